@@ -11,7 +11,10 @@ describe('device information', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15',
       { systemName: 'iOS', systemVersion: '17.2.1', model: 'iPhone' },
     ],
-    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120', { systemName: 'Linux', systemVersion: '', model: 'Browser' }],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) Chrome/120',
+      { systemName: 'Linux', systemVersion: '', model: 'Browser' },
+    ],
   ])('reads %s', (userAgent, expected) => {
     const info = deviceInfo({ userAgent, languages: ['de-AT', 'en'] }, 'Europe/Vienna');
     expect(info).toMatchObject({ ...expected, preferredLocales: ['de-AT', 'en'], timeZone: 'Europe/Vienna' });

@@ -69,7 +69,8 @@ export class BackendPreferences implements Preferences {
   }
 
   private write(key: string, kind: Kind, v: unknown): Promise<void> {
-    if (!isValid(kind, v)) return Promise.reject(new TypeError(`Invalid ${kind} value for preference "${key}"`));
+    if (!isValid(kind, v))
+      return Promise.reject(new TypeError(`Invalid ${kind} value for preference "${key}"`));
     this.backend.setItem(PREFIX + key, JSON.stringify({ t: kind, v }));
     return Promise.resolve();
   }
