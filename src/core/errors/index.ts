@@ -1,0 +1,7 @@
+export {
+  ConsoleErrorReporter,
+  MultiErrorReporter,
+  stackOf,
+  type ErrorReporter,
+  type RecordErrorOptions,
+} from './error-reporter';

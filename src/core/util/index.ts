@@ -1,0 +1,3 @@
+export * from './equality';
+export * from './duration';
+export * from './clock';
