@@ -1,3 +1,5 @@
 export * from './equality';
 export * from './duration';
 export * from './clock';
+export * from './iso-date';
+export * from './time-util';
