@@ -100,6 +100,10 @@ export function formatSkeleton(skeleton: Skeleton, locale: string, date: Date): 
   return formatter.format(date).replace(/[\u202f\u00a0]/g, ' ');
 }
 
+function is24hFormat(context: TimeFormatContext): boolean {
+  return context.alwaysUse24HourFormat === true || context.languageCode !== 'en';
+}
+
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -302,13 +306,14 @@ export class TimeUtil {
     return onReference(Math.round(average) % MS_PER_DAY);
   }
 
+  /** The name callers know; not a React hook despite the prefix. */
   static use24hFormat(context: TimeFormatContext): boolean {
-    return context.alwaysUse24HourFormat === true || context.languageCode !== 'en';
+    return is24hFormat(context);
   }
 
   static formatHours(context: TimeFormatContext, date: Date | null | undefined, lowerCase = true): string {
     if (!date) return '';
-    if (TimeUtil.use24hFormat(context)) return formatSkeleton('Hm', context.languageCode, date);
+    if (is24hFormat(context)) return formatSkeleton('Hm', context.languageCode, date);
     const text = formatSkeleton('jm', context.languageCode, date);
     return lowerCase ? TimeUtil.rewriteAmPm(text) : text;
   }
@@ -374,7 +379,7 @@ export class TimeUtil {
     text: (context: C, time: string) => string,
   ): string {
     const time = new Date(2000, 0, 1, 0, minutesOfDay);
-    const skeleton = TimeUtil.use24hFormat(context) ? 'Hm' : 'jm';
+    const skeleton = is24hFormat(context) ? 'Hm' : 'jm';
     return text(context, formatSkeleton(skeleton, defaultFormatLocale, time).toLowerCase());
   }
 
