@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { S, defineMessages, catalogues, type Messages } from './catalogue';
+
+const en = {
+  probeTitle: 'Probe',
+  probeGreeting: (name: string) => `Hi ${name}`,
+};
+
+declare module './catalogue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface S extends Messages<typeof en> {}
+}
+
+const de = { probeTitle: 'Sonde', probeGreeting: (name: string) => `Hallo ${name}` };
+
+defineMessages('probe', en, { de, es: {}, fr: { probeTitle: 'Sonde' }, it: {}, pt: {} });
+
+describe('message modules', () => {
+  it('installs English on the base and overrides per language', () => {
+    expect(new S().probeTitle).toBe('Probe');
+    expect(catalogues.de.probeGreeting('Ana')).toBe('Hallo Ana');
+    expect(catalogues.fr.probeGreeting('Ana')).toBe('Hi Ana');
+    expect(catalogues.it.probeTitle).toBe('Probe');
+  });
+
+  it('rejects a second module defining the same key', () => {
+    expect(() =>
+      defineMessages('again', { probeTitle: 'x' }, { de: {}, es: {}, fr: {}, it: {}, pt: {} }),
+    ).toThrow(/probeTitle.*already defined by probe/);
+  });
+
+  it('rejects at run time an override that English lacks', () => {
+    const extra = { nope: 'x' } as object;
+    expect(() =>
+      defineMessages('bad', { fine: 'y' }, { de: extra, es: {}, fr: {}, it: {}, pt: {} } as never),
+    ).toThrow(/de overrides "nope"/);
+  });
+});
+
+// Compiled, never run: each line must fail the type check.
+export function typeChecks(): unknown[] {
+  const wrongArity = { probeGreeting: (a: number) => String(a) };
+  const unknown = { probeTitel: 'typo' };
+  const none = { es: {}, fr: {}, it: {}, pt: {} };
+  return [
+    // @ts-expect-error a language may not override a key English lacks
+    defineMessages('t1', { t1: 'a' }, { de: { t2: 'b' }, ...none }),
+    // @ts-expect-error the same, through a separately declared table
+    defineMessages('t2', { t3: 'a' }, { de: unknown, ...none }),
+    // @ts-expect-error an override keeps the English signature
+    defineMessages('t3', { g: (n: string) => n }, { de: { g: wrongArity.probeGreeting }, ...none }),
+    // @ts-expect-error code may not read a key English lacks
+    S.current.probeTitel,
+  ];
+}

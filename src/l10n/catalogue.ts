@@ -1,0 +1,167 @@
+import { createContext, useContext } from 'react';
+
+/** Text form of a weight unit argument: its label ("kg", "lbs", "g"). */
+export type WeightUnitArg = string | { readonly label: string };
+
+export function unitLabel(unit: WeightUnitArg): string {
+  return typeof unit === 'string' ? unit : unit.label;
+}
+
+/** Chooses a plural form by the count's text: only the exact text "1" is singular. */
+export function plural<T>(count: unknown, one: T, other: T): T {
+  return String(count).toLowerCase() === '1' ? one : other;
+}
+
+const CatalogueContext = createContext<S | null>(null);
+
+/** The catalogue of the nearest localization scope; throws outside one. */
+export function useS(): S {
+  const catalogue = useContext(CatalogueContext);
+  if (catalogue === null) {
+    throw new Error('S.of() was called outside a LocalizationScope');
+  }
+  return catalogue;
+}
+
+export const CatalogueProvider = CatalogueContext.Provider;
+
+/**
+ * The English base catalogue. Its members are installed by the message modules
+ * (`defineMessages`), whose interface augmentation gives each key its type.
+ */
+export class S {
+  /** The catalogue of the last language loaded; English until the first load. */
+  static get current(): S {
+    return current;
+  }
+
+  /** React hook: the catalogue of the nearest `LocalizationScope`. */
+  static readonly of: () => S = useS;
+}
+
+export class $en extends S {}
+export class $de extends S {}
+export class $es extends S {}
+export class $fr extends S {}
+export class $it extends S {}
+export class $pt extends S {}
+
+export const languageCodes = ['de', 'en', 'es', 'fr', 'it', 'pt'] as const;
+export type LanguageCode = (typeof languageCodes)[number];
+export type TranslatedLanguage = Exclude<LanguageCode, 'en'>;
+
+const base = new S();
+
+/** The constant instance of each catalogue class. */
+export const catalogues: Readonly<Record<LanguageCode, S>> = {
+  de: new $de(),
+  en: new $en(),
+  es: new $es(),
+  fr: new $fr(),
+  it: new $it(),
+  pt: new $pt(),
+};
+
+export const baseCatalogue: S = base;
+
+let current: S = base;
+const listeners = new Set<() => void>();
+
+/** Makes `catalogue` current and tells every scope to re-render. */
+export function setCurrentCatalogue(catalogue: S): void {
+  if (catalogue === current) return;
+  current = catalogue;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeCatalogue(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+// --- message modules ---
+
+type Message = string | ((...args: never[]) => string);
+
+/** The English table of a module: plain texts and message functions. */
+export type MessageTable = Record<string, Message>;
+
+/** The members a module adds to `S`: a read-only text per plain key, a method per message. */
+export type Messages<E extends MessageTable> = {
+  readonly [K in keyof E]: E[K] extends string ? string : E[K];
+};
+
+/** A language's overrides: any subset of the English keys, with the same signatures. */
+export type Translation<E extends MessageTable> = {
+  readonly [K in keyof E]?: E[K] extends string ? string : E[K];
+};
+
+type NoExtraKeys<E, T> = { readonly [K in Exclude<keyof T, keyof E>]: never };
+
+export type Translations<E extends MessageTable, T extends Record<TranslatedLanguage, object>> = {
+  readonly [L in TranslatedLanguage]: Translation<E> & NoExtraKeys<E, T[L]>;
+};
+
+const classes: Readonly<Record<TranslatedLanguage, typeof S>> = {
+  de: $de,
+  es: $es,
+  fr: $fr,
+  it: $it,
+  pt: $pt,
+};
+
+const owners = new Map<string, string>();
+
+function install(target: object, key: string, value: Message): void {
+  if (typeof value === 'function') {
+    Object.defineProperty(target, key, { value, configurable: false, enumerable: true });
+  } else {
+    Object.defineProperty(target, key, { get: () => value, configurable: false, enumerable: true });
+  }
+}
+
+/**
+ * Adds a module of keys to every catalogue: `en` defines each key, every other language
+ * overrides the keys it translates and inherits English for the rest. Returns the English
+ * table so the module can export its type for the `S` augmentation.
+ */
+export function defineMessages<E extends MessageTable, T extends Record<TranslatedLanguage, object>>(
+  module: string,
+  en: E,
+  translations: T & Translations<E, T>,
+): E {
+  for (const key of Object.keys(en)) {
+    const owner = owners.get(key);
+    if (owner !== undefined) {
+      throw new Error(`Message key "${key}" of ${module} is already defined by ${owner}`);
+    }
+  }
+  for (const lang of Object.keys(classes) as TranslatedLanguage[]) {
+    for (const key of Object.keys(translations[lang])) {
+      if (!(key in en)) throw new Error(`${module}: ${lang} overrides "${key}", which English lacks`);
+    }
+  }
+  for (const [key, value] of Object.entries(en)) {
+    owners.set(key, module);
+    install(S.prototype, key, value);
+  }
+  for (const lang of Object.keys(classes) as TranslatedLanguage[]) {
+    for (const [key, value] of Object.entries(translations[lang] as Record<string, Message>)) {
+      install(classes[lang].prototype, key, value);
+    }
+  }
+  return en;
+}
+
+/** Every key installed so far, with the module that defines it. */
+export function messageKeys(): ReadonlyMap<string, string> {
+  return owners;
+}
+
+/** Whether `lang` has a text of its own for `key` (otherwise it shows English). */
+export function translates(lang: LanguageCode, key: string): boolean {
+  if (lang === 'en') return Object.prototype.hasOwnProperty.call(S.prototype, key);
+  return Object.prototype.hasOwnProperty.call(classes[lang].prototype, key);
+}

@@ -1,0 +1,34 @@
+// Every message module of this folder registers its keys on import.
+import './messages/shared';
+
+export {
+  S,
+  $en,
+  $de,
+  $es,
+  $fr,
+  $it,
+  $pt,
+  useS,
+  plural,
+  unitLabel,
+  defineMessages,
+  languageCodes,
+  type LanguageCode,
+  type Messages,
+  type MessageTable,
+  type Translation,
+  type WeightUnitArg,
+} from './catalogue';
+export { Locale } from './locale';
+export {
+  GeneratedLocalizationsDelegate,
+  delegate,
+  getLang,
+  appSupportedLocales,
+  defaultLocale,
+  resolveDeviceLocale,
+  setCurrentLocale,
+  type LocaleLike,
+} from './delegate';
+export { LocalizationScope } from './scope';
