@@ -1,0 +1,10 @@
+export * from './event-logger';
+export * from './app-lifecycle';
+export * from './multi-event-logger';
+export * from './app-state-event-logger';
+export * from './global-event-logger';
+export * from './print-event-logger';
+export * from './local-analytics';
+export * from './firebase-event-logger';
+export * from './route-observer';
+export { textForm } from './text-form';
