@@ -1,0 +1,206 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp } from '../../platform/document-db/values';
+import { memoryPreferences } from '../../platform/preferences';
+import { all, PrettyJson, replacedFirstWhere } from './collections';
+import { EnumUtil } from './enum-util';
+import { EverySecondTicker } from './every-second-ticker';
+import { FormatException, isNumber, isString, MappingTools } from './mapping-tools';
+import { MathUtil } from './math-util';
+import { asDoubleFromSingleDigitOrDefault, formatDouble } from './number-format';
+import { getDateTime, setDateTime } from './preferences-dates';
+import { Translatable } from './translatable';
+import { Uuid } from './uuid';
+
+describe('MappingTools readers', () => {
+  it.each([
+    [true, true],
+    [0, false],
+    [1, true],
+    [2, true],
+    ['true', true],
+    ['TRUE', false],
+    [null, false],
+    [undefined, false],
+    [1.5, false],
+  ])('boolFromJson(%j) is %s', (value, expected) => {
+    expect(MappingTools.boolFromJson(value)).toBe(expected);
+  });
+
+  it.each([
+    [3.9, 3],
+    [-3.9, -3],
+    ['42', 42],
+    [' -7 ', -7],
+    [[1], 0],
+    [null, 0],
+  ])('intFromJson(%j) is %i', (value, expected) => {
+    expect(MappingTools.intFromJson(value)).toBe(expected);
+  });
+
+  it('int and double readers fail on bad texts and use defaults for other kinds', () => {
+    expect(() => MappingTools.intFromJson('4.2')).toThrow(FormatException);
+    expect(() => MappingTools.intFromJson('')).toThrow(FormatException);
+    expect(() => MappingTools.intFromJson(Infinity)).toThrow(RangeError);
+    expect(MappingTools.intFromJson({}, { defaultValue: 9 })).toBe(9);
+    expect(MappingTools.doubleFromJson('2.5')).toBe(2.5);
+    expect(MappingTools.doubleFromJson(3)).toBe(3);
+    expect(MappingTools.doubleFromJson(undefined, 1.5)).toBe(1.5);
+    expect(() => MappingTools.doubleFromJson('')).toThrow(FormatException);
+    expect(() => MappingTools.doubleFromJson('1,5')).toThrow(FormatException);
+  });
+
+  it.each([
+    ['a date', new Date(2024, 0, 1), new Date(2024, 0, 1)],
+    ['a timestamp', new Timestamp(86400, 0), new Date(86400_000)],
+    ['a seconds map', { _seconds: 0, _nanoseconds: 0 }, new Date(0)],
+    ['a seconds map with nanos', { _seconds: 1, _nanoseconds: 5_000_000 }, new Date(1005)],
+    ['an ISO text', '2024-03-31T02:30:00Z', new Date(Date.UTC(2024, 2, 31, 2, 30))],
+    ['a text that is no date', 'soon', undefined],
+    ['a map lacking nanos', { _seconds: 1 }, undefined],
+    ['a map with a real', { _seconds: 1.5, _nanoseconds: 0 }, undefined],
+    ['a number', 12345, undefined],
+    ['nothing', null, undefined],
+  ])('dateTimeFromJson of %s', (_name, value, expected) => {
+    expect(MappingTools.dateTimeFromJson(value)).toEqual(expected);
+    expect(MappingTools.dateTimeFromJson(value, { isUtc: true })).toEqual(expected);
+  });
+
+  it('dateTimeFromJson lets the timestamp range check fail', () => {
+    expect(() => MappingTools.dateTimeFromJson({ _seconds: 1e15, _nanoseconds: 0 })).toThrow(RangeError);
+    expect(() => MappingTools.dateTimeFromJson({ _seconds: 0, _nanoseconds: 1e9 })).toThrow(RangeError);
+  });
+
+  it('list and map readers', () => {
+    expect(MappingTools.listFromJson(isString, ['a', 'b'])).toEqual(['a', 'b']);
+    expect(MappingTools.listFromJson(isString, 'a')).toEqual([]);
+    expect(() => MappingTools.listFromJson(isString, ['a', 1])).toThrow(TypeError);
+    expect(MappingTools.genericListFromJson([1, 2], (x) => String(x))).toEqual(['1', '2']);
+    expect(MappingTools.genericListFromJson(null, (x) => x)).toEqual([]);
+    expect(MappingTools.mapFromJson({ a: 1 })).toEqual({ a: 1 });
+    expect(MappingTools.mapFromJson([1])).toEqual({});
+    expect(MappingTools.mapFromJsonGeneric(isNumber, { a: 1 })).toEqual({ a: 1 });
+    expect(() => MappingTools.mapFromJsonGeneric(isNumber, { a: '1' })).toThrow(TypeError);
+  });
+});
+
+describe('EnumUtil', () => {
+  const sizes = ['small', 'large'] as const;
+  it('reads names and accepts only a unique match', () => {
+    expect(EnumUtil.parse('small')).toBe('small');
+    expect(EnumUtil.parse(null)).toBeUndefined();
+    expect(EnumUtil.fromString('large', sizes)).toBe('large');
+    expect(EnumUtil.fromString('medium', sizes)).toBeUndefined();
+    expect(EnumUtil.fromString('a', ['a', 'a'])).toBeUndefined();
+    expect(EnumUtil.tryFromString(undefined, sizes)).toBeUndefined();
+    expect(EnumUtil.byName(sizes, 'small')).toBe('small');
+    expect(EnumUtil.byName(sizes, 3, 'large')).toBe('large');
+  });
+});
+
+describe('MathUtil', () => {
+  it.each([
+    [MathUtil.ceilTo10(40), 40],
+    [MathUtil.ceilTo10(41), 50],
+    [MathUtil.ceilTo10(0), 0],
+    [MathUtil.ceilTo10(-5), 0],
+    [MathUtil.ceilTo100(101.5), 200],
+    [MathUtil.ceilToPoint5(2.1), 2.5],
+    [MathUtil.ceilToPoint5(2.5), 2.5],
+    [MathUtil.sumProduct([[2, 3], [], [4]]), 10],
+    [MathUtil.sumProduct([]), 0],
+  ])('case %#', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it.each([
+    [999, '1.0'],
+    [0, '0.0'],
+    [12345, '12.3'],
+  ])('toThousands(%i)', (n, expected) => {
+    expect(MathUtil.toThousands(n)).toBe(expected);
+  });
+});
+
+describe('small helpers', () => {
+  it('generates version-4 UUIDs', () => {
+    const ids = new Set(Array.from({ length: 50 }, () => Uuid.generateV4()));
+    expect(ids.size).toBe(50);
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+    expect(new Uuid().generateV4()).not.toBe(new Uuid().generateV4());
+  });
+
+  it('Translatable falls back to English, then to nothing', () => {
+    const t = new Translatable({ en: 'Hi', de: 'Hallo' });
+    expect(t.getLocale('de')).toBe('Hallo');
+    expect(t.getLocale('fr')).toBe('Hi');
+    expect(new Translatable({ de: 'Hallo' }).getLocale('fr')).toBeUndefined();
+    expect(t.equals(new Translatable({ de: 'Hallo', en: 'Hi' }))).toBe(true);
+  });
+
+  it('list helpers', () => {
+    expect(all([], () => false)).toBe(true);
+    expect(all([2, 4], (x) => x % 2 === 0)).toBe(true);
+    const list = [1, 2, 3, 2];
+    expect(replacedFirstWhere(list, (x) => x === 9, 0)).toBe(list);
+    expect(replacedFirstWhere(list, (x) => x === 2, 0)).toEqual([1, 0, 3, 2]);
+    expect(list).toEqual([1, 2, 3, 2]);
+    expect(PrettyJson.prettify({ a: [1] })).toBe('{\n  "a": [\n    1\n  ]\n}');
+  });
+
+  it('formats and reads one-decimal numbers by locale', () => {
+    expect(formatDouble(1234.56, 'en')).toBe('1,234.6');
+    expect(formatDouble(1234.56, 'de')).toBe('1.234,6');
+    expect(formatDouble(2)).toBe('2.0');
+    expect(asDoubleFromSingleDigitOrDefault('1,5', 'de')).toBe(1.5);
+    expect(asDoubleFromSingleDigitOrDefault('1.5', 'de')).toBe(15);
+    expect(asDoubleFromSingleDigitOrDefault('1.5', 'en')).toBe(1.5);
+    expect(asDoubleFromSingleDigitOrDefault('abc', 'en')).toBe(0);
+  });
+
+  it('stores dates in preferences as ISO texts', async () => {
+    const prefs = memoryPreferences();
+    const date = new Date(2024, 9, 27, 2, 30);
+    await setDateTime(prefs, 'last_open', date);
+    expect(await prefs.getString('last_open')).toBe(date.toISOString());
+    expect(await getDateTime(prefs, 'last_open')).toEqual(date);
+    expect(await getDateTime(prefs, 'missing')).toBeUndefined();
+    await prefs.setString('broken', 'not a date');
+    expect(await getDateTime(prefs, 'broken')).toBeUndefined();
+  });
+});
+
+describe('EverySecondTicker', () => {
+  afterEach(() => {
+    EverySecondTicker.resetForTests();
+    vi.useRealTimers();
+  });
+
+  it('calls every listener each second, skipping ones removed mid-tick and surviving failures', () => {
+    vi.useFakeTimers();
+    const ticker = EverySecondTicker.instance;
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    const second = () => calls.push('second');
+    ticker.addListener(() => {
+      calls.push('first');
+      ticker.removeListener(second);
+      ticker.addListener(late);
+      throw new Error('broken clock');
+    });
+    ticker.addListener(second);
+    ticker.addListener(() => calls.push('third'));
+    const seen: Date[] = [];
+    ticker.nowSubject.subscribe((d) => seen.push(d));
+    vi.advanceTimersByTime(999);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['first', 'third']);
+    expect(seen).toHaveLength(1);
+    calls.length = 0;
+    vi.advanceTimersByTime(1000);
+    expect(calls).toEqual(['first', 'third', 'late']);
+    expect(EverySecondTicker.instance).toBe(ticker);
+  });
+});
