@@ -1,0 +1,820 @@
+import { Observable } from 'rxjs';
+import type { DocChange, DocumentEngine, StoredDoc } from './engine';
+import { splitPath } from './engine';
+import { DbError } from './errors';
+import { accessRules as sharedRules, type AccessRules } from './rules';
+import {
+  cloneValue,
+  compareValues,
+  FieldValue,
+  getField,
+  isMap,
+  parseFieldPath,
+  toValue,
+  typeRankOf,
+  valuesEqual,
+  type DocumentData,
+  type Timestamp,
+  type Value,
+  type ValueMap,
+} from './values';
+
+/** Gives the uid of the signed-in user, or null when nobody is signed in. */
+export type IdentitySource = () => string | null;
+
+export interface DocumentDatabaseOptions {
+  engine: DocumentEngine;
+  identity: IdentitySource;
+  rules?: AccessRules;
+}
+
+export type GetSource = 'default' | 'cache' | 'server';
+export interface GetOptions {
+  source?: GetSource;
+}
+export interface SetOptions {
+  merge?: boolean;
+}
+export interface SnapshotListenOptions {
+  includeMetadataChanges?: boolean;
+}
+export interface SnapshotMetadata {
+  readonly fromCache: boolean;
+  readonly hasPendingWrites: boolean;
+}
+
+export type WhereOp =
+  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
+export type OrderDirection = 'asc' | 'desc';
+
+const MAX_BATCH = 500;
+const MAX_TRANSACTION_ATTEMPTS = 5;
+const MAX_DISJUNCTION = 30;
+
+function validatePath(path: string, kind: 'document' | 'collection'): string {
+  if (typeof path !== 'string') throw new DbError('invalid-argument', 'A path must be text');
+  const parts = path.split('/');
+  for (const p of parts) {
+    if (p === '' || p === '.' || p === '..' || /^__.*__$/.test(p)) {
+      throw new DbError('invalid-argument', `Invalid path "${path}"`);
+    }
+  }
+  if ((kind === 'document') !== (parts.length % 2 === 0)) {
+    throw new DbError('invalid-argument', `"${path}" is not a ${kind} path`);
+  }
+  return parts.join('/');
+}
+
+function randomId(): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  let id = '';
+  // 62 does not divide 256; 248 = 4 * 62 keeps the choice uniform.
+  for (const b of bytes) id += b < 248 ? chars[b % 62] : chars[(b * 7) % 62];
+  return id;
+}
+
+// ---- Writes ----
+
+type Mutation =
+  | { kind: 'set'; path: string; data: ValueMap; merge: boolean }
+  | { kind: 'update'; path: string; fields: [string[], Value][] }
+  | { kind: 'delete'; path: string };
+
+function toMap(data: DocumentData, allowTransforms: boolean): ValueMap {
+  if (!isMap(data)) throw new DbError('invalid-argument', 'Document data must be a plain map');
+  return toValue(data, allowTransforms) as ValueMap;
+}
+
+function hasDelete(v: Value): boolean {
+  if ((v as unknown) instanceof FieldValue) return (v as unknown as FieldValue).transform.kind === 'delete';
+  return isMap(v) && Object.values(v).some(hasDelete);
+}
+
+function resolveTransform(fv: FieldValue, prior: Value | undefined, now: Timestamp): Value | undefined {
+  const t = fv.transform;
+  switch (t.kind) {
+    case 'serverTimestamp':
+      return now;
+    case 'increment':
+      return (typeof prior === 'number' ? prior : 0) + t.by;
+    case 'arrayUnion': {
+      const out = Array.isArray(prior) ? [...prior] : [];
+      for (const item of t.items) if (!out.some((x) => valuesEqual(x, item))) out.push(item);
+      return out;
+    }
+    case 'arrayRemove':
+      return Array.isArray(prior) ? prior.filter((x) => !t.items.some((item) => valuesEqual(x, item))) : [];
+    case 'delete':
+      return undefined;
+  }
+}
+
+/** Replaces write instructions under `value`, given the value that was there before. */
+function resolve(value: Value, prior: Value | undefined, now: Timestamp): Value | undefined {
+  if ((value as unknown) instanceof FieldValue)
+    return resolveTransform(value as unknown as FieldValue, prior, now);
+  if (isMap(value)) {
+    const out: ValueMap = {};
+    for (const k in value) {
+      const r = resolve(value[k], isMap(prior) ? prior[k] : undefined, now);
+      if (r !== undefined) out[k] = r;
+    }
+    return out;
+  }
+  return cloneValue(value);
+}
+
+function merge(target: ValueMap, source: ValueMap, now: Timestamp): ValueMap {
+  const out: ValueMap = { ...target };
+  for (const k in source) {
+    const v = source[k];
+    if (isMap(v) && !((v as unknown) instanceof FieldValue)) {
+      out[k] = merge(isMap(out[k]) ? (out[k] as ValueMap) : {}, v, now);
+    } else {
+      const r = resolve(v, out[k], now);
+      if (r === undefined) delete out[k];
+      else out[k] = r;
+    }
+  }
+  return out;
+}
+
+function setAt(target: ValueMap, path: string[], value: Value, now: Timestamp): ValueMap {
+  const [head, ...rest] = path;
+  const out: ValueMap = { ...target };
+  if (rest.length === 0) {
+    const r = resolve(value, out[head], now);
+    if (r === undefined) delete out[head];
+    else out[head] = r;
+  } else {
+    out[head] = setAt(isMap(out[head]) ? (out[head] as ValueMap) : {}, rest, value, now);
+  }
+  return out;
+}
+
+function applyMutation(before: ValueMap | undefined, m: Mutation, now: Timestamp): ValueMap | undefined {
+  switch (m.kind) {
+    case 'delete':
+      return undefined;
+    case 'set':
+      return m.merge ? merge(before ?? {}, m.data, now) : (resolve(m.data, undefined, now) as ValueMap);
+    case 'update': {
+      if (!before) throw new DbError('not-found', `No document to update: ${m.path}`);
+      let out = before;
+      for (const [path, value] of m.fields) out = setAt(out, path, value, now);
+      return out;
+    }
+  }
+}
+
+function setMutation(path: string, data: DocumentData, options?: SetOptions): Mutation {
+  const map = toMap(data, true);
+  if (!options?.merge && hasDelete(map)) {
+    throw new DbError('invalid-argument', 'FieldValue.delete() needs set with merge, or update');
+  }
+  return { kind: 'set', path, data: map, merge: !!options?.merge };
+}
+
+function updateMutation(path: string, data: DocumentData): Mutation {
+  if (!isMap(data)) throw new DbError('invalid-argument', 'Update data must be a plain map');
+  const fields: [string[], Value][] = [];
+  for (const [k, v] of Object.entries(data)) fields.push([parseFieldPath(k), toValue(v, true)]);
+  return { kind: 'update', path, fields };
+}
+
+// ---- Snapshots ----
+
+export class DocumentSnapshot {
+  constructor(
+    readonly ref: DocumentReference,
+    private readonly stored: StoredDoc | undefined,
+    readonly metadata: SnapshotMetadata,
+  ) {}
+  get id(): string {
+    return this.ref.id;
+  }
+  get exists(): boolean {
+    return this.stored !== undefined;
+  }
+  /** A fresh copy of the fields, or undefined when the document does not exist. */
+  data(): DocumentData | undefined {
+    return this.stored ? (cloneValue(this.stored.data) as DocumentData) : undefined;
+  }
+  get(fieldPath: string): unknown {
+    const v = getField(this.stored?.data, parseFieldPath(fieldPath));
+    return v === undefined ? undefined : cloneValue(v);
+  }
+  /** @internal */
+  get _stored(): StoredDoc | undefined {
+    return this.stored;
+  }
+}
+
+export interface DocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly doc: DocumentSnapshot;
+  readonly oldIndex: number;
+  readonly newIndex: number;
+}
+
+export class QuerySnapshot {
+  constructor(
+    readonly query: Query,
+    readonly docs: DocumentSnapshot[],
+    private readonly changes: DocumentChange[],
+    readonly metadata: SnapshotMetadata,
+  ) {}
+  get size(): number {
+    return this.docs.length;
+  }
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+  docChanges(): DocumentChange[] {
+    return this.changes;
+  }
+  forEach(fn: (doc: DocumentSnapshot) => void) {
+    this.docs.forEach(fn);
+  }
+}
+
+function changesBetween(prev: DocumentSnapshot[], next: DocumentSnapshot[]): DocumentChange[] {
+  const oldPos = new Map(prev.map((d, i) => [d.id, i]));
+  const newPos = new Map(next.map((d, i) => [d.id, i]));
+  const out: DocumentChange[] = [];
+  prev.forEach((d, i) => {
+    if (!newPos.has(d.id)) out.push({ type: 'removed', doc: d, oldIndex: i, newIndex: -1 });
+  });
+  next.forEach((d, i) => {
+    const o = oldPos.get(d.id);
+    if (o === undefined) out.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
+    else if (prev[o]._stored?.version !== d._stored?.version || o !== i) {
+      out.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
+    }
+  });
+  return out;
+}
+
+// ---- References and queries ----
+
+interface Filter {
+  field: string;
+  path: string[];
+  op: WhereOp;
+  value: Value;
+}
+interface Order {
+  field: string;
+  path: string[];
+  dir: OrderDirection;
+}
+interface Bound {
+  values: Value[] | null;
+  snapshot: DocumentSnapshot | null;
+  inclusive: boolean;
+}
+interface QuerySpec {
+  collection: string;
+  filters: Filter[];
+  orders: Order[];
+  limit: number | null;
+  limitToLast: boolean;
+  start: Bound | null;
+  end: Bound | null;
+}
+
+const INEQUALITY: readonly WhereOp[] = ['<', '<=', '>', '>=', '!=', 'not-in'];
+
+function matches(f: Filter, data: ValueMap): boolean {
+  const v = getField(data, f.path);
+  if (v === undefined) return false;
+  switch (f.op) {
+    case '==':
+      return valuesEqual(v, f.value);
+    case '!=':
+      return !valuesEqual(v, f.value);
+    case '<':
+    case '<=':
+    case '>':
+    case '>=': {
+      if (typeRankOf(v) !== typeRankOf(f.value)) return false;
+      if (typeof v === 'number' && Number.isNaN(v)) return false;
+      const c = compareValues(v, f.value);
+      return f.op === '<' ? c < 0 : f.op === '<=' ? c <= 0 : f.op === '>' ? c > 0 : c >= 0;
+    }
+    case 'in':
+      return (f.value as Value[]).some((x) => valuesEqual(v, x));
+    case 'not-in':
+      return v !== null && !(f.value as Value[]).some((x) => valuesEqual(v, x));
+    case 'array-contains':
+      return Array.isArray(v) && v.some((x) => valuesEqual(x, f.value));
+    case 'array-contains-any':
+      return Array.isArray(v) && v.some((x) => (f.value as Value[]).some((y) => valuesEqual(x, y)));
+  }
+}
+
+export class Query {
+  /** @internal */
+  constructor(
+    readonly firestore: DocumentDatabase,
+    /** @internal */ readonly _spec: QuerySpec,
+  ) {}
+
+  private with(patch: Partial<QuerySpec>): Query {
+    return new Query(this.firestore, { ...this._spec, ...patch });
+  }
+
+  where(field: string, op: WhereOp, value: unknown): Query {
+    const ops: readonly WhereOp[] = [
+      '==',
+      '!=',
+      '<',
+      '<=',
+      '>',
+      '>=',
+      'in',
+      'not-in',
+      'array-contains',
+      'array-contains-any',
+    ];
+    if (!ops.includes(op)) throw new DbError('invalid-argument', `Unknown operator ${String(op)}`);
+    const v = toValue(value, false);
+    if (op === 'in' || op === 'not-in' || op === 'array-contains-any') {
+      if (!Array.isArray(v) || v.length === 0 || v.length > MAX_DISJUNCTION) {
+        throw new DbError('invalid-argument', `"${op}" needs a list of 1 to ${MAX_DISJUNCTION} values`);
+      }
+    }
+    return this.with({
+      filters: [...this._spec.filters, { field, path: parseFieldPath(field), op, value: v }],
+    });
+  }
+
+  orderBy(field: string, dir: OrderDirection = 'asc'): Query {
+    if (dir !== 'asc' && dir !== 'desc')
+      throw new DbError('invalid-argument', `Unknown direction ${String(dir)}`);
+    return this.with({ orders: [...this._spec.orders, { field, path: parseFieldPath(field), dir }] });
+  }
+
+  limit(n: number): Query {
+    if (!Number.isInteger(n) || n < 1)
+      throw new DbError('invalid-argument', 'limit needs a positive whole number');
+    return this.with({ limit: n, limitToLast: false });
+  }
+
+  limitToLast(n: number): Query {
+    if (!Number.isInteger(n) || n < 1)
+      throw new DbError('invalid-argument', 'limit needs a positive whole number');
+    return this.with({ limit: n, limitToLast: true });
+  }
+
+  private bound(args: unknown[], inclusive: boolean): Bound {
+    if (args.length === 1 && args[0] instanceof DocumentSnapshot) {
+      if (!args[0].exists) throw new DbError('invalid-argument', 'A cursor snapshot must exist');
+      return { values: null, snapshot: args[0], inclusive };
+    }
+    if (args.length === 0) throw new DbError('invalid-argument', 'A cursor needs values');
+    return { values: args.map((a) => toValue(a, false)), snapshot: null, inclusive };
+  }
+  startAt(...values: unknown[]): Query {
+    return this.with({ start: this.bound(values, true) });
+  }
+  startAfter(...values: unknown[]): Query {
+    return this.with({ start: this.bound(values, false) });
+  }
+  endAt(...values: unknown[]): Query {
+    return this.with({ end: this.bound(values, true) });
+  }
+  endBefore(...values: unknown[]): Query {
+    return this.with({ end: this.bound(values, false) });
+  }
+
+  get(options?: GetOptions): Promise<QuerySnapshot> {
+    return this.firestore._getQuery(this, options);
+  }
+  async count(): Promise<number> {
+    return (await this.get()).size;
+  }
+  onSnapshot(
+    next: (snapshot: QuerySnapshot) => void,
+    error?: (e: DbError) => void,
+    options?: SnapshotListenOptions,
+  ): () => void {
+    return this.firestore._listenQuery(this, next, error, options);
+  }
+  snapshots(options?: SnapshotListenOptions): Observable<QuerySnapshot> {
+    return new Observable((s) =>
+      this.onSnapshot(
+        (snap) => s.next(snap),
+        (e) => s.error(e),
+        options,
+      ),
+    );
+  }
+}
+
+export class CollectionReference extends Query {
+  /** @internal */
+  constructor(
+    firestore: DocumentDatabase,
+    readonly path: string,
+  ) {
+    super(firestore, {
+      collection: path,
+      filters: [],
+      orders: [],
+      limit: null,
+      limitToLast: false,
+      start: null,
+      end: null,
+    });
+  }
+  get id(): string {
+    return splitPath('/' + this.path).id;
+  }
+  get parent(): DocumentReference | null {
+    const i = this.path.lastIndexOf('/');
+    return i < 0 ? null : new DocumentReference(this.firestore, this.path.slice(0, i));
+  }
+  /** One id segment only, so outside input can never reach another collection; without an id, a new random one. */
+  doc(id?: string): DocumentReference {
+    const docId = id ?? randomId();
+    if (typeof docId !== 'string' || docId.includes('/')) {
+      throw new DbError('invalid-argument', 'A document id is one path segment');
+    }
+    return new DocumentReference(this.firestore, validatePath(this.path + '/' + docId, 'document'));
+  }
+}
+
+export class DocumentReference {
+  /** @internal */
+  constructor(
+    readonly firestore: DocumentDatabase,
+    readonly path: string,
+  ) {}
+  get id(): string {
+    return splitPath(this.path).id;
+  }
+  get parent(): CollectionReference {
+    return new CollectionReference(this.firestore, splitPath(this.path).collection);
+  }
+  collection(sub: string): CollectionReference {
+    if (typeof sub !== 'string' || sub.includes('/')) {
+      throw new DbError('invalid-argument', 'A collection id is one path segment');
+    }
+    return new CollectionReference(this.firestore, validatePath(this.path + '/' + sub, 'collection'));
+  }
+  isEqual(other: unknown): boolean {
+    return (
+      other instanceof DocumentReference && other.path === this.path && other.firestore === this.firestore
+    );
+  }
+  get(options?: GetOptions): Promise<DocumentSnapshot> {
+    return this.firestore._getDoc(this, options);
+  }
+  set(data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.firestore.batch().set(this, data, options).commit();
+  }
+  update(data: DocumentData): Promise<void> {
+    return this.firestore.batch().update(this, data).commit();
+  }
+  delete(): Promise<void> {
+    return this.firestore.batch().delete(this).commit();
+  }
+  onSnapshot(
+    next: (snapshot: DocumentSnapshot) => void,
+    error?: (e: DbError) => void,
+    options?: SnapshotListenOptions,
+  ): () => void {
+    return this.firestore._listenDoc(this, next, error, options);
+  }
+  snapshots(options?: SnapshotListenOptions): Observable<DocumentSnapshot> {
+    return new Observable((s) =>
+      this.onSnapshot(
+        (snap) => s.next(snap),
+        (e) => s.error(e),
+        options,
+      ),
+    );
+  }
+}
+
+// ---- Batches and transactions ----
+
+export class WriteBatch {
+  private readonly mutations: Mutation[] = [];
+  private committed = false;
+  /** @internal */
+  constructor(private readonly db: DocumentDatabase) {}
+
+  private add(ref: DocumentReference, make: () => Mutation): this {
+    if (this.committed) throw new DbError('invalid-argument', 'This batch has been committed');
+    if (ref.firestore._engine !== this.db._engine)
+      throw new DbError('invalid-argument', 'Reference of another database');
+    this.mutations.push(make());
+    return this;
+  }
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+    return this.add(ref, () => setMutation(ref.path, data, options));
+  }
+  update(ref: DocumentReference, data: DocumentData): this {
+    return this.add(ref, () => updateMutation(ref.path, data));
+  }
+  delete(ref: DocumentReference): this {
+    return this.add(ref, () => ({ kind: 'delete', path: ref.path }));
+  }
+  async commit(): Promise<void> {
+    if (this.committed) throw new DbError('invalid-argument', 'This batch has been committed');
+    this.committed = true;
+    if (this.mutations.length > MAX_BATCH) {
+      throw new DbError('invalid-argument', `A batch holds at most ${MAX_BATCH} writes`);
+    }
+    await this.db._commit(this.mutations, new Map());
+  }
+}
+
+class Conflict extends DbError {
+  constructor() {
+    super('aborted', 'The transaction was overtaken by another write');
+  }
+}
+
+export class Transaction {
+  /** @internal */ readonly _reads = new Map<string, number>();
+  /** @internal */ readonly _mutations: Mutation[] = [];
+  /** @internal */
+  constructor(private readonly db: DocumentDatabase) {}
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    if (this._mutations.length) throw new DbError('invalid-argument', 'A transaction reads before it writes');
+    const snap = await this.db._getDoc(ref);
+    const version = snap._stored?.version ?? 0;
+    const seen = this._reads.get(ref.path);
+    // Two reads of one document that differ mean it changed under us.
+    if (seen !== undefined && seen !== version) throw new Conflict();
+    this._reads.set(ref.path, version);
+    return snap;
+  }
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+    this._mutations.push(setMutation(ref.path, data, options));
+    return this;
+  }
+  update(ref: DocumentReference, data: DocumentData): this {
+    this._mutations.push(updateMutation(ref.path, data));
+    return this;
+  }
+  delete(ref: DocumentReference): this {
+    this._mutations.push({ kind: 'delete', path: ref.path });
+    return this;
+  }
+}
+
+// ---- The database ----
+
+const SERVER: SnapshotMetadata = Object.freeze({ fromCache: false, hasPendingWrites: false });
+const CACHE: SnapshotMetadata = Object.freeze({ fromCache: true, hasPendingWrites: false });
+
+function metadataFor(source: GetSource | undefined): SnapshotMetadata {
+  return source === 'cache' ? CACHE : SERVER;
+}
+
+export class DocumentDatabase {
+  /** @internal */ readonly _engine: DocumentEngine;
+  private readonly identity: IdentitySource;
+  private readonly rules: AccessRules;
+  private readonly admin: boolean;
+
+  constructor(options: DocumentDatabaseOptions, admin = false) {
+    this._engine = options.engine;
+    this.identity = options.identity;
+    this.rules = options.rules ?? sharedRules;
+    this.admin = admin;
+  }
+
+  /** The same data with the access rules lifted, for trusted in-process server code only. */
+  asAdmin(): DocumentDatabase {
+    return new DocumentDatabase({ engine: this._engine, identity: this.identity, rules: this.rules }, true);
+  }
+
+  collection(path: string): CollectionReference {
+    return new CollectionReference(this, validatePath(path, 'collection'));
+  }
+  doc(path: string): DocumentReference {
+    return new DocumentReference(this, validatePath(path, 'document'));
+  }
+  batch(): WriteBatch {
+    return new WriteBatch(this);
+  }
+
+  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+    let last: unknown;
+    for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
+      const tx = new Transaction(this);
+      try {
+        const result = await fn(tx);
+        await this._commit(tx._mutations, tx._reads);
+        return result;
+      } catch (e) {
+        if (!(e instanceof Conflict)) throw e;
+        last = e;
+      }
+    }
+    throw new DbError(
+      'aborted',
+      `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: ${String(last)}`,
+    );
+  }
+
+  private denied(what: string): DbError {
+    return new DbError('permission-denied', `Missing or insufficient permissions: ${what}`);
+  }
+
+  /** @internal */
+  async _commit(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
+    const uid = this.identity();
+    const paths = [...new Set([...reads.keys(), ...mutations.map((m) => m.path)])];
+    await this._engine.commit(paths, (current, now) => {
+      for (const [path, version] of reads) {
+        if ((current.get(path)?.version ?? 0) !== version) throw new Conflict();
+      }
+      const state = new Map<string, ValueMap | undefined>();
+      for (const m of mutations) {
+        const before = state.has(m.path) ? state.get(m.path) : current.get(m.path)?.data;
+        state.set(m.path, applyMutation(before, m, now));
+      }
+      if (!this.admin) {
+        for (const [path, after] of state) {
+          if (!this.rules.canWrite(uid, path, current.get(path)?.data, after))
+            throw this.denied(`write ${path}`);
+        }
+      }
+      return state;
+    });
+  }
+
+  /** @internal */
+  async _getDoc(ref: DocumentReference, options?: GetOptions): Promise<DocumentSnapshot> {
+    const stored = this._engine.get(ref.path);
+    if (!this.admin && !this.rules.canRead(this.identity(), ref.path, stored?.data)) {
+      throw this.denied(`read ${ref.path}`);
+    }
+    return new DocumentSnapshot(ref, stored, metadataFor(options?.source));
+  }
+
+  private checkQuery(query: Query) {
+    if (this.admin) return;
+    const spec = query._spec;
+    if (!this.rules.canQuery(this.identity(), spec.collection, spec.filters)) {
+      throw this.denied(`query ${spec.collection}`);
+    }
+  }
+
+  /** @internal */
+  async _getQuery(query: Query, options?: GetOptions): Promise<QuerySnapshot> {
+    this.checkQuery(query);
+    const docs = this.run(query, metadataFor(options?.source));
+    return new QuerySnapshot(query, docs, changesBetween([], docs), metadataFor(options?.source));
+  }
+
+  private run(query: Query, metadata: SnapshotMetadata): DocumentSnapshot[] {
+    const spec = query._spec;
+    const orders = effectiveOrders(spec);
+    if (spec.limitToLast && spec.orders.length === 0) {
+      throw new DbError('invalid-argument', 'limitToLast needs an orderBy');
+    }
+    const keys: { doc: StoredDoc; id: string; values: (Value | undefined)[] }[] = [];
+    outer: for (const [id, doc] of this._engine.collection(spec.collection)) {
+      for (const f of spec.filters) if (!matches(f, doc.data)) continue outer;
+      const values = orders.map((o) => (o.path.length === 0 ? id : getField(doc.data, o.path)));
+      if (values.some((v) => v === undefined)) continue;
+      keys.push({ doc, id, values });
+    }
+    const cmp = (a: (Value | undefined)[], b: (Value | undefined)[], n = orders.length) => {
+      for (let i = 0; i < n; i++) {
+        const c = compareValues(a[i] as Value, b[i] as Value);
+        if (c) return orders[i].dir === 'desc' ? -c : c;
+      }
+      return 0;
+    };
+    keys.sort((a, b) => cmp(a.values, b.values));
+    const boundValues = (b: Bound): Value[] => {
+      if (b.values) {
+        if (b.values.length > orders.length - 1)
+          throw new DbError('invalid-argument', 'Too many cursor values');
+        return b.values;
+      }
+      const data = b.snapshot!._stored!.data;
+      return orders.map((o) => (o.path.length === 0 ? b.snapshot!.id : (getField(data, o.path) ?? null)));
+    };
+    let rows = keys;
+    if (spec.start) {
+      const bv = boundValues(spec.start);
+      rows = rows.filter((r) => {
+        const c = cmp(r.values, bv, bv.length);
+        return spec.start!.inclusive ? c >= 0 : c > 0;
+      });
+    }
+    if (spec.end) {
+      const bv = boundValues(spec.end);
+      rows = rows.filter((r) => {
+        const c = cmp(r.values, bv, bv.length);
+        return spec.end!.inclusive ? c <= 0 : c < 0;
+      });
+    }
+    if (spec.limit !== null) rows = spec.limitToLast ? rows.slice(-spec.limit) : rows.slice(0, spec.limit);
+    const collection = new CollectionReference(this, spec.collection);
+    return rows.map((r) => new DocumentSnapshot(collection.doc(r.id), r.doc, metadata));
+  }
+
+  private watch(
+    touches: (changes: DocChange[]) => boolean,
+    deliver: () => void,
+    fail: (e: DbError) => void,
+    check: () => void,
+  ): () => void {
+    let active = true;
+    let started = false;
+    const sub = this._engine.changes.subscribe((changes) => {
+      if (!active || !started || !touches(changes)) return;
+      try {
+        check();
+      } catch (e) {
+        stop();
+        fail(e as DbError);
+        return;
+      }
+      deliver();
+    });
+    const stop = () => {
+      active = false;
+      sub.unsubscribe();
+    };
+    // The first snapshot comes after the caller has its unsubscribe function, like every later one.
+    queueMicrotask(() => {
+      if (!active) return;
+      started = true;
+      try {
+        check();
+      } catch (e) {
+        stop();
+        fail(e as DbError);
+        return;
+      }
+      deliver();
+    });
+    return stop;
+  }
+
+  /** @internal */
+  _listenDoc(
+    ref: DocumentReference,
+    next: (s: DocumentSnapshot) => void,
+    error: ((e: DbError) => void) | undefined,
+    _options?: SnapshotListenOptions,
+  ): () => void {
+    return this.watch(
+      (changes) => changes.some((c) => c.path === ref.path),
+      () => next(new DocumentSnapshot(ref, this._engine.get(ref.path), SERVER)),
+      (e) => error?.(e),
+      () => {
+        if (!this.admin && !this.rules.canRead(this.identity(), ref.path, this._engine.get(ref.path)?.data)) {
+          throw this.denied(`read ${ref.path}`);
+        }
+      },
+    );
+  }
+
+  /** @internal */
+  _listenQuery(
+    query: Query,
+    next: (s: QuerySnapshot) => void,
+    error: ((e: DbError) => void) | undefined,
+    _options?: SnapshotListenOptions,
+  ): () => void {
+    let prev: DocumentSnapshot[] | null = null;
+    const collection = query._spec.collection;
+    return this.watch(
+      (changes) => changes.some((c) => splitPath(c.path).collection === collection),
+      () => {
+        const docs = this.run(query, SERVER);
+        const changes = changesBetween(prev ?? [], docs);
+        if (prev !== null && changes.length === 0) return;
+        prev = docs;
+        next(new QuerySnapshot(query, docs, changes, SERVER));
+      },
+      (e) => error?.(e),
+      () => this.checkQuery(query),
+    );
+  }
+}
+
+function effectiveOrders(spec: QuerySpec): Order[] {
+  const orders = [...spec.orders];
+  if (orders.length === 0) {
+    const ineq = spec.filters.find((f) => INEQUALITY.includes(f.op));
+    if (ineq) orders.push({ field: ineq.field, path: ineq.path, dir: 'asc' });
+  }
+  // The document id breaks ties, in the direction of the last order.
+  orders.push({ field: '__name__', path: [], dir: orders.length ? orders[orders.length - 1].dir : 'asc' });
+  return orders;
+}

@@ -1,0 +1,268 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { Subject, type Observable } from 'rxjs';
+import { decodeValue, encodeValue, Timestamp, type ValueMap } from './values';
+
+/** A stored document; `version` is the commit sequence number that last wrote it. */
+export interface StoredDoc {
+  readonly data: ValueMap;
+  readonly version: number;
+  readonly updateTime: Timestamp;
+}
+
+export interface DocChange {
+  readonly path: string;
+  readonly before: StoredDoc | undefined;
+  readonly after: StoredDoc | undefined;
+}
+
+/** Gets the current state of the read paths and returns the new data per written path (undefined deletes). */
+export type ApplyFn = (
+  current: ReadonlyMap<string, StoredDoc | undefined>,
+  commitTime: Timestamp,
+) => Map<string, ValueMap | undefined>;
+
+export interface DocumentEngine {
+  get(path: string): StoredDoc | undefined;
+  /** The documents of one collection by id; read-only. */
+  collection(collectionPath: string): ReadonlyMap<string, StoredDoc>;
+  /** Runs `apply` in one exclusive, atomic step; rejects and writes nothing when `apply` throws. */
+  commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]>;
+  /** Every committed change set, also those committed by another tab. */
+  readonly changes: Observable<DocChange[]>;
+  close(): void;
+}
+
+export function splitPath(path: string): { collection: string; id: string } {
+  const i = path.lastIndexOf('/');
+  return { collection: path.slice(0, i), id: path.slice(i + 1) };
+}
+
+const EMPTY: ReadonlyMap<string, StoredDoc> = new Map();
+
+/** The in-memory index every engine reads from. */
+class DocIndex {
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  // Versions of deleted paths, so a late message from another tab cannot bring a document back.
+  private readonly tombstones = new Map<string, number>();
+
+  get(path: string): StoredDoc | undefined {
+    const { collection, id } = splitPath(path);
+    return this.collections.get(collection)?.get(id);
+  }
+  collection(path: string): ReadonlyMap<string, StoredDoc> {
+    return this.collections.get(path) ?? EMPTY;
+  }
+  versionOf(path: string): number {
+    return this.get(path)?.version ?? this.tombstones.get(path) ?? 0;
+  }
+  put(path: string, doc: StoredDoc | undefined, version: number) {
+    const { collection, id } = splitPath(path);
+    if (doc) {
+      let c = this.collections.get(collection);
+      if (!c) this.collections.set(collection, (c = new Map()));
+      c.set(id, doc);
+      this.tombstones.delete(path);
+    } else {
+      this.collections.get(collection)?.delete(id);
+      this.tombstones.set(path, version);
+    }
+  }
+}
+
+/** Serialises async steps in call order. */
+class Queue {
+  private tail: Promise<unknown> = Promise.resolve();
+  run<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(step, step);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+function diff(
+  index: DocIndex,
+  written: Map<string, ValueMap | undefined>,
+  version: number,
+  commitTime: Timestamp,
+): DocChange[] {
+  const changes: DocChange[] = [];
+  for (const [path, data] of written) {
+    const before = index.get(path);
+    if (!before && !data) continue;
+    const after = data ? { data, version, updateTime: commitTime } : undefined;
+    index.put(path, after, version);
+    changes.push({ path, before, after });
+  }
+  return changes;
+}
+
+export class MemoryEngine implements DocumentEngine {
+  private readonly index = new DocIndex();
+  private readonly queue = new Queue();
+  private seq = 0;
+  private readonly subject = new Subject<DocChange[]>();
+  readonly changes = this.subject.asObservable();
+
+  get(path: string) {
+    return this.index.get(path);
+  }
+  collection(path: string) {
+    return this.index.collection(path);
+  }
+  commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
+    return this.queue.run(async () => {
+      const current = new Map(paths.map((p) => [p, this.index.get(p)] as const));
+      const commitTime = Timestamp.now();
+      const written = apply(current, commitTime);
+      const changes = diff(this.index, written, ++this.seq, commitTime);
+      if (changes.length) this.subject.next(changes);
+      return changes;
+    });
+  }
+  close() {
+    this.subject.complete();
+  }
+}
+
+interface StoredRecord {
+  data: unknown;
+  version: number;
+  updateTime: [number, number];
+}
+
+interface BroadcastMessage {
+  changes: { path: string; record: StoredRecord | null; version: number }[];
+}
+
+const DOCS = 'docs';
+const META = 'meta';
+
+function toRecord(doc: StoredDoc): StoredRecord {
+  return {
+    data: encodeValue(doc.data),
+    version: doc.version,
+    updateTime: [doc.updateTime.seconds, doc.updateTime.nanoseconds],
+  };
+}
+
+function fromRecord(r: StoredRecord): StoredDoc {
+  return {
+    data: decodeValue(r.data) as ValueMap,
+    version: r.version,
+    updateTime: new Timestamp(r.updateTime[0], r.updateTime[1]),
+  };
+}
+
+/**
+ * Documents in one IndexedDB database, all loaded into memory once; one commit is one IndexedDB transaction,
+ * and a commit resolves only after that transaction is durable. Other tabs learn of commits by BroadcastChannel.
+ */
+export class IndexedDbEngine implements DocumentEngine {
+  private readonly index = new DocIndex();
+  private readonly queue = new Queue();
+  private readonly subject = new Subject<DocChange[]>();
+  readonly changes = this.subject.asObservable();
+  private channel: BroadcastChannel | undefined;
+
+  private constructor(
+    private readonly db: IDBPDatabase,
+    name: string,
+  ) {
+    if (typeof BroadcastChannel !== 'undefined') {
+      this.channel = new BroadcastChannel('nivora-docs-' + name);
+      this.channel.onmessage = (e: MessageEvent<BroadcastMessage>) => this.receive(e.data);
+    }
+  }
+
+  static async open(name = 'nivora-documents'): Promise<IndexedDbEngine> {
+    const db = await openDB(name, 1, {
+      upgrade(database) {
+        database.createObjectStore(DOCS);
+        database.createObjectStore(META);
+      },
+    });
+    const engine = new IndexedDbEngine(db, name);
+    const tx = db.transaction(DOCS, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    keys.forEach((k, i) => {
+      const doc = fromRecord(values[i] as StoredRecord);
+      engine.index.put(String(k), doc, doc.version);
+    });
+    return engine;
+  }
+
+  get(path: string) {
+    return this.index.get(path);
+  }
+  collection(path: string) {
+    return this.index.collection(path);
+  }
+
+  commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
+    return this.queue.run(async () => {
+      const tx = this.db.transaction([DOCS, META], 'readwrite');
+      const docs = tx.objectStore(DOCS);
+      const meta = tx.objectStore(META);
+      // The stored state, not the index, is the truth: another tab may have committed since.
+      const [seq, ...records] = await Promise.all([meta.get('seq'), ...paths.map((p) => docs.get(p))]);
+      const current = new Map<string, StoredDoc | undefined>();
+      paths.forEach((p, i) =>
+        current.set(p, records[i] ? fromRecord(records[i] as StoredRecord) : undefined),
+      );
+      const commitTime = Timestamp.now();
+      let written: Map<string, ValueMap | undefined>;
+      try {
+        written = apply(current, commitTime);
+      } catch (e) {
+        tx.abort();
+        await tx.done.catch(() => undefined);
+        throw e;
+      }
+      const version = ((seq as number | undefined) ?? 0) + 1;
+      const message: BroadcastMessage = { changes: [] };
+      for (const [path, data] of written) {
+        if (data) {
+          const record = toRecord({ data, version, updateTime: commitTime });
+          void docs.put(record, path);
+          message.changes.push({ path, record, version });
+        } else {
+          void docs.delete(path);
+          message.changes.push({ path, record: null, version });
+        }
+      }
+      void meta.put(version, 'seq');
+      await tx.done;
+      // Catch the index up with what the transaction read (another tab's commit), then record this commit.
+      const changes: DocChange[] = [];
+      for (const [p, doc] of current) {
+        if (doc && this.index.versionOf(p) < doc.version && !written.has(p)) {
+          changes.push({ path: p, before: this.index.get(p), after: doc });
+          this.index.put(p, doc, doc.version);
+        }
+      }
+      changes.push(...diff(this.index, written, version, commitTime));
+      if (changes.length) this.subject.next(changes);
+      this.channel?.postMessage(message);
+      return changes;
+    });
+  }
+
+  private receive(message: BroadcastMessage) {
+    const changes: DocChange[] = [];
+    for (const c of message.changes) {
+      if (this.index.versionOf(c.path) >= c.version) continue;
+      const before = this.index.get(c.path);
+      const after = c.record ? fromRecord(c.record) : undefined;
+      this.index.put(c.path, after, c.version);
+      if (before || after) changes.push({ path: c.path, before, after });
+    }
+    if (changes.length) this.subject.next(changes);
+  }
+
+  close() {
+    this.channel?.close();
+    this.channel = undefined;
+    this.subject.complete();
+    this.db.close();
+  }
+}

@@ -1,0 +1,165 @@
+import type { Value, ValueMap } from './values';
+
+/**
+ * One row of the access table.
+ * - `match`: slash-separated pattern; `{name}` matches one segment, a last `{name=**}` one or more.
+ * - `owner`: how ownership is decided:
+ *   'id'     the document id is the uid, or the uid followed by "_" and a suffix;
+ *   'path'   the `{uid}` segment of the pattern is the uid (a user's subtree, files included);
+ *   'userId' the document's field `userId` is the uid (before and after a write).
+ * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
+ *   records that only trusted server code fills.
+ */
+export interface AccessRule {
+  readonly match: string;
+  readonly owner: 'id' | 'path' | 'userId';
+  readonly read?: 'owner' | 'signed-in';
+  readonly write?: 'owner' | 'none';
+}
+
+export interface QueryFilterView {
+  readonly field: string;
+  readonly op: string;
+  readonly value: unknown;
+}
+
+interface CompiledRule {
+  rule: AccessRule;
+  segments: string[];
+  rest: boolean;
+  score: number;
+}
+
+function compile(rule: AccessRule): CompiledRule {
+  const segments = rule.match.split('/');
+  const last = segments[segments.length - 1];
+  const rest = /^\{[a-zA-Z_]+=\*\*\}$/.test(last);
+  if (rule.owner === 'path' && !segments.includes('{uid}')) {
+    throw new Error(`Access rule ${rule.match} is owned by path but has no {uid} segment`);
+  }
+  let score = 0;
+  for (const s of rest ? segments.slice(0, -1) : segments) score += s.startsWith('{') ? 1 : 2;
+  return { rule, segments, rest, score };
+}
+
+function matchRule(c: CompiledRule, parts: string[]): Record<string, string> | null {
+  if (c.rest ? parts.length < c.segments.length : parts.length !== c.segments.length) return null;
+  const params: Record<string, string> = {};
+  const fixed = c.rest ? c.segments.length - 1 : c.segments.length;
+  for (let i = 0; i < fixed; i++) {
+    const s = c.segments[i];
+    if (s.startsWith('{')) params[s.slice(1, -1)] = parts[i];
+    else if (s !== parts[i]) return null;
+  }
+  return params;
+}
+
+/** Ownership by id: exactly the uid, or the uid and "_" then a suffix; never a bare prefix. */
+export function idBelongsTo(id: string, uid: string): boolean {
+  return id === uid || (id.length > uid.length + 1 && id.startsWith(uid + '_'));
+}
+
+/** The access table: default deny, features add rows for the collections they own. */
+export class AccessRules {
+  private rows: CompiledRule[] = [];
+
+  constructor(rules: readonly AccessRule[] = []) {
+    this.add(...rules);
+  }
+
+  add(...rules: AccessRule[]): this {
+    for (const r of rules) {
+      const c = compile(r);
+      if (!this.rows.some((x) => x.rule.match === r.match)) this.rows.push(c);
+    }
+    return this;
+  }
+
+  list(): readonly AccessRule[] {
+    return this.rows.map((r) => r.rule);
+  }
+
+  private find(path: string): { c: CompiledRule; params: Record<string, string>; id: string } | undefined {
+    const parts = path.split('/');
+    let best: { c: CompiledRule; params: Record<string, string>; id: string } | undefined;
+    for (const c of this.rows) {
+      const params = matchRule(c, parts);
+      if (params && (!best || c.score > best.c.score)) best = { c, params, id: parts[parts.length - 1] };
+    }
+    return best;
+  }
+
+  private owns(uid: string, path: string, data: ValueMap | undefined): boolean | undefined {
+    const m = this.find(path);
+    if (!m) return undefined;
+    switch (m.c.rule.owner) {
+      case 'id':
+        return idBelongsTo(m.id, uid);
+      case 'path':
+        return m.params.uid === uid;
+      case 'userId':
+        return data === undefined || data.userId === uid;
+    }
+  }
+
+  canRead(uid: string | null, path: string, data: ValueMap | undefined): boolean {
+    if (!uid) return false;
+    const m = this.find(path);
+    if (!m) return false;
+    if (m.c.rule.read === 'signed-in') return true;
+    return this.owns(uid, path, data) === true;
+  }
+
+  /** `before` is the stored document (absent when new), `after` the result (absent for a delete). */
+  canWrite(
+    uid: string | null,
+    path: string,
+    before: ValueMap | undefined,
+    after: ValueMap | undefined,
+  ): boolean {
+    if (!uid) return false;
+    const m = this.find(path);
+    if (!m || m.c.rule.write === 'none') return false;
+    if (m.c.rule.owner === 'userId') {
+      if (before !== undefined && before.userId !== uid) return false;
+      if (after !== undefined && after.userId !== uid) return false;
+      return true;
+    }
+    return this.owns(uid, path, after) === true;
+  }
+
+  /** A query is allowed only when its filters prove that every result is readable. */
+  canQuery(uid: string | null, collectionPath: string, filters: readonly QueryFilterView[]): boolean {
+    if (!uid) return false;
+    // Any id works here: id-owned rows cannot be proven by a query and are refused below.
+    const m = this.find(collectionPath + '/\u0000');
+    if (!m) return false;
+    if (m.c.rule.read === 'signed-in') return true;
+    switch (m.c.rule.owner) {
+      case 'path':
+        return m.params.uid === uid;
+      case 'userId':
+        return filters.some(
+          (f) =>
+            f.field === 'userId' &&
+            ((f.op === '==' && f.value === uid) ||
+              (f.op === 'in' &&
+                Array.isArray(f.value) &&
+                f.value.length > 0 &&
+                f.value.every((v: Value) => v === uid))),
+        );
+      case 'id':
+        return false;
+    }
+  }
+}
+
+/** The rows of the account's own records; features add theirs with `accessRules.add(...)`. */
+export const baseAccessRules: readonly AccessRule[] = [
+  { match: 'users/{uid}', owner: 'id' },
+  { match: 'users/{uid}/{rest=**}', owner: 'path' },
+  { match: 'user_public_profile/{uid}', owner: 'id', read: 'signed-in' },
+];
+
+/** The app's one access table. */
+export const accessRules = new AccessRules(baseAccessRules);

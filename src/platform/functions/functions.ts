@@ -1,0 +1,107 @@
+// Callable functions: handlers registered by name and run in-process with the caller's identity.
+
+export type FunctionsErrorCode =
+  | 'not-found'
+  | 'invalid-argument'
+  | 'permission-denied'
+  | 'unauthenticated'
+  | 'failed-precondition'
+  | 'already-exists'
+  | 'resource-exhausted'
+  | 'unavailable'
+  | 'internal';
+
+export class FunctionsError extends Error {
+  constructor(
+    readonly code: FunctionsErrorCode,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = 'FunctionsError';
+  }
+}
+
+/** Who calls; absent when nobody is signed in. */
+export interface CallerIdentity {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly isAnonymous: boolean;
+}
+
+export interface CallContext {
+  readonly auth: CallerIdentity | null;
+}
+
+export type CallableHandler<Req = unknown, Res = unknown> = (
+  data: Req,
+  context: CallContext,
+) => Res | Promise<Res>;
+
+export interface HttpsCallableResult<T> {
+  readonly data: T;
+}
+
+export type HttpsCallable<Req = unknown, Res = unknown> = (data?: Req) => Promise<HttpsCallableResult<Res>>;
+
+export interface CloudFunctions {
+  httpsCallable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req, Res>;
+}
+
+// Requests and results cross the boundary as JSON, so neither side shares mutable objects with the other.
+function roundTrip<T>(value: T): T {
+  if (value === undefined) return null as T;
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+export interface LocalFunctionsOptions {
+  identity: () => CallerIdentity | null;
+  region?: string;
+}
+
+/** The in-process functions service; features register their own handlers. */
+export class LocalFunctions implements CloudFunctions {
+  private readonly handlers = new Map<string, CallableHandler>();
+  readonly region: string;
+
+  constructor(private readonly options: LocalFunctionsOptions) {
+    this.region = options.region ?? 'europe-west1';
+  }
+
+  /** Adds a handler; returns a function that removes it again. */
+  register<Req, Res>(name: string, handler: CallableHandler<Req, Res>): () => void {
+    if (this.handlers.has(name)) throw new Error(`Function ${name} is registered already`);
+    this.handlers.set(name, handler as CallableHandler);
+    return () => {
+      if (this.handlers.get(name) === handler) this.handlers.delete(name);
+    };
+  }
+
+  has(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
+  httpsCallable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req, Res> {
+    return async (data?: Req) => {
+      const handler = this.handlers.get(name);
+      if (!handler) throw new FunctionsError('not-found', `No function named ${name}`);
+      const context: CallContext = { auth: this.options.identity() };
+      try {
+        const result = await handler(roundTrip(data), context);
+        return { data: roundTrip(result) as Res };
+      } catch (e) {
+        if (e instanceof FunctionsError) throw e;
+        // Server faults reach the caller without their inner details, as a remote call would.
+        throw new FunctionsError('internal', 'internal');
+      }
+    };
+  }
+}
+
+/** Fails the call unless someone is signed in; gives the caller. */
+export function requireAuth(context: CallContext): CallerIdentity {
+  if (!context.auth)
+    throw new FunctionsError('unauthenticated', 'The function must be called while signed in');
+  return context.auth;
+}
