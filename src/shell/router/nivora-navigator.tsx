@@ -1,0 +1,145 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { BrowserHistorySync, type HistoryHost } from './history-sync';
+import { NavigatorKey, NavigatorState, type NavigatorObserver, type RouteEntry } from './navigator-state';
+import type { NivoraRoute, RouteStatus } from './route';
+import styles from './router.module.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<NivoraRoute<unknown> | null>(null);
+
+/** The nearest navigator above the calling view, if any. */
+export function useNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route whose content holds the calling view, if any. */
+export function useRoute(): NivoraRoute<unknown> | null {
+  return useContext(RouteContext);
+}
+
+export interface NivoraNavigatorProps {
+  /** The key through which a router reaches this navigator while it is mounted. */
+  readonly navigatorKey?: NavigatorKey;
+  /** The first routes, bottom first; read once. */
+  readonly initialRoutes: readonly NivoraRoute<unknown>[];
+  /** Read once, when the navigator is created. */
+  readonly observers?: readonly NavigatorObserver[];
+  /** Mirror the stack into the browser's history (the app's root navigator only). */
+  readonly browserHistory?: boolean | HistoryHost;
+}
+
+/** Mounts a navigator and draws its stack, bottom route first. */
+export function NivoraNavigator({
+  navigatorKey,
+  initialRoutes,
+  observers,
+  browserHistory,
+}: NivoraNavigatorProps) {
+  const [state] = useState(() => new NavigatorState(initialRoutes, observers));
+  const entries = useSyncExternalStore(state.subscribe, () => state.entries());
+
+  useEffect(() => {
+    state.attach();
+    if (navigatorKey) navigatorKey.currentState = state;
+    return () => {
+      if (navigatorKey?.currentState === state) navigatorKey.currentState = null;
+      state.detach();
+    };
+  }, [state, navigatorKey]);
+
+  useEffect(() => {
+    if (!browserHistory) return;
+    const host = browserHistory === true ? window : browserHistory;
+    return new BrowserHistorySync(state, host).start();
+  }, [state, browserHistory]);
+
+  const live = entries.filter((e) => !e.exiting);
+  const top = live.at(-1);
+  let lastOpaque = -1;
+  live.forEach((e, i) => {
+    if (e.route.opaque) lastOpaque = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div className={styles.navigator}>
+        {entries.map((entry) => {
+          const index = live.indexOf(entry);
+          // Routes under the top one take no input; those under an opaque route are hidden too.
+          const hidden = entry.exiting || (index >= 0 && index < lastOpaque);
+          return (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              isCurrent={entry === top}
+              covered={!entry.exiting && entry !== top}
+              hidden={hidden}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly entry: RouteEntry;
+  readonly isCurrent: boolean;
+  readonly covered: boolean;
+  readonly hidden: boolean;
+}
+
+function RouteLayer({ entry, isCurrent, covered, hidden }: RouteLayerProps) {
+  const { route } = entry;
+  const animated = route.transitionDuration > 0;
+  const [appeared, setAppeared] = useState(!animated);
+
+  useEffect(() => {
+    if (appeared) return;
+    // Two frames, so the entering style is painted before the transition starts.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setAppeared(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [appeared]);
+
+  const status: RouteStatus = entry.exiting ? 'exiting' : appeared ? 'entered' : 'entering';
+  return (
+    <div
+      className={styles.layer}
+      data-route={route.name ?? undefined}
+      data-kind={route.kind}
+      aria-hidden={hidden || undefined}
+      inert={hidden || !isCurrent || undefined}
+    >
+      {route.renderLayer({
+        route,
+        status,
+        isCurrent,
+        covered,
+        children: (
+          <RouteContext.Provider value={route}>
+            <RouteContent route={route} />
+          </RouteContext.Provider>
+        ),
+      })}
+    </div>
+  );
+}
+
+// Built once per route, so a change of the stack does not rebuild the pages under it.
+const RouteContent = memo(function RouteContent({ route }: { route: NivoraRoute<unknown> }): ReactNode {
+  return route.builder();
+});

@@ -1,0 +1,278 @@
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  NivoraRoute,
+  type RouteBuilder,
+  type RouteLayerProps,
+  type RouteOptions,
+  type RouteSettings,
+} from './route';
+import styles from './router.module.css';
+
+/** Wraps a page's content in its transition; the content itself never sees the animation. */
+export type PageTransition = (props: RouteLayerProps, duration: number) => ReactNode;
+
+export interface PageRouteOptions extends RouteOptions {
+  readonly transition?: PageTransition;
+  readonly transitionDuration?: number;
+  readonly reverseTransitionDuration?: number;
+  /** A full-screen dialog is still a page; the flag is kept for the views that style it. */
+  readonly fullscreenDialog?: boolean;
+  /** Other kinds of page (the design system's variants) name themselves. */
+  readonly kind?: string;
+}
+
+/** Draws the page as it is: no movement, no fade. */
+export const noTransition: PageTransition = (props) => props.children;
+
+/** A full-screen page; its transition is given by the builder that made it. */
+export class PageRoute<T = unknown> extends NivoraRoute<T> {
+  readonly kind: string;
+  readonly opaque = true;
+  readonly fullscreenDialog: boolean;
+  private readonly transition: PageTransition;
+  private readonly pushDuration: number;
+  private readonly popDuration: number;
+
+  constructor(builder: RouteBuilder, options: PageRouteOptions = {}) {
+    super(builder, options);
+    this.kind = options.kind ?? 'page';
+    this.transition = options.transition ?? noTransition;
+    this.pushDuration = options.transitionDuration ?? 300;
+    this.popDuration = options.reverseTransitionDuration ?? 300;
+    this.fullscreenDialog = options.fullscreenDialog ?? false;
+  }
+
+  override get transitionDuration(): number {
+    return this.pushDuration;
+  }
+
+  override get reverseTransitionDuration(): number {
+    return this.popDuration;
+  }
+
+  renderLayer(props: RouteLayerProps): ReactNode {
+    const duration = props.status === 'exiting' ? this.popDuration : this.pushDuration;
+    return <div className={styles.page}>{this.transition(props, duration)}</div>;
+  }
+}
+
+/**
+ * The fade-through of page changes: the new page fades and grows in after a short
+ * pause, and a page fades out while another one covers it.
+ */
+export const fadeThroughTransition: PageTransition = (props, duration) => {
+  const shown = props.status === 'entered' && !props.covered;
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    opacity: shown ? 1 : 0,
+    transform: props.status === 'entering' ? 'scale(0.92)' : 'scale(1)',
+    transitionProperty: 'opacity, transform',
+    transitionDuration: `${shown ? duration * 0.65 : duration * 0.35}ms`,
+    transitionDelay: shown ? `${duration * 0.35}ms` : '0ms',
+    transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  };
+  return <div style={style}>{props.children}</div>;
+};
+
+/** Page routes built here; the design system adds its animated variants next to these. */
+export const PageRoutes = {
+  /** A page visible in its first frame; its exit keeps the usual length and draws nothing. */
+  withoutAnimation<T = unknown>(settings: RouteSettings, builder: RouteBuilder): PageRoute<T> {
+    return new PageRoute<T>(builder, {
+      settings,
+      kind: 'page',
+      transition: noTransition,
+      transitionDuration: 0,
+      reverseTransitionDuration: 300,
+    });
+  },
+};
+
+const defaultBarrier = 'rgb(0 0 0 / 54%)';
+
+export interface DialogRouteOptions extends RouteOptions {
+  readonly barrierColor?: string | null;
+  readonly barrierDismissible?: boolean;
+}
+
+/** A modal dialog over the current page, centred inside the safe area. */
+export class DialogRoute<T = unknown> extends NivoraRoute<T> {
+  readonly kind = 'dialog';
+  readonly opaque = false;
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+
+  constructor(builder: RouteBuilder, options: DialogRouteOptions = {}) {
+    super(builder, options);
+    this.barrierColor = options.barrierColor ?? defaultBarrier;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+  }
+
+  override get transitionDuration(): number {
+    return 150;
+  }
+
+  override get reverseTransitionDuration(): number {
+    return 100;
+  }
+
+  renderLayer(props: RouteLayerProps): ReactNode {
+    const shown = props.status === 'entered';
+    const duration = `${props.status === 'exiting' ? this.reverseTransitionDuration : this.transitionDuration}ms`;
+    return (
+      <>
+        <div
+          className={styles.barrier}
+          data-testid="route-barrier"
+          style={{ background: this.barrierColor, opacity: shown ? 1 : 0, transitionDuration: duration }}
+          onClick={() => {
+            if (this.barrierDismissible) void this.maybePopSelf();
+          }}
+        />
+        <div
+          className={styles.dialogFrame}
+          role="dialog"
+          aria-modal="true"
+          aria-label={this.name ?? undefined}
+          style={{
+            opacity: shown ? 1 : 0,
+            transform: props.status === 'entering' ? 'scale(1.1)' : 'scale(1)',
+            transitionDuration: duration,
+          }}
+        >
+          {props.children}
+        </div>
+      </>
+    );
+  }
+}
+
+export interface ModalSheetRouteOptions extends RouteOptions {
+  readonly backgroundColor?: string | null;
+  readonly barrierColor?: string | null;
+  readonly enableDrag?: boolean;
+  readonly isDismissible?: boolean;
+  /** Off: the sheet takes at most 9/16 of the height; on: up to the full height. */
+  readonly isScrollControlled?: boolean;
+  /** The corner rounding of the sheet (CSS border-radius). */
+  readonly shape?: string | null;
+}
+
+/** A modal sheet sliding up from the bottom; it can be dragged down to close it. */
+export class ModalSheetRoute<T = unknown> extends NivoraRoute<T> {
+  readonly kind = 'sheet';
+  readonly opaque = false;
+  readonly backgroundColor: string | null;
+  readonly barrierColor: string;
+  readonly enableDrag: boolean;
+  readonly isDismissible: boolean;
+  readonly isScrollControlled: boolean;
+  readonly shape: string | null;
+
+  constructor(builder: RouteBuilder, options: ModalSheetRouteOptions = {}) {
+    super(builder, options);
+    this.backgroundColor = options.backgroundColor ?? null;
+    this.barrierColor = options.barrierColor ?? defaultBarrier;
+    this.enableDrag = options.enableDrag ?? true;
+    this.isDismissible = options.isDismissible ?? true;
+    this.isScrollControlled = options.isScrollControlled ?? false;
+    this.shape = options.shape ?? null;
+  }
+
+  override get transitionDuration(): number {
+    return 250;
+  }
+
+  override get reverseTransitionDuration(): number {
+    return 200;
+  }
+
+  renderLayer(props: RouteLayerProps): ReactNode {
+    return <SheetLayer route={this} layer={props} />;
+  }
+}
+
+/** Dragged further than this share of its height, or flung down, a sheet closes. */
+const closeShare = 0.5;
+const flingSpeed = 0.7; // px per ms
+
+function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: RouteLayerProps }) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const shown = layer.status === 'entered';
+  const duration = layer.status === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { y: e.clientY, t: e.timeStamp, pointer: e.pointerId };
+    setDragging(true);
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== e.pointerId) return;
+    setOffset(Math.max(0, e.clientY - drag.current.y));
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (start?.pointer !== e.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const moved = Math.max(0, e.clientY - start.y);
+    const speed = moved / Math.max(1, e.timeStamp - start.t);
+    const height = sheet.current?.offsetHeight ?? 0;
+    // Only the current route closes: a route pushed above the sheet stays.
+    if (moved > height * closeShare || speed > flingSpeed) route.popSelf();
+    else setOffset(0);
+  };
+
+  const transform = shown ? `translateY(${offset}px)` : 'translateY(100%)';
+  return (
+    <>
+      <div
+        className={styles.barrier}
+        data-testid="route-barrier"
+        style={{
+          background: route.barrierColor,
+          opacity: shown ? 1 : 0,
+          transitionDuration: `${duration}ms`,
+        }}
+        onClick={() => {
+          if (route.isDismissible) void route.maybePopSelf();
+        }}
+      />
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.name ?? undefined}
+        style={{
+          transform,
+          transitionDuration: dragging ? '0ms' : `${duration}ms`,
+          maxHeight: route.isScrollControlled ? '100%' : '56.25%',
+          background: route.backgroundColor ?? undefined,
+          borderTopLeftRadius: route.shape ?? undefined,
+          borderTopRightRadius: route.shape ?? undefined,
+        }}
+      >
+        {route.enableDrag && (
+          <div
+            className={styles.dragHandle}
+            data-testid="sheet-drag-handle"
+            onPointerDown={onDown}
+            onPointerMove={onMove}
+            onPointerUp={onUp}
+            onPointerCancel={() => {
+              drag.current = null;
+              setDragging(false);
+              setOffset(0);
+            }}
+          />
+        )}
+        {layer.children}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  DialogRoute,
+  ModalSheetRoute,
+  NivoraNavigator,
+  PageRoute,
+  PageRoutes,
+  nivoraRouter,
+  type NavigatorObserver,
+  type NivoraRoute,
+} from './index';
+
+function page<T = unknown>(name: string, options: { mayPop?: () => boolean } = {}): PageRoute<T> {
+  return new PageRoute<T>(() => <h1>{name}</h1>, { settings: { name }, transitionDuration: 0, ...options });
+}
+
+function mount(initial: NivoraRoute<unknown>[] = [page('/home')], observers: NavigatorObserver[] = []) {
+  return render(
+    <NivoraNavigator
+      navigatorKey={nivoraRouter.navigatorKey}
+      initialRoutes={initial}
+      observers={observers}
+    />,
+  );
+}
+
+function visibleHeadings(): string[] {
+  return screen.queryAllByRole('heading').map((h) => h.textContent ?? '');
+}
+
+afterEach(() => {
+  // Leaves no navigator behind for the next test.
+  expect(nivoraRouter.navigatorKey.currentState).toBeNull();
+});
+
+describe('router without a mounted navigator', () => {
+  it.each([
+    ['push', () => nivoraRouter.push(page('/x')), undefined],
+    ['replace', () => nivoraRouter.replace(page('/x')), undefined],
+    ['pushAndRemoveUntil', () => nivoraRouter.pushAndRemoveUntil(page('/x'), () => true), undefined],
+    ['popAndPush', () => nivoraRouter.popAndPush(page('/x')), undefined],
+    ['maybePop', () => nivoraRouter.maybePop(1), false],
+    ['showDialog', () => nivoraRouter.showDialog(() => <p>dialog</p>), undefined],
+    ['showModalBottomSheet', () => nivoraRouter.showModalBottomSheet(() => <p>sheet</p>), undefined],
+    ['whenSafe', () => nivoraRouter.whenSafe(() => 'called'), undefined],
+  ])('%s completes at once with nothing', async (_name, call, expected) => {
+    await expect(call()).resolves.toBe(expected);
+  });
+
+  it('pop, popUntil, canPop and whenSafeSync do nothing', () => {
+    expect(() => nivoraRouter.pop(1)).not.toThrow();
+    expect(() => nivoraRouter.popUntil(() => true)).not.toThrow();
+    expect(nivoraRouter.canPop()).toBe(false);
+    expect(nivoraRouter.whenSafeSync(() => 'called')).toBeUndefined();
+    expect(nivoraRouter.context).toBeUndefined();
+  });
+
+  it('is safe again after the navigator unmounts, and drives a new one after a rebuild', async () => {
+    const first = mount();
+    expect(nivoraRouter.canPop()).toBe(false);
+    first.unmount();
+    await expect(nivoraRouter.push(page('/lost'))).resolves.toBeUndefined();
+
+    const second = mount([page('/again')]);
+    const result = nivoraRouter.push<string>(page('/next'));
+    act(() => nivoraRouter.pop('from new navigator'));
+    await expect(result).resolves.toBe('from new navigator');
+    second.unmount();
+  });
+});
+
+describe('router with a mounted navigator', () => {
+  it('push completes with the value the route is popped with, and shows the page below again', async () => {
+    const view = mount();
+    let pending!: Promise<number | undefined>;
+    act(() => {
+      pending = nivoraRouter.push(page<number>('/picker'));
+    });
+    expect(screen.getByRole('heading', { name: '/picker' })).toBeTruthy();
+    expect(visibleHeadings()).toEqual(['/picker']);
+    expect(nivoraRouter.canPop()).toBe(true);
+
+    act(() => nivoraRouter.pop(42));
+    await expect(pending).resolves.toBe(42);
+    expect(nivoraRouter.canPop()).toBe(false);
+    expect(screen.getByRole('heading', { name: '/home' })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('never pops the first route', async () => {
+    const view = mount();
+    act(() => nivoraRouter.pop());
+    await expect(nivoraRouter.maybePop()).resolves.toBe(false);
+    expect(screen.getByRole('heading', { name: '/home' })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('maybePop asks the top route', async () => {
+    const view = mount();
+    let allow = false;
+    act(() => void nivoraRouter.push(page('/form', { mayPop: () => allow })));
+    await expect(nivoraRouter.maybePop()).resolves.toBe(false);
+    expect(nivoraRouter.canPop()).toBe(true);
+    allow = true;
+    let popped = false;
+    await act(async () => {
+      popped = await nivoraRouter.maybePop();
+    });
+    expect(popped).toBe(true);
+    expect(nivoraRouter.canPop()).toBe(false);
+    view.unmount();
+  });
+
+  it('replace, pushAndRemoveUntil, popUntil and popAndPush reshape the stack and tell the observers', async () => {
+    const events: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? '-'}`),
+      didPop: (r, p) => events.push(`pop ${r.name} to ${p?.name ?? '-'}`),
+      didReplace: (r, o) => events.push(`replace ${o?.name} by ${r.name}`),
+      didRemove: (r) => events.push(`remove ${r.name}`),
+    };
+    const view = mount([page('/home')], [observer]);
+    const names = () => nivoraRouter.context!.routes.map((r) => r.name);
+
+    let replaced!: Promise<unknown>;
+    act(() => {
+      replaced = nivoraRouter.push(page('/a'));
+      void nivoraRouter.push(page('/b'));
+    });
+    act(() => void nivoraRouter.replace(page('/c')));
+    expect(names()).toEqual(['/home', '/a', '/c']);
+
+    act(() => void nivoraRouter.pushAndRemoveUntil(page('/d'), (r) => r.name === '/home'));
+    expect(names()).toEqual(['/home', '/d']);
+    await expect(replaced).resolves.toBeUndefined();
+
+    act(() => void nivoraRouter.push(page('/e')));
+    act(() => nivoraRouter.popUntil((r) => r.name === '/home'));
+    expect(names()).toEqual(['/home']);
+
+    // With one route there is nothing to pop, so the new route goes on top.
+    await act(async () => void nivoraRouter.popAndPush(page('/f')));
+    expect(names()).toEqual(['/home', '/f']);
+    await act(async () => void nivoraRouter.popAndPush(page('/g')));
+    expect(names()).toEqual(['/home', '/g']);
+
+    expect(events).toEqual([
+      'push /home over -',
+      'push /a over /home',
+      'push /b over /a',
+      'replace /b by /c',
+      'push /d over /c',
+      'remove /c',
+      'remove /a',
+      'push /e over /d',
+      'pop /e to /d',
+      'pop /d to /home',
+      'push /f over /home',
+      'pop /f to /home',
+      'push /g over /home',
+    ]);
+    view.unmount();
+  });
+
+  it('shows a page pushed without animation in its first frame', () => {
+    const view = mount();
+    const route = PageRoutes.withoutAnimation({ name: '/fasting' }, () => <h1>Fasting tab</h1>);
+    expect(route.transitionDuration).toBe(0);
+    act(() => void nivoraRouter.push(route));
+    expect(screen.getByRole('heading', { name: 'Fasting tab' })).toBeTruthy();
+    view.unmount();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('a dialog closes on a barrier tap by default and completes with nothing', async () => {
+    const view = mount();
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = nivoraRouter.showDialog<string>(() => <p>Are you sure?</p>);
+    });
+    expect(screen.getByRole('dialog').textContent).toBe('Are you sure?');
+    // The page below stays drawn but takes no input.
+    expect(screen.getByRole('heading', { name: '/home' }).closest('[inert]')).not.toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await expect(pending).resolves.toBeUndefined();
+    expect(nivoraRouter.canPop()).toBe(false);
+    view.unmount();
+  });
+
+  it('a dialog that is not barrier-dismissible stays until popped with a value', async () => {
+    const view = mount();
+    let pending!: Promise<boolean | undefined>;
+    act(() => {
+      pending = nivoraRouter.showDialog<boolean>(
+        () => <button onClick={() => nivoraRouter.pop(true)}>Yes</button>,
+        {
+          barrierDismissible: false,
+          routeSettings: { name: '/confirm' },
+        },
+      );
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    expect(nivoraRouter.context!.currentRoute!.name).toBe('/confirm');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    await expect(pending).resolves.toBe(true);
+    view.unmount();
+  });
+
+  it('a sheet opened with no options can be dragged and dismissed and is not scroll-controlled', async () => {
+    const view = mount();
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = nivoraRouter.showModalBottomSheet<string>(() => <p>Pick one</p>);
+    });
+    const route = nivoraRouter.context!.currentRoute as ModalSheetRoute<string>;
+    expect(route).toBeInstanceOf(ModalSheetRoute);
+    expect([route.enableDrag, route.isDismissible, route.isScrollControlled]).toEqual([true, true, false]);
+    expect(screen.getByTestId('sheet-drag-handle')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await expect(pending).resolves.toBeUndefined();
+    view.unmount();
+  });
+
+  it('a dragged-away sheet pops itself only while it is the current route', async () => {
+    const view = mount();
+    act(() => void nivoraRouter.showModalBottomSheet(() => <p>Sheet</p>));
+    const sheet = nivoraRouter.context!.currentRoute!;
+    act(() => void nivoraRouter.push(new DialogRoute(() => <p>Above</p>)));
+    act(() => sheet.popSelf());
+    expect(nivoraRouter.context!.currentRoute).toBeInstanceOf(DialogRoute);
+    act(() => nivoraRouter.pop());
+    act(() => sheet.popSelf());
+    expect(nivoraRouter.canPop()).toBe(false);
+    view.unmount();
+  });
+});
