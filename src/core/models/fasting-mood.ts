@@ -1,0 +1,62 @@
+import type { S } from '../../l10n';
+import { catalogueText } from './catalogue-text';
+import type { MoodOption } from './mood';
+
+const names = ['sad', 'serious', 'alright', 'good', 'happy'] as const;
+export type FastingMoodName = (typeof names)[number];
+
+const labels: Record<FastingMoodName, string> = {
+  sad: 'fastingMoodBad',
+  serious: 'fastingMoodNotGreat',
+  alright: 'fastingMoodOk',
+  good: 'fastingMoodGood',
+  happy: 'fastingMoodGreat',
+};
+
+const options: Record<FastingMoodName, MoodOption> = {
+  sad: 'bad',
+  serious: 'worried',
+  alright: 'ok',
+  good: 'good',
+  happy: 'happy',
+};
+
+/** The mood picked when a fast ends. */
+export class FastingMood {
+  static readonly sad = new FastingMood('sad');
+  static readonly serious = new FastingMood('serious');
+  static readonly alright = new FastingMood('alright');
+  static readonly good = new FastingMood('good');
+  static readonly happy = new FastingMood('happy');
+
+  static readonly values: readonly FastingMood[] = [
+    FastingMood.sad,
+    FastingMood.serious,
+    FastingMood.alright,
+    FastingMood.good,
+    FastingMood.happy,
+  ];
+
+  private constructor(readonly value: FastingMoodName) {}
+
+  /** Exact names only; anything else reads as "alright". */
+  static fromString(text: string): FastingMood {
+    return FastingMood.values.find((mood) => mood.value === text) ?? FastingMood.alright;
+  }
+
+  static description(s: S, mood: FastingMood): string {
+    return catalogueText(s, labels[mood.value]);
+  }
+
+  toMoodOption(): MoodOption {
+    return options[this.value];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof FastingMood && other.value === this.value;
+  }
+
+  toString(): string {
+    return this.value;
+  }
+}
