@@ -2,8 +2,8 @@ import type { S } from '../../l10n';
 import { catalogueText } from './catalogue-text';
 import type { MoodOption } from './mood';
 
-const names = ['sad', 'serious', 'alright', 'good', 'happy'] as const;
-export type FastingMoodName = (typeof names)[number];
+export const fastingMoodNames = ['sad', 'serious', 'alright', 'good', 'happy'] as const;
+export type FastingMoodName = (typeof fastingMoodNames)[number];
 
 const labels: Record<FastingMoodName, string> = {
   sad: 'fastingMoodBad',

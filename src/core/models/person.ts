@@ -1,4 +1,4 @@
-const experienceNames = ['beginner', 'intermediate', 'pro'] as const;
+export const experienceNames = ['beginner', 'intermediate', 'pro'] as const;
 export type ExperienceName = (typeof experienceNames)[number];
 
 /** How much fasting the user has done before. */
@@ -38,7 +38,7 @@ export class Experience {
   }
 }
 
-const genderNames = ['male', 'female', 'other'] as const;
+export const genderNames = ['male', 'female', 'other'] as const;
 export type GenderName = (typeof genderNames)[number];
 
 export class Gender {
