@@ -1,0 +1,112 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { textStyleCss, type TextStyle } from '../theme/text-style';
+import { fitFontSize, type AutoSizeGroup } from './auto-size';
+import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-text-style';
+import styles from './text.module.css';
+
+export interface NivoraTextProps {
+  readonly text?: string;
+  /** Wins over `text`: spans already styled (their sizes follow the fitted size). */
+  readonly textSpan?: ReactNode;
+  readonly style?: TextStyle;
+  readonly minFontSize?: number;
+  readonly maxFontSize?: number;
+  readonly stepGranularity?: number;
+  readonly group?: AutoSizeGroup;
+  readonly textAlign?: TextAlign;
+  readonly softWrap?: boolean;
+  readonly wrapWords?: boolean;
+  readonly overflow?: 'clip' | 'ellipsis' | 'visible';
+  readonly maxLines?: number;
+  readonly className?: string;
+}
+
+const noop = () => () => undefined;
+
+/** A text that lowers its font size until it fits its box within `maxLines`. */
+export function NivoraText({
+  text,
+  textSpan,
+  style,
+  minFontSize = 12,
+  maxFontSize,
+  stepGranularity = 1,
+  group,
+  textAlign,
+  softWrap = true,
+  wrapWords = true,
+  overflow,
+  maxLines,
+  className,
+}: NivoraTextProps) {
+  const defaults = useDefaultTextStyle();
+  const base = effectiveStyle(defaults.style, style);
+  const startSize = base.fontSize ?? 14;
+  const ref = useRef<HTMLDivElement>(null);
+  const [fitted, setFitted] = useState(startSize);
+  const [member] = useState(() => Symbol('member'));
+  const groupSize = useSyncExternalStore(group ? (l) => group.subscribe(l) : noop, () => group?.size);
+  const singleLine = maxLines === 1 || !softWrap;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const lineFactor = base.height ?? 1.2;
+    // Measure unclamped, so the full height of the text shows.
+    const clamp = el.style.webkitLineClamp;
+    const display = el.style.display;
+    el.style.webkitLineClamp = 'unset';
+    el.style.display = 'block';
+    const fits = (size: number) => {
+      el.style.fontSize = `${size}px`;
+      const limit = maxLines ? maxLines * size * lineFactor + 0.5 : el.clientHeight + 0.5;
+      const tallEnough = maxLines || el.style.height ? el.scrollHeight <= limit : true;
+      return tallEnough && el.scrollWidth <= el.clientWidth + 0.5;
+    };
+    const size = fitFontSize({
+      start: startSize,
+      min: minFontSize,
+      max: maxFontSize,
+      step: stepGranularity,
+      fits,
+    });
+    el.style.fontSize = '';
+    el.style.webkitLineClamp = clamp;
+    el.style.display = display;
+    setFitted(size);
+    group?.update(member, size);
+  });
+
+  useLayoutEffect(() => () => group?.remove(member), [group, member]);
+
+  const size = group && groupSize !== undefined ? Math.min(groupSize, fitted) : fitted;
+  const css: CSSProperties = {
+    ...textStyleCss(base),
+    fontSize: size,
+    textAlign: textAlign ?? defaults.textAlign ?? 'start',
+    whiteSpace: singleLine ? 'nowrap' : 'pre-wrap',
+    overflowWrap: wrapWords ? 'normal' : 'anywhere',
+  };
+  if (maxLines && maxLines > 1) {
+    css.display = '-webkit-box';
+    css.WebkitBoxOrient = 'vertical';
+    css.WebkitLineClamp = maxLines;
+  }
+  if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+  return (
+    <div
+      ref={ref}
+      className={[styles.autoSize, overflow === 'visible' ? styles.visible : '', className ?? ''].join(' ')}
+      style={css}
+    >
+      {textSpan ?? text}
+    </div>
+  );
+}

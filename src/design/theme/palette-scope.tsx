@@ -1,0 +1,123 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { cssChannels, cssColor } from './color';
+import { bodyText1Bold, type AppTheme, type TextTheme } from './app-theme';
+import { coloredTextTheme, type ColoredTextTheme } from './colored-text-theme';
+import { paletteColorNames, type Palette } from './palette';
+import { PaletteBloc } from './palette-bloc';
+import type { PaletteState } from './palette-state';
+import { setSystemUIOverlayStyle } from './system-ui-overlay';
+import type { TextStyle } from './text-style';
+import styles from './palette-scope.module.css';
+
+const PaletteBlocContext = createContext<PaletteBloc | null>(null);
+
+/** Custom properties of a palette: `--nv-<name>` and `--nv-<name>-rgb` channels. */
+export function paletteCssVariables(palette: Palette): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const name of paletteColorNames) {
+    vars[`--nv-${name}`] = cssColor(palette[name]);
+    vars[`--nv-${name}-rgb`] = cssChannels(palette[name]);
+  }
+  return vars;
+}
+
+function usePaletteBlocOrThrow(): PaletteBloc {
+  const bloc = useContext(PaletteBlocContext);
+  if (!bloc) throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).');
+  return bloc;
+}
+
+function usePaletteState(bloc: PaletteBloc): PaletteState {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = bloc.subject.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => bloc.state,
+  );
+}
+
+export interface PaletteScopeProps {
+  /** The app's one bloc; when absent the scope creates and closes its own. */
+  readonly bloc?: PaletteBloc;
+  /** Also set the custom properties on the document, for layers drawn outside the scope. */
+  readonly applyToDocument?: boolean;
+  readonly children?: ReactNode;
+}
+
+/** Provides the palette bloc and draws its subtree in the current palette. */
+export function PaletteScope({ bloc: given, applyToDocument = true, children }: PaletteScopeProps) {
+  const [own] = useState(() => (given ? null : new PaletteBloc()));
+  const bloc = given ?? own!;
+  useEffect(() => () => void own?.close(), [own]);
+  const state = usePaletteState(bloc);
+  const vars = useMemo(() => paletteCssVariables(state.palette), [state.palette]);
+  const theme = state.theme;
+
+  useLayoutEffect(() => {
+    if (!applyToDocument) return;
+    const root = document.documentElement;
+    for (const [key, value] of Object.entries(vars)) root.style.setProperty(key, value);
+    root.dataset.brightness = state.palette.brightness;
+    setSystemUIOverlayStyle(theme);
+  }, [applyToDocument, vars, state.palette.brightness, theme]);
+
+  return (
+    <PaletteBlocContext.Provider value={bloc}>
+      <div className={styles.scope} data-brightness={state.palette.brightness} style={vars as CSSProperties}>
+        {children}
+      </div>
+    </PaletteBlocContext.Provider>
+  );
+}
+
+/** The provided palette bloc, without following its changes. */
+export function usePaletteBloc(): PaletteBloc {
+  return usePaletteBlocOrThrow();
+}
+
+/** The current palette; the caller re-renders when it changes. */
+export function usePalette(): Palette {
+  return usePaletteState(usePaletteBlocOrThrow()).palette;
+}
+
+/** The current app theme; the caller re-renders when it changes. */
+export function useAppTheme(): AppTheme {
+  return usePaletteState(usePaletteBlocOrThrow()).theme;
+}
+
+export function useTextTheme(): TextTheme {
+  return useAppTheme().textTheme;
+}
+
+/** The text theme's styles in palette colours (`captionKoala`, `bodyText1BoldJoy`, ...). */
+export function useColoredTextTheme(): ColoredTextTheme {
+  const state = usePaletteState(usePaletteBlocOrThrow());
+  return useMemo(() => coloredTextTheme(state.theme.textTheme, state.palette), [state]);
+}
+
+export function useBodyText1Bold(): TextStyle {
+  return bodyText1Bold(useTextTheme());
+}
+
+/**
+ * `P.of` reads the palette and follows it; `P.read` gives a reader for callbacks that
+ * does not re-render the caller. Both are hooks and fail outside a `PaletteScope`.
+ */
+export const P = {
+  of: usePalette,
+  read(): () => Palette {
+    const bloc = usePaletteBlocOrThrow();
+    return () => bloc.state.palette;
+  },
+} as const;

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { cssColor, withOpacity } from './color';
+import { appTheme, resolveSwitchColors, type ControlState } from './app-theme';
+import { coloredStyleNames, coloredTextTheme } from './colored-text-theme';
+import { DarkPalette, LightPalette, paletteColorNames } from './palette';
+import { PaletteBloc } from './palette-bloc';
+import { PaletteEventChangeBrightness, PaletteState } from './palette-state';
+import { currentSystemUiOverlayStyle } from './system-ui-overlay';
+
+const light = LightPalette.instance;
+const dark = DarkPalette.instance;
+
+describe('palettes', () => {
+  it('swaps each hue pair and tint series in the dark palette', () => {
+    const swapped: [string, string][] = [
+      ['blue', 'blueTint'],
+      ['pink', 'pinkTint'],
+      ['purple', 'purpleTint'],
+      ['coral', 'coralTint'],
+      ['yellow', 'yellowTint'],
+      ['lime', 'limeTint'],
+      ['verdureTint1', 'verdureTint4'],
+      ['verdureTint2', 'verdureTint3'],
+      ['joyTint1', 'joyTint4'],
+      ['joyTint2', 'joyTint3'],
+    ];
+    for (const [a, b] of swapped) {
+      expect(dark[a as 'blue'], a).toBe(light[b as 'blue']);
+      expect(dark[b as 'blue'], b).toBe(light[a as 'blue']);
+    }
+    for (const same of ['joy', 'verdure', 'attention', 'inkTint1', 'attentionTint1'] as const) {
+      expect(dark[same]).toBe(light[same]);
+    }
+  });
+
+  it('uses a valid light green where the source had an unreadable literal', () => {
+    expect(light.verdureTint3).toBe(0xffb9efd9);
+    expect(dark.verdureTint2).toBe(0xffb9efd9);
+    for (const name of paletteColorNames) {
+      expect(Number.isInteger(light[name]) && light[name] >= 0 && light[name] <= 0xffffffff).toBe(true);
+    }
+  });
+
+  it('gives derived lists and shadows per palette', () => {
+    expect(light.elevation2).toHaveLength(2);
+    expect(light.elevation2[0].color).toBe(withOpacity(0xff606170, 16));
+    expect(dark.elevation2).toEqual([]);
+    expect(light.mix9).toEqual([0x00fefdfb, 0xfffefdfb]);
+    expect(light.alabaster0Alabaster73[1] >>> 24).toBe(186);
+    expect(light.mix5).not.toBe(light.mix5);
+  });
+
+  it.each([
+    [0, 0xffff4800],
+    [1 / 3, 0xffffb336],
+    [2 / 3, light.yellow],
+    [1, 0xff16ca7f],
+  ])('mix5Tween at %s', (t, expected) => {
+    expect(light.mix5Tween.transform(t)).toBe(expected);
+  });
+
+  it('writes ARGB as CSS colours', () => {
+    expect(cssColor(0xff243d65)).toBe('#243d65');
+    expect(cssColor(withOpacity(0xff000000, 70))).toBe('rgba(0, 0, 0, 0.702)');
+  });
+});
+
+describe('appTheme', () => {
+  it('sets the text styles, all Urbanist in ink', () => {
+    const t = appTheme(light).textTheme;
+    expect(t.headline5).toMatchObject({ fontSize: 12, fontWeight: 600 });
+    expect(t.caption.fontSize! * t.caption.height!).toBeCloseTo(17.33, 2);
+    expect(t.overline.letterSpacing).toBe(0);
+    for (const style of Object.values(t)) {
+      expect(style.fontFamily).toBe('Urbanist');
+      expect(style.color).toBe(light.ink);
+    }
+  });
+
+  it('shadows in ink for light and black for dark, at 70 %', () => {
+    expect(appTheme(light).shadowColor).toBe(withOpacity(light.ink, 70));
+    expect(appTheme(dark).shadowColor).toBe(withOpacity(0xff000000, 70));
+  });
+
+  it.each<[ControlState[], number | undefined, number | undefined]>([
+    [['selected'], light.verdure, light.verdureTint3],
+    [['disabled', 'selected'], light.verdure, light.verdureTint3],
+    [['disabled'], light.mole, light.ore],
+    [['hovered'], undefined, undefined],
+    [[], undefined, undefined],
+  ])('switch colours for %j', (states, thumb, track) => {
+    expect(resolveSwitchColors(appTheme(light), new Set(states))).toEqual({ thumb, track });
+  });
+
+  it('colours texts per palette', () => {
+    const lightText = coloredTextTheme(appTheme(light).textTheme, light);
+    const darkText = coloredTextTheme(appTheme(dark).textTheme, dark);
+    expect(coloredStyleNames).toHaveLength(38);
+    expect(lightText.captionJoy.color).toBe(0xffffb336);
+    expect(darkText.captionJoy.color).toBe(0xffffb336);
+    expect(lightText.captionKoala.color).toBe(0xffe1e1e1);
+    expect(darkText.captionKoala.color).toBe(0xff000000);
+    expect(lightText.bodyText1BoldJoy).toMatchObject({ fontWeight: 600, fontSize: 16 });
+  });
+
+  it('styles the system bars from the colour scheme', () => {
+    expect(currentSystemUiOverlayStyle(appTheme(light))).toMatchObject({
+      statusBarIconBrightness: 'dark',
+      systemNavigationBarColor: light.alabaster,
+    });
+    expect(currentSystemUiOverlayStyle(appTheme(dark), 0xff123456)).toMatchObject({
+      statusBarIconBrightness: 'light',
+      systemNavigationBarColor: 0xff123456,
+    });
+  });
+});
+
+describe('PaletteBloc', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('starts light without a stored theme', () => {
+    const bloc = new PaletteBloc();
+    expect(bloc.state.palette).toBe(light);
+    expect(bloc.state.hasStoredTheme).toBe(false);
+    expect(bloc.state.equals(new PaletteState(light, appTheme(light)))).toBe(true);
+  });
+
+  it('switches to dark and back, and drops an equal state', async () => {
+    const bloc = new PaletteBloc();
+    const seen: string[] = [];
+    bloc.subject.subscribe((s) => seen.push(s.palette.brightness));
+    bloc.add(new PaletteEventChangeBrightness('dark'));
+    await settle();
+    expect(bloc.state.palette).toBe(dark);
+    expect(bloc.state.theme.scaffoldBackgroundColor).toBe(0xff000000);
+    expect(bloc.state.palette.ink).toBe(0xfffefdfb);
+    bloc.add(new PaletteEventChangeBrightness('dark'));
+    bloc.add(new PaletteEventChangeBrightness('light'));
+    await settle();
+    expect(bloc.state.palette).toBe(light);
+    expect(seen).toEqual(['light', 'dark', 'light']);
+    await bloc.close();
+  });
+});

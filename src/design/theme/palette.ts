@@ -1,0 +1,295 @@
+import { lerpColor, withOpacity, type Color } from './color';
+
+export type Brightness = 'light' | 'dark';
+
+export interface BoxShadow {
+  readonly color: Color;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+  readonly spreadRadius: number;
+}
+
+/** Brand colours, the same in both palettes. */
+export class BrandPalette {
+  readonly facebook: Color = 0xff5b72a2;
+  readonly facebookV2: Color = 0xff1877f2;
+  readonly whatsApp: Color = 0xff25d366;
+  readonly black: Color = 0xff000000;
+  readonly white: Color = 0xffffffff;
+  readonly accents: readonly Color[] = [0xff5662cf, 0xffcd3084, 0xffed5447, 0xffffdd84];
+}
+
+/** The palette's colour names, in declared order. */
+export const paletteColorNames = [
+  'joy',
+  'verdure',
+  'alabaster',
+  'ink',
+  'blue',
+  'blueTint',
+  'pink',
+  'pinkTint',
+  'purple',
+  'purpleTint',
+  'coral',
+  'coralTint',
+  'yellow',
+  'yellowTint',
+  'lime',
+  'limeTint',
+  'mole',
+  'ore',
+  'koala',
+  'surface',
+  'attention',
+  'verdureTint1',
+  'verdureTint2',
+  'verdureTint3',
+  'verdureTint4',
+  'joyTint1',
+  'joyTint2',
+  'joyTint3',
+  'joyTint4',
+  'inkTint1',
+  'attentionTint1',
+] as const;
+
+export type PaletteColorName = (typeof paletteColorNames)[number];
+
+export type PaletteColors = { readonly [K in PaletteColorName]: Color };
+
+/** A colour tween that always yields a colour. */
+export class NullSafeColorTween {
+  constructor(
+    readonly begin: Color,
+    readonly end: Color,
+  ) {}
+
+  transform(t: number): Color {
+    return lerpColor(this.begin, this.end, t);
+  }
+}
+
+export interface TweenSequenceItem<T> {
+  readonly tween: { transform(t: number): T };
+  readonly weight: number;
+}
+
+/** Consecutive tweens, each over a share of 0..1 proportional to its weight. */
+export class TweenSequence<T> {
+  readonly items: readonly TweenSequenceItem<T>[];
+  constructor(items: readonly TweenSequenceItem<T>[]) {
+    if (items.length === 0) throw new Error('TweenSequence needs at least one item');
+    this.items = items;
+  }
+
+  transform(t: number): T {
+    const total = this.items.reduce((sum, item) => sum + item.weight, 0);
+    let start = 0;
+    for (let i = 0; i < this.items.length; i++) {
+      const item = this.items[i];
+      const end = start + item.weight / total;
+      if (t <= end || i === this.items.length - 1) {
+        const local = end === start ? 0 : (t - start) / (end - start);
+        return item.tween.transform(Math.max(0, Math.min(1, local)));
+      }
+      start = end;
+    }
+    return this.items[this.items.length - 1].tween.transform(1);
+  }
+}
+
+/** The app's named colours; one light and one dark instance. */
+export abstract class Palette implements PaletteColors {
+  abstract readonly brightness: Brightness;
+  readonly brand = new BrandPalette();
+  abstract readonly joy: Color;
+  abstract readonly verdure: Color;
+  abstract readonly alabaster: Color;
+  abstract readonly ink: Color;
+  abstract readonly blue: Color;
+  abstract readonly blueTint: Color;
+  abstract readonly pink: Color;
+  abstract readonly pinkTint: Color;
+  abstract readonly purple: Color;
+  abstract readonly purpleTint: Color;
+  abstract readonly coral: Color;
+  abstract readonly coralTint: Color;
+  abstract readonly yellow: Color;
+  abstract readonly yellowTint: Color;
+  abstract readonly lime: Color;
+  abstract readonly limeTint: Color;
+  abstract readonly mole: Color;
+  abstract readonly ore: Color;
+  abstract readonly koala: Color;
+  abstract readonly surface: Color;
+  abstract readonly attention: Color;
+  abstract readonly verdureTint1: Color;
+  abstract readonly verdureTint2: Color;
+  abstract readonly verdureTint3: Color;
+  abstract readonly verdureTint4: Color;
+  abstract readonly joyTint1: Color;
+  abstract readonly joyTint2: Color;
+  abstract readonly joyTint3: Color;
+  abstract readonly joyTint4: Color;
+  abstract readonly inkTint1: Color;
+  abstract readonly attentionTint1: Color;
+
+  get mix5(): Color[] {
+    return [this.attention, this.joy, this.yellow, this.verdure];
+  }
+
+  get mix5Tween(): TweenSequence<Color> {
+    return new TweenSequence([
+      { tween: new NullSafeColorTween(this.attention, this.joy), weight: 1 },
+      { tween: new NullSafeColorTween(this.joy, this.yellow), weight: 1 },
+      { tween: new NullSafeColorTween(this.yellow, this.verdure), weight: 1 },
+    ]);
+  }
+
+  get mix6(): Color[] {
+    return [this.alabaster, withOpacity(this.pinkTint, 15)];
+  }
+
+  get mix7(): Color[] {
+    return [this.alabaster, withOpacity(this.joyTint4, 30)];
+  }
+
+  get mix9(): Color[] {
+    return [withOpacity(this.alabaster, 0), this.alabaster];
+  }
+
+  get attentionJoy(): Color[] {
+    return [this.attention, this.joy];
+  }
+
+  get alabaster0Alabaster73(): Color[] {
+    return [withOpacity(this.alabaster, 0), withOpacity(this.alabaster, 73)];
+  }
+
+  get verdureVerdureTint2(): Color[] {
+    return [this.verdure, this.verdureTint2];
+  }
+
+  get cardShadowDark(): BoxShadow[] {
+    return [{ color: 0xa2000000, offsetX: 0, offsetY: 3.5652852058410645, blurRadius: 13, spreadRadius: 0 }];
+  }
+
+  get elevation2(): BoxShadow[] {
+    return [
+      {
+        color: withOpacity(0xff606170, 16),
+        offsetX: 0,
+        offsetY: 2,
+        blurRadius: 0.4,
+        spreadRadius: 0,
+      },
+      {
+        color: withOpacity(0xff28293d, 4),
+        offsetX: 0,
+        offsetY: 0,
+        blurRadius: 0.1,
+        spreadRadius: 0,
+      },
+    ];
+  }
+
+  colors(): PaletteColors {
+    const out = {} as Record<PaletteColorName, Color>;
+    for (const name of paletteColorNames) out[name] = this[name];
+    return out;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Palette &&
+      other.brightness === this.brightness &&
+      paletteColorNames.every((name) => other[name] === this[name])
+    );
+  }
+}
+
+// The source table wrote one tint as an unreadable literal; this light green sits in its series.
+const verdurePale: Color = 0xffb9efd9;
+
+export class LightPalette extends Palette {
+  static readonly instance = new LightPalette();
+  readonly brightness: Brightness = 'light';
+  readonly joy = 0xffffb336;
+  readonly verdure = 0xff16ca7f;
+  readonly alabaster = 0xfffefdfb;
+  readonly ink = 0xff243d65;
+  readonly blue = 0xffa3c6ff;
+  readonly blueTint = 0xffe5efff;
+  readonly pink = 0xfff6accb;
+  readonly pinkTint = 0xffffe5f0;
+  readonly purple = 0xffbfa3ff;
+  readonly purpleTint = 0xffede5ff;
+  readonly coral = 0xffff8157;
+  readonly coralTint = 0xffffece5;
+  readonly yellow = 0xffffdd61;
+  readonly yellowTint = 0xfffff6d6;
+  readonly lime = 0xffa7e576;
+  readonly limeTint = 0xffecf9e1;
+  readonly mole = 0xff484853;
+  readonly ore = 0xff9fa2ba;
+  readonly koala = 0xffe1e1e1;
+  readonly surface = 0xfffaf8f7;
+  readonly attention = 0xffff4800;
+  readonly verdureTint1 = 0xff12a266;
+  readonly verdureTint2 = 0xff74dfb2;
+  readonly verdureTint3 = verdurePale;
+  readonly verdureTint4 = 0xffe8faf2;
+  readonly joyTint1 = 0xffce912a;
+  readonly joyTint2 = 0xffffd186;
+  readonly joyTint3 = 0xffffe8c2;
+  readonly joyTint4 = 0xfffff7eb;
+  readonly inkTint1 = 0xff1e3355;
+  readonly attentionTint1 = 0xffd63c00;
+}
+
+// Each hue pair and tint series is swapped, so the first member keeps the most contrast.
+export class DarkPalette extends Palette {
+  static readonly instance = new DarkPalette();
+  readonly brightness: Brightness = 'dark';
+  readonly joy = 0xffffb336;
+  readonly verdure = 0xff16ca7f;
+  readonly alabaster = 0xff000000;
+  readonly ink = 0xfffefdfb;
+  readonly blue = 0xffe5efff;
+  readonly blueTint = 0xffa3c6ff;
+  readonly pink = 0xffffe5f0;
+  readonly pinkTint = 0xfff6accb;
+  readonly purple = 0xffede5ff;
+  readonly purpleTint = 0xffbfa3ff;
+  readonly coral = 0xffffece5;
+  readonly coralTint = 0xffff8157;
+  readonly yellow = 0xfffff6d6;
+  readonly yellowTint = 0xffffdd61;
+  readonly lime = 0xffecf9e1;
+  readonly limeTint = 0xffa7e576;
+  readonly mole = 0xffe1e1e1;
+  readonly ore = 0xfffaf8f7;
+  readonly koala = 0xff000000;
+  readonly surface = 0xff000000;
+  readonly attention = 0xffff4800;
+  readonly verdureTint1 = 0xffe8faf2;
+  readonly verdureTint2 = verdurePale;
+  readonly verdureTint3 = 0xff74dfb2;
+  readonly verdureTint4 = 0xff12a266;
+  readonly joyTint1 = 0xfffff7eb;
+  readonly joyTint2 = 0xffffe8c2;
+  readonly joyTint3 = 0xffffd186;
+  readonly joyTint4 = 0xffce912a;
+  readonly inkTint1 = 0xff1e3355;
+  readonly attentionTint1 = 0xffd63c00;
+
+  override get elevation2(): BoxShadow[] {
+    return [];
+  }
+}
+
+export function paletteFor(brightness: Brightness): Palette {
+  return brightness === 'light' ? LightPalette.instance : DarkPalette.instance;
+}
