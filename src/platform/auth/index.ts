@@ -1,0 +1,4 @@
+export * from './auth';
+export * from './auth-store';
+export { registerAuthFunctions, authCallerIdentity } from './auth-functions';
+export type { PasswordHash } from './crypto';
