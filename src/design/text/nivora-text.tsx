@@ -54,11 +54,21 @@ export function NivoraText({
   const [member] = useState(() => Symbol('member'));
   const groupSize = useSyncExternalStore(group ? (l) => group.subscribe(l) : noop, () => group?.size);
   const singleLine = maxLines === 1 || !softWrap;
+  const [boxWidth, setBoxWidth] = useState(0);
+  const lineFactor = base.height ?? 1.2;
+
+  // A new width can need a new size.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBoxWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const lineFactor = base.height ?? 1.2;
     // Measure unclamped, so the full height of the text shows.
     const clamp = el.style.webkitLineClamp;
     const display = el.style.display;
@@ -82,7 +92,19 @@ export function NivoraText({
     el.style.display = display;
     setFitted(size);
     group?.update(member, size);
-  });
+  }, [
+    text,
+    textSpan,
+    boxWidth,
+    lineFactor,
+    startSize,
+    minFontSize,
+    maxFontSize,
+    stepGranularity,
+    maxLines,
+    group,
+    member,
+  ]);
 
   useLayoutEffect(() => () => group?.remove(member), [group, member]);
 

@@ -116,8 +116,11 @@ export function useBodyText1Bold(): TextStyle {
  */
 export const P = {
   of: usePalette,
-  read(): () => Palette {
-    const bloc = usePaletteBlocOrThrow();
-    return () => bloc.state.palette;
-  },
+  read: usePaletteReader,
 } as const;
+
+/** A reader of the current palette for callbacks; the caller does not follow changes. */
+export function usePaletteReader(): () => Palette {
+  const bloc = usePaletteBlocOrThrow();
+  return () => bloc.state.palette;
+}
