@@ -128,6 +128,16 @@ export class AccessRules {
     return this.owns(uid, path, after) === true;
   }
 
+  /** Files follow rows owned by path or id only; a row owned by a field cannot vouch for a file. */
+  canAccessFile(uid: string | null, path: string, mode: 'read' | 'write'): boolean {
+    if (!uid) return false;
+    const m = this.find(path);
+    if (!m || m.c.rule.owner === 'userId') return false;
+    if (mode === 'read' && m.c.rule.read === 'signed-in') return true;
+    if (mode === 'write' && m.c.rule.write === 'none') return false;
+    return this.owns(uid, path, undefined) === true;
+  }
+
   /** A query is allowed only when its filters prove that every result is readable. */
   canQuery(uid: string | null, collectionPath: string, filters: readonly QueryFilterView[]): boolean {
     if (!uid) return false;

@@ -1,0 +1,270 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { accessRules as sharedRules, type AccessRules } from '../document-db/rules';
+
+// File storage: blobs kept on the device, owner-only by the app's access table.
+
+export type StorageErrorCode = 'permission-denied' | 'not-found' | 'canceled' | 'invalid-argument';
+
+export class StorageError extends Error {
+  constructor(
+    readonly code: StorageErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StorageError';
+  }
+}
+
+export interface UploadMetadata {
+  contentType?: string;
+  customMetadata?: Record<string, string>;
+}
+
+export interface FullMetadata {
+  readonly fullPath: string;
+  readonly name: string;
+  readonly size: number;
+  readonly contentType: string | null;
+  readonly customMetadata: Record<string, string>;
+  readonly updated: number;
+}
+
+interface FileRecord {
+  metadata: FullMetadata;
+  chunks: ArrayBuffer[];
+}
+
+export interface FileEngine {
+  get(path: string): Promise<FileRecord | undefined>;
+  put(path: string, record: FileRecord): Promise<void>;
+  delete(path: string): Promise<void>;
+}
+
+export function memoryFileEngine(): FileEngine {
+  const files = new Map<string, FileRecord>();
+  return {
+    async get(path) {
+      return files.get(path);
+    },
+    async put(path, record) {
+      files.set(path, record);
+    },
+    async delete(path) {
+      files.delete(path);
+    },
+  };
+}
+
+export async function indexedDbFileEngine(name = 'nivora-files'): Promise<FileEngine & { close(): void }> {
+  const db: IDBPDatabase = await openDB(name, 1, {
+    upgrade(database) {
+      database.createObjectStore('files');
+    },
+  });
+  return {
+    async get(path) {
+      return (await db.get('files', path)) as FileRecord | undefined;
+    },
+    async put(path, record) {
+      await db.put('files', record, path);
+    },
+    async delete(path) {
+      await db.delete('files', path);
+    },
+    close() {
+      db.close();
+    },
+  };
+}
+
+export type UploadState = 'running' | 'success' | 'canceled' | 'error';
+
+export interface UploadProgress {
+  readonly bytesTransferred: number;
+  readonly totalBytes: number;
+  readonly state: UploadState;
+}
+
+const CHUNK = 256 * 1024;
+
+/** A running upload: progress as an Observable, `cancel()`, and awaitable for the final metadata. */
+export class UploadTask implements PromiseLike<FullMetadata> {
+  private readonly progress$: BehaviorSubject<UploadProgress>;
+  private canceled = false;
+  private readonly done: Promise<FullMetadata>;
+
+  /** @internal */
+  constructor(run: (task: UploadTask) => Promise<FullMetadata>, total: number) {
+    this.progress$ = new BehaviorSubject<UploadProgress>({
+      bytesTransferred: 0,
+      totalBytes: total,
+      state: 'running',
+    });
+    this.done = run(this);
+    // Progress listeners see the failure in the state; the promise carries the error itself.
+    this.done.catch(() => undefined);
+  }
+
+  get snapshots(): Observable<UploadProgress> {
+    return this.progress$.asObservable();
+  }
+  /** Stops the upload; nothing is stored. Gives false when it had already finished. */
+  cancel(): boolean {
+    if (this.progress$.value.state !== 'running') return false;
+    this.canceled = true;
+    return true;
+  }
+  then<A = FullMetadata, B = never>(
+    onfulfilled?: ((value: FullMetadata) => A | PromiseLike<A>) | null,
+    onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.done.then(onfulfilled, onrejected);
+  }
+  /** @internal */
+  _isCanceled() {
+    return this.canceled;
+  }
+  /** @internal */
+  _report(p: UploadProgress) {
+    this.progress$.next(p);
+    if (p.state !== 'running') this.progress$.complete();
+  }
+}
+
+function validatePath(path: string): string {
+  const parts = String(path ?? '').split('/');
+  if (path.length > 1024 || parts.some((p) => p === '' || p === '.' || p === '..' || p.includes('\\'))) {
+    throw new StorageError('invalid-argument', `Invalid file path "${path}"`);
+  }
+  return parts.join('/');
+}
+
+export interface FileStorageOptions {
+  engine: FileEngine;
+  identity: () => string | null;
+  rules?: AccessRules;
+}
+
+export class FileStorage {
+  private readonly rules: AccessRules;
+  // One object URL per stored file, revoked when the file changes or goes.
+  private readonly urls = new Map<string, string>();
+
+  constructor(private readonly options: FileStorageOptions) {
+    this.rules = options.rules ?? sharedRules;
+  }
+
+  ref(path: string): StorageReference {
+    return new StorageReference(this, validatePath(path));
+  }
+
+  /** @internal */
+  _check(path: string, mode: 'read' | 'write') {
+    if (!this.rules.canAccessFile(this.options.identity(), path, mode)) {
+      throw new StorageError('permission-denied', `Not allowed to ${mode} ${path}`);
+    }
+  }
+
+  private forget(path: string) {
+    const url = this.urls.get(path);
+    if (url) {
+      URL.revokeObjectURL(url);
+      this.urls.delete(path);
+    }
+  }
+
+  /** @internal */
+  _put(path: string, blob: Blob, metadata: UploadMetadata = {}): UploadTask {
+    const total = blob.size;
+    return new UploadTask(async (task) => {
+      try {
+        this._check(path, 'write');
+        const chunks: ArrayBuffer[] = [];
+        let sent = 0;
+        do {
+          if (task._isCanceled()) throw new StorageError('canceled', 'The upload was canceled');
+          const piece = await blob.slice(sent, Math.min(total, sent + CHUNK)).arrayBuffer();
+          chunks.push(piece);
+          sent += piece.byteLength;
+          task._report({ bytesTransferred: sent, totalBytes: total, state: 'running' });
+          // Let a cancel from a progress listener land before the next piece.
+          await Promise.resolve();
+        } while (sent < total);
+        if (task._isCanceled()) throw new StorageError('canceled', 'The upload was canceled');
+        const full: FullMetadata = {
+          fullPath: path,
+          name: path.slice(path.lastIndexOf('/') + 1),
+          size: total,
+          contentType: metadata.contentType ?? (blob.type || null),
+          customMetadata: { ...metadata.customMetadata },
+          updated: Date.now(),
+        };
+        await this.options.engine.put(path, { metadata: full, chunks });
+        this.forget(path);
+        task._report({ bytesTransferred: total, totalBytes: total, state: 'success' });
+        return full;
+      } catch (e) {
+        const canceled = e instanceof StorageError && e.code === 'canceled';
+        task._report({ bytesTransferred: 0, totalBytes: total, state: canceled ? 'canceled' : 'error' });
+        throw e;
+      }
+    }, total);
+  }
+
+  private async load(path: string): Promise<FileRecord> {
+    this._check(path, 'read');
+    const record = await this.options.engine.get(path);
+    if (!record) throw new StorageError('not-found', `No file at ${path}`);
+    return record;
+  }
+
+  /** @internal */
+  async _url(path: string): Promise<string> {
+    const record = await this.load(path);
+    let url = this.urls.get(path);
+    if (!url) {
+      const blob = new Blob(record.chunks, { type: record.metadata.contentType ?? '' });
+      url = URL.createObjectURL(blob);
+      this.urls.set(path, url);
+    }
+    return url;
+  }
+
+  /** @internal */
+  async _blob(path: string): Promise<Blob> {
+    const record = await this.load(path);
+    return new Blob(record.chunks, { type: record.metadata.contentType ?? '' });
+  }
+
+  /** @internal */
+  async _delete(path: string): Promise<void> {
+    this._check(path, 'write');
+    if (!(await this.options.engine.get(path))) throw new StorageError('not-found', `No file at ${path}`);
+    await this.options.engine.delete(path);
+    this.forget(path);
+  }
+}
+
+export class StorageReference {
+  /** @internal */
+  constructor(
+    private readonly storage: FileStorage,
+    readonly fullPath: string,
+  ) {}
+  get name(): string {
+    return this.fullPath.slice(this.fullPath.lastIndexOf('/') + 1);
+  }
+  put(blob: Blob, metadata?: UploadMetadata): UploadTask {
+    return this.storage._put(this.fullPath, blob, metadata);
+  }
+  getDownloadURL(): Promise<string> {
+    return this.storage._url(this.fullPath);
+  }
+  getBlob(): Promise<Blob> {
+    return this.storage._blob(this.fullPath);
+  }
+  delete(): Promise<void> {
+    return this.storage._delete(this.fullPath);
+  }
+}
