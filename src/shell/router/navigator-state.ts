@@ -2,10 +2,10 @@ import type { NivoraRoute, RouteHost } from './route';
 
 /** Told about every change of a navigator's stack. */
 export interface NavigatorObserver {
-  didPush?(route: NivoraRoute<unknown>, previousRoute: NivoraRoute<unknown> | null): void;
-  didPop?(route: NivoraRoute<unknown>, previousRoute: NivoraRoute<unknown> | null): void;
-  didReplace?(newRoute: NivoraRoute<unknown>, oldRoute: NivoraRoute<unknown> | null): void;
-  didRemove?(route: NivoraRoute<unknown>, previousRoute: NivoraRoute<unknown> | null): void;
+  didPush?(route: NivoraRoute<unknown>, previousRoute: NivoraRoute<unknown> | undefined): void;
+  didPop?(route: NivoraRoute<unknown>, previousRoute: NivoraRoute<unknown> | undefined): void;
+  didReplace?(newRoute: NivoraRoute<unknown>, oldRoute: NivoraRoute<unknown> | undefined): void;
+  didRemove?(route: NivoraRoute<unknown>, previousRoute: NivoraRoute<unknown> | undefined): void;
 }
 
 export type RoutePredicate = (route: NivoraRoute<unknown>) => boolean;
@@ -63,7 +63,7 @@ export class NavigatorState implements RouteHost {
     this._mounted = true;
     if (this.announcedInitial) return;
     this.announcedInitial = true;
-    let previous: NivoraRoute<unknown> | null = null;
+    let previous: NivoraRoute<unknown> | undefined;
     for (const entry of this.stack) {
       this.observers.forEach((o) => o.didPush?.(entry.route, previous));
       previous = entry.route;
@@ -109,7 +109,7 @@ export class NavigatorState implements RouteHost {
 
   push<T>(route: NivoraRoute<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const previous = this.currentRoute;
+      const previous = this.currentRoute ?? undefined;
       this.stack.push(this.entryFor(route, resolve as (v: unknown) => void));
       this.observers.forEach((o) => o.didPush?.(route, previous));
       this.refresh();
@@ -129,7 +129,7 @@ export class NavigatorState implements RouteHost {
     if (!this.canPop()) return;
     const entry = this.stack.pop()!;
     this.leave(entry, result);
-    this.observers.forEach((o) => o.didPop?.(entry.route, this.currentRoute));
+    this.observers.forEach((o) => o.didPop?.(entry.route, this.currentRoute ?? undefined));
     this.refresh();
   }
 
@@ -154,7 +154,7 @@ export class NavigatorState implements RouteHost {
       const old = this.stack.pop();
       if (old) this.leave(old, undefined);
       this.stack.push(this.entryFor(route, resolve as (v: unknown) => void));
-      this.observers.forEach((o) => o.didReplace?.(route, old?.route ?? null));
+      this.observers.forEach((o) => o.didReplace?.(route, old?.route));
       this.refresh();
     });
   }
@@ -167,7 +167,7 @@ export class NavigatorState implements RouteHost {
       const removed = this.stack.pop()!;
       removed.settle(undefined);
       removed.route.host = null;
-      this.observers.forEach((o) => o.didRemove?.(removed.route, this.currentRoute));
+      this.observers.forEach((o) => o.didRemove?.(removed.route, this.currentRoute ?? undefined));
     }
     this.stack.push(top);
     this.refresh();
