@@ -1,0 +1,69 @@
+import { defineMessages, type Messages } from '../../../l10n';
+
+// Plan labels and texts of the fasting domain; "~" marks the rich-string view's second style.
+const en = {
+  long: 'Long',
+  longDescription: 'A one time fast, longer than 24 hours',
+  meetFastGoalRecommendation:
+    'You are doing great! Consider ~extending your fasting window by an additional 1 or 2 hours~ to further enhance your progress and health benefits.',
+  notMeetFastGoalRecommendation:
+    "Effort is valuable even if the goal isn't reached. To regain your momentum and motivation, you may want to ~slightly shorten your fasting window~ by 1 or 2 hours.",
+  omad: 'OMAD',
+  veryOwnSchedule: 'Your very own fasting schedule',
+};
+
+declare module '../../../l10n/catalogue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface S extends Messages<typeof en> {}
+}
+
+// German, Italian and Portuguese keep the English "OMAD".
+defineMessages('fasting-plan', en, {
+  de: {
+    long: 'Lang',
+    longDescription: 'Ein einmaliges Fasten, länger als 24 Stunden',
+    meetFastGoalRecommendation:
+      'Du machst das großartig! Überlege, ~dein Fastenfenster um weitere 1 oder 2 Stunden zu verlängern~, um deine Fortschritte und die Vorteile für deine Gesundheit noch zu steigern.',
+    notMeetFastGoalRecommendation:
+      'Jede Anstrengung zählt, auch wenn das Ziel nicht erreicht wurde. Um wieder Schwung und Motivation zu finden, kannst du ~dein Fastenfenster etwas verkürzen~, um 1 oder 2 Stunden.',
+    veryOwnSchedule: 'Dein ganz eigener Fastenplan',
+  },
+  es: {
+    long: 'Largo',
+    longDescription: 'Un ayuno único de más de 24 horas',
+    meetFastGoalRecommendation:
+      '¡Lo estás haciendo genial! Plantéate ~alargar tu ventana de ayuno 1 o 2 horas más~ para mejorar todavía más tu progreso y los beneficios para tu salud.',
+    notMeetFastGoalRecommendation:
+      'El esfuerzo vale aunque no alcances la meta. Para recuperar el impulso y la motivación, quizá te convenga ~acortar un poco tu ventana de ayuno~, en 1 o 2 horas.',
+    omad: 'OMAD',
+    veryOwnSchedule: 'Tu propio plan de ayuno',
+  },
+  fr: {
+    long: 'Long',
+    longDescription: 'Un jeûne ponctuel de plus de 24 heures',
+    meetFastGoalRecommendation:
+      "Tu t'en sors très bien ! Pense à ~prolonger ta fenêtre de jeûne d'1 ou 2 heures supplémentaires~ pour renforcer encore tes progrès et les bienfaits pour ta santé.",
+    notMeetFastGoalRecommendation:
+      "Chaque effort compte, même si l'objectif n'est pas atteint. Pour retrouver ton élan et ta motivation, tu pourrais ~raccourcir un peu ta fenêtre de jeûne~, d'1 ou 2 heures.",
+    omad: 'OMAD',
+    veryOwnSchedule: 'Ton programme de jeûne bien à toi',
+  },
+  it: {
+    long: 'Lungo',
+    longDescription: 'Un digiuno singolo, più lungo di 24 ore',
+    meetFastGoalRecommendation:
+      'Stai andando alla grande! Prova a ~prolungare la tua finestra di digiuno di altre 1 o 2 ore~ per migliorare ancora i tuoi progressi e i benefici per la salute.',
+    notMeetFastGoalRecommendation:
+      "L'impegno conta anche se l'obiettivo non è stato raggiunto. Per ritrovare slancio e motivazione, potresti ~accorciare leggermente la tua finestra di digiuno~ di 1 o 2 ore.",
+    veryOwnSchedule: 'Il tuo programma di digiuno personale',
+  },
+  pt: {
+    long: 'Longo',
+    longDescription: 'Um jejum único, com mais de 24 horas',
+    meetFastGoalRecommendation:
+      'Você está indo muito bem! Considere ~estender sua janela de jejum em mais 1 ou 2 horas~ para aumentar ainda mais seu progresso e os benefícios para a saúde.',
+    notMeetFastGoalRecommendation:
+      'O esforço vale a pena mesmo quando a meta não é alcançada. Para recuperar o ritmo e a motivação, talvez seja bom ~encurtar um pouco sua janela de jejum~, em 1 ou 2 horas.',
+    veryOwnSchedule: 'Seu próprio plano de jejum',
+  },
+});

@@ -1,0 +1,146 @@
+import { durationBetween } from '../../../core/util';
+import type { FastingEntry } from './fasting-entry';
+
+export const SANITY_REASONS = [
+  'times overlaps',
+  'times in the future',
+  '0 length',
+  'Tenet Fast (negative duration)',
+  'not started and completed',
+] as const;
+export type SanityReason = (typeof SANITY_REASONS)[number];
+
+/** One finding of the history check; for a correction `entry` is the fixed version. */
+export class SanityCheckItem {
+  constructor(
+    readonly reason: SanityReason,
+    readonly entry: FastingEntry,
+    readonly other: FastingEntry,
+  ) {}
+
+  copyWith(changes: Partial<Pick<SanityCheckItem, 'reason' | 'entry' | 'other'>>): SanityCheckItem {
+    return new SanityCheckItem(
+      changes.reason ?? this.reason,
+      changes.entry ?? this.entry,
+      changes.other ?? this.other,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SanityCheckItem &&
+      other.reason === this.reason &&
+      other.entry.equals(this.entry) &&
+      other.other.equals(this.other)
+    );
+  }
+
+  toString(): string {
+    return `[reason: ${this.reason}, entry:${mapText(this.entry.toJson())}, other:${mapText(this.other.toJson())}]`;
+  }
+}
+
+/** What to keep, what to delete and what to correct in a loaded history. */
+export class SanitizedCollection {
+  constructor(
+    readonly entries: readonly FastingEntry[],
+    readonly deletes: readonly SanityCheckItem[],
+    readonly updates: readonly SanityCheckItem[],
+  ) {}
+
+  get insane(): boolean {
+    return this.deletes.length > 0 || this.updates.length > 0;
+  }
+
+  get entriesToDelete(): FastingEntry[] {
+    return this.deletes.map((item) => item.entry);
+  }
+
+  equals(other: unknown): boolean {
+    const same = <T extends { equals(o: unknown): boolean }>(a: readonly T[], b: readonly T[]) =>
+      a.length === b.length && a.every((x, i) => x.equals(b[i]));
+    return (
+      other instanceof SanitizedCollection &&
+      same(this.entries, other.entries) &&
+      same(this.deletes, other.deletes) &&
+      same(this.updates, other.updates)
+    );
+  }
+}
+
+/** Finds broken entries of a loaded history; pure, the history bloc applies the findings. */
+export class SanitizedCollectionLogicComponent {
+  /**
+   * Walks the history newest first. The newest entry (the planned or running fast) is kept
+   * as it is; each older one is checked against its newer neighbour in the input.
+   */
+  sanitizeCollection(history: readonly FastingEntry[], now: Date): SanitizedCollection {
+    const entries: FastingEntry[] = [];
+    const deletes: SanityCheckItem[] = [];
+    const updates: SanityCheckItem[] = [];
+    history.forEach((e, i) => {
+      if (i === 0) {
+        entries.push(e);
+        return;
+      }
+      const p = history[i - 1];
+      if (e.startAt < p.endAt && e.endAt > p.startAt) {
+        deletes.push(new SanityCheckItem('times overlaps', e, p));
+        return;
+      }
+      if (e.startAt > now || e.endAt > now) {
+        deletes.push(new SanityCheckItem('times in the future', e, entries[0]));
+        return;
+      }
+      const length = durationBetween(e.startAt, e.endAt);
+      if (length === 0) {
+        deletes.push(new SanityCheckItem('0 length', e, entries[0]));
+        return;
+      }
+      if (length < 0) {
+        deletes.push(new SanityCheckItem('Tenet Fast (negative duration)', e, entries[0]));
+        return;
+      }
+      if ((!e.started && !e.frostyActivated) || !e.completed) {
+        const corrected = e.copyWith({ started: true, completed: true });
+        updates.push(new SanityCheckItem('not started and completed', corrected, e));
+        entries.push(corrected);
+        return;
+      }
+      entries.push(e);
+    });
+    return new SanitizedCollection(entries, deletes, updates);
+  }
+
+  sanitizeSingleEntry(entry: FastingEntry): FastingEntry | null {
+    return this.insaneDuration(entry) ? null : entry;
+  }
+
+  /** An entry whose end is not after its start. */
+  insaneDuration(entry: FastingEntry): boolean {
+    return durationBetween(entry.startAt, entry.endAt) <= 0;
+  }
+}
+
+/** A map in the "{key: value, ...}" form reports print. */
+function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return localDateText(value);
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object') {
+    if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+      return mapText((value as { toJson(): unknown }).toJson());
+    }
+    const parts = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${mapText(v)}`);
+    return `{${parts.join(', ')}}`;
+  }
+  return String(value);
+}
+
+function localDateText(date: Date): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
