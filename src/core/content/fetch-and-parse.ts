@@ -1,0 +1,68 @@
+import { ContentfulStatusError } from './errors';
+import type { HttpClient } from './http-client';
+import { parseEntriesResponse } from './includes';
+import type { JsonMap } from './json';
+import { retry, type RetryOptions } from './retry';
+
+/** A request to, or an answer from, the content fetch worker. */
+export class FetchMessage {
+  readonly topic: string;
+  readonly client?: HttpClient;
+  readonly uri?: string;
+  readonly nestedContentTypeToMaxSupportedVersion?: Readonly<Record<string, number>>;
+  readonly result?: JsonMap;
+  readonly error?: unknown;
+
+  constructor(
+    id: string,
+    values: {
+      client?: HttpClient;
+      uri?: string;
+      nestedContentTypeToMaxSupportedVersion?: Readonly<Record<string, number>>;
+      result?: JsonMap;
+      error?: unknown;
+    } = {},
+  ) {
+    this.topic = id;
+    this.client = values.client;
+    this.uri = values.uri;
+    this.nestedContentTypeToMaxSupportedVersion = values.nestedContentTypeToMaxSupportedVersion;
+    this.result = values.result;
+    this.error = values.error;
+  }
+
+  get id(): string {
+    return this.topic;
+  }
+}
+
+export const FETCH_RETRY: RetryOptions = {
+  maxAttempts: 8,
+  delayFactor: 200,
+  maxDelay: 30_000,
+  randomizationFactor: 0.25,
+};
+
+/**
+ * Worker side: GET with retries on connection failures (a status ends them),
+ * then decode and resolve links. A message without client or URI gets no answer.
+ */
+export async function fetchAndParse(
+  message: FetchMessage,
+  onResult: (reply: FetchMessage) => void,
+  retryOptions: RetryOptions = FETCH_RETRY,
+): Promise<void> {
+  const { client, uri } = message;
+  if (!client || !uri) return;
+  try {
+    const response = await retry(() => client.get(uri), retryOptions);
+    if (response.status !== 200) {
+      onResult(new FetchMessage(message.id, { error: new ContentfulStatusError(response.status) }));
+      return;
+    }
+    const result = parseEntriesResponse(response.body, message.nestedContentTypeToMaxSupportedVersion);
+    onResult(new FetchMessage(message.id, { result }));
+  } catch (error) {
+    onResult(new FetchMessage(message.id, { error }));
+  }
+}

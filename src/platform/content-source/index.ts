@@ -1,0 +1,3 @@
+export * from './http';
+export * from './content-source';
+export { bundledContentSource } from './bundled-content';
