@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 export type WeightUnitArg = string | { readonly label: string };
 
 export function unitLabel(unit: WeightUnitArg): string {
-  return typeof unit === 'string' ? unit : unit.label;
+  return typeof unit === 'string' ? unit : String(unit?.label);
 }
 
 /** Chooses a plural form by the count's text: only the exact text "1" is singular. */
@@ -116,9 +116,9 @@ const owners = new Map<string, string>();
 
 function install(target: object, key: string, value: Message): void {
   if (typeof value === 'function') {
-    Object.defineProperty(target, key, { value, configurable: false, enumerable: true });
+    Object.defineProperty(target, key, { value, configurable: true, enumerable: true });
   } else {
-    Object.defineProperty(target, key, { get: () => value, configurable: false, enumerable: true });
+    Object.defineProperty(target, key, { get: () => value, configurable: true, enumerable: true });
   }
 }
 
@@ -134,7 +134,8 @@ export function defineMessages<E extends MessageTable, T extends Record<Translat
 ): E {
   for (const key of Object.keys(en)) {
     const owner = owners.get(key);
-    if (owner !== undefined) {
+    // The same module may run again (hot reload); another module may not take its keys.
+    if (owner !== undefined && owner !== module) {
       throw new Error(`Message key "${key}" of ${module} is already defined by ${owner}`);
     }
   }

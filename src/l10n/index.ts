@@ -1,5 +1,10 @@
 // Every message module of this folder registers its keys on import.
 import './messages/shared';
+import './messages/core-design';
+import './messages/shell';
+import './messages/profile';
+import './messages/auth';
+import './messages/body-status';
 
 export {
   S,
@@ -32,3 +37,4 @@ export {
   type LocaleLike,
 } from './delegate';
 export { LocalizationScope } from './scope';
+export { fromRows, type Row } from './rows';

@@ -1,0 +1,205 @@
+import { defineMessages, plural, type Messages } from '../catalogue';
+import { fromRows } from '../rows';
+
+// The app shell: tabs, weekdays, languages, update and tester pages, shared buttons and words.
+const { en, translations } = fromRows({
+  lang: ['en', 'de', 'es', 'fr', 'it', 'pt'],
+
+  languageDutch: ['Dutch', 'Niederländisch', 'Neerlandés', 'Néerlandais', 'Olandese', 'Holandês'],
+  languageEnglish: ['English', 'Englisch', 'Inglés', 'Anglais', 'Inglese', 'Inglês'],
+  languageFrench: ['French', 'Französisch', 'Francés', 'Français', 'Francese', 'Francês'],
+  languageGerman: ['German', 'Deutsch', 'Alemán', 'Allemand', 'Tedesco', 'Alemão'],
+  languageItalian: ['Italian', 'Italienisch', 'Italiano', 'Italien', 'Italiano', 'Italiano'],
+  languagePolish: ['Polish', 'Polnisch', 'Polaco', 'Polonais', 'Polacco', 'Polonês'],
+  languagePortuguese: ['Portuguese', 'Portugiesisch', 'Portugués', 'Portugais', 'Portoghese', 'Português'],
+  languageRussian: ['Russian', 'Russisch', 'Ruso', 'Russe', 'Russo', 'Russo'],
+  languageSpanish: ['Spanish', 'Spanisch', 'Español', 'Espagnol', 'Spagnolo', 'Espanhol'],
+
+  monLong: ['Monday', 'Montag', 'Lunes', 'Lundi', 'Lunedì', 'Segunda-feira'],
+  tueLong: ['Tuesday', 'Dienstag', 'Martes', 'Mardi', 'Martedì', 'Terça-feira'],
+  wedLong: ['Wednesday', 'Mittwoch', 'Miércoles', 'Mercredi', 'Mercoledì', 'Quarta-feira'],
+  thuLong: ['Thursday', 'Donnerstag', 'Jueves', 'Jeudi', 'Giovedì', 'Quinta-feira'],
+  friLong: ['Friday', 'Freitag', 'Viernes', 'Vendredi', 'Venerdì', 'Sexta-feira'],
+  satLong: ['Saturday', 'Samstag', 'Sábado', 'Samedi', 'Sabato', 'Sábado'],
+  sunLong: ['Sunday', 'Sonntag', 'Domingo', 'Dimanche', 'Domenica', 'Domingo'],
+  chartMonday: ['Mon', 'Mo', 'Lun', 'Lun', 'Lun', 'Seg'],
+  chartTuesday: ['Tue', 'Di', 'Mar', 'Mar', 'Mar', 'Ter'],
+  chartWednesday: ['Wed', 'Mi', 'Mié', 'Mer', 'Mer', 'Qua'],
+  chartThursday: ['Thu', 'Do', 'Jue', 'Jeu', 'Gio', 'Qui'],
+  chartFriday: ['Fri', 'Fr', 'Vie', 'Ven', 'Ven', 'Sex'],
+  chartSaturday: ['Sat', 'Sa', 'Sáb', 'Sam', 'Sab', 'Sáb'],
+  chartSunday: ['Sun', 'So', 'Dom', 'Dim', 'Dom', 'Dom'],
+
+  fasting: ['Fast', 'Fasten', 'Ayuno', 'Jeûne', 'Digiuno', 'Jejum'],
+  community: ['Buddies', 'Buddies', 'Amigos', 'Amis', 'Amici', 'Amigos'],
+  profile: ['Profile', 'Profil', 'Perfil', 'Profil', 'Profilo', 'Perfil'],
+  fanFiveTabName: ['Score', 'Score', 'Score', 'Score', 'Score', 'Score'],
+  coachTabName: ['Chat', 'Chat', 'Chat', 'Chat', 'Chat', 'Chat'],
+
+  updatePageTitle: [
+    'Time to update!',
+    'Zeit für ein Update!',
+    '¡Es hora de actualizar!',
+    'Il est temps de mettre à jour !',
+    'È ora di aggiornare!',
+    'Hora de atualizar!',
+  ],
+  updatePageButton: [
+    'Update now',
+    'Jetzt aktualisieren',
+    'Actualizar ahora',
+    'Mettre à jour',
+    'Aggiorna ora',
+    'Atualizar agora',
+  ],
+  updatePageSubtitle: (version: string) => [
+    `You’re currently on version ${version} which we no longer support. Update your app on the store to continue using Nivora`,
+    `Du nutzt gerade Version ${version}, die wir nicht mehr unterstützen. Aktualisiere die App im Store, um Nivora weiter zu nutzen`,
+    `Estás usando la versión ${version}, que ya no es compatible. Actualiza la app en la tienda para seguir usando Nivora`,
+    `Tu utilises actuellement la version ${version}, qui n’est plus prise en charge. Mets l’app à jour dans le store pour continuer à utiliser Nivora`,
+    `Stai usando la versione ${version}, che non supportiamo più. Aggiorna l’app dallo store per continuare a usare Nivora`,
+    `Você está usando a versão ${version}, que não é mais compatível. Atualize o app na loja para continuar usando o Nivora`,
+  ],
+
+  userTestTitle: [
+    'Tester code',
+    'Tester-Code',
+    'Código de tester',
+    'Code testeur',
+    'Codice tester',
+    'Código de testador',
+  ],
+  userTestInputHint: [
+    'Enter your code',
+    'Code eingeben',
+    'Introduce tu código',
+    'Saisis ton code',
+    'Inserisci il tuo codice',
+    'Digite seu código',
+  ],
+  userTestsError: [
+    'This code is not valid',
+    'Dieser Code ist ungültig',
+    'Este código no es válido',
+    "Ce code n'est pas valide",
+    'Questo codice non è valido',
+    'Este código não é válido',
+  ],
+  userTestsLoading: [
+    'Loading tests…',
+    'Tests werden geladen…',
+    'Cargando pruebas…',
+    'Chargement des tests…',
+    'Caricamento dei test…',
+    'Carregando testes…',
+  ],
+  userTestToast: (taps: number) => [
+    `${taps} taps left until we open the Tester Settings`,
+    `Noch ${taps} Mal tippen, dann öffnen sich die Tester-Einstellungen`,
+    `Faltan ${taps} toques para abrir los ajustes de tester`,
+    `Encore ${taps} appuis avant d'ouvrir les réglages testeur`,
+    `Ancora ${taps} tocchi per aprire le impostazioni tester`,
+    `Faltam ${taps} toques para abrir as configurações de testador`,
+  ],
+
+  networkErrorTitle: [
+    'Network Error',
+    'Netzwerkfehler',
+    'Error de red',
+    'Erreur réseau',
+    'Errore di rete',
+    'Erro de rede',
+  ],
+  networkErrorBody: [
+    'We are having trouble connecting to our server. Please check your internet connection.',
+    'Wir können gerade keine Verbindung zu unserem Server herstellen. Bitte überprüfe deine Internetverbindung.',
+    'Tenemos problemas para conectar con nuestro servidor. Comprueba tu conexión a internet.',
+    'Nous avons du mal à joindre notre serveur. Vérifie ta connexion internet.',
+    'Abbiamo difficoltà a connetterci al nostro server. Controlla la tua connessione a internet.',
+    'Estamos com problemas para conectar ao nosso servidor. Verifique sua conexão com a internet.',
+  ],
+
+  buttonCancel: ['Cancel', 'Abbrechen', 'Cancelar', 'Annuler', 'Annulla', 'Cancelar'],
+  buttonConfirm: ['Confirm', 'Bestätigen', 'Confirmar', 'Confirmer', 'Conferma', 'Confirmar'],
+  buttonContinue: ['Continue', 'Weiter', 'Continuar', 'Continuer', 'Continua', 'Continuar'],
+  buttonEdit: ['Edit', 'Bearbeiten', 'Editar', 'Modifier', 'Modifica', 'Editar'],
+  closeButton: ['Close', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi', 'Fechar'],
+  ok: ['Okay', 'Okay', 'Vale', "D'accord", 'Ok', 'Ok'],
+  yes: ['Yes', 'Ja', 'Sí', 'Oui', 'Sì', 'Sim'],
+  no: ['No', 'Nein', 'No', 'Non', 'No', 'Não'],
+  tryAgain: [
+    'Try again',
+    'Erneut versuchen',
+    'Intentar de nuevo',
+    'Réessayer',
+    'Riprova',
+    'Tentar novamente',
+  ],
+  openSettings: [
+    'Open Settings',
+    'Einstellungen öffnen',
+    'Abrir ajustes',
+    'Ouvrir les réglages',
+    'Apri impostazioni',
+    'Abrir configurações',
+  ],
+
+  start: ['Start', 'Start', 'Inicio', 'Début', 'Inizio', 'Início'],
+  end: ['End', 'Ende', 'Fin', 'Fin', 'Fine', 'Fim'],
+  dailyGoal: [
+    'Daily Goal',
+    'Tagesziel',
+    'Objetivo diario',
+    'Objectif quotidien',
+    'Obiettivo giornaliero',
+    'Meta diária',
+  ],
+  water: ['Water', 'Wasser', 'Agua', 'Eau', 'Acqua', 'Água'],
+  library: ['Academy', 'Akademie', 'Academia', 'Académie', 'Accademia', 'Academia'],
+
+  periodMinute: (count: unknown) => [
+    plural(count, 'Minute', 'Minutes'),
+    plural(count, 'Minute', 'Minuten'),
+    plural(count, 'Minuto', 'Minutos'),
+    plural(count, 'Minute', 'Minutes'),
+    'Minuti',
+    plural(count, 'Minuto', 'Minutos'),
+  ],
+  periodHour: (count: unknown) => [
+    plural(count, 'Hour', 'Hours'),
+    plural(count, 'Stunde', 'Stunden'),
+    plural(count, 'Hora', 'Horas'),
+    plural(count, 'Heure', 'Heures'),
+    plural(count, 'Ora', 'Ore'),
+    plural(count, 'Hora', 'Horas'),
+  ],
+  periodMonthsLowerCase: (count: unknown) => [
+    plural(count, 'month', 'months'),
+    plural(count, 'Monat', 'Monate'),
+    plural(count, 'mes', 'meses'),
+    'mois',
+    plural(count, 'mese', 'mesi'),
+    plural(count, 'mês', 'meses'),
+  ],
+
+  MONTH: ['MONTH', 'MONAT', 'MES', 'MOIS', 'MESE', 'MÊS'],
+  aiCoach: ['Ai Coach', 'KI-Coach', 'Coach IA', 'Coach IA', 'Coach IA', 'Coach IA'],
+  fantasticFiveFasting: ['Fasting', 'Fasten', 'Ayuno', 'Jeûne', 'Digiuno', 'Jejum'],
+  fastingAddNewEntryTitle: [
+    'Add New Entry',
+    'Neuer Eintrag',
+    'Añadir entrada',
+    'Ajouter une entrée',
+    'Aggiungi voce',
+    'Adicionar registro',
+  ],
+  stars: ['stars', 'Sterne', 'estrellas', 'étoiles', 'stelle', 'estrelas'],
+  waterUnitLitersShort: ['L', 'L', 'L', 'L', 'L', 'L'],
+});
+
+declare module '../catalogue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface S extends Messages<typeof en> {}
+}
+
+defineMessages('shell', en, translations);
