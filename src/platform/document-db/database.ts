@@ -306,7 +306,7 @@ function matches(f: Filter, data: ValueMap): boolean {
     case 'in':
       return (f.value as Value[]).some((x) => valuesEqual(v, x));
     case 'not-in':
-      return v !== null && !(f.value as Value[]).some((x) => valuesEqual(v, x));
+      return !(f.value as Value[]).some((x) => valuesEqual(v, x));
     case 'array-contains':
       return Array.isArray(v) && v.some((x) => valuesEqual(x, f.value));
     case 'array-contains-any':
@@ -472,14 +472,14 @@ export class DocumentReference {
   get(options?: GetOptions): Promise<DocumentSnapshot> {
     return this.firestore._getDoc(this, options);
   }
-  set(data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.firestore.batch().set(this, data, options).commit();
+  async set(data: DocumentData, options?: SetOptions): Promise<void> {
+    await this.firestore.batch().set(this, data, options).commit();
   }
-  update(data: DocumentData): Promise<void> {
-    return this.firestore.batch().update(this, data).commit();
+  async update(data: DocumentData): Promise<void> {
+    await this.firestore.batch().update(this, data).commit();
   }
-  delete(): Promise<void> {
-    return this.firestore.batch().delete(this).commit();
+  async delete(): Promise<void> {
+    await this.firestore.batch().delete(this).commit();
   }
   onSnapshot(
     next: (snapshot: DocumentSnapshot) => void,

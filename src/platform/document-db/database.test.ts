@@ -1,0 +1,475 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AccessRules,
+  baseAccessRules,
+  DocumentDatabase,
+  FieldValue,
+  IndexedDbEngine,
+  MemoryEngine,
+  Timestamp,
+  type DocumentEngine,
+  type Query,
+  type QuerySnapshot,
+} from '.';
+
+const rules = () =>
+  new AccessRules([
+    ...baseAccessRules,
+    { match: 'user_fasting/{id}', owner: 'userId' },
+    { match: 'user_streaks/{id}', owner: 'id' },
+    { match: 'health_water/{id}', owner: 'id', write: 'none' },
+  ]);
+
+function setup(engine: DocumentEngine = new MemoryEngine()) {
+  let uid: string | null = 'u1';
+  const db = new DocumentDatabase({ engine, identity: () => uid, rules: rules() });
+  return { db, admin: db.asAdmin(), signIn: (u: string | null) => (uid = u) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Timestamp', () => {
+  it.each([
+    [0, 0, 0],
+    [1500, 1, 500_000_000],
+    [-1, -1, 999_000_000],
+    [1.25, 0, 1_250_000],
+  ])('fromMillis(%s) = (%s, %s) and back', (ms, s, ns) => {
+    const t = Timestamp.fromMillis(ms);
+    expect([t.seconds, t.nanoseconds]).toEqual([s, ns]);
+    expect(t.toMillis()).toBeCloseTo(ms, 6);
+    expect(t.isEqual(new Timestamp(s, ns))).toBe(true);
+    expect(
+      Timestamp.fromDate(new Date(Math.floor(ms)))
+        .toDate()
+        .getTime(),
+    ).toBe(Math.floor(ms));
+  });
+
+  it('stores dates as timestamps', async () => {
+    const { db } = setup();
+    await db.doc('users/u1').set({ at: new Date(86_400_000) });
+    expect((await db.doc('users/u1').get()).get('at')).toEqual(new Timestamp(86_400, 0));
+  });
+});
+
+describe('writes', () => {
+  it('replaces without merge and merges nested maps with merge', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    await ref.set({ a: 1, m: { x: 1, y: 1 } });
+    await ref.set({ m: { y: 2 } }, { merge: true });
+    expect((await ref.get()).data()).toEqual({ a: 1, m: { x: 1, y: 2 } });
+    await ref.set({ m: { z: 3 } });
+    expect((await ref.get()).data()).toEqual({ m: { z: 3 } });
+  });
+
+  it('updates dotted paths, replaces whole maps given as values, and fails on a missing document', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    await expect(ref.update({ a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await ref.get()).exists).toBe(false);
+    await ref.set({ p: { name: 'Ann', w: 80 }, q: { keep: true, drop: 1 } });
+    await ref.update({ 'p.w': 79.5, 'p.deep.x': 1, q: { only: 1 } });
+    expect((await ref.get()).data()).toEqual({ p: { name: 'Ann', w: 79.5, deep: { x: 1 } }, q: { only: 1 } });
+  });
+
+  it('applies field instructions', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    await ref.set({ n: 1, tags: ['a', 'b'], gone: 1, m: { k: 1 } });
+    await ref.update({
+      n: FieldValue.increment(2),
+      fresh: FieldValue.increment(5),
+      tags: FieldValue.arrayUnion('b', 'c'),
+      gone: FieldValue.delete(),
+      'm.k': FieldValue.delete(),
+      at: FieldValue.serverTimestamp(),
+    });
+    const snap = await ref.get();
+    expect(snap.data()).toMatchObject({ n: 3, fresh: 5, tags: ['a', 'b', 'c'], m: {} });
+    expect(snap.get('gone')).toBeUndefined();
+    expect(snap.get('at')).toBeInstanceOf(Timestamp);
+    await ref.update({ tags: FieldValue.arrayRemove('a', 'zz') });
+    expect(snap.data()!.tags).toEqual(['a', 'b', 'c']);
+    expect((await ref.get()).get('tags')).toEqual(['b', 'c']);
+  });
+
+  it.each([
+    ['undefined value', { a: undefined }],
+    ['nested arrays', { a: [[1]] }],
+    ['class instance', { a: new Map() }],
+    ['delete without merge', { a: FieldValue.delete() }],
+  ])('refuses %s', async (_name, data) => {
+    const { db } = setup();
+    await expect(db.doc('users/u1').set(data as never)).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it.each(['a', 'a/b/c', 'a//b', '../x', 'users/__x__'])('refuses the document path %s', (path) => {
+    const { db } = setup();
+    expect(() => db.doc(path)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it('takes a document id as one segment only and makes random ids', () => {
+    const { db } = setup();
+    expect(() => db.collection('users').doc('u2/secret/x')).toThrow();
+    const a = db.collection('user_fasting').doc();
+    expect(a.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(a.id).not.toBe(db.collection('user_fasting').doc().id);
+    expect(db.doc('users/u1/weights/w1').parent.parent!.path).toBe('users/u1');
+  });
+});
+
+describe('queries', () => {
+  const rows: [string, Record<string, unknown>][] = [
+    ['a', { userId: 'u1', n: 1, s: 'x', tags: ['red'], t: new Date(1000) }],
+    ['b', { userId: 'u1', n: 2, s: 'y', tags: ['red', 'blue'], t: new Date(2000) }],
+    ['c', { userId: 'u1', n: 3, s: 'z', tags: [], t: new Date(3000) }],
+    ['d', { userId: 'u1', n: 3, tags: ['green'], t: new Date(4000) }],
+    ['e', { userId: 'u1', n: null, s: 'x', t: new Date(5000) }],
+  ];
+  async function seeded() {
+    const s = setup();
+    const batch = s.db.batch();
+    for (const [id, data] of rows) batch.set(s.db.doc(`user_fasting/${id}`), data);
+    await batch.commit();
+    return s;
+  }
+  const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.id);
+
+  it.each<[string, (q: Query) => Query, string[]]>([
+    ['==', (q) => q.where('n', '==', 3), ['c', 'd']],
+    ['== null', (q) => q.where('n', '==', null), ['e']],
+    ['!=', (q) => q.where('n', '!=', 3), ['e', 'a', 'b']],
+    ['<', (q) => q.where('n', '<', 3), ['a', 'b']],
+    ['<=', (q) => q.where('n', '<=', 2), ['a', 'b']],
+    ['>', (q) => q.where('n', '>', 1), ['b', 'c', 'd']],
+    ['>=', (q) => q.where('n', '>=', 3), ['c', 'd']],
+    ['> on strings skips other types', (q) => q.where('s', '>', 'x'), ['b', 'c']],
+    ['in', (q) => q.where('s', 'in', ['x', 'z']), ['a', 'c', 'e']],
+    ['not-in', (q) => q.where('n', 'not-in', [1, 3]), ['e', 'b']],
+    ['array-contains', (q) => q.where('tags', 'array-contains', 'red'), ['a', 'b']],
+    ['array-contains-any', (q) => q.where('tags', 'array-contains-any', ['blue', 'green']), ['b', 'd']],
+    ['timestamps', (q) => q.where('t', '>=', Timestamp.fromMillis(4000)), ['d', 'e']],
+    ['orderBy desc, ties by id', (q) => q.orderBy('n', 'desc'), ['d', 'c', 'b', 'a', 'e']],
+    ['orderBy skips missing fields', (q) => q.orderBy('s'), ['a', 'e', 'b', 'c']],
+    ['limit', (q) => q.orderBy('t').limit(2), ['a', 'b']],
+    ['limitToLast', (q) => q.orderBy('t').limitToLast(2), ['d', 'e']],
+    ['startAt', (q) => q.orderBy('t').startAt(new Date(2000)), ['b', 'c', 'd', 'e']],
+    ['startAfter', (q) => q.orderBy('t').startAfter(new Date(2000)), ['c', 'd', 'e']],
+    ['endAt', (q) => q.orderBy('t').endAt(new Date(2000)), ['a', 'b']],
+    ['endBefore', (q) => q.orderBy('t').endBefore(new Date(2000)), ['a']],
+    ['desc startAfter', (q) => q.orderBy('t', 'desc').startAfter(Timestamp.fromMillis(3000)).limit(1), ['b']],
+    ['cursor on one of two orders', (q) => q.orderBy('n').orderBy('t', 'desc').startAt(3), ['d', 'c']],
+  ])('%s', async (_name, build, expected) => {
+    const { db } = await seeded();
+    const q = build(db.collection('user_fasting').where('userId', '==', 'u1'));
+    expect(ids(await q.get())).toEqual(expected);
+    expect(await q.count()).toBe(expected.length);
+  });
+
+  it('continues after a snapshot cursor, also among equal values', async () => {
+    const { db } = await seeded();
+    const base = db.collection('user_fasting').where('userId', '==', 'u1').orderBy('n');
+    const first = await base.limit(4).get();
+    expect(ids(first)).toEqual(['e', 'a', 'b', 'c']);
+    expect(ids(await base.startAfter(first.docs[3]).get())).toEqual(['d']);
+    expect(ids(await base.startAt(first.docs[3]).get())).toEqual(['c', 'd']);
+  });
+
+  it.each<[string, (q: Query) => unknown]>([
+    ['limitToLast without order', (q) => q.limitToLast(1).get()],
+    ['empty in', (q) => q.where('n', 'in', [])],
+    ['unknown operator', (q) => q.where('n', 'like' as never, 1)],
+    ['zero limit', (q) => q.limit(0)],
+  ])('refuses %s', async (_name, build) => {
+    const { db } = await seeded();
+    const q = db.collection('user_fasting').where('userId', '==', 'u1');
+    await expect(Promise.resolve().then(() => build(q))).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});
+
+describe('batches and transactions', () => {
+  it('writes nothing when one write of a batch is refused', async () => {
+    const { db } = setup();
+    const seen: number[] = [];
+    db.collection('users')
+      .doc('u1')
+      .onSnapshot(() => seen.push(1));
+    await flush();
+    const batch = db
+      .batch()
+      .set(db.doc('users/u1'), { a: 1 })
+      .set(db.doc('user_fasting/f1'), { userId: 'u1' })
+      .set(db.doc('users/u2'), { a: 1 });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await db.doc('users/u1').get()).exists).toBe(false);
+    expect((await db.doc('user_fasting/f1').get()).exists).toBe(false);
+    expect(seen).toEqual([1]);
+  });
+
+  it('applies the writes of a batch in order, deletes before sets of one document', async () => {
+    const { db } = setup();
+    await db.doc('user_fasting/f1').set({ userId: 'u1', old: true });
+    await db
+      .batch()
+      .delete(db.doc('user_fasting/f1'))
+      .set(db.doc('user_fasting/f1'), { userId: 'u1', fresh: true }, { merge: true })
+      .commit();
+    expect((await db.doc('user_fasting/f1').get()).data()).toEqual({ userId: 'u1', fresh: true });
+    await db.batch().commit();
+  });
+
+  it('holds at most 500 writes', async () => {
+    const { db } = setup();
+    const batch = db.batch();
+    for (let i = 0; i < 501; i++) batch.set(db.doc(`user_fasting/f${i}`), { userId: 'u1' });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await db.collection('user_fasting').where('userId', '==', 'u1').count()).toBe(0);
+  });
+
+  it('retries a transaction whose read was overtaken by another write', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    await ref.set({ n: 0 });
+    let attempts = 0;
+    const result = await db.runTransaction(async (tx) => {
+      attempts++;
+      const n = (await tx.get(ref)).get('n') as number;
+      if (attempts === 1) await ref.update({ n: 10 });
+      tx.update(ref, { n: n + 1 });
+      return n;
+    });
+    expect(attempts).toBe(2);
+    expect(result).toBe(10);
+    expect((await ref.get()).get('n')).toBe(11);
+  });
+
+  it('serialises concurrent transactions', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    await ref.set({ n: 0 });
+    const inc = () =>
+      db.runTransaction(async (tx) => {
+        const n = (await tx.get(ref)).get('n') as number;
+        await flush();
+        tx.set(ref, { n: n + 1 });
+      });
+    const outcomes = await Promise.allSettled([inc(), inc(), inc()]);
+    const ok = outcomes.filter((o) => o.status === 'fulfilled').length;
+    expect((await ref.get()).get('n')).toBe(ok);
+    expect(ok).toBeGreaterThan(0);
+    for (const o of outcomes)
+      if (o.status === 'rejected') expect(o.reason).toMatchObject({ code: 'aborted' });
+  });
+
+  it('reads before it writes and does not retry refusals', async () => {
+    const { db } = setup();
+    let attempts = 0;
+    await expect(
+      db.runTransaction(async (tx) => {
+        attempts++;
+        tx.set(db.doc('users/u2'), { a: 1 });
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(attempts).toBe(1);
+    await expect(
+      db.runTransaction(async (tx) => {
+        tx.set(db.doc('users/u1'), { a: 1 });
+        await tx.get(db.doc('users/u1'));
+      }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});
+
+describe('listeners', () => {
+  it('sees the first state, then each commit once, in commit order', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    const values: unknown[] = [];
+    const stop = ref.onSnapshot((s) => values.push(s.exists ? s.get('n') : 'none'));
+    await ref.set({ n: 1 });
+    await db.batch().update(ref, { n: 2 }).update(ref, { n: 3 }).commit();
+    await db.doc('users/u1/weights/w1').set({ kg: 1 });
+    await ref.delete();
+    stop();
+    await ref.set({ n: 9 });
+    expect(values).toEqual(['none', 1, 3, 'none']);
+  });
+
+  it('gives query snapshots with their changes, and stays quiet when the result is unchanged', async () => {
+    const { db } = setup();
+    const q = db.collection('user_fasting').where('userId', '==', 'u1').orderBy('n');
+    const log: string[][] = [];
+    const sub = q.snapshots().subscribe((s) => log.push(s.docChanges().map((c) => `${c.type}:${c.doc.id}`)));
+    await flush();
+    await db.doc('user_fasting/a').set({ userId: 'u1', n: 2 });
+    await db
+      .batch()
+      .set(db.doc('user_fasting/b'), { userId: 'u1', n: 1 })
+      .update(db.doc('user_fasting/a'), { n: 3 })
+      .commit();
+    await db.doc('user_fasting/other').set({ userId: 'u1' }); // no n: outside the ordered result
+    await db.doc('user_fasting/a').delete();
+    sub.unsubscribe();
+    expect(log).toEqual([[], ['added:a'], ['added:b', 'modified:a'], ['removed:a']]);
+  });
+
+  it('stops with permission-denied when the user changes', async () => {
+    const { db, signIn } = setup();
+    const errors: string[] = [];
+    db.doc('users/u1').onSnapshot(
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
+    await flush();
+    signIn('u2');
+    await db.doc('users/u2').set({ a: 1 });
+    await db.asAdmin().doc('users/u1').set({ a: 1 });
+    expect(errors).toEqual(['permission-denied']);
+  });
+});
+
+describe('access rules', () => {
+  type Op = 'get' | 'set' | 'update' | 'delete' | 'listen';
+  const ops: Op[] = ['get', 'set', 'update', 'delete', 'listen'];
+
+  async function attempt(db: DocumentDatabase, op: Op, path: string, data: Record<string, unknown>) {
+    const ref = db.doc(path);
+    switch (op) {
+      case 'get':
+        return ref.get();
+      case 'set':
+        return ref.set(data);
+      case 'update':
+        return ref.update(data);
+      case 'delete':
+        return ref.delete();
+      case 'listen':
+        return new Promise((resolve, reject) => {
+          const stop = ref.onSnapshot(
+            (s) => {
+              stop();
+              resolve(s);
+            },
+            (e) => reject(e),
+          );
+        });
+    }
+  }
+
+  // uid "abc": a document of "abcd" must never count as its own.
+  const cases: [string, string, Record<string, unknown>, Op[]][] = [
+    ['own user document', 'users/abc', { a: 1 }, ops],
+    ['user id with a prefix match', 'users/abcd', { a: 1 }, []],
+    ['own subcollection', 'users/abc/weights/w1', { a: 1 }, ops],
+    ['subcollection of a prefix match', 'users/abcd/weights/w1', { a: 1 }, []],
+    ['id is uid and a suffix', 'user_streaks/abc_2024', { a: 1 }, ops],
+    ['id of a prefix match and suffix', 'user_streaks/abcd_2024', { a: 1 }, []],
+    ['id is uid and an empty suffix', 'user_streaks/abc_', { a: 1 }, []],
+    ['own record by field', 'user_fasting/f1', { userId: 'abc' }, ops],
+    ['record of another user by field', 'user_fasting/f2', { userId: 'abcd' }, []],
+    ['public mirror of self', 'user_public_profile/abc', { a: 1 }, ops],
+    ['public mirror of another', 'user_public_profile/xyz', { a: 1 }, ['get', 'listen']],
+    ['server-filled record', 'health_water/abc', { a: 1 }, ['get', 'listen']],
+    ['collection without a rule', 'anything/abc', { a: 1 }, []],
+  ];
+
+  it.each(cases)('%s', async (_name, path, data, allowed) => {
+    const { db, admin, signIn } = setup();
+    for (const op of ops) {
+      // Every case starts from a stored document, written with admin rights.
+      await admin.doc(path).set({ ...data, seed: true });
+      signIn('abc');
+      const outcome = await attempt(db, op, path, data).then(
+        () => 'ok',
+        (e: { code: string }) => e.code,
+      );
+      expect([op, outcome]).toEqual([op, allowed.includes(op) ? 'ok' : 'permission-denied']);
+      if (!allowed.includes(op) && op !== 'get' && op !== 'listen') {
+        expect((await admin.doc(path).get()).data()).toEqual({ ...data, seed: true });
+      }
+      signIn(null);
+      await expect(attempt(db, op, path, data)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+  });
+
+  it('refuses to move a record to another owner or create it for one', async () => {
+    const { db } = setup();
+    await db.doc('user_fasting/f1').set({ userId: 'u1' });
+    await expect(db.doc('user_fasting/f1').update({ userId: 'u2' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(db.doc('user_fasting/f2').set({ userId: 'u2' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(db.doc('user_fasting/f3').set({ n: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it.each<[string, (db: DocumentDatabase) => Query, boolean]>([
+    ['by own userId', (db) => db.collection('user_fasting').where('userId', '==', 'u1'), true],
+    ['by own userId with in', (db) => db.collection('user_fasting').where('userId', 'in', ['u1']), true],
+    [
+      'by another userId too',
+      (db) => db.collection('user_fasting').where('userId', 'in', ['u1', 'u2']),
+      false,
+    ],
+    ['without an owner filter', (db) => db.collection('user_fasting').orderBy('n'), false],
+    ['by another field', (db) => db.collection('user_fasting').where('n', '==', 1), false],
+    ['own subcollection', (db) => db.collection('users/u1/weights'), true],
+    ['another user subcollection', (db) => db.collection('users/u2/weights'), false],
+    ['id-owned collection', (db) => db.collection('users'), false],
+    ['public collection', (db) => db.collection('user_public_profile'), true],
+  ])('query %s', async (_name, build, allowed) => {
+    const { db, admin } = setup();
+    await admin.doc('user_fasting/mine').set({ userId: 'u1', n: 1 });
+    await admin.doc('user_fasting/theirs').set({ userId: 'u2', n: 1 });
+    const get = build(db).get();
+    const listen = new Promise((resolve, reject) => build(db).onSnapshot(resolve, reject));
+    for (const p of [get, listen]) {
+      if (allowed) await expect(p).resolves.toBeDefined();
+      else await expect(p).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+  });
+});
+
+describe('IndexedDB engine', () => {
+  it('keeps resolved writes across a reopen, timestamps and $-keys included', async () => {
+    const name = 'db-test-' + Math.random();
+    const first = setup(await IndexedDbEngine.open(name));
+    await first.db.doc('users/u1').set({ at: new Date(5000), $ts: [1, 2], m: { $x: 1 } });
+    await first.db.doc('users/u1/weights/w1').set({ kg: 80 });
+    await first.db.doc('users/u1/weights/w1').delete();
+    await expect(first.db.doc('users/u2').set({ a: 1 })).rejects.toBeDefined();
+    first.db._engine.close();
+
+    const again = setup(await IndexedDbEngine.open(name));
+    expect((await again.db.doc('users/u1').get()).data()).toEqual({
+      at: new Timestamp(5, 0),
+      $ts: [1, 2],
+      m: { $x: 1 },
+    });
+    expect((await again.db.doc('users/u1/weights/w1').get()).exists).toBe(false);
+    expect((await again.admin.doc('users/u2').get()).exists).toBe(false);
+    again.db._engine.close();
+  });
+
+  it('brings a commit of one tab to the listeners of another, and transforms see both', async () => {
+    const name = 'db-tabs-' + Math.random();
+    const a = setup(await IndexedDbEngine.open(name));
+    const b = setup(await IndexedDbEngine.open(name));
+    const seen: unknown[] = [];
+    b.db.doc('users/u1').onSnapshot((s) => seen.push(s.get('n') ?? null));
+    await flush();
+    await a.db.doc('users/u1').set({ n: FieldValue.increment(1) });
+    await b.db.doc('users/u1').update({ n: FieldValue.increment(1) });
+    await a.db.doc('users/u1').update({ n: FieldValue.increment(1) });
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await b.db.doc('users/u1').get()).get('n')).toBe(3);
+    expect(seen).toEqual([null, 1, 2, 3]);
+    a.db._engine.close();
+    b.db._engine.close();
+  });
+});
