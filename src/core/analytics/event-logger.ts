@@ -47,16 +47,3 @@ export abstract class BaseEventLogger implements EventLogger {
     return this.logEvent(message, { logLevel: 'debug' });
   }
 }
-
-/** Backends that hold subscriptions are released through this when the chain is rebuilt. */
-export interface DisposableLogger {
-  dispose(): Promise<void>;
-}
-
-export function isDisposable(value: unknown): value is DisposableLogger {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { dispose?: unknown }).dispose === 'function'
-  );
-}

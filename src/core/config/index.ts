@@ -1,0 +1,11 @@
+export * from './json';
+export * from './version';
+export * from './ad-placements';
+export * from './config-value';
+export * from './feature-flags';
+export * from './config-values';
+export * from './registry';
+export * from './config-state';
+export * from './contentful-ff';
+export * from './stored-overrides';
+export { deploymentSetting } from './deployment-settings';
