@@ -1,0 +1,3 @@
+export * from './app-info';
+export * from './nivora-cloud-functions';
+export * from './file-uploader';
