@@ -611,7 +611,7 @@ export class AuthService {
       sentAt: this.now(),
     };
     await this.store.put('outbox', message.id, message);
-    this.outbox$.next(sortOutbox([...this.outbox$.value, message]));
+    this.outbox$.next([message, ...this.outbox$.value]);
   }
 
   /** Sends a verification e-mail to the signed-in user (or the user of `uid`, for server code). */

@@ -1,0 +1,298 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import {
+  AppleAuthProvider,
+  AuthService,
+  EmailAuthProvider,
+  FACEBOOK_PROVIDER,
+  GOOGLE_PROVIDER,
+  GoogleAuthProvider,
+  IndexedDbAuthStore,
+  localTestToken,
+  localTestVerifier,
+  memoryAuthStore,
+  registerAuthFunctions,
+  authCallerIdentity,
+  type AuthStore,
+  type OutboxMessage,
+} from '.';
+import { hashPassword, verifyPassword } from './crypto';
+import { LocalFunctions } from '../functions';
+
+function clock(start = 1_700_000_000_000) {
+  let t = start;
+  return { now: () => t, advance: (ms: number) => (t += ms) };
+}
+
+async function open(store: AuthStore = memoryAuthStore(), c = clock(), providers = true) {
+  const auth = await AuthService.open({
+    store,
+    settings: { pbkdf2Iterations: 1000, now: c.now, actionUrlBase: 'https://app.test' },
+    providers: providers
+      ? { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier }
+      : {},
+  });
+  return { auth, clock: c, store };
+}
+
+const google = (subject: string, email?: string) =>
+  GoogleAuthProvider.credential(localTestToken({ subject, email }));
+
+function codeOf(message: OutboxMessage): string {
+  return new URL(message.link).searchParams.get('oobCode')!;
+}
+
+async function expectCode(p: Promise<unknown>, code: string) {
+  await expect(p).rejects.toMatchObject({ code });
+}
+
+describe('password hashes', () => {
+  it('round-trips, is salted and rejects other passwords', async () => {
+    const a = await hashPassword('secret-1', 1000);
+    const b = await hashPassword('secret-1', 1000);
+    expect(a.salt).not.toBe(b.salt);
+    expect(a.hash).not.toBe(b.hash);
+    expect(JSON.stringify(a)).not.toContain('secret-1');
+    expect(await verifyPassword('secret-1', a)).toBe(true);
+    expect(await verifyPassword('secret-2', a)).toBe(false);
+    expect(await verifyPassword('secret-1', { ...a, iterations: 1001 })).toBe(false);
+  });
+});
+
+describe('sign-in', () => {
+  it('starts anonymous, keeps the account on a repeat, and keeps the session across a reopen', async () => {
+    const store = await IndexedDbAuthStore.open('auth-' + Math.random());
+    const { auth } = await open(store);
+    expect(auth.currentUser).toBeNull();
+    const first = await auth.signInAnonymously();
+    expect(first.additionalUserInfo.isNewUser).toBe(true);
+    expect(first.user.isAnonymous).toBe(true);
+    const again = await auth.signInAnonymously();
+    expect([again.user.uid, again.additionalUserInfo.isNewUser]).toEqual([first.user.uid, false]);
+
+    const reopened = await open(store);
+    expect(reopened.auth.currentUser?.uid).toBe(first.user.uid);
+    expect(await firstValueFrom(reopened.auth.authStateChanges())).toMatchObject({ uid: first.user.uid });
+    await reopened.auth.signOut();
+    expect((await open(store)).auth.currentUser).toBeNull();
+    store.close();
+  });
+
+  it.each([
+    ['bad e-mail', 'not-an-email', 'secret1', 'invalid-email'],
+    ['short password', 'ann@example.com', '12345', 'weak-password'],
+  ])('refuses sign-up with a %s', async (_name, email, password, code) => {
+    const { auth } = await open();
+    await expectCode(auth.createUserWithEmailAndPassword(email, password), code);
+  });
+
+  it('signs up once per address, signs in with the password, and names its methods', async () => {
+    const { auth } = await open();
+    const created = await auth.createUserWithEmailAndPassword('Ann@Example.com', 'secret1');
+    expect(created.additionalUserInfo.isNewUser).toBe(true);
+    expect(created.user).toMatchObject({
+      email: 'ann@example.com',
+      emailVerified: false,
+      isAnonymous: false,
+    });
+    await expectCode(
+      auth.createUserWithEmailAndPassword('ann@example.com', 'other12'),
+      'email-already-in-use',
+    );
+    await auth.signOut();
+    await expectCode(auth.signInWithEmailAndPassword('bob@example.com', 'secret1'), 'user-not-found');
+    await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'wrong12'), 'wrong-password');
+    const signedIn = await auth.signInWithCredential(
+      EmailAuthProvider.credential('ann@example.com', 'secret1'),
+    );
+    expect([signedIn.user.uid, signedIn.additionalUserInfo.isNewUser]).toEqual([created.user.uid, false]);
+    expect(await auth.fetchSignInMethodsForEmail('ANN@example.com')).toEqual(['password']);
+    expect(await auth.fetchSignInMethodsForEmail('nobody@example.com')).toEqual([]);
+  });
+
+  it('locks the account after five wrong passwords, even for the right one, until the lock ends', async () => {
+    const { auth, clock } = await open();
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await auth.signOut();
+    for (let i = 0; i < 4; i++)
+      await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'nope123'), 'wrong-password');
+    // A success clears the count of failures.
+    await auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+    for (let i = 0; i < 4; i++)
+      await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'nope123'), 'wrong-password');
+    await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'nope123'), 'wrong-password');
+    await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'secret1'), 'too-many-requests');
+    clock.advance(15 * 60_000 + 1);
+    await expect(auth.signInWithEmailAndPassword('ann@example.com', 'secret1')).resolves.toBeDefined();
+  });
+
+  it('accepts provider credentials only from registered providers; Apple is not available', async () => {
+    const { auth } = await open(memoryAuthStore(), clock(), false);
+    await expectCode(auth.signInWithCredential(google('g1', 'ann@example.com')), 'operation-not-allowed');
+    const dev = (await open()).auth;
+    await expectCode(dev.signInWithCredential(AppleAuthProvider.credential('x')), 'operation-not-allowed');
+    await expect(dev.signInWithCredential(AppleAuthProvider.credential('x'))).rejects.toThrow(
+      'not available',
+    );
+    await expectCode(dev.signInWithCredential(GoogleAuthProvider.credential('forged')), 'invalid-credential');
+    const first = await dev.signInWithCredential(google('g1', 'ann@example.com'));
+    expect(first.additionalUserInfo.isNewUser).toBe(true);
+    expect(first.user).toMatchObject({ email: 'ann@example.com', emailVerified: true });
+    const again = await dev.signInWithCredential(google('g1'));
+    expect([again.user.uid, again.additionalUserInfo.isNewUser]).toEqual([first.user.uid, false]);
+  });
+
+  it('signs in with a custom token it made, and refuses forged or expired ones', async () => {
+    const { auth, clock } = await open();
+    const token = await auth.createCustomToken('server-made-uid');
+    const result = await auth.signInWithCustomToken(token);
+    expect([result.user.uid, result.additionalUserInfo.isNewUser]).toEqual(['server-made-uid', true]);
+    const [body, mac] = token.split('.');
+    await expectCode(
+      auth.signInWithCustomToken(body + '.' + mac.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))),
+      'invalid-custom-token',
+    );
+    await expectCode((await open()).auth.signInWithCustomToken(token), 'invalid-custom-token');
+    clock.advance(3_600_001);
+    await expectCode(auth.signInWithCustomToken(token), 'invalid-custom-token');
+  });
+});
+
+describe('linking and re-authentication', () => {
+  it('links e-mail and a provider to the anonymous account, keeping its uid', async () => {
+    const { auth } = await open();
+    const anon = (await auth.signInAnonymously()).user;
+    const linked = await anon.linkWithCredential(EmailAuthProvider.credential('ann@example.com', 'secret1'));
+    expect(linked.user).toMatchObject({ uid: anon.uid, isAnonymous: false, email: 'ann@example.com' });
+    expect(linked.additionalUserInfo.isNewUser).toBe(false);
+    await expectCode(
+      auth.currentUser!.linkWithCredential(EmailAuthProvider.credential('ann@example.com', 'secret1')),
+      'provider-already-linked',
+    );
+    await auth.currentUser!.linkWithCredential(google('g1'));
+    expect(auth.currentUser!.providerData.map((p) => p.providerId)).toEqual(['password', GOOGLE_PROVIDER]);
+  });
+
+  it.each([
+    ['a provider credential of another account', () => google('g-other'), 'credential-already-in-use'],
+    [
+      'an e-mail of another account',
+      () => EmailAuthProvider.credential('other@example.com', 'secret1'),
+      'email-already-in-use',
+    ],
+  ])('refuses to link %s and carries the credential', async (_name, credential, code) => {
+    const { auth } = await open();
+    await auth.signInWithCredential(google('g-other', 'other@example.com'));
+    await auth.signOut();
+    const anon = (await auth.signInAnonymously()).user;
+    const error = await anon.linkWithCredential(credential()).catch((e) => e);
+    expect(error.code).toBe(code);
+    expect(error.credential).toEqual(credential());
+    expect(auth.currentUser).toMatchObject({ uid: anon.uid, isAnonymous: true });
+  });
+
+  it('asks for a recent sign-in before deleting or changing the e-mail, and re-authentication gives it', async () => {
+    const { auth, clock } = await open();
+    const user = (await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1')).user;
+    clock.advance(6 * 60_000);
+    await expectCode(user.delete(), 'requires-recent-login');
+    await expectCode(user.updateEmail('new@example.com'), 'requires-recent-login');
+    await expectCode(
+      user.reauthenticateWithCredential(EmailAuthProvider.credential('bob@example.com', 'secret1')),
+      'user-mismatch',
+    );
+    await expectCode(
+      user.reauthenticateWithCredential(EmailAuthProvider.credential('ann@example.com', 'wrong12')),
+      'wrong-password',
+    );
+    await user.reauthenticateWithCredential(EmailAuthProvider.credential('ann@example.com', 'secret1'));
+    await user.delete();
+    expect(auth.currentUser).toBeNull();
+    await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'secret1'), 'user-not-found');
+  });
+
+  it('gives id tokens that it can check and others cannot forge', async () => {
+    const { auth } = await open();
+    const user = (await auth.signInAnonymously()).user;
+    const token = await user.getIdToken();
+    expect(await auth.verifyIdToken(token)).toBe(user.uid);
+    expect(await auth.verifyIdToken(token.slice(0, -2) + 'xx')).toBeNull();
+    expect(await (await open()).auth.verifyIdToken(token)).toBeNull();
+  });
+});
+
+describe('e-mail actions', () => {
+  it('verifies the address with a single-use code from the outbox', async () => {
+    const { auth } = await open();
+    const user = (await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1')).user;
+    await auth.sendEmailVerification(user, { lang: 'de' });
+    const [mail] = await firstValueFrom(auth.outbox());
+    expect(mail).toMatchObject({ to: 'ann@example.com', mode: 'verifyEmail' });
+    const link = new URL(mail.link);
+    expect([
+      link.origin,
+      link.pathname,
+      link.searchParams.get('lang'),
+      link.searchParams.get('apiKey'),
+    ]).toEqual(['https://app.test', '/__/auth/action', 'de', 'local']);
+    const changes: boolean[] = [];
+    auth.userChanges().subscribe((u) => changes.push(!!u?.emailVerified));
+    await auth.applyActionCode(codeOf(mail));
+    expect(auth.currentUser!.emailVerified).toBe(true);
+    expect(changes).toEqual([false, true]);
+    await expectCode(auth.applyActionCode(codeOf(mail)), 'invalid-action-code');
+    await expectCode(auth.applyActionCode('made-up'), 'invalid-action-code');
+  });
+
+  it('resets a password once, before the code expires', async () => {
+    const { auth, clock } = await open();
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await auth.signOut();
+    await expectCode(auth.sendPasswordResetEmail('bob@example.com'), 'user-not-found');
+    await auth.sendPasswordResetEmail('ann@example.com');
+    await auth.sendPasswordResetEmail('ann@example.com');
+    const [late, early] = await firstValueFrom(auth.outbox());
+    await expectCode(auth.applyActionCode(codeOf(early)), 'invalid-action-code');
+    await expectCode(auth.confirmPasswordReset(codeOf(early), '123'), 'weak-password');
+    await auth.confirmPasswordReset(codeOf(early), 'brand-new');
+    await expectCode(auth.confirmPasswordReset(codeOf(early), 'brand-new'), 'invalid-action-code');
+    await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'secret1'), 'wrong-password');
+    await auth.signInWithEmailAndPassword('ann@example.com', 'brand-new');
+    clock.advance(3_600_001);
+    await expectCode(auth.confirmPasswordReset(codeOf(late), 'newer-one'), 'expired-action-code');
+  });
+
+  it('changes the e-mail, tells the old address, and can undo it from there', async () => {
+    const { auth } = await open();
+    const user = (await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1')).user;
+    await auth.sendEmailVerification(user);
+    const [verify] = await firstValueFrom(auth.outbox());
+    await user.updateEmail('new@example.com');
+    expect(auth.currentUser).toMatchObject({ email: 'new@example.com', emailVerified: false });
+    // A verification sent to the old address no longer proves the new one.
+    await expectCode(auth.applyActionCode(codeOf(verify)), 'invalid-action-code');
+    const [notice] = await firstValueFrom(auth.outbox());
+    expect(notice).toMatchObject({ to: 'ann@example.com', mode: 'recoverEmail' });
+    await auth.applyActionCode(codeOf(notice));
+    expect(auth.currentUser).toMatchObject({ email: 'ann@example.com', emailVerified: true });
+    await auth.signOut();
+    await auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+  });
+
+  it('answers the mail functions for the signed-in caller', async () => {
+    const { auth } = await open();
+    const functions = new LocalFunctions({ identity: authCallerIdentity(auth) });
+    registerAuthFunctions(functions, auth);
+    const verify = functions.httpsCallable<{ lang: string }, { success: boolean }>('sendEmailVerification');
+    await expect(verify({ lang: 'en' })).rejects.toMatchObject({ code: 'unauthenticated' });
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    expect((await verify({ lang: 'en' })).data).toEqual({ success: true });
+    const reset = functions.httpsCallable('sendPasswordReset');
+    expect((await reset({ email: 'ann@example.com', lang: 'en' })).data).toEqual({ success: true });
+    expect((await reset({ email: 'nobody@example.com', lang: 'en' })).data).toEqual({ success: false });
+    expect((await firstValueFrom(auth.outbox())).map((m) => m.mode)).toEqual([
+      'resetPassword',
+      'verifyEmail',
+    ]);
+  });
+});
