@@ -58,6 +58,8 @@ function roundTrip<T>(value: T): T {
 export interface LocalFunctionsOptions {
   identity: () => CallerIdentity | null;
   region?: string;
+  /** Hears server faults, which callers only see as "internal". */
+  onHandlerError?: (name: string, error: unknown) => void;
 }
 
 /** The in-process functions service; features register their own handlers. */
@@ -92,6 +94,7 @@ export class LocalFunctions implements CloudFunctions {
         return { data: roundTrip(result) as Res };
       } catch (e) {
         if (e instanceof FunctionsError) throw e;
+        this.options.onHandlerError?.(name, e);
         // Server faults reach the caller without their inner details, as a remote call would.
         throw new FunctionsError('internal', 'internal');
       }
