@@ -49,3 +49,53 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     (key) => Object.prototype.hasOwnProperty.call(b, key) && valueEquals(recordA[key], recordB[key]),
   );
 }
+
+function hashString(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function combine(hash: number, value: number): number {
+  return (Math.imul(hash, 31) + value) | 0;
+}
+
+/**
+ * A hash consistent with `valueEquals`: equal values hash alike. Objects with a
+ * numeric `hashCode` supply their own; other objects with `equals` hash by class.
+ */
+export function valueHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case 'number':
+      return Number.isNaN(value) ? 0x7fc00000 : hashString(String(value));
+    case 'string':
+      return hashString(value);
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'bigint':
+      return hashString(value.toString());
+    case 'object':
+      break;
+    default:
+      return 0;
+  }
+  const own = (value as { hashCode?: unknown }).hashCode;
+  if (typeof own === 'number') return own;
+  if (hasEquals(value)) return hashString(value.constructor?.name ?? '');
+  if (value instanceof Date) return hashString(String(value.getTime()));
+  if (Array.isArray(value)) return value.reduce<number>((hash, item) => combine(hash, valueHash(item)), 1);
+  if (value instanceof Map) {
+    let hash = 0;
+    for (const [key, item] of value) hash ^= combine(valueHash(key), valueHash(item));
+    return hash;
+  }
+  if (value instanceof Set) {
+    let hash = 0;
+    for (const item of value) hash ^= valueHash(item);
+    return hash;
+  }
+  let hash = 0;
+  for (const [key, item] of Object.entries(value)) hash ^= combine(hashString(key), valueHash(item));
+  return hash;
+}

@@ -1,0 +1,195 @@
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { Bloc, Cubit, type BlocBase, type Transition } from './bloc';
+
+/**
+ * A replaying subject that may start empty: new listeners get the latest value
+ * (even after it completed) and the latest value stays readable.
+ */
+export class ValueSubject<T> extends ReplaySubject<T> {
+  private latest: { value: T } | undefined;
+
+  constructor() {
+    super(1);
+  }
+
+  override next(value: T): void {
+    if (!this.isStopped) this.latest = { value };
+    super.next(value);
+  }
+
+  get hasValue(): boolean {
+    return this.latest !== undefined;
+  }
+
+  /** The latest value; throws before the first one. */
+  get value(): T {
+    if (!this.latest) throw new Error('ValueSubject has no value yet');
+    return this.latest.value;
+  }
+
+  get valueOrUndefined(): T | undefined {
+    return this.latest?.value;
+  }
+}
+
+function mirror<State>(bloc: BlocBase<State>, initialState: State): BehaviorSubject<State> {
+  const subject = new BehaviorSubject<State>(initialState);
+  bloc.stream.listen((state) => subject.next(state));
+  return subject;
+}
+
+function notSetUp(): never {
+  throw new Error('The behaviour subject is read before the bloc has set it up');
+}
+
+/** A bloc whose states are mirrored into `_subject`, which always holds the latest one. */
+export abstract class BehaviorSubjectBloc<Event, State> extends Bloc<Event, State> {
+  private subject: BehaviorSubject<State> | undefined;
+
+  constructor(initialState: State) {
+    super(initialState);
+    this._setUpBehaviorSubject(initialState);
+  }
+
+  /** Replays the current state to every new listener; fed only by this bloc. */
+  get _subject(): BehaviorSubject<State> {
+    return this.subject ?? notSetUp();
+  }
+
+  /** Done by the constructor; later calls change nothing. */
+  protected _setUpBehaviorSubject(initialState: State): void {
+    this.subject ??= mirror(this, initialState);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.subject?.complete();
+  }
+}
+
+/** A cubit whose states are mirrored into `_subject`. */
+export abstract class BehaviorSubjectCubit<State> extends Cubit<State> {
+  private subject: BehaviorSubject<State> | undefined;
+
+  constructor(initialState: State) {
+    super(initialState);
+    this._setUpBehaviorSubject(initialState);
+  }
+
+  get _subject(): BehaviorSubject<State> {
+    return this.subject ?? notSetUp();
+  }
+
+  protected _setUpBehaviorSubject(initialState: State): void {
+    this.subject ??= mirror(this, initialState);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.subject?.complete();
+  }
+}
+
+/** A behaviour-subject bloc that also replays its latest event and transition. */
+export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<Event, State> {
+  private readonly events = new ValueSubject<Event>();
+  private readonly transitions = new ValueSubject<Transition<Event, State>>();
+
+  /** Every added event, at the moment it is added, before any handler runs. */
+  get _eventStream(): ValueSubject<Event> {
+    return this.events;
+  }
+
+  /** Every transition, just before its state is emitted (and before it reaches `_subject`). */
+  get _transitionStream(): ValueSubject<Transition<Event, State>> {
+    return this.transitions;
+  }
+
+  protected override onEvent(event: Event): void {
+    super.onEvent(event);
+    this.events.next(event);
+  }
+
+  protected override onTransition(transition: Transition<Event, State>): void {
+    super.onTransition(transition);
+    this.transitions.next(transition);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.transitions.complete();
+    this.events.complete();
+  }
+}
+
+/** The value a `firstWhereAfter` waited for did not come in time. */
+export class FirstWhereTimeoutError extends Error {
+  constructor(timeout: number) {
+    super(`No value passed the test within ${timeout} ms`);
+    this.name = 'FirstWhereTimeoutError';
+  }
+}
+
+/** The subject ended before any value passed the test. */
+export class FirstWhereEndedError extends Error {
+  constructor() {
+    super('The stream ended before a value passed the test');
+    this.name = 'FirstWhereEndedError';
+  }
+}
+
+/**
+ * Listens to `subject` first, then runs `action`, and resolves with the first
+ * value (the replayed current one included) that passes `test`. Fails instead of
+ * waiting forever when `timeout` ms pass, the subject ends, or `action` throws.
+ */
+export async function firstWhereAfter<T>(
+  subject: Observable<T>,
+  action: () => unknown,
+  test: (value: T) => boolean,
+  options: { timeout?: number } = {},
+): Promise<T> {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const result = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  // The caller observes `result` once the action is done; until then a failure is not unhandled.
+  result.catch(() => undefined);
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = (outcome: () => void) => {
+    if (done) return;
+    done = true;
+    if (timer !== undefined) clearTimeout(timer);
+    held.subscription?.unsubscribe();
+    outcome();
+  };
+  // Held in an object because a replayed value arrives before `subscribe` returns.
+  const held: { subscription?: { unsubscribe(): void } } = {};
+  const subscription = subject.subscribe({
+    next: (value) => {
+      let passed: boolean;
+      try {
+        passed = test(value);
+      } catch (error) {
+        finish(() => settle.reject(error));
+        return;
+      }
+      if (passed) finish(() => settle.resolve(value));
+    },
+    error: (error) => finish(() => settle.reject(error)),
+    complete: () => finish(() => settle.reject(new FirstWhereEndedError())),
+  });
+  // A replayed value may already have settled it during subscribe.
+  held.subscription = subscription;
+  if (done) subscription.unsubscribe();
+  if (options.timeout !== undefined && !done) {
+    const timeout = options.timeout;
+    timer = setTimeout(() => finish(() => settle.reject(new FirstWhereTimeoutError(timeout))), timeout);
+  }
+  try {
+    await action();
+  } catch (error) {
+    finish(() => undefined);
+    throw error;
+  }
+  return result;
+}

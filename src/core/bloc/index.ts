@@ -1,0 +1,3 @@
+export * from './stream';
+export * from './bloc';
+export * from './behavior-subject-bloc';
