@@ -25,6 +25,8 @@ export interface NivoraButtonProps {
   readonly clipBehavior?: 'none' | 'hardEdge' | 'antiAlias';
   /** Layout only (width, flex); the look comes from layout, type and size. */
   readonly className?: string;
+  /** Fill the box it sits in, as a button in a fixed-size box does. */
+  readonly expand?: boolean;
   readonly 'aria-label'?: string;
   readonly children?: ReactNode;
 }
@@ -39,6 +41,7 @@ export function NivoraButton({
   onPressed,
   autofocus = false,
   className,
+  expand = false,
   children,
   ...aria
 }: NivoraButtonProps) {
@@ -98,7 +101,12 @@ export function NivoraButton({
   return (
     <button
       type="button"
-      className={[styles.button, isIcon ? styles.iconButton : '', className ?? ''].join(' ')}
+      className={[
+        styles.button,
+        isIcon ? styles.iconButton : '',
+        expand ? styles.expand : '',
+        className ?? '',
+      ].join(' ')}
       style={buttonCss}
       disabled={!enabled}
       autoFocus={autofocus}

@@ -1,0 +1,106 @@
+import { faChevronLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { nivoraRouter } from '../../shell/router';
+import { NivoraButton } from '../button/nivora-button';
+import { FaIcon, NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
+import { usePalette } from '../theme/palette-scope';
+import { InkWell } from '../button/ink-well';
+
+export interface NavigationIconButtonProps {
+  readonly onPressed?: () => void;
+  readonly icon: NivoraGlyph;
+  readonly 'aria-label'?: string;
+}
+
+/** A round dark icon button in an 88 × 36 box. */
+export function NavigationIconButton({ onPressed, icon, ...aria }: NavigationIconButtonProps) {
+  return (
+    <div style={{ width: 88, height: 36, display: 'flex' }}>
+      <NivoraButton
+        layout="icon"
+        type="dark"
+        size="large"
+        onPressed={onPressed}
+        aria-label={aria['aria-label']}
+        expand
+      >
+        <NivoraIcon glyph={icon} size={20} />
+      </NivoraButton>
+    </div>
+  );
+}
+
+NavigationIconButton.back = (onPressed?: () => void) => (
+  <NavigationIconButton icon={NivoraIcons.back} onPressed={onPressed} aria-label="Back" />
+);
+NavigationIconButton.close = (onPressed?: () => void) => (
+  <NavigationIconButton icon={NivoraIcons.close} onPressed={onPressed} aria-label="Close" />
+);
+
+/** Goes back when the top route lets it. */
+export function NivoraBackButton() {
+  return (
+    <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <NivoraButton
+        layout="icon"
+        type="dark"
+        size="large"
+        onPressed={() => void nivoraRouter.maybePop()}
+        aria-label="Back"
+        expand
+      >
+        <FaIcon icon={faChevronLeft} size={15} />
+      </NivoraButton>
+    </div>
+  );
+}
+
+/** Closes the top route. */
+export function NivoraCloseButton() {
+  const palette = usePalette();
+  return (
+    <div style={{ width: 38, height: 38, display: 'flex' }}>
+      <NivoraButton
+        layout="icon"
+        type="dark"
+        size="small"
+        onPressed={() => nivoraRouter.pop()}
+        aria-label="Close"
+        expand
+      >
+        <FaIcon icon={faXmark} size={16} color={palette.ink} />
+      </NivoraButton>
+    </div>
+  );
+}
+
+export interface IosBackButtonProps {
+  readonly onPressed?: () => void;
+  readonly margin?: { top?: number; right?: number; bottom?: number; left?: number };
+}
+
+/** A plain round back glyph, for pages over pictures. */
+export function IosBackButton({ onPressed, margin = {} }: IosBackButtonProps) {
+  const palette = usePalette();
+  return (
+    <div
+      style={{
+        marginTop: margin.top ?? 0,
+        marginRight: margin.right ?? 0,
+        marginBottom: margin.bottom ?? 0,
+        marginLeft: margin.left ?? 0,
+        width: 'fit-content',
+      }}
+    >
+      <InkWell
+        onTap={onPressed}
+        borderRadius={9999}
+        aria-label="Back"
+        style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+      >
+        <div style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
+          <NivoraIcon glyph={NivoraIcons.back} size={18} color={palette.mole} />
+        </div>
+      </InkWell>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { NivoraRoute, type RouteBuilder, type RouteLayerProps, type RouteSettings } from '../../shell/router';
+import { cssColor, type Color } from '../theme/color';
+import styles from './routes.module.css';
+
+/** A full-screen overlay over a tinted backdrop; the page beneath stays visible. */
+export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
+  readonly kind = 'transparentDialog';
+  readonly opaque = false;
+  readonly barrierDismissible = false;
+  readonly fullscreenDialog = false;
+
+  constructor(
+    builder: RouteBuilder,
+    readonly barrierColor: Color,
+    settings: RouteSettings = {},
+  ) {
+    super(builder, { settings });
+  }
+
+  override get transitionDuration(): number {
+    return 300;
+  }
+
+  override get reverseTransitionDuration(): number {
+    return 300;
+  }
+
+  renderLayer(props: RouteLayerProps): ReactNode {
+    const shown = props.status === 'entered';
+    const duration = `${this.transitionDuration}ms`;
+    return (
+      <>
+        <div
+          className={styles.barrier}
+          data-testid="transparent-dialog-barrier"
+          style={{
+            background: cssColor(this.barrierColor),
+            opacity: shown ? 1 : 0,
+            transitionDuration: duration,
+          }}
+        />
+        <div
+          className={styles.transparentFrame}
+          role="dialog"
+          aria-modal="true"
+          aria-label={this.name ?? undefined}
+          style={{
+            opacity: shown ? 1 : 0,
+            transform: shown ? 'translateY(0)' : 'translateY(24px)',
+            transitionDuration: duration,
+          }}
+        >
+          {props.children}
+        </div>
+      </>
+    );
+  }
+}
