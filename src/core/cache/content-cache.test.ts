@@ -53,7 +53,7 @@ describe('cache keys', () => {
   });
 });
 
-const defaults = { ...defaultCacheValidityConfig, toString: () => 'the defaults' };
+const defaults = defaultCacheValidityConfig;
 
 describe('cache validity', () => {
   it.each([
@@ -65,7 +65,7 @@ describe('cache validity', () => {
     ['content_type=other', { default: 3 }, 3],
     ['content_type=other', {}, 12],
     ['user_public_profiles/u1', defaults, 1],
-  ])('%s with %o lasts %i hours', (topic, map, expected) => {
+  ])('%s lasts the hours of its own type', (topic, map, expected) => {
     expect(cacheValidityCalculation(topic, map)).toBe(hours(expected));
   });
 
