@@ -5,6 +5,13 @@ import './messages/shell';
 import './messages/profile';
 import './messages/auth';
 import './messages/body-status';
+import './messages/fasting-flows';
+import './messages/food';
+import './messages/health-score';
+import './messages/weight';
+import './messages/goals';
+import './messages/onboarding';
+import './messages/community-settings';
 
 export {
   S,

@@ -1,0 +1,78 @@
+import { defineMessages, plural, type Messages } from '../catalogue';
+import { fromRows } from '../rows';
+
+// Messages with values of the meal tracker, the calorie goal and the recipes.
+const { en, translations } = fromRows({
+  recipeServingAmount: (servings: unknown) => [
+    `${servings} ${plural(servings, 'serving', 'servings')}`,
+    `${servings} ${plural(servings, 'Portion', 'Portionen')}`,
+    `${servings} ${plural(servings, 'ración', 'raciones')}`,
+    `${servings} ${plural(servings, 'portion', 'portions')}`,
+    `${servings} ${plural(servings, 'porzione', 'porzioni')}`,
+    `${servings} ${plural(servings, 'porção', 'porções')}`,
+  ],
+  recipePreparationTime: (minutes: unknown) => [`${minutes} Min.`, null, null, null, `${minutes} Min`, null],
+  mealsInterval: (days: number) => [
+    plural(days, 'Day Tracked', 'Days Tracked'),
+    plural(days, 'Tag erfasst', 'Tage erfasst'),
+    plural(days, 'Día registrado', 'Días registrados'),
+    plural(days, 'Jour suivi', 'Jours suivis'),
+    plural(days, 'Giorno registrato', 'Giorni registrati'),
+    plural(days, 'Day Tracked', 'Dias registrados'),
+  ],
+  mealsAdded: (meals: number) => [
+    plural(meals, 'Meal Added', 'Meals Added'),
+    plural(meals, 'Mahlzeit hinzugefügt', 'Mahlzeiten hinzugefügt'),
+    plural(meals, 'Comida añadida', 'Comidas añadidas'),
+    plural(meals, 'Repas ajouté', 'Repas ajoutés'),
+    plural(meals, 'Pasto aggiunto', 'Pasti aggiunti'),
+    plural(meals, 'Refeição adicionada', 'Refeições adicionadas'),
+  ],
+  deficitMealsSummary: (kcal: string) => [
+    `Amazing job this week! You've achieved a calorie deficit of ${kcal} kcal! Keep up the fantastic work on your health journey!`,
+    `Großartige Woche! Du hast ein Kaloriendefizit von ${kcal} kcal erreicht! Mach weiter so auf deinem Weg zu mehr Gesundheit!`,
+    `¡Qué gran semana! ¡Has logrado un déficit calórico de ${kcal} kcal! ¡Sigue así en tu camino hacia una vida más sana!`,
+    `Super semaine ! Tu as atteint un déficit calorique de ${kcal} kcal ! Continue comme ça sur ton chemin vers une meilleure santé !`,
+    `Settimana fantastica! Hai raggiunto un deficit calorico di ${kcal} kcal! Continua così nel tuo percorso di salute!`,
+    `Semana incrível! Você alcançou um déficit calórico de ${kcal} kcal! Continue assim na sua jornada de saúde!`,
+  ],
+  kcalPerUnitValue: (kcal: string, amount: string, unit: unknown) => [
+    `${kcal} kcal per ${amount} ${unit}`,
+    `${kcal} kcal pro ${amount} ${unit}`,
+    `${kcal} kcal por ${amount} ${unit}`,
+    `${kcal} kcal pour ${amount} ${unit}`,
+    null,
+    `${kcal} kcal por ${amount} ${unit}`,
+  ],
+  percentageOf: (percent: number) => [
+    `${percent}%`,
+    `${percent}%`,
+    `${percent}%`,
+    `${percent}%`,
+    `${percent}%`,
+    `${percent}%`,
+  ],
+  nutritionFastingStateTitle: (phase: unknown) => [
+    `Fasting: ${phase}`,
+    `Fasten: ${phase}`,
+    `Ayuno: ${phase}`,
+    `Jeûne : ${phase}`,
+    `Digiuno: ${phase}`,
+    `Jejum: ${phase}`,
+  ],
+  nutritionFastingIn: (duration: string) => [
+    `Fasting in ${duration}`,
+    `Fasten in ${duration}`,
+    `Ayuno en ${duration}`,
+    `Jeûne dans ${duration}`,
+    `Digiuno tra ${duration}`,
+    `Jejum em ${duration}`,
+  ],
+});
+
+declare module '../catalogue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface S extends Messages<typeof en> {}
+}
+
+defineMessages('food', en, translations);
