@@ -1,0 +1,173 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BehaviorSubjectCubit,
+  FirstWhereEndedError,
+  FirstWhereTimeoutError,
+  TransitionBloc,
+  firstWhereAfter,
+} from './behavior-subject-bloc';
+import type { Transition } from './bloc';
+
+const flush = async (times = 10) => {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+};
+
+class SetTo {
+  constructor(readonly value: number) {}
+  toString() {
+    return `SetTo(${this.value})`;
+  }
+}
+
+class CounterBloc extends TransitionBloc<SetTo, number> {
+  constructor() {
+    super(0);
+    this.on(SetTo, (event, emit) => emit(event.value));
+  }
+}
+
+class CounterCubit extends BehaviorSubjectCubit<number> {
+  constructor() {
+    super(7);
+  }
+  set(value: number) {
+    this.emit(value);
+  }
+}
+
+function collect<T>(subject: { subscribe(next: (v: T) => void): unknown }): T[] {
+  const values: T[] = [];
+  subject.subscribe((v) => values.push(v));
+  return values;
+}
+
+describe('behaviour-subject blocs', () => {
+  it('_subject replays the initial state at once, then each published state a microtask after emit', async () => {
+    const cubit = new CounterCubit();
+    const seen = collect(cubit._subject);
+    expect(seen).toEqual([7]);
+    cubit.set(8);
+    expect([cubit.state, cubit._subject.value]).toEqual([8, 7]);
+    await Promise.resolve();
+    expect(cubit._subject.value).toBe(8);
+    expect(collect(cubit._subject)).toEqual([8]);
+    await cubit.close();
+    expect(seen).toEqual([7, 8]);
+    expect(cubit._subject.isStopped).toBe(true);
+    expect(cubit._subject.value).toBe(8);
+  });
+
+  it('_eventStream replays the last event ever added; nothing before the first', async () => {
+    const bloc = new CounterBloc();
+    expect(collect(bloc._eventStream)).toEqual([]);
+    bloc.add(new SetTo(1));
+    bloc.add(new SetTo(2));
+    // Published when added, before any handler ran.
+    expect(bloc.state).toBe(0);
+    expect(collect(bloc._eventStream).map(String)).toEqual(['SetTo(2)']);
+    await bloc.close();
+    bloc.add(new SetTo(3));
+    expect(bloc._eventStream.value.value).toBe(2);
+  });
+
+  it('a transition is published before its state reaches _subject; equal states publish neither', async () => {
+    const bloc = new CounterBloc();
+    const order: string[] = [];
+    bloc._transitionStream.subscribe((t: Transition<SetTo, number>) =>
+      order.push(`transition ${t.currentState}->${t.nextState} (subject ${bloc._subject.value})`),
+    );
+    bloc._subject.subscribe((s) => order.push(`subject ${s}`));
+    bloc.add(new SetTo(5));
+    bloc.add(new SetTo(5));
+    await flush();
+    expect(order).toEqual(['subject 0', 'transition 0->5 (subject 0)', 'subject 5']);
+    await bloc.close();
+  });
+
+  it('close ends every subject but keeps the latest values readable', async () => {
+    const bloc = new CounterBloc();
+    bloc.add(new SetTo(4));
+    await flush();
+    const ended: string[] = [];
+    bloc._subject.subscribe({ complete: () => ended.push('subject') });
+    bloc._eventStream.subscribe({ complete: () => ended.push('events') });
+    bloc._transitionStream.subscribe({ complete: () => ended.push('transitions') });
+    await bloc.close();
+    expect(ended).toEqual(['subject', 'transitions', 'events']);
+    expect(bloc._subject.value).toBe(4);
+    expect(bloc._transitionStream.value.nextState).toBe(4);
+    // A late listener of a closed bloc's event stream still sees the last event.
+    expect(collect(bloc._eventStream).map(String)).toEqual(['SetTo(4)']);
+  });
+});
+
+describe('firstWhereAfter', () => {
+  it('catches the state the action causes', async () => {
+    const bloc = new CounterBloc();
+    const value = await firstWhereAfter(
+      bloc._subject,
+      () => bloc.add(new SetTo(3)),
+      (s) => s === 3,
+    );
+    expect(value).toBe(3);
+    await bloc.close();
+  });
+
+  it('completes with a current value that already passes, after the action has finished', async () => {
+    const subject = new BehaviorSubject(10);
+    const order: string[] = [];
+    const value = await firstWhereAfter(
+      subject,
+      async () => {
+        await Promise.resolve();
+        order.push('action done');
+      },
+      (v) => v >= 10,
+    );
+    order.push(`got ${value}`);
+    expect(order).toEqual(['action done', 'got 10']);
+    expect(subject.observed).toBe(false);
+  });
+
+  it('fails after the time-out instead of waiting forever, and lets go of the subject', async () => {
+    vi.useFakeTimers();
+    try {
+      const subject = new BehaviorSubject(0);
+      const pending = firstWhereAfter(
+        subject,
+        () => undefined,
+        (v) => v > 0,
+        { timeout: 500 },
+      );
+      const assertion = expect(pending).rejects.toBeInstanceOf(FirstWhereTimeoutError);
+      await vi.advanceTimersByTimeAsync(500);
+      await assertion;
+      expect(subject.observed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails when the subject ends first, and passes an action failure to the caller', async () => {
+    const subject = new BehaviorSubject(0);
+    const ended = firstWhereAfter(
+      subject,
+      () => subject.complete(),
+      (v) => v > 0,
+    );
+    await expect(ended).rejects.toBeInstanceOf(FirstWhereEndedError);
+
+    const live = new BehaviorSubject(0);
+    await expect(
+      firstWhereAfter(
+        live,
+        () => {
+          throw new Error('action failed');
+        },
+        () => false,
+      ),
+    ).rejects.toThrow('action failed');
+    expect(live.observed).toBe(false);
+  });
+});
