@@ -472,4 +472,42 @@ describe('IndexedDB engine', () => {
     a.db._engine.close();
     b.db._engine.close();
   });
+
+  it('keeps transactions of two tabs serialisable', async () => {
+    const name = 'db-tx-' + Math.random();
+    const a = setup(await IndexedDbEngine.open(name));
+    const b = setup(await IndexedDbEngine.open(name));
+    const ref = (db: DocumentDatabase) => db.doc('users/u1');
+    await a.db.doc('users/u1').set({ n: 0 });
+    const inc = (db: DocumentDatabase) =>
+      db.runTransaction(async (tx) => {
+        const n = (await tx.get(ref(db))).get('n') as number;
+        tx.update(ref(db), { n: n + 1 });
+      });
+    await Promise.all([inc(a.db), inc(b.db), inc(a.db), inc(b.db)]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([(await ref(a.db).get()).get('n'), (await ref(b.db).get()).get('n')]).toEqual([4, 4]);
+    a.db._engine.close();
+    b.db._engine.close();
+  });
+
+  it("retries a transaction of a tab that has not yet heard of the other tab's write", async () => {
+    const name = 'db-stale-' + Math.random();
+    const a = setup(await IndexedDbEngine.open(name));
+    const b = setup(await IndexedDbEngine.open(name));
+    // Tab b misses the broadcast, as a tab may while a message is still on its way.
+    (b.db._engine as unknown as { channel: BroadcastChannel }).channel.onmessage = null;
+    await a.db.doc('users/u1').set({ n: 5 });
+    let attempts = 0;
+    await b.db.runTransaction(async (tx) => {
+      attempts++;
+      const snap = await tx.get(b.db.doc('users/u1'));
+      tx.set(b.db.doc('users/u1'), { n: ((snap.get('n') as number | undefined) ?? 0) + 1 });
+    });
+    expect(attempts).toBe(2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await a.db.doc('users/u1').get()).get('n')).toBe(6);
+    a.db._engine.close();
+    b.db._engine.close();
+  });
 });

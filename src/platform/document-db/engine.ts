@@ -216,6 +216,9 @@ export class IndexedDbEngine implements DocumentEngine {
       } catch (e) {
         tx.abort();
         await tx.done.catch(() => undefined);
+        // A retried transaction must read what made this one fail.
+        const changes = this.catchUp(current, (seq as number | undefined) ?? 0, new Map());
+        if (changes.length) this.subject.next(changes);
         throw e;
       }
       const version = ((seq as number | undefined) ?? 0) + 1;
@@ -232,19 +235,34 @@ export class IndexedDbEngine implements DocumentEngine {
       }
       void meta.put(version, 'seq');
       await tx.done;
-      // Catch the index up with what the transaction read (another tab's commit), then record this commit.
-      const changes: DocChange[] = [];
-      for (const [p, doc] of current) {
-        if (doc && this.index.versionOf(p) < doc.version && !written.has(p)) {
-          changes.push({ path: p, before: this.index.get(p), after: doc });
-          this.index.put(p, doc, doc.version);
-        }
-      }
+      const changes = this.catchUp(current, version - 1, written);
       changes.push(...diff(this.index, written, version, commitTime));
       if (changes.length) this.subject.next(changes);
       this.channel?.postMessage(message);
       return changes;
     });
+  }
+
+  /** Brings the index up to what a transaction read from the store, which another tab may have changed. */
+  private catchUp(
+    current: ReadonlyMap<string, StoredDoc | undefined>,
+    storedSeq: number,
+    skip: ReadonlyMap<string, unknown>,
+  ): DocChange[] {
+    const changes: DocChange[] = [];
+    for (const [p, doc] of current) {
+      if (skip.has(p)) continue;
+      const before = this.index.get(p);
+      if (doc && this.index.versionOf(p) < doc.version) {
+        changes.push({ path: p, before, after: doc });
+        this.index.put(p, doc, doc.version);
+      } else if (!doc && before) {
+        // Deleted elsewhere at some commit up to the stored sequence number.
+        changes.push({ path: p, before, after: undefined });
+        this.index.put(p, undefined, storedSeq);
+      }
+    }
+    return changes;
   }
 
   private receive(message: BroadcastMessage) {

@@ -84,7 +84,9 @@ describe('FileStorage', () => {
       );
     const readOutcome = await code(storage.ref(path).getBlob());
     expect(readOutcome === 'ok' || readOutcome === 'not-found').toBe(canRead);
-    expect(await code(storage.ref(path).put(bytes(5)))).toBe(canWrite ? 'ok' : 'permission-denied');
+    expect(await code(Promise.resolve(storage.ref(path).put(bytes(5))))).toBe(
+      canWrite ? 'ok' : 'permission-denied',
+    );
     expect(await code(storage.ref(path).delete())).toBe(canWrite ? 'ok' : 'permission-denied');
   });
 
