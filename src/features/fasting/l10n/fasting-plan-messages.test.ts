@@ -15,7 +15,7 @@ const keys = [
 ] as const;
 
 describe('plan texts', () => {
-  it.each<[LanguageCode, readonly string[]]>([
+  it.each<[LanguageCode, readonly (typeof keys)[number][]]>([
     ['de', ['omad']],
     ['es', []],
     ['fr', []],

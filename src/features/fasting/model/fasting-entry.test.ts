@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hours, minutes, resetClock, installFakeClock } from '../../../core/util';
 import { FastingMood, MoodEntry, Vacation } from '../../../core/models';
+import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
 import { FastingEntry, NOT_ENOUGH_DATA_MESSAGE } from './fasting-entry';
 import { FastingDay } from './fasting-day';
 import { FastingSchedule, NoFastingDayError } from './fasting-schedule';
@@ -136,6 +137,21 @@ describe('FastingEntry stored form', () => {
     expect(text['startAt']).toBe('2023-12-04T20:00:00.000');
     expect(text['frostyActivatedAt']).toBeNull();
     expect(FastingEntry.fromJson('id', text).equals(entry)).toBe(true);
+  });
+
+  it('survives a write to and a read from the document database', async () => {
+    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'user-1' }).asAdmin();
+    const entry = FastingEntry.fromJson(
+      'fast-1',
+      stored({
+        lastCheckinAt: at('2023-12-05T08:30:15'),
+        vacation: { start: at('2023-12-01T00:00'), end: at('2023-12-03T00:00') },
+        moods: [{ mood: 'happy', time: at('2023-12-05T12:00'), note: 'light' }],
+      }),
+    );
+    await db.doc('user_fasting/fast-1').set(entry.toJson());
+    const snapshot = await db.doc('user_fasting/fast-1').get();
+    expect(FastingEntry.fromJson(snapshot.id, snapshot.data()!).equals(entry)).toBe(true);
   });
 
   it('keeps old optional values when copyWith is given null, and prints only its type', () => {
