@@ -9,7 +9,7 @@ import { Version } from './version';
 export interface ConfigStateHolder {
   readonly state: ConfigState;
   /** Replays the current state to each new listener, then every change. */
-  readonly subject: Observable<ConfigState>;
+  readonly _subject: Observable<ConfigState>;
   overwrite(state: ConfigState, options?: { forTester?: boolean }): void;
 }
 
@@ -69,7 +69,7 @@ export abstract class ConfigValue<T> {
   }
 
   valueFromBloc(bloc: ConfigStateHolder): Observable<T> {
-    return this.valueFromStream(bloc.subject);
+    return this.valueFromStream(bloc._subject);
   }
 
   valueFromStream(states: Observable<ConfigState>): Observable<T> {
