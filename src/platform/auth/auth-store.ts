@@ -10,6 +10,8 @@ export interface AuthStore {
   put<T>(table: AuthTable, key: string, value: T): Promise<void>;
   delete(table: AuthTable, key: string): Promise<void>;
   all<T>(table: AuthTable): Promise<T[]>;
+  /** Set when other tabs share this store, so they can follow sign-in and sign-out. */
+  readonly tabChannel?: string;
 }
 
 export function memoryAuthStore(): AuthStore {
@@ -31,7 +33,13 @@ export function memoryAuthStore(): AuthStore {
 }
 
 export class IndexedDbAuthStore implements AuthStore {
-  private constructor(private readonly db: IDBPDatabase) {}
+  readonly tabChannel: string;
+  private constructor(
+    private readonly db: IDBPDatabase,
+    name: string,
+  ) {
+    this.tabChannel = 'nivora-auth-' + name;
+  }
 
   static async open(name = 'nivora-auth'): Promise<IndexedDbAuthStore> {
     const db = await openDB(name, 1, {
@@ -39,7 +47,7 @@ export class IndexedDbAuthStore implements AuthStore {
         for (const t of TABLES) database.createObjectStore(t);
       },
     });
-    return new IndexedDbAuthStore(db);
+    return new IndexedDbAuthStore(db, name);
   }
   async get<T>(table: AuthTable, key: string) {
     return (await this.db.get(table, key)) as T | undefined;

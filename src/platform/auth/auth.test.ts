@@ -78,6 +78,22 @@ describe('sign-in', () => {
     store.close();
   });
 
+  it('follows sign-in and sign-out of another tab', async () => {
+    const name = 'auth-tabs-' + Math.random();
+    const a = (await open(await IndexedDbAuthStore.open(name))).auth;
+    const b = (await open(await IndexedDbAuthStore.open(name))).auth;
+    const seen: (string | null)[] = [];
+    b.authStateChanges().subscribe((u) => seen.push(u?.uid ?? null));
+    const { user } = await a.signInAnonymously();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(b.currentUser?.uid).toBe(user.uid);
+    await a.signOut();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([null, user.uid, null]);
+    a.close();
+    b.close();
+  });
+
   it.each([
     ['bad e-mail', 'not-an-email', 'secret1', 'invalid-email'],
     ['short password', 'ann@example.com', '12345', 'weak-password'],

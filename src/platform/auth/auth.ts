@@ -301,11 +301,39 @@ export class AuthService {
   private session: SessionRecord | null = null;
   private key!: CryptoKey;
   private tail: Promise<unknown> = Promise.resolve();
+  private channel: BroadcastChannel | undefined;
 
   private constructor(options: AuthServiceOptions) {
     this.store = options.store;
     this.settings = { ...defaultAuthSettings, ...options.settings };
     for (const [id, v] of Object.entries(options.providers ?? {})) this.verifiers.set(id, v);
+    if (this.store.tabChannel && typeof BroadcastChannel !== 'undefined') {
+      this.channel = new BroadcastChannel(this.store.tabChannel);
+      this.channel.onmessage = () => void this.serial(() => this.loadSession());
+    }
+  }
+
+  /** Takes the stored session as the truth; another tab may have signed in or out. */
+  private async loadSession() {
+    const session = await this.store.get<SessionRecord>('session', 'current');
+    const account = session && (await this.store.get<AccountRecord>('accounts', session.uid));
+    if (session && account && !account.disabled) {
+      this.session = session;
+      this.user$.next(new AuthUser(this, account));
+    } else {
+      this.session = null;
+      this.user$.next(null);
+    }
+  }
+
+  private announce() {
+    this.channel?.postMessage('session');
+  }
+
+  /** Stops following other tabs. */
+  close() {
+    this.channel?.close();
+    this.channel = undefined;
   }
 
   /** Loads the stored session, so the signed-in user survives a reload. */
@@ -317,12 +345,7 @@ export class AuthService {
       await service.store.put('keys', 'token', key);
     }
     service.key = key;
-    const session = await service.store.get<SessionRecord>('session', 'current');
-    const account = session && (await service.store.get<AccountRecord>('accounts', session.uid));
-    if (session && account && !account.disabled) {
-      service.session = session;
-      service.user$.next(new AuthUser(service, account));
-    }
+    await service.loadSession();
     service.outbox$.next(sortOutbox(await service.store.all<OutboxMessage>('outbox')));
     return service;
   }
@@ -379,6 +402,7 @@ export class AuthService {
     await this.store.put('session', 'current', this.session);
     const user = new AuthUser(this, account);
     this.user$.next(user);
+    this.announce();
     return { user, providerId, additionalUserInfo: { isNewUser, providerId } };
   }
 
@@ -563,6 +587,7 @@ export class AuthService {
       this.session = null;
       await this.store.delete('session', 'current');
       this.user$.next(null);
+      this.announce();
     });
   }
 
@@ -824,6 +849,7 @@ export class AuthService {
       this.session = null;
       await this.store.delete('session', 'current');
       this.user$.next(null);
+      this.announce();
     });
   }
 }

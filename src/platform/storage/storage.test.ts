@@ -40,11 +40,13 @@ describe('FileStorage', () => {
     const url = await ref.getDownloadURL();
     expect(url).toMatch(/^blob:/);
     expect(await ref.getDownloadURL()).toBe(url);
+    expect(storage.refFromURL(url).fullPath).toBe(ref.fullPath);
     const back = new Uint8Array(await (await ref.getBlob()).arrayBuffer());
     expect(back.length).toBe(600 * 1024);
     expect(back[300_000]).toBe(300_000 % 251);
     await ref.delete();
     await expect(ref.getDownloadURL()).rejects.toMatchObject({ code: 'not-found' });
+    expect(() => storage.refFromURL(url)).toThrow();
   });
 
   it('stores nothing when an upload is canceled midway', async () => {

@@ -159,6 +159,12 @@ export class FileStorage {
     return new StorageReference(this, validatePath(path));
   }
 
+  /** The file behind a download URL this storage handed out in this page. */
+  refFromURL(url: string): StorageReference {
+    for (const [path, u] of this.urls) if (u === url) return this.ref(path);
+    throw new StorageError('invalid-argument', 'Not a download URL of this storage');
+  }
+
   /** @internal */
   _check(path: string, mode: 'read' | 'write') {
     if (!this.rules.canAccessFile(this.options.identity(), path, mode)) {
