@@ -10,9 +10,10 @@ import {
   type CacheMessageKind,
 } from './cache-messages';
 import { RemoteConfigCacheValidity, SimpleCacheValidity, type CacheValidity } from './cache-validity';
-import type { BoxStore } from '../../platform/box-store';
+import { IndexedDbBoxStore, type BoxStore } from '../../platform/box-store';
+import { GlobalEventLogger } from '../analytics';
 import { CacheWorkerLoop, type CacheLog } from './cache-worker-loop';
-import { InProcessTopicChannel, type TopicChannel } from './topic-channel';
+import { InProcessTopicChannel, WebWorkerTopicChannel, type TopicChannel } from './topic-channel';
 
 const MAX_INIT_RETRIES = 6;
 
@@ -120,5 +121,31 @@ export function inProcessCacheWorker(
   const loop = new CacheWorkerLoop(boxStoreAt, log);
   return new IsolateCacheWorker(
     new InProcessTopicChannel<CacheMessage>((m, onResult) => loop.handle(m, onResult)),
+  );
+}
+
+export interface CacheWorkerOptions {
+  /** True runs the cache on this event loop instead of a Web Worker. */
+  notIsolated: boolean;
+  boxStoreAt?: (path: string) => BoxStore;
+  log?: CacheLog;
+}
+
+/** The app's cache worker: a Web Worker when isolation is on and the platform has one. */
+export function createIsolateCacheWorker({
+  notIsolated,
+  boxStoreAt,
+  log,
+}: CacheWorkerOptions): IsolateCacheWorker {
+  const lines: CacheLog = log ?? ((line) => void GlobalEventLogger.v(line));
+  if (notIsolated || typeof Worker === 'undefined') {
+    lines('ContentCache/not isolated');
+    return inProcessCacheWorker(boxStoreAt ?? ((path) => new IndexedDbBoxStore(`${path}-box-`)), lines);
+  }
+  lines('ContentCache/isolated');
+  return new IsolateCacheWorker(
+    new WebWorkerTopicChannel<CacheMessage>(
+      () => new Worker(new URL('./content-cache.worker.ts', import.meta.url), { type: 'module' }),
+    ),
   );
 }

@@ -1,11 +1,35 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { InProcessTopicChannel, type TopicChannel } from '../cache/topic-channel';
+import { InProcessTopicChannel, WebWorkerTopicChannel, type TopicChannel } from '../cache/topic-channel';
+import { errorFromWire } from './errors';
+import type { FetchReplyWire, FetchRequestWire } from './fetch-worker-wire';
 import type { ContentFetchWorker } from './contentful-client';
 import { FETCH_RETRY, fetchAndParse, FetchMessage } from './fetch-and-parse';
 import type { RetryOptions } from './retry';
 import type { HttpClient } from './http-client';
 
 let nextSeq = 0;
+
+function toWire(message: SequencedFetchMessage): FetchRequestWire {
+  if (!message.client || !message.uri) throw new Error('a fetch request needs a client and an address');
+  return {
+    topic: message.topic,
+    seq: message.seq,
+    uri: message.uri,
+    credentials: message.client.credentials,
+    nestedContentTypeToMaxSupportedVersion: message.nestedContentTypeToMaxSupportedVersion,
+  };
+}
+
+function fromWire(data: unknown): SequencedFetchMessage {
+  const wire = data as FetchReplyWire;
+  return new SequencedFetchMessage(
+    wire.seq,
+    new FetchMessage(wire.topic, {
+      result: wire.result,
+      error: wire.error === undefined ? undefined : errorFromWire(wire.error),
+    }),
+  );
+}
 
 /** A request to the fetch worker, tied to its reply by `seq`. */
 export class SequencedFetchMessage extends FetchMessage {
@@ -25,13 +49,19 @@ export class ContentfulClientIsolateWorker implements ContentFetchWorker {
     notIsolated: boolean,
     options: { channel?: TopicChannel<SequencedFetchMessage>; retry?: RetryOptions } = {},
   ) {
-    void notIsolated;
     const retry = options.retry ?? FETCH_RETRY;
-    this.channel =
-      options.channel ??
-      new InProcessTopicChannel<SequencedFetchMessage>((message, onResult) =>
+    if (options.channel) this.channel = options.channel;
+    else if (notIsolated || typeof Worker === 'undefined') {
+      this.channel = new InProcessTopicChannel<SequencedFetchMessage>((message, onResult) =>
         fetchAndParse(message, (reply) => onResult(new SequencedFetchMessage(message.seq, reply)), retry),
       );
+    } else {
+      this.channel = new WebWorkerTopicChannel<SequencedFetchMessage>(
+        () => new Worker(new URL('./content-fetch.worker.ts', import.meta.url), { type: 'module' }),
+        toWire,
+        fromWire,
+      );
+    }
   }
 
   async request(

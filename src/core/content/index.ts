@@ -9,3 +9,4 @@ export * from './fetch-and-parse';
 export * from './contentful-client';
 export * from './contentful-client-isolate-worker';
 export * from './contentful-repository';
+export * from './create-contentful-client';

@@ -1,0 +1,38 @@
+import {
+  bundledContentSource,
+  FetchTransport,
+  LOCAL_SPACE_ID,
+  LocalContentTransport,
+} from '../../platform/content-source';
+import type { CacheStorage } from '../cache/cache-storage';
+import { ContentfulClient } from './contentful-client';
+import { ContentfulClientIsolateWorker } from './contentful-client-isolate-worker';
+import { HttpClient } from './http-client';
+import type { JsonMap } from './json';
+
+export interface ContentfulClientSettings {
+  /** The content space; empty (the default) answers from the bundled content on the device. */
+  spaceId: string;
+  /** The space's delivery token; never built in, it comes from configuration. */
+  accessToken: string;
+  /** Fetch on a Web Worker ("isolate_contentful_client"). */
+  isolated: boolean;
+  /** Switch the cache off ("never_cache_contentful"). */
+  neverCache: boolean;
+  cacheStorage: CacheStorage<JsonMap>;
+}
+
+/** The app's one content client, over the real service or the local content source. */
+export function createContentfulClient(settings: ContentfulClientSettings): ContentfulClient {
+  const remote = settings.spaceId.trim() !== '' && settings.accessToken.trim() !== '';
+  const http = remote
+    ? new HttpClient(new FetchTransport(), settings.accessToken)
+    : new HttpClient(new LocalContentTransport(bundledContentSource), '');
+  return new ContentfulClient(
+    settings.cacheStorage,
+    http,
+    new ContentfulClientIsolateWorker(!settings.isolated),
+    settings.neverCache,
+    remote ? settings.spaceId : LOCAL_SPACE_ID,
+  );
+}
