@@ -8,3 +8,6 @@ export * from './local-analytics';
 export * from './firebase-event-logger';
 export * from './route-observer';
 export { textForm } from './text-form';
+export * from './idfa-state';
+export * from './idfa-bloc';
+export * from './package-install';
