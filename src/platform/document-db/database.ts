@@ -274,7 +274,7 @@ interface Bound {
   snapshot: DocumentSnapshot | null;
   inclusive: boolean;
 }
-interface QuerySpec {
+interface QueryShape {
   collection: string;
   filters: Filter[];
   orders: Order[];
@@ -317,12 +317,12 @@ function matches(f: Filter, data: ValueMap): boolean {
 export class Query {
   /** @internal */
   constructor(
-    readonly firestore: DocumentDatabase,
-    /** @internal */ readonly _spec: QuerySpec,
+    readonly db: DocumentDatabase,
+    /** @internal */ readonly _shape: QueryShape,
   ) {}
 
-  private with(patch: Partial<QuerySpec>): Query {
-    return new Query(this.firestore, { ...this._spec, ...patch });
+  private with(patch: Partial<QueryShape>): Query {
+    return new Query(this.db, { ...this._shape, ...patch });
   }
 
   where(field: string, op: WhereOp, value: unknown): Query {
@@ -346,14 +346,14 @@ export class Query {
       }
     }
     return this.with({
-      filters: [...this._spec.filters, { field, path: parseFieldPath(field), op, value: v }],
+      filters: [...this._shape.filters, { field, path: parseFieldPath(field), op, value: v }],
     });
   }
 
   orderBy(field: string, dir: OrderDirection = 'asc'): Query {
     if (dir !== 'asc' && dir !== 'desc')
       throw new DbError('invalid-argument', `Unknown direction ${String(dir)}`);
-    return this.with({ orders: [...this._spec.orders, { field, path: parseFieldPath(field), dir }] });
+    return this.with({ orders: [...this._shape.orders, { field, path: parseFieldPath(field), dir }] });
   }
 
   limit(n: number): Query {
@@ -390,7 +390,7 @@ export class Query {
   }
 
   get(options?: GetOptions): Promise<QuerySnapshot> {
-    return this.firestore._getQuery(this, options);
+    return this.db._getQuery(this, options);
   }
   async count(): Promise<number> {
     return (await this.get()).size;
@@ -400,7 +400,7 @@ export class Query {
     error?: (e: DbError) => void,
     options?: SnapshotListenOptions,
   ): () => void {
-    return this.firestore._listenQuery(this, next, error, options);
+    return this.db._listenQuery(this, next, error, options);
   }
   snapshots(options?: SnapshotListenOptions): Observable<QuerySnapshot> {
     return new Observable((s) =>
@@ -416,10 +416,10 @@ export class Query {
 export class CollectionReference extends Query {
   /** @internal */
   constructor(
-    firestore: DocumentDatabase,
+    db: DocumentDatabase,
     readonly path: string,
   ) {
-    super(firestore, {
+    super(db, {
       collection: path,
       filters: [],
       orders: [],
@@ -434,7 +434,7 @@ export class CollectionReference extends Query {
   }
   get parent(): DocumentReference | null {
     const i = this.path.lastIndexOf('/');
-    return i < 0 ? null : new DocumentReference(this.firestore, this.path.slice(0, i));
+    return i < 0 ? null : new DocumentReference(this.db, this.path.slice(0, i));
   }
   /** One id segment only, so outside input can never reach another collection; without an id, a new random one. */
   doc(id?: string): DocumentReference {
@@ -442,51 +442,49 @@ export class CollectionReference extends Query {
     if (typeof docId !== 'string' || docId.includes('/')) {
       throw new DbError('invalid-argument', 'A document id is one path segment');
     }
-    return new DocumentReference(this.firestore, validatePath(this.path + '/' + docId, 'document'));
+    return new DocumentReference(this.db, validatePath(this.path + '/' + docId, 'document'));
   }
 }
 
 export class DocumentReference {
   /** @internal */
   constructor(
-    readonly firestore: DocumentDatabase,
+    readonly db: DocumentDatabase,
     readonly path: string,
   ) {}
   get id(): string {
     return splitPath(this.path).id;
   }
   get parent(): CollectionReference {
-    return new CollectionReference(this.firestore, splitPath(this.path).collection);
+    return new CollectionReference(this.db, splitPath(this.path).collection);
   }
   collection(sub: string): CollectionReference {
     if (typeof sub !== 'string' || sub.includes('/')) {
       throw new DbError('invalid-argument', 'A collection id is one path segment');
     }
-    return new CollectionReference(this.firestore, validatePath(this.path + '/' + sub, 'collection'));
+    return new CollectionReference(this.db, validatePath(this.path + '/' + sub, 'collection'));
   }
   isEqual(other: unknown): boolean {
-    return (
-      other instanceof DocumentReference && other.path === this.path && other.firestore === this.firestore
-    );
+    return other instanceof DocumentReference && other.path === this.path && other.db === this.db;
   }
   get(options?: GetOptions): Promise<DocumentSnapshot> {
-    return this.firestore._getDoc(this, options);
+    return this.db._getDoc(this, options);
   }
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
-    await this.firestore.batch().set(this, data, options).commit();
+    await this.db.batch().set(this, data, options).commit();
   }
   async update(data: DocumentData): Promise<void> {
-    await this.firestore.batch().update(this, data).commit();
+    await this.db.batch().update(this, data).commit();
   }
   async delete(): Promise<void> {
-    await this.firestore.batch().delete(this).commit();
+    await this.db.batch().delete(this).commit();
   }
   onSnapshot(
     next: (snapshot: DocumentSnapshot) => void,
     error?: (e: DbError) => void,
     options?: SnapshotListenOptions,
   ): () => void {
-    return this.firestore._listenDoc(this, next, error, options);
+    return this.db._listenDoc(this, next, error, options);
   }
   snapshots(options?: SnapshotListenOptions): Observable<DocumentSnapshot> {
     return new Observable((s) =>
@@ -509,7 +507,7 @@ export class WriteBatch {
 
   private add(ref: DocumentReference, make: () => Mutation): this {
     if (this.committed) throw new DbError('invalid-argument', 'This batch has been committed');
-    if (ref.firestore._engine !== this.db._engine)
+    if (ref.db._engine !== this.db._engine)
       throw new DbError('invalid-argument', 'Reference of another database');
     this.mutations.push(make());
     return this;
@@ -663,9 +661,9 @@ export class DocumentDatabase {
 
   private checkQuery(query: Query) {
     if (this.admin) return;
-    const spec = query._spec;
-    if (!this.rules.canQuery(this.identity(), spec.collection, spec.filters)) {
-      throw this.denied(`query ${spec.collection}`);
+    const shape = query._shape;
+    if (!this.rules.canQuery(this.identity(), shape.collection, shape.filters)) {
+      throw this.denied(`query ${shape.collection}`);
     }
   }
 
@@ -677,14 +675,14 @@ export class DocumentDatabase {
   }
 
   private run(query: Query, metadata: SnapshotMetadata): DocumentSnapshot[] {
-    const spec = query._spec;
-    const orders = effectiveOrders(spec);
-    if (spec.limitToLast && spec.orders.length === 0) {
+    const shape = query._shape;
+    const orders = effectiveOrders(shape);
+    if (shape.limitToLast && shape.orders.length === 0) {
       throw new DbError('invalid-argument', 'limitToLast needs an orderBy');
     }
     const keys: { doc: StoredDoc; id: string; values: (Value | undefined)[] }[] = [];
-    outer: for (const [id, doc] of this._engine.collection(spec.collection)) {
-      for (const f of spec.filters) if (!matches(f, doc.data)) continue outer;
+    outer: for (const [id, doc] of this._engine.collection(shape.collection)) {
+      for (const f of shape.filters) if (!matches(f, doc.data)) continue outer;
       const values = orders.map((o) => (o.path.length === 0 ? id : getField(doc.data, o.path)));
       if (values.some((v) => v === undefined)) continue;
       keys.push({ doc, id, values });
@@ -707,22 +705,23 @@ export class DocumentDatabase {
       return orders.map((o) => (o.path.length === 0 ? b.snapshot!.id : (getField(data, o.path) ?? null)));
     };
     let rows = keys;
-    if (spec.start) {
-      const bv = boundValues(spec.start);
+    if (shape.start) {
+      const bv = boundValues(shape.start);
       rows = rows.filter((r) => {
         const c = cmp(r.values, bv, bv.length);
-        return spec.start!.inclusive ? c >= 0 : c > 0;
+        return shape.start!.inclusive ? c >= 0 : c > 0;
       });
     }
-    if (spec.end) {
-      const bv = boundValues(spec.end);
+    if (shape.end) {
+      const bv = boundValues(shape.end);
       rows = rows.filter((r) => {
         const c = cmp(r.values, bv, bv.length);
-        return spec.end!.inclusive ? c <= 0 : c < 0;
+        return shape.end!.inclusive ? c <= 0 : c < 0;
       });
     }
-    if (spec.limit !== null) rows = spec.limitToLast ? rows.slice(-spec.limit) : rows.slice(0, spec.limit);
-    const collection = new CollectionReference(this, spec.collection);
+    if (shape.limit !== null)
+      rows = shape.limitToLast ? rows.slice(-shape.limit) : rows.slice(0, shape.limit);
+    const collection = new CollectionReference(this, shape.collection);
     return rows.map((r) => new DocumentSnapshot(collection.doc(r.id), r.doc, metadata));
   }
 
@@ -792,7 +791,7 @@ export class DocumentDatabase {
     _options?: SnapshotListenOptions,
   ): () => void {
     let prev: DocumentSnapshot[] | null = null;
-    const collection = query._spec.collection;
+    const collection = query._shape.collection;
     return this.watch(
       (changes) => changes.some((c) => splitPath(c.path).collection === collection),
       () => {
@@ -808,10 +807,10 @@ export class DocumentDatabase {
   }
 }
 
-function effectiveOrders(spec: QuerySpec): Order[] {
-  const orders = [...spec.orders];
+function effectiveOrders(shape: QueryShape): Order[] {
+  const orders = [...shape.orders];
   if (orders.length === 0) {
-    const ineq = spec.filters.find((f) => INEQUALITY.includes(f.op));
+    const ineq = shape.filters.find((f) => INEQUALITY.includes(f.op));
     if (ineq) orders.push({ field: ineq.field, path: ineq.path, dir: 'asc' });
   }
   // The document id breaks ties, in the direction of the last order.
