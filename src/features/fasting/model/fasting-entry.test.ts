@@ -154,6 +154,20 @@ describe('FastingEntry stored form', () => {
     expect(FastingEntry.fromJson(snapshot.id, snapshot.data()!).equals(entry)).toBe(true);
   });
 
+  it('mirrors into the public profile without the owner and reads back as "current"', () => {
+    const entry = FastingEntry.fromJson('fast-1', stored());
+    const mirror = entry.toCurrentFastingEntryJson();
+    expect(mirror).not.toHaveProperty('userId');
+    const back = FastingEntry.readCurrentFastingEntry(mirror)!;
+    expect([back.id, back.userId]).toEqual(['current', '']);
+    expect(back.equals(new FastingEntry({ ...entry, id: 'current', userId: '' }))).toBe(true);
+
+    const errors: unknown[] = [];
+    expect(FastingEntry.readCurrentFastingEntry({ goal: 16 }, (e) => errors.push(e))).toBeNull();
+    expect(FastingEntry.readCurrentFastingEntry(undefined, (e) => errors.push(e))).toBeNull();
+    expect(errors).toHaveLength(1);
+  });
+
   it('keeps old optional values when copyWith is given null, and prints only its type', () => {
     const entry = fast('2023-12-04T20:00', hours(16), { frostyActivatedAt: at('2023-12-05T08:00') });
     const copy = entry.copyWith({ frostyActivatedAt: null, goal: 18 });

@@ -27,6 +27,23 @@ import { toLocalIsoString } from './local-iso';
 
 export const NOT_ENOUGH_DATA_MESSAGE = 'FastingEntry could not be parsed. Not enough data';
 
+/** Where the running fast is mirrored in the public profile, and the id it reads back with. */
+export const CURRENT_FASTING_ENTRY_KEY = 'currentFastingEntry';
+export const CURRENT_FASTING_ENTRY_ID = 'current';
+
+/** Fasting documents of one page that could not be read. */
+export class FastingEntriesParsingException extends Error {
+  readonly code = 'failed to parse fasting entries';
+
+  constructor(
+    readonly stackTrace: string,
+    readonly errors: readonly unknown[],
+  ) {
+    super('failed to parse fasting entries');
+    this.name = 'FastingEntriesParsingException';
+  }
+}
+
 export interface FastingEntryFields {
   id: string;
   userId: string;
@@ -330,6 +347,25 @@ export class FastingEntry implements FastingEntryFields {
       createdAt: date(this.createdAt),
       moods: this.moods.map((mood) => mood.toJson({ stringify })),
     };
+  }
+
+  /** The public-profile mirror: the stored map without the owner's id. */
+  toCurrentFastingEntryJson(): Record<string, unknown> {
+    const json = this.toJson();
+    delete json['userId'];
+    return json;
+  }
+
+  /** Reads the public-profile mirror; an unreadable one is absent and goes to `onError`. */
+  static readCurrentFastingEntry(value: unknown, onError?: (error: unknown) => void): FastingEntry | null {
+    if (value === undefined || value === null) return null;
+    try {
+      if (!isJsonMap(value)) throw new TypeError(`"${CURRENT_FASTING_ENTRY_KEY}" must be a map`);
+      return FastingEntry.fromJson(CURRENT_FASTING_ENTRY_ID, value);
+    } catch (error) {
+      onError?.(error);
+      return null;
+    }
   }
 
   static fromJson(id: string, map: Record<string, unknown>): FastingEntry {
