@@ -67,16 +67,20 @@ export abstract class ContentfulRepository<T> implements RefreshRepository<T[]> 
     ]);
   }
 
-  mapJsonToEntry = (json: JsonMap): Entry<T | null> =>
-    GenericEntry.fromJson<T | null>(json, (fields) => this.fromJson(fields ?? {}));
+  mapJsonToEntry(json: JsonMap): Entry<T | null> {
+    return GenericEntry.fromJson<T | null>(json, (fields) => this.fromJson(fields ?? {}));
+  }
 
-  mapEntryToJson = (entry: Entry<T | null>): JsonMap =>
-    GenericEntry.fromEntry(entry).toJson({
+  mapEntryToJson(entry: Entry<T | null>): JsonMap {
+    return GenericEntry.fromEntry(entry).toJson({
       modelToJson: (model) => (model === null ? {} : this.toJson(model)),
     });
+  }
 
   private async page(query: Map<string, string>, favorClientOverCache: boolean) {
-    return this.client.getEntries(new Map(query), this.mapJsonToEntry, this.mapEntryToJson, {
+    const read = (json: JsonMap) => this.mapJsonToEntry(json);
+    const write = (entry: Entry<T | null>) => this.mapEntryToJson(entry);
+    return this.client.getEntries(new Map(query), read, write, {
       favorClientOverCache,
       nestedContentTypeToMaxSupportedVersion: this.nestedContentTypeToMaxSupportedVersion,
     });
