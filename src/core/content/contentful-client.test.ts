@@ -260,6 +260,15 @@ describe('ContentfulClient failures', () => {
     expect(await cacheWorker.readCache(keyOf(transport.urls[0]))).toBeNull();
   });
 
+  it('asks again when the last answered request is repeated, instead of replaying its error', async () => {
+    const c = client({ neverCache: true });
+    transport.failWith = new SocketException('offline');
+    await expect(c.getEntries(baseQuery(), readTip, writeTip)).rejects.toBeInstanceOf(SocketException);
+    transport.failWith = undefined;
+    const page = await c.getEntries(baseQuery(), readTip, writeTip);
+    expect(page.items).toHaveLength(2);
+  });
+
   it('answers a failed secure handshake with an empty page and a report', async () => {
     transport.failWith = new HandshakeException('bad certificate');
     const page = await client().getEntries(baseQuery(), readTip, writeTip);
