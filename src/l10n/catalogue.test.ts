@@ -16,6 +16,11 @@ const de = { probeTitle: 'Sonde', probeGreeting: (name: string) => `Hallo ${name
 defineMessages('probe', en, { de, es: {}, fr: { probeTitle: 'Sonde' }, it: {}, pt: {} });
 
 describe('message modules', () => {
+  it('answers in English before any language is loaded', () => {
+    expect(S.current.constructor).toBe(S);
+    expect(S.current.probeTitle).toBe('Probe');
+  });
+
   it('installs English on the base and overrides per language', () => {
     expect(new S().probeTitle).toBe('Probe');
     expect(catalogues.de.probeGreeting('Ana')).toBe('Hallo Ana');

@@ -21,6 +21,12 @@ export type EnglishOf<T extends Record<string, RowEntry>> = {
       : never;
 };
 
+// Keeps the builder's parameter count, which tests read to call every message.
+function withArity<F extends (...args: unknown[]) => string>(fn: F, length: number): F {
+  Object.defineProperty(fn, 'length', { value: length });
+  return fn;
+}
+
 const order: readonly TranslatedLanguage[] = ['de', 'es', 'fr', 'it', 'pt'];
 
 /**
@@ -38,12 +44,15 @@ export function fromRows<T extends Record<string, RowEntry>>(
   for (const [key, entry] of Object.entries(rows)) {
     if (typeof entry === 'function') {
       const build = entry as (...args: unknown[]) => Row;
-      en[key] = (...args: unknown[]) => build(...args)[0];
+      en[key] = withArity((...args: unknown[]) => build(...args)[0], build.length);
       // Which languages translate a message is fixed, so sample it once without arguments.
       const sample = build();
       order.forEach((lang, i) => {
         if (sample[i + 1] !== null) {
-          translations[lang][key] = (...args: unknown[]) => build(...args)[i + 1] as string;
+          translations[lang][key] = withArity(
+            (...args: unknown[]) => build(...args)[i + 1] as string,
+            build.length,
+          );
         }
       });
     } else {
