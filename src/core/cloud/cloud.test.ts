@@ -118,9 +118,10 @@ describe('FileUploader', () => {
     for (const path of ['users/u2/meals/x.jpg', 'users/u1x/meals/x.jpg', 'users/u1/../u2/meals/x.jpg']) {
       await expect(uploader.delete(`app://${path}`)).rejects.toThrow();
     }
-    await expect(new FileUploader(storage, 'u1').delete('blob:unknown')).rejects.toThrow(
-      'Not a file address of this app',
-    );
+    await expect(new FileUploader(storage, 'u1').delete('blob:unknown')).rejects.toThrow();
+    await expect(
+      new FileUploader({ ref: (p) => storage.ref(p) }, 'u1').delete('blob:unknown'),
+    ).rejects.toThrow('Not a file address of this app');
   });
 
   it('times out after 20 silent seconds, cancels, and removes a file that lands later', async () => {
