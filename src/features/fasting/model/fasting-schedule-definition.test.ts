@@ -155,6 +155,7 @@ describe('FastingScheduleRepresentation', () => {
     expect(Rep.long().symbol(de)).toBe('Lang');
     expect(Rep.long().description(de)).toBe('Ein einmaliges Fasten, länger als 24 Stunden');
     expect(Def.day(23).symbol(de)).toBe('OMAD');
+    expect(Def.week(1).toRepresentation().description(de)).toMatch(/^6 Tage .*, 1 Tag /);
     expect(Rep.long().equals(Rep.long())).toBe(true);
     expect(Rep.long().equals(Def.day(16).toRepresentation())).toBe(false);
   });
