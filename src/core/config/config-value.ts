@@ -2,6 +2,7 @@ import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { isRemoteConfigValue } from '../../platform/remote-config';
 import { FormatException, MappingTools, isJsonMap, valueEquals } from '../util';
 import type { ConfigState } from './config-state';
+import { configBlocProvider, type ConfigProviderReader } from './config-provider';
 import type { JsonObject, JsonValue } from './json';
 import { Version } from './version';
 
@@ -61,6 +62,21 @@ export abstract class ConfigValue<T> {
   valueForConfig(state: ConfigState): T {
     const entry = state.configValues[this.name];
     return isNothing(entry) || !this.isValue(entry) ? this.defaultValue : entry;
+  }
+
+  /** The value in force, read from the configuration bloc in the provider container. */
+  value(ref: ConfigProviderReader): T {
+    return this.valueForConfig(ref.read(configBlocProvider).state);
+  }
+
+  /** The value in force now and after every change, repeats dropped. */
+  valueStream(ref: ConfigProviderReader): Observable<T> {
+    return this.valueFromBloc(ref.read(configBlocProvider));
+  }
+
+  /** Sets this one value locally, as a persisted admin override. */
+  update(value: T, ref: ConfigProviderReader): void {
+    this.updateOn(ref.read(configBlocProvider), value);
   }
 
   /** The value in force in the bloc's current state. */

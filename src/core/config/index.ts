@@ -9,3 +9,8 @@ export * from './config-state';
 export * from './contentful-ff';
 export * from './stored-overrides';
 export { deploymentSetting } from './deployment-settings';
+export * from './auth-state';
+export * from './config-bloc';
+export * from './config-provider';
+export * from './config-bloc-provider';
+export { retry, type RetryOptions } from './retry';

@@ -1,0 +1,48 @@
+import type { Preferences } from '../../platform/preferences';
+import type { RemoteConfigClient } from '../../platform/remote-config';
+import type { LifecycleStateSource } from '../analytics/app-lifecycle';
+import type { EventLogger } from '../analytics/event-logger';
+import { Provider } from '../bloc/provider-container';
+import type { AuthStateSource } from './auth-state';
+import { ConfigBloc, type ConfigBlocOptions } from './config-bloc';
+import { configBlocProvider, setConfigBlocFactory } from './config-provider';
+
+/** Everything the configuration bloc is built from; the composition root supplies it. */
+export interface ConfigBlocInputs extends ConfigBlocOptions {
+  auth: AuthStateSource;
+  lifecycle: LifecycleStateSource;
+  logger: EventLogger;
+  client: RemoteConfigClient;
+  preferences: Preferences;
+}
+
+const inputs = new Provider<ConfigBlocInputs>(
+  () => {
+    throw new Error(
+      "configInputs Provider accessed outside of Scope. Only access this provider in the Scope in which it's value was initialized",
+    );
+  },
+  { name: 'configInputs' },
+);
+
+setConfigBlocFactory((ref) => {
+  // Watching the inputs: when one is replaced a new bloc starts from the defaults.
+  const given = ref.watch(inputs);
+  const bloc = new ConfigBloc(
+    given.auth,
+    given.lifecycle,
+    given.logger,
+    given.client,
+    given.preferences,
+    given,
+  );
+  ref.onDispose(() => void bloc.close());
+  return bloc;
+});
+
+export const ConfigBlocProvider = {
+  /** Overridden by the composition root, typically with `overrideWith` watching the source providers. */
+  inputs,
+  /** The configuration bloc. */
+  config: configBlocProvider as Provider<ConfigBloc>,
+};
