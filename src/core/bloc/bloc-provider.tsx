@@ -1,0 +1,233 @@
+import {
+  cloneElement,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import type { BlocBase } from './bloc';
+
+/** A named key for values that have no class of their own (interfaces, configs). */
+export interface ProviderToken<T> {
+  readonly name: string;
+  /** Carries the type only. */
+  readonly _type?: T;
+}
+
+export function providerToken<T>(name: string): ProviderToken<T> {
+  return { name };
+}
+
+/** What a provider is looked up by: the value's class or a token. */
+export type ProviderKey<T> = ProviderToken<T> | (abstract new (...args: never[]) => T);
+
+function keyName(key: ProviderKey<unknown>): string {
+  return key.name || 'anonymous';
+}
+
+/** The provider mechanism's own error when nothing above provides the key. */
+export class ProviderNotFoundError extends Error {
+  constructor(
+    readonly key: ProviderKey<unknown>,
+    readonly lookedUpFrom: string,
+  ) {
+    super(`Could not find the correct provider of ${keyName(key)} above ${lookedUpFrom}`);
+    this.name = 'ProviderNotFoundError';
+  }
+}
+
+/** Reads provided values from a place in the tree without registering a dependency. */
+export interface ProviderReader {
+  read<T>(key: ProviderKey<T>): T;
+}
+
+interface Entry<T> {
+  readonly key: ProviderKey<T>;
+  get(): T;
+}
+
+/** One level of provided values, linked to the levels above. */
+class Scope implements ProviderReader {
+  constructor(
+    readonly parent: Scope | null,
+    readonly entry: Entry<unknown> | null,
+  ) {}
+
+  find<T>(key: ProviderKey<T>): Entry<T> | undefined {
+    if (this.entry?.key === key) return this.entry as Entry<T>;
+    return this.parent?.find(key);
+  }
+
+  read<T>(key: ProviderKey<T>): T {
+    const entry = this.find(key);
+    if (!entry) throw new ProviderNotFoundError(key, this.toString());
+    return entry.get();
+  }
+
+  toString(): string {
+    return `ProviderScope(${this.names().join(' > ') || 'root'})`;
+  }
+
+  private names(): string[] {
+    if (!this.entry) return [];
+    return [keyName(this.entry.key), ...(this.parent?.names() ?? [])];
+  }
+}
+
+const rootScope = new Scope(null, null);
+const ScopeContext = createContext<Scope>(rootScope);
+
+function useScope(): Scope {
+  return useContext(ScopeContext);
+}
+
+function lookupError(
+  kind: 'BlocProvider' | 'RepositoryProvider',
+  key: ProviderKey<unknown>,
+  scope: Scope,
+): Error {
+  const type = keyName(key);
+  const first =
+    kind === 'BlocProvider'
+      ? `BlocProvider.of() called with a context that does not contain a ${type}.`
+      : `RepositoryProvider.of() called with a context that does not contain a repository of type ${type}.`;
+  const pad = '        ';
+  return new Error(
+    `${pad}${first}\n` +
+      `${pad}No ancestor could be found starting from the context that was passed to ${kind}.of<${type}>().\n\n` +
+      `${pad}This can happen if the context you used comes from a widget above the ${kind}.\n\n` +
+      `${pad}The context used was: ${scope}\n${pad}`,
+  );
+}
+
+function readOrExplain<T>(kind: 'BlocProvider' | 'RepositoryProvider', scope: Scope, key: ProviderKey<T>): T {
+  try {
+    return scope.read(key);
+  } catch (error) {
+    // Only the missing key itself is explained; a missing dependency of its factory passes through.
+    if (error instanceof ProviderNotFoundError && error.key === key) throw lookupError(kind, key, scope);
+    throw error;
+  }
+}
+
+/** The nearest provided value of `key`, read without a dependency (hook). */
+export function useProvided<T>(key: ProviderKey<T>): T {
+  return useScope().read(key);
+}
+
+/** `useProvided` when a key is given, else undefined; for views that may be handed their value (hook). */
+export function useOptionalProvided<T>(key: ProviderKey<T> | undefined): T | undefined {
+  const scope = useScope();
+  return key === undefined ? undefined : scope.read(key);
+}
+
+/** A reader bound to this place in the tree, for factories and callbacks (hook). */
+export function useProviderReader(): ProviderReader {
+  return useScope();
+}
+
+interface ProvidedNodeProps<T> {
+  type: ProviderKey<T>;
+  create?: (reader: ProviderReader) => T;
+  value?: T;
+  lazy?: boolean;
+  dispose?: (value: T) => void;
+  children?: ReactNode;
+}
+
+class CreatedEntry<T> implements Entry<T> {
+  private created: { value: T } | undefined;
+  constructor(
+    readonly key: ProviderKey<T>,
+    private readonly create: (reader: ProviderReader) => T,
+    private readonly reader: ProviderReader,
+  ) {}
+  get(): T {
+    this.created ??= { value: this.create(this.reader) };
+    return this.created.value;
+  }
+  get instance(): T | undefined {
+    return this.created?.value;
+  }
+}
+
+function ProvidedNode<T>({ type, create, value, lazy = true, dispose, children }: ProvidedNodeProps<T>) {
+  const parent = useScope();
+  const [created] = useState(() => (create ? new CreatedEntry(type, create, parent) : undefined));
+  // A new value makes a new scope, so every dependent sees the replaced instance.
+  const scope = useMemo(
+    () => new Scope(parent, (created ?? { key: type, get: () => value as T }) as Entry<unknown>),
+    [parent, created, type, value],
+  );
+  if (created && !lazy) created.get();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Deferred so a remount in the same commit (development double effects) keeps the value.
+      queueMicrotask(() => {
+        if (mounted.current || !created || created.instance === undefined) return;
+        dispose?.(created.instance);
+      });
+    };
+  }, [created, dispose]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export interface BlocProviderProps<B extends BlocBase<unknown>> {
+  /** The class (or token) the bloc is looked up by. */
+  type: ProviderKey<B>;
+  /** Creates the bloc; the provider closes what it created when it leaves the tree. */
+  create?: (reader: ProviderReader) => B;
+  /** An existing bloc; never closed by the provider. */
+  value?: B;
+  lazy?: boolean;
+  children?: ReactNode;
+}
+
+const closeBloc = (bloc: BlocBase<unknown>) => void bloc.close();
+
+/** Puts a bloc into the tree for the views below. */
+export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>) {
+  return <ProvidedNode {...props} dispose={props.create ? closeBloc : undefined} />;
+}
+
+/** The nearest provided bloc of `type`, read without a dependency (hook). */
+BlocProvider.of = function useBlocProviderOf<B>(type: ProviderKey<B>): B {
+  return readOrExplain('BlocProvider', useScope(), type);
+};
+
+export interface RepositoryProviderProps<T> {
+  type: ProviderKey<T>;
+  create: (reader: ProviderReader) => T;
+  lazy?: boolean;
+  children?: ReactNode;
+}
+
+/** Puts any object into the tree; nothing is released when it leaves. */
+export function RepositoryProvider<T>(props: RepositoryProviderProps<T>) {
+  return <ProvidedNode {...props} />;
+}
+
+RepositoryProvider.of = function useRepositoryProviderOf<T>(type: ProviderKey<T>): T {
+  return readOrExplain('RepositoryProvider', useScope(), type);
+};
+
+/** Nests the providers, the first outermost, around the child. */
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: readonly ReactElement[];
+  children?: ReactNode;
+}) {
+  return providers.reduceRight<ReactNode>(
+    (child, provider) => cloneElement(provider as ReactElement<{ children?: ReactNode }>, undefined, child),
+    children,
+  );
+}
