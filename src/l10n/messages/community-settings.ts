@@ -71,7 +71,7 @@ const { en, translations } = fromRows({
     `Every ${amount} ${unit}`,
     `Alle ${amount} ${unit}`,
     `Cada ${amount} ${unit}`,
-    `Toutes les ${amount} ${unit}`,
+    `Intervalle : ${amount} ${unit}`,
     `Ogni ${amount} ${unit}`,
     `A cada ${amount} ${unit}`,
   ],

@@ -5,7 +5,7 @@ import { fromRows } from '../rows';
 const { en, translations } = fromRows({
   dailyAmountRecommendation: (amount: string) => [
     `To keep you hydrated, we recommend a daily amount of ${amount}`,
-    `Damit du gut versorgt bist, empfehlen wir dir täglich ${amount}`,
+    `Damit du gut mit Flüssigkeit versorgt bist, empfehlen wir dir täglich ${amount}`,
     `Para mantenerte hidratado, te recomendamos una cantidad diaria de ${amount}`,
     `Pour rester bien hydraté, nous te recommandons ${amount} par jour`,
     `Per restare idratato, ti consigliamo una quantità giornaliera di ${amount}`,
