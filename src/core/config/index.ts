@@ -14,3 +14,4 @@ export * from './config-bloc';
 export * from './config-provider';
 export * from './config-bloc-provider';
 export { retry, type RetryOptions } from './retry';
+export * from './config-views';
