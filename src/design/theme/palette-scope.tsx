@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -28,6 +29,9 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
     vars[`--nv-${name}`] = cssColor(palette[name]);
     vars[`--nv-${name}-rgb`] = cssChannels(palette[name]);
   }
+  // The router's own page and sheet kinds read these.
+  vars['--nivora-page-background'] = cssColor(palette.alabaster);
+  vars['--nivora-sheet-background'] = cssColor(palette.alabaster);
   return vars;
 }
 
@@ -40,7 +44,7 @@ function usePaletteBlocOrThrow(): PaletteBloc {
 function usePaletteState(bloc: PaletteBloc): PaletteState {
   return useSyncExternalStore(
     (onChange) => {
-      const subscription = bloc.subject.subscribe(onChange);
+      const subscription = bloc._subject.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
     () => bloc.state,
@@ -59,7 +63,15 @@ export interface PaletteScopeProps {
 export function PaletteScope({ bloc: given, applyToDocument = true, children }: PaletteScopeProps) {
   const [own] = useState(() => (given ? null : new PaletteBloc()));
   const bloc = given ?? own!;
-  useEffect(() => () => void own?.close(), [own]);
+  // Closed a tick after unmount, so a development double mount keeps the same bloc.
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!own) return;
+    clearTimeout(closeTimer.current);
+    return () => {
+      closeTimer.current = setTimeout(() => void own.close(), 0);
+    };
+  }, [own]);
   const state = usePaletteState(bloc);
   const vars = useMemo(() => paletteCssVariables(state.palette), [state.palette]);
   const theme = state.theme;
