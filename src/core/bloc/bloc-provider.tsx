@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { BlocBase } from './bloc';
+import type { AnyBlocBase } from './bloc';
 
 /** A named key for values that have no class of their own (interfaces, configs). */
 export interface ProviderToken<T> {
@@ -179,7 +179,7 @@ function ProvidedNode<T>({ type, create, value, lazy = true, dispose, children }
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-export interface BlocProviderProps<B extends BlocBase<unknown>> {
+export interface BlocProviderProps<B extends AnyBlocBase> {
   /** The class (or token) the bloc is looked up by. */
   type: ProviderKey<B>;
   /** Creates the bloc; the provider closes what it created when it leaves the tree. */
@@ -190,10 +190,10 @@ export interface BlocProviderProps<B extends BlocBase<unknown>> {
   children?: ReactNode;
 }
 
-const closeBloc = (bloc: BlocBase<unknown>) => void bloc.close();
+const closeBloc = (bloc: AnyBlocBase) => void bloc.close();
 
 /** Puts a bloc into the tree for the views below. */
-export function BlocProvider<B extends BlocBase<unknown>>(props: BlocProviderProps<B>) {
+export function BlocProvider<B extends AnyBlocBase>(props: BlocProviderProps<B>) {
   return <ProvidedNode {...props} dispose={props.create ? closeBloc : undefined} />;
 }
 
