@@ -300,7 +300,7 @@ const { en, translations } = fromRows({
     '*🔒 La seguridad, lo primero*: tus datos están seguros con Nivora',
     '*🔒 La sécurité avant tout* : tes données sont en sécurité avec Nivora',
     '*🔒 Prima la sicurezza*: i tuoi dati sono al sicuro con Nivora',
-    '*🔒 Segurança em primeiro lugar*: seus dados estão seguros com a Nivora',
+    '*🔒 Segurança em primeiro lugar*: seus dados estão seguros com o Nivora',
   ],
   registerWithEmailSub: [
     'Use your email to enjoy the full benefits of Nivora',

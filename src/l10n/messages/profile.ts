@@ -41,8 +41,8 @@ const { en, translations } = fromRows({
     'Registriere dich für dein kostenloses Konto und erhalte vollen Zugriff auf alle Tracking-Funktionen:',
     'Regístrate para obtener tu cuenta gratuita y acceder a todas las funciones de seguimiento:',
     'Inscris-toi pour ton compte gratuit et accède à toutes les fonctions de suivi :',
-    'Registrati per il tuo account gratuito e ottieni l’accesso completo alle funzioni di monitoraggio:',
-    'Cadastre-se na sua conta gratuita e tenha acesso completo aos recursos de acompanhamento:',
+    'Crea il tuo account gratuito e ottieni l’accesso completo alle funzioni di monitoraggio:',
+    'Crie sua conta gratuita e tenha acesso completo aos recursos de acompanhamento:',
   ],
   registerFullAccessButton: [
     'Register for full access',
