@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 export type WeightUnitArg = string | { readonly label: string };
 
 export function unitLabel(unit: WeightUnitArg): string {
-  return typeof unit === 'string' ? unit : String(unit?.label);
+  return typeof unit === 'string' ? unit : unit.label;
 }
 
 /** Chooses a plural form by the count's text: only the exact text "1" is singular. */

@@ -45,8 +45,8 @@ export function fromRows<T extends Record<string, RowEntry>>(
     if (typeof entry === 'function') {
       const build = entry as (...args: unknown[]) => Row;
       en[key] = withArity((...args: unknown[]) => build(...args)[0], build.length);
-      // Which languages translate a message is fixed, so sample it once without arguments.
-      const sample = build();
+      // Which languages translate a message is fixed, so sample it once with empty arguments.
+      const sample = build(...Array.from({ length: build.length }, () => ''));
       order.forEach((lang, i) => {
         if (sample[i + 1] !== null) {
           translations[lang][key] = withArity(
