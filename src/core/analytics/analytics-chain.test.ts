@@ -9,9 +9,13 @@ import { GlobalEventLogger } from './global-event-logger';
 import { AnalyticsServiceError, LocalAnalytics } from './local-analytics';
 import { MultiEventLogger } from './multi-event-logger';
 import { PrintEventLogger, type DebugLogger } from './print-event-logger';
+import { reportSignInToAnalytics, userIdNotSetMessage } from './sign-in';
 
 class Reports implements ErrorReporter {
   readonly calls: { error: unknown; reason?: string }[] = [];
+  get messages() {
+    return this.calls.map((c) => String((c.error as Error).message));
+  }
   recordError(error: unknown, _stack?: string | null, options?: RecordErrorOptions): void {
     this.calls.push({ error, reason: options?.reason });
   }
@@ -251,5 +255,22 @@ describe('LocalAnalytics', () => {
     await expect(analytics.logEvent('firebase_x', {})).rejects.toBeInstanceOf(AnalyticsServiceError);
     for (const name of ['a', 'b', 'c']) await analytics.logEvent(name, {});
     expect(analytics.records.map((r) => (r.kind === 'event' ? r.name : ''))).toEqual(['b', 'c']);
+  });
+});
+
+describe('reportSignInToAnalytics', () => {
+  it.each([
+    { name: 'before init', chain: undefined, reported: [] },
+    { name: 'accepted', chain: () => [new LocalAnalytics()], reported: [] },
+    { name: 'refused', chain: () => [failingFirebase()], reported: [userIdNotSetMessage] },
+  ])('$name', async ({ chain, reported }) => {
+    if (chain) {
+      const loggers = chain().map((l) =>
+        l instanceof LocalAnalytics ? new FirebaseEventLogger(l, () => undefined) : l,
+      );
+      buildChain(loggers);
+    }
+    await reportSignInToAnalytics('u1', 'a@b.c');
+    expect(reports.messages).toEqual(reported);
   });
 });

@@ -38,3 +38,6 @@ export class IdfaBloc extends BehaviorSubjectBloc<IdfaEvent, IdfaState> {
     }
   }
 }
+
+/** What the developer page needs of the tracking-status bloc. */
+export type IdfaResetter = Pick<IdfaBloc, 'resetIdfa'>;

@@ -11,3 +11,4 @@ export { textForm } from './text-form';
 export * from './idfa-state';
 export * from './idfa-bloc';
 export * from './package-install';
+export * from './sign-in';

@@ -84,6 +84,13 @@ export interface LocalAnalyticsOptions {
  * It applies the service's naming rules so faulty calls fail here as they would there.
  */
 export class LocalAnalytics implements AnalyticsService {
+  private static _default: LocalAnalytics | undefined;
+
+  /** The app's one analytics service; prints to the console in development builds. */
+  static get defaultInstance(): LocalAnalytics {
+    return (LocalAnalytics._default ??= new LocalAnalytics({ console: import.meta.env?.DEV === true }));
+  }
+
   private readonly buffer: AnalyticsRecord[] = [];
   private readonly capacity: number;
   private readonly toConsole: boolean;

@@ -1,8 +1,14 @@
 import type { Preferences } from '../../platform/preferences';
-import type { RemoteConfigClient } from '../../platform/remote-config';
+import {
+  LocalRemoteConfig,
+  servedRemoteConfigSource,
+  type RemoteConfigClient,
+} from '../../platform/remote-config';
 import type { LifecycleStateSource } from '../analytics/app-lifecycle';
 import type { EventLogger } from '../analytics/event-logger';
 import { Provider } from '../bloc/provider-container';
+import { now } from '../util';
+import { ConfigValueRegistry } from './registry';
 import type { AuthStateSource } from './auth-state';
 import { ConfigBloc, type ConfigBlocOptions } from './config-bloc';
 import { configBlocProvider, setConfigBlocFactory } from './config-provider';
@@ -46,3 +52,14 @@ export const ConfigBlocProvider = {
   /** The configuration bloc. */
   config: configBlocProvider as Provider<ConfigBloc>,
 };
+
+/** The app's remote-configuration client: the served values file, with secrets kept out of storage. */
+export function localRemoteConfigClient(
+  preferences: Preferences,
+  url = '/remote-config.json',
+): LocalRemoteConfig {
+  return new LocalRemoteConfig(preferences, servedRemoteConfigSource(url), {
+    now,
+    volatileKeys: ConfigValueRegistry.secretKeys,
+  });
+}
