@@ -14,7 +14,7 @@ const { en, translations } = fromRows({
   chatUserLastSeenAt: (when: string) => [
     `Last seen ${when}`,
     `Zuletzt online ${when}`,
-    `Última vez ${when}`,
+    `Visto por última vez ${when}`,
     `Vu pour la dernière fois ${when}`,
     `Ultimo accesso ${when}`,
     `Visto por último ${when}`,

@@ -134,7 +134,7 @@ const { en, translations } = fromRows({
   hiUser: (name: string) => [
     `Hi ${name},`,
     `Hallo ${name},`,
-    `Hola, ${name}:`,
+    `Hola, ${name},`,
     `Salut ${name},`,
     `Ciao ${name},`,
     `Olá, ${name},`,

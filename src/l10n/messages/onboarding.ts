@@ -23,7 +23,7 @@ const vacation: Occasion = [
 const summer: Occasion = [
   'Until the start of summer',
   'Bis zum Sommerbeginn',
-  'Hasta el comienzo del verano',
+  'Antes de que empiece el verano',
   'D’ici le début de l’été',
   'Entro l’inizio dell’estate',
   'Até o início do verão',
