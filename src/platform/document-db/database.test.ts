@@ -161,11 +161,69 @@ describe('queries', () => {
     ['endBefore', (q) => q.orderBy('t').endBefore(new Date(2000)), ['a']],
     ['desc startAfter', (q) => q.orderBy('t', 'desc').startAfter(Timestamp.fromMillis(3000)).limit(1), ['b']],
     ['cursor on one of two orders', (q) => q.orderBy('n').orderBy('t', 'desc').startAt(3), ['d', 'c']],
+    ['> with desc order', (q) => q.where('n', '>', 1).orderBy('n', 'desc'), ['d', 'c', 'b']],
+    ['<= with desc order', (q) => q.where('n', '<=', 2).orderBy('n', 'desc'), ['b', 'a']],
+    ['== on the order field, desc', (q) => q.where('n', '==', 3).orderBy('n', 'desc'), ['d', 'c']],
+    [
+      '< with desc order and limitToLast',
+      (q) => q.where('t', '<', new Date(4000)).orderBy('t', 'desc').limitToLast(2),
+      ['b', 'a'],
+    ],
+    ['range and cursor together', (q) => q.where('n', '>=', 2).orderBy('n').startAfter(2), ['c', 'd']],
   ])('%s', async (_name, build, expected) => {
     const { db } = await seeded();
     const q = build(db.collection('user_fasting').where('userId', '==', 'u1'));
     expect(ids(await q.get())).toEqual(expected);
     expect(await q.count()).toBe(expected.length);
+  });
+
+  it('keeps answering like a plain filter and sort while documents change', async () => {
+    const { db } = setup();
+    let seed = 7;
+    const rand = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    const model = new Map<string, Record<string, unknown>>();
+    // Single writes and large batches take different paths through the sorted indexes.
+    const write = async (batch = db.batch()) => {
+      const id = `d${rand(150)}`;
+      if (rand(5) === 0) {
+        model.delete(id);
+        batch.delete(db.doc(`user_fasting/${id}`));
+      } else {
+        const data: Record<string, unknown> = { userId: 'u1', g: rand(4) };
+        if (rand(4)) data.n = rand(10);
+        model.set(id, data);
+        batch.set(db.doc(`user_fasting/${id}`), data);
+      }
+      return batch;
+    };
+    const shapes: [(q: Query) => Query, (d: Record<string, unknown>) => boolean, 1 | -1, number][] = [
+      [(q) => q.orderBy('n').limit(5), () => true, 1, 5],
+      [(q) => q.where('n', '>=', 4).orderBy('n', 'desc').limit(4), (d) => (d.n as number) >= 4, -1, 4],
+      [
+        (q) => q.where('g', '==', 2).where('n', '<', 6).orderBy('n'),
+        (d) => d.g === 2 && (d.n as number) < 6,
+        1,
+        99,
+      ],
+    ];
+    const base = db.collection('user_fasting').where('userId', '==', 'u1');
+    for (let step = 0; step < 120; step++) {
+      if (step % 20 === 19) {
+        const batch = db.batch();
+        for (let i = 0; i < 80; i++) await write(batch);
+        await batch.commit();
+      } else {
+        await (await write()).commit();
+      }
+      for (const [build, keep, dir, limit] of shapes) {
+        const expected = [...model.entries()]
+          .filter(([, d]) => d.n !== undefined && keep(d))
+          .sort(([ia, a], [ib, b]) => dir * ((a.n as number) - (b.n as number)) || (ia < ib ? -dir : dir))
+          .slice(0, limit)
+          .map(([id]) => id);
+        expect(ids(await build(base).get())).toEqual(expected);
+      }
+    }
   });
 
   it('continues after a snapshot cursor, also among equal values', async () => {

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
-import type { DocChange, DocumentEngine, StoredDoc } from './engine';
-import { splitPath } from './engine';
+import type { DocChange, DocumentEngine, OrderedRow, OrderKey, StoredDoc } from './engine';
+import { compareRows, splitPath } from './engine';
 import { DbError } from './errors';
 import { accessRules as sharedRules, type AccessRules } from './rules';
 import {
@@ -676,25 +676,23 @@ export class DocumentDatabase {
 
   private run(query: Query, metadata: SnapshotMetadata): DocumentSnapshot[] {
     const shape = query._shape;
-    const orders = effectiveOrders(shape);
     if (shape.limitToLast && shape.orders.length === 0) {
       throw new DbError('invalid-argument', 'limitToLast needs an orderBy');
     }
-    const keys: { doc: StoredDoc; id: string; values: (Value | undefined)[] }[] = [];
-    outer: for (const [id, doc] of this._engine.collection(shape.collection)) {
-      for (const f of shape.filters) if (!matches(f, doc.data)) continue outer;
-      const values = orders.map((o) => (o.path.length === 0 ? id : getField(doc.data, o.path)));
-      if (values.some((v) => v === undefined)) continue;
-      keys.push({ doc, id, values });
-    }
-    const cmp = (a: (Value | undefined)[], b: (Value | undefined)[], n = orders.length) => {
-      for (let i = 0; i < n; i++) {
-        const c = compareValues(a[i] as Value, b[i] as Value);
-        if (c) return orders[i].dir === 'desc' ? -c : c;
+    const orders = effectiveOrders(shape);
+    const key: OrderKey = { paths: orders.map((o) => o.path), desc: orders.map((o) => o.dir === 'desc') };
+    const rows = this._engine.ordered(shape.collection, key);
+    // The first position where a condition that is false, then true along the rows, holds.
+    const first = (holds: (row: OrderedRow) => boolean) => {
+      let a = 0;
+      let b = rows.length;
+      while (a < b) {
+        const mid = (a + b) >> 1;
+        if (holds(rows[mid])) b = mid;
+        else a = mid + 1;
       }
-      return 0;
+      return a;
     };
-    keys.sort((a, b) => cmp(a.values, b.values));
     const boundValues = (b: Bound): Value[] => {
       if (b.values) {
         if (b.values.length > orders.length - 1)
@@ -704,25 +702,83 @@ export class DocumentDatabase {
       const data = b.snapshot!._stored!.data;
       return orders.map((o) => (o.path.length === 0 ? b.snapshot!.id : (getField(data, o.path) ?? null)));
     };
-    let rows = keys;
+    let lo = 0;
+    let hi = rows.length;
     if (shape.start) {
-      const bv = boundValues(shape.start);
-      rows = rows.filter((r) => {
-        const c = cmp(r.values, bv, bv.length);
-        return shape.start!.inclusive ? c >= 0 : c > 0;
-      });
+      const v = boundValues(shape.start);
+      const inclusive = shape.start.inclusive;
+      lo = first((r) =>
+        inclusive
+          ? compareRows(key, r.values, v, v.length) >= 0
+          : compareRows(key, r.values, v, v.length) > 0,
+      );
     }
     if (shape.end) {
-      const bv = boundValues(shape.end);
-      rows = rows.filter((r) => {
-        const c = cmp(r.values, bv, bv.length);
-        return shape.end!.inclusive ? c <= 0 : c < 0;
-      });
+      const v = boundValues(shape.end);
+      const inclusive = shape.end.inclusive;
+      hi = first((r) =>
+        inclusive
+          ? compareRows(key, r.values, v, v.length) > 0
+          : compareRows(key, r.values, v, v.length) >= 0,
+      );
     }
-    if (shape.limit !== null)
-      rows = shape.limitToLast ? rows.slice(-shape.limit) : rows.slice(0, shape.limit);
+    // A range or equality on the first order field narrows the rows to scan; the filters still decide.
+    const lead = orders[0];
+    if (lead.path.length > 0) {
+      for (const f of shape.filters) {
+        if (f.field !== lead.field) continue;
+        const raw = (r: OrderedRow) => compareValues(r.values[0], f.value);
+        const asc = lead.dir === 'asc';
+        const narrow = (
+          from: ((r: OrderedRow) => boolean) | null,
+          to: ((r: OrderedRow) => boolean) | null,
+        ) => {
+          if (from) lo = Math.max(lo, first(from));
+          if (to) hi = Math.min(hi, first(to));
+        };
+        switch (f.op) {
+          case '>':
+            if (asc) narrow((r) => raw(r) > 0, null);
+            else narrow(null, (r) => raw(r) <= 0);
+            break;
+          case '>=':
+            if (asc) narrow((r) => raw(r) >= 0, null);
+            else narrow(null, (r) => raw(r) < 0);
+            break;
+          case '<':
+            if (asc) narrow(null, (r) => raw(r) >= 0);
+            else narrow((r) => raw(r) < 0, null);
+            break;
+          case '<=':
+            if (asc) narrow(null, (r) => raw(r) > 0);
+            else narrow((r) => raw(r) <= 0, null);
+            break;
+          case '==':
+            if (asc)
+              narrow(
+                (r) => raw(r) >= 0,
+                (r) => raw(r) > 0,
+              );
+            else
+              narrow(
+                (r) => raw(r) <= 0,
+                (r) => raw(r) < 0,
+              );
+            break;
+        }
+      }
+    }
+    const limit = shape.limit ?? Infinity;
+    const picked: OrderedRow[] = [];
+    const keep = (r: OrderedRow) => shape.filters.every((f) => matches(f, r.doc.data));
+    if (shape.limitToLast) {
+      for (let i = hi - 1; i >= lo && picked.length < limit; i--) if (keep(rows[i])) picked.push(rows[i]);
+      picked.reverse();
+    } else {
+      for (let i = lo; i < hi && picked.length < limit; i++) if (keep(rows[i])) picked.push(rows[i]);
+    }
     const collection = new CollectionReference(this, shape.collection);
-    return rows.map((r) => new DocumentSnapshot(collection.doc(r.id), r.doc, metadata));
+    return picked.map((r) => new DocumentSnapshot(collection.doc(r.id), r.doc, metadata));
   }
 
   private watch(

@@ -1,6 +1,14 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { Subject, type Observable } from 'rxjs';
-import { decodeValue, encodeValue, Timestamp, type ValueMap } from './values';
+import {
+  compareValues,
+  decodeValue,
+  encodeValue,
+  getField,
+  Timestamp,
+  type Value,
+  type ValueMap,
+} from './values';
 
 /** A stored document; `version` is the commit sequence number that last wrote it. */
 export interface StoredDoc {
@@ -21,10 +29,25 @@ export type ApplyFn = (
   commitTime: Timestamp,
 ) => Map<string, ValueMap | undefined>;
 
+/** A sort order: field paths (an empty path is the document id, which must come last) and directions. */
+export interface OrderKey {
+  readonly paths: readonly (readonly string[])[];
+  readonly desc: readonly boolean[];
+}
+
+/** One document in a sorted index, with its sort values. */
+export interface OrderedRow {
+  readonly id: string;
+  readonly doc: StoredDoc;
+  readonly values: readonly Value[];
+}
+
 export interface DocumentEngine {
   get(path: string): StoredDoc | undefined;
   /** The documents of one collection by id; read-only. */
   collection(collectionPath: string): ReadonlyMap<string, StoredDoc>;
+  /** The documents of one collection that have every field of the order, sorted by it; read-only. */
+  ordered(collectionPath: string, key: OrderKey): readonly OrderedRow[];
   /** Runs `apply` in one exclusive, atomic step; rejects and writes nothing when `apply` throws. */
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]>;
   /** Every committed change set, also those committed by another tab. */
@@ -39,9 +62,102 @@ export function splitPath(path: string): { collection: string; id: string } {
 
 const EMPTY: ReadonlyMap<string, StoredDoc> = new Map();
 
+export function compareRows(
+  key: OrderKey,
+  a: readonly Value[],
+  b: readonly Value[],
+  n = key.paths.length,
+): number {
+  for (let i = 0; i < n; i++) {
+    const c = compareValues(a[i], b[i]);
+    if (c) return key.desc[i] ? -c : c;
+  }
+  return 0;
+}
+
+/** A collection's documents kept sorted by one order; built on first use, then kept up to date per write. */
+class SortedIndex {
+  rows: OrderedRow[] = [];
+  constructor(readonly key: OrderKey) {}
+
+  private valuesOf(id: string, doc: StoredDoc): Value[] | null {
+    const out: Value[] = [];
+    for (const p of this.key.paths) {
+      const v = p.length === 0 ? id : getField(doc.data, p as string[]);
+      if (v === undefined) return null;
+      out.push(v);
+    }
+    return out;
+  }
+  /** The first position whose row does not sort before `values`. */
+  private position(values: readonly Value[]): number {
+    let lo = 0;
+    let hi = this.rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compareRows(this.key, this.rows[mid].values, values) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+  build(docs: ReadonlyMap<string, StoredDoc>) {
+    for (const [id, doc] of docs) {
+      const values = this.valuesOf(id, doc);
+      if (values) this.rows.push({ id, doc, values });
+    }
+    this.rows.sort((a, b) => compareRows(this.key, a.values, b.values));
+  }
+  remove(id: string, doc: StoredDoc) {
+    const values = this.valuesOf(id, doc);
+    if (!values) return;
+    const i = this.position(values);
+    // The id is part of every order, so the position is exact.
+    if (this.rows[i]?.id === id) this.rows.splice(i, 1);
+  }
+  insert(id: string, doc: StoredDoc) {
+    const values = this.valuesOf(id, doc);
+    if (values) this.rows.splice(this.position(values), 0, { id, doc, values });
+  }
+  /** Takes a commit's changes; a large commit is merged in one pass instead of row by row. */
+  apply(group: readonly Change[], current: ReadonlyMap<string, StoredDoc> | undefined) {
+    if (group.length <= 32) {
+      for (const c of group) {
+        if (c.before) this.remove(c.id, c.before);
+        if (c.after) this.insert(c.id, c.after);
+      }
+      return;
+    }
+    const touched = new Set(group.map((c) => c.id));
+    const fresh: OrderedRow[] = [];
+    for (const id of touched) {
+      const doc = current?.get(id);
+      const values = doc && this.valuesOf(id, doc);
+      if (values) fresh.push({ id, doc, values });
+    }
+    fresh.sort((a, b) => compareRows(this.key, a.values, b.values));
+    const merged: OrderedRow[] = [];
+    let j = 0;
+    for (const row of this.rows) {
+      if (touched.has(row.id)) continue;
+      while (j < fresh.length && compareRows(this.key, fresh[j].values, row.values) < 0)
+        merged.push(fresh[j++]);
+      merged.push(row);
+    }
+    while (j < fresh.length) merged.push(fresh[j++]);
+    this.rows = merged;
+  }
+}
+
+interface Change {
+  id: string;
+  before: StoredDoc | undefined;
+  after: StoredDoc | undefined;
+}
+
 /** The in-memory index every engine reads from. */
 class DocIndex {
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly sorted = new Map<string, Map<string, SortedIndex>>();
   // Versions of deleted paths, so a late message from another tab cannot bring a document back.
   private readonly tombstones = new Map<string, number>();
 
@@ -55,16 +171,43 @@ class DocIndex {
   versionOf(path: string): number {
     return this.get(path)?.version ?? this.tombstones.get(path) ?? 0;
   }
+  ordered(collection: string, key: OrderKey): readonly OrderedRow[] {
+    const name = JSON.stringify(key);
+    let indexes = this.sorted.get(collection);
+    if (!indexes) this.sorted.set(collection, (indexes = new Map()));
+    let index = indexes.get(name);
+    if (!index) {
+      index = new SortedIndex(key);
+      index.build(this.collection(collection));
+      indexes.set(name, index);
+    }
+    return index.rows;
+  }
   put(path: string, doc: StoredDoc | undefined, version: number) {
-    const { collection, id } = splitPath(path);
-    if (doc) {
+    this.putAll([{ path, doc, version }]);
+  }
+  putAll(entries: readonly { path: string; doc: StoredDoc | undefined; version: number }[]) {
+    const groups = new Map<string, Change[]>();
+    for (const { path, doc, version } of entries) {
+      const { collection, id } = splitPath(path);
       let c = this.collections.get(collection);
-      if (!c) this.collections.set(collection, (c = new Map()));
-      c.set(id, doc);
-      this.tombstones.delete(path);
-    } else {
-      this.collections.get(collection)?.delete(id);
-      this.tombstones.set(path, version);
+      const before = c?.get(id);
+      if (doc) {
+        if (!c) this.collections.set(collection, (c = new Map()));
+        c.set(id, doc);
+        this.tombstones.delete(path);
+      } else {
+        c?.delete(id);
+        this.tombstones.set(path, version);
+      }
+      if (!this.sorted.has(collection)) continue;
+      let g = groups.get(collection);
+      if (!g) groups.set(collection, (g = []));
+      g.push({ id, before, after: doc });
+    }
+    for (const [collection, group] of groups) {
+      for (const index of this.sorted.get(collection)!.values())
+        index.apply(group, this.collections.get(collection));
     }
   }
 }
@@ -89,10 +232,9 @@ function diff(
   for (const [path, data] of written) {
     const before = index.get(path);
     if (!before && !data) continue;
-    const after = data ? { data, version, updateTime: commitTime } : undefined;
-    index.put(path, after, version);
-    changes.push({ path, before, after });
+    changes.push({ path, before, after: data ? { data, version, updateTime: commitTime } : undefined });
   }
+  index.putAll(changes.map((c) => ({ path: c.path, doc: c.after, version })));
   return changes;
 }
 
@@ -108,6 +250,9 @@ export class MemoryEngine implements DocumentEngine {
   }
   collection(path: string) {
     return this.index.collection(path);
+  }
+  ordered(path: string, key: OrderKey) {
+    return this.index.ordered(path, key);
   }
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
     return this.queue.run(async () => {
@@ -196,6 +341,9 @@ export class IndexedDbEngine implements DocumentEngine {
   }
   collection(path: string) {
     return this.index.collection(path);
+  }
+  ordered(path: string, key: OrderKey) {
+    return this.index.ordered(path, key);
   }
 
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
