@@ -1,20 +1,105 @@
-// The first page the app shows until the shell's start-up sequence takes over.
+import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from './shell/router';
+import { SharedRepos, useProvider } from './shell/startup';
+
+// The home page until the application root with its tabs takes over.
+const pageStyle = {
+  minHeight: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  padding: 24,
+  boxSizing: 'border-box',
+  fontFamily: 'system-ui, sans-serif',
+  maxWidth: 480,
+  margin: '0 auto',
+} as const;
+
+const buttonStyle = {
+  padding: '12px 24px',
+  borderRadius: 24,
+  border: '1px solid #16ca7f',
+  background: '#fff',
+  color: '#0c7a4c',
+  fontSize: 16,
+  fontWeight: 600,
+} as const;
+
 export function AppPlaceholder() {
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'system-ui, sans-serif',
-        maxWidth: 480,
-        margin: '0 auto',
-      }}
-    >
+    <main style={pageStyle}>
       <h1 style={{ margin: 0, fontSize: 32 }}>Nivora</h1>
-      <p style={{ color: '#555' }}>Fasting and healthy habits</p>
+      <p style={{ color: '#555', margin: 0 }}>Fasting and healthy habits</p>
+      <button type="button" style={buttonStyle} onClick={() => void nivoraRouter.push(appInfoRoute())}>
+        App information
+      </button>
+      <button
+        type="button"
+        style={buttonStyle}
+        onClick={() =>
+          void nivoraRouter.showDialog(() => <AboutDialog />, { routeSettings: { name: '/about' } })
+        }
+      >
+        About Nivora
+      </button>
     </main>
   );
+}
+
+function AboutDialog() {
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: 16,
+        padding: 24,
+        maxWidth: 320,
+        fontFamily: 'system-ui, sans-serif',
+      }}
+    >
+      <h2 style={{ marginTop: 0 }}>About Nivora</h2>
+      <p>Your coach for intermittent fasting and everyday health habits.</p>
+      <button type="button" style={buttonStyle} onClick={() => nivoraRouter.pop()}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+function AppInfoPage() {
+  const info = useProvider(SharedRepos.appInfo);
+  const rows: [string, string][] = [
+    ['Version', `${info.packageInfo.version} (${info.packageInfo.buildNumber})`],
+    ['Device', info.deviceInfo.model],
+    ['System', `${info.deviceInfo.systemName} ${info.deviceInfo.systemVersion}`.trim()],
+  ];
+  return (
+    <main style={pageStyle}>
+      <h1 style={{ margin: 0, fontSize: 28 }}>App information</h1>
+      <dl style={{ display: 'grid', gridTemplateColumns: 'auto auto', gap: '8px 16px', margin: 0 }}>
+        {rows.map(([label, value]) => (
+          <div key={label} style={{ display: 'contents' }}>
+            <dt style={{ color: '#555' }}>{label}</dt>
+            <dd style={{ margin: 0 }}>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <button type="button" style={buttonStyle} onClick={() => void nivoraRouter.maybePop()}>
+        Back
+      </button>
+    </main>
+  );
+}
+
+export function appInfoRoute(): NivoraRoute<unknown> {
+  return new PageRoute(() => <AppInfoPage />, {
+    settings: { name: '/app_info' },
+    transition: fadeThroughTransition,
+  });
+}
+
+/** The placeholder home page as the navigator's first route. */
+export function placeholderHomeRoute(): NivoraRoute<unknown> {
+  return new PageRoute(() => <AppPlaceholder />, { settings: { name: '/' }, transitionDuration: 0 });
 }

@@ -1,12 +1,9 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppPlaceholder } from './app-placeholder';
+import { placeholderHomeRoute } from './app-placeholder';
+import { runApp } from './shell/startup';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppPlaceholder />
-    </StrictMode>,
-  );
+const element = document.getElementById('root');
+if (element) {
+  void runApp(element, placeholderHomeRoute);
+} else {
+  document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
 }

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { screenshot } from './helpers';
+
+test('start-up runs and opens the home page without a failure', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  expect(errors).toEqual([]);
+  await screenshot(page, 'startup-home');
+});
+
+test('with buffered logs on, the developer console logger prints the analytics calls', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'nivora.pref.admin_config_override',
+      JSON.stringify({ t: 'string', v: JSON.stringify({ buffer_logs: true }) }),
+    );
+  });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
+  await expect.poll(() => lines.some((l) => l.includes('Set current screen: /'))).toBe(true);
+});
+
+test('without buffered logs there is no developer console output', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(lines.filter((l) => l.startsWith('[INFO]'))).toEqual([]);
+});

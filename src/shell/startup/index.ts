@@ -1,0 +1,43 @@
+export { runApp } from './run';
+export type { RunResult } from './run';
+export {
+  browserEnvironment,
+  configureLocalTimeZone,
+  countryCodeOfDevice,
+  localTimeZone,
+  startApp,
+} from './startup';
+export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
+export { AppRoot, useProvider, useRestart } from './app-root';
+export type { AppRootProps } from './app-root';
+export { AppInfo, toDeviceInfo } from './app-info';
+export type { DeviceInfo } from './app-info';
+export { ConsoleLogger } from './console-logger';
+export { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
+export { Provider, ProviderContainer, overrideWith, overrideWithValue } from './container';
+export type { ProviderOverride } from './container';
+export {
+  AppLifecycleProvider,
+  Blocs,
+  EventProvider,
+  Filters,
+  LocaleBlocProvider,
+  Repos,
+  SharedRepos,
+} from './providers';
+export { dialogScopes, isRouteInDialogScope, scopeDialog, scopedRoutes } from './dialog-scopes';
+export type { DialogScope, RouteNamePredicate } from './dialog-scopes';
+export { readBufferLogs } from './developer-flag';
+export { cloudSettings, crmAppId } from './settings';
+export type { CloudSettings } from './settings';
+export {
+  CrmSdk,
+  MoEngageCardStore,
+  MoEngageDeeplinkDelegate,
+  MoEngageInAppStore,
+  MultiSelfHandledCrmStore,
+  initMoEngage,
+  onInAppClick,
+  onMoEngageClick,
+} from './crm';
+export type { SelfHandledCampaign, SelfHandledCrmStore } from './crm';

@@ -1,0 +1,46 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { MultiErrorReporter } from '../../core/errors';
+import { ErrorReporting, FailurePage } from '../error-reporting';
+import type { NivoraRoute } from '../router';
+import { AppRoot } from './app-root';
+import { startApp, type StartedApp, type StartupEnvironment } from './startup';
+
+export interface RunResult {
+  readonly root: Root;
+  /** None when the start failed and the failure page shows. */
+  readonly app: StartedApp | undefined;
+}
+
+/**
+ * Runs the start sequence, then the view tree. A failure before the view tree is
+ * reported (to the console when reporting is not up yet) and shows the failure page.
+ */
+export async function runApp(
+  element: HTMLElement,
+  homeRoute: () => NivoraRoute<unknown>,
+  env?: StartupEnvironment,
+): Promise<RunResult> {
+  const root = createRoot(element, {
+    onUncaughtError: (error, info) =>
+      ErrorReporting.recordFrameworkError({
+        exception: error,
+        stack: error instanceof Error ? error.stack : undefined,
+        context: info.componentStack,
+      }),
+  });
+  let app: StartedApp;
+  try {
+    app = await startApp(env);
+  } catch (error) {
+    void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });
+    root.render(<FailurePage error={error} />);
+    return { root, app: undefined };
+  }
+  root.render(
+    <StrictMode>
+      <AppRoot app={app} homeRoute={homeRoute} />
+    </StrictMode>,
+  );
+  return { root, app };
+}

@@ -1,0 +1,260 @@
+import {
+  AppStateEventLogger,
+  FirebaseEventLogger,
+  GlobalEventLogger,
+  LocalAnalytics,
+  MultiEventLogger,
+  PrintEventLogger,
+  type AnalyticsService,
+  type EventLogger,
+} from '../../core/analytics';
+import { Bloc, type BlocObserver } from '../../core/bloc';
+import { MultiErrorReporter, type ErrorReporter } from '../../core/errors';
+import {
+  deviceInfo as readDeviceInfo,
+  packageInfo as readPackageInfo,
+  type DeviceInfo,
+  type PackageInfo,
+} from '../../platform/device';
+import { browserPreferences, type Preferences } from '../../platform/preferences';
+import {
+  CrashlyticsErrorReporter,
+  LocalCrashLog,
+  PrintLoggerErrorReporter,
+  exceptionFilter,
+  registerErrorReporters,
+  type UncaughtErrorSource,
+} from '../error-reporting';
+import { AppLifecycleBloc, LifecycleBinding, type LifecycleHost } from '../lifecycle';
+import { captureLaunchLink } from '../router';
+import { AppInfo, toDeviceInfo } from './app-info';
+import { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
+import { ConsoleLogger } from './console-logger';
+import { ProviderContainer, overrideWith, overrideWithValue } from './container';
+import {
+  MoEngageCardStore,
+  MoEngageInAppStore,
+  MultiSelfHandledCrmStore,
+  initMoEngage,
+  type CrmSdk,
+} from './crm';
+import { readBufferLogs } from './developer-flag';
+import { scopeDialog } from './dialog-scopes';
+import { AppLifecycleProvider, Blocs, EventProvider, Filters, Repos, SharedRepos } from './providers';
+import { cloudSettings, crmAppId, type CloudSettings } from './settings';
+
+/** What start-up reads from the browser; tests hand in their own. */
+export interface StartupEnvironment {
+  readonly host: LifecycleHost &
+    UncaughtErrorSource & { readonly location: Location; readonly document: Document };
+  readonly openPreferences: () => Promise<Preferences> | Preferences;
+  readonly packageInfo: () => PackageInfo;
+  readonly deviceInfo: () => DeviceInfo;
+  /** The device's zone name, as the platform reports it. */
+  readonly timeZoneName: () => string;
+  readonly cloudSettings: () => CloudSettings;
+  readonly crmAppId: () => string;
+  readonly analyticsService: (developer: boolean) => AnalyticsService;
+  readonly crashLog: (developer: boolean) => LocalCrashLog;
+}
+
+export function browserEnvironment(): StartupEnvironment {
+  return {
+    host: window,
+    openPreferences: () => browserPreferences(),
+    packageInfo: readPackageInfo,
+    deviceInfo: () => readDeviceInfo(),
+    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    cloudSettings: () => cloudSettings(),
+    crmAppId: () => crmAppId(),
+    analyticsService: (developer) => new LocalAnalytics({ console: developer || import.meta.env.DEV }),
+    crashLog: (developer) => new LocalCrashLog({ console: developer || import.meta.env.DEV }),
+  };
+}
+
+/** The cloud app start-up initialises; the cloud scope takes it from here. */
+export interface CloudApp {
+  readonly name: string;
+  readonly options: CloudSettings;
+  /** False when no cloud project is configured: the local services serve everything. */
+  readonly configured: boolean;
+}
+
+/** Everything start-up made, in the order it made them. */
+export interface StartedApp {
+  readonly launchLink: string | null;
+  readonly timeZone: string;
+  readonly preferences: Preferences;
+  readonly appInfo: AppInfo;
+  readonly developerMode: boolean;
+  readonly logger: ConsoleLogger | undefined;
+  readonly cloudApp: CloudApp;
+  readonly crashLog: LocalCrashLog;
+  readonly reporters: readonly ErrorReporter[];
+  readonly inAppStore: MoEngageInAppStore;
+  readonly cardStore: MoEngageCardStore;
+  readonly crmSdk: CrmSdk;
+  readonly lifecycleBloc: AppLifecycleBloc;
+  readonly multiEventLogger: MultiEventLogger;
+  readonly blocObserver: BlocObserver | undefined;
+  readonly container: ProviderContainer;
+  readonly stopErrorRouting: () => void;
+}
+
+let localZone: string | undefined;
+
+/** The zone all local date arithmetic uses; set once at start-up. */
+export function localTimeZone(): string | undefined {
+  return localZone;
+}
+
+/** Makes the named zone the local zone; an unknown zone ends the start. */
+export function configureLocalTimeZone(name: string): string {
+  // Throws a RangeError for a zone the time-zone data lacks; there is no fallback zone.
+  const resolved = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  localZone = resolved;
+  return resolved;
+}
+
+function hideSoftKeyboard(document: Document): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+// stand-in: the country-code table, until a feature needs more than the device's region.
+let deviceRegion: string | undefined;
+function initCountryCodes(locales: readonly string[]): void {
+  const tag = locales[0] ?? '';
+  deviceRegion = /[-_]([A-Za-z]{2})\b/.exec(tag)?.[1]?.toUpperCase();
+}
+export function countryCodeOfDevice(): string | undefined {
+  return deviceRegion;
+}
+
+// stand-in: the cloud platform's default app, until the cloud scope provides the real one.
+function initCloudApp(options: CloudSettings): CloudApp {
+  return { name: '[DEFAULT]', options, configured: options.projectId !== '' };
+}
+
+function registerReporters(crashLog: LocalCrashLog, logger: ConsoleLogger | undefined): ErrorReporter[] {
+  const reporters: ErrorReporter[] = [new CrashlyticsErrorReporter(crashLog, exceptionFilter)];
+  if (logger) reporters.push(new PrintLoggerErrorReporter(logger, exceptionFilter));
+  MultiErrorReporter.install(new MultiErrorReporter(reporters));
+  return [...(MultiErrorReporter.instance?.reporterList ?? reporters)];
+}
+
+function initEventLoggers(
+  logger: ConsoleLogger | undefined,
+  lifecycleBloc: AppLifecycleBloc,
+  analytics: AnalyticsService,
+): MultiEventLogger {
+  const backends: EventLogger[] = [];
+  if (logger) backends.push(new PrintEventLogger(logger));
+  backends.push(
+    new FirebaseEventLogger(analytics, (error, stack) => void MultiErrorReporter.recordError(error, stack)),
+  );
+  const multi = new MultiEventLogger(backends);
+  GlobalEventLogger.init(new AppStateEventLogger(multi, lifecycleBloc._subject));
+  return multi;
+}
+
+function initBlocObserver(logger: ConsoleLogger): BlocObserver {
+  const observer = new GranularLoggingBlocObserver(logger, [], fastingHistoryStringifiers);
+  Bloc.observer = observer;
+  return observer;
+}
+
+/**
+ * The fixed start sequence; each step finishes before the next. Only the developer
+ * flag's read is forgiving: any other failure ends the start, and the caller shows
+ * the failure page.
+ */
+export async function startApp(env: StartupEnvironment = browserEnvironment()): Promise<StartedApp> {
+  // 1. The page binding: lifecycle reports begin, and the address is kept before routes rewrite it.
+  LifecycleBinding.instance.start(env.host);
+  const launchLink = captureLaunchLink(env.host.location);
+
+  // 2. The local time zone.
+  const timeZone = configureLocalTimeZone(env.timeZoneName());
+
+  // 3. The dialog scopes.
+  scopeDialog();
+
+  // 4-6. Portrait comes from the web manifest; the animation cache needs no setting here.
+  hideSoftKeyboard(env.host.document);
+
+  // 7. Package, preferences, country codes, device and app information.
+  const pkg = env.packageInfo();
+  const preferences = await env.openPreferences();
+  const device = env.deviceInfo();
+  initCountryCodes(device.preferredLocales);
+  const appInfo = AppInfo.create(pkg, toDeviceInfo(device));
+
+  // 8. Developer mode.
+  const developerMode = await readBufferLogs(preferences);
+  const logger = developerMode ? new ConsoleLogger() : undefined;
+
+  // 9. The cloud app, from the build's settings.
+  const cloudApp = initCloudApp(env.cloudSettings());
+
+  // 10. Failure reporting.
+  const crashLog = env.crashLog(developerMode);
+  const reporters = registerReporters(crashLog, logger);
+  const stopErrorRouting = registerErrorReporters(env.host);
+
+  // 11. CRM.
+  const inAppStore = new MoEngageInAppStore();
+  const cardStore = new MoEngageCardStore();
+  const crmSdk = initMoEngage(inAppStore, cardStore, env.crmAppId());
+
+  // 12. The lifecycle bloc.
+  const lifecycleBloc = new AppLifecycleBloc();
+
+  // 13. Analytics.
+  const multiEventLogger = initEventLoggers(logger, lifecycleBloc, env.analyticsService(developerMode));
+
+  // 14. The bloc observer, in developer mode only.
+  const blocObserver = logger ? initBlocObserver(logger) : undefined;
+
+  // 15. The provider container.
+  const container = new ProviderContainer([
+    overrideWithValue(SharedRepos.sharedPreferences, preferences),
+    overrideWithValue(SharedRepos.appInfo, appInfo),
+    overrideWithValue(SharedRepos.logger, logger),
+    overrideWithValue(SharedRepos.moEngage, crmSdk),
+    overrideWithValue(EventProvider.multiEventLogger, multiEventLogger),
+    overrideWith(Repos.crmStore, (c) => {
+      c.onDispose(() => inAppStore.dispose());
+      c.onDispose(() => cardStore.dispose());
+      inAppStore.listenToUserIdChange(Filters.userIdStream);
+      cardStore.listenToUserIdChange(Filters.userIdStream);
+      return new MultiSelfHandledCrmStore([inAppStore, cardStore]);
+    }),
+    overrideWithValue(AppLifecycleProvider.appLifecycle, lifecycleBloc),
+  ]);
+
+  // 16. The CRM stores follow the lifecycle.
+  const lifecycle = container.read(Blocs.appLifecycle);
+  inAppStore.listenToLifecycleState(lifecycle._subject);
+  cardStore.listenToLifecycleState(lifecycle._subject);
+
+  return {
+    launchLink,
+    timeZone,
+    preferences,
+    appInfo,
+    developerMode,
+    logger,
+    cloudApp,
+    crashLog,
+    reporters,
+    inAppStore,
+    cardStore,
+    crmSdk,
+    lifecycleBloc,
+    multiEventLogger,
+    blocObserver,
+    container,
+    stopErrorRouting,
+  };
+}
