@@ -18,6 +18,7 @@ import {
 } from '.';
 import { hashPassword, verifyPassword } from './crypto';
 import { LocalFunctions } from '../functions';
+import { DocumentDatabase, MemoryEngine } from '../document-db';
 
 function clock(start = 1_700_000_000_000) {
   let t = start;
@@ -310,5 +311,21 @@ describe('e-mail actions', () => {
       'resetPassword',
       'verifyEmail',
     ]);
+  });
+});
+
+describe('as the identity of the database', () => {
+  it('lets each account reach only its own user document', async () => {
+    const { auth } = await open();
+    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: auth.currentUid });
+    await expectCode(db.doc('users/anyone').set({ a: 1 }), 'permission-denied');
+    const first = (await auth.signInAnonymously()).user.uid;
+    await db.doc(`users/${first}`).set({ name: 'first' });
+    await auth.signOut();
+    await expectCode(db.doc(`users/${first}`).get(), 'permission-denied');
+    const second = (await auth.signInAnonymously()).user.uid;
+    expect(second).not.toBe(first);
+    await expectCode(db.doc(`users/${first}`).get(), 'permission-denied');
+    expect((await db.doc(`users/${second}`).get()).exists).toBe(false);
   });
 });

@@ -341,8 +341,9 @@ export class AuthService {
     const service = new AuthService(options);
     let key = await service.store.get<CryptoKey>('keys', 'token');
     if (!key) {
-      key = await newSigningKey();
-      await service.store.put('keys', 'token', key);
+      await service.store.put('keys', 'token', await newSigningKey());
+      // Another tab opening at the same moment may have stored its key last; every tab uses the stored one.
+      key = (await service.store.get<CryptoKey>('keys', 'token'))!;
     }
     service.key = key;
     await service.loadSession();

@@ -67,10 +67,12 @@ function validatePath(path: string, kind: 'document' | 'collection'): string {
 
 function randomId(): string {
   const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
   let id = '';
-  // 62 does not divide 256; 248 = 4 * 62 keeps the choice uniform.
-  for (const b of bytes) id += b < 248 ? chars[b % 62] : chars[(b * 7) % 62];
+  while (id.length < 20) {
+    // Bytes from 248 up are skipped: 248 = 4 * 62 keeps every character equally likely.
+    for (const b of crypto.getRandomValues(new Uint8Array(24)))
+      if (b < 248 && id.length < 20) id += chars[b % 62];
+  }
   return id;
 }
 
