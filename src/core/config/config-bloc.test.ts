@@ -59,10 +59,12 @@ afterEach(async () => {
   resetClock();
 });
 
-function start(options: { installTime?: () => Promise<number | undefined>; isNewUser?: boolean } = {}) {
+function start(
+  options: { installTime?: () => Promise<number | undefined>; isNewUser?: boolean; logger?: CallLog } = {},
+) {
   const auth = new BehaviorSubject<ConfigAuthState>({ kind: 'loggedOut' });
   const lifecycle = new BehaviorSubject<AppLifecycleStateName>('detached');
-  const logger = new CallLog();
+  const logger = options.logger ?? new CallLog();
   const client = new LocalRemoteConfig(preferences, source, {
     now,
     volatileKeys: ['contentful_access_token'],
@@ -237,6 +239,18 @@ describe('install information', () => {
     await initialized(bloc);
     expect(reports.reasons).toContain('ConfigBloc.getAppInstallTime');
     expect(logger.events[0].parameters).toMatchObject({ install_time: START.getTime(), elapsed: 0 });
+  });
+});
+
+describe('analytics failures at init', () => {
+  it('are reported and do not keep the configuration from starting', async () => {
+    const broken = new CallLog();
+    broken.setUserProperty = () => Promise.reject(new Error('analytics down'));
+    const { bloc, signIn } = start({ logger: broken });
+    signIn();
+    const state = await initialized(bloc);
+    expect(new MealTabConfig().valueForConfig(state)).toBe(true);
+    expect(reports.reasons).toEqual(['ConfigBloc.reportInstall']);
   });
 });
 

@@ -130,13 +130,23 @@ export class ConfigBloc extends TransitionBloc<ConfigEvent, ConfigState> impleme
   }
 
   private async init(event: ConfigEventInit): Promise<ConfigState> {
-    const created = event.user.metadata?.creationTime;
-    if (created) {
-      await this.logger.setUserProperty('created_at', String(Math.floor(created.getTime() / 1000)));
+    // Analytics must never keep the configuration from starting.
+    try {
+      const created = event.user.metadata?.creationTime;
+      if (created) {
+        await this.logger.setUserProperty('created_at', String(Math.floor(created.getTime() / 1000)));
+      }
+      await this.reportInstall(event.isNewUser);
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'ConfigBloc.reportInstall' });
     }
-    await this.reportInstall(event.isNewUser);
     const failed = await this.failedMarker();
-    await this.client.ensureInitialized();
+    try {
+      await this.client.ensureInitialized();
+    } catch {
+      // The fetch tries again and reports what fails.
+      return this.fetchConfig(false);
+    }
     if (this.client.lastFetchStatus === 'noFetchYet') return this.fetchConfig(false);
     const age = now().getTime() - this.client.lastFetchTime.getTime();
     if (age > (failed ? configFailedRefreshAge : configRefreshAge)) return this.fetchConfig(false);

@@ -171,7 +171,11 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   }
 
   ensureInitialized(): Promise<void> {
-    return (this.initializing ??= this.load());
+    // A failed load is tried again by the next caller.
+    return (this.initializing ??= this.load().catch((error: unknown) => {
+      this.initializing = undefined;
+      throw error;
+    }));
   }
 
   setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
