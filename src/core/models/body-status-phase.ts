@@ -63,18 +63,31 @@ export class BodyStatusPhase implements BodyStatusPhaseFields {
 
 type PhaseTemplate = Omit<BodyStatusPhaseFields, 'progress'>;
 
-function texts(n: number, widget: { title?: number; description?: number }) {
-  const key = (part: string) => catalogueEntry(`bodyStatusPhase${n}${part}`);
+type PhaseNumber = 1 | 2 | 3 | 4 | 5 | 6;
+
+function texts(
+  n: PhaseNumber,
+  widget: { title?: 1 | 2 | 3 | 4 | 6; description?: 1 | 3 | 4 | 6 },
+): Pick<
+  BodyStatusPhaseFields,
+  | 'title'
+  | 'widgetTitle'
+  | 'description'
+  | 'widgetDescription'
+  | 'detailTitle'
+  | 'detailStartTime'
+  | 'detailDescription'
+> {
   return {
-    title: key('Title'),
+    title: catalogueEntry(`bodyStatusPhase${n}Title`),
     widgetTitle: widget.title ? catalogueEntry(`bodyStatusPhase${widget.title}WidgetTitle`) : emptyText,
-    description: key('Description'),
+    description: catalogueEntry(`bodyStatusPhase${n}Description`),
     widgetDescription: widget.description
       ? catalogueEntry(`bodyStatusPhase${widget.description}WidgetDescription`)
       : emptyText,
-    detailTitle: key('DetailTitle'),
-    detailStartTime: key('DetailStartTime'),
-    detailDescription: key('DetailDescription'),
+    detailTitle: catalogueEntry(`bodyStatusPhase${n}DetailTitle`),
+    detailStartTime: catalogueEntry(`bodyStatusPhase${n}DetailStartTime`),
+    detailDescription: catalogueEntry(`bodyStatusPhase${n}DetailDescription`),
   };
 }
 

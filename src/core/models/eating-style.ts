@@ -1,4 +1,4 @@
-import { catalogueEntry, type TextCallback } from './catalogue-text';
+import { catalogueEntry, type CatalogueKey, type TextCallback } from './catalogue-text';
 
 export const eatingStyles = [
   'vegan',
@@ -25,7 +25,7 @@ export function toContentfulString(style: EatingStyle): string {
   return style;
 }
 
-const labelKeys: Record<EatingStyle, string> = {
+const labelKeys: Record<EatingStyle, CatalogueKey> = {
   vegan: 'onboardingEatingStyleVegan',
   vegetarian: 'onboardingEatingStyleVegetarian',
   keto: 'onboardingEatingStyleKeto',

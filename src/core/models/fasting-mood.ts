@@ -1,11 +1,11 @@
 import type { S } from '../../l10n';
-import { catalogueText } from './catalogue-text';
+import { catalogueEntry, type CatalogueKey } from './catalogue-text';
 import type { MoodOption } from './mood';
 
 export const fastingMoodNames = ['sad', 'serious', 'alright', 'good', 'happy'] as const;
 export type FastingMoodName = (typeof fastingMoodNames)[number];
 
-const labels: Record<FastingMoodName, string> = {
+const labels: Record<FastingMoodName, CatalogueKey> = {
   sad: 'fastingMoodBad',
   serious: 'fastingMoodNotGreat',
   alright: 'fastingMoodOk',
@@ -45,7 +45,7 @@ export class FastingMood {
   }
 
   static description(s: S, mood: FastingMood): string {
-    return catalogueText(s, labels[mood.value]);
+    return catalogueEntry(labels[mood.value])(s);
   }
 
   toMoodOption(): MoodOption {

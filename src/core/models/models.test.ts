@@ -104,6 +104,9 @@ describe('body-status phases', () => {
     expect(ketosis.widgetTitle(s)).toBe('');
     expect(ketosis.widgetDescription(s)).toBe('');
     expect(autophagy.detailTitle(s)).toBe('<bodyStatusPhase6DetailTitle>');
+    expect(rises.title(S.current)).toBe('Blood sugar rises');
+    expect(FastingMood.description(S.current, FastingMood.sad)).toBe('Bad');
+    expect(translateEatingStyle('vegan')(S.current)).toBe('Vegan');
   });
 });
 
