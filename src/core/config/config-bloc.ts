@@ -20,11 +20,19 @@ export class ConfigEventInit {
     readonly user: ConfigAuthAccount,
     readonly isNewUser: boolean,
   ) {}
+
+  toString(): string {
+    return `ConfigEventInit(uid: ${this.user.uid}, isNewUser: ${this.isNewUser})`;
+  }
 }
 
 export class ConfigEventFetch {
   readonly kind = 'fetch';
   constructor(readonly force = false) {}
+
+  toString(): string {
+    return `ConfigEventFetch(force: ${this.force})`;
+  }
 }
 
 export class ConfigEventOverride {
@@ -33,10 +41,19 @@ export class ConfigEventOverride {
     readonly state: ConfigState,
     readonly forTester: boolean,
   ) {}
+
+  // The state is left out: log lines stay short and carry no configuration values.
+  toString(): string {
+    return `ConfigEventOverride(forTester: ${this.forTester})`;
+  }
 }
 
 export class ConfigEventRestoreDefault {
   readonly kind = 'restoreDefault';
+
+  toString(): string {
+    return 'ConfigEventRestoreDefault';
+  }
 }
 
 export type ConfigEvent =
