@@ -13,3 +13,4 @@ export * from './collections';
 export * from './number-format';
 export * from './preferences-dates';
 export * from './every-second-ticker';
+export * from './canvas-text-style';

@@ -204,3 +204,25 @@ describe('EverySecondTicker', () => {
     expect(EverySecondTicker.instance).toBe(ticker);
   });
 });
+
+describe('asUiTextStyle', () => {
+  it('turns a view style into canvas font, colours and spacing', async () => {
+    const { asUiTextStyle } = await import('./canvas-text-style');
+    const ui = asUiTextStyle({
+      color: 0x80ff0000,
+      fontFamily: 'Urbanist',
+      fontFamilyFallback: ['Noto Sans'],
+      fontSize: 16,
+      fontWeight: 600,
+      fontStyle: 'italic',
+      height: 1.5,
+      letterSpacing: 0.5,
+      shadows: [{ color: 0xff000000, offsetX: 1, offsetY: 2, blur: 3 }],
+    });
+    expect(ui.font).toBe('italic 600 16px Urbanist, "Noto Sans"');
+    expect(ui.fillStyle).toBe('rgba(255, 0, 0, 0.502)');
+    expect([ui.letterSpacing, ui.lineHeight]).toEqual(['0.5px', 24]);
+    expect(ui.shadows[0].color).toBe('rgba(0, 0, 0, 1)');
+    expect(asUiTextStyle({}).font).toBe('400 14px sans-serif');
+  });
+});
