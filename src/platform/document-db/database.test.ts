@@ -512,6 +512,7 @@ describe('IndexedDB engine', () => {
     expect((await again.db.doc('users/u1/weights/w1').get()).exists).toBe(false);
     expect((await again.admin.doc('users/u2').get()).exists).toBe(false);
     again.db._engine.close();
+    await expect(again.db.doc('users/u1').set({})).rejects.toMatchObject({ code: 'unavailable' });
   });
 
   it('brings a commit of one tab to the listeners of another, and transforms see both', async () => {

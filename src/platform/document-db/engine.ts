@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { Subject, type Observable } from 'rxjs';
+import { DbError } from './errors';
 import {
   compareValues,
   decodeValue,
@@ -256,6 +257,7 @@ export class MemoryEngine implements DocumentEngine {
   }
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
     return this.queue.run(async () => {
+      if (this.closed) throw new DbError('unavailable', 'The database is closed');
       const current = new Map(paths.map((p) => [p, this.index.get(p)] as const));
       const commitTime = Timestamp.now();
       const written = apply(current, commitTime);
@@ -264,7 +266,9 @@ export class MemoryEngine implements DocumentEngine {
       return changes;
     });
   }
+  private closed = false;
   close() {
+    this.closed = true;
     this.subject.complete();
   }
 }
@@ -348,7 +352,14 @@ export class IndexedDbEngine implements DocumentEngine {
 
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
     return this.queue.run(async () => {
-      const tx = this.db.transaction([DOCS, META], 'readwrite');
+      if (this.closed) throw new DbError('unavailable', 'The database is closed');
+      const tx = (() => {
+        try {
+          return this.db.transaction([DOCS, META], 'readwrite');
+        } catch (e) {
+          throw new DbError('unavailable', `The device store cannot be written: ${String(e)}`);
+        }
+      })();
       const docs = tx.objectStore(DOCS);
       const meta = tx.objectStore(META);
       // The stored state, not the index, is the truth: another tab may have committed since.
@@ -382,7 +393,12 @@ export class IndexedDbEngine implements DocumentEngine {
         }
       }
       void meta.put(version, 'seq');
-      await tx.done;
+      try {
+        await tx.done;
+      } catch (e) {
+        // Quota, a closed connection or a browser failure: nothing of this commit was written.
+        throw new DbError('unavailable', `The device store refused the commit: ${String(e)}`);
+      }
       const changes = this.catchUp(current, version - 1, written);
       changes.push(...diff(this.index, written, version, commitTime));
       if (changes.length) this.subject.next(changes);
@@ -425,7 +441,9 @@ export class IndexedDbEngine implements DocumentEngine {
     if (changes.length) this.subject.next(changes);
   }
 
+  private closed = false;
   close() {
+    this.closed = true;
     this.channel?.close();
     this.channel = undefined;
     this.subject.complete();

@@ -71,10 +71,10 @@ export class FieldValue {
     return new FieldValue({ kind: 'increment', by });
   }
   static arrayUnion(...items: unknown[]): FieldValue {
-    return new FieldValue({ kind: 'arrayUnion', items: items.map((v) => toValue(v, false)) });
+    return new FieldValue({ kind: 'arrayUnion', items: items.map((v) => toValue(v, false, true)) });
   }
   static arrayRemove(...items: unknown[]): FieldValue {
-    return new FieldValue({ kind: 'arrayRemove', items: items.map((v) => toValue(v, false)) });
+    return new FieldValue({ kind: 'arrayRemove', items: items.map((v) => toValue(v, false, true)) });
   }
   static delete(): FieldValue {
     return new FieldValue({ kind: 'delete' });
