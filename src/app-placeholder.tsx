@@ -1,5 +1,6 @@
 import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from './shell/router';
-import { SharedRepos, useProvider } from './shell/startup';
+import { useProviderContainer } from './core/bloc';
+import { SharedRepos } from './shell/startup';
 
 // The home page until the application root with its tabs takes over.
 const pageStyle = {
@@ -68,7 +69,7 @@ function AboutDialog() {
 }
 
 function AppInfoPage() {
-  const info = useProvider(SharedRepos.appInfo);
+  const info = useProviderContainer().read(SharedRepos.appInfo);
   const rows: [string, string][] = [
     ['Version', `${info.packageInfo.version} (${info.packageInfo.buildNumber})`],
     ['Device', info.deviceInfo.model],

@@ -7,19 +7,11 @@ import { AppErrorBoundary } from '../error-reporting';
 import { LifecycleListener } from '../lifecycle';
 import { followLocale } from '../locale';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '../router';
-import type { Provider, ProviderContainer } from './container';
+import { ProviderScope, type ProviderContainer } from '../../core/bloc';
 import { Blocs } from './providers';
 import type { StartedApp } from './startup';
 
-const ContainerContext = createContext<ProviderContainer | null>(null);
 const RestartContext = createContext<() => void>(() => undefined);
-
-/** The value of a provider of the process's container. */
-export function useProvider<T>(provider: Provider<T>): T {
-  const container = useContext(ContainerContext);
-  if (!container) throw new Error('useProvider was called outside the app root');
-  return container.read(provider);
-}
 
 /** Rebuilds every view below the restartable root from scratch. */
 export function useRestart(): () => void {
@@ -56,7 +48,7 @@ export function AppRoot({ app, homeRoute }: AppRootProps) {
     <RestartableRoot>
       {(restart) => (
         <AppErrorBoundary onRetry={restart}>
-          <ContainerContext.Provider value={container}>
+          <ProviderScope container={container}>
             {/* stand-in: the cloud, supported-version, attribution, auth and main scopes wrap this
                 part once they are built; the lifecycle listener then moves into the version scope. */}
             <LifecycleListener onChange={(state) => container.read(Blocs.appLifecycle).set(state)}>
@@ -70,7 +62,7 @@ export function AppRoot({ app, homeRoute }: AppRootProps) {
                 />
               </LocalizationScope>
             </LifecycleListener>
-          </ContainerContext.Provider>
+          </ProviderScope>
         </AppErrorBoundary>
       )}
     </RestartableRoot>

@@ -8,14 +8,10 @@ export {
   startApp,
 } from './startup';
 export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
-export { AppRoot, useProvider, useRestart } from './app-root';
+export { AppRoot, useRestart } from './app-root';
 export type { AppRootProps } from './app-root';
-export { AppInfo, toDeviceInfo } from './app-info';
-export type { DeviceInfo } from './app-info';
 export { ConsoleLogger } from './console-logger';
 export { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
-export { Provider, ProviderContainer, overrideWith, overrideWithValue } from './container';
-export type { ProviderOverride } from './container';
 export {
   AppLifecycleProvider,
   Blocs,

@@ -1,43 +1,58 @@
-import { BehaviorSubject, NEVER, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import type { MultiEventLogger } from '../../core/analytics';
+import { Provider } from '../../core/bloc';
+import type { AppInfo } from '../../core/cloud';
 import type { Preferences } from '../../platform/preferences';
 import type { AppLifecycleBloc } from '../lifecycle';
 import { LocaleBloc } from '../locale';
-import type { AppInfo } from './app-info';
 import type { ConsoleLogger } from './console-logger';
-import { Provider } from './container';
 import type { CrmSdk, SelfHandledCrmStore } from './crm';
 
+/** A provider without a value of its own: start-up overrides it, and reading it earlier throws. */
+function setAtStartup<T>(name: string): Provider<T> {
+  return new Provider<T>(
+    () => {
+      throw new Error(
+        `${name} Provider accessed outside of Scope. Only access this provider in the Scope in which it's value was initialized`,
+      );
+    },
+    { name },
+  );
+}
+
 export const SharedRepos = {
-  sharedPreferences: new Provider<Preferences>('sharedPreferences'),
-  appInfo: new Provider<AppInfo>('appInfo'),
-  logger: new Provider<ConsoleLogger | undefined>('logger'),
-  moEngage: new Provider<CrmSdk>('moEngage'),
+  sharedPreferences: setAtStartup<Preferences>('sharedPreferences'),
+  appInfo: setAtStartup<AppInfo>('appInfo'),
+  logger: setAtStartup<ConsoleLogger | undefined>('logger'),
+  moEngage: setAtStartup<CrmSdk>('moEngage'),
 };
 
 export const EventProvider = {
-  multiEventLogger: new Provider<MultiEventLogger>('multiEventLogger'),
+  multiEventLogger: setAtStartup<MultiEventLogger>('multiEventLogger'),
 };
 
 export const AppLifecycleProvider = {
-  appLifecycle: new Provider<AppLifecycleBloc>('appLifecycle'),
+  appLifecycle: setAtStartup<AppLifecycleBloc>('appLifecycle'),
 };
 
-// stand-in: the configuration bloc's subject, until the cloud scope creates the configuration bloc.
+// stand-in: the configuration bloc's subject, until the cloud scope supplies the configuration bloc's inputs.
 const configStandIn: Observable<unknown> = new BehaviorSubject<unknown>(undefined);
 
 export const LocaleBlocProvider = {
-  locale: new Provider<LocaleBloc>('locale', (container) => {
-    const bloc = new LocaleBloc(configStandIn);
-    container.onDispose(() => void bloc.close());
-    return bloc;
-  }),
+  locale: new Provider<LocaleBloc>(
+    (ref) => {
+      const bloc = new LocaleBloc(configStandIn);
+      ref.onDispose(() => void bloc.close());
+      return bloc;
+    },
+    { name: 'locale' },
+  ),
 };
 
 export const Repos = {
   ...SharedRepos,
   multiEventLogger: EventProvider.multiEventLogger,
-  crmStore: new Provider<SelfHandledCrmStore>('crmStore'),
+  crmStore: setAtStartup<SelfHandledCrmStore>('crmStore'),
 };
 
 export const Blocs = {
@@ -47,5 +62,5 @@ export const Blocs = {
 
 export const Filters = {
   // stand-in: the signed-in user's id, until the user layer provides its authenticated stream.
-  userIdStream: NEVER.pipe(distinctUntilChanged()) as Observable<string>,
+  userIdStream: NEVER as Observable<string>,
 };

@@ -12,15 +12,8 @@ import { memoryPreferences, type Preferences } from '../../platform/preferences'
 import { CrashlyticsErrorReporter, LocalCrashLog, PrintLoggerErrorReporter } from '../error-reporting';
 import { LifecycleBinding } from '../lifecycle';
 import { PageRoute, resetLaunchLinkForTests } from '../router';
-import {
-  ProviderContainer,
-  Repos,
-  SharedRepos,
-  isRouteInDialogScope,
-  runApp,
-  startApp,
-  type StartupEnvironment,
-} from './index';
+import { ProviderContainer } from '../../core/bloc';
+import { Repos, SharedRepos, isRouteInDialogScope, runApp, startApp, type StartupEnvironment } from './index';
 
 afterEach(() => {
   MultiErrorReporter.resetForTests();
@@ -116,7 +109,11 @@ describe('start-up', () => {
     const steps: string[] = [];
     const app = await startApp(environment(memoryPreferences(), steps));
     expect(steps).toEqual(['zone', 'package', 'preferences', 'device', 'cloud', 'crash log', 'analytics']);
-    expect(app.appInfo.toJson()).toMatchObject({ version: '1.2.3', buildNumber: '7', model: 'Pixel' });
+    expect(app.appInfo.toJson()).toMatchObject({
+      appVersion: '1.2.3',
+      appBuildNumber: '7',
+      deviceModel: 'Pixel',
+    });
     expect(app.cloudApp.configured).toBe(false);
     expect(MultiErrorReporter.instance?.reporterList).toEqual(app.reporters);
     expect(GlobalEventLogger.instance.initialized).toBe(true);

@@ -8,7 +8,8 @@ import {
   type AnalyticsService,
   type EventLogger,
 } from '../../core/analytics';
-import { Bloc, type BlocObserver } from '../../core/bloc';
+import { Bloc, ProviderContainer, type BlocObserver } from '../../core/bloc';
+import { AppInfo } from '../../core/cloud';
 import { MultiErrorReporter, type ErrorReporter } from '../../core/errors';
 import {
   deviceInfo as readDeviceInfo,
@@ -27,10 +28,8 @@ import {
 } from '../error-reporting';
 import { AppLifecycleBloc, LifecycleBinding, type LifecycleHost } from '../lifecycle';
 import { captureLaunchLink } from '../router';
-import { AppInfo, toDeviceInfo } from './app-info';
 import { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
 import { ConsoleLogger } from './console-logger';
-import { ProviderContainer, overrideWith, overrideWithValue } from './container';
 import {
   MoEngageCardStore,
   MoEngageInAppStore,
@@ -188,7 +187,7 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
   const preferences = await env.openPreferences();
   const device = env.deviceInfo();
   initCountryCodes(device.preferredLocales);
-  const appInfo = AppInfo.create(pkg, toDeviceInfo(device));
+  const appInfo = AppInfo.create(pkg, device);
 
   // 8. Developer mode.
   const developerMode = await readBufferLogs(preferences);
@@ -217,21 +216,23 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
   const blocObserver = logger ? initBlocObserver(logger) : undefined;
 
   // 15. The provider container.
-  const container = new ProviderContainer([
-    overrideWithValue(SharedRepos.sharedPreferences, preferences),
-    overrideWithValue(SharedRepos.appInfo, appInfo),
-    overrideWithValue(SharedRepos.logger, logger),
-    overrideWithValue(SharedRepos.moEngage, crmSdk),
-    overrideWithValue(EventProvider.multiEventLogger, multiEventLogger),
-    overrideWith(Repos.crmStore, (c) => {
-      c.onDispose(() => inAppStore.dispose());
-      c.onDispose(() => cardStore.dispose());
-      inAppStore.listenToUserIdChange(Filters.userIdStream);
-      cardStore.listenToUserIdChange(Filters.userIdStream);
-      return new MultiSelfHandledCrmStore([inAppStore, cardStore]);
-    }),
-    overrideWithValue(AppLifecycleProvider.appLifecycle, lifecycleBloc),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [
+      SharedRepos.sharedPreferences.overrideWithValue(preferences),
+      SharedRepos.appInfo.overrideWithValue(appInfo),
+      SharedRepos.logger.overrideWithValue(logger),
+      SharedRepos.moEngage.overrideWithValue(crmSdk),
+      EventProvider.multiEventLogger.overrideWithValue(multiEventLogger),
+      Repos.crmStore.overrideWith((ref) => {
+        ref.onDispose(() => inAppStore.dispose());
+        ref.onDispose(() => cardStore.dispose());
+        inAppStore.listenToUserIdChange(Filters.userIdStream);
+        cardStore.listenToUserIdChange(Filters.userIdStream);
+        return new MultiSelfHandledCrmStore([inAppStore, cardStore]);
+      }),
+      AppLifecycleProvider.appLifecycle.overrideWithValue(lifecycleBloc),
+    ],
+  });
 
   // 16. The CRM stores follow the lifecycle.
   const lifecycle = container.read(Blocs.appLifecycle);
