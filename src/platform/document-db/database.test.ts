@@ -368,9 +368,10 @@ describe('listeners', () => {
       .update(db.doc('user_fasting/a'), { n: 3 })
       .commit();
     await db.doc('user_fasting/other').set({ userId: 'u1' }); // no n: outside the ordered result
+    await db.doc('user_fasting/c').set({ userId: 'u1', n: 0 });
     await db.doc('user_fasting/a').delete();
     sub.unsubscribe();
-    expect(log).toEqual([[], ['added:a'], ['added:b', 'modified:a'], ['removed:a']]);
+    expect(log).toEqual([[], ['added:a'], ['added:b', 'modified:a'], ['added:c'], ['removed:a']]);
   });
 
   it('stops with permission-denied when the user changes', async () => {

@@ -251,7 +251,8 @@ function changesBetween(prev: DocumentSnapshot[], next: DocumentSnapshot[]): Doc
   next.forEach((d, i) => {
     const o = oldPos.get(d.id);
     if (o === undefined) out.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
-    else if (prev[o]._stored?.version !== d._stored?.version || o !== i) {
+    // Moving because others came or went is no change of this document.
+    else if (prev[o]._stored?.version !== d._stored?.version) {
       out.push({ type: 'modified', doc: d, oldIndex: o, newIndex: i });
     }
   });
