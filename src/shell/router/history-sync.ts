@@ -55,7 +55,8 @@ export class BrowserHistorySync {
     const routes = this.navigator.routes;
     for (let i = Math.min(index, routes.length - 1); i >= 0; i--) {
       const name = routes[i].name;
-      if (name) return name;
+      // Only path-like names make an address; others keep the one below them.
+      if (name?.startsWith('/')) return name;
     }
     return this.baseUrl;
   }

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  BrowserHistorySync,
+  captureLaunchLink,
+  launchLink,
+  resetLaunchLinkForTests,
   DialogRoute,
   ModalSheetRoute,
   NivoraNavigator,
@@ -234,6 +238,68 @@ describe('dialogs and sheets', () => {
     act(() => nivoraRouter.pop());
     act(() => sheet.popSelf());
     expect(nivoraRouter.canPop()).toBe(false);
+    view.unmount();
+  });
+});
+
+describe('launch link and address', () => {
+  it.each([
+    ['http://localhost/', null],
+    ['http://localhost/goals/habit_task/7?campaignId=3', 'http://localhost/goals/habit_task/7?campaignId=3'],
+    ['http://localhost/?deeplink=%2Ffasting', 'http://localhost/?deeplink=%2Ffasting'],
+  ])('opening %s hands on %s, and keeps the first answer', (href, expected) => {
+    resetLaunchLinkForTests();
+    const url = new URL(href);
+    expect(captureLaunchLink(url)).toBe(expected);
+    expect(captureLaunchLink(new URL('http://localhost/other'))).toBe(expected);
+    expect(launchLink()).toBe(expected);
+  });
+
+  it('mirrors the stack into the history, with path names only, and steps back on pops', async () => {
+    const calls: string[] = [];
+    const listeners = new Set<(e: PopStateEvent) => void>();
+    let state: unknown = null;
+    const host = {
+      location: { pathname: '/', search: '', hash: '' },
+      history: {
+        get state() {
+          return state;
+        },
+        pushState: (s: unknown, _t: string, url?: string | URL | null) => {
+          state = s;
+          calls.push(`push ${String(url)}`);
+        },
+        replaceState: (s: unknown, _t: string, url?: string | URL | null) => {
+          state = s;
+          calls.push(`replace ${String(url)}`);
+        },
+        go: (delta?: number) => {
+          calls.push(`go ${delta}`);
+          // The browser answers a step with a popstate event, later.
+          setTimeout(() => listeners.forEach((l) => l(new PopStateEvent('popstate', { state: null }))), 0);
+        },
+      },
+      addEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.add(l),
+      removeEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.delete(l),
+    };
+    const view = render(
+      <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={[page('/home')]} />,
+    );
+    const stop = new BrowserHistorySync(nivoraRouter.context!, host).start();
+    act(() => void nivoraRouter.push(page('/goals')));
+    act(() => void nivoraRouter.push(page('not-a-path')));
+    act(() => nivoraRouter.pop());
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(calls).toEqual([
+      'replace /home',
+      'replace /home',
+      'push /goals',
+      'replace /goals',
+      'push /goals',
+      'go -1',
+      'replace /goals',
+    ]);
+    stop();
     view.unmount();
   });
 });
