@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, StrictMode, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubjectCubit } from './behavior-subject-bloc';
@@ -87,6 +87,24 @@ describe('BlocProvider', () => {
     await settle();
     expect(created?.closed).toBe(true);
     expect(given.closed).toBe(false);
+  });
+
+  it('keeps its bloc open through the double effects of strict mode', async () => {
+    let created: CounterCubit | undefined;
+    const view = render(
+      <StrictMode>
+        <BlocProvider type={CounterCubit} create={() => (created = new CounterCubit(8))}>
+          <Show />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(created?.closed).toBe(false);
+    await act(async () => created?.set(9));
+    expect(screen.getByText('count 9')).toBeTruthy();
+    view.unmount();
+    await settle();
+    expect(created?.closed).toBe(true);
   });
 
   it('explains a missing bloc in the framework text, and lets a factory failure through', () => {
