@@ -34,6 +34,8 @@ export interface NivoraNavigatorProps {
   readonly observers?: readonly NavigatorObserver[];
   /** Mirror the stack into the browser's history (the app's root navigator only). */
   readonly browserHistory?: boolean | HistoryHost;
+  /** At least as tall as the browser's view (the root navigator); nested ones fill their box. */
+  readonly fillViewport?: boolean;
 }
 
 /** Mounts a navigator and draws its stack, bottom route first. */
@@ -42,6 +44,7 @@ export function NivoraNavigator({
   initialRoutes,
   observers,
   browserHistory,
+  fillViewport = true,
 }: NivoraNavigatorProps) {
   const [state] = useState(() => new NavigatorState(initialRoutes, observers));
   const entries = useSyncExternalStore(state.subscribe, () => state.entries());
@@ -70,7 +73,7 @@ export function NivoraNavigator({
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className={styles.navigator}>
+      <div className={fillViewport ? `${styles.navigator} ${styles.fillViewport}` : styles.navigator}>
         {entries.map((entry) => {
           const index = live.indexOf(entry);
           // Routes under the top one take no input; those under an opaque route are hidden too.
