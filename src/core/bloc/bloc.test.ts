@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   Bloc,
@@ -385,6 +386,23 @@ describe('Bloc with mapEventToState', () => {
     expect(bloc.state).toBe('next:2');
     await bloc.close();
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('accepts an observable as the state source', async () => {
+    class RxBloc extends Bloc<Step, string> {
+      constructor() {
+        super('init');
+      }
+      protected override mapEventToState(event: Step) {
+        return of(`${event.name}:a`, `${event.name}:b`);
+      }
+    }
+    const bloc = new RxBloc();
+    const states = record(bloc.stream);
+    bloc.add(new Step('x'));
+    bloc.add(new Step('y'));
+    await flush(20);
+    expect(states).toEqual(['x:a', 'x:b', 'y:a', 'y:b']);
   });
 
   it('close waits for the running stream, then ignores later events', async () => {

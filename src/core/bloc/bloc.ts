@@ -1,3 +1,4 @@
+import { isObservable, type Observable } from 'rxjs';
 import { valueEquals, valueHash } from '../util/equality';
 import { Stream, StreamController, type StreamSubscription } from './stream';
 
@@ -240,7 +241,7 @@ function isClass(matcher: unknown): matcher is abstract new (...args: never[]) =
 }
 
 /** The stream of states for one event of the older, strictly ordered mapping. */
-export type StateSource<State> = AsyncIterable<State> | Stream<State>;
+export type StateSource<State> = AsyncIterable<State> | Stream<State> | Observable<State>;
 
 /** A state holder driven by events, through `on` handlers or `mapEventToState`. */
 export abstract class Bloc<Event, State> extends BlocBase<State> {
@@ -353,7 +354,12 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
   private bindEventsToStates(): StreamSubscription {
     return this.transformEvents(this.eventController.stream, (event) => {
       const source = this.mapEventToState(event);
-      const states = source instanceof Stream ? source : Stream.fromAsyncIterable(source);
+      const states =
+        source instanceof Stream
+          ? source
+          : isObservable(source)
+            ? Stream.fromObservable(source)
+            : Stream.fromAsyncIterable(source);
       return states.map((nextState) => new Transition(this.state, event, nextState));
     }).listen(
       (transition) => {
