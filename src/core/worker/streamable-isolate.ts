@@ -234,11 +234,15 @@ export function serveStreamableWorker<M extends Message>(
   };
 }
 
-/** A spawn function for a module worker script that calls `serveStreamableWorker`. */
-export function spawnModuleWorker(url: URL | string, name?: string): SpawnWorker {
+/**
+ * A spawn function for a worker script that calls `serveStreamableWorker`. Pass a
+ * factory written as `() => new Worker(new URL('./x.worker.ts', import.meta.url), { type: 'module' })`:
+ * the bundler only builds the script as a worker when it sees that exact form.
+ */
+export function spawnModuleWorker(worker: URL | string | (() => Worker), name?: string): SpawnWorker {
   return async (port) => {
-    const worker = new Worker(url, { type: 'module', name });
-    worker.postMessage({ kind: 'connect' }, [port]);
-    return worker;
+    const started = typeof worker === 'function' ? worker() : new Worker(worker, { type: 'module', name });
+    started.postMessage({ kind: 'connect' }, [port]);
+    return started;
   };
 }
