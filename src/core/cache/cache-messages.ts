@@ -1,4 +1,5 @@
 import type { JsonMap } from '../content/json';
+import type { Message } from '../worker';
 import type { CacheValidityMap } from './cache-validity';
 
 export const INIT_TOPIC = 'init';
@@ -21,12 +22,11 @@ export type CacheMessageKind =
 
 /**
  * A message to or from the cache worker: plain data, so it crosses to a Web
- * Worker as it is. `seq` ties a reply to its one request.
+ * Worker as it is. The channel's `id` ties a reply to its one request.
  */
-export interface CacheMessage {
+export interface CacheMessage extends Message<JsonMap> {
   readonly kind: CacheMessageKind;
   readonly topic: string;
-  readonly seq: number;
   readonly payload?: JsonMap;
   readonly error?: unknown;
   /** initialize */

@@ -37,7 +37,7 @@ export class CacheWorkerLoop {
     kind: CacheMessageKind,
     extra: Partial<CacheMessage> = {},
   ): CacheMessage {
-    return { kind, topic: request.topic, seq: request.seq, ...extra };
+    return { kind, topic: request.topic, id: request.id, ...extra };
   }
 
   async handle(message: CacheMessage, onResult: (reply: CacheMessage) => void): Promise<void> {

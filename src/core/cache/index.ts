@@ -4,4 +4,3 @@ export * from './cached-request';
 export * from './cache-messages';
 export * from './cache-worker-loop';
 export * from './isolate-cache-worker';
-export * from './topic-channel';

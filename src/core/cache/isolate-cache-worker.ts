@@ -1,6 +1,8 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { IndexedDbBoxStore, type BoxStore } from '../../platform/box-store';
+import { GlobalEventLogger } from '../analytics';
 import type { JsonMap } from '../content/json';
 import { MultiErrorReporter } from '../errors';
+import { spawnModuleWorker, StreamableIsolate, type MessageHandler, type SpawnWorker } from '../worker';
 import {
   CACHE_BOX_NAME,
   CLEAR_TOPIC,
@@ -10,24 +12,49 @@ import {
   type CacheMessageKind,
 } from './cache-messages';
 import { RemoteConfigCacheValidity, SimpleCacheValidity, type CacheValidity } from './cache-validity';
-import { IndexedDbBoxStore, type BoxStore } from '../../platform/box-store';
-import { GlobalEventLogger } from '../analytics';
 import { CacheWorkerLoop, type CacheLog } from './cache-worker-loop';
-import { InProcessTopicChannel, WebWorkerTopicChannel, type TopicChannel } from './topic-channel';
 
 const MAX_INIT_RETRIES = 6;
 
+export interface CacheWorkerOptions {
+  /** Box store of a storage location, for the in-process worker. */
+  boxStoreAt?: (path: string) => BoxStore;
+  log?: CacheLog;
+  /** Starts the background worker; the app's own cache worker script by default. */
+  spawn?: SpawnWorker;
+  /** Where the worker keeps its box (the application's storage location). */
+  documentsPath?: string;
+}
+
+/** The in-process side of the cache worker: the loop over the box, answering each message. */
+export function cacheMessageHandler(loop: CacheWorkerLoop): MessageHandler<CacheMessage> {
+  return (message, { onResult }) => loop.handle(message, onResult);
+}
+
 /** Main-side handle of the cache worker: one message per operation, neutral results on failure. */
 export class IsolateCacheWorker {
-  private seq = 0;
+  private readonly isolate: StreamableIsolate<CacheMessage>;
+  private readonly documentsPath: string;
   private startUp: Promise<void> | undefined;
   private disposed = false;
 
-  constructor(
-    private readonly channel: TopicChannel<CacheMessage>,
-    /** Where the worker keeps its box (the application's storage location). */
-    private readonly documentsPath: string = 'nivora',
-  ) {}
+  /** `notIsolated` runs the cache on this event loop instead of a Web Worker. */
+  constructor(notIsolated: boolean, options: CacheWorkerOptions = {}) {
+    const log: CacheLog = options.log ?? ((line) => void GlobalEventLogger.v(line));
+    const inProcess = notIsolated || (typeof Worker === 'undefined' && !options.spawn);
+    const loop = new CacheWorkerLoop(
+      options.boxStoreAt ?? ((path) => new IndexedDbBoxStore(`${path}-box-`)),
+      log,
+    );
+    this.isolate = new StreamableIsolate<CacheMessage>(
+      options.spawn ??
+        spawnModuleWorker(new URL('./content-cache.worker.ts', import.meta.url), 'content-cache'),
+      cacheMessageHandler(loop),
+      inProcess,
+    );
+    this.documentsPath = options.documentsPath ?? 'nivora';
+    log(inProcess ? 'ContentCache/not isolated' : 'ContentCache/isolated');
+  }
 
   private report(error: unknown): void {
     void MultiErrorReporter.recordError(error, new Error().stack ?? null);
@@ -38,13 +65,10 @@ export class IsolateCacheWorker {
     topic: string,
     extra: Partial<CacheMessage> = {},
   ): Promise<CacheMessage> {
-    const seq = ++this.seq;
-    const replyKind = replyKindOf[kind];
-    // Listen first, then send: the reply can come before `request` returns.
-    const reply = firstValueFrom(
-      this.channel.listenToTopic(topic).pipe(filter((m) => m.kind === replyKind && m.seq === seq)),
-    );
-    await this.channel.request({ kind, topic, seq, ...extra });
+    const reply = await this.isolate.ask({ kind, topic, ...extra });
+    if (reply.kind !== replyKindOf[kind] && reply.error === undefined) {
+      return { kind: replyKindOf[kind] ?? kind, topic, error: new Error(`unexpected reply ${reply.kind}`) };
+    }
     return reply;
   }
 
@@ -73,10 +97,16 @@ export class IsolateCacheWorker {
     topic: string,
     extra?: Partial<CacheMessage>,
   ): Promise<CacheMessage> {
-    await this.ensureStarted();
-    const reply = await this.exchange(kind, topic, extra);
-    if (reply.error !== undefined) this.report(reply.error);
-    return reply;
+    try {
+      await this.ensureStarted();
+      const reply = await this.exchange(kind, topic, extra);
+      if (reply.error !== undefined) this.report(reply.error);
+      return reply;
+    } catch (error) {
+      // A worker that cannot be reached answers neutrally, like a cache without a box.
+      this.report(error);
+      return { kind: replyKindOf[kind] ?? kind, topic, error };
+    }
   }
 
   async valid(key: string, validity: CacheValidity): Promise<boolean> {
@@ -109,7 +139,7 @@ export class IsolateCacheWorker {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    await this.channel.dispose();
+    this.isolate.dispose();
   }
 }
 
@@ -118,34 +148,5 @@ export function inProcessCacheWorker(
   boxStoreAt: (path: string) => BoxStore,
   log?: CacheLog,
 ): IsolateCacheWorker {
-  const loop = new CacheWorkerLoop(boxStoreAt, log);
-  return new IsolateCacheWorker(
-    new InProcessTopicChannel<CacheMessage>((m, onResult) => loop.handle(m, onResult)),
-  );
-}
-
-export interface CacheWorkerOptions {
-  /** True runs the cache on this event loop instead of a Web Worker. */
-  notIsolated: boolean;
-  boxStoreAt?: (path: string) => BoxStore;
-  log?: CacheLog;
-}
-
-/** The app's cache worker: a Web Worker when isolation is on and the platform has one. */
-export function createIsolateCacheWorker({
-  notIsolated,
-  boxStoreAt,
-  log,
-}: CacheWorkerOptions): IsolateCacheWorker {
-  const lines: CacheLog = log ?? ((line) => void GlobalEventLogger.v(line));
-  if (notIsolated || typeof Worker === 'undefined') {
-    lines('ContentCache/not isolated');
-    return inProcessCacheWorker(boxStoreAt ?? ((path) => new IndexedDbBoxStore(`${path}-box-`)), lines);
-  }
-  lines('ContentCache/isolated');
-  return new IsolateCacheWorker(
-    new WebWorkerTopicChannel<CacheMessage>(
-      () => new Worker(new URL('./content-cache.worker.ts', import.meta.url), { type: 'module' }),
-    ),
-  );
+  return new IsolateCacheWorker(true, { boxStoreAt, log: log ?? (() => undefined) });
 }

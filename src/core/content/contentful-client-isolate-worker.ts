@@ -1,67 +1,84 @@
-import { filter, firstValueFrom } from 'rxjs';
-import { InProcessTopicChannel, WebWorkerTopicChannel, type TopicChannel } from '../cache/topic-channel';
-import { errorFromWire } from './errors';
-import type { FetchReplyWire, FetchRequestWire } from './fetch-worker-wire';
+import { FetchTransport, bundledContentSource, LocalContentTransport } from '../../platform/content-source';
+import { spawnModuleWorker, StreamableIsolate, type MessageHandler, type SpawnWorker } from '../worker';
 import type { ContentFetchWorker } from './contentful-client';
+import { errorFromWire, errorToWire } from './errors';
 import { FETCH_RETRY, fetchAndParse, FetchMessage } from './fetch-and-parse';
+import type { FetchWireMessage } from './fetch-worker-wire';
+import { HttpClient, type HttpClientCredentials } from './http-client';
 import type { RetryOptions } from './retry';
-import type { HttpClient } from './http-client';
 
-let nextSeq = 0;
-
-function toWire(message: SequencedFetchMessage): FetchRequestWire {
-  if (!message.client || !message.uri) throw new Error('a fetch request needs a client and an address');
-  return {
-    topic: message.topic,
-    seq: message.seq,
-    uri: message.uri,
-    credentials: message.client.credentials,
-    nestedContentTypeToMaxSupportedVersion: message.nestedContentTypeToMaxSupportedVersion,
-  };
-}
-
-function fromWire(data: unknown): SequencedFetchMessage {
-  const wire = data as FetchReplyWire;
-  return new SequencedFetchMessage(
-    wire.seq,
-    new FetchMessage(wire.topic, {
-      result: wire.result,
-      error: wire.error === undefined ? undefined : errorFromWire(wire.error),
-    }),
+/** A client of the worker's own, built from the credentials a request carries. */
+export function clientFromCredentials({ accessToken, local }: HttpClientCredentials): HttpClient {
+  return new HttpClient(
+    local ? new LocalContentTransport(bundledContentSource) : new FetchTransport(),
+    accessToken,
   );
 }
 
-/** A request to the fetch worker, tied to its reply by `seq`. */
-export class SequencedFetchMessage extends FetchMessage {
-  constructor(
-    readonly seq: number,
-    base: FetchMessage,
-  ) {
-    super(base.id, base);
-  }
+/**
+ * Worker side of the fetch channel: fetch and parse one request, answer with
+ * plain data. `clientOf` finds the client a request names.
+ */
+export function fetchMessageHandler(
+  clientOf: (request: FetchWireMessage) => HttpClient | undefined,
+  retry: RetryOptions = FETCH_RETRY,
+): MessageHandler<FetchWireMessage> {
+  return (request, { onResult }) => {
+    const client = clientOf(request);
+    const message = new FetchMessage(request.topic, {
+      client,
+      uri: request.uri,
+      nestedContentTypeToMaxSupportedVersion: request.nestedContentTypeToMaxSupportedVersion,
+    });
+    return fetchAndParse(
+      message,
+      (reply) =>
+        onResult({
+          topic: request.topic,
+          id: request.id,
+          ...(reply.result !== undefined ? { result: reply.result } : {}),
+          ...(reply.error !== undefined ? { error: errorToWire(reply.error) } : {}),
+        }),
+      retry,
+    );
+  };
+}
+
+export interface FetchWorkerOptions {
+  retry?: RetryOptions;
+  /** Starts the background worker; the app's own fetch worker script by default. */
+  spawn?: SpawnWorker;
 }
 
 /** Fetches and parses content answers on its worker (a Web Worker, or in-process). */
 export class ContentfulClientIsolateWorker implements ContentFetchWorker {
-  private readonly channel: TopicChannel<SequencedFetchMessage>;
+  private readonly isolate: StreamableIsolate<FetchWireMessage>;
+  // In-process requests name their client, which stays on this side.
+  private readonly clients = new Map<number, HttpClient>();
+  private readonly keys = new Map<HttpClient, number>();
 
-  constructor(
-    notIsolated: boolean,
-    options: { channel?: TopicChannel<SequencedFetchMessage>; retry?: RetryOptions } = {},
-  ) {
-    const retry = options.retry ?? FETCH_RETRY;
-    if (options.channel) this.channel = options.channel;
-    else if (notIsolated || typeof Worker === 'undefined') {
-      this.channel = new InProcessTopicChannel<SequencedFetchMessage>((message, onResult) =>
-        fetchAndParse(message, (reply) => onResult(new SequencedFetchMessage(message.seq, reply)), retry),
-      );
-    } else {
-      this.channel = new WebWorkerTopicChannel<SequencedFetchMessage>(
-        () => new Worker(new URL('./content-fetch.worker.ts', import.meta.url), { type: 'module' }),
-        toWire,
-        fromWire,
-      );
+  /** `notIsolated` runs the work on this event loop instead of a Web Worker. */
+  constructor(notIsolated: boolean, options: FetchWorkerOptions = {}) {
+    const inProcess = notIsolated || (typeof Worker === 'undefined' && !options.spawn);
+    this.isolate = new StreamableIsolate<FetchWireMessage>(
+      options.spawn ??
+        spawnModuleWorker(new URL('./content-fetch.worker.ts', import.meta.url), 'content-fetch'),
+      fetchMessageHandler((request) => {
+        const known = request.clientKey === undefined ? undefined : this.clients.get(request.clientKey);
+        return known ?? (request.credentials ? clientFromCredentials(request.credentials) : undefined);
+      }, options.retry),
+      inProcess,
+    );
+  }
+
+  private keyOf(client: HttpClient): number {
+    let key = this.keys.get(client);
+    if (key === undefined) {
+      key = this.keys.size + 1;
+      this.keys.set(client, key);
+      this.clients.set(key, client);
     }
+    return key;
   }
 
   async request(
@@ -70,19 +87,21 @@ export class ContentfulClientIsolateWorker implements ContentFetchWorker {
     topic: string,
     uri: string,
   ): Promise<FetchMessage> {
-    const seq = ++nextSeq;
-    // Listen first, then send; only this request's own reply counts.
-    const reply = firstValueFrom(this.channel.listenToTopic(topic).pipe(filter((m) => m.seq === seq)));
-    await this.channel.request(
-      new SequencedFetchMessage(
-        seq,
-        new FetchMessage(topic, { client, uri, nestedContentTypeToMaxSupportedVersion }),
-      ),
-    );
-    return reply;
+    // Each request waits for its own answer; errors come back with their kind.
+    const reply = await this.isolate.ask({
+      topic,
+      uri,
+      clientKey: this.keyOf(client),
+      credentials: client.credentials,
+      ...(nestedContentTypeToMaxSupportedVersion ? { nestedContentTypeToMaxSupportedVersion } : {}),
+    });
+    return new FetchMessage(reply.topic, {
+      result: reply.result,
+      error: reply.error === undefined ? undefined : errorFromWire(reply.error),
+    });
   }
 
-  close(): void | Promise<void> {
-    return this.channel.dispose();
+  close(): void {
+    this.isolate.dispose();
   }
 }

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBoxStore } from '../../platform/box-store';
-import { BoxCacheStorage, SimpleCacheValidity, createIsolateCacheWorker } from '../cache';
+import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../cache';
 import { createContentfulClient } from './create-contentful-client';
 import { GenericEntry } from './entry';
 import type { JsonMap } from './json';
 
 describe('createContentfulClient', () => {
   it('without a configured space answers from the bundled content, through the cache', async () => {
-    const worker = createIsolateCacheWorker({
-      notIsolated: true,
-      boxStoreAt: () => new MemoryBoxStore(),
-      log: () => {},
-    });
+    const worker = inProcessCacheWorker(() => new MemoryBoxStore());
     const cache = new BoxCacheStorage(new SimpleCacheValidity(), worker);
     const client = createContentfulClient({
       spaceId: '',

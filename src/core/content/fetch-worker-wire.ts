@@ -1,20 +1,18 @@
+import type { Message } from '../worker';
 import type { WireError } from './errors';
 import type { HttpClientCredentials } from './http-client';
 import type { JsonMap } from './json';
 
-/** A fetch request as plain data, for the Web Worker. */
-export interface FetchRequestWire {
-  readonly topic: string;
-  readonly seq: number;
-  readonly uri: string;
-  readonly credentials: HttpClientCredentials;
+/**
+ * A fetch request or answer as plain data, as it crosses the worker channel.
+ * An answer carries exactly one of result and error.
+ */
+export interface FetchWireMessage extends Message<JsonMap> {
+  readonly uri?: string;
+  readonly credentials?: HttpClientCredentials;
+  /** Names the page-side client when the worker runs in-process (the client itself cannot be copied). */
+  readonly clientKey?: number;
   readonly nestedContentTypeToMaxSupportedVersion?: Readonly<Record<string, number>>;
-}
-
-/** A fetch answer as plain data: exactly one of result and error. */
-export interface FetchReplyWire {
-  readonly topic: string;
-  readonly seq: number;
   readonly result?: JsonMap;
   readonly error?: WireError;
 }

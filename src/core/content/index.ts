@@ -10,3 +10,4 @@ export * from './contentful-client';
 export * from './contentful-client-isolate-worker';
 export * from './contentful-repository';
 export * from './create-contentful-client';
+export * from './fetch-worker-wire';
