@@ -174,7 +174,7 @@ describe('button widgets', () => {
     expect((badge.parentElement as HTMLElement).style.overflow).toBe('visible');
   });
 
-  it('AnimatedIconButton runs each tap once after its own delay', () => {
+  it('AnimatedIconButton runs each tap once after its own delay', async () => {
     vi.useFakeTimers();
     const onPressed = vi.fn();
     inScope(
@@ -187,14 +187,14 @@ describe('button widgets', () => {
       />,
     );
     const button = screen.getByRole('button');
-    fireEvent.click(button);
-    act(() => vi.advanceTimersByTime(300));
-    fireEvent.click(button);
+    await act(async () => fireEvent.click(button));
+    await act(async () => vi.advanceTimersByTime(300));
+    await act(async () => fireEvent.click(button));
     expect(button.textContent).toBe('busy');
-    act(() => vi.advanceTimersByTime(700));
+    await act(async () => vi.advanceTimersByTime(700));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(button.textContent).toBe('idle');
-    act(() => vi.advanceTimersByTime(300));
+    await act(async () => vi.advanceTimersByTime(300));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

@@ -72,8 +72,9 @@ export function NivoraButton({
     ...textStyleCss(look.textStyle),
     color: look.foreground !== undefined ? cssColor(look.foreground) : cssColor(palette.ore),
     padding: `${look.paddingVertical}px ${look.paddingHorizontal}px`,
-    minWidth: look.minWidth,
-    minHeight: look.minHeight,
+    // In a fixed box the box wins over the minimum size.
+    minWidth: expand ? 0 : look.minWidth,
+    minHeight: expand ? 0 : look.minHeight,
     cursor: look.cursor,
     borderRadius: isIcon ? 0 : 9999,
     ...(isIcon ? {} : surface),

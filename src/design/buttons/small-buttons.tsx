@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Cubit } from '../../core/bloc';
 import { InkWell } from '../button/ink-well';
 import { NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
 import { cssColor, withOpacity, type Color } from '../theme/color';
@@ -85,15 +86,16 @@ export function FlatTextIconButton({
     <InkWell onTap={onTap} borderRadius={radius} splashColor={cssColor(withOpacity(color, 50))}>
       <div
         style={{
-          maxHeight: 85,
+          height: 85,
           boxSizing: 'border-box',
+          overflow: 'hidden',
           backgroundColor: cssColor(color),
           borderRadius: radius,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
           justifyContent: 'center',
-          padding: '12px 0',
+          padding: '8px 0',
           color: cssColor(palette.surface),
         }}
       >
@@ -153,6 +155,34 @@ export function FlatTextIconButton({
   );
 }
 
+export type IconAnimationState = 'defaultState' | 'animatingState';
+
+/** The look of an animated icon button: animating from a tap until its delayed call has run. */
+export class IconAnimationCubit extends Cubit<IconAnimationState> {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super('defaultState');
+  }
+
+  /** Each call runs its own `onPressed`, `duration` ms later. */
+  animate(onPressed: (() => void) | undefined, duration: number): void {
+    this.emit('animatingState');
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      onPressed?.();
+      this.emit('defaultState');
+    }, duration);
+    this.timers.add(timer);
+  }
+
+  override async close(): Promise<void> {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    await super.close();
+  }
+}
+
 export interface AnimatedIconButtonProps {
   readonly onPressed?: () => void;
   readonly decorationBuilder: (animating: boolean) => CSSProperties;
@@ -170,27 +200,27 @@ export function AnimatedIconButton({
   colorBuilder,
   duration = 1000,
 }: AnimatedIconButtonProps) {
-  const [animating, setAnimating] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [cubit] = useState(() => new IconAnimationCubit());
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(closeTimer.current);
+    // Closed a tick after unmount, so a development double mount keeps it.
+    return () => {
+      closeTimer.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+  const state = useSyncExternalStore(
+    (onChange) => {
+      const subscription = cubit.stream.listen(() => onChange());
+      return () => void subscription.cancel();
+    },
+    () => cubit.state,
+  );
   const latest = useRef(onPressed);
   useEffect(() => {
     latest.current = onPressed;
   });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((t) => clearTimeout(t));
-  }, []);
-
-  const animate = () => {
-    setAnimating(true);
-    // Each tap runs its own delayed call.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      latest.current?.();
-      setAnimating(false);
-    }, duration);
-    timers.current.add(timer);
-  };
+  const animating = state === 'animatingState';
 
   return (
     <div
@@ -199,7 +229,7 @@ export function AnimatedIconButton({
     >
       <button
         type="button"
-        onClick={animate}
+        onClick={() => cubit.animate(() => latest.current?.(), duration)}
         style={{
           padding: 0,
           border: 'none',

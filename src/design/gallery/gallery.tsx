@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { NivoraNavigator, nivoraRouter, PageRoute } from '../../shell/router';
+import { NivoraNavigator, nivoraRouter } from '../../shell/router';
 import { LocalizationScope } from '../../l10n';
 import {
   ButtonsPreviewPage,
@@ -515,9 +515,7 @@ export function DesignGallery({ brightness = 'light' }: { brightness?: Brightnes
     if (brightness === 'dark') b.add(new PaletteEventChangeBrightness('dark'));
     return b;
   });
-  const [home] = useState(
-    () => new PageRoute(() => <GalleryHome />, { settings: { name: '/gallery' }, transitionDuration: 0 }),
-  );
+  const [home] = useState(() => PageRoutes.withoutAnimation({ name: '/gallery' }, () => <GalleryHome />));
   return (
     <LocalizationScope>
       <PaletteScope bloc={bloc}>
