@@ -1,5 +1,6 @@
 import type { Box, BoxStore } from '../../platform/box-store';
 import { now } from '../util';
+import type { MessageHandler } from '../worker';
 import { CachedRequest, CachedRequestAdapter, AdapterRegistry, boxSafeTopic } from './cached-request';
 import { SimpleCacheValidity } from './cache-validity';
 import {
@@ -191,4 +192,9 @@ export class CacheWorkerLoop {
   get path(): string {
     return this.boxPath;
   }
+}
+
+/** The worker side of the cache channel: the loop over the box, answering each message. */
+export function cacheMessageHandler(loop: CacheWorkerLoop): MessageHandler<CacheMessage> {
+  return (message, { onResult }) => loop.handle(message, onResult);
 }

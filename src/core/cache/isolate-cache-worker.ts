@@ -2,7 +2,7 @@ import { IndexedDbBoxStore, type BoxStore } from '../../platform/box-store';
 import { GlobalEventLogger } from '../analytics';
 import type { JsonMap } from '../content/json';
 import { MultiErrorReporter } from '../errors';
-import { spawnModuleWorker, StreamableIsolate, type MessageHandler, type SpawnWorker } from '../worker';
+import { spawnModuleWorker, StreamableIsolate, type SpawnWorker } from '../worker';
 import {
   CACHE_BOX_NAME,
   CLEAR_TOPIC,
@@ -12,7 +12,7 @@ import {
   type CacheMessageKind,
 } from './cache-messages';
 import { RemoteConfigCacheValidity, SimpleCacheValidity, type CacheValidity } from './cache-validity';
-import { CacheWorkerLoop, type CacheLog } from './cache-worker-loop';
+import { cacheMessageHandler, CacheWorkerLoop, type CacheLog } from './cache-worker-loop';
 
 const MAX_INIT_RETRIES = 6;
 
@@ -24,11 +24,6 @@ export interface CacheWorkerOptions {
   spawn?: SpawnWorker;
   /** Where the worker keeps its box (the application's storage location). */
   documentsPath?: string;
-}
-
-/** The in-process side of the cache worker: the loop over the box, answering each message. */
-export function cacheMessageHandler(loop: CacheWorkerLoop): MessageHandler<CacheMessage> {
-  return (message, { onResult }) => loop.handle(message, onResult);
 }
 
 /** Main-side handle of the cache worker: one message per operation, neutral results on failure. */
