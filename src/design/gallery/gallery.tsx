@@ -209,10 +209,14 @@ function Buttons() {
 function Texts() {
   const palette = usePalette();
   const theme = useAppTheme();
-  const [items] = useState(() => [
-    new RotateAnimatedTextLongerStayTime('Fast smarter', true, theme.textTheme.headline3),
-    new RotateAnimatedTextLongerStayTime('Eat better', false, theme.textTheme.headline3),
-  ]);
+  // Colourless, so the items follow the palette through the default text style.
+  const [items] = useState(() => {
+    const style = { fontSize: 20, fontWeight: 600, height: 1.2 };
+    return [
+      new RotateAnimatedTextLongerStayTime('Fast smarter', true, style),
+      new RotateAnimatedTextLongerStayTime('Eat better', false, style),
+    ];
+  });
   return (
     <div className={styles.stack}>
       <RichString

@@ -174,7 +174,7 @@ function ModalBottomSheet({
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
-        aria-label={route.name ?? 'Dialog'}
+        aria-label="Dialog"
         data-testid="modal-bottom-sheet"
         data-dragging={dragging || undefined}
         style={{
