@@ -12,6 +12,7 @@ import {
 } from './cache-validity';
 import { boxSafeTopic, CachedRequest, CachedRequestAdapter, stringHash30 } from './cached-request';
 import { shortTopic } from './cache-messages';
+import { readCacheBoxSummary } from './cache-box-summary';
 import { inProcessCacheWorker } from './isolate-cache-worker';
 
 let reports: unknown[];
@@ -171,6 +172,21 @@ describe('content cache', () => {
     expect(await worker.readCache('a')).toBeNull();
     await worker.saveCache('b', { b: 1 });
     expect(await worker.readCache('b')).toEqual({ b: 1 });
+  });
+
+  it('lists every record in short form for the developer page', async () => {
+    installFakeClock(new Date(Date.UTC(2026, 2, 1, 9)));
+    const memory = new MemoryBoxStore();
+    const storage = new BoxCacheStorage(
+      validity,
+      inProcessCacheWorker(() => memory),
+    );
+    await storage.cacheRequest('b', { a: 1 });
+    await (await memory.openBox('contentfulCache')).put('a', 'not a record');
+    expect(await readCacheBoxSummary(memory)).toEqual({
+      a: { 'FAILED TO READ': 'TypeError: the cached record has an unknown layout' },
+      b: { requestUrl: 'b', cacheTime: '2026-03-01T09:00:00.000Z', jsonStringResponse: 7 },
+    });
   });
 
   it('reads a damaged record as absent, with a report', async () => {
