@@ -43,6 +43,19 @@ test('the palette switches at run time', async ({ page }) => {
   await expect.poll(background).toBe('#fefdfb');
 });
 
+test('an auto-sized headline shrinks until it fits one line', async ({ page }) => {
+  await openGallery(page, 'light');
+  await showSection(page, 'texts');
+  const headline = page.getByText('A long headline that shrinks to fit one line');
+  const fit = await headline.evaluate((el) => ({
+    size: parseFloat(getComputedStyle(el).fontSize),
+    fits: el.scrollWidth <= el.clientWidth,
+  }));
+  expect(fit.fits).toBe(true);
+  expect(fit.size).toBeLessThan(26);
+  expect(fit.size).toBeGreaterThanOrEqual(12);
+});
+
 test('the expandable text opens and closes', async ({ page }) => {
   await openGallery(page, 'light');
   await showSection(page, 'texts');

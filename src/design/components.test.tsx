@@ -5,6 +5,7 @@ import { LocalizationScope, setCurrentLocale } from '../l10n';
 import { NivoraNavigator, nivoraRouter, PageRoute } from '../shell/router';
 import { NivoraButton } from './button/nivora-button';
 import { MainButton } from './buttons/legacy-buttons';
+import { NivoraBackButton, NivoraCloseButton } from './buttons/navigation-buttons';
 import { AnimatedIconButton, FlatTextIconButton, LikeButton } from './buttons/small-buttons';
 import { FlatSwitch } from './buttons/switches';
 import { CaptionItem } from './common/caption-item';
@@ -111,6 +112,28 @@ describe('NivoraButton', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Tap' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back and close buttons', () => {
+  function mountWith(route: PageRoute) {
+    const home = new PageRoute(() => <h1>home</h1>, { settings: { name: '/home' }, transitionDuration: 0 });
+    inScope(<NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={[home]} />);
+    act(() => void nivoraRouter.push(route));
+  }
+  const stack = () => nivoraRouter.navigatorKey.currentState?.routes.map((r) => r.name) ?? [];
+
+  it.each([
+    ['back', () => <NivoraBackButton />, true, ['/home']],
+    ['back, refused', () => <NivoraBackButton />, false, ['/home', '/page']],
+    ['close', () => <NivoraCloseButton />, false, ['/home']],
+  ])('%s', async (_label, button, mayPop, expected) => {
+    mountWith(
+      new PageRoute(button, { settings: { name: '/page' }, transitionDuration: 0, mayPop: () => mayPop }),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Back|Close/ })));
+    expect(stack()).toEqual(expected);
+    act(() => nivoraRouter.popUntil((r) => r.name === '/home'));
   });
 });
 

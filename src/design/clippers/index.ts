@@ -1,0 +1,2 @@
+export * from './clip-paths';
+export * from './clip-path-view';
