@@ -164,6 +164,11 @@ export abstract class ContentfulRepository<T> implements RefreshRepository<T[]> 
     });
   }
 
+  /** The name failure reports carry; subclasses may spell it out, since bundling can shorten class names. */
+  protected get repositoryName(): string {
+    return this.constructor.name;
+  }
+
   /** Fetches anew (network first) in the last locale and publishes the list. */
   async refresh(): Promise<T[]> {
     if (this.lastLocale === undefined) return [];
