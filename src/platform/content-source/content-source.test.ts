@@ -165,5 +165,20 @@ describe('bundled content', () => {
       'Mach einen kurzen Spaziergang',
     ]);
     expect(json.includes.Asset[0].fields.title).toBe('Ein Glas Wasser');
+    // Every link in the bundled content names something that exists.
+    expect(bundled.danglingLinks()).toEqual([]);
+  });
+
+  it('finds links that name nothing', () => {
+    expect(source.danglingLinks()).toEqual([]);
+    const broken = new LocalContentSource({
+      files: {
+        '/content/a.json': {
+          contentType: 'x',
+          entries: [{ id: 'a', fields: { to: link('Entry', 'nowhere') } }],
+        },
+      },
+    });
+    expect(broken.danglingLinks()).toEqual(['a -> nowhere']);
   });
 });

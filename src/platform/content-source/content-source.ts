@@ -280,6 +280,20 @@ export class LocalContentSource {
     });
   }
 
+  /** Links in the content that name no entry or asset, as "entry id -> linked id". */
+  danglingLinks(): string[] {
+    const problems: string[] = [];
+    for (const entry of this.entries) {
+      const links: { linkType: string; id: string }[] = [];
+      collectLinks([entry.fields, ...Object.values(entry.locales)], links);
+      for (const link of links) {
+        const known = link.linkType === 'Asset' ? this.assets.has(link.id) : this.byId.has(link.id);
+        if (!known) problems.push(`${entry.id} -> ${link.id}`);
+      }
+    }
+    return problems;
+  }
+
   /** Answers one GET of the content-delivery API. */
   respond(url: string): HttpResponse {
     try {
