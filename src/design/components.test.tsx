@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../core/bloc';
 import { LocalizationScope, setCurrentLocale } from '../l10n';
 import { NivoraNavigator, nivoraRouter, PageRoute } from '../shell/router';
 import { NivoraButton } from './button/nivora-button';
@@ -61,6 +62,16 @@ describe('palette scope', () => {
     expect(scope.style.getPropertyValue('--nv-alabaster')).toBe('#000000');
     expect(document.documentElement.style.getPropertyValue('--nv-ink')).toBe(css(DarkPalette.instance.ink));
     await bloc.close();
+  });
+
+  it('reads a bloc provided the general way', () => {
+    const bloc = new PaletteBloc();
+    render(
+      <BlocProvider type={PaletteBloc} value={bloc}>
+        <Probe />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('probe').textContent).toBe('light #e1e1e1');
   });
 
   it('fails outside a scope', () => {

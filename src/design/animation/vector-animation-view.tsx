@@ -67,7 +67,5 @@ export function VectorAnimationView({
     };
   }, [animationData, controller]);
 
-  return (
-    <div ref={ref} role="img" aria-label={aria['aria-label']} style={{ width, height, flex: 'none' }} />
-  );
+  return <div ref={ref} role="img" aria-label={aria['aria-label']} style={{ width, height, flex: 'none' }} />;
 }

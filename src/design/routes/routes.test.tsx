@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Provider, ProviderScope } from '../../core/bloc';
 import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '../../shell/router';
 import { PaletteScope } from '../theme/palette-scope';
 import { ModalBottomSheetRoute } from './modal-bottom-sheet-route';
@@ -228,6 +229,21 @@ describe('BottomSheetSuspendedCurve', () => {
 });
 
 describe('PageStateListener', () => {
+  it('hands its callbacks the page provider container', () => {
+    const greeting = new Provider(() => 'hello', 'greeting');
+    const seen: string[] = [];
+    const { unmount } = render(
+      <ProviderScope>
+        <PageStateListener
+          onInit={(ref) => seen.push(`init ${ref.read(greeting)}`)}
+          onDispose={(ref) => seen.push(`dispose ${ref.read(greeting)}`)}
+        />
+      </ProviderScope>,
+    );
+    unmount();
+    expect(seen).toEqual(['init hello', 'dispose hello']);
+  });
+
   it('runs onInit once on insertion and onDispose once when replaced', () => {
     const onInit = vi.fn();
     const onDispose = vi.fn();

@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { BlocProvider, useProviderReader } from '../../core/bloc';
 import { cssChannels, cssColor } from './color';
 import { bodyText1Bold, type AppTheme, type TextTheme } from './app-theme';
 import { coloredTextTheme, type ColoredTextTheme } from './colored-text-theme';
@@ -36,9 +37,15 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
 }
 
 function usePaletteBlocOrThrow(): PaletteBloc {
-  const bloc = useContext(PaletteBlocContext);
-  if (!bloc) throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).');
-  return bloc;
+  const own = useContext(PaletteBlocContext);
+  const reader = useProviderReader();
+  if (own) return own;
+  // A bloc provided the general way serves too (tests, nested scopes).
+  try {
+    return reader.read(PaletteBloc);
+  } catch {
+    throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).');
+  }
 }
 
 function usePaletteState(bloc: PaletteBloc): PaletteState {
@@ -86,9 +93,15 @@ export function PaletteScope({ bloc: given, applyToDocument = true, children }: 
 
   return (
     <PaletteBlocContext.Provider value={bloc}>
-      <div className={styles.scope} data-brightness={state.palette.brightness} style={vars as CSSProperties}>
-        {children}
-      </div>
+      <BlocProvider type={PaletteBloc} value={bloc}>
+        <div
+          className={styles.scope}
+          data-brightness={state.palette.brightness}
+          style={vars as CSSProperties}
+        >
+          {children}
+        </div>
+      </BlocProvider>
     </PaletteBlocContext.Provider>
   );
 }
