@@ -230,7 +230,7 @@ describe('BottomSheetSuspendedCurve', () => {
 
 describe('PageStateListener', () => {
   it('hands its callbacks the page provider container', () => {
-    const greeting = new Provider(() => 'hello', 'greeting');
+    const greeting = new Provider(() => 'hello', { name: 'greeting' });
     const seen: string[] = [];
     const { unmount } = render(
       <ProviderScope>
