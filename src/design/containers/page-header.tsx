@@ -25,7 +25,9 @@ export function PageHeader({
       {subtitle !== '' ? (
         <>
           <Gap size={10} />
-          <p style={{ margin: 0, ...pad, textAlign: 'left', ...textStyleCss(textTheme.bodyText1) }}>{subtitle}</p>
+          <p style={{ margin: 0, ...pad, textAlign: 'left', ...textStyleCss(textTheme.bodyText1) }}>
+            {subtitle}
+          </p>
         </>
       ) : null}
     </div>
