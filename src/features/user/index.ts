@@ -1,0 +1,5 @@
+// The account's document, personal data, per-user stores and other users' public profiles.
+export * from './model';
+export * from './data';
+export * from './bloc';
+export * from './ui/user-profile-builder';
