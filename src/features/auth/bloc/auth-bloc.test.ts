@@ -1,0 +1,352 @@
+import { filter, firstValueFrom, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isConfigAuthenticated } from '../../../core/config';
+import { Locale } from '../../../l10n';
+import {
+  AuthError,
+  EmailAuthProvider,
+  FACEBOOK_PROVIDER,
+  GOOGLE_PROVIDER,
+  APPLE_PROVIDER,
+  PASSWORD_PROVIDER,
+  type AuthService,
+  type AuthUser,
+} from '../../../platform/auth';
+import type { LocalFunctions } from '../../../platform/functions';
+import { memoryPreferences, type Preferences } from '../../../platform/preferences';
+import { AuthFunctions } from '../data/auth-functions';
+import {
+  AuthEventAuthenticate,
+  AuthEventCompleteLogOut,
+  AuthEventReAuthenticate,
+  AuthEventStartFailed,
+  AuthEventStartLogOut,
+  AuthStateAuthenticated,
+  AuthStateLoggedOut,
+  type AuthEvent,
+} from '../model/auth-state';
+import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../test-support';
+import { AuthBloc, keptPreferenceKeysOnDelete, userAuthProvider } from './auth-bloc';
+
+const noSleep = async () => undefined;
+
+function authenticated(bloc: AuthBloc): Promise<AuthStateAuthenticated> {
+  return firstValueFrom(
+    bloc._subject.pipe(filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated)),
+  );
+}
+
+function nextAuthenticated(bloc: AuthBloc, notUid: string): Promise<AuthStateAuthenticated> {
+  return firstValueFrom(
+    bloc._subject.pipe(
+      filter(
+        (s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated && s.user.uid !== notUid,
+      ),
+    ),
+  );
+}
+
+describe('AuthBloc', () => {
+  let auth: AuthService;
+  let functions: LocalFunctions;
+  let prefs: Preferences;
+  let clock: number;
+  let diagnostics: ReturnType<typeof recordDiagnostics>;
+  let bloc: AuthBloc | undefined;
+  let seen: AuthEvent[];
+
+  beforeEach(async () => {
+    clock = Date.parse('2025-03-10T09:00:00Z');
+    diagnostics = recordDiagnostics();
+    ({ auth, functions } = await localAuthServices(() => clock));
+    prefs = memoryPreferences();
+    seen = [];
+  });
+
+  afterEach(async () => {
+    await bloc?.close();
+    bloc = undefined;
+    AuthFunctions.resetForTests();
+    resetDiagnostics();
+  });
+
+  function start(options: ConstructorParameters<typeof AuthBloc>[3] = {}) {
+    bloc = new AuthBloc({ functions }, auth, prefs, {
+      sleep: noSleep,
+      random: () => 0.5,
+      platformLocale: () => Locale.parse('de-DE'),
+      ...options,
+    });
+    bloc.subjectlessEventStream.subscribe((e) => seen.push(e));
+    return bloc;
+  }
+
+  it('signs a device without a user in anonymously, as a new user, in the shape configuration reads', async () => {
+    const state = await authenticated(start());
+    expect(state.provider).toBe('anonymous');
+    expect(state.isNewUser).toBe(true);
+    expect(state.explicitSignIn).toBe(false);
+    expect(state.user.isAnonymous).toBe(true);
+    expect(isConfigAuthenticated(state)).toBe(true);
+    expect(state.user.metadata.creationTime).toBeInstanceOf(Date);
+    expect(diagnostics.userIds).toEqual([state.user.uid]);
+    expect(diagnostics.verbose()).toContain(`AUTH: UserID: ${state.user.uid}`);
+  });
+
+  it('keeps the signed-in user of an earlier start, not new', async () => {
+    const first = (await auth.signInAnonymously()).user;
+    const state = await authenticated(start());
+    expect(state.user.uid).toBe(first.uid);
+    expect(state.isNewUser).toBe(false);
+  });
+
+  it('retries the anonymous sign-in with growing pauses', async () => {
+    const sleeps: number[] = [];
+    const real = auth.signInAnonymously.bind(auth);
+    const spy = vi
+      .spyOn(auth, 'signInAnonymously')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(real);
+    const state = await authenticated(start({ sleep: async (ms) => void sleeps.push(ms) }));
+    expect(spy).toHaveBeenCalledTimes(4);
+    expect(sleeps).toEqual([400, 800, 1600]);
+    expect(state.provider).toBe('anonymous');
+    expect(diagnostics.verbose().filter((m) => m === 'Error: offline')).toHaveLength(3);
+  });
+
+  it('after eight failed attempts reports, offers a retry, and signs in when the connection returns', async () => {
+    const triggers = new Subject<void>();
+    const spy = vi.spyOn(auth, 'signInAnonymously').mockRejectedValue(new Error('offline'));
+    start({ retryTriggers: triggers });
+    await vi.waitFor(() => expect(seen.some((e) => e instanceof AuthEventStartFailed)).toBe(true));
+    expect(spy).toHaveBeenCalledTimes(8);
+    expect(bloc!.state).toEqual(new AuthStateLoggedOut(true));
+    expect(bloc!.startFailure).toBeInstanceOf(Error);
+    expect(String((diagnostics.reports[0].error as Error).message)).toBe(
+      'Failed to signInAnonymously during init. User is stuck: Error: offline',
+    );
+
+    spy.mockRestore();
+    triggers.next();
+    const state = await authenticated(bloc!);
+    expect(state.user.isAnonymous).toBe(true);
+    expect(bloc!.startFailure).toBeUndefined();
+  });
+
+  it('continues with the service’s user when the sign-in failed but someone is signed in', async () => {
+    const existing = (await auth.signInAnonymously()).user;
+    // The first value says nobody; the service still has the earlier user.
+    const nobody = new Subject<AuthUser | null>();
+    vi.spyOn(auth, 'authStateChanges').mockReturnValueOnce(nobody);
+    vi.spyOn(auth, 'signInAnonymously').mockRejectedValue(new Error('offline'));
+    start();
+    nobody.next(null);
+    const state = await authenticated(bloc!);
+    expect(state.user.uid).toBe(existing.uid);
+    expect(state.isNewUser).toBe(false);
+  });
+
+  it('reloads an unverified e-mail user at start and names the provider', async () => {
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'secret-123');
+    const reload = vi.spyOn(auth.currentUser!, 'reload');
+    const state = await authenticated(start());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(state.provider).toBe('email');
+    expect(state.isNewUser).toBe(false);
+  });
+
+  it('signs out to a new anonymous account, showing the loading events between', async () => {
+    const first = await authenticated(start());
+    const states: string[] = [];
+    bloc!._subject.subscribe((s) => states.push(s.toString()));
+    await bloc!.onSignOut();
+    const second = await nextAuthenticated(bloc!, first.user.uid);
+    expect(second.user.uid).not.toBe(first.user.uid);
+    expect(second.isNewUser).toBe(true);
+    expect(states).toContain(new AuthStateLoggedOut(true).toString());
+    const kinds = seen.map((e) => e.kind);
+    expect(kinds.slice(kinds.indexOf('startLogOut'))).toEqual([
+      'startLogOut',
+      'completeLogOut',
+      'authenticate',
+    ]);
+  });
+
+  it('stays logged out after a sign-out without a new user, handing the callback on', async () => {
+    await authenticated(start());
+    const callback = vi.fn();
+    await bloc!.onSignOut(callback, { createNewUserAfterLogOut: false });
+    await vi.waitFor(() => expect(bloc!.state).toEqual(new AuthStateLoggedOut(false)));
+    const complete = seen.find((e): e is AuthEventCompleteLogOut => e instanceof AuthEventCompleteLogOut);
+    expect(complete?.callback).toBe(callback);
+    expect(auth.currentUser).toBeNull();
+  });
+
+  describe('deleting the account', () => {
+    it('keeps only the text of "admin_config_override" and starts a new anonymous account', async () => {
+      const first = await authenticated(start());
+      await prefs.setString('admin_config_override', '{"flag":true}');
+      await prefs.setString('create_profile_dialog_last_opened', '2025-01-01');
+      await prefs.setBool('buffer_logs', true);
+      await bloc!.deleteUser([...keptPreferenceKeysOnDelete, 'never_stored']);
+      const second = await nextAuthenticated(bloc!, first.user.uid);
+      expect(second.user.isAnonymous).toBe(true);
+      expect([...(await prefs.getKeys())]).toEqual(['admin_config_override']);
+      expect(await prefs.getString('admin_config_override')).toBe('{"flag":true}');
+    });
+
+    it('asks for a recent sign-in and keeps the user and the state', async () => {
+      const first = await authenticated(start());
+      clock += 60 * 60_000;
+      await bloc!.deleteUser(keptPreferenceKeysOnDelete);
+      expect(seen.at(-1)).toBeInstanceOf(AuthEventReAuthenticate);
+      expect(auth.currentUser?.uid).toBe(first.user.uid);
+      expect(bloc!.state.equals(first)).toBe(true);
+    });
+
+    it('reports other failures, passes them on and returns to the main views', async () => {
+      await authenticated(start());
+      vi.spyOn(auth.currentUser!, 'delete').mockRejectedValue(new Error('disk full'));
+      await expect(bloc!.deleteUser()).rejects.toThrow('disk full');
+      expect(diagnostics.reports.map((r) => r.reason)).toContain('AuthBloc.onDeleteUser');
+      await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(AuthEventAuthenticate));
+    });
+
+    it('signs out instead when the sign-in is too old, and always clears everything', async () => {
+      const first = await authenticated(start());
+      await prefs.setString('admin_config_override', 'x');
+      clock += 60 * 60_000;
+      await bloc!.deleteOrLogoutUser();
+      const second = await nextAuthenticated(bloc!, first.user.uid);
+      expect(second.user.uid).not.toBe(first.user.uid);
+      expect((await prefs.getKeys()).size).toBe(0);
+    });
+  });
+
+  it('retries a credential sign-in only on network failures of the service', async () => {
+    await authenticated(start());
+    const credential = EmailAuthProvider.credential('ann@example.com', 'secret-123');
+    const network = vi
+      .spyOn(auth, 'signInWithCredential')
+      .mockRejectedValue(
+        Object.assign(new AuthError('wrong-password', 'x'), { code: 'network-request-failed' }),
+      );
+    await expect(bloc!.signInWithCredentials(credential)).rejects.toThrow();
+    expect(network).toHaveBeenCalledTimes(8);
+
+    network.mockReset().mockRejectedValue(new AuthError('wrong-password', 'The password is invalid.'));
+    await expect(bloc!.signInWithCredentials(credential)).rejects.toMatchObject({ code: 'wrong-password' });
+    expect(network).toHaveBeenCalledTimes(1);
+
+    network
+      .mockReset()
+      .mockRejectedValueOnce(new Error('socket closed'))
+      .mockRejectedValueOnce(new TypeError('bug'));
+    await expect(bloc!.signInWithCredentials(credential)).rejects.toBeInstanceOf(TypeError);
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('links an e-mail, sends the verification in the device language and announces an explicit sign-in', async () => {
+    const first = await authenticated(start());
+    const sent: unknown[] = [];
+    const call = functions.httpsCallable.bind(functions);
+    vi.spyOn(functions, 'httpsCallable').mockImplementation((name) => {
+      const inner = call(name);
+      return (data) => (sent.push([name, data]), inner(data));
+    });
+    await bloc!.linkWithCredential('email', EmailAuthProvider.credential('ann@example.com', 'secret-123'));
+    const state = await firstValueFrom(
+      bloc!._subject.pipe(
+        filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated && s.explicitSignIn),
+      ),
+    );
+    expect(state.user.uid).toBe(first.user.uid);
+    expect(state.provider).toBe('email');
+    expect(sent).toEqual([['sendEmailVerification', { lang: 'de' }]]);
+  });
+
+  it('fails a link whose verification e-mail cannot be requested, without announcing it', async () => {
+    await authenticated(start());
+    vi.spyOn(AuthFunctions, 'sendEmailVerification').mockResolvedValue(false);
+    const before = seen.length;
+    await expect(
+      bloc!.linkWithCredential('email', EmailAuthProvider.credential('ann@example.com', 'secret-123')),
+    ).rejects.toMatchObject({
+      plugin: 'firebase_auth',
+      code: 'error-send-verification-email',
+      message: 'Failed to call cloud function sendEmailVerification',
+    });
+    expect(seen.slice(before).some((e) => e instanceof AuthEventAuthenticate)).toBe(false);
+  });
+
+  it('announces a custom-token sign-in without a provider, as explicit', async () => {
+    await authenticated(start());
+    const token = await auth.createCustomToken('user-from-link');
+    await bloc!.onSignInWithToken(token);
+    const state = await firstValueFrom(
+      bloc!._subject.pipe(
+        filter(
+          (s): s is AuthStateAuthenticated =>
+            s instanceof AuthStateAuthenticated && s.user.uid === 'user-from-link',
+        ),
+      ),
+    );
+    expect(state.provider).toBeNull();
+    expect(state.explicitSignIn).toBe(true);
+  });
+
+  it('confirms an e-mail once the service counts it as verified', async () => {
+    await authenticated(start());
+    await bloc!.linkWithCredential('email', EmailAuthProvider.credential('ann@example.com', 'secret-123'));
+    const mail = await firstValueFrom(auth.outbox().pipe(filter((m) => m.length > 0)));
+    const link = new URL(mail[0].link);
+    const { EmailActionRequest, AuthActionMode } = await import('../data/auth-functions');
+    await bloc!.confirmEmail(
+      new EmailActionRequest('local', link.searchParams.get('oobCode'), AuthActionMode.verifyEmail, 'en'),
+    );
+    await vi.waitFor(() => expect((bloc!.state as AuthStateAuthenticated).user.emailVerified).toBe(true));
+  });
+
+  it('knows whether an address has an account', async () => {
+    await authenticated(start());
+    await bloc!.linkWithCredential('email', EmailAuthProvider.credential('ann@example.com', 'secret-123'));
+    expect(await bloc!.userWithThisEmailAlreadyExists('ann@example.com')).toBe(true);
+    expect(await bloc!.userWithThisEmailAlreadyExists('bob@example.com')).toBe(false);
+  });
+
+  it('drops a re-announced identical user for state listeners while the scope still hears it', async () => {
+    const first = await authenticated(start());
+    const states: unknown[] = [];
+    bloc!.stream.listen((s) => states.push(s));
+    bloc!.add(new AuthEventAuthenticate(first.user, first.provider, first.isNewUser, first.explicitSignIn));
+    bloc!.add(new AuthEventStartLogOut());
+    await vi.waitFor(() => expect(seen.filter((e) => e instanceof AuthEventAuthenticate)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toEqual([]);
+  });
+});
+
+describe('userAuthProvider', () => {
+  const user = (isAnonymous: boolean, ...providerIds: string[]) =>
+    ({
+      isAnonymous,
+      providerData: providerIds.map((providerId) => ({
+        providerId,
+        uid: 'x',
+        email: null,
+        displayName: null,
+      })),
+    }) as unknown as AuthUser;
+
+  it.each([
+    ['anonymous', user(true, FACEBOOK_PROVIDER), 'anonymous'],
+    ['facebook before google', user(false, GOOGLE_PROVIDER, FACEBOOK_PROVIDER), 'facebook'],
+    ['google', user(false, PASSWORD_PROVIDER, GOOGLE_PROVIDER), 'google'],
+    ['apple counts as e-mail', user(false, APPLE_PROVIDER), 'email'],
+    ['password', user(false, PASSWORD_PROVIDER), 'email'],
+  ])('%s', (_name, u, expected) => {
+    expect(userAuthProvider(u)).toBe(expected);
+  });
+});

@@ -1,0 +1,398 @@
+import { firstValueFrom, Subject, take, type Observable, type Subscription } from 'rxjs';
+import { GlobalEventLogger, reportSignInToAnalytics } from '../../../core/analytics';
+import { TransitionBloc } from '../../../core/bloc';
+import { MultiErrorReporter } from '../../../core/errors';
+import { Locale } from '../../../l10n';
+import {
+  FACEBOOK_PROVIDER,
+  GOOGLE_PROVIDER,
+  type AuthCredential,
+  type AuthService,
+  type AuthUser,
+  type UserCredential,
+} from '../../../platform/auth';
+import type { Preferences } from '../../../platform/preferences';
+import { AuthFunctions, type AuthFunctionsHost, type EmailActionRequest } from '../data/auth-functions';
+import { AppAuthProvider } from '../model/app-auth-provider';
+import {
+  AuthServiceException,
+  authErrorCode,
+  sendVerificationEmailFailedCode,
+  sendVerificationEmailFailedMessage,
+} from '../model/auth-exception';
+import {
+  AuthEventAuthenticate,
+  AuthEventCompleteLogOut,
+  AuthEventReAuthenticate,
+  AuthEventStartFailed,
+  AuthEventStartLogOut,
+  AuthStateAuthenticated,
+  AuthStateLoggedOut,
+  type AuthEvent,
+  type AuthLogOutCallback,
+  type AuthState,
+} from '../model/auth-state';
+import { retryWithBackoff, startupAttempts } from './backoff';
+
+/** The keys the settings' account deletion keeps. */
+export const keptPreferenceKeysOnDelete = ['admin_config_override'] as const;
+
+export interface AuthBlocOptions {
+  /** The device's first preferred locale, for the verification e-mail's language. */
+  readonly platformLocale?: () => Locale;
+  /** Moments worth another start-up attempt after all attempts failed: resume, back online. */
+  readonly retryTriggers?: Observable<unknown>;
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly random?: () => number;
+  /** How often `updateEmail` looks for the new address. */
+  readonly emailPollMs?: number;
+}
+
+function browserLocale(): Locale {
+  const tag = typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : undefined;
+  return tag ? Locale.parse(tag) : Locale.language('en');
+}
+
+/** Sets the user on every crash reporter that follows users. */
+async function setReporterUser(uid: string): Promise<void> {
+  const reporters = MultiErrorReporter.instance?.reporterList ?? [];
+  await Promise.all(
+    reporters.map(async (r) => {
+      const withUser = r as { setUserIdentifier?: (id: string) => Promise<void> | void };
+      if (typeof withUser.setUserIdentifier === 'function') await withUser.setUserIdentifier(uid);
+    }),
+  );
+}
+
+function report(message: string): void {
+  const error = new Error(message);
+  void MultiErrorReporter.recordError(error, error.stack);
+}
+
+/** The credential sign-in retries only network failures of the service and failures from elsewhere. */
+function credentialRetryable(error: unknown): boolean {
+  const code = authErrorCode(error);
+  if (error instanceof Error && error.name === 'AuthError') return code === 'network-request-failed';
+  return true;
+}
+
+/**
+ * The device's account. Guest-first: at start it signs in anonymously when nobody is
+ * signed in, so every device has a user id from the first start.
+ */
+export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
+  private readonly ownEvents = new Subject<AuthEvent>();
+  private initSubscription: Subscription | undefined;
+  private readonly triggerSubscription: Subscription | undefined;
+  private initRunning = false;
+  private failure: unknown = undefined;
+  private readonly platformLocale: () => Locale;
+  private readonly sleep?: (ms: number) => Promise<void>;
+  private readonly random?: () => number;
+  private readonly emailPollMs: number;
+
+  constructor(
+    readonly app: AuthFunctionsHost,
+    readonly auth: AuthService,
+    readonly preferences: Preferences,
+    options: AuthBlocOptions = {},
+  ) {
+    super(new AuthStateLoggedOut(true));
+    this.platformLocale = options.platformLocale ?? browserLocale;
+    this.sleep = options.sleep;
+    this.random = options.random;
+    this.emailPollMs = options.emailPollMs ?? 1000;
+    AuthFunctions.init(app);
+    this.triggerSubscription = options.retryTriggers?.subscribe(() => {
+      if (this.failure !== undefined) this.retryStart();
+    });
+    this._init();
+  }
+
+  /** Every event as it is added; replays nothing. */
+  get subjectlessEventStream(): Observable<AuthEvent> {
+    return this.ownEvents.asObservable();
+  }
+
+  /** The failure that left the device without an account, while nothing has replaced it. */
+  get startFailure(): unknown {
+    return this.failure;
+  }
+
+  protected override onEvent(event: AuthEvent): void {
+    this.ownEvents.next(event);
+    super.onEvent(event);
+  }
+
+  /** After a failed start: tries to get an account again. Does nothing otherwise. */
+  retryStart(): void {
+    if (this.failure === undefined || this.initRunning) return;
+    this.failure = undefined;
+    this._init();
+  }
+
+  private _init(): void {
+    this.initRunning = true;
+    this.initSubscription?.unsubscribe();
+    // Only the first value counts; later changes come through the bloc's own operations.
+    this.initSubscription = this.auth
+      .authStateChanges()
+      .pipe(take(1))
+      .subscribe({
+        next: (user) => {
+          this._handleUserLoaded(user).finally(() => (this.initRunning = false));
+        },
+        error: (error) => {
+          this.initRunning = false;
+          void GlobalEventLogger.v(`Error while listening for auth states: ${String(error)}`);
+        },
+      });
+  }
+
+  private async _handleUserLoaded(given: AuthUser | null): Promise<void> {
+    let user = given;
+    if (user && !user.isAnonymous && !user.emailVerified) {
+      try {
+        await user.reload();
+        const fresh = await firstValueFrom(this.auth.authStateChanges());
+        if (fresh) user = fresh;
+      } catch (error) {
+        report(`Failed to reload user during init. Will continue anyways: ${String(error)}`);
+      }
+    }
+
+    let provider: AppAuthProvider;
+    let isNewUser = false;
+    if (!user) {
+      try {
+        const credential = await retryWithBackoff(() => this.auth.signInAnonymously(), {
+          maxAttempts: startupAttempts,
+          onRetry: (error) => void GlobalEventLogger.v(String(error)),
+          sleep: this.sleep,
+          random: this.random,
+        });
+        user = credential.user;
+        isNewUser = credential.additionalUserInfo?.isNewUser ?? true;
+      } catch (error) {
+        const current = this.auth.currentUser;
+        if (!current) {
+          report(`Failed to signInAnonymously during init. User is stuck: ${String(error)}`);
+          this.failure = error;
+          this.add(new AuthEventStartFailed(error));
+          return;
+        }
+        user = current;
+        isNewUser = false;
+      }
+      provider = AppAuthProvider.anonymous;
+    } else {
+      provider = user.isAnonymous ? AppAuthProvider.anonymous : userAuthProvider(user);
+    }
+
+    void GlobalEventLogger.v(`AUTH: UserID: ${user.uid}`);
+    this.add(new AuthEventAuthenticate(user, provider, isNewUser, false));
+  }
+
+  protected override async *mapEventToState(event: AuthEvent): AsyncIterable<AuthState> {
+    if (event instanceof AuthEventAuthenticate) {
+      this.failure = undefined;
+      await setReporterUser(event.user.uid);
+      await reportSignInToAnalytics(event.user.uid, event.user.email);
+      yield new AuthStateAuthenticated(event.user, event.provider, event.isNewUser, event.explicitSignIn);
+    } else if (event instanceof AuthEventCompleteLogOut) {
+      yield new AuthStateLoggedOut(event.createNewUserAfterLogOut);
+      if (event.createNewUserAfterLogOut) this._init();
+    }
+    // Start of a log-out, re-authentication and a failed start act through the event stream only.
+  }
+
+  private announce(
+    credential: UserCredential | AuthUser,
+    provider: AppAuthProvider | null,
+    explicit: boolean,
+  ) {
+    const user = 'uid' in credential ? credential : credential.user;
+    this.add(new AuthEventAuthenticate(user, provider, false, explicit));
+  }
+
+  /** Back to the main views after a log-out that did not happen. */
+  private restoreAfterFailedLogOut(): void {
+    const user = this.auth.currentUser;
+    if (!user) return;
+    const provider =
+      this.state instanceof AuthStateAuthenticated ? this.state.provider : userAuthProvider(user);
+    const explicit = this.state instanceof AuthStateAuthenticated && this.state.explicitSignIn;
+    const isNew = this.state instanceof AuthStateAuthenticated && this.state.isNewUser;
+    this.add(new AuthEventAuthenticate(user, provider, isNew, explicit));
+  }
+
+  async onSignOut(
+    callback: AuthLogOutCallback | null = null,
+    { createNewUserAfterLogOut = true }: { createNewUserAfterLogOut?: boolean } = {},
+  ): Promise<void> {
+    this.add(new AuthEventStartLogOut());
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      this.restoreAfterFailedLogOut();
+      throw error;
+    }
+    this.add(new AuthEventCompleteLogOut(createNewUserAfterLogOut, callback));
+  }
+
+  async onSignInWithToken(token: string): Promise<void> {
+    const credential = await this.auth.signInWithCustomToken(token);
+    this.announce(credential, null, true);
+  }
+
+  signInWithCredentials(credential: AuthCredential): Promise<UserCredential> {
+    return retryWithBackoff(() => this.auth.signInWithCredential(credential), {
+      maxAttempts: startupAttempts,
+      retryIf: credentialRetryable,
+      sleep: this.sleep,
+      random: this.random,
+    });
+  }
+
+  async onSignInWithCredentials(provider: AppAuthProvider, credential: AuthCredential): Promise<void> {
+    const result = await this.signInWithCredentials(credential);
+    this.announce(result, provider, true);
+  }
+
+  async linkWithCredential(provider: AppAuthProvider, credential: AuthCredential): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof AuthStateAuthenticated)) return;
+    const result = await state.user.linkWithCredential(credential);
+    if (provider === AppAuthProvider.email) {
+      const sent = await AuthFunctions.sendEmailVerification(this.platformLocale());
+      if (!sent) {
+        throw new AuthServiceException(
+          'firebase_auth',
+          sendVerificationEmailFailedCode,
+          sendVerificationEmailFailedMessage,
+        );
+      }
+    }
+    this.announce(result, provider, true);
+  }
+
+  async refreshUserCredentials(provider: AppAuthProvider, credential: AuthCredential): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof AuthStateAuthenticated)) return;
+    const result = await state.user.reauthenticateWithCredential(credential);
+    this.announce(result, provider, false);
+  }
+
+  private requireCurrentUser(): AuthUser {
+    const user = this.auth.currentUser;
+    if (!user) throw new AuthServiceException('firebase_auth', 'no-current-user', 'Nobody is signed in.');
+    return user;
+  }
+
+  async reloadUser(): Promise<void> {
+    await this.requireCurrentUser().reload();
+    this.announce(this.requireCurrentUser(), AppAuthProvider.email, false);
+  }
+
+  async updateEmail(email: string): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) return;
+    await user.updateEmail(email);
+    // The service keeps addresses in lower case, so the comparison ignores case.
+    const wanted = email.trim().toLowerCase();
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, this.emailPollMs));
+      await this.requireCurrentUser().reload();
+      if ((this.auth.currentUser?.email ?? '').toLowerCase() === wanted) break;
+    }
+    this.announce(this.requireCurrentUser(), AppAuthProvider.email, false);
+  }
+
+  async confirmEmail(request: EmailActionRequest): Promise<void> {
+    let release!: () => void;
+    const verified = new Promise<void>((resolve) => (release = resolve));
+    const subscription = this.auth.userChanges().subscribe((user) => {
+      if (user?.emailVerified) {
+        release();
+        queueMicrotask(() => subscription.unsubscribe());
+      }
+    });
+    try {
+      await this.auth.applyActionCode(request.oobCode ?? '');
+    } catch (error) {
+      subscription.unsubscribe();
+      throw error;
+    }
+    const user = this.requireCurrentUser();
+    await user.getIdToken(true);
+    await user.reload();
+    await verified;
+    subscription.unsubscribe();
+    this.announce(this.requireCurrentUser(), AppAuthProvider.email, false);
+  }
+
+  async deleteUser(keysToKeep: readonly string[] | null = null): Promise<void> {
+    const user = this.auth.currentUser;
+    this.add(new AuthEventStartLogOut());
+    try {
+      if (user) await user.delete();
+    } catch (error) {
+      if (authErrorCode(error) === 'requires-recent-login') {
+        this.add(new AuthEventReAuthenticate());
+        return;
+      }
+      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.onDeleteUser' });
+      this.restoreAfterFailedLogOut();
+      throw error;
+    }
+    await this._clearSharedPrefs(keysToKeep ?? []);
+    this.add(new AuthEventCompleteLogOut(true, null));
+  }
+
+  async deleteOrLogoutUser(): Promise<void> {
+    this.add(new AuthEventStartLogOut());
+    try {
+      await this.auth.currentUser?.delete();
+    } catch (error) {
+      if (authErrorCode(error) === 'requires-recent-login') {
+        try {
+          await this.auth.signOut();
+        } catch {
+          // The device still ends with a fresh start below.
+        }
+      }
+    }
+    await this._clearSharedPrefs([]);
+    this.add(new AuthEventCompleteLogOut(true, null));
+  }
+
+  async userWithThisEmailAlreadyExists(email: string): Promise<boolean> {
+    return (await this.auth.fetchSignInMethodsForEmail(email)).length > 0;
+  }
+
+  private async _clearSharedPrefs(keep: readonly string[]): Promise<void> {
+    const kept: [string, string][] = [];
+    for (const key of keep) {
+      if (!(await this.preferences.containsKey(key))) continue;
+      const value = await this.preferences.getString(key);
+      if (typeof value === 'string') kept.push([key, value]);
+    }
+    await this.preferences.clear();
+    for (const [key, value] of kept) await this.preferences.setString(key, value);
+  }
+
+  override async close(): Promise<void> {
+    this.initSubscription?.unsubscribe();
+    this.triggerSubscription?.unsubscribe();
+    this.ownEvents.complete();
+    await super.close();
+  }
+}
+
+/** How an account that was signed in before this start signed in. */
+export function userAuthProvider(user: AuthUser): AppAuthProvider {
+  if (user.isAnonymous) return AppAuthProvider.anonymous;
+  if (user.providerData.some((p) => p.providerId === FACEBOOK_PROVIDER)) return AppAuthProvider.facebook;
+  if (user.providerData.some((p) => p.providerId === GOOGLE_PROVIDER)) return AppAuthProvider.google;
+  return AppAuthProvider.email;
+}

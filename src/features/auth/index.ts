@@ -1,0 +1,45 @@
+// The device's account: guest-first sign-in, the account bloc and its scope, and the mail functions.
+import './ui/session-messages';
+
+export { AppAuthProvider, appAuthProviders, appAuthProviderText } from './model/app-auth-provider';
+export {
+  AuthEvent,
+  AuthEventAuthenticate,
+  AuthEventCompleteLogOut,
+  AuthEventReAuthenticate,
+  AuthEventStartFailed,
+  AuthEventStartLogOut,
+  AuthStateAuthenticated,
+  AuthStateLoggedOut,
+  type AnyAuthEvent,
+  type AuthLogOutCallback,
+  type AuthState,
+} from './model/auth-state';
+export {
+  AuthServiceException,
+  authErrorCode,
+  sendVerificationEmailFailedCode,
+  sendVerificationEmailFailedMessage,
+} from './model/auth-exception';
+export {
+  AuthActionMode,
+  AuthFunctions,
+  EmailActionRequest,
+  type AuthFunctionsHost,
+} from './data/auth-functions';
+export {
+  AuthBloc,
+  keptPreferenceKeysOnDelete,
+  userAuthProvider,
+  type AuthBlocOptions,
+} from './bloc/auth-bloc';
+export { AuthBlocProvider, createAuthBloc, type AuthBlocInputs } from './bloc/auth-bloc-provider';
+export {
+  backoffDelay,
+  isProgrammingError,
+  retryWithBackoff,
+  startupAttempts,
+  type BackoffOptions,
+} from './bloc/backoff';
+export { AuthScope, type AuthScopeProps } from './ui/auth-scope';
+export { SessionFailurePage, SessionLoadingPage } from './ui/session-pages';
