@@ -2,8 +2,12 @@ import { placeholderHomeRoute } from './app-placeholder';
 import { runApp } from './shell/startup';
 
 const element = document.getElementById('root');
-if (element) {
-  void runApp(element, placeholderHomeRoute);
-} else {
+const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+if (!element) {
   document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
+} else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
+  // The component gallery exists only in development and test builds.
+  void import('./design/gallery').then(({ mountGallery }) => mountGallery(element));
+} else {
+  void runApp(element, placeholderHomeRoute);
 }
