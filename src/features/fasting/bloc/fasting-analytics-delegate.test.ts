@@ -26,6 +26,8 @@ class Recorder extends BaseEventLogger {
   }
 }
 
+const tr = (before: FastingState, event: FastingEvent, after: FastingState) =>
+  new Transition<FastingEvent, FastingState>(before, event, after);
 const seconds = (text: string) => at(text).getTime() / 1000;
 const user = new TestUser(dailySchedule(20));
 let counter = 0;
@@ -71,12 +73,10 @@ describe('a fasting cycle', () => {
     });
 
     const history = FastingEvent.changeEntries(new FastingHistoryCollection([next]), false, true);
-    await delegate.onTransition(new Transition(FastingState.initial, history, eating));
-    await delegate.onTransition(new Transition(eating, FastingEvent.start('fasting_tab'), fasting));
-    await delegate.onTransition(new Transition(fasting, FastingEvent.complete(confirmation), after));
-    await delegate.onTransition(
-      new Transition(after, FastingEvent.skip(false), after.copyWith({ busy: true })),
-    );
+    await delegate.onTransition(tr(FastingState.initial, history, eating));
+    await delegate.onTransition(tr(eating, FastingEvent.start('fasting_tab'), fasting));
+    await delegate.onTransition(tr(fasting, FastingEvent.complete(confirmation), after));
+    await delegate.onTransition(tr(after, FastingEvent.skip(false), after.copyWith({ busy: true })));
 
     expect(recorder.seen).toEqual([
       ['property is_fasting', '0'],
@@ -131,9 +131,7 @@ describe('a fasting cycle', () => {
     MultiErrorReporter.install(new MultiErrorReporter([{ recordError: (e) => void reported.push(e) }]));
     const eating = FastingState.eating({ entry: plan('2026-03-10T20:00'), user });
     const fasting = FastingState.fasting({ entry: plan('2026-03-10T20:00', 16, { started: true }), user });
-    await new FastingAnalyticsDelegate().onTransition(
-      new Transition(eating, FastingEvent.start('fasting_tab'), fasting),
-    );
+    await new FastingAnalyticsDelegate().onTransition(tr(eating, FastingEvent.start('fasting_tab'), fasting));
     expect(recorder.seen).toEqual([]);
     expect(reported).toHaveLength(1);
   });
@@ -144,7 +142,7 @@ describe('fastingTransitionEvents', () => {
   const entry = plan('2026-03-10T20:00');
   const eating = FastingState.eating({ entry, user });
   const names = (before: FastingState, event: FastingEvent, after: FastingState) =>
-    fastingTransitionEvents(new Transition(before, event, after), now);
+    fastingTransitionEvents(tr(before, event, after), now);
 
   it('a start without user or entry after it sends no next start and an empty goal', () => {
     const [[, params]] = names(eating, FastingEvent.start('goalsV2'), FastingState.initial);
@@ -204,7 +202,7 @@ describe('fastingTransitionEvents', () => {
 
   it('a transition from eating to eating sets no property', async () => {
     await new FastingAnalyticsDelegate().onTransition(
-      new Transition(eating, FastingEvent.checkIn(), eating.copyWith({ busy: true })),
+      tr(eating, FastingEvent.checkIn(), eating.copyWith({ busy: true })),
     );
     expect(recorder.seen).toEqual([]);
   });
