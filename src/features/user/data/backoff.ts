@@ -12,9 +12,9 @@ export const realBackoff: Backoff = {
   random: Math.random,
 };
 
-/** The pause after failed attempt n (0-based): 200 ms doubled per attempt, ±25 % at random, at most 30 s. */
-export function backoffDelay(attempt: number, random: () => number = Math.random): number {
-  const base = 200 * 2 ** attempt;
+/** The pause after failed attempt n (the first is 1): 200 ms × 2^n, ±25 % at random, at most 30 s. */
+export function backoffDelay(failedAttempt: number, random: () => number = Math.random): number {
+  const base = 200 * 2 ** failedAttempt;
   const varied = base * (0.75 + 0.5 * random());
   return Math.min(seconds(30), Math.round(varied));
 }

@@ -111,7 +111,7 @@ class MirrorQueue {
           void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'SynchronizedUserStore.updateUser' });
           return;
         }
-        await this.backoff.sleep(backoffDelay(attempt, this.backoff.random));
+        await this.backoff.sleep(backoffDelay(attempt + 1, this.backoff.random));
       }
     }
   }

@@ -99,7 +99,7 @@ export class UsersStore extends AuthenticatedStore {
               reason: 'UsersStore.currentUserStream',
               information: [`failure ${failures + 1} in a row`],
             });
-            const pause = backoffDelay(failures++, this.backoff.random);
+            const pause = backoffDelay(++failures, this.backoff.random);
             timer = setTimeout(listen, pause);
           },
         });
