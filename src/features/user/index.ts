@@ -3,3 +3,7 @@ export * from './model';
 export * from './data';
 export * from './bloc';
 export * from './ui/user-profile-builder';
+export * from './bloc/user-bloc-state';
+export * from './model/streaks';
+export * from './bloc/streaks-store';
+export * from './bloc/streaks-bloc';

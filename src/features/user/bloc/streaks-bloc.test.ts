@@ -1,0 +1,113 @@
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
+import { SynchronizedUserStore } from '../data/synchronized-user-store';
+import { UsersStore } from '../data/users-store';
+import { User } from '../model/user';
+import { StreaksHelper } from '../model/streaks';
+import { UserStreakLoadedState, UserStreaksBloc } from './streaks-bloc';
+import { UserStreaksStore } from './streaks-store';
+import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
+
+const uid = 'user-1';
+
+describe('UserStreaksBloc', () => {
+  let db: DocumentDatabase;
+  let store: UserStreaksStore;
+  let usersStore: UsersStore;
+  let users: BehaviorSubject<UserState>;
+  let bloc: UserStreaksBloc;
+
+  beforeEach(async () => {
+    db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => uid });
+    store = new UserStreaksStore(uid, db);
+    usersStore = new UsersStore(new SynchronizedUserStore(uid, db));
+    users = new BehaviorSubject<UserState>(new UserStateUnavailable());
+  });
+
+  afterEach(async () => {
+    await bloc?.close();
+  });
+
+  const stored = async () => (await db.doc(`user_streaks/${uid}`).get()).data() ?? {};
+  const loaded = () =>
+    firstValueFrom(
+      bloc._subject.pipe(filter((s): s is UserStreakLoadedState => s instanceof UserStreakLoadedState)),
+    );
+
+  function signedIn(fields: Record<string, unknown>): UserStateAuthenticated {
+    const user = User.fromJson(uid, { createdAt: new Date(2025, 0, 1), ...fields });
+    return new UserStateAuthenticated(user, user, usersStore, true, false, false, null);
+  }
+
+  it('loads the stored years and writes an update of a new year as a field of its own', async () => {
+    await db
+      .doc(`user_streaks/${uid}`)
+      .set({ '2024': StreaksHelper.createYearlyBitmap(2024).bitmap, bad: 3 });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 2, 31)), { _subject: users });
+    expect((await loaded()).streaks.map((m) => m.year)).toEqual([2024]);
+
+    bloc.update(new Date(2025, 2, 31), 'checked');
+    await vi.waitFor(async () => expect((await stored())['2025']).toBeDefined());
+    const year2025 = (await stored())['2025'] as string;
+    expect(year2025).toHaveLength(365);
+    expect(year2025.indexOf('1')).toBe(89);
+    expect(year2025.replace('1', '')).toMatch(/^0+$/);
+    expect((await stored())['2024']).toHaveLength(366);
+  });
+
+  it('keeps both days of two quick updates of one year, and an update sent before the first load', async () => {
+    await db.doc(`user_streaks/${uid}`).set({ '2025': '1' + '0'.repeat(364) });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 0, 3)), { _subject: users });
+    // Sent at once, before the stored record has arrived.
+    bloc.update(new Date(2025, 0, 2), 'checked');
+    bloc.update(new Date(2025, 0, 3), 'frosty');
+    await vi.waitFor(async () => expect(((await stored())['2025'] as string).slice(0, 4)).toBe('1130'));
+    await vi.waitFor(() => expect(bloc.state.get(2025).bitmap.slice(0, 4)).toBe('1130'));
+  });
+
+  it('writes nothing for a date outside the year’s string', async () => {
+    await db.doc(`user_streaks/${uid}`).set({ '2024': '0'.repeat(365) });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2024, 11, 31)), { _subject: users });
+    await loaded();
+    const errors = vi.spyOn(bloc as never as { onError: (e: unknown) => void }, 'onError');
+    bloc.update(new Date(2024, 11, 31), 'checked');
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(String(errors.mock.calls[0][0])).toContain('Invalid day of year: 366');
+    expect((await stored())['2024']).toBe('0'.repeat(365));
+  });
+
+  describe('migrating the flame counter', () => {
+    it.each([
+      [
+        'waits while the hours are not turned into XP yet',
+        { flames: 3, fastingHoursMigratedToXp: false },
+        false,
+        false,
+      ],
+      ['never touches a migrated user', { flames: 3, fastingHoursMigratedToXp: true }, true, false],
+      [
+        'migrates once the hours are turned into XP',
+        { flames: 3, fastingHoursMigratedToXp: true },
+        false,
+        true,
+      ],
+    ])('%s', async (_name, userStats, migrated, expectWrite) => {
+      await db.doc(`users/${uid}`).set({ createdAt: new Date(2025, 0, 1) });
+      users.next(signedIn({ userStats, migratedToStreaksStore: migrated }));
+      bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date()), { _subject: users });
+      await loaded();
+      await new Promise((r) => setTimeout(r, 10));
+      const record = await stored();
+      const flagged = (await db.doc(`users/${uid}`).get()).data()?.migratedToStreaksStore === true;
+      if (expectWrite) {
+        const current = record[String(new Date().getFullYear())] as string;
+        expect(current.match(/1/g)?.length).toBe(3);
+        expect(flagged).toBe(true);
+      } else {
+        expect(record).toEqual({});
+        expect(flagged).toBe(false);
+      }
+    });
+  });
+});

@@ -1,0 +1,186 @@
+import { catchError, EMPTY, filter, map, mergeMap, take, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubjectBloc, type Emitter } from '../../../core/bloc';
+import { MultiErrorReporter } from '../../../core/errors';
+import { valueEquals } from '../../../core/util';
+import { StreakModel, StreaksHelper, type StreakType } from '../model/streaks';
+import type { UserStreaksStore } from './streaks-store';
+import { isUserAuthenticated, type UserState } from './user-bloc-state';
+
+abstract class UserStreaksStateBase {
+  abstract readonly streaks: readonly StreakModel[];
+
+  /** The stored year, or a fresh all-missed one (not stored by this call). */
+  get(year: number): StreakModel {
+    return this.streaks.find((m) => m.year === year) ?? StreaksHelper.createYearlyBitmap(year);
+  }
+}
+
+export class UserStreaksInitialState extends UserStreaksStateBase {
+  readonly kind = 'initial' as const;
+  readonly streaks: readonly StreakModel[] = [];
+
+  equals(other: unknown): boolean {
+    return other instanceof UserStreaksInitialState;
+  }
+}
+
+export class UserStreakLoadedState extends UserStreaksStateBase {
+  readonly kind = 'loaded' as const;
+  constructor(readonly streaks: readonly StreakModel[]) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UserStreakLoadedState && valueEquals(other.streaks, this.streaks);
+  }
+}
+
+export type UserStreaksState = UserStreaksInitialState | UserStreakLoadedState;
+
+export class UserStreakLoadedEvent {
+  readonly kind = 'loaded' as const;
+  constructor(
+    readonly streaks: readonly StreakModel[],
+    readonly date: Date,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserStreakLoadedEvent &&
+      valueEquals(other.streaks, this.streaks) &&
+      other.date.getTime() === this.date.getTime()
+    );
+  }
+}
+
+export class UserStreakUpdateEvent {
+  readonly kind = 'update' as const;
+  constructor(
+    readonly date: Date,
+    readonly type: StreakType,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserStreakUpdateEvent &&
+      other.date.getTime() === this.date.getTime() &&
+      other.type === this.type
+    );
+  }
+}
+
+export type UserStreaksEvent = UserStreakLoadedEvent | UserStreakUpdateEvent;
+
+/** What the streaks bloc reads of the user bloc. */
+export interface UserStateSource {
+  readonly _subject: Observable<UserState>;
+}
+
+/**
+ * The signed-in user's streak record. Updates wait for the first load and are written one
+ * after another per year, each on top of the one before, so no day is lost.
+ */
+export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserStreaksState> {
+  private readonly loadSubscription: Subscription;
+  private readonly migrationSubscription: Subscription;
+  private markLoaded!: () => void;
+  private readonly firstLoad = new Promise<void>((resolve) => (this.markLoaded = resolve));
+  private readonly chains = new Map<number, Promise<void>>();
+  /** The latest string written per year, until a snapshot without a write in flight replaces it. */
+  private readonly written = new Map<number, string>();
+  private readonly inFlight = new Map<number, number>();
+
+  constructor(
+    private readonly store: UserStreaksStore,
+    currentDay: Observable<Date>,
+    userBloc: UserStateSource,
+  ) {
+    super(new UserStreaksInitialState());
+    this.on(
+      (event): event is UserStreaksEvent => true,
+      (event, emit) => this._onEvent(event, emit),
+    );
+
+    this.loadSubscription = currentDay
+      .pipe(
+        mergeMap((date) =>
+          store.stream().pipe(
+            map((streaks) => new UserStreakLoadedEvent(streaks, date)),
+            catchError((error: unknown) => {
+              void MultiErrorReporter.recordError(error, null, { reason: 'UserStreaksBloc.load' });
+              return EMPTY;
+            }),
+          ),
+        ),
+      )
+      .subscribe((event) => this.add(event));
+
+    this.migrationSubscription = userBloc._subject
+      .pipe(
+        filter(isUserAuthenticated),
+        filter((s) => !s.user.migratedToStreaksStore && s.user.userStats.isFastingHoursMigratedToXp),
+        take(1),
+      )
+      .subscribe((state) => {
+        if (state.user.migratedToStreaksStore) return;
+        void (async () => {
+          try {
+            await store.migrateToStreaksStore(state.user.userStats.flames);
+            await state.usersStore.migratedToStreaks();
+          } catch (error) {
+            void MultiErrorReporter.recordError(error, null, { reason: 'UserStreaksBloc.migrate' });
+          }
+        })();
+      });
+  }
+
+  /** Sets one day; returns at once. */
+  update(date: Date, type: StreakType): void {
+    this.add(new UserStreakUpdateEvent(date, type));
+  }
+
+  private async _onEvent(event: UserStreaksEvent, emit: Emitter<UserStreaksState>): Promise<void> {
+    if (event instanceof UserStreakLoadedEvent) {
+      for (const year of [...this.written.keys()]) {
+        if (!this.inFlight.get(year)) this.written.delete(year);
+      }
+      emit(new UserStreakLoadedState(event.streaks));
+      this.markLoaded();
+      return;
+    }
+    await this.firstLoad;
+    if (this.isClosed) return;
+    const year = event.date.getFullYear();
+    const run = (this.chains.get(year) ?? Promise.resolve()).then(() => this.writeDay(event, year));
+    this.chains.set(
+      year,
+      run.catch(() => undefined),
+    );
+    await run;
+  }
+
+  private async writeDay(event: UserStreakUpdateEvent, year: number): Promise<void> {
+    if (this.isClosed) return;
+    const stored = this.state.get(year);
+    const model = new StreakModel(this.written.get(year) ?? stored.bitmap, year);
+    // A day outside the year's string fails here, before anything is written.
+    const bitmap = model.updateDayValue(event.date, event.type);
+    this.written.set(year, bitmap);
+    this.inFlight.set(year, (this.inFlight.get(year) ?? 0) + 1);
+    try {
+      await this.store.update(model.copyWith({ bitmap }));
+    } catch (error) {
+      this.written.delete(year);
+      throw error;
+    } finally {
+      this.inFlight.set(year, (this.inFlight.get(year) ?? 1) - 1);
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.loadSubscription.unsubscribe();
+    this.migrationSubscription.unsubscribe();
+    this.markLoaded();
+    await super.close();
+  }
+}
