@@ -336,7 +336,7 @@ export class User extends PublicUser implements UserOwnFields {
   }
 
   /** Public fields follow the (possibly new) personal data. */
-  override copyWith(changes: UserChanges & Partial<Pick<PublicUser, 'name'>>): User {
+  override copyWith(changes: UserChanges): User {
     const init: Record<string, unknown> = { ...(this as object) };
     for (const [k, v] of Object.entries(changes)) {
       if (v === undefined) continue;
