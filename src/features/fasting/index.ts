@@ -2,3 +2,5 @@
 import './l10n/fasting-plan-messages';
 
 export * from './model';
+export * from './bloc';
+export * from './score';

@@ -1,0 +1,164 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { $en } from '../../../l10n';
+import { hours, installFakeClock, minutes, resetClock } from '../../../core/util';
+import { FastingHistoryCollection, type FastingEntry } from '../model';
+import { at, fast } from '../model/test-entries';
+import { dailySchedule, TestUser } from '../bloc/test-user';
+import '../index';
+import { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting-recommendations';
+import {
+  FastingFanFiveStateExt,
+  FastingScore,
+  FastingScoreProvider,
+  type FastingHistoryStateLike,
+} from './fasting-score';
+import { distributePoints, FantasticFiveState, FocusArea, type PointValues } from './score-core';
+
+afterEach(() => resetClock());
+
+const user = new TestUser(dailySchedule(22), 0, at('2026-01-01T09:00'));
+const provider = () => new FastingScoreProvider(new Subject(), new Subject());
+
+function score(now: string, entries: FastingEntry[], focuses: FocusArea[] = []) {
+  installFakeClock(at(now));
+  const seen: PointValues[] = [];
+  const result = provider().computeScore(
+    null,
+    at(now),
+    (area, f, values) => {
+      seen.push(values);
+      return distributePoints(area, f, { ...values, basePointsPerFocusArea: 40 });
+    },
+    focuses,
+    null,
+    { user, history: new FastingHistoryCollection(entries) },
+  );
+  return { result, values: seen[0] };
+}
+
+describe('FastingScoreProvider.computeScore', () => {
+  it('gives a user without fasts 0 points and no history', () => {
+    const { result } = score('2026-03-10T23:00', []);
+    expect(result.score).toEqual(new FastingScore(0, FocusArea.fasting, [], null));
+    expect(result.data).toHaveLength(0);
+  });
+
+  it("credits a reached goal and tops the day up to it with the next fast's planned share", () => {
+    const ended = fast('2026-03-09T14:00', hours(16));
+    const next = fast('2026-03-10T22:00', hours(16), { completed: false });
+    const { result, values } = score('2026-03-10T23:00', [next, ended]);
+    expect(values.goalToday).toBe(hours(16));
+    expect(values.valueToday).toBe(hours(15));
+    expect(result.score.score).toBe(Math.round((15 / 16) * 40));
+    expect(result.score.history).toHaveLength(2);
+    expect(result.data).toHaveLength(2);
+  });
+
+  it('pays 3 points per hour beyond the goal, for a focus area only', () => {
+    const long = [fast('2026-03-09T18:00', hours(18), { goal: 16 })];
+    const plain = score('2026-03-10T20:00', long).result.score.score;
+    const focused = score('2026-03-10T20:00', long, [FocusArea.fasting]);
+    expect(focused.values.valueUsedForBonusPoints).toBe(hours(2));
+    expect(focused.result.score.score - plain).toBe(6);
+  });
+
+  it('reads 15 h 59 min as 16 h but pays no bonus for a fast short of its goal', () => {
+    const short = [fast('2026-03-10T00:01', hours(16) - minutes(1), { goal: 16 })];
+    const { result, values } = score('2026-03-10T23:00', short, [FocusArea.fasting]);
+    expect(values.valueToday).toBe(hours(16));
+    expect(values.valueUsedForBonusPoints).toBe(0);
+    expect(result.score.score).toBe(40);
+  });
+});
+
+describe('FastingScoreProvider.dataStream', () => {
+  it('pairs the latest user with each loaded history, dropping repeated users', () => {
+    const users = new BehaviorSubject(user);
+    const states = new Subject<FastingHistoryStateLike>();
+    const seen: number[] = [];
+    new FastingScoreProvider(states, users).dataStream.subscribe((d) => seen.push(d.data.history.length));
+    const history = new FastingHistoryCollection([fast('2026-03-09T20:00', hours(16))]);
+    states.next({ kind: 'loading', history: new FastingHistoryCollection() });
+    states.next({ kind: 'loaded', history });
+    users.next(new TestUser(dailySchedule(22), 0, at('2026-01-01T09:00')));
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('the score state reads', () => {
+  it('lists the day’s real fasts behind the score and the whole history', () => {
+    installFakeClock(at('2026-03-10T23:00'));
+    const history = new FastingHistoryCollection([
+      fast('2026-03-10T22:00', hours(16), { completed: false }),
+      fast('2026-03-09T14:00', hours(16)),
+    ]);
+    const state = new FantasticFiveState(
+      [provider()],
+      [{ focusArea: FocusArea.fasting, data: { user, history } }],
+      [],
+    );
+    expect(FastingFanFiveStateExt.fastList(state, at('2026-03-10T12:00')).map((e) => e.startAt)).toEqual([
+      at('2026-03-09T14:00'),
+      at('2026-03-10T22:00'),
+    ]);
+    expect(FastingFanFiveStateExt.fastingHistory(state)).toBe(history);
+    expect(FastingFanFiveStateExt.fastingHistory(new FantasticFiveState([], [], []))).toHaveLength(0);
+  });
+});
+
+describe('recommendations', () => {
+  const stateOf = (entries: FastingEntry[]) =>
+    new FantasticFiveState(
+      [],
+      [{ focusArea: FocusArea.fasting, data: { user, history: new FastingHistoryCollection(entries) } }],
+      [],
+    );
+  const days = (n: number, length: number, goal: number, first = 1) =>
+    Array.from({ length: n }, (_, i) =>
+      fast(`2026-03-${String(20 - i - first + 1).padStart(2, '0')}T20:00`, hours(length), { goal }),
+    );
+  const met = new MeetingFastingGoal();
+  const missed = new NotMeetingFastingGoal();
+  const day = at('2026-03-21T12:00');
+
+  it.each([
+    ['seven reached 16-hour goals', days(7, 16, 16), true],
+    [
+      'one of them with goal 18',
+      [...days(6, 16, 16), fast('2026-03-13T20:00', hours(18), { goal: 18 })],
+      false,
+    ],
+    ['six are not enough', days(6, 16, 16), false],
+  ])('MeetingFastingGoal: %s', (_, entries, expected) => {
+    expect(met.conditionMet(day, stateOf(entries))).toBe(expected);
+  });
+
+  it.each([
+    ['three 14-hour fasts with goal 16', days(3, 14, 16), true],
+    ['with goal 14', days(3, 14, 14), false],
+    [
+      'a frosty among the newest is left out, not a miss',
+      [fast('2026-03-21T08:00', hours(16), { frostyActivated: true }), ...days(3, 14, 16)],
+      true,
+    ],
+    [
+      'a skip day among the newest is left out',
+      [fast('2026-03-21T08:00', hours(16), { skipped: true }), ...days(2, 14, 16)],
+      false,
+    ],
+  ])('NotMeetingFastingGoal: %s', (_, entries, expected) => {
+    expect(missed.conditionMet(day, stateOf(entries))).toBe(expected);
+  });
+
+  it('shows its texts and opens the fasting goal', () => {
+    expect(met.recommend(new $en())).toContain(
+      '~extending your fasting window by an additional 1 or 2 hours~',
+    );
+    expect(missed.recommend(new $en())).toContain('~slightly shorten your fasting window~');
+    const opened: FocusArea[] = [];
+    missed.action((area) => opened.push(area));
+    expect(opened).toEqual([FocusArea.fasting]);
+    expect([met.id, missed.id]).toEqual(['meeting_fasting_goal', 'not_meeting_fasting_goal']);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './score-core';
+export * from './fasting-score';
+export * from './fasting-recommendations';
