@@ -7,3 +7,4 @@ export * from './bloc/user-bloc-state';
 export * from './model/streaks';
 export * from './bloc/streaks-store';
 export * from './bloc/streaks-bloc';
+export * from './bloc/fasting-interest-bloc';

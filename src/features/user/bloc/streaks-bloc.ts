@@ -97,7 +97,7 @@ export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserS
   ) {
     super(new UserStreaksInitialState());
     this.on(
-      (event): event is UserStreaksEvent => true,
+      (_event): _event is UserStreaksEvent => true,
       (event, emit) => this._onEvent(event, emit),
     );
 
