@@ -120,7 +120,7 @@ export const FastingStateCalculator = {
     const exactlyOneMissedFastingDay =
       previous !== null &&
       SkipDayLogicComponent.findNonSkipDays(
-        SkipDayLogicComponent.createEntriesSince(current, now, previous, schedule, user.clientUserId),
+        SkipDayLogicComponent.createEntriesSince(current, now, previous, schedule, user.id),
         schedule,
       ).length === 1;
     const context: FastingCalculationContext = {
@@ -252,13 +252,7 @@ export const FastingStateCalculator = {
     if (vacation) c.onVacationExpiresIn(vacation.endsIn(now));
 
     if (c.historyLength > 1 && c.previous) {
-      const implicit = SkipDayLogicComponent.createEntriesSince(
-        entry,
-        now,
-        c.previous,
-        schedule,
-        c.user.clientUserId,
-      );
+      const implicit = SkipDayLogicComponent.createEntriesSince(entry, now, c.previous, schedule, c.user.id);
       updates.push(...SkipDayLogicComponent.findSkipDays(implicit, schedule, now));
     }
 
@@ -288,7 +282,7 @@ export const FastingStateCalculator = {
     const day = user.personalData.fastingSchedule.next(now, true);
     const entry = new FastingEntry({
       id: Uuid.generateV4(),
-      userId: user.clientUserId,
+      userId: user.id,
       goal: day.day.goal,
       startAt: day.startForDay,
       endAt: day.endForDay,

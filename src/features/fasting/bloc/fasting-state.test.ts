@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { User } from '../../user';
+import type { FastingUser } from './fasting-user';
 import { FastingMood, MoodEntry } from '../../../core/models';
 import { hours, valueHash } from '../../../core/util';
 import { FastingHistoryCollection } from '../model';
@@ -13,6 +15,10 @@ const user = new TestUser();
 const eating = FastingState.eating({ entry, user, previousEnd: at('2026-03-10T12:00') });
 
 describe('FastingState', () => {
+  it('takes the user document as its user', () => {
+    expectTypeOf<User>().toExtend<FastingUser>();
+  });
+
   it('starts uninitialized with every default', () => {
     expect(
       FastingState.initial.equals(FastingState.uninitialized({ busy: false, entriesLoadedFromCache: false })),

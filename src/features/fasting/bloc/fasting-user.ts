@@ -1,12 +1,11 @@
 import type { FastingSchedule } from '../model';
 
 /**
- * stand-in: the part of the user document the fasting cycle reads, until the user model
- * lands; the real `User` fits it structurally.
+ * The part of the user document the fasting cycle reads; `User` fits it, and tests can
+ * hand in a small user of their own. `id` is the account id new fasts are filed under.
  */
 export interface FastingUser {
   readonly id: string;
-  readonly clientUserId: string;
   readonly personalData: { readonly fastingSchedule: FastingSchedule };
   readonly userStats?: { readonly frosties: number } | null;
   readonly onboardingCompletedAt?: Date | null;

@@ -3,8 +3,7 @@ import { FastingSchedule } from '../model';
 import type { FastingUser } from './fasting-user';
 
 export class TestUser implements FastingUser {
-  readonly id = 'user-1';
-  readonly clientUserId = 'client-1';
+  readonly id = 'client-1';
   readonly personalData: { fastingSchedule: FastingSchedule };
   readonly userStats: { frosties: number };
 
