@@ -8,3 +8,5 @@ export * from './model/streaks';
 export * from './bloc/streaks-store';
 export * from './bloc/streaks-bloc';
 export * from './bloc/fasting-interest-bloc';
+export * from './bloc/user-bloc-events';
+export * from './bloc/user-analytics';
