@@ -1,0 +1,159 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+export type ToastAlignment = 'topCenter' | 'center' | 'bottomCenter';
+
+export interface ToastOptions {
+  /** ms the toast stays; it goes away earlier through its handle. */
+  readonly duration: number;
+  readonly alignment?: ToastAlignment;
+  /** CSS px moved down (negative: up) from the aligned position. */
+  readonly offsetY?: number;
+  /** Whether the toast takes taps; otherwise taps go through it. */
+  readonly handleTouch?: boolean;
+}
+
+/** Takes one shown toast away. */
+export interface ToastHandle {
+  dismiss(): void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly view: ReactNode;
+  readonly options: ToastOptions;
+  leaving: boolean;
+}
+
+const exitMs = 200;
+
+/** Views shown over the whole app for a while, each with its own handle. */
+export class ToastOverlay {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private hosts = 0;
+  private ownRoot: Root | undefined;
+
+  show(view: ReactNode, options: ToastOptions): ToastHandle {
+    this.ensureHost();
+    const entry: Entry = { id: this.nextId++, view, options, leaving: false };
+    this.entries = [...this.entries, entry];
+    this.notify();
+    const timer = setTimeout(() => this.dismiss(entry.id), options.duration);
+    return {
+      dismiss: () => {
+        clearTimeout(timer);
+        this.dismiss(entry.id);
+      },
+    };
+  }
+
+  private dismiss(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.leaving) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e));
+    this.notify();
+    setTimeout(() => {
+      this.entries = this.entries.filter((e) => e.id !== id);
+      this.notify();
+    }, exitMs);
+  }
+
+  /** Every toast at once, for leaving a screen or a test. */
+  clear(): void {
+    this.entries = [];
+    this.notify();
+  }
+
+  get current(): readonly { readonly id: number; readonly leaving: boolean }[] {
+    return this.entries;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly Entry[] => this.entries;
+
+  /** @internal a host view counts itself while mounted. */
+  attach(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
+
+  private ensureHost(): void {
+    if (this.hosts > 0 || this.ownRoot || typeof document === 'undefined') return;
+    // Without a host in the view tree the overlay mounts its own layer over the page.
+    const container = document.createElement('div');
+    container.dataset.toastOverlay = '';
+    document.body.appendChild(container);
+    this.ownRoot = createRoot(container);
+    this.ownRoot.render(<ToastOverlayHost overlay={this} />);
+  }
+
+  private notify(): void {
+    for (const l of this.listeners) l();
+  }
+}
+
+export const toastOverlay = new ToastOverlay();
+
+const placement: Record<ToastAlignment, string> = {
+  topCenter: 'flex-start',
+  center: 'center',
+  bottomCenter: 'flex-end',
+};
+
+let keyframesAdded = false;
+function ensureKeyframes() {
+  if (keyframesAdded || typeof document === 'undefined') return;
+  keyframesAdded = true;
+  const style = document.createElement('style');
+  style.textContent =
+    '@keyframes nv-toast-in { from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; } }';
+  document.head.appendChild(style);
+}
+
+/** Draws the overlay's toasts; mount once near the root so toasts share the app's scopes. */
+export function ToastOverlayHost({ overlay = toastOverlay }: { readonly overlay?: ToastOverlay }) {
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
+  useEffect(() => overlay.attach(), [overlay]);
+  ensureKeyframes();
+  return (
+    <>
+      {entries.map((e) => (
+        <div
+          key={e.id}
+          data-testid="toast-layer"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: placement[e.options.alignment ?? 'bottomCenter'],
+            alignItems: 'center',
+            pointerEvents: 'none',
+            zIndex: 1000,
+          }}
+        >
+          <div
+            role="status"
+            style={{
+              width: '100%',
+              transform: `translateY(${e.options.offsetY ?? 0}px)`,
+              pointerEvents: e.options.handleTouch ? 'auto' : 'none',
+              opacity: e.leaving ? 0 : 1,
+              transition: `opacity ${exitMs}ms`,
+            }}
+          >
+            <div style={{ animation: 'nv-toast-in 200ms ease-out' }}>{e.view}</div>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

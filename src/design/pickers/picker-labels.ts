@@ -1,0 +1,100 @@
+/** The order of day, month and year in a locale's dates. */
+export type DatePickerDateOrder = 'dmy' | 'mdy' | 'ymd' | 'ydm';
+
+/** The order of date, time and day period in a locale's date-times. */
+export type DatePickerDateTimeOrder =
+  'date_time_dayPeriod' | 'date_dayPeriod_time' | 'time_dayPeriod_date' | 'dayPeriod_time_date';
+
+/** The texts and orders a wheel date picker shows in one locale. */
+export class PickerLabels {
+  readonly dateOrder: DatePickerDateOrder;
+  readonly dateTimeOrder: DatePickerDateTimeOrder;
+  readonly anteMeridiemAbbreviation: string;
+  readonly postMeridiemAbbreviation: string;
+  private readonly monthFormat: Intl.DateTimeFormat;
+  private readonly mediumDateFormat: Intl.DateTimeFormat;
+  private readonly hourSpoken: Intl.DateTimeFormat;
+  private readonly minuteSpoken: Intl.NumberFormat;
+
+  constructor(
+    readonly locale: string,
+    readonly todayLabel: string,
+  ) {
+    this.dateOrder = dateOrderOf(locale);
+    this.dateTimeOrder = dateTimeOrderOf(locale);
+    const period = (h: number) =>
+      new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
+        .formatToParts(new Date(2018, 0, 1, h))
+        .find((p) => p.type === 'dayPeriod')?.value ?? (h < 12 ? 'AM' : 'PM');
+    this.anteMeridiemAbbreviation = period(9);
+    this.postMeridiemAbbreviation = period(21);
+    this.monthFormat = new Intl.DateTimeFormat(locale, { month: 'long' });
+    this.mediumDateFormat = new Intl.DateTimeFormat(locale, {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+    });
+    this.hourSpoken = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    this.minuteSpoken = new Intl.NumberFormat(locale, { style: 'unit', unit: 'minute', unitDisplay: 'long' });
+  }
+
+  datePickerYear(year: number): string {
+    return String(year);
+  }
+
+  datePickerMonth(month: number): string {
+    return this.monthFormat.format(new Date(2018, month - 1, 1));
+  }
+
+  datePickerDayOfMonth(day: number): string {
+    return String(day);
+  }
+
+  datePickerMediumDate(date: Date): string {
+    return this.mediumDateFormat.format(date);
+  }
+
+  datePickerHour(hour: number): string {
+    return String(hour);
+  }
+
+  datePickerHourSemanticsLabel(hour: number): string {
+    return this.hourSpoken.format(new Date(2018, 0, 1, hour));
+  }
+
+  datePickerMinute(minute: number): string {
+    return String(minute).padStart(2, '0');
+  }
+
+  datePickerMinuteSemanticsLabel(minute: number): string {
+    return this.minuteSpoken.format(minute);
+  }
+}
+
+function dateOrderOf(locale: string): DatePickerDateOrder {
+  const parts = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric' })
+    .formatToParts(new Date(2018, 10, 25))
+    .map((p) => p.type)
+    .filter((t) => t === 'day' || t === 'month' || t === 'year');
+  const key = parts.map((t) => t[0]).join('');
+  return key === 'mdy' || key === 'ymd' || key === 'ydm' ? key : 'dmy';
+}
+
+function dateTimeOrderOf(locale: string): DatePickerDateTimeOrder {
+  const types = new Intl.DateTimeFormat(locale, {
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  })
+    .formatToParts(new Date(2018, 10, 25, 15, 0))
+    .map((p) => p.type);
+  const date = types.indexOf('day');
+  const time = types.indexOf('hour');
+  const period = types.indexOf('dayPeriod');
+  const dateFirst = date < time;
+  const periodBeforeTime = period >= 0 && period < time;
+  if (dateFirst) return periodBeforeTime ? 'date_dayPeriod_time' : 'date_time_dayPeriod';
+  return periodBeforeTime ? 'dayPeriod_time_date' : 'time_dayPeriod_date';
+}

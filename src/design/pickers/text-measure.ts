@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import type { TextStyle } from '../theme/text-style';
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** The width of one line of text in a style, in CSS px. */
+export function measureTextWidth(text: string, style: TextStyle): number {
+  const size = style.fontSize ?? 14;
+  if (context === undefined) {
+    try {
+      context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    } catch {
+      context = null;
+    }
+  }
+  const spacing = (style.letterSpacing ?? 0) * Array.from(text).length;
+  if (!context) return Array.from(text).length * size * 0.56 + spacing;
+  context.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ? `"${style.fontFamily}", ` : ''}sans-serif`;
+  return context.measureText(text).width + spacing;
+}
+
+/** The longest text by character count, the first of equal lengths winning. */
+export function longestText(texts: readonly string[]): string {
+  let best = '';
+  for (const t of texts) if (Array.from(t).length > Array.from(best).length) best = t;
+  return best;
+}
+
+/** Changes whenever the system's fonts finish loading, so cached widths are measured again. */
+export function useSystemFontsVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!fonts?.addEventListener) return;
+    const bump = () => setVersion((v) => v + 1);
+    fonts.addEventListener('loadingdone', bump);
+    return () => fonts.removeEventListener('loadingdone', bump);
+  }, []);
+  return version;
+}

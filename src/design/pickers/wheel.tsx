@@ -1,0 +1,318 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
+import styles from './wheel.module.css';
+import { cssColor, type Color } from '../theme/color';
+import { Easings, FixedExtentScrollController, mod, type WheelBinding } from './wheel-controller';
+
+export type ScrollPhase = 'start' | 'update' | 'end';
+
+export interface WheelProps {
+  readonly controller: FixedExtentScrollController;
+  readonly itemExtent: number;
+  /** Rows of a list or of a looping wheel; absent: rows come from `itemBuilder` between the bounds. */
+  readonly itemCount?: number;
+  readonly looping?: boolean;
+  /** First and last row of a builder wheel; absent = no end that way. */
+  readonly minIndex?: number;
+  readonly maxIndex?: number;
+  /** The row's view; on a looping wheel it gets the index modulo the count. */
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** What a screen reader says for the centred row. */
+  readonly valueText?: (index: number) => string;
+  readonly onSelectedItemChanged?: (index: number) => void;
+  readonly onScroll?: (phase: ScrollPhase) => void;
+  readonly magnification?: number;
+  readonly squeeze?: number;
+  readonly offAxisFraction?: number;
+  readonly diameterRatio?: number;
+  /** 1 / distance of the viewer, as the wheel's perspective. */
+  readonly perspective?: number;
+  readonly backgroundColor?: Color;
+  /** Drawn over the centre row; lets touches through. */
+  readonly selectionOverlay?: ReactNode;
+  readonly 'aria-label'?: string;
+  readonly style?: CSSProperties;
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startOffset: number;
+  samples: { t: number; y: number }[];
+  moved: boolean;
+}
+
+const dragSlop = 4;
+const wheelIdleMs = 120;
+
+/** A wheel of fixed-height rows that snaps to the row under its centre line. */
+export function Wheel({
+  controller,
+  itemExtent,
+  itemCount,
+  looping = false,
+  minIndex,
+  maxIndex,
+  itemBuilder,
+  valueText,
+  onSelectedItemChanged,
+  onScroll,
+  magnification = 1,
+  squeeze = 1.45,
+  offAxisFraction = 0,
+  diameterRatio = 1.07,
+  perspective = 0.003,
+  backgroundColor,
+  selectionOverlay,
+  style,
+  ...aria
+}: WheelProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const viewport = useRef<HTMLDivElement>(null);
+  const heightRef = useRef(0);
+  const props = useRef({ onSelectedItemChanged, onScroll });
+  props.current = { onSelectedItemChanged, onScroll };
+  const bounds = useRef<{ lo: number; hi: number }>({ lo: -Infinity, hi: Infinity });
+  if (looping) bounds.current = { lo: -Infinity, hi: Infinity };
+  else if (itemCount !== undefined) bounds.current = { lo: 0, hi: Math.max(0, itemCount - 1) };
+  else bounds.current = { lo: minIndex ?? -Infinity, hi: maxIndex ?? Infinity };
+
+  const state = useRef({ scrolling: 0, lastItem: undefined as number | undefined });
+  const drag = useRef<Drag | null>(null);
+  const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const reportItem = () => {
+      const item = Math.round(controller.offset / itemExtent);
+      if (item !== state.current.lastItem) {
+        state.current.lastItem = item;
+        props.current.onSelectedItemChanged?.(item);
+      }
+    };
+    const binding: WheelBinding = {
+      itemExtent,
+      setOffset: () => {
+        rerender();
+        if (state.current.scrolling > 0) props.current.onScroll?.('update');
+        reportItem();
+      },
+      clampOffset: (o) => {
+        const { lo, hi } = bounds.current;
+        return Math.min(hi * itemExtent, Math.max(lo * itemExtent, o));
+      },
+      scrollStarted: () => {
+        if (state.current.scrolling++ === 0) props.current.onScroll?.('start');
+      },
+      scrollEnded: () => {
+        if (state.current.scrolling > 0 && --state.current.scrolling === 0) props.current.onScroll?.('end');
+      },
+    };
+    controller.attach(binding);
+    state.current.lastItem = Math.round(controller.offset / itemExtent);
+    rerender();
+    return () => controller.detach(binding);
+  }, [controller, itemExtent]);
+
+  useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    heightRef.current = el.clientHeight;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      heightRef.current = el.clientHeight;
+      rerender();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => () => clearTimeout(wheelTimer.current), []);
+
+  const snapFrom = (offset: number, velocity = 0) => {
+    // A fling travels on, slowing down, then settles on the nearest row.
+    const travel = velocity * 0.3;
+    const target = Math.round((offset + travel) / itemExtent) * itemExtent;
+    const distance = Math.abs(target - offset);
+    const duration = Math.min(900, Math.max(180, distance * 1.6));
+    void controller.animateToOffset(target, duration, Easings.decelerate);
+  };
+
+  const binding = () => controller.attachedBinding;
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0) return;
+    controller.stop();
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      startOffset: controller.offset,
+      samples: [{ t: e.timeStamp, y: e.clientY }],
+      moved: false,
+    };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const dy = e.clientY - d.startY;
+    if (!d.moved) {
+      if (Math.abs(dy) < dragSlop) return;
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      binding()?.scrollStarted();
+    }
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    if (d.samples.length > 6) d.samples.shift();
+    controller.moveTo(d.startOffset - dy);
+  };
+
+  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) {
+      // A tap on a row away from the centre turns the wheel to it.
+      const rect = e.currentTarget.getBoundingClientRect();
+      const fromCentre = e.clientY - (rect.top + rect.height / 2);
+      const rows = Math.round(fromCentre / (itemExtent / squeeze));
+      if (rows !== 0) {
+        void controller.animateToItem(controller.selectedItem + rows, {
+          duration: 250,
+          curve: Easings.easeInOut,
+        });
+      }
+      return;
+    }
+    const first = d.samples[0];
+    const last = d.samples[d.samples.length - 1];
+    const dt = (last.t - first.t) / 1000;
+    const velocity = dt > 0 ? -(last.y - first.y) / dt : 0;
+    binding()?.scrollEnded();
+    // The settling animation reports its own start and end.
+    snapFrom(controller.offset, Math.abs(velocity) > 150 ? velocity : 0);
+  };
+
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    const b = binding();
+    if (!b) return;
+    controller.stop();
+    if (wheelTimer.current === undefined) b.scrollStarted();
+    clearTimeout(wheelTimer.current);
+    const delta = e.deltaMode === 1 ? e.deltaY * itemExtent : e.deltaY;
+    controller.moveTo(controller.offset + delta);
+    wheelTimer.current = setTimeout(() => {
+      wheelTimer.current = undefined;
+      b.scrollEnded();
+      snapFrom(controller.offset);
+    }, wheelIdleMs);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+    let target: number | undefined;
+    if (e.key in step) target = controller.selectedItem + step[e.key];
+    else if (e.key === 'Home' && Number.isFinite(bounds.current.lo)) target = bounds.current.lo;
+    else if (e.key === 'End' && Number.isFinite(bounds.current.hi)) target = bounds.current.hi;
+    if (target === undefined) return;
+    e.preventDefault();
+    void controller.animateToItem(target, { duration: 150, curve: Easings.easeInOut });
+  };
+
+  // Rows on a cylinder: the centre row faces the viewer, the others turn away.
+  const height = heightRef.current || itemExtent * 5;
+  const radius = (height * diameterRatio) / 2;
+  const offset = controller.offset;
+  const centreItem = offset / itemExtent;
+  const reach = Math.ceil((radius * Math.PI) / 2 / (itemExtent / squeeze)) + 1;
+  const rows: ReactNode[] = [];
+  const { lo, hi } = bounds.current;
+  for (let i = Math.floor(centreItem) - reach; i <= Math.ceil(centreItem) + reach; i++) {
+    if (i < lo || i > hi) continue;
+    const dy = i * itemExtent - offset;
+    const angle = dy / squeeze / radius;
+    if (Math.abs(angle) >= Math.PI / 2) continue;
+    const content = itemBuilder(looping && itemCount ? mod(i, itemCount) : i);
+    if (content === null || content === undefined) continue;
+    const closeness = Math.max(0, 1 - Math.abs(dy) / itemExtent);
+    const scale = 1 + (magnification - 1) * closeness;
+    rows.push(
+      <div
+        key={i}
+        data-row={i}
+        data-selected={Math.round(centreItem) === i || undefined}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: height / 2 - itemExtent / 2,
+          height: itemExtent,
+          display: 'flex',
+          alignItems: 'center',
+          transform: `translateZ(${-radius}px) rotateX(${-angle}rad) translateZ(${radius}px) scale(${scale})`,
+          backfaceVisibility: 'hidden',
+          opacity: 1 - 0.45 * Math.abs(Math.sin(angle)),
+        }}
+      >
+        {content}
+      </div>,
+    );
+  }
+
+  const selected = Math.round(centreItem);
+  const valueIndex = looping && itemCount ? mod(selected, itemCount) : selected;
+  return (
+    <div
+      ref={viewport}
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={aria['aria-label']}
+      aria-valuenow={valueIndex}
+      aria-valuetext={valueText?.(valueIndex)}
+      data-testid="wheel"
+      className={styles.wheel}
+      data-selected-item={selected}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      onWheel={onWheel}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        cursor: 'grab',
+        perspective: `${1 / perspective}px`,
+        perspectiveOrigin: `${50 + offAxisFraction * 100}% 50%`,
+        backgroundColor: backgroundColor !== undefined ? cssColor(backgroundColor) : undefined,
+        ...style,
+      }}
+    >
+      {rows}
+      {selectionOverlay ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {selectionOverlay}
+        </div>
+      ) : null}
+    </div>
+  );
+}
