@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, TimeUtil } from '../../../core/util';
 import { Vacation } from '../../../core/models';
-import {
-  FastingEntry,
-  FastingHistoryCollection,
-  type FastingEntryInit,
-  type FastingSchedule,
-} from '../model';
+import { FastingEntry, FastingHistoryCollection, type FastingEntryInit, FastingSchedule } from '../model';
 import { at, fast } from '../model/test-entries';
 import { FastingStateCalculator, type FastingStateCalculationResponse } from './fasting-state-calculator';
 import { SkipDayLogicComponent } from './skip-day-logic';
@@ -67,6 +62,12 @@ describe('empty history', () => {
     expect(response.state.entry?.endAt).toEqual(at('2026-03-11T12:00'));
     expect(response.updates).toEqual([]);
     expect(response.deletes).toEqual([]);
+  });
+
+  it('plans on the default week when the stored week has no fasting day', () => {
+    const { response } = calculate('2026-03-10T21:00', [], { schedule: new FastingSchedule() });
+    expect(response.state.entry?.startAt).toEqual(at('2026-03-10T00:00'));
+    expect(response.state.schedule.equals(FastingSchedule.defaultSchedule)).toBe(true);
   });
 });
 

@@ -13,7 +13,7 @@ import {
 } from '../../../core/util';
 import { FastingEntry, type FastingHistoryCollection, type FastingSchedule } from '../model';
 import { FastingState, type FastingStateEating } from './fasting-state';
-import type { FastingUser } from './fasting-user';
+import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import { SkipDayLogicComponent } from './skip-day-logic';
 
@@ -113,7 +113,7 @@ export const FastingStateCalculator = {
       );
     }
     const now = clockNow();
-    const schedule = user.personalData.fastingSchedule;
+    const schedule = fastingScheduleOf(user);
     const current = entries[0];
     const previous = entries.length >= 2 ? entries[1] : null;
     const singleEntry = entries.length === 1;
@@ -279,7 +279,7 @@ export const FastingStateCalculator = {
   /** The eating state of an empty history: a plan for the first fasting day from today. */
   _buildInitialEntry(user: FastingUser, entriesLoadedFromCache: boolean): FastingStateEating {
     const now = clockNow();
-    const day = user.personalData.fastingSchedule.next(now, true);
+    const day = fastingScheduleOf(user).next(now, true);
     const entry = new FastingEntry({
       id: Uuid.generateV4(),
       userId: user.id,

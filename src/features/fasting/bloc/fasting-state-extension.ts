@@ -15,7 +15,7 @@ import {
 } from '../model';
 import { CaseValue } from './case-value';
 import type { FastingState } from './fasting-state';
-import { userPreferredFastingStart, type FastingUser } from './fasting-user';
+import { fastingScheduleOf, userPreferredFastingStart, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 
 const DEFAULT_GOAL = 16;
@@ -187,7 +187,7 @@ export abstract class FastingStateExtension extends CaseValue<FastingState> {
   }
 
   get schedule(): FastingSchedule {
-    return this.user?.personalData.fastingSchedule ?? FastingSchedule.defaultSchedule;
+    return fastingScheduleOf(this.user);
   }
 
   get scheduleDefinition(): FastingScheduleDefinition {
@@ -223,7 +223,7 @@ export abstract class FastingStateExtension extends CaseValue<FastingState> {
   }
 
   private fastDays(user: FastingUser, entry: FastingEntry): Date {
-    const schedule = user.personalData.fastingSchedule;
+    const schedule = fastingScheduleOf(user);
     return entry.getNextInterval(preferredFastingStart(schedule), schedule).startAt;
   }
 

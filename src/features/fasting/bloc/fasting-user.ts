@@ -1,4 +1,4 @@
-import type { FastingSchedule } from '../model';
+import { FastingSchedule } from '../model';
 
 /**
  * The part of the user document the fasting cycle reads; `User` fits it, and tests can
@@ -15,5 +15,14 @@ export interface FastingUser {
 
 /** Today's planned start of the user's schedule; none on a day off. */
 export function userPreferredFastingStart(user: FastingUser, today: Date): Date | null {
-  return user.personalData.fastingSchedule.forDay(today)?.startForDay(today) ?? null;
+  return fastingScheduleOf(user).forDay(today)?.startForDay(today) ?? null;
+}
+
+/**
+ * The user's weekly plan. A week without any fasting day cannot place a fast, so it counts
+ * as the default plan rather than leaving every calculation without an answer.
+ */
+export function fastingScheduleOf(user: FastingUser | null | undefined): FastingSchedule {
+  const schedule = user?.personalData.fastingSchedule;
+  return schedule?.hasFastingDay ? schedule : FastingSchedule.defaultSchedule;
 }

@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, filter, map, type Observable } fro
 import { addDays, hours, now, subtractDays, TimeUtil, valueEquals } from '../../../core/util';
 import { FastingHistoryCollection, type FastingEntry } from '../model';
 import { SkipDayLogicComponent } from '../bloc/skip-day-logic';
-import type { FastingUser } from '../bloc/fasting-user';
+import { fastingScheduleOf, type FastingUser } from '../bloc/fasting-user';
 import {
   FantasticFiveState,
   FocusArea,
@@ -87,7 +87,7 @@ export class FastingScoreProvider implements ScoreProvider<
     if (!data || data.history.length === 0) return none();
 
     const { user } = data;
-    const schedule = user.personalData.fastingSchedule;
+    const schedule = fastingScheduleOf(user);
     const history = new FastingHistoryCollection(data.history);
     const dayEntries = history.findDateEntriesSorted(day, { checkOverlaps: true });
     const fillSkip =

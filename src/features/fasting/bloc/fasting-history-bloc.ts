@@ -1,0 +1,341 @@
+import type { Observable, Subscription } from 'rxjs';
+import { GlobalEventLogger } from '../../../core/analytics';
+import { TransitionBloc, firstWhereAfter, type Emitter, type EventTransformer } from '../../../core/bloc';
+import type { ErrorReporter } from '../../../core/errors';
+import { TimeUtil, systemClock, now as globalNow, type Clock } from '../../../core/util';
+import {
+  Change,
+  FastingEntry,
+  FastingHistoryCollection,
+  SanitizedCollectionLogicComponent,
+  type SanitizedCollection,
+} from '../model';
+import type { FastingHistoryStore } from '../data/fasting-history-store';
+import { isAuthenticatedUserState, type FastingUserState } from '../data/fasting-user-bloc-port';
+import type { FastingUser } from './fasting-user';
+import { preferredFastingStart } from './preferred-fasting-start';
+import {
+  FastingHistoryEventLoad,
+  FastingHistoryEventUpdate,
+  FastingHistoryEventUserChanged,
+  FastingHistoryStateInitialized,
+  FastingHistoryStateLoaded,
+  FastingHistoryStateLoading,
+  FastingHistoryStateUninitialized,
+  type FastingHistoryEvent,
+  type FastingHistoryState,
+} from './fasting-history-bloc-state';
+
+/** One handler run at a time, in the order the events came. */
+export function sequential<E>(): EventTransformer<E> {
+  return (events, mapper) => events.asyncExpand(mapper);
+}
+
+const anyEvent = <E>(_: E): _ is E => true;
+
+/** Fasts whose id is in `history` are local; the others were never loaded. */
+export function splitIntoLocalAndRemoteDeletes(
+  deletes: readonly FastingEntry[],
+  history: readonly FastingEntry[],
+): [FastingEntry[], FastingEntry[]] {
+  const ids = new Set(history.map((e) => e.id));
+  return [deletes.filter((e) => ids.has(e.id)), deletes.filter((e) => !ids.has(e.id))];
+}
+
+/** Counts as a fast the totals and analytics see. */
+const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActivated;
+
+/**
+ * The signed-in user's fasting history as far as it is loaded, newest first: pages older fasts in,
+ * repairs broken ones, applies batches of changes and reports exactly what each step changed.
+ */
+export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
+  private readonly userSubscription: Subscription;
+  private readonly sanitizer = new SanitizedCollectionLogicComponent();
+
+  constructor(
+    private readonly errorReporter: ErrorReporter,
+    private readonly store: Pick<FastingHistoryStore, 'get' | 'updateFastingEntries'>,
+    userSubject: Observable<FastingUserState>,
+    private readonly clock: Clock = { now: globalNow },
+  ) {
+    super(new FastingHistoryStateUninitialized());
+    this.on(anyEvent<FastingHistoryEvent>, (event, emit) => this.handle(event, emit), sequential());
+    this.userSubscription = userSubject.subscribe((userState) => {
+      if (!isAuthenticatedUserState(userState)) return;
+      const user = userState.user;
+      const current = this.state.user;
+      if (
+        !current ||
+        current.id !== user.id ||
+        !current.personalData.fastingSchedule.equals(user.personalData.fastingSchedule)
+      ) {
+        this.add(new FastingHistoryEventUserChanged(user));
+      }
+    });
+  }
+
+  /** Pages further back, or with `reset` reloads from the newest fast. */
+  load(options: { numberOfEntries?: number; reset?: boolean } = {}): void {
+    this.add(new FastingHistoryEventLoad(options.numberOfEntries ?? 30, options.reset ?? false));
+  }
+
+  /** Waits for a ready history, then queues the batch; does not wait for it to be applied. */
+  async update(
+    options: {
+      updates?: readonly FastingEntry[];
+      deletes?: readonly FastingEntry[];
+      replaceCurrentEntryWhenDeleting?: boolean;
+      source?: string | null;
+    } = {},
+  ): Promise<void> {
+    const updates = options.updates ?? [];
+    const deletes = options.deletes ?? [];
+    if (updates.length === 0 && deletes.length === 0) return;
+    await firstWhereAfter(
+      this._subject,
+      () => undefined,
+      (s) => s.kind === 'initialized' || s.kind === 'loaded',
+    );
+    this.add(
+      new FastingHistoryEventUpdate(
+        updates,
+        deletes,
+        options.replaceCurrentEntryWhenDeleting ?? true,
+        options.source ?? null,
+      ),
+    );
+  }
+
+  private async handle(event: FastingHistoryEvent, emit: Emitter<FastingHistoryState>): Promise<void> {
+    switch (event.kind) {
+      case 'userChanged':
+        if (this.state.kind === 'uninitialized') emit(new FastingHistoryStateInitialized(event.user));
+        return this.loadPage(30, true, emit, event.user);
+      case 'load':
+        return this.loadPage(event.numberOfEntries, event.reset, emit);
+      case 'update':
+        return this.applyUpdate(event, emit);
+    }
+  }
+
+  private report(error: unknown, reason: string | undefined, information: unknown[] = []): void {
+    void this.errorReporter.recordError(error, new Error().stack, { reason, information });
+  }
+
+  private async loadPage(
+    numberOfEntries: number,
+    reset: boolean,
+    emit: Emitter<FastingHistoryState>,
+    newUser?: FastingUser,
+  ): Promise<void> {
+    const state = this.state;
+    if (state.kind === 'uninitialized' || (state.kind === 'loading' && !newUser)) return;
+    if (state.historyComplete && !reset) return;
+    const user = newUser ?? state.user;
+    if (!user) return;
+    const base = reset ? new FastingHistoryCollection() : state.history;
+    const cursor = !reset && state.kind === 'loaded' ? state.earliestStartAtOfHistory : null;
+    const wasFromCache = state.kind === 'loaded' && state.loadedFromCache;
+
+    emit(new FastingHistoryStateLoading(user, base, false));
+    const response = await this.store.get(numberOfEntries, cursor);
+    if (response.error !== null && response.error !== undefined) {
+      this.report(response.error, 'FastingHistoryBloc._load.store.get');
+    }
+    const page = response.entries;
+    if (!page || page.length === 0) {
+      // A failed page keeps its paging position, so the next load resumes instead of starting over.
+      emit(
+        new FastingHistoryStateLoaded({
+          history: base,
+          historyComplete: page !== null && page !== undefined,
+          user,
+          earliestStartAtOfHistory: response.earliestStartAtOfHistory ?? cursor ?? base.last?.startAt ?? null,
+          loadedFromCache: wasFromCache || response.loadedFromCache,
+        }),
+      );
+      return;
+    }
+
+    // Pages merge by id: a page fetched again never duplicates what is loaded.
+    const known = new Set(base.map((e) => e.id));
+    const older = page.filter((e) => !known.has(e.id));
+    let merged = new FastingHistoryCollection([...base, ...older]);
+    const now = this.clock.now();
+    const adds: FastingEntry[] = [];
+    const newest = merged.first;
+    if (newest?.completed) {
+      const schedule = user.personalData.fastingSchedule;
+      const successor = newest.getNextInterval(preferredFastingStart(schedule, now), schedule, {
+        earliestStart: TimeUtil.dayStart(now),
+      });
+      merged = merged.insertAll(0, [successor]);
+      adds.push(successor);
+    }
+
+    const sanitized = this.sanitizer.sanitizeCollection(merged, now);
+    const { deletes, changes } = this.sanityFindings(sanitized);
+    if (sanitized.insane) this.reportSanity(sanitized, deletes);
+
+    try {
+      await this.store.updateFastingEntries(deletes, [...changes.map((c) => c.next), ...adds]);
+    } catch (error) {
+      this.report(error, 'FastingHistoryBloc._load.store.updateFastingEntries');
+    }
+    emit(
+      new FastingHistoryStateLoaded({
+        history: new FastingHistoryCollection(sanitized.entries),
+        historyComplete: page.length < numberOfEntries,
+        user,
+        earliestStartAtOfHistory: response.earliestStartAtOfHistory ?? cursor,
+        loadedFromCache: wasFromCache || response.loadedFromCache,
+        appliedDeletes: deletes,
+        appliedUpdates: changes,
+        appliedAdds: adds,
+      }),
+    );
+  }
+
+  /** What the repair deletes and corrects; a fast that is still kept is never deleted by id. */
+  private sanityFindings(sanitized: SanitizedCollection): { deletes: FastingEntry[]; changes: Change[] } {
+    const kept = new Set(sanitized.entries.map((e) => e.id));
+    const deletes = sanitized.entriesToDelete.filter((e) => !kept.has(e.id));
+    const changes = sanitized.updates.map((item) => new Change(item.other, item.entry));
+    return { deletes, changes };
+  }
+
+  private reportSanity(sanitized: SanitizedCollection, deletes: readonly FastingEntry[]): void {
+    let text = `found broken fasting entries: deletes[${sanitized.deletes.length}], updates[${sanitized.updates.length}] | `;
+    if (sanitized.deletes.length) text += `DeleteReasons ${sanitized.deletes.map(String).join(',')} | `;
+    if (sanitized.updates.length) text += `UpdateReasons ${sanitized.updates.map(String).join(',')} | `;
+    const information: unknown[] = [];
+    if (sanitized.deletes.length) information.push(sanitized.deletes.map(String));
+    if (sanitized.updates.length) information.push(sanitized.updates.map(String));
+    // Every deleted fast is named, so a wrong repair can be traced and undone.
+    if (deletes.length) information.push(deletes.map((e) => `deleted ${e.id}`));
+    this.report(new Error(text), 'FastingBloc._historySanityCheck', information);
+  }
+
+  private async applyUpdate(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
+    const state = this.state;
+    if (state.kind !== 'loaded') return;
+    const now = this.clock.now();
+    const updates: FastingEntry[] = [];
+    for (const update of event.updates) {
+      const sane = this.sanitizer.sanitizeSingleEntry(update);
+      if (sane) updates.push(sane);
+      else
+        this.report(
+          new Error(`Discarded Fasting History Update because insane ${String(update)}`),
+          undefined,
+        );
+    }
+    const [localDeletes, remoteDeletes] = splitIntoLocalAndRemoteDeletes(event.deletes, state.history);
+    let history = new FastingHistoryCollection(state.history);
+
+    if (localDeletes.length > 0) {
+      if (!event.replaceCurrentEntryWhenDeleting && updates.length === 0) {
+        this.report(
+          new Error(
+            'replaceCurrentEntryWhenDeleting was false, but no entry was provided to replace the current one',
+          ),
+          undefined,
+        );
+      }
+      const newest = state.history.first;
+      if (event.replaceCurrentEntryWhenDeleting && newest && localDeletes.some((d) => d.id === newest.id)) {
+        const schedule = state.user.personalData.fastingSchedule;
+        const successor = newest.getNextInterval(preferredFastingStart(schedule, now), schedule);
+        updates.push(successor);
+        history = history.insertAll(0, [successor]);
+      }
+      const deleted = new Set(localDeletes.map((d) => d.id));
+      history = new FastingHistoryCollection(history.filter((e) => !deleted.has(e.id)));
+    }
+
+    const accepted: FastingEntry[] = [];
+    for (const update of [...updates]) {
+      const overlapping = update.overlapsAnyOther(history);
+      if (!update.skipped) {
+        for (const victim of overlapping) {
+          history = new FastingHistoryCollection(history.filter((e) => e.id !== victim.id));
+          localDeletes.push(victim);
+          this.report(
+            new Error(`Overwrote Fasting History entry : ${String(victim)}`),
+            'Existing non-skip day would overlap with newly added',
+          );
+        }
+        accepted.push(update);
+      } else if (overlapping.length > 0) {
+        this.report(
+          new Error(`Ignored Fasting History update : ${String(update)}`),
+          'Added skip day would overlap with any other entry',
+        );
+      } else {
+        accepted.push(update);
+      }
+    }
+
+    const changes: Change[] = [];
+    const adds: FastingEntry[] = [];
+    for (const update of accepted) {
+      const former = history.find((e) => e.id === update.id);
+      if (former) {
+        history = history.replaceEntry(former, update);
+        changes.push(new Change(former, update));
+      } else {
+        history = new FastingHistoryCollection([...history, update]);
+        adds.push(update);
+      }
+    }
+
+    const deletes = [...localDeletes, ...remoteDeletes];
+    try {
+      await this.store.updateFastingEntries(deletes, accepted);
+    } catch (error) {
+      this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
+    }
+    history = new FastingHistoryCollection([...history].sort(FastingHistoryCollection.newestFirst));
+
+    if (event.source !== null) {
+      for (const add of adds) this.logEdit(add, null, event.source);
+      for (const change of changes) this.logEdit(change.next, change.previous, event.source);
+    }
+
+    emit(
+      state.copyWith({
+        history,
+        earliestStartAtOfHistory: history.last?.startAt ?? null,
+        appliedDeletes: deletes,
+        appliedUpdates: changes,
+        appliedAdds: adds,
+      }),
+    );
+  }
+
+  private logEdit(entry: FastingEntry, previous: FastingEntry | null, source: string): void {
+    if (!counted(entry)) return;
+    const seconds = TimeUtil.secondsSinceEpoch;
+    const parameters = previous
+      ? {
+          start_time: seconds(entry.startAt),
+          end_time: seconds(entry.endAt),
+          previous_start_time: seconds(previous.startAt),
+          previous_end_time: seconds(previous.endAt),
+          goal: entry.goal,
+          previous_goal: previous.goal,
+          type: 'edit',
+          source,
+        }
+      : { start_time: seconds(entry.startAt), end_time: seconds(entry.endAt), type: 'add', source };
+    GlobalEventLogger.logEvent('fasting_edited', { parameters }).catch(() => undefined);
+  }
+
+  override async close(): Promise<void> {
+    this.userSubscription.unsubscribe();
+    await super.close();
+  }
+}
+
+export { systemClock as fastingHistoryDefaultClock };
