@@ -10,3 +10,6 @@ export * from './bloc/streaks-bloc';
 export * from './bloc/fasting-interest-bloc';
 export * from './bloc/user-bloc-events';
 export * from './bloc/user-analytics';
+export * from './bloc/user-bloc';
+export * from './bloc/user-bloc-provider';
+export * from './bloc/user-bloc-views';

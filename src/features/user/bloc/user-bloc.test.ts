@@ -1,0 +1,235 @@
+import { filter, firstValueFrom, Observable, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInfo } from '../../../core/cloud';
+import { Locale } from '../../../l10n';
+import { EmailAuthProvider, type AuthService } from '../../../platform/auth';
+import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
+import { memoryPreferences } from '../../../platform/preferences';
+import { AuthBloc, AuthFunctions } from '../../auth';
+import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../../auth/test-support';
+import { UsersStore } from '../data/users-store';
+import { User } from '../model/user';
+import { UserAppInfo } from '../model/user-records';
+import { UserBloc, type UserBlocOptions } from './user-bloc';
+import { UserEventAuthenticateFirebase } from './user-bloc-events';
+import { UserStateAuthenticated, UserStateUnavailable } from './user-bloc-state';
+
+const pkg = { appName: 'Nivora', packageName: 'app.nivora', version: '1.4.0', buildNumber: '140' };
+const device = { model: 'Pixel 8', systemName: 'Android', systemVersion: '15' };
+
+describe('UserBloc', () => {
+  let auth: AuthService;
+  let authBloc: AuthBloc;
+  let db: DocumentDatabase;
+  let admin: DocumentDatabase;
+  let bloc: UserBloc | undefined;
+  let locales: Locale[];
+  let diagnostics: ReturnType<typeof recordDiagnostics>;
+
+  beforeEach(async () => {
+    diagnostics = recordDiagnostics();
+    const services = await localAuthServices();
+    auth = services.auth;
+    db = new DocumentDatabase({ engine: new MemoryEngine(), identity: auth.currentUid });
+    admin = db.asAdmin();
+    authBloc = new AuthBloc({ functions: services.functions }, auth, memoryPreferences(), {
+      sleep: async () => undefined,
+    });
+    locales = [];
+  });
+
+  afterEach(async () => {
+    await bloc?.close();
+    bloc = undefined;
+    await authBloc.close();
+    AuthFunctions.resetForTests();
+    resetDiagnostics();
+  });
+
+  function start(options: UserBlocOptions = {}) {
+    bloc = new UserBloc(AppInfo.create(pkg, device), authBloc._subject, { db }, (l) => locales.push(l), {
+      preferredLocales: () => ['en-US', 'de-DE', 'en-US'],
+      timeZone: () => 'Europe/Berlin',
+      region: () => 'us',
+      sleep: async () => undefined,
+      ...options,
+    });
+    return bloc;
+  }
+
+  const signedIn = (b: UserBloc, uid?: string) =>
+    firstValueFrom(
+      b._subject.pipe(
+        filter(
+          (s): s is UserStateAuthenticated =>
+            s instanceof UserStateAuthenticated && (uid === undefined || s.user.id === uid),
+        ),
+      ),
+    );
+  const stored = async (path: string) => (await admin.doc(path).get()).data() ?? {};
+
+  it('creates and reconciles the document of a first anonymous start', async () => {
+    const state = await signedIn(start());
+    const uid = state.user.id;
+    await vi.waitFor(async () => expect((await stored(`users/${uid}`)).initialPlatform).toBe('android'));
+    const doc = await stored(`users/${uid}`);
+    expect(doc.email).toBeNull();
+    expect(doc.bannedAt).toBeNull();
+    expect((doc.createdAt as { toDate(): Date }).toDate().getMilliseconds()).toBe(0);
+    expect(doc).not.toHaveProperty('signedUpAt');
+    expect(doc.localization).toMatchObject({
+      locales: [
+        { languageCode: 'en', countryCode: 'US' },
+        { languageCode: 'de', countryCode: 'DE' },
+      ],
+      timeZone: 'Europe/Berlin',
+      selectedLanguage: 'en',
+      measurementSystem: 'imperial',
+      volumeMeasurementSystem: 'imperial',
+      countryCode: 'US',
+    });
+    expect(doc.appInfo).toMatchObject({ version: '1.4.0', build: '140', model: 'Pixel 8' });
+    await vi.waitFor(async () =>
+      expect((await stored(`user_public_profile/${uid}`)).createdAt).toBeDefined(),
+    );
+    expect(state.isAnonymous).toBe(true);
+    expect(state.loadedFromCache).toBe(false);
+    expect(state.firstSessionAfterUpdate).toBe(true);
+    expect(locales.map((l) => l.languageCode)).toEqual(['en']);
+    expect(diagnostics.properties.map(([name]) => name)).toContain('timezone');
+  });
+
+  it('keeps an existing user’s units and replaces a language the app does not have', async () => {
+    const uid = (await auth.signInAnonymously()).user.uid;
+    await admin.doc(`users/${uid}`).set({
+      createdAt: new Date(2024, 0, 1),
+      localization: { locales: [], selectedLanguage: 'nl', measurementSystem: 'metric' },
+    });
+    const state = await signedIn(start({ preferredLocales: () => ['de-AT'] }));
+    expect(state.user.localization.selectedLanguage).toBe('de');
+    expect(state.user.localization.measurementSystem.value).toBe('metric');
+    await vi.waitFor(async () =>
+      expect((await stored(`users/${uid}`)).localization).toMatchObject({ selectedLanguage: 'de' }),
+    );
+    expect(locales.map((l) => l.languageCode)).toEqual(['de']);
+  });
+
+  it('follows a sign-out to the new user with exactly one document subscription', async () => {
+    let active = 0;
+    const original = UsersStore.prototype.currentUserStream;
+    vi.spyOn(UsersStore.prototype, 'currentUserStream').mockImplementation(function (this: UsersStore) {
+      const inner = original.call(this);
+      return new Observable((subscriber) => {
+        active++;
+        const subscription = inner.subscribe(subscriber);
+        return () => {
+          active--;
+          subscription.unsubscribe();
+        };
+      });
+    });
+    const first = await signedIn(start());
+    expect(active).toBe(1);
+    const seen: string[] = [];
+    bloc!._subject.subscribe((s) => seen.push(s.kind));
+    await authBloc.onSignOut();
+    const second = await firstValueFrom(
+      bloc!._subject.pipe(
+        filter(
+          (s): s is UserStateAuthenticated =>
+            s instanceof UserStateAuthenticated && s.user.id !== first.user.id,
+        ),
+      ),
+    );
+    expect(seen).toContain('unavailable');
+    expect(active).toBe(1);
+    await admin.doc(`users/${first.user.id}`).update({ bio: 'old account' });
+    await admin.doc(`users/${second.user.id}`).update({ bio: 'new account' });
+    await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.bio).toBe('new account'));
+  });
+
+  it('offers a retry when the document cannot be read, and reads it when the connection returns', async () => {
+    const triggers = new Subject<void>();
+    const read = vi.spyOn(UsersStore.prototype, 'getUser').mockRejectedValue(new Error('offline'));
+    start({ retryTriggers: triggers });
+    await vi.waitFor(() => expect(bloc!.currentLoadFailure).toBeInstanceOf(Error));
+    expect(read).toHaveBeenCalledTimes(8);
+    expect(bloc!.state).toBeInstanceOf(UserStateUnavailable);
+    read.mockRestore();
+    triggers.next();
+    await signedIn(bloc!);
+    expect(bloc!.currentLoadFailure).toBeUndefined();
+  });
+
+  describe('changes of a signed-in user', () => {
+    it('drops a step goal equal to the current one: no state, no write, no log', async () => {
+      const state = await signedIn(start());
+      const kinds: string[] = [];
+      bloc!._transitionStream.subscribe((t) => kinds.push(t.event.kind));
+      const before = diagnostics.analytics().length;
+      bloc!.changeStepGoal(state.user.stepsGoal);
+      bloc!.changeWaterGoal(2.5);
+      await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.waterGoal).toBe(2.5));
+      expect(kinds).not.toContain('changeStepsGoal');
+      expect(kinds).toContain('changeWaterGoal');
+      expect(
+        diagnostics
+          .analytics()
+          .slice(before)
+          .map((e) => e.name),
+      ).toEqual(['watertracker_goal_changed']);
+      await vi.waitFor(async () => expect((await stored(`users/${state.user.id}`)).waterGoal).toBe(2.5));
+      expect(await stored(`users/${state.user.id}`)).not.toHaveProperty('stepsGoal');
+    });
+
+    it('never stores fewer than zero stars when buying frosties', async () => {
+      const state = await signedIn(start());
+      await admin.doc(`users/${state.user.id}`).update({ userStats: { stars: 4, frosties: 0 } });
+      await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.userStats.stars).toBe(4));
+      bloc!.convertStarsToFrosty(10, 1);
+      await vi.waitFor(async () =>
+        expect((await stored(`users/${state.user.id}`)).userStats).toMatchObject({ stars: 0, frosties: 1 }),
+      );
+    });
+
+    it('counts a Google sign-in as verified and takes the first word of a provider name', async () => {
+      await signedIn(start());
+      const { user } = await auth.createUserWithEmailAndPassword('ann@example.com', 'secret-123');
+      const named = Object.create(user, {
+        providerData: {
+          value: [{ providerId: 'google.com', uid: 'g', email: null, displayName: 'Ann Marie Smith' }],
+        },
+      });
+      bloc!.add(new UserEventAuthenticateFirebase(named, 'google', true));
+      const state = await signedIn(bloc!, user.uid);
+      expect(state.isEmailVerified).toBe(true);
+      expect(state.user.personalData.name).toBe('Ann');
+      expect(state.user.email).toBe('ann@example.com');
+      expect(state.user.signedUpAt?.getMilliseconds()).toBe(0);
+    });
+
+    it('links an e-mail to the same document', async () => {
+      const first = await signedIn(start());
+      await authBloc.linkWithCredential(
+        'email',
+        EmailAuthProvider.credential('bob@example.com', 'secret-123'),
+      );
+      await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).isAnonymous).toBe(false));
+      const state = bloc!.state as UserStateAuthenticated;
+      expect(state.user.id).toBe(first.user.id);
+      expect(state.user.email).toBe('bob@example.com');
+    });
+  });
+
+  it.each([
+    ['a document without app information', null, true],
+    ['another build of the same version', new UserAppInfo({ version: '1.4.0', build: '139' }), true],
+    ['the same version and build', new UserAppInfo({ version: '1.4.0', build: '140' }), false],
+  ])('firstSessionAfterUpdate for %s', (_name, atLoad, expected) => {
+    const user = User.fromJson('u', { createdAt: new Date() }).copyWith({
+      appInfo: new UserAppInfo({ version: '1.4.0', build: '140' }),
+    });
+    const state = new UserStateAuthenticated(user, user, {} as UsersStore, true, false, false, atLoad);
+    expect(state.firstSessionAfterUpdate).toBe(expected);
+  });
+});

@@ -1,0 +1,583 @@
+import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { GlobalEventLogger } from '../../../core/analytics';
+import { TransitionBloc, type Transition } from '../../../core/bloc';
+import type { AppInfo } from '../../../core/cloud';
+import { MultiErrorReporter } from '../../../core/errors';
+import { minutes, now, TimeUtil, valueEquals } from '../../../core/util';
+import { appSupportedLocales, Locale, resolveDeviceLocale } from '../../../l10n';
+import type { AuthUser } from '../../../platform/auth';
+import { accessRules, type DocumentDatabase } from '../../../platform/document-db';
+import type { FileStorage } from '../../../platform/storage';
+import {
+  AppAuthProvider,
+  AuthStateAuthenticated,
+  AuthStateLoggedOut,
+  retryWithBackoff,
+  startupAttempts,
+  type AuthState,
+} from '../../auth';
+import type { StoreOptions } from '../data/authenticated-store';
+import { SynchronizedUserStore } from '../data/synchronized-user-store';
+import { UsersStore } from '../data/users-store';
+import { MeasurementSystem } from '../model/neighbours';
+import type { User } from '../model/user';
+import type { OnboardingFastingInterest } from '../model/user-personal-data';
+import { UserAppInfo, UserLocalization } from '../model/user-records';
+import { UserAnalytics, UserBlocAnalyticsDelegate } from './user-analytics';
+import {
+  UserEventAuthenticateFirebase,
+  UserEventChange,
+  UserEventChangeProfilePicture,
+  UserEventChangeStepsGoal,
+  UserEventChangeWaterGoal,
+  UserEventConvertStarToFrosty,
+  UserEventCreateInviteLink,
+  UserEventFastingHoursMigratedToXp,
+  UserEventLogOutFirebase,
+  UserEventRemovePhoto,
+  UserEventSelectHealthDataProvider,
+  UserEventShowWeeklyReport,
+  UserEventUpdateDetails,
+  UserEventUpdateExperienceSelection,
+  UserEventUpdatePushSettings,
+  UserEventUpdateState,
+  UserEventUploadPhoto,
+  type UserEvent,
+} from './user-bloc-events';
+import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
+import type { Experience } from '../../../core/models';
+import type { PushSettings } from '../model/neighbours';
+
+// Profile photos: one per user, written by its owner, seen by every signed-in user.
+accessRules.add({ match: 'profile_pics/{uid}/{file=**}', owner: 'path', read: 'signed-in' });
+
+/** The cloud app's services the user bloc works with. */
+export interface UserCloudApp {
+  readonly db: DocumentDatabase;
+  /** Absent where no file storage is set up: photo changes then do nothing. */
+  readonly storage?: FileStorage;
+}
+
+/** What a Facebook login gives for the profile photo. stand-in: no Facebook login in this build. */
+export interface FacebookProfileSource {
+  accessToken(): Promise<string | null>;
+  userData(fields: string): Promise<Record<string, unknown>>;
+}
+
+export interface UserBlocOptions {
+  /** The device's preferred locales, most preferred first. */
+  readonly preferredLocales?: () => readonly string[];
+  /** The device's zone name, for example "Europe/Berlin". */
+  readonly timeZone?: () => string;
+  /** The device's region as start-up found it. */
+  readonly region?: () => string | undefined;
+  /** Moments worth another read after the user document could not be read: resume, back online. */
+  readonly retryTriggers?: Observable<unknown>;
+  readonly facebook?: FacebookProfileSource;
+  readonly download?: (url: string) => Promise<Blob>;
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly random?: () => number;
+  readonly storeOptions?: StoreOptions;
+}
+
+const supportedLanguages = new Set(appSupportedLocales.map((l) => l.languageCode));
+const facebookFields = 'name,first_name,last_name,email,picture.width(600).height(600)';
+
+function browserLocales(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+}
+
+function browserZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+function zoneAbbreviation(at: Date): string {
+  return (
+    new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+      .formatToParts(at)
+      .find((p) => p.type === 'timeZoneName')?.value ?? ''
+  );
+}
+
+/** A write nobody waits for; its failure is reported, never lost. */
+function background(write: Promise<unknown>, reason: string): void {
+  write.catch((error: unknown) => void MultiErrorReporter.recordError(error, null, { reason }));
+}
+
+function uniqueLocales(tags: readonly string[]): Locale[] {
+  const seen = new Set<string>();
+  const out: Locale[] = [];
+  for (const tag of tags) {
+    const locale = Locale.parse(tag);
+    if (!locale.languageCode || seen.has(locale.toString())) continue;
+    seen.add(locale.toString());
+    out.push(locale);
+  }
+  return out;
+}
+
+function isEmptyAppInfo(info: UserAppInfo | null): boolean {
+  return (
+    !info ||
+    [
+      info.version,
+      info.build,
+      info.model,
+      info.systemName,
+      info.systemVersion,
+      info.versionUpdatedAt,
+      info.systemUpdatedAt,
+    ].every((v) => v === null)
+  );
+}
+
+/**
+ * The signed-in user's document for the whole app: loaded or created for each account,
+ * reconciled with the account and the device, and kept in step.
+ */
+export class UserBloc extends TransitionBloc<UserEvent, UserState> {
+  private usersStore: UsersStore | null = null;
+  private documentSubscription: Subscription | null = null;
+  private readonly _authSub: Subscription;
+  private readonly _selfSub1: Subscription;
+  private readonly _selfSub2: Subscription;
+  private readonly triggerSub: Subscription | undefined;
+  private readonly failure = new BehaviorSubject<unknown>(undefined);
+  private failedEvent: UserEventAuthenticateFirebase | null = null;
+
+  constructor(
+    readonly appInfo: AppInfo,
+    authSubject: Observable<AuthState>,
+    readonly app: UserCloudApp,
+    private readonly setLocale: (locale: Locale) => void,
+    private readonly options: UserBlocOptions = {},
+  ) {
+    super(new UserStateUnavailable());
+    this._authSub = authSubject.subscribe((state) => {
+      if (state instanceof AuthStateAuthenticated) {
+        this.add(new UserEventAuthenticateFirebase(state.user, state.provider, state.explicitSignIn));
+      } else if (state instanceof AuthStateLoggedOut) {
+        this.add(new UserEventLogOutFirebase());
+      }
+    });
+    const authenticated = this._subject.pipe(
+      filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated),
+    );
+    this._selfSub1 = authenticated
+      .pipe(distinctUntilChanged((a, b) => a.user.localization.isEqualTo(b.user.localization)))
+      .subscribe((s) => background(UserAnalytics.onUserChange(s.user), 'UserAnalytics.onUserChange'));
+    this._selfSub2 = authenticated
+      .pipe(
+        map((s) => s.user.localization.selectedLanguage ?? 'en'),
+        distinctUntilChanged(),
+      )
+      .subscribe((language) => this.setLocale(Locale.language(language)));
+    this.triggerSub = options.retryTriggers?.subscribe(() => this.retryLoad());
+  }
+
+  /** The failure of the last read of the user document, while it has not been read since. */
+  get loadFailure(): Observable<unknown> {
+    return this.failure.asObservable();
+  }
+
+  get currentLoadFailure(): unknown {
+    return this.failure.value;
+  }
+
+  /** Reads the user document again after a failed read; does nothing otherwise. */
+  retryLoad(): void {
+    const event = this.failedEvent;
+    if (!event || !(this.state instanceof UserStateUnavailable)) return;
+    this.failedEvent = null;
+    this.failure.next(undefined);
+    this.add(event);
+  }
+
+  get email(): string | null {
+    return this.state instanceof UserStateAuthenticated ? this.state.user.email : null;
+  }
+
+  convertStarsToFrosty(stars: number, frosties: number): void {
+    this.add(new UserEventConvertStarToFrosty(stars, frosties));
+  }
+  userFastingHoursMigratedToXp(xp: number): void {
+    this.add(new UserEventFastingHoursMigratedToXp(xp));
+  }
+  updateExperienceSelection(experience: Experience): void {
+    this.add(new UserEventUpdateExperienceSelection(experience));
+  }
+  showWeeklyReport(date: Date): void {
+    this.add(new UserEventShowWeeklyReport(date));
+  }
+  createInviteLink(link: string): void {
+    this.add(new UserEventCreateInviteLink(link));
+  }
+  changeWaterGoal(goal: number): void {
+    this.add(new UserEventChangeWaterGoal(goal));
+  }
+  changeStepGoal(goal: number): void {
+    this.add(new UserEventChangeStepsGoal(goal));
+  }
+  updatePushSettings(settings: PushSettings): void {
+    this.add(new UserEventUpdatePushSettings(settings));
+  }
+  selectHealthDataProvider(): void {
+    this.add(new UserEventSelectHealthDataProvider('PLATFORM_DEFAULT'));
+  }
+
+  updateFastingInterest(interest: OnboardingFastingInterest): void {
+    const state = this.state;
+    if (!(state instanceof UserStateAuthenticated) || !this.usersStore) return;
+    try {
+      const pd = state.user.personalData;
+      background(
+        this.usersStore.updatePersonalData(pd.copyWith({ fastingInterest: interest }), pd),
+        'UserBloc.updateFastingInterest',
+      );
+    } catch (error) {
+      void MultiErrorReporter.recordError(error);
+    }
+  }
+
+  onUserBecomeInterested(): void {
+    this.updateFastingInterest('become_interested');
+  }
+
+  protected override onEvent(event: UserEvent): void {
+    super.onEvent(event);
+    UserBlocAnalyticsDelegate.onEvent(this.state, event);
+  }
+
+  protected override onTransition(transition: Transition<UserEvent, UserState>): void {
+    super.onTransition(transition);
+    UserBlocAnalyticsDelegate.onTransition(transition);
+  }
+
+  protected override async *mapEventToState(event: UserEvent): AsyncIterable<UserState> {
+    const state = this.state;
+    if (!(state instanceof UserStateAuthenticated)) {
+      if (event instanceof UserEventAuthenticateFirebase) {
+        const loaded = await this.loadOrReport(event);
+        if (!loaded) return;
+        yield loaded;
+        this._startUserSubscriptions(loaded.usersStore);
+      }
+      return;
+    }
+    yield* this.handleAuthenticated(state, event);
+  }
+
+  private async loadOrReport(event: UserEventAuthenticateFirebase): Promise<UserStateAuthenticated | null> {
+    try {
+      const state = await this._initUser(event);
+      this.failedEvent = null;
+      this.failure.next(undefined);
+      return state;
+    } catch (error) {
+      // The device shows a retry instead of waiting for ever; resume and reconnect try again too.
+      this.failedEvent = event;
+      this.failure.next(error);
+      this.onError(error, error instanceof Error ? error.stack : undefined);
+      return null;
+    }
+  }
+
+  private async *handleAuthenticated(
+    state: UserStateAuthenticated,
+    event: UserEvent,
+  ): AsyncIterable<UserState> {
+    const user = state.user;
+    const store = state.usersStore;
+    if (event instanceof UserEventAuthenticateFirebase) {
+      if (user.id === event.user.uid) {
+        yield this._handleAuthUpdate(state, event);
+        return;
+      }
+      await this._cancelUserSubscriptions();
+      yield new UserStateUnavailable();
+      const loaded = await this.loadOrReport(event);
+      if (!loaded) return;
+      yield loaded;
+      this._startUserSubscriptions(loaded.usersStore);
+    } else if (event instanceof UserEventLogOutFirebase) {
+      await this._cancelUserSubscriptions();
+      yield new UserStateUnavailable();
+    } else if (event instanceof UserEventChange) {
+      yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
+    } else if (event instanceof UserEventUpdateState) {
+      background(
+        store.updateStats(user, {
+          stars: event.stars,
+          xp: event.xp,
+          frosties: event.frosty,
+          frostyActivated: event.frostyActivated ?? undefined,
+        }),
+        'UserBloc.updateStats',
+      );
+    } else if (event instanceof UserEventFastingHoursMigratedToXp) {
+      background(store.fastingHoursMigratedToXp(user, event.xp), 'UserBloc.fastingHoursMigratedToXp');
+    } else if (event instanceof UserEventUpdatePushSettings) {
+      if (valueEquals(event.settings, user.pushSettings)) return;
+      yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
+    } else if (event instanceof UserEventUpdateExperienceSelection) {
+      const pd = user.personalData;
+      background(
+        store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
+        'UserBloc.updateExperience',
+      );
+    } else if (event instanceof UserEventUpdateDetails) {
+      background(
+        UserAnalytics.onUserDetailsChanged(event.bio, event.name, user.bio, user.name),
+        'UserAnalytics',
+      );
+      const pd = user.personalData;
+      background(store.updatePersonalData(pd.copyWith({ name: event.name }), pd), 'UserBloc.updateDetails');
+      background(store.updateBio(event.bio), 'UserBloc.updateDetails');
+    } else if (event instanceof UserEventUploadPhoto) {
+      background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
+      void this._uploadPhotoLikeProfileBloc(store, event.file);
+    } else if (event instanceof UserEventRemovePhoto) {
+      background(UserAnalytics.onPhotoRemoved(), 'UserAnalytics');
+      void this._removeCurrentPhoto(store);
+    } else if (event instanceof UserEventSelectHealthDataProvider) {
+      background(store.updateHealthDataProvider(), 'UserBloc.updateHealthDataProvider');
+    } else if (event instanceof UserEventChangeStepsGoal) {
+      if (event.goal === user.stepsGoal) return;
+      yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
+      background(store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
+    } else if (event instanceof UserEventChangeWaterGoal) {
+      if (event.goal === user.waterGoal) return;
+      yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
+      background(store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
+    } else if (event instanceof UserEventShowWeeklyReport) {
+      background(store.updateWeeklyReportShownAt(event.date), 'UserBloc.updateWeeklyReportShownAt');
+    } else if (event instanceof UserEventCreateInviteLink) {
+      background(store.updateInviteLink(event.link), 'UserBloc.updateInviteLink');
+    } else if (event instanceof UserEventConvertStarToFrosty) {
+      const stats = user.userStats;
+      background(
+        store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
+        'UserBloc.convertStarsToFrosty',
+      );
+    } else if (event instanceof UserEventChangeProfilePicture) {
+      if (!event.url) return;
+      yield state.copyWith({
+        user: user.copyWith({ photoUrl: event.url }),
+        profile: state.profile.copyWith({ photoUrl: event.url }),
+      });
+      background(store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
+    }
+  }
+
+  private async _initUser(event: UserEventAuthenticateFirebase): Promise<UserStateAuthenticated> {
+    const uid = event.user.uid;
+    const synchronized = new SynchronizedUserStore(uid, this.app.db, this.options.storeOptions);
+    const store = new UsersStore(synchronized, this.options.storeOptions);
+    this.usersStore = store;
+    const response = await retryWithBackoff(() => store.getUser(), {
+      maxAttempts: startupAttempts,
+      onRetry: (error) => void GlobalEventLogger.v(String(error)),
+      sleep: this.options.sleep,
+      random: this.options.random,
+    });
+    let user: User;
+    let isNewUser = false;
+    let loadedFromCache: boolean;
+    if (!response.user) {
+      const createdAt = TimeUtil.truncateMilli(now());
+      user = await store.createUser(event.user.isAnonymous ? null : event.user.email, createdAt);
+      // Through the synchronized store, so the public profile gets it too.
+      background(store.updateUserCreatedAt(createdAt), 'UserBloc.updateUserCreatedAt');
+      isNewUser = true;
+      loadedFromCache = false;
+    } else {
+      user = response.user;
+      loadedFromCache = response.loadedFromCache;
+    }
+    const state = new UserStateAuthenticated(
+      user,
+      user,
+      store,
+      event.user.isAnonymous,
+      event.user.emailVerified,
+      loadedFromCache,
+      isEmptyAppInfo(user.appInfo) ? null : user.appInfo,
+    );
+    const reconciled = this._handleAuthUpdate(state, event, isNewUser);
+    if (event.provider === AppAuthProvider.facebook && !reconciled.user.photoUrl) {
+      void this._fetchFacebookProfilePicture(store);
+    }
+    return reconciled;
+  }
+
+  /** Brings the document in line with the account and the device; every write is started, not awaited. */
+  private _handleAuthUpdate(
+    state: UserStateAuthenticated,
+    event: UserEventAuthenticateFirebase,
+    isNewUser = false,
+  ): UserStateAuthenticated {
+    const store = state.usersStore;
+    const account: AuthUser = event.user;
+    let user = state.user;
+
+    // 1. E-mail.
+    const serviceEmail = account.email ?? '';
+    if (!account.isAnonymous && serviceEmail && user.email !== serviceEmail) {
+      user = user.copyWith({ email: serviceEmail });
+      background(store.updateCurrentUserEmail(serviceEmail), 'UserBloc.updateCurrentUserEmail');
+    }
+
+    // 2. Name, from the first provider that gives one.
+    if (!user.personalData.name) {
+      const display = account.providerData.find((p) => p.displayName)?.displayName;
+      if (display) {
+        const previous = user.personalData;
+        user = user.copyWith({ personalData: previous.copyWith({ name: display.split(' ')[0] }) });
+        background(store.updatePersonalData(user.personalData, previous), 'UserBloc.updatePersonalData');
+      }
+    }
+
+    // 3. Anonymity; 5. verification (providers that vouch for the address count as verified).
+    const isAnonymous = account.isAnonymous;
+    const isEmailVerified =
+      event.provider === AppAuthProvider.facebook || event.provider === AppAuthProvider.google
+        ? true
+        : account.emailVerified;
+
+    // 4. Sign-up time.
+    if (event.explicitSignIn && !user.signedUpAt) {
+      const signedUpAt = TimeUtil.truncateMilli(now());
+      user = user.copyWith({ signedUpAt });
+      background(store.updateUserSignedUpAt(signedUpAt), 'UserBloc.updateUserSignedUpAt');
+    }
+
+    // 6. Localization.
+    user = this.reconcileLocalization(user, store, isNewUser);
+
+    // 7. App information.
+    const pkg = this.appInfo.packageInfo;
+    const device = this.appInfo.deviceInfo;
+    if (!user.appInfo || user.appInfo.isPlatformChanged(device) || user.appInfo.isAppVersionChanged(pkg)) {
+      const appInfo = (user.appInfo ?? new UserAppInfo()).update(pkg, device);
+      user = user.copyWith({ appInfo });
+      background(store.updateAppInfo(appInfo), 'UserBloc.updateAppInfo');
+    }
+
+    // 8. Platform.
+    if (!user.initialPlatform) {
+      user = user.copyWith({ initialPlatform: 'android' });
+      background(store.updateInitialPlatform('android'), 'UserBloc.updateInitialPlatform');
+    }
+
+    return state.copyWith({ user, isAnonymous, isEmailVerified });
+  }
+
+  private reconcileLocalization(user: User, store: UsersStore, isNewUser: boolean): User {
+    const at = now();
+    const tags = (this.options.preferredLocales ?? browserLocales)();
+    const locales = uniqueLocales(tags);
+    const region = this.options.region?.();
+    const countryCode = region ? (new Locale('en', region.toUpperCase()).countryCode ?? null) : null;
+    const current = user.localization;
+    const stored = user.storedLocalization;
+    let measurementSystem = current.measurementSystem;
+    let volumeMeasurementSystem = current.volumeMeasurementSystem;
+    if (isNewUser || !stored) {
+      measurementSystem = MeasurementSystem.detectFromLocale(locales);
+      volumeMeasurementSystem = MeasurementSystem.detectFromLocale(locales);
+    }
+    let candidate = new UserLocalization({
+      locales,
+      timeZone: (this.options.timeZone ?? browserZone)(),
+      timeZoneName: zoneAbbreviation(at),
+      timeZoneOffset: minutes(-at.getTimezoneOffset()),
+      selectedLanguage: current.selectedLanguage,
+      measurementSystem,
+      volumeMeasurementSystem,
+      countryCode,
+    });
+    const language = candidate.selectedLanguage;
+    const unsupported = !language || !supportedLanguages.has(language);
+    if (!stored || unsupported || !candidate.isEqualTo(stored)) {
+      if (unsupported) {
+        const resolved = resolveDeviceLocale(tags.length ? [tags[0]] : []);
+        candidate = candidate.copyWith({ selectedLanguage: resolved.languageCode, countryCode });
+      }
+      background(store.updateLocalization(candidate), 'UserBloc.updateLocalization');
+      return user.copyWith({ localization: candidate });
+    }
+    return user;
+  }
+
+  private _startUserSubscriptions(store: UsersStore): void {
+    this.documentSubscription?.unsubscribe();
+    this.documentSubscription = store.currentUserStream().subscribe({
+      next: (response) => {
+        if (response.user) this.add(new UserEventChange(response.user, response.loadedFromCache));
+      },
+      error: (error: unknown) =>
+        void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._startSubscriptions' }),
+    });
+  }
+
+  private async _cancelUserSubscriptions(): Promise<void> {
+    this.documentSubscription?.unsubscribe();
+    this.documentSubscription = null;
+  }
+
+  private photoRef(store: UsersStore) {
+    return this.app.storage?.ref(`profile_pics/${store.userId}/profile`);
+  }
+
+  private async _uploadPhotoLikeProfileBloc(store: UsersStore, file: Blob): Promise<void> {
+    const ref = this.photoRef(store);
+    if (!ref) return;
+    try {
+      await ref.put(file);
+      await store.updateUserPhoto(await ref.getDownloadURL());
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._uploadPhoto' });
+    }
+  }
+
+  private async _removeCurrentPhoto(store: UsersStore): Promise<void> {
+    const ref = this.photoRef(store);
+    if (!ref) return;
+    try {
+      await ref.delete();
+      await store.removeProfilePhoto();
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._removeCurrentPhoto' });
+    }
+  }
+
+  private async _fetchFacebookProfilePicture(store: UsersStore): Promise<void> {
+    const facebook = this.options.facebook;
+    const ref = this.photoRef(store);
+    if (!facebook || !ref) return;
+    try {
+      if (!(await facebook.accessToken())) return;
+      const data = await facebook.userData(facebookFields);
+      if (!data || Object.keys(data).length === 0 || 'error' in data) return;
+      const picture = data.picture as { data?: { url?: unknown } } | undefined;
+      const url = picture?.data?.url;
+      if (typeof url !== 'string' || !url) return;
+      const download = this.options.download ?? (async (u: string) => (await fetch(u)).blob());
+      await ref.put(await download(url));
+      this.add(new UserEventChangeProfilePicture(await ref.getDownloadURL()));
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._fetchFacebookProfilePicture' });
+    }
+  }
+
+  override async close(): Promise<void> {
+    this._authSub.unsubscribe();
+    this._selfSub1.unsubscribe();
+    this._selfSub2.unsubscribe();
+    this.triggerSub?.unsubscribe();
+    await this._cancelUserSubscriptions();
+    this.failure.complete();
+    await super.close();
+  }
+}
