@@ -7,7 +7,7 @@ export interface LinearGradient {
   readonly end?: readonly [number, number];
 }
 
-export interface Rect {
+export interface BorderRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -41,7 +41,7 @@ export class GradientBorder {
 
   paint(
     canvas: BorderCanvas,
-    rect: Rect,
+    rect: BorderRect,
     { borderRadius, shape = 'rectangle' }: { borderRadius?: number; shape?: 'rectangle' | 'circle' } = {},
   ): void {
     const [bx, by] = this.gradient.begin ?? [-1, 0];
