@@ -16,7 +16,8 @@ export interface NivoraHistoryListProps<T, K> {
 /** Groups drawn at first; more follow as the list nears its end. */
 const batch = 8;
 
-function _NivoraGroup<T, K>({
+/** One month: its header and entries; the first also carries the leading view. */
+function NivoraGroup<T, K>({
   groupKey,
   items,
   leading,
@@ -80,7 +81,7 @@ export function NivoraHistoryList<T, K>({
     <div data-testid="history-list" style={{ height: '100%', overflowY: 'auto' }}>
       {entries.slice(0, shown).map(([key, items], i) => {
         const group = (
-          <_NivoraGroup
+          <NivoraGroup
             groupKey={key}
             items={items}
             leading={i === 0 ? leading : undefined}
