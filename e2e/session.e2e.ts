@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
+
+// The signed-in account as the device keeps it: the session record of the local account store.
+async function storedUid(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open('nivora-auth');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('session')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('session').objectStore('session').get('current');
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { uid?: string } | undefined)?.uid ?? null);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve(null);
+          };
+        };
+      }),
+  );
+}
+
+test('a fresh device gets an anonymous account and keeps it across a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await expect.poll(() => storedUid(page), { timeout: 15_000 }).not.toBeNull();
+  const uid = await storedUid(page);
+  await expect(page.getByTestId('session-failure')).toHaveCount(0);
+  await screenshot(page, 'session-first-start');
+
+  await page.reload();
+  await expect.poll(() => storedUid(page), { timeout: 15_000 }).not.toBeNull();
+  expect(await storedUid(page)).toBe(uid);
+  await expect(page.getByTestId('session-failure')).toHaveCount(0);
+  await screenshot(page, 'session-after-reload');
+  expect(errors).toEqual([]);
+});
