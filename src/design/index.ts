@@ -63,3 +63,14 @@ export * from './common/caption-item';
 export * from './common/search-bar';
 export { WebViewPage, type WebViewPageProps } from './webview/web-view-page';
 export { safeWebUrl } from './webview/safe-url';
+
+export * from './clippers';
+export * from './animation';
+export * from './containers';
+export * from './dialogs';
+export * from './pickers';
+export * from './lists';
+
+export * from './progress';
+export * from './choices';
+export * from './media';

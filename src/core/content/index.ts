@@ -11,3 +11,5 @@ export * from './contentful-client-isolate-worker';
 export * from './contentful-repository';
 export * from './create-contentful-client';
 export * from './fetch-worker-wire';
+export * from './rich-text';
+export * from './media';

@@ -1,0 +1,2 @@
+export * from './embedded-asset';
+export * from './thumbnail';

@@ -1,0 +1,3 @@
+export * from './blocks';
+export * from './safe-link';
+export * from './custom-rich-text';

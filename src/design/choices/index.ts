@@ -1,0 +1,3 @@
+export * from './radio-group';
+export * from './check-views';
+export * from './colored-slider';

@@ -1,0 +1,3 @@
+export * from './curves';
+export * from './circle-progress-bar';
+export * from './progress-views';
