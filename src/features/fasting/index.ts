@@ -4,3 +4,7 @@ import './l10n/fasting-plan-messages';
 export * from './model';
 export * from './bloc';
 export * from './score';
+export * from './bloc/fasting-history-bloc-state';
+export * from './bloc/fasting-history-bloc';
+export * from './bloc/fasting-bloc';
+export * from './data';

@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { GlobalEventLogger } from '../../../core/analytics';
 import { TransitionBloc, firstWhereAfter, type Emitter, type EventTransformer } from '../../../core/bloc';
 import type { ErrorReporter } from '../../../core/errors';
-import { TimeUtil, systemClock, now as globalNow, type Clock } from '../../../core/util';
+import { TimeUtil, now as globalNow, type Clock } from '../../../core/util';
 import {
   Change,
   FastingEntry,
@@ -12,7 +12,7 @@ import {
 } from '../model';
 import type { FastingHistoryStore } from '../data/fasting-history-store';
 import { isAuthenticatedUserState, type FastingUserState } from '../data/fasting-user-bloc-port';
-import type { FastingUser } from './fasting-user';
+import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import {
   FastingHistoryEventLoad,
@@ -166,7 +166,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     const adds: FastingEntry[] = [];
     const newest = merged.first;
     if (newest?.completed) {
-      const schedule = user.personalData.fastingSchedule;
+      const schedule = fastingScheduleOf(user);
       const successor = newest.getNextInterval(preferredFastingStart(schedule, now), schedule, {
         earliestStart: TimeUtil.dayStart(now),
       });
@@ -245,7 +245,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       }
       const newest = state.history.first;
       if (event.replaceCurrentEntryWhenDeleting && newest && localDeletes.some((d) => d.id === newest.id)) {
-        const schedule = state.user.personalData.fastingSchedule;
+        const schedule = fastingScheduleOf(state.user);
         const successor = newest.getNextInterval(preferredFastingStart(schedule, now), schedule);
         updates.push(successor);
         history = history.insertAll(0, [successor]);
@@ -337,5 +337,3 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     await super.close();
   }
 }
-
-export { systemClock as fastingHistoryDefaultClock };

@@ -1,0 +1,634 @@
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { TransitionBloc, type Emitter, type Transition } from '../../../core/bloc';
+import { MultiErrorReporter, stackOf } from '../../../core/errors';
+import { Vacation, type MoodEntry } from '../../../core/models';
+import { addDuration, hours, inMinutes, now, TimeUtil, type Duration } from '../../../core/util';
+import type { AppLifecycleState } from '../../../shell/lifecycle';
+import { FastingEntry, type FastingSchedule } from '../model';
+import type { FastUserDataStore } from '../data/fast-user-data-store';
+import {
+  isAuthenticatedUserState,
+  type FastingAccountUser,
+  type FastingUserBloc,
+} from '../data/fasting-user-bloc-port';
+import { retryPause } from '../data/retry';
+import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
+import type { FastingConfirmation } from './fasting-confirmation';
+import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
+import type { FastingHistoryBloc } from './fasting-history-bloc';
+import { sequential } from './fasting-history-bloc';
+import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
+import { fastingScheduleOf } from './fasting-user';
+import { FastingStateCalculator } from './fasting-state-calculator';
+import {
+  FastingState,
+  type FastingStateEating,
+  type FastingStateFasting,
+  type FastingStateFrosty,
+  type FastingStateVacation,
+} from './fasting-state';
+import { preferredFastingStart } from './preferred-fasting-start';
+
+/** One pending expiry; `cancel` is safe to call twice. */
+export interface FastingTimer {
+  cancel(): void;
+}
+
+/** Schedules a callback after `ms` (at once for 0 or less). */
+export type FastingTimerFactory = (ms: Duration, callback: () => void) => FastingTimer;
+
+// Browsers fire a longer timeout at once, so a long vacation waits in steps.
+const MAX_TIMEOUT = 2 ** 31 - 1;
+
+export const browserTimer: FastingTimerFactory = (ms, callback) => {
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const due = Date.now() + Math.max(0, ms);
+  const arm = () => {
+    const left = due - Date.now();
+    handle = setTimeout(
+      () => {
+        if (cancelled) return;
+        if (due - Date.now() > 0) arm();
+        else callback();
+      },
+      Math.min(Math.max(0, left), MAX_TIMEOUT),
+    );
+  };
+  arm();
+  return {
+    cancel: () => {
+      cancelled = true;
+      if (handle !== undefined) clearTimeout(handle);
+    },
+  };
+};
+
+export interface FastingBlocOptions {
+  timer?: FastingTimerFactory;
+  /** The pause before the combined inputs are listened to again after a failure. */
+  resubscribeDelay?: (failures: number) => Duration;
+}
+
+type PhaseState = FastingStateEating | FastingStateFasting | FastingStateFrosty | FastingStateVacation;
+
+const anyEvent = (_: FastingEvent): _ is FastingEvent => true;
+
+/** Events acted on even before the state has a user. */
+const WITHOUT_USER = new Set<FastingEvent['kind']>([
+  'changeUser',
+  'createInitEntry',
+  'forceStopSeen',
+  'checkIn',
+  'start',
+  'activateFrosty',
+  'addMood',
+]);
+
+/** A copy of the user with another fasting schedule, however the user's type copies itself. */
+function userWithSchedule(user: FastingAccountUser, schedule: FastingSchedule): FastingAccountUser {
+  const personal = user.personalData as { copyWith?: (c: { fastingSchedule: FastingSchedule }) => unknown };
+  const personalData =
+    typeof personal.copyWith === 'function'
+      ? personal.copyWith({ fastingSchedule: schedule })
+      : { ...user.personalData, fastingSchedule: schedule };
+  const copyable = user as unknown as { copyWith?: (c: { personalData: unknown }) => FastingAccountUser };
+  if (typeof copyable.copyWith === 'function') return copyable.copyWith({ personalData });
+  return Object.assign(Object.create(Object.getPrototypeOf(user) as object) as FastingAccountUser, user, {
+    personalData,
+  });
+}
+
+function report(error: unknown, reason: string): void {
+  void MultiErrorReporter.recordError(error, stackOf(error) ?? new Error().stack, { reason });
+}
+
+/** The fasting cycle's state machine and the one owner of the fasting state the app reads. */
+export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
+  private frostyTimer: FastingTimer | null = null;
+  private vacationTimer: FastingTimer | null = null;
+  private readonly userSubscription: Subscription;
+  private combinedSubscription: Subscription | null = null;
+  private readonly mirrorSubscription: Subscription;
+  private resubscribeTimer: FastingTimer | null = null;
+  private combinedFailures = 0;
+  private readonly analytics = new FastingAnalyticsDelegate();
+  private readonly timer: FastingTimerFactory;
+  private readonly resubscribeDelay: (failures: number) => Duration;
+
+  constructor(
+    private readonly lifecycle: Observable<AppLifecycleState>,
+    private readonly currentDay: Observable<Date>,
+    private readonly historyBloc: FastingHistoryBloc,
+    private readonly fastUserDataStore: Pick<
+      FastUserDataStore,
+      'updateCurrentFastingEntry' | 'updateFastingSchedule'
+    >,
+    private readonly userBloc: FastingUserBloc,
+    options: FastingBlocOptions = {},
+  ) {
+    super(FastingState.initial);
+    this.timer = options.timer ?? browserTimer;
+    this.resubscribeDelay = options.resubscribeDelay ?? ((failures) => retryPause(Math.min(failures, 8)));
+    this.on(anyEvent, (event, emit) => this.handle(event, emit), sequential());
+
+    this.userSubscription = userBloc._subject.pipe(filter(isAuthenticatedUserState)).subscribe(({ user }) => {
+      const current = this.state.user as FastingAccountUser | null;
+      if (current && current.id === user.id) {
+        if (current.onboardingCompleted !== user.onboardingCompleted)
+          this.add(FastingEvent.createInitEntry(user));
+      } else {
+        this.add(FastingEvent.changeUser(user));
+      }
+    });
+
+    this.mirrorSubscription = this._subject
+      .pipe(
+        map((state) => state.entry),
+        filter((entry): entry is FastingEntry => entry !== null),
+        distinctUntilChanged((a, b) => a.equals(b)),
+      )
+      .subscribe((entry) => {
+        this.fastUserDataStore
+          .updateCurrentFastingEntry(entry)
+          .catch((error: unknown) => report(error, 'FastUserDataStore.updateCurrentFastingEntry'));
+      });
+  }
+
+  // --- operations ---
+
+  /** Starts the planned fast; no `startAt` means now. */
+  start(source: string, startAt: Date | null = null): void {
+    this.add(FastingEvent.start(source, startAt));
+  }
+
+  complete(confirmation: FastingConfirmation): void {
+    this.add(FastingEvent.complete(confirmation));
+  }
+
+  changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null } = {}): void {
+    this.add(FastingEvent.changeCurrentFast(source, options));
+  }
+
+  changeSchedule(schedule: FastingSchedule, source: string): void {
+    this.add(FastingEvent.changeSchedule(schedule, source));
+  }
+
+  checkIn(): void {
+    this.add(FastingEvent.checkIn());
+  }
+
+  forceStopSeen(): void {
+    this.add(FastingEvent.forceStopSeen());
+  }
+
+  activateFrosty(): void {
+    this.add(FastingEvent.activateFrosty());
+  }
+
+  deactivateFrosty(): void {
+    this.add(FastingEvent.deactivateFrosty());
+  }
+
+  activateVacation(endOfVacation: Date, source: string): void {
+    this.add(FastingEvent.activateVacation(endOfVacation, source));
+  }
+
+  deactivateVacation(source: string): void {
+    this.add(FastingEvent.deactivateVacation(source));
+  }
+
+  skipFast(withFrosty: boolean): void {
+    this.add(FastingEvent.skip(withFrosty));
+  }
+
+  addMood(moodEntry: MoodEntry): void {
+    this.add(FastingEvent.addMood(moodEntry));
+  }
+
+  /** A started entry as it is; otherwise the entry planned from the schedule's preferred start, same id. */
+  static getNextStartEntry(
+    schedule: FastingSchedule,
+    entry: FastingEntry,
+    options: { now?: Date } = {},
+  ): FastingEntry {
+    if (entry.started) return entry;
+    const at = options.now ?? now();
+    return entry
+      .getNextInterval(FastingStateCalculator.preferredFastingStart(schedule, at), schedule, {
+        earliestStart: at,
+      })
+      .copyWith({ id: entry.id });
+  }
+
+  protected override onTransition(transition: Transition<FastingEvent, FastingState>): void {
+    super.onTransition(transition);
+    void this.analytics.onTransition(transition);
+  }
+
+  // --- event handling ---
+
+  private get user(): FastingAccountUser | null {
+    return this.state.user as FastingAccountUser | null;
+  }
+
+  private get schedule(): FastingSchedule {
+    return fastingScheduleOf(this.user);
+  }
+
+  private preferred(): Date {
+    return preferredFastingStart(this.schedule, now());
+  }
+
+  private write(entries: FastingEntry[]): void {
+    this.historyBloc
+      .update({ updates: entries })
+      .catch((error: unknown) => report(error, 'FastingBloc.writeHistory'));
+  }
+
+  private common(state: PhaseState) {
+    return {
+      busy: state.busy,
+      user: state.user,
+      previousEnd: state.previousEnd,
+      previousFastingEnd: state.previousFastingEnd,
+      entriesLoadedFromCache: state.entriesLoadedFromCache,
+    };
+  }
+
+  private async handle(event: FastingEvent, emit: Emitter<FastingState>): Promise<void> {
+    if (!WITHOUT_USER.has(event.kind) && !this.state.user) return;
+    const state = this.state;
+    switch (event.kind) {
+      case 'changeUser':
+        this.subscribeToInputs();
+        emit(state.copyWith({ user: event.user }));
+        return;
+      case 'createInitEntry':
+        return this.createInitEntry(event.user as FastingAccountUser, emit);
+      case 'changeEntries':
+        return this.changeEntries(event, emit);
+      case 'start': {
+        if (state.kind !== 'eating' && state.kind !== 'frosty' && state.kind !== 'vacation') return;
+        const startAt = event.startAt ?? now();
+        const entry = state.entry.copyWith({
+          started: true,
+          startAt: TimeUtil.truncateSeconds(startAt),
+          endAt: addDuration(startAt, hours(state.entry.goal)),
+        });
+        emit(FastingState.fasting({ ...this.common(state), entry, showFastingCheckinQuestion: false }));
+        this.write([entry]);
+        return;
+      }
+      case 'complete':
+        if (state.kind === 'fasting') this.completeFast(state, event.confirmation, emit);
+        return;
+      case 'checkIn': {
+        if (state.kind !== 'fasting') return;
+        const entry = state.entry.copyWith({ lastCheckinAt: now() });
+        emit(state.copyWith({ entry, showFastingCheckinQuestion: false }));
+        this.write([entry]);
+        return;
+      }
+      case 'addMood': {
+        if (state.kind !== 'fasting') return;
+        const time = event.moodEntry.time?.getTime() ?? null;
+        const moods = [
+          ...state.entry.moods.filter((m) => (m.time?.getTime() ?? null) !== time),
+          event.moodEntry,
+        ];
+        const entry = state.entry.copyWith({ moods });
+        emit(state.copyWith({ entry }));
+        this.write([entry]);
+        return;
+      }
+      case 'forceStopSeen':
+        if (state.kind === 'eating') emit(state.copyWith({ showFastingStopped: false }));
+        return;
+      case 'changeCurrentFast': {
+        if (state.kind === 'uninitialized' || (event.goal === null && event.start === null)) return;
+        const start = event.start ?? state.entry.startAt;
+        const goal = event.goal ?? state.entry.goal;
+        const entry = state.entry.copyWith({
+          startAt: start,
+          goal,
+          endAt: addDuration(start, hours(goal)),
+          started: now() > start,
+        });
+        this.write([entry]);
+        emit(state.copyWithEntry(entry));
+        return;
+      }
+      case 'changeSchedule':
+        if (state.kind !== 'uninitialized') this.applySchedule(state, event.schedule, emit);
+        return;
+      case 'activateFrosty': {
+        if (state.kind !== 'eating' && state.kind !== 'fasting') return;
+        const entry = state.entry.copyWith({
+          frostyActivated: true,
+          frostyActivatedAt: now(),
+          startAt: addDuration(state.entry.endAt, -hours(state.entry.goal)),
+          started: false,
+        });
+        const showFastingStopped = state.kind === 'eating' ? state.showFastingStopped : false;
+        emit(FastingState.frosty({ ...this.common(state), entry, showFastingStopped }));
+        this.write([entry]);
+        return;
+      }
+      case 'deactivateFrosty': {
+        if (state.kind !== 'frosty') return;
+        let entry = state.entry.copyWith({ frostyActivated: false });
+        const current = now();
+        if (entry.startAt < current && !TimeUtil.isSameDay(entry.startAt, current)) {
+          const preferred = this.preferred();
+          entry = entry.copyWith({ startAt: preferred, endAt: addDuration(preferred, hours(entry.goal)) });
+        }
+        emit(FastingState.eating({ ...this.common(state), entry }));
+        this.write([entry]);
+        return;
+      }
+      case 'expireFrosty': {
+        if (state.kind !== 'frosty') return;
+        const next = state.entry.getNextInterval(this.preferred(), this.schedule);
+        const done = state.entry.copyWith({ completed: true });
+        emit(FastingState.eating({ ...this.common(state), entry: next }));
+        this.write([done, next]);
+        return;
+      }
+      case 'activateVacation': {
+        if (state.kind === 'uninitialized') return;
+        const current = now();
+        const end = TimeUtil.truncateTime(event.endOfVacation);
+        if (end < current) return;
+        const vacation = new Vacation(state.entry.vacation?.start ?? current, end);
+        const day = this.schedule.next(end, true);
+        const entry = new FastingEntry({
+          id: state.entry.id,
+          userId: state.entry.userId,
+          createdAt: state.entry.createdAt,
+          goal: day.day.goal,
+          startAt: day.startForDay,
+          endAt: day.endForDay,
+          vacation,
+        });
+        emit(FastingState.vacation({ ...this.common(state), entry, vacation }));
+        this.scheduleVacationExpire(vacation.endsIn(current));
+        this.write([entry]);
+        return;
+      }
+      case 'deactivateVacation': {
+        if (state.kind !== 'vacation') return;
+        this.vacationTimer?.cancel();
+        this.vacationTimer = null;
+        const current = now();
+        const day = this.schedule.next(current, true);
+        const entry = state.entry.copyWith({
+          startAt: day.startForDay,
+          endAt: day.endForDay,
+          goal: day.day.goal,
+          vacation: new Vacation(state.vacation.start, current),
+        });
+        emit(FastingState.eating({ ...this.common(state), entry }));
+        this.write([entry]);
+        return;
+      }
+      case 'expireVacation':
+        if (state.kind === 'vacation')
+          emit(FastingState.eating({ ...this.common(state), entry: state.entry }));
+        return;
+      case 'skip': {
+        if (state.kind === 'uninitialized') return;
+        const current = now();
+        const preferred = this.preferred();
+        let entry: FastingEntry;
+        let next: FastingEntry | null = null;
+        if (!event.withFrosty) {
+          entry = state.entry.copyWith({
+            startAt: preferred,
+            endAt: addDuration(preferred, hours(state.entry.goal)),
+          });
+        } else if (state.entry.endAt > current) {
+          entry = state.entry.copyWith({ frostyActivated: true, frostyActivatedAt: current });
+        } else {
+          entry = state.entry.copyWith({
+            frostyActivated: true,
+            frostyActivatedAt: current,
+            completed: true,
+          });
+          next = entry.getNextInterval(preferred, this.schedule);
+        }
+        const shown = next ?? entry;
+        const showFastingStopped =
+          state.kind === 'eating' || state.kind === 'frosty' ? state.showFastingStopped : false;
+        emit(
+          shown.frostyActivated
+            ? FastingState.frosty({ ...this.common(state), entry: shown, showFastingStopped })
+            : FastingState.eating({ ...this.common(state), entry: shown, showFastingStopped }),
+        );
+        this.write(next ? [entry, next] : [entry]);
+        return;
+      }
+    }
+  }
+
+  private async createInitEntry(user: FastingAccountUser, emit: Emitter<FastingState>): Promise<void> {
+    const loaded = await firstValueFrom(
+      this.historyBloc._subject.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+    );
+    if (loaded.history.length > 0) return;
+    const response = FastingStateCalculator.createStateFromEntries(
+      loaded.history,
+      this.frosties(),
+      true,
+      (d) => this.scheduleFrostyExpire(d),
+      (d) => this.scheduleVacationExpire(d),
+      user,
+      (source) => this.spendFrosty(source),
+    );
+    const next = response.state.copyWith({ user });
+    emit(next);
+    const entry = next.entry;
+    void this.historyBloc
+      .update({
+        updates: entry ? [...response.updates, entry] : [...response.updates],
+        deletes: response.deletes,
+      })
+      .catch((error: unknown) => report(error, 'FastingBloc.createInitEntry'));
+  }
+
+  private async changeEntries(event: FastingEventChangeEntries, emit: Emitter<FastingState>): Promise<void> {
+    const user = this.user as FastingAccountUser;
+    if (event.entries.length === 0 && user.onboardingCompleted !== true) {
+      emit(
+        FastingState.uninitialized({
+          busy: this.state.busy,
+          entriesLoadedFromCache: event.loadedFromCache,
+          user,
+        }),
+      );
+      return;
+    }
+    if (this.state.busy) return;
+    const lastGood = this.state;
+    emit(lastGood.copyWith({ busy: true }));
+    try {
+      const response = FastingStateCalculator.createStateFromEntries(
+        event.entries,
+        this.frosties(),
+        event.loadedFromCache,
+        (d) => this.scheduleFrostyExpire(d),
+        (d) => this.scheduleVacationExpire(d),
+        user,
+        (source) => this.spendFrosty(source),
+      );
+      void this.historyBloc
+        .update({ updates: response.updates, deletes: response.deletes })
+        .catch((error: unknown) => report(error, 'FastingBloc.changeEntries.update'));
+      emit(response.state.copyWith({ busy: false }));
+    } catch (error) {
+      report(error, 'FastingBloc.changeEntries');
+    } finally {
+      // A failed recomputation must not leave every later one locked out.
+      if (this.state.busy) emit(lastGood.copyWith({ busy: false }));
+    }
+  }
+
+  private completeFast(
+    state: FastingStateFasting,
+    c: FastingConfirmation,
+    emit: Emitter<FastingState>,
+  ): void {
+    const moods = c.mood ? [...state.entry.moods, c.mood] : [...state.entry.moods];
+    const done = state.entry.copyWith({
+      startAt: c.startAt ?? undefined,
+      endAt: c.endAt ?? undefined,
+      moods,
+      completed: true,
+      recovered: c.recovered,
+      lastCheckinAt: c.endAt ?? undefined,
+    });
+    const lengthHours = inMinutes(done.completedFastingDuration) / 60;
+    const preferred = this.preferred();
+    let next: FastingEntry;
+    let previousEnd = state.previousEnd;
+    let previousFastingEnd = state.previousFastingEnd;
+    let updates: FastingEntry[];
+    if (lengthHours < 1) {
+      // Too short to count: the plan takes the fast's place under its id.
+      next = done
+        .getNextInterval(preferred, this.schedule, { earliestStart: TimeUtil.dayStart(now()) })
+        .copyWith({ id: done.id });
+      updates = [next];
+    } else {
+      next = done.getNextInterval(preferred, this.schedule);
+      previousEnd = done.endAt;
+      previousFastingEnd = done.endAt;
+      updates = [done, next];
+    }
+    emit(FastingState.eating({ ...this.common(state), entry: next, previousEnd, previousFastingEnd }));
+    this.historyBloc
+      .update({ updates, replaceCurrentEntryWhenDeleting: false })
+      .catch((error: unknown) => report(error, 'FastingBloc.complete'));
+  }
+
+  private applySchedule(state: PhaseState, schedule: FastingSchedule, emit: Emitter<FastingState>): void {
+    this.fastUserDataStore
+      .updateFastingSchedule(schedule)
+      .catch((error: unknown) => report(error, 'FastUserDataStore.updateFastingSchedule'));
+    let next: FastingState = state.copyWith({
+      user: userWithSchedule(state.user as FastingAccountUser, schedule),
+    });
+    let entry = state.entry;
+    const dayGoal = schedule.goalForDay(entry.startAt);
+    if (dayGoal !== entry.goal) {
+      const goal = dayGoal ?? entry.goal;
+      entry = entry.copyWith({ goal, endAt: addDuration(entry.startAt, hours(goal)) });
+    }
+    if (state.kind !== 'fasting') {
+      const vacation = entry.vacation;
+      entry =
+        vacation && vacation.active(now())
+          ? FastingBloc.getNextStartEntry(schedule, entry, { now: entry.startAt }).copyWith({ vacation })
+          : FastingBloc.getNextStartEntry(schedule, entry);
+    }
+    if (!entry.equals(state.entry)) {
+      next = next.copyWithEntry(entry);
+      this.write([entry]);
+    }
+    emit(next);
+  }
+
+  private frosties(): number {
+    const userState = this.userBloc.state;
+    const user = isAuthenticatedUserState(userState) ? userState.user : this.user;
+    return user?.userStats?.frosties ?? 0;
+  }
+
+  private spendFrosty(source: string): void {
+    this.userBloc.updateState({ stars: 0, xp: 0, frosty: -1, frostyActivated: true, source });
+  }
+
+  /** Recomputes on every loaded history, every resume and every new day. */
+  private subscribeToInputs(): void {
+    this.combinedSubscription?.unsubscribe();
+    this.resubscribeTimer?.cancel();
+    this.resubscribeTimer = null;
+    this.combinedSubscription = combineLatest([
+      this.historyBloc._subject.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+      this.lifecycle.pipe(filter((s) => s === 'resumed')),
+      this.currentDay,
+    ]).subscribe({
+      next: ([history]) => {
+        this.combinedFailures = 0;
+        this.add(
+          FastingEvent.changeEntries(history.history, history.loadedFromCache, history.historyComplete),
+        );
+      },
+      error: (error: unknown) => {
+        // The last good state stays; an empty history would plan over the user's real fasts.
+        report(error, 'FastingBloc._syncFastingEntries');
+        this.combinedFailures += 1;
+        this.resubscribeTimer = this.timer(this.resubscribeDelay(this.combinedFailures), () => {
+          if (!this.isClosed) this.subscribeToInputs();
+        });
+      },
+    });
+  }
+
+  private scheduleFrostyExpire(after: Duration): void {
+    this.frostyTimer?.cancel();
+    this.frostyTimer = this.timer(after, () => {
+      this.frostyTimer = null;
+      this.add(FastingEvent.expireFrosty());
+    });
+  }
+
+  private scheduleVacationExpire(after: Duration): void {
+    this.vacationTimer?.cancel();
+    this.vacationTimer = this.timer(after, () => {
+      this.vacationTimer = null;
+      this.add(FastingEvent.expireVacation());
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.frostyTimer?.cancel();
+    this.vacationTimer?.cancel();
+    this.resubscribeTimer?.cancel();
+    this.combinedSubscription?.unsubscribe();
+    this.combinedSubscription = null;
+    this.frostyTimer = null;
+    this.vacationTimer = null;
+    this.userSubscription.unsubscribe();
+    this.mirrorSubscription.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,54 @@
+import { spawnModuleWorker, StreamableIsolate } from '../../../core/worker';
+import {
+  fastingParseHandler,
+  parsedPageFromWire,
+  PARSE_TOPIC,
+  type FastingDocumentWire,
+  type FastingParseMessage,
+  type ParsedPage,
+  type ParsedPageWire,
+} from './fasting-history-parse';
+
+/** Turns a page of stored fasts into entries, somewhere other than the caller's turn. */
+export interface FastingHistoryParser {
+  parse(documents: FastingDocumentWire[]): Promise<ParsedPage>;
+  dispose(): void;
+}
+
+/** A parser over a worker channel; `inProcess` runs the same handler on this thread (tests, no workers). */
+export class StreamableFastingHistoryParser implements FastingHistoryParser {
+  private readonly isolate: StreamableIsolate<FastingParseMessage>;
+
+  constructor(options: { inProcess: boolean }) {
+    this.isolate = options.inProcess
+      ? new StreamableIsolate<FastingParseMessage>(undefined, fastingParseHandler, true)
+      : new StreamableIsolate<FastingParseMessage>(
+          spawnModuleWorker(
+            () =>
+              new Worker(new URL('./fasting-history-parse.worker.ts', import.meta.url), { type: 'module' }),
+          ),
+          undefined,
+          false,
+        );
+  }
+
+  async parse(documents: FastingDocumentWire[]): Promise<ParsedPage> {
+    const reply = await this.isolate.ask({ topic: PARSE_TOPIC, payload: documents });
+    if (reply.error !== undefined) {
+      const failure = reply.error as { name?: string; message?: string } | string;
+      throw typeof failure === 'string'
+        ? new Error(failure)
+        : Object.assign(new Error(failure.message ?? 'The history parser failed'), { name: failure.name });
+    }
+    return parsedPageFromWire(reply.payload as ParsedPageWire);
+  }
+
+  dispose(): void {
+    this.isolate.dispose();
+  }
+}
+
+/** A worker where the browser has them, else in-process. */
+export function createFastingHistoryParser(): FastingHistoryParser {
+  return new StreamableFastingHistoryParser({ inProcess: typeof Worker === 'undefined' });
+}

@@ -1,0 +1,144 @@
+import {
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  filter,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { Cubit, type Transition, type ValueSubject } from '../../../core/bloc';
+import { MS_PER_MINUTE } from '../../../core/util';
+import type { FastingEvent } from '../bloc/fasting-event';
+import type { FastingState } from '../bloc/fasting-state';
+import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-history-bloc-state';
+import type { FastingTotalHoursState } from './fasting-totals';
+import { roundHalfAwayFromZero } from './fasting-totals';
+import { isAuthenticatedUserState, type FastingUserBloc } from './fasting-user-bloc-port';
+import { RewardData, RewardModel, type RewardGiver, type Rewardable } from './reward-stand-in';
+
+/** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
+export function fastShare(h: number): number {
+  if (h < 1) return 0;
+  if (h <= 12) return 1;
+  return Math.floor(h) - 11;
+}
+
+/**
+ * A transition stream as rewards: only transitions made after listening count, so a giver
+ * listened to later never hands out the last transition's reward a second time.
+ */
+function freshTransitions<E, S>(
+  transitions: ValueSubject<Transition<E, S>>,
+  giver: RewardGiver,
+): Observable<RewardData<E, S>> {
+  return defer(() => {
+    const replayed = transitions.valueOrUndefined;
+    let first = transitions.hasValue;
+    return transitions.pipe(
+      filter((t) => {
+        const skip = first && t === replayed;
+        first = false;
+        return !skip;
+      }),
+      map((t) => new RewardData(t.event, t.nextState, giver)),
+    );
+  });
+}
+
+/** Rewards starting and completing fasts, and reports frosty activations. */
+export class FastingRewardable implements Rewardable<FastingEvent, FastingState> {
+  readonly giver = 'fasting' as const;
+  readonly stream: Observable<RewardData<FastingEvent, FastingState>>;
+
+  constructor(fastingBloc: {
+    readonly _transitionStream: ValueSubject<Transition<FastingEvent, FastingState>>;
+  }) {
+    this.stream = freshTransitions(fastingBloc._transitionStream, this.giver);
+  }
+
+  reward(_day: Date, event: FastingEvent, _state: FastingState): RewardModel {
+    switch (event.kind) {
+      case 'start':
+        return new RewardModel(this.giver, { stars: 1, xp: 1 });
+      case 'activateFrosty':
+        return new RewardModel(this.giver, { frostyActivation: true });
+      case 'deactivateFrosty':
+        return new RewardModel(this.giver, { frostyActivation: false });
+      case 'skip':
+        return new RewardModel(this.giver, { frostyActivation: event.withFrosty });
+      case 'complete': {
+        const { startAt, endAt, goal } = event.confirmation;
+        if (!startAt || !endAt || goal === null) return RewardModel.empty(this.giver);
+        const h = Math.trunc((endAt.getTime() - startAt.getTime()) / MS_PER_MINUTE) / 60;
+        // Under an hour takes back the start's star and XP.
+        const points = h < 1 ? -1 : fastShare(h);
+        if (h >= goal) return new RewardModel(this.giver, { stars: points, xp: points, flames: 1 });
+        if (event.confirmation.recovered) {
+          return new RewardModel(this.giver, { stars: points, xp: points, flames: 1, frosties: -1 });
+        }
+        return new RewardModel(this.giver, { stars: points, xp: points });
+      }
+      default:
+        return RewardModel.empty(this.giver);
+    }
+  }
+}
+
+/** Takes back the completion reward of deleted fasts. */
+export class FastingHistoryRewardable implements Rewardable<FastingHistoryEvent, FastingHistoryState> {
+  readonly giver = 'fastingHistory' as const;
+  readonly stream: Observable<RewardData<FastingHistoryEvent, FastingHistoryState>>;
+
+  constructor(historyBloc: {
+    readonly _transitionStream: ValueSubject<Transition<FastingHistoryEvent, FastingHistoryState>>;
+  }) {
+    this.stream = freshTransitions(historyBloc._transitionStream, this.giver);
+  }
+
+  reward(_day: Date, _event: FastingHistoryEvent, state: FastingHistoryState): RewardModel {
+    if (state.kind !== 'loaded') return RewardModel.empty(this.giver);
+    const total = state.appliedDeletes
+      .filter((e) => e.completed && !e.skipped && !e.frostyActivated)
+      .reduce((sum, e) => sum + fastShare(e.completedFastingHours), 0);
+    return total > 0
+      ? new RewardModel(this.giver, { stars: -total, xp: -total })
+      : RewardModel.empty(this.giver);
+  }
+}
+
+/** Converts the lifetime fasting hours into XP once per user. */
+export class MigrateFastingHoursToXpCubit extends Cubit<null> {
+  private subscription: Subscription | null;
+
+  constructor(hoursSubject: Observable<FastingTotalHoursState>, userBloc: FastingUserBloc) {
+    super(null);
+    const notMigrated = userBloc._subject.pipe(
+      filter(isAuthenticatedUserState),
+      map((s) => s.user.userStats?.isFastingHoursMigratedToXp ?? false),
+      filter((migrated) => !migrated),
+      distinctUntilChanged(),
+    );
+    const total = hoursSubject.pipe(
+      filter((s) => s.kind === 'loaded'),
+      map((s) => s.fastingHoursTotal),
+      distinctUntilChanged(),
+    );
+    let done = false;
+    this.subscription = null;
+    const subscription = combineLatest([notMigrated, total]).subscribe(([, hours]) => {
+      if (done) return;
+      done = true;
+      userBloc.userFastingHoursMigratedToXp(roundHalfAwayFromZero(hours));
+      this.subscription?.unsubscribe();
+    });
+    if (done) subscription.unsubscribe();
+    else this.subscription = subscription;
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    await super.close();
+  }
+}
