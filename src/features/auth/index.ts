@@ -43,3 +43,4 @@ export {
 } from './bloc/backoff';
 export { AuthScope, type AuthScopeProps } from './ui/auth-scope';
 export { SessionFailurePage, SessionLoadingPage } from './ui/session-pages';
+export { sessionRetryTriggers } from './bloc/retry-triggers';

@@ -13,3 +13,5 @@ export * from './bloc/user-analytics';
 export * from './bloc/user-bloc';
 export * from './bloc/user-bloc-provider';
 export * from './bloc/user-bloc-views';
+export * from './bloc/streaks-rows';
+export * from './bloc/fasting-interest-rows';
