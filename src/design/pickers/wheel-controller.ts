@@ -120,6 +120,8 @@ export class FixedExtentScrollController {
         cancel: () => {
           cancelAnimationFrame(frame);
           this.animation = undefined;
+          // An interrupted animation still ends its scroll, so listeners never wait for it.
+          b.scrollEnded();
           resolve();
         },
       };
