@@ -5,6 +5,7 @@ import { Locale } from '../../../l10n';
 import { EmailAuthProvider, type AuthService } from '../../../platform/auth';
 import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
 import { memoryPreferences } from '../../../platform/preferences';
+import { FileStorage, memoryFileEngine } from '../../../platform/storage';
 import { AuthBloc, AuthFunctions } from '../../auth';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../../auth/test-support';
 import { UsersStore } from '../data/users-store';
@@ -219,6 +220,28 @@ describe('UserBloc', () => {
       expect(state.user.id).toBe(first.user.id);
       expect(state.user.email).toBe('bob@example.com');
     });
+  });
+
+  it('fetches the Facebook picture of a user without photo once, stores it and sets the photo', async () => {
+    await signedIn(start());
+    const storage = new FileStorage({ engine: memoryFileEngine(), identity: auth.currentUid });
+    await bloc!.close();
+    const userData = vi.fn(async () => ({ picture: { data: { url: 'https://pictures.example/ann.jpg' } } }));
+    const download = vi.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
+    bloc = new UserBloc(AppInfo.create(pkg, device), authBloc._subject, { db, storage }, () => undefined, {
+      facebook: { accessToken: async () => 'token', userData },
+      download,
+      sleep: async () => undefined,
+    });
+    const { user } = await auth.createUserWithEmailAndPassword('fb@example.com', 'secret-123');
+    bloc.add(new UserEventAuthenticateFirebase(user, 'facebook', true));
+    await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.photoUrl).not.toBe(''));
+    const state = bloc.state as UserStateAuthenticated;
+    expect(state.user.id).toBe(user.uid);
+    expect(state.profile.photoUrl).toBe(state.user.photoUrl);
+    expect(userData).toHaveBeenCalledWith('name,first_name,last_name,email,picture.width(600).height(600)');
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(await (await storage.ref(`profile_pics/${user.uid}/profile`).getBlob()).text()).toBe('jpeg');
   });
 
   it.each([
