@@ -247,8 +247,8 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       if (event.replaceCurrentEntryWhenDeleting && newest && localDeletes.some((d) => d.id === newest.id)) {
         const schedule = fastingScheduleOf(state.user);
         const successor = newest.getNextInterval(preferredFastingStart(schedule, now), schedule);
+        // Joins the history below as an add, never as a change of itself.
         updates.push(successor);
-        history = history.insertAll(0, [successor]);
       }
       const deleted = new Set(localDeletes.map((d) => d.id));
       history = new FastingHistoryCollection(history.filter((e) => !deleted.has(e.id)));

@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MultiErrorReporter } from '../../../core/errors';
+import { FastingMood, MoodEntry } from '../../../core/models';
+import { addDuration, hours, minutes, resetClock, seconds } from '../../../core/util';
+import { Timestamp } from '../../../platform/document-db';
+import { SynchronizedUserStore } from '../../user';
+import { fastingWorld, settle, TestAccountUser } from '../data/testing';
+import { FastingConfirmation } from './fasting-confirmation';
+import { FastingEvent } from './fasting-event';
+import { FastingEntry } from '../model';
+
+const day = (d: number, h: number, m = 0, s = 0) => new Date(2024, 2, d, h, m, s);
+const millis = (v: unknown) => (v as Timestamp).toMillis();
+
+async function started(startAt = day(4, 7)) {
+  const world = await fastingWorld({
+    start: startAt,
+    writer: (db) => new SynchronizedUserStore('u1', db),
+  });
+  await settle();
+  return world;
+}
+
+afterEach(() => {
+  resetClock();
+  MultiErrorReporter.resetForTests();
+});
+
+describe('FastingBloc over the memory database', () => {
+  it('starts at 08:00:37 with the start on the minute, the end from the exact time and the fast public only', async () => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    expect(bloc.state.kind).toBe('eating');
+    w.clock.set(day(4, 8, 0, 37));
+    bloc.start('fasting_tab');
+    await settle();
+
+    expect(bloc.state.kind).toBe('fasting');
+    expect(bloc.state.entry?.startAt).toEqual(day(4, 8));
+    expect(bloc.state.entry?.endAt).toEqual(addDuration(day(4, 8, 0, 37), hours(16)));
+    const [doc] = await w.stored();
+    expect(millis(doc.startAt)).toBe(day(4, 8).getTime());
+    expect(millis(doc.endAt)).toBe(day(4, 8, 0, 37).getTime() + hours(16));
+    expect(doc.started).toBe(true);
+
+    const profile = (await w.admin.doc('user_public_profile/u1').get()).data() ?? {};
+    const mirrored = profile.currentFastingEntry as Record<string, unknown>;
+    expect(mirrored.started).toBe(true);
+    expect(mirrored).not.toHaveProperty('userId');
+    expect((await w.admin.doc('users/u1').get()).data()).not.toHaveProperty('currentFastingEntry');
+    await w.scope.close();
+  });
+
+  it.each([
+    ['after 60 minutes the fast stays and the next plan follows', minutes(60), true],
+    [
+      'after 59 min 59 s the fast is replaced by the next plan under its id',
+      minutes(59) + seconds(59),
+      false,
+    ],
+  ])('%s', async (_name, length, kept) => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    w.clock.set(day(4, 9));
+    bloc.start('fasting_tab');
+    await settle();
+    const fastId = bloc.state.entry!.id;
+    const previousEnd = bloc.state.previousEnd;
+    const end = addDuration(day(4, 9), length);
+    w.clock.set(end);
+    bloc.complete(new FastingConfirmation({ startAt: day(4, 9), endAt: end, source: 'test', goal: 16 }));
+    await settle();
+
+    expect(bloc.state.kind).toBe('eating');
+    const docs = await w.stored();
+    if (kept) {
+      expect(docs).toHaveLength(2);
+      const done = docs.find((d) => d.id === fastId)!;
+      expect(done.completed).toBe(true);
+      expect(millis(done.endAt)).toBe(end.getTime());
+      expect(bloc.state.previousEnd).toEqual(end);
+      expect(bloc.state.entry!.startAt).toEqual(day(4, 20));
+    } else {
+      expect(docs).toHaveLength(1);
+      expect(docs[0].id).toBe(fastId);
+      expect(docs[0].started).toBe(false);
+      expect(bloc.state.entry!.id).toBe(fastId);
+      expect(bloc.state.previousEnd).toEqual(previousEnd);
+    }
+    await w.scope.close();
+  });
+
+  it('ignores complete, check-in and moods outside a fast, and replaces a mood of the same time', async () => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    const before = bloc.state;
+    bloc.complete(new FastingConfirmation({ startAt: day(4, 7), endAt: day(4, 8), source: 'test' }));
+    bloc.checkIn();
+    bloc.addMood(new MoodEntry(day(4, 7), FastingMood.happy));
+    await settle();
+    expect(bloc.state.equals(before)).toBe(true);
+
+    bloc.start('fasting_tab');
+    bloc.addMood(new MoodEntry(day(4, 7, 30), FastingMood.sad));
+    bloc.addMood(new MoodEntry(day(4, 7, 30), FastingMood.good));
+    bloc.addMood(new MoodEntry(day(4, 7, 45), FastingMood.happy));
+    await settle();
+    expect(bloc.state.entry!.moods.map((m) => m.mood.value)).toEqual(['good', 'happy']);
+    await w.scope.close();
+  });
+
+  it('refuses a vacation ending today, and one ending tomorrow plans after it and expires at midnight', async () => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    bloc.activateVacation(day(4, 23), 'test');
+    await settle();
+    expect(bloc.state.kind).toBe('eating');
+
+    bloc.activateVacation(day(5, 12), 'test');
+    await settle();
+    expect(bloc.state.kind).toBe('vacation');
+    expect(bloc.state.entry!.startAt).toEqual(day(5, 20));
+    const timer = w.timers.live().at(-1)!;
+    expect(timer.ms).toBe(day(5, 0).getTime() - day(4, 7).getTime());
+
+    w.clock.set(day(5, 0));
+    timer.cancelled = true;
+    timer.fire();
+    await settle();
+    expect(bloc.state.kind).toBe('eating');
+    await w.scope.close();
+  });
+
+  it('expires a frosty whose end passed while the app was closed, completing it and planning the next fast', async () => {
+    const frosty = new FastingEntry({
+      id: 'frosty-1',
+      userId: 'u1',
+      goal: 16,
+      startAt: day(5, 20),
+      endAt: day(6, 12),
+      frostyActivated: true,
+      frostyActivatedAt: day(5, 9),
+      createdAt: day(5, 9),
+    });
+    const w = await fastingWorld({
+      start: day(6, 13),
+      user: new TestAccountUser('u1', undefined, true, 2),
+      seed: [frosty],
+    });
+    await settle();
+    expect(w.timers.live().some((t) => t.ms < 0)).toBe(true);
+    w.timers.fireDue();
+    await settle();
+
+    const bloc = w.scope.fastingBloc;
+    expect(bloc.state.kind).toBe('eating');
+    const docs = await w.stored();
+    expect(docs.find((d) => d.id === 'frosty-1')?.completed).toBe(true);
+    expect(bloc.state.entry!.startAt).toEqual(day(6, 20));
+    await w.scope.close();
+  });
+
+  it('a recomputation that throws keeps the last good state and is not left busy', async () => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    const good = bloc.state;
+    // A user whose plan cannot be read makes the calculator throw.
+    const broken = Object.assign(new TestAccountUser('u2'), {
+      personalData: {
+        get fastingSchedule(): never {
+          throw new Error('unreadable plan');
+        },
+      },
+    });
+    bloc.add(FastingEvent.changeUser(broken));
+    await settle();
+    w.lifecycle.next('resumed');
+    await settle();
+    expect(bloc.state.busy).toBe(false);
+    expect(w.reporter.reasons()).toContain('FastingBloc.changeEntries');
+    expect(bloc.state.entry?.equals(good.entry)).toBe(true);
+    await w.scope.close();
+  });
+
+  it('an error of the combined inputs keeps the state and listens again', async () => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    const good = bloc.state;
+    w.lifecycle.error(new Error('lifecycle broke'));
+    await settle();
+    expect(w.reporter.reasons()).toContain('FastingBloc._syncFastingEntries');
+    expect(bloc.state.equals(good)).toBe(true);
+    expect(w.timers.live()).toHaveLength(1);
+    await w.scope.close();
+  });
+
+  it('stays uninitialized with the user while onboarding is unfinished and the history empty', async () => {
+    const w = await fastingWorld({ start: day(4, 7), user: new TestAccountUser('u1', undefined, false) });
+    await settle();
+    expect(w.scope.fastingBloc.state.kind).toBe('uninitialized');
+    expect(w.scope.fastingBloc.state.user).toBe(w.user);
+    await w.scope.close();
+  });
+});

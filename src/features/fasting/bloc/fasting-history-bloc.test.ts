@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '../../../core/util';
+import { FastingHistoryStore, FastingHistoryFetchResponse } from '../data/fasting-history-store';
+import { StreamableFastingHistoryParser } from '../data/fasting-history-parser';
+import {
+  FakeUserBloc,
+  instantRetry,
+  memoryDatabase,
+  RecordingReporter,
+  settle,
+  TestAccountUser,
+} from '../data/testing';
+import { FastingEntry, FastingSchedule } from '../model';
+import { FastingHistoryBloc } from './fasting-history-bloc';
+import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
+
+const NOW = new Date(2024, 2, 10, 12, 0);
+const evening = (daysBack: number) => new Date(2024, 2, 10 - daysBack, 20, 0);
+
+/** A completed 16-hour fast from 20:00, `daysBack` days before the 10th. */
+function pastFast(daysBack: number, init: Partial<ConstructorParameters<typeof FastingEntry>[0]> = {}) {
+  const startAt = evening(daysBack);
+  return new FastingEntry({
+    id: `fast-${String(daysBack).padStart(3, '0')}`,
+    userId: 'u1',
+    goal: 16,
+    startAt,
+    endAt: addDuration(startAt, hours(16)),
+    started: true,
+    completed: true,
+    ...init,
+  });
+}
+
+let clock: FakeClock;
+
+async function setUp(seed: FastingEntry[], wrap?: (store: FastingHistoryStore) => FastingHistoryStore) {
+  const { db, admin } = memoryDatabase('u1');
+  for (const entry of seed) await admin.doc(`user_fasting/${entry.id}`).set(entry.toJson());
+  const real = new FastingHistoryStore('u1', db, new StreamableFastingHistoryParser({ inProcess: true }), {
+    connectivity: async () => true,
+    retryTimer: instantRetry,
+  });
+  const store = wrap ? wrap(real) : real;
+  const reporter = new RecordingReporter();
+  const userBloc = new FakeUserBloc(new TestAccountUser());
+  const bloc = new FastingHistoryBloc(reporter, store, userBloc._subject, clock);
+  await settle();
+  const loaded = () => bloc.state as FastingHistoryStateLoaded;
+  const storedIds = async () => (await admin.collection('user_fasting').get()).docs.map((d) => d.id).sort();
+  return { db, admin, bloc, reporter, userBloc, loaded, storedIds };
+}
+
+beforeEach(() => {
+  clock = installFakeClock(NOW);
+});
+afterEach(() => resetClock());
+
+describe('FastingHistoryBloc paging', () => {
+  it('pages 30 at a time with a start-after cursor, plans the successor and stops when complete', async () => {
+    const seed = Array.from({ length: 45 }, (_, i) => pastFast(i + 1));
+    const w = await setUp(seed);
+    expect(w.loaded().kind).toBe('loaded');
+    expect(w.loaded().history).toHaveLength(31);
+    expect(w.loaded().appliedAdds).toHaveLength(1);
+    const successor = w.loaded().appliedAdds[0];
+    expect(successor.startAt).toEqual(new Date(2024, 2, 10, 20, 0));
+    expect(w.loaded().historyComplete).toBe(false);
+    expect(w.loaded().earliestStartAtOfHistory).toEqual(evening(30));
+
+    w.bloc.load();
+    await settle();
+    expect(w.loaded().history).toHaveLength(46);
+    expect(w.loaded().historyComplete).toBe(true);
+    expect(w.loaded().earliestStartAtOfHistory).toEqual(evening(45));
+
+    const complete = w.bloc.state;
+    w.bloc.load();
+    await settle();
+    expect(w.bloc.state).toBe(complete);
+
+    // The successor is stored now, so the reloaded newest page starts with it.
+    w.bloc.load({ reset: true });
+    await settle();
+    expect(w.loaded().history).toHaveLength(30);
+    expect(w.loaded().history[0].id).toBe(successor.id);
+    expect(w.loaded().appliedAdds).toEqual([]);
+    await w.bloc.close();
+  });
+
+  it('a failed page keeps its cursor; the retry neither duplicates nor deletes fasts', async () => {
+    const seed = Array.from({ length: 45 }, (_, i) => pastFast(i + 1));
+    let failNext = false;
+    const w = await setUp(seed, (store) =>
+      Object.assign(Object.create(store) as FastingHistoryStore, {
+        get: (n: number, cursor: Date | null) =>
+          failNext
+            ? ((failNext = false), Promise.resolve(FastingHistoryFetchResponse.failed(new Error('offline'))))
+            : store.get(n, cursor),
+        updateFastingEntries: store.updateFastingEntries.bind(store),
+      }),
+    );
+    failNext = true;
+    w.bloc.load();
+    await settle();
+    expect(w.loaded().historyComplete).toBe(false);
+    expect(w.loaded().earliestStartAtOfHistory).toEqual(evening(30));
+    expect(w.reporter.reasons()).toContain('FastingHistoryBloc._load.store.get');
+
+    w.bloc.load();
+    await settle();
+    const ids = w.loaded().history.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(46);
+    expect(await w.storedIds()).toHaveLength(46);
+    await w.bloc.close();
+  });
+
+  it('a page fetched again merges by id, so the repair deletes nothing', async () => {
+    const seed = Array.from({ length: 35 }, (_, i) => pastFast(i + 1));
+    const w = await setUp(seed, (store) =>
+      Object.assign(Object.create(store) as FastingHistoryStore, {
+        // A store that always answers with the newest page, whatever the cursor.
+        get: (n: number) => store.get(n, null),
+        updateFastingEntries: store.updateFastingEntries.bind(store),
+      }),
+    );
+    w.bloc.load();
+    await settle();
+    const ids = w.loaded().history.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(w.loaded().appliedDeletes).toEqual([]);
+    expect(await w.storedIds()).toHaveLength(36);
+    await w.bloc.close();
+  });
+
+  it('repairs broken fasts in the database and names each deleted one in the report', async () => {
+    const overlapping = pastFast(3, {
+      id: 'broken',
+      startAt: new Date(2024, 2, 7, 18),
+      endAt: new Date(2024, 2, 7, 21),
+    });
+    const w = await setUp([pastFast(1), pastFast(2), pastFast(3), overlapping]);
+    expect(w.loaded().appliedDeletes.map((e) => e.id)).toEqual(['broken']);
+    const report = w.reporter.reports.find((r) => r.reason === 'FastingBloc._historySanityCheck')!;
+    expect(String((report.error as Error).message)).toMatch(
+      /^found broken fasting entries: deletes\[1\], updates\[0\] \| DeleteReasons /,
+    );
+    expect(report.information.flat()).toContain('deleted broken');
+    expect(await w.storedIds()).not.toContain('broken');
+    await w.bloc.close();
+  });
+});
+
+describe('FastingHistoryBloc updates', () => {
+  it('tells adds from changes and deletes the fasts an update overlaps', async () => {
+    const w = await setUp([pastFast(1), pastFast(2), pastFast(3)]);
+    const stored = w.loaded().history.find((e) => e.id === 'fast-002')!;
+    const edited = stored.copyWith({ endAt: addDuration(stored.startAt, hours(18)) });
+    const added = pastFast(5);
+    await w.bloc.update({ updates: [edited, added] });
+    await settle();
+    expect(w.loaded().appliedAdds.map((e) => e.id)).toEqual(['fast-005']);
+    expect(w.loaded().appliedUpdates.map((c) => [c.previous, c.next])).toEqual([[stored, edited]]);
+
+    // From the 7th 19:00 to the 9th 13:00: over the fasts of the 7th and the 8th.
+    const wide = pastFast(4, {
+      id: 'wide',
+      startAt: new Date(2024, 2, 7, 19),
+      endAt: new Date(2024, 2, 9, 13),
+    });
+    await w.bloc.update({ updates: [wide] });
+    await settle();
+    expect(
+      w
+        .loaded()
+        .appliedDeletes.map((e) => e.id)
+        .sort(),
+    ).toEqual(['fast-002', 'fast-003']);
+    expect(await w.storedIds()).not.toContain('fast-002');
+    expect(w.reporter.texts().filter((t) => t.startsWith('Overwrote Fasting History entry : '))).toHaveLength(
+      2,
+    );
+    await w.bloc.close();
+  });
+
+  it('drops a skip day that overlaps a fast and writes a delete of a fast never loaded', async () => {
+    const w = await setUp([pastFast(1), pastFast(2), pastFast(40)]);
+    const before = w.loaded().history;
+    const skip = new FastingEntry({
+      ...pastFast(2),
+      id: 'skip',
+      skipped: true,
+      startAt: new Date(2024, 2, 8, 21),
+    });
+    await w.bloc.update({ updates: [skip] });
+    await settle();
+    expect(w.reporter.texts().some((t) => t.startsWith('Ignored Fasting History update : '))).toBe(true);
+    expect(await w.storedIds()).not.toContain('skip');
+
+    const remote = pastFast(90);
+    await w.bloc.update({ deletes: [remote, pastFast(40)] });
+    await settle();
+    expect(w.loaded().appliedDeletes.map((e) => e.id)).toEqual(['fast-040', 'fast-090']);
+    expect(w.loaded().history.map((e) => e.id)).toEqual(
+      before.filter((e) => e.id !== 'fast-040').map((e) => e.id),
+    );
+    await w.bloc.close();
+  });
+
+  it.each([
+    ['with the flag, deleting the newest fast plans its successor', true],
+    ['without the flag and without a replacement, the delete happens and is reported', false],
+  ])('%s', async (_name, replace) => {
+    const w = await setUp([pastFast(1), pastFast(2)]);
+    const newest = w.loaded().history[0];
+    await w.bloc.update({ deletes: [newest], replaceCurrentEntryWhenDeleting: replace });
+    await settle();
+    expect(w.loaded().appliedDeletes).toEqual([newest]);
+    if (replace) {
+      const [successor] = w.loaded().appliedAdds;
+      expect(successor.startAt.getTime()).toBeGreaterThanOrEqual(newest.endAt.getTime());
+      expect(await w.storedIds()).toContain(successor.id);
+    } else {
+      expect(w.loaded().appliedAdds).toEqual([]);
+      expect(w.reporter.texts()).toContain(
+        'replaceCurrentEntryWhenDeleting was false, but no entry was provided to replace the current one',
+      );
+    }
+    await w.bloc.close();
+  });
+
+  it('an update with nothing in it adds no event; a schedule change reloads once', async () => {
+    const w = await setUp([pastFast(1)]);
+    const events: unknown[] = [];
+    w.bloc._eventStream.subscribe((e) => events.push(e));
+    events.length = 0;
+    await w.bloc.update({});
+    w.userBloc.signIn(new TestAccountUser());
+    await settle();
+    expect(events).toEqual([]);
+
+    w.userBloc.signIn(
+      new TestAccountUser(
+        'u1',
+        FastingSchedule.fromSimpleSchedule({ goal: 18, startHour: 19, startMinute: 0 }),
+      ),
+    );
+    await settle();
+    expect(events.map((e) => (e as { kind: string }).kind)).toEqual(['userChanged']);
+    await w.bloc.close();
+  });
+});

@@ -1,0 +1,198 @@
+// Shared fixtures of the fasting domain's tests: a memory database, a user bloc, manual timers.
+import { BehaviorSubject } from 'rxjs';
+import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../../../core/errors';
+import { installFakeClock, type FakeClock } from '../../../core/util';
+import { DocumentDatabase, MemoryEngine, Timestamp } from '../../../platform/document-db';
+import type { AppLifecycleState } from '../../../shell/lifecycle';
+import { FastingSchedule, type FastingEntry } from '../model';
+import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
+import { StreamableFastingHistoryParser } from './fasting-history-parser';
+import { createFastingScope } from './fasting-scope-rows';
+import type {
+  FastingAccountUser,
+  FastingUserBloc,
+  FastingUserState,
+  UserStatsUpdate,
+} from './fasting-user-bloc-port';
+import type { RetryTimer } from './retry';
+import type { UserDocumentWriter } from './fast-user-data-store';
+
+export class TestAccountUser implements FastingAccountUser {
+  readonly personalData: { fastingSchedule: FastingSchedule };
+  readonly userStats: { frosties: number; isFastingHoursMigratedToXp: boolean };
+
+  constructor(
+    readonly id = 'u1',
+    schedule: FastingSchedule = FastingSchedule.fromSimpleSchedule({
+      goal: 16,
+      startHour: 20,
+      startMinute: 0,
+    }),
+    readonly onboardingCompleted = true,
+    frosties = 0,
+    migrated = false,
+  ) {
+    this.personalData = { fastingSchedule: schedule };
+    this.userStats = { frosties, isFastingHoursMigratedToXp: migrated };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TestAccountUser &&
+      other.id === this.id &&
+      other.onboardingCompleted === this.onboardingCompleted &&
+      other.userStats.frosties === this.userStats.frosties &&
+      other.personalData.fastingSchedule.equals(this.personalData.fastingSchedule)
+    );
+  }
+}
+
+/** The user bloc as the fasting blocs see it; keeps what was asked of it. */
+export class FakeUserBloc implements FastingUserBloc {
+  readonly _subject: BehaviorSubject<FastingUserState>;
+  readonly statsUpdates: UserStatsUpdate[] = [];
+  readonly migrations: number[] = [];
+
+  constructor(user: FastingAccountUser | null) {
+    this._subject = new BehaviorSubject<FastingUserState>(
+      user ? { kind: 'authenticated', user } : { kind: 'unavailable' },
+    );
+  }
+  get state(): FastingUserState {
+    return this._subject.value;
+  }
+  signIn(user: FastingAccountUser): void {
+    this._subject.next({ kind: 'authenticated', user });
+  }
+  updateState(update: UserStatsUpdate): void {
+    this.statsUpdates.push(update);
+  }
+  userFastingHoursMigratedToXp(hours: number): void {
+    this.migrations.push(hours);
+  }
+}
+
+export interface Report {
+  error: unknown;
+  reason?: string;
+  information: readonly unknown[];
+}
+
+export class RecordingReporter implements ErrorReporter {
+  readonly reports: Report[] = [];
+  recordError(error: unknown, _stack?: string | null, options: RecordErrorOptions = {}): void {
+    this.reports.push({ error, reason: options.reason, information: options.information ?? [] });
+  }
+  reasons(): (string | undefined)[] {
+    return this.reports.map((r) => r.reason);
+  }
+  texts(): string[] {
+    return this.reports.map((r) => String(r.error instanceof Error ? r.error.message : r.error));
+  }
+}
+
+export const instantRetry: RetryTimer = { sleep: async () => undefined, random: () => 0.5 };
+
+/** Timers that fire only when the test says so. */
+export class ManualTimers {
+  readonly pending: { ms: number; fire: () => void; cancelled: boolean }[] = [];
+  readonly factory: FastingTimerFactory = (ms, callback): FastingTimer => {
+    const timer = { ms, fire: callback, cancelled: false };
+    this.pending.push(timer);
+    return { cancel: () => void (timer.cancelled = true) };
+  };
+  live() {
+    return this.pending.filter((t) => !t.cancelled);
+  }
+  fireDue(): void {
+    for (const t of this.live()) {
+      if (t.ms <= 0) {
+        t.cancelled = true;
+        t.fire();
+      }
+    }
+  }
+  fireAll(): void {
+    for (const t of this.live()) {
+      t.cancelled = true;
+      t.fire();
+    }
+  }
+}
+
+/** Lets the blocs, the parser and the database run until nothing is left to do. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function memoryDatabase(uid = 'u1') {
+  const engine = new MemoryEngine();
+  const identity = { uid: uid as string | null };
+  const db = new DocumentDatabase({ engine, identity: () => identity.uid });
+  return { engine, db, identity, admin: db.asAdmin() };
+}
+
+/** Writes like the user feature's store: the running fast to the public profile only. */
+export class MemoryUserStore implements UserDocumentWriter {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly uid: string,
+  ) {}
+  async updateUser(changes: Record<string, unknown>): Promise<void> {
+    if (!('currentFastingEntry' in changes)) await this.db.doc(`users/${this.uid}`).update(changes);
+    const pub: Record<string, unknown> = {};
+    for (const key of ['currentFastingEntry', 'fastingHoursTotal', 'userStats']) {
+      if (key in changes) pub[key] = changes[key];
+    }
+    if (Object.keys(pub).length)
+      await this.db.doc(`user_public_profile/${this.uid}`).set(pub, { merge: true });
+  }
+}
+
+export interface WorldOptions {
+  start: Date;
+  user?: TestAccountUser;
+  userDoc?: Record<string, unknown>;
+  writer?: (db: DocumentDatabase) => UserDocumentWriter;
+  /** Fasts stored before the scope starts. */
+  seed?: readonly FastingEntry[];
+}
+
+/** The fasting domain of one signed-in user over a memory database and a fake clock. */
+export async function fastingWorld(options: WorldOptions) {
+  const clock: FakeClock = installFakeClock(options.start);
+  const { db, admin, engine } = memoryDatabase('u1');
+  await admin
+    .doc('users/u1')
+    .set({ createdAt: Timestamp.fromDate(options.start), ...(options.userDoc ?? {}) });
+  for (const entry of options.seed ?? []) await admin.doc(`user_fasting/${entry.id}`).set(entry.toJson());
+  const user = options.user ?? new TestAccountUser();
+  const userBloc = new FakeUserBloc(user);
+  const lifecycle = new BehaviorSubject<AppLifecycleState>('resumed');
+  const currentDay = new BehaviorSubject<Date>(
+    new Date(options.start.getFullYear(), options.start.getMonth(), options.start.getDate()),
+  );
+  const reporter = new RecordingReporter();
+  MultiErrorReporter.resetForTests();
+  MultiErrorReporter.install(new MultiErrorReporter([reporter]));
+  const timers = new ManualTimers();
+  const writer = options.writer?.(db) ?? new MemoryUserStore(db, 'u1');
+  const scope = createFastingScope({
+    userId: 'u1',
+    database: db,
+    synchronizedUserStore: writer,
+    userBloc,
+    lifecycle,
+    currentDay,
+    errorReporter: reporter,
+    clock,
+    parser: new StreamableFastingHistoryParser({ inProcess: true }),
+    storeOptions: { connectivity: async () => true, retryTimer: instantRetry },
+    blocOptions: { timer: timers.factory, resubscribeDelay: () => 0 },
+  });
+  const stored = async () => {
+    const snapshot = await admin.collection('user_fasting').orderBy('startAt', 'desc').get();
+    return snapshot.docs.map((d) => ({ id: d.id, ...(d.data() as Record<string, unknown>) }));
+  };
+  return { clock, db, admin, engine, user, userBloc, lifecycle, currentDay, reporter, timers, scope, stored };
+}
