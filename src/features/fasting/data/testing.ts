@@ -192,7 +192,7 @@ export async function fastingWorld(options: WorldOptions) {
   });
   const stored = async () => {
     const snapshot = await admin.collection('user_fasting').orderBy('startAt', 'desc').get();
-    return snapshot.docs.map((d) => ({ id: d.id, ...(d.data() as Record<string, unknown>) }));
+    return snapshot.docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, unknown> & { id: string });
   };
   return { clock, db, admin, engine, user, userBloc, lifecycle, currentDay, reporter, timers, scope, stored };
 }
