@@ -96,10 +96,22 @@ function SliderView({ colors, value, onChanged, label }: ColoredSliderProps) {
   const change = (clientX: number) => {
     if (dragging) onChanged(valueAt(clientX));
   };
+  // Capture keeps the drag when the finger leaves the track; a pointer the browser no longer knows throws.
+  const capture = (event: PointerEvent) => {
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      /* the drag still works inside the track */
+    }
+  };
   const end = (event: PointerEvent) => {
-    if (event.currentTarget.hasPointerCapture?.(event.pointerId))
-      event.currentTarget.releasePointerCapture(event.pointerId);
     cubit.setDragging(false);
+    try {
+      if (event.currentTarget.hasPointerCapture(event.pointerId))
+        event.currentTarget.releasePointerCapture(event.pointerId);
+    } catch {
+      /* already released */
+    }
   };
   const height = thumbRadius * 2 + 8;
   const track = CustomSliderColoredTrack.preferredRect({ width: 1, height }, sliderTrackHeight);
@@ -115,8 +127,8 @@ function SliderView({ colors, value, onChanged, label }: ColoredSliderProps) {
       data-dragging={dragging}
       style={{ position: 'relative', height, touchAction: 'none', cursor: 'pointer' }}
       onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
         cubit.setDragging(true);
+        capture(event);
         change(event.clientX);
       }}
       onPointerMove={(event) => {

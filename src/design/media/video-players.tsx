@@ -3,6 +3,7 @@ import { GlobalEventLogger } from '../../core/analytics';
 import { assetHref } from '../../core/content';
 import { MultiErrorReporter, stackOf } from '../../core/errors';
 import { useS } from '../../l10n';
+import './media-messages';
 import { CommonClipPaths } from '../containers/sliver-scroll-page';
 import { useMediaSize } from '../common/media-size';
 import { Glyph, MediaGlyphs } from './media-glyphs';

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTMLStrict } from 'entities';
 import type { CSSProperties } from 'react';
 import { isJsonMap, type JsonMap } from '../json';
 
@@ -151,9 +151,9 @@ export const headingSizes: Readonly<Record<string, number>> = {
 };
 
 /**
- * Named and numeric character references decoded to plain text. The result is
+ * Named and numeric character references (ending in ";") decoded to plain text. The result is
  * only ever put into text nodes, so a decoded "<" shows as a character.
  */
 export function decodeCharacterReferences(text: string): string {
-  return text.includes('&') ? decodeHTML(text) : text;
+  return text.includes('&') ? decodeHTMLStrict(text) : text;
 }

@@ -190,6 +190,8 @@ export function Hyperlink({ node, next }: { readonly node: RichTextNode; readonl
   const value = optValue(node);
   const text = value === undefined ? null : decodeCharacterReferences(value);
   const children = next(childNodes(node));
+  // The link node itself only groups its pieces; each piece of text is a link of its own.
+  if (text === null) return <span>{children}</span>;
   const uri = dataOf(node)?.uri;
   const link = classifyLink(uri);
   switch (link.kind) {
