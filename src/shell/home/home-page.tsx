@@ -1,0 +1,307 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { combineLatest, map, of, type Observable } from 'rxjs';
+import { AnalyticsRouteObserverCreator } from '../../core/analytics';
+import type { ConfigState } from '../../core/config';
+import type { UserFastingInterestState } from '../../features/user';
+import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar } from '../../design';
+import { useS } from '../../l10n';
+import { CurrentRouteObserver } from '../current-route';
+import { DialogListener } from '../dialogs';
+import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '../router';
+import { BadgeState } from './badge-bloc';
+import {
+  HomePageRouteHelper,
+  HomePageTabHelper,
+  buildHomePageTabs,
+  resolveOpenedTab,
+  tabFlagsOf,
+  type HomePageTab,
+  type TabFlags,
+} from './home-page-tab';
+import { useHomeServices, type HomeServices, type HomeUser } from './home-services';
+import { CommunityUnavailablePage } from './tab-pages';
+import { tabIcons, tabLabel } from './tab-look';
+import { currentValue, useObservable } from './use-observable';
+import styles from './home.module.css';
+
+const sameTabFlags = (a: TabFlags, b: TabFlags) =>
+  a.coach === b.coach && a.score === b.score && a.meal === b.meal;
+
+/** The tab flags in force, re-read only when one of them changes (hook). */
+function useTabFlags(config: HomeServices['config']): TabFlags {
+  const [flags, setFlags] = useState(() => tabFlagsOf(config.state));
+  useEffect(() => {
+    const subscription = config._subject.subscribe((state: ConfigState) => {
+      const next = tabFlagsOf(state);
+      setFlags((previous) => (sameTabFlags(previous, next) ? previous : next));
+    });
+    return () => subscription.unsubscribe();
+  }, [config]);
+  return flags;
+}
+
+/** One item of the bar: its tab, icon, label and badge. */
+export interface NavBarItem {
+  readonly tab: HomePageTab;
+  readonly label: string;
+  readonly badgeShown: boolean;
+  readonly badgeCount?: number;
+  readonly faded: boolean;
+}
+
+export interface BottomNavigationIconProps {
+  readonly tab: HomePageTab;
+  readonly badgeShown: boolean;
+  readonly badgeCount?: number;
+  readonly selected: boolean;
+  readonly faded: boolean;
+}
+
+/** A tab's icon with its number badge above its top right corner. */
+export function BottomNavigationIcon({ tab, badgeShown, badgeCount, faded }: BottomNavigationIconProps) {
+  // The goals and score glyphs are drawn a little off-centre; nudge them back.
+  const offset = tab === 'goals' || tab === 'fantasticFive' ? 1.5 : 0;
+  return (
+    <span className={styles.iconArea} style={{ opacity: faded ? 0.3 : 1, paddingRight: offset }}>
+      <FaIcon icon={tabIcons[tab]} size={24} />
+      {badgeShown ? (
+        <span className={styles.badge} data-testid={`badge-${tab}`}>
+          <NumberBadge count={badgeCount ?? 1} limit={9} compact />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+export interface NavBarProps {
+  readonly items: readonly NavBarItem[];
+  readonly selected: HomePageTab;
+  readonly onTap: (tab: HomePageTab) => void;
+}
+
+/** The bottom navigation bar. Its height is 60 plus the small body text's size. */
+export function NavBar({ items, selected, onTap }: NavBarProps) {
+  const s = useS();
+  return (
+    <nav className={styles.navBar} aria-label={s.homeNavigationLabel} data-testid="nav-bar">
+      {items.map((item) => {
+        const isSelected = item.tab === selected;
+        return (
+          <button
+            key={item.tab}
+            type="button"
+            className={isSelected ? `${styles.navItem} ${styles.navItemSelected}` : styles.navItem}
+            aria-current={isSelected ? 'page' : undefined}
+            aria-disabled={item.faded || undefined}
+            data-tab={item.tab}
+            onClick={() => onTap(item.tab)}
+          >
+            <BottomNavigationIcon
+              tab={item.tab}
+              badgeShown={item.badgeShown}
+              badgeCount={item.badgeCount}
+              selected={isSelected}
+              faded={item.faded}
+            />
+            <span className={styles.label}>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+NavBar.height = 60 + 14;
+
+/** The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. */
+export function TabNavigator({ tab }: { tab: HomePageTab }) {
+  const [initial] = useState(() => [HomePageTabHelper.getTabRoute(tab)()]);
+  const [observers] = useState(() => [AnalyticsRouteObserverCreator.create(), CurrentRouteObserver.create()]);
+  return <NivoraNavigator initialRoutes={initial} observers={observers} fillViewport={false} />;
+}
+
+interface BadgeInputs {
+  readonly badge: BadgeState;
+  readonly meal: boolean;
+  readonly score: boolean;
+  readonly unread: number;
+  readonly signUp: boolean;
+  readonly notInterested: boolean;
+}
+
+function badgeInputs(services: HomeServices): Observable<BadgeInputs> {
+  const b = services.badges ?? {};
+  return combineLatest({
+    badge: services.badgeBloc._subject,
+    meal: b.mealBubble ?? of(false),
+    score: b.scoreBadge ?? of(false),
+    unread: b.unreadChats ?? of(0),
+    signUp: b.signUpReminderBadge ?? of(false),
+    notInterested: (b.fastingInterest ?? of(undefined as UserFastingInterestState | undefined)).pipe(
+      map((interest) => interest?.kind === 'notInterested'),
+    ),
+  });
+}
+
+/** The bar items for the tabs, in their order. */
+export function buildNavBarItems(
+  s: ReturnType<typeof useS>,
+  tabs: readonly HomePageTab[],
+  inputs: BadgeInputs,
+  user: HomeUser,
+): NavBarItem[] {
+  const banned = user.bannedAt !== null;
+  return tabs.map((tab): NavBarItem => {
+    const base = { tab, label: tabLabel(s, tab, user.name), faded: false };
+    switch (tab) {
+      case 'goals':
+      case 'coach':
+        return { ...base, badgeShown: false };
+      case 'fasting':
+        return {
+          ...base,
+          badgeShown: inputs.badge.hasFastingNotification && !inputs.notInterested,
+          badgeCount: 1,
+        };
+      case 'meal':
+        return { ...base, badgeShown: inputs.meal, badgeCount: 1 };
+      case 'fantasticFive':
+        return { ...base, badgeShown: inputs.score, badgeCount: 1 };
+      case 'community':
+        if (banned) return { ...base, faded: true, badgeShown: false };
+        return inputs.unread >= 1
+          ? { ...base, badgeShown: true, badgeCount: inputs.unread }
+          : { ...base, badgeShown: inputs.badge.hasBuddiesNotification, badgeCount: 1 };
+      case 'profile':
+        return { ...base, badgeShown: inputs.signUp, badgeCount: 1 };
+    }
+  });
+}
+
+const noBadges: BadgeInputs = {
+  badge: new BadgeState(),
+  meal: false,
+  score: false,
+  unread: 0,
+  signUp: false,
+  notInterested: false,
+};
+
+/** Selects a tab from a bar tap. */
+async function onTapNavBar(
+  services: HomeServices,
+  user: HomeUser,
+  tab: HomePageTab,
+  flags: TabFlags,
+  removeSnackBar: () => void,
+) {
+  if (tab === 'community' && user.bannedAt !== null) return;
+  if (tab === services.tabCubit.state) return;
+  services.tabCubit.change(tab);
+  removeSnackBar();
+  if (tab === 'fantasticFive' && flags.score) services.actions?.setScoreWasShown?.();
+  if (tab === 'meal') await services.actions?.setMealBubbleSeen?.();
+}
+
+export interface HomePageContentProps {
+  readonly user: HomeUser;
+  readonly tabs: readonly HomePageTab[];
+  readonly flags: TabFlags;
+}
+
+/** The page's content: top bar, the selected tab, the overlay listeners and the bar. */
+export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
+  const services = useHomeServices();
+  const s = useS();
+  const snackBar = useSnackBar();
+  usePalette(); // re-render with the palette, whose custom properties the styles read
+  const selected = useObservable(services.tabCubit._subject, services.tabCubit.state);
+  const inputsStream = useMemo(() => badgeInputs(services), [services]);
+  const inputs = useObservable(inputsStream, noBadges);
+  const items = buildNavBarItems(s, tabs, inputs, user);
+  const withBar = tabs.length > 1;
+  const communityClosed = selected === 'community' && user.bannedAt !== null;
+  let content: ReactNode = <TabNavigator key={selected} tab={selected} />;
+  if (communityClosed) content = <CommunityUnavailablePage />;
+  return (
+    <div className={styles.page} data-testid="home-page" data-tab={selected}>
+      {/* stand-in: the stats bar of the gamification feature takes this place once it exists. */}
+      <header className={styles.topBar}>
+        <h1 className={styles.topBarTitle}>{tabLabel(s, selected, user.name)}</h1>
+      </header>
+      <main
+        className={styles.tabArea}
+        style={{
+          paddingBottom: withBar
+            ? `calc(${NavBar.height}px + env(safe-area-inset-bottom, 0px))`
+            : 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {content}
+      </main>
+      {/* stand-in: the in-app notification, habit, first-fast, CRM, health-migration, weekly
+          report, reward and level-up listeners join these as their features arrive. */}
+      <DialogListener currentRoutes={services.currentRoutes} />
+      {services.overlays}
+      {withBar ? (
+        <NavBar
+          items={items}
+          selected={selected}
+          onTap={(tab) =>
+            void onTapNavBar(services, user, tab, flags, () => snackBar?.removeCurrentSnackBar())
+          }
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The home page: the tabs the switches allow, for the signed-in user. */
+export function HomePage() {
+  const services = useHomeServices();
+  const flags = useTabFlags(services.config);
+  const user = useObservable(services.user, null);
+  const tabs = useMemo(() => buildHomePageTabs(flags), [flags]);
+  const started = useRef(false);
+
+  if (!started.current) {
+    started.current = true;
+    HomePageRouteHelper.fill();
+  }
+
+  useEffect(() => {
+    // The page opens without a keyboard left over from the previous screen.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA'))
+      active.blur();
+  }, []);
+
+  // A switch that removes the selected tab sends the user to the first tab.
+  useEffect(() => {
+    if (!tabs.includes(services.tabCubit.state)) void HomePage.setTab(services, tabs[0]);
+  }, [tabs, services]);
+
+  if (!user) return <div className={styles.page} data-testid="home-page-empty" />;
+  return <HomePageContent user={user} tabs={tabs} flags={flags} />;
+}
+
+HomePage.routeName = (tab: HomePageTab = 'goals'): string => HomePageTabHelper.tabNames[tab];
+
+/** The home page as a full-screen page named "/goals". */
+HomePage.route = (): NivoraRoute<unknown> =>
+  PageRoutes.material(() => <HomePage />, { name: HomePage.routeName('goals') }, { fullscreenDialog: true });
+
+HomePage.setTab = async (services: Pick<HomeServices, 'tabCubit'>, tab: HomePageTab): Promise<void> => {
+  services.tabCubit.change(tab);
+};
+
+/** Brings the home page to the front and selects the tab, as far as the switches and the user allow. */
+HomePage.openTab = async (
+  services: Pick<HomeServices, 'tabCubit' | 'config' | 'user'>,
+  tab: HomePageTab,
+): Promise<void> => {
+  if (nivoraRouter.canPop()) nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
+  const user = currentValue(services.user);
+  const target = resolveOpenedTab(tab, tabFlagsOf(services.config.state), (user?.bannedAt ?? null) !== null);
+  await HomePage.setTab(services, target);
+};

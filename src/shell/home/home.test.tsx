@@ -1,0 +1,240 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '../../core/config';
+import { installFakeClock, resetClock } from '../../core/util';
+import { PaletteScope } from '../../design';
+import { FastingEntry, FastingState } from '../../features/fasting';
+import { User, UserStateAuthenticated, UserStateUnavailable, type UserState } from '../../features/user';
+import { LocalizationScope, setCurrentLocale } from '../../l10n';
+import { memoryPreferences } from '../../platform/preferences';
+import { CurrentRouteStateUninitialized } from '../current-route';
+import {
+  BadgeBloc,
+  HomePage,
+  HomeServicesScope,
+  HomeTabCubit,
+  buildHomePageTabs,
+  firstTimeOpenedBuddiesScreenKey,
+  type FastingStateSource,
+  type HomeServices,
+  type HomeUser,
+} from '.';
+
+function configHolder(flags: Record<string, boolean>) {
+  const make = (f: Record<string, boolean>) =>
+    new ConfigState({ initialized: true, featureFlags: { ...FeatureFlagRegistry.defaultMap, ...f } });
+  const subject = new BehaviorSubject(make(flags));
+  const holder: ConfigStateHolder & { set(f: Record<string, boolean>): void } = {
+    get state() {
+      return subject.value;
+    },
+    _subject: subject,
+    overwrite: (state) => subject.next(state),
+    set: (f) => subject.next(make(f)),
+  };
+  return holder;
+}
+
+const noFasting: FastingStateSource = {
+  state: FastingState.initial,
+  _subject: new BehaviorSubject(FastingState.initial),
+};
+
+describe('tab list', () => {
+  it.each([
+    [{ coach: false, score: false, meal: false }, ['goals', 'fasting', 'community', 'profile']],
+    [
+      { coach: true, score: true, meal: true },
+      ['goals', 'fasting', 'meal', 'fantasticFive', 'coach', 'profile'],
+    ],
+    [{ coach: true, score: false, meal: false }, ['goals', 'fasting', 'coach', 'community', 'profile']],
+    [{ coach: false, score: true, meal: true }, ['goals', 'fasting', 'meal', 'fantasticFive', 'profile']],
+  ])('%o gives %o', (flags, tabs) => {
+    expect(buildHomePageTabs(flags)).toEqual(tabs);
+  });
+});
+
+describe('HomePage', () => {
+  beforeEach(() => void setCurrentLocale('en'));
+
+  function setUp(
+    flags: Record<string, boolean>,
+    user: HomeUser | null = { id: 'u1', name: 'Mia', bannedAt: null },
+  ) {
+    const config = configHolder(flags);
+    const users = new BehaviorSubject<HomeUser | null>(user);
+    const unread = new BehaviorSubject(0);
+    const tabCubit = new HomeTabCubit();
+    const setScoreWasShown = vi.fn();
+    const services: HomeServices = {
+      tabCubit,
+      badgeBloc: new BadgeBloc(
+        new BehaviorSubject<UserState>(new UserStateUnavailable()),
+        noFasting,
+        memoryPreferences(),
+      ),
+      config,
+      user: users,
+      currentRoutes: new BehaviorSubject(new CurrentRouteStateUninitialized()),
+      badges: { unreadChats: unread },
+      actions: { setScoreWasShown },
+    };
+    render(
+      <PaletteScope applyToDocument={false}>
+        <LocalizationScope>
+          <HomeServicesScope services={services}>
+            <HomePage />
+          </HomeServicesScope>
+        </LocalizationScope>
+      </PaletteScope>,
+    );
+    const bar = () => screen.getByTestId('nav-bar');
+    const item = (tab: string) => bar().querySelector<HTMLButtonElement>(`[data-tab="${tab}"]`);
+    return { services, config, users, unread, tabCubit, bar, item, setScoreWasShown };
+  }
+
+  it('shows the bar for the switches, opens the tapped tab and ignores a tap on the selected one', async () => {
+    const { bar, item, tabCubit, setScoreWasShown } = setUp({ fantastic_five: true });
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Today', 'Fast', 'Score', 'Buddies', 'Mia']);
+    expect(await screen.findByTestId('tab-page-goals')).toBeTruthy();
+    fireEvent.click(item('fantasticFive')!);
+    expect(tabCubit.state).toBe('fantasticFive');
+    expect(await screen.findByTestId('tab-page-fantasticFive')).toBeTruthy();
+    fireEvent.click(item('fantasticFive')!);
+    expect(setScoreWasShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to goals when a switch removes the selected tab', async () => {
+    const { config, tabCubit } = setUp({ coach_ai_enabled: true });
+    act(() => tabCubit.change('coach'));
+    act(() => config.set({ coach_ai_enabled: false }));
+    expect(tabCubit.state).toBe('goals');
+  });
+
+  it('badges the community tab with the unread count, capped at 9+', async () => {
+    const { unread, item } = setUp({});
+    expect(screen.queryByTestId('badge-community')).toBeNull();
+    act(() => unread.next(5));
+    expect(within(item('community')!).getByTestId('badge-community').textContent).toBe('5');
+    act(() => unread.next(12));
+    expect(within(item('community')!).getByTestId('badge-community').textContent).toBe('9+');
+  });
+
+  it('keeps a banned user out of the community: faded item, ignored tap, closed page, openTab to goals', async () => {
+    const { services, unread, item, tabCubit } = setUp(
+      {},
+      { id: 'u1', name: '', bannedAt: new Date(2024, 0, 1) },
+    );
+    act(() => unread.next(3));
+    expect(screen.queryByTestId('badge-community')).toBeNull();
+    expect(item('community')!.getAttribute('aria-disabled')).toBe('true');
+    expect(item('profile')!.textContent).toBe('Profile');
+    fireEvent.click(item('community')!);
+    expect(tabCubit.state).toBe('goals');
+    await act(() => HomePage.openTab(services, 'community'));
+    expect(tabCubit.state).toBe('goals');
+    act(() => tabCubit.change('community')); // reached some other way
+    expect(await screen.findByTestId('community-unavailable')).toBeTruthy();
+  });
+
+  it('openTab maps switched-off coach and score tabs to goals, and selects the meal tab as asked', async () => {
+    const { services, tabCubit } = setUp({});
+    for (const [asked, expected] of [
+      ['coach', 'goals'],
+      ['fantasticFive', 'goals'],
+      ['meal', 'meal'],
+    ] as const) {
+      await act(() => HomePage.openTab(services, asked));
+      expect(tabCubit.state).toBe(expected);
+    }
+  });
+
+  it('shows an empty page without a signed-in user', () => {
+    setUp({}, null);
+    expect(screen.getByTestId('home-page-empty')).toBeTruthy();
+  });
+});
+
+describe('BadgeBloc', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetClock();
+  });
+
+  function user(onboardingCompletedAt: Date | null, id = 'u1'): UserStateAuthenticated {
+    const doc = User.fromJson(id, {
+      onboardingCompleted: onboardingCompletedAt !== null,
+      onboardingCompletedAt: onboardingCompletedAt?.toISOString() ?? null,
+    });
+    return new UserStateAuthenticated(doc, doc, undefined as never, false, true, false, null);
+  }
+
+  it('turns the fasting badge on when the planned start passes and off once the fast starts', async () => {
+    vi.useFakeTimers();
+    const clock = installFakeClock(new Date(2024, 2, 4, 19, 0));
+    vi.setSystemTime(clock.now());
+    const planned = new FastingEntry({
+      id: 'f1',
+      userId: 'u1',
+      goal: 16,
+      startAt: new Date(2024, 2, 4, 20, 0),
+      endAt: new Date(2024, 2, 5, 12, 0),
+    });
+    const fasting = new BehaviorSubject<FastingState>(FastingState.eating({ entry: planned }));
+    const source = {
+      get state() {
+        return fasting.value;
+      },
+      _subject: fasting,
+    };
+    const bloc = new BadgeBloc(new BehaviorSubject<UserState>(user(null)), source, memoryPreferences());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state.hasFastingNotification).toBe(false);
+    clock.advance(60 * 60 * 1000);
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+    expect(bloc.state.hasFastingNotification).toBe(true);
+    fasting.next(FastingState.fasting({ entry: planned.copyWith({ started: true }) }));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state.hasFastingNotification).toBe(false);
+    await bloc.close();
+  });
+
+  it.each([
+    [
+      'finished onboarding on the launch day, buddies never opened',
+      new Date(2022, 0, 24, 10),
+      undefined,
+      true,
+    ],
+    ['finished before the launch day', new Date(2022, 0, 23, 10), undefined, false],
+    ['opened the buddies page already', new Date(2023, 5, 1), true, false],
+  ])('buddies badge: %s', async (_, completedAt, opened, expected) => {
+    const preferences = memoryPreferences();
+    if (opened !== undefined) await preferences.setBool(firstTimeOpenedBuddiesScreenKey, opened);
+    const bloc = new BadgeBloc(new BehaviorSubject<UserState>(user(completedAt)), noFasting, preferences);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(bloc.state.hasBuddiesNotification).toBe(expected);
+    await bloc.close();
+  });
+
+  it('opening the community page clears the buddies badge for good', async () => {
+    const preferences = memoryPreferences();
+    const bloc = new BadgeBloc(
+      new BehaviorSubject<UserState>(user(new Date(2023, 0, 1))),
+      noFasting,
+      preferences,
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(bloc.state.hasBuddiesNotification).toBe(true);
+    bloc.add(new (await import('.')).BadgeEventUpdateBuddiesNotification(true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(bloc.state.hasBuddiesNotification).toBe(false);
+    expect(await preferences.getBool(firstTimeOpenedBuddiesScreenKey)).toBe(true);
+    await bloc.close();
+  });
+});

@@ -1,0 +1,64 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
+import { FaIcon } from '../../design';
+import { useS } from '../../l10n';
+import { PageRoutes } from '../router';
+import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
+import { tabIcons, tabLabel } from './tab-look';
+import styles from './home.module.css';
+
+/** An honest page for a tab whose feature is not in the app yet. */
+export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
+  const s = useS();
+  return (
+    <TabNotice
+      icon={tabIcons[tab]}
+      caption={s.homeTabComingSoonCaption}
+      title={tab === 'goals' ? s.homeGoalsTitle : tabLabel(s, tab, '')}
+      body={s.homeTabComingSoon}
+      testId={`tab-page-${tab}`}
+    />
+  );
+}
+
+/** Shown instead of the community for a user banned from it. */
+export function CommunityUnavailablePage() {
+  const s = useS();
+  return (
+    <TabNotice
+      icon={faCircleXmark}
+      title={s.homeCommunityUnavailableTitle}
+      body={s.homeCommunityUnavailableBody}
+      testId="community-unavailable"
+    />
+  );
+}
+
+function TabNotice(props: {
+  icon: IconDefinition;
+  caption?: string;
+  title: string;
+  body: string;
+  testId: string;
+}) {
+  return (
+    <section className={styles.tabPage} data-testid={props.testId}>
+      <div className={styles.tabPageIcon}>
+        <FaIcon icon={props.icon} size={40} />
+      </div>
+      {props.caption ? <div className={styles.tabPageCaption}>{props.caption}</div> : null}
+      <h2 className={styles.tabPageTitle}>{props.title}</h2>
+      <p className={styles.tabPageBody}>{props.body}</p>
+    </section>
+  );
+}
+
+// stand-in: the goals, fasting, meal, score, coach, community and profile pages replace these
+// rows as their features arrive.
+for (const tab of homePageTabs) {
+  HomePageTabHelper.setTabRoute(tab, () =>
+    PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () => (
+      <TabComingSoonPage tab={tab} />
+    )),
+  );
+}
