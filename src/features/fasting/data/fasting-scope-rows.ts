@@ -82,7 +82,8 @@ export function createFastingScope(inputs: FastingScopeInputs) {
     fastingTotalHoursBloc._subject,
     inputs.userBloc,
   );
-  const rewardables = [new FastingRewardable(fastingBloc), new FastingHistoryRewardable(fastingHistoryBloc)];
+  const fastingRewardable = new FastingRewardable(fastingBloc);
+  const fastingHistoryRewardable = new FastingHistoryRewardable(fastingHistoryBloc);
 
   return {
     fastingHistoryStore,
@@ -94,7 +95,10 @@ export function createFastingScope(inputs: FastingScopeInputs) {
     fastingTotalDaysBloc,
     fastingTotalHoursBloc,
     migrateFastingHoursToXpCubit,
-    rewardables,
+    fastingRewardable,
+    fastingHistoryRewardable,
+    /** The reward manager's list entries of fasting. */
+    rewardables: [fastingRewardable, fastingHistoryRewardable] as const,
     /** The stores the account reset wipes. */
     resettableStores: [fastingHistoryStore, fastingTotalDaysStore, fastingTotalHoursStore, fastUserDataStore],
     async close(): Promise<void> {

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { addDuration, hours, resetClock } from '../../../core/util';
+import { DbError } from '../../../platform/document-db';
+import { FastingEntriesParsingException, FastingEntry } from '../model';
+import { FastingHistoryStore } from './fasting-history-store';
+import { StreamableFastingHistoryParser } from './fasting-history-parser';
+import { instantRetry, memoryDatabase } from './testing';
+
+const start = (i: number) => new Date(2024, 0, 1 + i, 20, 0);
+const fast = (i: number, userId = 'u1') =>
+  new FastingEntry({
+    id: `f${String(i).padStart(4, '0')}`,
+    userId,
+    goal: 16,
+    startAt: start(i),
+    endAt: addDuration(start(i), hours(16)),
+    started: true,
+    completed: true,
+  });
+
+async function setUp(count: number, options: { online?: boolean } = {}) {
+  const world = memoryDatabase('u1');
+  for (let i = 0; i < count; i++) await world.admin.doc(`user_fasting/${fast(i).id}`).set(fast(i).toJson());
+  const store = new FastingHistoryStore(
+    'u1',
+    world.db,
+    new StreamableFastingHistoryParser({ inProcess: true }),
+    {
+      connectivity: async () => options.online ?? true,
+      retryTimer: instantRetry,
+    },
+  );
+  return { ...world, store };
+}
+
+afterEach(() => resetClock());
+
+describe('FastingHistoryStore reads', () => {
+  it('pages newest first; a cursor equal to a start returns only older fasts; infinity means no limit', async () => {
+    const { store } = await setUp(40);
+    const first = await store.get(30);
+    expect(first.entries?.map((e) => e.id)[0]).toBe('f0039');
+    expect(first.entries).toHaveLength(30);
+    expect(first.earliestStartAtOfHistory).toEqual(start(10));
+    const second = await store.get(30, first.earliestStartAtOfHistory);
+    expect(second.entries?.map((e) => e.id)).toEqual(Array.from({ length: 10 }, (_, i) => fast(9 - i).id));
+    expect((await store.get(Infinity)).entries).toHaveLength(40);
+  });
+
+  it.each([
+    ['every document unreadable', ['f0000', 'f0001'], 0, null],
+    ['the oldest document unreadable', ['f0000'], 1, start(1)],
+  ])('%s: the rest is returned with one parsing exception', async (_name, broken, kept, earliest) => {
+    const { store, admin } = await setUp(2);
+    for (const id of broken) await admin.doc(`user_fasting/${id}`).update({ started: 'yes' });
+    const page = await store.get(30);
+    expect(page.entries).toHaveLength(kept);
+    expect(page.earliestStartAtOfHistory).toEqual(earliest);
+    expect(page.error).toBeInstanceOf(FastingEntriesParsingException);
+    expect((page.error as FastingEntriesParsingException).errors).toHaveLength(broken.length);
+    expect((page.error as FastingEntriesParsingException).code).toBe('failed to parse fasting entries');
+  });
+
+  it('offline reads come from the device cache', async () => {
+    const { store } = await setUp(1, { online: false });
+    expect((await store.get(30)).loadedFromCache).toBe(true);
+  });
+
+  it('never throws: a refused query is an answer with the error and no entries', async () => {
+    const { store, identity } = await setUp(1);
+    identity.uid = 'someone-else';
+    const page = await store.get(30);
+    expect(page.entries).toBeNull();
+    expect(page.error).toBeInstanceOf(DbError);
+    expect(page.loadedFromCache).toBe(false);
+  });
+});
+
+describe('FastingHistoryStore writes and access', () => {
+  it('applies deletes before writes in one batch, merging with stored fields; an empty batch is fine', async () => {
+    const { store, admin } = await setUp(1);
+    await admin.doc('user_fasting/f0000').update({ note: 'kept by merge' });
+    const rewritten = fast(0).copyWith({ goal: 18 });
+    await store.updateFastingEntries([fast(0)], [rewritten]);
+    const data = (await admin.doc('user_fasting/f0000').get()).data()!;
+    expect(data.goal).toBe(18);
+    expect(data).not.toHaveProperty('note');
+    await expect(store.updateFastingEntries([], [])).resolves.toBeUndefined();
+  });
+
+  it("refuses another user's fasts and a query without the owner filter", async () => {
+    const { db, store } = await setUp(0);
+    await expect(store.updateFastingEntries([], [fast(1, 'u2')])).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(db.collection('user_fasting').get()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('the account reset deletes every fast in batches before it is done', async () => {
+    const { store, admin } = await setUp(1203);
+    await admin.doc('user_fasting/other').set(fast(5000, 'u2').toJson());
+    await store.reset();
+    const left = await admin.collection('user_fasting').get();
+    expect(left.docs.map((d) => d.id)).toEqual(['other']);
+  });
+});

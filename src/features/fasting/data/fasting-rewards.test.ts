@@ -1,0 +1,132 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '../../../core/util';
+import { FastingConfirmation } from '../bloc/fasting-confirmation';
+import { FastingEvent } from '../bloc/fasting-event';
+import { FastingState } from '../bloc/fasting-state';
+import {
+  FastingHistoryStateLoaded,
+  FastingHistoryStateUninitialized,
+} from '../bloc/fasting-history-bloc-state';
+import { FastingEntry, FastingHistoryCollection } from '../model';
+import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
+import { FastingTotalHoursState } from './fasting-totals';
+import { FakeUserBloc, fastingWorld, settle, TestAccountUser } from './testing';
+
+const START = new Date(2024, 2, 4, 8, 0);
+const DAY = new Date(2024, 2, 5);
+const state = FastingState.initial;
+
+beforeEach(() => void installFakeClock(new Date(2024, 2, 6)));
+afterEach(() => resetClock());
+
+describe('FastingRewardable', () => {
+  const giver = new FastingRewardable({ _transitionStream: new Subject() as never });
+  const complete = (
+    length: number,
+    goal: number | null,
+    recovered = false,
+    endAt: Date | null = addDuration(START, length),
+  ) =>
+    FastingEvent.complete(
+      new FastingConfirmation({ startAt: START, endAt, goal, recovered, source: 'test' }),
+    );
+  const counts = (e: FastingEvent) => {
+    const r = giver.reward(DAY, e, state);
+    return [r.stars, r.xp, r.flames, r.frosties, r.frostyActivation];
+  };
+
+  it.each([
+    ['a start', FastingEvent.start('fasting_tab'), [1, 1, 0, 0, null]],
+    ['59 min 59 s', complete(minutes(59) + seconds(59), 16), [-1, -1, 0, 0, null]],
+    ['12 h 59 min', complete(hours(12) + minutes(59), 16), [1, 1, 0, 0, null]],
+    ['16 h at goal 16', complete(hours(16), 16), [5, 5, 1, 0, null]],
+    ['16 h at goal 18', complete(hours(16), 18), [5, 5, 0, 0, null]],
+    ['16 h at goal 18, recovered', complete(hours(16), 18, true), [5, 5, 1, -1, null]],
+    ['20 h 30 min', complete(hours(20) + minutes(30), 16), [9, 9, 1, 0, null]],
+    ['no end', complete(hours(16), 16, false, null), [0, 0, 0, 0, null]],
+    ['no goal', complete(hours(16), null), [0, 0, 0, 0, null]],
+    ['a frosty', FastingEvent.activateFrosty(), [0, 0, 0, 0, true]],
+    ['a frosty stopped', FastingEvent.deactivateFrosty(), [0, 0, 0, 0, false]],
+    ['a skip with a frosty', FastingEvent.skip(true), [0, 0, 0, 0, true]],
+    ['a check-in', FastingEvent.checkIn(), [0, 0, 0, 0, null]],
+  ])('%s', (_name, event, expected) => {
+    expect(counts(event)).toEqual(expected);
+  });
+});
+
+describe('FastingHistoryRewardable', () => {
+  const giver = new FastingHistoryRewardable({ _transitionStream: new Subject() as never });
+  const fast = (length: number, init: Partial<ConstructorParameters<typeof FastingEntry>[0]> = {}) =>
+    new FastingEntry({
+      id: 'x',
+      userId: 'u1',
+      goal: 16,
+      startAt: START,
+      endAt: addDuration(START, length),
+      started: true,
+      completed: true,
+      ...init,
+    });
+  const loaded = (deletes: FastingEntry[]) =>
+    new FastingHistoryStateLoaded({
+      history: new FastingHistoryCollection(),
+      user: new TestAccountUser(),
+      appliedDeletes: deletes,
+    });
+
+  it.each([
+    ['10 h and 14 h 30 deleted', [fast(hours(10)), fast(hours(14) + minutes(30))], -4],
+    [
+      'a skip day and a frosty fast deleted',
+      [fast(hours(16), { skipped: true }), fast(hours(16), { frostyActivated: true })],
+      0,
+    ],
+    ['nothing deleted', [], 0],
+  ])('%s', (_name, deletes, stars) => {
+    const r = giver.reward(DAY, FastingEvent.checkIn() as never, loaded(deletes));
+    expect([r.stars, r.xp]).toEqual([stars, stars]);
+  });
+
+  it('other states give an empty reward', () => {
+    expect(giver.reward(DAY, null as never, new FastingHistoryStateUninitialized()).isEmpty).toBe(true);
+  });
+});
+
+describe('reward streams', () => {
+  it('a giver listened to after a transition does not hand out that transition again', async () => {
+    const w = await fastingWorld({ start: new Date(2024, 2, 4, 7) });
+    await settle();
+    w.scope.fastingBloc.start('fasting_tab');
+    await settle();
+    const fastingGiver = w.scope.fastingRewardable;
+    const seen: string[] = [];
+    const subscription = fastingGiver.stream.subscribe((data) =>
+      seen.push((data.event as FastingEvent).kind),
+    );
+    expect(seen).toEqual([]);
+    w.scope.fastingBloc.checkIn();
+    await settle();
+    expect(seen[0]).toBe('checkIn');
+    expect(seen).not.toContain('start');
+    subscription.unsubscribe();
+    await w.scope.close();
+  });
+});
+
+describe('MigrateFastingHoursToXpCubit', () => {
+  it.each([
+    ['converts 123.5 hours into 124 XP once', false, [124]],
+    ['leaves a migrated user alone', true, []],
+  ])('%s', async (_name, migrated, calls) => {
+    const userBloc = new FakeUserBloc(new TestAccountUser('u1', undefined, true, 0, migrated));
+    const hoursSubject = new BehaviorSubject(FastingTotalHoursState.loading());
+    const cubit = new MigrateFastingHoursToXpCubit(hoursSubject, userBloc);
+    hoursSubject.next(FastingTotalHoursState.loaded(123.5));
+    hoursSubject.next(FastingTotalHoursState.loaded(130));
+    userBloc.signIn(new TestAccountUser('u1', undefined, true, 1, migrated));
+    await settle();
+    expect(userBloc.migrations).toEqual(calls);
+    await cubit.close();
+  });
+});

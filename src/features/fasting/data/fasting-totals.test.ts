@@ -1,0 +1,190 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDuration, hours, installFakeClock, minutes, resetClock } from '../../../core/util';
+import { Change, FastingEntry, FastingHistoryCollection } from '../model';
+import {
+  FastingHistoryStateLoaded,
+  FastingHistoryStateUninitialized,
+  type FastingHistoryState,
+} from '../bloc/fasting-history-bloc-state';
+import { FastingConfirmation } from '../bloc/fasting-confirmation';
+import {
+  daysDelta,
+  FastingTotalDaysBloc,
+  FastingTotalHoursBloc,
+  hoursDelta,
+  roundHalfAwayFromZero,
+} from './fasting-totals';
+import { fastingWorld, settle, TestAccountUser } from './testing';
+
+const START = new Date(2024, 2, 1, 20, 0);
+const NOW = new Date(2024, 2, 10, 12, 0);
+const f = (length: number, init: Partial<ConstructorParameters<typeof FastingEntry>[0]> = {}) =>
+  new FastingEntry({
+    id: 'f1',
+    userId: 'u1',
+    goal: 16,
+    startAt: START,
+    endAt: addDuration(START, length),
+    started: true,
+    completed: true,
+    ...init,
+  });
+const loaded = (parts: { adds?: FastingEntry[]; updates?: Change[]; deletes?: FastingEntry[] }) =>
+  new FastingHistoryStateLoaded({
+    history: new FastingHistoryCollection(),
+    user: new TestAccountUser(),
+    appliedAdds: parts.adds,
+    appliedUpdates: parts.updates,
+    appliedDeletes: parts.deletes,
+  });
+
+beforeEach(() => void installFakeClock(NOW));
+afterEach(() => resetClock());
+
+describe('what one history step adds to the totals', () => {
+  const running = f(hours(16), { completed: false, endAt: addDuration(START, hours(16)) });
+  it.each([
+    ['a completed past fast of 16 h 40 is added', loaded({ adds: [f(hours(16) + minutes(40))] }), 1, 16],
+    [
+      'a planned successor counts nothing',
+      loaded({ adds: [f(hours(16), { started: false, completed: false })] }),
+      0,
+      0,
+    ],
+    [
+      'an edit from 16 h to 18 h 30',
+      loaded({ updates: [new Change(f(hours(16)), f(hours(18) + minutes(30)))] }),
+      0,
+      2.5,
+    ],
+    [
+      'a running fast completed after 16 h 20',
+      loaded({ updates: [new Change(running, f(hours(16) + minutes(20)))] }),
+      1,
+      16 + 1 / 3,
+    ],
+    [
+      'a completed fast made not completed',
+      loaded({ updates: [new Change(f(hours(10)), f(hours(10), { completed: false }))] }),
+      -1,
+      -10,
+    ],
+    [
+      'a completed fast turned frosty',
+      loaded({ updates: [new Change(f(hours(10)), f(hours(10), { frostyActivated: true }))] }),
+      -1,
+      -10,
+    ],
+    [
+      'a frosty fast turned back',
+      loaded({ updates: [new Change(f(hours(10), { frostyActivated: true }), f(hours(10)))] }),
+      1,
+      10,
+    ],
+    [
+      'a short fast replaced by a plan under its id',
+      loaded({ updates: [new Change(running, f(hours(16), { started: false, completed: false }))] }),
+      0,
+      0,
+    ],
+    [
+      'three completed fasts deleted',
+      loaded({ deletes: [f(hours(16)), f(hours(14)), f(hours(12) + minutes(50))] }),
+      -3,
+      -42,
+    ],
+    [
+      'a deleted plan, skip day or frosty fast counts nothing',
+      loaded({
+        deletes: [
+          f(hours(16), { completed: false }),
+          f(hours(16), { skipped: true }),
+          f(hours(16), { frostyActivated: true }),
+        ],
+      }),
+      0,
+      0,
+    ],
+  ])('%s', (_name, state, days, hoursTotal) => {
+    const d = daysDelta(state);
+    const h = hoursDelta(state);
+    expect(d.added + d.changed - d.deleted).toBe(days);
+    expect(h.added + h.changed - h.deleted).toBeCloseTo(hoursTotal, 10);
+  });
+
+  it('an added and then deleted fast leaves both totals where they were', () => {
+    const past = f(hours(16) + minutes(40));
+    const added = hoursDelta(loaded({ adds: [past] }));
+    const deleted = hoursDelta(loaded({ deletes: [past] }));
+    expect(added.added).toBe(deleted.deleted);
+    expect(daysDelta(loaded({ adds: [past] })).added).toBe(daysDelta(loaded({ deletes: [past] })).deleted);
+  });
+});
+
+describe('the totals blocs', () => {
+  function blocs(days: number, hoursTotal: number) {
+    const subject = new BehaviorSubject<FastingHistoryState>(new FastingHistoryStateUninitialized());
+    const written: { days: number[]; hours: number[] } = { days: [], hours: [] };
+    const daysBloc = new FastingTotalDaysBloc(subject, {
+      get: async () => days,
+      set: async (t) => void written.days.push(t),
+    });
+    const hoursBloc = new FastingTotalHoursBloc(subject, {
+      get: async () => hoursTotal,
+      set: async (t) => void written.hours.push(t),
+    });
+    return { subject, daysBloc, hoursBloc, written };
+  }
+
+  it.each([
+    [
+      '25 minutes more on 10.0 h',
+      10,
+      loaded({ updates: [new Change(f(hours(16)), f(hours(16) + minutes(25)))] }),
+      10.42,
+    ],
+    ['12 h off 10.5 h stops at 0', 10.5, loaded({ deletes: [f(hours(12))] }), 0],
+  ])('%s', async (_name, stored, state, expected) => {
+    const b = blocs(3, stored);
+    b.subject.next(state);
+    await settle();
+    expect(b.hoursBloc.state.fastingHoursTotal).toBe(expected);
+    expect(b.written.hours).toEqual([expected]);
+    await Promise.all([b.daysBloc.close(), b.hoursBloc.close()]);
+  });
+
+  it('changes that arrive before the stored total is read wait for it; days never go below 0', async () => {
+    const b = blocs(1, 0);
+    b.subject.next(loaded({ deletes: [f(hours(16)), f(hours(16))] }));
+    await settle();
+    expect(b.daysBloc.state.toString()).toBe('FastingTotalDaysState.loaded(fastingDaysTotal: 0)');
+    await Promise.all([b.daysBloc.close(), b.hoursBloc.close()]);
+  });
+
+  it('rounds halves away from zero', () => {
+    expect([0.5, 1.5, -0.5, 2.4].map(roundHalfAwayFromZero)).toEqual([1, 2, -1, 2]);
+  });
+});
+
+describe('totals over the whole fasting domain', () => {
+  it('completing a fast adds one day and its hours at minute precision to the user document', async () => {
+    const w = await fastingWorld({
+      start: new Date(2024, 2, 4, 7),
+      userDoc: { fastingDaysTotal: 4, fastingHoursTotal: 60.25 },
+    });
+    await settle();
+    w.scope.fastingBloc.start('fasting_tab', new Date(2024, 2, 3, 20));
+    await settle();
+    const end = new Date(2024, 2, 4, 12, 30);
+    w.clock.set(end);
+    w.scope.fastingBloc.complete(
+      new FastingConfirmation({ startAt: new Date(2024, 2, 3, 20), endAt: end, source: 'test', goal: 16 }),
+    );
+    await settle();
+    const user = (await w.admin.doc('users/u1').get()).data()!;
+    expect(user.fastingDaysTotal).toBe(5);
+    expect(user.fastingHoursTotal).toBe(76.75);
+    await w.scope.close();
+  });
+});
