@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
 
 test('pages and dialogs show their names in the address and close with the back button', async ({ page }) => {
   await page.goto('/');
+  await passOnboarding(page);
   const home = page.getByRole('heading', { name: 'Nivora' });
   await expect(home).toBeVisible();
 
@@ -33,6 +35,7 @@ test('popping in the app steps the history back, so forward cannot bring a poppe
   page,
 }) => {
   await page.goto('/');
+  await passOnboarding(page);
   await page.getByRole('button', { name: 'App information' }).click();
   await expect(page).toHaveURL(/\/app_info$/);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -46,6 +49,7 @@ test('popping in the app steps the history back, so forward cannot bring a poppe
 
 test('a dialog closes on a tap outside it', async ({ page }) => {
   await page.goto('/');
+  await passOnboarding(page);
   await page.getByRole('button', { name: 'About Nivora' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.mouse.click(10, 10);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
 
 test('start-up runs and opens the home page without a failure', async ({ page }) => {
   const errors: string[] = [];
@@ -8,6 +9,7 @@ test('start-up runs and opens the home page without a failure', async ({ page })
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
+  await passOnboarding(page);
   await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
@@ -19,7 +21,11 @@ test('with buffered logs on, the developer console logger prints the analytics c
   await page.addInitScript(() => {
     localStorage.setItem(
       'nivora.pref.admin_config_override',
-      JSON.stringify({ t: 'string', v: JSON.stringify({ buffer_logs: true }) }),
+      JSON.stringify({
+        t: 'string',
+        // An override replaces the whole configuration, so it carries the minimum version too.
+        v: JSON.stringify({ buffer_logs: true, min_supported_version: '0.1.0' }),
+      }),
     );
   });
   const lines: string[] = [];

@@ -1,12 +1,12 @@
 import './app-root.css';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { AnalyticsRouteObserverCreator } from '../../core/analytics';
 import { LocalizationScope } from '../../l10n';
-import { CurrentRouteObserver } from '../current-route';
 import { AppErrorBoundary } from '../error-reporting';
-import { LifecycleListener } from '../lifecycle';
 import { followLocale } from '../locale';
-import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '../router';
+import { innerChain } from '../root/inner-chain';
+import type { NivoraRoute } from '../router';
+import { browserDynamicLinks, browserNotificationPlugin } from '../scopes/launch-sources';
+import { OuterChain } from '../scopes/outer-chain';
 import { ProviderScope, type ProviderContainer } from '../../core/bloc';
 import { Blocs } from './providers';
 import type { StartedApp } from './startup';
@@ -37,31 +37,31 @@ function LocaleFollower({ container }: { container: ProviderContainer }) {
 
 export interface AppRootProps {
   readonly app: StartedApp;
-  /** The first route of the navigator: the home page until the application root exists. */
+  /** The home page's route, opened once onboarding is done. */
   readonly homeRoute: () => NivoraRoute<unknown>;
 }
 
 /** The view tree start-up runs, outermost first. */
 export function AppRoot({ app, homeRoute }: AppRootProps) {
   const { container } = app;
+  const [wiring] = useState(() => {
+    const dynamicLinks = browserDynamicLinks(app.launchLink);
+    return { dynamicLinks, sources: { dynamicLinks, notifications: browserNotificationPlugin } };
+  });
+  const routes = { home: homeRoute };
   return (
     <RestartableRoot>
       {(restart) => (
         <AppErrorBoundary onRetry={restart}>
           <ProviderScope container={container}>
-            {/* stand-in: the cloud, supported-version, attribution, auth and main scopes wrap this
-                part once they are built; the lifecycle listener then moves into the version scope. */}
-            <LifecycleListener onChange={(state) => container.read(Blocs.appLifecycle).set(state)}>
-              <LocaleFollower container={container} />
-              <LocalizationScope>
-                <NivoraNavigator
-                  navigatorKey={nivoraRouter.navigatorKey}
-                  initialRoutes={[homeRoute()]}
-                  observers={[CurrentRouteObserver.create(), AnalyticsRouteObserverCreator.create()]}
-                  browserHistory
-                />
-              </LocalizationScope>
-            </LifecycleListener>
+            <LocaleFollower container={container} />
+            <LocalizationScope>
+              <OuterChain
+                app={app}
+                sources={wiring.sources}
+                inner={(key, deepLink) => innerChain(key, deepLink, routes, wiring.dynamicLinks)}
+              />
+            </LocalizationScope>
           </ProviderScope>
         </AppErrorBoundary>
       )}

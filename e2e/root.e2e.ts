@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { screenshot } from './helpers';
+
+test('a fresh profile goes from the splash through the onboarding stand-in to home', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+
+  // Slow the served configuration down, so the splash stays long enough to be seen.
+  let releaseConfig!: () => void;
+  const configHeld = new Promise<void>((resolve) => (releaseConfig = resolve));
+  await page.route('**/remote-config.json', async (route) => {
+    await configHeld;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash').locator('img')).toHaveJSProperty('complete', true);
+  await screenshot(page, 'root-splash');
+  releaseConfig();
+
+  const onboarding = page.getByTestId('onboarding');
+  await expect(onboarding).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Nivora' })).toBeVisible();
+  await screenshot(page, 'root-onboarding');
+
+  await page.getByRole('button', { name: 'Get started' }).click();
+  const home = page.getByRole('heading', { name: 'Nivora', exact: true });
+  await expect(home).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await screenshot(page, 'root-home');
+
+  // The finished onboarding is stored: a reload opens home directly.
+  await page.reload();
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

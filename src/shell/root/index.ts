@@ -1,0 +1,13 @@
+export { RootTable, CompositionRoot } from './root-table';
+export type { Lookup, RootEnv, RootState, RowOptions } from './root-table';
+export { rootTable } from './root-rows';
+export type { RootRows } from './root-rows';
+export { CacheStorageKey, CacheValidityKey, PreferencesKey } from './rows-stores';
+export { GrossGlobalScope } from './gross-global-scope';
+export type { GrossGlobalScopeProps } from './gross-global-scope';
+export { NivoraScope, initialRouteName, routeForName, devDebugSettingsPageSeenKey } from './nivora-scope';
+export type { AppRoutes, FirstRouteName } from './nivora-scope';
+export { DevOverlay, FPSWidget, FpsScope } from './dev-overlay';
+export { OnboardingStandInPage, homeRouteName, skippedOnboardingStepName } from './first-run-pages';
+export { ReonboardingBloc, ReonboardingState } from './reonboarding-stand-in';
+export { innerChain } from './inner-chain';

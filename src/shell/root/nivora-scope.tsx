@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { AnalyticsRouteObserverCreator } from '../../core/analytics';
+import { BlocBuilder, useProvided, useProviderContainer, useWatch } from '../../core/bloc';
+import { AlwaysShowDebugMenuFeatureFlag, useConfigValue } from '../../core/config';
+import { CurrentRouteObserver } from '../current-route';
+import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '../router';
+import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
+import { Filters, Repos } from '../scopes/entry-points';
+import { SplashPage } from '../scopes/splash-page';
+import type { User } from '../../features/user';
+import { DevOverlay } from './dev-overlay';
+import { OnboardingStandInPage, ReonboardingStandInPage, homeRouteName } from './first-run-pages';
+import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';
+import styles from './root.module.css';
+
+export const devDebugSettingsPageSeenKey = 'dev_debug_settings_page_seen';
+
+export type FirstRouteName = '/onboarding' | '/reonboarding' | typeof homeRouteName;
+
+/** Onboarding while unfinished, whatever else holds; then the re-onboarding when due; else home. */
+export function initialRouteName(
+  user: Pick<User, 'onboardingCompleted'>,
+  reonboarding: ReonboardingState,
+): FirstRouteName {
+  if (!user.onboardingCompleted) return '/onboarding';
+  if (reonboarding.shouldShow) return '/reonboarding';
+  return homeRouteName;
+}
+
+export interface AppRoutes {
+  readonly home: () => NivoraRoute<unknown>;
+}
+
+/** The route a name opens: onboarding, re-onboarding, or home for every other name. */
+export function routeForName(
+  name: string,
+  user: Pick<User, 'email'>,
+  routes: AppRoutes,
+): NivoraRoute<unknown> {
+  if (name === '/onboarding') {
+    // With no e-mail yet the intro comes first; the onboarding feature brings both pages.
+    const routeName = user.email === '' ? '/onboarding_intro' : '/onboarding';
+    return new PageRoute(() => <OnboardingStandInPage home={routes.home} />, {
+      settings: { name: routeName },
+    });
+  }
+  if (name === '/reonboarding') {
+    return new PageRoute(() => <ReonboardingStandInPage home={routes.home} />, {
+      settings: { name: '/reonboarding' },
+    });
+  }
+  return routes.home();
+}
+
+/** The application root: the one navigator, its first route, observers and the developer badge. */
+export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
+  const container = useProviderContainer();
+  const firebase = useWatch(FirebaseProvider.firebaseBloc);
+  const alwaysShowDebugMenu = useConfigValue(new AlwaysShowDebugMenuFeatureFlag());
+  const [pageSeen, setPageSeen] = useState(false);
+  useEffect(() => {
+    // Read again whenever the flag changes, as the badge rebuilds then.
+    let live = true;
+    void container
+      .read(Repos.sharedPreferences)
+      .getBool(devDebugSettingsPageSeenKey)
+      .then((seen) => live && setPageSeen(seen === true));
+    return () => {
+      live = false;
+    };
+  }, [container, alwaysShowDebugMenu]);
+  const reonboarding = useProvided(ReonboardingBloc);
+
+  return (
+    <BlocBuilder
+      bloc={firebase}
+      builder={(cloud: FirebaseState) => (
+        <DevOverlay
+          show={alwaysShowDebugMenu || pageSeen}
+          label={cloud.isPrimary ? null : cloud.app.projectId}
+          // stand-in: the developer page comes with the settings feature.
+          onTap={() => undefined}
+        >
+          <BlocBuilder
+            bloc={reonboarding}
+            builder={(state: ReonboardingState) =>
+              state.initializing ? <SplashPage /> : <AppView routes={routes} reonboarding={state} />
+            }
+          />
+        </DevOverlay>
+      )}
+    />
+  );
+}
+
+function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: ReonboardingState }) {
+  const container = useProviderContainer();
+  // Chosen once per chain: a later change of the user document does not move the first route.
+  const [first] = useState(() => {
+    const user = container.read(Filters.user);
+    return routeForName(initialRouteName(user, reonboarding), user, routes);
+  });
+  const [observers] = useState(() => [CurrentRouteObserver.create(), AnalyticsRouteObserverCreator.create()]);
+  useEffect(() => {
+    document.title = 'Nivora';
+  }, []);
+  return (
+    <div className={styles.app}>
+      <NivoraNavigator
+        navigatorKey={nivoraRouter.navigatorKey}
+        initialRoutes={[first]}
+        observers={observers}
+        browserHistory
+      />
+    </div>
+  );
+}

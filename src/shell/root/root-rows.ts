@@ -1,0 +1,20 @@
+import { containerBlocRows, onboardingBlocRows, shellBlocRows } from './rows-blocs';
+import { contentRows, crmProfileRows, serviceRows, userStoreRows } from './rows-stores';
+import { RootTable } from './root-table';
+
+/**
+ * Every row of the composition root, stores first, then blocs, each group in its
+ * place of the order. A feature adds its group here, after the groups it reads.
+ */
+export const rootTable = RootTable.empty()
+  // stores, repositories and services
+  .with(contentRows)
+  .with(userStoreRows)
+  .with(crmProfileRows)
+  .with(serviceRows)
+  // global blocs
+  .with(shellBlocRows)
+  .with(containerBlocRows)
+  .with(onboardingBlocRows);
+
+export type RootRows = typeof rootTable extends RootTable<infer R> ? R : never;

@@ -1,0 +1,174 @@
+import type { ProviderContainer, ProviderKey } from '../../core/bloc';
+import { MultiErrorReporter, stackOf } from '../../core/errors';
+import type { FirebaseApp } from '../scopes/cloud-app';
+
+/** What every row reads besides earlier rows: the container, and the user and cloud app of this root. */
+export interface RootEnv {
+  readonly container: Pick<ProviderContainer, 'read'>;
+  /** The signed-in user's id, fixed for the life of the root. */
+  readonly userId: string;
+  /** The cloud app this root's per-user stores use. */
+  readonly app: FirebaseApp;
+}
+
+type Rows = object;
+
+/** The rows above a row, by name; reading one creates it on first use. */
+export type Lookup<R extends Rows> = { readonly [K in keyof R]: R[K] };
+
+export interface RowOptions<T> {
+  /** Created at the root's start rather than at its first lookup. */
+  readonly eager?: boolean;
+  /** Run when the root ends; a row without one is dropped. */
+  readonly dispose?: (value: T) => unknown;
+}
+
+interface RowSpec {
+  readonly name: string;
+  readonly group: string;
+  readonly key: ProviderKey<unknown>;
+  readonly create: (rows: Lookup<Rows>, env: RootEnv) => unknown;
+  readonly eager: boolean;
+  readonly dispose?: (value: unknown) => unknown;
+}
+
+/**
+ * The composition root as a table: each row creates one store or bloc from the
+ * rows before it. A row sees only earlier rows, so a missing or later dependency
+ * does not compile.
+ */
+export class RootTable<R extends Rows> {
+  private constructor(
+    readonly rows: readonly RowSpec[],
+    private readonly group: string,
+  ) {}
+
+  static empty(): RootTable<object> {
+    return new RootTable([], '');
+  }
+
+  /** Adds a group of rows (one file of rows), after the rows already there. */
+  with<S extends Rows>(group: (table: RootTable<R>) => RootTable<S>): RootTable<S> {
+    return group(this);
+  }
+
+  /** The rows added after this belong to the named group (a file of rows). */
+  inGroup(group: string): RootTable<R> {
+    return new RootTable(this.rows, group);
+  }
+
+  /** Adds a row: its name, the type views look it up by, and how it is made from the rows above. */
+  row<K extends string, T, V extends T>(
+    name: K,
+    key: ProviderKey<T>,
+    create: (rows: Lookup<R>, env: RootEnv) => V,
+    options: RowOptions<V> = {},
+  ): RootTable<R & { readonly [P in K]: V }> {
+    if (this.rows.some((r) => r.name === name)) throw new Error(`The root has a row ${name} already`);
+    const spec: RowSpec = {
+      name,
+      group: this.group,
+      key: key as ProviderKey<unknown>,
+      create: create as RowSpec['create'],
+      eager: options.eager ?? false,
+      dispose: options.dispose as RowSpec['dispose'],
+    };
+    return new RootTable<R & { readonly [P in K]: V }>([...this.rows, spec], this.group);
+  }
+
+  /** A root for one user; nothing is created until `start` or a lookup. */
+  build(env: RootEnv): CompositionRoot<R> {
+    return new CompositionRoot<R>(this.rows, env);
+  }
+}
+
+export type RootState = 'built' | 'live' | 'removed';
+
+/** One user's instances of the table's rows. */
+export class CompositionRoot<R extends Rows> {
+  private readonly instances = new Map<string, { value: unknown }>();
+  private readonly creating = new Set<string>();
+  private readonly byName: ReadonlyMap<string, RowSpec>;
+  private ended: Promise<void> | undefined;
+  /** The rows by name; reading one creates it on first use. */
+  readonly rows: Lookup<R>;
+  /** The names in the order their instances were created. */
+  readonly creationOrder: string[] = [];
+
+  constructor(
+    readonly specs: readonly RowSpec[],
+    readonly env: RootEnv,
+  ) {
+    this.byName = new Map(specs.map((s) => [s.name, s]));
+    const rows = {};
+    for (const spec of specs) {
+      Object.defineProperty(rows, spec.name, { enumerable: true, get: () => this.get(spec.name) });
+    }
+    this.rows = rows as Lookup<R>;
+  }
+
+  get state(): RootState {
+    if (this.ended) return 'removed';
+    return this.creationOrder.length > 0 ? 'live' : 'built';
+  }
+
+  /** Creates the eager rows, in table order, with whatever they look up. */
+  start(): this {
+    for (const spec of this.specs) if (spec.eager) this.get(spec.name);
+    return this;
+  }
+
+  has(name: string): boolean {
+    return this.instances.has(name);
+  }
+
+  get(name: string): unknown {
+    const made = this.instances.get(name);
+    if (made) return made.value;
+    if (this.ended) throw new Error(`Row ${name} is looked up after its root was removed`);
+    const spec = this.byName.get(name);
+    if (!spec) throw new Error(`The root has no row ${name}`);
+    if (this.creating.has(name)) throw new Error(`Row ${name} needs itself`);
+    this.creating.add(name);
+    try {
+      const value = spec.create(this.rows, this.env);
+      this.instances.set(name, { value });
+      this.creationOrder.push(name);
+      return value;
+    } finally {
+      this.creating.delete(name);
+    }
+  }
+
+  /** The instance of the last row provided under `key`, created on first use. */
+  lookup<T>(key: ProviderKey<T>): T {
+    for (let i = this.specs.length - 1; i >= 0; i--) {
+      if (this.specs[i].key === key) return this.get(this.specs[i].name) as T;
+    }
+    throw new Error(`The root provides no ${key.name}`);
+  }
+
+  /**
+   * Ends the root: every created row's disposal starts, from the last row to the
+   * first; the result settles when all of them have, failed ones reported.
+   */
+  dispose(): Promise<void> {
+    this.ended ??= (async () => {
+      const pending: Promise<unknown>[] = [];
+      for (const spec of [...this.specs].reverse()) {
+        const made = this.instances.get(spec.name);
+        if (!made || !spec.dispose) continue;
+        const dispose = spec.dispose;
+        pending.push(
+          (async () => dispose(made.value))().catch((error: unknown) => {
+            void MultiErrorReporter.recordError(error, stackOf(error), {
+              reason: `GrossGlobalScope.dispose (${spec.name})`,
+            });
+          }),
+        );
+      }
+      await Promise.all(pending);
+    })();
+    return this.ended;
+  }
+}

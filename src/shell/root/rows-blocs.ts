@@ -1,0 +1,58 @@
+// The global blocs, one per user, in table order. Value rows hand on the container's blocs, never closed here.
+import type { Preferences } from '../../platform/preferences';
+import { ConfigBloc } from '../../core/config';
+import { AppBadgeBloc, SeededRandomnessBloc } from '../badge';
+import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
+import { AppLifecycleBloc, CountdownBloc, CurrentDayBloc } from '../lifecycle';
+import { LocaleBloc } from '../locale';
+import { Blocs } from '../scopes/entry-points';
+import { AuthBloc } from '../../features/auth';
+import { UserBloc } from '../../features/user';
+import { ReonboardingBloc } from './reonboarding-stand-in';
+import type { RootTable } from './root-table';
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+/** The shell's own blocs: today, the current route, the app badge, the countdown, stable seeds. */
+export function shellBlocRows<R extends { readonly preferences: Preferences }>(table: RootTable<R>) {
+  return table
+    .inGroup('shell blocs')
+    .row(
+      'currentDayBloc',
+      CurrentDayBloc,
+      (_, { container }) => new CurrentDayBloc(container.read(Blocs.appLifecycle)._subject),
+      { dispose: close },
+    )
+    .row('currentRouteBloc', CurrentRouteBloc, () => new CurrentRouteBloc(CurrentRouteObserver.routeStream), {
+      eager: true,
+      dispose: close,
+    })
+    .row(
+      'appBadgeBloc',
+      AppBadgeBloc,
+      (_, { container }) => new AppBadgeBloc(container.read(Blocs.appLifecycle)._subject),
+      { eager: true, dispose: close },
+    )
+    .row('countdownBloc', CountdownBloc, () => new CountdownBloc(), { dispose: close })
+    .row('seededRandomnessBloc', SeededRandomnessBloc, (r) => new SeededRandomnessBloc(r.preferences), {
+      dispose: close,
+    });
+}
+
+/** The five blocs of the container, handed on to everything below the root. */
+export function containerBlocRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('container blocs')
+    .row('configBloc', ConfigBloc, (_, { container }) => container.read(Blocs.config))
+    .row('localeBloc', LocaleBloc, (_, { container }) => container.read(Blocs.locale))
+    .row('authBloc', AuthBloc, (_, { container }) => container.read(Blocs.auth))
+    .row('appLifecycleBloc', AppLifecycleBloc, (_, { container }) => container.read(Blocs.appLifecycle))
+    .row('userBloc', UserBloc, (_, { container }) => container.read(Blocs.user));
+}
+
+/** Whether the re-onboarding survey is due, which the application root's first route follows. */
+export function onboardingBlocRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('onboarding blocs')
+    .row('reonboardingBloc', ReonboardingBloc, () => new ReonboardingBloc(), { eager: true, dispose: close });
+}

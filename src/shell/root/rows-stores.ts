@@ -1,0 +1,102 @@
+// Shared stores, repositories and services, one per user, in table order.
+import { providerToken } from '../../core/bloc';
+import {
+  BoxCacheStorage,
+  IsolateCacheWorker,
+  RemoteConfigCacheValidity,
+  type CacheStorage,
+  type CacheValidity,
+} from '../../core/cache';
+import { FileUploader } from '../../core/cloud';
+import {
+  CacheValidityConfig,
+  ContentfulAccessTokenConfig,
+  ContentfulSpaceIdConfig,
+  IsolateContentfulCacheFeatureFlag,
+  IsolateContentfulClientFeatureFlag,
+  NeverCacheContentfulFeatureFlag,
+} from '../../core/config';
+import { ContentfulClient, createContentfulClient, type JsonMap } from '../../core/content';
+import type { Preferences } from '../../platform/preferences';
+import { Repos } from '../scopes/entry-points';
+import { SynchronizedUserStore, UsersStore } from '../../features/user';
+import { CrmProfileFirebaseRepository, MultiCrmProfileRepository } from '../scopes/stand-ins/vendors';
+import type { RootTable } from './root-table';
+
+export const CacheValidityKey = providerToken<CacheValidity>('CacheValidity');
+export const CacheStorageKey = providerToken<CacheStorage<JsonMap>>('CacheStorage');
+export const PreferencesKey = providerToken<Preferences>('Preferences');
+
+/** The content stack: validity, cache worker, cache storage and the content client. */
+export function contentRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('content')
+    .row(
+      'cacheValidity',
+      CacheValidityKey,
+      (_, { container }) => new RemoteConfigCacheValidity(new CacheValidityConfig().valueStream(container)),
+      { dispose: (validity) => validity.dispose() },
+    )
+    .row(
+      'cacheWorker',
+      IsolateCacheWorker,
+      (_, { container }) => new IsolateCacheWorker(!new IsolateContentfulCacheFeatureFlag().value(container)),
+      { dispose: (worker) => worker.dispose() },
+    )
+    .row('cacheStorage', CacheStorageKey, (r) => new BoxCacheStorage(r.cacheValidity, r.cacheWorker), {
+      dispose: (storage) => storage.dispose(),
+    })
+    .row(
+      'contentfulClient',
+      ContentfulClient,
+      (r, { container }) =>
+        createContentfulClient({
+          spaceId: new ContentfulSpaceIdConfig().value(container),
+          accessToken: new ContentfulAccessTokenConfig().value(container),
+          isolated: new IsolateContentfulClientFeatureFlag().value(container),
+          neverCache: new NeverCacheContentfulFeatureFlag().value(container),
+          cacheStorage: r.cacheStorage,
+        }),
+      { dispose: (client) => client.close() },
+    );
+}
+
+/** The user document's stores: the writer that mirrors public fields, and the one of every field. */
+export function userStoreRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('user')
+    .row(
+      'synchronizedUserStore',
+      SynchronizedUserStore,
+      (_, { userId, app }) => new SynchronizedUserStore(userId, app.services.database),
+    )
+    .row('usersStore', UsersStore, (r) => new UsersStore(r.synchronizedUserStore));
+}
+
+/** The CRM profile, which the analytics scope keeps in step. */
+export function crmProfileRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('crm')
+    .row(
+      'crmProfileFirebaseRepository',
+      CrmProfileFirebaseRepository,
+      (_, { userId, app }) => new CrmProfileFirebaseRepository(userId, app.services.database),
+    )
+    .row(
+      'multiCrmProfileRepository',
+      MultiCrmProfileRepository,
+      (r) => new MultiCrmProfileRepository([r.crmProfileFirebaseRepository]),
+    );
+}
+
+/** The preferences store, under its type, and the uploader of the user's files. */
+export function serviceRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('services')
+    .row('preferences', PreferencesKey, (_, { container }) => container.read(Repos.sharedPreferences))
+    .row(
+      'fileUploader',
+      FileUploader,
+      (_, { userId, app }) => new FileUploader(app.services.storage, userId),
+    );
+}

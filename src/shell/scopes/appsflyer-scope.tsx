@@ -1,0 +1,27 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useProviderContainer } from '../../core/bloc';
+import { AppsFlyerDevKeyConfig, AppsFlyerInviteOneLinkConfig } from '../../core/config';
+import { AttributionSdk } from './stand-ins/vendors';
+
+const AttributionContext = createContext<AttributionSdk | null>(null);
+
+/** The attribution SDK of the process; its options are read once, from the ready configuration. */
+export function AppsflyerScope({ children }: { readonly children: ReactNode }) {
+  const container = useProviderContainer();
+  const [sdk] = useState(() =>
+    AttributionSdk.create({
+      devKey: new AppsFlyerDevKeyConfig().value(container),
+      inviteOneLinkId: new AppsFlyerInviteOneLinkConfig().value(container),
+      showDebug: true,
+      manualStart: false,
+      collectAdvertisingId: true,
+    }),
+  );
+  return <AttributionContext.Provider value={sdk}>{children}</AttributionContext.Provider>;
+}
+
+export function useAttributionSdk(): AttributionSdk {
+  const sdk = useContext(AttributionContext);
+  if (!sdk) throw new Error('No AppsflyerScope above this view');
+  return sdk;
+}

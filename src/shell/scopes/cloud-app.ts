@@ -1,0 +1,179 @@
+import {
+  AuthService,
+  IndexedDbAuthStore,
+  authCallerIdentity,
+  memoryAuthStore,
+  type AuthStore,
+} from '../../platform/auth';
+import {
+  DocumentDatabase,
+  IndexedDbEngine,
+  MemoryEngine,
+  type DocumentEngine,
+} from '../../platform/document-db';
+import { LocalFunctions } from '../../platform/functions';
+import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '../../platform/storage';
+import { deploymentSetting } from '../../core/config';
+import type { CloudApp } from '../startup';
+
+/** The seven client options of one cloud project; every value is a build setting. */
+export interface CloudOptionSet {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+}
+
+export const cloudOptionSetNames = ['Production', 'Development'] as const;
+export type CloudOptionSetName = (typeof cloudOptionSetNames)[number];
+
+// Without a configured project the two sets still need distinct ids, so a switch finds the right app.
+const localProjectIds: Record<CloudOptionSetName, string> = {
+  Production: 'nivora-local',
+  Development: 'nivora-local-dev',
+};
+
+/** One option set read from the build's settings ("cloud_*" for production, "dev_cloud_*" for development). */
+export function cloudOptionSet(
+  name: CloudOptionSetName,
+  read: (key: string) => string = deploymentSetting,
+): CloudOptionSet {
+  const prefix = name === 'Production' ? 'cloud_' : 'dev_cloud_';
+  const get = (key: string) => read(prefix + key).trim();
+  return {
+    apiKey: get('api_key'),
+    appId: get('app_id'),
+    messagingSenderId: get('messaging_sender_id'),
+    projectId: get('project_id') || localProjectIds[name],
+    authDomain: get('auth_domain'),
+    databaseURL: get('database_url'),
+    storageBucket: get('storage_bucket'),
+  };
+}
+
+/** The services of one cloud app, each on the device. */
+export interface CloudServices {
+  readonly database: DocumentDatabase;
+  readonly auth: AuthService;
+  readonly functions: LocalFunctions;
+  readonly storage: FileStorage;
+}
+
+/** An initialised cloud app: its name, its options and its services. */
+export interface FirebaseApp extends CloudApp {
+  readonly projectId: string;
+  readonly services: CloudServices;
+  /** The document store's cache size in bytes. */
+  documentCacheBytes: number | undefined;
+}
+
+/** Where an app keeps its data; tests hand in memory engines. */
+export interface CloudEngines {
+  documents(appName: string): Promise<DocumentEngine>;
+  accounts(appName: string): Promise<AuthStore>;
+  files(appName: string): Promise<FileEngine>;
+}
+
+// The default app keeps the plain names, so data stored before named apps existed stays in place.
+const suffix = (appName: string) => (appName === defaultAppName ? '' : `-${appName.toLowerCase()}`);
+
+export const browserCloudEngines: CloudEngines = {
+  documents: (appName) => IndexedDbEngine.open(`nivora-documents${suffix(appName)}`),
+  accounts: (appName) => IndexedDbAuthStore.open(`nivora-auth${suffix(appName)}`),
+  files: (appName) => indexedDbFileEngine(`nivora-files${suffix(appName)}`),
+};
+
+export function memoryCloudEngines(): CloudEngines {
+  const stores = new Map<string, AuthStore>();
+  return {
+    documents: async () => new MemoryEngine(),
+    accounts: async (appName) => {
+      let store = stores.get(appName);
+      if (!store) stores.set(appName, (store = memoryAuthStore()));
+      return store;
+    },
+    files: async () => memoryFileEngine(),
+  };
+}
+
+export const defaultAppName = '[DEFAULT]';
+
+/** Opens the services of an app over the given engines. */
+export async function openCloudApp(
+  name: string,
+  options: CloudOptionSet,
+  engines: CloudEngines,
+): Promise<FirebaseApp> {
+  const [engine, accounts, files] = await Promise.all([
+    engines.documents(name),
+    engines.accounts(name),
+    engines.files(name),
+  ]);
+  const auth = await AuthService.open({ store: accounts });
+  const identity = auth.currentUid;
+  const services: CloudServices = {
+    auth,
+    database: new DocumentDatabase({ engine, identity }),
+    functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
+    storage: new FileStorage({ engine: files, identity }),
+  };
+  return {
+    name,
+    options: {
+      projectId: options.projectId,
+      apiKey: options.apiKey,
+      appId: options.appId,
+      storageBucket: options.storageBucket,
+    },
+    configured: options.apiKey !== '',
+    projectId: options.projectId,
+    services,
+    documentCacheBytes: undefined,
+  };
+}
+
+/** The apps initialised in this process, the default one first. */
+export class CloudApps {
+  private readonly apps: FirebaseApp[] = [];
+
+  constructor(readonly engines: CloudEngines) {}
+
+  get defaultApp(): FirebaseApp {
+    const app = this.apps.find((a) => a.name === defaultAppName);
+    if (!app) throw new Error('The default cloud app is read before it was initialised');
+    return app;
+  }
+
+  get all(): readonly FirebaseApp[] {
+    return [...this.apps];
+  }
+
+  async initializeDefault(options: CloudOptionSet): Promise<FirebaseApp> {
+    const existing = this.apps.find((a) => a.name === defaultAppName);
+    if (existing) return existing;
+    return this.initialize(defaultAppName, options);
+  }
+
+  async initialize(name: string, options: CloudOptionSet): Promise<FirebaseApp> {
+    if (this.apps.some((a) => a.name === name)) throw new Error(`A cloud app named ${name} exists already`);
+    const app = await openCloudApp(name, options, this.engines);
+    this.apps.push(app);
+    return app;
+  }
+
+  byProjectId(projectId: string): FirebaseApp | undefined {
+    return this.apps.find((a) => a.projectId === projectId);
+  }
+}
+
+/** The process's apps; the cloud gate initialises the default one before the view tree below it. */
+export let cloudApps = new CloudApps(browserCloudEngines);
+
+/** Starts over with other engines (tests). */
+export function resetCloudAppsForTests(engines: CloudEngines = memoryCloudEngines()): CloudApps {
+  cloudApps = new CloudApps(engines);
+  return cloudApps;
+}

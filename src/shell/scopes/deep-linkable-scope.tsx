@@ -1,0 +1,119 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { GlobalEventLogger } from '../../core/analytics';
+import { useProviderContainer } from '../../core/bloc';
+import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { useAttributionSdk } from './appsflyer-scope';
+import {
+  DeepLinkLogger,
+  MoEngageDeeplinkDelegate,
+  UnhandledDeepLinks,
+  type DeepLinkHandler,
+} from './deep-links';
+import { Repos } from './entry-points';
+import {
+  SourcedLink,
+  consumeOnce,
+  parseLink,
+  selectNotificationSubject,
+  type DynamicLinks,
+  type NotificationTap,
+} from './launch-sources';
+import { AppsflyerEventLogger } from './stand-ins/vendors';
+
+const DeepLinkHandlerContext = createContext<DeepLinkHandler | null>(null);
+
+/** The head of this user's link-handler chain (hook). */
+export function useDeepLinkHandler(): DeepLinkHandler {
+  const head = useContext(DeepLinkHandlerContext);
+  if (!head) throw new Error('No DeepLinkableScope above this view');
+  return head;
+}
+
+const report = (error: unknown, reason: string) =>
+  void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+
+/** A tapped notification: logged, and its link opened; a payload that is no link is reported and skipped. */
+export async function onLocalNotificationOpened(tap: NotificationTap, head: DeepLinkHandler): Promise<void> {
+  let payload: URL;
+  try {
+    payload = parseLink(tap.payload);
+  } catch (error) {
+    report(error, 'DeepLinkableScope._onLocaleNotificationOpened');
+    return;
+  }
+  const query = payload.searchParams;
+  await GlobalEventLogger.logEvent('local_notification_opened', {
+    parameters: { type: query.get('type') ?? undefined, body: query.get('body') ?? undefined },
+  });
+  const deeplink = query.get('deeplink');
+  if (!deeplink) return;
+  let uri: URL;
+  try {
+    uri = parseLink(deeplink);
+  } catch (error) {
+    report(error, 'DeepLinkableScope._onLocaleNotificationOpened');
+    return;
+  }
+  await head.onDeepLink(new SourcedLink(uri, 'local_notification'));
+}
+
+export interface DeepLinkableScopeProps {
+  readonly children: ReactNode;
+  readonly deepLink: SourcedLink | null;
+  readonly dynamicLinks: DynamicLinks;
+  /** The chain behind the logger; the deep-link feature's handlers by default. */
+  readonly handlers?: DeepLinkHandler;
+}
+
+const afterFirstFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+};
+
+/** Feeds links of every source, each once, into this user's handler chain. */
+export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }: DeepLinkableScopeProps) {
+  const container = useProviderContainer();
+  const sdk = useAttributionSdk();
+  const [head] = useState<DeepLinkHandler>(() => new DeepLinkLogger(handlers ?? new UnhandledDeepLinks()));
+
+  useEffect(() => {
+    const multi = container.read(Repos.multiEventLogger);
+    const crm = new MoEngageDeeplinkDelegate();
+    crm.setDeepLinkHandler(head);
+    const attribution = new AppsflyerEventLogger(sdk);
+    const cleanups: (() => void)[] = [];
+    const cancelFrame = afterFirstFrame(() => {
+      const taps = selectNotificationSubject.subscribe((tap) => {
+        if (!tap || !consumeOnce(tap)) return;
+        onLocalNotificationOpened(tap, head).catch((error: unknown) =>
+          report(error, 'DeepLinkableScope._onLocaleNotificationOpened'),
+        );
+      });
+      const links = dynamicLinks.onLink.subscribe({
+        next: (uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')),
+        error: (error: unknown) => report(error, 'FirebaseDynamicLinks.onLink'),
+      });
+      multi.loggers.push(attribution);
+      cleanups.push(
+        () => taps.unsubscribe(),
+        () => links.unsubscribe(),
+      );
+      if (deepLink && consumeOnce(deepLink)) {
+        head.onDeepLink(deepLink).catch((error: unknown) => report(error, 'DeepLinkableScope.launchLink'));
+      }
+    });
+    return () => {
+      cancelFrame();
+      cleanups.forEach((cleanup) => cleanup());
+      void crm.dispose();
+      const at = multi.loggers.indexOf(attribution);
+      if (at >= 0) multi.loggers.splice(at, 1);
+    };
+  }, [container, head, sdk, deepLink, dynamicLinks]);
+
+  return <DeepLinkHandlerContext.Provider value={head}>{children}</DeepLinkHandlerContext.Provider>;
+}

@@ -1,0 +1,54 @@
+import { GlobalEventLogger } from '../../core/analytics';
+import { MultiErrorReporter, stackOf } from '../../core/errors';
+import type { Subscription } from 'rxjs';
+import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
+import { SourcedLink, consumeOnce } from './launch-sources';
+
+/** The head of the link-handler chain: opens what it can and tells whether some handler took the link. */
+export interface DeepLinkHandler {
+  onDeepLink(link: SourcedLink): Promise<boolean>;
+}
+
+/** Logs every link with its source, then passes it on. */
+export class DeepLinkLogger implements DeepLinkHandler {
+  constructor(private readonly next: DeepLinkHandler) {}
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    void GlobalEventLogger.v(`DeepLink/${link.source}: ${link.uri.href}`);
+    return this.next.onDeepLink(link);
+  }
+}
+
+/** stand-in: the handlers behind the logger (custom links, invites, navigation, auto-login) come with the deep-link feature. */
+export class UnhandledDeepLinks implements DeepLinkHandler {
+  readonly received: SourcedLink[] = [];
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    this.received.push(link);
+    return false;
+  }
+}
+
+/** Carries CRM clicks into one user's chain; a click is handed on only once, whatever replays it. */
+export class MoEngageDeeplinkDelegate {
+  /** The links of CRM push and in-app clicks; a new listener first gets the latest. */
+  static get stream() {
+    return CrmClicks.stream;
+  }
+  private subscription: Subscription | undefined;
+
+  setDeepLinkHandler(handler: DeepLinkHandler): void {
+    this.subscription?.unsubscribe();
+    this.subscription = MoEngageDeeplinkDelegate.stream.subscribe((uri) => {
+      if (!uri || !consumeOnce(uri)) return;
+      handler.onDeepLink(new SourcedLink(uri, 'crm')).catch((error: unknown) => {
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'MoEngageDeeplinkDelegate.onDeepLink',
+        });
+      });
+    });
+  }
+
+  async dispose(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+}

@@ -1,0 +1,96 @@
+import { BehaviorSubject, EMPTY, type Observable } from 'rxjs';
+
+/** Where a link came from; every link carries its source into the handler chain. */
+export const deepLinkSources = [
+  'dynamic_link',
+  'local_notification',
+  'attribution',
+  'crm',
+  'launch',
+  'test_deep_link',
+] as const;
+export type DeepLinkSource = (typeof deepLinkSources)[number];
+
+/** A link to open, with its source. One object per arrival, so it can be consumed once. */
+export class SourcedLink {
+  constructor(
+    readonly uri: URL,
+    readonly source: DeepLinkSource,
+  ) {}
+
+  toString(): string {
+    return `${this.source}: ${this.uri.href}`;
+  }
+}
+
+/** Parses an absolute link; relative ones are read against the app's own origin. */
+export function parseLink(text: string, base = appOrigin()): URL {
+  return new URL(text, base);
+}
+
+function appOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+/** stand-in: the dynamic-links service, until the deep-link feature provides one. */
+export interface DynamicLinks {
+  /** The link that opened the app, if any. */
+  getInitialLink(): Promise<URL | null>;
+  /** Links that arrive while the app runs. */
+  readonly onLink: Observable<URL>;
+}
+
+/** In the browser the opening address is the launch link; nothing arrives later. */
+export function browserDynamicLinks(launchLink: string | null): DynamicLinks {
+  return {
+    getInitialLink: async () => (launchLink ? parseLink(launchLink) : null),
+    onLink: EMPTY,
+  };
+}
+
+export interface NotificationResponse {
+  readonly payload?: string | null;
+}
+
+export interface NotificationLaunchDetails {
+  readonly didNotificationLaunchApp: boolean;
+  readonly payload?: string | null;
+}
+
+/** stand-in: the local-notification plugin, until the notifications feature provides one. */
+export interface LocalNotificationPlugin {
+  getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | null>;
+  initialize(options: {
+    readonly defaultIcon: string;
+    readonly onDidReceiveNotificationResponse: (response: NotificationResponse) => void;
+  }): Promise<void>;
+}
+
+/** A browser page is never opened by a notification tap of this plugin. */
+export const browserNotificationPlugin: LocalNotificationPlugin = {
+  getNotificationAppLaunchDetails: async () => null,
+  initialize: async () => undefined,
+};
+
+/** One tapped notification; a fresh object per tap, so it is handled once. */
+export class NotificationTap {
+  constructor(readonly payload: string) {}
+}
+
+/** The taps of local notifications; a new listener first gets the latest. */
+export const selectNotificationSubject = new BehaviorSubject<NotificationTap | null>(null);
+
+/** Called by the plugin for every tapped notification, in the foreground or not. */
+export function onDidReceiveNotificationResponse(response: NotificationResponse): void {
+  if (response.payload) selectNotificationSubject.next(new NotificationTap(response.payload));
+}
+
+// Links, taps and clicks already handed to a chain; a new user's chain never gets them again.
+const consumed = new WeakSet<object>();
+
+/** True the first time for a given arrival, false for every replay of it. */
+export function consumeOnce(arrival: object): boolean {
+  if (consumed.has(arrival)) return false;
+  consumed.add(arrival);
+  return true;
+}

@@ -1,0 +1,188 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  GlobalEventLogger,
+  PackageInstall,
+  localPackageInstallChannel,
+  type EventLogger,
+} from '../../core/analytics';
+import { map } from 'rxjs';
+import { ProviderContainer, ProviderScope } from '../../core/bloc';
+import { ConfigBlocProvider, localRemoteConfigClient } from '../../core/config';
+import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '../../features/auth';
+import { UserBlocProvider } from '../../features/user';
+import { LocaleEventSet } from '../locale';
+import { countryCodeOfDevice } from '../startup/startup';
+import { MultiSelfHandledCrmStore } from '../startup/crm';
+import {
+  AppLifecycleProvider,
+  Blocs as StartupBlocs,
+  EventProvider,
+  LocaleBlocProvider,
+  SharedRepos,
+} from '../startup/providers';
+import { MultiErrorReporter, stackOf } from '../../core/errors';
+import type { StartedApp } from '../startup';
+import { AppsflyerScope } from './appsflyer-scope';
+import { AppUpdatePage } from './app-update-page';
+import { cloudApps, cloudOptionSet } from './cloud-app';
+import { Blocs, Filters, Repos } from './entry-points';
+import { FirebaseProvider } from './firebase-bloc';
+import { FirebaseScope } from './firebase-scope';
+import type { SourcedLink } from './launch-sources';
+import { MainScope } from './main-scope';
+import type { MainBlocSources } from './main-bloc';
+import { SplashPage, StartFailedPage } from './splash-page';
+import { SupportedVersionScope } from './supported-version-scope';
+
+/**
+ * The container below the cloud gate: start-up's values, plus the inputs of the
+ * account, user and configuration blocs over the current cloud app. A new app
+ * gives new blocs, since each input watches the app.
+ */
+function cloudContainer(app: StartedApp): ProviderContainer {
+  const retryTriggers = sessionRetryTriggers(app.lifecycleBloc._subject);
+  return new ProviderContainer({
+    overrides: [
+      SharedRepos.sharedPreferences.overrideWithValue(app.preferences),
+      SharedRepos.appInfo.overrideWithValue(app.appInfo),
+      SharedRepos.logger.overrideWithValue(app.logger),
+      SharedRepos.moEngage.overrideWithValue(app.crmSdk),
+      EventProvider.multiEventLogger.overrideWithValue(app.multiEventLogger),
+      Repos.crmStore.overrideWith((ref) => {
+        ref.onDispose(() => app.inAppStore.dispose());
+        ref.onDispose(() => app.cardStore.dispose());
+        const ids = ref.read(Filters.userAuthenticatedStream).pipe(map((state) => state.user.id));
+        app.inAppStore.listenToUserIdChange(ids);
+        app.cardStore.listenToUserIdChange(ids);
+        return new MultiSelfHandledCrmStore([app.inAppStore, app.cardStore]);
+      }),
+      AppLifecycleProvider.appLifecycle.overrideWithValue(app.lifecycleBloc),
+      // The one language bloc of the run, which start-up's catalogue follower listens to.
+      LocaleBlocProvider.locale.overrideWith(() => app.container.read(StartupBlocs.locale)),
+      AuthBlocProvider.inputs.overrideWith((ref) => {
+        const cloud = ref.watch(FirebaseProvider.firebaseApp);
+        return {
+          app: { functions: cloud.services.functions },
+          auth: cloud.services.auth,
+          preferences: app.preferences,
+          options: { retryTriggers },
+        };
+      }),
+      UserBlocProvider.inputs.overrideWith((ref) => {
+        const cloud = ref.watch(FirebaseProvider.firebaseApp);
+        return {
+          appInfo: app.appInfo,
+          app: { db: cloud.services.database, storage: cloud.services.storage },
+          setLocale: (locale) => ref.read(Blocs.locale).add(new LocaleEventSet(locale)),
+          options: {
+            preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
+            timeZone: () => app.timeZone,
+            region: countryCodeOfDevice,
+            retryTriggers,
+          },
+        };
+      }),
+      ConfigBlocProvider.inputs.overrideWith((ref) => {
+        const preferences = app.preferences;
+        return {
+          auth: ref.watch(Blocs.auth)._subject,
+          lifecycle: app.lifecycleBloc._subject,
+          logger: GlobalEventLogger.instance,
+          client: localRemoteConfigClient(preferences),
+          preferences,
+          packageInstall: new PackageInstall(localPackageInstallChannel(preferences)),
+          packageInfo: app.appInfo.packageInfo,
+        };
+      }),
+    ],
+  });
+}
+
+interface Started {
+  readonly container: ProviderContainer;
+  readonly baseLoggers: readonly EventLogger[];
+}
+
+// Kept per start, so a restart of the views finds the same container and base backends.
+const started = new WeakMap<StartedApp, Started>();
+
+function startedFor(app: StartedApp): Started {
+  let found = started.get(app);
+  if (!found) {
+    found = { container: cloudContainer(app), baseLoggers: [...app.multiEventLogger.loggers] };
+    started.set(app, found);
+  }
+  return found;
+}
+
+export interface OuterChainProps {
+  readonly app: StartedApp;
+  readonly sources: MainBlocSources;
+  /** The inner chain of one user. */
+  readonly inner: (key: string, deepLink: SourcedLink | null, userId: string) => ReactNode;
+}
+
+type Opening = { readonly kind: 'opening' } | { readonly kind: 'failed' } | { readonly kind: 'ready' };
+
+/**
+ * Opens the default cloud app on the device, then the chain of scopes that gates
+ * the app on it, the version, attribution, sign-in and the user's document.
+ */
+export function OuterChain({ app, sources, inner }: OuterChainProps) {
+  const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    cloudApps.initializeDefault(cloudOptionSet('Production')).then(
+      () => live && setOpening({ kind: 'ready' }),
+      (error: unknown) => {
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'OuterChain.initializeDefault',
+        });
+        if (live) setOpening({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  if (opening.kind === 'failed') {
+    return (
+      <StartFailedPage
+        onRetry={() => {
+          setOpening({ kind: 'opening' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  if (opening.kind === 'opening') return <SplashPage />;
+  const { container, baseLoggers } = startedFor(app);
+  return (
+    <ProviderScope container={container}>
+      <FirebaseScope>
+        <SupportedVersionScope
+          splash={<SplashPage />}
+          updatePage={(packageId, version) => <AppUpdatePage packageId={packageId} version={version} />}
+        >
+          <AppsflyerScope>
+            <AuthScope
+              blocProvider={Blocs.auth}
+              loadingView={<SplashPage />}
+              // The re-authentication screen comes with the account screens; until then the splash.
+              reAuthenticationView={<SplashPage />}
+            >
+              <MainScope
+                app={inner}
+                splash={() => <SplashPage />}
+                sources={sources}
+                baseLoggers={baseLoggers}
+              />
+            </AuthScope>
+          </AppsflyerScope>
+        </SupportedVersionScope>
+      </FirebaseScope>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,224 @@
+// stand-in: the analytics backends, CRM-profile repositories and attribution SDK that join the
+// analytics chain after sign-in, until their own features exist. None talks to a vendor: each keeps
+// what it would send on the device, so the chain's order and life can be seen and tested.
+import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
+import { BaseEventLogger, type LogEventOptions } from '../../../core/analytics';
+import { ConfigValueRegistry, type ConfigBloc } from '../../../core/config';
+import { MultiErrorReporter, stackOf } from '../../../core/errors';
+import type { Disposable } from '../../../core/util';
+import type { DocumentDatabase } from '../../../platform/document-db';
+import { accessRules } from '../../../platform/document-db';
+import type { CrmSdk } from '../../startup';
+import type { UsersStore } from '../../../features/user';
+
+accessRules.add({ match: 'user_crm_profile/{uid}', owner: 'id' });
+
+/** What a local backend would have sent. */
+export interface VendorRecord {
+  readonly call: 'event' | 'screen' | 'userId' | 'profile';
+  readonly name: string;
+  readonly parameters?: Readonly<Record<string, unknown>>;
+}
+
+abstract class LocalVendorLogger extends BaseEventLogger {
+  readonly sent: VendorRecord[] = [];
+  protected record(entry: VendorRecord): void {
+    this.sent.push(entry);
+    if (this.sent.length > 200) this.sent.shift();
+  }
+}
+
+export type CrmProfile = Readonly<Record<string, string | number | boolean | null>>;
+
+export interface CrmProfileRepository {
+  listenCrmProfile(): Observable<CrmProfile | null>;
+  updateCrmProfile(profile: CrmProfile): Promise<void>;
+}
+
+/** The CRM profile as one document per user in "user_crm_profile". */
+export class CrmProfileFirebaseRepository implements CrmProfileRepository {
+  constructor(
+    readonly userId: string,
+    private readonly db: DocumentDatabase,
+  ) {}
+  private get ref() {
+    return this.db.collection('user_crm_profile').doc(this.userId);
+  }
+  listenCrmProfile(): Observable<CrmProfile | null> {
+    return this.ref.snapshots().pipe(map((s) => (s.data() as CrmProfile | undefined) ?? null));
+  }
+  async updateCrmProfile(profile: CrmProfile): Promise<void> {
+    await this.ref.set({ ...profile }, { merge: true });
+  }
+}
+
+export class MultiCrmProfileRepository implements CrmProfileRepository {
+  constructor(readonly repositories: readonly CrmProfileRepository[]) {}
+  listenCrmProfile(): Observable<CrmProfile | null> {
+    return this.repositories[0].listenCrmProfile();
+  }
+  async updateCrmProfile(profile: CrmProfile): Promise<void> {
+    await Promise.all(this.repositories.map((r) => r.updateCrmProfile(profile)));
+  }
+}
+
+/** Builds the CRM profile from the blocs' states, settles for a second, writes it when it changed. */
+export class CrmProfileEventLogger extends LocalVendorLogger implements Disposable {
+  private last: string | undefined;
+  private readonly subscription: Subscription;
+
+  constructor(
+    repository: CrmProfileRepository,
+    sources: Readonly<Record<string, Observable<unknown>>>,
+    toProfile: (states: Readonly<Record<string, unknown>>) => CrmProfile,
+  ) {
+    super();
+    this.subscription = combineLatest(sources)
+      .pipe(debounceTime(1000))
+      .subscribe((states) => {
+        const profile = toProfile(states);
+        const text = JSON.stringify(profile);
+        if (text === this.last) return;
+        this.last = text;
+        this.record({ call: 'profile', name: 'crm_profile', parameters: profile });
+        repository.updateCrmProfile(profile).catch((error: unknown) => {
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: 'CrmProfileEventLogger.sync',
+          });
+        });
+      });
+  }
+
+  logEvent(_name: string, _options?: LogEventOptions): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async dispose(): Promise<void> {
+    this.last = undefined;
+    this.subscription.unsubscribe();
+  }
+}
+
+/** Product analytics for the signed-in user; sends nothing once disposed. */
+export class AmplitudeEventLogger extends LocalVendorLogger implements Disposable {
+  private initialised = false;
+  constructor(
+    private userId: string | undefined,
+    readonly apiKey: string,
+  ) {
+    super();
+  }
+
+  logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
+    if ((options.logLevel ?? 'analytics') !== 'analytics' || this.userId === undefined)
+      return Promise.resolve();
+    this.initialised = true;
+    this.record({ call: 'event', name, parameters: options.parameters });
+    return Promise.resolve();
+  }
+
+  override async setUserId(id: string | undefined): Promise<boolean> {
+    if (id !== undefined) this.userId = id;
+    this.record({ call: 'userId', name: id ?? '' });
+    return true;
+  }
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  async dispose(): Promise<void> {
+    this.initialised = false;
+    this.userId = undefined;
+  }
+}
+
+/** Marketing automation: analytics events as tracked events. */
+export class MoEngageEventLogger extends LocalVendorLogger {
+  constructor(readonly sdk: CrmSdk) {
+    super();
+  }
+  logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
+    if ((options.logLevel ?? 'analytics') === 'analytics')
+      this.record({ call: 'event', name, parameters: options.parameters });
+    return Promise.resolve();
+  }
+}
+
+/** Keeps the user's experiments (flags and values in force) in the user document. */
+export class FeatureFlagEventLogger extends LocalVendorLogger implements Disposable {
+  private readonly subscription: Subscription;
+  constructor(config: ConfigBloc, usersStore: UsersStore) {
+    super();
+    this.subscription = config._subject.subscribe((state) => {
+      // Secrets are never part of the JSON form.
+      usersStore
+        .saveExperiments(state.featureFlags, ConfigValueRegistry.configValuesToJson(state.configValues))
+        .catch((error: unknown) => {
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: 'FeatureFlagEventLogger.saveExperiments',
+          });
+        });
+    });
+  }
+  logEvent(): Promise<void> {
+    return Promise.resolve();
+  }
+  async dispose(): Promise<void> {
+    this.subscription.unsubscribe();
+  }
+}
+
+/** Install attribution; its options are read once, at its first creation in the process. */
+export class AttributionSdk {
+  private static single: AttributionSdk | undefined;
+  readonly events: VendorRecord[] = [];
+
+  private constructor(readonly options: AttributionOptions) {}
+
+  static create(options: AttributionOptions): AttributionSdk {
+    return (AttributionSdk.single ??= new AttributionSdk(options));
+  }
+
+  static resetForTests(): void {
+    AttributionSdk.single = undefined;
+  }
+
+  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
+    this.events.push({ call: 'event', name, parameters });
+  }
+}
+
+export interface AttributionOptions {
+  readonly devKey: string;
+  readonly inviteOneLinkId: string;
+  readonly showDebug: boolean;
+  readonly manualStart: boolean;
+  readonly collectAdvertisingId: boolean;
+}
+
+const attributionEvents = new Set([
+  'login_with_provider',
+  'login_with_credentials',
+  'onboarding_opened',
+  'onboarding_intro_completed',
+  'onboarding_step_continued',
+  'onboarding_completed',
+  'first_fasting_started',
+  'first_fasting_completed',
+  'fasting_started',
+  'fasting_completed',
+]);
+
+/** Attribution: only the milestone events it needs. */
+export class AppsflyerEventLogger extends BaseEventLogger {
+  constructor(readonly sdk: AttributionSdk) {
+    super();
+  }
+  logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
+    if ((options.logLevel ?? 'analytics') === 'analytics' && attributionEvents.has(name)) {
+      this.sdk.logEvent(name.startsWith('login_with') ? 'af_login' : name, options.parameters ?? {});
+    }
+    return Promise.resolve();
+  }
+}
