@@ -29,18 +29,49 @@ async function storedUid(page: Page): Promise<string | null> {
   );
 }
 
+// The user documents the device holds, by path.
+async function storedUserDocs(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('docs')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction('docs').objectStore('docs').getAllKeys();
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result.map(String).filter((k) => /^users\/[^/]+$/.test(k)));
+          };
+          read.onerror = () => {
+            db.close();
+            resolve([]);
+          };
+        };
+      }),
+  );
+}
+
 test('a fresh device gets an anonymous account and keeps it across a reload', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   await expect.poll(() => storedUid(page), { timeout: 15_000 }).not.toBeNull();
   const uid = await storedUid(page);
+  // The account's user document is created on the first start.
+  await expect.poll(() => storedUserDocs(page), { timeout: 15_000 }).toEqual([`users/${uid}`]);
   await expect(page.getByTestId('session-failure')).toHaveCount(0);
   await screenshot(page, 'session-first-start');
 
   await page.reload();
   await expect.poll(() => storedUid(page), { timeout: 15_000 }).not.toBeNull();
   expect(await storedUid(page)).toBe(uid);
+  await expect.poll(() => storedUserDocs(page)).toEqual([`users/${uid}`]);
   await expect(page.getByTestId('session-failure')).toHaveCount(0);
   await screenshot(page, 'session-after-reload');
   expect(errors).toEqual([]);
