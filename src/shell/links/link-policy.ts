@@ -1,0 +1,61 @@
+import { defaultUrls, type UrlField, type UrlsState } from './urls-state';
+
+/** Hosts the app's help and legal links may lead to; subdomains count too. */
+export const allowedLinkHosts: readonly string[] = [
+  'nivora.app',
+  'mayoclinic.org',
+  'health.harvard.edu',
+  'nhs.uk',
+  'pubmed.ncbi.nlm.nih.gov',
+  'ncbi.nlm.nih.gov',
+  'developers.google.com',
+];
+
+/** The address when it is https on an allowed host, else null. */
+export function allowedLink(address: string, hosts: readonly string[] = allowedLinkHosts): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return null;
+  const host = url.hostname.toLowerCase();
+  return hosts.some((allowed) => host === allowed || host.endsWith(`.${allowed}`)) ? url : null;
+}
+
+/**
+ * The address of a field to open: the published one when it passes the policy,
+ * otherwise the built-in one, so a bad entry can never send users elsewhere.
+ */
+export function linkFor(state: UrlsState, field: UrlField): string {
+  return allowedLink(state[field])?.href ?? defaultUrls[field];
+}
+
+/** What a help request may carry: only these, and only when the user sends it. */
+export interface HelpRequestDetails {
+  readonly userId: string;
+  readonly appVersion: string;
+  readonly device: string;
+  readonly system: string;
+}
+
+export const HelpDeskLinks = {
+  /** The help desk's home page, with nothing about the user or the device. */
+  home(state: UrlsState): string {
+    const url = new URL(linkFor(state, 'faqUrl'));
+    url.search = '';
+    url.hash = '';
+    return url.href;
+  },
+
+  /** The address of a request the user chose to send, carrying the details they agreed to. */
+  request(state: UrlsState, details: HelpRequestDetails): string {
+    const url = new URL(HelpDeskLinks.home(state));
+    url.searchParams.set('uid', details.userId);
+    url.searchParams.set('app_version', details.appVersion);
+    url.searchParams.set('device', details.device);
+    url.searchParams.set('os', details.system);
+    return url.href;
+  },
+};
