@@ -202,7 +202,8 @@ export class UserLocalization implements UserLocalizationFields {
         .find((p) => p.type === 'timeZoneName')?.value ?? '';
     return new UserLocalization({
       locales,
-      timeZone: 'EST',
+      // The device's own zone: a fixed zone would shift every day boundary of the user.
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
       timeZoneName: zoneName,
       timeZoneOffset: minutes(-at.getTimezoneOffset()),
       selectedLanguage: 'en',

@@ -130,7 +130,7 @@ describe('User.fromJson', () => {
 
   it('falls back to the device localization without storing it', () => {
     const user = User.fromJson('u1', { localization: { selectedLanguage: 5 } });
-    expect(user.localization).toMatchObject({ timeZone: 'EST', selectedLanguage: 'en' });
+    expect(user.localization).toMatchObject({ timeZone: 'Europe/Berlin', selectedLanguage: 'en' });
     expect(user.localization.measurementSystem.value).toBe('metric');
     expect(User.fromJson('u1', {}).localization.getCurrentLocale().languageCode).toBe('en');
   });
