@@ -1,4 +1,4 @@
-import { containerBlocRows, onboardingBlocRows, shellBlocRows } from './rows-blocs';
+import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } from './rows-blocs';
 import { contentRows, crmProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from './root-table';
 
@@ -15,6 +15,7 @@ export const rootTable = RootTable.empty()
   // global blocs
   .with(shellBlocRows)
   .with(containerBlocRows)
+  .with(userBlocRows)
   .with(onboardingBlocRows);
 
 export type RootRows = typeof rootTable extends RootTable<infer R> ? R : never;

@@ -7,7 +7,13 @@ import { AppLifecycleBloc, CountdownBloc, CurrentDayBloc } from '../lifecycle';
 import { LocaleBloc } from '../locale';
 import { Blocs } from '../scopes/entry-points';
 import { AuthBloc } from '../../features/auth';
-import { UserBloc } from '../../features/user';
+import {
+  UserBloc,
+  UserFastingInterestBloc,
+  UserStreaksBloc,
+  createUserFastingInterestBloc,
+  createUserStreaksBloc,
+} from '../../features/user';
 import { ReonboardingBloc } from './reonboarding-stand-in';
 import type { RootTable } from './root-table';
 
@@ -55,4 +61,28 @@ export function onboardingBlocRows<R extends object>(table: RootTable<R>) {
   return table
     .inGroup('onboarding blocs')
     .row('reonboardingBloc', ReonboardingBloc, () => new ReonboardingBloc(), { eager: true, dispose: close });
+}
+
+/** The user's fasting interest and streaks, both from the user document. */
+export function userBlocRows<R extends { readonly currentDayBloc: CurrentDayBloc }>(table: RootTable<R>) {
+  return table
+    .inGroup('user blocs')
+    .row(
+      'userFastingInterestBloc',
+      UserFastingInterestBloc,
+      (_, { container }) => createUserFastingInterestBloc(container, container.read(Blocs.user)),
+      { eager: true, dispose: close },
+    )
+    .row(
+      'userStreaksBloc',
+      UserStreaksBloc,
+      (r, { userId, app, container }) =>
+        createUserStreaksBloc(
+          userId,
+          app.services.database,
+          r.currentDayBloc._subject,
+          container.read(Blocs.user),
+        ),
+      { eager: true, dispose: close },
+    );
 }

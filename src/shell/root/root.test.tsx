@@ -1,0 +1,224 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalEventLogger, LocalAnalytics } from '../../core/analytics';
+import { Bloc, BlocObserver, providerToken, type ProviderBase } from '../../core/bloc';
+import { IsolateCacheWorker } from '../../core/cache';
+import { ConfigState } from '../../core/config';
+import { ContentfulClient } from '../../core/content';
+import { MultiErrorReporter } from '../../core/errors';
+import { UsersStore } from '../../features/user';
+import { memoryPreferences } from '../../platform/preferences';
+import { LocalCrashLog } from '../error-reporting';
+import { AppLifecycleBloc, LifecycleBinding } from '../lifecycle';
+import { PageRoute, resetLaunchLinkForTests } from '../router';
+import {
+  memoryCloudEngines,
+  openCloudApp,
+  cloudOptionSet,
+  resetCloudAppsForTests,
+} from '../scopes/cloud-app';
+import { Blocs, Repos } from '../scopes/entry-points';
+import { AppRoot, startApp, type StartupEnvironment } from '../startup';
+import { ReonboardingState } from './reonboarding-stand-in';
+import { initialRouteName } from './nivora-scope';
+import { RootTable, type RootEnv } from './root-table';
+import { rootTable } from './root-rows';
+
+afterEach(() => {
+  MultiErrorReporter.resetForTests();
+  GlobalEventLogger.resetForTests();
+  LifecycleBinding.resetForTests();
+  resetLaunchLinkForTests();
+  Bloc.observer = new BlocObserver();
+});
+
+describe('the root table', () => {
+  const A = providerToken<string[]>('A');
+  const B = providerToken<string[]>('B');
+  const C = providerToken<string[]>('C');
+  const env = {} as RootEnv;
+
+  it('creates eager rows in order and lazy ones once, depth first, and disposes last row first', async () => {
+    const log: string[] = [];
+    const table = RootTable.empty()
+      .row('a', A, () => (log.push('create a'), ['a']), { dispose: () => log.push('dispose a') })
+      .row('b', B, (r) => (log.push('create b'), [...r.a, 'b']), { dispose: () => log.push('dispose b') })
+      .row('c', C, () => (log.push('create c'), ['c']), { eager: true, dispose: () => log.push('dispose c') })
+      .row('d', C, (r) => (log.push('create d'), [...r.b, 'd']), { eager: true });
+    const root = table.build(env).start();
+    // "d" asks for "b", which asks for "a": both exist before "d" does.
+    expect(root.creationOrder).toEqual(['c', 'a', 'b', 'd']);
+    expect(root.lookup(C)).toEqual(['a', 'b', 'd']);
+    expect(root.rows.b).toBe(root.rows.b);
+    log.length = 0;
+    await root.dispose();
+    expect(log).toEqual(['dispose c', 'dispose b', 'dispose a']);
+  });
+
+  it('skips rows never created, and a failing disposal stops none of the others', async () => {
+    const log: string[] = [];
+    const root = RootTable.empty()
+      .row('a', A, () => ['a'], { dispose: () => log.push('a') })
+      .row('b', B, () => ['b'], {
+        dispose: () => {
+          throw new Error('broken');
+        },
+      })
+      .row('c', C, () => ['c'], { dispose: () => log.push('c') })
+      .build(env);
+    expect([root.rows.a, root.rows.b]).toEqual([['a'], ['b']]);
+    await root.dispose();
+    expect(log).toEqual(['a']);
+  });
+
+  it('lets a row read only the rows above it', () => {
+    RootTable.empty()
+      // @ts-expect-error: "b" is not a row above this one
+      .row('a', A, (r) => r.b)
+      .row('b', B, () => ['b']);
+  });
+});
+
+describe('the app’s rows', () => {
+  async function environment(userId: string) {
+    const app = await openCloudApp(
+      '[DEFAULT]',
+      cloudOptionSet('Production', () => ''),
+      memoryCloudEngines(),
+    );
+    const lifecycle = new AppLifecycleBloc();
+    const config = {
+      state: new ConfigState(),
+      _subject: new ConfigStateSubject(),
+      close: async () => undefined,
+    };
+    const user = new UserSubjectBloc();
+    const values = new Map<ProviderBase<unknown>, unknown>([
+      [Repos.sharedPreferences, memoryPreferences()],
+      [Blocs.appLifecycle, lifecycle],
+      [Blocs.config, config],
+      [Blocs.user, user],
+      [Blocs.auth, { close: async () => undefined }],
+      [Blocs.locale, { close: async () => undefined }],
+    ]);
+    const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
+    return { userId, app, container, lifecycle, config, user } as RootEnv & {
+      lifecycle: AppLifecycleBloc;
+      user: UserSubjectBloc;
+    };
+  }
+
+  it('start with the eager rows, in table order with what they need first', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(root.creationOrder).toEqual([
+      'currentRouteBloc',
+      'appBadgeBloc',
+      'userFastingInterestBloc',
+      'currentDayBloc',
+      'userStreaksBloc',
+      'reonboardingBloc',
+    ]);
+    const client = root.lookup(ContentfulClient);
+    expect(root.creationOrder.slice(6)).toEqual([
+      'cacheValidity',
+      'cacheWorker',
+      'cacheStorage',
+      'contentfulClient',
+    ]);
+    expect(root.lookup(ContentfulClient)).toBe(client);
+    await root.dispose();
+  });
+
+  it('end by closing what they created, never the container’s blocs', async () => {
+    const env = await environment('u1');
+    const root = rootTable.build(env).start();
+    const worker = root.lookup(IsolateCacheWorker);
+    root.lookup(ContentfulClient);
+    const streaks = root.rows.userStreaksBloc;
+    await root.dispose();
+    expect(streaks.isClosed).toBe(true);
+    expect(root.rows.currentRouteBloc.isClosed).toBe(true);
+    expect(env.lifecycle.isClosed).toBe(false);
+    await expect(worker.dispose()).resolves.toBeUndefined();
+  });
+
+  it('give a new user new instances with the new id', async () => {
+    const first = rootTable.build(await environment('u1'));
+    const second = rootTable.build(await environment('u2'));
+    expect(first.lookup(UsersStore).userId).toBe('u1');
+    expect(second.lookup(UsersStore).userId).toBe('u2');
+    expect(first.lookup(UsersStore)).not.toBe(second.lookup(UsersStore));
+    await Promise.all([first.dispose(), second.dispose()]);
+  });
+});
+
+describe('the first route', () => {
+  const due = new ReonboardingState(false, true);
+  const notDue = new ReonboardingState(false, false);
+  it.each([
+    [false, due, '/onboarding'],
+    [false, notDue, '/onboarding'],
+    [true, due, '/reonboarding'],
+    [true, notDue, '/goals'],
+  ] as const)('onboarding completed %s, re-onboarding %o: %s', (completed, reonboarding, route) => {
+    expect(initialRouteName({ onboardingCompleted: completed }, reonboarding)).toBe(route);
+  });
+});
+
+// What the rows read of the configuration and user blocs: a replaying subject.
+class ConfigStateSubject extends BehaviorSubject<ConfigState> {
+  constructor() {
+    super(new ConfigState());
+  }
+}
+class UserSubjectBloc {
+  readonly _subject = new BehaviorSubject<unknown>({ kind: 'unavailable' });
+  onUserBecomeInterested(): void {}
+  async close(): Promise<void> {}
+}
+
+describe('the scope chain in the browser', () => {
+  beforeEach(() => resetCloudAppsForTests(memoryCloudEngines()));
+
+  function environment(): StartupEnvironment {
+    return {
+      host: window as unknown as StartupEnvironment['host'],
+      openPreferences: () => memoryPreferences(),
+      packageInfo: () => ({ appName: 'Nivora', packageName: 'nivora', version: '2.0.0', buildNumber: '1' }),
+      deviceInfo: () => ({
+        model: 'Pixel',
+        systemName: 'Android',
+        systemVersion: '34',
+        preferredLocales: ['en-GB'],
+        timeZone: 'Europe/Berlin',
+        isPhysicalDevice: true,
+      }),
+      timeZoneName: () => 'Europe/Berlin',
+      cloudSettings: () => ({ projectId: '', apiKey: '', appId: '', storageBucket: '' }),
+      crmAppId: () => '',
+      analyticsService: () => new LocalAnalytics(),
+      crashLog: () => new LocalCrashLog(),
+    };
+  }
+
+  it('signs in, shows the onboarding, and after sign-in has the user’s analytics backends in order', async () => {
+    const started = await startApp(environment());
+    const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
+    render(<AppRoot app={started} homeRoute={home} />);
+    await screen.findByTestId('onboarding', {}, { timeout: 8000 });
+    await waitFor(() =>
+      expect(started.multiEventLogger.loggers.map((l) => l.constructor.name)).toEqual([
+        'FirebaseEventLogger',
+        'CrmProfileEventLogger',
+        'AmplitudeEventLogger',
+        'MoEngageEventLogger',
+        'FeatureFlagEventLogger',
+        'AppsflyerEventLogger',
+      ]),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
+    await screen.findByRole('heading', { name: 'Home page' });
+  }, 15_000);
+});
