@@ -57,6 +57,7 @@ import {
   type Brightness,
 } from '../index';
 import styles from './gallery.module.css';
+import { MediaGallerySections } from './media-sections';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -508,6 +509,7 @@ function GalleryHome() {
       <Section id="routes" title="Routes">
         <RouteButtons />
       </Section>
+      <MediaGallerySections />
     </div>
   );
 }

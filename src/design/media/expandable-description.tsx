@@ -51,7 +51,7 @@ export function ExpandableDescription({ description }: { readonly description?: 
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [description]);
+  }, [description, expanded]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -176,10 +176,10 @@ class FakeHost extends EventTarget implements FullscreenHost {
     this.dispatchEvent(new Event('fullscreenchange'));
     return Promise.resolve();
   }
-  addEventListener(type: 'fullscreenchange', listener: () => void): void {
+  override addEventListener(type: 'fullscreenchange', listener: () => void): void {
     super.addEventListener(type, listener);
   }
-  removeEventListener(type: 'fullscreenchange', listener: () => void): void {
+  override removeEventListener(type: 'fullscreenchange', listener: () => void): void {
     super.removeEventListener(type, listener);
   }
 }

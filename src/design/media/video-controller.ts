@@ -34,6 +34,7 @@ const webkitEvents = ['webkitbeginfullscreen', 'webkitendfullscreen'] as const;
  */
 export class VideoController {
   private readonly listeners = new Set<() => void>();
+  private wakeLock: { release(): Promise<void> } | null = null;
   private inline = false;
   private disposed = false;
 
@@ -149,6 +150,7 @@ export class VideoController {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    this.holdScreen(false);
     if (this.isFullScreen) void this.exitFullScreen().catch(() => undefined);
     for (const type of videoEvents) this.video.removeEventListener(type, this.onVideoEvent);
     for (const type of webkitEvents) this.video.removeEventListener(type, this.notify);
@@ -161,7 +163,31 @@ export class VideoController {
     delete this.video.dataset.presenting;
   }
 
+  // The screen stays on while a video plays.
+  private holdScreen(on: boolean): void {
+    if (!on) {
+      void this.wakeLock?.release().catch(() => undefined);
+      this.wakeLock = null;
+      return;
+    }
+    const wake = (
+      navigator as Navigator & {
+        wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> };
+      }
+    ).wakeLock;
+    if (!wake || this.wakeLock) return;
+    wake.request('screen').then(
+      (lock) => {
+        if (this.disposed || !this.isPlaying) void lock.release().catch(() => undefined);
+        else this.wakeLock = lock;
+      },
+      () => undefined,
+    );
+  }
+
   private readonly onVideoEvent = (event: Event) => {
+    if (event.type === 'playing') this.holdScreen(true);
+    if (event.type === 'pause' || event.type === 'ended') this.holdScreen(false);
     if (this.inline && (event.type === 'pause' || event.type === 'ended')) this.leaveInline();
     this.notify();
   };

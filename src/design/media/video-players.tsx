@@ -139,6 +139,8 @@ export function NivoraVideoPlayer({
           className={`${styles.video} ${thumbnailUrl || !ready ? styles.hidden : ''}`}
           playsInline
           preload="metadata"
+          controlsList="nodownload noplaybackrate"
+          disablePictureInPicture
         />
         {ready && thumbnailUrl ? <CachedImage url={thumbnailUrl} /> : null}
         {!ready && !failed ? (
@@ -222,7 +224,14 @@ export function NivoraVideoPlayerHabit({ videoUrl, challengeId, thumbnailUrl }: 
       data-ready={ready}
       onClick={() => void start()}
     >
-      <video ref={videoRef} className={`${styles.video} ${styles.hidden}`} playsInline preload="auto" />
+      <video
+        ref={videoRef}
+        className={`${styles.video} ${styles.hidden}`}
+        playsInline
+        preload="auto"
+        controlsList="nodownload noplaybackrate"
+        disablePictureInPicture
+      />
       <div className={styles.stack}>
         {thumbnailUrl ? (
           <CachedImage url={thumbnailUrl} />

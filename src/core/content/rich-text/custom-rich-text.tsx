@@ -128,7 +128,10 @@ export function ListItem({ type, value, index, separator, children }: ListItemPr
   }
   return (
     <li style={{ display: 'flex', alignItems: 'baseline' }} data-list-item="ordered">
-      <span aria-hidden style={{ flex: 'none', padding: '2px 5px 0 7px' }}>
+      <span
+        aria-hidden
+        style={{ flex: 'none', padding: '2px 5px 0 7px', fontVariantNumeric: 'tabular-nums' }}
+      >
         {index}
         {separator}
       </span>

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter, type ErrorReporter } from '../../errors';
+import type { JsonMap } from '../json';
 import { BLOCKS, MARKS, Mark } from './blocks';
 import { CustomContentfulRichText, type NodeRenderer } from './custom-rich-text';
 import { classifyLink } from './safe-link';
@@ -133,7 +134,7 @@ describe('CustomContentfulRichText', () => {
   it('keeps each text’s overrides to itself, down to nested list items', () => {
     const tagged =
       (tag: string): NodeRenderer =>
-      (node, next) => <p data-tree={tag}>{next((node.content as object[]) ?? [])}</p>;
+      (node, next) => <p data-tree={tag}>{next((node.content as JsonMap[]) ?? [])}</p>;
     const list = doc({ nodeType: 'unordered-list', data: {}, content: [item('one')] });
     const { container } = render(
       <>
