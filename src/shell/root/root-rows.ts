@@ -1,6 +1,7 @@
 import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } from './rows-blocs';
 import { contentRows, crmProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from './root-table';
+import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
 
 /**
  * Every row of the composition root, stores first, then blocs, each group in its
@@ -16,6 +17,7 @@ export const rootTable = RootTable.empty()
   .with(shellBlocRows)
   .with(containerBlocRows)
   .with(userBlocRows)
+  .with(fastingRows)
   .with(onboardingBlocRows);
 
 export type RootRows = typeof rootTable extends RootTable<infer R> ? R : never;
