@@ -1,0 +1,21 @@
+// The texts register with the message catalogue before any screen reads them.
+import './l10n/fasting-home-messages';
+
+export * from './model/eating-window-tip';
+export * from './data/contentful-eating-window-repository';
+export * from './bloc/eating-window-state';
+export * from './bloc/eating-window-bloc';
+export * from './bloc/body-animation-controller';
+export * from './ui/progress-ring';
+export * from './ui/fasting-status-card';
+export * from './ui/fasting-timer-header';
+export * from './ui/eating-window-card-list';
+export * from './ui/eating-window-card-props';
+export * from './ui/eating-window-page';
+export * from './ui/eating-window-tips-category-page';
+export * from './ui/eating-window-texts';
+export * from './ui/expandable-card';
+export * from './ui/body-status-detail-page';
+export * from './ui/body-status-center';
+export * from './ui/body-figure';
+export * from './ui/glyphs';
