@@ -39,8 +39,12 @@ describe('CloudEditModal', () => {
   const save = () => screen.queryByTestId('cloud_edit_save_key')?.querySelector('button');
   it.each([
     ['flag alone: disabled button', { alwaysShowSaveButton: true }, 'disabled'],
-    ['onSave alone: enabled button', { onSave: () => undefined }, 'enabled'],
-    ['onSave and flag: enabled button', { onSave: () => undefined, alwaysShowSaveButton: true }, 'enabled'],
+    ['onSave alone: enabled button', { onSave: (): void => undefined }, 'enabled'],
+    [
+      'onSave and flag: enabled button',
+      { onSave: (): void => undefined, alwaysShowSaveButton: true },
+      'enabled',
+    ],
     ['neither: no button', {}, 'none'],
   ])('%s', (_l, props, expected) => {
     inScope(

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import styles from './toast-overlay.module.css';
 
 export type ToastAlignment = 'topCenter' | 'center' | 'bottomCenter';
 
@@ -108,21 +109,10 @@ const placement: Record<ToastAlignment, string> = {
   bottomCenter: 'flex-end',
 };
 
-let keyframesAdded = false;
-function ensureKeyframes() {
-  if (keyframesAdded || typeof document === 'undefined') return;
-  keyframesAdded = true;
-  const style = document.createElement('style');
-  style.textContent =
-    '@keyframes nv-toast-in { from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; } }';
-  document.head.appendChild(style);
-}
-
 /** Draws the overlay's toasts; mount once near the root so toasts share the app's scopes. */
 export function ToastOverlayHost({ overlay = toastOverlay }: { readonly overlay?: ToastOverlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
   useEffect(() => overlay.attach(), [overlay]);
-  ensureKeyframes();
   return (
     <>
       {entries.map((e) => (
@@ -150,7 +140,7 @@ export function ToastOverlayHost({ overlay = toastOverlay }: { readonly overlay?
               transition: `opacity ${exitMs}ms`,
             }}
           >
-            <div style={{ animation: 'nv-toast-in 200ms ease-out' }}>{e.view}</div>
+            <div className={styles.toastContent}>{e.view}</div>
           </div>
         </div>
       ))}

@@ -186,7 +186,7 @@ export function CustomPicker({
         style={{ width: '100%', display: 'flex', justifyContent: 'center' }}
         data-greyed={!valid || undefined}
       >
-        <div style={{ width: w }}>
+        <div style={{ width: w, flex: 'none' }}>
           <NivoraText text={String(value)} style={style} maxLines={1} minFontSize={12} textAlign="center" />
         </div>
       </div>

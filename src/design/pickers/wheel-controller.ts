@@ -93,10 +93,11 @@ export class FixedExtentScrollController {
   animateToOffset(target: number, duration: number, curve: Easing): Promise<void> {
     const b = this.binding;
     if (!b) return Promise.resolve();
+    // Start before stopping a running animation, so one replacing another never reports an end between.
+    b.scrollStarted();
     this.stop();
     const from = this.offset;
     const to = b.clampOffset(target);
-    b.scrollStarted();
     if (duration <= 0 || from === to) {
       this.moveTo(to);
       b.scrollEnded();

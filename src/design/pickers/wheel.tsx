@@ -44,6 +44,8 @@ export interface WheelProps {
 }
 
 interface Drag {
+  /** Whether this drag has reported its scroll start. */
+  open: boolean;
   pointerId: number;
   startY: number;
   startOffset: number;
@@ -150,8 +152,14 @@ export function Wheel({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
+    // Vertical drags on a wheel turn the wheel, never the sheet it sits in.
+    e.stopPropagation();
+    // Catching a turning wheel keeps its scroll going: no end is reported in between.
+    const caught = controller.isAnimating;
+    if (caught) binding()?.scrollStarted();
     controller.stop();
     drag.current = {
+      open: caught,
       pointerId: e.pointerId,
       startY: e.clientY,
       startOffset: controller.offset,
@@ -163,12 +171,14 @@ export function Wheel({
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
+    e.stopPropagation();
     const dy = e.clientY - d.startY;
     if (!d.moved) {
       if (Math.abs(dy) < dragSlop) return;
       d.moved = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
-      binding()?.scrollStarted();
+      if (!d.open) binding()?.scrollStarted();
+      d.open = true;
     }
     d.samples.push({ t: e.timeStamp, y: e.clientY });
     if (d.samples.length > 6) d.samples.shift();
@@ -178,6 +188,7 @@ export function Wheel({
   const endDrag = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
+    e.stopPropagation();
     drag.current = null;
     if (!d.moved) {
       // A tap on a row away from the centre turns the wheel to it.
@@ -189,30 +200,33 @@ export function Wheel({
           duration: 250,
           curve: Easings.easeInOut,
         });
+      } else if (d.open) {
+        snapFrom(controller.offset);
       }
+      if (d.open) binding()?.scrollEnded();
       return;
     }
     const first = d.samples[0];
     const last = d.samples[d.samples.length - 1];
     const dt = (last.t - first.t) / 1000;
     const velocity = dt > 0 ? -(last.y - first.y) / dt : 0;
-    binding()?.scrollEnded();
-    // The settling animation reports its own start and end.
+    // The settling animation takes over the scroll; its end is the end of the whole movement.
     snapFrom(controller.offset, Math.abs(velocity) > 150 ? velocity : 0);
+    binding()?.scrollEnded();
   };
 
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     const b = binding();
     if (!b) return;
-    controller.stop();
     if (wheelTimer.current === undefined) b.scrollStarted();
+    controller.stop();
     clearTimeout(wheelTimer.current);
     const delta = e.deltaMode === 1 ? e.deltaY * itemExtent : e.deltaY;
     controller.moveTo(controller.offset + delta);
     wheelTimer.current = setTimeout(() => {
       wheelTimer.current = undefined;
-      b.scrollEnded();
       snapFrom(controller.offset);
+      b.scrollEnded();
     }, wheelIdleMs);
   };
 
