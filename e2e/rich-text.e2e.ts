@@ -3,17 +3,18 @@ import { screenshot } from './helpers';
 
 // The sample lesson and the indicators live on the development gallery: its own page, or the
 // app's "?gallery" address in builds that mount it there.
-async function openGallery(page: Page) {
+async function openGallery(page: Page, brightness: 'light' | 'dark' = 'light') {
+  const query = brightness === 'dark' ? '?gallery=dark' : '?gallery';
   const heading = page.getByRole('heading', { name: 'Design gallery' });
   const shown = () =>
     heading.waitFor({ timeout: 5000 }).then(
       () => true,
       () => false,
     );
-  const standAlone = await page.goto('/src/design/gallery/gallery.html');
+  const standAlone = await page.goto(`/src/design/gallery/gallery.html${query}`);
   let built = standAlone?.ok() === true && (await shown());
   if (!built) {
-    await page.goto('/?gallery');
+    await page.goto(`/${query}`);
     built = await shown();
   }
   test.skip(!built, 'this build has no design gallery');
@@ -88,6 +89,11 @@ test('first block only with two lines, read more, thumbnails', async ({ page }) 
   const readMore = page.getByRole('button', { name: 'Read More' });
   await readMore.click();
   await expect(page.getByRole('button', { name: 'Read Less' })).toBeVisible();
+  await expect(page.locator('#rich-text-short [data-expanded=true]')).toContainText(
+    'Three steps for tonight',
+  );
+  await show(page, '#rich-text-short [data-expanded=true]');
+  await screenshot(page, 'rich-text-expanded');
 
   // 1200 × 800 at divisor 3 and 6 on a screen of pixel ratio 2.
   const sources = await page
@@ -165,7 +171,38 @@ test('the players play in full screen, log the viewing and leave full screen whe
       .evaluate((v: HTMLVideoElement) => v.currentTime),
   ).toBe(0);
 
+  // The habit card keeps the position where the viewer left and shows that frame.
   const habit = page.locator('#video [data-ready=true]').nth(1);
+  await habit.getByRole('button', { name: 'Play video' }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO');
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => document.exitFullscreen());
+  await expect(events).toHaveCount(2);
+  const second = JSON.parse(
+    ((await events.nth(1).textContent()) ?? '').slice('challenge_video_played '.length),
+  );
+  expect(second).toMatchObject({ challenge_id: 'sample-habit', was_completed: false });
+  expect(await habit.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+  await expect(habit.locator('img[src^="data:image/webp"]')).toHaveCount(1);
+
+  // Watched to the end: completed, and the card starts again from the beginning.
+  await habit.getByRole('button', { name: 'Play video' }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO');
+  await page.evaluate(async () => {
+    const video = document.fullscreenElement as HTMLVideoElement;
+    const ended = new Promise((resolve) => video.addEventListener('ended', resolve, { once: true }));
+    video.currentTime = Math.max(0, video.duration - 0.2);
+    await ended;
+    await document.exitFullscreen();
+  });
+  await expect(events).toHaveCount(3);
+  const third = JSON.parse(
+    ((await events.nth(2).textContent()) ?? '').slice('challenge_video_played '.length),
+  );
+  expect(third).toMatchObject({ challenge_id: 'sample-habit', was_completed: true });
+  await expect.poll(() => habit.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(0);
+
+  // Removed while in full screen: full screen is left and the players are gone.
   await habit.getByRole('button', { name: 'Play video' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO');
   await page.evaluate(() =>
@@ -175,4 +212,12 @@ test('the players play in full screen, log the viewing and leave full screen whe
   );
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
   await expect(page.locator('#video video')).toHaveCount(0);
+});
+
+test('the lesson text and indicators in the dark palette', async ({ page }) => {
+  await openGallery(page, 'dark');
+  await show(page, '#rich-text');
+  await screenshot(page, 'rich-text-dark-lesson');
+  await show(page, '#indicators');
+  await screenshot(page, 'indicators-dark');
 });
