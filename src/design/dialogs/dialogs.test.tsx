@@ -202,7 +202,7 @@ describe('ToastV2', () => {
     expect(overlay.current).toHaveLength(0);
 
     await act(async () => ToastV2.toast({ paletteBloc: bloc, overlay }, 'Again'));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })));
     act(() => vi.advanceTimersByTime(250));
     expect(overlay.current).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { nivoraRouter } from '../../shell/router';
+import { useS } from '../../l10n';
 import { FaIcon } from '../icons/nivora-icon';
 import type { Color } from '../theme/color';
 import { useAppTheme } from '../theme/palette-scope';
@@ -19,10 +20,11 @@ export function CloseIconButton({
   readonly onPressed?: () => void;
 }) {
   const theme = useAppTheme();
+  const s = useS();
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={s.closeButton}
       data-testid="close-icon-button"
       onClick={onPressed ?? (() => void nivoraRouter.maybePop())}
       style={{

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope, useS } from '../../l10n';
+import './design-messages';
 import { InkwellContainer } from '../containers/inkwell-container';
 import { boxShadowCss } from '../containers/box';
 import { FaIcon } from '../icons/nivora-icon';
@@ -21,6 +22,7 @@ export interface ToastV2Props {
 export function ToastV2({ text, color, onTap }: ToastV2Props) {
   const palette = usePalette();
   const colored = useColoredTextTheme();
+  const s = useS();
   const shadow =
     palette.brightness === 'light'
       ? boxShadowCss([{ color: 0x2daa9f9d, offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 }])
@@ -47,7 +49,7 @@ export function ToastV2({ text, color, onTap }: ToastV2Props) {
         height={24}
         decoration={{ shape: 'circle', border: { color: palette.alabaster, width: 1 } }}
         onTap={onTap}
-        aria-label="Close"
+        aria-label={s.dismissLabel}
         style={{ flex: 'none' }}
       >
         <div style={{ width: 22, height: 22, display: 'grid', placeItems: 'center' }}>

@@ -1,4 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useS } from '../../l10n';
+import '../dialogs/design-messages';
 import { cssColor, type Color } from '../theme/color';
 import { useAppTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
@@ -30,6 +32,7 @@ export function NumberPicker(props: NumberPickerProps) {
   const { minValue: min, maxValue: max, decimals, textStyle } = config;
   const theme = useAppTheme();
   const palette = usePalette();
+  const s = useS();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [rows] = useState(() => numberPickerRows(min, max, decimals));
   const parts = useRef<NumberPickerParts>(numberPickerStart(min, max, config.initialValue, decimals));
@@ -111,7 +114,7 @@ export function NumberPicker(props: NumberPickerProps) {
       magnification={1.08}
       backgroundColor={background}
       selectionOverlay={overlay}
-      aria-label="Whole number"
+      aria-label={s.wheelWholeNumberLabel}
       valueText={(r) => String(rows.wholes[r])}
       onScroll={onScroll}
       onSelectedItemChanged={(r) => {
@@ -144,7 +147,7 @@ export function NumberPicker(props: NumberPickerProps) {
           magnification={1.08}
           backgroundColor={background}
           selectionOverlay={overlay}
-          aria-label="Decimals"
+          aria-label={s.wheelDecimalsLabel}
           valueText={(r) => String(r)}
           onScroll={onScroll}
           onSelectedItemChanged={(r) => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../l10n';
+import '../dialogs/design-messages';
 import { cssColor, type Color } from '../theme/color';
 import { useAppTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
@@ -160,6 +161,7 @@ export function WheelDatePickerDateTimeState({
   const width = useWidth(root);
   const direction = useTextDirection(root);
   const labels = useLabels(locale);
+  const s = useS();
   const styles = useItemStyles();
   const fonts = useSystemFontsVersion();
   const [initial] = useState(initialDateTime);
@@ -344,7 +346,7 @@ export function WheelDatePickerDateTimeState({
         return (
           <Wheel
             {...common}
-            aria-label="Date"
+            aria-label={s.wheelDateLabel}
             controller={dateController}
             minIndex={bounds.minIndex}
             maxIndex={bounds.maxIndex}
@@ -374,7 +376,7 @@ export function WheelDatePickerDateTimeState({
         return (
           <Wheel
             {...common}
-            aria-label="Hour"
+            aria-label={s.wheelHourLabel}
             controller={hourController}
             itemCount={24}
             looping
@@ -398,7 +400,7 @@ export function WheelDatePickerDateTimeState({
         return (
           <Wheel
             {...common}
-            aria-label="Minute"
+            aria-label={s.wheelMinuteLabel}
             controller={minuteController}
             itemCount={60 / minuteInterval}
             looping
@@ -433,7 +435,7 @@ export function WheelDatePickerDateTimeState({
           <Wheel
             {...common}
             key={meridiemController.initialItem + (use24hFormat ? 'a' : 'b')}
-            aria-label="AM or PM"
+            aria-label={s.wheelDayPeriodLabel}
             controller={meridiemController}
             itemCount={2}
             onSelectedItemChanged={(r) => {
@@ -497,6 +499,7 @@ export function WheelDatePickerDateState({
   const width = useWidth(root);
   const direction = useTextDirection(root);
   const labels = useLabels(locale);
+  const t = useS();
   const styles = useItemStyles();
   const fonts = useSystemFontsVersion();
   const selected = useRef({
@@ -602,7 +605,7 @@ export function WheelDatePickerDateState({
           <Wheel
             {...common}
             squeeze={squeeze}
-            aria-label="Day"
+            aria-label={t.wheelDayLabel}
             controller={dayController}
             itemCount={31}
             looping
@@ -629,7 +632,7 @@ export function WheelDatePickerDateState({
           <Wheel
             {...common}
             squeeze={squeeze}
-            aria-label="Month"
+            aria-label={t.month}
             controller={monthController}
             itemCount={12}
             looping
@@ -655,7 +658,7 @@ export function WheelDatePickerDateState({
         return (
           <Wheel
             {...common}
-            aria-label="Year"
+            aria-label={t.wheelYearLabel}
             controller={yearController}
             minIndex={minimumYear}
             onSelectedItemChanged={(r) => {
