@@ -2,9 +2,13 @@ import { placeholderHomeRoute } from './app-placeholder';
 import { runApp } from './shell/startup';
 
 const element = document.getElementById('root');
-if (element) {
+const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+if (!element) {
+  document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
+} else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
+  // The component gallery exists only in development and test builds.
+  void import('./design/gallery').then(({ mountGallery }) => mountGallery(element));
+} else {
   // stand-in: the placeholder home page until the home page with its tabs is built.
   void runApp(element, placeholderHomeRoute);
-} else {
-  document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
 }
