@@ -39,3 +39,19 @@ test('a fresh profile goes from the splash through the onboarding stand-in to ho
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('below the served minimum version the update page shows the app’s own version', async ({ page }) => {
+  await page.route('**/remote-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ min_supported_version: '99.0.0' }),
+    }),
+  );
+  await page.goto('/');
+  const update = page.getByTestId('update-page');
+  await expect(update).toBeVisible();
+  await expect(update).toContainText('Time to update!');
+  await expect(update).toContainText('version 0.1.0 which');
+  await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
+  await screenshot(page, 'root-update-page');
+});
