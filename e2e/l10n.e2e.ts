@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { catalogues, type LanguageCode } from '../src/l10n/catalogue';
+import '../src/l10n/index';
+import '../src/shell/root/root-messages';
+import { screenshot } from './helpers';
+
+// The app takes its language from the device's first preferred locale.
+const devices: readonly [string, LanguageCode][] = [
+  ['de-DE', 'de'],
+  ['pt-BR', 'pt'],
+  ['nl-NL', 'en'],
+];
+
+for (const [device, lang] of devices) {
+  test.describe(`on a ${device} device`, () => {
+    test.use({ locale: device });
+
+    test(`the first page shows the ${lang} catalogue`, async ({ page }) => {
+      const s = catalogues[lang];
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: s.onboardingStandInTitle })).toBeVisible();
+      await expect(page.getByText(s.onboardingStandInBody)).toBeVisible();
+      await expect(page.getByRole('button', { name: s.onboardingStandInButton })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, `l10n-first-page-${device}`);
+    });
+  });
+}
