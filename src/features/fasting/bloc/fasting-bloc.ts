@@ -19,6 +19,7 @@ import {
   type FastingAccountUser,
   type FastingUserBloc,
 } from '../data/fasting-user-bloc-port';
+import { CLOSED, CloseSignal } from '../data/close-signal';
 import { retryPause } from '../data/retry';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
@@ -121,6 +122,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   private resubscribeTimer: FastingTimer | null = null;
   private combinedFailures = 0;
   private readonly analytics = new FastingAnalyticsDelegate();
+  private readonly closing = new CloseSignal();
   private readonly timer: FastingTimerFactory;
   private readonly resubscribeDelay: (failures: number) => Duration;
 
@@ -440,10 +442,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   private async createInitEntry(user: FastingAccountUser, emit: Emitter<FastingState>): Promise<void> {
-    const loaded = await firstValueFrom(
-      this.historyBloc._subject.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+    const loaded = await this.closing.race(
+      firstValueFrom(
+        this.historyBloc._subject.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+      ),
     );
-    if (loaded.history.length > 0) return;
+    if (loaded === CLOSED || loaded.history.length > 0) return;
     const response = FastingStateCalculator.createStateFromEntries(
       loaded.history,
       this.frosties(),
@@ -620,6 +624,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   override async close(): Promise<void> {
+    this.closing.close();
     this.frostyTimer?.cancel();
     this.vacationTimer?.cancel();
     this.resubscribeTimer?.cancel();

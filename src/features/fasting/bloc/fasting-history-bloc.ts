@@ -10,6 +10,7 @@ import {
   SanitizedCollectionLogicComponent,
   type SanitizedCollection,
 } from '../model';
+import { CLOSED, CloseSignal } from '../data/close-signal';
 import type { FastingHistoryStore } from '../data/fasting-history-store';
 import { isAuthenticatedUserState, type FastingUserState } from '../data/fasting-user-bloc-port';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
@@ -52,6 +53,7 @@ const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActiv
 export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
   private readonly userSubscription: Subscription;
   private readonly sanitizer = new SanitizedCollectionLogicComponent();
+  private readonly closing = new CloseSignal();
 
   constructor(
     private readonly errorReporter: ErrorReporter,
@@ -139,7 +141,8 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     const wasFromCache = state.kind === 'loaded' && state.loadedFromCache;
 
     emit(new FastingHistoryStateLoading(user, base, false));
-    const response = await this.store.get(numberOfEntries, cursor);
+    const response = await this.closing.race(this.store.get(numberOfEntries, cursor));
+    if (response === CLOSED) return;
     if (response.error !== null && response.error !== undefined) {
       this.report(response.error, 'FastingHistoryBloc._load.store.get');
     }
@@ -333,6 +336,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   }
 
   override async close(): Promise<void> {
+    this.closing.close();
     this.userSubscription.unsubscribe();
     await super.close();
   }

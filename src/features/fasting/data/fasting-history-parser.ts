@@ -19,7 +19,10 @@ export interface FastingHistoryParser {
 export class StreamableFastingHistoryParser implements FastingHistoryParser {
   private readonly isolate: StreamableIsolate<FastingParseMessage>;
 
-  constructor(options: { inProcess: boolean }) {
+  private readonly timeout: number;
+
+  constructor(options: { inProcess: boolean; timeout?: number }) {
+    this.timeout = options.timeout ?? 30_000;
     this.isolate = options.inProcess
       ? new StreamableIsolate<FastingParseMessage>(undefined, fastingParseHandler, true)
       : new StreamableIsolate<FastingParseMessage>(
@@ -33,7 +36,11 @@ export class StreamableFastingHistoryParser implements FastingHistoryParser {
   }
 
   async parse(documents: FastingDocumentWire[]): Promise<ParsedPage> {
-    const reply = await this.isolate.ask({ topic: PARSE_TOPIC, payload: documents });
+    // A worker that never answers must not hold the history forever.
+    const reply = await this.isolate.ask(
+      { topic: PARSE_TOPIC, payload: documents },
+      { timeout: this.timeout },
+    );
     if (reply.error !== undefined) {
       const failure = reply.error as { name?: string; message?: string } | string;
       throw typeof failure === 'string'
@@ -48,7 +55,13 @@ export class StreamableFastingHistoryParser implements FastingHistoryParser {
   }
 }
 
+/** Whether page parsing can go to a Web Worker: a browser build; never the unit tests' document. */
+export function canUseParseWorker(): boolean {
+  const mode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
+  return typeof Worker !== 'undefined' && mode !== 'test';
+}
+
 /** A worker where the browser has them, else in-process. */
 export function createFastingHistoryParser(): FastingHistoryParser {
-  return new StreamableFastingHistoryParser({ inProcess: typeof Worker === 'undefined' });
+  return new StreamableFastingHistoryParser({ inProcess: !canUseParseWorker() });
 }

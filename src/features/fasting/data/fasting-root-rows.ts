@@ -9,7 +9,7 @@ import { FastingBloc } from '../bloc/fasting-bloc';
 import { FastingHistoryBloc } from '../bloc/fasting-history-bloc';
 import { FastUserDataStore, type UserDocumentWriter } from './fast-user-data-store';
 import { FastingHistoryStore } from './fasting-history-store';
-import { StreamableFastingHistoryParser } from './fasting-history-parser';
+import { canUseParseWorker, StreamableFastingHistoryParser } from './fasting-history-parser';
 import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
 import {
   FastingTotalDaysBloc,
@@ -60,7 +60,7 @@ export function fastingRows<R extends Needs>(table: RootTable<R>) {
     .row(
       'fastingHistoryParser',
       StreamableFastingHistoryParser,
-      () => new StreamableFastingHistoryParser({ inProcess: typeof Worker === 'undefined' }),
+      () => new StreamableFastingHistoryParser({ inProcess: !canUseParseWorker() }),
       { dispose: (parser) => parser.dispose() },
     )
     .row(

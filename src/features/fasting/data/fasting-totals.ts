@@ -8,6 +8,8 @@ import type { Change, FastingEntry } from '../model';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from '../bloc/fasting-history-bloc-state';
 import { sequential } from '../bloc/fasting-history-bloc';
 import type { UserDocumentWriter } from './fast-user-data-store';
+import { DbError } from '../../../platform/document-db';
+import { CLOSED, CloseSignal } from './close-signal';
 import { retryWithBackoff, type RetryTimer } from './retry';
 
 /** Halves away from zero, as the stored totals have always been rounded. */
@@ -206,7 +208,9 @@ abstract class UserTotalStore {
   ) {}
 
   protected async field(name: string): Promise<unknown> {
+    // A refused read stays refused; other failures may pass.
     const snapshot = await retryWithBackoff(() => this.db.doc(`users/${this.userId}`).get(), {
+      retryIf: (error) => !(error instanceof DbError && error.code === 'permission-denied'),
       timer: this.retryTimer,
     });
     return snapshot.get(name);
@@ -248,6 +252,7 @@ const isLoadedHistory = (s: FastingHistoryState): s is FastingHistoryStateLoaded
 /** Waits for a loaded total; the stored value is read once, before any change counts. */
 abstract class TotalBloc<E extends TotalValue, S extends TotalValue> extends BehaviorSubjectBloc<E, S> {
   private readonly subscription: Subscription;
+  protected readonly closing = new CloseSignal();
 
   constructor(initial: S, history: Observable<FastingHistoryState>, initEvent: E) {
     super(initial);
@@ -263,15 +268,18 @@ abstract class TotalBloc<E extends TotalValue, S extends TotalValue> extends Beh
   protected abstract follow(state: FastingHistoryStateLoaded): void;
   protected abstract handle(event: E, emit: (state: S) => void): Promise<void>;
 
-  protected loadedTotal(): Promise<number> {
-    return firstWhereAfter(
-      this._subject,
-      () => undefined,
-      (s) => s.kind === 'loaded',
-    ).then((s) => s.value);
+  protected loadedTotal(): Promise<number | typeof CLOSED> {
+    return this.closing.race(
+      firstWhereAfter(
+        this._subject,
+        () => undefined,
+        (s) => s.kind === 'loaded',
+      ).then((s) => s.value),
+    );
   }
 
   override async close(): Promise<void> {
+    this.closing.close();
     this.subscription.unsubscribe();
     await super.close();
   }
@@ -297,7 +305,8 @@ export class FastingTotalDaysBloc extends TotalBloc<FastingTotalDaysEvent, Fasti
   protected async handle(event: FastingTotalDaysEvent, emit: (s: FastingTotalDaysState) => void) {
     if (event.kind === 'init') {
       try {
-        emit(FastingTotalDaysState.loaded(await this.store.get()));
+        const stored = await this.closing.race(this.store.get());
+        if (stored !== CLOSED) emit(FastingTotalDaysState.loaded(stored));
       } catch (error) {
         // Staying unloaded keeps later changes from overwriting a total that could not be read.
         reportWrite(error, 'FastingTotalDaysBloc.init');
@@ -305,6 +314,7 @@ export class FastingTotalDaysBloc extends TotalBloc<FastingTotalDaysEvent, Fasti
       return;
     }
     const current = await this.loadedTotal();
+    if (current === CLOSED) return;
     const total = event.kind === 'increment' ? current + event.amount : Math.max(0, current - event.amount);
     this.store.set(total).catch((error: unknown) => reportWrite(error, 'FastingTotalDaysStore.set'));
     emit(FastingTotalDaysState.loaded(total));
@@ -331,13 +341,15 @@ export class FastingTotalHoursBloc extends TotalBloc<FastingTotalHoursEvent, Fas
   protected async handle(event: FastingTotalHoursEvent, emit: (s: FastingTotalHoursState) => void) {
     if (event.kind === 'init') {
       try {
-        emit(FastingTotalHoursState.loaded(await this.store.get()));
+        const stored = await this.closing.race(this.store.get());
+        if (stored !== CLOSED) emit(FastingTotalHoursState.loaded(stored));
       } catch (error) {
         reportWrite(error, 'FastingTotalHoursBloc.init');
       }
       return;
     }
     const current = await this.loadedTotal();
+    if (current === CLOSED) return;
     let total: number;
     if (event.kind === 'add') {
       total = toCents(current + event.hours);
