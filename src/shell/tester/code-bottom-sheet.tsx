@@ -1,0 +1,150 @@
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { CustomModalBottomSheet, textStyleCss, usePalette, useTextTheme, cssColor } from '../../design';
+import { useS } from '../../l10n';
+import { nivoraRouter } from '../router';
+import { UserTestEventStart, type UserTestBloc, type UserTestState } from './user-test-bloc';
+
+function useUserTestState(bloc: UserTestBloc): UserTestState {
+  return useSyncExternalStore(
+    (notify) => {
+      const subscription = bloc.stream.listen(() => notify());
+      return () => void subscription.cancel();
+    },
+    () => bloc.state,
+  );
+}
+
+function Loading({ title }: { title: string }) {
+  const textTheme = useTextTheme();
+  const palette = usePalette();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={textStyleCss(textTheme.bodyText1)}>{title}</div>
+      <div style={{ height: 16 }} />
+      <div
+        role="progressbar"
+        aria-label={title}
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          border: `3px solid ${cssColor(palette.koala)}`,
+          borderTopColor: cssColor(palette.joy),
+          animation: 'nivora-spin 0.9s linear infinite',
+        }}
+      />
+      <style>{'@keyframes nivora-spin { to { transform: rotate(360deg); } }'}</style>
+    </div>
+  );
+}
+
+/** The sheet that asks a tester for the code of a test case. */
+export function CodeBottomSheet({ bloc }: { bloc: UserTestBloc }) {
+  const s = useS();
+  const palette = usePalette();
+  const textTheme = useTextTheme();
+  const state = useUserTestState(bloc);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<'wrong' | 'locked' | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  const submit = async () => {
+    // Done testing, or nothing to check a code against yet: confirming closes the sheet.
+    if (state.kind !== 'initialized') {
+      nivoraRouter.pop();
+      return;
+    }
+    const match = await bloc.matchCode(code);
+    if (match.kind === 'match') {
+      setError(null);
+      bloc.add(new UserTestEventStart(match.test));
+    } else {
+      setError(match.kind === 'locked' ? 'locked' : 'wrong');
+    }
+  };
+
+  const underline = focused ? cssColor(palette.joy) : cssColor(palette.koala);
+  const inputStyle: CSSProperties = {
+    ...textStyleCss(textTheme.headline5),
+    textAlign: 'center',
+    width: '100%',
+    border: 'none',
+    borderBottom: `2px solid ${underline}`,
+    background: 'transparent',
+    caretColor: cssColor(palette.joy),
+    outline: 'none',
+    padding: '8px 0',
+  };
+
+  let content;
+  switch (state.kind) {
+    case 'uninitialized':
+      content = <Loading title={s.userTestsLoading} />;
+      break;
+    case 'settingUpTest':
+      content = <Loading title={`Loading: ${state.active.name}`} />;
+      break;
+    case 'testing':
+      content = (
+        <div style={{ ...textStyleCss(textTheme.bodyText1), paddingBottom: 32 }}>
+          Now Testing: {state.active.name}
+        </div>
+      );
+      break;
+    case 'initialized':
+      content = (
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <input
+            aria-label={s.userTestInputHint}
+            placeholder={s.userTestInputHint}
+            value={code}
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(event) => setCode(event.target.value.replace(/\D/g, ''))}
+            style={inputStyle}
+            data-testid="tester-code"
+          />
+          {error ? (
+            <div
+              role="alert"
+              style={{ ...textStyleCss(textTheme.caption), color: cssColor(palette.attention), marginTop: 6 }}
+            >
+              {error === 'locked' ? s.userTestLocked : s.userTestsError}
+            </div>
+          ) : null}
+        </form>
+      );
+      break;
+  }
+
+  return (
+    <CustomModalBottomSheet
+      title={s.userTestTitle}
+      buttonLabel={s.buttonConfirm}
+      onPressed={() => void submit()}
+    >
+      <div style={{ minHeight: 100, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        {content}
+      </div>
+    </CustomModalBottomSheet>
+  );
+}
+
+/** Pushes the code sheet; a tap outside does not close it. */
+CodeBottomSheet.show = (bloc: UserTestBloc): Promise<unknown> =>
+  nivoraRouter.showModalBottomSheet(() => <CodeBottomSheet bloc={bloc} />, {
+    backgroundColor: 'transparent',
+    isDismissible: false,
+    isScrollControlled: true,
+    routeSettings: { name: '/code_bottom_sheet' },
+  });
