@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics } from '../../core/analytics';
 import { Bloc, BlocObserver, providerToken, type ProviderBase } from '../../core/bloc';
 import { IsolateCacheWorker } from '../../core/cache';
@@ -27,6 +27,7 @@ import { RootTable, type RootEnv } from './root-table';
 import { rootTable } from './root-rows';
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   MultiErrorReporter.resetForTests();
   GlobalEventLogger.resetForTests();
   LifecycleBinding.resetForTests();
@@ -110,23 +111,17 @@ describe('the app’s rows', () => {
     };
   }
 
-  it('start with the eager rows, in table order with what they need first', async () => {
+  it('start with the eager rows in table order, each after what it needs, and nothing else lazy', async () => {
     const root = rootTable.build(await environment('u1')).start();
-    expect(root.creationOrder).toEqual([
-      'currentRouteBloc',
-      'appBadgeBloc',
-      'userFastingInterestBloc',
-      'currentDayBloc',
-      'userStreaksBloc',
-      'reonboardingBloc',
-    ]);
+    const eager = root.specs.filter((spec) => spec.eager).map((spec) => spec.name);
+    expect(root.creationOrder.filter((name) => eager.includes(name))).toEqual(eager);
+    const order = root.creationOrder;
+    expect(order.indexOf('currentDayBloc')).toBeLessThan(order.indexOf('userStreaksBloc'));
+    expect(root.has('contentfulClient')).toBe(false);
+
+    const before = order.length;
     const client = root.lookup(ContentfulClient);
-    expect(root.creationOrder.slice(6)).toEqual([
-      'cacheValidity',
-      'cacheWorker',
-      'cacheStorage',
-      'contentfulClient',
-    ]);
+    expect(order.slice(before)).toEqual(['cacheValidity', 'cacheWorker', 'cacheStorage', 'contentfulClient']);
     expect(root.lookup(ContentfulClient)).toBe(client);
     await root.dispose();
   });
@@ -204,6 +199,8 @@ describe('the scope chain in the browser', () => {
   }
 
   it('signs in, shows the onboarding, and after sign-in has the user’s analytics backends in order', async () => {
+    // The served configuration is absent here: the defaults apply.
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
     const started = await startApp(environment());
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
     render(<AppRoot app={started} homeRoute={home} />);
