@@ -1,6 +1,12 @@
 import type { Observable, Subscription } from 'rxjs';
 import { GlobalEventLogger } from '../../../core/analytics';
-import { TransitionBloc, firstWhereAfter, type Emitter, type EventTransformer } from '../../../core/bloc';
+import {
+  FirstWhereEndedError,
+  TransitionBloc,
+  firstWhereAfter,
+  type Emitter,
+  type EventTransformer,
+} from '../../../core/bloc';
 import type { ErrorReporter } from '../../../core/errors';
 import { TimeUtil, now as globalNow, type Clock } from '../../../core/util';
 import {
@@ -94,11 +100,17 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     const updates = options.updates ?? [];
     const deletes = options.deletes ?? [];
     if (updates.length === 0 && deletes.length === 0) return;
-    await firstWhereAfter(
-      this._subject,
-      () => undefined,
-      (s) => s.kind === 'initialized' || s.kind === 'loaded',
-    );
+    try {
+      await firstWhereAfter(
+        this._subject,
+        () => undefined,
+        (s) => s.kind === 'initialized' || s.kind === 'loaded',
+      );
+    } catch (error) {
+      // Closed before it was ready: nothing is left to apply the batch to.
+      if (error instanceof FirstWhereEndedError) return;
+      throw error;
+    }
     this.add(
       new FastingHistoryEventUpdate(
         updates,
