@@ -142,8 +142,9 @@ function useDrawnValue(
     // The tween starts at the previous input, not at the value drawn at this moment.
     const from = last && fromLast ? last.percent : 0;
     let frame = 0;
-    const began = performance.now();
+    let began: number | undefined;
     const step = (t: number) => {
+      began ??= t;
       const linearT = duration <= 0 ? 1 : Math.min(1, (t - began) / duration);
       setDrawn(from + (percent - from) * curve(linearT));
       if (linearT < 1) frame = requestAnimationFrame(step);

@@ -1,0 +1,270 @@
+import {
+  bodyStatusPhaseForProgress,
+  defaultBodyStatusPhases,
+  type BodyStatusPhase,
+} from '../../../core/models';
+import {
+  durationBetween,
+  inHours,
+  inMinutes,
+  TimeUtil,
+  type Duration,
+  type TimeFormatContext,
+} from '../../../core/util';
+import type { Color, Palette } from '../../../design';
+import type { S } from '../../../l10n';
+import type { FastingState } from '../../fasting';
+import { borrowedTexts } from '../page/fasting-page-messages';
+
+/** The state colours of the fasting cycle: ring arc, ring track and button text. */
+export const FastingTimerColors = {
+  progressColor(palette: Palette, state: FastingState): Color {
+    switch (state.kind) {
+      case 'uninitialized':
+        return palette.koala;
+      case 'eating':
+      case 'fasting':
+        return palette.verdure;
+      case 'frosty':
+        return palette.blue;
+      case 'vacation':
+        return palette.yellow;
+    }
+  },
+  progressBackgroundColor(palette: Palette, state: FastingState): Color {
+    switch (state.kind) {
+      case 'uninitialized':
+        return palette.koala;
+      case 'eating':
+      case 'fasting':
+        return palette.verdureTint3;
+      case 'frosty':
+        return palette.blueTint;
+      case 'vacation':
+        return palette.yellowTint;
+    }
+  },
+  ctaTextColor(palette: Palette, state: FastingState): Color {
+    return state.kind === 'vacation' ? palette.ink : palette.alabaster;
+  },
+} as const;
+
+/** The big figure: hh:mm:ss under two days, then days and hours in words. */
+export function durationToTimerText(s: S, duration: Duration, context: TimeFormatContext): string {
+  const texts = borrowedTexts(s);
+  return TimeUtil.formatDurationDayHHmmss(
+    context,
+    Math.max(0, duration),
+    (_, n) => texts.periodDays(n),
+    (_, n) => s.periodHour(n),
+  );
+}
+
+/** The goals card's day form: lower-case day word and the short hour unit. */
+export function durationToDayText(s: S, duration: Duration, context: TimeFormatContext): string {
+  const texts = borrowedTexts(s);
+  return TimeUtil.formatDurationDayHHmmss(
+    context,
+    Math.max(0, duration),
+    (_, n) => texts.periodDaysLowerCase(n),
+    () => s.hourAbbreviation,
+  );
+}
+
+/** "Fasting for 3h 5m": whole hours, then the minutes within the hour, unpadded. */
+export function elapsedLine(s: S, elapsed: Duration, ownTimer: boolean): string {
+  const h = inHours(elapsed);
+  const m = inMinutes(elapsed) % 60;
+  const lead = ownTimer ? s.fastingFor : s.fastingSince;
+  return `${lead} ${h}${s.shortHourMark} ${m}${s.shortMinuteMark}`;
+}
+
+/** The phase start as the timer counts it: to the whole second. */
+export function timerStart(state: FastingState): Date | null {
+  return state.startAt ? TimeUtil.truncateMilli(state.startAt) : null;
+}
+
+/** A start is known and has passed (read against the live clock, not the tick). */
+export function hasStartTime(state: FastingState, clock: Date): boolean {
+  const start = timerStart(state);
+  return start !== null && start < clock;
+}
+
+/** Whether the centre shows the next-start hint instead of the durations, and the ring's value. */
+export function timerCentre(
+  state: FastingState,
+  tick: Date,
+  clock: Date,
+): { hint: boolean; progress: number } {
+  if (state.isEating && (state.isInactive(tick) || state.isTimeToFast(tick)))
+    return { hint: true, progress: 0 };
+  if (!hasStartTime(state, clock)) return { hint: true, progress: 0 };
+  return { hint: false, progress: state.progress(tick) };
+}
+
+/** The phases that become ring markers; a long goal shows fewer. */
+export function markerPhases(goal: number): BodyStatusPhase[] {
+  return defaultBodyStatusPhases(goal, { keepAllEventWithLongDuration: false }).filter(
+    (p) => p.progress <= 1,
+  );
+}
+
+export interface BodyMarker {
+  readonly phase: BodyStatusPhase;
+  readonly reached: boolean;
+}
+
+/** The body-status markers: while fasting, or while the planned fast is due or missed. */
+export function bodyStatusMarkers(state: FastingState, tick: Date, clock: Date): BodyMarker[] {
+  const due = state.isEating && (state.isInactive(tick) || state.isTimeToFast(tick));
+  if (!state.isFasting && !due) return [];
+  const progress = hasStartTime(state, clock) ? state.progress(tick) : 0;
+  return markerPhases(state.currentGoal).map((phase) => ({
+    phase,
+    reached: state.isFasting && phase.progress <= progress,
+  }));
+}
+
+/** The eating window's three markers, at the start, 15 % and 85 %. */
+export const eatingWindowMarkerPositions = [0, 0.15, 0.85] as const;
+
+export function eatingWindowMarkers(progress: number): { position: number; reached: boolean }[] {
+  return eatingWindowMarkerPositions.map((position) => ({ position, reached: progress >= position }));
+}
+
+/** The phase running at `progress` in the full phase list of the goal. */
+export function currentPhase(state: FastingState, tick: Date): BodyStatusPhase | undefined {
+  return bodyStatusPhaseForProgress(defaultBodyStatusPhases(state.currentGoal), state.progress(tick));
+}
+
+/** The line over the big figure while the eating window is closed. */
+export function timerSubtitle(s: S, state: FastingState, tick: Date, ownTimer: boolean): string {
+  const over = state.isOverTime(tick);
+  switch (state.kind) {
+    case 'eating':
+      return s.breakingFastTitle;
+    case 'fasting':
+      if (over) return ownTimer ? s.fastingTimerFastedForSubtitle : s.fastingTimerFastedForSubtitleFriend;
+      break;
+    case 'frosty':
+      if (over) return s.fastingTimerActiveForSubtitle;
+      break;
+    case 'vacation':
+      return s.vacationEndsIn;
+    case 'uninitialized':
+      break;
+  }
+  return s.remainingTime.toUpperCase();
+}
+
+/** The figure shown: the elapsed time once over, else the time remaining. */
+export function shownDuration(state: FastingState, tick: Date): Duration {
+  return state.isOverTime(tick) ? state.elapsedTime(tick) : state.remainingTime(tick);
+}
+
+export interface StartEndCells {
+  readonly startTitle: string;
+  readonly start: Date | null;
+  readonly endTitle: string;
+  readonly end: Date | null;
+  readonly editable: boolean;
+}
+
+/** What the start and end cells under the timer show, by state. */
+export function startEndCells(s: S, state: FastingState): StartEndCells {
+  switch (state.kind) {
+    case 'uninitialized':
+      return { startTitle: s.startFast, start: null, endTitle: s.endFast, end: null, editable: false };
+    case 'eating':
+    case 'fasting':
+      return {
+        startTitle: s.startFast,
+        start: state.entry.startAt,
+        endTitle: s.endFast,
+        end: state.entry.endAt,
+        editable: true,
+      };
+    case 'frosty':
+      return {
+        startTitle: s.frostyStart,
+        start: state.entry.frostyActivatedAt,
+        endTitle: s.frostyEnd,
+        end: state.entry.endAt,
+        editable: false,
+      };
+    case 'vacation':
+      return {
+        startTitle: s.vacationStart,
+        start: state.vacation.start,
+        endTitle: s.vacationEnd,
+        end: state.vacation.end,
+        editable: false,
+      };
+  }
+}
+
+/** The main button's label by state. */
+export function mainButtonLabel(s: S, state: FastingState): string {
+  switch (state.kind) {
+    case 'fasting':
+      return s.endFasting;
+    case 'frosty':
+      return s.stopFrosty;
+    case 'vacation':
+      return s.endVacation;
+    default:
+      return s.startFasting;
+  }
+}
+
+/**
+ * The arithmetic other timer-like views share: elapsed, remaining and progress of a
+ * phase from its start and end, at a tick time.
+ */
+export class FastingTimerMixin {
+  readonly start: Date | null;
+  readonly end: Date;
+
+  constructor(
+    readonly state: FastingState,
+    readonly startTime: Date | null,
+    readonly endTime: Date,
+    readonly bodyStatusPhases: readonly BodyStatusPhase[],
+    readonly tick: Date,
+    private readonly clock: () => Date,
+  ) {
+    this.start = startTime ? TimeUtil.truncateMilli(startTime) : null;
+    this.end = TimeUtil.truncateMilli(endTime);
+  }
+
+  get isFasting(): boolean {
+    return this.state.isFasting;
+  }
+
+  get isEating(): boolean {
+    return this.state.isEating && this.clock() < this.end;
+  }
+
+  get elapsedTime(): Duration {
+    return this.start ? durationBetween(this.start, this.tick) : 0;
+  }
+
+  get duration(): Duration {
+    return this.startTime ? durationBetween(this.startTime, this.endTime) : 0;
+  }
+
+  get progress(): number {
+    if (!this.start || !(this.start < this.clock())) return 0;
+    const d = Math.trunc(this.duration);
+    if (d <= 0) return 1;
+    return Math.min(1, Math.max(0, Math.trunc(this.elapsedTime) / d));
+  }
+
+  get remainingTime(): Duration {
+    return Math.abs(durationBetween(this.tick, this.end));
+  }
+
+  get currentBodyStatusPhase(): BodyStatusPhase | undefined {
+    return bodyStatusPhaseForProgress(this.bodyStatusPhases, this.progress);
+  }
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { EverySecondTicker, now } from '../../../core/util';
+import { ProviderNotFoundError, useProviderReader, type BlocBase } from '../../../core/bloc';
+import { EatingWindowBloc } from '../bloc/eating-window-bloc';
+import { EatingWindowStateClosed, type EatingWindowState } from '../bloc/eating-window-state';
+
+/** Redraws on every tick of the shared one-second ticker; returns the time of the last one (hook). */
+export function useTick(): Date {
+  const [time, setTime] = useState(() => now());
+  useEffect(() => {
+    const listener = () => setTime(now());
+    EverySecondTicker.instance.addListener(listener);
+    return () => EverySecondTicker.instance.removeListener(listener);
+  }, []);
+  return time;
+}
+
+/** A provided value, or none when no scope above provides it (hook). */
+export function useMaybeProvided<T>(key: abstract new (...args: never[]) => T): T | null {
+  const reader = useProviderReader();
+  try {
+    return reader.read(key);
+  } catch (error) {
+    if (error instanceof ProviderNotFoundError) return null;
+    throw error;
+  }
+}
+
+const closedWindow = new EatingWindowStateClosed();
+
+/** The eating window's state; closed where no eating-window bloc is provided (hook). */
+export function useEatingWindowState(): EatingWindowState {
+  const bloc = useMaybeProvided(EatingWindowBloc) as BlocBase<EatingWindowState> | null;
+  const [state, setState] = useState<EatingWindowState>(() => bloc?.state ?? closedWindow);
+  useEffect(() => {
+    if (!bloc) return;
+    setState(bloc.state);
+    const subscription = bloc.stream.listen(setState);
+    return () => void subscription.cancel();
+  }, [bloc]);
+  return bloc ? state : closedWindow;
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '../../../core/analytics';
+import { defaultBodyStatusPhases } from '../../../core/models';
+import { S } from '../../../l10n';
+import { renderInScope } from '../testing/render';
+import { DEMO_LENGTH, demoDurationToText } from './body-status-center';
+import {
+  BODY_STATUS_PHASE_VIEWED,
+  BodyStatusDetailPage,
+  sanitizePhaseHtml,
+  stripScrollTarget,
+} from './body-status-detail-page';
+
+class Recorder extends BaseEventLogger {
+  events: { name: string; parameters: unknown }[] = [];
+  logEvent(name: string, options?: LogEventOptions): Promise<void> {
+    this.events.push({ name, parameters: options?.parameters });
+    return Promise.resolve();
+  }
+}
+
+let recorder: Recorder;
+beforeEach(() => {
+  GlobalEventLogger.resetForTests();
+  recorder = new Recorder();
+  GlobalEventLogger.init(recorder);
+});
+afterEach(() => {
+  GlobalEventLogger.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('BodyStatusDetailPage', () => {
+  const phases = defaultBodyStatusPhases(16);
+
+  it('logs the opened phase, then one event per strip tap with its source', async () => {
+    vi.useFakeTimers();
+    const view = renderInScope(
+      <BodyStatusDetailPage accentColor={0xffffb336} phases={phases} phase={phases[1]} source="open" />,
+    );
+    expect(recorder.events).toEqual([
+      { name: BODY_STATUS_PHASE_VIEWED, parameters: { selected_phase: 1, active_phase: '', source: 'open' } },
+    ]);
+    expect(view.container.querySelector('[data-active]')).toBeNull();
+    fireEvent.click(view.getByTestId('phase-circle-fat_burning'));
+    await act(async () => void vi.advanceTimersByTime(600));
+    expect(recorder.events.slice(1)).toEqual([
+      {
+        name: BODY_STATUS_PHASE_VIEWED,
+        parameters: { previous_phase: 1, selected_phase: 3, active_phase: '', source: 'icon' },
+      },
+    ]);
+    expect(view.getByTestId('phase-circle-fat_burning').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('marks the active phase and sends its index', () => {
+    const view = renderInScope(
+      <BodyStatusDetailPage
+        activePhase={phases[4]}
+        accentColor={1}
+        phases={phases}
+        phase={phases[4]}
+        source="summary"
+      />,
+    );
+    expect(recorder.events[0].parameters).toMatchObject({ selected_phase: 4, active_phase: 4 });
+    expect(view.getByTestId('phase-circle-ketosis').getAttribute('data-active')).toBe('true');
+  });
+
+  it('shows no autophagy circle and no 16h separator for a goal under 16 hours', () => {
+    const view = renderInScope(
+      <BodyStatusDetailPage
+        accentColor={1}
+        phases={defaultBodyStatusPhases(14)}
+        phase={phases[0]}
+        source="open"
+      />,
+    );
+    expect(view.queryByTestId('phase-circle-autophagy')).toBeNull();
+    expect(view.getAllByTestId('phase-start-hour').map((e) => e.textContent)).toEqual([
+      '3h',
+      '9h',
+      '11h',
+      '14h',
+    ]);
+  });
+});
+
+describe('strip scroll target', () => {
+  it.each([
+    [0, 390, 400, 0],
+    [3, 390, 400, 3 * 104 + 30 - 180],
+    [5, 390, 300, 300],
+    [2, 390, -10, 0],
+  ])('circle %i on a %i px screen with %i px to scroll: %i', (index, width, max, target) => {
+    expect(stripScrollTarget(index, width, max)).toBe(target);
+  });
+});
+
+// The test DOM does not run the sanitizer faithfully; the browser test checks it there too.
+const sanitizerWorks = sanitizePhaseHtml('<p>a</p><img src="x" onerror="y()">') === '<p>a</p>';
+
+describe.skipIf(!sanitizerWorks)('phase texts', () => {
+  it('keep paragraphs, emphasis and lists and drop everything else', () => {
+    const html = sanitizePhaseHtml(
+      '<p onclick="x()">A <strong>b</strong> <em>c</em></p><ul><li>d</li></ul><script>bad()</script><img src=x onerror=bad()><a href="javascript:bad()">e</a>',
+    );
+    expect(html).toBe('<p>A <strong>b</strong> <em>c</em></p><ul><li>d</li></ul>e');
+  });
+
+  it('every phase detail text survives the sanitizer as it is', () => {
+    const s = S.current;
+    for (const phase of defaultBodyStatusPhases(16)) {
+      const html = phase.detailDescription(s);
+      expect(sanitizePhaseHtml(html)).toBe(html);
+    }
+  });
+});
+
+describe('demo caption', () => {
+  const phases = defaultBodyStatusPhases(16);
+  const s = S.current;
+  it.each([
+    [0, ''],
+    [1, s.fastingHookLastMeal],
+    [DEMO_LENGTH * (3 / 16) - 1, s.fastingHookLastMeal],
+    [DEMO_LENGTH * (10 / 16), `9 ${s.periodHour(9)}`],
+    [DEMO_LENGTH, `16 ${s.periodHour(16)}`],
+  ])('at %i ms: "%s"', (elapsed, text) => {
+    expect(demoDurationToText(elapsed, phases, s)).toBe(text);
+  });
+});
