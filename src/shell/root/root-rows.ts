@@ -1,5 +1,5 @@
 import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } from './rows-blocs';
-import { contentRows, crmProfileRows, serviceRows, userStoreRows } from './rows-stores';
+import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from './root-table';
 import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
 
@@ -10,6 +10,7 @@ import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
 export const rootTable = RootTable.empty()
   // stores, repositories and services
   .with(contentRows)
+  .with(publicProfileRows)
   .with(userStoreRows)
   .with(crmProfileRows)
   .with(serviceRows)

@@ -8,8 +8,10 @@ import { LocaleBloc } from '../locale';
 import { Blocs } from '../scopes/entry-points';
 import { AuthBloc } from '../../features/auth';
 import {
+  PublicUserStore,
   UserBloc,
   UserFastingInterestBloc,
+  UserProfilesBloc,
   UserStreaksBloc,
   createUserFastingInterestBloc,
   createUserStreaksBloc,
@@ -63,10 +65,15 @@ export function onboardingBlocRows<R extends object>(table: RootTable<R>) {
     .row('reonboardingBloc', ReonboardingBloc, () => new ReonboardingBloc(), { eager: true, dispose: close });
 }
 
-/** The user's fasting interest and streaks, both from the user document. */
-export function userBlocRows<R extends { readonly currentDayBloc: CurrentDayBloc }>(table: RootTable<R>) {
+/** Other users' profiles, and the user's fasting interest and streaks from the user document. */
+export function userBlocRows<
+  R extends { readonly currentDayBloc: CurrentDayBloc; readonly publicUserStore: PublicUserStore },
+>(table: RootTable<R>) {
   return table
     .inGroup('user blocs')
+    .row('userProfilesBloc', UserProfilesBloc, (r) => new UserProfilesBloc(r.publicUserStore), {
+      dispose: close,
+    })
     .row(
       'userFastingInterestBloc',
       UserFastingInterestBloc,

@@ -18,8 +18,9 @@ import {
 } from '../../core/config';
 import { ContentfulClient, createContentfulClient, type JsonMap } from '../../core/content';
 import type { Preferences } from '../../platform/preferences';
-import { Repos } from '../scopes/entry-points';
-import { SynchronizedUserStore, UsersStore } from '../../features/user';
+import { Blocs, Repos } from '../scopes/entry-points';
+import { skip } from 'rxjs';
+import { PublicUserStore, SynchronizedUserStore, UsersStore } from '../../features/user';
 import { CrmProfileFirebaseRepository, MultiCrmProfileRepository } from '../scopes/stand-ins/vendors';
 import type { RootTable } from './root-table';
 
@@ -59,6 +60,20 @@ export function contentRows<R extends object>(table: RootTable<R>) {
         }),
       { dispose: (client) => client.close() },
     );
+}
+
+/** Other users' public profiles, cached with the content. */
+export function publicProfileRows<R extends { readonly cacheStorage: CacheStorage<JsonMap> }>(
+  table: RootTable<R>,
+) {
+  return table.inGroup('public profiles').row(
+    'publicUserStore',
+    PublicUserStore,
+    (r, { container }) =>
+      // The lifecycle's later states only: a resume refreshes, the current state does not.
+      new PublicUserStore(container.read(Blocs.appLifecycle)._subject.pipe(skip(1)), r.cacheStorage),
+    { dispose: (store) => store.dispose() },
+  );
 }
 
 /** The user document's stores: the writer that mirrors public fields, and the one of every field. */
