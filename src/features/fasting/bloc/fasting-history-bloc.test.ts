@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '../../../core/analytics';
 import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '../../../core/util';
 import { FastingHistoryStore, FastingHistoryFetchResponse } from '../data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../data/fasting-history-parser';
@@ -248,6 +249,58 @@ describe('FastingHistoryBloc updates', () => {
     );
     await settle();
     expect(events.map((e) => (e as { kind: string }).kind)).toEqual(['userChanged']);
+    await w.bloc.close();
+  });
+});
+
+class EditLog extends BaseEventLogger {
+  readonly events: [string, Record<string, unknown> | undefined][] = [];
+  logEvent(name: string, options?: LogEventOptions): Promise<void> {
+    this.events.push([name, options?.parameters]);
+    return Promise.resolve();
+  }
+}
+
+describe('FastingHistoryBloc edit analytics', () => {
+  afterEach(() => GlobalEventLogger.resetForTests());
+
+  it('logs "fasting_edited" for completed adds and edits from a screen, and nothing without a source', async () => {
+    const log = new EditLog();
+    GlobalEventLogger.resetForTests();
+    GlobalEventLogger.init(log);
+    const w = await setUp([pastFast(1)]);
+    const stored = w.loaded().history.find((e) => e.id === 'fast-001')!;
+    const edited = stored.copyWith({ goal: 18 });
+    const added = pastFast(3);
+    const planned = pastFast(5, { completed: false });
+    await w.bloc.update({ updates: [edited, added, planned], source: 'fast_editor' });
+    await w.bloc.update({ updates: [pastFast(7)] });
+    await settle();
+    const seconds = (d: Date) => Math.round(d.getTime() / 1000);
+    expect(log.events).toEqual([
+      [
+        'fasting_edited',
+        {
+          start_time: seconds(added.startAt),
+          end_time: seconds(added.endAt),
+          type: 'add',
+          source: 'fast_editor',
+        },
+      ],
+      [
+        'fasting_edited',
+        {
+          start_time: seconds(edited.startAt),
+          end_time: seconds(edited.endAt),
+          previous_start_time: seconds(stored.startAt),
+          previous_end_time: seconds(stored.endAt),
+          goal: 18,
+          previous_goal: 16,
+          type: 'edit',
+          source: 'fast_editor',
+        },
+      ],
+    ]);
     await w.bloc.close();
   });
 });
