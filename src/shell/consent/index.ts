@@ -17,3 +17,4 @@ export {
 } from './consent-bloc';
 export { ConsentListener } from './consent-listener';
 export { ConsentForm, presentConsentForm } from './consent-form';
+export { consentRows } from './consent-rows';

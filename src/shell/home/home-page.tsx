@@ -1,14 +1,17 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { combineLatest, map, of, type Observable } from 'rxjs';
+import { useProvided } from '../../core/bloc';
+import { ConfigBloc } from '../../core/config';
 import { AnalyticsRouteObserverCreator } from '../../core/analytics';
 import type { ConfigState } from '../../core/config';
-import type { UserFastingInterestState } from '../../features/user';
+import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '../../features/user';
+import { ConsentBloc, ConsentListener } from '../consent';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar } from '../../design';
 import { useS } from '../../l10n';
-import { CurrentRouteObserver } from '../current-route';
+import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener } from '../dialogs';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '../router';
-import { BadgeState } from './badge-bloc';
+import { BadgeBloc, BadgeState } from './badge-bloc';
 import {
   HomePageRouteHelper,
   HomePageTabHelper,
@@ -18,7 +21,14 @@ import {
   type HomePageTab,
   type TabFlags,
 } from './home-page-tab';
-import { useHomeServices, type HomeServices, type HomeUser } from './home-services';
+import {
+  HomeServicesScope,
+  homeUserOf,
+  useHomeServices,
+  type HomeServices,
+  type HomeUser,
+} from './home-services';
+import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
 import { tabIcons, tabLabel } from './tab-look';
 import { currentValue, useObservable } from './use-observable';
@@ -287,9 +297,42 @@ export function HomePage() {
 
 HomePage.routeName = (tab: HomePageTab = 'goals'): string => HomePageTabHelper.tabNames[tab];
 
+/** The home page with what the composition root provides for it. */
+export function RootHomePage() {
+  const tabCubit = useProvided(HomeTabCubit);
+  const badgeBloc = useProvided(BadgeBloc);
+  const config = useProvided(ConfigBloc);
+  const userBloc = useProvided(UserBloc);
+  const currentRouteBloc = useProvided(CurrentRouteBloc);
+  const consentBloc = useProvided(ConsentBloc);
+  const interestBloc = useProvided(UserFastingInterestBloc);
+  const services = useMemo<HomeServices>(
+    () => ({
+      tabCubit,
+      badgeBloc,
+      config,
+      user: userBloc._subject.pipe(map(homeUserOf)),
+      currentRoutes: currentRouteBloc._subject,
+      // stand-in: the meal bubble, score badge, unread chats and sign-up reminder join as their features land.
+      badges: { fastingInterest: interestBloc._subject },
+      overlays: <ConsentListener bloc={consentBloc} />,
+    }),
+    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc],
+  );
+  return (
+    <HomeServicesScope services={services}>
+      <HomePage />
+    </HomeServicesScope>
+  );
+}
+
 /** The home page as a full-screen page named "/goals". */
 HomePage.route = (): NivoraRoute<unknown> =>
-  PageRoutes.material(() => <HomePage />, { name: HomePage.routeName('goals') }, { fullscreenDialog: true });
+  PageRoutes.material(
+    () => <RootHomePage />,
+    { name: HomePage.routeName('goals') },
+    { fullscreenDialog: true },
+  );
 
 HomePage.setTab = async (services: Pick<HomeServices, 'tabCubit'>, tab: HomePageTab): Promise<void> => {
   services.tabCubit.change(tab);

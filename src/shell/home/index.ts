@@ -36,9 +36,11 @@ export {
   BottomNavigationIcon,
   HomePage,
   HomePageContent,
+  RootHomePage,
   NavBar,
   TabNavigator,
   buildNavBarItems,
   type NavBarItem,
 } from './home-page';
 export { CommunityUnavailablePage, TabComingSoonPage } from './tab-pages';
+export { homeRows } from './home-rows';

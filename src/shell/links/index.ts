@@ -9,3 +9,4 @@ export {
   type HelpRequestDetails,
 } from './link-policy';
 export { openLink } from './open-link';
+export { linksRows } from './links-rows';

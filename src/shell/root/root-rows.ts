@@ -2,6 +2,9 @@ import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } fr
 import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from './root-table';
 import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
+import { homeRows } from '../home/home-rows';
+import { consentRows } from '../consent/consent-rows';
+import { linksRows } from '../links/links-rows';
 
 /**
  * Every row of the composition root, stores first, then blocs, each group in its
@@ -19,6 +22,9 @@ export const rootTable = RootTable.empty()
   .with(containerBlocRows)
   .with(userBlocRows)
   .with(fastingRows)
+  .with(homeRows)
+  .with(consentRows)
+  .with(linksRows)
   .with(onboardingBlocRows);
 
 export type RootRows = typeof rootTable extends RootTable<infer R> ? R : never;

@@ -1,0 +1,20 @@
+import type { ContentfulClient } from '../../core/content';
+import { localeChanger, type LocaleBloc } from '../locale';
+import type { RootTable } from '../root/root-table';
+import { UrlsBloc } from './urls-bloc';
+import { ContentfulNivoraUrlsRepository } from './urls-repository';
+
+/** The help and legal addresses: their repository, then the bloc on first use. */
+export function linksRows<
+  R extends { readonly contentfulClient: ContentfulClient; readonly localeBloc: LocaleBloc },
+>(table: RootTable<R>) {
+  return table
+    .inGroup('help and legal links')
+    .row(
+      'urlsRepository',
+      ContentfulNivoraUrlsRepository,
+      (r) => new ContentfulNivoraUrlsRepository(r.contentfulClient, localeChanger(r.localeBloc)),
+      { dispose: (repository) => repository.dispose() },
+    )
+    .row('urlsBloc', UrlsBloc, (r) => new UrlsBloc(r.urlsRepository), { dispose: (bloc) => bloc.close() });
+}
