@@ -186,8 +186,17 @@ export function CustomPicker({
         style={{ width: '100%', display: 'flex', justifyContent: 'center' }}
         data-greyed={!valid || undefined}
       >
-        <div style={{ width: w, flex: 'none' }}>
-          <NivoraText text={String(value)} style={style} maxLines={1} minFontSize={12} textAlign="center" />
+        {/* Two spare pixels keep rounded box widths from shrinking a text that fits. */}
+        <div style={{ width: w + 2, flex: 'none' }}>
+          {/* Fitted again once the fonts are in: the text view does not notice them itself. */}
+          <NivoraText
+            key={fonts}
+            text={String(value)}
+            style={style}
+            maxLines={1}
+            minFontSize={12}
+            textAlign="center"
+          />
         </div>
       </div>
     );

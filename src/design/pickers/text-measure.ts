@@ -32,9 +32,17 @@ export function useSystemFontsVersion(): number {
   useEffect(() => {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     if (!fonts?.addEventListener) return;
-    const bump = () => setVersion((v) => v + 1);
+    let live = true;
+    const bump = () => {
+      if (live) setVersion((v) => v + 1);
+    };
     fonts.addEventListener('loadingdone', bump);
-    return () => fonts.removeEventListener('loadingdone', bump);
+    // Fonts that finished before this view listened count too.
+    void fonts.ready?.then(bump);
+    return () => {
+      live = false;
+      fonts.removeEventListener('loadingdone', bump);
+    };
   }, []);
   return version;
 }
