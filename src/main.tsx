@@ -1,4 +1,4 @@
-import { placeholderHomeRoute } from './app-placeholder';
+import { HomePage } from './shell/home';
 import { runApp } from './shell/startup';
 
 const element = document.getElementById('root');
@@ -9,6 +9,5 @@ if (!element) {
   // The component gallery exists only in development and test builds.
   void import('./design/gallery').then(({ mountGallery }) => mountGallery(element));
 } else {
-  // stand-in: the placeholder home page until the home page with its tabs is built.
-  void runApp(element, placeholderHomeRoute);
+  void runApp(element, HomePage.route);
 }
