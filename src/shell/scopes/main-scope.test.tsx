@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MultiEventLogger } from '../../core/analytics';
+import { MultiEventLogger, PrintEventLogger } from '../../core/analytics';
 import { ProviderContainer, ProviderScope, providerToken } from '../../core/bloc';
 import { ConfigBlocProvider, ConfigState } from '../../core/config';
 import {
@@ -48,6 +48,8 @@ describe('the main scope', () => {
       close: async () => undefined,
     });
     const base = new MultiEventLogger([]);
+    const cloudBackend = new PrintEventLogger({ log: () => undefined } as never);
+    const preferences = memoryPreferences();
     const container = new ProviderContainer({
       overrides: [
         AuthBlocProvider.auth.overrideWithValue(fake(auth) as never),
@@ -55,7 +57,7 @@ describe('the main scope', () => {
         ConfigBlocProvider.config.overrideWithValue(fake(config) as never),
         FirebaseProvider.firebaseBloc.overrideWithValue({ state: { app: {} } } as never),
         Repos.multiEventLogger.overrideWithValue(base),
-        Repos.sharedPreferences.overrideWithValue(memoryPreferences()),
+        Repos.sharedPreferences.overrideWithValue(preferences),
       ],
     });
 
@@ -81,7 +83,7 @@ describe('the main scope', () => {
               initialize: async () => undefined,
             },
           }}
-          baseLoggers={[]}
+          baseLoggers={[cloudBackend]}
           splash={() => <p>splash</p>}
           app={(key, _link, userId) => {
             keys.push(key);
@@ -98,6 +100,15 @@ describe('the main scope', () => {
     act(() => users.next(userState('u1')));
     await screen.findByText('app of u1');
 
+    const firstStart = await preferences.getInt('FIRST_TIME_APP_STARTED');
+    expect(firstStart).toBeTypeOf('number');
+    // A backend the first user's chain added; the change of user disposes and drops it.
+    let disposed = false;
+    const userBackend = Object.assign(new PrintEventLogger({ log: () => undefined } as never), {
+      dispose: async () => void (disposed = true),
+    });
+    base.loggers.push(userBackend);
+
     act(() => auth.next(signedIn('u2')));
     await screen.findByText('splash');
     act(() => users.next(userState('u2')));
@@ -110,5 +121,8 @@ describe('the main scope', () => {
     await screen.findByText('app of u2');
     expect(made).toEqual(['u1', 'u2']);
     await waitFor(() => expect(new Set(keys).size).toBe(2));
+    expect(disposed).toBe(true);
+    expect(base.loggers).toEqual([cloudBackend]);
+    expect(await preferences.getInt('FIRST_TIME_APP_STARTED')).toBe(firstStart);
   });
 });
