@@ -7,6 +7,7 @@ import { cssColor } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { PaletteScope } from '../theme/palette-scope';
 import { BlurContainer } from './blur-container';
+import { GradientBorder } from './gradient-border';
 import { InkwellContainer } from './inkwell-container';
 import { PageHeader } from './page-header';
 import { backgroundOpacity, collapseProgress } from './sliver-scroll-page';
@@ -97,5 +98,36 @@ describe('WhereMap.where', () => {
     ['neither', {}, []],
   ])('%s', (_l, tests, keys) => {
     expect([...WhereMap.where(map, tests).keys()]).toEqual(keys);
+  });
+});
+
+describe('GradientBorder.paint', () => {
+  function recorder() {
+    const calls: string[] = [];
+    const canvas = {
+      lineWidth: 0,
+      strokeStyle: '' as unknown,
+      createLinearGradient: () => ({ addColorStop: () => undefined }) as unknown as CanvasGradient,
+      beginPath: () => undefined,
+      arc: (x: number, y: number, r: number) => calls.push(`arc ${x} ${y} ${r}`),
+      rect: (x: number, y: number, w: number, h: number) => calls.push(`rect ${x} ${y} ${w} ${h}`),
+      roundRect: (x: number, y: number, w: number, h: number, r: number) =>
+        calls.push(`round ${x} ${y} ${w} ${h} ${r}`),
+      stroke: () => calls.push('stroke'),
+    };
+    return { canvas: canvas as Parameters<GradientBorder['paint']>[0], calls };
+  }
+  const border = new GradientBorder({ colors: ['#fff', '#000'] }, 4);
+  const rect = { left: 0, top: 0, width: 100, height: 60 };
+
+  it.each([
+    [{ shape: 'circle' as const }, 'arc 50 30 28'],
+    [{}, 'rect 2 2 96 56'],
+    [{ borderRadius: 12 }, 'round 2 2 96 56 10'],
+  ])('%o strokes %s', (options, call) => {
+    const { canvas, calls } = recorder();
+    border.paint(canvas, rect, options);
+    expect(calls).toEqual([call, 'stroke']);
+    expect(canvas.lineWidth).toBe(4);
   });
 });
