@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { now } from '../../core/util';
 import { useS } from '../../l10n';
 import '../dialogs/design-messages';
 import { cssColor, type Color } from '../theme/color';
@@ -300,7 +301,7 @@ export function WheelDatePickerDateTimeState({
     () => dateColumnBounds(initial, minimumDate, maximumDate),
     [initial, minimumDate, maximumDate],
   );
-  const today = new Date();
+  const today = now();
   const n = columns.length;
 
   const cell = (i: number, content: ReactNode) => {
