@@ -8,6 +8,10 @@ if (!element) {
 } else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
   // The component gallery exists only in development and test builds.
   void import('./design/gallery').then(({ mountGallery }) => mountGallery(element));
+} else if (galleryBuild && new URLSearchParams(location.search).has('fasting-visuals')) {
+  void import('./features/fasting-home/dev').then(({ mountFastingVisualsPreview }) =>
+    mountFastingVisualsPreview(element),
+  );
 } else {
   void runApp(element, HomePage.route);
 }

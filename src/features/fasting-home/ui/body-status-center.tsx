@@ -136,7 +136,7 @@ export function TimerCenter({
             {pill(0.86 + (pulse - 0.5) / 5, base[1] + (pulse - 0.5) * 40)}
           </>
         ) : null}
-        <div style={{ width: '83%', position: 'relative' }}>
+        <div style={{ width: '83%', position: 'relative', display: 'flex', justifyContent: 'center' }}>
           <OrangeButton
             onPressed={() => {
               setPressed(true);

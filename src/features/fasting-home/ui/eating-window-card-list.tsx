@@ -74,7 +74,7 @@ export function EatingWindowCardList({ phase, category, tip }: EatingWindowCardL
     void nivoraRouter.push(EatingWindowPageRoute.route(eatingWindowPhaseIndex(phase)));
   return (
     <div className={styles.cardList} data-testid="eating-window-card-list">
-      <div role="button" tabIndex={0} onClick={openPhasePage} className={styles.tappable}>
+      <div onClick={openPhasePage} className={styles.tappable} data-testid="eating-window-phase-card">
         <FastingStatusCard
           showInfoIcon
           icon={<Glyph glyph={content.cardIcon} size={21} color={palette.verdure} />}
@@ -102,13 +102,7 @@ function TipCard({
   const s = S.of();
   const open = () => void nivoraRouter.push(EatingWindowTipsCategoryPageRoute.route(category, phase));
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      className={styles.tappable}
-      data-testid="eating-window-tip"
-    >
+    <div onClick={open} className={styles.tappable} data-testid="eating-window-tip">
       <FastingStatusCard
         icon={<ContentImage url={assetUrl(tip.image)} />}
         label={category.title.toUpperCase()}

@@ -1,0 +1,1 @@
+export { mountFastingVisualsPreview } from './fasting-visuals-preview';
