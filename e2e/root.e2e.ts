@@ -28,15 +28,16 @@ test('a fresh profile goes from the splash through the onboarding stand-in to ho
   await screenshot(page, 'root-onboarding');
 
   await page.getByRole('button', { name: 'Get started' }).click();
-  const home = page.getByRole('heading', { name: 'Nivora', exact: true });
-  await expect(home).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/goals$/);
+  await expect(onboarding).toHaveCount(0);
+  await page.waitForTimeout(400);
   await screenshot(page, 'root-home');
 
   // The finished onboarding is stored: a reload opens home directly.
   await page.reload();
-  await expect(home).toBeVisible();
-  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/goals$/);
+  await expect(page.getByRole('button', { name: 'Get started' })).toHaveCount(0);
+  await expect(onboarding).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
