@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+async function serveConfig(page: Page, values: Record<string, unknown>) {
+  await page.route('**/remote-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ min_supported_version: '0.1.0', ...values }),
+    }),
+  );
+}
+
+test('the home page shows its tabs in a bottom bar and switches between them', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await passOnboarding(page);
+
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  const bar = page.getByRole('navigation', { name: 'Main navigation' });
+  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Buddies', 'Profile']);
+  await expect(page.getByTestId('tab-page-goals')).toBeVisible();
+  // Once the page has faded in, the bar sits on the bottom edge, across the full width.
+  await expect
+    .poll(async () => {
+      const box = (await bar.boundingBox())!;
+      return [Math.round(box.y + box.height), Math.round(box.width)];
+    })
+    .toEqual([844, 390]);
+  await screenshot(page, 'home-today');
+
+  await bar.getByRole('button', { name: 'Fast' }).click();
+  await expect(page.getByTestId('tab-page-fasting')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fast');
+  await screenshot(page, 'home-fast');
+
+  await bar.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByTestId('tab-page-profile')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('with every tab switched on, the bar has six items and the queued consent form shows and closes', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveConfig(page, {
+    coach_ai_enabled: true,
+    fantastic_five: true,
+    meal_tab_enabled: true,
+    aatkit_consent_enabled: true,
+  });
+  await page.goto('/');
+  await passOnboarding(page);
+
+  const bar = page.getByRole('navigation', { name: 'Main navigation' });
+  await expect(bar.getByTestId('nav-label')).toHaveText([
+    'Today',
+    'Fast',
+    'Meals',
+    'Score',
+    'Chat',
+    'Profile',
+  ]);
+
+  // The consent form comes through the dialog queue once the home page is up.
+  const form = page.getByTestId('consent-form');
+  await expect(form).toBeVisible();
+  await expect(page.getByText('Your privacy, your choice')).toBeVisible();
+  const decline = page.getByRole('button', { name: 'No, only general ads' });
+  await expect(decline).toBeInViewport();
+  await page.waitForTimeout(700); // let the sheet finish sliding in
+  await screenshot(page, 'home-consent-form');
+
+  await decline.click();
+  await expect(form).toHaveCount(0);
+  await bar.getByRole('button', { name: 'Score' }).click();
+  await expect(page.getByTestId('tab-page-fantasticFive')).toBeVisible();
+  await screenshot(page, 'home-six-tabs');
+
+  // The answer is kept: after a reload the form stays away.
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(form).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
