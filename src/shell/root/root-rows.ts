@@ -2,6 +2,7 @@ import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } fr
 import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from './root-table';
 import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
+import { fastingHomeRows } from '../../features/fasting-home/fasting-home-root-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -22,6 +23,7 @@ export const rootTable = RootTable.empty()
   .with(containerBlocRows)
   .with(userBlocRows)
   .with(fastingRows)
+  .with(fastingHomeRows)
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)
