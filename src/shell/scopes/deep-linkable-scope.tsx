@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { retry, timer } from 'rxjs';
 import { GlobalEventLogger } from '../../core/analytics';
 import { useProviderContainer } from '../../core/bloc';
 import { MultiErrorReporter, stackOf } from '../../core/errors';
@@ -93,10 +94,17 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
           report(error, 'DeepLinkableScope._onLocaleNotificationOpened'),
         );
       });
-      const links = dynamicLinks.onLink.subscribe({
-        next: (uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')),
-        error: (error: unknown) => report(error, 'FirebaseDynamicLinks.onLink'),
-      });
+      // A failing link stream is reported and listened to again.
+      const links = dynamicLinks.onLink
+        .pipe(
+          retry({
+            delay: (error: unknown) => {
+              report(error, 'FirebaseDynamicLinks.onLink');
+              return timer(1000);
+            },
+          }),
+        )
+        .subscribe((uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')));
       multi.loggers.push(attribution);
       cleanups.push(
         () => taps.unsubscribe(),

@@ -1,4 +1,7 @@
+import type { Observable } from 'rxjs';
+import { Provider } from '../../core/bloc';
 import { ConfigBlocProvider } from '../../core/config';
+import { localeChanger } from '../locale/locale-bloc';
 import { AuthBlocProvider } from '../../features/auth';
 import { UserBlocProvider } from '../../features/user';
 import { Blocs as StartupBlocs, Repos } from '../startup/providers';
@@ -21,4 +24,8 @@ export const Filters = {
   userState: UserBlocProvider.userState,
   userAuthenticatedStream: UserBlocProvider.userAuthenticatedStream,
   firebaseApp: FirebaseProvider.firebaseApp,
+  /** The language code of the app, repeats dropped; content follows it. */
+  localeChanger: new Provider<Observable<string>>((ref) => localeChanger(ref.watch(StartupBlocs.locale)), {
+    name: 'localeChanger',
+  }),
 };
