@@ -96,7 +96,7 @@ test('the eating-window card in the dark palette draws no shadow', async ({ page
   await expect(page.getByTestId('eating-window-tip')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('eating-window-card-list').scrollIntoViewIfNeeded();
   const shadows = await page
-    .getByTestId('fasting-status-card')
+    .locator('[data-testid="fasting-status-card"], [data-testid="eating-window-card-list"]')
     .evaluateAll((cards) => cards.map((card) => getComputedStyle(card).boxShadow));
   expect(shadows.every((shadow) => shadow === 'none')).toBe(true);
   await screenshot(page, 'fasting-visuals-eating-window-card-dark');

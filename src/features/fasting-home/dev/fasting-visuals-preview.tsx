@@ -17,6 +17,7 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
+  withOpacity,
   type Color,
   type Palette,
 } from '../../../design';
@@ -144,7 +145,7 @@ function RingSection({ state, extra }: { state: FastingState; extra?: ReactNode 
         percent={progress}
         size={280}
         lineWidth={22}
-        backgroundColor={palette.koala}
+        backgroundColor={withOpacity(palette.ore, 20)}
         progressColor={ringColor(state, palette)}
         startAngle={START_ANGLE}
         arcLength={ARC_LENGTH}

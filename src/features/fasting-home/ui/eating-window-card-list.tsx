@@ -73,7 +73,10 @@ export function EatingWindowCardList({ phase, category, tip }: EatingWindowCardL
   const openPhasePage = () =>
     void nivoraRouter.push(EatingWindowPageRoute.route(eatingWindowPhaseIndex(phase)));
   return (
-    <div className={styles.cardList} data-testid="eating-window-card-list">
+    <div
+      className={`${styles.cardList} ${palette.brightness === 'light' ? styles.shadow : ''}`}
+      data-testid="eating-window-card-list"
+    >
       <div onClick={openPhasePage} className={styles.tappable} data-testid="eating-window-phase-card">
         <FastingStatusCard
           showInfoIcon
