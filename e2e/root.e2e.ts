@@ -52,7 +52,7 @@ test('below the served minimum version the update page shows the app’s own ver
   const update = page.getByTestId('update-page');
   await expect(update).toBeVisible();
   await expect(update).toContainText('Time to update!');
-  await expect(update).toContainText('version 0.1.0 which');
+  await expect(update).toContainText('version 1.36.1 which');
   await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
   await screenshot(page, 'root-update-page');
 });

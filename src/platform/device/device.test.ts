@@ -28,6 +28,6 @@ describe('device information', () => {
   });
 
   it('takes the app name and version from the build', () => {
-    expect(packageInfo()).toMatchObject({ appName: 'Nivora', packageName: 'nivora', version: '0.1.0' });
+    expect(packageInfo()).toMatchObject({ appName: 'Nivora', packageName: 'nivora', version: '1.36.1' });
   });
 });
