@@ -5,6 +5,7 @@ import type { DynamicLinks, SourcedLink } from '../scopes/launch-sources';
 import { FpsScope } from './dev-overlay';
 import { GrossGlobalScope } from './gross-global-scope';
 import { NivoraScope, type AppRoutes } from './nivora-scope';
+import { RootUserTestScope } from '../tester/root-user-test-scope';
 
 /** The scopes of one signed-in user, from the composition root to the application root. */
 export function innerChain(
@@ -18,7 +19,9 @@ export function innerChain(
       <FpsScope>
         <EventLoggerScope>
           <DeepLinkableScope deepLink={deepLink} dynamicLinks={dynamicLinks}>
-            <NivoraScope routes={routes} />
+            <RootUserTestScope>
+              <NivoraScope routes={routes} />
+            </RootUserTestScope>
           </DeepLinkableScope>
         </EventLoggerScope>
       </FpsScope>

@@ -29,3 +29,4 @@ export { CodeBottomSheet } from './code-bottom-sheet';
 export { UserTestTabArea } from './user-test-tap-area';
 export { UserTestBlocHolder, UserTestScope, useUserTestBlocHolder } from './user-test-scope';
 export { developerAccess, isDeveloperAccessAllowed } from './developer-access';
+export { RootUserTestScope } from './root-user-test-scope';

@@ -106,6 +106,8 @@ export interface UserTestBlocDeps {
   readonly attemptLimit?: AttemptLimit;
   /** The pause after finishing onboarding, before a link opens. */
   readonly onboardingPause?: number;
+  /** Releases the source of the cases (the repository) when the bloc closes. */
+  readonly onClose?: () => void;
 }
 
 /** What a typed code found: a case, nothing, or a locked field after too many wrong codes. */
@@ -164,6 +166,7 @@ export class UserTestBloc extends Bloc<UserTestEvent, UserTestState> {
 
   override async close(): Promise<void> {
     this.subscription.unsubscribe();
+    this.deps.onClose?.();
     await super.close();
   }
 }
