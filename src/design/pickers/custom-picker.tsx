@@ -188,15 +188,7 @@ export function CustomPicker({
       >
         {/* Two spare pixels keep rounded box widths from shrinking a text that fits. */}
         <div style={{ width: w + 2, flex: 'none' }}>
-          {/* Fitted again once the fonts are in: the text view does not notice them itself. */}
-          <NivoraText
-            key={fonts}
-            text={String(value)}
-            style={style}
-            maxLines={1}
-            minFontSize={12}
-            textAlign="center"
-          />
+          <NivoraText text={String(value)} style={style} maxLines={1} minFontSize={12} textAlign="center" />
         </div>
       </div>
     );

@@ -9,6 +9,7 @@ import {
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { fitFontSize, type AutoSizeGroup } from './auto-size';
 import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-text-style';
+import { fontLoadsVersion, subscribeFontLoads } from './font-loads';
 import styles from './text.module.css';
 
 export interface NivoraTextProps {
@@ -56,6 +57,8 @@ export function NivoraText({
   const singleLine = maxLines === 1 || !softWrap;
   const [boxWidth, setBoxWidth] = useState(0);
   const lineFactor = base.height ?? 1.2;
+  // A text measured with a fallback font is fitted again once the web fonts are in.
+  const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadsVersion, fontLoadsVersion);
 
   // A new width can need a new size.
   useLayoutEffect(() => {
@@ -72,6 +75,8 @@ export function NivoraText({
     // Measure unclamped, so the full height of the text shows.
     const clamp = el.style.webkitLineClamp;
     const display = el.style.display;
+    // Put back what was rendered: an unchanged size renders nothing new to set it again.
+    const shown = el.style.fontSize;
     el.style.webkitLineClamp = 'unset';
     el.style.display = 'block';
     const fits = (size: number) => {
@@ -87,7 +92,7 @@ export function NivoraText({
       step: stepGranularity,
       fits,
     });
-    el.style.fontSize = '';
+    el.style.fontSize = shown;
     el.style.webkitLineClamp = clamp;
     el.style.display = display;
     setFitted(size);
@@ -96,6 +101,7 @@ export function NivoraText({
     text,
     textSpan,
     boxWidth,
+    fonts,
     lineFactor,
     startSize,
     minFontSize,

@@ -1,0 +1,94 @@
+import { act, render } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalizationScope } from '../../l10n';
+import { PaletteScope } from '../theme/palette-scope';
+import { NivoraText } from './nivora-text';
+
+// A box 100 px wide whose text is as wide as its characters at the current font size times
+// `glyph`: enough layout for the fitting loop, which the test DOM does not have.
+let glyph = 0.5;
+const boxWidth = 100;
+const saved = new Map<string, PropertyDescriptor | undefined>();
+
+beforeAll(() => {
+  const proto = HTMLElement.prototype;
+  for (const key of ['scrollWidth', 'clientWidth'])
+    saved.set(key, Object.getOwnPropertyDescriptor(proto, key));
+  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => boxWidth });
+  Object.defineProperty(proto, 'scrollWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const size = parseFloat(this.style.fontSize) || 16;
+      return Array.from(this.textContent ?? '').length * size * glyph;
+    },
+  });
+});
+
+afterAll(() => {
+  for (const [key, d] of saved) {
+    if (d) Object.defineProperty(HTMLElement.prototype, key, d);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  }
+});
+
+beforeEach(() => {
+  glyph = 0.5;
+});
+
+function show(text: string) {
+  return (
+    <LocalizationScope>
+      <PaletteScope applyToDocument={false}>
+        <NivoraText text={text} style={{ fontSize: 22 }} maxLines={1} />
+      </PaletteScope>
+    </LocalizationScope>
+  );
+}
+
+const sizeOf = (container: HTMLElement) =>
+  (container.querySelector('[class*=autoSize]') as HTMLElement).style.fontSize;
+
+describe('NivoraText keeps its fitted size on the element', () => {
+  it.each([
+    // 8 × 22 × 0.5 = 88 fits; 10 characters need 20.
+    ['a text that fits at its own size', 'abcdefgh', '22px', 'hgfedcba', '22px'],
+    ['a text that shrinks, then measures the same again', 'abcdefghij', '20px', 'jihgfedcba', '20px'],
+    ['a text that grows back to its own size', 'abcdefghij', '20px', 'abc', '22px'],
+  ])('%s', (_, first, firstSize, second, secondSize) => {
+    const { container, rerender } = render(show(first));
+    expect(sizeOf(container)).toBe(firstSize);
+    rerender(show(second));
+    expect(sizeOf(container)).toBe(secondSize);
+  });
+});
+
+describe('NivoraText refits once web fonts are in', () => {
+  let stub: EventTarget & { status: string; ready: Promise<unknown> };
+  let settle: () => void;
+  const original = Object.getOwnPropertyDescriptor(document, 'fonts');
+
+  beforeEach(() => {
+    const ready = new Promise<void>((resolve) => (settle = resolve));
+    stub = Object.assign(new EventTarget(), { status: 'loading', ready });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: stub });
+    return () => {
+      if (original) Object.defineProperty(document, 'fonts', original);
+      else delete (document as unknown as Record<string, unknown>).fonts;
+    };
+  });
+
+  it.each([
+    ['a loadingdone event', () => stub.dispatchEvent(new Event('loadingdone'))],
+    ['the fonts becoming ready', () => settle()],
+  ])('after %s', async (_, load) => {
+    const { container } = render(show('abcdefghij'));
+    expect(sizeOf(container)).toBe('20px');
+    // The web font is wider than the fallback it was first measured with.
+    glyph = 0.6;
+    await act(async () => {
+      load();
+      await Promise.resolve();
+    });
+    expect(sizeOf(container)).toBe('16px');
+  });
+});
