@@ -1,8 +1,10 @@
+import { S } from '../../l10n';
 import { NivoraIcon, NivoraIcons } from '../icons/nivora-icon';
 import { usePalette } from '../theme/palette-scope';
 import { BorderedTextField } from '../text/text-fields';
 import type { TextEditingController } from '../text/text-editing-controller';
 import { Gap } from './gap';
+import './search-messages';
 
 export interface SearchBarProps {
   readonly onChanged?: (text: string) => void;
@@ -15,6 +17,7 @@ export const searchBarHeight = 56;
 
 /** A search field with a magnifier, for the bottom of app bars. */
 export function SearchBar({ onChanged, controller, autofocus = false }: SearchBarProps) {
+  const s = S.of();
   const palette = usePalette();
   return (
     <div
@@ -29,7 +32,7 @@ export function SearchBar({ onChanged, controller, autofocus = false }: SearchBa
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <BorderedTextField
-          hintText="Search"
+          hintText={s.searchHint}
           keyboardType="text"
           textAlign="left"
           controller={controller}

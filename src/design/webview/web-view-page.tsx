@@ -1,3 +1,4 @@
+import { S } from '../../l10n';
 import { nivoraRouter } from '../../shell/router';
 import { NivoraBackButton } from '../buttons/navigation-buttons';
 import { PageRoutes } from '../routes/page-routes';
@@ -6,10 +7,7 @@ import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-
 import { textStyleCss } from '../theme/text-style';
 import { safeWebUrl } from './safe-url';
 import styles from './web-view-page.module.css';
-
-// stand-in: catalogue keys for these two texts do not exist yet.
-const openInBrowserLabel = 'Open in browser';
-const notOpenableText = 'This address cannot be opened in the app.';
+import './web-view-messages';
 
 export interface WebViewPageProps {
   readonly title: string;
@@ -21,6 +19,7 @@ export interface WebViewPageProps {
  * app's origin, so it never sees the app's storage or credentials.
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
+  const s = S.of();
   const palette = usePalette();
   const textTheme = useTextTheme();
   const colored = useColoredTextTheme();
@@ -46,7 +45,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
               className={styles.external}
               style={textStyleCss(colored.captionOre)}
             >
-              {openInBrowserLabel}
+              {s.webViewOpenInBrowser}
             </a>
           ) : null}
         </div>
@@ -64,7 +63,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         />
       ) : (
         <p className={styles.blocked} style={textStyleCss(colored.bodyText1Ore)} role="alert">
-          {notOpenableText}
+          {s.webViewNotOpenable}
         </p>
       )}
     </div>
