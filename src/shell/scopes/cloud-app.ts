@@ -1,10 +1,16 @@
 import {
   AuthService,
+  FACEBOOK_PROVIDER,
+  GOOGLE_PROVIDER,
   IndexedDbAuthStore,
   authCallerIdentity,
+  localTestVerifier,
   memoryAuthStore,
+  registerAuthFunctions,
   type AuthStore,
+  type CredentialVerifier,
 } from '../../platform/auth';
+import { registerUserFunctions } from '../../features/user';
 import {
   DocumentDatabase,
   IndexedDbEngine,
@@ -101,6 +107,12 @@ export function memoryCloudEngines(): CloudEngines {
 
 export const defaultAppName = '[DEFAULT]';
 
+// Provider credentials cannot be verified on the device: only development builds accept local test tokens.
+function devCredentialVerifiers(): Record<string, CredentialVerifier> {
+  if (!import.meta.env.DEV) return {};
+  return { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier };
+}
+
 /** Opens the services of an app over the given engines. */
 export async function openCloudApp(
   name: string,
@@ -112,7 +124,7 @@ export async function openCloudApp(
     engines.accounts(name),
     engines.files(name),
   ]);
-  const auth = await AuthService.open({ store: accounts });
+  const auth = await AuthService.open({ store: accounts, providers: devCredentialVerifiers() });
   const identity = auth.currentUid;
   const services: CloudServices = {
     auth,
@@ -120,6 +132,9 @@ export async function openCloudApp(
     functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
     storage: new FileStorage({ engine: files, identity }),
   };
+  // The server side of the callable functions runs in-process on the device.
+  registerAuthFunctions(services.functions, auth);
+  registerUserFunctions(services.functions, services.database);
   return {
     name,
     options: {
