@@ -113,7 +113,9 @@ export function NavBar({ items, selected, onTap }: NavBarProps) {
               selected={isSelected}
               faded={item.faded}
             />
-            <span className={styles.label}>{item.label}</span>
+            <span className={styles.label} data-testid="nav-label">
+              {item.label}
+            </span>
           </button>
         );
       })}
