@@ -5,7 +5,7 @@ import { PaletteScope } from '../theme/palette-scope';
 import { NivoraText } from './nivora-text';
 
 // A box 100 px wide whose text is as wide as its characters at the current font size times
-// `glyph`: enough layout for the fitting loop, which the test DOM does not have.
+// `glyph`, one line high: enough layout for the fitting loop, which the test DOM does not have.
 let glyph = 0.5;
 const boxWidth = 100;
 const saved = new Map<string, PropertyDescriptor | undefined>();
@@ -15,6 +15,15 @@ beforeAll(() => {
   for (const key of ['scrollWidth', 'clientWidth'])
     saved.set(key, Object.getOwnPropertyDescriptor(proto, key));
   Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => boxWidth });
+  Object.defineProperty(proto, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const size = parseFloat(this.style.fontSize) || 16;
+      // Glyphs 1.2 em tall, centred on the line: a tighter line lets them hang below it.
+      const line = parseFloat(this.style.lineHeight) || 1.2;
+      return Math.round(size * Math.max(line, (line + 1.2) / 2));
+    },
+  });
   Object.defineProperty(proto, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
@@ -35,11 +44,11 @@ beforeEach(() => {
   glyph = 0.5;
 });
 
-function show(text: string) {
+function show(text: string, height?: number) {
   return (
     <LocalizationScope>
       <PaletteScope applyToDocument={false}>
-        <NivoraText text={text} style={{ fontSize: 22 }} maxLines={1} />
+        <NivoraText text={text} style={{ fontSize: 22, height }} maxLines={1} />
       </PaletteScope>
     </LocalizationScope>
   );
@@ -54,10 +63,11 @@ describe('NivoraText keeps its fitted size on the element', () => {
     ['a text that fits at its own size', 'abcdefgh', '22px', 'hgfedcba', '22px'],
     ['a text that shrinks, then measures the same again', 'abcdefghij', '20px', 'jihgfedcba', '20px'],
     ['a text that grows back to its own size', 'abcdefghij', '20px', 'abc', '22px'],
-  ])('%s', (_, first, firstSize, second, secondSize) => {
-    const { container, rerender } = render(show(first));
+    ['a tight line whose descenders overflow it', 'abcdefgh', '22px', 'abcdefghij', '20px', 1],
+  ])('%s', (_, first, firstSize, second, secondSize, height?: number) => {
+    const { container, rerender } = render(show(first, height));
     expect(sizeOf(container)).toBe(firstSize);
-    rerender(show(second));
+    rerender(show(second, height));
     expect(sizeOf(container)).toBe(secondSize);
   });
 });

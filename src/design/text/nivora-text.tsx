@@ -81,7 +81,8 @@ export function NivoraText({
     el.style.display = 'block';
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
-      const limit = maxLines ? maxLines * size * lineFactor + 0.5 : el.clientHeight + 0.5;
+      // Half a line of slack: descenders may overflow a tight line box by a pixel or two.
+      const limit = maxLines ? (maxLines + 0.5) * size * lineFactor : el.clientHeight + 0.5;
       const tallEnough = maxLines || el.style.height ? el.scrollHeight <= limit : true;
       return tallEnough && el.scrollWidth <= el.clientWidth + 0.5;
     };
