@@ -19,3 +19,16 @@ export * from './ui/body-status-detail-page';
 export * from './ui/body-status-center';
 export * from './ui/body-figure';
 export * from './ui/glyphs';
+// The fasting tab: its texts, timer, handlers, pop-ups, celebrations, first-fast flow and goals card.
+import './page/fasting-page-messages';
+export * from './page/fasting-page';
+export * from './page/fasting-page-services';
+export * from './page/start-stop';
+export * from './timer/fasting-timer';
+export * from './timer/fasting-timer-logic';
+export * from './popups/fasting-popup-opener';
+export * from './popups/start-time-bounds';
+export * from './celebration/fasting-goal-celebration-bloc';
+export * from './celebration/fasting-celebration-page';
+export * from './first-fast/first-fast-flow';
+export * from './first-fast/things-to-remember-modal';

@@ -30,6 +30,7 @@ import {
 } from './home-services';
 import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
+import { HomePopups } from './home-popups';
 import { tabIcons, tabLabel } from './tab-look';
 import { currentValue, useObservable } from './use-observable';
 import styles from './home.module.css';
@@ -254,6 +255,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       {/* stand-in: the in-app notification, habit, first-fast, CRM, health-migration, weekly
           report, reward and level-up listeners join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
+      <HomePopups />
       {services.overlays}
       {withBar ? (
         <NavBar

@@ -3,6 +3,7 @@ import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreR
 import { RootTable } from './root-table';
 import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '../../features/fasting-home/fasting-home-root-rows';
+import { fastingPageRows } from '../../features/fasting-home/page/fasting-page-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -24,6 +25,7 @@ export const rootTable = RootTable.empty()
   .with(userBlocRows)
   .with(fastingRows)
   .with(fastingHomeRows)
+  .with(fastingPageRows)
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)

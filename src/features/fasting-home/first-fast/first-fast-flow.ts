@@ -1,0 +1,100 @@
+import type { Observable, Subscription } from 'rxjs';
+import { pairwise } from 'rxjs';
+import { GlobalEventLogger } from '../../../core/analytics';
+import type { Preferences } from '../../../platform/preferences';
+import type { FastingState } from '../../fasting';
+import { FIRST_FAST_SHOWN_KEY } from '../page/start-stop';
+
+/** Screens the flow opens, each resolving when it closes. */
+export interface FirstFastFlowScreens {
+  thingsToRemember(): Promise<unknown>;
+  /** The first-fast tutorial's page, or none when the tutorials hold none. */
+  tutorial(): (() => Promise<unknown>) | null;
+  /** The streak goal page, when due for this user. */
+  streakGoal(): (() => Promise<unknown>) | null;
+  /** The reminder question and its permission request, when due. */
+  askReminders(): (() => Promise<unknown>) | null;
+}
+
+export interface FirstFastFlowDeps {
+  readonly fastingStates: Observable<FastingState>;
+  readonly preferences: Preferences;
+  /** The name of the route on top, none while no route is known. */
+  readonly currentRouteName: () => string | null;
+  /** Whether a route name is a home tab (or the full-screen timer). */
+  readonly isHomeRoute: (name: string) => boolean;
+  /** Queues a screen behind the app's other pop-ups; resolves with its result. */
+  readonly queue: <T>(show: () => Promise<T>) => Promise<T>;
+  readonly screens: FirstFastFlowScreens;
+  readonly retryDelay?: number;
+}
+
+export const FirstFastFlowListener = {
+  async isFirstFastFlowShownFromPrefs(preferences: Preferences): Promise<boolean> {
+    return (await preferences.getBool(FIRST_FAST_SHOWN_KEY)) ?? false;
+  },
+  async setFirstFastFlowShown(preferences: Preferences): Promise<void> {
+    await preferences.setBool(FIRST_FAST_SHOWN_KEY, true);
+  },
+};
+
+/** Walks a user through their very first fast, once per installation, when home is on top. */
+export class FirstFastFlow {
+  private subscription: Subscription | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly deps: FirstFastFlowDeps) {}
+
+  start(): this {
+    this.subscription = this.deps.fastingStates.pipe(pairwise()).subscribe(([previous, next]) => {
+      if (!previous.initialized || !next.initialized) return;
+      void this.onChange(next);
+    });
+    return this;
+  }
+
+  private async onChange(state: FastingState): Promise<void> {
+    if (state.previousEnd !== null) return;
+    if (!state.isFasting) return;
+    if (await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(this.deps.preferences)) return;
+    await this.open();
+  }
+
+  /** Opens the flow now when a home tab is on top, else tries again a second later. */
+  async open(): Promise<void> {
+    this.cancelRetry();
+    if (this.disposed) return;
+    const name = this.deps.currentRouteName();
+    if (name === null) return;
+    if (!this.deps.isHomeRoute(name)) {
+      this.retry = setTimeout(() => void this.open(), this.deps.retryDelay ?? 1000);
+      return;
+    }
+    // Set first, so a flow cut short is never repeated.
+    await FirstFastFlowListener.setFirstFastFlowShown(this.deps.preferences);
+    const { queue, screens } = this.deps;
+    await queue(() => screens.thingsToRemember());
+    const tutorial = screens.tutorial();
+    if (tutorial) {
+      await queue(tutorial);
+      const streak = screens.streakGoal();
+      if (streak) await queue(streak);
+      const reminders = screens.askReminders();
+      if (reminders) await reminders();
+    }
+    void GlobalEventLogger.logEvent('first_fasting_started');
+    this.cancelRetry();
+  }
+
+  private cancelRetry(): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelRetry();
+    this.subscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,164 @@
+import { useEffect, useMemo, useReducer } from 'react';
+import { GlobalEventLogger } from '../../../core/analytics';
+import { useBlocState, useProviderReader, type ProviderReader } from '../../../core/bloc';
+import { now } from '../../../core/util';
+import { cssColor, NivoraButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '../../../design';
+import { useS } from '../../../l10n';
+import { nivoraRouter } from '../../../shell/router';
+import { FastingBloc, type FastingState } from '../../fasting';
+import { UserFastingInterestBloc, type UserFastingInterestState } from '../../user';
+import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
+import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
+import { FastingTimer } from '../timer/fasting-timer';
+import { currentPhase } from '../timer/fasting-timer-logic';
+import { useMaybeProvided } from '../timer/use-tick';
+import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
+import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
+import { FastingTimerHeader } from '../ui/fasting-timer-header';
+import { defaultBodyStatusPhases } from '../../../core/models';
+import { borrowedTexts } from './fasting-page-messages';
+import { startStopDepsFrom } from './fasting-page-services';
+import { handleChangeStart, handleFrostyStatusWillChange, handleStartStop } from './start-stop';
+import styles from './fasting-page.module.css';
+
+/** The page's handlers, callable from any screen with a reader of the provided blocs. */
+export const FastingPageState = {
+  handleStartStop: (reader: ProviderReader, source: string) =>
+    handleStartStop(startStopDepsFrom(reader), source),
+  handleChangeStart: (
+    reader: ProviderReader,
+    options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},
+  ) => handleChangeStart(startStopDepsFrom(reader), options),
+  handleChangeEnd: async (reader: ProviderReader): Promise<void> => {
+    // stand-in: the plan feature's goal-change page; nothing to confirm without it.
+    await startStopDepsFrom(reader).followUps.openGoalChange();
+  },
+  handleFrostyStatusWillChange: (activate: boolean, reader: ProviderReader) =>
+    handleFrostyStatusWillChange(startStopDepsFrom(reader), activate),
+};
+
+const interestedStates: readonly UserFastingInterestState['kind'][] = [
+  'initial',
+  'interested',
+  'becomesInterested',
+];
+
+/** The fasting tab: where the user stands in the cycle, and the one start-or-stop control. */
+export function FastingPage() {
+  const reader = useProviderReader();
+  const fastingBloc = reader.read(FastingBloc);
+  const state = useBlocState(fastingBloc);
+  const interestBloc = useMaybeProvided(UserFastingInterestBloc);
+  const celebration = useMaybeProvided(FastingGoalCelebrationBloc);
+  useEffect(() => {
+    void GlobalEventLogger.logEvent('fasting_timer_opened');
+    return () => void GlobalEventLogger.logEvent('fasting_timer_left');
+  }, []);
+  return (
+    <InterestGate bloc={interestBloc}>
+      <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
+        <div className={styles.top}>
+          <FastingTimerHeader state={state} showTitle />
+          <FastingTimer
+            state={state}
+            showStartEndTimes
+            showEatingWindowTips
+            showFrostiesInHint
+            lineWidth={24}
+            onMainButtonPressed={() => void FastingPageState.handleStartStop(reader, 'fasting_tab')}
+            onStartTimeTap={() => void FastingPageState.handleChangeStart(reader)}
+            onEndTimeTap={() => void FastingPageState.handleChangeEnd(reader)}
+            onFrostiesTap={() =>
+              void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', reader)
+            }
+          />
+          {state.isFasting ? <PhaseSection state={state} /> : null}
+          {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
+        </div>
+        {/* stand-in: the fast statistics, food suggestions and reminder settings of their features join here. */}
+      </div>
+    </InterestGate>
+  );
+}
+
+function PhaseSection({ state }: { state: FastingState }) {
+  const palette = usePalette();
+  const time = now();
+  const phase = currentPhase(state, time);
+  if (!phase) return null;
+  const open = () =>
+    void nivoraRouter.push(
+      BodyStatusDetailPageRoute.route(
+        phase,
+        palette.mix5Tween.transform(state.progress(time)),
+        defaultBodyStatusPhases(state.currentGoal),
+        phase,
+        'summary',
+      ),
+    );
+  return (
+    <div className={styles.section}>
+      <BodyStatusPhaseDescription phase={phase} onTap={open} />
+    </div>
+  );
+}
+
+function InterestGate({
+  bloc,
+  children,
+}: {
+  bloc: UserFastingInterestBloc | null;
+  children: React.ReactNode;
+}) {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const interest = useInterest(bloc);
+  const interested = interest === null || interestedStates.includes(interest.kind);
+  const texts = useMemo(() => borrowedTexts(s), [s]);
+  if (interested) return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', minHeight: '100%' }} data-testid="fasting-interest-gate">
+      <div className={styles.blurred} aria-hidden>
+        {children}
+      </div>
+      <div className={styles.gate} style={{ background: cssColor(palette.alabaster) + '99' }}>
+        <p style={{ ...textStyleCss(theme.headline4), margin: 0 }}>{texts.activateFastingMsg}</p>
+        <NivoraButton
+          layout="elevated"
+          type="primary"
+          size="large"
+          expand
+          onPressed={() => bloc?.becameInterested()}
+        >
+          {texts.activateFastingBtn}
+        </NivoraButton>
+      </div>
+    </div>
+  );
+}
+
+function useInterest(bloc: UserFastingInterestBloc | null): UserFastingInterestState | null {
+  const state = useBlocStateOrNull(bloc);
+  return state;
+}
+
+function useBlocStateOrNull<S>(
+  bloc: { state: S; stream: { listen(f: (s: S) => void): { cancel(): unknown } } } | null,
+): S | null {
+  const [, force] = useReducerTick();
+  useEffect(() => {
+    if (!bloc) return;
+    const sub = bloc.stream.listen(() => force());
+    return () => void sub.cancel();
+  }, [bloc, force]);
+  return bloc ? bloc.state : null;
+}
+
+function useReducerTick(): [number, () => void] {
+  const [n, bump] = useReducer((x: number) => x + 1, 0);
+  return [n, bump as () => void];
+}
+
+/** The fasting tab's route, "/fasting", without a transition. */
+FastingPage.route = () => PageRoutes.withoutAnimation({ name: '/fasting' }, () => <FastingPage />);

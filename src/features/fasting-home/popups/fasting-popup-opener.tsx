@@ -1,0 +1,416 @@
+import type { Observable } from 'rxjs';
+import { GlobalEventLogger } from '../../../core/analytics';
+import { addDuration, inMinutes, now, seconds, TimeUtil } from '../../../core/util';
+import { CustomModalBottomSheetRebranded, NivoraButton, TimeChangeModal } from '../../../design';
+import { S, type S as Catalogue } from '../../../l10n';
+import { nivoraRouter } from '../../../shell/router';
+import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '../../fasting';
+import { borrowedTexts } from '../page/fasting-page-messages';
+import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
+import { FastConfirmPage, MoodSelectorPage, type MoodSelectionResult } from './flow-stand-ins';
+import { lightImpact } from './haptics';
+import { askQuestion, QuestionDialog } from './question-dialog';
+import styles from './popups.module.css';
+
+/** What the cycle's pop-ups do on the fasting bloc; the fasting bloc itself in the app. */
+export interface FastingBlocPort {
+  readonly state: FastingState;
+  readonly _subject: Observable<FastingState>;
+  start(source: string, startAt?: Date | null): void;
+  complete(confirmation: FastingConfirmation): void;
+  changeCurrentFast(source: string, options?: { goal?: number | null; start?: Date | null }): void;
+  changeSchedule(schedule: FastingSchedule, source: string): void;
+  checkIn(): void;
+  forceStopSeen(): void;
+  activateFrosty(): void;
+  deactivateFrosty(): void;
+  deactivateVacation(source: string): void;
+  skipFast(withFrosty: boolean): void;
+}
+
+/** What the pop-ups need of the signed-in user. */
+export interface CycleUser {
+  readonly name: string;
+  readonly frosties: number;
+  readonly minEntryCreationDate: Date;
+}
+
+/** The blocs and readers the cycle's flows use, read at the moment they run. */
+export interface FastingCycleDeps {
+  readonly fastingBloc: FastingBlocPort;
+  readonly historyBloc?: { update(options: { deletes?: readonly FastingEntry[] }): Promise<void> };
+  /** The authenticated user, none while there is none. */
+  readonly user: () => CycleUser | null;
+  /** Days of the current flame streak at a date; none while the streaks are not loaded. */
+  readonly currentStreakDays: (at: Date) => number | null;
+}
+
+/** The flame outcome of a stopped fast. */
+export type FlameReward = 'gain' | 'loose' | 'keep';
+
+/** Whole minutes over 60 against the goal: reached gains; over 1 and under 12 hours loses; else keeps. */
+export function flameRewardOf(startAt: Date, endAt: Date, goal: number): FlameReward {
+  const hours = inMinutes(endAt.getTime() - startAt.getTime()) / 60;
+  if (hours >= goal) return 'gain';
+  if (hours > 1 && hours < 12) return 'loose';
+  return 'keep';
+}
+
+const s = (): Catalogue => S.current;
+const named = (user: CycleUser | null, withName: (name: string) => string, plain: string) =>
+  user && user.name.trim() !== '' ? withName(user.name) : plain;
+
+function sheet<T>(name: string, build: (close: (value: T) => void) => React.ReactNode) {
+  return nivoraRouter.showModalBottomSheet<T>(() => build((value) => nivoraRouter.pop(value)), {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    useRootNavigator: true,
+    routeSettings: { name },
+  });
+}
+
+function SheetBody(props: {
+  title: string;
+  text: string;
+  confirm: string;
+  onConfirm: () => void;
+  cancel?: string;
+  onCancel?: () => void;
+  count?: number;
+  testId: string;
+}) {
+  return (
+    <CustomModalBottomSheetRebranded title={props.title}>
+      <div className={styles.sheetBody} data-testid={props.testId}>
+        {props.count !== undefined ? <strong data-testid="frosty-count">❄ {props.count}</strong> : null}
+        <p style={{ margin: 0 }}>{props.text}</p>
+        <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={props.onConfirm}>
+          {props.confirm}
+        </NivoraButton>
+        {props.cancel ? (
+          <NivoraButton layout="text" type="error" size="large" expand onPressed={props.onCancel}>
+            {props.cancel}
+          </NivoraButton>
+        ) : null}
+      </div>
+    </CustomModalBottomSheetRebranded>
+  );
+}
+
+/** The one home of the fasting cycle's questions, sheets and short flows. */
+export const FastingPopupOpener = {
+  showStopFastingQuestion(user: CycleUser | null = null): Promise<boolean> {
+    return askQuestion('/fasting/questions/stop_fasting', (close) => (
+      <QuestionDialog
+        testId="stop-fasting-question"
+        image="stop"
+        title={named(user, (n) => s().stopFastingUser(n), s().stopFasting)}
+        text={s().stopFastingBody}
+        buttons={[
+          { label: s().no, secondary: true, onTap: () => (lightImpact(), close(false)) },
+          { label: s().yesStopFast, onTap: () => (lightImpact(), close(true)) },
+        ]}
+      />
+    ));
+  },
+
+  showPostponeFastingQuestion(): Promise<boolean> {
+    return askQuestion('/fasting/questions/move_active_fasting_start', (close) => (
+      <QuestionDialog
+        testId="postpone-fasting-question"
+        image="stop"
+        title={s().postponeFastingQuestionTitle}
+        text={s().postponeFastingQuestionText}
+        buttons={[
+          { label: s().no, secondary: true, onTap: () => (lightImpact(), close(false)) },
+          { label: s().yesPostponeFast, onTap: () => (lightImpact(), close(true)) },
+        ]}
+      />
+    ));
+  },
+
+  alreadyFastingQuestion(): Promise<boolean> {
+    return askQuestion('/fasting/questions/already_fasting', (close) => (
+      <QuestionDialog
+        testId="already-fasting-question"
+        image="general"
+        title={s().fastingDialogTitle}
+        text={s().fastingDialogText}
+        buttons={[
+          { label: s().fastingDialogPositiveButtonText, onTap: () => close(true) },
+          { label: s().no, secondary: true, onTap: () => close(false) },
+        ]}
+      />
+    ));
+  },
+
+  showAllowPushRemindersQuestion(user: CycleUser | null = null): Promise<boolean> {
+    return askQuestion('/fasting/questions/push_reminder', (close) => (
+      <QuestionDialog
+        testId="push-reminder-question"
+        image="reminders"
+        title={s().fastingStartAllowRemindersDialogTitle}
+        text={named(
+          user,
+          (n) => s().fastingStartAllowRemindersDialogTextUser(n),
+          s().fastingStartAllowRemindersDialogText,
+        )}
+        buttons={[{ label: borrowedTexts(s()).notificationSettingsCallToAction, onTap: () => close(true) }]}
+      />
+    ));
+  },
+
+  showWantToCancelVacation(): Promise<boolean | undefined> {
+    return sheet<boolean>('/fasting/questions/cancel_vacation', (close) => (
+      <SheetBody
+        testId="cancel-vacation-sheet"
+        title={s().sureAboutEndingVacay}
+        text={s().sureAboutEndingVacayBody}
+        confirm={s().endVacation}
+        onConfirm={() => close(true)}
+        cancel={s().stayOnVacation}
+        onCancel={() => close(false)}
+      />
+    ));
+  },
+
+  showWantToCancelFrosty(): Promise<boolean | undefined> {
+    return sheet<boolean>('/fasting/questions/cancel_frosty', (close) => (
+      <SheetBody
+        testId="cancel-frosty-sheet"
+        title={s().cancelFrostyTitle}
+        text={s().cancelFrostyBody}
+        confirm={s().stopFrosty}
+        onConfirm={() => close(true)}
+        cancel={s().buttonCancel}
+        onCancel={() => close(false)}
+      />
+    ));
+  },
+
+  showWantToUseFrosty(frosties: number): Promise<boolean | undefined> {
+    return sheet<boolean>('/fasting/questions/use_frosty', (close) => (
+      <SheetBody
+        testId="use-frosty-sheet"
+        title={s().useFrostyTitle}
+        count={frosties}
+        text={s().useFrostyBody}
+        confirm={s().startFrosty}
+        onConfirm={() => close(true)}
+        cancel={s().buttonCancel}
+        onCancel={() => close(false)}
+      />
+    ));
+  },
+
+  async showNotEnoughFrostys(frosties: number): Promise<void> {
+    await sheet<undefined>('/fasting/not_enough_frostys', (close) => (
+      <SheetBody
+        testId="not-enough-frosties-sheet"
+        title={s().notEnoughFrostiesTilte}
+        count={frosties}
+        text={s().notEnoughFrostiesBody}
+        confirm={borrowedTexts(s()).fastingHookSoundsGood}
+        onConfirm={() => close(undefined)}
+      />
+    ));
+  },
+
+  async showFastingStopped(
+    fastingBloc: Pick<FastingBlocPort, 'forceStopSeen'>,
+    user: CycleUser | null = null,
+  ): Promise<void> {
+    await askQuestion(
+      '/fasting/timer_stopped',
+      (close) => (
+        <QuestionDialog
+          testId="fasting-stopped-notice"
+          image="stillFasting"
+          title={named(
+            user,
+            (n) => s().fastingAutoStoppedDialogTitleUser(n),
+            s().fastingAutoStoppedDialogTitle,
+          )}
+          text={s().fastingAutoStoppedDialogText}
+          buttons={[
+            {
+              label: s().fastingRestartTimerButton,
+              onTap: () => {
+                fastingBloc.forceStopSeen();
+                close(true);
+              },
+            },
+          ]}
+        />
+      ),
+      false,
+    );
+  },
+
+  async showFastingCheckinQuestion(deps: FastingCycleDeps): Promise<void> {
+    const stillFasting = await askQuestion(
+      '/fasting/questions/checkin',
+      (close) => (
+        <QuestionDialog
+          testId="checkin-question"
+          image="stillFasting"
+          title={named(
+            deps.user(),
+            (n) => s().fastingAutoStopQuestionDialogTitleUser(n),
+            s().fastingAutoStopQuestionDialogTitle,
+          )}
+          text={s().fastingAutoStopQuestionDialogText}
+          buttons={[
+            { label: s().yes, onTap: () => (lightImpact(), close(true)) },
+            { label: s().no, secondary: true, onTap: () => (lightImpact(), close(false)) },
+          ]}
+        />
+      ),
+      false,
+    );
+    if (!stillFasting) {
+      await FastingPopupOpener.startConfirmationFlow(deps, 'check_in', deps.fastingBloc.state.firstFasting);
+    }
+  },
+
+  /** Asks whether the user forgot the timer; resolves to the picked start, or none for a skip. */
+  async showForgotToStartTimerQuestion(deps: FastingCycleDeps): Promise<Date | undefined> {
+    const user = deps.user();
+    if (!user) return undefined;
+    let picked: Date | undefined;
+    const confirmed = await askQuestion(
+      '/fasting/questions/forgot_to_start',
+      (close) => (
+        <QuestionDialog
+          testId="forgot-to-start-question"
+          image="forgot"
+          title={named(
+            user,
+            (n) => s().forgotToStartTimerQuestionTitleUser(n),
+            s().forgotToStartTimerQuestionTitle,
+          )}
+          text={s().forgotToStartTimerQuestionText}
+          buttons={[
+            {
+              label: s().forgotToStartTimerQuestionButtonConfirm,
+              onTap: () =>
+                void forgotStartPicker(deps.fastingBloc.state).then((time) => {
+                  picked = time;
+                  close(true);
+                }),
+            },
+            { label: s().forgotToStartTimerQuestionButtonCancel, secondary: true, onTap: () => close(false) },
+          ]}
+        />
+      ),
+      false,
+    );
+    return confirmed ? picked : undefined;
+  },
+
+  /** Ends the running fast through the confirmation page; true when something was settled. */
+  async startConfirmationFlow(
+    deps: FastingCycleDeps,
+    source: string,
+    firstFasting: boolean,
+  ): Promise<boolean> {
+    const state = deps.fastingBloc.state;
+    const entry = state.entry;
+    if (!entry) return false;
+    const end = now();
+    const previous = state.previousFastingEnd;
+    const earliestStart = previous
+      ? addDuration(previous, seconds(60))
+      : (deps.user()?.minEntryCreationDate ?? entry.startAt);
+    const confirmation = await nivoraRouter.push<FastingConfirmation>(
+      FastConfirmPage.route({ goal: entry.goal, startAt: entry.startAt, endAt: end, earliestStart, source }),
+    );
+    if (!confirmation) return false;
+    if (confirmation.delete) {
+      await deps.historyBloc?.update({ deletes: [entry] });
+      return true;
+    }
+    if (!confirmation.endAt || !confirmation.startAt) return false;
+    if (firstFasting) return FastingPopupOpener.firstFastingCompletionFlow(deps, confirmation);
+    let settled = confirmation;
+    const goal = confirmation.goal ?? entry.goal;
+    if (flameRewardOf(confirmation.startAt, confirmation.endAt, goal) === 'loose') {
+      const days = deps.currentStreakDays(confirmation.endAt) ?? 0;
+      const frosties = deps.user()?.frosties ?? 0;
+      if (days > 0 && frosties > 0) {
+        const recovered = await recoverFlames(days, frosties);
+        settled = confirmation.copyWith({ recovered });
+      }
+    }
+    deps.fastingBloc.complete(settled);
+    return true;
+  },
+
+  async firstFastingCompletionFlow(
+    deps: FastingCycleDeps,
+    confirmation: FastingConfirmation,
+  ): Promise<boolean> {
+    deps.fastingBloc.complete(confirmation);
+    await nivoraRouter.push(
+      FastingCelebrationPage.route(
+        s().firstFastingCompletedSubtitle,
+        borrowedTexts(s()).expandedFastingFlowTutorialSlide1Title,
+      ),
+    );
+    const result = await nivoraRouter.push<MoodSelectionResult>(
+      MoodSelectorPage.route(deps.fastingBloc.state.currentGoal),
+    );
+    if (result && result.goal !== confirmation.goal) {
+      const schedule = deps.fastingBloc.state.schedule.copyWithForAllDay({ goal: result.goal });
+      deps.fastingBloc.changeSchedule(schedule, 'suggested_change');
+    }
+    void GlobalEventLogger.logEvent('first_fasting_completed');
+    return true;
+  },
+};
+
+// stand-in: the gamification feature's flame-recovery dialog; asks whether to spend a frosty.
+function recoverFlames(days: number, frosties: number): Promise<boolean> {
+  return askQuestion('/fasting/recover_flames', (close) => (
+    <QuestionDialog
+      testId="recover-flames-dialog"
+      image="general"
+      title={`${s().useFrostyTitle} (${days} 🔥, ${frosties} ❄)`}
+      text={s().useFrostyBody}
+      buttons={[
+        { label: s().startFrosty, onTap: () => close(true) },
+        { label: s().no, secondary: true, onTap: () => close(false) },
+      ]}
+    />
+  ));
+}
+
+/** The forgot-to-start picker: between the previous end (or yesterday's midnight) and now. */
+export function forgotStartRange(
+  state: FastingState,
+  current: Date,
+): { min: Date; max: Date; initial: Date } {
+  const previous = state.previousEnd ? TimeUtil.truncateSeconds(state.previousEnd) : null;
+  const min = previous ?? new Date(current.getFullYear(), current.getMonth(), current.getDate() - 1);
+  const max = previous && previous > current ? previous : current;
+  return { min, max, initial: previous ?? current };
+}
+
+function forgotStartPicker(state: FastingState): Promise<Date | undefined> {
+  const range = forgotStartRange(state, now());
+  return nivoraRouter.showModalBottomSheet<Date>(
+    () => (
+      <TimeChangeModal
+        title={s().whenDidYouStartFasting}
+        use24hFormat={false}
+        initialDateTime={range.initial}
+        minimumDate={range.min}
+        maximumDate={range.max}
+        mode="dateAndTime"
+        saveLabel={s().buttonApply}
+        onSave={(time) => nivoraRouter.pop(time)}
+      />
+    ),
+    { isScrollControlled: true, backgroundColor: 'transparent', useRootNavigator: true },
+  );
+}

@@ -1,0 +1,455 @@
+import type { ReactNode } from 'react';
+import { defaultBodyStatusPhases, type BodyStatusPhase } from '../../../core/models';
+import { now, TimeUtil, type TimeFormatContext } from '../../../core/util';
+import {
+  cssColor,
+  localeOfCatalogue,
+  MainButton,
+  NivoraText,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  type Color,
+  type Palette,
+} from '../../../design';
+import { useS, type S } from '../../../l10n';
+import { nivoraRouter } from '../../../shell/router';
+import { isUserAuthenticated, UserBloc, type UserState } from '../../user';
+import type { FastingState } from '../../fasting';
+import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
+import { EatingWindowCardList } from '../ui/eating-window-card-list';
+import { eatingWindowCardListProps } from '../ui/eating-window-card-props';
+import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
+import { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from '../ui/progress-ring';
+import { useScreenSize } from '../ui/screen-size';
+import type { EatingWindowState } from '../bloc/eating-window-state';
+import {
+  bodyStatusMarkers,
+  currentPhase,
+  durationToTimerText,
+  eatingWindowMarkers,
+  elapsedLine,
+  FastingTimerColors,
+  mainButtonLabel,
+  shownDuration,
+  startEndCells,
+  timerCentre,
+  timerSubtitle,
+} from './fasting-timer-logic';
+import { useEatingWindowState, useMaybeProvided, useTick } from './use-tick';
+import styles from './fasting-timer.module.css';
+
+export const TIMER_START_ANGLE = -1.2217304763960306;
+export const TIMER_ARC_LENGTH = 5.585053606381854;
+
+export interface FastingTimerProps {
+  readonly state: FastingState;
+  readonly onMainButtonPressed?: () => void;
+  readonly onStartTimeTap?: () => void;
+  readonly onEndTimeTap?: () => void;
+  readonly onFrostiesTap?: () => void;
+  readonly showStartEndTimes?: boolean;
+  readonly lineWidth?: number;
+  readonly isOwnTimer?: boolean;
+  readonly showEatingWindowTips?: boolean;
+  readonly showFrostiesInHint?: boolean;
+}
+
+/** The screen's formatting context: the app language and the device's clock. */
+export function useTimeContext(): TimeFormatContext {
+  const s = useS();
+  return { languageCode: localeOfCatalogue(s).split('-')[0] };
+}
+
+/** The signed-in user's frosty count (hook); 0 while no user is known. */
+export function useFrostyCount(): number {
+  const bloc = useMaybeProvided(UserBloc) as { state: UserState } | null;
+  const state = bloc?.state;
+  return state && isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
+}
+
+/** The live timer of the fasting tab: ring, markers, figures, main button and the phase's times. */
+export function FastingTimer(props: FastingTimerProps) {
+  const {
+    state,
+    onMainButtonPressed,
+    showStartEndTimes = false,
+    lineWidth = 24,
+    showEatingWindowTips = false,
+  } = props;
+  const s = useS();
+  const palette = usePalette();
+  const tick = useTick();
+  const window = useEatingWindowState();
+  const screen = useScreenSize();
+  const context = useTimeContext();
+  // A new state is judged at once, not at the next tick.
+  const time = new Date(Math.max(tick.getTime(), now().getTime()));
+  const { hint, progress } = timerCentre(state, time, now());
+  const size = Math.round(0.33 * screen.height);
+  const progressColor = FastingTimerColors.progressColor(palette, state);
+  const centre = hint ? (
+    <FirstFastHint {...props} context={context} />
+  ) : (
+    <TimerDurations {...props} tick={time} window={window} context={context} />
+  );
+  const markers =
+    window.kind === 'opened'
+      ? eatingMarkers(palette, state.progress(time), lineWidth)
+      : bodyMarkers(palette, state, time, lineWidth, progressColor);
+  const tips = showEatingWindowTips ? eatingWindowCardListProps(window) : null;
+  return (
+    <div className={styles.timer} data-testid="fasting-timer" data-state={state.kind}>
+      <CustomCircularPercentIndicator
+        percent={progress}
+        size={size}
+        lineWidth={lineWidth}
+        backgroundColor={FastingTimerColors.progressBackgroundColor(palette, state)}
+        progressColor={progressColor}
+        startAngle={TIMER_START_ANGLE}
+        arcLength={TIMER_ARC_LENGTH}
+        center={centre}
+        progressIndicators={markers}
+      />
+      {onMainButtonPressed ? (
+        <div style={{ width: 176 }}>
+          <MainButton
+            text={mainButtonLabel(s, state)}
+            color={progressColor}
+            textColor={FastingTimerColors.ctaTextColor(palette, state)}
+            onPressed={state.initialized ? onMainButtonPressed : undefined}
+            fullWidth
+          />
+        </div>
+      ) : null}
+      {showStartEndTimes ? <StartEndTimes {...props} context={context} /> : null}
+      {tips ? (
+        <div className={styles.tips}>
+          <EatingWindowCardList {...tips} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function bodyMarkers(
+  palette: Palette,
+  state: FastingState,
+  time: Date,
+  lineWidth: number,
+  color: Color,
+): ProgressIndicatorDecoration[] {
+  const phases = defaultBodyStatusPhases(state.currentGoal);
+  return bodyStatusMarkers(state, time, now()).map(({ phase, reached }) => ({
+    progress: phase.progress,
+    builder: (point) => (
+      <Marker
+        key={phase.bodyState}
+        x={point.x}
+        y={point.y}
+        size={reached ? 32 : lineWidth}
+        reached={reached}
+        border={color}
+        fill={palette.alabaster}
+        label={phase.bodyState}
+        onTap={() => openPhase(palette, state, time, phases, phase)}
+      >
+        <PhaseArt bodyState={phase.bodyState} size={reached ? 26 : lineWidth - 6} animated={reached} />
+      </Marker>
+    ),
+  }));
+}
+
+function openPhase(
+  palette: Palette,
+  state: FastingState,
+  time: Date,
+  phases: readonly BodyStatusPhase[],
+  phase: BodyStatusPhase,
+) {
+  const active = state.isFasting ? currentPhase(state, time) : null;
+  const accent = palette.mix5Tween.transform(state.isFasting ? state.progress(time) : 0);
+  void nivoraRouter.push(BodyStatusDetailPageRoute.route(active, accent, phases, phase, 'open'));
+}
+
+const eatingGlyphs = [
+  FastingHomeGlyphs.breakingFast,
+  FastingHomeGlyphs.balance,
+  FastingHomeGlyphs.prepareToFastCard,
+];
+
+function eatingMarkers(palette: Palette, progress: number, lineWidth: number): ProgressIndicatorDecoration[] {
+  return eatingWindowMarkers(progress).map(({ position, reached }, i) => ({
+    progress: position,
+    builder: (point) => (
+      <Marker
+        key={position}
+        x={point.x}
+        y={point.y}
+        size={reached ? 32 : lineWidth}
+        reached={reached}
+        border={palette.verdure}
+        fill={palette.alabaster}
+        label={`eating-${i}`}
+      >
+        <Glyph
+          glyph={eatingGlyphs[i]}
+          size={reached ? 20 : 14}
+          color={reached ? palette.verdure : palette.verdureTint2}
+        />
+      </Marker>
+    ),
+  }));
+}
+
+function Marker(props: {
+  x: number;
+  y: number;
+  size: number;
+  reached: boolean;
+  border: Color;
+  fill: Color;
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const style = {
+    left: props.x,
+    top: props.y,
+    width: props.size,
+    height: props.size,
+    background: cssColor(props.fill),
+    border: `${props.reached ? 3 : 1.5}px solid ${cssColor(props.border)}`,
+    cursor: props.onTap ? 'pointer' : undefined,
+  };
+  const className = props.reached ? `${styles.marker} ${styles.markerReached}` : styles.marker;
+  return props.onTap ? (
+    <button
+      type="button"
+      className={className}
+      style={style}
+      onClick={props.onTap}
+      data-marker={props.label}
+      data-reached={props.reached}
+      aria-label={props.label}
+    >
+      {props.children}
+    </button>
+  ) : (
+    <span className={className} style={style} data-marker={props.label} data-reached={props.reached}>
+      {props.children}
+    </span>
+  );
+}
+
+function windowSubtitle(s: S, window: EatingWindowState): string {
+  switch (window.eatingWindowPhase) {
+    case 'breakingFast':
+      return s.breakingFast.toUpperCase();
+    case 'balance':
+      return s.stayingBalanced.toUpperCase();
+    case 'prepareToFast':
+      return s.prepareToFastTitle.toUpperCase();
+    default:
+      return '';
+  }
+}
+
+function TimerDurations(
+  props: FastingTimerProps & { tick: Date; window: EatingWindowState; context: TimeFormatContext },
+) {
+  const { state, tick, window, context, isOwnTimer = true } = props;
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const over = state.isOverTime(tick);
+  const subtitle =
+    window.kind === 'opened' ? windowSubtitle(s, window) : timerSubtitle(s, state, tick, isOwnTimer);
+  let below: ReactNode = null;
+  if (state.isEating && state.endAt) {
+    below = (
+      <div style={{ color: cssColor(palette.ore) }} data-testid="timer-next-start">
+        {s.fastingStartAtTime}
+        <span style={{ fontWeight: 700, color: cssColor(palette.ink) }}>
+          {' '}
+          {TimeUtil.formatHours(context, state.endAt)}
+        </span>
+      </div>
+    );
+  } else if (state.isFasting && !over) {
+    below = (
+      <NivoraText
+        text={elapsedLine(s, state.elapsedTime(tick), isOwnTimer)}
+        minFontSize={12}
+        maxLines={1}
+        style={{ ...theme.bodyText2, color: palette.ore }}
+      />
+    );
+  }
+  return (
+    <div className={styles.centre} data-testid="timer-durations">
+      <div
+        className={styles.subtitle}
+        style={{ ...overline(theme), color: cssColor(palette.ore) }}
+        data-testid="timer-subtitle"
+      >
+        {subtitle}
+      </div>
+      <div className={styles.figure} data-testid="timer-figure">
+        <NivoraText
+          text={durationToTimerText(s, shownDuration(state, tick), context)}
+          minFontSize={12}
+          maxFontSize={40}
+          maxLines={1}
+          style={{ ...theme.headline1, fontSize: 40, color: palette.ink }}
+        />
+      </div>
+      {below}
+      {state.kind !== 'vacation' ? <FrostiesChip {...props} /> : null}
+    </div>
+  );
+}
+
+function overline(theme: ReturnType<typeof useTextTheme>) {
+  const o = theme.overline;
+  return { fontSize: o.fontSize, fontWeight: o.fontWeight };
+}
+
+function FrostiesChip({ state, onFrostiesTap }: FastingTimerProps) {
+  const s = useS();
+  const palette = usePalette();
+  const count = useFrostyCount();
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-testid="frosties-chip"
+      style={{
+        background: cssColor(palette.blueTint),
+        borderColor: cssColor(palette.blue),
+        color: cssColor(palette.ink),
+      }}
+      onClick={onFrostiesTap}
+    >
+      <FrostyGlyph color={palette.blue} />
+      {state.kind === 'frosty' ? s.active : String(count)}
+    </button>
+  );
+}
+
+/** Our own frosty mark: a small six-armed snowflake. */
+export function FrostyGlyph({ color, size = 16 }: { color: Color; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
+      <g stroke={cssColor(color)} strokeWidth={2.2} strokeLinecap="round" fill="none">
+        <path d="M12 2v20M3.3 7l17.4 10M3.3 17L20.7 7" />
+        <path d="M9.5 3.5L12 6l2.5-2.5M9.5 20.5L12 18l2.5 2.5" />
+      </g>
+    </svg>
+  );
+}
+
+function FirstFastHint(props: FastingTimerProps & { context: TimeFormatContext }) {
+  const { state, isOwnTimer = true, showFrostiesInHint = false, context } = props;
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const next = state.endAt;
+  return (
+    <div className={styles.centre} data-testid="first-fast-hint">
+      {!isOwnTimer ? (
+        <div
+          className={styles.planPill}
+          style={{ background: cssColor(palette.yellow), color: cssColor(palette.ink) }}
+        >
+          {state.scheduleDefinition.symbol(s)}
+        </div>
+      ) : null}
+      <div className={styles.subtitle} style={{ ...overline(theme), color: cssColor(palette.ore) }}>
+        {(isOwnTimer ? s.startFast : s.fastingTimerStartsAtSubtitleFriend).toUpperCase()}
+      </div>
+      <div
+        style={{ ...textStyleCss(theme.headline3), color: cssColor(palette.ink), fontWeight: 700 }}
+        data-testid="hint-next-start"
+      >
+        {next ? TimeUtil.formatTimeWithDay(context, next, s.today, s.tomorrow, s.yesterday) : '--:--'}
+      </div>
+      {showFrostiesInHint ? <FrostiesChip {...props} /> : null}
+    </div>
+  );
+}
+
+const monthDay = (languageCode: string) => {
+  const format = new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric' });
+  return (date: Date) => format.format(date);
+};
+
+function StartEndTimes(props: FastingTimerProps & { context: TimeFormatContext }) {
+  const { state, onStartTimeTap, onEndTimeTap, context } = props;
+  const s = useS();
+  const palette = usePalette();
+  const cells = startEndCells(s, state);
+  return (
+    <div
+      className={styles.cells}
+      style={{ background: cssColor(palette.verdureTint4), borderColor: cssColor(palette.verdure) }}
+      data-testid="start-end-times"
+    >
+      <TimeEditButton
+        title={cells.startTitle}
+        time={cells.start}
+        editable={cells.editable}
+        onTap={onStartTimeTap}
+        context={context}
+        testId="start-cell"
+      />
+      <div className={styles.cellDivider} style={{ background: cssColor(palette.verdure) }} />
+      <TimeEditButton
+        title={cells.endTitle}
+        time={cells.end}
+        editable={cells.editable}
+        onTap={onEndTimeTap}
+        context={context}
+        testId="end-cell"
+      />
+    </div>
+  );
+}
+
+function TimeEditButton(props: {
+  title: string;
+  time: Date | null;
+  editable: boolean;
+  onTap?: () => void;
+  context: TimeFormatContext;
+  testId: string;
+}) {
+  const s = useS();
+  const palette = usePalette();
+  const { time, context } = props;
+  const clock = time ? TimeUtil.formatHours(context, time) : '--:--';
+  const day = time
+    ? TimeUtil.formatDayOfTime(context, time, s.today, s.tomorrow, s.yesterday, { format: monthDay })
+    : '';
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      data-editable={props.editable}
+      data-testid={props.testId}
+      disabled={!props.editable}
+      onClick={props.editable ? props.onTap : undefined}
+      style={{ color: cssColor(palette.ink) }}
+    >
+      <div className={styles.cellTitle} style={{ color: cssColor(palette.ore) }}>
+        {props.title.toUpperCase()}
+      </div>
+      <div className={styles.cellTime}>{`${day} ${clock}`}</div>
+      {props.editable ? (
+        <span className={styles.pen}>
+          <Glyph glyph={FastingHomeGlyphs.pen} size={14} color={palette.ore} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
