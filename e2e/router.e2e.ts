@@ -1,14 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { screenshot } from './helpers';
 import { passOnboarding } from './root-helpers';
 
-test('pages and dialogs show their names in the address and close with the back button', async ({ page }) => {
+// The test build installs a probe that pushes a page and a dialog through the app's own router.
+async function openHome(page: Page) {
   await page.goto('/');
   await passOnboarding(page);
-  const home = page.getByRole('heading', { name: 'Nivora' });
-  await expect(home).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.nivoraRouterProbe !== undefined);
+}
 
-  await page.getByRole('button', { name: 'App information' }).click();
+const pushInfoPage = (page: Page) => page.evaluate(() => window.nivoraRouterProbe!.pushInfoPage());
+const showAboutDialog = (page: Page) => page.evaluate(() => window.nivoraRouterProbe!.showAboutDialog());
+
+test('pages and dialogs show their names in the address and close with the back button', async ({ page }) => {
+  await openHome(page);
+  const home = page.getByTestId('home-page');
+
+  await pushInfoPage(page);
   await expect(page.getByRole('heading', { name: 'App information' })).toBeVisible();
   await expect(page).toHaveURL(/\/app_info$/);
   // Let the transition finish before the picture.
@@ -16,11 +25,11 @@ test('pages and dialogs show their names in the address and close with the back 
   await screenshot(page, 'router-page');
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/goals$/);
   await expect(home).toBeVisible();
   await expect(page.getByRole('heading', { name: 'App information' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'About Nivora' }).click();
+  await showAboutDialog(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/about$/);
@@ -28,31 +37,29 @@ test('pages and dialogs show their names in the address and close with the back 
   await screenshot(page, 'router-dialog');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/goals$/);
 });
 
 test('popping in the app steps the history back, so forward cannot bring a popped page back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await passOnboarding(page);
-  await page.getByRole('button', { name: 'App information' }).click();
+  await openHome(page);
+  await pushInfoPage(page);
   await expect(page).toHaveURL(/\/app_info$/);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
+  await expect(page).toHaveURL(/\/goals$/);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.goForward();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
+  await expect(page).toHaveURL(/\/goals$/);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('a dialog closes on a tap outside it', async ({ page }) => {
-  await page.goto('/');
-  await passOnboarding(page);
-  await page.getByRole('button', { name: 'About Nivora' }).click();
+  await openHome(page);
+  await showAboutDialog(page);
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/goals$/);
 });

@@ -10,9 +10,9 @@ test('start-up runs and opens the home page without a failure', async ({ page })
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   await passOnboarding(page);
-  await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/goals$/);
   expect(errors).toEqual([]);
   await screenshot(page, 'startup-home');
 });
@@ -24,7 +24,7 @@ test('with buffered logs on, the developer console logger prints the analytics c
       JSON.stringify({
         t: 'string',
         // An override replaces the whole configuration, so it carries the minimum version too.
-        v: JSON.stringify({ buffer_logs: true, min_supported_version: '0.1.0' }),
+        v: JSON.stringify({ buffer_logs: true, min_supported_version: '1.36.1' }),
       }),
     );
   });

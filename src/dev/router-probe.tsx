@@ -1,8 +1,8 @@
-import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from './shell/router';
-import { useProviderContainer } from './core/bloc';
-import { SharedRepos } from './shell/startup';
+import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from '../shell/router';
+import { useProviderContainer } from '../core/bloc';
+import { SharedRepos } from '../shell/startup';
 
-// The home page until the application root with its tabs takes over.
+// A page and a dialog the browser tests push through the real router; only development and test builds load this.
 const pageStyle = {
   minHeight: '100dvh',
   display: 'flex',
@@ -27,28 +27,7 @@ const buttonStyle = {
   fontWeight: 600,
 } as const;
 
-export function AppPlaceholder() {
-  return (
-    <main style={pageStyle}>
-      <h1 style={{ margin: 0, fontSize: 32 }}>Nivora</h1>
-      <p style={{ color: '#555', margin: 0 }}>Fasting and healthy habits</p>
-      <button type="button" style={buttonStyle} onClick={() => void nivoraRouter.push(appInfoRoute())}>
-        App information
-      </button>
-      <button
-        type="button"
-        style={buttonStyle}
-        onClick={() =>
-          void nivoraRouter.showDialog(() => <AboutDialog />, { routeSettings: { name: '/about' } })
-        }
-      >
-        About Nivora
-      </button>
-    </main>
-  );
-}
-
-function AboutDialog() {
+export function AboutDialog() {
   return (
     <div
       style={{
@@ -100,7 +79,16 @@ export function appInfoRoute(): NivoraRoute<unknown> {
   });
 }
 
-/** The placeholder home page as the navigator's first route. */
-export function placeholderHomeRoute(): NivoraRoute<unknown> {
-  return new PageRoute(() => <AppPlaceholder />, { settings: { name: '/' }, transitionDuration: 0 });
+declare global {
+  interface Window {
+    nivoraRouterProbe?: { pushInfoPage(): void; showAboutDialog(): void };
+  }
+}
+
+export function installRouterProbe(): void {
+  window.nivoraRouterProbe = {
+    pushInfoPage: () => void nivoraRouter.push(appInfoRoute()),
+    showAboutDialog: () =>
+      void nivoraRouter.showDialog(() => <AboutDialog />, { routeSettings: { name: '/about' } }),
+  };
 }
