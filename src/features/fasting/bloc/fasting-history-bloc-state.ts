@@ -30,9 +30,14 @@ export class FastingHistoryStateUninitialized extends HistoryStateBase {
   }
 }
 
-/** The user is known; nothing loaded yet. */
-export class FastingHistoryStateInitialized extends HistoryStateBase {
-  readonly kind = 'initialized' as const;
+type UserHistoryChanges = {
+  history?: FastingHistoryCollection;
+  historyComplete?: boolean;
+  user?: FastingUser;
+};
+
+/** The cases that hold a user and the history shown so far, and nothing else. */
+abstract class UserHistoryStateBase extends HistoryStateBase {
   constructor(
     readonly user: FastingUser,
     readonly history: FastingHistoryCollection = emptyHistory(),
@@ -40,12 +45,9 @@ export class FastingHistoryStateInitialized extends HistoryStateBase {
   ) {
     super();
   }
-  copyWith(c: { history?: FastingHistoryCollection; historyComplete?: boolean; user?: FastingUser } = {}) {
-    return new FastingHistoryStateInitialized(
-      c.user ?? this.user,
-      c.history ?? this.history,
-      c.historyComplete ?? this.historyComplete,
-    );
+  /** The constructor's arguments with the given changes; a case's copyWith passes them on. */
+  protected changed(c: UserHistoryChanges): [FastingUser, FastingHistoryCollection, boolean] {
+    return [c.user ?? this.user, c.history ?? this.history, c.historyComplete ?? this.historyComplete];
   }
   protected props(): CaseProps {
     return [
@@ -56,29 +58,19 @@ export class FastingHistoryStateInitialized extends HistoryStateBase {
   }
 }
 
+/** The user is known; nothing loaded yet. */
+export class FastingHistoryStateInitialized extends UserHistoryStateBase {
+  readonly kind = 'initialized' as const;
+  copyWith(c: UserHistoryChanges = {}): FastingHistoryStateInitialized {
+    return new FastingHistoryStateInitialized(...this.changed(c));
+  }
+}
+
 /** A page is being fetched; `history` is what was shown before. */
-export class FastingHistoryStateLoading extends HistoryStateBase {
+export class FastingHistoryStateLoading extends UserHistoryStateBase {
   readonly kind = 'loading' as const;
-  constructor(
-    readonly user: FastingUser,
-    readonly history: FastingHistoryCollection = emptyHistory(),
-    readonly historyComplete = false,
-  ) {
-    super();
-  }
-  copyWith(c: { history?: FastingHistoryCollection; historyComplete?: boolean; user?: FastingUser } = {}) {
-    return new FastingHistoryStateLoading(
-      c.user ?? this.user,
-      c.history ?? this.history,
-      c.historyComplete ?? this.historyComplete,
-    );
-  }
-  protected props(): CaseProps {
-    return [
-      ['history', this.history],
-      ['historyComplete', this.historyComplete],
-      ['user', this.user],
-    ];
+  copyWith(c: UserHistoryChanges = {}): FastingHistoryStateLoading {
+    return new FastingHistoryStateLoading(...this.changed(c));
   }
 }
 
