@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AnalyticsRouteObserverCreator } from '../../core/analytics';
-import { BlocBuilder, useProvided, useProviderContainer, useWatch } from '../../core/bloc';
-import { AlwaysShowDebugMenuFeatureFlag, useConfigValue } from '../../core/config';
+import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '../../core/bloc';
+import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '../../core/config';
+import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '../router';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
@@ -70,13 +71,15 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     };
   }, [container, alwaysShowDebugMenu]);
   const reonboarding = useProvided(ReonboardingBloc);
+  // The badge leads to the developer page: only development builds and verified testers get it.
+  const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
 
   return (
     <BlocBuilder
       bloc={firebase}
       builder={(cloud: FirebaseState) => (
         <DevOverlay
-          show={alwaysShowDebugMenu || pageSeen}
+          show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
           // stand-in: the developer page comes with the settings feature.
           onTap={() => undefined}
