@@ -70,7 +70,12 @@ export function WheelDatePicker(props: WheelDatePickerProps) {
   );
 }
 
-function useItemStyles(): { valid: TextStyle; greyed: TextStyle } {
+interface ItemStyles {
+  readonly valid: TextStyle;
+  readonly greyed: TextStyle;
+}
+
+function useItemStyles(): ItemStyles {
   const theme = useAppTheme();
   const palette = usePalette();
   return useMemo(() => {
@@ -133,14 +138,85 @@ function useStrictController(make: () => FixedExtentScrollController) {
   return controller;
 }
 
-function Label({ text, style, greyed }: { text: string; style: TextStyle; greyed?: boolean }) {
+/** A row's text; one out of range turns grey. */
+function Label({ text, styles, ok = true }: { text: string; styles: ItemStyles; ok?: boolean }) {
   return (
     <span
-      data-greyed={greyed || undefined}
-      style={{ ...textStyleCss(style), whiteSpace: 'nowrap', lineHeight: 1 }}
+      data-greyed={!ok || undefined}
+      style={{ ...textStyleCss(ok ? styles.valid : styles.greyed), whiteSpace: 'nowrap', lineHeight: 1 }}
     >
       {text}
     </span>
+  );
+}
+
+/** Turns an attached wheel to a row it is not on yet; no row, no turn. */
+function turnBack(c: FixedExtentScrollController, row: number | undefined): void {
+  if (row === undefined || !c.hasClients || c.selectedItem === row) return;
+  void c.animateToItem(row, { duration: scrollBackMs, curve: Easings.easeInOut });
+}
+
+/** Marks a column as scrolling while it turns, and settles once it stops. */
+function scrollTracker<C extends string>(scrolling: { current: Record<C, boolean> }, settle: () => void) {
+  return (column: C) => (phase: ScrollPhase) => {
+    if (phase === 'start') scrolling.current[column] = true;
+    else if (phase === 'end') {
+      scrolling.current[column] = false;
+      settle();
+    }
+  };
+}
+
+/** What both modes read first: the frame's size and direction, labels, texts and item styles. */
+function usePickerFrame(locale: string | undefined) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const root = useRef<HTMLDivElement>(null);
+  const width = useWidth(root);
+  const direction = useTextDirection(root);
+  const labels = useLabels(locale);
+  const s = useS();
+  const styles = useItemStyles();
+  const fonts = useSystemFontsVersion();
+  return { rerender, root, width, direction, labels, s, styles, fonts };
+}
+
+/** The picker's frame: each column's wheel in its laid-out box. */
+function PickerColumns<C extends string>({
+  root,
+  mode,
+  columns,
+  boxes,
+  wheelFor,
+}: {
+  root: React.RefObject<HTMLDivElement | null>;
+  mode: WheelDatePickerMode;
+  columns: readonly C[];
+  boxes: readonly { readonly x: number; readonly width: number }[];
+  wheelFor: (column: C, i: number) => ReactNode;
+}) {
+  return (
+    <div
+      ref={root}
+      data-testid="wheel-date-picker"
+      data-mode={mode}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
+      {columns.map((column, i) => (
+        <div
+          key={column}
+          data-column={column}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: boxes[i]?.x ?? 0,
+            width: boxes[i]?.width ?? 0,
+          }}
+        >
+          {wheelFor(column, i)}
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -157,14 +233,7 @@ export function WheelDatePickerDateTimeState({
   use24hFormat = false,
   locale,
 }: WheelDatePickerProps & { mode: 'time' | 'dateAndTime' }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const root = useRef<HTMLDivElement>(null);
-  const width = useWidth(root);
-  const direction = useTextDirection(root);
-  const labels = useLabels(locale);
-  const s = useS();
-  const styles = useItemStyles();
-  const fonts = useSystemFontsVersion();
+  const { rerender, root, width, direction, labels, s, styles, fonts } = usePickerFrame(locale);
   const [initial] = useState(initialDateTime);
   const meridiem = useRef({
     selectedAmPm: (initial.getHours() >= 12 ? 1 : 0) as 0 | 1,
@@ -239,26 +308,16 @@ export function WheelDatePickerDateTimeState({
       minuteController.nearestItemFor(r, 60 / minuteInterval),
     );
     if (!plan) return;
+    // Any attached wheel is turned back, also one at or before its first row.
     requestAnimationFrame(() => {
-      const go = (c: FixedExtentScrollController, row: number | undefined) => {
-        // Any attached wheel is turned back, also one at or before its first row.
-        if (row === undefined || !c.hasClients || c.selectedItem === row) return;
-        void c.animateToItem(row, { duration: scrollBackMs, curve: Easings.easeInOut });
-      };
-      go(dateController, plan.date);
-      go(meridiemController, plan.dayPeriod);
-      go(hourController, plan.hour);
-      go(minuteController, plan.minute);
+      turnBack(dateController, plan.date);
+      turnBack(meridiemController, plan.dayPeriod);
+      turnBack(hourController, plan.hour);
+      turnBack(minuteController, plan.minute);
     });
   };
 
-  const onScroll = (column: DateTimeColumn) => (phase: ScrollPhase) => {
-    if (phase === 'start') scrolling.current[column] = true;
-    else if (phase === 'end') {
-      scrolling.current[column] = false;
-      settle();
-    }
-  };
+  const onScroll = scrollTracker(scrolling, settle);
 
   const { columns, estimates } = dateTimeColumns(mode, use24hFormat, labels.dateTimeOrder, direction === -1);
   const cache = useRef(new Map<WheelColumnType, number>());
@@ -365,10 +424,7 @@ export function WheelDatePickerDateTimeState({
                 d.getDate() === today.getDate();
               return cell(
                 i,
-                <Label
-                  text={isToday ? labels.todayLabel : labels.datePickerMediumDate(d)}
-                  style={styles.valid}
-                />,
+                <Label text={isToday ? labels.todayLabel : labels.datePickerMediumDate(d)} styles={styles} />,
               );
             }}
           />
@@ -390,8 +446,8 @@ export function WheelDatePickerDateTimeState({
                 i,
                 <Label
                   text={labels.datePickerHour(displayHour(hour, use24hFormat))}
-                  style={ok ? styles.valid : styles.greyed}
-                  greyed={!ok}
+                  styles={styles}
+                  ok={ok}
                 />,
               );
             }}
@@ -420,14 +476,7 @@ export function WheelDatePickerDateTimeState({
                 minute,
               );
               const ok = !(minimumDate && at < minimumDate) && !(maximumDate && at > maximumDate);
-              return cell(
-                i,
-                <Label
-                  text={labels.datePickerMinute(minute)}
-                  style={ok ? styles.valid : styles.greyed}
-                  greyed={!ok}
-                />,
-              );
+              return cell(i, <Label text={labels.datePickerMinute(minute)} styles={styles} ok={ok} />);
             }}
           />
         );
@@ -451,37 +500,14 @@ export function WheelDatePickerDateTimeState({
               const half = { ...sel, selectedAmPm: r as 0 | 1 };
               const ok = isValidHour(day, hourOfRow(half, row), minimumDate, maximumDate);
               const text = r === 0 ? labels.anteMeridiemAbbreviation : labels.postMeridiemAbbreviation;
-              return cell(i, <Label text={text} style={ok ? styles.valid : styles.greyed} greyed={!ok} />);
+              return cell(i, <Label text={text} styles={styles} ok={ok} />);
             }}
           />
         );
     }
   };
 
-  return (
-    <div
-      ref={root}
-      data-testid="wheel-date-picker"
-      data-mode={mode}
-      style={{ position: 'relative', width: '100%', height: '100%' }}
-    >
-      {columns.map((column, i) => (
-        <div
-          key={column}
-          data-column={column}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: boxes[i]?.x ?? 0,
-            width: boxes[i]?.width ?? 0,
-          }}
-        >
-          {wheelFor(column, i)}
-        </div>
-      ))}
-    </div>
-  );
+  return <PickerColumns root={root} mode={mode} columns={columns} boxes={boxes} wheelFor={wheelFor} />;
 }
 
 /** The date mode: day, month and year wheels. */
@@ -495,14 +521,7 @@ export function WheelDatePickerDateState({
   minimumYear = 1,
   locale,
 }: WheelDatePickerProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const root = useRef<HTMLDivElement>(null);
-  const width = useWidth(root);
-  const direction = useTextDirection(root);
-  const labels = useLabels(locale);
-  const t = useS();
-  const styles = useItemStyles();
-  const fonts = useSystemFontsVersion();
+  const { rerender, root, width, direction, labels, s: t, styles, fonts } = usePickerFrame(locale);
   const selected = useRef({
     day: initialDateTime.getDate(),
     month: initialDateTime.getMonth() + 1,
@@ -536,23 +555,14 @@ export function WheelDatePickerDateState({
     const target = dateScrollBack(s, min, max);
     if (!target) return;
     requestAnimationFrame(() => {
-      const go = (c: FixedExtentScrollController, row: number) => {
-        if (!c.hasClients || c.selectedItem === row) return;
-        void c.animateToItem(row, { duration: scrollBackMs, curve: Easings.easeInOut });
-      };
-      if (target.year !== s.year) go(yearController, target.year);
-      if (target.month !== s.month) go(monthController, monthController.nearestItemFor(target.month - 1, 12));
-      if (target.day !== s.day) go(dayController, dayController.nearestItemFor(target.day - 1, 31));
+      if (target.year !== s.year) turnBack(yearController, target.year);
+      if (target.month !== s.month)
+        turnBack(monthController, monthController.nearestItemFor(target.month - 1, 12));
+      if (target.day !== s.day) turnBack(dayController, dayController.nearestItemFor(target.day - 1, 31));
     });
   };
 
-  const onScroll = (column: DateColumn) => (phase: ScrollPhase) => {
-    if (phase === 'start') scrolling.current[column] = true;
-    else if (phase === 'end') {
-      scrolling.current[column] = false;
-      settle();
-    }
-  };
+  const onScroll = scrollTracker(scrolling, settle);
 
   const columns = dateColumns(labels.dateOrder);
   const widths = useMemo(() => {
@@ -617,14 +627,7 @@ export function WheelDatePickerDateState({
             valueText={(r) => labels.datePickerDayOfMonth(r + 1)}
             itemBuilder={(r) => {
               const ok = r + 1 <= daysInMonth(s.year, s.month);
-              return cell(
-                i,
-                <Label
-                  text={labels.datePickerDayOfMonth(r + 1)}
-                  style={ok ? styles.valid : styles.greyed}
-                  greyed={!ok}
-                />,
-              );
+              return cell(i, <Label text={labels.datePickerDayOfMonth(r + 1)} styles={styles} ok={ok} />);
             }}
           />
         );
@@ -644,14 +647,7 @@ export function WheelDatePickerDateState({
             valueText={(r) => labels.datePickerMonth(r + 1)}
             itemBuilder={(r) => {
               const ok = !isMonthGreyed(s.year, r + 1, minimumDate, maximumDate);
-              return cell(
-                i,
-                <Label
-                  text={labels.datePickerMonth(r + 1)}
-                  style={ok ? styles.valid : styles.greyed}
-                  greyed={!ok}
-                />,
-              );
+              return cell(i, <Label text={labels.datePickerMonth(r + 1)} styles={styles} ok={ok} />);
             }}
           />
         );
@@ -670,42 +666,12 @@ export function WheelDatePickerDateState({
             itemBuilder={(r) => {
               if (r < minimumYear) return null;
               const ok = !isYearGreyed(r, minimumDate, maximumDate);
-              return cell(
-                i,
-                <Label
-                  text={labels.datePickerYear(r)}
-                  style={ok ? styles.valid : styles.greyed}
-                  greyed={!ok}
-                />,
-              );
+              return cell(i, <Label text={labels.datePickerYear(r)} styles={styles} ok={ok} />);
             }}
           />
         );
     }
   };
 
-  return (
-    <div
-      ref={root}
-      data-testid="wheel-date-picker"
-      data-mode="date"
-      style={{ position: 'relative', width: '100%', height: '100%' }}
-    >
-      {columns.map((column, i) => (
-        <div
-          key={column}
-          data-column={column}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: boxes[i]?.x ?? 0,
-            width: boxes[i]?.width ?? 0,
-          }}
-        >
-          {wheelFor(column, i)}
-        </div>
-      ))}
-    </div>
-  );
+  return <PickerColumns root={root} mode="date" columns={columns} boxes={boxes} wheelFor={wheelFor} />;
 }
