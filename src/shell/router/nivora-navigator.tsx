@@ -77,13 +77,15 @@ export function NivoraNavigator({
         {entries.map((entry) => {
           const index = live.indexOf(entry);
           // Routes under the top one take no input; those under an opaque route are hidden too.
-          const hidden = entry.exiting || (index >= 0 && index < lastOpaque);
+          const underOpaque = index >= 0 && index < lastOpaque;
+          const hidden = entry.exiting || underOpaque;
           return (
             <RouteLayer
               key={entry.id}
               entry={entry}
               isCurrent={entry === top}
-              covered={!entry.exiting && entry !== top}
+              // Only a page pushed above moves a page out; a dialog or sheet leaves it in view behind its barrier.
+              covered={underOpaque}
               hidden={hidden}
             />
           );

@@ -303,3 +303,31 @@ describe('launch link and address', () => {
     view.unmount();
   });
 });
+
+describe('covering', () => {
+  // Records whether the navigator told the page it is covered, as page transitions read it.
+  class WatchedPage extends PageRoute<unknown> {
+    covered: boolean[] = [];
+    override renderLayer(props: Parameters<PageRoute<unknown>['renderLayer']>[0]) {
+      this.covered.push(props.covered);
+      return super.renderLayer(props);
+    }
+  }
+
+  it('moves a page out only under another page, never under a dialog or sheet', async () => {
+    const home = new WatchedPage(() => <h1>/home</h1>, {
+      settings: { name: '/home' },
+      transitionDuration: 0,
+    });
+    const view = mount([home]);
+    await act(async () => void nivoraRouter.showDialog(() => <p>dialog</p>));
+    expect(home.covered.at(-1)).toBe(false);
+    await act(async () => nivoraRouter.pop());
+    await act(async () => void nivoraRouter.showModalBottomSheet(() => <p>sheet</p>));
+    expect(home.covered.at(-1)).toBe(false);
+    await act(async () => nivoraRouter.pop());
+    await act(async () => void nivoraRouter.push(page('/next')));
+    expect(home.covered.at(-1)).toBe(true);
+    view.unmount();
+  });
+});
