@@ -11,19 +11,120 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-test('a fast from start to end: start an hour ago, watch the timer, end it, keep it after a reload', async ({
+/** The stored fasts of the device's document database, as plain records. */
+function storedFasts(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ path: string; data: Record<string, unknown> }[]>((resolve, reject) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readonly');
+          const keys = tx.objectStore('docs').getAllKeys();
+          const values = tx.objectStore('docs').getAll();
+          tx.oncomplete = () => {
+            const rows = keys.result.map((k, i) => ({
+              path: String(k),
+              data: (values.result[i] as { data: Record<string, unknown> }).data,
+            }));
+            db.close();
+            resolve(rows.filter((r) => r.path.startsWith('user_fasting/')));
+          };
+        };
+      }),
+  );
+}
+
+/** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
+async function settle(page: Page) {
+  await page.clock.runFor(500);
+  await page.waitForTimeout(400);
+}
+
+// An afternoon, so that an hour back stays on the same day whenever the test runs.
+const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
+
+test('a fast from start to end: started an hour ago, the timer runs, it ends and stays in the history', async ({
   page,
 }) => {
   const errors = watchErrors(page);
+  await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await screenshot(page, 'fasting-road-1-home');
 
+  // The fasting tab of a fresh profile: no fast yet, the plan's next start in the ring.
   await page.locator('nav [data-tab="fasting"]').click();
   const fastingPage = page.getByTestId('fasting-page');
-  await expect(fastingPage).toBeVisible();
   await expect(fastingPage).toHaveAttribute('data-state', 'eating');
-  await screenshot(page, 'fasting-road-2-fasting-tab');
+  await expect(page.getByTestId('first-fast-hint')).toBeVisible();
+  await screenshot(page, 'fasting-road-1-fasting-tab');
+
+  // Start: the sheet opens at now; one hour back on the hour wheel.
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  const sheet = page.getByTestId('start-time-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('When will you start fasting?')).toBeVisible();
+  const hour = sheet.getByRole('spinbutton', { name: 'Hour' });
+  await hour.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('start-time-message')).toHaveText('');
+  await screenshot(page, 'fasting-road-2-start-sheet');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+
+  // The very first fast opens the first-fast flow once.
+  const remember = page.getByTestId('things-to-remember');
+  await expect(remember).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-road-3-things-to-remember');
+  await remember.getByRole('button', { name: 'Got it' }).click();
+  await expect(remember).toHaveCount(0);
+
+  // The timer counts down to the goal and up the elapsed time, second by second.
+  const figure = page.getByTestId('timer-figure');
+  await expect(figure).toHaveText(/^14:5\d:\d\d$/);
+  const before = await figure.textContent();
+  await page.clock.runFor(2000);
+  await expect(figure).not.toHaveText(before!);
+  await expect(page.getByTestId('timer-durations')).toContainText('Fasting for 1h 0m');
+  await screenshot(page, 'fasting-road-4-timer-running');
+
+  // End: the stop question, then the confirmation of start and end.
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  const question = page.getByTestId('stop-fasting-question');
+  await expect(question).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-road-5-stop-question');
+  await question.getByRole('button', { name: 'Yes, stop fasting' }).click();
+  const confirm = page.getByTestId('fast-confirm-page');
+  await expect(confirm).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-road-6-confirm');
+  await confirm.getByRole('button', { name: 'Save' }).click();
+
+  // The first completed fast is celebrated, then the mood page.
+  await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-road-7-celebration');
+  await page.clock.runFor(4000);
+  const mood = page.getByTestId('mood-selector-page');
+  await expect(mood).toBeVisible();
+  await mood.getByRole('button', { name: 'Got it' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+  await settle(page);
+  await screenshot(page, 'fasting-road-8-after-the-fast');
+
+  // A reload keeps the completed fast in the history.
+  await page.reload();
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'eating');
+  await expect
+    .poll(async () => (await storedFasts(page)).filter((f) => f.data.completed === true).length)
+    .toBe(1);
+  await settle(page);
+  await screenshot(page, 'fasting-road-9-after-reload');
   expect(errors).toEqual([]);
 });

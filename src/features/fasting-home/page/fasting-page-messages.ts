@@ -1,3 +1,5 @@
+// The fasting home's own texts (header, eating window, body status) register before the page reads them.
+import '../l10n/fasting-home-messages';
 import { $de, $es, $fr, $it, $pt, defineMessages, plural, type Messages, type S } from '../../../l10n';
 import { fromRows } from '../../../l10n/rows';
 
