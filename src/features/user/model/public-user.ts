@@ -10,30 +10,13 @@ import { MappingTools, isJsonMap, now, valueEquals } from '../../../core/util';
 import { FastingEntry } from '../../fasting';
 import { UserStats } from './user-records';
 
-export interface PublicUserFields {
-  readonly id: string;
-  readonly bio: string;
-  readonly name: string;
-  readonly fastingHoursTotal: number;
-  readonly fastingDaysTotal: number;
-  readonly gender: Gender;
-  readonly currentUser: boolean;
-  readonly photoUrl: string;
-  readonly startWeight: number;
-  readonly targetWeight: number;
-  readonly weightLoss: number;
-  readonly currentFastingEntry: FastingEntry | null;
-  readonly lastSeenAt: Date | null;
-  readonly createdAt: Date;
-  readonly userStats: UserStats;
-}
-
 /** The fields a copy may replace; the two totals and the weight loss always stay. */
 export type PublicUserChanges = Partial<
   Omit<PublicUserFields, 'fastingHoursTotal' | 'fastingDaysTotal' | 'weightLoss'>
 >;
 
-const PUBLIC_EQUALITY: readonly (keyof PublicUserFields)[] = [
+/** Every public field, in the order they are compared. */
+const PUBLIC_EQUALITY = [
   'id',
   'name',
   'bio',
@@ -49,7 +32,10 @@ const PUBLIC_EQUALITY: readonly (keyof PublicUserFields)[] = [
   'lastSeenAt',
   'createdAt',
   'userStats',
-];
+] as const satisfies readonly (keyof PublicUser)[];
+
+/** The public fields, as the class declares them. */
+export type PublicUserFields = Pick<PublicUser, (typeof PUBLIC_EQUALITY)[number]>;
 
 /** Anything but a text reads as no photo. */
 export function photoUrlFromJson(value: unknown): string {
@@ -57,7 +43,7 @@ export function photoUrlFromJson(value: unknown): string {
 }
 
 /** What any signed-in user may see of a user. */
-export class PublicUser implements PublicUserFields {
+export class PublicUser {
   readonly id: string;
   readonly bio: string;
   readonly name: string;
