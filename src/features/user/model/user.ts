@@ -11,36 +11,6 @@ import {
   type HealthDataProvider,
 } from './user-records';
 
-export interface UserOwnFields {
-  readonly personalData: UserPersonalData;
-  readonly email: string;
-  readonly fcmToken: string;
-  readonly onboardingCompleted: boolean;
-  readonly onboardingCompletedAt: Date | null;
-  readonly waterGoal: number;
-  readonly stepsGoal: number;
-  readonly reportShownAt: Date | null;
-  readonly pushPermsAskedAt: Date | null;
-  readonly pushPermsRequestedWithModalAt: Date | null;
-  readonly pushPermsRequestedWithPopupAt: Date | null;
-  readonly pushSettings: PushSettings | null;
-  readonly bannedAt: Date | null;
-  readonly chatBlockedUsers: readonly string[];
-  readonly appInfo: UserAppInfo | null;
-  readonly storedLocalization: UserLocalization | null;
-  readonly signedUpAt: Date | null;
-  readonly inviteLink: string | null;
-  readonly nutritionPlan: NutritionPlan | null;
-  readonly healthDataProvider: HealthDataProvider | null;
-  readonly isEmployee: boolean;
-  readonly isFollowingInstagram: boolean;
-  readonly completedFirstWeekCards: readonly string[];
-  readonly migratedToStreaksStore: boolean;
-  readonly initialPlatform: string | null;
-  /** The stored personal data could not be read; it must then never be written back whole. */
-  readonly personalDataUnreadable: boolean;
-}
-
 /** The document's own public fields; name, gender and weights come from the personal data. */
 export interface UserInit extends UserOwnFields {
   readonly id: string;
@@ -68,7 +38,8 @@ export type UserChanges = Partial<
   > & { localization: UserLocalization; photoUrl: string }
 >;
 
-const OWN_KEYS: readonly (keyof UserOwnFields)[] = [
+/** The own fields that take part in equality. */
+const OWN_KEYS = [
   'personalData',
   'email',
   'fcmToken',
@@ -94,7 +65,10 @@ const OWN_KEYS: readonly (keyof UserOwnFields)[] = [
   'completedFirstWeekCards',
   'migratedToStreaksStore',
   'initialPlatform',
-];
+] as const satisfies readonly (keyof User)[];
+
+/** The document's own fields, as the class declares them. */
+export type UserOwnFields = Pick<User, (typeof OWN_KEYS)[number] | 'personalDataUnreadable'>;
 
 function report(error: unknown, reason: string): void {
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
@@ -140,7 +114,7 @@ export function setDevicePreferredLocales(source: () => readonly string[]): void
 }
 
 /** The signed-in user's own document. */
-export class User extends PublicUser implements UserOwnFields {
+export class User extends PublicUser {
   readonly personalData: UserPersonalData;
   readonly email: string;
   readonly fcmToken: string;
@@ -166,6 +140,7 @@ export class User extends PublicUser implements UserOwnFields {
   readonly completedFirstWeekCards: readonly string[];
   readonly migratedToStreaksStore: boolean;
   readonly initialPlatform: string | null;
+  /** The stored personal data could not be read; it must then never be written back whole. */
   readonly personalDataUnreadable: boolean;
 
   constructor(init: UserInit) {
