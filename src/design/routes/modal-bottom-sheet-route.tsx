@@ -1,7 +1,9 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import {
   NivoraRoute,
+  SheetBarrier,
   nivoraRouter,
+  sheetDragCloses,
   type RouteBuilder,
   type RouteLayerProps,
   type RouteSettings,
@@ -15,9 +17,6 @@ export interface SheetShape {
   readonly borderRadius: number;
 }
 
-/** Flung faster than this (px/s) the sheet closes; dragged below half open, too. */
-const minFlingVelocity = 700;
-const closeProgressThreshold = 0.5;
 /** Pointer travel before a press becomes a drag. */
 const dragSlop = 6;
 
@@ -79,6 +78,7 @@ interface Drag {
   active: boolean;
   lastY: number;
   lastTime: number;
+  /** px per ms over the last move. */
   velocity: number;
 }
 
@@ -121,7 +121,7 @@ function ModalBottomSheet({
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const dt = Math.max(1, e.timeStamp - d.lastTime);
-    d.velocity = ((e.clientY - d.lastY) / dt) * 1000;
+    d.velocity = (e.clientY - d.lastY) / dt;
     d.lastY = e.clientY;
     d.lastTime = e.timeStamp;
     // The finger leads: no easing while dragging.
@@ -139,9 +139,7 @@ function ModalBottomSheet({
     setDragging(false);
     const height = sheet.current?.offsetHeight || 1;
     const moved = Math.max(0, e.clientY - d.startY);
-    const value = Math.max(0, 1 - moved / height);
-    const closing = d.velocity > minFlingVelocity || value < closeProgressThreshold;
-    if (closing && route.isCurrent) {
+    if (sheetDragCloses(moved, height, d.velocity) && route.isCurrent) {
       route.onClosing();
     } else {
       setOffset(0);
@@ -157,18 +155,7 @@ function ModalBottomSheet({
   const shape = route.shape?.borderRadius;
   return (
     <>
-      <div
-        className={styles.barrier}
-        data-testid="sheet-barrier"
-        style={{
-          background: route.barrierColor,
-          opacity: open ? 1 : 0,
-          transitionDuration: `${duration}ms`,
-        }}
-        onClick={() => {
-          if (route.isDismissible) void route.maybePopSelf();
-        }}
-      />
+      <SheetBarrier route={route} shown={open} duration={duration} testId="sheet-barrier" />
       <div
         ref={sheet}
         className={styles.sheet}

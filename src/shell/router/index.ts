@@ -38,8 +38,10 @@ export {
   ModalSheetRoute,
   PageRoute,
   PageRoutes,
+  SheetBarrier,
   fadeThroughTransition,
   noTransition,
+  sheetDragCloses,
 } from './route-kinds';
 export type {
   DialogRouteOptions,

@@ -197,6 +197,39 @@ export class ModalSheetRoute<T = unknown> extends NivoraRoute<T> {
 const closeShare = 0.5;
 const flingSpeed = 0.7; // px per ms
 
+/** Whether a sheet let go after a downward drag closes: dragged past half its height, or flung. */
+export function sheetDragCloses(moved: number, height: number, speed: number): boolean {
+  return moved > height * closeShare || speed > flingSpeed;
+}
+
+/** The shade behind a sheet; a tap on it closes a dismissible sheet. */
+export function SheetBarrier({
+  route,
+  shown,
+  duration,
+  testId,
+}: {
+  route: Pick<NivoraRoute<unknown>, 'maybePopSelf'> & { barrierColor: string; isDismissible: boolean };
+  shown: boolean;
+  duration: number;
+  testId: string;
+}) {
+  return (
+    <div
+      className={styles.barrier}
+      data-testid={testId}
+      style={{
+        background: route.barrierColor,
+        opacity: shown ? 1 : 0,
+        transitionDuration: `${duration}ms`,
+      }}
+      onClick={() => {
+        if (route.isDismissible) void route.maybePopSelf();
+      }}
+    />
+  );
+}
+
 function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: RouteLayerProps }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -223,25 +256,14 @@ function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: 
     const speed = moved / Math.max(1, e.timeStamp - start.t);
     const height = sheet.current?.offsetHeight ?? 0;
     // Only the current route closes: a route pushed above the sheet stays.
-    if (moved > height * closeShare || speed > flingSpeed) route.popSelf();
+    if (sheetDragCloses(moved, height, speed)) route.popSelf();
     else setOffset(0);
   };
 
   const transform = shown ? `translateY(${offset}px)` : 'translateY(100%)';
   return (
     <>
-      <div
-        className={styles.barrier}
-        data-testid="route-barrier"
-        style={{
-          background: route.barrierColor,
-          opacity: shown ? 1 : 0,
-          transitionDuration: `${duration}ms`,
-        }}
-        onClick={() => {
-          if (route.isDismissible) void route.maybePopSelf();
-        }}
-      />
+      <SheetBarrier route={route} shown={shown} duration={duration} testId="route-barrier" />
       <div
         ref={sheet}
         className={styles.sheet}
