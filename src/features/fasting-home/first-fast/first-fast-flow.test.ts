@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { addDuration, hours, resetClock } from '../../../core/util';
+import { memoryPreferences } from '../../../platform/preferences';
+import { FastingEntry, FastingState } from '../../fasting';
+import { at } from '../../fasting/model/test-entries';
+import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
+
+const START = at('2024-03-10T08:00');
+const planned = new FastingEntry({
+  id: 'a',
+  userId: 'u',
+  goal: 16,
+  startAt: START,
+  endAt: addDuration(START, hours(16)),
+});
+const eating = (previousEnd: Date | null = null) => FastingState.eating({ entry: planned, previousEnd });
+const fasting = (previousEnd: Date | null = null) =>
+  FastingState.fasting({ entry: planned.copyWith({ started: true }), previousEnd });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+function flow(route: { name: string | null }, tutorial = false) {
+  const states = new BehaviorSubject<FastingState>(eating());
+  const preferences = memoryPreferences();
+  const shown: string[] = [];
+  const screen = (name: string) => async () => void shown.push(name);
+  const f = new FirstFastFlow({
+    fastingStates: states,
+    preferences,
+    currentRouteName: () => route.name,
+    isHomeRoute: (name) => name === '/fasting',
+    queue: (show) => show(),
+    retryDelay: 20,
+    screens: {
+      thingsToRemember: screen('things'),
+      tutorial: () => (tutorial ? screen('tutorial') : null),
+      streakGoal: () => screen('streak'),
+      askReminders: () => null,
+    },
+  }).start();
+  return { f, states, preferences, shown };
+}
+
+afterEach(() => {
+  resetClock();
+  vi.useRealTimers();
+});
+
+describe('the first-fast flow', () => {
+  it('opens once, on the first start, and not again for a later first-looking start', async () => {
+    const { f, states, preferences, shown } = flow({ name: '/fasting' });
+    states.next(fasting());
+    await settle();
+    expect(shown).toEqual(['things']);
+    expect(await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(preferences)).toBe(true);
+    states.next(eating());
+    states.next(fasting());
+    await settle();
+    expect(shown).toEqual(['things']);
+    f.dispose();
+  });
+
+  it('never opens for a user with a fast before this one', async () => {
+    const { f, states, shown } = flow({ name: '/fasting' });
+    states.next(eating(at('2024-03-09T20:00')));
+    states.next(fasting(at('2024-03-09T20:00')));
+    await settle();
+    expect(shown).toEqual([]);
+    f.dispose();
+  });
+
+  it('waits for a home tab on top, then opens with the tutorial and the streak goal', async () => {
+    const route = { name: '/body_status/details' as string | null };
+    const { f, states, shown } = flow(route, true);
+    states.next(fasting());
+    await settle();
+    expect(shown).toEqual([]);
+    route.name = '/fasting';
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(shown).toEqual(['things', 'tutorial', 'streak']);
+    f.dispose();
+  });
+});
