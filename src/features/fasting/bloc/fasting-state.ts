@@ -77,19 +77,16 @@ export class FastingStateUninitialized extends FastingStateExtension {
   }
 }
 
-/** Between two fasts; `entry` is the next planned fast. */
-export class FastingStateEating extends FastingStateExtension {
-  readonly kind = 'eating' as const;
+/** The fields every case after the first computation holds: a phase is always about an entry. */
+abstract class FastingPhaseState extends FastingStateExtension {
   readonly busy: boolean;
   readonly entry: FastingEntry;
   readonly user: FastingUser | null;
   readonly previousEnd: Date | null;
   readonly previousFastingEnd: Date | null;
   readonly entriesLoadedFromCache: boolean;
-  readonly showFastingStopped: boolean;
-  readonly showForgotToStartTimerQuestion: boolean;
 
-  constructor(init: Init<FastingStateEatingFields, 'entry'>) {
+  constructor(init: Init<PhaseFields, 'entry'>) {
     super();
     this.busy = init.busy ?? false;
     this.entry = init.entry;
@@ -97,18 +94,48 @@ export class FastingStateEating extends FastingStateExtension {
     this.previousEnd = init.previousEnd ?? null;
     this.previousFastingEnd = init.previousFastingEnd ?? null;
     this.entriesLoadedFromCache = init.entriesLoadedFromCache ?? false;
-    this.showFastingStopped = init.showFastingStopped ?? false;
-    this.showForgotToStartTimerQuestion = init.showForgotToStartTimerQuestion ?? false;
   }
 
-  copyWith(changes: Partial<FastingStateEatingFields> = {}): FastingStateEating {
-    return new FastingStateEating({
+  /** The shared fields of a copy; a case adds its own. */
+  protected phaseChanges(changes: Partial<PhaseFields>): PhaseFields {
+    return {
       busy: keep(changes.busy, this.busy),
       entry: keep(changes.entry, this.entry),
       user: pick(changes, 'user', this.user),
       previousEnd: pick(changes, 'previousEnd', this.previousEnd),
       previousFastingEnd: pick(changes, 'previousFastingEnd', this.previousFastingEnd),
       entriesLoadedFromCache: keep(changes.entriesLoadedFromCache, this.entriesLoadedFromCache),
+    };
+  }
+
+  /** The shared fields in their order; a case lists its own after them. */
+  protected phaseProps(): CaseProps {
+    return [
+      ['busy', this.busy],
+      ['entry', this.entry],
+      ['user', this.user],
+      ['previousEnd', this.previousEnd],
+      ['previousFastingEnd', this.previousFastingEnd],
+      ['entriesLoadedFromCache', this.entriesLoadedFromCache],
+    ];
+  }
+}
+
+/** Between two fasts; `entry` is the next planned fast. */
+export class FastingStateEating extends FastingPhaseState {
+  readonly kind = 'eating' as const;
+  readonly showFastingStopped: boolean;
+  readonly showForgotToStartTimerQuestion: boolean;
+
+  constructor(init: Init<FastingStateEatingFields, 'entry'>) {
+    super(init);
+    this.showFastingStopped = init.showFastingStopped ?? false;
+    this.showForgotToStartTimerQuestion = init.showForgotToStartTimerQuestion ?? false;
+  }
+
+  copyWith(changes: Partial<FastingStateEatingFields> = {}): FastingStateEating {
+    return new FastingStateEating({
+      ...this.phaseChanges(changes),
       showFastingStopped: keep(changes.showFastingStopped, this.showFastingStopped),
       showForgotToStartTimerQuestion: keep(
         changes.showForgotToStartTimerQuestion,
@@ -119,12 +146,7 @@ export class FastingStateEating extends FastingStateExtension {
 
   protected props(): CaseProps {
     return [
-      ['busy', this.busy],
-      ['entry', this.entry],
-      ['user', this.user],
-      ['previousEnd', this.previousEnd],
-      ['previousFastingEnd', this.previousFastingEnd],
-      ['entriesLoadedFromCache', this.entriesLoadedFromCache],
+      ...this.phaseProps(),
       ['showFastingStopped', this.showFastingStopped],
       ['showForgotToStartTimerQuestion', this.showForgotToStartTimerQuestion],
     ];
@@ -132,143 +154,70 @@ export class FastingStateEating extends FastingStateExtension {
 }
 
 /** A fast is running. */
-export class FastingStateFasting extends FastingStateExtension {
+export class FastingStateFasting extends FastingPhaseState {
   readonly kind = 'fasting' as const;
-  readonly busy: boolean;
-  readonly entry: FastingEntry;
-  readonly user: FastingUser | null;
-  readonly previousEnd: Date | null;
-  readonly previousFastingEnd: Date | null;
-  readonly entriesLoadedFromCache: boolean;
   readonly showFastingCheckinQuestion: boolean;
 
   constructor(init: Init<FastingStateFastingFields, 'entry'>) {
-    super();
-    this.busy = init.busy ?? false;
-    this.entry = init.entry;
-    this.user = init.user ?? null;
-    this.previousEnd = init.previousEnd ?? null;
-    this.previousFastingEnd = init.previousFastingEnd ?? null;
-    this.entriesLoadedFromCache = init.entriesLoadedFromCache ?? false;
+    super(init);
     this.showFastingCheckinQuestion = init.showFastingCheckinQuestion ?? false;
   }
 
   copyWith(changes: Partial<FastingStateFastingFields> = {}): FastingStateFasting {
     return new FastingStateFasting({
-      busy: keep(changes.busy, this.busy),
-      entry: keep(changes.entry, this.entry),
-      user: pick(changes, 'user', this.user),
-      previousEnd: pick(changes, 'previousEnd', this.previousEnd),
-      previousFastingEnd: pick(changes, 'previousFastingEnd', this.previousFastingEnd),
-      entriesLoadedFromCache: keep(changes.entriesLoadedFromCache, this.entriesLoadedFromCache),
+      ...this.phaseChanges(changes),
       showFastingCheckinQuestion: keep(changes.showFastingCheckinQuestion, this.showFastingCheckinQuestion),
     });
   }
 
   protected props(): CaseProps {
-    return [
-      ['busy', this.busy],
-      ['entry', this.entry],
-      ['user', this.user],
-      ['previousEnd', this.previousEnd],
-      ['previousFastingEnd', this.previousFastingEnd],
-      ['entriesLoadedFromCache', this.entriesLoadedFromCache],
-      ['showFastingCheckinQuestion', this.showFastingCheckinQuestion],
-    ];
+    return [...this.phaseProps(), ['showFastingCheckinQuestion', this.showFastingCheckinQuestion]];
   }
 }
 
 /** The current fast is covered by a frosty. */
-export class FastingStateFrosty extends FastingStateExtension {
+export class FastingStateFrosty extends FastingPhaseState {
   readonly kind = 'frosty' as const;
-  readonly busy: boolean;
-  readonly entry: FastingEntry;
-  readonly user: FastingUser | null;
-  readonly previousEnd: Date | null;
-  readonly previousFastingEnd: Date | null;
-  readonly entriesLoadedFromCache: boolean;
   readonly showFastingStopped: boolean;
 
   constructor(init: Init<FastingStateFrostyFields, 'entry'>) {
-    super();
-    this.busy = init.busy ?? false;
-    this.entry = init.entry;
-    this.user = init.user ?? null;
-    this.previousEnd = init.previousEnd ?? null;
-    this.previousFastingEnd = init.previousFastingEnd ?? null;
-    this.entriesLoadedFromCache = init.entriesLoadedFromCache ?? false;
+    super(init);
     this.showFastingStopped = init.showFastingStopped ?? false;
   }
 
   copyWith(changes: Partial<FastingStateFrostyFields> = {}): FastingStateFrosty {
     return new FastingStateFrosty({
-      busy: keep(changes.busy, this.busy),
-      entry: keep(changes.entry, this.entry),
-      user: pick(changes, 'user', this.user),
-      previousEnd: pick(changes, 'previousEnd', this.previousEnd),
-      previousFastingEnd: pick(changes, 'previousFastingEnd', this.previousFastingEnd),
-      entriesLoadedFromCache: keep(changes.entriesLoadedFromCache, this.entriesLoadedFromCache),
+      ...this.phaseChanges(changes),
       showFastingStopped: keep(changes.showFastingStopped, this.showFastingStopped),
     });
   }
 
   protected props(): CaseProps {
-    return [
-      ['busy', this.busy],
-      ['entry', this.entry],
-      ['user', this.user],
-      ['previousEnd', this.previousEnd],
-      ['previousFastingEnd', this.previousFastingEnd],
-      ['entriesLoadedFromCache', this.entriesLoadedFromCache],
-      ['showFastingStopped', this.showFastingStopped],
-    ];
+    return [...this.phaseProps(), ['showFastingStopped', this.showFastingStopped]];
   }
 }
 
 /** A vacation covers now. */
-export class FastingStateVacation extends FastingStateExtension {
+export class FastingStateVacation extends FastingPhaseState {
   readonly kind = 'vacation' as const;
-  readonly busy: boolean;
-  readonly entry: FastingEntry;
   readonly vacation: Vacation;
-  readonly user: FastingUser | null;
-  readonly previousEnd: Date | null;
-  readonly previousFastingEnd: Date | null;
-  readonly entriesLoadedFromCache: boolean;
 
   constructor(init: Init<FastingStateVacationFields, 'entry' | 'vacation'>) {
-    super();
-    this.busy = init.busy ?? false;
-    this.entry = init.entry;
+    super(init);
     this.vacation = init.vacation;
-    this.user = init.user ?? null;
-    this.previousEnd = init.previousEnd ?? null;
-    this.previousFastingEnd = init.previousFastingEnd ?? null;
-    this.entriesLoadedFromCache = init.entriesLoadedFromCache ?? false;
   }
 
   copyWith(changes: Partial<FastingStateVacationFields> = {}): FastingStateVacation {
     return new FastingStateVacation({
-      busy: keep(changes.busy, this.busy),
-      entry: keep(changes.entry, this.entry),
+      ...this.phaseChanges(changes),
       vacation: keep(changes.vacation, this.vacation),
-      user: pick(changes, 'user', this.user),
-      previousEnd: pick(changes, 'previousEnd', this.previousEnd),
-      previousFastingEnd: pick(changes, 'previousFastingEnd', this.previousFastingEnd),
-      entriesLoadedFromCache: keep(changes.entriesLoadedFromCache, this.entriesLoadedFromCache),
     });
   }
 
+  // The vacation stands right after the entry in equality, hash and text.
   protected props(): CaseProps {
-    return [
-      ['busy', this.busy],
-      ['entry', this.entry],
-      ['vacation', this.vacation],
-      ['user', this.user],
-      ['previousEnd', this.previousEnd],
-      ['previousFastingEnd', this.previousFastingEnd],
-      ['entriesLoadedFromCache', this.entriesLoadedFromCache],
-    ];
+    const [busy, entry, ...rest] = this.phaseProps();
+    return [busy, entry, ['vacation', this.vacation], ...rest];
   }
 }
 
