@@ -32,3 +32,5 @@ export * from './celebration/fasting-goal-celebration-bloc';
 export * from './celebration/fasting-celebration-page';
 export * from './first-fast/first-fast-flow';
 export * from './first-fast/things-to-remember-modal';
+export * from './goals/goals-card-logic';
+export * from './goals/fasting-widget';
