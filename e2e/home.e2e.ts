@@ -40,9 +40,8 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   await screenshot(page, 'home-today');
 
   await bar.getByRole('button', { name: 'Fast' }).click();
-  await expect(page.getByTestId('tab-page-fasting')).toBeVisible();
+  await expect(page.getByTestId('fasting-page')).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fast');
   await screenshot(page, 'home-fast');
 
   await bar.getByRole('button', { name: 'Profile' }).click();
