@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '../../../core/models';
 import { now, TimeUtil, type TimeFormatContext } from '../../../core/util';
 import {
@@ -57,8 +57,8 @@ export interface FastingTimerProps {
 
 /** The screen's formatting context: the app language and the device's clock. */
 export function useTimeContext(): TimeFormatContext {
-  const s = useS();
-  return { languageCode: localeOfCatalogue(s).split('-')[0] };
+  const languageCode = localeOfCatalogue(useS()).split('-')[0];
+  return useMemo(() => ({ languageCode }), [languageCode]);
 }
 
 /** The signed-in user's frosty count (hook); 0 while no user is known. */
@@ -125,12 +125,14 @@ export function FastingTimer(props: FastingTimerProps) {
       {showStartEndTimes ? <StartEndTimes {...props} context={context} /> : null}
       {tips ? (
         <div className={styles.tips}>
-          <EatingWindowCardList {...tips} />
+          <Tips {...tips} />
         </div>
       ) : null}
     </div>
   );
 }
+
+const Tips = memo(EatingWindowCardList);
 
 function bodyMarkers(
   palette: Palette,
@@ -263,6 +265,7 @@ function TimerDurations(
   const theme = useTextTheme();
   const palette = usePalette();
   const over = state.isOverTime(tick);
+  const figure = durationToTimerText(s, shownDuration(state, tick), context);
   const subtitle =
     window.kind === 'opened' ? windowSubtitle(s, window) : timerSubtitle(s, state, tick, isOwnTimer);
   let below: ReactNode = null;
@@ -296,13 +299,20 @@ function TimerDurations(
         {subtitle}
       </div>
       <div className={styles.figure} data-testid="timer-figure">
-        <NivoraText
-          text={durationToTimerText(s, shownDuration(state, tick), context)}
-          minFontSize={12}
-          maxFontSize={40}
-          maxLines={1}
-          style={{ ...theme.headline1, fontSize: 40, color: palette.ink }}
-        />
+        {/^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8 ? (
+          // The clock form keeps its width (tabular digits), so it needs no fitting on every tick.
+          <div style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}>
+            {figure}
+          </div>
+        ) : (
+          <NivoraText
+            text={figure}
+            minFontSize={12}
+            maxFontSize={36}
+            maxLines={1}
+            style={{ ...theme.headline1, fontSize: 36, color: palette.ink }}
+          />
+        )}
       </div>
       {below}
       {state.kind !== 'vacation' ? <FrostiesChip {...props} /> : null}
@@ -384,7 +394,8 @@ const monthDay = (languageCode: string) => {
   return (date: Date) => format.format(date);
 };
 
-function StartEndTimes(props: FastingTimerProps & { context: TimeFormatContext }) {
+// The cells and tips change with the state, not with the ticker.
+const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { context: TimeFormatContext }) {
   const { state, onStartTimeTap, onEndTimeTap, context } = props;
   const s = useS();
   const palette = usePalette();
@@ -414,7 +425,7 @@ function StartEndTimes(props: FastingTimerProps & { context: TimeFormatContext }
       />
     </div>
   );
-}
+});
 
 function TimeEditButton(props: {
   title: string;
