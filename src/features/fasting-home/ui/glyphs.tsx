@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Color } from '../../../design';
 import type { BodyState } from '../../../core/models';
+import styles from './phase-art.module.css';
 
 // Our own glyphs on a 24 × 24 grid, named by the code points the screens refer to.
 export const FastingHomeGlyphs = {
@@ -138,11 +139,14 @@ export function PhaseArt({ bodyState, size, animated = false }: PhaseArtProps) {
       data-animated={animated || undefined}
       style={{ display: 'block', flex: 'none' }}
     >
-      <circle cx="24" cy="24" r="22" fill={art.hue} opacity="0.25">
-        {animated ? (
-          <animate attributeName="r" values="18;22;18" dur="2.4s" repeatCount="indefinite" />
-        ) : null}
-      </circle>
+      <circle
+        cx="24"
+        cy="24"
+        r="22"
+        fill={art.hue}
+        opacity="0.25"
+        className={animated ? styles.pulse : undefined}
+      />
       <g fill="none" stroke={art.hue} strokeLinecap="round" strokeLinejoin="round">
         {art.draw}
       </g>
