@@ -124,6 +124,8 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await expect
     .poll(async () => (await storedFasts(page)).filter((f) => f.data.completed === true).length)
     .toBe(1);
+  // The tips come through the content workers of the built app, so a worker the build left out shows here.
+  await expect(page.getByTestId('eating-window-card-loader')).toHaveCount(0, { timeout: 10_000 });
   await settle(page);
   await screenshot(page, 'fasting-road-9-after-reload');
   expect(errors).toEqual([]);

@@ -43,7 +43,13 @@ export class IsolateCacheWorker {
     );
     this.isolate = new StreamableIsolate<CacheMessage>(
       options.spawn ??
-        spawnModuleWorker(new URL('./content-cache.worker.ts', import.meta.url), 'content-cache'),
+        spawnModuleWorker(
+          () =>
+            new Worker(new URL('./content-cache.worker.ts', import.meta.url), {
+              type: 'module',
+              name: 'content-cache',
+            }),
+        ),
       cacheMessageHandler(loop),
       inProcess,
     );

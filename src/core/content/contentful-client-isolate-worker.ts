@@ -62,7 +62,13 @@ export class ContentfulClientIsolateWorker implements ContentFetchWorker {
     const inProcess = notIsolated || (typeof Worker === 'undefined' && !options.spawn);
     this.isolate = new StreamableIsolate<FetchWireMessage>(
       options.spawn ??
-        spawnModuleWorker(new URL('./content-fetch.worker.ts', import.meta.url), 'content-fetch'),
+        spawnModuleWorker(
+          () =>
+            new Worker(new URL('./content-fetch.worker.ts', import.meta.url), {
+              type: 'module',
+              name: 'content-fetch',
+            }),
+        ),
       fetchMessageHandler((request) => {
         const known = request.clientKey === undefined ? undefined : this.clients.get(request.clientKey);
         return known ?? (request.credentials ? clientFromCredentials(request.credentials) : undefined);
