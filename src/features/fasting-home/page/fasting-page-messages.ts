@@ -1,7 +1,8 @@
 // The fasting home's own texts (header, eating window, body status) register before the page reads them.
 import '../l10n/fasting-home-messages';
-import { $de, $es, $fr, $it, $pt, defineMessages, plural, type Messages, type S } from '../../../l10n';
+import { $de, $es, $fr, $it, $pt, defineMessages, type Messages, type S } from '../../../l10n';
 import { fromRows } from '../../../l10n/rows';
+import { planTexts } from '../../fasting';
 
 // Texts of the fasting tab, its timer, the goals card, the cycle's questions and the first-fast flow.
 const { en, translations } = fromRows({
@@ -474,23 +475,13 @@ interface BorrowedKeys {
   activateFastingBtn: string;
 }
 
-type Words = readonly [
-  dayOne: string,
-  dayOther: string,
-  notify: string,
-  soundsGood: string,
-  youDidIt: string,
-  msg: string,
-  btn: string,
-];
+type Words = readonly [notify: string, soundsGood: string, youDidIt: string, msg: string, btn: string];
 
 // stand-in: these texts until the modules that own the keys define them.
 const borrowed: readonly [typeof S, Words][] = [
   [
     $de,
     [
-      'Tag',
-      'Tage',
       'Benachrichtige mich',
       'Klingt gut',
       'Geschafft!',
@@ -501,8 +492,6 @@ const borrowed: readonly [typeof S, Words][] = [
   [
     $es,
     [
-      'día',
-      'días',
       'Avísame',
       'Suena bien',
       '¡Lo lograste!',
@@ -513,8 +502,6 @@ const borrowed: readonly [typeof S, Words][] = [
   [
     $fr,
     [
-      'jour',
-      'jours',
       'Préviens-moi',
       'Ça marche',
       'Tu l’as fait !',
@@ -524,32 +511,14 @@ const borrowed: readonly [typeof S, Words][] = [
   ],
   [
     $it,
-    [
-      'giorno',
-      'giorni',
-      'Avvisami',
-      'Perfetto',
-      'Ce l’hai fatta!',
-      'Attiva il digiuno per usare il timer.',
-      'Attiva il digiuno',
-    ],
+    ['Avvisami', 'Perfetto', 'Ce l’hai fatta!', 'Attiva il digiuno per usare il timer.', 'Attiva il digiuno'],
   ],
   [
     $pt,
-    [
-      'dia',
-      'dias',
-      'Avise-me',
-      'Parece bom',
-      'Você conseguiu!',
-      'Ative o jejum para usar seu cronômetro.',
-      'Ativar jejum',
-    ],
+    ['Avise-me', 'Parece bom', 'Você conseguiu!', 'Ative o jejum para usar seu cronômetro.', 'Ativar jejum'],
   ],
 ];
 const english: Words = [
-  'day',
-  'days',
   'Notify me',
   'Sounds good',
   'You did it!',
@@ -563,14 +532,15 @@ const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 export function borrowedTexts(s: S): BorrowedKeys {
   const own = s as unknown as Partial<BorrowedKeys>;
   const w = borrowed.find(([language]) => s instanceof language)?.[1] ?? english;
+  // The day words come from the plan texts, which already carry each language's stand-in.
+  const days = planTexts(s);
   return {
-    periodDays: (n) => (own.periodDays ? own.periodDays.call(s, n) : capital(plural(n, w[0], w[1]))),
-    periodDaysLowerCase: (n) =>
-      own.periodDaysLowerCase ? own.periodDaysLowerCase.call(s, n) : plural(n, w[0], w[1]),
-    notificationSettingsCallToAction: own.notificationSettingsCallToAction ?? w[2],
-    fastingHookSoundsGood: own.fastingHookSoundsGood ?? w[3],
-    expandedFastingFlowTutorialSlide1Title: own.expandedFastingFlowTutorialSlide1Title ?? w[4],
-    activateFastingMsg: own.activateFastingMsg ?? w[5],
-    activateFastingBtn: own.activateFastingBtn ?? w[6],
+    periodDays: (n) => (own.periodDays ? own.periodDays.call(s, n) : capital(days.periodDaysLowerCase(n))),
+    periodDaysLowerCase: days.periodDaysLowerCase,
+    notificationSettingsCallToAction: own.notificationSettingsCallToAction ?? w[0],
+    fastingHookSoundsGood: own.fastingHookSoundsGood ?? w[1],
+    expandedFastingFlowTutorialSlide1Title: own.expandedFastingFlowTutorialSlide1Title ?? w[2],
+    activateFastingMsg: own.activateFastingMsg ?? w[3],
+    activateFastingBtn: own.activateFastingBtn ?? w[4],
   };
 }

@@ -23,33 +23,83 @@ const englishStandIn: Omit<SharedPlanKeys, 'periodDaysLowerCase'> = {
     `${String(fastingHours)} hour fast with ${String(eatingHours)} hour eating window.`,
 };
 
-// stand-in: the day words of each language, so a sentence never mixes two languages.
-const dayWords: readonly [typeof S, string, string][] = [
-  [$de, 'Tag', 'Tage'],
-  [$es, 'día', 'días'],
-  [$fr, 'jour', 'jours'],
-  [$it, 'giorno', 'giorni'],
-  [$pt, 'dia', 'dias'],
+// stand-in: each language's day words, custom-plan name and plan sentence, so a text never mixes two languages.
+type Words = readonly [
+  dayOne: string,
+  dayOther: string,
+  custom: string,
+  hours: (fastingHours: unknown, eatingHours: unknown) => string,
+];
+const words: readonly [typeof S, Words][] = [
+  [
+    $de,
+    [
+      'Tag',
+      'Tage',
+      'Individuell',
+      (f, e) => `${String(f)} Stunden fasten mit ${String(e)} Stunden Essensfenster.`,
+    ],
+  ],
+  [
+    $es,
+    [
+      'día',
+      'días',
+      'Personalizado',
+      (f, e) => `Ayuno de ${String(f)} horas con ${String(e)} horas para comer.`,
+    ],
+  ],
+  [
+    $fr,
+    [
+      'jour',
+      'jours',
+      'Personnalisé',
+      (f, e) => `Jeûne de ${String(f)} heures avec ${String(e)} heures pour manger.`,
+    ],
+  ],
+  [
+    $it,
+    [
+      'giorno',
+      'giorni',
+      'Personalizzato',
+      (f, e) => `Digiuno di ${String(f)} ore con ${String(e)} ore per mangiare.`,
+    ],
+  ],
+  [
+    $pt,
+    [
+      'dia',
+      'dias',
+      'Personalizado',
+      (f, e) => `Jejum de ${String(f)} horas com ${String(e)} horas para comer.`,
+    ],
+  ],
 ];
 
-function dayWord(s: S, count: number): string {
-  const [, one, other] = dayWords.find(([language]) => s instanceof language) ?? [null, 'day', 'days'];
-  return plural(count, one, other);
+function wordsOf(s: S): Words {
+  return (
+    words.find(([language]) => s instanceof language)?.[1] ?? [
+      'day',
+      'days',
+      englishStandIn.customScheduleName,
+      englishStandIn.goalSelectionHoursFastingAndEating,
+    ]
+  );
 }
 
 /** The catalogue's own text for each shared plan key, English where the catalogue has none yet. */
 export function planTexts(s: S): SharedPlanKeys {
   const own = s as unknown as Partial<SharedPlanKeys>;
+  const w = wordsOf(s);
   return {
-    customScheduleName: own.customScheduleName ?? englishStandIn.customScheduleName,
+    customScheduleName: own.customScheduleName ?? w[2],
     periodDaysLowerCase: (count) =>
-      own.periodDaysLowerCase ? own.periodDaysLowerCase.call(s, count) : dayWord(s, count),
+      own.periodDaysLowerCase ? own.periodDaysLowerCase.call(s, count) : plural(count, w[0], w[1]),
     daysOfEatingDaysOfFasting: (...args) =>
       (own.daysOfEatingDaysOfFasting ?? englishStandIn.daysOfEatingDaysOfFasting).call(s, ...args),
     goalSelectionHoursFastingAndEating: (...args) =>
-      (own.goalSelectionHoursFastingAndEating ?? englishStandIn.goalSelectionHoursFastingAndEating).call(
-        s,
-        ...args,
-      ),
+      (own.goalSelectionHoursFastingAndEating ?? w[3]).call(s, ...args),
   };
 }
