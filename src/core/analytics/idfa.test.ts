@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '@/platform/preferences';
 import { IdfaBloc } from './idfa-bloc';
 import { IdfaAnalyticsDelegate, IdfaState, adTrackingStatuses } from './idfa-state';
 import { PackageInstall, localPackageInstallChannel } from './package-install';

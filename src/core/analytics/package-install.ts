@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 
 /** The platform side that knows when the app was installed; answers seconds since the epoch. */
 export interface PackageInstallChannel {

@@ -1,4 +1,4 @@
-import { IndexedDbBoxStore, type BoxStore } from '../../platform/box-store';
+import { IndexedDbBoxStore, type BoxStore } from '@/platform/box-store';
 import { AdapterRegistry, CachedRequestAdapter } from './cached-request';
 import { CACHE_BOX_NAME } from './cache-messages';
 

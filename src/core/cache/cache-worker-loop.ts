@@ -1,4 +1,4 @@
-import type { Box, BoxStore } from '../../platform/box-store';
+import type { Box, BoxStore } from '@/platform/box-store';
 import { now } from '../util';
 import type { MessageHandler } from '../worker';
 import { CachedRequest, CachedRequestAdapter, AdapterRegistry, boxSafeTopic } from './cached-request';

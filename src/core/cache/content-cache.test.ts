@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import { IndexedDbBoxStore, MemoryBoxStore, type BoxStore } from '../../platform/box-store';
+import { IndexedDbBoxStore, MemoryBoxStore, type BoxStore } from '@/platform/box-store';
 import { MultiErrorReporter } from '../errors';
 import { hours, installFakeClock, resetClock } from '../util';
 import { BoxCacheStorage } from './cache-storage';

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { IndexedDbBoxStore } from '../../platform/box-store';
+import { IndexedDbBoxStore } from '@/platform/box-store';
 import { serveStreamableWorker } from '../worker';
 import { cacheMessageHandler, CacheWorkerLoop } from './cache-worker-loop';
 

@@ -1,4 +1,4 @@
-import { IndexedDbBoxStore, type BoxStore } from '../../platform/box-store';
+import { IndexedDbBoxStore, type BoxStore } from '@/platform/box-store';
 import { GlobalEventLogger } from '../analytics';
 import type { JsonMap } from '../content/json';
 import { MultiErrorReporter } from '../errors';

@@ -1,4 +1,4 @@
-import type { DeviceInfo, PackageInfo } from '../../platform/device';
+import type { DeviceInfo, PackageInfo } from '@/platform/device';
 import { Version } from '../config/version';
 
 let current: AppInfo | undefined;

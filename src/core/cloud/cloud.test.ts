@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalFunctions } from '../../platform/functions';
-import { FileStorage, memoryFileEngine, StorageReference, UploadTask } from '../../platform/storage';
+import { LocalFunctions } from '@/platform/functions';
+import { FileStorage, memoryFileEngine, StorageReference, UploadTask } from '@/platform/storage';
 import { AppInfo } from './app-info';
 import { fileExtension, FileUploader, UploadTimeoutError, type FileStore } from './file-uploader';
 import { HttpException, NivoraCloudFunctions } from './nivora-cloud-functions';

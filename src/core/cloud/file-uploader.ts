@@ -1,5 +1,5 @@
 import { Subscription } from 'rxjs';
-import type { StorageReference } from '../../platform/storage';
+import type { StorageReference } from '@/platform/storage';
 import { seconds, Uuid } from '../util';
 
 /** The file store as the uploader uses it. */

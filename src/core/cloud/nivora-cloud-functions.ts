@@ -1,4 +1,4 @@
-import type { CloudFunctions } from '../../platform/functions';
+import type { CloudFunctions } from '@/platform/functions';
 import { AppInfo } from './app-info';
 
 export type JsonMap = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RemoteConfigValue } from '../../platform/remote-config';
+import { RemoteConfigValue } from '@/platform/remote-config';
 import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../errors';
 import { ConfigState } from './config-state';
 import {

@@ -1,9 +1,9 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import {
   LocalRemoteConfig,
   servedRemoteConfigSource,
   type RemoteConfigClient,
-} from '../../platform/remote-config';
+} from '@/platform/remote-config';
 import type { LifecycleStateSource } from '../analytics/app-lifecycle';
 import type { EventLogger } from '../analytics/event-logger';
 import { Provider } from '../bloc/provider-container';

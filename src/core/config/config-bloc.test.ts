@@ -1,7 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, type Preferences } from '../../platform/preferences';
-import { LocalRemoteConfig, memoryRemoteConfigSource } from '../../platform/remote-config';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
+import { LocalRemoteConfig, memoryRemoteConfigSource } from '@/platform/remote-config';
 import type { AppLifecycleStateName } from '../analytics/app-lifecycle';
 import { BaseEventLogger, type LogEventOptions } from '../analytics/event-logger';
 import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../errors';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import type { PackageInfo } from '../../platform/device';
-import type { Preferences } from '../../platform/preferences';
-import type { RemoteConfigClient } from '../../platform/remote-config';
+import type { PackageInfo } from '@/platform/device';
+import type { Preferences } from '@/platform/preferences';
+import type { RemoteConfigClient } from '@/platform/remote-config';
 import type { EventLogger } from '../analytics/event-logger';
 import type { LifecycleStateSource } from '../analytics/app-lifecycle';
 import type { PackageInstall } from '../analytics/package-install';

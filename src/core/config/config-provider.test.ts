@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences';
-import { LocalRemoteConfig, memoryRemoteConfigSource } from '../../platform/remote-config';
+import { memoryPreferences } from '@/platform/preferences';
+import { LocalRemoteConfig, memoryRemoteConfigSource } from '@/platform/remote-config';
 import { MultiEventLogger } from '../analytics';
 import { ProviderContainer } from '../bloc/provider-container';
 import { ConfigBlocProvider, MealTabConfig, configPreferenceKeys, type ConfigAuthState } from './index';

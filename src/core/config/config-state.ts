@@ -1,4 +1,4 @@
-import type { RemoteConfigClient } from '../../platform/remote-config';
+import type { RemoteConfigClient } from '@/platform/remote-config';
 import { now, valueEquals } from '../util';
 import { textForm } from '../analytics/text-form';
 import type { ConfigValue } from './config-value';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfigValue } from '../../platform/remote-config';
+import { RemoteConfigValue } from '@/platform/remote-config';
 import {
   ApplovinAdUnitConfig,
   EnumConfig,

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
-import { isRemoteConfigValue } from '../../platform/remote-config';
+import { isRemoteConfigValue } from '@/platform/remote-config';
 import { FormatException, MappingTools, isJsonMap, valueEquals } from '../util';
 import type { ConfigState } from './config-state';
 import { configBlocProvider, type ConfigProviderReader } from './config-provider';

@@ -1,5 +1,5 @@
 import { FormatException, isJsonMap } from '../util';
-import { isRemoteConfigValue } from '../../platform/remote-config';
+import { isRemoteConfigValue } from '@/platform/remote-config';
 import {
   bannerAdSizes,
   bannerPlacements,

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences';
-import { LocalRemoteConfig, memoryRemoteConfigSource } from '../../platform/remote-config';
+import { memoryPreferences } from '@/platform/preferences';
+import { LocalRemoteConfig, memoryRemoteConfigSource } from '@/platform/remote-config';
 import { MultiEventLogger } from '../analytics';
 import { ProviderScope } from '../bloc/provider-views';
 import {

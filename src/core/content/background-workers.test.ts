@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxStore } from '../../platform/box-store';
+import { MemoryBoxStore } from '@/platform/box-store';
 import {
   BoxCacheStorage,
   CacheWorkerLoop,
@@ -17,7 +17,7 @@ import {
 import { GenericEntry } from './entry';
 import { ContentfulStatusError } from './errors';
 import { HttpClient } from './http-client';
-import { LOCAL_SPACE_ID, LocalContentTransport, bundledContentSource } from '../../platform/content-source';
+import { LOCAL_SPACE_ID, LocalContentTransport, bundledContentSource } from '@/platform/content-source';
 import type { JsonMap } from './json';
 
 /** A worker on a real message channel: everything crosses as copies, as to a Web Worker. */

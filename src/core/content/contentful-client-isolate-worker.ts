@@ -1,4 +1,4 @@
-import { FetchTransport, bundledContentSource, LocalContentTransport } from '../../platform/content-source';
+import { FetchTransport, bundledContentSource, LocalContentTransport } from '@/platform/content-source';
 import { spawnModuleWorker, StreamableIsolate, type MessageHandler, type SpawnWorker } from '../worker';
 import type { ContentFetchWorker } from './contentful-client';
 import { errorFromWire, errorToWire } from './errors';

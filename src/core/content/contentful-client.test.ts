@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBoxStore } from '../../platform/box-store';
+import { MemoryBoxStore } from '@/platform/box-store';
 import {
   HandshakeException,
   LocalContentSource,
@@ -8,7 +8,7 @@ import {
   type ContentFile,
   type HttpResponse,
   type HttpTransport,
-} from '../../platform/content-source';
+} from '@/platform/content-source';
 import {
   BoxCacheStorage,
   SimpleCacheValidity,

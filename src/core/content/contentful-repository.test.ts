@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Subject, firstValueFrom, skip as skipValues } from 'rxjs';
-import { MemoryBoxStore } from '../../platform/box-store';
+import { MemoryBoxStore } from '@/platform/box-store';
 import {
   HandshakeException,
   LocalContentSource,
@@ -9,7 +9,7 @@ import {
   type ContentFileEntry,
   type HttpResponse,
   type HttpTransport,
-} from '../../platform/content-source';
+} from '@/platform/content-source';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../cache';
 import { MultiErrorReporter, type RecordErrorOptions } from '../errors';
 import { ContentfulClient } from './contentful-client';

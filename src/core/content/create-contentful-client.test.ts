@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxStore } from '../../platform/box-store';
+import { MemoryBoxStore } from '@/platform/box-store';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../cache';
 import { createContentfulClient } from './create-contentful-client';
 import { GenericEntry } from './entry';

@@ -3,7 +3,7 @@ import {
   FetchTransport,
   LOCAL_SPACE_ID,
   LocalContentTransport,
-} from '../../platform/content-source';
+} from '@/platform/content-source';
 import type { CacheStorage } from '../cache/cache-storage';
 import { ContentfulClient } from './contentful-client';
 import { ContentfulClientIsolateWorker } from './contentful-client-isolate-worker';

@@ -1,4 +1,4 @@
-import { HandshakeException, SocketException } from '../../platform/content-source';
+import { HandshakeException, SocketException } from '@/platform/content-source';
 
 /** The content service answered with a status other than 200. */
 export class ContentfulStatusError extends Error {

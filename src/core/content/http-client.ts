@@ -1,4 +1,4 @@
-import { LocalContentTransport, type HttpResponse, type HttpTransport } from '../../platform/content-source';
+import { LocalContentTransport, type HttpResponse, type HttpTransport } from '@/platform/content-source';
 
 /** What a worker needs to build its own client: the token, and whether content is local. */
 export interface HttpClientCredentials {

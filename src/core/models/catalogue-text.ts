@@ -1,4 +1,4 @@
-import type { S } from '../../l10n';
+import type { S } from '@/l10n';
 
 /** A text read from the message catalogue of the screen's language. */
 export type TextCallback = (s: S) => string;

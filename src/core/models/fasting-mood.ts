@@ -1,4 +1,4 @@
-import type { S } from '../../l10n';
+import type { S } from '@/l10n';
 import { catalogueEntry, type CatalogueKey } from './catalogue-text';
 import type { MoodOption } from './mood';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../l10n';
+import { S } from '@/l10n';
 import { installFakeClock, resetClock } from '../util/clock';
 import { hours } from '../util/duration';
 import { bodyStatusPhaseForProgress, defaultBodyStatusPhases } from './body-status-phase';

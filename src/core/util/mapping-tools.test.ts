@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../platform/document-db/values';
-import { memoryPreferences } from '../../platform/preferences';
+import { Timestamp } from '@/platform/document-db/values';
+import { memoryPreferences } from '@/platform/preferences';
 import { all, PrettyJson, replacedFirstWhere } from './collections';
 import { EnumUtil } from './enum-util';
 import { EverySecondTicker } from './every-second-ticker';

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import { parseIsoDate, toIsoString } from './iso-date';
 
 /** Stores a date as its ISO-8601 text. */

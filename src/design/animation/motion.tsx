@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, Cubit, useBlocState } from '../../core/bloc';
+import { BlocProvider, Cubit, useBlocState } from '@/core/bloc';
 
 /** The elastic-out easing, 0 → 1 with a springy overshoot. */
 export function elasticOut(t: number, period = 0.4): number {

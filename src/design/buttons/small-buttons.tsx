@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Cubit } from '../../core/bloc';
+import { Cubit } from '@/core/bloc';
 import { InkWell } from '../button/ink-well';
 import { NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
 import { cssColor, withOpacity, type Color } from '../theme/color';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { cssColor, withOpacity } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { PaletteScope } from '../theme/palette-scope';

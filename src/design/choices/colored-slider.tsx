@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { BlocProvider, Cubit, useBlocState } from '../../core/bloc';
+import { BlocProvider, Cubit, useBlocState } from '@/core/bloc';
 import { cssColor, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
 

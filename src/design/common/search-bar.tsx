@@ -1,4 +1,4 @@
-import { S } from '../../l10n';
+import { S } from '@/l10n';
 import { NivoraIcon, NivoraIcons } from '../icons/nivora-icon';
 import { usePalette } from '../theme/palette-scope';
 import { BorderedTextField } from '../text/text-fields';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { MediaSizeOverride } from '../common/media-size';
 import { cssColor } from '../theme/color';
 import { LightPalette } from '../theme/palette';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../l10n';
+import { useS } from '@/l10n';
 import { AnimatedSizeWidget } from '../animation/motion';
 import { MainButton, type EdgeInsets } from '../buttons/legacy-buttons';
 import { NivoraText } from '../text/nivora-text';

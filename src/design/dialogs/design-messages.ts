@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '../../l10n';
+import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // Screen-reader names of the wheels and the toast's close glyph.
 const { en, translations } = fromRows({
@@ -27,7 +27,7 @@ const { en, translations } = fromRows({
   dismissLabel: ['Dismiss', 'Ausblenden', 'Descartar', 'Ignorer', 'Ignora', 'Dispensar'],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { nivoraRouter } from '../../shell/router';
-import { useS } from '../../l10n';
+import { nivoraRouter } from '@/shell/router';
+import { useS } from '@/l10n';
 import { FaIcon } from '../icons/nivora-icon';
 import type { Color } from '../theme/color';
 import { useAppTheme } from '../theme/palette-scope';

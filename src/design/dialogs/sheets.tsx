@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { nivoraRouter } from '../../shell/router';
-import { useS } from '../../l10n';
+import { nivoraRouter } from '@/shell/router';
+import { useS } from '@/l10n';
 import { NivoraButton } from '../button/nivora-button';
 import { MainButton, edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';
 import { NivoraCloseButton } from '../buttons/navigation-buttons';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { LocalizationScope, useS } from '../../l10n';
+import { LocalizationScope, useS } from '@/l10n';
 import './design-messages';
 import { InkwellContainer } from '../containers/inkwell-container';
 import { boxShadowCss } from '../containers/box';

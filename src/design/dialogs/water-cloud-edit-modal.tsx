@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useS } from '../../l10n';
+import { useS } from '@/l10n';
 import { AnimatedSizeWidget } from '../animation/motion';
 import { NivoraText } from '../text/nivora-text';
 import { useDefaultTextStyle } from '../text/default-text-style';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { NivoraNavigator, nivoraRouter } from '../../shell/router';
-import { LocalizationScope } from '../../l10n';
+import { NivoraNavigator, nivoraRouter } from '@/shell/router';
+import { LocalizationScope } from '@/l10n';
 import {
   ButtonsPreviewPage,
   CaptionItem,

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '../../core/analytics';
+import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
 import {
   ContentfulThumbnail,
   assetHref,
   isJsonMap,
   parseEntriesResponse,
   type JsonMap,
-} from '../../core/content';
-import { bundledContentSource } from '../../platform/content-source';
+} from '@/core/content';
+import { bundledContentSource } from '@/platform/content-source';
 import {
   CheckIcon,
   CircleProgressBar,

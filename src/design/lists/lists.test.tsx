@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hours, installFakeClock, resetClock } from '../../core/util';
-import { LocalizationScope, S } from '../../l10n';
+import { hours, installFakeClock, resetClock } from '@/core/util';
+import { LocalizationScope, S } from '@/l10n';
 import { MediaSizeOverride } from '../common/media-size';
 import { PaletteScope } from '../theme/palette-scope';
 import { NivoraHistoryList } from './history-list';

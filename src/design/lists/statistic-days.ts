@@ -1,4 +1,4 @@
-import { DayLightSavingsTimeSaveOperations, now } from '../../core/util';
+import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
 
 function todayMidnight(): Date {
   const t = now();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { TimeUtil, now, type Duration, type TimeFormatContext } from '../../core/util';
-import { useS, type S } from '../../l10n';
+import { TimeUtil, now, type Duration, type TimeFormatContext } from '@/core/util';
+import { useS, type S } from '@/l10n';
 import { CloudEditModal } from '../dialogs/cloud-edit-modal';
 import { DefaultTextStyle } from '../text/default-text-style';
 import { usePalette, useTextTheme } from '../theme/palette-scope';

@@ -12,8 +12,8 @@ import {
   type NodeRenderer,
   type Options,
   type RichTextNode,
-} from '../../core/content';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+} from '@/core/content';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { cssColor } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { assetHref, type Asset, type EmbeddedAsset } from '../../core/content';
-import { MultiErrorReporter } from '../../core/errors';
-import { useS } from '../../l10n';
+import { assetHref, type Asset, type EmbeddedAsset } from '@/core/content';
+import { MultiErrorReporter } from '@/core/errors';
+import { useS } from '@/l10n';
 import './media-messages';
 import { Glyph, MediaGlyphs } from './media-glyphs';
 import styles from './embedded-media.module.css';

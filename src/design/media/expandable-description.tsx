@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { JsonMap } from '../../core/content';
-import { useS } from '../../l10n';
+import type { JsonMap } from '@/core/content';
+import { useS } from '@/l10n';
 import { useColoredTextTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
 import { ContentfulRichText } from './contentful-rich-text';

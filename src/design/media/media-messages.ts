@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '../../l10n';
+import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // Labels of the media and progress views for screen readers.
 const { en, translations } = fromRows({
@@ -21,7 +21,7 @@ const { en, translations } = fromRows({
   progressLoading: ['Loading', 'Wird geladen', 'Cargando', 'Chargement', 'Caricamento', 'Carregando'],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MultiErrorReporter } from '../../core/errors';
-import { LocalizationScope } from '../../l10n';
+import { MultiErrorReporter } from '@/core/errors';
+import { LocalizationScope } from '@/l10n';
 import { EdgeInsets } from '../buttons/legacy-buttons';
 import { cssColor } from '../theme/color';
 import { LightPalette } from '../theme/palette';

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { GlobalEventLogger } from '../../core/analytics';
-import { assetHref } from '../../core/content';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
-import { useS } from '../../l10n';
+import { GlobalEventLogger } from '@/core/analytics';
+import { assetHref } from '@/core/content';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { useS } from '@/l10n';
 import './media-messages';
 import { CommonClipPaths } from '../containers/sliver-scroll-page';
 import { useMediaSize } from '../common/media-size';

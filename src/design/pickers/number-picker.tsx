@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useS } from '../../l10n';
+import { useS } from '@/l10n';
 import '../dialogs/design-messages';
 import { cssColor, type Color } from '../theme/color';
 import { useAppTheme, usePalette } from '../theme/palette-scope';

@@ -1,4 +1,4 @@
-import { $de, $es, $fr, $it, $pt, useS, type S } from '../../l10n';
+import { $de, $es, $fr, $it, $pt, useS, type S } from '@/l10n';
 
 /** The language of a catalogue, as a locale the date formats take. */
 export function localeOfCatalogue(s: S): string {

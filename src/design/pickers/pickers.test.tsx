@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
 import { CustomPicker } from './custom-picker';
 import { Limits, type CustomPickerValues } from './custom-picker-values';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { now } from '../../core/util';
-import { useS } from '../../l10n';
+import { now } from '@/core/util';
+import { useS } from '@/l10n';
 import '../dialogs/design-messages';
 import { cssColor, type Color } from '../theme/color';
 import { useAppTheme, usePalette } from '../theme/palette-scope';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useS } from '../../l10n';
+import { useS } from '@/l10n';
 import '../media/media-messages';
 import { cssColor, type Color } from '../theme/color';
 import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';

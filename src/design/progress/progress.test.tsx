@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
 import { ProgressTween, arcPath, circleGeometry } from './circle-progress-bar';
 import { easeOut } from './curves';

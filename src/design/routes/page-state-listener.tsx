@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useProviderContainer, type ProviderBase, type ProviderContainer } from '../../core/bloc';
+import { useProviderContainer, type ProviderBase, type ProviderContainer } from '@/core/bloc';
 
 /** What the callbacks may read: the provider container the page lives in. */
 export interface PageStateRef {

@@ -1,4 +1,4 @@
-import { $de, $es, $fr, $it, $pt, S } from '../../l10n';
+import { $de, $es, $fr, $it, $pt, S } from '@/l10n';
 import { Gap } from '../common/gap';
 import { cssColor } from '../theme/color';
 import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
 import { NivoraText } from './nivora-text';
 

@@ -1,4 +1,4 @@
-import { BehaviorSubjectBloc } from '../../core/bloc';
+import { BehaviorSubjectBloc } from '@/core/bloc';
 import { appTheme } from './app-theme';
 import { DarkPalette, LightPalette } from './palette';
 import { PaletteEventChangeBrightness, PaletteState, type PaletteEvent } from './palette-state';

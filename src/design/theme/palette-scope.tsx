@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { BlocProvider, useProviderReader } from '../../core/bloc';
+import { BlocProvider, useProviderReader } from '@/core/bloc';
 import { cssChannels, cssColor } from './color';
 import { bodyText1Bold, type AppTheme, type TextTheme } from './app-theme';
 import { coloredTextTheme, type ColoredTextTheme } from './colored-text-theme';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../core/util';
+import { valueEquals } from '@/core/util';
 import { appTheme, type AppTheme } from './app-theme';
 import { LightPalette, type Brightness, type Palette } from './palette';
 

@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '../../l10n';
+import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // The in-app web page's link out and its notice for an address it will not show.
 const { en, translations } = fromRows({
@@ -20,7 +20,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

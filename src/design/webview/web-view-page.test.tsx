@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalizationScope, setCurrentLocale, type LanguageCode } from '../../l10n';
+import { LocalizationScope, setCurrentLocale, type LanguageCode } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
 import { WebViewPage } from './web-view-page';
 

@@ -1,8 +1,8 @@
 // Real local services for tests of the account and the user's session.
-import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '../../core/analytics';
-import { MultiErrorReporter, type RecordErrorOptions } from '../../core/errors';
-import { AuthService, memoryAuthStore, registerAuthFunctions, authCallerIdentity } from '../../platform/auth';
-import { LocalFunctions } from '../../platform/functions';
+import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
+import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { AuthService, memoryAuthStore, registerAuthFunctions, authCallerIdentity } from '@/platform/auth';
+import { LocalFunctions } from '@/platform/functions';
 
 export interface RecordedReport {
   readonly error: unknown;

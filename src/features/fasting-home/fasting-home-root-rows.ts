@@ -1,12 +1,12 @@
 // The fasting tab's rows of the composition root. Kept out of the feature's index: only the
 // shell's root table imports it.
 import type { Observable } from 'rxjs';
-import type { ContentfulClient } from '../../core/content';
-import { EverySecondTicker } from '../../core/util';
-import type { Preferences } from '../../platform/preferences';
-import { ContentfulDialogErrorHandler } from '../../shell/dialogs';
-import { localeChanger, type LocaleBloc } from '../../shell/locale';
-import type { RootTable } from '../../shell/root/root-table';
+import type { ContentfulClient } from '@/core/content';
+import { EverySecondTicker } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import { ContentfulDialogErrorHandler } from '@/shell/dialogs';
+import { localeChanger, type LocaleBloc } from '@/shell/locale';
+import type { RootTable } from '@/shell/root/root-table';
 import type { FastingState } from '../fasting';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';

@@ -1,5 +1,5 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import type { AppLifecycleState } from '../lifecycle';
 
 /** The app-icon badge of the platform. */

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '@/platform/preferences';
 import type { AppLifecycleState } from '../lifecycle';
 import {
   AppBadgeBloc,

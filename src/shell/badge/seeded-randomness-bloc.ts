@@ -1,6 +1,6 @@
-import { BehaviorSubjectBloc } from '../../core/bloc/behavior-subject-bloc';
-import { MultiErrorReporter } from '../../core/errors';
-import type { Preferences } from '../../platform/preferences';
+import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
+import { MultiErrorReporter } from '@/core/errors';
+import type { Preferences } from '@/platform/preferences';
 
 /** The seeds handed out so far, by key. */
 export class SeededRandomnessState {

@@ -1,8 +1,8 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
-import { GlobalEventLogger } from '../../core/analytics';
-import { BehaviorSubjectBloc } from '../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
-import type { ConsentSdk, ConsentStatus } from '../../platform/consent';
+import { GlobalEventLogger } from '@/core/analytics';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { ConsentSdk, ConsentStatus } from '@/platform/consent';
 
 abstract class ConsentStateBase {
   abstract readonly kind: string;

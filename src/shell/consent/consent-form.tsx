@@ -1,6 +1,6 @@
-import { CustomModalBottomSheet, NivoraButton, textStyleCss, useTextTheme } from '../../design';
-import { useS } from '../../l10n';
-import type { ConsentChoice, ConsentFormPresenter } from '../../platform/consent';
+import { CustomModalBottomSheet, NivoraButton, textStyleCss, useTextTheme } from '@/design';
+import { useS } from '@/l10n';
+import type { ConsentChoice, ConsentFormPresenter } from '@/platform/consent';
 import { DialogQueueManager } from '../dialogs';
 import { nivoraRouter } from '../router';
 

@@ -1,6 +1,6 @@
-import { ConsentEnabled, type ConfigStateHolder } from '../../core/config';
-import { LocalConsentSdk } from '../../platform/consent';
-import type { Preferences } from '../../platform/preferences';
+import { ConsentEnabled, type ConfigStateHolder } from '@/core/config';
+import { LocalConsentSdk } from '@/platform/consent';
+import type { Preferences } from '@/platform/preferences';
 import type { RootTable } from '../root/root-table';
 import { ConsentBloc } from './consent-bloc';
 import { presentConsentForm } from './consent-form';

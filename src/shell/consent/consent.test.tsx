@@ -1,14 +1,9 @@
 import { render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { captureReports } from '../../features/user/testing/reports';
-import {
-  LocalConsentSdk,
-  consentChoiceKey,
-  type ConsentChoice,
-  type ConsentSdk,
-} from '../../platform/consent';
-import { memoryPreferences } from '../../platform/preferences';
+import { captureReports } from '@/features/user/testing/reports';
+import { LocalConsentSdk, consentChoiceKey, type ConsentChoice, type ConsentSdk } from '@/platform/consent';
+import { memoryPreferences } from '@/platform/preferences';
 import { ConsentBloc, ConsentEventShow, ConsentListener, consentStateFor, type ConsentState } from '.';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../core/bloc/behavior-subject-bloc';
+import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
 import type { NivoraRoute } from '../router';
 
 type Route = NivoraRoute<unknown>;

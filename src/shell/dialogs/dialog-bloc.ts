@@ -1,8 +1,8 @@
-import { BehaviorSubjectBloc } from '../../core/bloc';
-import type { ContentfulErrorHandler } from '../../core/content';
-import { MultiErrorReporter } from '../../core/errors';
-import { valueEquals } from '../../core/util';
-import type { S } from '../../l10n';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import type { ContentfulErrorHandler } from '@/core/content';
+import { MultiErrorReporter } from '@/core/errors';
+import { valueEquals } from '@/core/util';
+import type { S } from '@/l10n';
 import type { DialogScope } from '../startup/dialog-scopes';
 import type { CurrentRouteState } from '../current-route';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
-import { WarningDialog } from '../../design/dialogs';
-import { useS } from '../../l10n';
+import { WarningDialog } from '@/design/dialogs';
+import { useS } from '@/l10n';
 import type { CurrentRouteState } from '../current-route';
 import { nivoraRouter } from '../router';
 import { DialogBloc, type Dialog } from './dialog-bloc';

@@ -1,4 +1,4 @@
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 
 /** Kinds of pop-up, by the order in which they may take the screen. */
 export const dialogTypes = ['crm', 'interstitial', 'other'] as const;

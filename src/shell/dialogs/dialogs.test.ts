@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureReports } from '../../features/user/testing/reports';
-import { SocketException } from '../../platform/content-source';
+import { captureReports } from '@/features/user/testing/reports';
+import { SocketException } from '@/platform/content-source';
 import {
   CurrentRouteStateInitialized,
   CurrentRouteStateUninitialized,

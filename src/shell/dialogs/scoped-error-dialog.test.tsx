@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeveloperModeScope, PaletteScope } from '../../design';
-import { LocalizationScope, setCurrentLocale } from '../../l10n';
-import { SocketException } from '../../platform/content-source';
+import { DeveloperModeScope, PaletteScope } from '@/design';
+import { LocalizationScope, setCurrentLocale } from '@/l10n';
+import { SocketException } from '@/platform/content-source';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '../router';
 import { Dialog, showScopedErrorDialog } from '.';
 

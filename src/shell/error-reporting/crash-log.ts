@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { now } from '../../core/util';
+import { now } from '@/core/util';
 
 /** One report kept in the crash log. */
 export interface CrashRecord {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MultiErrorReporter } from '../../core/errors';
+import { MultiErrorReporter } from '@/core/errors';
 import {
   AppErrorBoundary,
   CrashlyticsErrorReporter,

@@ -1,4 +1,4 @@
-import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../../core/errors';
+import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '@/core/errors';
 import { errorText, type CrashReportService } from './crash-log';
 
 /** A failure of the view framework: what the error boundary or the root reports. */

@@ -1,9 +1,9 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../core/bloc';
-import { now } from '../../core/util';
-import type { FastingEntry, FastingState } from '../../features/fasting';
-import { isUserAuthenticated, type UserState, type UserStateAuthenticated } from '../../features/user';
-import type { Preferences } from '../../platform/preferences';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { now } from '@/core/util';
+import type { FastingEntry, FastingState } from '@/features/fasting';
+import { isUserAuthenticated, type UserState, type UserStateAuthenticated } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
 
 export const firstTimeOpenedBuddiesScreenKey = 'FIRST_TIME_OPENED_BUDDIES_SCREEN';
 

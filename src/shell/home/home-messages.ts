@@ -1,5 +1,5 @@
-import { defineMessages, type Messages } from '../../l10n/catalogue';
-import { fromRows } from '../../l10n/rows';
+import { defineMessages, type Messages } from '@/l10n/catalogue';
+import { fromRows } from '@/l10n/rows';
 
 // The home page: the meal tab's label, the pages of tabs whose feature is on its way, the community notice.
 const { en, translations } = fromRows({
@@ -47,7 +47,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,5 +1,5 @@
-import type { ConfigState } from '../../core/config';
-import { CoachAIFeatureFlag, FantasticFiveFeatureFlag, MealTabConfig } from '../../core/config';
+import type { ConfigState } from '@/core/config';
+import { CoachAIFeatureFlag, FantasticFiveFeatureFlag, MealTabConfig } from '@/core/config';
 import type { NivoraRoute } from '../router';
 
 /** The home tabs, in declaration order. */

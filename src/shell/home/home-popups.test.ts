@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { addDuration, hours } from '../../core/util';
+import { addDuration, hours } from '@/core/util';
 import {
   FastingEntry,
   FastingHistoryStateUninitialized,
   FastingState,
   type FastingConfirmation,
-} from '../../features/fasting';
-import type { CycleUser, FastingBlocPort } from '../../features/fasting-home';
+} from '@/features/fasting';
+import type { CycleUser, FastingBlocPort } from '@/features/fasting-home';
 import {
   UserFastingInterestNotInterested,
   UserFastingInterestStateInterested,
   UserStateUnavailable,
   type UserFastingInterestState,
-} from '../../features/user';
+} from '@/features/user';
 import { HomeFastingListener, type HomePrompts } from './home-popups';
 
 const START = new Date(2024, 2, 10, 8, 0);

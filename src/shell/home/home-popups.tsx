@@ -1,23 +1,23 @@
 // The home page's prompts of the fasting cycle and the weekly summary, and the first-fast flow.
 import { useEffect } from 'react';
 import { combineLatest, filter, merge, type Observable, type Subscription } from 'rxjs';
-import { firstWhereAfter, useProviderReader } from '../../core/bloc';
-import { now, seconds, type Duration } from '../../core/util';
-import type { Preferences } from '../../platform/preferences';
+import { firstWhereAfter, useProviderReader } from '@/core/bloc';
+import { now, seconds, type Duration } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
 import {
   FastingBloc,
   FastingHistoryBloc,
   type FastingHistoryState,
   type FastingState,
-} from '../../features/fasting';
+} from '@/features/fasting';
 import {
   FastingPopupOpener,
   type FastingCycleDeps,
-} from '../../features/fasting-home/popups/fasting-popup-opener';
-import { cycleDepsFrom } from '../../features/fasting-home/page/fasting-page-services';
-import { FirstFastFlow } from '../../features/fasting-home/first-fast/first-fast-flow';
-import { ThingsToRememberModal } from '../../features/fasting-home/first-fast/things-to-remember-modal';
-import { FollowUpStandIns } from '../../features/fasting-home/popups/flow-stand-ins';
+} from '@/features/fasting-home/popups/fasting-popup-opener';
+import { cycleDepsFrom } from '@/features/fasting-home/page/fasting-page-services';
+import { FirstFastFlow } from '@/features/fasting-home/first-fast/first-fast-flow';
+import { ThingsToRememberModal } from '@/features/fasting-home/first-fast/things-to-remember-modal';
+import { FollowUpStandIns } from '@/features/fasting-home/popups/flow-stand-ins';
 import {
   isUserAuthenticated,
   UserBloc,
@@ -25,7 +25,7 @@ import {
   type User,
   type UserFastingInterestState,
   type UserState,
-} from '../../features/user';
+} from '@/features/user';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
 import { AppLifecycleBloc, CurrentDayBloc, type AppLifecycleState } from '../lifecycle';

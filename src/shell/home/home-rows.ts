@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { UserState } from '../../features/user';
-import type { Preferences } from '../../platform/preferences';
+import type { UserState } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
 import type { RootTable } from '../root/root-table';
 import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';

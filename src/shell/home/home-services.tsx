@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import type { ConfigStateHolder } from '../../core/config';
-import type { UserFastingInterestState } from '../../features/user';
-import { isUserAuthenticated, type UserState } from '../../features/user';
+import type { ConfigStateHolder } from '@/core/config';
+import type { UserFastingInterestState } from '@/features/user';
+import { isUserAuthenticated, type UserState } from '@/features/user';
 import type { CurrentRouteState } from '../current-route';
 import type { BadgeBloc } from './badge-bloc';
 import type { HomeTabCubit } from './home-tab-cubit';

@@ -1,4 +1,4 @@
-import { BehaviorSubjectCubit } from '../../core/bloc';
+import { BehaviorSubjectCubit } from '@/core/bloc';
 import type { HomePageTab } from './home-page-tab';
 
 /** The selected home tab; lives with the composition root so it survives the home page. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '../../core/config';
-import { installFakeClock, resetClock } from '../../core/util';
-import { PaletteScope } from '../../design';
-import { FastingEntry, FastingState } from '../../features/fasting';
-import { User, UserStateAuthenticated, UserStateUnavailable, type UserState } from '../../features/user';
-import { LocalizationScope, setCurrentLocale } from '../../l10n';
-import { memoryPreferences } from '../../platform/preferences';
+import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
+import { installFakeClock, resetClock } from '@/core/util';
+import { PaletteScope } from '@/design';
+import { FastingEntry, FastingState } from '@/features/fasting';
+import { User, UserStateAuthenticated, UserStateUnavailable, type UserState } from '@/features/user';
+import { LocalizationScope, setCurrentLocale } from '@/l10n';
+import { memoryPreferences } from '@/platform/preferences';
 import { CurrentRouteStateUninitialized } from '../current-route';
 import {
   BadgeBloc,

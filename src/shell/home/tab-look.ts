@@ -8,7 +8,7 @@ import {
   faSun,
   faUser,
 } from '@fortawesome/free-regular-svg-icons';
-import type { S } from '../../l10n';
+import type { S } from '@/l10n';
 import type { HomePageTab } from './home-page-tab';
 
 export const tabIcons: Readonly<Record<HomePageTab, IconDefinition>> = {

@@ -1,7 +1,7 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
-import { FaIcon } from '../../design';
-import { useS } from '../../l10n';
+import { FaIcon } from '@/design';
+import { useS } from '@/l10n';
 import { PageRoutes } from '../router';
 import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
 import { tabIcons, tabLabel } from './tab-look';

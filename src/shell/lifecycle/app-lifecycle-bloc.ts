@@ -1,4 +1,4 @@
-import { BehaviorSubjectBloc } from '../../core/bloc/behavior-subject-bloc';
+import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
 import { LifecycleBinding, type AppLifecycleState } from './lifecycle-binding';
 
 export class AppLifecycleEvent {

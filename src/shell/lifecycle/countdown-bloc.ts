@@ -1,6 +1,6 @@
 import { BehaviorSubject, map, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../core/bloc/behavior-subject-bloc';
-import type { Duration } from '../../core/util';
+import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
+import type { Duration } from '@/core/util';
 
 export class CountdownStateReady {
   readonly kind = 'ready';

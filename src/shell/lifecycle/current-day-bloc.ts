@@ -1,6 +1,6 @@
 import { filter, interval, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../core/bloc/behavior-subject-bloc';
-import { now } from '../../core/util';
+import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
+import { now } from '@/core/util';
 import type { AppLifecycleState } from './lifecycle-binding';
 
 export class CurrentDayEventChange {

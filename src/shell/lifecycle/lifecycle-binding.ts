@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AppLifecycleStateName } from '../../core/analytics';
+import type { AppLifecycleStateName } from '@/core/analytics';
 
 export type AppLifecycleState = AppLifecycleStateName;
 

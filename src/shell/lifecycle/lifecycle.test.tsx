@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, resetClock } from '../../core/util';
+import { installFakeClock, resetClock } from '@/core/util';
 import {
   AppLifecycleBloc,
   AppLifecycleEvent,

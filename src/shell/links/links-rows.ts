@@ -1,4 +1,4 @@
-import type { ContentfulClient } from '../../core/content';
+import type { ContentfulClient } from '@/core/content';
 import { localeChanger, type LocaleBloc } from '../locale';
 import type { RootTable } from '../root/root-table';
 import { UrlsBloc } from './urls-bloc';

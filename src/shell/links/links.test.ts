@@ -1,14 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ContentfulClient, HttpClient, ContentfulClientIsolateWorker } from '../../core/content';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../../core/cache';
-import { MemoryBoxStore } from '../../platform/box-store';
-import {
-  LocalContentSource,
-  LocalContentTransport,
-  type ContentFileEntry,
-} from '../../platform/content-source';
-import { captureReports } from '../../features/user/testing/reports';
+import { ContentfulClient, HttpClient, ContentfulClientIsolateWorker } from '@/core/content';
+import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
+import { MemoryBoxStore } from '@/platform/box-store';
+import { LocalContentSource, LocalContentTransport, type ContentFileEntry } from '@/platform/content-source';
+import { captureReports } from '@/features/user/testing/reports';
 import sample from '../../../content/links/urls.json';
 import { ContentfulNivoraUrlsRepository, HelpDeskLinks, UrlsBloc, UrlsState, defaultUrls, linkFor } from '.';
 

@@ -1,4 +1,4 @@
-import { WebViewPage } from '../../design';
+import { WebViewPage } from '@/design';
 import { linkFor } from './link-policy';
 import type { UrlsBloc } from './urls-bloc';
 import type { UrlField } from './urls-state';

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
-import { Bloc } from '../../core/bloc';
+import { Bloc } from '@/core/bloc';
 import type { ContentfulNivoraUrlsRepository } from './urls-repository';
 import { UrlsState } from './urls-state';
 

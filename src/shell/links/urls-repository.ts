@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ContentfulRepository, type ContentfulClient, type JsonMap } from '../../core/content';
+import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
 import { UrlsState } from './urls-state';
 
 export const URLS_CONTENT_TYPE = 'urls';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/content';
+import type { JsonMap } from '@/core/content';
 
 /** The fields of the addresses, in their order. */
 export const urlFields = [

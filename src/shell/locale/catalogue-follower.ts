@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { setCurrentLocale } from '../../l10n';
+import { setCurrentLocale } from '@/l10n';
 import type { LocaleBloc } from './locale-bloc';
 import { localeChanger } from './locale-bloc';
 

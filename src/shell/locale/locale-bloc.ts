@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../core/bloc/behavior-subject-bloc';
-import type { Locale } from '../../l10n';
+import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
+import type { Locale } from '@/l10n';
 import { LocaleState } from './locale-state';
 
 export class LocaleEventSet {

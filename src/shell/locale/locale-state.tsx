@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Locale, type S } from '../../l10n';
+import { Locale, type S } from '@/l10n';
 
 const supportedCodes = ['en', 'de', 'es', 'it', 'fr', 'pt'] as const;
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Locale, S, setCurrentLocale } from '../../l10n';
-import '../../l10n/messages/shell';
+import { Locale, S, setCurrentLocale } from '@/l10n';
+import '@/l10n/messages/shell';
 import {
   LocaleBloc,
   LocaleEventSet,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useProvided } from '../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
-import { S } from '../../l10n';
+import { useProvided } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { S } from '@/l10n';
 import { nivoraRouter, type NivoraRoute } from '../router';
-import { now } from '../../core/util';
-import { UsersStore } from '../../features/user';
+import { now } from '@/core/util';
+import { UsersStore } from '@/features/user';
 import './root-messages';
 import styles from './root.module.css';
 

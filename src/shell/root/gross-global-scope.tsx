@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RepositoryProvider, useProviderContainer, type ProviderKey } from '../../core/bloc';
+import { RepositoryProvider, useProviderContainer, type ProviderKey } from '@/core/bloc';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { rootTable } from './root-rows';

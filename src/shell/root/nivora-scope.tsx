@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { AnalyticsRouteObserverCreator } from '../../core/analytics';
-import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '../../core/bloc';
-import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '../../core/config';
+import { AnalyticsRouteObserverCreator } from '@/core/analytics';
+import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '@/core/bloc';
+import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '../router';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
-import type { User } from '../../features/user';
+import type { User } from '@/features/user';
 import { DevOverlay } from './dev-overlay';
 import { OnboardingStandInPage, ReonboardingStandInPage, homeRouteName } from './first-run-pages';
 import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';

@@ -1,4 +1,4 @@
-import { BehaviorSubjectCubit } from '../../core/bloc';
+import { BehaviorSubjectCubit } from '@/core/bloc';
 
 /** Whether the re-onboarding survey is due; `initializing` while that is not decided. */
 export class ReonboardingState {

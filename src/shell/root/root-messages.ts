@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '../../l10n';
+import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // Texts of the first-run pages that stand in until onboarding is built, and of the developer badge.
 const { en, translations } = fromRows({
@@ -22,7 +22,7 @@ const { en, translations } = fromRows({
   debugBadge: ['Debug', 'Debug', 'Debug', 'Debug', 'Debug', 'Debug'],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,9 +1,9 @@
 import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } from './rows-blocs';
 import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from './root-table';
-import { fastingRows } from '../../features/fasting/data/fasting-root-rows';
-import { fastingHomeRows } from '../../features/fasting-home/fasting-home-root-rows';
-import { fastingPageRows } from '../../features/fasting-home/page/fasting-page-rows';
+import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
+import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
+import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';

@@ -1,5 +1,5 @@
-import type { ProviderContainer, ProviderKey } from '../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import type { ProviderContainer, ProviderKey } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { FirebaseApp } from '../scopes/cloud-app';
 
 /** What every row reads besides earlier rows: the container, and the user and cloud app of this root. */

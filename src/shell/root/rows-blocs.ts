@@ -1,12 +1,12 @@
 // The global blocs, one per user, in table order. Value rows hand on the container's blocs, never closed here.
-import type { Preferences } from '../../platform/preferences';
-import { ConfigBloc } from '../../core/config';
+import type { Preferences } from '@/platform/preferences';
+import { ConfigBloc } from '@/core/config';
 import { AppBadgeBloc, SeededRandomnessBloc } from '../badge';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { AppLifecycleBloc, CountdownBloc, CurrentDayBloc } from '../lifecycle';
 import { LocaleBloc } from '../locale';
 import { Blocs } from '../scopes/entry-points';
-import { AuthBloc } from '../../features/auth';
+import { AuthBloc } from '@/features/auth';
 import {
   PublicUserStore,
   UserBloc,
@@ -15,7 +15,7 @@ import {
   UserStreaksBloc,
   createUserFastingInterestBloc,
   createUserStreaksBloc,
-} from '../../features/user';
+} from '@/features/user';
 import { ReonboardingBloc } from './reonboarding-stand-in';
 import type { RootTable } from './root-table';
 

@@ -1,13 +1,13 @@
 // Shared stores, repositories and services, one per user, in table order.
-import { providerToken } from '../../core/bloc';
+import { providerToken } from '@/core/bloc';
 import {
   BoxCacheStorage,
   IsolateCacheWorker,
   RemoteConfigCacheValidity,
   type CacheStorage,
   type CacheValidity,
-} from '../../core/cache';
-import { FileUploader } from '../../core/cloud';
+} from '@/core/cache';
+import { FileUploader } from '@/core/cloud';
 import {
   CacheValidityConfig,
   ContentfulAccessTokenConfig,
@@ -15,12 +15,12 @@ import {
   IsolateContentfulCacheFeatureFlag,
   IsolateContentfulClientFeatureFlag,
   NeverCacheContentfulFeatureFlag,
-} from '../../core/config';
-import { ContentfulClient, createContentfulClient, type JsonMap } from '../../core/content';
-import type { Preferences } from '../../platform/preferences';
+} from '@/core/config';
+import { ContentfulClient, createContentfulClient, type JsonMap } from '@/core/content';
+import type { Preferences } from '@/platform/preferences';
 import { Blocs, Repos } from '../scopes/entry-points';
 import { skip } from 'rxjs';
-import { PublicUserStore, SynchronizedUserStore, UsersStore } from '../../features/user';
+import { PublicUserStore, SynchronizedUserStore, UsersStore } from '@/features/user';
 import { CrmProfileFirebaseRepository, MultiCrmProfileRepository } from '../scopes/stand-ins/vendors';
 import type { RootTable } from './root-table';
 

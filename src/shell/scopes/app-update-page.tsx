@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { S } from '../../l10n';
+import { S } from '@/l10n';
 import styles from './scopes.module.css';
 
 /** stand-in: the store links of the notifications feature; a web app updates by loading its newest build. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useProviderContainer } from '../../core/bloc';
-import { AppsFlyerDevKeyConfig, AppsFlyerInviteOneLinkConfig } from '../../core/config';
+import { useProviderContainer } from '@/core/bloc';
+import { AppsFlyerDevKeyConfig, AppsFlyerInviteOneLinkConfig } from '@/core/config';
 import { AttributionSdk } from './stand-ins/vendors';
 
 const AttributionContext = createContext<AttributionSdk | null>(null);

@@ -9,17 +9,12 @@ import {
   registerAuthFunctions,
   type AuthStore,
   type CredentialVerifier,
-} from '../../platform/auth';
-import { registerUserFunctions } from '../../features/user';
-import {
-  DocumentDatabase,
-  IndexedDbEngine,
-  MemoryEngine,
-  type DocumentEngine,
-} from '../../platform/document-db';
-import { LocalFunctions } from '../../platform/functions';
-import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '../../platform/storage';
-import { deploymentSetting } from '../../core/config';
+} from '@/platform/auth';
+import { registerUserFunctions } from '@/features/user';
+import { DocumentDatabase, IndexedDbEngine, MemoryEngine, type DocumentEngine } from '@/platform/document-db';
+import { LocalFunctions } from '@/platform/functions';
+import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '@/platform/storage';
+import { deploymentSetting } from '@/core/config';
 import type { CloudApp } from '../startup';
 
 /** The seven client options of one cloud project; every value is a build setting. */

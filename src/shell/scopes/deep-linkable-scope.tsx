@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { retry, timer } from 'rxjs';
-import { GlobalEventLogger } from '../../core/analytics';
-import { useProviderContainer } from '../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { GlobalEventLogger } from '@/core/analytics';
+import { useProviderContainer } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { useAttributionSdk } from './appsflyer-scope';
 import {
   DeepLinkLogger,

@@ -1,5 +1,5 @@
-import { GlobalEventLogger } from '../../core/analytics';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Subscription } from 'rxjs';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
 import { SourcedLink, consumeOnce } from './launch-sources';

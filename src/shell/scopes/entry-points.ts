@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
-import { Provider } from '../../core/bloc';
-import { ConfigBlocProvider } from '../../core/config';
+import { Provider } from '@/core/bloc';
+import { ConfigBlocProvider } from '@/core/config';
 import { localeChanger } from '../locale/locale-bloc';
-import { AuthBlocProvider } from '../../features/auth';
-import { UserBlocProvider } from '../../features/user';
+import { AuthBlocProvider } from '@/features/auth';
+import { UserBlocProvider } from '@/features/user';
 import { Blocs as StartupBlocs, Repos } from '../startup/providers';
 import { FirebaseProvider } from './firebase-bloc';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { IdfaBloc } from '../../core/analytics';
-import { useProviderContainer, useProviderReader } from '../../core/bloc';
-import { AmplitudeKeyConfig, type ConfigState } from '../../core/config';
+import { IdfaBloc } from '@/core/analytics';
+import { useProviderContainer, useProviderReader } from '@/core/bloc';
+import { AmplitudeKeyConfig, type ConfigState } from '@/core/config';
 import { Blocs, Repos } from './entry-points';
 import {
   AmplitudeEventLogger,
@@ -11,7 +11,7 @@ import {
   MultiCrmProfileRepository,
   type CrmProfile,
 } from './stand-ins/vendors';
-import { UsersStore, type UserState } from '../../features/user';
+import { UsersStore, type UserState } from '@/features/user';
 
 // stand-in: the profile holds what the blocs built so far tell; each feature adds its attributes.
 function crmProfileOf(states: Readonly<Record<string, unknown>>): CrmProfile {

@@ -1,6 +1,6 @@
 import { map } from 'rxjs';
-import { BehaviorSubjectBloc, BehaviorSubjectProvider, Provider } from '../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { BehaviorSubjectBloc, BehaviorSubjectProvider, Provider } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import {
   cloudApps,
   cloudOptionSet,

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { BlocBuilder, useWatch } from '../../core/bloc';
-import { NivoraCloudFunctions } from '../../core/cloud';
+import { BlocBuilder, useWatch } from '@/core/bloc';
+import { NivoraCloudFunctions } from '@/core/cloud';
 import { FirebaseProvider, type FirebaseState } from './firebase-bloc';
 
 /** Builds everything below for the current cloud app, anew when the app changes. */

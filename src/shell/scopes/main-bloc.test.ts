@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigState, TestDeepLinkConfig } from '../../core/config';
-import { MultiErrorReporter, type RecordErrorOptions } from '../../core/errors';
-import type { AuthState } from '../../features/auth';
-import type { UserState } from '../../features/user';
+import { ConfigState, TestDeepLinkConfig } from '@/core/config';
+import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import type { AuthState } from '@/features/auth';
+import type { UserState } from '@/features/user';
 import type { LocalNotificationPlugin } from './launch-sources';
 import { MainBloc, MainStateInitialized, type MainState } from './main-bloc';
 

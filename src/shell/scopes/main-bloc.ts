@@ -1,7 +1,7 @@
 import { Subscription, filter, firstValueFrom, take, type Observable } from 'rxjs';
-import { Bloc } from '../../core/bloc';
-import { TestDeepLinkConfig, type ConfigState } from '../../core/config';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { Bloc } from '@/core/bloc';
+import { TestDeepLinkConfig, type ConfigState } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import {
   SourcedLink,
   onDidReceiveNotificationResponse,
@@ -9,8 +9,8 @@ import {
   type DynamicLinks,
   type LocalNotificationPlugin,
 } from './launch-sources';
-import type { AuthState, AuthStateAuthenticated } from '../../features/auth';
-import type { UserState } from '../../features/user';
+import type { AuthState, AuthStateAuthenticated } from '@/features/auth';
+import type { UserState } from '@/features/user';
 
 export class MainEventInit {
   readonly kind = 'init' as const;

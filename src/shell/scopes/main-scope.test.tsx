@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MultiEventLogger, PrintEventLogger } from '../../core/analytics';
-import { ProviderContainer, ProviderScope, providerToken } from '../../core/bloc';
-import { ConfigBlocProvider, ConfigState } from '../../core/config';
+import { MultiEventLogger, PrintEventLogger } from '@/core/analytics';
+import { ProviderContainer, ProviderScope, providerToken } from '@/core/bloc';
+import { ConfigBlocProvider, ConfigState } from '@/core/config';
 import {
   SynchronizedUserStore,
   User,
   UserBlocProvider,
   UserStateAuthenticated,
   UsersStore,
-} from '../../features/user';
-import { AuthBlocProvider, type AuthState } from '../../features/auth';
-import { DocumentDatabase, MemoryEngine } from '../../platform/document-db';
-import { memoryPreferences } from '../../platform/preferences';
+} from '@/features/user';
+import { AuthBlocProvider, type AuthState } from '@/features/auth';
+import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { memoryPreferences } from '@/platform/preferences';
 import { GrossGlobalScope } from '../root/gross-global-scope';
 import { RootTable } from '../root/root-table';
 import { FirebaseProvider } from './firebase-bloc';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { EventLogger } from '../../core/analytics';
-import { IdfaBloc } from '../../core/analytics';
-import { BlocProvider, useBlocState, useProviderContainer } from '../../core/bloc';
+import type { EventLogger } from '@/core/analytics';
+import { IdfaBloc } from '@/core/analytics';
+import { BlocProvider, useBlocState, useProviderContainer } from '@/core/bloc';
 import { Blocs, Repos } from './entry-points';
 import type { SourcedLink } from './launch-sources';
 import { MainBloc, type MainBlocSources } from './main-bloc';

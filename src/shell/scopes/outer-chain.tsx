@@ -4,12 +4,12 @@ import {
   PackageInstall,
   localPackageInstallChannel,
   type EventLogger,
-} from '../../core/analytics';
+} from '@/core/analytics';
 import { map } from 'rxjs';
-import { ProviderContainer, ProviderScope } from '../../core/bloc';
-import { ConfigBlocProvider, localRemoteConfigClient } from '../../core/config';
-import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '../../features/auth';
-import { UserBlocProvider } from '../../features/user';
+import { ProviderContainer, ProviderScope } from '@/core/bloc';
+import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
+import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
+import { UserBlocProvider } from '@/features/user';
 import { LocaleEventSet } from '../locale';
 import { countryCodeOfDevice } from '../startup/startup';
 import { MultiSelfHandledCrmStore } from '../startup/crm';
@@ -20,7 +20,7 @@ import {
   LocaleBlocProvider,
   SharedRepos,
 } from '../startup/providers';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { StartedApp } from '../startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage } from './app-update-page';

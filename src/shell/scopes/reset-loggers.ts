@@ -1,5 +1,5 @@
-import type { EventLogger, MultiEventLogger } from '../../core/analytics';
-import { isDisposable } from '../../core/util';
+import type { EventLogger, MultiEventLogger } from '@/core/analytics';
+import { isDisposable } from '@/core/util';
 
 let tail: Promise<void> = Promise.resolve();
 

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 
 /** The closes of per-user roots still running; the next root waits for them. */
 export class RootReleases {

@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '../../l10n';
+import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // Texts of the start screens: the splash's slow-start notice and the failed-start page.
 const { en, translations } = fromRows({
@@ -36,7 +36,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

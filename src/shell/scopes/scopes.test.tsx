@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalEventLogger, MultiEventLogger } from '../../core/analytics';
-import { ProviderContainer, ProviderScope } from '../../core/bloc';
-import { AppInfo } from '../../core/cloud';
-import { ConfigBlocProvider, ConfigState, MinSupportedVersionConfig, Version } from '../../core/config';
-import { MultiErrorReporter, type RecordErrorOptions } from '../../core/errors';
-import { LocalizationScope } from '../../l10n';
+import { GlobalEventLogger, MultiEventLogger } from '@/core/analytics';
+import { ProviderContainer, ProviderScope } from '@/core/bloc';
+import { AppInfo } from '@/core/cloud';
+import { ConfigBlocProvider, ConfigState, MinSupportedVersionConfig, Version } from '@/core/config';
+import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { LocalizationScope } from '@/l10n';
 import { AppLifecycleBloc } from '../lifecycle';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage } from './app-update-page';

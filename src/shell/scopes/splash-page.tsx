@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { GlobalEventLogger } from '../../core/analytics';
-import { S } from '../../l10n';
+import { GlobalEventLogger } from '@/core/analytics';
+import { S } from '@/l10n';
 import { useRestart } from '../startup/app-root';
 import './scope-messages';
 import styles from './scopes.module.css';

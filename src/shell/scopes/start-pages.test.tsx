@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { SplashPage } from './splash-page';
 
 afterEach(() => vi.useRealTimers());

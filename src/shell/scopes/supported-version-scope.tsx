@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useProviderContainer, useWatch } from '../../core/bloc';
-import type { AppInfo } from '../../core/cloud';
-import { ConfigBlocProvider, MinSupportedVersionConfig, Version, type ConfigState } from '../../core/config';
-import { PaletteScope } from '../../design';
+import { useProviderContainer, useWatch } from '@/core/bloc';
+import type { AppInfo } from '@/core/cloud';
+import { ConfigBlocProvider, MinSupportedVersionConfig, Version, type ConfigState } from '@/core/config';
+import { PaletteScope } from '@/design';
 import { LifecycleListener } from '../lifecycle';
 import { Blocs, Repos } from './entry-points';
 

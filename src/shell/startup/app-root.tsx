@@ -1,13 +1,13 @@
 import './app-root.css';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { LocalizationScope } from '../../l10n';
+import { LocalizationScope } from '@/l10n';
 import { AppErrorBoundary } from '../error-reporting';
 import { followLocale } from '../locale';
 import { innerChain } from '../root/inner-chain';
 import type { NivoraRoute } from '../router';
 import { browserDynamicLinks, browserNotificationPlugin } from '../scopes/launch-sources';
 import { OuterChain } from '../scopes/outer-chain';
-import { ProviderScope, type ProviderContainer } from '../../core/bloc';
+import { ProviderScope, type ProviderContainer } from '@/core/bloc';
 import { Blocs } from './providers';
 import type { StartedApp } from './startup';
 

@@ -1,4 +1,4 @@
-import { BlocObserver, type AnyBloc, type AnyBlocBase, type Change, type Transition } from '../../core/bloc';
+import { BlocObserver, type AnyBloc, type AnyBlocBase, type Change, type Transition } from '@/core/bloc';
 import type { ConsoleLogger } from './console-logger';
 
 export type StateStringifier = (state: unknown) => string;

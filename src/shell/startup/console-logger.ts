@@ -1,4 +1,4 @@
-import type { DebugLogger } from '../../core/analytics';
+import type { DebugLogger } from '@/core/analytics';
 import type { ErrorLogger } from '../error-reporting';
 
 export type ConsoleLogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error';

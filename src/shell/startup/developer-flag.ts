@@ -1,5 +1,5 @@
-import { UnsaveConfigFromSharedPrefExtension } from '../../core/config/stored-overrides';
-import type { Preferences } from '../../platform/preferences';
+import { UnsaveConfigFromSharedPrefExtension } from '@/core/config/stored-overrides';
+import type { Preferences } from '@/platform/preferences';
 
 /** Whether the stored admin override turns on the developer logs; any failure reads as false. */
 export async function readBufferLogs(preferences: Preferences): Promise<boolean> {

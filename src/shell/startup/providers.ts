@@ -1,8 +1,8 @@
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
-import type { MultiEventLogger } from '../../core/analytics';
-import { Provider } from '../../core/bloc';
-import type { AppInfo } from '../../core/cloud';
-import type { Preferences } from '../../platform/preferences';
+import type { MultiEventLogger } from '@/core/analytics';
+import { Provider } from '@/core/bloc';
+import type { AppInfo } from '@/core/cloud';
+import type { Preferences } from '@/platform/preferences';
 import type { AppLifecycleBloc } from '../lifecycle';
 import { LocaleBloc } from '../locale';
 import type { ConsoleLogger } from './console-logger';

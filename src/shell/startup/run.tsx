@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MultiErrorReporter } from '../../core/errors';
+import { MultiErrorReporter } from '@/core/errors';
 import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '../router';
 import { AppRoot } from './app-root';

@@ -1,4 +1,4 @@
-import { deploymentSetting } from '../../core/config/deployment-settings';
+import { deploymentSetting } from '@/core/config/deployment-settings';
 
 /**
  * Vendor keys and cloud options are settings of the build, never part of the code;

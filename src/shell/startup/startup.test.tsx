@@ -1,18 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  FirebaseEventLogger,
-  GlobalEventLogger,
-  LocalAnalytics,
-  PrintEventLogger,
-} from '../../core/analytics';
-import { Bloc, BlocObserver } from '../../core/bloc';
-import { MultiErrorReporter } from '../../core/errors';
-import { memoryPreferences, type Preferences } from '../../platform/preferences';
+import { FirebaseEventLogger, GlobalEventLogger, LocalAnalytics, PrintEventLogger } from '@/core/analytics';
+import { Bloc, BlocObserver } from '@/core/bloc';
+import { MultiErrorReporter } from '@/core/errors';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { CrashlyticsErrorReporter, LocalCrashLog, PrintLoggerErrorReporter } from '../error-reporting';
 import { LifecycleBinding } from '../lifecycle';
 import { PageRoute, resetLaunchLinkForTests } from '../router';
-import { ProviderContainer } from '../../core/bloc';
+import { ProviderContainer } from '@/core/bloc';
 import { Repos, SharedRepos, isRouteInDialogScope, runApp, startApp, type StartupEnvironment } from './index';
 
 afterEach(() => {

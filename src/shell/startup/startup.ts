@@ -7,17 +7,17 @@ import {
   PrintEventLogger,
   type AnalyticsService,
   type EventLogger,
-} from '../../core/analytics';
-import { Bloc, ProviderContainer, type BlocObserver } from '../../core/bloc';
-import { AppInfo } from '../../core/cloud';
-import { MultiErrorReporter, type ErrorReporter } from '../../core/errors';
+} from '@/core/analytics';
+import { Bloc, ProviderContainer, type BlocObserver } from '@/core/bloc';
+import { AppInfo } from '@/core/cloud';
+import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
 import {
   deviceInfo as readDeviceInfo,
   packageInfo as readPackageInfo,
   type DeviceInfo,
   type PackageInfo,
-} from '../../platform/device';
-import { browserPreferences, type Preferences } from '../../platform/preferences';
+} from '@/platform/device';
+import { browserPreferences, type Preferences } from '@/platform/preferences';
 import {
   CrashlyticsErrorReporter,
   LocalCrashLog,

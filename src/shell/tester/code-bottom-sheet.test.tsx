@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, expect, it } from 'vitest';
-import { ConfigState } from '../../core/config';
-import { PaletteScope } from '../../design';
-import { LocalizationScope, setCurrentLocale } from '../../l10n';
+import { ConfigState } from '@/core/config';
+import { PaletteScope } from '@/design';
+import { LocalizationScope, setCurrentLocale } from '@/l10n';
 import { CodeBottomSheet, UserTest, UserTestBloc, hashPasscode } from '.';
 
 beforeEach(() => void setCurrentLocale('en'));

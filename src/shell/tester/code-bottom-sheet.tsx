@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { CustomModalBottomSheet, textStyleCss, usePalette, useTextTheme, cssColor } from '../../design';
-import { useS } from '../../l10n';
+import { CustomModalBottomSheet, textStyleCss, usePalette, useTextTheme, cssColor } from '@/design';
+import { useS } from '@/l10n';
 import { nivoraRouter } from '../router';
 import { UserTestEventStart, type UserTestBloc, type UserTestState } from './user-test-bloc';
 

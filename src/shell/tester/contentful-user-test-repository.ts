@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ContentfulRepository, type ContentfulClient, type JsonMap } from '../../core/content';
+import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
 import { UserTest } from './user-test';
 
 export const USER_TEST_CONTENT_TYPE = 'userTest';

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import type { ConfigState, ConfigStateHolder } from '../../core/config';
+import type { ConfigState, ConfigStateHolder } from '@/core/config';
 
 /**
  * Whether the developer page and its "Debug" badge may exist: only in development builds,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useProvided } from '../../core/bloc';
-import { ConfigBloc } from '../../core/config';
-import { ContentfulClient } from '../../core/content';
-import { now } from '../../core/util';
-import { UsersStore } from '../../features/user';
+import { useProvided } from '@/core/bloc';
+import { ConfigBloc } from '@/core/config';
+import { ContentfulClient } from '@/core/content';
+import { now } from '@/core/util';
+import { UsersStore } from '@/features/user';
 import { HomePage } from '../home';
 import { LocaleBloc, localeChanger } from '../locale';
 import { nivoraRouter } from '../router';

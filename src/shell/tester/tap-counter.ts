@@ -1,4 +1,4 @@
-import { now } from '../../core/util';
+import { now } from '@/core/util';
 
 export const tapsToOpen = 10;
 

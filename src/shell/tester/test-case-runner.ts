@@ -4,9 +4,9 @@ import {
   FeatureFlagRegistry,
   type ConfigState,
   type ConfigStateHolder,
-} from '../../core/config';
-import { MultiErrorReporter, stackOf } from '../../core/errors';
-import { now } from '../../core/util';
+} from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now } from '@/core/util';
 
 /**
  * The configuration with a test case's entries applied: only the flags and values the

@@ -1,5 +1,5 @@
-import { defineMessages, type Messages } from '../../l10n/catalogue';
-import { fromRows } from '../../l10n/rows';
+import { defineMessages, type Messages } from '@/l10n/catalogue';
+import { fromRows } from '@/l10n/rows';
 
 // Tester mode: the lock after too many wrong codes.
 const { en, translations } = fromRows({
@@ -13,7 +13,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '../../core/config';
-import { installFakeClock, resetClock } from '../../core/util';
+import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
+import { installFakeClock, resetClock } from '@/core/util';
 import sample from '../../../content/tester/userTest.json';
 import {
   TapCounter,

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Bloc } from '../../core/bloc';
-import type { ConfigStateHolder } from '../../core/config';
-import { now } from '../../core/util';
+import { Bloc } from '@/core/bloc';
+import type { ConfigStateHolder } from '@/core/config';
+import { now } from '@/core/util';
 import { hashPasscode, normalisePasscode, PasscodeAttempts, sameDigest, type AttemptLimit } from './passcode';
 import { applyTesterConfig, safeTestLink } from './test-case-runner';
 import type { UserTest } from './user-test';

@@ -1,13 +1,9 @@
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { expect, it } from 'vitest';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../../core/cache';
-import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '../../core/content';
-import { MemoryBoxStore } from '../../platform/box-store';
-import {
-  LocalContentSource,
-  LocalContentTransport,
-  type ContentFileEntry,
-} from '../../platform/content-source';
+import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
+import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
+import { MemoryBoxStore } from '@/platform/box-store';
+import { LocalContentSource, LocalContentTransport, type ContentFileEntry } from '@/platform/content-source';
 import { ContentfulUserTestRepository, hashPasscode } from '.';
 
 it('fetches only the active test cases', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { cssColor, textStyleCss, usePalette, useTextTheme } from '../../design';
-import { useS } from '../../l10n';
+import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { useS } from '@/l10n';
 import { CodeBottomSheet } from './code-bottom-sheet';
 import { TapCounter, tapsToOpen } from './tap-counter';
 import { useUserTestBlocHolder } from './user-test-scope';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../core/content';
-import { isJsonMap } from '../../core/util';
+import type { JsonMap } from '@/core/content';
+import { isJsonMap } from '@/core/util';
 
 /**
  * One test case published for testers. The code is never published as such: only its

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../util';
+import { valueEquals } from '@/core/util';
 import { Asset } from '../entry';
 import { requireMap, type JsonMap } from '../json';
 

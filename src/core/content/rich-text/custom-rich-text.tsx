@@ -7,7 +7,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { MultiErrorReporter } from '../../errors';
+import { MultiErrorReporter } from '@/core/errors';
 import { isJsonMap, type JsonMap } from '../json';
 import {
   BLOCKS,

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MultiErrorReporter, type ErrorReporter } from '../../errors';
+import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
 import type { JsonMap } from '../json';
 import { BLOCKS, MARKS, Mark } from './blocks';
 import { CustomContentfulRichText, type NodeRenderer } from './custom-rich-text';

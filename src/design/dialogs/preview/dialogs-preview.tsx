@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import '../../theme/fonts';
-import { LocalizationScope } from '../../../l10n';
-import { hours } from '../../../core/util';
-import { NivoraNavigator, nivoraRouter } from '../../../shell/router';
+import '@/design/theme/fonts';
+import { LocalizationScope } from '@/l10n';
+import { hours } from '@/core/util';
+import { NivoraNavigator, nivoraRouter } from '@/shell/router';
 import {
   BounceAnimation,
   LessonAnimationController,
   pulseAnimation,
   VectorAnimationView,
-} from '../../animation';
-import { BezierCurveClipper, ClipPathView, ConcaveCurveClipper, WaveClipper } from '../../clippers';
+} from '@/design/animation';
+import { BezierCurveClipper, ClipPathView, ConcaveCurveClipper, WaveClipper } from '@/design/clippers';
 import {
   BlurContainer,
   InkwellContainer,
@@ -17,16 +17,16 @@ import {
   ShadedOverlayWithButton,
   SliverScrollPage,
   ToggleCard,
-} from '../../containers';
-import { ListSelectionPage, NivoraHistoryList, TimeChangeModal } from '../../lists';
-import { CustomPicker, Limits, NumberPicker, WheelDatePicker } from '../../pickers';
-import { NivoraHistoryHeader } from '../../text/history-header';
-import { PageRoutes } from '../../routes/page-routes';
-import { Colors, cssColor, withOpacity } from '../../theme/color';
-import { PaletteBloc } from '../../theme/palette-bloc';
-import { PaletteScope, usePalette, usePaletteBloc, useTextTheme } from '../../theme/palette-scope';
-import { PaletteEventChangeBrightness } from '../../theme/palette-state';
-import { textStyleCss } from '../../theme/text-style';
+} from '@/design/containers';
+import { ListSelectionPage, NivoraHistoryList, TimeChangeModal } from '@/design/lists';
+import { CustomPicker, Limits, NumberPicker, WheelDatePicker } from '@/design/pickers';
+import { NivoraHistoryHeader } from '@/design/text/history-header';
+import { PageRoutes } from '@/design/routes/page-routes';
+import { Colors, cssColor, withOpacity } from '@/design/theme/color';
+import { PaletteBloc } from '@/design/theme/palette-bloc';
+import { PaletteScope, usePalette, usePaletteBloc, useTextTheme } from '@/design/theme/palette-scope';
+import { PaletteEventChangeBrightness } from '@/design/theme/palette-state';
+import { textStyleCss } from '@/design/theme/text-style';
 import {
   BrandedDialog,
   CloudEditModal,

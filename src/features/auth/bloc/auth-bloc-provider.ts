@@ -1,6 +1,6 @@
-import { Provider } from '../../../core/bloc';
-import type { AuthService } from '../../../platform/auth';
-import type { Preferences } from '../../../platform/preferences';
+import { Provider } from '@/core/bloc';
+import type { AuthService } from '@/platform/auth';
+import type { Preferences } from '@/platform/preferences';
 import type { AuthFunctionsHost } from '../data/auth-functions';
 import { AuthBloc, type AuthBlocOptions } from './auth-bloc';
 

@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isConfigAuthenticated } from '../../../core/config';
-import { Locale } from '../../../l10n';
+import { isConfigAuthenticated } from '@/core/config';
+import { Locale } from '@/l10n';
 import {
   AuthError,
   EmailAuthProvider,
@@ -11,9 +11,9 @@ import {
   PASSWORD_PROVIDER,
   type AuthService,
   type AuthUser,
-} from '../../../platform/auth';
-import type { LocalFunctions } from '../../../platform/functions';
-import { memoryPreferences, type Preferences } from '../../../platform/preferences';
+} from '@/platform/auth';
+import type { LocalFunctions } from '@/platform/functions';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { AuthFunctions } from '../data/auth-functions';
 import {
   AuthEventAuthenticate,

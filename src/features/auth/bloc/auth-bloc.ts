@@ -1,8 +1,8 @@
 import { firstValueFrom, Subject, take, type Observable, type Subscription } from 'rxjs';
-import { GlobalEventLogger, reportSignInToAnalytics } from '../../../core/analytics';
-import { TransitionBloc } from '../../../core/bloc';
-import { MultiErrorReporter } from '../../../core/errors';
-import { Locale } from '../../../l10n';
+import { GlobalEventLogger, reportSignInToAnalytics } from '@/core/analytics';
+import { TransitionBloc } from '@/core/bloc';
+import { MultiErrorReporter } from '@/core/errors';
+import { Locale } from '@/l10n';
 import {
   FACEBOOK_PROVIDER,
   GOOGLE_PROVIDER,
@@ -10,8 +10,8 @@ import {
   type AuthService,
   type AuthUser,
   type UserCredential,
-} from '../../../platform/auth';
-import type { Preferences } from '../../../platform/preferences';
+} from '@/platform/auth';
+import type { Preferences } from '@/platform/preferences';
 import { AuthFunctions, type AuthFunctionsHost, type EmailActionRequest } from '../data/auth-functions';
 import { AppAuthProvider } from '../model/app-auth-provider';
 import {

@@ -1,4 +1,4 @@
-import { sleepFor } from '../../../core/config/retry';
+import { sleepFor } from '@/core/config/retry';
 
 /** How a retried operation waits between attempts; tests replace the sleep and the dice. */
 export interface BackoffOptions {

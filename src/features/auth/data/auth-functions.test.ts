@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FunctionsError, LocalFunctions } from '../../../platform/functions';
-import { Locale } from '../../../l10n';
+import { FunctionsError, LocalFunctions } from '@/platform/functions';
+import { Locale } from '@/l10n';
 import { recordDiagnostics, resetDiagnostics } from '../test-support';
 import { AuthActionMode, AuthFunctions, EmailActionRequest } from './auth-functions';
 

@@ -1,7 +1,7 @@
-import { GlobalEventLogger } from '../../../core/analytics';
-import { MultiErrorReporter } from '../../../core/errors';
-import { FunctionsError, type CloudFunctions } from '../../../platform/functions';
-import { Locale } from '../../../l10n';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter } from '@/core/errors';
+import { FunctionsError, type CloudFunctions } from '@/platform/functions';
+import { Locale } from '@/l10n';
 
 /** The mode of an e-mail action link. */
 export class AuthActionMode {

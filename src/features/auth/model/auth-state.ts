@@ -1,5 +1,5 @@
-import type { AuthUser } from '../../../platform/auth';
-import type { ProviderContainer } from '../../../core/bloc';
+import type { AuthUser } from '@/platform/auth';
+import type { ProviderContainer } from '@/core/bloc';
 import type { AppAuthProvider } from './app-auth-provider';
 
 function sameUser(a: AuthUser, b: AuthUser): boolean {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../core/bloc';
-import { memoryPreferences } from '../../../platform/preferences';
+import { ProviderContainer, ProviderScope } from '@/core/bloc';
+import { memoryPreferences } from '@/platform/preferences';
 import { AuthBlocProvider } from '../bloc/auth-bloc-provider';
 import { AuthFunctions } from '../data/auth-functions';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../test-support';

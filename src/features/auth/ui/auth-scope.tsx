@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useProviderContainer, type ProviderBase } from '../../../core/bloc';
+import { useProviderContainer, type ProviderBase } from '@/core/bloc';
 import type { AuthBloc } from '../bloc/auth-bloc';
 import {
   AuthEvent,

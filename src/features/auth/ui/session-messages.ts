@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '../../../l10n';
+import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // The page shown when the device could not get its account or its profile at start.
 const { en, translations } = fromRows({
@@ -28,7 +28,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

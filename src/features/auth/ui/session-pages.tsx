@@ -1,4 +1,4 @@
-import { LocalizationScope, useS } from '../../../l10n';
+import { LocalizationScope, useS } from '@/l10n';
 import './session-messages';
 import styles from './session-pages.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../../core/models';
-import type { Artboard, ArtboardAnimation } from '../../../design';
+import { Gender } from '@/core/models';
+import type { Artboard, ArtboardAnimation } from '@/design';
 import { BodyAnimationController } from './body-animation-controller';
 
 /** An artboard whose animations record the last time applied to them. */

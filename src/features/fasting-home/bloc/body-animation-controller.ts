@@ -1,5 +1,5 @@
-import { AnimationLayer, FlareControlsExt, type Artboard } from '../../../design';
-import type { Gender } from '../../../core/models';
+import { AnimationLayer, FlareControlsExt, type Artboard } from '@/design';
+import type { Gender } from '@/core/models';
 
 export const BODY_ANIMATION_MAN = 'man';
 export const BODY_ANIMATION_WOMAN = 'woman';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, interval, map } from 'rxjs';
-import { memoryPreferences, type Preferences } from '../../../platform/preferences';
-import { addDuration, hours, seconds } from '../../../core/util';
-import type { FastingState } from '../../fasting';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
+import { addDuration, hours, seconds } from '@/core/util';
+import type { FastingState } from '@/features/fasting';
 import type { EatingWindowTip } from '../model/eating-window-tip';
 import { category, eating, fasting, tip, uninitialized } from '../testing/eating-window-fixtures';
 import {

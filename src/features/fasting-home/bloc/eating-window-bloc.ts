@@ -6,10 +6,10 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { Bloc } from '../../../core/bloc';
-import { now } from '../../../core/util';
-import type { Preferences } from '../../../platform/preferences';
-import type { FastingState } from '../../fasting';
+import { Bloc } from '@/core/bloc';
+import { now } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import type { FastingState } from '@/features/fasting';
 import type { EatingWindowCategory, EatingWindowPhase, EatingWindowTip } from '../model/eating-window-tip';
 import {
   EatingWindowEventCalculateCurrentTip,

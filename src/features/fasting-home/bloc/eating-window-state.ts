@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../core/util';
+import { valueEquals } from '@/core/util';
 import type { EatingWindowCategory, EatingWindowPhase, EatingWindowTip } from '../model/eating-window-tip';
 
 function fieldText(value: unknown): string {

@@ -6,9 +6,9 @@ import {
   usePalette,
   useTextTheme,
   withOpacity,
-} from '../../../design';
-import { LightPalette } from '../../../design';
-import { nivoraRouter } from '../../../shell/router';
+} from '@/design';
+import { LightPalette } from '@/design';
+import { nivoraRouter } from '@/shell/router';
 import styles from './celebration.module.css';
 
 const STARS = [

@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Bloc } from '../../../core/bloc';
-import { durationBetween, inHours, now } from '../../../core/util';
-import type { Preferences } from '../../../platform/preferences';
-import type { FastingState } from '../../fasting';
+import { Bloc } from '@/core/bloc';
+import { durationBetween, inHours, now } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import type { FastingState } from '@/features/fasting';
 
 export const fastingGoalCelebrationStates = ['hide', 'show'] as const;
 export type FastingGoalCelebrationState = (typeof fastingGoalCelebrationStates)[number];

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useBlocState } from '../../../core/bloc';
-import { cssColor, usePalette } from '../../../design';
-import type { FastingState } from '../../fasting';
+import { useBlocState } from '@/core/bloc';
+import { cssColor, usePalette } from '@/design';
+import type { FastingState } from '@/features/fasting';
 import { PLACEHOLDER_ENTRY_ID, type FastingGoalCelebrationBloc } from './fasting-goal-celebration-bloc';
 import styles from './celebration.module.css';
 

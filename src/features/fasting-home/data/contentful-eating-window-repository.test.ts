@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, firstValueFrom, filter } from 'rxjs';
-import { Asset } from '../../../core/content';
+import { Asset } from '@/core/content';
 import {
   EatingWindowCategory,
   EatingWindowCategoryConvertor,

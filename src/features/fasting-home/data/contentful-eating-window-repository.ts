@@ -4,7 +4,7 @@ import {
   type ContentfulClient,
   type ContentfulErrorHandler,
   type JsonMap,
-} from '../../../core/content';
+} from '@/core/content';
 import { EatingWindowTip } from '../model/eating-window-tip';
 
 export const EATING_WINDOW_TIPS_CONTENT_TYPE = 'eating_window_tips';

@@ -3,11 +3,11 @@
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../../../core/cache';
-import { createContentfulClient } from '../../../core/content';
-import { useBlocState } from '../../../core/bloc';
-import { Gender, bodyStatusPhaseForProgress, defaultBodyStatusPhases } from '../../../core/models';
-import { EverySecondTicker, addDuration, hours, inHours, inMinutes, now } from '../../../core/util';
+import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
+import { createContentfulClient } from '@/core/content';
+import { useBlocState } from '@/core/bloc';
+import { Gender, bodyStatusPhaseForProgress, defaultBodyStatusPhases } from '@/core/models';
+import { EverySecondTicker, addDuration, hours, inHours, inMinutes, now } from '@/core/util';
 import {
   PageRoutes,
   PaletteBloc,
@@ -20,13 +20,18 @@ import {
   withOpacity,
   type Color,
   type Palette,
-} from '../../../design';
-import { LocalizationScope } from '../../../l10n';
-import { MemoryBoxStore } from '../../../platform/box-store';
-import { memoryPreferences } from '../../../platform/preferences';
-import { NivoraNavigator, nivoraRouter } from '../../../shell/router';
-import { FastingEntry, FastingStateFrosty, FastingStateVacation, type FastingState } from '../../fasting';
-import { Vacation } from '../../../core/models';
+} from '@/design';
+import { LocalizationScope } from '@/l10n';
+import { MemoryBoxStore } from '@/platform/box-store';
+import { memoryPreferences } from '@/platform/preferences';
+import { NivoraNavigator, nivoraRouter } from '@/shell/router';
+import {
+  FastingEntry,
+  FastingStateFrosty,
+  FastingStateVacation,
+  type FastingState,
+} from '@/features/fasting';
+import { Vacation } from '@/core/models';
 import '../l10n/fasting-home-messages';
 import { BodyAnimationController } from '../bloc/body-animation-controller';
 import { EatingWindowBloc } from '../bloc/eating-window-bloc';

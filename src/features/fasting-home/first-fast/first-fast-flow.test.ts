@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import { addDuration, hours, resetClock } from '../../../core/util';
-import { memoryPreferences } from '../../../platform/preferences';
-import { FastingEntry, FastingState } from '../../fasting';
-import { at } from '../../fasting/model/test-entries';
+import { addDuration, hours, resetClock } from '@/core/util';
+import { memoryPreferences } from '@/platform/preferences';
+import { FastingEntry, FastingState } from '@/features/fasting';
+import { at } from '@/features/fasting/model/test-entries';
 import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
 
 const START = at('2024-03-10T08:00');

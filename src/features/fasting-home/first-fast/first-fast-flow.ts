@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { pairwise } from 'rxjs';
-import { GlobalEventLogger } from '../../../core/analytics';
-import type { Preferences } from '../../../platform/preferences';
-import type { FastingState } from '../../fasting';
+import { GlobalEventLogger } from '@/core/analytics';
+import type { Preferences } from '@/platform/preferences';
+import type { FastingState } from '@/features/fasting';
 import { FIRST_FAST_SHOWN_KEY } from '../page/start-stop';
 
 /** Screens the flow opens, each resolving when it closes. */

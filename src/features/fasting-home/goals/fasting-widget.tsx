@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { useBlocState, useProviderReader } from '../../../core/bloc';
-import { defaultBodyStatusPhases } from '../../../core/models';
-import { now, TimeUtil } from '../../../core/util';
-import { cssColor, MainButton, NivoraText, usePalette, type Color } from '../../../design';
-import { useS } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
-import { FastingBloc, type FastingState } from '../../fasting';
+import { useBlocState, useProviderReader } from '@/core/bloc';
+import { defaultBodyStatusPhases } from '@/core/models';
+import { now, TimeUtil } from '@/core/util';
+import { cssColor, MainButton, NivoraText, usePalette, type Color } from '@/design';
+import { useS } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
+import { FastingBloc, type FastingState } from '@/features/fasting';
 import { FastingPageState } from '../page/fasting-page';
 import { FastingTimerColors } from '../timer/fasting-timer-logic';
 import { FrostyGlyph, useTimeContext } from '../timer/fasting-timer';

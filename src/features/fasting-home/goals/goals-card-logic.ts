@@ -1,13 +1,6 @@
-import {
-  durationBetween,
-  hours,
-  inMinutes,
-  inSeconds,
-  TimeUtil,
-  type TimeFormatContext,
-} from '../../../core/util';
-import type { S } from '../../../l10n';
-import type { FastingState } from '../../fasting';
+import { durationBetween, hours, inMinutes, inSeconds, TimeUtil, type TimeFormatContext } from '@/core/util';
+import type { S } from '@/l10n';
+import type { FastingState } from '@/features/fasting';
 import type { EatingWindowState } from '../bloc/eating-window-state';
 import { durationToDayText } from '../timer/fasting-timer-logic';
 

@@ -1,5 +1,5 @@
-import { defineMessages, type Messages } from '../../../l10n';
-import { fromRows } from '../../../l10n/rows';
+import { defineMessages, type Messages } from '@/l10n';
+import { fromRows } from '@/l10n/rows';
 
 // Texts of the timer header, the status cards, the eating window and the body-status page.
 const { en, translations } = fromRows({
@@ -183,7 +183,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,5 +1,5 @@
-import { Asset, isJsonMap, requireMap, type JsonMap } from '../../../core/content';
-import { valueEquals } from '../../../core/util';
+import { Asset, isJsonMap, requireMap, type JsonMap } from '@/core/content';
+import { valueEquals } from '@/core/util';
 
 /** The three parts of an eating window, and none outside one. Screens branch on the index. */
 export const eatingWindowPhases = ['breakingFast', 'balance', 'prepareToFast', 'none'] as const;

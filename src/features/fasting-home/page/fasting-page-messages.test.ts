@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogues, languageCodes, messageKeys, translates } from '../../../l10n/catalogue';
+import { catalogues, languageCodes, messageKeys, translates } from '@/l10n/catalogue';
 import { borrowedTexts } from './fasting-page-messages';
 
 const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-page').map(([key]) => key);

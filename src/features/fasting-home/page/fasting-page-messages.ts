@@ -1,8 +1,8 @@
 // The fasting home's own texts (header, eating window, body status) register before the page reads them.
 import '../l10n/fasting-home-messages';
-import { $de, $es, $fr, $it, $pt, defineMessages, type Messages, type S } from '../../../l10n';
-import { fromRows } from '../../../l10n/rows';
-import { planTexts } from '../../fasting';
+import { $de, $es, $fr, $it, $pt, defineMessages, type Messages, type S } from '@/l10n';
+import { fromRows } from '@/l10n/rows';
+import { planTexts } from '@/features/fasting';
 
 // Texts of the fasting tab, its timer, the goals card, the cycle's questions and the first-fast flow.
 const { en, translations } = fromRows({
@@ -457,7 +457,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '../../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,7 +1,7 @@
 // The fasting tab's rows of the composition root, and its page as the fasting tab.
-import type { Preferences } from '../../../platform/preferences';
-import type { RootTable } from '../../../shell/root/root-table';
-import type { FastingBloc } from '../../fasting';
+import type { Preferences } from '@/platform/preferences';
+import type { RootTable } from '@/shell/root/root-table';
+import type { FastingBloc } from '@/features/fasting';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingPageServices } from './fasting-page-services';
 import './fasting-tab-route';

@@ -1,7 +1,7 @@
-import type { ProviderReader } from '../../../core/bloc';
-import type { Preferences } from '../../../platform/preferences';
-import { FastingBloc, FastingHistoryBloc } from '../../fasting';
-import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '../../user';
+import type { ProviderReader } from '@/core/bloc';
+import type { Preferences } from '@/platform/preferences';
+import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
+import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from './start-stop';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import { addDuration, hours, installFakeClock, minutes, resetClock } from '../../../core/util';
-import { memoryPreferences } from '../../../platform/preferences';
-import { FastingEntry, FastingState, type FastingConfirmation } from '../../fasting';
-import { at } from '../../fasting/model/test-entries';
+import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
+import { memoryPreferences } from '@/platform/preferences';
+import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
+import { at } from '@/features/fasting/model/test-entries';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
 import { FollowUpStandIns } from '../popups/flow-stand-ins';
 import { startTimeBounds } from '../popups/start-time-bounds';

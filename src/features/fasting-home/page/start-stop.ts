@@ -1,8 +1,8 @@
-import { GlobalEventLogger } from '../../../core/analytics';
-import { inMinutes, now } from '../../../core/util';
-import type { Preferences } from '../../../platform/preferences';
-import { S } from '../../../l10n';
-import { FastingConfirmation, type FastingState } from '../../fasting';
+import { GlobalEventLogger } from '@/core/analytics';
+import { inMinutes, now } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import { S } from '@/l10n';
+import { FastingConfirmation, type FastingState } from '@/features/fasting';
 import { FollowUpStandIns } from '../popups/flow-stand-ins';
 import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { initialStartTime, startTimeBounds } from '../popups/start-time-bounds';

@@ -2,7 +2,7 @@
 // streak goal, reminder permission, profile reminder, ads, tutorials) that nobody builds yet. Each
 // keeps the interface the fasting cycle calls and does the least that keeps the road of a fast whole.
 import { useState } from 'react';
-import { TimeUtil } from '../../../core/util';
+import { TimeUtil } from '@/core/util';
 import {
   cssColor,
   MainButton,
@@ -11,10 +11,10 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
-} from '../../../design';
-import { useS } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
-import { FastingConfirmation } from '../../fasting';
+} from '@/design';
+import { useS } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
+import { FastingConfirmation } from '@/features/fasting';
 import { useTimeContext } from '../timer/fasting-timer';
 import styles from './popups.module.css';
 

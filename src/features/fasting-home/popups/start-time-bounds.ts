@@ -1,6 +1,6 @@
-import { addDuration, seconds, TimeUtil } from '../../../core/util';
-import type { S } from '../../../l10n';
-import type { FastingState } from '../../fasting';
+import { addDuration, seconds, TimeUtil } from '@/core/util';
+import type { S } from '@/l10n';
+import type { FastingState } from '@/features/fasting';
 
 /** The earliest and latest start the start-time sheet accepts. */
 export interface StartTimeBounds {

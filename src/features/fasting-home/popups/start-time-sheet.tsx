@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { now, TimeUtil } from '../../../core/util';
+import { now, TimeUtil } from '@/core/util';
 import {
   CloudEditModal,
   cssColor,
@@ -7,10 +7,10 @@ import {
   usePalette,
   useTextTheme,
   WheelDatePicker,
-} from '../../../design';
-import { useS } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
-import type { FastingState } from '../../fasting';
+} from '@/design';
+import { useS } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
+import type { FastingState } from '@/features/fasting';
 import { isAcceptedStart, startTimeMessage, type StartTimeBounds } from './start-time-bounds';
 import styles from './popups.module.css';
 

@@ -1,16 +1,16 @@
 // Builds a content client over the bundled content files, for tests of the eating-window content.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MemoryBoxStore } from '../../../platform/box-store';
+import { MemoryBoxStore } from '@/platform/box-store';
 import {
   LocalContentSource,
   LocalContentTransport,
   type ContentFile,
   type HttpResponse,
   type HttpTransport,
-} from '../../../platform/content-source';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../../../core/cache';
-import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '../../../core/content';
+} from '@/platform/content-source';
+import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
+import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
 
 export class RecordingTransport implements HttpTransport {
   urls: string[] = [];

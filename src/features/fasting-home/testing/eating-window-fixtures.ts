@@ -1,12 +1,12 @@
 // Small states, tips and categories for the eating-window tests.
-import { Asset } from '../../../core/content';
-import { addDuration, hours } from '../../../core/util';
+import { Asset } from '@/core/content';
+import { addDuration, hours } from '@/core/util';
 import {
   FastingEntry,
   FastingStateEating,
   FastingStateFasting,
   FastingStateUninitialized,
-} from '../../fasting';
+} from '@/features/fasting';
 import { EatingWindowCategory, EatingWindowTip, type EatingWindowPhase } from '../model/eating-window-tip';
 
 export const picture = Asset.fromJson({

@@ -1,8 +1,8 @@
 // Renders a view inside the catalogue and the palette, as the app does.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PaletteScope } from '../../../design';
-import { LocalizationScope } from '../../../l10n';
+import { PaletteScope } from '@/design';
+import { LocalizationScope } from '@/l10n';
 import '../l10n/fasting-home-messages';
 
 function Scope({ children }: { children: ReactNode }) {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '../../../core/util';
-import { LightPalette } from '../../../design';
-import { $en, S } from '../../../l10n';
-import { FastingEntry, FastingState } from '../../fasting';
-import { at } from '../../fasting/model/test-entries';
-import { Vacation } from '../../../core/models';
+import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
+import { LightPalette } from '@/design';
+import { $en, S } from '@/l10n';
+import { FastingEntry, FastingState } from '@/features/fasting';
+import { at } from '@/features/fasting/model/test-entries';
+import { Vacation } from '@/core/models';
 import { startTimeMessage, startTimeBounds } from '../popups/start-time-bounds';
 import {
   bodyStatusMarkers,

@@ -1,8 +1,4 @@
-import {
-  bodyStatusPhaseForProgress,
-  defaultBodyStatusPhases,
-  type BodyStatusPhase,
-} from '../../../core/models';
+import { bodyStatusPhaseForProgress, defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import {
   durationBetween,
   inHours,
@@ -10,10 +6,10 @@ import {
   TimeUtil,
   type Duration,
   type TimeFormatContext,
-} from '../../../core/util';
-import type { Color, Palette } from '../../../design';
-import type { S } from '../../../l10n';
-import type { FastingState } from '../../fasting';
+} from '@/core/util';
+import type { Color, Palette } from '@/design';
+import type { S } from '@/l10n';
+import type { FastingState } from '@/features/fasting';
 import { borrowedTexts } from '../page/fasting-page-messages';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */

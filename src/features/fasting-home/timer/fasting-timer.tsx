@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { defaultBodyStatusPhases, type BodyStatusPhase } from '../../../core/models';
-import { now, TimeUtil, type TimeFormatContext } from '../../../core/util';
+import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
+import { now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
   cssColor,
   localeOfCatalogue,
@@ -11,11 +11,11 @@ import {
   useTextTheme,
   type Color,
   type Palette,
-} from '../../../design';
-import { useS, type S } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
-import { isUserAuthenticated, UserBloc, type UserState } from '../../user';
-import type { FastingState } from '../../fasting';
+} from '@/design';
+import { useS, type S } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
+import { isUserAuthenticated, UserBloc, type UserState } from '@/features/user';
+import type { FastingState } from '@/features/fasting';
 import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
 import { EatingWindowCardList } from '../ui/eating-window-card-list';
 import { eatingWindowCardListProps } from '../ui/eating-window-card-props';

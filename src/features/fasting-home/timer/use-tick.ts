@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { EverySecondTicker, now } from '../../../core/util';
-import { ProviderNotFoundError, useProviderReader, type BlocBase } from '../../../core/bloc';
+import { EverySecondTicker, now } from '@/core/util';
+import { ProviderNotFoundError, useProviderReader, type BlocBase } from '@/core/bloc';
 import { EatingWindowBloc } from '../bloc/eating-window-bloc';
 import { EatingWindowStateClosed, type EatingWindowState } from '../bloc/eating-window-state';
 

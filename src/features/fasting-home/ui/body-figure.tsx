@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Artboard, ArtboardAnimation, VectorAnimationController } from '../../../design';
+import type { Artboard, ArtboardAnimation, VectorAnimationController } from '@/design';
 import {
   BODY_ANIMATION_COLORS,
   BODY_ANIMATION_MAN,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BodyStatusPhase } from '../../../core/models';
+import type { BodyStatusPhase } from '@/core/models';
 import {
   NivoraText,
   OrangeButton,
@@ -10,8 +10,8 @@ import {
   useTextTheme,
   withOpacity,
   type TextStyle,
-} from '../../../design';
-import { S } from '../../../l10n';
+} from '@/design';
+import { S } from '@/l10n';
 import type { BodyAnimationController } from '../bloc/body-animation-controller';
 import { BodyFigureView } from './body-figure';
 import { useScreenSize } from './screen-size';

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '../../../core/analytics';
-import { defaultBodyStatusPhases } from '../../../core/models';
-import { S } from '../../../l10n';
+import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { defaultBodyStatusPhases } from '@/core/models';
+import { S } from '@/l10n';
 import { renderInScope } from '../testing/render';
 import { DEMO_LENGTH, demoDurationToText } from './body-status-center';
 import {

@@ -1,10 +1,10 @@
 import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { GlobalEventLogger } from '../../../core/analytics';
-import type { BodyStatusPhase } from '../../../core/models';
-import { PageRoutes, cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '../../../design';
-import { S } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
+import { GlobalEventLogger } from '@/core/analytics';
+import type { BodyStatusPhase } from '@/core/models';
+import { PageRoutes, cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
+import { S } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
 import { useScreenSize } from './screen-size';
 import { animateScrollLeft } from './scroll-animation';

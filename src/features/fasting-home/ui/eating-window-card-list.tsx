@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { PageRoutes, usePalette } from '../../../design';
-import { assetHref } from '../../../core/content';
-import { S } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
+import { PageRoutes, usePalette } from '@/design';
+import { assetHref } from '@/core/content';
+import { S } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
 import {
   assetUrl,
   eatingWindowPhaseIndex,

@@ -1,4 +1,4 @@
-import type { S } from '../../../l10n';
+import type { S } from '@/l10n';
 import type { EatingWindowPhase } from '../model/eating-window-tip';
 import { FastingHomeGlyphs } from './glyphs';
 

@@ -5,9 +5,9 @@ import {
   NivoraText,
   useColoredTextTheme,
   useTextTheme,
-} from '../../../design';
-import { S } from '../../../l10n';
-import { nivoraRouter } from '../../../shell/router';
+} from '@/design';
+import { S } from '@/l10n';
+import { nivoraRouter } from '@/shell/router';
 import { assetUrl, type EatingWindowCategory, type EatingWindowPhase } from '../model/eating-window-tip';
 import { ContentImage } from './eating-window-card-list';
 import { eatingWindowPhaseContent } from './eating-window-texts';

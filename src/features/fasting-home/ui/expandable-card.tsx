@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { textStyleCss, usePalette, useTextTheme } from '../../../design';
+import { textStyleCss, usePalette, useTextTheme } from '@/design';
 import { FastingHomeGlyphs, Glyph } from './glyphs';
 import styles from './fasting-home.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { NivoraButton, textStyleCss, usePalette, useTextTheme } from '../../../design';
-import type { BodyStatusPhase } from '../../../core/models';
-import { S } from '../../../l10n';
+import { NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import type { BodyStatusPhase } from '@/core/models';
+import { S } from '@/l10n';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
 import styles from './fasting-home.module.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EverySecondTicker, addDuration, hours, seconds } from '../../../core/util';
-import { S } from '../../../l10n';
+import { EverySecondTicker, addDuration, hours, seconds } from '@/core/util';
+import { S } from '@/l10n';
 import {
   FastingDay,
   FastingEntry,
@@ -10,12 +10,12 @@ import {
   FastingStateFrosty,
   FastingStateVacation,
   type FastingUser,
-} from '../../fasting';
+} from '@/features/fasting';
 import { eating, fasting, uninitialized } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
 import { FastingStatusCard } from './fasting-status-card';
 import { FastingTimerHeader, fastingPlanText, fastingTimerHeaderTitle } from './fasting-timer-header';
-import { Vacation } from '../../../core/models';
+import { Vacation } from '@/core/models';
 
 const s = S.current;
 const start = new Date(2024, 2, 4, 12, 0);

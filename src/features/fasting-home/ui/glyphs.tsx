@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Color } from '../../../design';
-import type { BodyState } from '../../../core/models';
+import { cssColor, type Color } from '@/design';
+import type { BodyState } from '@/core/models';
 import styles from './phase-art.module.css';
 
 // Our own glyphs on a 24 × 24 grid, named by the code points the screens refer to.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, type Color } from '../../../design';
+import { cssColor, type Color } from '@/design';
 
 export const FULL_TURN = 6.283185307179586;
 export const TWELVE_O_CLOCK = -1.5707963267948966;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '../../../core/analytics';
-import { Transition } from '../../../core/bloc';
-import { MultiErrorReporter } from '../../../core/errors';
-import { FastingMood, MoodEntry } from '../../../core/models';
-import { addDuration, hours, installFakeClock, resetClock } from '../../../core/util';
+import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { Transition } from '@/core/bloc';
+import { MultiErrorReporter } from '@/core/errors';
+import { FastingMood, MoodEntry } from '@/core/models';
+import { addDuration, hours, installFakeClock, resetClock } from '@/core/util';
 import { FastingEntry, FastingHistoryCollection } from '../model';
 import { at } from '../model/test-entries';
 import { FastingAnalyticsDelegate, fastingTransitionEvents } from './fasting-analytics-delegate';

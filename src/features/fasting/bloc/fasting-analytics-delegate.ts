@@ -1,7 +1,7 @@
-import { GlobalEventLogger, type EventParameters } from '../../../core/analytics';
-import type { Transition } from '../../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { inHours, now, durationBetween, TimeUtil } from '../../../core/util';
+import { GlobalEventLogger, type EventParameters } from '@/core/analytics';
+import type { Transition } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { inHours, now, durationBetween, TimeUtil } from '@/core/util';
 import { FastingScheduleDefinition } from '../model';
 import { crmDateFormat } from './crm-date-format';
 import type { FastingEvent } from './fasting-event';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MultiErrorReporter } from '../../../core/errors';
-import { addDuration, days, hours, resetClock } from '../../../core/util';
+import { MultiErrorReporter } from '@/core/errors';
+import { addDuration, days, hours, resetClock } from '@/core/util';
 import { fastingWorld, settle, TestAccountUser } from '../data/testing';
 import { FastingEntry, FastingSchedule } from '../model';
 import { browserTimer } from './fasting-bloc';

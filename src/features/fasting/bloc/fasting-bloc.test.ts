@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MultiErrorReporter } from '../../../core/errors';
-import { FastingMood, MoodEntry } from '../../../core/models';
-import { addDuration, hours, minutes, resetClock, seconds } from '../../../core/util';
-import { Timestamp } from '../../../platform/document-db';
-import { SynchronizedUserStore } from '../../user';
+import { MultiErrorReporter } from '@/core/errors';
+import { FastingMood, MoodEntry } from '@/core/models';
+import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
+import { Timestamp } from '@/platform/document-db';
+import { SynchronizedUserStore } from '@/features/user';
 import { fastingWorld, settle, TestAccountUser } from '../data/testing';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';

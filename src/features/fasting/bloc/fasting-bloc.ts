@@ -7,11 +7,11 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { TransitionBloc, type Emitter, type Transition } from '../../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { Vacation, type MoodEntry } from '../../../core/models';
-import { addDuration, hours, inMinutes, now, TimeUtil, type Duration } from '../../../core/util';
-import type { AppLifecycleState } from '../../../shell/lifecycle';
+import { TransitionBloc, type Emitter, type Transition } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { Vacation, type MoodEntry } from '@/core/models';
+import { addDuration, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
+import type { AppLifecycleState } from '@/shell/lifecycle';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
 import {

@@ -1,4 +1,4 @@
-import type { MoodEntry } from '../../../core/models';
+import type { MoodEntry } from '@/core/models';
 
 export interface FastingConfirmationFields {
   startAt: Date | null;

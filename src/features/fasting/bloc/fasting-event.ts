@@ -1,4 +1,4 @@
-import type { MoodEntry } from '../../../core/models';
+import type { MoodEntry } from '@/core/models';
 import type { FastingHistoryCollection, FastingSchedule } from '../model';
 import { CaseValue, type CaseProps } from './case-value';
 import type { FastingConfirmation } from './fasting-confirmation';

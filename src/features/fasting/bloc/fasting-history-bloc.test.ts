@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '../../../core/analytics';
-import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '../../../core/util';
+import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '@/core/util';
 import { FastingHistoryStore, FastingHistoryFetchResponse } from '../data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../data/fasting-history-parser';
 import {

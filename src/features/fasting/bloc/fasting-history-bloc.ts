@@ -1,14 +1,14 @@
 import type { Observable, Subscription } from 'rxjs';
-import { GlobalEventLogger } from '../../../core/analytics';
+import { GlobalEventLogger } from '@/core/analytics';
 import {
   FirstWhereEndedError,
   TransitionBloc,
   firstWhereAfter,
   type Emitter,
   type EventTransformer,
-} from '../../../core/bloc';
-import type { ErrorReporter } from '../../../core/errors';
-import { TimeUtil, now as globalNow, type Clock } from '../../../core/util';
+} from '@/core/bloc';
+import type { ErrorReporter } from '@/core/errors';
+import { TimeUtil, now as globalNow, type Clock } from '@/core/util';
 import {
   Change,
   FastingEntry,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addDuration, hours, installFakeClock, minutes, resetClock, TimeUtil } from '../../../core/util';
-import { Vacation } from '../../../core/models';
+import { addDuration, hours, installFakeClock, minutes, resetClock, TimeUtil } from '@/core/util';
+import { Vacation } from '@/core/models';
 import { FastingEntry, FastingHistoryCollection, type FastingEntryInit, FastingSchedule } from '../model';
 import { at, fast } from '../model/test-entries';
 import { FastingStateCalculator, type FastingStateCalculationResponse } from './fasting-state-calculator';

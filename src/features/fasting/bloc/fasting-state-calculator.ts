@@ -10,7 +10,7 @@ import {
   valueEquals,
   valueHash,
   type Duration,
-} from '../../../core/util';
+} from '@/core/util';
 import { FastingEntry, type FastingHistoryCollection, type FastingSchedule } from '../model';
 import { FastingState, type FastingStateEating } from './fasting-state';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';

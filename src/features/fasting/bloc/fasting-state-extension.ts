@@ -1,12 +1,4 @@
-import {
-  addDuration,
-  durationBetween,
-  hours,
-  inHours,
-  now,
-  TimeUtil,
-  type Duration,
-} from '../../../core/util';
+import { addDuration, durationBetween, hours, inHours, now, TimeUtil, type Duration } from '@/core/util';
 import {
   FastingSchedule,
   FastingScheduleDefinition,

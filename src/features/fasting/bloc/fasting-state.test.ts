@@ -1,8 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { User } from '../../user';
+import type { User } from '@/features/user';
 import type { FastingUser } from './fasting-user';
-import { FastingMood, MoodEntry } from '../../../core/models';
-import { hours, valueHash } from '../../../core/util';
+import { FastingMood, MoodEntry } from '@/core/models';
+import { hours, valueHash } from '@/core/util';
 import { FastingHistoryCollection } from '../model';
 import { at, fast } from '../model/test-entries';
 import { FastingConfirmation } from './fasting-confirmation';

@@ -1,4 +1,4 @@
-import type { Vacation } from '../../../core/models';
+import type { Vacation } from '@/core/models';
 import type { FastingEntry } from '../model';
 import type { CaseProps } from './case-value';
 import { FastingStateExtension } from './fasting-state-extension';

@@ -7,7 +7,7 @@ import {
   TimeUtil,
   Uuid,
   weekday,
-} from '../../../core/util';
+} from '@/core/util';
 import { FastingEntry, FastingHistoryCollection, type FastingSchedule } from '../model';
 
 /** How far back implicit skip days reach, however old the previous entry is. */

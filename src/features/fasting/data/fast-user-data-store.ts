@@ -1,4 +1,4 @@
-import type { DocumentDatabase } from '../../../platform/document-db';
+import type { DocumentDatabase } from '@/platform/document-db';
 import { CURRENT_FASTING_ENTRY_KEY, type FastingEntry, type FastingSchedule } from '../model';
 
 /** The writer of the user document that keeps the public profile in step (the user feature's store). */

@@ -1,4 +1,4 @@
-import { accessRules } from '../../../platform/document-db';
+import { accessRules } from '@/platform/document-db';
 
 /** One document per fast; only its owner reads or writes it. */
 export const USER_FASTING = 'user_fasting';

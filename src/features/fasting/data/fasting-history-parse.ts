@@ -1,7 +1,11 @@
-import { FastingMood, MoodEntry, Vacation } from '../../../core/models';
-import type { Message, MessageHandler } from '../../../core/worker';
+import { FastingMood, MoodEntry, Vacation } from '@/core/models';
+import type { Message, MessageHandler } from '@/core/worker';
 // Straight from the model files: this module runs in a worker, which must not load the screens' modules.
-import { FastingEntriesParsingException, FastingEntry, type FastingEntryFields } from '../model/fasting-entry';
+import {
+  FastingEntriesParsingException,
+  FastingEntry,
+  type FastingEntryFields,
+} from '../model/fasting-entry';
 import { FastingHistoryCollection } from '../model/fasting-history-collection';
 
 /** One stored fast as it travels to the parser: plain data, dates as dates. */

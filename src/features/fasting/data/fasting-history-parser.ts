@@ -1,4 +1,4 @@
-import { spawnModuleWorker, StreamableIsolate } from '../../../core/worker';
+import { spawnModuleWorker, StreamableIsolate } from '@/core/worker';
 import {
   fastingParseHandler,
   parsedPageFromWire,

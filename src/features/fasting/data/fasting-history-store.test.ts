@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addDuration, hours, resetClock } from '../../../core/util';
-import { DbError } from '../../../platform/document-db';
+import { addDuration, hours, resetClock } from '@/core/util';
+import { DbError } from '@/platform/document-db';
 import { FastingEntriesParsingException, FastingEntry } from '../model';
 import { FastingHistoryStore } from './fasting-history-store';
 import { StreamableFastingHistoryParser } from './fasting-history-parser';

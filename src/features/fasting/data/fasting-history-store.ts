@@ -4,7 +4,7 @@ import {
   type DocumentDatabase,
   type GetSource,
   type QuerySnapshot,
-} from '../../../platform/document-db';
+} from '@/platform/document-db';
 import type { FastingEntriesParsingException, FastingEntry, FastingHistoryCollection } from '../model';
 import { USER_FASTING } from './fasting-access-rules';
 import type { FastingDocumentWire } from './fasting-history-parse';

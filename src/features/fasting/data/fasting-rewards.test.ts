@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '../../../core/util';
+import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
 import { FastingConfirmation } from '../bloc/fasting-confirmation';
 import { FastingEvent } from '../bloc/fasting-event';
 import { FastingState } from '../bloc/fasting-state';

@@ -7,8 +7,8 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { Cubit, type Transition, type ValueSubject } from '../../../core/bloc';
-import { MS_PER_MINUTE } from '../../../core/util';
+import { Cubit, type Transition, type ValueSubject } from '@/core/bloc';
+import { MS_PER_MINUTE } from '@/core/util';
 import type { FastingEvent } from '../bloc/fasting-event';
 import type { FastingState } from '../bloc/fasting-state';
 import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-history-bloc-state';

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, resetClock } from '../../../core/util';
-import { RootTable } from '../../../shell/root/root-table';
-import type { AppLifecycleState } from '../../../shell/lifecycle';
-import type { User, UserEventUpdateState } from '../../user';
+import { installFakeClock, resetClock } from '@/core/util';
+import { RootTable } from '@/shell/root/root-table';
+import type { AppLifecycleState } from '@/shell/lifecycle';
+import type { User, UserEventUpdateState } from '@/features/user';
 import { fastingRows } from './fasting-root-rows';
 import type { FastingAccountUser, FastingUserState } from './fasting-user-bloc-port';
 import { MemoryUserStore, memoryDatabase, settle, TestAccountUser } from './testing';

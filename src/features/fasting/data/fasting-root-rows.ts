@@ -1,10 +1,10 @@
 // The fasting domain's rows of the composition root. Kept out of the feature's index: only the
 // shell's root table imports it, so the user feature can load the fasting model without a cycle.
 import type { Observable } from 'rxjs';
-import { MultiErrorReporter, type ErrorReporter } from '../../../core/errors';
-import type { RootTable } from '../../../shell/root/root-table';
-import type { AppLifecycleState } from '../../../shell/lifecycle';
-import { UserEventUpdateState } from '../../user';
+import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
+import type { RootTable } from '@/shell/root/root-table';
+import type { AppLifecycleState } from '@/shell/lifecycle';
+import { UserEventUpdateState } from '@/features/user';
 import { FastingBloc } from '../bloc/fasting-bloc';
 import { FastingHistoryBloc } from '../bloc/fasting-history-bloc';
 import { FastUserDataStore, type UserDocumentWriter } from './fast-user-data-store';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addDuration, hours, installFakeClock, minutes, resetClock } from '../../../core/util';
+import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { Change, FastingEntry, FastingHistoryCollection } from '../model';
 import {
   FastingHistoryStateLoaded,

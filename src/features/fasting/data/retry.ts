@@ -1,4 +1,4 @@
-import { seconds } from '../../../core/util';
+import { seconds } from '@/core/util';
 
 /** How a retried call waits; tests pass their own. */
 export interface RetryTimer {

@@ -1,9 +1,9 @@
 // Shared fixtures of the fasting domain's tests: a memory database, a user bloc, manual timers.
 import { BehaviorSubject } from 'rxjs';
-import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../../../core/errors';
-import { installFakeClock, type FakeClock } from '../../../core/util';
-import { DocumentDatabase, MemoryEngine, Timestamp } from '../../../platform/document-db';
-import type { AppLifecycleState } from '../../../shell/lifecycle';
+import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { installFakeClock, type FakeClock } from '@/core/util';
+import { DocumentDatabase, MemoryEngine, Timestamp } from '@/platform/document-db';
+import type { AppLifecycleState } from '@/shell/lifecycle';
 import { FastingSchedule, type FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
 import { StreamableFastingHistoryParser } from './fasting-history-parser';

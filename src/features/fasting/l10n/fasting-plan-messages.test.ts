@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S, setCurrentLocale, type LanguageCode } from '../../../l10n';
-import { translates } from '../../../l10n/catalogue';
+import { S, setCurrentLocale, type LanguageCode } from '@/l10n';
+import { translates } from '@/l10n/catalogue';
 import './fasting-plan-messages';
 
 afterEach(() => setCurrentLocale('en'));

@@ -1,4 +1,4 @@
-import { defineMessages, type Messages } from '../../../l10n';
+import { defineMessages, type Messages } from '@/l10n';
 
 // Plan labels and texts of the fasting domain; "~" marks the rich-string view's second style.
 const en = {
@@ -12,7 +12,7 @@ const en = {
   veryOwnSchedule: 'Your very own fasting schedule',
 };
 
-declare module '../../../l10n/catalogue' {
+declare module '@/l10n/catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,4 +1,4 @@
-import { $de, $es, $fr, $it, $pt, plural, type S } from '../../../l10n';
+import { $de, $es, $fr, $it, $pt, plural, type S } from '@/l10n';
 import './fasting-plan-messages';
 
 /** Keys of the plan texts that other catalogue modules define. */

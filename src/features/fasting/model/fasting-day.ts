@@ -1,4 +1,4 @@
-import { addDuration, hours, type Duration } from '../../../core/util';
+import { addDuration, hours, type Duration } from '@/core/util';
 import { definedOnly } from './defined-only';
 
 export interface FastingDayFields {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hours, minutes, resetClock, installFakeClock } from '../../../core/util';
-import { FastingMood, MoodEntry, Vacation } from '../../../core/models';
-import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
+import { hours, minutes, resetClock, installFakeClock } from '@/core/util';
+import { FastingMood, MoodEntry, Vacation } from '@/core/models';
+import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { FastingEntry, NOT_ENOUGH_DATA_MESSAGE } from './fasting-entry';
 import { FastingDay } from './fasting-day';
 import { FastingSchedule, NoFastingDayError } from './fasting-schedule';

@@ -13,14 +13,14 @@ import {
   Uuid,
   valueEquals,
   type Duration,
-} from '../../../core/util';
+} from '@/core/util';
 import {
   defaultBodyStatusPhases,
   FastingMood,
   MoodEntry,
   Vacation,
   type BodyStatusPhase,
-} from '../../../core/models';
+} from '@/core/models';
 import { NoFastingDayError, type FastingSchedule } from './fasting-schedule';
 import { definedOnly } from './defined-only';
 import { toLocalIsoString } from './local-iso';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hours, installFakeClock, minutes, resetClock } from '../../../core/util';
+import { hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { FastingHistoryCollection as History, Change } from './fasting-history-collection';
 import { SanitizedCollectionLogicComponent } from './sanitized-collection';
 import { TimeRange } from './time-range';

@@ -1,4 +1,4 @@
-import { addDays, durationBetween, now, TimeUtil, valueEquals, type Duration } from '../../../core/util';
+import { addDays, durationBetween, now, TimeUtil, valueEquals, type Duration } from '@/core/util';
 import type { FastingEntry } from './fasting-entry';
 import { FastingHistoryColumnsMap } from './fasting-history-columns';
 import { TimeRange } from './time-range';

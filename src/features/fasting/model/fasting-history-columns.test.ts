@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hours, installFakeClock, resetClock } from '../../../core/util';
-import { FastingMood, MoodEntry } from '../../../core/models';
+import { hours, installFakeClock, resetClock } from '@/core/util';
+import { FastingMood, MoodEntry } from '@/core/models';
 import { FastingHistoryCollection } from './fasting-history-collection';
 import { dayKey, splitByDay } from './fasting-history-columns';
 import { at, fast } from './test-entries';

@@ -1,4 +1,4 @@
-import { addDays, hours, inHours, TimeUtil, valueEquals, type Duration } from '../../../core/util';
+import { addDays, hours, inHours, TimeUtil, valueEquals, type Duration } from '@/core/util';
 import type { FastingEntry } from './fasting-entry';
 
 export interface FastingHistoryColumnFields {

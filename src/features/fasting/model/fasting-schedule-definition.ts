@@ -1,6 +1,6 @@
-import type { S } from '../../../l10n';
-import type { Color } from '../../../design/theme/color';
-import type { Palette } from '../../../design/theme/palette';
+import type { S } from '@/l10n';
+import type { Color } from '@/design/theme/color';
+import type { Palette } from '@/design/theme/palette';
 import { planTexts } from '../l10n/plan-texts';
 import type { FastingEntry } from './fasting-entry';
 import { ALL_WEEKDAYS, type FastingSchedule } from './fasting-schedule';

@@ -1,5 +1,5 @@
 import { DatedFastingDay, FastingDay, type FastingDayFields } from './fasting-day';
-import { addDays, isJsonMap, now, weekday } from '../../../core/util';
+import { addDays, isJsonMap, now, weekday } from '@/core/util';
 
 export const WEEKDAY_KEYS = [
   'monday',

@@ -1,4 +1,4 @@
-import { durationBetween } from '../../../core/util';
+import { durationBetween } from '@/core/util';
 import type { FastingEntry } from './fasting-entry';
 
 export const SANITY_REASONS = [

@@ -1,5 +1,5 @@
 // Shared builders for the model's tests.
-import { addDuration, hours, parseIsoDate } from '../../../core/util';
+import { addDuration, hours, parseIsoDate } from '@/core/util';
 import { FastingEntry, type FastingEntryInit } from './fasting-entry';
 
 /** A local wall-clock time, "2023-12-04T20:00". */

@@ -1,4 +1,4 @@
-import { addDuration, durationBetween, seconds, type Duration } from '../../../core/util';
+import { addDuration, durationBetween, seconds, type Duration } from '@/core/util';
 
 const CHART_RANGES = ['week', 'month', 'all'] as const;
 /** The span a history chart shows. */

@@ -1,5 +1,5 @@
-import { hours } from '../../../core/util';
-import type { S } from '../../../l10n';
+import { hours } from '@/core/util';
+import type { S } from '@/l10n';
 import type { FastingEntry } from '../model';
 import { FastingFanFiveStateExt } from './fasting-score';
 import { FocusArea, type FantasticFiveState, type Recommendation } from './score-core';

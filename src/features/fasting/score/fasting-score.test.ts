@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { $en } from '../../../l10n';
-import { hours, installFakeClock, minutes, resetClock } from '../../../core/util';
+import { $en } from '@/l10n';
+import { hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { FastingHistoryCollection, type FastingEntry } from '../model';
 import { at, fast } from '../model/test-entries';
 import { dailySchedule, TestUser } from '../bloc/test-user';

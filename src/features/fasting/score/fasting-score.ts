@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
-import { addDays, hours, now, subtractDays, TimeUtil, valueEquals } from '../../../core/util';
+import { addDays, hours, now, subtractDays, TimeUtil, valueEquals } from '@/core/util';
 import { FastingHistoryCollection, type FastingEntry } from '../model';
 import { SkipDayLogicComponent } from '../bloc/skip-day-logic';
 import { fastingScheduleOf, type FastingUser } from '../bloc/fasting-user';

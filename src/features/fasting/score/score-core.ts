@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { S } from '../../../l10n';
-import { now, valueEquals } from '../../../core/util';
+import type { S } from '@/l10n';
+import { now, valueEquals } from '@/core/util';
 
 // stand-in: the daily score framework's interfaces, as small as the fasting pillar needs,
 // until the score core lands.

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigState } from '../../../core/config';
-import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
+import { ConfigState } from '@/core/config';
+import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
 import { User } from '../model/user';

@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../../core/bloc';
-import { UserFastingInterestFeatureToggle, type ConfigState } from '../../../core/config';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { UserFastingInterestFeatureToggle, type ConfigState } from '@/core/config';
 import type { OnboardingFastingInterest, UserPersonalData } from '../model/user-personal-data';
 import { isUserAuthenticated, type UserState } from './user-bloc-state';
 

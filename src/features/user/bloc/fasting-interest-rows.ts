@@ -1,4 +1,4 @@
-import { UserFastingInterestFeatureToggle, type ConfigProviderReader } from '../../../core/config';
+import { UserFastingInterestFeatureToggle, type ConfigProviderReader } from '@/core/config';
 import { UserFastingInterestBloc, type FastingInterestUserSource } from './fasting-interest-bloc';
 
 /** The composition root's fasting-interest bloc: the remote switch's values and the user bloc. */

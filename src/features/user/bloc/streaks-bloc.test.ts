@@ -1,6 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentDatabase, MemoryEngine } from '../../../platform/document-db';
+import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
 import { User } from '../model/user';

@@ -1,7 +1,7 @@
 import { catchError, EMPTY, filter, map, mergeMap, take, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc, type Emitter } from '../../../core/bloc';
-import { MultiErrorReporter } from '../../../core/errors';
-import { valueEquals } from '../../../core/util';
+import { BehaviorSubjectBloc, type Emitter } from '@/core/bloc';
+import { MultiErrorReporter } from '@/core/errors';
+import { valueEquals } from '@/core/util';
 import { StreakModel, StreaksHelper, type StreakType } from '../model/streaks';
 import type { UserStreaksStore } from './streaks-store';
 import { isUserAuthenticated, type UserState } from './user-bloc-state';

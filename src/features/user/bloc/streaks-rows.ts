@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentDatabase } from '../../../platform/document-db';
+import type { DocumentDatabase } from '@/platform/document-db';
 import { UserStreaksBloc, type UserStateSource } from './streaks-bloc';
 import { UserStreaksStore } from './streaks-store';
 

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { accessRules, type DocumentDatabase } from '../../../platform/document-db';
+import { accessRules, type DocumentDatabase } from '@/platform/document-db';
 import { AuthenticatedStore, type StoreOptions } from '../data/authenticated-store';
 import { StreakModel, StreaksHelper } from '../model/streaks';
 

@@ -1,6 +1,6 @@
-import { GlobalEventLogger } from '../../../core/analytics';
-import type { Transition } from '../../../core/bloc';
-import { inMinutes, now } from '../../../core/util';
+import { GlobalEventLogger } from '@/core/analytics';
+import type { Transition } from '@/core/bloc';
+import { inMinutes, now } from '@/core/util';
 import type { User } from '../model/user';
 import {
   UserEventChangeStepsGoal,

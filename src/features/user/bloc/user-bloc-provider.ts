@@ -1,8 +1,8 @@
 import { filter, type Observable } from 'rxjs';
-import { Provider, StreamProvider } from '../../../core/bloc';
-import type { AppInfo } from '../../../core/cloud';
-import type { Locale } from '../../../l10n';
-import { AuthBlocProvider } from '../../auth';
+import { Provider, StreamProvider } from '@/core/bloc';
+import type { AppInfo } from '@/core/cloud';
+import type { Locale } from '@/l10n';
+import { AuthBlocProvider } from '@/features/auth';
 import type { User } from '../model/user';
 import { UserBloc, type UserBlocOptions, type UserCloudApp } from './user-bloc';
 import { UserStateAuthenticated } from './user-bloc-state';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../core/util';
+import { valueEquals } from '@/core/util';
 import type { UsersStore } from '../data/users-store';
 import type { PublicUser } from '../model/public-user';
 import type { User } from '../model/user';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useProviderContainer } from '../../../core/bloc';
-import { SessionFailurePage } from '../../auth';
+import { useProviderContainer } from '@/core/bloc';
+import { SessionFailurePage } from '@/features/auth';
 import { UserBlocProvider } from './user-bloc-provider';
 import { UserStateAuthenticated } from './user-bloc-state';
 

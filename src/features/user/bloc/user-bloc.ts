@@ -1,13 +1,13 @@
 import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
-import { GlobalEventLogger } from '../../../core/analytics';
-import { TransitionBloc, type Transition } from '../../../core/bloc';
-import type { AppInfo } from '../../../core/cloud';
-import { MultiErrorReporter } from '../../../core/errors';
-import { minutes, now, TimeUtil, valueEquals } from '../../../core/util';
-import { appSupportedLocales, Locale, resolveDeviceLocale } from '../../../l10n';
-import type { AuthUser } from '../../../platform/auth';
-import { accessRules, type DocumentDatabase } from '../../../platform/document-db';
-import type { FileStorage } from '../../../platform/storage';
+import { GlobalEventLogger } from '@/core/analytics';
+import { TransitionBloc, type Transition } from '@/core/bloc';
+import type { AppInfo } from '@/core/cloud';
+import { MultiErrorReporter } from '@/core/errors';
+import { minutes, now, TimeUtil, valueEquals } from '@/core/util';
+import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
+import type { AuthUser } from '@/platform/auth';
+import { accessRules, type DocumentDatabase } from '@/platform/document-db';
+import type { FileStorage } from '@/platform/storage';
 import {
   AppAuthProvider,
   AuthStateAuthenticated,
@@ -15,7 +15,7 @@ import {
   retryWithBackoff,
   startupAttempts,
   type AuthState,
-} from '../../auth';
+} from '@/features/auth';
 import type { StoreOptions } from '../data/authenticated-store';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
@@ -45,7 +45,7 @@ import {
   type UserEvent,
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
-import type { Experience } from '../../../core/models';
+import type { Experience } from '@/core/models';
 import type { PushSettings } from '../model/neighbours';
 
 // Profile photos: one per user, written by its owner, seen by every signed-in user.

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '../../../core/bloc';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { valueEquals } from '../../../core/util';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { valueEquals } from '@/core/util';
 import type { PublicUserStore } from '../data';
 import type { PublicUser } from '../model';
 

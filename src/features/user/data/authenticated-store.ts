@@ -1,4 +1,4 @@
-import type { DocumentDatabase } from '../../../platform/document-db';
+import type { DocumentDatabase } from '@/platform/document-db';
 import { realBackoff, type Backoff } from './backoff';
 
 export interface StoreOptions {

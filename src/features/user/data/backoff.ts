@@ -1,4 +1,4 @@
-import { seconds } from '../../../core/util';
+import { seconds } from '@/core/util';
 
 export interface Backoff {
   /** Waits a number of milliseconds; real timers unless a test supplies its own. */

@@ -5,4 +5,4 @@ export * from './synchronized-user-store';
 export * from './users-store';
 export * from './public-user-store';
 export * from './user-functions';
-export { FastingEntriesParsingException } from '../../fasting';
+export { FastingEntriesParsingException } from '@/features/fasting';

@@ -6,11 +6,11 @@ import {
   defaultCacheValidityConfig,
   inProcessCacheWorker,
   type CacheStorage,
-} from '../../../core/cache';
-import { NivoraCloudFunctions, type JsonMap } from '../../../core/cloud';
-import { hours, installFakeClock, minutes, resetClock, type FakeClock } from '../../../core/util';
-import { MemoryBoxStore } from '../../../platform/box-store';
-import { LocalFunctions } from '../../../platform/functions';
+} from '@/core/cache';
+import { NivoraCloudFunctions, type JsonMap } from '@/core/cloud';
+import { hours, installFakeClock, minutes, resetClock, type FakeClock } from '@/core/util';
+import { MemoryBoxStore } from '@/platform/box-store';
+import { LocalFunctions } from '@/platform/functions';
 import { UserProfileStateError, UserProfileStateFetched, UserProfilesBloc } from '../bloc';
 import { memoryDb, wait } from '../testing/db';
 import { captureReports, type Report } from '../testing/reports';

@@ -1,7 +1,7 @@
 import { ReplaySubject, filter, type Observable, type Subscription } from 'rxjs';
-import { publicProfileCacheKey, type CacheStorage } from '../../../core/cache';
-import { NivoraCloudFunctions, type JsonMap } from '../../../core/cloud';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
+import { publicProfileCacheKey, type CacheStorage } from '@/core/cache';
+import { NivoraCloudFunctions, type JsonMap } from '@/core/cloud';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { PublicUser } from '../model';
 
 /** Reads one user's public profile map; null when the user does not exist. */

@@ -7,7 +7,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type Query,
-} from '../../../platform/document-db';
+} from '@/platform/document-db';
 import { wait } from '../testing/db';
 import { captureReports, type Report } from '../testing/reports';
 import { StreamStore } from '.';

@@ -1,13 +1,13 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { GlobalEventLogger } from '../../../core/analytics';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type {
   CollectionReference,
   DocumentData,
   DocumentSnapshot,
   Query,
   QuerySnapshot,
-} from '../../../platform/document-db';
+} from '@/platform/document-db';
 import { AuthenticatedStore } from './authenticated-store';
 
 const MAX_RETRIES = 3;

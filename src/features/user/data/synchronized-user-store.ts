@@ -1,6 +1,6 @@
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { isJsonMap } from '../../../core/util';
-import { DbError, type DocumentDatabase, type DocumentReference } from '../../../platform/document-db';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { isJsonMap } from '@/core/util';
+import { DbError, type DocumentDatabase, type DocumentReference } from '@/platform/document-db';
 import { UserStats } from '../model';
 import { AuthenticatedStore, type StoreOptions } from './authenticated-store';
 import { backoffDelay, type Backoff } from './backoff';

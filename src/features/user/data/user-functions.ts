@@ -1,10 +1,5 @@
-import {
-  FunctionsError,
-  requireAuth,
-  type CallContext,
-  type LocalFunctions,
-} from '../../../platform/functions';
-import { Timestamp, accessRules, type DocumentDatabase } from '../../../platform/document-db';
+import { FunctionsError, requireAuth, type CallContext, type LocalFunctions } from '@/platform/functions';
+import { Timestamp, accessRules, type DocumentDatabase } from '@/platform/document-db';
 import { PUBLIC_KEYS, USER_PUBLIC_PROFILE, USERS } from './synchronized-user-store';
 
 // The account's own document and its subtree belong to the user; the public profile is readable by

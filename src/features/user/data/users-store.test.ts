@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeClock, resetClock } from '../../../core/util';
+import { installFakeClock, resetClock } from '@/core/util';
 import { User, UserPersonalData } from '../model';
 import { instantBackoff, memoryDb, wait } from '../testing/db';
 import { captureReports, type Report } from '../testing/reports';

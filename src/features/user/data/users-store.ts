@@ -1,8 +1,8 @@
 import { Observable, type Subscription } from 'rxjs';
-import { GlobalEventLogger } from '../../../core/analytics';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { now } from '../../../core/util';
-import { DbError, type DocumentSnapshot } from '../../../platform/document-db';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now } from '@/core/util';
+import { DbError, type DocumentSnapshot } from '@/platform/document-db';
 import {
   HealthDataProvider,
   User,

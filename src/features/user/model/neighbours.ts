@@ -1,8 +1,8 @@
 // stand-in: small records of the notifications, units and food features, which are not built yet.
 // Each keeps the stored form those features will read, so replacing it changes no stored data.
-import { isJsonMap } from '../../../core/util';
-import { eatingStyles } from '../../../core/models';
-import { Locale } from '../../../l10n';
+import { isJsonMap } from '@/core/util';
+import { eatingStyles } from '@/core/models';
+import { Locale } from '@/l10n';
 
 /** stand-in: the reminder settings; kept as the stored map until the notifications feature reads it. */
 export class PushSettings {

@@ -3,11 +3,11 @@ import {
   ProfilePhotoMaleUrlConfig,
   ProfilePhotoOtherUrlConfig,
   type ConfigState,
-} from '../../../core/config';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { Gender } from '../../../core/models';
-import { MappingTools, isJsonMap, now, valueEquals } from '../../../core/util';
-import { FastingEntry } from '../../fasting';
+} from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { Gender } from '@/core/models';
+import { MappingTools, isJsonMap, now, valueEquals } from '@/core/util';
+import { FastingEntry } from '@/features/fasting';
 import { UserStats } from './user-records';
 
 /** The fields a copy may replace; the two totals and the weight loss always stay. */

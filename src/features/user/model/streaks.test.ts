@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, resetClock } from '../../../core/util';
+import { installFakeClock, resetClock } from '@/core/util';
 import {
   StreakDay,
   StreakModel,

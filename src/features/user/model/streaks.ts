@@ -1,4 +1,4 @@
-import { now as clockNow, TimeUtil } from '../../../core/util';
+import { now as clockNow, TimeUtil } from '@/core/util';
 
 /** What one day of the streak record says; the digit is what is stored. */
 export const streakTypes = ['missed', 'checked', 'recovered', 'frosty', 'checkedFrosty'] as const;

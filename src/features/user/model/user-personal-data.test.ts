@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FastingSchedule } from '../../fasting';
+import { FastingSchedule } from '@/features/fasting';
 import { captureReports } from '../testing/reports';
 import { UserPersonalData, personalDataChanges } from '.';
 

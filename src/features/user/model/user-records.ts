@@ -1,14 +1,6 @@
-import type { DeviceInfo, PackageInfo } from '../../../platform/device';
-import {
-  MappingTools,
-  TimeUtil,
-  isJsonMap,
-  minutes,
-  now,
-  valueEquals,
-  type Duration,
-} from '../../../core/util';
-import { Locale } from '../../../l10n';
+import type { DeviceInfo, PackageInfo } from '@/platform/device';
+import { MappingTools, TimeUtil, isJsonMap, minutes, now, valueEquals, type Duration } from '@/core/util';
+import { Locale } from '@/l10n';
 import { MeasurementSystem } from './neighbours';
 
 function mapOf(value: unknown): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Gender } from '../../../core/models';
-import { installFakeClock, resetClock } from '../../../core/util';
-import { Timestamp } from '../../../platform/document-db';
+import { Gender } from '@/core/models';
+import { installFakeClock, resetClock } from '@/core/util';
+import { Timestamp } from '@/platform/document-db';
 import { captureReports, type Report } from '../testing/reports';
 import { PublicUser, User, UserLocalization, UserPersonalData, UserStats } from '.';
 

@@ -1,5 +1,5 @@
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import { MappingTools, TimeUtil, isJsonMap, now, seconds, valueEquals } from '../../../core/util';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MappingTools, TimeUtil, isJsonMap, now, seconds, valueEquals } from '@/core/util';
 import { NutritionPlan, PushSettings } from './neighbours';
 import { PublicUser, photoUrlFromJson } from './public-user';
 import { UserPersonalData } from './user-personal-data';

@@ -1,4 +1,4 @@
-import { DocumentDatabase, MemoryEngine, type DocChange } from '../../../platform/document-db';
+import { DocumentDatabase, MemoryEngine, type DocChange } from '@/platform/document-db';
 import type { Backoff } from '../data';
 
 /** A memory engine whose commits touching a path prefix fail a given number of times. */

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { MultiErrorReporter, type RecordErrorOptions } from '../../../core/errors';
+import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
 
 export interface Report {
   error: unknown;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '../../../core/cache';
-import { BlocProvider } from '../../../core/bloc';
-import { MemoryBoxStore } from '../../../platform/box-store';
+import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
+import { BlocProvider } from '@/core/bloc';
+import { MemoryBoxStore } from '@/platform/box-store';
 import { UserProfilesBloc, type UserProfileState } from '../bloc';
 import { PublicUserStore } from '../data';
 import { UserProfileBuilder } from './user-profile-builder';

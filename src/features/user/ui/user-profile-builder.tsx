@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useBlocState, useProvided } from '../../../core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { UserProfilesBloc, UserProfileStateNotRequested, type UserProfileState } from '../bloc';
 
 export interface UserProfileBuilderProps {

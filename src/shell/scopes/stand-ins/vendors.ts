@@ -2,14 +2,14 @@
 // analytics chain after sign-in, until their own features exist. None talks to a vendor: each keeps
 // what it would send on the device, so the chain's order and life can be seen and tested.
 import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
-import { BaseEventLogger, type LogEventOptions } from '../../../core/analytics';
-import { ConfigValueRegistry, type ConfigBloc } from '../../../core/config';
-import { MultiErrorReporter, stackOf } from '../../../core/errors';
-import type { Disposable } from '../../../core/util';
-import type { DocumentDatabase } from '../../../platform/document-db';
-import { accessRules } from '../../../platform/document-db';
-import type { CrmSdk } from '../../startup';
-import type { UsersStore } from '../../../features/user';
+import { BaseEventLogger, type LogEventOptions } from '@/core/analytics';
+import { ConfigValueRegistry, type ConfigBloc } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { Disposable } from '@/core/util';
+import type { DocumentDatabase } from '@/platform/document-db';
+import { accessRules } from '@/platform/document-db';
+import type { CrmSdk } from '@/shell/startup';
+import type { UsersStore } from '@/features/user';
 
 accessRules.add({ match: 'user_crm_profile/{uid}', owner: 'id' });
 
