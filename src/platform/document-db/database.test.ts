@@ -26,6 +26,18 @@ function setup(engine: DocumentEngine = new MemoryEngine()) {
   return { db, admin: db.asAdmin(), signIn: (u: string | null) => (uid = u) };
 }
 
+/** A map whose fields, made by `fields`, lead back to the map itself. */
+function holding(fields: (self: object) => Record<string, unknown>): Record<string, unknown> {
+  const m: Record<string, unknown> = {};
+  return Object.assign(m, fields(m));
+}
+
+function nested(depth: number): Record<string, unknown> {
+  let m: Record<string, unknown> = { leaf: 1 };
+  for (let i = 0; i < depth; i++) m = { m };
+  return m;
+}
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Timestamp', () => {
@@ -100,9 +112,29 @@ describe('writes', () => {
     ['nested arrays', { a: [[1]] }],
     ['class instance', { a: new Map() }],
     ['delete without merge', { a: FieldValue.delete() }],
+    ['a field named __proto__', JSON.parse('{"userId":"u1","__proto__":{"userId":"u2"}}')],
+    ['a nested __proto__', JSON.parse('{"m":{"__proto__":{"x":1}}}')],
+    ['a reserved field name', { __x__: 1 }],
+    ['a map that holds itself', holding((m) => ({ a: 1, self: { m } }))],
+    ['a list that holds its map', holding((m) => ({ list: [m] }))],
+    ['values nested too deep', nested(10_000)],
   ])('refuses %s', async (_name, data) => {
     const { db } = setup();
     await expect(db.doc('users/u1').set(data as never)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await db.doc('users/u1').get()).exists).toBe(false);
+  });
+
+  it('refuses reserved names in field paths, and keeps one value shared by two fields', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    const shared = { x: 1 };
+    await ref.set({ a: shared, b: shared, list: [shared, shared] });
+    expect((await ref.get()).data()).toEqual({ a: { x: 1 }, b: { x: 1 }, list: [{ x: 1 }, { x: 1 }] });
+    for (const path of ['__proto__', 'a.__proto__', 'a.__x__.y'])
+      await expect(ref.update({ [path]: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(() => db.collection('users').where('a.__proto__', '==', 1)).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 
   it.each(['a', 'a/b/c', 'a//b', '../x', 'users/__x__'])('refuses the document path %s', (path) => {
