@@ -499,6 +499,45 @@ describe('access rules', () => {
     });
   });
 
+  it('refuses client writes that change a key only server code sets; the admin view writes it', async () => {
+    const rules = new AccessRules([{ match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt'] }]);
+    rules.add({ match: 'members/{uid}', owner: 'id', write: 'none', serverKeys: ['staff'] });
+    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1', rules });
+    const ref = db.doc('members/u1');
+    const code = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: { code: string }) => e.code,
+      );
+    // Unset (absent or null) on both sides is no change.
+    expect(await code(ref.set({ name: 'Ann', bannedAt: null }))).toBe('ok');
+    const refused: [string, () => Promise<unknown>][] = [
+      ['set a ban', () => ref.update({ bannedAt: new Date(1000) })],
+      ['set a key added by a later row', () => ref.set({ staff: true }, { merge: true })],
+    ];
+    for (const [name, write] of refused)
+      expect([name, await code(write())]).toEqual([name, 'permission-denied']);
+    await db
+      .asAdmin()
+      .doc('members/u1')
+      .update({ bannedAt: new Date(1000), staff: true });
+    const lifting: [string, () => Promise<unknown>][] = [
+      ['lift it', () => ref.update({ bannedAt: null })],
+      ['delete it', () => ref.update({ bannedAt: FieldValue.delete() })],
+      ['replace the document without it', () => ref.set({ name: 'Ann' })],
+      ['delete the document', () => ref.delete()],
+      ['move it', () => ref.update({ bannedAt: new Date(2000) })],
+    ];
+    for (const [name, write] of lifting)
+      expect([name, await code(write())]).toEqual([name, 'permission-denied']);
+    // Other keys stay the owner's, and a write that keeps the value as it is passes.
+    expect(await code(ref.update({ name: 'Bea', staff: true }))).toBe('ok');
+    expect((await ref.get()).data()).toEqual({ name: 'Bea', bannedAt: new Timestamp(1, 0), staff: true });
+    expect(rules.list()).toEqual([
+      { match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt', 'staff'] },
+    ]);
+  });
+
   it.each<[string, (db: DocumentDatabase) => Query, boolean]>([
     ['by own userId', (db) => db.collection('user_fasting').where('userId', '==', 'u1'), true],
     ['by own userId with in', (db) => db.collection('user_fasting').where('userId', 'in', ['u1']), true],

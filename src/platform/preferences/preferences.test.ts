@@ -47,10 +47,10 @@ describe('Preferences', () => {
 
   it('rejects, never throws at the caller, when the storage refuses a write', async () => {
     class FullBackend extends MemoryBackend {
-      setItem(): void {
+      override setItem(): void {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
-      removeItem(): void {
+      override removeItem(): void {
         throw new DOMException('Storage is disabled.', 'SecurityError');
       }
     }
