@@ -4,6 +4,7 @@ import {
   CloudEditModal,
   cssColor,
   DefaultTextStyle,
+  pickerSelectionColor,
   usePalette,
   use24HourClock,
   useTextTheme,
@@ -74,7 +75,7 @@ export function StartTimeSheet({
               minimumDate={TimeUtil.dayStart(bounds.earliest)}
               maximumDate={TimeUtil.dayEnd(bounds.latest)}
               use24hFormat={use24hFormat ?? clock24}
-              selectionColor={0x0dffb336}
+              selectionColor={pickerSelectionColor}
               backgroundColor={palette.alabaster}
               onChanged={setPicked}
             />
