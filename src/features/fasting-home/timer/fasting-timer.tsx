@@ -6,6 +6,7 @@ import {
   localeOfCatalogue,
   MainButton,
   NivoraText,
+  TabularFigures,
   textStyleCss,
   usePalette,
   useTextTheme,
@@ -96,7 +97,7 @@ export function FastingTimer(props: FastingTimerProps) {
   const markers =
     window.kind === 'opened'
       ? eatingMarkers(palette, state.progress(time), lineWidth)
-      : bodyMarkers(palette, state, time, lineWidth, progressColor);
+      : bodyMarkers(s, palette, state, time, lineWidth, progressColor);
   const tips = showEatingWindowTips ? eatingWindowCardListProps(window) : null;
   return (
     <div className={styles.timer} data-testid="fasting-timer" data-state={state.kind}>
@@ -135,6 +136,7 @@ export function FastingTimer(props: FastingTimerProps) {
 const Tips = memo(EatingWindowCardList);
 
 function bodyMarkers(
+  s: S,
   palette: Palette,
   state: FastingState,
   time: Date,
@@ -154,6 +156,7 @@ function bodyMarkers(
         border={color}
         fill={palette.alabaster}
         label={phase.bodyState}
+        name={phase.title(s)}
         onTap={() => openPhase(palette, state, time, phases, phase)}
       >
         <PhaseArt bodyState={phase.bodyState} size={reached ? 26 : lineWidth - 6} animated={reached} />
@@ -212,6 +215,8 @@ function Marker(props: {
   border: Color;
   fill: Color;
   label: string;
+  /** What a screen reader announces for a tappable marker. */
+  name?: string;
   onTap?: () => void;
   children: ReactNode;
 }) {
@@ -233,7 +238,7 @@ function Marker(props: {
       onClick={props.onTap}
       data-marker={props.label}
       data-reached={props.reached}
-      aria-label={props.label}
+      aria-label={props.name ?? props.label}
     >
       {props.children}
     </button>
@@ -302,7 +307,7 @@ function TimerDurations(
         {/^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8 ? (
           // The clock form keeps its width (tabular digits), so it needs no fitting on every tick.
           <div style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}>
-            {figure}
+            <TabularFigures text={figure} />
           </div>
         ) : (
           <NivoraText
@@ -455,7 +460,15 @@ function TimeEditButton(props: {
       <div className={styles.cellTitle} style={{ color: cssColor(palette.ore) }}>
         {props.title.toUpperCase()}
       </div>
-      <div className={styles.cellTime}>{`${day} ${clock}`}</div>
+      <div className={styles.cellTime}>
+        <NivoraText
+          text={`${day} ${clock}`}
+          minFontSize={12}
+          maxLines={1}
+          textAlign="center"
+          style={{ fontSize: 16, fontWeight: 600 }}
+        />
+      </div>
       {props.editable ? (
         <span className={styles.pen}>
           <Glyph glyph={FastingHomeGlyphs.pen} size={14} color={palette.ore} />
