@@ -26,6 +26,18 @@ function setup(engine: DocumentEngine = new MemoryEngine()) {
   return { db, admin: db.asAdmin(), signIn: (u: string | null) => (uid = u) };
 }
 
+/** A map whose fields, made by `fields`, lead back to the map itself. */
+function holding(fields: (self: object) => Record<string, unknown>): Record<string, unknown> {
+  const m: Record<string, unknown> = {};
+  return Object.assign(m, fields(m));
+}
+
+function nested(depth: number): Record<string, unknown> {
+  let m: Record<string, unknown> = { leaf: 1 };
+  for (let i = 0; i < depth; i++) m = { m };
+  return m;
+}
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Timestamp', () => {
@@ -100,9 +112,29 @@ describe('writes', () => {
     ['nested arrays', { a: [[1]] }],
     ['class instance', { a: new Map() }],
     ['delete without merge', { a: FieldValue.delete() }],
+    ['a field named __proto__', JSON.parse('{"userId":"u1","__proto__":{"userId":"u2"}}')],
+    ['a nested __proto__', JSON.parse('{"m":{"__proto__":{"x":1}}}')],
+    ['a reserved field name', { __x__: 1 }],
+    ['a map that holds itself', holding((m) => ({ a: 1, self: { m } }))],
+    ['a list that holds its map', holding((m) => ({ list: [m] }))],
+    ['values nested too deep', nested(10_000)],
   ])('refuses %s', async (_name, data) => {
     const { db } = setup();
     await expect(db.doc('users/u1').set(data as never)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await db.doc('users/u1').get()).exists).toBe(false);
+  });
+
+  it('refuses reserved names in field paths, and keeps one value shared by two fields', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    const shared = { x: 1 };
+    await ref.set({ a: shared, b: shared, list: [shared, shared] });
+    expect((await ref.get()).data()).toEqual({ a: { x: 1 }, b: { x: 1 }, list: [{ x: 1 }, { x: 1 }] });
+    for (const path of ['__proto__', 'a.__proto__', 'a.__x__.y'])
+      await expect(ref.update({ [path]: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(() => db.collection('users').where('a.__proto__', '==', 1)).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 
   it.each(['a', 'a/b/c', 'a//b', '../x', 'users/__x__'])('refuses the document path %s', (path) => {
@@ -465,6 +497,45 @@ describe('access rules', () => {
     await expect(db.doc('user_fasting/f3').set({ n: 1 })).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('refuses client writes that change a key only server code sets; the admin view writes it', async () => {
+    const rules = new AccessRules([{ match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt'] }]);
+    rules.add({ match: 'members/{uid}', owner: 'id', write: 'none', serverKeys: ['staff'] });
+    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1', rules });
+    const ref = db.doc('members/u1');
+    const code = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: { code: string }) => e.code,
+      );
+    // Unset (absent or null) on both sides is no change.
+    expect(await code(ref.set({ name: 'Ann', bannedAt: null }))).toBe('ok');
+    const refused: [string, () => Promise<unknown>][] = [
+      ['set a ban', () => ref.update({ bannedAt: new Date(1000) })],
+      ['set a key added by a later row', () => ref.set({ staff: true }, { merge: true })],
+    ];
+    for (const [name, write] of refused)
+      expect([name, await code(write())]).toEqual([name, 'permission-denied']);
+    await db
+      .asAdmin()
+      .doc('members/u1')
+      .update({ bannedAt: new Date(1000), staff: true });
+    const lifting: [string, () => Promise<unknown>][] = [
+      ['lift it', () => ref.update({ bannedAt: null })],
+      ['delete it', () => ref.update({ bannedAt: FieldValue.delete() })],
+      ['replace the document without it', () => ref.set({ name: 'Ann' })],
+      ['delete the document', () => ref.delete()],
+      ['move it', () => ref.update({ bannedAt: new Date(2000) })],
+    ];
+    for (const [name, write] of lifting)
+      expect([name, await code(write())]).toEqual([name, 'permission-denied']);
+    // Other keys stay the owner's, and a write that keeps the value as it is passes.
+    expect(await code(ref.update({ name: 'Bea', staff: true }))).toBe('ok');
+    expect((await ref.get()).data()).toEqual({ name: 'Bea', bannedAt: new Timestamp(1, 0), staff: true });
+    expect(rules.list()).toEqual([
+      { match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt', 'staff'] },
+    ]);
   });
 
   it.each<[string, (db: DocumentDatabase) => Query, boolean]>([

@@ -6,6 +6,7 @@ import {
   localeOfCatalogue,
   MainButton,
   NivoraText,
+  TabularFigures,
   textStyleCss,
   usePalette,
   useTextTheme,
@@ -98,7 +99,7 @@ export function FastingTimer(props: FastingTimerProps) {
   const markers =
     window.kind === 'opened'
       ? eatingMarkers(palette, state.progress(time), lineWidth)
-      : bodyMarkers(palette, state, time, lineWidth, progressColor);
+      : bodyMarkers(s, palette, state, time, lineWidth, progressColor);
   const tips = showEatingWindowTips ? eatingWindowCardListProps(window) : null;
   return (
     <div className={styles.timer} data-testid="fasting-timer" data-state={state.kind}>
@@ -159,6 +160,7 @@ export function timerDrawKey(
 }
 
 function bodyMarkers(
+  s: S,
   palette: Palette,
   state: FastingState,
   time: Date,
@@ -178,6 +180,7 @@ function bodyMarkers(
         border={color}
         fill={palette.alabaster}
         label={phase.bodyState}
+        name={phase.title(s)}
         onTap={() => openPhase(palette, state, time, phases, phase)}
       >
         <PhaseArt bodyState={phase.bodyState} size={reached ? 26 : lineWidth - 6} animated={reached} />
@@ -236,6 +239,8 @@ function Marker(props: {
   border: Color;
   fill: Color;
   label: string;
+  /** What a screen reader announces for a tappable marker. */
+  name?: string;
   onTap?: () => void;
   children: ReactNode;
 }) {
@@ -257,7 +262,7 @@ function Marker(props: {
       onClick={props.onTap}
       data-marker={props.label}
       data-reached={props.reached}
-      aria-label={props.label}
+      aria-label={props.name ?? props.label}
     >
       {props.children}
     </button>
@@ -332,8 +337,8 @@ const isClockFigure = (figure: string) => /^\d+:\d\d:\d\d$/.test(figure) && figu
 
 /**
  * The big figure, the one part of the timer that changes every second. The clock form keeps its
- * width, so a tick only rewrites its text node, without a render; the longer day form goes through
- * a render, as it may need fitting.
+ * shape and width, so a tick only rewrites the digits that changed, without a render; a new shape
+ * (one more hour digit, the day form) goes through a render, as it may need fitting.
  */
 function TimerFigure({ state, context }: { state: FastingState; context: TimeFormatContext }) {
   const s = useS();
@@ -342,18 +347,17 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
   const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
   const tick = useTickWhen((t) => {
     const figure = figureAt(t);
-    return isClockFigure(figure) ? 'clock' : figure;
+    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
   });
-  const clockText = useRef<HTMLDivElement>(null);
+  const clock = useRef<HTMLDivElement>(null);
   const latest = useRef(figureAt);
   useLayoutEffect(() => {
     latest.current = figureAt;
   });
   useEffect(() => {
     const listener = () => {
-      const node = clockText.current?.firstChild;
       const figure = latest.current(now());
-      if (node && isClockFigure(figure) && node.nodeValue !== figure) node.nodeValue = figure;
+      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
     };
     EverySecondTicker.instance.addListener(listener);
     return () => EverySecondTicker.instance.removeListener(listener);
@@ -366,11 +370,11 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
     >
       {isClockFigure(figure) ? (
         <div
-          ref={clockText}
+          ref={clock}
           className={styles.clock}
           style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}
         >
-          {figure}
+          <TabularFigures text={figure} />
         </div>
       ) : (
         <NivoraText
@@ -383,6 +387,17 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
       )}
     </div>
   );
+}
+
+/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
+function writeDigits(box: HTMLElement, figure: string): void {
+  const digits = figure.replace(/\D/g, '');
+  const cells = box.querySelectorAll('span > span');
+  if (cells.length !== digits.length) return;
+  cells.forEach((cell, i) => {
+    const node = cell.firstChild;
+    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
+  });
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
@@ -520,7 +535,15 @@ function TimeEditButton(props: {
       <div className={styles.cellTitle} style={{ color: cssColor(palette.ore) }}>
         {props.title.toUpperCase()}
       </div>
-      <div className={styles.cellTime}>{`${day} ${clock}`}</div>
+      <div className={styles.cellTime}>
+        <NivoraText
+          text={`${day} ${clock}`}
+          minFontSize={12}
+          maxLines={1}
+          textAlign="center"
+          style={{ fontSize: 16, fontWeight: 600 }}
+        />
+      </div>
       {props.editable ? (
         <span className={styles.pen}>
           <Glyph glyph={FastingHomeGlyphs.pen} size={14} color={palette.ore} />

@@ -52,7 +52,7 @@ function FastPlanPageStandIn() {
           type="button"
           className={styles.roundButton}
           onClick={() => nivoraRouter.pop()}
-          aria-label="Back"
+          aria-label={s.backLabel}
         >
           <Glyph glyph={FastingHomeGlyphs.back} />
         </button>

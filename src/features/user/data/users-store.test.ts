@@ -140,6 +140,26 @@ describe('UsersStore', () => {
     expect(await s.userDoc()).toMatchObject({ email: 'a@b.c', bio: 'mine' });
   });
 
+  it.each<[string, unknown]>([
+    ['bannedAt', null],
+    ['isEmployee', true],
+    ['chatBlockedUsers', ['u2']],
+    ['isFollowingInstagram', true],
+    ['completedFirstWeekCards', ['day-1']],
+  ])('refuses the owner a write of %s, which only server code sets', async (key, value) => {
+    const s = setup();
+    await s.users.createUser('a@b.c', NOW);
+    await s.admin.doc('users/u1').update({ bannedAt: new Date(2026, 2, 1) });
+    await expect(s.sync.updateUser({ [key]: value })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(s.db.doc('users/u1').set({ [key]: value }, { merge: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    // The owner's own keys still write, and the ban stays.
+    await s.sync.updateUser({ bio: 'mine' });
+    const user = (await s.users.getUser()).user!;
+    expect([user.bio, user.bannedAt]).toEqual(['mine', new Date(2026, 2, 1)]);
+  });
+
   it('reads the user once, and no user when there is no document', async () => {
     const s = setup();
     expect((await s.users.getUser()).user).toBeNull();
