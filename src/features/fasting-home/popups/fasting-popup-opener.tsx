@@ -1,7 +1,18 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
+<<<<<<< HEAD
 import { addDuration, now, seconds, TimeUtil } from '@/core/util';
 import { CustomModalBottomSheetRebranded, NivoraButton, TimeChangeModal } from '@/design';
+=======
+import { addDuration, inMinutes, now, seconds, TimeUtil } from '@/core/util';
+import {
+  CustomModalBottomSheetRebranded,
+  localeOfCatalogue,
+  NivoraButton,
+  TimeChangeModal,
+  uses24HourClock,
+} from '@/design';
+>>>>>>> main
 import { S, type S as Catalogue } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
@@ -392,7 +403,7 @@ function forgotStartPicker(state: FastingState): Promise<Date | undefined> {
     () => (
       <TimeChangeModal
         title={s().whenDidYouStartFasting}
-        use24hFormat={false}
+        use24hFormat={uses24HourClock(localeOfCatalogue(s()))}
         initialDateTime={range.initial}
         minimumDate={range.min}
         maximumDate={range.max}

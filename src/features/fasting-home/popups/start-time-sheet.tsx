@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { now, TimeUtil } from '@/core/util';
+import { use24HourClock } from '@/design';
 import { nivoraRouter } from '@/shell/router';
 import { TimeRange, type FastingState } from '@/features/fasting';
 import { TimeRangeChangeModal } from '@/features/fasting-history';
@@ -28,6 +29,8 @@ export function StartTimeSheet({
   onSave,
 }: StartTimeSheetProps) {
   const saving = useRef(false);
+  // The wheel shows the clock of the app's language unless the caller fixes one.
+  const clock24 = use24HourClock();
   const save = async (time: Date) => {
     if (saving.current) return;
     saving.current = true;
@@ -44,7 +47,7 @@ export function StartTimeSheet({
         initial={initial}
         minimum={TimeUtil.dayStart(bounds.earliest)}
         maximum={TimeUtil.dayEnd(bounds.latest)}
-        use24hFormat={use24hFormat}
+        use24hFormat={use24hFormat ?? clock24}
         timeRanges={[]}
         lockedRange={new TimeRange(bounds.earliest, bounds.latest)}
         stateText={(s, _, time) => startTimeMessage(s, state, time, bounds, openedAt) ?? ''}

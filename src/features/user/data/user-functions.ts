@@ -3,9 +3,20 @@ import { Timestamp, accessRules, type DocumentDatabase } from '@/platform/docume
 import { PUBLIC_KEYS, USER_PUBLIC_PROFILE, USERS } from './synchronized-user-store';
 
 // The account's own document and its subtree belong to the user; the public profile is readable by
-// anyone signed in and written only by its owner.
+// anyone signed in and written only by its owner. The app only reads the user document's server keys
+// (a community ban, the staff flag, chat blocks, rewards): server code writes them through the admin view.
 accessRules.add(
-  { match: `${USERS}/{uid}`, owner: 'id' },
+  {
+    match: `${USERS}/{uid}`,
+    owner: 'id',
+    serverKeys: [
+      'bannedAt',
+      'isEmployee',
+      'chatBlockedUsers',
+      'isFollowingInstagram',
+      'completedFirstWeekCards',
+    ],
+  },
   { match: `${USERS}/{uid}/{rest=**}`, owner: 'path' },
   { match: `${USER_PUBLIC_PROFILE}/{uid}`, owner: 'id', read: 'signed-in' },
 );
