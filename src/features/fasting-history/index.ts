@@ -1,4 +1,3 @@
-<<<<<<< HEAD
 // The fast flows: the end-of-fast summary, the mood scale and check-ins, the time-range sheet
 // and adding or editing past fasts. Their texts register before any screen reads them.
 import './l10n/fasting-history-messages';
@@ -22,7 +21,7 @@ export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-ro
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { MoodBloc } from './data/mood-bloc';
 export { RewardManagerBloc } from './data/reward-manager';
-=======
+
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with.
 export {
   barGap,
@@ -49,4 +48,3 @@ export {
   type Point,
 } from './charts/bar-chart-math';
 export { TimeRangeEntry } from './charts/time-series-math';
->>>>>>> main

@@ -1,10 +1,6 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-<<<<<<< HEAD
 import { addDuration, now, seconds, TimeUtil } from '@/core/util';
-import { CustomModalBottomSheetRebranded, NivoraButton, TimeChangeModal } from '@/design';
-=======
-import { addDuration, inMinutes, now, seconds, TimeUtil } from '@/core/util';
 import {
   CustomModalBottomSheetRebranded,
   localeOfCatalogue,
@@ -12,7 +8,6 @@ import {
   TimeChangeModal,
   uses24HourClock,
 } from '@/design';
->>>>>>> main
 import { S, type S as Catalogue } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
