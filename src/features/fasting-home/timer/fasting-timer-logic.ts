@@ -10,6 +10,8 @@ import {
 import type { Color, Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
+// The tab's texts register before the timer reads them.
+import '../page/fasting-page-messages';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */
 export const FastingTimerColors = {
