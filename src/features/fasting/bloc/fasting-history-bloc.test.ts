@@ -89,6 +89,31 @@ describe('FastingHistoryBloc paging', () => {
     await w.bloc.close();
   });
 
+  it.each([
+    ['one unreadable fast', [5]],
+    ['the oldest of the page unreadable', [30]],
+    ['a whole page of unreadable fasts', Array.from({ length: 30 }, (_, i) => i + 1)],
+  ])('%s in a full page hides no older fast', async (_name, broken) => {
+    const seed = Array.from({ length: 45 }, (_, i) => pastFast(i + 1));
+    const w = await setUp([]);
+    for (const entry of seed) {
+      const json = entry.toJson();
+      // Stored by an older version in a shape this one cannot read.
+      if (broken.includes(seed.indexOf(entry) + 1)) json['started'] = 'yes';
+      await w.admin.doc(`user_fasting/${entry.id}`).set(json);
+    }
+    w.bloc.load({ reset: true });
+    await settle();
+    expect(w.loaded().historyComplete).toBe(false);
+    w.bloc.load();
+    await settle();
+    expect(w.loaded().historyComplete).toBe(true);
+    const fasts = w.loaded().history.filter((e) => e.completed);
+    expect(fasts).toHaveLength(45 - broken.length);
+    expect(fasts.at(-1)?.id).toBe('fast-045');
+    await w.bloc.close();
+  });
+
   it('a failed page keeps its cursor; the retry neither duplicates nor deletes fasts', async () => {
     const seed = Array.from({ length: 45 }, (_, i) => pastFast(i + 1));
     let failNext = false;

@@ -164,9 +164,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       emit(
         new FastingHistoryStateLoaded({
           history: base,
-          historyComplete: page !== null && page !== undefined,
+          historyComplete: page !== null && page !== undefined && response.fetchedCount < numberOfEntries,
           user,
-          earliestStartAtOfHistory: response.earliestStartAtOfHistory ?? cursor ?? base.last?.startAt ?? null,
+          earliestStartAtOfHistory: response.cursor ?? cursor ?? base.last?.startAt ?? null,
           loadedFromCache: wasFromCache || response.loadedFromCache,
         }),
       );
@@ -201,9 +201,10 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     emit(
       new FastingHistoryStateLoaded({
         history: new FastingHistoryCollection(sanitized.entries),
-        historyComplete: page.length < numberOfEntries,
+        // Counted in documents, not in fasts: an unreadable one must not hide the older ones.
+        historyComplete: response.fetchedCount < numberOfEntries,
         user,
-        earliestStartAtOfHistory: response.earliestStartAtOfHistory ?? cursor,
+        earliestStartAtOfHistory: response.cursor ?? cursor,
         loadedFromCache: wasFromCache || response.loadedFromCache,
         appliedDeletes: deletes,
         appliedUpdates: changes,

@@ -20,10 +20,22 @@ export class FastingHistoryFetchResponse {
     /** Start of the oldest parsed fast of the page. */
     readonly earliestStartAtOfHistory: Date | null,
     readonly loadedFromCache: boolean,
+    /** How many documents the query gave, readable or not: a full page means more may follow. */
+    readonly fetchedCount = entries?.length ?? 0,
+    /** Start of the page's last document, readable or not. */
+    readonly lastFetchedStartAt: Date | null = null,
   ) {}
 
+  /** Where the next page starts: past unreadable documents too, so a page of them never stops the paging. */
+  get cursor(): Date | null {
+    const parsed = this.earliestStartAtOfHistory;
+    const raw = this.lastFetchedStartAt;
+    if (!parsed || !raw) return parsed ?? raw;
+    return raw < parsed ? raw : parsed;
+  }
+
   static failed(error: unknown): FastingHistoryFetchResponse {
-    return new FastingHistoryFetchResponse(null, error, null, false);
+    return new FastingHistoryFetchResponse(null, error, null, false, 0);
   }
 
   get parsingError(): FastingEntriesParsingException | null {
@@ -102,11 +114,14 @@ export class FastingHistoryStore {
         fromCache: doc.metadata.fromCache,
       }));
       const page = await this.parser.parse(documents);
+      const lastStart = snapshot.docs.at(-1)?.get('startAt');
       return new FastingHistoryFetchResponse(
         page.entries,
         page.error,
         page.earliestStartAtOfHistory,
         page.loadedFromCache,
+        documents.length,
+        lastStart instanceof Timestamp ? lastStart.toDate() : null,
       );
     } catch (error) {
       return FastingHistoryFetchResponse.failed(error);
