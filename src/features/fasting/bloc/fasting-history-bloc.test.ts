@@ -11,6 +11,7 @@ import {
   settle,
   TestAccountUser,
 } from '../data/testing';
+import type { DocumentDatabase } from '@/platform/document-db';
 import { FastingEntry, FastingSchedule } from '../model';
 import { FastingHistoryBloc } from './fasting-history-bloc';
 import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
@@ -327,5 +328,65 @@ describe('FastingHistoryBloc edit analytics', () => {
       ],
     ]);
     await w.bloc.close();
+  });
+});
+
+describe('FastingHistoryBloc across tabs', () => {
+  /** Another tab on the same device store; `listening` false stands for one that has not caught up yet. */
+  async function otherTab(db: DocumentDatabase, listening = true) {
+    const real = new FastingHistoryStore('u1', db, new StreamableFastingHistoryParser({ inProcess: true }), {
+      connectivity: async () => true,
+      retryTimer: instantRetry,
+    });
+    const store = listening
+      ? real
+      : Object.assign(Object.create(real) as FastingHistoryStore, { changes: undefined });
+    const reporter = new RecordingReporter();
+    const bloc = new FastingHistoryBloc(
+      reporter,
+      store,
+      new FakeUserBloc(new TestAccountUser())._subject,
+      clock,
+    );
+    await settle();
+    return { bloc, reporter, loaded: () => bloc.state as FastingHistoryStateLoaded };
+  }
+
+  it('shows a fast started in one tab in the other, counted only where it was started', async () => {
+    const a = await setUp([pastFast(1), pastFast(2)]);
+    const b = await otherTab(a.db);
+    const planned = a.loaded().history[0];
+    expect(b.loaded().history[0].equals(planned)).toBe(true);
+    const started = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
+    await a.bloc.update({ updates: [started] });
+    await settle();
+    expect(b.loaded().history[0].equals(started)).toBe(true);
+    expect([b.loaded().appliedAdds, b.loaded().appliedUpdates, b.loaded().appliedDeletes]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+
+    await a.bloc.update({ deletes: [pastFast(2)] });
+    await settle();
+    expect(b.loaded().history.map((e) => e.id)).not.toContain('fast-002');
+    await Promise.all([a.bloc.close(), b.bloc.close()]);
+  });
+
+  it('refuses a stale tab\u2019s write over a fast changed elsewhere and shows the stored one', async () => {
+    const a = await setUp([pastFast(1)]);
+    const b = await otherTab(a.db, false);
+    const planned = a.loaded().history[0];
+    const inA = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
+    await a.bloc.update({ updates: [inA] });
+    await settle();
+    const inB = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 30) });
+    await b.bloc.update({ updates: [inB] });
+    await settle();
+    const stored = (await a.admin.doc(`user_fasting/${planned.id}`).get()).data();
+    expect((stored?.['startAt'] as { toDate(): Date }).toDate()).toEqual(inA.startAt);
+    expect(b.loaded().history[0].equals(inA)).toBe(true);
+    expect(b.reporter.reasons()).toContain('FastingHistoryBloc._update.conflict');
+    await Promise.all([a.bloc.close(), b.bloc.close()]);
   });
 });
