@@ -66,7 +66,7 @@ export class FastingHistoryConflict extends Error {
 function storedEntry(id: string, data: Record<string, unknown> | undefined): FastingEntry | null {
   if (!data) return null;
   try {
-    return FastingEntry.fromJson(id, plain(data) as Record<string, unknown>);
+    return FastingEntry.fromJson(id, data);
   } catch {
     return null;
   }
