@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { now, TimeUtil } from '@/core/util';
+import { TimeUtil } from '@/core/util';
 import {
   CloudEditModal,
   cssColor,
@@ -90,15 +90,4 @@ export function StartTimeSheet({
       </CloudEditModal>
     </div>
   );
-}
-
-/** Opens the start-time sheet; resolves to the saved time, or none when it was closed. */
-export function openStartTimeSheet(props: Omit<StartTimeSheetProps, 'openedAt'> & { openedAt?: Date }) {
-  const openedAt = props.openedAt ?? now();
-  return nivoraRouter.showModalBottomSheet<Date>(() => <StartTimeSheet {...props} openedAt={openedAt} />, {
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    useRootNavigator: true,
-    routeSettings: { name: '/fasting/startChange' },
-  });
 }
