@@ -59,7 +59,7 @@ async function openApp(page: Page, time: Date) {
 async function expectSheetAccepts(page: Page, s: { buttonSave: string } = en) {
   const sheet = page.getByTestId('start-time-sheet');
   await expect(sheet).toBeVisible();
-  await expect(page.getByTestId('start-time-message')).toHaveText('');
+  await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
   await expect(sheet.getByRole('button', { name: s.buttonSave, exact: true })).toBeEnabled();
   return sheet;
 }
@@ -90,7 +90,7 @@ for (const [when, time, extra] of clocks) {
     await sheet.getByRole('spinbutton', { name: 'Hour' }).focus();
     await page.keyboard.press('ArrowUp');
     await page.clock.runFor(400);
-    await expect(page.getByTestId('start-time-message')).toHaveText('');
+    await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
     await sheet.getByRole('button', { name: en.buttonSave, exact: true }).click();
     await page.getByTestId('things-to-remember').getByRole('button', { name: en.gotIt, exact: true }).click();
 
@@ -111,10 +111,7 @@ for (const [when, time, extra] of clocks) {
       .getByTestId('stop-fasting-question')
       .getByRole('button', { name: en.yesStopFast, exact: true })
       .click();
-    await page
-      .getByTestId('fast-confirm-page')
-      .getByRole('button', { name: en.buttonSave, exact: true })
-      .click();
+    await page.getByTestId('fast-confirm-page').getByRole('button', { name: 'Finish Fast' }).first().click();
     await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
     await page.clock.runFor(4000);
     await page.getByTestId('mood-selector-page').getByRole('button', { name: en.gotIt, exact: true }).click();

@@ -1,6 +1,6 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
-import { now, TimeUtil, type TimeFormatContext } from '@/core/util';
+import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
   cssColor,
   localeOfCatalogue,
@@ -17,7 +17,7 @@ import { useS, type S } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import { isUserAuthenticated, UserBloc, type UserState } from '@/features/user';
 import type { FastingState } from '@/features/fasting';
-import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
+import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowCardList } from '../ui/eating-window-card-list';
 import { eatingWindowCardListProps } from '../ui/eating-window-card-props';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
@@ -37,7 +37,7 @@ import {
   timerCentre,
   timerSubtitle,
 } from './fasting-timer-logic';
-import { useEatingWindowState, useMaybeProvided, useTick } from './use-tick';
+import { useEatingWindowState, useMaybeProvided, useTickWhen } from './use-tick';
 import styles from './fasting-timer.module.css';
 
 export const TIMER_START_ANGLE = -1.2217304763960306;
@@ -80,14 +80,16 @@ export function FastingTimer(props: FastingTimerProps) {
   } = props;
   const s = useS();
   const palette = usePalette();
-  const tick = useTick();
   const window = useEatingWindowState();
   const screen = useScreenSize();
   const context = useTimeContext();
+  const size = Math.round(0.33 * screen.height);
+  const steps = ringSteps(size, lineWidth);
+  // Only the figure counts every second; the rest redraws when what it shows changes.
+  const tick = useTickWhen((t) => timerDrawKey(state, window, t, steps));
   // A new state is judged at once, not at the next tick.
   const time = new Date(Math.max(tick.getTime(), now().getTime()));
   const { hint, progress } = timerCentre(state, time, now());
-  const size = Math.round(0.33 * screen.height);
   const progressColor = FastingTimerColors.progressColor(palette, state);
   const centre = hint ? (
     <FirstFastHint {...props} context={context} />
@@ -134,6 +136,28 @@ export function FastingTimer(props: FastingTimerProps) {
 }
 
 const Tips = memo(EatingWindowCardList);
+
+/** Steps of the ring's arc a quarter of a pixel apart: finer changes cannot be seen. */
+export function ringSteps(size: number, lineWidth: number): number {
+  return Math.max(1, Math.ceil(TIMER_ARC_LENGTH * (size / 2 - lineWidth / 2) * 4));
+}
+
+/** What the timer shows apart from its figure, in one comparable text: it redraws when this changes. */
+export function timerDrawKey(
+  state: FastingState,
+  window: EatingWindowState,
+  time: Date,
+  steps: number,
+): string {
+  const clock = now();
+  const { hint, progress } = timerCentre(state, time, clock);
+  const reached =
+    window.kind === 'opened'
+      ? eatingWindowMarkers(state.progress(time)).map((m) => m.reached)
+      : bodyStatusMarkers(state, time, clock).map((m) => m.reached);
+  const minute = state.isFasting ? Math.floor(state.elapsedTime(time) / 60_000) : 0;
+  return [hint, Math.round(progress * steps), reached.join(), state.isOverTime(time), minute].join('|');
+}
 
 function bodyMarkers(
   s: S,
@@ -270,7 +294,6 @@ function TimerDurations(
   const theme = useTextTheme();
   const palette = usePalette();
   const over = state.isOverTime(tick);
-  const figure = durationToTimerText(s, shownDuration(state, tick), context);
   const subtitle =
     window.kind === 'opened' ? windowSubtitle(s, window) : timerSubtitle(s, state, tick, isOwnTimer);
   let below: ReactNode = null;
@@ -303,26 +326,78 @@ function TimerDurations(
       >
         {subtitle}
       </div>
-      <div className={styles.figure} data-testid="timer-figure">
-        {/^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8 ? (
-          // The clock form keeps its width (tabular digits), so it needs no fitting on every tick.
-          <div style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}>
-            <TabularFigures text={figure} />
-          </div>
-        ) : (
-          <NivoraText
-            text={figure}
-            minFontSize={12}
-            maxFontSize={36}
-            maxLines={1}
-            style={{ ...theme.headline1, fontSize: 36, color: palette.ink }}
-          />
-        )}
-      </div>
+      <TimerFigure state={state} context={context} />
       {below}
       {state.kind !== 'vacation' ? <FrostiesChip {...props} /> : null}
     </div>
   );
+}
+
+const isClockFigure = (figure: string) => /^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8;
+
+/**
+ * The big figure, the one part of the timer that changes every second. The clock form keeps its
+ * shape and width, so a tick only rewrites the digits that changed, without a render; a new shape
+ * (one more hour digit, the day form) goes through a render, as it may need fitting.
+ */
+function TimerFigure({ state, context }: { state: FastingState; context: TimeFormatContext }) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
+  const tick = useTickWhen((t) => {
+    const figure = figureAt(t);
+    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
+  });
+  const clock = useRef<HTMLDivElement>(null);
+  const latest = useRef(figureAt);
+  useLayoutEffect(() => {
+    latest.current = figureAt;
+  });
+  useEffect(() => {
+    const listener = () => {
+      const figure = latest.current(now());
+      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
+    };
+    EverySecondTicker.instance.addListener(listener);
+    return () => EverySecondTicker.instance.removeListener(listener);
+  }, []);
+  const figure = figureAt(new Date(Math.max(tick.getTime(), now().getTime())));
+  return (
+    <div
+      className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
+      data-testid="timer-figure"
+    >
+      {isClockFigure(figure) ? (
+        <div
+          ref={clock}
+          className={styles.clock}
+          style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}
+        >
+          <TabularFigures text={figure} />
+        </div>
+      ) : (
+        <NivoraText
+          text={figure}
+          minFontSize={12}
+          maxFontSize={36}
+          maxLines={1}
+          style={{ ...theme.headline1, fontSize: 36, color: palette.ink }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
+function writeDigits(box: HTMLElement, figure: string): void {
+  const digits = figure.replace(/\D/g, '');
+  const cells = box.querySelectorAll('span > span');
+  if (cells.length !== digits.length) return;
+  cells.forEach((cell, i) => {
+    const node = cell.firstChild;
+    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
+  });
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
