@@ -1,5 +1,6 @@
 import { HomePage } from './shell/home';
 import { runApp } from './shell/startup';
+import { startServiceWorker } from './shell/update';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
@@ -16,4 +17,5 @@ if (!element) {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
   if (galleryBuild) void import('./dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
   void runApp(element, HomePage.route);
+  startServiceWorker();
 }

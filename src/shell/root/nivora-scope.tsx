@@ -9,6 +9,7 @@ import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
 import type { User } from '@/features/user';
+import { UpdatePrompt } from '../update';
 import { DevOverlay } from './dev-overlay';
 import { OnboardingStandInPage, ReonboardingStandInPage, homeRouteName } from './first-run-pages';
 import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';
@@ -90,6 +91,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
               state.initializing ? <SplashPage /> : <AppView routes={routes} reonboarding={state} />
             }
           />
+          <UpdatePrompt />
         </DevOverlay>
       )}
     />
