@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { splitMessages } from './scripts/l10n-split-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,7 @@ function buildNumber(): string {
 export default defineConfig({
   plugins: [
     react(),
+    splitMessages(),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.
     VitePWA({
