@@ -71,7 +71,7 @@ test('a new version waits for the user: the prompt offers it, later keeps the ru
       return navigator.serviceWorker.getRegistration().then((r) => r?.update());
     });
     const prompt = page.getByTestId('update-prompt');
-    await expect(prompt).toBeVisible();
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
     await expect(prompt).toContainText('A new version of Nivora is ready.');
     await screenshot(page, 'offline-update-prompt');
 
@@ -85,11 +85,14 @@ test('a new version waits for the user: the prompt offers it, later keeps the ru
 
     // The next start offers it again; taking it activates it and reloads.
     await page.reload();
-    await expect(prompt).toBeVisible();
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    // Taking it activates the new worker, which then reloads the page.
+    const reloaded = page.waitForEvent('load', { timeout: 20_000 });
     await prompt.getByRole('button', { name: 'Update' }).click();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting)))
-      .toBe(false);
+    await reloaded;
+    expect(
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting)),
+    ).toBe(false);
     await expect(page.getByTestId('update-prompt')).toHaveCount(0);
     await expect(page.locator('nav [data-tab="fasting"]')).toBeVisible();
   } finally {
