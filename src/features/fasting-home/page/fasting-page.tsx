@@ -7,6 +7,8 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { DebugHistory, FastingSection } from '@/features/fasting-history';
+import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
@@ -37,6 +39,8 @@ export const FastingPageState = {
     handleFrostyStatusWillChange(startStopDepsFrom(reader), activate),
 };
 
+const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
   'interested',
@@ -58,6 +62,7 @@ export function FastingPage() {
     <InterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
         <div className={styles.top}>
+          <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
           <FastingTimerHeader state={state} showTitle />
           <FastingTimer
             state={state}
@@ -75,7 +80,10 @@ export function FastingPage() {
           {state.isFasting ? <PhaseSection state={state} /> : null}
           {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
         </div>
-        {/* stand-in: the fast statistics, food suggestions and reminder settings of their features join here. */}
+        <div className={styles.section}>
+          <FastingSection timeRange="week" showAddButton />
+        </div>
+        {/* stand-in: the food suggestions and reminder settings of their features join here. */}
       </div>
     </InterestGate>
   );
