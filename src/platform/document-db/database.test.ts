@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import {
   AccessRules,
@@ -585,6 +586,41 @@ describe('IndexedDB engine', () => {
     expect((await again.admin.doc('users/u2').get()).exists).toBe(false);
     again.db._engine.close();
     await expect(again.db.doc('users/u1').set({})).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('opens with damaged records left out and kept as they are; a write sets the old one aside', async () => {
+    const name = 'db-damaged-' + Math.random();
+    const first = setup(await IndexedDbEngine.open(name));
+    await first.db.doc('users/u1').set({ name: 'Ann' });
+    await first.db.doc('users/u1/weights/w1').set({ kg: 80 });
+    first.db._engine.close();
+    const damaged: [string, unknown][] = [
+      ['users/u1/weights/null', null],
+      ['users/u1/weights/no-time', { data: { kg: 1 }, version: 1 }],
+      ['users/u1/weights/bad-time', { data: { kg: 1 }, version: 1, updateTime: [1.5, -1] }],
+      ['users/u1/weights/bad-value', { data: { at: { $ts: ['x', 0] } }, version: 1, updateTime: [1, 0] }],
+      ['users/u1/weights/no-map', { data: [1], version: 1, updateTime: [1, 0] }],
+      ['users/u1/weights/proto', { data: JSON.parse('{"__proto__":{}}'), version: 1, updateTime: [1, 0] }],
+      ['users/u1/weights/date', { data: { at: new Date(0) }, version: 1, updateTime: [1, 0] }],
+    ];
+    const raw = await openDB(name, 1);
+    for (const [path, record] of damaged) await raw.put('docs', record, path);
+    raw.close();
+
+    const engine = await IndexedDbEngine.open(name);
+    const again = setup(engine);
+    expect(engine.unreadable.map((r) => r.path)).toEqual(damaged.map(([path]) => path).sort());
+    expect((await again.db.doc('users/u1').get()).data()).toEqual({ name: 'Ann' });
+    expect((await again.db.collection('users/u1/weights').get()).docs.map((d) => d.id)).toEqual(['w1']);
+    await again.db.doc('users/u1/weights/no-time').set({ kg: 70 });
+    expect((await again.db.doc('users/u1/weights/no-time').get()).data()).toEqual({ kg: 70 });
+    engine.close();
+
+    const stored = await openDB(name, 1);
+    expect(await stored.get('docs', 'users/u1/weights/bad-time')).toEqual(damaged[2][1]);
+    expect(await stored.get('meta', 'damaged:users/u1/weights/no-time')).toEqual(damaged[1][1]);
+    expect(await stored.get('meta', 'damaged:users/u1/weights/bad-time')).toBeUndefined();
+    stored.close();
   });
 
   it('brings a commit of one tab to the listeners of another, and transforms see both', async () => {

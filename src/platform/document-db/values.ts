@@ -269,15 +269,21 @@ export function encodeValue(v: Value): unknown {
   return v;
 }
 
+/** Reads back what `encodeValue` stored; anything else (a damaged record) throws. */
 export function decodeValue(v: unknown): Value {
+  if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(decodeValue);
   if (isPlainObject(v)) {
     const ts = v.$ts;
     if (Array.isArray(ts) && Object.keys(v).length === 1)
       return new Timestamp(ts[0] as number, ts[1] as number);
     const out: ValueMap = {};
-    for (const k in v) out[k.startsWith('$$') ? k.slice(1) : k] = decodeValue(v[k]);
+    for (const k of Object.keys(v)) {
+      const key = k.startsWith('$$') ? k.slice(1) : k;
+      if (RESERVED_NAME.test(key)) throw new DbError('invalid-argument', `Reserved field name "${key}"`);
+      out[key] = decodeValue(v[k]);
+    }
     return out;
   }
-  return v as Value;
+  throw new DbError('invalid-argument', `Unreadable stored value: ${typeof v}`);
 }

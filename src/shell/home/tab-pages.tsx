@@ -1,8 +1,11 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
+import { useEffect } from 'react';
 import { FaIcon } from '@/design';
 import { useS } from '@/l10n';
 import { PageRoutes } from '../router';
+import { BadgeEventUpdateBuddiesNotification } from './badge-bloc';
+import { useHomeServices } from './home-services';
 import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
 import { tabIcons, tabLabel } from './tab-look';
 import styles from './home.module.css';
@@ -19,6 +22,18 @@ export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
       testId={`tab-page-${tab}`}
     />
   );
+}
+
+/**
+ * stand-in: the community page of the buddies feature. Like it, the page tells the badges that
+ * it was opened, so the tab's badge clears.
+ */
+export function CommunityStandInPage() {
+  const badges = useHomeServices().badgeBloc;
+  useEffect(() => {
+    badges.add(new BadgeEventUpdateBuddiesNotification(true));
+  }, [badges]);
+  return <TabComingSoonPage tab="community" />;
 }
 
 /** Shown instead of the community for a user banned from it. */
@@ -57,8 +72,8 @@ function TabNotice(props: {
 // rows as their features arrive.
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
-    PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () => (
-      <TabComingSoonPage tab={tab} />
-    )),
+    PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>
+      tab === 'community' ? <CommunityStandInPage /> : <TabComingSoonPage tab={tab} />,
+    ),
   );
 }

@@ -4,6 +4,7 @@ import { RootTable } from './root-table';
 import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
+import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -24,6 +25,7 @@ export const rootTable = RootTable.empty()
   .with(containerBlocRows)
   .with(userBlocRows)
   .with(fastingRows)
+  .with(fastingHistoryRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
   .with(homeRows)

@@ -20,7 +20,8 @@ import { PlusGlyph } from '../charts/chart-icons';
 import { Spinner } from '../charts/chart-parts';
 import { openAddOrEditFasting } from './add-or-edit-opener';
 import { formatFastDuration, historyMonths, loadingSentinel, tileGoalReached } from './fast-history-data';
-import { FlameGlyph, FrostyGlyph, MoodGlyph } from './history-glyphs';
+import { MoodIcon } from '../mood/mood-icon';
+import { FlameGlyph, FrostyGlyph } from './history-glyphs';
 import './fasting-history-ui-messages';
 
 const reachedGreen = 0xff16ca7f;
@@ -148,7 +149,7 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
               <>
                 {mood ? (
                   <>
-                    <MoodGlyph mood={mood} />
+                    <MoodIcon mood={mood} size={20} />
                     <div style={{ width: 8 }} />
                   </>
                 ) : null}
@@ -168,7 +169,7 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
           >
             {entry.frostyActivated ? (
               <span style={{ ...textStyleCss(text.bodyText2), color: cssColor(palette.blue) }}>
-                {frostyUsedText(s)}
+                {s.frostyUsed}
               </span>
             ) : (
               <>
@@ -192,9 +193,4 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
       </InkwellContainer>
     </div>
   );
-}
-
-// stand-in: the fast editor's texts bring "frostyUsed" to the catalogue; until then English.
-function frostyUsedText(s: object): string {
-  return (s as { frostyUsed?: string }).frostyUsed ?? 'Frosty used';
 }

@@ -1,26 +1,3 @@
-import type { FastingMood } from '@/core/models';
-
-const moodFaces: Record<string, string> = {
-  sad: '\u{1F622}',
-  serious: '\u{1F612}',
-  alright: '\u{1F642}',
-  good: '\u{1F60C}',
-  happy: '\u{1F601}',
-};
-
-// stand-in: the mood scale's own icon replaces this face once the mood views land.
-export function MoodGlyph({ mood }: { mood: FastingMood }) {
-  return (
-    <span
-      role="img"
-      aria-label={mood.value}
-      style={{ width: 20, height: 20, fontSize: 16, lineHeight: '20px' }}
-    >
-      {moodFaces[mood.value] ?? moodFaces.happy}
-    </span>
-  );
-}
-
 /** The flame of a fast that reached its goal, our own drawing. */
 export function FlameGlyph() {
   return (

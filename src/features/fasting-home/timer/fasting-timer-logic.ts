@@ -10,7 +10,8 @@ import {
 import type { Color, Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
-import { borrowedTexts } from '../page/fasting-page-messages';
+// The tab's texts register before the timer reads them.
+import '../page/fasting-page-messages';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */
 export const FastingTimerColors = {
@@ -47,22 +48,20 @@ export const FastingTimerColors = {
 
 /** The big figure: hh:mm:ss under two days, then days and hours in words. */
 export function durationToTimerText(s: S, duration: Duration, context: TimeFormatContext): string {
-  const texts = borrowedTexts(s);
   return TimeUtil.formatDurationDayHHmmss(
     context,
     Math.max(0, duration),
-    (_, n) => texts.periodDays(n),
+    (_, n) => s.periodDays(n),
     (_, n) => s.periodHour(n),
   );
 }
 
 /** The goals card's day form: lower-case day word and the short hour unit. */
 export function durationToDayText(s: S, duration: Duration, context: TimeFormatContext): string {
-  const texts = borrowedTexts(s);
   return TimeUtil.formatDurationDayHHmmss(
     context,
     Math.max(0, duration),
-    (_, n) => texts.periodDaysLowerCase(n),
+    (_, n) => s.periodDaysLowerCase(n),
     () => s.hourAbbreviation,
   );
 }
@@ -99,10 +98,26 @@ export function timerCentre(
 }
 
 /** The phases that become ring markers; a long goal shows fewer. */
-export function markerPhases(goal: number): BodyStatusPhase[] {
-  return defaultBodyStatusPhases(goal, { keepAllEventWithLongDuration: false }).filter(
-    (p) => p.progress <= 1,
+export function markerPhases(goal: number): readonly BodyStatusPhase[] {
+  return remembered(markerPhasesByGoal, goal, () =>
+    Object.freeze(
+      defaultBodyStatusPhases(goal, { keepAllEventWithLongDuration: false }).filter((p) => p.progress <= 1),
+    ),
   );
+}
+
+// The timer asks for a goal's phases on every tick; they depend on the goal alone.
+const markerPhasesByGoal = new Map<number, readonly BodyStatusPhase[]>();
+const phasesByGoal = new Map<number, readonly BodyStatusPhase[]>();
+
+function remembered<T>(cache: Map<number, T>, goal: number, make: () => T): T {
+  let value = cache.get(goal);
+  if (value === undefined) {
+    if (cache.size > 16) cache.clear();
+    value = make();
+    cache.set(goal, value);
+  }
+  return value;
 }
 
 export interface BodyMarker {
@@ -130,7 +145,10 @@ export function eatingWindowMarkers(progress: number): { position: number; reach
 
 /** The phase running at `progress` in the full phase list of the goal. */
 export function currentPhase(state: FastingState, tick: Date): BodyStatusPhase | undefined {
-  return bodyStatusPhaseForProgress(defaultBodyStatusPhases(state.currentGoal), state.progress(tick));
+  const phases = remembered(phasesByGoal, state.currentGoal, () =>
+    defaultBodyStatusPhases(state.currentGoal),
+  );
+  return bodyStatusPhaseForProgress(phases, state.progress(tick));
 }
 
 /** The line over the big figure while the eating window is closed. */

@@ -228,7 +228,7 @@ describe('UsersStore', () => {
     await expect(s.users.updateLastActivity(NOW)).rejects.toMatchObject({ code: 'not-found' });
   });
 
-  it('follows the document live, skips a missing one and listens again after a failure', async () => {
+  it('follows the document live, skips a missing one, reads a mistyped key as its default and listens again after a failure', async () => {
     const s = setup();
     s.identity.uid = null;
     const seen: (string | undefined)[] = [];
@@ -243,11 +243,8 @@ describe('UsersStore', () => {
     await s.admin.doc('users/u1').set({ bio: 'two' });
     await wait(5);
     subscription.unsubscribe();
-    expect(seen).toEqual(['one', 'two']);
-    expect(reports.map((r) => r.reason)).toEqual([
-      'UsersStore.currentUserStream',
-      'UsersStore.currentUserStream',
-    ]);
+    expect(seen).toEqual(['one', '', 'two']);
+    expect(reports.map((r) => r.reason)).toEqual(['UsersStore.currentUserStream', 'User.fromJson']);
   });
 });
 
