@@ -1,6 +1,8 @@
 // The fast flows: the end-of-fast summary, the mood scale and check-ins, the time-range sheet
 // and adding or editing past fasts. Their texts register before any screen reads them.
 import './l10n/fasting-history-messages';
+import './charts/chart-kit-messages';
+import './ui/fasting-history-ui-messages';
 
 export {
   judgeTime,
@@ -51,13 +53,17 @@ export {
 } from './charts/bar-chart-math';
 export { TimeRangeEntry } from './charts/time-series-math';
 export { ChartScrollController, ReadySignal } from './charts/scroll-controller';
-export { TimeRangeSelector, VisibleRangeDetails } from './charts/range-controls';
-export { ScrollableBarChart, type ScrollableBarChartProps } from './charts/scrollable-bar-chart';
 export {
+  ScrollableBarChart,
+  ScrollableLineChart,
   ScrollableTimeSeriesChart,
-  type ScrollableTimeSeriesChartProps,
-} from './charts/scrollable-time-series-chart';
-export { ScrollableLineChart, type LineChartData } from './charts/scrollable-line-chart';
+  TimeRangeSelector,
+  VisibleRangeDetails,
+} from './charts/lazy-kit';
+export type { ScrollableBarChartProps } from './charts/scrollable-bar-chart';
+export type { ScrollableTimeSeriesChartProps } from './charts/scrollable-time-series-chart';
+export type { LineChartData, ScrollableLineChartProps } from './charts/scrollable-line-chart';
+export type { TimeRangeSelectorProps, VisibleRangeDetailsProps } from './charts/range-controls';
 
 // The fasting history's screens, each loaded with the first screen that shows it.
 export { FastingHistoryPage, FastingHistoryDebugView } from './ui/fasting-history-routes';

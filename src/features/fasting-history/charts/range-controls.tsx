@@ -4,7 +4,6 @@ import { useS } from '@/l10n';
 import { earliestVisible, latestVisible, visibleRangeText } from './chart-dates';
 import { chartTimeRanges, type ChartTimeRange, type WidthFactorScale } from './chart-time-range';
 import type { ChartScrollController, ReadySignal } from './scroll-controller';
-import './chart-kit-messages';
 
 export interface TimeRangeSelectorProps {
   readonly initialRange?: ChartTimeRange;

@@ -25,7 +25,6 @@ import {
 import { chartHeight, chartSpacing, type ChartTimeRange } from './chart-time-range';
 import { TimeRangeSelector, VisibleRangeDetails } from './range-controls';
 import { ChartScrollController, ReadySignal } from './scroll-controller';
-import './chart-kit-messages';
 
 export interface ScrollableBarChartProps {
   readonly points: readonly Point[];

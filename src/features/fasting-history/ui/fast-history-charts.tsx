@@ -27,9 +27,8 @@ import {
   type FastChartColors,
 } from './fast-history-data';
 import { StickyRangeSelector } from './sticky-range-selector';
-import './fasting-history-ui-messages';
 
-const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+const historyDebugFlag = /* @__PURE__ */ new HistoryDebugOnFastTabFeatureFlag();
 
 export function fastChartColors(palette: Palette): FastChartColors {
   return {

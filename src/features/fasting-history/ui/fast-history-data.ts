@@ -217,7 +217,7 @@ export function scheduleTapTarget(
 }
 
 /** A month key no real fast can have: it stands for the loading row at the end of the list. */
-export const loadingSentinel: Date = (() => {
+export const loadingSentinel: Date = /* @__PURE__ */ (() => {
   const d = new Date(2000, 0, 1);
   d.setFullYear(0);
   return d;

@@ -22,7 +22,6 @@ import { openAddOrEditFasting } from './add-or-edit-opener';
 import { formatFastDuration, historyMonths, loadingSentinel, tileGoalReached } from './fast-history-data';
 import { MoodIcon } from '../mood/mood-icon';
 import { FlameGlyph, FrostyGlyph } from './history-glyphs';
-import './fasting-history-ui-messages';
 
 const reachedGreen = 0xff16ca7f;
 const shortAmber = 0xffffb336;

@@ -7,6 +7,8 @@ import { LocalizationScope, setCurrentLocale } from '@/l10n';
 import { FastingHistoryCollection, FastingHistoryStateLoaded, type FastingEntry } from '@/features/fasting';
 import '@/features/fasting-home';
 import '../l10n/fasting-history-messages';
+import '../charts/chart-kit-messages';
+import './fasting-history-ui-messages';
 import { ScrollableBarChart } from '../charts/scrollable-bar-chart';
 import { TimeRangeSelector } from '../charts/range-controls';
 import { at, fast, userWithPlan } from '../testing/history-fixtures';
@@ -162,7 +164,7 @@ describe('the chart kit', () => {
 
 describe('the developer view’s copy', () => {
   it('copies the loaded fasts as one JSON array, each time it is pressed, "[]" when there are none', async () => {
-    const writeText = vi.fn(async () => {});
+    const writeText = vi.fn(async (_text: string) => {});
     const entry = fast(at(2025, 3, 10, 20), 16);
     expect(await copyHistory([], { writeText })).toBe(true);
     expect(await copyHistory([entry], { writeText })).toBe(true);
