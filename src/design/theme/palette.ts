@@ -210,6 +210,9 @@ export abstract class Palette implements PaletteColors {
   }
 }
 
+/** The brand green deepened for text on the light grounds, where the brand green itself reads poorly. */
+export const readableVerdure: Color = 0xff0b7a4b;
+
 // The source table wrote one tint as an unreadable literal; this light green sits in its series.
 const verdurePale: Color = 0xffb9efd9;
 
