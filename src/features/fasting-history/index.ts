@@ -20,7 +20,7 @@ export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selec
 export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { MoodBloc } from './data/mood-bloc';
-export { RewardManagerBloc } from './data/reward-manager';
+export { RewardManagerBloc } from '@/features/gamification';
 
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with.
 export {

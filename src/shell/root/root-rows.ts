@@ -5,6 +5,7 @@ import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
+import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -26,6 +27,7 @@ export const rootTable = RootTable.empty()
   .with(userBlocRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
+  .with(gamificationRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
   .with(homeRows)
