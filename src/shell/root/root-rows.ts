@@ -6,6 +6,7 @@ import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows'
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
+import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -20,6 +21,7 @@ export const rootTable = RootTable.empty()
   .with(publicProfileRows)
   .with(userStoreRows)
   .with(crmProfileRows)
+  .with(notificationsRows)
   .with(serviceRows)
   // global blocs
   .with(shellBlocRows)
