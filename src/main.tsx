@@ -14,6 +14,7 @@ if (!element) {
   );
 } else {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
-  if (galleryBuild) void import('./dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
+  if (galleryBuild)
+    void import('./shell/dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
   void runApp(element, HomePage.route);
 }

@@ -1,5 +1,5 @@
 import { faChevronLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { NivoraButton } from '../button/nivora-button';
 import { FaIcon, NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
 import { usePalette } from '../theme/palette-scope';

@@ -2,8 +2,9 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import { FaIcon } from '@/design';
 import { useS } from '@/l10n';
-import { PageRoutes } from '../router';
-import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
+import { PageRoutes } from '@/core/router';
+import { FastingPage } from '@/features/fasting-home';
+import { HomePageTabHelper, homePageTabs, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { tabIcons, tabLabel } from './tab-look';
 import styles from './home.module.css';
 
@@ -53,12 +54,18 @@ function TabNotice(props: {
   );
 }
 
-// stand-in: the goals, fasting, meal, score, coach, community and profile pages replace these
-// rows as their features arrive.
+/** The pages of the tabs whose features are built. */
+const featureTabs: Partial<Record<HomePageTab, TabRouteBuilder>> = { fasting: FastingPage.route };
+
+// stand-in: the goals, meal, score, coach, community and profile pages replace these as their
+// features arrive.
 for (const tab of homePageTabs) {
-  HomePageTabHelper.setTabRoute(tab, () =>
-    PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () => (
-      <TabComingSoonPage tab={tab} />
-    )),
+  HomePageTabHelper.setTabRoute(
+    tab,
+    featureTabs[tab] ??
+      (() =>
+        PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () => (
+          <TabComingSoonPage tab={tab} />
+        ))),
   );
 }

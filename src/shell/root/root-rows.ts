@@ -1,6 +1,13 @@
-import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } from './rows-blocs';
+import {
+  containerBlocRows,
+  onboardingBlocRows,
+  shellBlocRows,
+  shellServiceRows,
+  userBlocRows,
+} from './rows-blocs';
 import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
-import { RootTable } from './root-table';
+import { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from './root-env';
 import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
@@ -12,7 +19,7 @@ import { linksRows } from '../links/links-rows';
  * Every row of the composition root, stores first, then blocs, each group in its
  * place of the order. A feature adds its group here, after the groups it reads.
  */
-export const rootTable = RootTable.empty()
+export const rootTable = RootTable.empty<AppRootEnv>()
   // stores, repositories and services
   .with(contentRows)
   .with(publicProfileRows)
@@ -22,6 +29,7 @@ export const rootTable = RootTable.empty()
   // global blocs
   .with(shellBlocRows)
   .with(containerBlocRows)
+  .with(shellServiceRows)
   .with(userBlocRows)
   .with(fastingRows)
   .with(fastingHomeRows)
@@ -31,4 +39,4 @@ export const rootTable = RootTable.empty()
   .with(linksRows)
   .with(onboardingBlocRows);
 
-export type RootRows = typeof rootTable extends RootTable<infer R> ? R : never;
+export type RootRows = typeof rootTable extends RootTable<infer R, AppRootEnv> ? R : never;

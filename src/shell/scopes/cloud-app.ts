@@ -10,12 +10,21 @@ import {
   type AuthStore,
   type CredentialVerifier,
 } from '@/platform/auth';
-import { registerUserFunctions } from '@/features/user';
-import { DocumentDatabase, IndexedDbEngine, MemoryEngine, type DocumentEngine } from '@/platform/document-db';
+import { registerUserFunctions, userAccessRules } from '@/features/user';
+import { fastingAccessRules } from '@/features/fasting';
+import {
+  AccessRules,
+  DocumentDatabase,
+  IndexedDbEngine,
+  MemoryEngine,
+  baseAccessRules,
+  type DocumentEngine,
+} from '@/platform/document-db';
 import { LocalFunctions } from '@/platform/functions';
 import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
-import type { CloudApp } from '../startup';
+import type { CloudApp } from '../startup/startup';
+import { crmAccessRules } from './stand-ins/vendors';
 
 /** The seven client options of one cloud project; every value is a build setting. */
 export interface CloudOptionSet {
@@ -108,6 +117,11 @@ function devCredentialVerifiers(): Record<string, CredentialVerifier> {
   return { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier };
 }
 
+/** The access table of every feature's records, which each app's database and storage enforce. */
+export function appAccessRules(): AccessRules {
+  return new AccessRules([...baseAccessRules, ...userAccessRules, ...fastingAccessRules, ...crmAccessRules]);
+}
+
 /** Opens the services of an app over the given engines. */
 export async function openCloudApp(
   name: string,
@@ -121,11 +135,12 @@ export async function openCloudApp(
   ]);
   const auth = await AuthService.open({ store: accounts, providers: devCredentialVerifiers() });
   const identity = auth.currentUid;
+  const rules = appAccessRules();
   const services: CloudServices = {
     auth,
-    database: new DocumentDatabase({ engine, identity }),
+    database: new DocumentDatabase({ engine, identity, rules }),
     functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
-    storage: new FileStorage({ engine: files, identity }),
+    storage: new FileStorage({ engine: files, identity, rules }),
   };
   // The server side of the callable functions runs in-process on the device.
   registerAuthFunctions(services.functions, auth);

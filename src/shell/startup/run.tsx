@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MultiErrorReporter } from '@/core/errors';
 import { ErrorReporting, FailurePage } from '../error-reporting';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 import { AppRoot } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
 

@@ -4,7 +4,7 @@ import { useBlocState, useProviderReader, type ProviderReader } from '@/core/blo
 import { now } from '@/core/util';
 import { cssColor, NivoraButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';

@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { addDuration, inMinutes, now, seconds, TimeUtil } from '@/core/util';
 import { CustomModalBottomSheetRebranded, NivoraButton, TimeChangeModal } from '@/design';
 import { S, type S as Catalogue } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
 import { borrowedTexts } from '../page/fasting-page-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';

@@ -13,7 +13,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingConfirmation } from '@/features/fasting';
 import { useTimeContext } from '../timer/fasting-timer';
 import styles from './popups.module.css';

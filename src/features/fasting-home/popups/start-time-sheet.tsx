@@ -9,7 +9,7 @@ import {
   WheelDatePicker,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
 import { isAcceptedStart, startTimeMessage, type StartTimeBounds } from './start-time-bounds';
 import styles from './popups.module.css';

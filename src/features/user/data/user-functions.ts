@@ -1,14 +1,6 @@
 import { FunctionsError, requireAuth, type CallContext, type LocalFunctions } from '@/platform/functions';
-import { Timestamp, accessRules, type DocumentDatabase } from '@/platform/document-db';
-import { PUBLIC_KEYS, USER_PUBLIC_PROFILE, USERS } from './synchronized-user-store';
-
-// The account's own document and its subtree belong to the user; the public profile is readable by
-// anyone signed in and written only by its owner.
-accessRules.add(
-  { match: `${USERS}/{uid}`, owner: 'id' },
-  { match: `${USERS}/{uid}/{rest=**}`, owner: 'path' },
-  { match: `${USER_PUBLIC_PROFILE}/{uid}`, owner: 'id', read: 'signed-in' },
-);
+import { Timestamp, type DocumentDatabase } from '@/platform/document-db';
+import { PUBLIC_KEYS, USER_PUBLIC_PROFILE } from './synchronized-user-store';
 
 const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
