@@ -29,7 +29,8 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   await expect(home).toBeVisible();
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
   await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Buddies', 'Profile']);
-  await expect(page.getByTestId('tab-page-goals')).toBeVisible();
+  // The landing tab shows the user's fast until the goals tab's own page arrives.
+  await expect(page.getByTestId('today-page').getByTestId('fasting-widget')).toBeVisible();
   // Once the page has faded in, the bar sits on the bottom edge, across the full width.
   await expect
     .poll(async () => {

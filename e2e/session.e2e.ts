@@ -7,6 +7,8 @@ async function storedUid(page: Page): Promise<string | null> {
     () =>
       new Promise<string | null>((resolve) => {
         const open = indexedDB.open('nivora-auth');
+        // Looking must not create the database before the app does (it would lack its stores).
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
           const db = open.result;
@@ -35,6 +37,8 @@ async function storedUserDocs(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve) => {
         const open = indexedDB.open('nivora-documents');
+        // Looking must not create the database before the app does (it would lack its stores).
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;

@@ -1,4 +1,5 @@
 import { HomePage } from './shell/home';
+import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
 
 const element = document.getElementById('root');
@@ -7,11 +8,15 @@ if (!element) {
   document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
 } else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
   // The component gallery exists only in development and test builds.
-  void import('./design/gallery').then(({ mountGallery }) => mountGallery(element));
+  void import('./design/gallery').then(async ({ mountGallery }) => {
+    await loadMessages();
+    mountGallery(element);
+  });
 } else if (galleryBuild && new URLSearchParams(location.search).has('fasting-visuals')) {
-  void import('./features/fasting-home/dev').then(({ mountFastingVisualsPreview }) =>
-    mountFastingVisualsPreview(element),
-  );
+  void import('./features/fasting-home/dev').then(async ({ mountFastingVisualsPreview }) => {
+    await loadMessages();
+    mountFastingVisualsPreview(element);
+  });
 } else {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
   if (galleryBuild)

@@ -339,19 +339,38 @@ describe('text widgets', () => {
     expect(item.boxHeight(20)).toBeCloseTo(66.7, 1);
   });
 
-  it.each([
-    ['MultiLineTextField', (c: TextEditingController) => <MultiLineTextField controller={c} maxLines={8} />],
+  const onChangedCases = [
+    ['without a listener', undefined],
+    ['with a listener', vi.fn<(text: string) => void>()],
+  ] as const;
+  describe.each([
+    [
+      'MultiLineTextField',
+      (c: TextEditingController, on?: (t: string) => void) => (
+        <MultiLineTextField controller={c} maxLines={8} onChanged={on} />
+      ),
+    ],
     [
       'MultiLineTextFieldRebranded',
-      (c: TextEditingController) => <MultiLineTextFieldRebranded controller={c} maxLines={8} />,
+      (c: TextEditingController, on?: (t: string) => void) => (
+        <MultiLineTextFieldRebranded controller={c} maxLines={8} onChanged={on} />
+      ),
     ],
-  ])('%s refuses a sixth line', (_name, make) => {
-    const controller = new TextEditingController('a\nb\nc\nd\ne');
-    inScope(make(controller));
-    const field = screen.getByRole('textbox') as HTMLTextAreaElement;
-    fireEvent.change(field, { target: { value: 'a\nb\nc\nd\ne\nf' } });
-    expect(controller.text).toBe('a\nb\nc\nd\ne');
-    expect(field.value).toBe('a\nb\nc\nd\ne');
+  ])('%s', (_name, make) => {
+    it.each(onChangedCases)('keeps what is typed and refuses a sixth line, %s', (_case, onChanged) => {
+      onChanged?.mockClear();
+      const controller = new TextEditingController('a\nb\nc\nd');
+      inScope(make(controller, onChanged));
+      const field = screen.getByRole('textbox') as HTMLTextAreaElement;
+      fireEvent.change(field, { target: { value: 'a\nb\nc\nd\ne' } });
+      expect(controller.text).toBe('a\nb\nc\nd\ne');
+      expect(field.value).toBe('a\nb\nc\nd\ne');
+      fireEvent.change(field, { target: { value: 'a\nb\nc\nd\ne\nf' } });
+      expect(controller.text).toBe('a\nb\nc\nd\ne');
+      expect(field.value).toBe('a\nb\nc\nd\ne');
+      expect(Number(field.rows)).toBe(5);
+      if (onChanged) expect(onChanged.mock.calls.map(([t]) => t)).toEqual(['a\nb\nc\nd\ne', 'a\nb\nc\nd\ne']);
+    });
   });
 
   it.each([

@@ -41,6 +41,7 @@ export * from './text/rich-string-parser';
 export { RichString, type RichStringProps } from './text/rich-string';
 export * from './text/auto-size';
 export { NivoraText, type NivoraTextProps } from './text/nivora-text';
+export { TabularFigures } from './text/tabular-figures';
 export * from './text/max-lines-formatter';
 export { TextEditingController } from './text/text-editing-controller';
 export * from './text/text-fields';

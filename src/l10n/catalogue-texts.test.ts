@@ -399,7 +399,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   [
     'variableSleepRecommendation',
     ['<bedtime>'],
-    'I noticed a disruption in you sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around <bedtime> pm today and sleep for a full 7 hours.',
+    'I noticed a disruption in you sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around <bedtime> today and sleep for a full 7 hours.',
   ],
   ['userTestToast', [3], '3 taps left until we open the Tester Settings'],
   [
@@ -613,3 +613,14 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   ['lostWeightSubtitle', ['<remaining>'], '<remaining> to go to hit your goal!'],
   ['userGainedWeightSubtitle', ['<remaining>'], '<remaining> to go until you hit your goal!'],
 ];
+
+describe('a formatted time passed in', () => {
+  // The caller formats the time for the user's clock; a text must not add its own day half.
+  it.each(languageCodes)('%s: the bedtime stands as given', (lang) => {
+    const text = (member(catalogues[lang], 'variableSleepRecommendation') as (t: string) => string)(
+      '10:30 PM',
+    );
+    expect(text).toContain('10:30 PM');
+    expect(text).not.toMatch(/10:30 PM\s*(am|pm)/i);
+  });
+});

@@ -80,6 +80,35 @@ export function setCurrentCatalogue(catalogue: S): void {
   for (const listener of [...listeners]) listener();
 }
 
+function languageOf(catalogue: S): LanguageCode {
+  return languageCodes.find((code) => catalogues[code] === catalogue) ?? 'en';
+}
+
+let wanted: S | undefined;
+
+/**
+ * Makes `catalogue` current once the texts of its language are loaded for every registered
+ * module, so no screen shows a half-translated page. The last call wins.
+ */
+export function showCatalogue(catalogue: S): Promise<S> {
+  wanted = catalogue;
+  const lang = languageOf(catalogue);
+  if (messagesLoaded(lang)) {
+    setCurrentCatalogue(catalogue);
+    return Promise.resolve(catalogue);
+  }
+  return loadMessages().then(
+    () => {
+      if (wanted === catalogue) setCurrentCatalogue(catalogue);
+      return catalogue;
+    },
+    (error: unknown) => {
+      if (wanted === catalogue) wanted = undefined;
+      throw error;
+    },
+  );
+}
+
 export function subscribeCatalogue(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -160,6 +189,94 @@ export function defineMessages<E extends MessageTable, T extends Record<Translat
     }
   }
   return en;
+}
+
+// --- texts loaded on demand ---
+//
+// The build turns each message module into a registration of one loader per language (see
+// scripts/l10n-split-plugin.ts); tests and tools run the modules as written, which install
+// every language at once and register nothing.
+
+type LoadedTexts = { readonly default: Readonly<Record<string, Message>> };
+
+interface Pack {
+  readonly module: string;
+  readonly loaders: Readonly<Record<LanguageCode, () => Promise<LoadedTexts>>>;
+  readonly loading: Map<LanguageCode, Promise<void>>;
+  readonly loaded: Set<LanguageCode>;
+}
+
+const packs: Pack[] = [];
+
+/** Called by the built message modules in place of `defineMessages`. */
+export function registerMessages(
+  module: string,
+  loaders: Readonly<Record<LanguageCode, () => Promise<LoadedTexts>>>,
+): void {
+  if (packs.some((p) => p.module === module)) return;
+  packs.push({ module, loaders, loading: new Map(), loaded: new Set() });
+}
+
+function installTexts(pack: Pack, lang: LanguageCode, texts: Readonly<Record<string, Message>>): void {
+  if (lang === 'en') {
+    for (const key of Object.keys(texts)) {
+      const owner = owners.get(key);
+      if (owner !== undefined && owner !== pack.module) {
+        throw new Error(`Message key "${key}" of ${pack.module} is already defined by ${owner}`);
+      }
+    }
+    for (const [key, value] of Object.entries(texts)) {
+      owners.set(key, pack.module);
+      install(S.prototype, key, value);
+    }
+  } else {
+    for (const [key, value] of Object.entries(texts)) install(classes[lang].prototype, key, value);
+  }
+  pack.loaded.add(lang);
+}
+
+function loadPack(pack: Pack, lang: LanguageCode): Promise<void> {
+  let loading = pack.loading.get(lang);
+  if (loading === undefined) {
+    loading = pack.loaders[lang]().then(({ default: texts }) => installTexts(pack, lang, texts));
+    // A failed download may be tried again by the next caller.
+    loading.catch(() => pack.loading.delete(lang));
+    pack.loading.set(lang, loading);
+  }
+  return loading;
+}
+
+/** Whether every registered module has its texts of `lang` (and English) in place. */
+export function messagesLoaded(lang: LanguageCode = languageOf(current)): boolean {
+  return packs.every((p) => p.loaded.has('en') && p.loaded.has(lang));
+}
+
+/**
+ * Loads the texts of every registered module in English, the current language and a language
+ * about to be shown. Modules registered while it waits (a screen's chunk arriving) load too.
+ */
+export async function loadMessages(): Promise<void> {
+  for (;;) {
+    const langs = new Set<LanguageCode>(['en', languageOf(current)]);
+    if (wanted !== undefined) langs.add(languageOf(wanted));
+    const pending = packs.flatMap((p) =>
+      [...langs].filter((l) => !p.loaded.has(l)).map((l) => loadPack(p, l)),
+    );
+    if (pending.length === 0) return;
+    await Promise.all(pending);
+  }
+}
+
+/**
+ * Wraps a dynamic import of view code so that it settles only once the texts of the message
+ * modules it brought are loaded; the views then read `S` synchronously.
+ */
+export function withMessages<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    const loaded = await load();
+    await loadMessages();
+    return loaded;
+  };
 }
 
 /** Every key installed so far, with the module that defines it. */

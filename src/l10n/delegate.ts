@@ -1,4 +1,4 @@
-import { catalogues, baseCatalogue, setCurrentCatalogue, S } from './catalogue';
+import { catalogues, baseCatalogue, showCatalogue, S } from './catalogue';
 import { Locale } from './locale';
 
 export type LocaleLike = Pick<Locale, 'languageCode' | 'countryCode' | 'scriptCode'> | string;
@@ -38,18 +38,26 @@ export class GeneratedLocalizationsDelegate {
     return false;
   }
 
-  /** Makes the locale's catalogue current; never fails, never waits. */
+  /**
+   * Makes the locale's catalogue current once its texts are loaded; at once when they already
+   * are. Fails only when a text download fails, and then keeps the language shown.
+   */
   load(locale: LocaleLike): Promise<S> {
-    return Promise.resolve(this.loadNow(locale));
+    return showCatalogue(this.catalogueOf(locale));
   }
 
-  /** `load` without the promise, for callers that need the catalogue in the same turn. */
+  /** `load` for callers that do not wait: returns the catalogue that is, or is about to be, current. */
   loadNow(locale: LocaleLike): S {
+    const catalogue = this.catalogueOf(locale);
+    // Failures reach whoever waits on `load`; the language shown stays as it is.
+    showCatalogue(catalogue).catch(() => undefined);
+    return catalogue;
+  }
+
+  catalogueOf(locale: LocaleLike): S {
     const lang = getLang(locale);
     const catalogue = loadOrder.find((code) => code === lang);
-    const result = catalogue === undefined ? baseCatalogue : catalogues[catalogue];
-    setCurrentCatalogue(result);
-    return result;
+    return catalogue === undefined ? baseCatalogue : catalogues[catalogue];
   }
 
   shouldReload(_old: GeneratedLocalizationsDelegate): boolean {
@@ -82,10 +90,19 @@ export function resolveDeviceLocale(deviceLocales: readonly LocaleLike[]): Local
 }
 
 /**
- * Sets the app language; every `LocalizationScope` re-renders and `S.current` follows.
- * A language code ("de") or a language-only locale selects that catalogue.
+ * Sets the app language; every `LocalizationScope` re-renders and `S.current` follows, at once
+ * when the language's texts are loaded, else as soon as they are. A language code ("de") or a
+ * language-only locale selects that catalogue.
  */
 export function setCurrentLocale(locale: LocaleLike): S {
-  const l = typeof locale === 'string' && !/[-_]/.test(locale) ? Locale.language(locale) : locale;
-  return delegate.loadNow(l);
+  return delegate.loadNow(asLocale(locale));
+}
+
+/** `setCurrentLocale` that settles once the language shows, or fails when its texts cannot load. */
+export function loadLocale(locale: LocaleLike): Promise<S> {
+  return delegate.load(asLocale(locale));
+}
+
+function asLocale(locale: LocaleLike): LocaleLike {
+  return typeof locale === 'string' && !/[-_]/.test(locale) ? Locale.language(locale) : locale;
 }

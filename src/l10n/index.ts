@@ -25,6 +25,9 @@ export {
   plural,
   unitLabel,
   defineMessages,
+  loadMessages,
+  messagesLoaded,
+  withMessages,
   languageCodes,
   type LanguageCode,
   type Messages,
@@ -41,6 +44,7 @@ export {
   defaultLocale,
   resolveDeviceLocale,
   setCurrentLocale,
+  loadLocale,
   type LocaleLike,
 } from './delegate';
 export { LocalizationScope } from './scope';

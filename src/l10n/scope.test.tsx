@@ -39,10 +39,13 @@ describe('LocalizationScope', () => {
     expect(screen.getByText('de')).toBeTruthy();
     expect(S.current.buttonCancel).toBe('Abbrechen');
 
+    expect(document.documentElement.lang).toBe('de');
+
     act(() => {
       setCurrentLocale('it');
     });
     expect(screen.getByText('Annulla | Accedi con Google | Ore')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('it');
   });
 
   it('starts in the language already loaded', () => {

@@ -230,34 +230,56 @@ export function SheetBarrier({
   );
 }
 
+// How far below its top edge a drag may start, and how far it moves before it counts as one.
+const dragZone = 32;
+const dragSlop = 6;
+
 function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: RouteLayerProps }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
+  const drag = useRef<{ y: number; t: number; pointer: number; captured: boolean } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const shown = layer.status === 'entered';
   const duration = layer.status === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
 
+  // The sheet frames draw their own handle; the route only makes the sheet's top edge draggable.
+  // The pointer is captured once it has moved, so taps on the frame's buttons still land.
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: e.clientY, t: e.timeStamp, pointer: e.pointerId };
-    setDragging(true);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    if (!route.enableDrag) return;
+    const top = e.currentTarget.getBoundingClientRect().top;
+    const onHandle = (e.target as Element).closest?.('[data-testid="drag-handle"]') != null;
+    if (!onHandle && e.clientY - top > dragZone) return;
+    drag.current = { y: e.clientY, t: e.timeStamp, pointer: e.pointerId, captured: false };
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointer !== e.pointerId) return;
-    setOffset(Math.max(0, e.clientY - drag.current.y));
+    const current = drag.current;
+    if (current?.pointer !== e.pointerId) return;
+    const moved = Math.max(0, e.clientY - current.y);
+    if (!current.captured) {
+      if (moved < dragSlop) return;
+      current.captured = true;
+      setDragging(true);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setOffset(moved);
   };
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (start?.pointer !== e.pointerId) return;
     drag.current = null;
     setDragging(false);
+    if (!start.captured) return;
     const moved = Math.max(0, e.clientY - start.y);
     const speed = moved / Math.max(1, e.timeStamp - start.t);
     const height = sheet.current?.offsetHeight ?? 0;
     // Only the current route closes: a route pushed above the sheet stays.
     if (sheetDragCloses(moved, height, speed)) route.popSelf();
     else setOffset(0);
+  };
+  const onCancel = () => {
+    drag.current = null;
+    setDragging(false);
+    setOffset(0);
   };
 
   const transform = shown ? `translateY(${offset}px)` : 'translateY(100%)';
@@ -270,6 +292,11 @@ function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: 
         role="dialog"
         aria-modal="true"
         aria-label={route.name ?? undefined}
+        data-draggable={route.enableDrag}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onCancel}
         style={{
           transform,
           transitionDuration: dragging ? '0ms' : `${duration}ms`,
@@ -279,20 +306,6 @@ function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: 
           borderTopRightRadius: route.shape ?? undefined,
         }}
       >
-        {route.enableDrag && (
-          <div
-            className={styles.dragHandle}
-            data-testid="sheet-drag-handle"
-            onPointerDown={onDown}
-            onPointerMove={onMove}
-            onPointerUp={onUp}
-            onPointerCancel={() => {
-              drag.current = null;
-              setDragging(false);
-              setOffset(0);
-            }}
-          />
-        )}
         {layer.children}
       </div>
     </>

@@ -222,9 +222,27 @@ describe('dialogs and sheets', () => {
     const route = nivoraRouter.context!.currentRoute as ModalSheetRoute<string>;
     expect(route).toBeInstanceOf(ModalSheetRoute);
     expect([route.enableDrag, route.isDismissible, route.isScrollControlled]).toEqual([true, true, false]);
-    expect(screen.getByTestId('sheet-drag-handle')).toBeTruthy();
+    // The route draws no handle of its own: the sheet frames carry theirs.
+    expect(screen.queryByTestId('sheet-drag-handle')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
     await expect(pending).resolves.toBeUndefined();
+    view.unmount();
+  });
+
+  it.each([
+    ['a drag from the top edge closes it', 10, 80, true],
+    ['a drag starting lower down, in the content, leaves it', 200, 300, false],
+    ['a pointer that barely moves is a tap and leaves it', 10, 13, false],
+  ])('%s', async (_name, from, to, closes) => {
+    const view = mount();
+    act(() => void nivoraRouter.showModalBottomSheet(() => <p>Sheet</p>));
+    const sheet = screen.getByRole('dialog');
+    await act(async () => {
+      fireEvent.pointerDown(sheet, { pointerId: 1, clientY: from });
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: to });
+      fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to });
+    });
+    expect(nivoraRouter.canPop()).toBe(!closes);
     view.unmount();
   });
 

@@ -1,5 +1,7 @@
 import { faChevronLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
+import '../dialogs/design-messages';
 import { NivoraButton } from '../button/nivora-button';
 import { FaIcon, NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
 import { usePalette } from '../theme/palette-scope';
@@ -29,15 +31,25 @@ export function NavigationIconButton({ onPressed, icon, ...aria }: NavigationIco
   );
 }
 
-NavigationIconButton.back = (onPressed?: () => void) => (
-  <NavigationIconButton icon={NivoraIcons.back} onPressed={onPressed} aria-label="Back" />
-);
+function NamedIconButton({ icon, onPressed }: { icon: 'back' | 'close'; onPressed?: () => void }) {
+  const s = useS();
+  return (
+    <NavigationIconButton
+      icon={NivoraIcons[icon]}
+      onPressed={onPressed}
+      aria-label={icon === 'back' ? s.backLabel : s.closeLabel}
+    />
+  );
+}
+
+NavigationIconButton.back = (onPressed?: () => void) => <NamedIconButton icon="back" onPressed={onPressed} />;
 NavigationIconButton.close = (onPressed?: () => void) => (
-  <NavigationIconButton icon={NivoraIcons.close} onPressed={onPressed} aria-label="Close" />
+  <NamedIconButton icon="close" onPressed={onPressed} />
 );
 
 /** Goes back when the top route lets it. */
 export function NivoraBackButton() {
+  const s = useS();
   return (
     <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <NivoraButton
@@ -45,7 +57,7 @@ export function NivoraBackButton() {
         type="dark"
         size="large"
         onPressed={() => void nivoraRouter.maybePop()}
-        aria-label="Back"
+        aria-label={s.backLabel}
         expand
       >
         <FaIcon icon={faChevronLeft} size={15} />
@@ -56,6 +68,7 @@ export function NivoraBackButton() {
 
 /** Closes the top route. */
 export function NivoraCloseButton() {
+  const s = useS();
   const palette = usePalette();
   return (
     <div style={{ width: 38, height: 38, display: 'flex' }}>
@@ -64,7 +77,7 @@ export function NivoraCloseButton() {
         type="dark"
         size="small"
         onPressed={() => nivoraRouter.pop()}
-        aria-label="Close"
+        aria-label={s.closeLabel}
         expand
       >
         <FaIcon icon={faXmark} size={16} color={palette.ink} />
@@ -80,6 +93,7 @@ export interface IosBackButtonProps {
 
 /** A plain round back glyph, for pages over pictures. */
 export function IosBackButton({ onPressed, margin = {} }: IosBackButtonProps) {
+  const s = useS();
   const palette = usePalette();
   return (
     <div
@@ -94,7 +108,7 @@ export function IosBackButton({ onPressed, margin = {} }: IosBackButtonProps) {
       <InkWell
         onTap={onPressed}
         borderRadius={9999}
-        aria-label="Back"
+        aria-label={s.backLabel}
         style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
       >
         <div style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>

@@ -4,6 +4,8 @@ import { cssColor, type Color } from '../theme/color';
 import { useBodyText1Bold, usePalette } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
 import { Gap } from './gap';
+import { S } from '@/l10n';
+import '../dialogs/design-messages';
 
 /** The fill of every toast. */
 export const toastColor: Color = 0xff596274;
@@ -83,7 +85,7 @@ export function ToastWithIcon({ icon, color, text }: ToastWithIconProps) {
       </div>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={S.current.closeLabel}
         onClick={() => snackBar?.removeCurrentSnackBar()}
         style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
       >

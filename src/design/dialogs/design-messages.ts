@@ -1,6 +1,6 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
-// Screen-reader names of the wheels and the toast's close glyph.
+// Screen-reader names of the wheels, the navigation glyphs, the sheets and the toast's close glyph.
 const { en, translations } = fromRows({
   wheelHourLabel: ['Hour', 'Stunde', 'Hora', 'Heure', 'Ora', 'Hora'],
   wheelMinuteLabel: ['Minute', 'Minute', 'Minuto', 'Minute', 'Minuto', 'Minuto'],
@@ -24,6 +24,16 @@ const { en, translations } = fromRows({
     'Número inteiro',
   ],
   wheelDecimalsLabel: ['Decimals', 'Nachkommastellen', 'Decimales', 'Décimales', 'Decimali', 'Decimais'],
+  backLabel: ['Back', 'Zurück', 'Atrás', 'Retour', 'Indietro', 'Voltar'],
+  closeLabel: ['Close', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi', 'Fechar'],
+  dialogLabel: [
+    'Dialog',
+    'Dialog',
+    'Diálogo',
+    'Boîte de dialogue',
+    'Finestra di dialogo',
+    'Caixa de diálogo',
+  ],
   dismissLabel: ['Dismiss', 'Ausblenden', 'Descartar', 'Ignorer', 'Ignora', 'Dispensar'],
 });
 

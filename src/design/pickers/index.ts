@@ -1,7 +1,7 @@
 export * from './wheel-controller';
 export { Wheel, type WheelProps, type ScrollPhase } from './wheel';
 export * from './picker-labels';
-export { localeOfCatalogue, usePickerLocale } from './picker-locale';
+export { localeOfCatalogue, usePickerLocale, uses24HourClock, use24HourClock } from './picker-locale';
 export * from './wheel-date-picker-logic';
 export {
   WheelDatePicker,

@@ -14,3 +14,15 @@ export function localeOfCatalogue(s: S): string {
 export function usePickerLocale(): string {
   return localeOfCatalogue(useS());
 }
+
+/** Whether the locale's own clock runs through 24 hours, as its date formats show it. */
+export function uses24HourClock(locale: string): boolean {
+  const { hourCycle, hour12 } = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+  if (hourCycle) return hourCycle === 'h23' || hourCycle === 'h24';
+  return hour12 === false;
+}
+
+/** The app language's clock (hook): true for a 24-hour one. */
+export function use24HourClock(): boolean {
+  return uses24HourClock(localeOfCatalogue(useS()));
+}

@@ -10,6 +10,7 @@ import {
 } from './custom-picker-values';
 import { customPickerLayout } from './custom-picker';
 import { PickerLabels } from './picker-labels';
+import { uses24HourClock } from './picker-locale';
 import { FixedExtentScrollController } from './wheel-controller';
 import {
   dateColumnBounds,
@@ -48,6 +49,17 @@ describe('column order follows the locale', () => {
     ['time', true, 'date_time_dayPeriod', true, ['minute', 'hour']],
   ] as const)('%s, 24h %s, %s, rtl %s', (mode, h24, order, rtl, columns) => {
     expect(dateTimeColumns(mode, h24, order, rtl).columns).toEqual(columns);
+  });
+
+  it.each([
+    ['en-US', false],
+    ['de', true],
+    ['es', true],
+    ['fr', true],
+    ['it', true],
+    ['pt', true],
+  ])('the %s clock runs through 24 hours: %s', (locale, h24) => {
+    expect(uses24HourClock(locale)).toBe(h24);
   });
 
   it('puts English AM/PM after the time', () => {

@@ -11,6 +11,8 @@ import {
 import { cssColor, type Color } from '../theme/color';
 import { Curves } from './suspended-curve';
 import styles from './routes.module.css';
+import { S } from '@/l10n';
+import '../dialogs/design-messages';
 
 export interface SheetShape {
   /** CSS px of the rounded corners. */
@@ -161,7 +163,7 @@ function ModalBottomSheet({
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
-        aria-label="Dialog"
+        aria-label={S.current.dialogLabel}
         data-testid="modal-bottom-sheet"
         data-dragging={dragging || undefined}
         style={{

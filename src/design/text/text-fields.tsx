@@ -144,7 +144,11 @@ export function MultiLineTextField({
         onKeyDown={(e: KeyboardEvent) => {
           if (singleLine && e.key === 'Enter') e.preventDefault();
         }}
-        onChange={(e) => onChanged?.(change(e))}
+        onChange={(e) => {
+          // The controller takes the text whether or not anyone listens.
+          const next = change(e);
+          onChanged?.(next);
+        }}
       />
       <Counter length={text.length} maxLength={maxLength} />
     </div>
@@ -197,7 +201,11 @@ export function MultiLineTextFieldRebranded({
         autoCapitalize="sentences"
         enterKeyHint="enter"
         aria-label={hintText}
-        onChange={(e) => onChanged?.(change(e))}
+        onChange={(e) => {
+          // The controller takes the text whether or not anyone listens.
+          const next = change(e);
+          onChanged?.(next);
+        }}
       />
       <Counter length={text.length} maxLength={maxLength} />
     </div>

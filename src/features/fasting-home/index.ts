@@ -35,3 +35,4 @@ export * from './first-fast/first-fast-flow';
 export * from './first-fast/things-to-remember-modal';
 export * from './goals/goals-card-logic';
 export * from './goals/fasting-widget';
+export * from './goals/today-stand-in-page';

@@ -7,7 +7,19 @@ import { USER_PUBLIC_PROFILE, USERS } from './data/synchronized-user-store';
  * user; the public profile and the profile photo are seen by anyone signed in, written by the owner.
  */
 export const userAccessRules: readonly AccessRule[] = [
-  { match: `${USERS}/{uid}`, owner: 'id' },
+  // The app only reads the user document's server keys (a community ban, the staff flag, chat
+  // blocks, rewards): server code writes them through the admin view.
+  {
+    match: `${USERS}/{uid}`,
+    owner: 'id',
+    serverKeys: [
+      'bannedAt',
+      'isEmployee',
+      'chatBlockedUsers',
+      'isFollowingInstagram',
+      'completedFirstWeekCards',
+    ],
+  },
   { match: `${USERS}/{uid}/{rest=**}`, owner: 'path' },
   { match: `${USER_PUBLIC_PROFILE}/{uid}`, owner: 'id', read: 'signed-in' },
   { match: `${userStreaksCollection}/{uid}`, owner: 'id' },

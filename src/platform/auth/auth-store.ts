@@ -10,6 +10,15 @@ export interface AuthStore {
   put<T>(table: AuthTable, key: string, value: T): Promise<void>;
   delete(table: AuthTable, key: string): Promise<void>;
   all<T>(table: AuthTable): Promise<T[]>;
+  /**
+   * Reads, changes and writes one record as one step no other tab can interleave with; `change` runs
+   * synchronously and returns the new value (undefined leaves the record as it is). Resolves to the stored value.
+   */
+  update<T>(
+    table: AuthTable,
+    key: string,
+    change: (value: T | undefined) => T | undefined,
+  ): Promise<T | undefined>;
   /** Set when other tabs share this store, so they can follow sign-in and sign-out. */
   readonly tabChannel?: string;
 }
@@ -28,6 +37,12 @@ export function memoryAuthStore(): AuthStore {
     },
     async all<T>(table: AuthTable) {
       return [...tables.get(table)!.values()].map((v) => structuredClone(v)) as T[];
+    },
+    async update<T>(table: AuthTable, key: string, change: (value: T | undefined) => T | undefined) {
+      const rows = tables.get(table)!;
+      const next = change(structuredClone(rows.get(key)) as T | undefined);
+      if (next !== undefined) rows.set(key, structuredClone(next));
+      return structuredClone(rows.get(key)) as T | undefined;
     },
   };
 }
@@ -60,6 +75,15 @@ export class IndexedDbAuthStore implements AuthStore {
   }
   async all<T>(table: AuthTable) {
     return (await this.db.getAll(table)) as T[];
+  }
+  async update<T>(table: AuthTable, key: string, change: (value: T | undefined) => T | undefined) {
+    // One readwrite transaction: IndexedDB runs those of every tab on one store one after another.
+    const tx = this.db.transaction(table, 'readwrite');
+    const current = (await tx.store.get(key)) as T | undefined;
+    const next = change(current);
+    if (next !== undefined) void tx.store.put(next, key);
+    await tx.done;
+    return next ?? current;
   }
   close() {
     this.db.close();

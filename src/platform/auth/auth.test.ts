@@ -143,6 +143,33 @@ describe('sign-in', () => {
     await expect(auth.signInWithEmailAndPassword('ann@example.com', 'secret1')).resolves.toBeDefined();
   });
 
+  it('counts wrong passwords from two tabs in the shared store, so together they get one allowance', async () => {
+    const name = 'auth-guesses-' + Math.random();
+    const stores = [await IndexedDbAuthStore.open(name), await IndexedDbAuthStore.open(name)];
+    const c = clock();
+    const [a, b] = [(await open(stores[0], c)).auth, (await open(stores[1], c)).auth];
+    await a.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await a.signOut();
+    const guesses = Array.from({ length: 10 }, (_, i) =>
+      (i % 2 ? a : b)
+        .signInWithEmailAndPassword('ann@example.com', 'nope123')
+        .catch((e: { code: string }) => e.code),
+    );
+    const codes = await Promise.all(guesses);
+    expect(codes.filter((code) => code === 'wrong-password')).toHaveLength(5);
+    expect(codes.filter((code) => code === 'too-many-requests')).toHaveLength(5);
+    await expectCode(b.signInWithEmailAndPassword('ann@example.com', 'secret1'), 'too-many-requests');
+    c.advance(15 * 60_000 + 1);
+    await expect(b.signInWithEmailAndPassword('ann@example.com', 'secret1')).resolves.toBeDefined();
+    // A success clears the count in the store, for the other tab too.
+    for (let i = 0; i < 4; i++)
+      await expectCode(a.signInWithEmailAndPassword('ann@example.com', 'nope123'), 'wrong-password');
+    await expect(a.signInWithEmailAndPassword('ann@example.com', 'secret1')).resolves.toBeDefined();
+    a.close();
+    b.close();
+    stores.forEach((s) => s.close());
+  });
+
   it('accepts provider credentials only from registered providers; Apple is not available', async () => {
     const { auth } = await open(memoryAuthStore(), clock(), false);
     await expectCode(auth.signInWithCredential(google('g1', 'ann@example.com')), 'operation-not-allowed');

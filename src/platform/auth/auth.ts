@@ -439,10 +439,29 @@ export class AuthService {
     return verifier(credential.token ?? '');
   }
 
-  /** Checks a password with the lock-out; the caller saves nothing itself. */
+  /**
+   * Checks a password with the lock-out; the caller saves nothing itself. Each guess is counted in the
+   * shared store before the slow check, so tabs guessing at once share one allowance.
+   */
   private async checkAccountPassword(account: AccountRecord, password: string): Promise<void> {
     if (account.disabled) throw new AuthError('user-disabled', 'The account has been disabled.');
-    if (account.lockedUntil > this.now()) {
+    const max = this.settings.maxFailedAttempts;
+    let admitted = false;
+    const claimed = await this.store.update<AccountRecord>('accounts', account.uid, (stored) => {
+      admitted = false;
+      if (!stored) return undefined;
+      const now = this.now();
+      if (stored.lockedUntil > now) return undefined;
+      // A lock that has run out gives a fresh allowance.
+      if (stored.lockedUntil) stored.failedAttempts = 0;
+      stored.failedAttempts += 1;
+      // The guess that spends the allowance is still checked; later ones wait out the lock.
+      stored.lockedUntil = stored.failedAttempts >= max ? now + this.settings.lockoutMs : 0;
+      admitted = true;
+      return stored;
+    });
+    if (!claimed) throw new AuthError('user-not-found', 'The account no longer exists.');
+    if (!admitted) {
       throw new AuthError(
         'too-many-requests',
         'Too many wrong passwords; try again later or reset the password.',
@@ -450,19 +469,18 @@ export class AuthService {
     }
     const ok = account.password !== null && (await verifyPassword(String(password ?? ''), account.password));
     if (!ok) {
-      account.failedAttempts += 1;
-      if (account.failedAttempts >= this.settings.maxFailedAttempts) {
-        account.failedAttempts = 0;
-        account.lockedUntil = this.now() + this.settings.lockoutMs;
-      }
-      await this.store.put('accounts', account.uid, account);
+      account.failedAttempts = claimed.failedAttempts;
+      account.lockedUntil = claimed.lockedUntil;
       throw new AuthError('wrong-password', 'The password is invalid.');
     }
-    if (account.failedAttempts || account.lockedUntil) {
-      account.failedAttempts = 0;
-      account.lockedUntil = 0;
-      await this.store.put('accounts', account.uid, account);
-    }
+    const cleared = await this.store.update<AccountRecord>('accounts', account.uid, (stored) => {
+      if (!stored) return undefined;
+      stored.failedAttempts = 0;
+      stored.lockedUntil = 0;
+      return stored;
+    });
+    account.failedAttempts = cleared?.failedAttempts ?? 0;
+    account.lockedUntil = cleared?.lockedUntil ?? 0;
   }
 
   private async current(uid: string): Promise<AccountRecord> {

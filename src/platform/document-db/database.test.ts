@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import {
   AccessRules,
@@ -24,6 +25,18 @@ function setup(engine: DocumentEngine = new MemoryEngine()) {
   let uid: string | null = 'u1';
   const db = new DocumentDatabase({ engine, identity: () => uid, rules: rules() });
   return { db, admin: db.asAdmin(), signIn: (u: string | null) => (uid = u) };
+}
+
+/** A map whose fields, made by `fields`, lead back to the map itself. */
+function holding(fields: (self: object) => Record<string, unknown>): Record<string, unknown> {
+  const m: Record<string, unknown> = {};
+  return Object.assign(m, fields(m));
+}
+
+function nested(depth: number): Record<string, unknown> {
+  let m: Record<string, unknown> = { leaf: 1 };
+  for (let i = 0; i < depth; i++) m = { m };
+  return m;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -100,9 +113,29 @@ describe('writes', () => {
     ['nested arrays', { a: [[1]] }],
     ['class instance', { a: new Map() }],
     ['delete without merge', { a: FieldValue.delete() }],
+    ['a field named __proto__', JSON.parse('{"userId":"u1","__proto__":{"userId":"u2"}}')],
+    ['a nested __proto__', JSON.parse('{"m":{"__proto__":{"x":1}}}')],
+    ['a reserved field name', { __x__: 1 }],
+    ['a map that holds itself', holding((m) => ({ a: 1, self: { m } }))],
+    ['a list that holds its map', holding((m) => ({ list: [m] }))],
+    ['values nested too deep', nested(10_000)],
   ])('refuses %s', async (_name, data) => {
     const { db } = setup();
     await expect(db.doc('users/u1').set(data as never)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await db.doc('users/u1').get()).exists).toBe(false);
+  });
+
+  it('refuses reserved names in field paths, and keeps one value shared by two fields', async () => {
+    const { db } = setup();
+    const ref = db.doc('users/u1');
+    const shared = { x: 1 };
+    await ref.set({ a: shared, b: shared, list: [shared, shared] });
+    expect((await ref.get()).data()).toEqual({ a: { x: 1 }, b: { x: 1 }, list: [{ x: 1 }, { x: 1 }] });
+    for (const path of ['__proto__', 'a.__proto__', 'a.__x__.y'])
+      await expect(ref.update({ [path]: 1 })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(() => db.collection('users').where('a.__proto__', '==', 1)).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 
   it.each(['a', 'a/b/c', 'a//b', '../x', 'users/__x__'])('refuses the document path %s', (path) => {
@@ -467,6 +500,45 @@ describe('access rules', () => {
     });
   });
 
+  it('refuses client writes that change a key only server code sets; the admin view writes it', async () => {
+    const rules = new AccessRules([{ match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt'] }]);
+    rules.add({ match: 'members/{uid}', owner: 'id', write: 'none', serverKeys: ['staff'] });
+    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1', rules });
+    const ref = db.doc('members/u1');
+    const code = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: { code: string }) => e.code,
+      );
+    // Unset (absent or null) on both sides is no change.
+    expect(await code(ref.set({ name: 'Ann', bannedAt: null }))).toBe('ok');
+    const refused: [string, () => Promise<unknown>][] = [
+      ['set a ban', () => ref.update({ bannedAt: new Date(1000) })],
+      ['set a key added by a later row', () => ref.set({ staff: true }, { merge: true })],
+    ];
+    for (const [name, write] of refused)
+      expect([name, await code(write())]).toEqual([name, 'permission-denied']);
+    await db
+      .asAdmin()
+      .doc('members/u1')
+      .update({ bannedAt: new Date(1000), staff: true });
+    const lifting: [string, () => Promise<unknown>][] = [
+      ['lift it', () => ref.update({ bannedAt: null })],
+      ['delete it', () => ref.update({ bannedAt: FieldValue.delete() })],
+      ['replace the document without it', () => ref.set({ name: 'Ann' })],
+      ['delete the document', () => ref.delete()],
+      ['move it', () => ref.update({ bannedAt: new Date(2000) })],
+    ];
+    for (const [name, write] of lifting)
+      expect([name, await code(write())]).toEqual([name, 'permission-denied']);
+    // Other keys stay the owner's, and a write that keeps the value as it is passes.
+    expect(await code(ref.update({ name: 'Bea', staff: true }))).toBe('ok');
+    expect((await ref.get()).data()).toEqual({ name: 'Bea', bannedAt: new Timestamp(1, 0), staff: true });
+    expect(rules.list()).toEqual([
+      { match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt', 'staff'] },
+    ]);
+  });
+
   it.each<[string, (db: DocumentDatabase) => Query, boolean]>([
     ['by own userId', (db) => db.collection('user_fasting').where('userId', '==', 'u1'), true],
     ['by own userId with in', (db) => db.collection('user_fasting').where('userId', 'in', ['u1']), true],
@@ -514,6 +586,41 @@ describe('IndexedDB engine', () => {
     expect((await again.admin.doc('users/u2').get()).exists).toBe(false);
     again.db._engine.close();
     await expect(again.db.doc('users/u1').set({})).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('opens with damaged records left out and kept as they are; a write sets the old one aside', async () => {
+    const name = 'db-damaged-' + Math.random();
+    const first = setup(await IndexedDbEngine.open(name));
+    await first.db.doc('users/u1').set({ name: 'Ann' });
+    await first.db.doc('users/u1/weights/w1').set({ kg: 80 });
+    first.db._engine.close();
+    const damaged: [string, unknown][] = [
+      ['users/u1/weights/null', null],
+      ['users/u1/weights/no-time', { data: { kg: 1 }, version: 1 }],
+      ['users/u1/weights/bad-time', { data: { kg: 1 }, version: 1, updateTime: [1.5, -1] }],
+      ['users/u1/weights/bad-value', { data: { at: { $ts: ['x', 0] } }, version: 1, updateTime: [1, 0] }],
+      ['users/u1/weights/no-map', { data: [1], version: 1, updateTime: [1, 0] }],
+      ['users/u1/weights/proto', { data: JSON.parse('{"__proto__":{}}'), version: 1, updateTime: [1, 0] }],
+      ['users/u1/weights/date', { data: { at: new Date(0) }, version: 1, updateTime: [1, 0] }],
+    ];
+    const raw = await openDB(name, 1);
+    for (const [path, record] of damaged) await raw.put('docs', record, path);
+    raw.close();
+
+    const engine = await IndexedDbEngine.open(name);
+    const again = setup(engine);
+    expect(engine.unreadable.map((r) => r.path)).toEqual(damaged.map(([path]) => path).sort());
+    expect((await again.db.doc('users/u1').get()).data()).toEqual({ name: 'Ann' });
+    expect((await again.db.collection('users/u1/weights').get()).docs.map((d) => d.id)).toEqual(['w1']);
+    await again.db.doc('users/u1/weights/no-time').set({ kg: 70 });
+    expect((await again.db.doc('users/u1/weights/no-time').get()).data()).toEqual({ kg: 70 });
+    engine.close();
+
+    const stored = await openDB(name, 1);
+    expect(await stored.get('docs', 'users/u1/weights/bad-time')).toEqual(damaged[2][1]);
+    expect(await stored.get('meta', 'damaged:users/u1/weights/no-time')).toEqual(damaged[1][1]);
+    expect(await stored.get('meta', 'damaged:users/u1/weights/bad-time')).toBeUndefined();
+    stored.close();
   });
 
   it('brings a commit of one tab to the listeners of another, and transforms see both', async () => {

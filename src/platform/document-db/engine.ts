@@ -6,6 +6,7 @@ import {
   decodeValue,
   encodeValue,
   getField,
+  isMap,
   Timestamp,
   type Value,
   type ValueMap,
@@ -53,6 +54,8 @@ export interface DocumentEngine {
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]>;
   /** Every committed change set, also those committed by another tab. */
   readonly changes: Observable<DocChange[]>;
+  /** Stored records left out when the engine opened because they could not be read. */
+  readonly unreadable?: readonly UnreadableRecord[];
   close(): void;
 }
 
@@ -294,13 +297,24 @@ function toRecord(doc: StoredDoc): StoredRecord {
   };
 }
 
+/** Throws on a record that is not what `toRecord` wrote. */
 function fromRecord(r: StoredRecord): StoredDoc {
-  return {
-    data: decodeValue(r.data) as ValueMap,
-    version: r.version,
-    updateTime: new Timestamp(r.updateTime[0], r.updateTime[1]),
-  };
+  if (r === null || typeof r !== 'object') throw new Error('the record is not a map');
+  if (!Number.isInteger(r.version) || r.version < 0) throw new Error('the record has no version');
+  if (!Array.isArray(r.updateTime)) throw new Error('the record has no update time');
+  const data = decodeValue(r.data);
+  if (!isMap(data)) throw new Error('the record holds no document map');
+  return { data, version: r.version, updateTime: new Timestamp(r.updateTime[0], r.updateTime[1]) };
 }
+
+/** A stored record that could not be read; it stays in the store as it is. */
+export interface UnreadableRecord {
+  readonly path: string;
+  readonly reason: string;
+}
+
+// Where the raw form of an unreadable record goes before a write replaces it.
+const DAMAGED_PREFIX = 'damaged:';
 
 /**
  * Documents in one IndexedDB database, all loaded into memory once; one commit is one IndexedDB transaction,
@@ -323,19 +337,37 @@ export class IndexedDbEngine implements DocumentEngine {
     }
   }
 
+  /**
+   * Records found unreadable when the store was opened: left out of every read, kept as they are, so a
+   * damaged document never stops the others from opening.
+   */
+  readonly unreadable: UnreadableRecord[] = [];
+
   static async open(name = 'nivora-documents'): Promise<IndexedDbEngine> {
-    const db = await openDB(name, 1, {
-      upgrade(database) {
-        database.createObjectStore(DOCS);
-        database.createObjectStore(META);
-      },
-    });
+    let db: IDBPDatabase;
+    try {
+      db = await openDB(name, 1, {
+        upgrade(database) {
+          database.createObjectStore(DOCS);
+          database.createObjectStore(META);
+        },
+      });
+    } catch (e) {
+      throw new DbError('unavailable', `The device store "${name}" cannot be opened: ${String(e)}`, {
+        cause: e,
+      });
+    }
     const engine = new IndexedDbEngine(db, name);
     const tx = db.transaction(DOCS, 'readonly');
     const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     keys.forEach((k, i) => {
-      const doc = fromRecord(values[i] as StoredRecord);
-      engine.index.put(String(k), doc, doc.version);
+      const path = String(k);
+      try {
+        const doc = fromRecord(values[i] as StoredRecord);
+        engine.index.put(path, doc, doc.version);
+      } catch (e) {
+        engine.unreadable.push({ path, reason: e instanceof Error ? e.message : String(e) });
+      }
     });
     return engine;
   }
@@ -365,9 +397,17 @@ export class IndexedDbEngine implements DocumentEngine {
       // The stored state, not the index, is the truth: another tab may have committed since.
       const [seq, ...records] = await Promise.all([meta.get('seq'), ...paths.map((p) => docs.get(p))]);
       const current = new Map<string, StoredDoc | undefined>();
-      paths.forEach((p, i) =>
-        current.set(p, records[i] ? fromRecord(records[i] as StoredRecord) : undefined),
-      );
+      const damaged = new Map<string, unknown>();
+      paths.forEach((p, i) => {
+        if (records[i] === undefined) return current.set(p, undefined);
+        try {
+          current.set(p, fromRecord(records[i] as StoredRecord));
+        } catch {
+          // An unreadable record reads as absent; its raw form is set aside before a write replaces it.
+          current.set(p, undefined);
+          damaged.set(p, records[i]);
+        }
+      });
       const commitTime = Timestamp.now();
       let written: Map<string, ValueMap | undefined>;
       try {
@@ -382,6 +422,7 @@ export class IndexedDbEngine implements DocumentEngine {
       }
       const version = ((seq as number | undefined) ?? 0) + 1;
       const message: BroadcastMessage = { changes: [] };
+      for (const [path, raw] of damaged) if (written.has(path)) void meta.put(raw, DAMAGED_PREFIX + path);
       for (const [path, data] of written) {
         if (data) {
           const record = toRecord({ data, version, updateTime: commitTime });
@@ -434,7 +475,13 @@ export class IndexedDbEngine implements DocumentEngine {
     for (const c of message.changes) {
       if (this.index.versionOf(c.path) >= c.version) continue;
       const before = this.index.get(c.path);
-      const after = c.record ? fromRecord(c.record) : undefined;
+      let after: StoredDoc | undefined;
+      try {
+        after = c.record ? fromRecord(c.record) : undefined;
+      } catch {
+        // Another tab's message that cannot be read; this tab's next commit on the path reads the store.
+        continue;
+      }
       this.index.put(c.path, after, c.version);
       if (before || after) changes.push({ path: c.path, before, after });
     }

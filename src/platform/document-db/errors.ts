@@ -5,8 +5,9 @@ export class DbError extends Error {
   constructor(
     readonly code: DbErrorCode,
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'DbError';
   }
 }

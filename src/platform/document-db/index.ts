@@ -6,5 +6,12 @@
 export * from './errors';
 export * from './values';
 export * from './rules';
-export { MemoryEngine, IndexedDbEngine, type DocumentEngine, type StoredDoc, type DocChange } from './engine';
+export {
+  MemoryEngine,
+  IndexedDbEngine,
+  type DocumentEngine,
+  type StoredDoc,
+  type DocChange,
+  type UnreadableRecord,
+} from './engine';
 export * from './database';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from './values';
+import { valuesEqual, type Value, type ValueMap } from './values';
 
 /**
  * One row of the access table.
@@ -9,12 +9,15 @@ import type { Value, ValueMap } from './values';
  *   'userId' the document's field `userId` is the uid (before and after a write).
  * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
  *   records that only trusted server code fills.
+ * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
+ *   that would change one is refused; absent and null both mean unset. Adding the row again adds keys.
  */
 export interface AccessRule {
   readonly match: string;
   readonly owner: 'id' | 'path' | 'userId';
   readonly read?: 'owner' | 'signed-in';
   readonly write?: 'owner' | 'none';
+  readonly serverKeys?: readonly string[];
 }
 
 export interface QueryFilterView {
@@ -67,10 +70,16 @@ export class AccessRules {
     this.add(...rules);
   }
 
+  /** A row for a pattern already listed keeps the first row's terms; its server keys only add to them. */
   add(...rules: AccessRule[]): this {
     for (const r of rules) {
       const c = compile(r);
-      if (!this.rows.some((x) => x.rule.match === r.match)) this.rows.push(c);
+      const existing = this.rows.find((x) => x.rule.match === r.match);
+      if (!existing) this.rows.push(c);
+      else if (r.serverKeys?.length) {
+        const keys = new Set([...(existing.rule.serverKeys ?? []), ...r.serverKeys]);
+        existing.rule = { ...existing.rule, serverKeys: [...keys] };
+      }
     }
     return this;
   }
@@ -120,6 +129,7 @@ export class AccessRules {
     if (!uid) return false;
     const m = this.find(path);
     if (!m || m.c.rule.write === 'none') return false;
+    if (m.c.rule.serverKeys?.some((k) => !valuesEqual(before?.[k] ?? null, after?.[k] ?? null))) return false;
     if (m.c.rule.owner === 'userId') {
       if (before !== undefined && before.userId !== uid) return false;
       if (after !== undefined && after.userId !== uid) return false;

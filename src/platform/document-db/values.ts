@@ -96,8 +96,22 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// Names of the form "__x__" are reserved, for fields as for ids; "__proto__" would even change the map itself.
+const RESERVED_NAME = /^__.*__$/;
+// Far deeper than any record of the app; deeper input is refused before it can overflow the stack.
+const MAX_DEPTH = 100;
+
+export function checkFieldName(name: string): void {
+  if (name === '') throw new DbError('invalid-argument', 'Empty field name');
+  if (RESERVED_NAME.test(name)) throw new DbError('invalid-argument', `Reserved field name "${name}"`);
+}
+
 /** Checks and copies an input value; Dates become Timestamps. */
 export function toValue(input: unknown, allowTransforms: boolean, inArray = false): Value {
+  return checked(input, allowTransforms, inArray, new Set());
+}
+
+function checked(input: unknown, allowTransforms: boolean, inArray: boolean, open: Set<object>): Value {
   if (
     input === null ||
     typeof input === 'boolean' ||
@@ -120,17 +134,26 @@ export function toValue(input: unknown, allowTransforms: boolean, inArray = fals
     }
     return input as unknown as Value;
   }
-  if (Array.isArray(input)) {
-    if (inArray) throw new DbError('invalid-argument', 'Arrays inside arrays are not supported');
-    return input.map((v) => toValue(v, allowTransforms, true));
-  }
-  if (isPlainObject(input)) {
-    const out: ValueMap = {};
-    for (const [k, v] of Object.entries(input)) {
-      if (k === '') throw new DbError('invalid-argument', 'Empty field name');
-      out[k] = toValue(v, allowTransforms, false);
+  if (Array.isArray(input) || isPlainObject(input)) {
+    // Only the maps and lists being copied count: one value twice side by side is no cycle.
+    if (open.has(input)) throw new DbError('invalid-argument', 'A value cannot contain itself');
+    if (open.size >= MAX_DEPTH)
+      throw new DbError('invalid-argument', `Values nest at most ${MAX_DEPTH} deep`);
+    open.add(input);
+    try {
+      if (Array.isArray(input)) {
+        if (inArray) throw new DbError('invalid-argument', 'Arrays inside arrays are not supported');
+        return input.map((v) => checked(v, allowTransforms, true, open));
+      }
+      const out: ValueMap = {};
+      for (const [k, v] of Object.entries(input)) {
+        checkFieldName(k);
+        out[k] = checked(v, allowTransforms, false, open);
+      }
+      return out;
+    } finally {
+      open.delete(input);
     }
-    return out;
   }
   throw new DbError(
     'invalid-argument',
@@ -220,7 +243,8 @@ export function typeRankOf(v: Value): number {
 /** Splits a dotted field path; every segment must be non-empty. */
 export function parseFieldPath(path: string): string[] {
   const parts = path.split('.');
-  if (parts.some((p) => p === '')) throw new DbError('invalid-argument', `Invalid field path "${path}"`);
+  if (parts.some((p) => p === '' || RESERVED_NAME.test(p)))
+    throw new DbError('invalid-argument', `Invalid field path "${path}"`);
   return parts;
 }
 
@@ -245,15 +269,21 @@ export function encodeValue(v: Value): unknown {
   return v;
 }
 
+/** Reads back what `encodeValue` stored; anything else (a damaged record) throws. */
 export function decodeValue(v: unknown): Value {
+  if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map(decodeValue);
   if (isPlainObject(v)) {
     const ts = v.$ts;
     if (Array.isArray(ts) && Object.keys(v).length === 1)
       return new Timestamp(ts[0] as number, ts[1] as number);
     const out: ValueMap = {};
-    for (const k in v) out[k.startsWith('$$') ? k.slice(1) : k] = decodeValue(v[k]);
+    for (const k of Object.keys(v)) {
+      const key = k.startsWith('$$') ? k.slice(1) : k;
+      if (RESERVED_NAME.test(key)) throw new DbError('invalid-argument', `Reserved field name "${key}"`);
+      out[key] = decodeValue(v[k]);
+    }
     return out;
   }
-  return v as Value;
+  throw new DbError('invalid-argument', `Unreadable stored value: ${typeof v}`);
 }

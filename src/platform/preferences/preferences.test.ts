@@ -45,6 +45,31 @@ describe('Preferences', () => {
     expect(await p.getStringList('l')).toEqual(['x']);
   });
 
+  it('rejects, never throws at the caller, when the storage refuses a write', async () => {
+    class FullBackend extends MemoryBackend {
+      override setItem(): void {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      override removeItem(): void {
+        throw new DOMException('Storage is disabled.', 'SecurityError');
+      }
+    }
+    const p = new BackendPreferences(new FullBackend());
+    const calls: [string, () => Promise<void>][] = [
+      ['setString', () => p.setString('s', 'x')],
+      ['setBool', () => p.setBool('b', true)],
+      ['setInt', () => p.setInt('i', 1)],
+      ['setDouble', () => p.setDouble('d', 1.5)],
+      ['setStringList', () => p.setStringList('l', ['x'])],
+      ['remove', () => p.remove('s')],
+    ];
+    for (const [name, call] of calls) {
+      let result: Promise<void> | undefined;
+      expect(() => (result = call()), name).not.toThrow();
+      await expect(result, name).rejects.toBeInstanceOf(DOMException);
+    }
+  });
+
   it('keeps values in localStorage and leaves foreign keys alone on clear', async () => {
     localStorage.clear();
     localStorage.setItem('other-app', 'keep');

@@ -68,11 +68,10 @@ export class BackendPreferences implements Preferences {
     return undefined;
   }
 
-  private write(key: string, kind: Kind, v: unknown): Promise<void> {
-    if (!isValid(kind, v))
-      return Promise.reject(new TypeError(`Invalid ${kind} value for preference "${key}"`));
+  // Async, so a full or disabled storage rejects the returned promise instead of throwing at the caller.
+  private async write(key: string, kind: Kind, v: unknown): Promise<void> {
+    if (!isValid(kind, v)) throw new TypeError(`Invalid ${kind} value for preference "${key}"`);
     this.backend.setItem(PREFIX + key, JSON.stringify({ t: kind, v }));
-    return Promise.resolve();
   }
 
   getString(key: string) {
@@ -109,9 +108,8 @@ export class BackendPreferences implements Preferences {
   containsKey(key: string) {
     return Promise.resolve(this.backend.getItem(PREFIX + key) != null);
   }
-  remove(key: string) {
+  async remove(key: string) {
     this.backend.removeItem(PREFIX + key);
-    return Promise.resolve();
   }
   getKeys() {
     return Promise.resolve(

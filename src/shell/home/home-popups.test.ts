@@ -1,19 +1,27 @@
-import { describe, expect, it } from 'vitest';
-import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { addDuration, hours } from '@/core/util';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BehaviorSubject, NEVER, of, Subject, type Observable } from 'rxjs';
+import { addDuration, hours, installFakeClock, resetClock } from '@/core/util';
 import {
   FastingEntry,
+  FastingHistoryCollection,
+  FastingHistoryStateLoaded,
   FastingHistoryStateUninitialized,
   FastingState,
   type FastingConfirmation,
+  type FastingHistoryState,
 } from '@/features/fasting';
 import type { CycleUser, FastingBlocPort } from '@/features/fasting-home';
 import {
   UserFastingInterestNotInterested,
   UserFastingInterestStateInterested,
+  User,
+  UserStateAuthenticated,
   UserStateUnavailable,
   type UserFastingInterestState,
+  type UserState,
+  type UsersStore,
 } from '@/features/user';
+import { captureReports } from '@/features/user/testing/reports';
 import { HomeFastingListener, type HomePrompts } from './home-popups';
 
 const START = new Date(2024, 2, 10, 8, 0);
@@ -63,24 +71,35 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 function listen(
   state: FastingState,
-  options: { frosties?: number; picked?: Date; interest?: UserFastingInterestState } = {},
+  options: {
+    frosties?: number;
+    picked?: Date;
+    interest?: UserFastingInterestState;
+    failStopped?: boolean;
+    history?: Observable<FastingHistoryState>;
+    currentDay?: Observable<Date>;
+    userState?: () => UserState;
+  } = {},
 ) {
   const bloc = new RecordingBloc(state);
   const shown: string[] = [];
   const user: CycleUser = { name: 'Ada', frosties: options.frosties ?? 0, minEntryCreationDate: START };
   const prompts: HomePrompts = {
-    showFastingStopped: async () => void shown.push('stopped'),
+    showFastingStopped: async () => {
+      if (options.failStopped) throw new Error('the notice could not open');
+      shown.push('stopped');
+    },
     showFastingCheckinQuestion: async () => void shown.push('checkin'),
     showForgotToStartTimerQuestion: async () => (shown.push('forgot'), options.picked),
   };
   const listener = new HomeFastingListener({
     cycle: { fastingBloc: bloc, user: () => user, currentStreakDays: () => 0 },
     fastingStates: bloc._subject,
-    historyStates: of(new FastingHistoryStateUninitialized()),
+    historyStates: options.history ?? of(new FastingHistoryStateUninitialized()),
     interestStates: of(options.interest ?? new UserFastingInterestStateInterested()),
     lifecycle: NEVER,
-    currentDay: NEVER,
-    userState: () => new UserStateUnavailable(),
+    currentDay: options.currentDay ?? NEVER,
+    userState: options.userState ?? (() => new UserStateUnavailable()),
     prompts,
     queue: (show) => show(),
     openWeeklySummary: () => shown.push('weekly'),
@@ -128,6 +147,59 @@ describe('the home page\u2019s fasting prompts', () => {
     });
     await settle();
     expect(shown).toEqual([]);
+    listener.dispose();
+  });
+
+  it('reports a prompt that fails and still asks the next one', async () => {
+    const reports = captureReports();
+    const { bloc, shown, listener } = listen(
+      FastingState.eating({ entry: planned, showFastingStopped: true }),
+      {
+        failStopped: true,
+      },
+    );
+    await settle();
+    bloc.emit(
+      FastingState.fasting({ entry: planned.copyWith({ started: true }), showFastingCheckinQuestion: true }),
+    );
+    await settle();
+    expect(shown).toEqual(['checkin']);
+    expect(reports.map((r) => [r.reason, r.message])).toEqual([
+      ['HomeFastingListener.onTriple', 'the notice could not open'],
+    ]);
+    listener.dispose();
+  });
+});
+
+describe('the Monday weekly summary', () => {
+  afterEach(() => resetClock());
+
+  it('sees the fasts loaded after its watch began', async () => {
+    const monday = new Date(2024, 2, 11, 9, 0);
+    installFakeClock(monday);
+    const user = User.fromJson('u', { createdAt: new Date(2024, 1, 1) });
+    const authenticated = new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null);
+    const history = new BehaviorSubject<FastingHistoryState>(new FastingHistoryStateUninitialized());
+    const days = new Subject<Date>();
+    const { shown, listener } = listen(FastingState.eating({ entry: planned }), {
+      history,
+      currentDay: days,
+      userState: () => authenticated,
+    });
+    await settle();
+    days.next(monday);
+    expect(shown).toEqual([]);
+
+    const done = planned.copyWith({ started: true, completed: true });
+    history.next(
+      new FastingHistoryStateLoaded({
+        history: new FastingHistoryCollection([done]),
+        user: authenticated.user,
+      }),
+    );
+    await settle();
+    days.next(monday);
+    expect(shown).toEqual(['weekly']);
     listener.dispose();
   });
 });

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { combineLatest, filter, merge, type Observable, type Subscription } from 'rxjs';
 import { firstWhereAfter, useProviderReader } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, seconds, type Duration } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import {
@@ -68,6 +69,8 @@ export class HomeFastingListener {
   private weeklyWatch: Subscription | null = null;
   private busy = false;
   private lastWeeklyReport: Date | null = null;
+  // The weekly check runs on later days too, and must see the fasts loaded since its watch began.
+  private latestHistory: FastingHistoryState | null = null;
 
   constructor(private readonly deps: HomePopupsDeps) {}
 
@@ -84,17 +87,26 @@ export class HomeFastingListener {
     history: FastingHistoryState,
     interest: UserFastingInterestState,
   ) {
+    this.latestHistory = history;
     if (interest.kind !== 'initial' && interest.kind !== 'interested') return;
     if (fasting.initialized && !this.weeklyWatch) {
       this.weeklyWatch = merge(
         this.deps.lifecycle.pipe(filter((s) => s === 'resumed')),
         this.deps.currentDay,
-      ).subscribe(() => this.checkWeeklyReport(history));
+      ).subscribe(() => {
+        if (this.latestHistory) this.checkWeeklyReport(this.latestHistory);
+      });
     }
     if (this.busy) return;
     this.busy = true;
-    await this.handle(fasting);
-    this.busy = false;
+    try {
+      await this.handle(fasting);
+    } catch (error) {
+      // One prompt that fails must not silence the later ones.
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'HomeFastingListener.onTriple' });
+    } finally {
+      this.busy = false;
+    }
   }
 
   private async handle(state: FastingState): Promise<void> {

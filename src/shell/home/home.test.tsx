@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
@@ -11,6 +11,7 @@ import { memoryPreferences } from '@/platform/preferences';
 import { CurrentRouteStateUninitialized } from '../current-route';
 import {
   BadgeBloc,
+  BadgeEventUpdateBuddiesNotification,
   HomePage,
   HomeServicesScope,
   HomeTabCubit,
@@ -123,6 +124,16 @@ describe('HomePage', () => {
     expect(within(item('community')!).getByTestId('badge-community').textContent).toBe('5');
     act(() => unread.next(12));
     expect(within(item('community')!).getByTestId('badge-community').textContent).toBe('9+');
+  });
+
+  it('opening the community tab clears its first-visit badge', async () => {
+    const { services, item, tabCubit } = setUp({});
+    act(() => services.badgeBloc.add(new BadgeEventUpdateBuddiesNotification(false)));
+    await waitFor(() => expect(within(item('community')!).queryByTestId('badge-community')).not.toBeNull());
+    act(() => tabCubit.change('community'));
+    expect(await screen.findByTestId('tab-page-community')).toBeTruthy();
+    await waitFor(() => expect(within(item('community')!).queryByTestId('badge-community')).toBeNull());
+    expect(services.badgeBloc.state.hasBuddiesNotification).toBe(false);
   });
 
   it('keeps a banned user out of the community: faded item, ignored tap, closed page, openTab to goals', async () => {

@@ -1,10 +1,12 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
+import { useEffect } from 'react';
 import { FaIcon } from '@/design';
 import { useS } from '@/l10n';
 import { PageRoutes } from '@/core/router';
-import { FastingPage } from '@/features/fasting-home';
-import { HomePageTabHelper, homePageTabs, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
+import { BadgeEventUpdateBuddiesNotification } from './badge-bloc';
+import { useHomeServices } from './home-services';
+import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
 import { tabIcons, tabLabel } from './tab-look';
 import styles from './home.module.css';
 
@@ -20,6 +22,18 @@ export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
       testId={`tab-page-${tab}`}
     />
   );
+}
+
+/**
+ * stand-in: the community page of the buddies feature. Like it, the page tells the badges that
+ * it was opened, so the tab's badge clears.
+ */
+export function CommunityStandInPage() {
+  const badges = useHomeServices().badgeBloc;
+  useEffect(() => {
+    badges.add(new BadgeEventUpdateBuddiesNotification(true));
+  }, [badges]);
+  return <TabComingSoonPage tab="community" />;
 }
 
 /** Shown instead of the community for a user banned from it. */
@@ -54,18 +68,12 @@ function TabNotice(props: {
   );
 }
 
-/** The pages of the tabs whose features are built. */
-const featureTabs: Partial<Record<HomePageTab, TabRouteBuilder>> = { fasting: FastingPage.route };
-
-// stand-in: the goals, meal, score, coach, community and profile pages replace these as their
-// features arrive.
+// stand-in: the goals, fasting, meal, score, coach, community and profile pages replace these
+// rows as their features arrive (installFeatureTabs).
 for (const tab of homePageTabs) {
-  HomePageTabHelper.setTabRoute(
-    tab,
-    featureTabs[tab] ??
-      (() =>
-        PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () => (
-          <TabComingSoonPage tab={tab} />
-        ))),
+  HomePageTabHelper.setTabRoute(tab, () =>
+    PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>
+      tab === 'community' ? <CommunityStandInPage /> : <TabComingSoonPage tab={tab} />,
+    ),
   );
 }

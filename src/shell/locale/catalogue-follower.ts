@@ -1,11 +1,19 @@
 import { useEffect } from 'react';
-import { setCurrentLocale } from '@/l10n';
+import { MultiErrorReporter } from '@/core/errors';
+import { loadLocale } from '@/l10n';
 import type { LocaleBloc } from './locale-bloc';
 import { localeChanger } from './locale-bloc';
 
-/** Keeps the message catalogue on the bloc's language; returns the stop function. */
+/**
+ * Keeps the message catalogue on the bloc's language; returns the stop function. A language
+ * shows once its texts are loaded; when they cannot load, the language shown stays.
+ */
 export function followLocale(bloc: LocaleBloc): () => void {
-  const subscription = localeChanger(bloc).subscribe((code) => setCurrentLocale(code));
+  const subscription = localeChanger(bloc).subscribe((code) => {
+    loadLocale(code).catch(
+      (error: unknown) => void MultiErrorReporter.recordError(error, null, { reason: 'followLocale' }),
+    );
+  });
   return () => subscription.unsubscribe();
 }
 

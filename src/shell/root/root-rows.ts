@@ -11,6 +11,7 @@ import type { AppRootEnv } from './root-env';
 import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
+import { installFeatureTabs } from '../home/feature-tabs';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -38,5 +39,8 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(consentRows)
   .with(linksRows)
   .with(onboardingBlocRows);
+
+// The root gives the home tabs the features' pages, as it gives the table their rows.
+installFeatureTabs();
 
 export type RootRows = typeof rootTable extends RootTable<infer R, AppRootEnv> ? R : never;

@@ -23,6 +23,7 @@ import {
 import { LocalFunctions } from '@/platform/functions';
 import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
+import { MultiErrorReporter } from '@/core/errors';
 import type { CloudApp } from '../startup/startup';
 import { crmAccessRules } from './stand-ins/vendors';
 
@@ -122,6 +123,39 @@ export function appAccessRules(): AccessRules {
   return new AccessRules([...baseAccessRules, ...userAccessRules, ...fastingAccessRules, ...crmAccessRules]);
 }
 
+/** The device stores an app opens, named so a failed start can say which one failed. */
+export type DeviceStoreName = 'documents' | 'accounts' | 'files';
+
+/** Why a device store could not be opened, as far as the browser tells. */
+export type DeviceStoreProblem = 'no-space' | 'not-allowed' | 'other';
+
+/** A device store that could not be opened; `cause` is the browser's own failure. */
+export class DeviceStoreError extends Error {
+  constructor(
+    readonly store: DeviceStoreName,
+    cause: unknown,
+  ) {
+    super(`The device store of the ${store} could not be opened: ${String(cause)}`, { cause });
+    this.name = 'DeviceStoreError';
+  }
+
+  get problem(): DeviceStoreProblem {
+    // The browser's exception may sit under the engine's own error.
+    for (let e: unknown = this.cause, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++) {
+      if (e.name === 'QuotaExceededError') return 'no-space';
+      // A private window or storage turned off for the site.
+      if (e.name === 'SecurityError' || e.name === 'InvalidStateError') return 'not-allowed';
+    }
+    return 'other';
+  }
+}
+
+function opened<T>(store: DeviceStoreName, open: Promise<T>): Promise<T> {
+  return open.catch((e: unknown) => {
+    throw new DeviceStoreError(store, e);
+  });
+}
+
 /** Opens the services of an app over the given engines. */
 export async function openCloudApp(
   name: string,
@@ -129,11 +163,24 @@ export async function openCloudApp(
   engines: CloudEngines,
 ): Promise<FirebaseApp> {
   const [engine, accounts, files] = await Promise.all([
-    engines.documents(name),
-    engines.accounts(name),
-    engines.files(name),
+    opened('documents', engines.documents(name)),
+    opened('accounts', engines.accounts(name)),
+    opened('files', engines.files(name)),
   ]);
-  const auth = await AuthService.open({ store: accounts, providers: devCredentialVerifiers() });
+  const unreadable = engine.unreadable ?? [];
+  if (unreadable.length) {
+    // Once per opening: the records stay stored as they are, and every other document opens.
+    const paths = unreadable.map((r) => `${r.path} (${r.reason})`);
+    void MultiErrorReporter.recordError(
+      new Error(`${unreadable.length} stored documents could not be read and were left out`),
+      null,
+      { reason: 'openCloudApp.documents', information: paths },
+    );
+  }
+  const auth = await opened(
+    'accounts',
+    AuthService.open({ store: accounts, providers: devCredentialVerifiers() }),
+  );
   const identity = auth.currentUid;
   const rules = appAccessRules();
   const services: CloudServices = {

@@ -122,7 +122,10 @@ export interface OuterChainProps {
   readonly inner: (key: string, deepLink: SourcedLink | null, userId: string) => ReactNode;
 }
 
-type Opening = { readonly kind: 'opening' } | { readonly kind: 'failed' } | { readonly kind: 'ready' };
+type Opening =
+  | { readonly kind: 'opening' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'ready' };
 
 /**
  * Opens the default cloud app on the device, then the chain of scopes that gates
@@ -139,7 +142,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
         void MultiErrorReporter.recordError(error, stackOf(error), {
           reason: 'OuterChain.initializeDefault',
         });
-        if (live) setOpening({ kind: 'failed' });
+        if (live) setOpening({ kind: 'failed', error });
       },
     );
     return () => {
@@ -150,6 +153,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
   if (opening.kind === 'failed') {
     return (
       <StartFailedPage
+        error={opening.error}
         onRetry={() => {
           setOpening({ kind: 'opening' });
           setAttempt((n) => n + 1);

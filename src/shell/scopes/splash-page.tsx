@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { S } from '@/l10n';
 import { useRestart } from '../startup/restartable-root';
+import { DeviceStoreError } from './cloud-app';
 import './scope-messages';
 import styles from './scopes.module.css';
 
@@ -48,19 +49,46 @@ function SlowNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A start that failed for good: what happened, and a way to try again. */
-export function StartFailedPage({ onRetry }: { readonly onRetry: () => void }) {
+export interface StartFailedPageProps {
+  /** What made the start fail; the page names it. */
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+/** A start that failed for good: what failed and why, and a way to try again. */
+export function StartFailedPage({ error, onRetry }: StartFailedPageProps) {
   const s = S.of();
+  const store = error instanceof DeviceStoreError ? error : null;
+  const what = {
+    documents: s.startFailedDocuments,
+    accounts: s.startFailedAccounts,
+    files: s.startFailedFiles,
+  }[store?.store ?? 'documents'];
+  const advice = {
+    'no-space': s.startFailedNoSpace,
+    'not-allowed': s.startFailedNotAllowed,
+    other: s.startFailedRetry,
+  }[store?.problem ?? 'other'];
+  const detail = error instanceof Error && error.cause !== undefined ? error.cause : error;
   return (
     <main className={styles.splash} role="alert" data-testid="start-failed">
       <img className={styles.splashLogo} src="/icon.svg" alt="" />
       <div className={styles.splashNotice}>
         <h1>{s.startFailedTitle}</h1>
-        <p>{s.startFailedBody}</p>
+        <p>{store ? what : s.startFailedServices}</p>
+        <p>{advice}</p>
+        <p className={styles.splashDetail} data-testid="start-failed-detail">
+          {s.startFailedDetail(describe(detail))}
+        </p>
         <button type="button" className={styles.pillButton} onClick={onRetry}>
           {s.tryAgain}
         </button>
       </div>
     </main>
   );
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MultiErrorReporter } from '@/core/errors';
+import { loadMessages } from '@/l10n';
 import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot } from './app-root';
@@ -31,7 +32,10 @@ export async function runApp(
   });
   let app: StartedApp;
   try {
+    // The first screens' texts download while the start sequence runs.
+    const texts = loadMessages();
     app = await startApp(env);
+    await texts;
   } catch (error) {
     void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });
     root.render(<FailurePage error={error} />);

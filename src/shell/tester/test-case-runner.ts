@@ -10,7 +10,8 @@ import { now } from '@/core/util';
 
 /**
  * The configuration with a test case's entries applied: only the flags and values the
- * case names change, and only those the app knows. Secrets are never set this way.
+ * case names change, and only those the app knows. Secrets are never set this way, nor the
+ * developers' own switches (the debug badge and its kin): a test case runs as a user would.
  */
 export function testerConfigState(
   current: ConfigState,
@@ -21,7 +22,8 @@ export function testerConfigState(
   for (const [key, entry] of Object.entries(configJson)) {
     const flag = FeatureFlagRegistry.featureFlagMap.get(key);
     if (flag) {
-      if (typeof entry === 'boolean') featureFlags[key] = entry;
+      if (flag.category === 'testing') report(new TypeError(`The test case may not set the flag ${key}`));
+      else if (typeof entry === 'boolean') featureFlags[key] = entry;
       else report(new TypeError(`The test case's flag ${key} is not a boolean`));
       continue;
     }

@@ -149,6 +149,21 @@ describe('running a test case', () => {
     expect(next.featureFlags['coach_ai_enabled']).toBe(true);
   });
 
+  it("leaves the developers' own switches as they were", () => {
+    const current = new ConfigState({
+      initialized: true,
+      featureFlags: { ...FeatureFlagRegistry.defaultMap },
+    });
+    const next = testerConfigState(current, {
+      always_show_debug_menu: true,
+      show_fps: true,
+      coach_ai_enabled: true,
+    });
+    expect(next.featureFlags['always_show_debug_menu']).toBe(false);
+    expect(next.featureFlags['show_fps']).toBe(false);
+    expect(next.featureFlags['coach_ai_enabled']).toBe(true);
+  });
+
   it.each([
     ['nivora://goals/habit_categories', true],
     ['https://www.nivora.app/fasting', true],

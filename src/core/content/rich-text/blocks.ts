@@ -1,4 +1,3 @@
-import { decodeHTMLStrict } from 'entities';
 import type { CSSProperties } from 'react';
 import { isJsonMap, type JsonMap } from '../json';
 
@@ -150,10 +149,30 @@ export const headingSizes: Readonly<Record<string, number>> = {
   'heading-6': 14,
 };
 
+const referencePattern = /&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g;
+const decoded = new Map<string, string>();
+let decoder: HTMLTextAreaElement | undefined;
+
+// The browser's own table of references decodes one reference at a time: a textarea's content is
+// text (RCDATA), and the input is a lone "&…;" of letters and digits, so no markup is ever parsed.
+function decodeReference(reference: string): string {
+  let text = decoded.get(reference);
+  if (text !== undefined) return text;
+  if (typeof document === 'undefined') return reference;
+  decoder ??= document.createElement('textarea');
+  decoder.innerHTML = reference;
+  text = decoder.value;
+  // An unknown name that starts with an old semicolon-less one ("&notit;" → "¬it;") stays as written.
+  if (text.endsWith(';') && text !== ';') text = reference;
+  if (decoded.size > 1000) decoded.clear();
+  decoded.set(reference, text);
+  return text;
+}
+
 /**
  * Named and numeric character references (ending in ";") decoded to plain text. The result is
  * only ever put into text nodes, so a decoded "<" shows as a character.
  */
 export function decodeCharacterReferences(text: string): string {
-  return text.includes('&') ? decodeHTMLStrict(text) : text;
+  return text.includes('&') ? text.replace(referencePattern, decodeReference) : text;
 }

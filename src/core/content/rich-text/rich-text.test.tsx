@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
 import type { JsonMap } from '../json';
-import { BLOCKS, MARKS, Mark } from './blocks';
+import { BLOCKS, MARKS, Mark, decodeCharacterReferences } from './blocks';
 import { CustomContentfulRichText, type NodeRenderer } from './custom-rich-text';
 import { classifyLink } from './safe-link';
 
@@ -41,6 +41,20 @@ describe('marks', () => {
         MARKS.renderMarks(),
       ),
     ).toEqual(style);
+  });
+});
+
+describe('decodeCharacterReferences', () => {
+  it.each([
+    ['no reference at all', 'no reference at all'],
+    ['&eacute;t&eacute; &nbsp;', 'été \u00a0'],
+    ['&#x1F600; &#65; &#0;', '😀 A \ufffd'],
+    ['&fjlig;ord &semi;', 'fjord ;'],
+    // strict: only complete references with a semicolon, known names only
+    ['&amp &lt &bogus; &ampx; &', '&amp &lt &bogus; &ampx; &'],
+    ['&lt;script&gt;', '<script>'],
+  ])('%j → %j', (input, output) => {
+    expect(decodeCharacterReferences(input)).toBe(output);
   });
 });
 

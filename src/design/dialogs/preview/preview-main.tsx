@@ -2,14 +2,17 @@
 // dialog and picker of the design system on its own, for looking at them on a phone-sized screen.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadMessages } from '@/l10n';
 import { DialogsPreview } from './dialogs-preview';
 
 const container = document.getElementById('root');
 if (container) {
   const params = new URLSearchParams(window.location.search);
-  createRoot(container).render(
-    <StrictMode>
-      <DialogsPreview show={params.get('show') ?? undefined} dark={params.has('dark')} />
-    </StrictMode>,
+  void loadMessages().then(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <DialogsPreview show={params.get('show') ?? undefined} dark={params.has('dark')} />
+      </StrictMode>,
+    ),
   );
 }

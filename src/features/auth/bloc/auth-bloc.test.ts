@@ -26,7 +26,7 @@ import {
   type AuthEvent,
 } from '../model/auth-state';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../testing/test-support';
-import { AuthBloc, keptPreferenceKeysOnDelete, userAuthProvider } from './auth-bloc';
+import { AuthBloc, emailWaitTimeoutCode, keptPreferenceKeysOnDelete, userAuthProvider } from './auth-bloc';
 
 const noSleep = async () => undefined;
 
@@ -307,6 +307,27 @@ describe('AuthBloc', () => {
       new EmailActionRequest('local', link.searchParams.get('oobCode'), AuthActionMode.verifyEmail, 'en'),
     );
     await vi.waitFor(() => expect((bloc!.state as AuthStateAuthenticated).user.emailVerified).toBe(true));
+  });
+
+  describe('gives up when the service never shows the address', () => {
+    it('as changed', async () => {
+      await authenticated(start({ emailPollMs: 5, emailWaitMs: 40 }));
+      // A service that waits for a link in the new mailbox that nobody follows.
+      vi.spyOn(auth.currentUser!, 'updateEmail').mockResolvedValue();
+      await expect(bloc!.updateEmail('new@example.com')).rejects.toMatchObject({
+        code: emailWaitTimeoutCode,
+      });
+    });
+
+    it('as verified, for a code that belongs to another account', async () => {
+      await authenticated(start({ emailWaitMs: 40 }));
+      vi.spyOn(auth, 'applyActionCode').mockResolvedValue();
+      const { EmailActionRequest, AuthActionMode } = await import('../data/auth-functions');
+      await expect(
+        bloc!.confirmEmail(new EmailActionRequest('local', 'other', AuthActionMode.verifyEmail, 'en')),
+      ).rejects.toMatchObject({ code: emailWaitTimeoutCode });
+      expect((bloc!.state as AuthStateAuthenticated).user.emailVerified).toBe(false);
+    });
   });
 
   it('knows whether an address has an account', async () => {

@@ -46,6 +46,15 @@ export interface AuthBlocOptions {
   readonly random?: () => number;
   /** How often `updateEmail` looks for the new address. */
   readonly emailPollMs?: number;
+  /** How long `updateEmail` and `confirmEmail` wait for the service before they give up. */
+  readonly emailWaitMs?: number;
+}
+
+/** An address that never shows as changed or verified ends the wait with this code. */
+export const emailWaitTimeoutCode = 'email-wait-timeout';
+
+function emailWaitTimeout(what: string): AuthServiceException {
+  return new AuthServiceException('firebase_auth', emailWaitTimeoutCode, `${what} did not happen in time.`);
 }
 
 function browserLocale(): Locale {
@@ -90,6 +99,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   private readonly sleep?: (ms: number) => Promise<void>;
   private readonly random?: () => number;
   private readonly emailPollMs: number;
+  private readonly emailWaitMs: number;
 
   constructor(
     readonly app: AuthFunctionsHost,
@@ -102,6 +112,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     this.sleep = options.sleep;
     this.random = options.random;
     this.emailPollMs = options.emailPollMs ?? 1000;
+    this.emailWaitMs = options.emailWaitMs ?? 120_000;
     AuthFunctions.init(app);
     this.triggerSubscription = options.retryTriggers?.subscribe(() => {
       if (this.failure !== undefined) this.retryStart();
@@ -300,10 +311,13 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     await user.updateEmail(email);
     // The service keeps addresses in lower case, so the comparison ignores case.
     const wanted = email.trim().toLowerCase();
+    // A change the service never shows (a confirmation link not followed) ends with a failure.
+    const deadline = Date.now() + this.emailWaitMs;
     for (;;) {
       await new Promise((resolve) => setTimeout(resolve, this.emailPollMs));
       await this.requireCurrentUser().reload();
       if ((this.auth.currentUser?.email ?? '').toLowerCase() === wanted) break;
+      if (Date.now() >= deadline) throw emailWaitTimeout('The e-mail change');
     }
     this.announce(this.requireCurrentUser(), AppAuthProvider.email, false);
   }
@@ -323,11 +337,25 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
       subscription.unsubscribe();
       throw error;
     }
-    const user = this.requireCurrentUser();
-    await user.getIdToken(true);
-    await user.reload();
-    await verified;
-    subscription.unsubscribe();
+    // A code of another account verifies nobody here; the wait ends with a failure instead.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(emailWaitTimeout('The e-mail confirmation')), this.emailWaitMs);
+    });
+    try {
+      const user = this.requireCurrentUser();
+      await Promise.race([
+        (async () => {
+          await user.getIdToken(true);
+          await user.reload();
+          await verified;
+        })(),
+        late,
+      ]);
+    } finally {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+    }
     this.announce(this.requireCurrentUser(), AppAuthProvider.email, false);
   }
 

@@ -61,6 +61,16 @@ describe('the first-fast flow', () => {
     f.dispose();
   });
 
+  it('opens once when the start is followed at once by another fasting state', async () => {
+    const { f, states, shown } = flow({ name: '/fasting' });
+    const started = fasting();
+    states.next(started);
+    states.next(FastingState.fasting({ entry: started.entry!.copyWith({ goal: 18 }), previousEnd: null }));
+    await settle();
+    expect(shown).toEqual(['things']);
+    f.dispose();
+  });
+
   it('never opens for a user with a fast before this one', async () => {
     const { f, states, shown } = flow({ name: '/fasting' });
     states.next(eating(at('2024-03-09T20:00')));

@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { pairwise } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingState } from '@/features/fasting';
 import { FIRST_FAST_SHOWN_KEY } from '../page/start-stop';
@@ -43,6 +44,8 @@ export class FirstFastFlow {
   private subscription: Subscription | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  // Taken before the first await: two states in a row must not both open the flow.
+  private claimed = false;
 
   constructor(private readonly deps: FirstFastFlowDeps) {}
 
@@ -57,8 +60,15 @@ export class FirstFastFlow {
   private async onChange(state: FastingState): Promise<void> {
     if (state.previousEnd !== null) return;
     if (!state.isFasting) return;
-    if (await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(this.deps.preferences)) return;
-    await this.open();
+    if (this.claimed) return;
+    this.claimed = true;
+    try {
+      if (await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(this.deps.preferences)) return;
+      await this.open();
+    } catch (error) {
+      this.claimed = false;
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'FirstFastFlow.open' });
+    }
   }
 
   /** Opens the flow now when a home tab is on top, else tries again a second later. */
@@ -66,11 +76,16 @@ export class FirstFastFlow {
     this.cancelRetry();
     if (this.disposed) return;
     const name = this.deps.currentRouteName();
-    if (name === null) return;
+    if (name === null) {
+      // Nothing was shown, so a later start may open it.
+      this.claimed = false;
+      return;
+    }
     if (!this.deps.isHomeRoute(name)) {
       this.retry = setTimeout(() => void this.open(), this.deps.retryDelay ?? 1000);
       return;
     }
+    this.claimed = true;
     // Set first, so a flow cut short is never repeated.
     await FirstFastFlowListener.setFirstFastFlowShown(this.deps.preferences);
     const { queue, screens } = this.deps;

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
-import { cssColor, MainButton, NivoraText, usePalette, type Color } from '@/design';
+import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -13,6 +13,7 @@ import { useEatingWindowState, useTick } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
 import { EatingWindowPageRoute } from '../ui/eating-window-card-list';
 import { eatingWindowPhases } from '../model/eating-window-tip';
+import { eatingWindowPhaseContent } from '../ui/eating-window-texts';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
 import { CustomCircularPercentIndicator } from '../ui/progress-ring';
 import type { EatingWindowState } from '../bloc/eating-window-state';
@@ -174,7 +175,7 @@ function EatingWindowProgressCenter({ window }: { window: Extract<EatingWindowSt
           e.stopPropagation(),
           void nivoraRouter.push(EatingWindowPageRoute.route(eatingWindowPhases.indexOf(phase)))
         )}
-        aria-label={phase}
+        aria-label={eatingWindowPhaseContent[phase].title(s)}
       >
         <Glyph glyph={glyph} size={26} color={palette.ink} />
       </button>
@@ -249,14 +250,20 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
         style={{ color: cssColor(palette.ink) }}
         data-testid="time-remaining-value"
       >
-        {content.value}
+        <TabularFigures text={content.value} />
       </div>
       <div
         className={styles.label}
         style={{ color: cssColor(palette.ore) }}
         data-testid="time-remaining-label"
       >
-        {content.label}
+        <NivoraText
+          text={content.label}
+          minFontSize={12}
+          maxLines={1}
+          textAlign="center"
+          style={{ fontSize: 16 }}
+        />
       </div>
       {!readOnly ? (
         <MainButton

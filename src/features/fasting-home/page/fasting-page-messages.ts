@@ -209,6 +209,14 @@ const { en, translations } = fromRows({
   eatingCaps: ['EATING', 'ESSEN', 'COMER', 'REPAS', 'PASTI', 'COMER'],
   fastingCaps: ['FASTING', 'FASTEN', 'AYUNO', 'JEÛNE', 'DIGIUNO', 'JEJUM'],
   frosties: ['Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties'],
+  todayStandInNote: [
+    'Your meals, habits and daily plan will join your fast here soon.',
+    'Bald findest du hier neben deinem Fasten auch Mahlzeiten, Gewohnheiten und deinen Tagesplan.',
+    'Pronto verás aquí, junto a tu ayuno, tus comidas, hábitos y plan del día.',
+    'Bientôt, tes repas, tes habitudes et ton plan du jour rejoindront ton jeûne ici.',
+    'Presto qui, accanto al digiuno, troverai pasti, abitudini e il piano della giornata.',
+    'Em breve, as tuas refeições, hábitos e plano do dia juntam-se aqui ao teu jejum.',
+  ],
   // the start-time sheet
   whenDidYouStartFasting: [
     'When did you start fasting?',

@@ -11,7 +11,7 @@ import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay'
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
-import { useMaybeProvided } from '../timer/use-tick';
+import { useMaybeProvided, useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../ui/fasting-timer-header';
@@ -83,7 +83,9 @@ export function FastingPage() {
 
 function PhaseSection({ state }: { state: FastingState }) {
   const palette = usePalette();
-  const time = now();
+  // Redrawn when the phase changes, which can happen between two states.
+  const tick = useTickWhen((t) => currentPhase(state, t)?.bodyState ?? '');
+  const time = new Date(Math.max(tick.getTime(), now().getTime()));
   const phase = currentPhase(state, time);
   if (!phase) return null;
   const open = () =>

@@ -6,7 +6,7 @@ import { FastingEntry, FastingState, type FastingConfirmation } from '@/features
 import { at } from '@/features/fasting/testing';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
 import { FollowUpStandIns } from '../popups/flow-stand-ins';
-import { startTimeBounds } from '../popups/start-time-bounds';
+import { isAcceptedStart, startTimeBounds } from '../popups/start-time-bounds';
 import {
   defaultStartSave,
   handleStartStop,
@@ -191,6 +191,34 @@ describe('starting a fast', () => {
     expect(sheets[0].title).toBe('When will you start fasting?');
     expect(sheets[0].earliest).toEqual(at('2024-03-09T20:01'));
     expect(sheets[0].latest).toEqual(new Date(2024, 2, 12, 23, 59, 59));
+  });
+
+  it.each([
+    [
+      'a fast that ended seconds ago',
+      at('2024-03-10T14:30'),
+      at('2024-03-10T14:30:05'),
+      at('2024-03-10T14:31'),
+    ],
+    [
+      'a fast that ended just before midnight',
+      at('2024-03-10T23:59:30'),
+      at('2024-03-10T23:59:45'),
+      at('2024-03-11T00:00'),
+    ],
+    ['a fast that ended an hour ago', at('2024-03-10T13:30'), NOW, NOW],
+  ])('right after %s, the sheet opens on a time it accepts', async (_, end, clock, initial) => {
+    installFakeClock(clock);
+    const state = FastingState.eating({
+      entry: entry(at('2024-03-11T12:00')),
+      previousEnd: end,
+      previousFastingEnd: end,
+    });
+    const { deps, sheets } = setup(state);
+    await handleStartStop(deps, 'fasting_tab');
+    const sheet = sheets[0];
+    expect(sheet.initial).toEqual(initial);
+    expect(isAcceptedStart(sheet.initial, sheet)).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { S } from '@/l10n';
 import { FastingConfirmation, type FastingState } from '@/features/fasting';
 import { FollowUpStandIns } from '../popups/flow-stand-ins';
 import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
-import { initialStartTime, startTimeBounds } from '../popups/start-time-bounds';
+import { initialStartTime, initialWithinBounds, startTimeBounds } from '../popups/start-time-bounds';
 import { openStartTimeSheet } from '../popups/start-time-sheet';
 import { lightImpact } from '../popups/haptics';
 
@@ -168,9 +168,10 @@ export function handleChangeStart(
 ): Promise<Date | undefined> {
   const openedAt = now();
   const state = deps.fastingBloc.state;
-  const initial = initialStartTime(state, openedAt, options.useNowAsInitialTime ?? false);
+  const wanted = initialStartTime(state, openedAt, options.useNowAsInitialTime ?? false);
   const user = deps.user();
-  const { earliest, latest } = startTimeBounds(state, user?.minEntryCreationDate ?? openedAt, initial);
+  const { earliest, latest } = startTimeBounds(state, user?.minEntryCreationDate ?? openedAt, wanted);
+  const initial = initialWithinBounds(wanted, { earliest, latest });
   const s = S.current;
   return deps.openStartSheet({
     title: state.isFasting ? s.whenDidYouStartFasting : s.whenWillYouStartFasting,

@@ -1,7 +1,13 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { addDuration, inMinutes, now, seconds, TimeUtil } from '@/core/util';
-import { CustomModalBottomSheetRebranded, NivoraButton, TimeChangeModal } from '@/design';
+import {
+  CustomModalBottomSheetRebranded,
+  localeOfCatalogue,
+  NivoraButton,
+  TimeChangeModal,
+  uses24HourClock,
+} from '@/design';
 import { S, type S as Catalogue } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
@@ -402,7 +408,7 @@ function forgotStartPicker(state: FastingState): Promise<Date | undefined> {
     () => (
       <TimeChangeModal
         title={s().whenDidYouStartFasting}
-        use24hFormat={false}
+        use24hFormat={uses24HourClock(localeOfCatalogue(s()))}
         initialDateTime={range.initial}
         minimumDate={range.min}
         maximumDate={range.max}

@@ -55,3 +55,13 @@ export function initialStartTime(state: FastingState, current: Date, useNow: boo
   if (entry && !entry.isStartDelayed) return TimeUtil.truncateSeconds(entry.startAt);
   return current;
 }
+
+/**
+ * The sheet's first time, moved into its own bounds: right after a fast ends, now lies before
+ * the earliest start a minute later, and a sheet opening on a refused time could not be saved.
+ */
+export function initialWithinBounds(initial: Date, bounds: StartTimeBounds): Date {
+  if (initial < bounds.earliest) return bounds.earliest;
+  if (initial > bounds.latest) return TimeUtil.truncateSeconds(bounds.latest);
+  return initial;
+}

@@ -5,6 +5,7 @@ import {
   cssColor,
   DefaultTextStyle,
   usePalette,
+  use24HourClock,
   useTextTheme,
   WheelDatePicker,
 } from '@/design';
@@ -39,6 +40,8 @@ export function StartTimeSheet({
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
+  // The wheel shows the clock of the app's language unless the caller fixes one.
+  const clock24 = use24HourClock();
   const [picked, setPicked] = useState(initial);
   const [saving, setSaving] = useState(false);
   const accepted = isAcceptedStart(picked, bounds);
@@ -70,7 +73,7 @@ export function StartTimeSheet({
               mode="dateAndTime"
               minimumDate={TimeUtil.dayStart(bounds.earliest)}
               maximumDate={TimeUtil.dayEnd(bounds.latest)}
-              use24hFormat={use24hFormat}
+              use24hFormat={use24hFormat ?? clock24}
               selectionColor={0x0dffb336}
               backgroundColor={palette.alabaster}
               onChanged={setPicked}

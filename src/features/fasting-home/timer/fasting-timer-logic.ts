@@ -99,10 +99,26 @@ export function timerCentre(
 }
 
 /** The phases that become ring markers; a long goal shows fewer. */
-export function markerPhases(goal: number): BodyStatusPhase[] {
-  return defaultBodyStatusPhases(goal, { keepAllEventWithLongDuration: false }).filter(
-    (p) => p.progress <= 1,
+export function markerPhases(goal: number): readonly BodyStatusPhase[] {
+  return remembered(markerPhasesByGoal, goal, () =>
+    Object.freeze(
+      defaultBodyStatusPhases(goal, { keepAllEventWithLongDuration: false }).filter((p) => p.progress <= 1),
+    ),
   );
+}
+
+// The timer asks for a goal's phases on every tick; they depend on the goal alone.
+const markerPhasesByGoal = new Map<number, readonly BodyStatusPhase[]>();
+const phasesByGoal = new Map<number, readonly BodyStatusPhase[]>();
+
+function remembered<T>(cache: Map<number, T>, goal: number, make: () => T): T {
+  let value = cache.get(goal);
+  if (value === undefined) {
+    if (cache.size > 16) cache.clear();
+    value = make();
+    cache.set(goal, value);
+  }
+  return value;
 }
 
 export interface BodyMarker {
@@ -130,7 +146,10 @@ export function eatingWindowMarkers(progress: number): { position: number; reach
 
 /** The phase running at `progress` in the full phase list of the goal. */
 export function currentPhase(state: FastingState, tick: Date): BodyStatusPhase | undefined {
-  return bodyStatusPhaseForProgress(defaultBodyStatusPhases(state.currentGoal), state.progress(tick));
+  const phases = remembered(phasesByGoal, state.currentGoal, () =>
+    defaultBodyStatusPhases(state.currentGoal),
+  );
+  return bodyStatusPhaseForProgress(phases, state.progress(tick));
 }
 
 /** The line over the big figure while the eating window is closed. */

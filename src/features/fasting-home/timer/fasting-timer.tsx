@@ -1,11 +1,12 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
-import { now, TimeUtil, type TimeFormatContext } from '@/core/util';
+import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
   cssColor,
   localeOfCatalogue,
   MainButton,
   NivoraText,
+  TabularFigures,
   textStyleCss,
   usePalette,
   useTextTheme,
@@ -36,7 +37,7 @@ import {
   timerCentre,
   timerSubtitle,
 } from './fasting-timer-logic';
-import { useEatingWindowState, useMaybeProvided, useTick } from './use-tick';
+import { useEatingWindowState, useMaybeProvided, useTickWhen } from './use-tick';
 import styles from './fasting-timer.module.css';
 
 export const TIMER_START_ANGLE = -1.2217304763960306;
@@ -79,14 +80,16 @@ export function FastingTimer(props: FastingTimerProps) {
   } = props;
   const s = useS();
   const palette = usePalette();
-  const tick = useTick();
   const window = useEatingWindowState();
   const screen = useScreenSize();
   const context = useTimeContext();
+  const size = Math.round(0.33 * screen.height);
+  const steps = ringSteps(size, lineWidth);
+  // Only the figure counts every second; the rest redraws when what it shows changes.
+  const tick = useTickWhen((t) => timerDrawKey(state, window, t, steps));
   // A new state is judged at once, not at the next tick.
   const time = new Date(Math.max(tick.getTime(), now().getTime()));
   const { hint, progress } = timerCentre(state, time, now());
-  const size = Math.round(0.33 * screen.height);
   const progressColor = FastingTimerColors.progressColor(palette, state);
   const centre = hint ? (
     <FirstFastHint {...props} context={context} />
@@ -96,7 +99,7 @@ export function FastingTimer(props: FastingTimerProps) {
   const markers =
     window.kind === 'opened'
       ? eatingMarkers(palette, state.progress(time), lineWidth)
-      : bodyMarkers(palette, state, time, lineWidth, progressColor);
+      : bodyMarkers(s, palette, state, time, lineWidth, progressColor);
   const tips = showEatingWindowTips ? eatingWindowCardListProps(window) : null;
   return (
     <div className={styles.timer} data-testid="fasting-timer" data-state={state.kind}>
@@ -134,7 +137,30 @@ export function FastingTimer(props: FastingTimerProps) {
 
 const Tips = memo(EatingWindowCardList);
 
+/** Steps of the ring's arc a quarter of a pixel apart: finer changes cannot be seen. */
+export function ringSteps(size: number, lineWidth: number): number {
+  return Math.max(1, Math.ceil(TIMER_ARC_LENGTH * (size / 2 - lineWidth / 2) * 4));
+}
+
+/** What the timer shows apart from its figure, in one comparable text: it redraws when this changes. */
+export function timerDrawKey(
+  state: FastingState,
+  window: EatingWindowState,
+  time: Date,
+  steps: number,
+): string {
+  const clock = now();
+  const { hint, progress } = timerCentre(state, time, clock);
+  const reached =
+    window.kind === 'opened'
+      ? eatingWindowMarkers(state.progress(time)).map((m) => m.reached)
+      : bodyStatusMarkers(state, time, clock).map((m) => m.reached);
+  const minute = state.isFasting ? Math.floor(state.elapsedTime(time) / 60_000) : 0;
+  return [hint, Math.round(progress * steps), reached.join(), state.isOverTime(time), minute].join('|');
+}
+
 function bodyMarkers(
+  s: S,
   palette: Palette,
   state: FastingState,
   time: Date,
@@ -154,6 +180,7 @@ function bodyMarkers(
         border={color}
         fill={palette.alabaster}
         label={phase.bodyState}
+        name={phase.title(s)}
         onTap={() => openPhase(palette, state, time, phases, phase)}
       >
         <PhaseArt bodyState={phase.bodyState} size={reached ? 26 : lineWidth - 6} animated={reached} />
@@ -212,6 +239,8 @@ function Marker(props: {
   border: Color;
   fill: Color;
   label: string;
+  /** What a screen reader announces for a tappable marker. */
+  name?: string;
   onTap?: () => void;
   children: ReactNode;
 }) {
@@ -233,7 +262,7 @@ function Marker(props: {
       onClick={props.onTap}
       data-marker={props.label}
       data-reached={props.reached}
-      aria-label={props.label}
+      aria-label={props.name ?? props.label}
     >
       {props.children}
     </button>
@@ -265,7 +294,6 @@ function TimerDurations(
   const theme = useTextTheme();
   const palette = usePalette();
   const over = state.isOverTime(tick);
-  const figure = durationToTimerText(s, shownDuration(state, tick), context);
   const subtitle =
     window.kind === 'opened' ? windowSubtitle(s, window) : timerSubtitle(s, state, tick, isOwnTimer);
   let below: ReactNode = null;
@@ -298,26 +326,78 @@ function TimerDurations(
       >
         {subtitle}
       </div>
-      <div className={styles.figure} data-testid="timer-figure">
-        {/^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8 ? (
-          // The clock form keeps its width (tabular digits), so it needs no fitting on every tick.
-          <div style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}>
-            {figure}
-          </div>
-        ) : (
-          <NivoraText
-            text={figure}
-            minFontSize={12}
-            maxFontSize={36}
-            maxLines={1}
-            style={{ ...theme.headline1, fontSize: 36, color: palette.ink }}
-          />
-        )}
-      </div>
+      <TimerFigure state={state} context={context} />
       {below}
       {state.kind !== 'vacation' ? <FrostiesChip {...props} /> : null}
     </div>
   );
+}
+
+const isClockFigure = (figure: string) => /^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8;
+
+/**
+ * The big figure, the one part of the timer that changes every second. The clock form keeps its
+ * shape and width, so a tick only rewrites the digits that changed, without a render; a new shape
+ * (one more hour digit, the day form) goes through a render, as it may need fitting.
+ */
+function TimerFigure({ state, context }: { state: FastingState; context: TimeFormatContext }) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
+  const tick = useTickWhen((t) => {
+    const figure = figureAt(t);
+    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
+  });
+  const clock = useRef<HTMLDivElement>(null);
+  const latest = useRef(figureAt);
+  useLayoutEffect(() => {
+    latest.current = figureAt;
+  });
+  useEffect(() => {
+    const listener = () => {
+      const figure = latest.current(now());
+      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
+    };
+    EverySecondTicker.instance.addListener(listener);
+    return () => EverySecondTicker.instance.removeListener(listener);
+  }, []);
+  const figure = figureAt(new Date(Math.max(tick.getTime(), now().getTime())));
+  return (
+    <div
+      className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
+      data-testid="timer-figure"
+    >
+      {isClockFigure(figure) ? (
+        <div
+          ref={clock}
+          className={styles.clock}
+          style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}
+        >
+          <TabularFigures text={figure} />
+        </div>
+      ) : (
+        <NivoraText
+          text={figure}
+          minFontSize={12}
+          maxFontSize={36}
+          maxLines={1}
+          style={{ ...theme.headline1, fontSize: 36, color: palette.ink }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
+function writeDigits(box: HTMLElement, figure: string): void {
+  const digits = figure.replace(/\D/g, '');
+  const cells = box.querySelectorAll('span > span');
+  if (cells.length !== digits.length) return;
+  cells.forEach((cell, i) => {
+    const node = cell.firstChild;
+    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
+  });
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
@@ -455,7 +535,15 @@ function TimeEditButton(props: {
       <div className={styles.cellTitle} style={{ color: cssColor(palette.ore) }}>
         {props.title.toUpperCase()}
       </div>
-      <div className={styles.cellTime}>{`${day} ${clock}`}</div>
+      <div className={styles.cellTime}>
+        <NivoraText
+          text={`${day} ${clock}`}
+          minFontSize={12}
+          maxLines={1}
+          textAlign="center"
+          style={{ fontSize: 16, fontWeight: 600 }}
+        />
+      </div>
       {props.editable ? (
         <span className={styles.pen}>
           <Glyph glyph={FastingHomeGlyphs.pen} size={14} color={palette.ore} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EverySecondTicker, now } from '@/core/util';
 import { ProviderNotFoundError, useProviderReader, type BlocBase } from '@/core/bloc';
 import { EatingWindowBloc } from '../bloc/eating-window-bloc';
@@ -9,6 +9,32 @@ export function useTick(): Date {
   const [time, setTime] = useState(() => now());
   useEffect(() => {
     const listener = () => setTime(now());
+    EverySecondTicker.instance.addListener(listener);
+    return () => EverySecondTicker.instance.removeListener(listener);
+  }, []);
+  return time;
+}
+
+/**
+ * The time of the last tick that changed `key(time)` (hook). A view that shows only coarse facts of
+ * the time (a phase, the minute, a visible step of the ring) redraws when one of them changes, not
+ * on every second; new props redraw it at once as usual.
+ */
+export function useTickWhen(key: (time: Date) => string): Date {
+  const keyOf = useRef(key);
+  useLayoutEffect(() => {
+    keyOf.current = key;
+  });
+  const [time, setTime] = useState(() => now());
+  useEffect(() => {
+    let last = keyOf.current(now());
+    const listener = () => {
+      const current = now();
+      const next = keyOf.current(current);
+      if (next === last) return;
+      last = next;
+      setTime(current);
+    };
     EverySecondTicker.instance.addListener(listener);
     return () => EverySecondTicker.instance.removeListener(listener);
   }, []);

@@ -128,7 +128,7 @@ export function BodyStatusDetailPage({
           type="button"
           className={styles.roundButton}
           onClick={() => nivoraRouter.pop()}
-          aria-label="Back"
+          aria-label={s.backLabel}
         >
           <Glyph glyph={FastingHomeGlyphs.back} />
         </button>

@@ -41,7 +41,7 @@ export function EatingWindowPage({ phase }: { readonly phase: EatingWindowPhase 
           type="button"
           className={styles.roundButton}
           onClick={() => nivoraRouter.pop()}
-          aria-label="Back"
+          aria-label={s.backLabel}
         >
           <Glyph glyph={FastingHomeGlyphs.back} />
         </button>

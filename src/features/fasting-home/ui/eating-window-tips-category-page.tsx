@@ -51,7 +51,7 @@ export function EatingWindowTipsCategoryPage({
         className={`${styles.roundButton} ${styles.catBack}`}
         style={{ top: tall ? 56 : 16 }}
         onClick={() => nivoraRouter.pop()}
-        aria-label="Back"
+        aria-label={s.backLabel}
       >
         <Glyph glyph={FastingHomeGlyphs.back} />
       </button>

@@ -5,6 +5,7 @@ import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
 import { FastingHomeGlyphs, Glyph } from './glyphs';
+import { useTickWhen } from '../timer/use-tick';
 import styles from './fasting-home.module.css';
 
 /** Where the user stands in the fasting cycle at `time`. */
@@ -51,7 +52,7 @@ function FastPlanPageStandIn() {
           type="button"
           className={styles.roundButton}
           onClick={() => nivoraRouter.pop()}
-          aria-label="Back"
+          aria-label={s.backLabel}
         >
           <Glyph glyph={FastingHomeGlyphs.back} />
         </button>
@@ -89,7 +90,8 @@ export function FastingTimerHeader({
   const s = S.of();
   const theme = useTextTheme();
   const palette = usePalette();
-  const ticked = useTickTime();
+  // The title changes with the phase, so it redraws then, not on every tick.
+  const ticked = useTickWhen((t) => fastingTimerHeaderTitle(state, t, s));
   // New inputs stamp the time too, so a new state is judged at once.
   const time = new Date(Math.max(ticked.getTime(), now().getTime()));
   return (

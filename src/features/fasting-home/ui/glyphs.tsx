@@ -129,7 +129,7 @@ export interface PhaseArtProps {
 /** The still picture, or the small moving picture, of a body-status phase. */
 export function PhaseArt({ bodyState, size, animated = false }: PhaseArtProps) {
   const art = phaseArt[bodyState];
-  return (
+  const picture = (
     <svg
       width={size}
       height={size}
@@ -137,19 +137,22 @@ export function PhaseArt({ bodyState, size, animated = false }: PhaseArtProps) {
       aria-hidden
       data-phase-art={bodyState}
       data-animated={animated || undefined}
+      className={animated ? styles.over : undefined}
       style={{ display: 'block', flex: 'none' }}
     >
-      <circle
-        cx="24"
-        cy="24"
-        r="22"
-        fill={art.hue}
-        opacity="0.25"
-        className={animated ? styles.pulse : undefined}
-      />
+      {animated ? null : <circle cx="24" cy="24" r="22" fill={art.hue} opacity="0.25" />}
       <g fill="none" stroke={art.hue} strokeLinecap="round" strokeLinejoin="round">
         {art.draw}
       </g>
     </svg>
+  );
+  if (!animated) return picture;
+  // The pulsing disc is a box of its own beneath the drawing: the compositor scales it, so a
+  // pulse neither paints nor lays out the page, which an animated shape inside the drawing would.
+  return (
+    <span className={styles.moving} style={{ width: size, height: size }}>
+      <span className={styles.pulse} style={{ background: art.hue }} />
+      {picture}
+    </span>
   );
 }

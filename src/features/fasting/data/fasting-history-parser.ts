@@ -1,12 +1,12 @@
 import { spawnModuleWorker, StreamableIsolate } from '@/core/worker';
 import {
+  encodeDocuments,
   fastingParseHandler,
-  parsedPageFromWire,
+  parsedPageFromText,
   PARSE_TOPIC,
   type FastingDocumentWire,
   type FastingParseMessage,
   type ParsedPage,
-  type ParsedPageWire,
 } from './fasting-history-parse';
 
 /** Turns a page of stored fasts into entries, somewhere other than the caller's turn. */
@@ -38,7 +38,7 @@ export class StreamableFastingHistoryParser implements FastingHistoryParser {
   async parse(documents: FastingDocumentWire[]): Promise<ParsedPage> {
     // A worker that never answers must not hold the history forever.
     const reply = await this.isolate.ask(
-      { topic: PARSE_TOPIC, payload: documents },
+      { topic: PARSE_TOPIC, payload: encodeDocuments(documents) },
       { timeout: this.timeout },
     );
     if (reply.error !== undefined) {
@@ -47,7 +47,7 @@ export class StreamableFastingHistoryParser implements FastingHistoryParser {
         ? new Error(failure)
         : Object.assign(new Error(failure.message ?? 'The history parser failed'), { name: failure.name });
     }
-    return parsedPageFromWire(reply.payload as ParsedPageWire);
+    return parsedPageFromText(reply.payload ?? '');
   }
 
   dispose(): void {

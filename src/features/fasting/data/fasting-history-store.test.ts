@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, resetClock } from '@/core/util';
+import { FastingMood, MoodEntry, Vacation } from '@/core/models';
 import { DbError } from '@/platform/document-db';
 import { FastingEntriesParsingException, FastingEntry } from '../model';
 import { FastingHistoryStore } from './fasting-history-store';
@@ -59,6 +60,37 @@ describe('FastingHistoryStore reads', () => {
     expect(page.error).toBeInstanceOf(FastingEntriesParsingException);
     expect((page.error as FastingEntriesParsingException).errors).toHaveLength(broken.length);
     expect((page.error as FastingEntriesParsingException).code).toBe('failed to parse fasting entries');
+  });
+
+  it('every field of a stored fast survives the trip to the parser and back', async () => {
+    const { store, admin } = await setUp(0);
+    const full = new FastingEntry({
+      id: 'full',
+      userId: 'u1',
+      goal: 18,
+      startAt: start(3),
+      endAt: addDuration(start(3), hours(18)),
+      started: true,
+      completed: true,
+      recovered: true,
+      aborted: true,
+      frostyActivated: true,
+      skipped: true,
+      frostyActivatedAt: start(4),
+      lastCheckinAt: new Date(2024, 0, 4, 9, 30, 15, 250),
+      createdAt: new Date(2024, 0, 2, 8, 0, 5),
+      vacation: new Vacation(start(1), start(8)),
+      moods: [
+        new MoodEntry(start(4), FastingMood.good, 'fine'),
+        new MoodEntry(new Date(2024, 0, 5, 7, 12, 30), FastingMood.sad, ''),
+      ],
+    });
+    const plainFast = fast(1);
+    await admin.doc('user_fasting/full').set(full.toJson());
+    await admin.doc(`user_fasting/${plainFast.id}`).set(plainFast.toJson());
+    const page = await store.get(30);
+    expect(page.error).toBeNull();
+    expect([...page.entries!]).toEqual([full, plainFast]);
   });
 
   it('offline reads come from the device cache', async () => {

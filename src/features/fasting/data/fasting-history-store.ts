@@ -47,18 +47,6 @@ export interface FastingHistoryStoreOptions {
 // The database takes at most this many writes in one batch.
 const BATCH_LIMIT = 500;
 
-/** Dates cross to the parser as dates; database timestamps cannot be copied with their type. */
-function plain(value: unknown): unknown {
-  if (value instanceof Timestamp) return value.toDate();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = plain(inner);
-    return out;
-  }
-  return value;
-}
-
 /** The one reader and writer of the signed-in user's fasts in "user_fasting". */
 export class FastingHistoryStore {
   private readonly connectivity: ConnectivityCheck;
@@ -98,7 +86,7 @@ export class FastingHistoryStore {
       );
       const documents: FastingDocumentWire[] = snapshot.docs.map((doc) => ({
         id: doc.id,
-        data: plain(doc.data() ?? {}) as Record<string, unknown>,
+        data: doc.data() ?? {},
         fromCache: doc.metadata.fromCache,
       }));
       const page = await this.parser.parse(documents);

@@ -45,7 +45,12 @@ afterEach(() => resetClock());
 describe('what one history step adds to the totals', () => {
   const running = f(hours(16), { completed: false, endAt: addDuration(START, hours(16)) });
   it.each([
-    ['a completed past fast of 16 h 40 is added', loaded({ adds: [f(hours(16) + minutes(40))] }), 1, 16],
+    [
+      'a completed past fast of 16 h 40 is added',
+      loaded({ adds: [f(hours(16) + minutes(40))] }),
+      1,
+      16 + 2 / 3,
+    ],
     [
       'a planned successor counts nothing',
       loaded({ adds: [f(hours(16), { started: false, completed: false })] }),
@@ -92,7 +97,7 @@ describe('what one history step adds to the totals', () => {
       'three completed fasts deleted',
       loaded({ deletes: [f(hours(16)), f(hours(14)), f(hours(12) + minutes(50))] }),
       -3,
-      -42,
+      -(16 + 14 + 12 + 5 / 6),
     ],
     [
       'a deleted plan, skip day or frosty fast counts nothing',
@@ -119,6 +124,14 @@ describe('what one history step adds to the totals', () => {
     const deleted = hoursDelta(loaded({ deletes: [past] }));
     expect(added.added).toBe(deleted.deleted);
     expect(daysDelta(loaded({ adds: [past] })).added).toBe(daysDelta(loaded({ deletes: [past] })).deleted);
+  });
+
+  it('a running fast completed and later deleted takes away exactly what it added', () => {
+    const running = f(hours(16), { completed: false });
+    const done = f(hours(16) + minutes(40));
+    const completed = hoursDelta(loaded({ updates: [new Change(running, done)] }));
+    const deleted = hoursDelta(loaded({ deletes: [done] }));
+    expect(completed.changed - deleted.deleted).toBeCloseTo(0, 10);
   });
 });
 

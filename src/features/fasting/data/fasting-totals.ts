@@ -22,7 +22,8 @@ const skip = (e: FastingEntry) => e.skipped;
 const marked = (c: Change) => frosty(c.previous) || skip(c.previous) || frosty(c.next) || skip(c.next);
 /** A fast that earned its day and its hours. */
 const countedFast = (e: FastingEntry) => e.completed && !frosty(e) && !skip(e);
-const wholeHours = (e: FastingEntry) => Math.trunc(e.completedFastingDuration / 3_600_000);
+// Every kind of change counts hours by the same measure, so a fast completed and later deleted
+// leaves the lifetime total where it was.
 const minuteHours = (e: FastingEntry) => e.completedFastingHours;
 
 // --- states and events ---
@@ -177,7 +178,7 @@ export function hoursDelta(state: FastingHistoryStateLoaded): {
   deleted: number;
 } {
   const sum = (entries: readonly FastingEntry[]) =>
-    entries.filter(countedFast).reduce((total, e) => total + wholeHours(e), 0);
+    entries.filter(countedFast).reduce((total, e) => total + minuteHours(e), 0);
   let changed = 0;
   for (const c of state.appliedUpdates) {
     const f = c.previous;

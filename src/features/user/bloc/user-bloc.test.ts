@@ -214,6 +214,37 @@ describe('UserBloc', () => {
       expect(state.user.signedUpAt?.getMilliseconds()).toBe(0);
     });
 
+    it('opens a malformed document and writes none of its unreadable keys over', async () => {
+      const { user } = await auth.createUserWithEmailAndPassword('ann@example.com', 'secret-123');
+      await admin.doc(`users/${user.uid}`).set({
+        createdAt: new Date(2024, 0, 1),
+        email: 12,
+        bio: 3,
+        initialPlatform: 7,
+        personalData: { name: 42, weight: 80 },
+        localization: { selectedLanguage: 'de', measurementSystem: 'metric', countryCode: 5 },
+        userStats: { stars: 'lots', xp: 2, frosties: 0 },
+      });
+      const named = Object.create(user, {
+        providerData: {
+          value: [{ providerId: 'google.com', uid: 'g', email: null, displayName: 'Ann Smith' }],
+        },
+      });
+      start();
+      bloc!.add(new UserEventAuthenticateFirebase(named, 'google', true));
+      const state = await signedIn(bloc!, user.uid);
+      expect([state.user.bio, state.user.personalDataUnreadable]).toEqual(['', true]);
+      bloc!.convertStarsToFrosty(0, 1);
+      await vi.waitFor(async () =>
+        expect((await stored(`users/${user.uid}`)).userStats).toMatchObject({ frosties: 1 }),
+      );
+      const doc = await stored(`users/${user.uid}`);
+      expect(doc).toMatchObject({ email: 12, bio: 3, initialPlatform: 7, personalData: { name: 42 } });
+      expect(doc.userStats).toMatchObject({ stars: 'lots', xp: 2 });
+      expect(doc.localization).toMatchObject({ selectedLanguage: 'de', measurementSystem: 'metric' });
+      expect(locales.at(-1)?.languageCode).toBe('de');
+    });
+
     it('links an e-mail to the same document', async () => {
       const first = await signedIn(start());
       await authBloc.linkWithCredential(

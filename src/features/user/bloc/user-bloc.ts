@@ -420,13 +420,14 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
 
     // 1. E-mail.
     const serviceEmail = account.email ?? '';
-    if (!account.isAnonymous && serviceEmail && user.email !== serviceEmail) {
+    // A stored key that could not be read is never written over (here and below).
+    if (!account.isAnonymous && serviceEmail && user.email !== serviceEmail && !user.isUnreadable('email')) {
       user = user.copyWith({ email: serviceEmail });
       background(store.updateCurrentUserEmail(serviceEmail), 'UserBloc.updateCurrentUserEmail');
     }
 
-    // 2. Name, from the first provider that gives one.
-    if (!user.personalData.name) {
+    // 2. Name, from the first provider that gives one; an unreadable stored name may be a real one.
+    if (!user.personalData.name && !user.personalDataUnreadable) {
       const display = account.providerData.find((p) => p.displayName)?.displayName;
       if (display) {
         const previous = user.personalData;
@@ -443,7 +444,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
         : account.emailVerified;
 
     // 4. Sign-up time.
-    if (event.explicitSignIn && !user.signedUpAt) {
+    if (event.explicitSignIn && !user.signedUpAt && !user.isUnreadable('signedUpAt')) {
       const signedUpAt = TimeUtil.truncateMilli(now());
       user = user.copyWith({ signedUpAt });
       background(store.updateUserSignedUpAt(signedUpAt), 'UserBloc.updateUserSignedUpAt');
@@ -462,7 +463,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
     }
 
     // 8. Platform.
-    if (!user.initialPlatform) {
+    if (!user.initialPlatform && !user.isUnreadable('initialPlatform')) {
       user = user.copyWith({ initialPlatform: 'android' });
       background(store.updateInitialPlatform('android'), 'UserBloc.updateInitialPlatform');
     }
@@ -480,8 +481,11 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
     const stored = user.storedLocalization;
     let measurementSystem = current.measurementSystem;
     let volumeMeasurementSystem = current.volumeMeasurementSystem;
-    if (isNewUser || !stored) {
+    // Only the keys that are not there or could not be read take the device's values.
+    if (isNewUser || !stored || user.isUnreadable('localization.measurementSystem')) {
       measurementSystem = MeasurementSystem.detectFromLocale(locales);
+    }
+    if (isNewUser || !stored || user.isUnreadable('localization.volumeMeasurementSystem')) {
       volumeMeasurementSystem = MeasurementSystem.detectFromLocale(locales);
     }
     let candidate = new UserLocalization({

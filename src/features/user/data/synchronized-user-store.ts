@@ -1,7 +1,7 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { isJsonMap } from '@/core/util';
 import { DbError, type DocumentDatabase, type DocumentReference } from '@/platform/document-db';
-import { UserStats } from '../model';
+import { KeyReader, UserStats } from '../model';
 import { AuthenticatedStore, type StoreOptions } from './authenticated-store';
 import { backoffDelay, type Backoff } from './backoff';
 
@@ -175,18 +175,23 @@ export class SynchronizedUserStore extends AuthenticatedStore {
       const snapshot = await tx.get(ref);
       const data = snapshot.data();
       if (!data) throw new DbError('not-found', `No document to update: ${ref.path}`);
-      const stored = UserStats.fromJson(data);
+      const reader = new KeyReader('SynchronizedUserStore.updateStatsAtomically');
+      const stored = UserStats.fromJson(data, reader);
       const counted = stored.copyWith({
         stars: Math.max(0, stored.stars + (delta.stars ?? 0)),
         xp: Math.max(0, stored.xp + (delta.xp ?? 0)),
         frosties: Math.max(0, stored.frosties + (delta.frosties ?? 0)),
       });
       const result = adjust(counted, stored);
-      tx.update(ref, { userStats: result.toJson() });
-      return result;
+      // Key by key, leaving out the counters that could not be read: their stored values stay.
+      const readable = Object.entries(result.toJson()).filter(
+        ([key]) => !reader.unreadable.has(`userStats.${key}`),
+      );
+      tx.update(ref, Object.fromEntries(readable.map(([key, value]) => [`userStats.${key}`, value])));
+      return { result, readable: Object.fromEntries(readable) };
     });
-    await this.mirror({ userStats: next.toJson() });
-    return next;
+    await this.mirror({ userStats: next.readable });
+    return next.result;
   }
 
   async reset(): Promise<void> {

@@ -140,6 +140,26 @@ describe('UsersStore', () => {
     expect(await s.userDoc()).toMatchObject({ email: 'a@b.c', bio: 'mine' });
   });
 
+  it.each<[string, unknown]>([
+    ['bannedAt', null],
+    ['isEmployee', true],
+    ['chatBlockedUsers', ['u2']],
+    ['isFollowingInstagram', true],
+    ['completedFirstWeekCards', ['day-1']],
+  ])('refuses the owner a write of %s, which only server code sets', async (key, value) => {
+    const s = setup();
+    await s.users.createUser('a@b.c', NOW);
+    await s.admin.doc('users/u1').update({ bannedAt: new Date(2026, 2, 1) });
+    await expect(s.sync.updateUser({ [key]: value })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(s.db.doc('users/u1').set({ [key]: value }, { merge: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    // The owner's own keys still write, and the ban stays.
+    await s.sync.updateUser({ bio: 'mine' });
+    const user = (await s.users.getUser()).user!;
+    expect([user.bio, user.bannedAt]).toEqual(['mine', new Date(2026, 2, 1)]);
+  });
+
   it('reads the user once, and no user when there is no document', async () => {
     const s = setup();
     expect((await s.users.getUser()).user).toBeNull();
@@ -208,7 +228,7 @@ describe('UsersStore', () => {
     await expect(s.users.updateLastActivity(NOW)).rejects.toMatchObject({ code: 'not-found' });
   });
 
-  it('follows the document live, skips a missing one and listens again after a failure', async () => {
+  it('follows the document live, skips a missing one, reads a mistyped key as its default and listens again after a failure', async () => {
     const s = setup();
     s.identity.uid = null;
     const seen: (string | undefined)[] = [];
@@ -223,11 +243,8 @@ describe('UsersStore', () => {
     await s.admin.doc('users/u1').set({ bio: 'two' });
     await wait(5);
     subscription.unsubscribe();
-    expect(seen).toEqual(['one', 'two']);
-    expect(reports.map((r) => r.reason)).toEqual([
-      'UsersStore.currentUserStream',
-      'UsersStore.currentUserStream',
-    ]);
+    expect(seen).toEqual(['one', '', 'two']);
+    expect(reports.map((r) => r.reason)).toEqual(['UsersStore.currentUserStream', 'User.fromJson']);
   });
 });
 

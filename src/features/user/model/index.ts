@@ -3,3 +3,4 @@ export * from './user-personal-data';
 export * from './user-records';
 export * from './public-user';
 export * from './user';
+export * from './key-reader';

@@ -3,7 +3,8 @@ import { FastingSchedule } from '@/features/fasting';
 import { captureReports } from '../testing/reports';
 import { UserPersonalData, personalDataChanges } from '.';
 
-beforeEach(() => void captureReports());
+let reports: ReturnType<typeof captureReports>;
+beforeEach(() => void (reports = captureReports()));
 
 const dayGoals = (s: FastingSchedule) =>
   s.toList().map((d) => (d ? `${d.startHour}:${d.startMinute}/${d.goal}` : null));
@@ -28,6 +29,19 @@ describe('UserPersonalData.fromJson', () => {
     const stored = FastingSchedule.fromSimpleSchedule({ goal: 14, startHour: 19, startMinute: 30 }).toJson();
     expect(UserPersonalData.fromJson({ fastingSchedule: stored }).fastingGoalMigrated).toBe(true);
     expect(dayGoals(UserPersonalData.fromJson({}).fastingSchedule)).toEqual(Array(7).fill('0:0/16'));
+  });
+
+  it.each<[string, unknown]>([
+    ['no fasting day', { monday: null, tuesday: null }],
+    ['a day that is no map', { monday: 'all day' }],
+  ])('reads a stored plan with %s as the default plan and keeps the rest', (_name, stored) => {
+    const birthday = new Date(1990, 4, 2);
+    const data = UserPersonalData.fromJson({ name: 'Ann', weight: 82.5, birthday, fastingSchedule: stored });
+    expect([data.name, data.rawWeight, data.birthday]).toEqual(['Ann', 82.5, birthday]);
+    expect(data.fastingSchedule.equals(FastingSchedule.defaultSchedule)).toBe(true);
+    expect(reports.map((r) => r.reason)).toEqual(['UserPersonalData.fastingSchedule']);
+    // The default plan read here is no change, so nothing writes it over the stored one.
+    expect(personalDataChanges(data, data.copyWith({ name: 'Bea' }))).toEqual({ 'personalData.name': 'Bea' });
   });
 
   it('leaves out enum texts it does not know instead of losing all personal data', () => {

@@ -215,22 +215,24 @@ export class UserPersonalData implements UserPersonalDataFields {
       });
     }
 
+    // A plan that cannot be read (no fasting day, a day of the wrong shape) gives the default plan
+    // only; everything else the user told us stays.
     const hasSchedule = map['fastingSchedule'] !== undefined && map['fastingSchedule'] !== null;
-    if (!hasSchedule && map['fastingGoal'] !== undefined && map['fastingGoal'] !== null) {
-      const days = fastingDays && fastingDays.length > 0 ? fastingDays : undefined;
-      map['fastingSchedule'] = FastingSchedule.fromSimpleSchedule({
-        goal: MappingTools.intFromJson(map['fastingGoal']),
-        startHour: MappingTools.intFromJson(map['fastingStartHour']),
-        startMinute: MappingTools.intFromJson(map['fastingStartMinute']),
-        fastingDays: days,
-      }).toJson();
-    } else if (hasSchedule) {
-      map['fastingGoalMigrated'] = true;
-    }
+    const hasLegacyGoal = map['fastingGoal'] !== undefined && map['fastingGoal'] !== null;
+    if (hasSchedule) map['fastingGoalMigrated'] = true;
+    const fastingSchedule =
+      hasSchedule || hasLegacyGoal
+        ? FastingSchedule.fromPersonalData(map, {
+            fastingDays: fastingDays && fastingDays.length > 0 ? fastingDays : undefined,
+            onError: (e) =>
+              void MultiErrorReporter.recordError(e, stackOf(e), {
+                reason: 'UserPersonalData.fastingSchedule',
+              }),
+          })
+        : FastingSchedule.defaultSchedule;
 
     const experience = optText(map, 'experience');
     const interest = optText(map, 'fastingInterest');
-    const schedule = optMap(map, 'fastingSchedule');
     const nutrients = optMap(map, 'nutrientsGoal');
     return new UserPersonalData({
       name: optText(map, 'name'),
@@ -256,7 +258,7 @@ export class UserPersonalData implements UserPersonalDataFields {
       eatingStyle: enumList(map, 'eatingStyle', eatingStyles),
       medicalConditions: enumList(map, 'medicalConditions', onboardingMedicalConditions),
       activityLevel: OnboardingActivityLevelsConverter.fromJson(map['activityLevel']),
-      fastingSchedule: schedule ? FastingSchedule.fromJson(schedule) : FastingSchedule.defaultSchedule,
+      fastingSchedule,
       fastingGoalMigrated: optBool(map, 'fastingGoalMigrated'),
       nutrientsGoal: nutrients ? UserNutrientsGoal.fromJson(nutrients) : null,
       // An interest this version does not know reads as none instead of hiding all personal data.

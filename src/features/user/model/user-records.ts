@@ -1,6 +1,7 @@
 import type { DeviceInfo, PackageInfo } from '@/platform/device';
 import { MappingTools, TimeUtil, isJsonMap, minutes, now, valueEquals, type Duration } from '@/core/util';
 import { Locale } from '@/l10n';
+import { KeyReader, finite } from './key-reader';
 import { MeasurementSystem } from './neighbours';
 
 function mapOf(value: unknown): Record<string, unknown> {
@@ -44,30 +45,36 @@ export class UserStats implements UserStatsFields {
     Object.freeze(this);
   }
 
-  /** Reads from the whole document: "userStats" first, then the older top-level keys. */
-  static fromJson(document: Record<string, unknown>): UserStats {
+  /**
+   * Reads from the whole document: "userStats" first, then the older top-level keys. A counter that
+   * cannot be read counts as 0 and is remembered as "userStats.<key>" by `reader`.
+   */
+  static fromJson(
+    document: Record<string, unknown>,
+    reader: KeyReader = new KeyReader('UserStats parsing issue'),
+  ): UserStats {
     const s = mapOf(document['userStats']);
     const entry = mapOf(document['currentFastingEntry']);
+    const stats = reader.nested('userStats.');
     const pick = (key: string, ...legacy: [Record<string, unknown>, string][]) => {
       if (has(s, key)) return s[key];
       for (const [map, k] of legacy) if (has(map, k)) return map[k];
       return undefined;
     };
-    const activatedAt = MappingTools.dateTimeFromJson(
-      pick('frostyActivatedAt', [entry, 'frostyActivatedAt']),
-    );
+    const count = (key: string, value: unknown) =>
+      stats.read(key, 0, () => finite(MappingTools.intFromJson(value), key));
+    const at = (key: string, value: unknown) =>
+      stats.read(key, null, () => MappingTools.dateTimeFromJson(value) ?? null);
+    const activatedAt = at('frostyActivatedAt', pick('frostyActivatedAt', [entry, 'frostyActivatedAt']));
     return new UserStats({
-      stars: MappingTools.intFromJson(pick('stars', [document, 'xp'])),
-      xp: MappingTools.intFromJson(s['xp']),
-      flames: MappingTools.intFromJson(
-        pick('flames', [document, 'fastingFlames'], [document, 'continuationPoints']),
-      ),
-      frosties: MappingTools.intFromJson(pick('frosties', [document, 'frosties'])),
+      stars: count('stars', pick('stars', [document, 'xp'])),
+      xp: count('xp', s['xp']),
+      flames: count('flames', pick('flames', [document, 'fastingFlames'], [document, 'continuationPoints'])),
+      frosties: count('frosties', pick('frosties', [document, 'frosties'])),
       frostyActivated: MappingTools.boolFromJson(pick('frostyActivated', [entry, 'frostyActivated'])),
       isFastingHoursMigratedToXp: MappingTools.boolFromJson(s['fastingHoursMigratedToXp']),
-      frostyActivatedAt: TimeUtil.truncateSeconds(activatedAt ?? null) ?? null,
-      lastFlamesResetAt:
-        MappingTools.dateTimeFromJson(pick('lastFlamesResetAt', [document, 'lastFlamesResetAt'])) ?? null,
+      frostyActivatedAt: TimeUtil.truncateSeconds(activatedAt) ?? null,
+      lastFlamesResetAt: at('lastFlamesResetAt', pick('lastFlamesResetAt', [document, 'lastFlamesResetAt'])),
     });
   }
 
@@ -147,7 +154,14 @@ export class UserLocalization implements UserLocalizationFields {
     Object.freeze(this);
   }
 
-  static fromJson(map: Record<string, unknown>): UserLocalization {
+  /**
+   * Reads each key on its own: one that cannot be read gives its default and is remembered by
+   * `reader`, so the readable ones (the chosen language, the units) are kept.
+   */
+  static fromJson(
+    map: Record<string, unknown>,
+    reader: KeyReader = new KeyReader('UserLocalization parsing issue'),
+  ): UserLocalization {
     const locales = Array.isArray(map['locales'])
       ? map['locales']
           .map((e) => mapOf(e))
@@ -158,21 +172,26 @@ export class UserLocalization implements UserLocalizationFields {
             return new Locale(language, country);
           })
       : [];
-    const volume = map['volumeMeasurementSystem'];
+    const system = (key: string): MeasurementSystem | null => {
+      const v = map[key];
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
+      return MeasurementSystem.fromString(v);
+    };
     return new UserLocalization({
       locales,
       timeZone: typeof map['timeZone'] === 'string' ? map['timeZone'] : '',
       timeZoneName: typeof map['timeZoneName'] === 'string' ? map['timeZoneName'] : '',
-      timeZoneOffset: minutes(MappingTools.intFromJson(map['timeZoneOffset'])),
-      selectedLanguage: optTextStrict(map, 'selectedLanguage'),
-      countryCode: optTextStrict(map, 'countryCode'),
-      measurementSystem: MeasurementSystem.fromString(
-        typeof map['measurementSystem'] === 'string' ? map['measurementSystem'] : null,
+      timeZoneOffset: reader.read('timeZoneOffset', 0, () =>
+        minutes(finite(MappingTools.intFromJson(map['timeZoneOffset']), 'timeZoneOffset')),
       ),
-      volumeMeasurementSystem:
-        volume === undefined || volume === null
-          ? null
-          : MeasurementSystem.fromString(typeof volume === 'string' ? volume : null),
+      selectedLanguage: reader.read('selectedLanguage', null, () => optTextStrict(map, 'selectedLanguage')),
+      countryCode: reader.read('countryCode', null, () => optTextStrict(map, 'countryCode')),
+      measurementSystem:
+        reader.read('measurementSystem', null, () => system('measurementSystem')) ?? MeasurementSystem.metric,
+      volumeMeasurementSystem: reader.read('volumeMeasurementSystem', null, () =>
+        system('volumeMeasurementSystem'),
+      ),
     });
   }
 

@@ -82,18 +82,52 @@ describe('User.fromJson', () => {
     expect(pick(User.fromJson('u1', json))).toEqual(expected);
   });
 
-  it('fails on a "waterGoal" text that is no number, and on a wrongly typed text key', () => {
-    expect(() => User.fromJson('u1', { waterGoal: 'lots' })).toThrow();
-    expect(() => User.fromJson('u1', { bio: 3 })).toThrow();
-  });
+  it.each<[string, Record<string, unknown>, (u: User) => unknown, unknown, string]>([
+    ['a number as bio', { bio: 3 }, (u) => u.bio, '', 'bio'],
+    ['a flag stored as text', { isEmployee: 'true' }, (u) => u.isEmployee, false, 'isEmployee'],
+    ['a goal that is no number', { waterGoal: 'lots' }, (u) => u.waterGoal, 2.0, 'waterGoal'],
+    ['a count that is no number', { stepsGoal: 'many' }, (u) => u.stepsGoal, 10000, 'stepsGoal'],
+    ['NaN in a total', { fastingHoursTotal: NaN }, (u) => u.fastingHoursTotal, 0, 'fastingHoursTotal'],
+    [
+      'Infinity in a counter',
+      { userStats: { stars: Infinity, xp: 4 } },
+      (u) => [u.userStats.stars, u.userStats.xp],
+      [0, 4],
+      'userStats.stars',
+    ],
+    [
+      'a non-text in a list of texts',
+      { chatBlockedUsers: ['a', 2] },
+      (u) => u.chatBlockedUsers,
+      [],
+      'chatBlockedUsers',
+    ],
+    [
+      'a date out of range',
+      { signedUpAt: { _seconds: 1e15, _nanoseconds: 0 } },
+      (u) => u.signedUpAt,
+      null,
+      'signedUpAt',
+    ],
+    [
+      'weekdays that are no numbers',
+      { fastingDays: ['mon'], personalData: { name: 'Ann' } },
+      (u) => [u.name, u.personalDataUnreadable],
+      ['Ann', false],
+      'fastingDays',
+    ],
+  ])(
+    'reads %s as its default, reports it, lists it and keeps the rest',
+    (_name, json, pick, expected, key) => {
+      const user = User.fromJson('u1', { ...json, email: 'ann@example.com' });
+      expect(pick(user)).toEqual(expected);
+      expect(user.email).toBe('ann@example.com');
+      expect([...user.unreadableKeys]).toEqual([key]);
+      expect(reports.map((r) => r.reason)).toEqual(['User.fromJson']);
+    },
+  );
 
   it.each<[string, Record<string, unknown>, (u: User) => unknown, string]>([
-    [
-      'localization',
-      { localization: { selectedLanguage: 5 } },
-      (u) => u.storedLocalization,
-      'UserLocalization parsing issue',
-    ],
     ['app information', { appInfo: { version: 1 } }, (u) => u.appInfo, 'UserAppInfo parsing issue'],
     [
       'push settings',
@@ -128,10 +162,28 @@ describe('User.fromJson', () => {
     ]);
   });
 
-  it('falls back to the device localization without storing it', () => {
-    const user = User.fromJson('u1', { localization: { selectedLanguage: 5 } });
-    expect(user.localization).toMatchObject({ timeZone: 'Europe/Berlin', selectedLanguage: 'en' });
-    expect(user.localization.measurementSystem.value).toBe('metric');
+  it('keeps each readable key of the stored localization', () => {
+    const user = User.fromJson('u1', {
+      localization: {
+        selectedLanguage: 'de',
+        measurementSystem: 'imperial',
+        countryCode: 5,
+        timeZoneOffset: 'soon',
+        timeZone: 'Europe/Berlin',
+      },
+    });
+    expect(user.storedLocalization).toMatchObject({
+      selectedLanguage: 'de',
+      timeZone: 'Europe/Berlin',
+      countryCode: null,
+      timeZoneOffset: 0,
+    });
+    expect(user.localization.measurementSystem.value).toBe('imperial');
+    expect([...user.unreadableKeys]).toEqual(['localization.timeZoneOffset', 'localization.countryCode']);
+    expect(reports.map((r) => r.reason)).toEqual([
+      'UserLocalization parsing issue',
+      'UserLocalization parsing issue',
+    ]);
     expect(User.fromJson('u1', {}).localization.getCurrentLocale().languageCode).toBe('en');
   });
 

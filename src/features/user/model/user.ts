@@ -2,6 +2,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { MappingTools, TimeUtil, isJsonMap, now, seconds, valueEquals } from '@/core/util';
 import { NutritionPlan, PushSettings } from './neighbours';
 import { PublicUser, photoUrlFromJson } from './public-user';
+import { KeyReader, finite } from './key-reader';
 import { UserPersonalData } from './user-personal-data';
 import {
   UserAppInfo,
@@ -21,6 +22,8 @@ export interface UserInit extends UserOwnFields {
   readonly lastSeenAt: Date | null;
   readonly createdAt: Date;
   readonly userStats: UserStats;
+  /** Paths of the stored keys that could not be read ("bio", "userStats.stars", "localization.countryCode"). */
+  readonly unreadableKeys?: ReadonlySet<string>;
 }
 
 export type UserChanges = Partial<
@@ -85,10 +88,7 @@ function guarded<T>(reason: string, read: () => T): T | null {
 }
 
 function text(map: Record<string, unknown>, key: string, fallback: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return v;
+  return optText(map, key) ?? fallback;
 }
 function optText(map: Record<string, unknown>, key: string): string | null {
   const v = map[key];
@@ -103,6 +103,8 @@ function bool(map: Record<string, unknown>, key: string): boolean {
   return v;
 }
 const date = (v: unknown): Date | null => MappingTools.dateTimeFromJson(v) ?? null;
+const texts = (v: unknown): string[] =>
+  MappingTools.listFromJson((e): e is string => typeof e === 'string', v);
 const mapOrEmpty = (v: unknown): Record<string, unknown> => (isJsonMap(v) ? v : {});
 
 /** Device facts the localization fallback needs; the browser's by default. */
@@ -142,6 +144,8 @@ export class User extends PublicUser {
   readonly initialPlatform: string | null;
   /** The stored personal data could not be read; it must then never be written back whole. */
   readonly personalDataUnreadable: boolean;
+  /** Paths of the stored keys read as their defaults because they could not be read. */
+  readonly unreadableKeys: ReadonlySet<string>;
 
   constructor(init: UserInit) {
     const pd = init.personalData;
@@ -188,10 +192,20 @@ export class User extends PublicUser {
     this.migratedToStreaksStore = init.migratedToStreaksStore;
     this.initialPlatform = init.initialPlatform;
     this.personalDataUnreadable = init.personalDataUnreadable;
+    this.unreadableKeys = init.unreadableKeys ?? new Set();
   }
 
-  /** Reads "users/{uid}" leniently; only a wrongly typed text or flag of the document itself fails. */
+  /** Whether the stored value at `path` could not be read, so it must not be written over. */
+  isUnreadable(path: string): boolean {
+    return this.unreadableKeys.has(path);
+  }
+
+  /**
+   * Reads "users/{uid}" leniently, key by key: a key of the wrong type reads as its default, is
+   * reported and is listed in `unreadableKeys`, so one bad key never keeps the user out.
+   */
   static override fromJson(id: string, json: Record<string, unknown>): User {
+    const keys = new KeyReader('User.fromJson');
     let personalMap: Record<string, unknown> | undefined;
     let personalDataUnreadable = false;
     if (json['personalData'] !== undefined && json['personalData'] !== null) {
@@ -205,16 +219,20 @@ export class User extends PublicUser {
     }
 
     const onboardingCompleted = MappingTools.boolFromJson(json['onboardingCompleted']);
-    if (!onboardingCompleted && MappingTools.intFromJson(json['onboardingStep']) >= 60) {
+    const onboardingStep = keys.read('onboardingStep', 0, () =>
+      MappingTools.intFromJson(json['onboardingStep']),
+    );
+    if (!onboardingCompleted && onboardingStep >= 60) {
       report(new Error('Onboarding Completion State was falsely set to false'), 'User.fromJson');
     }
 
+    const days = keys.read('fastingDays', undefined, () =>
+      json['fastingDays'] === undefined
+        ? undefined
+        : MappingTools.listFromJson((d): d is number => Number.isInteger(d), json['fastingDays']),
+    );
     let personalData = UserPersonalData.defaultData;
     try {
-      const days =
-        json['fastingDays'] === undefined
-          ? undefined
-          : MappingTools.listFromJson((d): d is number => Number.isInteger(d), json['fastingDays']);
       personalData = UserPersonalData.fromJson(personalMap, days);
     } catch (e) {
       report(e, 'User personal data parsing issue');
@@ -227,58 +245,68 @@ export class User extends PublicUser {
     const appInfo = guarded('UserAppInfo parsing issue', () =>
       UserAppInfo.fromJson(mapOrEmpty(json['appInfo'])),
     );
-    const localization = guarded('UserLocalization parsing issue', () =>
-      UserLocalization.fromJson(mapOrEmpty(json['localization'])),
+    const localization = UserLocalization.fromJson(
+      mapOrEmpty(json['localization']),
+      keys.nested('localization.', 'UserLocalization parsing issue'),
     );
     const nutritionPlan = guarded('NutritionPlan parsing issue', () =>
       NutritionPlan.fromJson(mapOrEmpty(json['nutritionPlan']), (v) => MappingTools.dateTimeFromJson(v)),
     );
 
-    const legacyRequested = date(json['pushPermsRequestedAt']);
+    const textKey = (key: string) => keys.read(key, '', () => text(json, key, ''));
+    const optTextKey = (key: string) => keys.read(key, null, () => optText(json, key));
+    const flagKey = (key: string) => keys.read(key, false, () => bool(json, key));
+    const dateKey = (key: string) => keys.read(key, null, () => date(json[key]));
+    const listKey = (key: string) => keys.read(key, [], () => texts(json[key]));
+    const realKey = (key: string, fallback: number) =>
+      keys.read(key, fallback, () => finite(MappingTools.doubleFromJson(json[key], fallback), key));
+    const countKey = (key: string, fallback: number) =>
+      keys.read(key, fallback, () =>
+        finite(MappingTools.intFromJson(json[key], { defaultValue: fallback }), key),
+      );
+
+    const legacyRequested = dateKey('pushPermsRequestedAt');
+    const signedUpAt = dateKey('signedUpAt');
+    const onboardingCompletedAt = dateKey('onboardingCompletedAt');
+    const userStats = UserStats.fromJson(json, keys);
     return new User({
       id,
       personalData,
       personalDataUnreadable,
       onboardingCompleted,
-      onboardingCompletedAt: date(json['onboardingCompletedAt']),
+      onboardingCompletedAt,
       pushSettings,
       appInfo,
       storedLocalization: localization,
       nutritionPlan,
-      bio: text(json, 'bio', ''),
-      email: text(json, 'email', ''),
-      fcmToken: text(json, 'fcmToken', ''),
-      pushPermsAskedAt: date(json['pushPermsAskedAt']),
-      pushPermsRequestedWithModalAt: date(json['pushPermsRequestedWithModalAt']) ?? legacyRequested,
-      pushPermsRequestedWithPopupAt: date(json['pushPermsRequestedWithPopupAt']) ?? legacyRequested,
-      waterGoal: MappingTools.doubleFromJson(json['waterGoal'], 2.0),
-      stepsGoal: MappingTools.intFromJson(json['stepsGoal'], { defaultValue: 10000 }),
+      bio: textKey('bio'),
+      email: textKey('email'),
+      fcmToken: textKey('fcmToken'),
+      pushPermsAskedAt: dateKey('pushPermsAskedAt'),
+      pushPermsRequestedWithModalAt: dateKey('pushPermsRequestedWithModalAt') ?? legacyRequested,
+      pushPermsRequestedWithPopupAt: dateKey('pushPermsRequestedWithPopupAt') ?? legacyRequested,
+      waterGoal: realKey('waterGoal', 2.0),
+      stepsGoal: countKey('stepsGoal', 10000),
       healthDataProvider: (healthDataProviders as readonly unknown[]).includes(json['healthDataProvider'])
         ? (json['healthDataProvider'] as HealthDataProvider)
         : null,
-      fastingHoursTotal: MappingTools.doubleFromJson(json['fastingHoursTotal']),
-      fastingDaysTotal: MappingTools.intFromJson(json['fastingDaysTotal']),
-      reportShownAt: date(json['reportShownAt']),
-      bannedAt: date(json['bannedAt']),
-      lastSeenAt: date(json['lastSeenAt']),
-      createdAt:
-        date(json['createdAt']) ?? date(json['signedUpAt']) ?? date(json['onboardingCompletedAt']) ?? now(),
-      signedUpAt: date(json['signedUpAt']),
-      chatBlockedUsers: MappingTools.listFromJson(
-        (e): e is string => typeof e === 'string',
-        json['chatBlockedUsers'],
-      ),
+      fastingHoursTotal: realKey('fastingHoursTotal', 0),
+      fastingDaysTotal: countKey('fastingDaysTotal', 0),
+      reportShownAt: dateKey('reportShownAt'),
+      bannedAt: dateKey('bannedAt'),
+      lastSeenAt: dateKey('lastSeenAt'),
+      createdAt: dateKey('createdAt') ?? signedUpAt ?? onboardingCompletedAt ?? now(),
+      signedUpAt,
+      chatBlockedUsers: listKey('chatBlockedUsers'),
       photoUrl: photoUrlFromJson(json['photoUrl']),
-      inviteLink: optText(json, 'inviteLink'),
-      isEmployee: bool(json, 'isEmployee'),
-      isFollowingInstagram: bool(json, 'isFollowingInstagram'),
-      initialPlatform: optText(json, 'initialPlatform'),
-      completedFirstWeekCards: MappingTools.listFromJson(
-        (e): e is string => typeof e === 'string',
-        json['completedFirstWeekCards'],
-      ),
-      userStats: UserStats.fromJson(json),
+      inviteLink: optTextKey('inviteLink'),
+      isEmployee: flagKey('isEmployee'),
+      isFollowingInstagram: flagKey('isFollowingInstagram'),
+      initialPlatform: optTextKey('initialPlatform'),
+      completedFirstWeekCards: listKey('completedFirstWeekCards'),
+      userStats,
       migratedToStreaksStore: MappingTools.boolFromJson(json['migratedToStreaksStore']),
+      unreadableKeys: keys.unreadable,
     });
   }
 

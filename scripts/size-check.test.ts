@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { describeReport, measure } from './size-check';
+
+let dir = '';
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function build(files: Record<string, string>): string {
+  dir = mkdtempSync(join(tmpdir(), 'size-check-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  return dir;
+}
+
+// Random text barely shrinks under gzip, so its size is known in advance.
+const noise = (kb: number) => `/*${randomBytes(kb * 1000).toString('base64')}*/`;
+
+const page = `<!doctype html><html><head>
+<script type="module" crossorigin src="/assets/entry.js"></script>
+<link rel="modulepreload" crossorigin href="/assets/shared.js">
+<link rel="stylesheet" crossorigin href="/assets/entry.css">
+<link rel="icon" href="/icon.svg">
+</head><body></body></html>`;
+
+describe('the size check', () => {
+  it('counts the page, its preloads and their static imports as the first load, never import()', () => {
+    const dist = build({
+      'index.html': page,
+      'assets/entry.js': `import{a as b}from"./dep.js";import"./side.js";const l=()=>import("./lazy.js");`,
+      'assets/dep.js': `export{x as a}from"./deeper.js";`,
+      'assets/deeper.js': 'export const x=1;',
+      'assets/side.js': 'console.log(1);',
+      'assets/shared.js': 'export const s=1;',
+      'assets/entry.css': 'body{margin:0}',
+      'assets/lazy.js': `import{s}from"./shared.js";export default s;`,
+      'assets/later.worker.js': 'self.onmessage=()=>{};',
+      'icon.svg': '<svg/>',
+    });
+    const report = measure(dist);
+    expect(report.firstLoad.map((f) => f.file).sort()).toEqual([
+      'assets/deeper.js',
+      'assets/dep.js',
+      'assets/entry.css',
+      'assets/entry.js',
+      'assets/shared.js',
+      'assets/side.js',
+    ]);
+    expect(report.lazy.map((f) => f.file).sort()).toEqual(['assets/later.worker.js', 'assets/lazy.js']);
+    expect(report.firstLoadBytes).toBe(report.firstLoad.reduce((sum, f) => sum + f.gzipBytes, 0));
+    expect(report.failures).toEqual([]);
+  });
+
+  it.each([
+    ['a first load past its limit', { 'assets/entry.js': noise(12) }, /^first load .* > 10 kB$/],
+    [
+      'a lazy chunk past its limit',
+      { 'assets/entry.js': 'import("./big.js")', 'assets/big.js': noise(7) },
+      /^assets\/big\.js .* > 5 kB$/,
+    ],
+  ])('fails %s', (_, files, failure) => {
+    const dist = build({ 'index.html': page, ...files });
+    const report = measure(dist, { firstLoadKb: 10, lazyChunkKb: 5 });
+    expect(report.failures).toHaveLength(1);
+    expect(report.failures[0]).toMatch(failure);
+    expect(describeReport(report, { firstLoadKb: 10, lazyChunkKb: 5 })).toContain('TOO LARGE');
+  });
+});

@@ -1,0 +1,45 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EverySecondTicker, addDuration, hours, minutes } from '@/core/util';
+import { fasting } from '../testing/eating-window-fixtures';
+import { renderInScope } from '../testing/render';
+import { FastingTimer } from './fasting-timer';
+
+const start = new Date(2024, 2, 4, 20, 0);
+
+describe('FastingTimer on the clock', () => {
+  afterEach(() => {
+    EverySecondTicker.resetForTests();
+    vi.useRealTimers();
+  });
+
+  it('counts its figure every second; the ring and its markers follow when they visibly change', async () => {
+    vi.useFakeTimers({ now: addDuration(start, minutes(10)) });
+    EverySecondTicker.resetForTests();
+    const view = renderInScope(<FastingTimer state={fasting(start)} lineWidth={24} />);
+    const figure = () => view.getByTestId('timer-figure').textContent;
+    const arc = () => view.container.querySelector('[data-arc="progress"]')?.getAttribute('d');
+    const reached = () =>
+      [...view.container.querySelectorAll('[data-marker]')]
+        .filter((m) => m.getAttribute('data-reached') === 'true')
+        .map((m) => m.getAttribute('data-marker'));
+
+    expect(figure()).toBe('15:50:00');
+    const firstArc = arc();
+    const seen = [figure()];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => void vi.advanceTimersByTime(1000));
+      seen.push(figure());
+    }
+    expect(seen).toEqual(['15:50:00', '15:49:59', '15:49:58', '15:49:57']);
+    expect(arc()).toBe(firstArc);
+    expect(reached()).toEqual(['blood_sugar_rises']);
+
+    // Three hours on, the next phase is reached and the arc has grown.
+    vi.setSystemTime(addDuration(start, hours(3) + minutes(1)));
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(figure()).toBe('12:58:59');
+    expect(arc()).not.toBe(firstArc);
+    expect(reached()).toEqual(['blood_sugar_rises', 'blood_sugar_drops']);
+  });
+});

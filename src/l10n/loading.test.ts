@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { S, catalogues, loadMessages, messagesLoaded, registerMessages, withMessages } from './catalogue';
+import { loadLocale, setCurrentLocale } from './delegate';
+
+type Texts = Record<string, string | ((n: number) => string)>;
+type Lang = keyof typeof catalogues;
+
+// A message module as the build leaves it: six loaders, each counted, each able to fail or wait.
+function pack(module: string, texts: Partial<Record<Lang, Texts>>) {
+  const calls: Lang[] = [];
+  const failing = new Set<Lang>();
+  const held = new Map<Lang, Promise<void>>();
+  const loader = (lang: Lang) => async () => {
+    calls.push(lang);
+    await held.get(lang);
+    if (failing.has(lang)) throw new Error(`no ${lang} texts`);
+    return { default: texts[lang] ?? {} };
+  };
+  registerMessages(module, {
+    de: loader('de'),
+    en: loader('en'),
+    es: loader('es'),
+    fr: loader('fr'),
+    it: loader('it'),
+    pt: loader('pt'),
+  });
+  return { calls, failing, held };
+}
+
+function deferred() {
+  let open = () => {};
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+const text = (key: string) => (S.current as unknown as Record<string, unknown>)[key];
+
+describe('texts loaded one language at a time', () => {
+  it('loads English and the shown language only, and switches once the new texts are in', async () => {
+    const a = pack('test-a', {
+      en: { testGreeting: 'Hello', testCount: (n) => `${n} left` },
+      de: { testGreeting: 'Hallo' },
+      fr: { testGreeting: 'Bonjour', testCount: (n) => `encore ${n}` },
+    });
+    expect(messagesLoaded()).toBe(false);
+    await loadMessages();
+    expect(a.calls).toEqual(['en']);
+    expect(text('testGreeting')).toBe('Hello');
+
+    const slow = deferred();
+    a.held.set('de', slow.promise);
+    expect(setCurrentLocale('de')).toBe(catalogues.de);
+    expect(S.current).not.toBe(catalogues.de); // not before its texts are there
+    slow.open();
+    await loadLocale('de');
+    expect(S.current).toBe(catalogues.de);
+    expect(text('testGreeting')).toBe('Hallo');
+    expect((S.current as unknown as { testCount: (n: number) => string }).testCount(3)).toBe('3 left');
+
+    // A language whose download fails is not shown; a later try loads it.
+    a.failing.add('fr');
+    await expect(loadLocale('fr')).rejects.toThrow('no fr texts');
+    expect(S.current).toBe(catalogues.de);
+    a.failing.delete('fr');
+    await loadLocale('fr');
+    expect(text('testGreeting')).toBe('Bonjour');
+    expect(a.calls).toEqual(['en', 'de', 'fr', 'fr']);
+  });
+
+  it('shows the last language asked for when an earlier one arrives later', async () => {
+    const b = pack('test-b', { es: { testLast: 'es' }, it: { testLast: 'it' }, en: { testLast: 'en' } });
+    const slow = deferred();
+    b.held.set('es', slow.promise);
+    const es = loadLocale('es');
+    await loadLocale('it');
+    slow.open();
+    await es;
+    expect(S.current).toBe(catalogues.it);
+    expect(text('testLast')).toBe('it');
+  });
+
+  it('settles a screen import once the texts of the modules it brought are in', async () => {
+    setCurrentLocale('pt');
+    await loadMessages();
+    const screen = withMessages(async () => {
+      pack('test-screen', { en: { testScreen: 'Screen' }, pt: { testScreen: 'Tela' } });
+      return 'module';
+    });
+    await expect(screen()).resolves.toBe('module');
+    expect(messagesLoaded()).toBe(true);
+    expect(text('testScreen')).toBe('Tela');
+  });
+
+  it('refuses a key that another module already defines', async () => {
+    pack('test-c', { en: { testOwned: 'one' } });
+    await loadMessages();
+    pack('test-d', { en: { testOwned: 'two' } });
+    await expect(loadMessages()).rejects.toThrow(
+      'Message key "testOwned" of test-d is already defined by test-c',
+    );
+  });
+});
