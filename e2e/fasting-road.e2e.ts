@@ -69,8 +69,10 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   const hour = sheet.getByRole('spinbutton', { name: 'Hour' });
   await hour.focus();
   await page.keyboard.press('ArrowUp');
-  await page.clock.runFor(400);
-  await expect(page.getByTestId('start-time-message')).toHaveText('');
+  // The pick is judged once the wheel has rested half a second.
+  await page.clock.runFor(600);
+  await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  await expect(sheet.getByTestId('cloud-edit-subtitle')).toHaveText('');
   await screenshot(page, 'fasting-road-2-start-sheet');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
@@ -102,8 +104,9 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   const confirm = page.getByTestId('fast-confirm-page');
   await expect(confirm).toBeVisible();
   await settle(page);
+  await expect(confirm.getByTestId('fast-duration')).toHaveText('1h');
   await screenshot(page, 'fasting-road-6-confirm');
-  await confirm.getByRole('button', { name: 'Save' }).click();
+  await confirm.getByRole('button', { name: 'Finish Fast' }).first().click();
 
   // The first completed fast is celebrated, then the mood page.
   await expect(page.getByTestId('first-fast-celebration')).toBeVisible();

@@ -1,3 +1,28 @@
+// The fast flows: the end-of-fast summary, the mood scale and check-ins, the time-range sheet
+// and adding or editing past fasts. Their texts register before any screen reads them.
+import './l10n/fasting-history-messages';
+
+export {
+  judgeTime,
+  timeRangeChangerStates,
+  type TimeRangeChangerState,
+  type TimeRangeRules,
+} from './model/time-range-verdict';
+export { calculateAvailableTimeRanges } from './model/available-ranges';
+export { flameRewardOf, flamesAfterThisFast, thisFastsHours, type FlameReward } from './model/fast-summary';
+export {
+  TimeRangeChangeModal,
+  timeRangeStateText,
+  type TimeRangeChangeModalProps,
+} from './time-range/time-range-change-modal';
+export { MoodIcon, moodEmoji } from './mood/mood-icon';
+export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selector';
+export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
+export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
+export { MoodBloc } from './data/mood-bloc';
+export { RewardManagerBloc } from './data/reward-manager';
+export { fastingHistoryAccessRules } from './fasting-history-rows';
+
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with.
 export {
   barGap,

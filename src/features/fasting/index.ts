@@ -8,4 +8,3 @@ export * from './bloc/fasting-history-bloc-state';
 export * from './bloc/fasting-history-bloc';
 export * from './bloc/fasting-bloc';
 export * from './data';
-export { planTexts } from './l10n/plan-texts';

@@ -12,6 +12,7 @@ import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
+import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -33,6 +34,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(shellServiceRows)
   .with(userBlocRows)
   .with(fastingRows)
+  .with(fastingHistoryRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
   .with(homeRows)

@@ -12,6 +12,7 @@ import {
 } from '@/platform/auth';
 import { registerUserFunctions, userAccessRules } from '@/features/user';
 import { fastingAccessRules } from '@/features/fasting';
+import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import {
   AccessRules,
   DocumentDatabase,
@@ -120,7 +121,13 @@ function devCredentialVerifiers(): Record<string, CredentialVerifier> {
 
 /** The access table of every feature's records, which each app's database and storage enforce. */
 export function appAccessRules(): AccessRules {
-  return new AccessRules([...baseAccessRules, ...userAccessRules, ...fastingAccessRules, ...crmAccessRules]);
+  return new AccessRules([
+    ...baseAccessRules,
+    ...userAccessRules,
+    ...fastingAccessRules,
+    ...fastingHistoryAccessRules,
+    ...crmAccessRules,
+  ]);
 }
 
 /** The device stores an app opens, named so a failed start can say which one failed. */

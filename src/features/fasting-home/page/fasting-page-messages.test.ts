@@ -20,9 +20,10 @@ describe('the fasting tab\u2019s texts', () => {
     }
   });
 
-  it('fills the keys other features own in the screen\u2019s language until they define them', () => {
-    expect(borrowedTexts(catalogues.de).periodDays(2)).toBe('Tage');
-    expect(borrowedTexts(catalogues.en).periodDays(1)).toBe('Day');
-    expect(borrowedTexts(catalogues.it).periodDaysLowerCase(2)).toBe('giorni');
+  it('reads the day words of the plan texts in the screen\u2019s language', () => {
+    expect(catalogues.de.periodDays(2)).toBe('Tage');
+    expect(catalogues.en.periodDays(1)).toBe('Day');
+    expect(catalogues.it.periodDaysLowerCase(2)).toBe('giorni');
+    expect(borrowedTexts(catalogues.de).fastingHookSoundsGood).toBe('Klingt gut');
   });
 });

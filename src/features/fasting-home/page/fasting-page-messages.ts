@@ -2,7 +2,8 @@
 import '../l10n/fasting-home-messages';
 import { $de, $es, $fr, $it, $pt, defineMessages, type Messages, type S } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
-import { planTexts } from '@/features/fasting';
+// The plan texts (day words) come with the fasting domain.
+import '@/features/fasting';
 
 // Texts of the fasting tab, its timer, the goals card, the cycle's questions and the first-fast flow.
 const { en, translations } = fromRows({
@@ -474,8 +475,6 @@ defineMessages('fasting-page', en, translations);
 
 /** Keys the fasting page reads that other features' catalogue modules own. */
 interface BorrowedKeys {
-  periodDays: (count: number) => string;
-  periodDaysLowerCase: (count: number) => string;
   notificationSettingsCallToAction: string;
   fastingHookSoundsGood: string;
   expandedFastingFlowTutorialSlide1Title: string;
@@ -534,17 +533,11 @@ const english: Words = [
   'Activate fasting',
 ];
 
-const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
-
 /** The catalogue's own text for each borrowed key, this language's stand-in where it has none yet. */
 export function borrowedTexts(s: S): BorrowedKeys {
   const own = s as unknown as Partial<BorrowedKeys>;
   const w = borrowed.find(([language]) => s instanceof language)?.[1] ?? english;
-  // The day words come from the plan texts, which already carry each language's stand-in.
-  const days = planTexts(s);
   return {
-    periodDays: (n) => (own.periodDays ? own.periodDays.call(s, n) : capital(days.periodDaysLowerCase(n))),
-    periodDaysLowerCase: days.periodDaysLowerCase,
     notificationSettingsCallToAction: own.notificationSettingsCallToAction ?? w[0],
     fastingHookSoundsGood: own.fastingHookSoundsGood ?? w[1],
     expandedFastingFlowTutorialSlide1Title: own.expandedFastingFlowTutorialSlide1Title ?? w[2],

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { addDuration, hours, minutes } from '@/core/util';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
-import { flameRewardOf, forgotStartRange } from './fasting-popup-opener';
+import { flameRewardOf } from '@/features/fasting-history';
+import { forgotStartRange } from './fasting-popup-opener';
 
 const START = at('2024-03-10T08:00');
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { addDuration, inMinutes, now, seconds, TimeUtil } from '@/core/util';
+import { addDuration, now, seconds, TimeUtil } from '@/core/util';
 import {
   CustomModalBottomSheetRebranded,
   localeOfCatalogue,
@@ -13,7 +13,8 @@ import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
 import { borrowedTexts } from '../page/fasting-page-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
-import { FastConfirmPage, MoodSelectorPage, type MoodSelectionResult } from './flow-stand-ins';
+import { FastConfirmPage, flameRewardOf } from '@/features/fasting-history';
+import { MoodSelectorPage, type MoodSelectionResult } from './flow-stand-ins';
 import { lightImpact } from './haptics';
 import { askQuestion, QuestionDialog } from './question-dialog';
 import styles from './popups.module.css';
@@ -49,17 +50,6 @@ export interface FastingCycleDeps {
   readonly user: () => CycleUser | null;
   /** Days of the current flame streak at a date; none while the streaks are not loaded. */
   readonly currentStreakDays: (at: Date) => number | null;
-}
-
-/** The flame outcome of a stopped fast. */
-export type FlameReward = 'gain' | 'loose' | 'keep';
-
-/** Whole minutes over 60 against the goal: reached gains; over 1 and under 12 hours loses; else keeps. */
-export function flameRewardOf(startAt: Date, endAt: Date, goal: number): FlameReward {
-  const hours = inMinutes(endAt.getTime() - startAt.getTime()) / 60;
-  if (hours >= goal) return 'gain';
-  if (hours > 1 && hours < 12) return 'loose';
-  return 'keep';
 }
 
 const s = (): Catalogue => S.current;
@@ -329,7 +319,7 @@ export const FastingPopupOpener = {
       ? addDuration(previous, seconds(60))
       : (deps.user()?.minEntryCreationDate ?? entry.startAt);
     const confirmation = await nivoraRouter.push<FastingConfirmation>(
-      FastConfirmPage.route({ goal: entry.goal, startAt: entry.startAt, endAt: end, earliestStart, source }),
+      FastConfirmPage.route(entry.goal, end, entry.startAt, earliestStart, source),
     );
     if (!confirmation) return false;
     if (confirmation.delete) {

@@ -1,91 +1,10 @@
-// stand-in: screens of neighbouring features (end-of-fast confirmation, mood page, flame recovery,
+// stand-in: screens of neighbouring features (mood page, flame recovery,
 // streak goal, reminder permission, profile reminder, ads, tutorials) that nobody builds yet. Each
 // keeps the interface the fasting cycle calls and does the least that keeps the road of a fast whole.
-import { useState } from 'react';
-import { TimeUtil } from '@/core/util';
-import {
-  cssColor,
-  MainButton,
-  NivoraCloseButton,
-  PageRoutes,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-} from '@/design';
+import { cssColor, MainButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import { FastingConfirmation } from '@/features/fasting';
-import { useTimeContext } from '../timer/fasting-timer';
 import styles from './popups.module.css';
-
-export interface FastConfirmArgs {
-  readonly goal: number;
-  readonly startAt: Date;
-  readonly endAt: Date;
-  readonly earliestStart: Date;
-  readonly source: string;
-}
-
-/** stand-in: the end-of-fast confirmation page; it confirms the start and end it is given. */
-export function FastConfirmStandInPage(args: FastConfirmArgs) {
-  const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
-  const context = useTimeContext();
-  const [saving, setSaving] = useState(false);
-  const row = (label: string, time: Date) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', ...textStyleCss(theme.bodyText1) }}>
-      <span style={{ color: cssColor(palette.ore) }}>{label}</span>
-      <strong>{TimeUtil.formatTimeWithDay(context, time, s.today, s.tomorrow, s.yesterday)}</strong>
-    </div>
-  );
-  return (
-    <div
-      className={styles.page}
-      data-testid="fast-confirm-page"
-      style={{ background: cssColor(palette.alabaster), color: cssColor(palette.ink) }}
-    >
-      <div style={{ alignSelf: 'flex-end' }}>
-        <NivoraCloseButton />
-      </div>
-      <h1 style={{ ...textStyleCss(theme.headline2), margin: 0, textAlign: 'center' }}>{s.endFasting}</h1>
-      {row(s.startFast, args.startAt)}
-      {row(s.endFast, args.endAt)}
-      <div style={{ flex: 1 }} />
-      <MainButton
-        text={s.buttonSave}
-        fullWidth
-        onPressed={
-          saving
-            ? undefined
-            : () => {
-                setSaving(true);
-                nivoraRouter.pop(
-                  new FastingConfirmation({
-                    startAt: args.startAt,
-                    endAt: args.endAt,
-                    mood: null,
-                    delete: false,
-                    source: args.source,
-                    recovered: false,
-                    goal: args.goal,
-                  }),
-                );
-              }
-        }
-      />
-    </div>
-  );
-}
-
-export const FastConfirmPage = {
-  route: (args: FastConfirmArgs) =>
-    PageRoutes.material<FastingConfirmation>(
-      () => <FastConfirmStandInPage {...args} />,
-      { name: '/fasting/confirm' },
-      { fullscreenDialog: true },
-    ),
-};
 
 export interface MoodSelectionResult {
   readonly goal: number;

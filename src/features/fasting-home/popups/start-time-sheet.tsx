@@ -1,19 +1,10 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { now, TimeUtil } from '@/core/util';
-import {
-  CloudEditModal,
-  cssColor,
-  DefaultTextStyle,
-  usePalette,
-  use24HourClock,
-  useTextTheme,
-  WheelDatePicker,
-} from '@/design';
-import { useS } from '@/l10n';
+import { use24HourClock } from '@/design';
 import { nivoraRouter } from '@/core/router';
-import type { FastingState } from '@/features/fasting';
-import { isAcceptedStart, startTimeMessage, type StartTimeBounds } from './start-time-bounds';
-import styles from './popups.module.css';
+import { TimeRange, type FastingState } from '@/features/fasting';
+import { TimeRangeChangeModal } from '@/features/fasting-history';
+import { startTimeMessage, type StartTimeBounds } from './start-time-bounds';
 
 export interface StartTimeSheetProps {
   readonly title: string;
@@ -27,7 +18,7 @@ export interface StartTimeSheetProps {
   readonly onSave: (time: Date) => boolean | Promise<boolean>;
 }
 
-// stand-in: the fast flows' time-range sheet, cut down to the one locked range this sheet needs.
+/** The start of the running or next fast: one locked range from the earliest to the latest start. */
 export function StartTimeSheet({
   title,
   state,
@@ -37,57 +28,31 @@ export function StartTimeSheet({
   use24hFormat,
   onSave,
 }: StartTimeSheetProps) {
-  const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
+  const saving = useRef(false);
   // The wheel shows the clock of the app's language unless the caller fixes one.
   const clock24 = use24HourClock();
-  const [picked, setPicked] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const accepted = isAcceptedStart(picked, bounds);
-  const message = startTimeMessage(s, state, picked, bounds, openedAt);
-  const save = async () => {
-    if (!accepted || saving) return;
-    setSaving(true);
+  const save = async (time: Date) => {
+    if (saving.current) return;
+    saving.current = true;
     try {
-      if (await onSave(picked)) nivoraRouter.pop(picked);
+      if (await onSave(time)) nivoraRouter.pop(time);
     } finally {
-      setSaving(false);
+      saving.current = false;
     }
   };
   return (
     <div data-testid="start-time-sheet">
-      <CloudEditModal
+      <TimeRangeChangeModal
         title={title}
-        onSave={accepted && !saving ? () => void save() : undefined}
-        padding={{ left: 16, top: 0, right: 16, bottom: 16 }}
-        alwaysShowSaveButton
-        showDragHandle={false}
-        showCloseButton
-        topRadius={20}
-      >
-        <div className={styles.picker} data-testid="timePicker">
-          <DefaultTextStyle style={theme.headline4}>
-            <WheelDatePicker
-              initialDateTime={initial}
-              mode="dateAndTime"
-              minimumDate={TimeUtil.dayStart(bounds.earliest)}
-              maximumDate={TimeUtil.dayEnd(bounds.latest)}
-              use24hFormat={use24hFormat ?? clock24}
-              selectionColor={0x0dffb336}
-              backgroundColor={palette.alabaster}
-              onChanged={setPicked}
-            />
-          </DefaultTextStyle>
-        </div>
-        <div
-          className={styles.message}
-          data-testid="start-time-message"
-          style={{ color: cssColor(accepted ? palette.ore : palette.attention) }}
-        >
-          {message ?? ''}
-        </div>
-      </CloudEditModal>
+        initial={initial}
+        minimum={TimeUtil.dayStart(bounds.earliest)}
+        maximum={TimeUtil.dayEnd(bounds.latest)}
+        use24hFormat={use24hFormat ?? clock24}
+        timeRanges={[]}
+        lockedRange={new TimeRange(bounds.earliest, bounds.latest)}
+        stateText={(s, _, time) => startTimeMessage(s, state, time, bounds, openedAt) ?? ''}
+        onSave={(time) => void save(time)}
+      />
     </div>
   );
 }

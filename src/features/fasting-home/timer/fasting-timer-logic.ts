@@ -10,7 +10,8 @@ import {
 import type { Color, Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
-import { borrowedTexts } from '../page/fasting-page-messages';
+// The tab's texts register before the timer reads them.
+import '../page/fasting-page-messages';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */
 export const FastingTimerColors = {
@@ -47,22 +48,20 @@ export const FastingTimerColors = {
 
 /** The big figure: hh:mm:ss under two days, then days and hours in words. */
 export function durationToTimerText(s: S, duration: Duration, context: TimeFormatContext): string {
-  const texts = borrowedTexts(s);
   return TimeUtil.formatDurationDayHHmmss(
     context,
     Math.max(0, duration),
-    (_, n) => texts.periodDays(n),
+    (_, n) => s.periodDays(n),
     (_, n) => s.periodHour(n),
   );
 }
 
 /** The goals card's day form: lower-case day word and the short hour unit. */
 export function durationToDayText(s: S, duration: Duration, context: TimeFormatContext): string {
-  const texts = borrowedTexts(s);
   return TimeUtil.formatDurationDayHHmmss(
     context,
     Math.max(0, duration),
-    (_, n) => texts.periodDaysLowerCase(n),
+    (_, n) => s.periodDaysLowerCase(n),
     () => s.hourAbbreviation,
   );
 }

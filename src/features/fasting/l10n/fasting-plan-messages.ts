@@ -1,4 +1,4 @@
-import { defineMessages, type Messages } from '@/l10n';
+import { defineMessages, plural, type Messages } from '@/l10n';
 
 // Plan labels and texts of the fasting domain; "~" marks the rich-string view's second style.
 const en = {
@@ -10,6 +10,11 @@ const en = {
     "Effort is valuable even if the goal isn't reached. To regain your momentum and motivation, you may want to ~slightly shorten your fasting window~ by 1 or 2 hours.",
   omad: 'OMAD',
   veryOwnSchedule: 'Your very own fasting schedule',
+  customScheduleName: 'Custom',
+  periodDaysLowerCase: (count: number): string => plural(count, 'day', 'days'),
+  periodDays: (count: number): string => plural(count, 'Day', 'Days'),
+  goalSelectionHoursFastingAndEating: (fastingHours: unknown, eatingHours: unknown) =>
+    `${String(fastingHours)} hour fast with ${String(eatingHours)} hour eating window.`,
 };
 
 declare module '@/l10n/catalogue' {
@@ -27,6 +32,11 @@ defineMessages('fasting-plan', en, {
     notMeetFastGoalRecommendation:
       'Jede Anstrengung zählt, auch wenn das Ziel nicht erreicht wurde. Um wieder Schwung und Motivation zu finden, kannst du ~dein Fastenfenster etwas verkürzen~, um 1 oder 2 Stunden.',
     veryOwnSchedule: 'Dein ganz eigener Fastenplan',
+    customScheduleName: 'Individuell',
+    periodDaysLowerCase: (count) => plural(count, 'Tag', 'Tage'),
+    periodDays: (count) => plural(count, 'Tag', 'Tage'),
+    goalSelectionHoursFastingAndEating: (f, e) =>
+      `${String(f)} Stunden fasten mit ${String(e)} Stunden Essensfenster.`,
   },
   es: {
     long: 'Largo',
@@ -37,6 +47,11 @@ defineMessages('fasting-plan', en, {
       'El esfuerzo vale aunque no alcances la meta. Para recuperar el impulso y la motivación, quizá te convenga ~acortar un poco tu ventana de ayuno~, en 1 o 2 horas.',
     omad: 'OMAD',
     veryOwnSchedule: 'Tu propio plan de ayuno',
+    customScheduleName: 'Personalizado',
+    periodDaysLowerCase: (count) => plural(count, 'día', 'días'),
+    periodDays: (count) => plural(count, 'Día', 'Días'),
+    goalSelectionHoursFastingAndEating: (f, e) =>
+      `Ayuno de ${String(f)} horas con ${String(e)} horas para comer.`,
   },
   fr: {
     long: 'Long',
@@ -47,6 +62,11 @@ defineMessages('fasting-plan', en, {
       "Chaque effort compte, même si l'objectif n'est pas atteint. Pour retrouver ton élan et ta motivation, tu pourrais ~raccourcir un peu ta fenêtre de jeûne~, d'1 ou 2 heures.",
     omad: 'OMAD',
     veryOwnSchedule: 'Ton programme de jeûne bien à toi',
+    customScheduleName: 'Personnalisé',
+    periodDaysLowerCase: (count) => plural(count, 'jour', 'jours'),
+    periodDays: (count) => plural(count, 'Jour', 'Jours'),
+    goalSelectionHoursFastingAndEating: (f, e) =>
+      `Jeûne de ${String(f)} heures avec ${String(e)} heures pour manger.`,
   },
   it: {
     long: 'Lungo',
@@ -56,6 +76,11 @@ defineMessages('fasting-plan', en, {
     notMeetFastGoalRecommendation:
       "L'impegno conta anche se l'obiettivo non è stato raggiunto. Per ritrovare slancio e motivazione, potresti ~accorciare leggermente la tua finestra di digiuno~ di 1 o 2 ore.",
     veryOwnSchedule: 'Il tuo programma di digiuno personale',
+    customScheduleName: 'Personalizzato',
+    periodDaysLowerCase: (count) => plural(count, 'giorno', 'giorni'),
+    periodDays: (count) => plural(count, 'Giorno', 'Giorni'),
+    goalSelectionHoursFastingAndEating: (f, e) =>
+      `Digiuno di ${String(f)} ore\nFase di alimentazione di ${String(e)} ore.`,
   },
   pt: {
     long: 'Longo',
@@ -65,5 +90,10 @@ defineMessages('fasting-plan', en, {
     notMeetFastGoalRecommendation:
       'O esforço vale a pena mesmo quando a meta não é alcançada. Para recuperar o ritmo e a motivação, talvez seja bom ~encurtar um pouco sua janela de jejum~, em 1 ou 2 horas.',
     veryOwnSchedule: 'Seu próprio plano de jejum',
+    customScheduleName: 'Personalizado',
+    periodDaysLowerCase: (count) => plural(count, 'dia', 'dias'),
+    periodDays: (count) => plural(count, 'Dia', 'Dias'),
+    goalSelectionHoursFastingAndEating: (f, e) =>
+      `Jejum de ${String(f)} horas com ${String(e)} horas para comer.`,
   },
 });

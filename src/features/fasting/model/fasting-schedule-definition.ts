@@ -1,7 +1,6 @@
 import type { S } from '@/l10n';
 import type { Color } from '@/design/theme/color';
 import type { Palette } from '@/design/theme/palette';
-import { planTexts } from '../l10n/plan-texts';
 import type { FastingEntry } from './fasting-entry';
 import { ALL_WEEKDAYS, type FastingSchedule } from './fasting-schedule';
 
@@ -68,7 +67,7 @@ abstract class DefinitionBase {
     return this.when({
       day: (h) => (h === 23 ? (s?.omad ?? 'OMAD') : `${h}:${24 - h}`),
       week: (n) => ` ${7 - n}:${n} `,
-      custom: () => (s ? planTexts(s).customScheduleName : 'Custom'),
+      custom: () => (s ? s.customScheduleName : 'Custom'),
     });
   }
 
@@ -250,20 +249,14 @@ abstract class RepresentationBase {
   }
 
   description(s: S): string {
-    const texts = planTexts(s);
     return this.when({
       long: () => s.longDescription,
       definition: (def) =>
         def.when({
           custom: () => s.veryOwnSchedule,
           week: (n) =>
-            texts.daysOfEatingDaysOfFasting(
-              7 - n,
-              texts.periodDaysLowerCase(7 - n),
-              n,
-              texts.periodDaysLowerCase(n),
-            ),
-          day: (h) => texts.goalSelectionHoursFastingAndEating(h, 24 - h),
+            s.daysOfEatingDaysOfFasting(7 - n, s.periodDaysLowerCase(7 - n), n, s.periodDaysLowerCase(n)),
+          day: (h) => s.goalSelectionHoursFastingAndEating(h, 24 - h),
         }),
     });
   }

@@ -1,0 +1,331 @@
+import { useState } from 'react';
+import { ConfigBloc, FastingInterstitialReplacementConfig } from '@/core/config';
+import { FastingMood, Mood, MoodEntry } from '@/core/models';
+import { addDuration, now, seconds, TimeUtil, Uuid, type TimeFormatContext } from '@/core/util';
+import {
+  BackgroundGradient,
+  cssColor,
+  FaIcon,
+  MainButton,
+  NivoraButton,
+  NivoraText,
+  TimeChangeModal,
+  textStyleCss,
+  useMediaSize,
+  usePalette,
+  useTextTheme,
+} from '@/design';
+import { useS } from '@/l10n';
+import { nivoraRouter } from '@/core/router';
+import { faTrashCan } from '@fortawesome/free-regular-svg-icons';
+import { FastingConfirmation, FastingTotalHoursBloc } from '@/features/fasting';
+import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
+import { MoodBloc } from '../data/mood-bloc';
+import { NoRecordDayStats, type DayStatsSource } from '../data/yesterday-stats';
+import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
+import { useTimeContext } from '../bloc/use-time-context';
+import {
+  flameRewardOfHours,
+  flamesAfterThisFast,
+  litersText,
+  statProgress,
+  thisFastsHours,
+  totalHoursAfterThisFast,
+  type DayStat,
+} from '../model/fast-summary';
+import { MoodSelectorWidget } from '../mood/mood-selector';
+import { ConfirmCard, FastingTimeCard, StartEndCells } from './cards';
+import { askDeleteFast } from './question-dialog';
+import type { FastConfirmArgs } from './fast-confirm-args';
+import styles from './summary.module.css';
+
+/** The summary of a fast that is about to end: its times to correct, totals, yesterday and a mood. */
+export function FastConfirmPageView(args: FastConfirmArgs) {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const context = useTimeContext();
+  const { width } = useMediaSize();
+  const [startAt, setStartAt] = useState(args.start);
+  const [endAt, setEndAt] = useState(args.end);
+  const [mood, setMood] = useState<FastingMood | null>(null);
+  const moodBloc = useMaybeProvided(MoodBloc);
+  const userState = useOptionalState(useMaybeProvided(UserBloc), null);
+  const totals = useOptionalState(useMaybeProvided(FastingTotalHoursBloc), null);
+  const streaks = useOptionalState(useMaybeProvided(UserStreaksBloc), null);
+  const stats: DayStatsSource = useMaybeProvided(NoRecordDayStats) ?? noRecords;
+  const showAd = useFlag();
+  const name = userState && isUserAuthenticated(userState) ? userState.user.personalData.name : '';
+
+  const hours = thisFastsHours(startAt, endAt);
+  const total = totalHoursAfterThisFast(totals?.fastingHoursTotal ?? 0, hours);
+  const flameDays = streaks?.kind === 'loaded' ? countAllNonMissed(streaks.streaks) : 0;
+  const flames = flamesAfterThisFast(flameDays, flameRewardOfHours(hours, args.goal));
+  const yesterday = addDuration(now(), -seconds(86_400));
+
+  const editStart = async () => {
+    const picked = await pickTime(s.changeStartTime, startAt, args.earliestStart, endAt, context);
+    if (picked) setStartAt(picked);
+  };
+  const editEnd = async () => {
+    const picked = await pickTime(s.changeEndTime, endAt, startAt, now(), context);
+    if (picked) setEndAt(picked);
+  };
+  const finish = () => {
+    const tappedAt = now();
+    if (mood) {
+      void moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt, ''));
+    }
+    nivoraRouter.pop(
+      new FastingConfirmation({
+        startAt,
+        endAt,
+        mood: mood ? new MoodEntry(tappedAt, mood, '') : null,
+        delete: false,
+        recovered: false,
+        goal: args.goal,
+        source: args.source,
+      }),
+    );
+  };
+  const remove = async () => {
+    if (await askDeleteFast(s, name)) {
+      nivoraRouter.pop(new FastingConfirmation({ delete: true, recovered: false, source: args.source }));
+    }
+  };
+  const buttons = (inert: boolean) => (
+    <div className={`${styles.buttonBlock} ${inert ? styles.spacer : ''}`} aria-hidden={inert || undefined}>
+      <MainButton text={s.fastConfirmPageFinishCTA} onPressed={inert ? undefined : finish} />
+      <NivoraButton
+        layout="outline"
+        type="dark"
+        size="large"
+        expand
+        onPressed={inert ? undefined : () => nivoraRouter.pop()}
+      >
+        {s.fastConfirmPageContinueCTA}
+      </NivoraButton>
+    </div>
+  );
+  return (
+    <div
+      className={styles.page}
+      data-testid="fast-confirm-page"
+      style={{ background: cssColor(palette.alabaster), color: cssColor(palette.ink) }}
+    >
+      <div className={styles.scroll}>
+        <div className={styles.titleBar}>
+          <NivoraButton
+            layout="icon"
+            type="error"
+            size="medium"
+            onPressed={() => void remove()}
+            aria-label={s.buttonDelete}
+          >
+            <FaIcon icon={faTrashCan} size={20} color={palette.attention} />
+          </NivoraButton>
+        </div>
+        <h1 className={styles.heading}>
+          <NivoraText
+            text={s.fastConfirmPageHeader}
+            style={theme.headline1}
+            maxLines={2}
+            textAlign="center"
+          />
+        </h1>
+        <FastingTimeCard start={startAt} end={endAt} completed={false} />
+        {showAd ? <BannerAdSlot placement="fasting_ended" /> : null}
+        <StartEndCells
+          start={startAt}
+          end={endAt}
+          context={context}
+          onStart={() => void editStart()}
+          onEnd={() => void editEnd()}
+        />
+        <div className={styles.row}>
+          <TotalCard
+            testId="total-hours"
+            art={<CalendarArt color={palette.attention} />}
+            value={`${total} ${s.periodHour(total)}`}
+            label={s.fastConfirmPageTotal}
+          />
+          <TotalCard
+            testId="total-flames"
+            art={<FlameArt color={palette.joy} />}
+            value={`${flames} ${s.periodDays(flames)}`}
+            label={s.fastConfirmPageStreak}
+          />
+        </div>
+        <YesterdaysStatsCard water={stats.water(yesterday)} steps={stats.steps(yesterday)} />
+        <ConfirmCard title={s.fastConfirmPageFeelingHeader}>
+          <MoodSelectorWidget selected={mood} onSelected={setMood} twoLines={width <= 375} />
+        </ConfirmCard>
+        {buttons(true)}
+      </div>
+      <div className={styles.buttons}>
+        <BackgroundGradient endOpacity={1}>{buttons(false)}</BackgroundGradient>
+      </div>
+    </div>
+  );
+}
+
+const noRecords = new NoRecordDayStats();
+const interstitialReplacement = new FastingInterstitialReplacementConfig();
+
+/** The ad slot's switch; off where no configuration is provided. */
+function useFlag(): boolean {
+  const config = useOptionalState(useMaybeProvided(ConfigBloc), null);
+  return config ? interstitialReplacement.valueForConfig(config) : false;
+}
+
+// stand-in: the ads feature's banner; until it exists the slot holds nothing.
+function BannerAdSlot({ placement }: { placement: string }) {
+  return <div data-testid="banner-ad-slot" data-placement={placement} data-index={0} />;
+}
+
+function pickTime(
+  title: string,
+  initial: Date,
+  earliest: Date,
+  latest: Date,
+  context: TimeFormatContext,
+): Promise<Date | undefined> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  return nivoraRouter.showModalBottomSheet<Date>(
+    () => (
+      <div data-testid="summary-time-sheet">
+        <TimeChangeModal
+          title={title}
+          use24hFormat={TimeUtil.use24hFormat(context)}
+          initialDateTime={initial}
+          minimumDate={earliest}
+          maximumDate={latest}
+          mode="dateAndTime"
+          onSave={(time) => nivoraRouter.pop(time)}
+        />
+      </div>
+    ),
+    { isScrollControlled: true, backgroundColor: 'transparent', useRootNavigator: true },
+  );
+}
+
+function TotalCard(props: { art: React.ReactNode; value: string; label: string; testId: string }) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  return (
+    <ConfirmCard grow>
+      <div className={styles.stat} data-testid={props.testId}>
+        {props.art}
+        <strong style={textStyleCss(theme.headline3)}>{props.value}</strong>
+        <span style={{ ...textStyleCss(theme.caption), color: cssColor(palette.ore) }}>{props.label}</span>
+      </div>
+    </ConfirmCard>
+  );
+}
+
+/** Yesterday's water and steps, each a ring around its icon over the value. */
+export function YesterdaysStatsCard({ water, steps }: { water: DayStat | null; steps: DayStat | null }) {
+  const s = useS();
+  const palette = usePalette();
+  return (
+    <ConfirmCard title={s.fastConfirmPageStatsHeader}>
+      <div className={styles.row}>
+        <StatRing
+          testId="yesterday-water"
+          progress={statProgress(water)}
+          color={palette.blue}
+          icon={<DropArt color={palette.blue} />}
+          value={water ? `${litersText(water.value)} ${s.liters(Math.trunc(water.value))}` : '-'}
+          label={s.fastConfirmPageWaterTracked}
+        />
+        <StatRing
+          testId="yesterday-steps"
+          progress={statProgress(steps)}
+          color={palette.verdure}
+          icon={<StepsArt color={palette.verdure} />}
+          value={steps ? String(steps.value) : '-'}
+          label={s.fastConfirmPageStepsTracked}
+        />
+      </div>
+    </ConfirmCard>
+  );
+}
+
+function StatRing(props: {
+  progress: number;
+  color: number;
+  icon: React.ReactNode;
+  value: string;
+  label: string;
+  testId: string;
+}) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const r = 19;
+  const length = 2 * Math.PI * r;
+  return (
+    <div className={styles.stat} data-testid={props.testId}>
+      <div className={styles.ring}>
+        <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
+          <circle cx="20" cy="20" r={r} fill="none" stroke={cssColor(palette.koala)} strokeWidth="2" />
+          <circle
+            className={styles.ringArc}
+            cx="20"
+            cy="20"
+            r={r}
+            fill="none"
+            stroke={cssColor(props.color)}
+            strokeWidth="2"
+            strokeDasharray={length}
+            strokeDashoffset={length * (1 - props.progress)}
+            transform="rotate(-90 20 20)"
+          />
+        </svg>
+        <div className={styles.ringBadge} style={{ background: cssColor(palette.alabaster) }}>
+          {props.icon}
+        </div>
+      </div>
+      <strong data-testid="stat-value" style={textStyleCss(theme.headline3)}>
+        {props.value}
+      </strong>
+      <span style={{ ...textStyleCss(theme.caption), color: cssColor(palette.ore) }}>{props.label}</span>
+    </div>
+  );
+}
+
+function CalendarArt({ color }: { color: number }) {
+  return (
+    <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden>
+      <rect x="4" y="7" width="28" height="25" rx="4" fill="none" stroke={cssColor(color)} strokeWidth="3" />
+      <path d="M4 14h28M11 3v7M25 3v7" stroke={cssColor(color)} strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function FlameArt({ color }: { color: number }) {
+  return (
+    <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden>
+      <path
+        d="M18 3c2 6 9 10 9 18a9 9 0 01-18 0c0-5 3-7 4-11 1 3 2 4 4 5 1-4 0-8 1-12z"
+        fill={cssColor(color)}
+      />
+    </svg>
+  );
+}
+
+function DropArt({ color }: { color: number }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+      <path d="M8 1c2 3 5 6 5 9a5 5 0 01-10 0c0-3 3-6 5-9z" fill={cssColor(color)} />
+    </svg>
+  );
+}
+
+function StepsArt({ color }: { color: number }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+      <ellipse cx="5" cy="6" rx="2.5" ry="4" fill={cssColor(color)} />
+      <ellipse cx="11" cy="10" rx="2.5" ry="4" fill={cssColor(color)} />
+    </svg>
+  );
+}
