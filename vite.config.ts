@@ -25,6 +25,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  // DIST_DIR gives a build of its own, which scripts/serve.mjs serves from the same variable.
+  build: { target: 'es2022', sourcemap: true, outDir: process.env.DIST_DIR ?? 'dist' },
   worker: { format: 'es' },
 });
