@@ -1,6 +1,7 @@
-import { HomePage } from './shell/home';
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { homeRoute, prefetchHomePage } from './shell/home/home-route';
+import { whenIdle } from './design';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
@@ -21,5 +22,5 @@ if (!element) {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
   if (galleryBuild)
     void import('./shell/dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
-  void runApp(element, HomePage.route);
+  void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
 }

@@ -3,7 +3,7 @@ import type { Preferences } from '@/platform/preferences';
 import type { RootEnv, RootTable } from '@/core/bloc';
 import type { FastingBloc } from '@/features/fasting';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
-import { FastingPageServices } from './fasting-page-services';
+import { FastingPageServices } from './page-preferences';
 
 interface Needs {
   readonly preferences: Preferences;
