@@ -13,6 +13,7 @@ import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows'
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
+import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -27,6 +28,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(publicProfileRows)
   .with(userStoreRows)
   .with(crmProfileRows)
+  .with(notificationsRows)
   .with(serviceRows)
   // global blocs
   .with(shellBlocRows)

@@ -46,7 +46,7 @@ import {
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
 import type { Experience } from '@/core/models';
-import type { PushSettings } from '../model/neighbours';
+import type { PushSettings } from '@/features/notifications';
 
 /** The cloud app's services the user bloc works with. */
 export interface UserCloudApp {
