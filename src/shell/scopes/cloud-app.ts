@@ -13,6 +13,7 @@ import {
 import { registerUserFunctions, userAccessRules } from '@/features/user';
 import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
+import { notificationsAccessRules } from '@/features/notifications';
 import {
   AccessRules,
   DocumentDatabase,
@@ -126,6 +127,7 @@ export function appAccessRules(): AccessRules {
     ...userAccessRules,
     ...fastingAccessRules,
     ...fastingHistoryAccessRules,
+    ...notificationsAccessRules,
     ...crmAccessRules,
   ]);
 }
