@@ -1,7 +1,8 @@
 // The fast flows' rows of the composition root and the access rules of their records. The history
 // page and the charts own none: they read the fasting domain's global history bloc.
-import { accessRules, type AccessRule } from '@/platform/document-db';
-import type { RootTable } from '@/shell/root/root-table';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { AccessRule } from '@/platform/document-db';
 import { MoodBloc, USER_MOODS } from './data/mood-bloc';
 import { NoRecordDayStats } from './data/yesterday-stats';
 
@@ -9,10 +10,9 @@ import { NoRecordDayStats } from './data/yesterday-stats';
 export const fastingHistoryAccessRules: readonly AccessRule[] = [
   { match: `${USER_MOODS}/{id}`, owner: 'userId' },
 ];
-for (const rule of fastingHistoryAccessRules) accessRules.add(rule);
 
 /** The mood log and yesterday's stats that the summary and the fast editor use. */
-export function fastingHistoryRows<R extends object>(table: RootTable<R>) {
+export function fastingHistoryRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting history')
     .row('moodBloc', MoodBloc, (_, { userId, app }) => new MoodBloc(userId, app.services.database))

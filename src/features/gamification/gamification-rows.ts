@@ -3,7 +3,7 @@
 // table imports this file.
 import type { Observable } from 'rxjs';
 import type { AnyRewardable } from '@/core/models';
-import type { RootTable } from '@/shell/root/root-table';
+import type { RootEnv, RootTable } from '@/core/bloc';
 import type { UserBloc, UserStreaksBloc } from '@/features/user';
 import { RewardManagerBloc } from './bloc/reward-manager-bloc';
 import { StandInRewardable, standInGivers } from './data/stand-in-givers';
@@ -23,7 +23,7 @@ export function standInRewardables(): AnyRewardable[] {
   return standInGivers.map((giver) => new StandInRewardable(giver));
 }
 
-export function gamificationRows<R extends Needs>(table: RootTable<R>) {
+export function gamificationRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('gamification')
     .row(
