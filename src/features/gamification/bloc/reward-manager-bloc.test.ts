@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { rewardGivers, type RewardGiver } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
-import { captureReports } from '@/features/user/testing/reports';
+import { MultiErrorReporter } from '@/core/errors';
 import { FakeGiver, FakeRewardUser, FakeStreaksBloc, runEnding, yearWith } from '../testing';
 import {
   RewardManagerFlameReceivedSeenEvent,
@@ -91,7 +91,11 @@ describe('RewardManagerBloc applying rewards', () => {
   });
 
   it('a throwing giver is reported and the others still reward', async () => {
-    const reports = captureReports();
+    const reasons: (string | undefined)[] = [];
+    MultiErrorReporter.resetForTests();
+    MultiErrorReporter.install(
+      new MultiErrorReporter([{ recordError: (_e, _s, options) => void reasons.push(options?.reason) }]),
+    );
     const w = world();
     w.givers.get('meal')!.throws = true;
     w.givers.get('water')!.answers.set('glass', { stars: 1, xp: 1 });
@@ -99,7 +103,8 @@ describe('RewardManagerBloc applying rewards', () => {
     w.givers.get('water')!.emit('glass');
     await tick();
     expect(w.user.rows).toEqual([[1, 1, 0, null, 'water']]);
-    expect(reports.map((r) => r.reason)).toContain('RewardManagerBloc.reward (meal)');
+    expect(reasons).toContain('RewardManagerBloc.reward (meal)');
+    MultiErrorReporter.resetForTests();
     await w.bloc.close();
   });
 
