@@ -216,6 +216,12 @@ for (const [locale, s, width, height] of screens) {
         await page.clock.runFor(1000);
       }
       expect(widths.size).toBe(1);
+      // ... and fits inside the ring's centre.
+      const [inner, box] = await Promise.all([
+        figure.locator('span').first().boundingBox(),
+        figure.boundingBox(),
+      ]);
+      expect(inner!.width).toBeLessThanOrEqual(box!.width + 0.5);
       await screenshot(page, `${name}-4-timer`);
 
       // Markers read their phase's name; the page opens from one.
