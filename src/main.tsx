@@ -1,5 +1,6 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
 import { whenIdle } from './design';
 
@@ -20,6 +21,13 @@ if (!element) {
   });
 } else {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
-  if (galleryBuild) void import('./dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
+  if (galleryBuild)
+    void import('./shell/dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
+  if (galleryBuild)
+    void import('./features/fasting-history/dev').then(async ({ installFastingHistoryProbe }) => {
+      await loadMessages();
+      installFastingHistoryProbe();
+    });
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
+  startServiceWorker();
 }
