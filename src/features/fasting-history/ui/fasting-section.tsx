@@ -1,21 +1,11 @@
-import { PageRoutes, NivoraBackButton, cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/core/router';
+import { FastPlanPage } from '@/features/fasting-plan';
 import type { ChartTimeRange } from '../charts/chart-time-range';
 import { ScrollableFastHistory } from './fast-history-charts';
 
-// stand-in: the fasting-plan page belongs to the plan feature; until it lands its route opens empty.
 function openFastPlanPage(): void {
-  void nivoraRouter.push(
-    PageRoutes.material(
-      () => (
-        <main data-testid="fast-plan-stand-in" style={{ padding: 16 }}>
-          <NivoraBackButton />
-        </main>
-      ),
-      { name: '/goal/fast/edit' },
-    ),
-  );
+  void FastPlanPage.open();
 }
 
 /** "View details" and its chevron. */

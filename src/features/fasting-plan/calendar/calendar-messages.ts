@@ -173,7 +173,14 @@ const { en, translations } = fromRows({
     'Permitir que o Nivora use sua agenda?',
   ],
   calendarAllow: ['Allow', 'Erlauben', 'Permitir', 'Autoriser', 'Consenti', 'Permitir'],
-  calendarDeny: ['Don’t allow', 'Nicht erlauben', 'No permitir', 'Ne pas autoriser', 'Non consentire', 'Não permitir'],
+  calendarDeny: [
+    'Don’t allow',
+    'Nicht erlauben',
+    'No permitir',
+    'Ne pas autoriser',
+    'Non consentire',
+    'Não permitir',
+  ],
   backToHome: [
     'Back to home',
     'Zurück zur Startseite',

@@ -20,13 +20,21 @@ export function GoalChangePageView({ fastingBloc, backButton, onTap, onClose }: 
   const s = S.of();
   const state = useBlocState(fastingBloc);
   const closeButton = (
-    <button type="button" className={styles.iconButton} onClick={onClose} aria-label={backButton ? s.backLabel : s.closeLabel} data-testid="goal-change-close">
+    <button
+      type="button"
+      className={styles.iconButton}
+      onClick={onClose}
+      aria-label={backButton ? s.backLabel : s.closeLabel}
+      data-testid="goal-change-close"
+    >
       <NivoraIcon glyph={backButton ? NivoraIcons.back : NivoraIcons.close} size={26} />
     </button>
   );
   return (
     <div className={styles.page} data-testid="goal-change-page">
-      <div style={{ display: 'flex', justifyContent: backButton ? 'flex-start' : 'flex-end', padding: 8 }}>{closeButton}</div>
+      <div style={{ display: 'flex', justifyContent: backButton ? 'flex-start' : 'flex-end', padding: 8 }}>
+        {closeButton}
+      </div>
       {state.entry ? (
         <div className={styles.body} style={{ paddingLeft: 0, paddingRight: 0 }}>
           <div style={{ padding: '0 16px' }}>
@@ -82,7 +90,14 @@ export function GoalLevelList({
       </div>
       <div
         ref={scroller}
-        style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '0 16px', scrollbarWidth: 'none' }}
+        style={{
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          padding: '0 16px',
+          scrollbarWidth: 'none',
+        }}
       >
         {plans.map((plan, i) => (
           <div

@@ -1,5 +1,5 @@
 import { useProviderReader } from '@/core/bloc';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingScheduleRepresentation } from '@/features/fasting';
 import { openDaySelectDialog } from '../days/day-select-dialog';
 import { FastingSchedulePage } from '../plan-page/plan-routes';
@@ -12,11 +12,16 @@ import '../plan-page/plan-page-messages';
 export function GoalChangeRouteView({ backButton, source }: { backButton: boolean; source: string }) {
   const fastingBloc = useProviderReader().read(FastingBloc);
   const onTap = async (tapped: FastingScheduleRepresentation) => {
-    const chosen = await applyPlanChoice(tapped, fastingBloc, {
-      selectDays: (definition) => openDaySelectDialog(definition, fastingBloc),
-      editSchedule: () => FastingSchedulePage.open(fastingBloc.state.schedule),
-      longFast: (state) => LongFastDialog.route(state),
-    }, source);
+    const chosen = await applyPlanChoice(
+      tapped,
+      fastingBloc,
+      {
+        selectDays: (definition) => openDaySelectDialog(definition, fastingBloc),
+        editSchedule: () => FastingSchedulePage.open(fastingBloc.state.schedule),
+        longFast: (state) => LongFastDialog.route(state),
+      },
+      source,
+    );
     if (chosen) nivoraRouter.pop(chosen);
   };
   return (

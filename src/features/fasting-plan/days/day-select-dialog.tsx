@@ -1,7 +1,7 @@
 import { BrandedDialog, cssColor, OrangeOutlineButton, usePalette } from '@/design';
 import { useBlocState } from '@/core/bloc';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingSchedule, FastingScheduleDefinition } from '@/features/fasting';
 import { ScheduleValidityBox } from '../schedule-editor/schedule-validity-box';
 import { daySelectResult, daySelectValidity, fastDaysOf } from './day-select-logic';
@@ -27,10 +27,23 @@ export function DaySelectDialog({ definition, fastingBloc, onDone }: DaySelectDi
   const explanation =
     n < 2
       ? s.weekScheudleExplainedOneOnly
-      : s.weekScheudleExplainedMany(7 - n, s.periodDaysLowerCase(7 - n), n, s.periodDaysLowerCase(n), n, s.fasts(n));
+      : s.weekScheudleExplainedMany(
+          7 - n,
+          s.periodDaysLowerCase(7 - n),
+          n,
+          s.periodDaysLowerCase(n),
+          n,
+          s.fasts(n),
+        );
   return (
-    <div data-testid="day-select-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}>
-      <div className={styles.symbolBox} style={{ background: cssColor(definition.color(palette)), fontSize: 32 }}>
+    <div
+      data-testid="day-select-dialog"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}
+    >
+      <div
+        className={styles.symbolBox}
+        style={{ background: cssColor(definition.color(palette)), fontSize: 32 }}
+      >
         {definition.symbol(s)}
       </div>
       <BrandedDialog
@@ -55,7 +68,9 @@ export function DaySelectDialog({ definition, fastingBloc, onDone }: DaySelectDi
             />
             <OrangeOutlineButton
               onPressed={
-                validity === 'valid' ? () => onDone(daySelectResult(fastingBloc.state.schedule, tempDays)) : undefined
+                validity === 'valid'
+                  ? () => onDone(daySelectResult(fastingBloc.state.schedule, tempDays))
+                  : undefined
               }
             >
               <span data-testid="day-select-save">{s.buttonSave}</span>
@@ -74,7 +89,11 @@ export function openDaySelectDialog(
 ): Promise<FastingSchedule | undefined> {
   return nivoraRouter.showDialog<FastingSchedule>(
     () => (
-      <DaySelectDialog definition={definition} fastingBloc={fastingBloc} onDone={(schedule) => nivoraRouter.pop(schedule)} />
+      <DaySelectDialog
+        definition={definition}
+        fastingBloc={fastingBloc}
+        onDone={(schedule) => nivoraRouter.pop(schedule)}
+      />
     ),
     { routeSettings: { name: '/day_select' } },
   );

@@ -23,7 +23,13 @@ export interface ExpandableWeekDaysProps {
 }
 
 /** The plan's fasting weekdays; daily and weekly plans edit them in place, a custom plan in its editor. */
-export function ExpandableWeekDays({ custom, state, selectedDays, dialogBloc, onEditCustom }: ExpandableWeekDaysProps) {
+export function ExpandableWeekDays({
+  custom,
+  state,
+  selectedDays,
+  dialogBloc,
+  onEditCustom,
+}: ExpandableWeekDaysProps) {
   const s = S.of();
   const { tempDays } = useBlocState(selectedDays);
   const [expanded, setExpanded] = useState(false);
@@ -75,7 +81,15 @@ export function ExpandableWeekDays({ custom, state, selectedDays, dialogBloc, on
         className={styles.row}
         data-testid="week-days-header"
         onClick={onHeader}
-        style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', width: '100%' }}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+          width: '100%',
+        }}
       >
         <strong>{s.mySchedule}</strong>
         <span className={styles.muted} data-testid="week-days-count">

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
 /** A bloc that lives as long as the view that made it; a remount makes a fresh one. */
-export function useOwnedBloc<B extends { close(): Promise<void>; readonly isClosed: boolean }>(make: () => B): B {
+export function useOwnedBloc<B extends { close(): Promise<void>; readonly isClosed: boolean }>(
+  make: () => B,
+): B {
   const [bloc, setBloc] = useState(make);
   useEffect(() => {
     if (bloc.isClosed) setBloc(make());

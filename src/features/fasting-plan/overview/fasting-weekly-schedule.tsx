@@ -30,7 +30,13 @@ export function weekTiles(state: FastingState, today: Date) {
 }
 
 /** The week at a glance: how many days a week, which ones, and how far the week has come. */
-export function FastingWeeklySchedule({ fastingBloc, onOpen }: { fastingBloc: BlocBase<FastingState>; onOpen: () => void }) {
+export function FastingWeeklySchedule({
+  fastingBloc,
+  onOpen,
+}: {
+  fastingBloc: BlocBase<FastingState>;
+  onOpen: () => void;
+}) {
   const s = S.of();
   const palette = usePalette();
   const state = useBlocState(fastingBloc);
@@ -75,7 +81,12 @@ export function FastingWeeklySchedule({ fastingBloc, onOpen }: { fastingBloc: Bl
       {!state.initialized ? (
         <span
           data-testid="overview-loading"
-          style={{ position: 'absolute', inset: 0, borderRadius: 16, background: `linear-gradient(90deg, ${cssColor(DIVIDER)}, ${cssColor(PAGE)}, ${cssColor(DIVIDER)})` }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 16,
+            background: `linear-gradient(90deg, ${cssColor(DIVIDER)}, ${cssColor(PAGE)}, ${cssColor(DIVIDER)})`,
+          }}
         />
       ) : null}
     </button>

@@ -1,16 +1,9 @@
-import {
-  NivoraIcon,
-  NivoraIcons,
-  TimeChangeModal,
-  cssColor,
-  use24HourClock,
-  usePalette,
-} from '@/design';
+import { NivoraIcon, NivoraIcons, TimeChangeModal, cssColor, use24HourClock, usePalette } from '@/design';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, type FastingState } from '@/features/fasting';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { ExpandableWeekDays } from '../days/expandable-week-days';
@@ -49,8 +42,11 @@ export function FastPlanPageView() {
       )}
       <FastTutorialTile />
       <VacationMode fastingBloc={fastingBloc} />
-      <FastingSection.render timeRange="week" />
-      <FeatureFlagBuilder flag={new HistoryDebugOnFastTabFeatureFlag()} builder={(on) => (on ? DebugHistory.render({}) : null)} />
+      <FastingSection timeRange="week" />
+      <FeatureFlagBuilder
+        flag={new HistoryDebugOnFastTabFeatureFlag()}
+        builder={(on) => (on ? <DebugHistory /> : null)}
+      />
       <MultiNotificationSettingsEntryPoint />
     </GoalsScaffoldWithStickyAppBar>
   );
@@ -73,7 +69,11 @@ function PlanCard({ state }: { state: FastingState }) {
         <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
       </span>
       <span className={styles.row}>
-        <span className={styles.symbolBox} data-testid="plan-symbol" style={{ background: cssColor(representation.color(palette)) }}>
+        <span
+          className={styles.symbolBox}
+          data-testid="plan-symbol"
+          style={{ background: cssColor(representation.color(palette)) }}
+        >
           {representation.symbol(s)}
         </span>
         <span data-testid="plan-description">{representation.description(s)}</span>
@@ -107,7 +107,10 @@ function StartAndEnd({ state, fastingBloc }: { state: FastingState; fastingBloc:
     );
     if (!picked) return;
     fastingBloc.changeSchedule(
-      fastingBloc.state.schedule.copyWithForAllDay({ startHour: picked.getHours(), startMinute: picked.getMinutes() }),
+      fastingBloc.state.schedule.copyWithForAllDay({
+        startHour: picked.getHours(),
+        startMinute: picked.getMinutes(),
+      }),
       '/goal/fast/edit',
     );
   };
@@ -149,12 +152,25 @@ function FastTutorialTile() {
   const history = useBlocState(reader.read(FastingHistoryBloc));
   if (history.history.didUserCompleteAnyFast) return null;
   return (
-    <button type="button" className={styles.card} data-testid="fast-tutorial-tile" onClick={() => void TutorialPage.open()}>
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="fast-tutorial-tile"
+      onClick={() => void TutorialPage.open()}
+    >
       <span className={styles.row}>
         <TutorialArt />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <strong>{s.learnHowToFast}</strong>
-          <span className={styles.muted} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span
+            className={styles.muted}
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {s.fastingTutorialTileSubTitle}
           </span>
         </span>
@@ -178,7 +194,15 @@ function TutorialArt() {
 
 function ClockGlyph() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7v5l3 2" strokeLinecap="round" />
     </svg>

@@ -11,7 +11,7 @@ import {
   textStyleCss,
   useTextTheme,
 } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
 import styles from './plan.module.css';
 
@@ -91,10 +91,18 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
   return (
     <Toast>
       {leading}
-      <span style={{ ...textStyleCss(theme.bodyText1), color: cssColor(0xfffefdfb), fontWeight: 700, flex: 1 }}>
+      <span
+        style={{ ...textStyleCss(theme.bodyText1), color: cssColor(0xfffefdfb), fontWeight: 700, flex: 1 }}
+      >
         {text}
       </span>
-      <button type="button" className={styles.iconButton} onClick={close} aria-label={S.current.closeLabel} style={{ color: '#fff' }}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        onClick={close}
+        aria-label={S.current.closeLabel}
+        style={{ color: '#fff' }}
+      >
         <NivoraIcon glyph={NivoraIcons.close} size={16} />
       </button>
     </Toast>

@@ -12,7 +12,14 @@ const { en, translations } = fromRows({
     'Seu plano de jejum',
   ],
   myPlan: ['My plan', 'Mein Plan', 'Mi plan', 'Mon programme', 'Il mio piano', 'Meu plano'],
-  mySchedule: ['My schedule', 'Mein Wochenplan', 'Mi horario', 'Mon planning', 'La mia settimana', 'Minha agenda'],
+  mySchedule: [
+    'My schedule',
+    'Mein Wochenplan',
+    'Mi horario',
+    'Mon planning',
+    'La mia settimana',
+    'Minha agenda',
+  ],
   fastPlanPageFastingDaysPerWeek: (days: number) => [
     `${days} days/week`,
     `${days} Tage/Woche`,
@@ -154,7 +161,14 @@ const { en, translations } = fromRows({
     'Scegli il tuo tempo di digiuno preferito',
     'Escolha seu tempo de jejum preferido',
   ],
-  goalSelectionSection1Title: ['Beginner', 'Einsteiger', 'Principiante', 'Débutant', 'Principiante', 'Iniciante'],
+  goalSelectionSection1Title: [
+    'Beginner',
+    'Einsteiger',
+    'Principiante',
+    'Débutant',
+    'Principiante',
+    'Iniciante',
+  ],
   goalSelectionSection1Subtitle: [
     'Best for: Getting into things',
     'Ideal für: den Einstieg',
@@ -205,7 +219,14 @@ const { en, translations } = fromRows({
     'Ideale per: orari di inizio e obiettivi diversi per ogni giorno',
     'Ideal para: horários de início e metas diferentes a cada dia',
   ],
-  longFasts: ['Long Fasts', 'Langes Fasten', 'Ayunos largos', 'Jeûnes longs', 'Digiuni lunghi', 'Jejuns longos'],
+  longFasts: [
+    'Long Fasts',
+    'Langes Fasten',
+    'Ayunos largos',
+    'Jeûnes longs',
+    'Digiuni lunghi',
+    'Jejuns longos',
+  ],
   longFastsBestFor: [
     'Best for: Challenging yourself',
     'Ideal für: eine echte Herausforderung',
@@ -238,7 +259,14 @@ const { en, translations } = fromRows({
     'In vacanza non perdi fiamme e non ricevi promemoria del digiuno',
     'Nas férias você não perde chamas nem recebe lembretes de jejum',
   ],
-  lookingForBreakCta: ['Yes please', 'Ja, gern', 'Sí, por favor', 'Oui, volontiers', 'Sì, grazie', 'Sim, por favor'],
+  lookingForBreakCta: [
+    'Yes please',
+    'Ja, gern',
+    'Sí, por favor',
+    'Oui, volontiers',
+    'Sì, grazie',
+    'Sim, por favor',
+  ],
   vacationEndWhen: [
     'When will your vacation end?',
     'Wann endet dein Urlaub?',

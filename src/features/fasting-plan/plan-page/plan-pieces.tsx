@@ -3,7 +3,7 @@
 // then these small versions keep their interfaces.
 import { cssColor, CustomModalBottomSheet, MainButton, usePalette } from '@/design';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type {
   FastingBloc,
   FastingScheduleDefinition,
@@ -63,7 +63,11 @@ export const GoalChangeBottomSheet = {
           </div>
         </CustomModalBottomSheet>
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent', routeSettings: { name: '/fast_window_edit' } },
+      {
+        isScrollControlled: true,
+        backgroundColor: 'transparent',
+        routeSettings: { name: '/fast_window_edit' },
+      },
     ),
 };
 
@@ -71,7 +75,12 @@ export const LongFastDialog = {
   route: (_state: FastingState) => Promise.resolve<{ start: Date; goal: number } | undefined>(undefined),
 };
 
-export function LongFastGoalCard({ state }: { state: FastingState; fastingBloc: Pick<FastingBloc, 'changeCurrentFast'> }) {
+export function LongFastGoalCard({
+  state,
+}: {
+  state: FastingState;
+  fastingBloc: Pick<FastingBloc, 'changeCurrentFast'>;
+}) {
   const s = S.of();
   return (
     <div className={styles.card} data-testid="long-fast-card">

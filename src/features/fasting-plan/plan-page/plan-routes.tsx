@@ -1,11 +1,13 @@
 // The plan screens' routes. Each screen's code loads with its route, not with the app.
 import { lazyView, PageRoutes } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingSchedule, FastingScheduleRepresentation } from '@/features/fasting';
 import { showSnackBar } from './plan-frame';
 
 const planPage = lazyView(() => import('./fast-plan-page').then((m) => m.FastPlanPageView));
-const chooser = lazyView(() => import('../chooser/goal-change-route-view').then((m) => m.GoalChangeRouteView));
+const chooser = lazyView(() =>
+  import('../chooser/goal-change-route-view').then((m) => m.GoalChangeRouteView),
+);
 const chosenSnack = lazyView(() => import('../chooser/goal-change-page').then((m) => m.PlanChosenSnackBar));
 const scheduleEditor = lazyView(() =>
   import('../schedule-editor/fasting-schedule-page').then((m) => m.FastingSchedulePageView),
@@ -44,7 +46,8 @@ export const GoalChangePage = {
 export const FastingSchedulePage = {
   route: (initial: FastingSchedule) =>
     PageRoutes.material<FastingSchedule>(
-      () => scheduleEditor.render({ initial, onSave: (schedule: FastingSchedule) => nivoraRouter.pop(schedule) }),
+      () =>
+        scheduleEditor.render({ initial, onSave: (schedule: FastingSchedule) => nivoraRouter.pop(schedule) }),
       { name: '/custom_fasting_schedule' },
     ),
   open: (initial: FastingSchedule) => nivoraRouter.push(FastingSchedulePage.route(initial)),
@@ -52,5 +55,6 @@ export const FastingSchedulePage = {
 
 /** stand-in: the tutorials feature's goals tutorial; until it exists its route opens a short page. */
 export const TutorialPage = {
-  open: () => nivoraRouter.push(PageRoutes.material<void>(() => tutorial.render({}), { name: '/tutorial/goals' })),
+  open: () =>
+    nivoraRouter.push(PageRoutes.material<void>(() => tutorial.render({}), { name: '/tutorial/goals' })),
 };

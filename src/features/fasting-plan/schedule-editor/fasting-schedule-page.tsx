@@ -11,12 +11,8 @@ import {
 } from '@/design';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
-import {
-  FastingDay,
-  FastingScheduleDefinition,
-  type FastingSchedule,
-} from '@/features/fasting';
+import { nivoraRouter } from '@/core/router';
+import { FastingDay, FastingScheduleDefinition, type FastingSchedule } from '@/features/fasting';
 import { GoalChangeBottomSheet, symbolForceHourDisplay } from '../plan-page/plan-pieces';
 import { GoalsScaffoldWithStickyAppBar } from '../plan-page/plan-frame';
 import { usePlanTimeContext } from '../plan-page/time-context';
@@ -32,7 +28,11 @@ export function planForGoal(goal: number): FastingScheduleDefinition | undefined
 }
 
 /** A day switched on again comes back as the page opened it, or as the nearest earlier day then. */
-export function toggleDay(schedule: FastingSchedule, oldSchedule: FastingSchedule, weekday: number): FastingSchedule {
+export function toggleDay(
+  schedule: FastingSchedule,
+  oldSchedule: FastingSchedule,
+  weekday: number,
+): FastingSchedule {
   const current = schedule.forWeekday(weekday - 1);
   if (current) return schedule.weekDays.length === 1 ? schedule : schedule.copyWithIndexed(null, weekday);
   return schedule.copyWithIndexed(oldSchedule.forWeekdayIgnoringSkipped(weekday), weekday);
@@ -63,7 +63,15 @@ export function FastingSchedulePageView({ initial, onSave }: FastingSchedulePage
                 className={styles.row}
                 data-testid={`schedule-day-toggle-${weekday}`}
                 onClick={() => setSchedule((sc) => toggleDay(sc, oldSchedule, weekday))}
-                style={{ width: '100%', border: 'none', background: 'none', padding: '14px 0', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+                style={{
+                  width: '100%',
+                  border: 'none',
+                  background: 'none',
+                  padding: '14px 0',
+                  font: 'inherit',
+                  color: 'inherit',
+                  cursor: 'pointer',
+                }}
               >
                 <strong>{s[LONG_DAY_KEYS[weekday - 1]].toUpperCase()}</strong>
                 <span className={styles.spacer} />
@@ -125,7 +133,17 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
             })
           }
           className={styles.row}
-          style={{ background: cssColor(plan.color(palette)), color: '#fff', border: 'none', borderRadius: 10, padding: '6px 10px', font: 'inherit', fontWeight: 700, cursor: 'pointer', gap: 4 }}
+          style={{
+            background: cssColor(plan.color(palette)),
+            color: '#fff',
+            border: 'none',
+            borderRadius: 10,
+            padding: '6px 10px',
+            font: 'inherit',
+            fontWeight: 700,
+            cursor: 'pointer',
+            gap: 4,
+          }}
         >
           {symbolForceHourDisplay(plan, s).trim()}
           <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
@@ -137,7 +155,16 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
         data-testid="schedule-day-time"
         onClick={() => void pickStart()}
         className={styles.row}
-        style={{ flex: 1, border: 'none', background: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer', gap: 8, paddingLeft: 8 }}
+        style={{
+          flex: 1,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+          gap: 8,
+          paddingLeft: 8,
+        }}
       >
         <span>{s.startDashEnd}</span>
         <span className={styles.spacer} />

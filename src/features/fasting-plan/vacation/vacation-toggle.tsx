@@ -10,7 +10,7 @@ import {
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now } from '@/core/util';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingBloc, FastingState } from '@/features/fasting';
 import { vacationEndBounds, vacationEndOf } from './vacation-dates';
 import styles from '../plan-page/plan.module.css';
