@@ -1,11 +1,29 @@
-import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  PageRoutes,
+  NivoraBackButton,
+  cssColor,
+  readableVerdure,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+} from '@/design';
 import { useS } from '@/l10n';
-import { FastPlanPage } from '@/features/fasting-plan';
+import { nivoraRouter } from '@/core/router';
 import type { ChartTimeRange } from '../charts/chart-time-range';
 import { ScrollableFastHistory } from './fast-history-charts';
 
+// stand-in: the fasting-plan page belongs to the plan feature; until it lands its route opens empty.
 function openFastPlanPage(): void {
-  void FastPlanPage.open();
+  void nivoraRouter.push(
+    PageRoutes.material(
+      () => (
+        <main data-testid="fast-plan-stand-in" style={{ padding: 16 }}>
+          <NivoraBackButton />
+        </main>
+      ),
+      { name: '/goal/fast/edit' },
+    ),
+  );
 }
 
 /** "View details" and its chevron. */
@@ -18,7 +36,10 @@ export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        ...textStyleCss({ ...text.bodyText2, color: palette.verdure }),
+        ...textStyleCss({
+          ...text.bodyText2,
+          color: palette.brightness === 'light' ? readableVerdure : palette.verdure,
+        }),
         border: 'none',
         background: 'transparent',
         display: 'inline-flex',
@@ -32,7 +53,7 @@ export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
         <path
           d="M9 5l7 7-7 7"
           fill="none"
-          stroke={cssColor(palette.verdure)}
+          stroke={cssColor(palette.brightness === 'light' ? readableVerdure : palette.verdure)}
           strokeWidth={2.4}
           strokeLinecap="round"
         />

@@ -2,7 +2,7 @@ import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingScheduleRepresentation } from '@/features/fasting';
 import { openDaySelectDialog } from '../days/day-select-dialog';
-import { FastingSchedulePage } from '../plan-page/plan-routes';
+import { FastingSchedulePage } from '../schedule-editor/schedule-route';
 import { LongFastDialog } from '../plan-page/plan-pieces';
 import { applyPlanChoice } from './apply-plan';
 import { GoalChangePageView } from './goal-change-page';

@@ -28,10 +28,27 @@ export interface VacationToggleProps {
   readonly confirmEnd?: () => Promise<boolean | undefined>;
 }
 
-async function askToEndVacation(): Promise<boolean | undefined> {
-  // Loaded on the tap: the fasting tab owns the question, and its module already runs.
-  const { FastingPopupOpener } = await import('@/features/fasting-home');
-  return FastingPopupOpener.showWantToCancelVacation();
+/** The question before an early end; the fasting tab words it, so its texts are the tab's. */
+function askToEndVacation(): Promise<boolean | undefined> {
+  return nivoraRouter.showModalBottomSheet<boolean>(() => <EndVacationQuestion />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    isDismissible: false,
+    routeSettings: { name: '/fasting/questions/cancel_vacation' },
+  });
+}
+
+function EndVacationQuestion() {
+  const s = S.of();
+  return (
+    <CustomModalBottomSheetRebranded title={s.sureAboutEndingVacay} hideCloseButton>
+      <div data-testid="end-vacation-question" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <p style={{ textAlign: 'center', margin: 0 }}>{s.sureAboutEndingVacayBody}</p>
+        <MainButton text={s.endVacation} fullWidth onPressed={() => nivoraRouter.pop(true)} />
+        <MainButton text={s.stayOnVacation} fullWidth color={0xffe1e1e1} textColor={0xff262626} onPressed={() => nivoraRouter.pop(false)} />
+      </div>
+    </CustomModalBottomSheetRebranded>
+  );
 }
 
 /**
