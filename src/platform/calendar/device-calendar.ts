@@ -6,7 +6,11 @@ export interface CalendarResult<T> {
 }
 
 export const ok = <T>(data: T): CalendarResult<T> => ({ isSuccess: true, data, errors: [] });
-export const failed = <T>(message: string): CalendarResult<T> => ({ isSuccess: false, data: null, errors: [{ message }] });
+export const failed = <T>(message: string): CalendarResult<T> => ({
+  isSuccess: false,
+  data: null,
+  errors: [{ message }],
+});
 
 export interface DeviceCalendarRecord {
   readonly id: string;

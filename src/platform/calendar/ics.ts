@@ -6,7 +6,8 @@ const utc = (ms: number) => {
   return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`;
 };
 /** Text values escape backslash, semicolon, comma and line breaks. */
-const text = (s: string) => s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+const text = (s: string) =>
+  s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
 
 /** Long lines fold at 75 octets, continuing with one blank. */
 function fold(line: string): string {
@@ -30,8 +31,17 @@ function fold(line: string): string {
 }
 
 /** An iCalendar file of the events, so another calendar app can import them. */
-export function toIcs(events: readonly CalendarEventRecord[], stamp: number, uidOf: (i: number) => string): string {
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Nivora//Fasting plan//EN', 'CALSCALE:GREGORIAN'];
+export function toIcs(
+  events: readonly CalendarEventRecord[],
+  stamp: number,
+  uidOf: (i: number) => string,
+): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Nivora//Fasting plan//EN',
+    'CALSCALE:GREGORIAN',
+  ];
   events.forEach((e, i) => {
     lines.push(
       'BEGIN:VEVENT',
@@ -46,7 +56,13 @@ export function toIcs(events: readonly CalendarEventRecord[], stamp: number, uid
     if (e.url) lines.push(`URL:${e.url}`);
     if (e.recurrence === 'weekly') lines.push('RRULE:FREQ=WEEKLY');
     for (const m of e.reminderMinutes) {
-      lines.push('BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${text(e.title)}`, `TRIGGER:-PT${m}M`, 'END:VALARM');
+      lines.push(
+        'BEGIN:VALARM',
+        'ACTION:DISPLAY',
+        `DESCRIPTION:${text(e.title)}`,
+        `TRIGGER:-PT${m}M`,
+        'END:VALARM',
+      );
     }
     lines.push('END:VEVENT');
   });

@@ -163,7 +163,9 @@ export class LocalDeviceCalendar implements DeviceCalendar {
 
   deleteCalendar(calendarId: string) {
     return this.guarded(async () =>
-      (await this.storage.deleteCalendar(calendarId)) ? ok(true) : failed<boolean>(`No calendar ${calendarId}`),
+      (await this.storage.deleteCalendar(calendarId))
+        ? ok(true)
+        : failed<boolean>(`No calendar ${calendarId}`),
     );
   }
 
@@ -187,14 +189,17 @@ export class LocalDeviceCalendar implements DeviceCalendar {
 
   deleteEvent(calendarId: string, eventId: string) {
     return this.guarded(async () =>
-      (await this.storage.deleteEvent(calendarId, eventId)) ? ok(true) : failed<boolean>(`No event ${eventId}`),
+      (await this.storage.deleteEvent(calendarId, eventId))
+        ? ok(true)
+        : failed<boolean>(`No event ${eventId}`),
     );
   }
 
   createEvent(event: CalendarEventRecord) {
     return this.guarded(async () => {
       const calendars = await this.storage.calendars();
-      if (!calendars.some((c) => c.id === event.calendarId)) return failed<string>(`No calendar ${event.calendarId}`);
+      if (!calendars.some((c) => c.id === event.calendarId))
+        return failed<string>(`No calendar ${event.calendarId}`);
       const id = `${Date.now().toString(36)}-${(this.nextId++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
       await this.storage.putEvent({ ...event, id });
       return ok(id);

@@ -5,5 +5,6 @@ const tutorial = lazyView(() => import('./tutorial-stand-in').then((m) => m.Tuto
 
 /** stand-in: the tutorials feature's goals tutorial; until it exists its route opens a short page. */
 export const TutorialPage = {
-  open: () => nivoraRouter.push(PageRoutes.material<void>(() => tutorial.render({}), { name: '/tutorial/goals' })),
+  open: () =>
+    nivoraRouter.push(PageRoutes.material<void>(() => tutorial.render({}), { name: '/tutorial/goals' })),
 };

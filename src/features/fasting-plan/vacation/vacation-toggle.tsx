@@ -45,7 +45,13 @@ function EndVacationQuestion() {
       <div data-testid="end-vacation-question" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <p style={{ textAlign: 'center', margin: 0 }}>{s.sureAboutEndingVacayBody}</p>
         <MainButton text={s.endVacation} fullWidth onPressed={() => nivoraRouter.pop(true)} />
-        <MainButton text={s.stayOnVacation} fullWidth color={0xffe1e1e1} textColor={0xff262626} onPressed={() => nivoraRouter.pop(false)} />
+        <MainButton
+          text={s.stayOnVacation}
+          fullWidth
+          color={0xffe1e1e1}
+          textColor={0xff262626}
+          onPressed={() => nivoraRouter.pop(false)}
+        />
       </div>
     </CustomModalBottomSheetRebranded>
   );
