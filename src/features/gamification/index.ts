@@ -28,3 +28,4 @@ export { RewardRoutes } from './ui/reward-routes';
 export { RewarderListenerPager } from './ui/rewarder-listener';
 export { GameStatsBar } from './ui/game-stats-bar';
 export { StatsBar } from './ui/stats-bar';
+export { UserActivityLogBloc, UserActivityLogState } from './bloc/user-activity-log-bloc';
