@@ -21,19 +21,21 @@ async function settle(page: Page) {
 function calendarEvents(page: Page) {
   return page.evaluate(
     () =>
-      new Promise<{ title: string; recurrence: string | null; appTag: string | null }[]>((resolve, reject) => {
-        const open = indexedDB.open('nivora-calendar');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('events')) return resolve([]);
-          const req = db.transaction('events', 'readonly').objectStore('events').getAll();
-          req.onsuccess = () => {
-            db.close();
-            resolve(req.result as { title: string; recurrence: string | null; appTag: string | null }[]);
+      new Promise<{ title: string; recurrence: string | null; appTag: string | null }[]>(
+        (resolve, reject) => {
+          const open = indexedDB.open('nivora-calendar');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('events')) return resolve([]);
+            const req = db.transaction('events', 'readonly').objectStore('events').getAll();
+            req.onsuccess = () => {
+              db.close();
+              resolve(req.result as { title: string; recurrence: string | null; appTag: string | null }[]);
+            };
           };
-        };
-      }),
+        },
+      ),
   );
 }
 
@@ -97,7 +99,9 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await settle(page);
   await page.getByRole('button', { name: '24h' }).click();
   await settle(page);
-  await expect(page.getByTestId('schedule-validity')).toHaveText('Some of the planned fasting periods are overlapping');
+  await expect(page.getByTestId('schedule-validity')).toHaveText(
+    'Some of the planned fasting periods are overlapping',
+  );
   await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
   await screenshot(page, 'fasting-plan-5-custom-overlap');
   await page.getByTestId('schedule-day-1').getByTestId('schedule-day-goal').click();
