@@ -20,5 +20,10 @@ if (!element) {
 } else {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
   if (galleryBuild) void import('./dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
+  if (galleryBuild) {
+    void import('./features/fasting-history/testing/browser-probe').then(({ installFastingHistoryProbe }) =>
+      installFastingHistoryProbe(),
+    );
+  }
   void runApp(element, HomePage.route);
 }

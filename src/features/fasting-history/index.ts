@@ -18,7 +18,10 @@ export {
 export { MoodIcon, moodEmoji } from './mood/mood-icon';
 export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selector';
 export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
+export { MoodSelectorPage, SelectedMoodPage, type MoodSelectionResult } from './mood/mood-routes';
+export { AddMoodTile, HowYouFeelingModalV2, MoodJournal } from './mood/mood-check-in';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
+export { AddOrEditFastingPage, type AddOrEditArgs } from './edit/add-or-edit-route';
 export { MoodBloc } from './data/mood-bloc';
 export { RewardManagerBloc } from './data/reward-manager';
 

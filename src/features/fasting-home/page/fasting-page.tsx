@@ -6,6 +6,7 @@ import { cssColor, NivoraButton, PageRoutes, textStyleCss, usePalette, useTextTh
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
+import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
@@ -101,6 +102,7 @@ function PhaseSection({ state }: { state: FastingState }) {
   return (
     <div className={styles.section}>
       <BodyStatusPhaseDescription phase={phase} onTap={open} />
+      {state.entry ? <AddMoodTile moodEntry={state.entry.mostRecentMoodEntry} /> : null}
     </div>
   );
 }

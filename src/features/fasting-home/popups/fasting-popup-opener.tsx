@@ -13,8 +13,12 @@ import { nivoraRouter } from '@/shell/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
 import { borrowedTexts } from '../page/fasting-page-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
-import { FastConfirmPage, flameRewardOf } from '@/features/fasting-history';
-import { MoodSelectorPage, type MoodSelectionResult } from './flow-stand-ins';
+import {
+  FastConfirmPage,
+  flameRewardOf,
+  MoodSelectorPage,
+  type MoodSelectionResult,
+} from '@/features/fasting-history';
 import { lightImpact } from './haptics';
 import { askQuestion, QuestionDialog } from './question-dialog';
 import styles from './popups.module.css';

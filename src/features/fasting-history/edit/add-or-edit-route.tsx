@@ -1,0 +1,21 @@
+import { PageRoutes } from '@/design';
+import { lazyView } from '../summary/lazy-page';
+
+export interface AddOrEditArgs {
+  readonly source: string;
+  readonly id?: string;
+  readonly defaultDate?: Date;
+  readonly showMetaData?: boolean;
+}
+
+const Page = lazyView(() => import('./add-or-edit-page').then((m) => m.AddOrEditFastingPageView));
+
+/** Adds a past fast, or with an id edits that one; pops true after a save. */
+export const AddOrEditFastingPage = {
+  route: (source: string, options: Omit<AddOrEditArgs, 'source'> = {}) =>
+    PageRoutes.material<boolean>(
+      () => <Page source={source} {...options} />,
+      { name: options.id === undefined ? '/fasting/add' : '/fasting/edit' },
+      { fullscreenDialog: true },
+    ),
+};
