@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
+import { pureViews } from './scripts/pure-views-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -15,7 +16,7 @@ function buildNumber(): string {
 }
 
 export default defineConfig({
-  plugins: [react(), splitMessages()],
+  plugins: [react(), splitMessages(), pureViews()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('Nivora'),
@@ -25,6 +26,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  // DIST_DIR gives a build of its own, which scripts/serve.mjs serves from the same variable.
+  build: { target: 'es2022', sourcemap: true, outDir: process.env.DIST_DIR ?? 'dist' },
   worker: { format: 'es' },
 });

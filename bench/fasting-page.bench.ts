@@ -2,6 +2,7 @@
 // running timer on the built app (dist/), and what one timer redraw costs on the main thread.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, runningAsRoot } from '../e2e/chromium';
 import { bench } from './harness';
@@ -9,7 +10,7 @@ import { bench } from './harness';
 const PORT = Number(process.env.BENCH_PORT ?? 5291);
 const BASE = `http://127.0.0.1:${PORT}`;
 
-if (!existsSync('dist/index.html')) {
+if (!existsSync(join(process.env.DIST_DIR ?? 'dist', 'index.html'))) {
   console.error('Build the app first: npx vite build');
   process.exit(1);
 }

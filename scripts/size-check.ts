@@ -108,7 +108,7 @@ export function describeReport(report: SizeReport, given: SizeLimits = limits): 
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const dist = process.argv[2] ?? 'dist';
+  const dist = process.argv[2] ?? process.env.DIST_DIR ?? 'dist';
   const report = measure(dist);
   console.log(describeReport(report));
   process.exit(report.failures.length > 0 ? 1 : 0);

@@ -1,6 +1,7 @@
-import { HomePage } from './shell/home';
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { homeRoute, prefetchHomePage } from './shell/home/home-route';
+import { whenIdle } from './design';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
@@ -25,5 +26,5 @@ if (!element) {
       installFastingHistoryProbe(),
     );
   }
-  void runApp(element, HomePage.route);
+  void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
 }

@@ -16,6 +16,7 @@ export * from './ui/eating-window-tips-category-page';
 export * from './ui/eating-window-texts';
 export * from './ui/expandable-card';
 export * from './ui/body-status-detail-page';
+export * from './ui/fasting-home-routes';
 export * from './ui/body-status-center';
 export * from './ui/body-figure';
 export * from './ui/glyphs';

@@ -36,6 +36,7 @@ const namesToTabs: ReadonlyMap<string, HomePageTab> = new Map(
 );
 
 const tabRoutes = new Map<HomePageTab, TabRouteBuilder>();
+const tabPrefetches = new Map<HomePageTab, () => void>();
 
 export const HomePageTabHelper = {
   tabNames,
@@ -53,9 +54,19 @@ export const HomePageTabHelper = {
     return builder;
   },
 
-  /** Sets the page a tab opens; done once by the home page's module. */
-  setTabRoute(tab: HomePageTab, builder: TabRouteBuilder): void {
+  /**
+   * Sets the page a tab opens; done once by the module that owns the page. A lazy page passes
+   * its download, so the home page can fetch the likely next tab while the user looks.
+   */
+  setTabRoute(tab: HomePageTab, builder: TabRouteBuilder, prefetch?: () => void): void {
     tabRoutes.set(tab, builder);
+    if (prefetch) tabPrefetches.set(tab, prefetch);
+    else tabPrefetches.delete(tab);
+  },
+
+  /** Starts downloading a lazy tab's page; nothing for a tab whose page is already there. */
+  prefetchTab(tab: HomePageTab): void {
+    tabPrefetches.get(tab)?.();
   },
 };
 

@@ -1,3 +1,4 @@
+import './home-messages';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { combineLatest, map, of, type Observable } from 'rxjs';
 import { useProvided } from '@/core/bloc';
@@ -6,7 +7,7 @@ import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { ConsentBloc, ConsentListener } from '../consent';
-import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar } from '@/design';
+import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener } from '../dialogs';
@@ -294,6 +295,9 @@ export function HomePage() {
   useEffect(() => {
     if (!tabs.includes(services.tabCubit.state)) void HomePage.setTab(services, tabs[0]);
   }, [tabs, services]);
+
+  // The fasting tab is where most visits go next: its page downloads while the user looks here.
+  useEffect(() => whenIdle(() => HomePageTabHelper.prefetchTab('fasting')), []);
 
   if (!user) return <div className={styles.page} data-testid="home-page-empty" />;
   return <HomePageContent user={user} tabs={tabs} flags={flags} />;

@@ -1,3 +1,4 @@
+import './home-messages';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { filter, take } from 'rxjs';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '@/core/bloc';
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
@@ -9,6 +10,8 @@ import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
 import type { User } from '@/features/user';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
 import { OnboardingStandInPage, ReonboardingStandInPage, homeRouteName } from './first-run-pages';
 import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';
@@ -107,6 +110,22 @@ function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: Re
   useEffect(() => {
     document.title = 'Nivora';
   }, []);
+  useEffect(() => {
+    // The only copy of the user's data is on this device: once onboarding has given it some worth,
+    // ask the browser not to evict it when space runs short.
+    const subscription = container
+      .read(Filters.userAuthenticatedStream)
+      .pipe(
+        filter((state) => state.user.onboardingCompleted),
+        take(1),
+      )
+      .subscribe(() =>
+        requestPersistentStorage().catch((error: unknown) => {
+          void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'AppView.persistStorage' });
+        }),
+      );
+    return () => subscription.unsubscribe();
+  }, [container]);
   return (
     <div className={styles.app}>
       <NivoraNavigator

@@ -218,4 +218,19 @@ describe('the scope chain in the browser', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
     await screen.findByRole('heading', { name: 'Home page' });
   }, 15_000);
+
+  it('asks the browser to keep the device’s data once onboarding is done, not before', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { storage }));
+    const started = await startApp(environment());
+    const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
+    render(<AppRoot app={started} homeRoute={home} />);
+    await screen.findByTestId('onboarding', {}, { timeout: 8000 });
+    expect(storage.persist).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
+    await screen.findByRole('heading', { name: 'Home page' });
+    await waitFor(() => expect(storage.persist).toHaveBeenCalledOnce());
+    started.stopErrorRouting();
+  }, 15_000);
 });

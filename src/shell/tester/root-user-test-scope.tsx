@@ -4,7 +4,7 @@ import { ConfigBloc } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
 import { now } from '@/core/util';
 import { UsersStore } from '@/features/user';
-import { HomePage } from '../home';
+import { homeRoute } from '../home/home-route';
 import { LocaleBloc, localeChanger } from '../locale';
 import { nivoraRouter } from '../router';
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
@@ -20,7 +20,7 @@ async function finishOnboarding(store: UsersStore): Promise<void> {
     onboardingCompletedAt: now(),
     onboardingStepName: 'onboarding_skipped',
   });
-  await nivoraRouter.pushAndRemoveUntil(HomePage.route(), () => false);
+  await nivoraRouter.pushAndRemoveUntil(homeRoute(), () => false);
 }
 
 /** Tester mode for the signed-in user, with what the composition root and the link scope provide. */

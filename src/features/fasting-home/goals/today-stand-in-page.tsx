@@ -1,3 +1,4 @@
+import '../page/fasting-page-messages';
 import { cssColor, PageRoutes, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { FastingWidget } from './fasting-widget';

@@ -3,7 +3,7 @@ import type { Preferences } from '@/platform/preferences';
 import type { RootTable } from '@/shell/root/root-table';
 import type { FastingBloc } from '@/features/fasting';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
-import { FastingPageServices } from './fasting-page-services';
+import { FastingPageServices } from './page-preferences';
 import './fasting-tab-route';
 
 interface Needs {

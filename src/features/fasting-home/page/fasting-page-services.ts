@@ -1,14 +1,11 @@
 import type { ProviderReader } from '@/core/bloc';
-import type { Preferences } from '@/platform/preferences';
 import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from './start-stop';
+import { FastingPageServices } from './page-preferences';
 
-/** What the fasting tab reads besides the global blocs: the local preferences. */
-export class FastingPageServices {
-  constructor(readonly preferences: Preferences) {}
-}
+export { FastingPageServices };
 
 /** The signed-in user as the cycle's pop-ups see it; none unless authenticated. */
 export function cycleUserOf(userBloc: Pick<UserBloc, 'state'>): CycleUser | null {

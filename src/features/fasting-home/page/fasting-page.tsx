@@ -2,7 +2,15 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
-import { cssColor, NivoraButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  NivoraButton,
+  PageRoutes,
+  textStyleCss,
+  usePalette,
+  usePrefetchWhenIdle,
+  useTextTheme,
+} from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -13,11 +21,12 @@ import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebrat
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
 import { useMaybeProvided, useTickWhen } from '../timer/use-tick';
-import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
+import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../ui/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { borrowedTexts } from './fasting-page-messages';
+import { startTimeSheet } from '../popups/start-time-sheet-route';
 import { startStopDepsFrom } from './fasting-page-services';
 import { handleChangeStart, handleFrostyStatusWillChange, handleStartStop } from './start-stop';
 import styles from './fasting-page.module.css';
@@ -55,6 +64,8 @@ export function FastingPage() {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');
   }, []);
+  // Changing the start time is the usual next step here: its sheet downloads while the user looks.
+  usePrefetchWhenIdle(startTimeSheet);
   return (
     <InterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>

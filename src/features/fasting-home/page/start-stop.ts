@@ -6,7 +6,7 @@ import { FastingConfirmation, type FastingState } from '@/features/fasting';
 import { FollowUpStandIns } from '../popups/flow-stand-ins';
 import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { initialStartTime, initialWithinBounds, startTimeBounds } from '../popups/start-time-bounds';
-import { openStartTimeSheet } from '../popups/start-time-sheet';
+import { openStartTimeSheet } from '../popups/start-time-sheet-route';
 import { lightImpact } from '../popups/haptics';
 
 export const FIRST_FAST_SHOWN_KEY = 'is_first_fast_shown';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { now, TimeUtil } from '@/core/util';
+import { TimeUtil } from '@/core/util';
 import { use24HourClock } from '@/design';
 import { nivoraRouter } from '@/shell/router';
 import { TimeRange, type FastingState } from '@/features/fasting';
@@ -55,15 +55,4 @@ export function StartTimeSheet({
       />
     </div>
   );
-}
-
-/** Opens the start-time sheet; resolves to the saved time, or none when it was closed. */
-export function openStartTimeSheet(props: Omit<StartTimeSheetProps, 'openedAt'> & { openedAt?: Date }) {
-  const openedAt = props.openedAt ?? now();
-  return nivoraRouter.showModalBottomSheet<Date>(() => <StartTimeSheet {...props} openedAt={openedAt} />, {
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    useRootNavigator: true,
-    routeSettings: { name: '/fasting/startChange' },
-  });
 }

@@ -17,7 +17,7 @@ import { useS, type S } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import { isUserAuthenticated, UserBloc, type UserState } from '@/features/user';
 import type { FastingState } from '@/features/fasting';
-import { BodyStatusDetailPageRoute } from '../ui/body-status-detail-page';
+import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowCardList } from '../ui/eating-window-card-list';
 import { eatingWindowCardListProps } from '../ui/eating-window-card-props';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';

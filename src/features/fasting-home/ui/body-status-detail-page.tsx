@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import type { BodyStatusPhase } from '@/core/models';
-import { PageRoutes, cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
@@ -42,30 +42,6 @@ export interface BodyStatusDetailPageProps {
   readonly phase: BodyStatusPhase;
   readonly source: string;
 }
-
-export const BodyStatusDetailPageRoute = {
-  route(
-    activePhase: BodyStatusPhase | null | undefined,
-    accentColor: Color,
-    phases: readonly BodyStatusPhase[],
-    phase: BodyStatusPhase,
-    source: string,
-  ) {
-    return PageRoutes.material(
-      () => (
-        <BodyStatusDetailPage
-          activePhase={activePhase}
-          accentColor={accentColor}
-          phases={phases}
-          phase={phase}
-          source={source}
-        />
-      ),
-      { name: '/body_status/details' },
-      { fullscreenDialog: true },
-    );
-  },
-};
 
 /** The phases of a fast: a strip of circles over one swipeable page per phase. */
 export function BodyStatusDetailPage({

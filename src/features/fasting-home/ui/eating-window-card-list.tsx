@@ -1,37 +1,20 @@
 import { useState } from 'react';
-import { PageRoutes, usePalette } from '@/design';
+import { usePalette } from '@/design';
 import { assetHref } from '@/core/content';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import {
   assetUrl,
   eatingWindowPhaseIndex,
-  eatingWindowPhases,
   type EatingWindowCategory,
   type EatingWindowPhase,
   type EatingWindowTip,
 } from '../model/eating-window-tip';
-import { EatingWindowPage } from './eating-window-page';
-import { EatingWindowTipsCategoryPage } from './eating-window-tips-category-page';
 import { eatingWindowPhaseContent } from './eating-window-texts';
+import { EatingWindowPageRoute, EatingWindowTipsCategoryPageRoute } from './fasting-home-routes';
 import { FastingStatusCard } from './fasting-status-card';
 import { Glyph } from './glyphs';
 import styles from './fasting-home.module.css';
-
-export const EatingWindowPageRoute = {
-  route(phaseIndex: number) {
-    const phase = eatingWindowPhases[phaseIndex] ?? 'none';
-    return PageRoutes.material(() => <EatingWindowPage phase={phase} />, { name: '/eating_window_details' });
-  },
-};
-
-export const EatingWindowTipsCategoryPageRoute = {
-  route(category: EatingWindowCategory, phase: EatingWindowPhase) {
-    return PageRoutes.material(() => <EatingWindowTipsCategoryPage category={category} phase={phase} />, {
-      name: `/eating_window_category/${category.id}`,
-    });
-  },
-};
 
 /** A content picture; one that cannot be loaded leaves its place empty. */
 export function ContentImage({

@@ -214,5 +214,21 @@ export class FastingHistoryEventUserChanged extends HistoryEventBase {
   }
 }
 
+/** Fasts changed in the store, by another tab or echoed back from this one. */
+export class FastingHistoryEventStored extends HistoryEventBase {
+  readonly kind = 'stored' as const;
+  readonly ids: readonly string[];
+  constructor(ids: readonly string[]) {
+    super();
+    this.ids = Object.freeze([...ids]);
+  }
+  protected props(): CaseProps {
+    return [['ids', [...this.ids]]];
+  }
+}
+
 export type FastingHistoryEvent =
-  FastingHistoryEventLoad | FastingHistoryEventUpdate | FastingHistoryEventUserChanged;
+  | FastingHistoryEventLoad
+  | FastingHistoryEventUpdate
+  | FastingHistoryEventUserChanged
+  | FastingHistoryEventStored;

@@ -11,6 +11,7 @@ import {
   settle,
   TestAccountUser,
 } from '../data/testing';
+import type { DocumentDatabase } from '@/platform/document-db';
 import { FastingEntry, FastingSchedule } from '../model';
 import { FastingHistoryBloc } from './fasting-history-bloc';
 import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
@@ -86,6 +87,31 @@ describe('FastingHistoryBloc paging', () => {
     expect(w.loaded().history).toHaveLength(30);
     expect(w.loaded().history[0].id).toBe(successor.id);
     expect(w.loaded().appliedAdds).toEqual([]);
+    await w.bloc.close();
+  });
+
+  it.each([
+    ['one unreadable fast', [5]],
+    ['the oldest of the page unreadable', [30]],
+    ['a whole page of unreadable fasts', Array.from({ length: 30 }, (_, i) => i + 1)],
+  ])('%s in a full page hides no older fast', async (_name, broken) => {
+    const seed = Array.from({ length: 45 }, (_, i) => pastFast(i + 1));
+    const w = await setUp([]);
+    for (const entry of seed) {
+      const json = entry.toJson();
+      // Stored by an older version in a shape this one cannot read.
+      if (broken.includes(seed.indexOf(entry) + 1)) json['started'] = 'yes';
+      await w.admin.doc(`user_fasting/${entry.id}`).set(json);
+    }
+    w.bloc.load({ reset: true });
+    await settle();
+    expect(w.loaded().historyComplete).toBe(false);
+    w.bloc.load();
+    await settle();
+    expect(w.loaded().historyComplete).toBe(true);
+    const fasts = w.loaded().history.filter((e) => e.completed);
+    expect(fasts).toHaveLength(45 - broken.length);
+    expect(fasts.at(-1)?.id).toBe('fast-045');
     await w.bloc.close();
   });
 
@@ -302,5 +328,65 @@ describe('FastingHistoryBloc edit analytics', () => {
       ],
     ]);
     await w.bloc.close();
+  });
+});
+
+describe('FastingHistoryBloc across tabs', () => {
+  /** Another tab on the same device store; `listening` false stands for one that has not caught up yet. */
+  async function otherTab(db: DocumentDatabase, listening = true) {
+    const real = new FastingHistoryStore('u1', db, new StreamableFastingHistoryParser({ inProcess: true }), {
+      connectivity: async () => true,
+      retryTimer: instantRetry,
+    });
+    const store = listening
+      ? real
+      : Object.assign(Object.create(real) as FastingHistoryStore, { changes: undefined });
+    const reporter = new RecordingReporter();
+    const bloc = new FastingHistoryBloc(
+      reporter,
+      store,
+      new FakeUserBloc(new TestAccountUser())._subject,
+      clock,
+    );
+    await settle();
+    return { bloc, reporter, loaded: () => bloc.state as FastingHistoryStateLoaded };
+  }
+
+  it('shows a fast started in one tab in the other, counted only where it was started', async () => {
+    const a = await setUp([pastFast(1), pastFast(2)]);
+    const b = await otherTab(a.db);
+    const planned = a.loaded().history[0];
+    expect(b.loaded().history[0].equals(planned)).toBe(true);
+    const started = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
+    await a.bloc.update({ updates: [started] });
+    await settle();
+    expect(b.loaded().history[0].equals(started)).toBe(true);
+    expect([b.loaded().appliedAdds, b.loaded().appliedUpdates, b.loaded().appliedDeletes]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+
+    await a.bloc.update({ deletes: [pastFast(2)] });
+    await settle();
+    expect(b.loaded().history.map((e) => e.id)).not.toContain('fast-002');
+    await Promise.all([a.bloc.close(), b.bloc.close()]);
+  });
+
+  it('refuses a stale tab\u2019s write over a fast changed elsewhere and shows the stored one', async () => {
+    const a = await setUp([pastFast(1)]);
+    const b = await otherTab(a.db, false);
+    const planned = a.loaded().history[0];
+    const inA = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
+    await a.bloc.update({ updates: [inA] });
+    await settle();
+    const inB = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 30) });
+    await b.bloc.update({ updates: [inB] });
+    await settle();
+    const stored = (await a.admin.doc(`user_fasting/${planned.id}`).get()).data();
+    expect((stored?.['startAt'] as { toDate(): Date }).toDate()).toEqual(inA.startAt);
+    expect(b.loaded().history[0].equals(inA)).toBe(true);
+    expect(b.reporter.reasons()).toContain('FastingHistoryBloc._update.conflict');
+    await Promise.all([a.bloc.close(), b.bloc.close()]);
   });
 });

@@ -17,12 +17,17 @@ import {
   type SanitizedCollection,
 } from '../model';
 import { CLOSED, CloseSignal } from '../data/close-signal';
-import type { FastingHistoryStore } from '../data/fasting-history-store';
+import {
+  FastingHistoryConflict,
+  sameAsStored,
+  type FastingHistoryStore,
+} from '../data/fasting-history-store';
 import { isAuthenticatedUserState, type FastingUserState } from '../data/fasting-user-bloc-port';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import {
   FastingHistoryEventLoad,
+  FastingHistoryEventStored,
   FastingHistoryEventUpdate,
   FastingHistoryEventUserChanged,
   FastingHistoryStateInitialized,
@@ -58,17 +63,23 @@ const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActiv
  */
 export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
   private readonly userSubscription: Subscription;
+  private readonly storeSubscription: Subscription | undefined;
   private readonly sanitizer = new SanitizedCollectionLogicComponent();
   private readonly closing = new CloseSignal();
 
   constructor(
     private readonly errorReporter: ErrorReporter,
-    private readonly store: Pick<FastingHistoryStore, 'get' | 'updateFastingEntries'>,
+    private readonly store: Pick<FastingHistoryStore, 'get' | 'updateFastingEntries'> &
+      Partial<Pick<FastingHistoryStore, 'changes' | 'current'>>,
     userSubject: Observable<FastingUserState>,
     private readonly clock: Clock = { now: globalNow },
   ) {
     super(new FastingHistoryStateUninitialized());
     this.on(anyEvent<FastingHistoryEvent>, (event, emit) => this.handle(event, emit), sequential());
+    // Another tab's writes reach this one, so every open screen shows the stored history.
+    this.storeSubscription = store.changes?.().subscribe((change) => {
+      this.add(new FastingHistoryEventStored(change.ids));
+    });
     this.userSubscription = userSubject.subscribe((userState) => {
       if (!isAuthenticatedUserState(userState)) return;
       const user = userState.user;
@@ -130,7 +141,67 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
         return this.loadPage(event.numberOfEntries, event.reset, emit);
       case 'update':
         return this.applyUpdate(event, emit);
+      case 'stored':
+        return this.followStore(event.ids, emit);
     }
+  }
+
+  private async followStore(ids: readonly string[], emit: Emitter<FastingHistoryState>): Promise<void> {
+    if (this.state.kind !== 'loaded' || !this.store.current) return;
+    let current: Map<string, FastingEntry | null>;
+    try {
+      const read = await this.closing.race(this.store.current(ids));
+      if (read === CLOSED) return;
+      current = read;
+    } catch (error) {
+      this.report(error, 'FastingHistoryBloc._followStore');
+      return;
+    }
+    this.applyStoredVersions(current, emit);
+  }
+
+  private applyStoredVersions(
+    stored: ReadonlyMap<string, FastingEntry | null>,
+    emit: Emitter<FastingHistoryState>,
+  ): void {
+    const removed = [...stored].filter(([, e]) => e === null).map(([id]) => id);
+    const upserts = [...stored.values()].filter((e): e is FastingEntry => e !== null);
+    this.applyStored(upserts, removed, emit);
+  }
+
+  /**
+   * Takes the stored versions of fasts into the loaded history. Another tab already counted them
+   * for totals and rewards, so the step reports no applied change of its own.
+   */
+  private applyStored(
+    upserts: readonly FastingEntry[],
+    removedIds: readonly string[],
+    emit: Emitter<FastingHistoryState>,
+  ): void {
+    const state = this.state;
+    if (state.kind !== 'loaded') return;
+    const byId = new Map(state.history.map((e) => [e.id, e]));
+    let changed = false;
+    for (const id of removedIds) changed = byId.delete(id) || changed;
+    const oldest = state.earliestStartAtOfHistory;
+    for (const entry of upserts) {
+      const known = byId.get(entry.id);
+      if (
+        known
+          ? sameAsStored(known, entry)
+          : !state.historyComplete && oldest !== null && entry.startAt < oldest
+      ) {
+        // Unchanged, or older than the loaded pages: a later page brings it.
+        continue;
+      }
+      byId.set(entry.id, entry);
+      changed = true;
+    }
+    if (!changed) return;
+    const history = new FastingHistoryCollection(
+      [...byId.values()].sort(FastingHistoryCollection.newestFirst),
+    );
+    emit(state.copyWith({ history, appliedDeletes: [], appliedUpdates: [], appliedAdds: [] }));
   }
 
   private report(error: unknown, reason: string | undefined, information: unknown[] = []): void {
@@ -164,9 +235,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       emit(
         new FastingHistoryStateLoaded({
           history: base,
-          historyComplete: page !== null && page !== undefined,
+          historyComplete: page !== null && page !== undefined && response.fetchedCount < numberOfEntries,
           user,
-          earliestStartAtOfHistory: response.earliestStartAtOfHistory ?? cursor ?? base.last?.startAt ?? null,
+          earliestStartAtOfHistory: response.cursor ?? cursor ?? base.last?.startAt ?? null,
           loadedFromCache: wasFromCache || response.loadedFromCache,
         }),
       );
@@ -201,9 +272,10 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     emit(
       new FastingHistoryStateLoaded({
         history: new FastingHistoryCollection(sanitized.entries),
-        historyComplete: page.length < numberOfEntries,
+        // Counted in documents, not in fasts: an unreadable one must not hide the older ones.
+        historyComplete: response.fetchedCount < numberOfEntries,
         user,
-        earliestStartAtOfHistory: response.earliestStartAtOfHistory ?? cursor,
+        earliestStartAtOfHistory: response.cursor ?? cursor,
         loadedFromCache: wasFromCache || response.loadedFromCache,
         appliedDeletes: deletes,
         appliedUpdates: changes,
@@ -306,9 +378,22 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     }
 
     const deletes = [...localDeletes, ...remoteDeletes];
+    // Each fast written or deleted as this tab saw it, so a newer version from elsewhere is never replaced.
+    const seen = new Map<string, FastingEntry | null>();
+    for (const entry of localDeletes) seen.set(entry.id, entry);
+    for (const update of accepted) {
+      if (seen.has(update.id)) continue;
+      seen.set(update.id, state.history.find((e) => e.id === update.id) ?? null);
+    }
     try {
-      await this.store.updateFastingEntries(deletes, accepted);
+      await this.store.updateFastingEntries(deletes, accepted, seen);
     } catch (error) {
+      if (error instanceof FastingHistoryConflict) {
+        // Written elsewhere meanwhile: show what is stored and drop this batch.
+        this.report(error, 'FastingHistoryBloc._update.conflict');
+        this.applyStoredVersions(error.stored, emit);
+        return;
+      }
       this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
     }
     history = new FastingHistoryCollection([...history].sort(FastingHistoryCollection.newestFirst));
@@ -350,6 +435,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   override async close(): Promise<void> {
     this.closing.close();
     this.userSubscription.unsubscribe();
+    this.storeSubscription?.unsubscribe();
     await super.close();
   }
 }

@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import {
   DbError,
   Timestamp,
@@ -5,7 +7,7 @@ import {
   type GetSource,
   type QuerySnapshot,
 } from '@/platform/document-db';
-import type { FastingEntriesParsingException, FastingEntry, FastingHistoryCollection } from '../model';
+import { FastingEntry, type FastingEntriesParsingException, type FastingHistoryCollection } from '../model';
 import { USER_FASTING } from './fasting-access-rules';
 import type { FastingDocumentWire } from './fasting-history-parse';
 import type { FastingHistoryParser } from './fasting-history-parser';
@@ -20,10 +22,22 @@ export class FastingHistoryFetchResponse {
     /** Start of the oldest parsed fast of the page. */
     readonly earliestStartAtOfHistory: Date | null,
     readonly loadedFromCache: boolean,
+    /** How many documents the query gave, readable or not: a full page means more may follow. */
+    readonly fetchedCount = entries?.length ?? 0,
+    /** Start of the page's last document, readable or not. */
+    readonly lastFetchedStartAt: Date | null = null,
   ) {}
 
+  /** Where the next page starts: past unreadable documents too, so a page of them never stops the paging. */
+  get cursor(): Date | null {
+    const parsed = this.earliestStartAtOfHistory;
+    const raw = this.lastFetchedStartAt;
+    if (!parsed || !raw) return parsed ?? raw;
+    return raw < parsed ? raw : parsed;
+  }
+
   static failed(error: unknown): FastingHistoryFetchResponse {
-    return new FastingHistoryFetchResponse(null, error, null, false);
+    return new FastingHistoryFetchResponse(null, error, null, false, 0);
   }
 
   get parsingError(): FastingEntriesParsingException | null {
@@ -31,6 +45,39 @@ export class FastingHistoryFetchResponse {
       ? (this.error as FastingEntriesParsingException)
       : null;
   }
+}
+
+/** Ids of fasts changed in the store after listening began, by this tab or another one. */
+export class FastingHistoryStoreChange {
+  constructor(readonly ids: readonly string[]) {}
+}
+
+/** A batch refused because a fast it writes or deletes is no longer stored as the writer saw it. */
+export class FastingHistoryConflict extends Error {
+  constructor(
+    /** The fasts in question as stored now; null where one is gone or cannot be read. */
+    readonly stored: ReadonlyMap<string, FastingEntry | null>,
+  ) {
+    super(`Fasts changed elsewhere meanwhile: ${[...stored.keys()].join(', ')}`);
+    this.name = 'FastingHistoryConflict';
+  }
+}
+
+function storedEntry(id: string, data: Record<string, unknown> | undefined): FastingEntry | null {
+  if (!data) return null;
+  try {
+    return FastingEntry.fromJson(id, data);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether `entry` is what `stored` was read from: reading drops the seconds, so the entry is
+ * compared in its read form.
+ */
+export function sameAsStored(entry: FastingEntry, stored: FastingEntry): boolean {
+  return storedEntry(entry.id, entry.toJson())?.equals(stored) ?? false;
 }
 
 /** Whether the device has any network; the local database reads its cache when it has none. */
@@ -90,26 +137,97 @@ export class FastingHistoryStore {
         fromCache: doc.metadata.fromCache,
       }));
       const page = await this.parser.parse(documents);
+      const lastStart = snapshot.docs.at(-1)?.get('startAt');
       return new FastingHistoryFetchResponse(
         page.entries,
         page.error,
         page.earliestStartAtOfHistory,
         page.loadedFromCache,
+        documents.length,
+        lastStart instanceof Timestamp ? lastStart.toDate() : null,
       );
     } catch (error) {
       return FastingHistoryFetchResponse.failed(error);
     }
   }
 
-  /** Deletes, then merged writes, in one batch; all deletes come before all writes. */
+  /**
+   * Deletes, then merged writes, in one atomic step; all deletes come before all writes. With `seen`
+   * (each fast's id and the version the caller based its change on, null for one it thinks new),
+   * the step first checks that each is still stored so, and refuses the whole batch with a
+   * `FastingHistoryConflict` otherwise: a stale tab never replaces a fast it has not seen.
+   */
   async updateFastingEntries(
     deletes: readonly FastingEntry[],
     writes: readonly FastingEntry[],
+    seen?: ReadonlyMap<string, FastingEntry | null>,
   ): Promise<void> {
-    const batch = this.db.batch();
-    for (const entry of deletes) batch.delete(this.collection.doc(entry.id));
-    for (const entry of writes) batch.set(this.collection.doc(entry.id), entry.toJson(), { merge: true });
-    await batch.commit();
+    if (!seen || seen.size === 0) {
+      const batch = this.db.batch();
+      for (const entry of deletes) batch.delete(this.collection.doc(entry.id));
+      for (const entry of writes) batch.set(this.collection.doc(entry.id), entry.toJson(), { merge: true });
+      await batch.commit();
+      return;
+    }
+    await this.db.runTransaction(async (tx) => {
+      const changed = new Map<string, FastingEntry | null>();
+      for (const [id, expected] of seen) {
+        const stored = storedEntry(id, (await tx.get(this.collection.doc(id))).data());
+        const same = expected === null ? stored === null : stored !== null && sameAsStored(expected, stored);
+        if (!same) changed.set(id, stored);
+      }
+      if (changed.size > 0) throw new FastingHistoryConflict(changed);
+      for (const entry of deletes) tx.delete(this.collection.doc(entry.id));
+      for (const entry of writes) tx.set(this.collection.doc(entry.id), entry.toJson(), { merge: true });
+    });
+  }
+
+  /**
+   * The ids of the user's fasts that change from now on, in this tab or in another one on the
+   * device. Only ids: a change may arrive after newer ones, so readers ask `current` for the truth.
+   */
+  changes(): Observable<FastingHistoryStoreChange> {
+    return new Observable<FastingHistoryStoreChange>((subscriber) => {
+      let first = true;
+      const subscription = this.collection
+        .where('userId', '==', this.userId)
+        .snapshots()
+        .subscribe({
+          next: (snapshot) => {
+            // The first answer is the state listening began with; pages read that themselves.
+            if (first) {
+              first = false;
+              return;
+            }
+            const ids = snapshot.docChanges().map((change) => change.doc.id);
+            if (ids.length) subscriber.next(new FastingHistoryStoreChange(ids));
+          },
+          error: (error: unknown) => {
+            void MultiErrorReporter.recordError(error, stackOf(error), {
+              reason: 'FastingHistoryStore.changes',
+            });
+            subscriber.complete();
+          },
+        });
+      return () => subscription.unsubscribe();
+    });
+  }
+
+  /** The fasts as stored now; null for one that is gone or cannot be read (reported). */
+  async current(ids: readonly string[]): Promise<Map<string, FastingEntry | null>> {
+    const snapshots = await Promise.all(ids.map((id) => this.collection.doc(id).get()));
+    const result = new Map<string, FastingEntry | null>();
+    for (const snapshot of snapshots) {
+      const data = snapshot.data();
+      const entry = storedEntry(snapshot.id, data);
+      if (data && !entry) {
+        void MultiErrorReporter.recordError(new Error(`Unreadable fast ${snapshot.id}`), null, {
+          reason: 'FastingHistoryStore.current',
+        });
+      }
+      result.set(snapshot.id, entry);
+    }
+    return result;
   }
 
   /** Deletes every fast of the user, batch after batch; done only once all are gone. */

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+// Keys of the user document as a foreign or older writer could leave them: each of the wrong type.
+const malformed: Record<string, unknown> = {
+  bio: 3,
+  isEmployee: 'true',
+  stepsGoal: 'many',
+  fastingHoursTotal: Number.NaN,
+  chatBlockedUsers: ['someone', 7],
+  initialPlatform: 12,
+  localization: { selectedLanguage: 'en', countryCode: 5, timeZoneOffset: 'soon' },
+};
+
+/** Changes keys of the stored user document in place; gives the keys it then holds. */
+function damageUser(page: Page, keys: Record<string, unknown> | null) {
+  return page.evaluate(
+    (changes) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readwrite');
+          const store = tx.objectStore('docs');
+          const all = store.getAllKeys();
+          let data: Record<string, unknown> = {};
+          all.onsuccess = () => {
+            const path = all.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
+            const read = store.get(path);
+            read.onsuccess = () => {
+              const record = read.result as { data: Record<string, unknown> };
+              if (changes) {
+                record.data = { ...record.data, ...changes };
+                store.put(record, path);
+              }
+              data = record.data;
+            };
+          };
+          tx.oncomplete = () => (db.close(), resolve(data));
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    keys,
+  );
+}
+
+test('the app opens with a malformed user document and leaves its unreadable keys as they are', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(500);
+
+  await damageUser(page, malformed);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('start-failed')).toHaveCount(0);
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+
+  const stored = await damageUser(page, null);
+  expect(stored).toMatchObject({
+    bio: 3,
+    isEmployee: 'true',
+    stepsGoal: 'many',
+    chatBlockedUsers: ['someone', 7],
+    initialPlatform: 12,
+  });
+  expect(Number.isNaN(stored['fastingHoursTotal'])).toBe(true);
+  expect(stored['localization']).toMatchObject({ selectedLanguage: 'en' });
+  expect(errors).toEqual([]);
+  await screenshot(page, 'damaged-user-document');
+});

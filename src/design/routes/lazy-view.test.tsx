@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView, whenIdle } from './lazy-view';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+describe('lazyView', () => {
+  it('shows a quiet placeholder, then the view, and downloads once however often it is asked', async () => {
+    const download = deferred<typeof Greeting>();
+    const load = vi.fn(() => download.promise);
+    const view = lazyView(load);
+    view.prefetch();
+    render(<>{view.render({ name: 'Ada' })}</>);
+    expect(screen.getByTestId('lazy-placeholder')).toBeTruthy();
+    expect(screen.queryByText('Hello Ada')).toBeNull();
+    await act(async () => download.resolve(Greeting));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    await view.load();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a failed download reach the error boundary and tries again on the next render', async () => {
+    const first = deferred<typeof Greeting>();
+    const load = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(Greeting);
+    const view = lazyView<{ name: string }>(load);
+    const shown = render(<Catch>{view.render({ name: 'Bo' })}</Catch>);
+    await act(async () => first.reject(new Error('offline')));
+    expect(await screen.findByText('failed')).toBeTruthy();
+    shown.unmount();
+    render(<Catch>{view.render({ name: 'Bo' })}</Catch>);
+    expect(await screen.findByText('Hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs idle work later, and not at all once cancelled', () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      whenIdle(() => ran.push('kept'));
+      const cancel = whenIdle(() => ran.push('cancelled'));
+      cancel();
+      expect(ran).toEqual([]);
+      vi.advanceTimersByTime(5000);
+      expect(ran).toEqual(['kept']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,77 @@
+import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+import { withMessages } from '@/l10n';
+import styles from './routes.module.css';
+
+/** A screen whose code, and the texts its code brings, download on first use. */
+export interface LazyView<P extends object> {
+  /** Downloads now (once); settles when the code and its texts are in. */
+  load(): Promise<ComponentType<P>>;
+  /** `load` without waiting and without failing: a later render tries again. */
+  prefetch(): void;
+  /** The view with a quiet placeholder until it has loaded; a failed download reaches the error boundary. */
+  render(props: P): ReactNode;
+}
+
+/**
+ * Declares a lazy screen. The import must be the only path to the screen's module, so that
+ * the module (with its message modules) becomes a chunk of its own:
+ *
+ *   const detailPage = lazyView(() => import('./detail-page').then((m) => m.DetailPage));
+ *   export const detailRoute = (id: string) =>
+ *     PageRoutes.material(() => detailPage.render({ id }), { name: '/detail' });
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> =>
+    (loading ??= withMessages(load)().catch((error: unknown) => {
+      // The next element made starts a fresh attempt, so a retry after the error page can succeed.
+      loading = undefined;
+      Current = fresh();
+      throw error;
+    }));
+  const fresh = () => lazy(async () => ({ default: await loadOnce() }));
+  let Current = fresh();
+
+  return {
+    load: loadOnce,
+    prefetch: () => void loadOnce().catch(() => undefined),
+    // The attempt is fixed when the element is made: React's retries after a failed download
+    // keep it and reach the error boundary; the next element made starts a new one.
+    render: (props) => (
+      <Suspense fallback={<LazyPlaceholder />}>
+        <Attempt view={Current} props={props} />
+      </Suspense>
+    ),
+  };
+}
+
+function Attempt<P extends object>({ view: View, props }: { view: ComponentType<P>; props: P }) {
+  return <View {...props} />;
+}
+
+/** What a screen shows while its code loads: its page's own background, nothing that moves. */
+export function LazyPlaceholder() {
+  return <div className={styles.lazyPlaceholder} data-testid="lazy-placeholder" aria-busy="true" />;
+}
+
+/** Runs `task` once the browser has nothing else to do (or after a short while without idle callbacks). */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 4000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 1500);
+  return () => clearTimeout(id);
+}
+
+/** Downloads the screens the user will most likely open next, once the current one has settled. */
+export function usePrefetchWhenIdle(
+  ...views: readonly (Pick<LazyView<never>, 'prefetch'> | undefined)[]
+): void {
+  useEffect(
+    () => whenIdle(() => views.forEach((view) => view?.prefetch())),
+    // The views are module constants; their identities never change between renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    views,
+  );
+}
