@@ -1,5 +1,4 @@
-import { PageRoutes } from '@/design';
-import { lazyView } from '../summary/lazy-page';
+import { lazyView, PageRoutes } from '@/design';
 
 export interface AddOrEditArgs {
   readonly source: string;
@@ -8,13 +7,13 @@ export interface AddOrEditArgs {
   readonly showMetaData?: boolean;
 }
 
-const Page = lazyView(() => import('./add-or-edit-page').then((m) => m.AddOrEditFastingPageView));
+const page = lazyView(() => import('./add-or-edit-page').then((m) => m.AddOrEditFastingPageView));
 
 /** Adds a past fast, or with an id edits that one; pops true after a save. */
 export const AddOrEditFastingPage = {
   route: (source: string, options: Omit<AddOrEditArgs, 'source'> = {}) =>
     PageRoutes.material<boolean>(
-      () => <Page source={source} {...options} />,
+      () => page.render({ source, ...options }),
       { name: options.id === undefined ? '/fasting/add' : '/fasting/edit' },
       { fullscreenDialog: true },
     ),

@@ -1,25 +1,24 @@
 import { faChevronRight, faStopwatch, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { TimeUtil, type TimeFormatContext } from '@/core/util';
-import { cssColor, FaIcon, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, FaIcon, lazyView, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS, type S } from '@/l10n';
 import { nivoraRouter } from '@/shell/router';
 import type { FastingEntry } from '@/features/fasting';
 import { useTimeContext } from '../bloc/use-time-context';
 import { journalOrder, withoutMood } from '../model/mood-journal';
-import { lazyView } from '../summary/lazy-page';
 import { askQuestion, QuestionDialog } from '../summary/question-dialog';
 import { MoodIcon } from './mood-icon';
 import styles from './check-in.module.css';
 
-const Sheet = lazyView(() => import('./how-you-feeling-sheet').then((m) => m.HowYouFeelingSheet));
+const sheet = lazyView(() => import('./how-you-feeling-sheet').then((m) => m.HowYouFeelingSheet));
 
 /** The how-are-you-feeling sheet of the fasting tab's mood tile. */
 export const HowYouFeelingModalV2 = {
   route: (source = 'fasting_mood_tile') =>
     PageRoutes.modalBottomSheet<boolean>({
       backgroundColor: 0x00000000,
-      builder: () => <Sheet source={source} />,
+      builder: () => sheet.render({ source }),
       settings: { name: '/fasting/how_you_feeling/v2' },
     }),
 };

@@ -1,14 +1,13 @@
 import type { FastingMood } from '@/core/models';
-import { PageRoutes, TransparentDialogRoute } from '@/design';
-import { lazyView } from '../summary/lazy-page';
+import { lazyView, PageRoutes, TransparentDialogRoute } from '@/design';
 
 /** The goal to keep or apply after the mood question. */
 export interface MoodSelectionResult {
   readonly goal: number;
 }
 
-const Picker = lazyView(() => import('./mood-pages').then((m) => m.MoodSelectorPageView));
-const Encouragement = lazyView(() => import('./mood-pages').then((m) => m.SelectedMoodPageView));
+const picker = lazyView(() => import('./mood-pages').then((m) => m.MoodSelectorPageView));
+const encouragement = lazyView(() => import('./mood-pages').then((m) => m.SelectedMoodPageView));
 
 // The system back does nothing on these pages: a mood or their own buttons close them.
 class MoodQuestionRoute extends TransparentDialogRoute<MoodSelectionResult> {
@@ -19,13 +18,13 @@ class MoodQuestionRoute extends TransparentDialogRoute<MoodSelectionResult> {
 
 export const MoodSelectorPage = {
   route: (goal: number) =>
-    new MoodQuestionRoute(() => <Picker goal={goal} />, 0xb3000000, { name: '/fasting/confirm/v2' }),
+    new MoodQuestionRoute(() => picker.render({ goal }), 0xb3000000, { name: '/fasting/confirm/v2' }),
 };
 
 export const SelectedMoodPage = {
   route: (mood: FastingMood) => {
     const route = PageRoutes.material<boolean>(
-      () => <Encouragement mood={mood} />,
+      () => encouragement.render({ mood }),
       { name: `/fasting/mood_selected/${mood.value}` },
       { fullscreenDialog: true },
     );

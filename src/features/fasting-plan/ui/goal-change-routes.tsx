@@ -1,14 +1,13 @@
 import type { FastingMood } from '@/core/models';
-import { PageRoutes } from '@/design';
-import { lazyView } from './lazy-page';
+import { lazyView, PageRoutes } from '@/design';
 
-const Suggestion = lazyView(() => import('./goal-change-pages').then((m) => m.GoalChangeSuggestionView));
+const suggestion = lazyView(() => import('./goal-change-pages').then((m) => m.GoalChangeSuggestionView));
 
 /** The easier-goal suggestion after a hard first fast; pops the goal to keep or apply, or nothing. */
 export const GoalChangeSuggestionPage = {
   route: (goal: number, mood: FastingMood) =>
     PageRoutes.material<number>(
-      () => <Suggestion goal={goal} mood={mood} />,
+      () => suggestion.render({ goal, mood }),
       { name: '/fasting/goal_change_suggestion' },
       { fullscreenDialog: true },
     ),
