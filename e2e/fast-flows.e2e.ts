@@ -178,7 +178,8 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
   await screenshot(page, 'fast-flows-10-past-fast-start');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await editor.getByTestId('end-cell').click();
-  sheet = page.getByTestId('edit-time-sheet');
+  // The start's sheet may still be sliding away.
+  sheet = page.getByTestId('edit-time-sheet').last();
   // Today lies outside the stretch the start locked; yesterday is inside it.
   await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'outsideLockedRange');
   await expect(sheet).toContainText('Selected fasting times are overlapping an existing fast');
