@@ -1,5 +1,6 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
 import { whenIdle } from './design';
 
@@ -27,4 +28,5 @@ if (!element) {
     );
   }
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
+  startServiceWorker();
 }
