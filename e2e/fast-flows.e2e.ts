@@ -162,9 +162,10 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
     ['happy', ''],
   ]);
 
-  // A past fast in the free time two days back: start, then an end in the same free stretch.
+  // From the history page, a past fast in the free time two days back: start, then an end in the same free stretch.
   await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
-  await page.evaluate(() => window.nivoraFastingHistoryProbe?.addPastFast());
+  await page.evaluate(() => window.nivoraFastingHistoryProbe?.openHistoryPage());
+  await page.getByRole('button', { name: 'Add Fast' }).first().click();
   const editor = page.getByTestId('add-or-edit-page');
   await expect(editor.getByTestId('add-or-edit-title')).toHaveText('Add New Entry');
   await expect(editor.getByRole('button', { name: 'Add Entry' })).toBeDisabled();

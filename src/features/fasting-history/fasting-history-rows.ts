@@ -1,4 +1,5 @@
-// The fast flows' rows of the composition root and the access rules of their records.
+// The fast flows' rows of the composition root and the access rules of their records. The history
+// page and the charts own none: they read the fasting domain's global history bloc.
 import { UserEventUpdateState } from '@/features/user';
 import { accessRules, type AccessRule } from '@/platform/document-db';
 import type { RootTable } from '@/shell/root/root-table';
