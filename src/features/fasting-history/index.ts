@@ -20,12 +20,16 @@ export {
 export { MoodIcon, moodEmoji } from './mood/mood-icon';
 export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selector';
 export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
-export { MoodSelectorPage, SelectedMoodPage, type MoodSelectionResult } from './mood/mood-routes';
+export { MoodSelectorPage } from './mood/mood-routes';
+export { SelectedMoodPage } from './mood/selected-mood-route';
+export type { MoodSelectionResult } from './mood/mood-selection';
 export { AddMoodTile, HowYouFeelingModalV2, MoodJournal } from './mood/mood-check-in';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
-export { AddOrEditFastingPage, type AddOrEditArgs } from './edit/add-or-edit-route';
+export { AddOrEditFastingPage } from './edit/add-or-edit-route';
+export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { MoodBloc } from './data/mood-bloc';
 export { RewardManagerBloc } from './data/reward-manager';
+export { fastingHistoryAccessRules } from './fasting-history-rows';
 
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with (no
 // fasting code inside the kit).
@@ -69,6 +73,7 @@ export type { LineChartData, ScrollableLineChartProps } from './charts/scrollabl
 export type { TimeRangeSelectorProps, VisibleRangeDetailsProps } from './charts/range-controls';
 
 // The fasting history's screens, each loaded with the first screen that shows it.
-export { FastingHistoryPage, FastingHistoryDebugView } from './ui/fasting-history-routes';
+export { FastingHistoryPage } from './ui/fasting-history-routes';
+export { FastingHistoryDebugView } from './ui/fasting-history-debug-route';
 export { FastingSection, DebugHistory } from './ui/lazy-sections';
 export { StickyRangeSelector } from './ui/sticky-range-selector';

@@ -6,9 +6,10 @@ import { FastingMood, MoodEntry } from '@/core/models';
 import { addDays, addDuration, hours, minutes, now, TimeUtil, Uuid } from '@/core/util';
 import { NivoraBackButton, PageRoutes } from '@/design';
 import { FastingEntry, FastingHistoryBloc } from '@/features/fasting';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { ScrollableFastHistory } from '../ui/fast-history-charts';
-import { FastingHistoryDebugView, FastingHistoryPage } from '../ui/fasting-history-routes';
+import { FastingHistoryDebugView } from '../ui/fasting-history-debug-route';
+import { FastingHistoryPage } from '../ui/fasting-history-routes';
 
 /** Completed daily fasts from 20:00 for the given days back from yesterday: mostly 16 h, some short. */
 export function sampleFasts(userId: string, days: number, today: Date = now()): FastingEntry[] {

@@ -17,7 +17,7 @@ import {
   useToastContext,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, TimeRange, type FastingEntry } from '@/features/fasting';
 import {
   GoalChangeBottomSheet,
@@ -36,7 +36,7 @@ import { MoodJournal } from '../mood/mood-check-in';
 import { ConfirmCard, FastingTimeCard, StartEndCells } from '../summary/cards';
 import { askDeleteFast, askQuestion, QuestionDialog } from '../summary/question-dialog';
 import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
-import type { AddOrEditArgs } from './add-or-edit-route';
+import type { AddOrEditArgs } from './add-or-edit-args';
 import styles from './edit.module.css';
 
 const dayTitle = (languageCode: string, date: Date) =>

@@ -1,11 +1,5 @@
 import { lazyView, PageRoutes } from '@/design';
-
-export interface AddOrEditArgs {
-  readonly source: string;
-  readonly id?: string;
-  readonly defaultDate?: Date;
-  readonly showMetaData?: boolean;
-}
+import type { AddOrEditArgs } from './add-or-edit-args';
 
 const page = lazyView(() => import('./add-or-edit-page').then((m) => m.AddOrEditFastingPageView));
 

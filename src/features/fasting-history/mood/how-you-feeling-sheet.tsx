@@ -16,7 +16,7 @@ import {
   useToastContext,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { MoodBloc } from '../data/mood-bloc';
@@ -25,7 +25,7 @@ import { useTimeContext } from '../bloc/use-time-context';
 import { noteForAnalytics } from '../model/mood-journal';
 import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
 import { MoodSelectorWidget } from './mood-selector';
-import { timeWithDay } from './mood-check-in';
+import { timeWithDay } from './time-with-day';
 import styles from './check-in.module.css';
 
 /** A mood, a note and the moment they refer to, for the running fast and the mood log. */

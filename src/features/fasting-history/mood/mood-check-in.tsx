@@ -1,14 +1,15 @@
 import { faChevronRight, faStopwatch, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { FastingMood, MoodEntry } from '@/core/models';
-import { TimeUtil, type TimeFormatContext } from '@/core/util';
+import { TimeUtil } from '@/core/util';
 import { cssColor, FaIcon, lazyView, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS, type S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingEntry } from '@/features/fasting';
 import { useTimeContext } from '../bloc/use-time-context';
 import { journalOrder, withoutMood } from '../model/mood-journal';
 import { askQuestion, QuestionDialog } from '../summary/question-dialog';
 import { MoodIcon } from './mood-icon';
+import { timeWithDay } from './time-with-day';
 import styles from './check-in.module.css';
 
 const sheet = lazyView(() => import('./how-you-feeling-sheet').then((m) => m.HowYouFeelingSheet));
@@ -22,10 +23,6 @@ export const HowYouFeelingModalV2 = {
       settings: { name: '/fasting/how_you_feeling/v2' },
     }),
 };
-
-export function timeWithDay(s: S, context: TimeFormatContext, time: Date): string {
-  return TimeUtil.formatTimeWithDay(context, time, s.today, s.tomorrow, s.yesterday);
-}
 
 /** The fasting tab's card: the latest mood of the fast, or an invitation to check in. */
 export function AddMoodTile({ moodEntry }: { moodEntry: MoodEntry | null }) {

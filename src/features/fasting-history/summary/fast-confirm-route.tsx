@@ -1,14 +1,7 @@
 import { lazyView, PageRoutes } from '@/design';
 import type { FastingConfirmation } from '@/features/fasting';
 
-export interface FastConfirmArgs {
-  readonly goal: number;
-  readonly end: Date;
-  readonly start: Date;
-  /** The earliest start a correction may pick. */
-  readonly earliestStart: Date;
-  readonly source: string;
-}
+export type { FastConfirmArgs } from './fast-confirm-args';
 
 const page = lazyView(() => import('./fast-confirm-page').then((m) => m.FastConfirmPageView));
 

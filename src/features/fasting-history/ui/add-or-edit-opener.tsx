@@ -1,4 +1,4 @@
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { AddOrEditFastingPage } from '../edit/add-or-edit-route';
 
 export interface AddOrEditArgs {

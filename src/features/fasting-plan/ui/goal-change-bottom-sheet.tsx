@@ -10,7 +10,7 @@ import {
   Wheel,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import {
   symbolForceHourDisplay,
   windowEntries,

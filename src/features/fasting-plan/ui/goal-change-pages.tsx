@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { FastingMood } from '@/core/models';
 import {
   BackgroundGradient,
@@ -12,19 +12,22 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter, PageRoute } from '@/shell/router';
-import { MoodIcon } from '@/features/fasting-history';
+import { nivoraRouter, PageRoute } from '@/core/router';
 import { suggestedGoal } from '../model/plan-choices';
 import { dailyPlan, GoalCard } from './goal-card';
 import styles from './plan.module.css';
 
+/** Draws a mood of the mood scale at a size. */
+export type MoodIconView = ComponentType<{ mood: FastingMood; size: number }>;
+
 export interface GoalChangeSuggestionProps {
   readonly goal: number;
   readonly mood: FastingMood;
+  readonly moodIcon: MoodIconView;
 }
 
 /** After a hard first fast: the current goal and, above 12 hours, one an hour shorter. */
-export function GoalChangeSuggestionView({ goal, mood }: GoalChangeSuggestionProps) {
+export function GoalChangeSuggestionView({ goal, mood, moodIcon: MoodIcon }: GoalChangeSuggestionProps) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();

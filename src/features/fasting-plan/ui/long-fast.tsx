@@ -15,7 +15,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS, type S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingBloc, FastingState } from '@/features/fasting';
 import { longFastHours, longFastMaxHours, longFastMinHours } from '../model/plan-choices';
 import { longFastDialogStart } from '../bloc/long-fast-dialog-start';
