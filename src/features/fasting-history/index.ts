@@ -28,7 +28,7 @@ export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { AddOrEditFastingPage } from './edit/add-or-edit-route';
 export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { MoodBloc } from './data/mood-bloc';
-export { RewardManagerBloc } from './data/reward-manager';
+export { RewardManagerBloc } from '@/features/gamification';
 export { fastingHistoryAccessRules } from './fasting-history-rows';
 
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with (no
