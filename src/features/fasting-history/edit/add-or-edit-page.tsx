@@ -26,7 +26,7 @@ import {
   symbolForceHourDisplay,
 } from '@/features/fasting-plan';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { RewardManagerBloc } from '../data/reward-manager';
+import { RewardManagerBloc } from '@/features/gamification';
 import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import { editBounds, savedEntry } from '../model/add-or-edit';
