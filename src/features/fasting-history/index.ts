@@ -28,6 +28,7 @@ export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { AddOrEditFastingPage } from './edit/add-or-edit-route';
 export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { MoodBloc } from './data/mood-bloc';
+export { PlanPiecesKey, type PlanPieces } from './model/plan-pieces';
 export { RewardManagerBloc } from '@/features/gamification';
 export { fastingHistoryAccessRules } from './fasting-history-rows';
 

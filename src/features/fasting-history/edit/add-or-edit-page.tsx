@@ -19,17 +19,12 @@ import {
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, TimeRange, type FastingEntry } from '@/features/fasting';
-import {
-  GoalChangeBottomSheet,
-  LongFastGoalSelector,
-  planForHours,
-  symbolForceHourDisplay,
-} from '@/features/fasting-plan';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { RewardManagerBloc } from '@/features/gamification';
-import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
+import { useMaybeKey, useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import { editBounds, savedEntry } from '../model/add-or-edit';
+import { PlanPiecesKey } from '../model/plan-pieces';
 import { calculateAvailableTimeRanges } from '../model/available-ranges';
 import { MoodSelectorWidget } from '../mood/mood-selector';
 import { MoodJournal } from '../mood/mood-check-in';
@@ -125,6 +120,7 @@ function Editor({
   const fasting = useOptionalState(useMaybeProvided(FastingBloc), null);
   const userState = useOptionalState(useMaybeProvided(UserBloc), null);
   const rewards = useMaybeProvided(RewardManagerBloc);
+  const planPieces = useMaybeKey(PlanPiecesKey);
   const user = userState && isUserAuthenticated(userState) ? userState.user : null;
   const minEntry = user?.minEntryCreationDate ?? TimeUtil.dayStart(now());
   const adding = entry === null;
@@ -261,7 +257,8 @@ function Editor({
       : dayTitle(context.languageCode, start ?? now());
   const buttonText = frosty ? s.backButton : adding || touched.unfrozen ? s.buttonAddEntry : s.buttonSave;
   const enabled = frosty || (start !== null && end !== null && (!adding || (touched.start && touched.end)));
-  const plan = planForHours(effectiveGoal);
+  const tag = planPieces?.windowTag(effectiveGoal, s, palette) ?? null;
+  const LongFastGoalSelector = planPieces?.LongFastGoalSelector;
   const setGoalFrom = (g: number) => {
     setGoal(g);
     touch('goal');
@@ -328,7 +325,7 @@ function Editor({
               }}
             />
           </ConfirmCard>
-          {isLong ? (
+          {isLong && LongFastGoalSelector ? (
             <LongFastGoalSelector
               goal={effectiveGoal}
               start={start ?? defaultDate ?? fasting?.previousEnd ?? earliestPlusOne}
@@ -342,17 +339,17 @@ function Editor({
               className={styles.windowPicker}
               data-testid="fasting-window-picker"
               style={{ background: cssColor(palette.surface) }}
-              onClick={() => void GoalChangeBottomSheet.route(effectiveGoal, setGoalFrom)}
+              onClick={() => planPieces?.openWindowSheet(effectiveGoal, setGoalFrom)}
             >
               <span style={textStyleCss(theme.headline5)}>{s.fastingGoal}</span>
               <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-                {plan ? (
+                {tag ? (
                   <span
                     className={styles.tag}
                     data-testid="fasting-window-tag"
-                    style={{ background: cssColor(plan.color(palette)) }}
+                    style={{ background: cssColor(tag.color) }}
                   >
-                    {symbolForceHourDisplay(plan, s)}
+                    {tag.symbol}
                   </span>
                 ) : null}
                 <FaIcon icon={faPenToSquare} size={14} color={palette.ore} />

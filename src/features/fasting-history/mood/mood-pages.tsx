@@ -3,15 +3,20 @@ import { FastingMood } from '@/core/models';
 import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import { GoalChangeSuggestionPage } from '@/features/fasting-plan';
 import { MoodIcon } from './mood-icon';
+import { useMaybeKey } from '../bloc/use-optional-state';
+import { PlanPiecesKey, type PlanPieces } from '../model/plan-pieces';
 import { MoodDescription } from './mood-selector';
 import type { MoodSelectionResult } from './mood-selection';
 import { SelectedMoodPage } from './selected-mood-route';
 import styles from './mood.module.css';
 
 /** What a picked mood leads to: an easier goal for the two bad moods, encouragement otherwise. */
-export async function onMoodPicked(goal: number, mood: FastingMood): Promise<MoodSelectionResult> {
+export async function onMoodPicked(
+  goal: number,
+  mood: FastingMood,
+  plan: PlanPieces | null,
+): Promise<MoodSelectionResult> {
   if (mood.value === 'sad' || mood.value === 'serious') {
     void GlobalEventLogger.logEvent('fasting_goal_change_suggested', {
       parameters: {
@@ -20,7 +25,7 @@ export async function onMoodPicked(goal: number, mood: FastingMood): Promise<Moo
         ...(goal > 12 ? { suggested_goal: goal - 1 } : {}),
       },
     });
-    const chosen = await nivoraRouter.push(GoalChangeSuggestionPage.route(goal, mood, MoodIcon));
+    const chosen = plan ? await nivoraRouter.push(plan.suggestionRoute(goal, mood, MoodIcon)) : undefined;
     return { goal: chosen ?? goal };
   }
   await nivoraRouter.push(SelectedMoodPage.route(mood));
@@ -32,7 +37,8 @@ export function MoodSelectorPageView({ goal }: { goal: number }) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  const pick = async (mood: FastingMood) => nivoraRouter.pop(await onMoodPicked(goal, mood));
+  const plan = useMaybeKey(PlanPiecesKey);
+  const pick = async (mood: FastingMood) => nivoraRouter.pop(await onMoodPicked(goal, mood, plan));
   return (
     <div className={styles.picker} data-testid="mood-selector-page">
       <h1
