@@ -12,6 +12,7 @@ import '../plan-page/plan-page-messages';
 import { shouldShowThreeDaysNotice } from './selected-days-bloc';
 import { WeekDayList } from './week-day-list';
 import styles from '../plan-page/plan.module.css';
+import '../plan-page/plan-page-messages';
 
 const EXPAND_MS = 200;
 
