@@ -7,8 +7,6 @@ import { isValid } from '../schedule-editor/schedule-validity';
 import { ScheduleValidityBox } from '../schedule-editor/schedule-validity-box';
 import { NoticeModalBottomSheet, showSnackBar, TextSnackBar } from '../plan-page/plan-frame';
 import type { FastingDaysDialogBloc, SelectedDaysBloc } from './selected-days-bloc';
-// The week's texts travel with it.
-import '../plan-page/plan-page-messages';
 import { shouldShowThreeDaysNotice } from './selected-days-bloc';
 import { WeekDayList } from './week-day-list';
 import styles from '../plan-page/plan.module.css';
