@@ -114,7 +114,8 @@ for (const [when, time, extra] of clocks) {
     await page.getByTestId('fast-confirm-page').getByRole('button', { name: 'Finish Fast' }).first().click();
     await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
     await page.clock.runFor(4000);
-    await page.getByTestId('mood-selector-page').getByRole('button', { name: en.gotIt, exact: true }).click();
+    await page.getByTestId('mood-selector-page').getByTestId('mood-good').click();
+    await page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }).click();
     await expect(fastingPage).toHaveAttribute('data-state', 'eating');
     await settle(page);
 
