@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
-import { pureViews } from './scripts/pure-views-plugin.ts';
+import { pureModules } from './scripts/pure-modules-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -16,7 +16,7 @@ function buildNumber(): string {
 }
 
 export default defineConfig({
-  plugins: [react(), splitMessages(), pureViews()],
+  plugins: [react(), splitMessages(), pureModules()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('Nivora'),

@@ -1,15 +1,26 @@
 import './app-root.css';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { LocalizationScope } from '@/l10n';
+import { LocalizationScope, withMessages } from '@/l10n';
 import { AppErrorBoundary } from '../error-reporting';
 import { followLocale } from '../locale';
-import { innerChain } from '../root/inner-chain';
 import type { NivoraRoute } from '../router';
 import { browserDynamicLinks, browserNotificationPlugin } from '../scopes/launch-sources';
 import { OuterChain } from '../scopes/outer-chain';
 import { ProviderScope, type ProviderContainer } from '@/core/bloc';
 import { Blocs } from './providers';
 import type { StartedApp } from './startup';
+
+type InnerChainModule = typeof import('../root/inner-chain');
+let innerChainModule: InnerChainModule | undefined;
+
+/**
+ * Downloads the signed-in part of the app (the composition root and the scopes below it) with
+ * the texts it brings; start-up runs it alongside its own work and waits for it before the first
+ * render, so the first load carries none of the features' code.
+ */
+export async function preloadInnerChain(): Promise<void> {
+  innerChainModule ??= await withMessages(() => import('../root/inner-chain'))();
+}
 
 const RestartContext = createContext<() => void>(() => undefined);
 
@@ -48,6 +59,8 @@ export function AppRoot({ app, homeRoute }: AppRootProps) {
     const dynamicLinks = browserDynamicLinks(app.launchLink);
     return { dynamicLinks, sources: { dynamicLinks, notifications: browserNotificationPlugin } };
   });
+  const chain = innerChainModule;
+  if (!chain) throw new Error('AppRoot renders only after preloadInnerChain() has settled');
   const routes = { home: homeRoute };
   return (
     <RestartableRoot>
@@ -59,7 +72,7 @@ export function AppRoot({ app, homeRoute }: AppRootProps) {
               <OuterChain
                 app={app}
                 sources={wiring.sources}
-                inner={(key, deepLink) => innerChain(key, deepLink, routes, wiring.dynamicLinks)}
+                inner={(key, deepLink) => chain.innerChain(key, deepLink, routes, wiring.dynamicLinks)}
               />
             </LocalizationScope>
           </ProviderScope>
