@@ -18,6 +18,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     timezoneId: 'Europe/Berlin',
+    // The built app registers a precaching service worker; requests it answers would pass by the
+    // tests' own request routing, so only the offline test lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

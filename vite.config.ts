@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
 import { pureModules } from './scripts/pure-modules-plugin.ts';
 import { readFileSync } from 'node:fs';
@@ -16,7 +17,32 @@ function buildNumber(): string {
 }
 
 export default defineConfig({
-  plugins: [react(), splitMessages(), pureModules()],
+  plugins: [
+    react(),
+    splitMessages(),
+    pureModules(),
+    // The built app precaches itself, so a phone starts it without a network. A new version waits
+    // until the user takes it from the update prompt; a running app is never swapped underneath.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      devOptions: { enabled: false },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The configuration is fetched fresh when there is a network, from the cache when not.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname === '/remote-config.json',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'remote-config', networkTimeoutSeconds: 3 },
+          },
+        ],
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('Nivora'),

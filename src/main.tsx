@@ -1,5 +1,6 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
 import { whenIdle } from './design';
 
@@ -22,4 +23,5 @@ if (!element) {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
   if (galleryBuild) void import('./dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
+  startServiceWorker();
 }

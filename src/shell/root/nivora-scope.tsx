@@ -10,6 +10,7 @@ import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
 import type { User } from '@/features/user';
+import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
@@ -93,6 +94,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
               state.initializing ? <SplashPage /> : <AppView routes={routes} reonboarding={state} />
             }
           />
+          <UpdatePrompt />
         </DevOverlay>
       )}
     />

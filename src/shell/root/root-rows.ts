@@ -5,6 +5,7 @@ import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
+import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -19,6 +20,7 @@ export const rootTable = RootTable.empty()
   .with(publicProfileRows)
   .with(userStoreRows)
   .with(crmProfileRows)
+  .with(notificationsRows)
   .with(serviceRows)
   // global blocs
   .with(shellBlocRows)

@@ -2,7 +2,7 @@ import type { Experience } from '@/core/models';
 import { valueEquals } from '@/core/util';
 import type { AuthUser } from '@/platform/auth';
 import type { AppAuthProvider } from '@/features/auth';
-import type { PushSettings } from '../model/neighbours';
+import type { PushSettings } from '@/features/notifications';
 import type { User } from '../model/user';
 import type { HealthDataProvider, UserStats } from '../model/user-records';
 

@@ -46,7 +46,7 @@ import {
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
 import type { Experience } from '@/core/models';
-import type { PushSettings } from '../model/neighbours';
+import type { PushSettings } from '@/features/notifications';
 
 // Profile photos: one per user, written by its owner, seen by every signed-in user.
 accessRules.add({ match: 'profile_pics/{uid}/{file=**}', owner: 'path', read: 'signed-in' });

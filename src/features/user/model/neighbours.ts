@@ -1,32 +1,8 @@
-// stand-in: small records of the notifications, units and food features, which are not built yet.
+// stand-in: small records of the units and food features, which are not built yet.
 // Each keeps the stored form those features will read, so replacing it changes no stored data.
 import { isJsonMap } from '@/core/util';
 import { eatingStyles } from '@/core/models';
 import { Locale } from '@/l10n';
-
-/** stand-in: the reminder settings; kept as the stored map until the notifications feature reads it. */
-export class PushSettings {
-  private constructor(readonly values: Readonly<Record<string, unknown>>) {}
-
-  /** An empty map gives the defaults; a present value that is not a plain value fails. */
-  static fromJson(map: Record<string, unknown>): PushSettings {
-    for (const [key, value] of Object.entries(map)) {
-      const t = typeof value;
-      if (value !== null && t !== 'boolean' && t !== 'number' && t !== 'string' && !isJsonMap(value)) {
-        throw new TypeError(`Push setting "${key}" has the wrong type`);
-      }
-    }
-    return new PushSettings({ ...map });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.values };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PushSettings && JSON.stringify(other.values) === JSON.stringify(this.values);
-  }
-}
 
 export const measurementSystemNames = ['metric', 'imperial'] as const;
 export type MeasurementSystemName = (typeof measurementSystemNames)[number];

@@ -131,8 +131,8 @@ describe('User.fromJson', () => {
     ['app information', { appInfo: { version: 1 } }, (u) => u.appInfo, 'UserAppInfo parsing issue'],
     [
       'push settings',
-      { pushSettings: { daily: () => 1 } },
-      (u) => u.pushSettings,
+      { pushSettings: { isWaterRemindersEnabled: 'yes' } },
+      (u) => u.pushSettings?.isWaterRemindersEnabled,
       'PushSetting parsing issue',
     ],
     [

@@ -1,6 +1,7 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { MappingTools, TimeUtil, isJsonMap, now, seconds, valueEquals } from '@/core/util';
-import { NutritionPlan, PushSettings } from './neighbours';
+import { PushSettings } from '@/features/notifications';
+import { NutritionPlan } from './neighbours';
 import { PublicUser, photoUrlFromJson } from './public-user';
 import { KeyReader, finite } from './key-reader';
 import { UserPersonalData } from './user-personal-data';

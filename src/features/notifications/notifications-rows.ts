@@ -1,0 +1,17 @@
+// The reminder settings' rows of the composition root. Their fields live in the user document,
+// whose access rules the user feature already states.
+import type { AccessRule } from '@/platform/document-db';
+import type { RootTable } from '@/shell/root/root-table';
+import { UserPushSettingsStore } from './data/user-push-settings-store';
+
+export const notificationsAccessRules: readonly AccessRule[] = [];
+
+export function notificationsRows<R extends object>(table: RootTable<R>) {
+  return table
+    .inGroup('notifications')
+    .row(
+      'userPushSettingsStore',
+      UserPushSettingsStore,
+      (_, { app }) => new UserPushSettingsStore(app.services.database),
+    );
+}

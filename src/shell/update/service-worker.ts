@@ -1,0 +1,8 @@
+/// <reference types="vite-plugin-pwa/client" />
+import { appUpdate } from './app-update';
+
+/** Registers the precaching service worker in built apps only: never in development or tests. */
+export function startServiceWorker(): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  void import('virtual:pwa-register').then(({ registerSW }) => appUpdate.start(registerSW));
+}
