@@ -27,7 +27,8 @@ describe('modules that may drop out of the bundle when unused', () => {
     ['a call at the top', "setTabRoute('fasting', () => 1);\n"],
     ['a loop at the top', 'for (const tab of tabs) {\n  register(tab);\n}\n'],
     ['a condition at the top', 'if (root) render(root);\n'],
-    ['an import for effect', "import './texts';\nexport const a = 1;\n"],
+    // The bundler drops what a module free of effects imports for effect, such as its texts.
+    ['an import for effect', "import './water-messages';\nexport const a = 1;\n"],
     ['a change to something imported', "import { Helper } from './helper';\nHelper.names = ['a'];\n"],
   ])('%s: kept', (_, code) => {
     expect(hasLoadEffects(code)).toBe(true);

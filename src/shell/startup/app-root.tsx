@@ -1,4 +1,5 @@
 import './app-root.css';
+import '@/design/theme/fonts';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { LocalizationScope, withMessages } from '@/l10n';
 import { AppErrorBoundary } from '../error-reporting';
