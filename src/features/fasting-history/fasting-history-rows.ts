@@ -1,7 +1,9 @@
-// The fast flows' rows of the composition root and the access rules of their records.
+// The fast flows' rows of the composition root and the access rules of their records. The history
+// page and the charts own none: they read the fasting domain's global history bloc.
 import { UserEventUpdateState } from '@/features/user';
-import { accessRules, type AccessRule } from '@/platform/document-db';
-import type { RootTable } from '@/shell/root/root-table';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { AccessRule } from '@/platform/document-db';
 import { MoodBloc, USER_MOODS } from './data/mood-bloc';
 import { RewardManagerBloc } from './data/reward-manager';
 import { NoRecordDayStats } from './data/yesterday-stats';
@@ -10,14 +12,13 @@ import { NoRecordDayStats } from './data/yesterday-stats';
 export const fastingHistoryAccessRules: readonly AccessRule[] = [
   { match: `${USER_MOODS}/{id}`, owner: 'userId' },
 ];
-for (const rule of fastingHistoryAccessRules) accessRules.add(rule);
 
 interface Needs {
   readonly userBloc: { add(event: UserEventUpdateState): void };
 }
 
 /** The mood log, the frosty giver and yesterday's stats that the summary and the fast editor use. */
-export function fastingHistoryRows<R extends Needs>(table: RootTable<R>) {
+export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting history')
     .row('moodBloc', MoodBloc, (_, { userId, app }) => new MoodBloc(userId, app.services.database))

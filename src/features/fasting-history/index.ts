@@ -1,6 +1,8 @@
 // The fast flows: the end-of-fast summary, the mood scale and check-ins, the time-range sheet
 // and adding or editing past fasts. Their texts register before any screen reads them.
 import './l10n/fasting-history-messages';
+import './charts/chart-kit-messages';
+import './ui/fasting-history-ui-messages';
 
 export {
   judgeTime,
@@ -21,8 +23,10 @@ export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-ro
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { MoodBloc } from './data/mood-bloc';
 export { RewardManagerBloc } from './data/reward-manager';
+export { fastingHistoryAccessRules } from './fasting-history-rows';
 
-// The chart kit: ranges, layout maths and the scrollable charts other features draw with.
+// The chart kit: ranges, layout maths and the scrollable charts other features draw with (no
+// fasting code inside the kit).
 export {
   barGap,
   barSlots,
@@ -38,6 +42,7 @@ export {
   earliestVisible,
   latestVisible,
   visibleRangeText,
+  VisibleDateRange,
 } from './charts/chart-dates';
 export {
   barList,
@@ -48,3 +53,21 @@ export {
   type Point,
 } from './charts/bar-chart-math';
 export { TimeRangeEntry } from './charts/time-series-math';
+export { ChartScrollController, ReadySignal } from './charts/scroll-controller';
+export {
+  ScrollableBarChart,
+  ScrollableLineChart,
+  ScrollableTimeSeriesChart,
+  TimeRangeSelector,
+  VisibleRangeDetails,
+} from './charts/lazy-kit';
+export type { ScrollableBarChartProps } from './charts/scrollable-bar-chart';
+export type { ScrollableTimeSeriesChartProps } from './charts/scrollable-time-series-chart';
+export type { LineChartData, ScrollableLineChartProps } from './charts/scrollable-line-chart';
+export type { TimeRangeSelectorProps, VisibleRangeDetailsProps } from './charts/range-controls';
+
+// The fasting history's screens, each loaded with the first screen that shows it.
+export { FastingHistoryPage } from './ui/fasting-history-routes';
+export { FastingHistoryDebugView } from './ui/fasting-history-debug-route';
+export { FastingSection, DebugHistory } from './ui/lazy-sections';
+export { StickyRangeSelector } from './ui/sticky-range-selector';

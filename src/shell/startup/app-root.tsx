@@ -1,14 +1,15 @@
 import './app-root.css';
 import '@/design/theme/fonts';
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { LocalizationScope, withMessages } from '@/l10n';
 import { AppErrorBoundary } from '../error-reporting';
 import { followLocale } from '../locale';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 import { browserDynamicLinks, browserNotificationPlugin } from '../scopes/launch-sources';
 import { OuterChain } from '../scopes/outer-chain';
 import { ProviderScope, type ProviderContainer } from '@/core/bloc';
 import { Blocs } from './providers';
+import { RestartableRoot } from './restartable-root';
 import type { StartedApp } from './startup';
 
 type InnerChainModule = typeof import('../root/inner-chain');
@@ -21,25 +22,6 @@ let innerChainModule: InnerChainModule | undefined;
  */
 export async function preloadInnerChain(): Promise<void> {
   innerChainModule ??= await withMessages(() => import('../root/inner-chain'))();
-}
-
-const RestartContext = createContext<() => void>(() => undefined);
-
-/** Rebuilds every view below the restartable root from scratch. */
-export function useRestart(): () => void {
-  return useContext(RestartContext);
-}
-
-function RestartableRoot({ children }: { children: (restart: () => void) => ReactNode }) {
-  const [generation, setGeneration] = useState(0);
-  const restart = useCallback(() => setGeneration((g) => g + 1), []);
-  return (
-    <RestartContext.Provider value={restart}>
-      <div key={generation} style={{ display: 'contents' }}>
-        {children(restart)}
-      </div>
-    </RestartContext.Provider>
-  );
 }
 
 function LocaleFollower({ container }: { container: ProviderContainer }) {

@@ -119,8 +119,10 @@ describe('running a test case', () => {
     tests.next([test]);
     await settle();
     bloc.add(new UserTestEventStart(test));
-    await settle(60);
-    expect(states).toEqual(['initialized', 'settingUpTest', 'testing']);
+    // A busy machine may take longer than a fixed pause to set the test up.
+    await vi.waitFor(() => expect(states).toEqual(['initialized', 'settingUpTest', 'testing']), {
+      timeout: 2000,
+    });
     expect(config.state.overwritten).toBe('overwrittenByTester');
     expect(config.state.featureFlags['coach_ai_enabled']).toBe(true);
     expect(config.state.featureFlags['fantastic_five']).toBe(

@@ -132,3 +132,6 @@ export function dateLabel(
       return date.getDate() === 1 ? monthShort(date, locale) : '';
   }
 }
+
+/** The visible dates of a chart window and their text. */
+export const VisibleDateRange = { earliestVisible, latestVisible, text: visibleRangeText } as const;

@@ -12,9 +12,11 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { DebugHistory, FastingSection } from '@/features/fasting-history';
+import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
@@ -46,6 +48,8 @@ export const FastingPageState = {
     handleFrostyStatusWillChange(startStopDepsFrom(reader), activate),
 };
 
+const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
   'interested',
@@ -69,6 +73,7 @@ export function FastingPage() {
     <InterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
         <div className={styles.top}>
+          <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
           <FastingTimerHeader state={state} showTitle />
           <FastingTimer
             state={state}
@@ -86,7 +91,10 @@ export function FastingPage() {
           {state.isFasting ? <PhaseSection state={state} /> : null}
           {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
         </div>
-        {/* stand-in: the fast statistics, food suggestions and reminder settings of their features join here. */}
+        <div className={styles.section}>
+          <FastingSection timeRange="week" showAddButton />
+        </div>
+        {/* stand-in: the food suggestions and reminder settings of their features join here. */}
       </div>
     </InterestGate>
   );

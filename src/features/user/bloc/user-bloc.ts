@@ -6,7 +6,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { minutes, now, TimeUtil, valueEquals } from '@/core/util';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
-import { accessRules, type DocumentDatabase } from '@/platform/document-db';
+import type { DocumentDatabase } from '@/platform/document-db';
 import type { FileStorage } from '@/platform/storage';
 import {
   AppAuthProvider,
@@ -47,9 +47,6 @@ import {
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
 import type { Experience } from '@/core/models';
 import type { PushSettings } from '@/features/notifications';
-
-// Profile photos: one per user, written by its owner, seen by every signed-in user.
-accessRules.add({ match: 'profile_pics/{uid}/{file=**}', owner: 'path', read: 'signed-in' });
 
 /** The cloud app's services the user bloc works with. */
 export interface UserCloudApp {
