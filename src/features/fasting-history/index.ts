@@ -22,7 +22,7 @@ export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selec
 export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { MoodBloc } from './data/mood-bloc';
-export { RewardManagerBloc } from './data/reward-manager';
+export { RewardManagerBloc } from '@/features/gamification';
 export { fastingHistoryAccessRules } from './fasting-history-rows';
 
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with (no

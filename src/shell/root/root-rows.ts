@@ -13,6 +13,7 @@ import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows'
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
+import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -37,6 +38,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(userBlocRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
+  .with(gamificationRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
   .with(homeRows)

@@ -195,6 +195,16 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
     return this.state instanceof UserStateAuthenticated ? this.state.user.email : null;
   }
 
+  /**
+   * Buys frosties with stars against the stored balance; settles with whether the write happened
+   * (false too while no user is signed in).
+   */
+  async buyFrosties(price: number, frosties: number): Promise<boolean> {
+    const state = this.state;
+    if (!(state instanceof UserStateAuthenticated)) return false;
+    return state.usersStore.buyFrosties(price, frosties);
+  }
+
   convertStarsToFrosty(stars: number, frosties: number): void {
     this.add(new UserEventConvertStarToFrosty(stars, frosties));
   }
