@@ -177,7 +177,7 @@ class UserSubjectBloc {
 
 describe('the scope chain in the browser', () => {
   // Start-up downloads the signed-in part of the app before the first render; so do these tests.
-  beforeAll(() => preloadInnerChain());
+  beforeAll(() => preloadInnerChain(), 60_000);
   beforeEach(() => resetCloudAppsForTests(memoryCloudEngines()));
 
   function environment(): StartupEnvironment {

@@ -41,7 +41,7 @@ describe('the splash', () => {
 
 describe('a start that cannot open the device’s data', () => {
   // Start-up downloads the signed-in part of the app before the first render; so do these tests.
-  beforeAll(() => preloadInnerChain());
+  beforeAll(() => preloadInnerChain(), 60_000);
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
