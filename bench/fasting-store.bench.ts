@@ -3,7 +3,8 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { bench } from './harness';
 import { addDuration, hours, installFakeClock, minutes } from '../src/core/util';
-import { DocumentDatabase, MemoryEngine } from '../src/platform/document-db';
+import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
+import { fastingAccessRules } from '../src/features/fasting';
 import { FastingEntry } from '../src/features/fasting/model/fasting-entry';
 import { FastingHistoryStore } from '../src/features/fasting/data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../src/features/fasting/data/fasting-history-parser';
@@ -11,7 +12,7 @@ import { FastUserDataStore } from '../src/features/fasting/data/fast-user-data-s
 import { FastingHistoryBloc } from '../src/features/fasting/bloc/fasting-history-bloc';
 import { FastingBloc } from '../src/features/fasting/bloc/fasting-bloc';
 import { FakeUserBloc, TestAccountUser } from '../src/features/fasting/data/testing';
-import type { AppLifecycleState } from '../src/shell/lifecycle';
+import type { AppLifecycleState } from '../src/core/analytics';
 
 const COUNT = 3650;
 const first = new Date(2015, 0, 1, 20, 0);
@@ -19,7 +20,8 @@ const now = new Date(first.getFullYear(), first.getMonth(), first.getDate() + CO
 installFakeClock(now);
 
 const engine = new MemoryEngine();
-const db = new DocumentDatabase({ engine, identity: () => 'u1' });
+const rules = new AccessRules([...baseAccessRules, ...fastingAccessRules]);
+const db = new DocumentDatabase({ engine, identity: () => 'u1', rules });
 const admin = db.asAdmin();
 for (let i = 0; i < COUNT; i += 500) {
   const batch = admin.batch();

@@ -21,7 +21,8 @@ if (!element) {
   });
 } else {
   // Test builds let the browser tests drive the router with a page and a dialog of their own.
-  if (galleryBuild) void import('./dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
+  if (galleryBuild)
+    void import('./shell/dev/router-probe').then(({ installRouterProbe }) => installRouterProbe());
   if (galleryBuild)
     void import('./features/fasting-history/dev').then(async ({ installFastingHistoryProbe }) => {
       await loadMessages();

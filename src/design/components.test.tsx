@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../core/bloc';
 import { LocalizationScope, setCurrentLocale } from '../l10n';
-import { NivoraNavigator, nivoraRouter, PageRoute } from '../shell/router';
+import { NivoraNavigator, nivoraRouter, PageRoute } from '../core/router';
 import { NivoraButton } from './button/nivora-button';
 import { MainButton } from './buttons/legacy-buttons';
 import { NivoraBackButton, NivoraCloseButton } from './buttons/navigation-buttons';

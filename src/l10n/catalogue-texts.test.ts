@@ -145,6 +145,7 @@ const plainTexts: readonly (readonly [string, string])[] = [
   ['authErrorWeakPassword', 'Your password is too weak'],
   ['authResend', 'Resend'],
   ['authUknownErrorOccured', 'Something went wrong. Please try again!'],
+  ['bodyStatusPhase1Title', 'Blood sugar rises'],
   ['buttonCancel', 'Cancel'],
   ['buttonConfirm', 'Confirm'],
   ['buttonContinue', 'Continue'],

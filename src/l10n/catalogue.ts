@@ -39,6 +39,12 @@ export class S {
   static readonly of: () => S = useS;
 }
 
+declare global {
+  // The catalogue the models read their texts from is this one.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MessageCatalogue extends S {}
+}
+
 export class $en extends S {}
 export class $de extends S {}
 export class $es extends S {}

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../errors';
-import type { AppLifecycleStateName } from './app-lifecycle';
+import type { AppLifecycleState } from './app-lifecycle';
 import { AppStateEventLogger } from './app-state-event-logger';
 import { BaseEventLogger, type EventLogger, type LogEventOptions } from './event-logger';
 import { FirebaseEventLogger } from './firebase-event-logger';
@@ -61,12 +61,12 @@ class Tagged {
 }
 
 let reports: Reports;
-let lifecycle: BehaviorSubject<AppLifecycleStateName>;
+let lifecycle: BehaviorSubject<AppLifecycleState>;
 
 beforeEach(() => {
   reports = new Reports();
   MultiErrorReporter.install(new MultiErrorReporter([reports]));
-  lifecycle = new BehaviorSubject<AppLifecycleStateName>('resumed');
+  lifecycle = new BehaviorSubject<AppLifecycleState>('resumed');
   GlobalEventLogger.resetForTests();
 });
 

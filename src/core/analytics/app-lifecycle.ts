@@ -2,10 +2,10 @@ import type { Observable } from 'rxjs';
 
 /** The lifecycle states the shell's lifecycle bloc publishes, by name. */
 export const appLifecycleStates = ['resumed', 'inactive', 'hidden', 'paused', 'detached'] as const;
-export type AppLifecycleStateName = (typeof appLifecycleStates)[number];
+export type AppLifecycleState = (typeof appLifecycleStates)[number];
 
 /**
  * A replaying stream of the app's lifecycle state (the lifecycle bloc's subject);
  * it always holds a current value, "detached" before the platform reports one.
  */
-export type LifecycleStateSource = Observable<AppLifecycleStateName>;
+export type LifecycleStateSource = Observable<AppLifecycleState>;

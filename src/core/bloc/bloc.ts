@@ -189,6 +189,11 @@ export type EventTransformer<E> = (
   mapper: (event: E) => Stream<unknown>,
 ) => Stream<unknown>;
 
+/** One handler run at a time, in the order the events came. */
+export function sequential<E>(): EventTransformer<E> {
+  return (events, mapper) => events.asyncExpand(mapper);
+}
+
 /** Starts each handler as soon as its event arrives; runs overlap at their waits. */
 export function concurrent<E>(): EventTransformer<E> {
   return (events, mapper) => {

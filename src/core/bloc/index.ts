@@ -5,3 +5,6 @@ export * from './bloc-provider';
 export * from './bloc-views';
 export * from './provider-container';
 export * from './provider-views';
+export { CompositionRoot, RootTable } from './root-table';
+export type { Lookup, RootEnv, RootState, RowOptions } from './root-table';
+export * from './close-signal';

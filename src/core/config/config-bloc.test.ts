@@ -2,7 +2,7 @@ import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { LocalRemoteConfig, memoryRemoteConfigSource } from '@/platform/remote-config';
-import type { AppLifecycleStateName } from '../analytics/app-lifecycle';
+import type { AppLifecycleState } from '../analytics/app-lifecycle';
 import { BaseEventLogger, type LogEventOptions } from '../analytics/event-logger';
 import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../errors';
 import { hours, installFakeClock, minutes, now, resetClock, type FakeClock } from '../util';
@@ -63,7 +63,7 @@ function start(
   options: { installTime?: () => Promise<number | undefined>; isNewUser?: boolean; logger?: CallLog } = {},
 ) {
   const auth = new BehaviorSubject<ConfigAuthState>({ kind: 'loggedOut' });
-  const lifecycle = new BehaviorSubject<AppLifecycleStateName>('detached');
+  const lifecycle = new BehaviorSubject<AppLifecycleState>('detached');
   const logger = options.logger ?? new CallLog();
   const client = new LocalRemoteConfig(preferences, source, {
     now,

@@ -10,7 +10,7 @@ import { MultiErrorReporter, stackOf } from '../errors';
 import { hours, minutes, now, seconds } from '../util';
 import { isConfigAuthenticated, type AuthStateSource, type ConfigAuthAccount } from './auth-state';
 import { ConfigState } from './config-state';
-import type { ConfigStateHolder } from './config-value';
+import type { ConfigStateHolder } from './config-state';
 import { retry } from './retry';
 import { configPreferenceKeys, decodeOverride } from './stored-overrides';
 

@@ -1,14 +1,12 @@
-import type { Observable } from 'rxjs';
 import { Provider, type ProviderBase, type ProviderRef } from '../bloc/provider-container';
-import type { ConfigState } from './config-state';
-import type { ConfigStateHolder } from './config-value';
+import type { ConfigStateSource } from './config-state-shape';
 
 /** What reads definitions' values through the provider container: a container or a provider's ref. */
 export interface ConfigProviderReader {
   read<T>(provider: ProviderBase<T>): T;
 }
 
-export type ConfigBlocLike = ConfigStateHolder & { readonly _subject: Observable<ConfigState> };
+export type ConfigBlocLike = ConfigStateSource;
 
 let factory: ((ref: ProviderRef) => ConfigBlocLike) | undefined;
 

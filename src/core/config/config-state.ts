@@ -1,7 +1,9 @@
+import type { Observable } from 'rxjs';
 import type { RemoteConfigClient } from '@/platform/remote-config';
 import { now, valueEquals } from '../util';
 import { textForm } from '../analytics/text-form';
 import type { ConfigValue } from './config-value';
+import type { ConfigStateSource } from './config-state-shape';
 import type { JsonObject } from './json';
 import {
   ConfigValueRegistry,
@@ -115,4 +117,12 @@ export class ConfigState {
       `configValues: ${textForm(values)})`
     );
   }
+}
+
+/** The configuration bloc as its readers see it: the state in force, its changes, and overrides. */
+export interface ConfigStateHolder extends ConfigStateSource {
+  readonly state: ConfigState;
+  /** Replays the current state to each new listener, then every change. */
+  readonly _subject: Observable<ConfigState>;
+  overwrite(state: ConfigState, options?: { forTester?: boolean }): void;
 }

@@ -1,18 +1,10 @@
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { isRemoteConfigValue } from '@/platform/remote-config';
 import { FormatException, MappingTools, isJsonMap, valueEquals } from '../util';
-import type { ConfigState } from './config-state';
 import { configBlocProvider, type ConfigProviderReader } from './config-provider';
+import type { ConfigStateShape, ConfigStateSource } from './config-state-shape';
 import type { JsonObject, JsonValue } from './json';
 import { Version } from './version';
-
-/** What the definitions need of the configuration bloc. */
-export interface ConfigStateHolder {
-  readonly state: ConfigState;
-  /** Replays the current state to each new listener, then every change. */
-  readonly _subject: Observable<ConfigState>;
-  overwrite(state: ConfigState, options?: { forTester?: boolean }): void;
-}
 
 const isNothing = (entry: unknown): entry is null | undefined => entry === null || entry === undefined;
 const isWholeNumber = (value: unknown): value is number =>
@@ -59,7 +51,7 @@ export abstract class ConfigValue<T> {
   abstract isValue(value: unknown): value is T;
 
   /** The value in force in a state: the stored entry when it is of this kind, else the default. */
-  valueForConfig(state: ConfigState): T {
+  valueForConfig(state: ConfigStateShape): T {
     const entry = state.configValues[this.name];
     return isNothing(entry) || !this.isValue(entry) ? this.defaultValue : entry;
   }
@@ -80,15 +72,15 @@ export abstract class ConfigValue<T> {
   }
 
   /** The value in force in the bloc's current state. */
-  valueOf(bloc: ConfigStateHolder): T {
+  valueOf(bloc: ConfigStateSource): T {
     return this.valueForConfig(bloc.state);
   }
 
-  valueFromBloc(bloc: ConfigStateHolder): Observable<T> {
+  valueFromBloc(bloc: ConfigStateSource): Observable<T> {
     return this.valueFromStream(bloc._subject);
   }
 
-  valueFromStream(states: Observable<ConfigState>): Observable<T> {
+  valueFromStream(states: Observable<ConfigStateShape>): Observable<T> {
     return states.pipe(
       map((state) => this.valueForConfig(state)),
       distinctUntilChanged((a, b) => valueEquals(a, b)),
@@ -96,8 +88,9 @@ export abstract class ConfigValue<T> {
   }
 
   /** Sets this one value locally; the whole configuration becomes a persisted admin override. */
-  updateOn(bloc: ConfigStateHolder, value: T): void {
-    bloc.overwrite(bloc.state.withNewConfigValue(this, value), { forTester: false });
+  updateOn(bloc: ConfigStateSource, value: T): void {
+    const configValues = { ...bloc.state.configValues, [this.name]: value };
+    bloc.overwrite(bloc.state.copyWith({ configValues }), { forTester: false });
   }
 
   equals(other: unknown): boolean {
@@ -131,12 +124,12 @@ export abstract class FeatureFlag extends ConfigValue<boolean> {
     return typeof value === 'boolean';
   }
 
-  override valueForConfig(state: ConfigState): boolean {
+  override valueForConfig(state: ConfigStateShape): boolean {
     const entry = state.featureFlags[this.name];
     return typeof entry === 'boolean' ? entry : this.defaultValue;
   }
 
-  override updateOn(bloc: ConfigStateHolder, value: boolean): void {
+  override updateOn(bloc: ConfigStateSource, value: boolean): void {
     const featureFlags = { ...bloc.state.featureFlags, [this.name]: value };
     bloc.overwrite(bloc.state.copyWith({ featureFlags }), { forTester: false });
   }

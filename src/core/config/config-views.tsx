@@ -3,7 +3,8 @@ import { useProvided } from '../bloc/bloc-provider';
 import { useWatch } from '../bloc/provider-views';
 import { ConfigBloc } from './config-bloc';
 import { ConfigBlocProvider } from './config-bloc-provider';
-import type { ConfigStateHolder, ConfigValue, FeatureFlag } from './config-value';
+import type { ConfigStateHolder } from './config-state';
+import type { ConfigValue, FeatureFlag } from './config-value';
 
 function useValueOf<T>(definition: ConfigValue<T>, bloc: ConfigStateHolder): T {
   const subscribe = useCallback(

@@ -15,3 +15,4 @@ export * from './config-provider';
 export * from './config-bloc-provider';
 export { retry, type RetryOptions } from './retry';
 export * from './config-views';
+export * from './config-state-shape';

@@ -5,8 +5,9 @@ import { catalogueFeatureFlags } from './feature-flags';
 import type { JsonObject, JsonValue } from './json';
 import { textForm } from '../analytics/text-form';
 
-export type FeatureFlagMap = Readonly<Record<string, boolean>>;
-export type ConfigValueMap = Readonly<Record<string, unknown>>;
+import type { ConfigValueMap, FeatureFlagMap } from './config-state-shape';
+
+export type { ConfigValueMap, FeatureFlagMap };
 
 /** How a received entry shows in a report: secrets never show. */
 function shown(definition: ConfigValue<unknown>, entry: unknown): string {

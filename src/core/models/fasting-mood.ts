@@ -1,4 +1,3 @@
-import type { S } from '@/l10n';
 import { catalogueEntry, type CatalogueKey } from './catalogue-text';
 import type { MoodOption } from './mood';
 
@@ -44,7 +43,7 @@ export class FastingMood {
     return FastingMood.values.find((mood) => mood.value === text) ?? FastingMood.alright;
   }
 
-  static description(s: S, mood: FastingMood): string {
+  static description(s: MessageCatalogue, mood: FastingMood): string {
     return catalogueEntry(labels[mood.value])(s);
   }
 

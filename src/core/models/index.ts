@@ -8,3 +8,4 @@ export * from './dated';
 export * from './eating-style';
 export * from './person';
 export * from './time-period';
+export * from './rewards';

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '@/l10n';
 import { installFakeClock, resetClock } from '../util/clock';
 import { hours } from '../util/duration';
 import { bodyStatusPhaseForProgress, defaultBodyStatusPhases } from './body-status-phase';
@@ -93,10 +92,8 @@ describe('body-status phases', () => {
   });
 
   it('texts come from the catalogue entries of each phase', () => {
-    const s = new Proxy(S.current, {
-      get: (target, key) =>
-        typeof key === 'string' && key.startsWith('bodyStatus') ? `<${key}>` : Reflect.get(target, key),
-    });
+    // Each entry reads as its key, so the test sees which entry a text comes from.
+    const s = new Proxy({} as MessageCatalogue, { get: (_, key) => `<${String(key)}>` });
     const [rises, drops, , , ketosis, autophagy] = defaultBodyStatusPhases(16);
     expect(rises.title(s)).toBe('<bodyStatusPhase1Title>');
     expect(drops.widgetDescription(s)).toBe('<bodyStatusPhase3WidgetDescription>');
@@ -104,9 +101,8 @@ describe('body-status phases', () => {
     expect(ketosis.widgetTitle(s)).toBe('');
     expect(ketosis.widgetDescription(s)).toBe('');
     expect(autophagy.detailTitle(s)).toBe('<bodyStatusPhase6DetailTitle>');
-    expect(rises.title(S.current)).toBe('Blood sugar rises');
-    expect(FastingMood.description(S.current, FastingMood.sad)).toBe('Bad');
-    expect(translateEatingStyle('vegan')(S.current)).toBe('Vegan');
+    expect(FastingMood.description(s, FastingMood.sad)).toBe('<fastingMoodBad>');
+    expect(translateEatingStyle('vegan')(s)).toBe('<onboardingEatingStyleVegan>');
   });
 });
 
@@ -161,7 +157,9 @@ describe('moods', () => {
     const mood = FastingMood.fromString(text);
     expect(mood.toString()).toBe(value);
     expect(mood.toMoodOption()).toBe(option);
-    const s = new Proxy(S.current, { get: (t, k) => (k === labelKey ? 'label' : Reflect.get(t, k)) });
+    const s = new Proxy({} as MessageCatalogue, {
+      get: (_t, k) => (k === labelKey ? 'label' : `<${String(k)}>`),
+    });
     expect(FastingMood.description(s, mood)).toBe('label');
     expect(mood.equals(FastingMood.fromString(value))).toBe(true);
   });
@@ -212,7 +210,7 @@ describe('eating styles, experience, gender, periods', () => {
   it('unknown eating styles read as none; each style has a label entry', () => {
     expect(parseEatingStyle('carnivore')).toBeUndefined();
     expect(parseEatingStyle(null)).toBeUndefined();
-    const s = new Proxy(S.current, { get: (_t, k) => `<${String(k)}>` });
+    const s = new Proxy({} as MessageCatalogue, { get: (_t, k) => `<${String(k)}>` });
     expect(eatingStyles.map((style) => translateEatingStyle(style)(s))).toEqual([
       '<onboardingEatingStyleVegan>',
       '<onboardingEatingStyleVegetarian>',

@@ -1,6 +1,6 @@
 import { faChevronLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import '../dialogs/design-messages';
 import { NivoraButton } from '../button/nivora-button';
 import { FaIcon, NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton } from '../buttons/navigation-buttons';
 import { useMediaSize } from '../common/media-size';
 import { cssColor } from '../theme/color';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/l10n';
-import { NivoraNavigator, nivoraRouter, PageRoute } from '@/shell/router';
+import { NivoraNavigator, nivoraRouter, PageRoute } from '@/core/router';
 import { MediaSizeOverride } from '../common/media-size';
 import { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope } from '../theme/palette-scope';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { useS } from '@/l10n';
 import { FaIcon } from '../icons/nivora-icon';
 import type { Color } from '../theme/color';

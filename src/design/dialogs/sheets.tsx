@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { useS } from '@/l10n';
 import { NivoraButton } from '../button/nivora-button';
 import { MainButton, edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';

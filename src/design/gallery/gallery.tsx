@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { NivoraNavigator, nivoraRouter } from '@/shell/router';
+import { NivoraNavigator, nivoraRouter } from '@/core/router';
 import { LocalizationScope } from '@/l10n';
 import {
   ButtonsPreviewPage,

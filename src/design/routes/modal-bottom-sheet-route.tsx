@@ -7,7 +7,7 @@ import {
   type RouteBuilder,
   type RouteLayerProps,
   type RouteSettings,
-} from '@/shell/router';
+} from '@/core/router';
 import { cssColor, type Color } from '../theme/color';
 import { Curves } from './suspended-curve';
 import styles from './routes.module.css';

@@ -7,7 +7,7 @@ import {
   type RouteBuilder,
   type RouteLayerProps,
   type RouteSettings,
-} from '@/shell/router';
+} from '@/core/router';
 import type { Color } from '../theme/color';
 import { ModalBottomSheetRoute, type SheetShape } from './modal-bottom-sheet-route';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider, ProviderScope } from '@/core/bloc';
-import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/shell/router';
+import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/core/router';
 import { PaletteScope } from '../theme/palette-scope';
 import { ModalBottomSheetRoute } from './modal-bottom-sheet-route';
 import { PageRoutes } from './page-routes';

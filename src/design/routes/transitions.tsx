@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { PageTransition, RouteLayerProps } from '@/shell/router';
+import type { PageTransition, RouteLayerProps } from '@/core/router';
 import styles from './routes.module.css';
 
 /** The standard easing of page motion. */

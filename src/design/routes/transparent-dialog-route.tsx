@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NivoraRoute, type RouteBuilder, type RouteLayerProps, type RouteSettings } from '@/shell/router';
+import { NivoraRoute, type RouteBuilder, type RouteLayerProps, type RouteSettings } from '@/core/router';
 import { cssColor, type Color } from '../theme/color';
 import styles from './routes.module.css';
 

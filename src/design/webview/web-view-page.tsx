@@ -1,5 +1,5 @@
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton } from '../buttons/navigation-buttons';
 import { PageRoutes } from '../routes/page-routes';
 import { cssColor } from '../theme/color';

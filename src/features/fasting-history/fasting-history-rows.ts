@@ -1,34 +1,20 @@
 // The fast flows' rows of the composition root and the access rules of their records. The history
 // page and the charts own none: they read the fasting domain's global history bloc.
-import { UserEventUpdateState } from '@/features/user';
-import { accessRules, type AccessRule } from '@/platform/document-db';
-import type { RootTable } from '@/shell/root/root-table';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { AccessRule } from '@/platform/document-db';
 import { MoodBloc, USER_MOODS } from './data/mood-bloc';
-import { RewardManagerBloc } from './data/reward-manager';
 import { NoRecordDayStats } from './data/yesterday-stats';
 
 /** Each mood is its owner's alone. */
 export const fastingHistoryAccessRules: readonly AccessRule[] = [
   { match: `${USER_MOODS}/{id}`, owner: 'userId' },
 ];
-for (const rule of fastingHistoryAccessRules) accessRules.add(rule);
 
-interface Needs {
-  readonly userBloc: { add(event: UserEventUpdateState): void };
-}
-
-/** The mood log, the frosty giver and yesterday's stats that the summary and the fast editor use. */
-export function fastingHistoryRows<R extends Needs>(table: RootTable<R>) {
+/** The mood log and yesterday's stats that the summary and the fast editor use. */
+export function fastingHistoryRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting history')
     .row('moodBloc', MoodBloc, (_, { userId, app }) => new MoodBloc(userId, app.services.database))
-    .row(
-      'rewardManagerBloc',
-      RewardManagerBloc,
-      (r) =>
-        new RewardManagerBloc({
-          addFrosties: (count, source) => r.userBloc.add(new UserEventUpdateState(0, 0, count, null, source)),
-        }),
-    )
     .row('dayStatsSource', NoRecordDayStats, () => new NoRecordDayStats());
 }

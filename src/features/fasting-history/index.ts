@@ -22,7 +22,8 @@ export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selec
 export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { MoodBloc } from './data/mood-bloc';
-export { RewardManagerBloc } from './data/reward-manager';
+export { RewardManagerBloc } from '@/features/gamification';
+export { fastingHistoryAccessRules } from './fasting-history-rows';
 
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with (no
 // fasting code inside the kit).
@@ -66,6 +67,7 @@ export type { LineChartData, ScrollableLineChartProps } from './charts/scrollabl
 export type { TimeRangeSelectorProps, VisibleRangeDetailsProps } from './charts/range-controls';
 
 // The fasting history's screens, each loaded with the first screen that shows it.
-export { FastingHistoryPage, FastingHistoryDebugView } from './ui/fasting-history-routes';
+export { FastingHistoryPage } from './ui/fasting-history-routes';
+export { FastingHistoryDebugView } from './ui/fasting-history-debug-route';
 export { FastingSection, DebugHistory } from './ui/lazy-sections';
 export { StickyRangeSelector } from './ui/sticky-range-selector';

@@ -1,12 +1,10 @@
 // The fasting tab's rows of the composition root. Kept out of the feature's index: only the
 // shell's root table imports it.
 import type { Observable } from 'rxjs';
-import type { ContentfulClient } from '@/core/content';
+import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { EverySecondTicker } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
-import { ContentfulDialogErrorHandler } from '@/shell/dialogs';
-import { localeChanger, type LocaleBloc } from '@/shell/locale';
-import type { RootTable } from '@/shell/root/root-table';
+import type { RootEnv, RootTable } from '@/core/bloc';
 import type { FastingState } from '../fasting';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
@@ -14,12 +12,15 @@ import { ContentfulEatingWindowRepository } from './data/contentful-eating-windo
 interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly preferences: Preferences;
-  readonly localeBloc: LocaleBloc;
+  /** The app's language code, as it changes. */
+  readonly languageCodes: Observable<string>;
+  /** Shows a content failure in the named dialog scope. */
+  readonly contentErrorHandler: (scope: 'eating_window') => ContentfulErrorHandler;
   readonly fastingBloc: { readonly _subject: Observable<FastingState> };
 }
 
 /** The eating-window tips and the eating-window bloc. */
-export function fastingHomeRows<R extends Needs>(table: RootTable<R>) {
+export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting home')
     .row(
@@ -28,8 +29,8 @@ export function fastingHomeRows<R extends Needs>(table: RootTable<R>) {
       (r) =>
         new ContentfulEatingWindowRepository(
           r.contentfulClient,
-          localeChanger(r.localeBloc),
-          new ContentfulDialogErrorHandler('eating_window'),
+          r.languageCodes,
+          r.contentErrorHandler('eating_window'),
         ),
     )
     .row(

@@ -10,6 +10,7 @@ export * from './ui/progress-ring';
 export * from './ui/fasting-status-card';
 export * from './ui/fasting-timer-header';
 export * from './ui/eating-window-card-list';
+export * from './ui/content-image';
 export * from './ui/eating-window-card-props';
 export * from './ui/eating-window-page';
 export * from './ui/eating-window-tips-category-page';

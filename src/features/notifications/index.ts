@@ -14,3 +14,4 @@ export {
   PUSH_SETTINGS_FIELD,
   type NotificationRequestType,
 } from './data/user-push-settings-store';
+export { notificationsAccessRules } from './notifications-rows';

@@ -15,3 +15,4 @@ export * from './bloc/user-bloc-provider';
 export * from './bloc/user-bloc-views';
 export * from './bloc/streaks-rows';
 export * from './bloc/fasting-interest-rows';
+export { userAccessRules } from './user-rows';

@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import type { DocChange, DocumentEngine, OrderedRow, OrderKey, StoredDoc } from './engine';
 import { compareRows, splitPath } from './engine';
 import { DbError } from './errors';
-import { accessRules as sharedRules, type AccessRules } from './rules';
+import { baseAccessTable, type AccessRules } from './rules';
 import {
   cloneValue,
   compareValues,
@@ -588,7 +588,7 @@ export class DocumentDatabase {
   constructor(options: DocumentDatabaseOptions, admin = false) {
     this._engine = options.engine;
     this.identity = options.identity;
-    this.rules = options.rules ?? sharedRules;
+    this.rules = options.rules ?? baseAccessTable();
     this.admin = admin;
   }
 

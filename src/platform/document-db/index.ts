@@ -1,7 +1,8 @@
 // The app's document database on the device.
 // Wiring: new DocumentDatabase({ engine: await IndexedDbEngine.open(), identity: auth.currentUid });
-// in-process server code uses db.asAdmin(). A feature declares its collections once, at module load:
-//   accessRules.add({ match: 'user_fasting/{id}', owner: 'userId' });
+// in-process server code uses db.asAdmin(). A feature exports its collections' rules as data
+//   (export const fastingAccessRules = [{ match: 'user_fasting/{id}', owner: 'userId' }]), and the
+// app's root opens the database with all of them: rules: new AccessRules([...baseAccessRules, ...]).
 export * from './errors';
 export * from './values';
 export * from './rules';

@@ -174,12 +174,14 @@ export class AccessRules {
   }
 }
 
-/** The rows of the account's own records; features add theirs with `accessRules.add(...)`. */
+/** The rows of the account's own records; the app's root adds the features' rows to these. */
 export const baseAccessRules: readonly AccessRule[] = [
   { match: 'users/{uid}', owner: 'id' },
   { match: 'users/{uid}/{rest=**}', owner: 'path' },
   { match: 'user_public_profile/{uid}', owner: 'id', read: 'signed-in' },
 ];
 
-/** The app's one access table. */
-export const accessRules = new AccessRules(baseAccessRules);
+/** A table of the base rows only, for a store opened without the app's table. */
+export function baseAccessTable(): AccessRules {
+  return new AccessRules(baseAccessRules);
+}

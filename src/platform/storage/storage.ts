@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { accessRules as sharedRules, type AccessRules } from '../document-db/rules';
+import { baseAccessTable, type AccessRules } from '../document-db/rules';
 
 // File storage: blobs kept on the device, owner-only by the app's access table.
 
@@ -152,7 +152,7 @@ export class FileStorage {
   private readonly urls = new Map<string, string>();
 
   constructor(private readonly options: FileStorageOptions) {
-    this.rules = options.rules ?? sharedRules;
+    this.rules = options.rules ?? baseAccessTable();
   }
 
   ref(path: string): StorageReference {

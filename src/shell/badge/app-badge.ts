@@ -1,6 +1,6 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '@/core/bloc/bloc';
-import type { AppLifecycleState } from '../lifecycle';
+import type { AppLifecycleState } from '@/core/analytics';
 
 /** The app-icon badge of the platform. */
 export interface AppBadgeFacility {

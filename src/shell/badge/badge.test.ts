@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
-import type { AppLifecycleState } from '../lifecycle';
+import type { AppLifecycleState } from '@/core/analytics';
 import {
   AppBadgeBloc,
   SeededRandomnessBloc,

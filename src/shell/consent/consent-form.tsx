@@ -2,7 +2,7 @@ import { CustomModalBottomSheet, NivoraButton, textStyleCss, useTextTheme } from
 import { useS } from '@/l10n';
 import type { ConsentChoice, ConsentFormPresenter } from '@/platform/consent';
 import { DialogQueueManager } from '../dialogs';
-import { nivoraRouter } from '../router';
+import { nivoraRouter } from '@/core/router';
 
 /** The consent form: one clear choice, both answers equally easy. */
 export function ConsentForm({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {

@@ -1,14 +1,15 @@
 import { ConsentEnabled, type ConfigStateHolder } from '@/core/config';
 import { LocalConsentSdk } from '@/platform/consent';
 import type { Preferences } from '@/platform/preferences';
-import type { RootTable } from '../root/root-table';
+import type { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from '../root/root-env';
 import { ConsentBloc } from './consent-bloc';
 import { presentConsentForm } from './consent-form';
 
 /** Ad consent: the local consent layer and the bloc, which starts with the root. */
 export function consentRows<
   R extends { readonly preferences: Preferences; readonly configBloc: ConfigStateHolder },
->(table: RootTable<R>) {
+>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('consent')
     .row(

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 
 type Route = NivoraRoute<unknown>;
 

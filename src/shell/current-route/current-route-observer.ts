@@ -1,5 +1,5 @@
 import { Subject, asapScheduler, observeOn, type Observable } from 'rxjs';
-import { nivoraRouter, type NavigatorObserver, type NivoraRoute } from '../router';
+import { nivoraRouter, type NavigatorObserver, type NivoraRoute } from '@/core/router';
 
 type Route = NivoraRoute<unknown>;
 

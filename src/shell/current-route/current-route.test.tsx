@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { DialogRoute, NivoraNavigator, PageRoute, nivoraRouter } from '../router';
+import { DialogRoute, NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import {
   CurrentRouteBloc,
   CurrentRouteObserver,

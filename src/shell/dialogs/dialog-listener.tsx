@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { WarningDialog } from '@/design/dialogs';
 import { useS } from '@/l10n';
 import type { CurrentRouteState } from '../current-route';
-import { nivoraRouter } from '../router';
+import { nivoraRouter } from '@/core/router';
 import { DialogBloc, type Dialog } from './dialog-bloc';
 import { DialogListenerController, type ShowOutcome } from './dialog-listener-controller';
 import { DialogQueueManager } from './dialog-queue';

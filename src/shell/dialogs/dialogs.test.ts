@@ -7,7 +7,7 @@ import {
   CurrentRouteStateUninitialized,
   type CurrentRouteState,
 } from '../current-route';
-import { PageRoute } from '../router';
+import { PageRoute } from '@/core/router';
 import { scopeDialog, scopedRoutes } from '../startup/dialog-scopes';
 import {
   ContentfulDialogErrorHandler,

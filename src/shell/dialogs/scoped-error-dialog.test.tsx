@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DeveloperModeScope, PaletteScope } from '@/design';
 import { LocalizationScope, setCurrentLocale } from '@/l10n';
 import { SocketException } from '@/platform/content-source';
-import { NivoraNavigator, PageRoute, nivoraRouter } from '../router';
+import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { Dialog, showScopedErrorDialog } from '.';
 
 const dialog = Dialog.error({

@@ -1,6 +1,6 @@
 import type { ConfigState } from '@/core/config';
 import { CoachAIFeatureFlag, FantasticFiveFeatureFlag, MealTabConfig } from '@/core/config';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 
 /** The home tabs, in declaration order. */
 export const homePageTabs = [

@@ -11,7 +11,7 @@ import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } fr
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener } from '../dialogs';
-import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '../router';
+import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { BadgeBloc, BadgeState } from './badge-bloc';
 import {
   HomePageRouteHelper,

@@ -29,7 +29,8 @@ import {
 } from '@/features/user';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
-import { AppLifecycleBloc, CurrentDayBloc, type AppLifecycleState } from '../lifecycle';
+import type { AppLifecycleState } from '@/core/analytics';
+import { AppLifecycleBloc, CurrentDayBloc } from '../lifecycle';
 import { PreferencesKey } from '../root/rows-stores';
 import { HomePageTabHelper } from './home-page-tab';
 

@@ -1,6 +1,6 @@
 // The home page as a lazy route: the start sequence and the first screens load without its code.
 import { PageRoutes, lazyView } from '@/design';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 import { HomePageTabHelper } from './home-page-tab';
 
 const homePage = lazyView(() => import('./home-page').then((m) => m.RootHomePage));

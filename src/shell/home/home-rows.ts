@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
-import type { RootTable } from '../root/root-table';
+import type { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from '../root/root-env';
 import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';
 
@@ -14,7 +15,7 @@ export function homeRows<
     readonly userBloc: { readonly _subject: Observable<UserState> };
     readonly fastingBloc: FastingStateSource;
   },
->(table: RootTable<R>) {
+>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('home')
     .row('homeTabCubit', HomeTabCubit, () => new HomeTabCubit('goals'), { dispose: close })

@@ -4,7 +4,7 @@ import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
 import { FaIcon } from '@/design';
 import { useS } from '@/l10n';
-import { PageRoutes } from '../router';
+import { PageRoutes } from '@/core/router';
 import { BadgeEventUpdateBuddiesNotification } from './badge-bloc';
 import { useHomeServices } from './home-services';
 import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
@@ -70,7 +70,7 @@ function TabNotice(props: {
 }
 
 // stand-in: the goals, fasting, meal, score, coach, community and profile pages replace these
-// rows as their features arrive.
+// rows as their features arrive (installFeatureTabs).
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
     PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>

@@ -1,5 +1,6 @@
 import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
-import { LifecycleBinding, type AppLifecycleState } from './lifecycle-binding';
+import type { AppLifecycleState } from '@/core/analytics';
+import { LifecycleBinding } from './lifecycle-binding';
 
 export class AppLifecycleEvent {
   constructor(readonly state: AppLifecycleState) {}

@@ -1,7 +1,7 @@
 import { filter, interval, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
 import { now } from '@/core/util';
-import type { AppLifecycleState } from './lifecycle-binding';
+import type { AppLifecycleState } from '@/core/analytics';
 
 export class CurrentDayEventChange {
   constructor(readonly at: Date) {}

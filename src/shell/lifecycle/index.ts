@@ -1,5 +1,5 @@
 export { LifecycleBinding, currentPageState } from './lifecycle-binding';
-export type { AppLifecycleState, LifecycleHost } from './lifecycle-binding';
+export type { LifecycleHost } from './lifecycle-binding';
 export { LifecycleListener } from './lifecycle-listener';
 export type { LifecycleListenerProps } from './lifecycle-listener';
 export { AppLifecycleBloc, AppLifecycleEvent } from './app-lifecycle-bloc';

@@ -1,7 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AppLifecycleStateName } from '@/core/analytics';
-
-export type AppLifecycleState = AppLifecycleStateName;
+import type { AppLifecycleState } from '@/core/analytics';
 
 /** The parts of the browser the binding watches; `window` in the app. */
 export interface LifecycleHost {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LifecycleBinding, type AppLifecycleState } from './lifecycle-binding';
+import type { AppLifecycleState } from '@/core/analytics';
+import { LifecycleBinding } from './lifecycle-binding';
 
 export interface LifecycleListenerProps {
   readonly onChange: (state: AppLifecycleState) => void;

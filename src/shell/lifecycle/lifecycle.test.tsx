@@ -12,9 +12,9 @@ import {
   CurrentDayBloc,
   LifecycleBinding,
   LifecycleListener,
-  type AppLifecycleState,
   type LifecycleHost,
 } from './index';
+import type { AppLifecycleState } from '@/core/analytics';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

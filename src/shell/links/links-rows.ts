@@ -1,13 +1,14 @@
 import type { ContentfulClient } from '@/core/content';
 import { localeChanger, type LocaleBloc } from '../locale';
-import type { RootTable } from '../root/root-table';
+import type { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from '../root/root-env';
 import { UrlsBloc } from './urls-bloc';
 import { ContentfulNivoraUrlsRepository } from './urls-repository';
 
 /** The help and legal addresses: their repository, then the bloc on first use. */
 export function linksRows<
   R extends { readonly contentfulClient: ContentfulClient; readonly localeBloc: LocaleBloc },
->(table: RootTable<R>) {
+>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('help and legal links')
     .row(

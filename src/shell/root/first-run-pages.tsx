@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { S } from '@/l10n';
-import { nivoraRouter, type NivoraRoute } from '../router';
+import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { now } from '@/core/util';
 import { UsersStore } from '@/features/user';
 import './root-messages';

@@ -3,14 +3,15 @@ import { RepositoryProvider, useProviderContainer, type ProviderKey } from '@/co
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { rootTable } from './root-rows';
-import type { CompositionRoot, RootTable } from './root-table';
+import type { CompositionRoot, RootTable } from '@/core/bloc';
+import type { AppRootEnv } from './root-env';
 
 export interface GrossGlobalScopeProps {
   readonly children: ReactNode;
   /** The rows; every row of every feature by default. */
-  readonly table?: RootTable<object>;
+  readonly table?: RootTable<object, AppRootEnv>;
   /** Hands out the root, for tests that watch its rows. */
-  readonly onRoot?: (root: CompositionRoot<object>) => void;
+  readonly onRoot?: (root: CompositionRoot<object, AppRootEnv>) => void;
 }
 
 /**

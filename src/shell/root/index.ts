@@ -1,5 +1,4 @@
-export { RootTable, CompositionRoot } from './root-table';
-export type { Lookup, RootEnv, RootState, RowOptions } from './root-table';
+export type { AppRootEnv } from './root-env';
 export { rootTable } from './root-rows';
 export type { RootRows } from './root-rows';
 export { CacheStorageKey, CacheValidityKey, PreferencesKey } from './rows-stores';

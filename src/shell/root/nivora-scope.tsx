@@ -5,7 +5,7 @@ import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch 
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
-import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '../router';
+import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';

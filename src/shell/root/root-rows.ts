@@ -1,10 +1,19 @@
-import { containerBlocRows, onboardingBlocRows, shellBlocRows, userBlocRows } from './rows-blocs';
+import {
+  containerBlocRows,
+  onboardingBlocRows,
+  shellBlocRows,
+  shellServiceRows,
+  userBlocRows,
+} from './rows-blocs';
 import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
-import { RootTable } from './root-table';
+import { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from './root-env';
 import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
+import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
+import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -14,7 +23,7 @@ import { linksRows } from '../links/links-rows';
  * Every row of the composition root, stores first, then blocs, each group in its
  * place of the order. A feature adds its group here, after the groups it reads.
  */
-export const rootTable = RootTable.empty()
+export const rootTable = RootTable.empty<AppRootEnv>()
   // stores, repositories and services
   .with(contentRows)
   .with(publicProfileRows)
@@ -25,9 +34,11 @@ export const rootTable = RootTable.empty()
   // global blocs
   .with(shellBlocRows)
   .with(containerBlocRows)
+  .with(shellServiceRows)
   .with(userBlocRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
+  .with(gamificationRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
   .with(homeRows)
@@ -35,4 +46,7 @@ export const rootTable = RootTable.empty()
   .with(linksRows)
   .with(onboardingBlocRows);
 
-export type RootRows = typeof rootTable extends RootTable<infer R> ? R : never;
+// The root gives the home tabs the features' pages, as it gives the table their rows.
+installFeatureTabs();
+
+export type RootRows = typeof rootTable extends RootTable<infer R, AppRootEnv> ? R : never;

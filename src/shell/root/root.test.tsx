@@ -12,7 +12,7 @@ import { UsersStore } from '@/features/user';
 import { memoryPreferences } from '@/platform/preferences';
 import { LocalCrashLog } from '../error-reporting';
 import { AppLifecycleBloc, LifecycleBinding } from '../lifecycle';
-import { PageRoute, resetLaunchLinkForTests } from '../router';
+import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
 import {
   memoryCloudEngines,
   openCloudApp,
@@ -23,7 +23,8 @@ import { Blocs, Repos } from '../scopes/entry-points';
 import { AppRoot, startApp, type StartupEnvironment } from '../startup';
 import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
-import { RootTable, type RootEnv } from './root-table';
+import { RootTable, type RootEnv } from '@/core/bloc';
+import type { AppRootEnv } from './root-env';
 import { rootTable } from './root-rows';
 
 afterEach(() => {
@@ -105,7 +106,7 @@ describe('the app’s rows', () => {
       [Blocs.locale, { close: async () => undefined }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
-    return { userId, app, container, lifecycle, config, user } as RootEnv & {
+    return { userId, app, container, lifecycle, config, user } as AppRootEnv & {
       lifecycle: AppLifecycleBloc;
       user: UserSubjectBloc;
     };

@@ -1,10 +1,15 @@
 // The global blocs, one per user, in table order. Value rows hand on the container's blocs, never closed here.
 import type { Preferences } from '@/platform/preferences';
+import { providerToken } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
+import type { ContentfulErrorHandler } from '@/core/content';
+import type { Observable } from 'rxjs';
+import { ContentfulDialogErrorHandler } from '../dialogs';
+import type { DialogScope } from '../startup/dialog-scopes';
 import { AppBadgeBloc, SeededRandomnessBloc } from '../badge';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { AppLifecycleBloc, CountdownBloc, CurrentDayBloc } from '../lifecycle';
-import { LocaleBloc } from '../locale';
+import { LocaleBloc, localeChanger } from '../locale';
 import { Blocs } from '../scopes/entry-points';
 import { AuthBloc } from '@/features/auth';
 import {
@@ -17,12 +22,15 @@ import {
   createUserStreaksBloc,
 } from '@/features/user';
 import { ReonboardingBloc } from './reonboarding-stand-in';
-import type { RootTable } from './root-table';
+import type { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from './root-env';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 /** The shell's own blocs: today, the current route, the app badge, the countdown, stable seeds. */
-export function shellBlocRows<R extends { readonly preferences: Preferences }>(table: RootTable<R>) {
+export function shellBlocRows<R extends { readonly preferences: Preferences }>(
+  table: RootTable<R, AppRootEnv>,
+) {
   return table
     .inGroup('shell blocs')
     .row(
@@ -48,7 +56,7 @@ export function shellBlocRows<R extends { readonly preferences: Preferences }>(t
 }
 
 /** The five blocs of the container, handed on to everything below the root. */
-export function containerBlocRows<R extends object>(table: RootTable<R>) {
+export function containerBlocRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('container blocs')
     .row('configBloc', ConfigBloc, (_, { container }) => container.read(Blocs.config))
@@ -58,8 +66,26 @@ export function containerBlocRows<R extends object>(table: RootTable<R>) {
     .row('userBloc', UserBloc, (_, { container }) => container.read(Blocs.user));
 }
 
+export const LanguageCodesKey = providerToken<Observable<string>>('LanguageCodes');
+export const ContentErrorHandlerKey =
+  providerToken<(scope: DialogScope) => ContentfulErrorHandler>('ContentErrorHandler');
+
+/** What the shell lends the features' rows: the app's language as it changes, and content failures as dialogs. */
+export function shellServiceRows<R extends { readonly localeBloc: LocaleBloc }>(
+  table: RootTable<R, AppRootEnv>,
+) {
+  return table
+    .inGroup('shell services')
+    .row('languageCodes', LanguageCodesKey, (r) => localeChanger(r.localeBloc))
+    .row(
+      'contentErrorHandler',
+      ContentErrorHandlerKey,
+      () => (scope: DialogScope) => new ContentfulDialogErrorHandler(scope),
+    );
+}
+
 /** Whether the re-onboarding survey is due, which the application root's first route follows. */
-export function onboardingBlocRows<R extends object>(table: RootTable<R>) {
+export function onboardingBlocRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('onboarding blocs')
     .row('reonboardingBloc', ReonboardingBloc, () => new ReonboardingBloc(), { eager: true, dispose: close });
@@ -68,7 +94,7 @@ export function onboardingBlocRows<R extends object>(table: RootTable<R>) {
 /** Other users' profiles, and the user's fasting interest and streaks from the user document. */
 export function userBlocRows<
   R extends { readonly currentDayBloc: CurrentDayBloc; readonly publicUserStore: PublicUserStore },
->(table: RootTable<R>) {
+>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('user blocs')
     .row('userProfilesBloc', UserProfilesBloc, (r) => new UserProfilesBloc(r.publicUserStore), {

@@ -22,14 +22,15 @@ import { Blocs, Repos } from '../scopes/entry-points';
 import { skip } from 'rxjs';
 import { PublicUserStore, SynchronizedUserStore, UsersStore } from '@/features/user';
 import { CrmProfileFirebaseRepository, MultiCrmProfileRepository } from '../scopes/stand-ins/vendors';
-import type { RootTable } from './root-table';
+import type { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from './root-env';
 
 export const CacheValidityKey = providerToken<CacheValidity>('CacheValidity');
 export const CacheStorageKey = providerToken<CacheStorage<JsonMap>>('CacheStorage');
 export const PreferencesKey = providerToken<Preferences>('Preferences');
 
 /** The content stack: validity, cache worker, cache storage and the content client. */
-export function contentRows<R extends object>(table: RootTable<R>) {
+export function contentRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('content')
     .row(
@@ -64,7 +65,7 @@ export function contentRows<R extends object>(table: RootTable<R>) {
 
 /** Other users' public profiles, cached with the content. */
 export function publicProfileRows<R extends { readonly cacheStorage: CacheStorage<JsonMap> }>(
-  table: RootTable<R>,
+  table: RootTable<R, AppRootEnv>,
 ) {
   return table.inGroup('public profiles').row(
     'publicUserStore',
@@ -77,7 +78,7 @@ export function publicProfileRows<R extends { readonly cacheStorage: CacheStorag
 }
 
 /** The user document's stores: the writer that mirrors public fields, and the one of every field. */
-export function userStoreRows<R extends object>(table: RootTable<R>) {
+export function userStoreRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('user')
     .row(
@@ -89,7 +90,7 @@ export function userStoreRows<R extends object>(table: RootTable<R>) {
 }
 
 /** The CRM profile, which the analytics scope keeps in step. */
-export function crmProfileRows<R extends object>(table: RootTable<R>) {
+export function crmProfileRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('crm')
     .row(
@@ -105,7 +106,7 @@ export function crmProfileRows<R extends object>(table: RootTable<R>) {
 }
 
 /** The preferences store, under its type, and the uploader of the user's files. */
-export function serviceRows<R extends object>(table: RootTable<R>) {
+export function serviceRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('services')
     .row('preferences', PreferencesKey, (_, { container }) => container.read(Repos.sharedPreferences))

@@ -10,13 +10,24 @@ import {
   type AuthStore,
   type CredentialVerifier,
 } from '@/platform/auth';
-import { registerUserFunctions } from '@/features/user';
-import { DocumentDatabase, IndexedDbEngine, MemoryEngine, type DocumentEngine } from '@/platform/document-db';
+import { registerUserFunctions, userAccessRules } from '@/features/user';
+import { fastingAccessRules } from '@/features/fasting';
+import { fastingHistoryAccessRules } from '@/features/fasting-history';
+import { notificationsAccessRules } from '@/features/notifications';
+import {
+  AccessRules,
+  DocumentDatabase,
+  IndexedDbEngine,
+  MemoryEngine,
+  baseAccessRules,
+  type DocumentEngine,
+} from '@/platform/document-db';
 import { LocalFunctions } from '@/platform/functions';
 import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
 import { MultiErrorReporter } from '@/core/errors';
-import type { CloudApp } from '../startup';
+import type { CloudApp } from '../startup/startup';
+import { crmAccessRules } from './stand-ins/vendors';
 
 /** The seven client options of one cloud project; every value is a build setting. */
 export interface CloudOptionSet {
@@ -109,6 +120,18 @@ function devCredentialVerifiers(): Record<string, CredentialVerifier> {
   return { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier };
 }
 
+/** The access table of every feature's records, which each app's database and storage enforce. */
+export function appAccessRules(): AccessRules {
+  return new AccessRules([
+    ...baseAccessRules,
+    ...userAccessRules,
+    ...fastingAccessRules,
+    ...fastingHistoryAccessRules,
+    ...notificationsAccessRules,
+    ...crmAccessRules,
+  ]);
+}
+
 /** The device stores an app opens, named so a failed start can say which one failed. */
 export type DeviceStoreName = 'documents' | 'accounts' | 'files';
 
@@ -168,11 +191,12 @@ export async function openCloudApp(
     AuthService.open({ store: accounts, providers: devCredentialVerifiers() }),
   );
   const identity = auth.currentUid;
+  const rules = appAccessRules();
   const services: CloudServices = {
     auth,
-    database: new DocumentDatabase({ engine, identity }),
+    database: new DocumentDatabase({ engine, identity, rules }),
     functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
-    storage: new FileStorage({ engine: files, identity }),
+    storage: new FileStorage({ engine: files, identity, rules }),
   };
   // The server side of the callable functions runs in-process on the device.
   registerAuthFunctions(services.functions, auth);

@@ -15,7 +15,8 @@ import { AuthBlocProvider, type AuthState } from '@/features/auth';
 import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
 import { GrossGlobalScope } from '../root/gross-global-scope';
-import { RootTable } from '../root/root-table';
+import { RootTable } from '@/core/bloc';
+import type { AppRootEnv } from '../root/root-env';
 import { FirebaseProvider } from './firebase-bloc';
 import { Repos } from './entry-points';
 import { MainScope } from './main-scope';
@@ -65,10 +66,15 @@ describe('the main scope', () => {
     const made: string[] = [];
     let finishClose!: () => void;
     const Row = providerToken<string>('Row');
-    const table = RootTable.empty().row('row', Row, (_, { userId }) => (made.push(userId), userId), {
-      eager: true,
-      dispose: () => new Promise<void>((resolve) => (finishClose = resolve)),
-    });
+    const table = RootTable.empty<AppRootEnv>().row(
+      'row',
+      Row,
+      (_, { userId }) => (made.push(userId), userId),
+      {
+        eager: true,
+        dispose: () => new Promise<void>((resolve) => (finishClose = resolve)),
+      },
+    );
     const keys: string[] = [];
     render(
       <ProviderScope container={container}>

@@ -21,7 +21,7 @@ import {
   SharedRepos,
 } from '../startup/providers';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import type { StartedApp } from '../startup';
+import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';

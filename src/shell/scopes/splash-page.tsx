@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { S } from '@/l10n';
-import { useRestart } from '../startup/app-root';
+import { useRestart } from '../startup/restartable-root';
 import { DeviceStoreError } from './cloud-app';
 import './scope-messages';
 import styles from './scopes.module.css';

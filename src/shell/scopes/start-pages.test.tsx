@@ -8,7 +8,7 @@ import { LocalizationScope } from '@/l10n';
 import { memoryPreferences } from '@/platform/preferences';
 import { LocalCrashLog } from '../error-reporting';
 import { LifecycleBinding } from '../lifecycle';
-import { PageRoute, resetLaunchLinkForTests } from '../router';
+import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
 import { AppRoot, startApp, type StartupEnvironment } from '../startup';
 import { DocumentDatabase, IndexedDbEngine } from '@/platform/document-db';
 import {

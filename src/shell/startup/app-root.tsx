@@ -1,34 +1,16 @@
 import './app-root.css';
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { LocalizationScope } from '@/l10n';
 import { AppErrorBoundary } from '../error-reporting';
 import { followLocale } from '../locale';
 import { innerChain } from '../root/inner-chain';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 import { browserDynamicLinks, browserNotificationPlugin } from '../scopes/launch-sources';
 import { OuterChain } from '../scopes/outer-chain';
 import { ProviderScope, type ProviderContainer } from '@/core/bloc';
 import { Blocs } from './providers';
+import { RestartableRoot } from './restartable-root';
 import type { StartedApp } from './startup';
-
-const RestartContext = createContext<() => void>(() => undefined);
-
-/** Rebuilds every view below the restartable root from scratch. */
-export function useRestart(): () => void {
-  return useContext(RestartContext);
-}
-
-function RestartableRoot({ children }: { children: (restart: () => void) => ReactNode }) {
-  const [generation, setGeneration] = useState(0);
-  const restart = useCallback(() => setGeneration((g) => g + 1), []);
-  return (
-    <RestartContext.Provider value={restart}>
-      <div key={generation} style={{ display: 'contents' }}>
-        {children(restart)}
-      </div>
-    </RestartContext.Provider>
-  );
-}
 
 function LocaleFollower({ container }: { container: ProviderContainer }) {
   useEffect(() => followLocale(container.read(Blocs.locale)), [container]);

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import type { AppLifecycleState } from '../lifecycle/lifecycle-binding';
+import type { AppLifecycleState } from '@/core/analytics';
 
 /** A campaign the app shows in its own views. */
 export interface SelfHandledCampaign {

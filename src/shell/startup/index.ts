@@ -8,7 +8,8 @@ export {
   startApp,
 } from './startup';
 export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
-export { AppRoot, useRestart } from './app-root';
+export { AppRoot } from './app-root';
+export { useRestart } from './restartable-root';
 export type { AppRootProps } from './app-root';
 export { ConsoleLogger } from './console-logger';
 export { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';

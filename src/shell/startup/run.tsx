@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MultiErrorReporter } from '@/core/errors';
 import { loadMessages } from '@/l10n';
 import { ErrorReporting, FailurePage } from '../error-reporting';
-import type { NivoraRoute } from '../router';
+import type { NivoraRoute } from '@/core/router';
 import { AppRoot } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
 

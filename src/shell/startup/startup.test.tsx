@@ -6,7 +6,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { CrashlyticsErrorReporter, LocalCrashLog, PrintLoggerErrorReporter } from '../error-reporting';
 import { LifecycleBinding } from '../lifecycle';
-import { PageRoute, resetLaunchLinkForTests } from '../router';
+import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
 import { ProviderContainer } from '@/core/bloc';
 import { Repos, SharedRepos, isRouteInDialogScope, runApp, startApp, type StartupEnvironment } from './index';
 

@@ -27,7 +27,7 @@ import {
   type UncaughtErrorSource,
 } from '../error-reporting';
 import { AppLifecycleBloc, LifecycleBinding, type LifecycleHost } from '../lifecycle';
-import { captureLaunchLink } from '../router';
+import { captureLaunchLink } from '@/core/router';
 import { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
 import { ConsoleLogger } from './console-logger';
 import {

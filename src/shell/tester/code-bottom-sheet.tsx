@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { CustomModalBottomSheet, textStyleCss, usePalette, useTextTheme, cssColor } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '../router';
+import { nivoraRouter } from '@/core/router';
 import { UserTestEventStart, type UserTestBloc, type UserTestState } from './user-test-bloc';
 
 function useUserTestState(bloc: UserTestBloc): UserTestState {

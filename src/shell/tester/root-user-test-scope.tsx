@@ -6,7 +6,7 @@ import { now } from '@/core/util';
 import { UsersStore } from '@/features/user';
 import { homeRoute } from '../home/home-route';
 import { LocaleBloc, localeChanger } from '../locale';
-import { nivoraRouter } from '../router';
+import { nivoraRouter } from '@/core/router';
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
 import { SourcedLink } from '../scopes/launch-sources';
 import { ContentfulUserTestRepository } from './contentful-user-test-repository';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import '@/design/theme/fonts';
 import { LocalizationScope } from '@/l10n';
 import { hours } from '@/core/util';
-import { NivoraNavigator, nivoraRouter } from '@/shell/router';
+import { NivoraNavigator, nivoraRouter } from '@/core/router';
 import {
   BounceAnimation,
   LessonAnimationController,

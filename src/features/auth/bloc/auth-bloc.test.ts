@@ -25,7 +25,7 @@ import {
   AuthStateLoggedOut,
   type AuthEvent,
 } from '../model/auth-state';
-import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../test-support';
+import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../testing/test-support';
 import { AuthBloc, emailWaitTimeoutCode, keptPreferenceKeysOnDelete, userAuthProvider } from './auth-bloc';
 
 const noSleep = async () => undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FunctionsError, LocalFunctions } from '@/platform/functions';
 import { Locale } from '@/l10n';
-import { recordDiagnostics, resetDiagnostics } from '../test-support';
+import { recordDiagnostics, resetDiagnostics } from '../testing/test-support';
 import { AuthActionMode, AuthFunctions, EmailActionRequest } from './auth-functions';
 
 describe('AuthFunctions', () => {

@@ -4,7 +4,7 @@ import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { memoryPreferences } from '@/platform/preferences';
 import { AuthBlocProvider } from '../bloc/auth-bloc-provider';
 import { AuthFunctions } from '../data/auth-functions';
-import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../test-support';
+import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../testing/test-support';
 import { AuthScope } from './auth-scope';
 
 async function mount(failSignIn: boolean) {

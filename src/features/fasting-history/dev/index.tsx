@@ -5,7 +5,7 @@ import { useProviderReader } from '@/core/bloc';
 import { now, TimeUtil } from '@/core/util';
 import { NivoraBackButton, PageRoutes } from '@/design';
 import { FastingHistoryBloc } from '@/features/fasting';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import {
   FastingHistoryCollection,
   FastingHistoryStateLoaded,
@@ -17,7 +17,8 @@ import { chartTimeRanges, type ChartTimeRange } from '../charts/chart-time-range
 import { completedHistory, excludedFromMonths, fastBarPoints } from '../ui/fast-history-data';
 import { fastChartColors, FastHistoryBarChart, ScrollableFastHistory } from '../ui/fast-history-charts';
 import { LightPalette } from '@/design';
-import { FastingHistoryDebugView, FastingHistoryPage } from '../ui/fasting-history-routes';
+import { FastingHistoryDebugView } from '../ui/fasting-history-debug-route';
+import { FastingHistoryPage } from '../ui/fasting-history-routes';
 import { sampleFasts } from './sample-fasts';
 
 function Seeder({ days, done }: { days: number; done: () => void }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation } from '@/features/fasting';
 import { mountNavigator } from '../testing/render';
 import { FastConfirmPage } from './fast-confirm-route';

@@ -16,7 +16,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import { FastingConfirmation, FastingTotalHoursBloc } from '@/features/fasting';
 import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
@@ -36,7 +36,7 @@ import {
 import { MoodSelectorWidget } from '../mood/mood-selector';
 import { ConfirmCard, FastingTimeCard, StartEndCells } from './cards';
 import { askDeleteFast } from './question-dialog';
-import type { FastConfirmArgs } from './fast-confirm-route';
+import type { FastConfirmArgs } from './fast-confirm-args';
 import styles from './summary.module.css';
 
 /** The summary of a fast that is about to end: its times to correct, totals, yesterday and a mood. */

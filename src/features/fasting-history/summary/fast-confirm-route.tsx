@@ -2,14 +2,7 @@ import { PageRoutes } from '@/design';
 import type { FastingConfirmation } from '@/features/fasting';
 import { lazyView } from './lazy-page';
 
-export interface FastConfirmArgs {
-  readonly goal: number;
-  readonly end: Date;
-  readonly start: Date;
-  /** The earliest start a correction may pick. */
-  readonly earliestStart: Date;
-  readonly source: string;
-}
+export type { FastConfirmArgs } from './fast-confirm-args';
 
 const Page = lazyView(() => import('./fast-confirm-page').then((m) => m.FastConfirmPageView));
 

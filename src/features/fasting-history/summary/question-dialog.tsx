@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import type { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import styles from './summary.module.css';
 
 export interface QuestionAnswer {

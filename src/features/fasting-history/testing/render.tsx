@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { MediaSizeOverride, PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
-import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/shell/router';
+import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/core/router';
 import '../l10n/fasting-history-messages';
 // The fasting tab's module holds the hour and minute marks the cards write.
 import '@/features/fasting-home';

@@ -1,5 +1,5 @@
 import { PageRoutes, NivoraBackButton } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 
 export interface AddOrEditArgs {
   readonly source: string;

@@ -9,7 +9,7 @@ import { catalogueLanguage } from '../charts/catalogue-language';
 import type { ChartTimeRange } from '../charts/chart-time-range';
 import { ScrollableBarChart } from '../charts/scrollable-bar-chart';
 import { ScrollableTimeSeriesChart } from '../charts/scrollable-time-series-chart';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { openAddOrEditFasting } from './add-or-edit-opener';
 import { FastingHistoryPage } from './fasting-history-routes';
 import {

@@ -1,6 +1,6 @@
 import { PageRoutes, NivoraBackButton, cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { ChartTimeRange } from '../charts/chart-time-range';
 import { ScrollableFastHistory } from './fast-history-charts';
 

@@ -8,7 +8,7 @@ import {
   withOpacity,
 } from '@/design';
 import { LightPalette } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import styles from './celebration.module.css';
 
 const STARS = [

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { FastingEntry, FastingState } from '@/features/fasting';
-import { at } from '@/features/fasting/model/test-entries';
+import { at } from '@/features/fasting/testing';
 import { FastingGoalCelebrationBloc, SHOWN_GOAL_ANIMATION_KEY } from './fasting-goal-celebration-bloc';
 
 const START = at('2024-03-10T08:00');

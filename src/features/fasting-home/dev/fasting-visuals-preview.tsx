@@ -24,7 +24,7 @@ import {
 import { LocalizationScope } from '@/l10n';
 import { MemoryBoxStore } from '@/platform/box-store';
 import { memoryPreferences } from '@/platform/preferences';
-import { NivoraNavigator, nivoraRouter } from '@/shell/router';
+import { NivoraNavigator, nivoraRouter } from '@/core/router';
 import {
   FastingEntry,
   FastingStateFrosty,

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { addDuration, hours, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState } from '@/features/fasting';
-import { at } from '@/features/fasting/model/test-entries';
+import { at } from '@/features/fasting/testing';
 import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
 
 const START = at('2024-03-10T08:00');

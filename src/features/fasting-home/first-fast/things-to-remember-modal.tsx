@@ -1,6 +1,6 @@
 import { CustomModalBottomSheet, cssColor, NivoraText, usePalette } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import styles from '../popups/popups.module.css';
 
 function BulletPoint({ text }: { text: string }) {

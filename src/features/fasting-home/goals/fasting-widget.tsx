@@ -4,7 +4,7 @@ import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { FastingPageState } from '../page/fasting-page';
 import { FastingTimerColors } from '../timer/fasting-timer-logic';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
 import { $en, type S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
-import { at } from '@/features/fasting/model/test-entries';
+import { at } from '@/features/fasting/testing';
 import { EatingWindowStateClosed } from '../bloc/eating-window-state';
 import '../page/fasting-page-messages';
 import { ringValue, ringVariant, timeRemainingContent, timeRemainingKind } from './goals-card-logic';

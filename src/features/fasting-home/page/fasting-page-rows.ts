@@ -1,10 +1,9 @@
-// The fasting tab's rows of the composition root, and its page as the fasting tab.
+// The fasting tab's rows of the composition root.
 import type { Preferences } from '@/platform/preferences';
-import type { RootTable } from '@/shell/root/root-table';
+import type { RootEnv, RootTable } from '@/core/bloc';
 import type { FastingBloc } from '@/features/fasting';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingPageServices } from './page-preferences';
-import './fasting-tab-route';
 
 interface Needs {
   readonly preferences: Preferences;
@@ -14,7 +13,7 @@ interface Needs {
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 /** The goal celebration, decided on every fasting state, and the page's services. */
-export function fastingPageRows<R extends Needs>(table: RootTable<R>) {
+export function fastingPageRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting page')
     .row(

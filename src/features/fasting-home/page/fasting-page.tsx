@@ -12,7 +12,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
-import { at } from '@/features/fasting/model/test-entries';
+import { at } from '@/features/fasting/testing';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
 import { FollowUpStandIns } from '../popups/flow-stand-ins';
 import { isAcceptedStart, startTimeBounds } from '../popups/start-time-bounds';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDuration, hours, minutes } from '@/core/util';
 import { FastingEntry, FastingState } from '@/features/fasting';
-import { at } from '@/features/fasting/model/test-entries';
+import { at } from '@/features/fasting/testing';
 import { flameRewardOf } from '@/features/fasting-history';
 import { forgotStartRange } from './fasting-popup-opener';
 

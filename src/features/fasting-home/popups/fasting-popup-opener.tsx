@@ -9,7 +9,7 @@ import {
   uses24HourClock,
 } from '@/design';
 import { S, type S as Catalogue } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
 import { borrowedTexts } from '../page/fasting-page-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';

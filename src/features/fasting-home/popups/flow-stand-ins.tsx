@@ -3,7 +3,7 @@
 // keeps the interface the fasting cycle calls and does the least that keeps the road of a fast whole.
 import { cssColor, MainButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import styles from './popups.module.css';
 
 export interface MoodSelectionResult {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import styles from './popups.module.css';
 
 export interface QuestionButton {

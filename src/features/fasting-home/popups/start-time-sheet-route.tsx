@@ -1,7 +1,7 @@
 // The start-time sheet as a lazy route: its wheels download when the fasting tab settles or it opens.
 import { now } from '@/core/util';
 import { lazyView } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { StartTimeSheetProps } from './start-time-sheet';
 
 export const startTimeSheet = lazyView(() => import('./start-time-sheet').then((m) => m.StartTimeSheet));

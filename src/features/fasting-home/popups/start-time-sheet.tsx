@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { TimeUtil } from '@/core/util';
 import { use24HourClock } from '@/design';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { TimeRange, type FastingState } from '@/features/fasting';
 import { TimeRangeChangeModal } from '@/features/fasting-history';
 import { startTimeMessage, type StartTimeBounds } from './start-time-bounds';

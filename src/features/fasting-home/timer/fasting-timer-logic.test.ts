@@ -3,7 +3,7 @@ import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } fr
 import { LightPalette } from '@/design';
 import { $en, S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
-import { at } from '@/features/fasting/model/test-entries';
+import { at } from '@/features/fasting/testing';
 import { Vacation } from '@/core/models';
 import { startTimeMessage, startTimeBounds } from '../popups/start-time-bounds';
 import {

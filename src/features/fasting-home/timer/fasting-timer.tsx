@@ -14,7 +14,7 @@ import {
   type Palette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { isUserAuthenticated, UserBloc, type UserState } from '@/features/user';
 import type { FastingState } from '@/features/fasting';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';

@@ -4,7 +4,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import type { BodyStatusPhase } from '@/core/models';
 import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
 import { useScreenSize } from './screen-size';
 import { animateScrollLeft } from './scroll-animation';

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { usePalette } from '@/design';
-import { assetHref } from '@/core/content';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import {
   assetUrl,
   eatingWindowPhaseIndex,
@@ -13,23 +11,9 @@ import {
 import { eatingWindowPhaseContent } from './eating-window-texts';
 import { EatingWindowPageRoute, EatingWindowTipsCategoryPageRoute } from './fasting-home-routes';
 import { FastingStatusCard } from './fasting-status-card';
+import { ContentImage } from './content-image';
 import { Glyph } from './glyphs';
 import styles from './fasting-home.module.css';
-
-/** A content picture; one that cannot be loaded leaves its place empty. */
-export function ContentImage({
-  url,
-  alt = '',
-  className,
-}: {
-  url?: string;
-  alt?: string;
-  className?: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) return <span className={className} data-testid="image-empty" />;
-  return <img className={className} src={assetHref(url)} alt={alt} onError={() => setFailed(true)} />;
-}
 
 /** The shimmering placeholder while no tip has been chosen yet. */
 export function EatingWindowCardLoader() {

@@ -1,6 +1,6 @@
 import { textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { eatingWindowPhaseIndex, type EatingWindowPhase } from '../model/eating-window-tip';
 import { eatingWindowPhaseContent } from './eating-window-texts';
 import { ExpandableCard } from './expandable-card';

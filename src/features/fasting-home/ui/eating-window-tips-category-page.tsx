@@ -7,9 +7,9 @@ import {
   useTextTheme,
 } from '@/design';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import { assetUrl, type EatingWindowCategory, type EatingWindowPhase } from '../model/eating-window-tip';
-import { ContentImage } from './eating-window-card-list';
+import { ContentImage } from './content-image';
 import { eatingWindowPhaseContent } from './eating-window-texts';
 import { FastingHomeGlyphs, Glyph } from './glyphs';
 import { useScreenSize } from './screen-size';

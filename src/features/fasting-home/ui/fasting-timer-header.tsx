@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NivoraText, PageRoutes, usePalette, useTextTheme } from '@/design';
 import { EverySecondTicker, now } from '@/core/util';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/shell/router';
+import { nivoraRouter } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
 import { FastingHomeGlyphs, Glyph } from './glyphs';
 import { useTickWhen } from '../timer/use-tick';

@@ -5,7 +5,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { addDuration, hours, installFakeClock, resetClock } from '@/core/util';
 import { FastingEntry, FastingHistoryCollection } from '../model';
-import { at } from '../model/test-entries';
+import { at } from '../testing/test-entries';
 import { FastingAnalyticsDelegate, fastingTransitionEvents } from './fasting-analytics-delegate';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';

@@ -7,11 +7,11 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { TransitionBloc, type Emitter, type Transition } from '@/core/bloc';
+import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
 import { addDuration, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
-import type { AppLifecycleState } from '@/shell/lifecycle';
+import type { AppLifecycleState } from '@/core/analytics';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
 import {
@@ -19,13 +19,11 @@ import {
   type FastingAccountUser,
   type FastingUserBloc,
 } from '../data/fasting-user-bloc-port';
-import { CLOSED, CloseSignal } from '../data/close-signal';
 import { retryPause } from '../data/retry';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
 import type { FastingHistoryBloc } from './fasting-history-bloc';
-import { sequential } from './fasting-history-bloc';
 import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
 import { fastingScheduleOf } from './fasting-user';
 import { FastingStateCalculator } from './fasting-state-calculator';

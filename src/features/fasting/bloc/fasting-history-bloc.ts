@@ -1,11 +1,13 @@
 import type { Observable, Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import {
+  CLOSED,
+  CloseSignal,
   FirstWhereEndedError,
   TransitionBloc,
   firstWhereAfter,
+  sequential,
   type Emitter,
-  type EventTransformer,
 } from '@/core/bloc';
 import type { ErrorReporter } from '@/core/errors';
 import { TimeUtil, now as globalNow, type Clock } from '@/core/util';
@@ -16,7 +18,6 @@ import {
   SanitizedCollectionLogicComponent,
   type SanitizedCollection,
 } from '../model';
-import { CLOSED, CloseSignal } from '../data/close-signal';
 import {
   FastingHistoryConflict,
   sameAsStored,
@@ -37,11 +38,6 @@ import {
   type FastingHistoryEvent,
   type FastingHistoryState,
 } from './fasting-history-bloc-state';
-
-/** One handler run at a time, in the order the events came. */
-export function sequential<E>(): EventTransformer<E> {
-  return (events, mapper) => events.asyncExpand(mapper);
-}
 
 const anyEvent = <E>(_: E): _ is E => true;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, TimeUtil } from '@/core/util';
 import { Vacation } from '@/core/models';
 import { FastingEntry, FastingHistoryCollection, type FastingEntryInit, FastingSchedule } from '../model';
-import { at, fast } from '../model/test-entries';
+import { at, fast } from '../testing/test-entries';
 import { FastingStateCalculator, type FastingStateCalculationResponse } from './fasting-state-calculator';
 import { SkipDayLogicComponent } from './skip-day-logic';
 import { dailySchedule, TestUser } from './test-user';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Vacation } from '@/core/models';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { FastingEntry, FastingSchedule } from '../model';
-import { at } from '../model/test-entries';
+import { at } from '../testing/test-entries';
 import { FastingState } from './fasting-state';
 import { dailySchedule, TestUser } from './test-user';
 

@@ -4,7 +4,7 @@ import type { FastingUser } from './fasting-user';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { hours, valueHash } from '@/core/util';
 import { FastingHistoryCollection } from '../model';
-import { at, fast } from '../model/test-entries';
+import { at, fast } from '../testing/test-entries';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingState } from './fasting-state';

@@ -1,7 +1,6 @@
 export * from './case-value';
 export * from './fasting-user';
 export * from './fasting-confirmation';
-export * from './fasting-state-extension';
 export * from './fasting-state';
 export * from './fasting-event';
 export * from './preferred-fasting-start';

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
+import type { RewardModel } from '@/core/models';
 import { FastingConfirmation } from '../bloc/fasting-confirmation';
 import { FastingEvent } from '../bloc/fasting-event';
 import { FastingState } from '../bloc/fasting-state';
@@ -33,7 +34,7 @@ describe('FastingRewardable', () => {
     );
   const counts = (e: FastingEvent) => {
     const r = giver.reward(DAY, e, state);
-    return [r.stars, r.xp, r.flames, r.frosties, r.frostyActivation];
+    return [r.stars, r.xp, r.flame, r.frosty, r.frostyActivation];
   };
 
   it.each([
@@ -52,6 +53,32 @@ describe('FastingRewardable', () => {
     ['a check-in', FastingEvent.checkIn(), [0, 0, 0, 0, null]],
   ])('%s', (_name, event, expected) => {
     expect(counts(event)).toEqual(expected);
+  });
+});
+
+describe('FastingRewardable on the first fast', () => {
+  it.each([
+    ['reaches its goal: a frosty too', hours(16), [5, 5, 1, 1]],
+    ['falls short: nothing more', hours(10), [1, 1, 0, 0]],
+  ])('the first fast %s', async (_name, length, expected) => {
+    const w = await fastingWorld({ start: new Date(2024, 2, 4, 7) });
+    await settle();
+    const seen: [string | undefined, RewardModel][] = [];
+    const giver = w.scope.fastingRewardable;
+    const subscription = giver.stream.subscribe((d) =>
+      seen.push([d.event?.kind, giver.reward(DAY, d.event, d.nextState)]),
+    );
+    w.scope.fastingBloc.start('fasting_tab');
+    await settle();
+    const startAt = w.scope.fastingBloc.state.entry!.startAt;
+    w.scope.fastingBloc.complete(
+      new FastingConfirmation({ startAt, endAt: addDuration(startAt, length), goal: 16, source: 'test' }),
+    );
+    await settle();
+    const last = seen.find(([kind]) => kind === 'complete')![1];
+    expect([last.stars, last.xp, last.flame, last.frosty]).toEqual(expected);
+    subscription.unsubscribe();
+    await w.scope.close();
   });
 });
 
@@ -89,7 +116,7 @@ describe('FastingHistoryRewardable', () => {
   });
 
   it('other states give an empty reward', () => {
-    expect(giver.reward(DAY, null as never, new FastingHistoryStateUninitialized()).isEmpty).toBe(true);
+    expect(giver.reward(DAY, null as never, new FastingHistoryStateUninitialized()).isNotEmpty).toBe(false);
   });
 });
 
@@ -102,12 +129,12 @@ describe('reward streams', () => {
     const fastingGiver = w.scope.fastingRewardable;
     const seen: string[] = [];
     const subscription = fastingGiver.stream.subscribe((data) =>
-      seen.push((data.event as FastingEvent).kind),
+      seen.push((data.event as FastingEvent | null)?.kind ?? 'neutral'),
     );
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['neutral']);
     w.scope.fastingBloc.checkIn();
     await settle();
-    expect(seen[0]).toBe('checkIn');
+    expect(seen[1]).toBe('checkIn');
     expect(seen).not.toContain('start');
     subscription.unsubscribe();
     await w.scope.close();

@@ -4,6 +4,7 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  startWith,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -15,7 +16,7 @@ import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-h
 import type { FastingTotalHoursState } from './fasting-totals';
 import { roundHalfAwayFromZero } from './fasting-totals';
 import { isAuthenticatedUserState, type FastingUserBloc } from './fasting-user-bloc-port';
-import { RewardData, RewardModel, type RewardGiver, type Rewardable } from './reward-stand-in';
+import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
 export function fastShare(h: number): number {
@@ -25,13 +26,15 @@ export function fastShare(h: number): number {
 }
 
 /**
- * A transition stream as rewards: only transitions made after listening count, so a giver
- * listened to later never hands out the last transition's reward a second time.
+ * A transition stream as rewards: a neutral observation at once (the reward manager waits for a
+ * first value of every giver), then only transitions made after listening, so a giver listened to
+ * later never hands out the last transition's reward a second time.
  */
 function freshTransitions<E, S>(
   transitions: ValueSubject<Transition<E, S>>,
   giver: RewardGiver,
-): Observable<RewardData<E, S>> {
+  seen: (t: Transition<E, S>) => void = () => undefined,
+): Observable<RewardData<E | null, S | null>> {
   return defer(() => {
     const replayed = transitions.valueOrUndefined;
     let first = transitions.hasValue;
@@ -41,23 +44,40 @@ function freshTransitions<E, S>(
         first = false;
         return !skip;
       }),
-      map((t) => new RewardData(t.event, t.nextState, giver)),
+      map((t) => {
+        seen(t);
+        return new RewardData<E | null, S | null>(t.event, t.nextState, giver);
+      }),
+      startWith(new RewardData<E | null, S | null>(null, null, giver)),
     );
   });
 }
 
 /** Rewards starting and completing fasts, and reports frosty activations. */
-export class FastingRewardable implements Rewardable<FastingEvent, FastingState> {
+export class FastingRewardable implements Rewardable<FastingEvent | null, FastingState | null> {
   readonly giver = 'fasting' as const;
-  readonly stream: Observable<RewardData<FastingEvent, FastingState>>;
+  readonly stream: Observable<RewardData<FastingEvent | null, FastingState | null>>;
+  /** Completions of the user's first fast: the state before them had no earlier fast. */
+  private readonly firstFasts = new WeakSet<FastingEvent>();
 
   constructor(fastingBloc: {
     readonly _transitionStream: ValueSubject<Transition<FastingEvent, FastingState>>;
   }) {
-    this.stream = freshTransitions(fastingBloc._transitionStream, this.giver);
+    this.stream = freshTransitions(fastingBloc._transitionStream, this.giver, (t) => {
+      const before = t.currentState;
+      if (t.event.kind === 'complete' && before.kind === 'fasting' && before.previousFastingEnd === null) {
+        this.firstFasts.add(t.event);
+      }
+    });
   }
 
-  reward(_day: Date, event: FastingEvent, _state: FastingState): RewardModel {
+  /** Marks a completion as the user's first fast, as the stream does for its transitions. */
+  markFirstFast(event: FastingEvent): void {
+    this.firstFasts.add(event);
+  }
+
+  reward(_day: Date, event: FastingEvent | null, _state: FastingState | null): RewardModel {
+    if (!event) return RewardModel.empty(this.giver);
     switch (event.kind) {
       case 'start':
         return new RewardModel(this.giver, { stars: 1, xp: 1 });
@@ -73,9 +93,12 @@ export class FastingRewardable implements Rewardable<FastingEvent, FastingState>
         const h = Math.trunc((endAt.getTime() - startAt.getTime()) / MS_PER_MINUTE) / 60;
         // Under an hour takes back the start's star and XP.
         const points = h < 1 ? -1 : fastShare(h);
-        if (h >= goal) return new RewardModel(this.giver, { stars: points, xp: points, flames: 1 });
+        if (h >= goal) {
+          const frosty = this.firstFasts.has(event) ? 1 : 0;
+          return new RewardModel(this.giver, { stars: points, xp: points, flame: 1, frosty });
+        }
         if (event.confirmation.recovered) {
-          return new RewardModel(this.giver, { stars: points, xp: points, flames: 1, frosties: -1 });
+          return new RewardModel(this.giver, { stars: points, xp: points, flame: 1, frosty: -1 });
         }
         return new RewardModel(this.giver, { stars: points, xp: points });
       }
@@ -83,12 +106,17 @@ export class FastingRewardable implements Rewardable<FastingEvent, FastingState>
         return RewardModel.empty(this.giver);
     }
   }
+
+  async close(): Promise<void> {}
 }
 
 /** Takes back the completion reward of deleted fasts. */
-export class FastingHistoryRewardable implements Rewardable<FastingHistoryEvent, FastingHistoryState> {
+export class FastingHistoryRewardable implements Rewardable<
+  FastingHistoryEvent | null,
+  FastingHistoryState | null
+> {
   readonly giver = 'fastingHistory' as const;
-  readonly stream: Observable<RewardData<FastingHistoryEvent, FastingHistoryState>>;
+  readonly stream: Observable<RewardData<FastingHistoryEvent | null, FastingHistoryState | null>>;
 
   constructor(historyBloc: {
     readonly _transitionStream: ValueSubject<Transition<FastingHistoryEvent, FastingHistoryState>>;
@@ -96,8 +124,8 @@ export class FastingHistoryRewardable implements Rewardable<FastingHistoryEvent,
     this.stream = freshTransitions(historyBloc._transitionStream, this.giver);
   }
 
-  reward(_day: Date, _event: FastingHistoryEvent, state: FastingHistoryState): RewardModel {
-    if (state.kind !== 'loaded') return RewardModel.empty(this.giver);
+  reward(_day: Date, _event: FastingHistoryEvent | null, state: FastingHistoryState | null): RewardModel {
+    if (state?.kind !== 'loaded') return RewardModel.empty(this.giver);
     const total = state.appliedDeletes
       .filter((e) => e.completed && !e.skipped && !e.frostyActivated)
       .reduce((sum, e) => sum + fastShare(e.completedFastingHours), 0);
@@ -105,6 +133,8 @@ export class FastingHistoryRewardable implements Rewardable<FastingHistoryEvent,
       ? new RewardModel(this.giver, { stars: -total, xp: -total })
       : RewardModel.empty(this.giver);
   }
+
+  async close(): Promise<void> {}
 }
 
 /** Converts the lifetime fasting hours into XP once per user. */

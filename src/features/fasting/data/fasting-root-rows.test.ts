@@ -1,8 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
-import { RootTable } from '@/shell/root/root-table';
-import type { AppLifecycleState } from '@/shell/lifecycle';
+import { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { AppLifecycleState } from '@/core/analytics';
 import type { User, UserEventUpdateState } from '@/features/user';
 import { fastingRows } from './fasting-root-rows';
 import type { FastingAccountUser, FastingUserState } from './fasting-user-bloc-port';
@@ -28,7 +29,7 @@ describe('the fasting rows of the composition root', () => {
       add: (event: UserEventUpdateState) => void added.push(event),
       userFastingHoursMigratedToXp: () => undefined,
     };
-    const table = RootTable.empty()
+    const table = RootTable.empty<CloudEnv>()
       .row('userBloc', Object, () => userBloc)
       .row('appLifecycleBloc', Object, () => ({
         _subject: new BehaviorSubject<AppLifecycleState>('resumed'),

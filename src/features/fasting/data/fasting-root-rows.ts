@@ -2,8 +2,9 @@
 // shell's root table imports it, so the user feature can load the fasting model without a cycle.
 import type { Observable } from 'rxjs';
 import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
-import type { RootTable } from '@/shell/root/root-table';
-import type { AppLifecycleState } from '@/shell/lifecycle';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { AppLifecycleState } from '@/core/analytics';
 import { UserEventUpdateState } from '@/features/user';
 import { FastingBloc } from '../bloc/fasting-bloc';
 import { FastingHistoryBloc } from '../bloc/fasting-history-bloc';
@@ -54,7 +55,7 @@ interface Needs {
 }
 
 /** The fasting history, the fasting bloc, the lifetime totals, the reward givers and the XP migration. */
-export function fastingRows<R extends Needs>(table: RootTable<R>) {
+export function fastingRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting')
     .row(

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ErrorReporter } from '@/core/errors';
 import type { Clock } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
-import type { AppLifecycleState } from '@/shell/lifecycle';
+import type { AppLifecycleState } from '@/core/analytics';
 import { FastingBloc, type FastingBlocOptions } from '../bloc/fasting-bloc';
 import { FastingHistoryBloc } from '../bloc/fasting-history-bloc';
 import { FastUserDataStore, type UserDocumentWriter } from './fast-user-data-store';

@@ -1,15 +1,13 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { BehaviorSubjectBloc, firstWhereAfter } from '@/core/bloc';
+import { BehaviorSubjectBloc, CLOSED, CloseSignal, firstWhereAfter, sequential } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
 import type { Change, FastingEntry } from '../model';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from '../bloc/fasting-history-bloc-state';
-import { sequential } from '../bloc/fasting-history-bloc';
 import type { UserDocumentWriter } from './fast-user-data-store';
 import { DbError } from '@/platform/document-db';
-import { CLOSED, CloseSignal } from './close-signal';
 import { retryWithBackoff, type RetryTimer } from './retry';
 
 /** Halves away from zero, as the stored totals have always been rounded. */

@@ -6,6 +6,5 @@ export * from './fasting-history-store';
 export * from './fast-user-data-store';
 export * from './fasting-user-bloc-port';
 export * from './fasting-totals';
-export * from './reward-stand-in';
 export * from './fasting-rewards';
 export * from './fasting-scope-rows';

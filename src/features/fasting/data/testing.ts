@@ -2,8 +2,15 @@
 import { BehaviorSubject } from 'rxjs';
 import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '@/core/errors';
 import { installFakeClock, type FakeClock } from '@/core/util';
-import { DocumentDatabase, MemoryEngine, Timestamp } from '@/platform/document-db';
-import type { AppLifecycleState } from '@/shell/lifecycle';
+import {
+  AccessRules,
+  DocumentDatabase,
+  MemoryEngine,
+  Timestamp,
+  baseAccessRules,
+} from '@/platform/document-db';
+import { fastingAccessRules } from './fasting-access-rules';
+import type { AppLifecycleState } from '@/core/analytics';
 import { FastingSchedule, type FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
 import { StreamableFastingHistoryParser } from './fasting-history-parser';
@@ -128,7 +135,8 @@ export async function settle(rounds = 30): Promise<void> {
 export function memoryDatabase(uid = 'u1') {
   const engine = new MemoryEngine();
   const identity = { uid: uid as string | null };
-  const db = new DocumentDatabase({ engine, identity: () => identity.uid });
+  const rules = new AccessRules([...baseAccessRules, ...fastingAccessRules]);
+  const db = new DocumentDatabase({ engine, identity: () => identity.uid, rules });
   return { engine, db, identity, admin: db.asAdmin() };
 }
 

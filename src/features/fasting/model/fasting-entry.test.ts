@@ -5,7 +5,7 @@ import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { FastingEntry, NOT_ENOUGH_DATA_MESSAGE } from './fasting-entry';
 import { FastingDay } from './fasting-day';
 import { FastingSchedule, NoFastingDayError } from './fasting-schedule';
-import { at, fast } from './test-entries';
+import { at, fast } from '../testing/test-entries';
 
 afterEach(() => resetClock());
 

@@ -3,7 +3,7 @@ import { hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { FastingHistoryCollection as History, Change } from './fasting-history-collection';
 import { SanitizedCollectionLogicComponent } from './sanitized-collection';
 import { TimeRange } from './time-range';
-import { at, fast } from './test-entries';
+import { at, fast } from '../testing/test-entries';
 
 afterEach(() => resetClock());
 

@@ -3,7 +3,7 @@ import { hours, installFakeClock, resetClock } from '@/core/util';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { FastingHistoryCollection } from './fasting-history-collection';
 import { dayKey, splitByDay } from './fasting-history-columns';
-import { at, fast } from './test-entries';
+import { at, fast } from '../testing/test-entries';
 
 afterEach(() => resetClock());
 

@@ -10,7 +10,7 @@ import {
   FastingScheduleRepresentation as Rep,
   type FastingScheduleDefinition,
 } from './fasting-schedule-definition';
-import { fast } from './test-entries';
+import { fast } from '../testing/test-entries';
 
 const day = (startHour: number, goal: number) => new FastingDay({ startHour, startMinute: 0, goal });
 const en = S.current;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hours, installFakeClock, resetClock } from '@/core/util';
 import { DatedFastingDay, FastingDay } from './fasting-day';
 import { FastingSchedule, NoFastingDayError } from './fasting-schedule';
-import { at } from './test-entries';
+import { at } from '../testing/test-entries';
 
 afterEach(() => resetClock());
 

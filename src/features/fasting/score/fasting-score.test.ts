@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { $en } from '@/l10n';
 import { hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { FastingHistoryCollection, type FastingEntry } from '../model';
-import { at, fast } from '../model/test-entries';
+import { at, fast } from '../testing/test-entries';
 import { dailySchedule, TestUser } from '../bloc/test-user';
 import '../index';
 import { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting-recommendations';

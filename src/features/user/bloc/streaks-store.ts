@@ -1,10 +1,7 @@
 import { map, type Observable } from 'rxjs';
-import { accessRules, type DocumentDatabase } from '@/platform/document-db';
+import type { DocumentDatabase } from '@/platform/document-db';
 import { AuthenticatedStore, type StoreOptions } from '../data/authenticated-store';
 import { StreakModel, StreaksHelper } from '../model/streaks';
-
-// One record per user, its id the user's id.
-accessRules.add({ match: 'user_streaks/{uid}', owner: 'id' });
 
 export const userStreaksCollection = 'user_streaks';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Transition } from '@/core/bloc';
 import { minutes } from '@/core/util';
 import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
-import { recordDiagnostics, resetDiagnostics } from '@/features/auth/test-support';
+import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
 import { User } from '../model/user';

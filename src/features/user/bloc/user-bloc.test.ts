@@ -7,7 +7,8 @@ import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
 import { FileStorage, memoryFileEngine } from '@/platform/storage';
 import { AuthBloc, AuthFunctions } from '@/features/auth';
-import { localAuthServices, recordDiagnostics, resetDiagnostics } from '@/features/auth/test-support';
+import { localAuthServices, recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
+import { userAccessTable } from '../testing/db';
 import { UsersStore } from '../data/users-store';
 import { User } from '../model/user';
 import { UserAppInfo } from '../model/user-records';
@@ -31,7 +32,11 @@ describe('UserBloc', () => {
     diagnostics = recordDiagnostics();
     const services = await localAuthServices();
     auth = services.auth;
-    db = new DocumentDatabase({ engine: new MemoryEngine(), identity: auth.currentUid });
+    db = new DocumentDatabase({
+      engine: new MemoryEngine(),
+      identity: auth.currentUid,
+      rules: userAccessTable(),
+    });
     admin = db.asAdmin();
     authBloc = new AuthBloc({ functions: services.functions }, auth, memoryPreferences(), {
       sleep: async () => undefined,
@@ -255,7 +260,11 @@ describe('UserBloc', () => {
 
   it('fetches the Facebook picture of a user without photo once, stores it and sets the photo', async () => {
     await signedIn(start());
-    const storage = new FileStorage({ engine: memoryFileEngine(), identity: auth.currentUid });
+    const storage = new FileStorage({
+      engine: memoryFileEngine(),
+      identity: auth.currentUid,
+      rules: userAccessTable(),
+    });
     await bloc!.close();
     const userData = vi.fn(async () => ({ picture: { data: { url: 'https://pictures.example/ann.jpg' } } }));
     const download = vi.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));

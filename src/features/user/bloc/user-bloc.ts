@@ -6,7 +6,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { minutes, now, TimeUtil, valueEquals } from '@/core/util';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
-import { accessRules, type DocumentDatabase } from '@/platform/document-db';
+import type { DocumentDatabase } from '@/platform/document-db';
 import type { FileStorage } from '@/platform/storage';
 import {
   AppAuthProvider,
@@ -47,9 +47,6 @@ import {
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
 import type { Experience } from '@/core/models';
 import type { PushSettings } from '@/features/notifications';
-
-// Profile photos: one per user, written by its owner, seen by every signed-in user.
-accessRules.add({ match: 'profile_pics/{uid}/{file=**}', owner: 'path', read: 'signed-in' });
 
 /** The cloud app's services the user bloc works with. */
 export interface UserCloudApp {
@@ -196,6 +193,16 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
 
   get email(): string | null {
     return this.state instanceof UserStateAuthenticated ? this.state.user.email : null;
+  }
+
+  /**
+   * Buys frosties with stars against the stored balance; settles with whether the write happened
+   * (false too while no user is signed in).
+   */
+  async buyFrosties(price: number, frosties: number): Promise<boolean> {
+    const state = this.state;
+    if (!(state instanceof UserStateAuthenticated)) return false;
+    return state.usersStore.buyFrosties(price, frosties);
   }
 
   convertStarsToFrosty(stars: number, frosties: number): void {

@@ -1,25 +1,6 @@
 import { FunctionsError, requireAuth, type CallContext, type LocalFunctions } from '@/platform/functions';
-import { Timestamp, accessRules, type DocumentDatabase } from '@/platform/document-db';
-import { PUBLIC_KEYS, USER_PUBLIC_PROFILE, USERS } from './synchronized-user-store';
-
-// The account's own document and its subtree belong to the user; the public profile is readable by
-// anyone signed in and written only by its owner. The app only reads the user document's server keys
-// (a community ban, the staff flag, chat blocks, rewards): server code writes them through the admin view.
-accessRules.add(
-  {
-    match: `${USERS}/{uid}`,
-    owner: 'id',
-    serverKeys: [
-      'bannedAt',
-      'isEmployee',
-      'chatBlockedUsers',
-      'isFollowingInstagram',
-      'completedFirstWeekCards',
-    ],
-  },
-  { match: `${USERS}/{uid}/{rest=**}`, owner: 'path' },
-  { match: `${USER_PUBLIC_PROFILE}/{uid}`, owner: 'id', read: 'signed-in' },
-);
+import { Timestamp, type DocumentDatabase } from '@/platform/document-db';
+import { PUBLIC_KEYS, USER_PUBLIC_PROFILE } from './synchronized-user-store';
 
 const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;
 

@@ -191,6 +191,17 @@ describe('UsersStore', () => {
     expect([result.stars, result.frosties]).toEqual([6, 1]);
   });
 
+  it.each([
+    ['enough stored stars', 60, true, { stars: 10, frosties: 2 }],
+    ['fewer stored stars than the price', 49, false, { stars: 49, frosties: 1 }],
+  ])('buys frosties against the stored stars: %s', async (_name, stars, bought, after) => {
+    const s = setup();
+    await s.admin.doc('users/u1').set({ userStats: { stars, frosties: 1 } });
+    await expect(s.users.buyFrosties(50, 1)).resolves.toBe(bought);
+    const stats = (await s.userDoc())?.userStats as Record<string, unknown>;
+    expect({ stars: stats.stars, frosties: stats.frosties }).toEqual(after);
+  });
+
   it('converts fasting hours into XP once', async () => {
     const s = setup();
     await s.admin.doc('users/u1').set({ userStats: { xp: 0 } });

@@ -27,6 +27,13 @@ export interface UserStatsChange {
   readonly frostyActivated?: boolean;
 }
 
+/** The stored stars did not reach the price. */
+class FrostyPurchaseRefused extends Error {
+  constructor() {
+    super('Too few stars for the frosties');
+  }
+}
+
 function userFrom(snapshot: DocumentSnapshot): User | null {
   const data = snapshot.data();
   if (!data) return null;
@@ -242,6 +249,23 @@ export class UsersStore extends AuthenticatedStore {
       stars: Math.max(0, stars) - user.userStats.stars,
       frosties: Math.max(0, frosties) - user.userStats.frosties,
     });
+  }
+
+  /**
+   * Buys frosties with stars in one transaction: the stored stars are checked there, so a balance
+   * shown a moment ago can never pay. False, and nothing written, when they do not reach the price.
+   */
+  async buyFrosties(price: number, frosties: number): Promise<boolean> {
+    try {
+      await this.synchronized.updateStatsAtomically({}, (next, stored) => {
+        if (stored.stars < price) throw new FrostyPurchaseRefused();
+        return next.copyWith({ stars: stored.stars - price, frosties: stored.frosties + frosties });
+      });
+      return true;
+    } catch (e) {
+      if (e instanceof FrostyPurchaseRefused) return false;
+      throw e;
+    }
   }
 
   /** The one-time conversion of fasting hours into XP; it runs at most once. */

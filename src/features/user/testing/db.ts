@@ -1,4 +1,5 @@
-import { DocumentDatabase, MemoryEngine, type DocChange } from '@/platform/document-db';
+import { AccessRules, DocumentDatabase, MemoryEngine, type DocChange } from '@/platform/document-db';
+import { userAccessRules } from '../user-rows';
 import type { Backoff } from '../data';
 
 /** A memory engine whose commits touching a path prefix fail a given number of times. */
@@ -23,7 +24,7 @@ export class FlakyEngine extends MemoryEngine {
 export function memoryDb(uid: string | null = 'u1') {
   const engine = new FlakyEngine();
   const identity = { uid };
-  const db = new DocumentDatabase({ engine, identity: () => identity.uid });
+  const db = new DocumentDatabase({ engine, identity: () => identity.uid, rules: userAccessTable() });
   return { engine, db, identity, admin: db.asAdmin() };
 }
 
@@ -39,3 +40,8 @@ export function instantBackoff(): Backoff & { pauses: number[] } {
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The access table of the user's records, as the app opens its database with it. */
+export function userAccessTable(): AccessRules {
+  return new AccessRules(userAccessRules);
+}

@@ -7,11 +7,11 @@ import { ConfigValueRegistry, type ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
-import { accessRules } from '@/platform/document-db';
-import type { CrmSdk } from '@/shell/startup';
+import type { AccessRule } from '@/platform/document-db';
+import type { CrmSdk } from '../../startup/crm';
 import type { UsersStore } from '@/features/user';
 
-accessRules.add({ match: 'user_crm_profile/{uid}', owner: 'id' });
+export const crmAccessRules: readonly AccessRule[] = [{ match: 'user_crm_profile/{uid}', owner: 'id' }];
 
 /** What a local backend would have sent. */
 export interface VendorRecord {

@@ -1,6 +1,6 @@
-import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from '../shell/router';
-import { useProviderContainer } from '../core/bloc';
-import { SharedRepos } from '../shell/startup';
+import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from '@/core/router';
+import { useProviderContainer } from '@/core/bloc';
+import { SharedRepos } from '../startup';
 
 // A page and a dialog the browser tests push through the real router; only development and test builds load this.
 const pageStyle = {

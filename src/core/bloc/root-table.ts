@@ -1,14 +1,15 @@
-import type { ProviderContainer, ProviderKey } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import type { FirebaseApp } from '../scopes/cloud-app';
+import type { ProviderKey } from './bloc-provider';
+import type { ProviderContainer } from './provider-container';
 
-/** What every row reads besides earlier rows: the container, and the user and cloud app of this root. */
+/**
+ * What every row reads besides earlier rows: the container and the user of this root. The app that
+ * builds the root extends it with its own services (its cloud app, for one).
+ */
 export interface RootEnv {
   readonly container: Pick<ProviderContainer, 'read'>;
   /** The signed-in user's id, fixed for the life of the root. */
   readonly userId: string;
-  /** The cloud app this root's per-user stores use. */
-  readonly app: FirebaseApp;
 }
 
 type Rows = object;
@@ -23,11 +24,12 @@ export interface RowOptions<T> {
   readonly dispose?: (value: T) => unknown;
 }
 
-interface RowSpec {
+interface RowSpec<E> {
   readonly name: string;
   readonly group: string;
   readonly key: ProviderKey<unknown>;
-  readonly create: (rows: Lookup<Rows>, env: RootEnv) => unknown;
+  // A method, so a table whose rows need less of the environment fits a root that hands more.
+  create(rows: Lookup<Rows>, env: E): unknown;
   readonly eager: boolean;
   readonly dispose?: (value: unknown) => unknown;
 }
@@ -37,58 +39,58 @@ interface RowSpec {
  * rows before it. A row sees only earlier rows, so a missing or later dependency
  * does not compile.
  */
-export class RootTable<R extends Rows> {
+export class RootTable<R extends Rows, E extends RootEnv = RootEnv> {
   private constructor(
-    readonly rows: readonly RowSpec[],
+    readonly rows: readonly RowSpec<E>[],
     private readonly group: string,
   ) {}
 
-  static empty(): RootTable<object> {
-    return new RootTable([], '');
+  static empty<E extends RootEnv = RootEnv>(): RootTable<object, E> {
+    return new RootTable<object, E>([], '');
   }
 
   /** Adds a group of rows (one file of rows), after the rows already there. */
-  with<S extends Rows>(group: (table: RootTable<R>) => RootTable<S>): RootTable<S> {
+  with<S extends Rows>(group: (table: RootTable<R, E>) => RootTable<S, E>): RootTable<S, E> {
     return group(this);
   }
 
   /** The rows added after this belong to the named group (a file of rows). */
-  inGroup(group: string): RootTable<R> {
-    return new RootTable(this.rows, group);
+  inGroup(group: string): RootTable<R, E> {
+    return new RootTable<R, E>(this.rows, group);
   }
 
   /** Adds a row: its name, the type views look it up by, and how it is made from the rows above. */
   row<K extends string, T, V extends T>(
     name: K,
     key: ProviderKey<T>,
-    create: (rows: Lookup<R>, env: RootEnv) => V,
+    create: (rows: Lookup<R>, env: E) => V,
     options: RowOptions<V> = {},
-  ): RootTable<R & { readonly [P in K]: V }> {
+  ): RootTable<R & { readonly [P in K]: V }, E> {
     if (this.rows.some((r) => r.name === name)) throw new Error(`The root has a row ${name} already`);
-    const spec: RowSpec = {
+    const spec: RowSpec<E> = {
       name,
       group: this.group,
       key: key as ProviderKey<unknown>,
-      create: create as RowSpec['create'],
+      create: create as unknown as RowSpec<E>['create'],
       eager: options.eager ?? false,
-      dispose: options.dispose as RowSpec['dispose'],
+      dispose: options.dispose as RowSpec<E>['dispose'],
     };
-    return new RootTable<R & { readonly [P in K]: V }>([...this.rows, spec], this.group);
+    return new RootTable<R & { readonly [P in K]: V }, E>([...this.rows, spec], this.group);
   }
 
   /** A root for one user; nothing is created until `start` or a lookup. */
-  build(env: RootEnv): CompositionRoot<R> {
-    return new CompositionRoot<R>(this.rows, env);
+  build(env: E): CompositionRoot<R, E> {
+    return new CompositionRoot<R, E>(this.rows, env);
   }
 }
 
 export type RootState = 'built' | 'live' | 'removed';
 
 /** One user's instances of the table's rows. */
-export class CompositionRoot<R extends Rows> {
+export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> {
   private readonly instances = new Map<string, { value: unknown }>();
   private readonly creating = new Set<string>();
-  private readonly byName: ReadonlyMap<string, RowSpec>;
+  private readonly byName: ReadonlyMap<string, RowSpec<E>>;
   private ended: Promise<void> | undefined;
   /** The rows by name; reading one creates it on first use. */
   readonly rows: Lookup<R>;
@@ -96,8 +98,8 @@ export class CompositionRoot<R extends Rows> {
   readonly creationOrder: string[] = [];
 
   constructor(
-    readonly specs: readonly RowSpec[],
-    readonly env: RootEnv,
+    readonly specs: readonly RowSpec<E>[],
+    readonly env: E,
   ) {
     this.byName = new Map(specs.map((s) => [s.name, s]));
     const rows = {};

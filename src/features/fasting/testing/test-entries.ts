@@ -1,6 +1,6 @@
 // Shared builders for the model's tests.
 import { addDuration, hours, parseIsoDate } from '@/core/util';
-import { FastingEntry, type FastingEntryInit } from './fasting-entry';
+import { FastingEntry, type FastingEntryInit } from '../model/fasting-entry';
 
 /** A local wall-clock time, "2023-12-04T20:00". */
 export function at(text: string): Date {

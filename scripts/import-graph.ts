@@ -1,0 +1,86 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+// The app's own import graph, read from the sources: file → the source files it imports (type-only and
+// dynamic imports included, style and asset imports left out). Paths are relative to the repository root.
+export type ImportGraph = ReadonlyMap<string, readonly string[]>;
+
+const sourceExtensions = ['.ts', '.tsx'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return sourceExtensions.some((ext) => name.endsWith(ext)) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+function resolveSource(base: string): string | undefined {
+  const candidates = [
+    base,
+    ...sourceExtensions.map((ext) => base + ext),
+    ...sourceExtensions.map((ext) => join(base, 'index' + ext)),
+  ];
+  return candidates.find((path) => existsSync(path) && statSync(path).isFile() && /\.tsx?$/.test(path));
+}
+
+export function importGraph(root = 'src'): ImportGraph {
+  const srcDir = resolve(root);
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(srcDir)) {
+    const text = readFileSync(file, 'utf8');
+    const { importedFiles } = ts.preProcessFile(text, true, true);
+    const targets = new Set<string>();
+    for (const { fileName } of importedFiles) {
+      let base: string | undefined;
+      if (fileName.startsWith('@/')) base = join(srcDir, fileName.slice(2));
+      else if (fileName.startsWith('.')) base = resolve(dirname(file), fileName);
+      if (base === undefined) continue;
+      const target = resolveSource(base);
+      if (target !== undefined) targets.add(relative(process.cwd(), target));
+    }
+    graph.set(relative(process.cwd(), file), [...targets].sort());
+  }
+  return graph;
+}
+
+// Every group of files that import one another in a circle (strongly connected components of more than
+// one file, or a file importing itself), each sorted, found with Tarjan's algorithm.
+export function importCycles(graph: ImportGraph): string[][] {
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+
+  const visit = (file: string) => {
+    index.set(file, counter);
+    low.set(file, counter);
+    counter++;
+    stack.push(file);
+    onStack.add(file);
+    for (const next of graph.get(file) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(file, Math.min(low.get(file)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(file, Math.min(low.get(file)!, index.get(next)!));
+      }
+    }
+    if (low.get(file) === index.get(file)) {
+      const group: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== file);
+      if (group.length > 1 || (graph.get(file) ?? []).includes(file)) cycles.push(group.sort());
+    }
+  };
+
+  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  return cycles;
+}

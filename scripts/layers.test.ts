@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { importCycles, importGraph } from './import-graph';
+import { layerBreach, layerBreaches } from './layers';
+
+describe('the app keeps its layers', () => {
+  const graph = importGraph('src');
+
+  it('reads the sources', () => {
+    expect(graph.size).toBeGreaterThan(100);
+    expect(graph.get('src/main.tsx')?.length).toBeGreaterThan(0);
+  });
+
+  it('no import breaks a layer', () => {
+    expect(layerBreaches(graph)).toEqual([]);
+  });
+
+  it('no files import one another in a circle', () => {
+    expect(importCycles(graph)).toEqual([]);
+  });
+});
+
+describe('layer rules', () => {
+  it.each([
+    ['src/platform/auth/auth.ts', 'src/core/util/clock.ts', false],
+    ['src/platform/auth/auth.ts', 'src/platform/functions/index.ts', true],
+    ['src/core/config/config-bloc.ts', 'src/platform/remote-config/index.ts', true],
+    ['src/core/models/mood.ts', 'src/l10n/index.ts', false],
+    ['src/l10n/catalogue.ts', 'src/core/util/index.ts', false],
+    ['src/design/dialogs/dialogs.tsx', 'src/core/router/index.ts', true],
+    ['src/design/dialogs/dialogs.tsx', 'src/l10n/index.ts', true],
+    ['src/design/dialogs/dialogs.tsx', 'src/features/user/index.ts', false],
+    ['src/design/routes/page-routes.tsx', 'src/shell/router/index.ts', false],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/design/index.ts', true],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/index.ts', true],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/bloc/user-bloc.ts', false],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/shell/lifecycle/index.ts', false],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/auth/testing/index.ts', false],
+    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/index.ts', true],
+    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/test-support.ts', false],
+    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/page/fasting-page.tsx', true],
+    ['src/main.tsx', 'src/shell/startup/index.ts', true],
+  ])('%s → %s keeps the layers: %s', (from, to, keeps) => {
+    expect(layerBreach(from, to) === undefined).toBe(keeps);
+  });
+
+  it('finds a circle of imports, and only the files in it', () => {
+    const graph = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a', 'd']],
+      ['d', []],
+      ['e', ['e']],
+    ]);
+    expect(importCycles(graph)).toEqual([['a', 'b', 'c'], ['e']]);
+  });
+});

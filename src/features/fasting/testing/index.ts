@@ -1,0 +1,2 @@
+// What other features' tests may use of the fasting fixtures.
+export { at, fast } from './test-entries';

@@ -1,0 +1,267 @@
+import { combineLatest, type Observable, type Subscription } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { BehaviorSubjectBloc, type Emitter } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { AnyRewardable, RewardData, RewardGiver, RewardModel } from '@/core/models';
+import { now } from '@/core/util';
+import {
+  StreakModel,
+  StreaksHelper,
+  UserEventUpdateState,
+  countAllNonMissed,
+  dayOfYear,
+  getDaysSinceLastFrosty,
+  isUserAuthenticated,
+  type StreakType,
+  type UserState,
+  type UserStreaksState,
+} from '@/features/user';
+import {
+  RewardManagerConvertStarsForFrostyEvent,
+  RewardManagerDataChangedEvent,
+  RewardManagerShowReceivedFlameEvent,
+  RewardManagerShowReceivedFrostyEvent,
+  RewardManagerShowReceivedStarsEvent,
+  RewardManagerState,
+  type RewardManagerEvent,
+} from '../model/reward-manager-state';
+
+/** What the manager reads and asks of the user bloc. */
+export interface RewardUserBloc {
+  readonly state: UserState;
+  add(event: UserEventUpdateState): void;
+  buyFrosties(price: number, frosties: number): Promise<boolean>;
+}
+
+/** What the manager reads and asks of the streaks bloc. */
+export interface RewardStreaksBloc {
+  readonly state: UserStreaksState;
+  readonly _subject: Observable<UserStreaksState>;
+  update(date: Date, type: StreakType): void;
+}
+
+const dayKey = (date: Date) => `${date.getFullYear()}-${dayOfYear(date)}`;
+const log = (name: string, parameters?: Record<string, unknown>) =>
+  void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);
+
+/**
+ * Turns the givers' rewards into the user's stars, XP, frosties and streak, and announces what
+ * was received. Work that reads the streak waits until the streaks have loaded, so a returning
+ * user's year is never judged (or overwritten) as empty.
+ */
+export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, RewardManagerState> {
+  private readonly byGiver: ReadonlyMap<RewardGiver, AnyRewardable>;
+  /** The last observation judged per giver: a later emission of another input skips it. */
+  private readonly lastJudged = new Map<RewardGiver, RewardData>();
+  /** Work waiting for the streaks, in order. */
+  private readonly waiting: (() => void)[] = [];
+  /** Days this manager marked that the streaks state does not show yet. */
+  private readonly marks = new Map<string, { date: Date; type: StreakType }>();
+  private readonly input: Subscription;
+  private readonly streaksSubscription: Subscription;
+
+  constructor(
+    day: Observable<Date>,
+    private readonly givers: readonly AnyRewardable[],
+    private readonly userBloc: RewardUserBloc,
+    private readonly streaksBloc: RewardStreaksBloc,
+  ) {
+    super(RewardManagerState.initial);
+    this.byGiver = new Map(givers.map((g) => [g.giver, g]));
+    this.on(
+      (_event): _event is RewardManagerEvent => true,
+      (event, emit) => this.handle(event, emit),
+    );
+    this.streaksSubscription = streaksBloc._subject.subscribe((state) => this.onStreaks(state));
+    this.input = combineLatest([combineLatest(givers.map((g) => g.stream)), day]).subscribe(([data, today]) =>
+      this.add(new RewardManagerDataChangedEvent(data, today)),
+    );
+  }
+
+  /** Gives back one frosty and turns the date's frosty mark back into a missed day. */
+  receiveFrosty(date: Date): void {
+    this.whenStreaksLoaded(() => {
+      this.userBloc.add(new UserEventUpdateState(0, 0, 1, null, 'unfreezing'));
+      if (this.digit(date) === 'frosty') this.mark(date, 'missed');
+    });
+  }
+
+  /** Buys frosties with stars; settles with whether the purchase was written. */
+  buyFrosty(frosties: number, balance: number, price: number): Promise<boolean> {
+    return new Promise((resolve) =>
+      this.add(new RewardManagerConvertStarsForFrostyEvent(frosties, balance, price, resolve)),
+    );
+  }
+
+  private handle(event: RewardManagerEvent, emit: Emitter<RewardManagerState>): void | Promise<void> {
+    const state = this.state;
+    switch (event.kind) {
+      case 'dataChanged':
+        return this.onDataChanged(event);
+      case 'convertStarsForFrosty':
+        return this.convertStarsToFrosty(event);
+      case 'showReceivedStars':
+        return emit(state.copyWith({ stars: event.stars }));
+      case 'showReceivedFlame':
+        return emit(state.copyWith({ flame: 1 }));
+      case 'showReceivedFrosty':
+        return emit(state.copyWith({ frosty: event.frosty }));
+      case 'starReceivedSeen':
+        return emit(state.copyWith({ stars: 0 }));
+      case 'flameReceivedSeen':
+        return emit(state.copyWith({ flame: 0 }));
+      case 'frostyReceivedSeen':
+        return emit(state.copyWith({ frosty: 0 }));
+    }
+  }
+
+  private onDataChanged(event: RewardManagerDataChangedEvent): void {
+    for (const data of event.data) {
+      if (this.lastJudged.get(data.giver) === data) continue;
+      this.lastJudged.set(data.giver, data);
+      const giver = this.byGiver.get(data.giver);
+      if (!giver) continue;
+      let model: RewardModel;
+      try {
+        model = giver.reward(event.day, data.event, data.nextState);
+      } catch (error) {
+        // One faulty giver must not cost the others their rewards.
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: `RewardManagerBloc.reward (${data.giver})`,
+        });
+        continue;
+      }
+      if (!model.isNotEmpty) continue;
+      const needsStreaks = model.flame >= 1 || model.frostyActivation !== null;
+      if (needsStreaks || this.waiting.length > 0) this.whenStreaksLoaded(() => this.apply(model, event.day));
+      else this.apply(model, event.day);
+    }
+  }
+
+  private apply(model: RewardModel, day: Date): void {
+    if (model.giver === 'fasting' && model.frosty > 0) {
+      this.add(new RewardManagerShowReceivedFrostyEvent(model.frosty));
+    }
+    const bonus = model.flame >= 1 ? this.updateStreak(day, model.giver) : 0;
+    if (model.stars > 0 && isUserAuthenticated(this.userBloc.state)) {
+      this.add(new RewardManagerShowReceivedStarsEvent(model.stars));
+    }
+    let frosty = model.frosty + bonus;
+    let activation: boolean | null = null;
+    if (model.frostyActivation === true) {
+      // Only a frosty really put to use is charged.
+      activation = this.activateFrosty() ? true : null;
+      frosty = activation ? -1 : 0;
+    } else if (model.frostyActivation === false) {
+      activation = this.deactivateFrosty() ? false : null;
+      frosty = activation === false ? 1 : 0;
+    }
+    if (model.stars === 0 && model.xp === 0 && frosty === 0 && activation === null) return;
+    this.userBloc.add(new UserEventUpdateState(model.stars, model.xp, frosty, activation, model.giver));
+  }
+
+  /** Lights the day's flame; gives the bonus frosty (1) on every fifth day of a run, else 0. */
+  private updateStreak(day: Date, giver: RewardGiver): number {
+    const streaks = this.streaks();
+    const yesterday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
+    const before = getDaysSinceLastFrosty(streaks, yesterday).length;
+    if (countAllNonMissed(streaks) === 0) this.add(new RewardManagerShowReceivedFlameEvent());
+    if (this.digit(day) === 'checked') return 0;
+    this.mark(day, 'checked');
+    const position = before + 1;
+    if (position % 5 === 0) {
+      log('streak_achieved');
+      return 1;
+    }
+    log('flame_received', { total: position, amount: 1, giver });
+    return 0;
+  }
+
+  private activateFrosty(): boolean {
+    const user = this.userBloc.state;
+    if (!isUserAuthenticated(user)) return false;
+    const stats = user.user.userStats;
+    if (stats.frostyActivated || stats.frosties <= 0) return false;
+    const today = now();
+    const digit = this.digit(today);
+    if (digit === 'frosty') return false;
+    this.mark(today, digit === 'missed' ? 'frosty' : 'checkedFrosty');
+    return true;
+  }
+
+  private deactivateFrosty(): boolean {
+    const user = this.userBloc.state;
+    if (!isUserAuthenticated(user) || !user.user.userStats.frostyActivated) return false;
+    const today = now();
+    const digit = this.digit(today);
+    if (digit === 'frosty') this.mark(today, 'missed');
+    else if (digit === 'checkedFrosty') this.mark(today, 'checked');
+    return true;
+  }
+
+  private async convertStarsToFrosty(event: RewardManagerConvertStarsForFrostyEvent): Promise<void> {
+    let bought = false;
+    if (event.balance >= event.price) {
+      try {
+        bought = await this.userBloc.buyFrosties(event.price, event.frosties);
+      } catch (error) {
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'RewardManagerBloc.buyFrosty' });
+      }
+    }
+    log(bought ? 'frosty_purchase_succeeded' : 'frosty_purchase_failed', { selected_units: event.frosties });
+    event.done(bought);
+  }
+
+  /** The stored streaks with this manager's own marks on top (their echo may still be on its way). */
+  private streaks(): StreakModel[] {
+    const years = new Map(this.streaksBloc.state.streaks.map((m) => [m.year, m]));
+    for (const { date, type } of this.marks.values()) {
+      const year = date.getFullYear();
+      const model = years.get(year) ?? StreaksHelper.createYearlyBitmap(year);
+      years.set(year, model.copyWith({ bitmap: model.updateDayValue(date, type) }));
+    }
+    return [...years.values()];
+  }
+
+  private digit(date: Date): StreakType | undefined {
+    const own = this.marks.get(dayKey(date));
+    if (own) return own.type;
+    try {
+      return this.streaksBloc.state.get(date.getFullYear()).getDayByDate(date).type;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private mark(date: Date, type: StreakType): void {
+    this.marks.set(dayKey(date), { date, type });
+    this.streaksBloc.update(date, type);
+  }
+
+  private whenStreaksLoaded(work: () => void): void {
+    if (this.streaksBloc.state.kind === 'loaded' && this.waiting.length === 0) work();
+    else this.waiting.push(work);
+  }
+
+  private onStreaks(state: UserStreaksState): void {
+    if (state.kind !== 'loaded') return;
+    for (const [key, { date, type }] of [...this.marks]) {
+      let stored: StreakType | undefined;
+      try {
+        stored = state.get(date.getFullYear()).getDayByDate(date).type;
+      } catch {
+        stored = undefined;
+      }
+      if (stored === type) this.marks.delete(key);
+    }
+    while (this.waiting.length > 0 && !this.isClosed) this.waiting.shift()!();
+  }
+
+  override async close(): Promise<void> {
+    this.input.unsubscribe();
+    this.streaksSubscription.unsubscribe();
+    this.waiting.length = 0;
+    await Promise.all(this.givers.map((g) => g.close()));
+    await super.close();
+  }
+}

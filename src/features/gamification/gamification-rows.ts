@@ -1,0 +1,41 @@
+// The game's rows of the composition root: the reward givers still to come, the reward manager
+// over all twelve, levels, the activity heartbeat and buddy motivations. Only the shell's root
+// table imports this file.
+import type { Observable } from 'rxjs';
+import type { AnyRewardable } from '@/core/models';
+import type { RootEnv, RootTable } from '@/core/bloc';
+import type { UserBloc, UserStreaksBloc } from '@/features/user';
+import { RewardManagerBloc } from './bloc/reward-manager-bloc';
+import { StandInRewardable, standInGivers } from './data/stand-in-givers';
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+interface Needs {
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly userBloc: UserBloc;
+  readonly userStreaksBloc: UserStreaksBloc;
+  readonly fastingRewardable: AnyRewardable;
+  readonly fastingHistoryRewardable: AnyRewardable;
+}
+
+/** The givers of the features not built yet, in the manager's order. */
+export function standInRewardables(): AnyRewardable[] {
+  return standInGivers.map((giver) => new StandInRewardable(giver));
+}
+
+export function gamificationRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('gamification')
+    .row(
+      'rewardManagerBloc',
+      RewardManagerBloc,
+      (r) =>
+        new RewardManagerBloc(
+          r.currentDayBloc._subject,
+          [r.fastingRewardable, r.fastingHistoryRewardable, ...standInRewardables()],
+          r.userBloc,
+          r.userStreaksBloc,
+        ),
+      { eager: true, dispose: close },
+    );
+}

@@ -1,0 +1,22 @@
+// Stars, XP, flames and frosties: the reward manager, levels, the stats bar and its sheet, the
+// reward screens, the activity heartbeat and buddy motivations.
+export {
+  rewardGivers,
+  RewardModel,
+  RewardData,
+  flameRewardOf,
+  flameRewardOfHours,
+  fastHoursOf,
+  type RewardGiver,
+  type Rewardable,
+  type AnyRewardable,
+  type FlameReward,
+} from '@/core/models';
+export {
+  RewardManagerState,
+  RewardManagerStarReceivedSeenEvent,
+  RewardManagerFlameReceivedSeenEvent,
+  RewardManagerFrostyReceivedSeenEvent,
+  type RewardManagerEvent,
+} from './model/reward-manager-state';
+export { RewardManagerBloc, type RewardUserBloc, type RewardStreaksBloc } from './bloc/reward-manager-bloc';

@@ -1,0 +1,20 @@
+import { fastingHomeTabs } from '@/features/fasting-home/page/fasting-tab-route';
+import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
+import './tab-pages';
+
+interface TabPage {
+  readonly route: TabRouteBuilder;
+  readonly prefetch?: () => void;
+}
+
+/** The pages the features give the home tabs; the goals page is the fasting feature's stand-in. */
+export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
+  ...fastingHomeTabs,
+};
+
+/** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */
+export function installFeatureTabs(): void {
+  for (const [tab, page] of Object.entries(featureTabs) as [HomePageTab, TabPage][]) {
+    HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch);
+  }
+}

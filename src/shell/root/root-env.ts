@@ -1,0 +1,7 @@
+import type { RootEnv } from '@/core/bloc';
+import type { FirebaseApp } from '../scopes/cloud-app';
+
+/** What the app's root hands every row: the container, the user, and the cloud app of this root. */
+export interface AppRootEnv extends RootEnv {
+  readonly app: FirebaseApp;
+}
