@@ -170,8 +170,8 @@ describe('shared words', () => {
   });
 
   it.each([
-    ['de', 'Min', 'Speichern'],
-    ['it', 'min.', 'Salva'],
+    ['de', 'min', 'Speichern'],
+    ['it', 'min', 'Salva'],
     ['en', 'm', 'Save'],
   ] as const)('%s minute mark and save label', (lang, mark, save) => {
     expect([catalogues[lang].shortMinuteMark, catalogues[lang].buttonSave]).toEqual([mark, save]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { LottieArtboard, type LottieData } from './lottie-artboard';
 import type { VectorAnimationController } from './vector-animation';
 
@@ -6,8 +7,10 @@ export interface VectorAnimationViewProps {
   /** Our own lottie data, with markers naming its animations. */
   readonly animationData: LottieData & object;
   readonly controller: VectorAnimationController;
-  readonly width: number;
-  readonly height: number;
+  readonly width: number | string;
+  readonly height: number | string;
+  /** Fills the box and crops the picture's edges instead of fitting it whole. */
+  readonly cover?: boolean;
   readonly 'aria-label'?: string;
 }
 
@@ -17,6 +20,7 @@ export function VectorAnimationView({
   controller,
   width,
   height,
+  cover = false,
   ...aria
 }: VectorAnimationViewProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -44,20 +48,27 @@ export function VectorAnimationView({
     });
 
     // The light build is enough for shapes; loaded on demand to keep it out of the first bundle.
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (disposed) return;
-      const item = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: false,
-        autoplay: false,
-        animationData,
-      });
-      destroy = () => item.destroy();
-      artboard = new LottieArtboard(item, animationData);
-      controller.initialize(artboard);
-      if (controller.isActive.value) frame = requestAnimationFrame(tick);
-    });
+    void import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        if (disposed) return;
+        const item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          animationData,
+          rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
+        });
+        destroy = () => item.destroy();
+        artboard = new LottieArtboard(item, animationData);
+        controller.initialize(artboard);
+        if (controller.isActive.value) frame = requestAnimationFrame(tick);
+      },
+      (error: unknown) => {
+        // Without its player the box stays empty; the screen around it goes on.
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'VectorAnimationView.load' });
+      },
+    );
 
     return () => {
       disposed = true;
@@ -65,7 +76,13 @@ export function VectorAnimationView({
       if (frame) cancelAnimationFrame(frame);
       destroy?.();
     };
-  }, [animationData, controller]);
+  }, [animationData, controller, cover]);
 
-  return <div ref={ref} role="img" aria-label={aria['aria-label']} style={{ width, height, flex: 'none' }} />;
+  const label = aria['aria-label'];
+  // An unnamed animation is decoration and stays out of the accessibility tree.
+  return label ? (
+    <div ref={ref} role="img" aria-label={label} style={{ width, height, flex: 'none' }} />
+  ) : (
+    <div ref={ref} aria-hidden="true" style={{ width, height, flex: 'none' }} />
+  );
 }

@@ -3,6 +3,7 @@ import { InkWell } from '../button/ink-well';
 import { usePressStates } from '../button/use-press-states';
 import { NivoraIcon, type NivoraGlyph } from '../icons/nivora-icon';
 import { cssColor, type Color } from '../theme/color';
+import { LightPalette } from '../theme/palette';
 import { useAppTheme, usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { NivoraText } from '../text/nivora-text';
@@ -139,7 +140,8 @@ export function MainButton({
 }: MainButtonProps) {
   const palette = usePalette();
   const textTheme = useTextTheme();
-  const labelColor = textColor ?? palette.alabaster;
+  // On the bright default green only the dark ink reads well, in either palette.
+  const labelColor = textColor ?? (color === undefined ? LightPalette.instance.ink : palette.alabaster);
   // The label keeps alabaster when disabled; only other content takes the disabled colour.
   const label = child ?? (
     <OneLine

@@ -5,7 +5,7 @@ import { CloudEditModal } from '../dialogs/cloud-edit-modal';
 import { DefaultTextStyle } from '../text/default-text-style';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { localeOfCatalogue } from '../pickers/picker-locale';
-import { WheelDatePicker } from '../pickers/wheel-date-picker';
+import { pickerSelectionColor, WheelDatePicker } from '../pickers/wheel-date-picker';
 import type { WheelDatePickerMode } from '../pickers/wheel-date-picker-logic';
 
 export interface TimeChangeModalProps {
@@ -96,7 +96,7 @@ export function TimeChangeModal({
             minimumDate={minimumDate}
             maximumDate={maximumDate}
             use24hFormat={use24hFormat}
-            selectionColor={0x0dffb336}
+            selectionColor={pickerSelectionColor}
             backgroundColor={palette.alabaster}
             onChanged={setDate}
             locale={locale}

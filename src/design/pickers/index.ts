@@ -7,6 +7,7 @@ export {
   WheelDatePicker,
   WheelDatePickerDateState,
   WheelDatePickerDateTimeState,
+  pickerSelectionColor,
   wheelMagnification,
   wheelRowHeight,
   type WheelDatePickerProps,

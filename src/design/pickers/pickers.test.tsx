@@ -52,6 +52,39 @@ describe('WheelDatePicker', () => {
     expect(screen.getByRole('spinbutton', { name: 'Hour' }).getAttribute('aria-valuetext')).toMatch(/^12:00/);
   });
 
+  it.each([
+    // three rows on screen, moved slowly and held before the release: exactly two rows
+    ['a slow drag', [15, 15, 15, 15, 16.8], 100, 300, 3],
+    // the same distance in a few milliseconds: the wheel coasts on past it
+    ['a fling', [17, 17, 17.2], 10, 0, null],
+  ] as const)('%s turns the wheel under the finger', (_, steps, stepMs, holdMs, expected) => {
+    const onChanged = vi.fn();
+    inScope(
+      <WheelDatePicker
+        initialDateTime={new Date(2026, 2, 10, 11, 30)}
+        mode="time"
+        use24hFormat
+        onChanged={onChanged}
+        selectionColor={0x0dffb336}
+        locale="de"
+      />,
+    );
+    const wheel = screen.getByRole('spinbutton', { name: 'Minute' });
+    let y = 300;
+    fireEvent.pointerDown(wheel, { pointerId: 1, button: 0, clientY: y });
+    for (const dy of steps) {
+      run(stepMs);
+      y -= dy;
+      fireEvent.pointerMove(wheel, { pointerId: 1, clientY: y });
+    }
+    run(holdMs);
+    fireEvent.pointerUp(wheel, { pointerId: 1, clientY: y });
+    run(2000);
+    const rows = ((onChanged.mock.lastCall![0] as Date).getMinutes() - 30 + 60) % 60;
+    if (expected === null) expect(rows).toBeGreaterThan(4);
+    else expect(rows).toBe(expected);
+  });
+
   it('orders the date columns day, month, year in German', () => {
     inScope(
       <WheelDatePicker

@@ -112,6 +112,9 @@ interface BandProps {
   readonly last: boolean;
 }
 
+/** The band fill of the app's time sheets: the joy colour, strong enough to mark the chosen row. */
+export const pickerSelectionColor: Color = 0x33ffb336;
+
 /** The tinted band over the centre row; rounded only at the outer ends of the row of columns. */
 function SelectionBand({ color, first, last }: BandProps) {
   return (

@@ -55,6 +55,11 @@ interface Drag {
 
 const dragSlop = 4;
 const wheelIdleMs = 120;
+// A release faster than this (offset px per second) over the last moments coasts on.
+const flingSpeed = 600;
+const flingWindowMs = 90;
+// How quickly a coasting wheel slows down, in offset px per second squared.
+const flingDeceleration = 5000;
 
 /** A wheel of fixed-height rows that snaps to the row under its centre line. */
 export function Wheel({
@@ -140,11 +145,12 @@ export function Wheel({
   useEffect(() => () => clearTimeout(wheelTimer.current), []);
 
   const snapFrom = (offset: number, velocity = 0) => {
-    // A fling travels on, slowing down, then settles on the nearest row.
-    const travel = velocity * 0.3;
+    // A fling travels on, slowing down evenly, then settles on the row nearest to where it stops.
+    const travel = (velocity * Math.abs(velocity)) / (2 * flingDeceleration);
     const target = Math.round((offset + travel) / itemExtent) * itemExtent;
     const distance = Math.abs(target - offset);
-    const duration = Math.min(900, Math.max(180, distance * 1.6));
+    const coast = velocity === 0 ? 0 : (Math.abs(velocity) / flingDeceleration) * 1000;
+    const duration = Math.min(1200, Math.max(180, coast, distance * 1.6));
     void controller.animateToOffset(target, duration, Easings.decelerate);
   };
 
@@ -163,7 +169,7 @@ export function Wheel({
       pointerId: e.pointerId,
       startY: e.clientY,
       startOffset: controller.offset,
-      samples: [{ t: e.timeStamp, y: e.clientY }],
+      samples: [{ t: performance.now(), y: e.clientY }],
       moved: false,
     };
   };
@@ -180,9 +186,12 @@ export function Wheel({
       if (!d.open) binding()?.scrollStarted();
       d.open = true;
     }
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
-    if (d.samples.length > 6) d.samples.shift();
-    controller.moveTo(d.startOffset - dy);
+    const t = performance.now();
+    d.samples.push({ t, y: e.clientY });
+    // Only the last moments of a drag tell its speed at the release.
+    while (d.samples.length > 2 && t - d.samples[0].t > flingWindowMs) d.samples.shift();
+    // Rows near the centre stand `itemExtent / squeeze` apart on screen: the row under the finger follows it.
+    controller.moveTo(d.startOffset - dy * squeeze);
   };
 
   const endDrag = (e: PointerEvent<HTMLDivElement>) => {
@@ -206,12 +215,13 @@ export function Wheel({
       if (d.open) binding()?.scrollEnded();
       return;
     }
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const dt = (last.t - first.t) / 1000;
-    const velocity = dt > 0 ? -(last.y - first.y) / dt : 0;
+    const t = performance.now();
+    const recent = d.samples.filter((p) => t - p.t <= flingWindowMs);
+    const first = recent[0] ?? d.samples[d.samples.length - 1];
+    const dt = (t - first.t) / 1000;
+    const velocity = dt > 0 ? (-(e.clientY - first.y) / dt) * squeeze : 0;
     // The settling animation takes over the scroll; its end is the end of the whole movement.
-    snapFrom(controller.offset, Math.abs(velocity) > 150 ? velocity : 0);
+    snapFrom(controller.offset, Math.abs(velocity) > flingSpeed ? velocity : 0);
     binding()?.scrollEnded();
   };
 
@@ -308,7 +318,9 @@ export function Wheel({
         userSelect: 'none',
         cursor: 'grab',
         perspective: `${1 / perspective}px`,
-        perspectiveOrigin: `${50 + offAxisFraction * 100}% 50%`,
+        // Side columns are seen from towards the picker's middle, so the columns read as one
+        // cylinder; half the fraction keeps the rows from leaning like italics at this distance.
+        perspectiveOrigin: `${50 - offAxisFraction * 50}% 50%`,
         backgroundColor: backgroundColor !== undefined ? cssColor(backgroundColor) : undefined,
         ...style,
       }}

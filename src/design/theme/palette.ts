@@ -210,6 +210,9 @@ export abstract class Palette implements PaletteColors {
   }
 }
 
+/** The brand green deepened for text on the light grounds, where the brand green itself reads poorly. */
+export const readableVerdure: Color = 0xff0b7a4b;
+
 // The source table wrote one tint as an unreadable literal; this light green sits in its series.
 const verdurePale: Color = 0xffb9efd9;
 
@@ -233,7 +236,8 @@ export class LightPalette extends Palette {
   readonly lime = 0xffa7e576;
   readonly limeTint = 0xffecf9e1;
   readonly mole = 0xff484853;
-  readonly ore = 0xff9fa2ba;
+  // Darker than the first draft's 0xff9fa2ba: captions in ore read at 4.5 : 1 on the light grounds.
+  readonly ore = 0xff66698a;
   readonly koala = 0xffe1e1e1;
   readonly surface = 0xfffaf8f7;
   readonly attention = 0xffff4800;

@@ -9,7 +9,7 @@ const { en, translations } = fromRows({
   yesterday: ['Yesterday', 'Gestern', 'Ayer', 'Hier', 'Ieri', 'Ontem'],
   tomorrow: ['Tomorrow', 'Morgen', 'Mañana', 'Demain', 'Domani', 'Amanhã'],
   month: ['Month', 'Monat', 'Mes', 'Mois', 'Mese', 'Mês'],
-  shortMinuteMark: ['m', 'Min', 'm', 'm', 'min.', 'm'],
+  shortMinuteMark: ['m', 'min', 'min', 'min', 'min', 'min'],
   addedToast: [
     '🎉 Successfully Added',
     '🎉 Erfolgreich hinzugefügt',

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { S } from '@/l10n';
+import { catalogues, languageCodes, type LanguageCode } from '@/l10n/catalogue';
+import { S, setCurrentLocale } from '@/l10n';
 import styles from './scopes.module.css';
 
 /** stand-in: the store links of the notifications feature; a web app updates by loading its newest build. */
@@ -12,12 +13,37 @@ export const AppLinks = {
 export interface AppUpdatePageProps {
   readonly packageId: string;
   readonly version: string;
+  /** The page's language; without one, the catalogue already loaded. */
+  readonly language?: LanguageCode;
   readonly onUpdate?: () => void;
 }
 
+/**
+ * The update page's language: the app's once it is set, else the first of the device's languages
+ * the app speaks. The page shows before any user document could set the app's language.
+ */
+export function updatePageLanguage(
+  locale: { readonly isSet: boolean; readonly languageCode: string },
+  deviceLanguages: readonly string[],
+): LanguageCode {
+  const known = (code: string) => languageCodes.find((c) => c === code.toLowerCase().split(/[-_]/)[0]);
+  if (locale.isSet) return known(locale.languageCode) ?? 'en';
+  for (const tag of deviceLanguages) {
+    const code = known(tag);
+    if (code) return code;
+  }
+  return 'en';
+}
+
 /** Takes the place of the whole app below the minimum supported version; nothing leads back. */
-export function AppUpdatePage({ packageId, version, onUpdate }: AppUpdatePageProps) {
-  const s = S.of();
+export function AppUpdatePage({ packageId, version, language, onUpdate }: AppUpdatePageProps) {
+  const loaded = S.of();
+  const s = language ? catalogues[language] : loaded;
+  // The whole app gives way to this page, so its language may become the app's catalogue,
+  // which also names the document's language.
+  useEffect(() => {
+    if (language) setCurrentLocale(language);
+  }, [language]);
   useEffect(() => {
     // The back action cannot leave this page.
     const stay = () => history.pushState(null, '', location.href);

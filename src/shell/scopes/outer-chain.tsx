@@ -23,7 +23,7 @@ import {
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
-import { AppUpdatePage } from './app-update-page';
+import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
 import { Blocs, Filters, Repos } from './entry-points';
 import { FirebaseProvider } from './firebase-bloc';
@@ -168,7 +168,16 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
       <FirebaseScope>
         <SupportedVersionScope
           splash={<SplashPage />}
-          updatePage={(packageId, version) => <AppUpdatePage packageId={packageId} version={version} />}
+          updatePage={(packageId, version) => (
+            <AppUpdatePage
+              packageId={packageId}
+              version={version}
+              language={updatePageLanguage(
+                container.read(Blocs.locale).state,
+                typeof navigator === 'undefined' ? [] : navigator.languages,
+              )}
+            />
+          )}
         >
           <AppsflyerScope>
             <AuthScope

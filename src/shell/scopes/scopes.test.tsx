@@ -6,10 +6,11 @@ import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { AppInfo } from '@/core/cloud';
 import { ConfigBlocProvider, ConfigState, MinSupportedVersionConfig, Version } from '@/core/config';
 import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
-import { LocalizationScope } from '@/l10n';
+import { LocalizationScope, setCurrentLocale } from '@/l10n';
 import { AppLifecycleBloc } from '../lifecycle';
 import { AppsflyerScope } from './appsflyer-scope';
-import { AppUpdatePage } from './app-update-page';
+import { AppUpdatePage, updatePageLanguage } from './app-update-page';
+import { catalogues } from '@/l10n/catalogue';
 import { cloudOptionSet, memoryCloudEngines, resetCloudAppsForTests, type CloudApps } from './cloud-app';
 import { DeepLinkableScope } from './deep-linkable-scope';
 import type { DeepLinkHandler } from './deep-links';
@@ -77,6 +78,26 @@ describe('the version gate', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     act(() => subject.next(withMinimum('1.0.0')));
     expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it.each([
+    ['the app’s language once it is set', { isSet: true, languageCode: 'fr' }, ['de-DE'], 'fr'],
+    [
+      'the first device language the app speaks',
+      { isSet: false, languageCode: 'en' },
+      ['nl-NL', 'de-AT'],
+      'de',
+    ],
+    ['English for a device without one', { isSet: false, languageCode: 'en' }, ['nl-NL'], 'en'],
+  ])('the update page speaks %s', (_, locale, device, expected) => {
+    expect(updatePageLanguage(locale, device)).toBe(expected);
+  });
+
+  it('the update page shows its texts in the language it is given', () => {
+    render(<AppUpdatePage packageId="app" version="1.0.0" language="de" />, { wrapper: LocalizationScope });
+    expect(screen.getByRole('heading').textContent).toBe(catalogues.de.updatePageTitle);
+    expect(document.documentElement.lang).toBe('de');
+    act(() => void setCurrentLocale('en'));
   });
 
   it('below the minimum shows the update page with the app’s own version', () => {

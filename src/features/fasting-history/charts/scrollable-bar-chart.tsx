@@ -274,6 +274,10 @@ export function StickyAxisBarChart(p: StickyAxisBarChartProps) {
       <div
         ref={(el) => p.controller.attach(el)}
         data-testid="chart-scroll"
+        // Keyboard users scroll the chart too.
+        tabIndex={0}
+        role="region"
+        aria-label={s.fastStats}
         style={{
           position: 'absolute',
           left: 0,

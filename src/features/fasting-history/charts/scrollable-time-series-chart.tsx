@@ -180,6 +180,10 @@ function SeriesBody(
             <div
               ref={(el) => controller.attach(el)}
               data-testid="chart-scroll"
+              // Keyboard users scroll the chart too.
+              tabIndex={0}
+              role="region"
+              aria-label={s.fastStats}
               style={{
                 position: 'absolute',
                 left: 0,

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { CloudEditModal, DefaultTextStyle, usePalette, useTextTheme, WheelDatePicker } from '@/design';
+import {
+  CloudEditModal,
+  DefaultTextStyle,
+  pickerSelectionColor,
+  usePalette,
+  useTextTheme,
+  WheelDatePicker,
+} from '@/design';
 import { useS, type S } from '@/l10n';
 import type { TimeRange } from '@/features/fasting';
 import { Debouncer } from '../bloc/debouncer';
@@ -85,7 +92,7 @@ export function TimeRangeChangeModal(props: TimeRangeChangeModalProps) {
               minimumDate={props.minimum}
               maximumDate={props.maximum}
               use24hFormat={props.use24hFormat}
-              selectionColor={0x0dffb336}
+              selectionColor={pickerSelectionColor}
               backgroundColor={palette.alabaster}
               onChanged={onChanged}
             />

@@ -1,4 +1,12 @@
-import { PageRoutes, NivoraBackButton, cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  PageRoutes,
+  NivoraBackButton,
+  cssColor,
+  readableVerdure,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+} from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { ChartTimeRange } from '../charts/chart-time-range';
@@ -28,7 +36,10 @@ export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        ...textStyleCss({ ...text.bodyText2, color: palette.verdure }),
+        ...textStyleCss({
+          ...text.bodyText2,
+          color: palette.brightness === 'light' ? readableVerdure : palette.verdure,
+        }),
         border: 'none',
         background: 'transparent',
         display: 'inline-flex',
@@ -42,7 +53,7 @@ export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
         <path
           d="M9 5l7 7-7 7"
           fill="none"
-          stroke={cssColor(palette.verdure)}
+          stroke={cssColor(palette.brightness === 'light' ? readableVerdure : palette.verdure)}
           strokeWidth={2.4}
           strokeLinecap="round"
         />

@@ -8,6 +8,8 @@ import {
 } from '../model/eating-window-tip';
 import { ContentfulEatingWindowRepository } from './contentful-eating-window-repository';
 import { contentClient } from '../testing/content-fixture';
+import categories from '../../../../content/fasting-home/eating_window_category.json';
+import tips from '../../../../content/fasting-home/eating_window_tips.json';
 
 const asset = { sys: { id: 'a1', type: 'Asset' }, fields: { title: 'x', file: { url: '//img/x.png' } } };
 const body = { nodeType: 'document', content: [] };
@@ -82,5 +84,21 @@ describe('ContentfulEatingWindowRepository', () => {
     const first = transport.urls.length;
     await repository.refresh();
     expect(transport.urls).toHaveLength(first);
+  });
+});
+
+describe('the sample eating-window content', () => {
+  it.each([
+    ['categories', categories.entries],
+    ['tips', tips.entries],
+  ])('gives every one of the %s its title and text in each translated language', (_, entries) => {
+    for (const entry of entries) {
+      const locales = entry.locales as Record<string, { title?: unknown; body?: unknown }>;
+      for (const lang of ['de', 'es', 'fr', 'it', 'pt']) {
+        expect([entry.id, lang, typeof locales[lang]?.title]).toEqual([entry.id, lang, 'string']);
+        expect(locales[lang].body, `${entry.id} ${lang}`).toBeTruthy();
+        expect(JSON.stringify(locales[lang].body)).not.toBe(JSON.stringify(entry.fields.body));
+      }
+    }
   });
 });

@@ -5,7 +5,7 @@ import { fromRows } from '@/l10n/rows';
 const { en, translations } = fromRows({
   fastingTimerTimeToFastTitle: [
     'Time to fast',
-    'Zeit zu fasten',
+    'Zeit zum Fasten',
     'Es hora de ayunar',
     'C’est l’heure de jeûner',
     'È ora di digiunare',
@@ -51,13 +51,21 @@ const { en, translations } = fromRows({
     'Modalità vacanza',
     'Modo férias',
   ],
+  fastingProgressLabel: [
+    'Fasting progress',
+    'Fastenfortschritt',
+    'Progreso del ayuno',
+    'Progression du jeûne',
+    'Avanzamento del digiuno',
+    'Progresso do jejum',
+  ],
   myFastPlan: [
     'My fast plan',
     'Mein Fastenplan',
     'Mi plan de ayuno',
     'Mon plan de jeûne',
-    'Il mio piano',
-    'Meu plano',
+    'Il mio piano di digiuno',
+    'Meu plano de jejum',
   ],
   shortHourMark: ['h', 'h', 'h', 'h', 'h', 'h'],
   seeYourBodyStatus: [
@@ -87,7 +95,7 @@ const { en, translations } = fromRows({
   ],
   breakingFastTitle: [
     'Breaking fast',
-    'Fasten brechen',
+    'Fastenbrechen',
     'Romper el ayuno',
     'Rompre le jeûne',
     'Rompere il digiuno',
@@ -95,7 +103,7 @@ const { en, translations } = fromRows({
   ],
   stayingBalancedTitle: [
     'Staying balanced',
-    'Im Gleichgewicht bleiben',
+    'In Balance bleiben',
     'Mantener el equilibrio',
     'Rester équilibré',
     'Restare in equilibrio',

@@ -10,16 +10,16 @@ const { en, translations } = fromRows({
   // the timer
   startFast: [
     'Start Fast',
-    'Fasten starten',
-    'Iniciar ayuno',
+    'Fastenbeginn',
+    'Inicio del ayuno',
     'Début du jeûne',
     'Inizio digiuno',
-    'Iniciar jejum',
+    'Início do jejum',
   ],
   endFast: ['End Fast', 'Fastenende', 'Fin del ayuno', 'Fin du jeûne', 'Fine digiuno', 'Fim do jejum'],
   startFasting: [
     'Start fasting',
-    'Fasten beginnen',
+    'Fasten starten',
     'Empezar a ayunar',
     'Commencer le jeûne',
     'Inizia il digiuno',
@@ -53,11 +53,11 @@ const { en, translations } = fromRows({
   remainingTime: ['Remaining', 'Verbleibend', 'Restante', 'Restant', 'Rimanente', 'Restante'],
   breakingFast: [
     'Breaking your fast',
-    'Fasten brechen',
-    'Rompiendo el ayuno',
+    'Fastenbrechen',
+    'Romper el ayuno',
     'Rompre le jeûne',
-    'Interrompere il digiuno',
-    'Quebrando o jejum',
+    'Rompere il digiuno',
+    'Quebrar o jejum',
   ],
   stayingBalanced: [
     'Staying balanced',
@@ -65,16 +65,9 @@ const { en, translations } = fromRows({
     'Mantener el equilibrio',
     'Rester équilibré',
     'Restare in equilibrio',
-    'Mantendo o equilíbrio',
+    'Manter o equilíbrio',
   ],
-  fastingFor: [
-    'Fasting for',
-    'Du fastest seit',
-    'Ayunando desde hace',
-    'Tu jeûnes depuis',
-    'Digiuni da',
-    'Jejuando há',
-  ],
+  fastingFor: ['Fasting for', 'Fastest seit', 'Llevas', 'Tu jeûnes depuis', 'Digiuni da', 'Jejuando há'],
   fastingSince: [
     'Fasting since',
     'Fastet seit',
@@ -200,7 +193,7 @@ const { en, translations } = fromRows({
   ],
   startsEndTime: [
     'Start - End',
-    'Start - Ende',
+    'Beginn - Ende',
     'Inicio - Fin',
     'Début - Fin',
     'Inizio - Fine',
@@ -216,7 +209,7 @@ const { en, translations } = fromRows({
     'Pronto verás aquí, junto a tu ayuno, tus comidas, hábitos y plan del día.',
     'Bientôt, tes repas, tes habitudes et ton plan du jour rejoindront ton jeûne ici.',
     'Presto qui, accanto al digiuno, troverai pasti, abitudini e il piano della giornata.',
-    'Em breve, as tuas refeições, hábitos e plano do dia juntam-se aqui ao teu jejum.',
+    'Em breve, suas refeições, hábitos e plano do dia vão se juntar ao seu jejum aqui.',
   ],
   // the start-time sheet
   whenDidYouStartFasting: [
@@ -432,7 +425,7 @@ const { en, translations } = fromRows({
   ],
   fastingThingsToRememberBulletThree: [
     'Listen to your body and stop if you feel unwell.',
-    'Hör auf deinen Körper und hör auf, wenn du dich unwohl fühlst.',
+    'Hör auf deinen Körper und brich ab, wenn du dich unwohl fühlst.',
     'Escucha a tu cuerpo y para si te encuentras mal.',
     'Écoute ton corps et arrête si tu te sens mal.',
     'Ascolta il tuo corpo e fermati se non ti senti bene.',

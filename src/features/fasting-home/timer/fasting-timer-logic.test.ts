@@ -110,10 +110,10 @@ describe('the state colours', () => {
   const p = LightPalette.instance;
   const e = entry(NOW);
   it.each([
-    ['uninitialized', FastingState.uninitialized(), p.koala, p.koala, p.alabaster],
-    ['eating', FastingState.eating({ entry: e }), p.verdure, p.verdureTint3, p.alabaster],
-    ['fasting', FastingState.fasting({ entry: e }), p.verdure, p.verdureTint3, p.alabaster],
-    ['frosty', FastingState.frosty({ entry: e }), p.blue, p.blueTint, p.alabaster],
+    ['uninitialized', FastingState.uninitialized(), p.koala, p.koala, p.ink],
+    ['eating', FastingState.eating({ entry: e }), p.verdure, p.verdureTint3, p.ink],
+    ['fasting', FastingState.fasting({ entry: e }), p.verdure, p.verdureTint3, p.ink],
+    ['frosty', FastingState.frosty({ entry: e }), p.blue, p.blueTint, p.ink],
     [
       'vacation',
       FastingState.vacation({ entry: e, vacation: new Vacation(NOW, addDuration(NOW, hours(48))) }),

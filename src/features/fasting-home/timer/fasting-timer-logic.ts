@@ -7,7 +7,7 @@ import {
   type Duration,
   type TimeFormatContext,
 } from '@/core/util';
-import type { Color, Palette } from '@/design';
+import { LightPalette, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts register before the timer reads them.
@@ -41,8 +41,9 @@ export const FastingTimerColors = {
         return palette.yellowTint;
     }
   },
-  ctaTextColor(palette: Palette, state: FastingState): Color {
-    return state.kind === 'vacation' ? palette.ink : palette.alabaster;
+  // Every state's button fill is a bright colour, on which only the dark ink reads well.
+  ctaTextColor(_palette: Palette, _state: FastingState): Color {
+    return LightPalette.instance.ink;
   },
 } as const;
 

@@ -9,6 +9,8 @@ import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
 import { useScreenSize } from './screen-size';
 import { animateScrollLeft } from './scroll-animation';
 import styles from './fasting-home.module.css';
+import { phaseScene } from './art/phase-scenes';
+import { SceneAnimation } from './art/scene-animation';
 
 export const BODY_STATUS_PHASE_VIEWED = 'body_status_detail_phase_viewed';
 
@@ -292,7 +294,16 @@ export function BodyStatusPhasePager({
   };
 
   return (
-    <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="body-status-pager">
+    <div
+      ref={ref}
+      className={styles.pager}
+      onScroll={onScroll}
+      data-testid="body-status-pager"
+      // Keyboard users scroll the pages too.
+      tabIndex={0}
+      role="region"
+      aria-label={S.current.fastingBodyStatusTitle}
+    >
       {phases.map((p) => (
         <PhasePage key={p.bodyState} phase={p} />
       ))}
@@ -303,15 +314,14 @@ export function BodyStatusPhasePager({
 function PhasePage({ phase }: { readonly phase: BodyStatusPhase }) {
   const s = S.of();
   const theme = useTextTheme();
-  const palette = usePalette();
   const html = useMemo(() => sanitizePhaseHtml(phase.detailDescription(s)), [phase, s]);
   return (
     <section className={styles.pagerPage} data-testid={`phase-page-${phase.bodyState}`}>
       <h2 style={{ ...textStyleCss(theme.headline4), margin: 0, textAlign: 'start' }}>
         {phase.detailTitle(s)}
       </h2>
-      <div className={styles.detailArt} style={{ background: cssColor(palette.koala) }}>
-        <PhaseArt bodyState={phase.bodyState} size={120} animated />
+      <div className={styles.detailArt} data-testid="phase-detail-art">
+        <SceneAnimation data={phaseScene(phase.bodyState)} />
       </div>
       <span className={styles.timeChip} style={textStyleCss(theme.caption)}>
         <Glyph glyph={FastingHomeGlyphs.stopwatch} size={16} />

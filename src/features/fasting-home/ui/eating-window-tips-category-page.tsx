@@ -9,6 +9,8 @@ import {
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { assetUrl, type EatingWindowCategory, type EatingWindowPhase } from '../model/eating-window-tip';
+import { eatingWindowHeaderScene } from './art/phase-scenes';
+import { SceneAnimation } from './art/scene-animation';
 import { ContentImage } from './content-image';
 import { eatingWindowPhaseContent } from './eating-window-texts';
 import { FastingHomeGlyphs, Glyph } from './glyphs';
@@ -38,7 +40,8 @@ export function EatingWindowTipsCategoryPage({
     <div className={styles.catPage} data-testid="eating-window-category-page">
       <ClipPathView clipper={new BottomOvalClipper(header.curve)} style={{ height: header.height }}>
         <div className={styles.catHeader} style={{ height: header.height }} data-testid="category-header">
-          <ContentImage url={assetUrl(category.image)} />
+          <SceneAnimation data={eatingWindowHeaderScene(phase)} cover testId="category-header-scene" />
+          <ContentImage url={assetUrl(category.image)} className={styles.catHeaderImage} />
         </div>
       </ClipPathView>
       <div className={styles.catBody} style={{ paddingTop: tall ? 32 : 16 }}>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '@/design';
+import { S } from '@/l10n';
+import '../l10n/fasting-home-messages';
 
 export const FULL_TURN = 6.283185307179586;
 export const TWELVE_O_CLOCK = -1.5707963267948966;
@@ -100,6 +102,8 @@ function arcPath(center: RingPoint, radius: number, start: number, sweep: number
 }
 
 export interface CustomCircularPercentIndicatorProps {
+  /** What a screen reader calls the ring. */
+  readonly label?: string;
   readonly percent: number;
   readonly size: number;
   readonly lineWidth: number;
@@ -175,6 +179,7 @@ export function CustomCircularPercentIndicator({
   curve = linear,
   progressColors = [],
   progressIndicators = [],
+  label,
 }: CustomCircularPercentIndicatorProps) {
   // A value out of range (a window under a second, a stale goal) must never break a screen.
   const percent = clampPercent(given);
@@ -198,19 +203,19 @@ export function CustomCircularPercentIndicator({
   });
   const stroke = { fill: 'none', strokeWidth: lineWidth, strokeLinecap: 'round' as const };
   return (
-    <div
-      style={{ position: 'relative', width: size, height: size, overflow: 'visible', flex: 'none' }}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(percent * 100)}
-      data-drawn={drawn.toFixed(4)}
-    >
+    <div style={{ position: 'relative', width: size, height: size, overflow: 'visible', flex: 'none' }}>
+      {/* The ring itself is the progress bar; the centre and the markers beside it stay their own controls. */}
       <svg
         width={size}
         height={size}
         viewBox={`0 0 ${size} ${size}`}
         style={{ position: 'absolute', inset: 0 }}
+        role="progressbar"
+        aria-label={label ?? S.current.fastingProgressLabel}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(percent * 100)}
+        data-drawn={drawn.toFixed(4)}
       >
         <path
           {...stroke}
