@@ -7,7 +7,7 @@ import {
   TransitionBloc,
   firstWhereAfter,
 } from './behavior-subject-bloc';
-import type { Transition } from './bloc';
+import type { Transition } from './change';
 
 const flush = async (times = 10) => {
   for (let i = 0; i < times; i++) await Promise.resolve();

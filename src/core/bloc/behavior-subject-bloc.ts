@@ -1,5 +1,8 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import { Bloc, Cubit, type BlocBase, type Transition } from './bloc';
+import { Bloc } from './bloc';
+import { Cubit } from './cubit';
+import { type BlocBase } from './bloc-base';
+import { type Transition } from './change';
 
 /**
  * A replaying subject that may start empty: new listeners get the latest value

@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { AnyBlocBase } from './bloc';
+import type { AnyBlocBase } from './bloc-base';
 
 /** A named key for values that have no class of their own (interfaces, configs). */
 export interface ProviderToken<T> {

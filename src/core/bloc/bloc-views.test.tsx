@@ -3,7 +3,7 @@ import { Component, StrictMode, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubjectCubit } from './behavior-subject-bloc';
-import { Cubit } from './bloc';
+import { Cubit } from './cubit';
 import { BlocProvider, MultiBlocProvider, RepositoryProvider, providerToken } from './bloc-provider';
 import { BlocBehaviorListener, BlocBuilder, BlocConsumer, BlocListener } from './bloc-views';
 import { BehaviorSubjectProvider, Provider, ProviderContainer } from './provider-container';

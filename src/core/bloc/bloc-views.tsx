@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BehaviorSubjectBloc, BehaviorSubjectCubit } from './behavior-subject-bloc';
-import type { BlocBase } from './bloc';
+import type { BlocBase } from './bloc-base';
 import { BlocProvider, useOptionalProvided, type ProviderKey } from './bloc-provider';
 
 export type Condition<S> = (previous: S, current: S) => boolean;

@@ -1,16 +1,12 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  Bloc,
-  BlocObserver,
-  Change,
-  Cubit,
-  Transition,
-  type AnyBloc,
-  type AnyBlocBase,
-  type Emitter,
-  type EventTransformer,
-} from './bloc';
+import { Bloc, type AnyBloc } from './bloc';
+import { BlocObserver } from './bloc-observer';
+import { Change, Transition } from './change';
+import { Cubit } from './cubit';
+import { type AnyBlocBase } from './bloc-base';
+import { type Emitter } from './emitter';
+import { type EventTransformer } from './event-transformer';
 import { Stream, StreamController } from './stream';
 
 const flush = async (times = 10) => {

@@ -1,4 +1,10 @@
 export * from './stream';
+export * from './change';
+export * from './bloc-observer';
+export * from './bloc-base';
+export * from './cubit';
+export * from './emitter';
+export * from './event-transformer';
 export * from './bloc';
 export * from './behavior-subject-bloc';
 export * from './bloc-provider';
@@ -8,3 +14,5 @@ export * from './provider-views';
 export { CompositionRoot, RootTable } from './root-table';
 export type { Lookup, RootEnv, RootState, RowOptions } from './root-table';
 export * from './close-signal';
+export * from './provider-hooks';
+export * from './use-observable';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import type { BlocBase } from './bloc';
+import type { BlocBase } from './bloc-base';
 import { BlocBuilder, BlocConsumer, BlocListener, type Condition } from './bloc-views';
 import { ProviderContainer, type ProviderBase, type ProviderOverride } from './provider-container';
 

@@ -33,7 +33,7 @@ import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
 import { HomePopups } from './home-popups';
 import { tabIcons, tabLabel } from './tab-look';
-import { currentValue, useObservable } from './use-observable';
+import { currentValue, useObservable } from '@/core/bloc';
 import styles from './home.module.css';
 
 const sameTabFlags = (a: TabFlags, b: TabFlags) =>

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EverySecondTicker, now } from '@/core/util';
-import { ProviderNotFoundError, useProviderReader, type BlocBase } from '@/core/bloc';
+import { useMaybeProvided, type BlocBase } from '@/core/bloc';
 import { EatingWindowBloc } from '../bloc/eating-window-bloc';
+
+// The provider hook lives with the bloc framework; the fasting tab keeps importing it from here.
+export { useMaybeProvided };
 import { EatingWindowStateClosed, type EatingWindowState } from '../bloc/eating-window-state';
 
 /** Redraws on every tick of the shared one-second ticker; returns the time of the last one (hook). */
@@ -39,17 +42,6 @@ export function useTickWhen(key: (time: Date) => string): Date {
     return () => EverySecondTicker.instance.removeListener(listener);
   }, []);
   return time;
-}
-
-/** A provided value, or none when no scope above provides it (hook). */
-export function useMaybeProvided<T>(key: abstract new (...args: never[]) => T): T | null {
-  const reader = useProviderReader();
-  try {
-    return reader.read(key);
-  } catch (error) {
-    if (error instanceof ProviderNotFoundError) return null;
-    throw error;
-  }
 }
 
 const closedWindow = new EatingWindowStateClosed();

@@ -1,0 +1,43 @@
+// Test helpers for blocs and cubits; only tests import this.
+import { expect } from 'vitest';
+import { valueEquals } from '../util/equality';
+import type { BlocBase } from './bloc-base';
+
+export interface BlocTestCase<B extends BlocBase<S>, S> {
+  /** Makes the bloc under test. */
+  readonly build: () => B;
+  /** Feeds it events or calls; its states are recorded from the moment it is built. */
+  readonly act?: (bloc: B) => unknown;
+  /** The states it should emit, in order, and no others. */
+  readonly expect: readonly S[];
+  /** How long to wait for the expected states, in milliseconds of real time. */
+  readonly timeout?: number;
+  /** Checks on the bloc after its states, before it is closed. */
+  readonly verify?: (bloc: B) => unknown;
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Builds the bloc, acts on it, waits until it has emitted as many states as expected (then a few
+ * more turns, so an extra state shows), compares them in order and closes the bloc.
+ */
+export async function blocTest<B extends BlocBase<S>, S>(test: BlocTestCase<B, S>): Promise<B> {
+  const bloc = test.build();
+  const states: S[] = [];
+  const subscription = bloc.stream.listen((state) => void states.push(state));
+  try {
+    await test.act?.(bloc);
+    const deadline = Date.now() + (test.timeout ?? 1000);
+    while (states.length < test.expect.length && Date.now() < deadline) await turn();
+    for (let i = 0; i < 5; i++) await turn();
+    const same =
+      states.length === test.expect.length && states.every((s, i) => valueEquals(s, test.expect[i]));
+    if (!same) expect(states).toEqual(test.expect);
+    await test.verify?.(bloc);
+    return bloc;
+  } finally {
+    await subscription.cancel();
+    await bloc.close();
+  }
+}
