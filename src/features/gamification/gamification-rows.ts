@@ -7,6 +7,8 @@ import type { RootEnv, RootTable } from '@/core/bloc';
 import type { UserBloc, UserStreaksBloc } from '@/features/user';
 import { RewardManagerBloc } from './bloc/reward-manager-bloc';
 import { StandInRewardable, standInGivers } from './data/stand-in-givers';
+import { UserRangBloc } from './bloc/user-rang-bloc';
+import { RangProvider } from './model/rang';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -37,5 +39,9 @@ export function gamificationRows<R extends Needs, E extends RootEnv>(table: Root
           r.userStreaksBloc,
         ),
       { eager: true, dispose: close },
-    );
+    )
+    .row('userRangBloc', UserRangBloc, (r) => new UserRangBloc(RangProvider.instance, r.userBloc), {
+      eager: true,
+      dispose: close,
+    });
 }

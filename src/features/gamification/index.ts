@@ -20,3 +20,7 @@ export {
   type RewardManagerEvent,
 } from './model/reward-manager-state';
 export { RewardManagerBloc, type RewardUserBloc, type RewardStreaksBloc } from './bloc/reward-manager-bloc';
+export { RangInfo, RangProvider, levelOfXp } from './model/rang';
+export { UserRangBloc, UserRangState, UserRangEvent } from './bloc/user-rang-bloc';
+export { GameOverlays } from './ui/game-overlays';
+export { LevelCard } from './ui/level-card';

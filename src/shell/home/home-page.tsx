@@ -6,6 +6,7 @@ import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { GameOverlays } from '@/features/gamification';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
@@ -253,8 +254,8 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, habit, first-fast, CRM, health-migration, weekly
-          report, reward and level-up listeners join these as their features arrive. */}
+      {/* stand-in: the in-app notification, habit, first-fast, CRM, health-migration and weekly
+          report listeners join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
       <HomePopups />
       {services.overlays}
@@ -323,7 +324,12 @@ export function RootHomePage() {
       currentRoutes: currentRouteBloc._subject,
       // stand-in: the meal bubble, score badge, unread chats and sign-up reminder join as their features land.
       badges: { fastingInterest: interestBloc._subject },
-      overlays: <ConsentListener bloc={consentBloc} />,
+      overlays: (
+        <>
+          <ConsentListener bloc={consentBloc} />
+          <GameOverlays />
+        </>
+      ),
     }),
     [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc],
   );

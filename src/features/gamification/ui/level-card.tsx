@@ -1,0 +1,36 @@
+import { useValue } from './use-value';
+import { ProgressBar, usePalette } from '@/design';
+import type { UserRangBloc } from '../bloc/user-rang-bloc';
+import { useGameTexts } from './level-texts';
+import styles from './gamification.module.css';
+
+/** The level card of the stats sheet: the level, its name, the XP towards the next one. */
+export function LevelCard({ bloc }: { readonly bloc: Pick<UserRangBloc, '_subject'> }) {
+  const s = useGameTexts();
+  const palette = usePalette();
+  const state = useValue(bloc._subject, bloc._subject.value);
+  const info = state.getRangInfo(s);
+  return (
+    <div className={styles.card} data-testid="level-card">
+      <span className={styles.label}>{s.level}</span>
+      <div className={styles.row}>
+        <span aria-hidden style={{ fontSize: 18 }}>
+          🏅
+        </span>
+        <span className={styles.bigNumber}>{state.level < 1 ? '–' : state.level}</span>
+      </div>
+      <div className={styles.spread}>
+        <span style={{ color: '#16CA7F', fontWeight: 600 }}>{info.rang}</span>
+        <span>
+          {state.xp < 0 ? 0 : state.levelProgressString(s)} {s.xp}
+        </span>
+      </div>
+      <ProgressBar
+        percent={state.getPercentage(s)}
+        height={8}
+        barColor={0xff16ca7f}
+        trackColor={palette.koala}
+      />
+    </div>
+  );
+}
