@@ -1,11 +1,11 @@
-// The fasting tab in the system's Chromium, CPU slowed four times: how long from navigation to a
-// running timer on the built app (dist/), and what one timer redraw costs on the main thread.
+// The fasting tab of the built app (dist/) in the system's Chromium, CPU slowed four times: what one
+// timer redraw costs on the main thread. Navigation to the running timer is in startup.bench.ts.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, runningAsRoot } from '../e2e/chromium';
-import { bench } from './harness';
+import { phone } from './browser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5291);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -46,7 +46,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', ...(runningAsRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     // A profile with a running fast: onboarding, then a fast started now.
     await page.goto(BASE);
@@ -61,14 +61,8 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
 
-    await bench(
-      'navigation to the running timer (4x CPU)',
-      async () => {
-        await page.goto(BASE);
-        await openFastingTab(page);
-      },
-      { runs: 8, warmup: 1 },
-    );
+    await page.goto(BASE);
+    await openFastingTab(page);
 
     // An idle tab works only for the ticker and the running decorations; the share of one redraw is
     // script, style and layout, measured with the decorations' animations running and stopped.

@@ -407,6 +407,38 @@ describe('listeners', () => {
     expect(log).toEqual([[], ['added:a'], ['added:b', 'modified:a'], ['added:c'], ['removed:a']]);
   });
 
+  it("tells the ids a query's documents change by, from now on and without running the query", async () => {
+    const { db, admin } = setup();
+    await db.doc('user_fasting/old').set({ userId: 'u1', n: 1 });
+    const q = db.collection('user_fasting').where('userId', '==', 'u1');
+    const log: string[][] = [];
+    const sub = q.changedIds().subscribe((ids) => log.push(ids));
+    await flush();
+    await db.doc('user_fasting/a').set({ userId: 'u1', n: 2 });
+    await db
+      .batch()
+      .set(db.doc('user_fasting/b'), { userId: 'u1' })
+      .update(db.doc('user_fasting/old'), { n: 3 })
+      .commit();
+    await admin.doc('user_fasting/theirs').set({ userId: 'u2' }); // another user's fast
+    await admin.doc('user_streaks/u1').set({ id: 'u1' }); // another collection
+    await admin.doc('user_fasting/a').update({ userId: 'u2' }); // leaves the query: still told
+    await db.doc('user_fasting/b').delete();
+    sub.unsubscribe();
+    await db.doc('user_fasting/late').set({ userId: 'u1' });
+    expect(log).toEqual([['a'], ['b', 'old'], ['a'], ['b']]);
+  });
+
+  it('refuses changed ids of a query the user may not run', async () => {
+    const { db } = setup();
+    const errors: string[] = [];
+    db.collection('user_fasting')
+      .changedIds()
+      .subscribe({ error: (e: { code: string }) => errors.push(e.code) });
+    await flush();
+    expect(errors).toEqual(['permission-denied']);
+  });
+
   it('stops with permission-denied when the user changes', async () => {
     const { db, signIn } = setup();
     const errors: string[] = [];

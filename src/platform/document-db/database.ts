@@ -414,6 +414,21 @@ export class Query {
       ),
     );
   }
+  /**
+   * The ids of documents matching the query's filters (before or after the change) that are
+   * written or deleted from now on, found without running the query: a listener on a large set
+   * that only needs to know what changed pays for the change, not for the set. Orders, limits
+   * and cursors do not apply; the query's access is checked as for a snapshot listener.
+   */
+  changedIds(): Observable<string[]> {
+    return new Observable((s) =>
+      this.db._listenChangedIds(
+        this,
+        (ids) => s.next(ids),
+        (e) => s.error(e),
+      ),
+    );
+  }
 }
 
 export class CollectionReference extends Query {
@@ -861,6 +876,31 @@ export class DocumentDatabase {
         next(new QuerySnapshot(query, docs, changes, SERVER));
       },
       (e) => error?.(e),
+      () => this.checkQuery(query),
+    );
+  }
+
+  /** @internal */
+  _listenChangedIds(query: Query, next: (ids: string[]) => void, error: (e: DbError) => void): () => void {
+    const shape = query._shape;
+    const hit = (doc: StoredDoc | undefined) =>
+      doc !== undefined && shape.filters.every((f) => matches(f, doc.data));
+    let pending: string[] = [];
+    return this.watch(
+      (changes) => {
+        pending = [];
+        for (const change of changes) {
+          const { collection, id } = splitPath(change.path);
+          if (collection === shape.collection && (hit(change.before) || hit(change.after))) pending.push(id);
+        }
+        return pending.length > 0;
+      },
+      () => {
+        // The first call, when listening begins, has nothing to tell.
+        if (pending.length > 0) next(pending);
+        pending = [];
+      },
+      error,
       () => this.checkQuery(query),
     );
   }

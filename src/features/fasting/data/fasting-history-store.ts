@@ -188,20 +188,12 @@ export class FastingHistoryStore {
    */
   changes(): Observable<FastingHistoryStoreChange> {
     return new Observable<FastingHistoryStoreChange>((subscriber) => {
-      let first = true;
+      // Only the changed ids: years of fasts are never queried again for one write.
       const subscription = this.collection
         .where('userId', '==', this.userId)
-        .snapshots()
+        .changedIds()
         .subscribe({
-          next: (snapshot) => {
-            // The first answer is the state listening began with; pages read that themselves.
-            if (first) {
-              first = false;
-              return;
-            }
-            const ids = snapshot.docChanges().map((change) => change.doc.id);
-            if (ids.length) subscriber.next(new FastingHistoryStoreChange(ids));
-          },
+          next: (ids) => subscriber.next(new FastingHistoryStoreChange(ids)),
           error: (error: unknown) => {
             void MultiErrorReporter.recordError(error, stackOf(error), {
               reason: 'FastingHistoryStore.changes',
