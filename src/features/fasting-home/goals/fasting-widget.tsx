@@ -1,3 +1,4 @@
+import { FastPlanPage } from '@/features/fasting-plan';
 import { useRef, type ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
@@ -309,8 +310,10 @@ export function FastingWidget({
       className={styles.card}
       data-read-only={readOnly}
       data-testid="fasting-widget"
-      // stand-in: the card opens the plan feature's page once it exists; until then it has no tap.
+      role={readOnly ? undefined : 'button'}
+      onClick={readOnly ? undefined : () => void FastPlanPage.open()}
       style={{
+        cursor: readOnly ? undefined : 'pointer',
         borderColor: cssColor(palette.koala),
         background: cssColor(palette.alabaster),
         color: cssColor(palette.ink),

@@ -41,7 +41,7 @@ export const FastingPageState = {
     options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},
   ) => handleChangeStart(startStopDepsFrom(reader), options),
   handleChangeEnd: async (reader: ProviderReader): Promise<void> => {
-    // stand-in: the plan feature's goal-change page; nothing to confirm without it.
+    // The end follows from the plan: changing it means choosing another plan.
     await startStopDepsFrom(reader).followUps.openGoalChange();
   },
   handleFrostyStatusWillChange: (activate: boolean, reader: ProviderReader) =>

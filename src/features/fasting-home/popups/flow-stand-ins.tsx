@@ -1,6 +1,8 @@
 // stand-in: screens of neighbouring features (mood page, flame recovery,
 // streak goal, reminder permission, profile reminder, ads, tutorials) that nobody builds yet. Each
 // keeps the interface the fasting cycle calls and does the least that keeps the road of a fast whole.
+import type { FastingScheduleRepresentation } from '@/features/fasting';
+import { GoalChangePage } from '@/features/fasting-plan';
 import { cssColor, MainButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
@@ -58,9 +60,9 @@ export const FollowUpStandIns = {
   /** The ad step after a start or a stop. */
   async afterStartAd(): Promise<void> {},
   async afterStopAd(): Promise<void> {},
-  /** The goal-change page of the plan feature; returns the chosen plan, none here. */
-  async openGoalChange(): Promise<null> {
-    return null;
+  /** The plan chooser, confirmed with its snack bar; answers the chosen plan. */
+  async openGoalChange(): Promise<FastingScheduleRepresentation | null> {
+    return (await GoalChangePage.open(false, 'fasting_tab')) ?? null;
   },
   /** The first-fast tutorial of the tutorials feature: none in the app yet. */
   firstFastTutorial(): null {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { NivoraText, PageRoutes, usePalette, useTextTheme } from '@/design';
+import { NivoraText, usePalette, useTextTheme } from '@/design';
 import { EverySecondTicker, now } from '@/core/util';
 import { S } from '@/l10n';
-import { nivoraRouter } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
+import { FAST_PLAN_PAGE_ROUTE, FastPlanPage } from '@/features/fasting-plan';
 import { FastingHomeGlyphs, Glyph } from './glyphs';
 import { useTickWhen } from '../timer/use-tick';
 import styles from './fasting-home.module.css';
@@ -36,30 +36,10 @@ export function fastingPlanText(state: FastingState, s: S): string {
   return representation.def.symbol(s);
 }
 
-export const FAST_PLAN_PAGE_ROUTE = '/goal/fast/edit';
+export { FAST_PLAN_PAGE_ROUTE };
 
-// stand-in: the fasting-plan page belongs to the plan feature; until it exists the chip opens a route of its name.
 function openFastPlanPage(): void {
-  void nivoraRouter.push(PageRoutes.material(() => <FastPlanPageStandIn />, { name: FAST_PLAN_PAGE_ROUTE }));
-}
-
-function FastPlanPageStandIn() {
-  const s = S.of();
-  return (
-    <div className={styles.page}>
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.roundButton}
-          onClick={() => nivoraRouter.pop()}
-          aria-label={s.backLabel}
-        >
-          <Glyph glyph={FastingHomeGlyphs.back} />
-        </button>
-        <h1 className={styles.appBarTitle}>{s.myFastPlan}</h1>
-      </div>
-    </div>
-  );
+  void FastPlanPage.open();
 }
 
 /** Redraws once a second on the shared ticker; the returned time is that of the last tick. */

@@ -1,0 +1,19 @@
+// The fasting plan: its pages open through these routes, whose code loads with them.
+export { FastPlanPage, FAST_PLAN_PAGE_ROUTE } from './plan-page/plan-routes';
+export { GoalChangePage } from './chooser/chooser-route';
+export { FastingSchedulePage } from './schedule-editor/schedule-route';
+export { isValid, scheduleValidities, type ScheduleValidity } from './schedule-editor/schedule-validity';
+export {
+  SelectedDaysBloc,
+  SelectedDaysState,
+  SelectedDaysEvent,
+  FastingDaysDialogBloc,
+  FastingDaysDialogState,
+} from './days/selected-days-bloc';
+export { applyPlanChoice, isSamePlan } from './chooser/apply-plan';
+export {
+  VacationToggle,
+  VacationConfirmBottomSheet,
+  VacationEndBottomSheet,
+} from './vacation/vacation-toggle';
+export { FastingWeeklySchedule } from './overview/fasting-weekly-schedule';

@@ -1,0 +1,94 @@
+import { NivoraIcon, NivoraIcons, cssColor, usePalette } from '@/design';
+import { useBlocState, type BlocBase } from '@/core/bloc';
+import { now, weekday } from '@/core/util';
+import { S } from '@/l10n';
+import type { FastingState } from '@/features/fasting';
+import { shortDayName } from '../days/week-day-list';
+import styles from '../plan-page/plan.module.css';
+
+const DIVIDER = 0xffe1e1e1;
+const CARD = 0xfffefdfb;
+const PAGE = 0xfffaf8f7;
+
+/** The state colour and its tint: yellow while fasting, light blue with a frosty, else green. */
+export function stateColors(state: FastingState): { color: number; tint: number } {
+  if (state.isFasting) return { color: 0xffffdd61, tint: 0xfffff7eb };
+  if (state.entry?.frostyActivated) return { color: 0xffa3c6ff, tint: 0xffe5efff };
+  return { color: 0xff16ca7f, tint: 0xffe8faf2 };
+}
+
+/** Each tile's border and background for weekday 1..7 on `today`. */
+export function weekTiles(state: FastingState, today: Date) {
+  const { color, tint } = stateColors(state);
+  const days = state.user ? state.schedule.weekDays : [1, 2, 3, 4, 5, 6, 7];
+  const todayNumber = weekday(today);
+  return [1, 2, 3, 4, 5, 6, 7].map((d) => {
+    const fasting = days.includes(d);
+    const background = d > todayNumber ? CARD : fasting ? tint : PAGE;
+    return { weekday: d, fasting, border: fasting ? color : DIVIDER, background };
+  });
+}
+
+/** The week at a glance: how many days a week, which ones, and how far the week has come. */
+export function FastingWeeklySchedule({
+  fastingBloc,
+  onOpen,
+}: {
+  fastingBloc: BlocBase<FastingState>;
+  onOpen: () => void;
+}) {
+  const s = S.of();
+  const palette = usePalette();
+  const state = useBlocState(fastingBloc);
+  const count = state.user ? state.schedule.weekDays.length : 7;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="fasting-weekly-schedule"
+      onClick={onOpen}
+      style={{ position: 'relative', background: cssColor(CARD), borderColor: cssColor(DIVIDER) }}
+    >
+      <span className={styles.row} style={{ width: '100%' }}>
+        <strong>{s.mySchedule}</strong>
+        <span className={styles.muted}>{s.fastPlanPageFastingDaysPerWeek(count)}</span>
+        <span className={styles.spacer} />
+        <NivoraIcon glyph={NivoraIcons.arrowForward} size={16} color={palette.ore} />
+      </span>
+      <span className={styles.weekRow} style={{ width: '100%' }}>
+        {weekTiles(state, now()).map((t) => (
+          <span
+            key={t.weekday}
+            data-testid={`overview-day-${t.weekday}`}
+            data-fasting={t.fasting}
+            style={{
+              flex: 1,
+              height: 36,
+              borderRadius: 10,
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 12,
+              fontWeight: 700,
+              border: `1px solid ${cssColor(t.border)}`,
+              color: cssColor(t.border),
+              background: cssColor(t.background),
+            }}
+          >
+            {shortDayName(s, t.weekday).charAt(0)}
+          </span>
+        ))}
+      </span>
+      {!state.initialized ? (
+        <span
+          data-testid="overview-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 16,
+            background: `linear-gradient(90deg, ${cssColor(DIVIDER)}, ${cssColor(PAGE)}, ${cssColor(DIVIDER)})`,
+          }}
+        />
+      ) : null}
+    </button>
+  );
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import {
+  CustomModalBottomSheet,
+  NivoraIcon,
+  NivoraIcons,
+  SnackBarScope,
+  Toast,
+  toastOverlay,
+  useSnackBar,
+  cssColor,
+  textStyleCss,
+  useTextTheme,
+} from '@/design';
+import { nivoraRouter } from '@/core/router';
+import { S } from '@/l10n';
+import styles from './plan.module.css';
+
+/**
+ * stand-in: the goals scaffold with its sticky app bar belongs to the goals tab, which is not
+ * built yet; this keeps its parts: a sticky bar with a leading button and a title over the body.
+ */
+export function GoalsScaffoldWithStickyAppBar({
+  title,
+  leading,
+  children,
+  testId,
+}: {
+  title: string;
+  leading?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const s = S.of();
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <div className={styles.appBar}>
+        {leading ?? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={s.backLabel}
+            onClick={() => nivoraRouter.pop()}
+            data-testid="plan-back"
+          >
+            <NivoraIcon glyph={NivoraIcons.back} size={30} />
+          </button>
+        )}
+        <h1 className={styles.appBarTitle}>{title}</h1>
+        <span />
+      </div>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * stand-in: the onboarding's notice sheet is not built yet; this shows its title, text and one
+ * dismiss button, and settles when the sheet closes.
+ */
+export const NoticeModalBottomSheet = {
+  show: (title: string, body: string, buttonText: string): Promise<void> =>
+    nivoraRouter
+      .showModalBottomSheet<void>(
+        () => (
+          <CustomModalBottomSheet title={title} buttonLabel={buttonText} onPressed={() => nivoraRouter.pop()}>
+            <p data-testid="notice-sheet" style={{ whiteSpace: 'pre-line', margin: 0, textAlign: 'center' }}>
+              {body}
+            </p>
+          </CustomModalBottomSheet>
+        ),
+        { isScrollControlled: true, backgroundColor: 'transparent' },
+      )
+      .then(() => undefined),
+};
+
+/** A snack bar at the bottom of the screen: the toast a feature builds, closable from inside. */
+export function showSnackBar(content: ReactNode, duration = 4000): void {
+  const handle = toastOverlay.show(
+    <div className={styles.snack}>
+      <SnackBarScope value={{ removeCurrentSnackBar: () => handle.dismiss() }}>{content}</SnackBarScope>
+    </div>,
+    { duration, alignment: 'bottomCenter', handleTouch: true },
+  );
+}
+
+/** The dark toast with a bold text and a close glyph, as the plan screens confirm a change. */
+export function TextSnackBar({ text, leading }: { text: string; leading?: ReactNode }) {
+  const theme = useTextTheme();
+  const bar = useSnackBar();
+  const close = () => bar?.removeCurrentSnackBar();
+  return (
+    <Toast>
+      {leading}
+      <span
+        style={{ ...textStyleCss(theme.bodyText1), color: cssColor(0xfffefdfb), fontWeight: 700, flex: 1 }}
+      >
+        {text}
+      </span>
+      <button
+        type="button"
+        className={styles.iconButton}
+        onClick={close}
+        aria-label={S.current.closeLabel}
+        style={{ color: '#fff' }}
+      >
+        <NivoraIcon glyph={NivoraIcons.close} size={16} />
+      </button>
+    </Toast>
+  );
+}

@@ -1,0 +1,180 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  CustomModalBottomSheetRebranded,
+  FlatSwitch,
+  MainButton,
+  WheelDatePicker,
+  cssColor,
+  usePalette,
+} from '@/design';
+import { useBlocState, type BlocBase } from '@/core/bloc';
+import { now } from '@/core/util';
+import { S } from '@/l10n';
+import { nivoraRouter } from '@/core/router';
+import type { FastingBloc, FastingState } from '@/features/fasting';
+import { vacationEndBounds, vacationEndOf } from './vacation-dates';
+import styles from '../plan-page/plan.module.css';
+
+type VacationBloc = BlocBase<FastingState> & Pick<FastingBloc, 'activateVacation' | 'deactivateVacation'>;
+
+export interface VacationToggleProps {
+  readonly fastingBloc: VacationBloc;
+  readonly builder: (active: boolean) => ReactNode;
+  readonly decoration?: (active: boolean) => CSSProperties;
+  readonly padding?: number;
+  /** Where the switch sits, for the fasting bloc's analytics: "fasting_plan", "settings". */
+  readonly source: string;
+  /** The question before an early end; true ends the vacation. */
+  readonly confirmEnd?: () => Promise<boolean | undefined>;
+}
+
+/** The question before an early end; the fasting tab words it, so its texts are the tab's. */
+function askToEndVacation(): Promise<boolean | undefined> {
+  return nivoraRouter.showModalBottomSheet<boolean>(() => <EndVacationQuestion />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    isDismissible: false,
+    routeSettings: { name: '/fasting/questions/cancel_vacation' },
+  });
+}
+
+function EndVacationQuestion() {
+  const s = S.of();
+  return (
+    <CustomModalBottomSheetRebranded title={s.sureAboutEndingVacay} hideCloseButton>
+      <div data-testid="end-vacation-question" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <p style={{ textAlign: 'center', margin: 0 }}>{s.sureAboutEndingVacayBody}</p>
+        <MainButton text={s.endVacation} fullWidth onPressed={() => nivoraRouter.pop(true)} />
+        <MainButton
+          text={s.stayOnVacation}
+          fullWidth
+          color={0xffe1e1e1}
+          textColor={0xff262626}
+          onPressed={() => nivoraRouter.pop(false)}
+        />
+      </div>
+    </CustomModalBottomSheetRebranded>
+  );
+}
+
+/**
+ * Switches vacation mode. The switch follows each fasting state, so a vacation that ends by
+ * itself or elsewhere shows off at once; only while its sheets are open does it show its own
+ * value, so it reads on while the user chooses the end day.
+ */
+export function VacationToggle({
+  fastingBloc,
+  builder,
+  decoration,
+  padding = 16,
+  source,
+  confirmEnd = askToEndVacation,
+}: VacationToggleProps) {
+  const state = useBlocState(fastingBloc);
+  const [pending, setPending] = useState<boolean | null>(null);
+  const active = pending ?? state.isVacation;
+  const onTap = async () => {
+    if (pending !== null) return;
+    if (active) {
+      if ((await confirmEnd()) === true) fastingBloc.deactivateVacation(source);
+      return;
+    }
+    setPending(true);
+    try {
+      if ((await VacationConfirmBottomSheet.route()) !== true) return;
+      const end = await VacationEndBottomSheet.route(fastingBloc.state);
+      if (!end) return;
+      fastingBloc.activateVacation(end, source);
+    } finally {
+      setPending(null);
+    }
+  };
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="vacation-toggle"
+      data-active={active}
+      onClick={() => void onTap()}
+      style={{ padding, ...decoration?.(active) }}
+    >
+      {builder(active)}
+    </button>
+  );
+}
+
+/** The plan page's vacation section. */
+export function VacationMode({ fastingBloc }: { fastingBloc: VacationBloc }) {
+  const s = S.of();
+  const palette = usePalette();
+  return (
+    <VacationToggle
+      fastingBloc={fastingBloc}
+      source="fasting_plan"
+      decoration={(active) =>
+        active
+          ? { background: cssColor(0xfffff7eb), borderColor: cssColor(palette.yellow) }
+          : { background: cssColor(palette.alabaster), borderColor: 'transparent' }
+      }
+      builder={(active) => (
+        <span className={styles.row} style={{ width: '100%' }}>
+          <strong>{s.vacationMode}</strong>
+          <span className={styles.spacer} />
+          <FlatSwitch value={active} color={palette.yellow} />
+        </span>
+      )}
+    />
+  );
+}
+
+export const VacationConfirmBottomSheet = {
+  route: () =>
+    nivoraRouter.showModalBottomSheet<boolean>(() => <VacationConfirmSheet />, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      routeSettings: { name: '/vacationConfirm' },
+    }),
+};
+
+function VacationConfirmSheet() {
+  const s = S.of();
+  return (
+    <CustomModalBottomSheetRebranded title={s.lookingForBreak}>
+      <div data-testid="vacation-confirm-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <p style={{ textAlign: 'center', margin: 0 }}>{s.lookingForBreakBody}</p>
+        <MainButton text={s.lookingForBreakCta} fullWidth onPressed={() => nivoraRouter.pop(true)} />
+      </div>
+    </CustomModalBottomSheetRebranded>
+  );
+}
+
+export const VacationEndBottomSheet = {
+  route: (state: FastingState) =>
+    nivoraRouter.showModalBottomSheet<Date>(() => <VacationEndSheet state={state} />, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      routeSettings: { name: '/vacationEnd' },
+    }),
+};
+
+function VacationEndSheet({ state }: { state: FastingState }) {
+  const s = S.of();
+  const [bounds] = useState(() => vacationEndBounds(state, now()));
+  const [chosen, setChosen] = useState(bounds.initValue);
+  return (
+    <CustomModalBottomSheetRebranded title={s.vacationEndWhen}>
+      <div data-testid="vacation-end-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <WheelDatePicker
+          initialDateTime={bounds.initValue}
+          mode="date"
+          minimumDate={bounds.minDate}
+          maximumDate={bounds.maxDate}
+          minimumYear={bounds.minimumYear}
+          selectionColor={0x33ffdd61}
+          onChanged={setChosen}
+        />
+        <MainButton text={s.buttonSave} fullWidth onPressed={() => nivoraRouter.pop(vacationEndOf(chosen))} />
+      </div>
+    </CustomModalBottomSheetRebranded>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './device-calendar';
+export * from './local-calendar';
+export { toIcs } from './ics';
