@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../core/bloc';
 import { LocalizationScope, setCurrentLocale } from '../l10n';
 import { NivoraNavigator, nivoraRouter, PageRoute } from '../core/router';
-import { NivoraButton } from './button/nivora-button';
+import { NivoraButton } from './buttons/nivora-button';
 import { MainButton } from './buttons/legacy-buttons';
 import { NivoraBackButton, NivoraCloseButton } from './buttons/navigation-buttons';
 import { AnimatedIconButton, FlatTextIconButton, LikeButton } from './buttons/small-buttons';

@@ -24,10 +24,10 @@ export {
 export * from './theme/system-ui-overlay';
 export { default as textStyles } from './theme/text-styles.module.css';
 
-export * from './button/nivora-button-style';
-export { NivoraButton, type NivoraButtonProps } from './button/nivora-button';
-export { InkWell, type InkWellProps } from './button/ink-well';
-export { ButtonsPreviewPage } from './button/buttons-preview-page';
+export * from './buttons/nivora-button-style';
+export { NivoraButton, type NivoraButtonProps } from './buttons/nivora-button';
+export { InkWell, type InkWellProps } from './buttons/ink-well';
+export { ButtonsPreviewPage } from './buttons/buttons-preview-page';
 
 export * from './buttons/navigation-buttons';
 export * from './buttons/legacy-buttons';

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { InkWell } from '../button/ink-well';
-import { usePressStates } from '../button/use-press-states';
+import { InkWell } from './ink-well';
+import { usePressStates } from './use-press-states';
 import { NivoraIcon, type NivoraGlyph } from '../icons/nivora-icon';
 import { cssColor, type Color } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { useAppTheme, usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { NivoraText } from '../text/nivora-text';
-import btn from '../button/nivora-button.module.css';
+import btn from './nivora-button.module.css';
 
 export interface EdgeInsets {
   readonly top?: number;

@@ -2,10 +2,10 @@ import { faChevronLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import '../dialogs/design-messages';
-import { NivoraButton } from '../button/nivora-button';
+import { NivoraButton } from './nivora-button';
 import { FaIcon, NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
 import { usePalette } from '../theme/palette-scope';
-import { InkWell } from '../button/ink-well';
+import { InkWell } from './ink-well';
 
 export interface NavigationIconButtonProps {
   readonly onPressed?: () => void;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Cubit } from '@/core/bloc';
-import { InkWell } from '../button/ink-well';
+import { InkWell } from './ink-well';
 import { NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';

@@ -1,4 +1,4 @@
-import { InkWell } from '../button/ink-well';
+import { InkWell } from '../buttons/ink-well';
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
 import { Glyph, MediaGlyphs } from '../media/media-glyphs';

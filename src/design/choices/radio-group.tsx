@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { InkWell } from '../button/ink-well';
+import { InkWell } from '../buttons/ink-well';
 import { NivoraText } from '../text/nivora-text';
 import { cssColor } from '../theme/color';
 import { useBodyText1Bold, usePalette } from '../theme/palette-scope';

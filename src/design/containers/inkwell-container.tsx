@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { InkWell } from '../button/ink-well';
+import { InkWell } from '../buttons/ink-well';
 import { edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';
 import { cssColor, type Color } from '../theme/color';
 import type { BoxShadow } from '../theme/palette';

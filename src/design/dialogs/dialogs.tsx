@@ -3,7 +3,7 @@ import { faCopy } from '@fortawesome/free-regular-svg-icons';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { nivoraRouter } from '@/core/router';
 import { useS } from '@/l10n';
-import { NivoraButton } from '../button/nivora-button';
+import { NivoraButton } from '../buttons/nivora-button';
 import { MainButton } from '../buttons/legacy-buttons';
 import { NivoraCloseButton } from '../buttons/navigation-buttons';
 import { Gap } from '../common/gap';

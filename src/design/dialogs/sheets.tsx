@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { nivoraRouter } from '@/core/router';
 import { useS } from '@/l10n';
-import { NivoraButton } from '../button/nivora-button';
+import { NivoraButton } from '../buttons/nivora-button';
 import { MainButton, edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';
 import { NivoraCloseButton } from '../buttons/navigation-buttons';
 import { Gap } from '../common/gap';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { InkWell } from '../button/ink-well';
+import { InkWell } from '../buttons/ink-well';
 import { SearchBar } from '../common/search-bar';
 import { Gap } from '../common/gap';
 import { PageRoutes } from '../routes/page-routes';

@@ -8,6 +8,7 @@ import type { UserBloc, UserStreaksBloc } from '@/features/user';
 import { RewardManagerBloc } from './bloc/reward-manager-bloc';
 import { StandInRewardable, standInGivers } from './data/stand-in-givers';
 import { UserRangBloc } from './bloc/user-rang-bloc';
+import { UserActivityLogBloc } from './bloc/user-activity-log-bloc';
 import { RangProvider } from './model/rang';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -41,6 +42,10 @@ export function gamificationRows<R extends Needs, E extends RootEnv>(table: Root
       { eager: true, dispose: close },
     )
     .row('userRangBloc', UserRangBloc, (r) => new UserRangBloc(RangProvider.instance, r.userBloc), {
+      eager: true,
+      dispose: close,
+    })
+    .row('userActivityLogBloc', UserActivityLogBloc, (r) => new UserActivityLogBloc(r.userBloc._subject), {
       eager: true,
       dispose: close,
     });

@@ -24,3 +24,8 @@ export { RangInfo, RangProvider, levelOfXp } from './model/rang';
 export { UserRangBloc, UserRangState, UserRangEvent } from './bloc/user-rang-bloc';
 export { GameOverlays } from './ui/game-overlays';
 export { LevelCard } from './ui/level-card';
+export { RewardRoutes } from './ui/reward-routes';
+export { RewarderListenerPager } from './ui/rewarder-listener';
+export { GameStatsBar } from './ui/game-stats-bar';
+export { StatsBar } from './ui/stats-bar';
+export { UserActivityLogBloc, UserActivityLogState } from './bloc/user-activity-log-bloc';

@@ -6,7 +6,7 @@ import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
-import { GameOverlays } from '@/features/gamification';
+import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
@@ -240,10 +240,11 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   if (communityClosed) content = <CommunityUnavailablePage />;
   return (
     <div className={styles.page} data-testid="home-page" data-tab={selected}>
-      {/* stand-in: the stats bar of the gamification feature takes this place once it exists. */}
-      <header className={styles.topBar}>
-        <h1 className={styles.topBarTitle}>{tabLabel(s, selected, user.name)}</h1>
-      </header>
+      {services.topBar ?? (
+        <header className={styles.topBar}>
+          <h1 className={styles.topBarTitle}>{tabLabel(s, selected, user.name)}</h1>
+        </header>
+      )}
       <main
         className={styles.tabArea}
         style={{
@@ -330,6 +331,7 @@ export function RootHomePage() {
           <GameOverlays />
         </>
       ),
+      topBar: <GameStatsBar />,
     }),
     [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc],
   );

@@ -53,6 +53,8 @@ export interface HomeServices {
   readonly actions?: HomeTabActions;
   /** Extra overlay views of the app scope (the consent listener). */
   readonly overlays?: ReactNode;
+  /** The bar at the top of the page; the selected tab's title when none is given. */
+  readonly topBar?: ReactNode;
 }
 
 const HomeServicesContext = createContext<HomeServices | null>(null);

@@ -14,6 +14,7 @@ import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState }
 import { borrowedTexts } from '../page/fasting-page-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
 import { FastConfirmPage, flameRewardOf } from '@/features/fasting-history';
+import { RewardRoutes } from '@/features/gamification';
 import { MoodSelectorPage, type MoodSelectionResult } from './flow-stand-ins';
 import { lightImpact } from './haptics';
 import { askQuestion, QuestionDialog } from './question-dialog';
@@ -334,8 +335,9 @@ export const FastingPopupOpener = {
       const days = deps.currentStreakDays(confirmation.endAt) ?? 0;
       const frosties = deps.user()?.frosties ?? 0;
       if (days > 0 && frosties > 0) {
-        const recovered = await recoverFlames(days, frosties);
-        settled = confirmation.copyWith({ recovered });
+        const recovered = await nivoraRouter.push(RewardRoutes.recoverFlames(days, frosties));
+        // Left by the back gesture: the confirmation keeps its flag.
+        if (recovered !== undefined) settled = confirmation.copyWith({ recovered });
       }
     }
     deps.fastingBloc.complete(settled);
@@ -364,22 +366,6 @@ export const FastingPopupOpener = {
     return true;
   },
 };
-
-// stand-in: the gamification feature's flame-recovery dialog; asks whether to spend a frosty.
-function recoverFlames(days: number, frosties: number): Promise<boolean> {
-  return askQuestion('/fasting/recover_flames', (close) => (
-    <QuestionDialog
-      testId="recover-flames-dialog"
-      image="general"
-      title={`${s().useFrostyTitle} (${days} 🔥, ${frosties} ❄)`}
-      text={s().useFrostyBody}
-      buttons={[
-        { label: s().startFrosty, onTap: () => close(true) },
-        { label: s().no, secondary: true, onTap: () => close(false) },
-      ]}
-    />
-  ));
-}
 
 /** The forgot-to-start picker: between the previous end (or yesterday's midnight) and now. */
 export function forgotStartRange(

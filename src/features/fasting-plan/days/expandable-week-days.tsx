@@ -10,6 +10,7 @@ import type { FastingDaysDialogBloc, SelectedDaysBloc } from './selected-days-bl
 import { shouldShowThreeDaysNotice } from './selected-days-bloc';
 import { WeekDayList } from './week-day-list';
 import styles from '../plan-page/plan.module.css';
+import '../plan-page/plan-page-messages';
 
 const EXPAND_MS = 200;
 

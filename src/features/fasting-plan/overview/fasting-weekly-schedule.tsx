@@ -5,6 +5,7 @@ import { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 import { shortDayName } from '../days/week-day-list';
 import styles from '../plan-page/plan.module.css';
+import '../plan-page/plan-page-messages';
 
 const DIVIDER = 0xffe1e1e1;
 const CARD = 0xfffefdfb;

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { FastingUser } from '../bloc/fasting-user';
 
-// stand-in: how the fasting blocs see the user bloc and its user, until the user bloc lands; the
-// composition root adapts the real bloc to it (its state subject, the stats update and the migration).
+// How the fasting blocs see the user bloc and its user: the composition root adapts the user
+// feature's UserBloc to it (its state subject, the stats update and the migration).
 
 export interface FastingAccountUser extends FastingUser {
   readonly onboardingCompleted: boolean;

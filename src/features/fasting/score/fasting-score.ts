@@ -3,6 +3,7 @@ import { addDays, hours, now, subtractDays, TimeUtil, valueEquals } from '@/core
 import { FastingHistoryCollection, type FastingEntry } from '../model';
 import { SkipDayLogicComponent } from '../bloc/skip-day-logic';
 import { fastingScheduleOf, type FastingUser } from '../bloc/fasting-user';
+import type { FastingHistoryState } from '../bloc/fasting-history-bloc-state';
 import {
   FantasticFiveState,
   FocusArea,
@@ -39,11 +40,8 @@ export interface FastingScoreData {
   readonly history: FastingHistoryCollection;
 }
 
-/** stand-in: what the score reads of the history bloc's states, until that bloc lands. */
-export interface FastingHistoryStateLike {
-  readonly kind: string;
-  readonly history: FastingHistoryCollection;
-}
+/** What the score reads of the history bloc's states. */
+export type FastingHistoryStateLike = Pick<FastingHistoryState, 'kind' | 'history'>;
 
 export const isFastingHistory = (data: unknown): data is FastingHistoryCollection =>
   data instanceof FastingHistoryCollection;

@@ -1,0 +1,46 @@
+import { useEffect, useMemo, useState } from 'react';
+import { map } from 'rxjs';
+import { useProvided } from '@/core/bloc';
+import { ConfigBloc, StatsBarFastingHoursShownToggle } from '@/core/config';
+import { FastingTotalHoursBloc } from '@/features/fasting';
+import { UserBloc, UserStreaksBloc } from '@/features/user';
+import { RewardManagerBloc } from '../bloc/reward-manager-bloc';
+import { UserRangBloc } from '../bloc/user-rang-bloc';
+import { StatsBar } from './stats-bar';
+import { openStatsSheet } from './stats-routes';
+
+const hoursToggle = new StatsBarFastingHoursShownToggle();
+
+/** The stats bar with what the composition root provides; a tap opens the stats sheet. */
+export function GameStatsBar() {
+  const userBloc = useProvided(UserBloc);
+  const streaksBloc = useProvided(UserStreaksBloc);
+  const hoursBloc = useProvided(FastingTotalHoursBloc);
+  const config = useProvided(ConfigBloc);
+  const rangBloc = useProvided(UserRangBloc);
+  const rewardBloc = useProvided(RewardManagerBloc);
+  const [showHours, setShowHours] = useState(() => hoursToggle.valueForConfig(config.state));
+  useEffect(() => {
+    const subscription = config._subject.subscribe((state) =>
+      setShowHours(hoursToggle.valueForConfig(state)),
+    );
+    return () => subscription.unsubscribe();
+  }, [config]);
+  const hours = useMemo(() => hoursBloc._subject.pipe(map((s) => s.fastingHoursTotal)), [hoursBloc]);
+  return (
+    <StatsBar
+      user={userBloc._subject}
+      streaks={streaksBloc._subject}
+      fastingHours={hours}
+      showHours={showHours}
+      onOpen={() =>
+        void openStatsSheet({
+          user: userBloc._subject,
+          streaks: streaksBloc._subject,
+          rangBloc,
+          buyFrosty: (frosties, balance, price) => rewardBloc.buyFrosty(frosties, balance, price),
+        })
+      }
+    />
+  );
+}

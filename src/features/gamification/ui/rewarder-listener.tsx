@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import {
+  RewardManagerFlameReceivedSeenEvent,
+  RewardManagerFrostyReceivedSeenEvent,
+  RewardManagerStarReceivedSeenEvent,
+  type RewardManagerEvent,
+  type RewardManagerState,
+} from '../model/reward-manager-state';
+import type { BehaviorSubject } from 'rxjs';
+
+export interface RewarderListenerProps {
+  readonly bloc: {
+    readonly _subject: BehaviorSubject<RewardManagerState>;
+    add(event: RewardManagerEvent): void;
+  };
+  readonly onStarsReceived: (stars: number) => Promise<unknown>;
+  readonly onFlameReceived: (flame: number) => Promise<unknown>;
+  readonly onFrostyReceived: () => Promise<unknown>;
+}
+
+/** Shows what the manager announces: the frosty gift first, then the first flame, then the stars. */
+export function RewarderListenerPager({
+  bloc,
+  onStarsReceived,
+  onFlameReceived,
+  onFrostyReceived,
+}: RewarderListenerProps) {
+  const handlers = useRef({ onStarsReceived, onFlameReceived, onFrostyReceived });
+  handlers.current = { onStarsReceived, onFlameReceived, onFrostyReceived };
+  useEffect(() => {
+    let mounted = true;
+    let previous: RewardManagerState | undefined;
+    // One announcement at a time, each judged on the state when its turn comes, so a screen
+    // opens only after the one before it was closed and nothing is shown twice.
+    let turn = Promise.resolve();
+    const show = async () => {
+      const state = bloc._subject.value;
+      if (state.frosty > 0) {
+        bloc.add(new RewardManagerFrostyReceivedSeenEvent());
+        await handlers.current.onFrostyReceived();
+      }
+      if (!mounted) return;
+      if (state.flame > 0) {
+        bloc.add(new RewardManagerFlameReceivedSeenEvent());
+        await handlers.current.onFlameReceived(state.flame);
+      }
+      if (!mounted) return;
+      if (state.stars > 0) {
+        bloc.add(new RewardManagerStarReceivedSeenEvent());
+        void handlers.current.onStarsReceived(state.stars);
+      }
+    };
+    const subscription = bloc._subject.subscribe((state) => {
+      if (previous && state.equals(previous)) return;
+      previous = state;
+      turn = turn.then(show, show);
+    });
+    return () => {
+      mounted = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+  return null;
+}
