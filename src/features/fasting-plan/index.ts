@@ -17,3 +17,10 @@ export {
   VacationEndBottomSheet,
 } from './vacation/vacation-toggle';
 export { FastingWeeklySchedule } from './overview/fasting-weekly-schedule';
+export { CalendarBloc, CalendarState, CalendarEvent, plannedEvents } from './calendar/calendar-bloc';
+export {
+  CalendarConnectionTaskBloc,
+  DISMISSED_CALENDAR_CONNECTION,
+} from './calendar/calendar-connection-task-bloc';
+export { CalendarConnectPage, CalendarSettingsPage, CalendarDebugPage } from './calendar/calendar-routes';
+export { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-bloc';

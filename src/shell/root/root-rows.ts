@@ -15,6 +15,7 @@ import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -38,6 +39,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(userBlocRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
+  .with(fastingPlanRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)

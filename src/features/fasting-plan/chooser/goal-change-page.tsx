@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { NivoraIcon, NivoraIcons, cssColor, usePalette } from '@/design';
+import { NivoraIcon, NivoraIcons, cssColor, paletteFor } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { S } from '@/l10n';
 import type { FastingScheduleRepresentation, FastingState } from '@/features/fasting';
@@ -123,8 +123,8 @@ export function GoalLevelList({
 
 /** The confirmation the opener shows after a plan was chosen: the plan's badge and a line. */
 export function PlanChosenSnackBar({ representation }: { representation: FastingScheduleRepresentation }) {
-  const s = S.of();
-  const palette = usePalette();
+  const s = S.current;
+  const palette = paletteFor('light');
   const round = representation.kind === 'definition' && representation.def.kind !== 'custom';
   const badge = (
     <span

@@ -121,5 +121,5 @@ export function ExpandableWeekDays({
 }
 
 function SavedToast() {
-  return <TextSnackBar text={S.of().fastDaysUpdated} />;
+  return <TextSnackBar text={S.current.fastDaysUpdated} />;
 }

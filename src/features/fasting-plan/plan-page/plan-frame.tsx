@@ -8,8 +8,6 @@ import {
   toastOverlay,
   useSnackBar,
   cssColor,
-  textStyleCss,
-  useTextTheme,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
@@ -84,18 +82,14 @@ export function showSnackBar(content: ReactNode, duration = 4000): void {
 }
 
 /** The dark toast with a bold text and a close glyph, as the plan screens confirm a change. */
+// Snack bars show on the overlay's own layer, outside the app's scopes: no theme hooks here.
 export function TextSnackBar({ text, leading }: { text: string; leading?: ReactNode }) {
-  const theme = useTextTheme();
   const bar = useSnackBar();
   const close = () => bar?.removeCurrentSnackBar();
   return (
     <Toast>
       {leading}
-      <span
-        style={{ ...textStyleCss(theme.bodyText1), color: cssColor(0xfffefdfb), fontWeight: 700, flex: 1 }}
-      >
-        {text}
-      </span>
+      <span style={{ fontSize: 16, color: cssColor(0xfffefdfb), fontWeight: 700, flex: 1 }}>{text}</span>
       <button
         type="button"
         className={styles.iconButton}

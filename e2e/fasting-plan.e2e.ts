@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Lets transitions and the calendar's pause after a plan change run on the page's clock. */
+async function settle(page: Page) {
+  await page.clock.runFor(600);
+  await page.waitForTimeout(400);
+}
+
+/** The events of the device's local calendar, as stored. */
+function calendarEvents(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ title: string; recurrence: string | null; appTag: string | null }[]>(
+        (resolve, reject) => {
+          const open = indexedDB.open('nivora-calendar');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('events')) return resolve([]);
+            const req = db.transaction('events', 'readonly').objectStore('events').getAll();
+            req.onsuccess = () => {
+              db.close();
+              resolve(req.result as { title: string; recurrence: string | null; appTag: string | null }[]);
+            };
+          };
+        },
+      ),
+  );
+}
+
+// A Wednesday afternoon.
+const WEDNESDAY = new Date('2026-03-11T15:00:00+01:00');
+
+test('the plan road: the plan page, another plan, fewer days, a custom week, vacation and the calendar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.clock.install({ time: WEDNESDAY });
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toBeVisible();
+
+  // Fasting tab → plan page.
+  await page.getByTestId('fasting-plan-chip').click();
+  const planPage = page.getByTestId('fast-plan-page');
+  await expect(planPage).toBeVisible();
+  await settle(page);
+  await expect(page.getByTestId('plan-symbol')).toHaveText('16:8');
+  await screenshot(page, 'fasting-plan-1-plan-page');
+
+  // The chooser → 18:6.
+  await page.getByTestId('plan-card').click();
+  const chooser = page.getByTestId('goal-change-page');
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-plan-2-chooser');
+  await chooser.getByTestId('goal-card-tap').filter({ hasText: '18:6' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('plan-symbol')).toHaveText('18:6');
+  await expect(page.getByTestId('plan-chosen-snack')).toBeVisible();
+  await screenshot(page, 'fasting-plan-3-chosen');
+
+  // Drop Saturday and Sunday and save.
+  await page.getByTestId('week-days-header').click();
+  await settle(page);
+  await page.getByTestId('week-day-6').click();
+  await page.getByTestId('week-day-7').click();
+  await expect(page.getByTestId('week-days-count')).toHaveText('5 days/week');
+  await screenshot(page, 'fasting-plan-4-days');
+  await page.getByTestId('week-days-save').click();
+  await settle(page);
+  await expect(page.getByTestId('expandable-week-days')).toHaveAttribute('data-expanded', 'false');
+  await expect(page.getByTestId('week-days-count')).toHaveText('5 days/week');
+  await expect(page.getByText('Your fast schedule has been updated')).toBeVisible();
+
+  // A custom week refuses an overlap: Monday at 24 hours touches Tuesday's fast.
+  await page.getByTestId('plan-card').click();
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await chooser.getByTestId('goal-card-tap').filter({ hasText: 'Custom' }).click();
+  const editor = page.getByTestId('fasting-schedule-page');
+  await expect(editor).toBeVisible();
+  await settle(page);
+  await expect(page.getByTestId('schedule-day-6').getByTestId('schedule-day-time')).toHaveCount(0);
+  await page.getByTestId('schedule-day-1').getByTestId('schedule-day-goal').click();
+  await settle(page);
+  await page.getByRole('button', { name: '24h' }).click();
+  await settle(page);
+  await expect(page.getByTestId('schedule-validity')).toHaveText(
+    'Some of the planned fasting periods are overlapping',
+  );
+  await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await screenshot(page, 'fasting-plan-5-custom-overlap');
+  await page.getByTestId('schedule-day-1').getByTestId('schedule-day-goal').click();
+  await settle(page);
+  await page.getByRole('button', { name: '20h' }).click();
+  await settle(page);
+  await expect(page.getByTestId('schedule-validity')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await settle(page);
+  await expect(page.getByTestId('plan-symbol')).toHaveText('Custom');
+
+  // Vacation on with an end day, then off again.
+  const toggle = page.getByTestId('vacation-toggle');
+  await toggle.scrollIntoViewIfNeeded();
+  await toggle.click();
+  await expect(page.getByTestId('vacation-confirm-sheet')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-plan-6-vacation-confirm');
+  await page.getByRole('button', { name: 'Yes please' }).click();
+  await expect(page.getByTestId('vacation-end-sheet')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-plan-7-vacation-end');
+  await page.getByTestId('vacation-end-sheet').getByRole('button', { name: 'Save' }).click();
+  await settle(page);
+  await expect(toggle).toHaveAttribute('data-active', 'true');
+  await toggle.click();
+  await expect(page.getByTestId('end-vacation-question')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('end-vacation-question').getByRole('button').first().click();
+  await settle(page);
+  await expect(toggle).toHaveAttribute('data-active', 'false');
+
+  // The calendar: the task on the goals tab, the connect page, the app's question, the events.
+  await page.getByTestId('plan-back').click();
+  await settle(page);
+  await page.locator('nav [data-tab="goals"]').click();
+  await settle(page);
+  await expect(page.getByTestId('fasting-weekly-schedule')).toBeVisible();
+  await screenshot(page, 'fasting-plan-8-week-overview');
+  await page.getByTestId('calendar-task').click();
+  await expect(page.getByTestId('calendar-connect-page')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fasting-plan-9-calendar-connect');
+  await page.getByTestId('calendar-connect-button').getByRole('button').click();
+  await expect(page.getByTestId('calendar-permission-question')).toBeVisible();
+  await settle(page);
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await settle(page);
+  await expect(page.getByTestId('calendar-connect-page')).toHaveCount(0);
+  const events = await calendarEvents(page);
+  expect(events.length).toBeGreaterThan(2);
+  expect(events.every((e) => e.appTag === 'nivora.fasting')).toBe(true);
+  expect(events.filter((e) => e.recurrence === 'weekly').length).toBeGreaterThan(0);
+  expect(events.some((e) => e.title === 'Nivora: Your fast starts now!')).toBe(true);
+
+  await page.getByTestId('calendar-connections').click();
+  await expect(page.getByTestId('calendar-settings-page')).toHaveAttribute('data-state', 'connected');
+  await settle(page);
+  await screenshot(page, 'fasting-plan-10-calendar-settings');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('calendar-ics').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('nivora-fasts.ics');
+
+  expect(errors).toEqual([]);
+});

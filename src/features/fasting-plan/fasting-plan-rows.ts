@@ -1,0 +1,68 @@
+// The fasting plan's rows of the composition root: the calendar mirror and the one-time goal
+// migration, both created at once. The plan pages own no records of their own.
+import type { Observable } from 'rxjs';
+import type { RootTable } from '@/core/bloc';
+import type { AppLifecycleState } from '@/core/analytics';
+import type { CloudEnv } from '@/core/cloud';
+import type { ConfigStateShape } from '@/core/config';
+import type { AccessRule } from '@/platform/document-db';
+import type { Preferences } from '@/platform/preferences';
+import { LocalDeviceCalendar } from '@/platform/calendar';
+import type { FastingBloc } from '@/features/fasting';
+import { isUserAuthenticated, type UserState } from '@/features/user';
+import { filter, map } from 'rxjs';
+import { CalendarBloc } from './calendar/calendar-bloc';
+import { localDeviceCalendar } from './calendar/calendar-device';
+import { CalendarConnectionTaskBloc } from './calendar/calendar-connection-task-bloc';
+import { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-bloc';
+
+export const fastingPlanAccessRules: readonly AccessRule[] = [];
+
+interface Needs {
+  readonly configBloc: { readonly state: ConfigStateShape };
+  readonly fastingBloc: FastingBloc;
+  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly preferences: Preferences;
+}
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('fasting plan')
+    .row('deviceCalendar', LocalDeviceCalendar, () => localDeviceCalendar())
+    .row(
+      'calendarBloc',
+      CalendarBloc,
+      (r) =>
+        new CalendarBloc(
+          r.configBloc,
+          r.fastingBloc._subject,
+          r.appLifecycleBloc._subject,
+          r.preferences,
+          r.deviceCalendar,
+        ),
+      { eager: true, dispose: close },
+    )
+    .row(
+      'calendarConnectionTaskBloc',
+      CalendarConnectionTaskBloc,
+      (r) => new CalendarConnectionTaskBloc(r.currentDayBloc._subject, r.preferences, r.userBloc._subject),
+      { dispose: close },
+    )
+    .row(
+      'fastingGoalMigrationBloc',
+      FastingGoalMigrationBloc,
+      (r) =>
+        new FastingGoalMigrationBloc(
+          r.userBloc._subject.pipe(
+            filter(isUserAuthenticated),
+            map((s) => s.user),
+          ),
+          r.fastingBloc,
+        ),
+      { eager: true, dispose: close },
+    );
+}
