@@ -4,6 +4,8 @@ import {
   FlatSwitch,
   MainButton,
   WheelDatePicker,
+  DefaultTextStyle,
+  useTextTheme,
   cssColor,
   usePalette,
 } from '@/design';
@@ -161,18 +163,23 @@ function VacationEndSheet({ state }: { state: FastingState }) {
   const s = S.of();
   const [bounds] = useState(() => vacationEndBounds(state, now()));
   const [chosen, setChosen] = useState(bounds.initValue);
+  const textTheme = useTextTheme();
   return (
     <CustomModalBottomSheetRebranded title={s.vacationEndWhen}>
       <div data-testid="vacation-end-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <WheelDatePicker
-          initialDateTime={bounds.initValue}
-          mode="date"
-          minimumDate={bounds.minDate}
-          maximumDate={bounds.maxDate}
-          minimumYear={bounds.minimumYear}
-          selectionColor={0x33ffdd61}
-          onChanged={setChosen}
-        />
+        <div data-testid="vacation-end-picker" style={{ width: '100%', height: 160 }}>
+          <DefaultTextStyle style={textTheme.headline4}>
+            <WheelDatePicker
+              initialDateTime={bounds.initValue}
+              mode="date"
+              minimumDate={bounds.minDate}
+              maximumDate={bounds.maxDate}
+              minimumYear={bounds.minimumYear}
+              selectionColor={0x33ffdd61}
+              onChanged={setChosen}
+            />
+          </DefaultTextStyle>
+        </div>
         <MainButton text={s.buttonSave} fullWidth onPressed={() => nivoraRouter.pop(vacationEndOf(chosen))} />
       </div>
     </CustomModalBottomSheetRebranded>
