@@ -115,7 +115,10 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await page.clock.runFor(4000);
   const mood = page.getByTestId('mood-selector-page');
   await expect(mood).toBeVisible();
-  await mood.getByRole('button', { name: 'Got it' }).click();
+  await mood.getByTestId('mood-good').click();
+  const encouragement = page.getByTestId('selected-mood-page');
+  await expect(encouragement).toContainText('Keep it up!');
+  await encouragement.getByRole('button', { name: 'Ok!' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'eating');
   await settle(page);
   await screenshot(page, 'fasting-road-8-after-the-fast');

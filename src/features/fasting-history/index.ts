@@ -20,8 +20,15 @@ export {
 export { MoodIcon, moodEmoji } from './mood/mood-icon';
 export { MoodSelectorWidget, MoodItem, MoodDescription } from './mood/mood-selector';
 export { FastConfirmPage, type FastConfirmArgs } from './summary/fast-confirm-route';
+export { MoodSelectorPage } from './mood/mood-routes';
+export { SelectedMoodPage } from './mood/selected-mood-route';
+export type { MoodSelectionResult } from './mood/mood-selection';
+export { AddMoodTile, HowYouFeelingModalV2, MoodJournal } from './mood/mood-check-in';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
+export { AddOrEditFastingPage } from './edit/add-or-edit-route';
+export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { MoodBloc } from './data/mood-bloc';
+export { PlanPiecesKey, type PlanPieces } from './model/plan-pieces';
 export { RewardManagerBloc } from '@/features/gamification';
 export { fastingHistoryAccessRules } from './fasting-history-rows';
 

@@ -1,5 +1,6 @@
 // The fasting plan's rows of the composition root: the calendar mirror and the one-time goal
-// migration, both created at once. The plan pages own no records of their own.
+// migration, both created at once, and the plan pieces the fast flows show. The plan pages own
+// no records of their own.
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { AppLifecycleState } from '@/core/analytics';
@@ -15,6 +16,8 @@ import { CalendarBloc } from './calendar/calendar-bloc';
 import { localDeviceCalendar } from './calendar/calendar-device';
 import { CalendarConnectionTaskBloc } from './calendar/calendar-connection-task-bloc';
 import { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-bloc';
+import { PlanPiecesKey } from '@/features/fasting-history';
+import { fastingPlanPieces } from './ui/plan-pieces';
 
 export const fastingPlanAccessRules: readonly AccessRule[] = [];
 
@@ -64,5 +67,6 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
           r.fastingBloc,
         ),
       { eager: true, dispose: close },
-    );
+    )
+    .row('planPieces', PlanPiecesKey, () => fastingPlanPieces);
 }

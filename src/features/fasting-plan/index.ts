@@ -24,3 +24,31 @@ export {
 } from './calendar/calendar-connection-task-bloc';
 export { CalendarConnectPage, CalendarSettingsPage, CalendarDebugPage } from './calendar/calendar-routes';
 export { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-bloc';
+
+// The plan card, the fasting-window sheet, the easier-goal suggestion and the long fast.
+// Their texts register before any screen reads them.
+import './l10n/fasting-plan-page-messages';
+
+export {
+  suggestedGoal,
+  symbolForceHourDisplay,
+  planForHours,
+  windowEntries,
+  windowEntryAt,
+  windowInitialIndex,
+  longFastHours,
+  longFastInitialGoal,
+  longFastMinHours,
+  longFastMaxHours,
+} from './model/plan-choices';
+export { GoalCard, dailyPlan, type GoalCardProps } from './ui/goal-card';
+export { GoalChangeBottomSheet, type GoalChangeBottomSheetProps } from './ui/goal-change-bottom-sheet';
+export { GoalChangeSuggestionPage } from './ui/goal-change-routes';
+export {
+  LongFastGoalSelector,
+  LongFastDialog,
+  LongFastGoalCard,
+  longFastLengthText,
+  type LongFastGoalSelectorProps,
+} from './ui/long-fast';
+export { longFastDialogStart } from './bloc/long-fast-dialog-start';

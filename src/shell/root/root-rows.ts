@@ -13,9 +13,9 @@ import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows'
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
+import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
-import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';

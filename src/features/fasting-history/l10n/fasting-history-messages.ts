@@ -345,6 +345,14 @@ const { en, translations } = fromRows({
     'Hai modifiche non salvate. Vuoi davvero uscire senza salvarle?',
     'Você tem alterações não salvas. Tem certeza de que não quer salvá-las antes de sair?',
   ],
+  fastingEntryNotFound: [
+    'This fast could not be found',
+    'Dieses Fasten wurde nicht gefunden',
+    'No se encontró este ayuno',
+    'Ce jeûne est introuvable',
+    'Questo digiuno non è stato trovato',
+    'Este jejum não foi encontrado',
+  ],
   buttonLeave: ['Leave', 'Verlassen', 'Salir', 'Quitter', 'Esci', 'Sair'],
   // the time-range sheet's refusals
   chartErrorOverlappingFasts: [

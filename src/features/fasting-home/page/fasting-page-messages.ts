@@ -2,8 +2,6 @@
 import '../l10n/fasting-home-messages';
 import { $de, $es, $fr, $it, $pt, defineMessages, type Messages, type S } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
-// The plan texts (day words) come with the fasting domain.
-import '@/features/fasting';
 
 // Texts of the fasting tab, its timer, the goals card, the cycle's questions and the first-fast flow.
 const { en, translations } = fromRows({

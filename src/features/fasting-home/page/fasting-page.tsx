@@ -14,6 +14,7 @@ import {
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
+import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
@@ -120,6 +121,7 @@ function PhaseSection({ state }: { state: FastingState }) {
   return (
     <div className={styles.section}>
       <BodyStatusPhaseDescription phase={phase} onTap={open} />
+      {state.entry ? <AddMoodTile moodEntry={state.entry.mostRecentMoodEntry} /> : null}
     </div>
   );
 }

@@ -13,9 +13,13 @@ import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
 import { borrowedTexts } from '../page/fasting-page-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
-import { FastConfirmPage, flameRewardOf } from '@/features/fasting-history';
+import {
+  FastConfirmPage,
+  flameRewardOf,
+  MoodSelectorPage,
+  type MoodSelectionResult,
+} from '@/features/fasting-history';
 import { RewardRoutes } from '@/features/gamification';
-import { MoodSelectorPage, type MoodSelectionResult } from './flow-stand-ins';
 import { lightImpact } from './haptics';
 import { askQuestion, QuestionDialog } from './question-dialog';
 import styles from './popups.module.css';

@@ -1,49 +1,8 @@
-// stand-in: screens of neighbouring features (mood page, flame recovery,
-// streak goal, reminder permission, profile reminder, ads, tutorials) that nobody builds yet. Each
-// keeps the interface the fasting cycle calls and does the least that keeps the road of a fast whole.
+// stand-in: steps of neighbouring features (streak goal, reminder permission, profile reminder,
+// ads, tutorials) that nobody builds yet. Each keeps the interface the fasting cycle calls and
+// does the least that keeps the road of a fast whole.
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
-import { cssColor, MainButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { useS } from '@/l10n';
-import { nivoraRouter } from '@/core/router';
-import styles from './popups.module.css';
-
-export interface MoodSelectionResult {
-  readonly goal: number;
-}
-
-/** stand-in: the mood page after the first fast; it keeps the current goal. */
-function MoodSelectorStandInPage({ goal }: { goal: number }) {
-  const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
-  return (
-    <div
-      className={styles.page}
-      data-testid="mood-selector-page"
-      style={{ background: cssColor(palette.alabaster), color: cssColor(palette.ink) }}
-    >
-      <h1 style={{ ...textStyleCss(theme.headline2), margin: 0, textAlign: 'center' }}>
-        {s.firstFastingCompletedSubtitle}
-      </h1>
-      <div style={{ flex: 1 }} />
-      <MainButton
-        text={s.fastingThingsToRememberButton}
-        fullWidth
-        onPressed={() => nivoraRouter.pop<MoodSelectionResult>({ goal })}
-      />
-    </div>
-  );
-}
-
-export const MoodSelectorPage = {
-  route: (goal: number) =>
-    PageRoutes.material<MoodSelectionResult>(
-      () => <MoodSelectorStandInPage goal={goal} />,
-      { name: '/fasting/mood' },
-      { fullscreenDialog: true },
-    ),
-};
 
 /** stand-in: the neighbours' follow-up steps around a start or stop; none of them exists yet. */
 export const FollowUpStandIns = {

@@ -10,8 +10,9 @@ import {
 import { LightPalette, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
-// The tab's texts register before the timer reads them.
+// The tab's texts, and the fasting domain's day words, register before the timer reads them.
 import '../page/fasting-page-messages';
+import '@/features/fasting';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */
 export const FastingTimerColors = {

@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
-import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
+import { now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
   cssColor,
   localeOfCatalogue,
@@ -38,6 +38,7 @@ import {
   timerSubtitle,
 } from './fasting-timer-logic';
 import { useEatingWindowState, useMaybeProvided, useTickWhen } from './use-tick';
+import { useLiveDigits } from './live-digits';
 import styles from './fasting-timer.module.css';
 
 export const TIMER_START_ANGLE = -1.2217304763960306;
@@ -345,24 +346,11 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
   const theme = useTextTheme();
   const palette = usePalette();
   const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
-  const tick = useTickWhen((t) => {
+  const { box, time } = useLiveDigits<HTMLDivElement>(figureAt, (t) => {
     const figure = figureAt(t);
-    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
+    return isClockFigure(figure) ? 'clock' : figure;
   });
-  const clock = useRef<HTMLDivElement>(null);
-  const latest = useRef(figureAt);
-  useLayoutEffect(() => {
-    latest.current = figureAt;
-  });
-  useEffect(() => {
-    const listener = () => {
-      const figure = latest.current(now());
-      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
-    };
-    EverySecondTicker.instance.addListener(listener);
-    return () => EverySecondTicker.instance.removeListener(listener);
-  }, []);
-  const figure = figureAt(new Date(Math.max(tick.getTime(), now().getTime())));
+  const figure = figureAt(time);
   return (
     <div
       className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
@@ -370,7 +358,7 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
     >
       {isClockFigure(figure) ? (
         <div
-          ref={clock}
+          ref={box}
           className={styles.clock}
           style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}
         >
@@ -387,17 +375,6 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
       )}
     </div>
   );
-}
-
-/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
-function writeDigits(box: HTMLElement, figure: string): void {
-  const digits = figure.replace(/\D/g, '');
-  const cells = box.querySelectorAll('span > span');
-  if (cells.length !== digits.length) return;
-  cells.forEach((cell, i) => {
-    const node = cell.firstChild;
-    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
-  });
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {

@@ -1,0 +1,199 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** The stored fasts of the device's document database, as plain records. */
+function storedFasts(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readonly');
+          const keys = tx.objectStore('docs').getAllKeys();
+          const values = tx.objectStore('docs').getAll();
+          tx.oncomplete = () => {
+            const rows = keys.result
+              .map((k, i) => ({
+                path: String(k),
+                data: (values.result[i] as { data: Record<string, unknown> }).data,
+              }))
+              .filter((r) => r.path.startsWith('user_fasting/'))
+              .map((r) => r.data);
+            db.close();
+            resolve(rows);
+          };
+        };
+      }),
+  );
+}
+
+/** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
+async function settle(page: Page) {
+  await page.clock.runFor(500);
+  await page.waitForTimeout(400);
+}
+
+/** Turns one wheel of a sheet by a number of rows (up is back in time) and lets the pick be judged. */
+async function turn(page: Page, sheet: Locator, wheel: string, rows: number) {
+  const spin = sheet.getByRole('spinbutton', { name: wheel });
+  await spin.focus();
+  for (let i = 0; i < Math.abs(rows); i++) {
+    await page.keyboard.press(rows < 0 ? 'ArrowUp' : 'ArrowDown');
+    await page.clock.runFor(350);
+  }
+  await page.clock.runFor(700);
+}
+
+/** A stored time: the database keeps timestamps as seconds and nanoseconds. */
+const dateOf = (value: unknown) => {
+  const ts = (value as { $ts?: [number, number] }).$ts;
+  return ts ? new Date(ts[0] * 1000 + ts[1] / 1e6) : new Date(value as string);
+};
+
+// An afternoon, so that an hour back stays on the same day whenever the test runs.
+const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
+
+test('a fast is checked in, ended, corrected and kept with its moods; a past fast goes into a free slot', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.locator('nav [data-tab="fasting"]').click();
+  const fastingPage = page.getByTestId('fasting-page');
+  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+
+  // Start two hours ago: the start sheet judges the pick once the wheel rests.
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  const startSheet = page.getByTestId('start-time-sheet');
+  await turn(page, startSheet, 'Hour', -2);
+  await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  await startSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+
+  // Check in a mood during the fast.
+  const tile = page.getByTestId('add-mood-tile');
+  await expect(tile).toContainText('CHECK IN');
+  await tile.scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'fast-flows-01-mood-tile');
+  await tile.click();
+  const feeling = page.getByTestId('how-you-feeling-sheet');
+  await expect(feeling).toBeVisible();
+  await expect(feeling.getByTestId('fasted-hours')).toHaveText("You've been fasting for 2 hours");
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByTestId('mood-note').fill('Light and awake');
+  await settle(page);
+  await screenshot(page, 'fast-flows-02-check-in-sheet');
+  await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(feeling).toHaveCount(0);
+  await expect(tile).toContainText('CHECK IN COMPLETE');
+  await expect(tile).toContainText('Feeling Good');
+  await settle(page);
+  await screenshot(page, 'fast-flows-03-mood-tile-checked-in');
+
+  // End: the summary, with the end moved six minutes back.
+  await page.clock.runFor(60_000);
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  await page.getByTestId('stop-fasting-question').getByRole('button', { name: 'Yes, stop fasting' }).click();
+  const summary = page.getByTestId('fast-confirm-page');
+  await expect(summary).toBeVisible();
+  await expect(summary.getByTestId('fast-duration')).toHaveText('2h 1m');
+  await summary.getByTestId('end-cell').click();
+  const endSheet = page.getByTestId('summary-time-sheet');
+  await expect(endSheet).toContainText('Change end time:');
+  await turn(page, endSheet, 'Minute', -6);
+  await settle(page);
+  await screenshot(page, 'fast-flows-04-summary-end-sheet');
+  await endSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(summary.getByTestId('fast-duration')).toHaveText('1h 55m');
+  await summary.getByTestId('mood-happy').click();
+  await settle(page);
+  await screenshot(page, 'fast-flows-05-summary');
+  await summary.getByRole('button', { name: 'Finish Fast' }).first().click();
+
+  // The first fast: the celebration, then the mood question; a bad mood suggests an hour less.
+  await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
+  await page.clock.runFor(4000);
+  const question = page.getByTestId('mood-selector-page');
+  await expect(question).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'fast-flows-06-mood-question');
+  await question.getByTestId('mood-sad').click();
+  const suggestion = page.getByTestId('goal-change-suggestion');
+  await expect(suggestion).toBeVisible();
+  await expect(suggestion.getByTestId('goal-card-symbol')).toHaveText(['16:8', '15:9']);
+  await settle(page);
+  await screenshot(page, 'fast-flows-07-goal-suggestion');
+  await suggestion.getByRole('button', { name: 'Update plan' }).click();
+  const finish = page.getByTestId('goal-change-finish');
+  await expect(finish).toContainText('New plan confirmed!');
+  await settle(page);
+  await screenshot(page, 'fast-flows-08-goal-finish');
+  await finish.getByRole('button', { name: 'Done' }).click();
+  await expect(finish).toHaveCount(0);
+  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+
+  // After a reload the fast keeps its corrected times and both moods.
+  await page.reload();
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'eating');
+  await expect.poll(async () => (await storedFasts(page)).filter((f) => f.completed === true).length).toBe(1);
+  const [stored] = (await storedFasts(page)).filter((f) => f.completed === true);
+  const minutes = (dateOf(stored.endAt).getTime() - dateOf(stored.startAt).getTime()) / 60_000;
+  expect(Math.round(minutes)).toBe(115);
+  const moods = (stored.moods as { mood: string; note: string }[]).map((m) => [m.mood, m.note]);
+  expect(moods).toEqual([
+    ['good', 'Light and awake'],
+    ['happy', ''],
+  ]);
+
+  // From the history page, a past fast in the free time two days back: start, then an end in the same free stretch.
+  await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
+  await page.evaluate(() => window.nivoraFastingHistoryProbe?.openHistoryPage());
+  await page.getByRole('button', { name: 'Add Fast' }).first().click();
+  const editor = page.getByTestId('add-or-edit-page');
+  await expect(editor.getByTestId('add-or-edit-title')).toHaveText('Add New Entry');
+  await expect(editor.getByRole('button', { name: 'Add Entry' })).toBeDisabled();
+  await settle(page);
+  await screenshot(page, 'fast-flows-09-add-past-fast');
+  await editor.getByTestId('start-cell').click();
+  let sheet = page.getByTestId('edit-time-sheet');
+  await turn(page, sheet, 'Date', -2);
+  await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  await settle(page);
+  await screenshot(page, 'fast-flows-10-past-fast-start');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await editor.getByTestId('end-cell').click();
+  // The start's sheet may still be sliding away.
+  sheet = page.getByTestId('edit-time-sheet').last();
+  // Today lies outside the stretch the start locked; yesterday is inside it.
+  await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'outsideLockedRange');
+  await expect(sheet).toContainText('Selected fasting times are overlapping an existing fast');
+  await settle(page);
+  await screenshot(page, 'fast-flows-11-past-fast-end-refused');
+  await turn(page, sheet, 'Date', -1);
+  await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await editor.getByTestId('mood-alright').click();
+  await settle(page);
+  await screenshot(page, 'fast-flows-12-past-fast-ready');
+  await editor.getByRole('button', { name: 'Add Entry' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(async () => (await storedFasts(page)).filter((f) => f.completed === true).length).toBe(2);
+  expect(errors).toEqual([]);
+});
