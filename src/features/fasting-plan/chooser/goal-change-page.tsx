@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { NivoraIcon, NivoraIcons, cssColor, paletteFor } from '@/design';
+import { NivoraIcon, NivoraIcons, appFontFamily, cssColor, paletteFor } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { S } from '@/l10n';
 import type { FastingScheduleRepresentation, FastingState } from '@/features/fasting';
@@ -139,6 +139,7 @@ export function PlanChosenSnackBar({ representation }: { representation: Fasting
         padding: round ? 0 : '0 10px',
         display: 'grid',
         placeItems: 'center',
+        fontFamily: appFontFamily,
         fontSize: 13,
         whiteSpace: 'pre',
         marginRight: 12,

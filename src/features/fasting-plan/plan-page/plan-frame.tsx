@@ -7,6 +7,7 @@ import {
   Toast,
   toastOverlay,
   useSnackBar,
+  appFontFamily,
   cssColor,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
@@ -89,7 +90,17 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
   return (
     <Toast>
       {leading}
-      <span style={{ fontSize: 16, color: cssColor(0xfffefdfb), fontWeight: 700, flex: 1 }}>{text}</span>
+      <span
+        style={{
+          fontFamily: appFontFamily,
+          fontSize: 16,
+          color: cssColor(0xfffefdfb),
+          fontWeight: 700,
+          flex: 1,
+        }}
+      >
+        {text}
+      </span>
       <button
         type="button"
         className={styles.iconButton}
