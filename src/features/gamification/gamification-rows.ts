@@ -3,12 +3,17 @@
 // table imports this file.
 import type { Observable } from 'rxjs';
 import type { AnyRewardable } from '@/core/models';
-import type { RootEnv, RootTable } from '@/core/bloc';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { ContentfulClient } from '@/core/content';
 import type { UserBloc, UserStreaksBloc } from '@/features/user';
 import { RewardManagerBloc } from './bloc/reward-manager-bloc';
 import { StandInRewardable, standInGivers } from './data/stand-in-givers';
 import { UserRangBloc } from './bloc/user-rang-bloc';
 import { UserActivityLogBloc } from './bloc/user-activity-log-bloc';
+import { MotivationBloc, MotivationCooldownBloc, MotivationEventInitialise } from './bloc/motivation-bloc';
+import { LocalMotivationChatClient } from './data/chat-stand-in';
+import { ContentfulMotivationRepository } from './data/motivation-repository';
 import { RangProvider } from './model/rang';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -19,6 +24,8 @@ interface Needs {
   readonly userStreaksBloc: UserStreaksBloc;
   readonly fastingRewardable: AnyRewardable;
   readonly fastingHistoryRewardable: AnyRewardable;
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
 }
 
 /** The givers of the features not built yet, in the manager's order. */
@@ -26,7 +33,7 @@ export function standInRewardables(): AnyRewardable[] {
   return standInGivers.map((giver) => new StandInRewardable(giver));
 }
 
-export function gamificationRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
+export function gamificationRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('gamification')
     .row(
@@ -48,5 +55,23 @@ export function gamificationRows<R extends Needs, E extends RootEnv>(table: Root
     .row('userActivityLogBloc', UserActivityLogBloc, (r) => new UserActivityLogBloc(r.userBloc._subject), {
       eager: true,
       dispose: close,
-    });
+    })
+    .row('motivationCooldownBloc', MotivationCooldownBloc, () => new MotivationCooldownBloc(), {
+      dispose: close,
+    })
+    .row(
+      'motivationBloc',
+      MotivationBloc,
+      (r, { userId, app }) => {
+        const bloc = new MotivationBloc(
+          new ContentfulMotivationRepository(r.contentfulClient, r.languageCodes),
+          new LocalMotivationChatClient(app.services.database, userId),
+          r.motivationCooldownBloc,
+          userId,
+        );
+        bloc.add(new MotivationEventInitialise());
+        return bloc;
+      },
+      { dispose: close },
+    );
 }

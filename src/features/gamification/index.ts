@@ -29,3 +29,20 @@ export { RewarderListenerPager } from './ui/rewarder-listener';
 export { GameStatsBar } from './ui/game-stats-bar';
 export { StatsBar } from './ui/stats-bar';
 export { UserActivityLogBloc, UserActivityLogState } from './bloc/user-activity-log-bloc';
+export { Motivation } from './model/motivation';
+export {
+  MotivationBloc,
+  MotivationCooldownBloc,
+  MotivationStateLoaded,
+  MotivationStateInitial,
+  MotivationEventInitialise,
+  MotivationEventSend,
+  type MotivationState,
+} from './bloc/motivation-bloc';
+export { gamificationAccessRules, type MotivationChatClient } from './data/chat-stand-in';
+export {
+  SendMotivationBar,
+  MotivationBuilder,
+  MotivationSendAnimationContainer,
+  MotivationSendAnimationController,
+} from './ui/motivation-widgets';

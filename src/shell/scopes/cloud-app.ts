@@ -13,6 +13,7 @@ import {
 import { registerUserFunctions, userAccessRules } from '@/features/user';
 import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
+import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import {
   AccessRules,
@@ -127,6 +128,7 @@ export function appAccessRules(): AccessRules {
     ...userAccessRules,
     ...fastingAccessRules,
     ...fastingHistoryAccessRules,
+    ...gamificationAccessRules,
     ...notificationsAccessRules,
     ...crmAccessRules,
   ]);

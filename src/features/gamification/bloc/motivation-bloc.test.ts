@@ -1,0 +1,115 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccessRules, DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { Motivation, hexStringToColor } from '../model/motivation';
+import {
+  LocalMotivationChatClient,
+  MOTIVATION_MESSAGES,
+  gamificationAccessRules,
+} from '../data/chat-stand-in';
+import {
+  MotivationBloc,
+  MotivationCooldownBloc,
+  MotivationEventInitialise,
+  MotivationEventSend,
+  MotivationStateLoaded,
+} from './motivation-bloc';
+
+const json = (over: Record<string, unknown> = {}) => ({
+  id: 'keep-going',
+  shortText: 'Keep going!',
+  longText: 'Every hour counts.',
+  phase: 'fasting',
+  icon: { fields: { title: 'x', file: { url: '//cdn.example/x.svg' } } },
+  animation: { any: 1 },
+  backgroundColor: '#1a2b3c',
+  lightTextColor: true,
+  ...over,
+});
+
+describe('Motivation', () => {
+  it.each([
+    ['#1a2b3c', 0xff1a2b3c],
+    ['80FFFFFF', 0x80ffffff],
+  ])('%s is %s', (hex, argb) => expect(hexStringToColor(hex)).toBe(argb));
+
+  it('reads an entry and its own cached form, and drops only an unreadable one', () => {
+    const read = Motivation.fromJson(json())!;
+    expect([read.icon, read.animation]).toEqual(['https://cdn.example/x.svg', '']);
+    expect(Motivation.fromJson(read.toJson())).toEqual(read);
+    expect(Motivation.fromJson(json({ icon: { sys: {} } }))).toBeNull();
+    expect(Motivation.fromJson(json({ icon: 'javascript:alert(1)' }))).toBeNull();
+    expect(Motivation.fromJson(json({ lightTextColor: 'yes' }))).toBeNull();
+  });
+
+  it.each([
+    ['fasting', ['f']],
+    ['eating', ['e']],
+    ['frosty', ['e']],
+    ['vacation', ['e']],
+    ['uninitialized', []],
+  ])('a buddy who is %s is offered %s', (kind, ids) => {
+    const m = (id: string, phase: string) => Motivation.fromJson(json({ id, phase }))!;
+    const loaded = new MotivationStateLoaded([m('f', 'fasting'), m('e', 'eating')]);
+    expect(loaded.motivationsForFastingState({ kind }).map((x) => x.id)).toEqual(ids);
+  });
+});
+
+describe('sending a motivation', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('posts the attachment as the signed-in user and shades only that buddy for 15 s', async () => {
+    const db = new DocumentDatabase({
+      engine: new MemoryEngine(),
+      identity: () => 'me',
+      rules: new AccessRules([...gamificationAccessRules]),
+    });
+    const cooldown = new MotivationCooldownBloc();
+    const list = new BehaviorSubject([Motivation.fromJson(json())!]);
+    const bloc = new MotivationBloc(
+      { subscribeToData: () => list, dispose: () => undefined },
+      new LocalMotivationChatClient(db, 'me'),
+      cooldown,
+      'me',
+    );
+    bloc.add(new MotivationEventInitialise());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.kind).toBe('loaded');
+    bloc.add(new MotivationEventSend(list.value[0], 'ann'));
+    await vi.advanceTimersByTimeAsync(0);
+    const stored = (await db.asAdmin().collection(MOTIVATION_MESSAGES).get()).docs.map((d) => d.data());
+    expect(stored).toMatchObject([
+      {
+        userId: 'me',
+        members: ['ann', 'me'],
+        text: '',
+        attachments: [
+          {
+            type: 'motivation',
+            text: 'Every hour counts.',
+            extraData: { motivation_id: 'keep-going', motivation_phase: 'fasting' },
+          },
+        ],
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(5000);
+    bloc.add(new MotivationEventSend(list.value[0], 'bob'));
+    await vi.advanceTimersByTimeAsync(0);
+    // Both countdowns run side by side.
+    expect(cooldown.state.cooldownDurationPercentage('ann')).toBeCloseTo(10 / 15, 1);
+    expect(cooldown.state.cooldownDurationPercentage('bob')).toBe(1);
+    expect(cooldown.state.cooldownDurationPercentage('cay')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect(cooldown.state.cooldownDurationPercentage('ann')).toBeUndefined();
+    expect(cooldown.state.cooldownDurationPercentage('bob')).toBeDefined();
+    await bloc.close();
+    await cooldown.close();
+  });
+
+  it('the chat refuses a channel without the sender', async () => {
+    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'me' });
+    const channel = new LocalMotivationChatClient(db, 'me').channel('messaging', { members: ['ann', 'bob'] });
+    await expect(channel.watch()).rejects.toThrow();
+  });
+});
