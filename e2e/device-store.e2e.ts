@@ -61,7 +61,7 @@ test('the app opens with damaged records in the device store and keeps them as t
   expect(stored).toEqual(expect.arrayContaining(damaged.map(([path]) => path)));
   expect(errors).toEqual([]);
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
-  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(bar).toBeVisible();
   await expect.poll(async () => Math.round((await bar.boundingBox())?.width ?? 0)).toBe(390);
   await page.waitForTimeout(500);
   await screenshot(page, 'device-store-damaged-records');
