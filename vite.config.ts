@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
-import { pureViews } from './scripts/pure-views-plugin.ts';
+import { pureModules } from './scripts/pure-modules-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +20,7 @@ export default defineConfig({
   plugins: [
     react(),
     splitMessages(),
-    pureViews(),
+    pureModules(),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.
     VitePWA({

@@ -189,6 +189,15 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
   await turn(page, sheet, 'Date', -1);
   await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
   await sheet.getByRole('button', { name: 'Save' }).click();
+  // The fasting-window sheet opens on the plan's goal, which the suggestion made 15 hours.
+  await expect(editor.getByTestId('fasting-window-tag')).toHaveText('15:9');
+  await editor.getByTestId('fasting-window-picker').click();
+  const windowSheet = page.getByTestId('goal-change-sheet');
+  await expect(windowSheet.getByTestId('goal-change-symbol')).toHaveText('15:9');
+  await settle(page);
+  await screenshot(page, 'fast-flows-11b-window-sheet');
+  await windowSheet.getByRole('button', { name: 'Close' }).first().click();
+  await expect(windowSheet).toHaveCount(0);
   await editor.getByTestId('mood-alright').click();
   await settle(page);
   await screenshot(page, 'fast-flows-12-past-fast-ready');

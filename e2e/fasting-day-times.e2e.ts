@@ -114,7 +114,8 @@ for (const [when, time, extra] of clocks) {
     await page.getByTestId('fast-confirm-page').getByRole('button', { name: 'Finish Fast' }).first().click();
     await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
     await page.clock.runFor(4000);
-    await page.getByTestId('mood-selector-page').getByRole('button', { name: en.gotIt, exact: true }).click();
+    await page.getByTestId('mood-selector-page').getByTestId('mood-good').click();
+    await page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }).click();
     await expect(fastingPage).toHaveAttribute('data-state', 'eating');
     await settle(page);
 
@@ -216,6 +217,12 @@ for (const [locale, s, width, height] of screens) {
         await page.clock.runFor(1000);
       }
       expect(widths.size).toBe(1);
+      // ... and fits inside the ring's centre.
+      const [inner, box] = await Promise.all([
+        figure.locator('span').first().boundingBox(),
+        figure.boundingBox(),
+      ]);
+      expect(inner!.width).toBeLessThanOrEqual(box!.width + 0.5);
       await screenshot(page, `${name}-4-timer`);
 
       // Markers read their phase's name; the page opens from one.

@@ -97,7 +97,16 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await expect(page.getByTestId('schedule-day-6').getByTestId('schedule-day-time')).toHaveCount(0);
   await page.getByTestId('schedule-day-1').getByTestId('schedule-day-goal').click();
   await settle(page);
-  await page.getByRole('button', { name: '24h' }).click();
+  // The window wheel from 18:6 down to the weekly day of 24 hours.
+  const wheel = page.getByTestId('goal-change-sheet').getByRole('spinbutton');
+  await wheel.focus();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('ArrowDown');
+    await page.clock.runFor(400);
+  }
+  await settle(page);
+  await expect(page.getByTestId('goal-change-symbol')).toHaveText('24:0');
+  await page.getByTestId('goal-change-sheet').getByRole('button', { name: 'Save' }).click();
   await settle(page);
   await expect(page.getByTestId('schedule-validity')).toHaveText(
     'Some of the planned fasting periods are overlapping',
@@ -106,7 +115,14 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await screenshot(page, 'fasting-plan-5-custom-overlap');
   await page.getByTestId('schedule-day-1').getByTestId('schedule-day-goal').click();
   await settle(page);
-  await page.getByRole('button', { name: '20h' }).click();
+  await page.getByTestId('goal-change-sheet').getByRole('spinbutton').focus();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('ArrowUp');
+    await page.clock.runFor(400);
+  }
+  await settle(page);
+  await expect(page.getByTestId('goal-change-symbol')).toHaveText('20:4');
+  await page.getByTestId('goal-change-sheet').getByRole('button', { name: 'Save' }).click();
   await settle(page);
   await expect(page.getByTestId('schedule-validity')).toHaveCount(0);
   await editor.getByRole('button', { name: 'Save' }).click();

@@ -118,6 +118,8 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await mood.getByTestId('mood-good').click();
   const encouragement = page.getByTestId('selected-mood-page');
   await expect(encouragement).toContainText('Keep it up!');
+  await settle(page);
+  await screenshot(page, 'fasting-road-7b-feeling-good');
   await encouragement.getByRole('button', { name: 'Ok!' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'eating');
   await settle(page);

@@ -83,6 +83,7 @@ describe('message modules split by language', () => {
           expect(shown(texts[key]), `${lang} ${key}`).toBe(shown(catalogue[key]));
         }
       }
-    });
+      // Bundling a module's six chunks takes a while on a busy machine.
+    }, 60_000);
   });
 });

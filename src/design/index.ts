@@ -1,5 +1,6 @@
-// The design system: theme and palettes, text styles, buttons, routes and common views.
-import './theme/fonts';
+// The design system: theme and palettes, text styles, buttons, routes and common views. The app
+// font loads with the screens that draw the app (`@/design/theme/fonts`), not with this list, so
+// that a module of the list nothing uses drops out of the build.
 
 export * from './theme/color';
 export * from './theme/palette';

@@ -20,7 +20,11 @@ export interface LazyView<P extends object> {
  *   export const detailRoute = (id: string) =>
  *     PageRoutes.material(() => detailPage.render({ id }), { name: '/detail' });
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { readonly placeholder?: ReactNode } = {},
+): LazyView<P> {
+  const placeholder = options.placeholder ?? <LazyPlaceholder />;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> =>
     (loading ??= withMessages(load)().catch((error: unknown) => {
@@ -38,7 +42,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     // The attempt is fixed when the element is made: React's retries after a failed download
     // keep it and reach the error boundary; the next element made starts a new one.
     render: (props) => (
-      <Suspense fallback={<LazyPlaceholder />}>
+      <Suspense fallback={placeholder}>
         <Attempt view={Current} props={props} />
       </Suspense>
     ),

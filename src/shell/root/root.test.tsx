@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
 import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
@@ -20,7 +20,7 @@ import {
   resetCloudAppsForTests,
 } from '../scopes/cloud-app';
 import { Blocs, Repos } from '../scopes/entry-points';
-import { AppRoot, startApp, type StartupEnvironment } from '../startup';
+import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
 import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
 import { RootTable, type RootEnv } from '@/core/bloc';
@@ -176,6 +176,8 @@ class UserSubjectBloc {
 }
 
 describe('the scope chain in the browser', () => {
+  // Start-up downloads the signed-in part of the app before the first render; so do these tests.
+  beforeAll(() => preloadInnerChain(), 60_000);
   beforeEach(() => resetCloudAppsForTests(memoryCloudEngines()));
 
   function environment(): StartupEnvironment {

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
 import { Bloc, BlocObserver } from '@/core/bloc';
 import { MultiErrorReporter } from '@/core/errors';
@@ -9,7 +9,7 @@ import { memoryPreferences } from '@/platform/preferences';
 import { LocalCrashLog } from '../error-reporting';
 import { LifecycleBinding } from '../lifecycle';
 import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
-import { AppRoot, startApp, type StartupEnvironment } from '../startup';
+import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
 import { DocumentDatabase, IndexedDbEngine } from '@/platform/document-db';
 import {
   cloudOptionSet,
@@ -40,6 +40,8 @@ describe('the splash', () => {
 });
 
 describe('a start that cannot open the device’s data', () => {
+  // Start-up downloads the signed-in part of the app before the first render; so do these tests.
+  beforeAll(() => preloadInnerChain(), 60_000);
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();

@@ -1,9 +1,9 @@
 import './app-root.css';
+import '@/design/theme/fonts';
 import { useEffect, useState } from 'react';
-import { LocalizationScope } from '@/l10n';
+import { LocalizationScope, withMessages } from '@/l10n';
 import { AppErrorBoundary } from '../error-reporting';
 import { followLocale } from '../locale';
-import { innerChain } from '../root/inner-chain';
 import type { NivoraRoute } from '@/core/router';
 import { browserDynamicLinks, browserNotificationPlugin } from '../scopes/launch-sources';
 import { OuterChain } from '../scopes/outer-chain';
@@ -11,6 +11,18 @@ import { ProviderScope, type ProviderContainer } from '@/core/bloc';
 import { Blocs } from './providers';
 import { RestartableRoot } from './restartable-root';
 import type { StartedApp } from './startup';
+
+type InnerChainModule = typeof import('../root/inner-chain');
+let innerChainModule: InnerChainModule | undefined;
+
+/**
+ * Downloads the signed-in part of the app (the composition root and the scopes below it) with
+ * the texts it brings; start-up runs it alongside its own work and waits for it before the first
+ * render, so the first load carries none of the features' code.
+ */
+export async function preloadInnerChain(): Promise<void> {
+  innerChainModule ??= await withMessages(() => import('../root/inner-chain'))();
+}
 
 function LocaleFollower({ container }: { container: ProviderContainer }) {
   useEffect(() => followLocale(container.read(Blocs.locale)), [container]);
@@ -30,6 +42,8 @@ export function AppRoot({ app, homeRoute }: AppRootProps) {
     const dynamicLinks = browserDynamicLinks(app.launchLink);
     return { dynamicLinks, sources: { dynamicLinks, notifications: browserNotificationPlugin } };
   });
+  const chain = innerChainModule;
+  if (!chain) throw new Error('AppRoot renders only after preloadInnerChain() has settled');
   const routes = { home: homeRoute };
   return (
     <RestartableRoot>
@@ -41,7 +55,7 @@ export function AppRoot({ app, homeRoute }: AppRootProps) {
               <OuterChain
                 app={app}
                 sources={wiring.sources}
-                inner={(key, deepLink) => innerChain(key, deepLink, routes, wiring.dynamicLinks)}
+                inner={(key, deepLink) => chain.innerChain(key, deepLink, routes, wiring.dynamicLinks)}
               />
             </LocalizationScope>
           </ProviderScope>

@@ -8,7 +8,7 @@ export {
   startApp,
 } from './startup';
 export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
-export { AppRoot } from './app-root';
+export { AppRoot, preloadInnerChain } from './app-root';
 export { useRestart } from './restartable-root';
 export type { AppRootProps } from './app-root';
 export { ConsoleLogger } from './console-logger';

@@ -4,7 +4,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { loadMessages } from '@/l10n';
 import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
-import { AppRoot } from './app-root';
+import { AppRoot, preloadInnerChain } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
 
 export interface RunResult {
@@ -34,8 +34,12 @@ export async function runApp(
   try {
     // The first screens' texts download while the start sequence runs.
     const texts = loadMessages();
+    // So does the signed-in part of the app, which the first screen does not need to start.
+    const inner = preloadInnerChain();
+    inner.catch(() => undefined);
     app = await startApp(env);
     await texts;
+    await inner;
   } catch (error) {
     void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });
     root.render(<FailurePage error={error} />);

@@ -2,40 +2,24 @@
 // and open the history screens before the pages that lead to them exist.
 import { useEffect } from 'react';
 import { useProviderReader } from '@/core/bloc';
-import { FastingMood, MoodEntry } from '@/core/models';
-import { addDays, addDuration, hours, minutes, now, TimeUtil, Uuid } from '@/core/util';
+import { now, TimeUtil } from '@/core/util';
 import { NivoraBackButton, PageRoutes } from '@/design';
-import { FastingEntry, FastingHistoryBloc } from '@/features/fasting';
+import { FastingHistoryBloc } from '@/features/fasting';
 import { nivoraRouter } from '@/core/router';
-import { ScrollableFastHistory } from '../ui/fast-history-charts';
+import {
+  FastingHistoryCollection,
+  FastingHistoryStateLoaded,
+  FastingSchedule,
+  type FastingUser,
+} from '@/features/fasting';
+import { barList, pointsInRange } from '../charts/bar-chart-math';
+import { chartTimeRanges, type ChartTimeRange } from '../charts/chart-time-range';
+import { completedHistory, excludedFromMonths, fastBarPoints } from '../ui/fast-history-data';
+import { fastChartColors, FastHistoryBarChart, ScrollableFastHistory } from '../ui/fast-history-charts';
+import { LightPalette } from '@/design';
 import { FastingHistoryDebugView } from '../ui/fasting-history-debug-route';
 import { FastingHistoryPage } from '../ui/fasting-history-routes';
-
-/** Completed daily fasts from 20:00 for the given days back from yesterday: mostly 16 h, some short. */
-export function sampleFasts(userId: string, days: number, today: Date = now()): FastingEntry[] {
-  const entries: FastingEntry[] = [];
-  const moods = [FastingMood.happy, FastingMood.good, FastingMood.alright];
-  for (let i = 2; i <= days + 1; i++) {
-    const day = TimeUtil.truncateTime(addDays(today, -i));
-    const startAt = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 20, 0);
-    const length = i % 5 === 0 ? minutes(14 * 60 + 20) : i % 3 === 0 ? hours(17) : hours(16);
-    const endAt = addDuration(startAt, length);
-    entries.push(
-      new FastingEntry({
-        id: Uuid.generateV4(),
-        userId,
-        goal: 16,
-        started: true,
-        completed: true,
-        startAt,
-        endAt,
-        frostyActivated: i % 11 === 0,
-        moods: i % 4 === 0 ? [new MoodEntry(addDuration(startAt, hours(10)), moods[i % 3])] : [],
-      }),
-    );
-  }
-  return entries;
-}
+import { sampleFasts } from './sample-fasts';
 
 function Seeder({ days, done }: { days: number; done: () => void }) {
   const bloc = useProviderReader().read(FastingHistoryBloc);
@@ -63,6 +47,84 @@ function ChartPreview() {
   );
 }
 
+const benchUser: FastingUser = {
+  id: 'bench-user',
+  personalData: {
+    fastingSchedule: FastingSchedule.fromSimpleSchedule({ goal: 16, startHour: 20, startMinute: 0 }),
+  },
+  onboardingCompletedAt: null,
+  createdAt: null,
+  equals: (other) => other === benchUser,
+};
+
+/** Daily fasts for `years` years up to yesterday, newest first. */
+function benchHistory(years: number): FastingHistoryCollection {
+  return new FastingHistoryCollection(sampleFasts(benchUser.id, Math.round(years * 365)));
+}
+
+/** Milliseconds (median of `runs`) to turn the history into day columns and the bars of each range. */
+function measureChartData(years: number, runs = 15): Record<ChartTimeRange, number> {
+  const history = benchHistory(years);
+  const colors = fastChartColors(LightPalette.instance);
+  const exclude = excludedFromMonths(colors);
+  const today = TimeUtil.truncateTime(now());
+  const result = {} as Record<ChartTimeRange, number>;
+  for (const range of chartTimeRanges) {
+    const times: number[] = [];
+    for (let i = 0; i < runs + 2; i++) {
+      const t0 = performance.now();
+      const points = fastBarPoints(completedHistory(history, benchUser, TimeUtil.dayEnd(today)), colors);
+      barList(pointsInRange(points, range, exclude), range, today, today);
+      if (i >= 2) times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    result[range] = times[Math.floor(times.length / 2)];
+  }
+  return result;
+}
+
+/** Scrolls the bench chart one step per frame; resolves with the longest step's own work. */
+function measureScrollFrames(frames: number): Promise<number> {
+  const el = document.querySelector<HTMLElement>(
+    '[data-testid="fast-chart-bench"] [data-testid="chart-scroll"]',
+  );
+  if (!el) return Promise.reject(new Error('no bench chart'));
+  return new Promise((resolve) => {
+    let n = 0;
+    let worst = 0;
+    const step = () => {
+      const t0 = performance.now();
+      el.scrollLeft -= 25;
+      el.dispatchEvent(new Event('scroll'));
+      // The step's style and layout, forced here so that they count in it.
+      void el.getBoundingClientRect();
+      worst = Math.max(worst, performance.now() - t0);
+      if (++n < frames) requestAnimationFrame(step);
+      else requestAnimationFrame(() => resolve(worst));
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function BenchChart({ years }: { years: number }) {
+  const state = new FastingHistoryStateLoaded({
+    history: benchHistory(years),
+    historyComplete: true,
+    user: benchUser,
+  });
+  return (
+    <main data-testid="fast-chart-bench" style={{ padding: '8px 16px' }}>
+      <FastHistoryBarChart
+        state={state}
+        debug={false}
+        timeRange="month"
+        onEdgeReached={() => {}}
+        onRangeChanged={() => {}}
+      />
+    </main>
+  );
+}
+
 declare global {
   interface Window {
     nivoraFastingHistoryProbe?: {
@@ -70,6 +132,9 @@ declare global {
       openChartPreview(): void;
       openHistoryPage(): void;
       openDebugView(): void;
+      measureChartData(years: number): Record<ChartTimeRange, number>;
+      openChartBench(years: number): void;
+      measureScrollFrames(frames: number): Promise<number>;
     };
   }
 }
@@ -97,5 +162,11 @@ export function installFastingHistoryProbe(): void {
       void nivoraRouter.push(PageRoutes.material(() => <ChartPreview />, { name: '/dev/fast_chart' })),
     openHistoryPage: () => void nivoraRouter.push(FastingHistoryPage.route()),
     openDebugView: () => void nivoraRouter.push(FastingHistoryDebugView.route()),
+    measureChartData,
+    measureScrollFrames,
+    openChartBench: (years) =>
+      void nivoraRouter.push(
+        PageRoutes.material(() => <BenchChart years={years} />, { name: '/dev/fast_chart_bench' }),
+      ),
   };
 }

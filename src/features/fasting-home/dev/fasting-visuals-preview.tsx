@@ -1,3 +1,4 @@
+import '@/design/theme/fonts';
 // A development page that shows the fasting tab's visuals with live data; built only into
 // development and gallery builds.
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';

@@ -310,8 +310,14 @@ export function FastingWidget({
       className={styles.card}
       data-read-only={readOnly}
       data-testid="fasting-widget"
-      role={readOnly ? undefined : 'button'}
-      onClick={readOnly ? undefined : () => void FastPlanPage.open()}
+      // A tap on the card opens the plan; its own buttons (start, stop, the times) act alone.
+      onClick={
+        readOnly
+          ? undefined
+          : (e) => {
+              if (!(e.target as Element).closest('button')) void FastPlanPage.open();
+            }
+      }
       style={{
         cursor: readOnly ? undefined : 'pointer',
         borderColor: cssColor(palette.koala),
@@ -336,9 +342,14 @@ export function FastingWidget({
         </div>
       ) : null}
       {!readOnly ? (
-        <span className={styles.pencil}>
+        <button
+          type="button"
+          className={styles.pencil}
+          aria-label={s.myFastPlan}
+          onClick={() => void FastPlanPage.open()}
+        >
           <Glyph glyph={FastingHomeGlyphs.pen} size={16} color={palette.ore} />
-        </span>
+        </button>
       ) : null}
     </div>
   );

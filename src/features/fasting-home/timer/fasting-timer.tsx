@@ -372,7 +372,12 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
         <div
           ref={clock}
           className={styles.clock}
-          style={{ ...textStyleCss(theme.headline1), fontSize: 36, color: cssColor(palette.ink) }}
+          // At most 36 px, less where the ring's centre is narrower than the eight figures.
+          style={{
+            ...textStyleCss(theme.headline1),
+            fontSize: 'min(36px, 24cqi)',
+            color: cssColor(palette.ink),
+          }}
         >
           <TabularFigures text={figure} />
         </div>

@@ -1,3 +1,5 @@
+// Its texts register before it reads them, wherever it is shown.
+import '../plan-page/plan-page-messages';
 import { NivoraIcon, NivoraIcons, cssColor, usePalette } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now, weekday } from '@/core/util';

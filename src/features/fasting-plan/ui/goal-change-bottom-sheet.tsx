@@ -72,6 +72,7 @@ export function GoalChangeBottomSheet({ goal, onChanged }: GoalChangeBottomSheet
                 style={{
                   ...textStyleCss(theme.headline3),
                   lineHeight: `${rowHeight}px`,
+                  width: '100%',
                   textAlign: 'center',
                 }}
               >

@@ -8,7 +8,7 @@ import {
   Uuid,
   weekday,
 } from '@/core/util';
-import { FastingEntry, FastingHistoryCollection, type FastingSchedule } from '../model';
+import { dayKey, FastingEntry, FastingHistoryCollection, type FastingSchedule } from '../model';
 
 /** How far back implicit skip days reach, however old the previous entry is. */
 export const MAX_SKIP_DAYS_BACK = 50;
@@ -84,35 +84,52 @@ export const SkipDayLogicComponent = {
     const days = TimeUtil.dayRange(subtractDays(from, 1), addDays(to, 1));
     if (days.length === 0) return new FastingHistoryCollection(result);
     const current = clockNow();
+    // What covers a day is looked up once per entry, not once per entry and day, so years of
+    // history stay cheap: the days fasts start on, the vacations, and a fast run over its end.
+    const startDays = new Set(entries.map((e) => dayKey(e.startAt)));
+    const withVacation = entries.filter((e) => e.vacation !== null);
+    const overdueRunning = entries.some((e) => e.isActive && e.endAt < current);
+    // The goal comes from the first entry in the given order that starts before the day.
+    const byStart = entries
+      .map((e, index) => ({ start: e.startAt.getTime(), index }))
+      .sort((a, b) => a.start - b.start);
+    let next = 0;
+    let firstEarlier = Number.POSITIVE_INFINITY;
+    let firstAdded: FastingEntry | null = null;
     for (const day of days) {
+      while (next < byStart.length && byStart[next].start < day.getTime()) {
+        firstEarlier = Math.min(firstEarlier, byStart[next].index);
+        next += 1;
+      }
       const skipDay = schedule.isSkip(day) && shouldFillInSkip;
       const fd = schedule.forDayIgnoringSkipped(day);
-      const goal = result.find((e) => e.startAt < day)?.goal ?? fd.goal;
-      const candidate = new FastingEntry({
+      const goal: number = Number.isFinite(firstEarlier)
+        ? entries[firstEarlier].goal
+        : (firstAdded?.goal ?? fd.goal);
+      const startAt = fd.startForDay(day);
+      const endAt = fd.endForDay(day);
+      if (startDays.has(dayKey(startAt))) continue;
+      if (overdueRunning && startAt <= current && current <= endAt) continue;
+      if (withVacation.some((e) => e.vacation!.start < endAt && e.vacation!.end > startAt)) continue;
+      if (
+        mustOverlap &&
+        !TimeUtil.isSameDay(startAt, mustOverlap) &&
+        !TimeUtil.isSameDay(endAt, mustOverlap)
+      ) {
+        continue;
+      }
+      const candidate: FastingEntry = new FastingEntry({
         id: Uuid.generateV4(),
         userId: clientUserId,
         goal,
-        startAt: fd.startForDay(day),
-        endAt: fd.endForDay(day),
+        startAt,
+        endAt,
         createdAt: day,
         started: skipDay,
         completed: skipDay,
         skipped: skipDay,
       });
-      const covered = result.some(
-        (e) =>
-          e.overlapsVacation(candidate) ||
-          TimeUtil.isSameDay(e.startAt, candidate.startAt) ||
-          (e.isActive && e.endAt < current && candidate.overlapsTime(current)),
-      );
-      if (covered) continue;
-      if (
-        mustOverlap &&
-        !TimeUtil.isSameDay(candidate.startAt, mustOverlap) &&
-        !TimeUtil.isSameDay(candidate.endAt, mustOverlap)
-      ) {
-        continue;
-      }
+      firstAdded ??= candidate;
       result.push(candidate);
     }
     return new FastingHistoryCollection(result.sort(FastingHistoryCollection.newestFirst));
