@@ -10,8 +10,7 @@ import { FastingBloc, type FastingState } from '@/features/fasting';
 import { FastingPageState } from '../page/fasting-page';
 import { FastingTimerColors } from '../timer/fasting-timer-logic';
 import { FrostyGlyph, useTimeContext } from '../timer/fasting-timer';
-import { useEatingWindowState, useTickWhen } from '../timer/use-tick';
-import { useLiveDigits } from '../timer/live-digits';
+import { useEatingWindowState, useTick } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowPageRoute } from '../ui/fasting-home-routes';
 import { eatingWindowPhases } from '../model/eating-window-tip';
@@ -30,8 +29,6 @@ import styles from './goals-card.module.css';
 
 const GOALS_START_ANGLE = -1.2217304763960306;
 const GOALS_ARC_LENGTH = 5.585053606381854;
-// Steps of the 120-wide ring's arc (12 wide) a quarter of a pixel apart.
-const GOALS_RING_STEPS = Math.ceil(GOALS_ARC_LENGTH * (120 / 2 - 12 / 2) * 4);
 
 /** The goals ring: the progress ring at 120 px with a 12 px line, animated over 500 ms. */
 function GoalsCircularPercentIndicator(props: {
@@ -63,22 +60,11 @@ const uninitialized = { kind: 'uninitialized' } as FastingState;
 export function TimerProgress({ state }: { state: FastingState }) {
   const palette = usePalette();
   const window = useEatingWindowState();
-  // The first frame may draw no value yet; the next tick then draws one.
-  const drewNothingFirst = useRef(false);
-  // The ring animates to each new value, so it is given one only when the arc visibly moves.
-  const ticked = useTickWhen((t) => {
-    if (drewNothingFirst.current) return `first|${t.getTime()}`;
-    const variant = ringVariant(state, window, t);
-    const value = ringValue(variant, state, window, t, t);
-    const step = value === null ? 'none' : Math.round(value * GOALS_RING_STEPS);
-    return `${variant}|${step}|${state.entry?.phaseAtTime(t)?.bodyState ?? ''}`;
-  });
+  const tick = useTick();
   const started = useRef(false);
   const current = now();
-  const tick = new Date(Math.max(ticked.getTime(), current.getTime()));
   const variant = ringVariant(state, window, current);
   const value = ringValue(variant, state, window, started.current ? tick : null, current);
-  drewNothingFirst.current = !started.current && value === null;
   started.current = true;
   const shown = value === null ? 'empty' : variant;
   const colourState = shown === 'empty' ? uninitialized : state;
@@ -240,23 +226,19 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   const palette = usePalette();
   const reader = useProviderReader();
   const window = useEatingWindowState();
+  const tick = useTick();
   const context = useTimeContext();
-  const contentAt = (t: Date) => {
-    const kind = timeRemainingKind(state, window, t);
-    return kind ? timeRemainingContent(s, kind, state, t, t, context) : null;
-  };
-  // The value counts every second by rewriting its digits; the rest redraws when it changes.
-  const { box, time } = useLiveDigits<HTMLDivElement>(
-    (t) => contentAt(t)?.value ?? '',
-    (t) => {
-      const at = contentAt(t);
-      return at ? `${at.kind}|${at.label}|${at.button}` : '';
-    },
-  );
   const current = now();
   const kind = timeRemainingKind(state, window, current);
   if (!kind) return null;
-  const content = timeRemainingContent(s, kind, state, time, current, context);
+  const content = timeRemainingContent(
+    s,
+    kind,
+    state,
+    new Date(Math.max(tick.getTime(), current.getTime())),
+    current,
+    context,
+  );
   return (
     <div
       key={kind}
@@ -265,7 +247,6 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
       data-kind={kind}
     >
       <div
-        ref={box}
         className={styles.value}
         style={{ color: cssColor(palette.ink) }}
         data-testid="time-remaining-value"

@@ -1,6 +1,6 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
-import { now, TimeUtil, type TimeFormatContext } from '@/core/util';
+import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
   cssColor,
   localeOfCatalogue,
@@ -38,7 +38,6 @@ import {
   timerSubtitle,
 } from './fasting-timer-logic';
 import { useEatingWindowState, useMaybeProvided, useTickWhen } from './use-tick';
-import { useLiveDigits } from './live-digits';
 import styles from './fasting-timer.module.css';
 
 export const TIMER_START_ANGLE = -1.2217304763960306;
@@ -346,11 +345,24 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
   const theme = useTextTheme();
   const palette = usePalette();
   const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
-  const { box, time } = useLiveDigits<HTMLDivElement>(figureAt, (t) => {
+  const tick = useTickWhen((t) => {
     const figure = figureAt(t);
-    return isClockFigure(figure) ? 'clock' : figure;
+    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
   });
-  const figure = figureAt(time);
+  const clock = useRef<HTMLDivElement>(null);
+  const latest = useRef(figureAt);
+  useLayoutEffect(() => {
+    latest.current = figureAt;
+  });
+  useEffect(() => {
+    const listener = () => {
+      const figure = latest.current(now());
+      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
+    };
+    EverySecondTicker.instance.addListener(listener);
+    return () => EverySecondTicker.instance.removeListener(listener);
+  }, []);
+  const figure = figureAt(new Date(Math.max(tick.getTime(), now().getTime())));
   return (
     <div
       className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
@@ -358,7 +370,7 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
     >
       {isClockFigure(figure) ? (
         <div
-          ref={box}
+          ref={clock}
           className={styles.clock}
           // At most 36 px, less where the ring's centre is narrower than the eight figures.
           style={{
@@ -380,6 +392,17 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
       )}
     </div>
   );
+}
+
+/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
+function writeDigits(box: HTMLElement, figure: string): void {
+  const digits = figure.replace(/\D/g, '');
+  const cells = box.querySelectorAll('span > span');
+  if (cells.length !== digits.length) return;
+  cells.forEach((cell, i) => {
+    const node = cell.firstChild;
+    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
+  });
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
