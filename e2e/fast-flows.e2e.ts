@@ -204,5 +204,20 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
   await editor.getByRole('button', { name: 'Add Entry' }).click();
   await expect(editor).toHaveCount(0);
   await expect.poll(async () => (await storedFasts(page)).filter((f) => f.completed === true).length).toBe(2);
+  // The added fast shows in the list and, back on the fasting tab, in the week chart.
+  const list = page.getByTestId('fasting-history-page');
+  await expect(list.getByTestId('history-tile')).toHaveCount(2);
+  await settle(page);
+  await screenshot(page, 'fast-flows-13-history-with-past-fast');
+  await list.getByRole('button', { name: 'Back' }).first().click();
+  await expect(list).toHaveCount(0);
+  const twoDaysBack = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2).toDateString();
+  });
+  const bar = page
+    .getByTestId('bar-chart-fasting')
+    .locator(`[data-testid="bar"][data-date="${twoDaysBack}"]`);
+  await expect.poll(async () => Number(await bar.first().getAttribute('data-value'))).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

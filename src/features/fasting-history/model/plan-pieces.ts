@@ -7,6 +7,8 @@ import type { S } from '@/l10n';
 
 /** What the fast flows use of the plan feature, handed in through the root so neither imports the other's pages. */
 export interface PlanPieces {
+  /** Opens the plan page. */
+  openPlanPage(): void;
   /** Opens the fasting-window sheet for a goal; the chosen goal reaches `onChanged`. */
   openWindowSheet(goal: number, onChanged: (goal: number) => void): void;
   /** The tag of the daily plan of that many hours, none outside the catalogue. */

@@ -1,30 +1,9 @@
-import {
-  PageRoutes,
-  NivoraBackButton,
-  cssColor,
-  readableVerdure,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-} from '@/design';
+import { cssColor, readableVerdure, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/core/router';
 import type { ChartTimeRange } from '../charts/chart-time-range';
+import { PlanPiecesKey } from '../model/plan-pieces';
+import { useMaybeKey } from '../bloc/use-optional-state';
 import { ScrollableFastHistory } from './fast-history-charts';
-
-// stand-in: the fasting-plan page belongs to the plan feature; until it lands its route opens empty.
-function openFastPlanPage(): void {
-  void nivoraRouter.push(
-    PageRoutes.material(
-      () => (
-        <main data-testid="fast-plan-stand-in" style={{ padding: 16 }}>
-          <NivoraBackButton />
-        </main>
-      ),
-      { name: '/goal/fast/edit' },
-    ),
-  );
-}
 
 /** "View details" and its chevron. */
 export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
@@ -72,13 +51,15 @@ export interface FastingSectionProps {
 export function FastingSection({ showAddButton = false, timeRange }: FastingSectionProps) {
   const s = useS();
   const text = useTextTheme();
+  // The plan page belongs to the plan feature, handed in through the root.
+  const plan = useMaybeKey(PlanPiecesKey);
   return (
     <section data-testid="fasting-section">
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 }}
       >
         <h2 style={{ ...textStyleCss(text.headline3), margin: 0 }}>{s.fastStats}</h2>
-        <MoreDetailsButton onTap={openFastPlanPage} />
+        <MoreDetailsButton onTap={() => plan?.openPlanPage()} />
       </div>
       <ScrollableFastHistory
         key={`ScrollableFastHistory${timeRange}`}

@@ -3,9 +3,11 @@ import { planForHours, symbolForceHourDisplay } from '../model/plan-choices';
 import { GoalChangeBottomSheet } from './goal-change-bottom-sheet';
 import { GoalChangeSuggestionPage } from './goal-change-routes';
 import { LongFastGoalSelector } from './long-fast';
+import { FastPlanPage } from '../plan-page/plan-routes';
 
 /** The plan pieces the fast flows show: the window sheet and tag, the long-fast card and the suggestion. */
 export const fastingPlanPieces: PlanPieces = {
+  openPlanPage: () => void FastPlanPage.open(),
   openWindowSheet: (goal, onChanged) => void GoalChangeBottomSheet.route(goal, onChanged),
   windowTag: (goal, s, palette) => {
     const plan = planForHours(goal);
