@@ -82,8 +82,20 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await expect(remember).toBeVisible();
   await settle(page);
   await screenshot(page, 'fasting-road-3-things-to-remember');
-  await remember.getByRole('button', { name: 'Got it' }).click();
+  // The start's star is announced on its own page, above or below the dialog depending on which came
+  // first; the back button closes it whenever it is on top.
+  const stars = page.getByTestId('received-stars');
+  const closeStarsOnTop = async () => {
+    await settle(page);
+    if ((await page.locator('[data-route]').last().getAttribute('data-route')) !== '/reward/stars') return;
+    await page.goBack();
+    await expect(stars).toHaveCount(0);
+  };
+  await closeStarsOnTop();
+  // Closing the stars page can take the dialog with it (it pops whatever is on top).
+  if ((await remember.count()) > 0) await remember.getByRole('button', { name: 'Got it' }).click();
   await expect(remember).toHaveCount(0);
+  await closeStarsOnTop();
 
   // The timer counts down to the goal and up the elapsed time, second by second.
   const figure = page.getByTestId('timer-figure');
