@@ -34,12 +34,10 @@ export async function runApp(
   try {
     // The first screens' texts download while the start sequence runs.
     const texts = loadMessages();
-    // So does the signed-in part of the app, which the first screen does not need to start.
-    const inner = preloadInnerChain();
-    inner.catch(() => undefined);
+    // So does the signed-in part of the app; the splash shows until it is here.
+    preloadInnerChain().catch(() => undefined);
     app = await startApp(env);
     await texts;
-    await inner;
   } catch (error) {
     void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });
     root.render(<FailurePage error={error} />);
