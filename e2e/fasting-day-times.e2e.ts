@@ -4,7 +4,7 @@ import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/shell/root/root-messages';
 import '../src/design/dialogs/design-messages';
-import { screenshot } from './helpers';
+import { screenshot, watchErrors } from './helpers';
 
 // The fasting tab's own words, as its catalogue has them.
 const fastingWords = {
@@ -22,15 +22,6 @@ const fastingWords = {
 // The catalogues keep their texts on their prototypes, so the words are laid over them.
 const en = Object.assign(Object.create(catalogues.en) as typeof catalogues.en, fastingWords.en);
 const de = Object.assign(Object.create(catalogues.de) as typeof catalogues.de, fastingWords.de);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 /** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
 async function settle(page: Page) {

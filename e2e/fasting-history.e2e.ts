@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
-async function settle(page: Page) {
-  await page.clock.runFor(500);
-  await page.waitForTimeout(400);
-}
 
 const probe = (page: Page) => page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
 

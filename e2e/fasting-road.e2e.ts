@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 /** The stored fasts of the device's document database, as plain records. */
 function storedFasts(page: Page) {
@@ -34,12 +25,6 @@ function storedFasts(page: Page) {
         };
       }),
   );
-}
-
-/** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
-async function settle(page: Page) {
-  await page.clock.runFor(500);
-  await page.waitForTimeout(400);
 }
 
 // An afternoon, so that an hour back stays on the same day whenever the test runs.

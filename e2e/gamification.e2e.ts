@@ -1,11 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { expect, test } from '@playwright/test';
+import { screenshot, settle } from './helpers';
 import { passOnboarding } from './root-helpers';
-
-async function settle(page: Page) {
-  await page.clock.runFor(500);
-  await page.waitForTimeout(400);
-}
 
 const MORNING = new Date('2026-03-10T07:00:00+01:00');
 

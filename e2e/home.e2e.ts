@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { screenshot, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function serveConfig(page: Page, values: Record<string, unknown>) {
   await page.route('**/remote-config.json', (route) =>
