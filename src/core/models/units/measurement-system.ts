@@ -5,20 +5,11 @@
 export const measurementSystemNames = ['metric', 'imperial'] as const;
 export type MeasurementSystemName = (typeof measurementSystemNames)[number];
 
-/** What detection reads of a device locale: its region, if any. */
+/** What detection reads of a device locale: its region, if any, already canonical (the app's
+ * `Locale` maps retired codes such as "BU" to "MM"). */
 export interface RegionHolder {
   readonly countryCode?: string | null;
 }
-
-// Regions that are retired but still reported by older devices.
-const retiredRegions: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
 
 const imperialRegions: ReadonlySet<string> = new Set(['US', 'LR', 'MM']);
 
@@ -35,10 +26,8 @@ export class MeasurementSystem {
 
   /** Only the most preferred locale counts. */
   static detectFromLocale(locales: readonly RegionHolder[]): MeasurementSystem {
-    const raw = locales[0]?.countryCode;
-    if (!raw) return MeasurementSystem.metric;
-    const region = retiredRegions[raw] ?? raw;
-    return imperialRegions.has(region) ? MeasurementSystem.imperial : MeasurementSystem.metric;
+    const region = locales[0]?.countryCode;
+    return region && imperialRegions.has(region) ? MeasurementSystem.imperial : MeasurementSystem.metric;
   }
 
   get isMetric(): boolean {

@@ -18,7 +18,6 @@ describe('MeasurementSystem', () => {
     [[{ countryCode: 'US' }], 'imperial'],
     [[{ countryCode: 'LR' }], 'imperial'],
     [[{ countryCode: 'MM' }], 'imperial'],
-    [[{ countryCode: 'BU' }], 'imperial'],
     [[{ countryCode: 'DE' }, { countryCode: 'US' }], 'metric'],
     [[{ countryCode: undefined }, { countryCode: 'US' }], 'metric'],
     [[{ countryCode: '' }], 'metric'],
