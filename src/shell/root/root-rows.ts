@@ -19,6 +19,7 @@ import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
+import { onboardingRows } from '@/features/onboarding/onboarding-rows';
 
 /**
  * Every row of the composition root, stores first, then blocs, each group in its
@@ -46,7 +47,8 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)
-  .with(onboardingBlocRows);
+  .with(onboardingBlocRows)
+  .with(onboardingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

@@ -3,23 +3,6 @@
 import { isJsonMap } from '@/core/util';
 import { eatingStyles } from '@/core/models';
 
-export const onboardingActivityLevels = ['notActive', 'sometimes', 'mostDays', 'athlete'] as const;
-export type OnboardingActivityLevels = (typeof onboardingActivityLevels)[number];
-
-/** stand-in: the stored form of the activity level: its name, or a list whose first element is it. */
-export const OnboardingActivityLevelsConverter = {
-  fromJson(value: unknown): OnboardingActivityLevels | null {
-    const name =
-      typeof value === 'string' ? value : Array.isArray(value) && value.length > 0 ? value[0] : null;
-    return (onboardingActivityLevels as readonly unknown[]).includes(name)
-      ? (name as OnboardingActivityLevels)
-      : null;
-  },
-  toJson(value: OnboardingActivityLevels | null): string | null {
-    return value ?? null;
-  },
-} as const;
-
 /** stand-in: the user's nutrient goal, kept as stored apart from the checked flag. */
 export class UserNutrientsGoal {
   private constructor(
