@@ -15,6 +15,7 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
+import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import {
   AccessRules,
   DocumentDatabase,
@@ -130,6 +131,7 @@ export function appAccessRules(): AccessRules {
     ...fastingHistoryAccessRules,
     ...gamificationAccessRules,
     ...notificationsAccessRules,
+    ...foodAccessRules,
     ...crmAccessRules,
   ]);
 }
