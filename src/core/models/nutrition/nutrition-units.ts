@@ -141,7 +141,7 @@ export const UnitMassJsonConverter = {
     return new UnitMass(amount, type);
   },
   toJson(mass: UnitMass | null | undefined): number | undefined {
-    return mass ? mass.value * unitMassFactor[mass.type] * 1000 : undefined;
+    return mass?.valueInGrams;
   },
 } as const;
 
@@ -150,7 +150,7 @@ export const UnitMassJsonConverterNonNull = {
     return UnitMassJsonConverter.fromJson(json) ?? UnitMass.fromGram(0);
   },
   toJson(mass: UnitMass): number {
-    return mass.value * unitMassFactor[mass.type] * 1000;
+    return mass.valueInGrams;
   },
 } as const;
 

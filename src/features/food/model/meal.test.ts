@@ -243,3 +243,19 @@ describe('titles', () => {
     expect(mealtimeTitle(S.current, 'snack')).toBe('Snacks');
   });
 });
+
+describe('vitamins and minerals', () => {
+  it('read, write, compare and name their masses', () => {
+    const json = { vitamin_c: 0.09, vitamin_b12: 0.000002 };
+    const vitamins = Meal.fromJson({
+      description: 'x',
+      consumedAt: at(9),
+      nutrients: { vitamins: json, minerals: {} },
+    }).nutrients!.vitamins!;
+    expect(vitamins.vitaminC?.valueInGrams).toBe(0.09);
+    expect(vitamins.toJson()).toEqual(json);
+    expect(vitamins.equals(vitamins.copyWith({}))).toBe(true);
+    expect(vitamins.equals(vitamins.copyWith({ vitaminC: grams(1) }))).toBe(false);
+    expect(vitamins.toString()).toMatch(/^VitaminsNutritions\(vitaminA: null, vitaminC: 0.09 g/);
+  });
+});

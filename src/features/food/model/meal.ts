@@ -110,47 +110,74 @@ function textForm(name: string, fields: Record<string, unknown>): string {
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
-const vitaminKeys = [
+type MassPairs = readonly (readonly [string, string])[];
+
+/** A group of optional masses, each stored (in grams) under its own key. */
+abstract class MassGroup {
+  protected abstract readonly pairs: MassPairs;
+  protected abstract readonly typeName: string;
+
+  protected static readPairs(map: Json, pairs: MassPairs): Record<string, UnitMass | undefined> {
+    return Object.fromEntries(pairs.map(([field, key]) => [field, readMass(map, key)]));
+  }
+
+  private mass(field: string): UnitMass | undefined {
+    return (this as unknown as Record<string, UnitMass | undefined>)[field];
+  }
+
+  toJson(): Json {
+    return writeMasses(this.pairs.map(([field, key]) => [key, this.mass(field)]));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MassGroup &&
+      other.constructor === this.constructor &&
+      this.pairs.every(([field]) => same(this.mass(field), other.mass(field)))
+    );
+  }
+
+  toString(): string {
+    return textForm(this.typeName, Object.fromEntries(this.pairs.map(([f]) => [f, this.mass(f)])));
+  }
+}
+
+const vitaminPairs = [
   ['vitaminA', 'vitamin_a'],
   ['vitaminC', 'vitamin_c'],
   ['vitaminD', 'vitamin_d'],
   ['vitaminB12', 'vitamin_b12'],
 ] as const;
 
-export class VitaminsNutritions {
+export class VitaminsNutritions extends MassGroup {
+  protected readonly pairs = vitaminPairs;
+  protected readonly typeName = 'VitaminsNutritions';
   readonly vitaminA?: UnitMass;
   readonly vitaminC?: UnitMass;
   readonly vitaminD?: UnitMass;
   readonly vitaminB12?: UnitMass;
 
   constructor(fields: Partial<Fields<VitaminsNutritions>> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(map: Json): VitaminsNutritions {
-    return new VitaminsNutritions(Object.fromEntries(vitaminKeys.map(([f, k]) => [f, readMass(map, k)])));
-  }
-
-  toJson(): Json {
-    return writeMasses(vitaminKeys.map(([f, k]) => [k, this[f]]));
+    return new VitaminsNutritions(MassGroup.readPairs(map, vitaminPairs));
   }
 
   copyWith(changes: Partial<Fields<VitaminsNutritions>>): VitaminsNutritions {
     return new VitaminsNutritions({ ...this, ...changes });
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof VitaminsNutritions && vitaminKeys.every(([f]) => same(this[f], other[f]));
-  }
-
-  toString(): string {
-    return textForm('VitaminsNutritions', Object.fromEntries(vitaminKeys.map(([f]) => [f, this[f]])));
-  }
 }
 
-const mineralKeys = ['calcium', 'iron', 'magnesium', 'phosphorus', 'potassium', 'sodium', 'zinc'] as const;
+const mineralPairs = (
+  ['calcium', 'iron', 'magnesium', 'phosphorus', 'potassium', 'sodium', 'zinc'] as const
+).map((k) => [k, k] as const);
 
-export class MineralNutritions {
+export class MineralNutritions extends MassGroup {
+  protected readonly pairs = mineralPairs;
+  protected readonly typeName = 'MineralNutritions';
   readonly calcium?: UnitMass;
   readonly iron?: UnitMass;
   readonly magnesium?: UnitMass;
@@ -160,27 +187,16 @@ export class MineralNutritions {
   readonly zinc?: UnitMass;
 
   constructor(fields: Partial<Fields<MineralNutritions>> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(map: Json): MineralNutritions {
-    return new MineralNutritions(Object.fromEntries(mineralKeys.map((k) => [k, readMass(map, k)])));
-  }
-
-  toJson(): Json {
-    return writeMasses(mineralKeys.map((k) => [k, this[k]]));
+    return new MineralNutritions(MassGroup.readPairs(map, mineralPairs));
   }
 
   copyWith(changes: Partial<Fields<MineralNutritions>>): MineralNutritions {
     return new MineralNutritions({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MineralNutritions && mineralKeys.every((k) => same(this[k], other[k]));
-  }
-
-  toString(): string {
-    return textForm('MineralNutritions', Object.fromEntries(mineralKeys.map((k) => [k, this[k]])));
   }
 }
 
