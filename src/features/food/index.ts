@@ -38,6 +38,9 @@ export {
   portionSizeTitle,
   portionSizesUnitTitle,
   portionSizesUnitTitleLong,
+  userNutrientGoalActivityLevelTitle,
+  userNutrientGoalNutritionTypeTitle,
+  userNutrientGoalTypeTitle,
 } from './model/meal-titles';
 export {
   UnitEnergy,

@@ -1,6 +1,5 @@
 import { MultiErrorReporter, stackOf } from '../../errors';
 import { isJsonMap } from '../../util/mapping-tools';
-import { catalogueEntry, type CatalogueKey, type TextCallback } from '../catalogue-text';
 import {
   UnitEnergy,
   UnitEnergyJsonConverterNonNull,
@@ -39,28 +38,6 @@ export const userNutrientGoalActivityFactor: Readonly<Record<UserNutrientGoalAct
   medium: 1.0,
   high: 1.2,
 };
-
-const goalTypeKeys: Record<UserNutrientGoalType, CatalogueKey> = {
-  weightLoss: 'weightLoss',
-  keepWeight: 'keepWeight',
-};
-const nutritionTypeKeys: Record<UserNutrientGoalNutritionType, CatalogueKey> = {
-  balanced: 'balanced',
-  lowCarb: 'lowCarb',
-  keto: 'onboardingEatingStyleKeto',
-};
-const activityKeys: Record<UserNutrientGoalActivityLevelType, CatalogueKey> = {
-  low: 'low',
-  medium: 'difficultyMedium',
-  high: 'high',
-};
-
-export const userNutrientGoalTypeTitle = (t: UserNutrientGoalType): TextCallback =>
-  catalogueEntry(goalTypeKeys[t]);
-export const userNutrientGoalNutritionTypeTitle = (t: UserNutrientGoalNutritionType): TextCallback =>
-  catalogueEntry(nutritionTypeKeys[t]);
-export const userNutrientGoalActivityLevelTitle = (t: UserNutrientGoalActivityLevelType): TextCallback =>
-  catalogueEntry(activityKeys[t]);
 
 function byName<T extends string>(values: readonly T[], value: unknown, key: string): T {
   if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;

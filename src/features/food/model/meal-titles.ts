@@ -1,4 +1,9 @@
 import './food-unit-messages';
+import type {
+  UserNutrientGoalActivityLevelType,
+  UserNutrientGoalNutritionType,
+  UserNutrientGoalType,
+} from '@/core/models';
 import type { S } from '@/l10n';
 import type { Mealtime, NutritionLevel, PortionSize, PortionSizesUnit } from './meal-enums';
 import { nutritionLevelColors } from './meal-enums';
@@ -65,3 +70,24 @@ export function portionSizesUnitTitleLong(s: S, unit: PortionSizesUnit): string 
 export function nutritionLevelColor(level: NutritionLevel, brightness: 'light' | 'dark'): number {
   return nutritionLevelColors[level][brightness];
 }
+
+const goalTypeKeys: Record<UserNutrientGoalType, TextKey> = {
+  weightLoss: 'weightLoss',
+  keepWeight: 'keepWeight',
+};
+const nutritionTypeKeys: Record<UserNutrientGoalNutritionType, TextKey> = {
+  balanced: 'balanced',
+  lowCarb: 'lowCarb',
+  keto: 'onboardingEatingStyleKeto',
+};
+const activityKeys: Record<UserNutrientGoalActivityLevelType, TextKey> = {
+  low: 'low',
+  medium: 'difficultyMedium',
+  high: 'high',
+};
+
+export const userNutrientGoalTypeTitle = (s: S, t: UserNutrientGoalType) => text(s, goalTypeKeys[t]);
+export const userNutrientGoalNutritionTypeTitle = (s: S, t: UserNutrientGoalNutritionType) =>
+  text(s, nutritionTypeKeys[t]);
+export const userNutrientGoalActivityLevelTitle = (s: S, t: UserNutrientGoalActivityLevelType) =>
+  text(s, activityKeys[t]);

@@ -13,7 +13,14 @@ import {
   totalCaloriesByMealtime,
 } from './meal';
 import { portionSizesUnits, type Mealtime } from './meal-enums';
-import { mealtimeTitle, portionSizesUnitTitle, portionSizesUnitTitleLong } from './meal-titles';
+import {
+  mealtimeTitle,
+  portionSizesUnitTitle,
+  portionSizesUnitTitleLong,
+  userNutrientGoalActivityLevelTitle,
+  userNutrientGoalNutritionTypeTitle,
+  userNutrientGoalTypeTitle,
+} from './meal-titles';
 
 const at = (h: number, m = 0, d = 7) => new Date(2026, 11, d, h, m);
 
@@ -257,5 +264,15 @@ describe('vitamins and minerals', () => {
     expect(vitamins.equals(vitamins.copyWith({}))).toBe(true);
     expect(vitamins.equals(vitamins.copyWith({ vitaminC: grams(1) }))).toBe(false);
     expect(vitamins.toString()).toMatch(/^VitaminsNutritions\(vitaminA: null, vitaminC: 0.09 g/);
+  });
+});
+
+describe('the goal choices', () => {
+  it('read their titles', () => {
+    expect([
+      userNutrientGoalTypeTitle(S.current, 'keepWeight'),
+      userNutrientGoalNutritionTypeTitle(S.current, 'keto'),
+      userNutrientGoalActivityLevelTitle(S.current, 'medium'),
+    ]).toEqual(['Keep weight', 'Keto', 'Medium']);
   });
 });
