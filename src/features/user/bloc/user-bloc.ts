@@ -17,7 +17,7 @@ import {
   type AuthState,
 } from '@/features/auth';
 import type { UsersStore } from '../data/users-store';
-import { MeasurementSystem } from '../model/neighbours';
+import { MeasurementSystem } from '@/core/models';
 import type { User } from '../model/user';
 import type { OnboardingFastingInterest } from '../model/user-personal-data';
 import { UserAppInfo, UserLocalization } from '../model/user-records';
