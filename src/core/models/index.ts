@@ -9,3 +9,4 @@ export * from './eating-style';
 export * from './person';
 export * from './time-period';
 export * from './rewards';
+export * from './units';

@@ -19,7 +19,7 @@ import {
 import type { StoreOptions } from '../data/authenticated-store';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
-import { MeasurementSystem } from '../model/neighbours';
+import { MeasurementSystem } from '@/core/models';
 import type { User } from '../model/user';
 import type { OnboardingFastingInterest } from '../model/user-personal-data';
 import { UserAppInfo, UserLocalization } from '../model/user-records';

@@ -1,38 +1,7 @@
-// stand-in: small records of the units and food features, which are not built yet.
+// stand-in: small records of the food feature, which is not built yet.
 // Each keeps the stored form those features will read, so replacing it changes no stored data.
 import { isJsonMap } from '@/core/util';
 import { eatingStyles } from '@/core/models';
-import { Locale } from '@/l10n';
-
-export const measurementSystemNames = ['metric', 'imperial'] as const;
-export type MeasurementSystemName = (typeof measurementSystemNames)[number];
-
-/** stand-in: metric or imperial units. */
-export class MeasurementSystem {
-  static readonly metric = new MeasurementSystem('metric');
-  static readonly imperial = new MeasurementSystem('imperial');
-
-  private constructor(readonly value: MeasurementSystemName) {}
-
-  static fromString(text: string | null | undefined): MeasurementSystem {
-    return text === 'imperial' ? MeasurementSystem.imperial : MeasurementSystem.metric;
-  }
-
-  static detectFromLocale(locales: readonly Locale[]): MeasurementSystem {
-    const country = locales[0]?.countryCode;
-    return country === 'US' || country === 'LR' || country === 'MM'
-      ? MeasurementSystem.imperial
-      : MeasurementSystem.metric;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MeasurementSystem && other.value === this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-}
 
 export const onboardingActivityLevels = ['notActive', 'sometimes', 'mostDays', 'athlete'] as const;
 export type OnboardingActivityLevels = (typeof onboardingActivityLevels)[number];
