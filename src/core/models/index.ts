@@ -9,4 +9,5 @@ export * from './eating-style';
 export * from './person';
 export * from './time-period';
 export * from './rewards';
+export * from './units';
 export * from './nutrition';

@@ -2,7 +2,7 @@ import { hours } from '@/core/util';
 import type { S } from '@/l10n';
 import type { FastingEntry } from '../model';
 import { FastingFanFiveStateExt } from './fasting-score';
-import { FocusArea, type FantasticFiveState, type Recommendation } from './score-core';
+import { FocusArea, type FantasticFiveState, type Recommendation } from '@/features/score';
 
 /** The real, finished fasts: frosties and skip days say nothing about the user's goal. */
 function finishedFasts(state: FantasticFiveState): FastingEntry[] {

@@ -13,7 +13,7 @@ import {
   FastingScoreProvider,
   type FastingHistoryStateLike,
 } from './fasting-score';
-import { distributePoints, FantasticFiveState, FocusArea, type PointValues } from './score-core';
+import { distributePoints, FantasticFiveState, FocusArea, type PointValues } from '@/features/score';
 
 afterEach(() => resetClock());
 

@@ -7,13 +7,14 @@ import type { FastingHistoryState } from '../bloc/fasting-history-bloc-state';
 import {
   FantasticFiveState,
   FocusArea,
+  IntScore,
   Score,
   type PointsFunction,
   type ScoreInterestState,
   type ScoreProvider,
   type ScoreProviderData,
   type ScoreProviderResult,
-} from './score-core';
+} from '@/features/score';
 
 /** Beyond 20 hours over the goal no more bonus is paid. */
 const POINT_VALUE_CAP = 72_000_000;
@@ -68,6 +69,10 @@ export class FastingScoreProvider implements ScoreProvider<
         map((state) => state.history),
       ),
     ]).pipe(map(([user, history]) => ({ focusArea: FocusArea.fasting, data: { user, history } })));
+  }
+
+  zeroScore(focuses: readonly FocusArea[]): IntScore {
+    return new IntScore(0, FocusArea.fasting, focuses);
   }
 
   computeScore(

@@ -1,3 +1,2 @@
-export * from './score-core';
 export * from './fasting-score';
 export * from './fasting-recommendations';

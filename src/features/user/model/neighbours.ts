@@ -1,37 +1,6 @@
-// stand-in: small records of the units and food features that are not built yet.
-// Each keeps the stored form those features will read, so replacing it changes no stored data.
+// stand-in: the eating plan of the food feature, which is not built yet.
+// It keeps the stored form the feature will read, so replacing it changes no stored data.
 import { eatingStyles } from '@/core/models';
-import { Locale } from '@/l10n';
-
-export const measurementSystemNames = ['metric', 'imperial'] as const;
-export type MeasurementSystemName = (typeof measurementSystemNames)[number];
-
-/** stand-in: metric or imperial units. */
-export class MeasurementSystem {
-  static readonly metric = new MeasurementSystem('metric');
-  static readonly imperial = new MeasurementSystem('imperial');
-
-  private constructor(readonly value: MeasurementSystemName) {}
-
-  static fromString(text: string | null | undefined): MeasurementSystem {
-    return text === 'imperial' ? MeasurementSystem.imperial : MeasurementSystem.metric;
-  }
-
-  static detectFromLocale(locales: readonly Locale[]): MeasurementSystem {
-    const country = locales[0]?.countryCode;
-    return country === 'US' || country === 'LR' || country === 'MM'
-      ? MeasurementSystem.imperial
-      : MeasurementSystem.metric;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MeasurementSystem && other.value === this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-}
 
 // The activity level and the nutrient goal are the food model's records, kept below the features
 // because the user document stores them.

@@ -2,7 +2,7 @@ import type { DeviceInfo, PackageInfo } from '@/platform/device';
 import { MappingTools, TimeUtil, isJsonMap, minutes, now, valueEquals, type Duration } from '@/core/util';
 import { Locale } from '@/l10n';
 import { KeyReader, finite } from './key-reader';
-import { MeasurementSystem } from './neighbours';
+import { MeasurementSystem } from '@/core/models';
 
 function mapOf(value: unknown): Record<string, unknown> {
   return isJsonMap(value) ? value : {};

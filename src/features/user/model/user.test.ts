@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Gender } from '@/core/models';
+import { Gender, MeasurementSystem } from '@/core/models';
+import { Locale } from '@/l10n';
 import { installFakeClock, resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
 import { captureReports, type Report } from '../testing/reports';
@@ -185,6 +186,16 @@ describe('User.fromJson', () => {
       'UserLocalization parsing issue',
     ]);
     expect(User.fromJson('u1', {}).localization.getCurrentLocale().languageCode).toBe('en');
+  });
+
+  it.each([
+    ['my-BU', 'imperial'],
+    ['en-US', 'imperial'],
+    ['de', 'metric'],
+  ])('detects the units of a device locale %s as %s', (tag, expected) => {
+    expect(String(MeasurementSystem.detectFromLocale([Locale.parse(tag), Locale.parse('en-US')]))).toBe(
+      expected,
+    );
   });
 
   it('derives the dates of the account', () => {

@@ -2,12 +2,16 @@ import type { Observable } from 'rxjs';
 import type { S } from '@/l10n';
 import { now, valueEquals } from '@/core/util';
 
-// stand-in: the daily score framework's interfaces, as small as the fasting pillar needs,
-// until the score core lands.
+// stand-in: the daily score framework's interfaces, as small as the pillars (fasting, water,
+// meals) need, until the score core lands. One copy, shared by every pillar.
 
 /** One pillar of the daily score. */
 export type FocusArea = string;
-export const FocusArea = { fasting: 'fasting' } as const satisfies Record<string, FocusArea>;
+export const FocusArea = {
+  fasting: 'fasting',
+  water: 'water',
+  nutrition: 'nutrition',
+} as const satisfies Record<string, FocusArea>;
 
 /** stand-in: how many points a pillar is worth for this user. */
 export interface ScoreInterestState {
@@ -95,6 +99,8 @@ export interface ScoreProvider<D = unknown, R = unknown, SC extends Score = Scor
     interestState: ScoreInterestState | null,
     data: D | null,
   ): ScoreProviderResult<R, SC>;
+  /** No points for the provider's area, for days without data. */
+  zeroScore(focuses: readonly FocusArea[]): IntScore;
 }
 
 /** stand-in: the score state as far as the pillars' rules read it. */

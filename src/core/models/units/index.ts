@@ -1,0 +1,13 @@
+export {
+  MeasurementSystem,
+  measurementSystemNames,
+  type MeasurementSystemName,
+  type RegionHolder,
+  Unit,
+  WeightUnit,
+  LengthUnit,
+  VolumeUnit,
+  lbsPerKg,
+  ozPerLiter,
+} from './measurement-system';
+export { UnitFormatter, UnitValue } from './unit-formatter';

@@ -1,0 +1,15 @@
+export {
+  FocusArea,
+  type ScoreInterestState,
+  Score,
+  IntScore,
+  type ScoreProviderData,
+  type ScoreProviderResult,
+  type PointValues,
+  type PointsFunction,
+  distributePoints,
+  type ScoreProvider,
+  FantasticFiveState,
+  type Recommendation,
+  orderRecommendations,
+} from './score-core';
