@@ -28,14 +28,14 @@ export const unitEnergySymbol: Readonly<Record<UnitEnergyType, string>> = { kilo
 
 const noNaN = (value: number) => (Number.isNaN(value) ? 0 : value);
 
-/** A value with a unit; no value equality: two units are equal only when they are one object. */
-export abstract class Unit {
+/** A nutrition amount with its unit (the display units of the measurement system are another family); no value equality: two units are equal only when they are one object. */
+export abstract class NutritionUnit {
   constructor(readonly value: number) {}
 
-  abstract times(factor: number): Unit;
+  abstract times(factor: number): NutritionUnit;
 }
 
-export class UnitMass extends Unit {
+export class UnitMass extends NutritionUnit {
   constructor(
     value: number,
     readonly type: UnitMassType,
@@ -66,7 +66,7 @@ export class UnitMass extends Unit {
   }
 }
 
-export class UnitEnergy extends Unit {
+export class UnitEnergy extends NutritionUnit {
   readonly type: UnitEnergyType = 'kilocalories';
 
   constructor(value: number, _type: UnitEnergyType = 'kilocalories') {
