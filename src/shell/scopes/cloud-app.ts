@@ -15,6 +15,7 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
+import { waterAccessRules } from '@/features/water/water-access-rules';
 import {
   AccessRules,
   DocumentDatabase,
@@ -131,6 +132,7 @@ export function appAccessRules(): AccessRules {
     ...gamificationAccessRules,
     ...notificationsAccessRules,
     ...crmAccessRules,
+    ...waterAccessRules,
   ]);
 }
 
