@@ -16,6 +16,7 @@ import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
+import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import {
   AccessRules,
   DocumentDatabase,
@@ -131,6 +132,7 @@ export function appAccessRules(): AccessRules {
     ...fastingHistoryAccessRules,
     ...gamificationAccessRules,
     ...notificationsAccessRules,
+    ...foodAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
   ]);
