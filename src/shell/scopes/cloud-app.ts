@@ -15,6 +15,7 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
+import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import {
   AccessRules,
@@ -133,6 +134,7 @@ export function appAccessRules(): AccessRules {
     ...notificationsAccessRules,
     ...foodAccessRules,
     ...crmAccessRules,
+    ...waterAccessRules,
   ]);
 }
 
