@@ -1,13 +1,12 @@
-// The values the onboarding answers hold. The five lists the user document stores with the
-// personal data belong to the user feature and are shared from there.
+// The values the onboarding answers hold. The lists the user document stores with the personal
+// data belong to the user feature (the activity level to the shared food records) and come from there.
+import { onboardingActivityLevels, type OnboardingActivityLevels } from '@/core/models';
 import { isJsonMap } from '@/core/util';
 import {
-  onboardingActivityLevels,
   onboardingFastingInterests,
   onboardingMedicalConditions,
   onboardingObstacles,
   onboardingReasons,
-  type OnboardingActivityLevels,
   type OnboardingFastingInterest,
   type OnboardingMedicalConditions,
   type OnboardingObstacles,

@@ -2,7 +2,11 @@ import { Experience, Gender, eatingStyles, type EatingStyle } from '@/core/model
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { MappingTools, isJsonMap, valueEquals } from '@/core/util';
 import { FastingSchedule } from '@/features/fasting';
-import { UserNutrientsGoal } from './neighbours';
+import {
+  OnboardingActivityLevelsConverter,
+  UserNutrientsGoal,
+  type OnboardingActivityLevels,
+} from '@/core/models';
 
 export const onboardingReasons = [
   'lose_weight',
@@ -45,23 +49,6 @@ export const onboardingFastingInterests = [
   'become_interested',
 ] as const;
 export type OnboardingFastingInterest = (typeof onboardingFastingInterests)[number];
-
-export const onboardingActivityLevels = ['notActive', 'sometimes', 'mostDays', 'athlete'] as const;
-export type OnboardingActivityLevels = (typeof onboardingActivityLevels)[number];
-
-/** stand-in: the stored form of the activity level: its name, or a list whose first element is it. */
-export const OnboardingActivityLevelsConverter = {
-  fromJson(value: unknown): OnboardingActivityLevels | null {
-    const name =
-      typeof value === 'string' ? value : Array.isArray(value) && value.length > 0 ? value[0] : null;
-    return (onboardingActivityLevels as readonly unknown[]).includes(name)
-      ? (name as OnboardingActivityLevels)
-      : null;
-  },
-  toJson(value: OnboardingActivityLevels | null): string | null {
-    return value ?? null;
-  },
-} as const;
 
 export interface UserPersonalDataFields {
   readonly name: string;
@@ -273,7 +260,7 @@ export class UserPersonalData implements UserPersonalDataFields {
       activityLevel: OnboardingActivityLevelsConverter.fromJson(map['activityLevel']),
       fastingSchedule,
       fastingGoalMigrated: optBool(map, 'fastingGoalMigrated'),
-      nutrientsGoal: nutrients ? UserNutrientsGoal.fromJson(nutrients) : null,
+      nutrientsGoal: nutrients ? UserNutrientsGoal.tryFromJson(nutrients) : null,
       // An interest this version does not know reads as none instead of hiding all personal data.
       fastingInterest:
         interest !== undefined && (onboardingFastingInterests as readonly string[]).includes(interest)
