@@ -150,7 +150,12 @@ function PageBody({ props }: { readonly props: OnboardingPageProps }) {
     if (state.kind === 'complete') void nivoraRouter.pushAndRemoveUntil(props.home(), () => false);
   }, [state.kind, props]);
   return (
-    <main className={styles.page} data-testid="onboarding">
+    <main
+      className={styles.page}
+      data-testid="onboarding"
+      data-current-step={state.currentStep.name}
+      data-moving={state.kind === 'incomplete' ? undefined : state.kind}
+    >
       <OnboardingPageView />
       <div className={styles.headerLayer}>
         <OnbHeader />
