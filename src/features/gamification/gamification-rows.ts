@@ -24,6 +24,8 @@ interface Needs {
   readonly userStreaksBloc: UserStreaksBloc;
   readonly fastingRewardable: AnyRewardable;
   readonly fastingHistoryRewardable: AnyRewardable;
+  readonly waterRewardable: AnyRewardable;
+  readonly mealsRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -42,7 +44,13 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
       (r) =>
         new RewardManagerBloc(
           r.currentDayBloc._subject,
-          [r.fastingRewardable, r.fastingHistoryRewardable, ...standInRewardables()],
+          [
+            r.fastingRewardable,
+            r.fastingHistoryRewardable,
+            r.mealsRewardable,
+            ...standInRewardables(),
+            r.waterRewardable,
+          ],
           r.userBloc,
           r.userStreaksBloc,
         ),

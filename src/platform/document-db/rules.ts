@@ -6,7 +6,8 @@ import { valuesEqual, type Value, type ValueMap } from './values';
  * - `owner`: how ownership is decided:
  *   'id'     the document id is the uid, or the uid followed by "_" and a suffix;
  *   'path'   the `{uid}` segment of the pattern is the uid (a user's subtree, files included);
- *   'userId' the document's field `userId` is the uid (before and after a write).
+ *   'userId' the document's field `userId` (or the field `ownerField` names) is the uid (before and
+ *            after a write).
  * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
  *   records that only trusted server code fills.
  * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
@@ -18,7 +19,11 @@ export interface AccessRule {
   readonly read?: 'owner' | 'signed-in';
   readonly write?: 'owner' | 'none';
   readonly serverKeys?: readonly string[];
+  /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`. */
+  readonly ownerField?: string;
 }
+
+const ownerFieldOf = (rule: AccessRule) => rule.ownerField ?? 'userId';
 
 export interface QueryFilterView {
   readonly field: string;
@@ -107,7 +112,7 @@ export class AccessRules {
       case 'path':
         return m.params.uid === uid;
       case 'userId':
-        return data === undefined || data.userId === uid;
+        return data === undefined || data[ownerFieldOf(m.c.rule)] === uid;
     }
   }
 
@@ -131,8 +136,9 @@ export class AccessRules {
     if (!m || m.c.rule.write === 'none') return false;
     if (m.c.rule.serverKeys?.some((k) => !valuesEqual(before?.[k] ?? null, after?.[k] ?? null))) return false;
     if (m.c.rule.owner === 'userId') {
-      if (before !== undefined && before.userId !== uid) return false;
-      if (after !== undefined && after.userId !== uid) return false;
+      const field = ownerFieldOf(m.c.rule);
+      if (before !== undefined && before[field] !== uid) return false;
+      if (after !== undefined && after[field] !== uid) return false;
       return true;
     }
     return this.owns(uid, path, after) === true;
@@ -161,7 +167,7 @@ export class AccessRules {
       case 'userId':
         return filters.some(
           (f) =>
-            f.field === 'userId' &&
+            f.field === ownerFieldOf(m.c.rule) &&
             ((f.op === '==' && f.value === uid) ||
               (f.op === 'in' &&
                 Array.isArray(f.value) &&

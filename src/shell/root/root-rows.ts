@@ -15,6 +15,8 @@ import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
+import { waterHealthRows, waterRows } from '@/features/water/water-rows';
+import { healthStandInRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -40,6 +42,10 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingRows)
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
+  .with(waterHealthRows)
+  .with(waterRows)
+  .with(healthStandInRows)
+  .with(mealRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)

@@ -15,6 +15,8 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
+import { waterAccessRules } from '@/features/water/water-access-rules';
+import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import {
   AccessRules,
   DocumentDatabase,
@@ -130,7 +132,9 @@ export function appAccessRules(): AccessRules {
     ...fastingHistoryAccessRules,
     ...gamificationAccessRules,
     ...notificationsAccessRules,
+    ...foodAccessRules,
     ...crmAccessRules,
+    ...waterAccessRules,
   ]);
 }
 

@@ -1,8 +1,8 @@
 import { Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { now } from '@/core/util';
-import { DbError, type DocumentSnapshot } from '@/platform/document-db';
+import { backoffDelay, now } from '@/core/util';
+import { DbError, type DocumentDatabase, type DocumentSnapshot } from '@/platform/document-db';
 import {
   HealthDataProvider,
   User,
@@ -16,7 +16,6 @@ import {
   type UserStats,
 } from '../model';
 import { AuthenticatedStore, type StoreOptions } from './authenticated-store';
-import { backoffDelay } from './backoff';
 import { SynchronizedUserStore } from './synchronized-user-store';
 
 /** A change of the counters, and optionally of the frosty protection of today. */
@@ -297,4 +296,12 @@ export class UsersStore extends AuthenticatedStore {
   reset(): Promise<void> {
     return this.resetAccount();
   }
+}
+
+/** The two stores of one account's document over the database: the mirroring writer and the field store. */
+export function userDocumentStores(
+  database: DocumentDatabase,
+  options: StoreOptions = {},
+): (userId: string) => UsersStore {
+  return (userId) => new UsersStore(new SynchronizedUserStore(userId, database, options), options);
 }
