@@ -1,42 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T07:00:00+01:00');
 
-/** Merges fields into the stored user's game stats, as another device's write would; gives them back. */
-function patchUserStats(page: Page, stats: Record<string, unknown> | null) {
-  return page.evaluate(
-    (changes) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readwrite');
-          const store = tx.objectStore('docs');
-          const keys = store.getAllKeys();
-          let result: Record<string, unknown> = {};
-          keys.onsuccess = () => {
-            const path = keys.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
-            const read = store.get(path);
-            read.onsuccess = () => {
-              const record = read.result as { data: Record<string, unknown> };
-              const current = (record.data.userStats ?? {}) as Record<string, unknown>;
-              if (changes) {
-                record.data = { ...record.data, userStats: { ...current, ...changes } };
-                store.put(record, path);
-              }
-              result = (record.data.userStats ?? {}) as Record<string, unknown>;
-            };
-          };
-          tx.oncomplete = () => (db.close(), resolve(result));
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    stats,
-  );
-}
+/** Merges fields into the stored user's game stats; gives them back. */
+const patchUserStats = (page: Page, stats: Record<string, unknown> | null) =>
+  patchStoredUser(page, stats, 'userStats');
 
 /** Starts a fast now on the fasting tab; the first one's reminder dialog and star page are closed. */
 async function startFast(page: Page) {

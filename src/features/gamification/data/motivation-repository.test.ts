@@ -1,8 +1,6 @@
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
-import { createContentfulClient } from '@/core/content';
-import { MemoryBoxStore } from '@/platform/box-store';
+import { bundledContentfulClient } from '@/core/content';
 import { ContentfulMotivationRepository } from './motivation-repository';
 
 describe('the sample motivations', () => {
@@ -10,16 +8,7 @@ describe('the sample motivations', () => {
     ['en', 'Keep going!'],
     ['de', 'Weiter so!'],
   ])('load from the bundled content in %s, every one with its icon', async (language, first) => {
-    const client = createContentfulClient({
-      spaceId: '',
-      accessToken: '',
-      isolated: false,
-      neverCache: true,
-      cacheStorage: new BoxCacheStorage(
-        new SimpleCacheValidity({}),
-        inProcessCacheWorker(() => new MemoryBoxStore()),
-      ),
-    });
+    const client = bundledContentfulClient();
     const repository = new ContentfulMotivationRepository(client, new BehaviorSubject(language));
     const list = await firstValueFrom(repository.subscribeToData());
     repository.dispose();

@@ -2,10 +2,8 @@
 // development and gallery builds.
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
-import { createContentfulClient } from '@/core/content';
+import { bundledContentfulClient } from '@/core/content';
 import { cssColor, usePalette } from '@/design';
-import { MemoryBoxStore } from '@/platform/box-store';
 import { AccessRules, DocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import {
   MotivationBloc,
@@ -46,16 +44,7 @@ interface MotivationBlocs {
 function useMotivationBlocs(): MotivationBlocs | null {
   const [blocs, setBlocs] = useState<MotivationBlocs | null>(null);
   useEffect(() => {
-    const client = createContentfulClient({
-      spaceId: '',
-      accessToken: '',
-      isolated: false,
-      neverCache: true,
-      cacheStorage: new BoxCacheStorage(
-        new SimpleCacheValidity({}),
-        inProcessCacheWorker(() => new MemoryBoxStore()),
-      ),
-    });
+    const client = bundledContentfulClient();
     const db = new DocumentDatabase({
       engine: new MemoryEngine(),
       identity: () => ME,
