@@ -16,7 +16,7 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterHealthRows, waterRows } from '@/features/water/water-rows';
-import { mealRows } from '@/features/food/food-rows';
+import { healthStandInRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -44,6 +44,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingPlanRows)
   .with(waterHealthRows)
   .with(waterRows)
+  .with(healthStandInRows)
   .with(mealRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
