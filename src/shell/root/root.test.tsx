@@ -221,6 +221,9 @@ describe('the scope chain in the browser', () => {
         'AppsflyerEventLogger',
       ]),
     );
+    // The CRM stores made at start-up learn who signed in.
+    await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/));
+    expect(started.cardStore.userId).toBe(started.inAppStore.userId);
     await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
     const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
     await waitFor(() => expect(page.querySelector('[data-step="name"]')).not.toBeNull());
