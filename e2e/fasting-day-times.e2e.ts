@@ -42,7 +42,7 @@ async function expectAccessible(page: Page, what: string) {
 async function openApp(page: Page, time: Date) {
   await page.clock.install({ time });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get started', exact: true }).click();
+  await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await settle(page);
 }

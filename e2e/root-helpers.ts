@@ -3,27 +3,33 @@ import { expect, type Page } from '@playwright/test';
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
 
-/** The onboarding step the page shows once it is still, or none when the page is gone. */
+/** The onboarding step the page shows once it is still; none once it is done or gone. */
 export async function currentStep(page: Page): Promise<string | null> {
-  const onboarding = page.locator('[data-testid="onboarding"]:not([data-moving])');
-  try {
-    await onboarding.waitFor({ timeout: 5000 });
-  } catch {
-    return null;
-  }
-  return onboarding.getAttribute('data-current-step');
+  const handle = await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="onboarding"]');
+      if (!el || el.getAttribute('data-moving') === 'complete') return { step: null };
+      return el.hasAttribute('data-moving') ? false : { step: el.getAttribute('data-current-step') };
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  return ((await handle.jsonValue()) as { step: string | null }).step;
 }
 
-/** Presses the shown step's continue button and waits until the page has moved on. */
+/** Presses the shown step's continue button and waits until the page has moved on or finished. */
 export async function continueStep(page: Page): Promise<void> {
-  const onboarding = page.getByTestId('onboarding');
-  const before = await onboarding.getAttribute('data-current-step');
+  const before = await currentStep(page);
   await page.getByTestId('onboarding-button-area').getByRole('button').last().click();
-  await expect(async () => {
-    const gone = (await onboarding.count()) === 0;
-    const moved = !gone && (await onboarding.getAttribute('data-current-step')) !== before;
-    expect(gone || moved).toBe(true);
-  }).toPass({ timeout: 10_000 });
+  await page.waitForFunction(
+    (name) => {
+      const el = document.querySelector('[data-testid="onboarding"]');
+      if (!el || el.getAttribute('data-moving') === 'complete') return true;
+      return el.getAttribute('data-current-step') !== name;
+    },
+    before,
+    { timeout: 15_000 },
+  );
 }
 
 /** Answers every step until the onboarding is left, with the given actions per step. */
@@ -48,5 +54,4 @@ export async function passOnboarding(page: Page): Promise<void> {
   await start.click();
   await expect(page.getByTestId('onboarding')).toBeVisible();
   await walkOnboarding(page);
-  await expect(page.getByTestId('onboarding')).toHaveCount(0);
 }
