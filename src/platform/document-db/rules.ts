@@ -6,7 +6,8 @@ import { valuesEqual, type Value, type ValueMap } from './values';
  * - `owner`: how ownership is decided:
  *   'id'     the document id is the uid, or the uid followed by "_" and a suffix;
  *   'path'   the `{uid}` segment of the pattern is the uid (a user's subtree, files included);
- *   'userId' the document's field `userId` is the uid (before and after a write).
+ *   'userId' the document's owner field is the uid (before and after a write): `userId`, or the
+ *            field named by `ownerField` (records other writers fill, such as "client_user_id").
  * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
  *   records that only trusted server code fills.
  * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
@@ -15,6 +16,8 @@ import { valuesEqual, type Value, type ValueMap } from './values';
 export interface AccessRule {
   readonly match: string;
   readonly owner: 'id' | 'path' | 'userId';
+  /** The field holding the owner's uid for rows owned by field; "userId" when not given. */
+  readonly ownerField?: string;
   readonly read?: 'owner' | 'signed-in';
   readonly write?: 'owner' | 'none';
   readonly serverKeys?: readonly string[];
@@ -32,6 +35,8 @@ interface CompiledRule {
   rest: boolean;
   score: number;
 }
+
+const ownerFieldOf = (rule: AccessRule) => rule.ownerField ?? 'userId';
 
 function compile(rule: AccessRule): CompiledRule {
   const segments = rule.match.split('/');
@@ -107,7 +112,7 @@ export class AccessRules {
       case 'path':
         return m.params.uid === uid;
       case 'userId':
-        return data === undefined || data.userId === uid;
+        return data === undefined || data[ownerFieldOf(m.c.rule)] === uid;
     }
   }
 
@@ -131,8 +136,9 @@ export class AccessRules {
     if (!m || m.c.rule.write === 'none') return false;
     if (m.c.rule.serverKeys?.some((k) => !valuesEqual(before?.[k] ?? null, after?.[k] ?? null))) return false;
     if (m.c.rule.owner === 'userId') {
-      if (before !== undefined && before.userId !== uid) return false;
-      if (after !== undefined && after.userId !== uid) return false;
+      const field = ownerFieldOf(m.c.rule);
+      if (before !== undefined && before[field] !== uid) return false;
+      if (after !== undefined && after[field] !== uid) return false;
       return true;
     }
     return this.owns(uid, path, after) === true;
@@ -161,7 +167,7 @@ export class AccessRules {
       case 'userId':
         return filters.some(
           (f) =>
-            f.field === 'userId' &&
+            f.field === ownerFieldOf(m.c.rule) &&
             ((f.op === '==' && f.value === uid) ||
               (f.op === 'in' &&
                 Array.isArray(f.value) &&

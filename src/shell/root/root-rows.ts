@@ -16,6 +16,7 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -37,6 +38,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(containerBlocRows)
   .with(shellServiceRows)
   .with(userBlocRows)
+  .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
   .with(fastingPlanRows)

@@ -15,6 +15,7 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
+import { healthAccessRules } from '@/features/health';
 import {
   AccessRules,
   DocumentDatabase,
@@ -130,6 +131,7 @@ export function appAccessRules(): AccessRules {
     ...fastingHistoryAccessRules,
     ...gamificationAccessRules,
     ...notificationsAccessRules,
+    ...healthAccessRules,
     ...crmAccessRules,
   ]);
 }
