@@ -11,7 +11,7 @@ import { StreamableFastingHistoryParser } from '../src/features/fasting/data/fas
 import { FastUserDataStore } from '../src/features/fasting/data/fast-user-data-store';
 import { FastingHistoryBloc } from '../src/features/fasting/bloc/fasting-history-bloc';
 import { FastingBloc } from '../src/features/fasting/bloc/fasting-bloc';
-import { FakeUserBloc, TestAccountUser } from '../src/features/fasting/data/testing';
+import { FakeUserBloc, TestAccountUser } from '../src/features/fasting/testing/fasting-world';
 import type { AppLifecycleState } from '../src/core/analytics';
 
 const COUNT = 3650;

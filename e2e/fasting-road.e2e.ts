@@ -68,19 +68,14 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await settle(page);
   await screenshot(page, 'fasting-road-3-things-to-remember');
   // The start's star is announced on its own page, above or below the dialog depending on which came
-  // first; the back button closes it whenever it is on top.
+  // first; it closes itself once its stars have played and leaves the dialog open.
   const stars = page.getByTestId('received-stars');
-  const closeStarsOnTop = async () => {
-    await settle(page);
-    if ((await page.locator('[data-route]').last().getAttribute('data-route')) !== '/reward/stars') return;
-    await page.goBack();
-    await expect(stars).toHaveCount(0);
-  };
-  await closeStarsOnTop();
-  // Closing the stars page can take the dialog with it (it pops whatever is on top).
-  if ((await remember.count()) > 0) await remember.getByRole('button', { name: 'Got it' }).click();
+  await expect(stars).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(stars).toHaveCount(0);
+  await expect(remember).toBeVisible();
+  await remember.getByRole('button', { name: 'Got it' }).click();
   await expect(remember).toHaveCount(0);
-  await closeStarsOnTop();
 
   // The timer counts down to the goal and up the elapsed time, second by second.
   const figure = page.getByTestId('timer-figure');
@@ -106,9 +101,14 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await confirm.getByRole('button', { name: 'Finish Fast' }).first().click();
 
   // The first completed fast is celebrated, then the mood page.
-  await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
+  const celebration = page.getByTestId('first-fast-celebration');
+  await expect(celebration).toBeVisible();
   await settle(page);
   await screenshot(page, 'fasting-road-7-celebration');
+  // The back button does not leave it early; it closes itself when its stars end.
+  await page.goBack();
+  await settle(page);
+  await expect(celebration).toBeVisible();
   await page.clock.runFor(4000);
   const mood = page.getByTestId('mood-selector-page');
   await expect(mood).toBeVisible();

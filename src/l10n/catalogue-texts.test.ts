@@ -42,6 +42,7 @@ const sameAsEnglish = new Set([
   'coachTabName',
   'percentageOf',
   'waterUnitLitersShort',
+  'oz',
   'qorvelDropDownTitle',
   'shortMinuteMark',
   'onboardingEatingStyleKeto',

@@ -10,3 +10,4 @@ export * from './person';
 export * from './time-period';
 export * from './rewards';
 export * from './units';
+export * from './nutrition';

@@ -51,7 +51,7 @@ export type {
 } from './route-kinds';
 export { NavigatorKey, NavigatorState } from './navigator-state';
 export type { NavigatorObserver, RouteEntry, RoutePredicate } from './navigator-state';
-export { NivoraNavigator, useNavigator, useRoute } from './nivora-navigator';
+export { NivoraNavigator, useCloseRoute, useNavigator, useRoute } from './nivora-navigator';
 export type { NivoraNavigatorProps } from './nivora-navigator';
 export { BrowserHistorySync } from './history-sync';
 export type { HistoryHost } from './history-sync';

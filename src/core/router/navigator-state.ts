@@ -133,6 +133,26 @@ export class NavigatorState implements RouteHost {
     this.refresh();
   }
 
+  /**
+   * Closes the given route wherever it stands, settling its push with the result; the routes
+   * above and below stay as they are. The top route leaves as a pop, with its exit transition.
+   * False when the route is not on this stack or is the only route left.
+   */
+  removeRoute(route: NivoraRoute<unknown>, result?: unknown): boolean {
+    const index = this.stack.findIndex((e) => e.route === route);
+    if (index < 0 || !this.canPop()) return false;
+    if (index === this.stack.length - 1) {
+      this.pop(result);
+      return true;
+    }
+    const [removed] = this.stack.splice(index, 1);
+    removed.route.host = null;
+    removed.settle(result);
+    this.observers.forEach((o) => o.didRemove?.(removed.route, this.stack[index - 1]?.route));
+    this.refresh();
+    return true;
+  }
+
   /** Pops the top route when it agrees; true when a route was popped. */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.stack.at(-1);

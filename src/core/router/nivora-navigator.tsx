@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -23,6 +24,15 @@ export function useNavigator(): NavigatorState | null {
 /** The route whose content holds the calling view, if any. */
 export function useRoute(): NivoraRoute<unknown> | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Closes the calling view's own route wherever it stands, so a route that closes itself (on a
+ * timer, at an animation's end) never takes a dialog opened above it along.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useRoute();
+  return useCallback((result?: unknown) => void route?.removeSelf(result), [route]);
 }
 
 export interface NivoraNavigatorProps {

@@ -36,6 +36,11 @@ class NivoraRouterBase {
     this.whenSafeSync((n) => n.pop(result));
   }
 
+  /** Closes the given route wherever it is in the stack; see `NivoraRoute.removeSelf`. */
+  removeRoute<T>(route: NivoraRoute<T>, result?: T): boolean {
+    return this.whenSafeSync((n) => n.removeRoute(route, result)) ?? false;
+  }
+
   async maybePop<T>(result?: T): Promise<boolean> {
     return (await this.whenSafe((n) => n.maybePop(result))) ?? false;
   }

@@ -40,6 +40,7 @@ export interface RouteHost {
   hasRoute(route: NivoraRoute<unknown>): boolean;
   pop(result?: unknown): void;
   maybePop(result?: unknown): Promise<boolean>;
+  removeRoute(route: NivoraRoute<unknown>, result?: unknown): boolean;
 }
 
 /**
@@ -91,6 +92,15 @@ export abstract class NivoraRoute<T = unknown> {
   /** Pops this route when it is the top one (a dragged sheet, a tapped barrier). */
   popSelf(result?: unknown): void {
     if (this.isCurrent) this.host?.pop(result);
+  }
+
+  /**
+   * Closes this route wherever it stands in its stack, leaving the routes opened above it open
+   * (a page that closes itself on a timer while a dialog shows over it). False when it is not on
+   * a stack or is the stack's only route.
+   */
+  removeSelf(result?: unknown): boolean {
+    return this.host?.removeRoute(this, result) ?? false;
   }
 
   /** Like `popSelf`, but lets the route's check decide. */

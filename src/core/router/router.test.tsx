@@ -167,6 +167,43 @@ describe('router with a mounted navigator', () => {
     view.unmount();
   });
 
+  it('removeRoute closes a route wherever it stands and leaves the others open', async () => {
+    const removed: string[] = [];
+    const view = mount(
+      [page('/home')],
+      [{ didRemove: (r, p) => removed.push(`${r.name} under ${p?.name}`) }],
+    );
+    const names = () => nivoraRouter.context!.routes.map((r) => r.name);
+    const stars = page<string>('/stars');
+    const dialog = page('/dialog');
+    let closed!: Promise<string | undefined>;
+    act(() => {
+      closed = nivoraRouter.push(stars);
+      void nivoraRouter.push(dialog);
+    });
+
+    // Under the dialog: only the stars go, the dialog stays on top and current.
+    act(() => expect(stars.removeSelf('seen')).toBe(true));
+    await expect(closed).resolves.toBe('seen');
+    expect(names()).toEqual(['/home', '/dialog']);
+    expect(dialog.isCurrent).toBe(true);
+    expect(stars.isActive).toBe(false);
+    expect(removed).toEqual(['/stars under /home']);
+    expect(visibleHeadings()).toEqual(['/dialog']);
+
+    // Gone already, or the only route left: nothing happens.
+    expect(stars.removeSelf()).toBe(false);
+    expect(nivoraRouter.removeRoute(page('/never-pushed'))).toBe(false);
+
+    // On top it leaves as a pop.
+    act(() => expect(nivoraRouter.removeRoute(dialog)).toBe(true));
+    expect(names()).toEqual(['/home']);
+    const home = nivoraRouter.context!.routes[0];
+    expect(home.removeSelf()).toBe(false);
+    expect(names()).toEqual(['/home']);
+    view.unmount();
+  });
+
   it('shows a page pushed without animation in its first frame', () => {
     const view = mount();
     const route = PageRoutes.withoutAnimation({ name: '/fasting' }, () => <h1>Fasting tab</h1>);
@@ -308,6 +345,11 @@ describe('launch link and address', () => {
     act(() => void nivoraRouter.push(page('not-a-path')));
     act(() => nivoraRouter.pop());
     await act(() => new Promise((r) => setTimeout(r, 5)));
+    // A route removed from under another takes one entry with it; the address is the top's.
+    const goals = nivoraRouter.context!.routes[1];
+    act(() => void nivoraRouter.push(page('/stats')));
+    act(() => void goals.removeSelf());
+    await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(calls).toEqual([
       'replace /home',
       'replace /home',
@@ -316,6 +358,10 @@ describe('launch link and address', () => {
       'push /goals',
       'go -1',
       'replace /goals',
+      'replace /goals',
+      'push /stats',
+      'go -1',
+      'replace /stats',
     ]);
     stop();
     view.unmount();

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { NivoraRoute, type RouteBuilder, type RouteLayerProps, type RouteSettings } from '@/core/router';
+import {
+  NivoraRoute,
+  type MayPop,
+  type RouteBuilder,
+  type RouteLayerProps,
+  type RouteSettings,
+} from '@/core/router';
 import { cssColor, type Color } from '../theme/color';
 import styles from './routes.module.css';
 
@@ -14,8 +20,9 @@ export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
     builder: RouteBuilder,
     readonly barrierColor: Color,
     settings: RouteSettings = {},
+    options: { readonly mayPop?: MayPop } = {},
   ) {
-    super(builder, { settings });
+    super(builder, { settings, mayPop: options.mayPop });
   }
 
   override get transitionDuration(): number {

@@ -24,6 +24,7 @@ interface Needs {
   readonly userStreaksBloc: UserStreaksBloc;
   readonly fastingRewardable: AnyRewardable;
   readonly fastingHistoryRewardable: AnyRewardable;
+  readonly waterRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -42,7 +43,7 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
       (r) =>
         new RewardManagerBloc(
           r.currentDayBloc._subject,
-          [r.fastingRewardable, r.fastingHistoryRewardable, ...standInRewardables()],
+          [r.fastingRewardable, r.fastingHistoryRewardable, ...standInRewardables(), r.waterRewardable],
           r.userBloc,
           r.userStreaksBloc,
         ),

@@ -9,7 +9,6 @@ import { FantasticFiveFeatureFlag } from '@/core/config';
 import { AuthEventStartLogOut } from '@/features/auth';
 import type { SynchronizedUserStore, UserState } from '@/features/user';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
-import type { AccessRule } from '@/platform/document-db';
 import {
   HEALTH_ACTIVITY,
   HEALTH_WORKOUTS,
@@ -29,12 +28,7 @@ import { VitalSdkBloc } from './bloc/vital-sdk-bloc';
 import { WorkoutBloc } from './bloc/workout-bloc';
 import type { HealthApp } from './model/health-app';
 
-/** The day step records and workouts are their owner's, by "client_user_id"; legacy steps are read only. */
-export const healthAccessRules: readonly AccessRule[] = [
-  { match: `${HEALTH_ACTIVITY}/{id}`, owner: 'userId', ownerField: 'client_user_id' },
-  { match: `${HEALTH_WORKOUTS}/{id}`, owner: 'userId', ownerField: 'client_user_id' },
-  { match: `${LEGACY_STEPS}/{id}`, owner: 'userId', write: 'none' },
-];
+export { healthAccessRules } from './health-access-rules';
 
 /** The slug under which the device's own health store is listed among the connections. */
 export const DEVICE_STORE_APP: HealthApp = 'apple_health_kit';

@@ -1,4 +1,4 @@
-import { defineMessages, type Messages } from '../catalogue';
+import { defineMessages, plural, type Messages } from '../catalogue';
 import { fromRows } from '../rows';
 
 // Day words, toasts and copy buttons that screens of many features share.
@@ -43,6 +43,16 @@ const { en, translations } = fromRows({
     'Qorvel Moments',
     'Qorvel Moments',
   ],
+  // the volume words of the water screens, the summaries and the reminder texts
+  liters: (count: number) => [
+    plural(count, 'Liter', 'Liters'),
+    plural(count, 'Liter', 'Liter'),
+    plural(count, 'Litro', 'Litros'),
+    plural(count, 'Litre', 'Litres'),
+    plural(count, 'Litro', 'Litri'),
+    plural(count, 'Litro', 'Litros'),
+  ],
+  oz: ['oz', 'oz', 'oz', 'oz', 'oz', 'oz'],
 });
 
 declare module '../catalogue' {

@@ -6,8 +6,8 @@ import { valuesEqual, type Value, type ValueMap } from './values';
  * - `owner`: how ownership is decided:
  *   'id'     the document id is the uid, or the uid followed by "_" and a suffix;
  *   'path'   the `{uid}` segment of the pattern is the uid (a user's subtree, files included);
- *   'userId' the document's owner field is the uid (before and after a write): `userId`, or the
- *            field named by `ownerField` (records other writers fill, such as "client_user_id").
+ *   'userId' the document's field `userId` (or the field `ownerField` names) is the uid (before and
+ *            after a write).
  * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
  *   records that only trusted server code fills.
  * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
@@ -16,12 +16,14 @@ import { valuesEqual, type Value, type ValueMap } from './values';
 export interface AccessRule {
   readonly match: string;
   readonly owner: 'id' | 'path' | 'userId';
-  /** The field holding the owner's uid for rows owned by field; "userId" when not given. */
-  readonly ownerField?: string;
   readonly read?: 'owner' | 'signed-in';
   readonly write?: 'owner' | 'none';
   readonly serverKeys?: readonly string[];
+  /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`. */
+  readonly ownerField?: string;
 }
+
+const ownerFieldOf = (rule: AccessRule) => rule.ownerField ?? 'userId';
 
 export interface QueryFilterView {
   readonly field: string;
@@ -35,8 +37,6 @@ interface CompiledRule {
   rest: boolean;
   score: number;
 }
-
-const ownerFieldOf = (rule: AccessRule) => rule.ownerField ?? 'userId';
 
 function compile(rule: AccessRule): CompiledRule {
   const segments = rule.match.split('/');

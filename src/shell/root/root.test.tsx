@@ -8,7 +8,7 @@ import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
 import { MultiErrorReporter } from '@/core/errors';
-import { UsersStore } from '@/features/user';
+import { UsersStore, userDocumentStores } from '@/features/user';
 import { memoryPreferences } from '@/platform/preferences';
 import { LocalCrashLog } from '../error-reporting';
 import { AppLifecycleBloc, LifecycleBinding } from '../lifecycle';
@@ -19,7 +19,7 @@ import {
   cloudOptionSet,
   resetCloudAppsForTests,
 } from '../scopes/cloud-app';
-import { Blocs, Repos } from '../scopes/entry-points';
+import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
 import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
@@ -102,6 +102,8 @@ describe('the app’s rows', () => {
       [Blocs.appLifecycle, lifecycle],
       [Blocs.config, config],
       [Blocs.user, user],
+      // The signed-in user's state hands the root the stores it loaded the document through.
+      [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
       [Blocs.auth, { close: async () => undefined, _eventStream: new ValueSubject<unknown>() }],
       [Blocs.locale, { close: async () => undefined }],
     ]);

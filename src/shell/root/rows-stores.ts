@@ -18,7 +18,7 @@ import {
 } from '@/core/config';
 import { ContentfulClient, createContentfulClient, type JsonMap } from '@/core/content';
 import type { Preferences } from '@/platform/preferences';
-import { Blocs, Repos } from '../scopes/entry-points';
+import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { skip } from 'rxjs';
 import { PublicUserStore, SynchronizedUserStore, UsersStore } from '@/features/user';
 import { CrmProfileFirebaseRepository, MultiCrmProfileRepository } from '../scopes/stand-ins/vendors';
@@ -77,16 +77,17 @@ export function publicProfileRows<R extends { readonly cacheStorage: CacheStorag
   );
 }
 
-/** The user document's stores: the writer that mirrors public fields, and the one of every field. */
+/**
+ * The user document's stores: the writer that mirrors public fields, and the one of every field.
+ * The user bloc loaded the document through them, so the root hands on that pair.
+ */
 export function userStoreRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('user')
-    .row(
-      'synchronizedUserStore',
-      SynchronizedUserStore,
-      (_, { userId, app }) => new SynchronizedUserStore(userId, app.services.database),
-    )
-    .row('usersStore', UsersStore, (r) => new UsersStore(r.synchronizedUserStore));
+    .row('usersStore', UsersStore, (_, { container }) => container.read(Filters.userState).usersStore, {
+      eager: true,
+    })
+    .row('synchronizedUserStore', SynchronizedUserStore, (r) => r.usersStore.synchronized);
 }
 
 /** The CRM profile, which the analytics scope keeps in step. */

@@ -15,7 +15,9 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
-import { healthAccessRules } from '@/features/health';
+import { waterAccessRules } from '@/features/water/water-access-rules';
+import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { healthAccessRules } from '@/features/health/health-access-rules';
 import {
   AccessRules,
   DocumentDatabase,
@@ -131,8 +133,10 @@ export function appAccessRules(): AccessRules {
     ...fastingHistoryAccessRules,
     ...gamificationAccessRules,
     ...notificationsAccessRules,
+    ...foodAccessRules,
     ...healthAccessRules,
     ...crmAccessRules,
+    ...waterAccessRules,
   ]);
 }
 

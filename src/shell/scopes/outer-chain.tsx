@@ -9,7 +9,7 @@ import { map } from 'rxjs';
 import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
 import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
-import { UserBlocProvider } from '@/features/user';
+import { UserBlocProvider, userDocumentStores } from '@/features/user';
 import { LocaleEventSet } from '../locale';
 import { countryCodeOfDevice } from '../startup/startup';
 import { MultiSelfHandledCrmStore } from '../startup/crm';
@@ -72,7 +72,7 @@ function cloudContainer(app: StartedApp): ProviderContainer {
         const cloud = ref.watch(FirebaseProvider.firebaseApp);
         return {
           appInfo: app.appInfo,
-          app: { db: cloud.services.database, storage: cloud.services.storage },
+          app: { stores: userDocumentStores(cloud.services.database), storage: cloud.services.storage },
           setLocale: (locale) => ref.read(Blocs.locale).add(new LocaleEventSet(locale)),
           options: {
             preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),

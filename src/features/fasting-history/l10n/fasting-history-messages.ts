@@ -1,4 +1,4 @@
-import { defineMessages, plural, type Messages } from '@/l10n';
+import { defineMessages, type Messages } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
 
 // Texts of the fast summary, the moods, the time-range sheet and the add-or-edit page.
@@ -378,15 +378,6 @@ const { en, translations } = fromRows({
     'Le jeûne choisi est trop court',
     'Il digiuno scelto è troppo breve',
     'O jejum escolhido é curto demais',
-  ],
-  // the water word of the water tracker's screens, which the summary shows
-  liters: (count: number) => [
-    plural(count, 'Liter', 'Liters'),
-    plural(count, 'Liter', 'Liter'),
-    plural(count, 'Litro', 'Litros'),
-    plural(count, 'Litre', 'Litres'),
-    plural(count, 'Litro', 'Litri'),
-    plural(count, 'Litro', 'Litros'),
   ],
 });
 

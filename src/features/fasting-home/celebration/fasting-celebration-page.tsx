@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   cssColor,
   TransparentDialogRoute,
@@ -8,7 +7,7 @@ import {
   withOpacity,
 } from '@/design';
 import { LightPalette } from '@/design';
-import { nivoraRouter } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import styles from './celebration.module.css';
 
 const STARS = [
@@ -24,12 +23,7 @@ const STARS = [
 export function FastingCelebrationPage({ title, subtitle }: { title: string; subtitle: string }) {
   const palette = usePalette();
   const theme = useTextTheme();
-  useEffect(() => {
-    // The back button must not leave the celebration early.
-    const block = (e: PopStateEvent) => e.stopImmediatePropagation();
-    window.addEventListener('popstate', block, true);
-    return () => window.removeEventListener('popstate', block, true);
-  }, []);
+  const close = useCloseRoute();
   return (
     <div className={styles.starsPage} data-testid="first-fast-celebration">
       <div className={styles.stars}>
@@ -41,7 +35,7 @@ export function FastingCelebrationPage({ title, subtitle }: { title: string; sub
             height={star.size}
             viewBox="0 0 24 24"
             style={{ left: `${star.x}%`, top: `${star.y}%`, animationDelay: `${star.delay}s` }}
-            onAnimationEnd={i === STARS.length - 1 ? () => nivoraRouter.pop() : undefined}
+            onAnimationEnd={i === STARS.length - 1 ? () => close() : undefined}
           >
             <path
               d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.2l7.1-.6z"
@@ -73,4 +67,6 @@ FastingCelebrationPage.route = (subtitle: string, title: string) =>
     // Ink under the light palette keeps the alabaster texts readable.
     withOpacity(LightPalette.instance.ink, 70),
     { name: '/first_fast_flow/stars' },
+    // The back button must not leave the celebration early.
+    { mayPop: () => false },
   );

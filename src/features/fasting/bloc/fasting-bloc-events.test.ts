@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
 import { addDuration, days, hours, resetClock } from '@/core/util';
-import { fastingWorld, settle, TestAccountUser } from '../data/testing';
+import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 import { FastingEntry, FastingSchedule } from '../model';
 import { browserTimer } from './fasting-bloc';
 

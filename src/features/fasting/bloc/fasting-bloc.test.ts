@@ -3,8 +3,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
-import { SynchronizedUserStore } from '@/features/user';
-import { fastingWorld, settle, TestAccountUser } from '../data/testing';
+import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingEntry } from '../model';
@@ -13,10 +12,7 @@ const day = (d: number, h: number, m = 0, s = 0) => new Date(2024, 2, d, h, m, s
 const millis = (v: unknown) => (v as Timestamp).toMillis();
 
 async function started(startAt = day(4, 7)) {
-  const world = await fastingWorld({
-    start: startAt,
-    writer: (db) => new SynchronizedUserStore('u1', db),
-  });
+  const world = await fastingWorld({ start: startAt });
   await settle();
   return world;
 }

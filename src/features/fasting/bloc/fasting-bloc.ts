@@ -14,18 +14,18 @@ import { addDuration, hours, inMinutes, now, TimeUtil, type Duration } from '@/c
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
-import {
-  isAuthenticatedUserState,
-  type FastingAccountUser,
-  type FastingUserBloc,
-} from '../data/fasting-user-bloc-port';
 import { retryPause } from '../data/retry';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
 import type { FastingHistoryBloc } from './fasting-history-bloc';
 import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
-import { fastingScheduleOf } from './fasting-user';
+import {
+  fastingScheduleOf,
+  isAuthenticatedUserState,
+  type FastingAccountUser,
+  type FastingUserPort,
+} from './fasting-user';
 import { FastingStateCalculator } from './fasting-state-calculator';
 import {
   FastingState,
@@ -132,7 +132,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       FastUserDataStore,
       'updateCurrentFastingEntry' | 'updateFastingSchedule'
     >,
-    private readonly userBloc: FastingUserBloc,
+    private readonly userBloc: FastingUserPort,
     options: FastingBlocOptions = {},
   ) {
     super(FastingState.initial);
@@ -575,7 +575,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   private spendFrosty(source: string): void {
-    this.userBloc.updateState({ stars: 0, xp: 0, frosty: -1, frostyActivated: true, source });
+    this.userBloc.updateStats({ stars: 0, xp: 0, frosty: -1, frostyActivated: true, source });
   }
 
   /** Recomputes on every loaded history, every resume and every new day. */

@@ -10,7 +10,7 @@ import {
   RecordingReporter,
   settle,
   TestAccountUser,
-} from '../data/testing';
+} from '../testing/fasting-world';
 import type { DocumentDatabase } from '@/platform/document-db';
 import { FastingEntry, FastingSchedule } from '../model';
 import { FastingHistoryBloc } from './fasting-history-bloc';

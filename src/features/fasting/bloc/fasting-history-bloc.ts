@@ -23,7 +23,7 @@ import {
   sameAsStored,
   type FastingHistoryStore,
 } from '../data/fasting-history-store';
-import { isAuthenticatedUserState, type FastingUserState } from '../data/fasting-user-bloc-port';
+import { isAuthenticatedUserState, type FastingUserState } from './fasting-user';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import {

@@ -1,3 +1,4 @@
+import type { UserPortOf } from '@/core/user';
 import { FastingSchedule } from '../model';
 
 /**
@@ -12,6 +13,33 @@ export interface FastingUser {
   readonly createdAt?: Date | null;
   equals(other: unknown): boolean;
 }
+
+/** The signed-in user as the fasting blocs read it from the user feature's document. */
+export interface FastingAccountUser extends FastingUser {
+  readonly onboardingCompleted: boolean;
+  readonly userStats?: { readonly frosties: number; readonly isFastingHoursMigratedToXp?: boolean } | null;
+}
+
+/** The part of the user bloc's state the fasting blocs read. */
+export interface FastingUserState {
+  readonly kind: string;
+  readonly user?: FastingAccountUser | null;
+}
+
+export interface AuthenticatedFastingUserState extends FastingUserState {
+  readonly kind: 'authenticated';
+  readonly user: FastingAccountUser;
+}
+
+export function isAuthenticatedUserState(state: FastingUserState): state is AuthenticatedFastingUserState {
+  return state.kind === 'authenticated' && !!state.user;
+}
+
+/**
+ * The user port with the state the fasting blocs read: the user document builds on the fasting
+ * model, so fasting names its part of the state rather than importing the user feature.
+ */
+export type FastingUserPort = UserPortOf<FastingUserState>;
 
 /** Today's planned start of the user's schedule; none on a day off. */
 export function userPreferredFastingStart(user: FastingUser, today: Date): Date | null {

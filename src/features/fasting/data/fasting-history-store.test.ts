@@ -5,7 +5,7 @@ import { DbError } from '@/platform/document-db';
 import { FastingEntriesParsingException, FastingEntry } from '../model';
 import { FastingHistoryStore } from './fasting-history-store';
 import { StreamableFastingHistoryParser } from './fasting-history-parser';
-import { instantRetry, memoryDatabase } from './testing';
+import { instantRetry, memoryDatabase } from '../testing/fasting-world';
 
 const start = (i: number) => new Date(2024, 0, 1 + i, 20, 0);
 const fast = (i: number, userId = 'u1') =>

@@ -12,7 +12,7 @@ import {
 import { FastingEntry, FastingHistoryCollection } from '../model';
 import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
 import { FastingTotalHoursState } from './fasting-totals';
-import { FakeUserBloc, fastingWorld, settle, TestAccountUser } from './testing';
+import { FakeUserBloc, fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 4, 8, 0);
 const DAY = new Date(2024, 2, 5);

@@ -15,7 +15,7 @@ import type { FastingState } from '../bloc/fasting-state';
 import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-history-bloc-state';
 import type { FastingTotalHoursState } from './fasting-totals';
 import { roundHalfAwayFromZero } from './fasting-totals';
-import { isAuthenticatedUserState, type FastingUserBloc } from './fasting-user-bloc-port';
+import { isAuthenticatedUserState, type FastingUserPort } from '../bloc/fasting-user';
 import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
@@ -141,7 +141,7 @@ export class FastingHistoryRewardable implements Rewardable<
 export class MigrateFastingHoursToXpCubit extends Cubit<null> {
   private subscription: Subscription | null;
 
-  constructor(hoursSubject: Observable<FastingTotalHoursState>, userBloc: FastingUserBloc) {
+  constructor(hoursSubject: Observable<FastingTotalHoursState>, userBloc: FastingUserPort) {
     super(null);
     const notMigrated = userBloc._subject.pipe(
       filter(isAuthenticatedUserState),

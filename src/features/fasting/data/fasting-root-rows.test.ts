@@ -4,14 +4,16 @@ import { installFakeClock, resetClock } from '@/core/util';
 import { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { AppLifecycleState } from '@/core/analytics';
-import type { User, UserEventUpdateState } from '@/features/user';
+import { SynchronizedUserStore, type User, type UserBloc } from '@/features/user';
 import { fastingRows } from './fasting-root-rows';
-import type { FastingAccountUser, FastingUserState } from './fasting-user-bloc-port';
-import { MemoryUserStore, memoryDatabase, settle, TestAccountUser } from './testing';
+import type { FastingAccountUser, FastingUserPort } from '../bloc/fasting-user';
+import { FakeUserBloc, memoryDatabase, settle, TestAccountUser } from '../testing/fasting-world';
 
-// The user document of the user feature is a user of the fasting domain.
+// The user document of the user feature is a user of the fasting domain, and its bloc the port.
 const fits = (user: User): FastingAccountUser => user;
+const implementsPort = (bloc: UserBloc): FastingUserPort => bloc;
 void fits;
+void implementsPort;
 
 afterEach(() => resetClock());
 
@@ -20,22 +22,14 @@ describe('the fasting rows of the composition root', () => {
     installFakeClock(new Date(2024, 2, 4, 7));
     const { db, admin } = memoryDatabase('u1');
     await admin.doc('users/u1').set({ fastingDaysTotal: 2 });
-    const added: UserEventUpdateState[] = [];
-    const userBloc = {
-      _subject: new BehaviorSubject<FastingUserState>({ kind: 'authenticated', user: new TestAccountUser() }),
-      get state() {
-        return this._subject.value;
-      },
-      add: (event: UserEventUpdateState) => void added.push(event),
-      userFastingHoursMigratedToXp: () => undefined,
-    };
+    const userBloc = new FakeUserBloc(new TestAccountUser());
     const table = RootTable.empty<CloudEnv>()
       .row('userBloc', Object, () => userBloc)
       .row('appLifecycleBloc', Object, () => ({
         _subject: new BehaviorSubject<AppLifecycleState>('resumed'),
       }))
       .row('currentDayBloc', Object, () => ({ _subject: new BehaviorSubject(new Date(2024, 2, 4)) }))
-      .row('synchronizedUserStore', MemoryUserStore, () => new MemoryUserStore(db, 'u1'))
+      .row('synchronizedUserStore', SynchronizedUserStore, () => new SynchronizedUserStore('u1', db))
       .with(fastingRows);
     const root = table
       .build({

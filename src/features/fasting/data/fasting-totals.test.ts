@@ -15,7 +15,7 @@ import {
   hoursDelta,
   roundHalfAwayFromZero,
 } from './fasting-totals';
-import { fastingWorld, settle, TestAccountUser } from './testing';
+import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 1, 20, 0);
 const NOW = new Date(2024, 2, 10, 12, 0);

@@ -4,7 +4,5 @@ export * from './fasting-history-parse';
 export * from './fasting-history-parser';
 export * from './fasting-history-store';
 export * from './fast-user-data-store';
-export * from './fasting-user-bloc-port';
 export * from './fasting-totals';
 export * from './fasting-rewards';
-export * from './fasting-scope-rows';

@@ -7,13 +7,12 @@ import { now } from '@/core/util';
 import {
   StreakModel,
   StreaksHelper,
-  UserEventUpdateState,
   countAllNonMissed,
   dayOfYear,
   getDaysSinceLastFrosty,
   isUserAuthenticated,
   type StreakType,
-  type UserState,
+  type UserPort,
   type UserStreaksState,
 } from '@/features/user';
 import {
@@ -27,11 +26,7 @@ import {
 } from '../model/reward-manager-state';
 
 /** What the manager reads and asks of the user bloc. */
-export interface RewardUserBloc {
-  readonly state: UserState;
-  add(event: UserEventUpdateState): void;
-  buyFrosties(price: number, frosties: number): Promise<boolean>;
-}
+export type RewardUserBloc = Pick<UserPort, 'state' | 'updateStats' | 'buyFrosties'>;
 
 /** What the manager reads and asks of the streaks bloc. */
 export interface RewardStreaksBloc {
@@ -81,7 +76,7 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
   /** Gives back one frosty and turns the date's frosty mark back into a missed day. */
   receiveFrosty(date: Date): void {
     this.whenStreaksLoaded(() => {
-      this.userBloc.add(new UserEventUpdateState(0, 0, 1, null, 'unfreezing'));
+      this.userBloc.updateStats({ stars: 0, xp: 0, frosty: 1, frostyActivated: null, source: 'unfreezing' });
       if (this.digit(date) === 'frosty') this.mark(date, 'missed');
     });
   }
@@ -157,7 +152,13 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
       frosty = activation === false ? 1 : 0;
     }
     if (model.stars === 0 && model.xp === 0 && frosty === 0 && activation === null) return;
-    this.userBloc.add(new UserEventUpdateState(model.stars, model.xp, frosty, activation, model.giver));
+    this.userBloc.updateStats({
+      stars: model.stars,
+      xp: model.xp,
+      frosty,
+      frostyActivated: activation,
+      source: model.giver,
+    });
   }
 
   /** Lights the day's flame; gives the bonus frosty (1) on every fifth day of a run, else 0. */

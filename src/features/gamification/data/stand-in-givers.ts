@@ -1,7 +1,7 @@
 import { of, type Observable } from 'rxjs';
 import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 
-// stand-in: the givers of the features not built yet (meals, steps, sleep, water, workouts,
+// stand-in: the givers of the features not built yet (meals, steps, sleep, workouts,
 // mindfulness, lessons, habits, the daily score report, the rating). Each answers one neutral
 // observation at once, since the manager waits for a first value of every giver, and never rewards.
 export class StandInRewardable implements Rewardable<null, null> {
@@ -23,7 +23,6 @@ export const standInGivers = [
   'meal',
   'steps',
   'sleep',
-  'water',
   'workout',
   'mindful',
   'lesson',

@@ -10,7 +10,7 @@ import {
   UserStreaksInitialState,
   isUserAuthenticated,
   type StreakType,
-  type UserEventUpdateState,
+  type UserStatsUpdate,
   type UserState,
   type UserStreaksState,
 } from '@/features/user';
@@ -100,7 +100,7 @@ export function runEnding(end: Date, length: number): StreakModel[] {
 
 /** A signed-in user's counters as the manager sees them; counter updates are recorded, not applied. */
 export class FakeRewardUser {
-  readonly updates: UserEventUpdateState[] = [];
+  readonly updates: UserStatsUpdate[] = [];
   state: UserState;
 
   constructor(stats: Record<string, unknown> = {}, signedIn = true) {
@@ -111,8 +111,8 @@ export class FakeRewardUser {
     this.state = signedInState(stats);
   }
 
-  add(event: UserEventUpdateState): void {
-    this.updates.push(event);
+  updateStats(update: UserStatsUpdate): void {
+    this.updates.push(update);
   }
 
   /** Each update as [stars, xp, frosty, activation, source]. */

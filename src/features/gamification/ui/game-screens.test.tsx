@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nivoraRouter } from '@/core/router';
+import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { UserStreakLoadedState, type UserState, type UserStreaksState } from '@/features/user';
 import { renderInScope, runEnding, signedInState, yearWith } from '../testing';
 import { RewardManagerState } from '../model/reward-manager-state';
-import { GIFT_OPEN_MS, bigFlameDurations } from './flames';
+import { bigFlameDurations } from './flames';
 import { RecoverFlamesDialog } from './reward-screens';
 import { RewarderListenerPager } from './rewarder-listener';
 import { StatsBar } from './stats-bar';
@@ -102,24 +102,36 @@ describe('info dialog and shop', () => {
 
 describe('flame recovery', () => {
   it.each([
-    ['using a frosty', /1/, true, 0],
-    ['losing the flames', null, false, 1],
-  ])('%s closes with %s', (_name, useButton, result, frostiesShown) => {
-    const pop = vi.spyOn(nivoraRouter, 'pop').mockImplementation(() => undefined);
-    renderInScope(<RecoverFlamesDialog flames={7} frosties={1} />);
+    ['using a frosty', 'use', true, 0],
+    ['losing the flames', 'lose', false, 1],
+    ['the back gesture', 'back', undefined, 1],
+  ] as const)('%s answers %s', async (_name, action, result, frostiesShown) => {
+    renderInScope(
+      <NivoraNavigator
+        navigatorKey={nivoraRouter.navigatorKey}
+        initialRoutes={[new PageRoute(() => null)]}
+      />,
+    );
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = nivoraRouter.push(
+        new PageRoute<boolean>(() => <RecoverFlamesDialog flames={7} frosties={1} />, {
+          transitionDuration: 0,
+        }),
+      );
+    });
     act(() => void vi.advanceTimersByTime(bigFlameDurations.flame_in!));
-    const buttons = screen.getByTestId('recover-flames-dialog').querySelectorAll('button');
-    if (useButton) fireEvent.click(buttons[0]);
-    else fireEvent.click(buttons[buttons.length - 1]);
-    expect(screen.getByTestId('shown-frosties').textContent).toContain(String(frostiesShown));
-    act(() => void vi.advanceTimersByTime(1000));
-    if (result) {
-      // Saved: the continue button closes with true.
-      const again = screen.getByTestId('recover-flames-dialog').querySelectorAll('button');
-      fireEvent.click(again[0]);
+    const buttons = () => screen.getByTestId('recover-flames-dialog').querySelectorAll('button');
+    if (action === 'back') await act(async () => void (await nivoraRouter.maybePop()));
+    else fireEvent.click(action === 'use' ? buttons()[0] : buttons()[buttons().length - 1]);
+    if (action !== 'back') {
+      expect(screen.getByTestId('shown-frosties').textContent).toContain(String(frostiesShown));
+      act(() => void vi.advanceTimersByTime(1000));
     }
-    expect(pop).toHaveBeenCalledWith(result);
-    void GIFT_OPEN_MS;
+    // Saved: the continue button closes with true.
+    if (action === 'use') fireEvent.click(buttons()[0]);
+    await expect(answer).resolves.toBe(result);
+    expect(nivoraRouter.canPop()).toBe(false);
   });
 });
 

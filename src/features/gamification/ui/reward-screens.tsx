@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { nivoraRouter } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import { MainButton, localeOfCatalogue } from '@/design';
 import {
   AnimatedBigFlame,
@@ -14,11 +14,10 @@ import { IceIcon } from './ice-icon';
 import { useGameTexts } from './level-texts';
 import styles from './gamification.module.css';
 
-const close = (result?: unknown) => nivoraRouter.pop(result);
-
 /** Announces received stars over the home page; closes itself when its animation has played. */
 export function ReceivedStarsPage({ stars }: { readonly stars: number }) {
   const s = useGameTexts();
+  const close = useCloseRoute();
   return (
     <div
       className={styles.centreColumn}
@@ -35,6 +34,7 @@ export function ReceivedStarsPage({ stars }: { readonly stars: number }) {
 /** The explanation of the user's first flame: the match, today's lit flame and the five days after. */
 export function FirstFlameDialog() {
   const s = useGameTexts();
+  const close = useCloseRoute();
   const locale = localeOfCatalogue(s);
   const days = useMemo(() => {
     const today = new Date();
@@ -71,6 +71,7 @@ export function FirstFlameDialog() {
 /** The frosty gift: open it, watch it open, collect it. The frosty was credited already. */
 export function FrostyGiftDialog() {
   const s = useGameTexts();
+  const close = useCloseRoute();
   const [opened, setOpened] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const hidden = opened && !revealed;
@@ -103,6 +104,7 @@ export interface RecoverFlamesDialogProps {
 /** Offers a frosty to keep the run of flames; closes with true (kept) or false (lost). */
 export function RecoverFlamesDialog({ flames, frosties }: RecoverFlamesDialogProps) {
   const s = useGameTexts();
+  const close = useCloseRoute();
   const [notifier] = useState(() => new BehaviorSubject<AnimatedBigFlameState>('burning'));
   const [shown, setShown] = useState(frosties);
   const [hiding, setHiding] = useState(false);

@@ -1,1 +1,3 @@
 export * from './user-profiles-bloc';
+export type { UserPort } from './user-port';
+export type { UserStatsUpdate } from '@/core/user';

@@ -9,7 +9,7 @@ import { FileStorage, memoryFileEngine } from '@/platform/storage';
 import { AuthBloc, AuthFunctions } from '@/features/auth';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
 import { userAccessTable } from '../testing/db';
-import { UsersStore } from '../data/users-store';
+import { UsersStore, userDocumentStores } from '../data/users-store';
 import { User } from '../model/user';
 import { UserAppInfo } from '../model/user-records';
 import { UserBloc, type UserBlocOptions } from './user-bloc';
@@ -53,13 +53,19 @@ describe('UserBloc', () => {
   });
 
   function start(options: UserBlocOptions = {}) {
-    bloc = new UserBloc(AppInfo.create(pkg, device), authBloc._subject, { db }, (l) => locales.push(l), {
-      preferredLocales: () => ['en-US', 'de-DE', 'en-US'],
-      timeZone: () => 'Europe/Berlin',
-      region: () => 'us',
-      sleep: async () => undefined,
-      ...options,
-    });
+    bloc = new UserBloc(
+      AppInfo.create(pkg, device),
+      authBloc._subject,
+      { stores: userDocumentStores(db) },
+      (l) => locales.push(l),
+      {
+        preferredLocales: () => ['en-US', 'de-DE', 'en-US'],
+        timeZone: () => 'Europe/Berlin',
+        region: () => 'us',
+        sleep: async () => undefined,
+        ...options,
+      },
+    );
     return bloc;
   }
 
@@ -268,11 +274,17 @@ describe('UserBloc', () => {
     await bloc!.close();
     const userData = vi.fn(async () => ({ picture: { data: { url: 'https://pictures.example/ann.jpg' } } }));
     const download = vi.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
-    bloc = new UserBloc(AppInfo.create(pkg, device), authBloc._subject, { db, storage }, () => undefined, {
-      facebook: { accessToken: async () => 'token', userData },
-      download,
-      sleep: async () => undefined,
-    });
+    bloc = new UserBloc(
+      AppInfo.create(pkg, device),
+      authBloc._subject,
+      { stores: userDocumentStores(db), storage },
+      () => undefined,
+      {
+        facebook: { accessToken: async () => 'token', userData },
+        download,
+        sleep: async () => undefined,
+      },
+    );
     const { user } = await auth.createUserWithEmailAndPassword('fb@example.com', 'secret-123');
     bloc.add(new UserEventAuthenticateFirebase(user, 'facebook', true));
     await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.photoUrl).not.toBe(''));

@@ -2,11 +2,11 @@ import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, ty
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type Transition } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
+import type { UserStatsUpdate } from '@/core/user';
 import { MultiErrorReporter } from '@/core/errors';
 import { minutes, now, TimeUtil, valueEquals } from '@/core/util';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
-import type { DocumentDatabase } from '@/platform/document-db';
 import type { FileStorage } from '@/platform/storage';
 import {
   AppAuthProvider,
@@ -16,9 +16,7 @@ import {
   startupAttempts,
   type AuthState,
 } from '@/features/auth';
-import type { StoreOptions } from '../data/authenticated-store';
-import { SynchronizedUserStore } from '../data/synchronized-user-store';
-import { UsersStore } from '../data/users-store';
+import type { UsersStore } from '../data/users-store';
 import { MeasurementSystem } from '@/core/models';
 import type { User } from '../model/user';
 import type { OnboardingFastingInterest } from '../model/user-personal-data';
@@ -45,12 +43,14 @@ import {
   type UserEvent,
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
+import type { UserPort } from './user-port';
 import type { Experience } from '@/core/models';
 import type { PushSettings } from '@/features/notifications';
 
-/** The cloud app's services the user bloc works with. */
+/** What the user bloc works with of the cloud app. */
 export interface UserCloudApp {
-  readonly db: DocumentDatabase;
+  /** The stores of one account's document; the composition root builds them, one pair per account. */
+  readonly stores: (userId: string) => UsersStore;
   /** Absent where no file storage is set up: photo changes then do nothing. */
   readonly storage?: FileStorage;
 }
@@ -74,7 +74,6 @@ export interface UserBlocOptions {
   readonly download?: (url: string) => Promise<Blob>;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly random?: () => number;
-  readonly storeOptions?: StoreOptions;
 }
 
 const supportedLanguages = new Set(appSupportedLocales.map((l) => l.languageCode));
@@ -133,7 +132,7 @@ function isEmptyAppInfo(info: UserAppInfo | null): boolean {
  * The signed-in user's document for the whole app: loaded or created for each account,
  * reconciled with the account and the device, and kept in step.
  */
-export class UserBloc extends TransitionBloc<UserEvent, UserState> {
+export class UserBloc extends TransitionBloc<UserEvent, UserState> implements UserPort {
   private usersStore: UsersStore | null = null;
   private documentSubscription: Subscription | null = null;
   private readonly _authSub: Subscription;
@@ -203,6 +202,12 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
     const state = this.state;
     if (!(state instanceof UserStateAuthenticated)) return false;
     return state.usersStore.buyFrosties(price, frosties);
+  }
+
+  updateStats(update: UserStatsUpdate): void {
+    this.add(
+      new UserEventUpdateState(update.stars, update.xp, update.frosty, update.frostyActivated, update.source),
+    );
   }
 
   convertStarsToFrosty(stars: number, frosties: number): void {
@@ -378,9 +383,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> {
   }
 
   private async _initUser(event: UserEventAuthenticateFirebase): Promise<UserStateAuthenticated> {
-    const uid = event.user.uid;
-    const synchronized = new SynchronizedUserStore(uid, this.app.db, this.options.storeOptions);
-    const store = new UsersStore(synchronized, this.options.storeOptions);
+    const store = this.app.stores(event.user.uid);
     this.usersStore = store;
     const response = await retryWithBackoff(() => store.getUser(), {
       maxAttempts: startupAttempts,

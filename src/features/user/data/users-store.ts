@@ -2,7 +2,7 @@ import { Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
-import { DbError, type DocumentSnapshot } from '@/platform/document-db';
+import { DbError, type DocumentDatabase, type DocumentSnapshot } from '@/platform/document-db';
 import {
   HealthDataProvider,
   User,
@@ -297,4 +297,12 @@ export class UsersStore extends AuthenticatedStore {
   reset(): Promise<void> {
     return this.resetAccount();
   }
+}
+
+/** The two stores of one account's document over the database: the mirroring writer and the field store. */
+export function userDocumentStores(
+  database: DocumentDatabase,
+  options: StoreOptions = {},
+): (userId: string) => UsersStore {
+  return (userId) => new UsersStore(new SynchronizedUserStore(userId, database, options), options);
 }

@@ -6,7 +6,7 @@ import {
   OnboardingActivityLevelsConverter,
   UserNutrientsGoal,
   type OnboardingActivityLevels,
-} from './neighbours';
+} from '@/core/models';
 
 export const onboardingReasons = [
   'lose_weight',
@@ -260,7 +260,7 @@ export class UserPersonalData implements UserPersonalDataFields {
       activityLevel: OnboardingActivityLevelsConverter.fromJson(map['activityLevel']),
       fastingSchedule,
       fastingGoalMigrated: optBool(map, 'fastingGoalMigrated'),
-      nutrientsGoal: nutrients ? UserNutrientsGoal.fromJson(nutrients) : null,
+      nutrientsGoal: nutrients ? UserNutrientsGoal.tryFromJson(nutrients) : null,
       // An interest this version does not know reads as none instead of hiding all personal data.
       fastingInterest:
         interest !== undefined && (onboardingFastingInterests as readonly string[]).includes(interest)

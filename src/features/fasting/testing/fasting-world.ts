@@ -1,6 +1,10 @@
-// Shared fixtures of the fasting domain's tests: a memory database, a user bloc, manual timers.
+// Shared fixtures of the fasting domain's tests: a memory database, a user bloc, manual timers,
+// and the fasting rows of the app over them.
 import { BehaviorSubject } from 'rxjs';
+import { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
 import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import type { UserStatsUpdate } from '@/core/user';
 import { installFakeClock, type FakeClock } from '@/core/util';
 import {
   AccessRules,
@@ -9,20 +13,15 @@ import {
   Timestamp,
   baseAccessRules,
 } from '@/platform/document-db';
-import { fastingAccessRules } from './fasting-access-rules';
+import { memoryFileEngine, FileStorage } from '@/platform/storage';
+import { SynchronizedUserStore } from '@/features/user';
+import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingSchedule, type FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
-import { StreamableFastingHistoryParser } from './fasting-history-parser';
-import { createFastingScope } from './fasting-scope-rows';
-import type {
-  FastingAccountUser,
-  FastingUserBloc,
-  FastingUserState,
-  UserStatsUpdate,
-} from './fasting-user-bloc-port';
-import type { RetryTimer } from './retry';
-import type { UserDocumentWriter } from './fast-user-data-store';
+import { fastingRowsWith } from '../data/fasting-root-rows';
+import type { FastingAccountUser, FastingUserPort, FastingUserState } from '../bloc/fasting-user';
+import type { RetryTimer } from '../data/retry';
 
 export class TestAccountUser implements FastingAccountUser {
   readonly personalData: { fastingSchedule: FastingSchedule };
@@ -55,7 +54,7 @@ export class TestAccountUser implements FastingAccountUser {
 }
 
 /** The user bloc as the fasting blocs see it; keeps what was asked of it. */
-export class FakeUserBloc implements FastingUserBloc {
+export class FakeUserBloc implements FastingUserPort {
   readonly _subject: BehaviorSubject<FastingUserState>;
   readonly statsUpdates: UserStatsUpdate[] = [];
   readonly migrations: number[] = [];
@@ -71,11 +70,14 @@ export class FakeUserBloc implements FastingUserBloc {
   signIn(user: FastingAccountUser): void {
     this._subject.next({ kind: 'authenticated', user });
   }
-  updateState(update: UserStatsUpdate): void {
+  updateStats(update: UserStatsUpdate): void {
     this.statsUpdates.push(update);
   }
   userFastingHoursMigratedToXp(hours: number): void {
     this.migrations.push(hours);
+  }
+  async buyFrosties(): Promise<boolean> {
+    return false;
   }
 }
 
@@ -140,28 +142,10 @@ export function memoryDatabase(uid = 'u1') {
   return { engine, db, identity, admin: db.asAdmin() };
 }
 
-/** Writes like the user feature's store: the running fast to the public profile only. */
-export class MemoryUserStore implements UserDocumentWriter {
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly uid: string,
-  ) {}
-  async updateUser(changes: Record<string, unknown>): Promise<void> {
-    if (!('currentFastingEntry' in changes)) await this.db.doc(`users/${this.uid}`).update(changes);
-    const pub: Record<string, unknown> = {};
-    for (const key of ['currentFastingEntry', 'fastingHoursTotal', 'userStats']) {
-      if (key in changes) pub[key] = changes[key];
-    }
-    if (Object.keys(pub).length)
-      await this.db.doc(`user_public_profile/${this.uid}`).set(pub, { merge: true });
-  }
-}
-
 export interface WorldOptions {
   start: Date;
   user?: TestAccountUser;
   userDoc?: Record<string, unknown>;
-  writer?: (db: DocumentDatabase) => UserDocumentWriter;
   /** Fasts stored before the scope starts. */
   seed?: readonly FastingEntry[];
 }
@@ -184,19 +168,32 @@ export async function fastingWorld(options: WorldOptions) {
   MultiErrorReporter.resetForTests();
   MultiErrorReporter.install(new MultiErrorReporter([reporter]));
   const timers = new ManualTimers();
-  const writer = options.writer?.(db) ?? new MemoryUserStore(db, 'u1');
-  const scope = createFastingScope({
-    userId: 'u1',
-    database: db,
-    synchronizedUserStore: writer,
-    userBloc,
-    lifecycle,
-    currentDay,
-    errorReporter: reporter,
-    clock,
-    parser: new StreamableFastingHistoryParser({ inProcess: true }),
-    storeOptions: { connectivity: async () => true, retryTimer: instantRetry },
-    blocOptions: { timer: timers.factory, resubscribeDelay: () => 0 },
+  // The rows the app runs, over the rows of the shell they read.
+  const root = RootTable.empty<CloudEnv>()
+    .row('userBloc', FakeUserBloc, () => userBloc)
+    .row('appLifecycleBloc', Object, () => ({ _subject: lifecycle }))
+    .row('currentDayBloc', Object, () => ({ _subject: currentDay }))
+    .row('synchronizedUserStore', SynchronizedUserStore, () => new SynchronizedUserStore('u1', db))
+    .with(
+      fastingRowsWith({
+        store: { connectivity: async () => true, retryTimer: instantRetry },
+        bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
+      }),
+    )
+    .build({
+      container: { read: () => undefined as never },
+      userId: 'u1',
+      app: {
+        services: {
+          database: db,
+          storage: new FileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
+        },
+      },
+    })
+    .start();
+  const scope = Object.assign(Object.create(root.rows) as typeof root.rows, {
+    /** Ends the rows, the last first, as the app's root does. */
+    close: () => root.dispose(),
   });
   const stored = async () => {
     const snapshot = await admin.collection('user_fasting').orderBy('startAt', 'desc').get();

@@ -1,0 +1,2 @@
+export * from './nutrition-units';
+export * from './nutrients-goal';

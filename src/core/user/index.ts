@@ -1,0 +1,1 @@
+export type { UserPortOf, UserStatsUpdate } from './user-port';

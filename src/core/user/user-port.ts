@@ -1,0 +1,27 @@
+import type { Observable } from 'rxjs';
+
+/** A change of the user's counters: amounts to add, and the frosty flag to set (null leaves it). */
+export interface UserStatsUpdate {
+  readonly stars: number;
+  readonly xp: number;
+  readonly frosty: number;
+  readonly frostyActivated: boolean | null;
+  readonly source: string;
+}
+
+/**
+ * The signed-in user as the other features see it: its state as it changes, and the updates they
+ * make. The user feature's bloc implements it with its own state; a feature the user document
+ * itself builds on (fasting, whose schedule the document holds) names only the part it reads.
+ */
+export interface UserPortOf<S> {
+  /** Replays the current state to each new listener. */
+  readonly _subject: Observable<S>;
+  readonly state: S;
+  /** Adds to the counters; the user bloc floors every counter at 0. */
+  updateStats(update: UserStatsUpdate): void;
+  /** Records the one-time conversion of fasting hours into XP. */
+  userFastingHoursMigratedToXp(xp: number): void;
+  /** Buys frosties with stars against the stored balance; settles with whether the write happened. */
+  buyFrosties(price: number, frosties: number): Promise<boolean>;
+}

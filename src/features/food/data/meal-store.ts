@@ -1,0 +1,108 @@
+import { map, type Observable } from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { DocumentDatabase, DocumentSnapshot, QuerySnapshot } from '@/platform/document-db';
+import { Meal } from '../model/meal';
+import { USER_CONSUMED_MEALS } from './meal-access-rules';
+
+export { USER_CONSUMED_MEALS };
+
+/** A write to a meal document that is not the user's (or no longer exists); nothing is written. */
+export class MealNotOwnedError extends Error {
+  constructor(readonly id: string) {
+    super(`Meal ${id} is not one of this user's meals`);
+    this.name = 'MealNotOwnedError';
+  }
+}
+
+/** Some of the meals could not be deleted; the others are gone. */
+export class MealResetError extends Error {
+  constructor(readonly failures: readonly unknown[]) {
+    super(`${failures.length} meal(s) could not be deleted`);
+    this.name = 'MealResetError';
+  }
+}
+
+/** The meals of a delivery by document id, in the delivery's order; unreadable documents are skipped. */
+export function readMeals(snapshot: QuerySnapshot): Map<string, Meal> {
+  const meals = new Map<string, Meal>();
+  for (const doc of snapshot.docs) {
+    const meal = readMeal(doc);
+    if (meal) meals.set(doc.id, meal);
+  }
+  return meals;
+}
+
+// The document id replaces any stored "id"; one unreadable document costs only itself.
+function readMeal(doc: DocumentSnapshot): Meal | undefined {
+  try {
+    return Meal.fromJson({ ...doc.data(), id: doc.id });
+  } catch (error) {
+    void MultiErrorReporter.recordError(error, stackOf(error), { reason: `MealStore.read ${doc.id}` });
+    return undefined;
+  }
+}
+
+/** The one reader and writer of the signed-in user's meals. */
+export class MealStore {
+  constructor(
+    readonly userId: string,
+    private readonly db: DocumentDatabase,
+  ) {}
+
+  private get collection() {
+    return this.db.collection(USER_CONSUMED_MEALS);
+  }
+
+  /** The user's meals by document id, delivered again on every change. */
+  get stream(): Observable<Map<string, Meal>> {
+    return this.collection.where('userId', '==', this.userId).snapshots().pipe(map(readMeals));
+  }
+
+  private document(meal: Meal): Record<string, unknown> {
+    return { ...meal.toJson(), userId: this.userId };
+  }
+
+  async addMeal(meal: Meal): Promise<void> {
+    await this.collection.doc().set(this.document(meal));
+  }
+
+  /**
+   * Replaces the stored meal as a whole, so a removed photo, barcode or nutrient is gone; only a
+   * document of this user that exists is written.
+   */
+  async updateMeal(id: string, meal: Meal): Promise<void> {
+    const ref = this.collection.doc(id);
+    await this.db.runTransaction(async (tx) => {
+      const stored = await tx.get(ref);
+      if (!this.owns(stored)) throw new MealNotOwnedError(id);
+      const data = this.document(meal);
+      delete data['id'];
+      tx.set(ref, data);
+    });
+  }
+
+  async deleteMeal(id: string): Promise<void> {
+    const ref = this.collection.doc(id);
+    await this.db.runTransaction(async (tx) => {
+      const stored = await tx.get(ref);
+      if (!this.owns(stored)) throw new MealNotOwnedError(id);
+      tx.delete(ref);
+    });
+  }
+
+  /** Deletes every meal of the user; settles once all deletes have, failing when any did. */
+  async reset(): Promise<void> {
+    const snapshot = await this.collection.where('userId', '==', this.userId).get();
+    const results = await Promise.allSettled(snapshot.docs.map((doc) => doc.ref.delete()));
+    const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
+    if (failures.length === 0) return;
+    for (const failure of failures) {
+      void MultiErrorReporter.recordError(failure, stackOf(failure), { reason: 'MealStore.reset' });
+    }
+    throw new MealResetError(failures);
+  }
+
+  private owns(doc: DocumentSnapshot): boolean {
+    return doc.exists && doc.get('userId') === this.userId;
+  }
+}

@@ -1,0 +1,277 @@
+import type { Subscription } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { TransitionBloc } from '@/core/bloc';
+import { TimeUtil } from '@/core/util';
+import { mealToolTypeTool, type Mealtime } from '../model/meal-enums';
+import type { Meal } from '../model/meal';
+import type { MealStore } from './meal-store';
+
+/** The key under which an added meal waits for the database to give it its document id. */
+export const PROVISIONAL_MEAL_KEY = 'id';
+
+const sameMap = (a: ReadonlyMap<string, Meal>, b: ReadonlyMap<string, Meal>) => {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [key, meal] of a) if (!meal.equals(b.get(key))) return false;
+  return true;
+};
+
+const mapText = (meals: ReadonlyMap<string, Meal>) =>
+  `{${[...meals].map(([k, m]) => `${k}: ${m.toString()}`).join(', ')}}`;
+
+export class MealsEventLoad {
+  readonly kind = 'load' as const;
+  constructor(readonly meals: ReadonlyMap<string, Meal>) {}
+  equals(o: unknown): boolean {
+    return o instanceof MealsEventLoad && sameMap(o.meals, this.meals);
+  }
+  toString(): string {
+    return `MealsEvent.load(meals: ${mapText(this.meals)})`;
+  }
+}
+
+export class MealsEventAdd {
+  readonly kind = 'add' as const;
+  constructor(
+    readonly meal: Meal,
+    readonly source: string,
+  ) {}
+  equals(o: unknown): boolean {
+    return o instanceof MealsEventAdd && o.meal.equals(this.meal) && o.source === this.source;
+  }
+  toString(): string {
+    return `MealsEvent.add(meal: ${this.meal.toString()}, source: ${this.source})`;
+  }
+}
+
+export class MealsEventUpdate {
+  readonly kind = 'update' as const;
+  constructor(
+    readonly id: string,
+    readonly meal: Meal,
+    readonly source: string,
+  ) {}
+  equals(o: unknown): boolean {
+    return (
+      o instanceof MealsEventUpdate &&
+      o.id === this.id &&
+      o.meal.equals(this.meal) &&
+      o.source === this.source
+    );
+  }
+  toString(): string {
+    return `MealsEvent.update(id: ${this.id}, meal: ${this.meal.toString()}, source: ${this.source})`;
+  }
+}
+
+export class MealsEventDelete {
+  readonly kind = 'delete' as const;
+  constructor(readonly meal: Meal) {}
+  equals(o: unknown): boolean {
+    return o instanceof MealsEventDelete && o.meal.equals(this.meal);
+  }
+  toString(): string {
+    return `MealsEvent.delete(meal: ${this.meal.toString()})`;
+  }
+}
+
+export type MealsEvent = MealsEventLoad | MealsEventAdd | MealsEventUpdate | MealsEventDelete;
+
+export class UninitializedMealsState {
+  readonly kind = 'uninitialized' as const;
+  equals(o: unknown): boolean {
+    return o instanceof UninitializedMealsState;
+  }
+  toString(): string {
+    return 'MealsState.uninitialized()';
+  }
+}
+
+/** The local midnight of a day, in milliseconds: the key of the day-grouped answers. */
+export type DayKey = number;
+export const dayKey = (date: Date): DayKey => TimeUtil.truncateTime(date).getTime();
+
+/** A meal with the key it is held under. */
+export interface KeyedMeal {
+  readonly meal: Meal;
+  readonly key: string;
+}
+
+const newestFirst = (a: Meal, b: Meal) => b.consumedAt.getTime() - a.consumedAt.getTime();
+
+export class LoadedMealsState {
+  readonly kind = 'loaded' as const;
+  private byDayCache: Map<DayKey, KeyedMeal[]> | undefined;
+
+  constructor(readonly meals: ReadonlyMap<string, Meal>) {}
+
+  /** Days newest first, each day's meals newest first (computed once per state). */
+  get mealsByDay(): ReadonlyMap<DayKey, readonly KeyedMeal[]> {
+    if (!this.byDayCache) {
+      const pairs: KeyedMeal[] = [];
+      for (const [key, meal] of this.meals) pairs.push({ meal, key });
+      pairs.sort((a, b) => newestFirst(a.meal, b.meal));
+      const days = new Map<DayKey, KeyedMeal[]>();
+      for (const pair of pairs) {
+        const day = dayKey(pair.meal.consumedAt);
+        const list = days.get(day);
+        if (list) list.push(pair);
+        else days.set(day, [pair]);
+      }
+      this.byDayCache = days;
+    }
+    return this.byDayCache;
+  }
+
+  hasMealsForDay(day: Date): boolean {
+    return (this.mealsByDay.get(dayKey(day))?.length ?? 0) > 0;
+  }
+
+  equals(o: unknown): boolean {
+    return o instanceof LoadedMealsState && sameMap(o.meals, this.meals);
+  }
+
+  toString(): string {
+    return `MealsState.loaded(meals: ${mapText(this.meals)})`;
+  }
+}
+
+export type MealsState = UninitializedMealsState | LoadedMealsState;
+
+export interface ByDayOptions {
+  /** Oldest first instead of newest first. */
+  readonly sort?: boolean;
+  readonly where?: (meal: Meal) => boolean;
+}
+
+/** The meals eaten on the day of `day`. */
+export function byDay(state: MealsState, day: Date, options: ByDayOptions = {}): Meal[] {
+  if (state.kind !== 'loaded') return [];
+  let meals = (state.mealsByDay.get(dayKey(day)) ?? []).map((p) => p.meal);
+  if (options.where) meals = meals.filter(options.where);
+  if (options.sort) meals.sort((a, b) => -newestFirst(a, b));
+  return meals;
+}
+
+/** The favourites stored with that mealtime, newest first. */
+export function favouriteMeals(state: MealsState, mealtime: Mealtime): Meal[] {
+  if (state.kind !== 'loaded') return [];
+  return [...state.meals.values()].filter((m) => m.favourite && m.mealtime === mealtime).sort(newestFirst);
+}
+
+const RECENT_LIMIT = 30;
+
+/** The 30 newest meals stored with that mealtime, one per description, by day (each day oldest first). */
+export function recentMeals(state: MealsState, mealtime: Mealtime): Map<DayKey, Meal[]> {
+  const result = new Map<DayKey, Meal[]>();
+  if (state.kind !== 'loaded') return result;
+  const seen = new Set<string>();
+  let count = 0;
+  // mealsByDay is newest first, so the first meal of a description is its latest.
+  outer: for (const list of state.mealsByDay.values()) {
+    for (const { meal } of list) {
+      if (meal.mealtime !== mealtime || seen.has(meal.description)) continue;
+      seen.add(meal.description);
+      const day = dayKey(meal.consumedAt);
+      const dayList = result.get(day);
+      if (dayList) dayList.push(meal);
+      else result.set(day, [meal]);
+      if (++count === RECENT_LIMIT) break outer;
+    }
+  }
+  for (const list of result.values()) list.reverse();
+  return result;
+}
+
+const param = (value: unknown) => (value === undefined || value === null ? '' : value);
+
+function mealParameters(meal: Meal): Record<string, unknown> {
+  return {
+    description: meal.description,
+    size: param(meal.size),
+    rating: param(meal.nutritionLevel),
+    meal_time: meal.consumedAt.getTime(),
+  };
+}
+
+/** The user's meals, live: every change goes through its events and shows before the database confirms. */
+export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
+  private readonly subscription: Subscription;
+
+  constructor(private readonly store: MealStore) {
+    super(new UninitializedMealsState());
+    this.subscription = store.stream.subscribe((meals) => this.add(new MealsEventLoad(meals)));
+  }
+
+  favouriteMeals(mealtime: Mealtime): Meal[] {
+    return favouriteMeals(this.state, mealtime);
+  }
+
+  recentMeals(mealtime: Mealtime): Map<DayKey, Meal[]> {
+    return recentMeals(this.state, mealtime);
+  }
+
+  protected override async *mapEventToState(event: MealsEvent): AsyncIterable<MealsState> {
+    const next = this.handle(event);
+    if (next) yield next;
+  }
+
+  // One handler per kind of event, each giving the next state or none (the state stays).
+  private handle(event: MealsEvent): MealsState | undefined {
+    if (event instanceof MealsEventLoad) return new LoadedMealsState(event.meals);
+    if (event instanceof MealsEventAdd) return this.onAdd(event);
+    if (event instanceof MealsEventUpdate) return this.onUpdate(event);
+    return this.onDelete(event);
+  }
+
+  private onAdd({ meal, source }: MealsEventAdd): MealsState | undefined {
+    this.write(this.store.addMeal(meal));
+    void GlobalEventLogger.logEvent('meal_added', {
+      parameters: {
+        source,
+        ...mealParameters(meal),
+        calories: param(meal.calories?.value),
+        protein: param(meal.nutrients?.protein?.value),
+        carbs: param(meal.nutrients?.carbs?.value),
+        fat: param(meal.nutrients?.fat?.value),
+        tool: mealToolTypeTool(meal.mealToolType),
+      },
+    });
+    const state = this.state;
+    if (state.kind !== 'loaded') return undefined;
+    return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal));
+  }
+
+  private onUpdate({ id, meal, source }: MealsEventUpdate): MealsState | undefined {
+    this.write(this.store.updateMeal(id, meal));
+    void GlobalEventLogger.logEvent('meal_updated', { parameters: { source, id, ...mealParameters(meal) } });
+    const state = this.state;
+    if (state.kind !== 'loaded') return undefined;
+    return new LoadedMealsState(new Map(state.meals).set(id, meal));
+  }
+
+  private onDelete({ meal }: MealsEventDelete): MealsState | undefined {
+    const id = meal.id;
+    if (id === undefined) throw new TypeError('A meal without an id cannot be deleted');
+    const state = this.state;
+    if (state.kind !== 'loaded') return undefined;
+    const stored = state.meals.get(id);
+    if (!stored) return undefined;
+    this.write(this.store.deleteMeal(id));
+    void GlobalEventLogger.logEvent('meal_deleted', { parameters: mealParameters(stored) });
+    const meals = new Map(state.meals);
+    meals.delete(id);
+    return new LoadedMealsState(meals);
+  }
+
+  // Writes are not awaited: the next delivery shows what the database really holds.
+  private write(pending: Promise<void>): void {
+    pending.catch((error: unknown) => void MultiErrorReporter.recordError(error, stackOf(error)));
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,75 @@
+// The food model: the meal record with its units and value types, the user's meals kept live, and
+// what other features read of them.
+export {
+  Meal,
+  MealFormatError,
+  MineralNutritions,
+  Nutrients,
+  PortionSizes,
+  VitaminsNutritions,
+  distinctMealtimes,
+  isWithinWindow,
+  mealtimeOf,
+  totalCalories,
+  totalCaloriesByMealtime,
+  type MealChanges,
+  type MealFields,
+} from './model/meal';
+export {
+  mealToolTypeTool,
+  mealToolTypes,
+  mealtimeHours,
+  mealtimes,
+  nutritionLevelColors,
+  nutritionLevels,
+  portionSizes,
+  portionSizesUnitFromJsonName,
+  portionSizesUnitJsonName,
+  portionSizesUnits,
+  type MealToolType,
+  type Mealtime,
+  type NutritionLevel,
+  type PortionSize,
+  type PortionSizesUnit,
+} from './model/meal-enums';
+export {
+  mealtimeTitle,
+  nutritionLevelColor,
+  portionSizeTitle,
+  portionSizesUnitTitle,
+  portionSizesUnitTitleLong,
+  userNutrientGoalActivityLevelTitle,
+  userNutrientGoalNutritionTypeTitle,
+  userNutrientGoalTypeTitle,
+} from './model/meal-titles';
+export {
+  UnitEnergy,
+  UnitEnergyJsonConverter,
+  UnitEnergyJsonConverterNonNull,
+  UnitMass,
+  UnitMassJsonConverter,
+  UnitMassJsonConverterNonNull,
+  type UnitEnergyType,
+  type UnitMassType,
+} from '@/core/models';
+export { MealNotOwnedError, MealResetError, MealStore, USER_CONSUMED_MEALS } from './data/meal-store';
+export {
+  LoadedMealsState,
+  MealsBloc,
+  MealsEventAdd,
+  MealsEventDelete,
+  MealsEventLoad,
+  MealsEventUpdate,
+  PROVISIONAL_MEAL_KEY,
+  UninitializedMealsState,
+  byDay,
+  dayKey,
+  favouriteMeals,
+  recentMeals,
+  type ByDayOptions,
+  type DayKey,
+  type KeyedMeal,
+  type MealsEvent,
+  type MealsState,
+} from './data/meals-bloc';
+export { foodAccessRules } from './food-rows';

@@ -1,0 +1,224 @@
+import type { Subscription } from 'rxjs';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { VolumeUnit } from '@/core/models';
+import { now, TimeUtil } from '@/core/util';
+import { countFutureDateTimeIntervals, countInitialDateTimeIntervals } from '@/design/lists';
+import { ConsumedWater, ConsumedWaterEntry, WaterChartEntry } from '../model';
+import type { WaterStore } from '../data';
+import { WaterStatisticState } from './water-statistic-state';
+
+export class WaterStatisticEventInit {
+  readonly kind = 'init' as const;
+}
+export class WaterDataChanged {
+  readonly kind = 'dataChanged' as const;
+}
+export class AddWaterEntry {
+  readonly kind = 'add' as const;
+  constructor(
+    readonly date: Date,
+    readonly liters: number,
+  ) {}
+}
+/** `amount` is in `unit`: litres, or fluid ounces for an imperial unit. */
+export class UpdateWaterEntry {
+  readonly kind = 'update' as const;
+  constructor(
+    readonly entry: ConsumedWaterEntry,
+    readonly amount: number,
+    readonly unit: VolumeUnit,
+  ) {}
+}
+export class RemoveWaterEntry {
+  readonly kind = 'remove' as const;
+  constructor(readonly entry: ConsumedWaterEntry) {}
+}
+export class WaterStatisticGoalChanged {
+  readonly kind = 'goalChanged' as const;
+  constructor(readonly goal: number) {}
+}
+
+export type WaterStatisticEvent =
+  | WaterStatisticEventInit
+  | WaterDataChanged
+  | AddWaterEntry
+  | UpdateWaterEntry
+  | RemoveWaterEntry
+  | WaterStatisticGoalChanged;
+
+/** Litres: at most one digit, optionally a point or comma and at most two more. */
+export const waterIntakePatternL = /^(?:\d{0,1}(\.|,)\d{0,2}|\d{0,1})$/;
+/** Fluid ounces: up to three digits at the start. */
+export const waterIntakePatternFloz = /^\d{0,3}/;
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss.mmm", the date text of the history log. */
+export function historyLogDate(date: Date): string {
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${p2(date.getMonth() + 1)}-${p2(date.getDate())} ` +
+    `${p2(date.getHours())}:${p2(date.getMinutes())}:${p2(date.getSeconds())}.` +
+    String(date.getMilliseconds()).padStart(3, '0')
+  );
+}
+
+function logHistoryChanged(date: Date, change: 'added' | 'updated' | 'deleted'): void {
+  void GlobalEventLogger.logEvent('water_tracker_history_changed', {
+    parameters: { date: historyLogDate(date), change },
+  });
+}
+
+function reportWrite(error: unknown): void {
+  void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterStatisticBloc.write' });
+}
+
+function sameDeliveries(a: readonly ConsumedWater[] | undefined, b: readonly ConsumedWater[]): boolean {
+  return a !== undefined && a.length === b.length && a.every((r, i) => r.equals(b[i]));
+}
+
+/** Rows (oldest first) and day records of one store delivery, newest first. */
+export function historyRows(records: readonly ConsumedWater[]): {
+  waterByDay: Map<number, ConsumedWater>;
+  entries: ConsumedWaterEntry[];
+} {
+  const waterByDay = new Map<number, ConsumedWater>();
+  const rows: ConsumedWaterEntry[] = [];
+  const today = TimeUtil.dayStart(now()).getTime();
+  for (const record of records) {
+    waterByDay.set(record.consumeDate ? TimeUtil.dayStart(record.consumeDate).getTime() : today, record);
+    if (record.litersConsumed !== null && record.litersGoal !== null && record.consumeDate !== null) {
+      rows.push(
+        ConsumedWaterEntry.of(record.litersConsumed, record.litersGoal, record.consumeDate, record.sources),
+      );
+    }
+  }
+  return { waterByDay, entries: rows.reverse() };
+}
+
+/** The water history, its seven-day summary and the changes the history screens make. */
+export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent, WaterStatisticState> {
+  private waterByDay = new Map<number, ConsumedWater>();
+  private entries: readonly ConsumedWaterEntry[] = [];
+  private subscription: Subscription | undefined;
+  private lastDelivery: readonly ConsumedWater[] | undefined;
+
+  constructor(
+    private readonly initialGoal: number,
+    private readonly store: WaterStore,
+  ) {
+    super(new WaterStatisticState({ goal: initialGoal }));
+    this.fetchConsumedWaterData();
+    this.add(new WaterStatisticEventInit());
+  }
+
+  fetchConsumedWaterData(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.store.stream().subscribe({
+      next: (records) => {
+        if (sameDeliveries(this.lastDelivery, records)) return;
+        this.lastDelivery = records;
+        const { waterByDay, entries } = historyRows(records);
+        this.waterByDay = waterByDay;
+        this.entries = entries;
+        this.onWaterDataChanged();
+      },
+      error: (error: unknown) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'WaterStatisticBloc.constructor',
+        }),
+    });
+  }
+
+  onWaterDataChanged(): void {
+    this.add(new WaterDataChanged());
+  }
+
+  onRemoveWaterEntry(entry: ConsumedWaterEntry): void {
+    this.add(new RemoveWaterEntry(entry));
+  }
+
+  onWaterGoalChanged(goal: number): void {
+    this.add(new WaterStatisticGoalChanged(goal));
+  }
+
+  /** Writes one day; the change comes back as a store delivery. Resolves once written. */
+  private write(date: Date, liters: number, goal: number): Promise<void> {
+    const record = new ConsumedWater({ litersConsumed: liters, litersGoal: goal, consumeDate: date });
+    return this.store.update(record, date);
+  }
+
+  protected override async *mapEventToState(event: WaterStatisticEvent): AsyncIterable<WaterStatisticState> {
+    const state = this.state;
+    if (event instanceof WaterStatisticEventInit) {
+      yield this.recalculate(new WaterStatisticState({ goal: this.initialGoal }));
+    } else if (event instanceof WaterDataChanged) {
+      if (this.entries.length === 0 && state.allWaterData.length === 0) return;
+      yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
+    } else if (event instanceof AddWaterEntry) {
+      logHistoryChanged(event.date, 'added');
+      this.write(event.date, event.liters, state.goal).catch(reportWrite);
+    } else if (event instanceof UpdateWaterEntry) {
+      const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
+      this.write(event.entry.date, liters, event.entry.savedGoalLiters).catch(reportWrite);
+      logHistoryChanged(event.entry.date, 'updated');
+    } else if (event instanceof RemoveWaterEntry) {
+      this.store.delete(event.entry.date).catch(reportWrite);
+      logHistoryChanged(event.entry.date, 'deleted');
+    } else if (event instanceof WaterStatisticGoalChanged) {
+      yield this.goalChanged(state, event.goal);
+    }
+  }
+
+  private goalChanged(state: WaterStatisticState, goal: number): WaterStatisticState {
+    const index = state.allWaterData.findIndex((r) => TimeUtil.isToday(r.date));
+    if (index < 0) return this.withMaximum(state.copyWith({ goal }));
+    const row = state.allWaterData[index];
+    // A day made of the apps' water keeps no record of the user's own: it would hide later synced water.
+    if (row.editable) this.write(row.date, row.consumedLiters, goal).catch(reportWrite);
+    const rows = [...state.allWaterData];
+    rows[index] = row.withGoal(goal);
+    return this.withMaximum(state.copyWith({ goal, allWaterData: rows }));
+  }
+
+  private recalculate(state: WaterStatisticState): WaterStatisticState {
+    return this.withMaximum(this.aggregate(state));
+  }
+
+  private aggregate(state: WaterStatisticState): WaterStatisticState {
+    const isStatEmpty = this.waterByDay.size === 0;
+    const days = countInitialDateTimeIntervals();
+    const window = new Map<number, WaterChartEntry>(days.map((d) => [d.getTime(), WaterChartEntry.empty]));
+    let sum = 0;
+    let count = 0;
+    for (const day of days) {
+      const record = this.waterByDay.get(day.getTime());
+      if (!record) continue;
+      const liters = record.litersConsumed ?? 0;
+      window.set(day.getTime(), new WaterChartEntry(liters, false));
+      sum += liters;
+      count++;
+    }
+    let n = 0;
+    for (let i = days.length - 1; i >= 0 && window.get(days[i].getTime())!.isEmpty; i--) n++;
+    if (isStatEmpty) n -= 1;
+    if (n > 0) {
+      for (const day of days.slice(days.length - n)) window.delete(day.getTime());
+      for (const day of countFutureDateTimeIntervals(n)) window.set(day.getTime(), WaterChartEntry.empty);
+    }
+    const ordered = new Map([...window].sort((a, b) => a[0] - b[0]));
+    return state.copyWith({ isStatEmpty, waterDateMap: ordered, average: count ? sum / count : 0 });
+  }
+
+  private withMaximum(state: WaterStatisticState): WaterStatisticState {
+    let highest = 0;
+    for (const entry of state.waterDateMap.values()) highest = Math.max(highest, entry.value);
+    return state.copyWith({ maxStatMeasure: state.goal > highest ? state.goal : highest });
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,236 @@
+import { distinctUntilChanged, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
+import { TransitionBloc } from '@/core/bloc';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now, parseIsoDate, TimeUtil, toIsoString } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import type { User } from '@/features/user';
+import { ConsumedWater, healthAppName, type ConsumedWaterEntry } from '../model';
+import type { WaterStore } from '../data';
+import { isCustomIntake, WaterTrackerState } from './water-tracker-state';
+import {
+  WaterTrackerEventAskForPush,
+  WaterTrackerEventChangeConsumption,
+  WaterTrackerEventChangeLastConsumedWater,
+  WaterTrackerEventDeleted,
+  WaterTrackerEventInit,
+  WaterTrackerEventMoveToNewDay,
+  WaterTrackerEventRewardAddedUpdater,
+  WaterTrackerEventRewardGoalReachedUpdater,
+  WaterTrackerEventUpdateSettings,
+  type WaterTrackerEvent,
+} from './water-tracker-events';
+
+export const LAST_INTAKE_AMOUNT = 'last_intake_amount';
+export const LAST_CUSTOM_INTAKE_AMOUNT = 'last_custom_intake_amount';
+export const LAST_ASKED_FOR_PUSH = 'water_tracker_last_asked_for_push';
+
+/** What the tracker reads of the user document's store. */
+export interface WaterUserSource {
+  currentUserStream(): Observable<{ readonly user: User | null }>;
+}
+
+const ml = (liters: number) => Math.round(liters * 1000);
+
+/**
+ * Whether a change from `previous` to `total` reaches `goal`: the total crosses it, compared in
+ * whole millilitres, so a glass that passes the goal counts as well as one that hits it.
+ */
+export function reachesGoal(previous: number, total: number, goal: number): boolean {
+  return ml(previous) < ml(goal) && ml(goal) <= ml(total);
+}
+
+/** The settings the tracker follows; another change of the user document is ignored. */
+function settingsKey(user: User): string {
+  const l = user.localization;
+  return JSON.stringify([
+    user.pushSettings?.isWaterRemindersEnabled ?? null,
+    user.waterGoal,
+    String(l.measurementSystem),
+    l.volumeMeasurementSystem ? String(l.volumeMeasurementSystem) : null,
+  ]);
+}
+
+/** Today's water: follows today's record, the user's water settings and takes every intake. */
+export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTrackerState> {
+  private daySubscription: Subscription | undefined;
+  private currentDaySubscription: Subscription | undefined;
+  private settingsSubscription: Subscription | undefined;
+  /** The calendar day whose record the state shows. */
+  private followedDay: Date = now();
+
+  constructor(
+    private readonly currentDay: Observable<Date>,
+    private readonly preferences: Preferences,
+    private readonly users: WaterUserSource,
+    readonly store: WaterStore,
+  ) {
+    super(new WaterTrackerState());
+    this.add(new WaterTrackerEventInit());
+  }
+
+  /** `liters` is the day's new total; `date` the day the caller shows (none: now). */
+  changeConsumption(liters: number, goal: number, source: string, options: { date?: Date } = {}): void {
+    this.add(new WaterTrackerEventChangeConsumption(liters, goal, source, options.date ?? null));
+  }
+
+  askForPush(): void {
+    this.add(new WaterTrackerEventAskForPush());
+  }
+
+  onRemoveWaterEntry(entry: ConsumedWaterEntry): void {
+    this.add(new WaterTrackerEventDeleted(entry));
+  }
+
+  protected override async *mapEventToState(event: WaterTrackerEvent): AsyncIterable<WaterTrackerState> {
+    const state = this.state;
+    if (event instanceof WaterTrackerEventInit) {
+      this.followDay(now());
+      this.followSettings();
+      const stored = await this.storedPreferences();
+      if (
+        stored.lastIntake !== null ||
+        stored.lastCustomIntake !== null ||
+        stored.lastAskedForPush !== null
+      ) {
+        yield this.state.copyWith(stored);
+      }
+    } else if (event instanceof WaterTrackerEventChangeLastConsumedWater) {
+      yield state.copyWith({ initialized: true, lastConsumedWater: event.water });
+    } else if (event instanceof WaterTrackerEventMoveToNewDay) {
+      if (state.initialized) this.followDay(event.date);
+    } else if (event instanceof WaterTrackerEventUpdateSettings) {
+      const { user } = event;
+      const l = user.localization;
+      yield state.copyWith({
+        pushEnabled: user.pushSettings?.isWaterRemindersEnabled ?? state.pushEnabled,
+        waterGoal: user.waterGoal,
+        measurementSystem: l.volumeMeasurementSystem ?? l.measurementSystem,
+      });
+    } else if (event instanceof WaterTrackerEventAskForPush) {
+      const at = now();
+      await this.preferences.setString(LAST_ASKED_FOR_PUSH, toIsoString(at));
+      yield state.copyWith({ lastAskedForPush: at });
+    } else if (event instanceof WaterTrackerEventChangeConsumption) {
+      yield* this.changeConsumptionOf(state, event);
+    } else if (event instanceof WaterTrackerEventDeleted) {
+      this.logRemoved(state, event.entry);
+    }
+  }
+
+  private async *changeConsumptionOf(
+    state: WaterTrackerState,
+    event: WaterTrackerEventChangeConsumption,
+  ): AsyncIterable<WaterTrackerState> {
+    const date = event.date ?? now();
+    const today = TimeUtil.isSameDay(date, this.followedDay);
+    // A change of another day starts from that day's own record and leaves today's state alone.
+    const base = today ? state.lastConsumedWater : ((await this.recordOf(date)) ?? ConsumedWater.empty);
+    const previous = base.litersConsumed ?? 0;
+    const { liters, goal, source } = event;
+    const unit = state.unitName;
+
+    if (liters > previous) {
+      await GlobalEventLogger.logEvent('watertracker_added_water', {
+        parameters: {
+          added_amount: liters - previous,
+          total_amount: liters,
+          goal_amount: goal,
+          unit_amount: unit,
+          source,
+          date: date.getTime(),
+        },
+      });
+      this.add(new WaterTrackerEventRewardAddedUpdater());
+    }
+    if (reachesGoal(previous, liters, goal)) {
+      await GlobalEventLogger.logEvent('watertracker_goal_reached', {
+        parameters: { total_amount: liters, goal_amount: goal, unit_amount: unit, source },
+      });
+      this.add(new WaterTrackerEventRewardGoalReachedUpdater());
+    }
+
+    const record = base.copyWith({
+      consumeDate: TimeUtil.truncateMilli(date),
+      litersConsumed: liters,
+      litersGoal: goal,
+    });
+    const delta = liters - previous;
+    // Only a real intake is remembered: lowering or repeating the total keeps the last amounts.
+    const intake = delta > 0 ? delta : null;
+    const custom = intake !== null && isCustomIntake(intake, state.measurementSystem) ? intake : null;
+    if (intake !== null) await this.preferences.setDouble(LAST_INTAKE_AMOUNT, intake);
+    if (custom !== null) await this.preferences.setDouble(LAST_CUSTOM_INTAKE_AMOUNT, custom);
+    if (today) {
+      yield state.copyWith({ lastConsumedWater: record, lastIntake: intake, lastCustomIntake: custom });
+    } else if (intake !== null) {
+      yield state.copyWith({ lastIntake: intake, lastCustomIntake: custom });
+    }
+    this.store.update(record, record.consumeDate ?? date).catch((error: unknown) => {
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterTrackerBloc.update' });
+    });
+  }
+
+  /** The last intakes and ask date kept on the device (the preference store reads asynchronously). */
+  private async storedPreferences() {
+    const [lastIntake, lastCustomIntake, asked] = await Promise.all([
+      this.preferences.getDouble(LAST_INTAKE_AMOUNT),
+      this.preferences.getDouble(LAST_CUSTOM_INTAKE_AMOUNT),
+      this.preferences.getString(LAST_ASKED_FOR_PUSH),
+    ]);
+    return {
+      lastIntake: lastIntake ?? null,
+      lastCustomIntake: lastCustomIntake ?? null,
+      lastAskedForPush: (asked && parseIsoDate(asked)) || null,
+    };
+  }
+
+  private recordOf(date: Date): Promise<ConsumedWater | null> {
+    return firstValueFrom(this.store.streamForDay(date));
+  }
+
+  private logRemoved(state: WaterTrackerState, entry: ConsumedWaterEntry): void {
+    void GlobalEventLogger.logEvent('watertracker_removed_water', {
+      parameters: {
+        removed_amount: entry.savedConsumedLiters,
+        total_amount: state.consumed - entry.savedConsumedLiters,
+        goal_amount: entry.savedGoalLiters,
+        unit_amount: state.unitName,
+        source: entry.sources.map(healthAppName).join(''),
+      },
+    });
+  }
+
+  private followDay(date: Date): void {
+    this.followedDay = date;
+    this.daySubscription?.unsubscribe();
+    this.daySubscription = this.store.streamForDay(date).subscribe({
+      next: (water) => this.add(new WaterTrackerEventChangeLastConsumedWater(water ?? ConsumedWater.empty)),
+      error: (error: unknown) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'DrinkWaterBloc._syncConsumedWater',
+        }),
+    });
+    this.currentDaySubscription ??= this.currentDay.subscribe((day) =>
+      this.add(new WaterTrackerEventMoveToNewDay(day)),
+    );
+  }
+
+  private followSettings(): void {
+    this.settingsSubscription = this.users
+      .currentUserStream()
+      .pipe(
+        map((response) => response.user),
+        filter((user): user is User => user !== null),
+        distinctUntilChanged((a, b) => settingsKey(a) === settingsKey(b)),
+      )
+      .subscribe((user) => this.add(new WaterTrackerEventUpdateSettings(user)));
+  }
+
+  override async close(): Promise<void> {
+    this.settingsSubscription?.unsubscribe();
+    this.daySubscription?.unsubscribe();
+    this.currentDaySubscription?.unsubscribe();
+    await super.close();
+  }
+}

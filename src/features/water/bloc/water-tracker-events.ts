@@ -1,0 +1,62 @@
+import type { User } from '@/features/user';
+import type { ConsumedWater, ConsumedWaterEntry } from '../model';
+
+export class WaterTrackerEventInit {
+  readonly kind = 'init' as const;
+}
+
+/** `liters` is the day's new total, not the amount added. */
+export class WaterTrackerEventChangeConsumption {
+  readonly kind = 'changeConsumption' as const;
+  constructor(
+    readonly liters: number,
+    readonly goal: number,
+    readonly source: string,
+    readonly date: Date | null = null,
+  ) {}
+}
+
+export class WaterTrackerEventChangeLastConsumedWater {
+  readonly kind = 'changeLastConsumedWater' as const;
+  constructor(readonly water: ConsumedWater) {}
+}
+
+export class WaterTrackerEventMoveToNewDay {
+  readonly kind = 'moveToNewDay' as const;
+  constructor(readonly date: Date) {}
+}
+
+export class WaterTrackerEventUpdateSettings {
+  readonly kind = 'updateSettings' as const;
+  constructor(readonly user: User) {}
+}
+
+export class WaterTrackerEventAskForPush {
+  readonly kind = 'askForPush' as const;
+}
+
+export class WaterTrackerEventDeleted {
+  readonly kind = 'deleted' as const;
+  constructor(readonly entry: ConsumedWaterEntry) {}
+}
+
+/** For the reward giver: water was added. */
+export class WaterTrackerEventRewardAddedUpdater {
+  readonly kind = 'rewardAdded' as const;
+}
+
+/** For the reward giver: the day's goal was reached. */
+export class WaterTrackerEventRewardGoalReachedUpdater {
+  readonly kind = 'rewardGoalReached' as const;
+}
+
+export type WaterTrackerEvent =
+  | WaterTrackerEventInit
+  | WaterTrackerEventChangeConsumption
+  | WaterTrackerEventChangeLastConsumedWater
+  | WaterTrackerEventMoveToNewDay
+  | WaterTrackerEventUpdateSettings
+  | WaterTrackerEventAskForPush
+  | WaterTrackerEventDeleted
+  | WaterTrackerEventRewardAddedUpdater
+  | WaterTrackerEventRewardGoalReachedUpdater;

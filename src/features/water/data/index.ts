@@ -1,0 +1,10 @@
+export {
+  UserWaterStore,
+  VitalWaterStore,
+  MultiWaterStore,
+  groupVitalWater,
+  mergeWaterHistories,
+  type WaterStore,
+} from './water-stores';
+export { VitalBloc, type VitalConnectionsSource, type VitalConnectionsState } from './vital-connections';
+export { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';

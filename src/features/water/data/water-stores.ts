@@ -1,0 +1,240 @@
+import {
+  combineLatest,
+  concat,
+  distinctUntilChanged,
+  filter,
+  map,
+  of,
+  switchMap,
+  take,
+  type Observable,
+} from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now, TimeUtil } from '@/core/util';
+import type { DocumentDatabase, QuerySnapshot } from '@/platform/document-db';
+import { Timestamp } from '@/platform/document-db';
+import { ConsumedWater, VitalWater, waterDocumentId } from '../model';
+import type { VitalConnectionsSource } from './vital-connections';
+import { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';
+
+/** One record per day, however the day's water was recorded. */
+export interface WaterStore {
+  readonly userId: string;
+  /** The whole history, newest day first. */
+  stream(): Observable<readonly ConsumedWater[]>;
+  /** The record of the calendar day of `date`, or null. */
+  streamForDay(date: Date): Observable<ConsumedWater | null>;
+  update(water: ConsumedWater, date: Date): Promise<void>;
+  delete(date: Date): Promise<void>;
+  reset(): Promise<void>;
+}
+
+function report(error: unknown): void {
+  void MultiErrorReporter.recordError(error, stackOf(error));
+}
+
+/** Reads each document, leaving out (and reporting) the unreadable ones. */
+function readable<T>(docs: QuerySnapshot['docs'], read: (map: Record<string, unknown>) => T): T[] {
+  const out: T[] = [];
+  for (const doc of docs) {
+    try {
+      out.push(read(doc.data() ?? {}));
+    } catch (error) {
+      report(error);
+    }
+  }
+  return out;
+}
+
+const dayBounds = (date: Date) => [
+  Timestamp.fromDate(TimeUtil.dayStart(date)),
+  Timestamp.fromDate(TimeUtil.dayEnd(date)),
+];
+
+export class UserWaterStore implements WaterStore {
+  constructor(
+    readonly userId: string,
+    private readonly db: DocumentDatabase,
+  ) {}
+
+  private get collection() {
+    return this.db.collection(USER_CONSUMED_WATER);
+  }
+
+  private get own() {
+    return this.collection.where('userId', '==', this.userId);
+  }
+
+  stream(): Observable<readonly ConsumedWater[]> {
+    return this.own
+      .orderBy('consumeDate', 'desc')
+      .snapshots()
+      .pipe(map((snapshot) => readable(snapshot.docs, ConsumedWater.fromJson)));
+  }
+
+  streamForDay(date: Date): Observable<ConsumedWater | null> {
+    const [start, end] = dayBounds(date);
+    return this.own
+      .where('consumeDate', '>=', start)
+      .where('consumeDate', '<=', end)
+      .orderBy('consumeDate', 'desc')
+      .limit(1)
+      .snapshots()
+      .pipe(
+        map((snapshot) => {
+          const [first] = readable(snapshot.docs.slice(0, 1), ConsumedWater.fromJson);
+          return first?.consumeDate && TimeUtil.isSameDay(first.consumeDate, date) ? first : null;
+        }),
+      );
+  }
+
+  update(water: ConsumedWater, date: Date): Promise<void> {
+    return this.collection
+      .doc(waterDocumentId(this.userId, date))
+      .set({ ...water.toJson(), userId: this.userId }, { merge: true });
+  }
+
+  delete(date: Date): Promise<void> {
+    return this.collection.doc(waterDocumentId(this.userId, date)).delete();
+  }
+
+  /** Waits for every delete; reports each failure and fails when any did. */
+  async reset(): Promise<void> {
+    const snapshot = await this.own.get();
+    const results = await Promise.allSettled(
+      snapshot.docs.map((doc) => this.collection.doc(doc.id).delete()),
+    );
+    const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    for (const f of failed) report(f.reason);
+    if (failed.length)
+      throw new Error(`${failed.length} of ${results.length} water records were not deleted`);
+  }
+}
+
+/** Vendor measurements, newest first, as day records, newest day first. */
+export function groupVitalWater(measurements: readonly VitalWater[]): ConsumedWater[] {
+  const days: ConsumedWater[] = [];
+  let group: VitalWater[] = [];
+  for (const m of measurements) {
+    if (group.length && !TimeUtil.isSameDay(group[0].timestamp, m.timestamp)) {
+      days.push(ConsumedWater.fromVitalWater(group));
+      group = [];
+    }
+    group.push(m);
+  }
+  if (group.length) days.push(ConsumedWater.fromVitalWater(group));
+  return days;
+}
+
+/** The water that connected health apps report; never written here. */
+export class VitalWaterStore implements WaterStore {
+  constructor(
+    readonly userId: string,
+    private readonly db: DocumentDatabase,
+    private readonly vital: VitalConnectionsSource,
+  ) {}
+
+  private get own() {
+    return this.db.collection(HEALTH_WATER).where('client_user_id', '==', this.userId);
+  }
+
+  /** Emits `initial` at once, then follows `query` from the first moment an app is connected. */
+  private whenConnected<T>(initial: T, query: () => Observable<T>): Observable<T> {
+    return concat(
+      of(initial),
+      this.vital._subject.pipe(
+        filter((s) => s.connections.length > 0),
+        take(1),
+        switchMap(query),
+      ),
+    );
+  }
+
+  stream(): Observable<readonly ConsumedWater[]> {
+    return this.whenConnected<readonly ConsumedWater[]>([], () =>
+      this.own
+        .orderBy('timestamp', 'desc')
+        .snapshots()
+        .pipe(map((snapshot) => groupVitalWater(readable(snapshot.docs, VitalWater.fromJson)))),
+    );
+  }
+
+  streamForDay(date: Date): Observable<ConsumedWater | null> {
+    const [start, end] = dayBounds(date);
+    return this.whenConnected<ConsumedWater | null>(null, () =>
+      this.own
+        .where('timestamp', '>=', start)
+        .where('timestamp', '<=', end)
+        .orderBy('timestamp', 'desc')
+        .snapshots()
+        .pipe(
+          map((snapshot) => {
+            const all = readable(snapshot.docs, VitalWater.fromJson);
+            return all.length ? ConsumedWater.fromVitalWater(all) : null;
+          }),
+        ),
+    );
+  }
+
+  update(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  delete(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  reset(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const sameRecord = (a: ConsumedWater | null, b: ConsumedWater | null) =>
+  a === b || (a !== null && b !== null && a.equals(b));
+
+/**
+ * Whole histories merged per day: for each day the record of the store nearest the front of the
+ * list wins (the user's own beats the apps'); records are never added together.
+ */
+export function mergeWaterHistories(lists: readonly (readonly ConsumedWater[])[]): ConsumedWater[] {
+  const byDay = new Map<number, ConsumedWater>();
+  const today = TimeUtil.dayStart(now()).getTime();
+  for (let i = lists.length - 1; i >= 0; i--) {
+    for (const record of lists[i]) {
+      byDay.set(record.consumeDate ? TimeUtil.dayStart(record.consumeDate).getTime() : today, record);
+    }
+  }
+  return [...byDay.entries()].sort((a, b) => b[0] - a[0]).map(([, record]) => record);
+}
+
+/** The stores in priority order behind one store; writes go to all of them at once. */
+export class MultiWaterStore implements WaterStore {
+  constructor(
+    readonly userId: string,
+    readonly stores: readonly WaterStore[],
+  ) {}
+
+  stream(): Observable<readonly ConsumedWater[]> {
+    return combineLatest(this.stores.map((s) => s.stream().pipe(distinctUntilChanged()))).pipe(
+      map(mergeWaterHistories),
+    );
+  }
+
+  streamForDay(date: Date): Observable<ConsumedWater | null> {
+    return combineLatest(
+      this.stores.map((s) => s.streamForDay(date).pipe(distinctUntilChanged(sameRecord))),
+    ).pipe(map((values) => values.find((v) => v !== null) ?? null));
+  }
+
+  async update(water: ConsumedWater, date: Date): Promise<void> {
+    await Promise.all(this.stores.map((s) => s.update(water, date)));
+  }
+
+  async delete(date: Date): Promise<void> {
+    await Promise.all(this.stores.map((s) => s.delete(date)));
+  }
+
+  async reset(): Promise<void> {
+    await Promise.all(this.stores.map((s) => s.reset()));
+  }
+}

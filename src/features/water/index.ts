@@ -1,0 +1,39 @@
+// The water tracker: day records merged with the health apps' water, today's intake, the history
+// and its summary, and the water side of the score and the rewards.
+import './l10n/water-messages';
+
+export {
+  ConsumedWater,
+  ConsumedWaterEntry,
+  VitalWater,
+  VitalSource,
+  WaterChartEntry,
+  waterDocumentId,
+  healthAppName,
+  type HealthApp,
+} from './model';
+export {
+  MultiWaterStore,
+  UserWaterStore,
+  VitalWaterStore,
+  VitalBloc,
+  groupVitalWater,
+  mergeWaterHistories,
+  HEALTH_WATER,
+  USER_CONSUMED_WATER,
+  type WaterStore,
+  type VitalConnectionsSource,
+  type VitalConnectionsState,
+} from './data';
+export { WaterTrackerBloc, reachesGoal } from './bloc/water-tracker-bloc';
+export { WaterTrackerState, glassSizes, isCustomIntake } from './bloc/water-tracker-state';
+export { WaterStatisticBloc, waterIntakePatternFloz, waterIntakePatternL } from './bloc/water-statistic-bloc';
+export { WaterStatisticState } from './bloc/water-statistic-state';
+export { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
+export {
+  MissedWaterGoalYesterday,
+  WaterRewardable,
+  WaterScoreProvider,
+  waterList,
+} from './score/water-score';
+export { waterAccessRules } from './water-access-rules';

@@ -1,0 +1,52 @@
+// Real memory engines and stores of the water tracker for tests, here and in other features.
+import { BehaviorSubject, firstValueFrom, filter, type Observable } from 'rxjs';
+import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
+import { memoryPreferences } from '@/platform/preferences';
+import { User } from '@/features/user';
+import { waterAccessRules } from '../water-access-rules';
+import { MultiWaterStore, UserWaterStore, VitalBloc, VitalWaterStore } from '../data';
+import { HEALTH_WATER } from '../data/collections';
+
+/** A signed-in user's database with the water rules, and the trusted side that fills "health_water". */
+export function waterDb(uid = 'u1') {
+  const identity = { uid: uid as string | null };
+  const db = new DocumentDatabase({
+    engine: new MemoryEngine(),
+    identity: () => identity.uid,
+    rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),
+  });
+  return { db, admin: db.asAdmin(), identity };
+}
+
+/** The three stores of one user, over one database, with the stand-in health connection. */
+export function waterStores(uid = 'u1') {
+  const { db, admin, identity } = waterDb(uid);
+  const vital = new VitalBloc();
+  const own = new UserWaterStore(uid, db);
+  const apps = new VitalWaterStore(uid, db, vital);
+  const multi = new MultiWaterStore(uid, [own, apps]);
+  /** Writes one app measurement as the vendor's backend would. */
+  const measure = (at: Date, ml: number, extra: Record<string, unknown> = {}) =>
+    admin
+      .collection(HEALTH_WATER)
+      .doc()
+      .set({ client_user_id: uid, timestamp: at, value: ml, ...extra });
+  return { db, admin, identity, vital, own, apps, multi, measure };
+}
+
+/** A user document stream the tracker follows, with its water settings. */
+export function waterUsers(fields: Record<string, unknown> = {}) {
+  const users = new BehaviorSubject<{ user: User | null }>({ user: User.fromJson('u1', fields) });
+  return {
+    users,
+    source: { currentUserStream: () => users.asObservable() },
+    set: (next: Record<string, unknown>) => users.next({ user: User.fromJson('u1', next) }),
+  };
+}
+
+export { memoryPreferences };
+
+/** The first value that passes the test. */
+export function firstWhere<T>(stream: Observable<T>, test: (value: T) => boolean): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(test)));
+}

@@ -1,0 +1,82 @@
+// The water tracker's rows of the composition root and the access rules of its records. Only the
+// shell's root table imports this file.
+import type { Observable } from 'rxjs';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { Preferences } from '@/platform/preferences';
+import { isUserAuthenticated, type UserBloc } from '@/features/user';
+import { MultiWaterStore, UserWaterStore, VitalBloc, VitalWaterStore } from './data';
+import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-bloc';
+import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
+import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
+import { WaterRewardable, WaterScoreProvider } from './score/water-score';
+
+/** A user without a goal of their own drinks 2 litres a day. */
+const DEFAULT_GOAL = 2.0;
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+interface Needs {
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly preferences: Preferences;
+  readonly usersStore: WaterUserSource;
+  readonly userBloc: UserBloc;
+}
+
+/** The health connection the water history waits for. */
+export function waterHealthRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
+  // stand-in: the health feature's bloc, until it lands; the development control switches it.
+  return table.inGroup('water health').row('vitalBloc', VitalBloc, () => new VitalBloc(), { dispose: close });
+}
+
+export function waterRows<R extends Needs & { readonly vitalBloc: VitalBloc }, E extends CloudEnv>(
+  table: RootTable<R, E>,
+) {
+  return table
+    .inGroup('water')
+    .row(
+      'userWaterStore',
+      UserWaterStore,
+      (_, { userId, app }) => new UserWaterStore(userId, app.services.database),
+    )
+    .row(
+      'vitalWaterStore',
+      VitalWaterStore,
+      (r, { userId, app }) => new VitalWaterStore(userId, app.services.database, r.vitalBloc),
+    )
+    .row(
+      'multiWaterStore',
+      MultiWaterStore,
+      (r, { userId }) => new MultiWaterStore(userId, [r.userWaterStore, r.vitalWaterStore]),
+    )
+    .row(
+      'waterTrackerBloc',
+      WaterTrackerBloc,
+      (r) => new WaterTrackerBloc(r.currentDayBloc._subject, r.preferences, r.usersStore, r.multiWaterStore),
+      { eager: true, dispose: close },
+    )
+    .row(
+      'waterStatisticBloc',
+      WaterStatisticBloc,
+      (r) => {
+        const state = r.userBloc.state;
+        const goal = isUserAuthenticated(state) ? state.user.waterGoal : DEFAULT_GOAL;
+        return new WaterStatisticBloc(goal, r.waterTrackerBloc.store);
+      },
+      { dispose: close },
+    )
+    .row(
+      'waterTrackerGoalCelebrationBloc',
+      WaterTrackerGoalCelebrationBloc,
+      (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc._subject),
+      { dispose: close },
+    )
+    .row(
+      'waterScoreProvider',
+      WaterScoreProvider,
+      (r) => new WaterScoreProvider(r.waterStatisticBloc._subject),
+    )
+    .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {
+      dispose: close,
+    });
+}
