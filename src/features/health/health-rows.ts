@@ -9,13 +9,7 @@ import { FantasticFiveFeatureFlag } from '@/core/config';
 import { AuthEventStartLogOut } from '@/features/auth';
 import type { SynchronizedUserStore, UserState } from '@/features/user';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
-import {
-  HEALTH_ACTIVITY,
-  HEALTH_WORKOUTS,
-  HealthVendorBackend,
-  LEGACY_STEPS,
-  LocalHealthVendor,
-} from '@/platform/health';
+import { HealthVendorBackend, LocalHealthVendor } from '@/platform/health';
 import type { Preferences } from '@/platform/preferences';
 import { HealthActivityStore } from './data/health-activity-store';
 import { FirebaseVitalIdStore } from './data/vital-id-store';

@@ -15,7 +15,7 @@ import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
-import { waterHealthRows, waterRows } from '@/features/water/water-rows';
+import { waterRows } from '@/features/water/water-rows';
 import { mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
@@ -44,7 +44,6 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingRows)
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
-  .with(waterHealthRows)
   .with(waterRows)
   .with(mealRows)
   .with(gamificationRows)

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
+import { captureReports } from '../testing';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
-import { captureReports } from '@/features/user/testing/reports';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import type { HealthStoreOutcome } from '@/platform/health';
 import {

@@ -1,10 +1,9 @@
 import { filter, map, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '@/core/analytics';
-import { captureReports } from '@/features/user/testing/reports';
 import type { HealthVendorClient, VendorAnswer, VendorUser } from '@/platform/health';
 import { memoryPreferences } from '@/platform/preferences';
-import { localVendor } from '../testing';
+import { captureReports, localVendor } from '../testing';
 import { VitalEventDisconnectOtherApp, VitalEventSyncData, type VitalState } from '../model/vital-state';
 import { HealthPermissionBloc } from './health-permission-bloc';
 import { VitalBloc } from './vital-bloc';

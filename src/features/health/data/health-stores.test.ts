@@ -1,10 +1,9 @@
 import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
-import { captureReports } from '@/features/user/testing/reports';
 import { DbError, Timestamp } from '@/platform/document-db';
 import { HEALTH_ACTIVITY, HEALTH_WORKOUTS, LEGACY_STEPS } from '@/platform/health';
-import { healthDb } from '../testing';
+import { captureReports, healthDb } from '../testing';
 import { HealthActivityStore, StepsStore } from './health-activity-store';
 import { WorkoutStore } from './workout-store';
 

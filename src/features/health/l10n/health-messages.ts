@@ -19,7 +19,6 @@ const { en, translations } = fromRows({
     'Grandi notizie! Il nostro ultimo aggiornamento migliora il monitoraggio della tua salute. Goditi funzioni potenziate, un’interfaccia più semplice e una sicurezza rafforzata. Ricollegati ora per continuare senza interruzioni!',
     'Ótimas notícias! Nossa atualização mais recente melhora o seu acompanhamento de saúde. Aproveite recursos aprimorados, uma interface mais simples e mais segurança. Reconecte-se agora para seguir sem interrupções!',
   ],
-  stepsWidgetConnectButton: ['Connect', 'Verbinden', 'Conectar', 'Connecter', 'Collega', 'Conectar'],
 });
 
 declare module '@/l10n/catalogue' {

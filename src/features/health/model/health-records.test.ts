@@ -1,5 +1,5 @@
+import { captureReports } from '../testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { captureReports } from '@/features/user/testing/reports';
 import { appConnected, appSource, VitalStateConnected, VitalStateDisconnected } from './vital-state';
 import { VitalSource } from './health-app';
 import { HealthData, VitalData, storedDay } from './user-steps';

@@ -76,3 +76,5 @@ export class FakeUserBloc {
     this.providerSelections++;
   }
 }
+
+export { captureReports, type Report } from '@/features/user/testing';

@@ -4,5 +4,7 @@ export {
   stepsUser,
   authenticated,
   FakeUserBloc,
+  captureReports,
+  type Report,
   type UserInputs,
 } from './health-world';

@@ -1,0 +1,2 @@
+// Fixtures other features' tests use.
+export { captureReports, type Report } from './reports';
