@@ -4,7 +4,8 @@ import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { LocalRemoteConfig, memoryRemoteConfigSource } from '@/platform/remote-config';
 import type { AppLifecycleState } from '../analytics/app-lifecycle';
 import { BaseEventLogger, type LogEventOptions } from '../analytics/event-logger';
-import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '../errors';
+import { MultiErrorReporter } from '../errors';
+import { captureReports, type Report } from '../errors/testing';
 import { hours, installFakeClock, minutes, now, resetClock, type FakeClock } from '../util';
 import type { ConfigAuthState } from './auth-state';
 import { ConfigBloc, ConfigEventFetch } from './config-bloc';
@@ -12,13 +13,6 @@ import type { ConfigState } from './config-state';
 import { ContentfulAccessTokenConfig, FetchAcademyCategoryBatchSizeConfig } from './config-values';
 import { CoachAIFeatureFlag, FantasticFiveFeatureFlag, MealTabConfig } from './feature-flags';
 import { UnsaveConfigFromSharedPrefExtension, configPreferenceKeys } from './stored-overrides';
-
-class Reports implements ErrorReporter {
-  readonly reasons: string[] = [];
-  recordError(_e: unknown, _s?: string | null, options?: RecordErrorOptions): void {
-    this.reasons.push(options?.reason ?? '');
-  }
-}
 
 class CallLog extends BaseEventLogger {
   readonly calls: string[] = [];
@@ -39,15 +33,14 @@ const served = {
   contentful_access_token: 'tok',
 };
 
-let reports: Reports;
+let reports: Report[];
 let clock: FakeClock;
 let preferences: Preferences;
 let source: ReturnType<typeof memoryRemoteConfigSource>;
 const blocs: ConfigBloc[] = [];
 
 beforeEach(() => {
-  reports = new Reports();
-  MultiErrorReporter.install(new MultiErrorReporter([reports]));
+  reports = captureReports();
   clock = installFakeClock(START);
   preferences = memoryPreferences();
   source = memoryRemoteConfigSource({ ...served });
@@ -137,7 +130,7 @@ describe('the fetch policy at the first signed-in user', () => {
     signIn();
     const state = await initialized(bloc);
     expect(new MealTabConfig().valueForConfig(state)).toBe(false);
-    expect(reports.reasons).toEqual(['ConfigBloc._fetchConfig']);
+    expect(reports.map((r) => r.reason)).toEqual(['ConfigBloc._fetchConfig']);
     expect(await preferences.getBool(configPreferenceKeys.remoteConfigFailed)).toBeUndefined();
   });
 
@@ -152,7 +145,7 @@ describe('the fetch policy at the first signed-in user', () => {
     run.signIn();
     const state = await initialized(run.bloc);
     expect(new MealTabConfig().valueForConfig(state)).toBe(false);
-    expect(reports.reasons).toEqual(['ConfigBloc._loadLocalConfig']);
+    expect(reports.map((r) => r.reason)).toEqual(['ConfigBloc._loadLocalConfig']);
     expect(await preferences.getBool(configPreferenceKeys.remoteConfigFailed)).toBe(true);
 
     // A forced refresh while the marker is set still waits 15 minutes, not 1 second.
@@ -237,7 +230,7 @@ describe('install information', () => {
     const { bloc, logger, signIn } = start({ installTime: () => Promise.reject(new Error('no channel')) });
     signIn();
     await initialized(bloc);
-    expect(reports.reasons).toContain('ConfigBloc.getAppInstallTime');
+    expect(reports.map((r) => r.reason)).toContain('ConfigBloc.getAppInstallTime');
     expect(logger.events[0].parameters).toMatchObject({ install_time: START.getTime(), elapsed: 0 });
   });
 });
@@ -250,7 +243,7 @@ describe('analytics failures at init', () => {
     signIn();
     const state = await initialized(bloc);
     expect(new MealTabConfig().valueForConfig(state)).toBe(true);
-    expect(reports.reasons).toEqual(['ConfigBloc.reportInstall']);
+    expect(reports.map((r) => r.reason)).toEqual(['ConfigBloc.reportInstall']);
   });
 });
 

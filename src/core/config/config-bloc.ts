@@ -7,11 +7,10 @@ import type { LifecycleStateSource } from '../analytics/app-lifecycle';
 import type { PackageInstall } from '../analytics/package-install';
 import { TransitionBloc } from '../bloc';
 import { MultiErrorReporter, stackOf } from '../errors';
-import { hours, minutes, now, seconds } from '../util';
+import { hours, minutes, now, retryWithBackoff, seconds, type Duration, type RetryOptions } from '../util';
 import { isConfigAuthenticated, type AuthStateSource, type ConfigAuthAccount } from './auth-state';
 import { ConfigState } from './config-state';
 import type { ConfigStateHolder } from './config-state';
-import { retry } from './retry';
 import { configPreferenceKeys, decodeOverride } from './stored-overrides';
 
 export class ConfigEventInit {
@@ -191,20 +190,24 @@ export class ConfigBloc extends TransitionBloc<ConfigEvent, ConfigState> impleme
     });
   }
 
+  /** One more attempt after a failure, after a pause of up to `maxDelay` at random. */
+  private secondTry(maxDelay: Duration): RetryOptions {
+    return {
+      maxAttempts: 2,
+      delay: (_, random) => Math.round(random() * maxDelay),
+      sleep: this.options.sleep,
+    };
+  }
+
   private async fetchConfig(force: boolean): Promise<ConfigState> {
     const failed = await this.failedMarker();
     const minimumFetchInterval = failed ? minutes(15) : force ? seconds(1) : hours(12);
     try {
-      await retry(() => this.client.setConfigSettings({ fetchTimeout: seconds(3), minimumFetchInterval }), {
-        attempts: 2,
-        maxDelay: seconds(3),
-        sleep: this.options.sleep,
-      });
-      await retry(() => this.client.fetchAndActivate(), {
-        attempts: 2,
-        maxDelay: seconds(2),
-        sleep: this.options.sleep,
-      });
+      await retryWithBackoff(
+        () => this.client.setConfigSettings({ fetchTimeout: seconds(3), minimumFetchInterval }),
+        this.secondTry(seconds(3)),
+      );
+      await retryWithBackoff(() => this.client.fetchAndActivate(), this.secondTry(seconds(2)));
       const next = await this.applyOverride(this.state.mergeRemoteConfig(this.client));
       await this.preferences.setBool(configPreferenceKeys.remoteConfigFailed, false);
       return next.copyWith({ lastFetchTime: this.client.lastFetchTime, initialized: true });

@@ -13,6 +13,5 @@ export * from './auth-state';
 export * from './config-bloc';
 export * from './config-provider';
 export * from './config-bloc-provider';
-export { retry, type RetryOptions } from './retry';
 export * from './config-views';
 export * from './config-state-shape';

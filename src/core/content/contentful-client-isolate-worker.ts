@@ -2,10 +2,9 @@ import { FetchTransport, bundledContentSource, LocalContentTransport } from '@/p
 import { spawnModuleWorker, StreamableIsolate, type MessageHandler, type SpawnWorker } from '../worker';
 import type { ContentFetchWorker } from './contentful-client';
 import { errorFromWire, errorToWire } from './errors';
-import { FETCH_RETRY, fetchAndParse, FetchMessage } from './fetch-and-parse';
+import { FETCH_RETRY, fetchAndParse, FetchMessage, type FetchRetryOptions } from './fetch-and-parse';
 import type { FetchWireMessage } from './fetch-worker-wire';
 import { HttpClient, type HttpClientCredentials } from './http-client';
-import type { RetryOptions } from './retry';
 
 /** A client of the worker's own, built from the credentials a request carries. */
 export function clientFromCredentials({ accessToken, local }: HttpClientCredentials): HttpClient {
@@ -21,7 +20,7 @@ export function clientFromCredentials({ accessToken, local }: HttpClientCredenti
  */
 export function fetchMessageHandler(
   clientOf: (request: FetchWireMessage) => HttpClient | undefined,
-  retry: RetryOptions = FETCH_RETRY,
+  retry: FetchRetryOptions = FETCH_RETRY,
 ): MessageHandler<FetchWireMessage> {
   return (request, { onResult }) => {
     const client = clientOf(request);
@@ -45,7 +44,7 @@ export function fetchMessageHandler(
 }
 
 export interface FetchWorkerOptions {
-  retry?: RetryOptions;
+  retry?: FetchRetryOptions;
   /** Starts the background worker; the app's own fetch worker script by default. */
   spawn?: SpawnWorker;
 }

@@ -2,7 +2,13 @@ import { ContentfulStatusError } from './errors';
 import type { HttpClient } from './http-client';
 import { parseEntriesResponse } from './includes';
 import type { JsonMap } from './json';
-import { retry, type RetryOptions } from './retry';
+import {
+  backoffDelay,
+  retryWithBackoff,
+  standardBackoff,
+  type BackoffCurve,
+  type RetryOptions,
+} from '../util';
 
 /** A request to, or an answer from, the content fetch worker. */
 export class FetchMessage {
@@ -36,12 +42,10 @@ export class FetchMessage {
   }
 }
 
-export const FETCH_RETRY: RetryOptions = {
-  maxAttempts: 8,
-  delayFactor: 200,
-  maxDelay: 30_000,
-  randomizationFactor: 0.25,
-};
+/** How a content request is retried: the attempts and the curve of the pauses between them. */
+export type FetchRetryOptions = BackoffCurve & Pick<RetryOptions, 'maxAttempts' | 'sleep' | 'random'>;
+
+export const FETCH_RETRY: FetchRetryOptions = { ...standardBackoff, maxAttempts: 8 };
 
 /**
  * Worker side: GET with retries on connection failures (a status ends them),
@@ -50,12 +54,15 @@ export const FETCH_RETRY: RetryOptions = {
 export async function fetchAndParse(
   message: FetchMessage,
   onResult: (reply: FetchMessage) => void,
-  retryOptions: RetryOptions = FETCH_RETRY,
+  retryOptions: FetchRetryOptions = FETCH_RETRY,
 ): Promise<void> {
   const { client, uri } = message;
   if (!client || !uri) return;
   try {
-    const response = await retry(() => client.get(uri), retryOptions);
+    const response = await retryWithBackoff(() => client.get(uri), {
+      ...retryOptions,
+      delay: (failedAttempt, random) => backoffDelay(failedAttempt, random, retryOptions),
+    });
     if (response.status !== 200) {
       onResult(new FetchMessage(message.id, { error: new ContentfulStatusError(response.status) }));
       return;

@@ -4,7 +4,6 @@ export * from './query';
 export * from './errors';
 export * from './includes';
 export * from './http-client';
-export * from './retry';
 export * from './fetch-and-parse';
 export * from './contentful-client';
 export * from './contentful-client-isolate-worker';

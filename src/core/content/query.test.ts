@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeQuery, entriesUrl, queryTopic, requestKey } from './query';
 import { FETCH_RETRY } from './fetch-and-parse';
-import { retryDelay } from './retry';
+import { backoffDelay } from '../util';
 
 describe('request building', () => {
   it.each([
@@ -28,10 +28,10 @@ describe('request building', () => {
   });
 
   it('backs off about 0.4 s doubling up to 30 s', () => {
-    const mid = (attempt: number) => retryDelay(attempt, FETCH_RETRY, () => 0.5);
+    const mid = (attempt: number) => backoffDelay(attempt, () => 0.5, FETCH_RETRY);
     expect([1, 2, 3, 7].map(mid)).toEqual([400, 800, 1600, 25_600]);
     expect(mid(8)).toBe(30_000);
-    expect(retryDelay(1, FETCH_RETRY, () => 0)).toBe(300);
-    expect(retryDelay(1, FETCH_RETRY, () => 1)).toBe(500);
+    expect(backoffDelay(1, () => 0, FETCH_RETRY)).toBe(300);
+    expect(backoffDelay(1, () => 1, FETCH_RETRY)).toBe(500);
   });
 });

@@ -1,4 +1,6 @@
-import type { Observable } from 'rxjs';
+import { defer, filter, map, startWith, type Observable } from 'rxjs';
+import type { Transition } from '../bloc/change';
+import type { ValueSubject } from '../bloc/behavior-subject-bloc';
 
 // The reward vocabulary every rewarding feature speaks. It sits here, below the features, so that a
 // feature can give rewards without importing the feature that applies them.
@@ -124,3 +126,31 @@ export function flameRewardOf(startAt: Date, endAt: Date, goal: number): FlameRe
 /** A giver of any feature, as the manager holds them side by side. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRewardable = Rewardable<any, any>;
+
+/**
+ * A transition stream as rewards: a neutral observation at once (the reward manager waits for a
+ * first value of every giver), then only transitions made after listening, so a giver listened to
+ * later never hands out the last transition's reward a second time.
+ */
+export function freshTransitions<E, S>(
+  transitions: ValueSubject<Transition<E, S>>,
+  giver: RewardGiver,
+  seen: (t: Transition<E, S>) => void = () => undefined,
+): Observable<RewardData<E | null, S | null>> {
+  return defer(() => {
+    const replayed = transitions.valueOrUndefined;
+    let first = transitions.hasValue;
+    return transitions.pipe(
+      filter((t) => {
+        const skip = first && t === replayed;
+        first = false;
+        return !skip;
+      }),
+      map((t) => {
+        seen(t);
+        return new RewardData<E | null, S | null>(t.event, t.nextState, giver);
+      }),
+      startWith(new RewardData<E | null, S | null>(null, null, giver)),
+    );
+  });
+}

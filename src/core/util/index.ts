@@ -14,3 +14,6 @@ export * from './number-format';
 export * from './preferences-dates';
 export * from './every-second-ticker';
 export * from './canvas-text-style';
+export * from './retry';
+export * from './long-timeout';
+export * from './case-value';

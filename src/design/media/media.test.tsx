@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
+import { captureReports } from '@/core/errors/testing';
 import { LocalizationScope } from '@/l10n';
 import { EdgeInsets } from '../buttons/legacy-buttons';
 import { cssColor } from '../theme/color';
@@ -114,10 +115,7 @@ describe('ContentfulRichText', () => {
   });
 
   it('shows embedded entries of other types as nothing, and reports unreadable lesson assets', () => {
-    const reasons: string[] = [];
-    MultiErrorReporter.install(
-      new MultiErrorReporter([{ recordError: (_e, _s, o) => void reasons.push(o?.reason ?? '') }]),
-    );
+    const reports = captureReports();
     const { container } = inScope(
       <ContentfulRichText
         document={doc(
@@ -127,7 +125,7 @@ describe('ContentfulRichText', () => {
       />,
     );
     expect(container.querySelector('[data-media]')).toBeNull();
-    expect(reasons).toEqual(['ContentfulRichText.EmbeddedEntry']);
+    expect(reports.map((r) => r.reason)).toEqual(['ContentfulRichText.EmbeddedEntry']);
   });
 
   it('shows a play button over a video until it plays', () => {

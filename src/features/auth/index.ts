@@ -34,13 +34,7 @@ export {
   type AuthBlocOptions,
 } from './bloc/auth-bloc';
 export { AuthBlocProvider, createAuthBloc, type AuthBlocInputs } from './bloc/auth-bloc-provider';
-export {
-  backoffDelay,
-  isProgrammingError,
-  retryWithBackoff,
-  startupAttempts,
-  type BackoffOptions,
-} from './bloc/backoff';
+export { startupAttempts } from './bloc/startup-attempts';
 export { AuthScope, type AuthScopeProps } from './ui/auth-scope';
 export { SessionFailurePage, SessionLoadingPage } from './ui/session-pages';
 export { sessionRetryTriggers } from './bloc/retry-triggers';

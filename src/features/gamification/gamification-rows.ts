@@ -25,6 +25,7 @@ interface Needs {
   readonly fastingRewardable: AnyRewardable;
   readonly fastingHistoryRewardable: AnyRewardable;
   readonly waterRewardable: AnyRewardable;
+  readonly mealsRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -43,7 +44,13 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
       (r) =>
         new RewardManagerBloc(
           r.currentDayBloc._subject,
-          [r.fastingRewardable, r.fastingHistoryRewardable, ...standInRewardables(), r.waterRewardable],
+          [
+            r.fastingRewardable,
+            r.fastingHistoryRewardable,
+            r.mealsRewardable,
+            ...standInRewardables(),
+            r.waterRewardable,
+          ],
           r.userBloc,
           r.userStreaksBloc,
         ),

@@ -28,7 +28,7 @@ export {
   type PermissionRequestError,
 } from './model/health-permission';
 export { UserSteps, VitalData, HealthData } from './model/user-steps';
-export { StepChartEntry, StepTrackerState, totalOf } from './model/step-tracker-state';
+export { StepChartEntry, StepTrackerState, totalOf, type MonthGroup } from './model/step-tracker-state';
 export {
   Workout,
   VitalSport,
@@ -44,7 +44,7 @@ export { VitalBloc } from './bloc/vital-bloc';
 export { VitalSdkBloc, VitalSDK } from './bloc/vital-sdk-bloc';
 export { HealthPermissionBloc } from './bloc/health-permission-bloc';
 export { AndroidHealthMigrationBloc } from './bloc/android-health-migration-bloc';
-export { StepTrackerBloc, type MonthGroup } from './bloc/step-tracker-bloc';
+export { StepTrackerBloc } from './bloc/step-tracker-bloc';
 export { WorkoutBloc } from './bloc/workout-bloc';
 export { HealthActivityStore, StepsStore } from './data/health-activity-store';
 export { WorkoutStore } from './data/workout-store';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { captureReports } from '@/features/user/testing/reports';
+import { captureReports } from '@/core/errors/testing';
 import { LocalConsentSdk, consentChoiceKey, type ConsentChoice, type ConsentSdk } from '@/platform/consent';
 import { memoryPreferences } from '@/platform/preferences';
 import { ConsentBloc, ConsentEventShow, ConsentListener, consentStateFor, type ConsentState } from '.';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureReports } from '@/features/user/testing/reports';
+import { captureReports } from '@/core/errors/testing';
 import { SocketException } from '@/platform/content-source';
 import {
   CurrentRouteStateInitialized,

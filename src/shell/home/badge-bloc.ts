@@ -1,6 +1,6 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
-import { now } from '@/core/util';
+import { MAX_TIMEOUT, now } from '@/core/util';
 import type { FastingEntry, FastingState } from '@/features/fasting';
 import { isUserAuthenticated, type UserState, type UserStateAuthenticated } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
@@ -9,9 +9,6 @@ export const firstTimeOpenedBuddiesScreenKey = 'FIRST_TIME_OPENED_BUDDIES_SCREEN
 
 // Users who finished onboarding before the buddies feature existed never get its badge.
 const buddiesBadgeSince = () => new Date(2022, 0, 24);
-
-// setTimeout holds at most about 24.8 days; a later due time re-arms on the early tick.
-const maxTimerDelay = 2 ** 31 - 1;
 
 export class BadgeState {
   constructor(
@@ -119,7 +116,8 @@ export class BadgeBloc extends BehaviorSubjectBloc<BadgeEvent, BadgeState> {
     this.add(new BadgeEventUpdateFastingNotification(false));
     if (entry.frostyActivated) return;
     const due = (entry.started ? entry.endAt : entry.startAt).getTime() - at;
-    this.dueTimer = setTimeout(() => this.evaluate(this.fasting.state), Math.min(due, maxTimerDelay));
+    // A due time beyond what a timer keeps re-arms on the early tick.
+    this.dueTimer = setTimeout(() => this.evaluate(this.fasting.state), Math.min(due, MAX_TIMEOUT));
   }
 
   protected override async *mapEventToState(event: BadgeEvent): AsyncIterable<BadgeState> {

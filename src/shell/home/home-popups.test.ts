@@ -21,7 +21,7 @@ import {
   type UserState,
   type UsersStore,
 } from '@/features/user';
-import { captureReports } from '@/features/user/testing/reports';
+import { captureReports } from '@/core/errors/testing';
 import { HomeFastingListener, type HomePrompts } from './home-popups';
 
 const START = new Date(2024, 2, 10, 8, 0);

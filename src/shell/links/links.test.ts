@@ -4,7 +4,7 @@ import { ContentfulClient, HttpClient, ContentfulClientIsolateWorker } from '@/c
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalContentSource, LocalContentTransport, type ContentFileEntry } from '@/platform/content-source';
-import { captureReports } from '@/features/user/testing/reports';
+import { captureReports } from '@/core/errors/testing';
 import sample from '../../../content/links/urls.json';
 import { ContentfulNivoraUrlsRepository, HelpDeskLinks, UrlsBloc, UrlsState, defaultUrls, linkFor } from '.';
 

@@ -1,7 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigState, TestDeepLinkConfig } from '@/core/config';
-import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
+import { captureReports, type Report } from '@/core/errors/testing';
 import type { AuthState } from '@/features/auth';
 import type { UserState } from '@/features/user';
 import type { LocalNotificationPlugin } from './launch-sources';
@@ -13,18 +14,9 @@ const loggedOut = (createNewUser: boolean) => ({ kind: 'loggedOut', createNewUse
 const userDoc = (id: string) => ({ kind: 'authenticated', user: { id } }) as unknown as UserState;
 const noUser = { kind: 'unavailable' } as unknown as UserState;
 
-let reasons: (string | undefined)[];
+let reports: Report[];
 beforeEach(() => {
-  reasons = [];
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(
-    new MultiErrorReporter([
-      {
-        recordError: (_e: unknown, _s?: string | null, o: RecordErrorOptions = {}) =>
-          void reasons.push(o.reason),
-      },
-    ]),
-  );
+  reports = captureReports();
 });
 afterEach(() => MultiErrorReporter.resetForTests());
 
@@ -105,7 +97,7 @@ describe('MainBloc launch link', () => {
   it('reports a failing link service and a payload that is no link, and starts without them', async () => {
     const state = await initialized({ dynamic: new Error('offline'), payload: 'http://[bad' });
     expect(state.deepLink).toBeNull();
-    expect(reasons).toEqual(['MainBloc.getInitialLink', 'MainBloc.Uri.parse']);
+    expect(reports.map((r) => r.reason)).toEqual(['MainBloc.getInitialLink', 'MainBloc.Uri.parse']);
   });
 });
 

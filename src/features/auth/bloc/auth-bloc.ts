@@ -2,6 +2,7 @@ import { firstValueFrom, Subject, take, type Observable, type Subscription } fro
 import { GlobalEventLogger, reportSignInToAnalytics } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter } from '@/core/errors';
+import { retryWithBackoff, unlessProgrammingError } from '@/core/util';
 import { Locale } from '@/l10n';
 import {
   FACEBOOK_PROVIDER,
@@ -32,7 +33,7 @@ import {
   type AuthLogOutCallback,
   type AuthState,
 } from '../model/auth-state';
-import { retryWithBackoff, startupAttempts } from './backoff';
+import { startupAttempts } from './startup-attempts';
 
 /** The keys the settings' account deletion keeps. */
 export const keptPreferenceKeysOnDelete = ['admin_config_override'] as const;
@@ -178,6 +179,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
       try {
         const credential = await retryWithBackoff(() => this.auth.signInAnonymously(), {
           maxAttempts: startupAttempts,
+          retryIf: unlessProgrammingError,
           onRetry: (error) => void GlobalEventLogger.v(String(error)),
           sleep: this.sleep,
           random: this.random,
@@ -259,7 +261,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   signInWithCredentials(credential: AuthCredential): Promise<UserCredential> {
     return retryWithBackoff(() => this.auth.signInWithCredential(credential), {
       maxAttempts: startupAttempts,
-      retryIf: credentialRetryable,
+      retryIf: (error) => unlessProgrammingError(error) && credentialRetryable(error),
       sleep: this.sleep,
       random: this.random,
     });

@@ -1,2 +1,2 @@
 // What other features' tests may use of the account fixtures.
-export { localAuthServices, recordDiagnostics, resetDiagnostics, type RecordedReport } from './test-support';
+export { localAuthServices, recordDiagnostics, resetDiagnostics } from './test-support';

@@ -1,30 +1,16 @@
 // Real local services for tests of the account and the user's session.
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
-import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
+import { captureReports } from '@/core/errors/testing';
 import { AuthService, memoryAuthStore, registerAuthFunctions, authCallerIdentity } from '@/platform/auth';
 import { LocalFunctions } from '@/platform/functions';
 
-export interface RecordedReport {
-  readonly error: unknown;
-  readonly reason: string | undefined;
-}
-
 /** Installs a reporter and an analytics chain that remember everything; returns what they saw. */
 export function recordDiagnostics() {
-  const reports: RecordedReport[] = [];
+  const reports = captureReports();
   const events: { name: string; options?: LogEventOptions }[] = [];
   const properties: [string, string | undefined][] = [];
   const userIds: (string | undefined)[] = [];
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(
-    new MultiErrorReporter([
-      {
-        recordError: (error: unknown, _stack?: string | null, options?: RecordErrorOptions) => {
-          reports.push({ error, reason: options?.reason });
-        },
-      },
-    ]),
-  );
   const logger: EventLogger = {
     logEvent: async (name, options) => void events.push({ name, options }),
     setUserId: async (id) => (userIds.push(id), true),

@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '@/core/analytics';
 import { ConfigState } from '@/core/config';
-import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
+import { captureReports, type Report } from '@/core/errors/testing';
 import { installFakeClock, resetClock } from '@/core/util';
 import { LocalDeviceCalendar, MemoryCalendarStorage, DEFAULT_CALENDAR_ID, toIcs } from '@/platform/calendar';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -15,7 +16,7 @@ const texts = { startTitle: 'Nivora: start', endTitle: 'Nivora: end', endText: '
 const daily = FastingSchedule.fromSimpleSchedule({ goal: 16, startHour: 20, startMinute: 0 });
 const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 
-let reports: { reason?: string; message: string }[];
+let reports: Report[];
 let storage: MemoryCalendarStorage;
 let device: LocalDeviceCalendar;
 let prefs: Preferences;
@@ -38,17 +39,8 @@ const events = async () => (await storage.events(DEFAULT_CALENDAR_ID)).sort((a, 
 
 beforeEach(() => {
   installFakeClock(new Date(2026, 4, 6, 9, 0)); // Wednesday morning
-  reports = [];
   states.length = 0;
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(
-    new MultiErrorReporter([
-      {
-        recordError: (e: unknown, _s?: string | null, o: RecordErrorOptions = {}) =>
-          void reports.push({ reason: o.reason, message: e instanceof Error ? e.message : String(e) }),
-      },
-    ]),
-  );
+  reports = captureReports();
   storage = new MemoryCalendarStorage();
   answer = true;
   device = new LocalDeviceCalendar(storage, async () => answer);

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
-import { addDuration, days, hours, resetClock } from '@/core/util';
+import { addDuration, hours, resetClock } from '@/core/util';
 import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 import { FastingEntry, FastingSchedule } from '../model';
-import { browserTimer } from './fasting-bloc';
 
 const day = (d: number, h: number, m = 0) => new Date(2024, 2, d, h, m);
 
@@ -112,22 +111,5 @@ describe('FastingBloc events', () => {
     expect(docs).toHaveLength(1);
     expect(docs[0].id).toBe(w.scope.fastingBloc.state.entry!.id);
     await w.scope.close();
-  });
-});
-
-describe('the expiry timer', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('waits out a vacation longer than a browser timeout can hold, and fires a past expiry at once', () => {
-    vi.useFakeTimers();
-    const fired: string[] = [];
-    browserTimer(days(40), () => fired.push('vacation'));
-    browserTimer(-hours(2), () => fired.push('frosty'));
-    vi.advanceTimersByTime(0);
-    expect(fired).toEqual(['frosty']);
-    vi.advanceTimersByTime(days(30));
-    expect(fired).toEqual(['frosty']);
-    vi.advanceTimersByTime(days(10));
-    expect(fired).toEqual(['frosty', 'vacation']);
   });
 });

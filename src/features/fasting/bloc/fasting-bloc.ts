@@ -10,11 +10,19 @@ import {
 import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
-import { addDuration, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
+import {
+  addDuration,
+  backoffDelay,
+  hours,
+  inMinutes,
+  now,
+  setLongTimeout,
+  TimeUtil,
+  type Duration,
+} from '@/core/util';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
-import { retryPause } from '../data/retry';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
@@ -44,32 +52,8 @@ export interface FastingTimer {
 /** Schedules a callback after `ms` (at once for 0 or less). */
 export type FastingTimerFactory = (ms: Duration, callback: () => void) => FastingTimer;
 
-// Browsers fire a longer timeout at once, so a long vacation waits in steps.
-const MAX_TIMEOUT = 2 ** 31 - 1;
-
-export const browserTimer: FastingTimerFactory = (ms, callback) => {
-  let handle: ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
-  const due = Date.now() + Math.max(0, ms);
-  const arm = () => {
-    const left = due - Date.now();
-    handle = setTimeout(
-      () => {
-        if (cancelled) return;
-        if (due - Date.now() > 0) arm();
-        else callback();
-      },
-      Math.min(Math.max(0, left), MAX_TIMEOUT),
-    );
-  };
-  arm();
-  return {
-    cancel: () => {
-      cancelled = true;
-      if (handle !== undefined) clearTimeout(handle);
-    },
-  };
-};
+// A long vacation outlasts what one timer keeps.
+export const browserTimer: FastingTimerFactory = (ms, callback) => ({ cancel: setLongTimeout(callback, ms) });
 
 export interface FastingBlocOptions {
   timer?: FastingTimerFactory;
@@ -137,7 +121,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   ) {
     super(FastingState.initial);
     this.timer = options.timer ?? browserTimer;
-    this.resubscribeDelay = options.resubscribeDelay ?? ((failures) => retryPause(Math.min(failures, 8)));
+    this.resubscribeDelay = options.resubscribeDelay ?? ((failures) => backoffDelay(Math.min(failures, 8)));
     this.on(anyEvent, (event, emit) => this.handle(event, emit), sequential());
 
     this.userSubscription = userBloc._subject.pipe(filter(isAuthenticatedUserState)).subscribe(({ user }) => {

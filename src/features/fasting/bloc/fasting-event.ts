@@ -1,6 +1,6 @@
 import type { MoodEntry } from '@/core/models';
 import type { FastingHistoryCollection, FastingSchedule } from '../model';
-import { CaseValue, type CaseProps } from './case-value';
+import { CaseValue, type CaseProps } from '@/core/util';
 import type { FastingConfirmation } from './fasting-confirmation';
 import type { FastingUser } from './fasting-user';
 

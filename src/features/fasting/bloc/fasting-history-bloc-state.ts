@@ -1,6 +1,6 @@
 import type { FastingEntry } from '../model';
 import { Change, FastingHistoryCollection } from '../model';
-import { CaseValue, type CaseProps } from './case-value';
+import { CaseValue, type CaseProps } from '@/core/util';
 import type { FastingUser } from './fasting-user';
 
 const emptyHistory = () => new FastingHistoryCollection();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { ReportRecorder } from '@/core/errors/testing';
 import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '@/core/util';
 import { FastingHistoryStore, FastingHistoryFetchResponse } from '../data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../data/fasting-history-parser';
@@ -7,7 +8,6 @@ import {
   FakeUserBloc,
   instantRetry,
   memoryDatabase,
-  RecordingReporter,
   settle,
   TestAccountUser,
 } from '../testing/fasting-world';
@@ -44,7 +44,7 @@ async function setUp(seed: FastingEntry[], wrap?: (store: FastingHistoryStore) =
     retryTimer: instantRetry,
   });
   const store = wrap ? wrap(real) : real;
-  const reporter = new RecordingReporter();
+  const reporter = new ReportRecorder();
   const userBloc = new FakeUserBloc(new TestAccountUser());
   const bloc = new FastingHistoryBloc(reporter, store, userBloc._subject, clock);
   await settle();
@@ -341,7 +341,7 @@ describe('FastingHistoryBloc across tabs', () => {
     const store = listening
       ? real
       : Object.assign(Object.create(real) as FastingHistoryStore, { changes: undefined });
-    const reporter = new RecordingReporter();
+    const reporter = new ReportRecorder();
     const bloc = new FastingHistoryBloc(
       reporter,
       store,

@@ -6,7 +6,7 @@ import {
   FastingScheduleRepresentation,
   type FastingEntry,
 } from '../model';
-import { CaseValue, type CaseProps } from './case-value';
+import { CaseValue, type CaseProps } from '@/core/util';
 import { fastingScheduleOf, userPreferredFastingStart, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 

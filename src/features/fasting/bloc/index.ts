@@ -1,4 +1,3 @@
-export * from './case-value';
 export * from './fasting-user';
 export * from './fasting-confirmation';
 export * from './fasting-state';

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { retryWithBackoff, type Backoff } from '@/core/util';
 import {
   DbError,
   Timestamp,
@@ -11,7 +12,7 @@ import { FastingEntry, type FastingEntriesParsingException, type FastingHistoryC
 import { USER_FASTING } from './fasting-access-rules';
 import type { FastingDocumentWire } from './fasting-history-parse';
 import type { FastingHistoryParser } from './fasting-history-parser';
-import { retryWithBackoff, type RetryTimer } from './retry';
+import { fastingReadRetry } from './fasting-retry';
 
 /** What one page read gives; never thrown, always returned. */
 export class FastingHistoryFetchResponse {
@@ -88,7 +89,7 @@ export const browserConnectivity: ConnectivityCheck = async () =>
 
 export interface FastingHistoryStoreOptions {
   connectivity?: ConnectivityCheck;
-  retryTimer?: RetryTimer;
+  retryTimer?: Backoff;
 }
 
 // The database takes at most this many writes in one batch.
@@ -97,7 +98,7 @@ const BATCH_LIMIT = 500;
 /** The one reader and writer of the signed-in user's fasts in "user_fasting". */
 export class FastingHistoryStore {
   private readonly connectivity: ConnectivityCheck;
-  private readonly retryTimer: RetryTimer | undefined;
+  private readonly retryTimer: Backoff | undefined;
 
   constructor(
     readonly userId: string,
@@ -123,14 +124,11 @@ export class FastingHistoryStore {
       let query = this.collection.where('userId', '==', this.userId).orderBy('startAt', 'desc');
       if (cursor) query = query.startAfter(Timestamp.fromDate(cursor));
       if (Number.isFinite(numberOfEntries)) query = query.limit(Math.trunc(numberOfEntries));
-      const snapshot: QuerySnapshot = await retryWithBackoff(
-        async () => {
-          const online = await this.connectivity();
-          const source: GetSource = online ? 'server' : 'cache';
-          return query.get({ source });
-        },
-        { timer: this.retryTimer },
-      );
+      const snapshot: QuerySnapshot = await retryWithBackoff(async () => {
+        const online = await this.connectivity();
+        const source: GetSource = online ? 'server' : 'cache';
+        return query.get({ source });
+      }, fastingReadRetry(this.retryTimer));
       const documents: FastingDocumentWire[] = snapshot.docs.map((doc) => ({
         id: doc.id,
         data: doc.data() ?? {},
@@ -224,10 +222,13 @@ export class FastingHistoryStore {
 
   /** Deletes every fast of the user, batch after batch; done only once all are gone. */
   async removeAllFastingEntries(): Promise<void> {
-    const snapshot = await retryWithBackoff(() => this.collection.where('userId', '==', this.userId).get(), {
-      retryIf: (error) => error instanceof DbError && error.code === 'permission-denied',
-      timer: this.retryTimer,
-    });
+    const snapshot = await retryWithBackoff(
+      () => this.collection.where('userId', '==', this.userId).get(),
+      fastingReadRetry(
+        this.retryTimer,
+        (error) => error instanceof DbError && error.code === 'permission-denied',
+      ),
+    );
     const refs = snapshot.docs.map((doc) => doc.ref);
     for (let i = 0; i < refs.length; i += BATCH_LIMIT) {
       const batch = this.db.batch();

@@ -1,13 +1,4 @@
-import {
-  combineLatest,
-  defer,
-  distinctUntilChanged,
-  filter,
-  map,
-  startWith,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import { Cubit, type Transition, type ValueSubject } from '@/core/bloc';
 import { MS_PER_MINUTE } from '@/core/util';
 import type { FastingEvent } from '../bloc/fasting-event';
@@ -16,41 +7,13 @@ import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-h
 import type { FastingTotalHoursState } from './fasting-totals';
 import { roundHalfAwayFromZero } from './fasting-totals';
 import { isAuthenticatedUserState, type FastingUserPort } from '../bloc/fasting-user';
-import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
+import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
 export function fastShare(h: number): number {
   if (h < 1) return 0;
   if (h <= 12) return 1;
   return Math.floor(h) - 11;
-}
-
-/**
- * A transition stream as rewards: a neutral observation at once (the reward manager waits for a
- * first value of every giver), then only transitions made after listening, so a giver listened to
- * later never hands out the last transition's reward a second time.
- */
-function freshTransitions<E, S>(
-  transitions: ValueSubject<Transition<E, S>>,
-  giver: RewardGiver,
-  seen: (t: Transition<E, S>) => void = () => undefined,
-): Observable<RewardData<E | null, S | null>> {
-  return defer(() => {
-    const replayed = transitions.valueOrUndefined;
-    let first = transitions.hasValue;
-    return transitions.pipe(
-      filter((t) => {
-        const skip = first && t === replayed;
-        first = false;
-        return !skip;
-      }),
-      map((t) => {
-        seen(t);
-        return new RewardData<E | null, S | null>(t.event, t.nextState, giver);
-      }),
-      startWith(new RewardData<E | null, S | null>(null, null, giver)),
-    );
-  });
 }
 
 /** Rewards starting and completing fasts, and reports frosty activations. */

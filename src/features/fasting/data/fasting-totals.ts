@@ -2,13 +2,13 @@ import { filter, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { BehaviorSubjectBloc, CLOSED, CloseSignal, firstWhereAfter, sequential } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { now } from '@/core/util';
+import { now, retryWithBackoff, type Backoff } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
 import type { Change, FastingEntry } from '../model';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from '../bloc/fasting-history-bloc-state';
 import type { UserDocumentWriter } from './fast-user-data-store';
 import { DbError } from '@/platform/document-db';
-import { retryWithBackoff, type RetryTimer } from './retry';
+import { fastingReadRetry } from './fasting-retry';
 
 /** Halves away from zero, as the stored totals have always been rounded. */
 export function roundHalfAwayFromZero(value: number): number {
@@ -203,15 +203,18 @@ abstract class UserTotalStore {
     readonly userId: string,
     protected readonly db: DocumentDatabase,
     protected readonly userStore: UserDocumentWriter,
-    protected readonly retryTimer?: RetryTimer,
+    protected readonly retryTimer?: Backoff,
   ) {}
 
   protected async field(name: string): Promise<unknown> {
     // A refused read stays refused; other failures may pass.
-    const snapshot = await retryWithBackoff(() => this.db.doc(`users/${this.userId}`).get(), {
-      retryIf: (error) => !(error instanceof DbError && error.code === 'permission-denied'),
-      timer: this.retryTimer,
-    });
+    const snapshot = await retryWithBackoff(
+      () => this.db.doc(`users/${this.userId}`).get(),
+      fastingReadRetry(
+        this.retryTimer,
+        (error) => !(error instanceof DbError && error.code === 'permission-denied'),
+      ),
+    );
     return snapshot.get(name);
   }
 

@@ -1,5 +1,5 @@
 export * from './fasting-access-rules';
-export * from './retry';
+export * from './fasting-retry';
 export * from './fasting-history-parse';
 export * from './fasting-history-parser';
 export * from './fasting-history-store';

@@ -3,9 +3,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import { MultiErrorReporter, type ErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
+import { ReportRecorder } from '@/core/errors/testing';
 import type { UserStatsUpdate } from '@/core/user';
-import { installFakeClock, type FakeClock } from '@/core/util';
+import { installFakeClock, type Backoff, type FakeClock } from '@/core/util';
 import {
   AccessRules,
   DocumentDatabase,
@@ -21,7 +22,6 @@ import { FastingSchedule, type FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
 import { fastingRowsWith } from '../data/fasting-root-rows';
 import type { FastingAccountUser, FastingUserPort, FastingUserState } from '../bloc/fasting-user';
-import type { RetryTimer } from '../data/retry';
 
 export class TestAccountUser implements FastingAccountUser {
   readonly personalData: { fastingSchedule: FastingSchedule };
@@ -81,26 +81,7 @@ export class FakeUserBloc implements FastingUserPort {
   }
 }
 
-export interface Report {
-  error: unknown;
-  reason?: string;
-  information: readonly unknown[];
-}
-
-export class RecordingReporter implements ErrorReporter {
-  readonly reports: Report[] = [];
-  recordError(error: unknown, _stack?: string | null, options: RecordErrorOptions = {}): void {
-    this.reports.push({ error, reason: options.reason, information: options.information ?? [] });
-  }
-  reasons(): (string | undefined)[] {
-    return this.reports.map((r) => r.reason);
-  }
-  texts(): string[] {
-    return this.reports.map((r) => String(r.error instanceof Error ? r.error.message : r.error));
-  }
-}
-
-export const instantRetry: RetryTimer = { sleep: async () => undefined, random: () => 0.5 };
+export const instantRetry: Backoff = { sleep: async () => undefined, random: () => 0.5 };
 
 /** Timers that fire only when the test says so. */
 export class ManualTimers {
@@ -164,7 +145,7 @@ export async function fastingWorld(options: WorldOptions) {
   const currentDay = new BehaviorSubject<Date>(
     new Date(options.start.getFullYear(), options.start.getMonth(), options.start.getDate()),
   );
-  const reporter = new RecordingReporter();
+  const reporter = new ReportRecorder();
   MultiErrorReporter.resetForTests();
   MultiErrorReporter.install(new MultiErrorReporter([reporter]));
   const timers = new ManualTimers();

@@ -5,6 +5,7 @@ import { UnitEnergy, UnitMass } from '@/core/models';
 import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
 import { foodAccessRules } from '../data/meal-access-rules';
 import { Meal, Nutrients, type MealFields } from '../model/meal';
+import { User, UserStateAuthenticated } from '@/features/user';
 
 /** A memory database with the meals' access rules, signed in as `uid` (changeable). */
 export function mealsDb(uid: string | null = 'u1') {
@@ -63,3 +64,9 @@ afterEach(() => {
   MultiErrorReporter.resetForTests();
   GlobalEventLogger.resetForTests();
 });
+
+/** A signed-in user state whose document holds these fields (personal data under "personalData"). */
+export function signedIn(fields: Record<string, unknown> = {}): UserStateAuthenticated {
+  const user = User.fromJson('u1', { createdAt: new Date(2025, 0, 1), ...fields });
+  return new UserStateAuthenticated(user, user, {} as never, false, true, false, null);
+}

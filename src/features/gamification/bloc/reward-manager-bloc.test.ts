@@ -4,6 +4,7 @@ import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/cor
 import { rewardGivers, type RewardGiver } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { MultiErrorReporter } from '@/core/errors';
+import { captureReports } from '@/core/errors/testing';
 import { FakeGiver, FakeRewardUser, FakeStreaksBloc, runEnding, yearWith } from '../testing';
 import {
   RewardManagerFlameReceivedSeenEvent,
@@ -91,11 +92,7 @@ describe('RewardManagerBloc applying rewards', () => {
   });
 
   it('a throwing giver is reported and the others still reward', async () => {
-    const reasons: (string | undefined)[] = [];
-    MultiErrorReporter.resetForTests();
-    MultiErrorReporter.install(
-      new MultiErrorReporter([{ recordError: (_e, _s, options) => void reasons.push(options?.reason) }]),
-    );
+    const reports = captureReports();
     const w = world();
     w.givers.get('meal')!.throws = true;
     w.givers.get('water')!.answers.set('glass', { stars: 1, xp: 1 });
@@ -103,7 +100,7 @@ describe('RewardManagerBloc applying rewards', () => {
     w.givers.get('water')!.emit('glass');
     await tick();
     expect(w.user.rows).toEqual([[1, 1, 0, null, 'water']]);
-    expect(reasons).toContain('RewardManagerBloc.reward (meal)');
+    expect(reports.map((r) => r.reason)).toContain('RewardManagerBloc.reward (meal)');
     MultiErrorReporter.resetForTests();
     await w.bloc.close();
   });

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { captureReports } from '../testing';
+import { captureReports } from '@/core/errors/testing';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';

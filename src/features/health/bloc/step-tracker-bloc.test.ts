@@ -251,19 +251,20 @@ describe('StepTrackerBloc chart', () => {
     await t.bloc.close();
   });
 
-  it('averages a period rounding halves away from zero, and groups past days by month', async () => {
+  it('averages whole days of a period rounding halves away from zero, and groups past days by month', async () => {
     const t = await tracker([
       { offset: -40, synced: 7 },
       { offset: -2, synced: 1000 },
       { offset: -1, synced: 1001 },
       { offset: 0, synced: 5 },
     ]);
-    expect(t.bloc.averageStepsInPeriod(day(-2), day(-1))).toBe(1001);
-    expect(t.bloc.averageStepsInPeriod(day(-20), day(-10))).toBe(0);
-    expect(t.bloc.stepEntriesInPeriod(day(-2), day(-1)).map((r) => r.steps)).toEqual([1000, 1001]);
-    expect(
-      t.bloc.monthlyGroupedEntries.map((g) => [g.month.getMonth(), g.entries.map((e) => e.steps)]),
-    ).toEqual([
+    const s = t.bloc.state;
+    expect(s.averageStepsInPeriod(day(-2), new Date(2025, 4, 9, 23, 59, 59))).toBe(1001);
+    expect(s.averageStepsInPeriod(day(-20), day(-10))).toBe(0);
+    expect(s.stepEntriesInPeriod(day(-1), new Date(2025, 4, 9, 23, 59, 59, 999)).map((r) => r.steps)).toEqual(
+      [1001],
+    );
+    expect(s.monthlyGroupedEntries.map((g) => [g.month.getMonth(), g.entries.map((e) => e.steps)])).toEqual([
       [4, [1001, 1000]],
       [2, [7]],
     ]);

@@ -35,7 +35,6 @@ export interface StepsUserSource {
 }
 
 const LEGACY_WINDOW_MS = 1_209_600_000;
-const PERIOD_SLACK_MS = 300_000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -49,9 +48,6 @@ export function dateTimeText(d: Date): string {
 
 /** Hundredths of the weight, cut (not rounded); float noise such as 70.12 × 100 = 7011.99… is ignored. */
 const weightHundredths = (kg: number) => Math.trunc(Number((kg * 100).toFixed(6)));
-
-/** Rounds half away from zero. */
-const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /** The inputs the bloc takes from the user; a change of any passes the user on. */
 function userInputs(user: User): string {
@@ -69,11 +65,6 @@ function userInputs(user: User): string {
 interface Reply {
   resolve(): void;
   reject(error: unknown): void;
-}
-
-export interface MonthGroup {
-  readonly month: Date;
-  readonly entries: readonly UserSteps[];
 }
 
 /** The user's step data: day records, today's counts, the goal and the seven-day chart. */
@@ -138,33 +129,6 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
     return this.store
       .legacyAndroidStepsDataStream(new Date(now().getTime() - LEGACY_WINDOW_MS))
       .pipe(map((list) => list.some((r) => (r.syncedSteps ?? 0) >= 1)));
-  }
-
-  stepEntriesInPeriod(from: Date, to: Date): UserSteps[] {
-    const after = from.getTime() - PERIOD_SLACK_MS;
-    const before = to.getTime() + PERIOD_SLACK_MS;
-    return this.state.allStepsData.filter((r) => r.day.getTime() > after && r.day.getTime() < before);
-  }
-
-  averageStepsInPeriod(from: Date, to: Date): number {
-    const records = this.stepEntriesInPeriod(from, to);
-    if (records.length === 0) return 0;
-    return roundHalfAway(records.reduce((sum, r) => sum + r.steps, 0) / records.length);
-  }
-
-  get monthlyGroupedEntries(): MonthGroup[] {
-    const today = TimeUtil.truncateTime(now()).getTime();
-    const records = this.state.allStepsData
-      .filter((r) => r.day.getTime() !== today)
-      .sort((a, b) => b.day.getTime() - a.day.getTime());
-    const groups: { month: Date; entries: UserSteps[] }[] = [];
-    for (const r of records) {
-      const month = new Date(r.day.getFullYear(), r.day.getMonth(), 1);
-      const last = groups[groups.length - 1];
-      if (last && last.month.getTime() === month.getTime()) last.entries.push(r);
-      else groups.push({ month, entries: [r] });
-    }
-    return groups;
   }
 
   protected override onEvent(event: StepTrackerEvent): void {

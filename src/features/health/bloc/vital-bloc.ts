@@ -2,8 +2,7 @@ import { filter, firstValueFrom, ReplaySubject, take, type Observable, type Subs
 import type { AppLifecycleState } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { now } from '@/core/util';
-import { retryWithBackoff } from '@/features/auth';
+import { now, retryWithBackoff } from '@/core/util';
 import type { HealthVendorClient, VendorAnswer, VendorUser } from '@/platform/health';
 import type { ConnectedSource, HealthApp } from '../model/health-app';
 import type { HealthResource } from '../model/health-permission';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
 import { DbError, Timestamp } from '@/platform/document-db';
 import { HEALTH_ACTIVITY, HEALTH_WORKOUTS, LEGACY_STEPS } from '@/platform/health';
-import { captureReports, healthDb } from '../testing';
+import { captureReports } from '@/core/errors/testing';
+import { healthDb } from '../testing';
 import { HealthActivityStore, StepsStore } from './health-activity-store';
 import { WorkoutStore } from './workout-store';
 

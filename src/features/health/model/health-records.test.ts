@@ -1,4 +1,4 @@
-import { captureReports } from '../testing';
+import { captureReports } from '@/core/errors/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appConnected, appSource, VitalStateConnected, VitalStateDisconnected } from './vital-state';
 import { VitalSource } from './health-app';

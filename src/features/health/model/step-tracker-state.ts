@@ -1,4 +1,4 @@
-import { valueEquals } from '@/core/util';
+import { now, TimeUtil, valueEquals } from '@/core/util';
 import { LengthUnit } from '@/core/models';
 import type { User } from '@/features/user';
 import type { UserSteps } from './user-steps';
@@ -52,6 +52,14 @@ const order: readonly (keyof StepTrackerFields)[] = [
   'lengthUnit',
   'currentUser',
 ];
+
+export interface MonthGroup {
+  readonly month: Date;
+  readonly entries: readonly UserSteps[];
+}
+
+/** Rounds half away from zero. */
+const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /** Today's total from the three values: a set, non-zero overwrite wins. */
 export function totalOf(synced: number, manual: number, overwrite: number | null): number {
@@ -114,6 +122,39 @@ export class StepTrackerState implements StepTrackerFields {
   /** Today's total. */
   get totalSteps(): number {
     return totalOf(this.healthDataSteps, this.stepsManuallyAdded, this.stepsOverwrite);
+  }
+
+  /**
+   * The records whose day lies from the calendar day of `from` to that of `to`, in list order.
+   * Whole days, so a period ending at 23:59:59 never takes in the next day's record.
+   */
+  stepEntriesInPeriod(from: Date, to: Date): UserSteps[] {
+    const first = TimeUtil.truncateTime(from).getTime();
+    const last = TimeUtil.truncateTime(to).getTime();
+    return this.allStepsData.filter((r) => r.day.getTime() >= first && r.day.getTime() <= last);
+  }
+
+  /** The mean of the period's day counts, rounded half away from zero; 0 without records. */
+  averageStepsInPeriod(from: Date, to: Date): number {
+    const records = this.stepEntriesInPeriod(from, to);
+    if (records.length === 0) return 0;
+    return roundHalfAway(records.reduce((sum, r) => sum + r.steps, 0) / records.length);
+  }
+
+  /** The records before today, newest first, grouped by month, newest month first. */
+  get monthlyGroupedEntries(): MonthGroup[] {
+    const today = TimeUtil.truncateTime(now()).getTime();
+    const records = this.allStepsData
+      .filter((r) => r.day.getTime() !== today)
+      .sort((a, b) => b.day.getTime() - a.day.getTime());
+    const groups: { month: Date; entries: UserSteps[] }[] = [];
+    for (const r of records) {
+      const month = new Date(r.day.getFullYear(), r.day.getMonth(), 1);
+      const last = groups[groups.length - 1];
+      if (last && last.month.getTime() === month.getTime()) last.entries.push(r);
+      else groups.push({ month, entries: [r] });
+    }
+    return groups;
   }
 
   equals(other: unknown): boolean {

@@ -44,6 +44,11 @@ export abstract class UserSteps {
     readonly updatedAt: Date | null,
   ) {}
 
+  /** The record's day, for every day filter. */
+  get date(): Date {
+    return this.day;
+  }
+
   /** The day's count: a set, non-zero overwrite wins; otherwise synced plus manual. */
   get steps(): number {
     if (this.stepsOverwrite !== null && this.stepsOverwrite !== 0) return this.stepsOverwrite;

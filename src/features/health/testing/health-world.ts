@@ -76,5 +76,3 @@ export class FakeUserBloc {
     this.providerSelections++;
   }
 }
-
-export { captureReports, type Report } from '@/features/user/testing';

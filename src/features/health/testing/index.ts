@@ -4,7 +4,5 @@ export {
   stepsUser,
   authenticated,
   FakeUserBloc,
-  captureReports,
-  type Report,
   type UserInputs,
 } from './health-world';

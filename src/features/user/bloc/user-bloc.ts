@@ -4,7 +4,7 @@ import { TransitionBloc, type Transition } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
 import { MultiErrorReporter } from '@/core/errors';
-import { minutes, now, TimeUtil, valueEquals } from '@/core/util';
+import { minutes, now, retryWithBackoff, TimeUtil, unlessProgrammingError, valueEquals } from '@/core/util';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
 import type { FileStorage } from '@/platform/storage';
@@ -12,7 +12,6 @@ import {
   AppAuthProvider,
   AuthStateAuthenticated,
   AuthStateLoggedOut,
-  retryWithBackoff,
   startupAttempts,
   type AuthState,
 } from '@/features/auth';
@@ -387,6 +386,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     this.usersStore = store;
     const response = await retryWithBackoff(() => store.getUser(), {
       maxAttempts: startupAttempts,
+      retryIf: unlessProgrammingError,
       onRetry: (error) => void GlobalEventLogger.v(String(error)),
       sleep: this.options.sleep,
       random: this.options.random,

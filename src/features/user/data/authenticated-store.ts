@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from '@/platform/document-db';
-import { realBackoff, type Backoff } from './backoff';
+import { realBackoff, type Backoff } from '@/core/util';
 
 export interface StoreOptions {
   backoff?: Backoff;

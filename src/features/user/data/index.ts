@@ -1,4 +1,3 @@
-export * from './backoff';
 export * from './authenticated-store';
 export * from './stream-store';
 export * from './synchronized-user-store';

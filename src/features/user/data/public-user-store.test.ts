@@ -13,7 +13,7 @@ import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalFunctions } from '@/platform/functions';
 import { UserProfileStateError, UserProfileStateFetched, UserProfilesBloc } from '../bloc';
 import { memoryDb, wait } from '../testing/db';
-import { captureReports, type Report } from '../testing/reports';
+import { captureReports, type Report } from '@/core/errors/testing';
 import { PublicUserStore, registerUserFunctions } from '.';
 
 const KEY = 'user_public_profiles/u2';

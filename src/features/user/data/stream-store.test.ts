@@ -9,7 +9,7 @@ import {
   type Query,
 } from '@/platform/document-db';
 import { wait } from '../testing/db';
-import { captureReports, type Report } from '../testing/reports';
+import { captureReports, type Report } from '@/core/errors/testing';
 import { StreamStore } from '.';
 
 interface Note {

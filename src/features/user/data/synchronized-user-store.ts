@@ -1,9 +1,8 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { isJsonMap } from '@/core/util';
+import { backoffDelay, isJsonMap, type Backoff } from '@/core/util';
 import { DbError, type DocumentDatabase, type DocumentReference } from '@/platform/document-db';
 import { KeyReader, UserStats } from '../model';
 import { AuthenticatedStore, type StoreOptions } from './authenticated-store';
-import { backoffDelay, type Backoff } from './backoff';
 
 /** The keys of the user document that every signed-in user may see. */
 export const PUBLIC_KEYS = [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
 import { User, UserPersonalData } from '../model';
 import { instantBackoff, memoryDb, wait } from '../testing/db';
-import { captureReports, type Report } from '../testing/reports';
+import { captureReports, type Report } from '@/core/errors/testing';
 import { SynchronizedUserStore, UsersStore, publicPart } from '.';
 
 const NOW = new Date(2026, 2, 15, 12, 0);

@@ -1,7 +1,7 @@
 import { Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { now } from '@/core/util';
+import { backoffDelay, now } from '@/core/util';
 import { DbError, type DocumentDatabase, type DocumentSnapshot } from '@/platform/document-db';
 import {
   HealthDataProvider,
@@ -16,7 +16,6 @@ import {
   type UserStats,
 } from '../model';
 import { AuthenticatedStore, type StoreOptions } from './authenticated-store';
-import { backoffDelay } from './backoff';
 import { SynchronizedUserStore } from './synchronized-user-store';
 
 /** A change of the counters, and optionally of the frosty protection of today. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FastingSchedule } from '@/features/fasting';
-import { captureReports } from '../testing/reports';
+import { captureReports } from '@/core/errors/testing';
 import { UserPersonalData, personalDataChanges } from '.';
 
 let reports: ReturnType<typeof captureReports>;

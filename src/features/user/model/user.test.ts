@@ -3,7 +3,7 @@ import { Gender, MeasurementSystem } from '@/core/models';
 import { Locale } from '@/l10n';
 import { installFakeClock, resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
-import { captureReports, type Report } from '../testing/reports';
+import { captureReports, type Report } from '@/core/errors/testing';
 import { PublicUser, User, UserLocalization, UserPersonalData, UserStats } from '.';
 
 const NOW = new Date(2026, 2, 15, 12, 0);

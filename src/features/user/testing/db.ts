@@ -1,6 +1,6 @@
 import { AccessRules, DocumentDatabase, MemoryEngine, type DocChange } from '@/platform/document-db';
 import { userAccessRules } from '../user-rows';
-import type { Backoff } from '../data';
+import type { Backoff } from '@/core/util';
 
 /** A memory engine whose commits touching a path prefix fail a given number of times. */
 export class FlakyEngine extends MemoryEngine {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureReports } from '@/features/user/testing/reports';
+import { captureReports } from '@/core/errors/testing';
 import { CrmProfileEventLogger, type CrmProfile, type CrmProfileRepository } from './vendors';
 
 function repository(failures: number) {

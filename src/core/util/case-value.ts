@@ -1,4 +1,4 @@
-import { valueEquals, valueHash } from '@/core/util';
+import { valueEquals, valueHash } from './equality';
 
 /** The fields of one case, in declared order, as (name, value) pairs. */
 export type CaseProps = readonly (readonly [string, unknown])[];

@@ -1,0 +1,58 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { blocTest } from '@/core/bloc/testing';
+import type { UserState } from '@/features/user';
+import { signedIn } from '../testing';
+import {
+  NutritionGoalCubit,
+  NutritionGoalStateLoaded,
+  type NutritionGoalState,
+} from './nutrition-goal-cubit';
+import { WeightsStateLoaded, weightStatesOfUser, type WeightsState } from './weight-stand-in';
+
+const body = { gender: 'male', height: 180, age: 30, weight: 80 };
+const person = (personalData: Record<string, unknown>) =>
+  signedIn({ personalData: { ...body, ...personalData } });
+const calories = (state: NutritionGoalState) => Math.round(state.goal.calories.value);
+
+describe('the goal cubit', () => {
+  it('waits for both inputs, then emits only when an effective value changes', async () => {
+    const weights = new Subject<WeightsState>();
+    const users = new Subject<UserState>();
+    const states: number[] = [];
+    await blocTest({
+      build: () => new NutritionGoalCubit(weights, users),
+      act: (cubit) => {
+        cubit.stream.listen((s) => void states.push(calories(s)));
+        users.next(person({}));
+        weights.next(new WeightsStateLoaded(80));
+        users.next(person({ name: 'Ann' }));
+        users.next(person({ activityLevel: ['mostDays'] }));
+        weights.next(new WeightsStateLoaded(70));
+        users.next(
+          person({
+            activityLevel: 'mostDays',
+            nutrientsGoal: {
+              useRecommendedGoal: false,
+              manual: { calories: 1800, carbs: 0, protein: 0, fat: 0 },
+            },
+          }),
+        );
+      },
+      expect: Array.from({ length: 4 }, () => expect.any(NutritionGoalStateLoaded) as NutritionGoalState),
+    });
+    // notActive, then mostDays, then 10 kg less, then the user's own calories.
+    expect(states).toEqual([2136, 3071, 2898, 1800]);
+  });
+
+  it('reads the current weight from the user document while no weight is logged', async () => {
+    const users = new Subject<UserState>();
+    const seen: number[] = [];
+    const sub = weightStatesOfUser(users).subscribe((w) => w.kind === 'loaded' && seen.push(w.currentWeight));
+    users.next(person({ weight: 72.5 }));
+    users.next(person({ weight: 72.5, name: 'Ann' }));
+    users.next(person({ weight: 71 }));
+    sub.unsubscribe();
+    expect(seen).toEqual([72.5, 71]);
+  });
+});

@@ -1,2 +1,0 @@
-// Fixtures other features' tests use.
-export { captureReports, type Report } from './reports';
