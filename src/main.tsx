@@ -28,6 +28,7 @@ if (!element) {
       await loadMessages();
       installFastingHistoryProbe();
     });
+  if (galleryBuild) void import('./features/water/dev').then(({ installWaterProbe }) => installWaterProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }
