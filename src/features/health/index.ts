@@ -51,3 +51,4 @@ export { WorkoutStore } from './data/workout-store';
 export { FirebaseVitalIdStore } from './data/vital-id-store';
 export { AndroidHealthMigrationDialogListener, type DialogQueue } from './ui/migration-listener';
 export { ConnectHealthAppsPage } from './ui/health-routes';
+export { linkServiceDirectly, unlinkService } from './dev/health-dev-actions';

@@ -77,6 +77,11 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
     });
   }
 
+  /** The signed-in user's id, which is also the vendor's client user id. */
+  get clientId(): string {
+    return this.clientUserId;
+  }
+
   connect(permissions: readonly HealthResource[]): void {
     this.add(new VitalEventConnect(permissions));
   }
