@@ -8,3 +8,6 @@ export const healthAccessRules: readonly AccessRule[] = [
   { match: `${HEALTH_WORKOUTS}/{id}`, owner: 'userId', ownerField: 'client_user_id' },
   { match: `${LEGACY_STEPS}/{id}`, owner: 'userId', write: 'none' },
 ];
+
+/** The slug under which the device's own health store is listed among the connections. */
+export const DEVICE_STORE_APP = 'apple_health_kit';
