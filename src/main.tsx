@@ -28,6 +28,7 @@ if (!element) {
       await loadMessages();
       installFastingHistoryProbe();
     });
+  if (galleryBuild) void import('./features/water/dev').then(({ installWaterProbe }) => installWaterProbe());
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();

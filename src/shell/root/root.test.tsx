@@ -220,6 +220,9 @@ describe('the scope chain in the browser', () => {
         'AppsflyerEventLogger',
       ]),
     );
+    // The CRM stores made at start-up learn who signed in.
+    await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/));
+    expect(started.cardStore.userId).toBe(started.inAppStore.userId);
     await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
     await screen.findByRole('heading', { name: 'Home page' });
   }, 15_000);

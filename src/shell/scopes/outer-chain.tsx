@@ -6,7 +6,7 @@ import {
   type EventLogger,
 } from '@/core/analytics';
 import { map } from 'rxjs';
-import { ProviderContainer, ProviderScope } from '@/core/bloc';
+import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/bloc';
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
 import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
 import { UserBlocProvider, userDocumentStores } from '@/features/user';
@@ -51,9 +51,6 @@ function cloudContainer(app: StartedApp): ProviderContainer {
       Repos.crmStore.overrideWith((ref) => {
         ref.onDispose(() => app.inAppStore.dispose());
         ref.onDispose(() => app.cardStore.dispose());
-        const ids = ref.read(Filters.userAuthenticatedStream).pipe(map((state) => state.user.id));
-        app.inAppStore.listenToUserIdChange(ids);
-        app.cardStore.listenToUserIdChange(ids);
         return new MultiSelfHandledCrmStore([app.inAppStore, app.cardStore]);
       }),
       AppLifecycleProvider.appLifecycle.overrideWithValue(app.lifecycleBloc),
@@ -113,6 +110,23 @@ function startedFor(app: StartedApp): Started {
     started.set(app, found);
   }
   return found;
+}
+
+/**
+ * Hands start-up's blocs what this cloud scope makes: the configuration bloc's subject to the
+ * locale bloc, and the id of each user who signs in to the CRM stores.
+ */
+function StartupFeeds({ app }: { readonly app: StartedApp }) {
+  const container = useProviderContainer();
+  useEffect(() => {
+    app.configSubjects.next(container.read(Blocs.config)._subject);
+    const subscription = container
+      .read(Filters.userAuthenticatedStream)
+      .pipe(map((state) => state.user.id))
+      .subscribe((id) => app.signedInUserIds.next(id));
+    return () => subscription.unsubscribe();
+  }, [container, app]);
+  return null;
 }
 
 export interface OuterChainProps {
@@ -186,6 +200,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
               // The re-authentication screen comes with the account screens; until then the splash.
               reAuthenticationView={<SplashPage />}
             >
+              <StartupFeeds app={app} />
               <MainScope
                 app={inner}
                 splash={() => <SplashPage />}

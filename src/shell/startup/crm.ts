@@ -12,8 +12,7 @@ export interface SelfHandledCrmStore {
   readonly campaigns: Observable<readonly SelfHandledCampaign[]>;
 }
 
-/** The links of CRM clicks, for the deep-link scope to open. */
-// stand-in: moves to the deep-link scope when it is built.
+/** The links of CRM clicks; the deep-link scope's delegate opens them. */
 export const MoEngageDeeplinkDelegate = {
   stream: new BehaviorSubject<URL | null>(null),
 };

@@ -17,7 +17,6 @@ export {
   AppLifecycleProvider,
   Blocs,
   EventProvider,
-  Filters,
   LocaleBlocProvider,
   Repos,
   SharedRepos,

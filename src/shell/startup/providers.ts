@@ -1,4 +1,4 @@
-import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { MultiEventLogger } from '@/core/analytics';
 import { Provider } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
@@ -35,13 +35,18 @@ export const AppLifecycleProvider = {
   appLifecycle: setAtStartup<AppLifecycleBloc>('appLifecycle'),
 };
 
-// stand-in: the configuration bloc's subject, until the cloud scope supplies the configuration bloc's inputs.
-const configStandIn: Observable<unknown> = new BehaviorSubject<unknown>(undefined);
+/**
+ * The configuration bloc's states. The locale bloc is made at start-up, the configuration bloc
+ * later by the cloud scope, which hands its subject on.
+ */
+export const ConfigStatesProvider = {
+  configStates: setAtStartup<Observable<unknown>>('configStates'),
+};
 
 export const LocaleBlocProvider = {
   locale: new Provider<LocaleBloc>(
     (ref) => {
-      const bloc = new LocaleBloc(configStandIn);
+      const bloc = new LocaleBloc(ref.watch(ConfigStatesProvider.configStates));
       ref.onDispose(() => void bloc.close());
       return bloc;
     },
@@ -58,9 +63,4 @@ export const Repos = {
 export const Blocs = {
   appLifecycle: AppLifecycleProvider.appLifecycle,
   locale: LocaleBlocProvider.locale,
-};
-
-export const Filters = {
-  // stand-in: the signed-in user's id, until the user layer provides its authenticated stream.
-  userIdStream: NEVER as Observable<string>,
 };

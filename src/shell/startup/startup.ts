@@ -8,7 +8,9 @@ import {
   type AnalyticsService,
   type EventLogger,
 } from '@/core/analytics';
+import { ReplaySubject, Subject, switchAll, type Observable } from 'rxjs';
 import { Bloc, ProviderContainer, type BlocObserver } from '@/core/bloc';
+import type { ConfigState } from '@/core/config';
 import { AppInfo } from '@/core/cloud';
 import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
 import {
@@ -39,7 +41,14 @@ import {
 } from './crm';
 import { readBufferLogs } from './developer-flag';
 import { scopeDialog } from './dialog-scopes';
-import { AppLifecycleProvider, Blocs, EventProvider, Filters, Repos, SharedRepos } from './providers';
+import {
+  AppLifecycleProvider,
+  Blocs,
+  ConfigStatesProvider,
+  EventProvider,
+  Repos,
+  SharedRepos,
+} from './providers';
 import { cloudSettings, crmAppId, type CloudSettings } from './settings';
 
 /** What start-up reads from the browser; tests hand in their own. */
@@ -91,6 +100,10 @@ export interface StartedApp {
   readonly crashLog: LocalCrashLog;
   readonly reporters: readonly ErrorReporter[];
   readonly inAppStore: MoEngageInAppStore;
+  /** The id of each user who signs in; the cloud scope feeds it once its user bloc runs. */
+  readonly signedInUserIds: Subject<string>;
+  /** The configuration bloc's subject of each cloud scope, which the locale bloc follows. */
+  readonly configSubjects: Subject<Observable<ConfigState>>;
   readonly cardStore: MoEngageCardStore;
   readonly crmSdk: CrmSdk;
   readonly lifecycleBloc: AppLifecycleBloc;
@@ -130,7 +143,7 @@ export function countryCodeOfDevice(): string | undefined {
   return deviceRegion;
 }
 
-// stand-in: the cloud platform's default app, until the cloud scope provides the real one.
+// Start-up's record of the default cloud app's settings; the cloud scope opens the app itself.
 function initCloudApp(options: CloudSettings): CloudApp {
   return { name: '[DEFAULT]', options, configured: options.projectId !== '' };
 }
@@ -215,7 +228,8 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
   // 14. The bloc observer, in developer mode only.
   const blocObserver = logger ? initBlocObserver(logger) : undefined;
 
-  // 15. The provider container.
+  // 15. The provider container; the configuration bloc's subject arrives with the cloud scope.
+  const configSubjects = new ReplaySubject<Observable<ConfigState>>(1);
   const container = new ProviderContainer({
     overrides: [
       SharedRepos.sharedPreferences.overrideWithValue(preferences),
@@ -226,18 +240,20 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
       Repos.crmStore.overrideWith((ref) => {
         ref.onDispose(() => inAppStore.dispose());
         ref.onDispose(() => cardStore.dispose());
-        inAppStore.listenToUserIdChange(Filters.userIdStream);
-        cardStore.listenToUserIdChange(Filters.userIdStream);
         return new MultiSelfHandledCrmStore([inAppStore, cardStore]);
       }),
       AppLifecycleProvider.appLifecycle.overrideWithValue(lifecycleBloc),
+      ConfigStatesProvider.configStates.overrideWithValue(configSubjects.pipe(switchAll())),
     ],
   });
 
-  // 16. The CRM stores follow the lifecycle.
+  // 16. The CRM stores follow the lifecycle and the signed-in user.
   const lifecycle = container.read(Blocs.appLifecycle);
   inAppStore.listenToLifecycleState(lifecycle._subject);
   cardStore.listenToLifecycleState(lifecycle._subject);
+  const signedInUserIds = new Subject<string>();
+  inAppStore.listenToUserIdChange(signedInUserIds);
+  cardStore.listenToUserIdChange(signedInUserIds);
 
   return {
     launchLink,
@@ -250,6 +266,8 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
     crashLog,
     reporters,
     inAppStore,
+    signedInUserIds,
+    configSubjects,
     cardStore,
     crmSdk,
     lifecycleBloc,
