@@ -10,10 +10,13 @@ if (!element) {
   document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
 } else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
   // The component gallery exists only in development and test builds.
-  void import('./design/gallery').then(async ({ mountGallery }) => {
-    await loadMessages();
-    mountGallery(element);
-  });
+  // Features add their own sections of views that have no screen of their own yet.
+  void Promise.all([import('./design/gallery'), import('./features/gamification/dev')]).then(
+    async ([{ mountGallery }, gamification]) => {
+      await loadMessages();
+      mountGallery(element, window.location.search, gamification.gallerySections);
+    },
+  );
 } else if (galleryBuild && new URLSearchParams(location.search).has('fasting-visuals')) {
   void import('./features/fasting-home/dev').then(async ({ mountFastingVisualsPreview }) => {
     await loadMessages();
@@ -28,6 +31,7 @@ if (!element) {
       await loadMessages();
       installFastingHistoryProbe();
     });
+  if (galleryBuild) void import('./features/water/dev').then(({ installWaterProbe }) => installWaterProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }

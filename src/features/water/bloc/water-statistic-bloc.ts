@@ -4,7 +4,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { VolumeUnit } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
-import { countFutureDateTimeIntervals, countInitialDateTimeIntervals } from '@/design/lists';
+import { countFutureDateTimeIntervals, countInitialDateTimeIntervals } from '@/design/lists/statistic-days';
 import { ConsumedWater, ConsumedWaterEntry, WaterChartEntry } from '../model';
 import type { WaterStore } from '../data';
 import { WaterStatisticState } from './water-statistic-state';

@@ -57,6 +57,11 @@ export class UserWaterStore implements WaterStore {
     private readonly db: DocumentDatabase,
   ) {}
 
+  /** The database the records live in. */
+  get database(): DocumentDatabase {
+    return this.db;
+  }
+
   private get collection() {
     return this.db.collection(USER_CONSUMED_WATER);
   }

@@ -1,0 +1,88 @@
+// Three years of the user's own water days and 20,000 health-app measurements: how long the merge
+// into one history and its rows takes (aim: under 20 ms), and the same through the memory database.
+import { firstValueFrom, filter } from 'rxjs';
+import { bench } from './harness';
+import { installFakeClock } from '../src/core/util';
+import { ConsumedWater, VitalSource, VitalWater } from '../src/features/water/model';
+import { groupVitalWater, mergeWaterHistories } from '../src/features/water/data/water-stores';
+import { historyRows } from '../src/features/water/bloc/water-statistic-bloc';
+import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
+import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../src/features/water/data/water-stores';
+import { VitalBloc } from '../src/features/water/data/vital-connections';
+import { waterAccessRules } from '../src/features/water/water-access-rules';
+import { HEALTH_WATER, USER_CONSUMED_WATER } from '../src/features/water/data/collections';
+
+const DAYS = 3 * 365;
+const MEASUREMENTS = 20_000;
+const today = new Date(2026, 2, 10, 12, 0);
+installFakeClock(today);
+
+const dayAt = (ago: number, h: number, m = 0) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() - ago, h, m);
+
+// An own record every day; the apps report 12 measurements a day, reaching back further, newest first.
+const own = Array.from({ length: DAYS }, (_, i) => i).map(
+  (i) => new ConsumedWater({ litersConsumed: 1 + (i % 7) / 4, litersGoal: 2.5, consumeDate: dayAt(i, 20) }),
+);
+const perDay = 12;
+const source = new VitalSource('fitbit', 'water', null);
+const measurements = Array.from({ length: MEASUREMENTS }, (_, k) => {
+  const ago = Math.floor(k / perDay);
+  return new VitalWater(
+    dayAt(ago, 22 - (k % perDay), k % 60),
+    150 + (k % 5) * 50,
+    source,
+    k % 3 ? null : 2500,
+  );
+});
+
+function mergeAll() {
+  const apps = groupVitalWater(measurements);
+  return historyRows(mergeWaterHistories([own, apps])).entries;
+}
+
+const rows = mergeAll();
+const days = mergeWaterHistories([own, groupVitalWater(measurements)]).length;
+console.log(
+  `own days ${own.length}, measurements ${measurements.length}, merged days ${days}, rows ${rows.length}`,
+);
+const merged = await bench('merge own days and app measurements into rows', mergeAll, { runs: 30 });
+
+// The same data written to the memory database and read back through the merged store.
+const db = new DocumentDatabase({
+  engine: new MemoryEngine(),
+  identity: () => 'u1',
+  rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),
+});
+const vital = new VitalBloc();
+const stores = {
+  admin: db.asAdmin(),
+  vital,
+  multi: new MultiWaterStore('u1', [new UserWaterStore('u1', db), new VitalWaterStore('u1', db, vital)]),
+};
+for (let i = 0; i < own.length; i += 400) {
+  const batch = stores.admin.batch();
+  for (const r of own.slice(i, i + 400)) {
+    batch.set(stores.admin.collection(USER_CONSUMED_WATER).doc(), { ...r.toJson(), userId: 'u1' });
+  }
+  await batch.commit();
+}
+for (let i = 0; i < measurements.length; i += 500) {
+  const batch = stores.admin.batch();
+  for (const m of measurements.slice(i, i + 500)) {
+    batch.set(stores.admin.collection(HEALTH_WATER).doc(), { ...m.toJson(), client_user_id: 'u1' });
+  }
+  await batch.commit();
+}
+stores.vital.setConnected('fitbit', true);
+await bench(
+  'the same through the memory database and stores',
+  () => firstValueFrom(stores.multi.stream().pipe(filter((l) => l.length === days))),
+  { runs: 10, warmup: 1 },
+);
+
+const AIM_MS = 20;
+console.log(
+  `merge median ${merged.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${merged.medianMs < AIM_MS ? 'met' : 'MISSED'}`,
+);
+if (merged.medianMs >= AIM_MS) process.exitCode = 1;

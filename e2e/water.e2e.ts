@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+/** The device's stored documents of one collection, as plain records with their ids. */
+function stored(page: Page, collection: string) {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<{ id: string; data: Record<string, unknown> }[]>((resolve, reject) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readonly');
+          const keys = tx.objectStore('docs').getAllKeys();
+          const values = tx.objectStore('docs').getAll();
+          tx.oncomplete = () => {
+            const rows = keys.result
+              .map((k, i) => ({
+                path: String(k),
+                data: (values.result[i] as { data: Record<string, unknown> }).data,
+              }))
+              .filter((r) => r.path.startsWith(prefix))
+              .map((r) => ({ id: r.path.slice(prefix.length), data: r.data }));
+            db.close();
+            resolve(rows);
+          };
+        };
+      }),
+    `${collection}/`,
+  );
+}
+
+const probe = (page: Page) => page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
+
+const NOON = new Date('2026-03-10T12:00:00');
+
+test("water: own intake and the apps' water merge per day, the own record winning, across a reload", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: NOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await probe(page);
+
+  // Two glasses through the tracker, then the apps report water for today and for two days ago.
+  await page.evaluate(() => window.nivoraWaterProbe!.logWater(0.25));
+  await page.evaluate(() => window.nivoraWaterProbe!.logWater(0.75));
+  await page.evaluate(async () => {
+    const p = window.nivoraWaterProbe!;
+    await p.writeHealthWater('2026-03-10T08:00:00', 1800, 'fitbit', 2500);
+    await p.writeHealthWater('2026-03-08T09:00:00', 400, 'fitbit');
+    await p.writeHealthWater('2026-03-08T19:30:00', 600, 'googleFit', 3000);
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await probe(page);
+  const own = await stored(page, 'user_consumed_water');
+  expect(own).toHaveLength(1);
+  expect(own[0].id).toMatch(/_260310$/);
+  expect(own[0].data).toMatchObject({ litersConsumed: 0.75, litersGoal: 2, consumed: null, goal: null });
+  expect(await stored(page, 'health_water')).toHaveLength(3);
+
+  // The device speaks en-US, so the units are imperial; litres stay what is stored.
+  // Before an app is connected only the own day shows; once one is, the apps' day joins it.
+  await expect
+    .poll(async () => (await page.evaluate(() => window.nivoraWaterProbe!.state())).history.length)
+    .toBe(1);
+  await page.evaluate(() => window.nivoraWaterProbe!.connectHealthApp('fitbit'));
+  await expect
+    .poll(async () => (await page.evaluate(() => window.nivoraWaterProbe!.state())).history.length)
+    .toBe(2);
+  const state = await page.evaluate(() => window.nivoraWaterProbe!.state());
+  expect(state).toMatchObject({ today: 0.75, goal: 2, lastIntake: 0.5, system: 'imperial' });
+  expect(state.history).toEqual([
+    { day: '2026-03-08', liters: 1, goal: 3, sources: ['googleFit', 'fitbit'] },
+    { day: '2026-03-10', liters: 0.75, goal: 2, sources: [] },
+  ]);
+  expect(errors).toEqual([]);
+});

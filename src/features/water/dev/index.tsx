@@ -1,0 +1,98 @@
+// Development builds only: lets the browser tests log water through the tracker, connect the
+// stand-in health connection and write the apps' measurements as the vendor's server would.
+import { useEffect } from 'react';
+import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { PageRoutes } from '@/design';
+import { nivoraRouter } from '@/core/router';
+import { UserWaterStore, VitalBloc, HEALTH_WATER } from '../data';
+import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
+import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
+
+function Grab({ use }: { use: (reader: ProviderReader) => void }) {
+  const reader = useProviderReader();
+  useEffect(() => use(reader), [reader, use]);
+  return <p data-testid="water-probe">…</p>;
+}
+
+/** Runs `fn` with the signed-in root's providers, from a page that closes at once. */
+function withRoot<T>(fn: (reader: ProviderReader) => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    const use = (reader: ProviderReader) => {
+      if (done) return;
+      done = true;
+      nivoraRouter.pop();
+      Promise.resolve()
+        .then(() => fn(reader))
+        .then(resolve, reject);
+    };
+    void nivoraRouter.push(PageRoutes.material(() => <Grab use={use} />, { name: '/dev/water_probe' }));
+  });
+}
+
+export interface WaterProbeState {
+  today: number;
+  goal: number;
+  lastIntake: number | null;
+  system: string;
+  history: { day: string; liters: number; goal: number; sources: string[] }[];
+}
+
+declare global {
+  interface Window {
+    nivoraWaterProbe?: {
+      /** Sets today's total through the tracker, as the intake sheet does. */
+      logWater(total: number, source?: string): Promise<void>;
+      connectHealthApp(app: string): Promise<void>;
+      /** Writes one app measurement with the trusted side of the database. */
+      writeHealthWater(isoDate: string, ml: number, app: string, goalMl?: number): Promise<void>;
+      state(): Promise<WaterProbeState>;
+    };
+  }
+}
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+export function installWaterProbe(): void {
+  window.nivoraWaterProbe = {
+    logWater: (total, source = 'dev') =>
+      withRoot((r) => {
+        const tracker = r.read(WaterTrackerBloc);
+        tracker.changeConsumption(total, tracker.state.waterGoal, source);
+      }),
+    connectHealthApp: (app) => withRoot((r) => r.read(VitalBloc).setConnected(app, true)),
+    writeHealthWater: (isoDate, ml, app, goalMl) =>
+      withRoot(async (r) => {
+        const store = r.read(UserWaterStore);
+        await store.database
+          .asAdmin()
+          .collection(HEALTH_WATER)
+          .doc()
+          .set({
+            client_user_id: store.userId,
+            timestamp: new Date(isoDate),
+            value: ml,
+            source: { provider: app, type: 'water', app_id: null },
+            water_goal: goalMl ?? null,
+          });
+      }),
+    state: () =>
+      withRoot((r) => {
+        const tracker = r.read(WaterTrackerBloc).state;
+        const stats = r.read(WaterStatisticBloc).state;
+        return {
+          today: tracker.consumed,
+          goal: tracker.waterGoal,
+          lastIntake: tracker.lastIntake,
+          system: String(tracker.measurementSystem),
+          history: stats.allWaterData.map((row) => ({
+            day: dayText(row.date),
+            liters: row.savedConsumedLiters,
+            goal: row.savedGoalLiters,
+            sources: [...row.sources],
+          })),
+        };
+      }),
+  };
+}
