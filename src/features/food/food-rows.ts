@@ -8,12 +8,7 @@ import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
-import {
-  StandInStepTrackerBloc,
-  StandInWorkoutBloc,
-  type StepTrackerBloc,
-  type WorkoutBloc,
-} from './bloc/health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
 import { weightStatesOfUser } from './bloc/weight-stand-in';
 import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 
@@ -29,14 +24,6 @@ interface Needs {
 interface HealthNeeds {
   readonly stepTrackerBloc: StepTrackerBloc;
   readonly workoutBloc: WorkoutBloc;
-}
-
-/** stand-in: the step tracker and the workouts, until the health feature brings its rows. */
-export function healthStandInRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('health stand-in')
-    .row('stepTrackerBloc', StandInStepTrackerBloc, () => new StandInStepTrackerBloc(), { dispose: close })
-    .row('workoutBloc', StandInWorkoutBloc, () => new StandInWorkoutBloc(), { dispose: close });
 }
 
 /** The user's meals, the day's goal and burned energy, and what the score and the rewards read. */

@@ -11,7 +11,12 @@ import { ConsentBloc, ConsentListener } from '../consent';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
-import { DialogListener } from '../dialogs';
+import { DialogListener, DialogQueueManager } from '../dialogs';
+import {
+  AndroidHealthMigrationDialogListener,
+  ConnectHealthAppsPage,
+  type DialogQueue,
+} from '@/features/health';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { BadgeBloc, BadgeState } from './badge-bloc';
 import {
@@ -255,9 +260,14 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, habit, first-fast, CRM, health-migration and weekly
-          report listeners join these as their features arrive. */}
+      {/* stand-in: the in-app notification, habit, first-fast, CRM and weekly report listeners
+          join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
+      <AndroidHealthMigrationDialogListener
+        radius={20}
+        onConnect={openConnectHealthApps}
+        queue={healthDialogQueue}
+      />
       <HomePopups />
       {services.overlays}
       {withBar ? (
@@ -272,6 +282,11 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
     </div>
   );
 }
+
+const healthDialogQueue: DialogQueue = (show) =>
+  DialogQueueManager.instance.showDialog(show, { type: 'other' });
+const openConnectHealthApps = () =>
+  void nivoraRouter.push(ConnectHealthAppsPage.route('vital_migration_dialog'));
 
 /** The home page: the tabs the switches allow, for the signed-in user. */
 export function HomePage() {

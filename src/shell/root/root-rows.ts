@@ -15,9 +15,10 @@ import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
-import { waterHealthRows, waterRows } from '@/features/water/water-rows';
-import { healthStandInRows, mealRows } from '@/features/food/food-rows';
+import { waterRows } from '@/features/water/water-rows';
+import { mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
@@ -39,12 +40,11 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(containerBlocRows)
   .with(shellServiceRows)
   .with(userBlocRows)
+  .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
-  .with(waterHealthRows)
   .with(waterRows)
-  .with(healthStandInRows)
   .with(mealRows)
   .with(gamificationRows)
   .with(fastingHomeRows)

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
-import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
+import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
@@ -104,7 +104,7 @@ describe('the app’s rows', () => {
       [Blocs.user, user],
       // The signed-in user's state hands the root the stores it loaded the document through.
       [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
-      [Blocs.auth, { close: async () => undefined }],
+      [Blocs.auth, { close: async () => undefined, _eventStream: new ValueSubject<unknown>() }],
       [Blocs.locale, { close: async () => undefined }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };

@@ -18,6 +18,7 @@ import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { healthAccessRules } from '@/features/health/health-access-rules';
 import {
   AccessRules,
   type DocumentDatabase,
@@ -141,6 +142,7 @@ export function appAccessRules(): AccessRules {
     ...gamificationAccessRules,
     ...notificationsAccessRules,
     ...foodAccessRules,
+    ...healthAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
   ]);
