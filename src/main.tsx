@@ -6,8 +6,14 @@ import { whenIdle } from './design';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+const healthConsent = new URLSearchParams(location.search).get('health-consent');
 if (!element) {
   document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
+} else if (healthConsent) {
+  // A health service's consent page, opened by a link in a window of its own.
+  void import('./features/health/dev/consent-window').then(({ mountHealthConsent }) =>
+    mountHealthConsent(element, healthConsent),
+  );
 } else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
   // The component gallery exists only in development and test builds.
   // Features add their own sections of views that have no screen of their own yet.
@@ -32,6 +38,11 @@ if (!element) {
       installFastingHistoryProbe();
     });
   if (galleryBuild) void import('./features/water/dev').then(({ installWaterProbe }) => installWaterProbe());
+  if (galleryBuild)
+    void import('./features/health/dev').then(async ({ installHealthControl }) => {
+      await loadMessages();
+      installHealthControl();
+    });
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }

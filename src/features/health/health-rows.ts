@@ -20,12 +20,10 @@ import { StepTrackerBloc } from './bloc/step-tracker-bloc';
 import { VitalBloc } from './bloc/vital-bloc';
 import { VitalSdkBloc } from './bloc/vital-sdk-bloc';
 import { WorkoutBloc } from './bloc/workout-bloc';
-import type { HealthApp } from './model/health-app';
 
-export { healthAccessRules } from './health-access-rules';
+import { DEVICE_STORE_APP } from './health-access-rules';
 
-/** The slug under which the device's own health store is listed among the connections. */
-export const DEVICE_STORE_APP: HealthApp = 'apple_health_kit';
+export { healthAccessRules, DEVICE_STORE_APP } from './health-access-rules';
 
 interface Needs {
   readonly preferences: Preferences;

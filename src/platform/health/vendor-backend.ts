@@ -3,13 +3,15 @@
 // these records (and adds its manual corrections to the day step records).
 import { Timestamp, type DocumentDatabase } from '../document-db';
 
-export const HEALTH_ACTIVITY = 'health_activity';
-export const HEALTH_WORKOUTS = 'health_workouts';
-export const HEALTH_SLEEP = 'health_sleep';
-export const HEALTH_MINDFULNESS = 'health_mindfulness_minutes';
-export const HEALTH_WATER = 'health_water';
-export const HEALTH_BODY = 'health_body';
-export const LEGACY_STEPS = 'user_steps';
+import {
+  HEALTH_ACTIVITY,
+  HEALTH_BODY,
+  HEALTH_MINDFULNESS,
+  HEALTH_SLEEP,
+  HEALTH_WATER,
+  HEALTH_WORKOUTS,
+  LEGACY_STEPS,
+} from './collections';
 
 /** Who the records are for, and the service that delivered them. */
 export interface SyncOwner {

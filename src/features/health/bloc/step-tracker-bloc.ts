@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { addDays, now, subtractDays, TimeUtil } from '@/core/util';
-import { isUserAuthenticated, type User, type UserState } from '@/features/user';
+import type { User, UserState } from '@/features/user';
 import type { StepsEntry } from '../data/health-activity-store';
 import {
   StepTrackerEventConnectProvider,
@@ -276,7 +276,7 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
     this.userSubscription?.unsubscribe();
     this.userSubscription = this.userBloc._subject
       .pipe(
-        filter(isUserAuthenticated),
+        filter((s): s is Extract<UserState, { kind: 'authenticated' }> => s.kind === 'authenticated'),
         map((s) => s.user),
         distinctUntilChanged((a, b) => userInputs(a) === userInputs(b)),
       )
