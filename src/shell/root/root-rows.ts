@@ -22,6 +22,7 @@ import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
+import { onboardingRows } from '@/features/onboarding/onboarding-rows';
 
 /**
  * Every row of the composition root, stores first, then blocs, each group in its
@@ -52,7 +53,8 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)
-  .with(onboardingBlocRows);
+  .with(onboardingBlocRows)
+  .with(onboardingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();
