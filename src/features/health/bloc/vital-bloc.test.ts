@@ -163,14 +163,23 @@ describe('VitalBloc linking a fitness service', () => {
     await w.close();
   });
 
-  it('leaves an unreachable vendor on the next link attempt once it answers again', async () => {
+  it.each<[string, (bloc: VitalBloc) => void, string]>([
+    ['linking a service', (bloc) => bloc.connectOtherApp('fitbit'), 'fitbit'],
+    ['connecting the health store', (bloc) => bloc.connect(['steps']), 'apple_health_kit'],
+  ])('leaves an unreachable vendor when %s once it answers again', async (_, act, slug) => {
     const w = await world({ storedId: 'v1', vendorUser: { zone: 'UTC' }, unreachable: true });
     await vi.advanceTimersByTimeAsync(60_000);
     w.vendor.simulation.unreachable = false;
-    w.bloc.connectOtherApp('fitbit');
-    await w.settle();
-    expect(w.kinds()).toEqual(['unavailable', 'connected']);
-    expect(w.opened).toHaveLength(1);
+    act(w.bloc);
+    await vi.advanceTimersByTimeAsync(500);
+    if (slug === 'fitbit') {
+      expect(w.opened).toHaveLength(1);
+      await w.vendor.answerLink(new URL(w.opened[0], 'http://x').searchParams.get('health-consent')!, true);
+      w.lifecycle.next('resumed');
+      await w.settle();
+    }
+    expect(w.kinds()[0]).toBe('unavailable');
+    expect(slugs(w.last())).toEqual([slug]);
     await w.close();
   });
 
