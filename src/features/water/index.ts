@@ -37,3 +37,4 @@ export {
   waterList,
 } from './score/water-score';
 export { waterAccessRules } from './water-access-rules';
+export { GoalsWaterPage, WaterIntakeSheet, openWaterHistory } from './ui/water-routes';

@@ -7,6 +7,8 @@ import { nivoraRouter } from '@/core/router';
 import { UserWaterStore, VitalBloc, HEALTH_WATER } from '../data';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
+import { isUserAuthenticated, UserBloc } from '@/features/user';
+import { UserPushSettingsStore } from '@/features/notifications';
 
 function Grab({ use }: { use: (reader: ProviderReader) => void }) {
   const reader = useProviderReader();
@@ -44,6 +46,8 @@ declare global {
       /** Sets today's total through the tracker, as the intake sheet does. */
       logWater(total: number, source?: string): Promise<void>;
       connectHealthApp(app: string): Promise<void>;
+      /** Switches the user's water reminders, as the settings would. */
+      setWaterReminders(on: boolean): Promise<void>;
       /** Writes one app measurement with the trusted side of the database. */
       writeHealthWater(isoDate: string, ml: number, app: string, goalMl?: number): Promise<void>;
       state(): Promise<WaterProbeState>;
@@ -62,6 +66,15 @@ export function installWaterProbe(): void {
         tracker.changeConsumption(total, tracker.state.waterGoal, source);
       }),
     connectHealthApp: (app) => withRoot((r) => r.read(VitalBloc).setConnected(app, true)),
+    setWaterReminders: (on) =>
+      withRoot(async (r) => {
+        const state = r.read(UserBloc).state;
+        const previous = isUserAuthenticated(state) ? state.user.pushSettings : null;
+        if (!previous || !isUserAuthenticated(state)) return;
+        await r
+          .read(UserPushSettingsStore)
+          .updatePushSettings(state.user.id, previous.copyWith({ isWaterRemindersEnabled: on }), previous);
+      }),
     writeHealthWater: (isoDate, ml, app, goalMl) =>
       withRoot(async (r) => {
         const store = r.read(UserWaterStore);
