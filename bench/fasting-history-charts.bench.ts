@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, runningAsRoot } from '../e2e/chromium';
+import { passOnboarding } from './onboarding-walk';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5292);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -56,7 +57,7 @@ async function main(): Promise<boolean> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(BASE);
-    await page.getByRole('button', { name: 'Get started' }).click();
+    await passOnboarding(page);
     await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
 
     const data = await page.evaluate(

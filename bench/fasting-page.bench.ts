@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, runningAsRoot } from '../e2e/chromium';
 import { phone } from './browser';
+import { passOnboarding } from './onboarding-walk';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5291);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -50,7 +51,7 @@ async function main() {
     const page = await context.newPage();
     // A profile with a running fast: onboarding, then a fast started now.
     await page.goto(BASE);
-    await page.getByRole('button', { name: 'Get started' }).click();
+    await passOnboarding(page);
     await page.locator('nav [data-tab="fasting"]').click();
     await page.getByRole('button', { name: 'Start fasting' }).click();
     await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();

@@ -10,6 +10,7 @@ import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { bench, benchMeasured, type BenchResult } from './harness';
 import { launchChromium, phone, serve, type Served } from './browser';
+import { passOnboarding } from './onboarding-walk';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5291);
 const RUNNING = /^\d\d:\d\d:\d\d$/;
@@ -90,7 +91,7 @@ async function toRunningTimer(
 /** The app's profile with a running fast: onboarding, then a fast started now. */
 async function appWithRunningFast(page: Page): Promise<void> {
   await page.goto(page.url().replace('/blank.txt', '/'));
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await passOnboarding(page);
   await page.locator('nav [data-tab="fasting"]').click();
   await page.getByRole('button', { name: 'Start fasting' }).click();
   await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();

@@ -8,7 +8,7 @@ import { groupVitalWater, mergeWaterHistories } from '../src/features/water/data
 import { historyRows } from '../src/features/water/bloc/water-statistic-bloc';
 import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../src/features/water/data/water-stores';
-import { VitalBloc } from '../src/features/water/data/vital-connections';
+import { FakeVitalConnections } from '../src/features/water/testing';
 import { waterAccessRules } from '../src/features/water/water-access-rules';
 import { HEALTH_WATER, USER_CONSUMED_WATER } from '../src/features/water/data/collections';
 
@@ -54,7 +54,7 @@ const db = new DocumentDatabase({
   identity: () => 'u1',
   rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),
 });
-const vital = new VitalBloc();
+const vital = new FakeVitalConnections();
 const stores = {
   admin: db.asAdmin(),
   vital,

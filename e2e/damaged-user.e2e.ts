@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { patchStoredUser, screenshot } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // Keys of the user document as a foreign or older writer could leave them: each of the wrong type.
@@ -14,37 +14,7 @@ const malformed: Record<string, unknown> = {
 };
 
 /** Changes keys of the stored user document in place; gives the keys it then holds. */
-function damageUser(page: Page, keys: Record<string, unknown> | null) {
-  return page.evaluate(
-    (changes) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readwrite');
-          const store = tx.objectStore('docs');
-          const all = store.getAllKeys();
-          let data: Record<string, unknown> = {};
-          all.onsuccess = () => {
-            const path = all.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
-            const read = store.get(path);
-            read.onsuccess = () => {
-              const record = read.result as { data: Record<string, unknown> };
-              if (changes) {
-                record.data = { ...record.data, ...changes };
-                store.put(record, path);
-              }
-              data = record.data;
-            };
-          };
-          tx.oncomplete = () => (db.close(), resolve(data));
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    keys,
-  );
-}
+const damageUser = (page: Page, keys: Record<string, unknown> | null) => patchStoredUser(page, keys);
 
 test('the app opens with a malformed user document and leaves its unreadable keys as they are', async ({
   page,

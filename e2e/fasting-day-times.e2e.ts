@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { passOnboarding } from './root-helpers';
 import { expect, test, type Page } from '@playwright/test';
 import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
@@ -41,7 +42,7 @@ async function expectAccessible(page: Page, what: string) {
 async function openApp(page: Page, time: Date) {
   await page.clock.install({ time });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get started', exact: true }).click();
+  await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await settle(page);
 }
@@ -150,7 +151,7 @@ for (const [locale, s, width, height] of screens) {
       const name = `day-times-${locale}-${width}`;
       await page.clock.install({ time: new Date('2026-03-10T20:00:00+01:00') });
       await page.goto('/');
-      await page.getByRole('button', { name: s.onboardingStandInButton, exact: true }).click();
+      await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await settle(page);
       await expect(page.locator('html')).toHaveAttribute('lang', s === de ? 'de' : 'en');

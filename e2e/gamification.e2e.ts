@@ -1,50 +1,197 @@
-import { expect, test } from '@playwright/test';
-import { screenshot, settle } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T07:00:00+01:00');
 
-test('a first fast that reaches its goal brings the frosty gift, and the bar shows its stars and flame', async ({
+/** Merges fields into the stored user's game stats; gives them back. */
+const patchUserStats = (page: Page, stats: Record<string, unknown> | null) =>
+  patchStoredUser(page, stats, 'userStats');
+
+/** Starts a fast now on the fasting tab; the first one's reminder dialog and star page are closed. */
+async function startFast(page: Page) {
+  const fastingPage = page.getByTestId('fasting-page');
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+}
+
+/** Ends the running fast through the stop question and the confirmation page. */
+async function endFast(page: Page) {
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  // Only a fast short of its goal asks whether to stop.
+  const stop = page.getByTestId('stop-fasting-question');
+  const summary = page.getByTestId('fast-confirm-page');
+  await expect(stop.or(summary)).toBeVisible();
+  if (await stop.count()) await stop.getByRole('button', { name: 'Yes, stop fasting' }).click();
+  await expect(summary).toBeVisible();
+  await settle(page);
+  await summary.getByRole('button', { name: 'Finish Fast' }).first().click();
+}
+
+test('the game on the fasting road: rewards of a first fast, level, stats sheet, a bought frosty, flame recovery', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
   await page.clock.install({ time: MORNING });
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('stats-bar')).toBeVisible();
   await settle(page);
   await screenshot(page, 'gamification-01-stats-bar');
+  // Stars and XP saved up on another device, a little short of the next level; the app reads them on
+  // its next start.
+  await patchUserStats(page, { stars: 120, xp: 45 });
+  await page.reload();
+  await expect(page.getByTestId('stats-bar').getByTestId('stars-stat')).toHaveText(/120/);
 
-  await page.locator('nav [data-tab="fasting"]').click();
-  const fastingPage = page.getByTestId('fasting-page');
-  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
-  await page.getByRole('button', { name: 'Start fasting' }).click();
-  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
-  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
-  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  // The first fast: its start earns a star, announced over the reminder dialog's road.
+  await startFast(page);
+  const remember = page.getByTestId('things-to-remember');
+  await expect(remember).toBeVisible();
+  await expect(page.getByTestId('received-stars')).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('received-stars')).toHaveCount(0);
+  await remember.getByRole('button', { name: 'Got it' }).click();
 
-  // Seventeen hours later the fast has reached its goal.
+  // Seventeen hours later it has reached its goal.
   await page.clock.runFor(17 * 3600_000);
-  await page.getByRole('button', { name: 'End fasting' }).click();
-  const stop = page.getByTestId('stop-fasting-question');
-  if (await stop.count()) await stop.getByRole('button').first().click();
-  const summary = page.getByTestId('fast-confirm-page');
-  await expect(summary).toBeVisible();
-  await summary.getByRole('button', { name: 'Finish Fast' }).first().click();
+  await endFast(page);
 
-  const gift = page.getByTestId('frosty-gift-dialog');
-  await expect(gift).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  await screenshot(page, 'gamification-02-frosty-gift');
-  await gift.getByRole('button', { name: 'Open' }).click();
-  await page.clock.runFor(1500);
-  await page.waitForTimeout(1100);
-  await screenshot(page, 'gamification-03-frosty-revealed');
-  await gift.getByRole('button', { name: 'Collect' }).click();
+  // The reward screens and the first-fast flow's own pages stack as they come; the test answers
+  // whatever is on top, as a user would, and notes the reward screens in the order they showed.
+  const seen: string[] = [];
+  const top = () => page.locator('[data-route]').last().getAttribute('data-route');
+  const fastingPage = page.getByTestId('fasting-page');
+  for (let step = 0; step < 40; step++) {
+    await settle(page);
+    const route = await top();
+    if (route === '/reward/first_frosty') {
+      // Opened, it plays; revealed, it can be collected. Another screen may come over it meanwhile.
+      const gift = page.getByTestId('frosty-gift-dialog');
+      const open = gift.getByRole('button', { name: 'Open' });
+      const collect = gift.getByRole('button', { name: 'Collect' });
+      if (await open.count()) {
+        await screenshot(page, 'gamification-02-frosty-gift');
+        await open.click();
+        await page.clock.runFor(1500);
+        await page.waitForTimeout(1100);
+      } else if (await collect.count()) {
+        await screenshot(page, 'gamification-03-frosty-revealed');
+        await collect.click();
+        seen.push('gift');
+      } else await page.clock.runFor(500);
+    } else if (route === '/reward/first_flame') {
+      await screenshot(page, 'gamification-04-first-flame');
+      await page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' }).click();
+      seen.push('flame');
+    } else if (route === '/reward/stars') {
+      await screenshot(page, 'gamification-05-received-stars');
+      seen.push('stars');
+      // It closes itself once its stars have played.
+      await page.clock.runFor(2000);
+    } else if (route === '/reward/rang') {
+      const level = page.getByTestId('user-rang-dialog');
+      await expect(level.getByTestId('rang-name')).toHaveText('Greenhorn');
+      await screenshot(page, 'gamification-06-level-up');
+      await level.getByRole('button', { name: 'Continue' }).click();
+      seen.push('level');
+    } else if (route === '/fasting/confirm/v2') {
+      await page.getByTestId('mood-selector-page').getByTestId('mood-good').click();
+    } else if ((await page.getByTestId('selected-mood-page').count()) > 0) {
+      await page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }).click();
+    } else if (seen.includes('level') && (await fastingPage.getAttribute('data-state')) === 'eating') {
+      break;
+    } else {
+      // The celebration closes itself; the level dialog follows a rise after three seconds.
+      await page.clock.runFor(1000);
+    }
+  }
+  expect(seen).toEqual(expect.arrayContaining(['gift', 'flame', 'stars', 'level']));
+  expect(seen.filter((s) => s !== 'level')).toEqual(['gift', 'flame', 'stars']);
+  await expect(page.getByTestId('frosty-gift-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('first-flame-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('received-stars')).toHaveCount(0);
 
-  // The fast's stars, today's flame and the fasting hours are on the bar.
-  await settle(page);
+  // The stats sheet: stars, flame, the five-day panel and the shop.
   const bar = page.getByTestId('stats-bar');
-  await expect(bar.getByTestId('stars-stat')).toHaveText(/7/);
   await expect(bar.getByTestId('flames-stat')).toHaveText(/1/);
-  await screenshot(page, 'gamification-04-after-gift');
+  const earned = Number((await bar.getByTestId('stars-stat').textContent())!.replace(/\D/g, ''));
+  expect(earned).toBeGreaterThan(120);
+  await bar.getByTestId('stars-stat').click();
+  const sheet = page.getByTestId('stats-sheet');
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'gamification-07-stats-sheet');
+
+  // Buying one frosty with the stars: the stored stars go down by its price, the frosties up by one.
+  const before = await patchUserStats(page, null);
+  await sheet.getByTestId('offer-1').click();
+  const purchase = page.getByTestId('purchase-dialog');
+  await expect(purchase).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'gamification-08-purchase');
+  await purchase.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.getByTestId('purchase-toast')).toHaveAttribute('data-success', 'true');
+  await expect
+    .poll(async () => {
+      const after = await patchUserStats(page, null);
+      return [Number(before.stars) - Number(after.stars), Number(after.frosties) - Number(before.frosties)];
+    })
+    .toEqual([50, 1]);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  // A short fast would lose the flame: the recovery dialog offers a frosty, and using it keeps it.
+  // The next fast starts a while after the last one ended.
+  await page.clock.runFor(30 * 60_000);
+  await startFast(page);
+  await page.clock.runFor(3 * 3600_000);
+  await endFast(page);
+  const recovery = page.getByTestId('recover-flames-dialog');
+  await expect(recovery).toBeVisible();
+  await page.clock.runFor(2000);
+  await settle(page);
+  await expect(recovery.getByTestId('shown-frosties')).toHaveText(/2/);
+  await screenshot(page, 'gamification-09-flame-recovery');
+  await recovery.getByRole('button', { name: /Use 1/ }).click();
+  await page.clock.runFor(3000);
+  await recovery.getByRole('button', { name: 'Continue' }).click();
+  await expect(recovery).toHaveCount(0);
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'eating');
+  await expect(bar.getByTestId('flames-stat')).toHaveText(/1/);
+  expect(errors).toEqual([]);
+});
+
+test('the send bar of a buddy profile in the gallery: motivations of the buddy’s phase, a cooldown per buddy', async ({
+  page,
+}) => {
+  await page.clock.install({ time: MORNING });
+  await page.goto('/?gallery');
+  const preview = page.getByTestId('motivation-preview');
+  const built = await preview.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  test.skip(!built, 'this build has no design gallery: build with VITE_GALLERY=1');
+  const ana = page.getByTestId('buddy-profile-buddy-ana');
+  const ben = page.getByTestId('buddy-profile-buddy-ben');
+  // Ana is fasting, Ben is eating: each sees the motivations of the phase.
+  await expect(ana.locator('[data-testid^="motivation-"]')).toHaveText([/Keep going/, /Proud/, /Almost/]);
+  await expect(ben.locator('[data-testid^="motivation-"]')).toHaveText([/Enjoy/, /Great fast/, /green/i]);
+  await ana.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, 'gamification-10-send-bar');
+
+  await ana.locator('[data-testid^="motivation-"]', { hasText: 'Keep going' }).click();
+  await page.clock.runFor(600);
+  await screenshot(page, 'gamification-11-send-burst');
+  // Only Ana's buttons are shaded and take no taps; Ben's stay free.
+  await expect(ana.getByTestId('cooldown')).toHaveCount(3);
+  await expect(ben.getByTestId('cooldown')).toHaveCount(0);
+  await page.clock.runFor(15_500);
+  await expect(ana.getByTestId('cooldown')).toHaveCount(0);
 });

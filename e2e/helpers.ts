@@ -26,3 +26,45 @@ export async function settle(page: Page) {
   await page.clock.runFor(500);
   await page.waitForTimeout(400);
 }
+
+/**
+ * Merges keys into the stored user document in place, as another device's write would (into the
+ * map under `nested` when given); gives back what that document (or map) then holds. Null reads only.
+ */
+export function patchStoredUser(
+  page: Page,
+  changes: Record<string, unknown> | null,
+  nested?: string,
+): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ([changes, nested]) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readwrite');
+          const store = tx.objectStore('docs');
+          const all = store.getAllKeys();
+          let result: Record<string, unknown> = {};
+          all.onsuccess = () => {
+            const path = all.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
+            const read = store.get(path);
+            read.onsuccess = () => {
+              const record = read.result as { data: Record<string, unknown> };
+              const inner = (nested ? (record.data[nested] ?? {}) : record.data) as Record<string, unknown>;
+              if (changes) {
+                const merged = { ...inner, ...changes };
+                record.data = nested ? { ...record.data, [nested]: merged } : merged;
+                store.put(record, path);
+              }
+              result = (nested ? record.data[nested] : record.data) as Record<string, unknown>;
+            };
+          };
+          tx.oncomplete = () => (db.close(), resolve(result));
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [changes, nested ?? null] as const,
+  );
+}

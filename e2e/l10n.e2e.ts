@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { catalogues, type LanguageCode } from '../src/l10n/catalogue';
 import '../src/l10n/index';
-import '../src/shell/root/root-messages';
+import '../src/features/onboarding/ui/onboarding-messages';
 import { screenshot } from './helpers';
 
 // The app takes its language from the device's first preferred locale.
@@ -18,9 +18,9 @@ for (const [device, lang] of devices) {
     test(`the first page shows the ${lang} catalogue`, async ({ page }) => {
       const s = catalogues[lang];
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: s.onboardingStandInTitle })).toBeVisible();
-      await expect(page.getByText(s.onboardingStandInBody)).toBeVisible();
-      await expect(page.getByRole('button', { name: s.onboardingStandInButton })).toBeVisible();
+      await expect(page.getByRole('heading', { name: s.welcomeToNivora })).toBeVisible();
+      await expect(page.getByText(s.yourDreamWeightInReach)).toBeVisible();
+      await expect(page.getByRole('button', { name: s.buttonStart })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await screenshot(page, `l10n-first-page-${device}`);
     });

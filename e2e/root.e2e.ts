@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { screenshot } from './helpers';
+import { passOnboarding } from './root-helpers';
 
-test('a fresh profile goes from the splash through the onboarding stand-in to home', async ({ page }) => {
+test('a fresh profile goes from the splash through the intro and the onboarding to home', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
@@ -23,11 +26,11 @@ test('a fresh profile goes from the splash through the onboarding stand-in to ho
   releaseConfig();
 
   const onboarding = page.getByTestId('onboarding');
-  await expect(onboarding).toBeVisible();
+  await expect(page.getByTestId('onboarding-intro')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome to Nivora' })).toBeVisible();
   await screenshot(page, 'root-onboarding');
 
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await passOnboarding(page);
   await expect(page).toHaveURL(/\/goals$/);
   await expect(onboarding).toHaveCount(0);
   await page.waitForTimeout(400);

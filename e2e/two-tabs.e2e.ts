@@ -87,6 +87,8 @@ function holdable() {
 }
 
 async function open(page: Page, first: boolean) {
+  // A tab in the background runs its timers slowly; the onboarding's moves need the front one.
+  await page.bringToFront();
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   if (first) await passOnboarding(page);

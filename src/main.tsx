@@ -6,14 +6,23 @@ import { whenIdle } from './design';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+const healthConsent = new URLSearchParams(location.search).get('health-consent');
 if (!element) {
   document.body.textContent = 'Nivora could not open: the page is incomplete. Please reload.';
+} else if (healthConsent) {
+  // A health service's consent page, opened by a link in a window of its own.
+  void import('./features/health/dev/consent-window').then(({ mountHealthConsent }) =>
+    mountHealthConsent(element, healthConsent),
+  );
 } else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
   // The component gallery exists only in development and test builds.
-  void import('./design/gallery').then(async ({ mountGallery }) => {
-    await loadMessages();
-    mountGallery(element);
-  });
+  // Features add their own sections of views that have no screen of their own yet.
+  void Promise.all([import('./design/gallery'), import('./features/gamification/dev')]).then(
+    async ([{ mountGallery }, gamification]) => {
+      await loadMessages();
+      mountGallery(element, window.location.search, gamification.gallerySections);
+    },
+  );
 } else if (galleryBuild && new URLSearchParams(location.search).has('fasting-visuals')) {
   void import('./features/fasting-home/dev').then(async ({ mountFastingVisualsPreview }) => {
     await loadMessages();
@@ -29,6 +38,12 @@ if (!element) {
       installFastingHistoryProbe();
     });
   if (galleryBuild) void import('./features/water/dev').then(({ installWaterProbe }) => installWaterProbe());
+  if (galleryBuild)
+    void import('./features/health/dev').then(async ({ installHealthControl }) => {
+      await loadMessages();
+      installHealthControl();
+    });
+  if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }

@@ -4,7 +4,10 @@ import {
   LOCAL_SPACE_ID,
   LocalContentTransport,
 } from '@/platform/content-source';
-import type { CacheStorage } from '../cache/cache-storage';
+import { MemoryBoxStore } from '@/platform/box-store';
+import { BoxCacheStorage, type CacheStorage } from '../cache/cache-storage';
+import { SimpleCacheValidity } from '../cache/cache-validity';
+import { inProcessCacheWorker } from '../cache/isolate-cache-worker';
 import { ContentfulClient } from './contentful-client';
 import { ContentfulClientIsolateWorker } from './contentful-client-isolate-worker';
 import { HttpClient } from './http-client';
@@ -35,4 +38,18 @@ export function createContentfulClient(settings: ContentfulClientSettings): Cont
     settings.neverCache,
     remote ? settings.spaceId : LOCAL_SPACE_ID,
   );
+}
+
+/** The client over the bundled content with a cache in memory, for development pages and tests. */
+export function bundledContentfulClient(): ContentfulClient {
+  return createContentfulClient({
+    spaceId: '',
+    accessToken: '',
+    isolated: false,
+    neverCache: true,
+    cacheStorage: new BoxCacheStorage(
+      new SimpleCacheValidity({}),
+      inProcessCacheWorker(() => new MemoryBoxStore()),
+    ),
+  });
 }

@@ -478,7 +478,14 @@ function BrightnessToggle() {
   );
 }
 
-function GalleryHome() {
+/** A section a feature hands the gallery: its views with sample data, drawn after the design system's. */
+export interface GallerySection {
+  readonly id: string;
+  readonly title: string;
+  readonly render: () => ReactNode;
+}
+
+function GalleryHome({ sections }: { sections: readonly GallerySection[] }) {
   const theme = useAppTheme();
   return (
     <div className={styles.page}>
@@ -510,18 +517,31 @@ function GalleryHome() {
         <RouteButtons />
       </Section>
       <MediaGallerySections />
+      {sections.map((section) => (
+        <Section key={section.id} id={section.id} title={section.title}>
+          {section.render()}
+        </Section>
+      ))}
     </div>
   );
 }
 
 /** The development gallery: every component of the design system in one scrolling page. */
-export function DesignGallery({ brightness = 'light' }: { brightness?: Brightness }) {
+export function DesignGallery({
+  brightness = 'light',
+  sections = [],
+}: {
+  brightness?: Brightness;
+  sections?: readonly GallerySection[];
+}) {
   const [bloc] = useState(() => {
     const b = new PaletteBloc();
     if (brightness === 'dark') b.add(new PaletteEventChangeBrightness('dark'));
     return b;
   });
-  const [home] = useState(() => PageRoutes.withoutAnimation({ name: '/gallery' }, () => <GalleryHome />));
+  const [home] = useState(() =>
+    PageRoutes.withoutAnimation({ name: '/gallery' }, () => <GalleryHome sections={sections} />),
+  );
   return (
     <LocalizationScope>
       <PaletteScope bloc={bloc}>

@@ -1,17 +1,21 @@
 import '../theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DesignGallery } from './gallery';
+import { DesignGallery, type GallerySection } from './gallery';
 
-export { DesignGallery };
+export { DesignGallery, type GallerySection };
 
 /** Mounts the gallery in place of the app; `?gallery=dark` starts in the dark palette. */
-export function mountGallery(container: HTMLElement, search: string = window.location.search): void {
+export function mountGallery(
+  container: HTMLElement,
+  search: string = window.location.search,
+  sections: readonly GallerySection[] = [],
+): void {
   const brightness = new URLSearchParams(search).get('gallery') === 'dark' ? 'dark' : 'light';
   document.body.style.margin = '0';
   createRoot(container).render(
     <StrictMode>
-      <DesignGallery brightness={brightness} />
+      <DesignGallery brightness={brightness} sections={sections} />
     </StrictMode>,
   );
 }

@@ -4,7 +4,7 @@ import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { AccessRule } from '@/platform/document-db';
 import { MoodBloc, USER_MOODS } from './data/mood-bloc';
-import { NoRecordDayStats } from './data/yesterday-stats';
+import { NoRecordDayStats, StepsDayStats, type StepDays } from './data/yesterday-stats';
 
 /** Each mood is its owner's alone. */
 export const fastingHistoryAccessRules: readonly AccessRule[] = [
@@ -12,9 +12,13 @@ export const fastingHistoryAccessRules: readonly AccessRule[] = [
 ];
 
 /** The mood log and yesterday's stats that the summary and the fast editor use. */
-export function fastingHistoryRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
+interface Needs {
+  readonly stepTrackerBloc: StepDays;
+}
+
+export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting history')
     .row('moodBloc', MoodBloc, (_, { userId, app }) => new MoodBloc(userId, app.services.database))
-    .row('dayStatsSource', NoRecordDayStats, () => new NoRecordDayStats());
+    .row('dayStatsSource', NoRecordDayStats, (r) => new StepsDayStats(r.stepTrackerBloc));
 }

@@ -16,7 +16,7 @@ export {
   MultiWaterStore,
   UserWaterStore,
   VitalWaterStore,
-  VitalBloc,
+  vitalConnections,
   groupVitalWater,
   mergeWaterHistories,
   HEALTH_WATER,

@@ -5,7 +5,8 @@ import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { Preferences } from '@/platform/preferences';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
-import { MultiWaterStore, UserWaterStore, VitalBloc, VitalWaterStore } from './data';
+import type { VitalState } from '@/features/health';
+import { MultiWaterStore, UserWaterStore, VitalWaterStore, vitalConnections } from './data';
 import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
 import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
@@ -27,15 +28,10 @@ interface Needs {
   readonly languageCodes: Observable<string>;
 }
 
-/** The health connection the water history waits for. */
-export function waterHealthRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
-  // stand-in: the health feature's bloc, until it lands; the development control switches it.
-  return table.inGroup('water health').row('vitalBloc', VitalBloc, () => new VitalBloc(), { dispose: close });
-}
-
-export function waterRows<R extends Needs & { readonly vitalBloc: VitalBloc }, E extends CloudEnv>(
-  table: RootTable<R, E>,
-) {
+export function waterRows<
+  R extends Needs & { readonly vitalBloc: { readonly _subject: Observable<VitalState> } },
+  E extends CloudEnv,
+>(table: RootTable<R, E>) {
   return table
     .inGroup('water')
     .row(
@@ -46,7 +42,8 @@ export function waterRows<R extends Needs & { readonly vitalBloc: VitalBloc }, E
     .row(
       'vitalWaterStore',
       VitalWaterStore,
-      (r, { userId, app }) => new VitalWaterStore(userId, app.services.database, r.vitalBloc),
+      (r, { userId, app }) =>
+        new VitalWaterStore(userId, app.services.database, vitalConnections(r.vitalBloc)),
     )
     .row(
       'multiWaterStore',

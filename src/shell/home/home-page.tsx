@@ -7,11 +7,18 @@ import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
+import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
+import { WeightLostBox } from '@/features/food/ui/weight-lost-box';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
-import { DialogListener } from '../dialogs';
+import { DialogListener, DialogQueueManager } from '../dialogs';
+import {
+  AndroidHealthMigrationDialogListener,
+  ConnectHealthAppsPage,
+  type DialogQueue,
+} from '@/features/health';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { BadgeBloc, BadgeState } from './badge-bloc';
 import {
@@ -255,9 +262,14 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, habit, first-fast, CRM, health-migration and weekly
-          report listeners join these as their features arrive. */}
+      {/* stand-in: the in-app notification, habit, first-fast and CRM listeners
+          join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
+      <AndroidHealthMigrationDialogListener
+        radius={20}
+        onConnect={openConnectHealthApps}
+        queue={healthDialogQueue}
+      />
       <HomePopups />
       {services.overlays}
       {withBar ? (
@@ -272,6 +284,11 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
     </div>
   );
 }
+
+const healthDialogQueue: DialogQueue = (show) =>
+  DialogQueueManager.instance.showDialog(show, { type: 'other' });
+const openConnectHealthApps = () =>
+  void nivoraRouter.push(ConnectHealthAppsPage.route('vital_migration_dialog'));
 
 /** The home page: the tabs the switches allow, for the signed-in user. */
 export function HomePage() {
@@ -307,6 +324,9 @@ export function HomePage() {
 
 HomePage.routeName = (tab: HomePageTab = 'goals'): string => HomePageTabHelper.tabNames[tab];
 
+/** The weekly meal summary shows the week's weight loss beside its meals. */
+const weightLostBox = () => <WeightLostBox />;
+
 /** The home page with what the composition root provides for it. */
 export function RootHomePage() {
   const tabCubit = useProvided(HomeTabCubit);
@@ -329,6 +349,7 @@ export function RootHomePage() {
         <>
           <ConsentListener bloc={consentBloc} />
           <GameOverlays />
+          <MealsWeeklyReporterListener extraBox={weightLostBox} />
         </>
       ),
       topBar: <GameStatsBar />,

@@ -7,6 +7,6 @@ export type { GrossGlobalScopeProps } from './gross-global-scope';
 export { NivoraScope, initialRouteName, routeForName, devDebugSettingsPageSeenKey } from './nivora-scope';
 export type { AppRoutes, FirstRouteName } from './nivora-scope';
 export { DevOverlay, FPSWidget, FpsScope } from './dev-overlay';
-export { OnboardingStandInPage, homeRouteName, skippedOnboardingStepName } from './first-run-pages';
+export { homeRouteName } from './first-run-pages';
 export { ReonboardingBloc, ReonboardingState } from './reonboarding-stand-in';
 export { innerChain } from './inner-chain';

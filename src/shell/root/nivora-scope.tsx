@@ -14,7 +14,8 @@ import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
-import { OnboardingStandInPage, ReonboardingStandInPage, homeRouteName } from './first-run-pages';
+import { onboardingFirstRoute } from '@/features/onboarding';
+import { ReonboardingStandInPage, homeRouteName } from './first-run-pages';
 import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';
 import styles from './root.module.css';
 
@@ -36,19 +37,8 @@ export interface AppRoutes {
   readonly home: () => NivoraRoute<unknown>;
 }
 
-/** The route a name opens: onboarding, re-onboarding, or home for every other name. */
-export function routeForName(
-  name: string,
-  user: Pick<User, 'email'>,
-  routes: AppRoutes,
-): NivoraRoute<unknown> {
-  if (name === '/onboarding') {
-    // With no e-mail yet the intro comes first; the onboarding feature brings both pages.
-    const routeName = user.email === '' ? '/onboarding_intro' : '/onboarding';
-    return new PageRoute(() => <OnboardingStandInPage home={routes.home} />, {
-      settings: { name: routeName },
-    });
-  }
+/** The route a name opens: re-onboarding, or home for every other name; onboarding comes from its feature. */
+export function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
   if (name === '/reonboarding') {
     return new PageRoute(() => <ReonboardingStandInPage home={routes.home} />, {
       settings: { name: '/reonboarding' },
@@ -104,10 +94,23 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
 function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: ReonboardingState }) {
   const container = useProviderContainer();
   // Chosen once per chain: a later change of the user document does not move the first route.
-  const [first] = useState(() => {
-    const user = container.read(Filters.user);
-    return routeForName(initialRouteName(user, reonboarding), user, routes);
-  });
+  const [name] = useState(() => initialRouteName(container.read(Filters.user), reonboarding));
+  const [first, setFirst] = useState<NivoraRoute<unknown> | null>(() =>
+    name === '/onboarding' ? null : routeForName(name, routes),
+  );
+  useEffect(() => {
+    if (name !== '/onboarding') return;
+    // The saved progress lives in the preferences, read before the onboarding opens.
+    let live = true;
+    void onboardingFirstRoute(
+      container.read(Repos.sharedPreferences),
+      container.read(Filters.user),
+      routes.home,
+    ).then((route) => live && setFirst(route));
+    return () => {
+      live = false;
+    };
+  }, [container, name, routes]);
   const [observers] = useState(() => [CurrentRouteObserver.create(), AnalyticsRouteObserverCreator.create()]);
   useEffect(() => {
     document.title = 'Nivora';
@@ -128,6 +131,7 @@ function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: Re
       );
     return () => subscription.unsubscribe();
   }, [container]);
+  if (!first) return <SplashPage />;
   return (
     <div className={styles.app}>
       <NivoraNavigator

@@ -1,6 +1,6 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
-// Texts of the first-run pages that stand in until onboarding is built, and of the developer badge.
+// Texts of the re-onboarding page that stands in until the survey is built, and of the developer badge.
 const { en, translations } = fromRows({
   onboardingStandInTitle: [
     'Welcome to Nivora',
@@ -10,15 +10,6 @@ const { en, translations } = fromRows({
     'Benvenuto su Nivora',
     'Boas-vindas ao Nivora',
   ],
-  onboardingStandInBody: [
-    'Your coach for intermittent fasting and everyday healthy habits.',
-    'Dein Coach für Intervallfasten und gesunde Gewohnheiten im Alltag.',
-    'Tu coach para el ayuno intermitente y los hábitos saludables de cada día.',
-    'Ton coach pour le jeûne intermittent et les bonnes habitudes au quotidien.',
-    'Il tuo coach per il digiuno intermittente e le abitudini sane di ogni giorno.',
-    'Seu coach para o jejum intermitente e hábitos saudáveis no dia a dia.',
-  ],
-  onboardingStandInButton: ['Get started', 'Los geht’s', 'Empezar', 'Commencer', 'Inizia', 'Começar'],
   debugBadge: ['Debug', 'Debug', 'Debug', 'Debug', 'Debug', 'Debug'],
 });
 

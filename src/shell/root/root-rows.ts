@@ -15,12 +15,14 @@ import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
-import { waterHealthRows, waterRows } from '@/features/water/water-rows';
-import { healthStandInRows, mealRows } from '@/features/food/food-rows';
+import { waterRows } from '@/features/water/water-rows';
+import { mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
+import { onboardingRows } from '@/features/onboarding/onboarding-rows';
 
 /**
  * Every row of the composition root, stores first, then blocs, each group in its
@@ -39,12 +41,11 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(containerBlocRows)
   .with(shellServiceRows)
   .with(userBlocRows)
+  .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
-  .with(waterHealthRows)
   .with(waterRows)
-  .with(healthStandInRows)
   .with(mealRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
@@ -52,7 +53,8 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)
-  .with(onboardingBlocRows);
+  .with(onboardingBlocRows)
+  .with(onboardingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
-import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
+import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
@@ -23,6 +23,7 @@ import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
 import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
+import { onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
 import { RootTable, type RootEnv } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { rootTable } from './root-rows';
@@ -104,7 +105,7 @@ describe('the app’s rows', () => {
       [Blocs.user, user],
       // The signed-in user's state hands the root the stores it loaded the document through.
       [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
-      [Blocs.auth, { close: async () => undefined }],
+      [Blocs.auth, { close: async () => undefined, _eventStream: new ValueSubject<unknown>() }],
       [Blocs.locale, { close: async () => undefined }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
@@ -182,10 +183,10 @@ describe('the scope chain in the browser', () => {
   beforeAll(() => preloadInnerChain(), 60_000);
   beforeEach(() => resetCloudAppsForTests(memoryCloudEngines()));
 
-  function environment(): StartupEnvironment {
+  function environment(preferences = memoryPreferences()): StartupEnvironment {
     return {
       host: window as unknown as StartupEnvironment['host'],
-      openPreferences: () => memoryPreferences(),
+      openPreferences: () => preferences,
       packageInfo: () => ({ appName: 'Nivora', packageName: 'nivora', version: '2.0.0', buildNumber: '1' }),
       deviceInfo: () => ({
         model: 'Pixel',
@@ -209,7 +210,7 @@ describe('the scope chain in the browser', () => {
     const started = await startApp(environment());
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
     render(<AppRoot app={started} homeRoute={home} />);
-    await screen.findByTestId('onboarding', {}, { timeout: 8000 });
+    await screen.findByTestId('onboarding-intro', {}, { timeout: 8000 });
     await waitFor(() =>
       expect(started.multiEventLogger.loggers.map((l) => l.constructor.name)).toEqual([
         'FirebaseEventLogger',
@@ -224,20 +225,34 @@ describe('the scope chain in the browser', () => {
     await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/));
     expect(started.cardStore.userId).toBe(started.inAppStore.userId);
     await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
-    await screen.findByRole('heading', { name: 'Home page' });
+    const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
+    await waitFor(() => expect(page.querySelector('[data-step="name"]')).not.toBeNull());
   }, 15_000);
 
   it('asks the browser to keep the device’s data once onboarding is done, not before', async () => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
     const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { storage }));
-    const started = await startApp(environment());
+    // A guest's saved onboarding that ran past its last step resumes on the registration step.
+    const preferences = memoryPreferences();
+    await preferences.setString(
+      onboardingDataKey,
+      JSON.stringify({
+        answerMap: {},
+        loggingTime: '2026-12-27T09:00:00.000',
+        currentStepIndex: 99,
+        currentProgressionStepIndex: 30,
+      }),
+    );
+    await preferences.setString(onboardingAppVersionKey, __APP_VERSION__);
+    const started = await startApp(environment(preferences));
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
     render(<AppRoot app={started} homeRoute={home} />);
-    await screen.findByTestId('onboarding', {}, { timeout: 8000 });
+    const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
+    await waitFor(() => expect(page.querySelector('[data-step="registration"]')).not.toBeNull());
     expect(storage.persist).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
-    await screen.findByRole('heading', { name: 'Home page' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 5000 });
     await waitFor(() => expect(storage.persist).toHaveBeenCalledOnce());
     started.stopErrorRouting();
   }, 15_000);

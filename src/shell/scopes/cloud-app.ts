@@ -17,6 +17,7 @@ import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { healthAccessRules } from '@/features/health/health-access-rules';
 import {
   AccessRules,
   DocumentDatabase,
@@ -133,6 +134,7 @@ export function appAccessRules(): AccessRules {
     ...gamificationAccessRules,
     ...notificationsAccessRules,
     ...foodAccessRules,
+    ...healthAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
   ]);

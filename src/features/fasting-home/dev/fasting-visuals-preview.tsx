@@ -4,8 +4,7 @@ import '@/design/theme/fonts';
 import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
-import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
-import { createContentfulClient } from '@/core/content';
+import { bundledContentfulClient } from '@/core/content';
 import { useBlocState } from '@/core/bloc';
 import { Gender, bodyStatusPhaseForProgress, defaultBodyStatusPhases } from '@/core/models';
 import { EverySecondTicker, addDuration, hours, inHours, inMinutes, now } from '@/core/util';
@@ -23,7 +22,6 @@ import {
   type Palette,
 } from '@/design';
 import { LocalizationScope } from '@/l10n';
-import { MemoryBoxStore } from '@/platform/box-store';
 import { memoryPreferences } from '@/platform/preferences';
 import { NivoraNavigator, nivoraRouter } from '@/core/router';
 import {
@@ -261,16 +259,7 @@ function FastingVisualsPreview({ section, brightness }: { section: string; brigh
     return b;
   });
   const [bloc] = useState(() => {
-    const client = createContentfulClient({
-      spaceId: '',
-      accessToken: '',
-      isolated: false,
-      neverCache: true,
-      cacheStorage: new BoxCacheStorage(
-        new SimpleCacheValidity({}),
-        inProcessCacheWorker(() => new MemoryBoxStore()),
-      ),
-    });
+    const client = bundledContentfulClient();
     const repository = new ContentfulEatingWindowRepository(client, new BehaviorSubject('en'));
     return new EatingWindowBloc(
       new BehaviorSubject<FastingState>(demoStates().eating),

@@ -1,7 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-// stand-in: what the burned energy reads of the step tracker and the workouts, until the health
-// feature brings them behind these names.
+// What the burned energy reads of the step tracker and the workouts; the health feature's
+// StepTrackerBloc and WorkoutBloc fit these shapes.
+
+/** A subject's stream with its current value. */
+export type ValueStream<T> = Observable<T> & { readonly value: T };
 
 /** One day's steps: the overwrite when set, else synced plus manually added steps. */
 export interface UserSteps {
@@ -15,7 +18,7 @@ export interface StepTrackerState {
 }
 
 export interface StepTrackerBloc {
-  readonly _subject: BehaviorSubject<StepTrackerState>;
+  readonly _subject: ValueStream<StepTrackerState>;
 }
 
 export interface Workout {
@@ -29,30 +32,14 @@ export type WorkoutState =
   | { readonly kind: 'initialized'; readonly workouts: readonly Workout[] };
 
 export interface WorkoutBloc {
-  readonly _subject: BehaviorSubject<WorkoutState>;
+  readonly _subject: ValueStream<WorkoutState>;
 }
 
-/** stand-in: a step tracker state over a plain list of day records. */
+/** A step tracker state over a plain list of day records. */
 export class ListStepTrackerState implements StepTrackerState {
   constructor(readonly entries: readonly UserSteps[] = []) {}
 
   stepEntriesInPeriod(from: Date, to: Date): readonly UserSteps[] {
     return this.entries.filter((e) => e.date.getTime() >= from.getTime() && e.date.getTime() <= to.getTime());
-  }
-}
-
-/** stand-in: no step records on this device yet. */
-export class StandInStepTrackerBloc implements StepTrackerBloc {
-  readonly _subject = new BehaviorSubject<StepTrackerState>(new ListStepTrackerState());
-  async close(): Promise<void> {
-    this._subject.complete();
-  }
-}
-
-/** stand-in: no workouts on this device yet. */
-export class StandInWorkoutBloc implements WorkoutBloc {
-  readonly _subject = new BehaviorSubject<WorkoutState>({ kind: 'initialized', workouts: [] });
-  async close(): Promise<void> {
-    this._subject.complete();
   }
 }

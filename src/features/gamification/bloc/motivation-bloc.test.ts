@@ -38,7 +38,11 @@ describe('Motivation', () => {
     expect([read.icon, read.animation]).toEqual(['https://cdn.example/x.svg', '']);
     expect(Motivation.fromJson(read.toJson())).toEqual(read);
     expect(Motivation.fromJson(json({ icon: { sys: {} } }))).toBeNull();
-    expect(Motivation.fromJson(json({ icon: 'javascript:alert(1)' }))).toBeNull();
+    // Bundled icons arrive inlined as data addresses; only pictures pass, nothing that runs.
+    const inlined = "data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'/%3e";
+    expect(Motivation.fromJson(json({ icon: { fields: { file: { url: inlined } } } }))?.icon).toBe(inlined);
+    for (const icon of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'icon.svg'])
+      expect(Motivation.fromJson(json({ icon }))).toBeNull();
     expect(Motivation.fromJson(json({ lightTextColor: 'yes' }))).toBeNull();
   });
 

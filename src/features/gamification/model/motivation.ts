@@ -76,7 +76,10 @@ function iconUrl(value: unknown): string | null {
   return safeIcon(url.startsWith('//') ? `https:${url}` : url);
 }
 
-/** Only web addresses and the app's own files; nothing that runs. */
+/**
+ * Only web addresses, the app's own files and inlined pictures (the build inlines small bundled
+ * files as data addresses); nothing that runs. An SVG drawn through <img src> runs no script.
+ */
 function safeIcon(url: string): string | null {
-  return /^(https?:\/\/|\/)/i.test(url) ? url : null;
+  return /^(https?:\/\/|\/|data:image\/(svg\+xml|png|jpeg|webp|gif)[;,])/i.test(url) ? url : null;
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, useCloseRoute } from '@/core/router';
 import { now } from '@/core/util';
 import { CustomModalBottomSheetRebranded, MainButton, toastOverlay } from '@/design';
 import {
@@ -63,7 +63,7 @@ export function StatsBottomSheet({ user, streaks, rangBloc, buyFrosty }: StatsSh
             <span className={styles.stat}>
               <FireIcon lit={flames > 0} /> {statCount(flames, s.unitThousand)}
             </span>
-            <span aria-hidden>ⓘ</span>
+            <InfoIcon />
           </span>
           <span className={game.spread} data-testid="streak-panel">
             {streakPanel(years, now()).map((circle, i) => (
@@ -103,6 +103,24 @@ export function StatsBottomSheet({ user, streaks, rangBloc, buyFrosty }: StatsSh
   );
 }
 
+// Drawn rather than a text glyph: the app's font has no circled i.
+function InfoIcon() {
+  return (
+    <svg
+      width="18"
+      height="18"
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <circle cx="12" cy="12" r="9" opacity="0.6" />
+      <path d="M12 11v6M12 7.5v.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function CounterCard(props: {
   readonly title: string;
   readonly icon: ReactNode;
@@ -120,7 +138,7 @@ function CounterCard(props: {
     >
       <span className={game.spread}>
         <span className={game.label}>{props.title.toUpperCase()}</span>
-        <span aria-hidden>ⓘ</span>
+        <InfoIcon />
       </span>
       <span className={game.row}>
         {props.icon} <span className={game.bigNumber}>{props.value}</span>
@@ -248,6 +266,7 @@ export function PurchaseFrostyDialog({
 }) {
   const s = useGameTexts();
   const [busy, setBusy] = useState(false);
+  const close = useCloseRoute();
   const buy = async () => {
     void GlobalEventLogger.logEvent('frosty_purchase_started', {
       parameters: { selected_units: frosties, stars_balance: balance },
@@ -256,7 +275,8 @@ export function PurchaseFrostyDialog({
     // The toast tells what the write did, not what the shown balance promised.
     const bought = balance >= price && (await buyFrosty(frosties, balance, price));
     showPurchaseToast(bought, bought ? s.purchaseFrostySuccessful : s.purchaseFrostyFailed);
-    nivoraRouter.pop();
+    // The write may outlast a screen opened over the dialog: close this dialog, not the top.
+    close();
   };
   return (
     <div className={styles.dialogCard} data-testid="purchase-dialog">

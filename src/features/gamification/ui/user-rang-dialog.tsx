@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { nivoraRouter } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import { MainButton, ProgressBar, usePalette } from '@/design';
 import type { RangInfo } from '../model/rang';
 import { percentageOf } from '../bloc/user-rang-bloc';
@@ -25,7 +25,8 @@ export function UserRangDialog({ info, xp }: UserRangDialogProps) {
     const timer = setTimeout(() => setBar(percentageOf(info, xp)), 1200);
     return () => clearTimeout(timer);
   }, [info, xp]);
-  const close = () => nivoraRouter.pop();
+  // The dialog may open under another; closing it leaves that one open.
+  const close = useCloseRoute();
   return (
     <div className={`${styles.fullScreen} ${styles.levelBackground}`} data-testid="user-rang-dialog">
       <button type="button" className={styles.closeButton} aria-label="×" onClick={close}>

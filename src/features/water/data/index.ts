@@ -6,5 +6,9 @@ export {
   mergeWaterHistories,
   type WaterStore,
 } from './water-stores';
-export { VitalBloc, type VitalConnectionsSource, type VitalConnectionsState } from './vital-connections';
+export {
+  vitalConnections,
+  type VitalConnectionsSource,
+  type VitalConnectionsState,
+} from './vital-connections';
 export { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';

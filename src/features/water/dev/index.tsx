@@ -1,10 +1,11 @@
-// Development builds only: lets the browser tests log water through the tracker, connect the
-// stand-in health connection and write the apps' measurements as the vendor's server would.
+// Development builds only: lets the browser tests log water through the tracker, link a health app
+// on the simulated health platform and write the apps' measurements as the vendor's server would.
 import { useEffect } from 'react';
 import { useProviderReader, type ProviderReader } from '@/core/bloc';
 import { PageRoutes } from '@/design';
 import { nivoraRouter } from '@/core/router';
-import { UserWaterStore, VitalBloc, HEALTH_WATER } from '../data';
+import { linkServiceDirectly, type HealthApp } from '@/features/health';
+import { UserWaterStore, HEALTH_WATER } from '../data';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -65,7 +66,7 @@ export function installWaterProbe(): void {
         const tracker = r.read(WaterTrackerBloc);
         tracker.changeConsumption(total, tracker.state.waterGoal, source);
       }),
-    connectHealthApp: (app) => withRoot((r) => r.read(VitalBloc).setConnected(app, true)),
+    connectHealthApp: (app) => withRoot((r) => linkServiceDirectly(r, app as HealthApp)),
     setWaterReminders: (on) =>
       withRoot(async (r) => {
         const state = r.read(UserBloc).state;

@@ -4,7 +4,8 @@ import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '@/
 import { memoryPreferences } from '@/platform/preferences';
 import { User } from '@/features/user';
 import { waterAccessRules } from '../water-access-rules';
-import { MultiWaterStore, UserWaterStore, VitalBloc, VitalWaterStore } from '../data';
+import { MultiWaterStore, UserWaterStore, VitalWaterStore, type VitalConnectionsState } from '../data';
+import type { HealthApp } from '../model';
 import { HEALTH_WATER } from '../data/collections';
 
 /** A signed-in user's database with the water rules, and the trusted side that fills "health_water". */
@@ -18,10 +19,20 @@ export function waterDb(uid = 'u1') {
   return { db, admin: db.asAdmin(), identity };
 }
 
-/** The three stores of one user, over one database, with the stand-in health connection. */
+/** The health connection's apps, switched by hand. */
+export class FakeVitalConnections {
+  readonly _subject = new BehaviorSubject<VitalConnectionsState>({ connections: [] });
+
+  setConnected(app: HealthApp, connected: boolean): void {
+    const others = this._subject.value.connections.filter((a) => a !== app);
+    this._subject.next({ connections: connected ? [...others, app] : others });
+  }
+}
+
+/** The three stores of one user, over one database, with a health connection switched by hand. */
 export function waterStores(uid = 'u1') {
   const { db, admin, identity } = waterDb(uid);
-  const vital = new VitalBloc();
+  const vital = new FakeVitalConnections();
   const own = new UserWaterStore(uid, db);
   const apps = new VitalWaterStore(uid, db, vital);
   const multi = new MultiWaterStore(uid, [own, apps]);

@@ -1,0 +1,136 @@
+// Ten years of day step records and 50 workouts: how long the step tracker takes to its first full
+// state and to each later snapshot (aim: each under 50 ms), and the workouts to their first list.
+import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { benchMeasured } from './harness';
+import { installFakeClock } from '../src/core/util';
+import { User } from '../src/features/user/model/user';
+import { UserStateAuthenticated } from '../src/features/user/bloc/user-bloc-state';
+import type { UsersStore } from '../src/features/user/data/users-store';
+import { StepTrackerBloc } from '../src/features/health/bloc/step-tracker-bloc';
+import { WorkoutBloc } from '../src/features/health/bloc/workout-bloc';
+import { VitalData } from '../src/features/health/model/user-steps';
+import { VitalSource } from '../src/features/health/model/health-app';
+import { VitalStateConnected } from '../src/features/health/model/vital-state';
+import { Workout } from '../src/features/health/model/workout';
+
+const DAYS = 3650;
+const today = new Date(2026, 2, 10, 12, 0);
+installFakeClock(today);
+const dayAgo = (i: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
+
+/** Newest day first, as the store delivers them; `bump` changes today's synced count. */
+const records = (bump = 0) =>
+  Array.from(
+    { length: DAYS },
+    (_, i) =>
+      new VitalData(
+        8000,
+        2000 + ((i * 7919) % 12000) + (i === 0 ? bump : 0),
+        dayAgo(i),
+        i % 5 ? null : 300,
+        null,
+        dayAgo(i),
+      ),
+  );
+const workouts = Array.from(
+  { length: 50 },
+  (_, i) =>
+    new Workout({
+      id: `w${i}`,
+      source: new VitalSource('fitbit'),
+      timeStart: new Date(dayAgo(i).getTime() + 7 * 3_600_000),
+      timeEnd: new Date(dayAgo(i).getTime() + 8 * 3_600_000),
+      clientUserId: 'u1',
+      title: `Run ${i}`,
+      numbers: { calories: 300 + i },
+    }),
+);
+
+const user = User.fromJson('u1', { stepsGoal: 9000, personalData: { name: 'Ann', weight: 72.4 } });
+const userBloc = {
+  _subject: new BehaviorSubject(
+    new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null),
+  ),
+  selectHealthDataProvider: () => undefined,
+};
+const vital = new BehaviorSubject(
+  new VitalStateConnected('v1', today, [{ name: 'Fitbit', slug: 'fitbit', createdOn: today.toISOString() }]),
+);
+
+function trackerOver(snapshots: Subject<VitalData[]>) {
+  return new StepTrackerBloc(
+    {
+      stepsDataStream: () => snapshots,
+      legacyAndroidStepsDataStream: () => new Subject(),
+      updateTakenStepsEntry: async () => undefined,
+      deleteStepEntry: async () => undefined,
+    },
+    userBloc,
+    vital,
+  );
+}
+
+const first = await benchMeasured(
+  `step tracker: first state over ${DAYS} days`,
+  async () => {
+    const snapshots = new Subject<VitalData[]>();
+    const start = performance.now();
+    const bloc = trackerOver(snapshots);
+    snapshots.next(records());
+    await firstValueFrom(
+      bloc._subject.pipe(filter((s) => s.allStepsData.length === DAYS && s.stepsGoal === 9000)),
+    );
+    const ms = performance.now() - start;
+    await bloc.close();
+    return ms;
+  },
+  { runs: 15 },
+);
+
+const snapshots = new Subject<VitalData[]>();
+const bloc = trackerOver(snapshots);
+snapshots.next(records());
+await firstValueFrom(bloc._subject.pipe(filter((s) => s.allStepsData.length === DAYS)));
+let bump = 0;
+const next = await benchMeasured(
+  'step tracker: each later snapshot',
+  async () => {
+    const list = records(++bump);
+    const start = performance.now();
+    snapshots.next(list);
+    await firstValueFrom(
+      bloc._subject.pipe(filter((s) => s.allStepsData === list || s.healthDataSteps === list[0].syncedSteps)),
+    );
+    return performance.now() - start;
+  },
+  { runs: 30 },
+);
+await bloc.close();
+
+const workoutList = await benchMeasured(
+  'workouts: first list of 50',
+  async () => {
+    const stream = new BehaviorSubject<Workout[]>(workouts);
+    const start = performance.now();
+    const w = new WorkoutBloc(new BehaviorSubject(true), {
+      stream: () => stream,
+      update: async () => undefined,
+      delete: async () => undefined,
+      dispose: () => undefined,
+    });
+    await firstValueFrom(w._subject.pipe(filter((s) => s.kind === 'initialized')));
+    const ms = performance.now() - start;
+    await w.close();
+    return ms;
+  },
+  { runs: 30 },
+);
+
+const AIM_MS = 50;
+for (const r of [first, next, workoutList]) {
+  const met = r.medianMs < AIM_MS;
+  console.log(
+    `${r.name}: median ${r.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${met ? 'met' : 'MISSED'}`,
+  );
+  if (!met) process.exitCode = 1;
+}

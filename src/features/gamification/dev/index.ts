@@ -1,0 +1,1 @@
+export { gallerySections } from './motivation-preview';

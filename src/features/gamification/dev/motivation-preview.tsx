@@ -1,0 +1,121 @@
+// Development views of the buddy motivations, shown in the design gallery; built only into
+// development and gallery builds.
+import { useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { bundledContentfulClient } from '@/core/content';
+import { cssColor, usePalette } from '@/design';
+import { AccessRules, DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import {
+  MotivationBloc,
+  MotivationCooldownBloc,
+  MotivationEventInitialise,
+  MotivationEventSend,
+  type MotivationState,
+} from '../bloc/motivation-bloc';
+import { LocalMotivationChatClient, gamificationAccessRules } from '../data/chat-stand-in';
+import { ContentfulMotivationRepository } from '../data/motivation-repository';
+import {
+  MotivationSendAnimationContainer,
+  MotivationSendAnimationController,
+  SendMotivationBar,
+} from '../ui/motivation-widgets';
+import { useValue } from '../ui/use-value';
+
+const ME = 'gallery-user';
+
+interface SampleBuddy {
+  readonly id: string;
+  readonly name: string;
+  readonly status: string;
+  readonly phase: 'fasting' | 'eating';
+}
+
+const BUDDIES: readonly SampleBuddy[] = [
+  { id: 'buddy-ana', name: 'Ana', status: 'Fasting for 12h 30m', phase: 'fasting' },
+  { id: 'buddy-ben', name: 'Ben', status: 'Eating window, 3h left', phase: 'eating' },
+];
+
+interface MotivationBlocs {
+  readonly motivations: MotivationBloc;
+  readonly cooldown: MotivationCooldownBloc;
+}
+
+/** The app's motivation blocs over the sample content, with the chat kept in memory. */
+function useMotivationBlocs(): MotivationBlocs | null {
+  const [blocs, setBlocs] = useState<MotivationBlocs | null>(null);
+  useEffect(() => {
+    const client = bundledContentfulClient();
+    const db = new DocumentDatabase({
+      engine: new MemoryEngine(),
+      identity: () => ME,
+      rules: new AccessRules([...gamificationAccessRules]),
+    });
+    const cooldown = new MotivationCooldownBloc();
+    const motivations = new MotivationBloc(
+      new ContentfulMotivationRepository(client, new BehaviorSubject('en')),
+      new LocalMotivationChatClient(db, ME),
+      cooldown,
+      ME,
+    );
+    motivations.add(new MotivationEventInitialise());
+    setBlocs({ motivations, cooldown });
+    return () => {
+      void motivations.close();
+      void cooldown.close();
+    };
+  }, []);
+  return blocs;
+}
+
+// stand-in: the fasting-status section of a buddy's profile, which hosts the send bar once the
+// buddies feature lands; here it shows a sample buddy's name and phase.
+function BuddyProfileStandIn({ buddy, blocs }: { buddy: SampleBuddy; blocs: MotivationBlocs }) {
+  const palette = usePalette();
+  const [controller] = useState(() => new MotivationSendAnimationController());
+  const state = useValue<MotivationState>(blocs.motivations._subject, blocs.motivations.state);
+  // The bar shows only once the catalogue is loaded, as on the profile.
+  if (state.kind !== 'loaded') return null;
+  return (
+    <MotivationSendAnimationContainer controller={controller}>
+      <div
+        data-testid={`buddy-profile-${buddy.id}`}
+        style={{
+          border: `1px solid ${cssColor(palette.ore)}`,
+          borderRadius: 16,
+          padding: '12px 0',
+          marginBottom: 12,
+          minHeight: 260,
+        }}
+      >
+        <p style={{ margin: '0 16px', fontWeight: 600 }}>{buddy.name}</p>
+        <p style={{ margin: '0 16px 12px', opacity: 0.7 }}>{buddy.status}</p>
+        <SendMotivationBar
+          motivations={state.motivationsForFastingState({ kind: buddy.phase })}
+          buddyUserId={buddy.id}
+          cooldown={blocs.cooldown}
+          onSend={(motivation) => {
+            blocs.motivations.add(new MotivationEventSend(motivation, buddy.id));
+            controller.startAnimation(motivation);
+          }}
+        />
+      </div>
+    </MotivationSendAnimationContainer>
+  );
+}
+
+function MotivationSection() {
+  const blocs = useMotivationBlocs();
+  if (!blocs) return null;
+  return (
+    <div data-testid="motivation-preview">
+      {BUDDIES.map((buddy) => (
+        <BuddyProfileStandIn key={buddy.id} buddy={buddy} blocs={blocs} />
+      ))}
+    </div>
+  );
+}
+
+/** The gamification feature's sections of the design gallery. */
+export const gallerySections = [
+  { id: 'motivations', title: 'Buddy motivations', render: () => <MotivationSection /> },
+];

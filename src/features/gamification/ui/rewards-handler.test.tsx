@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
+import type { FastingState } from '@/features/fasting';
+import { renderInScope } from '../testing';
+import { RewardsHandler } from './rewards-handler';
+
+const page = (name: string) =>
+  new PageRoute(() => <p>{name}</p>, { settings: { name }, transitionDuration: 0 });
+const names = () => nivoraRouter.context!.routes.map((r) => r.name);
+const fasting = (started: boolean) => () => ({ entry: { started } }) as unknown as FastingState;
+
+afterEach(() => expect(nivoraRouter.navigatorKey.currentState).toBeNull());
+
+describe('the pages after the first lesson', () => {
+  it.each([
+    [
+      'no fast started',
+      ['/home', '/goals', '/stats'],
+      false,
+      ['demo', 'completed', 'rocket'],
+      ['/home', '/goals'],
+    ],
+    ['a fast running', ['/goals', '/a', '/b'], true, ['demo', 'completed'], ['/goals']],
+    ['no goals tab on the stack', ['/onboarding', '/x'], true, ['demo', 'completed'], ['/onboarding']],
+  ])(
+    '%s: the demo, its completion page, the rocket page when due, then back to the base',
+    async (_name, stack, started, shown, end) => {
+      const view = renderInScope(
+        <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={stack.map(page)} />,
+      );
+      let done = false;
+      act(() => void RewardsHandler.firstLessonGift(fasting(started)).then(() => (done = true)));
+      // The routes above the goals tab are gone while the demo shows.
+      expect(names()).toEqual([...end, '/fasting_demo/fasting_timer']);
+      const seen: string[] = [];
+      for (const step of shown) {
+        const current = await screen.findByTestId(`lesson-gift-${step}`);
+        seen.push(step);
+        await act(async () => fireEvent.click(current.querySelector('button')!));
+      }
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(seen).toEqual(shown);
+      expect(done).toBe(true);
+      expect(names()).toEqual(end);
+      view.unmount();
+    },
+  );
+});

@@ -1,0 +1,344 @@
+import { distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { TransitionBloc, type Transition } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { addDays, now, subtractDays, TimeUtil } from '@/core/util';
+import type { User, UserState } from '@/features/user';
+import type { StepsEntry } from '../data/health-activity-store';
+import {
+  StepTrackerEventConnectProvider,
+  StepTrackerEventConnectionChanged,
+  StepTrackerEventCreateEntry,
+  StepTrackerEventGoalChanged,
+  StepTrackerEventInit,
+  StepTrackerEventRemoveEntry,
+  StepTrackerEventUpdate,
+  StepTrackerEventUpdateEntry,
+  StepTrackerEventUpdateStepsData,
+  type StepTrackerEvent,
+} from '../model/step-tracker-events';
+import { StepChartEntry, StepTrackerState, type StepTrackerFields } from '../model/step-tracker-state';
+import { localDay, type HealthData, type UserSteps, type VitalData } from '../model/user-steps';
+import type { VitalState } from '../model/vital-state';
+
+/** What the bloc needs of the day-record store. */
+export interface StepsSource {
+  stepsDataStream(): Observable<VitalData[]>;
+  legacyAndroidStepsDataStream(from: Date): Observable<HealthData[]>;
+  updateTakenStepsEntry(day: Date, goal: number, entry?: StepsEntry): Promise<void>;
+  deleteStepEntry(day: Date): Promise<void>;
+}
+
+export interface StepsUserSource {
+  readonly _subject: Observable<UserState>;
+  selectHealthDataProvider(): void;
+}
+
+const LEGACY_WINDOW_MS = 1_209_600_000;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The date-time text of the analytics parameters: "2024-03-05 14:03:22.123". */
+export function dateTimeText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** Hundredths of the weight, cut (not rounded); float noise such as 70.12 × 100 = 7011.99… is ignored. */
+const weightHundredths = (kg: number) => Math.trunc(Number((kg * 100).toFixed(6)));
+
+/** The inputs the bloc takes from the user; a change of any passes the user on. */
+function userInputs(user: User): string {
+  const reminders = user.pushSettings?.isStepsRemindersEnabled ?? null;
+  return [
+    user.id,
+    user.stepsGoal,
+    String(reminders),
+    weightHundredths(user.personalData.weight),
+    user.localization.measurementSystem.value,
+  ].join('|');
+}
+
+/** A caller waiting for the outcome of an entry's write. */
+interface Reply {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** The user's step data: day records, today's counts, the goal and the seven-day chart. */
+export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTrackerState> {
+  private days = new Map<number, UserSteps>();
+  private readonly storeSubscription: Subscription;
+  private userSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
+  private readonly replies = new WeakMap<StepTrackerEvent, Reply>();
+  private analytics: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: StepsSource,
+    private readonly userBloc: StepsUserSource,
+    private readonly vitalStates: Observable<VitalState>,
+  ) {
+    super(StepTrackerState.initial());
+    this.storeSubscription = store.stepsDataStream().subscribe({
+      next: (list) => {
+        const days = new Map<number, UserSteps>();
+        for (const record of list) days.set(record.day.getTime(), record);
+        this.days = days;
+        this.add(new StepTrackerEventUpdateStepsData([...list].reverse()));
+      },
+      error: (e: unknown) =>
+        void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'StepsBloc.stepsDataStream' }),
+    });
+    this.add(new StepTrackerEventInit());
+  }
+
+  private addWaiting(event: StepTrackerEvent): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.replies.set(event, { resolve, reject });
+      this.add(event);
+    });
+  }
+
+  /** Adds steps to a day; settles with the write's outcome. */
+  addSteps(steps: number, date: Date): Promise<void> {
+    return this.addWaiting(new StepTrackerEventCreateEntry(steps, date));
+  }
+
+  /** Sets a day's total; settles with the write's outcome. */
+  setTotal(record: UserSteps, total: number): Promise<void> {
+    return this.addWaiting(new StepTrackerEventUpdateEntry(record, total));
+  }
+
+  onRemoveStepEntry(record: UserSteps): Promise<void> {
+    return this.addWaiting(new StepTrackerEventRemoveEntry(record));
+  }
+
+  changeGoal(goal: number): void {
+    this.add(new StepTrackerEventGoalChanged(goal));
+  }
+
+  connectProvider(source: string, app: string): void {
+    this.add(new StepTrackerEventConnectProvider(source, app));
+  }
+
+  /** Whether legacy records of the last 14 days hold steps. */
+  get hasAndroidHealthData(): Observable<boolean> {
+    return this.store
+      .legacyAndroidStepsDataStream(new Date(now().getTime() - LEGACY_WINDOW_MS))
+      .pipe(map((list) => list.some((r) => (r.syncedSteps ?? 0) >= 1)));
+  }
+
+  protected override onEvent(event: StepTrackerEvent): void {
+    super.onEvent(event);
+    if (event instanceof StepTrackerEventCreateEntry) {
+      this.log('steps_counter_history_changed', {
+        date: dateTimeText(event.date),
+        total_steps: event.steps,
+        change: 'added',
+      });
+    } else if (event instanceof StepTrackerEventUpdateEntry) {
+      this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'updated' });
+    } else if (event instanceof StepTrackerEventRemoveEntry) {
+      this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'deleted' });
+    } else if (event instanceof StepTrackerEventConnectProvider) {
+      this.log('steps_counter_app_connected', { app: event.app, source: event.source });
+    }
+  }
+
+  protected override onTransition(transition: Transition<StepTrackerEvent, StepTrackerState>): void {
+    super.onTransition(transition);
+    const event = transition.event;
+    if (!(event instanceof StepTrackerEventCreateEntry)) return;
+    const next = transition.nextState;
+    const total = next.totalSteps;
+    this.log('steps_counter_steps_added', {
+      added_steps: event.steps,
+      total_steps: total,
+      date: dateTimeText(event.date),
+      is_today: TimeUtil.isToday(event.date),
+    });
+    if (total >= next.stepsGoal)
+      this.log('steps_counter_goal_reached', { steps: total, goal: next.stepsGoal });
+  }
+
+  /** Logged in order, each after the one before. */
+  private log(name: string, parameters: Record<string, string | number | boolean>): void {
+    this.analytics = this.analytics
+      .then(() => GlobalEventLogger.logEvent(name, { parameters }))
+      .catch(() => undefined);
+  }
+
+  /** Settles once every analytics event so far is logged (tests). */
+  get analyticsLogged(): Promise<void> {
+    return this.analytics;
+  }
+
+  protected override async *mapEventToState(event: StepTrackerEvent): AsyncGenerator<StepTrackerState> {
+    const reply = this.replies.get(event);
+    try {
+      const next = await this.handle(event);
+      if (next) yield next;
+      reply?.resolve();
+    } catch (e) {
+      if (reply) reply.reject(e);
+      else throw e;
+    }
+  }
+
+  private async handle(event: StepTrackerEvent): Promise<StepTrackerState | undefined> {
+    const state = this.state;
+    if (event instanceof StepTrackerEventInit) {
+      this.subscribeUserAndConnection();
+    } else if (event instanceof StepTrackerEventUpdateStepsData) {
+      const today = this.todayOf(event.records);
+      return this.withChart(
+        state.copyWith({
+          allStepsData: event.records,
+          stepsManuallyAdded: today?.stepsManuallyAdded ?? 0,
+          stepsOverwrite: today?.stepsOverwrite ?? 0,
+          healthDataSteps: today?.syncedSteps ?? 0,
+        }),
+      );
+    } else if (event instanceof StepTrackerEventUpdate) {
+      const user = event.user;
+      return this.withChart(
+        state.copyWith({
+          stepsGoal: user.stepsGoal,
+          pushEnabled: user.pushSettings ? user.pushSettings.isStepsRemindersEnabled : null,
+          userWeight: weightHundredths(user.personalData.weight) / 100,
+          lengthUnit: user.localization.measurementSystem.getLengthUnit(),
+          currentUser: user,
+        }),
+      );
+    } else if (event instanceof StepTrackerEventCreateEntry) {
+      return this.createEntry(event.steps, event.date);
+    } else if (event instanceof StepTrackerEventUpdateEntry) {
+      const r = event.record;
+      await this.store.updateTakenStepsEntry(r.day, r.dailyGoal, {
+        stepsOverwrite: event.total,
+        healthDataSteps: r.syncedSteps,
+        stepsManuallyAdded: r.stepsManuallyAdded,
+      });
+      if (!TimeUtil.isToday(r.day)) return undefined;
+      return state.copyWith({
+        stepsManuallyAdded: r.stepsManuallyAdded ?? state.stepsManuallyAdded,
+        healthDataSteps: r.syncedSteps ?? state.healthDataSteps,
+        stepsOverwrite: event.total,
+      });
+    } else if (event instanceof StepTrackerEventRemoveEntry) {
+      await this.store.deleteStepEntry(event.record.day);
+    } else if (event instanceof StepTrackerEventGoalChanged) {
+      if (event.goal === state.stepsGoal) return undefined;
+      const today = this.todayOf(state.allStepsData);
+      if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
+      return state.copyWith({
+        stepsGoal: event.goal,
+        maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
+      });
+    } else if (event instanceof StepTrackerEventConnectProvider) {
+      this.userBloc.selectHealthDataProvider();
+    } else if (event instanceof StepTrackerEventConnectionChanged) {
+      return state.copyWith({ isConnected: event.isConnected, permissionGiven: event.permissionGiven });
+    }
+    return undefined;
+  }
+
+  private async createEntry(steps: number, date: Date): Promise<StepTrackerState | undefined> {
+    const state = this.state;
+    const day = localDay(date);
+    const record = state.allStepsData.find((r) => r.day.getTime() === day.getTime());
+    const manual = record?.stepsManuallyAdded ?? 0;
+    const isToday = TimeUtil.isToday(date);
+    // Written at local midnight, so the stored date always reads back as this calendar day.
+    if (!record || record.stepsOverwrite === null) {
+      await this.store.updateTakenStepsEntry(day, state.stepsGoal, { stepsManuallyAdded: manual + steps });
+      return isToday ? state.copyWith({ stepsManuallyAdded: manual + steps }) : undefined;
+    }
+    const overwrite = record.stepsOverwrite + steps;
+    await this.store.updateTakenStepsEntry(day, state.stepsGoal, {
+      stepsManuallyAdded: manual + steps,
+      stepsOverwrite: overwrite,
+    });
+    return isToday
+      ? state.copyWith({ stepsOverwrite: overwrite, stepsManuallyAdded: state.stepsManuallyAdded + steps })
+      : undefined;
+  }
+
+  private todayOf(records: readonly UserSteps[]): UserSteps | undefined {
+    const today = TimeUtil.truncateTime(now()).getTime();
+    return records.find((r) => r.day.getTime() === today);
+  }
+
+  private subscribeUserAndConnection(): void {
+    this.userSubscription?.unsubscribe();
+    this.userSubscription = this.userBloc._subject
+      .pipe(
+        filter((s): s is Extract<UserState, { kind: 'authenticated' }> => s.kind === 'authenticated'),
+        map((s) => s.user),
+        distinctUntilChanged((a, b) => userInputs(a) === userInputs(b)),
+      )
+      .subscribe((user) => this.add(new StepTrackerEventUpdate(user)));
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = this.vitalStates.subscribe((vital) => {
+      if (vital.kind === 'connected') {
+        const any = vital.connections.length > 0;
+        this.add(new StepTrackerEventConnectionChanged(any, any));
+      } else if (vital.kind === 'disconnected') {
+        // Signed out of the vendor or never linked: nothing is connected any more.
+        this.add(new StepTrackerEventConnectionChanged(false, false));
+      }
+    });
+  }
+
+  private maxOf(goal: number, bars: ReadonlyMap<number, StepChartEntry>): number {
+    let max = goal;
+    for (const bar of bars.values()) if (bar.steps > max) max = bar.steps;
+    return max;
+  }
+
+  /** The seven bars from the oldest day with data this week, running into the coming days. */
+  private withChart(state: StepTrackerState): StepTrackerState {
+    const isStatEmpty = this.days.size === 0;
+    const today = TimeUtil.truncateTime(now());
+    const chartDays = Array.from({ length: 7 }, (_, i) => subtractDays(today, i));
+    const bars = new Map<number, StepChartEntry>();
+    let sum = 0;
+    let count = 0;
+    let trailing = 0;
+    for (const day of chartDays) {
+      const record = this.days.get(day.getTime());
+      if (record) {
+        bars.set(day.getTime(), new StepChartEntry(record.steps, false));
+        sum += record.steps;
+        count++;
+        trailing = 0;
+      } else {
+        bars.set(day.getTime(), StepChartEntry.empty);
+        trailing++;
+      }
+    }
+    if (isStatEmpty) trailing--;
+    if (trailing > 0) {
+      for (const day of chartDays.slice(7 - trailing)) bars.delete(day.getTime());
+      for (let i = 1; i <= trailing; i++) bars.set(addDays(today, i).getTime(), StepChartEntry.empty);
+    }
+    const stepsDateMap = new Map([...bars].sort(([a], [b]) => a - b));
+    const changes: Partial<StepTrackerFields> = {
+      isStatEmpty,
+      stepsDateMap,
+      average: count === 0 ? 0 : sum / count,
+      maxStatMeasure: this.maxOf(state.stepsGoal, stepsDateMap),
+    };
+    return state.copyWith(changes);
+  }
+
+  override async close(): Promise<void> {
+    this.userSubscription?.unsubscribe();
+    this.storeSubscription.unsubscribe();
+    this.connectionSubscription?.unsubscribe();
+    await super.close();
+  }
+}

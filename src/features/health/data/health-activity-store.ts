@@ -1,0 +1,83 @@
+import { map, type Observable } from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now, TimeUtil } from '@/core/util';
+import { AuthenticatedStore } from '@/features/user';
+import { Timestamp, type DocumentData, type QuerySnapshot } from '@/platform/document-db';
+import { HEALTH_ACTIVITY, LEGACY_STEPS, dayRecordId } from '@/platform/health';
+import { HealthData, VitalData } from '../model/user-steps';
+
+function readAll<T>(snapshot: QuerySnapshot, read: (json: DocumentData) => T): T[] {
+  const items: T[] = [];
+  for (const doc of snapshot.docs) {
+    try {
+      items.push(read({ ...doc.data() }));
+    } catch (e) {
+      void MultiErrorReporter.recordError(e, stackOf(e));
+    }
+  }
+  return items;
+}
+
+export interface StepsEntry {
+  readonly healthDataSteps?: number | null;
+  readonly stepsManuallyAdded?: number | null;
+  readonly stepsOverwrite?: number | null;
+}
+
+/** Store of day step records. */
+export abstract class StepsStore extends AuthenticatedStore {
+  /** The document id of a day: the user, "_" and the day as yyMMdd (digits whatever the locale). */
+  static docId(uid: string, day: Date): string {
+    return dayRecordId(uid, day);
+  }
+}
+
+/** The user's day step records in "health_activity", with the legacy records for the migration check. */
+export class HealthActivityStore extends StepsStore {
+  private get col() {
+    return this._fs.collection(HEALTH_ACTIVITY);
+  }
+
+  /** Newest day first; unreadable documents are reported and left out. */
+  stepsDataStream(): Observable<VitalData[]> {
+    return this.col
+      .where('client_user_id', '==', this.userId)
+      .orderBy('date', 'desc')
+      .snapshots()
+      .pipe(map((s) => readAll(s, (json) => VitalData.fromJson(json))));
+  }
+
+  legacyAndroidStepsDataStream(from: Date): Observable<HealthData[]> {
+    return this._fs
+      .collection(LEGACY_STEPS)
+      .where('userId', '==', this.userId)
+      .where('day', '>=', Timestamp.fromDate(TimeUtil.truncateTime(from)))
+      .orderBy('day', 'desc')
+      .snapshots()
+      .pipe(map((s) => readAll(s, (json) => HealthData.fromJson(json))));
+  }
+
+  /** Writes only the values given (merged), so a manual write keeps the synced count. */
+  async updateTakenStepsEntry(day: Date, goal: number, entry: StepsEntry = {}): Promise<void> {
+    const json: DocumentData = {
+      steps_goal: goal,
+      date: Timestamp.fromDate(day),
+      last_update_at: Timestamp.fromDate(now()),
+      client_user_id: this.userId,
+    };
+    if (entry.healthDataSteps != null) json['steps'] = entry.healthDataSteps;
+    if (entry.stepsManuallyAdded != null) json['steps_manually_added'] = entry.stepsManuallyAdded;
+    if (entry.stepsOverwrite != null) json['steps_overwrite'] = entry.stepsOverwrite;
+    await this.col.doc(StepsStore.docId(this.userId, day)).set(json, { merge: true });
+  }
+
+  async deleteStepEntry(day: Date): Promise<void> {
+    await this.col.doc(StepsStore.docId(this.userId, day)).delete();
+  }
+
+  /** Waits for every delete, so a reset reports done only once the records are gone. */
+  override async reset(): Promise<void> {
+    const snapshot = await this.col.where('client_user_id', '==', this.userId).get();
+    await Promise.all(snapshot.docs.map((d) => this.col.doc(d.id).delete()));
+  }
+}

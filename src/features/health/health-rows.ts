@@ -1,0 +1,128 @@
+// The health connection's rows of the composition root and the access rules of its records:
+// the simulated vendor, the vendor, permission and migration blocs, the day step records with
+// the step tracker, and the workouts.
+import { distinctUntilChanged, filter, map, skip, type Observable } from 'rxjs';
+import type { AppLifecycleState } from '@/core/analytics';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import { FantasticFiveFeatureFlag } from '@/core/config';
+import { AuthEventStartLogOut } from '@/features/auth';
+import type { SynchronizedUserStore, UserState } from '@/features/user';
+import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
+import { HealthVendorBackend, LocalHealthVendor } from '@/platform/health';
+import type { Preferences } from '@/platform/preferences';
+import { HealthActivityStore } from './data/health-activity-store';
+import { FirebaseVitalIdStore } from './data/vital-id-store';
+import { WorkoutStore } from './data/workout-store';
+import { AndroidHealthMigrationBloc } from './bloc/android-health-migration-bloc';
+import { HealthPermissionBloc } from './bloc/health-permission-bloc';
+import { StepTrackerBloc } from './bloc/step-tracker-bloc';
+import { VitalBloc } from './bloc/vital-bloc';
+import { VitalSdkBloc } from './bloc/vital-sdk-bloc';
+import { WorkoutBloc } from './bloc/workout-bloc';
+
+import { DEVICE_STORE_APP } from './health-access-rules';
+
+export { healthAccessRules, DEVICE_STORE_APP } from './health-access-rules';
+
+interface Needs {
+  readonly preferences: Preferences;
+  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly authBloc: { readonly _eventStream: Observable<unknown> & { readonly hasValue: boolean } };
+  readonly userBloc: { readonly _subject: Observable<UserState>; selectHealthDataProvider(): void };
+  readonly synchronizedUserStore: SynchronizedUserStore;
+}
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('health')
+    .row(
+      'healthVendor',
+      LocalHealthVendor,
+      (_, { userId }) =>
+        new LocalHealthVendor({
+          boxes: typeof indexedDB === 'undefined' ? new MemoryBoxStore() : new IndexedDbBoxStore(),
+          identity: () => userId,
+          deviceStoreSlug: DEVICE_STORE_APP,
+          deviceStoreName: 'Device health store',
+        }),
+    )
+    .row(
+      'healthVendorBackend',
+      HealthVendorBackend,
+      (_, { app }) => new HealthVendorBackend(app.services.database.asAdmin()),
+    )
+    .row('vitalSdkBloc', VitalSdkBloc, (r) => new VitalSdkBloc(r.healthVendor), { dispose: close })
+    .row(
+      'healthPermissionBloc',
+      HealthPermissionBloc,
+      (r) =>
+        new HealthPermissionBloc(r.preferences, () => {
+          const state = r.vitalSdkBloc.state;
+          return state.kind === 'ready' ? state.sdk.client : undefined;
+        }),
+      { dispose: close },
+    )
+    .row(
+      'vitalIdStore',
+      FirebaseVitalIdStore,
+      (r, { userId, app }) =>
+        new FirebaseVitalIdStore(userId, app.services.database, r.synchronizedUserStore),
+    )
+    .row(
+      'vitalBloc',
+      VitalBloc,
+      (r, { userId }) => {
+        const events = r.authBloc._eventStream;
+        return new VitalBloc(
+          // The lifecycle's later states only; the current one is not a return to the app.
+          r.appLifecycleBloc._subject.pipe(skip(1)),
+          r.healthPermissionBloc,
+          r.vitalIdStore,
+          // An earlier user's last event is replayed to new listeners; only new ones count.
+          events.pipe(
+            skip(events.hasValue ? 1 : 0),
+            map((e) => e instanceof AuthEventStartLogOut),
+            distinctUntilChanged(),
+          ),
+          r.vitalSdkBloc._subject.pipe(
+            filter((s) => s.kind === 'ready'),
+            map((s) => s.sdk),
+          ),
+          userId,
+        );
+      },
+      { eager: true, dispose: close },
+    )
+    .row(
+      'healthActivityStore',
+      HealthActivityStore,
+      (_, { userId, app }) => new HealthActivityStore(userId, app.services.database),
+    )
+    .row(
+      'stepTrackerBloc',
+      StepTrackerBloc,
+      (r) => new StepTrackerBloc(r.healthActivityStore, r.userBloc, r.vitalBloc._subject),
+      { dispose: close },
+    )
+    .row(
+      'androidHealthMigrationBloc',
+      AndroidHealthMigrationBloc,
+      (r) => new AndroidHealthMigrationBloc(r.preferences, r.stepTrackerBloc.hasAndroidHealthData),
+      { eager: true, dispose: close },
+    )
+    .row(
+      'workoutStore',
+      WorkoutStore,
+      (_, { userId, app }) => new WorkoutStore(userId, app.services.database),
+    )
+    .row(
+      'workoutBloc',
+      WorkoutBloc,
+      (r, { container }) =>
+        new WorkoutBloc(new FantasticFiveFeatureFlag().valueStream(container), r.workoutStore),
+      { dispose: close },
+    );
+}

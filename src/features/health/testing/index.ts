@@ -1,0 +1,8 @@
+export {
+  healthDb,
+  localVendor,
+  stepsUser,
+  authenticated,
+  FakeUserBloc,
+  type UserInputs,
+} from './health-world';

@@ -1,0 +1,105 @@
+import type { Observable } from 'rxjs';
+import type { Preferences } from '@/platform/preferences';
+import { AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
+import { isUserAuthenticated, type UserBloc } from '@/features/user';
+import type { FirstWeightLog, KetoGoalForm, OnboardingAccount, OnboardingUser } from './ports';
+
+// stand-in: the weight log of the weight feature; until it lands the first weight lives in memory.
+export class FirstWeightStandIn implements FirstWeightLog {
+  readonly entries: { kg: number; at: Date; source: string }[] = [];
+  update(kg: number, at: Date, source: 'onboarding'): void {
+    this.entries.push({ kg, at, source });
+  }
+}
+
+// stand-in: the calorie-goal form of the meal tracker; until it lands a keto answer sets no goal.
+export const ketoGoalStandIn: KetoGoalForm = { onboardingNutrientGoal: async () => null };
+
+// stand-in: the push-notification state. The browser that can still ask, but has not been granted,
+// stands for a device that needs the permission asked before reminders work.
+export function notificationsNotEnabled(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'default';
+}
+
+export interface OnboardingServicesFields {
+  readonly account: OnboardingAccount;
+  /** The user document; read when a run starts, as onboarding runs only for a signed-in user. */
+  readonly user: () => OnboardingUser;
+  readonly signedInWithApple: () => boolean;
+  readonly preferences: Preferences;
+  readonly languageCodes: Observable<string>;
+  /** The app's lifecycle states ("paused", "resumed", …). */
+  readonly lifecycle: Observable<string>;
+  readonly weights?: FirstWeightLog;
+  readonly ketoGoal?: KetoGoalForm;
+  readonly wantsNotificationsStep?: () => boolean;
+}
+
+/** What the onboarding page needs of the signed-in part of the app. */
+export class OnboardingServices {
+  readonly account: OnboardingAccount;
+  readonly preferences: Preferences;
+  readonly languageCodes: Observable<string>;
+  readonly lifecycle: Observable<string>;
+  readonly weights: FirstWeightLog;
+  readonly ketoGoal: KetoGoalForm;
+  readonly wantsNotificationsStep: () => boolean;
+  private readonly readUser: () => OnboardingUser;
+  private readonly readApple: () => boolean;
+
+  constructor(f: OnboardingServicesFields) {
+    this.account = f.account;
+    this.preferences = f.preferences;
+    this.languageCodes = f.languageCodes;
+    this.lifecycle = f.lifecycle;
+    this.weights = f.weights ?? new FirstWeightStandIn();
+    this.ketoGoal = f.ketoGoal ?? ketoGoalStandIn;
+    this.wantsNotificationsStep = f.wantsNotificationsStep ?? notificationsNotEnabled;
+    this.readUser = f.user;
+    this.readApple = f.signedInWithApple;
+  }
+
+  get user(): OnboardingUser {
+    return this.readUser();
+  }
+
+  get signedInWithApple(): boolean {
+    return this.readApple();
+  }
+
+  /** Over the app's account and user blocs. */
+  static fromBlocs(
+    auth: AuthBloc,
+    userBloc: UserBloc,
+    rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle'>,
+  ): OnboardingServices {
+    const current = () => {
+      const state = userBloc.state;
+      if (!isUserAuthenticated(state)) throw new Error('The onboarding needs a signed-in user');
+      return state;
+    };
+    return new OnboardingServices({
+      ...rest,
+      account: {
+        get authenticated() {
+          return auth.state instanceof AuthStateAuthenticated;
+        },
+        get anonymous() {
+          return !(auth.state instanceof AuthStateAuthenticated) || auth.state.user.isAnonymous;
+        },
+        signOut: () => auth.onSignOut(),
+      },
+      signedInWithApple: () =>
+        auth.state instanceof AuthStateAuthenticated && auth.state.provider === 'apple',
+      user: () => ({
+        userId: current().user.id,
+        get user() {
+          return current().user;
+        },
+        saveOnboardingProgress: (data, step, name, at) =>
+          current().usersStore.saveOnboardingProgress(data, step, name, at),
+        updateLocalization: (localization) => current().usersStore.updateLocalization(localization),
+      }),
+    });
+  }
+}

@@ -1,0 +1,71 @@
+// Renders the onboarding's routes in a navigator, over in-memory services, as the app does.
+import { render } from '@testing-library/react';
+import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
+import { ProviderScope, RepositoryProvider } from '@/core/bloc';
+import { ConfigBlocProvider, ConfigState } from '@/core/config';
+import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '@/core/router';
+import { PaletteScope } from '@/design';
+import { LocalizationScope } from '@/l10n';
+import { memoryPreferences } from '@/platform/preferences';
+import { FirstWeightStandIn, OnboardingServices } from '../bloc/services';
+import { FakeOnboardingUser } from './fakes';
+
+export interface OnboardingWorld {
+  readonly services: OnboardingServices;
+  readonly user: FakeOnboardingUser;
+  readonly lifecycle: Subject<string>;
+  readonly signOuts: number[];
+  readonly weights: FirstWeightStandIn;
+}
+
+export function onboardingWorld(
+  o: { anonymous?: boolean; apple?: boolean; notifications?: boolean } = {},
+): OnboardingWorld {
+  const user = new FakeOnboardingUser();
+  const lifecycle = new Subject<string>();
+  const signOuts: number[] = [];
+  const weights = new FirstWeightStandIn();
+  const services = new OnboardingServices({
+    account: {
+      authenticated: true,
+      anonymous: o.anonymous ?? true,
+      signOut: async () => void signOuts.push(1),
+    },
+    user: () => user,
+    signedInWithApple: () => o.apple ?? false,
+    preferences: memoryPreferences(),
+    languageCodes: of('en'),
+    lifecycle,
+    weights,
+    wantsNotificationsStep: () => o.notifications ?? false,
+  });
+  return { services, user, lifecycle, signOuts, weights };
+}
+
+export const homeRoute = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/goals' } });
+
+/** The navigator's route names, bottom first. */
+export const routeNames = () => nivoraRouter.navigatorKey.currentState?.routes.map((r) => r.name) ?? [];
+
+export function renderRoute(world: OnboardingWorld, ...routes: NivoraRoute<unknown>[]) {
+  const config = new BehaviorSubject(new ConfigState());
+  return render(
+    <ProviderScope
+      overrides={[
+        ConfigBlocProvider.config.overrideWithValue({
+          state: config.value,
+          _subject: config,
+          stream: EMPTY,
+        } as never),
+      ]}
+    >
+      <RepositoryProvider type={OnboardingServices} create={() => world.services}>
+        <LocalizationScope>
+          <PaletteScope>
+            <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={routes} />
+          </PaletteScope>
+        </LocalizationScope>
+      </RepositoryProvider>
+    </ProviderScope>,
+  );
+}

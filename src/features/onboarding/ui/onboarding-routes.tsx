@@ -1,0 +1,62 @@
+import { PageRoute, nivoraRouter, type NivoraRoute } from '@/core/router';
+import { PageRoutes, lazyView } from '@/design';
+import type { Preferences } from '@/platform/preferences';
+import { onboardingAppVersionKey, onboardingDataKey } from '../model/onboarding-data';
+
+const onboardingPage = lazyView(() => import('./page/onboarding-page').then((m) => m.OnboardingPage));
+const introPage = lazyView(() => import('./intro-stand-in').then((m) => m.OnboardingIntroStandIn));
+
+export const onboardingRouteName = '/onboarding';
+export const onboardingIntroRouteName = '/onboarding_intro';
+
+/** The intro and the onboarding page; both lead to `home` once onboarding is done. */
+export const OnboardingRoutes = {
+  intro(home: () => NivoraRoute<unknown>): NivoraRoute<unknown> {
+    return PageRoutes.material(() => introPage.render({ onStart: () => void OnboardingRoutes.push(home) }), {
+      name: onboardingIntroRouteName,
+    });
+  },
+
+  page(home: () => NivoraRoute<unknown>, savedProgress: string | null = null): NivoraRoute<unknown> {
+    // The system back gesture goes to the shown step's own back action, never off the page.
+    const backAction: { current: (() => void) | null } = { current: null };
+    return new PageRoute(
+      () =>
+        onboardingPage.render({
+          savedProgress,
+          home,
+          intro: () => OnboardingRoutes.intro(home),
+          backAction,
+        }),
+      {
+        settings: { name: onboardingRouteName },
+        mayPop: () => {
+          backAction.current?.();
+          return false;
+        },
+      },
+    );
+  },
+
+  push(home: () => NivoraRoute<unknown>): Promise<unknown> {
+    return nivoraRouter.push(OnboardingRoutes.page(home));
+  },
+};
+
+/**
+ * The first route of a user whose onboarding is unfinished: the page with the saved progress when
+ * this version of the app wrote it, else the intro for a user without e-mail address, else the page.
+ */
+export async function onboardingFirstRoute(
+  preferences: Preferences,
+  user: { readonly email: string },
+  home: () => NivoraRoute<unknown>,
+): Promise<NivoraRoute<unknown>> {
+  const [saved, version] = await Promise.all([
+    preferences.getString(onboardingDataKey).catch(() => undefined),
+    preferences.getString(onboardingAppVersionKey).catch(() => undefined),
+  ]);
+  if (saved != null && version === __APP_VERSION__) return OnboardingRoutes.page(home, saved);
+  if (user.email === '') return OnboardingRoutes.intro(home);
+  return OnboardingRoutes.page(home);
+}
