@@ -37,4 +37,5 @@ export {
   waterList,
 } from './score/water-score';
 export { waterAccessRules } from './water-access-rules';
-export { GoalsWaterPage, WaterIntakeSheet, openWaterHistory } from './ui/water-routes';
+export { WaterIntakeSheet, openWaterHistory } from './ui/water-routes';
+export { GoalsWaterPage } from './ui/goal-route';

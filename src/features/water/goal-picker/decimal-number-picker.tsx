@@ -53,12 +53,16 @@ export function DecimalNumberPicker({
     onChanged(value.current);
   };
   const item = (n: number) => (
-    <div style={{ textAlign: 'center', lineHeight: `${extent}px`, ...textStyleCss(textStyle) }}>{n}</div>
+    <div
+      style={{ width: '100%', textAlign: 'center', lineHeight: `${extent}px`, ...textStyleCss(textStyle) }}
+    >
+      {n}
+    </div>
   );
   return (
     <div
       data-testid="decimal-number-picker"
-      style={{ display: 'flex', alignItems: 'center', height: '100%' }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}
     >
       <div style={{ flex: 1, height: '100%' }}>
         <Wheel

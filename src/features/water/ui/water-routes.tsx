@@ -1,4 +1,4 @@
-// The water screens as lazy routes: each page's code downloads with its first opening.
+// The history pages and the intake sheet as lazy routes: each downloads with its first opening.
 import { nivoraRouter } from '@/core/router';
 import type { VolumeUnit } from '@/core/models';
 import { lazyView, PageRoutes } from '@/design';
@@ -7,7 +7,6 @@ import type { WaterIntakeArgs } from './intake-sheet';
 
 const historyPages = () => import('./history-pages');
 const history = lazyView(() => historyPages().then((m) => m.WaterHistoryPage));
-const goalPage = lazyView(() => import('./goal-page').then((m) => m.GoalsWaterPageView));
 const intakeSheet = lazyView(() => import('./intake-sheet').then((m) => m.WaterIntakeBottomSheet));
 
 export function openWaterHistory(unit: VolumeUnit): Promise<unknown> {
@@ -18,13 +17,6 @@ export async function openEditHistoryEntry(entry: ConsumedWaterEntry, unit: Volu
   const pages = await historyPages();
   return pages.EditHistoryEntryPageRoute.open(entry, unit);
 }
-
-/** The water goal page, "/goal/water". */
-export const GoalsWaterPage = {
-  open: (): Promise<unknown> =>
-    nivoraRouter.push(PageRoutes.material(() => goalPage.render({}), { name: '/goal/water' })),
-  prefetch: () => goalPage.prefetch(),
-};
 
 /** The intake sheet, "/water_intake_bottom_sheet"; pops true after adding. */
 export const WaterIntakeSheet = {
