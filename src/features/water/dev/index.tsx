@@ -8,8 +8,7 @@ import { linkServiceDirectly, type HealthApp } from '@/features/health';
 import { UserWaterStore, HEALTH_WATER } from '../data';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
-import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { UserPushSettingsStore } from '@/features/notifications';
+import { setWaterReminders } from '../ui/water-parts';
 
 function Grab({ use }: { use: (reader: ProviderReader) => void }) {
   const reader = useProviderReader();
@@ -67,15 +66,7 @@ export function installWaterProbe(): void {
         tracker.changeConsumption(total, tracker.state.waterGoal, source);
       }),
     connectHealthApp: (app) => withRoot((r) => linkServiceDirectly(r, app as HealthApp)),
-    setWaterReminders: (on) =>
-      withRoot(async (r) => {
-        const state = r.read(UserBloc).state;
-        const previous = isUserAuthenticated(state) ? state.user.pushSettings : null;
-        if (!previous || !isUserAuthenticated(state)) return;
-        await r
-          .read(UserPushSettingsStore)
-          .updatePushSettings(state.user.id, previous.copyWith({ isWaterRemindersEnabled: on }), previous);
-      }),
+    setWaterReminders: (on) => withRoot((r) => setWaterReminders(r, on)),
     writeHealthWater: (isoDate, ml, app, goalMl) =>
       withRoot(async (r) => {
         const store = r.read(UserWaterStore);

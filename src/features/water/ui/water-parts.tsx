@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { merge } from 'rxjs';
 import { faBell, faHeartPulse } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProviderReader } from '@/core/bloc';
+import { useProviderReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -53,14 +53,23 @@ export function HealthAppIcon({ app, size = 16 }: { readonly app: string; readon
   );
 }
 
-/** stand-in: the health connection's status card, until the health feature brings its own. */
-export function VitalConnectionStatus({ source }: { readonly source: string }) {
-  const s = useS();
+/** A bordered card of an icon and one line, the shape of the two stand-in cards below. */
+function OutlinedCard({
+  testId,
+  icon,
+  text,
+  source,
+}: {
+  readonly testId: string;
+  readonly icon: ReactNode;
+  readonly text: string;
+  readonly source?: string;
+}) {
   const palette = usePalette();
   const theme = useTextTheme();
   return (
     <div
-      data-testid="vital-connection-status"
+      data-testid={testId}
       data-source={source}
       style={{
         border: `1px solid ${cssColor(palette.koala)}`,
@@ -71,26 +80,42 @@ export function VitalConnectionStatus({ source }: { readonly source: string }) {
         alignItems: 'center',
       }}
     >
-      <FaIcon icon={faHeartPulse} size={20} color={palette.attention} />
-      <span style={textStyleCss(theme.bodyText2)}>{s.waterHealthAppsNotConnected}</span>
+      {icon}
+      <span style={textStyleCss(theme.bodyText2)}>{text}</span>
     </div>
   );
 }
 
-/** Switches the user's water reminders on in the user document, which the tracker follows. */
+/** stand-in: the health connection's status card, until the health feature brings its own. */
+export function VitalConnectionStatus({ source }: { readonly source: string }) {
+  const s = useS();
+  const palette = usePalette();
+  return (
+    <OutlinedCard
+      testId="vital-connection-status"
+      source={source}
+      icon={<FaIcon icon={faHeartPulse} size={20} color={palette.attention} />}
+      text={s.waterHealthAppsNotConnected}
+    />
+  );
+}
+
+/** Sets the user's water-reminder switch in the user document, which the tracker follows. */
+export async function setWaterReminders(reader: ProviderReader, on: boolean): Promise<void> {
+  const state = reader.read(UserBloc).state;
+  if (!isUserAuthenticated(state)) return;
+  const previous = state.user.pushSettings;
+  if (!previous) return;
+  await reader
+    .read(UserPushSettingsStore)
+    .updatePushSettings(state.user.id, previous.copyWith({ isWaterRemindersEnabled: on }), previous);
+}
+
+// stand-in: the local notifications bloc's enableNotification(water, true), until it lands: it
+// sets the reminder switch that the reminder planner will read.
 function useEnableWaterReminders(): () => Promise<void> {
   const reader = useProviderReader();
-  return async () => {
-    // stand-in: the local notifications bloc's enableNotification(water, true), until it lands:
-    // it sets the reminder switch that the planner will read.
-    const state = reader.read(UserBloc).state;
-    if (!isUserAuthenticated(state)) return;
-    const previous = state.user.pushSettings;
-    if (!previous) return;
-    await reader
-      .read(UserPushSettingsStore)
-      .updatePushSettings(state.user.id, previous.copyWith({ isWaterRemindersEnabled: true }), previous);
-  };
+  return () => setWaterReminders(reader, true);
 }
 
 export const LocalNotificationsBloc = { useEnableWaterReminders };
@@ -99,22 +124,12 @@ export const LocalNotificationsBloc = { useEnableWaterReminders };
 export function NotificationSettingsEntryPoint({ enabled }: { readonly enabled: boolean }) {
   const s = useS();
   const palette = usePalette();
-  const theme = useTextTheme();
   return (
-    <div
-      data-testid="water-reminder-settings"
-      style={{
-        border: `1px solid ${cssColor(palette.koala)}`,
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-      }}
-    >
-      <FaIcon icon={faBell} size={20} color={palette.ink} />
-      <span style={textStyleCss(theme.bodyText2)}>{enabled ? s.waterRemindersOn : s.waterRemindersOff}</span>
-    </div>
+    <OutlinedCard
+      testId="water-reminder-settings"
+      icon={<FaIcon icon={faBell} size={20} color={palette.ink} />}
+      text={enabled ? s.waterRemindersOn : s.waterRemindersOff}
+    />
   );
 }
 
