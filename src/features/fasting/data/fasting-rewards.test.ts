@@ -11,7 +11,7 @@ import {
 } from '../bloc/fasting-history-bloc-state';
 import { FastingEntry, FastingHistoryCollection } from '../model';
 import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
-import { FastingTotalHoursState } from './fasting-totals';
+import { FastingTotalHoursState } from '../bloc/fasting-total-state';
 import { FakeUserBloc, fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 4, 8, 0);

@@ -4,8 +4,8 @@ import { MS_PER_MINUTE } from '@/core/util';
 import type { FastingEvent } from '../bloc/fasting-event';
 import type { FastingState } from '../bloc/fasting-state';
 import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-history-bloc-state';
-import type { FastingTotalHoursState } from './fasting-totals';
-import { roundHalfAwayFromZero } from './fasting-totals';
+import type { FastingTotalHoursState } from '../bloc/fasting-total-state';
+import { roundHalfAwayFromZero } from '../bloc/fasting-total-state';
 import { isAuthenticatedUserState, type FastingUserPort } from '../bloc/fasting-user';
 import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
 

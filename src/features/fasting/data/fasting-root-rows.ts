@@ -11,12 +11,8 @@ import { FastUserDataStore, type UserDocumentWriter } from './fast-user-data-sto
 import { FastingHistoryStore, type FastingHistoryStoreOptions } from './fasting-history-store';
 import { canUseParseWorker, StreamableFastingHistoryParser } from './fasting-history-parser';
 import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
-import {
-  FastingTotalDaysBloc,
-  FastingTotalDaysStore,
-  FastingTotalHoursBloc,
-  FastingTotalHoursStore,
-} from './fasting-totals';
+import { FastingTotalDaysStore, FastingTotalHoursStore } from './fasting-total-stores';
+import { FastingTotalDaysBloc, FastingTotalHoursBloc } from '../bloc/fasting-total-blocs';
 import type { FastingUserPort } from '../bloc/fasting-user';
 
 const reporter: ErrorReporter = {
