@@ -100,4 +100,21 @@ export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/m
 export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
 export { MealScoreProvider, MealsRewardable, NoGreenMeal, isMealList, mealList } from './score/meal-score';
 export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';
+export {
+  FetchingState,
+  foodFilterValues,
+  foodFilters,
+  foodFiltersStrings,
+  nutritionalPreferenceFiltersString,
+  nutritionalPreferenceValues,
+  recipeCategories,
+  recipeCategoriesTranslatedString,
+  recipeCategoryToContentfulString,
+  recipeSources,
+  type FoodFilter,
+  type NutritionalPreferences,
+  type RecipeCategory,
+  type RecipeSource,
+} from './model/food-filters';
+export { NutritionPlan } from '@/core/models';
 export { foodAccessRules } from './data/meal-access-rules';
