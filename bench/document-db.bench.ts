@@ -3,9 +3,10 @@ import { bench } from './harness';
 import {
   AccessRules,
   baseAccessRules,
-  DocumentDatabase,
+  type DocumentDatabase,
   IndexedDbEngine,
   MemoryEngine,
+  LocalDocumentDatabase,
 } from '../src/platform/document-db';
 
 // 10,000 fasts of one user: loading, a filtered and ordered page, a full batch and a live listener.
@@ -35,12 +36,12 @@ async function load(db: DocumentDatabase) {
 await bench(
   'bulk load 10,000 documents (memory, 20 batches)',
   async () => {
-    await load(new DocumentDatabase({ engine: new MemoryEngine(), identity, rules }));
+    await load(new LocalDocumentDatabase({ engine: new MemoryEngine(), identity, rules }));
   },
   { runs: 5, warmup: 1 },
 );
 
-const db = new DocumentDatabase({ engine: new MemoryEngine(), identity, rules });
+const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity, rules });
 await load(db);
 
 const page = db
@@ -96,7 +97,7 @@ stop();
 
 // IndexedDB here is the in-memory fake-indexeddb, far slower than a browser's; it shows the shape only.
 const name = 'bench-' + Date.now();
-const idb = new DocumentDatabase({ engine: await IndexedDbEngine.open(name), identity, rules });
+const idb = new LocalDocumentDatabase({ engine: await IndexedDbEngine.open(name), identity, rules });
 await bench('bulk load 10,000 documents (fake IndexedDB, 20 batches)', () => load(idb), {
   runs: 1,
   warmup: 0,

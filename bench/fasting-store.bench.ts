@@ -3,7 +3,12 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { bench } from './harness';
 import { addDuration, hours, installFakeClock, minutes } from '../src/core/util';
-import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
+import {
+  AccessRules,
+  MemoryEngine,
+  baseAccessRules,
+  LocalDocumentDatabase,
+} from '../src/platform/document-db';
 import { fastingAccessRules } from '../src/features/fasting';
 import { FastingEntry } from '../src/features/fasting/model/fasting-entry';
 import { FastingHistoryStore } from '../src/features/fasting/data/fasting-history-store';
@@ -21,7 +26,7 @@ installFakeClock(now);
 
 const engine = new MemoryEngine();
 const rules = new AccessRules([...baseAccessRules, ...fastingAccessRules]);
-const db = new DocumentDatabase({ engine, identity: () => 'u1', rules });
+const db = new LocalDocumentDatabase({ engine, identity: () => 'u1', rules });
 const admin = db.asAdmin();
 for (let i = 0; i < COUNT; i += 500) {
   const batch = admin.batch();

@@ -6,7 +6,7 @@ import { installFakeClock } from '../src/core/util';
 import { ConsumedWater, VitalSource, VitalWater } from '../src/features/water/model';
 import { groupVitalWater, mergeWaterHistories } from '../src/features/water/data/water-stores';
 import { historyRows } from '../src/features/water/bloc/water-statistic-bloc';
-import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
+import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../src/features/water/data/water-stores';
 import { FakeVitalConnections } from '../src/features/water/testing';
 import { waterAccessRules } from '../src/features/water/water-access-rules';
@@ -49,7 +49,7 @@ console.log(
 const merged = await bench('merge own days and app measurements into rows', mergeAll, { runs: 30 });
 
 // The same data written to the memory database and read back through the merged store.
-const db = new DocumentDatabase({
+const db = new LocalDocumentDatabase({
   engine: new MemoryEngine(),
   identity: () => 'u1',
   rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),

@@ -76,6 +76,10 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
       const collect = gift.getByRole('button', { name: 'Collect' });
       if (await open.count()) {
         await screenshot(page, 'gamification-02-frosty-gift');
+        // The back button does not leave the gift.
+        await page.goBack();
+        await settle(page);
+        await expect(open).toBeVisible();
         await open.click();
         await page.clock.runFor(1500);
         await page.waitForTimeout(1100);

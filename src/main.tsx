@@ -43,6 +43,7 @@ if (!element) {
       await loadMessages();
       installHealthControl();
     });
+  if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFunctions } from '@/platform/functions';
-import { FileStorage, memoryFileEngine, StorageReference, UploadTask } from '@/platform/storage';
+import {
+  LocalFileStorage,
+  LocalStorageReference,
+  memoryFileEngine,
+  UploadTask,
+  type StorageReference,
+} from '@/platform/storage';
 import { AppInfo } from './app-info';
 import { fileExtension, FileUploader, UploadTimeoutError, type FileStore } from './file-uploader';
 import { HttpException, NivoraCloudFunctions } from './nivora-cloud-functions';
@@ -83,11 +89,11 @@ describe('NivoraCloudFunctions', () => {
 });
 
 describe('FileUploader', () => {
-  let storage: FileStorage;
+  let storage: LocalFileStorage;
   let uid: string | null;
   beforeEach(() => {
     uid = 'u1';
-    storage = new FileStorage({ engine: memoryFileEngine(), identity: () => uid });
+    storage = new LocalFileStorage({ engine: memoryFileEngine(), identity: () => uid });
   });
 
   it.each([
@@ -132,7 +138,7 @@ describe('FileUploader', () => {
     const stalled: FileStore = {
       ref: (path) => {
         const real = storage.ref(path);
-        return Object.assign(Object.create(StorageReference.prototype) as StorageReference, {
+        return Object.assign(Object.create(LocalStorageReference.prototype) as StorageReference, {
           fullPath: path,
           put: () =>
             new UploadTask(

@@ -3,6 +3,7 @@ import {
   DialogRoute as RouterDialogRoute,
   NivoraRoute,
   PageRoute,
+  type MayPop,
   type PageTransition,
   type RouteBuilder,
   type RouteLayerProps,
@@ -31,10 +32,12 @@ export class AnimatedPageRoute<T = unknown> extends PageRoute<T> {
       kind: string;
       transitionDuration?: number;
       fullscreenDialog?: boolean;
+      mayPop?: MayPop;
     },
   ) {
     super(builder, {
       settings: options.settings,
+      mayPop: options.mayPop,
       kind: options.kind,
       transition: pageTransition,
       transitionDuration: options.transitionDuration ?? pageTransitionDuration,
@@ -119,11 +122,16 @@ export const PageRoutes = {
     });
   },
 
-  withoutAnimation<T = unknown>(settings: RouteSettings, builder: RouteBuilder): AnimatedPageRoute<T> {
+  withoutAnimation<T = unknown>(
+    settings: RouteSettings,
+    builder: RouteBuilder,
+    { mayPop }: { mayPop?: MayPop } = {},
+  ): AnimatedPageRoute<T> {
     return new AnimatedPageRoute<T>(builder, instantPageTransition, {
       settings,
       kind: 'withoutAnimation',
       transitionDuration: 0,
+      mayPop,
     });
   },
 

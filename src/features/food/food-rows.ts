@@ -1,9 +1,12 @@
 // The food model's rows of the composition root and the access rules of the meals. Only the shell's
 // root table imports this file.
-import type { Observable } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import type { UserBloc } from '@/features/user';
+import type { FastingState } from '@/features/fasting';
+import type { UserPushSettingsStore } from '@/features/notifications';
+import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
 import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
@@ -11,6 +14,9 @@ import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
 import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
 import { weightStatesOfUser } from './bloc/weight-stand-in';
 import { MealScoreProvider, MealsRewardable } from './score/meal-score';
+import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
+import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
+import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
 
 export { foodAccessRules } from './data/meal-access-rules';
 
@@ -19,6 +25,10 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
   readonly userBloc: UserBloc;
+  readonly userFastingInterestBloc: UserFastingInterestBloc;
+  readonly fastingBloc: { readonly _subject: Observable<FastingState> };
+  readonly userPushSettingsStore: UserPushSettingsStore;
+  readonly preferences: Preferences;
 }
 
 interface HealthNeeds {
@@ -49,5 +59,35 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
       MealScoreProvider,
       (r) => new MealScoreProvider(r.mealsBloc._subject, r.burnedMacrosCubit, r.nutritionGoalCubit),
     )
-    .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close });
+    .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close })
+    .row(
+      'mealTrackerPushesCubit',
+      MealTrackerPushesCubit,
+      (r) =>
+        new MealTrackerPushesCubit(
+          r.fastingBloc._subject,
+          (userId, settings, previous) =>
+            r.userPushSettingsStore.updatePushSettings(userId, settings, previous),
+          r.userBloc._subject,
+        ),
+      { eager: true, dispose: close },
+    )
+    .row(
+      'mealsWeeklyReporterCubit',
+      MealsWeeklyReporterCubit,
+      (r) =>
+        new MealsWeeklyReporterCubit(
+          r.preferences,
+          r.burnedMacrosCubit,
+          r.mealsBloc._subject,
+          // The current goal counts too: a goal loaded before the reporter must not cost the week's report.
+          r.nutritionGoalCubit._subject.pipe(
+            filter((s) => s instanceof NutritionGoalStateLoaded),
+            map((s) => s.goal),
+          ),
+          r.userFastingInterestBloc._subject,
+          r.userBloc._subject,
+        ),
+      { eager: true, dispose: close },
+    );
 }

@@ -72,4 +72,60 @@ export {
   type MealsEvent,
   type MealsState,
 } from './data/meals-bloc';
-export { foodAccessRules } from './food-rows';
+export {
+  BurnedMacros,
+  NutritionCalculator,
+  NutritionGoal,
+  NutritionNeeds,
+  userGoalAsNeeds,
+  type MacroGrams,
+} from './bloc/nutrition-calculator';
+export {
+  NutritionGoalCubit,
+  NutritionGoalStateInitial,
+  NutritionGoalStateLoaded,
+  type NutritionGoalState,
+} from './bloc/nutrition-goal-cubit';
+export { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
+export {
+  MealsWeeklyReporterInitialState,
+  MealsWeeklyReporterShowState,
+  calculateByDay,
+  calorieGoalOf,
+  type DailyMinMeals,
+  type MealsWeeklyReporterCalorieGoal,
+  type MealsWeeklyReporterState,
+} from './bloc/meals-weekly-report';
+export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
+export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
+export { MealScoreProvider, MealsRewardable, NoGreenMeal, isMealList, mealList } from './score/meal-score';
+export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';
+export {
+  FetchingState,
+  foodFilterValues,
+  foodFilters,
+  foodFiltersStrings,
+  nutritionalPreferenceFiltersString,
+  nutritionalPreferenceValues,
+  recipeCategories,
+  recipeCategoriesTranslatedString,
+  recipeCategoryToContentfulString,
+  recipeSources,
+  type FoodFilter,
+  type NutritionalPreferences,
+  type RecipeCategory,
+  type RecipeSource,
+} from './model/food-filters';
+export { NutritionPlan } from '@/core/models';
+export {
+  FoodIcon,
+  MealNutrientsCard,
+  MealtimePopup,
+  PillOption,
+  type FoodIconProps,
+  type MealNutrientsCardProps,
+  type MealtimePopupProps,
+  type PillOptionProps,
+} from './views/food-views';
+export { CAMERA_PERMISSION_ROUTE, CameraPermissionRequiredDialog } from './views/camera-permission-dialog';
+export { foodAccessRules } from './data/meal-access-rules';

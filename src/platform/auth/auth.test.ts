@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import {
   AppleAuthProvider,
-  AuthService,
+  LocalAuthService,
   EmailAuthProvider,
   FACEBOOK_PROVIDER,
   GOOGLE_PROVIDER,
@@ -18,7 +18,7 @@ import {
 } from '.';
 import { hashPassword, verifyPassword } from './crypto';
 import { LocalFunctions } from '../functions';
-import { DocumentDatabase, MemoryEngine } from '../document-db';
+import { MemoryEngine, LocalDocumentDatabase } from '../document-db';
 
 function clock(start = 1_700_000_000_000) {
   let t = start;
@@ -26,7 +26,7 @@ function clock(start = 1_700_000_000_000) {
 }
 
 async function open(store: AuthStore = memoryAuthStore(), c = clock(), providers = true) {
-  const auth = await AuthService.open({
+  const auth = await LocalAuthService.open({
     store,
     settings: { pbkdf2Iterations: 1000, now: c.now, actionUrlBase: 'https://app.test' },
     providers: providers
@@ -344,7 +344,7 @@ describe('e-mail actions', () => {
 describe('as the identity of the database', () => {
   it('lets each account reach only its own user document', async () => {
     const { auth } = await open();
-    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: auth.currentUid });
+    const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: auth.currentUid });
     await expectCode(db.doc('users/anyone').set({ a: 1 }), 'permission-denied');
     const first = (await auth.signInAnonymously()).user.uid;
     await db.doc(`users/${first}`).set({ name: 'first' });

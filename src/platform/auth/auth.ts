@@ -179,7 +179,54 @@ export interface UserCredential {
 }
 
 /** A snapshot of the signed-in user; operations on it act on the account and refresh `currentUser`. */
-export class AuthUser {
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly isAnonymous: boolean;
+  readonly providerData: readonly UserInfo[];
+  readonly metadata: UserMetadata;
+  linkWithCredential(credential: AuthCredential): Promise<UserCredential>;
+  reauthenticateWithCredential(credential: AuthCredential): Promise<UserCredential>;
+  updateEmail(email: string, settings?: ActionCodeSettings): Promise<void>;
+  reload(): Promise<void>;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+  delete(): Promise<void>;
+  equals(other: unknown): boolean;
+}
+
+/** The account service as the app uses it; the device's own is LocalAuthService. */
+export interface AuthService {
+  readonly currentUser: AuthUser | null;
+  /** The uid of the signed-in user, for the database's and functions' identity source. */
+  readonly currentUid: () => string | null;
+  /** Emits the user on sign-in and sign-out only. */
+  authStateChanges(): Observable<AuthUser | null>;
+  /** Emits on every change of the user, also of its fields. */
+  userChanges(): Observable<AuthUser | null>;
+  /** The e-mails sent on this device, newest first. */
+  outbox(): Observable<readonly OutboxMessage[]>;
+  signInAnonymously(): Promise<UserCredential>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
+  signInWithCustomToken(token: string): Promise<UserCredential>;
+  /** Server code: a sign-in token for the account. */
+  createCustomToken(uid: string): Promise<string>;
+  /** Server code: the uid an id token was issued for, or null. */
+  verifyIdToken(token: string): Promise<string | null>;
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  signOut(): Promise<void>;
+  /** Sends a verification e-mail to the signed-in user (or the user given, for server code). */
+  sendEmailVerification(user?: AuthUser | null, settings?: ActionCodeSettings): Promise<void>;
+  sendPasswordResetEmail(email: string, settings?: ActionCodeSettings): Promise<void>;
+  applyActionCode(code: string): Promise<void>;
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  /** Stops following other tabs. */
+  close(): void;
+}
+
+export class LocalAuthUser implements AuthUser {
   readonly uid: string;
   readonly email: string | null;
   readonly emailVerified: boolean;
@@ -189,7 +236,7 @@ export class AuthUser {
 
   /** @internal */
   constructor(
-    private readonly service: AuthService,
+    private readonly service: LocalAuthService,
     record: AccountRecord,
   ) {
     this.uid = record.uid;
@@ -223,7 +270,7 @@ export class AuthUser {
   }
   equals(other: unknown): boolean {
     return (
-      other instanceof AuthUser &&
+      other instanceof LocalAuthUser &&
       other.uid === this.uid &&
       other.email === this.email &&
       other.emailVerified === this.emailVerified &&
@@ -292,11 +339,11 @@ export interface AuthServiceOptions {
   providers?: Record<string, CredentialVerifier>;
 }
 
-export class AuthService {
+export class LocalAuthService implements AuthService {
   private readonly settings: AuthSettings;
   private readonly store: AuthStore;
   private readonly verifiers = new Map<string, CredentialVerifier>();
-  private readonly user$ = new BehaviorSubject<AuthUser | null>(null);
+  private readonly user$ = new BehaviorSubject<LocalAuthUser | null>(null);
   private readonly outbox$ = new BehaviorSubject<OutboxMessage[]>([]);
   private session: SessionRecord | null = null;
   private key!: CryptoKey;
@@ -319,7 +366,7 @@ export class AuthService {
     const account = session && (await this.store.get<AccountRecord>('accounts', session.uid));
     if (session && account && !account.disabled) {
       this.session = session;
-      this.user$.next(new AuthUser(this, account));
+      this.user$.next(new LocalAuthUser(this, account));
     } else {
       this.session = null;
       this.user$.next(null);
@@ -337,8 +384,8 @@ export class AuthService {
   }
 
   /** Loads the stored session, so the signed-in user survives a reload. */
-  static async open(options: AuthServiceOptions): Promise<AuthService> {
-    const service = new AuthService(options);
+  static async open(options: AuthServiceOptions): Promise<LocalAuthService> {
+    const service = new LocalAuthService(options);
     let key = await service.store.get<CryptoKey>('keys', 'token');
     if (!key) {
       await service.store.put('keys', 'token', await newSigningKey());
@@ -351,18 +398,18 @@ export class AuthService {
     return service;
   }
 
-  get currentUser(): AuthUser | null {
+  get currentUser(): LocalAuthUser | null {
     return this.user$.value;
   }
   /** The uid of the signed-in user, for the database's and functions' identity source. */
   currentUid = (): string | null => this.user$.value?.uid ?? null;
 
   /** Emits the user on sign-in and sign-out only. */
-  authStateChanges(): Observable<AuthUser | null> {
+  authStateChanges(): Observable<LocalAuthUser | null> {
     return this.user$.pipe(distinctUntilChanged((a, b) => (a?.uid ?? null) === (b?.uid ?? null)));
   }
   /** Emits on every change of the user, also of its fields. */
-  userChanges(): Observable<AuthUser | null> {
+  userChanges(): Observable<LocalAuthUser | null> {
     return this.user$.pipe(distinctUntilChanged((a, b) => (a === null ? b === null : a.equals(b))));
   }
   /** The e-mails sent on this device, newest first. */
@@ -393,7 +440,7 @@ export class AuthService {
 
   private async save(account: AccountRecord) {
     await this.store.put('accounts', account.uid, account);
-    if (this.session?.uid === account.uid) this.user$.next(new AuthUser(this, account));
+    if (this.session?.uid === account.uid) this.user$.next(new LocalAuthUser(this, account));
   }
 
   private async startSession(account: AccountRecord, providerId: string | null, isNewUser: boolean) {
@@ -401,7 +448,7 @@ export class AuthService {
     await this.store.put('accounts', account.uid, account);
     this.session = { uid: account.uid, authTime: this.now() };
     await this.store.put('session', 'current', this.session);
-    const user = new AuthUser(this, account);
+    const user = new LocalAuthUser(this, account);
     this.user$.next(user);
     this.announce();
     return { user, providerId, additionalUserInfo: { isNewUser, providerId } };
@@ -784,7 +831,7 @@ export class AuthService {
       }
       account.isAnonymous = false;
       await this.save(account);
-      const user = new AuthUser(this, account);
+      const user = new LocalAuthUser(this, account);
       return {
         user,
         providerId: credential.providerId,
@@ -846,7 +893,7 @@ export class AuthService {
         this.user$.next(null);
         throw new AuthError(account ? 'user-disabled' : 'user-not-found', 'The account is no longer usable.');
       }
-      this.user$.next(new AuthUser(this, account));
+      this.user$.next(new LocalAuthUser(this, account));
     });
   }
 

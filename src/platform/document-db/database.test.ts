@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   AccessRules,
   baseAccessRules,
-  DocumentDatabase,
+  LocalDocumentDatabase,
+  type DocumentDatabase,
   FieldValue,
   IndexedDbEngine,
   MemoryEngine,
@@ -23,7 +24,7 @@ const rules = () =>
 
 function setup(engine: DocumentEngine = new MemoryEngine()) {
   let uid: string | null = 'u1';
-  const db = new DocumentDatabase({ engine, identity: () => uid, rules: rules() });
+  const db = new LocalDocumentDatabase({ engine, identity: () => uid, rules: rules() });
   return { db, admin: db.asAdmin(), signIn: (u: string | null) => (uid = u) };
 }
 
@@ -535,7 +536,7 @@ describe('access rules', () => {
   it('refuses client writes that change a key only server code sets; the admin view writes it', async () => {
     const rules = new AccessRules([{ match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt'] }]);
     rules.add({ match: 'members/{uid}', owner: 'id', write: 'none', serverKeys: ['staff'] });
-    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1', rules });
+    const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1', rules });
     const ref = db.doc('members/u1');
     const code = (p: Promise<unknown>) =>
       p.then(

@@ -1,6 +1,24 @@
 import { Observable } from 'rxjs';
 import type { DocChange, DocumentEngine, OrderedRow, OrderKey, StoredDoc } from './engine';
 import { compareRows, splitPath } from './engine';
+import type {
+  CollectionReference,
+  DocumentChange,
+  DocumentDatabase,
+  DocumentReference,
+  DocumentSnapshot,
+  GetOptions,
+  GetSource,
+  OrderDirection,
+  Query,
+  QuerySnapshot,
+  SetOptions,
+  SnapshotListenOptions,
+  SnapshotMetadata,
+  Transaction,
+  WhereOp,
+  WriteBatch,
+} from './document-database';
 import { DbError } from './errors';
 import { baseAccessTable, type AccessRules } from './rules';
 import {
@@ -27,25 +45,6 @@ export interface DocumentDatabaseOptions {
   identity: IdentitySource;
   rules?: AccessRules;
 }
-
-export type GetSource = 'default' | 'cache' | 'server';
-export interface GetOptions {
-  source?: GetSource;
-}
-export interface SetOptions {
-  merge?: boolean;
-}
-export interface SnapshotListenOptions {
-  includeMetadataChanges?: boolean;
-}
-export interface SnapshotMetadata {
-  readonly fromCache: boolean;
-  readonly hasPendingWrites: boolean;
-}
-
-export type WhereOp =
-  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
-export type OrderDirection = 'asc' | 'desc';
 
 const MAX_BATCH = 500;
 const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -187,9 +186,9 @@ function updateMutation(path: string, data: DocumentData): Mutation {
 
 // ---- Snapshots ----
 
-export class DocumentSnapshot {
+export class LocalDocumentSnapshot implements DocumentSnapshot {
   constructor(
-    readonly ref: DocumentReference,
+    readonly ref: LocalDocumentReference,
     private readonly stored: StoredDoc | undefined,
     readonly metadata: SnapshotMetadata,
   ) {}
@@ -213,17 +212,10 @@ export class DocumentSnapshot {
   }
 }
 
-export interface DocumentChange {
-  readonly type: 'added' | 'modified' | 'removed';
-  readonly doc: DocumentSnapshot;
-  readonly oldIndex: number;
-  readonly newIndex: number;
-}
-
-export class QuerySnapshot {
+export class LocalQuerySnapshot implements QuerySnapshot {
   constructor(
-    readonly query: Query,
-    readonly docs: DocumentSnapshot[],
+    readonly query: LocalQuery,
+    readonly docs: LocalDocumentSnapshot[],
     private readonly changes: DocumentChange[],
     readonly metadata: SnapshotMetadata,
   ) {}
@@ -236,12 +228,12 @@ export class QuerySnapshot {
   docChanges(): DocumentChange[] {
     return this.changes;
   }
-  forEach(fn: (doc: DocumentSnapshot) => void) {
+  forEach(fn: (doc: LocalDocumentSnapshot) => void) {
     this.docs.forEach(fn);
   }
 }
 
-function changesBetween(prev: DocumentSnapshot[], next: DocumentSnapshot[]): DocumentChange[] {
+function changesBetween(prev: LocalDocumentSnapshot[], next: LocalDocumentSnapshot[]): DocumentChange[] {
   const oldPos = new Map(prev.map((d, i) => [d.id, i]));
   const newPos = new Map(next.map((d, i) => [d.id, i]));
   const out: DocumentChange[] = [];
@@ -274,7 +266,7 @@ interface Order {
 }
 interface Bound {
   values: Value[] | null;
-  snapshot: DocumentSnapshot | null;
+  snapshot: LocalDocumentSnapshot | null;
   inclusive: boolean;
 }
 interface QueryShape {
@@ -317,18 +309,18 @@ function matches(f: Filter, data: ValueMap): boolean {
   }
 }
 
-export class Query {
+export class LocalQuery implements Query {
   /** @internal */
   constructor(
-    readonly db: DocumentDatabase,
+    readonly db: LocalDocumentDatabase,
     /** @internal */ readonly _shape: QueryShape,
   ) {}
 
-  private with(patch: Partial<QueryShape>): Query {
-    return new Query(this.db, { ...this._shape, ...patch });
+  private with(patch: Partial<QueryShape>): LocalQuery {
+    return new LocalQuery(this.db, { ...this._shape, ...patch });
   }
 
-  where(field: string, op: WhereOp, value: unknown): Query {
+  where(field: string, op: WhereOp, value: unknown): LocalQuery {
     const ops: readonly WhereOp[] = [
       '==',
       '!=',
@@ -353,59 +345,59 @@ export class Query {
     });
   }
 
-  orderBy(field: string, dir: OrderDirection = 'asc'): Query {
+  orderBy(field: string, dir: OrderDirection = 'asc'): LocalQuery {
     if (dir !== 'asc' && dir !== 'desc')
       throw new DbError('invalid-argument', `Unknown direction ${String(dir)}`);
     return this.with({ orders: [...this._shape.orders, { field, path: parseFieldPath(field), dir }] });
   }
 
-  limit(n: number): Query {
+  limit(n: number): LocalQuery {
     if (!Number.isInteger(n) || n < 1)
       throw new DbError('invalid-argument', 'limit needs a positive whole number');
     return this.with({ limit: n, limitToLast: false });
   }
 
-  limitToLast(n: number): Query {
+  limitToLast(n: number): LocalQuery {
     if (!Number.isInteger(n) || n < 1)
       throw new DbError('invalid-argument', 'limit needs a positive whole number');
     return this.with({ limit: n, limitToLast: true });
   }
 
   private bound(args: unknown[], inclusive: boolean): Bound {
-    if (args.length === 1 && args[0] instanceof DocumentSnapshot) {
+    if (args.length === 1 && args[0] instanceof LocalDocumentSnapshot) {
       if (!args[0].exists) throw new DbError('invalid-argument', 'A cursor snapshot must exist');
       return { values: null, snapshot: args[0], inclusive };
     }
     if (args.length === 0) throw new DbError('invalid-argument', 'A cursor needs values');
     return { values: args.map((a) => toValue(a, false)), snapshot: null, inclusive };
   }
-  startAt(...values: unknown[]): Query {
+  startAt(...values: unknown[]): LocalQuery {
     return this.with({ start: this.bound(values, true) });
   }
-  startAfter(...values: unknown[]): Query {
+  startAfter(...values: unknown[]): LocalQuery {
     return this.with({ start: this.bound(values, false) });
   }
-  endAt(...values: unknown[]): Query {
+  endAt(...values: unknown[]): LocalQuery {
     return this.with({ end: this.bound(values, true) });
   }
-  endBefore(...values: unknown[]): Query {
+  endBefore(...values: unknown[]): LocalQuery {
     return this.with({ end: this.bound(values, false) });
   }
 
-  get(options?: GetOptions): Promise<QuerySnapshot> {
+  get(options?: GetOptions): Promise<LocalQuerySnapshot> {
     return this.db._getQuery(this, options);
   }
   async count(): Promise<number> {
     return (await this.get()).size;
   }
   onSnapshot(
-    next: (snapshot: QuerySnapshot) => void,
+    next: (snapshot: LocalQuerySnapshot) => void,
     error?: (e: DbError) => void,
     options?: SnapshotListenOptions,
   ): () => void {
     return this.db._listenQuery(this, next, error, options);
   }
-  snapshots(options?: SnapshotListenOptions): Observable<QuerySnapshot> {
+  snapshots(options?: SnapshotListenOptions): Observable<LocalQuerySnapshot> {
     return new Observable((s) =>
       this.onSnapshot(
         (snap) => s.next(snap),
@@ -431,10 +423,10 @@ export class Query {
   }
 }
 
-export class CollectionReference extends Query {
+export class LocalCollectionReference extends LocalQuery implements CollectionReference {
   /** @internal */
   constructor(
-    db: DocumentDatabase,
+    db: LocalDocumentDatabase,
     readonly path: string,
   ) {
     super(db, {
@@ -450,42 +442,42 @@ export class CollectionReference extends Query {
   get id(): string {
     return splitPath('/' + this.path).id;
   }
-  get parent(): DocumentReference | null {
+  get parent(): LocalDocumentReference | null {
     const i = this.path.lastIndexOf('/');
-    return i < 0 ? null : new DocumentReference(this.db, this.path.slice(0, i));
+    return i < 0 ? null : new LocalDocumentReference(this.db, this.path.slice(0, i));
   }
   /** One id segment only, so outside input can never reach another collection; without an id, a new random one. */
-  doc(id?: string): DocumentReference {
+  doc(id?: string): LocalDocumentReference {
     const docId = id ?? randomId();
     if (typeof docId !== 'string' || docId.includes('/')) {
       throw new DbError('invalid-argument', 'A document id is one path segment');
     }
-    return new DocumentReference(this.db, validatePath(this.path + '/' + docId, 'document'));
+    return new LocalDocumentReference(this.db, validatePath(this.path + '/' + docId, 'document'));
   }
 }
 
-export class DocumentReference {
+export class LocalDocumentReference implements DocumentReference {
   /** @internal */
   constructor(
-    readonly db: DocumentDatabase,
+    readonly db: LocalDocumentDatabase,
     readonly path: string,
   ) {}
   get id(): string {
     return splitPath(this.path).id;
   }
-  get parent(): CollectionReference {
-    return new CollectionReference(this.db, splitPath(this.path).collection);
+  get parent(): LocalCollectionReference {
+    return new LocalCollectionReference(this.db, splitPath(this.path).collection);
   }
-  collection(sub: string): CollectionReference {
+  collection(sub: string): LocalCollectionReference {
     if (typeof sub !== 'string' || sub.includes('/')) {
       throw new DbError('invalid-argument', 'A collection id is one path segment');
     }
-    return new CollectionReference(this.db, validatePath(this.path + '/' + sub, 'collection'));
+    return new LocalCollectionReference(this.db, validatePath(this.path + '/' + sub, 'collection'));
   }
   isEqual(other: unknown): boolean {
-    return other instanceof DocumentReference && other.path === this.path && other.db === this.db;
+    return other instanceof LocalDocumentReference && other.path === this.path && other.db === this.db;
   }
-  get(options?: GetOptions): Promise<DocumentSnapshot> {
+  get(options?: GetOptions): Promise<LocalDocumentSnapshot> {
     return this.db._getDoc(this, options);
   }
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
@@ -498,13 +490,13 @@ export class DocumentReference {
     await this.db.batch().delete(this).commit();
   }
   onSnapshot(
-    next: (snapshot: DocumentSnapshot) => void,
+    next: (snapshot: LocalDocumentSnapshot) => void,
     error?: (e: DbError) => void,
     options?: SnapshotListenOptions,
   ): () => void {
     return this.db._listenDoc(this, next, error, options);
   }
-  snapshots(options?: SnapshotListenOptions): Observable<DocumentSnapshot> {
+  snapshots(options?: SnapshotListenOptions): Observable<LocalDocumentSnapshot> {
     return new Observable((s) =>
       this.onSnapshot(
         (snap) => s.next(snap),
@@ -517,26 +509,26 @@ export class DocumentReference {
 
 // ---- Batches and transactions ----
 
-export class WriteBatch {
+export class LocalWriteBatch implements WriteBatch {
   private readonly mutations: Mutation[] = [];
   private committed = false;
   /** @internal */
-  constructor(private readonly db: DocumentDatabase) {}
+  constructor(private readonly db: LocalDocumentDatabase) {}
 
-  private add(ref: DocumentReference, make: () => Mutation): this {
+  private add(ref: LocalDocumentReference, make: () => Mutation): this {
     if (this.committed) throw new DbError('invalid-argument', 'This batch has been committed');
     if (ref.db._engine !== this.db._engine)
       throw new DbError('invalid-argument', 'Reference of another database');
     this.mutations.push(make());
     return this;
   }
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+  set(ref: LocalDocumentReference, data: DocumentData, options?: SetOptions): this {
     return this.add(ref, () => setMutation(ref.path, data, options));
   }
-  update(ref: DocumentReference, data: DocumentData): this {
+  update(ref: LocalDocumentReference, data: DocumentData): this {
     return this.add(ref, () => updateMutation(ref.path, data));
   }
-  delete(ref: DocumentReference): this {
+  delete(ref: LocalDocumentReference): this {
     return this.add(ref, () => ({ kind: 'delete', path: ref.path }));
   }
   async commit(): Promise<void> {
@@ -555,13 +547,13 @@ class Conflict extends DbError {
   }
 }
 
-export class Transaction {
+export class LocalTransaction implements Transaction {
   /** @internal */ readonly _reads = new Map<string, number>();
   /** @internal */ readonly _mutations: Mutation[] = [];
   /** @internal */
-  constructor(private readonly db: DocumentDatabase) {}
+  constructor(private readonly db: LocalDocumentDatabase) {}
 
-  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+  async get(ref: LocalDocumentReference): Promise<LocalDocumentSnapshot> {
     if (this._mutations.length) throw new DbError('invalid-argument', 'A transaction reads before it writes');
     const snap = await this.db._getDoc(ref);
     const version = snap._stored?.version ?? 0;
@@ -571,15 +563,15 @@ export class Transaction {
     this._reads.set(ref.path, version);
     return snap;
   }
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+  set(ref: LocalDocumentReference, data: DocumentData, options?: SetOptions): this {
     this._mutations.push(setMutation(ref.path, data, options));
     return this;
   }
-  update(ref: DocumentReference, data: DocumentData): this {
+  update(ref: LocalDocumentReference, data: DocumentData): this {
     this._mutations.push(updateMutation(ref.path, data));
     return this;
   }
-  delete(ref: DocumentReference): this {
+  delete(ref: LocalDocumentReference): this {
     this._mutations.push({ kind: 'delete', path: ref.path });
     return this;
   }
@@ -594,7 +586,7 @@ function metadataFor(source: GetSource | undefined): SnapshotMetadata {
   return source === 'cache' ? CACHE : SERVER;
 }
 
-export class DocumentDatabase {
+export class LocalDocumentDatabase implements DocumentDatabase {
   /** @internal */ readonly _engine: DocumentEngine;
   private readonly identity: IdentitySource;
   private readonly rules: AccessRules;
@@ -608,24 +600,27 @@ export class DocumentDatabase {
   }
 
   /** The same data with the access rules lifted, for trusted in-process server code only. */
-  asAdmin(): DocumentDatabase {
-    return new DocumentDatabase({ engine: this._engine, identity: this.identity, rules: this.rules }, true);
+  asAdmin(): LocalDocumentDatabase {
+    return new LocalDocumentDatabase(
+      { engine: this._engine, identity: this.identity, rules: this.rules },
+      true,
+    );
   }
 
-  collection(path: string): CollectionReference {
-    return new CollectionReference(this, validatePath(path, 'collection'));
+  collection(path: string): LocalCollectionReference {
+    return new LocalCollectionReference(this, validatePath(path, 'collection'));
   }
-  doc(path: string): DocumentReference {
-    return new DocumentReference(this, validatePath(path, 'document'));
+  doc(path: string): LocalDocumentReference {
+    return new LocalDocumentReference(this, validatePath(path, 'document'));
   }
-  batch(): WriteBatch {
-    return new WriteBatch(this);
+  batch(): LocalWriteBatch {
+    return new LocalWriteBatch(this);
   }
 
-  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+  async runTransaction<T>(fn: (tx: LocalTransaction) => Promise<T>): Promise<T> {
     let last: unknown;
     for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
-      const tx = new Transaction(this);
+      const tx = new LocalTransaction(this);
       try {
         const result = await fn(tx);
         await this._commit(tx._mutations, tx._reads);
@@ -637,7 +632,7 @@ export class DocumentDatabase {
     }
     throw new DbError(
       'aborted',
-      `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: ${String(last)}`,
+      `LocalTransaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: ${String(last)}`,
     );
   }
 
@@ -669,15 +664,15 @@ export class DocumentDatabase {
   }
 
   /** @internal */
-  async _getDoc(ref: DocumentReference, options?: GetOptions): Promise<DocumentSnapshot> {
+  async _getDoc(ref: LocalDocumentReference, options?: GetOptions): Promise<LocalDocumentSnapshot> {
     const stored = this._engine.get(ref.path);
     if (!this.admin && !this.rules.canRead(this.identity(), ref.path, stored?.data)) {
       throw this.denied(`read ${ref.path}`);
     }
-    return new DocumentSnapshot(ref, stored, metadataFor(options?.source));
+    return new LocalDocumentSnapshot(ref, stored, metadataFor(options?.source));
   }
 
-  private checkQuery(query: Query) {
+  private checkQuery(query: LocalQuery) {
     if (this.admin) return;
     const shape = query._shape;
     if (!this.rules.canQuery(this.identity(), shape.collection, shape.filters)) {
@@ -686,13 +681,13 @@ export class DocumentDatabase {
   }
 
   /** @internal */
-  async _getQuery(query: Query, options?: GetOptions): Promise<QuerySnapshot> {
+  async _getQuery(query: LocalQuery, options?: GetOptions): Promise<LocalQuerySnapshot> {
     this.checkQuery(query);
     const docs = this.run(query, metadataFor(options?.source));
-    return new QuerySnapshot(query, docs, changesBetween([], docs), metadataFor(options?.source));
+    return new LocalQuerySnapshot(query, docs, changesBetween([], docs), metadataFor(options?.source));
   }
 
-  private run(query: Query, metadata: SnapshotMetadata): DocumentSnapshot[] {
+  private run(query: LocalQuery, metadata: SnapshotMetadata): LocalDocumentSnapshot[] {
     const shape = query._shape;
     if (shape.limitToLast && shape.orders.length === 0) {
       throw new DbError('invalid-argument', 'limitToLast needs an orderBy');
@@ -795,8 +790,8 @@ export class DocumentDatabase {
     } else {
       for (let i = lo; i < hi && picked.length < limit; i++) if (keep(rows[i])) picked.push(rows[i]);
     }
-    const collection = new CollectionReference(this, shape.collection);
-    return picked.map((r) => new DocumentSnapshot(collection.doc(r.id), r.doc, metadata));
+    const collection = new LocalCollectionReference(this, shape.collection);
+    return picked.map((r) => new LocalDocumentSnapshot(collection.doc(r.id), r.doc, metadata));
   }
 
   private watch(
@@ -840,14 +835,14 @@ export class DocumentDatabase {
 
   /** @internal */
   _listenDoc(
-    ref: DocumentReference,
-    next: (s: DocumentSnapshot) => void,
+    ref: LocalDocumentReference,
+    next: (s: LocalDocumentSnapshot) => void,
     error: ((e: DbError) => void) | undefined,
     _options?: SnapshotListenOptions,
   ): () => void {
     return this.watch(
       (changes) => changes.some((c) => c.path === ref.path),
-      () => next(new DocumentSnapshot(ref, this._engine.get(ref.path), SERVER)),
+      () => next(new LocalDocumentSnapshot(ref, this._engine.get(ref.path), SERVER)),
       (e) => error?.(e),
       () => {
         if (!this.admin && !this.rules.canRead(this.identity(), ref.path, this._engine.get(ref.path)?.data)) {
@@ -859,12 +854,12 @@ export class DocumentDatabase {
 
   /** @internal */
   _listenQuery(
-    query: Query,
-    next: (s: QuerySnapshot) => void,
+    query: LocalQuery,
+    next: (s: LocalQuerySnapshot) => void,
     error: ((e: DbError) => void) | undefined,
     _options?: SnapshotListenOptions,
   ): () => void {
-    let prev: DocumentSnapshot[] | null = null;
+    let prev: LocalDocumentSnapshot[] | null = null;
     const collection = query._shape.collection;
     return this.watch(
       (changes) => changes.some((c) => splitPath(c.path).collection === collection),
@@ -873,7 +868,7 @@ export class DocumentDatabase {
         const changes = changesBetween(prev ?? [], docs);
         if (prev !== null && changes.length === 0) return;
         prev = docs;
-        next(new QuerySnapshot(query, docs, changes, SERVER));
+        next(new LocalQuerySnapshot(query, docs, changes, SERVER));
       },
       (e) => error?.(e),
       () => this.checkQuery(query),
@@ -881,7 +876,11 @@ export class DocumentDatabase {
   }
 
   /** @internal */
-  _listenChangedIds(query: Query, next: (ids: string[]) => void, error: (e: DbError) => void): () => void {
+  _listenChangedIds(
+    query: LocalQuery,
+    next: (ids: string[]) => void,
+    error: (e: DbError) => void,
+  ): () => void {
     const shape = query._shape;
     const hit = (doc: StoredDoc | undefined) =>
       doc !== undefined && shape.filters.every((f) => matches(f, doc.data));

@@ -1,5 +1,5 @@
 // The app's document database on the device.
-// Wiring: new DocumentDatabase({ engine: await IndexedDbEngine.open(), identity: auth.currentUid });
+// Wiring: new LocalDocumentDatabase({ engine: await IndexedDbEngine.open(), identity: auth.currentUid });
 // in-process server code uses db.asAdmin(). A feature exports its collections' rules as data
 //   (export const fastingAccessRules = [{ match: 'user_fasting/{id}', owner: 'userId' }]), and the
 // app's root opens the database with all of them: rules: new AccessRules([...baseAccessRules, ...]).
@@ -14,4 +14,5 @@ export {
   type DocChange,
   type UnreadableRecord,
 } from './engine';
+export * from './document-database';
 export * from './database';

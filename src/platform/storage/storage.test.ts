@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AccessRules, baseAccessRules } from '../document-db';
-import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine, type UploadProgress } from '.';
+import {
+  LocalFileStorage,
+  indexedDbFileEngine,
+  memoryFileEngine,
+  type FileEngine,
+  type UploadProgress,
+} from '.';
 
 const rules = new AccessRules([
   ...baseAccessRules,
@@ -10,7 +16,7 @@ const rules = new AccessRules([
 
 function setup(engine: FileEngine = memoryFileEngine()) {
   let uid: string | null = 'u1';
-  const storage = new FileStorage({ engine, identity: () => uid, rules });
+  const storage = new LocalFileStorage({ engine, identity: () => uid, rules });
   return { storage, signIn: (u: string | null) => (uid = u) };
 }
 

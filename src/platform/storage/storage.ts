@@ -140,13 +140,30 @@ function validatePath(path: string): string {
   return parts.join('/');
 }
 
+/** One stored file's place. */
+export interface StorageReference {
+  readonly fullPath: string;
+  readonly name: string;
+  /** Uploads the file; the task reports progress and settles with the stored metadata. */
+  put(blob: Blob, metadata?: UploadMetadata): UploadTask;
+  getDownloadURL(): Promise<string>;
+  getBlob(): Promise<Blob>;
+  delete(): Promise<void>;
+}
+
+/** The file store as the app uses it; the device's own is LocalFileStorage. */
+export interface FileStorage {
+  ref(path: string): StorageReference;
+  refFromURL(url: string): StorageReference;
+}
+
 export interface FileStorageOptions {
   engine: FileEngine;
   identity: () => string | null;
   rules?: AccessRules;
 }
 
-export class FileStorage {
+export class LocalFileStorage implements FileStorage {
   private readonly rules: AccessRules;
   // One object URL per stored file, revoked when the file changes or goes.
   private readonly urls = new Map<string, string>();
@@ -155,12 +172,12 @@ export class FileStorage {
     this.rules = options.rules ?? baseAccessTable();
   }
 
-  ref(path: string): StorageReference {
-    return new StorageReference(this, validatePath(path));
+  ref(path: string): LocalStorageReference {
+    return new LocalStorageReference(this, validatePath(path));
   }
 
   /** The file behind a download URL this storage handed out in this page. */
-  refFromURL(url: string): StorageReference {
+  refFromURL(url: string): LocalStorageReference {
     for (const [path, u] of this.urls) if (u === url) return this.ref(path);
     throw new StorageError('invalid-argument', 'Not a download URL of this storage');
   }
@@ -252,10 +269,10 @@ export class FileStorage {
   }
 }
 
-export class StorageReference {
+export class LocalStorageReference implements StorageReference {
   /** @internal */
   constructor(
-    private readonly storage: FileStorage,
+    private readonly storage: LocalFileStorage,
     readonly fullPath: string,
   ) {}
   get name(): string {

@@ -7,6 +7,8 @@ import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
+import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
+import { WeightLostBox } from '@/features/food/ui/weight-lost-box';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
@@ -260,7 +262,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, habit, first-fast, CRM and weekly report listeners
+      {/* stand-in: the in-app notification, habit, first-fast and CRM listeners
           join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
       <AndroidHealthMigrationDialogListener
@@ -322,6 +324,9 @@ export function HomePage() {
 
 HomePage.routeName = (tab: HomePageTab = 'goals'): string => HomePageTabHelper.tabNames[tab];
 
+/** The weekly meal summary shows the week's weight loss beside its meals. */
+const weightLostBox = () => <WeightLostBox />;
+
 /** The home page with what the composition root provides for it. */
 export function RootHomePage() {
   const tabCubit = useProvided(HomeTabCubit);
@@ -344,6 +349,7 @@ export function RootHomePage() {
         <>
           <ConsentListener bloc={consentBloc} />
           <GameOverlays />
+          <MealsWeeklyReporterListener extraBox={weightLostBox} />
         </>
       ),
       topBar: <GameStatsBar />,

@@ -1,5 +1,6 @@
 import {
-  AuthService,
+  LocalAuthService,
+  type AuthService,
   FACEBOOK_PROVIDER,
   GOOGLE_PROVIDER,
   IndexedDbAuthStore,
@@ -20,14 +21,21 @@ import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import { healthAccessRules } from '@/features/health/health-access-rules';
 import {
   AccessRules,
-  DocumentDatabase,
+  type DocumentDatabase,
   IndexedDbEngine,
   MemoryEngine,
   baseAccessRules,
   type DocumentEngine,
+  LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { LocalFunctions } from '@/platform/functions';
-import { FileStorage, indexedDbFileEngine, memoryFileEngine, type FileEngine } from '@/platform/storage';
+import {
+  LocalFileStorage,
+  type FileStorage,
+  indexedDbFileEngine,
+  memoryFileEngine,
+  type FileEngine,
+} from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
 import { MultiErrorReporter } from '@/core/errors';
 import type { CloudApp } from '../startup/startup';
@@ -196,15 +204,15 @@ export async function openCloudApp(
   }
   const auth = await opened(
     'accounts',
-    AuthService.open({ store: accounts, providers: devCredentialVerifiers() }),
+    LocalAuthService.open({ store: accounts, providers: devCredentialVerifiers() }),
   );
   const identity = auth.currentUid;
   const rules = appAccessRules();
   const services: CloudServices = {
     auth,
-    database: new DocumentDatabase({ engine, identity, rules }),
+    database: new LocalDocumentDatabase({ engine, identity, rules }),
     functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
-    storage: new FileStorage({ engine: files, identity, rules }),
+    storage: new LocalFileStorage({ engine: files, identity, rules }),
   };
   // The server side of the callable functions runs in-process on the device.
   registerAuthFunctions(services.functions, auth);

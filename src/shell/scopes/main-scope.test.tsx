@@ -12,7 +12,7 @@ import {
   UsersStore,
 } from '@/features/user';
 import { AuthBlocProvider, type AuthState } from '@/features/auth';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
 import { GrossGlobalScope } from '../root/gross-global-scope';
 import { RootTable } from '@/core/bloc';
@@ -21,7 +21,7 @@ import { FirebaseProvider } from './firebase-bloc';
 import { Repos } from './entry-points';
 import { MainScope } from './main-scope';
 
-const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => null });
+const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => null });
 const signedIn = (uid: string) => ({ kind: 'authenticated', user: { uid } }) as unknown as AuthState;
 const userState = (id: string) => {
   const user = User.fromJson(id, { onboardingCompleted: true });

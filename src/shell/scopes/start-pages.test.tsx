@@ -10,7 +10,7 @@ import { LocalCrashLog } from '../error-reporting';
 import { LifecycleBinding } from '../lifecycle';
 import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
-import { DocumentDatabase, IndexedDbEngine } from '@/platform/document-db';
+import { IndexedDbEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import {
   cloudOptionSet,
   memoryCloudEngines,
@@ -131,7 +131,7 @@ describe('a start that cannot open the device’s data', () => {
   it('opens with a damaged stored document, leaving it out and reporting it once', async () => {
     const name = 'start-damaged-' + Math.random();
     const first = await IndexedDbEngine.open(name);
-    await new DocumentDatabase({ engine: first, identity: () => null })
+    await new LocalDocumentDatabase({ engine: first, identity: () => null })
       .asAdmin()
       .doc('users/u1')
       .set({ email: 'a@b.c' });
@@ -143,19 +143,20 @@ describe('a start that cannot open the device’s data', () => {
     MultiErrorReporter.install(
       new MultiErrorReporter([{ recordError: (_e, _s, o = {}) => void reports.push(o.reason) }]),
     );
+    let engine: IndexedDbEngine | undefined;
     const app = await openCloudApp(
       '[DEFAULT]',
       cloudOptionSet('Production', () => ''),
       {
         ...memoryCloudEngines(),
-        documents: () => IndexedDbEngine.open(name),
+        documents: async () => (engine = await IndexedDbEngine.open(name)),
       },
     );
     const admin = app.services.database.asAdmin();
     expect((await admin.doc('users/u1').get()).data()).toEqual({ email: 'a@b.c' });
     expect((await admin.doc('users/u1/weights/w1').get()).exists).toBe(false);
     expect(reports).toEqual(['openCloudApp.documents']);
-    app.services.database._engine.close();
+    engine?.close();
     app.services.auth.close();
   });
 });

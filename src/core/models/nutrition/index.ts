@@ -1,2 +1,3 @@
 export * from './nutrition-units';
 export * from './nutrients-goal';
+export * from './nutrition-plan';

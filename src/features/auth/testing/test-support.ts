@@ -2,7 +2,12 @@
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { MultiErrorReporter } from '@/core/errors';
 import { captureReports } from '@/core/errors/testing';
-import { AuthService, memoryAuthStore, registerAuthFunctions, authCallerIdentity } from '@/platform/auth';
+import {
+  LocalAuthService,
+  memoryAuthStore,
+  registerAuthFunctions,
+  authCallerIdentity,
+} from '@/platform/auth';
 import { LocalFunctions } from '@/platform/functions';
 
 /** Installs a reporter and an analytics chain that remember everything; returns what they saw. */
@@ -33,7 +38,7 @@ export function resetDiagnostics(): void {
 
 /** A memory account service with cheap password hashing and its mail functions. */
 export async function localAuthServices(now: () => number = () => Date.now()) {
-  const auth = await AuthService.open({
+  const auth = await LocalAuthService.open({
     store: memoryAuthStore(),
     settings: { pbkdf2Iterations: 1000, now },
   });

@@ -7,3 +7,6 @@ export * from './skip-day-logic';
 export * from './fasting-state-calculator';
 export * from './crm-date-format';
 export * from './fasting-analytics-delegate';
+export * from './fasting-total-state';
+export * from './fasting-total-blocs';
+export * from './fasting-rewards';

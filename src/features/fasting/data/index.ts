@@ -4,5 +4,4 @@ export * from './fasting-history-parse';
 export * from './fasting-history-parser';
 export * from './fasting-history-store';
 export * from './fast-user-data-store';
-export * from './fasting-totals';
-export * from './fasting-rewards';
+export * from './fasting-total-stores';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hours, minutes, resetClock, installFakeClock } from '@/core/util';
 import { FastingMood, MoodEntry, Vacation } from '@/core/models';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { FastingEntry, NOT_ENOUGH_DATA_MESSAGE } from './fasting-entry';
 import { FastingDay } from './fasting-day';
 import { FastingSchedule, NoFastingDayError } from './fasting-schedule';
@@ -140,7 +140,7 @@ describe('FastingEntry stored form', () => {
   });
 
   it('survives a write to and a read from the document database', async () => {
-    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'user-1' }).asAdmin();
+    const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'user-1' }).asAdmin();
     const entry = FastingEntry.fromJson(
       'fast-1',
       stored({

@@ -9,18 +9,18 @@ import type { UserStatsUpdate } from '@/core/user';
 import { installFakeClock, type Backoff, type FakeClock } from '@/core/util';
 import {
   AccessRules,
-  DocumentDatabase,
   MemoryEngine,
   Timestamp,
   baseAccessRules,
+  LocalDocumentDatabase,
 } from '@/platform/document-db';
-import { memoryFileEngine, FileStorage } from '@/platform/storage';
+import { memoryFileEngine, LocalFileStorage } from '@/platform/storage';
 import { SynchronizedUserStore } from '@/features/user';
 import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingSchedule, type FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
-import { fastingRowsWith } from '../data/fasting-root-rows';
+import { fastingRowsWith } from '../fasting-rows';
 import type { FastingAccountUser, FastingUserPort, FastingUserState } from '../bloc/fasting-user';
 
 export class TestAccountUser implements FastingAccountUser {
@@ -119,7 +119,7 @@ export function memoryDatabase(uid = 'u1') {
   const engine = new MemoryEngine();
   const identity = { uid: uid as string | null };
   const rules = new AccessRules([...baseAccessRules, ...fastingAccessRules]);
-  const db = new DocumentDatabase({ engine, identity: () => identity.uid, rules });
+  const db = new LocalDocumentDatabase({ engine, identity: () => identity.uid, rules });
   return { engine, db, identity, admin: db.asAdmin() };
 }
 
@@ -167,7 +167,7 @@ export async function fastingWorld(options: WorldOptions) {
       app: {
         services: {
           database: db,
-          storage: new FileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
+          storage: new LocalFileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
         },
       },
     })

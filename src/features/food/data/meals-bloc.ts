@@ -13,7 +13,11 @@ export const PROVISIONAL_MEAL_KEY = 'id';
 const sameMap = (a: ReadonlyMap<string, Meal>, b: ReadonlyMap<string, Meal>) => {
   if (a === b) return true;
   if (a.size !== b.size) return false;
-  for (const [key, meal] of a) if (!meal.equals(b.get(key))) return false;
+  for (const [key, meal] of a) {
+    const other = b.get(key);
+    // Copies of a state share their meals, so most entries are the same object.
+    if (other !== meal && !meal.equals(other)) return false;
+  }
   return true;
 };
 

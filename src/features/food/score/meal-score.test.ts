@@ -159,17 +159,18 @@ describe('the meal reward', () => {
 });
 
 describe('the meal giver', () => {
-  it('answers at once, then with each transition made after listening', async () => {
+  it('answers at once, then with the user’s own changes made after listening, never a delivery', async () => {
     const bloc = new MealsBloc(new MealStore('u1', mealsDb().db));
     bloc.add(new MealsEventLoad(new Map()));
     await new Promise((r) => setTimeout(r, 0));
     const seen: (string | undefined)[] = [];
     const sub = new MealsRewardable(bloc).stream.subscribe((d) => seen.push(d.event?.kind));
     bloc.add(new MealsEventLoad(new Map([['a', meal('2026-12-07')]])));
+    bloc.add(new MealsEventAdd(meal('2026-12-07 13:00'), 'test'));
     await new Promise((r) => setTimeout(r, 0));
     sub.unsubscribe();
     await bloc.close();
-    expect(seen).toEqual([undefined, 'load']);
+    expect(seen).toEqual([undefined, 'add']);
   });
 });
 

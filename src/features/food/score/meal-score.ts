@@ -124,7 +124,10 @@ export class MealsRewardable implements Rewardable<MealsEvent | null, MealsState
   readonly stream: Observable<RewardData<MealsEvent | null, MealsState | null>>;
 
   constructor(bloc: Pick<TransitionBloc<MealsEvent, MealsState>, '_transitionStream'>) {
-    this.stream = freshTransitions(bloc._transitionStream, this.giver);
+    // Deliveries of the store never reward; only the user's own adds and deletes reach the manager.
+    this.stream = freshTransitions(bloc._transitionStream, this.giver).pipe(
+      filter((data) => data.event?.kind !== 'load'),
+    );
   }
 
   reward(day: Date, event: MealsEvent | null, state: MealsState | null): RewardModel {

@@ -2,7 +2,7 @@ import { afterEach } from 'vitest';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
 import { MultiErrorReporter } from '@/core/errors';
 import { UnitEnergy, UnitMass } from '@/core/models';
-import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
+import { AccessRules, MemoryEngine, baseAccessRules, LocalDocumentDatabase } from '@/platform/document-db';
 import { foodAccessRules } from '../data/meal-access-rules';
 import { Meal, Nutrients, type MealFields } from '../model/meal';
 import { User, UserStateAuthenticated } from '@/features/user';
@@ -10,7 +10,7 @@ import { User, UserStateAuthenticated } from '@/features/user';
 /** A memory database with the meals' access rules, signed in as `uid` (changeable). */
 export function mealsDb(uid: string | null = 'u1') {
   const identity = { uid };
-  const db = new DocumentDatabase({
+  const db = new LocalDocumentDatabase({
     engine: new MemoryEngine(),
     identity: () => identity.uid,
     rules: new AccessRules([...baseAccessRules, ...foodAccessRules]),

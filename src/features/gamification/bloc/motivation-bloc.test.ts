@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccessRules, DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { AccessRules, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { Motivation, hexStringToColor } from '../model/motivation';
 import {
   LocalMotivationChatClient,
@@ -64,7 +64,7 @@ describe('sending a motivation', () => {
   afterEach(() => vi.useRealTimers());
 
   it('posts the attachment as the signed-in user and shades only that buddy for 15 s', async () => {
-    const db = new DocumentDatabase({
+    const db = new LocalDocumentDatabase({
       engine: new MemoryEngine(),
       identity: () => 'me',
       rules: new AccessRules([...gamificationAccessRules]),
@@ -112,7 +112,7 @@ describe('sending a motivation', () => {
   });
 
   it('the chat refuses a channel without the sender', async () => {
-    const db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'me' });
+    const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'me' });
     const channel = new LocalMotivationChatClient(db, 'me').channel('messaging', { members: ['ann', 'bob'] });
     await expect(channel.watch()).rejects.toThrow();
   });

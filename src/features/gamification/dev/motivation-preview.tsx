@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { bundledContentfulClient } from '@/core/content';
 import { cssColor, usePalette } from '@/design';
-import { AccessRules, DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { AccessRules, LocalDocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import {
   MotivationBloc,
   MotivationCooldownBloc,
@@ -45,7 +45,7 @@ function useMotivationBlocs(): MotivationBlocs | null {
   const [blocs, setBlocs] = useState<MotivationBlocs | null>(null);
   useEffect(() => {
     const client = bundledContentfulClient();
-    const db = new DocumentDatabase({
+    const db = new LocalDocumentDatabase({
       engine: new MemoryEngine(),
       identity: () => ME,
       rules: new AccessRules([...gamificationAccessRules]),

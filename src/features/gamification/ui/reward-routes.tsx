@@ -11,7 +11,11 @@ export const RewardRoutes = {
   stars: (count: number, barrierColor: Color) =>
     new TransparentDialogRoute(() => stars.render({ stars: count }), barrierColor, { name: '/reward/stars' }),
   firstFlame: () => PageRoutes.withoutAnimation({ name: '/reward/first_flame' }, () => firstFlame.render({})),
-  firstFrosty: () => PageRoutes.withoutAnimation({ name: '/reward/first_frosty' }, () => gift.render({})),
+  // The back button cannot leave the gift: it is collected with its own button.
+  firstFrosty: () =>
+    PageRoutes.withoutAnimation({ name: '/reward/first_frosty' }, () => gift.render({}), {
+      mayPop: () => false,
+    }),
   /** True: the flames were kept with a frosty; false: lost; none: left by the back gesture. */
   recoverFlames: (flames: number, frosties: number) =>
     PageRoutes.material<boolean>(

@@ -8,14 +8,14 @@ import {
   type UserState,
   type UsersStore,
 } from '@/features/user';
-import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
+import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
 import { HealthVendorBackend, LocalHealthVendor } from '@/platform/health';
 import { MemoryBoxStore } from '@/platform/box-store';
 import { DEVICE_STORE_APP, healthAccessRules } from '../health-rows';
 
 export function healthDb(uid: string | null = 'u1') {
   const identity = { uid };
-  const db = new DocumentDatabase({
+  const db = new LocalDocumentDatabase({
     engine: new MemoryEngine(),
     identity: () => identity.uid,
     rules: new AccessRules([...baseAccessRules, ...userAccessRules, ...healthAccessRules]),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { MealTrackerPushSettings, PushSettings } from '../model/push-settings';
 import { UserPushSettingsStore, type NotificationRequestType } from './user-push-settings-store';
 
@@ -12,7 +12,7 @@ const time = (v: unknown) => (v instanceof Date ? v.getTime() : (v as { toDate()
 
 beforeEach(async () => {
   installFakeClock(at);
-  db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1' });
+  db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1' });
   await db.doc('users/u1').set({ id: 'u1', pushPermsAskedAt: new Date(2020, 0, 1) });
   store = new UserPushSettingsStore(db);
 });

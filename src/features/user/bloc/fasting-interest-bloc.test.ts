@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigState } from '@/core/config';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
 import { User } from '../model/user';
@@ -17,7 +17,10 @@ import {
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
 
 const store = new UsersStore(
-  new SynchronizedUserStore('u1', new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1' })),
+  new SynchronizedUserStore(
+    'u1',
+    new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1' }),
+  ),
 );
 
 function signedIn(interest: OnboardingFastingInterest | null): UserStateAuthenticated {

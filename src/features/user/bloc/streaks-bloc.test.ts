@@ -1,6 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { userAccessTable } from '../testing/db';
 import { UsersStore } from '../data/users-store';
@@ -20,7 +20,11 @@ describe('UserStreaksBloc', () => {
   let bloc: UserStreaksBloc;
 
   beforeEach(async () => {
-    db = new DocumentDatabase({ engine: new MemoryEngine(), identity: () => uid, rules: userAccessTable() });
+    db = new LocalDocumentDatabase({
+      engine: new MemoryEngine(),
+      identity: () => uid,
+      rules: userAccessTable(),
+    });
     store = new UserStreaksStore(uid, db);
     usersStore = new UsersStore(new SynchronizedUserStore(uid, db));
     users = new BehaviorSubject<UserState>(new UserStateUnavailable());

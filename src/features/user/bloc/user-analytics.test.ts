@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Transition } from '@/core/bloc';
 import { minutes } from '@/core/util';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { UsersStore } from '../data/users-store';
@@ -17,7 +17,10 @@ import {
 import { UserStateAuthenticated, UserStateUnavailable } from './user-bloc-state';
 
 const store = new UsersStore(
-  new SynchronizedUserStore('u1', new DocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1' })),
+  new SynchronizedUserStore(
+    'u1',
+    new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1' }),
+  ),
 );
 
 function signedIn(fields: Record<string, unknown> = {}): UserStateAuthenticated {

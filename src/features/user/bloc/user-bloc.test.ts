@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/core/cloud';
 import { Locale } from '@/l10n';
 import { EmailAuthProvider, type AuthService } from '@/platform/auth';
-import { DocumentDatabase, MemoryEngine } from '@/platform/document-db';
+import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
-import { FileStorage, memoryFileEngine } from '@/platform/storage';
+import { LocalFileStorage, memoryFileEngine } from '@/platform/storage';
 import { AuthBloc, AuthFunctions } from '@/features/auth';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
 import { userAccessTable } from '../testing/db';
@@ -32,7 +32,7 @@ describe('UserBloc', () => {
     diagnostics = recordDiagnostics();
     const services = await localAuthServices();
     auth = services.auth;
-    db = new DocumentDatabase({
+    db = new LocalDocumentDatabase({
       engine: new MemoryEngine(),
       identity: auth.currentUid,
       rules: userAccessTable(),
@@ -266,7 +266,7 @@ describe('UserBloc', () => {
 
   it('fetches the Facebook picture of a user without photo once, stores it and sets the photo', async () => {
     await signedIn(start());
-    const storage = new FileStorage({
+    const storage = new LocalFileStorage({
       engine: memoryFileEngine(),
       identity: auth.currentUid,
       rules: userAccessTable(),

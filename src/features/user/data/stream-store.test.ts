@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AccessRules,
-  DocumentDatabase,
   MemoryEngine,
   type CollectionReference,
   type DocumentData,
   type DocumentSnapshot,
   type Query,
+  LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { wait } from '../testing/db';
 import { captureReports, type Report } from '@/core/errors/testing';
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 function setup(uid: string | null = 'u1') {
   const identity = { uid };
-  const db = new DocumentDatabase({
+  const db = new LocalDocumentDatabase({
     engine: new MemoryEngine(),
     identity: () => identity.uid,
     rules: new AccessRules([{ match: 'notes/{id}', owner: 'userId' }]),

@@ -1,7 +1,7 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { MappingTools, TimeUtil, isJsonMap, now, seconds, valueEquals } from '@/core/util';
 import { PushSettings } from '@/features/notifications';
-import { NutritionPlan } from './neighbours';
+import { NutritionPlan } from '@/core/models';
 import { PublicUser, photoUrlFromJson } from './public-user';
 import { KeyReader, finite } from './key-reader';
 import { UserPersonalData } from './user-personal-data';
@@ -251,7 +251,7 @@ export class User extends PublicUser {
       keys.nested('localization.', 'UserLocalization parsing issue'),
     );
     const nutritionPlan = guarded('NutritionPlan parsing issue', () =>
-      NutritionPlan.fromJson(mapOrEmpty(json['nutritionPlan']), (v) => MappingTools.dateTimeFromJson(v)),
+      NutritionPlan.fromJson(mapOrEmpty(json['nutritionPlan'])),
     );
 
     const textKey = (key: string) => keys.read(key, '', () => text(json, key, ''));

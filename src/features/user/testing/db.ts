@@ -1,4 +1,4 @@
-import { AccessRules, DocumentDatabase, MemoryEngine, type DocChange } from '@/platform/document-db';
+import { AccessRules, MemoryEngine, type DocChange, LocalDocumentDatabase } from '@/platform/document-db';
 import { userAccessRules } from '../user-rows';
 import type { Backoff } from '@/core/util';
 
@@ -24,7 +24,7 @@ export class FlakyEngine extends MemoryEngine {
 export function memoryDb(uid: string | null = 'u1') {
   const engine = new FlakyEngine();
   const identity = { uid };
-  const db = new DocumentDatabase({ engine, identity: () => identity.uid, rules: userAccessTable() });
+  const db = new LocalDocumentDatabase({ engine, identity: () => identity.uid, rules: userAccessTable() });
   return { engine, db, identity, admin: db.asAdmin() };
 }
 

@@ -1,6 +1,6 @@
 // Real memory engines and stores of the water tracker for tests, here and in other features.
 import { BehaviorSubject, firstValueFrom, filter, type Observable } from 'rxjs';
-import { AccessRules, DocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
+import { AccessRules, MemoryEngine, baseAccessRules, LocalDocumentDatabase } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
 import { User } from '@/features/user';
 import { waterAccessRules } from '../water-access-rules';
@@ -11,7 +11,7 @@ import { HEALTH_WATER } from '../data/collections';
 /** A signed-in user's database with the water rules, and the trusted side that fills "health_water". */
 export function waterDb(uid = 'u1') {
   const identity = { uid: uid as string | null };
-  const db = new DocumentDatabase({
+  const db = new LocalDocumentDatabase({
     engine: new MemoryEngine(),
     identity: () => identity.uid,
     rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),

@@ -6,15 +6,10 @@ import {
   FastingHistoryStateLoaded,
   FastingHistoryStateUninitialized,
   type FastingHistoryState,
-} from '../bloc/fasting-history-bloc-state';
-import { FastingConfirmation } from '../bloc/fasting-confirmation';
-import {
-  daysDelta,
-  FastingTotalDaysBloc,
-  FastingTotalHoursBloc,
-  hoursDelta,
-  roundHalfAwayFromZero,
-} from './fasting-totals';
+} from './fasting-history-bloc-state';
+import { FastingConfirmation } from './fasting-confirmation';
+import { FastingTotalDaysBloc, FastingTotalHoursBloc } from './fasting-total-blocs';
+import { daysDelta, hoursDelta, roundHalfAwayFromZero } from './fasting-total-state';
 import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 1, 20, 0);

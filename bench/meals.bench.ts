@@ -1,0 +1,95 @@
+// Ten thousand meals (about eight years of four a day) through one state change of the meals bloc,
+// then the day grouping and the recent meals every meal screen asks for. Aim: under 20 ms.
+import { Subject } from 'rxjs';
+import { benchMeasured } from './harness.ts';
+import { UnitEnergy } from '../src/core/models/index.ts';
+import { Meal } from '../src/features/food/model/meal.ts';
+import { mealtimes } from '../src/features/food/model/meal-enums.ts';
+import { MealsBloc, MealsEventAdd, recentMeals } from '../src/features/food/data/meals-bloc.ts';
+import type { MealStore } from '../src/features/food/data/meal-store.ts';
+
+const COUNT = 10_000;
+const start = new Date(2018, 0, 1);
+
+function meals(variant: number): Map<string, Meal> {
+  const map = new Map<string, Meal>();
+  for (let i = 0; i < COUNT; i++) {
+    const mealtime = mealtimes[i % 4];
+    map.set(
+      `m${i}`,
+      new Meal({
+        description: `${mealtime} ${(i * 7 + variant) % 97}`,
+        consumedAt: new Date(
+          start.getFullYear(),
+          start.getMonth(),
+          start.getDate() + Math.floor(i / 4),
+          7 + (i % 4) * 4,
+        ),
+        mealtime,
+        calories: UnitEnergy.fromValue(300 + (i % 500)),
+        nutritionLevel: 'green',
+      }),
+    );
+  }
+  return map;
+}
+
+const deliveries = new Subject<Map<string, Meal>>();
+const store = {
+  stream: deliveries.asObservable(),
+  addMeal: async () => {},
+  updateMeal: async () => {},
+  deleteMeal: async () => {},
+} as unknown as MealStore;
+const bloc = new MealsBloc(store);
+const inputs = [meals(1), meals(2)];
+
+const nextState = () =>
+  new Promise<void>((resolve) => {
+    const before = bloc.state;
+    const sub = bloc._subject.subscribe((s) => {
+      if (s === before) return;
+      queueMicrotask(() => sub.unsubscribe());
+      resolve();
+    });
+  });
+
+let round = 0;
+async function deliveryThenQueries(): Promise<number> {
+  const changed = nextState();
+  const t0 = performance.now();
+  deliveries.next(inputs[round++ % 2]);
+  await changed;
+  const state = bloc.state;
+  if (state.kind !== 'loaded') throw new Error('not loaded');
+  const days = state.mealsByDay.size;
+  const recent = recentMeals(state, 'breakfast');
+  const elapsed = performance.now() - t0;
+  if (days !== COUNT / 4 || recent.size === 0)
+    throw new Error(`unexpected ${days} days, ${recent.size} recent days`);
+  return elapsed;
+}
+
+async function addThenQueries(): Promise<number> {
+  const changed = nextState();
+  const t0 = performance.now();
+  bloc.add(
+    new MealsEventAdd(new Meal({ description: 'Snack', consumedAt: new Date(), mealtime: 'snack' }), 'bench'),
+  );
+  await changed;
+  const state = bloc.state;
+  if (state.kind !== 'loaded') throw new Error('not loaded');
+  void state.mealsByDay;
+  recentMeals(state, 'snack');
+  return performance.now() - t0;
+}
+
+const delivery = await benchMeasured(`meals: ${COUNT} delivered, by day and recent`, deliveryThenQueries, {
+  runs: 30,
+});
+const add = await benchMeasured(`meals: one added to ${COUNT}, by day and recent`, addThenQueries, {
+  runs: 30,
+});
+await bloc.close();
+const worst = Math.max(delivery.medianMs, add.medianMs);
+console.log(`median worst ${worst.toFixed(1)} ms (aim under 20 ms): ${worst < 20 ? 'met' : 'NOT met'}`);
