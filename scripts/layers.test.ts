@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph } from './import-graph';
-import { layerBreach, layerBreaches } from './layers';
+import { folderBreach, folderBreaches, layerBreach, layerBreaches } from './layers';
 
 describe('the app keeps its layers', () => {
   const graph = importGraph('src');
@@ -17,6 +17,10 @@ describe('the app keeps its layers', () => {
 
   it('no files import one another in a circle', () => {
     expect(importCycles(graph)).toEqual([]);
+  });
+
+  it('no import breaks the folders of a feature', () => {
+    expect(folderBreaches(graph)).toEqual([]);
   });
 });
 
@@ -42,6 +46,22 @@ describe('layer rules', () => {
     ['src/main.tsx', 'src/shell/startup/index.ts', true],
   ])('%s → %s keeps the layers: %s', (from, to, keeps) => {
     expect(layerBreach(from, to) === undefined).toBe(keeps);
+  });
+
+  it.each([
+    ['src/features/water/model/intake.ts', 'src/features/water/model/cup.ts', true],
+    ['src/features/water/model/intake.ts', 'src/features/water/data/water-store.ts', false],
+    ['src/features/water/data/water-store.ts', 'src/features/water/model/intake.ts', true],
+    ['src/features/water/data/water-store.ts', 'src/features/water/bloc/water-bloc.ts', false],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/data/water-store.ts', true],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/ui/water-page.tsx', false],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/water-rows.ts', false],
+    ['src/features/water/ui/water-page.tsx', 'src/features/water/bloc/water-bloc.ts', true],
+    ['src/features/water/water-rows.ts', 'src/features/water/bloc/water-bloc.ts', true],
+    ['src/features/water/data/water-store.test.ts', 'src/features/water/testing/index.ts', true],
+    ['src/features/water/model/intake.ts', 'src/features/user/index.ts', true],
+  ])('%s → %s keeps the folders: %s', (from, to, keeps) => {
+    expect(folderBreach(from, to) === undefined).toBe(keeps);
   });
 
   it('finds a circle of imports, and only the files in it', () => {

@@ -50,3 +50,34 @@ export function layerBreaches(graph: ImportGraph): string[] {
     }),
   );
 }
+
+// Inside a feature, model/ reaches only itself, data/ also model/, bloc/ also data/; the screens sit on top.
+const folderReaches: Record<string, readonly string[]> = {
+  model: ['model'],
+  data: ['model', 'data'],
+  bloc: ['model', 'data', 'bloc'],
+};
+
+/** Why an import between two folders of one feature breaks its layers, or undefined when it keeps them. */
+export function folderBreach(from: string, to: string): string | undefined {
+  if (isTestCode(from)) return undefined;
+  const source = /^src\/features\/([^/]+)\/([^/]+)\//.exec(from);
+  const allowed = source ? folderReaches[source[2]] : undefined;
+  if (!source || !allowed) return undefined;
+  const feature = `src/features/${source[1]}/`;
+  if (!to.startsWith(feature)) return undefined;
+  const rest = to.slice(feature.length);
+  const folder = rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'the feature root';
+  return allowed.includes(folder)
+    ? undefined
+    : `a feature's ${source[2]}/ reaches only ${allowed.join(', ')}`;
+}
+
+export function folderBreaches(graph: ImportGraph): string[] {
+  return [...graph].flatMap(([from, targets]) =>
+    targets.flatMap((to) => {
+      const why = folderBreach(from, to);
+      return why === undefined ? [] : [`${from} → ${to}: ${why}`];
+    }),
+  );
+}

@@ -4,5 +4,4 @@ export * from './sheets';
 export * from './dialogs';
 export * from './toast-overlay';
 export * from './toast-v2';
-export * from './water-cloud-edit-modal';
 export { AlertWarningIcon } from './warning-icon';

@@ -11,6 +11,8 @@ import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-blo
 import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
 import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
 import { WaterRewardable, WaterScoreProvider } from './score/water-score';
+import { ContentfulWaterFactsRepository, WaterFactsBloc } from './facts/water-facts';
+import type { ContentfulClient } from '@/core/content';
 
 /** A user without a goal of their own drinks 2 litres a day. */
 const DEFAULT_GOAL = 2.0;
@@ -22,6 +24,8 @@ interface Needs {
   readonly preferences: Preferences;
   readonly usersStore: WaterUserSource;
   readonly userBloc: UserBloc;
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
 }
 
 export function waterRows<
@@ -75,5 +79,15 @@ export function waterRows<
     )
     .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {
       dispose: close,
-    });
+    })
+    .row(
+      'waterFactsBloc',
+      WaterFactsBloc,
+      (r) =>
+        new WaterFactsBloc(
+          r.preferences,
+          new ContentfulWaterFactsRepository(r.contentfulClient, r.languageCodes),
+        ),
+      { dispose: close },
+    );
 }

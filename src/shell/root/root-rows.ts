@@ -8,7 +8,7 @@ import {
 import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
-import { fastingRows } from '@/features/fasting/data/fasting-root-rows';
+import { fastingRows } from '@/features/fasting/fasting-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
 import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
 import { installFeatureTabs } from '../home/feature-tabs';

@@ -14,6 +14,7 @@ import {
   FastPlanPage,
 } from '@/features/fasting-plan';
 import { FastingWidget } from './fasting-widget';
+import { GoalsWaterPage } from '@/features/water';
 import styles from './goals-card.module.css';
 
 /**
@@ -29,6 +30,15 @@ export function TodayStandInPage() {
       <FastingWidget readOnly={false} showStartEndTimes />
       <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
       <CalendarTask />
+      {/* stand-in: the goals tab's water tool, until the daily plan brings it */}
+      <button
+        type="button"
+        className={styles.todayNote}
+        data-testid="open-water-page"
+        onClick={() => void GoalsWaterPage.open()}
+      >
+        {s.openWaterTracker}
+      </button>
       <p className={styles.todayNote} style={{ color: cssColor(palette.ore) }}>
         {s.todayStandInNote}
       </p>

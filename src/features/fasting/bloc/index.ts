@@ -9,3 +9,4 @@ export * from './crm-date-format';
 export * from './fasting-analytics-delegate';
 export * from './fasting-total-state';
 export * from './fasting-total-blocs';
+export * from './fasting-rewards';

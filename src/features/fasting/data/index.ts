@@ -5,4 +5,3 @@ export * from './fasting-history-parser';
 export * from './fasting-history-store';
 export * from './fast-user-data-store';
 export * from './fasting-total-stores';
-export * from './fasting-rewards';

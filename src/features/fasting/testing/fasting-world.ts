@@ -20,7 +20,7 @@ import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingSchedule, type FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
-import { fastingRowsWith } from '../data/fasting-root-rows';
+import { fastingRowsWith } from '../fasting-rows';
 import type { FastingAccountUser, FastingUserPort, FastingUserState } from '../bloc/fasting-user';
 
 export class TestAccountUser implements FastingAccountUser {

@@ -5,7 +5,12 @@ import type { HealthVendorClient, VendorAnswer, VendorUser } from '@/platform/he
 import { memoryPreferences } from '@/platform/preferences';
 import { captureReports } from '@/core/errors/testing';
 import { localVendor } from '../testing';
-import { VitalEventDisconnectOtherApp, VitalEventSyncData, type VitalState } from '../model/vital-state';
+import {
+  VitalEventConnectionsChanged,
+  VitalEventDisconnectOtherApp,
+  VitalEventSyncData,
+  type VitalState,
+} from '../model/vital-state';
 import { HealthPermissionBloc } from './health-permission-bloc';
 import { VitalBloc } from './vital-bloc';
 import { VitalSdkBloc } from './vital-sdk-bloc';
@@ -183,16 +188,39 @@ describe('VitalBloc linking a fitness service', () => {
     await w.close();
   });
 
-  it('disconnects a service and follows with the vendor’s list', async () => {
+  it('disconnects a service and follows with the vendor’s list; an unknown one changes nothing', async () => {
     const w = await world({ storedId: 'v1', vendorUser: { zone: 'UTC' } });
     await w.vendor.addSource('v1', 'fitbit');
+    w.bloc.add(new VitalEventConnectionsChanged((await w.vendor.currentUser())!.connectedSources));
     w.bloc.add(new VitalEventDisconnectOtherApp('google_fit'));
     w.bloc.add(new VitalEventSyncData(['steps']));
-    await w.settle();
-    expect(w.kinds()).toEqual(['connected']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.states.map(slugs)).toEqual([[], ['fitbit']]);
     w.bloc.add(new VitalEventDisconnectOtherApp('fitbit'));
     await w.settle();
-    expect(w.states).toHaveLength(1);
+    expect(w.states.map(slugs)).toEqual([[], ['fitbit'], []]);
+    await w.close();
+  });
+
+  it('takes a reported list while disconnected by making the vendor user first', async () => {
+    const w = await world();
+    w.bloc.add(new VitalEventConnectionsChanged([{ name: 'Fitbit', slug: 'fitbit', createdOn: '' }]));
+    await w.settle();
+    expect([w.kinds(), slugs(w.last()), w.stored.writes]).toEqual([
+      ['disconnected', 'connected'],
+      ['fitbit'],
+      ['v1'],
+    ]);
+    await w.close();
+  });
+
+  it('is unavailable, without a report, when a link cannot make the vendor user', async () => {
+    const reports = captureReports();
+    const w = await world();
+    w.client.createUser = async () => ({ status: 500 });
+    w.bloc.connectOtherApp('fitbit');
+    await w.settle();
+    expect([w.kinds(), reports, w.opened]).toEqual([['disconnected', 'unavailable'], [], []]);
     await w.close();
   });
 });

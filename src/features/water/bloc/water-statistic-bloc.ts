@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -70,10 +70,6 @@ function logHistoryChanged(date: Date, change: 'added' | 'updated' | 'deleted'):
   });
 }
 
-function reportWrite(error: unknown): void {
-  void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterStatisticBloc.write' });
-}
-
 function sameDeliveries(a: readonly ConsumedWater[] | undefined, b: readonly ConsumedWater[]): boolean {
   return a !== undefined && a.length === b.length && a.every((r, i) => r.equals(b[i]));
 }
@@ -103,6 +99,16 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
   private entries: readonly ConsumedWaterEntry[] = [];
   private subscription: Subscription | undefined;
   private lastDelivery: readonly ConsumedWater[] | undefined;
+  private readonly failures = new Subject<unknown>();
+  private readonly reportWrite = (error: unknown) => {
+    void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterStatisticBloc.write' });
+    this.failures.next(error);
+  };
+
+  /** Writes and deletes that failed; the state keeps what the store delivered, the screens tell the user. */
+  get writeFailures(): Observable<unknown> {
+    return this.failures.asObservable();
+  }
 
   constructor(
     private readonly initialGoal: number,
@@ -158,13 +164,13 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
       yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
     } else if (event instanceof AddWaterEntry) {
       logHistoryChanged(event.date, 'added');
-      this.write(event.date, event.liters, state.goal).catch(reportWrite);
+      this.write(event.date, event.liters, state.goal).catch(this.reportWrite);
     } else if (event instanceof UpdateWaterEntry) {
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
-      this.write(event.entry.date, liters, event.entry.savedGoalLiters).catch(reportWrite);
+      this.write(event.entry.date, liters, event.entry.savedGoalLiters).catch(this.reportWrite);
       logHistoryChanged(event.entry.date, 'updated');
     } else if (event instanceof RemoveWaterEntry) {
-      this.store.delete(event.entry.date).catch(reportWrite);
+      this.store.delete(event.entry.date).catch(this.reportWrite);
       logHistoryChanged(event.entry.date, 'deleted');
     } else if (event instanceof WaterStatisticGoalChanged) {
       yield this.goalChanged(state, event.goal);
@@ -176,7 +182,7 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
     if (index < 0) return this.withMaximum(state.copyWith({ goal }));
     const row = state.allWaterData[index];
     // A day made of the apps' water keeps no record of the user's own: it would hide later synced water.
-    if (row.editable) this.write(row.date, row.consumedLiters, goal).catch(reportWrite);
+    if (row.editable) this.write(row.date, row.consumedLiters, goal).catch(this.reportWrite);
     const rows = [...state.allWaterData];
     rows[index] = row.withGoal(goal);
     return this.withMaximum(state.copyWith({ goal, allWaterData: rows }));
@@ -219,6 +225,7 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
 
   override async close(): Promise<void> {
     this.subscription?.unsubscribe();
+    this.failures.complete();
     await super.close();
   }
 }

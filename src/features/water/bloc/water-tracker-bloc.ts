@@ -1,4 +1,12 @@
-import { distinctUntilChanged, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
+import {
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  Subject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -56,6 +64,7 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   private daySubscription: Subscription | undefined;
   private currentDaySubscription: Subscription | undefined;
   private settingsSubscription: Subscription | undefined;
+  private readonly failures = new Subject<unknown>();
   /** The calendar day whose record the state shows. */
   private followedDay: Date = now();
 
@@ -67,6 +76,11 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   ) {
     super(new WaterTrackerState());
     this.add(new WaterTrackerEventInit());
+  }
+
+  /** Writes that failed; the optimistic state stays, the screens tell the user. */
+  get writeFailures(): Observable<unknown> {
+    return this.failures.asObservable();
   }
 
   /** `liters` is the day's new total; `date` the day the caller shows (none: now). */
@@ -168,6 +182,7 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     }
     this.store.update(record, record.consumeDate ?? date).catch((error: unknown) => {
       void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterTrackerBloc.update' });
+      this.failures.next(error);
     });
   }
 
@@ -231,6 +246,7 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     this.settingsSubscription?.unsubscribe();
     this.daySubscription?.unsubscribe();
     this.currentDaySubscription?.unsubscribe();
+    this.failures.complete();
     await super.close();
   }
 }

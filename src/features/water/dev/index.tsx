@@ -8,6 +8,7 @@ import { linkServiceDirectly, type HealthApp } from '@/features/health';
 import { UserWaterStore, HEALTH_WATER } from '../data';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
+import { setWaterReminders } from '../ui/water-parts';
 
 function Grab({ use }: { use: (reader: ProviderReader) => void }) {
   const reader = useProviderReader();
@@ -45,6 +46,8 @@ declare global {
       /** Sets today's total through the tracker, as the intake sheet does. */
       logWater(total: number, source?: string): Promise<void>;
       connectHealthApp(app: string): Promise<void>;
+      /** Switches the user's water reminders, as the settings would. */
+      setWaterReminders(on: boolean): Promise<void>;
       /** Writes one app measurement with the trusted side of the database. */
       writeHealthWater(isoDate: string, ml: number, app: string, goalMl?: number): Promise<void>;
       state(): Promise<WaterProbeState>;
@@ -63,6 +66,7 @@ export function installWaterProbe(): void {
         tracker.changeConsumption(total, tracker.state.waterGoal, source);
       }),
     connectHealthApp: (app) => withRoot((r) => linkServiceDirectly(r, app as HealthApp)),
+    setWaterReminders: (on) => withRoot((r) => setWaterReminders(r, on)),
     writeHealthWater: (isoDate, ml, app, goalMl) =>
       withRoot(async (r) => {
         const store = r.read(UserWaterStore);

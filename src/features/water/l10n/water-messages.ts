@@ -1,7 +1,16 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
-// Texts of the water tracker that code outside its screens reads (the score's suggestions).
+// Texts of the water tracker that code outside its screens reads (the score's suggestions, the
+// way into the water page).
 const { en, translations } = fromRows({
+  openWaterTracker: [
+    'Water tracker',
+    'Wassertracker',
+    'Registro de agua',
+    "Suivi de l'eau",
+    "Monitoraggio dell'acqua",
+    'Registro de água',
+  ],
   missedWaterGoalRecommendation: [
     "You didn't reach your water tracker goal yesterday, prioritize staying hydrated throughout the day to help curb hunger, facilitate digestion, and promote overall well-being, as adequate hydration plays a crucial role in various bodily functions.",
     'Du hast gestern dein Wasserziel nicht erreicht. Achte heute darauf, über den Tag verteilt genug zu trinken: Das hilft gegen Hunger, unterstützt die Verdauung und fördert dein Wohlbefinden, denn ausreichend Flüssigkeit spielt für viele Körperfunktionen eine wichtige Rolle.',

@@ -1,12 +1,12 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import { Cubit, type Transition, type ValueSubject } from '@/core/bloc';
 import { MS_PER_MINUTE } from '@/core/util';
-import type { FastingEvent } from '../bloc/fasting-event';
-import type { FastingState } from '../bloc/fasting-state';
-import type { FastingHistoryEvent, FastingHistoryState } from '../bloc/fasting-history-bloc-state';
-import type { FastingTotalHoursState } from '../bloc/fasting-total-state';
-import { roundHalfAwayFromZero } from '../bloc/fasting-total-state';
-import { isAuthenticatedUserState, type FastingUserPort } from '../bloc/fasting-user';
+import type { FastingEvent } from './fasting-event';
+import type { FastingState } from './fasting-state';
+import type { FastingHistoryEvent, FastingHistoryState } from './fasting-history-bloc-state';
+import type { FastingTotalHoursState } from './fasting-total-state';
+import { roundHalfAwayFromZero } from './fasting-total-state';
+import { isAuthenticatedUserState, type FastingUserPort } from './fasting-user';
 import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */

@@ -5,15 +5,19 @@ import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { AppLifecycleState } from '@/core/analytics';
-import { FastingBloc, type FastingBlocOptions } from '../bloc/fasting-bloc';
-import { FastingHistoryBloc } from '../bloc/fasting-history-bloc';
-import { FastUserDataStore, type UserDocumentWriter } from './fast-user-data-store';
-import { FastingHistoryStore, type FastingHistoryStoreOptions } from './fasting-history-store';
-import { canUseParseWorker, StreamableFastingHistoryParser } from './fasting-history-parser';
-import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
-import { FastingTotalDaysStore, FastingTotalHoursStore } from './fasting-total-stores';
-import { FastingTotalDaysBloc, FastingTotalHoursBloc } from '../bloc/fasting-total-blocs';
-import type { FastingUserPort } from '../bloc/fasting-user';
+import { FastingBloc, type FastingBlocOptions } from './bloc/fasting-bloc';
+import { FastingHistoryBloc } from './bloc/fasting-history-bloc';
+import { FastUserDataStore, type UserDocumentWriter } from './data/fast-user-data-store';
+import { FastingHistoryStore, type FastingHistoryStoreOptions } from './data/fasting-history-store';
+import { canUseParseWorker, StreamableFastingHistoryParser } from './data/fasting-history-parser';
+import {
+  FastingHistoryRewardable,
+  FastingRewardable,
+  MigrateFastingHoursToXpCubit,
+} from './bloc/fasting-rewards';
+import { FastingTotalDaysStore, FastingTotalHoursStore } from './data/fasting-total-stores';
+import { FastingTotalDaysBloc, FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
+import type { FastingUserPort } from './bloc/fasting-user';
 
 const reporter: ErrorReporter = {
   recordError: (error, stack, options) => MultiErrorReporter.recordError(error, stack, options),

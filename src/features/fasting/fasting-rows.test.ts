@@ -5,9 +5,9 @@ import { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { AppLifecycleState } from '@/core/analytics';
 import { SynchronizedUserStore, type User, type UserBloc } from '@/features/user';
-import { fastingRows } from './fasting-root-rows';
-import type { FastingAccountUser, FastingUserPort } from '../bloc/fasting-user';
-import { FakeUserBloc, memoryDatabase, settle, TestAccountUser } from '../testing/fasting-world';
+import { fastingRows } from './fasting-rows';
+import type { FastingAccountUser, FastingUserPort } from './bloc/fasting-user';
+import { FakeUserBloc, memoryDatabase, settle, TestAccountUser } from './testing/fasting-world';
 
 // The user document of the user feature is a user of the fasting domain, and its bloc the port.
 const fits = (user: User): FastingAccountUser => user;

@@ -2,16 +2,13 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
 import type { RewardModel } from '@/core/models';
-import { FastingConfirmation } from '../bloc/fasting-confirmation';
-import { FastingEvent } from '../bloc/fasting-event';
-import { FastingState } from '../bloc/fasting-state';
-import {
-  FastingHistoryStateLoaded,
-  FastingHistoryStateUninitialized,
-} from '../bloc/fasting-history-bloc-state';
+import { FastingConfirmation } from './fasting-confirmation';
+import { FastingEvent } from './fasting-event';
+import { FastingState } from './fasting-state';
+import { FastingHistoryStateLoaded, FastingHistoryStateUninitialized } from './fasting-history-bloc-state';
 import { FastingEntry, FastingHistoryCollection } from '../model';
 import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
-import { FastingTotalHoursState } from '../bloc/fasting-total-state';
+import { FastingTotalHoursState } from './fasting-total-state';
 import { FakeUserBloc, fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 4, 8, 0);

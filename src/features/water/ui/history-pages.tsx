@@ -1,0 +1,400 @@
+import { useEffect, useMemo, useState } from 'react';
+import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
+import { useBlocState, useProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import { now, subtractDays, TimeUtil } from '@/core/util';
+import type { VolumeUnit } from '@/core/models';
+import {
+  appFontFamily,
+  cssColor,
+  FaIcon,
+  MainButton,
+  PageRoutes,
+  NivoraBackButton,
+  NivoraButton,
+  NivoraHistoryHeader,
+  NivoraHistoryList,
+  textStyleCss,
+  TimeChangeModal,
+  Toast,
+  toastOverlay,
+  ToastV2,
+  usePalette,
+  usePickerLocale,
+  useTextTheme,
+  useToastContext,
+  VGap,
+} from '@/design';
+import { useS } from '@/l10n';
+import { isUserAuthenticated, UserBloc } from '@/features/user';
+import { WaterStatisticBloc, AddWaterEntry, UpdateWaterEntry } from '../bloc/water-statistic-bloc';
+import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
+import type { ConsumedWaterEntry } from '../model';
+import {
+  editorFieldText,
+  fieldTextToLiters,
+  measurementOfUnit,
+  rowAmountText,
+  rowMetGoal,
+  rowPercent,
+} from './water-amounts';
+import {
+  CustomAmount,
+  DeleteConfirmBottomModal,
+  HealthAppIcon,
+  joy,
+  useWaterWriteFailures,
+  verdure,
+} from './water-parts';
+import { WaterDrop } from './water-pictures';
+import { historyEntryRouteName } from './water-route-names';
+
+/** A snack bar of a drop and a text on the dark toast box, for 2 s. */
+export function showWaterSnackBar(text: string, bold: boolean): void {
+  toastOverlay.show(
+    <Toast>
+      <WaterDrop size={32} />
+      <span
+        style={{ fontFamily: appFontFamily, fontSize: 16, color: '#fefdfb', fontWeight: bold ? 700 : 400 }}
+      >
+        {text}
+      </span>
+    </Toast>,
+    { duration: 2000, alignment: 'bottomCenter', handleTouch: true },
+  );
+}
+
+function AppBar({ title, action }: { readonly title: string; readonly action?: React.ReactNode }) {
+  const theme = useTextTheme();
+  return (
+    <header
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '48px 1fr 48px',
+        alignItems: 'center',
+        padding: '8px 8px',
+      }}
+    >
+      <NivoraBackButton />
+      <h1 style={{ ...textStyleCss(theme.headline3), textAlign: 'center', margin: 0 }}>{title}</h1>
+      <div style={{ justifySelf: 'end' }}>{action}</div>
+    </header>
+  );
+}
+
+function DeleteAction({ onPressed }: { readonly onPressed: () => void }) {
+  const s = useS();
+  const palette = usePalette();
+  return (
+    <NivoraButton layout="text" type="dark" size="large" aria-label={s.deleteEntry} onPressed={onPressed}>
+      <FaIcon icon={faTrashCan} size={18} color={palette.attention} />
+    </NivoraButton>
+  );
+}
+
+function Page({ testId, children }: { readonly testId: string; readonly children: React.ReactNode }) {
+  const palette = usePalette();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.alabaster),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One day: date, tick, amount, the apps it came from and the share of the goal. */
+function ConsumedWaterEntryTile({
+  entry,
+  unit,
+}: {
+  readonly entry: ConsumedWaterEntry;
+  readonly unit: VolumeUnit;
+}) {
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const locale = usePickerLocale();
+  const percent = rowPercent(entry);
+  const day = new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(
+    entry.date,
+  );
+  return (
+    <button
+      type="button"
+      data-testid="water-history-row"
+      data-day={TimeUtil.dayStart(entry.date).toDateString()}
+      onClick={() => void EditHistoryEntryPageRoute.open(entry, unit)}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 24px auto auto 56px',
+        gap: 8,
+        alignItems: 'center',
+        width: '100%',
+        border: 'none',
+        background: 'transparent',
+        padding: '12px 0',
+        cursor: 'pointer',
+        textAlign: 'left',
+        ...textStyleCss(theme.bodyText1),
+      }}
+    >
+      <span style={{ whiteSpace: 'nowrap' }}>{day}</span>
+      <span data-testid="water-row-tick" style={{ color: cssColor(palette.yellow) }}>
+        {rowMetGoal(entry) ? '✓' : ''}
+      </span>
+      <span>{rowAmountText(entry, unit)}</span>
+      <span style={{ display: 'flex', gap: 2 }}>
+        {entry.sources.map((app) => (
+          <HealthAppIcon key={app} app={app} />
+        ))}
+      </span>
+      <span
+        style={{ textAlign: 'center', color: cssColor(percent.reached ? verdure : joy), fontWeight: 600 }}
+      >
+        {percent.text}
+      </span>
+    </button>
+  );
+}
+
+/** The water history by month, newest first, with a way to log a past day. */
+export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
+  const s = useS();
+  useWaterWriteFailures();
+  const bloc = useProviderReader().read(WaterStatisticBloc);
+  const state = useBlocState(bloc);
+  const months = useMemo(() => {
+    const grouped = state.monthlyGroupedEntries;
+    return new Map([...grouped].map(([month, rows]) => [new Date(month), rows] as const));
+  }, [state]);
+  const add = async () => {
+    const saved = await AddEntryPageRoute.open(unit);
+    if (saved === true) showWaterSnackBar(s.waterEntryAdded, true);
+  };
+  return (
+    <Page testId="water-history-page">
+      <AppBar title={s.chartWaterTitle} />
+      <div style={{ padding: '0 24px 24px' }}>
+        <NivoraHistoryList
+          groups={months}
+          visibilityKey={months.size}
+          headerBuilder={(month) => (
+            <NivoraHistoryHeader month={month} count={months.get(month)?.length ?? 0} />
+          )}
+          itemBuilder={(entry) => <ConsumedWaterEntryTile entry={entry} unit={unit} />}
+          leading={
+            <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={() => void add()}>
+              <FaIcon icon={faPlus} size={16} color={0xffffffff} />
+              <span style={{ marginLeft: 8 }}>{s.logWaterButtonTitle}</span>
+            </NivoraButton>
+          }
+        />
+      </div>
+    </Page>
+  );
+}
+
+/** Picks the day of a new entry: yesterday back to the earliest day the user may log. */
+function pickDate(initial: Date, minimum: Date, title: string): Promise<Date | undefined> {
+  return nivoraRouter.showModalBottomSheet<Date>(
+    () => (
+      <div data-testid="water-date-picker">
+        <TimeChangeModal
+          title={title}
+          mode="date"
+          use24hFormat
+          initialDateTime={initial}
+          minimumDate={minimum}
+          maximumDate={subtractDays(now(), 1)}
+          onSave={(date) => nivoraRouter.pop(date)}
+        />
+      </div>
+    ),
+    { backgroundColor: 'transparent', routeSettings: { name: '/water/history/addEntry/selectDate' } },
+  );
+}
+
+function rowOf(bloc: WaterStatisticBloc, day: Date): ConsumedWaterEntry | null {
+  return bloc.state.allWaterData.find((r) => TimeUtil.isSameDay(r.date, day)) ?? null;
+}
+
+/** Logs water for a past day; a day that already has water is edited instead. */
+export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const locale = usePickerLocale();
+  const reader = useProviderReader();
+  const stats = reader.read(WaterStatisticBloc);
+  const measurement = measurementOfUnit(unit);
+  const [date, setDate] = useState(() => subtractDays(now(), 1));
+  const [current, setCurrent] = useState(() => rowOf(stats, date));
+  const [input, setInput] = useState(() =>
+    current ? editorFieldText(current.savedConsumedLiters, measurement) : '',
+  );
+  const parsed = fieldTextToLiters(input, 'metric');
+  const userState = reader.read(UserBloc).state;
+  const minimum = isUserAuthenticated(userState)
+    ? userState.user.minEntryCreationDate
+    : subtractDays(now(), 7);
+
+  const open = async () => {
+    const picked = await pickDate(date, minimum, s.selectDate);
+    if (!picked) return;
+    const row = rowOf(stats, picked);
+    setDate(picked);
+    setCurrent(row);
+    setInput(row ? editorFieldText(row.savedConsumedLiters, measurement) : '');
+    document.querySelector<HTMLInputElement>('[data-testid="water-amount-field"]')?.focus();
+  };
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void open());
+    return () => cancelAnimationFrame(id);
+    // Only the first frame opens the picker by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const submit = () => {
+    if (parsed === null) return;
+    const value = Number(input.replace(/,/g, '.'));
+    if (current) stats.add(new UpdateWaterEntry(current, value, unit));
+    else stats.add(new AddWaterEntry(date, unit.convertToSystem(value)));
+    nivoraRouter.pop(true);
+  };
+  const remove = async () => {
+    if (!current || !(await DeleteConfirmBottomModal.open())) return;
+    stats.onRemoveWaterEntry(current);
+    reader.read(WaterTrackerBloc).onRemoveWaterEntry(current);
+    showWaterSnackBar(s.waterEntryDeleted, false);
+    nivoraRouter.pop();
+  };
+  return (
+    <Page testId="water-add-entry-page">
+      <AppBar
+        title={current ? s.editEntryTitle : s.addNewEntry}
+        action={current ? <DeleteAction onPressed={() => void remove()} /> : undefined}
+      />
+      <div style={{ padding: '0 24px', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <p style={textStyleCss(theme.headline4)}>{s.addNewEntrySubtitle}</p>
+        <button
+          type="button"
+          data-testid="water-entry-date"
+          onClick={() => void open()}
+          style={{
+            border: `1px solid ${cssColor(palette.koala)}`,
+            borderRadius: 12,
+            padding: 14,
+            background: 'transparent',
+            cursor: 'pointer',
+            ...textStyleCss(theme.bodyText1),
+          }}
+        >
+          {new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(date)}
+        </button>
+        <p style={textStyleCss(theme.headline4)}>{s.editEntrySubtitle}</p>
+        <CustomAmount
+          value={input}
+          onChange={setInput}
+          measurement={measurement}
+          suffix={measurement === 'metric' ? 'L' : 'oz'}
+          onEditingComplete={submit}
+        />
+        <div style={{ flex: 1 }} />
+        <VGap size={24} />
+        <MainButton text={s.buttonSave} onPressed={parsed !== null ? submit : undefined} />
+        <VGap size={24} />
+      </div>
+    </Page>
+  );
+}
+
+/** Corrects one day's amount; a day of the connected apps says where its water came from. */
+export function EditHistoryEntryPage({
+  entry,
+  unit,
+}: {
+  readonly entry: ConsumedWaterEntry;
+  readonly unit: VolumeUnit;
+}) {
+  const s = useS();
+  const theme = useTextTheme();
+  const locale = usePickerLocale();
+  const toast = useToastContext();
+  const reader = useProviderReader();
+  const measurement = measurementOfUnit(unit);
+  const [input, setInput] = useState(() => editorFieldText(entry.savedConsumedLiters, measurement));
+  const [edited, setEdited] = useState(false);
+  // An empty or unreadable field saves nothing: clearing a day is what delete is for.
+  const value = fieldTextToLiters(input, 'metric');
+  const save = () => {
+    if (value === null) return;
+    reader.read(WaterStatisticBloc).add(new UpdateWaterEntry(entry, value, unit));
+    void ToastV2.toast(toast, s.editedToast);
+    nivoraRouter.pop();
+  };
+  const remove = async () => {
+    if (!(await DeleteConfirmBottomModal.open())) return;
+    reader.read(WaterStatisticBloc).onRemoveWaterEntry(entry);
+    reader.read(WaterTrackerBloc).onRemoveWaterEntry(entry);
+    void ToastV2.toast(toast, s.waterEntryDeleted);
+    nivoraRouter.pop();
+  };
+  const title = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(
+    entry.date,
+  );
+  return (
+    <Page testId="water-edit-entry-page">
+      <AppBar
+        title={title}
+        action={entry.editable || edited ? <DeleteAction onPressed={() => void remove()} /> : undefined}
+      />
+      <div style={{ padding: '0 24px', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <p style={textStyleCss(theme.headline4)}>{s.editEntrySubtitle}</p>
+        <CustomAmount
+          value={input}
+          onChange={(text) => (setEdited(true), setInput(text))}
+          onFocusChange={(focused) => focused && setEdited(true)}
+          measurement={measurement}
+          suffix={measurement === 'metric' ? 'L' : 'oz'}
+        />
+        {!entry.editable && !edited ? (
+          <div data-testid="water-sync-notice" style={{ textAlign: 'center', marginTop: 24 }}>
+            <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+              {entry.sources.map((app) => (
+                <HealthAppIcon key={app} app={app} size={32} />
+              ))}
+            </div>
+            <p style={{ ...textStyleCss(theme.bodyText1), fontWeight: 700 }}>{s.waterSyncedFromApps}</p>
+            <p style={textStyleCss(theme.caption)}>{s.waterToDeletePlsDeleteInApp}</p>
+            <p style={textStyleCss(theme.caption)}>{s.waterEditingTheWeightHere}</p>
+          </div>
+        ) : null}
+        <div style={{ flex: 1 }} />
+        <MainButton text={s.buttonSave} onPressed={value !== null ? save : undefined} />
+        <VGap size={24} />
+      </div>
+    </Page>
+  );
+}
+
+/** The history page's own routes; the history page and the chart reach them through these. */
+export const AddEntryPageRoute = {
+  open: (unit: VolumeUnit) =>
+    nivoraRouter.push(
+      PageRoutes.material<boolean>(() => <AddEntryPage unit={unit} />, { name: '/water/history/addEntry' }),
+    ),
+};
+
+export const EditHistoryEntryPageRoute = {
+  open: (entry: ConsumedWaterEntry, unit: VolumeUnit) =>
+    nivoraRouter.push(
+      PageRoutes.material(() => <EditHistoryEntryPage entry={entry} unit={unit} />, {
+        name: historyEntryRouteName(entry.date),
+      }),
+    ),
+};

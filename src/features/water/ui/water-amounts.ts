@@ -1,0 +1,76 @@
+// Amount texts and parsing of the water screens. Amounts travel in litres; the views show and
+// take them in the user's unit (fluid ounces under imperial).
+import { ozPerLiter, type VolumeUnit } from '@/core/models';
+import { glassSizes } from '../bloc/water-tracker-state';
+import { waterIntakePatternFloz, waterIntakePatternL } from '../bloc/water-statistic-bloc';
+import type { ConsumedWaterEntry } from '../model';
+
+export type WaterMeasurement = 'metric' | 'imperial';
+
+export const measurementOfUnit = (unit: VolumeUnit): WaterMeasurement =>
+  unit.isMetric ? 'metric' : 'imperial';
+
+/** Keeps only what the field's pattern matches of a new text, as an allow-filter does. */
+export function filterAmountInput(text: string, m: WaterMeasurement): string {
+  const pattern = m === 'metric' ? waterIntakePatternL : waterIntakePatternFloz;
+  const global = new RegExp(pattern.source, 'g');
+  let out = '';
+  for (const match of text.matchAll(global)) {
+    out += match[0];
+    if (match[0] === '') break;
+  }
+  return out;
+}
+
+/** A typed amount in litres: commas read as points, ounces converted; nothing for no number. */
+export function fieldTextToLiters(text: string, m: WaterMeasurement): number | null {
+  const t = text.replace(/,/g, '.').trim();
+  if (t === '' || !/^\d*\.?\d*$/.test(t) || t === '.') return null;
+  const value = Number(t);
+  if (!Number.isFinite(value)) return null;
+  return m === 'metric' ? value : value / ozPerLiter;
+}
+
+/** The intake sheet's prefill: two decimals for a metric fraction, else none; a comma as separator. */
+export function litersToFieldText(liters: number, m: WaterMeasurement): string {
+  const value = m === 'metric' ? liters : liters * ozPerLiter;
+  const whole = Number.isInteger(value) || m === 'imperial';
+  return (whole ? value.toFixed(0) : value.toFixed(2)).replace('.', ',');
+}
+
+/** The editors' field text of a saved amount: litres with two decimals, or whole ounces. */
+export function editorFieldText(liters: number, m: WaterMeasurement): string {
+  return m === 'metric' ? liters.toFixed(2) : (liters * ozPerLiter).toFixed(0);
+}
+
+/** The glass sizes in the display unit. */
+export const glassesOf = (m: WaterMeasurement): readonly number[] => glassSizes[m];
+
+/** The glass of the last intake (ounces compared at one decimal), else the first glass. */
+export function glassOfLastIntake(lastIntake: number | null, m: WaterMeasurement): number {
+  if (lastIntake === null) return 0;
+  const display = m === 'metric' ? lastIntake : Number((lastIntake * ozPerLiter).toFixed(1));
+  const i = glassesOf(m).indexOf(display);
+  return i < 0 ? 0 : i;
+}
+
+/** A glass in litres. */
+export const glassLiters = (amount: number, m: WaterMeasurement) =>
+  m === 'metric' ? amount : amount / ozPerLiter;
+
+/** The amount of a history row: saved litres with two decimals, or whole ounces, and the unit's label. */
+export function rowAmountText(entry: ConsumedWaterEntry, unit: VolumeUnit): string {
+  const value = unit.isMetric
+    ? entry.savedConsumedLiters.toFixed(2)
+    : unit.convertFromSystem(entry.savedConsumedLiters).toFixed(0);
+  return `${value} ${unit.translated}`;
+}
+
+/** The shown share of the goal, as whole percent; the ratio decides the colour. */
+export function rowPercent(entry: ConsumedWaterEntry): { text: string; reached: boolean } {
+  const ratio = entry.goalLiters === 0 ? 1 : entry.consumedLiters / entry.goalLiters;
+  return { text: `${(ratio * 100).toFixed(0)}%`, reached: ratio >= 1 };
+}
+
+/** The tick of a history row follows the saved pair. */
+export const rowMetGoal = (entry: ConsumedWaterEntry) => entry.savedConsumedLiters >= entry.savedGoalLiters;

@@ -1,0 +1,274 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { merge } from 'rxjs';
+import { faBell, faHeartPulse } from '@fortawesome/free-solid-svg-icons';
+import { GlobalEventLogger } from '@/core/analytics';
+import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import {
+  cssColor,
+  FaIcon,
+  MainButton,
+  NivoraButton,
+  textStyleCss,
+  ToastV2,
+  usePalette,
+  useToastContext,
+  useTextTheme,
+  VGap,
+  type Color,
+} from '@/design';
+import { useS } from '@/l10n';
+import { isUserAuthenticated, UserBloc } from '@/features/user';
+import { UserPushSettingsStore } from '@/features/notifications';
+import './water-ui-messages';
+import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
+import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
+import { filterAmountInput, type WaterMeasurement } from './water-amounts';
+
+export const verdure: Color = 0xff16ca7f;
+export const joy: Color = 0xffffb336;
+
+/** A health app's mark: its initial in a round badge. stand-in: until the health feature draws the apps' icons. */
+export function HealthAppIcon({ app, size = 16 }: { readonly app: string; readonly size?: number }) {
+  return (
+    <span
+      data-testid="health-app-icon"
+      title={app}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#3d8bff',
+        color: '#fff',
+        fontSize: size * 0.6,
+        fontWeight: 800,
+        lineHeight: 1,
+      }}
+    >
+      {app.slice(0, 1).toUpperCase()}
+    </span>
+  );
+}
+
+/** A bordered card of an icon and one line, the shape of the two stand-in cards below. */
+function OutlinedCard({
+  testId,
+  icon,
+  text,
+  source,
+}: {
+  readonly testId: string;
+  readonly icon: ReactNode;
+  readonly text: string;
+  readonly source?: string;
+}) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  return (
+    <div
+      data-testid={testId}
+      data-source={source}
+      style={{
+        border: `1px solid ${cssColor(palette.koala)}`,
+        borderRadius: 16,
+        padding: 16,
+        display: 'flex',
+        gap: 12,
+        alignItems: 'center',
+      }}
+    >
+      {icon}
+      <span style={textStyleCss(theme.bodyText2)}>{text}</span>
+    </div>
+  );
+}
+
+/** stand-in: the health connection's status card, until the health feature brings its own. */
+export function VitalConnectionStatus({ source }: { readonly source: string }) {
+  const s = useS();
+  const palette = usePalette();
+  return (
+    <OutlinedCard
+      testId="vital-connection-status"
+      source={source}
+      icon={<FaIcon icon={faHeartPulse} size={20} color={palette.attention} />}
+      text={s.waterHealthAppsNotConnected}
+    />
+  );
+}
+
+/** Sets the user's water-reminder switch in the user document, which the tracker follows. */
+export async function setWaterReminders(reader: ProviderReader, on: boolean): Promise<void> {
+  const state = reader.read(UserBloc).state;
+  if (!isUserAuthenticated(state)) return;
+  const previous = state.user.pushSettings;
+  if (!previous) return;
+  await reader
+    .read(UserPushSettingsStore)
+    .updatePushSettings(state.user.id, previous.copyWith({ isWaterRemindersEnabled: on }), previous);
+}
+
+// stand-in: the local notifications bloc's enableNotification(water, true), until it lands: it
+// sets the reminder switch that the reminder planner will read.
+function useEnableWaterReminders(): () => Promise<void> {
+  const reader = useProviderReader();
+  return () => setWaterReminders(reader, true);
+}
+
+export const LocalNotificationsBloc = { useEnableWaterReminders };
+
+/** stand-in: the settings' reminder card, until the settings feature lands: names the water reminders' state. */
+export function NotificationSettingsEntryPoint({ enabled }: { readonly enabled: boolean }) {
+  const s = useS();
+  const palette = usePalette();
+  return (
+    <OutlinedCard
+      testId="water-reminder-settings"
+      icon={<FaIcon icon={faBell} size={20} color={palette.ink} />}
+      text={enabled ? s.waterRemindersOn : s.waterRemindersOff}
+    />
+  );
+}
+
+/** The amount field of the water screens: one centred line, only what its unit's pattern allows. */
+export function CustomAmount({
+  value,
+  onChange,
+  measurement,
+  suffix,
+  placeholder,
+  inputRef,
+  onFocusChange,
+  onEditingComplete,
+  autoFocus,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly measurement: WaterMeasurement;
+  readonly suffix: string;
+  readonly placeholder?: string;
+  readonly inputRef?: RefObject<HTMLInputElement | null>;
+  readonly onFocusChange?: (focused: boolean) => void;
+  readonly onEditingComplete?: () => void;
+  readonly autoFocus?: boolean;
+}) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${cssColor(focused ? verdure : palette.koala)}`,
+        borderRadius: 12,
+        padding: '8px 12px',
+        gap: 6,
+      }}
+    >
+      <input
+        ref={inputRef}
+        data-testid="water-amount-field"
+        aria-label={placeholder ?? suffix}
+        inputMode={measurement === 'metric' ? 'decimal' : 'numeric'}
+        value={value}
+        autoFocus={autoFocus}
+        placeholder={focused ? '' : placeholder}
+        onFocus={() => (setFocused(true), onFocusChange?.(true))}
+        onBlur={() => (setFocused(false), onFocusChange?.(false))}
+        onChange={(e) => onChange(filterAmountInput(e.target.value, measurement))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onEditingComplete?.();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          textAlign: 'center',
+          ...textStyleCss({ ...theme.bodyText1, fontWeight: 600 }),
+        }}
+      />
+      <span style={textStyleCss({ ...theme.bodyText1, fontWeight: 600 })}>{suffix}</span>
+    </label>
+  );
+}
+
+/** "Delete entry?": true when the user confirms, else nothing. */
+export function DeleteConfirmBottomModal() {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  return (
+    <div
+      data-testid="water-delete-sheet"
+      style={{
+        background: cssColor(palette.surface),
+        borderRadius: '24px 24px 0 0',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ ...textStyleCss(theme.headline2), margin: 0 }}>{s.deleteEntry}</h2>
+      <VGap size={12} />
+      <p style={{ ...textStyleCss(theme.bodyText1), margin: 0 }}>{s.deleteEntryDescription}</p>
+      <VGap size={24} />
+      <MainButton text={s.buttonDelete} onPressed={() => nivoraRouter.pop(true)} />
+      <VGap size={8} />
+      <NivoraButton
+        layout="text"
+        type="dark"
+        size="large"
+        expand
+        color={joy}
+        onPressed={() => nivoraRouter.pop()}
+      >
+        {s.closeButton}
+      </NivoraButton>
+    </div>
+  );
+}
+
+DeleteConfirmBottomModal.open = (): Promise<boolean> =>
+  nivoraRouter
+    .showModalBottomSheet<boolean>(() => <DeleteConfirmBottomModal />, {
+      backgroundColor: 'transparent',
+      routeSettings: { name: '/water/history/entry/remove/confirm' },
+    })
+    .then((answer) => answer === true);
+
+/** Logs the screen's analytics event and waits for it, as the goal change does. */
+export const logWaterEvent = (name: string, parameters?: Record<string, string | number>) =>
+  GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);
+
+/** A row of a card: a body under the page's side padding. */
+export function Padded({ children }: { readonly children: ReactNode }) {
+  return <div style={{ padding: '0 24px' }}>{children}</div>;
+}
+
+/** Runs `effect` once after the first paint. */
+export function useAfterFirstFrame(effect: () => void): void {
+  useEffect(() => {
+    const id = requestAnimationFrame(effect);
+    return () => cancelAnimationFrame(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** Shows an error toast when a water write the screens made fails; the shown change stays. */
+export function useWaterWriteFailures(): void {
+  const reader = useProviderReader();
+  const toast = useToastContext();
+  const s = useS();
+  useEffect(() => {
+    const sub = merge(
+      reader.read(WaterTrackerBloc).writeFailures,
+      reader.read(WaterStatisticBloc).writeFailures,
+    ).subscribe(() => void ToastV2.toast(toast, s.waterSaveFailed));
+    return () => sub.unsubscribe();
+  }, [reader, toast, s]);
+}
