@@ -17,7 +17,7 @@ export async function shownStep(page: Page): Promise<string | null> {
 }
 
 /** A name, a turned wheel or the last option, when the continue button waits for an answer. */
-async function answer(page: Page, step: string): Promise<void> {
+export async function answer(page: Page, step: string): Promise<void> {
   const next = page.getByTestId('onboarding-button-area').getByRole('button').last();
   if (await next.isEnabled()) return;
   const slot = page.locator(`[data-step="${step}"]`);

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { benchMeasured } from './harness';
 import { launchChromium, phone, serve } from './browser';
-import { moveOn, shownStep } from './onboarding-walk';
+import { answer, moveOn, shownStep } from './onboarding-walk';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5293);
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -57,11 +57,14 @@ try {
   const { page, cdp, close } = await slowPage(browser, served.base);
   await page.goto(served.base);
   await page.getByTestId('onboarding-intro').getByRole('button').first().click();
-  await shownStep(page);
+  await page.getByTestId('onboarding').waitFor();
   const scripts: number[] = [];
   await benchMeasured(
     'one step move, slide included (4x CPU)',
     async () => {
+      // The answer a question needs is given first, outside the measured move.
+      const step = await shownStep(page);
+      if (step) await answer(page, step);
       const before = await scriptSeconds(cdp);
       const start = performance.now();
       await moveOn(page);
