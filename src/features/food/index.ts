@@ -117,4 +117,15 @@ export {
   type RecipeSource,
 } from './model/food-filters';
 export { NutritionPlan } from '@/core/models';
+export {
+  FoodIcon,
+  MealNutrientsCard,
+  MealtimePopup,
+  PillOption,
+  type FoodIconProps,
+  type MealNutrientsCardProps,
+  type MealtimePopupProps,
+  type PillOptionProps,
+} from './views/food-views';
+export { CAMERA_PERMISSION_ROUTE, CameraPermissionRequiredDialog } from './views/camera-permission-dialog';
 export { foodAccessRules } from './data/meal-access-rules';

@@ -1,45 +1,10 @@
-import {
-  LocalAuthService,
-  type AuthService,
-  FACEBOOK_PROVIDER,
-  GOOGLE_PROVIDER,
-  IndexedDbAuthStore,
-  authCallerIdentity,
-  localTestVerifier,
-  memoryAuthStore,
-  registerAuthFunctions,
-  type AuthStore,
-  type CredentialVerifier,
-} from '@/platform/auth';
-import { registerUserFunctions, userAccessRules } from '@/features/user';
-import { fastingAccessRules } from '@/features/fasting';
-import { fastingHistoryAccessRules } from '@/features/fasting-history';
-import { gamificationAccessRules } from '@/features/gamification';
-import { notificationsAccessRules } from '@/features/notifications';
-import { waterAccessRules } from '@/features/water/water-access-rules';
-import { foodAccessRules } from '@/features/food/data/meal-access-rules';
-import { healthAccessRules } from '@/features/health/health-access-rules';
-import {
-  AccessRules,
-  type DocumentDatabase,
-  IndexedDbEngine,
-  MemoryEngine,
-  baseAccessRules,
-  type DocumentEngine,
-  LocalDocumentDatabase,
-} from '@/platform/document-db';
-import { LocalFunctions } from '@/platform/functions';
-import {
-  LocalFileStorage,
-  type FileStorage,
-  indexedDbFileEngine,
-  memoryFileEngine,
-  type FileEngine,
-} from '@/platform/storage';
+import type { AuthService, AuthStore } from '@/platform/auth';
+import type { DocumentDatabase, DocumentEngine } from '@/platform/document-db';
+import type { LocalFunctions } from '@/platform/functions';
+import type { FileEngine, FileStorage } from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
 import { MultiErrorReporter } from '@/core/errors';
 import type { CloudApp } from '../startup/startup';
-import { crmAccessRules } from './stand-ins/vendors';
 
 /** The seven client options of one cloud project; every value is a build setting. */
 export interface CloudOptionSet {
@@ -105,48 +70,30 @@ export interface CloudEngines {
 // The default app keeps the plain names, so data stored before named apps existed stays in place.
 const suffix = (appName: string) => (appName === defaultAppName ? '' : `-${appName.toLowerCase()}`);
 
+// The services' code comes with the first app opened, not with the first screen.
+const deviceCloud = () => import('./device-cloud');
+
 export const browserCloudEngines: CloudEngines = {
-  documents: (appName) => IndexedDbEngine.open(`nivora-documents${suffix(appName)}`),
-  accounts: (appName) => IndexedDbAuthStore.open(`nivora-auth${suffix(appName)}`),
-  files: (appName) => indexedDbFileEngine(`nivora-files${suffix(appName)}`),
+  documents: async (appName) => (await deviceCloud()).browserStores.documents(suffix(appName)),
+  accounts: async (appName) => (await deviceCloud()).browserStores.accounts(suffix(appName)),
+  files: async (appName) => (await deviceCloud()).browserStores.files(suffix(appName)),
 };
 
 export function memoryCloudEngines(): CloudEngines {
   const stores = new Map<string, AuthStore>();
   return {
-    documents: async () => new MemoryEngine(),
+    documents: async () => (await deviceCloud()).memoryStores.documents(),
     accounts: async (appName) => {
+      const { memoryStores } = await deviceCloud();
       let store = stores.get(appName);
-      if (!store) stores.set(appName, (store = memoryAuthStore()));
+      if (!store) stores.set(appName, (store = memoryStores.accounts()));
       return store;
     },
-    files: async () => memoryFileEngine(),
+    files: async () => (await deviceCloud()).memoryStores.files(),
   };
 }
 
 export const defaultAppName = '[DEFAULT]';
-
-// Provider credentials cannot be verified on the device: only development builds accept local test tokens.
-function devCredentialVerifiers(): Record<string, CredentialVerifier> {
-  if (!import.meta.env.DEV) return {};
-  return { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier };
-}
-
-/** The access table of every feature's records, which each app's database and storage enforce. */
-export function appAccessRules(): AccessRules {
-  return new AccessRules([
-    ...baseAccessRules,
-    ...userAccessRules,
-    ...fastingAccessRules,
-    ...fastingHistoryAccessRules,
-    ...gamificationAccessRules,
-    ...notificationsAccessRules,
-    ...foodAccessRules,
-    ...healthAccessRules,
-    ...crmAccessRules,
-    ...waterAccessRules,
-  ]);
-}
 
 /** The device stores an app opens, named so a failed start can say which one failed. */
 export type DeviceStoreName = 'documents' | 'accounts' | 'files';
@@ -187,6 +134,8 @@ export async function openCloudApp(
   options: CloudOptionSet,
   engines: CloudEngines,
 ): Promise<FirebaseApp> {
+  // Fetched first, so a failed download is not taken for a store that would not open.
+  const device = await deviceCloud();
   const [engine, accounts, files] = await Promise.all([
     opened('documents', engines.documents(name)),
     opened('accounts', engines.accounts(name)),
@@ -202,21 +151,8 @@ export async function openCloudApp(
       { reason: 'openCloudApp.documents', information: paths },
     );
   }
-  const auth = await opened(
-    'accounts',
-    LocalAuthService.open({ store: accounts, providers: devCredentialVerifiers() }),
-  );
-  const identity = auth.currentUid;
-  const rules = appAccessRules();
-  const services: CloudServices = {
-    auth,
-    database: new LocalDocumentDatabase({ engine, identity, rules }),
-    functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
-    storage: new LocalFileStorage({ engine: files, identity, rules }),
-  };
-  // The server side of the callable functions runs in-process on the device.
-  registerAuthFunctions(services.functions, auth);
-  registerUserFunctions(services.functions, services.database);
+  const auth = await opened('accounts', device.openAuth(accounts));
+  const services: CloudServices = device.deviceServices(auth, engine, files);
   return {
     name,
     options: {

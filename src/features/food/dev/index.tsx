@@ -1,15 +1,19 @@
 // Development builds only: lets the browser tests log meals through the app's own meals bloc, as
 // the capture screens will once they exist.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { PageRoutes } from '@/design';
+import { NivoraBackButton, PageRoutes } from '@/design';
 import { UnitEnergy } from '@/core/models';
 import { UsersStore } from '@/features/user';
 import { now } from '@/core/util';
+import { S } from '@/l10n';
 import { Meal } from '../model/meal';
 import { MealsBloc, MealsEventAdd } from '../data/meals-bloc';
+import type { Mealtime } from '../model/meal-enums';
+import { FoodIcon, MealNutrientsCard, MealtimePopup, PillOption } from '../views/food-views';
+import { CameraPermissionRequiredDialog } from '../views/camera-permission-dialog';
 
 type Task = (read: <T>(type: abstract new (...args: never[]) => T) => T) => Promise<unknown>;
 
@@ -60,6 +64,47 @@ function weekOfMeals(first: Date, days: number, kcal: number): Meal[] {
   ]).flat();
 }
 
+function FoodViewsPreview() {
+  const [mealtime, setMealtime] = useState<Mealtime>('lunch');
+  const [diet, setDiet] = useState('vegan');
+  return (
+    <main
+      data-testid="food-views-preview"
+      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}
+    >
+      <NivoraBackButton />
+      <MealtimePopup mealtime={mealtime} onSelected={setMealtime} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <FoodIcon imageUrl="" size={48} fallback={() => <FoodFallback />} />
+        <strong>Lentil soup</strong>
+      </div>
+      <MealNutrientsCard carbs={12.345} protein={8} fat={3.25} calories={190} boxed padding={12} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        {['vegan', 'vegetarian', 'keto'].map((d) => (
+          <PillOption key={d} label={d} selected={diet === d} onTap={() => setDiet(d)} />
+        ))}
+      </div>
+    </main>
+  );
+}
+
+// Our own fallback picture: a bowl.
+function FoodFallback() {
+  return (
+    <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
+      <circle cx="24" cy="24" r="24" fill="#e8faf2" />
+      <path d="M10 24h28a14 14 0 0 1-28 0z" fill="#16ca7f" />
+      <path
+        d="M18 18c0-3 3-3 3-6M26 18c0-3 3-3 3-6"
+        stroke="#16ca7f"
+        strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
 declare global {
   interface Window {
     nivoraMealsProbe?: {
@@ -67,6 +112,10 @@ declare global {
       addMeals(firstDay: string, days: number, kcal: number): Promise<number>;
       /** How many meals the bloc holds once loaded. */
       count(): Promise<number>;
+      /** Opens a page with the shared food views. */
+      openFoodViews(): void;
+      /** Asks for the camera as the scanner will; answers the user's choice. */
+      askCameraPermission(): Promise<boolean>;
       /** Records that today's weekly fasting report showed, as the weekly summary does. */
       fastingReportShown(): Promise<void>;
     };
@@ -91,6 +140,9 @@ export function installMealsProbe(): void {
         return loadedCount(bloc, before + meals.length);
       }) as Promise<number>,
     count: () => run((read) => loadedCount(read(MealsBloc))) as Promise<number>,
+    openFoodViews: () =>
+      void nivoraRouter.push(PageRoutes.material(() => <FoodViewsPreview />, { name: '/dev/food_views' })),
+    askCameraPermission: () => CameraPermissionRequiredDialog.show(S.current.openSettings),
     fastingReportShown: () =>
       run((read) => read(UsersStore).updateWeeklyReportShownAt(now())) as Promise<void>,
   };

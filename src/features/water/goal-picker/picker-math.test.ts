@@ -9,6 +9,7 @@ import {
   selectionValue,
   wholeNumbers,
 } from './picker-math';
+import { goalPickerTextsFor } from './translations';
 
 const { metric, imperial } = goalPickerRanges;
 
@@ -72,5 +73,18 @@ describe('saving a goal', () => {
     [2.1, 2.0],
   ])('puts %d litres on the quarter grid as %d', (liters, expected) => {
     expect(normaliseLiters(liters)).toBe(expected);
+  });
+});
+
+describe('the picker texts', () => {
+  it.each([
+    ['fr', 'Ton objectif du jour', 'Enregistrer'],
+    ['ja', 'Your daily goal', 'Save'],
+    ['DE', 'Dein Tagesziel', 'Speichern'],
+  ])('%s reads %j and %j', (code, title, save) => {
+    expect([goalPickerTextsFor(code).pickerTitle, goalPickerTextsFor(code).buttonSave]).toEqual([
+      title,
+      save,
+    ]);
   });
 });

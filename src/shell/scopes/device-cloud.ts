@@ -1,0 +1,88 @@
+// The services of a cloud app as they run on the device: the stores, the sign-in service, the
+// access table and the callable functions. Start-up downloads this while the splash shows, so the
+// first screen carries none of it.
+import {
+  LocalAuthService,
+  FACEBOOK_PROVIDER,
+  GOOGLE_PROVIDER,
+  IndexedDbAuthStore,
+  authCallerIdentity,
+  localTestVerifier,
+  memoryAuthStore,
+  registerAuthFunctions,
+  type AuthStore,
+  type CredentialVerifier,
+} from '@/platform/auth';
+import { registerUserFunctions, userAccessRules } from '@/features/user';
+import { fastingAccessRules } from '@/features/fasting';
+import { fastingHistoryAccessRules } from '@/features/fasting-history';
+import { gamificationAccessRules } from '@/features/gamification';
+import { notificationsAccessRules } from '@/features/notifications';
+import { waterAccessRules } from '@/features/water/water-access-rules';
+import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { healthAccessRules } from '@/features/health/health-access-rules';
+import {
+  AccessRules,
+  IndexedDbEngine,
+  MemoryEngine,
+  baseAccessRules,
+  type DocumentEngine,
+  LocalDocumentDatabase,
+} from '@/platform/document-db';
+import { LocalFunctions } from '@/platform/functions';
+import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
+import { crmAccessRules } from './stand-ins/vendors';
+
+/** The browser's stores of an app, under the database names the suffix gives. */
+export const browserStores = {
+  documents: (suffix: string): Promise<DocumentEngine> => IndexedDbEngine.open(`nivora-documents${suffix}`),
+  accounts: (suffix: string): Promise<AuthStore> => IndexedDbAuthStore.open(`nivora-auth${suffix}`),
+  files: (suffix: string): Promise<FileEngine> => indexedDbFileEngine(`nivora-files${suffix}`),
+};
+
+export const memoryStores = {
+  documents: (): DocumentEngine => new MemoryEngine(),
+  accounts: (): AuthStore => memoryAuthStore(),
+  files: (): FileEngine => memoryFileEngine(),
+};
+
+// Provider credentials cannot be verified on the device: only development builds accept local test tokens.
+function devCredentialVerifiers(): Record<string, CredentialVerifier> {
+  if (!import.meta.env.DEV) return {};
+  return { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier };
+}
+
+/** The access table of every feature's records, which each app's database and storage enforce. */
+export function appAccessRules(): AccessRules {
+  return new AccessRules([
+    ...baseAccessRules,
+    ...userAccessRules,
+    ...fastingAccessRules,
+    ...fastingHistoryAccessRules,
+    ...gamificationAccessRules,
+    ...notificationsAccessRules,
+    ...foodAccessRules,
+    ...healthAccessRules,
+    ...crmAccessRules,
+    ...waterAccessRules,
+  ]);
+}
+
+export function openAuth(accounts: AuthStore): Promise<LocalAuthService> {
+  return LocalAuthService.open({ store: accounts, providers: devCredentialVerifiers() });
+}
+
+/** The services over opened stores; the server side of the callable functions runs in-process. */
+export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, files: FileEngine) {
+  const identity = auth.currentUid;
+  const rules = appAccessRules();
+  const services = {
+    auth,
+    database: new LocalDocumentDatabase({ engine, identity, rules }),
+    functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
+    storage: new LocalFileStorage({ engine: files, identity, rules }),
+  };
+  registerAuthFunctions(services.functions, auth);
+  registerUserFunctions(services.functions, services.database);
+  return services;
+}
