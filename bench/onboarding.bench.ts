@@ -43,9 +43,9 @@ try {
       // A new profile each time: the onboarding's code is downloaded and run afresh.
       const { page, close } = await slowPage(browser, served.base);
       await page.goto(served.base);
-      await page.getByTestId('onboarding-intro').getByRole('button').waitFor();
+      await page.getByTestId('onboarding-intro').getByRole('button').first().waitFor();
       const start = performance.now();
-      await page.getByTestId('onboarding-intro').getByRole('button').click();
+      await page.getByTestId('onboarding-intro').getByRole('button').first().click();
       await page.locator('[data-testid="onboarding"][data-current-step="name"]:not([data-moving])').waitFor();
       const elapsed = performance.now() - start;
       await close();
@@ -56,7 +56,7 @@ try {
 
   const { page, cdp, close } = await slowPage(browser, served.base);
   await page.goto(served.base);
-  await page.getByTestId('onboarding-intro').getByRole('button').click();
+  await page.getByTestId('onboarding-intro').getByRole('button').first().click();
   await shownStep(page);
   const scripts: number[] = [];
   await benchMeasured(

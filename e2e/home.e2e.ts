@@ -19,7 +19,8 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
-  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Buddies', 'Profile']);
+  // The profile tab carries the name given in the onboarding.
+  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Buddies', 'Alex']);
   // The landing tab shows the user's fast until the goals tab's own page arrives.
   await expect(page.getByTestId('today-page').getByTestId('fasting-widget')).toBeVisible();
   // Once the page has faded in, the bar sits on the bottom edge, across the full width.
@@ -36,7 +37,7 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   await expect(bar.getByRole('button', { name: 'Fast' })).toHaveAttribute('aria-current', 'page');
   await screenshot(page, 'home-fast');
 
-  await bar.getByRole('button', { name: 'Profile' }).click();
+  await bar.getByRole('button', { name: 'Alex' }).click();
   await expect(page.getByTestId('tab-page-profile')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -55,14 +56,7 @@ test('with every tab switched on, the bar has six items and the queued consent f
   await passOnboarding(page);
 
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
-  await expect(bar.getByTestId('nav-label')).toHaveText([
-    'Today',
-    'Fast',
-    'Meals',
-    'Score',
-    'Chat',
-    'Profile',
-  ]);
+  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Meals', 'Score', 'Chat', 'Alex']);
 
   // The consent form comes through the dialog queue once the home page is up.
   const form = page.getByTestId('consent-form');

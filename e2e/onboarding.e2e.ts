@@ -1,6 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { screenshot, watchErrors } from './helpers';
-import { continueStep, currentStep, walkOnboarding } from './root-helpers';
+import { answerStep, continueStep, currentStep, walkOnboarding } from './root-helpers';
+
+/** Turns a wheel one row at a time until it shows the value. */
+async function turnTo(page: Page, wheel: Locator, value: number) {
+  await wheel.focus();
+  for (let i = 0; i < 60; i++) {
+    const now = Number(await wheel.getAttribute('aria-valuenow'));
+    if (now === value) return;
+    await page.keyboard.press(now < value ? 'ArrowDown' : 'ArrowUp');
+    await page.waitForTimeout(120);
+  }
+}
 
 /** The stored user document of the device's account. */
 function userDocument(page: Page) {
@@ -38,7 +49,7 @@ test('a fresh profile walks the onboarding, resumes it after a reload and lands 
   const onboarding = page.getByTestId('onboarding');
   await expect(onboarding).toBeVisible();
   expect(await currentStep(page)).toBe('name');
-  await screenshot(page, 'onboarding-interstitial');
+  await answerStep(page, 'name');
   await continueStep(page);
   await continueStep(page);
   expect(await currentStep(page)).toBe('lose_weight_reasons');
@@ -46,7 +57,7 @@ test('a fresh profile walks the onboarding, resumes it after a reload and lands 
   await expect(header.getByTestId('onboarding-section')).toHaveText('BASIC INFO');
   await expect(header.getByRole('progressbar')).toHaveCount(4);
   await expect(header.getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '1');
-  await screenshot(page, 'onboarding-question');
+  await answerStep(page, 'lose_weight_reasons');
   await continueStep(page);
   expect(await currentStep(page)).toBe('improve_health_reasons');
 
@@ -68,11 +79,122 @@ test('a fresh profile walks the onboarding, resumes it after a reload and lands 
     onboardingCompleted: true,
     onboardingStepName: 'your_plan',
     hasCompletedWelcomeGoalsFlow: true,
-    personalData: expect.objectContaining({ termsAccepted: true, achievements: [7] }),
+    personalData: expect.objectContaining({
+      termsAccepted: true,
+      achievements: [7],
+      name: 'Alex',
+      medicalConditions: ['nothing'],
+    }),
   });
   expect(await page.evaluate(() => localStorage.getItem('nivora.pref.onboarding_data_key'))).toBeNull();
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(onboarding).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the questions: consent link, name, reasons, gender, a minor’s birthday, an occasion with its date, a medical notice, eating window and notifications', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  const intro = page.getByTestId('onboarding-intro');
+  await expect(intro).toBeVisible();
+  await screenshot(page, 'onboarding-intro');
+
+  // The terms open in the app's own web view; back returns to the intro.
+  await intro.getByRole('button', { name: 'Terms and Conditions' }).click();
+  await expect(page).toHaveURL(/\/web\/terms$/);
+  await screenshot(page, 'onboarding-terms');
+  await page.goBack();
+  await expect(intro).toBeVisible();
+  await intro.getByRole('button', { name: 'Get started' }).click();
+
+  const onboarding = page.getByTestId('onboarding');
+  const shown = (step: string) => page.locator(`[data-step="${step}"]`);
+  const next = page.getByTestId('onboarding-button-area').getByRole('button').last();
+  await expect(onboarding).toBeVisible();
+  expect(await currentStep(page)).toBe('name');
+  await expect(next).toBeDisabled();
+  await shown('name').getByRole('textbox').fill('A');
+  await expect(next).toBeDisabled();
+  await shown('name').getByRole('textbox').fill('Alexandra');
+  await screenshot(page, 'onboarding-name');
+  await continueStep(page);
+  await expect(shown('name_confirm')).toContainText('Alexandra!');
+  await screenshot(page, 'onboarding-full-colour');
+  await continueStep(page);
+
+  await shown('lose_weight_reasons').getByRole('checkbox', { name: 'Lose weight' }).click();
+  await shown('lose_weight_reasons').getByRole('checkbox', { name: 'Feel more energetic' }).click();
+  await screenshot(page, 'onboarding-choice');
+  await continueStep(page);
+  await answerStep(page, 'improve_health_reasons');
+  await continueStep(page);
+  await answerStep(page, 'experience');
+  await continueStep(page);
+
+  await shown('gender').getByRole('radio', { name: 'Male', exact: true }).click();
+  await continueStep(page);
+
+  // A date 13 years back: the notice for minors once, then no way on until 18.
+  expect(await currentStep(page)).toBe('birthday');
+  const year = shown('birthday').getByRole('spinbutton', { name: 'Year' });
+  await turnTo(page, year, 2013);
+  // The wheel answers once it has come to rest.
+  await page.waitForTimeout(1500);
+  await expect(next).toBeEnabled();
+  await next.click();
+  const notice = page.getByTestId('notice-sheet');
+  await expect(notice).toContainText('Notice for minors');
+  await screenshot(page, 'onboarding-minor-notice');
+  await notice.getByRole('button', { name: 'I understand' }).click();
+  await expect(next).toBeDisabled();
+  await turnTo(page, year, 1990);
+  await page.waitForTimeout(1500);
+  await expect(next).toBeEnabled();
+  await continueStep(page);
+
+  await walkOnboarding(page, {}, (step) => step === 'occasion');
+  await shown('occasion').getByRole('radio', { name: 'Wedding' }).click();
+  await continueStep(page);
+  expect(await currentStep(page)).toBe('occasion_date');
+  await expect(shown('occasion_date')).toContainText('When will the wedding be?');
+  await expect(next).toBeEnabled();
+  await screenshot(page, 'onboarding-occasion-date');
+  await continueStep(page);
+
+  await walkOnboarding(page, {}, (step) => step === 'eating_window');
+  await expect(next).toBeEnabled();
+  await screenshot(page, 'onboarding-eating-window');
+  await continueStep(page);
+
+  const seen = await walkOnboarding(page, {}, (step) => step === 'push' || step === 'illness');
+  if (seen === 'push') {
+    await screenshot(page, 'onboarding-notifications');
+    await continueStep(page);
+  }
+  await walkOnboarding(page, {}, (step) => step === 'illness');
+  // The pregnancy question left with "male".
+  expect(await onboarding.getAttribute('data-current-step')).toBe('illness');
+  await shown('illness').getByRole('checkbox', { name: 'Diabetes' }).click();
+  await expect(notice).toContainText('Consult your doctor');
+  await expect(notice).toContainText('diagnosed with Diabetes');
+  await screenshot(page, 'onboarding-medical-notice');
+  await notice.getByRole('button', { name: 'I understand' }).click();
+  await expect(shown('illness').getByRole('checkbox', { name: 'Diabetes' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await continueStep(page);
+
+  await walkOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const user = await userDocument(page);
+  expect(user.personalData).toMatchObject({
+    name: 'Alexandra',
+    gender: 'male',
+    medicalConditions: ['diabetes'],
+  });
   expect(errors).toEqual([]);
 });

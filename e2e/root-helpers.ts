@@ -17,10 +17,32 @@ export async function currentStep(page: Page): Promise<string | null> {
   return ((await handle.jsonValue()) as { step: string | null }).step;
 }
 
+/** Gives the shown step an answer when its continue button waits for one: a name, a turned wheel or the last option. */
+export async function answerStep(page: Page, step: string): Promise<void> {
+  const next = page.getByTestId('onboarding-button-area').getByRole('button').last();
+  if (await next.isEnabled()) return;
+  const slot = page.locator(`[data-step="${step}"]`);
+  // The step's view arrives with its own code: wait for its title.
+  await slot.locator('h1').first().waitFor();
+  const name = slot.getByRole('textbox');
+  if ((await name.count()) > 0) {
+    await name.fill('Alex');
+  } else if ((await slot.getByRole('spinbutton').count()) > 0) {
+    await slot.getByRole('spinbutton').last().focus();
+    await page.keyboard.press('ArrowUp');
+  } else {
+    // The last option never opens a notice: "None", "No", "Don't want to answer that".
+    await slot.locator('[data-question] button').last().click();
+  }
+  await expect(next).toBeEnabled({ timeout: 10_000 });
+}
+
 /** Presses the shown step's continue button and waits until the page has moved on or finished. */
 export async function continueStep(page: Page): Promise<void> {
   const before = await currentStep(page);
-  await page.getByTestId('onboarding-button-area').getByRole('button').last().click();
+  const buttons = page.getByTestId('onboarding-button-area').getByRole('button');
+  // The notifications page goes on with "Later", which asks the browser nothing.
+  await (before === 'push' ? buttons.first() : buttons.last()).click();
   await page.waitForFunction(
     (name) => {
       const el = document.querySelector('[data-testid="onboarding"]');
@@ -41,7 +63,7 @@ export async function walkOnboarding(
   for (let i = 0; i < 80; i++) {
     const step = await currentStep(page);
     if (step === null || until(step)) return step;
-    await actions[step]?.(page, step);
+    await (actions[step] ?? answerStep)(page, step);
     await continueStep(page);
   }
   throw new Error('The onboarding did not end');
@@ -49,7 +71,7 @@ export async function walkOnboarding(
 
 /** A fresh profile starts on the intro; its button opens the onboarding, walked to its end. */
 export async function passOnboarding(page: Page): Promise<void> {
-  const start = page.getByTestId('onboarding-intro').getByRole('button');
+  const start = page.getByTestId('onboarding-intro').getByRole('button').first();
   await expect(start).toBeVisible();
   await start.click();
   await expect(page.getByTestId('onboarding')).toBeVisible();

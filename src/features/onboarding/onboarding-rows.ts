@@ -15,6 +15,7 @@ interface Needs {
   readonly preferences: Preferences;
   readonly languageCodes: Observable<string>;
   readonly appLifecycleBloc: { readonly _subject: Observable<string> };
+  readonly urlsBloc: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
 }
 
 export function onboardingRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {

@@ -251,7 +251,9 @@ describe('the scope chain in the browser', () => {
     const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
     await waitFor(() => expect(page.querySelector('[data-step="registration"]')).not.toBeNull());
     expect(storage.persist).not.toHaveBeenCalled();
-    await userEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    await userEvent.type(await screen.findByLabelText('E-mail'), 'ann@example.com');
+    await userEvent.type(screen.getByLabelText('Password (at least 8 characters)'), 'long-enough');
+    await userEvent.click(screen.getByRole('button', { name: 'Create account' }));
     await screen.findByRole('heading', { name: 'Home page' }, { timeout: 5000 });
     await waitFor(() => expect(storage.persist).toHaveBeenCalledOnce());
     started.stopErrorRouting();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import type { Gender, MeasurementSystem } from '@/core/models';
 import { valueEquals } from '@/core/util';
 import type { AnalyticsParameters, AnswerLookup, OnboardingAnswer } from '../model/answer';
@@ -273,6 +274,8 @@ export class OnboardingState implements AnswerLookup {
 /** What steps and views reach of the step machine. */
 export interface StepMachine {
   readonly state: OnboardingState;
+  /** The current state and every later one. */
+  readonly _subject: Observable<OnboardingState>;
   add(event: OnboardingEvent): void;
   /** Resolves once a step of that name is in the list, so a follow-up step exists before the move. */
   addStep(step: OnboardingStep): Promise<OnboardingState>;
@@ -320,6 +323,11 @@ export abstract class OnboardingStep<T = unknown> {
   /** The continue button's label; none shows "Next". */
   buttonText(): string | null {
     return null;
+  }
+
+  /** A page drawn behind the content instead of the plain gradient. */
+  background(_props: StepViewProps<T>): ReactNode | undefined {
+    return undefined;
   }
 
   /** Whether the background shows the answered look. */

@@ -1,6 +1,7 @@
-import type { Observable } from 'rxjs';
+import { distinctUntilChanged, map, of, type Observable } from 'rxjs';
 import type { Preferences } from '@/platform/preferences';
-import { AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
+import { AppAuthProvider, AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
+import { EmailAuthProvider } from '@/platform/auth';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { FirstWeightLog, KetoGoalForm, OnboardingAccount, OnboardingUser } from './ports';
 
@@ -33,7 +34,42 @@ export interface OnboardingServicesFields {
   readonly weights?: FirstWeightLog;
   readonly ketoGoal?: KetoGoalForm;
   readonly wantsNotificationsStep?: () => boolean;
+  readonly push?: PushPermission;
+  readonly register?: RegisterAccount;
+  /** Whether the account is registered, now and after every change. */
+  readonly registered?: Observable<boolean>;
+  readonly signIn?: RegisterAccount;
+  /** The addresses of the terms and the privacy policy. */
+  readonly links?: () => { readonly termsUrl: string; readonly privacyUrl: string };
 }
+
+/** The notification permission, as the onboarding asks for it. */
+export interface PushPermission {
+  /** Granted; may still be asked; or nothing to ask on this device. */
+  state(): 'enabled' | 'ask' | null;
+  /** Asks the device; resolves once it has answered, whatever the answer. */
+  request(): Promise<void>;
+}
+
+// stand-in: the push-notification bloc's permission ask, through the browser's Notifications API.
+export const browserPushPermission: PushPermission = {
+  state() {
+    if (typeof Notification === 'undefined') return null;
+    if (Notification.permission === 'granted') return 'enabled';
+    return Notification.permission === 'default' ? 'ask' : null;
+  },
+  async request() {
+    if (typeof Notification === 'undefined') return;
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // A refused or failed ask moves on as a declined one.
+    }
+  },
+};
+
+/** Links an e-mail and password to the guest account. */
+export type RegisterAccount = (email: string, password: string) => Promise<void>;
 
 /** What the onboarding page needs of the signed-in part of the app. */
 export class OnboardingServices {
@@ -44,6 +80,11 @@ export class OnboardingServices {
   readonly weights: FirstWeightLog;
   readonly ketoGoal: KetoGoalForm;
   readonly wantsNotificationsStep: () => boolean;
+  readonly push: PushPermission;
+  readonly register: RegisterAccount;
+  readonly registered: Observable<boolean>;
+  readonly signIn: RegisterAccount;
+  readonly links: () => { readonly termsUrl: string; readonly privacyUrl: string };
   private readonly readUser: () => OnboardingUser;
   private readonly readApple: () => boolean;
 
@@ -55,6 +96,11 @@ export class OnboardingServices {
     this.weights = f.weights ?? new FirstWeightStandIn();
     this.ketoGoal = f.ketoGoal ?? ketoGoalStandIn;
     this.wantsNotificationsStep = f.wantsNotificationsStep ?? notificationsNotEnabled;
+    this.push = f.push ?? browserPushPermission;
+    this.register = f.register ?? (() => Promise.reject(new Error('No account service here')));
+    this.registered = f.registered ?? of(false);
+    this.signIn = f.signIn ?? (() => Promise.reject(new Error('No account service here')));
+    this.links = f.links ?? (() => ({ termsUrl: '', privacyUrl: '' }));
     this.readUser = f.user;
     this.readApple = f.signedInWithApple;
   }
@@ -71,7 +117,7 @@ export class OnboardingServices {
   static fromBlocs(
     auth: AuthBloc,
     userBloc: UserBloc,
-    rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle'>,
+    rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle' | 'links'>,
   ): OnboardingServices {
     const current = () => {
       const state = userBloc.state;
@@ -89,6 +135,14 @@ export class OnboardingServices {
         },
         signOut: () => auth.onSignOut(),
       },
+      register: (email, password) =>
+        auth.linkWithCredential(AppAuthProvider.email, EmailAuthProvider.credential(email, password)),
+      signIn: (email, password) =>
+        auth.onSignInWithCredentials(AppAuthProvider.email, EmailAuthProvider.credential(email, password)),
+      registered: auth._subject.pipe(
+        map((state) => state instanceof AuthStateAuthenticated && !state.user.isAnonymous),
+        distinctUntilChanged(),
+      ),
       signedInWithApple: () =>
         auth.state instanceof AuthStateAuthenticated && auth.state.provider === 'apple',
       user: () => ({

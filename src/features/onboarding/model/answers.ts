@@ -107,8 +107,15 @@ export class OnboardingMotivatedToLooseWeightAnswer extends SingleChoiceAnswer<M
   readonly name = 'motivation_weight_loss';
 }
 
+/** Health answers stay on the device: analytics learns only that the question was answered. */
+const healthAnswered: AnalyticsParameters = { answered: true };
+
 export class OnboardingPregnantAnswer extends SingleChoiceAnswer<Pregnant> {
   readonly name = 'pregnant';
+
+  override get analyticsParameter(): AnalyticsParameters {
+    return healthAnswered;
+  }
 
   override valid(): boolean {
     return this.value === 'no' || this.value === 'no_answer';
@@ -138,10 +145,18 @@ export class OnboardingTopicsOfInterestAnswer extends MultiChoiceAnswer<TopicsOf
 }
 export class OnboardingIllnessAnswer extends MultiChoiceAnswer<Illness> {
   readonly name = 'illness';
+
+  override get analyticsParameter(): AnalyticsParameters {
+    return healthAnswered;
+  }
 }
 
 export class MedicalConditionsAnswer extends MultiChoiceAnswer<OnboardingMedicalConditions> {
   readonly name = 'medical_conditions';
+
+  override get analyticsParameter(): AnalyticsParameters {
+    return healthAnswered;
+  }
 
   override valid(): boolean {
     return super.valid() && !this.value!.includes('pregnant');

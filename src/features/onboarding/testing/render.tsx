@@ -16,6 +16,7 @@ export interface OnboardingWorld {
   readonly lifecycle: Subject<string>;
   readonly signOuts: number[];
   readonly weights: FirstWeightStandIn;
+  readonly registered: BehaviorSubject<boolean>;
 }
 
 export function onboardingWorld(
@@ -25,6 +26,7 @@ export function onboardingWorld(
   const lifecycle = new Subject<string>();
   const signOuts: number[] = [];
   const weights = new FirstWeightStandIn();
+  const registered = new BehaviorSubject(false);
   const services = new OnboardingServices({
     account: {
       authenticated: true,
@@ -38,8 +40,10 @@ export function onboardingWorld(
     lifecycle,
     weights,
     wantsNotificationsStep: () => o.notifications ?? false,
+    registered,
+    register: async () => registered.next(true),
   });
-  return { services, user, lifecycle, signOuts, weights };
+  return { services, user, lifecycle, signOuts, weights, registered };
 }
 
 export const homeRoute = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/goals' } });

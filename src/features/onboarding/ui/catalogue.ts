@@ -1,6 +1,9 @@
 import type { OnboardingStep } from '../bloc/onboarding-flow';
+import type { OnboardingServices } from '../bloc/services';
 import type { OnboardingStepName, OnboardingStepType } from '../model/step-name';
+import * as O from './steps/other-steps';
 import { PlaceholderStep, type PlaceholderLayout } from './steps/placeholder-step';
+import * as Q from './steps/question-steps';
 
 export interface CatalogueConditions {
   readonly signedInWithApple: boolean;
@@ -62,18 +65,87 @@ const rows: readonly [OnboardingStepName, OnboardingStepType, When, PlaceholderL
   ['your_plan', 'interstitial', always, twoBack],
 ];
 
+type Services = Pick<OnboardingServices, 'push' | 'register' | 'registered'> | null;
+
+/** The built step of a name; the plan's steps still stand in. */
+function stepOf(name: OnboardingStepName, services: Services): OnboardingStep | null {
+  switch (name) {
+    case 'name':
+      return new O.OnboardingNameStep();
+    case 'name_confirm':
+      return O.OnboardingNameConfirmStep();
+    case 'lose_weight_reasons':
+      return new Q.OnboardingSelectReasonStep('lose_weight');
+    case 'improve_health_reasons':
+      return new Q.OnboardingSelectReasonStep('improve_health');
+    case 'fasting_interest':
+      return new Q.OnboardingSelectFastingInterestStep();
+    case 'experience':
+      return new Q.OnboardingSelectProficiencyStep();
+    case 'gender':
+      return new Q.OnboardingSelectGenderStep(true);
+    case 'birthday':
+      return new O.OnboardingSelectBirthday();
+    case 'occasion':
+      return new O.OnboardingOccasionStep();
+    case 'life_changing':
+      return O.OnboardingLifeChangingStep();
+    case 'calorie_intake':
+      return new Q.OnboardingSelectCalorieIntakeStep();
+    case 'num_of_meals':
+      return new Q.OnboardingNumOfMealsStep();
+    case 'eating_style':
+      return new Q.OnboardingEatingStyleStep();
+    case 'eating_window':
+      return new O.OnboardingEatingWindowStep(services);
+    case 'water_per_day':
+      return new Q.OnboardingWaterPerDayStep();
+    case 'activity':
+      return new Q.OnboardingActivityStep();
+    case 'motivation':
+      return O.OnboardingMotivationStep();
+    case 'motivation_level':
+      return new Q.OnboardingMotivationLevelStep();
+    case 'effect_on_confidence':
+      return new Q.OnboardingWeightEffectOnConfidenceStep();
+    case 'goal_of_weight_loss':
+      return new Q.OnboardingGoalOfWeightLossStep();
+    case 'image_change':
+      return new Q.OnboardingMostImportantInImageChangeStep();
+    case 'during_journey':
+      return new Q.OnboardingDuringJourneyStep();
+    case 'topics_of_interest':
+      return new Q.OnboardingTopicsOfInterestStep();
+    case 'motivation_weight_loss':
+      return new Q.OnboardingMotivatedToLooseWeightStep();
+    case 'obstacle':
+      return new Q.OnboardingSelectObstacleStep();
+    case 'push':
+      return new O.OnboardingNotificationsStep(services);
+    case 'motivation_is_key':
+      return O.OnboardingMotivationIsKeyStep();
+    case 'pregnant':
+      return new Q.OnboardingPregnantStep();
+    case 'illness':
+      return new Q.OnboardingIllnessStep();
+    case 'eating_disorder':
+      return new Q.OnboardingEatingDisorderStep();
+    case 'medication':
+      return new Q.OnboardingMedsStep();
+    default:
+      // stand-in: the plan's steps (height, weights, analyses, predictions, the plan) come later.
+      return null;
+  }
+}
+
 /** The onboarding's steps for this account and device, new objects every time. */
-export function longSteps(conditions: CatalogueConditions): OnboardingStep[] {
+export function longSteps(conditions: CatalogueConditions, services: Services = null): OnboardingStep[] {
   return rows
     .filter(([, , when]) => when(conditions))
-    .map(([name, type, , layout]) => new PlaceholderStep(name, type, layout));
+    .map(([name, type, , layout]) => stepOf(name, services) ?? new PlaceholderStep(name, type, layout));
 }
 
 /** The step a guest finishes on when the saved flow ran past the catalogue's end. */
-export function registrationStep(): OnboardingStep {
-  // stand-in: the registration step of the authentication feature.
-  return new PlaceholderStep('registration', 'interstitial', {
-    withHeader: 'invisible',
-    withProgressBar: true,
-  });
+export function registrationStep(services: Services = null): OnboardingStep {
+  return new O.OnboardingRegistrationStep(services);
 }

@@ -1,10 +1,13 @@
 import { PageRoute, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { PageRoutes, lazyView } from '@/design';
 import type { Preferences } from '@/platform/preferences';
+import { GlobalEventLogger } from '@/core/analytics';
 import { onboardingAppVersionKey, onboardingDataKey } from '../model/onboarding-data';
+import { introLinks } from './intro-links';
 
 const onboardingPage = lazyView(() => import('./page/onboarding-page').then((m) => m.OnboardingPage));
-const introPage = lazyView(() => import('./intro-stand-in').then((m) => m.OnboardingIntroStandIn));
+const introPage = lazyView(() => import('./intro-page').then((m) => m.OnboardingIntroStep));
+const loginPage = lazyView(() => import('./login-page').then((m) => m.LoginStandInPage));
 
 export const onboardingRouteName = '/onboarding';
 export const onboardingIntroRouteName = '/onboarding_intro';
@@ -12,9 +15,34 @@ export const onboardingIntroRouteName = '/onboarding_intro';
 /** The intro and the onboarding page; both lead to `home` once onboarding is done. */
 export const OnboardingRoutes = {
   intro(home: () => NivoraRoute<unknown>): NivoraRoute<unknown> {
-    return PageRoutes.material(() => introPage.render({ onStart: () => void OnboardingRoutes.push(home) }), {
-      name: onboardingIntroRouteName,
-    });
+    void GlobalEventLogger.logEvent('onboarding_opened', { parameters: { initial_step: 'intro' } }).catch(
+      () => undefined,
+    );
+    return PageRoutes.material(
+      () =>
+        introPage.render({
+          onStart: () => {
+            void GlobalEventLogger.logEvent('onboarding_intro_completed', {
+              parameters: {
+                terms_conditions: introLinks.opened.terms,
+                privacy_policy: introLinks.opened.privacy,
+              },
+            }).catch(() => undefined);
+            void OnboardingRoutes.push(home);
+          },
+          onSignIn: () => void nivoraRouter.push(OnboardingRoutes.login('onboarding')),
+        }),
+      { name: onboardingIntroRouteName },
+    );
+  },
+
+  // stand-in: the log-in page of the authentication feature.
+  login(source: string): NivoraRoute<unknown> {
+    return PageRoutes.material(
+      () => loginPage.render({ source }),
+      { name: '/login' },
+      { fullscreenDialog: true },
+    );
   },
 
   page(home: () => NivoraRoute<unknown>, savedProgress: string | null = null): NivoraRoute<unknown> {

@@ -85,11 +85,15 @@ describe('moving and finishing', () => {
     expect(routeNames()).toEqual(['/onboarding_intro', '/onboarding']);
   });
 
-  it('a guest resuming past the end finishes on the registration step; completing leaves home as the only route', async () => {
+  it('a guest resuming past the end signs up on the registration step, which then completes and leaves home as the only route', async () => {
     await open(saved(37, 30));
     await stepShown('registration');
     expect(header()).toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    fireEvent.change(await screen.findByLabelText('E-mail'), { target: { value: 'ann@example.com' } });
+    fireEvent.change(screen.getByLabelText('Password (at least 8 characters)'), {
+      target: { value: 'long-enough' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
     await screen.findByRole('heading', { name: 'Home page' }, { timeout: 4000 });
     expect(routeNames()).toEqual(['/goals']);
     expect(world.user.writes.map((w) => w.stepName)).toEqual(['registration']);

@@ -60,18 +60,21 @@ export function startRun(
   deps?: Partial<OnboardingBlocDeps>,
 ) {
   const user = services.user;
-  const steps = longSteps({
-    signedInWithApple: services.signedInWithApple,
-    withNotificationsStep: services.wantsNotificationsStep(),
-    dynamic,
-  });
+  const steps = longSteps(
+    {
+      signedInWithApple: services.signedInWithApple,
+      withNotificationsStep: services.wantsNotificationsStep(),
+      dynamic,
+    },
+    services,
+  );
   const read = readSavedProgress(props.savedProgress, user.userId);
   if (read.unreadable) void services.preferences.remove(onboardingDataKey).catch(() => undefined);
   let saved = read.data;
   const pastEnd = saved != null && saved.currentStepIndex >= steps.length;
   const anonymous = services.account.anonymous;
   if (saved && pastEnd && anonymous) {
-    steps.push(registrationStep());
+    steps.push(registrationStep(services));
     saved = saved.copyWith({ currentStepIndex: steps.length - 1 });
   }
   const bloc = new OnboardingBlocImpl(

@@ -13,13 +13,17 @@ function StepPage({ step, state }: { readonly step: OnboardingStep; readonly sta
   const answer = state.answerForStep(step);
   const [top, bottom] = step.answered(answer, state) ? palette.mix7 : palette.mix6;
   const content: ReactNode = step.build({ answer: answer as never, state, bloc });
+  const own = step.background({ answer: answer as never, state, bloc });
   const fullPage = step.scrollsUnderButton && !step.withProgressBar;
   return (
     <div
       className={styles.stepPage}
       data-step={step.name}
-      style={{ background: `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})` }}
+      style={
+        own ? undefined : { background: `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})` }
+      }
     >
+      {own}
       {fullPage ? (
         <div className={styles.stepFill}>{content}</div>
       ) : (

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { GlobalEventLogger } from '@/core/analytics';
+import { S } from '@/l10n';
+import '../question-messages';
+import styles from './steps.module.css';
+
+// stand-in: the header animation of the notifications page; its still picture, drawn here.
+function Header() {
+  return (
+    <svg viewBox="0 0 200 150" width="70%" role="img" aria-hidden="true">
+      <rect x="55" y="10" width="90" height="140" rx="14" fill="#fffaf0" stroke="#243d65" strokeWidth="4" />
+      <rect x="68" y="40" width="64" height="22" rx="8" fill="#ffb336" />
+      <rect x="68" y="72" width="64" height="22" rx="8" fill="#16ca7f" />
+      <circle cx="140" cy="28" r="16" fill="#ff4800" />
+      <text x="140" y="34" fontSize="16" fontWeight="700" textAnchor="middle" fill="#fff">
+        1
+      </text>
+    </svg>
+  );
+}
+
+/** The whole page of the notifications step; its buttons sit in the bottom area. */
+export function NotificationsView() {
+  const s = S.of();
+  useEffect(() => {
+    void GlobalEventLogger.setCurrentScreen('onboarding/notification').catch(() => undefined);
+    return () => void GlobalEventLogger.setCurrentScreen('/onboarding').catch(() => undefined);
+  }, []);
+  return (
+    <div className={styles.notifications} data-testid="notifications-page">
+      <div className={styles.notificationsHeader}>
+        <Header />
+      </div>
+      <div className={styles.notificationsText}>
+        <h1 className={styles.displayLarge}>{s.onboardingNotificationsPageTitle}</h1>
+        <p className={styles.bodyLarge}>{s.onboardingNotificationsSubtitle}</p>
+      </div>
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+}
