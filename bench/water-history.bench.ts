@@ -6,9 +6,14 @@ import { installFakeClock } from '../src/core/util';
 import { ConsumedWater, VitalSource, VitalWater } from '../src/features/water/model';
 import { groupVitalWater, mergeWaterHistories } from '../src/features/water/data/water-stores';
 import { historyRows } from '../src/features/water/bloc/water-statistic-bloc';
-import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '../src/platform/document-db';
+import {
+  AccessRules,
+  LocalDocumentDatabase,
+  MemoryEngine,
+  baseAccessRules,
+} from '../src/platform/document-db';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../src/features/water/data/water-stores';
-import { FakeVitalConnections } from '../src/features/water/testing';
+import { FakeVitalConnections } from '../src/features/water/testing/fake-vital-connections';
 import { waterAccessRules } from '../src/features/water/water-access-rules';
 import { HEALTH_WATER, USER_CONSUMED_WATER } from '../src/features/water/data/collections';
 
