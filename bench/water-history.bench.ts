@@ -13,7 +13,7 @@ import {
   baseAccessRules,
 } from '../src/platform/document-db';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../src/features/water/data/water-stores';
-import { FakeVitalConnections } from '../src/features/water/testing';
+import { FakeVitalConnections } from '../src/features/water/testing/fake-vital-connections';
 import { waterAccessRules } from '../src/features/water/water-access-rules';
 import { HEALTH_WATER, USER_CONSUMED_WATER } from '../src/features/water/data/collections';
 

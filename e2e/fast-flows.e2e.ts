@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** The stored fasts of the device's document database, as plain records. */
@@ -28,6 +28,16 @@ function storedFasts(page: Page) {
         };
       }),
   );
+}
+
+/** The distinct goals of the stored plan's days and of the stored fasts not yet completed. */
+async function storedGoals(page: Page) {
+  const days = (await patchStoredUser(page, null, 'personalData')).fastingSchedule;
+  const goals = (values: unknown[]) => [
+    ...new Set(values.map((v) => (v as { goal?: number } | null)?.goal).filter((g) => g !== undefined)),
+  ];
+  const planned = (await storedFasts(page)).filter((f) => f.completed !== true);
+  return { plan: goals(Object.values((days ?? {}) as Record<string, unknown>)), planned: goals(planned) };
 }
 
 /** Turns one wheel of a sheet by a number of rows (up is back in time) and lets the pick be judged. */
@@ -132,6 +142,9 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
   await finish.getByRole('button', { name: 'Done' }).click();
   await expect(finish).toHaveCount(0);
   await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+  // The plan and the next fast take the new goal once the pages have closed; the reload reads them
+  // from the store, so it waits until both are written.
+  await expect.poll(() => storedGoals(page)).toEqual({ plan: [15], planned: [15] });
 
   // After a reload the fast keeps its corrected times and both moods.
   await page.reload();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
@@ -7,6 +7,22 @@ const MORNING = new Date('2026-03-10T07:00:00+01:00');
 /** Merges fields into the stored user's game stats; gives them back. */
 const patchUserStats = (page: Page, stats: Record<string, unknown> | null) =>
   patchStoredUser(page, stats, 'userStats');
+
+/**
+ * Clicks a control of the route on top. Another route may come over it at any moment; the check and
+ * the click run in one step of the page, so nothing opens in between. False when it is covered.
+ */
+async function clickOnTop(route: string, control: Locator): Promise<boolean> {
+  await expect(control).toBeVisible();
+  return control.evaluate((button, name) => {
+    const routes = document.querySelectorAll('[data-route]');
+    const top = routes[routes.length - 1];
+    if (top?.getAttribute('data-route') !== name || !top.contains(button) || button.closest('[inert]'))
+      return false;
+    (button as HTMLElement).click();
+    return true;
+  }, route);
+}
 
 /** Starts a fast now on the fasting tab; the first one's reminder dialog and star page are closed. */
 async function startFast(page: Page) {
@@ -85,13 +101,12 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
         await page.waitForTimeout(1100);
       } else if (await collect.count()) {
         await screenshot(page, 'gamification-03-frosty-revealed');
-        await collect.click();
-        seen.push('gift');
+        if (await clickOnTop(route, collect)) seen.push('gift');
       } else await page.clock.runFor(500);
     } else if (route === '/reward/first_flame') {
       await screenshot(page, 'gamification-04-first-flame');
-      await page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' }).click();
-      seen.push('flame');
+      const next = page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' });
+      if (await clickOnTop(route, next)) seen.push('flame');
     } else if (route === '/reward/stars') {
       await screenshot(page, 'gamification-05-received-stars');
       seen.push('stars');
@@ -101,10 +116,9 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
       const level = page.getByTestId('user-rang-dialog');
       await expect(level.getByTestId('rang-name')).toHaveText('Greenhorn');
       await screenshot(page, 'gamification-06-level-up');
-      await level.getByRole('button', { name: 'Continue' }).click();
-      seen.push('level');
+      if (await clickOnTop(route, level.getByRole('button', { name: 'Continue' }))) seen.push('level');
     } else if (route === '/fasting/confirm/v2') {
-      await page.getByTestId('mood-selector-page').getByTestId('mood-good').click();
+      await clickOnTop(route, page.getByTestId('mood-selector-page').getByTestId('mood-good'));
     } else if ((await page.getByTestId('selected-mood-page').count()) > 0) {
       await page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }).click();
     } else if (seen.includes('level') && (await fastingPage.getAttribute('data-state')) === 'eating') {

@@ -1,10 +1,35 @@
+// The fasting domain: its model, the fasting and history blocs, the lifetime totals and the score;
+// what the other features and the shell use of them.
 // The plan texts register with the message catalogue before any screen reads them.
 import './l10n/fasting-plan-messages';
 
-export * from './model';
-export * from './bloc';
-export * from './score';
-export * from './bloc/fasting-history-bloc-state';
-export * from './bloc/fasting-history-bloc';
-export * from './bloc/fasting-bloc';
-export * from './data';
+export { DatedFastingDay, FastingDay } from './model/fasting-day';
+export { FastingEntriesParsingException, FastingEntry, type FastingEntryInit } from './model/fasting-entry';
+export { FastingHistoryCollection } from './model/fasting-history-collection';
+export { FastingSchedule } from './model/fasting-schedule';
+export {
+  FastingScheduleDefinition,
+  FastingScheduleRepresentation,
+} from './model/fasting-schedule-definition';
+export { TimeRange } from './model/time-range';
+
+export { FastingBloc } from './bloc/fasting-bloc';
+export { FastingConfirmation } from './bloc/fasting-confirmation';
+export {
+  FastingState,
+  FastingStateEating,
+  FastingStateFasting,
+  FastingStateFrosty,
+  FastingStateUninitialized,
+  FastingStateVacation,
+} from './bloc/fasting-state';
+export { FastingHistoryBloc } from './bloc/fasting-history-bloc';
+export {
+  FastingHistoryStateLoaded,
+  FastingHistoryStateUninitialized,
+  type FastingHistoryState,
+} from './bloc/fasting-history-bloc-state';
+export { FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
+export { fastingScheduleOf, type FastingUser } from './bloc/fasting-user';
+export { SkipDayLogicComponent } from './bloc/skip-day-logic';
+export { fastingAccessRules } from './data/fasting-access-rules';

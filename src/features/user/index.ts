@@ -1,18 +1,61 @@
-// The account's document, personal data, per-user stores and other users' public profiles.
-export * from './model';
-export * from './data';
-export * from './bloc';
-export * from './ui/user-profile-builder';
-export * from './bloc/user-bloc-state';
-export * from './model/streaks';
-export * from './bloc/streaks-store';
-export * from './bloc/streaks-bloc';
-export * from './bloc/fasting-interest-bloc';
-export * from './bloc/user-bloc-events';
-export * from './bloc/user-analytics';
-export * from './bloc/user-bloc';
-export * from './bloc/user-bloc-provider';
-export * from './bloc/user-bloc-views';
-export * from './bloc/streaks-rows';
-export * from './bloc/fasting-interest-rows';
+// The account's document, personal data, per-user stores and other users' public profiles: what
+// the other features and the shell use of them.
+export { User } from './model/user';
+export {
+  UserPersonalData,
+  onboardingFastingInterests,
+  onboardingMedicalConditions,
+  onboardingObstacles,
+  onboardingReasons,
+  type OnboardingFastingInterest,
+  type OnboardingMedicalConditions,
+  type OnboardingObstacles,
+  type OnboardingReasons,
+} from './model/user-personal-data';
+export { UserLocalization } from './model/user-records';
+export { UserNutrientsGoal } from './model/neighbours';
+export {
+  StreakDay,
+  StreakModel,
+  StreaksHelper,
+  countAllNonMissed,
+  dayOfYear,
+  getCurrentStreakDays,
+  getDaysSinceLastFrosty,
+  type StreakType,
+} from './model/streaks';
+
+export { AuthenticatedStore } from './data/authenticated-store';
+export { StreamStore } from './data/stream-store';
+export { SynchronizedUserStore } from './data/synchronized-user-store';
+export { UsersStore, userDocumentStores } from './data/users-store';
+export { PublicUserStore } from './data/public-user-store';
+export { registerUserFunctions } from './data/user-functions';
+
+export type { UserPort, UserStatsUpdate } from './bloc';
+export { UserBloc } from './bloc/user-bloc';
+export { UserBlocProvider } from './bloc/user-bloc-provider';
+export {
+  UserStateAuthenticated,
+  UserStateUnavailable,
+  isUserAuthenticated,
+  type UserState,
+} from './bloc/user-bloc-state';
+export { UserAuthenticatedBuilder } from './bloc/user-bloc-views';
+export { UserProfilesBloc } from './bloc/user-profiles-bloc';
+export {
+  UserFastingInterestBloc,
+  UserFastingInterestNotInterested,
+  UserFastingInterestStateInitial,
+  UserFastingInterestStateInterested,
+  type UserFastingInterestState,
+} from './bloc/fasting-interest-bloc';
+export { createUserFastingInterestBloc } from './bloc/fasting-interest-rows';
+export {
+  UserStreakLoadedState,
+  UserStreaksBloc,
+  UserStreaksInitialState,
+  type UserStreaksState,
+} from './bloc/streaks-bloc';
+export { createUserStreaksBloc } from './bloc/streaks-rows';
 export { userAccessRules } from './user-rows';

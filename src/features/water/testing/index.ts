@@ -4,9 +4,11 @@ import { AccessRules, MemoryEngine, baseAccessRules, LocalDocumentDatabase } fro
 import { memoryPreferences } from '@/platform/preferences';
 import { User } from '@/features/user';
 import { waterAccessRules } from '../water-access-rules';
-import { MultiWaterStore, UserWaterStore, VitalWaterStore, type VitalConnectionsState } from '../data';
-import type { HealthApp } from '../model';
+import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../data';
+import { FakeVitalConnections } from './fake-vital-connections';
 import { HEALTH_WATER } from '../data/collections';
+
+export { FakeVitalConnections };
 
 /** A signed-in user's database with the water rules, and the trusted side that fills "health_water". */
 export function waterDb(uid = 'u1') {
@@ -17,16 +19,6 @@ export function waterDb(uid = 'u1') {
     rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),
   });
   return { db, admin: db.asAdmin(), identity };
-}
-
-/** The health connection's apps, switched by hand. */
-export class FakeVitalConnections {
-  readonly _subject = new BehaviorSubject<VitalConnectionsState>({ connections: [] });
-
-  setConnected(app: HealthApp, connected: boolean): void {
-    const others = this._subject.value.connections.filter((a) => a !== app);
-    this._subject.next({ connections: connected ? [...others, app] : others });
-  }
 }
 
 /** The three stores of one user, over one database, with a health connection switched by hand. */

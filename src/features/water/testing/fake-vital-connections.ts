@@ -1,0 +1,13 @@
+import { BehaviorSubject } from 'rxjs';
+import type { HealthApp } from '../model';
+import type { VitalConnectionsState } from '../data';
+
+/** The health connection's apps, switched by hand. */
+export class FakeVitalConnections {
+  readonly _subject = new BehaviorSubject<VitalConnectionsState>({ connections: [] });
+
+  setConnected(app: HealthApp, connected: boolean): void {
+    const others = this._subject.value.connections.filter((a) => a !== app);
+    this._subject.next({ connections: connected ? [...others, app] : others });
+  }
+}
