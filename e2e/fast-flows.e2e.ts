@@ -1,33 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** The stored fasts of the device's document database, as plain records. */
-function storedFasts(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readonly');
-          const keys = tx.objectStore('docs').getAllKeys();
-          const values = tx.objectStore('docs').getAll();
-          tx.oncomplete = () => {
-            const rows = keys.result
-              .map((k, i) => ({
-                path: String(k),
-                data: (values.result[i] as { data: Record<string, unknown> }).data,
-              }))
-              .filter((r) => r.path.startsWith('user_fasting/'))
-              .map((r) => r.data);
-            db.close();
-            resolve(rows);
-          };
-        };
-      }),
-  );
+async function storedFasts(page: Page) {
+  return (await storedDocuments(page, 'user_fasting')).map((r) => r.data);
 }
 
 /** The distinct goals of the stored plan's days and of the stored fasts not yet completed. */

@@ -1,31 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** The stored fasts of the device's document database, as plain records. */
-function storedFasts(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<{ path: string; data: Record<string, unknown> }[]>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readonly');
-          const keys = tx.objectStore('docs').getAllKeys();
-          const values = tx.objectStore('docs').getAll();
-          tx.oncomplete = () => {
-            const rows = keys.result.map((k, i) => ({
-              path: String(k),
-              data: (values.result[i] as { data: Record<string, unknown> }).data,
-            }));
-            db.close();
-            resolve(rows.filter((r) => r.path.startsWith('user_fasting/')));
-          };
-        };
-      }),
-  );
-}
+const storedFasts = (page: Page) => storedDocuments(page, 'user_fasting');
 
 // An afternoon, so that an hour back stays on the same day whenever the test runs.
 const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');

@@ -68,3 +68,35 @@ export function patchStoredUser(
     [changes, nested ?? null] as const,
   );
 }
+
+/** The stored documents of one collection of the device's document database, with their ids. */
+export function storedDocuments(
+  page: Page,
+  collection: string,
+): Promise<{ id: string; path: string; data: Record<string, unknown> }[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<{ id: string; path: string; data: Record<string, unknown> }[]>((resolve, reject) => {
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readonly');
+          const keys = tx.objectStore('docs').getAllKeys();
+          const values = tx.objectStore('docs').getAll();
+          tx.oncomplete = () => {
+            const rows = keys.result
+              .map((k, i) => ({
+                path: String(k),
+                data: (values.result[i] as { data: Record<string, unknown> }).data,
+              }))
+              .filter((r) => r.path.startsWith(prefix))
+              .map((r) => ({ id: r.path.slice(prefix.length), ...r }));
+            db.close();
+            resolve(rows);
+          };
+        };
+      }),
+    `${collection}/`,
+  );
+}

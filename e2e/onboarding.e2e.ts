@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, watchErrors } from './helpers';
 import { answerStep, continueStep, currentStep, walkOnboarding } from './root-helpers';
 
 /** Turns a wheel one row at a time until it shows the value. */
@@ -14,28 +14,7 @@ async function turnTo(page: Page, wheel: Locator, value: number) {
 }
 
 /** The stored user document of the device's account. */
-function userDocument(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('docs').objectStore('docs');
-          const keys = store.getAllKeys();
-          keys.onsuccess = () => {
-            const path = keys.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
-            const read = store.get(path);
-            read.onsuccess = () => (
-              db.close(),
-              resolve((read.result as { data: Record<string, unknown> }).data)
-            );
-          };
-        };
-      }),
-  );
-}
+const userDocument = (page: Page) => patchStoredUser(page, null);
 
 test('a fresh profile walks the onboarding, resumes it after a reload and lands on the goals tab', async ({
   page,

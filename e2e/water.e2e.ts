@@ -1,35 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { storedDocuments as stored, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
-
-/** The device's stored documents of one collection, as plain records with their ids. */
-function stored(page: Page, collection: string) {
-  return page.evaluate(
-    (prefix) =>
-      new Promise<{ id: string; data: Record<string, unknown> }[]>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readonly');
-          const keys = tx.objectStore('docs').getAllKeys();
-          const values = tx.objectStore('docs').getAll();
-          tx.oncomplete = () => {
-            const rows = keys.result
-              .map((k, i) => ({
-                path: String(k),
-                data: (values.result[i] as { data: Record<string, unknown> }).data,
-              }))
-              .filter((r) => r.path.startsWith(prefix))
-              .map((r) => ({ id: r.path.slice(prefix.length), data: r.data }));
-            db.close();
-            resolve(rows);
-          };
-        };
-      }),
-    `${collection}/`,
-  );
-}
 
 const probe = (page: Page) => page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
 
