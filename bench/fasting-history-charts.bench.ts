@@ -1,16 +1,15 @@
 // The fasting-hours chart in the system's Chromium: five years of daily fasts turned into day
 // columns and the bars of each range, and one scroll frame of the month view over all of them.
 // Runs on a test build of its own (VITE_GALLERY=1), which carries the history screens' probe.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium, runningAsRoot } from '../e2e/chromium';
+import { launchChromium, serve, type Served } from './browser';
 import { passOnboarding } from './onboarding-walk';
 
+let server: Served | undefined;
 const PORT = Number(process.env.BENCH_PORT ?? 5292);
-const BASE = `http://127.0.0.1:${PORT}`;
 const YEARS = 5;
 const dist = mkdtempSync(join(tmpdir(), 'nivora-chart-bench-'));
 
@@ -26,32 +25,14 @@ if (build.status !== 0) {
   console.error('The test build failed');
   process.exit(1);
 }
-const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-  env: { ...process.env, PORT: String(PORT), DIST_DIR: dist },
-  stdio: 'ignore',
-});
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The app server did not start');
-}
 
 const verdict = (ms: number, limit: number) =>
   ms <= limit ? `ok (limit ${limit} ms)` : `TOO SLOW (limit ${limit} ms)`;
 
 async function main(): Promise<boolean> {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', ...(runningAsRoot ? ['--no-sandbox'] : [])],
-  });
+  server = await serve(dist, PORT);
+  const BASE = server.base;
+  const browser = await launchChromium();
   let fine = true;
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -101,7 +82,7 @@ async function main(): Promise<boolean> {
     fine &&= task <= 16;
   } finally {
     await browser.close();
-    server.kill();
+    server?.stop();
     rmSync(dist, { recursive: true, force: true });
   }
   return fine;
@@ -111,7 +92,7 @@ main().then(
   (fine) => process.exit(fine ? 0 : 1),
   (error: unknown) => {
     console.error(error);
-    server.kill();
+    server?.stop();
     process.exit(1);
   },
 );

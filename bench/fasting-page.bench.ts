@@ -1,36 +1,17 @@
 // The fasting tab of the built app (dist/) in the system's Chromium, CPU slowed four times: what one
 // timer redraw costs on the main thread. Navigation to the running timer is in startup.bench.ts.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium, runningAsRoot } from '../e2e/chromium';
-import { phone } from './browser';
+import type { Page } from 'playwright-core';
+import { launchChromium, phone, serve, type Served } from './browser';
 import { passOnboarding } from './onboarding-walk';
 
+let server: Served | undefined;
 const PORT = Number(process.env.BENCH_PORT ?? 5291);
-const BASE = `http://127.0.0.1:${PORT}`;
 
 if (!existsSync(join(process.env.DIST_DIR ?? 'dist', 'index.html'))) {
   console.error('Build the app first: npx vite build');
   process.exit(1);
-}
-
-const server = spawn(process.execPath, ['scripts/serve.mjs'], {
-  env: { ...process.env, PORT: String(PORT) },
-  stdio: 'ignore',
-});
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The app server did not start');
 }
 
 const RUNNING = /^\d\d:\d\d:\d\d$/;
@@ -41,11 +22,9 @@ async function openFastingTab(page: Page): Promise<void> {
 }
 
 async function main() {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', ...(runningAsRoot ? ['--no-sandbox'] : [])],
-  });
+  server = await serve(process.env.DIST_DIR ?? 'dist', PORT);
+  const BASE = server.base;
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
@@ -97,12 +76,12 @@ async function main() {
     await sample('goals tab, no timer');
   } finally {
     await browser.close();
-    server.kill();
+    server?.stop();
   }
 }
 
 main().catch((error: unknown) => {
   console.error(error);
-  server.kill();
+  server?.stop();
   process.exit(1);
 });
