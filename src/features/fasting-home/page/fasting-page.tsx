@@ -16,6 +16,7 @@ import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { FantasticFiveBloc } from '@/features/score';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
@@ -136,6 +137,7 @@ function InterestGate({
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
+  const score = useMaybeProvided(FantasticFiveBloc);
   const interest = useInterest(bloc);
   const interested = interest === null || interestedStates.includes(interest.kind);
   const texts = useMemo(() => borrowedTexts(s), [s]);
@@ -152,7 +154,11 @@ function InterestGate({
           type="primary"
           size="large"
           expand
-          onPressed={() => bloc?.becameInterested()}
+          onPressed={() => {
+            bloc?.becameInterested();
+            // The score's focus areas now take fasting in as well.
+            score?.onUserBecomeInterested();
+          }}
         >
           {texts.activateFastingBtn}
         </NivoraButton>

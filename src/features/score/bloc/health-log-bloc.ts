@@ -1,0 +1,164 @@
+import { filter, map, take, type Observable, type Subscription } from 'rxjs';
+import { TransitionBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { valueEquals } from '@/core/util';
+import type { FocusArea } from '../model/focus-area';
+import type { ScoreProviderData } from '../model/score';
+
+interface LogRecord {
+  readonly id: string;
+  readonly date: Date;
+}
+
+export class HealthLogUninitialized {
+  readonly kind = 'uninitialized' as const;
+  equals(other: unknown): boolean {
+    return other instanceof HealthLogUninitialized;
+  }
+}
+
+export class HealthLogInitialized<T> {
+  readonly kind = 'initialized' as const;
+  readonly items: readonly T[];
+  constructor(items: readonly T[]) {
+    this.items = Object.freeze([...items]);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof HealthLogInitialized && valueEquals(other.items, this.items);
+  }
+}
+
+export type HealthLogState<T> = HealthLogUninitialized | HealthLogInitialized<T>;
+
+/** A new list from the store; added only by the bloc itself. */
+export class HealthLogLoaded<T> {
+  constructor(readonly items: readonly T[]) {}
+}
+
+export class HealthLogAdd<T> {
+  constructor(
+    readonly item: T,
+    readonly source: string,
+  ) {}
+}
+
+export class HealthLogUpdate<T> {
+  constructor(
+    readonly item: T,
+    readonly source: string,
+  ) {}
+}
+
+export class HealthLogDelete<T> {
+  constructor(
+    readonly item: T,
+    readonly id: string,
+    readonly source: string,
+  ) {}
+}
+
+export type HealthLogEvent<T> =
+  HealthLogLoaded<T> | HealthLogAdd<T> | HealthLogUpdate<T> | HealthLogDelete<T>;
+
+export interface HealthLogSource<T> {
+  stream(): Observable<T[]>;
+  update(item: T): Promise<void>;
+  delete(id: string): Promise<void>;
+  loadFrom(day: Date): boolean;
+  dispose(): void;
+}
+
+const latestFirst = (a: LogRecord, b: LogRecord) => b.date.getTime() - a.date.getTime();
+
+/**
+ * A log of health records (sleep, mindful minutes) read once the score's switch is on. Local
+ * adds, edits and deletes show at once; the store's next list then replaces them.
+ */
+export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
+  HealthLogEvent<T>,
+  HealthLogState<T>
+> {
+  private storeSubscription: Subscription | undefined;
+  private readonly flagSubscription: Subscription;
+
+  constructor(
+    enabled: Observable<boolean>,
+    private readonly store: HealthLogSource<T>,
+  ) {
+    super(new HealthLogUninitialized());
+    this.on(HealthLogLoaded<T>, (event, emit) => emit(new HealthLogInitialized(this.onLoaded(event.items))));
+    this.on(HealthLogAdd<T>, (event, emit) => emit(this.put(event.item, event.source)));
+    this.on(HealthLogUpdate<T>, (event, emit) => emit(this.put(event.item, event.source)));
+    this.on(HealthLogDelete<T>, (event, emit) => emit(this.remove(event.id, event.source)));
+    this.flagSubscription = enabled
+      .pipe(
+        filter((on) => on),
+        take(1),
+      )
+      .subscribe(() => {
+        this.storeSubscription = this.store.stream().subscribe((list) => this.add(new HealthLogLoaded(list)));
+      });
+  }
+
+  /** What a list from the store becomes in the state. */
+  protected onLoaded(items: readonly T[]): T[] {
+    return [...items];
+  }
+
+  protected abstract logChange(item: T, source: string, type: 'add' | 'edit' | 'delete'): void;
+
+  protected abstract get reason(): string;
+
+  /** The records loaded so far (none before the first list). */
+  get items(): readonly T[] {
+    return this.state.kind === 'initialized' ? this.state.items : [];
+  }
+
+  /** Loads the records from that day on too, for a screen that shows older days. */
+  loadFrom(day: Date): void {
+    this.store.loadFrom(day);
+  }
+
+  private background(write: Promise<void>, what: string): void {
+    write.catch(
+      (e: unknown) =>
+        void MultiErrorReporter.recordError(e, stackOf(e), { reason: `${this.reason}.${what}` }),
+    );
+  }
+
+  private put(item: T, source: string): HealthLogState<T> {
+    this.background(this.store.update(item), 'update');
+    const list = [...this.items];
+    const index = list.findIndex((r) => r.id === item.id);
+    if (index >= 0) list.splice(index, 1);
+    this.logChange(item, source, index >= 0 ? 'edit' : 'add');
+    list.push(item);
+    return new HealthLogInitialized(list.sort(latestFirst));
+  }
+
+  private remove(id: string, source: string): HealthLogState<T> {
+    this.background(this.store.delete(id), 'delete');
+    const list = [...this.items];
+    const index = list.findIndex((r) => r.id === id);
+    if (index >= 0) this.logChange(list.splice(index, 1)[0], source, 'delete');
+    return new HealthLogInitialized(list);
+  }
+
+  override async close(): Promise<void> {
+    this.storeSubscription?.unsubscribe();
+    this.flagSubscription.unsubscribe();
+    this.store.dispose();
+    await super.close();
+  }
+}
+
+/** A log bloc's loaded lists as a score provider's deliveries. */
+export function logDataStream<T>(
+  states: Observable<HealthLogState<T>>,
+  area: FocusArea,
+): Observable<ScoreProviderData<readonly T[]>> {
+  return states.pipe(
+    filter((s): s is HealthLogInitialized<T> => s.kind === 'initialized'),
+    map((s) => ({ focusArea: area, data: s.items })),
+  );
+}
