@@ -29,7 +29,7 @@ import {
   type DocumentEngine,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
-import { LocalFunctions } from '@/platform/functions';
+import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { crmAccessRules } from './stand-ins/vendors';
 
@@ -84,5 +84,6 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   };
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);
+  registerConsumableFunctions(services.functions);
   return services;
 }
