@@ -18,7 +18,7 @@ import {
 import { cycleDepsFrom } from '@/features/fasting-home/page/fasting-page-services';
 import { FirstFastFlow } from '@/features/fasting-home/first-fast/first-fast-flow';
 import { ThingsToRememberModal } from '@/features/fasting-home/first-fast/things-to-remember-modal';
-import { FollowUpStandIns } from '@/features/fasting-home/popups/flow-stand-ins';
+import { FollowUpStandIns } from '@/features/fasting-home/start-stop/flow-stand-ins';
 import {
   isUserAuthenticated,
   UserBloc,

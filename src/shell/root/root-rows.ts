@@ -9,8 +9,7 @@ import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreR
 import { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { fastingRows } from '@/features/fasting/fasting-rows';
-import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
-import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
+import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
@@ -51,7 +50,6 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(mealRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
-  .with(fastingPageRows)
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)

@@ -30,7 +30,7 @@ import {
   type DocumentEngine,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
-import { LocalFunctions } from '@/platform/functions';
+import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { crmAccessRules } from './stand-ins/vendors';
 
@@ -86,5 +86,6 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   };
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);
+  registerConsumableFunctions(services.functions);
   return services;
 }

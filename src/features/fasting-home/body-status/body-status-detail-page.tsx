@@ -5,12 +5,12 @@ import type { BodyStatusPhase } from '@/core/models';
 import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
-import { useScreenSize } from './screen-size';
+import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
+import { useScreenSize } from '../ui/screen-size';
 import { animateScrollLeft } from './scroll-animation';
-import styles from './fasting-home.module.css';
-import { phaseScene } from './art/phase-scenes';
-import { SceneAnimation } from './art/scene-animation';
+import styles from '../ui/fasting-home.module.css';
+import { phaseScene } from '../ui/art/phase-scenes';
+import { SceneAnimation } from '../ui/art/scene-animation';
 
 export const BODY_STATUS_PHASE_VIEWED = 'body_status_detail_phase_viewed';
 

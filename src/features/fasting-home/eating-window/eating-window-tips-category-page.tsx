@@ -9,13 +9,13 @@ import {
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { assetUrl, type EatingWindowCategory, type EatingWindowPhase } from '../model/eating-window-tip';
-import { eatingWindowHeaderScene } from './art/phase-scenes';
-import { SceneAnimation } from './art/scene-animation';
+import { eatingWindowHeaderScene } from '../ui/art/phase-scenes';
+import { SceneAnimation } from '../ui/art/scene-animation';
 import { ContentImage } from './content-image';
 import { eatingWindowPhaseContent } from './eating-window-texts';
-import { FastingHomeGlyphs, Glyph } from './glyphs';
-import { useScreenSize } from './screen-size';
-import styles from './fasting-home.module.css';
+import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
+import { useScreenSize } from '../ui/screen-size';
+import styles from '../ui/fasting-home.module.css';
 
 /** Header height and oval depth for a screen of `height`: low headers on short screens. */
 export function categoryHeaderLayout(height: number): { height: number; curve: number } {

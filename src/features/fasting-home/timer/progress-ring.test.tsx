@@ -111,4 +111,31 @@ describe('CustomCircularPercentIndicator', () => {
       view.unmount();
     }
   });
+
+  it('draws a change too small to see at once, without animation frames', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const ring = (percent: number) => (
+      <CustomCircularPercentIndicator
+        percent={percent}
+        size={100}
+        lineWidth={10}
+        backgroundColor={1}
+        progressColor={2}
+        animation
+        animateFromLastPercent
+      />
+    );
+    const view = renderInScope(ring(0.4));
+    await act(async () => void vi.advanceTimersByTime(600));
+    frames.mockClear();
+    // One second of a 16-hour fast moves a 100 px ring by far less than a pixel.
+    view.rerender(ring(0.4 + 1 / 57600));
+    await act(async () => void vi.advanceTimersByTime(0));
+    expect(frames).not.toHaveBeenCalled();
+    expect(view.container.querySelector('[role="progressbar"]')?.getAttribute('data-drawn')).toBe(
+      (0.4 + 1 / 57600).toFixed(4),
+    );
+    view.unmount();
+  });
 });

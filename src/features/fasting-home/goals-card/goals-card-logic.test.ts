@@ -4,7 +4,7 @@ import { $en, type S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { EatingWindowStateClosed } from '../bloc/eating-window-state';
-import '../page/fasting-page-messages';
+import '../l10n/fasting-home-messages';
 import { ringValue, ringVariant, timeRemainingContent, timeRemainingKind } from './goals-card-logic';
 
 const s = new $en() as S;

@@ -1,13 +1,16 @@
-// The fasting tab's rows of the composition root. Kept out of the feature's index: only the
-// shell's root table imports it.
+// The fasting tab's rows of the composition root and its home-tab pages: data the shell assembles.
 import type { Observable } from 'rxjs';
 import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { EverySecondTicker } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { RootEnv, RootTable } from '@/core/bloc';
-import type { FastingState } from '../fasting';
+import type { FastingBloc } from '@/features/fasting';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
+import { FastingGoalCelebrationBloc } from './celebration/fasting-goal-celebration-bloc';
+import { FastingPageServices } from './page/page-preferences';
+
+export { fastingHomeTabs } from './page/fasting-tab-route';
 
 interface Needs {
   readonly contentfulClient: ContentfulClient;
@@ -16,10 +19,15 @@ interface Needs {
   readonly languageCodes: Observable<string>;
   /** Shows a content failure in the named dialog scope. */
   readonly contentErrorHandler: (scope: 'eating_window') => ContentfulErrorHandler;
-  readonly fastingBloc: { readonly _subject: Observable<FastingState> };
+  readonly fastingBloc: FastingBloc;
 }
 
-/** The eating-window tips and the eating-window bloc. */
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+/**
+ * The eating-window tips and bloc, the goal celebration (decided on every fasting state) and
+ * the fasting page's services.
+ */
 export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('fasting home')
@@ -45,5 +53,13 @@ export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootT
         ),
       // Closing the bloc also disposes the repository.
       { dispose: (bloc) => bloc.close() },
-    );
+    )
+    .inGroup('fasting page')
+    .row(
+      'fastingGoalCelebrationBloc',
+      FastingGoalCelebrationBloc,
+      (r) => new FastingGoalCelebrationBloc(r.fastingBloc._subject, r.preferences),
+      { eager: true, dispose: close },
+    )
+    .row('fastingPageServices', FastingPageServices, (r) => new FastingPageServices(r.preferences));
 }

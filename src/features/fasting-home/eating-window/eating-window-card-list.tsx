@@ -9,11 +9,11 @@ import {
   type EatingWindowTip,
 } from '../model/eating-window-tip';
 import { eatingWindowPhaseContent } from './eating-window-texts';
-import { EatingWindowPageRoute, EatingWindowTipsCategoryPageRoute } from './fasting-home-routes';
-import { FastingStatusCard } from './fasting-status-card';
+import { EatingWindowPageRoute, EatingWindowTipsCategoryPageRoute } from '../ui/fasting-home-routes';
+import { FastingStatusCard } from '../ui/fasting-status-card';
 import { ContentImage } from './content-image';
-import { Glyph } from './glyphs';
-import styles from './fasting-home.module.css';
+import { Glyph } from '../ui/glyphs';
+import styles from '../ui/fasting-home.module.css';
 
 /** The shimmering placeholder while no tip has been chosen yet. */
 export function EatingWindowCardLoader() {

@@ -12,9 +12,9 @@ import {
   type TextStyle,
 } from '@/design';
 import { S } from '@/l10n';
-import type { BodyAnimationController } from '../bloc/body-animation-controller';
+import type { BodyAnimationController } from './body-animation-controller';
 import { BodyFigureView } from './body-figure';
-import { useScreenSize } from './screen-size';
+import { useScreenSize } from '../ui/screen-size';
 
 export const DEMO_LENGTH = 30_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, messageKeys, translates } from '@/l10n/catalogue';
 import '@/features/fasting';
-import { borrowedTexts } from './fasting-page-messages';
+import { borrowedTexts } from './fasting-home-messages';
 
 const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-page').map(([key]) => key);
 

@@ -5,8 +5,8 @@ import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
-import { FollowUpStandIns } from '../popups/flow-stand-ins';
-import { isAcceptedStart, startTimeBounds } from '../popups/start-time-bounds';
+import { FollowUpStandIns } from './flow-stand-ins';
+import { isAcceptedStart, startTimeBounds } from './start-time-bounds';
 import {
   defaultStartSave,
   handleStartStop,

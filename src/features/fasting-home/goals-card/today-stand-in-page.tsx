@@ -1,4 +1,4 @@
-import '../page/fasting-page-messages';
+import '../l10n/fasting-home-messages';
 import { cssColor, PageRoutes, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { useProviderReader } from '@/core/bloc';

@@ -4,8 +4,8 @@ import { nivoraRouter } from '@/core/router';
 import { eatingWindowPhaseIndex, type EatingWindowPhase } from '../model/eating-window-tip';
 import { eatingWindowPhaseContent } from './eating-window-texts';
 import { ExpandableCard } from './expandable-card';
-import { FastingHomeGlyphs, Glyph } from './glyphs';
-import styles from './fasting-home.module.css';
+import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
+import styles from '../ui/fasting-home.module.css';
 
 const phasesOnPage = ['breakingFast', 'balance', 'prepareToFast'] as const;
 

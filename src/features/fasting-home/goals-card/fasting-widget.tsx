@@ -14,9 +14,9 @@ import { useEatingWindowState, useTick } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowPageRoute } from '../ui/fasting-home-routes';
 import { eatingWindowPhases } from '../model/eating-window-tip';
-import { eatingWindowPhaseContent } from '../ui/eating-window-texts';
+import { eatingWindowPhaseContent } from '../eating-window/eating-window-texts';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
-import { CustomCircularPercentIndicator } from '../ui/progress-ring';
+import { CustomCircularPercentIndicator } from '../timer/progress-ring';
 import type { EatingWindowState } from '../bloc/eating-window-state';
 import {
   ringValue,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { textStyleCss, usePalette, useTextTheme } from '@/design';
-import { FastingHomeGlyphs, Glyph } from './glyphs';
-import styles from './fasting-home.module.css';
+import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
+import styles from '../ui/fasting-home.module.css';
 
 export interface ExpandableCardProps {
   readonly title: string;

@@ -4,9 +4,9 @@ import { EverySecondTicker, now } from '@/core/util';
 import { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 import { FAST_PLAN_PAGE_ROUTE, FastPlanPage } from '@/features/fasting-plan';
-import { FastingHomeGlyphs, Glyph } from './glyphs';
-import { useTickWhen } from '../timer/use-tick';
-import styles from './fasting-home.module.css';
+import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
+import { useTickWhen } from './use-tick';
+import styles from '../ui/fasting-home.module.css';
 
 /** Where the user stands in the fasting cycle at `time`. */
 export function fastingTimerHeaderTitle(state: FastingState, time: Date, s: S): string {

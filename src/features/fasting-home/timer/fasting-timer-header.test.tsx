@@ -13,7 +13,7 @@ import {
 } from '@/features/fasting';
 import { eating, fasting, uninitialized } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
-import { FastingStatusCard } from './fasting-status-card';
+import { FastingStatusCard } from '../ui/fasting-status-card';
 import { FastingTimerHeader, fastingPlanText, fastingTimerHeaderTitle } from './fasting-timer-header';
 import { Vacation } from '@/core/models';
 

@@ -1,10 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Artboard, ArtboardAnimation, VectorAnimationController } from '@/design';
-import {
-  BODY_ANIMATION_COLORS,
-  BODY_ANIMATION_MAN,
-  BODY_ANIMATION_WOMAN,
-} from '../bloc/body-animation-controller';
+import { BODY_ANIMATION_COLORS, BODY_ANIMATION_MAN, BODY_ANIMATION_WOMAN } from './body-animation-controller';
 
 /** Seconds each of the figure's animations lasts. */
 export const BODY_FIGURE_DURATION = 4;

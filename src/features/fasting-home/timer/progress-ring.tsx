@@ -122,6 +122,9 @@ export interface CustomCircularPercentIndicatorProps {
 
 const linear = (t: number) => t;
 
+/** Below this many pixels of arc a change is drawn at once: a running timer nudges the ring every second. */
+const SMALLEST_TWEEN_PX = 0.5;
+
 /** Animates the drawn value toward `percent`; only rings created animated ever animate. */
 function useDrawnValue(
   percent: number,
@@ -130,6 +133,7 @@ function useDrawnValue(
   duration: number,
   fromLast: boolean,
   curve: (t: number) => number,
+  arcPixels: number,
 ): number {
   const [hasController] = useState(animated);
   const [drawn, setDrawn] = useState(hasController ? 0 : percent);
@@ -145,6 +149,10 @@ function useDrawnValue(
     if (last && last.percent === percent && last.startAngle === startAngle) return;
     // The tween starts at the previous input, not at the value drawn at this moment.
     const from = last && fromLast ? last.percent : 0;
+    if (Math.abs(percent - from) * arcPixels < SMALLEST_TWEEN_PX) {
+      setDrawn(percent);
+      return;
+    }
     let frame = 0;
     let began: number | undefined;
     const step = (t: number) => {
@@ -183,6 +191,7 @@ export function CustomCircularPercentIndicator({
 }: CustomCircularPercentIndicatorProps) {
   // A value out of range (a window under a second, a stale goal) must never break a screen.
   const percent = clampPercent(given);
+  const r = size / 2 - lineWidth / 2;
   const drawn = useDrawnValue(
     percent,
     startAngle,
@@ -190,9 +199,9 @@ export function CustomCircularPercentIndicator({
     animationDuration,
     animateFromLastPercent,
     curve,
+    r * arcLength,
   );
   const c = { x: size / 2, y: size / 2 };
-  const r = size / 2 - lineWidth / 2;
   const { track, progress } = ringArcs({
     value: drawn,
     startAngle,

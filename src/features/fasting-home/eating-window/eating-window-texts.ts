@@ -1,6 +1,6 @@
 import type { S } from '@/l10n';
 import type { EatingWindowPhase } from '../model/eating-window-tip';
-import { FastingHomeGlyphs } from './glyphs';
+import { FastingHomeGlyphs } from '../ui/glyphs';
 
 interface PhaseContent {
   readonly title: (s: S) => string;

@@ -3,11 +3,11 @@ import { inMinutes, now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import { S } from '@/l10n';
 import { FastingConfirmation, type FastingState } from '@/features/fasting';
-import { FollowUpStandIns } from '../popups/flow-stand-ins';
+import { FollowUpStandIns } from './flow-stand-ins';
 import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
-import { initialStartTime, initialWithinBounds, startTimeBounds } from '../popups/start-time-bounds';
-import { openStartTimeSheet } from '../popups/start-time-sheet-route';
-import { lightImpact } from '../popups/haptics';
+import { initialStartTime, initialWithinBounds, startTimeBounds } from './start-time-bounds';
+import { openStartTimeSheet } from './start-time-sheet-route';
+import { lightImpact } from '../ui/haptics';
 
 export const FIRST_FAST_SHOWN_KEY = 'is_first_fast_shown';
 
