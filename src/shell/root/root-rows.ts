@@ -15,6 +15,7 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
+import { weightRows } from '@/features/weight/weight-rows';
 import { mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
@@ -45,6 +46,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
   .with(waterRows)
+  .with(weightRows)
   .with(mealRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
