@@ -12,7 +12,7 @@ import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
 import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
-import { weightStatesOfUser } from './bloc/weight-stand-in';
+import type { WeightsState } from '@/features/weight';
 import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
@@ -29,6 +29,7 @@ interface Needs {
   readonly fastingBloc: { readonly _subject: Observable<FastingState> };
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly preferences: Preferences;
+  readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
 }
 
 interface HealthNeeds {
@@ -45,7 +46,7 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
     .row(
       'nutritionGoalCubit',
       NutritionGoalCubit,
-      (r) => new NutritionGoalCubit(weightStatesOfUser(r.userBloc._subject), r.userBloc._subject),
+      (r) => new NutritionGoalCubit(r.weightsBloc._subject, r.userBloc._subject),
       { dispose: close },
     )
     .row(
