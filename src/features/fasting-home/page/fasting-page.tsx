@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
+import { ProviderNotFoundError, useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -137,7 +137,7 @@ function InterestGate({
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  const score = useMaybeProvided(FantasticFiveBloc);
+  const reader = useProviderReader();
   const interest = useInterest(bloc);
   const interested = interest === null || interestedStates.includes(interest.kind);
   const texts = useMemo(() => borrowedTexts(s), [s]);
@@ -156,8 +156,8 @@ function InterestGate({
           expand
           onPressed={() => {
             bloc?.becameInterested();
-            // The score's focus areas now take fasting in as well.
-            score?.onUserBecomeInterested();
+            // The score's focus areas now take fasting in as well; its bloc is made only now.
+            scoreBlocOf(reader)?.onUserBecomeInterested();
           }}
         >
           {texts.activateFastingBtn}
@@ -165,6 +165,15 @@ function InterestGate({
       </div>
     </div>
   );
+}
+
+function scoreBlocOf(reader: ProviderReader): FantasticFiveBloc | null {
+  try {
+    return reader.read(FantasticFiveBloc);
+  } catch (error) {
+    if (error instanceof ProviderNotFoundError) return null;
+    throw error;
+  }
 }
 
 function useInterest(bloc: UserFastingInterestBloc | null): UserFastingInterestState | null {
