@@ -60,6 +60,20 @@ export class HealthLogDelete<T> {
 export type HealthLogEvent<T> =
   HealthLogLoaded<T> | HealthLogAdd<T> | HealthLogUpdate<T> | HealthLogDelete<T>;
 
+/** The cases of one log's states, by the names its callers use. */
+export const healthLogStates = <T>() => ({
+  uninitialized: () => new HealthLogUninitialized(),
+  initialized: (items: readonly T[]) => new HealthLogInitialized<T>(items),
+});
+
+/** The events of one log: `loaded` from its store, the others from the screens. */
+export const healthLogEvents = <T>() => ({
+  loaded: (items: readonly T[]) => new HealthLogLoaded<T>(items),
+  add: (item: T, source: string) => new HealthLogAdd<T>(item, source),
+  update: (item: T, source: string) => new HealthLogUpdate<T>(item, source),
+  delete: (item: T, id: string, source: string) => new HealthLogDelete<T>(item, id, source),
+});
+
 export interface HealthLogSource<T> {
   stream(): Observable<T[]>;
   update(item: T): Promise<void>;

@@ -15,13 +15,9 @@ import {
 } from '../model/score';
 import type { FantasticFiveState } from './fantastic-five-state';
 import {
-  HealthLogAdd,
   HealthLogBloc,
-  HealthLogDelete,
-  HealthLogInitialized,
-  HealthLogLoaded,
-  HealthLogUninitialized,
-  HealthLogUpdate,
+  healthLogEvents,
+  healthLogStates,
   logDataStream,
   type HealthLogEvent,
   type HealthLogSource,
@@ -31,17 +27,8 @@ import {
 export type MindfulnessMinutesState = HealthLogState<MindfulnessMinutes>;
 export type MindfulnessMinutesEvent = HealthLogEvent<MindfulnessMinutes>;
 
-export const MindfulnessMinutesState = {
-  uninitialized: () => new HealthLogUninitialized(),
-  initialized: (minutes: readonly MindfulnessMinutes[]) => new HealthLogInitialized(minutes),
-};
-
-export const MindfulnessMinutesEvent = {
-  loaded: (minutes: readonly MindfulnessMinutes[]) => new HealthLogLoaded(minutes),
-  add: (minute: MindfulnessMinutes, source: string) => new HealthLogAdd(minute, source),
-  update: (minute: MindfulnessMinutes, source: string) => new HealthLogUpdate(minute, source),
-  delete: (min: MindfulnessMinutes, id: string, source: string) => new HealthLogDelete(min, id, source),
-};
+export const MindfulnessMinutesState = healthLogStates<MindfulnessMinutes>();
+export const MindfulnessMinutesEvent = healthLogEvents<MindfulnessMinutes>();
 
 /** The user's mindful minutes, once the score's switch is on. */
 export class MindfulnessMinutesBloc extends HealthLogBloc<MindfulnessMinutes> {

@@ -17,13 +17,9 @@ import { Sleep } from '../model/sleep';
 import { dayKey } from '../model/day-key';
 import type { FantasticFiveState } from './fantastic-five-state';
 import {
-  HealthLogAdd,
   HealthLogBloc,
-  HealthLogDelete,
-  HealthLogInitialized,
-  HealthLogLoaded,
-  HealthLogUninitialized,
-  HealthLogUpdate,
+  healthLogEvents,
+  healthLogStates,
   logDataStream,
   type HealthLogEvent,
   type HealthLogSource,
@@ -33,17 +29,8 @@ import {
 export type SleepState = HealthLogState<Sleep>;
 export type SleepEvent = HealthLogEvent<Sleep>;
 
-export const SleepState = {
-  uninitialized: () => new HealthLogUninitialized(),
-  initialized: (sleep: readonly Sleep[]) => new HealthLogInitialized(sleep),
-};
-
-export const SleepEvent = {
-  loaded: (sleep: readonly Sleep[]) => new HealthLogLoaded(sleep),
-  add: (sleep: Sleep, source: string) => new HealthLogAdd(sleep, source),
-  update: (sleep: Sleep, source: string) => new HealthLogUpdate(sleep, source),
-  delete: (sleep: Sleep, id: string, source: string) => new HealthLogDelete(sleep, id, source),
-};
+export const SleepState = healthLogStates<Sleep>();
+export const SleepEvent = healthLogEvents<Sleep>();
 
 /** A wearable beats the phone and manual entries; the phone and manual entries tie. */
 function isStrongSource(sleep: Sleep): boolean {
