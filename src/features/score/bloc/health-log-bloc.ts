@@ -1,9 +1,17 @@
 import { filter, map, take, type Observable, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { valueEquals } from '@/core/util';
+import { TimeUtil, valueEquals } from '@/core/util';
 import type { FocusArea } from '../model/focus-area';
-import type { ScoreProviderData } from '../model/score';
+import {
+  zeroScoreOf,
+  type IntScore,
+  type PointsFunction,
+  type ScoreInterestState,
+  type ScoreProvider,
+  type ScoreProviderData,
+  type ScoreProviderResult,
+} from '../model/score';
 
 interface LogRecord {
   readonly id: string;
@@ -166,13 +174,47 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
   }
 }
 
-/** A log bloc's loaded lists as a score provider's deliveries. */
-export function logDataStream<T>(
-  states: Observable<HealthLogState<T>>,
-  area: FocusArea,
-): Observable<ScoreProviderData<readonly T[]>> {
-  return states.pipe(
-    filter((s): s is HealthLogInitialized<T> => s.kind === 'initialized'),
-    map((s) => ({ focusArea: area, data: s.items })),
-  );
+/** The score provider of a log's area: it delivers every loaded list of the log. */
+export abstract class LogScoreProvider<T extends LogRecord> implements ScoreProvider<
+  readonly T[],
+  readonly T[],
+  IntScore
+> {
+  readonly dataStream: Observable<ScoreProviderData<readonly T[]>>;
+
+  constructor(
+    readonly focusArea: FocusArea,
+    states: Observable<HealthLogState<T>>,
+  ) {
+    this.dataStream = states.pipe(
+      filter((s): s is HealthLogInitialized<T> => s.kind === 'initialized'),
+      map((s) => ({ focusArea, data: s.items })),
+    );
+  }
+
+  zeroScore(focuses: readonly FocusArea[]): IntScore {
+    return zeroScoreOf(this.focusArea, focuses);
+  }
+
+  abstract computeScore(
+    basePoints: number,
+    day: Date,
+    points: PointsFunction,
+    focuses: readonly FocusArea[],
+    interest: ScoreInterestState,
+    data: readonly T[] | null,
+  ): ScoreProviderResult<readonly T[], IntScore>;
+}
+
+/** The sum of a value over the records of the day; null when the day has none. */
+export function dayTotal<T extends LogRecord>(
+  records: readonly T[],
+  day: Date,
+  valueOf: (record: T) => number,
+): number | null {
+  let total: number | null = null;
+  for (const record of records) {
+    if (TimeUtil.isSameDay(record.date, day)) total = (total ?? 0) + valueOf(record);
+  }
+  return total;
 }

@@ -1,16 +1,12 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { whereInDayRange } from '@/core/models';
-import { TimeUtil } from '@/core/util';
 import { FocusArea } from '../model/focus-area';
 import { MindfulnessMinutes } from '../model/mindfulness-minutes';
 import {
-  zeroScoreOf,
   type IntScore,
   type PointsFunction,
   type ScoreInterestState,
-  type ScoreProvider,
-  type ScoreProviderData,
   type ScoreProviderResult,
 } from '../model/score';
 import type { FantasticFiveState } from './fantastic-five-state';
@@ -18,7 +14,8 @@ import {
   HealthLogBloc,
   healthLogEvents,
   healthLogStates,
-  logDataStream,
+  LogScoreProvider,
+  dayTotal,
   type HealthLogEvent,
   type HealthLogSource,
   type HealthLogState,
@@ -50,20 +47,9 @@ export class MindfulnessMinutesBloc extends HealthLogBloc<MindfulnessMinutes> {
 type MindfulnessResult = ScoreProviderResult<readonly MindfulnessMinutes[], IntScore>;
 
 /** The mindfulness area: five minutes a day earn the base, up to fifteen more a bonus. */
-export class MindfulnessScoreProvider implements ScoreProvider<
-  readonly MindfulnessMinutes[],
-  readonly MindfulnessMinutes[],
-  IntScore
-> {
-  readonly focusArea = FocusArea.mindfulness;
-  readonly dataStream: Observable<ScoreProviderData<readonly MindfulnessMinutes[]>>;
-
+export class MindfulnessScoreProvider extends LogScoreProvider<MindfulnessMinutes> {
   constructor(states: Observable<MindfulnessMinutesState>) {
-    this.dataStream = logDataStream(states, FocusArea.mindfulness);
-  }
-
-  zeroScore(focuses: readonly FocusArea[]): IntScore {
-    return zeroScoreOf(FocusArea.mindfulness, focuses);
+    super(FocusArea.mindfulness, states);
   }
 
   computeScore(
@@ -75,14 +61,8 @@ export class MindfulnessScoreProvider implements ScoreProvider<
     data: readonly MindfulnessMinutes[] | null,
   ): MindfulnessResult {
     if (!data || data.length === 0) return { score: this.zeroScore(focuses), data: [] };
-    let sum = 0;
-    let any = false;
-    for (const min of data) {
-      if (!TimeUtil.isSameDay(min.date, day)) continue;
-      any = true;
-      sum += min.minutes;
-    }
-    if (!any) return { score: this.zeroScore(focuses), data };
+    const sum = dayTotal(data, day, (min) => min.minutes);
+    if (sum === null) return { score: this.zeroScore(focuses), data };
     const score = points(FocusArea.mindfulness, focuses, {
       valueToday: sum,
       goalToday: 5.0,

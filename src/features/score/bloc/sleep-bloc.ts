@@ -1,15 +1,11 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { whereInDayRange } from '@/core/models';
-import { TimeUtil } from '@/core/util';
 import { FocusArea } from '../model/focus-area';
 import {
-  zeroScoreOf,
   type IntScore,
   type PointsFunction,
   type ScoreInterestState,
-  type ScoreProvider,
-  type ScoreProviderData,
   type ScoreProviderResult,
 } from '../model/score';
 import { roundHalfAway } from '../model/scoring';
@@ -20,7 +16,8 @@ import {
   HealthLogBloc,
   healthLogEvents,
   healthLogStates,
-  logDataStream,
+  LogScoreProvider,
+  dayTotal,
   type HealthLogEvent,
   type HealthLogSource,
   type HealthLogState,
@@ -100,16 +97,9 @@ const GUARANTEED_SHARE = 0.7;
 type SleepResult = ScoreProviderResult<readonly Sleep[], IntScore>;
 
 /** The sleep area: six hours earn most of the base, the seventh the rest, more a bonus. */
-export class SleepScoreProvider implements ScoreProvider<readonly Sleep[], readonly Sleep[], IntScore> {
-  readonly focusArea = FocusArea.sleep;
-  readonly dataStream: Observable<ScoreProviderData<readonly Sleep[]>>;
-
+export class SleepScoreProvider extends LogScoreProvider<Sleep> {
   constructor(states: Observable<SleepState>) {
-    this.dataStream = logDataStream(states, FocusArea.sleep);
-  }
-
-  zeroScore(focuses: readonly FocusArea[]): IntScore {
-    return zeroScoreOf(FocusArea.sleep, focuses);
+    super(FocusArea.sleep, states);
   }
 
   computeScore(
@@ -121,14 +111,8 @@ export class SleepScoreProvider implements ScoreProvider<readonly Sleep[], reado
     data: readonly Sleep[] | null,
   ): SleepResult {
     if (!data || data.length === 0) return { score: this.zeroScore(focuses), data: [] };
-    let total = 0;
-    let any = false;
-    for (const sleep of data) {
-      if (!TimeUtil.isSameDay(sleep.date, day)) continue;
-      any = true;
-      total += sleep.duration;
-    }
-    if (!any) return { score: this.zeroScore(focuses), data: [] };
+    const total = dayTotal(data, day, (sleep) => sleep.duration);
+    if (total === null) return { score: this.zeroScore(focuses), data: [] };
     if (Math.trunc(total / HOUR) < 6) return { score: this.zeroScore(focuses), data };
     const guaranteed = roundHalfAway(GUARANTEED_SHARE * basePoints);
     const partial = points(FocusArea.sleep, focuses, {
