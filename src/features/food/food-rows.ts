@@ -14,7 +14,7 @@ import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
 import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
-import { weightStatesOfUser } from './bloc/weight-stand-in';
+import type { WeightsState } from '@/features/weight';
 import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
@@ -34,6 +34,7 @@ interface Needs {
   readonly fastingBloc: { readonly _subject: Observable<FastingState> };
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly preferences: Preferences;
+  readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
 }
 
 interface HealthNeeds {
@@ -50,7 +51,7 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
     .row(
       'nutritionGoalCubit',
       NutritionGoalCubit,
-      (r) => new NutritionGoalCubit(weightStatesOfUser(r.userBloc._subject), r.userBloc._subject),
+      (r) => new NutritionGoalCubit(r.weightsBloc._subject, r.userBloc._subject),
       { dispose: close },
     )
     .row(
