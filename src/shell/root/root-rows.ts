@@ -15,12 +15,8 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-<<<<<<< HEAD
-import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
-=======
 import { weightRows } from '@/features/weight/weight-rows';
-import { mealRows } from '@/features/food/food-rows';
->>>>>>> main
+import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
