@@ -17,8 +17,12 @@ import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
 import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
+import { MealTabConfig } from '@/core/config';
+import { FoodRouterImpl, FoodRouterKey } from './router/food-router';
+import { foodScreens } from './router/food-screens';
 
 export { foodAccessRules } from './data/meal-access-rules';
+export { foodHomeTabs } from './router/meal-tab-route';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -90,4 +94,22 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
         ),
       { eager: true, dispose: close },
     );
+}
+
+interface RouterNeeds {
+  readonly homeTabCubit: { change(tab: 'meal'): void };
+}
+
+/** The app's one food router; it switches the home page's tabs, so it comes after the home rows. */
+export function foodRouterRows<R extends RouterNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  const mealTab = new MealTabConfig();
+  return table.inGroup('foodRouter').row(
+    'foodRouter',
+    FoodRouterKey,
+    (r, { container }) =>
+      new FoodRouterImpl(foodScreens, {
+        mealTabEnabled: () => mealTab.value(container),
+        showMealTab: () => r.homeTabCubit.change('meal'),
+      }),
+  );
 }

@@ -15,7 +15,7 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { mealRows } from '@/features/food/food-rows';
+import { foodRouterRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -49,6 +49,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(foodRouterRows)
   .with(consentRows)
   .with(linksRows)
   .with(onboardingBlocRows)
