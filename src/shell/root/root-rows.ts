@@ -15,7 +15,8 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { foodRouterRows, mealRows } from '@/features/food/food-rows';
+import { weightRows } from '@/features/weight/weight-rows';
+import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -45,7 +46,9 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
   .with(waterRows)
+  .with(weightRows)
   .with(mealRows)
+  .with(mealCaptureRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
