@@ -18,6 +18,7 @@ import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { scoreRows } from '@/features/score/score-rows';
+import { nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -50,6 +51,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(weightRows)
   .with(mealRows)
   .with(mealCaptureRows)
+  .with(nutritionRows)
   .with(scoreRows)
   .with(gamificationRows)
   .with(fastingHomeRows)

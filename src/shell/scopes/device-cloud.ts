@@ -24,6 +24,7 @@ import { registerMealFunctions } from '@/features/food/scanner/server/meal-funct
 import { healthAccessRules } from '@/features/health/health-access-rules';
 import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
+import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -70,6 +71,7 @@ export function appAccessRules(): AccessRules {
     ...waterAccessRules,
     ...scoreAccessRules,
     ...weightAccessRules,
+    ...nutritionAccessRules,
   ]);
 }
 
