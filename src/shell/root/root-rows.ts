@@ -23,6 +23,7 @@ import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { linksRows } from '../links/links-rows';
 import { onboardingRows } from '@/features/onboarding/onboarding-rows';
+import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 
 /**
  * Every row of the composition root, stores first, then blocs, each group in its
@@ -48,6 +49,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(waterRows)
   .with(mealRows)
   .with(gamificationRows)
+  .with(dailyPlanRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
   .with(homeRows)
