@@ -24,7 +24,6 @@ import {
   FaIcon,
   localeOfCatalogue,
   mergeTextStyle,
-  ProgressBar,
   textStyleCss,
   usePalette,
   useTextTheme,
@@ -174,11 +173,23 @@ export function TitleWithProgress({ m, n }: { readonly m: number; readonly n: nu
           <span style={{ ...textStyleCss(theme.overline), fontWeight: 700 }}>{n}</span>
           <span style={{ ...textStyleCss(theme.overline), color: cssColor(palette.ore) }}>/{m}</span>
         </div>
-        <ProgressBar
-          percent={m === 0 ? 0 : (n / m) * 100}
-          barColor={n === m ? VERDURE : JOY}
-          trackColor={palette.koala}
-        />
+        <div
+          className={styles.track}
+          role="progressbar"
+          aria-label={s.thisIsYourPlan}
+          aria-valuemin={0}
+          aria-valuemax={m}
+          aria-valuenow={n}
+          style={{ backgroundColor: cssColor(palette.koala) }}
+        >
+          <div
+            className={styles.bar}
+            style={{
+              width: `${m === 0 ? 0 : (n / m) * 100}%`,
+              backgroundColor: cssColor(n === m ? VERDURE : JOY),
+            }}
+          />
+        </div>
       </div>
     </div>
   );
