@@ -67,23 +67,47 @@ function tasksOfDay(day: Date, entries: FastingEntry[], fasting: FastingState): 
   return [];
 }
 
-function fastingStartTask(fasting: FastingState, done: boolean, entry: FastingEntry): Task {
+/** The two fasting tasks differ in the time they are about and in their texts. */
+const fastingTimeTasks = {
+  start_fasting: {
+    time: (e: FastingEntry) => e.startAt,
+    upcoming: (c: TaskContext, first: boolean, time: string) =>
+      first ? c.s.taskFastingTextFastingStartFirst(time) : c.s.taskFastingTextFastingStart(time),
+    passed: (c: TaskContext, first: boolean) =>
+      first ? c.s.taskFastingTextFastingStartInThePastFirst : c.s.taskFastingTextFastingStartInThePast,
+  },
+  start_eating: {
+    time: (e: FastingEntry) => e.endAt,
+    upcoming: (c: TaskContext, first: boolean, time: string) =>
+      first ? c.s.taskFastingTextEatingStartFirst(time) : c.s.taskFastingTextEatingStart(time),
+    passed: (c: TaskContext, first: boolean) =>
+      first ? c.s.taskFastingTextEatingStartInThePastFirst : c.s.taskFastingTextEatingStartInThePast,
+  },
+} as const;
+
+/**
+ * Start the planned fast (highlighted once its start has come) or end the running one (never
+ * highlighted); overdue, either moves up to 256.
+ */
+function fastingTimeTask(
+  id: keyof typeof fastingTimeTasks,
+  fasting: FastingState,
+  done: boolean,
+  entry: FastingEntry,
+): Task {
+  const kind = fastingTimeTasks[id];
+  const at = kind.time(entry);
   const first = fasting.previousEnd === null;
-  const passed = now() > entry.startAt;
   return new Task({
-    id: 'start_fasting',
+    id,
     category: 'fasting_time',
-    title: (c: TaskContext) => {
-      if (entry.startAt > now()) {
-        const time = TimeUtil.formatHours(c, entry.startAt);
-        return first ? c.s.taskFastingTextFastingStartFirst(time) : c.s.taskFastingTextFastingStart(time);
-      }
-      return first ? c.s.taskFastingTextFastingStartInThePastFirst : c.s.taskFastingTextFastingStartInThePast;
-    },
+    // Evaluated when drawn, so the text turns once the time has passed.
+    title: (c: TaskContext) =>
+      at > now() ? kind.upcoming(c, first, TimeUtil.formatHours(c, at)) : kind.passed(c, first),
     image: TaskPictures.fastingClock,
     done,
-    highlight: !done && now() >= entry.startAt,
-    priority: passed ? 256 : -1,
+    highlight: id === 'start_fasting' && !done && now() >= at,
+    priority: now() > at ? 256 : -1,
     stars: done ? entry.starsReceived : 0,
     data: entry,
     onTap: async (c, task) => {
@@ -92,25 +116,7 @@ function fastingStartTask(fasting: FastingState, done: boolean, entry: FastingEn
   });
 }
 
-function eatingStartTask(fasting: FastingState, done: boolean, entry: FastingEntry): Task {
-  const first = fasting.previousEnd === null;
-  return new Task({
-    id: 'start_eating',
-    category: 'fasting_time',
-    title: (c: TaskContext) => {
-      if (entry.endAt > now()) {
-        const time = TimeUtil.formatHours(c, entry.endAt);
-        return first ? c.s.taskFastingTextEatingStartFirst(time) : c.s.taskFastingTextEatingStart(time);
-      }
-      return first ? c.s.taskFastingTextEatingStartInThePastFirst : c.s.taskFastingTextEatingStartInThePast;
-    },
-    image: TaskPictures.fastingClock,
-    done,
-    priority: now() > entry.endAt ? 256 : -1,
-    stars: done ? entry.starsReceived : 0,
-    data: entry,
-    onTap: async (c, task) => {
-      if (!task.done) await c.actions.startStopFast('task');
-    },
-  });
-}
+const fastingStartTask = (fasting: FastingState, done: boolean, entry: FastingEntry) =>
+  fastingTimeTask('start_fasting', fasting, done, entry);
+const eatingStartTask = (fasting: FastingState, done: boolean, entry: FastingEntry) =>
+  fastingTimeTask('start_eating', fasting, done, entry);
