@@ -17,7 +17,7 @@ import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { mealRows } from '@/features/food/food-rows';
-import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -47,6 +47,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingPlanRows)
   .with(waterRows)
   .with(mealRows)
+  .with(notificationBlocRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(fastingPageRows)
