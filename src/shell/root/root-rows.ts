@@ -9,14 +9,14 @@ import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreR
 import { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { fastingRows } from '@/features/fasting/fasting-rows';
-import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
-import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
+import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { mealRows } from '@/features/food/food-rows';
+import { weightRows } from '@/features/weight/weight-rows';
+import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -46,11 +46,12 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
   .with(waterRows)
+  .with(weightRows)
   .with(mealRows)
+  .with(mealCaptureRows)
   .with(notificationBlocRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
-  .with(fastingPageRows)
   .with(homeRows)
   .with(consentRows)
   .with(linksRows)

@@ -3,7 +3,7 @@ import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
-import { startStopDeps, type StartStopDeps } from './start-stop';
+import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
 import { FastingPageServices } from './page-preferences';
 
 export { FastingPageServices };
