@@ -1,7 +1,7 @@
 import { merge, type Observable, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { now } from '@/core/util';
+import { AsyncLock, now } from '@/core/util';
 import type { LocalNotificationScheduler } from '../data/local-notification-scheduler';
 import type { UserPushSettingsStore } from '../data/user-push-settings-store';
 import {
@@ -65,16 +65,6 @@ export class LNEventSetTimeForNotification {
 export type LocalNotificationsEvent =
   LNEventAddTransition | LNEventUpdateData | LNEventEnableNotification | LNEventSetTimeForNotification;
 
-/** First come, first served; each pass runs whole before the next starts. */
-class Lock {
-  private tail: Promise<unknown> = Promise.resolve();
-  run<T>(body: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(body, body);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
-}
-
 interface TemplateSource {
   subscribeToData(): Observable<LocalNotification[]>;
   dispose(): void;
@@ -120,7 +110,7 @@ const isMeal = (family: ReminderFamily): family is MealFamily =>
  * record, and each family clears its id block before it plans again.
  */
 export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEvent, LocalNotificationsState> {
-  private readonly lock = new Lock();
+  private readonly lock = new AsyncLock();
   private readonly subscriptions: Subscription[] = [];
   /** Runs started and not yet finished; tests and the development control wait for them. */
   private readonly running = new Set<Promise<unknown>>();
