@@ -16,7 +16,8 @@ import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
-import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { scoreRows } from '@/features/score/score-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -49,10 +50,12 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(weightRows)
   .with(mealRows)
   .with(mealCaptureRows)
+  .with(scoreRows)
   .with(notificationBlocRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(foodRouterRows)
   .with(consentRows)
   .with(linksRows)
   .with(onboardingBlocRows)
