@@ -17,6 +17,7 @@ import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { scoreRows } from '@/features/score/score-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -49,6 +50,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(weightRows)
   .with(mealRows)
   .with(mealCaptureRows)
+  .with(scoreRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
