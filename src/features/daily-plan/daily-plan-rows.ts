@@ -5,7 +5,7 @@ import { providerToken, type RootEnv, type RootTable } from '@/core/bloc';
 import { FantasticFiveDailyTasksFeatureFlag, FantasticFiveFeatureFlag } from '@/core/config';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
-import type { MealsBloc } from '@/features/food';
+import type { MealsBloc, Mealtime } from '@/features/food';
 import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
 import type { EmptyTaskCollector } from './bloc/task-stream';
@@ -19,7 +19,7 @@ import {
 } from './bloc/collectors/stand-in-collectors';
 import { tutorialStatesStandIn } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
-import { mealPagesStandIn } from './ui/meal-pages-routes';
+import { mealtimeMealsStandIn } from './ui/meal-pages-routes';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -30,6 +30,8 @@ interface Needs {
   readonly fastingHistoryBloc: FastingHistoryBloc;
   readonly mealsBloc: MealsBloc;
   readonly waterTrackerBloc: WaterTrackerBloc;
+  /** The food feature's router: where a meal of a day and mealtime is logged. */
+  readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
 }
 
 const standInKeys = Object.fromEntries(
@@ -66,7 +68,11 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
           r.mealsBloc._subject,
           r.userFastingInterestBloc._subject,
           r.fastingBloc._subject,
-          mealPagesStandIn,
+          {
+            openMealSourceSelection: async (day, mealtime, source) =>
+              r.foodRouter.openMealSourceSelection(day, mealtime, source),
+            openMealtimeMeals: mealtimeMealsStandIn,
+          },
         ),
       stop,
     )

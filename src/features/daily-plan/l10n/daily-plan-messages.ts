@@ -124,22 +124,22 @@ const { en, translations } = fromRows({
     `${String(minutes)} min`,
     `${String(minutes)} min`,
   ],
-  // stand-in: the meal pages of the food feature, until they arrive.
-  mealCaptureStandInTitle: [
-    'Meal logging',
-    'Mahlzeiten erfassen',
-    'Registro de comidas',
-    'Enregistrer un repas',
-    'Registrazione dei pasti',
-    'Registro de refeições',
+  // stand-in: the meal tracker's page of a mealtime's meals, until it arrives.
+  mealtimeMealsStandInTitle: [
+    'Your meals',
+    'Deine Mahlzeiten',
+    'Tus comidas',
+    'Tes repas',
+    'I tuoi pasti',
+    'Suas refeições',
   ],
-  mealCaptureStandInBody: (mealtime: string) => [
-    `${mealtime}: you will log it here as soon as meal capture is in the app.`,
-    `${mealtime}: Du erfasst es hier, sobald die Mahlzeitenerfassung in der App ist.`,
-    `${mealtime}: podrás registrarlo aquí en cuanto el registro de comidas llegue a la app.`,
-    `${mealtime} : tu pourras l'enregistrer ici dès que la saisie des repas sera dans l'app.`,
-    `${mealtime}: potrai registrarlo qui non appena la registrazione dei pasti sarà nell'app.`,
-    `${mealtime}: você poderá registrar aqui assim que o registro de refeições chegar ao app.`,
+  mealtimeMealsStandInBody: (mealtime: string) => [
+    `${mealtime}: the meals you logged will show here once the meal tracker is in the app.`,
+    `${mealtime}: Deine erfassten Mahlzeiten erscheinen hier, sobald der Mahlzeiten-Tracker in der App ist.`,
+    `${mealtime}: tus comidas registradas aparecerán aquí cuando el registro de comidas esté en la app.`,
+    `${mealtime} : tes repas enregistrés s'afficheront ici dès que le suivi des repas sera dans l'app.`,
+    `${mealtime}: i pasti registrati compariranno qui quando il diario dei pasti sarà nell'app.`,
+    `${mealtime}: suas refeições registradas aparecerão aqui quando o registro de refeições estiver no app.`,
   ],
 });
 

@@ -1,20 +1,10 @@
-// stand-in: the meal tasks' pages of the food feature (its source selection and the mealtime's
-// meals), until the food router brings them; lazy, so they download with their first opening.
+// stand-in: the page of a mealtime's meals of a day, until the meal tracker brings it; lazy, so
+// it downloads with its first opening.
 import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 import type { MealPages } from '../bloc/collectors/meal-tracker-task-collector';
 
 const page = lazyView(() => import('./meal-pages-stand-in').then((m) => m.MealPageStandIn));
 
-export const mealPagesStandIn: MealPages = {
-  openMealSourceSelection: (day, mealtime, source) =>
-    nivoraRouter.push(
-      PageRoutes.material(() => page.render({ day, mealtime, source }), { name: '/meal_source_selection' }),
-    ),
-  openMealtimeMeals: (day, mealtime) =>
-    nivoraRouter.push(
-      PageRoutes.material(() => page.render({ day, mealtime, source: 'daily_task' }), {
-        name: '/mealtime_meals',
-      }),
-    ),
-};
+export const mealtimeMealsStandIn: MealPages['openMealtimeMeals'] = (day, mealtime) =>
+  nivoraRouter.push(PageRoutes.material(() => page.render({ day, mealtime }), { name: '/mealtime_meals' }));
