@@ -2,21 +2,26 @@
 // root table imports this file.
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
-import type { CloudEnv } from '@/core/cloud';
+import type { CloudEnv, FileUploader } from '@/core/cloud';
+import { FoodScannerEnabledFeatureFlag } from '@/core/config';
+import { BrowserCamera } from '@/platform/camera';
 import type { FastingState } from '@/features/fasting';
 import type { UserPushSettingsStore } from '@/features/notifications';
-import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
+import type { SynchronizedUserStore, UserBloc, UserFastingInterestBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
 import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
-import { weightStatesOfUser } from './bloc/weight-stand-in';
+import type { WeightsState } from '@/features/weight';
 import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
 import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
+import { CameraKey } from './camera/camera-key';
+import { MealAnalyzerBloc } from './scanner/bloc/meal-analyzer-bloc';
+import { MealOnbStore } from './scanner/data/meal-onb-store';
 
 export { foodAccessRules } from './data/meal-access-rules';
 
@@ -29,6 +34,7 @@ interface Needs {
   readonly fastingBloc: { readonly _subject: Observable<FastingState> };
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly preferences: Preferences;
+  readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
 }
 
 interface HealthNeeds {
@@ -45,7 +51,7 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
     .row(
       'nutritionGoalCubit',
       NutritionGoalCubit,
-      (r) => new NutritionGoalCubit(weightStatesOfUser(r.userBloc._subject), r.userBloc._subject),
+      (r) => new NutritionGoalCubit(r.weightsBloc._subject, r.userBloc._subject),
       { dispose: close },
     )
     .row(
@@ -89,5 +95,35 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
           r.userBloc._subject,
         ),
       { eager: true, dispose: close },
+    );
+}
+
+interface CaptureNeeds {
+  readonly fileUploader: FileUploader;
+  readonly languageCodes: Observable<string>;
+  readonly synchronizedUserStore: SynchronizedUserStore;
+}
+
+/** The camera with its temporary photos, the photo analysis and the meal-introduction flag. */
+export function mealCaptureRows<R extends CaptureNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('meal capture')
+    .row('camera', CameraKey, () => new BrowserCamera())
+    .row(
+      'mealAnalyzerBloc',
+      MealAnalyzerBloc,
+      (r, { container }) =>
+        new MealAnalyzerBloc(
+          new FoodScannerEnabledFeatureFlag().valueStream(container),
+          r.fileUploader,
+          r.languageCodes,
+          r.camera.files,
+        ),
+      { dispose: close },
+    )
+    .row(
+      'mealOnbStore',
+      MealOnbStore,
+      (r, { userId, app }) => new MealOnbStore(userId, app.services.database, r.synchronizedUserStore),
     );
 }

@@ -129,3 +129,10 @@ export {
 } from './views/food-views';
 export { CAMERA_PERMISSION_ROUTE, CameraPermissionRequiredDialog } from './views/camera-permission-dialog';
 export { foodAccessRules } from './data/meal-access-rules';
+export {
+  MealSearchResponse,
+  asMeal,
+  nutriScoreGrades,
+  type NutriScoreGrades,
+} from './search/meal-search-response';
+export { SearchFoodRepo } from './search/search-food-repo';

@@ -34,6 +34,7 @@ export { registerUserFunctions } from './data/user-functions';
 
 export type { UserPort, UserStatsUpdate } from './bloc';
 export { UserBloc } from './bloc/user-bloc';
+export { UserAnalytics } from './bloc/user-analytics';
 export { UserBlocProvider } from './bloc/user-bloc-provider';
 export {
   UserStateAuthenticated,

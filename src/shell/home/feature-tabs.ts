@@ -1,4 +1,4 @@
-import { fastingHomeTabs } from '@/features/fasting-home/page/fasting-tab-route';
+import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import './tab-pages';
 

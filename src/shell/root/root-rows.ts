@@ -4,14 +4,14 @@ import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { firstRunTable } from './first-run-rows';
 import { fastingRows } from '@/features/fasting/fasting-rows';
-import { fastingHomeRows } from '@/features/fasting-home/fasting-home-root-rows';
-import { fastingPageRows } from '@/features/fasting-home/page/fasting-page-rows';
+import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { mealRows } from '@/features/food/food-rows';
+import { weightRows } from '@/features/weight/weight-rows';
+import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -33,10 +33,11 @@ export const rootTable = firstRunTable
   .with(fastingHistoryRows)
   .with(fastingPlanRows)
   .with(waterRows)
+  .with(weightRows)
   .with(mealRows)
+  .with(mealCaptureRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
-  .with(fastingPageRows)
   .with(homeRows)
   .with(consentRows);
 

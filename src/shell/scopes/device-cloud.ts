@@ -20,7 +20,9 @@ import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { registerMealFunctions } from '@/features/food/scanner/server/meal-functions';
 import { healthAccessRules } from '@/features/health/health-access-rules';
+import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -29,7 +31,7 @@ import {
   type DocumentEngine,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
-import { LocalFunctions } from '@/platform/functions';
+import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { crmAccessRules } from './stand-ins/vendors';
 
@@ -65,6 +67,7 @@ export function appAccessRules(): AccessRules {
     ...healthAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
+    ...weightAccessRules,
   ]);
 }
 
@@ -84,5 +87,7 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   };
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);
+  registerConsumableFunctions(services.functions);
+  registerMealFunctions(services.functions, services.storage);
   return services;
 }

@@ -4,7 +4,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingState } from '@/features/fasting';
-import { FIRST_FAST_SHOWN_KEY } from '../page/start-stop';
+import { FIRST_FAST_SHOWN_KEY } from '../start-stop/start-stop';
 
 /** Screens the flow opens, each resolving when it closes. */
 export interface FirstFastFlowScreens {

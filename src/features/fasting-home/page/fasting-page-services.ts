@@ -2,7 +2,7 @@ import type { ProviderReader } from '@/core/bloc';
 import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
-import { startStopDeps, type StartStopDeps } from './start-stop';
+import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
 import { FastingPageServices } from './page-preferences';
 
 export { FastingPageServices };

@@ -25,12 +25,12 @@ import { currentPhase } from '../timer/fasting-timer-logic';
 import { useMaybeProvided, useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
-import { FastingTimerHeader } from '../ui/fasting-timer-header';
+import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
-import { borrowedTexts } from './fasting-page-messages';
-import { startTimeSheet } from '../popups/start-time-sheet-route';
+import { borrowedTexts } from '../l10n/fasting-home-messages';
+import { startTimeSheet } from '../start-stop/start-time-sheet-route';
 import { startStopDepsFrom } from './fasting-page-services';
-import { handleChangeStart, handleFrostyStatusWillChange, handleStartStop } from './start-stop';
+import { handleChangeStart, handleFrostyStatusWillChange, handleStartStop } from '../start-stop/start-stop';
 import styles from './fasting-page.module.css';
 
 /** The page's handlers, callable from any screen with a reader of the provided blocs. */

@@ -2,7 +2,7 @@
 import { PageRoutes, lazyView } from '@/design';
 
 const fastingPage = lazyView(() => import('./fasting-page').then((m) => m.FastingPage));
-const todayPage = lazyView(() => import('../goals/today-stand-in-page').then((m) => m.TodayStandInPage));
+const todayPage = lazyView(() => import('../goals-card/today-stand-in-page').then((m) => m.TodayStandInPage));
 
 /** The tabs this feature gives the home page: each page's route and the prefetch of its code. */
 export const fastingHomeTabs = {

@@ -11,7 +11,7 @@ import {
 import { S, type S as Catalogue } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
-import { borrowedTexts } from '../page/fasting-page-messages';
+import { borrowedTexts } from '../l10n/fasting-home-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
 import {
   FastConfirmPage,
@@ -20,7 +20,7 @@ import {
   type MoodSelectionResult,
 } from '@/features/fasting-history';
 import { RewardRoutes } from '@/features/gamification';
-import { lightImpact } from './haptics';
+import { lightImpact } from '../ui/haptics';
 import { askQuestion, QuestionDialog } from './question-dialog';
 import styles from './popups.module.css';
 

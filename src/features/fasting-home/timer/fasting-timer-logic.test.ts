@@ -5,7 +5,7 @@ import { $en, S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { Vacation } from '@/core/models';
-import { startTimeMessage, startTimeBounds } from '../popups/start-time-bounds';
+import { startTimeMessage, startTimeBounds } from '../start-stop/start-time-bounds';
 import {
   bodyStatusMarkers,
   durationToDayText,
@@ -15,7 +15,7 @@ import {
   FastingTimerColors,
   markerPhases,
 } from './fasting-timer-logic';
-import '../page/fasting-page-messages';
+import '../l10n/fasting-home-messages';
 
 const s = new $en() as S;
 const en = { languageCode: 'en' };

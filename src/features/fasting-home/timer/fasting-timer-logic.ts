@@ -11,7 +11,7 @@ import { LightPalette, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts, and the fasting domain's day words, register before the timer reads them.
-import '../page/fasting-page-messages';
+import '../l10n/fasting-home-messages';
 import '@/features/fasting';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */

@@ -18,10 +18,10 @@ import { nivoraRouter } from '@/core/router';
 import { isUserAuthenticated, UserBloc, type UserState } from '@/features/user';
 import type { FastingState } from '@/features/fasting';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
-import { EatingWindowCardList } from '../ui/eating-window-card-list';
-import { eatingWindowCardListProps } from '../ui/eating-window-card-props';
+import { EatingWindowCardList } from '../eating-window/eating-window-card-list';
+import { eatingWindowCardListProps } from '../eating-window/eating-window-card-props';
 import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
-import { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from '../ui/progress-ring';
+import { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './progress-ring';
 import { useScreenSize } from '../ui/screen-size';
 import type { EatingWindowState } from '../bloc/eating-window-state';
 import {

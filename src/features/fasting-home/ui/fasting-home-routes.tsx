@@ -8,11 +8,13 @@ import {
 } from '../model/eating-window-tip';
 
 const bodyStatusPage = lazyView(() =>
-  import('./body-status-detail-page').then((m) => m.BodyStatusDetailPage),
+  import('../body-status/body-status-detail-page').then((m) => m.BodyStatusDetailPage),
 );
-const eatingWindowPage = lazyView(() => import('./eating-window-page').then((m) => m.EatingWindowPage));
+const eatingWindowPage = lazyView(() =>
+  import('../eating-window/eating-window-page').then((m) => m.EatingWindowPage),
+);
 const tipsCategoryPage = lazyView(() =>
-  import('./eating-window-tips-category-page').then((m) => m.EatingWindowTipsCategoryPage),
+  import('../eating-window/eating-window-tips-category-page').then((m) => m.EatingWindowTipsCategoryPage),
 );
 
 export const BodyStatusDetailPageRoute = {

@@ -8,12 +8,22 @@ import {
   NutritionGoalStateLoaded,
   type NutritionGoalState,
 } from './nutrition-goal-cubit';
-import { WeightsStateLoaded, weightStatesOfUser, type WeightsState } from './weight-stand-in';
+import { WeightUnit } from '@/core/models';
+import { isUserAuthenticated } from '@/features/user';
+import { WeightsStateLoaded, weightsStateOf, type WeightsState } from '@/features/weight';
 
 const body = { gender: 'male', height: 180, age: 30, weight: 80 };
 const person = (personalData: Record<string, unknown>) =>
   signedIn({ personalData: { ...body, ...personalData } });
 const calories = (state: NutritionGoalState) => Math.round(state.goal.calories.value);
+const logged = (kg: number) =>
+  new WeightsStateLoaded({
+    weights: [],
+    startWeight: kg,
+    targetWeight: 70,
+    weightUnit: WeightUnit.kg,
+    height: 180,
+  });
 
 describe('the goal cubit', () => {
   it('waits for both inputs, then emits only when an effective value changes', async () => {
@@ -25,10 +35,10 @@ describe('the goal cubit', () => {
       act: (cubit) => {
         cubit.stream.listen((s) => void states.push(calories(s)));
         users.next(person({}));
-        weights.next(new WeightsStateLoaded(80));
+        weights.next(logged(80));
         users.next(person({ name: 'Ann' }));
         users.next(person({ activityLevel: ['mostDays'] }));
-        weights.next(new WeightsStateLoaded(70));
+        weights.next(logged(70));
         users.next(
           person({
             activityLevel: 'mostDays',
@@ -45,14 +55,10 @@ describe('the goal cubit', () => {
     expect(states).toEqual([2136, 3071, 2898, 1800]);
   });
 
-  it('reads the current weight from the user document while no weight is logged', async () => {
-    const users = new Subject<UserState>();
-    const seen: number[] = [];
-    const sub = weightStatesOfUser(users).subscribe((w) => w.kind === 'loaded' && seen.push(w.currentWeight));
-    users.next(person({ weight: 72.5 }));
-    users.next(person({ weight: 72.5, name: 'Ann' }));
-    users.next(person({ weight: 71 }));
-    sub.unsubscribe();
+  it('reads the current weight from the user document while no weight is logged', () => {
+    const seen = [person({ weight: 72.5 }), person({ weight: 71 })].map((state) =>
+      isUserAuthenticated(state) ? weightsStateOf(state.user, []).currentWeight : null,
+    );
     expect(seen).toEqual([72.5, 71]);
   });
 });

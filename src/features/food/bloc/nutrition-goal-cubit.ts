@@ -2,7 +2,7 @@ import { combineLatest, filter, type Observable, type Subscription } from 'rxjs'
 import { BehaviorSubjectCubit } from '@/core/bloc';
 import { isUserAuthenticated, type UserState } from '@/features/user';
 import { NutritionCalculator, NutritionGoal, NutritionNeeds } from './nutrition-calculator';
-import { WeightsStateLoaded, type WeightsState } from './weight-stand-in';
+import { isWeightsLoaded, type WeightsState } from '@/features/weight';
 
 const values = (goal: NutritionGoal) => [
   goal.calories.value,
@@ -42,7 +42,7 @@ export class NutritionGoalCubit extends BehaviorSubjectCubit<NutritionGoalState>
   constructor(weights: Observable<WeightsState>, users: Observable<UserState>) {
     super(new NutritionGoalStateInitial());
     this.subscription = combineLatest([
-      weights.pipe(filter((w): w is WeightsStateLoaded => w instanceof WeightsStateLoaded)),
+      weights.pipe(filter(isWeightsLoaded)),
       users.pipe(filter(isUserAuthenticated)),
     ]).subscribe(([weight, user]) => {
       const data = user.user.personalData;

@@ -2,14 +2,25 @@ import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // The weekly meal summary's texts.
 const { en, translations } = fromRows({
-  planWeeklySummaryTitle: (name: string) => [
-    `Awesome! Great work ${name}!`,
-    `Super gemacht, ${name}!`,
-    `¡Genial! ¡Buen trabajo, ${name}!`,
-    `Génial ! Beau travail, ${name} !`,
-    `Fantastico! Ottimo lavoro, ${name}!`,
-    `Incrível! Ótimo trabalho, ${name}!`,
-  ],
+  // Without a name the greeting closes on the praise itself, never on a stray space or comma.
+  planWeeklySummaryTitle: (name: string) =>
+    name.trim()
+      ? [
+          `Awesome! Great work ${name.trim()}!`,
+          `Super gemacht, ${name.trim()}!`,
+          `¡Genial! ¡Buen trabajo, ${name.trim()}!`,
+          `Génial ! Beau travail, ${name.trim()} !`,
+          `Fantastico! Ottimo lavoro, ${name.trim()}!`,
+          `Incrível! Ótimo trabalho, ${name.trim()}!`,
+        ]
+      : [
+          'Awesome! Great work!',
+          'Super gemacht!',
+          '¡Genial! ¡Buen trabajo!',
+          'Génial ! Beau travail !',
+          'Fantastico! Ottimo lavoro!',
+          'Incrível! Ótimo trabalho!',
+        ],
   planWeeklySummarySubtitle: [
     'Your results from the past week:',
     'Deine Ergebnisse der letzten Woche:',

@@ -76,6 +76,7 @@ describe('UserPersonalData values', () => {
   it.each<[number, number, number | null, number, number, number | null]>([
     // rawWeight, rawTarget, chosenWeeks → weight, targetWeight, weekly loss
     [80.129, 70.559, null, 80.12, 70.55, null],
+    [75.1, 64.3, null, 75.1, 64.3, null],
     [90, 80, 20, 90, 80, 0.5],
     [90, 80, 0, 90, 80, null],
   ])('weights %d → %d with %s weeks', (raw, rawTarget, weeks, weight, target, weekly) => {

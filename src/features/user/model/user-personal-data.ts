@@ -109,9 +109,12 @@ const DEFAULTS: UserPersonalDataFields = {
   fastingInterest: null,
 };
 
-/** Truncates toward zero to two decimals, so 80.129 shows as 80.12. */
+/**
+ * Truncates toward zero to two decimals, so 80.129 shows as 80.12; float noise of the product
+ * (75.1 × 100 = 7509.999…) is ignored, so a value with two decimals or fewer stays as entered.
+ */
 export function truncateToHundredths(value: number): number {
-  return Math.trunc(value * 100) / 100;
+  return Math.trunc(Number((value * 100).toFixed(6))) / 100;
 }
 
 // Typed readers: a value of another type fails the whole record, as a cast would.

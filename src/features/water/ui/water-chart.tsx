@@ -46,10 +46,7 @@ export function WaterChart({
   const average = (first: Date, last: Date) => {
     const value = unit.convertFromSystem(stats.averageConsumedInPeriod(first, last));
     return (
-      <div data-testid="water-chart-average">
-        <span>{s.average}</span>{' '}
-        <strong>{`${value.toFixed(unit.isMetric ? 2 : 0)} ${unit.translated}`}</strong>
-      </div>
+      <span data-testid="water-chart-average">{`${value.toFixed(unit.isMetric ? 2 : 0)} ${unit.translated}`}</span>
     );
   };
   return (

@@ -1,0 +1,65 @@
+// The fasting tab's rows of the composition root and its home-tab pages: data the shell assembles.
+import type { Observable } from 'rxjs';
+import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
+import { EverySecondTicker } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import type { RootEnv, RootTable } from '@/core/bloc';
+import type { FastingBloc } from '@/features/fasting';
+import { EatingWindowBloc } from './bloc/eating-window-bloc';
+import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
+import { FastingGoalCelebrationBloc } from './celebration/fasting-goal-celebration-bloc';
+import { FastingPageServices } from './page/page-preferences';
+
+export { fastingHomeTabs } from './page/fasting-tab-route';
+
+interface Needs {
+  readonly contentfulClient: ContentfulClient;
+  readonly preferences: Preferences;
+  /** The app's language code, as it changes. */
+  readonly languageCodes: Observable<string>;
+  /** Shows a content failure in the named dialog scope. */
+  readonly contentErrorHandler: (scope: 'eating_window') => ContentfulErrorHandler;
+  readonly fastingBloc: FastingBloc;
+}
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+/**
+ * The eating-window tips and bloc, the goal celebration (decided on every fasting state) and
+ * the fasting page's services.
+ */
+export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('fasting home')
+    .row(
+      'eatingWindowRepository',
+      ContentfulEatingWindowRepository,
+      (r) =>
+        new ContentfulEatingWindowRepository(
+          r.contentfulClient,
+          r.languageCodes,
+          r.contentErrorHandler('eating_window'),
+        ),
+    )
+    .row(
+      'eatingWindowBloc',
+      EatingWindowBloc,
+      (r) =>
+        new EatingWindowBloc(
+          r.fastingBloc._subject,
+          r.eatingWindowRepository,
+          r.preferences,
+          EverySecondTicker.instance.nowSubject,
+        ),
+      // Closing the bloc also disposes the repository.
+      { dispose: (bloc) => bloc.close() },
+    )
+    .inGroup('fasting page')
+    .row(
+      'fastingGoalCelebrationBloc',
+      FastingGoalCelebrationBloc,
+      (r) => new FastingGoalCelebrationBloc(r.fastingBloc._subject, r.preferences),
+      { eager: true, dispose: close },
+    )
+    .row('fastingPageServices', FastingPageServices, (r) => new FastingPageServices(r.preferences));
+}

@@ -1,0 +1,102 @@
+import '../l10n/fasting-home-messages';
+import { cssColor, PageRoutes, usePalette } from '@/design';
+import { useS } from '@/l10n';
+import { useProviderReader } from '@/core/bloc';
+import { FastingBloc } from '@/features/fasting';
+import { toastOverlay, ToastV2 } from '@/design';
+import { useBlocState } from '@/core/bloc';
+import {
+  CalendarBloc,
+  CalendarConnectPage,
+  CalendarConnectionTaskBloc,
+  CalendarSettingsPage,
+  FastingWeeklySchedule,
+  FastPlanPage,
+} from '@/features/fasting-plan';
+import { FastingWidget } from './fasting-widget';
+import { GoalsWaterPage } from '@/features/water';
+import styles from './goals-card.module.css';
+
+/**
+ * stand-in: the goals tab of the daily-plan feature. Until it arrives, the landing tab shows the
+ * goals card of the user's fast and the week at a glance, so the first screen is never empty.
+ */
+export function TodayStandInPage() {
+  const s = useS();
+  const palette = usePalette();
+  const fastingBloc = useProviderReader().read(FastingBloc);
+  return (
+    <section className={styles.today} data-testid="today-page">
+      <FastingWidget readOnly={false} showStartEndTimes />
+      <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
+      <CalendarTask />
+      {/* stand-in: the goals tab's water tool, until the daily plan brings it */}
+      <button
+        type="button"
+        className={styles.todayNote}
+        data-testid="open-water-page"
+        onClick={() => void GoalsWaterPage.open()}
+      >
+        {s.openWaterTracker}
+      </button>
+      <p className={styles.todayNote} style={{ color: cssColor(palette.ore) }}>
+        {s.todayStandInNote}
+      </p>
+    </section>
+  );
+}
+
+/** The goals tab's route, "/goals", without a transition. */
+TodayStandInPage.route = () => PageRoutes.withoutAnimation({ name: '/goals' }, () => <TodayStandInPage />);
+
+/**
+ * stand-in: the daily plan's calendar task and the settings list's calendar entry, until those
+ * features exist: the task while its bloc shows it, the entry while the calendar is connected or not.
+ */
+function CalendarTask() {
+  const s = useS();
+  const reader = useProviderReader();
+  const task = reader.read(CalendarConnectionTaskBloc);
+  const calendar = reader.read(CalendarBloc);
+  const shown = useBlocState(task);
+  const state = useBlocState(calendar);
+  const openTask = async () => {
+    await CalendarConnectPage.open();
+    if (calendar.state.isConnected) {
+      task.dismiss();
+      const handle = toastOverlay.show(
+        <ToastV2 text={s.calendarConnectedToast} onTap={() => handle.dismiss()} />,
+        {
+          duration: 3000,
+          alignment: 'topCenter',
+          handleTouch: true,
+        },
+      );
+    }
+  };
+  return (
+    <>
+      {shown === 'show' ? (
+        <button
+          type="button"
+          className={styles.todayTask}
+          data-testid="calendar-task"
+          onClick={() => void openTask()}
+        >
+          <strong>{s.calendarTaskTitle}</strong>
+          <span>{s.calendarTaskText}</span>
+        </button>
+      ) : null}
+      {state.kind === 'connected' || state.kind === 'disconnected' ? (
+        <button
+          type="button"
+          className={styles.todayTask}
+          data-testid="calendar-connections"
+          onClick={() => void CalendarSettingsPage.open()}
+        >
+          <strong>{s.calConnections}</strong>
+        </button>
+      ) : null}
+    </>
+  );
+}

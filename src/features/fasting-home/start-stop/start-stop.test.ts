@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
+import { memoryPreferences } from '@/platform/preferences';
+import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
+import { at } from '@/features/fasting/testing';
+import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
+import { FollowUpStandIns } from './flow-stand-ins';
+import { isAcceptedStart, startTimeBounds } from './start-time-bounds';
+import {
+  defaultStartSave,
+  handleStartStop,
+  type StartSheetArgs,
+  type StartStopDeps,
+  type StartStopPopups,
+} from './start-stop';
+
+const NOW = at('2024-03-10T14:30');
+
+/** Records what the handler asks of the fasting bloc. */
+class RecordingBloc implements FastingBlocPort {
+  readonly events: [string, ...unknown[]][] = [];
+  readonly _subject: BehaviorSubject<FastingState>;
+  constructor(public state: FastingState) {
+    this._subject = new BehaviorSubject(state);
+  }
+  start(source: string, startAt?: Date | null) {
+    this.events.push(['start', source, startAt]);
+  }
+  complete(c: FastingConfirmation) {
+    this.events.push(['complete', c]);
+  }
+  changeCurrentFast(source: string, o?: { start?: Date | null }) {
+    this.events.push(['changeCurrentFast', source, o?.start]);
+  }
+  changeSchedule() {
+    this.events.push(['changeSchedule']);
+  }
+  checkIn() {
+    this.events.push(['checkIn']);
+  }
+  forceStopSeen() {
+    this.events.push(['forceStopSeen']);
+  }
+  activateFrosty() {
+    this.events.push(['activateFrosty']);
+  }
+  deactivateFrosty() {
+    this.events.push(['deactivateFrosty']);
+  }
+  deactivateVacation(source: string) {
+    this.events.push(['deactivateVacation', source]);
+  }
+  skipFast(f: boolean) {
+    this.events.push(['skipFast', f]);
+  }
+}
+
+function entry(startAt: Date, goal = 16, init: Partial<ConstructorParameters<typeof FastingEntry>[0]> = {}) {
+  return new FastingEntry({
+    id: 'fast-1',
+    userId: 'u',
+    goal,
+    startAt,
+    endAt: addDuration(startAt, hours(goal)),
+    ...init,
+  });
+}
+
+const user: CycleUser = { name: 'Ada', frosties: 0, minEntryCreationDate: at('2024-03-01T09:15') };
+
+function setup(state: FastingState, answers: { stop?: boolean; picked?: Date } = {}) {
+  const bloc = new RecordingBloc(state);
+  const opened: string[] = [];
+  const sheets: StartSheetArgs[] = [];
+  const popups: StartStopPopups = {
+    showWantToCancelFrosty: async () => (opened.push('cancelFrosty'), true),
+    showWantToCancelVacation: async () => (opened.push('cancelVacation'), true),
+    showStopFastingQuestion: async () => (opened.push('stop'), answers.stop ?? true),
+    startConfirmationFlow: async () => (opened.push('confirmation'), true),
+    showAllowPushRemindersQuestion: async () => (opened.push('push'), false),
+    showPostponeFastingQuestion: async () => (opened.push('postpone'), true),
+    alreadyFastingQuestion: async () => (opened.push('alreadyFasting'), true),
+    showWantToUseFrosty: async () => true,
+    showNotEnoughFrostys: async () => undefined,
+  };
+  const deps: StartStopDeps = {
+    fastingBloc: bloc,
+    user: () => user,
+    currentStreakDays: () => 0,
+    preferences: memoryPreferences(),
+    popups,
+    followUps: FollowUpStandIns,
+    openStartSheet: async (args) => {
+      sheets.push(args);
+      const time = answers.picked;
+      return time && (await args.onSave(time)) ? time : undefined;
+    },
+  };
+  return { bloc, opened, sheets, deps };
+}
+
+beforeEach(() => void installFakeClock(NOW));
+afterEach(() => resetClock());
+
+describe('ending a fast', () => {
+  it('goes to the confirmation without the stop question once the goal is reached', async () => {
+    const { deps, opened, bloc } = setup(
+      FastingState.fasting({ entry: entry(addDuration(NOW, -hours(16)), 16, { started: true }) }),
+    );
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(true);
+    expect(opened).toEqual(['confirmation']);
+    expect(bloc.events).toEqual([]);
+  });
+
+  it.each([
+    [59, ['stop'], true],
+    [60, ['stop', 'confirmation'], false],
+  ])('after %i minutes asks to stop; completes at once: %s', async (fasted, expected, atOnce) => {
+    const { deps, opened, bloc } = setup(
+      FastingState.fasting({ entry: entry(addDuration(NOW, -minutes(fasted)), 16, { started: true }) }),
+    );
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(true);
+    expect(opened).toEqual(expected);
+    if (atOnce) {
+      const [kind, confirmation] = bloc.events[0] as [string, FastingConfirmation];
+      expect(kind).toBe('complete');
+      expect(confirmation.endAt).toEqual(NOW);
+      expect(confirmation.startAt).toEqual(addDuration(NOW, -minutes(59)));
+      expect([confirmation.goal, confirmation.source, confirmation.delete, confirmation.mood]).toEqual([
+        16,
+        'fasting_tab',
+        false,
+        null,
+      ]);
+    } else {
+      expect(bloc.events).toEqual([]);
+    }
+  });
+
+  it('does nothing when the stop question is declined', async () => {
+    const { deps, bloc } = setup(
+      FastingState.fasting({ entry: entry(addDuration(NOW, -hours(3)), 16, { started: true }) }),
+      { stop: false },
+    );
+    expect(await handleStartStop(deps, 'task')).toBe(false);
+    expect(bloc.events).toEqual([]);
+  });
+
+  it('ends a frosty or a vacation through its own sheet', async () => {
+    const frosty = setup(
+      FastingState.frosty({ entry: entry(NOW, 16, { frostyActivated: true, frostyActivatedAt: NOW }) }),
+    );
+    expect(await handleStartStop(frosty.deps, 'fasting_tab')).toBe(true);
+    expect(frosty.bloc.events).toEqual([['deactivateFrosty']]);
+  });
+});
+
+describe('starting a fast', () => {
+  const eating = () =>
+    FastingState.eating({
+      entry: entry(at('2024-03-11T00:00')),
+      previousEnd: at('2024-03-09T20:00'),
+      previousFastingEnd: at('2024-03-09T20:00'),
+    });
+
+  it('starts at a picked time in the past with the caller\u2019s source', async () => {
+    const picked = addDuration(NOW, -hours(1));
+    const { deps, bloc } = setup(eating(), { picked });
+    expect(await handleStartStop(deps, 'goalsV2')).toBe(true);
+    expect(bloc.events).toEqual([['start', 'goalsV2', picked]]);
+  });
+
+  it('only moves the plan for a time one minute ahead', async () => {
+    const picked = addDuration(NOW, minutes(1));
+    const { deps, bloc } = setup(eating(), { picked });
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(false);
+    expect(bloc.events).toEqual([['changeCurrentFast', 'fasting_timer', picked]]);
+  });
+
+  it('starts nothing when the sheet is closed', async () => {
+    const { deps, bloc } = setup(eating());
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(false);
+    expect(bloc.events).toEqual([]);
+  });
+
+  it('opens the sheet at now, titled for a coming fast', async () => {
+    const { deps, sheets } = setup(eating());
+    await handleStartStop(deps, 'fasting_tab');
+    expect(sheets[0].initial).toEqual(NOW);
+    expect(sheets[0].title).toBe('When will you start fasting?');
+    expect(sheets[0].earliest).toEqual(at('2024-03-09T20:01'));
+    expect(sheets[0].latest).toEqual(new Date(2024, 2, 12, 23, 59, 59));
+  });
+
+  it.each([
+    [
+      'a fast that ended seconds ago',
+      at('2024-03-10T14:30'),
+      at('2024-03-10T14:30:05'),
+      at('2024-03-10T14:31'),
+    ],
+    [
+      'a fast that ended just before midnight',
+      at('2024-03-10T23:59:30'),
+      at('2024-03-10T23:59:45'),
+      at('2024-03-11T00:00'),
+    ],
+    ['a fast that ended an hour ago', at('2024-03-10T13:30'), NOW, NOW],
+  ])('right after %s, the sheet opens on a time it accepts', async (_, end, clock, initial) => {
+    installFakeClock(clock);
+    const state = FastingState.eating({
+      entry: entry(at('2024-03-11T12:00')),
+      previousEnd: end,
+      previousFastingEnd: end,
+    });
+    const { deps, sheets } = setup(state);
+    await handleStartStop(deps, 'fasting_tab');
+    const sheet = sheets[0];
+    expect(sheet.initial).toEqual(initial);
+    expect(isAcceptedStart(sheet.initial, sheet)).toBe(true);
+  });
+});
+
+describe('the start-time sheet', () => {
+  it.each([
+    ['without a previous fast: midnight of the first entry day', null, at('2024-03-01T00:00')],
+    ['after a fast: its end plus a minute, to the minute', at('2024-03-09T20:00:42'), at('2024-03-09T20:01')],
+  ])('earliest start %s', (_, previousFastingEnd, earliest) => {
+    const state = FastingState.eating({
+      entry: entry(at('2024-03-11T00:00')),
+      previousEnd: previousFastingEnd,
+      previousFastingEnd,
+    });
+    expect(startTimeBounds(state, user.minEntryCreationDate, NOW).earliest).toEqual(earliest);
+  });
+
+  it('reaches to the end of the second day after the initial time, across a change to summer time', () => {
+    const state = FastingState.eating({ entry: entry(at('2024-03-31T00:00')) });
+    expect(startTimeBounds(state, NOW, at('2024-03-30T10:00')).latest).toEqual(
+      new Date(2024, 3, 1, 23, 59, 59),
+    );
+  });
+
+  it.each([
+    [
+      'a later start of a running fast asks to postpone, then moves it',
+      true,
+      addDuration(NOW, hours(1)),
+      ['postpone'],
+      [['changeCurrentFast', 'fasting_timer', addDuration(NOW, hours(1))]],
+    ],
+    [
+      'an earlier planned start asks whether already fasting, then starts',
+      false,
+      addDuration(NOW, -hours(2)),
+      ['alreadyFasting'],
+      [['start', 'fasting_tab', addDuration(NOW, -hours(2))]],
+    ],
+    [
+      'a later planned start just moves the plan',
+      false,
+      addDuration(NOW, hours(2)),
+      [],
+      [['changeCurrentFast', 'fasting_timer', addDuration(NOW, hours(2))]],
+    ],
+  ] as const)('%s', async (_, fasting, time, questions, events) => {
+    const state = fasting
+      ? FastingState.fasting({ entry: entry(addDuration(NOW, -hours(2)), 16, { started: true }) })
+      : FastingState.eating({ entry: entry(addDuration(NOW, hours(3))) });
+    const { deps, opened, bloc } = setup(state);
+    expect(await defaultStartSave(deps, NOW, time)).toBe(true);
+    expect(opened).toEqual(questions);
+    expect(bloc.events).toEqual(events);
+  });
+});

@@ -1,0 +1,227 @@
+import { GlobalEventLogger } from '@/core/analytics';
+import { inMinutes, now } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import { S } from '@/l10n';
+import { FastingConfirmation, type FastingState } from '@/features/fasting';
+import { FollowUpStandIns } from './flow-stand-ins';
+import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
+import { initialStartTime, initialWithinBounds, startTimeBounds } from './start-time-bounds';
+import { openStartTimeSheet } from './start-time-sheet-route';
+import { lightImpact } from '../ui/haptics';
+
+export const FIRST_FAST_SHOWN_KEY = 'is_first_fast_shown';
+
+/** The pop-ups the start-or-stop handling opens; the opener's own in the app. */
+export type StartStopPopups = Pick<
+  typeof FastingPopupOpener,
+  | 'showWantToCancelFrosty'
+  | 'showWantToCancelVacation'
+  | 'showStopFastingQuestion'
+  | 'startConfirmationFlow'
+  | 'showAllowPushRemindersQuestion'
+  | 'showPostponeFastingQuestion'
+  | 'alreadyFastingQuestion'
+  | 'showWantToUseFrosty'
+  | 'showNotEnoughFrostys'
+>;
+
+export interface StartStopDeps extends FastingCycleDeps {
+  readonly preferences: Preferences;
+  readonly popups: StartStopPopups;
+  /** Opens the start-time sheet with the given save check; resolves to the saved time. */
+  readonly openStartSheet: (args: StartSheetArgs) => Promise<Date | undefined>;
+  readonly followUps: typeof FollowUpStandIns;
+}
+
+export interface StartSheetArgs {
+  readonly title: string;
+  readonly state: FastingState;
+  readonly initial: Date;
+  readonly openedAt: Date;
+  readonly earliest: Date;
+  readonly latest: Date;
+  readonly onSave: (time: Date) => boolean | Promise<boolean>;
+}
+
+/** The sheet of the app: the start-time sheet over the router. */
+export function routerStartSheet(args: StartSheetArgs): Promise<Date | undefined> {
+  return openStartTimeSheet({
+    title: args.title,
+    state: args.state,
+    initial: args.initial,
+    openedAt: args.openedAt,
+    bounds: { earliest: args.earliest, latest: args.latest },
+    onSave: args.onSave,
+  });
+}
+
+const defaultPopups: StartStopPopups = FastingPopupOpener;
+
+/** Fills the pop-ups, sheet and follow-ups of the app around the given blocs. */
+export function startStopDeps(
+  base: FastingCycleDeps & { preferences: Preferences },
+  overrides: Partial<StartStopDeps> = {},
+): StartStopDeps {
+  return {
+    popups: defaultPopups,
+    openStartSheet: routerStartSheet,
+    followUps: FollowUpStandIns,
+    ...base,
+    ...overrides,
+  };
+}
+
+/** Whole hours fasted reach the goal. */
+function goalReached(state: FastingState): boolean {
+  const entry = state.entry;
+  return entry !== null && Math.trunc(entry.completedFastingDuration / 3_600_000) >= entry.goal;
+}
+
+/**
+ * The one handler of every control that starts or ends a fast; true when the action went
+ * through. The states are read when each step runs, so answers given meanwhile count.
+ */
+export async function handleStartStop(deps: StartStopDeps, source: string): Promise<boolean> {
+  const { fastingBloc, popups } = deps;
+  const state = fastingBloc.state;
+  if (state.entry?.frostyActivated) {
+    if ((await popups.showWantToCancelFrosty()) !== true) return false;
+    fastingBloc.deactivateFrosty();
+    return true;
+  }
+  if (state.isVacation) {
+    if ((await popups.showWantToCancelVacation()) !== true) return false;
+    fastingBloc.deactivateVacation('fasting_timer');
+    return true;
+  }
+  if (state.isFasting) {
+    let result: boolean;
+    if (goalReached(state)) {
+      result = await popups.startConfirmationFlow(deps, source, state.firstFasting);
+    } else {
+      if (!(await popups.showStopFastingQuestion(deps.user()))) return false;
+      const current = fastingBloc.state;
+      const entry = current.entry;
+      const hours = entry ? inMinutes(entry.completedFastingDuration) / 60 : 0;
+      if (hours < 1) {
+        fastingBloc.complete(
+          new FastingConfirmation({
+            startAt: entry?.startAt ?? null,
+            endAt: now(),
+            mood: null,
+            delete: false,
+            recovered: false,
+            goal: entry?.goal ?? null,
+            source,
+          }),
+        );
+        result = true;
+      } else {
+        result = await popups.startConfirmationFlow(deps, source, current.firstFasting);
+      }
+    }
+    if (result) {
+      await deps.followUps.showCreateProfileIfRequired('fasting_stop');
+      await deps.followUps.afterStopAd();
+    }
+    return result;
+  }
+  // Eating, or not yet initialised.
+  const time = await confirmStart(deps);
+  if (!time) return false;
+  if (time > now()) {
+    fastingBloc.changeCurrentFast('fasting_timer', { start: time });
+    return false;
+  }
+  lightImpact();
+  fastingBloc.start(source, time);
+  const flowShown = (await deps.preferences.getBool(FIRST_FAST_SHOWN_KEY)) ?? false;
+  const hadPrevious = state.hasPreviousFasting;
+  const askPush = deps.followUps.shouldAskForPermissionsWithPopup();
+  const user = deps.user();
+  if ((flowShown || hadPrevious) && user) {
+    const streak = deps.currentStreakDays(now());
+    if (streak !== null && streak === 0 && deps.followUps.streakGoalSettingEnabled()) {
+      deps.followUps.pushStreakGoalPage();
+    }
+  }
+  if (askPush && (flowShown || hadPrevious)) {
+    if (await popups.showAllowPushRemindersQuestion(user)) deps.followUps.requestPermissions();
+    else deps.followUps.skipPermissionsRequest();
+  }
+  if (hadPrevious) {
+    await deps.followUps.showCreateProfileIfRequired('fasting_start');
+    await deps.followUps.afterStartAd();
+  }
+  return true;
+}
+
+/** The start sheet from the main button: opens at now and accepts every time. */
+function confirmStart(deps: StartStopDeps): Promise<Date | undefined> {
+  return handleChangeStart(deps, { useNowAsInitialTime: true, onSave: () => true });
+}
+
+/** The start-time sheet; resolves to the chosen time, or none when it was closed. */
+export function handleChangeStart(
+  deps: StartStopDeps,
+  options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},
+): Promise<Date | undefined> {
+  const openedAt = now();
+  const state = deps.fastingBloc.state;
+  const wanted = initialStartTime(state, openedAt, options.useNowAsInitialTime ?? false);
+  const user = deps.user();
+  const { earliest, latest } = startTimeBounds(state, user?.minEntryCreationDate ?? openedAt, wanted);
+  const initial = initialWithinBounds(wanted, { earliest, latest });
+  const s = S.current;
+  return deps.openStartSheet({
+    title: state.isFasting ? s.whenDidYouStartFasting : s.whenWillYouStartFasting,
+    state,
+    initial,
+    openedAt,
+    earliest,
+    latest,
+    onSave: options.onSave ?? ((time) => defaultStartSave(deps, openedAt, time)),
+  });
+}
+
+/** The timer's start-time edit: move a running start, move the plan, or start a fast in the past. */
+export async function defaultStartSave(deps: StartStopDeps, openedAt: Date, time: Date): Promise<boolean> {
+  const { fastingBloc, popups } = deps;
+  if (fastingBloc.state.isFasting) {
+    if (time > openedAt && !(await popups.showPostponeFastingQuestion())) return false;
+    fastingBloc.changeCurrentFast('fasting_timer', { start: time });
+    return true;
+  }
+  if (time < openedAt) {
+    if (!(await popups.alreadyFastingQuestion())) return false;
+    fastingBloc.start('fasting_tab', time);
+    return true;
+  }
+  fastingBloc.changeCurrentFast('fasting_timer', { start: time });
+  return true;
+}
+
+/** The frosty switch; whether a frosty is active afterwards. */
+export async function handleFrostyStatusWillChange(deps: StartStopDeps, activate: boolean): Promise<boolean> {
+  void GlobalEventLogger.logEvent('frosty_switcher_tapped', { parameters: { activate } });
+  const { fastingBloc, popups } = deps;
+  if (!activate) {
+    if ((await popups.showWantToCancelFrosty()) === true) {
+      fastingBloc.deactivateFrosty();
+      return false;
+    }
+    return true;
+  }
+  const frosties = deps.user()?.frosties ?? 0;
+  if (frosties > 0) {
+    if ((await popups.showWantToUseFrosty(frosties)) === true) {
+      fastingBloc.activateFrosty();
+      return true;
+    }
+    return false;
+  }
+  await popups.showNotEnoughFrostys(frosties);
+  return false;
+}
+
+export type { CycleUser };

@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { installFakeClock, resetClock } from '@/core/util';
+import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
+import { authenticated, firstWhere, weightUser, weightWorld } from '../testing';
+import { isWeightsLoaded, type WeightsStateLoaded } from '../model/weights-state';
+import { WeightsBloc, WeightsEventLoadAllWeights } from './weights-bloc';
+import {
+  celebrates,
+  WeightCelebrationSeen,
+  WeightTrackerGoalCelebrationBloc,
+} from './weight-celebration-bloc';
+
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((b) => b.close()));
+  resetClock();
+  resetDiagnostics();
+});
+
+const today = new Date(2024, 2, 20, 12);
+
+function started(personalData: Record<string, unknown> = {}) {
+  installFakeClock(today);
+  const world = weightWorld('u1', weightUser(personalData));
+  const bloc = new WeightsBloc(world.repository);
+  opened.push(bloc);
+  bloc.add(new WeightsEventLoadAllWeights());
+  const loaded = (test: (s: WeightsStateLoaded) => boolean = () => true) =>
+    firstWhere(bloc._subject, (s) => isWeightsLoaded(s) && test(s)) as Promise<WeightsStateLoaded>;
+  return { ...world, bloc, loaded };
+}
+
+describe('the weight bloc', () => {
+  it.each<[string, Record<string, unknown>, [number, number][], Record<string, number>]>([
+    ['no weight anywhere', { weight: 0 }, [], { startWeight: 0, currentWeight: 0 }],
+    [
+      'a start weight cut to two decimals',
+      { weight: 80.456, targetWeight: 70.129 },
+      [],
+      { startWeight: 80.45, targetWeight: 70.12 },
+    ],
+    [
+      'the oldest entry without a start weight',
+      { weight: 0 },
+      [
+        [10, 92],
+        [18, 88.5],
+      ],
+      { startWeight: 92, currentWeight: 88.5 },
+    ],
+    [
+      'the height and the target',
+      { height: 172, targetWeight: 75.1 },
+      [],
+      { height: 172, targetWeight: 75.1 },
+    ],
+  ])('loads %s', async (_, personal, entries, expected) => {
+    const t = started(personal);
+    for (const [d, kg] of entries) await t.own.updateWeight(new Date(2024, 2, d, 9), kg);
+    const state = (await t.loaded((s) => s.weights.length === entries.length)) as unknown as Record<
+      string,
+      number
+    >;
+    for (const [key, value] of Object.entries(expected)) expect([key, state[key]]).toEqual([key, value]);
+  });
+
+  it("shows a logged weight once the store has it, in the user's unit", async () => {
+    const t = started();
+    t.users.next(authenticated(weightUser({}, { localization: { measurementSystem: 'imperial' } })));
+    await t.loaded((s) => s.weightUnit.key === 'lbs');
+    t.bloc.update(85, today, 'profile');
+    const state = await t.loaded((s) => s.weights.length === 1);
+    expect([state.currentWeight, state.weights[0].date]).toEqual([85, today]);
+  });
+
+  it.each([
+    ['today', today, 'current_weight_set', { weight: 85, source: 'profile' }],
+    ['yesterday', new Date(2024, 2, 19, 8), 'weight_added', { weight: 85, day: '240318', source: 'profile' }],
+  ])('logs a weight of %s as %s', async (_, date, name, parameters) => {
+    const d = recordDiagnostics();
+    const t = started();
+    t.bloc.update(85, date, 'profile');
+    await t.loaded((s) => s.weights.length === 1);
+    expect(d.analytics().map((e) => [e.name, e.options?.parameters])).toContainEqual([name, parameters]);
+    expect(d.properties.some(([p]) => p === 'current_weight')).toBe(name === 'current_weight_set');
+  });
+
+  it('deletes the weight of a day', async () => {
+    const t = started();
+    t.bloc.update(85, new Date(2024, 2, 19, 8), 'history');
+    t.bloc.update(84, today, 'profile');
+    await t.loaded((s) => s.weights.length === 2);
+    t.bloc.delete(new Date(2024, 2, 19, 8));
+    const state = await t.loaded((s) => s.weights.length === 1);
+    expect(state.currentWeight).toBe(84);
+  });
+
+  it('reports a failed write and tells the screens', async () => {
+    const d = recordDiagnostics();
+    const t = started();
+    await t.loaded();
+    const failure = firstValueFrom(t.bloc.writeFailures);
+    t.identity.uid = 'someone-else';
+    t.bloc.update(85, today, 'profile');
+    expect((await failure).action).toBe('update');
+    expect(d.reports.map((r) => r.reason)).toContain('WeightsBloc.update');
+  });
+
+  it('follows the repository once, however often it is asked to load', async () => {
+    const t = started();
+    t.bloc.add(new WeightsEventLoadAllWeights());
+    await t.loaded();
+    expect(t.users.observed).toBe(true);
+    const subscriptions = (t.users as unknown as { observers: unknown[] }).observers.length;
+    expect(subscriptions).toBe(1);
+  });
+});
+
+describe('the goal celebration', () => {
+  it.each<[string, number, number, number, number, boolean]>([
+    // start, target, armed, newest → fires
+    ['a loss towards the target', 90, 80, 86, 85, true],
+    ['a gain on a lose goal', 90, 80, 86, 87, false],
+    ['already at the target', 90, 80, 80, 79, false],
+    ['a gain towards a gain target', 60, 65, 61, 62, true],
+    ['past a gain target', 60, 65, 66, 67, false],
+    ['back towards a kept weight from above', 70, 70, 73, 72, true],
+    ['at a kept weight', 70, 70, 70, 69, false],
+  ])('%s', (_, start, target, armed, newest, fires) => {
+    expect(celebrates(armed, newest, start, target)).toBe(fires);
+  });
+
+  async function celebration() {
+    const t = started();
+    await t.own.updateWeight(new Date(2024, 2, 18, 9), 88);
+    await t.own.updateWeight(new Date(2024, 2, 19, 9), 85);
+    await t.loaded((s) => s.weights.length === 2);
+    const bloc = new WeightTrackerGoalCelebrationBloc(t.users, t.bloc._subject);
+    opened.push(bloc);
+    const kinds: string[] = [];
+    bloc.stream.listen((s) => void kinds.push(s.kind));
+    return { ...t, celebration: bloc, kinds };
+  }
+
+  it('plays when a save moves the newest weight towards the goal, then hides', async () => {
+    const t = await celebration();
+    t.celebration.armWithNewest();
+    t.bloc.update(84, today, 'profile');
+    await firstWhere(t.celebration.stream.toObservable(), (s) => s.kind === 'show');
+    t.celebration.add(new WeightCelebrationSeen(5));
+    await firstWhere(t.celebration.stream.toObservable(), (s) => s.kind === 'hide');
+    expect(t.kinds).toEqual(['ready', 'show', 'hide']);
+  });
+
+  it('stays armed when an older entry is edited and the newest weight stays', async () => {
+    const t = await celebration();
+    t.celebration.armWithNewest();
+    t.bloc.update(87, new Date(2024, 2, 18, 9), 'history');
+    await t.loaded((s) => s.weights[1].weight === 87);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(t.kinds).toEqual(['ready']);
+    expect(t.celebration.state).toMatchObject({ kind: 'ready', currentWeight: 85 });
+  });
+
+  it('never plays without being armed', async () => {
+    const t = await celebration();
+    t.bloc.update(80, today, 'profile');
+    await t.loaded((s) => s.currentWeight === 80);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(t.kinds).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+import { Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now, TimeUtil } from '@/core/util';
+import { UserAnalytics, type User } from '@/features/user';
+import { UserWithWeights } from '../model/user-weight';
+import {
+  truncateWeight,
+  WeightsStateInitial,
+  WeightsStateLoaded,
+  type WeightsState,
+} from '../model/weights-state';
+import type { UserWithWeightsRepository } from '../data/weight-stores';
+
+export class WeightsEventLoadAllWeights {
+  readonly kind = 'loadAll' as const;
+}
+
+export class WeightsEventUpdate {
+  readonly kind = 'update' as const;
+  constructor(
+    /** Kilograms. */
+    readonly weight: number,
+    readonly date: Date,
+    /** Where the weight was logged, for analytics. */
+    readonly source: string,
+  ) {}
+}
+
+export class WeightsEventDelete {
+  readonly kind = 'delete' as const;
+  constructor(readonly date: Date) {}
+}
+
+class WeightsEventInternalUpdated {
+  readonly kind = 'internalUpdated' as const;
+  constructor(readonly data: UserWithWeights) {}
+}
+
+export type WeightsEvent =
+  WeightsEventLoadAllWeights | WeightsEventUpdate | WeightsEventDelete | WeightsEventInternalUpdated;
+
+/** What went wrong with a write of the weight log. */
+export interface WeightWriteFailure {
+  readonly action: 'update' | 'delete';
+  readonly error: unknown;
+}
+
+/** The loaded state of a user and their merged weights. */
+export function weightsStateOf(user: User, weights: UserWithWeights['weights']): WeightsStateLoaded {
+  const pd = user.personalData;
+  const own = truncateWeight(pd.rawWeight);
+  return new WeightsStateLoaded({
+    weights,
+    startWeight: own > 0 ? own : (weights[weights.length - 1]?.weight ?? 0),
+    targetWeight: truncateWeight(pd.rawTargetWeight),
+    weightUnit: user.localization.measurementSystem.getWeightUnit(),
+    height: Math.trunc(pd.height),
+  });
+}
+
+/** The one holder of the weight log; every screen logs and deletes weights through it. */
+export class WeightsBloc extends BehaviorSubjectBloc<WeightsEvent, WeightsState> {
+  private subscription: Subscription | null = null;
+  private readonly failures = new Subject<WeightWriteFailure>();
+
+  constructor(private readonly repository: UserWithWeightsRepository) {
+    super(new WeightsStateInitial());
+  }
+
+  /** A write or deletion that failed; the screens say so. */
+  get writeFailures(): Observable<WeightWriteFailure> {
+    return this.failures.asObservable();
+  }
+
+  update(weight: number, date: Date, source: string): void {
+    this.add(new WeightsEventUpdate(weight, date, source));
+  }
+
+  delete(date: Date): void {
+    this.add(new WeightsEventDelete(date));
+  }
+
+  protected override async *mapEventToState(event: WeightsEvent): AsyncIterable<WeightsState> {
+    switch (event.kind) {
+      case 'loadAll':
+        this.subscription ??= this.repository.getUserWithWeights().subscribe({
+          next: (data) => this.add(new WeightsEventInternalUpdated(data)),
+          error: (error: unknown) => this.report(error, 'WeightsBloc.getUserWithWeights'),
+        });
+        return;
+      case 'internalUpdated':
+        yield weightsStateOf(event.data.user, event.data.weights);
+        return;
+      case 'update':
+        if (TimeUtil.isSameDay(event.date, now()))
+          void UserAnalytics.onUserSetWeight(event.weight, event.source);
+        else void UserAnalytics.onProfileAddWeight(event.weight, event.date, event.source);
+        await this.write('update', () => this.repository.store.updateWeight(event.date, event.weight));
+        return;
+      case 'delete':
+        await this.write('delete', () => this.repository.store.deleteWeight(event.date));
+        return;
+    }
+  }
+
+  // The new list comes back through the store's stream; a failure is reported and shown.
+  private async write(action: WeightWriteFailure['action'], run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this.report(error, `WeightsBloc.${action}`);
+      this.failures.next({ action, error });
+    }
+  }
+
+  private report(error: unknown, reason: string): void {
+    void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.failures.complete();
+    await super.close();
+  }
+}

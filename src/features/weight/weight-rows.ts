@@ -1,0 +1,87 @@
+// The weight log's rows of the composition root. Only the shell's root table imports this file.
+import type { Observable } from 'rxjs';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { FastingHistoryState } from '@/features/fasting';
+import type { VitalState } from '@/features/health';
+import type { User, UserState } from '@/features/user';
+import {
+  MultiWeightStore,
+  UserWeightStore,
+  UserWithWeightsRepository,
+  VitalBodyStore,
+} from './data/weight-stores';
+import { WeightsBloc, WeightsEventLoadAllWeights } from './bloc/weights-bloc';
+import { WeightTrackerGoalCelebrationBloc } from './bloc/weight-celebration-bloc';
+import { WeeklySummaryBloc } from './bloc/weekly-summary-bloc';
+import { habitStatesStandIn, lessonStatesStandIn } from './bloc/weekly-summary-stand-ins';
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+interface Needs {
+  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly usersStore: { currentUserStream(): Observable<{ readonly user: User | null }> };
+  readonly vitalBloc: { readonly _subject: Observable<VitalState> };
+  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
+  readonly waterStatisticBloc: { readonly _subject: Observable<unknown> };
+  readonly stepTrackerBloc: { readonly _subject: Observable<unknown> };
+}
+
+/** The user's own and the health apps' weights, the weight bloc, the celebration and the weekly summary. */
+export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('weight')
+    .row(
+      'userWeightStore',
+      UserWeightStore,
+      (_, { userId, app }) => new UserWeightStore(userId, app.services.database),
+    )
+    .row(
+      'vitalBodyStore',
+      VitalBodyStore,
+      (r, { userId, app }) => new VitalBodyStore(userId, app.services.database, r.vitalBloc),
+    )
+    .row(
+      'multiWeightStore',
+      MultiWeightStore,
+      (r, { userId, app }) =>
+        new MultiWeightStore(userId, app.services.database, [r.userWeightStore, r.vitalBodyStore]),
+    )
+    .row(
+      'userWithWeightsRepository',
+      UserWithWeightsRepository,
+      (r) => new UserWithWeightsRepository(r.userBloc._subject, r.multiWeightStore),
+    )
+    .row(
+      'weightsBloc',
+      WeightsBloc,
+      (r) => {
+        const bloc = new WeightsBloc(r.userWithWeightsRepository);
+        bloc.add(new WeightsEventLoadAllWeights());
+        return bloc;
+      },
+      { eager: true, dispose: close },
+    )
+    .row(
+      'weightTrackerGoalCelebrationBloc',
+      WeightTrackerGoalCelebrationBloc,
+      (r) => new WeightTrackerGoalCelebrationBloc(r.userBloc._subject, r.weightsBloc._subject),
+      { dispose: close },
+    )
+    .row(
+      'weeklySummaryBloc',
+      WeeklySummaryBloc,
+      (r) =>
+        new WeeklySummaryBloc({
+          fastingHistory: r.fastingHistoryBloc._subject,
+          habits: habitStatesStandIn(),
+          lessons: lessonStatesStandIn(),
+          stepTracker: r.stepTrackerBloc._subject,
+          users: r.userBloc._subject,
+          userDocuments: r.usersStore.currentUserStream(),
+          waterStatistic: r.waterStatisticBloc._subject,
+          weights: r.weightsBloc._subject,
+        }),
+      { eager: true, dispose: close },
+    );
+}
