@@ -108,29 +108,20 @@ const chunkName = (file: string) =>
     .replace(/-[\w-]{8}\.(js|css)$/, '')
     .split('.')[0];
 
-/** Measures a build folder against the limits. */
-export function measure(distDir: string, given: SizeLimits = limits): SizeReport {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const first = new Set<string>();
-  const visit = (file: string) => {
-    if (first.has(file) || !existsSync(join(distDir, file))) return;
-    first.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(distDir, file), 'utf8');
-    for (const spec of staticImports(code)) visit(posix.normalize(posix.join(posix.dirname(file), spec)));
-  };
-  for (const asset of pageAssets(html)) visit(asset);
-
-  // The first screen: the first load, then each start-up chunk and English text it reaches, with
-  // what the build preloads for it and its own static imports.
-  const screen = new Set<string>();
+/**
+ * The files reached from `starts` through static imports; with `startup`, also through each
+ * start-up chunk and English text a file imports, with what the build preloads for it.
+ */
+function reachable(distDir: string, starts: Iterable<string>, startup: boolean): Set<string> {
+  const found = new Set<string>();
   const reach = (file: string) => {
-    if (screen.has(file) || !existsSync(join(distDir, file))) return;
-    screen.add(file);
+    if (found.has(file) || !existsSync(join(distDir, file))) return;
+    found.add(file);
     if (!file.endsWith('.js')) return;
     const code = readFileSync(join(distDir, file), 'utf8');
     const dir = posix.dirname(file);
     for (const spec of staticImports(code)) reach(posix.normalize(posix.join(dir, spec)));
+    if (!startup) return;
     const table = preloadTable(code);
     for (const loaded of dynamicImports(code)) {
       const target = posix.normalize(posix.join(dir, loaded.file));
@@ -139,7 +130,16 @@ export function measure(distDir: string, given: SizeLimits = limits): SizeReport
       for (const index of loaded.preloads) if (table[index]) reach(table[index]);
     }
   };
-  for (const file of first) reach(file);
+  for (const file of starts) reach(file);
+  return found;
+}
+
+/** Measures a build folder against the limits. */
+export function measure(distDir: string, given: SizeLimits = limits): SizeReport {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const first = reachable(distDir, pageAssets(html), false);
+  // What a new user's first screen awaits: the first load, then what start-up downloads.
+  const screen = reachable(distDir, first, true);
 
   const size = (file: string): FileSize => ({ file, gzipBytes: gzipSize(join(distDir, file)) });
   const total = (sizes: readonly FileSize[]) => sizes.reduce((sum, f) => sum + f.gzipBytes, 0);
