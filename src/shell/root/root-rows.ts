@@ -11,7 +11,7 @@ import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
-import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -39,6 +39,7 @@ export const rootTable = firstRunTable
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(foodRouterRows)
   .with(consentRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
