@@ -21,6 +21,7 @@ import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import { healthAccessRules } from '@/features/health/health-access-rules';
+import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import {
   AccessRules,
@@ -66,6 +67,7 @@ export function appAccessRules(): AccessRules {
     ...healthAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
+    ...scoreAccessRules,
     ...weightAccessRules,
   ]);
 }
