@@ -17,7 +17,8 @@ import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
-import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { scoreRows } from '@/features/score/score-rows';
+import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -49,6 +50,8 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(weightRows)
   .with(mealRows)
   .with(mealCaptureRows)
+  .with(scoreRows)
+  .with(notificationBlocRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)

@@ -22,6 +22,7 @@ import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import { registerMealFunctions } from '@/features/food/scanner/server/meal-functions';
 import { healthAccessRules } from '@/features/health/health-access-rules';
+import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import {
   AccessRules,
@@ -67,6 +68,7 @@ export function appAccessRules(): AccessRules {
     ...healthAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
+    ...scoreAccessRules,
     ...weightAccessRules,
   ]);
 }
