@@ -18,7 +18,7 @@ import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { scoreRows } from '@/features/score/score-rows';
-import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -51,6 +51,7 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(mealRows)
   .with(mealCaptureRows)
   .with(scoreRows)
+  .with(notificationBlocRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)

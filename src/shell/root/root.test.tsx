@@ -95,6 +95,7 @@ describe('the app’s rows', () => {
     const config = {
       state: new ConfigState(),
       _subject: new ConfigStateSubject(),
+      _transitionStream: new ValueSubject<unknown>(),
       close: async () => undefined,
     };
     const user = new UserSubjectBloc();
@@ -105,7 +106,15 @@ describe('the app’s rows', () => {
       [Blocs.user, user],
       // The signed-in user's state hands the root the stores it loaded the document through.
       [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
-      [Blocs.auth, { close: async () => undefined, _eventStream: new ValueSubject<unknown>() }],
+      [
+        Blocs.auth,
+        {
+          state: { kind: 'uninitialized' },
+          close: async () => undefined,
+          _eventStream: new ValueSubject<unknown>(),
+          _transitionStream: new ValueSubject<unknown>(),
+        },
+      ],
       [Blocs.locale, { close: async () => undefined }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
@@ -174,6 +183,7 @@ class ConfigStateSubject extends BehaviorSubject<ConfigState> {
 }
 class UserSubjectBloc {
   readonly _subject = new BehaviorSubject<unknown>({ kind: 'unavailable' });
+  readonly _transitionStream = new ValueSubject<unknown>();
   onUserBecomeInterested(): void {}
   async close(): Promise<void> {}
 }
