@@ -44,6 +44,10 @@ if (!element) {
       installHealthControl();
     });
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
+  if (galleryBuild)
+    void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
+      installNotificationsControl(),
+    );
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }
