@@ -1,8 +1,8 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { afterFirstScreen } from './shell/startup/first-screen';
 import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
-import { whenIdle } from './design';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
@@ -48,6 +48,8 @@ if (!element) {
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
-  void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
+  void runApp(element, homeRoute);
+  // Home is the likely next screen; its code waits until the first screen is on show.
+  afterFirstScreen(prefetchHomePage);
   startServiceWorker();
 }
