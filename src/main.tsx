@@ -44,6 +44,8 @@ if (!element) {
       installHealthControl();
     });
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
+  if (galleryBuild)
+    void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
   startServiceWorker();
 }

@@ -27,6 +27,7 @@ import {
   type UserFastingInterestState,
   type UserState,
 } from '@/features/user';
+import { openWeeklySummary } from '@/features/weight';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
 import type { AppLifecycleState } from '@/core/analytics';
@@ -189,8 +190,7 @@ export function HomePopups() {
           userState: () => reader.read(UserBloc).state,
           prompts: FastingPopupOpener,
           queue: dialogQueue,
-          // stand-in: the weekly summary page of the statistics feature; nothing opens without it.
-          openWeeklySummary: () => undefined,
+          openWeeklySummary: (thisWeek, lastWeek, name) => void openWeeklySummary(thisWeek, lastWeek, name),
         }).attachFastingListener(),
         flow: new FirstFastFlow({
           fastingStates: fastingBloc._subject,
