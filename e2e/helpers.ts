@@ -100,3 +100,13 @@ export function storedDocuments(
     `${collection}/`,
   );
 }
+
+/** Answers the remote configuration with these values (and a supported version). */
+export async function serveConfig(page: Page, values: Record<string, unknown>) {
+  await page.route('**/remote-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ min_supported_version: '0.1.0', ...values }),
+    }),
+  );
+}

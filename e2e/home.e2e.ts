@@ -1,15 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { screenshot, watchErrors } from './helpers';
+import { expect, test } from '@playwright/test';
+import { screenshot, serveConfig, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
-
-async function serveConfig(page: Page, values: Record<string, unknown>) {
-  await page.route('**/remote-config.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ min_supported_version: '0.1.0', ...values }),
-    }),
-  );
-}
 
 test('the home page shows its tabs in a bottom bar and switches between them', async ({ page }) => {
   const errors = watchErrors(page);

@@ -16,3 +16,4 @@ export type { Lookup, RootEnv, RootState, RowOptions } from './root-table';
 export * from './close-signal';
 export * from './provider-hooks';
 export * from './use-observable';
+export * from './use-owned-bloc';

@@ -190,6 +190,8 @@ export interface AnimatedIconButtonProps {
   readonly colorBuilder: (animating: boolean) => Color;
   /** Milliseconds from the tap to `onPressed`. */
   readonly duration?: number;
+  /** The button's name for assistive technology. */
+  readonly label?: string;
 }
 
 /** Shows its animating look after a tap, then runs `onPressed` once the delay has passed. */
@@ -199,6 +201,7 @@ export function AnimatedIconButton({
   iconBuilder,
   colorBuilder,
   duration = 1000,
+  label,
 }: AnimatedIconButtonProps) {
   const [cubit] = useState(() => new IconAnimationCubit());
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -229,6 +232,7 @@ export function AnimatedIconButton({
     >
       <button
         type="button"
+        aria-label={label}
         onClick={() => cubit.animate(() => latest.current?.(), duration)}
         style={{
           padding: 0,

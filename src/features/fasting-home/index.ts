@@ -2,5 +2,9 @@
 import './l10n/fasting-home-messages';
 
 // The shell takes the rows and the home-tab pages from fasting-home-rows.ts; the screens and
-// dialogs load lazily behind those pages and routes, so nothing else of them is exported here.
-export type { CycleUser, FastingBlocPort, FastingCycleDeps } from './popups/fasting-popup-opener';
+// dialogs load lazily behind those pages and routes. The home page mounts the prompts' listener.
+export {
+  FastingPromptsListener,
+  type FastingPromptsHost,
+  type PromptQueue,
+} from './popups/fasting-prompts-listener';

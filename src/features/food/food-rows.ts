@@ -2,10 +2,12 @@
 // root table imports this file.
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
-import type { CloudEnv } from '@/core/cloud';
+import type { CloudEnv, FileUploader } from '@/core/cloud';
+import { FoodScannerEnabledFeatureFlag, MealTabConfig } from '@/core/config';
+import { BrowserCamera } from '@/platform/camera';
 import type { FastingState } from '@/features/fasting';
 import type { UserPushSettingsStore } from '@/features/notifications';
-import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
+import type { SynchronizedUserStore, UserBloc, UserFastingInterestBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
@@ -17,8 +19,14 @@ import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
 import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
+import { CameraKey } from './camera/camera-key';
+import { MealAnalyzerBloc } from './scanner/bloc/meal-analyzer-bloc';
+import { MealOnbStore } from './scanner/data/meal-onb-store';
+import { FoodRouterImpl, FoodRouterKey } from './router/food-router';
+import { foodScreens } from './router/food-screens';
 
 export { foodAccessRules } from './data/meal-access-rules';
+export { foodHomeTabs } from './router/meal-tab-route';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -91,4 +99,52 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
         ),
       { eager: true, dispose: close },
     );
+}
+
+interface CaptureNeeds {
+  readonly fileUploader: FileUploader;
+  readonly languageCodes: Observable<string>;
+  readonly synchronizedUserStore: SynchronizedUserStore;
+}
+
+/** The camera with its temporary photos, the photo analysis and the meal-introduction flag. */
+export function mealCaptureRows<R extends CaptureNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('meal capture')
+    .row('camera', CameraKey, () => new BrowserCamera())
+    .row(
+      'mealAnalyzerBloc',
+      MealAnalyzerBloc,
+      (r, { container }) =>
+        new MealAnalyzerBloc(
+          new FoodScannerEnabledFeatureFlag().valueStream(container),
+          r.fileUploader,
+          r.languageCodes,
+          r.camera.files,
+        ),
+      { dispose: close },
+    )
+    .row(
+      'mealOnbStore',
+      MealOnbStore,
+      (r, { userId, app }) => new MealOnbStore(userId, app.services.database, r.synchronizedUserStore),
+    );
+}
+
+interface RouterNeeds {
+  readonly homeTabCubit: { change(tab: 'meal'): void };
+}
+
+/** The app's one food router; it switches the home page's tabs, so it comes after the home rows. */
+export function foodRouterRows<R extends RouterNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  const mealTab = new MealTabConfig();
+  return table.inGroup('foodRouter').row(
+    'foodRouter',
+    FoodRouterKey,
+    (r, { container }) =>
+      new FoodRouterImpl(foodScreens, {
+        mealTabEnabled: () => mealTab.value(container),
+        showMealTab: () => r.homeTabCubit.change('meal'),
+      }),
+  );
 }

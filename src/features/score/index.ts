@@ -1,15 +1,77 @@
+// The daily score: its seven areas and point rules, the dated focus choices, the score bloc every
+// score screen reads, the sleep and mindful-minute logs and the fasting area's rule.
 export {
   FocusArea,
-  type ScoreInterestState,
+  focusAreas,
+  isFocus,
+  ScoreFocus,
+  scoreFocusGoals,
+  type ScoreFocusGoal,
+} from './model/focus-area';
+export {
   Score,
   IntScore,
+  zeroScoreOf,
+  type InterestKind,
+  type ScoreInterestState,
   type ScoreProviderData,
   type ScoreProviderResult,
   type PointValues,
   type PointsFunction,
-  distributePoints,
   type ScoreProvider,
-  FantasticFiveState,
-  type Recommendation,
-  orderRecommendations,
-} from './score-core';
+} from './model/score';
+export {
+  UserFastingInterestStateScoringExt,
+  basePointsPerFocusArea,
+  distributePoints,
+  maxPointsPerFocus,
+  pointsFunctionFor,
+  roundHalfAway,
+  scoreProgress,
+} from './model/scoring';
+export { UserFastingInterestStateExt } from './model/focus-defaults';
+export { goalFromOnbAnswers, onboardingReasonsToScoreFocusGoal } from './model/goal-from-onboarding';
+export { Sleep, RecordReadError } from './model/sleep';
+export { MindfulnessMinutes } from './model/mindfulness-minutes';
+export {
+  ScoreItemFasting,
+  ScoreItemSleep,
+  ScoreItemWorkout,
+  ScoreItemSteps,
+  ScoreItemMeal,
+  ScoreItemWater,
+  ScoreItemMindfulnessMinutes,
+  ScoreItemTodo,
+  type ScoreItem,
+} from './model/score-item';
+export { ScoreFocusStore } from './data/score-focus-store';
+export { SleepStore } from './data/sleep-store';
+export { MindfulnessMinutesStore } from './data/mindfulness-minutes-store';
+export { FantasticFiveState, type LoadingState } from './bloc/fantastic-five-state';
+export { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
+export { type Recommendation, orderRecommendations } from './bloc/recommendation';
+export {
+  SleepBloc,
+  SleepEvent,
+  SleepState,
+  SleepScoreProvider,
+  SleepFanFiveStateExt,
+  filterOverlappingSleeps,
+} from './bloc/sleep-bloc';
+export {
+  MindfulnessMinutesBloc,
+  MindfulnessMinutesEvent,
+  MindfulnessMinutesState,
+  MindfulnessScoreProvider,
+  MindFanFiveStateExt,
+} from './bloc/mindfulness-bloc';
+export { DayBloc } from './bloc/day-bloc';
+export { BoolBloc, BONUS_POINTS_TUTORIAL_DISMISSED_KEY } from './bloc/bool-bloc';
+export {
+  FastingScore,
+  FastingScoreProvider,
+  FastingFanFiveStateExt,
+  isFastingHistory,
+  type FastingScoreData,
+} from './fasting/fasting-score';
+export { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting/fasting-recommendations';

@@ -1,4 +1,5 @@
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
+import { foodHomeTabs } from '@/features/food/food-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import './tab-pages';
 
@@ -10,6 +11,7 @@ interface TabPage {
 /** The pages the features give the home tabs; the goals page is the fasting feature's stand-in. */
 export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
+  ...foodHomeTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */

@@ -1,220 +1,34 @@
-// The home page's prompts of the fasting cycle and the weekly summary, and the first-fast flow.
-import { useEffect } from 'react';
-import { combineLatest, filter, merge, type Observable, type Subscription } from 'rxjs';
-import { firstWhereAfter, useProviderReader } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { now, seconds, type Duration } from '@/core/util';
-import type { Preferences } from '@/platform/preferences';
-import {
-  FastingBloc,
-  FastingHistoryBloc,
-  type FastingHistoryState,
-  type FastingState,
-} from '@/features/fasting';
-import {
-  FastingPopupOpener,
-  type FastingCycleDeps,
-} from '@/features/fasting-home/popups/fasting-popup-opener';
-import { cycleDepsFrom } from '@/features/fasting-home/page/fasting-page-services';
-import { FirstFastFlow } from '@/features/fasting-home/first-fast/first-fast-flow';
-import { ThingsToRememberModal } from '@/features/fasting-home/first-fast/things-to-remember-modal';
-import { FollowUpStandIns } from '@/features/fasting-home/start-stop/flow-stand-ins';
-import {
-  isUserAuthenticated,
-  UserBloc,
-  UserFastingInterestBloc,
-  type User,
-  type UserFastingInterestState,
-  type UserState,
-} from '@/features/user';
-import { openWeeklySummary } from '@/features/weight';
+// The home page hands the fasting prompts what they need of the shell.
+import { useMemo } from 'react';
+import { useProviderReader } from '@/core/bloc';
+import { FastingPromptsListener, type FastingPromptsHost, type PromptQueue } from '@/features/fasting-home';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
-import type { AppLifecycleState } from '@/core/analytics';
 import { AppLifecycleBloc, CurrentDayBloc } from '../lifecycle';
 import { PreferencesKey } from '../root/rows-stores';
 import { HomePageTabHelper } from './home-page-tab';
 
-/** Queues a prompt behind the app's other pop-ups and waits for it. */
-export type PromptQueue = <T>(show: () => Promise<T>) => Promise<T>;
-
-export const dialogQueue: PromptQueue = (show) =>
+const dialogQueue: PromptQueue = (show) =>
   DialogQueueManager.instance.showDialogWithReturn(show, { type: 'other' });
 
-/** The prompts the fasting states ask for; the pop-up opener's in the app. */
-export type HomePrompts = Pick<
-  typeof FastingPopupOpener,
-  'showFastingStopped' | 'showFastingCheckinQuestion' | 'showForgotToStartTimerQuestion'
->;
-
-export interface HomePopupsDeps {
-  readonly cycle: FastingCycleDeps;
-  readonly fastingStates: Observable<FastingState>;
-  readonly historyStates: Observable<FastingHistoryState>;
-  readonly interestStates: Observable<UserFastingInterestState>;
-  readonly lifecycle: Observable<AppLifecycleState>;
-  readonly currentDay: Observable<Date>;
-  readonly userState: () => UserState;
-  readonly prompts: HomePrompts;
-  readonly queue: PromptQueue;
-  /** Opens the weekly summary with this and last week's fasting durations and the user's name. */
-  readonly openWeeklySummary: (thisWeek: Duration[], lastWeek: Duration[], name: string) => void;
-}
-
-const THREE_DAYS = seconds(259_200);
-const SEVEN_DAYS = seconds(604_800);
-
-/** The prompts of the fasting cycle for one home page; `dispose` ends them. */
-export class HomeFastingListener {
-  private subscription: Subscription | null = null;
-  private weeklyWatch: Subscription | null = null;
-  private busy = false;
-  private lastWeeklyReport: Date | null = null;
-  // The weekly check runs on later days too, and must see the fasts loaded since its watch began.
-  private latestHistory: FastingHistoryState | null = null;
-
-  constructor(private readonly deps: HomePopupsDeps) {}
-
-  attachFastingListener(): this {
-    const { fastingStates, historyStates, interestStates } = this.deps;
-    this.subscription = combineLatest([fastingStates, historyStates, interestStates]).subscribe(
-      ([fasting, history, interest]) => void this.onTriple(fasting, history, interest),
-    );
-    return this;
-  }
-
-  private async onTriple(
-    fasting: FastingState,
-    history: FastingHistoryState,
-    interest: UserFastingInterestState,
-  ) {
-    this.latestHistory = history;
-    if (interest.kind !== 'initial' && interest.kind !== 'interested') return;
-    if (fasting.initialized && !this.weeklyWatch) {
-      this.weeklyWatch = merge(
-        this.deps.lifecycle.pipe(filter((s) => s === 'resumed')),
-        this.deps.currentDay,
-      ).subscribe(() => {
-        if (this.latestHistory) this.checkWeeklyReport(this.latestHistory);
-      });
-    }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.handle(fasting);
-    } catch (error) {
-      // One prompt that fails must not silence the later ones.
-      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'HomeFastingListener.onTriple' });
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async handle(state: FastingState): Promise<void> {
-    const { cycle, prompts, queue } = this.deps;
-    switch (state.kind) {
-      case 'eating':
-        if (state.showFastingStopped) {
-          await queue(() => prompts.showFastingStopped(cycle.fastingBloc, cycle.user()));
-        } else if (state.showForgotToStartTimerQuestion) {
-          const time = await queue(() => prompts.showForgotToStartTimerQuestion(cycle));
-          if (time) cycle.fastingBloc.start('timer_forgot_question', time);
-          else cycle.fastingBloc.skipFast((cycle.user()?.frosties ?? 0) > 0);
-        }
-        return;
-      case 'fasting':
-        if (state.showFastingCheckinQuestion) {
-          await queue(() => prompts.showFastingCheckinQuestion(cycle));
-          await firstWhereAfter(
-            this.deps.fastingStates,
-            () => cycle.fastingBloc.checkIn(),
-            (s) => !(s.kind === 'fasting' && s.showFastingCheckinQuestion),
-          ).catch(() => undefined);
-        }
-        return;
-      case 'frosty':
-        if (state.showFastingStopped)
-          await queue(() => prompts.showFastingStopped(cycle.fastingBloc, cycle.user()));
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** Opens the weekly summary on a Monday, once, for a user of at least three days with fasts. */
-  checkWeeklyReport(history: FastingHistoryState): void {
-    const current = now();
-    if (current.getDay() !== 1) return;
-    const last = this.lastWeeklyReport;
-    if (last && sameDay(last, current)) return;
-    const state = this.deps.userState();
-    if (!isUserAuthenticated(state)) return;
-    const user: User = state.user;
-    if (user.createdAt.getTime() + THREE_DAYS > current.getTime()) return;
-    if (user.hasWeeklyReportShown) return;
-    const thisWeek = history.history.fastingIntervals(current);
-    if (thisWeek.length === 0) return;
-    this.lastWeeklyReport = current;
-    const lastWeek = history.history.fastingIntervals(new Date(current.getTime() - SEVEN_DAYS));
-    this.deps.openWeeklySummary(thisWeek, lastWeek, user.personalData.name);
-  }
-
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    this.weeklyWatch?.unsubscribe();
-  }
-}
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** The home page's listeners of the fasting cycle; draws nothing. */
+/** The fasting feature's prompts over the dialog queue, the routes, the lifecycle and the preferences. */
 export function HomePopups() {
   const reader = useProviderReader();
-  useEffect(() => {
-    let read: { listener: HomeFastingListener; flow: FirstFastFlow };
+  const host = useMemo((): FastingPromptsHost | null => {
     try {
-      const cycle = cycleDepsFrom(reader);
-      const fastingBloc = reader.read(FastingBloc);
-      const interest = reader.read(UserFastingInterestBloc);
       const routes = reader.read(CurrentRouteBloc);
-      const preferences: Preferences = reader.read(PreferencesKey);
-      read = {
-        listener: new HomeFastingListener({
-          cycle,
-          fastingStates: fastingBloc._subject,
-          historyStates: reader.read(FastingHistoryBloc)._subject,
-          interestStates: interest._subject,
-          lifecycle: reader.read(AppLifecycleBloc)._subject,
-          currentDay: reader.read(CurrentDayBloc)._subject,
-          userState: () => reader.read(UserBloc).state,
-          prompts: FastingPopupOpener,
-          queue: dialogQueue,
-          openWeeklySummary: (thisWeek, lastWeek, name) => void openWeeklySummary(thisWeek, lastWeek, name),
-        }).attachFastingListener(),
-        flow: new FirstFastFlow({
-          fastingStates: fastingBloc._subject,
-          preferences,
-          currentRouteName: () => currentRouteName(routes.state),
-          isHomeRoute: (name) =>
-            HomePageTabHelper.nameToTab(name) !== undefined || name === '/fasting/fullScreen',
-          queue: dialogQueue,
-          screens: {
-            thingsToRemember: () => ThingsToRememberModal.open(),
-            tutorial: () => FollowUpStandIns.firstFastTutorial(),
-            streakGoal: () => null,
-            askReminders: () => null,
-          },
-        }).start(),
+      return {
+        queue: dialogQueue,
+        currentRouteName: () => currentRouteName(routes.state),
+        isHomeTab: (name) => HomePageTabHelper.nameToTab(name) !== undefined,
+        lifecycle: reader.read(AppLifecycleBloc)._subject,
+        currentDay: reader.read(CurrentDayBloc)._subject,
+        preferences: reader.read(PreferencesKey),
       };
     } catch {
-      // A home page without the fasting blocs (tests of the shell alone) has no fasting prompts.
-      return;
+      // A shell built without these blocs (tests of parts of it) asks no fasting questions.
+      return null;
     }
-    return () => {
-      read.listener.dispose();
-      read.flow.dispose();
-    };
   }, [reader]);
-  return null;
+  return host ? <FastingPromptsListener host={host} /> : null;
 }

@@ -16,7 +16,8 @@ import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
-import { mealRows } from '@/features/food/food-rows';
+import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { scoreRows } from '@/features/score/score-rows';
 import { notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -48,9 +49,12 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(waterRows)
   .with(weightRows)
   .with(mealRows)
+  .with(mealCaptureRows)
+  .with(scoreRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(foodRouterRows)
   .with(consentRows)
   .with(linksRows)
   .with(onboardingBlocRows)

@@ -20,7 +20,9 @@ import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { registerMealFunctions } from '@/features/food/scanner/server/meal-functions';
 import { healthAccessRules } from '@/features/health/health-access-rules';
+import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import {
   AccessRules,
@@ -66,6 +68,7 @@ export function appAccessRules(): AccessRules {
     ...healthAccessRules,
     ...crmAccessRules,
     ...waterAccessRules,
+    ...scoreAccessRules,
     ...weightAccessRules,
   ]);
 }
@@ -87,5 +90,6 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);
   registerConsumableFunctions(services.functions);
+  registerMealFunctions(services.functions, services.storage);
   return services;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
+import { ProviderNotFoundError, useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -16,6 +16,7 @@ import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { FantasticFiveBloc } from '@/features/score';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
@@ -136,6 +137,7 @@ function InterestGate({
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
+  const reader = useProviderReader();
   const interest = useInterest(bloc);
   const interested = interest === null || interestedStates.includes(interest.kind);
   const texts = useMemo(() => borrowedTexts(s), [s]);
@@ -152,13 +154,26 @@ function InterestGate({
           type="primary"
           size="large"
           expand
-          onPressed={() => bloc?.becameInterested()}
+          onPressed={() => {
+            bloc?.becameInterested();
+            // The score's focus areas now take fasting in as well; its bloc is made only now.
+            scoreBlocOf(reader)?.onUserBecomeInterested();
+          }}
         >
           {texts.activateFastingBtn}
         </NivoraButton>
       </div>
     </div>
   );
+}
+
+function scoreBlocOf(reader: ProviderReader): FantasticFiveBloc | null {
+  try {
+    return reader.read(FantasticFiveBloc);
+  } catch (error) {
+    if (error instanceof ProviderNotFoundError) return null;
+    throw error;
+  }
 }
 
 function useInterest(bloc: UserFastingInterestBloc | null): UserFastingInterestState | null {

@@ -6,7 +6,7 @@ import type { FastingSchedule, FastingScheduleDefinition } from '@/features/fast
 import { ScheduleValidityBox } from '../schedule-editor/schedule-validity-box';
 import { daySelectResult, daySelectValidity, fastDaysOf } from './day-select-logic';
 import { SelectedDaysBloc, type SelectedDaysFastingPort } from './selected-days-bloc';
-import { useOwnedBloc } from './use-owned-bloc';
+import { useOwnedBloc } from '@/core/bloc';
 import { WeekDayList } from './week-day-list';
 import styles from '../plan-page/plan.module.css';
 

@@ -8,7 +8,7 @@ import { FastingBloc, FastingHistoryBloc, type FastingState } from '@/features/f
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { ExpandableWeekDays } from '../days/expandable-week-days';
 import { FastingDaysDialogBloc, SelectedDaysBloc } from '../days/selected-days-bloc';
-import { useOwnedBloc } from '../days/use-owned-bloc';
+import { useOwnedBloc } from '@/core/bloc';
 import { VacationMode } from '../vacation/vacation-toggle';
 import { GoalChangePage } from '../chooser/chooser-route';
 import { FastingSchedulePage } from '../schedule-editor/schedule-route';

@@ -1,12 +1,2 @@
-export * from './fasting-user';
-export * from './fasting-confirmation';
-export * from './fasting-state';
-export * from './fasting-event';
-export * from './preferred-fasting-start';
-export * from './skip-day-logic';
-export * from './fasting-state-calculator';
-export * from './crm-date-format';
-export * from './fasting-analytics-delegate';
-export * from './fasting-total-state';
-export * from './fasting-total-blocs';
-export * from './fasting-rewards';
+// What the fasting blocs give the benchmarks; the feature's index names its own public surface.
+export { FastingStateCalculator } from './fasting-state-calculator';

@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { ValueSubject } from '@/core/bloc';
 import { describe, expect, it } from 'vitest';
 import { Gender, UnitEnergy, UserNutrientRecommendedGoal, UserNutrientsGoal } from '@/core/models';
-import { FantasticFiveState, FocusArea } from '@/features/score';
+import { FocusArea, type ScoreInterestState } from '@/features/score';
+import { scoreStateWith } from '@/features/score/testing';
 import { S } from '@/l10n';
 import { kcal, meal, mealsDb } from '../testing';
 import { MealStore } from '../data/meal-store';
@@ -34,8 +35,8 @@ const keepWeight = new NutritionGoal(
   ),
 );
 const weightLoss = new NutritionGoal(needs);
-const fasting = { dailyMinMeals: 1, basePointsPerFocusArea: () => 100 };
-const notFasting = { dailyMinMeals: 2, basePointsPerFocusArea: () => 100 };
+const fasting: ScoreInterestState & { dailyMinMeals: number } = { kind: 'interested', dailyMinMeals: 1 };
+const notFasting = { kind: 'notInterested' as const, dailyMinMeals: 2 };
 const day = new Date(2026, 11, 7);
 
 function score(
@@ -177,7 +178,7 @@ describe('the meal giver', () => {
 describe('the no-green-meal rule', () => {
   const rule = new NoGreenMeal();
   const scoreState = (meals: Meal[] | null) =>
-    new FantasticFiveState([], meals ? [{ focusArea: FocusArea.nutrition, data: meals }] : [], []);
+    scoreStateWith(meals ? [{ focusArea: FocusArea.nutrition, data: meals }] : []);
   const yesterday = (level?: Meal['nutritionLevel']) => meal('2026-12-06 12:00', { nutritionLevel: level });
 
   it.each([

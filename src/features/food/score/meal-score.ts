@@ -91,7 +91,7 @@ export class MealScoreProvider implements ScoreProvider<readonly Meal[], readonl
     );
   }
 
-  zeroScore(focuses: readonly string[]): IntScore {
+  zeroScore(focuses: readonly FocusArea[]): IntScore {
     return new IntScore(0, FocusArea.nutrition, focuses);
   }
 
@@ -99,7 +99,7 @@ export class MealScoreProvider implements ScoreProvider<readonly Meal[], readonl
     basePoints: number | null,
     day: Date,
     _points: PointsFunction,
-    focuses: readonly string[],
+    focuses: readonly FocusArea[],
     interestState: ScoreInterestState | null,
     data: readonly Meal[] | null,
   ): ScoreProviderResult<readonly Meal[], IntScore> {

@@ -153,9 +153,7 @@ export function PillOption({
   const style: CSSProperties = selected
     ? {
         background:
-          selectedBackgroundColor !== undefined
-            ? cssColor(selectedBackgroundColor)
-            : 'rgb(22 202 127 / 12%)',
+          selectedBackgroundColor !== undefined ? cssColor(selectedBackgroundColor) : 'rgb(22 202 127 / 12%)',
         borderColor: cssColor(selectedBorderColor ?? BRAND_GREEN),
       }
     : { background: 'var(--nv-alabaster, #fff)', borderColor: 'var(--nv-koala, #e6e8ee)' };

@@ -1,7 +1,6 @@
-export * from './authenticated-store';
-export * from './stream-store';
-export * from './synchronized-user-store';
-export * from './users-store';
-export * from './public-user-store';
-export * from './user-functions';
+export { StreamStore } from './stream-store';
+export { publicPart, SynchronizedUserStore } from './synchronized-user-store';
+export { UsersStore } from './users-store';
+export { PublicUserStore } from './public-user-store';
+export { registerUserFunctions } from './user-functions';
 export { FastingEntriesParsingException } from '@/features/fasting';

@@ -47,6 +47,11 @@ export abstract class StreamStore<T> extends AuthenticatedStore {
     return this.subject;
   }
 
+  /** Listens again with the current query (a subclass widened it), feeding the same shared list. */
+  protected requery(): void {
+    if (this.subject && !this.closed) this.subscribe(0);
+  }
+
   private subscribe(attempt: number): Subscription {
     this.log(`streaming on attempt ${attempt}`);
     this.snapshotSubscription?.unsubscribe();

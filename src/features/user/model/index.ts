@@ -1,6 +1,6 @@
-export * from './neighbours';
-export * from './user-personal-data';
-export * from './user-records';
-export * from './public-user';
-export * from './user';
-export * from './key-reader';
+export { NutritionPlan } from './neighbours';
+export { personalDataChanges, UserPersonalData } from './user-personal-data';
+export { UserAppInfo, UserLocalization, UserStats, HealthDataProvider } from './user-records';
+export { PublicUser } from './public-user';
+export { User, UserFetchResponse } from './user';
+export { KeyReader } from './key-reader';

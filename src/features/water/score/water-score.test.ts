@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { $en } from '@/l10n';
 import { installFakeClock, resetClock } from '@/core/util';
-import { distributePoints, FantasticFiveState, FocusArea, type PointsFunction } from '@/features/score';
+import { distributePoints, FocusArea, type PointsFunction } from '@/features/score';
+import { interested, scoreStateWith } from '@/features/score/testing';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import { memoryPreferences } from '../testing';
 import { WaterTrackerState } from '../bloc/water-tracker-state';
@@ -27,7 +28,7 @@ afterEach(() => resetClock());
 const today = new Date(2024, 2, 10, 12);
 const entry = (liters: number, goal: number, date = today) => ConsumedWaterEntry.of(liters, goal, date);
 const points: PointsFunction = (area, focuses, values) =>
-  distributePoints(area, focuses, { basePointsPerFocusArea: 30, ...values });
+  distributePoints(interested, area, focuses, { basePointsPerFocusArea: 30, ...values });
 
 describe('the water score', () => {
   const provider = new WaterScoreProvider(new Subject());
@@ -39,17 +40,17 @@ describe('the water score', () => {
     [3.6, 3.5, [FocusArea.water], 30],
     [0.5, 0, [], 30],
   ])('%d of %d litres with focuses %j scores %d', (liters, goal, focuses, expected) => {
-    const result = provider.computeScore(null, today, points, focuses, null, [entry(liters, goal)]);
+    const result = provider.computeScore(30, today, points, focuses, interested, [entry(liters, goal)]);
     expect(result.score.score).toBe(expected);
   });
 
   it('scores 0 for a day without an entry or without data', () => {
     const other = [entry(2, 2, new Date(2024, 2, 9))];
-    expect(provider.computeScore(null, today, points, [], null, other)).toMatchObject({
+    expect(provider.computeScore(30, today, points, [], interested, other)).toMatchObject({
       score: { score: 0 },
       data: other,
     });
-    expect(provider.computeScore(null, today, points, [], null, null)).toMatchObject({
+    expect(provider.computeScore(30, today, points, [], interested, null)).toMatchObject({
       score: { score: 0 },
       data: [],
     });
@@ -59,7 +60,7 @@ describe('the water score', () => {
 describe('the missed-goal suggestion', () => {
   const rule = new MissedWaterGoalYesterday();
   const stateWith = (rows: ConsumedWaterEntry[]) =>
-    new FantasticFiveState([], [{ focusArea: FocusArea.water, data: rows }], []);
+    scoreStateWith([{ focusArea: FocusArea.water, data: rows }]);
   const yesterday = new Date(2024, 2, 9, 20);
   it.each([
     ['no entry yesterday', [entry(3, 2)], true],

@@ -12,6 +12,7 @@ import {
   NivoraHistoryHeader,
   NivoraHistoryList,
   NivoraText,
+  PageRoutes,
   textStyleCss,
   usePalette,
   usePickerLocale,
@@ -32,7 +33,7 @@ import {
   Page,
   useLoadedWeights,
 } from './weight-parts';
-import { openEditWeight } from './weight-routes';
+import { editEntryRouteName } from './route-names';
 
 const inUnit = (kg: number, unit: WeightUnit, decimals = 1) =>
   `${unit.convertFromSystem(kg).toFixed(decimals)} ${unit.translated}`;
@@ -87,6 +88,17 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
   );
 }
 
+// The history opens its entries itself, so this module needs no route module of its own.
+function pushEditPage(unit: WeightUnit, entry: UserWeight): Promise<unknown> {
+  return nivoraRouter.push(
+    PageRoutes.material(
+      () => <EditWeightPage unit={unit} entry={entry} />,
+      { name: editEntryRouteName },
+      { fullscreenDialog: true },
+    ),
+  );
+}
+
 function ChangeIndicator({ difference }: { readonly difference: number }) {
   if (difference === 0) return <span style={{ width: 12, display: 'inline-block' }} />;
   return difference > 0 ? (
@@ -109,7 +121,7 @@ function WeightEntryTile({ entry, unit }: { readonly entry: ComparedUserWeight; 
       type="button"
       data-testid="weight-history-row"
       data-day={w.date.toDateString()}
-      onClick={() => void openEditWeight(unit, w)}
+      onClick={() => void pushEditPage(unit, w)}
       style={{
         display: 'grid',
         gridTemplateColumns: '1fr auto 16px auto',

@@ -18,7 +18,7 @@ import { WeeklySummaryBloc, firstDayOfProgressWeek } from '../bloc/weekly-summar
 import { hoursAndMinutes } from '../model/weekly-figures';
 import type { WeightsStateLoaded } from '../model/weights-state';
 import { AppBar, Page, useLoadedWeights } from './weight-parts';
-import { openWeightPage } from './weight-routes';
+import { openWeightPage } from './page-routes';
 import { WeightProgress } from './weight-page';
 import { GoalConfettiLayer } from './goal-confetti';
 

@@ -35,7 +35,7 @@ import {
   type WeightChartRange,
 } from '../model/weight-chart';
 import { gainOrange, lossGreen, useLoadedWeights } from './weight-parts';
-import { openEditWeight, openWeightHistory } from './weight-routes';
+import { openEditWeight, openWeightHistory } from './entry-routes';
 
 const AXIS = 24;
 

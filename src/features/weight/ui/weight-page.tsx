@@ -6,8 +6,10 @@ import { nivoraRouter } from '@/core/router';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import {
+  Colors,
   cssColor,
   FaIcon,
+  PageRoutes,
   NivoraButton,
   NivoraText,
   textStyleCss,
@@ -33,7 +35,6 @@ import {
   WeightPickerSheet,
 } from './weight-parts';
 import { WeightChart } from './weight-chart';
-import { openTargetWeightSheet } from './weight-routes';
 import styles from './weight-page.module.css';
 
 const orange = 0xffffb336;
@@ -99,7 +100,7 @@ export function WeightGoalContainer() {
           type="button"
           className={styles.plain}
           data-testid="goal-weight"
-          onClick={() => void openTargetWeightSheet()}
+          onClick={() => void openTargetSheet()}
         >
           <span>
             <span style={{ ...label, display: 'block' }}>{s.GOALWEIGHT}</span>
@@ -234,7 +235,18 @@ export function WeightProgressBar({
   );
 }
 
-/** The sheet that changes the target weight, "/ideal_weight". */
+/** The target-weight sheet, "/ideal_weight". */
+export function openTargetSheet(): Promise<unknown> {
+  return nivoraRouter.push(
+    PageRoutes.modalBottomSheet({
+      backgroundColor: Colors.transparent,
+      settings: { name: '/ideal_weight' },
+      builder: () => <TargetWeightModalBottomSheet />,
+    }),
+  );
+}
+
+/** The sheet that changes the target weight. */
 export function TargetWeightModalBottomSheet() {
   const s = useS();
   const reader = useProviderReader();

@@ -10,7 +10,7 @@ import {
   type FastingConfirmation,
   type FastingHistoryState,
 } from '@/features/fasting';
-import type { CycleUser, FastingBlocPort } from '@/features/fasting-home';
+import type { CycleUser, FastingBlocPort } from './fasting-popup-opener';
 import {
   UserFastingInterestNotInterested,
   UserFastingInterestStateInterested,
@@ -22,7 +22,7 @@ import {
   type UsersStore,
 } from '@/features/user';
 import { captureReports } from '@/core/errors/testing';
-import { HomeFastingListener, type HomePrompts } from './home-popups';
+import { HomeFastingListener, type HomePrompts } from './fasting-prompts-listener';
 
 const START = new Date(2024, 2, 10, 8, 0);
 const planned = new FastingEntry({

@@ -2,36 +2,38 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { $en } from '@/l10n';
 import { hours, installFakeClock, minutes, resetClock } from '@/core/util';
-import { FastingHistoryCollection, type FastingEntry } from '../model';
-import { at, fast } from '../testing/test-entries';
-import { dailySchedule, TestUser } from '../bloc/test-user';
-import '../index';
-import { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting-recommendations';
 import {
-  FastingFanFiveStateExt,
-  FastingScore,
-  FastingScoreProvider,
-  type FastingHistoryStateLike,
-} from './fasting-score';
-import { distributePoints, FantasticFiveState, FocusArea, type PointValues } from '@/features/score';
+  FastingHistoryCollection,
+  FastingHistoryStateLoaded,
+  FastingHistoryStateUninitialized,
+  type FastingEntry,
+  type FastingHistoryState,
+} from '@/features/fasting';
+import { at, dailySchedule, fast, TestUser } from '@/features/fasting/testing';
+import { FocusArea } from '../model/focus-area';
+import type { PointValues } from '../model/score';
+import { distributePoints } from '../model/scoring';
+import { interested, scoreStateWith } from '../testing';
+import { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting-recommendations';
+import { FastingFanFiveStateExt, FastingScore, FastingScoreProvider } from './fasting-score';
 
 afterEach(() => resetClock());
 
 const user = new TestUser(dailySchedule(22), 0, at('2026-01-01T09:00'));
-const provider = () => new FastingScoreProvider(new Subject(), new Subject());
+const provider = () => new FastingScoreProvider(new Subject());
 
 function score(now: string, entries: FastingEntry[], focuses: FocusArea[] = []) {
   installFakeClock(at(now));
   const seen: PointValues[] = [];
   const result = provider().computeScore(
-    null,
+    40,
     at(now),
     (area, f, values) => {
       seen.push(values);
-      return distributePoints(area, f, { ...values, basePointsPerFocusArea: 40 });
+      return distributePoints(interested, area, f, { ...values, basePointsPerFocusArea: 40 });
     },
     focuses,
-    null,
+    interested,
     { user, history: new FastingHistoryCollection(entries) },
   );
   return { result, values: seen[0] };
@@ -73,16 +75,15 @@ describe('FastingScoreProvider.computeScore', () => {
 });
 
 describe('FastingScoreProvider.dataStream', () => {
-  it('pairs the latest user with each loaded history, dropping repeated users', () => {
-    const users = new BehaviorSubject(user);
-    const states = new Subject<FastingHistoryStateLike>();
-    const seen: number[] = [];
-    new FastingScoreProvider(states, users).dataStream.subscribe((d) => seen.push(d.data.history.length));
+  it("delivers the history bloc's loaded states only, each with the user it was loaded for", () => {
+    const states = new BehaviorSubject<FastingHistoryState>(new FastingHistoryStateUninitialized());
+    const seen: [number, unknown][] = [];
+    new FastingScoreProvider(states).dataStream.subscribe((d) =>
+      seen.push([d.data.history.length, d.data.user]),
+    );
     const history = new FastingHistoryCollection([fast('2026-03-09T20:00', hours(16))]);
-    states.next({ kind: 'loading', history: new FastingHistoryCollection() });
-    states.next({ kind: 'loaded', history });
-    users.next(new TestUser(dailySchedule(22), 0, at('2026-01-01T09:00')));
-    expect(seen).toEqual([1]);
+    states.next(new FastingHistoryStateLoaded({ history, user }));
+    expect(seen).toEqual([[1, user]]);
   });
 });
 
@@ -93,27 +94,23 @@ describe('the score state reads', () => {
       fast('2026-03-10T22:00', hours(16), { completed: false }),
       fast('2026-03-09T14:00', hours(16)),
     ]);
-    const state = new FantasticFiveState(
-      [provider()],
-      [{ focusArea: FocusArea.fasting, data: { user, history } }],
-      [],
-    );
+    const state = scoreStateWith([{ focusArea: FocusArea.fasting, data: { user, history } }], {
+      providers: [provider()],
+    });
     expect(FastingFanFiveStateExt.fastList(state, at('2026-03-10T12:00')).map((e) => e.startAt)).toEqual([
       at('2026-03-09T14:00'),
       at('2026-03-10T22:00'),
     ]);
     expect(FastingFanFiveStateExt.fastingHistory(state)).toBe(history);
-    expect(FastingFanFiveStateExt.fastingHistory(new FantasticFiveState([], [], []))).toHaveLength(0);
+    expect(FastingFanFiveStateExt.fastingHistory(scoreStateWith([]))).toHaveLength(0);
   });
 });
 
 describe('recommendations', () => {
   const stateOf = (entries: FastingEntry[]) =>
-    new FantasticFiveState(
-      [],
-      [{ focusArea: FocusArea.fasting, data: { user, history: new FastingHistoryCollection(entries) } }],
-      [],
-    );
+    scoreStateWith([
+      { focusArea: FocusArea.fasting, data: { user, history: new FastingHistoryCollection(entries) } },
+    ]);
   const days = (n: number, length: number, goal: number, first = 1) =>
     Array.from({ length: n }, (_, i) =>
       fast(`2026-03-${String(20 - i - first + 1).padStart(2, '0')}T20:00`, hours(length), { goal }),

@@ -1,20 +1,26 @@
-import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
-import { addDays, hours, now, subtractDays, TimeUtil, valueEquals } from '@/core/util';
-import { FastingHistoryCollection, type FastingEntry } from '../model';
-import { SkipDayLogicComponent } from '../bloc/skip-day-logic';
-import { fastingScheduleOf, type FastingUser } from '../bloc/fasting-user';
-import type { FastingHistoryState } from '../bloc/fasting-history-bloc-state';
+import { filter, map, type Observable } from 'rxjs';
+import { addDays, hours, now, subtractDays, TimeUtil } from '@/core/util';
 import {
-  FantasticFiveState,
-  FocusArea,
+  FastingHistoryCollection,
+  FastingHistoryStateLoaded,
+  SkipDayLogicComponent,
+  fastingScheduleOf,
+  type FastingEntry,
+  type FastingHistoryState,
+  type FastingUser,
+} from '@/features/fasting';
+import { FocusArea } from '../model/focus-area';
+import {
   IntScore,
   Score,
+  zeroScoreOf,
   type PointsFunction,
   type ScoreInterestState,
   type ScoreProvider,
   type ScoreProviderData,
   type ScoreProviderResult,
-} from '@/features/score';
+} from '../model/score';
+import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 
 /** Beyond 20 hours over the goal no more bonus is paid. */
 const POINT_VALUE_CAP = 72_000_000;
@@ -41,9 +47,6 @@ export interface FastingScoreData {
   readonly history: FastingHistoryCollection;
 }
 
-/** What the score reads of the history bloc's states. */
-export type FastingHistoryStateLike = Pick<FastingHistoryState, 'kind' | 'history'>;
-
 export const isFastingHistory = (data: unknown): data is FastingHistoryCollection =>
   data instanceof FastingHistoryCollection;
 
@@ -61,26 +64,24 @@ export class FastingScoreProvider implements ScoreProvider<
   readonly focusArea = FocusArea.fasting;
   readonly dataStream: Observable<ScoreProviderData<FastingScoreData>>;
 
-  constructor(historyStates: Observable<FastingHistoryStateLike>, users: Observable<FastingUser>) {
-    this.dataStream = combineLatest([
-      users.pipe(distinctUntilChanged((a, b) => valueEquals(a, b))),
-      historyStates.pipe(
-        filter((state) => state.kind !== 'uninitialized' && state.kind !== 'loading'),
-        map((state) => state.history),
-      ),
-    ]).pipe(map(([user, history]) => ({ focusArea: FocusArea.fasting, data: { user, history } })));
+  /** The history bloc's states; each loaded one carries the user it was loaded for. */
+  constructor(historyStates: Observable<FastingHistoryState>) {
+    this.dataStream = historyStates.pipe(
+      filter((state): state is FastingHistoryStateLoaded => state instanceof FastingHistoryStateLoaded),
+      map((state) => ({ focusArea: FocusArea.fasting, data: { user: state.user, history: state.history } })),
+    );
   }
 
   zeroScore(focuses: readonly FocusArea[]): IntScore {
-    return new IntScore(0, FocusArea.fasting, focuses);
+    return zeroScoreOf(FocusArea.fasting, focuses);
   }
 
   computeScore(
-    _basePoints: number | null,
+    _basePoints: number,
     day: Date,
     points: PointsFunction,
     focuses: readonly FocusArea[],
-    _interestState: ScoreInterestState | null,
+    _interestState: ScoreInterestState,
     data: FastingScoreData | null,
   ): FastingScoreResult {
     const none = (): FastingScoreResult => ({

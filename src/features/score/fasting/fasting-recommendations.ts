@@ -1,8 +1,10 @@
 import { hours } from '@/core/util';
 import type { S } from '@/l10n';
-import type { FastingEntry } from '../model';
+import type { FastingEntry } from '@/features/fasting';
+import { FocusArea } from '../model/focus-area';
+import type { FantasticFiveState } from '../bloc/fantastic-five-state';
+import type { Recommendation } from '../bloc/recommendation';
 import { FastingFanFiveStateExt } from './fasting-score';
-import { FocusArea, type FantasticFiveState, type Recommendation } from '@/features/score';
 
 /** The real, finished fasts: frosties and skip days say nothing about the user's goal. */
 function finishedFasts(state: FantasticFiveState): FastingEntry[] {

@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+test('a food found by name is quick-added to today', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: new Date('2026-12-07T12:30:00+01:00') });
+  await serveConfig(page, { meal_tab_enabled: true });
+  await page.goto('/');
+  await passOnboarding(page);
+
+  await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('button', { name: 'Meals' })
+    .click();
+  const tab = page.getByTestId('meal-tab-stand-in');
+  await expect(tab).toBeVisible();
+  await tab.getByRole('button', { name: 'Search food' }).click();
+
+  const search = page.getByTestId('search-food-page');
+  const field = search.getByRole('searchbox', { name: 'Search for a food' });
+  await expect(field).toBeFocused();
+  await settle(page);
+  await screenshot(page, 'food-search-01-empty');
+
+  await field.pressSequentially('zzq', { delay: 60 });
+  await expect(search.getByTestId('search-food-empty')).toContainText('We could not find that food.');
+  await settle(page);
+  await screenshot(page, 'food-search-02-nothing-found');
+
+  await field.fill('');
+  await field.pressSequentially('oat dr', { delay: 60 });
+  const results = search.getByTestId('search-food-results');
+  await expect(results.getByTestId('meal-row').first()).toContainText('Oat drink');
+  await expect(results.getByTestId('meal-row').first()).toContainText('kcal per 1.0 Glass (250.0 ml)');
+  await expect(results.getByRole('button', { name: 'Create missing item' })).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'food-search-03-results');
+
+  // The plus runs a second after the tap; the first meal of a mealtime then brings its rewards.
+  await results.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await page.clock.runFor(1100);
+  await expect
+    .poll(async () => (await storedDocuments(page, 'user_consumed_meals')).map((d) => d.data))
+    .toEqual([
+      expect.objectContaining({
+        description: 'Oat drink',
+        mealtime: 'lunch',
+        mealToolType: 'search',
+        selectedPortionSize: { value: 250, unit: 'ml' },
+      }),
+    ]);
+
+  await page.reload();
+  await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('button', { name: 'Meals' })
+    .click();
+  await expect(tab.getByTestId('meal-row')).toContainText('Oat drink');
+  await expect(tab.getByTestId('meal-row')).toContainText('250.0 ml, 115.0 kcal');
+  await settle(page);
+  await screenshot(page, 'food-search-04-meal-tab');
+  expect(errors).toEqual([]);
+});

@@ -1,2 +1,0 @@
-export * from './fasting-score';
-export * from './fasting-recommendations';

@@ -1,0 +1,183 @@
+import { combineLatest, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { TransitionBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { getDateTime, now, setDateTime, TimeUtil, valueEquals } from '@/core/util';
+import { isUserAuthenticated, type UserState } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
+import { ScoreFocus, type FocusArea, type ScoreFocusGoal } from '../model/focus-area';
+import { UserFastingInterestStateExt } from '../model/focus-defaults';
+import { goalFromOnbAnswers } from '../model/goal-from-onboarding';
+import type { Score, ScoreInterestState, ScoreProvider, ScoreProviderData } from '../model/score';
+import { FantasticFiveState } from './fantastic-five-state';
+
+export const SCORE_BADGE_SHOWN_KEY = 'score_badge_shown_today';
+
+/** The store's list of the user's choices arrived. */
+export class FantasticFiveSetFocusAreasEvent {
+  constructor(readonly focusAreas: readonly ScoreFocus[]) {}
+}
+
+/** The user (or the app for them) chose focus areas for the day of `date`. */
+export class FantasticFiveSetFocusEvent {
+  constructor(
+    readonly date: Date,
+    readonly focusAreas: ReadonlySet<FocusArea>,
+    readonly goal: ScoreFocusGoal,
+    readonly source: string,
+  ) {}
+}
+
+/** Every provider's latest data. */
+export class FantasticFiveSetProvidersData {
+  constructor(readonly data: readonly ScoreProviderData<unknown>[]) {}
+}
+
+export class FantasticFiveUpdateInterestStateEvent {}
+
+export type FantasticFiveEvent =
+  | FantasticFiveSetFocusAreasEvent
+  | FantasticFiveSetFocusEvent
+  | FantasticFiveSetProvidersData
+  | FantasticFiveUpdateInterestStateEvent;
+
+/** What the bloc needs of the focus store. */
+export interface ScoreFocusSource {
+  stream(): Observable<ScoreFocus[]>;
+  update(focus: ScoreFocus): Promise<void>;
+}
+
+export interface ScoreUserSource {
+  readonly state: UserState;
+}
+
+export interface ScoreInterestSource {
+  readonly state: ScoreInterestState;
+  readonly _subject: Observable<ScoreInterestState>;
+}
+
+type AnyProvider = ScoreProvider<unknown, unknown, Score>;
+
+/** The daily score of every area, followed live, with the user's dated focus choices. */
+export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, FantasticFiveState> {
+  private readonly flagSubscription: Subscription;
+  private scoreSubscription: Subscription | undefined;
+  private storeSubscription: Subscription | undefined;
+  private interestSubscription: Subscription | undefined;
+  private badgeShownAt: Date | undefined;
+  private readonly badgeRead: Promise<void>;
+
+  constructor(
+    enabled: Observable<boolean>,
+    private readonly providers: readonly AnyProvider[],
+    private readonly preferences: Preferences,
+    private readonly store: ScoreFocusSource,
+    private readonly userBloc: ScoreUserSource,
+    private readonly interestBloc: ScoreInterestSource,
+  ) {
+    super(new FantasticFiveState('loading', providers, [], [], interestBloc.state));
+    this.on(FantasticFiveSetFocusAreasEvent, (event, emit) => {
+      const list = [...event.focusAreas];
+      emit(this.next({ focusAreas: list, loadingState: list.length === 0 ? 'notOnboarded' : 'ready' }));
+      this.listenToScores();
+    });
+    this.on(FantasticFiveSetFocusEvent, (event, emit) => {
+      emit(this.next({ focusAreas: this.insertFocus(event) }));
+      this.listenToScores();
+    });
+    this.on(FantasticFiveSetProvidersData, (event, emit) => emit(this.next({ scoreData: event.data })));
+    this.on(FantasticFiveUpdateInterestStateEvent, (_, emit) => emit(this.next()));
+
+    this.badgeRead = getDateTime(preferences, SCORE_BADGE_SHOWN_KEY)
+      .then((date) => void (this.badgeShownAt ??= date))
+      .catch(() => undefined);
+
+    this.flagSubscription = enabled.pipe(distinctUntilChanged()).subscribe((on) => {
+      if (on) this.start();
+      else this.stop();
+    });
+  }
+
+  private next(c: Parameters<FantasticFiveState['copyWith']>[1] = {}): FantasticFiveState {
+    return this.state.copyWith(this.interestBloc.state, c);
+  }
+
+  private start(): void {
+    this.stop();
+    this.listenToScores();
+    this.storeSubscription = this.store
+      .stream()
+      .subscribe((list) => this.add(new FantasticFiveSetFocusAreasEvent(list)));
+    this.interestSubscription = this.interestBloc._subject
+      .pipe(distinctUntilChanged((a, b) => valueEquals(a, b)))
+      .subscribe(() => this.add(new FantasticFiveUpdateInterestStateEvent()));
+  }
+
+  private stop(): void {
+    this.scoreSubscription?.unsubscribe();
+    this.storeSubscription?.unsubscribe();
+    this.interestSubscription?.unsubscribe();
+    this.scoreSubscription = this.storeSubscription = this.interestSubscription = undefined;
+  }
+
+  /** Listens afresh to every provider, in their order; nothing arrives before all have delivered. */
+  private listenToScores(): void {
+    this.scoreSubscription?.unsubscribe();
+    if (this.isClosed) return;
+    this.scoreSubscription = combineLatest(this.providers.map((p) => p.dataStream)).subscribe((data) =>
+      this.add(new FantasticFiveSetProvidersData(data)),
+    );
+  }
+
+  private insertFocus(event: FantasticFiveSetFocusEvent): ScoreFocus[] {
+    const focus = new ScoreFocus(TimeUtil.truncateTime(event.date), event.focusAreas, event.goal);
+    this.store
+      .update(focus)
+      .catch((e: unknown) =>
+        MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FantasticFiveBloc.setFocus' }),
+      );
+    const start = focus.startedAt.getTime();
+    const list = this.state.focusAreas.filter((f) => f.startedAt.getTime() !== start);
+    const index = list.findIndex((f) => f.startedAt.getTime() < start);
+    list.splice(index === -1 ? 0 : index, 0, focus);
+    void GlobalEventLogger.logEvent('set_fantastic_five_focus', {
+      parameters: { goal: focus.goal, focuses: focus.focusAreas.join(','), source: event.source },
+    });
+    return list;
+  }
+
+  /** Records a focus choice for the day of `date`; it replaces that day's earlier choice. */
+  setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): void {
+    this.add(new FantasticFiveSetFocusEvent(date, new Set(focusAreas), goal, source));
+  }
+
+  /** A user who did not fast starts to: the goal stays, its areas now include fasting. */
+  onUserBecomeInterested(): void {
+    const userState = this.userBloc.state;
+    if (!isUserAuthenticated(userState)) return;
+    const at = now();
+    const goal = this.state.nullableFocus(at)?.goal ?? goalFromOnbAnswers(userState.user.personalData);
+    const areas = UserFastingInterestStateExt.forGoal({ kind: 'becomesInterested' }, goal).focusAreas;
+    this.setFocus(at, areas, goal, 'become_interested');
+  }
+
+  /** Whether the score tab's badge was cleared today. */
+  get wasBadgeShownToday(): boolean {
+    return this.badgeShownAt !== undefined && TimeUtil.isSameDay(this.badgeShownAt, now());
+  }
+
+  /** Clears the score tab's badge for today. */
+  async setScoreWasShown(): Promise<void> {
+    await this.badgeRead;
+    if (this.wasBadgeShownToday) return;
+    const at = now();
+    this.badgeShownAt = at;
+    await setDateTime(this.preferences, SCORE_BADGE_SHOWN_KEY, at);
+  }
+
+  override async close(): Promise<void> {
+    this.flagSubscription.unsubscribe();
+    this.stop();
+    await super.close();
+  }
+}

@@ -1,0 +1,108 @@
+// The daily score's rows of the composition root and the access rules of its records. Only the
+// shell's root table imports this file.
+import type { Observable } from 'rxjs';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import { FantasticFiveFeatureFlag } from '@/core/config';
+import type { FastingHistoryState } from '@/features/fasting';
+import type { UserState } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
+import { ScoreFocusStore } from './data/score-focus-store';
+import { SleepStore } from './data/sleep-store';
+import { MindfulnessMinutesStore } from './data/mindfulness-minutes-store';
+import type { ScoreInterestState, ScoreProvider } from './model/score';
+import { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
+import { SleepBloc, SleepScoreProvider } from './bloc/sleep-bloc';
+import { MindfulnessMinutesBloc, MindfulnessScoreProvider } from './bloc/mindfulness-bloc';
+import { NoDataScoreProvider } from './bloc/stand-in-providers';
+import { FastingScoreProvider } from './fasting/fasting-score';
+
+export { scoreAccessRules } from './score-access-rules';
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+interface Needs {
+  readonly preferences: Preferences;
+  readonly userBloc: { readonly state: UserState };
+  readonly userFastingInterestBloc: {
+    readonly state: ScoreInterestState;
+    readonly _subject: Observable<ScoreInterestState>;
+  };
+  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
+  readonly waterScoreProvider: ScoreProvider;
+  readonly mealScoreProvider: ScoreProvider;
+}
+
+/** The score's stores, the sleep and mindfulness logs, the seven providers and the score bloc. */
+export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('score')
+    .row(
+      'scoreFocusStore',
+      ScoreFocusStore,
+      (_, { userId, app, container }) =>
+        new ScoreFocusStore(
+          userId,
+          app.services.database,
+          new FantasticFiveFeatureFlag().valueStream(container),
+        ),
+      { dispose: (store) => store.dispose() },
+    )
+    .row('sleepStore', SleepStore, (_, { userId, app }) => new SleepStore(userId, app.services.database))
+    .row(
+      'mindfulnessMinutesStore',
+      MindfulnessMinutesStore,
+      (_, { userId, app }) => new MindfulnessMinutesStore(userId, app.services.database),
+    )
+    .row(
+      'sleepBloc',
+      SleepBloc,
+      (r, { container }) =>
+        new SleepBloc(new FantasticFiveFeatureFlag().valueStream(container), r.sleepStore),
+      { dispose: close },
+    )
+    .row(
+      'mindfulnessMinutesBloc',
+      MindfulnessMinutesBloc,
+      (r, { container }) =>
+        new MindfulnessMinutesBloc(
+          new FantasticFiveFeatureFlag().valueStream(container),
+          r.mindfulnessMinutesStore,
+        ),
+      { dispose: close },
+    )
+    .row('sleepScoreProvider', SleepScoreProvider, (r) => new SleepScoreProvider(r.sleepBloc._subject))
+    .row(
+      'mindfulnessScoreProvider',
+      MindfulnessScoreProvider,
+      (r) => new MindfulnessScoreProvider(r.mindfulnessMinutesBloc._subject),
+    )
+    .row(
+      'fastingScoreProvider',
+      FastingScoreProvider,
+      (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
+    )
+    .row(
+      'fantasticFiveBloc',
+      FantasticFiveBloc,
+      (r, { container }) =>
+        new FantasticFiveBloc(
+          new FantasticFiveFeatureFlag().valueStream(container),
+          [
+            r.fastingScoreProvider,
+            r.mindfulnessScoreProvider,
+            r.sleepScoreProvider,
+            r.mealScoreProvider,
+            // stand-in: workouts and steps score once their providers land with the steps page.
+            new NoDataScoreProvider('workout'),
+            r.waterScoreProvider,
+            new NoDataScoreProvider('activity'),
+          ],
+          r.preferences,
+          r.scoreFocusStore,
+          r.userBloc,
+          r.userFastingInterestBloc,
+        ),
+      { dispose: close },
+    );
+}

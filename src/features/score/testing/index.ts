@@ -1,0 +1,2 @@
+// What other features' tests use of the score: a score state over given provider data.
+export { scoreStateWith, interested, notInterested, becomesInterested } from './score-fixtures';
