@@ -18,6 +18,7 @@ import {
   usePickerLocale,
   useTextTheme,
   withOpacity,
+  TitledAppBar,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import type { HealthApp } from '@/features/health';
@@ -25,7 +26,6 @@ import { WeightsBloc, WeightsEventLoadAllWeights } from '../bloc/weights-bloc';
 import type { UserWeight } from '../model/user-weight';
 import type { ComparedUserWeight } from '../model/weights-state';
 import {
-  AppBar,
   gainOrange,
   HealthAppIcon,
   lossGreen,
@@ -61,7 +61,7 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
   };
   return (
     <Page testId="weight-history-page">
-      <AppBar title={s.weightStatisticsTitle} />
+      <TitledAppBar title={s.weightStatisticsTitle} />
       <div style={{ padding: '0 24px 24px' }}>
         {weights ? (
           <NivoraHistoryList
@@ -240,7 +240,7 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
     );
   return (
     <Page testId="weight-edit-page">
-      <AppBar
+      <TitledAppBar
         title={title}
         action={
           <NivoraButton

@@ -10,6 +10,7 @@ import {
   usePickerLocale,
   useTextTheme,
   withOpacity,
+  TitledAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingHistoryBloc } from '@/features/fasting';
@@ -17,7 +18,7 @@ import { FastPlanPage } from '@/features/fasting-plan';
 import { WeeklySummaryBloc, firstDayOfProgressWeek } from '../bloc/weekly-summary-bloc';
 import { hoursAndMinutes } from '../model/weekly-figures';
 import type { WeightsStateLoaded } from '../model/weights-state';
-import { AppBar, Page, useLoadedWeights } from './weight-parts';
+import { Page, useLoadedWeights } from './weight-parts';
 import { openWeightPage } from './page-routes';
 import { WeightProgress } from './weight-page';
 import { GoalConfettiLayer } from './goal-confetti';
@@ -150,7 +151,7 @@ export function WeeklyStatsPreviewPage() {
   return (
     <Page testId="weekly-stats-preview">
       <GoalConfettiLayer />
-      <AppBar title={s.weeklyStatsPreview} />
+      <TitledAppBar title={s.weeklyStatsPreview} />
       <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
         <WeightProgress />
         <WeeklyStats />

@@ -16,6 +16,7 @@ import {
   usePalette,
   useTextTheme,
   withOpacity,
+  TitledAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ConnectHealthAppsPage } from '@/features/health';
@@ -26,7 +27,6 @@ import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-stand-i
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
 import {
-  AppBar,
   HealthAppIcon,
   openWeightPicker,
   Page,
@@ -61,7 +61,7 @@ export function WeightPage() {
   const s = useS();
   return (
     <Page testId="weight-page">
-      <AppBar title={s.weightTracker} />
+      <TitledAppBar title={s.weightTracker} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 32px' }}>
         <WeightGoalContainer />
         <GoalText />

@@ -2,17 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { MeasurementSystem, type WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import {
-  CloudEditModal,
-  cssColor,
-  NivoraBackButton,
-  NumberPicker,
-  textStyleCss,
-  ToastV2,
-  usePalette,
-  useTextTheme,
-  useToastContext,
-} from '@/design';
+import { CloudEditModal, ColumnPage, NumberPicker, ToastV2, useToastContext } from '@/design';
 import { useS } from '@/l10n';
 import type { HealthApp } from '@/features/health';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -51,35 +41,10 @@ export function useWeightWriteFailures(): void {
   }, [bloc, toast, s]);
 }
 
-export function AppBar({ title, action }: { readonly title: string; readonly action?: ReactNode }) {
-  const theme = useTextTheme();
-  return (
-    <header
-      style={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', padding: 8 }}
-    >
-      <NivoraBackButton />
-      <h1 style={{ ...textStyleCss(theme.headline3), textAlign: 'center', margin: 0 }}>{title}</h1>
-      <div style={{ justifySelf: 'end' }}>{action}</div>
-    </header>
-  );
-}
-
+/** A page of the weight screens: it also says when a weight could not be saved. */
 export function Page({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
-  const palette = usePalette();
   useWeightWriteFailures();
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.alabaster),
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <ColumnPage testId={testId}>{children}</ColumnPage>;
 }
 
 const appColors: Partial<Record<HealthApp, [string, string]>> = {
