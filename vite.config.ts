@@ -32,6 +32,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Taps on reminders are handled by a small script of our own inside the generated worker.
+        importScripts: ['notifications-sw.js'],
         // The configuration is fetched fresh when there is a network, from the cache when not.
         runtimeCaching: [
           {

@@ -56,8 +56,46 @@ describe('the size check', () => {
     expect(report.failures).toEqual([]);
   });
 
+  it('counts for the first screen the start-up chunks, what is preloaded with them and English texts only', () => {
+    const table = `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/rows.js","assets/chain.css","assets/texts-en.js","assets/texts-de.js"])))=>i.map(i=>d[i]);`;
+    const dist = build({
+      'index.html': page,
+      'assets/entry.js': `${table}const a=()=>p(()=>import("./inner-chain-AbCd1234.js"),__vite__mapDeps([0,1]));const b=()=>import("./home-page-AbCd1234.js");`,
+      'assets/inner-chain-AbCd1234.js': `${table}import"./shared.js";r("chain",{en:()=>p(()=>import("./texts-en.js"),__vite__mapDeps([2])),de:()=>p(()=>import("./texts-de.js"),__vite__mapDeps([3]))});`,
+      'assets/rows.js': 'export const r=1;',
+      'assets/chain.css': 'p{margin:0}',
+      'assets/texts-en.js': 'export default {};',
+      'assets/texts-de.js': 'export default {};',
+      'assets/home-page-AbCd1234.js': 'export const h=1;',
+      'assets/shared.js': 'export const s=1;',
+      'assets/entry.css': '',
+    });
+    const report = measure(dist);
+    const onlyOnScreen = report.firstScreen
+      .map((f) => f.file)
+      .filter((file) => !report.firstLoad.some((f) => f.file === file));
+    expect(onlyOnScreen.sort()).toEqual([
+      'assets/chain.css',
+      'assets/inner-chain-AbCd1234.js',
+      'assets/rows.js',
+      'assets/texts-en.js',
+    ]);
+    expect(report.lazy.map((f) => f.file).sort()).toEqual([
+      'assets/home-page-AbCd1234.js',
+      'assets/texts-de.js',
+    ]);
+  });
+
   it.each([
     ['a first load past its limit', { 'assets/entry.js': noise(12) }, /^first load .* > 10 kB$/],
+    [
+      'a first screen past its limit',
+      {
+        'assets/entry.js': 'import("./device-cloud-AbCd1234.js")',
+        'assets/device-cloud-AbCd1234.js': noise(17),
+      },
+      /^first screen .* > 15 kB$/,
+    ],
     [
       'a lazy chunk past its limit',
       { 'assets/entry.js': 'import("./big.js")', 'assets/big.js': noise(7) },
@@ -65,9 +103,11 @@ describe('the size check', () => {
     ],
   ])('fails %s', (_, files, failure) => {
     const dist = build({ 'index.html': page, ...files });
-    const report = measure(dist, { firstLoadKb: 10, lazyChunkKb: 5 });
+    const report = measure(dist, { firstLoadKb: 10, firstScreenKb: 15, lazyChunkKb: 5 });
     expect(report.failures).toHaveLength(1);
     expect(report.failures[0]).toMatch(failure);
-    expect(describeReport(report, { firstLoadKb: 10, lazyChunkKb: 5 })).toContain('TOO LARGE');
+    expect(describeReport(report, { firstLoadKb: 10, firstScreenKb: 15, lazyChunkKb: 5 })).toContain(
+      'TOO LARGE',
+    );
   });
 });

@@ -8,11 +8,29 @@ import { fileURLToPath } from 'node:url';
 export interface SizeLimits {
   /** The entry chunk, what index.html loads or preloads, and their static imports, gzipped. */
   readonly firstLoadKb: number;
+  /** Everything a new user's browser awaits before the first screen shows, gzipped. */
+  readonly firstScreenKb: number;
   /** Any one chunk loaded later (dynamic import or worker), gzipped. */
   readonly lazyChunkKb: number;
 }
 
-export const limits: SizeLimits = { firstLoadKb: 170, lazyChunkKb: 120 };
+// The first screen's limit stands where the first start is now (see README): the features' code
+// must not come back before the intro. Reaching the first load's 170 kB needs a smaller start-up.
+export const limits: SizeLimits = { firstLoadKb: 170, firstScreenKb: 250, lazyChunkKb: 120 };
+
+/**
+ * The chunks start-up downloads and waits for before the first screen of a new user (the
+ * signed-in part's first rows, the device's cloud services, the intro, the update service),
+ * by the name the build gives them. The English texts of every module that loads with them
+ * count too: the catalogue loads them before a screen shows.
+ */
+export const startupChunks: readonly string[] = [
+  'inner-chain',
+  'device-cloud',
+  'intro-page',
+  'virtual_pwa-register',
+  'workbox-window',
+];
 
 export interface FileSize {
   readonly file: string;
@@ -22,6 +40,8 @@ export interface FileSize {
 export interface SizeReport {
   readonly firstLoad: readonly FileSize[];
   readonly firstLoadBytes: number;
+  readonly firstScreen: readonly FileSize[];
+  readonly firstScreenBytes: number;
   readonly lazy: readonly FileSize[];
   readonly failures: readonly string[];
 }
@@ -60,25 +80,76 @@ function staticImports(code: string): string[] {
   return found;
 }
 
+// The build's table of preloaded files: `m.f=["assets/a.js","assets/a.css",…]`, paths inside the build.
+function preloadTable(code: string): string[] {
+  const table = /__vite__mapDeps=[^[]*\[([^\]]*)\]/.exec(code)?.[1];
+  return table ? [...table.matchAll(/["'`]([^"'`]+)["'`]/g)].map((m) => m[1]) : [];
+}
+
+// Each import() of a built module: the file it loads and the files preloaded with it.
+function dynamicImports(code: string): { file: string; english: boolean; preloads: number[] }[] {
+  const found: { file: string; english: boolean; preloads: number[] }[] = [];
+  const pattern =
+    /(\ben:\s*\(\)\s*=>\s*[\w$]*\(?\s*(?:\(\)\s*=>\s*)?)?import\(\s*["'`]([^"'`]+\.js)["'`]\s*\)(?:[^;]*?__vite__mapDeps\(\[([\d,\s]*)\]\))?/g;
+  for (const match of code.matchAll(pattern)) {
+    const preloads = (match[3] ?? '')
+      .split(',')
+      .filter((n) => n.trim() !== '')
+      .map(Number);
+    found.push({ file: match[2], english: match[1] !== undefined, preloads });
+  }
+  return found;
+}
+
+// The name a chunk was given, without its hash and any dotted suffix ("workbox-window.prod.es5").
+const chunkName = (file: string) =>
+  posix
+    .basename(file)
+    .replace(/-[\w-]{8}\.(js|css)$/, '')
+    .split('.')[0];
+
+/**
+ * The files reached from `starts` through static imports; with `startup`, also through each
+ * start-up chunk and English text a file imports, with what the build preloads for it.
+ */
+function reachable(distDir: string, starts: Iterable<string>, startup: boolean): Set<string> {
+  const found = new Set<string>();
+  const reach = (file: string) => {
+    if (found.has(file) || !existsSync(join(distDir, file))) return;
+    found.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = readFileSync(join(distDir, file), 'utf8');
+    const dir = posix.dirname(file);
+    for (const spec of staticImports(code)) reach(posix.normalize(posix.join(dir, spec)));
+    if (!startup) return;
+    const table = preloadTable(code);
+    for (const loaded of dynamicImports(code)) {
+      const target = posix.normalize(posix.join(dir, loaded.file));
+      if (!loaded.english && !startupChunks.includes(chunkName(target))) continue;
+      reach(target);
+      for (const index of loaded.preloads) if (table[index]) reach(table[index]);
+    }
+  };
+  for (const file of starts) reach(file);
+  return found;
+}
+
 /** Measures a build folder against the limits. */
 export function measure(distDir: string, given: SizeLimits = limits): SizeReport {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const first = new Set<string>();
-  const visit = (file: string) => {
-    if (first.has(file) || !existsSync(join(distDir, file))) return;
-    first.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(distDir, file), 'utf8');
-    for (const spec of staticImports(code)) visit(posix.normalize(posix.join(posix.dirname(file), spec)));
-  };
-  for (const asset of pageAssets(html)) visit(asset);
+  const first = reachable(distDir, pageAssets(html), false);
+  // What a new user's first screen awaits: the first load, then what start-up downloads.
+  const screen = reachable(distDir, first, true);
 
   const size = (file: string): FileSize => ({ file, gzipBytes: gzipSize(join(distDir, file)) });
+  const total = (sizes: readonly FileSize[]) => sizes.reduce((sum, f) => sum + f.gzipBytes, 0);
   const firstLoad = [...first].map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
-  const firstLoadBytes = firstLoad.reduce((sum, f) => sum + f.gzipBytes, 0);
+  const firstLoadBytes = total(firstLoad);
+  const firstScreen = [...screen].map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const firstScreenBytes = total(firstScreen);
   const lazy = files(distDir)
     .map((path) => relative(distDir, path).split('\\').join('/'))
-    .filter((file) => file.endsWith('.js') && !first.has(file))
+    .filter((file) => file.endsWith('.js') && !screen.has(file))
     .map(size)
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
 
@@ -87,12 +158,15 @@ export function measure(distDir: string, given: SizeLimits = limits): SizeReport
   if (kb(firstLoadBytes) > given.firstLoadKb) {
     failures.push(`first load ${kb(firstLoadBytes).toFixed(1)} kB > ${given.firstLoadKb} kB`);
   }
+  if (kb(firstScreenBytes) > given.firstScreenKb) {
+    failures.push(`first screen ${kb(firstScreenBytes).toFixed(1)} kB > ${given.firstScreenKb} kB`);
+  }
   for (const chunk of lazy) {
     if (kb(chunk.gzipBytes) > given.lazyChunkKb) {
       failures.push(`${chunk.file} ${kb(chunk.gzipBytes).toFixed(1)} kB > ${given.lazyChunkKb} kB`);
     }
   }
-  return { firstLoad, firstLoadBytes, lazy, failures };
+  return { firstLoad, firstLoadBytes, firstScreen, firstScreenBytes, lazy, failures };
 }
 
 export function describeReport(report: SizeReport, given: SizeLimits = limits): string {
@@ -100,7 +174,12 @@ export function describeReport(report: SizeReport, given: SizeLimits = limits): 
   const largest = report.lazy[0];
   return [
     `first load: ${kb(report.firstLoadBytes).toFixed(1)} kB gzipped (limit ${given.firstLoadKb} kB)`,
-    ...report.firstLoad.map(row),
+    ...report.firstLoad.slice(0, 8).map(row),
+    `first screen of a new user: ${kb(report.firstScreenBytes).toFixed(1)} kB gzipped in ${report.firstScreen.length} files (limit ${given.firstScreenKb} kB)`,
+    ...report.firstScreen
+      .filter((f) => !report.firstLoad.some((g) => g.file === f.file))
+      .slice(0, 8)
+      .map(row),
     `lazy chunks: ${report.lazy.length}, largest ${largest ? kb(largest.gzipBytes).toFixed(1) : '0'} kB gzipped (limit ${given.lazyChunkKb} kB each)`,
     ...report.lazy.slice(0, 8).map(row),
     ...report.failures.map((f) => `TOO LARGE: ${f}`),

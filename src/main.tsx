@@ -1,8 +1,8 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
+import { afterFirstScreen } from './shell/startup/first-screen';
 import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
-import { whenIdle } from './design';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
@@ -46,6 +46,8 @@ if (!element) {
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
-  void runApp(element, homeRoute).then(() => whenIdle(prefetchHomePage));
+  void runApp(element, homeRoute);
+  // Home is the likely next screen; its code waits until the first screen is on show.
+  afterFirstScreen(prefetchHomePage);
   startServiceWorker();
 }

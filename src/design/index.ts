@@ -57,7 +57,14 @@ export { ModalBottomSheetRoute, type SheetShape } from './routes/modal-bottom-sh
 export { TransparentDialogRoute } from './routes/transparent-dialog-route';
 export { PageStateListener, type PageStateListenerProps } from './routes/page-state-listener';
 export * from './routes/suspended-curve';
-export { LazyPlaceholder, lazyView, usePrefetchWhenIdle, whenIdle, type LazyView } from './routes/lazy-view';
+export {
+  LazyPlaceholder,
+  lazyView,
+  usePrefetchWhenIdle,
+  whenIdle,
+  whenViewsShown,
+  type LazyView,
+} from './routes/lazy-view';
 
 export * from './common/media-size';
 export * from './common/gap';

@@ -50,15 +50,29 @@ interface Entry<T> {
   get(): T;
 }
 
+/**
+ * Values provided by key from one source that may gain keys while it is in the tree (a
+ * composition root whose later rows arrive with their code).
+ */
+export interface ProvidedSet {
+  /** How to get the value of `key`, or none while the set does not provide it. */
+  provider<T>(key: ProviderKey<T>): (() => T) | undefined;
+  /** The keys provided now, for error messages. */
+  keys(): readonly ProviderKey<unknown>[];
+}
+
 /** One level of provided values, linked to the levels above. */
 class Scope implements ProviderReader {
   constructor(
     readonly parent: Scope | null,
     readonly entry: Entry<unknown> | null,
+    readonly set: ProvidedSet | null = null,
   ) {}
 
   find<T>(key: ProviderKey<T>): Entry<T> | undefined {
     if (this.entry?.key === key) return this.entry as Entry<T>;
+    const get = this.set?.provider(key);
+    if (get) return { key, get };
     return this.parent?.find(key);
   }
 
@@ -73,8 +87,9 @@ class Scope implements ProviderReader {
   }
 
   private names(): string[] {
-    if (!this.entry) return [];
-    return [keyName(this.entry.key), ...(this.parent?.names() ?? [])];
+    const own = this.entry ? [this.entry.key] : [...(this.set?.keys() ?? [])].reverse();
+    if (own.length === 0 && !this.parent) return [];
+    return [...own.map(keyName), ...(this.parent?.names() ?? [])];
   }
 }
 
@@ -217,6 +232,13 @@ export function RepositoryProvider<T>(props: RepositoryProviderProps<T>) {
 RepositoryProvider.of = function useRepositoryProviderOf<T>(type: ProviderKey<T>): T {
   return readOrExplain('RepositoryProvider', useScope(), type);
 };
+
+/** Puts every value of a set into the tree, the set's later keys included, under one level. */
+export function ProvidedSetProvider({ set, children }: { set: ProvidedSet; children?: ReactNode }) {
+  const parent = useScope();
+  const scope = useMemo(() => new Scope(parent, null, set), [parent, set]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
 
 /** Nests the providers, the first outermost, around the child. */
 export function MultiBlocProvider({

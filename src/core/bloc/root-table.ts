@@ -1,5 +1,5 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import type { ProviderKey } from './bloc-provider';
+import type { ProvidedSet, ProviderKey } from './bloc-provider';
 import type { ProviderContainer } from './provider-container';
 
 /**
@@ -86,11 +86,15 @@ export class RootTable<R extends Rows, E extends RootEnv = RootEnv> {
 
 export type RootState = 'built' | 'live' | 'removed';
 
-/** One user's instances of the table's rows. */
-export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> {
+/**
+ * One user's instances of the table's rows. A root may grow into a larger table that begins
+ * with its rows, so a part of the app can start before the code of the other rows is in.
+ */
+export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implements ProvidedSet {
   private readonly instances = new Map<string, { value: unknown }>();
   private readonly creating = new Set<string>();
-  private readonly byName: ReadonlyMap<string, RowSpec<E>>;
+  private readonly byName = new Map<string, RowSpec<E>>();
+  private readonly table: RowSpec<E>[] = [];
   private ended: Promise<void> | undefined;
   /** The rows by name; reading one creates it on first use. */
   readonly rows: Lookup<R>;
@@ -98,15 +102,53 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> {
   readonly creationOrder: string[] = [];
 
   constructor(
-    readonly specs: readonly RowSpec<E>[],
+    specs: readonly RowSpec<E>[],
     readonly env: E,
   ) {
-    this.byName = new Map(specs.map((s) => [s.name, s]));
-    const rows = {};
+    this.rows = {} as Lookup<R>;
+    this.add(specs);
+  }
+
+  /** The rows, in table order. */
+  get specs(): readonly RowSpec<E>[] {
+    return this.table;
+  }
+
+  private add(specs: readonly RowSpec<E>[]): void {
     for (const spec of specs) {
-      Object.defineProperty(rows, spec.name, { enumerable: true, get: () => this.get(spec.name) });
+      this.table.push(spec);
+      this.byName.set(spec.name, spec);
+      Object.defineProperty(this.rows, spec.name, { enumerable: true, get: () => this.get(spec.name) });
     }
-    this.rows = rows as Lookup<R>;
+  }
+
+  /**
+   * Takes on the rows `table` has beyond this root's and creates the new eager ones, in table
+   * order. The table must begin with exactly this root's rows.
+   */
+  grow<S extends R>(table: RootTable<S, E>): CompositionRoot<S, E> {
+    if (this.ended) throw new Error('A removed root cannot grow');
+    const own = this.table.length;
+    if (table.rows.length < own || this.table.some((spec, i) => table.rows[i] !== spec)) {
+      throw new Error('The larger table does not begin with the rows of this root');
+    }
+    const added = table.rows.slice(own);
+    this.add(added);
+    for (const spec of added) if (spec.eager) this.get(spec.name);
+    return this as unknown as CompositionRoot<S, E>;
+  }
+
+  /** The getter of the last row provided under `key`, if any. */
+  provider<T>(key: ProviderKey<T>): (() => T) | undefined {
+    for (let i = this.table.length - 1; i >= 0; i--) {
+      const spec = this.table[i];
+      if (spec.key === key) return () => this.get(spec.name) as T;
+    }
+    return undefined;
+  }
+
+  keys(): readonly ProviderKey<unknown>[] {
+    return this.table.map((spec) => spec.key);
   }
 
   get state(): RootState {
@@ -144,10 +186,9 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> {
 
   /** The instance of the last row provided under `key`, created on first use. */
   lookup<T>(key: ProviderKey<T>): T {
-    for (let i = this.specs.length - 1; i >= 0; i--) {
-      if (this.specs[i].key === key) return this.get(this.specs[i].name) as T;
-    }
-    throw new Error(`The root provides no ${key.name}`);
+    const get = this.provider(key);
+    if (!get) throw new Error(`The root provides no ${key.name}`);
+    return get();
   }
 
   /**
@@ -157,7 +198,7 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> {
   dispose(): Promise<void> {
     this.ended ??= (async () => {
       const pending: Promise<unknown>[] = [];
-      for (const spec of [...this.specs].reverse()) {
+      for (const spec of [...this.table].reverse()) {
         const made = this.instances.get(spec.name);
         if (!made || !spec.dispose) continue;
         const dispose = spec.dispose;

@@ -17,3 +17,4 @@ export * from './canvas-text-style';
 export * from './retry';
 export * from './long-timeout';
 export * from './case-value';
+export * from './async-lock';

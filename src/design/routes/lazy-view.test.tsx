@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyView, whenIdle } from './lazy-view';
+import { lazyView, whenIdle, whenViewsShown } from './lazy-view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -50,6 +50,20 @@ describe('lazyView', () => {
     render(<Catch>{view.render({ name: 'Bo' })}</Catch>);
     expect(await screen.findByText('Hello Bo')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells when the screens on show are there: no download pending and no placeholder left', async () => {
+    const download = deferred<typeof Greeting>();
+    const view = lazyView(() => download.promise);
+    let shown = false;
+    await act(async () => void render(<>{view.render({ name: 'Cy' })}</>));
+    void whenViewsShown().then(() => (shown = true));
+    await act(async () => undefined);
+    expect(shown).toBe(false);
+    await act(async () => download.resolve(Greeting));
+    await screen.findByText('Hello Cy');
+    await waitFor(() => expect(shown).toBe(true));
+    await expect(whenViewsShown()).resolves.toBeUndefined();
   });
 
   it('runs idle work later, and not at all once cancelled', () => {

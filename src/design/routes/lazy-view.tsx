@@ -27,7 +27,7 @@ export function lazyView<P extends object>(
   const placeholder = options.placeholder ?? <LazyPlaceholder />;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> =>
-    (loading ??= withMessages(load)().catch((error: unknown) => {
+    (loading ??= tracked(withMessages(load)()).catch((error: unknown) => {
       // The next element made starts a fresh attempt, so a retry after the error page can succeed.
       loading = undefined;
       Current = fresh();
@@ -55,7 +55,40 @@ function Attempt<P extends object>({ view: View, props }: { view: ComponentType<
 
 /** What a screen shows while its code loads: its page's own background, nothing that moves. */
 export function LazyPlaceholder() {
+  useEffect(() => hold(), []);
   return <div className={styles.lazyPlaceholder} data-testid="lazy-placeholder" aria-busy="true" />;
+}
+
+// Lazy screens downloading, and placeholders on show: while either is above 0, a screen waits.
+let pending = 0;
+let whenShown: (() => void)[] = [];
+
+function hold(): () => void {
+  pending++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--pending > 0) return;
+    const waiting = whenShown;
+    whenShown = [];
+    waiting.forEach((resume) => resume());
+  };
+}
+
+function tracked<T>(download: Promise<T>): Promise<T> {
+  const release = hold();
+  download.then(release, release);
+  return download;
+}
+
+/**
+ * Settles once no lazy screen is downloading or showing its placeholder, so work meant for later
+ * waits until the screens on show are there.
+ */
+export function whenViewsShown(): Promise<void> {
+  if (pending === 0) return Promise.resolve();
+  return new Promise((resolve) => whenShown.push(resolve));
 }
 
 /** Runs `task` once the browser has nothing else to do (or after a short while without idle callbacks). */

@@ -136,3 +136,10 @@ export {
   type NutriScoreGrades,
 } from './search/meal-search-response';
 export { SearchFoodRepo } from './search/search-food-repo';
+export {
+  MealEditorBloc,
+  MealEditorFormData,
+  MealEditorSaveCompletedState,
+  MealEditorState,
+  type MealEditorEvent,
+} from './editor/meal-editor-bloc';

@@ -1,4 +1,5 @@
-// The reminder settings record, its families and the store of the user document's push fields.
+// Reminders and push registration: the settings record and its store, the push bloc, the planner
+// and the scheduler it plans through.
 export { LocalNotificationType, localNotificationTypes } from './model/local-notification-type';
 export {
   PushSettings,
@@ -14,4 +15,19 @@ export {
   PUSH_SETTINGS_FIELD,
   type NotificationRequestType,
 } from './data/user-push-settings-store';
-export { notificationsAccessRules } from './notifications-rows';
+export { notificationsAccessRules } from './notifications-access-rules';
+export {
+  PushNotificationBloc,
+  PushNotificationState,
+  reminderPermissionAsk,
+  requestLaterKey,
+  type PushUser,
+} from './bloc/push-notification-bloc';
+export { LocalNotificationsBloc, LocalNotificationsState } from './bloc/local-notifications-bloc';
+export {
+  PendingNotification,
+  PlatformLocalNotificationsScheduler,
+  type LocalNotificationScheduler,
+} from './data/local-notification-scheduler';
+export { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
+export { LocalNotification } from './model/local-notification';

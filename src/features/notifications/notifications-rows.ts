@@ -1,11 +1,24 @@
-// The reminder settings' rows of the composition root. Their fields live in the user document,
-// whose access rules the user feature already states.
+// The reminders' rows of the composition root: the scheduler and the push-settings store with the
+// stores, the push bloc and the planner after the blocs whose states they read.
+import { filter, type Observable } from 'rxjs';
+import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import type { AccessRule } from '@/platform/document-db';
+import type { ContentfulClient } from '@/core/content';
+import { browserLocalNotifications, LocalMessaging } from '@/platform/notifications';
+import type { Preferences } from '@/platform/preferences';
+import { LocalNotificationsBloc } from './bloc/local-notifications-bloc';
+import { PushNotificationBloc, type PushUserState } from './bloc/push-notification-bloc';
+import {
+  PlatformLocalNotificationsScheduler,
+  type LocalNotificationScheduler,
+} from './data/local-notification-scheduler';
+import { ContentfulLocalNotificationsRepository } from './data/templates-repository';
 import { UserPushSettingsStore } from './data/user-push-settings-store';
+import { plannerReads, plannerTriggers, type PlannerSources } from './planner-sources';
+import { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 
-export const notificationsAccessRules: readonly AccessRule[] = [];
+export { notificationsAccessRules } from './notifications-access-rules';
 
 export function notificationsRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
@@ -14,5 +27,72 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
       'userPushSettingsStore',
       UserPushSettingsStore,
       (_, { app }) => new UserPushSettingsStore(app.services.database),
+    )
+    .row(
+      'localNotificationScheduler',
+      LocalNotificationSchedulerKey,
+      () => new PlatformLocalNotificationsScheduler(browserLocalNotifications()),
     );
+}
+
+interface Needs extends Omit<PlannerSources, 'pushNotificationBloc'> {
+  readonly preferences: Preferences;
+  readonly userPushSettingsStore: UserPushSettingsStore;
+  readonly localNotificationScheduler: LocalNotificationScheduler;
+  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly authBloc: PlannerSources['authBloc'] & { readonly _eventStream: Observable<{ kind: string }> };
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
+}
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('notification blocs')
+    .row('messaging', MessagingKey, (r) => new LocalMessaging(r.preferences))
+    .row(
+      'pushNotificationBloc',
+      PushNotificationBloc,
+      (r) =>
+        new PushNotificationBloc({
+          messaging: r.messaging,
+          users: r.userBloc._subject as Observable<PushUserState>,
+          lifecycle: r.appLifecycleBloc._subject,
+          preferences: r.preferences,
+          store: r.userPushSettingsStore,
+          signOutStarts: r.authBloc._eventStream.pipe(filterKind('startLogOut')),
+        }),
+      { eager: true, dispose: close },
+    )
+    .row(
+      'localNotificationsBloc',
+      LocalNotificationsBloc,
+      (r) => {
+        const sources: PlannerSources = {
+          authBloc: r.authBloc,
+          userBloc: r.userBloc,
+          configBloc: r.configBloc,
+          localeBloc: r.localeBloc,
+          fastingBloc: r.fastingBloc,
+          fastingHistoryBloc: r.fastingHistoryBloc,
+          pushNotificationBloc: r.pushNotificationBloc,
+          waterTrackerBloc: r.waterTrackerBloc,
+          stepTrackerBloc: r.stepTrackerBloc,
+          mealsBloc: r.mealsBloc,
+        };
+        return new LocalNotificationsBloc({
+          scheduler: r.localNotificationScheduler,
+          templates: () => new ContentfulLocalNotificationsRepository(r.contentfulClient, r.languageCodes),
+          store: r.userPushSettingsStore,
+          reads: plannerReads(sources),
+          triggers: plannerTriggers(sources),
+        });
+      },
+      { eager: true, dispose: close },
+    );
+}
+
+function filterKind(kind: string) {
+  return filter((event: { kind: string }) => event.kind === kind);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FunctionsError, LocalFunctions, requireAuth, type CallerIdentity } from '.';
 
 describe('LocalFunctions', () => {
@@ -64,5 +64,26 @@ describe('LocalFunctions', () => {
     expect(() => functions.register('guarded', () => 1)).toThrow();
     off();
     expect(functions.has('guarded')).toBe(false);
+  });
+
+  it('serves handlers whose code loads on the first call, retrying a failed download', async () => {
+    const { functions, faults } = setup();
+    const load = vi
+      .fn<() => Promise<(into: LocalFunctions) => unknown>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue((into: LocalFunctions) => {
+        into.register('whoami', (_d, ctx) => requireAuth(ctx).uid);
+        into.register('broken', () => {
+          throw new Error('bug');
+        });
+      });
+    functions.registerOnFirstCall(['whoami', 'broken', 'forgotten'], load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(functions.httpsCallable('whoami')()).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await functions.httpsCallable('whoami')()).data).toBe('u1');
+    await expect(functions.httpsCallable('broken')()).rejects.toMatchObject({ code: 'internal' });
+    await expect(functions.httpsCallable('forgotten')()).rejects.toMatchObject({ code: 'not-found' });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(faults.map(([name]) => name)).toEqual(['broken']);
   });
 });

@@ -84,6 +84,38 @@ export class LocalFunctions implements CloudFunctions {
     return this.handlers.has(name);
   }
 
+  /**
+   * Serves `names` with handlers whose code downloads on the first call of any of them: `load`
+   * gives the function that registers them, as it would at start-up. A failed download fails
+   * that call as "unavailable" and is tried again on the next one.
+   */
+  registerOnFirstCall(
+    names: readonly string[],
+    load: () => Promise<(functions: LocalFunctions) => unknown>,
+  ): () => void {
+    let served: Promise<LocalFunctions> | undefined;
+    const serving = () =>
+      (served ??= load().then(
+        (register) => {
+          const inner = new LocalFunctions(this.options);
+          register(inner);
+          return inner;
+        },
+        (error: unknown) => {
+          served = undefined;
+          throw new FunctionsError('unavailable', `The functions ${names.join(', ')} could not load`, error);
+        },
+      ));
+    const off = names.map((name) =>
+      this.register(name, async (data, context) => {
+        const handler = (await serving()).handlers.get(name);
+        if (!handler) throw new FunctionsError('not-found', `No function named ${name}`);
+        return handler(data, context);
+      }),
+    );
+    return () => off.forEach((remove) => remove());
+  }
+
   httpsCallable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req, Res> {
     return async (data?: Req) => {
       const handler = this.handlers.get(name);

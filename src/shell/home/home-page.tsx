@@ -10,6 +10,7 @@ import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
 import { ConsentBloc, ConsentListener } from '../consent';
+import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
@@ -329,6 +330,8 @@ const weightLostBox = () => <WeightLostBox />;
 
 /** The home page with what the composition root provides for it. */
 export function RootHomePage() {
+  // A first start opens home after the onboarding, maybe before the features' rows are in.
+  useCompleteRoot();
   const tabCubit = useProvided(HomeTabCubit);
   const badgeBloc = useProvided(BadgeBloc);
   const config = useProvided(ConfigBloc);

@@ -1,15 +1,62 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RepositoryProvider, useProviderContainer, type ProviderKey } from '@/core/bloc';
+import { ProvidedSetProvider, useProviderContainer } from '@/core/bloc';
+import { withMessages } from '@/l10n';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
-import { rootTable } from './root-rows';
+import { firstRunTable } from './first-run-rows';
+import { RootCompletionContext, type RootCompletion } from './root-completion';
 import type { CompositionRoot, RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
+type AnyTable = RootTable<object, AppRootEnv>;
+
+let rootRows: Promise<AnyTable> | undefined;
+
+/** Downloads every feature's rows with the texts they bring; a failed download is tried again next time. */
+export function loadRootTable(): Promise<AnyTable> {
+  rootRows ??= withMessages(() => import('./root-rows'))().then(
+    (module) => module.rootTable,
+    (error: unknown) => {
+      rootRows = undefined;
+      throw error;
+    },
+  );
+  return rootRows;
+}
+
+/** Grows one root into the whole table when first asked; the root stays in the tree meanwhile. */
+class RootGrowth implements RootCompletion {
+  private growing: Promise<void> | undefined;
+  complete: boolean;
+
+  constructor(
+    private readonly root: CompositionRoot<object, AppRootEnv>,
+    private readonly rest: (() => Promise<AnyTable>) | undefined,
+  ) {
+    this.complete = !rest;
+  }
+
+  request(): Promise<void> {
+    if (!this.rest) return Promise.resolve();
+    // A failure stays with this root, so a suspended screen reaches the error boundary, whose
+    // retry builds a new root that downloads again.
+    this.growing ??= this.rest().then((table) => {
+      if (this.root.state !== 'removed') this.root.grow(table);
+      this.complete = true;
+    });
+    return this.growing;
+  }
+}
+
 export interface GrossGlobalScopeProps {
   readonly children: ReactNode;
-  /** The rows; every row of every feature by default. */
-  readonly table?: RootTable<object, AppRootEnv>;
+  /** The rows built at once; the first start's rows by default. */
+  readonly table?: AnyTable;
+  /**
+   * The whole table, which begins with `table`'s rows, loaded when a screen first needs it. By
+   * default every feature's rows when `table` is the default, none when a table is given.
+   */
+  readonly rest?: () => Promise<AnyTable>;
   /** Hands out the root, for tests that watch its rows. */
   readonly onRoot?: (root: CompositionRoot<object, AppRootEnv>) => void;
 }
@@ -17,19 +64,21 @@ export interface GrossGlobalScopeProps {
 /**
  * The composition root of one signed-in user: creates the table's rows (eager ones
  * now, the others at their first lookup), lets every view below look them up by type,
- * and releases them, last row first, when it leaves.
+ * and releases them, last row first, when it leaves. The features' rows join when a
+ * screen asks for them (`useCompleteRoot`), so a first start's intro does not wait for them.
  */
-export function GrossGlobalScope({ children, table = rootTable, onRoot }: GrossGlobalScopeProps) {
+export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalScopeProps) {
   const container = useProviderContainer();
   const releases = useContext(RootReleasesContext);
-  const [root] = useState(() => {
-    const built = table.build({
+  const [{ root, growth }] = useState(() => {
+    const built = (table ?? firstRunTable).build({
       container,
       userId: container.read(Filters.user).id,
       app: container.read(Blocs.firebase).state.app,
     });
     onRoot?.(built);
-    return built.start();
+    built.start();
+    return { root: built, growth: new RootGrowth(built, rest ?? (table ? undefined : loadRootTable)) };
   });
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined>(undefined);
   useEffect(() => {
@@ -51,12 +100,9 @@ export function GrossGlobalScope({ children, table = rootTable, onRoot }: GrossG
     };
   }, [root, releases]);
 
-  return root.specs.reduceRight<ReactNode>(
-    (child, spec) => (
-      <RepositoryProvider type={spec.key as ProviderKey<unknown>} create={() => root.get(spec.name)}>
-        {child}
-      </RepositoryProvider>
-    ),
-    children,
+  return (
+    <ProvidedSetProvider set={root}>
+      <RootCompletionContext.Provider value={growth}>{children}</RootCompletionContext.Provider>
+    </ProvidedSetProvider>
   );
 }

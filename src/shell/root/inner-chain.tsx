@@ -4,6 +4,8 @@ import { EventLoggerScope } from '../scopes/event-logger-scope';
 import type { DynamicLinks, SourcedLink } from '../scopes/launch-sources';
 import { FpsScope } from './dev-overlay';
 import { GrossGlobalScope } from './gross-global-scope';
+
+export { loadRootTable } from './gross-global-scope';
 import { NivoraScope, type AppRoutes } from './nivora-scope';
 import { RootUserTestScope } from '../tester/root-user-test-scope';
 

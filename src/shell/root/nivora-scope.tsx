@@ -17,6 +17,9 @@ import { DevOverlay } from './dev-overlay';
 import { onboardingFirstRoute } from '@/features/onboarding';
 import { ReonboardingStandInPage, homeRouteName } from './first-run-pages';
 import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';
+import { useRootCompletion } from './root-completion';
+import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
+import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
 export const devDebugSettingsPageSeenKey = 'dev_debug_settings_page_seen';
@@ -45,6 +48,14 @@ export function routeForName(name: string, routes: AppRoutes): NivoraRoute<unkno
     });
   }
   return routes.home();
+}
+
+/** Settles once the screen on show has its code, has been painted and has its fonts. */
+async function afterFirstPaint(): Promise<void> {
+  await whenViewsShown();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  // The fonts start loading with the first layout that uses them; text waits for them.
+  await (typeof document === 'undefined' ? undefined : document.fonts?.ready);
 }
 
 /** The application root: the one navigator, its first route, observers and the developer badge. */
@@ -93,24 +104,52 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
 
 function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: ReonboardingState }) {
   const container = useProviderContainer();
+  const completion = useRootCompletion();
   // Chosen once per chain: a later change of the user document does not move the first route.
   const [name] = useState(() => initialRouteName(container.read(Filters.user), reonboarding));
   const [first, setFirst] = useState<NivoraRoute<unknown> | null>(() =>
-    name === '/onboarding' ? null : routeForName(name, routes),
+    name !== '/onboarding' && completion.complete ? routeForName(name, routes) : null,
   );
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
-    if (name !== '/onboarding') return;
-    // The saved progress lives in the preferences, read before the onboarding opens.
+    if (first) return;
     let live = true;
-    void onboardingFirstRoute(
-      container.read(Repos.sharedPreferences),
-      container.read(Filters.user),
-      routes.home,
-    ).then((route) => live && setFirst(route));
+    if (name === '/onboarding') {
+      // The onboarding reads only the first start's rows; the saved progress lives in the
+      // preferences, read before the onboarding opens.
+      void onboardingFirstRoute(
+        container.read(Repos.sharedPreferences),
+        container.read(Filters.user),
+        routes.home,
+      ).then((route) => live && setFirst(route));
+    } else {
+      // Home and the re-onboarding read the features' rows: they open once the root holds them.
+      completion.request().then(
+        () => live && setFirst(routeForName(name, routes)),
+        (error: unknown) => live && setFailure({ error }),
+      );
+    }
     return () => {
       live = false;
     };
-  }, [container, name, routes]);
+    // Once the first route is there it stays: only the first one is chosen here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container, name, routes, completion]);
+  useEffect(() => {
+    if (!first) return;
+    // What the first screen does not need waits until it is on show with its code.
+    let cancel = () => {};
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (!live) return;
+      firstScreenShown();
+      cancel = afterFirstScreen(() => void completion.request().catch(() => undefined));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [first, completion]);
   const [observers] = useState(() => [CurrentRouteObserver.create(), AnalyticsRouteObserverCreator.create()]);
   useEffect(() => {
     document.title = 'Nivora';
@@ -131,6 +170,7 @@ function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: Re
       );
     return () => subscription.unsubscribe();
   }, [container]);
+  if (failure) throw failure.error;
   if (!first) return <SplashPage />;
   return (
     <div className={styles.app}>

@@ -1,13 +1,8 @@
-import {
-  containerBlocRows,
-  onboardingBlocRows,
-  shellBlocRows,
-  shellServiceRows,
-  userBlocRows,
-} from './rows-blocs';
-import { contentRows, crmProfileRows, publicProfileRows, serviceRows, userStoreRows } from './rows-stores';
-import { RootTable } from '@/core/bloc';
+import { userBlocRows } from './rows-blocs';
+import { publicProfileRows } from './rows-stores';
+import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
+import { firstRunTable } from './first-run-rows';
 import { fastingRows } from '@/features/fasting/fasting-rows';
 import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
@@ -18,29 +13,21 @@ import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { scoreRows } from '@/features/score/score-rows';
-import { notificationsRows } from '@/features/notifications/notifications-rows';
+import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
-import { linksRows } from '../links/links-rows';
-import { onboardingRows } from '@/features/onboarding/onboarding-rows';
 
 /**
- * Every row of the composition root, stores first, then blocs, each group in its
- * place of the order. A feature adds its group here, after the groups it reads.
+ * Every row of the composition root: the first start's rows, then the features', each group
+ * after the groups it reads. A feature adds its group here. Only the signed-in part loads this
+ * file, after the first screen for a new user (see `GrossGlobalScope`).
  */
-export const rootTable = RootTable.empty<AppRootEnv>()
+export const rootTable = firstRunTable
   // stores, repositories and services
-  .with(contentRows)
   .with(publicProfileRows)
-  .with(userStoreRows)
-  .with(crmProfileRows)
   .with(notificationsRows)
-  .with(serviceRows)
   // global blocs
-  .with(shellBlocRows)
-  .with(containerBlocRows)
-  .with(shellServiceRows)
   .with(userBlocRows)
   .with(healthRows)
   .with(fastingRows)
@@ -51,14 +38,12 @@ export const rootTable = RootTable.empty<AppRootEnv>()
   .with(mealRows)
   .with(mealCaptureRows)
   .with(scoreRows)
+  .with(notificationBlocRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
   .with(foodRouterRows)
-  .with(consentRows)
-  .with(linksRows)
-  .with(onboardingBlocRows)
-  .with(onboardingRows);
+  .with(consentRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

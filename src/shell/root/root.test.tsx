@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,9 +25,19 @@ import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '.
 import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
 import { onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
-import { RootTable, type RootEnv } from '@/core/bloc';
+import {
+  ProvidedSetProvider,
+  ProviderContainer,
+  ProviderScope,
+  RootTable,
+  useProvided,
+  type RootEnv,
+} from '@/core/bloc';
+import { GrossGlobalScope } from './gross-global-scope';
+import { useCompleteRoot } from './root-completion';
 import type { AppRootEnv } from './root-env';
 import { rootTable } from './root-rows';
+import { firstRunTable } from './first-run-rows';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -76,6 +87,91 @@ describe('the root table', () => {
     expect(log).toEqual(['a']);
   });
 
+  it('grows into a larger table: the new eager rows start in order, and views see the new rows', async () => {
+    const log: string[] = [];
+    const small = RootTable.empty().row('a', A, () => (log.push('a'), ['a']), { eager: true });
+    const large = small
+      .row('b', B, (r) => (log.push('b'), [...r.a, 'b']))
+      .row('c', C, (r) => (log.push('c'), [...r.b, 'c']), {
+        eager: true,
+        dispose: () => log.push('closed c'),
+      });
+    const root = small.build(env).start();
+    function Shows({ of }: { of: typeof C }) {
+      return <p>{useProvided(of).join(' ')}</p>;
+    }
+    const shown = render(
+      <ProvidedSetProvider set={root}>
+        <Shows of={A} />
+      </ProvidedSetProvider>,
+    );
+    expect(root.provider(C)).toBeUndefined();
+    root.grow(large);
+    // The new eager "c" asks for the new lazy "b".
+    expect(root.creationOrder).toEqual(['a', 'b', 'c']);
+    shown.rerender(
+      <ProvidedSetProvider set={root}>
+        <Shows of={C} />
+      </ProvidedSetProvider>,
+    );
+    expect(screen.getByText('a b c')).toBeTruthy();
+    await root.dispose();
+    expect(log.at(-1)).toBe('closed c');
+    expect(() => root.grow(large)).toThrow('removed');
+  });
+
+  it('shows a screen of the first rows at once, and one that needs the rest once they are in', async () => {
+    const small = RootTable.empty<AppRootEnv>().row('a', A, () => ['a']);
+    const large = small.row('c', C, () => ['c'], { eager: true });
+    let arrive!: (table: typeof large) => void;
+    const rest = vi.fn(() => new Promise<typeof large>((resolve) => (arrive = resolve)));
+    const container = new ProviderContainer({
+      overrides: [
+        Filters.user.overrideWithValue({ id: 'u1' } as never),
+        Blocs.firebase.overrideWithValue({ state: { app: {} } } as never),
+      ],
+    });
+    function Later() {
+      useCompleteRoot();
+      return <p>later {useProvided(C).join()}</p>;
+    }
+    function First() {
+      return <p>first {useProvided(A).join()}</p>;
+    }
+    // Awaited, as React resumes a suspended view only from an awaited act.
+    await act(async () => {
+      render(
+        <ProviderScope container={container}>
+          <GrossGlobalScope table={small} rest={rest as never}>
+            <First />
+            <Suspense fallback={<p>waiting</p>}>
+              <Later />
+            </Suspense>
+          </GrossGlobalScope>
+        </ProviderScope>,
+      );
+    });
+    expect(screen.getByText('first a')).toBeTruthy();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive(large));
+    expect(await screen.findByText('later c')).toBeTruthy();
+    expect(rest).toHaveBeenCalledOnce();
+  });
+
+  it('grows only into a table that begins with its own rows', () => {
+    const small = RootTable.empty().row('a', A, () => ['a']);
+    const other = RootTable.empty()
+      .row('a', A, () => ['a'])
+      .row('b', B, () => ['b']);
+    expect(() => small.build(env).grow(other)).toThrow('does not begin');
+    expect(() =>
+      small
+        .row('b', B, () => ['b'])
+        .build(env)
+        .grow(small as never),
+    ).toThrow('does not begin');
+  });
+
   it('lets a row read only the rows above it', () => {
     RootTable.empty()
       // @ts-expect-error: "b" is not a row above this one
@@ -95,6 +191,7 @@ describe('the app’s rows', () => {
     const config = {
       state: new ConfigState(),
       _subject: new ConfigStateSubject(),
+      _transitionStream: new ValueSubject<unknown>(),
       close: async () => undefined,
     };
     const user = new UserSubjectBloc();
@@ -105,7 +202,15 @@ describe('the app’s rows', () => {
       [Blocs.user, user],
       // The signed-in user's state hands the root the stores it loaded the document through.
       [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
-      [Blocs.auth, { close: async () => undefined, _eventStream: new ValueSubject<unknown>() }],
+      [
+        Blocs.auth,
+        {
+          state: { kind: 'uninitialized' },
+          close: async () => undefined,
+          _eventStream: new ValueSubject<unknown>(),
+          _transitionStream: new ValueSubject<unknown>(),
+        },
+      ],
       [Blocs.locale, { close: async () => undefined }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
@@ -143,6 +248,26 @@ describe('the app’s rows', () => {
     await expect(worker.dispose()).resolves.toBeUndefined();
   });
 
+  it('begin with the first start’s rows, which hold the onboarding and none of the features', async () => {
+    expect(rootTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
+    const names = firstRunTable.rows.map((spec) => spec.name);
+    expect(names).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc', 'reonboardingBloc']));
+    for (const feature of [
+      'fastingBloc',
+      'waterTrackerBloc',
+      'homeTabCubit',
+      'consentBloc',
+      'userStreaksBloc',
+    ]) {
+      expect(names).not.toContain(feature);
+    }
+    const root = firstRunTable.build(await environment('u1')).start();
+    expect(root.creationOrder.every((name) => names.includes(name))).toBe(true);
+    root.grow(rootTable);
+    expect(root.has('fastingBloc')).toBe(true);
+    await root.dispose();
+  });
+
   it('give a new user new instances with the new id', async () => {
     const first = rootTable.build(await environment('u1'));
     const second = rootTable.build(await environment('u2'));
@@ -174,6 +299,7 @@ class ConfigStateSubject extends BehaviorSubject<ConfigState> {
 }
 class UserSubjectBloc {
   readonly _subject = new BehaviorSubject<unknown>({ kind: 'unavailable' });
+  readonly _transitionStream = new ValueSubject<unknown>();
   onUserBecomeInterested(): void {}
   async close(): Promise<void> {}
 }

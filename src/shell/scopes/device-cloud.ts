@@ -20,7 +20,6 @@ import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
-import { registerMealFunctions } from '@/features/food/scanner/server/meal-functions';
 import { healthAccessRules } from '@/features/health/health-access-rules';
 import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
@@ -90,6 +89,10 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);
   registerConsumableFunctions(services.functions);
-  registerMealFunctions(services.functions, services.storage);
+  // The meal recogniser and its dish table load with its first call, not with the start.
+  services.functions.registerOnFirstCall(['nameMeal', 'analyzeMealName'], async () => {
+    const { registerMealFunctions } = await import('@/features/food/scanner/server/meal-functions');
+    return (functions) => registerMealFunctions(functions, services.storage);
+  });
   return services;
 }

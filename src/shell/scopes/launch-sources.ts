@@ -1,4 +1,9 @@
 import { BehaviorSubject, EMPTY, type Observable } from 'rxjs';
+import {
+  browserLocalNotifications,
+  onNotificationTap,
+  takeNotificationLaunch,
+} from '@/platform/notifications';
 
 /** Where a link came from; every link carries its source into the handler chain. */
 export const deepLinkSources = [
@@ -57,7 +62,7 @@ export interface NotificationLaunchDetails {
   readonly payload?: string | null;
 }
 
-/** stand-in: the local-notification plugin, until the notifications feature provides one. */
+/** The local-notification facility as start-up sees it: the launching tap, and later taps. */
 export interface LocalNotificationPlugin {
   getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | null>;
   initialize(options: {
@@ -66,10 +71,16 @@ export interface LocalNotificationPlugin {
   }): Promise<void>;
 }
 
-/** A browser page is never opened by a notification tap of this plugin. */
+/**
+ * The browser's: a tap that opened the page was kept by the service worker; later taps arrive as
+ * its messages. Starting it drops the reminders whose time passed while the app was closed.
+ */
 export const browserNotificationPlugin: LocalNotificationPlugin = {
-  getNotificationAppLaunchDetails: async () => null,
-  initialize: async () => undefined,
+  getNotificationAppLaunchDetails: () => takeNotificationLaunch(),
+  initialize: async ({ onDidReceiveNotificationResponse: onTap }) => {
+    onNotificationTap((payload) => onTap({ payload }));
+    await browserLocalNotifications().start();
+  },
 };
 
 /** One tapped notification; a fresh object per tap, so it is handled once. */

@@ -6,6 +6,7 @@ import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
+import { firstTimeAppStartedKey } from '../scopes/main-scope';
 
 export interface RunResult {
   readonly root: Root;
@@ -17,6 +18,19 @@ export interface RunResult {
  * Runs the start sequence, then the view tree. A failure before the view tree is
  * reported (to the console when reporting is not up yet) and shows the failure page.
  */
+/**
+ * A device that has started the app before most likely opens home, which needs every feature's
+ * rows: they download during the splash too. A first start shows its intro without them.
+ */
+function preloadFeaturesOnReturn(app: StartedApp): void {
+  app.preferences
+    .getInt(firstTimeAppStartedKey)
+    .then(async (stored) => {
+      if (stored !== undefined) await (await preloadInnerChain()).loadRootTable();
+    })
+    .catch(() => undefined);
+}
+
 export async function runApp(
   element: HTMLElement,
   homeRoute: () => NivoraRoute<unknown>,
@@ -37,6 +51,7 @@ export async function runApp(
     // So does the signed-in part of the app; the splash shows until it is here.
     preloadInnerChain().catch(() => undefined);
     app = await startApp(env);
+    preloadFeaturesOnReturn(app);
     await texts;
   } catch (error) {
     void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });

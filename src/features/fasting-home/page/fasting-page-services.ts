@@ -1,5 +1,6 @@
 import type { ProviderReader } from '@/core/bloc';
 import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
+import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
@@ -40,5 +41,6 @@ export function startStopDepsFrom(reader: ProviderReader): StartStopDeps {
   return startStopDeps({
     ...cycleDepsFrom(reader),
     preferences: reader.read(FastingPageServices).preferences,
+    permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
   });
 }

@@ -20,6 +20,7 @@ import {
   type UserFastingInterestState,
   type UserState,
 } from '@/features/user';
+import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
 import { openWeeklySummary } from '@/features/weight';
 import { FirstFastFlow } from '../first-fast/first-fast-flow';
 import { ThingsToRememberModal } from '../first-fast/things-to-remember-modal';
@@ -202,7 +203,15 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
             thingsToRemember: () => ThingsToRememberModal.open(),
             tutorial: () => FollowUpStandIns.firstFastTutorial(),
             streakGoal: () => null,
-            askReminders: () => null,
+            askReminders: () => {
+              const ask = reminderPermissionAsk(reader.read(PushNotificationBloc));
+              if (!ask.shouldAskForPermissionsWithPopup()) return null;
+              return async () => {
+                if (await FastingPopupOpener.showAllowPushRemindersQuestion(cycle.user()))
+                  ask.requestPermissions();
+                else ask.skipPermissionsRequest();
+              };
+            },
           },
         }).start(),
       };

@@ -69,16 +69,20 @@ function entry(startAt: Date, goal = 16, init: Partial<ConstructorParameters<typ
 
 const user: CycleUser = { name: 'Ada', frosties: 0, minEntryCreationDate: at('2024-03-01T09:15') };
 
-function setup(state: FastingState, answers: { stop?: boolean; picked?: Date } = {}) {
+function setup(
+  state: FastingState,
+  answers: { stop?: boolean; picked?: Date; askReminders?: boolean; allowReminders?: boolean } = {},
+) {
   const bloc = new RecordingBloc(state);
   const opened: string[] = [];
+  const asks: string[] = [];
   const sheets: StartSheetArgs[] = [];
   const popups: StartStopPopups = {
     showWantToCancelFrosty: async () => (opened.push('cancelFrosty'), true),
     showWantToCancelVacation: async () => (opened.push('cancelVacation'), true),
     showStopFastingQuestion: async () => (opened.push('stop'), answers.stop ?? true),
     startConfirmationFlow: async () => (opened.push('confirmation'), true),
-    showAllowPushRemindersQuestion: async () => (opened.push('push'), false),
+    showAllowPushRemindersQuestion: async () => (opened.push('push'), answers.allowReminders ?? false),
     showPostponeFastingQuestion: async () => (opened.push('postpone'), true),
     alreadyFastingQuestion: async () => (opened.push('alreadyFasting'), true),
     showWantToUseFrosty: async () => true,
@@ -91,13 +95,18 @@ function setup(state: FastingState, answers: { stop?: boolean; picked?: Date } =
     preferences: memoryPreferences(),
     popups,
     followUps: FollowUpStandIns,
+    permissions: {
+      shouldAskForPermissionsWithPopup: () => answers.askReminders ?? false,
+      requestPermissions: () => void asks.push('request'),
+      skipPermissionsRequest: () => void asks.push('skip'),
+    },
     openStartSheet: async (args) => {
       sheets.push(args);
       const time = answers.picked;
       return time && (await args.onSave(time)) ? time : undefined;
     },
   };
-  return { bloc, opened, sheets, deps };
+  return { bloc, opened, sheets, deps, asks };
 }
 
 beforeEach(() => void installFakeClock(NOW));
@@ -219,6 +228,27 @@ describe('starting a fast', () => {
     const sheet = sheets[0];
     expect(sheet.initial).toEqual(initial);
     expect(isAcceptedStart(sheet.initial, sheet)).toBe(true);
+  });
+});
+
+describe('the question to allow reminders after a start', () => {
+  const eatingAfter = (previousEnd: Date | null) =>
+    FastingState.eating({
+      entry: entry(at('2024-03-11T00:00')),
+      previousEnd,
+      previousFastingEnd: previousEnd,
+    });
+
+  it.each([
+    ['yes after an earlier fast', at('2024-03-09T20:00'), true, true, ['push'], ['request']],
+    ['no after an earlier fast', at('2024-03-09T20:00'), true, false, ['push'], ['skip']],
+    ['rules against asking', at('2024-03-09T20:00'), false, true, [], []],
+    ['the very first fast, before its flow was shown', null, true, true, [], []],
+  ])('%s', async (_, previousEnd, askReminders, allowReminders, shown, asked) => {
+    const picked = addDuration(NOW, -hours(1));
+    const { deps, opened, asks } = setup(eatingAfter(previousEnd), { picked, askReminders, allowReminders });
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(true);
+    expect([opened.filter((o) => o === 'push'), asks]).toEqual([shown, asked]);
   });
 });
 

@@ -25,12 +25,20 @@ export type StartStopPopups = Pick<
   | 'showNotEnoughFrostys'
 >;
 
+/** The push registration's side of the "Allow reminders" question. */
+export interface ReminderPermissionAsk {
+  shouldAskForPermissionsWithPopup(): boolean;
+  requestPermissions(): void;
+  skipPermissionsRequest(): void;
+}
+
 export interface StartStopDeps extends FastingCycleDeps {
   readonly preferences: Preferences;
   readonly popups: StartStopPopups;
   /** Opens the start-time sheet with the given save check; resolves to the saved time. */
   readonly openStartSheet: (args: StartSheetArgs) => Promise<Date | undefined>;
   readonly followUps: typeof FollowUpStandIns;
+  readonly permissions: ReminderPermissionAsk;
 }
 
 export interface StartSheetArgs {
@@ -59,7 +67,7 @@ const defaultPopups: StartStopPopups = FastingPopupOpener;
 
 /** Fills the pop-ups, sheet and follow-ups of the app around the given blocs. */
 export function startStopDeps(
-  base: FastingCycleDeps & { preferences: Preferences },
+  base: FastingCycleDeps & { preferences: Preferences; permissions: ReminderPermissionAsk },
   overrides: Partial<StartStopDeps> = {},
 ): StartStopDeps {
   return {
@@ -137,7 +145,7 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
   fastingBloc.start(source, time);
   const flowShown = (await deps.preferences.getBool(FIRST_FAST_SHOWN_KEY)) ?? false;
   const hadPrevious = state.hasPreviousFasting;
-  const askPush = deps.followUps.shouldAskForPermissionsWithPopup();
+  const askPush = deps.permissions.shouldAskForPermissionsWithPopup();
   const user = deps.user();
   if ((flowShown || hadPrevious) && user) {
     const streak = deps.currentStreakDays(now());
@@ -146,8 +154,8 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
     }
   }
   if (askPush && (flowShown || hadPrevious)) {
-    if (await popups.showAllowPushRemindersQuestion(user)) deps.followUps.requestPermissions();
-    else deps.followUps.skipPermissionsRequest();
+    if (await popups.showAllowPushRemindersQuestion(user)) deps.permissions.requestPermissions();
+    else deps.permissions.skipPermissionsRequest();
   }
   if (hadPrevious) {
     await deps.followUps.showCreateProfileIfRequired('fasting_start');

@@ -3,7 +3,7 @@ import { BehaviorSubjectBloc } from '@/core/bloc';
 import type { AppLifecycleState } from '@/core/analytics';
 import { CalendarDeeplinkStringConfig, type ConfigStateShape } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { addDays, now } from '@/core/util';
+import { addDays, AsyncLock, now } from '@/core/util';
 import { S } from '@/l10n';
 import type {
   CalendarEventRecord,
@@ -62,16 +62,6 @@ function report(error: unknown, reason: string): void {
 }
 function reportFirst(result: CalendarResult<unknown>, reason: string): void {
   if (result.errors.length > 0) report(new Error(result.errors[0].message), reason);
-}
-
-/** A mutual-exclusion lock: each pass runs whole before the next starts. */
-class Lock {
-  private tail: Promise<unknown> = Promise.resolve();
-  run<T>(body: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(body, body);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
 }
 
 export interface CalendarTexts {
@@ -146,7 +136,7 @@ const catalogueTexts = (): CalendarTexts => ({
 export class CalendarBloc extends BehaviorSubjectBloc<CalendarEvent, CalendarState> {
   private readonly fastingSubscription: Subscription;
   private readonly lifecycleSubscription: Subscription;
-  private readonly lock = new Lock();
+  private readonly lock = new AsyncLock();
   private readonly link = new CalendarDeeplinkStringConfig();
 
   constructor(

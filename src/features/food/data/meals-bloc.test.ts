@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
+import { captureReports } from '@/core/errors/testing';
 import { grams, kcal, meal, mealsDb, recordEvents } from '../testing';
 import { Nutrients, type Meal } from '../model/meal';
 import { MealStore } from './meal-store';
@@ -203,6 +204,27 @@ describe('the meals bloc', () => {
     });
     expect(bloc.state).toEqual(new UninitializedMealsState());
     expect([store.writes, events.map((e) => e.name)]).toEqual([['update m1'], ['meal_updated']]);
+  });
+
+  it('tells each change whether its write went through', async () => {
+    const reports = captureReports();
+    const store = new FakeMealStore();
+    store.addMeal = async (m: Meal) => {
+      if (m.description === 'Soup') throw new Error('disk full');
+    };
+    const bloc = new MealsBloc(store);
+    store.deliveries.next(new Map([['m1', toast]]));
+    const changes = [
+      new MealsEventAdd(toast, 'test'),
+      new MealsEventAdd(soup, 'test'),
+      new MealsEventUpdate('m1', toast, 'test'),
+      new MealsEventDelete(toast),
+      new MealsEventDelete(soup.copyWith({ id: 'not stored' })),
+    ];
+    changes.forEach((event) => bloc.add(event));
+    expect(await Promise.all(changes.map((e) => e.written))).toEqual([true, false, true, true, true]);
+    expect(reports.map((r) => r.message)).toEqual(['disk full']);
+    await bloc.close();
   });
 
   it('stops listening to the store when closed', async () => {

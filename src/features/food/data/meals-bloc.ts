@@ -35,27 +35,55 @@ export class MealsEventLoad {
   }
 }
 
-export class MealsEventAdd {
+/**
+ * A change the bloc writes to the database. `written` settles once the write went through (true)
+ * or failed (false), so whoever made the change can say so; it never rejects.
+ */
+abstract class WritingEvent {
+  private settleWritten!: (ok: boolean) => void;
+  readonly written = new Promise<boolean>((resolve) => (this.settleWritten = resolve));
+
+  /** @internal the bloc's part: follows the write, or settles at once when there is nothing to write. */
+  follow(pending: Promise<void> | undefined): Promise<void> | undefined {
+    if (!pending) {
+      this.settleWritten(true);
+      return undefined;
+    }
+    return pending.then(
+      () => this.settleWritten(true),
+      (error: unknown) => {
+        this.settleWritten(false);
+        throw error;
+      },
+    );
+  }
+}
+
+export class MealsEventAdd extends WritingEvent {
   readonly kind = 'add' as const;
   constructor(
     readonly meal: Meal,
     readonly source: string,
-  ) {}
+  ) {
+    super();
+  }
   equals(o: unknown): boolean {
     return o instanceof MealsEventAdd && o.meal.equals(this.meal) && o.source === this.source;
   }
-  toString(): string {
+  override toString(): string {
     return `MealsEvent.add(meal: ${this.meal.toString()}, source: ${this.source})`;
   }
 }
 
-export class MealsEventUpdate {
+export class MealsEventUpdate extends WritingEvent {
   readonly kind = 'update' as const;
   constructor(
     readonly id: string,
     readonly meal: Meal,
     readonly source: string,
-  ) {}
+  ) {
+    super();
+  }
   equals(o: unknown): boolean {
     return (
       o instanceof MealsEventUpdate &&
@@ -64,18 +92,20 @@ export class MealsEventUpdate {
       o.source === this.source
     );
   }
-  toString(): string {
+  override toString(): string {
     return `MealsEvent.update(id: ${this.id}, meal: ${this.meal.toString()}, source: ${this.source})`;
   }
 }
 
-export class MealsEventDelete {
+export class MealsEventDelete extends WritingEvent {
   readonly kind = 'delete' as const;
-  constructor(readonly meal: Meal) {}
+  constructor(readonly meal: Meal) {
+    super();
+  }
   equals(o: unknown): boolean {
     return o instanceof MealsEventDelete && o.meal.equals(this.meal);
   }
-  toString(): string {
+  override toString(): string {
     return `MealsEvent.delete(meal: ${this.meal.toString()})`;
   }
 }
@@ -229,8 +259,9 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     return this.onDelete(event);
   }
 
-  private onAdd({ meal, source }: MealsEventAdd): MealsState | undefined {
-    this.write(this.store.addMeal(meal));
+  private onAdd(event: MealsEventAdd): MealsState | undefined {
+    const { meal, source } = event;
+    this.write(event, this.store.addMeal(meal));
     void GlobalEventLogger.logEvent('meal_added', {
       parameters: {
         source,
@@ -247,22 +278,29 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal));
   }
 
-  private onUpdate({ id, meal, source }: MealsEventUpdate): MealsState | undefined {
-    this.write(this.store.updateMeal(id, meal));
+  private onUpdate(event: MealsEventUpdate): MealsState | undefined {
+    const { id, meal, source } = event;
+    this.write(event, this.store.updateMeal(id, meal));
     void GlobalEventLogger.logEvent('meal_updated', { parameters: { source, id, ...mealParameters(meal) } });
     const state = this.state;
     if (state.kind !== 'loaded') return undefined;
     return new LoadedMealsState(new Map(state.meals).set(id, meal));
   }
 
-  private onDelete({ meal }: MealsEventDelete): MealsState | undefined {
-    const id = meal.id;
-    if (id === undefined) throw new TypeError('A meal without an id cannot be deleted');
+  private onDelete(event: MealsEventDelete): MealsState | undefined {
+    const id = event.meal.id;
+    if (id === undefined) {
+      const error = new TypeError('A meal without an id cannot be deleted');
+      event.follow(Promise.reject(error))?.catch(() => undefined);
+      throw error;
+    }
     const state = this.state;
-    if (state.kind !== 'loaded') return undefined;
-    const stored = state.meals.get(id);
-    if (!stored) return undefined;
-    this.write(this.store.deleteMeal(id));
+    const stored = state.kind === 'loaded' ? state.meals.get(id) : undefined;
+    if (state.kind !== 'loaded' || !stored) {
+      event.follow(undefined);
+      return undefined;
+    }
+    this.write(event, this.store.deleteMeal(id));
     void GlobalEventLogger.logEvent('meal_deleted', { parameters: mealParameters(stored) });
     const meals = new Map(state.meals);
     meals.delete(id);
@@ -270,8 +308,10 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   }
 
   // Writes are not awaited: the next delivery shows what the database really holds.
-  private write(pending: Promise<void>): void {
-    pending.catch((error: unknown) => void MultiErrorReporter.recordError(error, stackOf(error)));
+  private write(event: WritingEvent, pending: Promise<void>): void {
+    event
+      .follow(pending)
+      ?.catch((error: unknown) => void MultiErrorReporter.recordError(error, stackOf(error)));
   }
 
   override async close(): Promise<void> {

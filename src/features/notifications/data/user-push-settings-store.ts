@@ -39,6 +39,11 @@ export class UserPushSettingsStore {
     return this.update(uid, { fcmToken: token, fcmTokenUpdatedAt: now() });
   }
 
+  /** Takes this device's token out of a document that no longer belongs to the device's user. */
+  clearFcmToken(uid: string): Promise<void> {
+    return this.update(uid, { fcmToken: '', fcmTokenUpdatedAt: now() });
+  }
+
   updatePushPermsRequestedAt(uid: string, type: NotificationRequestType): Promise<void> {
     const at = now();
     const changes: Record<string, unknown> = { pushPermsAskedAt: at };

@@ -1,0 +1,307 @@
+import { Subject, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { installFakeClock, resetClock } from '@/core/util';
+import { PlatformLocalNotificationsScheduler } from '../data/local-notification-scheduler';
+import type { FastingEntryView } from '../model/families';
+import { LocalNotification } from '../model/local-notification';
+import { MealTrackerPushSettings, PushSettings } from '../model/push-settings';
+import { templateTypes } from '../model/reminders';
+import { MemoryLocalNotifications } from '../testing';
+import { LocalNotificationsBloc } from './local-notifications-bloc';
+import type { PlannerReads, PlannerTrigger, PlannerUser } from './planner-inputs';
+
+const at = (day: number, h: number, m = 0) => new Date(2026, 0, day, h, m);
+const NOW = at(10, 12);
+
+let reports: string[];
+beforeEach(() => {
+  installFakeClock(NOW);
+  reports = [];
+  MultiErrorReporter.resetForTests();
+  MultiErrorReporter.install(
+    new MultiErrorReporter([
+      {
+        recordError: (e: unknown, _s?: string | null, o: RecordErrorOptions = {}) =>
+          void reports.push(`${o.reason}: ${(e as Error).message}`),
+      },
+    ]),
+  );
+});
+afterEach(() => {
+  resetClock();
+  MultiErrorReporter.resetForTests();
+});
+
+const templates = templateTypes.map(
+  (type) => new LocalNotification(type, `${type} for {{username}}`, [`Body of ${type}`]),
+);
+
+function fastEntry(startAt: Date, hours: number, started: boolean): FastingEntryView {
+  return {
+    startAt,
+    endAt: new Date(startAt.getTime() + hours * 3_600_000),
+    started,
+    completed: false,
+    frostyActivated: false,
+    vacation: null,
+  };
+}
+
+interface World {
+  push: boolean;
+  loggedOut: boolean;
+  user: PlannerUser | null;
+  entry: FastingEntryView | null;
+  disabled: string[];
+  fiveOn: boolean;
+  written: PushSettings[];
+}
+
+function setup(world: Partial<World> = {}, list: LocalNotification[] = templates) {
+  const w: World = {
+    push: true,
+    loggedOut: false,
+    user: {
+      id: 'u1',
+      name: 'Ada',
+      pushSettings: new PushSettings({
+        mealTracker: new MealTrackerPushSettings({
+          mealTrackerEnabled: true,
+          mealTrackerDinnerEnabled: true,
+        }),
+      }),
+      fastingInterest: null,
+      waterGoal: 2,
+      stepsGoal: 8000,
+      onboardedAt: at(1, 9),
+    },
+    entry: fastEntry(at(10, 20), 16, false),
+    disabled: [],
+    fiveOn: false,
+    written: [],
+    ...world,
+  };
+  const reads: PlannerReads = {
+    loggedOut: () => w.loggedOut,
+    user: () => w.user,
+    pushEnabled: () => w.push,
+    configInitialized: async () => undefined,
+    disabledTemplates: () => w.disabled,
+    fivePillarFlags: () => ({ featureOn: w.fiveOn, crmPushOn: false }),
+    peopleFastingDaily: () => 200000,
+    languageCode: () => 'en',
+    fasting: () => ({
+      initialized: true,
+      entry: w.entry,
+      currentGoalHours: 16,
+      firstFastingDayStart: (now) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), 20),
+      nextInterval: (from, earliest) => {
+        let start = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 20);
+        while (start < earliest) start = new Date(start.getTime() + 86_400_000);
+        return { startAt: start, endAt: new Date(start.getTime() + 16 * 3_600_000) };
+      },
+    }),
+    fastsThisWeek: () => 0,
+    prepareTutorialDone: () => true,
+    water: () => ({
+      initialized: true,
+      lastConsumed: { isToday: true, consumeDate: at(10, 11), liters: 0.5 },
+      goalLiters: 2,
+      liters: true,
+      format: (l) => String(l),
+    }),
+    steps: () => ({
+      isConnected: false,
+      stepsOverwrite: null,
+      healthDataSteps: 0,
+      stepsManuallyAdded: 0,
+      goal: 8000,
+    }),
+    course: () => ({ ready: false, nextLessonId: null, lastCompletedAt: null }),
+    courseText: () => null,
+    habit: () => ({
+      hasData: false,
+      completed: false,
+      currentDayNumber: null,
+      lastCompletedAt: null,
+      totalDayCount: 0,
+    }),
+    habitText: () => null,
+    fivePillar: () => ({ reportReady: true, sleepDates: null, mindDates: null }),
+    mealLoggedToday: () => false,
+    mealsOutsideFast: () => null,
+    updateUserPushSettings: (s) => {
+      if (w.user) w.user = { ...w.user, pushSettings: s };
+    },
+    marks: () => ({ hour: 'h', minute: 'm', liters: 'L', oz: 'oz' }),
+  };
+  const platform = new MemoryLocalNotifications();
+  const triggers = new Subject<PlannerTrigger>();
+  const store = {
+    updatePushSettings: async (_uid: string, s: PushSettings) => void w.written.push(s),
+  };
+  const bloc = new LocalNotificationsBloc({
+    scheduler: new PlatformLocalNotificationsScheduler(platform),
+    templates: () => ({ subscribeToData: () => of(list), dispose: () => undefined }),
+    store,
+    reads,
+    triggers: [triggers],
+    random: () => 0,
+  });
+  const loaded = async () => {
+    while (!bloc.state.loaded) await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+  };
+  const fire = async (trigger: PlannerTrigger) => {
+    triggers.next(trigger);
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+  };
+  return { bloc, platform, w, loaded, fire };
+}
+
+describe('the reminder planner', () => {
+  it('plans every family once its templates are loaded, each inside its id block, with filled plain titles', async () => {
+    const { bloc, platform, loaded } = setup();
+    await loaded();
+    expect(platform.ids()).toEqual([
+      10400, 10401, 10402, 11000, 11001, 11002, 13000, 13001, 13002, 20300, 20301, 20302, 40260,
+    ]);
+    const start = platform.pending.get(11000)!;
+    expect(start.title).toBe('user_fasting_start_reminder_v1 for Ada');
+    expect(new URLSearchParams(start.payload).get('deeplink')).toBe('/fasting');
+    expect(start.payload.split('&').pop()).toMatch(/^time=/);
+    await bloc.close();
+  });
+
+  it('clears only the changed family\u2019s block before planning it again', async () => {
+    const { bloc, platform, loaded, fire, w } = setup();
+    await loaded();
+    await platform.zonedSchedule(13400, 'left over', '', at(12, 20), '?');
+    w.entry = fastEntry(at(10, 11), 16, true);
+    await fire({ kind: 'fasting' });
+    expect(platform.ids().filter((id) => id < 20000)).toEqual([
+      10100, 10400, 10401, 10402, 11000, 11001, 11002, 12000, 13000, 13001, 13002, 13100, 13200,
+    ]);
+    expect(platform.ids().filter((id) => id >= 20000)).toEqual([20300, 20301, 20302, 40260]);
+    await bloc.close();
+  });
+
+  it('keeps the meal reminders when the five-pillar reminders are planned again', async () => {
+    const { bloc, platform, loaded, fire, w } = setup({ fiveOn: true });
+    await loaded();
+    expect(platform.ids()).toContain(40260);
+    w.fiveOn = true;
+    await fire({ kind: 'fivePillar', focusAreas: null });
+    expect(platform.ids().filter((id) => id >= 40200)).toEqual([40201, 40202, 40203, 40260]);
+    await bloc.close();
+  });
+
+  it.each([
+    ['a disabled template', { disabled: ['user_fasting_start_reminder_v1'] }, templates],
+    [
+      'a title with an unknown placeholder',
+      {},
+      templates.map((t) =>
+        t.type === 'user_fasting_start_reminder_v1'
+          ? new LocalNotification(t.type, 'Hi {{Username}}', ['x'])
+          : t,
+      ),
+    ],
+  ])('leaves out %s and plans the rest of its family', async (_, world, list) => {
+    const { bloc, platform, loaded } = setup(world, list);
+    await loaded();
+    expect(platform.ids().filter((id) => id >= 11000 && id < 12000)).toEqual([]);
+    expect(platform.ids().filter((id) => id >= 13000 && id < 13100)).toEqual([13000, 13001, 13002]);
+    await bloc.close();
+  });
+
+  it('reports a template type without a template and plans the others', async () => {
+    const { bloc, platform, loaded } = setup(
+      {},
+      templates.filter((t) => t.type !== 'fasting_start_reminder_v1'),
+    );
+    await loaded();
+    expect(platform.ids().filter((id) => id >= 10400 && id < 10500)).toEqual([]);
+    expect(platform.ids()).toContain(11000);
+    expect(reports).toContain(
+      'LocalNotificationsDelegate._scheduleNotification: No Template found for fasting_start_reminder_v1',
+    );
+    await bloc.close();
+  });
+
+  it('keeps a name with markup as plain text in the title', async () => {
+    const { bloc, platform, loaded } = setup({
+      user: { ...setup().w.user!, name: '<b>Ada</b>' },
+    });
+    await loaded();
+    expect(platform.pending.get(11000)!.title).toBe('user_fasting_start_reminder_v1 for <b>Ada</b>');
+    await bloc.close();
+  });
+
+  it('cancels everything on log-out, and plans nothing while signed out', async () => {
+    const { bloc, platform, loaded, fire, w } = setup();
+    await loaded();
+    await fire({ kind: 'logOut' });
+    expect(platform.ids()).toEqual([]);
+    w.loggedOut = true;
+    await fire({ kind: 'fasting' });
+    expect(platform.ids()).toEqual([]);
+    await bloc.close();
+  });
+
+  it('with push off plans only the meals, and turning push on plans every family once', async () => {
+    const { bloc, platform, loaded, fire, w } = setup({ push: false });
+    await loaded();
+    await fire({ kind: 'fasting' });
+    expect(platform.ids()).toEqual([]);
+    await fire({ kind: 'meals' });
+    expect(platform.ids()).toEqual([40260]);
+    w.push = true;
+    await fire({ kind: 'push', wasEnabled: true, isEnabled: true });
+    expect(platform.ids()).toEqual([40260]);
+    await fire({ kind: 'push', wasEnabled: false, isEnabled: true });
+    expect(platform.ids()).toHaveLength(13);
+    await bloc.close();
+  });
+
+  it('stores a switch, hands it to the user and plans that family again', async () => {
+    const { bloc, platform, loaded, w } = setup();
+    await loaded();
+    bloc.enableNotification('water', false);
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+    expect([
+      w.written.at(-1)?.isWaterRemindersEnabled,
+      w.user?.pushSettings?.isWaterRemindersEnabled,
+    ]).toEqual([false, false]);
+    expect(platform.ids().filter((id) => id >= 20000 && id < 30000)).toEqual([]);
+    bloc.setTimeForNotification('fastingBeforeStart', 60);
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+    expect(platform.pending.get(13000)!.at).toBe(at(10, 19).getTime());
+    await bloc.close();
+  });
+
+  it.each([
+    ['switching meals off resets their times', 'mealTrackerGeneral', false, [false, 540, 780, 1140, 960]],
+    ['a time for fat burning changes nothing stored', 'fatBurning', null, [true, 540, 780, 1140, 960]],
+  ] as const)('%s', async (_, type, enabled, expected) => {
+    const { bloc, loaded, w } = setup();
+    await loaded();
+    if (enabled === null) bloc.setTimeForNotification(type, 45);
+    else bloc.enableNotification(type, enabled);
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+    const m = w.written.at(-1)!.mealTracker;
+    expect([
+      m.mealTrackerEnabled,
+      m.timeForMealTrackerBreakfast,
+      m.timeForMealTrackerLunch,
+      m.timeForMealTrackerDinner,
+      m.timeForMealTrackerSnack,
+    ]).toEqual(expected);
+    await bloc.close();
+  });
+});

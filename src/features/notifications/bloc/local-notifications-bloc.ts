@@ -1,0 +1,645 @@
+import { merge, type Observable, type Subscription } from 'rxjs';
+import { TransitionBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { AsyncLock, now } from '@/core/util';
+import type { LocalNotificationScheduler } from '../data/local-notification-scheduler';
+import type { UserPushSettingsStore } from '../data/user-push-settings-store';
+import {
+  planCourse,
+  planFasting,
+  planFivePillar,
+  planHabit,
+  planMeal,
+  planSteps,
+  planWater,
+} from '../model/families';
+import type { LocalNotification } from '../model/local-notification';
+import type { LocalNotificationType } from '../model/local-notification-type';
+import { BROKEN_PLACEHOLDER, mapMessagePlaceholders, type PlaceholderInputs } from '../model/placeholders';
+import { MealTrackerPushSettings, type PushSettings } from '../model/push-settings';
+import {
+  familyBlocks,
+  mealFamilies,
+  retiredMealIds,
+  type IdRange,
+  type MealFamily,
+  type PlannedReminder,
+  type ReminderFamily,
+} from '../model/reminders';
+import type { PlannerReads, PlannerTrigger, PlannerUser } from './planner-inputs';
+
+/** The planner's state: the templates once loaded. Every update is a change of its own. */
+export class LocalNotificationsState {
+  constructor(
+    readonly loaded: boolean = false,
+    readonly templates: readonly LocalNotification[] = [],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+export class LNEventAddTransition {
+  readonly kind = 'addTransition' as const;
+  constructor(readonly trigger: PlannerTrigger) {}
+}
+export class LNEventUpdateData {
+  readonly kind = 'updateData' as const;
+  constructor(readonly templates: readonly LocalNotification[]) {}
+}
+export class LNEventEnableNotification {
+  readonly kind = 'enableNotification' as const;
+  constructor(
+    readonly type: LocalNotificationType,
+    readonly enabled: boolean,
+  ) {}
+}
+export class LNEventSetTimeForNotification {
+  readonly kind = 'setTimeForNotification' as const;
+  constructor(
+    readonly type: LocalNotificationType,
+    readonly minutes: number,
+  ) {}
+}
+export type LocalNotificationsEvent =
+  LNEventAddTransition | LNEventUpdateData | LNEventEnableNotification | LNEventSetTimeForNotification;
+
+interface TemplateSource {
+  subscribeToData(): Observable<LocalNotification[]>;
+  dispose(): void;
+}
+
+const report = (error: unknown, reason: string) =>
+  void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+
+export interface LocalNotificationsBlocInputs {
+  readonly scheduler: LocalNotificationScheduler;
+  /** Made once the start-up work is done: the content stack is not needed before. */
+  readonly templates: () => TemplateSource;
+  readonly store: Pick<UserPushSettingsStore, 'updatePushSettings'>;
+  readonly reads: PlannerReads;
+  /** The filtered changes of every input the planner follows. */
+  readonly triggers: readonly Observable<PlannerTrigger>[];
+  readonly random?: () => number;
+}
+
+const allFamilies: readonly ReminderFamily[] = [
+  'fasting',
+  'water',
+  'steps',
+  'course',
+  'fivePillar',
+  'habit',
+  'breakfast',
+  'lunch',
+  'dinner',
+];
+const mainMeals: readonly MealFamily[] = ['breakfast', 'lunch', 'dinner'];
+const mealOfType: Partial<Record<LocalNotificationType, MealFamily>> = {
+  mealTrackerBreakfast: 'breakfast',
+  mealTrackerLunch: 'lunch',
+  mealTrackerDinner: 'dinner',
+  mealTrackerSnack: 'snack',
+};
+const isMeal = (family: ReminderFamily): family is MealFamily =>
+  (mealFamilies as readonly string[]).includes(family);
+
+/**
+ * Plans every local reminder. It keeps no list of its own: the scheduler's pending list is the
+ * record, and each family clears its id block before it plans again.
+ */
+export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEvent, LocalNotificationsState> {
+  private readonly lock = new AsyncLock();
+  private readonly subscriptions: Subscription[] = [];
+  /** Runs started and not yet finished; tests and the development control wait for them. */
+  private readonly running = new Set<Promise<unknown>>();
+
+  private templateSource: TemplateSource | undefined;
+  private readonly templatesTimer: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly inputs: LocalNotificationsBlocInputs) {
+    super(new LocalNotificationsState());
+    this.templatesTimer = setTimeout(() => this.followTemplates(), 0);
+    this.subscriptions.push(
+      this._transitionStream.subscribe(() => this.add(new LNEventAddTransition({ kind: 'self' }))),
+      merge(...inputs.triggers).subscribe((trigger) => this.add(new LNEventAddTransition(trigger))),
+    );
+  }
+
+  private followTemplates(): void {
+    if (this.isClosed) return;
+    const source = (this.templateSource = this.inputs.templates());
+    this.subscriptions.push(
+      source.subscribeToData().subscribe({
+        next: (templates) => this.add(new LNEventUpdateData(templates)),
+        error: (error: unknown) => report(error, 'LocalNotificationsBloc.subscribeToData'),
+      }),
+    );
+  }
+
+  enableNotification(type: LocalNotificationType, enabled: boolean): void {
+    this.add(new LNEventEnableNotification(type, enabled));
+  }
+
+  setTimeForNotification(type: LocalNotificationType, minutes: number): void {
+    this.add(new LNEventSetTimeForNotification(type, minutes));
+  }
+
+  /** Resolves when every run started so far has ended. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  protected override async *mapEventToState(
+    event: LocalNotificationsEvent,
+  ): AsyncGenerator<LocalNotificationsState> {
+    switch (event.kind) {
+      case 'updateData':
+        await this.inputs.reads.configInitialized();
+        yield new LocalNotificationsState(true, event.templates);
+        return;
+      case 'addTransition':
+        this.detached(this.dispatch(event.trigger));
+        return;
+      case 'enableNotification':
+        await this.changeSettings(event.type, (s) =>
+          enabledSettings(s, event.type, event.enabled, this.inputs.reads),
+        );
+        return;
+      case 'setTimeForNotification':
+        await this.changeSettings(event.type, (s) => timedSettings(s, event.type, event.minutes));
+        return;
+    }
+  }
+
+  private detached(run: Promise<unknown>): void {
+    const tracked = run.catch((error: unknown) => report(error, 'LocalNotificationsBloc.dispatch'));
+    this.running.add(tracked);
+    void tracked.finally(() => this.running.delete(tracked));
+  }
+
+  private get pushOn(): boolean {
+    return this.inputs.reads.pushEnabled();
+  }
+
+  private async dispatch(trigger: PlannerTrigger): Promise<void> {
+    const { reads } = this.inputs;
+    if (reads.loggedOut() || trigger.kind === 'logOut') {
+      this.detached(this.lock.run(() => this.inputs.scheduler.cancelAll()));
+      return;
+    }
+    const state = this.state;
+    switch (trigger.kind) {
+      case 'fasting':
+      case 'tutorialCompleted':
+        if (this.pushOn) await this.family('fasting', state);
+        return;
+      case 'water':
+        if (this.pushOn) await this.family('water', state);
+        return;
+      case 'steps':
+        if (this.pushOn) await this.family('steps', state);
+        return;
+      case 'push':
+        if (trigger.isEnabled && !trigger.wasEnabled) await this.families(allFamilies, state);
+        return;
+      case 'self':
+      case 'config':
+        if (this.pushOn) await this.families([...allFamilies, 'snack'], state);
+        return;
+      case 'userChange':
+        if (this.pushOn) await this.userChange(trigger.previous, trigger.next, state);
+        return;
+      case 'goalCourseChanged':
+        this.enableNotification('course', true);
+        return;
+      case 'lessonCompleted':
+        if (this.pushOn) await this.family('course', state);
+        return;
+      case 'habitActivated':
+        this.enableNotification('healthyHabits', true);
+        return;
+      case 'habit':
+        if (this.pushOn) await this.family('habit', state);
+        return;
+      case 'fivePillar':
+        if (!this.pushOn) return;
+        if (trigger.focusAreas) await this.applyFocusAreas(trigger.focusAreas);
+        await this.family('fivePillar', state);
+        return;
+      case 'meals':
+        await this.families(mealFamilies, state);
+        return;
+    }
+  }
+
+  private async families(families: readonly ReminderFamily[], state: LocalNotificationsState): Promise<void> {
+    for (const family of families) await this.family(family, state);
+  }
+
+  private async userChange(
+    previous: Extract<PlannerTrigger, { kind: 'userChange' }>['previous'],
+    next: Extract<PlannerTrigger, { kind: 'userChange' }>['next'],
+    state: LocalNotificationsState,
+  ): Promise<void> {
+    if (!previous.authenticated && next.authenticated) {
+      await this.families(['water', 'steps'], state);
+      return;
+    }
+    if (!previous.authenticated || !next.authenticated) return;
+    const old = previous.settings;
+    const now_ = next.settings;
+    const differs = (pick: (s: PushSettings) => unknown) =>
+      (old ? pick(old) : null) !== (now_ ? pick(now_) : null);
+    const onOrClear = async (enabled: (s: PushSettings) => boolean, family: ReminderFamily) => {
+      if (now_ && enabled(now_)) await this.family(family, state);
+      else await this.lock.run(() => this.cancelBlock(familyBlocks[family]));
+    };
+    if (differs((s) => s.isWaterRemindersEnabled)) await onOrClear((s) => s.isWaterRemindersEnabled, 'water');
+    else if (previous.waterGoal !== next.waterGoal) await this.family('water', state);
+    if (differs((s) => s.isStepsRemindersEnabled)) await onOrClear((s) => s.isStepsRemindersEnabled, 'steps');
+    else if (previous.stepsGoal !== next.stepsGoal) await this.family('steps', state);
+    if (
+      differs((s) => s.userFastEndNoteEnabled) ||
+      differs((s) => s.userFastStartNoteEnabled) ||
+      differs((s) => s.fatBurningNotificationEnabled) ||
+      differs((s) => s.autophagyNotificationEnabled)
+    ) {
+      await this.family('fasting', state);
+    }
+    if (differs((s) => s.isCourseRemindersEnabled))
+      await onOrClear((s) => s.isCourseRemindersEnabled, 'course');
+    if (differs((s) => s.isHabitReminderEnabled)) await onOrClear((s) => s.isHabitReminderEnabled, 'habit');
+    if (
+      differs((s) => s.isFanFiveReportEnabled) ||
+      differs((s) => s.timeForFanFiveReport) ||
+      differs((s) => s.isFanFiveSleepEnabled) ||
+      differs((s) => s.timeForFanFiveSleep) ||
+      differs((s) => s.isFanFiveMindEnabled) ||
+      differs((s) => s.timeForFanFiveMind)
+    ) {
+      await this.family('fivePillar', state);
+    }
+    if (differs((s) => s.mealTracker.mealTrackerEnabled)) await this.families(mealFamilies, state);
+  }
+
+  /** One family's run: its block cleared and planned again, whole, under the lock. */
+  private async family(family: ReminderFamily, state: LocalNotificationsState): Promise<void> {
+    const { reads } = this.inputs;
+    const user = reads.user();
+    if (!state.loaded || !user) return;
+    try {
+      await this.lock.run(async () => {
+        if (isMeal(family)) {
+          await this.cancelMeal(family);
+          await this.planAll(state, user, planMeal(family, this.mealInput(family, user), now()));
+          return;
+        }
+        const reminders = this.plan(family, user);
+        if (reminders === null) return;
+        await this.cancelBlock(familyBlocks[family]);
+        await this.planAll(state, user, reminders.list);
+        if (reminders.withMeals) {
+          for (const meal of mainMeals) {
+            await this.cancelMeal(meal);
+            await this.planAll(state, user, planMeal(meal, this.mealInput(meal, user), now()));
+          }
+        }
+      });
+    } catch (error) {
+      // The run is abandoned; the next trigger plans the family again from scratch.
+      report(error, `LocalNotificationsBloc.${family}`);
+    }
+  }
+
+  private mealInput(meal: MealFamily, user: PlannerUser) {
+    return {
+      signedIn: true,
+      settings: user.pushSettings,
+      loggedToday: this.inputs.reads.mealLoggedToday(meal),
+    };
+  }
+
+  private plan(family: Exclude<ReminderFamily, MealFamily>, user: PlannerUser) {
+    const { reads } = this.inputs;
+    const settings = user.pushSettings;
+    const at = now();
+    const list = (reminders: PlannedReminder[] | null) =>
+      reminders ? { list: reminders, withMeals: false } : null;
+    switch (family) {
+      case 'fasting': {
+        const plan = planFasting(
+          {
+            settings,
+            fastingInterest: user.fastingInterest,
+            plan: reads.fasting(),
+            prepareTutorialDone: reads.prepareTutorialDone(),
+          },
+          at,
+        );
+        return plan ? { list: plan.reminders, withMeals: plan.planMeals } : null;
+      }
+      case 'water':
+        return list(planWater({ settings, ...reads.water() }, at));
+      case 'steps':
+        return list(planSteps({ settings, ...reads.steps() }, at));
+      case 'course':
+        return list(planCourse({ settings, ...reads.course() }, at));
+      case 'habit':
+        return list(planHabit({ settings, ...reads.habit() }, at));
+      case 'fivePillar':
+        return list(
+          planFivePillar(
+            { settings, ...reads.fivePillarFlags(), ...reads.fivePillar(), onboardedAt: user.onboardedAt },
+            at,
+          ),
+        );
+    }
+  }
+
+  private async cancelBlock(...blocks: IdRange[]): Promise<void> {
+    const { scheduler } = this.inputs;
+    const pending = await scheduler.pendingNotifications();
+    for (const { id } of pending) {
+      if (blocks.some((block) => block.contains(id))) await scheduler.cancel(id);
+    }
+  }
+
+  private cancelMeal(meal: MealFamily): Promise<void> {
+    return this.cancelBlock(retiredMealIds, familyBlocks[meal]);
+  }
+
+  private async planAll(
+    state: LocalNotificationsState,
+    user: PlannerUser,
+    reminders: readonly PlannedReminder[],
+  ) {
+    for (const reminder of reminders) await this.scheduleNotification(state, user, reminder);
+  }
+
+  private placeholderInputs(user: PlannerUser): PlaceholderInputs {
+    const { reads } = this.inputs;
+    const fasting = reads.fasting();
+    const water = reads.water();
+    return {
+      languageCode: reads.languageCode(),
+      user: { name: user.name, pushSettings: user.pushSettings },
+      fastingEntry: fasting.entry,
+      currentGoalHours: fasting.currentGoalHours,
+      fastsThisWeek: reads.fastsThisWeek(),
+      peopleFastingDaily: reads.peopleFastingDaily(),
+      course: reads.courseText(),
+      habit: reads.habitText(),
+      water: {
+        initialized: water.initialized,
+        goalLiters: water.goalLiters,
+        drunkTodayLiters: water.lastConsumed.liters ?? 0,
+        liters: water.liters,
+        format: water.format,
+      },
+      marks: reads.marks(),
+      now: now(),
+      random: this.inputs.random,
+    };
+  }
+
+  private async scheduleNotification(
+    state: LocalNotificationsState,
+    user: PlannerUser,
+    reminder: PlannedReminder,
+  ): Promise<void> {
+    const { reads, scheduler } = this.inputs;
+    if (reads.disabledTemplates().includes(reminder.templateType)) return;
+    const template = state.templates.find((t) => t.type === reminder.templateType);
+    if (!template) {
+      const error = new Error(`No Template found for ${reminder.templateType}`);
+      void MultiErrorReporter.recordError(error, stackOf(error), {
+        reason: 'LocalNotificationsDelegate._scheduleNotification',
+      });
+      return;
+    }
+    const random = this.inputs.random ?? Math.random;
+    const body = template.body.length > 0 ? template.body[Math.floor(random() * template.body.length)] : '';
+    const inputs = this.placeholderInputs(user);
+    const title = mapMessagePlaceholders(template.title, reminder.at, inputs);
+    const filled = mapMessagePlaceholders(body, reminder.at, inputs);
+    if (title.includes(BROKEN_PLACEHOLDER) || filled.includes(BROKEN_PLACEHOLDER)) return;
+    const payload = new Map([
+      ['deeplink', reminder.link],
+      ['type', reminder.templateType],
+      ['body', filled],
+    ]);
+    await scheduler.schedule(filled, reminder.id, payload, reminder.at, title);
+  }
+
+  // --- switches, times and focus areas ---
+
+  private async changeSettings(
+    type: LocalNotificationType,
+    change: (settings: PushSettings) => PushSettings,
+  ): Promise<void> {
+    const user = this.inputs.reads.user();
+    const current = user?.pushSettings;
+    if (!user || !current) return;
+    const next = change(current);
+    await this.inputs.store.updatePushSettings(user.id, next, current);
+    this.inputs.reads.updateUserPushSettings(next);
+    this.reschedule(type);
+  }
+
+  private reschedule(type: LocalNotificationType): void {
+    if (!this.pushOn) return;
+    const state = this.state;
+    const families = familiesOfType(type);
+    if (families.length > 0) this.detached(this.families(families, state));
+  }
+
+  private async applyFocusAreas(areas: readonly string[]): Promise<void> {
+    const user = this.inputs.reads.user();
+    const current = user?.pushSettings;
+    if (!user || !current) return;
+    const next = current.copyWith({
+      isFanFiveSleepEnabled: areas.includes('sleep'),
+      isFanFiveMealEnabled: areas.includes('nutrition'),
+      isFanFiveMindEnabled: areas.includes('mindfulness'),
+      isStepsRemindersEnabled: areas.includes('activity'),
+      isWaterRemindersEnabled: areas.includes('water'),
+    });
+    await this.inputs.store.updatePushSettings(user.id, next, current);
+    this.inputs.reads.updateUserPushSettings(next);
+    for (const type of ['fantasticFiveSleep', 'water', 'steps'] as const) this.reschedule(type);
+  }
+
+  override async close(): Promise<void> {
+    clearTimeout(this.templatesTimer);
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.templateSource?.dispose();
+    await super.close();
+  }
+}
+
+/** The families a change of one type's switch or time plans again. */
+export function familiesOfType(type: LocalNotificationType): ReminderFamily[] {
+  switch (type) {
+    case 'water':
+    case 'steps':
+    case 'course':
+      return [type];
+    case 'healthyHabits':
+      return ['habit'];
+    case 'fantasticFiveReport':
+    case 'fantasticFiveSleep':
+    case 'fantasticFiveMind':
+      return ['fivePillar'];
+    case 'coach':
+      return [];
+    case 'mealTrackerGeneral':
+      return [...mealFamilies];
+    case 'mealTrackerBreakfast':
+    case 'mealTrackerLunch':
+    case 'mealTrackerDinner':
+    case 'mealTrackerSnack':
+      return [mealOfType[type] as MealFamily];
+    default:
+      return ['fasting'];
+  }
+}
+
+/** The settings after switching one type on or off. */
+export function enabledSettings(
+  s: PushSettings,
+  type: LocalNotificationType,
+  enabled: boolean,
+  reads: Pick<PlannerReads, 'mealsOutsideFast'>,
+): PushSettings {
+  const meal = s.mealTracker;
+  switch (type) {
+    case 'water':
+      return s.copyWith({ isWaterRemindersEnabled: enabled });
+    case 'steps':
+      return s.copyWith({ isStepsRemindersEnabled: enabled });
+    case 'course':
+      return s.copyWith({ isCourseRemindersEnabled: enabled });
+    case 'healthyHabits':
+      return s.copyWith({ isHabitReminderEnabled: enabled });
+    case 'fantasticFiveReport':
+      return s.copyWith({ isFanFiveReportEnabled: enabled });
+    case 'fantasticFiveSleep':
+      return s.copyWith({ isFanFiveSleepEnabled: enabled });
+    case 'fantasticFiveMind':
+      return s.copyWith({ isFanFiveMindEnabled: enabled });
+    case 'coach':
+      return s.copyWith({ coachPushEnabled: enabled });
+    case 'mealTrackerGeneral':
+      return s.copyWith({ mealTracker: generalMealSwitch(meal, enabled, reads.mealsOutsideFast(now())) });
+    case 'mealTrackerBreakfast':
+      return s.copyWith({
+        mealTracker: meal.copyWith({ mealTrackerBreakfastEnabled: enabled, viaUser: true }),
+      });
+    case 'mealTrackerLunch':
+      return s.copyWith({ mealTracker: meal.copyWith({ mealTrackerLunchEnabled: enabled, viaUser: true }) });
+    case 'mealTrackerDinner':
+      return s.copyWith({ mealTracker: meal.copyWith({ mealTrackerDinnerEnabled: enabled, viaUser: true }) });
+    case 'mealTrackerSnack':
+      return s.copyWith({ mealTracker: meal.copyWith({ mealTrackerSnackEnabled: enabled, viaUser: true }) });
+    case 'fastingGeneral':
+      return s.copyWith({
+        userFastStartNoteEnabled: enabled,
+        userFastEndNoteEnabled: enabled,
+        fatBurningNotificationEnabled: enabled,
+        autophagyNotificationEnabled: enabled,
+      });
+    case 'fastingStart':
+    case 'fastingEnd':
+      return s;
+    case 'fastingBeforeStart':
+      return s.copyWith({ userFastStartNoteEnabled: enabled });
+    case 'fastingBeforeEnd':
+      return s.copyWith({ userFastEndNoteEnabled: enabled });
+    case 'fatBurning':
+      return s.copyWith({ fatBurningNotificationEnabled: enabled });
+    case 'autophagy':
+      return s.copyWith({ autophagyNotificationEnabled: enabled });
+  }
+}
+
+/** The meal record after the meal reminders as a whole are switched on or off. */
+export function generalMealSwitch(
+  meal: MealTrackerPushSettings,
+  enabled: boolean,
+  outsideFast: Readonly<Record<'breakfast' | 'lunch' | 'dinner', boolean>> | null,
+): MealTrackerPushSettings {
+  if (!enabled) {
+    return new MealTrackerPushSettings({
+      ...meal.toJson(),
+      mealTrackerEnabled: false,
+      mealTrackerBreakfastEnabled: false,
+      mealTrackerLunchEnabled: false,
+      mealTrackerDinnerEnabled: false,
+      mealTrackerSnackEnabled: false,
+      timeForMealTrackerBreakfast: 540,
+      timeForMealTrackerLunch: 780,
+      timeForMealTrackerDinner: 1140,
+      timeForMealTrackerSnack: 960,
+      viaUser: true,
+    });
+  }
+  const on = {
+    breakfast: meal.mealTrackerBreakfastEnabled,
+    lunch: meal.mealTrackerLunchEnabled,
+    dinner: meal.mealTrackerDinnerEnabled,
+  };
+  if (outsideFast) {
+    for (const m of mainMeals as readonly ('breakfast' | 'lunch' | 'dinner')[]) {
+      if (outsideFast[m]) on[m] = true;
+      // All three would be too many reminders around a fast: breakfast gives way.
+      if (on.breakfast && on.lunch && on.dinner) on.breakfast = false;
+    }
+  } else {
+    on.lunch = true;
+    on.dinner = true;
+  }
+  return meal.copyWith({
+    mealTrackerEnabled: true,
+    mealTrackerBreakfastEnabled: on.breakfast,
+    mealTrackerLunchEnabled: on.lunch,
+    mealTrackerDinnerEnabled: on.dinner,
+    viaUser: true,
+  });
+}
+
+/** The settings after changing one type's minute value; types without one stay as they are. */
+export function timedSettings(s: PushSettings, type: LocalNotificationType, minutes: number): PushSettings {
+  const meal = s.mealTracker;
+  switch (type) {
+    case 'water':
+      return s.copyWith({ timeForWaterReminders: minutes });
+    case 'steps':
+      return s.copyWith({ timeForStepsReminders: minutes });
+    case 'course':
+      return s.copyWith({ timeForCourseReminders: minutes });
+    case 'healthyHabits':
+      return s.copyWith({ timeForHabitReminders: minutes });
+    case 'fantasticFiveReport':
+      return s.copyWith({ timeForFanFiveReport: minutes });
+    case 'fantasticFiveSleep':
+      return s.copyWith({ timeForFanFiveSleep: minutes });
+    case 'fantasticFiveMind':
+      return s.copyWith({ timeForFanFiveMind: minutes });
+    case 'mealTrackerBreakfast':
+      return s.copyWith({ mealTracker: meal.copyWith({ timeForMealTrackerBreakfast: minutes }) });
+    case 'mealTrackerLunch':
+      return s.copyWith({ mealTracker: meal.copyWith({ timeForMealTrackerLunch: minutes }) });
+    case 'mealTrackerDinner':
+      return s.copyWith({ mealTracker: meal.copyWith({ timeForMealTrackerDinner: minutes }) });
+    case 'mealTrackerSnack':
+      return s.copyWith({ mealTracker: meal.copyWith({ timeForMealTrackerSnack: minutes }) });
+    case 'fastingBeforeStart':
+      return s.copyWith({ timeForUserFastStartNote: minutes });
+    case 'fastingBeforeEnd':
+      return s.copyWith({ timeForUserFastEndNote: minutes });
+    default:
+      return s;
+  }
+}

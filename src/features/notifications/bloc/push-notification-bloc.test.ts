@@ -1,0 +1,269 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BaseEventLogger,
+  GlobalEventLogger,
+  type AppLifecycleState,
+  type LogEventOptions,
+} from '@/core/analytics';
+import { installFakeClock, resetClock, type FakeClock } from '@/core/util';
+import { LocalMessaging, type AuthorizationStatus, type PermissionSource } from '@/platform/notifications';
+import { memoryPreferences } from '@/platform/preferences';
+import type { UserPushSettingsStore } from '../data/user-push-settings-store';
+import { PushSettings } from '../model/push-settings';
+import {
+  PushNotificationBloc,
+  PushNotificationState,
+  requestLaterKey,
+  type PushUser,
+  type PushUserState,
+} from './push-notification-bloc';
+
+class Recorder extends BaseEventLogger {
+  readonly seen: [string, unknown][] = [];
+  logEvent(name: string, options?: LogEventOptions): Promise<void> {
+    this.seen.push([name, options?.parameters]);
+    return Promise.resolve();
+  }
+}
+
+const NOW = new Date(2026, 0, 10, 12);
+let clock: FakeClock;
+let recorder: Recorder;
+beforeEach(() => {
+  clock = installFakeClock(NOW);
+  recorder = new Recorder();
+  GlobalEventLogger.resetForTests();
+  GlobalEventLogger.init(recorder);
+});
+afterEach(() => {
+  GlobalEventLogger.resetForTests();
+  resetClock();
+});
+
+const user = (changes: Partial<PushUser> = {}): PushUser => ({
+  id: 'u1',
+  fcmToken: '',
+  pushSettings: new PushSettings(),
+  pushPermsAskedAt: null,
+  pushPermsRequestedWithModalAt: null,
+  pushPermsRequestedWithPopupAt: null,
+  ...changes,
+});
+const signedIn = (u: PushUser): PushUserState => ({ kind: 'authenticated', user: u });
+
+function setup(status: AuthorizationStatus, preferences = memoryPreferences()) {
+  let permission: NotificationPermission =
+    status === 'authorized' ? 'granted' : status === 'denied' ? 'denied' : 'default';
+  const asked: string[] = [];
+  const source: PermissionSource = {
+    current: () => permission,
+    request: async () => {
+      asked.push('browser');
+      permission = 'granted';
+      return permission;
+    },
+  };
+  const writes: [string, ...unknown[]][] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) =>
+      void writes.push([name, ...args]);
+  const store = {
+    updatePushSettings: record('updatePushSettings'),
+    setFcmToken: record('setFcmToken'),
+    clearFcmToken: record('clearFcmToken'),
+    updatePushPermsRequestedAt: record('updatePushPermsRequestedAt'),
+    setAllRequestedAt: record('setAllRequestedAt'),
+    clearPushPermsRequestedAt: record('clearPushPermsRequestedAt'),
+  } as unknown as UserPushSettingsStore;
+  const users = new BehaviorSubject<PushUserState>({ kind: 'unavailable' });
+  const signOuts = new Subject<unknown>();
+  const messaging = new LocalMessaging(preferences, source);
+  const bloc = new PushNotificationBloc({
+    messaging,
+    users,
+    lifecycle: new BehaviorSubject<AppLifecycleState>('resumed'),
+    preferences,
+    store,
+    signOutStarts: signOuts,
+    exactAllowed: async () => true,
+  });
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  return { bloc, users, writes, asked, messaging, settle, signOuts, preferences };
+}
+
+describe('the push bloc', () => {
+  it.each([
+    ['authorized', true],
+    ['denied', false],
+    ['notDetermined', false],
+  ] as const)('follows the browser permission %s', async (status, enabled) => {
+    const { bloc, users, settle } = setup(status);
+    users.next(signedIn(user()));
+    await settle();
+    expect([bloc.state.initialized, bloc.state.enabled]).toEqual([true, enabled]);
+    await bloc.close();
+  });
+
+  it('writes the permission mirror only when it changed', async () => {
+    const { bloc, users, writes, settle } = setup('authorized');
+    users.next(signedIn(user()));
+    await settle();
+    const mirror = writes.filter((w) => w[0] === 'updatePushSettings');
+    expect(mirror.map((w) => (w[2] as PushSettings).alert)).toEqual([true]);
+    expect((mirror[0][2] as PushSettings).updatedAt).toEqual(NOW);
+
+    const second = setup('authorized');
+    second.users.next(
+      signedIn(
+        user({
+          pushSettings: new PushSettings({ alert: true, sound: true, badge: true, allowedExact: true }),
+        }),
+      ),
+    );
+    await second.settle();
+    expect(second.writes.filter((w) => w[0] === 'updatePushSettings')).toEqual([]);
+    await Promise.all([bloc.close(), second.bloc.close()]);
+  });
+
+  it('records every ask for a user already allowed without one', async () => {
+    const { bloc, users, writes, settle } = setup('authorized');
+    users.next(signedIn(user()));
+    await settle();
+    expect(writes.map((w) => w[0])).toContain('setAllRequestedAt');
+    expect(bloc.state.lastPermissionsRequestedWithPopupAt).toEqual(NOW);
+    await bloc.close();
+  });
+
+  it.each([
+    ['clears asks made on another installation', false, true, null],
+    ['keeps them where the user declined on this device', true, false, new Date(2026, 0, 2)],
+  ])('%s', async (_, declinedHere, cleared, popupAt) => {
+    const preferences = memoryPreferences();
+    if (declinedHere) await preferences.setBool(requestLaterKey('u1'), true);
+    const { bloc, users, writes, settle } = setup('notDetermined', preferences);
+    users.next(signedIn(user({ pushPermsRequestedWithPopupAt: new Date(2026, 0, 2) })));
+    await settle();
+    expect(writes.some((w) => w[0] === 'clearPushPermsRequestedAt')).toBe(cleared);
+    expect(bloc.state.lastPermissionsRequestedWithPopupAt).toEqual(popupAt);
+    await bloc.close();
+  });
+
+  it('stores the device token for the user, and takes it out of the old user\u2019s document on a switch and a sign-out', async () => {
+    const { bloc, users, writes, settle, messaging, signOuts } = setup('denied');
+    const token = await messaging.getToken();
+    users.next(signedIn(user()));
+    await settle();
+    expect(writes.filter((w) => w[0] === 'setFcmToken')).toEqual([['setFcmToken', 'u1', token]]);
+    users.next(signedIn(user({ id: 'u2', fcmToken: token })));
+    await settle();
+    signOuts.next({});
+    await settle();
+    expect(writes.filter((w) => w[0] === 'clearFcmToken')).toEqual([
+      ['clearFcmToken', 'u1'],
+      ['clearFcmToken', 'u2'],
+    ]);
+    await bloc.close();
+  });
+
+  it('answers a request before any user at once through onFail', async () => {
+    const { bloc, asked } = setup('notDetermined');
+    const outcome: string[] = [];
+    await bloc.requestPermissions('popup', {
+      onFinish: () => outcome.push('finish'),
+      onFail: () => outcome.push('fail'),
+    });
+    expect([outcome, asked]).toEqual([['fail'], []]);
+    await bloc.close();
+  });
+
+  it('on a yes records the ask, asks the browser and turns enabled on', async () => {
+    const { bloc, users, writes, asked, settle } = setup('notDetermined');
+    users.next(signedIn(user()));
+    await settle();
+    expect(bloc.state.shouldAskForPermissionsWithPopup).toBe(true);
+    const outcome: string[] = [];
+    await bloc.requestPermissions('popup', { onFinish: () => outcome.push('finish') });
+    await settle();
+    expect([outcome, asked]).toEqual([['finish'], ['browser']]);
+    expect(writes.find((w) => w[0] === 'updatePushPermsRequestedAt')).toEqual([
+      'updatePushPermsRequestedAt',
+      'u1',
+      'popup',
+    ]);
+    expect([bloc.state.enabled, bloc.state.shouldAskForPermissionsWithPopup]).toEqual([true, false]);
+    const outcomeAgain: string[] = [];
+    await bloc.requestPermissions('popup', { onFail: () => outcomeAgain.push('fail') });
+    expect(outcomeAgain).toEqual(['fail']);
+    await bloc.close();
+  });
+
+  it('on a no remembers the decline on this device', async () => {
+    const { bloc, users, settle, preferences } = setup('notDetermined');
+    users.next(signedIn(user()));
+    await settle();
+    bloc.skipPermissionsRequest('popup');
+    await settle();
+    expect(await preferences.getBool(requestLaterKey('u1'))).toBe(true);
+    expect(bloc.state.lastPermissionsRequestedWithPopupAt).toEqual(NOW);
+    await bloc.close();
+  });
+
+  it('reports its events with their parameters, and no message without an id', async () => {
+    const { bloc, users, settle, messaging } = setup('denied');
+    users.next(signedIn(user()));
+    await settle();
+    messaging.deliver({ messageId: null, data: {} });
+    messaging.deliver({ messageId: 'm1', data: {} }, true);
+    bloc.openPermissionsRequest();
+    bloc.skipPermissionsRequest('other');
+    await settle();
+    const names = recorder.seen.map(([name]) => name);
+    expect(names).toEqual([
+      'push_token_updated',
+      'push_settings_updated',
+      'push_engage',
+      'push_permissions_request_openend',
+      'push_permissions_skipped',
+    ]);
+    expect(recorder.seen[1][1]).toEqual({
+      alert: false,
+      sound: false,
+      badge: false,
+      course: true,
+      course_time: 960,
+      healthy_habit: true,
+      healthy_habit_time: 600,
+      manual_water_tracker: true,
+      manual_water_tracker_time: 180,
+      manual_steps_tracker: true,
+      manual_steps_tracker_time: 1080,
+    });
+    expect(recorder.seen[2][1]).toEqual({
+      push_message_id: 'm1',
+      was_opened: true,
+      app_was_in_background: true,
+    });
+    await bloc.close();
+  });
+});
+
+describe('when to ask with the pop-up', () => {
+  const yesterday = new Date(2026, 0, 9, 18);
+  const today = new Date(2026, 0, 10, 8);
+  it.each([
+    ['never asked', {}, true],
+    ['not initialised', { initialized: false }, false],
+    ['already allowed', { enabled: true }, false],
+    ['asked with the pop-up before', { lastPermissionsRequestedWithPopupAt: yesterday }, false],
+    ['asked with the modal today', { lastPermissionsRequestedWithModalAt: today }, false],
+    ['asked with the modal yesterday', { lastPermissionsRequestedWithModalAt: yesterday }, true],
+  ])('%s: %s', (_, fields, expected) => {
+    clock.advance(0);
+    const state = new PushNotificationState({ initialized: true, enabled: false, ...fields });
+    expect(state.shouldAskForPermissionsWithPopup).toBe(expected);
+  });
+});

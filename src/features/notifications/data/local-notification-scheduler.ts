@@ -1,0 +1,79 @@
+import { now } from '@/core/util';
+import type { LocalNotificationsFacility } from '@/platform/notifications';
+import { payloadText } from '../model/payload';
+
+/** One entry of the platform's pending list. */
+export class PendingNotification {
+  constructor(
+    readonly id: number,
+    readonly title: string | null,
+    readonly body: string | null,
+    readonly payload: string | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PendingNotification &&
+      other.id === this.id &&
+      other.title === this.title &&
+      other.body === this.body &&
+      other.payload === this.payload
+    );
+  }
+}
+
+/** The reminders' one door to the platform's local notifications. */
+export interface LocalNotificationScheduler {
+  schedule(
+    body: string,
+    id: number,
+    payload: ReadonlyMap<string, string>,
+    time: Date,
+    title: string,
+  ): Promise<void>;
+  show(id: number, title: string, body: string, payload: string): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  pendingNotifications(): Promise<PendingNotification[]>;
+}
+
+/** stand-in: the exact-alarm query of phones; a browser timer is as exact as it gets. */
+export const canScheduleExactPush = async (): Promise<boolean> => true;
+
+export class PlatformLocalNotificationsScheduler implements LocalNotificationScheduler {
+  constructor(
+    private readonly facility: LocalNotificationsFacility,
+    private readonly exactAllowed: () => Promise<boolean> = canScheduleExactPush,
+  ) {}
+
+  /** A time already passed is dropped without a word; callers plan past slots freely. */
+  async schedule(
+    body: string,
+    id: number,
+    payload: ReadonlyMap<string, string>,
+    time: Date,
+    title: string,
+  ): Promise<void> {
+    if (now() > time) return;
+    // The title is shown as plain text: it carries the user's name and editors' texts, never markup.
+    await this.exactAllowed();
+    await this.facility.zonedSchedule(id, title, body, time, payloadText(payload, time));
+  }
+
+  show(id: number, title: string, body: string, payload: string): Promise<void> {
+    return this.facility.show(id, title, body, payload);
+  }
+
+  cancel(id: number): Promise<void> {
+    return this.facility.cancel(id);
+  }
+
+  cancelAll(): Promise<void> {
+    return this.facility.cancelAll();
+  }
+
+  async pendingNotifications(): Promise<PendingNotification[]> {
+    const requests = await this.facility.pendingNotificationRequests();
+    return requests.map((r) => new PendingNotification(r.id, r.title, r.body, r.payload));
+  }
+}

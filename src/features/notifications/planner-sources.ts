@@ -1,0 +1,226 @@
+// The composition root's adapters: the real blocs of the other features, read as the planner's
+// narrow views and filtered into its triggers. Only the rows import this file.
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import type { Transition } from '@/core/bloc';
+import {
+  DisabledNotificationsConfig,
+  FantasticFiveCrmPushFeatureFlag,
+  FantasticFiveFeatureFlag,
+  NumberOfPeopleFastingDailyConfig,
+  type ConfigState,
+} from '@/core/config';
+import { VolumeUnit } from '@/core/models';
+import { S } from '@/l10n';
+import type { FastingBloc, FastingHistoryBloc, FastingState } from '@/features/fasting';
+import { byDay, isWithinWindow, type MealsBloc } from '@/features/food';
+import type { StepTrackerBloc } from '@/features/health';
+import type { UserBloc, UserState } from '@/features/user';
+import type { WaterTrackerBloc } from '@/features/water';
+import type { PushNotificationBloc } from './bloc/push-notification-bloc';
+import type { PlannerReads, PlannerTrigger, PlannerUser, UserChangeView } from './bloc/planner-inputs';
+import type { FastingEntryView } from './model/families';
+
+interface TransitionSource<E, S> {
+  readonly state: S;
+  readonly _transitionStream: Observable<Transition<E, S>>;
+}
+
+export interface PlannerSources {
+  readonly authBloc: TransitionSource<{ kind: string }, { kind: string }>;
+  readonly userBloc: UserBloc;
+  readonly configBloc: TransitionSource<unknown, ConfigState> & {
+    readonly _subject: Observable<ConfigState>;
+  };
+  readonly localeBloc: { readonly state: { readonly languageCode: string } };
+  readonly fastingBloc: FastingBloc;
+  readonly fastingHistoryBloc: FastingHistoryBloc;
+  readonly pushNotificationBloc: PushNotificationBloc;
+  readonly waterTrackerBloc: WaterTrackerBloc;
+  readonly stepTrackerBloc: StepTrackerBloc;
+  readonly mealsBloc: MealsBloc;
+}
+
+const disabled = new DisabledNotificationsConfig();
+const fiveFlag = new FantasticFiveFeatureFlag();
+const fiveCrmFlag = new FantasticFiveCrmPushFeatureFlag();
+const peopleFasting = new NumberOfPeopleFastingDailyConfig();
+
+function plannerUser(state: UserState): PlannerUser | null {
+  if (state.kind !== 'authenticated') return null;
+  const user = state.user;
+  return {
+    id: user.id,
+    name: user.personalData.name ?? '',
+    pushSettings: user.pushSettings,
+    fastingInterest: user.personalData.fastingInterest,
+    waterGoal: user.waterGoal,
+    stepsGoal: user.stepsGoal,
+    onboardedAt: user.onboardingCompletedAt ?? user.createdAt ?? null,
+  };
+}
+
+function entryView(state: FastingState): FastingEntryView | null {
+  const entry = state.entry;
+  if (!entry) return null;
+  return {
+    startAt: entry.startAt,
+    endAt: entry.endAt,
+    started: entry.started,
+    completed: entry.completed,
+    frostyActivated: entry.frostyActivated,
+    vacation: entry.vacation ? { start: entry.vacation.start, end: entry.vacation.end } : null,
+  };
+}
+
+export function plannerReads(sources: PlannerSources): PlannerReads {
+  const { authBloc, userBloc, configBloc, fastingBloc, waterTrackerBloc, stepTrackerBloc, mealsBloc } =
+    sources;
+  return {
+    loggedOut: () => authBloc.state.kind === 'loggedOut',
+    user: () => plannerUser(userBloc.state),
+    pushEnabled: () => sources.pushNotificationBloc.state.enabled,
+    configInitialized: async () => {
+      await firstValueFrom(configBloc._subject.pipe(filter((s) => s.initialized)));
+    },
+    disabledTemplates: () => disabled.valueForConfig(configBloc.state),
+    fivePillarFlags: () => ({
+      featureOn: fiveFlag.valueForConfig(configBloc.state),
+      crmPushOn: fiveCrmFlag.valueForConfig(configBloc.state),
+    }),
+    peopleFastingDaily: () => peopleFasting.valueForConfig(configBloc.state),
+    languageCode: () => sources.localeBloc.state.languageCode,
+    fasting: () => {
+      const state = fastingBloc.state;
+      const entry = state.entry;
+      const schedule = state.schedule;
+      return {
+        initialized: state.initialized,
+        entry: entryView(state),
+        currentGoalHours: state.currentGoal,
+        firstFastingDayStart: (now) => schedule.next(now, true).startForDay,
+        nextInterval: (from, earliest) => {
+          if (!entry) throw new Error('No fasting entry to plan from');
+          return entry.getNextInterval(from, schedule, { earliestStart: earliest });
+        },
+      };
+    },
+    fastsThisWeek: () => sources.fastingHistoryBloc.state.history.currentWeekCycles,
+    // stand-in: the tutorials feature does not exist; no tutorial page to open, so links go to the fasting tab.
+    prepareTutorialDone: () => true,
+    water: () => {
+      const state = waterTrackerBloc.state;
+      const record = state.lastConsumedWater;
+      return {
+        initialized: state.initialized,
+        lastConsumed: {
+          isToday: record.isToday,
+          consumeDate: record.consumeDate,
+          liters: record.litersConsumed,
+        },
+        goalLiters: plannerUser(userBloc.state)?.waterGoal ?? state.waterGoal,
+        liters: state.measurementSystem.getVolumeUnite() === VolumeUnit.liter,
+        format: (liters) => state.formatWaterValue(liters),
+      };
+    },
+    steps: () => {
+      const state = stepTrackerBloc.state;
+      return {
+        isConnected: state.isConnected,
+        stepsOverwrite: state.stepsOverwrite,
+        healthDataSteps: state.healthDataSteps,
+        stepsManuallyAdded: state.stepsManuallyAdded,
+        goal: plannerUser(userBloc.state)?.stepsGoal ?? state.stepsGoal,
+      };
+    },
+    // stand-in: the academy does not exist yet; without a lesson state the course plans nothing.
+    course: () => ({ ready: false, nextLessonId: null, lastCompletedAt: null }),
+    courseText: () => null,
+    // stand-in: the healthy habits do not exist yet; without habit data the habit plans nothing.
+    habit: () => ({
+      hasData: false,
+      completed: false,
+      currentDayNumber: null,
+      lastCompletedAt: null,
+      totalDayCount: 0,
+    }),
+    habitText: () => null,
+    // stand-in: the score's report and records are not there yet; no report is ready, no records exist.
+    fivePillar: () => ({ reportReady: false, sleepDates: null, mindDates: null }),
+    mealLoggedToday: (meal) => byDay(mealsBloc.state, new Date()).some((m) => m.mealtime === meal),
+    mealsOutsideFast: (now) => {
+      const state = fastingBloc.state;
+      if (!state.hasPreviousFasting) return null;
+      const start = state.isEating
+        ? state.nextFastingStartAt
+        : state.isFasting
+          ? (state.entry?.startAt ?? null)
+          : null;
+      const hours = state.scheduleDefinition.hoursPerDay;
+      const outside = (meal: 'breakfast' | 'lunch' | 'dinner') =>
+        !isWithinWindow(meal, start, hours, now, now);
+      return { breakfast: outside('breakfast'), lunch: outside('lunch'), dinner: outside('dinner') };
+    },
+    updateUserPushSettings: (settings) => userBloc.updatePushSettings(settings),
+    marks: () => {
+      const s = S.current;
+      return { hour: s.shortHourMark, minute: s.shortMinuteMark, liters: s.waterUnitLitersShort, oz: s.oz };
+    },
+  };
+}
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+function userView(state: UserState): UserChangeView {
+  if (state.kind !== 'authenticated')
+    return { authenticated: false, settings: null, waterGoal: 0, stepsGoal: 0 };
+  const { pushSettings, waterGoal, stepsGoal } = state.user;
+  return { authenticated: true, settings: pushSettings, waterGoal, stepsGoal };
+}
+
+const kindOf = (event: unknown) => (event as { kind?: unknown } | null)?.kind;
+
+/** The configuration changes the reminders depend on. */
+export function configTrigger(t: Transition<unknown, ConfigState>): PlannerTrigger | null {
+  const changed =
+    !sameList(disabled.valueForConfig(t.currentState), disabled.valueForConfig(t.nextState)) ||
+    fiveFlag.valueForConfig(t.currentState) !== fiveFlag.valueForConfig(t.nextState) ||
+    fiveCrmFlag.valueForConfig(t.currentState) !== fiveCrmFlag.valueForConfig(t.nextState);
+  return changed ? { kind: 'config' } : null;
+}
+
+/** Each input's transitions that the planner follows, as its triggers. */
+export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrigger>[] {
+  const from = <E, St>(
+    source: TransitionSource<E, St>,
+    toTrigger: (t: Transition<E, St>) => PlannerTrigger | null,
+  ): Observable<PlannerTrigger> =>
+    source._transitionStream.pipe(
+      map(toTrigger),
+      filter((t): t is PlannerTrigger => t !== null),
+    );
+  return [
+    from(sources.fastingBloc, () => ({ kind: 'fasting' })),
+    from(sources.pushNotificationBloc, (t) => ({
+      kind: 'push',
+      wasEnabled: t.currentState.enabled,
+      isEnabled: t.nextState.enabled,
+    })),
+    from(sources.waterTrackerBloc, (t) =>
+      ['changeLastConsumedWater', 'changeConsumption'].includes(String(kindOf(t.event)))
+        ? { kind: 'water' }
+        : null,
+    ),
+    from(sources.stepTrackerBloc, (t) => (kindOf(t.event) === 'updateStepsData' ? { kind: 'steps' } : null)),
+    from(sources.userBloc, (t) =>
+      kindOf(t.event) === 'change'
+        ? { kind: 'userChange', previous: userView(t.currentState), next: userView(t.nextState) }
+        : null,
+    ),
+    from(sources.authBloc, (t) => (kindOf(t.event) === 'completeLogOut' ? { kind: 'logOut' } : null)),
+    from(sources.configBloc, configTrigger),
+    from(sources.mealsBloc, (t) =>
+      ['load', 'add', 'update', 'delete'].includes(String(kindOf(t.event))) ? { kind: 'meals' } : null,
+    ),
+  ];
+}
