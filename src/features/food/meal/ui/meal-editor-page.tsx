@@ -14,7 +14,6 @@ import {
   NivoraBackButton,
   NivoraButton,
   ToastV2,
-  cssColor,
   usePalette,
   useToastContext,
 } from '@/design';
