@@ -8,7 +8,8 @@ export interface Dated {
 export type DateOf<T> = (item: T) => Date;
 
 export function whereExplicitDay<T>(items: readonly T[], dateOf: DateOf<T>, day: Date): T[] {
-  return items.filter((item) => TimeUtil.isSameDay(dateOf(item), day));
+  const onDay = TimeUtil.sameDayAs(day);
+  return items.filter((item) => onDay(dateOf(item)));
 }
 
 /** The items from `firstDay` to `lastDay`, both included, filtered lazily as iterated. */
@@ -27,7 +28,8 @@ export function* whereInExplicitDayRange<T>(
 }
 
 export function firstWhereExplicitDayOrNull<T>(items: readonly T[], dateOf: DateOf<T>, day: Date): T | null {
-  return items.find((item) => TimeUtil.isSameDay(dateOf(item), day)) ?? null;
+  const onDay = TimeUtil.sameDayAs(day);
+  return items.find((item) => onDay(dateOf(item))) ?? null;
 }
 
 const ownDate = (item: Dated) => item.date;

@@ -168,6 +168,19 @@ export class TimeUtil {
     return addDays(midnight(date), 7 - weekday(date));
   }
 
+  /**
+   * A test for "on the same local calendar day as `day`" that compares against the day's two
+   * midnights: for filtering many records by one day.
+   */
+  static sameDayAs(day: Date): (date: Date) => boolean {
+    const from = midnight(day).getTime();
+    const to = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+    return (date) => {
+      const ms = date.getTime();
+      return ms >= from && ms < to;
+    };
+  }
+
   static isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
     if (!a || !b) return false;
     return (

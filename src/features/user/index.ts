@@ -45,6 +45,7 @@ export {
 export { UserAuthenticatedBuilder } from './bloc/user-bloc-views';
 export { UserProfilesBloc } from './bloc/user-profiles-bloc';
 export {
+  UserFastingInterestBecomesInterested,
   UserFastingInterestBloc,
   UserFastingInterestNotInterested,
   UserFastingInterestStateInitial,

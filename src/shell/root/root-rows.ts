@@ -17,6 +17,7 @@ import { notificationBlocRows, notificationsRows } from '@/features/notification
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
+import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -43,6 +44,7 @@ export const rootTable = firstRunTable
   .with(fastingHomeRows)
   .with(homeRows)
   .with(foodRouterRows)
+  .with(dailyPlanRows)
   .with(consentRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.

@@ -1,5 +1,6 @@
 import '../l10n/fasting-home-messages';
-import { cssColor, PageRoutes, usePalette } from '@/design';
+import { useMemo } from 'react';
+import { PageRoutes } from '@/design';
 import { useS } from '@/l10n';
 import { useProviderReader } from '@/core/bloc';
 import { FastingBloc } from '@/features/fasting';
@@ -15,33 +16,37 @@ import {
 } from '@/features/fasting-plan';
 import { FastingWidget } from './fasting-widget';
 import { GoalsWaterPage } from '@/features/water';
+import { DailyPlan, type TaskActions } from '@/features/daily-plan';
+import { FastingPageState } from '../page/fasting-page';
 import styles from './goals-card.module.css';
 
 /**
- * stand-in: the goals tab of the daily-plan feature. Until it arrives, the landing tab shows the
- * goals card of the user's fast and the week at a glance, so the first screen is never empty.
+ * stand-in: the goals page of the feed, until it arrives. The landing tab shows the goals card of
+ * the user's fast, today's plan and the week at a glance, so the first screen is never empty.
  */
 export function TodayStandInPage() {
   const s = useS();
-  const palette = usePalette();
-  const fastingBloc = useProviderReader().read(FastingBloc);
+  const reader = useProviderReader();
+  const fastingBloc = reader.read(FastingBloc);
+  const actions = useMemo<TaskActions>(
+    () => ({ startStopFast: (source) => FastingPageState.handleStartStop(reader, source) }),
+    [reader],
+  );
   return (
     <section className={styles.today} data-testid="today-page">
       <FastingWidget readOnly={false} showStartEndTimes />
+      <DailyPlan actions={actions} />
       <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
       <CalendarTask />
-      {/* stand-in: the goals tab's water tool, until the daily plan brings it */}
+      {/* stand-in: the goals tab's water tool, until the tools row brings it */}
       <button
         type="button"
-        className={styles.todayNote}
+        className={styles.todayTask}
         data-testid="open-water-page"
         onClick={() => void GoalsWaterPage.open()}
       >
-        {s.openWaterTracker}
+        <strong>{s.openWaterTracker}</strong>
       </button>
-      <p className={styles.todayNote} style={{ color: cssColor(palette.ore) }}>
-        {s.todayStandInNote}
-      </p>
     </section>
   );
 }

@@ -1,7 +1,8 @@
-import { now, TimeUtil, valueEquals } from '@/core/util';
+import { now, valueEquals } from '@/core/util';
 import { focusAreas, type FocusArea, type ScoreFocus } from '../model/focus-area';
 import { UserFastingInterestStateExt } from '../model/focus-defaults';
 import type {
+  PointsFunction,
   Score,
   ScoreInterestState,
   ScoreProvider,
@@ -20,6 +21,8 @@ type AnyProvider = ScoreProvider<unknown, unknown, Score>;
  * latest data and the fasting interest. Scores are computed from it on demand, for any day.
  */
 export class FantasticFiveState {
+  private bound: PointsFunction | undefined;
+
   constructor(
     readonly loadingState: LoadingState,
     readonly providers: readonly AnyProvider[],
@@ -50,10 +53,7 @@ export class FantasticFiveState {
     if (this.focusAreas.length === 0) return null;
     if (this.focusAreas.length === 1) return this.focusAreas[0];
     const time = day.getTime();
-    return (
-      this.focusAreas.find((f) => TimeUtil.truncateTime(f.startedAt).getTime() < time) ??
-      this.focusAreas[this.focusAreas.length - 1]
-    );
+    return this.focusAreas.find((f) => f.startDay < time) ?? this.focusAreas[this.focusAreas.length - 1];
   }
 
   /** The choice in force on the day, or the weight-loss defaults of the interest kind. */
@@ -80,7 +80,7 @@ export class FantasticFiveState {
     return provider.computeScore(
       basePointsPerFocusArea(this.interestState, provider.focusArea, focuses),
       day,
-      pointsFunctionFor(this.interestState),
+      (this.bound ??= pointsFunctionFor(this.interestState)),
       focuses,
       this.interestState,
       this.dataOf(provider.focusArea),

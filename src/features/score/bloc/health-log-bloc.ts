@@ -212,9 +212,10 @@ export function dayTotal<T extends LogRecord>(
   day: Date,
   valueOf: (record: T) => number,
 ): number | null {
+  const onDay = TimeUtil.sameDayAs(day);
   let total: number | null = null;
   for (const record of records) {
-    if (TimeUtil.isSameDay(record.date, day)) total = (total ?? 0) + valueOf(record);
+    if (onDay(record.date)) total = (total ?? 0) + valueOf(record);
   }
   return total;
 }

@@ -74,6 +74,24 @@ describe('FastingScoreProvider.computeScore', () => {
   });
 });
 
+describe('FastingScoreProvider over a long history', () => {
+  // A year of nightly fasts before the week under test, newest first.
+  const year = Array.from({ length: 365 }, (_, i) =>
+    fast(new Date(2026, 2, 5 - i, 20).toISOString(), hours(16)),
+  );
+  it.each([
+    ['a fast spanning the whole day', [fast('2026-03-09T20:00', hours(60)), ...year], hours(24)],
+    [
+      'one that started two days before and ends on the day',
+      [fast('2026-03-08T08:00', hours(60)), ...year],
+      hours(20),
+    ],
+    ['none near the day', year, 0],
+  ])('finds %s', (_, entries, fasted) => {
+    expect(score('2026-03-10T23:59', entries).values?.valueToday ?? 0).toBe(fasted);
+  });
+});
+
 describe('FastingScoreProvider.dataStream', () => {
   it("delivers the history bloc's loaded states only, each with the user it was loaded for", () => {
     const states = new BehaviorSubject<FastingHistoryState>(new FastingHistoryStateUninitialized());

@@ -29,6 +29,60 @@ const BONUS_POINTS_PER_MS = 8.333333333333333e-7;
 const MAX_GOAL = 24;
 const DEFAULT_GOAL = 16;
 
+interface HistoryIndex {
+  /** Start times, newest first; null when the history is not in that order. */
+  readonly starts: Float64Array | null;
+  /** The longest distance between a fast's start and end. */
+  readonly longest: number;
+}
+
+// Built once per history: the score asks for many days of the same one.
+const indexes = new WeakMap<FastingHistoryCollection, HistoryIndex>();
+
+function indexOf(history: FastingHistoryCollection): HistoryIndex {
+  let index = indexes.get(history);
+  if (!index) {
+    const starts = new Float64Array(history.length);
+    let sorted = true;
+    let longest = 0;
+    history.forEach((entry, i) => {
+      starts[i] = entry.startAt.getTime();
+      if (i > 0 && starts[i] > starts[i - 1]) sorted = false;
+      longest = Math.max(longest, Math.abs(entry.endAt.getTime() - starts[i]));
+    });
+    index = { starts: sorted ? starts : null, longest };
+    indexes.set(history, index);
+  }
+  return index;
+}
+
+/** The first index whose start is below `time`, in starts that fall from newest to oldest. */
+function firstBelow(starts: Float64Array, time: number): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (starts[mid] < time) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
+/**
+ * The fasts that start, end or span the day, oldest first. Only fasts that start within the
+ * longest fast's length of the day can touch it, so a long history is not read whole every day.
+ */
+function fastsOfDay(history: FastingHistoryCollection, day: Date): FastingEntry[] {
+  const onDay = TimeUtil.sameDayAs(day);
+  const options = { checkOverlaps: true, where: (_: Date, t: Date) => onDay(t) };
+  const { starts, longest } = indexOf(history);
+  if (!starts) return history.findDateEntriesSorted(day, options);
+  const from = TimeUtil.dayStart(day).getTime() - longest;
+  const to = addDays(TimeUtil.dayStart(day), 1).getTime() + longest;
+  const near = new FastingHistoryCollection(history.slice(firstBelow(starts, to), firstBelow(starts, from)));
+  return near.findDateEntriesSorted(day, options);
+}
+
 /** The fasting pillar's score and the day's entries (implicit plans included) it came from. */
 export class FastingScore extends Score {
   constructor(
@@ -92,8 +146,8 @@ export class FastingScoreProvider implements ScoreProvider<
 
     const { user } = data;
     const schedule = fastingScheduleOf(user);
-    const history = new FastingHistoryCollection(data.history);
-    const dayEntries = history.findDateEntriesSorted(day, { checkOverlaps: true });
+    const history = data.history;
+    const dayEntries = fastsOfDay(history, day);
     const fillSkip =
       dayEntries.includes(history[0]) || (history.length > 1 && dayEntries.includes(history[1]));
     const goalHours = dayEntries[0]?.goal ?? schedule.goalForDay(day) ?? history[0]?.goal ?? DEFAULT_GOAL;

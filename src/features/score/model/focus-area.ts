@@ -50,6 +50,8 @@ export const scoreFocusGoalByName = (name: unknown): ScoreFocusGoal =>
 /** One dated choice of focus areas: it applies from the day of `startedAt` on. */
 export class ScoreFocus {
   readonly focusAreas: readonly FocusArea[];
+  /** Local midnight of `startedAt`, in milliseconds: every score query compares days with it. */
+  readonly startDay: number;
 
   constructor(
     readonly startedAt: Date,
@@ -58,6 +60,7 @@ export class ScoreFocus {
   ) {
     // A set in insertion order: the order is the display order.
     this.focusAreas = Object.freeze([...new Set(focusAreas)]);
+    this.startDay = new Date(startedAt.getFullYear(), startedAt.getMonth(), startedAt.getDate()).getTime();
   }
 
   copyWith(

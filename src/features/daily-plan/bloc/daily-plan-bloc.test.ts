@@ -1,0 +1,227 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalEventLogger } from '@/core/analytics';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
+import { UserFastingInterestNotInterested } from '@/features/user';
+import type { Task } from '../model/task';
+import { EventRecorder, InterestFake, planTask } from '../testing/tasks';
+import { COMPLETION_SEEN_KEY, DailyPlanBloc, skipKey } from './daily-plan-bloc';
+
+const NOON = new Date(2026, 2, 10, 12, 0);
+
+let preferences: Preferences;
+let recorder: EventRecorder;
+let interest: InterestFake;
+let fasting: BehaviorSubject<readonly Task[]>;
+let others: BehaviorSubject<readonly Task[]>;
+let createdAt: Date | null;
+let bloc: DailyPlanBloc;
+
+const build = () =>
+  (bloc = new DailyPlanBloc(interest, preferences, [fasting, others], 'u1', () => createdAt));
+const settle = () => vi.advanceTimersByTimeAsync(250);
+const shown = () => bloc.state.tasks.map((t) => (t.highlight ? `${t.id}*` : t.id));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOON);
+  preferences = memoryPreferences();
+  recorder = new EventRecorder();
+  GlobalEventLogger.resetForTests();
+  GlobalEventLogger.init(recorder);
+  interest = new InterestFake();
+  fasting = new BehaviorSubject<readonly Task[]>([]);
+  others = new BehaviorSubject<readonly Task[]>([]);
+  createdAt = new Date(2026, 1, 1);
+});
+afterEach(async () => {
+  await bloc.close();
+  GlobalEventLogger.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('the merged tasks', () => {
+  it('arrive 200 ms after the last change of a burst, as one list', async () => {
+    build();
+    fasting.next([planTask('a')]);
+    await vi.advanceTimersByTimeAsync(150);
+    others.next([planTask('b')]);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(bloc.state.initialized).toBe(false);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(bloc.state.initialized).toBe(true);
+    expect(shown()).toEqual(['a', 'b']);
+    expect(recorder.named('daily_plan_task_shown')).toHaveLength(2);
+  });
+
+  it.each<[string, Date | null, string[]]>([
+    ['on the creation day only the first day’s categories', new Date(2026, 2, 10, 7), ['fast']],
+    ['on a later day everything', new Date(2026, 2, 9, 23), ['fast', 'weight']],
+    // Nobody signed in: nothing waits for a user, the filter is left out.
+    ['without a signed-in user everything', null, ['fast', 'weight']],
+  ])('are shown %s', async (_, created, expected) => {
+    createdAt = created;
+    build();
+    fasting.next([planTask('fast', { category: 'fasting_time' })]);
+    others.next([planTask('weight')]);
+    await settle();
+    expect(shown()).toEqual(expected);
+  });
+
+  it('keep one highlight, chosen before skipped tasks drop', async () => {
+    build();
+    others.next([
+      planTask('first', { highlight: true, priority: 5 }),
+      planTask('second', { highlight: true }),
+    ]);
+    await settle();
+    expect(shown()).toEqual(['first*', 'second']);
+    expect(bloc.state.tasks[1]?.dismissible).toBe(false);
+    await preferences.setInt(skipKey('u1', 'first'), NOON.getTime());
+    others.next([
+      planTask('first', { highlight: true, priority: 5 }),
+      planTask('second', { highlight: true, stars: 1 }),
+    ]);
+    await settle();
+    expect(shown()).toEqual(['second']);
+  });
+
+  it('leave out fasting, calendar and the two tutorial tasks for a user not interested in fasting', async () => {
+    interest = new InterestFake(new UserFastingInterestNotInterested());
+    build();
+    others.next([
+      planTask('start_fasting', { category: 'fasting_time' }),
+      planTask('calendar_connection', { category: 'calendar_connection' }),
+      planTask('watch_lesson_tutorial', { category: 'daily_lesson' }),
+      planTask('fasting_prep_task', { category: 'daily_lesson' }),
+      planTask('watch_lesson_7', { category: 'daily_lesson' }),
+      planTask('meal', { category: 'meal_tracker' }),
+    ]);
+    await settle();
+    expect(shown()).toEqual(['watch_lesson_7', 'meal']);
+  });
+});
+
+describe('a skipped task', () => {
+  it('leaves at once, stays away for the day and is back after midnight', async () => {
+    vi.setSystemTime(new Date(2026, 2, 10, 23, 59));
+    createdAt = null;
+    build();
+    const list = [planTask('a'), planTask('b')];
+    others.next(list);
+    await settle();
+    bloc.skipTask(list[0]!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['b']);
+    // The moment of the swipe (the fake clock has moved on by the debounce).
+    expect(await preferences.getInt(skipKey('u1', 'a'))).toBe(Date.now());
+    expect(recorder.named('daily_plan_task_skipped')).toEqual([
+      ['daily_plan_task_skipped', { category: 'weight', task: 'a' }],
+    ]);
+    others.next([planTask('a'), planTask('b', { stars: 2 })]);
+    await settle();
+    expect(shown()).toEqual(['b']);
+    vi.setSystemTime(new Date(2026, 2, 11, 0, 1));
+    others.next([planTask('a'), planTask('b')]);
+    await settle();
+    expect(shown()).toEqual(['a', 'b']);
+  });
+});
+
+describe('the day’s completion', () => {
+  it('counts done tasks; a failed or no task keeps the day open', async () => {
+    build();
+    const cases: [Task[], boolean][] = [
+      [[planTask('a', { done: true }), planTask('b', { done: true })], true],
+      [[], false],
+      [[planTask('a', { done: true }), planTask('b', { failed: true })], false],
+    ];
+    for (const [tasks, completed] of cases) {
+      others.next(tasks);
+      await settle();
+      expect(bloc.state.completed).toBe(completed);
+    }
+  });
+
+  it('plays once a day, when a task turns done, and not for a list that starts complete', async () => {
+    build();
+    others.next([planTask('a', { done: true })]);
+    await settle();
+    expect(bloc.state.showCompletedAnimation).toBe(false);
+
+    others.next([planTask('a'), planTask('b')]);
+    await settle();
+    others.next([planTask('a', { done: true }), planTask('b', { done: true })]);
+    await settle();
+    expect(bloc.state.showCompletedAnimation).toBe(true);
+    expect(recorder.named('daily_plan_completed')).toHaveLength(1);
+    expect(recorder.named('daily_plan_task_completed').map(([, p]) => p?.task)).toEqual(['a', 'b']);
+
+    bloc.seeCompletionAnimation();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.showCompletedAnimation).toBe(false);
+    expect(await preferences.getString(COMPLETION_SEEN_KEY)).toMatch(/^2026-03-10T12:00:00\.\d{3}$/);
+
+    // Open and done again the same day: logged as done, no second celebration.
+    others.next([planTask('a'), planTask('b', { done: true })]);
+    await settle();
+    others.next([planTask('a', { done: true }), planTask('b', { done: true })]);
+    await settle();
+    expect(bloc.state.showCompletedAnimation).toBe(false);
+    expect(recorder.named('daily_plan_completed')).toHaveLength(1);
+    expect(recorder.named('daily_plan_task_completed')).toHaveLength(3);
+  });
+
+  it('does not count a task that arrives already done', async () => {
+    build();
+    others.next([planTask('a')]);
+    await settle();
+    others.next([planTask('a'), planTask('new', { done: true })]);
+    await settle();
+    expect(recorder.named('daily_plan_task_completed')).toEqual([]);
+  });
+});
+
+describe('the analytics', () => {
+  const metadata = { challenge_name: 'Walk', challenge_state: 'open', size: null };
+
+  it('log shown and seen once per task and day, with the metadata', async () => {
+    build();
+    const task = planTask('h', { category: 'challenge', metadata });
+    others.next([task]);
+    await settle();
+    others.next([task, planTask('x')]);
+    await settle();
+    bloc.seenTask(task);
+    bloc.seenTask(task);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recorder.named('daily_plan_task_shown').map(([, p]) => p?.task)).toEqual(['h', 'x']);
+    expect(recorder.named('daily_plan_task_seen')).toEqual([
+      ['daily_plan_task_seen', { category: 'challenge', task: 'h', ...metadata }],
+    ]);
+    expect(await preferences.getString('daily_plan_task_seen_challenge_h')).toMatch(
+      /^2026-03-10 12:00:00\.\d{3}$/,
+    );
+    vi.setSystemTime(new Date(2026, 2, 11, 8));
+    bloc.seenTask(task);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recorder.named('daily_plan_task_seen')).toHaveLength(2);
+  });
+
+  it('leave the habit state and empty values out of completions only', async () => {
+    build();
+    others.next([planTask('h', { metadata })]);
+    await settle();
+    const done = planTask('h', { metadata, done: true });
+    others.next([done]);
+    await settle();
+    bloc.tabTask(done);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recorder.named('daily_plan_task_completed')).toEqual([
+      ['daily_plan_task_completed', { category: 'weight', task: 'h', challenge_name: 'Walk' }],
+    ]);
+    expect(recorder.named('daily_plan_task_tapped')).toEqual([
+      ['daily_plan_task_tapped', { category: 'weight', task: 'h', ...metadata }],
+    ]);
+  });
+});

@@ -1,0 +1,27 @@
+// The daily plan: the task model, the collectors every feature publishes its tasks through, the
+// plan's bloc and view, and the goal cards and page scaffolds of the goals tab.
+import './l10n/daily-plan-messages';
+
+export {
+  Task,
+  TasksSorter,
+  taskCategories,
+  type TaskActions,
+  type TaskCategory,
+  type TaskContext,
+  type TaskFields,
+  type TaskStyle,
+} from './model/task';
+export { TaskCollector, EmptyTaskCollector } from './bloc/task-stream';
+export { DailyPlanBloc, filterAndSortTasks } from './bloc/daily-plan-bloc';
+export { DailyPlanState } from './bloc/daily-plan-state';
+export { DailyPlan } from './ui/daily-plan';
+export {
+  ExpandableGoalCard,
+  GoalDetailCard,
+  GoalSectionTitle,
+  PulseButton,
+  TaskCard,
+  type ExpandableGoalCardProps,
+} from './ui/goal-cards';
+export { GoalsScaffoldWithStickyAppBar, ScaffoldWithImageAppBar } from './ui/goals-scaffolds';

@@ -1,0 +1,429 @@
+import '../l10n/daily-plan-messages';
+import {
+  faBellSlash,
+  faCircleCheck,
+  faCirclePlay,
+  faCircleXmark,
+  faClock,
+  faStar,
+} from '@fortawesome/free-regular-svg-icons';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { useBlocState, useProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import {
+  cssColor,
+  FaIcon,
+  localeOfCatalogue,
+  mergeTextStyle,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  type TextStyle,
+} from '@/design';
+import { useS } from '@/l10n';
+import type { Task, TaskActions, TaskContext, TaskStyle } from '../model/task';
+import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
+import type { DailyPlanState } from '../bloc/daily-plan-state';
+import { showDayCompleted } from './day-completed-route';
+import { VisibilityDetector } from './visibility-detector';
+import styles from './daily-plan.module.css';
+
+export const VERDURE = 0xff16ca7f;
+export const JOY = 0xffffb336;
+export const ATTENTION = 0xffff4800;
+
+/** The height of a placeholder row while the plan loads. */
+export const TASK_BOX_APPROX_HEIGHT = 61;
+
+const SEEN_FRACTION = 0.7;
+const CELEBRATION_DELAY_MS = 250;
+const CELEBRATION_RETRY_MS = 1000;
+
+/** Builds the context tasks are drawn and run with. */
+function useTaskContext(actions: TaskActions): TaskContext {
+  const s = useS();
+  const palette = usePalette();
+  const reader = useProviderReader();
+  return useMemo(
+    () => ({ s, palette, reader, actions, languageCode: localeOfCatalogue(s).split('-')[0] ?? 'en' }),
+    [s, palette, reader, actions],
+  );
+}
+
+/**
+ * Today's plan: the heading with its count, one box per task, and the celebration once every task
+ * of the day is done. It waits with the celebration while a page lies above home.
+ */
+export function DailyPlan({ actions }: { readonly actions: TaskActions }) {
+  const bloc = useProviderReader().read(DailyPlanBloc);
+  const state = useBlocState(bloc);
+  const context = useTaskContext(actions);
+  useCelebration(bloc);
+  return <DailyPlanTaskList bloc={bloc} state={state} context={context} />;
+}
+
+function useCelebration(bloc: DailyPlanBloc): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
+    const cancel = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const show = () => {
+      cancel();
+      if (nivoraRouter.canPop()) {
+        // Something lies above home: look again in a second.
+        timer = setTimeout(() => mounted && show(), CELEBRATION_RETRY_MS);
+        return;
+      }
+      timer = setTimeout(() => {
+        timer = undefined;
+        bloc.seeCompletionAnimation();
+        void showDayCompleted();
+      }, CELEBRATION_DELAY_MS);
+    };
+    const subscription = bloc._subject.subscribe((state) =>
+      state.showCompletedAnimation ? show() : cancel(),
+    );
+    return () => {
+      mounted = false;
+      cancel();
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+}
+
+export function DailyPlanTaskList({
+  bloc,
+  state,
+  context,
+}: {
+  readonly bloc: Pick<DailyPlanBloc, 'seenTask' | 'skipTask' | 'tabTask'>;
+  readonly state: DailyPlanState;
+  readonly context: TaskContext;
+}) {
+  const s = context.s;
+  if (!state.initialized) return <LoadingTaskShimmer count={4} withHeading />;
+  const tap = async (task: Task) => {
+    bloc.tabTask(task);
+    if (task.onTap) await task.onTap(context, task);
+  };
+  const dismiss = (task: Task) => {
+    bloc.skipTask(task);
+    if (task.onDismiss) void task.onDismiss(context, task);
+  };
+  return (
+    <section className={styles.plan} data-testid="daily-plan">
+      <TitleWithProgress m={state.completableTasks.length} n={state.completedTasks.length} />
+      <div className={styles.rows}>
+        {state.tasks.length === 0 ? (
+          <div className={styles.empty} data-testid="daily-plan-empty">
+            {s.noMoreDailyTasks}
+          </div>
+        ) : (
+          state.tasks.map((task) => (
+            <VisibilityDetector
+              key={task.id}
+              detectorKey={`visibility-task-${task.id}`}
+              onVisibilityChanged={(fraction) => {
+                if (fraction > SEEN_FRACTION) bloc.seenTask(task);
+              }}
+            >
+              {task.dismissible && !task.done ? (
+                <SwipeToDismiss
+                  id={`//${task.id}_dismissible`}
+                  label={s.hideDailyTask}
+                  onDismissed={() => dismiss(task)}
+                >
+                  <TaskBox task={task} context={context} onTap={() => void tap(task)} />
+                </SwipeToDismiss>
+              ) : (
+                <TaskBox task={task} context={context} onTap={() => void tap(task)} />
+              )}
+            </VisibilityDetector>
+          ))
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The heading: the plan's title, and n of m done over a bar. */
+export function TitleWithProgress({ m, n }: { readonly m: number; readonly n: number }) {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  return (
+    <div className={styles.heading}>
+      <h2 className={styles.headingTitle} style={textStyleCss(theme.bodyText1)}>
+        {s.thisIsYourPlan}
+      </h2>
+      <div className={styles.headingProgress}>
+        <div className={styles.headingCount} data-testid="daily-plan-count">
+          <span style={{ ...textStyleCss(theme.overline), fontWeight: 700 }}>{n}</span>
+          <span style={{ ...textStyleCss(theme.overline), color: cssColor(palette.ore) }}>/{m}</span>
+        </div>
+        <div
+          className={styles.track}
+          role="progressbar"
+          aria-label={s.thisIsYourPlan}
+          aria-valuemin={0}
+          aria-valuemax={m}
+          aria-valuenow={n}
+          style={{ backgroundColor: cssColor(palette.koala) }}
+        >
+          <div
+            className={styles.bar}
+            style={{
+              width: `${m === 0 ? 0 : (n / m) * 100}%`,
+              backgroundColor: cssColor(n === m ? VERDURE : JOY),
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function LoadingTaskShimmer({
+  count,
+  withHeading,
+}: {
+  readonly count: number;
+  readonly withHeading: boolean;
+}) {
+  return (
+    <section className={styles.plan} data-testid="daily-plan-loading">
+      {withHeading ? <TitleWithProgress m={0} n={0} /> : null}
+      <div className={styles.shimmerRows}>
+        {Array.from({ length: count }, (_, i) => (
+          <div key={i} className={styles.shimmer} style={{ height: TASK_BOX_APPROX_HEIGHT }} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** One task: its picture, title, subtitle and meta line, and its state at the end. */
+export function TaskBox({
+  task,
+  context,
+  onTap,
+}: {
+  readonly task: Task;
+  readonly context: TaskContext;
+  readonly onTap: () => void;
+}) {
+  const theme = useTextTheme();
+  const palette = context.palette;
+  const style: TaskStyle | null = task.style ? task.style(context) : null;
+  const compact = task.done || task.failed;
+  const subtitle = task.subtitle ? task.subtitle(context) : '';
+  const titleStyle: TextStyle =
+    style?.titleStyle ?? (compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4);
+  const subtitleStyle: TextStyle = style?.subtitleStyle ?? (compact ? theme.caption : theme.bodyText1);
+  const card = (
+    <button
+      type="button"
+      className={styles.box}
+      data-testid={`task-${task.id}`}
+      data-done={task.done}
+      data-highlight={task.highlight}
+      style={{ backgroundColor: cssColor(style?.backgroundColor ?? palette.alabaster) }}
+      onClick={onTap}
+    >
+      <div className={styles.boxContent} style={{ opacity: compact ? 0.3 : 1 }}>
+        <div className={styles.picture} style={{ height: compact ? 30 : 45 }}>
+          {task.image(context)}
+        </div>
+        <div className={styles.texts}>
+          <LineBasedText text={task.title(context)} style={titleStyle} />
+          {subtitle ? (
+            <span className={styles.subtitle} style={textStyleCss(subtitleStyle)}>
+              {subtitle}
+            </span>
+          ) : null}
+          <MetaRow task={task} context={context} />
+        </div>
+      </div>
+      <div className={styles.status}>
+        {style?.statusImage ?? <TaskStateIcon done={task.done} failed={task.failed} />}
+      </div>
+    </button>
+  );
+  return task.highlight ? <BounceAnimation>{card}</BounceAnimation> : card;
+}
+
+function MetaRow({ task, context }: { readonly task: Task; readonly context: TaskContext }) {
+  const theme = useTextTheme();
+  const items: ReactNode[] = [];
+  const meta: CSSProperties = textStyleCss({ ...theme.headline5, height: 1.0 });
+  if (task.isVideoTask && task.durationInSeconds !== null) {
+    items.push(
+      <span key="video" className={styles.metaItem} style={meta}>
+        <FaIcon icon={faCirclePlay} size={14} color={JOY} />
+        {`${Math.trunc(task.durationInSeconds)} ${context.s.secondsShort}`}
+      </span>,
+    );
+  }
+  if (task.stars > 0) {
+    items.push(
+      <span key="stars" className={styles.metaItem} style={meta} data-testid="task-stars">
+        <FaIcon icon={faStar} size={14} color={JOY} />
+        {task.stars}
+      </span>,
+    );
+  }
+  if (task.category === 'daily_lesson' && task.readTimeInMinutes !== null) {
+    items.push(
+      <span key="read" className={styles.metaItem} style={meta}>
+        <FaIcon icon={faClock} size={14} color={context.palette.ore} />
+        {context.s.academyLessonReadDuration(task.readTimeInMinutes)}
+      </span>,
+    );
+  }
+  return items.length > 0 ? <div className={styles.meta}>{items}</div> : null;
+}
+
+/** Failed, done or open: a 24 px mark. */
+export function TaskStateIcon({ done, failed }: { readonly done: boolean; readonly failed: boolean }) {
+  const palette = usePalette();
+  const [icon, color, state] = failed
+    ? [faCircleXmark, ATTENTION, 'failed']
+    : done
+      ? [faCircleCheck, VERDURE, 'done']
+      : [faCircleCheck, palette.koala, 'open'];
+  return (
+    <span className={styles.stateIcon} data-state={state}>
+      <FaIcon icon={icon} size={24} color={color} />
+    </span>
+  );
+}
+
+/** A text of at most 3 lines, drawn at line height 1.0 when it takes one line. */
+export function LineBasedText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [oneLine, setOneLine] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const lineHeight = (style.fontSize ?? 16) * (oneLine ? 1 : (style.height ?? 1.2));
+    setOneLine(el.scrollHeight > 0 && el.scrollHeight < lineHeight * 1.5);
+  }, [text, style, oneLine]);
+  return (
+    <span
+      ref={ref}
+      className={styles.title}
+      style={textStyleCss(oneLine ? mergeTextStyle(style, { height: 1.0 }) : style)}
+      data-one-line={oneLine}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** Rocks its child gently back and forth for as long as it is shown. */
+export function BounceAnimation({ children }: { readonly children: ReactNode }) {
+  return (
+    <div className={styles.bounce} data-testid="bounce">
+      {children}
+    </div>
+  );
+}
+
+const DISMISS_FRACTION = 0.4;
+
+/** Swiped from end to start far enough, the row slides out and reports itself dismissed. */
+function SwipeToDismiss({
+  id,
+  label,
+  onDismissed,
+  children,
+}: {
+  readonly id: string;
+  readonly label: string;
+  readonly onDismissed: () => void;
+  readonly children: ReactNode;
+}) {
+  const palette = usePalette();
+  const [offset, setOffset] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+  const drag = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
+  const moved = useRef(false);
+  const dismissed = useRef(onDismissed);
+  dismissed.current = onDismissed;
+  useEffect(() => {
+    if (!leaving) return;
+    // Once the row has slid out.
+    const timer = setTimeout(() => dismissed.current(), 200);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.offsetWidth, horizontal: null };
+    moved.current = false;
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8) {
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (d.horizontal) {
+      moved.current = true;
+      setOffset(Math.min(0, dx));
+    }
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.horizontal) return;
+    if (-offset > d.width * DISMISS_FRACTION) {
+      setLeaving(true);
+      setOffset(-d.width);
+    } else {
+      setOffset(0);
+    }
+  };
+  return (
+    <div className={styles.dismissible} data-testid={id}>
+      <div className={styles.behind} style={{ color: cssColor(palette.ore) }} aria-hidden={offset === 0}>
+        <FaIcon icon={faBellSlash} size={18} />
+        <span>{label}</span>
+      </div>
+      <div
+        className={styles.front}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: drag.current ? 'none' : 'transform 200ms ease-out',
+        }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onClickCapture={(e) => {
+          // A drag that ends over the box is no tap.
+          if (moved.current) {
+            e.stopPropagation();
+            e.preventDefault();
+            moved.current = false;
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useState, type ReactNode, type UIEvent } from 'react';
+import { nivoraRouter } from '@/core/router';
+import {
+  cssColor,
+  NivoraText,
+  usePalette,
+  useTextTheme,
+  withOpacity,
+  type Color,
+  type TextStyle,
+} from '@/design';
+import { useS } from '@/l10n';
+import styles from './goals-scaffolds.module.css';
+
+export const STICKY_EXPANDED = 133;
+export const STICKY_COLLAPSED = 56;
+
+/** The sticky header's look at a scroll offset: its background past 80 px, bold title past 75 px. */
+export function stickyHeaderLook(offset: number): { opaque: boolean; boldTitle: boolean } {
+  return { opaque: offset > 80, boldTitle: offset > 75 };
+}
+
+/** A page whose body scrolls under a pinned header that collapses from 133 to 56 px. */
+export function GoalsScaffoldWithStickyAppBar({
+  body,
+  leading,
+  title,
+  titleStyle,
+  actions = [],
+  backgroundColor,
+}: {
+  readonly body: ReactNode;
+  readonly leading?: ReactNode;
+  readonly title?: string | null;
+  readonly titleStyle?: TextStyle;
+  readonly actions?: readonly ReactNode[];
+  readonly backgroundColor?: Color | null;
+}) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const [offset, setOffset] = useState(0);
+  const look = stickyHeaderLook(offset);
+  const background = backgroundColor ?? palette.surface;
+  const height = Math.max(STICKY_COLLAPSED, STICKY_EXPANDED - offset);
+  const style = look.boldTitle ? { ...theme.bodyText1, fontWeight: 600 } : (titleStyle ?? theme.headline2);
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: cssColor(background) }}
+      onScroll={(e: UIEvent<HTMLDivElement>) => setOffset(e.currentTarget.scrollTop)}
+      data-testid="sticky-scaffold"
+    >
+      <header
+        className={styles.sticky}
+        data-opaque={look.opaque}
+        style={{
+          height,
+          marginBottom: height - STICKY_EXPANDED,
+          backgroundColor: look.opaque ? cssColor(withOpacity(palette.surface, 95)) : 'transparent',
+        }}
+      >
+        <div className={styles.toolbar}>
+          <div className={styles.leading}>{leading}</div>
+          <div className={styles.actions}>{actions}</div>
+        </div>
+        <div className={styles.stickyTitle} data-bold={look.boldTitle}>
+          <NivoraText text={title ?? ''} style={style} maxLines={1} minFontSize={12} textAlign="center" />
+        </div>
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+/** A page whose body lies like a sheet over a header picture that collapses from 143 to 56 px. */
+export function ScaffoldWithImageAppBar({ body }: { readonly body: ReactNode }) {
+  const s = useS();
+  const palette = usePalette();
+  const [offset, setOffset] = useState(0);
+  const height = Math.max(56, 143 - offset);
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: cssColor(palette.surface) }}
+      onScroll={(e: UIEvent<HTMLDivElement>) => setOffset(e.currentTarget.scrollTop)}
+    >
+      <header className={styles.imageHeader} style={{ height, marginBottom: height - 143 }}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={s.backLabel}
+          onClick={() => void nivoraRouter.maybePop()}
+        >
+          <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden>
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="3"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <div className={styles.sheetEdge} style={{ backgroundColor: cssColor(palette.surface) }} />
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
