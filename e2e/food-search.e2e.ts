@@ -62,3 +62,41 @@ test('a food found by name is quick-added to today', async ({ page }) => {
   await screenshot(page, 'food-search-04-meal-tab');
   expect(errors).toEqual([]);
 });
+
+test("a product's portion sheet and the camera-permission question", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.nivoraMealsProbe !== undefined);
+
+  const chosen = page.evaluate(() => window.nivoraMealsProbe!.choosePortion('Oat drink'));
+  const sheet = page.getByTestId('portion-sheet');
+  await expect(sheet).toBeVisible();
+  const amount = sheet.getByRole('textbox', { name: 'Amount' });
+  await expect(amount).toHaveValue('250.0');
+  await expect(sheet.getByRole('combobox', { name: 'Unit' })).toHaveValue('0');
+  await settle(page);
+  await screenshot(page, 'food-search-05-portion-sheet');
+
+  await sheet.getByRole('combobox', { name: 'Unit' }).selectOption({ label: 'Glass' });
+  await expect(amount).toHaveValue('1.0');
+  await amount.fill('2.5');
+  await amount.press('Enter');
+  await page.waitForTimeout(700);
+  await expect(sheet.getByTestId('portion-wheels')).toBeVisible();
+  await expect(sheet.getByRole('spinbutton', { name: 'Fraction' })).toHaveAttribute('aria-valuetext', '1/2');
+  await screenshot(page, 'food-search-06-portion-typed');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  expect(await chosen).toEqual({ value: 2.5, unit: 'glass' });
+  await expect(sheet).toHaveCount(0);
+
+  const answer = page.evaluate(() => window.nivoraMealsProbe!.askCameraPermission());
+  const dialog = page.getByTestId('camera-permission-dialog');
+  await expect(dialog).toContainText('Grant camera permissions to begin scanning');
+  await settle(page);
+  await screenshot(page, 'food-search-07-camera-permission');
+  await dialog.getByRole('button', { name: 'Open Settings' }).click();
+  expect(await answer).toBe(true);
+  expect(errors).toEqual([]);
+});

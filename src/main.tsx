@@ -44,6 +44,10 @@ if (!element) {
       installHealthControl();
     });
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
+  if (galleryBuild)
+    void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
+      installNotificationsControl(),
+    );
   void runApp(element, homeRoute);
   // Home is the likely next screen; its code waits until the first screen is on show.
   afterFirstScreen(prefetchHomePage);

@@ -1,4 +1,5 @@
 import { BehaviorSubject, EMPTY, type Observable } from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import {
   browserLocalNotifications,
   onNotificationTap,
@@ -79,7 +80,12 @@ export const browserNotificationPlugin: LocalNotificationPlugin = {
   getNotificationAppLaunchDetails: () => takeNotificationLaunch(),
   initialize: async ({ onDidReceiveNotificationResponse: onTap }) => {
     onNotificationTap((payload) => onTap({ payload }));
-    await browserLocalNotifications().start();
+    // Start-up does not wait for the device's storage; a failure is reported, never blocking.
+    browserLocalNotifications()
+      .start()
+      .catch((error: unknown) =>
+        MultiErrorReporter.recordError(error, stackOf(error), { reason: 'LocalNotifications.start' }),
+      );
   },
 };
 

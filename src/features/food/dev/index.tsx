@@ -14,6 +14,8 @@ import { MealsBloc, MealsEventAdd } from '../data/meals-bloc';
 import type { Mealtime } from '../model/meal-enums';
 import { FoodIcon, MealNutrientsCard, MealtimePopup, PillOption } from '../views/food-views';
 import { CameraPermissionRequiredDialog } from '../views/camera-permission-dialog';
+import { SearchFoodRepo } from '../search/search-food-repo';
+import { openPortionSheet } from '../editor/editor-routes';
 
 type Task = (read: <T>(type: abstract new (...args: never[]) => T) => T) => Promise<unknown>;
 
@@ -116,6 +118,8 @@ declare global {
       openFoodViews(): void;
       /** Asks for the camera as the scanner will; answers the user's choice. */
       askCameraPermission(): Promise<boolean>;
+      /** Opens the portion sheet over the first product found, as the meal editor will; answers the choice. */
+      choosePortion(query: string): Promise<{ value: number; unit: string } | null>;
       /** Records that today's weekly fasting report showed, as the weekly summary does. */
       fastingReportShown(): Promise<void>;
     };
@@ -143,6 +147,19 @@ export function installMealsProbe(): void {
     openFoodViews: () =>
       void nivoraRouter.push(PageRoutes.material(() => <FoodViewsPreview />, { name: '/dev/food_views' })),
     askCameraPermission: () => CameraPermissionRequiredDialog.show(S.current.openSettings),
+    choosePortion: async (query) => {
+      const [found] = await SearchFoodRepo.shared.search(query);
+      const first = found?.portionSizes?.[0];
+      if (!found?.portionSizes || !first) return null;
+      const chosen = await openPortionSheet({
+        portionSizes: found.portionSizes,
+        amount: first.value,
+        unit: first.unit,
+        onChanged: () => undefined,
+        buttonText: 'Confirm',
+      });
+      return chosen ? { value: chosen.value, unit: chosen.unit } : null;
+    },
     fastingReportShown: () =>
       run((read) => read(UsersStore).updateWeeklyReportShownAt(now())) as Promise<void>,
   };

@@ -1,0 +1,153 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { screenshot, settle, watchErrors } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+// An afternoon in winter: the fast's reminders fall on the night and the next morning.
+const AFTERNOON = new Date('2026-01-10T14:30:00+01:00');
+
+interface Pending {
+  id: number;
+  title: string;
+  payload: string;
+  at: number;
+}
+
+/** The pending reminders as the app keeps them in IndexedDB. */
+function storedReminders(page: Page): Promise<Pending[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Pending[]>((resolve, reject) => {
+        const open = indexedDB.open('nivora-box-pending-notifications');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve([]);
+          const all = db.transaction('records').objectStore('records').getAll();
+          all.onsuccess = () => (db.close(), resolve(all.result as Pending[]));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+async function worker(context: BrowserContext) {
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+test('a started fast plans its reminders; a due one shows through the service worker and its tap opens its link', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    // The first-fast flow has been seen, so the start asks for reminders at once.
+    localStorage.setItem('nivora.pref.is_first_fast_shown', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem(
+      'nivora.pref.admin_config_override',
+      JSON.stringify({
+        t: 'string',
+        v: JSON.stringify({ buffer_logs: true, min_supported_version: '1.36.1' }),
+      }),
+    );
+  });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // Start now: the app asks whether it may remind, since the browser was never asked.
+  await page.locator('nav [data-tab="fasting"]').click();
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  const sheet = page.getByTestId('start-time-sheet');
+  await expect(sheet).toBeVisible();
+  await page.clock.runFor(600);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
+  const question = page.getByTestId('push-reminder-question');
+  await expect(question).toBeVisible();
+  await expect(question.getByText('Allow reminders')).toBeVisible();
+  // The start's star plays over the question and leaves by itself.
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('received-stars')).toHaveCount(0);
+  await settle(page);
+  await screenshot(page, 'reminders-1-allow-question');
+
+  // Yes: the browser's own prompt follows (answered here by the test's permission).
+  await context.grantPermissions(['notifications']);
+  await question.getByRole('button', { name: 'Notify me' }).click();
+  await expect(question).toHaveCount(0);
+
+  // Allowed: the fast's reminders are planned in the fasting block, the record kept on the device.
+  await expect
+    .poll(async () => (await storedReminders(page)).map((r) => r.id).sort())
+    .toEqual(expect.arrayContaining([10100, 10400, 11000, 11001, 12000, 13100, 13200, 13300]));
+  const reminders = await storedReminders(page);
+  const fasting = reminders.filter((r) => r.id >= 10000 && r.id <= 19999);
+  const fatBurning = fasting.find((r) => r.id === 13200)!;
+  expect(new Date(fatBurning.at)).toEqual(new Date('2026-01-11T01:30:00+01:00'));
+  expect(fatBurning.title).toBe('Fat burning has begun');
+  expect(new URLSearchParams(fatBurning.payload).get('deeplink')).toBe('/fasting');
+
+  // Eleven hours later, a few seconds before fat burning: the reminder shows through the worker.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(fatBurning.at - pageNow - 5000);
+  await settle(page);
+  await page.clock.runFor(6000);
+  const sw = await worker(context);
+  await expect
+    .poll(() =>
+      sw.evaluate(async () =>
+        (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+          (n) => n.title,
+        ),
+      ),
+    )
+    .toContain('Fat burning has begun');
+  expect((await storedReminders(page)).some((r) => r.id === 13200)).toBe(false);
+
+  // A tap: the worker hands it to the open page, which logs it and offers its link to the chain.
+  await sw.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const [shown] = await scope.registration.getNotifications({ tag: '13200' });
+    try {
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown }));
+    } catch {
+      // A synthetic event cannot extend its lifetime; the handler has run by then.
+    }
+  });
+  await expect.poll(() => lines.some((l) => l.includes('local_notification_opened'))).toBe(true);
+  await expect
+    .poll(() => lines.some((l) => l.includes('DeepLink/local_notification') && l.includes('/fasting')))
+    .toBe(true);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('the development control lists the pending reminders and sends push messages', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => Boolean(window.nivoraNotificationsControl));
+  await page.evaluate(() => window.nivoraNotificationsControl!.open());
+  const control = page.getByTestId('notifications-control');
+  await expect(control).toBeVisible();
+  await expect(page.getByTestId('notifications-control-permission')).toHaveText(/Notifications allowed/);
+  await expect(page.getByTestId('notifications-control-token')).toHaveText(/^[0-9a-f]{32}$/);
+  await page.getByTestId('notifications-remind-soon').click();
+  await expect(
+    page.getByTestId('notifications-control-pending').locator('li[data-id="90001"]'),
+  ).toBeVisible();
+  await page.getByTestId('notifications-message-opened').click();
+  await expect(control.getByText('message dev-1 opened')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'reminders-2-development-control');
+});
