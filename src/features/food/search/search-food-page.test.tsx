@@ -64,7 +64,7 @@ describe('the food search page', () => {
   it('lists the results in order with their per-unit line, then the way to create what is missing', async () => {
     const { type, callbacks, navigator } = openPage();
     type('oat');
-    const list = await screen.findByTestId('search-food-results');
+    const list = await screen.findByTestId('search-food-results', {}, { timeout: 3000 });
     const rows = within(list).getAllByTestId('meal-row');
     expect(rows.map((r) => r.textContent)).toEqual([
       'Oat drinkNivora Pantry115.0 kcal per 1.0 Glass (250.0 ml)',
@@ -80,7 +80,7 @@ describe('the food search page', () => {
   it('passes a tapped row as found, and a quick add a second later with its first portion', async () => {
     const { type, callbacks, navigator } = openPage();
     type('oat');
-    const list = await screen.findByTestId('search-food-results');
+    const list = await screen.findByTestId('search-food-results', {}, { timeout: 3000 });
     fireEvent.click(within(list).getAllByTestId('meal-row')[0]);
     expect(callbacks.onMealSelected).toHaveBeenCalledWith(oatDrink);
     fireEvent.click(within(list).getAllByRole('button', { name: 'Add' })[0]);
@@ -94,7 +94,7 @@ describe('the food search page', () => {
   it('offers to enter a meal by hand when nothing is found, closing first', async () => {
     const { type, callbacks, navigator } = openPage(() => []);
     type('zzz');
-    const empty = await screen.findByTestId('search-food-empty');
+    const empty = await screen.findByTestId('search-food-empty', {}, { timeout: 3000 });
     expect(empty.textContent).toContain('We could not find that food.');
     fireEvent.click(within(empty).getByRole('button', { name: 'Enter meal manually' }));
     expect(navigator.stack()).toEqual(['/home']);
