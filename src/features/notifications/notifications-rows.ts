@@ -80,6 +80,7 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           waterTrackerBloc: r.waterTrackerBloc,
           stepTrackerBloc: r.stepTrackerBloc,
           mealsBloc: r.mealsBloc,
+          fantasticFiveBloc: r.fantasticFiveBloc,
         };
         return new LocalNotificationsBloc({
           scheduler: r.localNotificationScheduler,
