@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { FantasticFiveBloc } from '@/features/score';
 import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
@@ -266,6 +267,23 @@ describe('the app’s rows', () => {
     root.grow(rootTable);
     expect(root.has('fastingBloc')).toBe(true);
     await root.dispose();
+  });
+
+  it('hand the score bloc the seven areas in their order, made only when asked for', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(root.has('fantasticFiveBloc')).toBe(false);
+    const score = root.lookup(FantasticFiveBloc);
+    expect(score.state.providers.map((p) => p.focusArea)).toEqual([
+      'fasting',
+      'mindfulness',
+      'sleep',
+      'nutrition',
+      'workout',
+      'water',
+      'activity',
+    ]);
+    await root.dispose();
+    expect([score.isClosed, root.rows.sleepBloc.isClosed]).toEqual([true, true]);
   });
 
   it('give a new user new instances with the new id', async () => {

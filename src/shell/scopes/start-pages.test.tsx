@@ -41,7 +41,9 @@ describe('the splash', () => {
 
 describe('a start that cannot open the device’s data', () => {
   // Start-up downloads the signed-in part of the app before the first render; so do these tests.
-  beforeAll(() => preloadInnerChain(), 60_000);
+  // So does the device's cloud, loaded while the splash shows: warmed here so the first case
+  // is not charged a cold transform of it on a busy machine.
+  beforeAll(() => Promise.all([preloadInnerChain(), import('./device-cloud')]), 60_000);
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();

@@ -72,7 +72,7 @@ export function FastingPage() {
   // Changing the start time is the usual next step here: its sheet downloads while the user looks.
   usePrefetchWhenIdle(startTimeSheet);
   return (
-    <InterestGate bloc={interestBloc}>
+    <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
         <div className={styles.top}>
           <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
@@ -98,7 +98,7 @@ export function FastingPage() {
         </div>
         {/* stand-in: the food suggestions and reminder settings of their features join here. */}
       </div>
-    </InterestGate>
+    </FastingInterestGate>
   );
 }
 
@@ -127,7 +127,7 @@ function PhaseSection({ state }: { state: FastingState }) {
   );
 }
 
-function InterestGate({
+export function FastingInterestGate({
   bloc,
   children,
 }: {
