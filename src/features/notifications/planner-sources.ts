@@ -1,6 +1,6 @@
 // The composition root's adapters: the real blocs of the other features, read as the planner's
 // narrow views and filtered into its triggers. Only the rows import this file.
-import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { EMPTY, distinctUntilChanged, filter, firstValueFrom, map, switchMap, type Observable } from 'rxjs';
 import type { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import {
@@ -40,7 +40,8 @@ export interface PlannerSources {
   readonly waterTrackerBloc: WaterTrackerBloc;
   readonly stepTrackerBloc: StepTrackerBloc;
   readonly mealsBloc: MealsBloc;
-  readonly fantasticFiveBloc: FantasticFiveBloc;
+  /** Made on first use: only while the five-pillar score is switched on. */
+  readonly fantasticFiveBloc: () => FantasticFiveBloc;
 }
 
 const disabled = new DisabledNotificationsConfig();
@@ -148,7 +149,9 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
     }),
     habitText: () => null,
     fivePillar: () => {
-      const state = sources.fantasticFiveBloc.state;
+      if (!fiveFlag.valueForConfig(configBloc.state))
+        return { reportReady: false, sleepDates: null, mindDates: null };
+      const state = sources.fantasticFiveBloc().state;
       return {
         // stand-in: the daily score report does not exist yet; no report is ever ready.
         reportReady: false,
@@ -247,7 +250,12 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
     ),
     from(sources.authBloc, (t) => (kindOf(t.event) === 'completeLogOut' ? { kind: 'logOut' } : null)),
     from(sources.configBloc, configTrigger),
-    from(sources.fantasticFiveBloc, fivePillarTrigger),
+    // The score is followed only while its feature is on; without it there is nothing to plan.
+    sources.configBloc._subject.pipe(
+      map((state) => fiveFlag.valueForConfig(state)),
+      distinctUntilChanged(),
+      switchMap((on) => (on ? from(sources.fantasticFiveBloc(), fivePillarTrigger) : EMPTY)),
+    ),
     from(sources.mealsBloc, (t) =>
       ['load', 'add', 'update', 'delete'].includes(String(kindOf(t.event))) ? { kind: 'meals' } : null,
     ),
