@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag } from '@/core/config';
+import { now } from '@/core/util';
 import type { FastingHistoryState } from '@/features/fasting';
 import type { UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
@@ -15,6 +16,7 @@ import { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
 import { SleepBloc, SleepScoreProvider } from './bloc/sleep-bloc';
 import { MindfulnessMinutesBloc, MindfulnessScoreProvider } from './bloc/mindfulness-bloc';
 import { NoDataScoreProvider } from './bloc/stand-in-providers';
+import { DayBloc } from './bloc/day-bloc';
 import { FastingScoreProvider } from './fasting/fasting-score';
 
 export { scoreAccessRules } from './score-access-rules';
@@ -35,74 +37,78 @@ interface Needs {
 
 /** The score's stores, the sleep and mindfulness logs, the seven providers and the score bloc. */
 export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('score')
-    .row(
-      'scoreFocusStore',
-      ScoreFocusStore,
-      (_, { userId, app, container }) =>
-        new ScoreFocusStore(
-          userId,
-          app.services.database,
-          new FantasticFiveFeatureFlag().valueStream(container),
-        ),
-      { dispose: (store) => store.dispose() },
-    )
-    .row('sleepStore', SleepStore, (_, { userId, app }) => new SleepStore(userId, app.services.database))
-    .row(
-      'mindfulnessMinutesStore',
-      MindfulnessMinutesStore,
-      (_, { userId, app }) => new MindfulnessMinutesStore(userId, app.services.database),
-    )
-    .row(
-      'sleepBloc',
-      SleepBloc,
-      (r, { container }) =>
-        new SleepBloc(new FantasticFiveFeatureFlag().valueStream(container), r.sleepStore),
-      { dispose: close },
-    )
-    .row(
-      'mindfulnessMinutesBloc',
-      MindfulnessMinutesBloc,
-      (r, { container }) =>
-        new MindfulnessMinutesBloc(
-          new FantasticFiveFeatureFlag().valueStream(container),
-          r.mindfulnessMinutesStore,
-        ),
-      { dispose: close },
-    )
-    .row('sleepScoreProvider', SleepScoreProvider, (r) => new SleepScoreProvider(r.sleepBloc._subject))
-    .row(
-      'mindfulnessScoreProvider',
-      MindfulnessScoreProvider,
-      (r) => new MindfulnessScoreProvider(r.mindfulnessMinutesBloc._subject),
-    )
-    .row(
-      'fastingScoreProvider',
-      FastingScoreProvider,
-      (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
-    )
-    .row(
-      'fantasticFiveBloc',
-      FantasticFiveBloc,
-      (r, { container }) =>
-        new FantasticFiveBloc(
-          new FantasticFiveFeatureFlag().valueStream(container),
-          [
-            r.fastingScoreProvider,
-            r.mindfulnessScoreProvider,
-            r.sleepScoreProvider,
-            r.mealScoreProvider,
-            // stand-in: workouts and steps score once their providers land with the steps page.
-            new NoDataScoreProvider('workout'),
-            r.waterScoreProvider,
-            new NoDataScoreProvider('activity'),
-          ],
-          r.preferences,
-          r.scoreFocusStore,
-          r.userBloc,
-          r.userFastingInterestBloc,
-        ),
-      { dispose: close },
-    );
+  return (
+    table
+      .inGroup('score')
+      .row(
+        'scoreFocusStore',
+        ScoreFocusStore,
+        (_, { userId, app, container }) =>
+          new ScoreFocusStore(
+            userId,
+            app.services.database,
+            new FantasticFiveFeatureFlag().valueStream(container),
+          ),
+        { dispose: (store) => store.dispose() },
+      )
+      .row('sleepStore', SleepStore, (_, { userId, app }) => new SleepStore(userId, app.services.database))
+      .row(
+        'mindfulnessMinutesStore',
+        MindfulnessMinutesStore,
+        (_, { userId, app }) => new MindfulnessMinutesStore(userId, app.services.database),
+      )
+      .row(
+        'sleepBloc',
+        SleepBloc,
+        (r, { container }) =>
+          new SleepBloc(new FantasticFiveFeatureFlag().valueStream(container), r.sleepStore),
+        { dispose: close },
+      )
+      .row(
+        'mindfulnessMinutesBloc',
+        MindfulnessMinutesBloc,
+        (r, { container }) =>
+          new MindfulnessMinutesBloc(
+            new FantasticFiveFeatureFlag().valueStream(container),
+            r.mindfulnessMinutesStore,
+          ),
+        { dispose: close },
+      )
+      .row('sleepScoreProvider', SleepScoreProvider, (r) => new SleepScoreProvider(r.sleepBloc._subject))
+      .row(
+        'mindfulnessScoreProvider',
+        MindfulnessScoreProvider,
+        (r) => new MindfulnessScoreProvider(r.mindfulnessMinutesBloc._subject),
+      )
+      .row(
+        'fastingScoreProvider',
+        FastingScoreProvider,
+        (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
+      )
+      .row(
+        'fantasticFiveBloc',
+        FantasticFiveBloc,
+        (r, { container }) =>
+          new FantasticFiveBloc(
+            new FantasticFiveFeatureFlag().valueStream(container),
+            [
+              r.fastingScoreProvider,
+              r.mindfulnessScoreProvider,
+              r.sleepScoreProvider,
+              r.mealScoreProvider,
+              // stand-in: workouts and steps score once their providers land with the steps page.
+              new NoDataScoreProvider('workout'),
+              r.waterScoreProvider,
+              new NoDataScoreProvider('activity'),
+            ],
+            r.preferences,
+            r.scoreFocusStore,
+            r.userBloc,
+            r.userFastingInterestBloc,
+          ),
+        { dispose: close },
+      )
+      // The day the score screens start on when their caller names none.
+      .row('scoreDayBloc', DayBloc, () => new DayBloc(now()), { dispose: close })
+  );
 }
