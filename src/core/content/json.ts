@@ -55,3 +55,15 @@ export function requireMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw kindError(what, 'an object', value);
   return value;
 }
+
+export function requireText(json: JsonMap, key: string): string {
+  const value = optString(json, key);
+  if (value === null) throw new TypeError(`"${key}" is required`);
+  return value;
+}
+
+export function requireInt(json: JsonMap, key: string): number {
+  const value = optInt(json, key);
+  if (value === null) throw new TypeError(`"${key}" is required`);
+  return value;
+}

@@ -19,6 +19,7 @@ import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
+import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -43,6 +44,7 @@ export const rootTable = firstRunTable
   .with(scoreRows)
   .with(notificationBlocRows)
   .with(gamificationRows)
+  .with(healthyHabitsRows)
   .with(fastingHomeRows)
   .with(homeRows)
   .with(foodRouterRows)

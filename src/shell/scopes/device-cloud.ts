@@ -24,6 +24,7 @@ import { healthAccessRules } from '@/features/health/health-access-rules';
 import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
+import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -71,6 +72,7 @@ export function appAccessRules(): AccessRules {
     ...scoreAccessRules,
     ...weightAccessRules,
     ...nutritionAccessRules,
+    ...healthyHabitsAccessRules,
   ]);
 }
 

@@ -1,0 +1,62 @@
+import type { HealthyHabit, HealthyHabitTask, HealthyHabitsData, UserHealthyHabit } from '../model';
+
+/** The seeds handed out so far, as the seed bloc holds them. */
+export interface SeedState {
+  seedFor(key: string): number | undefined;
+}
+
+export class HealthyHabitEventInitialize {}
+
+export class HealthyHabitEventUpdateHealthyHabits {
+  constructor(readonly habitsData: HealthyHabitsData) {}
+}
+
+export class HealthyHabitEventUpdateUserHealthyHabit {
+  constructor(readonly userHabit: UserHealthyHabit | null) {}
+}
+
+export class HealthyHabitEventSeedRandomness {
+  constructor(readonly seedState: SeedState) {}
+}
+
+export class HealthyHabitEventActivateHealthyHabit {
+  constructor(
+    readonly habit: HealthyHabit,
+    readonly source: string,
+    readonly startedAt: Date | null = null,
+  ) {}
+}
+
+export class HealthyHabitEventFinishHabitTask {
+  constructor(
+    readonly habitTask: HealthyHabitTask,
+    readonly isCompleted: boolean,
+    readonly completeAt: Date | null = null,
+    readonly completeDayId: string | null = null,
+  ) {}
+}
+
+export class HealthyHabitEventQuitCurrentHabit {}
+
+export class HealthyHabitEventRefreshTasks {}
+
+export class HealthyHabitEventCompleteHabitWeek {
+  constructor(
+    readonly week: number,
+    readonly stars: number,
+  ) {}
+}
+
+export class HealthyHabitEventCheckWeekCompletion {}
+
+export type HealthyHabitEvent =
+  | HealthyHabitEventInitialize
+  | HealthyHabitEventUpdateHealthyHabits
+  | HealthyHabitEventUpdateUserHealthyHabit
+  | HealthyHabitEventSeedRandomness
+  | HealthyHabitEventActivateHealthyHabit
+  | HealthyHabitEventFinishHabitTask
+  | HealthyHabitEventQuitCurrentHabit
+  | HealthyHabitEventRefreshTasks
+  | HealthyHabitEventCompleteHabitWeek
+  | HealthyHabitEventCheckWeekCompletion;

@@ -1,0 +1,12 @@
+export {
+  HealthyHabit,
+  HealthyHabitCategory,
+  HealthyHabitDay,
+  HealthyHabitTask,
+  HealthyHabitsData,
+  XUBRELA_FLAG,
+  readMedia,
+  sortHabits,
+  type HealthyHabitFields,
+} from './healthy-habit';
+export { UserHealthyHabit, UserHealthyHabitDay, UserHealthyHabitTask } from './user-healthy-habit';
