@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium, runningAsRoot } from './chromium';
-import { screenshot, serveConfig, settle, watchErrors } from './helpers';
+import { screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 import { barcodeBits } from '../src/platform/camera/testing/barcode-bits';
 
@@ -38,6 +38,34 @@ async function openMealTab(page: Page) {
   await expect(tab.getByTestId('meal-source-buttons')).toBeVisible();
   return tab;
 }
+
+/** The paths of the files in the device's file store. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nivora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/** The first meal of the day lights the first flame: its page shows over the editor's dialog. */
+async function passFlame(page: Page) {
+  const flame = page.getByRole('button', { name: 'Continue' });
+  await expect(flame).toBeVisible();
+  await flame.click();
+}
+
+const meals = async (page: Page) => (await storedDocuments(page, 'user_consumed_meals')).map((d) => d.data);
 
 /** A PNG of a barcode drawn on a canvas of the page. */
 async function barcodePng(page: Page, value: string): Promise<Buffer> {
@@ -100,11 +128,40 @@ test('a meal photo is snapped, named from the suggestions and analysed', async (
     await rows.nth(0).locator('span').first().innerText(),
   ];
 
-  // The photo was uploaded for the names.
   await selector.getByRole('button', { name: 'Continue' }).click();
-  await expect(selector).toHaveCount(0);
-  await expect(page.getByTestId('meal-analyzer')).toHaveCount(0, { timeout: 15_000 });
-  expect(chosen).toHaveLength(2);
+  const editor = page.getByTestId('meal-editor');
+  await expect(editor).toBeVisible({ timeout: 15_000 });
+  const name = editor.getByRole('textbox', { name: 'What did you eat? 😋' });
+  await expect(name).toHaveValue(chosen.join(', '));
+  // The analysed meal brings its photo, its energy and no auto-fill row.
+  await expect(editor.getByTestId('meal-editor-photo').locator('img')).toBeVisible();
+  await expect(editor.getByTestId('auto-fill-row')).toHaveCount(0);
+  await expect(editor.getByTestId('meal-editor-calories').getByRole('textbox')).not.toHaveValue('');
+  await settle(page);
+  await screenshot(page, 'meal-capture-05-editor-from-photo');
+
+  await editor.getByRole('button', { name: 'Add meal' }).click();
+  const firstMeal = page.getByTestId('first-meal-dialog');
+  await passFlame(page);
+  await expect(firstMeal).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'meal-capture-06-first-meal');
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(firstMeal).toHaveCount(0);
+  await expect(editor).toHaveCount(0);
+
+  await expect
+    .poll(() => meals(page))
+    .toEqual([
+      expect.objectContaining({ description: chosen.join(', '), mealToolType: 'scan', mealtime: 'lunch' }),
+    ]);
+  const [stored] = await meals(page);
+  expect(stored.image).toMatch(/^blob:/);
+  expect(stored.id).toBeUndefined();
+  expect(await storedFiles(page)).toEqual([expect.stringMatching(/^users\/[^/]+\/meals\/.+\.jpg$/)]);
+  await expect(tab.getByTestId('mealtime-card')).toContainText(chosen.join(', '));
+  await settle(page);
+  await screenshot(page, 'meal-capture-07-mealtime-card');
   expect(errors).toEqual([]);
 });
 
@@ -122,18 +179,89 @@ test('a picked picture of a barcode finds its product when the camera does not s
   const camera = page.getByTestId('nivora-camera');
   await expect(camera.getByTestId('scan-frame')).toBeVisible();
   await settle(page);
-  await screenshot(page, 'meal-capture-05-scan-frame');
+  await screenshot(page, 'meal-capture-08-scan-frame');
 
   // Five seconds without a running camera: the system picker is offered instead.
   await page.clock.runFor(5500);
   await expect(camera.getByTestId('camera-fallback')).toBeVisible();
   await settle(page);
-  await screenshot(page, 'meal-capture-06-fallback');
+  await screenshot(page, 'meal-capture-08-fallback');
 
   const png = await barcodePng(page, '2730003700017');
   const chooser = page.waitForEvent('filechooser');
   await camera.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'apple.png', mimeType: 'image/png', buffer: png });
   await expect(camera).toHaveCount(0);
+  const editor = page.getByTestId('meal-editor');
+  await expect(editor.getByRole('textbox', { name: 'What did you eat? 😋' })).toHaveValue('Apple');
+  await settle(page);
+  await screenshot(page, 'meal-capture-09-editor-from-barcode');
+  await editor.getByRole('button', { name: 'Add meal' }).click();
+  await passFlame(page);
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect
+    .poll(() => meals(page))
+    .toEqual([
+      expect.objectContaining({ description: 'Apple', barcode: '2730003700017', mealToolType: 'barcode' }),
+    ]);
+  expect(errors).toEqual([]);
+});
+
+test('a meal entered by hand is saved, edited and deleted', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: LUNCH });
+  const tab = await openMealTab(page);
+  await tab.getByTestId('manual-entry-button').getByRole('button').click();
+  const editor = page.getByTestId('meal-editor');
+  await expect(editor.getByRole('button', { name: 'Add a picture' })).toBeVisible();
+  await expect(editor.getByTestId('auto-fill-row')).toBeVisible();
+  await expect(editor.getByTestId('portion-size-menu')).toContainText('Medium');
+  const add = editor.getByRole('button', { name: 'Add meal' });
+  await expect(add).toBeDisabled();
+  await settle(page);
+  await screenshot(page, 'meal-capture-10-editor-by-hand');
+
+  // Auto-fill greys both boxes and asks for the analysis instead.
+  await editor.getByTestId('auto-fill-row').click();
+  await expect(editor.getByTestId('meal-editor-macros')).toHaveAttribute('data-dimmed', 'true');
+  await expect(editor.getByRole('button', { name: 'Analyze nutritional facts' })).toBeVisible();
+  await editor.getByTestId('auto-fill-row').click();
+
+  await editor.getByRole('textbox', { name: 'What did you eat? 😋' }).fill('Lentil bowl');
+  await editor.getByTestId('meal-editor-calories').getByRole('textbox').fill('420');
+  await editor.getByTestId('meal-editor-carb').getByRole('textbox').fill('50');
+  await page.locator('body').click({ position: { x: 10, y: 120 } });
+  await add.click();
+  await passFlame(page);
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect
+    .poll(() => meals(page))
+    .toEqual([
+      expect.objectContaining({
+        description: 'Lentil bowl',
+        calories: 420,
+        nutrients: { carbs: 50 },
+        mealToolType: 'manual',
+      }),
+    ]);
+
+  await tab.getByTestId('meal-row').click();
+  await expect(editor.getByRole('button', { name: 'Update Meal' })).toBeVisible();
+  const calories = editor.getByTestId('meal-editor-calories').getByRole('textbox');
+  await calories.fill('450');
+  await page.locator('body').click({ position: { x: 10, y: 120 } });
+  await editor.getByRole('button', { name: 'Update Meal' }).click();
+  await expect(page.getByTestId('toast-v2')).toContainText('Meal successfully updated');
+  await expect.poll(async () => (await meals(page))[0]?.calories).toBe(450);
+
+  await tab.getByTestId('meal-row').click();
+  await editor.getByRole('button', { name: 'Delete' }).click();
+  const sheet = page.getByTestId('delete-meal-sheet');
+  await expect(sheet).toContainText('Are you sure you want to delete this meal? 🤔');
+  await settle(page);
+  await screenshot(page, 'meal-capture-11-delete');
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => meals(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -45,6 +45,8 @@ if (!element) {
     });
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
   if (galleryBuild)
+    void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
+  if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );

@@ -22,6 +22,8 @@ export interface GetEntriesOptions {
   /** Network first, the cache only when the network fails. */
   favorClientOverCache?: boolean;
   nestedContentTypeToMaxSupportedVersion?: Readonly<Record<string, number>>;
+  /** A failed secure connection fails the request (reported all the same) instead of answering empty. */
+  failOnHandshake?: boolean;
 }
 
 /** The app's one road to the content service: cache first while valid, else the network. */
@@ -39,7 +41,11 @@ export class ContentfulClient {
     query: QueryParams,
     fromJson: (item: JsonMap) => T,
     toJson: (item: T) => JsonMap,
-    { favorClientOverCache = false, nestedContentTypeToMaxSupportedVersion }: GetEntriesOptions = {},
+    {
+      favorClientOverCache = false,
+      nestedContentTypeToMaxSupportedVersion,
+      failOnHandshake = false,
+    }: GetEntriesOptions = {},
   ): Promise<EntryCollection<T>> {
     const uri = entriesUrl(this.host, this.spaceId, query);
     const key = requestKey(uri);
@@ -51,6 +57,7 @@ export class ContentfulClient {
         fromJson,
         toJson,
         nestedContentTypeToMaxSupportedVersion,
+        failOnHandshake,
       );
 
     if (this.neverCache) return network();
@@ -97,11 +104,13 @@ export class ContentfulClient {
     fromJson: (item: JsonMap) => T,
     toJson: (item: T) => JsonMap,
     nested: Readonly<Record<string, number>> | undefined,
+    failOnHandshake: boolean,
   ): Promise<EntryCollection<T>> {
     const reply = await this.worker.request(this.httpClient, nested, topic, uri);
     if (reply.error !== undefined && reply.error !== null) {
       if (isHandshakeFailure(reply.error)) {
         void MultiErrorReporter.recordError(reply.error, '');
+        if (failOnHandshake) throw reply.error;
         return new EntryCollection<T>();
       }
       throw reply.error;

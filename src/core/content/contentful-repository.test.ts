@@ -199,6 +199,20 @@ describe('ContentfulRepository live list', () => {
     expect(reports.map((r) => r.reason)).toEqual(['ContentfulRepository._loadEntries (tip)']);
     expect(repo.uncaught).toEqual([reports[0].error]);
   });
+
+  it('drops the failure of a load still under way when it is disposed', async () => {
+    const handler = new RecordingHandler();
+    for (const repo of [repository(tips(1)), repository(tips(1), { errorHandler: handler })]) {
+      repo.subscribeToData();
+      transport.failWith = new Error('The worker channel has been disposed');
+      locales.next('en');
+      repo.dispose();
+      await settle();
+      expect(repo.uncaught).toEqual([]);
+    }
+    expect(reports).toEqual([]);
+    expect(handler.calls).toEqual([]);
+  });
 });
 
 describe('ContentfulRepository refresh', () => {

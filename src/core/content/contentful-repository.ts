@@ -35,6 +35,7 @@ export abstract class ContentfulRepository<T> implements RefreshRepository<T[]> 
   readonly includes: number;
   private readonly listSubject = new ReplaySubject<T[]>(1);
   private loaded = false;
+  private disposed = false;
   private localeSubscription?: Subscription;
   private lastLocale?: string;
 
@@ -142,6 +143,9 @@ export abstract class ContentfulRepository<T> implements RefreshRepository<T[]> 
         this.errorHandler?.onErrorResolved();
       },
       (error: unknown) => {
+        // A load still under way when its owner closed fails with the closing (the content worker
+        // goes too): nobody is left to tell, and it is no fault of the content.
+        if (this.disposed) return;
         const stack = stackOf(error);
         if (!this.errorHandler) {
           void MultiErrorReporter.recordError(error, stack, {
@@ -185,6 +189,7 @@ export abstract class ContentfulRepository<T> implements RefreshRepository<T[]> 
   }
 
   dispose(): void {
+    this.disposed = true;
     this.localeSubscription?.unsubscribe();
     this.localeSubscription = undefined;
   }

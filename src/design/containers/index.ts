@@ -7,3 +7,4 @@ export * from './gradient-border';
 export * from './where-map';
 export * from './page-header';
 export * from './sliver-scroll-page';
+export * from './titled-page';

@@ -35,7 +35,8 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
     );
 }
 
-interface Needs extends Omit<PlannerSources, 'pushNotificationBloc'> {
+interface Needs extends Omit<PlannerSources, 'pushNotificationBloc' | 'fantasticFiveBloc'> {
+  readonly fantasticFiveBloc: ReturnType<PlannerSources['fantasticFiveBloc']>;
   readonly preferences: Preferences;
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly localNotificationScheduler: LocalNotificationScheduler;
@@ -80,6 +81,7 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           waterTrackerBloc: r.waterTrackerBloc,
           stepTrackerBloc: r.stepTrackerBloc,
           mealsBloc: r.mealsBloc,
+          fantasticFiveBloc: () => r.fantasticFiveBloc,
         };
         return new LocalNotificationsBloc({
           scheduler: r.localNotificationScheduler,

@@ -1,7 +1,8 @@
 // The composition root's adapters: the real blocs of the other features, read as the planner's
 // narrow views and filtered into its triggers. Only the rows import this file.
-import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { EMPTY, distinctUntilChanged, filter, firstValueFrom, map, switchMap, type Observable } from 'rxjs';
 import type { Transition } from '@/core/bloc';
+import { valueEquals } from '@/core/util';
 import {
   DisabledNotificationsConfig,
   FantasticFiveCrmPushFeatureFlag,
@@ -14,6 +15,7 @@ import { S } from '@/l10n';
 import type { FastingBloc, FastingHistoryBloc, FastingState } from '@/features/fasting';
 import { byDay, isWithinWindow, type MealsBloc } from '@/features/food';
 import type { StepTrackerBloc } from '@/features/health';
+import { FocusArea, type FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
 import type { UserBloc, UserState } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
 import type { PushNotificationBloc } from './bloc/push-notification-bloc';
@@ -38,6 +40,8 @@ export interface PlannerSources {
   readonly waterTrackerBloc: WaterTrackerBloc;
   readonly stepTrackerBloc: StepTrackerBloc;
   readonly mealsBloc: MealsBloc;
+  /** Made on first use: only while the five-pillar score is switched on. */
+  readonly fantasticFiveBloc: () => FantasticFiveBloc;
 }
 
 const disabled = new DisabledNotificationsConfig();
@@ -144,8 +148,17 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
       totalDayCount: 0,
     }),
     habitText: () => null,
-    // stand-in: the score's report and records are not there yet; no report is ready, no records exist.
-    fivePillar: () => ({ reportReady: false, sleepDates: null, mindDates: null }),
+    fivePillar: () => {
+      if (!fiveFlag.valueForConfig(configBloc.state))
+        return { reportReady: false, sleepDates: null, mindDates: null };
+      const state = sources.fantasticFiveBloc().state;
+      return {
+        // stand-in: the daily score report does not exist yet; no report is ever ready.
+        reportReady: false,
+        sleepDates: recordDates(state, FocusArea.sleep),
+        mindDates: recordDates(state, FocusArea.mindfulness),
+      };
+    },
     mealLoggedToday: (meal) => byDay(mealsBloc.state, new Date()).some((m) => m.mealtime === meal),
     mealsOutsideFast: (now) => {
       const state = fastingBloc.state;
@@ -166,6 +179,24 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
       return { hour: s.shortHourMark, minute: s.shortMinuteMark, liters: s.waterUnitLitersShort, oz: s.oz };
     },
   };
+}
+
+const isDatedList = (data: unknown): data is readonly { readonly date: Date }[] =>
+  Array.isArray(data) && data.every((d) => (d as { date?: unknown } | null)?.date instanceof Date);
+
+/** The dates of an area's records; none while the score holds no data for it. */
+function recordDates(state: FantasticFiveState, area: FocusArea): Date[] | null {
+  return state.dataProvider(area, isDatedList)?.data.map((d) => d.date) ?? null;
+}
+
+/** A change of the score's state, or a new focus; a new first focus also sets the reminders it suggests. */
+export function fivePillarTrigger(t: Transition<unknown, FantasticFiveState>): PlannerTrigger | null {
+  const event = t.event as { kind?: unknown; focusAreas?: unknown } | null;
+  const setFocus = event?.focusAreas instanceof Set;
+  if (!setFocus && valueEquals(t.currentState, t.nextState)) return null;
+  const firstChanged = !valueEquals(t.currentState.focusAreas[0] ?? null, t.nextState.focusAreas[0] ?? null);
+  const areas = setFocus && firstChanged ? [...(event.focusAreas as Set<string>)] : null;
+  return { kind: 'fivePillar', focusAreas: areas };
 }
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
@@ -219,6 +250,12 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
     ),
     from(sources.authBloc, (t) => (kindOf(t.event) === 'completeLogOut' ? { kind: 'logOut' } : null)),
     from(sources.configBloc, configTrigger),
+    // The score is followed only while its feature is on; without it there is nothing to plan.
+    sources.configBloc._subject.pipe(
+      map((state) => fiveFlag.valueForConfig(state)),
+      distinctUntilChanged(),
+      switchMap((on) => (on ? from(sources.fantasticFiveBloc(), fivePillarTrigger) : EMPTY)),
+    ),
     from(sources.mealsBloc, (t) =>
       ['load', 'add', 'update', 'delete'].includes(String(kindOf(t.event))) ? { kind: 'meals' } : null,
     ),

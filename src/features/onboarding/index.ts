@@ -4,6 +4,7 @@
 export {
   OnboardingRoutes,
   onboardingFirstRoute,
+  prefetchOnboardingIntro,
   onboardingRouteName,
   onboardingIntroRouteName,
 } from './ui/onboarding-routes';

@@ -41,3 +41,12 @@ export {
   type WeeklySummaryState,
 } from './bloc/weekly-summary-bloc';
 export { weightAccessRules } from './weight-access-rules';
+export {
+  openWeightPage,
+  openTargetWeightSheet,
+  openWeightHistory,
+  openEditWeight,
+  openWeeklySummary,
+  openWeeklyStatsPreview,
+  WeightLostBox,
+} from './ui/weight-routes';

@@ -63,6 +63,34 @@ const { en, translations } = fromRows({
     return [en, de, es, fr, it, pt];
   },
   userGainedWeightSubtitle: (remaining: string) => untilGoal(remaining),
+  // Without a name the greeting closes on the praise itself, never on a stray space or comma.
+  planWeeklySummaryTitle: (name: string) =>
+    name.trim()
+      ? [
+          `Awesome! Great work ${name.trim()}!`,
+          `Super gemacht, ${name.trim()}!`,
+          `¡Genial! ¡Buen trabajo, ${name.trim()}!`,
+          `Génial ! Beau travail, ${name.trim()} !`,
+          `Fantastico! Ottimo lavoro, ${name.trim()}!`,
+          `Incrível! Ótimo trabalho, ${name.trim()}!`,
+        ]
+      : [
+          'Awesome! Great work!',
+          'Super gemacht!',
+          '¡Genial! ¡Buen trabajo!',
+          'Génial ! Beau travail !',
+          'Fantastico! Ottimo lavoro!',
+          'Incrível! Ótimo trabalho!',
+        ],
+  planWeeklySummarySubtitle: [
+    'Your results from the past week:',
+    'Deine Ergebnisse der letzten Woche:',
+    'Tus resultados de la última semana:',
+    'Tes résultats de la semaine passée :',
+    'I tuoi risultati della settimana scorsa:',
+    'Seus resultados da última semana:',
+  ],
+  planWeeklyWeightLost: ['lost', 'verloren', 'perdido', 'perdu', 'perso', 'perdido'],
   fastingIntervals: (intervals: number) => [
     plural(intervals, 'fasting interval', 'fasting intervals'),
     plural(intervals, 'Fastenintervall', 'Fastenintervalle'),

@@ -8,7 +8,7 @@ import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
-import { WeightLostBox } from '@/features/food/ui/weight-lost-box';
+import { WeightLostBox } from '@/features/weight';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';

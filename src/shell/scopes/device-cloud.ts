@@ -23,6 +23,7 @@ import { foodAccessRules } from '@/features/food/data/meal-access-rules';
 import { healthAccessRules } from '@/features/health/health-access-rules';
 import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
+import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -69,6 +70,7 @@ export function appAccessRules(): AccessRules {
     ...waterAccessRules,
     ...scoreAccessRules,
     ...weightAccessRules,
+    ...nutritionAccessRules,
   ]);
 }
 

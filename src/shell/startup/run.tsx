@@ -20,13 +20,16 @@ export interface RunResult {
  */
 /**
  * A device that has started the app before most likely opens home, which needs every feature's
- * rows: they download during the splash too. A first start shows its intro without them.
+ * rows: they download during the splash too. A first start shows the intro, which needs none of
+ * them: its own code downloads during the splash instead.
  */
-function preloadFeaturesOnReturn(app: StartedApp): void {
+function preloadFirstScreen(app: StartedApp): void {
   app.preferences
     .getInt(firstTimeAppStartedKey)
     .then(async (stored) => {
-      if (stored !== undefined) await (await preloadInnerChain()).loadRootTable();
+      const chain = await preloadInnerChain();
+      if (stored !== undefined) await chain.loadRootTable();
+      else chain.prefetchOnboardingIntro();
     })
     .catch(() => undefined);
 }
@@ -51,7 +54,7 @@ export async function runApp(
     // So does the signed-in part of the app; the splash shows until it is here.
     preloadInnerChain().catch(() => undefined);
     app = await startApp(env);
-    preloadFeaturesOnReturn(app);
+    preloadFirstScreen(app);
     await texts;
   } catch (error) {
     void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });

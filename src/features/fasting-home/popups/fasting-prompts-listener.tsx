@@ -21,6 +21,7 @@ import {
   type UserState,
 } from '@/features/user';
 import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
+import { openWeeklySummary } from '@/features/weight';
 import { FirstFastFlow } from '../first-fast/first-fast-flow';
 import { ThingsToRememberModal } from '../first-fast/things-to-remember-modal';
 import { cycleDepsFrom } from '../page/fasting-page-services';
@@ -190,8 +191,7 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           userState: () => reader.read(UserBloc).state,
           prompts: FastingPopupOpener,
           queue: host.queue,
-          // stand-in: the weekly summary page of the statistics feature; nothing opens without it.
-          openWeeklySummary: () => undefined,
+          openWeeklySummary: (thisWeek, lastWeek, name) => void openWeeklySummary(thisWeek, lastWeek, name),
         }).attachFastingListener(),
         flow: new FirstFastFlow({
           fastingStates: fastingBloc._subject,

@@ -1,6 +1,6 @@
 // The food screens the app's food router opens, each a lazy route. A screen that is not built yet
 // is left out, and the router treats it as closed without a result.
-import { MealNameSelector } from '../meal/ui/meal-routes';
+import { MealEditorPage, MealNameSelector } from '../meal/ui/meal-routes';
 import {
   MealAnalyzeNamesMode,
   MealAnalyzeNutrientsMode,
@@ -22,6 +22,7 @@ function modeOf(request: AnalyzerRequest): MealAnalyzeMode {
 }
 
 export const foodScreens: FoodScreens = {
+  mealEditor: (request) => MealEditorPage.open(request),
   nameSelector: (imageUrl, names) => MealNameSelector.open(imageUrl, names),
   async analyzer(request): Promise<AnalyzerAnswer | undefined> {
     const result = await MealAnalyzerPage.open(modeOf(request), request.day, request.mealtime);

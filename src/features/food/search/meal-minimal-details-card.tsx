@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { formatDouble } from '@/core/util';
-import { AnimatedIconButton, InkWell } from '@/design';
+import { AnimatedIconButton, InkWell, cssColor, usePalette, type Color } from '@/design';
 import { S } from '@/l10n';
 import type { Meal } from '../model/meal';
 import { portionSizesUnitTitle } from '../model/meal-titles';
@@ -9,11 +9,6 @@ import '../views/food-view-messages';
 import './search-messages';
 import { MealtimeIcon } from './mealtime-icon';
 import styles from './search.module.css';
-
-const ATTENTION = 0xffff4800;
-const VERDURE = 0xff16ca7f;
-const ALABASTER = 0xffffffff;
-const ORE = 0xff6b7085;
 
 export interface MealMinimalDetailsCardProps {
   readonly meal: Meal;
@@ -66,11 +61,11 @@ const Check = () => (
 );
 
 const activeBox =
-  (background: number) =>
+  (background: Color) =>
   (animating: boolean): CSSProperties =>
     animating
       ? {
-          background: `#${(background & 0xffffff).toString(16).padStart(6, '0')}`,
+          background: cssColor(background),
           borderRadius: 8,
           padding: 4,
           transform: 'scale(1.1)',
@@ -89,6 +84,7 @@ export function MealMinimalDetailsCard({
   subtitle,
 }: MealMinimalDetailsCardProps) {
   const s = S.of();
+  const palette = usePalette();
   const mealtime = meal.mealtimeOrFromConsumedAt;
   const brands = showBrand && meal.brandNames?.length ? meal.brandNames.join(', ') : undefined;
   const defaultLine = defaultMealSubtitle(s, meal);
@@ -123,8 +119,10 @@ export function MealMinimalDetailsCard({
               <AnimatedIconButton
                 label={s.mealRowFavourite}
                 onPressed={onFavouriteClicked}
-                decorationBuilder={activeBox(ATTENTION)}
-                colorBuilder={(animating) => (animating ? ALABASTER : meal.favourite ? ATTENTION : ORE)}
+                decorationBuilder={activeBox(palette.attention)}
+                colorBuilder={(animating) =>
+                  animating ? palette.alabaster : meal.favourite ? palette.attention : palette.ore
+                }
                 iconBuilder={() => <Heart />}
               />
             </span>
@@ -134,8 +132,8 @@ export function MealMinimalDetailsCard({
               <AnimatedIconButton
                 label={s.mealRowQuickAdd}
                 onPressed={onPlusTap}
-                decorationBuilder={activeBox(VERDURE)}
-                colorBuilder={(animating) => (animating ? ALABASTER : ORE)}
+                decorationBuilder={activeBox(palette.verdure)}
+                colorBuilder={(animating) => (animating ? palette.alabaster : palette.ore)}
                 iconBuilder={(animating) => (animating ? <Check /> : <Plus />)}
               />
             </span>

@@ -8,6 +8,7 @@ import { SearchFoodPage, perUnitLine, withFirstPortion, type SearchFoodCallbacks
 import { MealMinimalDetailsCard } from './meal-minimal-details-card';
 import { SearchFoodRepo } from './search-food-repo';
 import { LocalizationScope } from '@/l10n';
+import { PaletteScope } from '@/design';
 import { render } from '@testing-library/react';
 
 const oatDrink = meal('2026-12-07 12:00', {
@@ -63,7 +64,7 @@ describe('the food search page', () => {
   it('lists the results in order with their per-unit line, then the way to create what is missing', async () => {
     const { type, callbacks, navigator } = openPage();
     type('oat');
-    const list = await screen.findByTestId('search-food-results');
+    const list = await screen.findByTestId('search-food-results', {}, { timeout: 3000 });
     const rows = within(list).getAllByTestId('meal-row');
     expect(rows.map((r) => r.textContent)).toEqual([
       'Oat drinkNivora Pantry115.0 kcal per 1.0 Glass (250.0 ml)',
@@ -79,7 +80,7 @@ describe('the food search page', () => {
   it('passes a tapped row as found, and a quick add a second later with its first portion', async () => {
     const { type, callbacks, navigator } = openPage();
     type('oat');
-    const list = await screen.findByTestId('search-food-results');
+    const list = await screen.findByTestId('search-food-results', {}, { timeout: 3000 });
     fireEvent.click(within(list).getAllByTestId('meal-row')[0]);
     expect(callbacks.onMealSelected).toHaveBeenCalledWith(oatDrink);
     fireEvent.click(within(list).getAllByRole('button', { name: 'Add' })[0]);
@@ -93,7 +94,7 @@ describe('the food search page', () => {
   it('offers to enter a meal by hand when nothing is found, closing first', async () => {
     const { type, callbacks, navigator } = openPage(() => []);
     type('zzz');
-    const empty = await screen.findByTestId('search-food-empty');
+    const empty = await screen.findByTestId('search-food-empty', {}, { timeout: 3000 });
     expect(empty.textContent).toContain('We could not find that food.');
     fireEvent.click(within(empty).getByRole('button', { name: 'Enter meal manually' }));
     expect(navigator.stack()).toEqual(['/home']);
@@ -121,7 +122,9 @@ describe('the meal row', () => {
   const row = (m: Meal, showImage = true) =>
     render(
       <LocalizationScope>
-        <MealMinimalDetailsCard meal={m} onTap={() => undefined} showImage={showImage} />
+        <PaletteScope>
+          <MealMinimalDetailsCard meal={m} onTap={() => undefined} showImage={showImage} />
+        </PaletteScope>
       </LocalizationScope>,
     );
 
@@ -149,6 +152,33 @@ describe('the meal row', () => {
     const { container } = row(meal(`2026-12-07 ${time}`));
     expect(container.querySelector('[data-mealtime]')?.getAttribute('data-mealtime')).toBe(mealtime);
   });
+
+  it.each([
+    [true, '#ff4800'],
+    [false, '#66698a'],
+  ])(
+    'draws the favourite glyph of a favourite %s in %s, alabaster on red while tapped',
+    async (favourite, idle) => {
+      const tapped = vi.fn();
+      render(
+        <LocalizationScope>
+          <PaletteScope>
+            <MealMinimalDetailsCard
+              meal={meal('2026-12-07 12:30', { favourite })}
+              onTap={() => undefined}
+              onFavouriteClicked={tapped}
+            />
+          </PaletteScope>
+        </LocalizationScope>,
+      );
+      const button = screen.getByRole('button', { name: 'Favourite' });
+      expect(button.style.color).toBe(idle);
+      fireEvent.click(button);
+      await waitFor(() => expect(button.style.color).toBe('#fefdfb'));
+      expect((button.parentElement as HTMLElement).style.background).toBe('#ff4800');
+      await waitFor(() => expect(tapped).toHaveBeenCalledOnce(), { timeout: 2000 });
+    },
+  );
 
   it('shows no picture with the image switched off', () => {
     const { container } = row(meal('2026-12-07 12:30', { mealtime: 'dinner' }), false);

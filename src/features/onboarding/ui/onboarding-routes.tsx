@@ -9,6 +9,9 @@ const onboardingPage = lazyView(() => import('./page/onboarding-page').then((m) 
 const introPage = lazyView(() => import('./intro-page').then((m) => m.OnboardingIntroStep));
 const loginPage = lazyView(() => import('./login-page').then((m) => m.LoginStandInPage));
 
+/** Starts downloading the intro, for a start that will most likely show it. */
+export const prefetchOnboardingIntro = introPage.prefetch;
+
 export const onboardingRouteName = '/onboarding';
 export const onboardingIntroRouteName = '/onboarding_intro';
 

@@ -6,16 +6,17 @@ import { now, subtractDays, TimeUtil } from '@/core/util';
 import type { VolumeUnit } from '@/core/models';
 import {
   appFontFamily,
+  ColumnPage,
   cssColor,
   FaIcon,
   MainButton,
   PageRoutes,
-  NivoraBackButton,
   NivoraButton,
   NivoraHistoryHeader,
   NivoraHistoryList,
   textStyleCss,
   TimeChangeModal,
+  TitledAppBar,
   Toast,
   toastOverlay,
   ToastV2,
@@ -64,24 +65,6 @@ export function showWaterSnackBar(text: string, bold: boolean): void {
   );
 }
 
-function AppBar({ title, action }: { readonly title: string; readonly action?: React.ReactNode }) {
-  const theme = useTextTheme();
-  return (
-    <header
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '48px 1fr 48px',
-        alignItems: 'center',
-        padding: '8px 8px',
-      }}
-    >
-      <NivoraBackButton />
-      <h1 style={{ ...textStyleCss(theme.headline3), textAlign: 'center', margin: 0 }}>{title}</h1>
-      <div style={{ justifySelf: 'end' }}>{action}</div>
-    </header>
-  );
-}
-
 function DeleteAction({ onPressed }: { readonly onPressed: () => void }) {
   const s = useS();
   const palette = usePalette();
@@ -89,23 +72,6 @@ function DeleteAction({ onPressed }: { readonly onPressed: () => void }) {
     <NivoraButton layout="text" type="dark" size="large" aria-label={s.deleteEntry} onPressed={onPressed}>
       <FaIcon icon={faTrashCan} size={18} color={palette.attention} />
     </NivoraButton>
-  );
-}
-
-function Page({ testId, children }: { readonly testId: string; readonly children: React.ReactNode }) {
-  const palette = usePalette();
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.alabaster),
-      }}
-    >
-      {children}
-    </div>
   );
 }
 
@@ -178,8 +144,8 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
     if (saved === true) showWaterSnackBar(s.waterEntryAdded, true);
   };
   return (
-    <Page testId="water-history-page">
-      <AppBar title={s.chartWaterTitle} />
+    <ColumnPage testId="water-history-page">
+      <TitledAppBar title={s.chartWaterTitle} />
       <div style={{ padding: '0 24px 24px' }}>
         <NivoraHistoryList
           groups={months}
@@ -196,7 +162,7 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
           }
         />
       </div>
-    </Page>
+    </ColumnPage>
   );
 }
 
@@ -274,8 +240,8 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
     nivoraRouter.pop();
   };
   return (
-    <Page testId="water-add-entry-page">
-      <AppBar
+    <ColumnPage testId="water-add-entry-page">
+      <TitledAppBar
         title={current ? s.editEntryTitle : s.addNewEntry}
         action={current ? <DeleteAction onPressed={() => void remove()} /> : undefined}
       />
@@ -309,7 +275,7 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
         <MainButton text={s.buttonSave} onPressed={parsed !== null ? submit : undefined} />
         <VGap size={24} />
       </div>
-    </Page>
+    </ColumnPage>
   );
 }
 
@@ -348,8 +314,8 @@ export function EditHistoryEntryPage({
     entry.date,
   );
   return (
-    <Page testId="water-edit-entry-page">
-      <AppBar
+    <ColumnPage testId="water-edit-entry-page">
+      <TitledAppBar
         title={title}
         action={entry.editable || edited ? <DeleteAction onPressed={() => void remove()} /> : undefined}
       />
@@ -378,7 +344,7 @@ export function EditHistoryEntryPage({
         <MainButton text={s.buttonSave} onPressed={value !== null ? save : undefined} />
         <VGap size={24} />
       </div>
-    </Page>
+    </ColumnPage>
   );
 }
 

@@ -1,6 +1,6 @@
-import { MappingTools, TimeUtil } from '@/core/util';
+import { MappingTools } from '@/core/util';
 import type { User } from '@/features/user';
-import { healthApps, type HealthApp } from '@/features/health';
+import type { HealthApp } from '@/features/health';
 
 /** A stored weight that cannot be shown: it names the field that is missing or wrong. */
 export class WeightRecordError extends Error {
@@ -29,11 +29,15 @@ function instant(map: Record<string, unknown>, key: string): Date {
   return date;
 }
 
+// The health apps by their vendor names; kept here so that the record reads without the health
+// feature's code (the type keeps the two lists the same).
+const vendorApps: readonly HealthApp[] = ['fitbit', 'google_fit', 'apple_health_kit', 'nivora', 'unknown'];
+
 /** The app that produced a vendor record, from its source's "slug"; none for anything unknown. */
 function sourceOf(value: unknown): HealthApp | null {
   if (typeof value !== 'object' || value === null) return null;
   const slug = (value as Record<string, unknown>)['slug'];
-  return healthApps.find((app) => app === slug) ?? null;
+  return vendorApps.find((app) => app === slug) ?? null;
 }
 
 /** One weight in kilograms with the moment it was measured; two are equal whatever their source. */
@@ -110,7 +114,12 @@ export class TimeSeriesWeight {
 export function mergeWeightLists(lists: readonly (readonly UserWeight[])[]): UserWeight[] {
   const byDay = new Map<number, UserWeight>();
   for (let i = lists.length - 1; i >= 0; i--) {
-    for (const entry of lists[i]) byDay.set(TimeUtil.dayStart(entry.date).getTime(), entry);
+    for (const entry of lists[i]) byDay.set(localDayKey(entry.date), entry);
   }
   return [...byDay.entries()].sort((a, b) => b[0] - a[0]).map(([, entry]) => entry);
+}
+
+/** A number per local calendar day that grows with the day, made without building a date. */
+export function localDayKey(date: Date): number {
+  return (date.getFullYear() * 16 + date.getMonth()) * 32 + date.getDate();
 }

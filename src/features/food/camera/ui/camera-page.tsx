@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { faImages } from '@fortawesome/free-regular-svg-icons';
 import { faBolt, faCamera, faCheck, faRotateLeft } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, MultiBlocProvider, useBlocListener, useBlocState } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import { FaIcon, NivoraBackButton, cssColor, usePalette, useToastContext } from '@/design';
 import { S } from '@/l10n';
 import type { Camera, CameraSession } from '@/platform/camera';
@@ -64,8 +64,9 @@ function CameraBody({ title, camera }: { title?: string; camera: Camera }) {
   const fallback = BlocProvider.of(NivoraCameraFallbackCubit);
   const state = useBlocState(bloc);
   const fallbackState = useBlocState(fallback);
+  const close = useCloseRoute();
   useBlocListener(bloc, (next) => {
-    if (next instanceof NivoraCameraCompletedState) nivoraRouter.pop(next.result);
+    if (next instanceof NivoraCameraCompletedState) close(next.result);
     else if (next instanceof NivoraCameraPermissionDeniedState) {
       void CameraPermissionRequiredDialog.show(S.current.openSettings).then((ok) => {
         if (ok) void openCameraSettings();

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { faChevronRight, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBlocState } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import { FaIcon, NivoraBackButton, NivoraButton, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { NameSelectorCubit, joinedNames } from '../bloc/name-selector-cubit';
@@ -20,8 +20,9 @@ export interface MealNameSelectorScreenProps {
 
 /** The photo with the suggested names: the user picks one or more in order, or types one. */
 export function MealNameSelectorScreen({ imageUrl, names, onSelected }: MealNameSelectorScreenProps) {
+  const close = useCloseRoute();
   const finish = (name: string) => {
-    nivoraRouter.pop(name);
+    close(name);
     onSelected(name);
   };
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState, useProvided } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import {
   AnimatedTextSequence,
   NivoraButton,
@@ -39,6 +39,7 @@ export function MealAnalyzerPage({ mode, mealDay, mealtime }: MealAnalyzerPagePr
   const bloc = useProvided(MealAnalyzerBloc);
   const state = useBlocState(bloc);
   const started = useRef(false);
+  const close = useCloseRoute();
   const analyze = (m: MealAnalyzeMode) => bloc.add(new MealAnalyzerAnalyzeEvent(mealtime, m, mealDay));
   useEffect(() => {
     if (started.current) return;
@@ -49,7 +50,7 @@ export function MealAnalyzerPage({ mode, mealDay, mealtime }: MealAnalyzerPagePr
   useBlocListener(
     bloc,
     (next) => {
-      if (next instanceof MealAnalyzerDone) nivoraRouter.pop(next.result);
+      if (next instanceof MealAnalyzerDone) close(next.result);
     },
     analyzerListenWhen,
   );
@@ -107,6 +108,7 @@ function ErrorView({ mode, retry }: { mode: MealAnalyzeMode; retry: (mode: MealA
   const text = useTextTheme();
   const camera = useProvided(CameraKey);
   const router = useFoodRouter();
+  const close = useCloseRoute();
   const tryAgain = async () => {
     if (mode instanceof MealAnalyzeNamesMode) {
       const result = await NivoraCameraPage.open(camera);
@@ -116,7 +118,7 @@ function ErrorView({ mode, retry }: { mode: MealAnalyzeMode; retry: (mode: MealA
         retry(new MealAnalyzeNutrientsMode(name, mode.imageUrl, mode.names)),
       );
     } else {
-      nivoraRouter.pop();
+      close();
     }
   };
   return (

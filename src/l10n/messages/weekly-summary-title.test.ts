@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadLocale, S } from '@/l10n';
-import './meals-week-messages';
+import { loadLocale, S } from '..';
+import './weight';
 
 describe('weekly summary title', () => {
   afterAll(() => loadLocale('en'));

@@ -1,0 +1,188 @@
+import { Bloc } from '@/core/bloc';
+import { GlobalEventLogger } from '@/core/analytics';
+import { NutritionPlan, parseEatingStyle, type EatingStyle } from '@/core/models';
+import { now, valueEquals } from '@/core/util';
+import {
+  buildNutritionQuestions,
+  DIET_QUESTION,
+  NO_DIET_ANSWER,
+  type NutritionOnboardingQuestion,
+} from '../model/nutrition-questions';
+
+export class NutritionQuestionState {
+  constructor(
+    readonly question: NutritionOnboardingQuestion,
+    /** Answer ids in the order they were chosen. */
+    readonly answers: readonly string[],
+  ) {}
+
+  copyWith(answers: readonly string[]): NutritionQuestionState {
+    return new NutritionQuestionState(this.question, answers);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NutritionQuestionState &&
+      other.question === this.question &&
+      valueEquals(other.answers, this.answers)
+    );
+  }
+}
+
+export class NutritionOnboardingState {
+  constructor(
+    readonly currentIndex: number,
+    readonly questions: readonly NutritionQuestionState[],
+    /** One up on every selection, so that each selection is a new state. */
+    readonly changeCount: number,
+  ) {}
+
+  static initial(): NutritionOnboardingState {
+    return new NutritionOnboardingState(
+      0,
+      buildNutritionQuestions().map((q) => new NutritionQuestionState(q, [])),
+      0,
+    );
+  }
+
+  get current(): NutritionQuestionState {
+    return this.questions[this.currentIndex];
+  }
+
+  /** The continue button is enabled once the question on screen has an answer. */
+  get isValid(): boolean {
+    return this.current.answers.length > 0;
+  }
+
+  copyWith(currentIndex: number): NutritionOnboardingState {
+    return new NutritionOnboardingState(currentIndex, this.questions, this.changeCount);
+  }
+
+  copyWithCurrentAnswers(answers: readonly string[]): NutritionOnboardingState {
+    const questions = this.questions.map((q, i) => (i === this.currentIndex ? q.copyWith([...answers]) : q));
+    return new NutritionOnboardingState(this.currentIndex, questions, this.changeCount + 1);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NutritionOnboardingState &&
+      other.currentIndex === this.currentIndex &&
+      other.changeCount === this.changeCount &&
+      valueEquals(other.questions, this.questions)
+    );
+  }
+}
+
+export abstract class NutritionOnboardingEvent {}
+export class NutritionOnboardingEventOpen extends NutritionOnboardingEvent {}
+export class NutritionOnboardingEventLeave extends NutritionOnboardingEvent {}
+export class NutritionOnboardingEventOpenQuestion extends NutritionOnboardingEvent {}
+export class NutritionOnboardingEventLeaveQuestion extends NutritionOnboardingEvent {}
+export class NutritionOnboardingEventSelect extends NutritionOnboardingEvent {
+  constructor(readonly answers: readonly string[]) {
+    super();
+  }
+}
+export class NutritionOnboardingEventAnswer extends NutritionOnboardingEvent {
+  /** Question id to its answer ids; always one entry. */
+  constructor(readonly answers: ReadonlyMap<string, readonly string[]>) {
+    super();
+  }
+}
+export class NutritionOnboardingEventNext extends NutritionOnboardingEvent {}
+export class NutritionOnboardingEventPrevious extends NutritionOnboardingEvent {}
+export class NutritionOnboardingEventComplete extends NutritionOnboardingEvent {}
+
+/** Where the questionnaire hands the plan it made. */
+export interface NutritionPlanTarget {
+  changePlan(plan: NutritionPlan): void;
+}
+
+const plainEvents: readonly [abstract new (...args: never[]) => NutritionOnboardingEvent, string][] = [
+  [NutritionOnboardingEventOpen, 'nutrition_onboarding_opened'],
+  [NutritionOnboardingEventLeave, 'nutrition_onboarding_left'],
+  [NutritionOnboardingEventOpenQuestion, 'nutrition_questions_opened'],
+  [NutritionOnboardingEventLeaveQuestion, 'nutrition_questions_left'],
+  [NutritionOnboardingEventComplete, 'nutrition_onboarding_completed'],
+];
+
+/** The analytics of each step, sent when the event is added. */
+export function logNutritionOnboardingEvent(event: NutritionOnboardingEvent): void {
+  if (event instanceof NutritionOnboardingEventAnswer) {
+    const [question, answers] = [...event.answers][0] ?? ['', []];
+    void GlobalEventLogger.logEvent('nutrition_question_answered', {
+      parameters: { question, answer: answers.join(';') },
+    });
+    return;
+  }
+  const name = plainEvents.find(([type]) => event instanceof type)?.[1];
+  if (name) void GlobalEventLogger.logEvent(name);
+}
+
+/** The diets of the diet answers, in the order chosen; "no diet in particular" is no diet. */
+export function dietOf(answers: readonly string[]): EatingStyle[] {
+  return answers.flatMap((id) => {
+    const style = id === NO_DIET_ANSWER ? undefined : parseEatingStyle(id);
+    return style ? [style] : [];
+  });
+}
+
+/** The three nutrition questions; the last answer hands a new plan to the plan bloc. */
+export class NutritionOnboardingBloc extends Bloc<NutritionOnboardingEvent, NutritionOnboardingState> {
+  constructor(private readonly planTarget: NutritionPlanTarget) {
+    super(NutritionOnboardingState.initial());
+  }
+
+  open(): void {
+    this.add(new NutritionOnboardingEventOpen());
+  }
+  leave(): void {
+    this.add(new NutritionOnboardingEventLeave());
+  }
+  openQuestion(): void {
+    this.add(new NutritionOnboardingEventOpenQuestion());
+  }
+  leaveQuestion(): void {
+    this.add(new NutritionOnboardingEventLeaveQuestion());
+  }
+  select(answers: readonly string[]): void {
+    this.add(new NutritionOnboardingEventSelect(answers));
+  }
+  next(): void {
+    this.add(new NutritionOnboardingEventNext());
+  }
+  previous(): void {
+    this.add(new NutritionOnboardingEventPrevious());
+  }
+  answer(): void {
+    const current = this.state.current;
+    this.add(new NutritionOnboardingEventAnswer(new Map([[current.question.id, [...current.answers]]])));
+  }
+
+  protected override onEvent(event: NutritionOnboardingEvent): void {
+    super.onEvent(event);
+    logNutritionOnboardingEvent(event);
+  }
+
+  protected override async *mapEventToState(
+    event: NutritionOnboardingEvent,
+  ): AsyncIterable<NutritionOnboardingState> {
+    const state = this.state;
+    if (event instanceof NutritionOnboardingEventSelect) {
+      yield state.copyWithCurrentAnswers(event.answers);
+    } else if (event instanceof NutritionOnboardingEventNext) {
+      this.answer();
+      if (state.currentIndex >= state.questions.length - 1) this.complete(state);
+      else yield state.copyWith(state.currentIndex + 1);
+    } else if (event instanceof NutritionOnboardingEventPrevious) {
+      if (state.currentIndex >= 1) yield state.copyWith(state.currentIndex - 1);
+    }
+  }
+
+  private complete(state: NutritionOnboardingState): void {
+    this.add(new NutritionOnboardingEventComplete());
+    const diet = state.questions.find((q) => q.question.id === DIET_QUESTION)?.answers ?? [];
+    const at = now();
+    this.planTarget.changePlan(new NutritionPlan(dietOf(diet), at, at));
+  }
+}

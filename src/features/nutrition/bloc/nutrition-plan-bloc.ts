@@ -1,0 +1,265 @@
+import { distinctUntilChanged, filter, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubjectBloc, firstWhereAfter } from '@/core/bloc';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { EatingStyle, NutritionPlan } from '@/core/models';
+import { now, TimeUtil } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import { recipeCategories, type RecipeCategory } from '@/features/food';
+import { isUserAuthenticated, type UserState, type UsersStore } from '@/features/user';
+import type { Recipe } from '../model/recipe';
+import { RecipeFilter } from '../model/recipe-filter';
+import type { RecipeSearcher } from '../data/recipe-repository';
+import { NutritionPlanState } from './nutrition-plan-state';
+
+export const CURRENT_SYNC_DATE = 'current_sync_date';
+export const PREVIOUS_SYNC_DATE = 'previous_sync_date';
+export const RECIPES_PER_CATEGORY = 10;
+
+/** Where the ids of one category's selection of one day are kept. */
+export function dayKey(dayMidnight: number, category: RecipeCategory): string {
+  return `${dayMidnight}_RecipeCategory.${category}`;
+}
+
+export abstract class NutritionPlanEvent {}
+
+export class NutritionPlanEventInit extends NutritionPlanEvent {
+  constructor(readonly plan: NutritionPlan | null) {
+    super();
+  }
+}
+
+export class NutritionPlanEventLoad extends NutritionPlanEvent {
+  constructor(readonly forceReload: boolean) {
+    super();
+  }
+}
+
+export class NutritionPlanEventReceive extends NutritionPlanEvent {
+  constructor(
+    readonly category: RecipeCategory,
+    readonly recipes: readonly Recipe[],
+    /** Which search of the category this answers; an answer of an older one is dropped. */
+    readonly tag: number = 0,
+  ) {
+    super();
+  }
+}
+
+export class NutritionPlanEventFail extends NutritionPlanEvent {
+  constructor(
+    readonly category: RecipeCategory,
+    readonly tag: number,
+  ) {
+    super();
+  }
+}
+
+export class NutritionPlanEventChange extends NutritionPlanEvent {
+  constructor(readonly plan: NutritionPlan) {
+    super();
+  }
+}
+
+function shuffled<T>(items: readonly T[]): T[] {
+  const list = [...items];
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/**
+ * The user's nutrition plan and the day's recipes per category: ten that fit the plan, with the
+ * previous day's ten left out so that the selection changes from one day to the next.
+ */
+export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, NutritionPlanState> {
+  private userId: string | null = null;
+  private language: string | null = null;
+  private usersStore: Pick<UsersStore, 'saveNutritionPlan'> | null = null;
+  private readonly userSubscription: Subscription;
+  private daySubscription: Subscription | undefined;
+  /** The latest search of each category; older answers are stale. */
+  private readonly tags = new Map<RecipeCategory, number>();
+  private readonly failures = new Subject<unknown>();
+  private closed = false;
+
+  constructor(
+    private readonly currentDay: Observable<Date>,
+    private readonly searcher: RecipeSearcher,
+    private readonly preferences: Preferences,
+    users: Observable<UserState>,
+  ) {
+    super(new NutritionPlanState());
+    this.userSubscription = users.subscribe((state) => this.takeOver(state));
+  }
+
+  /** Plan saves that failed; the plan stays in the state and the screens tell the user. */
+  get saveFailures(): Observable<unknown> {
+    return this.failures.asObservable();
+  }
+
+  loadRecipes(): void {
+    this.add(new NutritionPlanEventLoad(false));
+  }
+
+  changePlan(plan: NutritionPlan): void {
+    this.add(new NutritionPlanEventChange(plan));
+  }
+
+  private takeOver(state: UserState): void {
+    if (!isUserAuthenticated(state) || !state.user.onboardingCompleted) return;
+    const language = state.user.localization.getCurrentLocale().languageCode;
+    if (this.userId !== null && this.userId === state.user.id && this.language === language) return;
+    this.userId = state.user.id;
+    this.language = language;
+    this.usersStore = state.usersStore;
+    this.add(new NutritionPlanEventInit(state.user.nutritionPlan));
+  }
+
+  protected override async *mapEventToState(event: NutritionPlanEvent): AsyncIterable<NutritionPlanState> {
+    const state = this.state;
+    if (event instanceof NutritionPlanEventInit) {
+      await this.rotateDay(now());
+      this.followDays();
+      yield state.copyWith({ initialized: true, plan: event.plan });
+    } else if (event instanceof NutritionPlanEventLoad) {
+      // Waits for the first user without holding up the events that bring it.
+      void this.loadWhenInitialized(event.forceReload);
+    } else if (event instanceof NutritionPlanEventReceive) {
+      if (this.isCurrent(event.category, event.tag)) yield state.withCategory(event.category, event.recipes);
+    } else if (event instanceof NutritionPlanEventFail) {
+      if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
+    } else if (event instanceof NutritionPlanEventChange) {
+      yield* this.changeTo(state, event.plan);
+    }
+  }
+
+  private async *changeTo(state: NutritionPlanState, plan: NutritionPlan): AsyncIterable<NutritionPlanState> {
+    void GlobalEventLogger.logEvent('nutrition_plan_changed', {
+      parameters: { diet: plan.diet.map((style) => `EatingStyle.${style}`).join(';') },
+    });
+    yield state.copyWith({ plan, recipes: new Map(), failed: new Set() });
+    if (this.usersStore) void this.save(this.usersStore, plan);
+    this.loadAll(recipeCategories, plan.diet);
+  }
+
+  private async save(store: Pick<UsersStore, 'saveNutritionPlan'>, plan: NutritionPlan): Promise<void> {
+    try {
+      await store.saveNutritionPlan(plan);
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'NutritionPlanBloc.savePlan' });
+      if (!this.closed) this.failures.next(error);
+    }
+  }
+
+  private async loadWhenInitialized(forceReload: boolean): Promise<void> {
+    let state: NutritionPlanState;
+    try {
+      state = await firstWhereAfter(
+        this._subject,
+        () => undefined,
+        (s) => s.initialized,
+      );
+    } catch {
+      return; // closed before any user arrived
+    }
+    const styles = state.plan?.diet ?? [];
+    if (forceReload || state.recipes.size === 0) this.loadAll(recipeCategories, styles);
+    else this.loadAll([...state.failed], styles);
+  }
+
+  private loadAll(categories: readonly RecipeCategory[], styles: readonly EatingStyle[]): void {
+    for (const category of categories) void this.loadCategory(category, styles);
+  }
+
+  private isCurrent(category: RecipeCategory, tag: number): boolean {
+    return (this.tags.get(category) ?? 0) === tag;
+  }
+
+  private async loadCategory(category: RecipeCategory, styles: readonly EatingStyle[]): Promise<void> {
+    const language = this.language;
+    if (language === null || this.closed) return;
+    const tag = (this.tags.get(category) ?? 0) + 1;
+    this.tags.set(category, tag);
+    try {
+      const idsToExclude = await this.yesterdaysIds(category);
+      const result = await this.searcher.searchRecipes(
+        language,
+        new RecipeFilter({ recipeCategories: [category], eatingStyles: styles, idsToExclude }),
+        RECIPES_PER_CATEGORY,
+        { page: 0 },
+      );
+      if (!this.isCurrent(category, tag) || this.closed) return;
+      await this.storeIds(category, result.recipes);
+      this.add(new NutritionPlanEventReceive(category, shuffled(result.recipes), tag));
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, stackOf(error), {
+        reason: `NutritionPlanBloc.loadCategory(${category})`,
+      });
+      this.add(new NutritionPlanEventFail(category, tag));
+    }
+  }
+
+  /** Yesterday's ten of the category; fewer than ten (or fasting drinks) exclude nothing. */
+  private async yesterdaysIds(category: RecipeCategory): Promise<string[]> {
+    if (category === 'fastingDrink') return [];
+    const previous = await this.preferences.getInt(PREVIOUS_SYNC_DATE);
+    if (previous === undefined) return [];
+    const ids = (await this.preferences.getStringList(dayKey(previous, category))) ?? [];
+    return ids.length < RECIPES_PER_CATEGORY ? [] : ids;
+  }
+
+  private async storeIds(category: RecipeCategory, recipes: readonly Recipe[]): Promise<void> {
+    if (category === 'fastingDrink') return;
+    let current = await this.preferences.getInt(CURRENT_SYNC_DATE);
+    if (current === undefined) {
+      current = TimeUtil.truncateTime(now()).getTime();
+      await this.preferences.setInt(CURRENT_SYNC_DATE, current);
+    }
+    await this.preferences.setStringList(
+      dayKey(current, category),
+      recipes.map((r) => r.id),
+    );
+  }
+
+  /** On a new day the last day's selection becomes the one to leave out; older keys go. */
+  private async rotateDay(today: Date): Promise<void> {
+    const current = await this.preferences.getInt(CURRENT_SYNC_DATE);
+    if (current !== undefined) {
+      const currentDay = new Date(current);
+      if (TimeUtil.isSameDay(currentDay, today)) return;
+      const previous = await this.preferences.getInt(PREVIOUS_SYNC_DATE);
+      if (previous !== undefined) {
+        await Promise.all(recipeCategories.map((c) => this.preferences.remove(dayKey(previous, c))));
+      }
+      await this.preferences.setInt(PREVIOUS_SYNC_DATE, TimeUtil.truncateTime(currentDay).getTime());
+    }
+    await this.preferences.setInt(CURRENT_SYNC_DATE, TimeUtil.truncateTime(today).getTime());
+  }
+
+  private followDays(): void {
+    this.daySubscription?.unsubscribe();
+    this.daySubscription = this.currentDay
+      .pipe(
+        // The whole date: the same day of another month is a new day too.
+        distinctUntilChanged((a, b) => TimeUtil.isSameDay(a, b)),
+        filter(() => !this.closed),
+      )
+      .subscribe((day) => void this.onDay(day));
+  }
+
+  private async onDay(day: Date): Promise<void> {
+    await this.rotateDay(day);
+    if (this.state.recipes.size > 0) this.add(new NutritionPlanEventLoad(true));
+  }
+
+  override async close(): Promise<void> {
+    this.closed = true;
+    this.userSubscription.unsubscribe();
+    this.daySubscription?.unsubscribe();
+    this.failures.complete();
+    await super.close();
+  }
+}

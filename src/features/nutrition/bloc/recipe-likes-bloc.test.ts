@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { MultiErrorReporter } from '@/core/errors';
+import { installFakeClock, resetClock } from '@/core/util';
+import {
+  AccessRules,
+  baseAccessRules,
+  LocalDocumentDatabase,
+  MemoryEngine,
+  Timestamp,
+} from '@/platform/document-db';
+import type { UserState } from '@/features/user';
+import { nutritionAccessRules } from '../nutrition-access-rules';
+import { RecipeLikesStore } from '../data/recipe-likes-store';
+import { onboardedUser } from '../testing';
+import { RecipeLikesBloc, type RecipeLikesState } from './recipe-likes-bloc';
+
+let reports: unknown[];
+beforeEach(() => {
+  reports = [];
+  MultiErrorReporter.resetForTests();
+  MultiErrorReporter.install(new MultiErrorReporter([{ recordError: (e) => void reports.push(e) }]));
+});
+afterEach(() => {
+  MultiErrorReporter.resetForTests();
+  resetClock();
+});
+
+function world() {
+  const engine = new MemoryEngine();
+  const identity = { uid: 'u1' };
+  const db = new LocalDocumentDatabase({
+    engine,
+    identity: () => identity.uid,
+    rules: new AccessRules([...baseAccessRules, ...nutritionAccessRules]),
+  });
+  const users = new BehaviorSubject<UserState>(onboardedUser('u1'));
+  const stores = new Map<string, RecipeLikesStore>();
+  const storeFor = (uid: string) => {
+    if (!stores.has(uid)) stores.set(uid, new RecipeLikesStore(uid, db));
+    return stores.get(uid)!;
+  };
+  const bloc = new RecipeLikesBloc(storeFor, users);
+  return { db, admin: db.asAdmin(), identity, users, bloc, stores };
+}
+
+const until = (bloc: RecipeLikesBloc, test: (s: RecipeLikesState) => boolean) =>
+  firstValueFrom(bloc._subject.pipe(filter(test)));
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('RecipeLikesBloc', () => {
+  it('shows a like at once, then the stored list newest first', async () => {
+    const { bloc, admin, stores } = world();
+    await admin
+      .doc('user_recipes/u1old')
+      .set({ recipeId: 'old', userId: 'u1', likedAt: Timestamp.fromDate(new Date(2026, 0, 1, 9)) });
+    await until(bloc, (s) => s.initialized && s.likedIds.length === 1);
+    installFakeClock(new Date(2026, 0, 1, 10));
+    bloc.like('r9');
+    expect((await until(bloc, (s) => s.likedIds.includes('r9'))).likedIds).toEqual(['old', 'r9']);
+    const stored = await until(bloc, (s) => s.likedIds[0] === 'r9');
+    expect(stored.likedIds).toEqual(['r9', 'old']);
+    expect((await admin.doc('user_recipes/u1r9').get()).data()).toMatchObject({
+      recipeId: 'r9',
+      userId: 'u1',
+    });
+
+    bloc.dislike('old');
+    bloc.dislike('never-liked');
+    await until(bloc, (s) => s.likedIds.length === 1);
+    await settle();
+    expect(bloc.state.likedIds).toEqual(['r9']);
+    expect((await admin.doc('user_recipes/u1old').get()).exists).toBe(false);
+    await bloc.close();
+    stores.forEach((s) => s.dispose());
+  });
+
+  it('skips an unreadable like and reports it, keeping the others', async () => {
+    const { bloc, admin, stores } = world();
+    await admin.doc('user_recipes/u1bad').set({ recipeId: 'bad', userId: 'u1' });
+    await admin
+      .doc('user_recipes/u1ok')
+      .set({ recipeId: 'ok', userId: 'u1', likedAt: Timestamp.fromDate(new Date()) });
+    expect((await until(bloc, (s) => s.initialized)).likedIds).toEqual(['ok']);
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((e) => String(e).includes('likedAt'))).toBe(true);
+    await bloc.close();
+    stores.forEach((s) => s.dispose());
+  });
+
+  it('clears the previous user’s likes when another user signs in, and follows only theirs', async () => {
+    const { bloc, admin, users, identity, stores } = world();
+    await admin
+      .doc('user_recipes/u1a')
+      .set({ recipeId: 'a', userId: 'u1', likedAt: Timestamp.fromDate(new Date()) });
+    await admin
+      .doc('user_recipes/u2b')
+      .set({ recipeId: 'b', userId: 'u2', likedAt: Timestamp.fromDate(new Date()) });
+    await until(bloc, (s) => s.likedIds.includes('a'));
+    identity.uid = 'u2';
+    const seen: string[][] = [];
+    bloc._subject.subscribe((s) => seen.push(s.likedIds));
+    users.next(onboardedUser('u2'));
+    await until(bloc, (s) => s.initialized && s.likedIds.includes('b'));
+    expect(seen.slice(1)).toEqual([[], ['b']]);
+    await bloc.close();
+    stores.forEach((s) => s.dispose());
+  });
+
+  it('neither stores nor shows a like before a user is known', async () => {
+    const { admin, stores } = world();
+    const none = new RecipeLikesBloc(
+      (uid) => new RecipeLikesStore(uid, admin as never),
+      new BehaviorSubject<UserState>({ kind: 'unavailable' } as never),
+    );
+    none.like('r1');
+    await settle();
+    expect(none.state.likes).toEqual([]);
+    await none.close();
+    stores.forEach((s) => s.dispose());
+  });
+});
+
+describe('the likes’ access rule', () => {
+  it.each([
+    ['their own like', 'user_recipes/u1r1', 'u1', true],
+    ['a like that names another user', 'user_recipes/u2r1', 'u2', false],
+  ])('lets a user write %s: %s', async (_, path, owner, allowed) => {
+    const { db } = world();
+    const write = db
+      .doc(path)
+      .set({ recipeId: 'r1', userId: owner, likedAt: Timestamp.fromDate(new Date()) });
+    if (allowed) await expect(write).resolves.toBeUndefined();
+    else await expect(write).rejects.toThrow();
+  });
+});

@@ -1,0 +1,1 @@
+export const USER_RECIPES = 'user_recipes';

@@ -1,0 +1,59 @@
+// Recipes and the nutrition plan: the recipe model and its one search, filters, the day's
+// selection, likes and the nutrition questions. The screens come with the nutrition coach.
+export {
+  FoodIngredient,
+  ImageAsset,
+  Recipe,
+  RecipeIngredient,
+  RecipeStep,
+  RecipeUnit,
+  type RecipeDifficulty,
+} from './model/recipe';
+export { RecipeFilter, type RecipeFilterFields } from './model/recipe-filter';
+export {
+  foodFilterChoices,
+  foodPreferenceItems,
+  nutritionalPreferenceItems,
+  offeredEatingStyles,
+  offeredRecipeCategories,
+  recipeCategoryItems,
+  type FoodFilterItem,
+  type FoodPreferenceItem,
+  type NutritionalPreferenceItem,
+  type RecipeCategoryItem,
+} from './model/recipe-filter-catalogue';
+export { LikedRecipeData } from './model/liked-recipe-data';
+export {
+  answersAfterTap,
+  buildNutritionQuestions,
+  type NutritionOnboardingQuestion,
+  type NutritionOnboardingQuestionAnswer,
+} from './model/nutrition-questions';
+export { RecipeSearcher, SearchResult } from './data/recipe-repository';
+export { RecipeLikesStore } from './data/recipe-likes-store';
+export {
+  RECIPE_PAGE_SIZE,
+  RecipeBloc,
+  RecipeEventFetch,
+  RecipeEventFetchMore,
+  RecipeState,
+  type FetchStatus,
+} from './bloc/recipe-bloc';
+export {
+  RecipeFilteringBloc,
+  RecipeFilteringEvent,
+  RecipeFilteringState,
+} from './bloc/recipe-filtering-bloc';
+export { RecipeLikesBloc, RecipeLikesState } from './bloc/recipe-likes-bloc';
+export {
+  NutritionPlanBloc,
+  NutritionPlanEventChange,
+  NutritionPlanEventLoad,
+} from './bloc/nutrition-plan-bloc';
+export { NutritionPlanState, type CategoryRecipes } from './bloc/nutrition-plan-state';
+export {
+  NutritionOnboardingBloc,
+  NutritionOnboardingState,
+  NutritionQuestionState,
+} from './bloc/nutrition-onboarding-bloc';
+export { nutritionAccessRules } from './nutrition-access-rules';

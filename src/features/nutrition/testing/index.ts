@@ -1,0 +1,7 @@
+export {
+  localRecipeClient,
+  onboardedUser,
+  recipeEntries,
+  recipeFiles,
+  RecordingTransport,
+} from './recipe-content';

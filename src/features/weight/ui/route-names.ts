@@ -1,0 +1,2 @@
+export const historyRouteName = '/weight/history';
+export const editEntryRouteName = '/weight/history/editEntry';

@@ -1,0 +1,36 @@
+// The weight screens as lazy routes: each downloads with its first opening.
+import type { Duration } from '@/core/util';
+import { nivoraRouter } from '@/core/router';
+import { lazyView, PageRoutes } from '@/design';
+
+export { openWeightPage, openTargetWeightSheet } from './page-routes';
+export { openWeightHistory, openEditWeight } from './entry-routes';
+
+const weeklySummary = lazyView(() => import('./weekly-summary-dialog').then((m) => m.WeeklySummaryDialog));
+const weeklyStatsPreview = lazyView(() => import('./weekly-stats').then((m) => m.WeeklyStatsPreviewPage));
+const weightLostBox = lazyView(() => import('./weekly-summary-dialog').then((m) => m.WeightLostBox));
+
+/** The Monday summary, "/fasting/week_summary", with this and last week's fasts and the user's name. */
+export function openWeeklySummary(
+  thisWeek: readonly Duration[],
+  lastWeek: readonly Duration[],
+  name: string,
+): Promise<unknown> {
+  return nivoraRouter.push(
+    PageRoutes.material(
+      () => weeklySummary.render({ thisWeek, lastWeek, name }),
+      { name: '/fasting/week_summary' },
+      { fullscreenDialog: true },
+    ),
+  );
+}
+
+/** A development page with the weekly statistics cards, until the profile page shows them. */
+export function openWeeklyStatsPreview(): Promise<unknown> {
+  return nivoraRouter.push(
+    PageRoutes.material(() => weeklyStatsPreview.render({}), { name: '/dev/weekly_stats' }),
+  );
+}
+
+/** The weekly meal report's weight box, loaded with the report. */
+export const WeightLostBox = () => weightLostBox.render({});
