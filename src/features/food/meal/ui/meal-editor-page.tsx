@@ -543,7 +543,7 @@ function DeleteSheet() {
             size="large"
             onPressed={() => nivoraRouter.pop(true)}
           >
-            {s.buttonDelete}
+            {s.deleteMealButton}
           </NivoraButton>
         </div>
       </CustomModalBottomSheetRebranded>
@@ -592,7 +592,7 @@ function BottomButton({ state }: { state: MealEditorState }) {
             })
           }
         >
-          {s.buttonDelete}
+          {s.deleteMealButton}
         </button>
       ) : null}
     </div>

@@ -163,6 +163,9 @@ const { en, translations } = fromRows({
     'Il pasto è salvato, ma non è stato possibile caricare la foto.',
     'Sua refeição foi salva, mas a foto não pôde ser enviada.',
   ],
+  // The editor's own label: the shared "Delete" text lives with the fasting history, which this
+  // screen does not load.
+  deleteMealButton: ['Delete', 'Löschen', 'Eliminar', 'Supprimer', 'Elimina', 'Excluir'],
   deleteMealTile: [
     'Are you sure you want to delete this meal? 🤔',
     'Möchtest du diese Mahlzeit wirklich löschen? 🤔',

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RepositoryProvider } from '@/core/bloc';
+import { FileUploader } from '@/core/cloud';
+import { PageRoute, nivoraRouter } from '@/core/router';
+import { FakeCamera } from '@/platform/camera/testing';
+import { CameraKey } from '../../camera/camera-key';
+import { MealStore } from '../../data/meal-store';
+import { MealsBloc } from '../../data/meals-bloc';
+import { Meal, PortionSizes } from '../../model/meal';
+import { FoodRouterKey, type FoodRouter } from '../../router/food-router';
+import { kcal, meal, mealsDb, recordReports } from '../../testing';
+import { mountFoodNavigator } from '../../testing/render';
+import { MealEditorPage } from './meal-editor-page';
+
+const DAY = new Date(2026, 11, 7, 12, 30);
+let blocs: MealsBloc[] = [];
+afterEach(async () => {
+  await Promise.all(blocs.map((b) => b.close()));
+  blocs = [];
+});
+
+/** The editor over a memory database; `signedOut` makes every write fail. */
+async function openEditor(given?: Meal, options: { signedOut?: boolean } = {}) {
+  const { db, identity, admin } = mealsDb('u1');
+  const store = new MealStore('u1', db);
+  if (given?.id) await admin.doc(`user_consumed_meals/${given.id}`).set({ ...given.toJson(), userId: 'u1' });
+  const meals = new MealsBloc(store);
+  blocs.push(meals);
+  await waitFor(() => expect(meals.state.kind).toBe('loaded'));
+  if (options.signedOut) identity.uid = null;
+  const camera = new FakeCamera();
+  const uploader = {
+    uploadMealPhoto: () => Promise.resolve({ url: 'blob:up', refPath: 'x' }),
+  } as never as FileUploader;
+  const navigator = mountFoodNavigator();
+  let result: Promise<Meal | undefined> | undefined;
+  act(() => {
+    result = nivoraRouter.push(
+      new PageRoute<Meal>(
+        () => (
+          <RepositoryProvider type={FileUploader} create={() => uploader}>
+            <RepositoryProvider type={MealsBloc} create={() => meals}>
+              <RepositoryProvider type={CameraKey} create={() => camera}>
+                <RepositoryProvider type={FoodRouterKey} create={() => ({}) as FoodRouter}>
+                  <MealEditorPage meal={given} day={DAY} mealtime="lunch" source="test" />
+                </RepositoryProvider>
+              </RepositoryProvider>
+            </RepositoryProvider>
+          </RepositoryProvider>
+        ),
+        { settings: { name: '/nutrition/meal/edit' }, transitionDuration: 0 },
+      ),
+    );
+  });
+  const editor = await screen.findByTestId('meal-editor');
+  return { editor, db: admin, camera, navigator, result: () => result!, meals };
+}
+
+const stored = (fields: Partial<ConstructorParameters<typeof Meal>[0]> = {}) =>
+  meal('2026-12-07 12:30', {
+    id: 'm1',
+    description: 'Lentil soup',
+    calories: kcal(300),
+    mealtime: 'lunch',
+    ...fields,
+  });
+
+describe('MealEditorPage', () => {
+  it.each([
+    [
+      'a new meal by hand',
+      undefined,
+      {
+        picture: 'Add a picture',
+        autoFill: true,
+        portion: 'portion-size-menu',
+        button: 'Add meal',
+        del: false,
+      },
+    ],
+    [
+      'a product from search with portions and a photo',
+      meal('2026-12-07 12:30', {
+        description: 'Oat drink',
+        calories: kcal(115),
+        image: 'https://example.org/oat.jpg',
+        mealToolType: 'search',
+        portionSizes: [new PortionSizes(250, 'ml')],
+      }),
+      { picture: undefined, autoFill: false, portion: 'portion-cell', button: 'Add meal', del: false },
+    ],
+    [
+      'a logged meal',
+      stored(),
+      {
+        picture: 'Add a picture',
+        autoFill: false,
+        portion: 'portion-size-menu',
+        button: 'Update Meal',
+        del: true,
+      },
+    ],
+  ])('lays out %s', async (_, given, expected) => {
+    const { editor } = await openEditor(given);
+    const view = within(editor);
+    if (expected.picture) expect(view.getByRole('button', { name: expected.picture })).toBeTruthy();
+    else
+      expect(view.getByTestId('meal-editor-photo').querySelector('img')?.getAttribute('src')).toBe(
+        'https://example.org/oat.jpg',
+      );
+    expect(view.queryByTestId('auto-fill-row') !== null).toBe(expected.autoFill);
+    expect(view.getByTestId(expected.portion)).toBeTruthy();
+    const main = view.getByRole('button', { name: expected.button });
+    expect((main as HTMLButtonElement).disabled).toBe(given === undefined);
+    expect(view.queryByRole('button', { name: 'Delete' }) !== null).toBe(expected.del);
+  });
+
+  it('deletes a confirmed meal even when its name was cleared, and closes without a result', async () => {
+    const { editor, db, result } = await openEditor(stored());
+    const view = within(editor);
+    fireEvent.change(view.getByRole('textbox', { name: 'What did you eat? 😋' }), { target: { value: '' } });
+    await waitFor(() =>
+      expect((view.getByRole('button', { name: 'Update Meal' }) as HTMLButtonElement).disabled).toBe(true),
+    );
+    fireEvent.click(view.getByRole('button', { name: 'Delete' }));
+    const sheet = await screen.findByTestId('delete-meal-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    await expect(result()).resolves.toBeUndefined();
+    await waitFor(async () => expect((await db.doc('user_consumed_meals/m1').get()).exists).toBe(false));
+  });
+
+  it('keeps the optimistic save but says so when the write is refused', async () => {
+    recordReports();
+    const { editor, result } = await openEditor(stored(), { signedOut: true });
+    fireEvent.click(within(editor).getByRole('button', { name: 'Update Meal' }));
+    await expect(result()).resolves.toMatchObject({ id: 'm1', description: 'Lentil soup' });
+    await waitFor(
+      () => expect(document.body.textContent).toContain('Your meal could not be saved. Please try again.'),
+      {
+        timeout: 3000,
+      },
+    );
+  });
+});
