@@ -52,6 +52,8 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
 }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
+  // Reminders are allowed already, so the app's ask for them stays off this road.
+  await page.context().grantPermissions(['notifications']);
   await page.clock.install({ time: MORNING });
   await page.goto('/');
   await passOnboarding(page);

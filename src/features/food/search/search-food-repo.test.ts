@@ -9,6 +9,8 @@ import {
 import { MealSearchResponse } from './meal-search-response';
 import { SearchFoodRepo, type CallFunction } from './search-food-repo';
 
+const caller = { uid: 'u1', email: null, emailVerified: false, isAnonymous: true };
+
 const catalogue: ConsumableRecord[] = [
   {
     id: 'p1',
@@ -24,7 +26,7 @@ const catalogue: ConsumableRecord[] = [
 
 /** The repository over the app's in-process functions and a small catalogue. */
 function repoOver(records: readonly ConsumableRecord[] = catalogue) {
-  const functions = new LocalFunctions({ identity: () => null });
+  const functions = new LocalFunctions({ identity: () => caller });
   registerConsumableFunctions(functions, async () => records);
   return new SearchFoodRepo(
     async (name, parameters) => (await functions.httpsCallable(name)(parameters)).data as never,

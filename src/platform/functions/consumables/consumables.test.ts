@@ -15,6 +15,8 @@ const product = (id: string, product_name: string, barcode?: string): Consumable
   barcode,
 });
 
+const caller = { uid: 'u1', email: null, emailVerified: false, isAnonymous: true };
+
 const catalogue = [
   product('1', 'Rolled oats', '2000000000011'),
   product('2', 'Oat drink', '2000000000028'),
@@ -25,7 +27,7 @@ const catalogue = [
 ];
 
 function functionsOver(records: readonly ConsumableRecord[] = catalogue) {
-  const functions = new LocalFunctions({ identity: () => null });
+  const functions = new LocalFunctions({ identity: () => caller });
   registerConsumableFunctions(functions, async () => records);
   const call = async (name: string, data: unknown) =>
     (await functions.httpsCallable(name)(data)).data as { result: unknown };
@@ -67,8 +69,18 @@ describe('the catalogue search', () => {
     });
   });
 
-  it('loads the catalogue again after a failed load', async () => {
+  it('answers signed-in callers only', async () => {
     const functions = new LocalFunctions({ identity: () => null });
+    registerConsumableFunctions(functions, async () => catalogue);
+    for (const name of [SEARCH_CONSUMABLES, FIND_CONSUMABLE_BY_BARCODE]) {
+      await expect(functions.httpsCallable(name)({ query: 'oat', barcode: '1' })).rejects.toMatchObject({
+        code: 'unauthenticated',
+      });
+    }
+  });
+
+  it('loads the catalogue again after a failed load', async () => {
+    const functions = new LocalFunctions({ identity: () => caller });
     let attempts = 0;
     registerConsumableFunctions(functions, async () => {
       if (++attempts === 1) throw new Error('offline');

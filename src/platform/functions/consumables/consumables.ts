@@ -1,7 +1,7 @@
 // The product catalogue's callables, answered in-process from a bundled catalogue of generic foods
 // (scripts/generate-consumables.mjs writes it). A hosted service would keep any search key on its
 // own side; the app never holds one.
-import { FunctionsError, type LocalFunctions } from '../functions';
+import { FunctionsError, requireAuth, type LocalFunctions } from '../functions';
 
 export const SEARCH_CONSUMABLES = 'searchConsumables';
 export const FIND_CONSUMABLE_BY_BARCODE = 'findConsumableByBarcode';
@@ -75,7 +75,7 @@ function textArgument(data: unknown, key: string): string {
 }
 
 /**
- * Registers "searchConsumables" ({query} → {result: records}) and "findConsumableByBarcode"
+ * Registers, for signed-in callers only, "searchConsumables" ({query} → {result: records}) and "findConsumableByBarcode"
  * ({barcode} → {result: the record with exactly that barcode, or null}); returns their removal.
  */
 export function registerConsumableFunctions(
@@ -95,11 +95,13 @@ export function registerConsumableFunctions(
       },
     ));
   const removals = [
-    functions.register(SEARCH_CONSUMABLES, async (data) => {
+    functions.register(SEARCH_CONSUMABLES, async (data, context) => {
+      requireAuth(context);
       const query = textArgument(data, 'query');
       return { result: searchConsumables((await catalogue()).index, query) };
     }),
-    functions.register(FIND_CONSUMABLE_BY_BARCODE, async (data) => {
+    functions.register(FIND_CONSUMABLE_BY_BARCODE, async (data, context) => {
+      requireAuth(context);
       const barcode = textArgument(data, 'barcode').trim();
       return { result: (await catalogue()).byBarcode.get(barcode) ?? null };
     }),
