@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter } from '@/core/errors';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { UserFastingInterestNotInterested } from '@/features/user';
 import type { Task } from '../model/task';
@@ -223,5 +224,23 @@ describe('the analytics', () => {
     expect(recorder.named('daily_plan_task_tapped')).toEqual([
       ['daily_plan_task_tapped', { category: 'weight', task: 'h', ...metadata }],
     ]);
+  });
+});
+
+describe('a failing store', () => {
+  it('ends that event only: the list stays, later events are handled', async () => {
+    vi.spyOn(MultiErrorReporter, 'recordError').mockResolvedValue(undefined);
+    build();
+    const list = [planTask('a'), planTask('b')];
+    others.next(list);
+    await settle();
+    const setInt = vi.spyOn(preferences, 'setInt').mockRejectedValueOnce(new Error('quota'));
+    bloc.skipTask(list[0]!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['a', 'b']);
+    bloc.skipTask(list[1]!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setInt).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['a']);
   });
 });

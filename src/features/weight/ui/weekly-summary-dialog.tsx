@@ -9,7 +9,7 @@ import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { compareFastingWeeks, totalFastingHours, weightLostLastWeek } from '../model/weekly-figures';
-import { openWeightPicker, useLoadedWeights } from './weight-parts';
+import { openWeightPicker, useLoadedWeights, useWeightWriteFailures } from './weight-parts';
 import styles from './weekly-summary.module.css';
 
 export interface WeeklySummaryDialogProps {
@@ -80,6 +80,7 @@ export function WeightLostBox() {
   const s = useS();
   const reader = useProviderReader();
   const weights = useLoadedWeights();
+  useWeightWriteFailures();
   if (!weights) return <div className={styles.box} data-testid="weight-lost-box" />;
   const unit = weights.weightUnit;
   const lost = weightLostLastWeek(weights.timeSeriesWeights, weights.startWeight, now());

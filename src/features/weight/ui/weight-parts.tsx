@@ -28,16 +28,26 @@ export function useWeightUnit(): WeightUnit {
     : MeasurementSystem.metric.getWeightUnit();
 }
 
+// The weight pages that are open, newest last: only the one on top tells of a failure, so pages
+// stacked over each other show one toast, not one each.
+const openPages: object[] = [];
+
 /** Shows a toast whenever a weight could not be saved or deleted. */
 export function useWeightWriteFailures(): void {
   const bloc = useProviderReader().read(WeightsBloc);
   const toast = useToastContext();
   const s = useS();
   useEffect(() => {
-    const sub = bloc.writeFailures.subscribe(
-      (f) => void ToastV2.toast(toast, f.action === 'update' ? s.weightSaveFailed : s.weightDeleteFailed),
-    );
-    return () => sub.unsubscribe();
+    const page = {};
+    openPages.push(page);
+    const sub = bloc.writeFailures.subscribe((f) => {
+      if (openPages[openPages.length - 1] !== page) return;
+      void ToastV2.toast(toast, f.action === 'update' ? s.weightSaveFailed : s.weightDeleteFailed);
+    });
+    return () => {
+      sub.unsubscribe();
+      openPages.splice(openPages.indexOf(page), 1);
+    };
   }, [bloc, toast, s]);
 }
 
