@@ -49,6 +49,6 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
           r.preferences,
           userId,
         ),
-      { eager: true, dispose: close },
+      { dispose: close },
     );
 }
