@@ -26,7 +26,8 @@ const { FantasticFiveState } = await import('../src/features/score/bloc/fantasti
 const { FastingScoreProvider } = await import('../src/features/score/fasting/fasting-score');
 const { SleepScoreProvider } = await import('../src/features/score/bloc/sleep-bloc');
 const { MindfulnessScoreProvider } = await import('../src/features/score/bloc/mindfulness-bloc');
-const { NoDataScoreProvider } = await import('../src/features/score/bloc/stand-in-providers');
+const { StepsScoreProvider, WorkoutScoreProvider } =
+  await import('../src/features/score/activity/activity-score');
 const { ScoreFocus } = await import('../src/features/score/model/focus-area');
 const { Sleep } = await import('../src/features/score/model/sleep');
 const { MindfulnessMinutes } = await import('../src/features/score/model/mindfulness-minutes');
@@ -115,10 +116,9 @@ const providers = [
     { state: BurnedMacros.zero },
     { goal },
   ),
-  // stand-in: workouts and steps score once their own providers land; their records ride along.
-  new NoDataScoreProvider('workout'),
+  new WorkoutScoreProvider(new Subject()),
   new WaterScoreProvider(new Subject()),
-  new NoDataScoreProvider('activity'),
+  new StepsScoreProvider(new Subject()),
 ];
 const state = new FantasticFiveState(
   'ready',
