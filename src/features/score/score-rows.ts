@@ -19,6 +19,8 @@ import { MindfulnessMinutesBloc, MindfulnessScoreProvider } from './bloc/mindful
 import { DayBloc } from './bloc/day-bloc';
 import { FastingScoreProvider } from './fasting/fasting-score';
 import { StepsScoreProvider, WorkoutScoreProvider } from './activity/activity-score';
+import { RuleBasedRecommendationBloc } from './bloc/rule-based-recommendation-bloc';
+import { recommendationRules } from './advice/recommendation-list';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -32,7 +34,10 @@ interface Needs {
     readonly _subject: Observable<ScoreInterestState>;
   };
   readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
-  readonly stepTrackerBloc: { readonly _subject: Observable<StepTrackerState> };
+  readonly stepTrackerBloc: {
+    readonly _subject: Observable<StepTrackerState>;
+    readonly state: StepTrackerState;
+  };
   readonly workoutBloc: { readonly _subject: Observable<WorkoutState> };
   readonly waterScoreProvider: ScoreProvider;
   readonly mealScoreProvider: ScoreProvider;
@@ -122,5 +127,16 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
       )
       // The day the score screens start on when their caller names none.
       .row('scoreDayBloc', DayBloc, () => new DayBloc(now()), { dispose: close })
+      .row(
+        'ruleBasedRecommendationBloc',
+        RuleBasedRecommendationBloc,
+        (r) =>
+          new RuleBasedRecommendationBloc(
+            r.fantasticFiveBloc._subject,
+            r.preferences,
+            recommendationRules(r.stepTrackerBloc),
+          ),
+        { dispose: close },
+      )
   );
 }

@@ -29,6 +29,7 @@ export class MissedStepGoal implements Recommendation {
   readonly id = 'missed_step_goal';
   readonly frequency = 0.266;
   readonly about: readonly FocusArea[] = [FocusArea.activity];
+  readonly hasAction = true;
 
   constructor(private readonly tracker: StepGoalSource) {}
 
@@ -60,6 +61,7 @@ export class MetStepGoal implements Recommendation {
   readonly id = 'met_step_goal';
   readonly frequency = 0.01;
   readonly about: readonly FocusArea[] = [FocusArea.activity];
+  readonly hasAction = true;
 
   constructor(private readonly tracker: StepGoalSource) {}
 
