@@ -26,6 +26,9 @@ interface Needs {
   readonly fastingHistoryRewardable: AnyRewardable;
   readonly waterRewardable: AnyRewardable;
   readonly mealsRewardable: AnyRewardable;
+  readonly sleepRewardable: AnyRewardable;
+  readonly mindfulRewardable: AnyRewardable;
+  readonly fanFiveDailyReportRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -49,6 +52,9 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.fastingHistoryRewardable,
             r.mealsRewardable,
             ...standInRewardables(),
+            r.sleepRewardable,
+            r.mindfulRewardable,
+            r.fanFiveDailyReportRewardable,
             r.waterRewardable,
           ],
           r.userBloc,
