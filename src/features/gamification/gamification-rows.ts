@@ -26,6 +26,8 @@ interface Needs {
   readonly fastingHistoryRewardable: AnyRewardable;
   readonly waterRewardable: AnyRewardable;
   readonly mealsRewardable: AnyRewardable;
+  readonly stepRewardable: AnyRewardable;
+  readonly workoutRewardable: AnyRewardable;
   readonly sleepRewardable: AnyRewardable;
   readonly mindfulRewardable: AnyRewardable;
   readonly fanFiveDailyReportRewardable: AnyRewardable;
@@ -51,11 +53,13 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.fastingRewardable,
             r.fastingHistoryRewardable,
             r.mealsRewardable,
+            r.stepRewardable,
             ...standInRewardables(),
             r.sleepRewardable,
             r.mindfulRewardable,
             r.fanFiveDailyReportRewardable,
             r.waterRewardable,
+            r.workoutRewardable,
           ],
           r.userBloc,
           r.userStreaksBloc,
