@@ -152,3 +152,19 @@ console.log(
   `year median ${year.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${year.medianMs < AIM_MS ? 'met' : 'MISSED'}`,
 );
 if (year.medianMs >= AIM_MS) process.exitCode = 1;
+
+// The day's advice over the same year of records, all thirteen rules in play.
+const { recommendationRules } = await import('../src/features/score/advice/recommendation-list');
+const { pickRecommendation } = await import('../src/features/score/bloc/rule-based-recommendation-bloc');
+const rules = recommendationRules();
+const lastSeen = new Map<string, Date>();
+const advice = await bench(
+  'choosing the day’s advice over a year of records',
+  () => pickRecommendation(rules, state, today, lastSeen),
+  { runs: 50 },
+);
+const ADVICE_AIM_MS = 10;
+console.log(
+  `advice median ${advice.medianMs.toFixed(2)} ms against the aim of ${ADVICE_AIM_MS} ms: ${advice.medianMs < ADVICE_AIM_MS ? 'met' : 'MISSED'}`,
+);
+if (advice.medianMs >= ADVICE_AIM_MS) process.exitCode = 1;

@@ -88,6 +88,19 @@ async function barcodePng(page: Page, value: string): Promise<Buffer> {
 test('a meal photo is snapped, named from the suggestions and analysed', async ({ page }) => {
   const errors = watchErrors(page);
   await page.clock.install({ time: LUNCH });
+  // A slow upload, so the analyser's progress can be seen: photo files reach the store late.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (this.name === 'files') {
+        const started = performance.now();
+        while (performance.now() - started < 1500) {
+          // Busy wait: the request must still be made inside its transaction.
+        }
+      }
+      return put.apply(this, args);
+    };
+  });
   const tab = await openMealTab(page);
   await expect(tab.getByTestId('scan-food-button')).toBeVisible();
   await expect(tab.getByTestId('barcode-scanner-button')).toBeVisible();
@@ -112,9 +125,24 @@ test('a meal photo is snapped, named from the suggestions and analysed', async (
   await camera.getByRole('button', { name: 'Retake' }).click();
   await camera.getByTestId('cameraButton').click();
   await camera.getByRole('button', { name: 'Use photo' }).click();
+  const progress = page.getByTestId('meal-analyzer');
+  await expect(progress).toHaveAttribute('data-view', 'loading');
+  await expect(progress.getByTestId('analyzer-texts')).toContainText('Uploading your photo ...');
+  await screenshot(page, 'meal-capture-03-analyzer-progress');
 
-  const selector = page.getByTestId('meal-name-selector');
+  let selector = page.getByTestId('meal-name-selector');
   await expect(selector).toBeVisible({ timeout: 15_000 });
+  // A typed name the recogniser does not know fails; trying again offers the names once more.
+  await selector.getByPlaceholder('Enter manually').fill('Moon cheese');
+  await selector.getByPlaceholder('Enter manually').press('Enter');
+  const analyzer = page.getByTestId('meal-analyzer');
+  await expect(analyzer).toHaveAttribute('data-view', 'error', { timeout: 15_000 });
+  await expect(analyzer).toContainText('Oops, something went sideways!');
+  await settle(page);
+  await screenshot(page, 'meal-capture-04-analyzer-error');
+  await analyzer.getByRole('button', { name: 'Try again' }).click();
+  selector = page.getByTestId('meal-name-selector');
+  await expect(selector).toBeVisible();
   const rows = selector.getByTestId('meal-name-row');
   await expect(rows).toHaveCount(4);
   await rows.nth(2).click();
@@ -122,7 +150,7 @@ test('a meal photo is snapped, named from the suggestions and analysed', async (
   await expect(rows.nth(2).getByTestId('meal-name-order')).toHaveText('1');
   await expect(rows.nth(0).getByTestId('meal-name-order')).toHaveText('2');
   await settle(page);
-  await screenshot(page, 'meal-capture-04-name-selector');
+  await screenshot(page, 'meal-capture-04-name-selector-picks');
   const chosen = [
     await rows.nth(2).locator('span').first().innerText(),
     await rows.nth(0).locator('span').first().innerText(),

@@ -400,7 +400,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   [
     'variableSleepRecommendation',
     ['<bedtime>'],
-    'I noticed a disruption in you sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around <bedtime> today and sleep for a full 7 hours.',
+    'I noticed a disruption in your sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around <bedtime> today and sleep for a full 7 hours.',
   ],
   ['userTestToast', [3], '3 taps left until we open the Tester Settings'],
   [

@@ -1,4 +1,6 @@
-import { faChevronLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
+// One icon a file, so the screens that load these buttons early do not bring every other screen's icons.
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import '../dialogs/design-messages';

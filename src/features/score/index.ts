@@ -1,5 +1,6 @@
 // The daily score: its seven areas and point rules, the dated focus choices, the score bloc every
-// score screen reads, the sleep and mindful-minute logs and the fasting area's rule.
+// score screen reads, the sleep and mindful-minute logs, the advice and the daily report.
+import './l10n/score-advice-messages';
 export {
   FocusArea,
   focusAreas,

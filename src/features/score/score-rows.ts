@@ -18,6 +18,8 @@ import { MindfulnessMinutesBloc, MindfulnessScoreProvider } from './bloc/mindful
 import { NoDataScoreProvider } from './bloc/stand-in-providers';
 import { DayBloc } from './bloc/day-bloc';
 import { FastingScoreProvider } from './fasting/fasting-score';
+import { RuleBasedRecommendationBloc } from './bloc/rule-based-recommendation-bloc';
+import { recommendationRules } from './advice/recommendation-list';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -110,5 +112,12 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
       )
       // The day the score screens start on when their caller names none.
       .row('scoreDayBloc', DayBloc, () => new DayBloc(now()), { dispose: close })
+      .row(
+        'ruleBasedRecommendationBloc',
+        RuleBasedRecommendationBloc,
+        (r) =>
+          new RuleBasedRecommendationBloc(r.fantasticFiveBloc._subject, r.preferences, recommendationRules()),
+        { dispose: close },
+      )
   );
 }

@@ -44,8 +44,8 @@ const { en, translations } = fromRows({
     'A recomendação é de 10000 passos por dia e, como você atingiu sua meta nos últimos 7 dias, que tal considerar um ~aumento gradual~? Tenho certeza de que você consegue encarar esse desafio.',
   ],
   variableSleepRecommendation: (bedtime: string) => [
-    `I noticed a disruption in you sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around ${bedtime} today and sleep for a full 7 hours.`,
-    `Mir ist aufgefallen, dass dein Schlaf gestern im Vergleich zu deinen letzten 7 Nächten unregelmäßig war. Für besseren Schlaf und einen gleichmäßigeren Rhythmus versuche heute gegen ${bedtime} Uhr ins Bett zu gehen und volle 7 Stunden zu schlafen.`,
+    `I noticed a disruption in your sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around ${bedtime} today and sleep for a full 7 hours.`,
+    `Mir ist aufgefallen, dass dein Schlaf gestern im Vergleich zu deinen letzten 7 Nächten unregelmäßig war. Für besseren Schlaf und einen gleichmäßigeren Rhythmus versuche heute gegen ${bedtime} ins Bett zu gehen und volle 7 Stunden zu schlafen.`,
     `He notado que ayer tu patrón de sueño cambió respecto a tus últimas 7 noches. Para dormir mejor y tener un ritmo más regular, intenta acostarte hoy sobre las ${bedtime} y dormir 7 horas completas.`,
     `J'ai remarqué que ton sommeil d'hier était perturbé par rapport à tes 7 dernières nuits. Pour mieux dormir et retrouver un rythme régulier, essaie de te coucher vers ${bedtime} ce soir et de dormir 7 heures complètes.`,
     `Ho notato che ieri il tuo sonno è stato irregolare rispetto alle ultime 7 notti. Per dormire meglio e avere un ritmo più regolare, prova ad andare a letto verso le ${bedtime} stasera e a dormire 7 ore piene.`,

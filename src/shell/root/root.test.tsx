@@ -1,5 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
+import {
+  NutritionOnboardingBloc,
+  NutritionPlanBloc,
+  RecipeLikesBloc,
+  RecipeLikesStore,
+} from '@/features/nutrition';
 import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
@@ -284,6 +290,21 @@ describe('the app’s rows', () => {
     ]);
     await root.dispose();
     expect([score.isClosed, root.rows.sleepBloc.isClosed]).toEqual([true, true]);
+  });
+
+  it('make the recipe rows only when asked for, the questions over the one plan bloc', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(['recipeSearcher', 'nutritionPlanBloc', 'recipeLikesBloc'].some((r) => root.has(r))).toBe(false);
+    const onboarding = root.lookup(NutritionOnboardingBloc);
+    expect(root.lookup(NutritionPlanBloc)).toBe(root.rows.nutritionPlanBloc);
+    expect(root.lookup(RecipeLikesStore).userId).toBe('u1');
+    const likes = root.lookup(RecipeLikesBloc);
+    await root.dispose();
+    expect([onboarding.isClosed, root.rows.nutritionPlanBloc.isClosed, likes.isClosed]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('give a new user new instances with the new id', async () => {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, EMPTY } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, MultiEventLogger } from '@/core/analytics';
 import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { AppInfo } from '@/core/cloud';
@@ -123,6 +123,9 @@ describe('the cloud-app switch', () => {
       bloc.add(event);
       await flush();
     }
+    // Events run one at a time; opening an app's stores can take longer than one task on a busy machine.
+    await vi.waitFor(() => expect(states).toHaveLength(3));
+    await flush();
     expect(states.map((s) => [s.app.name, s.isPrimary])).toEqual([
       ['Development', false],
       ['[DEFAULT]', true],

@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { GlobalEventLogger } from '@/core/analytics';
 import type { NutritionPlan } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { answersAfterTap, buildNutritionQuestions } from '../model/nutrition-questions';
+import { recordEvents, type RecordingEventLogger } from '../testing';
 import { NutritionOnboardingBloc, type NutritionOnboardingState } from './nutrition-onboarding-bloc';
 
-class Recorder extends BaseEventLogger {
-  readonly seen: string[] = [];
-  logEvent(name: string, options?: LogEventOptions): Promise<void> {
-    this.seen.push(options?.parameters ? `${name} ${JSON.stringify(options.parameters)}` : name);
-    return Promise.resolve();
-  }
-}
-let recorder: Recorder;
+let recorder: RecordingEventLogger;
 beforeEach(() => {
-  recorder = new Recorder();
-  GlobalEventLogger.resetForTests();
-  GlobalEventLogger.init(recorder);
+  recorder = recordEvents();
   installFakeClock(new Date(2026, 2, 10, 8));
 });
 afterEach(() => {
@@ -79,7 +71,7 @@ describe('NutritionOnboardingBloc', () => {
     bloc.select(['breakfast-and-lunch']);
     bloc.next();
     await settle();
-    expect(recorder.seen).toEqual([
+    expect(recorder.seen.map(([n, p]) => (p ? `${n} ${JSON.stringify(p)}` : n))).toEqual([
       'nutrition_onboarding_opened',
       'nutrition_questions_opened',
       'nutrition_question_answered {"question":"goal","answer":"loose-weight;keep-weight"}',

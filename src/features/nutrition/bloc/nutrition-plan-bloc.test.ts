@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
-import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter } from '@/core/errors';
 import { NutritionPlan } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -9,7 +9,15 @@ import type { RecipeCategory } from '@/features/food';
 import type { UserState } from '@/features/user';
 import { ContentfulRecipeRepository, RecipeSearcher, type SearchResult } from '../data/recipe-repository';
 import type { RecipeFilter } from '../model/recipe-filter';
-import { localRecipeClient, onboardedUser, recipeEntries, recipeFiles } from '../testing';
+import {
+  localRecipeClient,
+  onboardedUser,
+  recipeEntries,
+  recipeFiles,
+  recordErrors,
+  recordEvents,
+  type RecordingEventLogger,
+} from '../testing';
 import {
   CURRENT_SYNC_DATE,
   dayKey,
@@ -44,14 +52,6 @@ class WatchedSearcher extends RecipeSearcher {
   }
 }
 
-class Recorder extends BaseEventLogger {
-  readonly seen: [string, unknown][] = [];
-  logEvent(name: string, options?: LogEventOptions): Promise<void> {
-    this.seen.push([name, options?.parameters]);
-    return Promise.resolve();
-  }
-}
-
 const day = (d: number, month = 2) => new Date(2026, month, d, 9, 30);
 const midnight = (d: number, month = 2) => new Date(2026, month, d).getTime();
 
@@ -60,22 +60,14 @@ let searcher: WatchedSearcher;
 let users: BehaviorSubject<UserState>;
 let days: BehaviorSubject<Date>;
 let reports: { error: unknown; reason?: string }[];
-let recorder: Recorder;
+let recorder: RecordingEventLogger;
 const blocs: NutritionPlanBloc[] = [];
 
 beforeEach(() => {
   preferences = memoryPreferences();
   searcher = new WatchedSearcher();
-  reports = [];
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(
-    new MultiErrorReporter([
-      { recordError: (error, _s, o?: RecordErrorOptions) => void reports.push({ error, reason: o?.reason }) },
-    ]),
-  );
-  recorder = new Recorder();
-  GlobalEventLogger.resetForTests();
-  GlobalEventLogger.init(recorder);
+  reports = recordErrors();
+  recorder = recordEvents();
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((b) => b.close()));

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
 import { ContentfulRecipeRepository } from '../data/recipe-repository';
 import { RecipeFilter } from '../model/recipe-filter';
-import { localRecipeClient, recipeEntries, recipeFiles } from '../testing';
+import { localRecipeClient, recipeEntries, recipeFiles, recordErrors } from '../testing';
 import { RecipeBloc, RecipeEventFetch, RecipeEventFetchMore, type RecipeState } from './recipe-bloc';
 
-let reasons: (string | undefined)[];
-beforeEach(() => {
-  reasons = [];
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(
-    new MultiErrorReporter([
-      { recordError: (_e, _s, o?: RecordErrorOptions) => void reasons.push(o?.reason) },
-    ]),
-  );
-});
+let reports: { reason?: string }[];
+beforeEach(() => (reports = recordErrors()));
 afterEach(() => MultiErrorReporter.resetForTests());
 
 function world(count: number) {
@@ -82,7 +74,7 @@ describe('RecipeBloc', () => {
     bloc.add(new RecipeEventFetchMore());
     await settled(bloc);
     expect(summary(bloc.state)).toEqual(['fetched', 50, false, 0]);
-    expect(reasons).toEqual(['RecipesListBloc.searchRecipes']);
+    expect(reports.map((r) => r.reason)).toEqual(['RecipesListBloc.searchRecipes']);
     await bloc.close();
   });
 

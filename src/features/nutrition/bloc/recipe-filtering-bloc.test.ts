@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { GlobalEventLogger } from '@/core/analytics';
 import { blocTest } from '@/core/bloc/testing';
 import { RecipeFilter } from '../model/recipe-filter';
+import { recordEvents, type RecordingEventLogger } from '../testing';
 import {
   RecipeFilteringBloc,
   RecipeFilteringEvent as E,
   RecipeFilteringState,
 } from './recipe-filtering-bloc';
 
-class Recorder extends BaseEventLogger {
-  readonly seen: [string, unknown][] = [];
-  logEvent(name: string, options?: LogEventOptions): Promise<void> {
-    this.seen.push([name, options?.parameters]);
-    return Promise.resolve();
-  }
-}
-let recorder: Recorder;
-beforeEach(() => {
-  recorder = new Recorder();
-  GlobalEventLogger.resetForTests();
-  GlobalEventLogger.init(recorder);
-});
+let recorder: RecordingEventLogger;
+beforeEach(() => (recorder = recordEvents()));
 afterEach(() => GlobalEventLogger.resetForTests());
 
 const state = (f: ConstructorParameters<typeof RecipeFilter>[0]) =>

@@ -12,15 +12,11 @@ import {
 import type { UserState } from '@/features/user';
 import { nutritionAccessRules } from '../nutrition-access-rules';
 import { RecipeLikesStore } from '../data/recipe-likes-store';
-import { onboardedUser } from '../testing';
+import { onboardedUser, recordErrors } from '../testing';
 import { RecipeLikesBloc, type RecipeLikesState } from './recipe-likes-bloc';
 
-let reports: unknown[];
-beforeEach(() => {
-  reports = [];
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(new MultiErrorReporter([{ recordError: (e) => void reports.push(e) }]));
-});
+let reports: { error: unknown }[];
+beforeEach(() => (reports = recordErrors()));
 afterEach(() => {
   MultiErrorReporter.resetForTests();
   resetClock();
@@ -83,7 +79,7 @@ describe('RecipeLikesBloc', () => {
       .set({ recipeId: 'ok', userId: 'u1', likedAt: Timestamp.fromDate(new Date()) });
     expect((await until(bloc, (s) => s.initialized)).likedIds).toEqual(['ok']);
     expect(reports.length).toBeGreaterThan(0);
-    expect(reports.every((e) => String(e).includes('likedAt'))).toBe(true);
+    expect(reports.every((r) => String(r.error).includes('likedAt'))).toBe(true);
     await bloc.close();
     stores.forEach((s) => s.dispose());
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
 import { HandshakeException } from '@/platform/content-source';
 import { RecipeFilter, type RecipeFilterFields } from '../model/recipe-filter';
-import { localRecipeClient, recipeEntries, recipeFiles } from '../testing';
+import { localRecipeClient, recipeEntries, recipeFiles, recordErrors } from '../testing';
 import { recipeQuery } from './recipe-query';
 import { ContentfulRecipeRepository } from './recipe-repository';
 
@@ -90,12 +90,7 @@ const entries = [
   })),
 ];
 
-let reports: string[];
-beforeEach(() => {
-  reports = [];
-  MultiErrorReporter.resetForTests();
-  MultiErrorReporter.install(new MultiErrorReporter([{ recordError: (e) => void reports.push(String(e)) }]));
-});
+beforeEach(() => void recordErrors());
 afterEach(() => MultiErrorReporter.resetForTests());
 
 describe('ContentfulRecipeRepository over the local content source', () => {

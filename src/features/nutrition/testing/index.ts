@@ -5,3 +5,4 @@ export {
   recipeFiles,
   RecordingTransport,
 } from './recipe-content';
+export { recordErrors, recordEvents, RecordingEventLogger } from './recorders';

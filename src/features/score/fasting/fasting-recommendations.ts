@@ -20,6 +20,7 @@ export class MeetingFastingGoal implements Recommendation {
   readonly id = 'meeting_fasting_goal';
   readonly frequency = 0.135;
   readonly about: readonly FocusArea[] = [FocusArea.fasting];
+  readonly hasAction = true;
 
   conditionMet(_day: Date, state: FantasticFiveState): boolean {
     const fasts = finishedFasts(state);
@@ -41,6 +42,7 @@ export class NotMeetingFastingGoal implements Recommendation {
   readonly id = 'not_meeting_fasting_goal';
   readonly frequency = 0.0485;
   readonly about: readonly FocusArea[] = [FocusArea.fasting];
+  readonly hasAction = true;
 
   conditionMet(_day: Date, state: FantasticFiveState): boolean {
     const fasts = finishedFasts(state);

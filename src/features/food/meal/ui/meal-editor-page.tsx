@@ -351,6 +351,13 @@ function NumberCell({
   );
 }
 
+// The three macro cells: controller key, form field (also the label's key) and the event of typing.
+const macroCells = [
+  ['carb', 'carbs', MealEditorCarbsChangedEvent],
+  ['protein', 'protein', MealEditorProteinChangedEvent],
+  ['fat', 'fat', MealEditorFatChangedEvent],
+] as const;
+
 function MacrosForm({
   state,
   sheet,
@@ -376,28 +383,17 @@ function MacrosForm({
       </div>
       <div className={styles.divider} />
       <div className={styles.macroRow}>
-        <NumberCell
-          controllerKey="carb"
-          text={f.carbs}
-          suffix="g"
-          label={s.carbs}
-          onChanged={(t) => bloc.add(new MealEditorCarbsChangedEvent(t))}
-        />
-        <NumberCell
-          controllerKey="protein"
-          text={f.protein}
-          suffix="g"
-          label={s.protein}
-          onChanged={(t) => bloc.add(new MealEditorProteinChangedEvent(t))}
-        />
-        <NumberCell
-          controllerKey="fat"
-          text={f.fat}
-          suffix="g"
-          label={s.fat}
-          last
-          onChanged={(t) => bloc.add(new MealEditorFatChangedEvent(t))}
-        />
+        {macroCells.map(([key, field, Event], i) => (
+          <NumberCell
+            key={key}
+            controllerKey={key}
+            text={f[field]}
+            suffix="g"
+            label={s[field]}
+            last={i === macroCells.length - 1}
+            onChanged={(t) => bloc.add(new Event(t))}
+          />
+        ))}
       </div>
     </div>
   );
