@@ -73,9 +73,9 @@ export const FocusAreaTexts = {
       case 'activity':
         return s.steps;
       case 'nutrition':
-        return s.fantasticFiveNutrition;
+        return s.scoreNutrition;
       case 'sleep':
-        return s.fantasticFiveSleep;
+        return s.scoreSleep;
       case 'workout':
         return s.workout;
       case 'mindfulness':

@@ -1,14 +1,16 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
-// The area and status names these screens share with the onboarding questions and the history.
-import '@/features/onboarding/ui/question-messages';
-import '@/features/fasting-history/ui/fasting-history-ui-messages';
-import '@/features/fasting-home/l10n/fasting-home-messages';
-import '@/features/food/model/food-unit-messages';
+// The status names, duration marks and portion names these screens share with those features.
+import '@/features/fasting-history';
+import '@/features/fasting-home';
+import '@/features/food';
 
 // Texts of the score items, the add sheet and the add-or-edit forms.
 const { en, translations } = fromRows({
   steps: ['Steps', 'Schritte', 'Pasos', 'Pas', 'Passi', 'Passos'],
   workout: ['Workout', 'Training', 'Entrenamiento', 'Entraînement', 'Allenamento', 'Treino'],
+  // The onboarding's own pillar names load only with its questions.
+  scoreNutrition: ['Nutrition', 'Ernährung', 'Nutrición', 'Nutrition', 'Alimentazione', 'Nutrição'],
+  scoreSleep: ['Sleep', 'Schlaf', 'Sueño', 'Sommeil', 'Sonno', 'Sono'],
   fantasticFiveMental: [
     'Mindfulness',
     'Achtsamkeit',
