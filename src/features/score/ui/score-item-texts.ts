@@ -4,6 +4,10 @@ import type { S } from '@/l10n';
 import type { FocusArea } from '../model/focus-area';
 import type { ScoreItem, ScoreItemMeal } from '../model/score-item';
 import './score-ui-messages';
+// The status names, duration marks and portion names these screens share with those features.
+import '@/features/fasting-history';
+import '@/features/fasting-home';
+import '@/features/food';
 
 const SEPARATOR = ' | ';
 

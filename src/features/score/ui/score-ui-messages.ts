@@ -1,8 +1,4 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
-// The status names, duration marks and portion names these screens share with those features.
-import '@/features/fasting-history';
-import '@/features/fasting-home';
-import '@/features/food';
 
 // Texts of the score items, the add sheet and the add-or-edit forms.
 const { en, translations } = fromRows({
