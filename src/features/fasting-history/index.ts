@@ -27,7 +27,6 @@ export { AddMoodTile, HowYouFeelingModalV2, MoodJournal } from './mood/mood-chec
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
 export { AddOrEditFastingPage } from './edit/add-or-edit-route';
 export type { AddOrEditArgs } from './edit/add-or-edit-args';
-export { MoodBloc } from './data/mood-bloc';
 export { PlanPiecesKey, type PlanPieces } from './model/plan-pieces';
 export { RewardManagerBloc } from '@/features/gamification';
 export { fastingHistoryAccessRules } from './fasting-history-rows';

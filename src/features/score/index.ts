@@ -50,7 +50,13 @@ export { SleepStore } from './data/sleep-store';
 export { MindfulnessMinutesStore } from './data/mindfulness-minutes-store';
 export { FantasticFiveState, type LoadingState } from './bloc/fantastic-five-state';
 export { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
-export { type Recommendation, orderRecommendations } from './bloc/recommendation';
+export {
+  type Recommendation,
+  type RecommendationAction,
+  type RecommendationTextContext,
+  compareRecommendations,
+  orderRecommendations,
+} from './bloc/recommendation';
 export {
   SleepBloc,
   SleepEvent,
@@ -67,6 +73,14 @@ export {
   MindFanFiveStateExt,
 } from './bloc/mindfulness-bloc';
 export { DayBloc } from './bloc/day-bloc';
+export { MoodStore } from './data/mood-store';
+export { MoodBloc, MoodInitialized, MoodUninitialized, type MoodState } from './bloc/mood-bloc';
+export {
+  RuleBasedRecommendationBloc,
+  RuleBasedRecommendationState,
+  RECOMMENDATION_COOLDOWN_DAYS,
+} from './bloc/rule-based-recommendation-bloc';
+export { AutoSelectFocusBloc, type AutoSelectFocusState } from './bloc/auto-select-focus-bloc';
 export { BoolBloc, BONUS_POINTS_TUTORIAL_DISMISSED_KEY } from './bloc/bool-bloc';
 export {
   FastingScore,

@@ -1,11 +1,12 @@
 // Apart from the rows, so the app's database can open with them before the signed-in part loads.
 import type { AccessRule } from '@/platform/document-db';
 import { HEALTH_MINDFULNESS, HEALTH_SLEEP } from '@/platform/health/collections';
-import { SCORE_FOCUS_COLLECTION } from './model/collections';
+import { MOODS_COLLECTION, SCORE_FOCUS_COLLECTION } from './model/collections';
 
-/** Every user reads, writes and deletes only their own focus choices, nights and mindful minutes. */
+/** Every user reads, writes and deletes only their own focus choices, nights, mindful minutes and moods. */
 export const scoreAccessRules: readonly AccessRule[] = [
   { match: `${SCORE_FOCUS_COLLECTION}/{id}`, owner: 'userId', ownerField: 'userId' },
   { match: `${HEALTH_SLEEP}/{id}`, owner: 'userId', ownerField: 'client_user_id' },
   { match: `${HEALTH_MINDFULNESS}/{id}`, owner: 'userId', ownerField: 'client_user_id' },
+  { match: `${MOODS_COLLECTION}/{id}`, owner: 'userId', ownerField: 'uid' },
 ];

@@ -3,7 +3,7 @@
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import { FantasticFiveFeatureFlag } from '@/core/config';
+import { FantasticFiveFeatureFlag, type ConfigState } from '@/core/config';
 import { now } from '@/core/util';
 import type { FastingHistoryState } from '@/features/fasting';
 import type { UserState } from '@/features/user';
@@ -20,6 +20,9 @@ import { DayBloc } from './bloc/day-bloc';
 import { FastingScoreProvider } from './fasting/fasting-score';
 import { RuleBasedRecommendationBloc } from './bloc/rule-based-recommendation-bloc';
 import { recommendationRules } from './advice/recommendation-list';
+import { AutoSelectFocusBloc } from './bloc/auto-select-focus-bloc';
+import { MoodStore } from './data/mood-store';
+import { MoodBloc } from './bloc/mood-bloc';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -27,7 +30,9 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
   readonly preferences: Preferences;
-  readonly userBloc: { readonly state: UserState };
+  readonly userBloc: { readonly state: UserState; readonly _subject: Observable<UserState> };
+  readonly configBloc: { readonly state: ConfigState };
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
   readonly userFastingInterestBloc: {
     readonly state: ScoreInterestState;
     readonly _subject: Observable<ScoreInterestState>;
@@ -110,6 +115,8 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
           ),
         { dispose: close },
       )
+      .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
+      .row('moodBloc', MoodBloc, (r) => new MoodBloc(r.moodStore), { dispose: close })
       // The day the score screens start on when their caller names none.
       .row('scoreDayBloc', DayBloc, () => new DayBloc(now()), { dispose: close })
       .row(
@@ -117,6 +124,19 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         RuleBasedRecommendationBloc,
         (r) =>
           new RuleBasedRecommendationBloc(r.fantasticFiveBloc._subject, r.preferences, recommendationRules()),
+        { dispose: close },
+      )
+      .row(
+        'autoSelectFocusBloc',
+        AutoSelectFocusBloc,
+        (r) =>
+          new AutoSelectFocusBloc(
+            r.configBloc,
+            r.currentDayBloc._subject,
+            r.fantasticFiveBloc,
+            r.preferences,
+            r.userBloc._subject,
+          ),
         { dispose: close },
       )
   );

@@ -7,9 +7,11 @@ import { useAttributionSdk } from './appsflyer-scope';
 import {
   DeepLinkLogger,
   MoEngageDeeplinkDelegate,
+  RootCompletingLinks,
   UnhandledDeepLinks,
   type DeepLinkHandler,
 } from './deep-links';
+import { useRootCompletion } from '../root/root-completion';
 import { Repos } from './entry-points';
 import {
   SourcedLink,
@@ -79,7 +81,10 @@ const afterFirstFrame = (run: () => void): (() => void) => {
 export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }: DeepLinkableScopeProps) {
   const container = useProviderContainer();
   const sdk = useAttributionSdk();
-  const [head] = useState<DeepLinkHandler>(() => new DeepLinkLogger(handlers ?? new UnhandledDeepLinks()));
+  const completion = useRootCompletion();
+  const [head] = useState<DeepLinkHandler>(
+    () => new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new UnhandledDeepLinks())),
+  );
 
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);

@@ -1,6 +1,7 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Subscription } from 'rxjs';
+import type { RootCompletion } from '../root/root-completion';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
 import { SourcedLink, consumeOnce } from './launch-sources';
 
@@ -14,6 +15,21 @@ export class DeepLinkLogger implements DeepLinkHandler {
   constructor(private readonly next: DeepLinkHandler) {}
   async onDeepLink(link: SourcedLink): Promise<boolean> {
     void GlobalEventLogger.v(`DeepLink/${link.source}: ${link.uri.href}`);
+    return this.next.onDeepLink(link);
+  }
+}
+
+/**
+ * Holds links back until the root holds every feature's rows: a link can arrive while a first
+ * start's onboarding runs on the first-start rows alone, and the page it opens reads the features'.
+ */
+export class RootCompletingLinks implements DeepLinkHandler {
+  constructor(
+    private readonly completion: RootCompletion,
+    private readonly next: DeepLinkHandler,
+  ) {}
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    if (!this.completion.complete) await this.completion.request();
     return this.next.onDeepLink(link);
   }
 }

@@ -19,7 +19,7 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { MoodBloc } from '../data/mood-bloc';
+import { MoodBloc } from '@/features/score';
 import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import { noteForAnalytics } from '../model/mood-journal';
@@ -77,7 +77,7 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   const save = () => {
     if (!mood) return;
     fastingBloc?.addMood(new MoodEntry(moment, mood, note));
-    void moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note));
+    moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note));
     void GlobalEventLogger.logEvent('fasting_feeling_stated', {
       parameters: { feeling: mood.value, note: noteForAnalytics(note), source, type: 'add' },
     });

@@ -20,7 +20,7 @@ import { nivoraRouter } from '@/core/router';
 import { faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import { FastingConfirmation, FastingTotalHoursBloc } from '@/features/fasting';
 import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
-import { MoodBloc } from '../data/mood-bloc';
+import { MoodBloc } from '@/features/score';
 import { NoRecordDayStats, type DayStatsSource } from '../data/yesterday-stats';
 import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
@@ -74,7 +74,7 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   const finish = () => {
     const tappedAt = now();
     if (mood) {
-      void moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt, ''));
+      moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt));
     }
     nivoraRouter.pop(
       new FastingConfirmation({

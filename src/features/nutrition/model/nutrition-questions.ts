@@ -41,11 +41,11 @@ const questions: readonly NutritionOnboardingQuestion[] = Object.freeze([
     title: (s: S) => s.nutritionOnboardingGoalTitle,
     isMultipleChoice: true,
     answers: [
-      // "loose" is the id as stored and logged.
-      answer('loose-weight', (s) => s.nutritionOnboardingGoalAnswer1, 'nutrition/goal-lose-weight.svg'),
-      answer('gain-muscles', (s) => s.nutritionOnboardingGoalAnswer2, 'nutrition/goal-build-muscle.svg'),
-      answer('keep-weight', (s) => s.nutritionOnboardingGoalAnswer3, 'nutrition/goal-keep-weight.svg'),
-      answer('optimize-health', (s) => s.nutritionOnboardingGoalAnswer4, 'nutrition/goal-health.svg'),
+      // "loose" is the id as stored and logged. The answers' pictures come with the question screens.
+      answer('loose-weight', (s) => s.nutritionOnboardingGoalAnswer1),
+      answer('gain-muscles', (s) => s.nutritionOnboardingGoalAnswer2),
+      answer('keep-weight', (s) => s.nutritionOnboardingGoalAnswer3),
+      answer('optimize-health', (s) => s.nutritionOnboardingGoalAnswer4),
     ],
   },
   {

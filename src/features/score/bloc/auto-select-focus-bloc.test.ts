@@ -1,0 +1,115 @@
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigState } from '@/core/config';
+import { installFakeClock, now, resetClock, TimeUtil } from '@/core/util';
+import { User, UserStateAuthenticated, type UserState, type UsersStore } from '@/features/user';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
+import { ScoreFocus, type FocusArea, type ScoreFocusGoal } from '../model/focus-area';
+import { at } from '../testing/score-world';
+import { FantasticFiveState, type LoadingState } from './fantastic-five-state';
+import { AutoSelectFocusBloc, type AutoSelectFocusState } from './auto-select-focus-bloc';
+
+afterEach(() => resetClock());
+
+const scoreState = (loading: LoadingState) =>
+  new FantasticFiveState(loading, [], [], [], { kind: 'interested' });
+
+function userState(json: Record<string, unknown>): UserState {
+  const user = User.fromJson('u1', { onboardingCompleted: true, ...json });
+  return new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null) as UserState;
+}
+
+/** A score bloc that records the choices made for the user and moves to ready on one. */
+class FakeScore {
+  readonly _subject: BehaviorSubject<FantasticFiveState>;
+  readonly choices: { goal: ScoreFocusGoal; areas: FocusArea[]; source: string }[] = [];
+  constructor(loading: LoadingState) {
+    this._subject = new BehaviorSubject(scoreState(loading));
+  }
+  get state() {
+    return this._subject.value;
+  }
+  setFocus(date: Date, areas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string) {
+    this.choices.push({ goal, areas: [...areas], source });
+    this._subject.next(
+      new FantasticFiveState('ready', [], [new ScoreFocus(date, areas, goal)], [], { kind: 'interested' }),
+    );
+  }
+}
+
+function world(
+  o: { loading?: LoadingState; user?: Record<string, unknown>; preferences?: Preferences } = {},
+) {
+  const score = new FakeScore(o.loading ?? 'notOnboarded');
+  const day = new BehaviorSubject(TimeUtil.truncateTime(now()));
+  const users = new BehaviorSubject(
+    userState(
+      o.user ?? {
+        onboardingCompletedAt: at('2026-03-02 23:50'),
+        createdAt: at('2026-02-01'),
+        personalData: { reasons: ['reduce_stress'] },
+      },
+    ),
+  );
+  const preferences = o.preferences ?? memoryPreferences();
+  const config = { state: new ConfigState({}) };
+  const bloc = new AutoSelectFocusBloc(config, day, score, preferences, users);
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+  const until = (s: AutoSelectFocusState) => firstValueFrom(bloc._subject.pipe(filter((x) => x === s)));
+  return { bloc, score, day, preferences, settle, until };
+}
+
+describe('AutoSelectFocusBloc', () => {
+  it('chooses on the first day after onboarding, with the source "automatic"', async () => {
+    const clock = installFakeClock(at('2026-03-02 23:55'));
+    const w = world();
+    await w.settle();
+    expect(w.score.choices).toEqual([]);
+    clock.set(at('2026-03-03 00:00'));
+    w.day.next(at('2026-03-03'));
+    await w.until('autoSelected');
+    expect(w.score.choices).toEqual([{ goal: 'focus', areas: expect.any(Array), source: 'automatic' }]);
+    expect(await w.preferences.getString('AUTO_SELECTED_GOAL_AT')).toBeDefined();
+    await w.bloc.close();
+  });
+
+  it('counts from the account creation without an onboarding date', async () => {
+    installFakeClock(at('2026-03-02 10:00'));
+    const w = world({ user: { createdAt: at('2026-03-01 09:00'), personalData: { reasons: [] } } });
+    await w.until('autoSelected');
+    expect(w.score.choices.map((c) => c.source)).toEqual(['automatic']);
+    await w.bloc.close();
+  });
+
+  it('never chooses for a user who already chose', async () => {
+    installFakeClock(at('2026-03-10 10:00'));
+    const w = world({ loading: 'ready' });
+    await w.settle();
+    expect(w.score.choices).toEqual([]);
+    expect(w.bloc.state).toBe('inactive');
+    await w.bloc.close();
+  });
+
+  it('keeps its card due until the end of the day it was first seen, also after a restart', async () => {
+    const clock = installFakeClock(at('2026-03-04 08:00'));
+    const w = world();
+    await w.until('autoSelected');
+    w.bloc.seen();
+    await w.settle();
+    const seenAt = await w.preferences.getString('AUTO_SELECTED_GOAL_SEEN_AT');
+    clock.set(at('2026-03-04 21:00'));
+    w.bloc.seen();
+    w.day.next(at('2026-03-04'));
+    await w.settle();
+    expect(await w.preferences.getString('AUTO_SELECTED_GOAL_SEEN_AT')).toBe(seenAt);
+    expect(w.bloc.state).toBe('autoSelected');
+    await w.bloc.close();
+
+    const again = world({ loading: 'ready', preferences: w.preferences });
+    await again.until('autoSelected');
+    clock.set(at('2026-03-05 00:01'));
+    again.day.next(at('2026-03-05'));
+    await again.until('inactive');
+    await again.bloc.close();
+  });
+});

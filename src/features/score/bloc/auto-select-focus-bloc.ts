@@ -1,0 +1,118 @@
+import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import type { ConfigState } from '@/core/config';
+import { addDays, getDateTime, now as clockNow, setDateTime, TimeUtil } from '@/core/util';
+import { isUserAuthenticated, UserFastingInterestBloc, type User, type UserState } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
+import type { FocusArea, ScoreFocusGoal } from '../model/focus-area';
+import { UserFastingInterestStateExt } from '../model/focus-defaults';
+import { goalFromOnbAnswers } from '../model/goal-from-onboarding';
+import type { FantasticFiveState, LoadingState } from './fantastic-five-state';
+
+export const AUTO_SELECTED_GOAL_AT_KEY = 'AUTO_SELECTED_GOAL_AT';
+export const AUTO_SELECTED_GOAL_SEEN_AT_KEY = 'AUTO_SELECTED_GOAL_SEEN_AT';
+
+/** The automatic choice was made and its card is still to be shown; or nothing to show. */
+export type AutoSelectFocusState = 'autoSelected' | 'inactive';
+
+type PersonalData = User['personalData'];
+
+export class AutoSelectFocusRecommend {
+  constructor(readonly data: PersonalData) {}
+}
+export class AutoSelectFocusSeen {}
+export class AutoSelectFocusCheck {}
+
+export type AutoSelectFocusEvent = AutoSelectFocusRecommend | AutoSelectFocusSeen | AutoSelectFocusCheck;
+
+/** What the automatic choice reads of the score bloc and asks of it. */
+export interface AutoSelectScore {
+  readonly state: FantasticFiveState;
+  readonly _subject: Observable<FantasticFiveState>;
+  setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): void;
+}
+
+/**
+ * Chooses a goal and focus areas from the onboarding answers, once, on the day after onboarding,
+ * for a user who never chose; then says whether the card announcing it is still due.
+ */
+export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEvent, AutoSelectFocusState> {
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly config: { readonly state: ConfigState },
+    currentDay: Observable<Date>,
+    private readonly score: AutoSelectScore,
+    private readonly preferences: Preferences,
+    users: Observable<UserState>,
+  ) {
+    super('inactive');
+    // The stored dates answer asynchronously: the due test runs first, as a check.
+    this.add(new AutoSelectFocusCheck());
+    const onboarded = users.pipe(
+      map((s) => (isUserAuthenticated(s) && s.user.onboardingCompleted ? s.user : null)),
+      filter((u): u is User => u !== null),
+      distinctUntilChanged(),
+    );
+    this.subscription = combineLatest([
+      score._subject.pipe(
+        map((s) => s.loadingState),
+        distinctUntilChanged(),
+      ),
+      onboarded,
+      currentDay,
+    ]).subscribe(([loading, user, day]) => this.trigger(loading, user, day));
+  }
+
+  seen(): void {
+    this.add(new AutoSelectFocusSeen());
+  }
+
+  private trigger(loading: LoadingState, user: User, day: Date): void {
+    const start = user.onboardingCompletedAt ?? user.createdAt;
+    const firstDay = TimeUtil.truncateTime(addDays(TimeUtil.truncateTime(start), 1));
+    if (TimeUtil.truncateTime(day).getTime() < firstDay.getTime()) return;
+    if (loading === 'notOnboarded') this.add(new AutoSelectFocusRecommend(user.personalData));
+    else if (loading === 'ready') this.add(new AutoSelectFocusCheck());
+  }
+
+  protected override async *mapEventToState(
+    event: AutoSelectFocusEvent,
+  ): AsyncIterable<AutoSelectFocusState> {
+    if (event instanceof AutoSelectFocusRecommend) yield await this.recommend(event.data);
+    else if (event instanceof AutoSelectFocusSeen) yield await this.markSeen();
+    else yield (await this.isDue()) ? 'autoSelected' : 'inactive';
+  }
+
+  private async recommend(data: PersonalData): Promise<AutoSelectFocusState> {
+    if (this.state === 'autoSelected' || this.score.state.loadingState !== 'notOnboarded') return this.state;
+    const goal = goalFromOnbAnswers(data);
+    const interest = UserFastingInterestBloc.fromOnboarding(data, this.config);
+    const focus = UserFastingInterestStateExt.forGoal(interest, goal, { forOnboarding: true });
+    const at = clockNow();
+    this.score.setFocus(at, focus.focusAreas, goal, 'automatic');
+    await setDateTime(this.preferences, AUTO_SELECTED_GOAL_AT_KEY, at);
+    return 'autoSelected';
+  }
+
+  private async markSeen(): Promise<AutoSelectFocusState> {
+    if (this.state !== 'autoSelected') return this.state;
+    if (!(await getDateTime(this.preferences, AUTO_SELECTED_GOAL_SEEN_AT_KEY))) {
+      await setDateTime(this.preferences, AUTO_SELECTED_GOAL_SEEN_AT_KEY, clockNow());
+    }
+    return 'autoSelected';
+  }
+
+  /** Due from the choice until the end of the day its card was first seen. */
+  private async isDue(): Promise<boolean> {
+    if (!(await getDateTime(this.preferences, AUTO_SELECTED_GOAL_AT_KEY))) return false;
+    const seenAt = await getDateTime(this.preferences, AUTO_SELECTED_GOAL_SEEN_AT_KEY);
+    if (!seenAt) return true;
+    return TimeUtil.truncateTime(clockNow()).getTime() <= TimeUtil.truncateTime(seenAt).getTime();
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,78 @@
+import type { Observable, Subscription } from 'rxjs';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { Mood } from '@/core/models';
+
+export class MoodUninitialized {
+  readonly kind = 'uninitialized' as const;
+  equals(other: unknown): boolean {
+    return other instanceof MoodUninitialized;
+  }
+}
+
+export class MoodInitialized {
+  readonly kind = 'initialized' as const;
+  constructor(readonly moods: readonly Mood[]) {}
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MoodInitialized &&
+      other.moods.length === this.moods.length &&
+      other.moods.every((m, i) => m === this.moods[i])
+    );
+  }
+}
+
+export type MoodState = MoodUninitialized | MoodInitialized;
+
+export class MoodLoaded {
+  constructor(readonly moods: readonly Mood[]) {}
+}
+
+export class MoodSave {
+  constructor(readonly mood: Mood) {}
+}
+
+export type MoodEvent = MoodLoaded | MoodSave;
+
+export interface MoodSource {
+  stream(): Observable<Mood[]>;
+  update(mood: Mood): Promise<void>;
+  dispose(): void;
+}
+
+/** The user's mood log; a saved mood shows at once and the store's next list puts it in order. */
+export class MoodBloc extends BehaviorSubjectBloc<MoodEvent, MoodState> {
+  private readonly subscription: Subscription;
+
+  constructor(private readonly store: MoodSource) {
+    super(new MoodUninitialized());
+    this.subscription = store.stream().subscribe((moods) => this.add(new MoodLoaded(moods)));
+  }
+
+  saveMood(mood: Mood): void {
+    this.add(new MoodSave(mood));
+  }
+
+  protected override async *mapEventToState(event: MoodEvent): AsyncIterable<MoodState> {
+    if (event instanceof MoodLoaded) {
+      yield new MoodInitialized(event.moods);
+      return;
+    }
+    this.store
+      .update(event.mood)
+      .catch((e: unknown) => void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'MoodBloc.save' }));
+    const state = this.state;
+    if (state.kind !== 'initialized') return;
+    const list = [...state.moods];
+    const index = list.findIndex((m) => m.id === event.mood.id);
+    if (index >= 0) list[index] = event.mood;
+    else list.push(event.mood);
+    yield new MoodInitialized(list);
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    this.store.dispose();
+    await super.close();
+  }
+}
