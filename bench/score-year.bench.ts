@@ -26,7 +26,8 @@ const { FantasticFiveState } = await import('../src/features/score/bloc/fantasti
 const { FastingScoreProvider } = await import('../src/features/score/fasting/fasting-score');
 const { SleepScoreProvider } = await import('../src/features/score/bloc/sleep-bloc');
 const { MindfulnessScoreProvider } = await import('../src/features/score/bloc/mindfulness-bloc');
-const { NoDataScoreProvider } = await import('../src/features/score/bloc/stand-in-providers');
+const { StepsScoreProvider, WorkoutScoreProvider } =
+  await import('../src/features/score/activity/activity-score');
 const { ScoreFocus } = await import('../src/features/score/model/focus-area');
 const { Sleep } = await import('../src/features/score/model/sleep');
 const { MindfulnessMinutes } = await import('../src/features/score/model/mindfulness-minutes');
@@ -115,10 +116,9 @@ const providers = [
     { state: BurnedMacros.zero },
     { goal },
   ),
-  // stand-in: workouts and steps score once their own providers land; their records ride along.
-  new NoDataScoreProvider('workout'),
+  new WorkoutScoreProvider(new Subject()),
   new WaterScoreProvider(new Subject()),
-  new NoDataScoreProvider('activity'),
+  new StepsScoreProvider(new Subject()),
 ];
 const state = new FantasticFiveState(
   'ready',
@@ -156,7 +156,8 @@ if (year.medianMs >= AIM_MS) process.exitCode = 1;
 // The day's advice over the same year of records, all thirteen rules in play.
 const { recommendationRules } = await import('../src/features/score/advice/recommendation-list');
 const { pickRecommendation } = await import('../src/features/score/bloc/rule-based-recommendation-bloc');
-const rules = recommendationRules();
+const { StepTrackerState } = await import('../src/features/health');
+const rules = recommendationRules({ state: StepTrackerState.initial().copyWith({ allStepsData: steps }) });
 const lastSeen = new Map<string, Date>();
 const advice = await bench(
   'choosing the day’s advice over a year of records',

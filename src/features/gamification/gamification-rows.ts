@@ -26,6 +26,8 @@ interface Needs {
   readonly fastingHistoryRewardable: AnyRewardable;
   readonly waterRewardable: AnyRewardable;
   readonly mealsRewardable: AnyRewardable;
+  readonly stepRewardable: AnyRewardable;
+  readonly workoutRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -48,8 +50,10 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.fastingRewardable,
             r.fastingHistoryRewardable,
             r.mealsRewardable,
+            r.stepRewardable,
             ...standInRewardables(),
             r.waterRewardable,
+            r.workoutRewardable,
           ],
           r.userBloc,
           r.userStreaksBloc,

@@ -20,6 +20,8 @@ import { StepTrackerBloc } from './bloc/step-tracker-bloc';
 import { VitalBloc } from './bloc/vital-bloc';
 import { VitalSdkBloc } from './bloc/vital-sdk-bloc';
 import { WorkoutBloc } from './bloc/workout-bloc';
+import { StepGoalRecommendationBloc, StepTrackerGoalCelebrationBloc } from './bloc/step-goal-blocs';
+import { StepRewardable, WorkoutRewardable } from './reward/activity-rewards';
 
 import { DEVICE_STORE_APP } from './health-access-rules';
 
@@ -124,5 +126,23 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
       (r, { container }) =>
         new WorkoutBloc(new FantasticFiveFeatureFlag().valueStream(container), r.workoutStore),
       { dispose: close },
-    );
+    )
+    .row(
+      'stepGoalRecommendationBloc',
+      StepGoalRecommendationBloc,
+      (r) => new StepGoalRecommendationBloc(r.userBloc),
+      { dispose: close },
+    )
+    .row(
+      'stepTrackerGoalCelebrationBloc',
+      StepTrackerGoalCelebrationBloc,
+      (r) => new StepTrackerGoalCelebrationBloc(r.preferences, r.stepTrackerBloc._subject),
+      { dispose: close },
+    )
+    .row('stepRewardable', StepRewardable, (r) => new StepRewardable(r.stepTrackerBloc, r.preferences), {
+      dispose: close,
+    })
+    .row('workoutRewardable', WorkoutRewardable, (r) => new WorkoutRewardable(r.workoutBloc, r.preferences), {
+      dispose: close,
+    });
 }

@@ -45,6 +45,26 @@ export { VitalSdkBloc, VitalSDK } from './bloc/vital-sdk-bloc';
 export { HealthPermissionBloc } from './bloc/health-permission-bloc';
 export { AndroidHealthMigrationBloc } from './bloc/android-health-migration-bloc';
 export { StepTrackerBloc } from './bloc/step-tracker-bloc';
+export {
+  StepTrackerEventCreateEntry,
+  StepTrackerEventUpdateEntry,
+  StepTrackerEventRemoveEntry,
+  StepTrackerEventGoalChanged,
+  type StepTrackerEvent,
+} from './model/step-tracker-events';
+export {
+  recommendedStepsNumber,
+  StepGoalRecommendationStateInitialized,
+  StepGoalRecommendationStateUninitialized,
+  type StepGoalRecommendationState,
+  type StepTrackerGoalCelebrationState,
+} from './model/step-goal';
+export {
+  StepGoalRecommendationBloc,
+  StepTrackerGoalCelebrationBloc,
+  stepGoalAchieved,
+} from './bloc/step-goal-blocs';
+export { StepRewardable, WorkoutRewardable } from './reward/activity-rewards';
 export { WorkoutBloc } from './bloc/workout-bloc';
 export { HealthActivityStore, StepsStore } from './data/health-activity-store';
 export { WorkoutStore } from './data/workout-store';

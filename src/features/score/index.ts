@@ -90,3 +90,16 @@ export {
   type FastingScoreData,
 } from './fasting/fasting-score';
 export { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting/fasting-recommendations';
+export {
+  StepsScoreProvider,
+  WorkoutScoreProvider,
+  ActivityFanFiveStateExt,
+  workoutsOn,
+} from './activity/activity-score';
+export {
+  MissedStepGoal,
+  MetStepGoal,
+  HighActivityYesterday,
+  WorkedOutYesterday,
+  type StepGoalSource,
+} from './activity/activity-recommendations';

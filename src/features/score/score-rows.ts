@@ -6,6 +6,7 @@ import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag, type ConfigState } from '@/core/config';
 import { now } from '@/core/util';
 import type { FastingHistoryState } from '@/features/fasting';
+import type { StepTrackerState, WorkoutState } from '@/features/health';
 import type { UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { ScoreFocusStore } from './data/score-focus-store';
@@ -15,9 +16,9 @@ import type { ScoreInterestState, ScoreProvider } from './model/score';
 import { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
 import { SleepBloc, SleepScoreProvider } from './bloc/sleep-bloc';
 import { MindfulnessMinutesBloc, MindfulnessScoreProvider } from './bloc/mindfulness-bloc';
-import { NoDataScoreProvider } from './bloc/stand-in-providers';
 import { DayBloc } from './bloc/day-bloc';
 import { FastingScoreProvider } from './fasting/fasting-score';
+import { StepsScoreProvider, WorkoutScoreProvider } from './activity/activity-score';
 import { RuleBasedRecommendationBloc } from './bloc/rule-based-recommendation-bloc';
 import { recommendationRules } from './advice/recommendation-list';
 import { AutoSelectFocusBloc } from './bloc/auto-select-focus-bloc';
@@ -38,6 +39,11 @@ interface Needs {
     readonly _subject: Observable<ScoreInterestState>;
   };
   readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
+  readonly stepTrackerBloc: {
+    readonly _subject: Observable<StepTrackerState>;
+    readonly state: StepTrackerState;
+  };
+  readonly workoutBloc: { readonly _subject: Observable<WorkoutState> };
   readonly waterScoreProvider: ScoreProvider;
   readonly mealScoreProvider: ScoreProvider;
 }
@@ -93,6 +99,16 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
       )
       .row(
+        'stepsScoreProvider',
+        StepsScoreProvider,
+        (r) => new StepsScoreProvider(r.stepTrackerBloc._subject),
+      )
+      .row(
+        'workoutScoreProvider',
+        WorkoutScoreProvider,
+        (r) => new WorkoutScoreProvider(r.workoutBloc._subject),
+      )
+      .row(
         'fantasticFiveBloc',
         FantasticFiveBloc,
         (r, { container }) =>
@@ -103,10 +119,9 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
               r.mindfulnessScoreProvider,
               r.sleepScoreProvider,
               r.mealScoreProvider,
-              // stand-in: workouts and steps score once their providers land with the steps page.
-              new NoDataScoreProvider('workout'),
+              r.workoutScoreProvider,
               r.waterScoreProvider,
-              new NoDataScoreProvider('activity'),
+              r.stepsScoreProvider,
             ],
             r.preferences,
             r.scoreFocusStore,
@@ -123,7 +138,11 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         'ruleBasedRecommendationBloc',
         RuleBasedRecommendationBloc,
         (r) =>
-          new RuleBasedRecommendationBloc(r.fantasticFiveBloc._subject, r.preferences, recommendationRules()),
+          new RuleBasedRecommendationBloc(
+            r.fantasticFiveBloc._subject,
+            r.preferences,
+            recommendationRules(r.stepTrackerBloc),
+          ),
         { dispose: close },
       )
       .row(

@@ -43,6 +43,22 @@ const { en, translations } = fromRows({
     'Il numero di passi consigliato è 10000 al giorno e, visto che hai raggiunto il tuo obiettivo negli ultimi 7 giorni, perché non pensare a un ~aumento graduale~? Sono sicuro che puoi vincere questa sfida.',
     'A recomendação é de 10000 passos por dia e, como você atingiu sua meta nos últimos 7 dias, que tal considerar um ~aumento gradual~? Tenho certeza de que você consegue encarar esse desafio.',
   ],
+  highActiveRecommendation: [
+    'After your high activity level yesterday, focus on active recovery activities such as walking, stretching or yoga to help your muscles and joints recover from the intensive workout.',
+    'Nach deiner hohen Aktivität gestern solltest du dich auf aktive Erholung konzentrieren, etwa Spazierengehen, Dehnen oder Yoga, damit sich Muskeln und Gelenke vom intensiven Training erholen.',
+    'Después de tu alto nivel de actividad de ayer, céntrate en una recuperación activa, como caminar, estirar o hacer yoga, para que tus músculos y articulaciones se recuperen del entrenamiento intenso.',
+    'Après ta forte activité d’hier, mise sur une récupération active comme la marche, les étirements ou le yoga pour aider tes muscles et tes articulations à se remettre de l’effort intense.',
+    'Dopo l’intensa attività di ieri, punta su un recupero attivo come camminare, fare stretching o yoga, per aiutare muscoli e articolazioni a riprendersi dall’allenamento intenso.',
+    'Depois do seu alto nível de atividade ontem, foque em recuperação ativa, como caminhar, alongar ou fazer yoga, para ajudar seus músculos e articulações a se recuperarem do treino intenso.',
+  ],
+  workedOutRecommendation: [
+    "Since you've completed a workout lasting at least 30 minutes, remember to increase your water intake slightly to stay well-hydrated, as exercise can lead to increased fluid loss through sweating and proper hydration supports performance and recovery.",
+    'Da du mindestens 30 Minuten trainiert hast, denk daran, etwas mehr Wasser zu trinken, um gut versorgt zu bleiben: Beim Sport verlierst du durch Schwitzen mehr Flüssigkeit, und ausreichend Trinken unterstützt Leistung und Erholung.',
+    'Como has hecho un entrenamiento de al menos 30 minutos, recuerda beber un poco más de agua para mantenerte bien hidratado: con el ejercicio pierdes más líquido al sudar, y una buena hidratación favorece el rendimiento y la recuperación.',
+    'Comme tu as fait un entraînement d’au moins 30 minutes, pense à boire un peu plus d’eau pour bien t’hydrater : l’effort fait perdre davantage de liquide par la transpiration, et une bonne hydratation soutient la performance et la récupération.',
+    'Visto che hai fatto un allenamento di almeno 30 minuti, ricordati di bere un po’ più acqua per restare ben idratato: con l’esercizio perdi più liquidi sudando, e una buona idratazione sostiene prestazioni e recupero.',
+    'Como você fez um treino de pelo menos 30 minutos, lembre-se de beber um pouco mais de água para se manter bem hidratado: o exercício aumenta a perda de líquidos pelo suor, e uma boa hidratação ajuda no desempenho e na recuperação.',
+  ],
   variableSleepRecommendation: (bedtime: string) => [
     `I noticed a disruption in your sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around ${bedtime} today and sleep for a full 7 hours.`,
     `Mir ist aufgefallen, dass dein Schlaf gestern im Vergleich zu deinen letzten 7 Nächten unregelmäßig war. Für besseren Schlaf und einen gleichmäßigeren Rhythmus versuche heute gegen ${bedtime} ins Bett zu gehen und volle 7 Stunden zu schlafen.`,

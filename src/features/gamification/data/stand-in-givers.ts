@@ -1,7 +1,7 @@
 import { of, type Observable } from 'rxjs';
 import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 
-// stand-in: the givers of the features not built yet (steps, sleep, workouts,
+// stand-in: the givers of the features not built yet (sleep,
 // mindfulness, lessons, habits, the daily score report, the rating). Each answers one neutral
 // observation at once, since the manager waits for a first value of every giver, and never rewards.
 export class StandInRewardable implements Rewardable<null, null> {
@@ -18,11 +18,9 @@ export class StandInRewardable implements Rewardable<null, null> {
   async close(): Promise<void> {}
 }
 
-/** The givers still to come, in the manager's order after the fasting and meal ones. */
+/** The givers still to come, in the manager's order after the fasting, meal and step ones. */
 export const standInGivers = [
-  'steps',
   'sleep',
-  'workout',
   'mindful',
   'lesson',
   'habit',

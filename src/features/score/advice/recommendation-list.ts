@@ -4,14 +4,23 @@ import type { Recommendation } from '../bloc/recommendation';
 import { MeetingFastingGoal, NotMeetingFastingGoal } from '../fasting/fasting-recommendations';
 import { NoMindfulnessRecently } from './mindfulness-rule';
 import { LittleSleepBeforeFastEnd, LittleSleepRecently, VariableSleep, WellRested } from './sleep-rules';
-import { HighActivityYesterday, MetStepGoal, MissedStepGoal, WorkedOutYesterday } from './stand-in-rules';
+import {
+  HighActivityYesterday,
+  MetStepGoal,
+  MissedStepGoal,
+  WorkedOutYesterday,
+  type StepGoalSource,
+} from '../activity/activity-recommendations';
 
-/** Every rule, in the order that breaks ties of the advice ordering. */
-export function recommendationRules(): Recommendation[] {
+/**
+ * Every rule, in the order that breaks ties of the advice ordering. The step goal rules propose
+ * goals from the step tracker's current state.
+ */
+export function recommendationRules(steps: StepGoalSource): Recommendation[] {
   return [
     new MissedWaterGoalYesterday(),
-    new MissedStepGoal(),
-    new MetStepGoal(),
+    new MissedStepGoal(steps),
+    new MetStepGoal(steps),
     new MeetingFastingGoal(),
     new NotMeetingFastingGoal(),
     new HighActivityYesterday(),

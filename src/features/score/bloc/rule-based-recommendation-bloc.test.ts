@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
 import { captureReports } from '@/core/errors/testing';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
+import { StepTrackerState } from '@/features/health';
 import { recommendationRules } from '../advice/recommendation-list';
 import { ScoreFocus, type FocusArea } from '../model/focus-area';
 import { scoreStateWith } from '../testing';
@@ -17,10 +18,13 @@ import {
   type RuleBasedRecommendationState,
 } from './rule-based-recommendation-bloc';
 
+const noSteps = { state: StepTrackerState.initial() };
+
 afterEach(() => resetClock());
 
 describe('the order rules are tried in', () => {
-  const ids = (focuses: FocusArea[]) => orderRecommendations(recommendationRules(), focuses).map((r) => r.id);
+  const ids = (focuses: FocusArea[]) =>
+    orderRecommendations(recommendationRules(noSteps), focuses).map((r) => r.id);
 
   it('puts rarer advice first and keeps list order on ties', () => {
     expect(ids([])).toEqual([

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { memoryPreferences } from '@/platform/preferences';
+import { FakeUserBloc, stepsUser } from '../testing';
+import { recommendedStepsNumber } from '../model/step-goal';
+import { StepTrackerState } from '../model/step-tracker-state';
+import {
+  CELEBRATION_SHOWN_KEY,
+  StepGoalRecommendationBloc,
+  StepTrackerGoalCelebrationBloc,
+} from './step-goal-blocs';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.useRealTimers());
+
+describe('recommended steps', () => {
+  it.each([
+    [null, 10_000],
+    ['notActive', 4_000],
+    ['sometimes', 6_000],
+    ['mostDays', 10_000],
+    ['athlete', 12_000],
+  ] as const)('%s: %d', (level, steps) => {
+    expect(recommendedStepsNumber.get(level)).toBe(steps);
+  });
+});
+
+describe('step goal recommendation', () => {
+  it('takes the goal once per user: a later change of the same user is not followed', async () => {
+    const users = new FakeUserBloc(stepsUser({ id: 'a', stepsGoal: 8000 }));
+    const bloc = new StepGoalRecommendationBloc(users);
+    await settle();
+    expect(String(bloc.state)).toBe('StepGoalRecommendationState.initialized(currentGoal: 8000)');
+    users.push(stepsUser({ id: 'a', stepsGoal: 9000 }));
+    await settle();
+    expect(bloc.state.unsafeCurrentGoal).toBe(8000);
+    users.push(stepsUser({ id: 'b', stepsGoal: 6000 }));
+    await settle();
+    expect(bloc.state.unsafeCurrentGoal).toBe(6000);
+    await bloc.close();
+  });
+});
+
+describe('goal celebration', () => {
+  const tracker = (steps: number, goal: number, connected = true) =>
+    StepTrackerState.initial().copyWith({
+      healthDataSteps: steps,
+      stepsGoal: goal,
+      permissionGiven: connected,
+    });
+
+  it.each([
+    ['goal reached with a connected app', tracker(10_000, 10_000), 'show'],
+    ['no connected app', tracker(10_000, 10_000, false), 'hide'],
+    ['a goal of 0', tracker(500, 0), 'hide'],
+    ['no steps', tracker(0, 0), 'hide'],
+    ['short of the goal', tracker(9_999, 10_000), 'hide'],
+  ])('%s: %s', async (_, state, expected) => {
+    const bloc = new StepTrackerGoalCelebrationBloc(memoryPreferences(), new BehaviorSubject(state));
+    await settle();
+    expect(bloc.state).toBe(expected);
+    await bloc.close();
+  });
+
+  it('comes once a day: the day it was shown, stored as dd-MM-yyyy, keeps it hidden until the next day', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 18), toFake: ['Date'] });
+    const preferences = memoryPreferences();
+    const states = new Subject<StepTrackerState>();
+    const bloc = new StepTrackerGoalCelebrationBloc(preferences, states);
+    states.next(tracker(10_000, 10_000));
+    await settle();
+    expect(bloc.state).toBe('show');
+    bloc.shown();
+    await settle();
+    expect([bloc.state, await preferences.getString(CELEBRATION_SHOWN_KEY)]).toEqual(['hide', '05-03-2024']);
+    states.next(tracker(11_000, 10_000));
+    await settle();
+    expect(bloc.state).toBe('hide');
+    vi.setSystemTime(new Date(2024, 2, 6, 9));
+    states.next(tracker(11_000, 10_000));
+    await settle();
+    expect(bloc.state).toBe('show');
+    await bloc.close();
+  });
+});

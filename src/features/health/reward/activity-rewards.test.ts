@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Transition, ValueSubject } from '@/core/bloc';
+import { memoryPreferences } from '@/platform/preferences';
+import { VitalSource } from '../model/health-app';
+import {
+  StepTrackerEventCreateEntry,
+  StepTrackerEventGoalChanged,
+  type StepTrackerEvent,
+} from '../model/step-tracker-events';
+import { StepTrackerState } from '../model/step-tracker-state';
+import {
+  Workout,
+  WorkoutEventAdd,
+  WorkoutEventDelete,
+  WorkoutEventUpdate,
+  WorkoutStateInitialized,
+  type WorkoutEvent,
+  type WorkoutState,
+} from '../model/workout';
+import { STEPS_LAST_REWARDED_KEY, StepRewardable, WorkoutRewardable } from './activity-rewards';
+
+const today = new Date(2026, 2, 10, 12);
+const yesterday = new Date(2026, 2, 9, 12);
+const rewardOf = (m: { stars: number; xp: number; flame: number }) => [m.stars, m.xp, m.flame];
+
+afterEach(() => vi.useRealTimers());
+
+describe('step reward', () => {
+  const tracker = () => ({
+    _transitionStream: new ValueSubject<Transition<StepTrackerEvent, StepTrackerState>>(),
+  });
+  const state = (manual: number, goal = 10_000, synced = 0) =>
+    StepTrackerState.initial().copyWith({
+      stepsManuallyAdded: manual,
+      stepsGoal: goal,
+      healthDataSteps: synced,
+    });
+  const add = (steps: number, on = today) => new StepTrackerEventCreateEntry(steps, on);
+
+  it.each([
+    ['reaching the goal with own steps: stars and a flame', add(100), state(10_000), [3, 3, 1]],
+    ['short of the goal: a flame only', add(500), state(4_500), [0, 0, 1]],
+    ['synced steps do not earn stars', add(100), state(100, 10_000, 12_000), [0, 0, 1]],
+    ['adding 0 steps: nothing', add(0), state(4_000), [0, 0, 0]],
+    ['an entry for another day: nothing', add(20_000, yesterday), state(20_000), [0, 0, 0]],
+    ['a goal change: nothing', new StepTrackerEventGoalChanged(100), state(10_000), [0, 0, 0]],
+  ])('%s', async (_, event, next, expected) => {
+    const rewardable = new StepRewardable(tracker(), memoryPreferences());
+    await rewardable.ready;
+    expect(rewardOf(rewardable.reward(today, event, next))).toEqual(expected);
+  });
+
+  it('grants the stars once a day, remembered across restarts, and again the next day', async () => {
+    vi.useFakeTimers({ now: today, toFake: ['Date'] });
+    const preferences = memoryPreferences();
+    const first = new StepRewardable(tracker(), preferences);
+    await first.ready;
+    expect(rewardOf(first.reward(today, add(100), state(10_000)))).toEqual([3, 3, 1]);
+    expect(rewardOf(first.reward(today, add(100), state(10_100)))).toEqual([0, 0, 0]);
+    expect(await preferences.getString(STEPS_LAST_REWARDED_KEY)).toBe(today.toISOString());
+
+    const restarted = new StepRewardable(tracker(), preferences);
+    await restarted.ready;
+    expect(rewardOf(restarted.reward(today, add(100), state(10_200)))).toEqual([0, 0, 0]);
+    const tomorrow = new Date(2026, 2, 11, 8);
+    expect(rewardOf(restarted.reward(tomorrow, add(100, tomorrow), state(10_000)))).toEqual([3, 3, 1]);
+  });
+
+  it('passes on new transitions only, after a neutral first value', () => {
+    const source = tracker();
+    const old = new Transition(state(0), add(1) as StepTrackerEvent, state(1));
+    source._transitionStream.next(old);
+    const seen: unknown[] = [];
+    new StepRewardable(source, memoryPreferences()).stream.subscribe((d) => seen.push(d.event));
+    const fresh = add(2);
+    source._transitionStream.next(new Transition(state(1), fresh, state(3)));
+    expect(seen).toEqual([null, fresh]);
+  });
+});
+
+describe('workout reward', () => {
+  const bloc = () => ({ _transitionStream: new ValueSubject<Transition<WorkoutEvent, WorkoutState>>() });
+  let ids = 0;
+  const workout = (start: Date, source: VitalSource = VitalSource.app) =>
+    new Workout({
+      id: `w${++ids}`,
+      source,
+      timeStart: start,
+      timeEnd: new Date(start.getTime() + 1_800_000),
+      clientUserId: 'u1',
+    });
+  const none = new WorkoutStateInitialized([]);
+  const fitbit = new VitalSource('fitbit', null, null);
+
+  it.each([
+    [
+      'an app workout, whatever its date',
+      (w: Workout) => new WorkoutEventAdd(w, 'steps'),
+      yesterday,
+      VitalSource.app,
+      [2, 2, 1],
+    ],
+    ['a synced workout', (w: Workout) => new WorkoutEventAdd(w, 'sync'), today, fitbit, [0, 0, 0]],
+    ['an edit', (w: Workout) => new WorkoutEventUpdate(w, 'steps'), today, VitalSource.app, [0, 0, 0]],
+    [
+      'deleting a workout never rewarded',
+      (w: Workout) => new WorkoutEventDelete(w, w.id, 's'),
+      today,
+      VitalSource.app,
+      [0, 0, 0],
+    ],
+  ])('%s', async (_, eventOf, start, source, expected) => {
+    const rewardable = new WorkoutRewardable(bloc(), memoryPreferences());
+    await rewardable.ready;
+    expect(rewardOf(rewardable.reward(today, eventOf(workout(start, source)), none))).toEqual(expected);
+  });
+
+  it('takes back the stars of a deleted workout, so adding and deleting past workouts earns nothing', async () => {
+    const preferences = memoryPreferences();
+    const rewardable = new WorkoutRewardable(bloc(), preferences);
+    await rewardable.ready;
+    let stars = 0;
+    for (let i = 0; i < 3; i++) {
+      const past = workout(new Date(2026, 1, 1 + i));
+      stars += rewardable.reward(today, new WorkoutEventAdd(past, 's'), none).stars;
+      stars += rewardable.reward(today, new WorkoutEventDelete(past, past.id, 's'), none).stars;
+    }
+    expect(stars).toBe(0);
+
+    // Across a restart, a workout added earlier is still taken back once, and only once.
+    const kept = workout(yesterday);
+    rewardable.reward(today, new WorkoutEventAdd(kept, 's'), none);
+    const restarted = new WorkoutRewardable(bloc(), preferences);
+    await restarted.ready;
+    const removal = new WorkoutEventDelete(kept, kept.id, 's');
+    expect(rewardOf(restarted.reward(today, removal, none))).toEqual([-2, -2, 0]);
+    expect(rewardOf(restarted.reward(today, removal, none))).toEqual([0, 0, 0]);
+  });
+
+  it('rewards adding the same workout once', async () => {
+    const rewardable = new WorkoutRewardable(bloc(), memoryPreferences());
+    await rewardable.ready;
+    const w = workout(today);
+    expect(rewardable.reward(today, new WorkoutEventAdd(w, 's'), none).stars).toBe(2);
+    expect(rewardable.reward(today, new WorkoutEventAdd(w, 's'), none).stars).toBe(0);
+  });
+});
