@@ -28,6 +28,9 @@ interface Needs {
   readonly mealsRewardable: AnyRewardable;
   readonly stepRewardable: AnyRewardable;
   readonly workoutRewardable: AnyRewardable;
+  readonly sleepRewardable: AnyRewardable;
+  readonly mindfulRewardable: AnyRewardable;
+  readonly fanFiveDailyReportRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -52,6 +55,9 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.mealsRewardable,
             r.stepRewardable,
             ...standInRewardables(),
+            r.sleepRewardable,
+            r.mindfulRewardable,
+            r.fanFiveDailyReportRewardable,
             r.waterRewardable,
             r.workoutRewardable,
           ],

@@ -73,6 +73,8 @@ export {
   MindFanFiveStateExt,
 } from './bloc/mindfulness-bloc';
 export { DayBloc } from './bloc/day-bloc';
+export { SleepRewardable, MindfulRewardable } from './bloc/log-rewards';
+export { FanFiveDailyReportRewardable, reportStars } from './bloc/report-reward';
 export { MoodStore } from './data/mood-store';
 export { MoodBloc, MoodInitialized, MoodUninitialized, type MoodState } from './bloc/mood-bloc';
 export {

@@ -1,6 +1,6 @@
 // The daily score's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
-import type { Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag, type ConfigState } from '@/core/config';
@@ -24,6 +24,8 @@ import { recommendationRules } from './advice/recommendation-list';
 import { AutoSelectFocusBloc } from './bloc/auto-select-focus-bloc';
 import { MoodStore } from './data/mood-store';
 import { MoodBloc } from './bloc/mood-bloc';
+import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
+import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -86,6 +88,17 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
             r.mindfulnessMinutesStore,
           ),
         { dispose: close },
+      )
+      .row('sleepRewardable', SleepRewardable, (r) => new SleepRewardable(r.sleepBloc))
+      .row('mindfulRewardable', MindfulRewardable, (r) => new MindfulRewardable(r.mindfulnessMinutesBloc))
+      .row(
+        'fanFiveDailyReportRewardable',
+        FanFiveDailyReportRewardable,
+        (r) =>
+          new FanFiveDailyReportRewardable(
+            new BehaviorSubject<readonly [boolean, number]>([false, 0]),
+            r.preferences,
+          ),
       )
       .row('sleepScoreProvider', SleepScoreProvider, (r) => new SleepScoreProvider(r.sleepBloc._subject))
       .row(

@@ -1,8 +1,8 @@
 import { of, type Observable } from 'rxjs';
 import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 
-// stand-in: the givers of the features not built yet (sleep,
-// mindfulness, lessons, habits, the daily score report, the rating). Each answers one neutral
+// stand-in: the givers of the features not built yet (lessons, habits, the rating). Each answers
+// one neutral
 // observation at once, since the manager waits for a first value of every giver, and never rewards.
 export class StandInRewardable implements Rewardable<null, null> {
   readonly stream: Observable<RewardData<null, null>>;
@@ -19,11 +19,4 @@ export class StandInRewardable implements Rewardable<null, null> {
 }
 
 /** The givers still to come, in the manager's order after the fasting, meal and step ones. */
-export const standInGivers = [
-  'sleep',
-  'mindful',
-  'lesson',
-  'habit',
-  'fanFiveReport',
-  'rating',
-] as const satisfies readonly RewardGiver[];
+export const standInGivers = ['lesson', 'habit', 'rating'] as const satisfies readonly RewardGiver[];
