@@ -54,6 +54,9 @@ export {
 } from './model/step-tracker-events';
 export {
   recommendedStepsNumber,
+  stepGoalWheelValues,
+  stepGoalWheelIndex,
+  formatSteps,
   StepGoalRecommendationStateInitialized,
   StepGoalRecommendationStateUninitialized,
   type StepGoalRecommendationState,

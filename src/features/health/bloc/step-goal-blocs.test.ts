@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { memoryPreferences } from '@/platform/preferences';
 import { FakeUserBloc, stepsUser } from '../testing';
-import { recommendedStepsNumber } from '../model/step-goal';
+import {
+  formatSteps,
+  recommendedStepsNumber,
+  stepGoalWheelIndex,
+  stepGoalWheelValues,
+} from '../model/step-goal';
 import { StepTrackerState } from '../model/step-tracker-state';
 import {
   CELEBRATION_SHOWN_KEY,
@@ -82,5 +87,36 @@ describe('goal celebration', () => {
     await settle();
     expect(bloc.state).toBe('show');
     await bloc.close();
+  });
+});
+
+describe('step goal wheel and step counts', () => {
+  it('offers 1,000 to 30,000 in steps of 500', () => {
+    expect([stepGoalWheelValues.length, stepGoalWheelValues[0], stepGoalWheelValues.at(-1)]).toEqual([
+      59, 1000, 30_000,
+    ]);
+  });
+
+  it.each([
+    [10_000, 10_000],
+    [7_500, 7_500],
+    [8_240, 8_000],
+    [8_260, 8_500],
+    [0, 1_000],
+    [500, 1_000],
+    [99_999, 30_000],
+  ])('a goal of %d opens the wheel on %d', (goal, shown) => {
+    expect(stepGoalWheelValues[stepGoalWheelIndex(goal)]).toBe(shown);
+  });
+
+  it.each([
+    ['en', 999, '999'],
+    ['en', 1000, '1,000'],
+    ['de', 1000, '1.000'],
+    ['es', 1000, '1.000'],
+    ['en', 25_000, '25,000'],
+    ['not a code!', 25_000, '25,000'],
+  ])('%s writes %d as %s', (lang, steps, text) => {
+    expect(formatSteps(lang, steps)).toBe(text);
   });
 });

@@ -88,3 +88,29 @@ export class StepTrackerGoalCelebrationEventShown {
 
 export type StepTrackerGoalCelebrationEvent =
   StepTrackerGoalCelebrationEventGoalReached | StepTrackerGoalCelebrationEventShown;
+
+/** The goals the step goal wheel offers: 1,000 to 30,000 in steps of 500. */
+export const stepGoalWheelValues: readonly number[] = Array.from({ length: 61 }, (_, i) => i * 500).filter(
+  (v) => v >= 1000,
+);
+
+/** Where the wheel opens: the goal's value, or the nearest one for a goal the wheel does not offer. */
+export function stepGoalWheelIndex(goal: number): number {
+  let best = 0;
+  stepGoalWheelValues.forEach((v, i) => {
+    if (Math.abs(v - goal) < Math.abs(stepGoalWheelValues[best] - goal)) best = i;
+  });
+  return best;
+}
+
+/** A step count in the app's language: grouped from 1,000 up (10.000 in German), plain below. */
+export function formatSteps(languageCode: string, steps: number): string {
+  if (steps <= 999) return String(Math.trunc(steps));
+  let locale = 'en';
+  try {
+    locale = Intl.getCanonicalLocales(languageCode.replace('_', '-'))[0] ?? 'en';
+  } catch {
+    // An unreadable language code writes the English way.
+  }
+  return new Intl.NumberFormat(locale, { useGrouping: 'always', maximumFractionDigits: 0 }).format(steps);
+}
