@@ -75,6 +75,12 @@ export {
 export { DayBloc } from './bloc/day-bloc';
 export { SleepRewardable, MindfulRewardable } from './bloc/log-rewards';
 export { FanFiveDailyReportRewardable, reportStars } from './bloc/report-reward';
+export {
+  FantasticReportBloc,
+  ReportPositionBloc,
+  type FantasticReportState,
+  type ReportPositionState,
+} from './bloc/report-blocs';
 export { MoodStore } from './data/mood-store';
 export { MoodBloc, MoodInitialized, MoodUninitialized, type MoodState } from './bloc/mood-bloc';
 export {

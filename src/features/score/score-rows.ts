@@ -26,6 +26,7 @@ import { MoodStore } from './data/mood-store';
 import { MoodBloc } from './bloc/mood-bloc';
 import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
 import { FanFiveDailyReportRewardable } from './bloc/report-reward';
+import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -36,6 +37,7 @@ interface Needs {
   readonly userBloc: { readonly state: UserState; readonly _subject: Observable<UserState> };
   readonly configBloc: { readonly state: ConfigState };
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly appLifecycleBloc: { readonly _subject: Observable<string> };
   readonly userFastingInterestBloc: {
     readonly state: ScoreInterestState;
     readonly _subject: Observable<ScoreInterestState>;
@@ -141,6 +143,25 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
             r.userBloc,
             r.userFastingInterestBloc,
           ),
+        { dispose: close },
+      )
+      .row(
+        'fantasticReportBloc',
+        FantasticReportBloc,
+        (r, { container }) =>
+          new FantasticReportBloc(
+            r.currentDayBloc._subject,
+            new FantasticFiveFeatureFlag().valueStream(container),
+            r.scoreFocusStore,
+            r.preferences,
+            r.userBloc._subject,
+          ),
+        { dispose: close },
+      )
+      .row(
+        'reportPositionBloc',
+        ReportPositionBloc,
+        (r) => new ReportPositionBloc(r.appLifecycleBloc._subject, r.preferences),
         { dispose: close },
       )
       .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
