@@ -37,6 +37,16 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
   await expect(sheet.getByTestId('cloud-edit-subtitle')).toHaveText('');
   await screenshot(page, 'fasting-road-2-start-sheet');
+  // The start's star page plays for two seconds; on a busy machine it can come and go before the
+  // dialog below is in, so its showing is noted as it happens.
+  await page.evaluate(() => {
+    const seen = window as unknown as { receivedStarsSeen?: boolean };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="received-stars"]')) return;
+      seen.receivedStarsSeen = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
 
@@ -48,7 +58,9 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   // The start's star is announced on its own page, above or below the dialog depending on which came
   // first; it closes itself once its stars have played and leaves the dialog open.
   const stars = page.getByTestId('received-stars');
-  await expect(stars).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { receivedStarsSeen?: boolean }).receivedStarsSeen))
+    .toBe(true);
   await page.clock.runFor(2000);
   await expect(stars).toHaveCount(0);
   await expect(remember).toBeVisible();

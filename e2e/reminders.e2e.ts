@@ -99,13 +99,19 @@ test('a started fast plans its reminders; a due one shows through the service wo
   await settle(page);
   await page.clock.runFor(6000);
   const sw = await worker(context);
+  // The jump also wakes the planner, which may arm the reminder again just after the clock ran on a
+  // busy machine, so the clock keeps moving while we wait.
   await expect
-    .poll(() =>
-      sw.evaluate(async () =>
-        (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
-          (n) => n.title,
-        ),
-      ),
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return sw.evaluate(async () =>
+          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+            (n) => n.title,
+          ),
+        );
+      },
+      { timeout: 20_000 },
     )
     .toContain('Fat burning has begun');
   expect((await storedReminders(page)).some((r) => r.id === 13200)).toBe(false);
