@@ -1,20 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import { openMealTab, openTab, passOnboarding } from './root-helpers';
 
 test('a food found by name is quick-added to today', async ({ page }) => {
   const errors = watchErrors(page);
   await page.clock.install({ time: new Date('2026-12-07T12:30:00+01:00') });
-  await serveConfig(page, { meal_tab_enabled: true });
-  await page.goto('/');
-  await passOnboarding(page);
-
-  await page
-    .getByRole('navigation', { name: 'Main navigation' })
-    .getByRole('button', { name: 'Meals' })
-    .click();
-  const tab = page.getByTestId('meal-tab-stand-in');
-  await expect(tab).toBeVisible();
+  const tab = await openMealTab(page, {});
   await tab.getByRole('button', { name: 'Search food' }).click();
 
   const search = page.getByTestId('search-food-page');
@@ -52,10 +43,7 @@ test('a food found by name is quick-added to today', async ({ page }) => {
     ]);
 
   await page.reload();
-  await page
-    .getByRole('navigation', { name: 'Main navigation' })
-    .getByRole('button', { name: 'Meals' })
-    .click();
+  await openTab(page, 'Meals');
   await expect(tab.getByTestId('meal-row')).toContainText('Oat drink');
   await expect(tab.getByTestId('meal-row')).toContainText('250.0 ml, 115.0 kcal');
   await settle(page);

@@ -110,3 +110,22 @@ export async function serveConfig(page: Page, values: Record<string, unknown>) {
     }),
   );
 }
+
+/**
+ * Turns on the app's buffered logs through a stored configuration override and collects what the
+ * console prints. An override replaces the whole configuration, so it carries the minimum version too.
+ */
+export async function captureLogs(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'nivora.pref.admin_config_override',
+      JSON.stringify({
+        t: 'string',
+        v: JSON.stringify({ buffer_logs: true, min_supported_version: '1.36.1' }),
+      }),
+    );
+  });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}

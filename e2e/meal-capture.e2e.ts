@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium, runningAsRoot } from './chromium';
-import { screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import { openMealTab as openMealTabOf } from './root-helpers';
 import { barcodeBits } from '../src/platform/camera/testing/barcode-bits';
 
 // Chromium's own test camera: a moving picture, and every permission prompt answered "allow".
@@ -23,18 +23,10 @@ test.use({
 const LUNCH = new Date('2026-12-07T12:30:00+01:00');
 
 async function openMealTab(page: Page) {
-  await serveConfig(page, {
-    meal_tab_enabled: true,
+  const tab = await openMealTabOf(page, {
     food_scanner_v2_enabled: true,
     meal_barcode_scanner_enabled: true,
   });
-  await page.goto('/');
-  await passOnboarding(page);
-  await page
-    .getByRole('navigation', { name: 'Main navigation' })
-    .getByRole('button', { name: 'Meals' })
-    .click();
-  const tab = page.getByTestId('meal-tab-stand-in');
   await expect(tab.getByTestId('meal-source-buttons')).toBeVisible();
   return tab;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { captureLogs, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -44,16 +44,8 @@ test('a started fast plans its reminders; a due one shows through the service wo
   await page.addInitScript(() => {
     // The first-fast flow has been seen, so the start asks for reminders at once.
     localStorage.setItem('nivora.pref.is_first_fast_shown', JSON.stringify({ t: 'bool', v: true }));
-    localStorage.setItem(
-      'nivora.pref.admin_config_override',
-      JSON.stringify({
-        t: 'string',
-        v: JSON.stringify({ buffer_logs: true, min_supported_version: '1.36.1' }),
-      }),
-    );
   });
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  const lines = await captureLogs(page);
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

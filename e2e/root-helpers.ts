@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { serveConfig } from './helpers';
 
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
@@ -76,4 +77,23 @@ export async function passOnboarding(page: Page): Promise<void> {
   await start.click();
   await expect(page.getByTestId('onboarding')).toBeVisible();
   await walkOnboarding(page);
+}
+
+/** Opens a tab of the bottom navigation by its label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('button', { name: label })
+    .click();
+}
+
+/** A fresh profile served `config`, through the onboarding to the meal tab; gives the tab's page. */
+export async function openMealTab(page: Page, config: Record<string, unknown>) {
+  await serveConfig(page, { meal_tab_enabled: true, ...config });
+  await page.goto('/');
+  await passOnboarding(page);
+  await openTab(page, 'Meals');
+  const tab = page.getByTestId('meal-tab-stand-in');
+  await expect(tab).toBeVisible();
+  return tab;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { screenshot } from './helpers';
+import { captureLogs, screenshot } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test('start-up runs and opens the home page without a failure', async ({ page }) => {
@@ -18,18 +18,7 @@ test('start-up runs and opens the home page without a failure', async ({ page })
 });
 
 test('with buffered logs on, the developer console logger prints the analytics calls', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'nivora.pref.admin_config_override',
-      JSON.stringify({
-        t: 'string',
-        // An override replaces the whole configuration, so it carries the minimum version too.
-        v: JSON.stringify({ buffer_logs: true, min_supported_version: '1.36.1' }),
-      }),
-    );
-  });
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  const lines = await captureLogs(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
   await expect.poll(() => lines.some((l) => l.includes('Set current screen: /'))).toBe(true);

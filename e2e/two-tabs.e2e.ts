@@ -1,40 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { screenshot, storedDocuments } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that an hour back stays on the same day whenever the test runs.
 const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
 
 /** The started fasts of the device's document database: id and start in milliseconds. */
-function startedFasts(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<{ id: string; startAt: number }[]>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readonly');
-          const keys = tx.objectStore('docs').getAllKeys();
-          const values = tx.objectStore('docs').getAll();
-          tx.oncomplete = () => {
-            db.close();
-            const rows = keys.result.map((k, i) => ({
-              path: String(k),
-              data: (values.result[i] as { data: Record<string, unknown> }).data,
-            }));
-            resolve(
-              rows
-                .filter((r) => r.path.startsWith('user_fasting/') && r.data['started'] === true)
-                .map((r) => {
-                  const ts = (r.data['startAt'] as { $ts: [number, number] }).$ts;
-                  return { id: r.path.slice('user_fasting/'.length), startAt: ts[0] * 1000 };
-                }),
-            );
-          };
-        };
-      }),
-  );
+async function startedFasts(page: Page) {
+  return (await storedDocuments(page, 'user_fasting'))
+    .filter((r) => r.data['started'] === true)
+    .map((r) => {
+      const ts = (r.data['startAt'] as { $ts: [number, number] }).$ts;
+      return { id: r.id, startAt: ts[0] * 1000 };
+    });
 }
 
 /** Opens the fasting tab and starts a fast, `hoursBack` hours before now. */
