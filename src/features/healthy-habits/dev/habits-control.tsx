@@ -34,24 +34,8 @@ export function HabitsControlPage() {
             ? `${counts.activeUsersForHabit} active · ${counts.totalUsersForHabit} joined`
             : 'no counts'}
         </p>
-        <label className={styles.field}>
-          Active
-          <input
-            data-testid="habits-control-active"
-            inputMode="numeric"
-            value={active}
-            onChange={(e) => setActive(e.target.value)}
-          />
-        </label>
-        <label className={styles.field}>
-          Joined
-          <input
-            data-testid="habits-control-total"
-            inputMode="numeric"
-            value={total}
-            onChange={(e) => setTotal(e.target.value)}
-          />
-        </label>
+        <CountField id="active" label="Active" value={active} onChange={setActive} />
+        <CountField id="total" label="Joined" value={total} onChange={setTotal} />
         <button
           type="button"
           className={styles.button}
@@ -87,6 +71,20 @@ export function HabitsControlPage() {
 }
 
 const followedHabit = new XubHabitIdConfig();
+
+function CountField(props: { id: string; label: string; value: string; onChange(value: string): void }) {
+  return (
+    <label className={styles.field}>
+      {props.label}
+      <input
+        data-testid={`habits-control-${props.id}`}
+        inputMode="numeric"
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </label>
+  );
+}
 
 function useFollowedHabit(): string {
   return useConfigValue(followedHabit);
