@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/design';
 
-export type QuestionPicture = 'stop' | 'general' | 'reminders' | 'stillFasting' | 'forgot';
+export type QuestionPicture = 'stop' | 'general' | 'reminders' | 'stillFasting' | 'forgot' | 'bin' | 'note';
 
 /** Header pictures of the question dialogs: our own drawings in the palette's colours. */
 export function QuestionArt({
@@ -47,6 +47,19 @@ export function QuestionArt({
           strokeLinecap="round"
           fill="none"
         />
+      </>
+    ),
+    bin: (
+      <>
+        <rect x="44" y="26" width="32" height="40" rx="4" fill={c} />
+        <rect x="38" y="18" width="44" height="7" rx="3" fill={a} />
+        <path d="M54 34v24M66 34v24" stroke={a} strokeWidth="4" strokeLinecap="round" />
+      </>
+    ),
+    note: (
+      <>
+        <rect x="40" y="16" width="40" height="52" rx="5" fill={c} />
+        <path d="M48 30h24M48 40h24M48 50h14" stroke={a} strokeWidth="4" strokeLinecap="round" />
       </>
     ),
   };

@@ -155,11 +155,15 @@ function Clipped({ children }: { children: ReactNode }) {
   );
 }
 
-function Picture({ name }: { name: QuestionPicture }) {
+function Picture({ name, tone = 'calm' }: { name: QuestionPicture; tone?: 'calm' | 'warning' }) {
   const palette = usePalette();
+  const [background, color, accent] =
+    tone === 'warning'
+      ? [palette.coralTint, palette.attention, palette.ink]
+      : [palette.verdureTint4, palette.verdure, palette.joy];
   return (
-    <div className={styles.picture} style={{ background: cssColor(palette.verdureTint4) }}>
-      <QuestionArt picture={name} color={palette.verdure} accent={palette.joy} />
+    <div className={styles.picture} style={{ background: cssColor(background) }}>
+      <QuestionArt picture={name} color={color} accent={accent} />
     </div>
   );
 }
@@ -269,7 +273,10 @@ export const FastingQuestions = {
   },
 };
 
-/** A header picture of our own for dialogs built directly. */
-export function QuestionPictureView({ name }: { readonly name: QuestionPicture }) {
-  return <Picture name={name} />;
+/** A header picture of our own for dialogs built directly; warning pictures for destructive questions. */
+export function QuestionPictureView(props: {
+  readonly name: QuestionPicture;
+  readonly tone?: 'calm' | 'warning';
+}) {
+  return <Picture {...props} />;
 }
