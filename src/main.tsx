@@ -52,6 +52,8 @@ if (!element) {
       installScoreProbe();
     });
   if (galleryBuild)
+    void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
+  if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
