@@ -4,63 +4,24 @@ import './focus-choice-messages';
 // "Weight loss" comes with the food texts.
 import '@/features/food';
 
+type TextKey = {
+  [K in keyof S]: S[K] extends string ? K : never;
+}[keyof S];
+
+// Per goal: the card's title, its advice (the starred span is bold) and the goal chip's label.
+const keys: Record<ScoreFocusGoal, readonly [title: TextKey, advice: TextKey, short: TextKey]> = {
+  weightLoss: ['weightLoss', 'weightLossRecommendation', 'weightLoss'],
+  diabetes: ['improveDiabetes', 'improveDiabetesRecommendation', 'improveDiabetes'],
+  active: ['beMoreActive', 'beMoreActiveRecommendation', 'onboardingPlanSummaryActivity'],
+  focus: ['beMoreFocused', 'beMoreFocusedRecommendation', 'beMoreFocusedShort'],
+  digestion: ['improveDigestion', 'improveDigestionRecommendation', 'improveDigestionShort'],
+  skin: ['improveSkin', 'improveSkinRecommendation', 'improveSkinShort'],
+  inflammation: ['reduceFalm', 'reduceFalmRecommendation', 'reduceFalm'],
+};
+
 /** The goal cards' titles and advice, and the goal chip's short labels. */
 export const ScoreFocusGoalTexts = {
-  titleOf(s: S, goal: ScoreFocusGoal): string {
-    switch (goal) {
-      case 'weightLoss':
-        return s.weightLoss;
-      case 'diabetes':
-        return s.improveDiabetes;
-      case 'active':
-        return s.beMoreActive;
-      case 'focus':
-        return s.beMoreFocused;
-      case 'digestion':
-        return s.improveDigestion;
-      case 'skin':
-        return s.improveSkin;
-      case 'inflammation':
-        return s.reduceFalm;
-    }
-  },
-
-  /** Rich text: the starred span is bold. */
-  recommendationOf(s: S, goal: ScoreFocusGoal): string {
-    switch (goal) {
-      case 'weightLoss':
-        return s.weightLossRecommendation;
-      case 'diabetes':
-        return s.improveDiabetesRecommendation;
-      case 'active':
-        return s.beMoreActiveRecommendation;
-      case 'focus':
-        return s.beMoreFocusedRecommendation;
-      case 'digestion':
-        return s.improveDigestionRecommendation;
-      case 'skin':
-        return s.improveSkinRecommendation;
-      case 'inflammation':
-        return s.reduceFalmRecommendation;
-    }
-  },
-
-  shortTitleOf(s: S, goal: ScoreFocusGoal): string {
-    switch (goal) {
-      case 'weightLoss':
-        return s.weightLoss;
-      case 'diabetes':
-        return s.improveDiabetes;
-      case 'active':
-        return s.onboardingPlanSummaryActivity;
-      case 'focus':
-        return s.beMoreFocusedShort;
-      case 'digestion':
-        return s.improveDigestionShort;
-      case 'skin':
-        return s.improveSkinShort;
-      case 'inflammation':
-        return s.reduceFalm;
-    }
-  },
+  titleOf: (s: S, goal: ScoreFocusGoal): string => s[keys[goal][0]] as string,
+  recommendationOf: (s: S, goal: ScoreFocusGoal): string => s[keys[goal][1]] as string,
+  shortTitleOf: (s: S, goal: ScoreFocusGoal): string => s[keys[goal][2]] as string,
 };

@@ -44,8 +44,20 @@ export type ScoreFormProps = ScoreFormArgs & {
   readonly earliest: Date;
 };
 
-const textId = (values: FormValues): string | null =>
-  typeof values['id'] === 'string' ? (values['id'] as string) : null;
+/** A form's two writes: a save of the record read from the values, a delete of the record's text id. */
+function formWrites<T>(
+  read: (values: FormValues) => T | null,
+  save: (item: T) => Promise<void>,
+  remove: (id: string) => Promise<void> | null,
+): { save: FormWrite; remove: FormWrite } {
+  return {
+    save: (values) => {
+      const item = read(values);
+      return item === null ? null : save(item);
+    },
+    remove: (values) => (typeof values['id'] === 'string' ? remove(values['id']) : null),
+  };
+}
 
 /** The workout, sleep or mindful-minutes form, saving through its log's bloc. */
 export function ScoreForm(p: ScoreFormProps) {
@@ -77,17 +89,11 @@ function WorkoutForm({
   const options: Option<Record<string, unknown>>[] = sports.sports
     .map((sport: VitalSport) => ({ value: sport.toJson(), title: sports.sportTranslation(s, sport.slug) }))
     .sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
-  const save: FormWrite = (values) => {
-    const workout = scoreForms.workout.read(values);
-    if (!workout) return null;
-    return bloc.commit(
-      record ? new WorkoutEventUpdate(workout, source) : new WorkoutEventAdd(workout, source),
-    );
-  };
-  const remove: FormWrite = (values) => {
-    const id = textId(values);
-    return id === null ? null : bloc.commit(new WorkoutEventDelete(record ?? null, id, source));
-  };
+  const { save, remove } = formWrites(
+    scoreForms.workout.read,
+    (w) => bloc.commit(record ? new WorkoutEventUpdate(w, source) : new WorkoutEventAdd(w, source)),
+    (id) => bloc.commit(new WorkoutEventDelete(record ?? null, id, source)),
+  );
   return (
     <AddOrEditModal
       title={record ? s.editWorkout : s.addWorkout}
@@ -125,15 +131,11 @@ function WorkoutForm({
 function SleepForm({ record, source, userId, defaultDate, earliest }: Common & { record?: Sleep }) {
   const s = useS();
   const bloc = useProviderReader().read(SleepBloc);
-  const save: FormWrite = (values) => {
-    const sleep = scoreForms.sleep.read(values);
-    if (!sleep) return null;
-    return bloc.commit(record ? SleepEvent.update(sleep, source) : SleepEvent.add(sleep, source));
-  };
-  const remove: FormWrite = (values) => {
-    const id = textId(values);
-    return id === null || !record ? null : bloc.commit(SleepEvent.delete(record, id, source));
-  };
+  const { save, remove } = formWrites(
+    scoreForms.sleep.read,
+    (sleep) => bloc.commit(record ? SleepEvent.update(sleep, source) : SleepEvent.add(sleep, source)),
+    (id) => (record ? bloc.commit(SleepEvent.delete(record, id, source)) : null),
+  );
   return (
     <AddOrEditModal
       title={record ? s.editSleep : s.addSleep}
@@ -164,17 +166,14 @@ function MindForm({
 }: Common & { record?: MindfulnessMinutes }) {
   const s = useS();
   const bloc = useProviderReader().read(MindfulnessMinutesBloc);
-  const save: FormWrite = (values) => {
-    const entry = scoreForms.mind.read(values);
-    if (!entry) return null;
-    return bloc.commit(
-      record ? MindfulnessMinutesEvent.update(entry, source) : MindfulnessMinutesEvent.add(entry, source),
-    );
-  };
-  const remove: FormWrite = (values) => {
-    const id = textId(values);
-    return id === null || !record ? null : bloc.commit(MindfulnessMinutesEvent.delete(record, id, source));
-  };
+  const { save, remove } = formWrites(
+    scoreForms.mind.read,
+    (entry) =>
+      bloc.commit(
+        record ? MindfulnessMinutesEvent.update(entry, source) : MindfulnessMinutesEvent.add(entry, source),
+      ),
+    (id) => (record ? bloc.commit(MindfulnessMinutesEvent.delete(record, id, source)) : null),
+  );
   return (
     <AddOrEditModal
       title={record ? s.editMindMins : s.addMindMins}
