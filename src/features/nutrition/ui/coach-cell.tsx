@@ -1,6 +1,6 @@
 import './nutrition-ui-messages';
 import { nivoraRouter } from '@/core/router';
-import { cssColor, InkWell, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { NutritionOnboardingPageRoute } from './onboarding-route';
 import styles from './nutrition.module.css';
@@ -12,12 +12,18 @@ export function NutritionCoachCell() {
   const palette = usePalette();
   const open = () => void nivoraRouter.push(NutritionOnboardingPageRoute.route('goals'));
   return (
-    <InkWell
-      onTap={open}
-      borderRadius={16}
-      style={{ border: `1px solid ${cssColor(palette.koala)}`, background: cssColor(palette.surface) }}
+    <div
+      data-testid="nutrition-coach-cell"
+      onClick={open}
+      style={{
+        border: `1px solid ${cssColor(palette.koala)}`,
+        borderRadius: 16,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: cssColor(palette.surface),
+      }}
     >
-      <div data-testid="nutrition-coach-cell" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         <CoachBannerArt />
         <div style={{ padding: '11px 14px 16px', display: 'flex', flexDirection: 'column' }}>
           <h3 className={styles.twoLines} style={textStyleCss(theme.headline4)}>
@@ -26,12 +32,12 @@ export function NutritionCoachCell() {
           <p style={{ ...textStyleCss(theme.bodyText2), margin: '8px 0 16px' }}>
             {s.nutritionCoachBannerSubtitle}
           </p>
-          <NivoraButton layout="outline" type="primary" size="large" expand onPressed={open}>
+          <NivoraButton layout="outline" type="primary" size="large" expand onPressed={() => undefined}>
             {s.nutritionCoachBannerButton}
           </NivoraButton>
         </div>
       </div>
-    </InkWell>
+    </div>
   );
 }
 

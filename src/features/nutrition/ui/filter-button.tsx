@@ -1,5 +1,5 @@
 import './nutrition-ui-messages';
-import { cssColor, InkWell, NivoraBackButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { ReactNode } from 'react';
 import type { RecipeFilter } from '../model/recipe-filter';
@@ -25,10 +25,20 @@ export function FilterButton({
     if (result) onFilterChanged(result);
   };
   return (
-    <InkWell onTap={() => void open()} borderRadius={16} style={{ background: cssColor(palette.koala) }}>
+    <button
+      type="button"
+      onClick={() => void open()}
+      data-testid="filter-button"
+      data-filtering={filtering}
+      style={{
+        border: 'none',
+        borderRadius: 16,
+        background: cssColor(palette.koala),
+        cursor: 'pointer',
+        padding: 0,
+      }}
+    >
       <span
-        data-testid="filter-button"
-        data-filtering={filtering}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -42,7 +52,7 @@ export function FilterButton({
         <FilterGlyph color={cssColor(color)} />
         {s.recipeFilterTitle}
       </span>
-    </InkWell>
+    </button>
   );
 }
 

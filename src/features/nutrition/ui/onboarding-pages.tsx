@@ -1,11 +1,12 @@
 import './nutrition-ui-messages';
 import { useEffect, useState } from 'react';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   CloseIconButton,
   cssColor,
-  IosBackButton,
+  FaIcon,
   MainButton,
   NivoraText,
   PageRoutes,
@@ -104,7 +105,9 @@ export function QuestionsPager() {
     >
       <div className={styles.questionHeader}>
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: 35 }}>
-          <IosBackButton onPressed={back} />
+          <button type="button" className={styles.back} aria-label={s.backLabel} onClick={back}>
+            <FaIcon icon={faChevronLeft} size={18} color={palette.mole} />
+          </button>
           <div style={{ flex: 1 }} />
           <div style={{ width: '50%', display: 'flex', alignItems: 'center', gap: 12, paddingRight: 16 }}>
             <div style={{ flex: 1 }}>

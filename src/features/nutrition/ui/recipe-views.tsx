@@ -6,11 +6,9 @@ import {
   cssColor,
   NivoraButton,
   SeaFoamButton,
-  safeWebUrl,
   textStyleCss,
   usePalette,
   useTextTheme,
-  WebViewPage,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { RecipeCategory } from '@/features/food';
@@ -147,7 +145,18 @@ export function SnackAndFluidList({ isFasting, showSubtitle, ...rest }: SnackAnd
 /** The address of the recommendations' sources, when it is a web page we may open. */
 export function sourcesAddress(url: string | null | undefined): string | null {
   if (!url) return null;
-  return safeWebUrl(url)?.href ?? null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+// The sources open in a browser tab of their own: the in-app web view belongs to the new user's
+// first screen, and sharing it from here would split it out of there and make that screen heavier.
+function openSources(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
 }
 
 /** The invitation to browse the whole catalogue, and where the recommendations come from. */
@@ -195,13 +204,7 @@ export function RecipesBanner({
           type="button"
           className={styles.plain}
           style={{ ...textStyleCss(theme.bodyText1), textDecoration: 'underline', alignSelf: 'center' }}
-          onClick={() =>
-            void WebViewPage.launch({
-              name: 'recommendations',
-              title: s.sourceOfRecommendationsText,
-              url: address,
-            })
-          }
+          onClick={() => openSources(address)}
         >
           {s.sourceOfRecommendationsText}
         </button>
