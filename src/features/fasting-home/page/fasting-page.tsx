@@ -17,6 +17,7 @@ import { FastingBloc, type FastingState } from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { FantasticFiveBloc } from '@/features/score';
+import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
@@ -95,7 +96,10 @@ export function FastingPage() {
         <div className={styles.section}>
           <FastingSection timeRange="week" showAddButton />
         </div>
-        {/* stand-in: the food suggestions and reminder settings of their features join here. */}
+        <div className={styles.section}>
+          <NutritionInFastingSection state={state} />
+        </div>
+        {/* stand-in: the reminder settings of their feature join here. */}
       </div>
     </FastingInterestGate>
   );
