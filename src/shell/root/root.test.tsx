@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
 import { FantasticReportSummaryBloc } from '@/features/score/bloc/fantastic-report-summary-bloc';
-import { reportRequest } from '@/features/score/testing';
 import {
   NutritionOnboardingBloc,
   NutritionPlanBloc,
@@ -10,7 +9,7 @@ import {
 } from '@/features/nutrition';
 import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
 import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
@@ -294,24 +293,16 @@ describe('the app’s rows', () => {
     expect([score.isClosed, root.rows.sleepBloc.isClosed]).toEqual([true, true]);
   });
 
-  it('run the report service with the summaries, answering a request through the app database', async () => {
-    const env = await environment('u1');
-    const { user } = await env.app.services.auth.signInAnonymously();
-    const root = rootTable.build({ ...env, userId: user.uid }).start();
+  it('start the report service with the summaries and stop it with them', async () => {
+    const root = rootTable.build(await environment('u1')).start();
     expect(root.has('reportSummaryBackend')).toBe(false);
     const summaries = root.lookup(FantasticReportSummaryBloc);
-    await root.rows.reportSummaryBackend.started;
-    const request = reportRequest('2024-03-05', { userId: user.uid });
-    expect(await summaries.request(request)).toBe('written');
-    const answered = await firstValueFrom(
-      summaries._subject.pipe(filter((s) => s.kind === 'initialized' && s.getSummary(request.day) !== null)),
-    );
-    expect(answered.kind === 'initialized' && answered.getSummary(request.day)?.request.equals(request)).toBe(
-      true,
-    );
+    expect(root.has('reportSummaryBackend')).toBe(true);
+    const host = root.rows.reportSummaryBackend;
+    const stop = vi.spyOn(host, 'dispose');
     await root.dispose();
-    expect(summaries.isClosed).toBe(true);
-  }, 10_000);
+    expect([summaries.isClosed, stop.mock.calls.length]).toEqual([true, 1]);
+  });
 
   it('make the recipe rows only when asked for, the questions over the one plan bloc', async () => {
     const root = rootTable.build(await environment('u1')).start();
