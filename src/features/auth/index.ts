@@ -56,7 +56,7 @@ export {
   type LoginAuthPort,
 } from './bloc/login-bloc';
 export { AccountEmailCheckBloc } from './bloc/account-email-check-bloc';
-export { AuthActionData, authActionPath } from './model/auth-action-data';
+export { AuthActionData, authActionPath } from './data/auth-action-data';
 export {
   SignUpReminderBloc,
   SignUpReminderState,

@@ -2,7 +2,7 @@ import { BehaviorSubject, firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { AuthActionMode, AuthFunctions } from '../data/auth-functions';
-import { AuthActionData } from '../model/auth-action-data';
+import { AuthActionData } from '../data/auth-action-data';
 import { AuthStateAuthenticated } from '../model/auth-state';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../testing/test-support';
 import { AuthBloc } from './auth-bloc';

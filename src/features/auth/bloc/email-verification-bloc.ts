@@ -4,7 +4,7 @@ import { Bloc, sequential, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { AuthError } from '@/platform/auth';
 import { AuthFunctions, EmailActionRequest } from '../data/auth-functions';
-import type { AuthActionData } from '../model/auth-action-data';
+import type { AuthActionData } from '../data/auth-action-data';
 import {
   AuthServiceException,
   sendVerificationEmailFailedCode,

@@ -3,7 +3,7 @@ import { Bloc, sequential, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { AuthService } from '@/platform/auth';
 import { AuthFunctions, type AuthFunctionsHost } from '../data/auth-functions';
-import type { AuthActionData } from '../model/auth-action-data';
+import type { AuthActionData } from '../data/auth-action-data';
 
 export class PasswordResetEventSendEmail {
   constructor(

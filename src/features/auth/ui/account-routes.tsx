@@ -2,7 +2,7 @@
 import { nivoraRouter, ModalSheetRoute, type NivoraRoute } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 import { AuthActionMode } from '../data/auth-functions';
-import { AuthActionData, authActionPath } from '../model/auth-action-data';
+import { AuthActionData, authActionPath } from '../data/auth-action-data';
 
 const resetSheets = () => import('./password-reset/password-reset-sheets');
 const forgot = lazyView(() => resetSheets().then((m) => m.ForgotPasswordModal));
@@ -35,13 +35,18 @@ export const ResetPasswordModalBottomSheet = {
 
 export const OutboxPage = {
   /** "/auth/outbox": the e-mails this device sent, with their links. */
-  route: (): NivoraRoute<unknown> => PageRoutes.material(() => outbox.render({}), { name: '/auth/outbox' }),
+  route: (): NivoraRoute<unknown> =>
+    PageRoutes.material(() => outbox.render({ onOpenLink: (link: URL) => void openAuthActionLink(link) }), {
+      name: '/auth/outbox',
+    }),
 };
 
 export const EmailConfirmationSheet = {
   /** "/auth/email_confirmation_support": waits for the verification, or applies a link's code. */
   route: (authData: AuthActionData | null = null): NivoraRoute<unknown> =>
-    sheet('/auth/email_confirmation_support', () => confirmation.render({ authData })),
+    sheet('/auth/email_confirmation_support', () =>
+      confirmation.render({ authData, onOpenEmailApp: () => void nivoraRouter.push(OutboxPage.route()) }),
+    ),
 };
 
 /** Whether a link is an e-mail action of the account service. */

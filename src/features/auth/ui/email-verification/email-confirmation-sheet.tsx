@@ -14,10 +14,9 @@ import {
 } from '@/design';
 import { S } from '@/l10n';
 import { EmailVerificationBloc } from '../../bloc/email-verification-bloc';
-import type { AuthActionData } from '../../model/auth-action-data';
+import type { AuthActionData } from '../../data/auth-action-data';
 import { useAccountFlow } from '../account-flow';
 import { AuthErrorsLocalization } from '../auth-errors-localization';
-import { OutboxPage } from '../account-routes';
 import formStyles from '../auth-forms.module.css';
 import styles from './email-verification.module.css';
 
@@ -39,8 +38,11 @@ function Tick() {
 /** Waits for the verification (or applies a link's code) and offers the e-mail app and a resend. */
 export function EmailConfirmationSupportModalBottomSheet({
   authData,
+  onOpenEmailApp,
 }: {
   readonly authData?: AuthActionData | null;
+  /** This device's e-mails stand for the phone's mail app. */
+  readonly onOpenEmailApp: () => void;
 }) {
   const s = S.of();
   const palette = usePalette();
@@ -88,13 +90,7 @@ export function EmailConfirmationSupportModalBottomSheet({
             {state.kind === 'success' ? <Tick /> : <span className={formStyles.spinner} role="progressbar" />}
           </div>
         )}
-        <NivoraButton
-          layout="elevated"
-          type="primary"
-          size="large"
-          expand
-          onPressed={() => void nivoraRouter.push(OutboxPage.route())}
-        >
+        <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={onOpenEmailApp}>
           {s.openEmailApp}
         </NivoraButton>
         <InkWell

@@ -12,12 +12,11 @@ import {
 import { S } from '@/l10n';
 import type { OutboxMessage } from '@/platform/auth';
 import { AuthBlocProvider } from '../../bloc/auth-bloc-provider';
-import { openAuthActionLink } from '../account-routes';
 import '../account-messages';
 import styles from './outbox.module.css';
 
 /** This device's e-mails, newest first; their links open in the app, as a mail app would hand them over. */
-export function OutboxPage() {
+export function OutboxPage({ onOpenLink }: { readonly onOpenLink: (link: URL) => void }) {
   const s = S.of();
   const palette = usePalette();
   const theme = useTextTheme();
@@ -57,7 +56,7 @@ export function OutboxPage() {
                 layout="outline"
                 type="primary"
                 size="medium"
-                onPressed={() => void openAuthActionLink(new URL(m.link))}
+                onPressed={() => onOpenLink(new URL(m.link))}
               >
                 {s.outboxOpenLink}
               </NivoraButton>

@@ -4,7 +4,7 @@ import { nivoraRouter } from '@/core/router';
 import { CloudEditModal, cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import { PasswordResetBloc } from '../../bloc/password-reset-bloc';
-import type { AuthActionData } from '../../model/auth-action-data';
+import type { AuthActionData } from '../../data/auth-action-data';
 import { useAccountFlow } from '../account-flow';
 import { AuthErrorsLocalization } from '../auth-errors-localization';
 import { EmailAndPasswordForm, EmailAndPasswordFormV2 } from '../auth-forms';

@@ -1,4 +1,4 @@
-import { AuthActionMode } from '../data/auth-functions';
+import { AuthActionMode } from './auth-functions';
 
 /** A parsed e-mail action link ("/__/auth/action?mode=…&oobCode=…"). */
 export class AuthActionData {
