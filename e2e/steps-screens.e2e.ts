@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { backInFront, openHealthControl, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const NOON = new Date('2026-03-10T12:00:00');
-
-async function openControl(page: Page) {
-  await page.waitForFunction(() => window.nivoraHealthControl !== undefined);
-  await page.evaluate(() => window.nivoraHealthControl!.open());
-  await expect(page.getByTestId('health-control')).toBeVisible();
-}
-
-/** The app's tab back in front after the provider's window closed. */
-async function backInFront(page: Page) {
-  await page.bringToFront();
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-}
 
 /** The first steps of the day light the streak's first flame; its dialog is closed. */
 async function closeFirstFlame(page: Page) {
@@ -37,7 +22,7 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await openControl(page);
+  await openHealthControl(page);
   await page.getByTestId('health-open-steps-page').click();
   const stepsPage = page.getByTestId('steps-page');
   await expect(stepsPage).toBeVisible();
@@ -189,7 +174,7 @@ test('status page: the vendor link and the permissions in plain text', async ({ 
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await openControl(page);
+  await openHealthControl(page);
   await page.getByTestId('health-open-status-page').click();
   const status = page.getByTestId('health-status-page');
   await expect(status).toContainText('state: disconnected');

@@ -1,9 +1,11 @@
 import { defineMessages, type Messages } from '../catalogue';
 import { fromRows } from '../rows';
 
-// Texts the day-entry screens of several trackers share: adding, editing and deleting a past day.
+// Texts the day-entry screens of several trackers share: adding, editing and deleting a past day,
+// and the names of the counts they log.
 // Imported by those screens, so the texts travel with them.
 const { en, translations } = fromRows({
+  steps: ['Steps', 'Schritte', 'Pasos', 'Pas', 'Passi', 'Passos'],
   addNewEntry: [
     'Add new entry',
     'Neuer Eintrag',

@@ -3,7 +3,6 @@ import { fromRows } from '@/l10n/rows';
 
 // Texts of the step screens and of the pages that link fitness services.
 const { en, translations } = fromRows({
-  steps: ['Steps', 'Schritte', 'Pasos', 'Pas', 'Passi', 'Passos'],
   stepPageTitle: [
     'Your Step Goal',
     'Dein Schrittziel',

@@ -3,7 +3,6 @@ import '@/l10n/messages/entries';
 
 // Texts of the score items, the add sheet and the add-or-edit forms.
 const { en, translations } = fromRows({
-  steps: ['Steps', 'Schritte', 'Pasos', 'Pas', 'Passi', 'Passos'],
   workout: ['Workout', 'Training', 'Entrenamiento', 'Entraînement', 'Allenamento', 'Treino'],
   // The onboarding's own pillar names load only with its questions.
   scoreNutrition: ['Nutrition', 'Ernährung', 'Nutrición', 'Nutrition', 'Alimentazione', 'Nutrição'],
