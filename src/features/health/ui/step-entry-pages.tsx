@@ -14,7 +14,6 @@ import {
   usePalette,
   usePickerLocale,
   useTextTheme,
-  useToastContext,
   VGap,
 } from '@/design';
 import { useS } from '@/l10n';
@@ -22,7 +21,7 @@ import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { StepTrackerBloc } from '../bloc/step-tracker-bloc';
 import { parseStepCount } from '../model/step-screens';
 import type { UserSteps } from '../model/user-steps';
-import { DeleteEntryAction, selectDateRoute, StepAmountField, toastWriteOutcome } from './step-entry-parts';
+import { DeleteEntryAction, selectDateRoute, StepAmountField, useWriteToast } from './step-entry-parts';
 
 const recordOf = (bloc: StepTrackerBloc, day: Date): UserSteps | null =>
   bloc.state.allStepsData.find((r) => TimeUtil.isSameDay(r.day, day)) ?? null;
@@ -39,7 +38,7 @@ export function AddStepsEntryPageView() {
   const theme = useTextTheme();
   const palette = usePalette();
   const locale = usePickerLocale();
-  const toast = useToastContext();
+  const saveAndToast = useWriteToast();
   const reader = useProviderReader();
   const bloc = reader.read(StepTrackerBloc);
   const [day, setDay] = useState(() => subtractDays(now(), 1));
@@ -70,16 +69,11 @@ export function AddStepsEntryPageView() {
   const save = async () => {
     if (count === null) return;
     const write = current ? bloc.setTotal(current, count) : bloc.addSteps(count, day);
-    if (await toastWriteOutcome(write, toast, s.stepsAdded, s.stepsSaveFailed)) nivoraRouter.pop(true);
+    if (await saveAndToast(write, s.stepsAdded)) nivoraRouter.pop(true);
   };
   const remove = async () => {
     if (!current) return;
-    const removed = await toastWriteOutcome(
-      bloc.onRemoveStepEntry(current),
-      toast,
-      s.stepsEntryDeleted,
-      s.stepsSaveFailed,
-    );
+    const removed = await saveAndToast(bloc.onRemoveStepEntry(current), s.stepsEntryDeleted);
     if (removed) nivoraRouter.pop();
   };
 
@@ -131,7 +125,7 @@ export function EditStepsHistoryEntryPageView({ record }: { readonly record: Use
   const s = useS();
   const theme = useTextTheme();
   const locale = usePickerLocale();
-  const toast = useToastContext();
+  const saveAndToast = useWriteToast();
   const bloc = useProviderReader().read(StepTrackerBloc);
   const [text, setText] = useState(() => String(record.steps));
   // Starts false: the prefilled count is what the day holds already.
@@ -143,21 +137,11 @@ export function EditStepsHistoryEntryPageView({ record }: { readonly record: Use
   const save = async () => {
     const count = parseStepCount(text);
     if (count === null) return;
-    const saved = await toastWriteOutcome(
-      bloc.setTotal(record, count),
-      toast,
-      s.stepsUpdated,
-      s.stepsSaveFailed,
-    );
+    const saved = await saveAndToast(bloc.setTotal(record, count), s.stepsUpdated);
     if (saved) nivoraRouter.pop(true);
   };
   const remove = async () => {
-    const removed = await toastWriteOutcome(
-      bloc.onRemoveStepEntry(record),
-      toast,
-      s.stepsEntryDeleted,
-      s.stepsSaveFailed,
-    );
+    const removed = await saveAndToast(bloc.onRemoveStepEntry(record), s.stepsEntryDeleted);
     if (removed) nivoraRouter.pop();
   };
   const title = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(
@@ -185,18 +169,13 @@ export function EditStepsHistoryEntryPageView({ record }: { readonly record: Use
 export function LogStepsBottomModalView({ day }: { readonly day?: Date }) {
   const s = useS();
   const theme = useTextTheme();
-  const toast = useToastContext();
+  const saveAndToast = useWriteToast();
   const bloc = useProviderReader().read(StepTrackerBloc);
   const [text, setText] = useState('');
   const count = parseStepCount(text);
   const save = async () => {
     if (count === null) return;
-    const saved = await toastWriteOutcome(
-      bloc.addSteps(count, day ?? now()),
-      toast,
-      s.stepsAdded,
-      s.stepsSaveFailed,
-    );
+    const saved = await saveAndToast(bloc.addSteps(count, day ?? now()), s.stepsAdded);
     if (saved) nivoraRouter.pop(count);
   };
   return (

@@ -16,13 +16,14 @@ import {
   usePalette,
   usePickerLocale,
   useTextTheme,
-  type ToastContext,
+  useToastContext,
 } from '@/design';
 import { useS } from '@/l10n';
 import '@/l10n/messages/entries';
 import '../l10n/steps-ui-messages';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { filterStepInput } from '../model/step-screens';
+import { toastWriteOutcome } from './write-outcome';
 import { formatSteps, recommendedStepsNumber } from '../model/step-goal';
 
 export const verdure = 0xff16ca7f;
@@ -34,24 +35,12 @@ export function useGoalColours(): { reached: number; missed: number } {
   return dark ? { reached: 0xfffff6d6, missed: 0xffffdd61 } : { reached: 0xffffdd61, missed: 0xfffff6d6 };
 }
 
-/**
- * Waits for the write, then tells how it went: the success text once it is stored, the failure
- * text otherwise. True when it was stored.
- */
-export async function toastWriteOutcome(
-  write: Promise<void>,
-  toast: ToastContext,
-  success: string,
-  failure: string,
-): Promise<boolean> {
-  try {
-    await write;
-  } catch {
-    void ToastV2.toast(toast, failure);
-    return false;
-  }
-  void ToastV2.toast(toast, success);
-  return true;
+/** Saves through `write` and toasts its outcome: `success` once stored, the failure text otherwise. */
+export function useWriteToast(): (write: Promise<void>, success: string) => Promise<boolean> {
+  const s = useS();
+  const toast = useToastContext();
+  return (write, success) =>
+    toastWriteOutcome(write, (text) => void ToastV2.toast(toast, text), success, s.stepsSaveFailed);
 }
 
 /** A step count: at most five digits, centred bold text, green outline while focused. */
