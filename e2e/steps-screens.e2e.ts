@@ -155,7 +155,13 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
 
   // Removing it asks first; a cancel changes nothing.
   await connect.getByTestId('health-app-card-fitbit').getByRole('button').click();
-  const dialog = page.getByRole('dialog');
+  let dialog = page.getByTestId('remove-health-app-question');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(connect.getByTestId('health-app-card-fitbit')).toHaveAttribute('data-on', 'true');
+  await connect.getByTestId('health-app-card-fitbit').getByRole('button').click();
+  dialog = page.getByTestId('remove-health-app-question');
   await expect(dialog).toContainText('Are you sure you want to remove this account?');
   await settle(page);
   await screenshot(page, 'steps-12-remove-dialog');

@@ -6,7 +6,6 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { useObservable, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
-  ConfirmationDialog,
   NivoraButton,
   textStyleCss,
   ToastV2,
@@ -16,6 +15,7 @@ import {
   VGap,
 } from '@/design';
 import { useS } from '@/l10n';
+import { QuestionDialog } from '@/features/user';
 import '../l10n/steps-ui-messages';
 import { VitalBloc } from '../bloc/vital-bloc';
 import type { HealthApp } from '../model/health-app';
@@ -85,14 +85,19 @@ function HealthAppsList({ source }: { readonly source: string }) {
   }, [vital, reader, source]);
 
   const remove = async (app: HealthApp) => {
-    const confirmed = await ConfirmationDialog.show<boolean>(
-      () => nivoraRouter.pop(false),
-      s.buttonCancel,
-      () => nivoraRouter.pop(true),
-      s.removeGoogleFitAccountDialogButton,
-      s.removeGoogleFitAccountDialogSubtitle,
-      s.removeGoogleFitAccountDialogTitle,
-    );
+    const confirmed = await nivoraRouter.showDialog<boolean>(() => (
+      <QuestionDialog
+        testId="remove-health-app-question"
+        axis="vertical"
+        title={s.removeGoogleFitAccountDialogTitle}
+        text={s.removeGoogleFitAccountDialogSubtitle}
+        primaryButton={{
+          label: s.removeGoogleFitAccountDialogButton,
+          onPressed: () => nivoraRouter.pop(true),
+        }}
+        secondaryButton={{ label: s.buttonCancel, onPressed: () => nivoraRouter.pop(false) }}
+      />
+    ));
     if (confirmed !== true) return;
     // The connections read again after the removal decide the toast; without them, the state as it is.
     const reread = firstValueFrom(
