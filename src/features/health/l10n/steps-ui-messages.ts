@@ -275,22 +275,6 @@ const { en, translations } = fromRows({
     'Lo farò più tardi',
     'Faço isso depois',
   ],
-  autoTrackScoreTitle: [
-    'Automatically track your Score',
-    'Erfasse deinen Score automatisch',
-    'Registra tu puntuación automáticamente',
-    'Suis ton score automatiquement',
-    'Monitora il tuo punteggio in automatico',
-    'Acompanhe sua pontuação automaticamente',
-  ],
-  autoTrackScoreBody: [
-    'By connecting to one of our supported health apps, your data will automatically be synced and used to calculate your Nivora Score.',
-    'Wenn du eine der unterstützten Gesundheits-Apps verbindest, werden deine Daten automatisch synchronisiert und für deinen Nivora Score verwendet.',
-    'Al conectar una de las apps de salud compatibles, tus datos se sincronizarán automáticamente y se usarán para calcular tu puntuación de Nivora.',
-    'En connectant l’une des applis santé prises en charge, tes données seront synchronisées automatiquement et serviront à calculer ton score Nivora.',
-    'Collegando una delle app di salute supportate, i tuoi dati verranno sincronizzati automaticamente e usati per calcolare il tuo punteggio Nivora.',
-    'Ao conectar um dos apps de saúde compatíveis, seus dados serão sincronizados automaticamente e usados para calcular sua pontuação Nivora.',
-  ],
 });
 
 declare module '@/l10n/catalogue' {
