@@ -27,6 +27,7 @@ import { MoodBloc } from './bloc/mood-bloc';
 import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
 import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
+import { BONUS_POINTS_TUTORIAL_DISMISSED_KEY, BoolBloc } from './bloc/bool-bloc';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -177,6 +178,12 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
             r.preferences,
             recommendationRules(r.stepTrackerBloc),
           ),
+        { dispose: close },
+      )
+      .row(
+        'bonusPointsTutorialBloc',
+        BoolBloc,
+        (r) => new BoolBloc(r.preferences, BONUS_POINTS_TUTORIAL_DISMISSED_KEY),
         { dispose: close },
       )
       .row(
