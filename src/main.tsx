@@ -47,6 +47,8 @@ if (!element) {
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   if (galleryBuild)
+    void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
+  if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
