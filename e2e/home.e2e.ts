@@ -11,7 +11,7 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   await expect(home).toBeVisible();
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
   // The profile tab carries the name given in the onboarding.
-  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Buddies', 'Alex']);
+  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Score', 'Buddies', 'Alex']);
   // The landing tab shows the user's fast until the goals tab's own page arrives.
   await expect(page.getByTestId('today-page').getByTestId('fasting-widget')).toBeVisible();
   // Once the page has faded in, the bar sits on the bottom edge, across the full width.

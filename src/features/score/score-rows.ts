@@ -32,6 +32,8 @@ import { ReportSummaryStore } from './data/report-summary-store';
 import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
 
 export { scoreAccessRules } from './score-access-rules';
+export { scoreHomeTabs } from './ui/page/score-tab-route';
+export { scoreTabBadge } from './ui/page/score-tab-badge';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 

@@ -41,7 +41,12 @@ export function ToolItem(p: {
         type="button"
         onClick={p.onTap}
         aria-label={p.title}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: p.onTap ? 'pointer' : 'default' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: p.onTap ? 'pointer' : 'default',
+        }}
       >
         <svg width={TILE} height={TILE} aria-hidden style={{ display: 'block', margin: '0 auto' }}>
           <circle cx={TILE / 2} cy={TILE / 2} r={r} fill={cssColor(p.circle)} />
@@ -77,7 +82,9 @@ export function ToolItem(p: {
         <span style={{ display: 'block', ...textStyleCss({ ...theme.caption, height: 1.2 }), marginTop: 4 }}>
           {p.title}
         </span>
-        <span style={{ display: 'block', minHeight: 16, ...textStyleCss({ ...theme.caption, fontWeight: 700 }) }}>
+        <span
+          style={{ display: 'block', minHeight: 16, ...textStyleCss({ ...theme.caption, fontWeight: 700 }) }}
+        >
           {p.label ?? ''}
         </span>
       </button>
@@ -130,7 +137,13 @@ export function LoadingTool() {
 }
 
 /** The horizontally scrolling row of tiles, padded inside so it reaches the screen's edges. */
-export function ToolsSectionEntry({ inset, children }: { readonly inset: number; readonly children: ReactNode }) {
+export function ToolsSectionEntry({
+  inset,
+  children,
+}: {
+  readonly inset: number;
+  readonly children: ReactNode;
+}) {
   return (
     <div
       data-testid="score-tools"
@@ -167,14 +180,17 @@ export function FocusAreaTool({ area, source }: { readonly area: FocusArea; read
   const day = useSelectedDay();
   const items = scoreItems(state, day, { focuses: [area] });
   const progress = scoreProgress(state.byFocus(area, day), state.interestState);
-  const ring = area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
+  const ring =
+    area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
   const opensHistory = area === 'fasting' || area === 'sleep' || area === 'workout' || area === 'mindfulness';
   return (
     <ToolItem
       testId={`tool-${area}`}
       title={FocusAreaTexts.titleOf(s, area)}
       icon={<FocusAreaIcon area={area} size={26} color={FocusAreaTexts.colorOf(palette, area)} />}
-      circle={FocusAreaTexts.iconBackdropColorOf(palette, area) ?? FocusAreaTexts.secondaryColorOf(palette, area)}
+      circle={
+        FocusAreaTexts.iconBackdropColorOf(palette, area) ?? FocusAreaTexts.secondaryColorOf(palette, area)
+      }
       ring={ring}
       progress={progress}
       label={shortProgressTitle(s, items, day)}

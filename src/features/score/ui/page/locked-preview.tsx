@@ -89,7 +89,9 @@ export function FantasticFiveOnbPage() {
         >
           <div style={{ pointerEvents: 'none' }} aria-hidden>
             <div style={{ padding: `24px ${inset}px 0` }}>
-              <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss({ ...theme.headline3, height: 1 }) }}>
+              <h2
+                style={{ margin: 0, textAlign: 'center', ...textStyleCss({ ...theme.headline3, height: 1 }) }}
+              >
                 {s.fantasticFive}
               </h2>
               <Gap size={24} />

@@ -27,9 +27,16 @@ import './score-page-messages';
 
 /** "Today", "Yesterday", "Tomorrow", else the month and day. */
 export function dayLabel(s: S, day: Date, otherDay: 'MMMd' | 'EEEE' = 'MMMd'): string {
-  return TimeUtil.formatDayOfTime({ languageCode: localeOfCatalogue(s).split(/[-_]/)[0] }, day, s.today, s.tomorrow, s.yesterday, {
-    format: (language) => (date) => formatSkeleton(otherDay, language, date),
-  });
+  return TimeUtil.formatDayOfTime(
+    { languageCode: localeOfCatalogue(s).split(/[-_]/)[0] },
+    day,
+    s.today,
+    s.tomorrow,
+    s.yesterday,
+    {
+      format: (language) => (date) => formatSkeleton(otherDay, language, date),
+    },
+  );
 }
 
 /** The round day-switch button; without an action it is drawn disabled and ignores taps. */
@@ -93,7 +100,12 @@ export function FanFivePageTitle({ showArrows }: { readonly showArrows: boolean 
   return (
     <div
       data-testid="score-page-title"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0 24px' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '16px 0 24px',
+      }}
     >
       {slot(
         showArrows && (
@@ -112,7 +124,11 @@ export function FanFivePageTitle({ showArrows }: { readonly showArrows: boolean 
       </div>
       {slot(
         showArrows && (
-          <DaySwitch icon={faChevronRight} label={s.scoreNextDay} onTap={isToday ? undefined : () => move(1)} />
+          <DaySwitch
+            icon={faChevronRight}
+            label={s.scoreNextDay}
+            onTap={isToday ? undefined : () => move(1)}
+          />
         ),
       )}
     </div>
@@ -127,7 +143,7 @@ export function GoalChip({ goal }: { readonly goal: ScoreFocusGoal | null }) {
   const dayBloc = useProvided(DayBloc);
   const title = textStyleCss({ ...theme.subtitle1, height: 1 });
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 24 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', margin: '16px 0 24px' }}>
       <button
         type="button"
         data-testid="score-goal-chip"

@@ -48,7 +48,13 @@ describe('focus tools', () => {
     const short = new ScoreItemSleep(sleep('2026-03-04 23:00', '2026-03-05 06:59'));
     expect(shortProgressTitle(S.current, [short], day)).toBe('8h');
     const mind = [practice('2026-03-05 08:00', 10.4), practice('2026-03-05 09:00', 34.6)];
-    expect(shortProgressTitle(S.current, mind.map((m) => new ScoreItemMindfulnessMinutes(m)), day)).toBe('45m');
+    expect(
+      shortProgressTitle(
+        S.current,
+        mind.map((m) => new ScoreItemMindfulnessMinutes(m)),
+        day,
+      ),
+    ).toBe('45m');
   });
 
   it('colours the sleep ring by progress', () => {

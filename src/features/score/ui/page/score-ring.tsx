@@ -108,7 +108,12 @@ export function ScoreRing({ score, loading, durationMs, countUp }: ScoreRingProp
   let number: ReactNode;
   if (countUp)
     number = (
-      <CountUp target={score} label={loading ? '--' : undefined} durationMs={durationMs} style={numberStyle} />
+      <CountUp
+        target={score}
+        label={loading ? '--' : undefined}
+        durationMs={durationMs}
+        style={numberStyle}
+      />
     );
   else number = <span style={numberStyle}>{loading ? '--' : Math.round(score)}</span>;
   return (

@@ -115,7 +115,7 @@ const { en, translations } = fromRows({
     'Você está aqui, e isso já conta. Vamos transformar isso em um hábito saudável hoje.',
   ],
   fanFive0to20Nr15: [
-    "Forget the numbers for a moment. How about a short stretch and a good meal to kick off today?",
+    'Forget the numbers for a moment. How about a short stretch and a good meal to kick off today?',
     'Vergiss kurz die Zahlen. Wie wäre es mit ein wenig Dehnen und einer guten Mahlzeit zum Start in den Tag?',
     'Olvida los números un momento. ¿Qué tal unos estiramientos y una buena comida para arrancar el día?',
     'Oublie les chiffres un instant. Et si tu commençais la journée par quelques étirements et un bon repas ?',

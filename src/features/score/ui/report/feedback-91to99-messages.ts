@@ -83,7 +83,7 @@ const { en, translations } = fromRows({
     'Excelente! Sua constância está rendendo muito. Uma pontuação perfeita está logo ali.',
   ],
   fanFive91to99Nr11: [
-    "Nearly flawless! Keep it simple today: repeat yesterday and add one extra good habit.",
+    'Nearly flawless! Keep it simple today: repeat yesterday and add one extra good habit.',
     'Fast makellos! Halte es heute einfach: Wiederhol gestern und nimm eine gute Gewohnheit dazu.',
     '¡Casi impecable! Hoy hazlo sencillo: repite lo de ayer y añade un buen hábito extra.',
     'Presque sans faute ! Reste simple aujourd’hui : refais comme hier et ajoute une bonne habitude.',

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { S, setCurrentLocale } from '@/l10n';
-import { countUpNext, countUpPeriod, feedbackVariant, localMidnightIso, scoreBand, scoreFeedback } from './feedback';
+import {
+  countUpNext,
+  countUpPeriod,
+  feedbackVariant,
+  localMidnightIso,
+  scoreBand,
+  scoreFeedback,
+} from './feedback';
 
 describe('score feedback', () => {
   it.each([

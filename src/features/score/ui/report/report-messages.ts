@@ -3,13 +3,27 @@ import { defineMessages, fromRows, type Messages } from '@/l10n';
 // Texts of the report card, the short and full reports, the follow-up questions and the
 // auto-selected goal card.
 const { en, translations } = fromRows({
-  scoreTile0: ['Room to Grow', 'Luft nach oben', 'Margen de mejora', 'Marge de progression', 'Margine di crescita', 'Espaço para crescer'],
+  scoreTile0: [
+    'Room to Grow',
+    'Luft nach oben',
+    'Margen de mejora',
+    'Marge de progression',
+    'Margine di crescita',
+    'Espaço para crescer',
+  ],
   scoreTile1: ['Okay', 'Okay', 'Bien', 'Correct', 'Discreto', 'Ok'],
   scoreTile2: ['Good', 'Gut', 'Bueno', 'Bien', 'Buono', 'Bom'],
   scoreTile3: ['Great', 'Super', 'Genial', 'Super', 'Ottimo', 'Ótimo'],
   scoreTile4: ['Awesome', 'Großartig', 'Increíble', 'Génial', 'Fantastico', 'Incrível'],
   scoreTile5: ['Excellent', 'Ausgezeichnet', 'Excelente', 'Excellent', 'Eccellente', 'Excelente'],
-  recommendation: ['Recommendation', 'Empfehlung', 'Recomendación', 'Recommandation', 'Consiglio', 'Recomendação'],
+  recommendation: [
+    'Recommendation',
+    'Empfehlung',
+    'Recomendación',
+    'Recommandation',
+    'Consiglio',
+    'Recomendação',
+  ],
   reportForDay: [
     "Yesterday's Health Summary",
     'Deine Gesundheitsbilanz von gestern',
@@ -18,7 +32,14 @@ const { en, translations } = fromRows({
     'Il tuo riepilogo di salute di ieri',
     'Seu resumo de saúde de ontem',
   ],
-  totalScore: ['Total Score', 'Gesamtpunktzahl', 'Puntuación total', 'Score total', 'Punteggio totale', 'Pontuação total'],
+  totalScore: [
+    'Total Score',
+    'Gesamtpunktzahl',
+    'Puntuación total',
+    'Score total',
+    'Punteggio totale',
+    'Pontuação total',
+  ],
   pointDistro: [
     'Point Distribution',
     'Punkteverteilung',
@@ -27,9 +48,23 @@ const { en, translations } = fromRows({
     'Distribuzione dei punti',
     'Distribuição dos pontos',
   ],
-  focusAreas: ['Focus areas', 'Fokusbereiche', 'Áreas de enfoque', 'Domaines prioritaires', 'Aree di focus', 'Áreas de foco'],
+  focusAreas: [
+    'Focus areas',
+    'Fokusbereiche',
+    'Áreas de enfoque',
+    'Domaines prioritaires',
+    'Aree di focus',
+    'Áreas de foco',
+  ],
   bonusPoints: ['Bonus points', 'Bonuspunkte', 'Puntos extra', 'Points bonus', 'Punti bonus', 'Pontos bônus'],
-  editYourData: ['Edit my data', 'Meine Daten bearbeiten', 'Editar mis datos', 'Modifier mes données', 'Modifica i miei dati', 'Editar meus dados'],
+  editYourData: [
+    'Edit my data',
+    'Meine Daten bearbeiten',
+    'Editar mis datos',
+    'Modifier mes données',
+    'Modifica i miei dati',
+    'Editar meus dados',
+  ],
   getFeedback: [
     'Get my insights',
     'Meine Auswertung ansehen',
@@ -46,7 +81,14 @@ const { en, translations } = fromRows({
     'Ricevi altri consigli',
     'Receber mais recomendações',
   ],
-  detailedReport: ['Detailed Report', 'Ausführlicher Bericht', 'Informe detallado', 'Rapport détaillé', 'Report dettagliato', 'Relatório detalhado'],
+  detailedReport: [
+    'Detailed Report',
+    'Ausführlicher Bericht',
+    'Informe detallado',
+    'Rapport détaillé',
+    'Report dettagliato',
+    'Relatório detalhado',
+  ],
   insightsAndRecommendations: [
     'Insights & recommendations',
     'Erkenntnisse & Empfehlungen',
@@ -55,7 +97,14 @@ const { en, translations } = fromRows({
     'Analisi e consigli',
     'Análise e recomendações',
   ],
-  veryRealDataAnalysis: ['Analyzing...', 'Wird analysiert …', 'Analizando...', 'Analyse en cours…', 'Analisi in corso...', 'Analisando...'],
+  veryRealDataAnalysis: [
+    'Analyzing...',
+    'Wird analysiert …',
+    'Analizando...',
+    'Analyse en cours…',
+    'Analisi in corso...',
+    'Analisando...',
+  ],
   failedToGenSummary: [
     'Failed to generate your summary 😢',
     'Deine Zusammenfassung konnte nicht erstellt werden 😢',
@@ -138,7 +187,14 @@ const { en, translations } = fromRows({
     'Nossa pontuação vai guiar você para alcançar seu objetivo de forma rápida e eficaz.',
   ],
   okayCool: ['Ok, cool!', 'Okay, super!', '¡Vale, genial!', 'OK, super !', 'Ok, perfetto!', 'Ok, legal!'],
-  editMyGoal: ['Edit my goal', 'Mein Ziel ändern', 'Editar mi objetivo', 'Modifier mon objectif', 'Modifica il mio obiettivo', 'Editar meu objetivo'],
+  editMyGoal: [
+    'Edit my goal',
+    'Mein Ziel ändern',
+    'Editar mi objetivo',
+    'Modifier mon objectif',
+    'Modifica il mio obiettivo',
+    'Editar meu objetivo',
+  ],
 });
 
 declare module '@/l10n/catalogue' {
