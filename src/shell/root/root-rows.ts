@@ -13,7 +13,7 @@ import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { scoreRows } from '@/features/score/score-rows';
-import { nutritionRows } from '@/features/nutrition/nutrition-rows';
+import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -47,6 +47,7 @@ export const rootTable = firstRunTable
   .with(healthyHabitsRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(nutritionLinkRows)
   .with(foodRouterRows)
   .with(dailyPlanRows)
   .with(consentRows);
