@@ -10,7 +10,7 @@ import { FantasticFiveOnbPage } from './locked-preview';
 import { BonusPointTutorialCard, FantasticFiveProgressSection } from './progress-section';
 import { FanFivePageTitle, HealthConnectionEntry, ReportReminderEntry } from './score-page-controls';
 import { FocusToolsSection } from './focus-tools';
-import { ItemList, ItemListHeader } from './score-item-list';
+import { ScoreItemList, ScoreItemListHeader } from '../item-list/score-item-list';
 import { useToday } from './score-page-hooks';
 import './score-page-messages';
 
@@ -47,7 +47,7 @@ function ScoreSections() {
     ? [
         padded('title', <FanFivePageTitle showArrows={false} />),
         padded('progress', <FantasticFiveProgressSection durationMs={200} countUp={false} />),
-        padded('header', <ItemListHeader />),
+        padded('header', <ScoreItemListHeader />),
         padded('tasks', <LoadingTaskShimmer count={4} withHeading={false} />),
         padded('reminder', <ReportReminderEntry />),
         padded('health', <HealthConnectionEntry source="fantastic_five" />),
@@ -67,8 +67,8 @@ function ScoreSections() {
             sourceSuffix="_fan_five"
           />
         </div>,
-        padded('header', <ItemListHeader />),
-        padded('list', <ItemList />),
+        padded('header', <ScoreItemListHeader />),
+        padded('list', <ScoreItemList />),
         padded('report-bottom', <ReportCard positions={['bottom']} />),
         padded('reminder', <ReportReminderEntry />),
         padded('health', <HealthConnectionEntry source="fantastic_five" />),

@@ -1,5 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
+import { useProviderReader } from '@/core/bloc';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
 import type { FocusArea } from '../../model/focus-area';
@@ -7,6 +8,7 @@ import { scoreProgress } from '../../model/scoring';
 import { FocusAreaTexts } from '../score-item-texts';
 import { FocusAreaIcon } from '../score-item-row';
 import { scoreItems } from '../score-items';
+import { metricOf, otherAreas } from '../score-day-items';
 import { addToArea, openAreaHistory } from './forms-links';
 import { shortProgressTitle, sleepColorProgress, toolOrder, type ToolFlags } from './score-page-logic';
 import { useScoreState, useSelectedDay } from './score-page-hooks';
@@ -178,11 +180,13 @@ export function FocusAreaTool({ area, source }: { readonly area: FocusArea; read
   const palette = usePalette();
   const state = useScoreState();
   const day = useSelectedDay();
-  const items = scoreItems(state, day, { focuses: [area] });
+  const reader = useProviderReader();
+  const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metricOf(reader)) });
   const progress = scoreProgress(state.byFocus(area, day), state.interestState);
   const ring =
     area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
-  const opensHistory = area === 'fasting' || area === 'sleep' || area === 'workout' || area === 'mindfulness';
+  const historyArea =
+    area === 'fasting' || area === 'sleep' || area === 'workout' || area === 'mindfulness' ? area : null;
   return (
     <ToolItem
       testId={`tool-${area}`}
@@ -194,9 +198,9 @@ export function FocusAreaTool({ area, source }: { readonly area: FocusArea; read
       ring={ring}
       progress={progress}
       label={shortProgressTitle(s, items, day)}
-      onAdd={() => void addToArea(area, source)}
+      onAdd={() => void addToArea(reader, area, source)}
       // stand-in: the feed's water, steps and meal tools open their own pages once they exist.
-      onTap={opensHistory ? () => void openAreaHistory(area) : undefined}
+      onTap={historyArea ? () => void openAreaHistory(historyArea) : undefined}
     />
   );
 }

@@ -1,43 +1,33 @@
-// stand-in: the focus-area selection, the focus history, the add sheet and the day's item list
-// come with the score forms; until they land these keep the page's links in one place.
+// Where the score page and the reports lead into the score forms' screens.
+import type { ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FastingHistoryPage } from '@/features/fasting-history';
 import type { S } from '@/l10n';
 import type { FocusArea, ScoreFocusGoal } from '../../model/focus-area';
+import { DayBloc } from '../../bloc/day-bloc';
+import { ScoreActions } from '../score-actions';
+import { ScoreFocusGoalTexts } from '../score-goal-texts';
+import { FocusAreaOnb, FocusHistoryPage } from '../score-routes';
 
-/** stand-in: opens the focus-area selection for the day. */
+/** Opens the focus-area selection for the day. */
 export function openFocusSelection(day: Date, source: string): Promise<unknown> {
-  void day;
-  void source;
-  return Promise.resolve(undefined);
+  return nivoraRouter.push(FocusAreaOnb.route(day, source));
 }
 
 /** The area's history page; fasting has its own. */
-export function openAreaHistory(area: FocusArea): Promise<unknown> {
+export function openAreaHistory(area: 'fasting' | 'sleep' | 'workout' | 'mindfulness'): Promise<unknown> {
   if (area === 'fasting') return nivoraRouter.push(FastingHistoryPage.route());
-  return Promise.resolve(undefined);
+  return nivoraRouter.push(FocusHistoryPage.route(area));
 }
 
-/** stand-in: the add flow of an area. */
-export function addToArea(area: FocusArea, source: string): Promise<boolean> {
-  void area;
-  void source;
-  return Promise.resolve(false);
+/** Starts adding a record of the area for the nearest day bloc's day; true once one was added. */
+export async function addToArea(reader: ProviderReader, area: FocusArea, source: string): Promise<boolean> {
+  const result = await ScoreActions.add(area, { reader, day: reader.read(DayBloc) }, source);
+  return result === true;
 }
 
-/** stand-in: the goal's titles from the focus selection's texts. */
+/** The goal's title, or its short form for the goal chip; none without a goal. */
 export function goalTitle(s: S, goal: ScoreFocusGoal | null, short = false): string {
   if (goal === null) return '';
-  const texts = s as unknown as Record<string, string | undefined>;
-  const keys: Record<ScoreFocusGoal, [string, string]> = {
-    weightLoss: ['weightLoss', 'weightLoss'],
-    diabetes: ['improveDiabetes', 'improveDiabetes'],
-    active: ['beMoreActive', 'beMoreActive'],
-    focus: ['beMoreFocused', 'beMoreFocusedShort'],
-    digestion: ['improveDigestion', 'improveDigestionShort'],
-    skin: ['improveSkin', 'improveSkinShort'],
-    inflammation: ['reduceFalm', 'reduceFalm'],
-  };
-  const [long, shortKey] = keys[goal];
-  return texts[short ? shortKey : long] ?? goal;
+  return short ? ScoreFocusGoalTexts.shortTitleOf(s, goal) : ScoreFocusGoalTexts.titleOf(s, goal);
 }

@@ -11,7 +11,7 @@ import { LoadingTool, ToolsSectionEntry } from './focus-tools';
 import { HealthConnectionEntry } from './score-page-controls';
 import { formatCountdown, unlockAt } from './score-page-logic';
 import { useSignedInUser } from './score-page-hooks';
-import { ItemListHeader } from './score-item-list';
+import { ScoreItemListHeader } from '../item-list/score-item-list';
 
 export const BLUR_AFTER_MS = 700;
 export const START_SHOWING_TEXT_AFTER_MS = 900;
@@ -105,7 +105,7 @@ export function FantasticFiveOnbPage() {
             </ToolsSectionEntry>
             <div style={{ padding: `0 ${inset}px` }}>
               <Gap size={24} />
-              <ItemListHeader />
+              <ScoreItemListHeader />
               <Gap size={8} />
               {shimmer && <LoadingTaskShimmer count={4} withHeading={false} />}
               <Gap size={24} />

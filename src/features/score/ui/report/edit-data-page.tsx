@@ -1,11 +1,12 @@
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, useProviderReader } from '@/core/bloc';
 import { Gap, NivoraBackButton, textStyleCss, useTextTheme } from '@/design';
 import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
-import { scoreItems } from '../score-items';
+import { allScoreItems, metricOf } from '../score-day-items';
+import { ScoreItemList } from '../item-list/score-item-list';
+import { AllAddCards } from '../add-sheet/add-score-item-sheet';
 import { dayLabel, HealthConnectionEntry } from '../page/score-page-controls';
-import { ItemList } from '../page/score-item-list';
 import { useScoreState, useSignedInUser } from '../page/score-page-hooks';
 import { ReportBody, useOwnDayBloc } from './report-parts';
 import './report-messages';
@@ -15,8 +16,9 @@ function DayData({ day }: { readonly day: Date }) {
   const theme = useTextTheme();
   const state = useScoreState();
   const user = useSignedInUser();
+  const reader = useProviderReader();
   if (!user) return null;
-  const items = scoreItems(state, day);
+  const items = allScoreItems(state, day, metricOf(reader));
   return (
     <ReportBody>
       <Gap size={12} />
@@ -25,10 +27,11 @@ function DayData({ day }: { readonly day: Date }) {
           <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(theme.bodyText1) }}>
             {s.noDataForDay(dayLabel(s, day))}
           </p>
-          {/* stand-in: the add cards of the day come with the score forms. */}
+          <div style={{ height: 16 }} />
+          <AllAddCards day={day} />
         </div>
       ) : (
-        <ItemList items={items} />
+        <ScoreItemList items={items} />
       )}
       <HealthConnectionEntry source="fantastic_five_report" />
     </ReportBody>

@@ -65,7 +65,7 @@ export function recommendationAction(reader: ProviderReader): RecommendationActi
         // stand-in: the step-goal picker comes with the steps screens; until then the link does nothing.
         return undefined;
       case 'mindfulness':
-        return addToArea('mindfulness', 'recommendation_card');
+        return addToArea(reader, 'mindfulness', 'recommendation_card');
       default:
         return undefined;
     }
