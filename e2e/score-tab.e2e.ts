@@ -46,5 +46,70 @@ test('the score tab: locked preview, the chosen focus, the page, and two days on
   await expect(page.getByTestId('auto-selected-goal-card')).toBeVisible();
   await settle(page);
   await screenshot(page, 'score-02-auto-selected-goal');
+
+  // "Edit my goal" opens the focus selection; its choice starts today.
+  await page.getByTestId('auto-selected-goal-card').getByRole('button', { name: 'Edit my goal' }).click();
+  await expect(page.getByTestId('focus-area-onb')).toBeVisible();
+  await page.getByTestId('goal-card-focus').click();
+  await page.getByTestId('focus-save').click();
+  await expect(page.getByTestId('focus-area-onb')).toHaveCount(0);
+  // Without a connected health app the choice goes on to connecting one; the user goes back.
+  await page.getByRole('button', { name: 'Back' }).click();
+  const scorePage = page.getByTestId('score-page');
+  await expect(scorePage).toBeVisible();
+  await expect(page.getByTestId('score-goal-chip')).toContainText('Focus');
+  await expect(page.getByTestId('score-ring')).toHaveAttribute('data-loading', 'false');
+  // The focus areas' tools come first; the bonus tip shows until it is closed.
+  const tools = page.getByTestId('score-tools').locator('[data-testid^="tool-"]');
+  await expect(tools.first()).toBeVisible();
+  await expect(page.getByTestId('score-bonus-card')).toBeVisible();
+  await expect(page.getByTestId('score-item-list')).toBeVisible();
+  // Today has no report button and no next day.
+  await expect(page.getByTestId('score-show-report-box')).toHaveCSS('max-height', '0px');
+  await expect(page.getByRole('button', { name: 'Next day' })).toBeDisabled();
+  await settle(page);
+  await screenshot(page, 'score-03-page');
+
+  // Back to yesterday: the onboarding day, where the back arrow stops; its report is a button away.
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(page.getByTestId('score-day-label')).toHaveText('Yesterday');
+  await expect(page.getByRole('button', { name: 'Previous day' })).toBeDisabled();
+  await expect(
+    page.getByTestId('score-show-report-box').getByRole('button', { name: 'Show report' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(page.getByTestId('score-day-label')).toHaveText('Today');
+
+  // Opening the app two days after the onboarding, the report of the day before waits at the top
+  // (the card seen with the page open already counted as read: no badge).
+  await moveTo(page, new Date(MONDAY.getTime() + 2 * DAY));
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.clock.runFor(3000);
+  await openTab(page, 'Score');
+  const card = page.getByTestId('report-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toHaveAttribute('data-position', 'topAndSeen');
+  await expect(card.getByTestId('nested-score-progress')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'score-04-report-card');
+
+  // The card opens the short report of yesterday.
+  await card.getByTestId('nested-score-progress').click();
+  const short = page.getByTestId('short-report');
+  await expect(short).toBeVisible();
+  await expect(short.getByTestId('report-chart')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'score-05-short-report');
+
+  // "Get my insights" sends the day's data and shows the full report in its place.
+  await short.getByRole('button', { name: 'Get my insights' }).click();
+  const full = page.getByTestId('full-report');
+  await expect(full).toBeVisible();
+  await expect(page.getByTestId('short-report')).toHaveCount(0);
+  await expect(full.getByTestId('summary-loading')).toBeVisible();
+  await page.clock.runFor(3000);
+  await settle(page);
+  await screenshot(page, 'score-06-full-report-loading');
   expect(errors).toEqual([]);
 });

@@ -63,6 +63,8 @@ export function ToolItem(p: {
               strokeLinecap="round"
               strokeDasharray={`${share * length} ${length}`}
               transform={`rotate(-90 ${TILE / 2} ${TILE / 2})`}
+              // A round cap would draw a dot for nothing done.
+              opacity={share === 0 ? 0 : 1}
               style={{ transition: 'stroke-dasharray 400ms' }}
             />
           )}
