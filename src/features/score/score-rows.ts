@@ -30,6 +30,7 @@ import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
 import { BONUS_POINTS_TUTORIAL_DISMISSED_KEY, BoolBloc } from './bloc/bool-bloc';
 import { ReportSummaryStore } from './data/report-summary-store';
 import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
+import { ReportSummaryBackendHost, switchedAnswer } from './server/report-backend-host';
 
 export { scoreAccessRules } from './score-access-rules';
 export { scoreHomeTabs } from './ui/page/score-tab-route';
@@ -174,10 +175,23 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         ReportSummaryStore,
         (_, { userId, app }) => new ReportSummaryStore(userId, app.services.database),
       )
+      // stand-in: the report service runs in-process, from the first time summaries are asked for.
+      .row(
+        'reportSummaryBackend',
+        ReportSummaryBackendHost,
+        (r, { app }) =>
+          new ReportSummaryBackendHost(app.services.database.asAdmin(), () =>
+            switchedAnswer(r.preferences, import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1'),
+          ),
+        { dispose: (host) => host.dispose() },
+      )
       .row(
         'fantasticReportSummaryBloc',
         FantasticReportSummaryBloc,
-        (r) => new FantasticReportSummaryBloc(r.reportSummaryStore),
+        (r) => {
+          void r.reportSummaryBackend;
+          return new FantasticReportSummaryBloc(r.reportSummaryStore);
+        },
         { dispose: close },
       )
       .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
