@@ -61,7 +61,7 @@ test('with every tab switched on, the bar has six items and the queued consent f
   await decline.click();
   await expect(form).toHaveCount(0);
   await bar.getByRole('button', { name: 'Score' }).click();
-  await expect(page.getByTestId('tab-page-fantasticFive')).toBeVisible();
+  await expect(page.getByTestId('score-locked-preview')).toBeVisible();
   await screenshot(page, 'home-six-tabs');
 
   // The answer is kept: after a reload the form stays away.
