@@ -15,11 +15,12 @@ import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-
 import { scoreRows } from '@/features/score/score-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
-import { healthRows } from '@/features/health/health-rows';
+import { healthReminderRows, healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
+import { authRows } from '@/features/auth/auth-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -32,6 +33,7 @@ export const rootTable = firstRunTable
   .with(notificationsRows)
   // global blocs
   .with(userBlocRows)
+  .with(authRows)
   .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
@@ -43,6 +45,7 @@ export const rootTable = firstRunTable
   .with(nutritionRows)
   .with(scoreRows)
   .with(notificationBlocRows)
+  .with(healthReminderRows)
   .with(gamificationRows)
   .with(healthyHabitsRows)
   .with(fastingHomeRows)
