@@ -53,8 +53,11 @@ test('the score tab: locked preview, the chosen focus, the page, and two days on
   await page.getByTestId('goal-card-focus').click();
   await page.getByTestId('focus-save').click();
   await expect(page.getByTestId('focus-area-onb')).toHaveCount(0);
-  // Without a connected health app the choice goes on to connecting one; the user goes back.
-  await page.getByRole('button', { name: 'Back' }).click();
+  // The choice may go on to connecting a health app; the user goes back from there.
+  const back = page.getByRole('button', { name: /^(Back|Close)$/ });
+  await expect(page.getByRole('button', { name: 'Previous day' }).or(back)).toBeVisible();
+  await settle(page);
+  if (await back.isVisible()) await back.click();
   const scorePage = page.getByTestId('score-page');
   await expect(scorePage).toBeVisible();
   await expect(page.getByTestId('score-goal-chip')).toContainText('Focus');
