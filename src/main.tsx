@@ -49,6 +49,11 @@ if (!element) {
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   if (galleryBuild)
+    void import('./features/score/ui/score-ui-probe').then(async ({ installScoreProbe }) => {
+      await loadMessages();
+      installScoreProbe();
+    });
+  if (galleryBuild)
     void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
   if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
