@@ -21,7 +21,8 @@ import {
   useToastContext,
 } from '@/design';
 import { useS } from '@/l10n';
-import { askQuestion, ConfirmCard, QuestionDialog, TimeEditCell } from '@/features/fasting-history';
+import { askQuestion, ConfirmCard, TimeEditCell } from '@/features/fasting-history';
+import { QuestionDialog, QuestionPictureView } from '@/features/user';
 import { parseWholeNumber, runWrite, type FormValues, type WholeNumberProblem } from '../add-or-edit-values';
 import { useScoreTimeContext } from '../score-item-row';
 import { AddOrEditBloc } from './add-or-edit-bloc';
@@ -109,14 +110,14 @@ export function AddOrEditModal(p: AddOrEditModalProps) {
     const sure = await askQuestion('/genericEditModal/delete', (answer) => (
       <QuestionDialog
         testId="delete-score-record-question"
-        picture="bin"
+        centered
+        destructive
+        clipHeader
+        image={<QuestionPictureView name="bin" tone="warning" />}
         title={s.deleteConfirmTitle}
         text={s.deleteConfirmBody}
-        answers={[
-          { label: s.buttonDelete, answer: true, destructive: true },
-          { label: s.buttonKeep, answer: false, secondary: true },
-        ]}
-        onAnswer={answer}
+        primaryButton={{ label: s.buttonDelete, onPressed: () => answer(true) }}
+        secondaryButton={{ label: s.buttonKeep, onPressed: () => answer(false) }}
       />
     ));
     if (sure) await run(onDelete, s.deletedToast, s.scoreFormDeleteFailed);
