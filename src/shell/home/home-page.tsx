@@ -9,6 +9,7 @@ import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
+import { HabitCompletionListenerSlot } from '@/features/healthy-habits';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
@@ -263,7 +264,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, habit, first-fast and CRM listeners
+      {/* stand-in: the in-app notification, first-fast and CRM listeners
           join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
       <AndroidHealthMigrationDialogListener
@@ -286,6 +287,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   );
 }
 
+const habitDialogQueue = (show: () => Promise<unknown>) => DialogQueueManager.instance.showDialog(show);
 const healthDialogQueue: DialogQueue = (show) =>
   DialogQueueManager.instance.showDialog(show, { type: 'other' });
 const openConnectHealthApps = () =>
@@ -353,6 +355,7 @@ export function RootHomePage() {
           <ConsentListener bloc={consentBloc} />
           <GameOverlays />
           <MealsWeeklyReporterListener extraBox={weightLostBox} />
+          <HabitCompletionListenerSlot queue={habitDialogQueue} />
         </>
       ),
       topBar: <GameStatsBar />,
