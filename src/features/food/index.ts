@@ -100,6 +100,7 @@ export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/m
 export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
 export { MealScoreProvider, MealsRewardable, NoGreenMeal, isMealList, mealList } from './score/meal-score';
 export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';
+export { FoodRouterKey, type FoodRouter } from './router/food-router';
 export {
   FetchingState,
   foodFilterValues,

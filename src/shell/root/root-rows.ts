@@ -13,9 +13,9 @@ import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
 import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { scoreRows } from '@/features/score/score-rows';
-import { nutritionRows } from '@/features/nutrition/nutrition-rows';
+import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
-import { healthRows } from '@/features/health/health-rows';
+import { healthReminderRows, healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
@@ -43,10 +43,12 @@ export const rootTable = firstRunTable
   .with(nutritionRows)
   .with(scoreRows)
   .with(notificationBlocRows)
+  .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(nutritionLinkRows)
   .with(foodRouterRows)
   .with(dailyPlanRows)
   .with(consentRows);
