@@ -6,13 +6,11 @@ import {
   ExpandableDescription,
   MainButton,
   NivoraCloseButton,
-  NivoraVideoPlayerHabit,
   textStyles,
   useTextTheme,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
-import { HabitLinks } from '../bloc/habit-links';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabit } from '../model';
 import {
@@ -20,7 +18,7 @@ import {
   HabitPicture,
   OutlinedShareButton,
   TextShareButton,
-  XubWebsiteBox,
+  PartnerMedia,
   isPartnerHabit,
   shareTitle,
   shareWithNotice,
@@ -86,18 +84,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
               {partner ? (
                 <>
                   <div className={styles.gap24} />
-                  {habit.video ? (
-                    <div className={styles.video}>
-                      <NivoraVideoPlayerHabit
-                        videoUrl={habit.video}
-                        challengeId={habit.id}
-                        thumbnailUrl={habit.videoThumbnail ?? undefined}
-                      />
-                    </div>
-                  ) : null}
-                  <div className={styles.gap24} />
-                  <XubWebsiteBox source="healthy_habit" url={reader.read(HabitLinks).learnMoreXubUrl} />
-                  <div className={styles.gap24} />
+                  <PartnerMedia habit={habit} />
                   <OutlinedShareButton title={shareTitle(s, state)} onPressed={share} />
                 </>
               ) : null}

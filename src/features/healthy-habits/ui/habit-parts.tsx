@@ -6,8 +6,18 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
-import { InkWell, WebViewPage, textStyles, toastOverlay, ToastV2, usePalette, cssColor } from '@/design';
+import {
+  InkWell,
+  NivoraVideoPlayerHabit,
+  WebViewPage,
+  textStyles,
+  toastOverlay,
+  ToastV2,
+  usePalette,
+  cssColor,
+} from '@/design';
 import { useS } from '@/l10n';
+import { HabitLinks } from '../bloc/habit-links';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { XUBRELA_FLAG, type HealthyHabit, type HealthyHabitDay } from '../model';
@@ -135,6 +145,27 @@ export function XubWebsiteBox({ source, url }: { readonly source: string; readon
       <span className={`${textStyles.headline4} ${styles.partnerTitle}`}>{s.xubWebsiteCardTitle}</span>
       <HabitGlyph name="chevronRight" color={0xffffb336} />
     </InkWell>
+  );
+}
+
+/** A partner habit's video, when it has one, and the partner box below it. */
+export function PartnerMedia({ habit }: { readonly habit: HealthyHabit }) {
+  const reader = useProviderReader();
+  return (
+    <>
+      {habit.video ? (
+        <div className={styles.video}>
+          <NivoraVideoPlayerHabit
+            videoUrl={habit.video}
+            challengeId={habit.id}
+            thumbnailUrl={habit.videoThumbnail ?? undefined}
+          />
+        </div>
+      ) : null}
+      <div className={styles.gap24} />
+      <XubWebsiteBox source="healthy_habit" url={reader.read(HabitLinks).learnMoreXubUrl} />
+      <div className={styles.gap24} />
+    </>
   );
 }
 

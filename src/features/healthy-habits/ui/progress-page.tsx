@@ -6,14 +6,12 @@ import {
   ExpandableDescription,
   MainButton,
   NivoraBackButton,
-  NivoraVideoPlayerHabit,
   textStyles,
   usePalette,
   useTextTheme,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
-import { HabitLinks } from '../bloc/habit-links';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { fillPlaceholders } from '../model';
@@ -23,7 +21,7 @@ import {
   HabitPicture,
   OutlinedShareButton,
   TaskCompletedInfo,
-  XubWebsiteBox,
+  PartnerMedia,
   isPartnerHabit,
   shareWithNotice,
   useHabitState,
@@ -108,18 +106,7 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
                 <ExpandableDescription description={habit.summary} />
                 {partner ? (
                   <>
-                    {habit.video ? (
-                      <div className={styles.video}>
-                        <NivoraVideoPlayerHabit
-                          videoUrl={habit.video}
-                          challengeId={habit.id}
-                          thumbnailUrl={habit.videoThumbnail ?? undefined}
-                        />
-                      </div>
-                    ) : null}
-                    <div className={styles.gap24} />
-                    <XubWebsiteBox source="healthy_habit" url={reader.read(HabitLinks).learnMoreXubUrl} />
-                    <div className={styles.gap24} />
+                    <PartnerMedia habit={habit} />
                     <OutlinedShareButton title={s.shareHabit} onPressed={() => shareProgress(bloc.state)} />
                     <TaskCompletedInfo />
                     <h2 className={`${textStyles.headline3} ${styles.centred}`}>{s.referralHowItWorks}</h2>
