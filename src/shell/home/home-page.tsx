@@ -1,11 +1,12 @@
 import './home-messages';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { combineLatest, map, of, type Observable } from 'rxjs';
+import { combineLatest, defer, map, of, startWith, type Observable } from 'rxjs';
 import { useProvided } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { SignUpReminderBloc } from '@/features/auth';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
@@ -341,6 +342,7 @@ export function RootHomePage() {
   const currentRouteBloc = useProvided(CurrentRouteBloc);
   const consentBloc = useProvided(ConsentBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
+  const signUpReminder = useProvided(SignUpReminderBloc);
   const services = useMemo<HomeServices>(
     () => ({
       tabCubit,
@@ -348,8 +350,13 @@ export function RootHomePage() {
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
-      // stand-in: the meal bubble, score badge, unread chats and sign-up reminder join as their features land.
-      badges: { fastingInterest: interestBloc._subject },
+      // stand-in: the meal bubble, score badge and unread chats join as their features land.
+      badges: {
+        fastingInterest: interestBloc._subject,
+        signUpReminderBadge: defer(() =>
+          signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state)),
+        ).pipe(map((r) => r.showBadgeCount)),
+      },
       overlays: (
         <>
           <ConsentListener bloc={consentBloc} />
@@ -360,7 +367,7 @@ export function RootHomePage() {
       ),
       topBar: <GameStatsBar />,
     }),
-    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc],
+    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc, signUpReminder],
   );
   return (
     <HomeServicesScope services={services}>
