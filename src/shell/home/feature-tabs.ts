@@ -1,5 +1,5 @@
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
-import { foodHomeTabs } from '@/features/food/food-rows';
+import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import './tab-pages';
 
@@ -11,7 +11,7 @@ interface TabPage {
 /** The pages the features give the home tabs; the goals page is the fasting feature's stand-in. */
 export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
-  ...foodHomeTabs,
+  ...mealTrackerHomeTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */

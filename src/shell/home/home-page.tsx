@@ -9,6 +9,7 @@ import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
+import { MealBubbleCubit } from '@/features/meal-tracker';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
@@ -339,6 +340,7 @@ export function RootHomePage() {
   const currentRouteBloc = useProvided(CurrentRouteBloc);
   const consentBloc = useProvided(ConsentBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
+  const mealBubble = useProvided(MealBubbleCubit);
   const services = useMemo<HomeServices>(
     () => ({
       tabCubit,
@@ -346,8 +348,9 @@ export function RootHomePage() {
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
-      // stand-in: the meal bubble, score badge, unread chats and sign-up reminder join as their features land.
-      badges: { fastingInterest: interestBloc._subject },
+      // stand-in: the score badge, unread chats and sign-up reminder join as their features land.
+      badges: { fastingInterest: interestBloc._subject, mealBubble: mealBubble._subject },
+      actions: { setMealBubbleSeen: () => mealBubble.setLastSeen() },
       overlays: (
         <>
           <ConsentListener bloc={consentBloc} />
@@ -357,7 +360,7 @@ export function RootHomePage() {
       ),
       topBar: <GameStatsBar />,
     }),
-    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc],
+    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc, mealBubble],
   );
   return (
     <HomeServicesScope services={services}>

@@ -1,0 +1,2 @@
+// The meal tracker: the meal tab and its screens, reached through the app's food router.
+export { MealBubbleCubit } from './bloc/meal-bubble-cubit';
