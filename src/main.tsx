@@ -17,12 +17,14 @@ if (!element) {
 } else if (galleryBuild && new URLSearchParams(location.search).has('gallery')) {
   // The component gallery exists only in development and test builds.
   // Features add their own sections of views that have no screen of their own yet.
-  void Promise.all([import('./design/gallery'), import('./features/gamification/dev')]).then(
-    async ([{ mountGallery }, gamification]) => {
-      await loadMessages();
-      mountGallery(element, window.location.search, gamification.gallerySections);
-    },
-  );
+  void Promise.all([
+    import('./design/gallery'),
+    import('./features/gamification/dev'),
+    import('./features/auth/dev'),
+  ]).then(async ([{ mountGallery }, gamification, auth]) => {
+    await loadMessages();
+    mountGallery(element, window.location.search, [...gamification.gallerySections, ...auth.gallerySections]);
+  });
 } else if (galleryBuild && new URLSearchParams(location.search).has('fasting-visuals')) {
   void import('./features/fasting-home/dev').then(async ({ mountFastingVisualsPreview }) => {
     await loadMessages();
@@ -46,6 +48,8 @@ if (!element) {
   if (galleryBuild) void import('./features/food/dev').then(({ installMealsProbe }) => installMealsProbe());
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
+  if (galleryBuild)
+    void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
   if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),

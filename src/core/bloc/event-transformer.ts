@@ -56,3 +56,52 @@ export function concurrent<E>(): EventTransformer<E> {
     return output.stream;
   };
 }
+
+/**
+ * Passes an event on once no newer one came for `ms`, then runs the handlers one after another,
+ * so a search publishes its result before the next one starts. With `distinctBy`, an event whose key
+ * equals the previous event's is dropped first.
+ */
+export function debouncedSequential<E>(
+  ms: number,
+  options: { readonly distinctBy?: (event: E) => unknown } = {},
+): EventTransformer<E> {
+  return (input, mapper) => {
+    const key = options.distinctBy;
+    let last: { value: unknown } | undefined;
+    // An event repeating the previous one's key is dropped before the wait starts.
+    const events = key
+      ? input.where((event) => {
+          const k = key(event);
+          const same = last !== undefined && Object.is(last.value, k);
+          last = { value: k };
+          return !same;
+        })
+      : input;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let subscription: StreamSubscription | undefined;
+    const passed: StreamController<E> = new StreamController<E>({
+      sync: true,
+      onListen: () => {
+        subscription = events.listen(
+          (event) => {
+            clearTimeout(timer);
+            timer = setTimeout(() => passed.addIfOpen(event), ms);
+          },
+          {
+            onError: (error, stack) => passed.addErrorIfOpen(error, stack),
+            onDone: () => {
+              clearTimeout(timer);
+              void passed.close();
+            },
+          },
+        );
+      },
+      onCancel: async () => {
+        clearTimeout(timer);
+        await subscription?.cancel();
+      },
+    });
+    return passed.stream.asyncExpand(mapper);
+  };
+}

@@ -4,9 +4,13 @@ import { cssColor, type Color } from '../theme/color';
 
 /** Code points of the app's own glyphs, drawn here as SVG. */
 export const NivoraIcons = {
+  email: 59394,
   back: 59403,
   close: 59409,
   arrowForward: 59411,
+  visible: 59412,
+  hidden: 59413,
+  password: 59422,
   search: 59432,
   dislike: 59438,
   like: 59439,
@@ -27,6 +31,31 @@ const drawings: Record<number, ReactNode> = {
   [NivoraIcons.back]: <path {...stroke} d="M15 5l-7 7 7 7" />,
   [NivoraIcons.close]: <path {...stroke} d="M6 6l12 12M18 6L6 18" />,
   [NivoraIcons.arrowForward]: <path {...stroke} d="M4 12h15M13 6l6 6-6 6" />,
+  [NivoraIcons.email]: (
+    <g {...stroke}>
+      <rect x="3" y="5.5" width="18" height="13" rx="2" />
+      <path d="M3.5 7l8.5 6 8.5-6" />
+    </g>
+  ),
+  [NivoraIcons.password]: (
+    <g {...stroke}>
+      <rect x="5" y="10.5" width="14" height="9.5" rx="2" />
+      <path d="M8 10.5V8a4 4 0 018 0v2.5" />
+      <path d="M12 14.5v2" />
+    </g>
+  ),
+  [NivoraIcons.visible]: (
+    <g {...stroke}>
+      <path d="M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </g>
+  ),
+  [NivoraIcons.hidden]: (
+    <g {...stroke}>
+      <path d="M4 8.5C6 6.6 8.7 5.5 12 5.5c6 0 9.5 6.5 9.5 6.5a17 17 0 01-2.6 3.4M14.5 17.9c-.8.4-1.6.6-2.5.6-6 0-9.5-6.5-9.5-6.5a16 16 0 012-2.9" />
+      <path d="M3 3l18 18" />
+    </g>
+  ),
   [NivoraIcons.search]: (
     <g {...stroke}>
       <circle cx="10.5" cy="10.5" r="6.5" />

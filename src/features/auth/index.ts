@@ -38,3 +38,21 @@ export { startupAttempts } from './bloc/startup-attempts';
 export { AuthScope, type AuthScopeProps } from './ui/auth-scope';
 export { SessionFailurePage, SessionLoadingPage } from './ui/session-pages';
 export { sessionRetryTriggers } from './bloc/retry-triggers';
+export {
+  Credentials,
+  EmailPasswordCredentials,
+  FacebookCredentials,
+  GoogleCredentials,
+} from './model/credentials';
+export * from './model/login-state';
+export { AccountEmailCheckEvent, AccountEmailCheckState } from './model/account-email-check';
+export { isValidEmail } from './model/email-syntax';
+export {
+  DefaultLoginBloc,
+  LoginBloc,
+  RefreshLoginBloc,
+  loginErrorCode,
+  unknownErrorCode,
+  type LoginAuthPort,
+} from './bloc/login-bloc';
+export { AccountEmailCheckBloc } from './bloc/account-email-check-bloc';

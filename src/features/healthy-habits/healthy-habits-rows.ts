@@ -1,12 +1,17 @@
-// The habits' rows of the composition root: the catalogue, the user's habit records and the bloc of
-// the running habit. Only the shell's root table imports this file.
-import type { Observable } from 'rxjs';
+// The habits' rows of the composition root: the catalogue, the user's habit records, the bloc of
+// the running habit and the partner habit's participation counts. Only the shell's root table
+// imports this file.
+import { distinctUntilChanged, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
+import { XubHabitIdConfig } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { LocalParticipationBackend } from '@/platform/habit-participation';
 import type { Preferences } from '@/platform/preferences';
-import { ContentfulHealthyHabitsRepository, HealthyHabitStore } from './data';
+import { ContentfulHealthyHabitsRepository, HabitParticipationStore, HealthyHabitStore } from './data';
 import { HealthyHabitBloc, type HabitSeedSource } from './bloc/healthy-habit-bloc';
+import { HabitParticipationBloc } from './bloc/habit-participation-bloc';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -48,6 +53,26 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
           r.healthyHabitsRepository,
           r.preferences,
           userId,
+        ),
+      { dispose: close },
+    )
+    .row('habitParticipationBackend', LocalParticipationBackend, (_, { app }) => {
+      // stand-in: the counting backend, writing its fixture's counts when the user's root starts.
+      const backend = new LocalParticipationBackend(app.services.database.asAdmin());
+      backend.start().catch((error: unknown) => void MultiErrorReporter.recordError(error, stackOf(error)));
+      return backend;
+    })
+    .row('habitParticipationStore', HabitParticipationStore, (r, { userId, app }) => {
+      void r.habitParticipationBackend; // stand-in: the backend runs before anyone reads its counts
+      return new HabitParticipationStore(userId, app.services.database);
+    })
+    .row(
+      'habitParticipationBloc',
+      HabitParticipationBloc,
+      (r, { container }) =>
+        new HabitParticipationBloc(
+          new XubHabitIdConfig().valueStream(container).pipe(distinctUntilChanged()),
+          r.habitParticipationStore,
         ),
       { dispose: close },
     );

@@ -5,12 +5,14 @@ export {
   HealthyHabitDay,
   HealthyHabitTask,
   HealthyHabitsData,
+  HabitParticipation,
   UserHealthyHabit,
   UserHealthyHabitDay,
   UserHealthyHabitTask,
   XUBRELA_FLAG,
 } from './model';
-export { HealthyHabitStore } from './data';
+export { HabitParticipationStore, HealthyHabitStore } from './data';
 export { HealthyHabitState, type HabitDayTimeState } from './bloc/healthy-habit-state';
 export { HealthyHabitBloc } from './bloc/healthy-habit-bloc';
+export { HabitParticipationBloc, HabitParticipationState } from './bloc/habit-participation-bloc';
 export { healthyHabitsAccessRules } from './healthy-habits-access-rules';

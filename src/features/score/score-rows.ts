@@ -27,6 +27,8 @@ import { MoodBloc } from './bloc/mood-bloc';
 import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
 import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
+import { ReportSummaryStore } from './data/report-summary-store';
+import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -162,6 +164,17 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         'reportPositionBloc',
         ReportPositionBloc,
         (r) => new ReportPositionBloc(r.appLifecycleBloc._subject, r.preferences),
+        { dispose: close },
+      )
+      .row(
+        'reportSummaryStore',
+        ReportSummaryStore,
+        (_, { userId, app }) => new ReportSummaryStore(userId, app.services.database),
+      )
+      .row(
+        'fantasticReportSummaryBloc',
+        FantasticReportSummaryBloc,
+        (r) => new FantasticReportSummaryBloc(r.reportSummaryStore),
         { dispose: close },
       )
       .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))

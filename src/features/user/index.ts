@@ -61,3 +61,11 @@ export {
 } from './bloc/streaks-bloc';
 export { createUserStreaksBloc } from './bloc/streaks-rows';
 export { userAccessRules } from './user-rows';
+export {
+  FastingQuestions,
+  QuestionDialog,
+  QuestionPictureView,
+  type Button,
+  type QuestionDialogProps,
+} from './ui/question-dialog';
+export type { QuestionPicture } from './ui/question-art';

@@ -19,13 +19,37 @@ export interface AuthStore {
     key: string,
     change: (value: T | undefined) => T | undefined,
   ): Promise<T | undefined>;
+  /**
+   * Runs account operations one after another across every tab and instance over this store, so two
+   * sign-ups of one address or two tabs' guesses cannot interleave.
+   */
+  exclusive<T>(op: () => Promise<T>): Promise<T>;
   /** Set when other tabs share this store, so they can follow sign-in and sign-out. */
   readonly tabChannel?: string;
 }
 
+/** One chain per name, for instances in one page (and where the browser has no Web Locks). */
+const chains = new Map<string, Promise<unknown>>();
+function chained<T>(name: string, op: () => Promise<T>): Promise<T> {
+  const next = (chains.get(name) ?? Promise.resolve()).then(op, op);
+  chains.set(
+    name,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
+function lockedAcrossTabs<T>(name: string, op: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return chained(name, op);
+  return locks.request(name, op) as Promise<T>;
+}
+
 export function memoryAuthStore(): AuthStore {
   const tables = new Map<AuthTable, Map<string, unknown>>(TABLES.map((t) => [t, new Map()]));
+  const name = 'memory-auth-' + Math.random();
   return {
+    exclusive: (op) => chained(name, op),
     async get<T>(table: AuthTable, key: string) {
       return structuredClone(tables.get(table)!.get(key)) as T | undefined;
     },
@@ -63,6 +87,9 @@ export class IndexedDbAuthStore implements AuthStore {
       },
     });
     return new IndexedDbAuthStore(db, name);
+  }
+  exclusive<T>(op: () => Promise<T>): Promise<T> {
+    return lockedAcrossTabs(this.tabChannel, op);
   }
   async get<T>(table: AuthTable, key: string) {
     return (await this.db.get(table, key)) as T | undefined;

@@ -8,6 +8,7 @@ import {
   GOOGLE_PROVIDER,
   GoogleAuthProvider,
   IndexedDbAuthStore,
+  PASSWORD_PROVIDER,
   localTestToken,
   localTestVerifier,
   memoryAuthStore,
@@ -168,6 +169,26 @@ describe('sign-in', () => {
     a.close();
     b.close();
     stores.forEach((s) => s.close());
+  });
+
+  it.each([
+    ['one memory store', async () => memoryAuthStore()],
+    ['one browser store', async () => IndexedDbAuthStore.open('auth-signups-' + Math.random())],
+  ])('lets only one of two instances over %s sign an address up at once', async (_, makeStore) => {
+    const store = await makeStore();
+    const c = clock();
+    const [a, b] = [(await open(store, c)).auth, (await open(store, c)).auth];
+    const results = await Promise.allSettled([
+      a.createUserWithEmailAndPassword('Ann@example.com', 'secret1'),
+      b.createUserWithEmailAndPassword('ann@example.com', 'secret2'),
+    ]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(results.find((r) => r.status === 'rejected')).toMatchObject({
+      reason: { code: 'email-already-in-use' },
+    });
+    expect(await a.fetchSignInMethodsForEmail('ann@example.com')).toEqual([PASSWORD_PROVIDER]);
+    a.close();
+    b.close();
   });
 
   it('accepts provider credentials only from registered providers; Apple is not available', async () => {

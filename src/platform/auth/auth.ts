@@ -417,9 +417,10 @@ export class LocalAuthService implements AuthService {
     return this.outbox$.pipe(map((m) => m));
   }
 
-  // One operation at a time, so two sign-ups of one address cannot both succeed.
+  // One operation at a time, here and in every other tab, so two sign-ups of one address cannot both succeed.
   private serial<T>(op: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(op, op);
+    const locked = () => this.store.exclusive(op);
+    const next = this.tail.then(locked, locked);
     this.tail = next.catch(() => undefined);
     return next;
   }

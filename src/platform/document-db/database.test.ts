@@ -533,6 +533,34 @@ describe('access rules', () => {
     });
   });
 
+  it('holds a record owned by its id to the same owner in its owner field', async () => {
+    const rules = new AccessRules([{ match: 'requests/{id}', owner: 'id', ownerField: 'userId' }]);
+    const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'u1', rules });
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: { code: string }) => e.code,
+      );
+    const writes: [string, () => Promise<unknown>, string][] = [
+      ['own id, own field', () => db.doc('requests/u1_240305').set({ userId: 'u1', n: 1 }), 'ok'],
+      ['own id, merged change', () => db.doc('requests/u1_240305').update({ n: 2 }), 'ok'],
+      [
+        'own id, another owner inside',
+        () => db.doc('requests/u1_240306').set({ userId: 'u2' }),
+        'permission-denied',
+      ],
+      ['own id, no owner inside', () => db.doc('requests/u1_240307').set({ n: 1 }), 'permission-denied'],
+      [
+        "another's id, own field",
+        () => db.doc('requests/u2_240305').set({ userId: 'u1' }),
+        'permission-denied',
+      ],
+      ['own id, delete', () => db.doc('requests/u1_240305').delete(), 'ok'],
+    ];
+    for (const [name, write, expected] of writes)
+      expect([name, await outcome(write())]).toEqual([name, expected]);
+  });
+
   it('refuses client writes that change a key only server code sets; the admin view writes it', async () => {
     const rules = new AccessRules([{ match: 'members/{uid}', owner: 'id', serverKeys: ['bannedAt'] }]);
     rules.add({ match: 'members/{uid}', owner: 'id', write: 'none', serverKeys: ['staff'] });

@@ -8,6 +8,8 @@ import { valuesEqual, type Value, type ValueMap } from './values';
  *   'path'   the `{uid}` segment of the pattern is the uid (a user's subtree, files included);
  *   'userId' the document's field `userId` (or the field `ownerField` names) is the uid (before and
  *            after a write).
+ *   With 'id', an `ownerField` must name the uid too in what a client writes, so a record owned
+ *   by its id cannot claim another owner inside.
  * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
  *   records that only trusted server code fills.
  * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
@@ -19,7 +21,7 @@ export interface AccessRule {
   readonly read?: 'owner' | 'signed-in';
   readonly write?: 'owner' | 'none';
   readonly serverKeys?: readonly string[];
-  /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`. */
+  /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`; with 'id': a field that must hold it too. */
   readonly ownerField?: string;
 }
 
@@ -140,6 +142,9 @@ export class AccessRules {
       if (before !== undefined && before[field] !== uid) return false;
       if (after !== undefined && after[field] !== uid) return false;
       return true;
+    }
+    if (m.c.rule.owner === 'id' && m.c.rule.ownerField && after !== undefined) {
+      if (after[m.c.rule.ownerField] !== uid) return false;
     }
     return this.owns(uid, path, after) === true;
   }

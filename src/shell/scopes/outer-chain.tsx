@@ -25,6 +25,7 @@ import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
+import { deviceFacebookProfile } from './device-login';
 import { Blocs, Filters, Repos } from './entry-points';
 import { FirebaseProvider } from './firebase-bloc';
 import { FirebaseScope } from './firebase-scope';
@@ -76,6 +77,7 @@ function cloudContainer(app: StartedApp): ProviderContainer {
             timeZone: () => app.timeZone,
             region: countryCodeOfDevice,
             retryTriggers,
+            facebook: deviceFacebookProfile,
           },
         };
       }),

@@ -272,9 +272,11 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     this.announce(result, provider, true);
   }
 
+  /** Fails while nobody is signed in: a credential linked to no account must not count as kept. */
   async linkWithCredential(provider: AppAuthProvider, credential: AuthCredential): Promise<void> {
     const state = this.state;
-    if (!(state instanceof AuthStateAuthenticated)) return;
+    if (!(state instanceof AuthStateAuthenticated))
+      throw new Error('No signed-in account to link the credential to');
     const result = await state.user.linkWithCredential(credential);
     if (provider === AppAuthProvider.email) {
       const sent = await AuthFunctions.sendEmailVerification(this.platformLocale());

@@ -29,7 +29,8 @@ import { calculateAvailableTimeRanges } from '../model/available-ranges';
 import { MoodSelectorWidget } from '../mood/mood-selector';
 import { MoodJournal } from '../mood/mood-check-in';
 import { ConfirmCard, FastingTimeCard, StartEndCells } from '../summary/cards';
-import { askDeleteFast, askQuestion, QuestionDialog } from '../summary/question-dialog';
+import { QuestionDialog } from '@/features/user';
+import { askDeleteFast, askQuestion } from '../summary/question-dialog';
 import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
 import type { AddOrEditArgs } from './add-or-edit-args';
 import styles from './edit.module.css';
@@ -226,13 +227,12 @@ function Editor({
       const leave = await askQuestion('/fasting/questions/dismiss', (answer) => (
         <QuestionDialog
           testId="dismiss-changes-question"
+          centered
+          destructive
           title={s.dismissEntryChangesDialogTitle}
           text={s.dismissEntryChangesDialogDescription}
-          answers={[
-            { label: s.buttonLeave, answer: true, destructive: true },
-            { label: s.buttonEdit, answer: false, secondary: true },
-          ]}
-          onAnswer={answer}
+          primaryButton={{ label: s.buttonLeave, onPressed: () => answer(true) }}
+          secondaryButton={{ label: s.buttonEdit, onPressed: () => answer(false) }}
         />
       ));
       if (!leave) return;

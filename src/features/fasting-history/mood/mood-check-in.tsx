@@ -7,7 +7,8 @@ import { nivoraRouter } from '@/core/router';
 import type { FastingEntry } from '@/features/fasting';
 import { useTimeContext } from '../bloc/use-time-context';
 import { journalOrder, withoutMood } from '../model/mood-journal';
-import { askQuestion, QuestionDialog } from '../summary/question-dialog';
+import { QuestionDialog, QuestionPictureView } from '@/features/user';
+import { askQuestion } from '../summary/question-dialog';
 import { MoodIcon } from './mood-icon';
 import { timeWithDay } from './time-with-day';
 import styles from './check-in.module.css';
@@ -178,14 +179,14 @@ MoodJournal.confirmRemoval = async (
   const yes = await askQuestion('/fasting/entries/mood/delete', (answer) => (
     <QuestionDialog
       testId="delete-mood-question"
-      picture="note"
+      centered
+      destructive
+      clipHeader
+      image={<QuestionPictureView name="note" tone="warning" />}
       title={s.fastingSummaryDeleteMood}
       text={s.fastingSummaryDeleteMoodExplanation}
-      answers={[
-        { label: s.buttonDelete, answer: true, destructive: true },
-        { label: s.buttonKeep, answer: false, secondary: true },
-      ]}
-      onAnswer={answer}
+      primaryButton={{ label: s.buttonDelete, onPressed: () => answer(true) }}
+      secondaryButton={{ label: s.buttonKeep, onPressed: () => answer(false) }}
     />
   ));
   if (!yes) return false;

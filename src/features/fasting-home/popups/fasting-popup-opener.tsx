@@ -21,7 +21,8 @@ import {
 } from '@/features/fasting-history';
 import { RewardRoutes } from '@/features/gamification';
 import { lightImpact } from '../ui/haptics';
-import { askQuestion, QuestionDialog } from './question-dialog';
+import { FastingQuestions, QuestionDialog, QuestionPictureView } from '@/features/user';
+import { askQuestion } from './ask-question';
 import styles from './popups.module.css';
 
 /** What the cycle's pop-ups do on the fasting bloc; the fasting bloc itself in the app. */
@@ -100,65 +101,45 @@ function SheetBody(props: {
 
 /** The one home of the fasting cycle's questions, sheets and short flows. */
 export const FastingPopupOpener = {
-  showStopFastingQuestion(user: CycleUser | null = null): Promise<boolean> {
-    return askQuestion('/fasting/questions/stop_fasting', (close) => (
-      <QuestionDialog
-        testId="stop-fasting-question"
-        image="stop"
-        title={named(user, (n) => s().stopFastingUser(n), s().stopFasting)}
-        text={s().stopFastingBody}
-        buttons={[
-          { label: s().no, secondary: true, onTap: () => (lightImpact(), close(false)) },
-          { label: s().yesStopFast, onTap: () => (lightImpact(), close(true)) },
-        ]}
-      />
-    ));
+  showStopFastingQuestion(): Promise<boolean> {
+    return askQuestion('/fasting/questions/stop_fasting', (close) =>
+      FastingQuestions.stopFasting({
+        onNo: () => (lightImpact(), close(false)),
+        onYes: () => (lightImpact(), close(true)),
+      }),
+    );
   },
 
   showPostponeFastingQuestion(): Promise<boolean> {
-    return askQuestion('/fasting/questions/move_active_fasting_start', (close) => (
-      <QuestionDialog
-        testId="postpone-fasting-question"
-        image="stop"
-        title={s().postponeFastingQuestionTitle}
-        text={s().postponeFastingQuestionText}
-        buttons={[
-          { label: s().no, secondary: true, onTap: () => (lightImpact(), close(false)) },
-          { label: s().yesPostponeFast, onTap: () => (lightImpact(), close(true)) },
-        ]}
-      />
-    ));
+    return askQuestion('/fasting/questions/move_active_fasting_start', (close) =>
+      FastingQuestions.postponeFasting({
+        onNo: () => (lightImpact(), close(false)),
+        onYes: () => (lightImpact(), close(true)),
+      }),
+    );
   },
 
   alreadyFastingQuestion(): Promise<boolean> {
     return askQuestion('/fasting/questions/already_fasting', (close) => (
       <QuestionDialog
         testId="already-fasting-question"
-        image="general"
+        clipHeader
+        image={<QuestionPictureView name="general" />}
         title={s().fastingDialogTitle}
         text={s().fastingDialogText}
-        buttons={[
-          { label: s().fastingDialogPositiveButtonText, onTap: () => close(true) },
-          { label: s().no, secondary: true, onTap: () => close(false) },
-        ]}
+        primaryButton={{ label: s().fastingDialogPositiveButtonText, onPressed: () => close(true) }}
+        secondaryButton={{ label: s().no, onPressed: () => close(false) }}
       />
     ));
   },
 
-  showAllowPushRemindersQuestion(user: CycleUser | null = null): Promise<boolean> {
-    return askQuestion('/fasting/questions/push_reminder', (close) => (
-      <QuestionDialog
-        testId="push-reminder-question"
-        image="reminders"
-        title={s().fastingStartAllowRemindersDialogTitle}
-        text={named(
-          user,
-          (n) => s().fastingStartAllowRemindersDialogTextUser(n),
-          s().fastingStartAllowRemindersDialogText,
-        )}
-        buttons={[{ label: borrowedTexts(s()).notificationSettingsCallToAction, onTap: () => close(true) }]}
-      />
-    ));
+  showAllowPushRemindersQuestion(): Promise<boolean> {
+    return askQuestion('/fasting/questions/push_reminder', (close) =>
+      FastingQuestions.allowPushReminders({
+        allowLabel: borrowedTexts(s()).notificationSettingsCallToAction,
+        onAllow: () => close(true),
+      }),
+    );
   },
 
   showWantToCancelVacation(): Promise<boolean | undefined> {
@@ -217,33 +198,16 @@ export const FastingPopupOpener = {
     ));
   },
 
-  async showFastingStopped(
-    fastingBloc: Pick<FastingBlocPort, 'forceStopSeen'>,
-    user: CycleUser | null = null,
-  ): Promise<void> {
+  async showFastingStopped(fastingBloc: Pick<FastingBlocPort, 'forceStopSeen'>): Promise<void> {
     await askQuestion(
       '/fasting/timer_stopped',
-      (close) => (
-        <QuestionDialog
-          testId="fasting-stopped-notice"
-          image="stillFasting"
-          title={named(
-            user,
-            (n) => s().fastingAutoStoppedDialogTitleUser(n),
-            s().fastingAutoStoppedDialogTitle,
-          )}
-          text={s().fastingAutoStoppedDialogText}
-          buttons={[
-            {
-              label: s().fastingRestartTimerButton,
-              onTap: () => {
-                fastingBloc.forceStopSeen();
-                close(true);
-              },
-            },
-          ]}
-        />
-      ),
+      (close) =>
+        FastingQuestions.stopInfo({
+          onRestart: () => {
+            fastingBloc.forceStopSeen();
+            close(true);
+          },
+        }),
       false,
     );
   },
@@ -251,22 +215,11 @@ export const FastingPopupOpener = {
   async showFastingCheckinQuestion(deps: FastingCycleDeps): Promise<void> {
     const stillFasting = await askQuestion(
       '/fasting/questions/checkin',
-      (close) => (
-        <QuestionDialog
-          testId="checkin-question"
-          image="stillFasting"
-          title={named(
-            deps.user(),
-            (n) => s().fastingAutoStopQuestionDialogTitleUser(n),
-            s().fastingAutoStopQuestionDialogTitle,
-          )}
-          text={s().fastingAutoStopQuestionDialogText}
-          buttons={[
-            { label: s().yes, onTap: () => (lightImpact(), close(true)) },
-            { label: s().no, secondary: true, onTap: () => (lightImpact(), close(false)) },
-          ]}
-        />
-      ),
+      (close) =>
+        FastingQuestions.checkIn({
+          onYes: () => (lightImpact(), close(true)),
+          onNo: () => (lightImpact(), close(false)),
+        }),
       false,
     );
     if (!stillFasting) {
@@ -284,24 +237,26 @@ export const FastingPopupOpener = {
       (close) => (
         <QuestionDialog
           testId="forgot-to-start-question"
-          image="forgot"
+          clipHeader
+          image={<QuestionPictureView name="forgot" />}
           title={named(
             user,
             (n) => s().forgotToStartTimerQuestionTitleUser(n),
             s().forgotToStartTimerQuestionTitle,
           )}
           text={s().forgotToStartTimerQuestionText}
-          buttons={[
-            {
-              label: s().forgotToStartTimerQuestionButtonConfirm,
-              onTap: () =>
-                void forgotStartPicker(deps.fastingBloc.state).then((time) => {
-                  picked = time;
-                  close(true);
-                }),
-            },
-            { label: s().forgotToStartTimerQuestionButtonCancel, secondary: true, onTap: () => close(false) },
-          ]}
+          primaryButton={{
+            label: s().forgotToStartTimerQuestionButtonConfirm,
+            onPressed: () =>
+              void forgotStartPicker(deps.fastingBloc.state).then((time) => {
+                picked = time;
+                close(true);
+              }),
+          }}
+          secondaryButton={{
+            label: s().forgotToStartTimerQuestionButtonCancel,
+            onPressed: () => close(false),
+          }}
         />
       ),
       false,

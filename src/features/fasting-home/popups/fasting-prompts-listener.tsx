@@ -118,7 +118,7 @@ export class HomeFastingListener {
     switch (state.kind) {
       case 'eating':
         if (state.showFastingStopped) {
-          await queue(() => prompts.showFastingStopped(cycle.fastingBloc, cycle.user()));
+          await queue(() => prompts.showFastingStopped(cycle.fastingBloc));
         } else if (state.showForgotToStartTimerQuestion) {
           const time = await queue(() => prompts.showForgotToStartTimerQuestion(cycle));
           if (time) cycle.fastingBloc.start('timer_forgot_question', time);
@@ -136,8 +136,7 @@ export class HomeFastingListener {
         }
         return;
       case 'frosty':
-        if (state.showFastingStopped)
-          await queue(() => prompts.showFastingStopped(cycle.fastingBloc, cycle.user()));
+        if (state.showFastingStopped) await queue(() => prompts.showFastingStopped(cycle.fastingBloc));
         return;
       default:
         return;
@@ -207,8 +206,7 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
               const ask = reminderPermissionAsk(reader.read(PushNotificationBloc));
               if (!ask.shouldAskForPermissionsWithPopup()) return null;
               return async () => {
-                if (await FastingPopupOpener.showAllowPushRemindersQuestion(cycle.user()))
-                  ask.requestPermissions();
+                if (await FastingPopupOpener.showAllowPushRemindersQuestion()) ask.requestPermissions();
                 else ask.skipPermissionsRequest();
               };
             },

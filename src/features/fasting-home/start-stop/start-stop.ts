@@ -107,7 +107,7 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
     if (goalReached(state)) {
       result = await popups.startConfirmationFlow(deps, source, state.firstFasting);
     } else {
-      if (!(await popups.showStopFastingQuestion(deps.user()))) return false;
+      if (!(await popups.showStopFastingQuestion())) return false;
       const current = fastingBloc.state;
       const entry = current.entry;
       const hours = entry ? inMinutes(entry.completedFastingDuration) / 60 : 0;
@@ -154,7 +154,7 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
     }
   }
   if (askPush && (flowShown || hadPrevious)) {
-    if (await popups.showAllowPushRemindersQuestion(user)) deps.permissions.requestPermissions();
+    if (await popups.showAllowPushRemindersQuestion()) deps.permissions.requestPermissions();
     else deps.permissions.skipPermissionsRequest();
   }
   if (hadPrevious) {

@@ -1,4 +1,4 @@
-import { Bloc, StreamController, type EventTransformer, type StreamSubscription } from '@/core/bloc';
+import { Bloc, debouncedSequential } from '@/core/bloc';
 import type { Meal } from '../model/meal';
 import type { SearchFoodRepo } from './search-food-repo';
 
@@ -70,40 +70,6 @@ export class SearchFoodClearEvent {
 export type SearchFoodEvent = SearchFoodQueryChangedEvent | SearchFoodClearEvent;
 
 export const SEARCH_DEBOUNCE = 300;
-
-/**
- * Passes an event on once no newer one came for `ms`, then runs the handlers one after another,
- * so a search publishes its result before the next one starts.
- */
-export function debouncedSequential<E>(ms: number): EventTransformer<E> {
-  return (events, mapper) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let subscription: StreamSubscription | undefined;
-    const passed: StreamController<E> = new StreamController<E>({
-      sync: true,
-      onListen: () => {
-        subscription = events.listen(
-          (event) => {
-            clearTimeout(timer);
-            timer = setTimeout(() => passed.addIfOpen(event), ms);
-          },
-          {
-            onError: (error, stack) => passed.addErrorIfOpen(error, stack),
-            onDone: () => {
-              clearTimeout(timer);
-              void passed.close();
-            },
-          },
-        );
-      },
-      onCancel: async () => {
-        clearTimeout(timer);
-        await subscription?.cancel();
-      },
-    });
-    return passed.stream.asyncExpand(mapper);
-  };
-}
 
 /** The food search page's state: debounced queries, one search at a time, failures as no results. */
 export class SearchFoodBloc extends Bloc<SearchFoodEvent, SearchFoodState> {

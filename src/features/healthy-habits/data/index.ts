@@ -4,3 +4,4 @@ export {
   habitNestedContentTypes,
 } from './healthy-habits-repository';
 export { HealthyHabitStore, documentStream } from './healthy-habit-store';
+export { HabitParticipationStore } from './habit-participation-store';

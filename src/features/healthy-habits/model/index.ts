@@ -10,3 +10,4 @@ export {
   type HealthyHabitFields,
 } from './healthy-habit';
 export { UserHealthyHabit, UserHealthyHabitDay, UserHealthyHabitTask } from './user-healthy-habit';
+export { HabitParticipation } from './habit-participation';

@@ -54,7 +54,7 @@ export interface UserCloudApp {
   readonly storage?: FileStorage;
 }
 
-/** What a Facebook login gives for the profile photo. stand-in: no Facebook login in this build. */
+/** What a Facebook login gives for the profile photo: the device's Facebook facility. */
 export interface FacebookProfileSource {
   accessToken(): Promise<string | null>;
   userData(fields: string): Promise<Record<string, unknown>>;
