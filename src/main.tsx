@@ -1,6 +1,6 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
-import { afterFirstScreen } from './shell/startup/first-screen';
+import { afterFirstScreen, whenFirstScreenShown } from './shell/startup/first-screen';
 import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
 
@@ -49,13 +49,22 @@ if (!element) {
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   if (galleryBuild)
+    void import('./features/score/ui/score-ui-probe').then(async ({ installScoreProbe }) => {
+      await loadMessages();
+      installScoreProbe();
+    });
+  if (galleryBuild)
     void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
   if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
-  void runApp(element, homeRoute);
+  // The worker's precache downloads the whole app: it starts once the first screen is on show,
+  // so it does not compete with that screen's code (or at once when the start failed).
+  void runApp(element, homeRoute, undefined, prefetchHomePage).then(({ app }) => {
+    if (!app) startServiceWorker();
+  });
+  void whenFirstScreenShown().then(startServiceWorker);
   // Home is the likely next screen; its code waits until the first screen is on show.
   afterFirstScreen(prefetchHomePage);
-  startServiceWorker();
 }

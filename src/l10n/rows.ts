@@ -31,38 +31,54 @@ const order: readonly TranslatedLanguage[] = ['de', 'es', 'fr', 'it', 'pt'];
 
 /**
  * Turns a table of rows, one row per key with all six languages side by side, into the
- * English table and the translations that `defineMessages` takes.
+ * English table and the translations that `defineMessages` takes. Each language's table is made
+ * the first time it is read: a start in English never builds the other five.
  */
 export function fromRows<T extends Record<string, RowEntry>>(
   rows: T,
 ): { en: EnglishOf<T>; translations: Record<TranslatedLanguage, Translation<EnglishOf<T>>> } {
+  const entries = Object.entries(rows);
   const en: Record<string, unknown> = {};
-  const translations = { de: {}, es: {}, fr: {}, it: {}, pt: {} } as Record<
-    TranslatedLanguage,
-    Record<string, unknown>
-  >;
-  for (const [key, entry] of Object.entries(rows)) {
+  for (const [key, entry] of entries) {
     if (typeof entry === 'function') {
       const build = entry as (...args: unknown[]) => Row;
       en[key] = withArity((...args: unknown[]) => build(...args)[0], build.length);
-      // Which languages translate a message is fixed, so sample it once with empty arguments.
-      const sample = build(...Array.from({ length: build.length }, () => ''));
-      order.forEach((lang, i) => {
-        if (sample[i + 1] !== null) {
-          translations[lang][key] = withArity(
-            (...args: unknown[]) => build(...args)[i + 1] as string,
-            build.length,
-          );
-        }
-      });
     } else {
       en[key] = entry[0];
-      order.forEach((lang, i) => {
-        const text = entry[i + 1];
-        if (text !== null) translations[lang][key] = text;
-      });
     }
   }
+  // Which languages translate a message is fixed, so each builder is sampled once with empty arguments.
+  const samples = new Map<string, Row>();
+  const sample = (key: string, build: (...args: unknown[]) => Row): Row => {
+    let row = samples.get(key);
+    if (row === undefined) {
+      row = build(...Array.from({ length: build.length }, () => ''));
+      samples.set(key, row);
+    }
+    return row;
+  };
+  const translationOf = (column: number): Record<string, unknown> => {
+    const table: Record<string, unknown> = {};
+    for (const [key, entry] of entries) {
+      if (typeof entry === 'function') {
+        const build = entry as (...args: unknown[]) => Row;
+        if (sample(key, build)[column] !== null) {
+          table[key] = withArity((...args: unknown[]) => build(...args)[column] as string, build.length);
+        }
+      } else if (entry[column] !== null) {
+        table[key] = entry[column];
+      }
+    }
+    return table;
+  };
+  const translations = {} as Record<TranslatedLanguage, Record<string, unknown>>;
+  order.forEach((lang, i) => {
+    let table: Record<string, unknown> | undefined;
+    Object.defineProperty(translations, lang, {
+      enumerable: true,
+      get: () => (table ??= translationOf(i + 1)),
+    });
+  });
   return { en, translations } as unknown as {
     en: EnglishOf<T>;
     translations: Record<TranslatedLanguage, Translation<EnglishOf<T>>>;

@@ -39,6 +39,14 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('renders a view whose code is in already at once, without a placeholder', async () => {
+    const view = lazyView(() => Promise.resolve(Greeting));
+    await view.load();
+    render(<>{view.render({ name: 'Di' })}</>);
+    expect(screen.getByText('Hello Di')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-placeholder')).toBeNull();
+  });
+
   it('lets a failed download reach the error boundary and tries again on the next render', async () => {
     const first = deferred<typeof Greeting>();
     const load = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValue(Greeting);

@@ -26,14 +26,25 @@ export function lazyView<P extends object>(
 ): LazyView<P> {
   const placeholder = options.placeholder ?? <LazyPlaceholder />;
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> =>
-    (loading ??= tracked(withMessages(load)()).catch((error: unknown) => {
-      // The next element made starts a fresh attempt, so a retry after the error page can succeed.
-      loading = undefined;
-      Current = fresh();
-      throw error;
-    }));
-  const fresh = () => lazy(async () => ({ default: await loadOnce() }));
+    (loading ??= tracked(withMessages(load)()).then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // The next element made starts a fresh attempt, so a retry after the error page can succeed.
+        loading = undefined;
+        Current = fresh();
+        throw error;
+      },
+    ));
+  // Code that is in already (prefetched, or shown before) renders at once: a screen that
+  // suspends is revealed only after React's throttle of fallbacks, up to 300 ms later.
+  const fresh = () =>
+    lazy(() =>
+      loaded
+        ? (immediate({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
+        : loadOnce().then((view) => ({ default: view })),
+    );
   let Current = fresh();
 
   return {
@@ -46,6 +57,14 @@ export function lazyView<P extends object>(
         <Attempt view={Current} props={props} />
       </Suspense>
     ),
+  };
+}
+
+/** A thenable that hands over its value as soon as it is asked, which React's `lazy` takes without suspending. */
+function immediate<T>(value: T): PromiseLike<T> {
+  return {
+    then: <R1 = T, R2 = never>(onFulfilled?: ((v: T) => R1 | PromiseLike<R1>) | null) =>
+      immediate(onFulfilled ? onFulfilled(value) : value) as unknown as PromiseLike<R1 | R2>,
   };
 }
 

@@ -56,6 +56,8 @@ export function NivoraText({
   const groupSize = useSyncExternalStore(group ? (l) => group.subscribe(l) : noop, () => group?.size);
   const singleLine = maxLines === 1 || !softWrap;
   const [boxWidth, setBoxWidth] = useState(0);
+  // The width the size was last fitted at: the observer's first report repeats it.
+  const fittedWidth = useRef<number | undefined>(undefined);
   const lineFactor = base.height ?? 1.2;
   // A text measured with a fallback font is fitted again once the web fonts are in.
   const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadsVersion, fontLoadsVersion);
@@ -64,7 +66,10 @@ export function NivoraText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setBoxWidth(el.clientWidth));
+    const observer = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      if (width !== fittedWidth.current) setBoxWidth(width);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -93,6 +98,7 @@ export function NivoraText({
       step: stepGranularity,
       fits,
     });
+    fittedWidth.current = el.clientWidth;
     el.style.fontSize = shown;
     el.style.webkitLineClamp = clamp;
     el.style.display = display;

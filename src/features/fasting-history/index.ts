@@ -25,6 +25,7 @@ export { SelectedMoodPage } from './mood/selected-mood-route';
 export type { MoodSelectionResult } from './mood/mood-selection';
 export { AddMoodTile, HowYouFeelingModalV2, MoodJournal } from './mood/mood-check-in';
 export { ConfirmCard, TimeEditCell, FastingTimeCard } from './summary/cards';
+export { askQuestion } from './summary/question-dialog';
 export { AddOrEditFastingPage } from './edit/add-or-edit-route';
 export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { PlanPiecesKey, type PlanPieces } from './model/plan-pieces';

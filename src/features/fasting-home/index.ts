@@ -8,3 +8,8 @@ export {
   type FastingPromptsHost,
   type PromptQueue,
 } from './popups/fasting-prompts-listener';
+
+// The nutrition coach's header follows the fasting rhythm with the timer's own arithmetic.
+export { FastingTimerMixin } from './timer/fasting-timer-logic';
+export { PhaseArt } from './ui/glyphs';
+export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';

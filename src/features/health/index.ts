@@ -69,6 +69,7 @@ export {
 } from './bloc/step-goal-blocs';
 export { StepRewardable, WorkoutRewardable } from './reward/activity-rewards';
 export { WorkoutBloc } from './bloc/workout-bloc';
+export { loadVitalSportList } from './sports/sport-list-loader';
 export { HealthActivityStore, StepsStore } from './data/health-activity-store';
 export { WorkoutStore } from './data/workout-store';
 export { FirebaseVitalIdStore } from './data/vital-id-store';

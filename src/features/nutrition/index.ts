@@ -1,5 +1,5 @@
 // Recipes and the nutrition plan: the recipe model and its one search, filters, the day's
-// selection, likes and the nutrition questions. The screens come with the nutrition coach.
+// selection, likes, the nutrition questions, and the coach's ways in (its screens load lazily).
 export {
   FoodIngredient,
   ImageAsset,
@@ -57,3 +57,13 @@ export {
   NutritionQuestionState,
 } from './bloc/nutrition-onboarding-bloc';
 export { nutritionAccessRules } from './nutrition-access-rules';
+export { NutritionLinks } from './bloc/nutrition-links';
+export { recipeLinkTarget, type RecipeLinkTarget } from './model/recipe-link';
+export { hasNutritionPlan, NutritionCoachOpener } from './ui/coach-opener';
+export { NutritionOnboardingPageRoute } from './ui/onboarding-route';
+export { NutritionPlanPageRoute } from './ui/plan-route';
+export { RecipesPageRoute, openRecipes } from './ui/recipes-route';
+export { RecipeDetailPageRoute } from './ui/detail-route';
+export { openRecipeLink } from './ui/recipe-link-opener';
+export { NutritionInFastingSection } from './ui/fasting-suggestions-view';
+export { NutritionCoachCellView } from './ui/coach-cell-view';

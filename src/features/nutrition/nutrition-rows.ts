@@ -12,6 +12,7 @@ import { RecipeLikesStore } from './data/recipe-likes-store';
 import { RecipeLikesBloc, type RecipeLikesSource } from './bloc/recipe-likes-bloc';
 import { NutritionPlanBloc } from './bloc/nutrition-plan-bloc';
 import { NutritionOnboardingBloc } from './bloc/nutrition-onboarding-bloc';
+import { NutritionLinks } from './bloc/nutrition-links';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -66,4 +67,22 @@ export function nutritionRows<R extends Needs, E extends CloudEnv>(table: RootTa
         dispose: close,
       },
     );
+}
+
+interface LinkNeeds {
+  readonly homeTabCubit: { change(tab: 'fasting'): void };
+  readonly urlsBloc: { readonly state: { readonly sourceOfRecommendationsUrl: string } };
+}
+
+/** The coach's ways out to the fasting tab and the sources page; after the home page's rows. */
+export function nutritionLinkRows<R extends LinkNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table.inGroup('nutritionLinks').row(
+    'nutritionLinks',
+    NutritionLinks,
+    (r) =>
+      new NutritionLinks(
+        () => r.homeTabCubit.change('fasting'),
+        () => r.urlsBloc.state.sourceOfRecommendationsUrl,
+      ),
+  );
 }

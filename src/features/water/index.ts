@@ -37,5 +37,5 @@ export {
   waterList,
 } from './score/water-score';
 export { waterAccessRules } from './water-access-rules';
-export { WaterIntakeSheet, openWaterHistory } from './ui/water-routes';
+export { WaterIntakeSheet, openWaterHistory, openEditHistoryEntry } from './ui/water-routes';
 export { GoalsWaterPage } from './ui/goal-route';

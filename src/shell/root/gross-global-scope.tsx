@@ -11,11 +11,12 @@ import type { AppRootEnv } from './root-env';
 type AnyTable = RootTable<object, AppRootEnv>;
 
 let rootRows: Promise<AnyTable> | undefined;
+let loadedRootTable: AnyTable | undefined;
 
 /** Downloads every feature's rows with the texts they bring; a failed download is tried again next time. */
 export function loadRootTable(): Promise<AnyTable> {
   rootRows ??= withMessages(() => import('./root-rows'))().then(
-    (module) => module.rootTable,
+    (module) => (loadedRootTable = module.rootTable),
     (error: unknown) => {
       rootRows = undefined;
       throw error;
@@ -71,14 +72,18 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
   const container = useProviderContainer();
   const releases = useContext(RootReleasesContext);
   const [{ root, growth }] = useState(() => {
-    const built = (table ?? firstRunTable).build({
+    // Rows downloaded already (a returning device's, during the splash) are built whole at once, so
+    // home does not suspend for them.
+    const whole = table === undefined && rest === undefined ? loadedRootTable : undefined;
+    const built = (table ?? whole ?? firstRunTable).build({
       container,
       userId: container.read(Filters.user).id,
       app: container.read(Blocs.firebase).state.app,
     });
     onRoot?.(built);
     built.start();
-    return { root: built, growth: new RootGrowth(built, rest ?? (table ? undefined : loadRootTable)) };
+    const more = rest ?? (table || whole ? undefined : loadRootTable);
+    return { root: built, growth: new RootGrowth(built, more) };
   });
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined>(undefined);
   useEffect(() => {

@@ -14,7 +14,7 @@ import { weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
-import { nutritionRows } from '@/features/nutrition/nutrition-rows';
+import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
@@ -48,6 +48,7 @@ export const rootTable = firstRunTable
   .with(healthyHabitsRows)
   .with(fastingHomeRows)
   .with(homeRows)
+  .with(nutritionLinkRows)
   .with(mealTrackerRows)
   .with(dailyPlanRows)
   .with(consentRows);

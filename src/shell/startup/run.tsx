@@ -15,18 +15,15 @@ export interface RunResult {
 }
 
 /**
- * Runs the start sequence, then the view tree. A failure before the view tree is
- * reported (to the console when reporting is not up yet) and shows the failure page.
- */
-/**
  * A device that has started the app before most likely opens home, which needs every feature's
- * rows: they download during the splash too. A first start shows the intro, which needs none of
+ * rows: they and the home page's code download during the splash too. A first start shows the intro, which needs none of
  * them: its own code downloads during the splash instead.
  */
-function preloadFirstScreen(app: StartedApp): void {
+function preloadFirstScreen(app: StartedApp, prefetchHome: (() => void) | undefined): void {
   app.preferences
     .getInt(firstTimeAppStartedKey)
     .then(async (stored) => {
+      if (stored !== undefined) prefetchHome?.();
       const chain = await preloadInnerChain();
       if (stored !== undefined) await chain.loadRootTable();
       else chain.prefetchOnboardingIntro();
@@ -34,10 +31,16 @@ function preloadFirstScreen(app: StartedApp): void {
     .catch(() => undefined);
 }
 
+/**
+ * Runs the start sequence, then the view tree. A failure before the view tree is
+ * reported (to the console when reporting is not up yet) and shows the failure page.
+ */
 export async function runApp(
   element: HTMLElement,
   homeRoute: () => NivoraRoute<unknown>,
   env?: StartupEnvironment,
+  /** Starts the home page's download, which a returning device most likely opens first. */
+  prefetchHome?: () => void,
 ): Promise<RunResult> {
   const root = createRoot(element, {
     onUncaughtError: (error, info) =>
@@ -54,7 +57,7 @@ export async function runApp(
     // So does the signed-in part of the app; the splash shows until it is here.
     preloadInnerChain().catch(() => undefined);
     app = await startApp(env);
-    preloadFirstScreen(app);
+    preloadFirstScreen(app, prefetchHome);
     await texts;
   } catch (error) {
     void MultiErrorReporter.recordError(error, null, { reason: 'main', printDetails: true });

@@ -1,18 +1,13 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { withMessages } from '@/l10n';
+import type { ComponentType } from 'react';
+import { lazyView as lazyScreen } from '@/design';
 
 /**
  * A view whose code loads the first time it shows, so the screens that open it stay small; it
- * renders once the texts its chunk brought are loaded.
+ * renders once the texts its chunk brought are loaded, with nothing in its place until then.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const loadWithTexts = withMessages(load);
-  const Lazy = lazy(async () => ({ default: await loadWithTexts() }));
+  const view = lazyScreen(load, { placeholder: null });
   return function LazyView(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    return view.render(props);
   };
 }

@@ -655,60 +655,19 @@ interface BorrowedKeys {
   notificationSettingsCallToAction: string;
   fastingHookSoundsGood: string;
   expandedFastingFlowTutorialSlide1Title: string;
-  activateFastingMsg: string;
-  activateFastingBtn: string;
 }
 
-type Words = readonly [notify: string, soundsGood: string, youDidIt: string, msg: string, btn: string];
+type Words = readonly [notify: string, soundsGood: string, youDidIt: string];
 
 // stand-in: these texts until the modules that own the keys define them.
 const borrowed: readonly [typeof S, Words][] = [
-  [
-    $de,
-    [
-      'Benachrichtige mich',
-      'Klingt gut',
-      'Geschafft!',
-      'Aktiviere das Fasten, um deinen Timer zu nutzen.',
-      'Fasten aktivieren',
-    ],
-  ],
-  [
-    $es,
-    [
-      'Avísame',
-      'Suena bien',
-      '¡Lo lograste!',
-      'Activa el ayuno para usar tu temporizador.',
-      'Activar el ayuno',
-    ],
-  ],
-  [
-    $fr,
-    [
-      'Préviens-moi',
-      'Ça marche',
-      'Tu l’as fait !',
-      'Active le jeûne pour utiliser ton minuteur.',
-      'Activer le jeûne',
-    ],
-  ],
-  [
-    $it,
-    ['Avvisami', 'Perfetto', 'Ce l’hai fatta!', 'Attiva il digiuno per usare il timer.', 'Attiva il digiuno'],
-  ],
-  [
-    $pt,
-    ['Avise-me', 'Parece bom', 'Você conseguiu!', 'Ative o jejum para usar seu cronômetro.', 'Ativar jejum'],
-  ],
+  [$de, ['Benachrichtige mich', 'Klingt gut', 'Geschafft!']],
+  [$es, ['Avísame', 'Suena bien', '¡Lo lograste!']],
+  [$fr, ['Préviens-moi', 'Ça marche', 'Tu l’as fait !']],
+  [$it, ['Avvisami', 'Perfetto', 'Ce l’hai fatta!']],
+  [$pt, ['Avise-me', 'Parece bom', 'Você conseguiu!']],
 ];
-const english: Words = [
-  'Notify me',
-  'Sounds good',
-  'You did it!',
-  'Turn on fasting to use your timer.',
-  'Activate fasting',
-];
+const english: Words = ['Notify me', 'Sounds good', 'You did it!'];
 
 /** The catalogue's own text for each borrowed key, this language's stand-in where it has none yet. */
 export function borrowedTexts(s: S): BorrowedKeys {
@@ -718,7 +677,5 @@ export function borrowedTexts(s: S): BorrowedKeys {
     notificationSettingsCallToAction: own.notificationSettingsCallToAction ?? w[0],
     fastingHookSoundsGood: own.fastingHookSoundsGood ?? w[1],
     expandedFastingFlowTutorialSlide1Title: own.expandedFastingFlowTutorialSlide1Title ?? w[2],
-    activateFastingMsg: own.activateFastingMsg ?? w[3],
-    activateFastingBtn: own.activateFastingBtn ?? w[4],
   };
 }

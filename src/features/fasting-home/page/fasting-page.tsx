@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { ProviderNotFoundError, useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
@@ -17,6 +17,7 @@ import { FastingBloc, type FastingState } from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { FantasticFiveBloc } from '@/features/score';
+import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
@@ -28,7 +29,6 @@ import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
-import { borrowedTexts } from '../l10n/fasting-home-messages';
 import { startTimeSheet } from '../start-stop/start-time-sheet-route';
 import { startStopDepsFrom } from './fasting-page-services';
 import { handleChangeStart, handleFrostyStatusWillChange, handleStartStop } from '../start-stop/start-stop';
@@ -96,7 +96,10 @@ export function FastingPage() {
         <div className={styles.section}>
           <FastingSection timeRange="week" showAddButton />
         </div>
-        {/* stand-in: the food suggestions and reminder settings of their features join here. */}
+        <div className={styles.section}>
+          <NutritionInFastingSection state={state} />
+        </div>
+        {/* stand-in: the reminder settings of their feature join here. */}
       </div>
     </FastingInterestGate>
   );
@@ -140,7 +143,6 @@ export function FastingInterestGate({
   const reader = useProviderReader();
   const interest = useInterest(bloc);
   const interested = interest === null || interestedStates.includes(interest.kind);
-  const texts = useMemo(() => borrowedTexts(s), [s]);
   if (interested) return <>{children}</>;
   return (
     <div style={{ position: 'relative', minHeight: '100%' }} data-testid="fasting-interest-gate">
@@ -148,7 +150,7 @@ export function FastingInterestGate({
         {children}
       </div>
       <div className={styles.gate} style={{ background: cssColor(palette.alabaster) + '99' }}>
-        <p style={{ ...textStyleCss(theme.headline4), margin: 0 }}>{texts.activateFastingMsg}</p>
+        <p style={{ ...textStyleCss(theme.headline4), margin: 0 }}>{s.activateFastingMsg}</p>
         <NivoraButton
           layout="elevated"
           type="primary"
@@ -160,7 +162,7 @@ export function FastingInterestGate({
             scoreBlocOf(reader)?.onUserBecomeInterested();
           }}
         >
-          {texts.activateFastingBtn}
+          {s.activateFastingBtn}
         </NivoraButton>
       </div>
     </div>

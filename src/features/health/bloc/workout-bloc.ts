@@ -35,9 +35,9 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
   ) {
     super(new WorkoutStateUninitialized());
     this.on(WorkoutEventLoaded, (event, emit) => emit(new WorkoutStateInitialized(event.workouts)));
-    this.on(WorkoutEventAdd, (event, emit) => emit(this.put(event.workout, event.source)));
-    this.on(WorkoutEventUpdate, (event, emit) => emit(this.put(event.workout, event.source)));
-    this.on(WorkoutEventDelete, (event, emit) => emit(this.remove(event.id, event.source)));
+    this.on(WorkoutEventAdd, (event, emit) => emit(this.put(event.workout, event.source, event)));
+    this.on(WorkoutEventUpdate, (event, emit) => emit(this.put(event.workout, event.source, event)));
+    this.on(WorkoutEventDelete, (event, emit) => emit(this.remove(event.id, event.source, event)));
     this.flagSubscription = enabled
       .pipe(
         filter((on) => on),
@@ -54,12 +54,31 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     return this.state.kind === 'initialized' ? [...this.state.workouts] : [];
   }
 
-  private background(write: Promise<void>, reason: string): void {
-    write.catch((e: unknown) => void MultiErrorReporter.recordError(e, stackOf(e), { reason }));
+  // The writes a caller waits for (`commit`), by the event that starts them.
+  private readonly awaited = new Map<object, { resolve(): void; reject(e: unknown): void }>();
+
+  /** Adds, edits or deletes like `add`, and settles once the store took the write (or failed it). */
+  commit(event: WorkoutEventAdd | WorkoutEventUpdate | WorkoutEventDelete): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.awaited.set(event, { resolve, reject });
+      this.add(event);
+    });
   }
 
-  private put(workout: Workout, source: string): WorkoutState {
-    this.background(this.store.update(workout), 'WorkoutBloc.update');
+  private background(write: Promise<void>, reason: string, event: object): void {
+    const waiting = this.awaited.get(event);
+    this.awaited.delete(event);
+    write.then(
+      () => waiting?.resolve(),
+      (e: unknown) => {
+        void MultiErrorReporter.recordError(e, stackOf(e), { reason });
+        waiting?.reject(e);
+      },
+    );
+  }
+
+  private put(workout: Workout, source: string, event: object): WorkoutState {
+    this.background(this.store.update(workout), 'WorkoutBloc.update', event);
     const list = this.current();
     const index = list.findIndex((w) => w.id === workout.id);
     if (index >= 0) list.splice(index, 1);
@@ -68,8 +87,8 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     return new WorkoutStateInitialized(list.sort(latestFirst));
   }
 
-  private remove(id: string, source: string): WorkoutState {
-    this.background(this.store.delete(id), 'WorkoutBloc.delete');
+  private remove(id: string, source: string, event: object): WorkoutState {
+    this.background(this.store.delete(id), 'WorkoutBloc.delete', event);
     const list = this.current();
     const index = list.findIndex((w) => w.id === id);
     if (index >= 0) this.log(list.splice(index, 1)[0], source, 'delete');

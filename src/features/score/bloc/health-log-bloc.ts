@@ -109,9 +109,9 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
   ) {
     super(new HealthLogUninitialized());
     this.on(HealthLogLoaded<T>, (event, emit) => emit(new HealthLogInitialized(this.onLoaded(event.items))));
-    this.on(HealthLogAdd<T>, (event, emit) => emit(this.put(event.item, event.source)));
-    this.on(HealthLogUpdate<T>, (event, emit) => emit(this.put(event.item, event.source)));
-    this.on(HealthLogDelete<T>, (event, emit) => emit(this.remove(event.id, event.source)));
+    this.on(HealthLogAdd<T>, (event, emit) => emit(this.put(event.item, event.source, event)));
+    this.on(HealthLogUpdate<T>, (event, emit) => emit(this.put(event.item, event.source, event)));
+    this.on(HealthLogDelete<T>, (event, emit) => emit(this.remove(event.id, event.source, event)));
     this.flagSubscription = enabled
       .pipe(
         filter((on) => on),
@@ -141,15 +141,34 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     this.store.loadFrom(day);
   }
 
-  private background(write: Promise<void>, what: string): void {
-    write.catch(
-      (e: unknown) =>
-        void MultiErrorReporter.recordError(e, stackOf(e), { reason: `${this.reason}.${what}` }),
+  // The writes a caller waits for (`commit`), by the event that starts them.
+  private readonly awaited = new Map<object, { resolve(): void; reject(e: unknown): void }>();
+
+  /**
+   * Adds, edits or deletes like `add`, and settles once the store took the write (or failed it),
+   * so a form can tell the user what really happened.
+   */
+  commit(event: HealthLogAdd<T> | HealthLogUpdate<T> | HealthLogDelete<T>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.awaited.set(event, { resolve, reject });
+      this.add(event);
+    });
+  }
+
+  private background(write: Promise<void>, what: string, event: object): void {
+    const waiting = this.awaited.get(event);
+    this.awaited.delete(event);
+    write.then(
+      () => waiting?.resolve(),
+      (e: unknown) => {
+        void MultiErrorReporter.recordError(e, stackOf(e), { reason: `${this.reason}.${what}` });
+        waiting?.reject(e);
+      },
     );
   }
 
-  private put(item: T, source: string): HealthLogState<T> {
-    this.background(this.store.update(item), 'update');
+  private put(item: T, source: string, event: object): HealthLogState<T> {
+    this.background(this.store.update(item), 'update', event);
     const list = [...this.items];
     const index = list.findIndex((r) => r.id === item.id);
     if (index >= 0) list.splice(index, 1);
@@ -158,8 +177,8 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     return new HealthLogInitialized(list.sort(latestFirst));
   }
 
-  private remove(id: string, source: string): HealthLogState<T> {
-    this.background(this.store.delete(id), 'delete');
+  private remove(id: string, source: string, event: object): HealthLogState<T> {
+    this.background(this.store.delete(id), 'delete', event);
     const list = [...this.items];
     const index = list.findIndex((r) => r.id === id);
     if (index >= 0) this.logChange(list.splice(index, 1)[0], source, 'delete');

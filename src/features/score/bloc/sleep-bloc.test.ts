@@ -241,6 +241,21 @@ describe('SleepBloc and SleepStore', () => {
     await w.bloc.close();
   });
 
+  it('settles a committed write once the store took it, and fails it when the store refuses', async () => {
+    const w = world();
+    await w.ids(0);
+    const night = sleep('2026-03-09 23:00', '2026-03-10 06:00', sources.app, 'n3');
+    await w.bloc.commit(SleepEvent.add(night, 'history'));
+    expect((await w.db.doc('health_sleep/n3').get()).data()?.['client_user_id']).toBe('u1');
+    await w.admin
+      .doc('health_sleep/theirs')
+      .set({ client_user_id: 'u2', bedtime_stop: Timestamp.fromDate(at('2026-03-10 07:00')) });
+    await expect(w.bloc.commit(SleepEvent.delete(night, 'theirs', 'history'))).rejects.toThrow();
+    await w.bloc.commit(SleepEvent.delete(night, 'n3', 'history'));
+    expect((await w.db.doc('health_sleep/n3').get()).exists).toBe(false);
+    await w.bloc.close();
+  });
+
   it("stores a record as the signed-in user's, and cannot touch another user's", async () => {
     const w = world();
     const claimed = sleep('2026-03-09 23:00', '2026-03-10 06:00', sources.app, 'n2');

@@ -210,6 +210,48 @@ const { en, translations } = fromRows({
     'Eliminazione non riuscita. Riprova.',
     'Não foi possível excluir. Tente novamente.',
   ],
+  scoreAdd: ['Add', 'Hinzufügen', 'Añadir', 'Ajouter', 'Aggiungi', 'Adicionar'],
+  timeCapital: ['Time', 'Zeit', 'Hora', 'Heure', 'Orario', 'Horário'],
+  selectStart: [
+    'Select start time',
+    'Startzeit wählen',
+    'Elige la hora de inicio',
+    'Choisis l’heure de début',
+    'Scegli l’ora di inizio',
+    'Escolha o horário de início',
+  ],
+  selectEnd: [
+    'Select end time',
+    'Endzeit wählen',
+    'Elige la hora de fin',
+    'Choisis l’heure de fin',
+    'Scegli l’ora di fine',
+    'Escolha o horário de término',
+  ],
+  startMustBeBeforeEnd: [
+    'Start must be before end',
+    'Der Beginn muss vor dem Ende liegen',
+    'El inicio debe ser anterior al final',
+    'Le début doit précéder la fin',
+    'L’inizio deve precedere la fine',
+    'O início deve ser antes do fim',
+  ],
+  scoreFormSelect: (title: string) => [
+    `Select ${title}`,
+    `${title} wählen`,
+    `Elige: ${title}`,
+    `Choisis : ${title}`,
+    `Scegli: ${title}`,
+    `Escolha: ${title}`,
+  ],
+  scoreFormOutOfRange: [
+    'Pick a time within the allowed range',
+    'Wähle eine Zeit im erlaubten Bereich',
+    'Elige una hora dentro del rango permitido',
+    'Choisis une heure dans la plage autorisée',
+    'Scegli un orario nell’intervallo consentito',
+    'Escolha um horário dentro do intervalo permitido',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

@@ -1,0 +1,64 @@
+import './nutrition-ui-messages';
+import { nivoraRouter } from '@/core/router';
+import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { useS } from '@/l10n';
+import { NutritionOnboardingPageRoute } from './onboarding-route';
+import styles from './nutrition.module.css';
+
+/** The card inviting a user to set the coach up. */
+export function NutritionCoachCell() {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const open = () => void nivoraRouter.push(NutritionOnboardingPageRoute.route('goals'));
+  return (
+    <div
+      data-testid="nutrition-coach-cell"
+      onClick={open}
+      style={{
+        border: `1px solid ${cssColor(palette.koala)}`,
+        borderRadius: 16,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: cssColor(palette.surface),
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <CoachBannerArt />
+        <div style={{ padding: '11px 14px 16px', display: 'flex', flexDirection: 'column' }}>
+          <h3 className={styles.twoLines} style={textStyleCss(theme.headline4)}>
+            {s.nutritionCoachBannerTitle}
+          </h3>
+          <p style={{ ...textStyleCss(theme.bodyText2), margin: '8px 0 16px' }}>
+            {s.nutritionCoachBannerSubtitle}
+          </p>
+          <NivoraButton layout="outline" type="primary" size="large" expand onPressed={() => undefined}>
+            {s.nutritionCoachBannerButton}
+          </NivoraButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Our own banner picture: a bowl with greens and a spoon on a warm background. */
+function CoachBannerArt() {
+  return (
+    <svg
+      viewBox="0 0 320 120"
+      width="100%"
+      style={{ display: 'block', borderRadius: '16px 16px 0 0' }}
+      aria-hidden
+    >
+      <rect width="320" height="120" fill="#FFF3DF" />
+      <circle cx="250" cy="30" r="46" fill="#FFE2B0" />
+      <ellipse cx="160" cy="84" rx="70" ry="14" fill="#F2C98A" />
+      <path d="M92 70h136c0 26-30 40-68 40s-68-14-68-40z" fill="#FFB336" />
+      <circle cx="130" cy="64" r="14" fill="#16CA7F" />
+      <circle cx="156" cy="58" r="16" fill="#3FD99A" />
+      <circle cx="184" cy="64" r="13" fill="#E8553F" />
+      <circle cx="204" cy="66" r="9" fill="#16CA7F" />
+      <rect x="238" y="40" width="8" height="56" rx="4" fill="#C98B2E" transform="rotate(25 242 68)" />
+    </svg>
+  );
+}

@@ -1,0 +1,348 @@
+import './nutrition-ui-messages';
+import { useRef, type ReactNode } from 'react';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { useBlocState, useOwnedBloc } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import {
+  CloseIconButton,
+  cssColor,
+  FaIcon,
+  MainButton,
+  PageRoutes,
+  RoundedCheckBox,
+  textStyleCss,
+  useBodyText1Bold,
+  usePalette,
+  useTextTheme,
+} from '@/design';
+import { useS } from '@/l10n';
+import type { RecipeCategory } from '@/features/food';
+import type { RecipeFilter } from '../model/recipe-filter';
+import {
+  foodFilterChoices,
+  foodPreferenceItems,
+  nutritionalPreferenceItems,
+  recipeCategoryItems,
+} from '../model/recipe-filter-catalogue';
+import {
+  RecipeFilteringBloc,
+  RecipeFilteringEvent,
+  RecipeFilteringState,
+} from '../bloc/recipe-filtering-bloc';
+import styles from './nutrition.module.css';
+
+const JOY = 0xffffb336;
+const VERDURE = 0xff16ca7f;
+const JOY_TINT = 0xfffff7eb;
+
+/** Edits a copy of the filter; "View recipes" hands it back, closing otherwise hands back nothing. */
+export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFilter }) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const bloc = useOwnedBloc(() => new RecipeFilteringBloc(new RecipeFilteringState(filter)));
+  const current = useBlocState(bloc).filter;
+  const heading = (text: string, top: number) => (
+    <h3 style={{ ...textStyleCss(theme.headline4), margin: `${top}px 16px 23px` }}>{text}</h3>
+  );
+  return (
+    <div
+      data-testid="recipe-filter-sheet"
+      style={{
+        position: 'relative',
+        height: 'calc(100dvh - 64px)',
+        background: cssColor(palette.alabaster),
+        borderRadius: '24px 24px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr 1fr',
+          alignItems: 'center',
+          padding: '8px 8px 0',
+        }}
+      >
+        <CloseIconButton onPressed={() => nivoraRouter.pop()} />
+        <h2
+          style={{ ...textStyleCss(theme.headline4), margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
+        >
+          {s.filterRecipes}
+        </h2>
+        <button
+          type="button"
+          className={styles.plain}
+          onClick={() => bloc.add(RecipeFilteringEvent.clearAll())}
+          style={{
+            ...textStyleCss(theme.bodyText1),
+            color: cssColor(palette.ore),
+            justifySelf: 'end',
+            padding: 8,
+          }}
+        >
+          {s.clearAll}
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <h3 style={{ ...textStyleCss(theme.headline4), margin: '16px 16px 0' }}>{s.categories}</h3>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+            rowGap: 16,
+            columnGap: 12,
+            padding: 16,
+          }}
+        >
+          {recipeCategoryItems.map((item) => (
+            <CategoryTile
+              key={item.category}
+              category={item.category}
+              title={item.title(s)}
+              isSelected={current.recipeCategories.includes(item.category)}
+              onChanged={(on) => bloc.add(RecipeFilteringEvent.selectRecipeCategory(item.category, on))}
+            />
+          ))}
+        </div>
+        {heading(s.foodPreference, 16)}
+        {foodPreferenceItems.map((item) => (
+          <SelectableRow
+            key={item.style}
+            title={item.title(s)}
+            hint={item.hint?.(s)}
+            image={item.style === 'climatarian' ? <ClimateGlyph /> : undefined}
+            isSelected={current.eatingStyles.includes(item.style)}
+            onChanged={(on) => bloc.add(RecipeFilteringEvent.selectFoodPreference(item.style, on))}
+          />
+        ))}
+        {heading(s.nutritionalPreferences, 32)}
+        {nutritionalPreferenceItems.map((item) => (
+          <SelectableRow
+            key={item.preference}
+            title={item.title(s)}
+            isSelected={current.nutritionalPreferences.includes(item.preference)}
+            onChanged={(on) =>
+              bloc.add(RecipeFilteringEvent.selectNutritionalPreference(item.preference, on))
+            }
+          />
+        ))}
+        {heading(s.foodFilters, 32)}
+        {foodFilterChoices.map((item) => (
+          <SelectableRow
+            key={item.foodFilter}
+            title={item.title(s)}
+            isSelected={current.foodFilters.includes(item.foodFilter)}
+            onChanged={(on) => bloc.add(RecipeFilteringEvent.selectFoodFilter(item.foodFilter, on))}
+          />
+        ))}
+        <div style={{ height: 160 }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '24px 24px calc(32px + env(safe-area-inset-bottom))',
+          backgroundImage: `linear-gradient(to bottom, ${cssColor(palette.alabaster & 0x00ffffff)} 0%, ${cssColor(
+            (palette.alabaster & 0x00ffffff) | 0xcc000000,
+          )} 80%)`,
+        }}
+      >
+        <MainButton text={s.viewRecipes} onPressed={() => nivoraRouter.pop(bloc.state.filter)} />
+      </div>
+    </div>
+  );
+}
+
+function CategoryTile({
+  category,
+  title,
+  isSelected,
+  onChanged,
+}: {
+  readonly category: RecipeCategory;
+  readonly title: string;
+  readonly isSelected: boolean;
+  readonly onChanged: (selected: boolean) => void;
+}) {
+  const palette = usePalette();
+  const bold = useBodyText1Bold();
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      aria-pressed={isSelected}
+      data-testid={`category-tile-${category}`}
+      onClick={() => onChanged(!isSelected)}
+      style={{
+        aspectRatio: '95 / 107',
+        borderRadius: 12,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: cssColor(isSelected ? JOY_TINT : palette.alabaster),
+        boxShadow: isSelected
+          ? '0 0.5px 0.2px rgb(96 97 112 / 16%), 0 0 0.1px rgb(40 41 61 / 8%)'
+          : `inset 0 0 0 1px ${cssColor(palette.koala)}`,
+      }}
+    >
+      <CategoryArt category={category} />
+      <span style={{ ...textStyleCss({ ...bold, height: 1 }), margin: '8px 0' }}>{title}</span>
+    </button>
+  );
+}
+
+function SelectableRow({
+  title,
+  hint,
+  image,
+  isSelected,
+  onChanged,
+}: {
+  readonly title: string;
+  readonly hint?: string;
+  readonly image?: ReactNode;
+  readonly isSelected: boolean;
+  readonly onChanged: (selected: boolean) => void;
+}) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const row = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={row} style={{ margin: '0 16px 16px' }}>
+      <div
+        role="checkbox"
+        aria-checked={isSelected}
+        aria-label={title}
+        tabIndex={0}
+        onClick={() => onChanged(!isSelected)}
+        onKeyDown={(e) => {
+          if (e.key === ' ' || e.key === 'Enter') onChanged(!isSelected);
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          borderRadius: 12,
+          padding: hint ? '0 16px' : '12px 16px',
+          minHeight: hint ? 48 : undefined,
+          cursor: 'pointer',
+          background: cssColor(isSelected ? JOY_TINT : palette.alabaster),
+          boxShadow: `inset 0 0 0 1px ${cssColor(palette.koala)}`,
+        }}
+      >
+        <span style={{ pointerEvents: 'none' }}>
+          <RoundedCheckBox value={isSelected} borderColor={JOY} />
+        </span>
+        <span style={textStyleCss(theme.bodyText1)}>{title}</span>
+        {image ? <span style={{ marginLeft: -2 }}>{image}</span> : null}
+        <span style={{ flex: 1 }} />
+        {hint ? (
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={title}
+            data-testid="filter-hint-button"
+            onClick={(e) => {
+              e.stopPropagation();
+              const box = row.current?.getBoundingClientRect();
+              if (box) void openHint(box, hint);
+            }}
+            style={{ padding: 12, marginRight: -12 }}
+          >
+            <FaIcon icon={faCircleInfo} size={18} color={VERDURE} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function openHint(box: DOMRect, hint: string): Promise<unknown> {
+  return nivoraRouter.push(
+    PageRoutes.dialog(() => <HintDialog box={box} hint={hint} />, { name: '/recipe/filters/hint' }),
+  );
+}
+
+/** The hint, laid over the row it explains. */
+function HintDialog({ box, hint }: { readonly box: DOMRect; readonly hint: string }) {
+  const theme = useTextTheme();
+  const palette = usePalette();
+  return (
+    <div
+      data-testid="filter-hint"
+      role="dialog"
+      style={{
+        position: 'fixed',
+        left: box.left,
+        top: box.top,
+        width: Math.max(box.width - 32, 200),
+        padding: 16,
+        borderRadius: 12,
+        background: cssColor(palette.verdureTint4),
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        boxSizing: 'border-box',
+      }}
+    >
+      <p style={{ ...textStyleCss(theme.bodyText1), margin: 0, flex: 1 }}>{hint}</p>
+      <CloseIconButton onPressed={() => nivoraRouter.pop()} />
+    </div>
+  );
+}
+
+/** Our own category pictures: one simple dish shape per category. */
+const categoryColors: Record<RecipeCategory, [string, string]> = {
+  starter: ['#E8F7EE', '#3FB56E'],
+  breakfast: ['#FFF3DF', '#FFB336'],
+  main: ['#FDECE8', '#E8553F'],
+  dessert: ['#FBEAF3', '#D9579A'],
+  snack: ['#EEF0FF', '#5662CF'],
+  drink: ['#E6F6FB', '#2FA7C9'],
+  fastingDrink: ['#E6F6FB', '#2FA7C9'],
+};
+
+function CategoryArt({ category }: { readonly category: RecipeCategory }) {
+  const [bg, fg] = categoryColors[category];
+  const dish =
+    category === 'drink' || category === 'fastingDrink' ? (
+      <path d="M34 22h28l-4 44H38z" fill={fg} opacity="0.85" />
+    ) : category === 'dessert' ? (
+      <path d="M30 58h36l-6-22H36z M36 36a12 12 0 0124 0" fill={fg} />
+    ) : category === 'snack' ? (
+      <g fill={fg}>
+        <circle cx="38" cy="46" r="8" />
+        <circle cx="56" cy="40" r="9" />
+        <circle cx="52" cy="58" r="7" />
+      </g>
+    ) : (
+      <g>
+        <ellipse cx="48" cy="52" rx="26" ry="10" fill={fg} opacity="0.35" />
+        <path d="M24 48h48c0 12-11 18-24 18s-24-6-24-18z" fill={fg} />
+        {category === 'breakfast' ? <circle cx="48" cy="40" r="7" fill="#FFE082" /> : null}
+        {category === 'starter' ? (
+          <path d="M40 44c4-10 12-10 16 0" stroke="#2E7D4F" strokeWidth="3" fill="none" />
+        ) : null}
+      </g>
+    );
+  return (
+    <svg viewBox="0 0 96 80" width="100%" style={{ flex: 1, display: 'block', background: bg }} aria-hidden>
+      {dish}
+    </svg>
+  );
+}
+
+function ClimateGlyph() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="9" fill="#2FA7C9" />
+      <path d="M7 9c2 0 3 2 5 1s2-3 4-2 1 4-1 5-2 3-4 3-3-2-4-3-1-4 0-4z" fill="#3FB56E" />
+    </svg>
+  );
+}

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
+import { BlocProvider, useOptionalState, useProviderReader } from '@/core/bloc';
+import { now } from '@/core/util';
+import {
+  cssColor,
+  FaIcon,
+  Gap,
+  NivoraBackButton,
+  NivoraButton,
+  NivoraHistoryHeader,
+  NivoraHistoryList,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+} from '@/design';
+import { useS } from '@/l10n';
+import { DayBloc } from '../../bloc/day-bloc';
+import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
+import type { ScoreItem } from '../../model/score-item';
+import { useScoreTimeContext } from '../score-item-row';
+import { FocusAreaTexts, ScoreItemTexts } from '../score-item-texts';
+import { useGoalTexts } from '../score-day-items';
+import { ScoreActions } from '../score-actions';
+import { scoreItemsByMonth, type HistoryArea } from './items-by-month';
+
+const HISTORY_SOURCE = 'history';
+
+/** One record: a tap edits it on its own day. */
+function HistoryItem({ item }: { item: ScoreItem }) {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const context = useScoreTimeContext();
+  const goals = useGoalTexts();
+  const reader = useProviderReader();
+  const day = reader.read(DayBloc);
+  const edit = ScoreActions.onEdit({ reader, day }, item, HISTORY_SOURCE);
+  const subtitle = ScoreItemTexts.subtitleOf(s, context, item);
+  const line = {
+    ...textStyleCss(theme.bodyText1),
+    color: cssColor(palette.ore),
+    whiteSpace: 'nowrap',
+  } as const;
+  const date = new Intl.DateTimeFormat(context.languageCode || 'en', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+  }).format(item.time);
+  return (
+    <button
+      type="button"
+      data-testid="history-item"
+      disabled={!edit}
+      onClick={edit ? () => void edit() : undefined}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'start',
+        padding: 16,
+        marginBottom: 8,
+        background: cssColor(palette.alabaster),
+        border: `1px solid ${cssColor(palette.koala)}`,
+        borderRadius: 18,
+        cursor: edit ? 'pointer' : 'default',
+        color: cssColor(palette.ink),
+      }}
+    >
+      <div style={textStyleCss(theme.bodyText1)}>{ScoreItemTexts.titleOf(s, context, item, goals)}</div>
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}>
+        <span style={{ ...line, overflow: 'hidden', textOverflow: 'ellipsis' }}>{date}</span>
+        {subtitle && <span style={{ ...line, textAlign: 'end' }}>{subtitle}</span>}
+      </div>
+    </button>
+  );
+}
+
+function HistoryBody({ area }: { area: HistoryArea }) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const reader = useProviderReader();
+  const day = reader.read(DayBloc);
+  const bloc = reader.read(FantasticFiveBloc);
+  const state = useOptionalState(bloc, bloc.state);
+  const groups = scoreItemsByMonth(state, area);
+  const add = (
+    <NivoraButton
+      layout="elevated"
+      type="primary"
+      size="large"
+      expand
+      onPressed={() => void ScoreActions.add(area, { reader, day }, HISTORY_SOURCE)}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }} data-testid="history-add">
+        <FaIcon icon={faPlus} size={18} />
+        {s.scoreAdd}
+      </span>
+    </NivoraButton>
+  );
+  return (
+    <div
+      data-testid="focus-history-page"
+      data-area={area}
+      style={{ minHeight: '100dvh', background: cssColor(palette.surface), color: cssColor(palette.ink) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
+        <Gap.gapR24 />
+        <NivoraBackButton />
+        <h1 style={{ flex: 1, textAlign: 'center', margin: 0, ...textStyleCss(theme.headline3) }}>
+          {FocusAreaTexts.titleOf(s, area)}
+        </h1>
+        <div style={{ width: 56 }} />
+      </div>
+      <NivoraHistoryList<ScoreItem, number>
+        groups={groups}
+        visibilityKey={area}
+        leading={add}
+        headerBuilder={(month) => (
+          <NivoraHistoryHeader month={new Date(month)} count={groups.get(month)?.length ?? 0} />
+        )}
+        itemBuilder={(item) => (
+          <BlocProvider type={DayBloc} create={() => new DayBloc(item.time)}>
+            <HistoryItem item={item} />
+          </BlocProvider>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The area's records by month, newest first; its add button adds for the moment it opened. */
+export function FocusHistoryView({ area }: { area: HistoryArea }) {
+  const [openedAt] = useState(now);
+  return (
+    <BlocProvider type={DayBloc} create={() => new DayBloc(openedAt)}>
+      <HistoryBody area={area} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,145 @@
+// What a tap on a score item, a to-do or an add card does: the score's own records open the
+// generic form, the others their own features' editors.
+import type { ProviderReader } from '@/core/bloc';
+import { VolumeUnit } from '@/core/models';
+import { nivoraRouter } from '@/core/router';
+import { now, TimeUtil } from '@/core/util';
+import { AddOrEditFastingPage } from '@/features/fasting-history';
+import { FoodRouterKey, mealList, mealtimeOf } from '@/features/food';
+import { ConnectHealthAppsPage, type Workout } from '@/features/health';
+import { isUserAuthenticated, UserBloc } from '@/features/user';
+import { openEditHistoryEntry, waterList, WaterIntakeSheet, WaterTrackerBloc } from '@/features/water';
+import type { FocusArea } from '../model/focus-area';
+import type { ScoreItem } from '../model/score-item';
+import type { Sleep } from '../model/sleep';
+import type { MindfulnessMinutes } from '../model/mindfulness-minutes';
+import { FantasticFiveBloc } from '../bloc/fantastic-five-bloc';
+import type { DayBloc } from '../bloc/day-bloc';
+import { openScoreForm, type OpenScoreFormArgs } from './form/score-form-routes';
+import { maybe } from './score-day-items';
+
+/** Where an action runs: the providers above the calling view and the day it shows. */
+export interface ScoreActionScope {
+  readonly reader: ProviderReader;
+  readonly day: DayBloc;
+}
+
+type FormKind = OpenScoreFormArgs['kind'];
+
+function openForm(
+  scope: ScoreActionScope,
+  kind: FormKind,
+  source: string,
+  record: Workout | Sleep | MindfulnessMinutes | undefined,
+) {
+  const userState = scope.reader.read(UserBloc).state;
+  const user = isUserAuthenticated(userState) ? userState.user : null;
+  // A new workout defaults to noon, a night to 21:00; today always to the screen's moment.
+  const defaultDate = scope.day.timeForState(kind === 'sleep' ? 21 : 12);
+  return openScoreForm({
+    kind,
+    record,
+    source,
+    userId: user?.id ?? '',
+    defaultDate,
+    earliest: user?.minEntryCreationDate ?? TimeUtil.dayStart(now()),
+  } as OpenScoreFormArgs);
+}
+
+// stand-in: the step history entry page and the log-steps sheet of the steps screens; until they
+// land, step records and manual steps lead to the health connection page, where steps come from.
+const openStepsStandIn = (source: string) => nivoraRouter.push(ConnectHealthAppsPage.route(source));
+
+function openMealEditor(scope: ScoreActionScope, day: Date, source: string, mealId?: string) {
+  const router = maybe(scope.reader, FoodRouterKey);
+  if (!router) return Promise.resolve(undefined);
+  const fanFive = scope.reader.read(FantasticFiveBloc).state;
+  const meal = mealId === undefined ? undefined : mealList(fanFive, day).find((m) => m.id === mealId);
+  // A meal no longer loaded opens the editor to add one now.
+  const at = mealId === undefined ? day : (meal?.consumedAt ?? now());
+  return router.openMealEditor(at, meal?.mealtime ?? mealtimeOf(at), source, meal);
+}
+
+function addWater(scope: ScoreActionScope, source: string) {
+  const tracker = scope.reader.read(WaterTrackerBloc);
+  const fanFive = scope.reader.read(FantasticFiveBloc).state;
+  const date = scope.day.state;
+  const t = tracker.state;
+  // Each amount adds to the day's total, including the amounts added before it in this sheet.
+  let total = waterList(fanFive, date)[0]?.consumedLiters ?? 0;
+  return WaterIntakeSheet.open({
+    measurement: t.measurementSystem.isMetric ? 'metric' : 'imperial',
+    lastIntake: t.lastIntake,
+    lastCustomIntake: t.lastCustomIntake,
+    onAdd: (liters) => {
+      total += liters;
+      tracker.changeConsumption(total, t.waterGoal, source, { date });
+    },
+  });
+}
+
+export const ScoreActions = {
+  editWorkout: (scope: ScoreActionScope, source: string, record?: Workout) =>
+    openForm(scope, 'workout', source, record),
+  editSleep: (scope: ScoreActionScope, source: string, record?: Sleep) =>
+    openForm(scope, 'sleep', source, record),
+  editMindful: (scope: ScoreActionScope, source: string, record?: MindfulnessMinutes) =>
+    openForm(scope, 'mind', source, record),
+
+  /** Starts adding a record of the area for the scope's day. */
+  add(area: FocusArea, scope: ScoreActionScope, source: string): Promise<unknown> {
+    const day = scope.day.state;
+    switch (area) {
+      case 'fasting':
+        return nivoraRouter.push(AddOrEditFastingPage.route(source, { defaultDate: day }));
+      case 'water':
+        return addWater(scope, source);
+      case 'activity':
+        return openStepsStandIn(source);
+      case 'nutrition':
+        return openMealEditor(scope, day, source);
+      case 'sleep':
+        return ScoreActions.editSleep(scope, source);
+      case 'workout':
+        return ScoreActions.editWorkout(scope, source);
+      case 'mindfulness':
+        return ScoreActions.editMindful(scope, source);
+    }
+  },
+
+  /** The tap action of an item, or none when it cannot be edited. */
+  onEdit(scope: ScoreActionScope, item: ScoreItem, source: string): (() => Promise<unknown>) | null {
+    switch (item.kind) {
+      case 'fasting': {
+        const e = item.entry;
+        if (e.completed) return () => nivoraRouter.push(AddOrEditFastingPage.route(source, { id: e.id }));
+        const missed = !e.started && TimeUtil.dayStart(e.startAt) < TimeUtil.dayStart(now());
+        if (missed) {
+          return () =>
+            nivoraRouter.push(AddOrEditFastingPage.route(source, { defaultDate: scope.day.state }));
+        }
+        return null;
+      }
+      case 'water': {
+        const unit =
+          maybe(scope.reader, WaterTrackerBloc)?.state.measurementSystem.isMetric === false
+            ? VolumeUnit.oz
+            : VolumeUnit.liter;
+        const entry = item.entry as Parameters<typeof openEditHistoryEntry>[0];
+        return () => openEditHistoryEntry(entry, unit);
+      }
+      case 'steps':
+        return () => openStepsStandIn(source);
+      case 'workout':
+        return () => ScoreActions.editWorkout(scope, source, item.entry);
+      case 'sleep':
+        return () => ScoreActions.editSleep(scope, source, item.entry);
+      case 'mindfulnessMinutes':
+        return () => ScoreActions.editMindful(scope, source, item.entry);
+      case 'meal':
+        return () => openMealEditor(scope, item.entry.consumedAt, source, item.mealId);
+      case 'todo':
+        return () => ScoreActions.add(item.focusArea, scope, source);
+    }
+  },
+};

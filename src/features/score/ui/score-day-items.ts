@@ -1,0 +1,77 @@
+import { useOptionalState, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
+import { ozPerLiter } from '@/core/models';
+import { mealList } from '@/features/food';
+import { StepTrackerBloc } from '@/features/health';
+import { WaterTrackerBloc, waterList } from '@/features/water';
+import type { FocusArea } from '../model/focus-area';
+import type { FantasticFiveState } from '../bloc/fantastic-five-state';
+import { ActivityFanFiveStateExt } from '../activity/activity-score';
+import {
+  ScoreItemMeal,
+  ScoreItemSteps,
+  ScoreItemWater,
+  ScoreItemWorkout,
+  type ScoreItem,
+  type WaterFormatter,
+} from '../model/score-item';
+import { scoreItems, type AreaDayItems } from './score-items';
+import type { GoalTexts } from './score-item-texts';
+
+/** Litres in the user's unit: "1.25 l" or "42 fl.oz". */
+export function waterFormatter(metric: boolean): WaterFormatter {
+  return (liters) =>
+    metric ? `${Math.round(liters * 100) / 100} l` : `${Math.round(liters * ozPerLiter)} fl.oz`;
+}
+
+function isMetric(reader: ProviderReader): boolean {
+  try {
+    return reader.read(WaterTrackerBloc).state.measurementSystem.isMetric;
+  } catch {
+    return true;
+  }
+}
+
+/** The areas whose records other features keep, wrapped as score items. */
+export function otherAreas(metric: boolean): Partial<Record<FocusArea, AreaDayItems>> {
+  const format = waterFormatter(metric);
+  return {
+    water: (state, day) =>
+      waterList(state, day).map((e) => new ScoreItemWater(e, metric ? 'l' : 'fl.oz', format, format)),
+    activity: (state, day) => ActivityFanFiveStateExt.stepsList(state, day).map((e) => new ScoreItemSteps(e)),
+    nutrition: (state, day) =>
+      mealList(state, day).flatMap((m) => (m.id === undefined ? [] : [new ScoreItemMeal(m, m.id)])),
+    workout: (state, day) =>
+      ActivityFanFiveStateExt.workoutList(state, day).map((e) => new ScoreItemWorkout(e)),
+  };
+}
+
+/** Every item of the day, newest first. */
+export function allScoreItems(state: FantasticFiveState, day: Date, metric: boolean): ScoreItem[] {
+  return scoreItems(state, day, { areas: otherAreas(metric) });
+}
+
+/** The goals the to-do texts speak of, as the user's trackers hold them (hook). */
+export function useGoalTexts(): GoalTexts {
+  const reader = useProviderReader();
+  const water = useOptionalState(maybe(reader, WaterTrackerBloc), null);
+  const steps = useOptionalState(maybe(reader, StepTrackerBloc), null);
+  const metric = water?.measurementSystem.isMetric ?? true;
+  const goal = water?.waterGoal ?? 0;
+  return {
+    waterAmount: metric ? String(Math.round(goal * 10) / 10) : String(Math.round(goal * ozPerLiter)),
+    waterUnit: metric ? 'l' : 'fl.oz',
+    stepGoal: steps?.stepsGoal ?? 0,
+  };
+}
+
+/** Whether amounts show in litres, for callers outside views. */
+export const metricOf = isMetric;
+
+/** The provided value, or none where it is not provided (a view outside the signed-in part). */
+export function maybe<T>(reader: ProviderReader, key: ProviderKey<T>): T | null {
+  try {
+    return reader.read(key);
+  } catch {
+    return null;
+  }
+}
