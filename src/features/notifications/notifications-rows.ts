@@ -35,8 +35,12 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
     );
 }
 
-interface Needs extends Omit<PlannerSources, 'pushNotificationBloc' | 'fantasticFiveBloc'> {
+interface Needs extends Omit<
+  PlannerSources,
+  'pushNotificationBloc' | 'fantasticFiveBloc' | 'fantasticReportBloc'
+> {
   readonly fantasticFiveBloc: ReturnType<PlannerSources['fantasticFiveBloc']>;
+  readonly fantasticReportBloc: ReturnType<PlannerSources['fantasticReportBloc']>;
   readonly preferences: Preferences;
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly localNotificationScheduler: LocalNotificationScheduler;
@@ -82,6 +86,7 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           stepTrackerBloc: r.stepTrackerBloc,
           mealsBloc: r.mealsBloc,
           fantasticFiveBloc: () => r.fantasticFiveBloc,
+          fantasticReportBloc: () => r.fantasticReportBloc,
         };
         return new LocalNotificationsBloc({
           scheduler: r.localNotificationScheduler,

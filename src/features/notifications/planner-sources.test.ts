@@ -6,8 +6,9 @@ import {
   FantasticFiveFeatureFlag,
   NumberOfPeopleFastingDailyConfig,
 } from '@/core/config';
-import type { FantasticFiveState } from '@/features/score';
-import { configTrigger, fivePillarTrigger } from './planner-sources';
+import type { FantasticFiveState, FantasticReportState } from '@/features/score';
+import { scoreStateWith } from '@/features/score/testing';
+import { configTrigger, fivePillarTrigger, plannerReads, type PlannerSources } from './planner-sources';
 
 const base = new ConfigState({ initialized: true });
 const disabled = new DisabledNotificationsConfig();
@@ -59,5 +60,24 @@ describe('the score changes reminders follow', () => {
     ],
   ])('%s', (_, current, event, next, trigger) => {
     expect(fivePillarTrigger(new Transition(current, event, next))).toEqual(trigger);
+  });
+});
+
+describe('the report reminder', () => {
+  const flagOn = base.copyWith({
+    featureFlags: { ...base.featureFlags, [new FantasticFiveFeatureFlag().name]: true },
+  });
+  it.each<[string, ConfigState, FantasticReportState, boolean]>([
+    ['a report waits', flagOn, 'reportReady', true],
+    ['the report was read', flagOn, 'seenReport', false],
+    ['no report yet', flagOn, 'noReport', false],
+    ['the score is off', base, 'reportReady', false],
+  ])('%s: ready %s', (_, config, report, ready) => {
+    const sources = {
+      configBloc: { state: config },
+      fantasticFiveBloc: () => ({ state: scoreStateWith([]) }),
+      fantasticReportBloc: () => ({ state: report }),
+    } as unknown as PlannerSources;
+    expect(plannerReads(sources).fivePillar().reportReady).toBe(ready);
   });
 });

@@ -1,6 +1,16 @@
 // The composition root's adapters: the real blocs of the other features, read as the planner's
 // narrow views and filtered into its triggers. Only the rows import this file.
-import { EMPTY, distinctUntilChanged, filter, firstValueFrom, map, switchMap, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  merge,
+  skip,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import type { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import {
@@ -15,7 +25,12 @@ import { S } from '@/l10n';
 import type { FastingBloc, FastingHistoryBloc, FastingState } from '@/features/fasting';
 import { byDay, isWithinWindow, type MealsBloc } from '@/features/food';
 import type { StepTrackerBloc } from '@/features/health';
-import { FocusArea, type FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
+import {
+  FocusArea,
+  type FantasticFiveBloc,
+  type FantasticFiveState,
+  type FantasticReportState,
+} from '@/features/score';
 import type { UserBloc, UserState } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
 import type { PushNotificationBloc } from './bloc/push-notification-bloc';
@@ -42,6 +57,11 @@ export interface PlannerSources {
   readonly mealsBloc: MealsBloc;
   /** Made on first use: only while the five-pillar score is switched on. */
   readonly fantasticFiveBloc: () => FantasticFiveBloc;
+  /** Whether a report on yesterday waits; made on first use like the score. */
+  readonly fantasticReportBloc: () => {
+    readonly state: FantasticReportState;
+    readonly _subject: Observable<FantasticReportState>;
+  };
 }
 
 const disabled = new DisabledNotificationsConfig();
@@ -153,8 +173,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
         return { reportReady: false, sleepDates: null, mindDates: null };
       const state = sources.fantasticFiveBloc().state;
       return {
-        // stand-in: the daily score report does not exist yet; no report is ever ready.
-        reportReady: false,
+        reportReady: sources.fantasticReportBloc().state === 'reportReady',
         sleepDates: recordDates(state, FocusArea.sleep),
         mindDates: recordDates(state, FocusArea.mindfulness),
       };
@@ -254,7 +273,19 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
     sources.configBloc._subject.pipe(
       map((state) => fiveFlag.valueForConfig(state)),
       distinctUntilChanged(),
-      switchMap((on) => (on ? from(sources.fantasticFiveBloc(), fivePillarTrigger) : EMPTY)),
+      switchMap((on) =>
+        on
+          ? merge(
+              from(sources.fantasticFiveBloc(), fivePillarTrigger),
+              // A report that becomes ready (or is read) changes the report reminder.
+              sources.fantasticReportBloc()._subject.pipe(
+                distinctUntilChanged(),
+                skip(1),
+                map((): PlannerTrigger => ({ kind: 'fivePillar', focusAreas: null })),
+              ),
+            )
+          : EMPTY,
+      ),
     ),
     from(sources.mealsBloc, (t) =>
       ['load', 'add', 'update', 'delete'].includes(String(kindOf(t.event))) ? { kind: 'meals' } : null,

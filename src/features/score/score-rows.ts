@@ -29,6 +29,7 @@ import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
 import { ReportSummaryStore } from './data/report-summary-store';
 import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
+import { ReportSummaryBackendHost, switchedAnswer } from './server/report-backend-host';
 
 export { scoreAccessRules } from './score-access-rules';
 
@@ -171,10 +172,23 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         ReportSummaryStore,
         (_, { userId, app }) => new ReportSummaryStore(userId, app.services.database),
       )
+      // stand-in: the report service runs in-process, from the first time summaries are asked for.
+      .row(
+        'reportSummaryBackend',
+        ReportSummaryBackendHost,
+        (r, { app }) =>
+          new ReportSummaryBackendHost(app.services.database.asAdmin(), () =>
+            switchedAnswer(r.preferences, import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1'),
+          ),
+        { dispose: (host) => host.dispose() },
+      )
       .row(
         'fantasticReportSummaryBloc',
         FantasticReportSummaryBloc,
-        (r) => new FantasticReportSummaryBloc(r.reportSummaryStore),
+        (r) => {
+          void r.reportSummaryBackend;
+          return new FantasticReportSummaryBloc(r.reportSummaryStore);
+        },
         { dispose: close },
       )
       .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
+import { FantasticReportSummaryBloc } from '@/features/score/bloc/fantastic-report-summary-bloc';
 import {
   NutritionOnboardingBloc,
   NutritionPlanBloc,
@@ -290,6 +291,17 @@ describe('the app’s rows', () => {
     ]);
     await root.dispose();
     expect([score.isClosed, root.rows.sleepBloc.isClosed]).toEqual([true, true]);
+  });
+
+  it('start the report service with the summaries and stop it with them', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(root.has('reportSummaryBackend')).toBe(false);
+    const summaries = root.lookup(FantasticReportSummaryBloc);
+    expect(root.has('reportSummaryBackend')).toBe(true);
+    const host = root.rows.reportSummaryBackend;
+    const stop = vi.spyOn(host, 'dispose');
+    await root.dispose();
+    expect([summaries.isClosed, stop.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('make the recipe rows only when asked for, the questions over the one plan bloc', async () => {
