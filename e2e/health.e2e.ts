@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, watchErrors } from './helpers';
+import { backInFront, openHealthControl, screenshot, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 async function serveConfig(page: Page) {
@@ -13,18 +13,7 @@ async function serveConfig(page: Page) {
 
 async function openControl(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForFunction(() => window.nivoraHealthControl !== undefined);
-  await page.evaluate(() => window.nivoraHealthControl!.open());
-  await expect(page.getByTestId('health-control')).toBeVisible();
-}
-
-/** The app's tab back in front after the provider's window closed. */
-async function backInFront(page: Page) {
-  await page.bringToFront();
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
+  await openHealthControl(page);
 }
 
 test('health: a service linked through its consent window feeds steps and a workout that survive a reload; legacy steps ask to reconnect once', async ({

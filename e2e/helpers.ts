@@ -129,3 +129,19 @@ export async function captureLogs(page: Page): Promise<string[]> {
   page.on('console', (m) => lines.push(m.text()));
   return lines;
 }
+
+/** Opens the development control of the simulated health platform. */
+export async function openHealthControl(page: Page) {
+  await page.waitForFunction(() => window.nivoraHealthControl !== undefined);
+  await page.evaluate(() => window.nivoraHealthControl!.open());
+  await page.getByTestId('health-control').waitFor();
+}
+
+/** The app's tab back in front after a provider's consent window closed. */
+export async function backInFront(page: Page) {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}

@@ -22,6 +22,7 @@ import { VitalSdkBloc } from './bloc/vital-sdk-bloc';
 import { WorkoutBloc } from './bloc/workout-bloc';
 import { StepGoalRecommendationBloc, StepTrackerGoalCelebrationBloc } from './bloc/step-goal-blocs';
 import { StepRewardable, WorkoutRewardable } from './reward/activity-rewards';
+import { StepsReminderSwitch } from './bloc/steps-reminder';
 
 import { DEVICE_STORE_APP } from './health-access-rules';
 
@@ -145,4 +146,19 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
     .row('workoutRewardable', WorkoutRewardable, (r) => new WorkoutRewardable(r.workoutBloc, r.preferences), {
       dispose: close,
     });
+}
+
+interface ReminderNeeds {
+  readonly localNotificationsBloc: { enableNotification(type: 'steps', enabled: boolean): void };
+}
+
+/** The steps reminder's switch, after the notification rows it turns. */
+export function healthReminderRows<R extends ReminderNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('health')
+    .row(
+      'stepsReminderSwitch',
+      StepsReminderSwitch,
+      (r) => new StepsReminderSwitch(() => r.localNotificationsBloc.enableNotification('steps', true)),
+    );
 }

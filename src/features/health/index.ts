@@ -1,6 +1,6 @@
 // The health connection: the vendor link, the health-store permission, day step records with the
 // step tracker, and workouts.
-export { healthRows, healthAccessRules, DEVICE_STORE_APP } from './health-rows';
+export { healthRows, healthReminderRows, healthAccessRules, DEVICE_STORE_APP } from './health-rows';
 export {
   healthApps,
   appOfSource,
@@ -74,5 +74,19 @@ export { HealthActivityStore, StepsStore } from './data/health-activity-store';
 export { WorkoutStore } from './data/workout-store';
 export { FirebaseVitalIdStore } from './data/vital-id-store';
 export { AndroidHealthMigrationDialogListener, type DialogQueue } from './ui/migration-listener';
-export { ConnectHealthAppsPage } from './ui/health-routes';
+export {
+  ConnectHealthAppsPage,
+  SyncSuccessPage,
+  SyncFailedPage,
+  StepsHistoryPage,
+  AddStepsEntryPage,
+  EditStepsHistoryEntryPage,
+  LogStepsBottomModal,
+  StepGoalPicker,
+  HealthDataStatusPage,
+  type ConnectPageExtras,
+} from './ui/health-routes';
+export { VitalConnectionStatus, VitalConnectionStatusIfAvailable } from './ui/vital-connection-status';
+export { HealthAppIcon } from './ui/health-app-icon';
+export { StepsReminderSwitch } from './bloc/steps-reminder';
 export { linkServiceDirectly, unlinkService } from './dev/health-dev-actions';

@@ -16,7 +16,7 @@ import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
-import { healthRows } from '@/features/health/health-rows';
+import { healthReminderRows, healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
@@ -44,6 +44,7 @@ export const rootTable = firstRunTable
   .with(nutritionRows)
   .with(scoreRows)
   .with(notificationBlocRows)
+  .with(healthReminderRows)
   .with(gamificationRows)
   .with(healthyHabitsRows)
   .with(fastingHomeRows)

@@ -4,7 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { useObservable, useProviderReader } from '@/core/bloc';
 import { NivoraBackButton } from '@/design';
 import { LocalHealthVendor, healthStoreOutcomes, type HealthStoreOutcome } from '@/platform/health';
+import { nivoraRouter } from '@/core/router';
 import { StepTrackerBloc } from '../bloc/step-tracker-bloc';
+import { HealthDataStatusPage } from '../ui/steps-routes';
+import { StepsPage } from '../ui/steps-page-route';
 import { VitalBloc } from '../bloc/vital-bloc';
 import { WorkoutBloc } from '../bloc/workout-bloc';
 import { healthResources } from '../model/health-permission';
@@ -89,6 +92,19 @@ export function HealthControlPage() {
         Today <strong data-testid="health-control-steps">{stepState.totalSteps}</strong> steps · workouts{' '}
         <strong data-testid="health-control-workouts">{workoutCount ?? 'off'}</strong>
       </p>
+
+      <Section title="Screens">
+        <Action
+          id="health-open-steps-page"
+          label="Steps page"
+          run={() => nivoraRouter.push(StepsPage.route())}
+        />
+        <Action
+          id="health-open-status-page"
+          label="Status page"
+          run={() => nivoraRouter.push(HealthDataStatusPage.route())}
+        />
+      </Section>
 
       <Section title="Services">
         {services.map(({ app, name }) => (

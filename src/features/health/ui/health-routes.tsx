@@ -1,9 +1,5 @@
-import { lazyView, PageRoutes } from '@/design';
-
-const connectPage = lazyView(() => import('./connect-page-stand-in').then((m) => m.ConnectHealthAppsStandIn));
-
-/** The page that connects health apps, opened with the analytics source of its caller. */
-export const ConnectHealthAppsPage = {
-  route: (source: string) =>
-    PageRoutes.material(() => connectPage.render({ source }), { name: '/health/connect_health_apps' }),
-};
+// Every route of the health screens, for the feature's index.
+export { ConnectHealthAppsPage, type ConnectPageExtras } from './connect-routes';
+export { SyncFailedPage, SyncSuccessPage } from './connect-result-routes';
+export { AddStepsEntryPage, EditStepsHistoryEntryPage, LogStepsBottomModal } from './entry-routes';
+export { HealthDataStatusPage, StepGoalPicker, StepsHistoryPage } from './steps-routes';

@@ -1,8 +1,8 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
+import '@/l10n/messages/entries';
 
 // Texts of the score items, the add sheet and the add-or-edit forms.
 const { en, translations } = fromRows({
-  steps: ['Steps', 'Schritte', 'Pasos', 'Pas', 'Passi', 'Passos'],
   workout: ['Workout', 'Training', 'Entrenamiento', 'Entraînement', 'Allenamento', 'Treino'],
   // The onboarding's own pillar names load only with its questions.
   scoreNutrition: ['Nutrition', 'Ernährung', 'Nutrición', 'Nutrition', 'Alimentazione', 'Nutrição'],
@@ -75,14 +75,6 @@ const { en, translations } = fromRows({
   greenFood: ['🟢 Green', '🟢 Grün', '🟢 Verde', '🟢 Vert', '🟢 Verde', '🟢 Verde'],
   yellowFood: ['🟡 Yellow', '🟡 Gelb', '🟡 Amarillo', '🟡 Jaune', '🟡 Giallo', '🟡 Amarelo'],
   redFood: ['🔴 Red', '🔴 Rot', '🔴 Rojo', '🔴 Rouge', '🔴 Rosso', '🔴 Vermelho'],
-  dailyStepGoalLowercase: [
-    'Daily step goal',
-    'Tägliches Schrittziel',
-    'Objetivo diario de pasos',
-    'Objectif de pas quotidien',
-    'Obiettivo giornaliero di passi',
-    'Meta diária de passos',
-  ],
   dataForDate: (day: string) => [
     `Data for ${day}`,
     `Daten für ${day}`,

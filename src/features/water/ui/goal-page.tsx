@@ -32,6 +32,7 @@ import {
 } from './water-parts';
 import { GlassIcon, WaterDrop } from './water-pictures';
 import './water-ui-messages';
+import '@/l10n/messages/entries';
 
 /** Today's water against the goal; the goal half opens the goal picker. */
 export function WaterTile() {

@@ -117,7 +117,7 @@ function ConsumedWaterEntryTile({
       <span>{rowAmountText(entry, unit)}</span>
       <span style={{ display: 'flex', gap: 2 }}>
         {entry.sources.map((app) => (
-          <HealthAppIcon key={app} app={app} />
+          <HealthAppIcon key={app} app={app} size={16} />
         ))}
       </span>
       <span

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { merge } from 'rxjs';
-import { faBell, faHeartPulse } from '@fortawesome/free-solid-svg-icons';
+import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
@@ -21,6 +21,7 @@ import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { UserPushSettingsStore } from '@/features/notifications';
 import './water-ui-messages';
+import '@/l10n/messages/entries';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { filterAmountInput, type WaterMeasurement } from './water-amounts';
@@ -28,32 +29,7 @@ import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 export const verdure: Color = 0xff16ca7f;
 export const joy: Color = 0xffffb336;
 
-/** A health app's mark: its initial in a round badge. stand-in: until the health feature draws the apps' icons. */
-export function HealthAppIcon({ app, size = 16 }: { readonly app: string; readonly size?: number }) {
-  return (
-    <span
-      data-testid="health-app-icon"
-      title={app}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#3d8bff',
-        color: '#fff',
-        fontSize: size * 0.6,
-        fontWeight: 800,
-        lineHeight: 1,
-      }}
-    >
-      {app.slice(0, 1).toUpperCase()}
-    </span>
-  );
-}
-
-/** A bordered card of an icon and one line, the shape of the two stand-in cards below. */
+/** A bordered card of an icon and one line, the shape of the reminder card below. */
 function OutlinedCard({
   testId,
   icon,
@@ -86,19 +62,8 @@ function OutlinedCard({
   );
 }
 
-/** stand-in: the health connection's status card, until the health feature brings its own. */
-export function VitalConnectionStatus({ source }: { readonly source: string }) {
-  const s = useS();
-  const palette = usePalette();
-  return (
-    <OutlinedCard
-      testId="vital-connection-status"
-      source={source}
-      icon={<FaIcon icon={faHeartPulse} size={20} color={palette.attention} />}
-      text={s.waterHealthAppsNotConnected}
-    />
-  );
-}
+// The health connection's prompt and app marks, as the water screens show them.
+export { HealthAppIcon, VitalConnectionStatus } from '@/features/health';
 
 /** Sets the user's water-reminder switch in the user document, which the tracker follows. */
 export async function setWaterReminders(reader: ProviderReader, on: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { faFlagCheckered, faHeartPulse, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
+import { faFlagCheckered, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
@@ -19,21 +19,14 @@ import {
   TitledAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
-import { ConnectHealthAppsPage } from '@/features/health';
+import { VitalConnectionStatus } from '@/features/health';
 import { isUserAuthenticated, UserBloc, UsersStore } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-stand-in';
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
-import {
-  HealthAppIcon,
-  openWeightPicker,
-  Page,
-  useLoadedWeights,
-  useWeightUnit,
-  WeightPickerSheet,
-} from './weight-parts';
+import { openWeightPicker, Page, useLoadedWeights, useWeightUnit, WeightPickerSheet } from './weight-parts';
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
 
@@ -275,33 +268,5 @@ export function TargetWeightModalBottomSheet() {
         void nivoraRouter.pop();
       }}
     />
-  );
-}
-
-// stand-in: the health connection's status box comes with the steps page; until then this names the
-// apps and opens the connection page with the caller's source.
-function VitalConnectionStatus({ source }: { readonly source: string }) {
-  const s = useS();
-  const theme = useTextTheme();
-  const palette = usePalette();
-  return (
-    <Card testId="vital-connection-status">
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 12 }}>
-        <FaIcon icon={faHeartPulse} size={20} color={palette.attention} />
-        <HealthAppIcon app="fitbit" size={20} />
-        <HealthAppIcon app="google_fit" size={20} />
-        <HealthAppIcon app="apple_health_kit" size={20} />
-        <span style={textStyleCss(theme.bodyText2)}>{s.weightConnectHealthApps}</span>
-      </div>
-      <NivoraButton
-        layout="outline"
-        type="primary"
-        size="large"
-        expand
-        onPressed={() => void nivoraRouter.push(ConnectHealthAppsPage.route(source))}
-      >
-        {s.weightConnectButton}
-      </NivoraButton>
-    </Card>
   );
 }

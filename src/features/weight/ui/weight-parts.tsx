@@ -4,7 +4,6 @@ import { MeasurementSystem, type WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { CloudEditModal, ColumnPage, NumberPicker, ToastV2, useToastContext } from '@/design';
 import { useS } from '@/l10n';
-import type { HealthApp } from '@/features/health';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
@@ -57,40 +56,7 @@ export function Page({ testId, children }: { readonly testId: string; readonly c
   return <ColumnPage testId={testId}>{children}</ColumnPage>;
 }
 
-const appColors: Partial<Record<HealthApp, [string, string]>> = {
-  fitbit: ['#00b0b9', 'F'],
-  google_fit: ['#4285f4', 'G'],
-  apple_health_kit: ['#ff375f', '♥'],
-};
-
-// stand-in: the health connection's app icons come with the steps page; until then each app is
-// a coloured badge of our own, and other sources an empty square of the same size.
-export function HealthAppIcon({ app, size }: { readonly app: HealthApp | null; readonly size: number }) {
-  const look = app ? appColors[app] : undefined;
-  return (
-    <span
-      data-testid={look ? 'health-app-icon' : undefined}
-      data-app={app ?? undefined}
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: size / 4,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: look?.[0] ?? 'transparent',
-        color: '#fff',
-        fontSize: size * 0.6,
-        fontWeight: 800,
-        lineHeight: 1,
-      }}
-    >
-      {look?.[1] ?? ''}
-    </span>
-  );
-}
+export { HealthAppIcon } from '@/features/health';
 
 /** The picker's range in the display unit. */
 export const pickerRange = (unit: WeightUnit) => (unit.key === 'lbs' ? [88.0, 663.9] : [40.0, 300.9]);

@@ -1,0 +1,25 @@
+import type { ProviderReader } from '@/core/bloc';
+import { NivoraButton } from '@/design';
+import { useS } from '@/l10n';
+import '../l10n/steps-ui-messages';
+import { StepTrackerBloc } from '../bloc/step-tracker-bloc';
+import { StepsReminderSwitch } from '../bloc/steps-reminder';
+
+/** What runs once a tapped health app is confirmed linked. */
+export const HealthPermissionHelper = {
+  onProviderSelected(reader: ProviderReader, source: string, app: string): Promise<void> {
+    reader.read(StepsReminderSwitch).switchOn();
+    reader.read(StepTrackerBloc).connectProvider(source, app);
+    return Promise.resolve();
+  },
+};
+
+/** "Add manually": the connect page's way to the caller's own manual entry. */
+export function AddStepsManuallyCta({ onTap }: { readonly onTap: () => void }) {
+  const s = useS();
+  return (
+    <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={onTap}>
+      {s.addManually}
+    </NivoraButton>
+  );
+}
