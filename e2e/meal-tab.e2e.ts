@@ -40,6 +40,9 @@ test('a meal by hand rises the day, is deleted from its mealtime, and a manual g
   await expect
     .poll(() => meals(page))
     .toEqual([expect.objectContaining({ description: 'Porridge', calories: 420, mealtime: 'breakfast' })]);
+  await expect(sources.getByTestId('recent-meals')).toContainText('Porridge');
+  await settle(page);
+  await screenshot(page, 'meal-tab-02b-add-meal-recent');
   await sources.getByRole('button', { name: 'Back' }).click();
 
   const rise = async () => {

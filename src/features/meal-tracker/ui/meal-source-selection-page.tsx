@@ -229,7 +229,7 @@ function FavoriteMeals({ meals, actions }: { meals: Meal[]; actions: RowActions 
 
 function barcodeNotFoundDialog(addManually: () => void) {
   return BrandedDialog.route(
-    S.current.addManually,
+    S.current.mealAddManually,
     () => (
       <p
         className={textStyles.bodyText1}

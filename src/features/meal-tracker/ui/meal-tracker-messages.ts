@@ -16,7 +16,7 @@ const { en, translations } = fromRows({
   addMore: ['Add more', 'Mehr hinzufügen', 'Añadir más', 'Ajouter plus', 'Aggiungi altro', 'Adicionar mais'],
   recent: ['Recent', 'Zuletzt', 'Recientes', 'Récents', 'Recenti', 'Recentes'],
   favorites: ['Favorites', 'Favoriten', 'Favoritos', 'Favoris', 'Preferiti', 'Favoritos'],
-  addManually: [
+  mealAddManually: [
     'Add manually',
     'Manuell hinzufügen',
     'Añadir manualmente',

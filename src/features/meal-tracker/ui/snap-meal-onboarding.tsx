@@ -20,7 +20,11 @@ export function SnapMealOnboardingScreen() {
     await router.analyzeMealName(result.path, at, mealtimeOf(at), close, close);
   };
   return (
-    <div className={styles.page} style={{ padding: 24 }} data-testid="snap-meal-onboarding">
+    <div
+      className={styles.page}
+      style={{ padding: 24, boxSizing: 'border-box', height: '100%' }}
+      data-testid="snap-meal-onboarding"
+    >
       <div className={styles.scroll} style={{ textAlign: 'center' }}>
         <div style={{ height: 16 }} />
         <h1 className={textStyles.headline1} style={{ margin: 0 }}>
