@@ -41,11 +41,16 @@ export function SnapMealOnboardingScreen() {
           {s.snapMealOnboardingDesc}
         </p>
       </div>
-      <ScanFoodButton title={s.tryItOut} onTap={() => void tryIt()} />
-      <div style={{ height: 16 }} />
-      <NivoraButton layout="text" type="primary" size="large" expand onPressed={close}>
-        {s.snapMealGotIt}
-      </NivoraButton>
+      {/* The buttons keep their own height; the texts above take the rest and scroll. */}
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex' }}>
+          <ScanFoodButton title={s.tryItOut} onTap={() => void tryIt()} />
+        </div>
+        <div style={{ height: 16 }} />
+        <NivoraButton layout="text" type="primary" size="large" expand onPressed={close}>
+          {s.snapMealGotIt}
+        </NivoraButton>
+      </div>
     </div>
   );
 }
