@@ -1,5 +1,5 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   StreamableIsolate,
   WorkerReplyTimeoutError,
@@ -99,7 +99,8 @@ describe('StreamableIsolate start-up', () => {
     const channel = new StreamableIsolate<Echo>(channelSpawn(recording, counter), undefined, false);
     const replies = collect(channel.listen);
     await Promise.all(['1', '2', '3'].map((text) => channel.request({ topic: 'o', payload: { text } })));
-    await new Promise((r) => setTimeout(r, 20));
+    // The replies cross a message port: on a busy machine they take their time.
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
     expect(counter.spawns).toBe(1);
     expect(seen).toEqual(['1', '2', '3']);
     expect(replies.map((r) => r.payload?.text)).toEqual(['1', '2', '3']);

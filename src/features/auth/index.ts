@@ -56,3 +56,12 @@ export {
   type LoginAuthPort,
 } from './bloc/login-bloc';
 export { AccountEmailCheckBloc } from './bloc/account-email-check-bloc';
+export { AuthActionData, authActionPath } from './data/auth-action-data';
+export {
+  SignUpReminderBloc,
+  SignUpReminderState,
+  type SignUpReminderBannerType,
+} from './bloc/sign-up-reminder-bloc';
+// The account pages, sheets and banner load with the screens that open them:
+// '@/features/auth/ui/account-routes', '@/features/auth/ui/email-verification/verify-email-banner';
+// the shell hands the sheets the user through '@/features/auth/ui/account-flow'.

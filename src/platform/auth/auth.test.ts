@@ -344,6 +344,17 @@ describe('e-mail actions', () => {
     await auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
   });
 
+  it('refuses to undo an e-mail change once another account holds the old address', async () => {
+    const { auth } = await open();
+    const user = (await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1')).user;
+    await user.updateEmail('new@example.com');
+    const [notice] = await firstValueFrom(auth.outbox());
+    await auth.signOut();
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'other-secret');
+    await expectCode(auth.applyActionCode(codeOf(notice!)), 'email-already-in-use');
+    expect(await auth.fetchSignInMethodsForEmail('new@example.com')).toEqual([PASSWORD_PROVIDER]);
+  });
+
   it('answers the mail functions for the signed-in caller', async () => {
     const { auth } = await open();
     const functions = new LocalFunctions({ identity: authCallerIdentity(auth) });

@@ -753,6 +753,11 @@ export class LocalAuthService implements AuthService {
       if (record.mode === 'verifyEmail') {
         account.emailVerified = true;
       } else {
+        // Undoing a change must not give two accounts one address.
+        const holder = await this.accountByEmail(record.restoreEmail!);
+        if (holder && holder.uid !== account.uid) {
+          throw new AuthError('email-already-in-use', 'Another account uses this e-mail address now.');
+        }
         account.email = record.restoreEmail!;
         account.emailVerified = true;
         account.providers = account.providers.map((p) =>

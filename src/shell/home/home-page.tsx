@@ -1,11 +1,12 @@
 import './home-messages';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { combineLatest, map, of, type Observable } from 'rxjs';
+import { combineLatest, defer, map, of, startWith, type Observable } from 'rxjs';
 import { useProvided } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { SignUpReminderBloc } from '@/features/auth';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
@@ -341,6 +342,7 @@ export function RootHomePage() {
   const consentBloc = useProvided(ConsentBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
   const mealBubble = useProvided(MealBubbleCubit);
+  const signUpReminder = useProvided(SignUpReminderBloc);
   const services = useMemo<HomeServices>(
     () => ({
       tabCubit,
@@ -348,8 +350,14 @@ export function RootHomePage() {
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
-      // stand-in: the score badge, unread chats and sign-up reminder join as their features land.
-      badges: { fastingInterest: interestBloc._subject, mealBubble: mealBubble._subject },
+      // stand-in: the score badge and unread chats join as their features land.
+      badges: {
+        fastingInterest: interestBloc._subject,
+        mealBubble: mealBubble._subject,
+        signUpReminderBadge: defer(() =>
+          signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state)),
+        ).pipe(map((r) => r.showBadgeCount)),
+      },
       actions: { setMealBubbleSeen: () => mealBubble.setLastSeen() },
       overlays: (
         <>
@@ -360,7 +368,17 @@ export function RootHomePage() {
       ),
       topBar: <GameStatsBar />,
     }),
-    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc, mealBubble],
+    [
+      tabCubit,
+      badgeBloc,
+      config,
+      userBloc,
+      currentRouteBloc,
+      consentBloc,
+      interestBloc,
+      mealBubble,
+      signUpReminder,
+    ],
   );
   return (
     <HomeServicesScope services={services}>

@@ -1,3 +1,4 @@
+import { VerifyEmailBanner } from '@/features/auth/ui/email-verification/verify-email-banner';
 import './home-messages';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
@@ -74,7 +75,19 @@ function TabNotice(props: {
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
     PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>
-      tab === 'community' ? <CommunityStandInPage /> : <TabComingSoonPage tab={tab} />,
+      tab === 'community' ? (
+        <CommunityStandInPage />
+      ) : tab === 'profile' ? (
+        // stand-in: the profile page; until it lands its placeholder carries the verification banner.
+        <>
+          <div style={{ padding: '16px 16px 0' }}>
+            <VerifyEmailBanner source="profile_tab_content_banner" />
+          </div>
+          <TabComingSoonPage tab={tab} />
+        </>
+      ) : (
+        <TabComingSoonPage tab={tab} />
+      ),
     ),
   );
 }

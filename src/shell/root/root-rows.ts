@@ -21,6 +21,7 @@ import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
+import { authRows } from '@/features/auth/auth-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -33,6 +34,7 @@ export const rootTable = firstRunTable
   .with(notificationsRows)
   // global blocs
   .with(userBlocRows)
+  .with(authRows)
   .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)

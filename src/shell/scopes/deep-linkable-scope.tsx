@@ -5,6 +5,7 @@ import { useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { useAttributionSdk } from './appsflyer-scope';
 import {
+  AuthActionLinks,
   DeepLinkLogger,
   MoEngageDeeplinkDelegate,
   RootCompletingLinks,
@@ -83,7 +84,10 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const sdk = useAttributionSdk();
   const completion = useRootCompletion();
   const [head] = useState<DeepLinkHandler>(
-    () => new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new UnhandledDeepLinks())),
+    () =>
+      new DeepLinkLogger(
+        new RootCompletingLinks(completion, new AuthActionLinks(handlers ?? new UnhandledDeepLinks())),
+      ),
   );
 
   useEffect(() => {

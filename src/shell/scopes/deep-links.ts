@@ -1,6 +1,7 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Subscription } from 'rxjs';
+import { authActionPath } from '@/features/auth';
 import type { RootCompletion } from '../root/root-completion';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
 import { SourcedLink, consumeOnce } from './launch-sources';
@@ -30,6 +31,19 @@ export class RootCompletingLinks implements DeepLinkHandler {
   ) {}
   async onDeepLink(link: SourcedLink): Promise<boolean> {
     if (!this.completion.complete) await this.completion.request();
+    return this.next.onDeepLink(link);
+  }
+}
+
+/** Opens the account's e-mail action links ("/__/auth/action") over the home page; passes on the rest. */
+export class AuthActionLinks implements DeepLinkHandler {
+  constructor(private readonly next: DeepLinkHandler) {}
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    if (link.uri.pathname === authActionPath) {
+      // The account sheets load with the first such link.
+      const { openAuthActionLink } = await import('@/features/auth/ui/account-routes');
+      return openAuthActionLink(link.uri);
+    }
     return this.next.onDeepLink(link);
   }
 }

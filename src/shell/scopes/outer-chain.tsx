@@ -9,7 +9,8 @@ import { map } from 'rxjs';
 import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/bloc';
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
 import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
-import { UserBlocProvider, userDocumentStores } from '@/features/user';
+import { flowUserProvider } from '@/features/auth/ui/account-flow';
+import { isUserAuthenticated, UserBlocProvider, userDocumentStores } from '@/features/user';
 import { LocaleEventSet } from '../locale';
 import { countryCodeOfDevice } from '../startup/startup';
 import { MultiSelfHandledCrmStore } from '../startup/crm';
@@ -79,6 +80,15 @@ function cloudContainer(app: StartedApp): ProviderContainer {
             retryTriggers,
             facebook: deviceFacebookProfile,
           },
+        };
+      }),
+      // The account sheets read the signed-in user's address and language through the user bloc.
+      flowUserProvider.overrideWith((ref) => {
+        const bloc = ref.watch(UserBlocProvider.userBloc);
+        return () => {
+          const state = bloc.state;
+          if (!isUserAuthenticated(state)) return null;
+          return { email: state.user.email || null, selectedLanguage: state.user.localization.selectedLanguage };
         };
       }),
       ConfigBlocProvider.inputs.overrideWith((ref) => {

@@ -1,0 +1,187 @@
+import { firstValueFrom } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { Bloc, sequential, type Transition } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { AuthError } from '@/platform/auth';
+import { AuthFunctions, EmailActionRequest } from '../data/auth-functions';
+import type { AuthActionData } from '../data/auth-action-data';
+import {
+  AuthServiceException,
+  sendVerificationEmailFailedCode,
+  sendVerificationEmailFailedMessage,
+} from '../model/auth-exception';
+import { AuthStateAuthenticated } from '../model/auth-state';
+import type { AuthBloc } from './auth-bloc';
+import type { FlowLanguage } from './password-reset-bloc';
+
+export class EmailVerificationEventConfirm {
+  constructor(readonly authData: AuthActionData) {}
+}
+export class EmailVerificationEventConfirmBackground {}
+export class EmailVerificationEventResend {}
+export class EmailVerificationEventFail {
+  constructor(
+    readonly code: string,
+    readonly message: string,
+  ) {}
+}
+export type EmailVerificationEvent =
+  | EmailVerificationEventConfirm
+  | EmailVerificationEventConfirmBackground
+  | EmailVerificationEventResend
+  | EmailVerificationEventFail;
+
+export class EmailVerificationStateIdle {
+  readonly kind = 'idle';
+}
+export class EmEmailVerificationStateWorking {
+  readonly kind = 'working';
+}
+export class EmailVerificationStateSuccess {
+  readonly kind = 'success';
+}
+export class EmailVerificationStateError {
+  readonly kind = 'error';
+  constructor(
+    readonly code: string,
+    readonly message: string,
+  ) {}
+}
+export type EmailVerificationState =
+  | EmailVerificationStateIdle
+  | EmEmailVerificationStateWorking
+  | EmailVerificationStateSuccess
+  | EmailVerificationStateError;
+
+const isPlatformError = (e: unknown): e is AuthError | AuthServiceException =>
+  e instanceof AuthError || e instanceof AuthServiceException;
+const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export const EmailVerificationAnalyticsDelegate = {
+  onTransition(event: EmailVerificationEvent, next: EmailVerificationState): void {
+    const log = (name: string, parameters?: Record<string, string>) =>
+      void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);
+    if (event instanceof EmailVerificationEventConfirm) {
+      if (next instanceof EmailVerificationStateSuccess) log('email_confirmed', { source: 'link' });
+      else if (next instanceof EmailVerificationStateError)
+        log('email_confirmation_failed', {
+          error_code: next.code,
+          error_message: (next.message ?? '').slice(0, 100),
+        });
+      else log('confirming_email_verification_link');
+    } else if (event instanceof EmailVerificationEventConfirmBackground) {
+      log('email_confirmed', { source: 'background' });
+    }
+  },
+};
+
+export interface EmailVerificationOptions {
+  readonly tickMs?: number;
+}
+
+/**
+ * Confirms the address: applies a link's code at once, or (without a link) reloads the user every
+ * second until the service reports the address verified.
+ */
+export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVerificationState> {
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly authBloc: AuthBloc,
+    authData: AuthActionData | null,
+    private readonly language: FlowLanguage,
+    private readonly options: EmailVerificationOptions = {},
+  ) {
+    super(new EmailVerificationStateIdle());
+    AuthFunctions.init(authBloc.app);
+    this.on(
+      (_: EmailVerificationEvent): _ is EmailVerificationEvent => true,
+      (e, emit) => this.handle(e, emit),
+      sequential(),
+    );
+    if (authData) this.add(new EmailVerificationEventConfirm(authData));
+    else this.startTicker();
+  }
+
+  resend(): void {
+    this.add(new EmailVerificationEventResend());
+  }
+
+  private startTicker(): void {
+    this.stopTicker();
+    this.ticker = setInterval(() => void this.tick().catch(() => undefined), this.options.tickMs ?? 1000);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  // A failed reload (no network) is left to the next tick.
+  private async tick(): Promise<void> {
+    if (!(this.authBloc.state instanceof AuthStateAuthenticated)) return;
+    const user = await firstValueFrom(this.authBloc.auth.authStateChanges());
+    if (!user) return;
+    await user.reload();
+    if (!this.authBloc.auth.currentUser?.emailVerified || this.ticker === undefined) return;
+    this.stopTicker();
+    await this.authBloc.reloadUser();
+    this.add(new EmailVerificationEventConfirmBackground());
+  }
+
+  protected override onTransition(t: Transition<EmailVerificationEvent, EmailVerificationState>): void {
+    super.onTransition(t);
+    EmailVerificationAnalyticsDelegate.onTransition(t.event, t.nextState);
+  }
+
+  private async handle(
+    event: EmailVerificationEvent,
+    emit: (s: EmailVerificationState) => void,
+  ): Promise<void> {
+    if (event instanceof EmailVerificationEventConfirm) {
+      emit(new EmEmailVerificationStateWorking());
+      const d = event.authData;
+      try {
+        await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
+        emit(new EmailVerificationStateSuccess());
+      } catch (error) {
+        if (isPlatformError(error)) {
+          emit(new EmailVerificationStateError(error.code, error.message));
+        } else {
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: 'EmailVerificationBloc._handleConfirm',
+          });
+          emit(new EmailVerificationStateError('UNKNOWN_ERROR', textOf(error)));
+        }
+      }
+    } else if (event instanceof EmailVerificationEventConfirmBackground) {
+      emit(new EmailVerificationStateSuccess());
+    } else if (event instanceof EmailVerificationEventResend) {
+      try {
+        const sent = await AuthFunctions.sendEmailVerification(this.language());
+        if (!sent)
+          throw new AuthServiceException(
+            'firebase_auth',
+            sendVerificationEmailFailedCode,
+            sendVerificationEmailFailedMessage,
+          );
+      } catch (error) {
+        if (isPlatformError(error)) {
+          this.add(new EmailVerificationEventFail(error.code, error.message));
+        } else {
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: 'EmailVerificationBloc._handleResend',
+          });
+          this.add(new EmailVerificationEventFail('UNKNOWN_ERROR', textOf(error)));
+        }
+      }
+    } else {
+      emit(new EmailVerificationStateError(event.code, event.message));
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.stopTicker();
+    await super.close();
+  }
+}

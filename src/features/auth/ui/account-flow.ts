@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Provider, useProviderContainer } from '@/core/bloc';
+import { localeOfCatalogue } from '@/design';
+import { S } from '@/l10n';
+import { AuthBlocProvider } from '../bloc/auth-bloc-provider';
+import type { AuthBloc } from '../bloc/auth-bloc';
+
+/** The signed-in user as the account flows read it, through the user bloc the shell provides. */
+export interface FlowUser {
+  readonly email: string | null;
+  readonly selectedLanguage: string | null;
+}
+
+export type FlowUserSource = () => FlowUser | null;
+
+/** How the flows read the signed-in user; the shell overrides it with the user bloc's state. */
+export const flowUserProvider = new Provider<FlowUserSource>(() => () => null, { name: 'accountFlowUser' });
+
+/** The language of the flows' e-mails: the user's stored choice, English without one, the app's without a user. */
+export function flowLanguage(user: FlowUserSource): () => string {
+  return () => {
+    const current = user();
+    if (!current) return localeOfCatalogue(S.current).slice(0, 2);
+    return current.selectedLanguage ?? 'en';
+  };
+}
+
+/** The account bloc and the signed-in user, for a sheet that makes its own flow bloc. */
+export function useAccountFlow(): { authBloc: AuthBloc; user: FlowUserSource; language: () => string } {
+  const container = useProviderContainer();
+  const [flow] = useState(() => {
+    const user = container.read(flowUserProvider);
+    return { authBloc: container.read(AuthBlocProvider.auth), user, language: flowLanguage(user) };
+  });
+  return flow;
+}
