@@ -100,9 +100,11 @@ test('nutrition coach: set-up from the fasting page, the plan page, a recipe lik
   await detail.getByTestId('big-like').click();
   await expect(detail.getByTestId('big-like')).toHaveAttribute('aria-pressed', 'true');
   await expect(detail.getByTestId('small-like')).toHaveAttribute('aria-pressed', 'true');
-  await detail.getByTestId('recipe-ingredients').scrollIntoViewIfNeeded();
+  // Scrolled down, the bar turns solid and shows the small heart.
+  await detail.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(detail.getByTestId('recipe-steps')).toBeVisible();
   await settle(page);
-  await screenshot(page, 'nutrition-08-recipe-ingredients');
+  await screenshot(page, 'nutrition-08-recipe-steps');
   await detail.getByRole('button', { name: 'Close' }).first().click();
   await settle(page);
 
@@ -122,6 +124,12 @@ test('nutrition coach: set-up from the fasting page, the plan page, a recipe lik
   await expect(sheet.getByTestId('category-tile-dessert')).toHaveAttribute('aria-pressed', 'true');
   await settle(page);
   await screenshot(page, 'nutrition-10-filter-sheet');
+  await sheet.getByRole('checkbox', { name: 'Alkaline' }).getByTestId('filter-hint-button').click();
+  await expect(page.getByTestId('filter-hint')).toContainText('The Alkaline diet restores your PH balance');
+  await settle(page);
+  await screenshot(page, 'nutrition-10b-filter-hint');
+  await page.getByTestId('filter-hint').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('filter-hint')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'View recipes' }).click();
   await settle(page);
   const recipes = page.getByTestId('recipes-page');
@@ -135,5 +143,21 @@ test('nutrition coach: set-up from the fasting page, the plan page, a recipe lik
   await expect(recipes.getByTestId('recipe-card').first()).toBeVisible();
   await settle(page);
   await screenshot(page, 'nutrition-12-recipes-chip-removed');
+
+  // 152 vegetarian recipes: 50 and a loading card; near the end the next 50 come.
+  await expect(recipes.getByTestId('recipe-card')).toHaveCount(50);
+  await expect(recipes.getByTestId('recipes-loading-cell')).toBeVisible();
+  await recipes.getByTestId('recipes-grid').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(recipes.getByTestId('recipe-card')).toHaveCount(100);
+
+  // Back on the plan page, a row's "More" opens the catalogue of its category and the diet.
+  await recipes.getByRole('button', { name: 'Back' }).click();
+  await settle(page);
+  await plan.getByTestId('recipe-row-snack').getByRole('button', { name: /More/ }).click();
+  await settle(page);
+  await expect(page.getByTestId('recipes-page').getByTestId('filter-chip')).toHaveText([
+    'Snack',
+    'Vegetarian',
+  ]);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import './nutrition-ui-messages';
-import { useRef, type ReactNode } from 'react';
+// "View recipes" and the fasting page's recipe texts come with the fasting tab.
+import '@/features/fasting-home';
+import { useRef, useState, type ReactNode } from 'react';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
@@ -158,6 +160,26 @@ export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFil
   );
 }
 
+/**
+ * A tile's own selection: it flips at once on a tap, so two quick taps are two changes, and it
+ * follows the sheet's filter whenever that changes.
+ */
+function useOwnSelection(isSelected: boolean, onChanged: (selected: boolean) => void): [boolean, () => void] {
+  const [selected, setSelected] = useState(isSelected);
+  const [given, setGiven] = useState(isSelected);
+  if (given !== isSelected) {
+    setGiven(isSelected);
+    setSelected(isSelected);
+  }
+  return [
+    selected,
+    () => {
+      setSelected(!selected);
+      onChanged(!selected);
+    },
+  ];
+}
+
 function CategoryTile({
   category,
   title,
@@ -171,13 +193,14 @@ function CategoryTile({
 }) {
   const palette = usePalette();
   const bold = useBodyText1Bold();
+  const [selected, toggle] = useOwnSelection(isSelected, onChanged);
   return (
     <button
       type="button"
       className={styles.plain}
-      aria-pressed={isSelected}
+      aria-pressed={selected}
       data-testid={`category-tile-${category}`}
-      onClick={() => onChanged(!isSelected)}
+      onClick={toggle}
       style={{
         aspectRatio: '95 / 107',
         borderRadius: 12,
@@ -185,8 +208,8 @@ function CategoryTile({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: cssColor(isSelected ? JOY_TINT : palette.alabaster),
-        boxShadow: isSelected
+        background: cssColor(selected ? JOY_TINT : palette.alabaster),
+        boxShadow: selected
           ? '0 0.5px 0.2px rgb(96 97 112 / 16%), 0 0 0.1px rgb(40 41 61 / 8%)'
           : `inset 0 0 0 1px ${cssColor(palette.koala)}`,
       }}
@@ -213,16 +236,17 @@ function SelectableRow({
   const palette = usePalette();
   const theme = useTextTheme();
   const row = useRef<HTMLDivElement>(null);
+  const [selected, toggle] = useOwnSelection(isSelected, onChanged);
   return (
     <div ref={row} style={{ margin: '0 16px 16px' }}>
       <div
         role="checkbox"
-        aria-checked={isSelected}
+        aria-checked={selected}
         aria-label={title}
         tabIndex={0}
-        onClick={() => onChanged(!isSelected)}
+        onClick={toggle}
         onKeyDown={(e) => {
-          if (e.key === ' ' || e.key === 'Enter') onChanged(!isSelected);
+          if (e.key === ' ' || e.key === 'Enter') toggle();
         }}
         style={{
           display: 'flex',
@@ -232,12 +256,12 @@ function SelectableRow({
           padding: hint ? '0 16px' : '12px 16px',
           minHeight: hint ? 48 : undefined,
           cursor: 'pointer',
-          background: cssColor(isSelected ? JOY_TINT : palette.alabaster),
+          background: cssColor(selected ? JOY_TINT : palette.alabaster),
           boxShadow: `inset 0 0 0 1px ${cssColor(palette.koala)}`,
         }}
       >
         <span style={{ pointerEvents: 'none' }}>
-          <RoundedCheckBox value={isSelected} borderColor={JOY} />
+          <RoundedCheckBox value={selected} borderColor={JOY} />
         </span>
         <span style={textStyleCss(theme.bodyText1)}>{title}</span>
         {image ? <span style={{ marginLeft: -2 }}>{image}</span> : null}
