@@ -10,6 +10,7 @@ import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/b
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
 import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
 import { flowUserProvider } from '@/features/auth/ui/account-flow';
+import { ReAuthenticationView } from '@/features/auth/ui/reauth/reauthentication-entry';
 import { isUserAuthenticated, UserBlocProvider, userDocumentStores } from '@/features/user';
 import { LocaleEventSet } from '../locale';
 import { countryCodeOfDevice } from '../startup/startup';
@@ -26,7 +27,7 @@ import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
-import { deviceFacebookProfile } from './device-login';
+import { deviceFacebookProfile, deviceLoginProviders } from './device-login';
 import { Blocs, Filters, Repos } from './entry-points';
 import { FirebaseProvider } from './firebase-bloc';
 import { FirebaseScope } from './firebase-scope';
@@ -88,7 +89,10 @@ function cloudContainer(app: StartedApp): ProviderContainer {
         return () => {
           const state = bloc.state;
           if (!isUserAuthenticated(state)) return null;
-          return { email: state.user.email || null, selectedLanguage: state.user.localization.selectedLanguage };
+          return {
+            email: state.user.email || null,
+            selectedLanguage: state.user.localization.selectedLanguage,
+          };
         };
       }),
       ConfigBlocProvider.inputs.overrideWith((ref) => {
@@ -209,8 +213,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
             <AuthScope
               blocProvider={Blocs.auth}
               loadingView={<SplashPage />}
-              // The re-authentication screen comes with the account screens; until then the splash.
-              reAuthenticationView={<SplashPage />}
+              reAuthenticationView={ReAuthenticationView.render({ providers: deviceLoginProviders })}
             >
               <StartupFeeds app={app} />
               <MainScope
