@@ -10,6 +10,7 @@ import { SignUpReminderBloc } from '@/features/auth';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
+import { HabitCompletionListenerSlot } from '@/features/healthy-habits';
 import {
   AutoSelectFocusBloc,
   FantasticFiveBloc,
@@ -271,7 +272,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, habit, first-fast and CRM listeners
+      {/* stand-in: the in-app notification, first-fast and CRM listeners
           join these as their features arrive. */}
       <DialogListener currentRoutes={services.currentRoutes} />
       <AndroidHealthMigrationDialogListener
@@ -294,6 +295,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   );
 }
 
+const habitDialogQueue = (show: () => Promise<unknown>) => DialogQueueManager.instance.showDialog(show);
 const healthDialogQueue: DialogQueue = (show) =>
   DialogQueueManager.instance.showDialog(show, { type: 'other' });
 const openConnectHealthApps = () =>
@@ -380,6 +382,7 @@ export function RootHomePage() {
           <ConsentListener bloc={consentBloc} />
           <GameOverlays />
           <MealsWeeklyReporterListener extraBox={weightLostBox} />
+          <HabitCompletionListenerSlot queue={habitDialogQueue} />
         </>
       ),
       topBar: <GameStatsBar />,
