@@ -11,7 +11,7 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   await expect(home).toBeVisible();
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
   // The profile tab carries the name given in the onboarding.
-  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Buddies', 'Alex']);
+  await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Score', 'Buddies', 'Alex']);
   // The landing tab shows the user's fast until the goals tab's own page arrives.
   await expect(page.getByTestId('today-page').getByTestId('fasting-widget')).toBeVisible();
   // Once the page has faded in, the bar sits on the bottom edge, across the full width.
@@ -61,7 +61,7 @@ test('with every tab switched on, the bar has six items and the queued consent f
   await decline.click();
   await expect(form).toHaveCount(0);
   await bar.getByRole('button', { name: 'Score' }).click();
-  await expect(page.getByTestId('tab-page-fantasticFive')).toBeVisible();
+  await expect(page.getByTestId('score-locked-preview')).toBeVisible();
   await screenshot(page, 'home-six-tabs');
 
   // The answer is kept: after a reload the form stays away.

@@ -112,3 +112,4 @@ export {
   WorkedOutYesterday,
   type StepGoalSource,
 } from './activity/activity-recommendations';
+export { CoachHandOver } from './ui/report/coach-hand-over';

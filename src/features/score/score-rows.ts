@@ -27,11 +27,14 @@ import { MoodBloc } from './bloc/mood-bloc';
 import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
 import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
+import { BONUS_POINTS_TUTORIAL_DISMISSED_KEY, BoolBloc } from './bloc/bool-bloc';
 import { ReportSummaryStore } from './data/report-summary-store';
 import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
 import { ReportSummaryBackendHost, switchedAnswer } from './server/report-backend-host';
 
 export { scoreAccessRules } from './score-access-rules';
+export { scoreHomeTabs } from './ui/page/score-tab-route';
+export { scoreTabBadge } from './ui/page/score-tab-badge';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -204,6 +207,12 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
             r.preferences,
             recommendationRules(r.stepTrackerBloc),
           ),
+        { dispose: close },
+      )
+      .row(
+        'bonusPointsTutorialBloc',
+        BoolBloc,
+        (r) => new BoolBloc(r.preferences, BONUS_POINTS_TUTORIAL_DISMISSED_KEY),
         { dispose: close },
       )
       .row(

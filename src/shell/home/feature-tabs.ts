@@ -1,5 +1,6 @@
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { foodHomeTabs } from '@/features/food/food-rows';
+import { scoreHomeTabs } from '@/features/score/score-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import './tab-pages';
 
@@ -12,6 +13,7 @@ interface TabPage {
 export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
   ...foodHomeTabs,
+  ...scoreHomeTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */

@@ -1,7 +1,7 @@
 import './home-messages';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { combineLatest, defer, map, of, startWith, type Observable } from 'rxjs';
-import { useProvided } from '@/core/bloc';
+import { useProvided, useProviderReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
@@ -10,6 +10,13 @@ import { SignUpReminderBloc } from '@/features/auth';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
+import {
+  AutoSelectFocusBloc,
+  FantasticFiveBloc,
+  FantasticReportBloc,
+  ReportPositionBloc,
+} from '@/features/score';
+import { scoreTabBadge } from '@/features/score/score-rows';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
@@ -27,7 +34,6 @@ import {
   HomePageRouteHelper,
   HomePageTabHelper,
   buildHomePageTabs,
-  resolveOpenedTab,
   tabFlagsOf,
   type HomePageTab,
   type TabFlags,
@@ -42,8 +48,9 @@ import {
 import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
 import { HomePopups } from './home-popups';
+import { openHomeTab } from './open-home-tab';
 import { tabIcons, tabLabel } from './tab-look';
-import { currentValue, useObservable } from '@/core/bloc';
+import { useObservable } from '@/core/bloc';
 import styles from './home.module.css';
 
 const sameTabFlags = (a: TabFlags, b: TabFlags) =>
@@ -341,6 +348,17 @@ export function RootHomePage() {
   const consentBloc = useProvided(ConsentBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
   const signUpReminder = useProvided(SignUpReminderBloc);
+  const reader = useProviderReader();
+  const score = useMemo(
+    () =>
+      scoreTabBadge({
+        fantasticFiveBloc: reader.read(FantasticFiveBloc),
+        fantasticReportBloc: reader.read(FantasticReportBloc),
+        autoSelectFocusBloc: reader.read(AutoSelectFocusBloc),
+        reportPositionBloc: reader.read(ReportPositionBloc),
+      }),
+    [reader],
+  );
   const services = useMemo<HomeServices>(
     () => ({
       tabCubit,
@@ -348,13 +366,15 @@ export function RootHomePage() {
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
-      // stand-in: the meal bubble, score badge and unread chats join as their features land.
+      // stand-in: the meal bubble and unread chats join as their features land.
       badges: {
         fastingInterest: interestBloc._subject,
+        scoreBadge: score.badge,
         signUpReminderBadge: defer(() =>
           signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state)),
         ).pipe(map((r) => r.showBadgeCount)),
       },
+      actions: { setScoreWasShown: score.markShown },
       overlays: (
         <>
           <ConsentListener bloc={consentBloc} />
@@ -364,7 +384,17 @@ export function RootHomePage() {
       ),
       topBar: <GameStatsBar />,
     }),
-    [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, consentBloc, interestBloc, signUpReminder],
+    [
+      tabCubit,
+      badgeBloc,
+      config,
+      userBloc,
+      currentRouteBloc,
+      consentBloc,
+      interestBloc,
+      signUpReminder,
+      score,
+    ],
   );
   return (
     <HomeServicesScope services={services}>
@@ -386,12 +416,7 @@ HomePage.setTab = async (services: Pick<HomeServices, 'tabCubit'>, tab: HomePage
 };
 
 /** Brings the home page to the front and selects the tab, as far as the switches and the user allow. */
-HomePage.openTab = async (
+HomePage.openTab = (
   services: Pick<HomeServices, 'tabCubit' | 'config' | 'user'>,
   tab: HomePageTab,
-): Promise<void> => {
-  if (nivoraRouter.canPop()) nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
-  const user = currentValue(services.user);
-  const target = resolveOpenedTab(tab, tabFlagsOf(services.config.state), (user?.bannedAt ?? null) !== null);
-  await HomePage.setTab(services, target);
-};
+): Promise<void> => openHomeTab(services, tab);

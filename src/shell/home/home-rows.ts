@@ -1,5 +1,10 @@
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
+import type { ConfigState } from '@/core/config';
+import { CoachHandOver } from '@/features/score';
 import type { UserState } from '@/features/user';
+import { CoachChatStandIn } from './coach-chat-stand-in';
+import { homeUserOf } from './home-services';
+import { openHomeTab } from './open-home-tab';
 import type { Preferences } from '@/platform/preferences';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from '../root/root-env';
@@ -8,18 +13,39 @@ import { HomeTabCubit } from './home-tab-cubit';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
-/** The home page's blocs: the selected tab and the badges of the fasting and community tabs. */
+/** The home page's blocs: the selected tab, the badges of the fasting and community tabs, the coach hand-over. */
 export function homeRows<
   R extends {
     readonly preferences: Preferences;
     readonly userBloc: { readonly _subject: Observable<UserState> };
     readonly fastingBloc: FastingStateSource;
+    readonly configBloc: { readonly state: ConfigState };
   },
 >(table: RootTable<R, AppRootEnv>) {
-  return table
-    .inGroup('home')
-    .row('homeTabCubit', HomeTabCubit, () => new HomeTabCubit('goals'), { dispose: close })
-    .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
-      dispose: close,
-    });
+  return (
+    table
+      .inGroup('home')
+      .row('homeTabCubit', HomeTabCubit, () => new HomeTabCubit('goals'), { dispose: close })
+      .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
+        dispose: close,
+      })
+      .row(
+        'coachChatStandIn',
+        CoachChatStandIn,
+        (r) =>
+          new CoachChatStandIn(() =>
+            openHomeTab(
+              {
+                tabCubit: r.homeTabCubit,
+                config: r.configBloc,
+                user: r.userBloc._subject.pipe(map(homeUserOf)),
+              },
+              'coach',
+            ),
+          ),
+        { dispose: (chat) => chat.dispose() },
+      )
+      // The score's reports hand questions to the coach through it.
+      .row('coachHandOver', CoachHandOver, (r): CoachHandOver => r.coachChatStandIn)
+  );
 }

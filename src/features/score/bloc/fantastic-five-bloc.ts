@@ -162,6 +162,11 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
   }
 
   /** Whether the score tab's badge was cleared today. */
+  /** Settles once the day of the last clearing has been read. */
+  get badgeReady(): Promise<void> {
+    return this.badgeRead;
+  }
+
   get wasBadgeShownToday(): boolean {
     return this.badgeShownAt !== undefined && TimeUtil.isSameDay(this.badgeShownAt, now());
   }

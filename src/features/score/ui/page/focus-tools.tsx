@@ -1,0 +1,238 @@
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
+import type { ReactNode } from 'react';
+import { useProviderReader } from '@/core/bloc';
+import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
+import { useS } from '@/l10n';
+import type { FocusArea } from '../../model/focus-area';
+import { scoreProgress } from '../../model/scoring';
+import { FocusAreaTexts } from '../score-item-texts';
+import { FocusAreaIcon } from '../score-item-row';
+import { scoreItems } from '../score-items';
+import { metricOf, otherAreas } from '../score-day-items';
+import { addToArea, openAreaHistory } from './forms-links';
+import { shortProgressTitle, sleepColorProgress, toolOrder, type ToolFlags } from './score-page-logic';
+import { useScoreState, useSelectedDay } from './score-page-hooks';
+
+const TILE = 64;
+const LINE = 5;
+
+/** One round tile of the tools row: a ring of the day's progress around the area's icon. */
+export function ToolItem(p: {
+  readonly testId: string;
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly circle: Color;
+  readonly ring: Color;
+  readonly progress?: number;
+  readonly label?: string | null;
+  readonly onAdd?: () => void;
+  readonly onTap?: () => void;
+}) {
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const r = (TILE - LINE) / 2;
+  const length = 2 * Math.PI * r;
+  const share = Math.max(0, Math.min(1, p.progress ?? 0));
+  return (
+    <div
+      data-testid={p.testId}
+      data-progress={p.progress ?? ''}
+      style={{ position: 'relative', width: 76, flex: 'none', textAlign: 'center' }}
+    >
+      <button
+        type="button"
+        onClick={p.onTap}
+        aria-label={p.title}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: p.onTap ? 'pointer' : 'default',
+        }}
+      >
+        <svg width={TILE} height={TILE} aria-hidden style={{ display: 'block', margin: '0 auto' }}>
+          <circle cx={TILE / 2} cy={TILE / 2} r={r} fill={cssColor(p.circle)} />
+          {p.progress !== undefined && (
+            <circle
+              cx={TILE / 2}
+              cy={TILE / 2}
+              r={r}
+              fill="none"
+              stroke={cssColor(p.ring)}
+              strokeWidth={LINE}
+              strokeLinecap="round"
+              strokeDasharray={`${share * length} ${length}`}
+              transform={`rotate(-90 ${TILE / 2} ${TILE / 2})`}
+              // A round cap would draw a dot for nothing done.
+              opacity={share === 0 ? 0 : 1}
+              style={{ transition: 'stroke-dasharray 400ms' }}
+            />
+          )}
+        </svg>
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: TILE,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {p.icon}
+        </span>
+        <span style={{ display: 'block', ...textStyleCss({ ...theme.caption, height: 1.2 }), marginTop: 4 }}>
+          {p.title}
+        </span>
+        <span
+          style={{ display: 'block', minHeight: 16, ...textStyleCss({ ...theme.caption, fontWeight: 700 }) }}
+        >
+          {p.label ?? ''}
+        </span>
+      </button>
+      {p.onAdd && (
+        <button
+          type="button"
+          aria-label={`${p.title} +`}
+          data-testid={`${p.testId}-add`}
+          onClick={p.onAdd}
+          style={{
+            position: 'absolute',
+            top: TILE - 20,
+            right: 6,
+            width: 22,
+            height: 22,
+            borderRadius: '50%',
+            border: `1px solid ${cssColor(palette.koala)}`,
+            background: cssColor(palette.alabaster),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <FaIcon icon={faPlus} size={10} color={palette.ink} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A tile whose code has not arrived yet. */
+export function LoadingTool() {
+  const palette = usePalette();
+  return (
+    <div style={{ width: 76, flex: 'none' }} data-testid="loading-tool">
+      <div
+        style={{
+          width: TILE,
+          height: TILE,
+          margin: '0 auto',
+          borderRadius: '50%',
+          background: cssColor(palette.koala),
+          opacity: 0.5,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The horizontally scrolling row of tiles, padded inside so it reaches the screen's edges. */
+export function ToolsSectionEntry({
+  inset,
+  children,
+}: {
+  readonly inset: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="score-tools"
+      style={{
+        display: 'flex',
+        gap: 4,
+        overflowX: 'auto',
+        padding: `8px ${inset}px`,
+        height: 101,
+        boxSizing: 'content-box',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const sourceNames: Record<FocusArea, string> = {
+  fasting: 'fast_tool',
+  water: 'water_tool',
+  activity: 'steps_tool',
+  nutrition: 'meals_tool',
+  sleep: 'sleep_tool',
+  workout: 'workout_tool',
+  mindfulness: 'mind_tool',
+};
+
+/** The tile of one area for the selected day, its ring from the score state. */
+export function FocusAreaTool({ area, source }: { readonly area: FocusArea; readonly source: string }) {
+  const s = useS();
+  const palette = usePalette();
+  const state = useScoreState();
+  const day = useSelectedDay();
+  const reader = useProviderReader();
+  const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metricOf(reader)) });
+  const progress = scoreProgress(state.byFocus(area, day), state.interestState);
+  const ring =
+    area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
+  const historyArea =
+    area === 'fasting' || area === 'sleep' || area === 'workout' || area === 'mindfulness' ? area : null;
+  return (
+    <ToolItem
+      testId={`tool-${area}`}
+      title={FocusAreaTexts.titleOf(s, area)}
+      icon={<FocusAreaIcon area={area} size={26} color={FocusAreaTexts.colorOf(palette, area)} />}
+      circle={
+        FocusAreaTexts.iconBackdropColorOf(palette, area) ?? FocusAreaTexts.secondaryColorOf(palette, area)
+      }
+      ring={ring}
+      progress={progress}
+      label={shortProgressTitle(s, items, day)}
+      onAdd={() => void addToArea(reader, area, source)}
+      // stand-in: the feed's water, steps and meal tools open their own pages once they exist.
+      onTap={historyArea ? () => void openAreaHistory(historyArea) : undefined}
+    />
+  );
+}
+
+export interface FocusToolsSectionProps extends ToolFlags {
+  readonly inset: number;
+  readonly sourceSuffix: string;
+}
+
+/** The areas' tools, the day's focus areas first. */
+export function FocusToolsSection({ inset, sourceSuffix, ...flags }: FocusToolsSectionProps) {
+  const state = useScoreState();
+  const day = useSelectedDay();
+  if (state.loadingState === 'loading')
+    return (
+      <ToolsSectionEntry inset={inset}>
+        {Array.from({ length: 5 }, (_, i) => (
+          <LoadingTool key={i} />
+        ))}
+      </ToolsSectionEntry>
+    );
+  const areas: readonly FocusArea[] =
+    state.loadingState === 'notOnboarded'
+      ? ['water', 'activity', ...(flags.showNutrition ? (['nutrition'] as const) : [])]
+      : toolOrder(state.focus(day).focusAreas, flags).areas;
+  return (
+    <ToolsSectionEntry inset={inset}>
+      {areas.map((area) => (
+        <FocusAreaTool key={area} area={area} source={sourceNames[area] + sourceSuffix} />
+      ))}
+    </ToolsSectionEntry>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { GlobalEventLogger } from '@/core/analytics';
+import { BlocProvider } from '@/core/bloc';
+import { now } from '@/core/util';
+import { BlurContainer, cssColor, Gap, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { LoadingTaskShimmer } from '@/features/daily-plan';
+import { useS } from '@/l10n';
+import { DayBloc } from '../../bloc/day-bloc';
+import { FantasticFiveProgressSection } from './progress-section';
+import { LoadingTool, ToolsSectionEntry } from './focus-tools';
+import { HealthConnectionEntry } from './score-page-controls';
+import { formatCountdown, unlockAt } from './score-page-logic';
+import { useSignedInUser } from './score-page-hooks';
+import { ScoreItemListHeader } from '../item-list/score-item-list';
+
+export const BLUR_AFTER_MS = 700;
+export const START_SHOWING_TEXT_AFTER_MS = 900;
+export const HIDE_SHIMMER_AFTER_MS = 1700;
+
+/** The time left until the score unlocks, read from the clock on every tick so it never drifts. */
+export function UnlockCountdown() {
+  const user = useSignedInUser();
+  const target = user ? unlockAt(user.onboardingCompletedAt, user.createdAt) : null;
+  const targetTime = target?.getTime() ?? null;
+  const [remaining, setRemaining] = useState(() => (targetTime === null ? 0 : targetTime - now().getTime()));
+  useEffect(() => {
+    if (targetTime === null) return;
+    const tick = () => setRemaining(targetTime - now().getTime());
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [targetTime]);
+  const theme = useTextTheme();
+  if (targetTime === null) return null;
+  return (
+    <div
+      data-testid="score-unlock-countdown"
+      style={{
+        ...textStyleCss({ ...theme.headline1, fontSize: 42, height: 1 }),
+        color: cssColor(0xffffb336),
+        textAlign: 'center',
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      {/* Whole seconds left, rounded up, so the first second shows the full hour. */}
+      {formatCountdown(Math.ceil(remaining / 1000) * 1000)}
+    </div>
+  );
+}
+
+/** What the score tab shows before the user has focus areas: a blurred page and a countdown. */
+export function FantasticFiveOnbPage() {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const inset = Gap.useR24();
+  const [blurred, setBlurred] = useState(false);
+  const [infoShown, setInfoShown] = useState(false);
+  const [shimmer, setShimmer] = useState(true);
+  const [dayBloc] = useState(() => new DayBloc(now()));
+
+  useEffect(() => {
+    void GlobalEventLogger.setCurrentScreen('/fantastic_five/locked');
+    // Each step is cancelled with the page, so a page closed early changes nothing later.
+    const timers = [
+      setTimeout(() => setBlurred(true), BLUR_AFTER_MS),
+      setTimeout(() => setInfoShown(true), START_SHOWING_TEXT_AFTER_MS),
+      setTimeout(() => setShimmer(false), HIDE_SHIMMER_AFTER_MS),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, []);
+  useEffect(() => () => void dayBloc.close(), [dayBloc]);
+
+  return (
+    <BlocProvider type={DayBloc} value={dayBloc}>
+      <div
+        data-testid="score-locked-preview"
+        data-blurred={blurred}
+        data-info={infoShown}
+        style={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}
+      >
+        <BlurContainer
+          sigmaX={15}
+          sigmaY={15}
+          opacity={blurred ? 1 : 0}
+          tintOpacity={blurred ? 0.5 : 0}
+          absorbTaps
+          duration={1000}
+        >
+          <div style={{ pointerEvents: 'none' }} aria-hidden>
+            <div style={{ padding: `24px ${inset}px 0` }}>
+              <h2
+                style={{ margin: 0, textAlign: 'center', ...textStyleCss({ ...theme.headline3, height: 1 }) }}
+              >
+                {s.fantasticFive}
+              </h2>
+              <Gap size={24} />
+              <FantasticFiveProgressSection durationMs={1500} fixedScore={100} countUp />
+              <Gap size={8} />
+            </div>
+            <ToolsSectionEntry inset={inset}>
+              {Array.from({ length: 5 }, (_, i) => (
+                <LoadingTool key={i} />
+              ))}
+            </ToolsSectionEntry>
+            <div style={{ padding: `0 ${inset}px` }}>
+              <Gap size={24} />
+              <ScoreItemListHeader />
+              <Gap size={8} />
+              {shimmer && <LoadingTaskShimmer count={4} withHeading={false} />}
+              <Gap size={24} />
+            </div>
+          </div>
+        </BlurContainer>
+        <div
+          data-testid="score-locked-info"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: inset,
+            display: 'flex',
+            flexDirection: 'column',
+            opacity: infoShown ? 1 : 0,
+            transition: 'opacity 1s',
+            color: cssColor(palette.ink),
+          }}
+        >
+          <div style={{ flex: 2 }} />
+          <h2 style={{ margin: '0 0 8px', textAlign: 'center', ...textStyleCss(theme.headline1) }}>
+            {s.empowerHealthJourney}
+          </h2>
+          <div style={{ flex: 1 }} />
+          <UnlockCountdown />
+          <div style={{ flex: 1 }} />
+          <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(theme.bodyText1) }}>
+            {s.empowerHealthJourneyBody}
+          </p>
+          <div style={{ flex: 2 }} />
+          <HealthConnectionEntry source="fantastic_five_onb" />
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}

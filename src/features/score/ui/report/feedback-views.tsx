@@ -1,0 +1,143 @@
+import { createElement } from 'react';
+import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import { now } from '@/core/util';
+import { LoadingShimmer, RichString, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
+import { FastingBloc } from '@/features/fasting';
+import { GoalChangeBottomSheet } from '@/features/fasting-plan';
+import { useS } from '@/l10n';
+import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
+import type { Recommendation, RecommendationAction } from '../../bloc/recommendation';
+import {
+  RuleBasedRecommendationBloc,
+  type RuleBasedRecommendationState,
+} from '../../bloc/rule-based-recommendation-bloc';
+import { useScoreTimeContext } from '../score-item-row';
+import { addToArea } from '../page/forms-links';
+import { scoreFeedback } from './feedback';
+
+type Align = 'center' | 'start';
+
+/** The band's title and the day's encouraging text, the same all day wherever it shows. */
+export function ScoreShortFeedback({
+  day,
+  progress,
+  textAlign,
+}: {
+  readonly day: Date;
+  readonly progress: number;
+  readonly textAlign: Align;
+}) {
+  const s = useS();
+  const theme = useTextTheme();
+  const { title, text } = scoreFeedback(s, day, progress);
+  return (
+    <div data-testid="score-feedback" style={{ textAlign, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span style={textStyleCss(theme.headline4)}>{title}</span>
+      <span style={textStyleCss(theme.bodyText1)}>{text}</span>
+    </div>
+  );
+}
+
+/** What a recommendation's link does for its area. */
+export function recommendationAction(reader: ProviderReader): RecommendationAction {
+  return (area) => {
+    const recommendations = reader.read(RuleBasedRecommendationBloc);
+    switch (area) {
+      case 'fasting': {
+        const fasting = reader.read(FastingBloc);
+        const state = fasting.state;
+        return nivoraRouter
+          .showModalBottomSheet(
+            () =>
+              createElement(GoalChangeBottomSheet, {
+                goal: state.currentGoal,
+                onChanged: (goal: number) => {
+                  fasting.changeSchedule(state.schedule.copyWithForAllDay({ goal }), 'recommendation_card');
+                  recommendations.dismiss();
+                },
+              }),
+            { useRootNavigator: true, isScrollControlled: true },
+          )
+          .then(() => undefined);
+      }
+      case 'activity':
+        // stand-in: the step-goal picker comes with the steps screens; until then the link does nothing.
+        return undefined;
+      case 'mindfulness':
+        return addToArea(reader, 'mindfulness', 'recommendation_card');
+      default:
+        return undefined;
+    }
+  };
+}
+
+/** The rule's advice; the rules that offer an action make their link tappable. */
+export function RecommendationView({
+  recommendation,
+  textAlign,
+}: {
+  readonly recommendation: Recommendation;
+  readonly textAlign: Align;
+}) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const reader = useProviderReader();
+  const timeFormat = useScoreTimeContext();
+  const small = useMediaSize().height <= 667;
+  const state = reader.read(FantasticFiveBloc).state;
+  const text = recommendation.recommend(s, { state, now: now(), timeFormat });
+  const act = recommendation.hasAction
+    ? () => void recommendation.action(recommendationAction(reader), reader.read(RuleBasedRecommendationBloc))
+    : undefined;
+  const body = small ? theme.bodyText2 : theme.bodyText1;
+  return (
+    <div
+      data-testid="score-recommendation"
+      style={{ textAlign, display: 'flex', flexDirection: 'column', gap: 6 }}
+    >
+      <span style={textStyleCss(theme.headline4)}>{s.recommendation}</span>
+      <div
+        role={act ? 'button' : undefined}
+        tabIndex={act ? 0 : undefined}
+        onClick={act}
+        style={{ cursor: act ? 'pointer' : 'default' }}
+        data-action={act ? 'true' : 'false'}
+      >
+        <RichString
+          text={text}
+          style={body}
+          textAlign={textAlign === 'center' ? 'center' : 'start'}
+          alternativeStyle={{ ...body, color: palette.blue, decoration: 'underline' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The day's recommendation, or the feedback on its score when no rule applies. */
+export function RecommendationForDay({
+  recommendationState,
+  day,
+  progress,
+  textAlign,
+}: {
+  readonly recommendationState: RuleBasedRecommendationState;
+  readonly day: Date;
+  readonly progress: number;
+  readonly textAlign: Align;
+}) {
+  switch (recommendationState.kind) {
+    case 'loading':
+      return (
+        <div style={{ height: 120 }}>
+          <LoadingShimmer />
+        </div>
+      );
+    case 'nothing':
+      return <ScoreShortFeedback day={day} progress={progress} textAlign={textAlign} />;
+    case 'recommending':
+      return <RecommendationView recommendation={recommendationState.recommendation} textAlign={textAlign} />;
+  }
+}

@@ -1,0 +1,169 @@
+import { faArrowRight, faPen, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef } from 'react';
+import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { addDays, now, TimeUtil } from '@/core/util';
+import {
+  cssColor,
+  FaIcon,
+  NivoraButton,
+  textStyleCss,
+  useMediaSize,
+  usePalette,
+  useTextTheme,
+} from '@/design';
+import { useS } from '@/l10n';
+import { AutoSelectFocusBloc } from '../../bloc/auto-select-focus-bloc';
+import { FantasticReportBloc, ReportPositionBloc, type ReportPositionState } from '../../bloc/report-blocs';
+import { RuleBasedRecommendationBloc } from '../../bloc/rule-based-recommendation-bloc';
+import { dayLabel } from '../page/score-page-controls';
+import { useScoreState, useSelectedDay } from '../page/score-page-hooks';
+import { AutoSelectedGoalInfoCard, NestedScoreProgress } from './building-blocks';
+import { RecommendationForDay } from './feedback-views';
+import { got2Detail, openEditData, openShortReport } from './report-routes';
+import './report-messages';
+
+/** Yesterday's report, inviting to the short report; open only at its own positions. */
+export function ReportCard({ positions }: { readonly positions: readonly ReportPositionState[] }) {
+  const position = useBlocState(useProvided(ReportPositionBloc));
+  const open = positions.includes(position);
+  return (
+    <div
+      data-testid={`report-card-slot-${positions.join('-')}`}
+      data-open={open}
+      style={{
+        display: 'grid',
+        gridTemplateRows: open ? '1fr' : '0fr',
+        transition: 'grid-template-rows 250ms',
+      }}
+    >
+      {/* Only an open card builds its content: a collapsed one must not count as seen. */}
+      <div style={{ overflow: 'hidden' }}>{open && <ReportCardContent position={position} />}</div>
+    </div>
+  );
+}
+
+function ReportCardContent({ position }: { readonly position: ReportPositionState }) {
+  const report = useBlocState(useProvided(FantasticReportBloc));
+  const autoSelect = useBlocState(useProvided(AutoSelectFocusBloc));
+  const day = useSelectedDay();
+  if (!TimeUtil.isSameDay(day, now())) return null;
+  if (autoSelect === 'autoSelected') return <AutoSelectedGoalInfoCard />;
+  if (report === 'noReport') return null;
+  return <ReportTeaser day={day} position={position} />;
+}
+
+function ReportTeaser({ day, position }: { readonly day: Date; readonly position: ReportPositionState }) {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const reader = useProviderReader();
+  const state = useScoreState();
+  const recommendations = useBlocState(useProvided(RuleBasedRecommendationBloc));
+  const reportBloc = useProvided(FantasticReportBloc);
+  const positionBloc = useProvided(ReportPositionBloc);
+  const small = useMediaSize().height <= 667;
+  const yesterday = TimeUtil.dayEnd(addDays(day, -1));
+  const before = TimeUtil.dayEnd(addDays(yesterday, -1));
+  const atTop = position !== 'bottom';
+
+  // Shown means read: the card marks the report read and itself seen once it is on screen.
+  const marked = useRef(false);
+  useEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
+    reportBloc.readReport();
+    positionBloc.add('seen');
+  }, [reportBloc, positionBloc]);
+
+  const main = () => void got2Detail(reader, yesterday, { pushAsReplacement: false });
+  const stop = (e: React.MouseEvent) => e.stopPropagation();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="report-card"
+      data-position={position}
+      onClick={() => void openShortReport(reader, addDays(day, -1))}
+      style={{
+        position: 'relative',
+        marginTop: 24,
+        padding: 16,
+        borderRadius: 16,
+        background: cssColor(palette.alabaster),
+        border: `1px solid ${cssColor(palette.koala)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+        textAlign: 'center',
+      }}
+    >
+      {atTop && (
+        <button
+          type="button"
+          aria-label={s.scoreCloseTip}
+          data-testid="report-card-dismiss"
+          onClick={(e) => {
+            stop(e);
+            positionBloc.add('dismiss');
+          }}
+          style={{
+            position: 'absolute',
+            left: 12,
+            top: 12,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <FaIcon icon={faXmark} size={18} color={palette.ink} />
+        </button>
+      )}
+      <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
+        <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
+      </span>
+      <span style={textStyleCss(theme.headline3)}>{dayLabel(s, yesterday)}</span>
+      <NestedScoreProgress
+        day={yesterday}
+        comparedDay={before}
+        score={state.totalScore(yesterday)}
+        comparedScore={state.totalScore(before)}
+        loading={state.loadingState === 'loading'}
+      />
+      <div style={{ marginTop: 16 }}>
+        <RecommendationForDay
+          recommendationState={recommendations}
+          day={yesterday}
+          progress={state.totalProgress(yesterday)}
+          textAlign="center"
+        />
+      </div>
+      <div style={{ height: small ? 8 : 24 }} />
+      <div
+        onClick={stop}
+        style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8, cursor: 'default' }}
+      >
+        {atTop && (
+          <NivoraButton
+            layout="outline"
+            type="primary"
+            size="large"
+            expand
+            onPressed={() => void openEditData(yesterday)}
+          >
+            <FaIcon icon={faPen} size={14} />
+            <span style={{ marginLeft: 8 }}>{s.editYourData}</span>
+          </NivoraButton>
+        )}
+        <NivoraButton
+          layout={atTop ? 'elevated' : 'outline'}
+          type="primary"
+          size="large"
+          expand
+          onPressed={main}
+        >
+          {recommendations.kind === 'recommending' ? s.moreRecommendations : s.getFeedback}
+        </NivoraButton>
+      </div>
+    </div>
+  );
+}
