@@ -10,6 +10,7 @@ import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/b
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
 import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
 import {
+  accountDialogsProvider,
   flowUserArrivalProvider,
   flowUserProvider,
   loginProvidersProvider,
@@ -107,6 +108,10 @@ function cloudContainer(app: StartedApp): ProviderContainer {
         };
       }),
       loginProvidersProvider.overrideWithValue(lazyDeviceLoginProviders),
+      accountDialogsProvider.overrideWithValue({
+        accountAlreadyUsed: async () => (await import('./account-dialogs')).accountAlreadyUsed(),
+        accountAlreadyExists: async () => (await import('./account-dialogs')).accountAlreadyExists(),
+      }),
       // After a sign-in the next screen is chosen from the new account's document, not the guest's.
       flowUserArrivalProvider.overrideWith((ref) => {
         const bloc = ref.watch(UserBlocProvider.userBloc);

@@ -50,3 +50,16 @@ export function useAccountFlow(): { authBloc: AuthBloc; user: FlowUserSource; la
 export const loginProvidersProvider = new Provider<LoginProviders>(() => unavailableLoginProviders(), {
   name: 'loginProviders',
 });
+
+/** The login's two account questions; the shell draws them with the app's question dialog. */
+export interface AccountDialogs {
+  /** "Email in use" with another sign-in; resolves when closed. */
+  accountAlreadyUsed(): Promise<boolean>;
+  /** Signing in leaves this guest's progress behind: true to go on. */
+  accountAlreadyExists(): Promise<boolean>;
+}
+
+export const accountDialogsProvider = new Provider<AccountDialogs>(
+  () => ({ accountAlreadyUsed: async () => false, accountAlreadyExists: async () => false }),
+  { name: 'accountDialogs' },
+);

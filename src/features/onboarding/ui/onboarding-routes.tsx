@@ -4,7 +4,7 @@ import type { Preferences } from '@/platform/preferences';
 import { GlobalEventLogger } from '@/core/analytics';
 import { onboardingAppVersionKey, onboardingDataKey } from '../model/onboarding-data';
 import { introLinks } from './intro-links';
-import { LoginPage } from '@/features/auth/ui/login/login-routes';
+import { LoginPage } from '@/features/auth';
 
 const onboardingPage = lazyView(() => import('./page/onboarding-page').then((m) => m.OnboardingPage));
 const introPage = lazyView(() => import('./intro-page').then((m) => m.OnboardingIntroStep));

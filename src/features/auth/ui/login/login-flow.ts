@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LoginBloc } from '../../bloc/login-bloc';
 import type { GoogleCredentials } from '../../model/credentials';
+import type { AccountDialogs } from '../account-flow';
 
 /** Where a finished sign-in leads: the opener knows the home page and the onboarding. */
 export interface AfterSignIn {
@@ -14,6 +15,7 @@ export interface LoginFlow {
   readonly source: string;
   readonly consent: ReactNode;
   readonly push: LoginFlowNavigation;
+  readonly dialogs: AccountDialogs;
 }
 
 /** The flow's next pages, handed in by its routes so the views import no routes. */

@@ -13,7 +13,6 @@ import {
   usePalette,
   useTextTheme,
 } from '@/design';
-import { QuestionDialog, QuestionPictureView } from '@/features/user';
 import { S } from '@/l10n';
 import { AccountEmailCheckBloc } from '../../bloc/account-email-check-bloc';
 import { AuthBlocProvider } from '../../bloc/auth-bloc-provider';
@@ -22,7 +21,7 @@ import { AppAuthProvider } from '../../model/app-auth-provider';
 import { AuthStateAuthenticated, type AuthState } from '../../model/auth-state';
 import { EmailPasswordCredentials } from '../../model/credentials';
 import { LoginEventWithCredentials, type LoginState } from '../../model/login-state';
-import { flowUserArrivalProvider, loginProvidersProvider } from '../account-flow';
+import { accountDialogsProvider, flowUserArrivalProvider, loginProvidersProvider } from '../account-flow';
 import { ForgotPasswordModal } from '../account-routes';
 import { AuthErrorsLocalization } from '../auth-errors-localization';
 import { PasswordForm } from '../auth-forms';
@@ -53,47 +52,10 @@ function Bar() {
   );
 }
 
-/** "Email in use": the address belongs to a sign-in of another provider. */
-export function showAccountAlreadyUsedDialog(): Promise<boolean> {
-  return nivoraRouter
-    .showDialog<boolean>(
-      () => (
-        <QuestionDialog
-          testId="account-already-used-dialog"
-          clipHeader
-          image={<QuestionPictureView name="general" tone="warning" />}
-          title={S.current.authAccountExistsTitle}
-          text={S.current.authAccountExistsText}
-          primaryButton={{ label: S.current.ok, onPressed: () => nivoraRouter.pop() }}
-        />
-      ),
-      { routeSettings: { name: '/login/account-exists' } },
-    )
-    .then((answer) => answer === true);
-}
-
-/** Signing in to an existing account leaves this guest's progress behind: asked first. */
-function askAccountAlreadyExists(): Promise<boolean> {
-  return nivoraRouter
-    .showDialog<boolean>(
-      () => (
-        <QuestionDialog
-          testId="account-already-exists-dialog"
-          title={S.current.accountUsingEmail}
-          text={S.current.accountUsingEmailDescription}
-          primaryButton={{ label: S.current.signInAnyway, onPressed: () => nivoraRouter.pop(true) }}
-          secondaryButton={{ label: S.current.buttonCancel, onPressed: () => nivoraRouter.pop(false) }}
-        />
-      ),
-      { barrierDismissible: true },
-    )
-    .then((answer) => answer === true);
-}
-
 /** What every form of the flow does with a new login state: the account dialog or a social confirmation. */
 export async function handleLoginError(flow: LoginFlow, state: LoginState): Promise<void> {
   if (state.kind === 'error' && state.code === 'account-exists-with-different-credential') {
-    await showAccountAlreadyUsedDialog();
+    await flow.dialogs.accountAlreadyUsed();
   } else if (state.kind === 'socialConfirmation') {
     const choice: SocialChoice = {
       credentials: state.credentials,
@@ -131,7 +93,13 @@ export function LoginPage(props: {
     const authBloc = container.read(AuthBlocProvider.auth);
     const bloc = new DefaultLoginBloc(authBloc, container.read(loginProvidersProvider));
     bloc.open(props.source);
-    return { bloc, source: props.source, consent: props.consent, push: props.push };
+    return {
+      bloc,
+      source: props.source,
+      consent: props.consent,
+      push: props.push,
+      dialogs: container.read(accountDialogsProvider),
+    };
   });
   useEffect(() => () => void flow.bloc.close(), [flow]);
   useEffect(() => {
@@ -236,7 +204,7 @@ export function LoginPasswordPage({
     return () => subscription.unsubscribe();
   }, [container]);
   const submit = async (c: EmailPasswordCredentials) => {
-    if (warn && !(await askAccountAlreadyExists())) return;
+    if (warn && !(await flow.dialogs.accountAlreadyExists())) return;
     flow.bloc.loginWithEmailPassword(new EmailPasswordCredentials(email, c.password), flow.source);
   };
   return (
