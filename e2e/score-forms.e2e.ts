@@ -68,10 +68,13 @@ test('score forms: choose a goal and areas, add sleep and mindful minutes for th
   await settle(page);
   // No health app is connected: the connect page follows.
   await expect(choice).toHaveCount(0);
-  await expect(page.getByTestId('connect-health-apps')).toBeVisible();
+  const connect = page.getByTestId('connect-health-apps');
+  await expect(connect).toBeVisible();
+  await expect(connect).toContainText('Automatically track your Score');
+  await screenshot(page, 'score-focus-connect');
   const focus = await storedDocuments(page, 'user_score_focus_areas');
   expect(JSON.stringify(focus)).toContain('sleep');
-  await page.getByTestId('connect-health-apps').getByRole('button', { name: 'Back' }).first().click();
+  await connect.getByRole('button', { name: 'Done' }).click();
   await settle(page);
 
   // The day's list: the add row and a to-do per empty focus area.

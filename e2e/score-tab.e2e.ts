@@ -105,14 +105,51 @@ test('the score tab: locked preview, the chosen focus, the page, and two days on
   await settle(page);
   await screenshot(page, 'score-05-short-report');
 
+  // "Edit my data" lists yesterday's records and open to-dos (the planned fast was missed).
+  await short.getByRole('button', { name: 'Edit my data' }).click();
+  const editData = page.getByTestId('edit-data-page');
+  await expect(editData).toBeVisible();
+  await expect(editData).toContainText('Data for Yesterday');
+  await expect(editData.getByTestId('score-item-list')).toContainText('Missed Fast');
+  await settle(page);
+  await screenshot(page, 'score-06-edit-data');
+  await editData.getByRole('button', { name: 'Back' }).first().click();
+  await expect(editData).toHaveCount(0);
+
   // "Get my insights" sends the day's data and shows the full report in its place.
   await short.getByRole('button', { name: 'Get my insights' }).click();
   const full = page.getByTestId('full-report');
   await expect(full).toBeVisible();
   await expect(page.getByTestId('short-report')).toHaveCount(0);
   await expect(full.getByTestId('summary-loading')).toBeVisible();
-  await page.clock.runFor(3000);
+  await page.clock.runFor(1000);
   await settle(page);
-  await screenshot(page, 'score-06-full-report-loading');
+  await screenshot(page, 'score-07-full-report-loading');
+  await expect(full.getByRole('status').filter({ hasText: '100%' })).toHaveCount(0);
+
+  // The local report service answers the request with the day's summary and questions.
+  await page.clock.runFor(3000);
+  const ready = full.getByTestId('summary-ready');
+  await expect(ready).toBeVisible({ timeout: 15_000 });
+  const questions = full.getByTestId('follow-up-question');
+  await expect(questions.first()).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'score-08-full-report');
+
+  // A blank question of one's own stays here; a suggested one goes to the coach with the report.
+  await full.getByTestId('follow-up-own-question').fill('   ');
+  await full.getByTestId('follow-up-own-question').press('Enter');
+  await expect(full).toBeVisible();
+  const question = (await questions.first().textContent())!.trim();
+  const summary = (await ready.locator('p').first().textContent())!;
+  await questions.first().click();
+  await expect(page.getByTestId('full-report')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', 'coach');
+  const chat = page.getByTestId('coach-stand-in-messages');
+  await expect(chat.locator('li[data-role="user"]')).toHaveText(question);
+  await expect(chat.locator('li[data-role="coach"]')).toHaveText(summary);
+  await chat.scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'score-09-coach-hand-over');
   expect(errors).toEqual([]);
 });

@@ -15,6 +15,7 @@ import {
   flowUserProvider,
   loginProvidersProvider,
 } from '@/features/auth/ui/account-flow';
+import { ReAuthenticationView } from '@/features/auth/ui/reauth/reauthentication-entry';
 import {
   isUserAuthenticated,
   UserBlocProvider,
@@ -36,7 +37,7 @@ import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
-import { deviceFacebookProfile, lazyDeviceLoginProviders } from './device-login';
+import { deviceFacebookProfile, deviceLoginProviders, lazyDeviceLoginProviders } from './device-login';
 import { Blocs, Filters, Repos } from './entry-points';
 import { FirebaseProvider } from './firebase-bloc';
 import { FirebaseScope } from './firebase-scope';
@@ -242,8 +243,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
             <AuthScope
               blocProvider={Blocs.auth}
               loadingView={<SplashPage />}
-              // The re-authentication screen comes with the account screens; until then the splash.
-              reAuthenticationView={<SplashPage />}
+              reAuthenticationView={ReAuthenticationView.render({ providers: deviceLoginProviders })}
             >
               <StartupFeeds app={app} />
               <MainScope

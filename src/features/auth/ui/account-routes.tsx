@@ -14,6 +14,13 @@ const confirmation = lazyView(() =>
   ),
 );
 
+const changeEmail = lazyView(() =>
+  import('./email-change/change-email-sheet').then((m) => m.ChangeEmailModalBottomSheet),
+);
+const reAuthentication = lazyView(() =>
+  import('./reauth/reauthentication-dialog').then((m) => m.EmailAndPasswordReAuthenticationDialog),
+);
+
 const sheet = <T,>(name: string, render: () => React.ReactNode) =>
   new ModalSheetRoute<T>(render, {
     settings: { name },
@@ -41,11 +48,36 @@ export const OutboxPage = {
     }),
 };
 
+export const EmailAndPasswordReAuthenticationDialog = {
+  /** "/auth/email_password_reauthentication": true once the password was confirmed, false when cancelled. */
+  route: (): NivoraRoute<boolean> =>
+    PageRoutes.dialog<boolean>(
+      () => reAuthentication.render({}),
+      { name: '/auth/email_password_reauthentication' },
+      // Only "Cancel" leaves, and not while the password is being checked.
+      { barrierDismissible: false },
+    ),
+};
+
+export const ChangeEmailModalBottomSheet = {
+  /** "/account/change_email": true once changed and the new address's e-mail is out; false without the password. */
+  route: (): NivoraRoute<boolean> =>
+    sheet<boolean>('/account/change_email', () =>
+      changeEmail.render({
+        reAuthenticate: () => nivoraRouter.push(EmailAndPasswordReAuthenticationDialog.route()),
+      }),
+    ),
+};
+
 export const EmailConfirmationSheet = {
   /** "/auth/email_confirmation_support": waits for the verification, or applies a link's code. */
   route: (authData: AuthActionData | null = null): NivoraRoute<unknown> =>
     sheet('/auth/email_confirmation_support', () =>
-      confirmation.render({ authData, onOpenEmailApp: () => void nivoraRouter.push(OutboxPage.route()) }),
+      confirmation.render({
+        authData,
+        onOpenEmailApp: () => void nivoraRouter.push(OutboxPage.route()),
+        onChangeEmail: () => nivoraRouter.push(ChangeEmailModalBottomSheet.route()),
+      }),
     ),
 };
 

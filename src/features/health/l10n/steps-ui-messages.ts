@@ -36,7 +36,7 @@ const { en, translations } = fromRows({
     'Registrar passos',
   ],
   logStepsSubtitle: [
-    'How many additonal steps have you done?',
+    'How many additional steps have you done?',
     'Wie viele zusätzliche Schritte hast du gemacht?',
     '¿Cuántos pasos adicionales has dado?',
     'Combien de pas supplémentaires as-tu faits ?',

@@ -1,9 +1,12 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { gainedConnection, linkOutcome } from './link-outcome';
+import { gainedConnection, linkOutcome, removeAndJudge } from './link-outcome';
 import {
+  VitalEventDisconnectOtherApp,
   VitalStateConnected,
   VitalStateDisconnected,
   VitalStateUnavailable,
+  type VitalEvent,
   type VitalState,
 } from './vital-state';
 
@@ -32,4 +35,34 @@ describe('judging a link by the states after the tap', () => {
   ])('a state with more connections sets the page flag (%#)', (before, next, gained) =>
     expect(gainedConnection(before, next)).toBe(gained),
   );
+});
+
+describe('judging a removal', () => {
+  const vitalWith = (start: VitalState, afterRemoval: VitalState | null) => {
+    const subject = new BehaviorSubject(start);
+    const events: VitalEvent[] = [];
+    return {
+      events,
+      vital: {
+        _subject: subject,
+        get state() {
+          return subject.value;
+        },
+        add(event: VitalEvent) {
+          events.push(event);
+          if (afterRemoval) queueMicrotask(() => subject.next(afterRemoval));
+        },
+      },
+    };
+  };
+
+  it.each([
+    ['the re-read no longer lists it', connected('fitbit'), connected(), false],
+    ['the re-read still lists it', connected('fitbit'), connected('fitbit'), true],
+    ['no re-read in time: the state as it is', connected('fitbit'), null, true],
+  ] as const)('%s', async (_, start, after, still) => {
+    const { vital, events } = vitalWith(start, after);
+    await expect(removeAndJudge(vital, 'fitbit', 20)).resolves.toBe(still);
+    expect(events).toEqual([new VitalEventDisconnectOtherApp('fitbit')]);
+  });
 });

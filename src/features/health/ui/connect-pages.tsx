@@ -1,7 +1,7 @@
 // Linking and removing fitness services: the connect page with its service list, the sheet about
 // other devices, and the two result pages.
 import { useEffect, useRef } from 'react';
-import { catchError, firstValueFrom, of, pairwise, skip, take, timeout } from 'rxjs';
+import { pairwise, skip } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useObservable, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
@@ -19,8 +19,8 @@ import { QuestionDialog } from '@/features/user';
 import '../l10n/steps-ui-messages';
 import { VitalBloc } from '../bloc/vital-bloc';
 import type { HealthApp } from '../model/health-app';
-import { gainedConnection, linkOutcome, toastNameOf } from '../model/link-outcome';
-import { appConnected, VitalEventDisconnectOtherApp, type VitalState } from '../model/vital-state';
+import { gainedConnection, linkOutcome, removeAndJudge, toastNameOf } from '../model/link-outcome';
+import { appConnected, type VitalState } from '../model/vital-state';
 import { healthAppMark } from './health-app-icon';
 import { openOtherDevicesSheet, SyncFailedPage, SyncSuccessPage } from './connect-result-routes';
 import type { ConnectPageExtras } from './route-names';
@@ -99,22 +99,12 @@ function HealthAppsList({ source }: { readonly source: string }) {
       />
     ));
     if (confirmed !== true) return;
-    // The connections read again after the removal decide the toast; without them, the state as it is.
-    const reread = firstValueFrom(
-      vital._subject.pipe(
-        skip(1),
-        take(1),
-        timeout(REMOVAL_WAIT_MS),
-        catchError(() => of(vital.state)),
-      ),
-    );
-    vital.add(new VitalEventDisconnectOtherApp(app));
+    const stillConnected = removeAndJudge(vital, app, REMOVAL_WAIT_MS);
     log('health_data_permissions_revoked', { source, app });
-    const after = await reread;
     const name = toastNameOf(app);
     void ToastV2.toast(
       toast,
-      appConnected(after, app) ? s.failedDisconnectHealthApp(name) : s.disconnectedHealthApp(name),
+      (await stillConnected) ? s.failedDisconnectHealthApp(name) : s.disconnectedHealthApp(name),
     );
   };
 

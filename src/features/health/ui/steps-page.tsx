@@ -191,6 +191,7 @@ export function StepsPage() {
       data-testid="steps-page"
       style={{ minHeight: '100%', background: cssColor(palette.surface), overflowY: 'auto' }}
     >
+      {/* stand-in: the goals tab's scaffold with a sticky app bar, until that feature brings it. */}
       <header
         style={{
           position: 'sticky',

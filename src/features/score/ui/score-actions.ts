@@ -6,7 +6,13 @@ import { nivoraRouter } from '@/core/router';
 import { now, TimeUtil } from '@/core/util';
 import { AddOrEditFastingPage } from '@/features/fasting-history';
 import { FoodRouterKey, mealList, mealtimeOf } from '@/features/food';
-import { ConnectHealthAppsPage, type Workout } from '@/features/health';
+import {
+  ConnectHealthAppsPage,
+  EditStepsHistoryEntryPage,
+  LogStepsBottomModal,
+  StepTrackerBloc,
+  type Workout,
+} from '@/features/health';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { openEditHistoryEntry, waterList, WaterIntakeSheet, WaterTrackerBloc } from '@/features/water';
 import type { FocusArea } from '../model/focus-area';
@@ -46,9 +52,19 @@ function openForm(
   } as OpenScoreFormArgs);
 }
 
-// stand-in: the step history entry page and the log-steps sheet of the steps screens; until they
-// land, step records and manual steps lead to the health connection page, where steps come from.
-const openStepsStandIn = (source: string) => nivoraRouter.push(ConnectHealthAppsPage.route(source));
+/** Steps of a connected app are logged on the sheet; otherwise the connect page offers manual entry. */
+function addSteps(scope: ScoreActionScope, source: string): Promise<unknown> {
+  const day = scope.day.state;
+  if (maybe(scope.reader, StepTrackerBloc)?.state.isConnected) return LogStepsBottomModal.route({ day });
+  return nivoraRouter.push(
+    ConnectHealthAppsPage.route(source, {
+      onManualTapped: () => {
+        nivoraRouter.pop();
+        void LogStepsBottomModal.route({ day });
+      },
+    }),
+  );
+}
 
 function openMealEditor(scope: ScoreActionScope, day: Date, source: string, mealId?: string) {
   const router = maybe(scope.reader, FoodRouterKey);
@@ -95,7 +111,7 @@ export const ScoreActions = {
       case 'water':
         return addWater(scope, source);
       case 'activity':
-        return openStepsStandIn(source);
+        return addSteps(scope, source);
       case 'nutrition':
         return openMealEditor(scope, day, source);
       case 'sleep':
@@ -129,7 +145,7 @@ export const ScoreActions = {
         return () => openEditHistoryEntry(entry, unit);
       }
       case 'steps':
-        return () => openStepsStandIn(source);
+        return () => nivoraRouter.push(EditStepsHistoryEntryPage.route(item.entry));
       case 'workout':
         return () => ScoreActions.editWorkout(scope, source, item.entry);
       case 'sleep':

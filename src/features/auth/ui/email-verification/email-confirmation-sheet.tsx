@@ -39,16 +39,21 @@ function Tick() {
 export function EmailConfirmationSupportModalBottomSheet({
   authData,
   onOpenEmailApp,
+  onChangeEmail,
 }: {
   readonly authData?: AuthActionData | null;
   /** This device's e-mails stand for the phone's mail app. */
   readonly onOpenEmailApp: () => void;
+  /** Opens the e-mail change; true once the address changed. */
+  readonly onChangeEmail: () => Promise<boolean | undefined>;
 }) {
   const s = S.of();
   const palette = usePalette();
   const theme = useTextTheme();
   const toast = useToastContext();
   const { authBloc, user, language } = useAccountFlow();
+  // The address shown is read again after a change.
+  const [, setChanges] = useState(0);
   const [bloc] = useState(() => new EmailVerificationBloc(authBloc, authData ?? null, language));
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
@@ -103,7 +108,15 @@ export function EmailConfirmationSupportModalBottomSheet({
             {s.authResend}
           </span>
         </InkWell>
-        {/* stand-in: "Change email address" joins with the e-mail change sheet. */}
+        <InkWell
+          onTap={() => {
+            void onChangeEmail().then((changed) => changed && setChanges((n) => n + 1));
+          }}
+        >
+          <span className={styles.textButton} style={textStyleCss(theme.button)}>
+            {s.userAuthButtonChangeEmail}
+          </span>
+        </InkWell>
         <p
           style={{
             ...textStyleCss(theme.caption),

@@ -298,8 +298,12 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
       fanFive.setFocus(day, set, goal, source);
       const vital = maybe(reader, VitalBloc);
       if (!vital || connectionsOf(vital.state).length === 0) {
-        // stand-in: the connect page takes only its source until the steps screens give it a title and body.
-        void nivoraRouter.pushReplacement(ConnectHealthAppsPage.route('focus_area_onb'));
+        void nivoraRouter.pushReplacement(
+          ConnectHealthAppsPage.route('focus_area_onb', {
+            title: s.autoTrackScoreTitle,
+            body: s.autoTrackScoreBody,
+          }),
+        );
       } else {
         nivoraRouter.pop(true);
       }

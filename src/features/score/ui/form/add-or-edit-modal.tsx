@@ -23,7 +23,13 @@ import {
 import { useS } from '@/l10n';
 import { askQuestion, ConfirmCard, TimeEditCell } from '@/features/fasting-history';
 import { QuestionDialog, QuestionPictureView } from '@/features/user';
-import { parseWholeNumber, runWrite, type FormValues, type WholeNumberProblem } from '../add-or-edit-values';
+import {
+  parseWholeNumber,
+  pickRangeEnd,
+  runWrite,
+  type FormValues,
+  type WholeNumberProblem,
+} from '../add-or-edit-values';
 import { useScoreTimeContext } from '../score-item-row';
 import { AddOrEditBloc } from './add-or-edit-bloc';
 import { pickTime } from './time-picker-sheet';
@@ -315,39 +321,33 @@ export function DateRangeEditField({
   const current = useRef(range);
   current.current = range;
 
-  const pickStart = async () => {
+  const pick = async (which: 'start' | 'end') => {
     const { start, end } = current.current;
-    const picked = await pickTime({
-      title: s.selectStart,
-      initial: start ?? defaultDate,
-      earliest,
-      latest: end ?? latestToday(),
-      refusal: s.startMustBeBeforeEnd,
-    });
+    const picked = await pickTime(
+      which === 'start'
+        ? {
+            title: s.selectStart,
+            initial: start ?? defaultDate,
+            earliest,
+            latest: end ?? latestToday(),
+            refusal: s.startMustBeBeforeEnd,
+          }
+        : {
+            title: s.selectEnd,
+            initial: end ?? defaultDate,
+            earliest: start ?? earliest,
+            latest: latestToday(),
+            refusal: s.startMustBeBeforeEnd,
+          },
+    );
     if (!picked) return;
-    const filledEnd = end === null;
-    // The filled end never passes the last moment of today.
-    const endValue = end ?? new Date(Math.min(picked.getTime() + defaultDuration, latestToday().getTime()));
-    setRange({ start: picked, end: endValue });
-    bloc.addValue(startId, picked);
-    if (filledEnd) bloc.addValue(endId, endValue);
-  };
-
-  const pickEnd = async () => {
-    const { start, end } = current.current;
-    const picked = await pickTime({
-      title: s.selectEnd,
-      initial: end ?? defaultDate,
-      earliest: start ?? earliest,
-      latest: latestToday(),
-      refusal: s.startMustBeBeforeEnd,
-    });
-    if (!picked) return;
-    const filledStart = start === null;
-    const startValue = start ?? new Date(picked.getTime() - defaultDuration);
-    setRange({ start: startValue, end: picked });
-    bloc.addValue(endId, picked);
-    if (filledStart) bloc.addValue(startId, startValue);
+    // The missing other end is filled by the default duration, a filled end never past today.
+    const next = pickRangeEnd(current.current, which, picked, defaultDuration, latestToday());
+    setRange(next);
+    const [pickedId, otherId, otherWasEmpty] =
+      which === 'start' ? [startId, endId, end === null] : [endId, startId, start === null];
+    bloc.addValue(pickedId, picked);
+    if (otherWasEmpty) bloc.addValue(otherId, which === 'start' ? next.end : next.start);
   };
 
   return (
@@ -359,7 +359,7 @@ export function DateRangeEditField({
             label={s.start}
             time={range.start}
             context={context}
-            onTap={() => void pickStart()}
+            onTap={() => void pick('start')}
             testId="range-start"
           />
           <div style={{ width: 1, height: 50, background: cssColor(palette.koala), flex: 'none' }} />
@@ -367,7 +367,7 @@ export function DateRangeEditField({
             label={s.end}
             time={range.end}
             context={context}
-            onTap={() => void pickEnd()}
+            onTap={() => void pick('end')}
             testId="range-end"
           />
         </div>
