@@ -9,6 +9,7 @@ import type { MealsBloc, Mealtime } from '@/features/food';
 import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
 import type { EmptyTaskCollector } from './bloc/task-stream';
+import type { Task } from './model/task';
 import { FastingTaskCollector } from './bloc/collectors/fasting-task-collector';
 import { MealTrackerTaskCollector } from './bloc/collectors/meal-tracker-task-collector';
 import { ConsumeWaterTaskCollector } from './bloc/collectors/consume-water-task-collector';
@@ -19,7 +20,7 @@ import {
 } from './bloc/collectors/stand-in-collectors';
 import { tutorialStatesStandIn } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
-import { mealtimeMealsStandIn } from './ui/meal-pages-routes';
+import { MealtimeMealsPage } from '@/features/meal-tracker';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -30,6 +31,8 @@ interface Needs {
   readonly fastingHistoryBloc: FastingHistoryBloc;
   readonly mealsBloc: MealsBloc;
   readonly waterTrackerBloc: WaterTrackerBloc;
+  /** The habits' task of the day. */
+  readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
 }
@@ -71,7 +74,7 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
           {
             openMealSourceSelection: async (day, mealtime, source) =>
               r.foodRouter.openMealSourceSelection(day, mealtime, source),
-            openMealtimeMeals: mealtimeMealsStandIn,
+            openMealtimeMeals: async (day, mealtime, onAdd) => MealtimeMealsPage.open(day, mealtime, onAdd),
           },
         ),
       stop,
@@ -84,7 +87,6 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
     .row('referralPromotionTaskCollector', standInKeys.referral, empty('referral'), stop)
     .row('signUpTaskCollector', standInKeys.signUp, empty('signUp'), stop)
     .row('healthyHabitSetupTaskCollector', standInKeys.habitSetup, empty('habitSetup'), stop)
-    .row('healthyHabitTaskCollector', standInKeys.habit, empty('habit'), stop)
     .row('libraryLessonTaskCollector', standInKeys.lesson, empty('lesson'), stop)
     .row(
       'consumeWaterTaskCollector',

@@ -15,7 +15,7 @@ export {
 export { TaskCollector, EmptyTaskCollector } from './bloc/task-stream';
 export { DailyPlanBloc, filterAndSortTasks } from './bloc/daily-plan-bloc';
 export { DailyPlanState } from './bloc/daily-plan-state';
-export { DailyPlan, LoadingTaskShimmer } from './ui/daily-plan';
+export { DailyPlan, LoadingTaskShimmer, TaskBox } from './ui/daily-plan';
 export {
   ExpandableGoalCard,
   GoalDetailCard,

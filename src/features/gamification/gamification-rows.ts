@@ -31,13 +31,14 @@ interface Needs {
   readonly sleepRewardable: AnyRewardable;
   readonly mindfulRewardable: AnyRewardable;
   readonly fanFiveDailyReportRewardable: AnyRewardable;
+  readonly habitRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
 
 /** The givers of the features not built yet, in the manager's order. */
-export function standInRewardables(): AnyRewardable[] {
-  return standInGivers.map((giver) => new StandInRewardable(giver));
+export function standInRewardables(...givers: (typeof standInGivers)[number][]): AnyRewardable[] {
+  return (givers.length ? givers : standInGivers).map((giver) => new StandInRewardable(giver));
 }
 
 export function gamificationRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -54,7 +55,9 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.fastingHistoryRewardable,
             r.mealsRewardable,
             r.stepRewardable,
-            ...standInRewardables(),
+            ...standInRewardables('lesson'),
+            r.habitRewardable,
+            ...standInRewardables('rating'),
             r.sleepRewardable,
             r.mindfulRewardable,
             r.fanFiveDailyReportRewardable,

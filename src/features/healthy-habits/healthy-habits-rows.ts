@@ -12,6 +12,11 @@ import type { Preferences } from '@/platform/preferences';
 import { ContentfulHealthyHabitsRepository, HabitParticipationStore, HealthyHabitStore } from './data';
 import { HealthyHabitBloc, type HabitSeedSource } from './bloc/healthy-habit-bloc';
 import { HabitParticipationBloc } from './bloc/habit-participation-bloc';
+import { HealthyHabitTaskCollector } from './bloc/healthy-habit-task-collector';
+import { HabitRewardable } from './bloc/habit-rewardable';
+import { HabitLinks } from './bloc/habit-links';
+import { HealthyHabitTaskOpener, installHabitPages, openTodaysHabitTask } from './ui/habit-routes';
+import { habitPages } from './ui/habit-pages';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -22,9 +27,12 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   readonly contentErrorHandler: (scope: 'habit') => ContentfulErrorHandler;
+  readonly urlsBloc: { readonly state: { readonly learnMoreXubUrl: string } };
 }
 
 export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  // The screens' routes open the screens through this table, assembled here with the rows.
+  installHabitPages(habitPages);
   return table
     .inGroup('healthy habits')
     .row(
@@ -42,18 +50,23 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
       HealthyHabitStore,
       (_, { userId, app }) => new HealthyHabitStore(userId, app.services.database),
     )
+    .row('habitRewardable', HabitRewardable, () => new HabitRewardable())
     .row(
       'healthyHabitBloc',
       HealthyHabitBloc,
-      (r, { userId }) =>
-        new HealthyHabitBloc(
+      (r, { userId }) => {
+        const bloc = new HealthyHabitBloc(
           r.currentDayBloc._subject,
           r.healthyHabitStore,
           r.seededRandomnessBloc,
           r.healthyHabitsRepository,
           r.preferences,
           userId,
-        ),
+        );
+        // Finished tasks reward from the moment the bloc exists.
+        r.habitRewardable.attach(bloc);
+        return bloc;
+      },
       { dispose: close },
     )
     .row('habitParticipationBackend', LocalParticipationBackend, (_, { app }) => {
@@ -75,5 +88,22 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
           r.habitParticipationStore,
         ),
       { dispose: close },
-    );
+    )
+    .row(
+      'healthyHabitTaskCollector',
+      HealthyHabitTaskCollector,
+      (r) =>
+        new HealthyHabitTaskCollector(
+          r.currentDayBloc._subject,
+          r.healthyHabitBloc._subject,
+          openTodaysHabitTask,
+        ),
+      { dispose: (collector) => collector.stop() },
+    )
+    .row(
+      'healthyHabitTaskOpener',
+      HealthyHabitTaskOpener,
+      (r) => new HealthyHabitTaskOpener(r.healthyHabitBloc),
+    )
+    .row('habitLinks', HabitLinks, (r) => new HabitLinks(() => r.urlsBloc.state));
 }

@@ -3,6 +3,14 @@ import { fromRows } from '../rows';
 
 // Messages with values of the frosties, the weekly challenges, habits and daily-plan tasks.
 const { en, translations } = fromRows({
+  courseCompletedCongratulations: [
+    'Congratulations!',
+    'Glückwunsch!',
+    '¡Enhorabuena!',
+    'Félicitations !',
+    'Congratulazioni!',
+    'Parabéns!',
+  ],
   frostiesToUse: (frosties: number) => [
     `${frosties} ${plural(frosties, 'FROSTY TO USE', 'FROSTIES TO USE')}`,
     `${frosties} ${plural(frosties, 'FROSTY VERFÜGBAR', 'FROSTIES VERFÜGBAR')}`,

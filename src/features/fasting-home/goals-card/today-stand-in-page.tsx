@@ -17,6 +17,7 @@ import {
 import { FastingWidget } from './fasting-widget';
 import { GoalsWaterPage } from '@/features/water';
 import { DailyPlan, type TaskActions } from '@/features/daily-plan';
+import { HabitGoalCardSlot } from '@/features/healthy-habits';
 import { FastingPageState } from '../page/fasting-page';
 import styles from './goals-card.module.css';
 
@@ -36,6 +37,8 @@ export function TodayStandInPage() {
     <section className={styles.today} data-testid="today-page">
       <FastingWidget readOnly={false} showStartEndTimes />
       <DailyPlan actions={actions} />
+      {/* stand-in: the feed places the habit card among its posts once it arrives */}
+      <HabitGoalCardSlot />
       <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
       <CalendarTask />
       {/* stand-in: the goals tab's water tool, until the tools row brings it */}

@@ -7,7 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
@@ -51,7 +51,7 @@ function reportAndRethrow(error: unknown): void {
 }
 
 /** The user's running habit: catalogue, record, activation, quitting, tasks and weeks. */
-export class HealthyHabitBloc extends BehaviorSubjectBloc<HealthyHabitEvent, HealthyHabitState> {
+export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyHabitState> {
   private seedSubscription: Subscription | undefined;
   private catalogueSubscription: Subscription | undefined;
   private userHabitSubscription: Subscription | undefined;
@@ -61,7 +61,7 @@ export class HealthyHabitBloc extends BehaviorSubjectBloc<HealthyHabitEvent, Hea
     readonly store: HealthyHabitStore,
     seeds: HabitSeedSource,
     private readonly repository: ContentfulHealthyHabitsRepository,
-    private readonly preferences: Preferences,
+    readonly preferences: Preferences,
     private readonly clientUserId: string,
   ) {
     super(new HealthyHabitState());

@@ -62,6 +62,15 @@ describe('HealthyHabitStore', () => {
     expect(stored).not.toHaveProperty('completedAt');
   });
 
+  it('keeps a record written right after the activation, instead of the bare activation record', async () => {
+    const { db } = habitsDb();
+    const store = new HealthyHabitStore('u1', db);
+    const done = record('a').copyWith({ completedWeeksCount: 1 });
+    await Promise.all([store.activateHealthyHabit(record('a')), store.updateUserHealthyHabit(done)]);
+    const stored = (await db.doc('user_weekly_challenge/u1/challenges/a').get()).data();
+    expect(stored?.completedWeeksCount).toBe(1);
+  });
+
   it('removes every record and the selection in one go, on cancel and on reset', async () => {
     for (const wipe of ['cancelHealthyHabit', 'reset'] as const) {
       const { db } = habitsDb();

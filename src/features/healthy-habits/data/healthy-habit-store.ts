@@ -51,8 +51,10 @@ export class HealthyHabitStore {
   }
 
   async activateHealthyHabit(userHabit: UserHealthyHabit): Promise<void> {
+    // Queued at once, so records of the new run written right after it land after it.
+    const record = this.updateUserHealthyHabit(userHabit);
     await this.selection.set({ selectedChallengeId: userHabit.id }, { merge: true });
-    await this.updateUserHealthyHabit(userHabit);
+    await record;
   }
 
   updateUserHealthyHabit(userHabit: UserHealthyHabit): Promise<void> {

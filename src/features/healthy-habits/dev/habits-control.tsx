@@ -6,7 +6,9 @@ import { XubHabitIdConfig, useConfigValue } from '@/core/config';
 import { NivoraBackButton } from '@/design';
 import { LocalParticipationBackend } from '@/platform/habit-participation';
 import { HabitParticipationBloc } from '../bloc/habit-participation-bloc';
+import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import { HealthyHabitStore } from '../data';
+import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
 import styles from './habits-control.module.css';
 
 export function HabitsControlPage() {
@@ -17,6 +19,8 @@ export function HabitsControlPage() {
   const [active, setActive] = useState(String(counts?.activeUsersForHabit ?? 0));
   const [total, setTotal] = useState(String(counts?.totalUsersForHabit ?? 0));
   const [note, setNote] = useState('');
+  const [habitId, setHabitId] = useState('habit-water');
+  const [daysDone, setDaysDone] = useState('6');
   const report = (what: string, work: Promise<unknown>) =>
     work.then(
       () => setNote(`${what} done`),
@@ -49,6 +53,21 @@ export function HabitsControlPage() {
           }
         >
           Write counts
+        </button>
+      </section>
+      <section className={styles.section}>
+        <h2 className={styles.heading}>Run</h2>
+        <CountField id="habit" label="Habit" value={habitId} onChange={setHabitId} />
+        <CountField id="days-done" label="Days done" value={daysDone} onChange={setDaysDone} />
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="habits-control-seed-run"
+          onClick={() =>
+            void report('Run', seedRun(reader.read(HealthyHabitBloc), habitId, Number(daysDone)))
+          }
+        >
+          Start it that many days ago, each day done
         </button>
       </section>
       <section className={styles.section}>
@@ -88,4 +107,18 @@ function CountField(props: { id: string; label: string; value: string; onChange(
 
 function useFollowedHabit(): string {
   return useConfigValue(followedHabit);
+}
+
+/** Joins the habit as if days ago, and records the first task of each day on its own day. */
+async function seedRun(bloc: HealthyHabitBloc, habitId: string, daysDone: number): Promise<void> {
+  const habit = bloc.state.habitsData?.healthyHabits.find((h) => h.id === habitId);
+  if (!habit) throw new Error(`No habit ${habitId}`);
+  const started = DayLightSavingsTimeSaveOperations.addDays(now(), -daysDone);
+  bloc.activateHealthyHabit(habit, 'dev', started);
+  for (const day of habit.days.slice(0, daysDone)) {
+    const task = day.tasks[0];
+    const at = DayLightSavingsTimeSaveOperations.addDays(started, (day.dayOfWeek ?? 1) - 1);
+    if (task) bloc.finishHabitTask(task, true, at, day.id);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }

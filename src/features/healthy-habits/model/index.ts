@@ -11,3 +11,4 @@ export {
 } from './healthy-habit';
 export { UserHealthyHabit, UserHealthyHabitDay, UserHealthyHabitTask } from './user-healthy-habit';
 export { HabitParticipation } from './habit-participation';
+export { fillPlaceholders } from './share-template';

@@ -50,3 +50,18 @@ export function GoalCardParticipationLine({ state }: { readonly state: HealthyHa
     </span>
   );
 }
+
+/** In the featured box: everyone who ever joined the habit; nothing without counts. */
+export function ParticipationCount({ habit }: { readonly habit: HealthyHabit }) {
+  const s = useS();
+  const counts = useParticipations().of(habit.id);
+  if (!counts) return null;
+  return (
+    <span data-testid="participation-line">
+      <span className={`${textStyles.bodyText1} ${styles.number}`}>
+        {formatCount(s, counts.totalUsersForHabit)}
+      </span>{' '}
+      <span className={textStyles.bodyText2}>{s.peopleJoinedTheMovement}</span>
+    </span>
+  );
+}

@@ -3,7 +3,7 @@ import { EmptyTaskCollector } from '../task-stream';
 
 /**
  * stand-in: the collectors of features not in the app yet (tutorials, social pages, rating,
- * weight, nutrition, referral, sign-up, habits, lessons, calendar, CRM, health, score), each
+ * weight, nutrition, referral, sign-up, habit setup, lessons, calendar, CRM, health, score), each
  * giving the empty list until its feature brings its tasks. Named in the plan's order.
  */
 export const standInCollectorNames = {
@@ -15,7 +15,6 @@ export const standInCollectorNames = {
   referral: 'ReferralPromotionTaskCollector',
   signUp: 'SignUpTaskCollector',
   habitSetup: 'HealthyHabitSetupTaskCollector',
-  habit: 'HealthyHabitTaskCollector',
   lesson: 'LibraryLessonTaskCollector',
   calendar: 'CalendarConnectionTaskCollector',
   crm: 'CrmTaskCollector',

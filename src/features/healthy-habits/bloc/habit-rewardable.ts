@@ -1,0 +1,46 @@
+import { Observable, ReplaySubject, switchMap } from 'rxjs';
+import type { ValueSubject, Transition } from '@/core/bloc';
+import { freshTransitions, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import { HealthyHabitEventFinishHabitTask, type HealthyHabitEvent } from './healthy-habit-events';
+import type { HealthyHabitState } from './healthy-habit-state';
+
+type HabitTransitions = {
+  readonly _transitionStream: ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>;
+};
+
+type HabitRewardData = RewardData<HealthyHabitEvent | null, HealthyHabitState | null>;
+
+/**
+ * A finished habit task earns its stars, as much XP and the day's flame. The habit bloc is made
+ * when something first asks for it, not at start: until it is attached the giver reports one
+ * neutral observation, as the reward manager waits for one from every giver.
+ */
+export class HabitRewardable implements Rewardable<HealthyHabitEvent | null, HealthyHabitState | null> {
+  readonly giver = 'habit' as const;
+  readonly stream: Observable<HabitRewardData>;
+  private readonly bloc = new ReplaySubject<HabitTransitions>(1);
+
+  constructor() {
+    const neutral: HabitRewardData = new RewardData(null, null, this.giver);
+    this.stream = new Observable<HabitRewardData>((subscriber) => {
+      subscriber.next(neutral);
+      return this.bloc
+        .pipe(switchMap((bloc) => freshTransitions(bloc._transitionStream, this.giver)))
+        .subscribe(subscriber);
+    });
+  }
+
+  attach(bloc: HabitTransitions): void {
+    this.bloc.next(bloc);
+  }
+
+  reward(_day: Date, event: HealthyHabitEvent | null): RewardModel {
+    if (!(event instanceof HealthyHabitEventFinishHabitTask)) return RewardModel.empty(this.giver);
+    const stars = event.habitTask.stars;
+    return new RewardModel(this.giver, { stars, xp: stars, flame: 1 });
+  }
+
+  async close(): Promise<void> {
+    this.bloc.complete();
+  }
+}

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { useProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
+import { weekCompletionOf } from '../bloc/week-completion';
+import { HabitRoutes } from './habit-routes';
+
+/** Queues the week-completed page each time a finished week brought stars. */
+export function HabitCompletionListener({
+  queue,
+}: {
+  /** The app's dialog queue, so the page never shows over another dialog. */
+  readonly queue: (show: () => Promise<unknown>) => void;
+}) {
+  const bloc = useProviderReader().read(HealthyHabitBloc);
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc._subject.subscribe((current) => {
+      const completion = weekCompletionOf(previous, current);
+      previous = current;
+      if (completion)
+        queue(() => nivoraRouter.push(HabitRoutes.weekCompleted(completion.weeks, completion.stars)));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, queue]);
+  return null;
+}

@@ -1,0 +1,141 @@
+import './habits-messages';
+import { useProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import {
+  ConfirmationDialog,
+  ExpandableDescription,
+  MainButton,
+  NivoraBackButton,
+  textStyles,
+  usePalette,
+  useTextTheme,
+} from '@/design';
+import { S, useS } from '@/l10n';
+import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
+import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
+import type { HealthyHabitState } from '../bloc/healthy-habit-state';
+import { fillPlaceholders } from '../model';
+import { HabitGlyph } from './habit-glyphs';
+import {
+  DaysList,
+  HabitPicture,
+  OutlinedShareButton,
+  TaskCompletedInfo,
+  PartnerMedia,
+  isPartnerHabit,
+  shareWithNotice,
+  useHabitState,
+} from './habit-parts';
+import { HabitRoutes, type FlowOrigin } from './habit-routes';
+import { DetailParticipationLine } from './participation-lines';
+import styles from './habits.module.css';
+
+function shareProgress(state: HealthyHabitState): void {
+  const habit = state.activeHabit;
+  if (!habit) return;
+  const template = state.isHabitCompleted
+    ? habit.shareMessageAfterCompletion
+    : habit.shareMessageBeforeCompletion;
+  const message = fillPlaceholders(template ?? '', { habitName: habit.title ?? '' });
+  void shareWithNotice(habit, 'healthy_habit', message, S.current.habitLinkCopied);
+}
+
+function confirmQuit(bloc: HealthyHabitBloc): void {
+  const s = S.current;
+  void ConfirmationDialog.show(
+    () => nivoraRouter.pop(),
+    s.keepCurrentHabit,
+    () => {
+      bloc.quitCurrentHabit();
+      nivoraRouter.pop();
+      nivoraRouter.pop();
+    },
+    s.deleteHabit,
+    s.deleteHabitDialogContent,
+    s.deleteHabit,
+    { customConfirmButtonBackgroundColor: 0xffff4800, customSubtitleTextAlign: 'center' },
+  );
+}
+
+/** The running habit: its picture, description, weeks and days, sharing and changing. */
+export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
+  const reader = useProviderReader();
+  const bloc = reader.read(HealthyHabitBloc);
+  const state = useHabitState();
+  const habit = state.activeHabit;
+  const partner = isPartnerHabit(habit);
+  const quit = (
+    <button
+      key="quit"
+      type="button"
+      className={styles.link}
+      aria-label={s.deleteHabit}
+      data-testid="quit-habit"
+      onClick={() => confirmQuit(bloc)}
+    >
+      <HabitGlyph name="trash" color={palette.mole} />
+    </button>
+  );
+  return (
+    <div className={styles.page} data-testid="habit-progress">
+      <GoalsScaffoldWithStickyAppBar
+        title={partner ? s.xubWebsiteTitle : s.goalHabitTitle}
+        titleStyle={partner ? { ...theme.bodyText1, color: palette.joy } : theme.headline1}
+        leading={<NivoraBackButton />}
+        actions={[quit]}
+        body={
+          !habit ? (
+            <div className={styles.spinner} role="progressbar" />
+          ) : (
+            <div className={styles.scroll}>
+              <div className={styles.column}>
+                {partner ? (
+                  <>
+                    <h1 className={`${textStyles.headline1} ${styles.centred}`}>{s.goalHabitTitle}</h1>
+                    <DetailParticipationLine habit={habit} />
+                    <div className={styles.gap16} />
+                  </>
+                ) : null}
+                {habit.backgroundImage ? (
+                  <HabitPicture src={habit.backgroundImage} className={styles.wide} />
+                ) : null}
+                <div className={styles.gap16} />
+                <ExpandableDescription description={habit.summary} />
+                {partner ? (
+                  <>
+                    <PartnerMedia habit={habit} />
+                    <OutlinedShareButton title={s.shareHabit} onPressed={() => shareProgress(bloc.state)} />
+                    <TaskCompletedInfo />
+                    <h2 className={`${textStyles.headline3} ${styles.centred}`}>{s.referralHowItWorks}</h2>
+                  </>
+                ) : (
+                  <>
+                    <TaskCompletedInfo />
+                    <div className={styles.gap16} />
+                    <OutlinedShareButton
+                      title={s.shareHabitButton}
+                      onPressed={() => shareProgress(bloc.state)}
+                    />
+                  </>
+                )}
+                <div className={styles.gap16} />
+              </div>
+              <DaysList days={habit.days} showUserProgress reader={reader} />
+              {/* stand-in: the settings' habit reminder entry joins here once the settings arrive */}
+              <div className={styles.column}>
+                <div className={styles.gap24} />
+                <MainButton
+                  text={s.changeHabit}
+                  onPressed={() => void nivoraRouter.push(HabitRoutes.categories(origin))}
+                />
+              </div>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
