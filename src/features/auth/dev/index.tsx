@@ -1,10 +1,15 @@
 // Gallery sections of the sign-in views, for development and test builds.
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, PageHeader, textStyleCss, usePalette, useTextTheme, WarningDialog } from '@/design';
 import type { GallerySection } from '@/design/gallery';
 import { S } from '@/l10n';
+import { AuthError, unavailableLoginProviders, type AuthUser } from '@/platform/auth';
 import { AccountEmailCheckBloc } from '../bloc/account-email-check-bloc';
+import { RefreshLoginBloc } from '../bloc/login-bloc';
+import { AppAuthProvider } from '../model/app-auth-provider';
+import { AuthStateAuthenticated } from '../model/auth-state';
+import { ReauthenticationForm } from '../ui/reauth/reauthentication-screen';
 import type { EmailPasswordCredentials } from '../model/credentials';
 import { AuthErrorsLocalization } from '../ui/auth-errors-localization';
 import { EmailAndPasswordForm, EmailAndPasswordFormV2, PasswordForm } from '../ui/auth-forms';
@@ -117,8 +122,46 @@ function ProvidersSection() {
   );
 }
 
+function ReauthenticationSection() {
+  const s = S.of();
+  const [bloc] = useState(
+    // Sample answers: addresses at example.com have an account, and every password is refused.
+    () =>
+      new RefreshLoginBloc(
+        {
+          state: new AuthStateAuthenticated(
+            { uid: 'sample' } as AuthUser,
+            AppAuthProvider.email,
+            false,
+            false,
+          ),
+          userWithThisEmailAlreadyExists: async (e) => e.endsWith('@example.com'),
+          refreshUserCredentials: () => Promise.reject(new AuthError('wrong-password', 'Wrong password.')),
+          linkWithCredential: async () => undefined,
+          onSignInWithCredentials: async () => undefined,
+        },
+        unavailableLoginProviders(),
+      ),
+  );
+  return (
+    <div style={{ display: 'grid', gap: 24, maxWidth: 390 }} data-testid="gallery-reauthentication">
+      <PageHeader title={s.userAuthLoginPageTitle} subtitle={s.userAuthLoginPageSubTitle} />
+      <ReauthenticationForm
+        loginBloc={bloc}
+        forgotPasswordRoute={() =>
+          WarningDialog.route('gallery', s.forgotPasswordDescription, s.forgotPassword)
+        }
+        accountAlreadyUsedRoute={() =>
+          WarningDialog.route('gallery', s.authAccountExistsText, s.authAccountExistsTitle)
+        }
+      />
+    </div>
+  );
+}
+
 export const gallerySections: readonly GallerySection[] = [
   { id: 'auth-forms', title: 'Sign-in forms', render: () => <FormsSection /> },
   { id: 'auth-email-check', title: 'Account e-mail check', render: () => <EmailCheckSection /> },
   { id: 'auth-providers', title: 'Provider buttons and sign-in errors', render: () => <ProvidersSection /> },
+  { id: 'auth-reauthentication', title: 'Signing in again', render: () => <ReauthenticationSection /> },
 ];
