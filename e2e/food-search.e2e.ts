@@ -5,8 +5,9 @@ import { openMealTab, openTab, passOnboarding } from './root-helpers';
 test('a food found by name is quick-added to today', async ({ page }) => {
   const errors = watchErrors(page);
   await page.clock.install({ time: new Date('2026-12-07T12:30:00+01:00') });
-  const tab = await openMealTab(page, {});
-  await tab.getByRole('button', { name: 'Search food' }).click();
+  const tab = await openMealTab(page, { meal_search_enabled: true });
+  await tab.getByTestId('mealtime-section-lunch').getByTestId('mealtime-add').click();
+  await page.getByTestId('meal-source-selection').getByTestId('meal-search-field').click();
 
   const search = page.getByTestId('search-food-page');
   const field = search.getByRole('searchbox', { name: 'Search for a food' });
@@ -44,8 +45,9 @@ test('a food found by name is quick-added to today', async ({ page }) => {
 
   await page.reload();
   await openTab(page, 'Meals');
-  await expect(tab.getByTestId('meal-row')).toContainText('Oat drink');
-  await expect(tab.getByTestId('meal-row')).toContainText('250.0 ml, 115.0 kcal');
+  const lunch = tab.getByTestId('mealtime-section-lunch');
+  await expect(lunch).toContainText('Oat drink');
+  await expect(lunch.getByTestId('mealtime-kcal')).toContainText(/^115\/\d+ kcal$/);
   await settle(page);
   await screenshot(page, 'food-search-04-meal-tab');
   expect(errors).toEqual([]);

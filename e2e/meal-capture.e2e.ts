@@ -22,13 +22,23 @@ test.use({
 
 const LUNCH = new Date('2026-12-07T12:30:00+01:00');
 
+/** The meal tab's lunch, through its add button: the ways of adding a meal. */
 async function openMealTab(page: Page) {
   const tab = await openMealTabOf(page, {
     food_scanner_v2_enabled: true,
     meal_barcode_scanner_enabled: true,
   });
-  await expect(tab.getByTestId('meal-source-buttons')).toBeVisible();
-  return tab;
+  // With the photo analysis on, the tab's first showing introduces it.
+  const intro = page.getByTestId('snap-meal-onboarding');
+  await expect(intro).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'meal-tab-09-snap-intro');
+  await intro.getByRole('button', { name: 'Got it' }).click();
+  await expect(intro).toHaveCount(0);
+  await tab.getByTestId('mealtime-section-lunch').getByTestId('mealtime-add').click();
+  const sources = page.getByTestId('meal-source-selection');
+  await expect(sources.getByTestId('meal-source-buttons')).toBeVisible();
+  return sources;
 }
 
 /** The paths of the files in the device's file store. */
@@ -265,7 +275,10 @@ test('a meal entered by hand is saved, edited and deleted', async ({ page }) => 
       }),
     ]);
 
-  await tab.getByTestId('meal-row').click();
+  // The logged lunch opens from the mealtime's card, and each meal from its page.
+  await tab.getByTestId('mealtime-card').click();
+  const list = page.getByTestId('mealtime-meals-page');
+  await list.getByTestId('meal-row').click();
   await expect(editor.getByRole('button', { name: 'Update Meal' })).toBeVisible();
   const calories = editor.getByTestId('meal-editor-calories').getByRole('textbox');
   await calories.fill('450');
@@ -274,7 +287,7 @@ test('a meal entered by hand is saved, edited and deleted', async ({ page }) => 
   await expect(page.getByTestId('toast-v2')).toContainText('Meal successfully updated');
   await expect.poll(async () => (await meals(page))[0]?.calories).toBe(450);
 
-  await tab.getByTestId('meal-row').click();
+  await list.getByTestId('meal-row').click();
   await editor.getByRole('button', { name: 'Delete' }).click();
   const sheet = page.getByTestId('delete-meal-sheet');
   await expect(sheet).toContainText('Are you sure you want to delete this meal? 🤔');

@@ -93,7 +93,7 @@ export async function openMealTab(page: Page, config: Record<string, unknown>) {
   await page.goto('/');
   await passOnboarding(page);
   await openTab(page, 'Meals');
-  const tab = page.getByTestId('meal-tab-stand-in');
+  const tab = page.getByTestId('meal-tab');
   await expect(tab).toBeVisible();
   return tab;
 }

@@ -76,3 +76,8 @@ export function parseRichString(text: string, options: RichStringParseOptions): 
   add(withoutTag(text.slice(segmentStart)));
   return spans;
 }
+
+/** Text shown exactly as typed inside marked-up text: every marker character is escaped. */
+export function escapeRichString(text: string): string {
+  return [...text].map((c) => ((richStringMarkers as readonly string[]).includes(c) ? `\\${c}` : c)).join('');
+}

@@ -20,7 +20,7 @@ import {
 } from './bloc/collectors/stand-in-collectors';
 import { tutorialStatesStandIn } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
-import { mealtimeMealsStandIn } from './ui/meal-pages-routes';
+import { MealtimeMealsPage } from '@/features/meal-tracker';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -74,7 +74,7 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
           {
             openMealSourceSelection: async (day, mealtime, source) =>
               r.foodRouter.openMealSourceSelection(day, mealtime, source),
-            openMealtimeMeals: mealtimeMealsStandIn,
+            openMealtimeMeals: async (day, mealtime, onAdd) => MealtimeMealsPage.open(day, mealtime, onAdd),
           },
         ),
       stop,

@@ -3,7 +3,7 @@
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv, FileUploader } from '@/core/cloud';
-import { FoodScannerEnabledFeatureFlag, MealTabConfig } from '@/core/config';
+import { FoodScannerEnabledFeatureFlag } from '@/core/config';
 import { BrowserCamera } from '@/platform/camera';
 import type { FastingState } from '@/features/fasting';
 import type { UserPushSettingsStore } from '@/features/notifications';
@@ -22,11 +22,8 @@ import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
 import { CameraKey } from './camera/camera-key';
 import { MealAnalyzerBloc } from './scanner/bloc/meal-analyzer-bloc';
 import { MealOnbStore } from './scanner/data/meal-onb-store';
-import { FoodRouterImpl, FoodRouterKey } from './router/food-router';
-import { foodScreens } from './router/food-screens';
 
 export { foodAccessRules } from './data/meal-access-rules';
-export { foodHomeTabs } from './router/meal-tab-route';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -129,22 +126,4 @@ export function mealCaptureRows<R extends CaptureNeeds, E extends CloudEnv>(tabl
       MealOnbStore,
       (r, { userId, app }) => new MealOnbStore(userId, app.services.database, r.synchronizedUserStore),
     );
-}
-
-interface RouterNeeds {
-  readonly homeTabCubit: { change(tab: 'meal'): void };
-}
-
-/** The app's one food router; it switches the home page's tabs, so it comes after the home rows. */
-export function foodRouterRows<R extends RouterNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
-  const mealTab = new MealTabConfig();
-  return table.inGroup('foodRouter').row(
-    'foodRouter',
-    FoodRouterKey,
-    (r, { container }) =>
-      new FoodRouterImpl(foodScreens, {
-        mealTabEnabled: () => mealTab.value(container),
-        showMealTab: () => r.homeTabCubit.change('meal'),
-      }),
-  );
 }

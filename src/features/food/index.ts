@@ -100,7 +100,6 @@ export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/m
 export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
 export { MealScoreProvider, MealsRewardable, NoGreenMeal, isMealList, mealList } from './score/meal-score';
 export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';
-export { FoodRouterKey, type FoodRouter } from './router/food-router';
 export {
   FetchingState,
   foodFilterValues,
@@ -144,3 +143,30 @@ export {
   MealEditorState,
   type MealEditorEvent,
 } from './editor/meal-editor-bloc';
+export {
+  FoodRouterKey,
+  MEAL_EDITOR_ROUTE,
+  mealEditorRouteName,
+  useFoodRouter,
+  type AnalyzerAnswer,
+  type AnalyzerRequest,
+  type FoodRouter,
+  type FoodScreens,
+  type MealEditorRequest,
+} from './router/food-router';
+export { foodScreens } from './router/food-screens';
+// What the meal tracker's screens build on.
+export { MealSourceButtonGroup } from './meal/ui/meal-source-buttons';
+export { MealtimeCardWidget, mealSums, type MealSums } from './meal/ui/mealtime-card';
+export { MealMinimalDetailsCard, mealRowKey } from './search/meal-minimal-details-card';
+export { FirstMealInfoDialog } from './meal/ui/first-meal-dialog';
+export { MealToast, confirmMealDelete } from './meal/ui/meal-dialogs';
+export { showFoodToast } from './meal/ui/food-toast';
+export { ScanFoodButton } from './scanner/ui/scan-buttons';
+export { MealAnalyzerBloc } from './scanner/bloc/meal-analyzer-bloc';
+export { CameraKey } from './camera/camera-key';
+export { NivoraCameraScanType } from './camera/model/camera-types';
+export { NivoraCameraPage } from './camera/ui/camera-routes';
+export { SearchFoodPage } from './search/search-routes';
+export { MealtimeIcon } from './search/mealtime-icon';
+export type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';

@@ -1,5 +1,5 @@
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
-import { foodHomeTabs } from '@/features/food/food-rows';
+import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import './tab-pages';
@@ -12,7 +12,7 @@ interface TabPage {
 /** The pages the features give the home tabs; the goals page is the fasting feature's stand-in. */
 export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
-  ...foodHomeTabs,
+  ...mealTrackerHomeTabs,
   ...scoreHomeTabs,
 };
 

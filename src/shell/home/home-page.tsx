@@ -10,6 +10,7 @@ import { SignUpReminderBloc } from '@/features/auth';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
 import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
 import { WeightLostBox } from '@/features/weight';
+import { MealBubbleCubit } from '@/features/meal-tracker';
 import { HabitCompletionListenerSlot } from '@/features/healthy-habits';
 import {
   AutoSelectFocusBloc,
@@ -349,6 +350,7 @@ export function RootHomePage() {
   const currentRouteBloc = useProvided(CurrentRouteBloc);
   const consentBloc = useProvided(ConsentBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
+  const mealBubble = useProvided(MealBubbleCubit);
   const signUpReminder = useProvided(SignUpReminderBloc);
   const reader = useProviderReader();
   const score = useMemo(
@@ -368,15 +370,16 @@ export function RootHomePage() {
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
-      // stand-in: the meal bubble and unread chats join as their features land.
+      // stand-in: the unread chats join as their feature lands.
       badges: {
         fastingInterest: interestBloc._subject,
+        mealBubble: mealBubble._subject,
         scoreBadge: score.badge,
         signUpReminderBadge: defer(() =>
           signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state)),
         ).pipe(map((r) => r.showBadgeCount)),
       },
-      actions: { setScoreWasShown: score.markShown },
+      actions: { setScoreWasShown: score.markShown, setMealBubbleSeen: () => mealBubble.setLastSeen() },
       overlays: (
         <>
           <ConsentListener bloc={consentBloc} />
@@ -395,6 +398,7 @@ export function RootHomePage() {
       currentRouteBloc,
       consentBloc,
       interestBloc,
+      mealBubble,
       signUpReminder,
       score,
     ],

@@ -11,7 +11,8 @@ import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weightRows } from '@/features/weight/weight-rows';
-import { foodRouterRows, mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
+import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
@@ -51,7 +52,7 @@ export const rootTable = firstRunTable
   .with(fastingHomeRows)
   .with(homeRows)
   .with(nutritionLinkRows)
-  .with(foodRouterRows)
+  .with(mealTrackerRows)
   .with(dailyPlanRows)
   .with(consentRows);
 

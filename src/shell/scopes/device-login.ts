@@ -12,3 +12,18 @@ export const deviceFacebookProfile = {
   accessToken: async () => (await (await deviceLoginProviders()).facebook.accessToken())?.token ?? null,
   userData: async (fields: string) => (await deviceLoginProviders()).facebook.userData(fields),
 };
+
+/** The device's facilities behind their calls, loaded with the first call. */
+export const lazyDeviceLoginProviders: LoginProviders = {
+  google: { signIn: async (o) => (await deviceLoginProviders()).google.signIn(o) },
+  facebook: {
+    accessToken: async () => (await deviceLoginProviders()).facebook.accessToken(),
+    logOut: async () => (await deviceLoginProviders()).facebook.logOut(),
+    login: async (r) => (await deviceLoginProviders()).facebook.login(r),
+    userData: async (f) => (await deviceLoginProviders()).facebook.userData(f),
+  },
+  apple: {
+    isAvailable: async () => (await deviceLoginProviders()).apple.isAvailable(),
+    getCredential: async (o) => (await deviceLoginProviders()).apple.getCredential(o),
+  },
+};

@@ -5,13 +5,23 @@ import {
   localPackageInstallChannel,
   type EventLogger,
 } from '@/core/analytics';
-import { map } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/bloc';
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
 import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
-import { flowUserProvider } from '@/features/auth/ui/account-flow';
+import {
+  accountDialogsProvider,
+  flowUserArrivalProvider,
+  flowUserProvider,
+  loginProvidersProvider,
+} from '@/features/auth/ui/account-flow';
 import { ReAuthenticationView } from '@/features/auth/ui/reauth/reauthentication-entry';
-import { isUserAuthenticated, UserBlocProvider, userDocumentStores } from '@/features/user';
+import {
+  isUserAuthenticated,
+  UserBlocProvider,
+  userDocumentStores,
+  type UserStateAuthenticated,
+} from '@/features/user';
 import { LocaleEventSet } from '../locale';
 import { countryCodeOfDevice } from '../startup/startup';
 import { MultiSelfHandledCrmStore } from '../startup/crm';
@@ -27,7 +37,7 @@ import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
-import { deviceFacebookProfile, deviceLoginProviders } from './device-login';
+import { deviceFacebookProfile, deviceLoginProviders, lazyDeviceLoginProviders } from './device-login';
 import { Blocs, Filters, Repos } from './entry-points';
 import { FirebaseProvider } from './firebase-bloc';
 import { FirebaseScope } from './firebase-scope';
@@ -36,6 +46,13 @@ import { MainScope } from './main-scope';
 import type { MainBlocSources } from './main-bloc';
 import { SplashPage, StartFailedPage } from './splash-page';
 import { SupportedVersionScope } from './supported-version-scope';
+
+const flowUserOf = (state: UserStateAuthenticated) => ({
+  uid: state.user.id,
+  email: state.user.email || null,
+  selectedLanguage: state.user.localization.selectedLanguage,
+  onboardingCompleted: state.user.onboardingCompleted,
+});
 
 /**
  * The container below the cloud gate: start-up's values, plus the inputs of the
@@ -88,12 +105,25 @@ function cloudContainer(app: StartedApp): ProviderContainer {
         const bloc = ref.watch(UserBlocProvider.userBloc);
         return () => {
           const state = bloc.state;
-          if (!isUserAuthenticated(state)) return null;
-          return {
-            email: state.user.email || null,
-            selectedLanguage: state.user.localization.selectedLanguage,
-          };
+          return isUserAuthenticated(state) ? flowUserOf(state) : null;
         };
+      }),
+      loginProvidersProvider.overrideWithValue(lazyDeviceLoginProviders),
+      accountDialogsProvider.overrideWithValue({
+        accountAlreadyUsed: async () => (await import('./account-dialogs')).accountAlreadyUsed(),
+        accountAlreadyExists: async () => (await import('./account-dialogs')).accountAlreadyExists(),
+      }),
+      // After a sign-in the next screen is chosen from the new account's document, not the guest's.
+      flowUserArrivalProvider.overrideWith((ref) => {
+        const bloc = ref.watch(UserBlocProvider.userBloc);
+        return (uid) =>
+          firstValueFrom(
+            bloc._subject.pipe(
+              filter(isUserAuthenticated),
+              filter((state) => state.user.id === uid),
+              map(flowUserOf),
+            ),
+          );
       }),
       ConfigBlocProvider.inputs.overrideWith((ref) => {
         const preferences = app.preferences;

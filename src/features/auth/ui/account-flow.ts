@@ -2,19 +2,30 @@ import { useState } from 'react';
 import { Provider, useProviderContainer } from '@/core/bloc';
 import { localeOfCatalogue } from '@/design';
 import { S } from '@/l10n';
+import { unavailableLoginProviders, type LoginProviders } from '@/platform/auth';
 import { AuthBlocProvider } from '../bloc/auth-bloc-provider';
 import type { AuthBloc } from '../bloc/auth-bloc';
 
 /** The signed-in user as the account flows read it, through the user bloc the shell provides. */
 export interface FlowUser {
+  readonly uid: string;
   readonly email: string | null;
   readonly selectedLanguage: string | null;
+  readonly onboardingCompleted: boolean;
 }
 
 export type FlowUserSource = () => FlowUser | null;
 
 /** How the flows read the signed-in user; the shell overrides it with the user bloc's state. */
 export const flowUserProvider = new Provider<FlowUserSource>(() => () => null, { name: 'accountFlowUser' });
+
+/** Resolves with the user document of an account once the user bloc has loaded it (after a switch). */
+export type FlowUserArrival = (uid: string) => Promise<FlowUser>;
+
+export const flowUserArrivalProvider = new Provider<FlowUserArrival>(
+  () => () => new Promise<FlowUser>(() => undefined),
+  { name: 'accountFlowUserArrival' },
+);
 
 /** The language of the flows' e-mails: the user's stored choice, English without one, the app's without a user. */
 export function flowLanguage(user: FlowUserSource): () => string {
@@ -34,3 +45,21 @@ export function useAccountFlow(): { authBloc: AuthBloc; user: FlowUserSource; la
   });
   return flow;
 }
+
+/** Google, Facebook and Apple as this build offers them; the shell hands in the device's. */
+export const loginProvidersProvider = new Provider<LoginProviders>(() => unavailableLoginProviders(), {
+  name: 'loginProviders',
+});
+
+/** The login's two account questions; the shell draws them with the app's question dialog. */
+export interface AccountDialogs {
+  /** "Email in use" with another sign-in; resolves when closed. */
+  accountAlreadyUsed(): Promise<boolean>;
+  /** Signing in leaves this guest's progress behind: true to go on. */
+  accountAlreadyExists(): Promise<boolean>;
+}
+
+export const accountDialogsProvider = new Provider<AccountDialogs>(
+  () => ({ accountAlreadyUsed: async () => false, accountAlreadyExists: async () => false }),
+  { name: 'accountDialogs' },
+);

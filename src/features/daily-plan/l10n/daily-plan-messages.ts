@@ -124,23 +124,6 @@ const { en, translations } = fromRows({
     `${String(minutes)} min`,
     `${String(minutes)} min`,
   ],
-  // stand-in: the meal tracker's page of a mealtime's meals, until it arrives.
-  mealtimeMealsStandInTitle: [
-    'Your meals',
-    'Deine Mahlzeiten',
-    'Tus comidas',
-    'Tes repas',
-    'I tuoi pasti',
-    'Suas refeições',
-  ],
-  mealtimeMealsStandInBody: (mealtime: string) => [
-    `${mealtime}: the meals you logged will show here once the meal tracker is in the app.`,
-    `${mealtime}: Deine erfassten Mahlzeiten erscheinen hier, sobald der Mahlzeiten-Tracker in der App ist.`,
-    `${mealtime}: tus comidas registradas aparecerán aquí cuando el registro de comidas esté en la app.`,
-    `${mealtime} : tes repas enregistrés s'afficheront ici dès que le suivi des repas sera dans l'app.`,
-    `${mealtime}: i pasti registrati compariranno qui quando il diario dei pasti sarà nell'app.`,
-    `${mealtime}: suas refeições registradas aparecerão aqui quando o registro de refeições estiver no app.`,
-  ],
 });
 
 declare module '@/l10n/catalogue' {

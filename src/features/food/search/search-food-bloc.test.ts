@@ -74,7 +74,7 @@ describe('the search bloc', () => {
       build: () => new SearchFoodBloc(repo, DEBOUNCE),
       act: async (bloc) => {
         bloc.queryChanged('ab');
-        await pause(DEBOUNCE + 2);
+        await pause(DEBOUNCE * 2);
         bloc.queryChanged('xx');
       },
       expect: [

@@ -30,6 +30,27 @@ export function TermsAndConditions({
   );
 }
 
+/** Opens the terms or the privacy policy in the sandboxed web view; the addresses come from the content service. */
+function useOpenConsentLink(): (which: 'terms' | 'privacy') => void {
+  const s = S.of();
+  const services = useProvided(OnboardingServices);
+  return (which) => {
+    introLinks.opened[which] = true;
+    const links = services.links();
+    void WebViewPage.launch(
+      which === 'terms'
+        ? { name: 'terms', title: s.introNameTermsAndPrivacyTerms.trim(), url: links.termsUrl }
+        : { name: 'privacy', title: s.introNameTermsAndPrivacyPart2V2.trim(), url: links.privacyUrl },
+    );
+  };
+}
+
+/** The consent line as the account pages show it. */
+export function IntroConsentLine() {
+  const open = useOpenConsentLink();
+  return <TermsAndConditions onTerms={() => open('terms')} onPrivacy={() => open('privacy')} />;
+}
+
 // stand-in: the mascot's waving animation; a still picture of our own until it is drawn.
 function WavingMascot() {
   return (
@@ -52,17 +73,7 @@ export function OnboardingIntroStep({
   readonly onSignIn: () => void;
 }) {
   const s = S.of();
-  const services = useProvided(OnboardingServices);
-  // The addresses come from the content service: the web view opens https ones only, sandboxed.
-  const open = (which: 'terms' | 'privacy') => {
-    introLinks.opened[which] = true;
-    const links = services.links();
-    void WebViewPage.launch(
-      which === 'terms'
-        ? { name: 'terms', title: s.introNameTermsAndPrivacyTerms.trim(), url: links.termsUrl }
-        : { name: 'privacy', title: s.introNameTermsAndPrivacyPart2V2.trim(), url: links.privacyUrl },
-    );
-  };
+  const open = useOpenConsentLink();
   return (
     <main className={styles.page} data-testid="onboarding-intro">
       <img className={styles.logo} src="/icon.svg" alt="" />

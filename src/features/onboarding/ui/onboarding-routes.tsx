@@ -4,10 +4,11 @@ import type { Preferences } from '@/platform/preferences';
 import { GlobalEventLogger } from '@/core/analytics';
 import { onboardingAppVersionKey, onboardingDataKey } from '../model/onboarding-data';
 import { introLinks } from './intro-links';
+import { LoginPage } from '@/features/auth';
 
 const onboardingPage = lazyView(() => import('./page/onboarding-page').then((m) => m.OnboardingPage));
 const introPage = lazyView(() => import('./intro-page').then((m) => m.OnboardingIntroStep));
-const loginPage = lazyView(() => import('./login-page').then((m) => m.LoginStandInPage));
+const consentLine = lazyView(() => import('./intro-page').then((m) => m.IntroConsentLine));
 
 /** Starts downloading the intro, for a start that will most likely show it. */
 export const prefetchOnboardingIntro = introPage.prefetch;
@@ -33,18 +34,24 @@ export const OnboardingRoutes = {
             }).catch(() => undefined);
             void OnboardingRoutes.push(home);
           },
-          onSignIn: () => void nivoraRouter.push(OnboardingRoutes.login('onboarding')),
+          onSignIn: () => void nivoraRouter.push(OnboardingRoutes.login('onboarding', home)),
         }),
       { name: onboardingIntroRouteName },
     );
   },
 
-  // stand-in: the log-in page of the authentication feature.
-  login(source: string): NivoraRoute<unknown> {
-    return PageRoutes.material(
-      () => loginPage.render({ source }),
-      { name: '/login' },
-      { fullscreenDialog: true },
+  /** The account's login; a registered user goes on to home, or to the onboarding when it is unfinished. */
+  login(source: string, home: () => NivoraRoute<unknown>): NivoraRoute<unknown> {
+    return LoginPage.route(
+      source,
+      {
+        home: () => void nivoraRouter.pushAndRemoveUntil(home(), () => false),
+        onboarding: () => {
+          void nivoraRouter.pushAndRemoveUntil(OnboardingRoutes.intro(home), () => false);
+          void OnboardingRoutes.push(home);
+        },
+      },
+      consentLine.render({}),
     );
   },
 

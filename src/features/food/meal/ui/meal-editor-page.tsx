@@ -3,12 +3,11 @@ import { faImage } from '@fortawesome/free-regular-svg-icons';
 import { faCircleCheck, faCircleInfo, faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '@/core/bloc';
 import { FileUploader } from '@/core/cloud';
-import { nivoraRouter, useCloseRoute } from '@/core/router';
+import { useCloseRoute } from '@/core/router';
 import { asDoubleFromSingleDigitOrDefault, formatDouble } from '@/core/util';
 import {
   BorderedTextField,
   ColoredSlider,
-  CustomModalBottomSheetRebranded,
   FaIcon,
   FlatSwitch,
   NivoraBackButton,
@@ -26,6 +25,7 @@ import { Meal } from '../../model/meal';
 import { nutritionLevels, portionSizes, type Mealtime, type NutritionLevel } from '../../model/meal-enums';
 import { nutritionLevelColor, portionSizeTitle, portionSizesUnitTitle } from '../../model/meal-titles';
 import { useFoodRouter } from '../../router/food-router';
+import { MealToast, confirmMealDelete } from './meal-dialogs';
 import { MealtimePopup } from '../../views/food-views';
 import {
   MealEditorAutoFillChangedEvent,
@@ -85,17 +85,6 @@ export interface MealEditorPageProps {
   readonly mealtime: Mealtime;
   readonly source: string;
 }
-
-export const MealToast = {
-  /** "Added" or "updated", at the top for 3 s. */
-  showSuccessToast(context: ReturnType<typeof useToastContext>, added: boolean): void {
-    showFoodToast(context, added ? S.current.mealAddedToast : S.current.mealUpdated, {
-      alignment: 'topCenter',
-      offsetY: 75,
-      duration: 3000,
-    });
-  },
-};
 
 /** Logs a meal by hand, completes one from search, barcode or photo, edits or deletes one. */
 export function MealEditorPage({ meal: given, day, mealtime, source }: MealEditorPageProps) {
@@ -519,34 +508,6 @@ function NutritionScore({ state }: { state: MealEditorState }) {
   );
 }
 
-async function confirmDelete(): Promise<boolean> {
-  const answer = await nivoraRouter.showModalBottomSheet<boolean>(() => <DeleteSheet />, {
-    isScrollControlled: true,
-  });
-  return answer === true;
-}
-
-function DeleteSheet() {
-  const s = S.of();
-  return (
-    <div data-testid="delete-meal-sheet">
-      <CustomModalBottomSheetRebranded title={s.deleteMealTile}>
-        <div className={styles.deleteSheet}>
-          <p style={{ textAlign: 'center', margin: '0 0 32px' }}>{s.deleteMealBody}</p>
-          <NivoraButton
-            layout="elevated"
-            type="primary"
-            size="large"
-            onPressed={() => nivoraRouter.pop(true)}
-          >
-            {s.deleteMealButton}
-          </NivoraButton>
-        </div>
-      </CustomModalBottomSheetRebranded>
-    </div>
-  );
-}
-
 function BottomButton({ state }: { state: MealEditorState }) {
   const s = S.of();
   const bloc = BlocProvider.of(MealEditorBloc);
@@ -583,7 +544,7 @@ function BottomButton({ state }: { state: MealEditorState }) {
           type="button"
           className={styles.deleteButton}
           onClick={() =>
-            void confirmDelete().then((yes) => {
+            void confirmMealDelete().then((yes) => {
               if (yes) bloc.add(new MealEditorCtaClicked('delete'));
             })
           }

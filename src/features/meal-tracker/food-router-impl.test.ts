@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { meal } from '../testing';
-import type { Meal } from '../model/meal';
-import {
-  FoodRouterImpl,
-  type AnalyzerAnswer,
-  type AnalyzerRequest,
-  type FoodScreens,
-  type MealEditorRequest,
-} from './food-router';
+import type { AnalyzerAnswer, AnalyzerRequest, FoodScreens, Meal, MealEditorRequest } from '@/features/food';
+import { meal } from '@/features/food/testing';
+import { FoodRouterImpl } from './food-router-impl';
 
 const day = new Date(2026, 11, 7, 12, 30);
 const found = meal('2026-12-07 12:30', { description: 'Lentil soup' });
@@ -35,8 +29,12 @@ function routerWith(script: Script) {
     },
   };
   const showMealTab = vi.fn();
-  const router = new FoodRouterImpl(screens, { mealTabEnabled: () => script.mealTab ?? false, showMealTab });
-  return { router, editorRequests, analyzerRequests, showMealTab };
+  const tracker = { sourceSelection: vi.fn(), overview: vi.fn() };
+  const router = new FoodRouterImpl(screens, tracker, {
+    mealTabEnabled: () => script.mealTab ?? false,
+    showMealTab,
+  });
+  return { router, editorRequests, analyzerRequests, showMealTab, tracker };
 }
 
 const names = (): AnalyzerAnswer => ({ kind: 'names', names: ['Soup', 'Stew'], imageUrl: 'blob:photo' });
@@ -124,16 +122,27 @@ describe('the food router', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('with the meal tab %s shows the overview as the tab %i times', (mealTab, times) => {
-    const { router, showMealTab } = routerWith({ mealTab });
+    [true, 1, []],
+    [false, 0, [[day]]],
+  ])('with the meal tab %s switches to it %i times, else opens the page', (mealTab, times, pages) => {
+    const { router, showMealTab, tracker } = routerWith({ mealTab });
     router.mealOverview(day);
     expect(showMealTab).toHaveBeenCalledTimes(times);
+    expect(tracker.overview.mock.calls).toEqual(pages);
+  });
+
+  it('hands the choice of how to add a meal its day, mealtime and source', () => {
+    const { router, tracker } = routerWith({});
+    router.openMealSourceSelection(day, 'dinner', 'daily_task');
+    expect(tracker.sourceSelection).toHaveBeenCalledWith(day, 'dinner', 'daily_task');
   });
 
   it('settles as left when a screen is not there yet', async () => {
-    const router = new FoodRouterImpl({}, { mealTabEnabled: () => false, showMealTab: () => undefined });
+    const router = new FoodRouterImpl(
+      {},
+      { sourceSelection: () => undefined, overview: () => undefined },
+      { mealTabEnabled: () => false, showMealTab: () => undefined },
+    );
     const onCancelled = vi.fn();
     expect(await router.openMealEditor(day, 'lunch', 'deeplink')).toBeUndefined();
     await router.analyzeMealName('blob:photo', day, 'lunch', () => undefined, onCancelled);

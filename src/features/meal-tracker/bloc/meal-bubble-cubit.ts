@@ -1,0 +1,78 @@
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  skipWhile,
+  startWith,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { BehaviorSubjectCubit } from '@/core/bloc';
+import type { AppLifecycleState } from '@/core/analytics';
+import { TimeUtil, getDateTime, now, setDateTime } from '@/core/util';
+import type { MealsState } from '@/features/food';
+import { isUserAuthenticated, type UserState, type UserStateAuthenticated } from '@/features/user';
+import type { Preferences } from '@/platform/preferences';
+
+export const LAST_SEEN_MEAL_BUBBLE = 'last_seen_meal_bubble';
+
+export interface MealBubbleInputs {
+  readonly lifecycle: Observable<AppLifecycleState>;
+  readonly meals: Observable<MealsState>;
+  readonly users: Observable<UserState>;
+  readonly mealTab: Observable<boolean>;
+}
+
+/** Whether the meal tab asks for attention: nothing logged today, two days after the onboarding. */
+export function mealBubbleDue(
+  lifecycle: AppLifecycleState,
+  meals: MealsState,
+  user: UserStateAuthenticated,
+  mealTab: boolean,
+  today: Date,
+): boolean {
+  if (lifecycle !== 'resumed' || !mealTab) return false;
+  const completed = TimeUtil.truncateTime(user.user.onboardingCompletedAt ?? today);
+  if (TimeUtil.daysBetween(completed, TimeUtil.truncateTime(today)) <= 1) return false;
+  return meals.kind !== 'loaded' || !meals.hasMealsForDay(today);
+}
+
+/** The meal tab's badge: shown once a day while due, until the user opens the tab. */
+export class MealBubbleCubit extends BehaviorSubjectCubit<boolean> {
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly preferences: Preferences,
+    inputs: MealBubbleInputs,
+  ) {
+    super(false);
+    this.subscription = combineLatest([
+      inputs.lifecycle.pipe(startWith<AppLifecycleState>('resumed')),
+      // The meals count once they are read; a state held before that says nothing yet.
+      inputs.meals.pipe(skipWhile((m) => m.kind !== 'loaded')),
+      inputs.users.pipe(filter(isUserAuthenticated)),
+      inputs.mealTab.pipe(distinctUntilChanged()),
+    ]).subscribe(([lifecycle, meals, user, mealTab]) => {
+      const today = now();
+      if (mealBubbleDue(lifecycle, meals, user, mealTab, today)) void this.showUnlessSeen(today);
+    });
+  }
+
+  private async showUnlessSeen(today: Date): Promise<void> {
+    const seen = await getDateTime(this.preferences, LAST_SEEN_MEAL_BUBBLE);
+    if (this.isClosed) return;
+    this.emit(!seen || !TimeUtil.isSameDay(seen, today));
+  }
+
+  /** The user opened the meal tab: a badge on show goes, and the visit is kept. */
+  async setLastSeen(): Promise<void> {
+    if (!this.state) return;
+    this.emit(false);
+    await setDateTime(this.preferences, LAST_SEEN_MEAL_BUBBLE, now());
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,233 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { faBell } from '@fortawesome/free-solid-svg-icons';
+import { useBlocState, useProvided } from '@/core/bloc';
+import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
+import { TimeUtil } from '@/core/util';
+import { FaIcon, Gap, textStyles } from '@/design';
+import { S } from '@/l10n';
+import { FastingBloc } from '@/features/fasting';
+import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
+import { dayTargets, mealsSum, progressOf, remainingOf } from '../bloc/day-figures';
+import { SnapMealIntroduction } from '../bloc/snap-meal-intro';
+import { MealtimeList } from './mealtime-list';
+import { AdjustCaloriesGoalPage } from './goal-route';
+import { MealDailyIntakeSummary } from './summary-route';
+import { SnapMealOnboardingScreen } from './snap-route';
+import {
+  Bar,
+  CalProgressBar,
+  DaySwitchView,
+  EditGoalButton,
+  MealAppBar,
+  Spinner,
+  useBurnedOn,
+  useNutritionGoal,
+  useWhole,
+  VERDURE,
+} from './meal-parts';
+import styles from './meal-tracker.module.css';
+
+export interface NutritionOverviewPageProps {
+  readonly day?: Date;
+  readonly hasNavigationIcon?: boolean;
+}
+
+/** The meal tab: the day's calories and macros against the goal, and its meals by mealtime. */
+export function NutritionOverviewPage({ day, hasNavigationIcon = true }: NutritionOverviewPageProps) {
+  const r24 = Gap.useR24();
+  const [today, setToday] = useState(() => TimeUtil.truncateTime(day));
+  const state = useBlocState(useProvided(MealsBloc));
+  useSnapMealIntroduction();
+  const meals: readonly KeyedMeal[] =
+    state.kind === 'loaded' ? (state.mealsByDay.get(dayKey(today)) ?? []) : [];
+  return (
+    <div className={styles.page} data-testid="meal-tab">
+      <MealAppBar back={hasNavigationIcon} actions={<DaySwitchView day={today} onChanged={setToday} />} />
+      {state.kind !== 'loaded' ? (
+        <Spinner />
+      ) : (
+        <div className={styles.scroll} style={{ paddingTop: 16, paddingBottom: 32 }}>
+          <TodayNutritionStatsCard meals={meals} day={today} />
+          <div style={{ height: 24 }} />
+          <MealtimeList meals={meals.map((p) => p.meal)} day={today} />
+          <div style={{ height: 16 }} />
+          <MealRemindersEntryPoint />
+          <div style={{ height: 16 }} />
+          <GoalsNutritionSection sideSpacing={r24} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The first showing with the photo analysis on introduces it, once per installation. */
+function useSnapMealIntroduction() {
+  const scanner = useConfigValueInTree(new FoodScannerEnabledFeatureFlag());
+  const intro = useProvided(SnapMealIntroduction);
+  useEffect(() => {
+    if (!scanner) return;
+    let mounted = true;
+    const timer = setTimeout(() => {
+      void intro.takeTurn().then((show) => {
+        if (show && mounted) void SnapMealOnboardingScreen.open();
+      });
+    }, 500);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+    // Checked once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The day's calories and macros; a tap opens the day's summary. */
+export function TodayNutritionStatsCard({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) {
+  const r24 = Gap.useR24();
+  const open = () => void MealDailyIntakeSummary.open(day, meals);
+  return (
+    <div className={styles.card} style={{ margin: `0 ${r24}px`, padding: 16 }} data-testid="nutrition-stats">
+      <TodayCaloriesStats meals={meals} day={day} hideEdit={false} onTap={open} />
+      <div style={{ height: 12 }} />
+      <button type="button" className={styles.tapArea} onClick={open}>
+        <TodayMacroStats meals={meals} day={day} />
+      </button>
+    </div>
+  );
+}
+
+export interface TodayCaloriesStatsProps {
+  readonly meals: readonly KeyedMeal[];
+  readonly day: Date;
+  readonly hideEdit: boolean;
+  readonly onTap?: () => void;
+  readonly extra?: () => ReactNode;
+}
+
+/** Eaten, what is left of the day's target (or over it) and what was burned. */
+export function TodayCaloriesStats(props: TodayCaloriesStatsProps) {
+  return <CaloriesStats key={`today_calories_state_${props.day.toISOString()}`} {...props} />;
+}
+
+function CaloriesStats({ meals, day, hideEdit, onTap, extra }: TodayCaloriesStatsProps) {
+  const s = S.of();
+  const whole = useWhole();
+  const burned = useBurnedOn(day);
+  const goal = useNutritionGoal();
+  if (!goal) return <Spinner />;
+  const eaten = mealsSum(meals.map((p) => p.meal)).calories;
+  const target = dayTargets(goal, burned).calories;
+  const left = remainingOf(eaten, target);
+  const figure = (value: number, caption: string, testId: string) => (
+    <div style={{ width: '25%', flex: 'none', textAlign: 'center' }} data-testid={testId}>
+      <div className={textStyles.headline3}>{whole(value)}</div>
+      <div className={textStyles.caption}>{caption}</div>
+    </div>
+  );
+  return (
+    <div data-testid="calories-stats" style={{ position: 'relative' }}>
+      {!hideEdit ? (
+        <div style={{ position: 'absolute', top: -8, right: -8, zIndex: 1 }}>
+          <EditGoalButton onTap={AdjustCaloriesGoalPage.open} />
+        </div>
+      ) : null}
+      <button type="button" className={styles.tapArea} onClick={onTap} disabled={!onTap}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          {figure(eaten, s.consumed, 'calories-eaten')}
+          <div className={styles.grow}>
+            <CalProgressBar progress={progressOf(eaten, target)} over={left.over}>
+              <div className={textStyles.headline2} data-testid="calories-left">
+                {whole(left.value)}
+              </div>
+              <div className={textStyles.caption}>{left.over ? s.kcalOver : s.kcalRemaining}</div>
+            </CalProgressBar>
+          </div>
+          {figure(burned.calories, s.burned, 'calories-burned')}
+        </div>
+      </button>
+      {extra?.()}
+    </div>
+  );
+}
+
+/** The day's carbs, protein and fat against the targets raised by the energy burned. */
+export function TodayMacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) {
+  return <MacroStats key={`today_macro_state_${day.toISOString()}`} meals={meals} day={day} />;
+}
+
+function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) {
+  const s = S.of();
+  const burned = useBurnedOn(day);
+  const goal = useNutritionGoal();
+  if (!goal) return <Spinner />;
+  const eaten = mealsSum(meals.map((p) => p.meal));
+  const target = dayTargets(goal, burned);
+  return (
+    <div style={{ display: 'flex', gap: 16 }} data-testid="macro-stats">
+      <MacroProgress title={s.carbs} eaten={eaten.carbs} target={target.carbs} color={0xffffb336} />
+      <MacroProgress title={s.protein} eaten={eaten.protein} target={target.protein} color={VERDURE} />
+      <MacroProgress title={s.fat} eaten={eaten.fat} target={target.fat} color={0xffbfa3ff} />
+    </div>
+  );
+}
+
+function MacroProgress({
+  title,
+  eaten,
+  target,
+  color,
+}: {
+  title: string;
+  eaten: number;
+  target: number;
+  color: number;
+}) {
+  const s = S.of();
+  const whole = useWhole();
+  return (
+    <div className={styles.grow} data-testid="macro-progress">
+      <div className={textStyles.bodyText2}>{title}</div>
+      <div style={{ height: 6 }} />
+      <Bar progress={progressOf(eaten, target)} color={color} height={5} />
+      <div style={{ height: 4 }} />
+      <div
+        className={textStyles.caption}
+        style={{ fontSize: 11 }}
+      >{`${whole(eaten)}/${whole(target)} ${s.gramShort}`}</div>
+    </div>
+  );
+}
+
+/** stand-in: the settings' reminder entry for the meal reminders, until the settings feature lands. */
+function MealRemindersEntryPoint() {
+  const s = S.of();
+  return (
+    <div
+      className={styles.card}
+      style={{ margin: '0 24px', padding: 16, display: 'flex', gap: 12, alignItems: 'center' }}
+      data-testid="meal-reminders-entry"
+    >
+      <FaIcon icon={faBell} size={20} />
+      <div className={styles.grow}>
+        <div className={textStyles.headline5}>{s.mealRemindersTitle}</div>
+        <div className={textStyles.caption}>{s.mealRemindersSoon}</div>
+      </div>
+    </div>
+  );
+}
+
+/** stand-in: the goals tab's nutrition section, until the nutrition coach brings its recipes. */
+function GoalsNutritionSection({ sideSpacing }: { sideSpacing: number }) {
+  const s = S.of();
+  const fasting = useBlocState(useProvided(FastingBloc));
+  return (
+    <section style={{ margin: `0 ${sideSpacing}px` }} data-testid="goals-nutrition-section">
+      <h2 className={textStyles.headline4} style={{ margin: '0 0 8px' }}>
+        {fasting.isFasting ? s.mealTabFluidsTitle : s.mealTabFastBreakersTitle}
+      </h2>
+      <p className={textStyles.bodyText2} style={{ margin: 0 }}>
+        {s.mealTabRecipesSoon}
+      </p>
+    </section>
+  );
+}

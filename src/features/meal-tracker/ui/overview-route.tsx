@@ -1,0 +1,19 @@
+import { nivoraRouter } from '@/core/router';
+import { PageRoutes, lazyView } from '@/design';
+import { NUTRITION_OVERVIEW_ROUTE } from './route-names';
+
+const overviewPage = lazyView(() => import('./nutrition-overview-page').then((m) => m.NutritionOverviewPage));
+
+export const NutritionOverviewPage = {
+  /** The page of its own (with a back button), or the meal tab's page without one. */
+  route(day?: Date, hasNavigationIcon = true) {
+    const build = () => overviewPage.render({ day, hasNavigationIcon });
+    return hasNavigationIcon
+      ? PageRoutes.material(build, { name: NUTRITION_OVERVIEW_ROUTE }, { fullscreenDialog: true })
+      : PageRoutes.withoutAnimation({ name: NUTRITION_OVERVIEW_ROUTE }, build);
+  },
+  open(day?: Date): void {
+    void nivoraRouter.push(NutritionOverviewPage.route(day));
+  },
+  prefetch: overviewPage.prefetch,
+};
