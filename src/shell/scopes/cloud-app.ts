@@ -73,6 +73,11 @@ const suffix = (appName: string) => (appName === defaultAppName ? '' : `-${appNa
 // The services' code comes with the first app opened, not with the first screen.
 const deviceCloud = () => import('./device-cloud');
 
+/** Starts downloading the services' code, for start-up to do while its own steps run. */
+export function preloadDeviceCloud(): void {
+  deviceCloud().catch(() => undefined);
+}
+
 export const browserCloudEngines: CloudEngines = {
   documents: async (appName) => (await deviceCloud()).browserStores.documents(suffix(appName)),
   accounts: async (appName) => (await deviceCloud()).browserStores.accounts(suffix(appName)),
@@ -171,6 +176,7 @@ export async function openCloudApp(
 /** The apps initialised in this process, the default one first. */
 export class CloudApps {
   private readonly apps: FirebaseApp[] = [];
+  private openingDefault: Promise<FirebaseApp> | undefined;
 
   constructor(readonly engines: CloudEngines) {}
 
@@ -184,10 +190,14 @@ export class CloudApps {
     return [...this.apps];
   }
 
-  async initializeDefault(options: CloudOptionSet): Promise<FirebaseApp> {
+  /** Opens the default app once; callers while it opens share the opening, a failure is tried again. */
+  initializeDefault(options: CloudOptionSet): Promise<FirebaseApp> {
     const existing = this.apps.find((a) => a.name === defaultAppName);
-    if (existing) return existing;
-    return this.initialize(defaultAppName, options);
+    if (existing) return Promise.resolve(existing);
+    this.openingDefault ??= this.initialize(defaultAppName, options).finally(() => {
+      this.openingDefault = undefined;
+    });
+    return this.openingDefault;
   }
 
   async initialize(name: string, options: CloudOptionSet): Promise<FirebaseApp> {

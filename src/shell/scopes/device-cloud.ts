@@ -15,7 +15,7 @@ import {
 } from '@/platform/auth';
 import { registerUserFunctions, userAccessRules } from '@/features/user';
 import { fastingAccessRules } from '@/features/fasting';
-import { fastingHistoryAccessRules } from '@/features/fasting-history';
+import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-rows';
 import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';

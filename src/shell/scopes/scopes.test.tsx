@@ -138,6 +138,26 @@ describe('the cloud-app switch', () => {
   });
 });
 
+describe('opening the default cloud app', () => {
+  it('gives callers while it opens one app, and opens again after a failed opening', async () => {
+    const engines = memoryCloudEngines();
+    const accounts = vi.fn(engines.accounts);
+    accounts.mockRejectedValueOnce(new Error('not allowed'));
+    const apps = resetCloudAppsForTests({ ...engines, accounts });
+    const options = cloudOptionSet('Production', () => '');
+    const failed = [apps.initializeDefault(options), apps.initializeDefault(options)];
+    await expect(Promise.all(failed)).rejects.toThrow('not allowed');
+    expect(accounts).toHaveBeenCalledTimes(1);
+    const [first, second] = await Promise.all([
+      apps.initializeDefault(options),
+      apps.initializeDefault(options),
+    ]);
+    expect(first).toBe(second);
+    expect(accounts).toHaveBeenCalledTimes(2);
+    expect(apps.all).toHaveLength(1);
+  });
+});
+
 describe('the deep-link scope', () => {
   let reasons: (string | undefined)[];
   beforeEach(() => {

@@ -7,6 +7,7 @@ import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
 import { firstTimeAppStartedKey } from '../scopes/main-scope';
+import { cloudApps, cloudOptionSet, preloadDeviceCloud } from '../scopes/cloud-app';
 
 export interface RunResult {
   readonly root: Root;
@@ -54,9 +55,13 @@ export async function runApp(
   try {
     // The first screens' texts download while the start sequence runs.
     const texts = loadMessages();
-    // So does the signed-in part of the app; the splash shows until it is here.
+    // So do the signed-in part of the app and the device services; the splash shows until they are here.
     preloadInnerChain().catch(() => undefined);
+    preloadDeviceCloud();
     app = await startApp(env);
+    // The device stores open while the first texts arrive; the cloud gate takes the opened app
+    // (or its failure, which it shows).
+    cloudApps.initializeDefault(cloudOptionSet('Production')).catch(() => undefined);
     preloadFirstScreen(app, prefetchHome);
     await texts;
   } catch (error) {
