@@ -63,7 +63,7 @@ test('habits: goals card, catalogue, detail, join, today’s task done with its 
   const starsBefore = Number((await stars.textContent())?.replace(/\D/g, '') || '0');
 
   // The catalogue: the featured habit and the sections.
-  await card.getByRole('button', { name: 'Get started', exact: true }).click();
+  await card.getByTestId('habit-get-started').click();
   const catalogue = page.getByTestId('habit-categories');
   await expect(catalogue).toBeVisible();
   await expect(page.getByTestId('featured-habit')).toContainText('A glass before breakfast');

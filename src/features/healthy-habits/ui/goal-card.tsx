@@ -58,12 +58,26 @@ export function HealthyHabitsCell() {
           image={getStartedPicture}
           title={s.weeklyProgressBuildHabitButton}
           bottomView={
-            // The card under the button would open the catalogue a second time.
-            <div style={{ width: 122, height: 30 }} onClick={(e) => e.stopPropagation()}>
-              <NivoraButton layout="elevated" type="primary" size="medium" expand onPressed={tap}>
-                {s.habitsGetStarted}
-              </NivoraButton>
-            </div>
+            // The whole card is the button: a second button inside it would be an interactive
+            // element within another, so "Get started" is drawn as its label.
+            <span
+              className={textStyles.button}
+              data-testid="habit-get-started"
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                minWidth: 122,
+                height: 30,
+                padding: '0 14px',
+                borderRadius: 15,
+                boxSizing: 'border-box',
+                backgroundColor: cssColor(palette.verdure),
+                color: cssColor(palette.ink),
+              }}
+            >
+              {s.habitsGetStarted}
+            </span>
           }
           onTap={tap}
           onTaskTap={taskTap}
