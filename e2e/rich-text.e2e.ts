@@ -156,7 +156,8 @@ test('the players play in full screen, log the viewing and leave full screen whe
   await page.waitForTimeout(1500);
   await screenshot(page, 'video-full-screen');
   await page.evaluate(() => document.exitFullscreen());
-  const events = page.getByTestId('events').locator('li');
+  // Other gallery sections log too (a sign-in form opening): only the players' events count here.
+  const events = page.getByTestId('events').locator('li', { hasText: 'challenge_video_played' });
   await expect(events).toHaveCount(1);
   const logged = (await events.first().textContent()) ?? '';
   expect(logged).toMatch(/^challenge_video_played /);

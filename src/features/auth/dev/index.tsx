@@ -112,7 +112,7 @@ function ProvidersSection() {
       <Result testId="result-provider" text={tapped} />
       <SocialAccountPreview displayName="Robin Test" email="robin.test@example.com" />
       <ul style={{ margin: 0, paddingLeft: 18 }}>
-        {['wrong-password', 'too-many-requests', 'email-already-in-use', 'UNKNOWN_ERROR'].map((code) => (
+        {['wrong-password', 'too-many-requests', 'email-already-in-use', 'user-disabled'].map((code) => (
           <li key={code}>
             <code>{code}</code>: {AuthErrorsLocalization.fromCode(s, code)}
           </li>
