@@ -136,7 +136,7 @@ export function FantasticFiveOnbPage() {
             {s.empowerHealthJourneyBody}
           </p>
           <div style={{ flex: 2 }} />
-          <HealthConnectionEntry source="fantastic_five_onb" />
+          <HealthConnectionEntry source="fantastic_five_onb" layout="elevated" flush />
         </div>
       </div>
     </BlocProvider>

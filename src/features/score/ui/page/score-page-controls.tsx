@@ -1,22 +1,13 @@
 import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { faChevronLeft, faChevronRight, faHeartPulse } from '@fortawesome/free-solid-svg-icons';
+import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { FantasticFiveCrmPushFeatureFlag, useConfigValue } from '@/core/config';
-import { nivoraRouter } from '@/core/router';
 import { addDays, formatSkeleton, now, TimeUtil } from '@/core/util';
-import {
-  cssColor,
-  FaIcon,
-  localeOfCatalogue,
-  NivoraButton,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-} from '@/design';
+import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { FastingHistoryBloc } from '@/features/fasting';
-import { ConnectHealthAppsPage } from '@/features/health';
+import { VitalConnectionStatusIfAvailable } from '@/features/health';
 import { useS, type S } from '@/l10n';
 import type { ScoreFocusGoal } from '../../model/focus-area';
 import { DayBloc } from '../../bloc/day-bloc';
@@ -198,21 +189,19 @@ export function ReportReminderEntry() {
   );
 }
 
-/** stand-in: the health-connection status, until the health screens bring it: a link to connect. */
-export function HealthConnectionEntry({ source }: { readonly source: string }) {
-  const s = useS();
+/** The health-connection status; the locked preview shows it without padding, with a filled button. */
+export function HealthConnectionEntry({
+  source,
+  layout = 'outline',
+  flush = false,
+}: {
+  readonly source: string;
+  readonly layout?: 'outline' | 'elevated';
+  readonly flush?: boolean;
+}) {
   return (
-    <div style={{ marginTop: 16 }} data-testid="score-health-connection">
-      <NivoraButton
-        layout="outline"
-        type="primary"
-        size="large"
-        expand
-        onPressed={() => void nivoraRouter.push(ConnectHealthAppsPage.route(source))}
-      >
-        <FaIcon icon={faHeartPulse} size={16} />
-        <span style={{ marginLeft: 8 }}>{s.scoreConnectHealth}</span>
-      </NivoraButton>
+    <div data-testid="score-health-connection">
+      <VitalConnectionStatusIfAvailable source={source} layout={layout} space={flush ? {} : undefined} />
     </div>
   );
 }

@@ -69,14 +69,6 @@ const { en, translations } = fromRows({
     'Promemoria del report giornaliero',
     'Lembrete do relatório diário',
   ],
-  scoreConnectHealth: [
-    'Connect a health app',
-    'Gesundheits-App verbinden',
-    'Conectar una app de salud',
-    'Connecter une app santé',
-    'Collega un’app per la salute',
-    'Conectar um app de saúde',
-  ],
   scoreCloseTip: ['Close', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi', 'Fechar'],
 });
 

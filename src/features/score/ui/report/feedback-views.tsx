@@ -5,6 +5,8 @@ import { now } from '@/core/util';
 import { LoadingShimmer, RichString, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
 import { FastingBloc } from '@/features/fasting';
 import { GoalChangeBottomSheet } from '@/features/fasting-plan';
+import { StepGoalPicker, StepTrackerBloc } from '@/features/health';
+import { UserBloc } from '@/features/user';
 import { useS } from '@/l10n';
 import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
 import type { Recommendation, RecommendationAction } from '../../bloc/recommendation';
@@ -41,7 +43,7 @@ export function ScoreShortFeedback({
 
 /** What a recommendation's link does for its area. */
 export function recommendationAction(reader: ProviderReader): RecommendationAction {
-  return (area) => {
+  return (area, suggested) => {
     const recommendations = reader.read(RuleBasedRecommendationBloc);
     switch (area) {
       case 'fasting': {
@@ -62,8 +64,13 @@ export function recommendationAction(reader: ProviderReader): RecommendationActi
           .then(() => undefined);
       }
       case 'activity':
-        // stand-in: the step-goal picker comes with the steps screens; until then the link does nothing.
-        return undefined;
+        // The step rules always propose a goal.
+        if (suggested === undefined) return undefined;
+        return StepGoalPicker.route(suggested, (goal) => {
+          reader.read(UserBloc).changeStepGoal(goal);
+          reader.read(StepTrackerBloc).changeGoal(goal);
+          recommendations.dismiss();
+        }).then(() => undefined);
       case 'mindfulness':
         return addToArea(reader, 'mindfulness', 'recommendation_card');
       default:
