@@ -37,7 +37,7 @@ import type { StartedApp } from '../startup/startup';
 import { AppsflyerScope } from './appsflyer-scope';
 import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
-import { deviceFacebookProfile, deviceLoginProviders, lazyDeviceLoginProviders } from './device-login';
+import { deviceFacebookProfile, lazyDeviceLoginProviders } from './device-login';
 import { Blocs, Filters, Repos } from './entry-points';
 import { FirebaseProvider } from './firebase-bloc';
 import { FirebaseScope } from './firebase-scope';
@@ -243,7 +243,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
             <AuthScope
               blocProvider={Blocs.auth}
               loadingView={<SplashPage />}
-              reAuthenticationView={ReAuthenticationView.render({ providers: deviceLoginProviders })}
+              reAuthenticationView={ReAuthenticationView.render({})}
             >
               <StartupFeeds app={app} />
               <MainScope

@@ -1,6 +1,7 @@
 // Gallery sections of the sign-in views, for development and test builds.
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
 import { cssColor, PageHeader, textStyleCss, usePalette, useTextTheme, WarningDialog } from '@/design';
 import type { GallerySection } from '@/design/gallery';
 import { S } from '@/l10n';
@@ -151,8 +152,8 @@ function ReauthenticationSection() {
         forgotPasswordRoute={() =>
           WarningDialog.route('gallery', s.forgotPasswordDescription, s.forgotPassword)
         }
-        accountAlreadyUsedRoute={() =>
-          WarningDialog.route('gallery', s.authAccountExistsText, s.authAccountExistsTitle)
+        accountAlreadyUsed={() =>
+          nivoraRouter.push(WarningDialog.route('gallery', s.authAccountExistsText, s.authAccountExistsTitle))
         }
       />
     </div>

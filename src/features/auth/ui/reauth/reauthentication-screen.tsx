@@ -1,21 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useBlocState } from '@/core/bloc';
+import { useEffect, useState } from 'react';
+import { useBlocState, useProviderContainer } from '@/core/bloc';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
-import {
-  cssColor,
-  PageHeader,
-  PageRoutes,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-  WarningDialog,
-} from '@/design';
+import { cssColor, PageHeader, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
-import type { LoginProviders } from '@/platform/auth';
 import { RefreshLoginBloc } from '../../bloc/login-bloc';
 import { AppAuthProvider } from '../../model/app-auth-provider';
 import { ForgotPasswordModal } from '../account-routes';
-import { useAccountFlow } from '../account-flow';
+import { accountDialogsProvider, loginProvidersProvider, useAccountFlow } from '../account-flow';
 import { AuthErrorsLocalization } from '../auth-errors-localization';
 import { EmailAndPasswordForm } from '../auth-forms';
 import formStyles from '../auth-forms.module.css';
@@ -25,25 +16,18 @@ import styles from './reauthentication.module.css';
 const source = 'reauthentication';
 const accountExistsCode = 'account-exists-with-different-credential';
 
-// stand-in: the login pages' account-already-used dialog takes this place once they land.
-const accountAlreadyUsedRoute = (): NivoraRoute<unknown> =>
-  WarningDialog.route(
-    'login-account-exists',
-    S.current.authAccountExistsText,
-    S.current.authAccountExistsTitle,
-  );
-
 export interface ReauthenticationFormProps {
   readonly loginBloc: RefreshLoginBloc;
   readonly forgotPasswordRoute: (source: string) => NivoraRoute<unknown>;
-  readonly accountAlreadyUsedRoute: () => NivoraRoute<unknown>;
+  /** "Email in use" with another sign-in; resolves when closed. */
+  readonly accountAlreadyUsed: () => Promise<unknown>;
 }
 
 /** Google, Facebook or the e-mail and password again, for the account the device is signed in to. */
 export function ReauthenticationForm({
   loginBloc,
   forgotPasswordRoute,
-  accountAlreadyUsedRoute: alreadyUsed,
+  accountAlreadyUsed,
 }: ReauthenticationFormProps) {
   const s = S.of();
   const palette = usePalette();
@@ -55,8 +39,8 @@ export function ReauthenticationForm({
     return () => void loginBloc.close();
   }, [loginBloc]);
   useEffect(() => {
-    if (state.kind === 'error' && state.code === accountExistsCode) void nivoraRouter.push(alreadyUsed());
-  }, [state, alreadyUsed]);
+    if (state.kind === 'error' && state.code === accountExistsCode) void accountAlreadyUsed();
+  }, [state, accountAlreadyUsed]);
   const fieldError =
     state.kind === 'error' && state.provider === AppAuthProvider.email && state.code !== accountExistsCode
       ? AuthErrorsLocalization.fromCode(s, state.code)
@@ -88,11 +72,15 @@ export function ReauthenticationForm({
   );
 }
 
-function ReAuthenticationPage({ providers }: { readonly providers: LoginProviders }) {
+function ReAuthenticationPage() {
   const s = S.of();
   const palette = usePalette();
+  const container = useProviderContainer();
   const { authBloc } = useAccountFlow();
-  const [loginBloc] = useState(() => new RefreshLoginBloc(authBloc, providers));
+  const [{ loginBloc, dialogs }] = useState(() => ({
+    loginBloc: new RefreshLoginBloc(authBloc, container.read(loginProvidersProvider)),
+    dialogs: container.read(accountDialogsProvider),
+  }));
   return (
     <div
       className={styles.screen}
@@ -110,45 +98,20 @@ function ReAuthenticationPage({ providers }: { readonly providers: LoginProvider
         <ReauthenticationForm
           loginBloc={loginBloc}
           forgotPasswordRoute={ForgotPasswordModal.route}
-          accountAlreadyUsedRoute={accountAlreadyUsedRoute}
+          accountAlreadyUsed={dialogs.accountAlreadyUsed}
         />
       </main>
     </div>
   );
 }
 
-export interface ReAuthenticationScreenProps {
-  /** The device's sign-in facilities, loaded with their first use. */
-  readonly providers: () => Promise<LoginProviders>;
-}
-
 /**
  * Shown in place of the whole app until the account is confirmed again; its own navigator carries
  * the sheets and dialogs it opens, since the app's is gone meanwhile.
  */
-export function ReAuthenticationScreen({ providers }: ReAuthenticationScreenProps) {
-  const [loaded, setLoaded] = useState<LoginProviders | null>(null);
-  useEffect(() => {
-    let live = true;
-    void providers().then((p) => live && setLoaded(p));
-    return () => {
-      live = false;
-    };
-  }, [providers]);
-  const route = useMemo(
-    () =>
-      loaded
-        ? PageRoutes.withoutAnimation({ name: '/reauthentication' }, () => (
-            <ReAuthenticationPage providers={loaded} />
-          ))
-        : null,
-    [loaded],
+export function ReAuthenticationScreen() {
+  const [route] = useState(() =>
+    PageRoutes.withoutAnimation({ name: '/reauthentication' }, () => <ReAuthenticationPage />),
   );
-  if (!route)
-    return (
-      <div className={styles.loading} data-testid="reauthentication-screen-loading">
-        <span className={formStyles.spinner} role="progressbar" />
-      </div>
-    );
   return <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={[route]} />;
 }

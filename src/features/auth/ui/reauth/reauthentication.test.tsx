@@ -5,7 +5,7 @@ import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
-import { EmailAuthProvider, unavailableLoginProviders } from '@/platform/auth';
+import { EmailAuthProvider } from '@/platform/auth';
 import { memoryPreferences } from '@/platform/preferences';
 import type { AuthBloc } from '../../bloc/auth-bloc';
 import { AuthBlocProvider } from '../../bloc/auth-bloc-provider';
@@ -101,7 +101,7 @@ describe('signing in again over the local account service', () => {
       <AuthScope
         blocProvider={AuthBlocProvider.auth}
         loadingView={<p>loading</p>}
-        reAuthenticationView={<ReAuthenticationScreen providers={async () => unavailableLoginProviders()} />}
+        reAuthenticationView={<ReAuthenticationScreen />}
       >
         <p>main</p>
       </AuthScope>,
