@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { openGallery, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test('the address changes from the verification sheet; a stale sign-in asks for the password first', async ({
@@ -61,15 +61,7 @@ test('signing in again: an unknown address and a refused password say so under t
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.goto('/?gallery');
-  const built = await page
-    .getByRole('heading', { name: 'Design gallery' })
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!built, 'this build has no design gallery: build with VITE_GALLERY=1');
+  await openGallery(page);
   const section = page.getByTestId('gallery-reauthentication');
   await section.scrollIntoViewIfNeeded();
   const form = section.getByTestId('reauthentication-form');

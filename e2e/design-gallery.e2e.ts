@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { openGallery, screenshot } from './helpers';
 
 // The gallery is built only into development and gallery builds (VITE_GALLERY=1).
 const sections = ['palette', 'text-styles', 'buttons', 'texts', 'fields', 'common', 'routes'];
-
-async function openGallery(page: Page, brightness: 'light' | 'dark') {
-  await page.goto(brightness === 'dark' ? '/?gallery=dark' : '/?gallery');
-  const heading = page.getByRole('heading', { name: 'Design gallery' });
-  const built = await heading.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!built, 'this build has no design gallery: build with VITE_GALLERY=1');
-  await page.evaluate(() => document.fonts.ready);
-}
 
 async function showSection(page: Page, id: string) {
   await page.locator(`#${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -144,4 +144,18 @@ export async function backInFront(page: Page) {
     window.dispatchEvent(new Event('blur'));
     window.dispatchEvent(new Event('focus'));
   });
+}
+
+/** Opens the component gallery of a development or gallery build (VITE_GALLERY=1); skips the test in other builds. */
+export async function openGallery(page: Page, brightness: 'light' | 'dark' = 'light') {
+  await page.goto(brightness === 'dark' ? '/?gallery=dark' : '/?gallery');
+  const built = await page
+    .getByRole('heading', { name: 'Design gallery' })
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  test.skip(!built, 'this build has no design gallery: build with VITE_GALLERY=1');
+  await page.evaluate(() => document.fonts.ready);
 }

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { openGallery, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 async function openGallerySection(page: Page, id: string) {
-  await page.goto('/?gallery');
-  const built = await page
-    .getByRole('heading', { name: 'Design gallery' })
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!built, 'this build has no design gallery: build with VITE_GALLERY=1');
-  await page.evaluate(() => document.fonts.ready);
+  await openGallery(page);
   await page.locator(`#${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
@@ -34,7 +25,9 @@ test('the sign-in forms check their input on submit: empty, wrong, then right', 
   await framed.getByPlaceholder('E-mail').fill('  ann@example.com ');
   await framed.getByPlaceholder('Password').fill('secret 123');
   await signIn.click();
-  await expect(page.getByTestId('result-email-password')).toHaveText('submitted ann@example.com / 10 characters');
+  await expect(page.getByTestId('result-email-password')).toHaveText(
+    'submitted ann@example.com / 10 characters',
+  );
   await expect(framed).not.toContainText('invalid');
   await screenshot(page, 'sign-in-02-form-accepted');
 
