@@ -7,12 +7,6 @@ export function deviceLoginProviders(): Promise<LoginProviders> {
   return (loginProviders ??= import('./login-providers').then((m) => m.deviceLoginProviders()));
 }
 
-/** The profile photo source of a Facebook login, over the device's Facebook facility. */
-export const deviceFacebookProfile = {
-  accessToken: async () => (await (await deviceLoginProviders()).facebook.accessToken())?.token ?? null,
-  userData: async (fields: string) => (await deviceLoginProviders()).facebook.userData(fields),
-};
-
 /** The device's facilities behind their calls, loaded with the first call. */
 export const lazyDeviceLoginProviders: LoginProviders = {
   google: { signIn: async (o) => (await deviceLoginProviders()).google.signIn(o) },
@@ -26,4 +20,10 @@ export const lazyDeviceLoginProviders: LoginProviders = {
     isAvailable: async () => (await deviceLoginProviders()).apple.isAvailable(),
     getCredential: async (o) => (await deviceLoginProviders()).apple.getCredential(o),
   },
+};
+
+/** The profile photo source of a Facebook login, over the device's Facebook facility. */
+export const deviceFacebookProfile = {
+  accessToken: async () => (await lazyDeviceLoginProviders.facebook.accessToken())?.token ?? null,
+  userData: (fields: string) => lazyDeviceLoginProviders.facebook.userData(fields),
 };

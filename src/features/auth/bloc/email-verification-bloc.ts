@@ -2,11 +2,11 @@ import { firstValueFrom } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { Bloc, sequential, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { AuthError } from '@/platform/auth';
 import { AuthFunctions, EmailActionRequest } from '../data/auth-functions';
 import type { AuthActionData } from '../data/auth-action-data';
 import {
   AuthServiceException,
+  isAccountServiceError,
   sendVerificationEmailFailedCode,
   sendVerificationEmailFailedMessage,
 } from '../model/auth-exception';
@@ -53,8 +53,6 @@ export type EmailVerificationState =
   | EmailVerificationStateSuccess
   | EmailVerificationStateError;
 
-const isPlatformError = (e: unknown): e is AuthError | AuthServiceException =>
-  e instanceof AuthError || e instanceof AuthServiceException;
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export const EmailVerificationAnalyticsDelegate = {
@@ -145,7 +143,7 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
         await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
         emit(new EmailVerificationStateSuccess());
       } catch (error) {
-        if (isPlatformError(error)) {
+        if (isAccountServiceError(error)) {
           emit(new EmailVerificationStateError(error.code, error.message));
         } else {
           void MultiErrorReporter.recordError(error, stackOf(error), {
@@ -166,7 +164,7 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
             sendVerificationEmailFailedMessage,
           );
       } catch (error) {
-        if (isPlatformError(error)) {
+        if (isAccountServiceError(error)) {
           this.add(new EmailVerificationEventFail(error.code, error.message));
         } else {
           void MultiErrorReporter.recordError(error, stackOf(error), {

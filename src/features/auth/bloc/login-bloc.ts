@@ -13,7 +13,7 @@ import {
   type LoginProviders,
 } from '@/platform/auth';
 import { AppAuthProvider } from '../model/app-auth-provider';
-import { AuthServiceException } from '../model/auth-exception';
+import { AuthServiceException, isAccountServiceError } from '../model/auth-exception';
 import type { AuthState } from '../model/auth-state';
 import { AuthStateAuthenticated } from '../model/auth-state';
 import { FacebookCredentials, GoogleCredentials, type Credentials } from '../model/credentials';
@@ -52,11 +52,8 @@ const switchCodes = new Set(['credential-already-in-use', 'email-already-in-use'
 
 /** The code a failure reaches the state with: the service's own, else the unknown one. */
 export function loginErrorCode(error: unknown): string {
-  return isServiceError(error) ? error.code : unknownErrorCode;
+  return isAccountServiceError(error) ? error.code : unknownErrorCode;
 }
-
-const isServiceError = (error: unknown): error is AuthError | AuthServiceException =>
-  error instanceof AuthError || error instanceof AuthServiceException;
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -300,7 +297,7 @@ export class DefaultLoginBloc extends LoginBloc {
     try {
       await this.authBloc.linkWithCredential(event.provider, credential);
     } catch (error) {
-      if (!isServiceError(error) || !switchCodes.has(error.code)) throw error;
+      if (!isAccountServiceError(error) || !switchCodes.has(error.code)) throw error;
       const owned = error instanceof AuthError && error.credential ? error.credential : credential;
       await this.authBloc.onSignInWithCredentials(event.provider, owned);
     }
@@ -314,7 +311,7 @@ export class RefreshLoginBloc extends LoginBloc {
     try {
       await this.authBloc.refreshUserCredentials(event.provider, event.credentials.authCredential);
     } catch (error) {
-      if (!isServiceError(error)) throw error;
+      if (!isAccountServiceError(error)) throw error;
       this.add(new LoginWithCredentialsFailed(event.provider, event.source, unknownErrorCode, textOf(error)));
       return;
     }

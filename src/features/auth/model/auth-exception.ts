@@ -1,3 +1,5 @@
+import { AuthError } from '@/platform/auth';
+
 /** A failure of the account service as callers branch on it: a plugin, a code and a message. */
 export class AuthServiceException extends Error {
   constructor(
@@ -21,3 +23,7 @@ export function authErrorCode(error: unknown): string | undefined {
   }
   return undefined;
 }
+
+/** A failure the account service itself reported, whose code the screens translate. */
+export const isAccountServiceError = (error: unknown): error is AuthError | AuthServiceException =>
+  error instanceof AuthError || error instanceof AuthServiceException;
