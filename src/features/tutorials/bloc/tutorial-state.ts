@@ -85,39 +85,27 @@ abstract class RunningState extends TutorialStateBase {
       ['userTutorials', this.userTutorials],
     ];
   }
+  copyWith(c: Partial<Common>): TutorialState {
+    // The same variant with the same tutorial.
+    const Variant = this.constructor as new (
+      i: number,
+      t: Tutorial,
+      r: readonly UserTutorial[],
+    ) => TutorialState;
+    return new Variant(c.slideIndex ?? this.slideIndex, this.running, c.userTutorials ?? this.userTutorials);
+  }
 }
 
 export class TutorialStateStarted extends RunningState {
   readonly kind = 'started';
-  copyWith(c: Partial<Common>): TutorialStateStarted {
-    return new TutorialStateStarted(
-      c.slideIndex ?? this.slideIndex,
-      this.tutorial,
-      c.userTutorials ?? this.userTutorials,
-    );
-  }
 }
 
 export class TutorialStateUncompleted extends RunningState {
   readonly kind = 'uncompleted';
-  copyWith(c: Partial<Common>): TutorialStateUncompleted {
-    return new TutorialStateUncompleted(
-      c.slideIndex ?? this.slideIndex,
-      this.tutorial,
-      c.userTutorials ?? this.userTutorials,
-    );
-  }
 }
 
 export class TutorialStateAwaitingFastingConfirmation extends RunningState {
   readonly kind = 'awaitingFastingConfirmation';
-  copyWith(c: Partial<Common>): TutorialStateAwaitingFastingConfirmation {
-    return new TutorialStateAwaitingFastingConfirmation(
-      c.slideIndex ?? this.slideIndex,
-      this.tutorial,
-      c.userTutorials ?? this.userTutorials,
-    );
-  }
 }
 
 export class TutorialStateCompleted extends TutorialStateBase {

@@ -175,43 +175,28 @@ const goalsTutorial = () =>
       context.closeTutorial();
       context.pop();
     },
-    slides: [
-      ...(
-        [
-          ['slide_getting_started', 'tutorial_day_6', 'Untitled', 1],
-          ['slide_fast', 'lesson_3', 'loop', 2],
-        ] as const
-      ).map(
-        ([id, asset, name, n]) =>
-          new TutorialSlide({
-            id,
-            flareAnimation: `assets/animations/${asset}.flr`,
-            flareAnimationName: name,
-            title: t(`getStartedSlide${n}Title`),
-            bodyTitle: t(`getStartedSlide${n}BodyTitle`),
-            bodyText: t(`getStartedSlide${n}BodyText`),
-            buttonText: continueText,
-          }),
-      ),
-      hungerSlide('Untitled'),
-      ...(
-        [
-          ['slide_eat', 'tutorial_day_8', 'eating', 3],
-          ['slide_repeat', 'lesson_1_2', 'loop', 4],
-        ] as const
-      ).map(
-        ([id, asset, name, n]) =>
-          new TutorialSlide({
-            id,
-            flareAnimation: `assets/animations/${asset}.flr`,
-            flareAnimationName: name,
-            title: t(`getStartedSlide${n}Title`),
-            bodyTitle: t(`getStartedSlide${n}BodyTitle`),
-            bodyText: t(`getStartedSlide${n}BodyText`),
-            buttonText: continueText,
-          }),
-      ),
-    ],
+    slides: (
+      [
+        ['slide_getting_started', 'tutorial_day_6', 'Untitled', 1],
+        ['slide_fast', 'lesson_3', 'loop', 2],
+        null,
+        ['slide_eat', 'tutorial_day_8', 'eating', 3],
+        ['slide_repeat', 'lesson_1_2', 'loop', 4],
+      ] as const
+    ).map((row) => {
+      // The hunger slide sits between the fast and the eating window.
+      if (!row) return hungerSlide('Untitled');
+      const [id, asset, name, n] = row;
+      return new TutorialSlide({
+        id,
+        flareAnimation: `assets/animations/${asset}.flr`,
+        flareAnimationName: name,
+        title: t(`getStartedSlide${n}Title`),
+        bodyTitle: t(`getStartedSlide${n}BodyTitle`),
+        bodyText: t(`getStartedSlide${n}BodyText`),
+        buttonText: continueText,
+      });
+    }),
   });
 
 let catalogue: ReadonlyMap<TutorialType, Tutorial> | null = null;
