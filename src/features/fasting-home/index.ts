@@ -13,3 +13,13 @@ export {
 export { FastingTimerMixin } from './timer/fasting-timer-logic';
 export { PhaseArt } from './ui/glyphs';
 export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
+
+// The tutorials ask the already-fasting question and play the first-fast demo on the fasting
+// tab's own ring and body figure.
+export { FastingPopupOpener } from './popups/fasting-popup-opener';
+export { BodyAnimationController } from './body-status/body-animation-controller';
+export { TimerCenter } from './body-status/body-status-center';
+export {
+  CustomCircularPercentIndicator,
+  type ProgressIndicatorDecoration,
+} from './timer/progress-ring';
