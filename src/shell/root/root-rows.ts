@@ -22,6 +22,7 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -49,6 +50,7 @@ export const rootTable = firstRunTable
   .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(gamificationRows)
+  .with(reonboardingRows)
   .with(fastingHomeRows)
   .with(homeRows)
   .with(nutritionLinkRows)
