@@ -26,6 +26,9 @@ import {
   WelcomeBackStep,
 } from './reonboarding-steps';
 import './reonboarding-messages';
+// The occasion and goal titles and the start button are the onboarding's own texts.
+import '../../ui/onboarding-messages';
+import '../../ui/question-messages';
 
 type Answers = ReonboardingSurveyState;
 type Step = SurveyStep<Answers>;
