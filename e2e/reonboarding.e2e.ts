@@ -6,10 +6,12 @@ import { passOnboarding } from './root-helpers';
 test.use({ locale: 'en-GB' });
 
 const dayMs = 24 * 60 * 60 * 1000;
+// A Tuesday morning; the page's clock runs on from here.
+const START = new Date('2026-03-10T09:00:00+01:00');
 
 /** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
 async function lastSeenDaysAgo(page: Page, days: number) {
-  const at = Date.now() - days * dayMs;
+  const at = (await page.evaluate(() => Date.now())) - days * dayMs;
   await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
 }
 
@@ -20,6 +22,12 @@ async function shownStep(page: Page, name: string) {
   await expect(survey(page)).toHaveAttribute('data-current-step', name);
   await settle(page);
   return page.locator(`[data-survey-step="${name}"]`);
+}
+
+/** Waits until continue may be pressed and its colour has settled, for a screenshot. */
+async function ready(page: Page) {
+  await expect(page.getByTestId('survey-next').getByRole('button')).toBeEnabled();
+  await page.waitForTimeout(300);
 }
 
 async function next(page: Page) {
@@ -41,21 +49,22 @@ async function turn(page: Page, step: string, wheel: number, rows: number) {
   await spin.focus();
   for (let i = 0; i < Math.abs(rows); i++) {
     await page.keyboard.press(rows > 0 ? 'ArrowDown' : 'ArrowUp');
-    await page.waitForTimeout(150);
+    await page.clock.runFor(350);
   }
-  await page.waitForTimeout(600);
+  await page.clock.runFor(700);
 }
 
 test('a user back after 15 days answers the welcome-back survey, which saves the new weights and goals; a deep link goes straight home', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   const errors = watchErrors(page);
   await serveConfig(page, { reonboarding_enabled: true });
+  await page.clock.install({ time: START });
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const before = await patchStoredUser(page, null, 'personalData');
+  const before = await patchStoredUser(page, { weight: 82.3, targetWeight: 70, height: 170 }, 'personalData');
 
   await lastSeenDaysAgo(page, 15);
   await page.goto('/');
@@ -72,6 +81,7 @@ test('a user back after 15 days answers the welcome-back survey, which saves the
   await choose(page, 'why_back', 'I’m ready to start again with new motivation');
   await expect(page.getByTestId('survey-progress')).toHaveAttribute('aria-valuenow', '2');
   await expect(page.getByTestId('survey-progress')).toHaveAttribute('aria-valuemax', '12');
+  await ready(page);
   await screenshot(page, 'reonboarding-choice-multiple');
   await next(page);
 
@@ -81,6 +91,7 @@ test('a user back after 15 days answers the welcome-back survey, which saves the
 
   await shownStep(page, 'reflect_journey');
   await choose(page, 'reflect_journey', 'Yes');
+  await ready(page);
   await screenshot(page, 'reonboarding-choice-single');
   await next(page);
   // "Yes" inserts its follow-up right after.
@@ -95,11 +106,13 @@ test('a user back after 15 days answers the welcome-back survey, which saves the
 
   await shownStep(page, 'current_weight');
   await turn(page, 'current_weight', 0, 3);
+  await ready(page);
   await screenshot(page, 'reonboarding-current-weight');
   await next(page);
 
   await shownStep(page, 'target_weight');
   await turn(page, 'target_weight', 1, 5);
+  await ready(page);
   await screenshot(page, 'reonboarding-target-weight');
   await next(page);
 
@@ -109,9 +122,14 @@ test('a user back after 15 days answers the welcome-back survey, which saves the
   const date = await shownStep(page, 'special_occasion_date');
   await expect(survey(page)).toHaveAttribute('data-step-count', '14');
   await expect(date.getByRole('heading')).toHaveText('When will the wedding be?');
-  // The month ahead only shows: continue waits for a turned wheel.
+  // A month ahead only shows: continue waits for a turned wheel.
+  const wheels = () =>
+    date.getByRole('spinbutton').evaluateAll((els) => els.map((e) => e.getAttribute('aria-valuetext')));
+  expect(await wheels()).toEqual(['April', '10', '2026']);
   await expect(page.getByTestId('survey-next').getByRole('button')).toBeDisabled();
   await turn(page, 'special_occasion_date', 0, 2);
+  expect(await wheels()).toEqual(['June', '10', '2026']);
+  await ready(page);
   await screenshot(page, 'reonboarding-occasion-date');
   await next(page);
 
@@ -134,8 +152,9 @@ test('a user back after 15 days answers the welcome-back survey, which saves the
   const goals = stored.includes('reduce_stress') ? stored : [...stored, 'reduce_stress'];
   await expect.poll(async () => (await patchStoredUser(page, null, 'personalData')).reasons).toEqual(goals);
   const after = await patchStoredUser(page, null, 'personalData');
-  expect(after.weight).toBe(Math.trunc(before.weight as number) + 3);
-  expect(after.targetWeight).not.toBe(before.targetWeight);
+  // Three kilograms up, and five hundred grams onto the target.
+  expect(after.weight).toBeCloseTo(85.3, 5);
+  expect(after.targetWeight).toBeCloseTo(70.5, 5);
 
   // The same long pause, but opened through a link: home at once.
   await lastSeenDaysAgo(page, 15);

@@ -1,23 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlareControlsExt, VectorAnimationView, type Artboard } from '@/design';
+import { SceneLoop, VectorAnimationView } from '@/design';
 import { mascotScenes } from './mascot-scenes';
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/** Loops the scene from its start; a device asking for less motion keeps the first pose. */
-class MascotLoop extends FlareControlsExt {
-  override initialize(artboard: Artboard): void {
-    super.initialize(artboard);
-    if (!prefersReducedMotion()) this.play('loop');
-  }
-
-  stopAll(): void {
-    this.layers.length = 0;
-    this.isActive.next(false);
-  }
-}
 
 /** One of the mascot's scenes, by its asset name, filling the box it is given. */
 export function MascotAnimation({
@@ -28,7 +11,7 @@ export function MascotAnimation({
   readonly label?: string;
 }) {
   const data = useMemo(() => mascotScenes[animation]?.() ?? null, [animation]);
-  const [controller] = useState(() => new MascotLoop());
+  const [controller] = useState(() => new SceneLoop());
   useEffect(() => () => controller.stopAll(), [controller]);
   if (!data) return null;
   return (

@@ -225,7 +225,7 @@ const discuss = () =>
         group([ellipse(16, 0, 6), fill(INK)]),
         group([rect(4, 0, 52, 32, 16), fill('#ffffff'), stroke('#e1e1e1', 2)]),
       ],
-      { p: still([150, 40, 0]), s: swing([96, 96, 100], [106, 106, 100]) },
+      { p: still([164, 30, 0]), s: swing([96, 96, 100], [106, 106, 100]) },
     ),
     body('calm'),
     shadow(),
