@@ -22,6 +22,7 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { academyRows } from '@/features/academy/academy-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -48,6 +49,7 @@ export const rootTable = firstRunTable
   .with(notificationBlocRows)
   .with(healthReminderRows)
   .with(healthyHabitsRows)
+  .with(academyRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
   .with(homeRows)
