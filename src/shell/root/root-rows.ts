@@ -23,6 +23,7 @@ import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
+import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 
 /**
@@ -50,6 +51,7 @@ export const rootTable = firstRunTable
   .with(notificationBlocRows)
   .with(healthReminderRows)
   .with(healthyHabitsRows)
+  .with(academyRows)
   .with(gamificationRows)
   .with(reonboardingRows)
   .with(fastingHomeRows)
