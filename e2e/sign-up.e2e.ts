@@ -56,12 +56,19 @@ async function typeAddress(page: Page, testId: string, email: string) {
   await emailPage.getByRole('button', { name: 'Continue with email' }).click();
 }
 
+interface StoredDatabase {
+  readonly name: string;
+  readonly stores: readonly { readonly name: string; readonly records: readonly unknown[] }[];
+}
+
 /**
  * A new device that knows the accounts and documents of the cloud (this device's account service
  * and document database) but nothing of its own: no session, no preferences, no e-mails.
  */
 async function freshDeviceWithAccounts(browser: Browser, from: Page) {
-  const state = await from.context().storageState({ indexedDB: true });
+  const state = (await from.context().storageState({ indexedDB: true })) as unknown as {
+    origins: { origin: string; indexedDB?: StoredDatabase[] }[];
+  };
   const origins = state.origins.map((origin) => ({
     ...origin,
     localStorage: [],
@@ -78,7 +85,7 @@ async function freshDeviceWithAccounts(browser: Browser, from: Page) {
             },
       ),
   }));
-  return browser.newContext({ storageState: { cookies: [], origins } });
+  return browser.newContext({ storageState: { cookies: [], origins } as never });
 }
 
 test('a guest registers from the create-profile reminder, verifies the address from the outbox, and signs in on a new device after a password reset', async ({
