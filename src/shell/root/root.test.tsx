@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
+import { LibraryLessonBloc } from '@/features/academy';
 import { FantasticReportSummaryBloc } from '@/features/score/bloc/fantastic-report-summary-bloc';
 import {
   NutritionOnboardingBloc,
@@ -219,7 +220,7 @@ describe('the app’s rows', () => {
           _transitionStream: new ValueSubject<unknown>(),
         },
       ],
-      [Blocs.locale, { close: async () => undefined }],
+      [Blocs.locale, { close: async () => undefined, _subject: new BehaviorSubject({ languageCode: 'en' }) }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
     return { userId, app, container, lifecycle, config, user } as AppRootEnv & {
@@ -317,6 +318,16 @@ describe('the app’s rows', () => {
       true,
       true,
     ]);
+  });
+
+  it('make the lesson bloc only when asked for, over the user’s progress, and close it with the root', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(root.has('lessonRewardable')).toBe(true);
+    expect(root.has('libraryLessonBloc')).toBe(false);
+    const lessons = root.lookup(LibraryLessonBloc);
+    expect(root.rows.libraryStore.userId).toBe('u1');
+    await root.dispose();
+    expect(lessons.isClosed).toBe(true);
   });
 
   it('give a new user new instances with the new id', async () => {
