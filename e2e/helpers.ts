@@ -159,3 +159,11 @@ export async function openGallery(page: Page, brightness: 'light' | 'dark' = 'li
   test.skip(!built, 'this build has no design gallery: build with VITE_GALLERY=1');
   await page.evaluate(() => document.fonts.ready);
 }
+
+/** The first fast's tutorial follows its things-to-remember sheet; tests about other things close it. */
+export async function closeFirstFastTutorial(page: Page) {
+  const close = page.getByTestId('tutorial-close').getByRole('button');
+  for (let i = 0; i < 20 && !(await close.isVisible()); i++) await settle(page);
+  await close.click();
+  await settle(page);
+}

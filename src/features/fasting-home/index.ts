@@ -19,7 +19,4 @@ export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
 export { FastingPopupOpener } from './popups/fasting-popup-opener';
 export { BodyAnimationController } from './body-status/body-animation-controller';
 export { TimerCenter } from './body-status/body-status-center';
-export {
-  CustomCircularPercentIndicator,
-  type ProgressIndicatorDecoration,
-} from './timer/progress-ring';
+export { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './timer/progress-ring';

@@ -1,7 +1,7 @@
 // A first fast in half a minute: 16 hours on the fasting ring, walking through the body's phases.
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useMaybeProvided } from '@/core/bloc';
 import { Gender } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, useMediaSize, usePalette } from '@/design';
@@ -14,13 +14,7 @@ import {
   TimerCenter,
   type ProgressIndicatorDecoration,
 } from '@/features/fasting-home';
-import {
-  DemoStopwatch,
-  demoBodyStatusPhases,
-  demoPhaseAt,
-  demoProgress,
-  demoRemaining,
-} from './demo-logic';
+import { DemoStopwatch, demoBodyStatusPhases, demoPhaseAt, demoProgress, demoRemaining } from './demo-logic';
 import { FastingHookStep } from './fasting-hook-step';
 import { TutorialRoutes } from '../ui/tutorial-routes';
 
@@ -36,10 +30,12 @@ export function FastingHookDemoPage() {
   const s = useS();
   const palette = usePalette();
   const { width, height } = useMediaSize();
-  const user = useBlocState(useProvided(UserBloc));
-  const gender = isUserAuthenticated(user) ? user.user.personalData.gender : Gender.female;
+  const users = useMaybeProvided(UserBloc);
   const phases = useMemo(() => demoBodyStatusPhases(), []);
-  const [controller] = useState(() => new BodyAnimationController(gender));
+  const [controller] = useState(() => {
+    const user = users?.state;
+    return new BodyAnimationController(user && isUserAuthenticated(user) ? user.user.personalData.gender : Gender.female);
+  });
   const [elapsed, setElapsed] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stopwatch = useRef<DemoStopwatch | null>(null);

@@ -1,6 +1,14 @@
 // The common layout of the demo, its completion page and the first-star page.
 import type { ReactNode } from 'react';
-import { NivoraCloseButton, NivoraText, cssColor, useMediaSize, usePalette, useTextTheme, type Color } from '@/design';
+import {
+  NivoraCloseButton,
+  NivoraText,
+  cssColor,
+  useMediaSize,
+  usePalette,
+  useTextTheme,
+  type Color,
+} from '@/design';
 import '../l10n/tutorial-messages';
 
 export interface FastingHookStepProps {
@@ -52,7 +60,13 @@ export function FastingHookStep({
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>{children}</div>
       <div
-        style={{ height: height <= 667 ? 160 : 185, flex: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}
+        style={{
+          height: height <= 667 ? 160 : 185,
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
         data-testid="hook-description"
       >
         {descriptionTitle ? (

@@ -36,12 +36,24 @@ export function FastingHookFirstStarDialog({ starsCount }: { readonly starsCount
       footer={<MainButton text={s.buttonContinue} onPressed={() => nivoraRouter.pop()} height={48} />}
     >
       <div
-        style={{ position: 'relative', height: size, width: size * 1.4, display: 'flex', justifyContent: 'center' }}
+        style={{
+          position: 'relative',
+          height: size,
+          width: size * 1.4,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
         data-testid="stars"
         data-stars={stars}
       >
         {Array.from({ length: stars }, (_, i) => (
-          <svg key={i} viewBox="0 0 24 24" height={size * (stars === 1 ? 0.9 : 0.7)} className={styles.pulse} aria-hidden>
+          <svg
+            key={i}
+            viewBox="0 0 24 24"
+            height={size * (stars === 1 ? 0.9 : 0.7)}
+            className={styles.pulse}
+            aria-hidden
+          >
             <path d={STAR} fill={cssColor(palette.yellow)} stroke={cssColor(palette.joy)} strokeWidth="0.8" />
           </svg>
         ))}

@@ -23,7 +23,7 @@ import clock from './images/clock.svg';
 
 /** "Hm" in the screen's language. */
 export function hourMinute(languageCode: string, date: Date): string {
-  return new Intl.DateTimeFormat(languageCode, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat(languageCode, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
 }
 
 export function Chevron({ size, color }: { size: number; color: number }) {
@@ -39,7 +39,12 @@ async function changePlan(): Promise<void> {
   if (chosen) GoalChangePage.showSnackBar(chosen);
 }
 
-export function FastingCycleTutorialSlideDisplay({ slide, bottomReserve, animationFlex, textFlex }: SlideDisplayProps) {
+export function FastingCycleTutorialSlideDisplay({
+  slide,
+  bottomReserve,
+  animationFlex,
+  textFlex,
+}: SlideDisplayProps) {
   const state = useBlocState(useProvided(FastingBloc));
   const s = useS();
   const palette = usePalette();
@@ -68,7 +73,12 @@ export function FastingCycleTutorialSlideDisplay({ slide, bottomReserve, animati
           />
         ) : null}
         <div style={{ height: 24 }} />
-        <button type="button" className={styles.row} onClick={() => void changePlan()} data-testid="edit-plan-row">
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void changePlan()}
+          data-testid="edit-plan-row"
+        >
           <span
             style={{
               width: 40,

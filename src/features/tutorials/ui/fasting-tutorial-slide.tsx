@@ -100,11 +100,7 @@ export function FastingTutorialSlideDisplay(props: FastingTutorialSlideDisplayPr
       <div className={styles.picture} style={afterTutorial ? { flexGrow: 3 } : undefined}>
         {asset ? (
           <div className={styles.pictureFill}>
-            <SlidePicture
-              asset={asset}
-              out={lessonCompleted}
-              onOutEnd={() => void onAnimationCompletion()}
-            />
+            <SlidePicture asset={asset} out={lessonCompleted} onOutEnd={() => void onAnimationCompletion()} />
           </div>
         ) : null}
         {lessonCompleted && !asset ? <Finish onDone={() => void onAnimationCompletion()} /> : null}
@@ -145,7 +141,9 @@ function PlainTitle({ slide }: { slide: TutorialSlide }) {
   const theme = useTextTheme();
   return (
     <div className={styles.titleBlock}>
-      <span style={{ ...textStyleCss(theme.headline1), color: cssColor(palette.alabaster) }}>{slide.title(s)}</span>
+      <span style={{ ...textStyleCss(theme.headline1), color: cssColor(palette.alabaster) }}>
+        {slide.title(s)}
+      </span>
     </div>
   );
 }
@@ -163,7 +161,12 @@ function AfterTutorialText({ slide, state }: { slide: TutorialSlide; state: Fast
   return (
     <div className={styles.text} style={{ alignItems: 'flex-start' }}>
       <div style={{ width: '100%' }} data-testid="fasting-slide-heading">
-        <NivoraText text={heading} style={theme.headline2} minFontSize={12} maxLines={isSmall667(height) ? 2 : undefined} />
+        <NivoraText
+          text={heading}
+          style={theme.headline2}
+          minFontSize={12}
+          maxLines={isSmall667(height) ? 2 : undefined}
+        />
       </div>
       <div style={{ height: 8 }} />
       {slide.bodyText ? (
@@ -258,13 +261,20 @@ export function PreferredStartTime({
   const inset = isSmall667(height) ? 10 : 15;
   const column = (label: string, time: Date, testId: string) => (
     <div className={styles.stepColumn} data-testid={testId}>
-      <span style={{ ...textStyleCss(theme.headline5), color: cssColor(palette.ore) }}>{label.toUpperCase()}</span>
+      <span style={{ ...textStyleCss(theme.headline5), color: cssColor(palette.ore) }}>
+        {label.toUpperCase()}
+      </span>
       <div style={{ height: 5 }} />
       <span style={{ ...textStyleCss(theme.headline3), color: cssColor(palette.ore) }}>
         {TimeUtil.formatDayOfTime(context, time, s.today, s.tomorrow, s.yesterday)}
       </span>
       <div style={{ height: 2 }} />
-      <NivoraText text={TimeUtil.formatTime(context, time)} style={theme.headline4} maxLines={1} minFontSize={10} />
+      <NivoraText
+        text={TimeUtil.formatTime(context, time)}
+        style={theme.headline4}
+        maxLines={1}
+        minFontSize={10}
+      />
     </div>
   );
   const stepButton = (label: string, glyph: string, onPress: () => void, testId: string) => (

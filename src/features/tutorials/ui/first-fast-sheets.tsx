@@ -87,7 +87,9 @@ export function PrepareToFastModal() {
       body={s.getStartedImprovedPrepareToFastModalBodyText}
       main={s.getStartedImprovedPrepareToFastModalMainButton}
       secondary={s.tutorialMaybeLater}
-      onMain={() => nivoraRouter.push(TutorialRoutes.tutorial(tutorialOf('prepare_fasting'), 'previous_tutorial'))}
+      onMain={() =>
+        nivoraRouter.push(TutorialRoutes.tutorial(tutorialOf('prepare_fasting'), 'previous_tutorial'))
+      }
     />
   );
 }

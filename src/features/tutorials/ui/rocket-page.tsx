@@ -1,5 +1,5 @@
 // The one-slide take-off page: applies the chosen start, plays the take-off and leaves.
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { now } from '@/core/util';
 import { MainButton, cssColor, usePalette } from '@/design';
@@ -22,25 +22,31 @@ export const defaultRocketSlide = new FastingTutorialSlide({
   buttonText: (s) => s.buttonContinue,
 });
 
-function deferred(): CompletionSignal & { resolve: (value: boolean) => void; done: boolean } {
-  let resolve!: (value: boolean) => void;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  const signal = { promise, done: false, resolve: (value: boolean) => undefined as void };
-  signal.resolve = (value) => {
-    if (signal.done) return;
-    signal.done = true;
-    resolve(value);
-  };
-  return signal;
+/** The page's one-shot completion signal. */
+class Completer implements CompletionSignal {
+  done = false;
+  private settle: (value: boolean) => void = () => undefined;
+  readonly promise = new Promise<boolean>((resolve) => (this.settle = resolve));
+
+  complete(value: boolean): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+  }
 }
 
-export function FastingTutorialRocketPage({ afterTutorial, slide, returnHome, onCompleted }: RocketPageProps) {
+export function FastingTutorialRocketPage({
+  afterTutorial,
+  slide,
+  returnHome,
+  onCompleted,
+}: RocketPageProps) {
   const s = useS();
   const palette = usePalette();
   const bloc = useProvided(FastingBloc);
   useBlocState(bloc);
   const shown: TutorialSlide = slide ?? defaultRocketSlide;
-  const completer = useMemo(() => deferred(), []);
+  const [completer] = useState(() => new Completer());
   const chosen = useRef<Date | null>(null);
   const [completed, setCompleted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -58,7 +64,7 @@ export function FastingTutorialRocketPage({ afterTutorial, slide, returnHome, on
         }
       }
     } finally {
-      completer.resolve(true);
+      completer.complete(true);
       setCompleted(true);
       setBusy(false);
     }

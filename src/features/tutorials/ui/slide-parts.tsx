@@ -45,13 +45,14 @@ export function SlideTitle({
         maxLines={isSmall569(height) ? 2 : undefined}
       />
       {slide.subtitle ? (
-        <span style={{ ...textStyleCss(theme.headline3), color: cssColor(palette.ore) }}>{slide.subtitle(s)}</span>
+        <span style={{ ...textStyleCss(theme.headline3), color: cssColor(palette.ore) }}>
+          {slide.subtitle(s)}
+        </span>
       ) : null}
       {children}
     </div>
   );
 }
-
 
 /** The slide's picture (its Lottie scene over its Flare one) and its title over both. */
 export function SlideAnimation({ slide }: { slide: TutorialSlide }) {

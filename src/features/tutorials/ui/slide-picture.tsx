@@ -76,7 +76,13 @@ function drawing(scene: Scene, p: Palette, out: boolean): ReactNode {
       return (
         <g className={styles.bob}>
           <circle cx="100" cy="92" r="46" fill={light} stroke={ink} strokeWidth="5" />
-          <path d="M100 92 L100 62" stroke={ink} strokeWidth="5" strokeLinecap="round" className={styles.spin} />
+          <path
+            d="M100 92 L100 62"
+            stroke={ink}
+            strokeWidth="5"
+            strokeLinecap="round"
+            className={styles.spin}
+          />
           <path d="M100 92 L122 104" stroke={joy} strokeWidth="5" strokeLinecap="round" />
           <circle cx="100" cy="92" r="5" fill={ink} />
         </g>
@@ -102,8 +108,20 @@ function drawing(scene: Scene, p: Palette, out: boolean): ReactNode {
     case 'repeat':
       return (
         <g className={styles.spin}>
-          <path d="M60 92 A40 40 0 0 1 132 68" fill="none" stroke={joy} strokeWidth="8" strokeLinecap="round" />
-          <path d="M140 92 A40 40 0 0 1 68 116" fill="none" stroke={verdure} strokeWidth="8" strokeLinecap="round" />
+          <path
+            d="M60 92 A40 40 0 0 1 132 68"
+            fill="none"
+            stroke={joy}
+            strokeWidth="8"
+            strokeLinecap="round"
+          />
+          <path
+            d="M140 92 A40 40 0 0 1 68 116"
+            fill="none"
+            stroke={verdure}
+            strokeWidth="8"
+            strokeLinecap="round"
+          />
           <path d="M126 56 L136 70 L120 74 Z" fill={joy} />
           <path d="M74 128 L64 114 L80 110 Z" fill={verdure} />
         </g>
@@ -112,7 +130,12 @@ function drawing(scene: Scene, p: Palette, out: boolean): ReactNode {
       return (
         <g className={styles.bob}>
           <circle cx="100" cy="60" r="14" fill={ink} />
-          <path d="M100 76 L100 118 M100 88 L76 104 M100 88 L124 74 M100 118 L82 146 M100 118 L120 146" stroke={ink} strokeWidth="7" strokeLinecap="round" />
+          <path
+            d="M100 76 L100 118 M100 88 L76 104 M100 88 L124 74 M100 118 L82 146 M100 118 L120 146"
+            stroke={ink}
+            strokeWidth="7"
+            strokeLinecap="round"
+          />
           <circle cx="146" cy="58" r="12" fill={joy} className={styles.pulse} />
         </g>
       );
@@ -120,13 +143,24 @@ function drawing(scene: Scene, p: Palette, out: boolean): ReactNode {
       return (
         <g>
           <circle cx="100" cy="92" r="56" fill="none" stroke={light} strokeWidth="14" />
-          <path d="M100 36 A56 56 0 1 1 52 120" fill="none" stroke={verdure} strokeWidth="14" strokeLinecap="round" />
+          <path
+            d="M100 36 A56 56 0 1 1 52 120"
+            fill="none"
+            stroke={verdure}
+            strokeWidth="14"
+            strokeLinecap="round"
+          />
         </g>
       );
     case 'rocket':
       return (
         <g className={out ? styles.takeOff : styles.bob}>
-          <path d="M100 30 C124 52 128 92 118 124 L82 124 C72 92 76 52 100 30 Z" fill={light} stroke={ink} strokeWidth="4" />
+          <path
+            d="M100 30 C124 52 128 92 118 124 L82 124 C72 92 76 52 100 30 Z"
+            fill={light}
+            stroke={ink}
+            strokeWidth="4"
+          />
           <circle cx="100" cy="74" r="11" fill={verdure} stroke={ink} strokeWidth="3" />
           <path d="M82 104 L64 130 L84 124 Z M118 104 L136 130 L116 124 Z" fill={ink} />
           <path d="M88 126 L100 156 L112 126 Z" fill={cssColor(p.joy)} className={styles.pulse} />
@@ -135,7 +169,12 @@ function drawing(scene: Scene, p: Palette, out: boolean): ReactNode {
     case 'star':
       return (
         <g className={styles.pulse}>
-          <path d="M100 36 L116 74 L158 78 L126 104 L136 146 L100 124 L64 146 L74 104 L42 78 L84 74 Z" fill={cssColor(p.yellow)} stroke={light} strokeWidth="4" />
+          <path
+            d="M100 36 L116 74 L158 78 L126 104 L136 146 L100 124 L64 146 L74 104 L42 78 L84 74 Z"
+            fill={cssColor(p.yellow)}
+            stroke={light}
+            strokeWidth="4"
+          />
         </g>
       );
     case 'teacher':
@@ -149,7 +188,13 @@ function drawing(scene: Scene, p: Palette, out: boolean): ReactNode {
     case 'sugar':
       return (
         <g>
-          <path d="M40 120 C70 40 100 40 120 90 S150 120 164 100" fill="none" stroke={joy} strokeWidth="8" strokeLinecap="round" />
+          <path
+            d="M40 120 C70 40 100 40 120 90 S150 120 164 100"
+            fill="none"
+            stroke={joy}
+            strokeWidth="8"
+            strokeLinecap="round"
+          />
           <circle cx="72" cy="66" r="8" fill={light} className={styles.pulse} />
         </g>
       );

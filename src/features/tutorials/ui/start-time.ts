@@ -49,5 +49,11 @@ export function goalLabel(goalHours: number): string {
 /** The wheel starts on the five-minute mark at or before `at`. */
 export function initialWheelTime(at: Date): Date {
   if (at.getMinutes() % 5 === 0) return at;
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes() - (at.getMinutes() % 5));
+  return new Date(
+    at.getFullYear(),
+    at.getMonth(),
+    at.getDate(),
+    at.getHours(),
+    at.getMinutes() - (at.getMinutes() % 5),
+  );
 }

@@ -18,7 +18,12 @@ import { FastingBloc } from '@/features/fasting';
 import { FastingPopupOpener } from '@/features/fasting-home';
 import { RewardsHandler } from '@/features/gamification';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { TutorialSlide, type Tutorial, type TutorialEndAction, type TutorialEndContext } from '../model/tutorial';
+import {
+  TutorialSlide,
+  type Tutorial,
+  type TutorialEndAction,
+  type TutorialEndContext,
+} from '../model/tutorial';
 import { TutorialsBloc } from '../bloc/tutorials-bloc';
 import { TutorialEvent } from '../bloc/tutorial-event';
 import { TutorialLinks } from '../bloc/tutorial-links';
@@ -131,9 +136,15 @@ export function TutorialPage({ tutorial }: { readonly tutorial: Tutorial }) {
   };
 
   const running =
-    state.kind === 'uncompleted' || state.kind === 'awaitingFastingConfirmation' || state.kind === 'completed';
+    state.kind === 'uncompleted' ||
+    state.kind === 'awaitingFastingConfirmation' ||
+    state.kind === 'completed';
   return (
-    <div className={styles.page} style={{ background: cssColor(palette.alabaster) }} data-testid="tutorial-page">
+    <div
+      className={styles.page}
+      style={{ background: cssColor(palette.alabaster) }}
+      data-testid="tutorial-page"
+    >
       {running && state.tutorial ? (
         <Content
           tutorial={state.tutorial}
@@ -208,7 +219,12 @@ function Content(props: ContentProps) {
       >
         {tutorial.slides.map((item) => (
           <div className={styles.slide} key={item.id}>
-            {displayOf(item, { bottomReserve, animationFlex, textFlex, onStartTimeChanged: props.onStartTimeChanged })}
+            {displayOf(item, {
+              bottomReserve,
+              animationFlex,
+              textFlex,
+              onStartTimeChanged: props.onStartTimeChanged,
+            })}
           </div>
         ))}
       </div>
@@ -225,7 +241,13 @@ function Content(props: ContentProps) {
       {index < last && !completed ? (
         <div className={styles.close} data-testid="tutorial-close">
           {tutorial.onClose ? (
-            <NivoraButton layout="icon" type="dark" size="small" onPressed={props.onClose} aria-label={s.closeLabel}>
+            <NivoraButton
+              layout="icon"
+              type="dark"
+              size="small"
+              onPressed={props.onClose}
+              aria-label={s.closeLabel}
+            >
               ×
             </NivoraButton>
           ) : (
@@ -257,7 +279,12 @@ function Content(props: ContentProps) {
 
 function displayOf(
   slide: TutorialSlide,
-  options: { bottomReserve: number; animationFlex: number; textFlex: number; onStartTimeChanged: (t: Date) => void },
+  options: {
+    bottomReserve: number;
+    animationFlex: number;
+    textFlex: number;
+    onStartTimeChanged: (t: Date) => void;
+  },
 ) {
   const { bottomReserve, animationFlex, textFlex } = options;
   switch (slide.kind) {
@@ -275,7 +302,13 @@ function displayOf(
       );
     case 'fullScreen':
       return (
-        <TutorialSlideDisplay slide={slide} fullScreen bottomReserve={bottomReserve} animationFlex={2} textFlex={1} />
+        <TutorialSlideDisplay
+          slide={slide}
+          fullScreen
+          bottomReserve={bottomReserve}
+          animationFlex={2}
+          textFlex={1}
+        />
       );
     case 'fastingCycle':
       return (

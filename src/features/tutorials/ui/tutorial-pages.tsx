@@ -10,6 +10,8 @@ export const tutorialPages: TutorialPages = {
   prepareToFast: lazyView(() => import('./first-fast-sheets').then((m) => m.PrepareToFastModal)),
   setTime: lazyView(() => import('./set-time-sheet').then((m) => m.FastingCycleSetTimeModal)),
   demo: lazyView(() => import('../demo/fasting-hook-demo-page').then((m) => m.FastingHookDemoPage)),
-  demoCompleted: lazyView(() => import('../demo/fasting-hook-complete-page').then((m) => m.FastingHookCompletePage)),
+  demoCompleted: lazyView(() =>
+    import('../demo/fasting-hook-complete-page').then((m) => m.FastingHookCompletePage),
+  ),
   firstStar: lazyView(() => import('../demo/first-star-page').then((m) => m.FastingHookFirstStarDialog)),
 };
