@@ -31,7 +31,6 @@ import {
 } from '../scopes/cloud-app';
 import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
-import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
 import { onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
 import {
@@ -260,8 +259,11 @@ describe('the app’s rows', () => {
   it('begin with the first start’s rows, which hold the onboarding and none of the features', async () => {
     expect(rootTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
     const names = firstRunTable.rows.map((spec) => spec.name);
-    expect(names).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc', 'reonboardingBloc']));
+    expect(names).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc']));
+    // The re-onboarding decision reads the heartbeat and the weight log, so it joins the features.
+    expect(rootTable.rows.map((spec) => spec.name)).toContain('reonboardingBloc');
     for (const feature of [
+      'reonboardingBloc',
       'fastingBloc',
       'waterTrackerBloc',
       'homeTabCubit',
@@ -341,8 +343,8 @@ describe('the app’s rows', () => {
 });
 
 describe('the first route', () => {
-  const due = new ReonboardingState(false, true);
-  const notDue = new ReonboardingState(false, false);
+  const due = { shouldShow: true };
+  const notDue = { shouldShow: false };
   it.each([
     [false, due, '/onboarding'],
     [false, notDue, '/onboarding'],
