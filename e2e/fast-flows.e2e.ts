@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, settle, storedDocuments, watchErrors, closeFirstFastTutorial } from './helpers';
+import {
+  patchStoredUser,
+  screenshot,
+  settle,
+  storedDocuments,
+  watchErrors,
+  closeFirstFastTutorial,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** The stored fasts of the device's document database, as plain records. */

@@ -160,10 +160,22 @@ export async function openGallery(page: Page, brightness: 'light' | 'dark' = 'li
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** The first fast's tutorial follows its things-to-remember sheet; tests about other things close it. */
-export async function closeFirstFastTutorial(page: Page) {
+/**
+ * The first fast's tutorial follows its things-to-remember sheet, and the reminder question follows
+ * the tutorial; tests about other things close the one and decline the other.
+ */
+export async function closeFirstFastTutorial(page: Page, { fakeClock = true } = {}) {
+  // A test on the real clock waits in real time: running the page's clock would install a fake one.
+  const wait = () => (fakeClock ? settle(page) : page.waitForTimeout(700));
   const close = page.getByTestId('tutorial-close').getByRole('button');
-  for (let i = 0; i < 20 && !(await close.isVisible()); i++) await settle(page);
+  for (let i = 0; i < 20 && !(await close.isVisible()); i++) await wait();
   await close.click();
-  await settle(page);
+  const top = () => page.locator('[data-route]').last().getAttribute('data-route');
+  for (let i = 0; i < 4; i++) {
+    await wait();
+    if ((await top()) !== '/fasting/questions/push_reminder') continue;
+    await page.evaluate(() => history.back());
+    await wait();
+    return;
+  }
 }

@@ -30,7 +30,7 @@ test('after a first visit the app starts without a network and shows the running
   await page.getByRole('button', { name: 'Start fasting' }).click();
   await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
-  await closeFirstFastTutorial(page);
+  await closeFirstFastTutorial(page, { fakeClock: false });
   await expect(page.getByTestId('timer-figure')).toHaveText(RUNNING);
   await appPrecached(page);
 

@@ -34,7 +34,9 @@ export function FastingHookDemoPage() {
   const phases = useMemo(() => demoBodyStatusPhases(), []);
   const [controller] = useState(() => {
     const user = users?.state;
-    return new BodyAnimationController(user && isUserAuthenticated(user) ? user.user.personalData.gender : Gender.female);
+    return new BodyAnimationController(
+      user && isUserAuthenticated(user) ? user.user.personalData.gender : Gender.female,
+    );
   });
   const [elapsed, setElapsed] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -23,7 +23,11 @@ import clock from './images/clock.svg';
 
 /** "Hm" in the screen's language. */
 export function hourMinute(languageCode: string, date: Date): string {
-  return new Intl.DateTimeFormat(languageCode, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  return new Intl.DateTimeFormat(languageCode, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
 }
 
 export function Chevron({ size, color }: { size: number; color: number }) {

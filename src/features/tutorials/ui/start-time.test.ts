@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/l10n/catalogue';
 import '../l10n/tutorial-messages';
-import { countdownTitle, earliestStart, goalLabel, initialWheelTime, stepEarlier, stepLater } from './start-time';
+import {
+  countdownTitle,
+  earliestStart,
+  goalLabel,
+  initialWheelTime,
+  stepEarlier,
+  stepLater,
+} from './start-time';
 
 const at = (h: number, m: number, day = 10) => new Date(2026, 2, day, h, m);
 const clock = (d: Date) => `${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
