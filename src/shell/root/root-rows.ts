@@ -22,6 +22,8 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { profileRows } from '@/features/user/profile-rows';
+import { profilePiecesRows } from './rows-profile';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -35,6 +37,8 @@ export const rootTable = firstRunTable
   // global blocs
   .with(userBlocRows)
   .with(authRows)
+  .with(profileRows)
+  .with(profilePiecesRows)
   .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
