@@ -128,17 +128,17 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 
   // Registering through the card: the sign-up page, then an address and a password.
   await profile.getByRole('button', { name: 'Register for full access' }).click();
-  const signUp = page.getByTestId('sign-up-stand-in');
+  const signUp = page.getByTestId('sign-up-page');
   await expect(signUp).toBeVisible();
-  await signUp.getByRole('button', { name: 'Register for full access' }).click();
-  await page.getByTestId('login-page').getByRole('button', { name: 'Continue with email' }).click();
-  const emailPage = page.getByTestId('login-email-page');
-  await emailPage.locator('input').pressSequentially('alex.doe@example.com', { delay: 10 });
+  await signUp.getByRole('button', { name: 'Continue with email' }).click();
+  const emailPage = page.getByTestId('sign-up-email-page');
+  await emailPage.locator('input').pressSequentially('alex.doe@example.com', { delay: 5 });
   await expect(emailPage.getByTestId('email-check-form')).toHaveAttribute('data-state', 'accountNotExisting');
   await emailPage.getByRole('button', { name: 'Continue with email' }).click();
   const create = page.getByTestId('create-password-page');
   await create.locator('input').fill('secret-123');
-  await create.getByRole('button', { name: 'Register and continue' }).click();
+  await create.getByRole('button', { name: 'Create account' }).click();
+  await expect(signUp).toHaveCount(0, { timeout: 15_000 });
 
   // Registered: no register card; the statistics with the range selector, starting at the week.
   await expect(profile).toHaveAttribute('data-guest', 'false', { timeout: 15_000 });

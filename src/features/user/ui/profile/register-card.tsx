@@ -9,7 +9,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { nivoraRouter } from '@/core/router';
 import { cssColor, FaIcon, MainButton, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
 import { useS, type S } from '@/l10n';
-import { SignUpPage } from './sign-up-stand-in';
+import { SignUpPage } from '@/features/auth';
 import styles from './profile.module.css';
 
 /** Up to this screen width the features show as icons only. */
