@@ -68,8 +68,10 @@ export function ProfilePage({ verificationBanner }: ProfilePageProps) {
   );
 }
 
+const mealTabConfig = /* @__PURE__ */ new MealTabConfig();
+
 function BuddiesEntries() {
-  const mealTab = useConfigValue(new MealTabConfig());
+  const mealTab = useConfigValue(mealTabConfig);
   const referral = referralStandIn;
   return (
     <>
