@@ -22,6 +22,7 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { buddiesRows } from '@/features/buddies/buddies-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -54,6 +55,7 @@ export const rootTable = firstRunTable
   .with(nutritionLinkRows)
   .with(mealTrackerRows)
   .with(dailyPlanRows)
+  .with(buddiesRows)
   .with(consentRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.

@@ -25,6 +25,7 @@ import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
+import { buddiesAccessRules } from '@/features/buddies/buddies-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -73,6 +74,7 @@ export function appAccessRules(): AccessRules {
     ...weightAccessRules,
     ...nutritionAccessRules,
     ...healthyHabitsAccessRules,
+    ...buddiesAccessRules,
   ]);
 }
 
@@ -97,6 +99,10 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   services.functions.registerOnFirstCall(['nameMeal', 'analyzeMealName'], async () => {
     const { registerMealFunctions } = await import('@/features/food/scanner/server/meal-functions');
     return (functions) => registerMealFunctions(functions, services.storage);
+  });
+  services.functions.registerOnFirstCall(['userRequestFriendship'], async () => {
+    const { registerBuddyFunctions } = await import('@/features/buddies/data/friendship-functions');
+    return (functions) => registerBuddyFunctions(functions, services.database);
   });
   return services;
 }
