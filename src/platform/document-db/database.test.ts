@@ -1,5 +1,6 @@
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sharedOwnerKinds } from './shared-owners';
 import {
   AccessRules,
   baseAccessRules,
@@ -13,6 +14,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from '.';
+import { installOwnerKinds } from './owner-kinds';
 
 const rules = () =>
   new AccessRules([
@@ -628,11 +630,13 @@ describe('access rules', () => {
 });
 
 describe('access rules over owner lists and parents', () => {
+  beforeAll(() => installOwnerKinds(sharedOwnerKinds));
+
   // Rooms list their owners; notes follow the room their "room" field names; pairs are filled by
   // server code and may only be removed by the two.
   const table = () =>
     new AccessRules([
-      { match: 'rooms/{id}', owner: 'members' },
+      { match: 'rooms/{id}', owner: 'members', ownerField: 'members' },
       {
         match: 'notes/{id}',
         owner: 'parent',

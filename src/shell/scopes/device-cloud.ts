@@ -102,9 +102,5 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
     const { registerMealFunctions } = await import('@/features/food/scanner/server/meal-functions');
     return (functions) => registerMealFunctions(functions, services.storage);
   });
-  services.functions.registerOnFirstCall(['userRequestFriendship'], async () => {
-    const { registerBuddyFunctions } = await import('@/features/buddies/data/friendship-functions');
-    return (functions) => registerBuddyFunctions(functions, services.database);
-  });
   return services;
 }

@@ -17,6 +17,8 @@ import {
   LocalDocumentDatabase,
   type DocumentEngine,
 } from '@/platform/document-db';
+import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
+import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { LocalFunctions } from '@/platform/functions';
 import { PublicUserStore, registerUserFunctions, userAccessRules } from '@/features/user';
 import { buddiesAccessRules } from '../buddies-access-rules';
@@ -24,6 +26,7 @@ import { USER_FRIENDS, registerBuddyFunctions } from '../data';
 import { friendshipDocumentId, type FriendStatus } from '../model';
 
 export function buddiesAccessTable(): AccessRules {
+  installOwnerKinds(sharedOwnerKinds);
   return new AccessRules([...baseAccessRules, ...userAccessRules, ...buddiesAccessRules]);
 }
 
