@@ -26,6 +26,8 @@ import { buddiesRows } from '@/features/buddies/buddies-rows';
 import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
+import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
+import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 
 /**
@@ -68,7 +70,9 @@ export const rootTable = firstRunTable
   .with(notificationBlocRows)
   .with(healthReminderRows)
   .with(healthyHabitsRows)
+  .with(academyRows)
   .with(gamificationRows)
+  .with(reonboardingRows)
   .with(fastingHomeRows)
   .with(tutorialsRows)
   .with(homeRows)
