@@ -26,6 +26,8 @@ import { buddiesRows } from '@/features/buddies/buddies-rows';
 import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
+import { profileRows } from '@/features/user/profile-rows';
+import { profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
@@ -57,6 +59,8 @@ export const rootTable = firstRunTable
   // global blocs
   .with(userBlocRows)
   .with(authRows)
+  .with(profileRows)
+  .with(profilePiecesRows)
   .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
