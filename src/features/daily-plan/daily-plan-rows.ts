@@ -26,6 +26,9 @@ import type { ConfigStateShape } from '@/core/config';
 import { ContentfulFeedPostRepository } from './data/feed-post-repository';
 import { BrowserShareSheet, CacheStorageImageFiles } from './data/feed-image-files';
 import { FeedBloc } from './bloc/feed/feed-bloc';
+import { FeedLinks } from './bloc/feed/feed-links';
+
+export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -43,6 +46,10 @@ interface Needs {
   readonly configBloc: { readonly state: ConfigStateShape };
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
+  /** The home page's tab switch, for posts that lead to a tab. */
+  readonly homeTabCubit: {
+    change(tab: 'goals' | 'fasting' | 'meal' | 'fantasticFive' | 'coach' | 'community' | 'profile'): void;
+  };
 }
 
 const standInKeys = Object.fromEntries(
@@ -155,7 +162,11 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
 /** The goals tab's feed: its posts and the bloc that composes them. */
 function feedRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
-    .row('feedPostRepository', ContentfulFeedPostRepository, (r) => new ContentfulFeedPostRepository(r.contentfulClient))
+    .row(
+      'feedPostRepository',
+      ContentfulFeedPostRepository,
+      (r) => new ContentfulFeedPostRepository(r.contentfulClient),
+    )
     .row(
       'feedBloc',
       FeedBloc,
@@ -172,5 +183,6 @@ function feedRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
           shareSheet: new BrowserShareSheet(),
         }),
       { dispose: close },
-    );
+    )
+    .row('feedLinks', FeedLinks, (r) => new FeedLinks((tab) => r.homeTabCubit.change(tab)));
 }

@@ -13,3 +13,4 @@ export {
 export { FastingTimerMixin } from './timer/fasting-timer-logic';
 export { PhaseArt } from './ui/glyphs';
 export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
+export { CalendarStandInEntries } from './goals-card/calendar-stand-in';

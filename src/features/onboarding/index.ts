@@ -13,3 +13,5 @@ export { onboardingDataKey, onboardingAppVersionKey, onboardingEventsKey } from 
 export { OnboardingState, OnboardingStep } from './bloc/onboarding-flow';
 export type { OnboardingBloc } from './bloc/onboarding-bloc';
 export type { OnboardingStepName } from './model/step-name';
+/** The questions' texts, for screens elsewhere that show one of their labels. */
+export const onboardingQuestionTexts = () => import('./ui/question-messages');

@@ -50,3 +50,5 @@ export {
   openWeeklyStatsPreview,
   WeightLostBox,
 } from './ui/weight-routes';
+/** The weight screens' texts, for the goals tab's weight tile. */
+export const weightScreenTexts = () => import('./ui/weight-ui-messages');

@@ -15,14 +15,23 @@ const asset = (id: string, width?: number, height?: number) => ({
 });
 const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Asset', id } });
 
-function file(entries: ContentFile['entries'], assets = [asset('a', 1080, 1350), asset('b', 800, 800), asset('c', 10, 20)]): ContentFile {
+function file(
+  entries: ContentFile['entries'],
+  assets = [asset('a', 1080, 1350), asset('b', 800, 800), asset('c', 10, 20)],
+): ContentFile {
   return { contentType: 'feed_post', entries, assets } as ContentFile;
 }
 
 const entry = (id: string, createdAt: string, fields: Record<string, unknown>) => ({
   id,
   createdAt,
-  fields: { caption: `caption ${id}`, languages: ['en', 'de'], gender: ['male', 'female'], attachments: [link('a')], ...fields },
+  fields: {
+    caption: `caption ${id}`,
+    languages: ['en', 'de'],
+    gender: ['male', 'female'],
+    attachments: [link('a')],
+    ...fields,
+  },
 });
 
 describe('the feed post repository', () => {
@@ -44,10 +53,18 @@ describe('the feed post repository', () => {
 
   it('maps posts: attachments in content order with their size, service addresses made https, defaults', async () => {
     const source = file([
-      entry('p-old', '2026-01-01T00:00:00.000Z', { attachments: [link('a'), link('b'), link('c')], likes: 7, ctr: 0.25, cta_title: 'Go', cta_deeplink: '/goal/water' }),
+      entry('p-old', '2026-01-01T00:00:00.000Z', {
+        attachments: [link('a'), link('b'), link('c')],
+        likes: 7,
+        ctr: 0.25,
+        cta_title: 'Go',
+        cta_deeplink: '/goal/water',
+      }),
       entry('p-new', '2026-02-01T00:00:00.000Z', {}),
     ]);
-    const { client } = feedContentClient(source, { '/content/daily-plan/images/a.svg': '//images.example/a.svg' });
+    const { client } = feedContentClient(source, {
+      '/content/daily-plan/images/a.svg': '//images.example/a.svg',
+    });
     const { posts } = await new ContentfulFeedPostRepository(client).getFeedPosts('female', 150, 'en');
     expect(posts.map((p) => p.id)).toEqual(['p-new', 'p-old']);
     const [fresh, old] = posts;
@@ -77,7 +94,13 @@ describe('the feed post repository', () => {
   });
 
   it('fails the whole call for a post whose picture has no size', async () => {
-    const source = file([entry('ok', '2026-01-02T00:00:00.000Z', {}), entry('bad', '2026-01-01T00:00:00.000Z', { attachments: [link('nosize')] })], [asset('a', 1, 1), asset('nosize')]);
+    const source = file(
+      [
+        entry('ok', '2026-01-02T00:00:00.000Z', {}),
+        entry('bad', '2026-01-01T00:00:00.000Z', { attachments: [link('nosize')] }),
+      ],
+      [asset('a', 1, 1), asset('nosize')],
+    );
     await expect(
       new ContentfulFeedPostRepository(feedContentClient(source).client).getFeedPosts('male', 150, 'en'),
     ).rejects.toThrow(/lacks/);

@@ -38,7 +38,8 @@ export class ContentfulFeedPostEntry {
       throw new TypeError('"likes" must be an integer');
     }
     const ctr = json.ctr;
-    if (ctr !== undefined && ctr !== null && typeof ctr !== 'number') throw new TypeError('"ctr" must be a number');
+    if (ctr !== undefined && ctr !== null && typeof ctr !== 'number')
+      throw new TypeError('"ctr" must be a number');
     return new ContentfulFeedPostEntry(
       requireText(json, 'id'),
       requireText(json, 'caption'),
@@ -74,7 +75,8 @@ export class ContentfulFeedPostEntry {
   }
 }
 
-export const mapJsonToEntry = (json: JsonMap) => GenericEntry.fromJson(json, ContentfulFeedPostEntry.fromJson);
+export const mapJsonToEntry = (json: JsonMap) =>
+  GenericEntry.fromJson(json, ContentfulFeedPostEntry.fromJson);
 export const mapEntryToJson = (entry: GenericEntry<ContentfulFeedPostEntry>) =>
   entry.toJson({ modelToJson: (fields) => fields.toJson() });
 
@@ -121,7 +123,11 @@ export class ContentfulFeedPostRepository implements FeedPostRepository {
   constructor(private readonly client: ContentfulClient) {}
 
   async getFeedPosts(gender: string, limit: number, language: string): Promise<GetResult> {
-    const answer = await this.client.getEntries(feedPostQuery(gender, limit, language), mapJsonToEntry, mapEntryToJson);
+    const answer = await this.client.getEntries(
+      feedPostQuery(gender, limit, language),
+      mapJsonToEntry,
+      mapEntryToJson,
+    );
     return new GetResult((answer.items ?? []).map(postOf));
   }
 }

@@ -18,7 +18,9 @@ import type { FeedPostRepository } from '../data/feed-post-repository';
 export const FEED_FILE = '/content/daily-plan/feed_post.json';
 
 export function bundledFeedFile(): ContentFile {
-  return JSON.parse(readFileSync(join(process.cwd(), 'content', 'daily-plan', 'feed_post.json'), 'utf8')) as ContentFile;
+  return JSON.parse(
+    readFileSync(join(process.cwd(), 'content', 'daily-plan', 'feed_post.json'), 'utf8'),
+  ) as ContentFile;
 }
 
 class RecordingTransport implements HttpTransport {
@@ -52,11 +54,19 @@ export function feedContentClient(
   const worker = new ContentfulClientIsolateWorker(true, {
     retry: { maxAttempts: 1, delayFactor: 1, maxDelay: 1, randomizationFactor: 0, sleep: async () => {} },
   });
-  return { client: new ContentfulClient(cache, new HttpClient(transport, 't'), worker, false, 's'), transport, cache };
+  return {
+    client: new ContentfulClient(cache, new HttpClient(transport, 't'), worker, false, 's'),
+    transport,
+    cache,
+  };
 }
 
 /** A post made for a test: created the given time ago (or at a date), with one square image. */
-export function post(id: string, createdAt: Date, extra: Partial<ConstructorParameters<typeof PostFeedEntry>[0]> = {}) {
+export function post(
+  id: string,
+  createdAt: Date,
+  extra: Partial<ConstructorParameters<typeof PostFeedEntry>[0]> = {},
+) {
   return new PostFeedEntry({
     id,
     caption: `Caption of ${id}`,

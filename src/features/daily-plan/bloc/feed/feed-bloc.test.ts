@@ -133,9 +133,27 @@ describe('composing the feed', () => {
     const older = ['U1', 'U2', 'U3', 'U4', 'U5', 'U6'].map((id, i) => post(id, daysAgo(20 + i)));
     const w = await make({ posts: [...fresh, ...older], ads: true, adBeforeDailyTasks: true });
     expect(ids(await w.entries())).toEqual([
-      'crmOffer', 'nutrientOrFasting', 'healthTool', 'ad 0', 'dailyTasks',
-      'N1', 'N2', 'ad 1', 'U1', 'fastingPlan', 'U2', 'ad 2', 'U3', 'U4', 'nutrition',
-      'ad 3', 'U5', 'U6', 'academy', 'ad 4', 'habit',
+      'crmOffer',
+      'nutrientOrFasting',
+      'healthTool',
+      'ad 0',
+      'dailyTasks',
+      'N1',
+      'N2',
+      'ad 1',
+      'U1',
+      'fastingPlan',
+      'U2',
+      'ad 2',
+      'U3',
+      'U4',
+      'nutrition',
+      'ad 3',
+      'U5',
+      'U6',
+      'academy',
+      'ad 4',
+      'habit',
     ]);
     expect(w.bloc.state).toMatchObject({ isLoading: false, hasReachedMax: true });
     // The posts are asked for in the user's language; "other" is sent as "female".
@@ -155,7 +173,17 @@ describe('composing the feed', () => {
     w.interest.next(new UserFastingInterestNotInterested());
     await w.idle();
     expect(w.repository.calls).toHaveLength(4);
-    expect(w.states.map((s) => s.isLoading)).toEqual([false, true, false, true, false, true, false, true, false]);
+    expect(w.states.map((s) => s.isLoading)).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it.each([
@@ -204,7 +232,11 @@ describe('composing the feed', () => {
   it('shuffles the older posts anew at every load, keeping the new ones in order', async () => {
     let n = 0;
     const sequence = [0, 0.5, 0.99, 0.2, 0.7];
-    const posts = [post('N1', daysAgo(1)), post('N2', daysAgo(2)), ...['A', 'B', 'C', 'D'].map((id) => post(id, daysAgo(30)))];
+    const posts = [
+      post('N1', daysAgo(1)),
+      post('N2', daysAgo(2)),
+      ...['A', 'B', 'C', 'D'].map((id) => post(id, daysAgo(30))),
+    ];
     const w = await make({ posts, random: () => sequence[n++ % sequence.length]! });
     const orders = new Set<string>();
     for (let i = 0; i < 4; i++) {
@@ -270,7 +302,17 @@ describe('composing the feed', () => {
     [
       'the ad before the plan, then every fourth place',
       { ads: true, adBeforeDailyTasks: true },
-      ['crmOffer', 'nutrientOrFasting', 'healthTool', 'ad 0', 'dailyTasks', 'nutrition', 'habit', 'ad 1', 'academy'],
+      [
+        'crmOffer',
+        'nutrientOrFasting',
+        'healthTool',
+        'ad 0',
+        'dailyTasks',
+        'nutrition',
+        'habit',
+        'ad 1',
+        'academy',
+      ],
     ],
     ['ads off', { adBeforeDailyTasks: true }, [...head, 'nutrition', 'habit', 'academy']],
   ])('places ads: %s', async (_, options, expected) => {
@@ -300,14 +342,19 @@ describe('failed loads', () => {
     expect(ids(state.entries)).toEqual(ids(feedHead()));
   });
 
-  it.each(['{not json', '[1,2]', '"text"'])('read an unreadable first-shown map (%s) as empty and overwrite it', async (stored) => {
-    const reports = recordReports();
-    const w = await make({ posts: [post('N', daysAgo(1))], stored: { [FEED_FIRST_NEW_SEEN_MAP]: stored } });
-    const state = await w.idle();
-    expect(ids(state.entries)).toContain('N');
-    expect(JSON.parse((await w.preferences.getString(FEED_FIRST_NEW_SEEN_MAP))!)).toEqual({ N: WEDNESDAY.getTime() });
-    expect(reports.map((r) => r.reason)).toContain('FeedBloc.firstNewSeenMap');
-  });
+  it.each(['{not json', '[1,2]', '"text"'])(
+    'read an unreadable first-shown map (%s) as empty and overwrite it',
+    async (stored) => {
+      const reports = recordReports();
+      const w = await make({ posts: [post('N', daysAgo(1))], stored: { [FEED_FIRST_NEW_SEEN_MAP]: stored } });
+      const state = await w.idle();
+      expect(ids(state.entries)).toContain('N');
+      expect(JSON.parse((await w.preferences.getString(FEED_FIRST_NEW_SEEN_MAP))!)).toEqual({
+        N: WEDNESDAY.getTime(),
+      });
+      expect(reports.map((r) => r.reason)).toContain('FeedBloc.firstNewSeenMap');
+    },
+  );
 });
 
 describe('likes, views, clicks and shares', () => {
@@ -320,7 +367,9 @@ describe('likes, views, clicks and shares', () => {
     w.bloc.like('A');
     expect((await w.idle()).likes).toEqual([]);
     expect(await w.preferences.getStringList(FEED_LIKE_IDS)).toEqual([]);
-    expect(events.filter((e) => e.name === 'feed_post_like')).toEqual([{ name: 'feed_post_like', parameters: { id: 'A' } }]);
+    expect(events.filter((e) => e.name === 'feed_post_like')).toEqual([
+      { name: 'feed_post_like', parameters: { id: 'A' } },
+    ]);
   });
 
   it('keeps likes on the device for the next bloc', async () => {
@@ -365,7 +414,9 @@ describe('likes, views, clicks and shares', () => {
     w.bloc.share('A');
     w.bloc.share('not-a-post');
     await w.idle();
-    expect(events.filter((e) => e.name === 'feed_post_share').map((e) => e.parameters?.status)).toEqual(logged);
+    expect(events.filter((e) => e.name === 'feed_post_share').map((e) => e.parameters?.status)).toEqual(
+      logged,
+    );
     expect(reports.map((r) => r.reason)).toEqual(reasons);
     expect(w.shared.length).toBe(fileFailure ? 0 : 1);
   });

@@ -14,7 +14,14 @@ import type { FeedPostRepository } from '../../data/feed-post-repository';
 import type { FeedImageFiles, FeedShareSheet } from '../../data/feed-image-files';
 import { PostFeedEntry } from '../../model/feed-entry';
 import { composeEntries, shuffled, sortPosts } from './feed-composition';
-import { FeedEventClick, FeedEventGet, FeedEventLike, FeedEventShare, FeedEventView, type FeedEvent } from './feed-events';
+import {
+  FeedEventClick,
+  FeedEventGet,
+  FeedEventLike,
+  FeedEventShare,
+  FeedEventView,
+  type FeedEvent,
+} from './feed-events';
 import { FeedState } from './feed-state';
 
 export const FEED_SEEN_IDS = 'feed_seen_ids';
@@ -48,7 +55,8 @@ function readFirstNew(text: string | undefined): Record<string, number> {
   if (text === undefined) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not a map');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new TypeError('not a map');
     return Object.fromEntries(
       Object.entries(parsed).filter((e): e is [string, number] => Number.isInteger(e[1])),
     );
@@ -99,7 +107,8 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
     if (event instanceof FeedEventGet) yield* this.load();
     else if (event instanceof FeedEventLike) yield await this.toggleLike(event.id);
     else if (event instanceof FeedEventView) yield await this.markViewed(event.id);
-    else if (event instanceof FeedEventClick) void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
+    else if (event instanceof FeedEventClick)
+      void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
     else if (event instanceof FeedEventShare) await this.sharePost(event.id);
   }
 
@@ -135,7 +144,9 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
       today,
       onboardingDay: onboarded ? TimeUtil.truncateTime(onboarded) : today,
       adsEnabled: new AdMobFeatureFlag().valueForConfig(this.deps.config.state),
-      adBeforeDailyTasks: new AdsFeedBannerBeforeDailyTasksFeatureFlag().valueForConfig(this.deps.config.state),
+      adBeforeDailyTasks: new AdsFeedBannerBeforeDailyTasksFeatureFlag().valueForConfig(
+        this.deps.config.state,
+      ),
     });
     const likes = (await preferences.getStringList(FEED_LIKE_IDS)) ?? [];
     return this.state.copyWith({ entries, isLoading: false, hasReachedMax: true, likes });
@@ -162,7 +173,9 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
   }
 
   private async sharePost(id: string): Promise<void> {
-    const post = this.state.entries.find((e): e is PostFeedEntry => e instanceof PostFeedEntry && e.id === id);
+    const post = this.state.entries.find(
+      (e): e is PostFeedEntry => e instanceof PostFeedEntry && e.id === id,
+    );
     const first = post?.attachments[0];
     if (!first) return;
     let file: File;
