@@ -15,7 +15,8 @@ export interface FeedShareSheet {
 export const FEED_IMAGE_CACHE = 'feed-images';
 
 function fileName(url: string, type: string): string {
-  const last = new URL(url, location.href).pathname.split('/').pop() || 'nivora';
+  const parsed = new URL(url, location.href);
+  const last = (parsed.protocol.startsWith('http') && parsed.pathname.split('/').pop()) || 'nivora';
   if (/\.[a-z0-9]+$/i.test(last)) return last;
   const ext = type.split('/')[1]?.split('+')[0] ?? 'jpg';
   return `${last}.${ext}`;
@@ -29,7 +30,9 @@ export class CacheStorageImageFiles implements FeedImageFiles {
   ) {}
 
   async getSingleFile(url: string): Promise<File> {
-    const cache = typeof caches === 'undefined' ? null : await caches.open(this.cacheName);
+    // Only web addresses can be cached; small bundled pictures come inline.
+    const cacheable = /^https?:/.test(new URL(url, location.href).protocol);
+    const cache = typeof caches === 'undefined' || !cacheable ? null : await caches.open(this.cacheName);
     let response = await cache?.match(url);
     if (!response) {
       const fetched = await this.fetcher(url);

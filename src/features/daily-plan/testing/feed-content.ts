@@ -12,6 +12,11 @@ import {
 } from '@/platform/content-source';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
+import { BehaviorSubject } from 'rxjs';
+import { BackendPreferences, MemoryBackend } from '@/platform/preferences';
+import { UserFastingInterestStateInterested, type UserFastingInterestState } from '@/features/user';
+import { signedIn } from '@/features/food/testing';
+import { FeedBloc } from '../bloc/feed/feed-bloc';
 import { Attachment, GetResult, PostFeedEntry } from '../model/feed-entry';
 import type { FeedPostRepository } from '../data/feed-post-repository';
 
@@ -86,4 +91,28 @@ export class FakeFeedPostRepository implements FeedPostRepository {
     if (this.failure) throw this.failure;
     return new GetResult(this.posts);
   }
+}
+
+/** A feed bloc over the posts, for a signed-in user interested in fasting, ads off. */
+export function feedBlocOver(
+  posts: readonly PostFeedEntry[],
+  shares: File[][] = [],
+  Type: new (deps: ConstructorParameters<typeof FeedBloc>[0]) => FeedBloc = FeedBloc,
+): FeedBloc {
+  return new Type({
+    config: { state: { featureFlags: {}, configValues: {} } as never },
+    currentDay: new BehaviorSubject(new Date()),
+    fastingInterest: new BehaviorSubject<UserFastingInterestState>(new UserFastingInterestStateInterested()),
+    repository: new FakeFeedPostRepository(posts),
+    languages: new BehaviorSubject('en'),
+    preferences: new BackendPreferences(new MemoryBackend()),
+    user: { state: signedIn({ personalData: { gender: 'female' } }) },
+    images: { getSingleFile: async (url) => new File(['x'], url, { type: 'image/svg+xml' }) },
+    shareSheet: {
+      shareFiles: async (files) => {
+        shares.push([...files]);
+        return 'success';
+      },
+    },
+  });
 }

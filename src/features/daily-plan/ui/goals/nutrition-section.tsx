@@ -1,11 +1,7 @@
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
-import { MealTrackerCaloriesGoalLessRestrictive, useConfigValue } from '@/core/config';
-import { TimeUtil } from '@/core/util';
-import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
+import { Gap, NivoraButton } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
-import { FoodRouterKey, MealsBloc, dayKey, mealtimeOf } from '@/features/food';
-import { TodayNutrientsView } from '@/features/meal-tracker';
 import {
   GoalsRecipeList,
   hasNutritionPlan,
@@ -59,40 +55,5 @@ export function GoalsNutritionSection({ padding }: { readonly padding: number })
         </NivoraButton>
       </div>
     </section>
-  );
-}
-
-const macrosFlag = new MealTrackerCaloriesGoalLessRestrictive();
-
-/** Today's calories (and, under the switch, macros) with a way to add a meal, in place of the timer. */
-export function MealNutrientsEntry() {
-  const s = useS();
-  const palette = usePalette();
-  const reader = useProviderReader();
-  const meals = useOptionalState(useMaybeProvided(MealsBloc), null);
-  const withMacros = useConfigValue(macrosFlag);
-  const today = TimeUtil.truncateTime();
-  const todays = meals?.kind === 'loaded' ? (meals.mealsByDay.get(dayKey(today)) ?? []) : [];
-  return (
-    <div
-      className={styles.nutrients}
-      data-testid="meal-nutrients-card"
-      style={{ borderColor: cssColor(palette.koala), background: cssColor(palette.surface) }}
-    >
-      <TodayNutrientsView meals={todays} day={today} withMacros={withMacros} />
-      <Gap size={withMacros ? 16 : 8} />
-      <NivoraButton
-        layout="elevated"
-        type="primary"
-        size="large"
-        expand
-        onPressed={() => {
-          const now = new Date();
-          reader.read(FoodRouterKey).openMealSourceSelection(today, mealtimeOf(now), 'feed_entry');
-        }}
-      >
-        {s.addMealButtonText}
-      </NivoraButton>
-    </div>
   );
 }

@@ -442,7 +442,7 @@ export function ToolsSectionEntry({
       ref={ref}
       className={styles.tools}
       data-testid="tools-section"
-      style={{ padding: `0 ${padding}px`, gap: toolSpacing(width, padding) }}
+      style={{ paddingLeft: padding, paddingRight: padding, gap: toolSpacing(width, padding) }}
     >
       {list}
     </div>
