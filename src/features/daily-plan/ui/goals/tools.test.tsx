@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
@@ -12,7 +12,8 @@ import {
 } from '@/features/water';
 import { renderInScope } from '../../testing/render';
 import { GoalsServicesContext, type GoalsTabServices } from './goals-services';
-import { formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
+import { LibraryLessonBloc } from '@/features/academy';
+import { AcademyTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
 
 const ask = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('./water-reminder-question', () => ({ askForWaterReminders: ask }));
@@ -154,4 +155,69 @@ describe('the water tile', () => {
       expect(ask).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the academy tile', () => {
+  const course = { id: 'c1', lessons: [{}, {}, {}, {}] };
+  const academy = (fields: Record<string, unknown>) => ({
+    kind: 'initialized',
+    changingCourse: false,
+    allCoursesComplete: false,
+    getCurrentActiveCourse: () => null,
+    getCompletedLessonsOfCourse: () => 0,
+    ...fields,
+  });
+  function renderAcademy(states: Record<string, unknown>[]) {
+    let listener: ((s: unknown) => void) | undefined;
+    const bloc = {
+      state: states[0],
+      stream: { listen: (l: (s: unknown) => void) => ((listener = l), { cancel: () => undefined }) },
+      changeGoalCourse: vi.fn(),
+    };
+    renderInScope(
+      <BlocProvider type={LibraryLessonBloc} value={bloc as never}>
+        <AcademyTool />
+      </BlocProvider>,
+    );
+    const next = (state: Record<string, unknown>) =>
+      act(() => {
+        bloc.state = state;
+        listener?.(state);
+      });
+    return { bloc, next };
+  }
+
+  it('asks for a goal course once per change of the state it depends on, not on every draw', async () => {
+    const { bloc, next } = renderAcademy([academy({ kind: 'uninitialized' })]);
+    expect(bloc.changeGoalCourse).not.toHaveBeenCalled();
+    await next(academy({}));
+    await next(academy({ getCompletedLessonsOfCourse: () => 0 }));
+    expect(bloc.changeGoalCourse).toHaveBeenCalledTimes(1);
+    // While the academy changes the course, and once every course is done, nothing is asked.
+    await next(academy({ changingCourse: true }));
+    await next(academy({ allCoursesComplete: true }));
+    expect(bloc.changeGoalCourse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a goal course with 1 of 4 lessons',
+      academy({ getCurrentActiveCourse: () => course, getCompletedLessonsOfCourse: () => 1 }),
+      '0.25',
+    ],
+    [
+      'more completed than the course holds',
+      academy({ getCurrentActiveCourse: () => course, getCompletedLessonsOfCourse: () => 6 }),
+      '1',
+    ],
+    [
+      'every course complete',
+      academy({ getCurrentActiveCourse: () => course, allCoursesComplete: true }),
+      '',
+    ],
+    ['no goal course', academy({}), ''],
+  ])('draws the ring for %s', (_, state, progress) => {
+    renderAcademy([state]);
+    expect(screen.getByTestId('tool-academy').getAttribute('data-progress')).toBe(progress);
+  });
 });

@@ -23,6 +23,7 @@ import {
   type MealsState,
 } from '@/features/food';
 import { ConnectHealthAppsPage, LogStepsBottomModal, StepTrackerBloc } from '@/features/health';
+import { LibraryLessonBloc } from '@/features/academy';
 import { HealthyHabitBloc, HabitRoutes, showHabitCompletionDialog } from '@/features/healthy-habits';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { GoalsWaterPage, WaterStatisticBloc, WaterTrackerBloc } from '@/features/water';
@@ -314,13 +315,22 @@ export function WeightTool() {
   );
 }
 
-/**
- * stand-in: the academy's lesson state and course pages. Until they land the tile shows no ring
- * and opens the academy's place on the feed.
- */
+/** The goal course's lessons as a ring; without a goal course the academy is asked for one. */
 export function AcademyTool() {
   const s = useS();
   const palette = usePalette();
+  const bloc = useMaybeProvided(LibraryLessonBloc);
+  const state = useOptionalState(bloc, null);
+  const initialised = state !== null && state.kind !== 'uninitialized';
+  const goal = initialised ? state.getCurrentActiveCourse() : null;
+  const allComplete = initialised && state.allCoursesComplete;
+  const changing = state?.changingCourse ?? false;
+  // Asked once per change of what the ask depends on, not on every draw.
+  useEffect(() => {
+    if (bloc && initialised && !goal && !allComplete && !changing) bloc.changeGoalCourse();
+  }, [bloc, initialised, goal?.id, allComplete, changing]); // eslint-disable-line react-hooks/exhaustive-deps
+  const lessons = goal?.lessons.length ?? 0;
+  const completed = goal && state ? state.getCompletedLessonsOfCourse(goal) : 0;
   return (
     <ToolItem
       testId="tool-academy"
@@ -328,6 +338,9 @@ export function AcademyTool() {
       content={glyph(faGraduationCap, palette.purple)}
       progressColor={palette.purple}
       backgroundColor={palette.purpleTint}
+      progress={!allComplete && goal && lessons > 0 ? completed / Math.max(lessons, completed) : null}
+      // stand-in: the academy's course list and course pages; until they land the tile leads to
+      // the academy's card further down the feed.
       onTap={() =>
         document.querySelector('[data-testid="feed-academy"]')?.scrollIntoView({ behavior: 'smooth' })
       }
