@@ -4,9 +4,8 @@
 // slots spread among them) from an interest change to the loaded state. Aim: under 20 ms.
 import { existsSync } from 'node:fs';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import type { Browser, Page } from 'playwright-core';
 import { bench, benchMeasured } from './harness.ts';
-import { launchChromium, phone, serve } from './browser.ts';
+import { launchChromium, serve, slowPage } from './browser.ts';
 import { passOnboarding } from './onboarding-walk.ts';
 import { BackendPreferences, MemoryBackend } from '../src/platform/preferences/index.ts';
 import { Attachment, GetResult, PostFeedEntry } from '../src/features/daily-plan/model/feed-entry.ts';
@@ -72,15 +71,6 @@ async function composing(): Promise<void> {
     `  ${bloc.state.entries.length} entries; aim under 20 ms: ${result.medianMs < 20 ? 'met' : 'MISSED'}`,
   );
   await bloc.close();
-}
-
-async function slowPage(browser: Browser, base: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(`${base}/blank.txt`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
 }
 
 async function firstEntries(): Promise<void> {

@@ -22,7 +22,12 @@ import {
   nutritionLevelColor,
   type MealsState,
 } from '@/features/food';
-import { ConnectHealthAppsPage, LogStepsBottomModal, StepTrackerBloc } from '@/features/health';
+import {
+  ConnectHealthAppsPage,
+  formatStepsShort,
+  LogStepsBottomModal,
+  StepTrackerBloc,
+} from '@/features/health';
 import { LibraryLessonBloc } from '@/features/academy';
 import { HealthyHabitBloc, HabitRoutes, showHabitCompletionDialog } from '@/features/healthy-habits';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
@@ -162,18 +167,7 @@ const glyph = (icon: IconDefinition, color: Color, style?: CSSProperties) => (
 
 /** The steps as the tiles write them: 950, 1.0 k, 12.3 k, 2.5 M. */
 export function formatSteps(steps: number, decimalPoints = 1, forceSuffix = false, spacer = ' '): string {
-  const units: readonly [number, string][] = [
-    [1e18, 'E'],
-    [1e15, 'P'],
-    [1e12, 'T'],
-    [1e9, 'G'],
-    [1e6, 'M'],
-    [1e3, 'k'],
-  ];
-  if (steps < 1000)
-    return forceSuffix ? `${(steps / 1000).toFixed(decimalPoints)}${spacer}k` : String(Math.trunc(steps));
-  const [size, letter] = units.find(([u]) => steps >= u)!;
-  return `${(steps / size).toFixed(decimalPoints)}${spacer}${letter}`;
+  return formatStepsShort(steps, { decimalPoints, forceSuffix, spacer });
 }
 
 /** The gap between tiles, so that about four and a half show on the screen. */
