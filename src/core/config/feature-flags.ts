@@ -130,12 +130,6 @@ export class UXCamEnabledFeatureFlag extends FeatureFlag {
   override readonly category: FeatureFlagCategory = 'testing';
 }
 
-/** Shows the day's macros beside the calories on the goals tab's meal card. */
-export class MealTrackerCaloriesGoalLessRestrictive extends FeatureFlag {
-  readonly name = 'meal_tracker_calories_goal_less_restrictive';
-  readonly defaultValue: boolean = false;
-}
-
 export class AdsFeedBannerBeforeDailyTasksFeatureFlag extends FeatureFlag {
   readonly name = 'ads_feed_banner_before_daily_tasks_enabled';
   readonly defaultValue: boolean = false;

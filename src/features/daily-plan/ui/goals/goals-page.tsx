@@ -1,4 +1,6 @@
 import '../../l10n/feed-messages';
+// The tiles' names of the counts they log.
+import '@/l10n/messages/entries';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';

@@ -3,7 +3,6 @@ import { PageRoutes, lazyView } from '@/design';
 import { mealViewTexts } from '@/features/food';
 import { mealTrackerTexts } from '@/features/meal-tracker';
 import { nutritionScreenTexts } from '@/features/nutrition';
-import { onboardingQuestionTexts } from '@/features/onboarding';
 import { waterScreenTexts } from '@/features/water';
 import { weightScreenTexts } from '@/features/weight';
 import type { GoalsTabServices } from './goals-services';
@@ -18,7 +17,6 @@ const goalsPage = lazyView(() =>
     mealViewTexts(),
     mealTrackerTexts(),
     nutritionScreenTexts(),
-    onboardingQuestionTexts(),
   ]).then(([m]) => m.GoalsPage),
 );
 

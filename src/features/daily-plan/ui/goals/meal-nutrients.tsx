@@ -1,11 +1,17 @@
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
-import { MealTrackerCaloriesGoalLessRestrictive, useConfigValue } from '@/core/config';
+import { FeatureFlag, useConfigValue } from '@/core/config';
 import { TimeUtil } from '@/core/util';
 import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { FoodRouterKey, MealsBloc, dayKey, mealtimeOf } from '@/features/food';
 import { TodayNutrientsView } from '@/features/meal-tracker';
 import styles from './goals.module.css';
+
+/** Shows the day's macros beside the calories on the goals tab's meal card. */
+export class MealTrackerCaloriesGoalLessRestrictive extends FeatureFlag {
+  readonly name = 'meal_tracker_calories_goal_less_restrictive';
+  readonly defaultValue: boolean = false;
+}
 
 const macrosFlag = new MealTrackerCaloriesGoalLessRestrictive();
 
