@@ -123,6 +123,25 @@ describe('the first answers', () => {
   });
 
   it.each([
+    ['no stored weights show and keep the lowest wheels', {}, 40, 40],
+    [
+      'a target under the height’s minimum starts at the lowest pick',
+      { height: 170, weight: 90, targetWeight: 45 },
+      90,
+      53.8,
+    ],
+    [
+      'weights past the wheels start at their top',
+      { height: 170, weight: 320, targetWeight: 310 },
+      300.9,
+      300.9,
+    ],
+  ])('%s', (_, personalData, current, target) => {
+    const first = reonboardingInitialState(user(personalData), new WeightsStateInitial());
+    expect([first.currentWeight, first.targetWeight]).toEqual([current, target]);
+  });
+
+  it.each([
     [170, 53.754],
     [145, 40],
     [150, 41.85],

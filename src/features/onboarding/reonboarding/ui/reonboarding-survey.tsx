@@ -24,7 +24,9 @@ import {
   SpecialOccasionDateStep,
   TargetWeightStep,
   WelcomeBackStep,
+  targetWeightMinimum,
 } from './reonboarding-steps';
+import { withinWeightPicker } from '../../survey/ui/weight-picker';
 import './reonboarding-messages';
 // The occasion and goal titles and the start button are the onboarding's own texts.
 import '../../ui/onboarding-messages';
@@ -322,10 +324,12 @@ export function reonboardingSurvey(onComplete: (answers: Answers) => void): Surv
 /** The first answers: the stored goals and the weights as the profile and the weight log have them. */
 export function reonboardingInitialState(user: User, weights: WeightsState): Answers {
   const data = user.personalData;
+  const current = isWeightsLoaded(weights) ? weights.currentWeight : data.weight;
   return new ReonboardingSurveyState({
     goals: data.reasons,
-    currentWeight: isWeightsLoaded(weights) ? weights.currentWeight : data.weight,
+    // What the wheels show is what a user who goes on without turning them keeps.
+    currentWeight: withinWeightPicker(current),
     // Decimal-safe: 75.1 kg stays 75.1, where a plain float truncation gives 75.09.
-    targetWeight: data.targetWeight,
+    targetWeight: withinWeightPicker(data.targetWeight, targetWeightMinimum(Math.trunc(data.height))),
   });
 }

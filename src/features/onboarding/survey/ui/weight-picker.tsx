@@ -11,6 +11,19 @@ export function thousandths(kg: number): number {
   return Number(digits);
 }
 
+/** The lowest weight the metric wheels let through: the minimum's tenths rounded up (53.754 gives 53.8). */
+export function lowestPickableWeight(minWeight = 40): number {
+  return Math.trunc(minWeight) + Math.ceil(thousandths(minWeight) / 100) / 10;
+}
+
+/**
+ * A weight moved into the wheels' range. A stored weight outside it would show as the nearest end
+ * of the wheels and be kept unseen when the user goes on without turning them.
+ */
+export function withinWeightPicker(kg: number, minWeight = 40): number {
+  return Math.min(maxKg + maxFraction / 1000, Math.max(lowestPickableWeight(minWeight), kg));
+}
+
 /** The wheels' values as kilograms: whole plus thousandths, or pounds converted back. */
 export function pickedKilograms(values: CustomPickerValues, unit: WeightUnit): number {
   const picked = values.firstColumnSelected + (values.secondColumnSelected ?? 0) * 0.001;
@@ -45,7 +58,7 @@ export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: Weight
           secondColumnStep={100}
           secondColumnInitial={thousandths(weight)}
           secondColumnUnit="g"
-          lowestLimit={new Limits(minWhole, Math.ceil(thousandths(minWeight) / 100) * 100)}
+          lowestLimit={new Limits(minWhole, Math.round((lowestPickableWeight(minWeight) - minWhole) * 1000))}
           highestLimit={new Limits(maxKg, maxFraction)}
           selectionColor={selectionColor}
           onChanged={onChanged}
