@@ -156,6 +156,8 @@ function ImageHolder({ post, onTap }: { readonly post: PostFeedEntry; readonly o
   }, [post.id, post.attachments.length]);
   if (!first) return null;
   const ratio = { aspectRatio: String(first.aspectRatio) };
+  // The pictures lead where the call to action does; the button is named after it.
+  const label = post.ctaTitle ?? post.caption.slice(0, 80);
   if (post.attachments.length < 2) {
     return (
       <button
@@ -163,6 +165,7 @@ function ImageHolder({ post, onTap }: { readonly post: PostFeedEntry; readonly o
         className={styles.imageTap}
         style={ratio}
         onClick={onTap}
+        aria-label={label}
         data-testid="post-image"
       >
         <img className={styles.image} src={first.url} alt="" loading="lazy" decoding="async" />
@@ -173,7 +176,14 @@ function ImageHolder({ post, onTap }: { readonly post: PostFeedEntry; readonly o
     <div className={styles.carousel} style={ratio}>
       <div ref={track} className={styles.track} data-testid="post-carousel">
         {post.attachments.map((a, i) => (
-          <button key={i} type="button" className={styles.slide} onClick={onTap} data-testid="post-image">
+          <button
+            key={i}
+            type="button"
+            className={styles.slide}
+            onClick={onTap}
+            aria-label={`${label} (${i + 1}/${post.attachments.length})`}
+            data-testid="post-image"
+          >
             <img className={styles.image} src={a.url} alt="" loading="lazy" decoding="async" />
           </button>
         ))}
