@@ -20,7 +20,7 @@ import {
   SignUpExits,
   type FlowUser,
 } from '../account-flow';
-import { CreateProfilePage, SignUpPage } from '../login/login-routes';
+import { CreateProfilePage, SignUpPage } from './sign-up-routes';
 import { createProfileLastOpenedKey, showCreateProfileIfRequired } from './create-profile-gate';
 import { goalWeightText, signUpHeader } from './sign-up-header';
 
