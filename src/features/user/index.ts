@@ -69,3 +69,13 @@ export {
   type QuestionDialogProps,
 } from './ui/question-dialog';
 export type { QuestionPicture } from './ui/question-art';
+
+// The profile's pieces other features show: any user's round photo and the weight picker.
+export { ProfileImage } from './ui/edit/profile-image-view';
+export type { ProfileImageProps } from './ui/edit/profile-image';
+export { WeightPickerModalBottomSheet } from './ui/weight-picker/weight-picker-route';
+export type { WeightPickerModalBottomSheetProps } from './ui/weight-picker/weight-picker-sheet';
+export {
+  WeightGoalCelebrationKey,
+  type WeightGoalCelebrationPort,
+} from './ui/weight-picker/weight-goal-celebration-key';

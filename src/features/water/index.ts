@@ -38,6 +38,7 @@ export {
 } from './score/water-score';
 export { waterAccessRules } from './water-access-rules';
 export { WaterIntakeSheet, openWaterHistory, openEditHistoryEntry } from './ui/water-routes';
+export { WaterChart } from './ui/water-chart-view';
 export { GoalsWaterPage } from './ui/goal-route';
 export { WaterReminderDialogContent } from './ui/intake-sheet';
 export { WaterBottlePicture } from './ui/water-pictures';

@@ -49,6 +49,10 @@ export {
   openWeeklySummary,
   openWeeklyStatsPreview,
   WeightLostBox,
+  WeightChart,
+  WeightProgress,
+  WeeklyStats,
+  ProfileConfettiDisplay,
 } from './ui/weight-routes';
 /** The weight screens' texts, for the goals tab's weight tile. */
 export const weightScreenTexts = () => import('./ui/weight-ui-messages');

@@ -5,7 +5,7 @@ import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
-import './tab-pages';
+import { profileTabs } from './tab-pages';
 
 interface TabPage {
   readonly route: TabRouteBuilder;
@@ -37,6 +37,7 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
   ...mealTrackerHomeTabs,
   ...scoreHomeTabs,
+  ...profileTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */

@@ -22,6 +22,8 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { profileRows } from '@/features/user/profile-rows';
+import { profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
@@ -38,6 +40,8 @@ export const rootTable = firstRunTable
   // global blocs
   .with(userBlocRows)
   .with(authRows)
+  .with(profileRows)
+  .with(profilePiecesRows)
   .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
