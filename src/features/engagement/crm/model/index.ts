@@ -1,0 +1,4 @@
+export { CrmDialog, crmDialogTypes, type CrmDialogType, type CrmDialogFields } from './crm-dialog';
+export { CrmDailyTask, taskSizes, type TaskSize, type CrmDailyTaskFields } from './crm-daily-task';
+export { HexColor } from './hex-color';
+export { CrmPayloadError, moEngageMessageId, campaignIdOf, decodePayload, textHash } from './payload-reading';
