@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { MoEngageCardStore, MoEngageInAppStore } from '@/features/engagement/crm';
+import { MoEngageCardStore, MoEngageInAppStore } from '@/features/engagement/crm/data';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
 
 export { CrmSdk, type CrmCallbacks } from '@/platform/crm';
@@ -8,7 +8,7 @@ export {
   MoEngageInAppStore,
   MultiSelfHandledCrmStore,
   type SelfHandledCrmStore,
-} from '@/features/engagement/crm';
+} from '@/features/engagement/crm/data';
 
 /** The links of CRM clicks; the deep-link scope's delegate opens them. */
 export const MoEngageDeeplinkDelegate = {

@@ -2,3 +2,4 @@
 // choice of one dialog and one task.
 export * from './model';
 export * from './data';
+export * from './bloc';

@@ -2,7 +2,8 @@ import { BehaviorSubject, of, type Observable } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { valueEquals } from '@/core/util';
 import type { CrmCard, LocalCrmCards } from '@/platform/crm';
-import { CrmDailyTask, decodePayload, type CrmDialog } from '../model';
+import type { CrmDailyTask, CrmDialog } from '../model';
+import { loadPayloadReaders, type PayloadReaders } from './payload-readers';
 import { SyncingStore, type InAppTrackingEvent, type SelfHandledCrmStore } from './self-handled-crm-store';
 import { crmDebug } from './crm-debug';
 
@@ -15,6 +16,8 @@ const sameCard = (a: CrmCard, b: CrmCard) => a.cardId === b.cardId && samePayloa
 export class MoEngageCardStore extends SyncingStore implements SelfHandledCrmStore {
   private readonly taskSubject = new BehaviorSubject<readonly CrmDailyTask[]>([]);
   private cardList: CrmCard[] = [];
+  // Payload readers load with the first cards, so start-up carries none of them.
+  private readers: PayloadReaders | undefined;
   readonly dialogs: Observable<readonly CrmDialog[]> = of([]);
   /** Set by start-up once the SDK is initialised. */
   cards: LocalCrmCards | undefined;
@@ -41,6 +44,7 @@ export class MoEngageCardStore extends SyncingStore implements SelfHandledCrmSto
       list.length !== this.cardList.length ||
       this.cardList.some((held) => !list.some((c) => sameCard(held, c)));
     if (!differs) return;
+    this.readers ??= await loadPayloadReaders();
     this.cardList = [...list];
     this.emitCampaigns(this.cardList);
   }
@@ -68,6 +72,7 @@ export class MoEngageCardStore extends SyncingStore implements SelfHandledCrmSto
   }
 
   private taskFromCard(card: CrmCard): CrmDailyTask {
+    const { CrmDailyTask, decodePayload } = this.readers!;
     const payloadText = JSON.stringify(card.metaData.campaignPayload);
     const contents = card.template.containers.flatMap((c) => c.widgets.map((w) => w.content));
     if (!contents.length) throw new Error(`No valid Payload found: ${payloadText}`);

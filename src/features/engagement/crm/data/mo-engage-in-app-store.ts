@@ -1,7 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import type { LocalCrmInApp, SelfHandledCampaignData } from '@/platform/crm';
-import { CrmDailyTask, CrmDialog, decodePayload, moEngageMessageId } from '../model';
+import type { CrmDailyTask, CrmDialog } from '../model';
+import { moEngageMessageId } from '../model/message-id';
+import { loadPayloadReaders, type PayloadReaders } from './payload-readers';
 import { SyncingStore, type InAppTrackingEvent, type SelfHandledCrmStore } from './self-handled-crm-store';
 import { crmDebug } from './crm-debug';
 
@@ -14,6 +16,8 @@ export class MoEngageInAppStore extends SyncingStore implements SelfHandledCrmSt
   private readonly taskSubject = new BehaviorSubject<readonly CrmDailyTask[]>([]);
   private readonly dialogSubject = new BehaviorSubject<readonly CrmDialog[]>([]);
   private campaigns: SelfHandledCampaignData[] = [];
+  // Payload readers load with the first campaign, so start-up carries none of them.
+  private readers: PayloadReaders | undefined;
   /** Set by start-up once the SDK is initialised. */
   inApp: LocalCrmInApp | undefined;
 
@@ -37,11 +41,13 @@ export class MoEngageInAppStore extends SyncingStore implements SelfHandledCrmSt
       list.length !== this.campaigns.length ||
       this.campaigns.some((held) => !list.some((c) => sameCampaign(held, c)));
     if (!differs) return;
+    this.readers ??= await loadPayloadReaders();
     this.campaigns = [...list];
     this.emitCampaigns(this.campaigns);
   }
 
   private emitCampaigns(list: readonly SelfHandledCampaignData[]): void {
+    const { CrmDailyTask, CrmDialog, decodePayload } = this.readers!;
     const tasks: CrmDailyTask[] = [];
     const dialogs: CrmDialog[] = [];
     const invalid: SelfHandledCampaignData[] = [];

@@ -1,47 +1,21 @@
 import { valueEquals } from '@/core/util';
+import type { DataFields } from './data-fields';
 import type { SelfHandledCampaignData } from '@/platform/crm';
 import { HexColor } from './hex-color';
 import { CrmDialog } from './crm-dialog';
-import {
-  anyText,
-  campaignIdOf,
-  CrmPayloadError,
-  date,
-  decodePayload,
-  enumName,
-  int,
-  link,
-  moEngageMessageId,
-  text,
-} from './payload-reading';
+import { anyText, CrmPayloadError, date, decodePayload, enumName, int, link, text } from './payload-reading';
+import { campaignIdOf, moEngageMessageId } from './message-id';
 
 export const taskSizes = ['small', 'large'] as const;
 export type TaskSize = (typeof taskSizes)[number];
 
-export interface CrmDailyTaskFields {
-  readonly messageId: string;
-  readonly cardId: string;
-  readonly createdAt?: Date;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly expiresAt?: Date;
-  readonly icon?: string;
-  readonly priority: number;
-  readonly backgroundColor?: number;
-  readonly titleColor?: number;
-  readonly subtitleColor?: number;
-  readonly stateIcon?: string;
-  readonly deeplink?: string;
-  readonly triggerDelete?: string;
-  readonly dialog?: CrmDialog;
-  readonly size?: TaskSize;
-  readonly coverImage?: string;
-}
+/** The record's data fields, as its constructor takes them. */
+export type CrmDailyTaskFields = DataFields<CrmDailyTask>;
 
 type Json = Readonly<Record<string, unknown>>;
 
 /** A task of the daily plan delivered by the CRM; it may open a dialog when tapped. */
-export class CrmDailyTask implements CrmDailyTaskFields {
+export class CrmDailyTask {
   readonly messageId!: string;
   readonly cardId!: string;
   readonly createdAt?: Date;
@@ -119,7 +93,7 @@ export class CrmDailyTask implements CrmDailyTaskFields {
   }
 
   /** Shown as the goals-tab banner rather than a plan row. */
-  get isBanner(): boolean {
+  isBanner(): boolean {
     return this.size !== undefined && !!this.coverImage;
   }
 

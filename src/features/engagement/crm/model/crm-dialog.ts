@@ -1,39 +1,14 @@
 import { valueEquals } from '@/core/util';
+import type { DataFields } from './data-fields';
 import type { SelfHandledCampaignData } from '@/platform/crm';
-import {
-  anyText,
-  campaignIdOf,
-  CrmPayloadError,
-  decodePayload,
-  enumName,
-  int,
-  link,
-  moEngageMessageId,
-  text,
-} from './payload-reading';
+import { anyText, CrmPayloadError, decodePayload, enumName, int, link, text } from './payload-reading';
+import { campaignIdOf, moEngageMessageId } from './message-id';
 
 export const crmDialogTypes = ['imageLed', 'textLed', 'qel'] as const;
 export type CrmDialogType = (typeof crmDialogTypes)[number];
 
-export interface CrmDialogFields {
-  readonly messageId: string;
-  readonly campaignId: string;
-  readonly primaryButtonTitle: string;
-  readonly dialogType: CrmDialogType;
-  readonly secondaryButtonTitle?: string;
-  readonly priority: number;
-  readonly icon?: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly primaryButtonDeeplink?: string;
-  readonly headerTitle?: string;
-  readonly message?: string;
-  readonly buttonUrl?: string;
-  readonly numberOfPeopleHelped?: string;
-  readonly numberBoxTitle?: string;
-  readonly numberBoxDescription?: string;
-  readonly webViewPageTitle?: string;
-}
+/** The record's data fields, as its constructor takes them. */
+export type CrmDialogFields = DataFields<CrmDialog>;
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -46,7 +21,7 @@ function dialogType(map: Json): CrmDialogType {
 }
 
 /** A pop-up the CRM asks the app to show, in one of three layouts. */
-export class CrmDialog implements CrmDialogFields {
+export class CrmDialog {
   readonly messageId!: string;
   readonly campaignId!: string;
   readonly primaryButtonTitle!: string;
@@ -118,7 +93,7 @@ export class CrmDialog implements CrmDialogFields {
   }
 
   /** The second button is drawn only with a label to show. */
-  get hasSecondaryButton(): boolean {
+  hasSecondaryButton(): boolean {
     return !!this.secondaryButtonTitle;
   }
 

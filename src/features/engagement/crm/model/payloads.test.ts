@@ -23,7 +23,7 @@ describe('CRM dialogs', () => {
       primaryButtonDeeplink: undefined,
     });
     expect(dialog.messageId).toMatch(/^123abc_45_x_\d+$/);
-    expect(dialog.hasSecondaryButton).toBe(false);
+    expect(dialog.hasSecondaryButton()).toBe(false);
   });
 
   it('reads a nested dialog with the task’s id, campaign "0" and empty campaign-page texts', () => {
@@ -108,7 +108,7 @@ describe('CRM tasks', () => {
       size: 'large',
       backgroundColor: 0xffff8800,
     });
-    expect(task.isBanner).toBe(false);
+    expect(task.isBanner()).toBe(false);
   });
 });
 
