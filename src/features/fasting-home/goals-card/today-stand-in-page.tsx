@@ -18,6 +18,7 @@ import { FastingWidget } from './fasting-widget';
 import { GoalsWaterPage } from '@/features/water';
 import { DailyPlan, type TaskActions } from '@/features/daily-plan';
 import { HabitGoalCardSlot } from '@/features/healthy-habits';
+import { CourseCellSlot } from '@/features/academy';
 import { FastingPageState } from '../page/fasting-page';
 import styles from './goals-card.module.css';
 
@@ -39,6 +40,8 @@ export function TodayStandInPage() {
       <DailyPlan actions={actions} />
       {/* stand-in: the feed places the habit card among its posts once it arrives */}
       <HabitGoalCardSlot />
+      {/* stand-in: the feed places the goal course's card under its academy heading once it arrives */}
+      <CourseCellSlot />
       <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
       <CalendarTask />
       {/* stand-in: the goals tab's water tool, until the tools row brings it */}
