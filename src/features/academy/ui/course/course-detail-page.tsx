@@ -6,8 +6,6 @@ import {
   ConfirmationDialog,
   ExpandableDescription,
   NivoraButton,
-  NivoraIcon,
-  NivoraIcons,
   textStyleCss,
   useColoredTextTheme,
   useTextTheme,
@@ -20,6 +18,7 @@ import { ActiveCourseData } from '../../data';
 import type { LibraryCourse } from '../../model';
 import { AcademyContentBuilder } from '../common/academy-content-builder';
 import { CourseProgressBar } from '../common/course-progress-bar';
+import { PopButton } from '../common/pop-button';
 import { LessonItem } from '../common/lesson-item';
 import { openLessonFromCourse, type CourseDetailPageProps } from '../academy-routes';
 import { CoursePicture } from './course-card';
@@ -40,17 +39,7 @@ export function CourseDetailPage({ category, course }: CourseDetailPageProps) {
     <GoalsScaffoldWithStickyAppBar
       title={category.title}
       titleStyle={colored.subtitle1Ore}
-      leading={
-        <NivoraButton
-          layout="icon"
-          type="dark"
-          size="small"
-          onPressed={() => nivoraRouter.pop()}
-          aria-label={s.closeLabel}
-        >
-          <NivoraIcon glyph={NivoraIcons.close} size={30} />
-        </NivoraButton>
-      }
+      leading={<PopButton glyph="close" />}
       body={
         <AcademyContentBuilder
           builder={(state) => {

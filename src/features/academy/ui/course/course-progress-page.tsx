@@ -2,13 +2,10 @@ import '../common/academy-messages';
 import { faBell } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
 import { useProvided } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
 import {
   ExpandableDescription,
   FaIcon,
   InkWell,
-  NivoraButton,
-  NivoraIcon,
   NivoraIcons,
   NivoraText,
   RoundedBorderButton,
@@ -25,6 +22,7 @@ import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { ActiveCourseData } from '../../data';
 import { AcademyContentBuilder } from '../common/academy-content-builder';
 import { CourseProgressBar } from '../common/course-progress-bar';
+import { PopButton } from '../common/pop-button';
 import { LessonItem } from '../common/lesson-item';
 import { openLessonFromCourse } from '../academy-routes';
 import { goToChangeCoursePage } from './change-course';
@@ -41,17 +39,7 @@ export function CourseProgressPage() {
     <GoalsScaffoldWithStickyAppBar
       title={s.courseProgress}
       titleStyle={theme.headline1}
-      leading={
-        <NivoraButton
-          layout="icon"
-          type="dark"
-          size="small"
-          onPressed={() => nivoraRouter.pop()}
-          aria-label={s.backLabel}
-        >
-          <NivoraIcon glyph={NivoraIcons.back} size={30} />
-        </NivoraButton>
-      }
+      leading={<PopButton glyph="back" />}
       body={<AcademyContentBuilder builder={(state) => <ProgressBlocks state={state} bloc={bloc} />} />}
     />
   );

@@ -1,5 +1,6 @@
 // What the lesson pages decide from the lesson state: the course of a lesson, the lesson after it,
 // and the order and result of the feedback reasons.
+import { seededRandom } from '@/core/util';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import type { LibraryCourse, LibraryLesson } from '../../model';
 
@@ -35,18 +36,6 @@ export const feedbackReasonKeys = [
 ] as const;
 export const otherReasonKey = 'other';
 export type FeedbackReasonKey = (typeof feedbackReasonKeys)[number] | typeof otherReasonKey;
-
-/** A small seeded generator (mulberry32): one seed, one sequence. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The six reasons shuffled by the install's seed, "other" always last. */
 export function feedbackReasonOrder(seed: number): FeedbackReasonKey[] {
