@@ -13,3 +13,5 @@ export { onboardingDataKey, onboardingAppVersionKey, onboardingEventsKey } from 
 export { OnboardingState, OnboardingStep } from './bloc/onboarding-flow';
 export type { OnboardingBloc } from './bloc/onboarding-bloc';
 export type { OnboardingStepName } from './model/step-name';
+// The account page edits the height on the onboarding's picker.
+export { HeightPicker } from './ui/height-picker';
