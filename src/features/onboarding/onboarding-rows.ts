@@ -3,12 +3,11 @@
 // imports this file. It keeps its progress on the device and writes only the user's own
 // document, so it brings no access rules of its own.
 import type { Observable } from 'rxjs';
-import { OptionalRegistrationInOnbFeatureFlag } from '@/core/config';
 import type { RootEnv, RootTable } from '@/core/bloc';
 import type { Preferences } from '@/platform/preferences';
 import type { AuthBloc } from '@/features/auth';
 import type { UserBloc } from '@/features/user';
-import { OnboardingServices, type PlanLinks } from './bloc/services';
+import { OnboardingServices } from './bloc/services';
 
 interface Needs {
   readonly authBloc: AuthBloc;
@@ -16,19 +15,15 @@ interface Needs {
   readonly preferences: Preferences;
   readonly languageCodes: Observable<string>;
   readonly appLifecycleBloc: { readonly _subject: Observable<string> };
-  readonly urlsBloc: {
-    readonly state: { readonly termsUrl: string; readonly privacyUrl: string } & PlanLinks;
-  };
+  readonly urlsBloc: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
 }
 
 export function onboardingRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
-  return table.inGroup('onboarding').row('onboardingServices', OnboardingServices, (r, { container }) =>
+  return table.inGroup('onboarding').row('onboardingServices', OnboardingServices, (r) =>
     OnboardingServices.fromBlocs(r.authBloc, r.userBloc, {
       preferences: r.preferences,
       languageCodes: r.languageCodes,
       lifecycle: r.appLifecycleBloc._subject,
-      planLinks: () => r.urlsBloc.state,
-      optionalRegistration: () => new OptionalRegistrationInOnbFeatureFlag().value(container),
     }),
   );
 }

@@ -23,6 +23,7 @@ import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
+import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 
@@ -54,6 +55,7 @@ export const rootTable = firstRunTable
   .with(academyRows)
   .with(gamificationRows)
   .with(reonboardingRows)
+  .with(onboardingPlanRows)
   .with(fastingHomeRows)
   .with(tutorialsRows)
   .with(homeRows)

@@ -4,22 +4,6 @@ import { AppAuthProvider, AuthStateAuthenticated, type AuthBloc } from '@/featur
 import { EmailAuthProvider } from '@/platform/auth';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { FirstWeightLog, KetoGoalForm, OnboardingAccount, OnboardingUser } from './ports';
-import type { PlanGoals } from './plan-summary';
-
-/** The articles and sources the information pages and the plan link to. */
-export interface PlanLinks {
-  readonly dietArticleUrl: string;
-  readonly ifBenefitsArticleUrl: string;
-  readonly nhsHealthyWeightUrl: string;
-  readonly sourceOfRecommendationsUrl: string;
-}
-
-const noPlanLinks: PlanLinks = {
-  dietArticleUrl: '',
-  ifBenefitsArticleUrl: '',
-  nhsHealthyWeightUrl: '',
-  sourceOfRecommendationsUrl: '',
-};
 
 // stand-in: the weight log of the weight feature; until it lands the first weight lives in memory.
 export class FirstWeightStandIn implements FirstWeightLog {
@@ -57,12 +41,6 @@ export interface OnboardingServicesFields {
   readonly signIn?: RegisterAccount;
   /** The addresses of the terms and the privacy policy. */
   readonly links?: () => { readonly termsUrl: string; readonly privacyUrl: string };
-  /** The addresses of the content service; opened only in the app's web view. */
-  readonly planLinks?: () => PlanLinks;
-  /** Where the plan puts its step and water goals. */
-  readonly goals?: PlanGoals;
-  /** The remote switch "optional_registration_in_onb". */
-  readonly optionalRegistration?: () => boolean;
 }
 
 /** The notification permission, as the onboarding asks for it. */
@@ -107,9 +85,6 @@ export class OnboardingServices {
   readonly registered: Observable<boolean>;
   readonly signIn: RegisterAccount;
   readonly links: () => { readonly termsUrl: string; readonly privacyUrl: string };
-  readonly planLinks: () => PlanLinks;
-  readonly goals: PlanGoals;
-  readonly optionalRegistration: () => boolean;
   private readonly readUser: () => OnboardingUser;
   private readonly readApple: () => boolean;
 
@@ -126,9 +101,6 @@ export class OnboardingServices {
     this.registered = f.registered ?? of(false);
     this.signIn = f.signIn ?? (() => Promise.reject(new Error('No account service here')));
     this.links = f.links ?? (() => ({ termsUrl: '', privacyUrl: '' }));
-    this.planLinks = f.planLinks ?? (() => noPlanLinks);
-    this.goals = f.goals ?? { changeStepGoal: () => undefined, changeWaterGoal: () => undefined };
-    this.optionalRegistration = f.optionalRegistration ?? (() => false);
     this.readUser = f.user;
     this.readApple = f.signedInWithApple;
   }
@@ -145,10 +117,7 @@ export class OnboardingServices {
   static fromBlocs(
     auth: AuthBloc,
     userBloc: UserBloc,
-    rest: Pick<
-      OnboardingServicesFields,
-      'preferences' | 'languageCodes' | 'lifecycle' | 'links' | 'planLinks' | 'optionalRegistration'
-    >,
+    rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle' | 'links'>,
   ): OnboardingServices {
     const current = () => {
       const state = userBloc.state;
@@ -157,10 +126,6 @@ export class OnboardingServices {
     };
     return new OnboardingServices({
       ...rest,
-      goals: {
-        changeStepGoal: (goal) => userBloc.changeStepGoal(goal),
-        changeWaterGoal: (litres) => userBloc.changeWaterGoal(litres),
-      },
       account: {
         get authenticated() {
           return auth.state instanceof AuthStateAuthenticated;

@@ -11,6 +11,8 @@ export interface CatalogueConditions {
   readonly withNotificationsStep: boolean;
   /** The remote switch "onboarding_dynamic". */
   readonly dynamic: boolean;
+  /** The remote switch "optional_registration_in_onb", as it is when the plan is confirmed. */
+  readonly optionalRegistration?: () => boolean;
 }
 
 type When = (c: CatalogueConditions) => boolean;
@@ -63,13 +65,10 @@ const rows: readonly [OnboardingStepName, When][] = [
   ['your_plan', always],
 ];
 
-type Services = Pick<
-  OnboardingServices,
-  'push' | 'register' | 'registered' | 'planLinks' | 'goals' | 'optionalRegistration' | 'account'
-> | null;
+type Services = Pick<OnboardingServices, 'push' | 'register' | 'registered' | 'account'> | null;
 
 /** The built step of a name. */
-function stepOf(name: OnboardingStepName, services: Services, dynamic: boolean): OnboardingStep {
+function stepOf(name: OnboardingStepName, services: Services, c: CatalogueConditions): OnboardingStep {
   switch (name) {
     case 'name':
       return new O.OnboardingNameStep();
@@ -90,9 +89,9 @@ function stepOf(name: OnboardingStepName, services: Services, dynamic: boolean):
     case 'height':
       return new B.OnboardingSelectHeightStep();
     case 'initial_weight':
-      return new B.OnboardingSelectCurrentWeightStep(false, services);
+      return new B.OnboardingSelectCurrentWeightStep();
     case 'ideal_weight':
-      return new B.OnboardingSelectIdealWeightStep(false, false, false, services);
+      return new B.OnboardingSelectIdealWeightStep();
     case 'analysis_1':
       return P.OnboardingAnalysis1Step();
     case 'analysis_2':
@@ -104,7 +103,7 @@ function stepOf(name: OnboardingStepName, services: Services, dynamic: boolean):
     case 'weight_prediction_2':
       return P.OnboardingWeightPrediction2Step();
     case 'your_plan':
-      return new P.OnboardingPlanStep(services, dynamic);
+      return new P.OnboardingPlanStep(services, c.dynamic, c.optionalRegistration);
     case 'occasion':
       return new O.OnboardingOccasionStep();
     case 'life_changing':
@@ -158,9 +157,7 @@ function stepOf(name: OnboardingStepName, services: Services, dynamic: boolean):
 
 /** The onboarding's steps for this account and device, new objects every time. */
 export function longSteps(conditions: CatalogueConditions, services: Services = null): OnboardingStep[] {
-  return rows
-    .filter(([, when]) => when(conditions))
-    .map(([name]) => stepOf(name, services, conditions.dynamic));
+  return rows.filter(([, when]) => when(conditions)).map(([name]) => stepOf(name, services, conditions));
 }
 
 /** The step a guest finishes on when the saved flow ran past the catalogue's end. */

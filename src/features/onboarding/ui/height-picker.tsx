@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { LengthUnit } from '@/core/models';
 import { NumberPicker } from '@/design';
 import { accountHeightCm, accountInchRange, heightParts } from '../bloc/body-measure-wheels';
-import './plan-messages';
 import styles from './height-picker.module.css';
 
 // stand-in: the settings' number wheel (a unit, a value and its bounds in the base unit); until

@@ -5,8 +5,11 @@ import { now } from '@/core/util';
 import { FaIcon, TextWithIconOnTheLeft, WebViewPage } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
-import type { PlanEngagement, PlanGoals } from '../../bloc/plan-summary';
+import { useMaybeProvided } from '@/core/bloc';
+import { UserBloc } from '@/features/user';
+import type { PlanEngagement } from '../../bloc/plan-summary';
 import { OnboardingTitle } from '../components/onboarding-components';
+import { usePlanLinks } from '../plan-link-hook';
 import '../plan-messages';
 import chia from './images/recipe-chia-pudding.svg';
 import tea from './images/recipe-ginger-tea.svg';
@@ -234,13 +237,14 @@ export interface PlanPageProps {
   readonly state: OnboardingState;
   readonly dynamic: boolean;
   readonly engagement: PlanEngagement;
-  readonly goals: PlanGoals | null;
-  readonly sourcesUrl: string;
 }
 
 /** The personal plan: what it brings, the daily targets, the first weeks and what it teaches. */
-export function PlanPage({ state, dynamic, engagement, goals, sourcesUrl }: PlanPageProps) {
+export function PlanPage({ state, dynamic, engagement }: PlanPageProps) {
+  const sourcesUrl = usePlanLinks().sourceOfRecommendationsUrl ?? '';
   const s = S.of();
+  // The step and water goals go to the user's document through the user bloc.
+  const goals = useMaybeProvided(UserBloc);
   const name = state.userName;
   const sources = <PlanSourcesOfRecommendation url={sourcesUrl} onTapped={engagement.onSourcesTapped} />;
   return (

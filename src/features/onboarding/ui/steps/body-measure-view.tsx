@@ -12,6 +12,7 @@ import {
 } from '../../bloc/body-measure-wheels';
 import { OnboardingTitle } from '../components/onboarding-components';
 import '../plan-messages';
+import { usePlanLinks } from '../plan-link-hook';
 import styles from './body.module.css';
 
 const band = withOpacity(0xffffb336, 5);
@@ -118,16 +119,21 @@ export function WeightView({
   readonly weightKg: number;
   readonly lowestKg?: number;
   readonly recommendationWeeks?: number | null;
-  readonly onRecommendation?: () => void;
+  /** Opens the recommendation's notice, which links to the healthy-weight article at the address. */
+  readonly onRecommendation?: (url: string) => void;
   readonly onChanged: (kg: number) => void;
 }) {
+  const links = usePlanLinks();
   return (
     <div className={styles.column} data-testid="weight-view">
       <div style={{ flex: 1 }}>
         <OnboardingTitle title={title} subtitle={subtitle} />
       </div>
       {recommendationWeeks ? (
-        <WeightGoalRecommendation weeks={recommendationWeeks} onPressed={() => onRecommendation?.()} />
+        <WeightGoalRecommendation
+          weeks={recommendationWeeks}
+          onPressed={() => onRecommendation?.(links.nhsHealthyWeightUrl ?? '')}
+        />
       ) : null}
       <div className={styles.recommendationGap} />
       <div className={`${styles.bodyWheel} ${styles.weightWheel}`} data-testid="weight-wheels">

@@ -10,7 +10,6 @@ import {
   type StepContext,
   type StepViewProps,
 } from '../../bloc/onboarding-flow';
-import type { OnboardingServices } from '../../bloc/services';
 import {
   defaultHeightCm,
   defaultIdealWeightKg,
@@ -35,8 +34,6 @@ import styles from './steps.module.css';
 const heightView = lazyView(() => import('./body-measure-view').then((m) => m.HeightView));
 const weightView = lazyView(() => import('./body-measure-view').then((m) => m.WeightView));
 const infoPageView = lazyView(() => import('./info-page-view').then((m) => m.InfoPageView));
-
-export type BodyStepServices = Pick<OnboardingServices, 'planLinks'> | null;
 
 /** The unit switch beside a body-measure step's continue button; it changes what is shown, never an answer. */
 function MeasurementRow({
@@ -110,10 +107,7 @@ const loseWeightReasons = (state: OnboardingState): readonly OnboardingReasons[]
 
 export class OnboardingSelectCurrentWeightStep extends OnboardingStep<number> {
   readonly name = 'initial_weight';
-  constructor(
-    readonly withFollowUp = false,
-    private readonly services: BodyStepServices = null,
-  ) {
+  constructor(readonly withFollowUp = false) {
     super();
   }
   weightFromGender(state: OnboardingState): number {
@@ -162,10 +156,10 @@ export class OnboardingSelectCurrentWeightStep extends OnboardingStep<number> {
     }
     if (this.withFollowUp) {
       if (losing) {
-        bloc.removeStep(new OnboardingQuestionIdealWeightStep(this.services));
-        await bloc.addStep(new OnboardingSelectIdealWeightStep(true, true, true, this.services));
+        bloc.removeStep(new OnboardingQuestionIdealWeightStep());
+        await bloc.addStep(new OnboardingSelectIdealWeightStep(true, true, true));
       } else {
-        await bloc.addStep(new OnboardingQuestionIdealWeightStep(this.services));
+        await bloc.addStep(new OnboardingQuestionIdealWeightStep());
       }
     }
     bloc.add(new OnboardingEventConfirm(true, false));
@@ -178,9 +172,6 @@ const currentWeightOf = (state: OnboardingState): number =>
 export class OnboardingQuestionIdealWeightStep extends QuestionStep<OnboardingQuestionIdealWeight> {
   readonly name = 'question_ideal_weight';
   readonly question = 'question_ideal_weight';
-  constructor(private readonly services: BodyStepServices = null) {
-    super();
-  }
   title(s: S) {
     return s.onboardingQuestionIdealWeightTitle;
   }
@@ -201,10 +192,10 @@ export class OnboardingQuestionIdealWeightStep extends QuestionStep<OnboardingQu
       bloc.add(new OnboardingEventAnswer(new A.OnboardingIdealWeightAnswer(current)));
       bloc.removeStep(new OnboardingSelectIdealWeightStep());
       // A diets page left from an earlier answer no longer fits a user content with the weight.
-      bloc.removeStep(new OnboardingDietsStep(this.services));
-      next = new OnboardingIFBenefitsStep(this.services);
+      bloc.removeStep(new OnboardingDietsStep());
+      next = new OnboardingIFBenefitsStep();
     } else {
-      next = new OnboardingSelectIdealWeightStep(true, true, true, this.services);
+      next = new OnboardingSelectIdealWeightStep(true, true, true);
     }
     await bloc.addStep(next);
     bloc.add(new OnboardingEventConfirm(true, false));
@@ -217,7 +208,6 @@ export class OnboardingSelectIdealWeightStep extends OnboardingStep<number> {
     readonly withFollowUp = false,
     readonly showRecommendation = false,
     readonly checkGoal = false,
-    private readonly services: BodyStepServices = null,
   ) {
     super();
   }
@@ -256,7 +246,6 @@ export class OnboardingSelectIdealWeightStep extends OnboardingStep<number> {
     const s = S.current;
     const ideal = answer?.value ?? this.userWeight(state);
     const weeks = healthyLossWeeks(currentWeightOf(state), ideal);
-    const links = this.services?.planLinks();
     return weightView.render({
       title: this.title(s, state),
       subtitle: this.loseWeightGoalIsSelected(state)
@@ -266,7 +255,7 @@ export class OnboardingSelectIdealWeightStep extends OnboardingStep<number> {
       weightKg: ideal,
       lowestKg: this.lowestWeight(state),
       recommendationWeeks: this.showRecommendation && weeks > 0 ? weeks : null,
-      onRecommendation: () => void showRecommendation(links?.nhsHealthyWeightUrl ?? ''),
+      onRecommendation: (url) => void showRecommendation(url),
       onChanged: (kg) => bloc.add(new OnboardingEventAnswer(new A.OnboardingIdealWeightAnswer(kg))),
     });
   }
@@ -291,8 +280,8 @@ export class OnboardingSelectIdealWeightStep extends OnboardingStep<number> {
   private async addFollowUp(context: StepContext, answer: OnboardingAnswer<number> | null): Promise<void> {
     const { bloc } = context;
     const ideal = answer?.value ?? this.userWeight(bloc.state);
-    const diets = new OnboardingDietsStep(this.services);
-    const benefits = new OnboardingIFBenefitsStep(this.services);
+    const diets = new OnboardingDietsStep();
+    const benefits = new OnboardingIFBenefitsStep();
     if (currentWeightOf(bloc.state) - ideal >= 3) {
       bloc.removeStep(benefits);
       await bloc.addStep(diets);
@@ -332,8 +321,8 @@ abstract class InformationStep<T extends LinkTaps> extends OnboardingStep<T> {
   override readonly scrollsUnderButton = true;
   protected abstract readonly page: 'diets' | 'if_benefits';
   protected abstract readonly article: { readonly name: string; readonly title: (s: S) => string };
+  protected abstract readonly link: 'dietArticleUrl' | 'ifBenefitsArticleUrl';
   protected abstract answerOf(readMore: boolean, article: boolean): OnboardingAnswer<T>;
-  protected abstract url(): string;
 
   override defaultAnswer(): OnboardingAnswer<T> {
     return this.answerOf(false, false);
@@ -355,14 +344,11 @@ abstract class InformationStep<T extends LinkTaps> extends OnboardingStep<T> {
       page: this.page,
       language: state.locale.split(/[-_]/)[0],
       onReadMore: () => bloc.add(new OnboardingEventAnswer(this.answerOf(true, this.taps(bloc).article))),
-      onArticle: () => {
+      onArticle: (url: string) => {
         bloc.add(new OnboardingEventAnswer(this.answerOf(this.taps(bloc).readMore, true)));
-        void WebViewPage.launch({
-          name: this.article.name,
-          title: this.article.title(S.current),
-          url: this.url(),
-        });
+        void WebViewPage.launch({ name: this.article.name, title: this.article.title(S.current), url });
       },
+      link: this.link,
     });
   }
 }
@@ -371,14 +357,9 @@ export class OnboardingDietsStep extends InformationStep<DietsOnboardingAnswer> 
   readonly name = 'diets';
   protected readonly page = 'diets';
   protected readonly article = { name: 'mayo-clinic', title: (s: S) => s.expertAnswersTitle };
-  constructor(private readonly services: BodyStepServices = null) {
-    super();
-  }
+  protected readonly link = 'dietArticleUrl';
   protected answerOf(readMore: boolean, article: boolean) {
     return new A.OnboardingDietsAnswer(new DietsOnboardingAnswer(readMore, article));
-  }
-  protected url() {
-    return this.services?.planLinks().dietArticleUrl ?? '';
   }
 }
 
@@ -386,13 +367,8 @@ export class OnboardingIFBenefitsStep extends InformationStep<IFBenefitsOnboardi
   readonly name = 'if_benefits';
   protected readonly page = 'if_benefits';
   protected readonly article = { name: 'harvard', title: (s: S) => s.ifBenefitsArticleTitle };
-  constructor(private readonly services: BodyStepServices = null) {
-    super();
-  }
+  protected readonly link = 'ifBenefitsArticleUrl';
   protected answerOf(readMore: boolean, article: boolean) {
     return new A.OnboardingIFBenefitsAnswer(new IFBenefitsOnboardingAnswer(readMore, article));
-  }
-  protected url() {
-    return this.services?.planLinks().ifBenefitsArticleUrl ?? '';
   }
 }

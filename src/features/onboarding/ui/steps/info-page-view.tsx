@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FaIcon } from '@/design';
 import { S } from '@/l10n';
 import '../plan-messages';
+import { usePlanLinks } from '../plan-link-hook';
 import styles from './info.module.css';
 
 const pictureLanguages = ['de', 'en', 'fr', 'es', 'pt', 'it'] as const;
@@ -103,13 +104,17 @@ export function InfoPageView({
   language,
   onReadMore,
   onArticle,
+  link,
 }: {
   readonly page: 'diets' | 'if_benefits';
   readonly language: string;
   readonly onReadMore: () => void;
-  readonly onArticle: () => void;
+  /** Records the tap and opens the article at the address. */
+  readonly onArticle: (url: string) => void;
+  readonly link: 'dietArticleUrl' | 'ifBenefitsArticleUrl';
 }) {
   const s = S.of();
+  const url = usePlanLinks()[link] ?? '';
   const [expanded, setExpanded] = useState(false);
   const diets = page === 'diets';
   return (
@@ -137,7 +142,12 @@ export function InfoPageView({
                 {text}
               </p>
             ))}
-            <button type="button" className={styles.card} onClick={onArticle} data-testid="article-card">
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => onArticle(url)}
+              data-testid="article-card"
+            >
               <SourceMark page={page} />
               <span className={styles.cardTitle}>{diets ? s.expertAnswers : s.ifBenefitsArticleTitle}</span>
               <FaIcon icon={faChevronRight} size={14} />

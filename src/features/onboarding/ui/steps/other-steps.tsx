@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { filter, firstValueFrom, pairwise } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { WeightUnit } from '@/core/models';
 import { now } from '@/core/util';
 import { lazyView, cssColor, usePalette } from '@/design';
@@ -359,12 +359,16 @@ export function confirmOnceRegistered(
   registered: OnboardingServices['registered'],
   context: StepContext,
 ): void {
-  void firstValueFrom(
-    registered.pipe(
-      pairwise(),
-      filter(([was, now]) => !was && now),
-    ),
-  )
-    .then(() => context.bloc.add(new OnboardingEventConfirm(true, false)))
-    .catch(() => undefined);
+  let was: boolean | null = null;
+  let done = false;
+  const subscription = registered.subscribe((now) => {
+    if (done) return;
+    if (was === false && now) {
+      done = true;
+      context.bloc.add(new OnboardingEventConfirm(true, false));
+      // A replayed value arrives before `subscription` is assigned: unsubscribe after this turn.
+      queueMicrotask(() => subscription.unsubscribe());
+    }
+    was = now;
+  });
 }

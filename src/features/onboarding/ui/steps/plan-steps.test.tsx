@@ -79,9 +79,9 @@ const services = (o: { optional?: boolean; anonymous?: boolean } = {}) => {
       preferences: fakeDeps().preferences,
       languageCodes: new BehaviorSubject('en'),
       lifecycle: new BehaviorSubject('resumed'),
-      optionalRegistration: () => o.optional ?? false,
       registered,
     }),
+    optional: () => o.optional ?? false,
   };
 };
 
@@ -358,8 +358,8 @@ describe('the plan preview', () => {
       false,
     ],
   ])('confirming with %s', async (_, optional, anonymous, steps, completes) => {
-    const { services: s } = services({ optional, anonymous });
-    const step = new OnboardingPlanStep(s);
+    const { services: s, optional: flag } = services({ optional, anonymous });
+    const step = new OnboardingPlanStep(s, false, flag);
     const bloc = await atPlan(step);
     await step.onConfirm({ bloc });
     await idle(bloc);
@@ -389,12 +389,11 @@ describe('the plan preview', () => {
     const bloc = machine([new TestStep('your_plan', 'interstitial', true), registration]);
     bloc.add({ kind: 'confirm', saveAnswer: true, transitionWithoutAnimation: true } as never);
     await idle(bloc);
+    // Building the page starts listening for the account; the form itself belongs to the account pages.
+    registration.build({ answer: null, state: bloc.state, bloc });
     render(
       <LocalizationScope>
-        <PaletteScope>
-          {registration.build({ answer: null, state: bloc.state, bloc })}
-          {registration.barOverwrite({ bloc })}
-        </PaletteScope>
+        <PaletteScope>{registration.barOverwrite({ bloc })}</PaletteScope>
       </LocalizationScope>,
     );
     if (how === 'register') registered.next(true);

@@ -2,6 +2,7 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 import { now } from '@/core/util';
 import { FaIcon, lazyView, NivoraButton } from '@/design';
+import { SignUpForm } from '@/features/auth';
 import { S } from '@/l10n';
 import {
   OnboardingEventAnswer,
@@ -32,12 +33,8 @@ import styles from './steps.module.css';
 const analysisView = lazyView(() => import('./analysis-view').then((m) => m.AnalysisView));
 const predictionView = lazyView(() => import('./prediction-view').then((m) => m.PredictionView));
 const planPage = lazyView(() => import('../plan/plan-page').then((m) => m.PlanPage));
-const registrationView = lazyView(() => import('./registration-view').then((m) => m.RegistrationView));
 
-export type PlanStepServices = Pick<
-  OnboardingServices,
-  'planLinks' | 'goals' | 'optionalRegistration' | 'account' | 'register' | 'registered'
-> | null;
+export type PlanStepServices = Pick<OnboardingServices, 'account' | 'registered'> | null;
 
 type Sentences = readonly [(s: S) => string, (s: S) => string, (s: S) => string];
 
@@ -135,6 +132,8 @@ export class OnboardingPlanStep extends OnboardingStep<OnboardingPlanAnswerModel
   constructor(
     private readonly services: PlanStepServices = null,
     readonly dynamic = false,
+    /** The remote switch "optional_registration_in_onb". */
+    private readonly optionalRegistration: () => boolean = () => false,
   ) {
     super();
   }
@@ -175,8 +174,6 @@ export class OnboardingPlanStep extends OnboardingStep<OnboardingPlanAnswerModel
       state,
       dynamic: this.dynamic,
       engagement: this.engagement,
-      goals: this.services?.goals ?? null,
-      sourcesUrl: this.services?.planLinks().sourceOfRecommendationsUrl ?? '',
     });
   }
 
@@ -203,7 +200,7 @@ export class OnboardingPlanStep extends OnboardingStep<OnboardingPlanAnswerModel
     const { bloc } = context;
     bloc.add(new OnboardingEventAnswer(new A.OnboardingPlanAnswer(this.answerFor(bloc.state))));
     const services = this.services;
-    if (services?.optionalRegistration() && services.account.anonymous) {
+    if (services && this.optionalRegistration() && services.account.anonymous) {
       const registration = new OnboardingOptionalRegistrationStep(services);
       await bloc.addStep(registration);
       bloc.add(new OnboardingEventConfirm(true, true));
@@ -222,17 +219,24 @@ export class OnboardingOptionalRegistrationStep extends FullColorInterstitialSte
   constructor(private readonly services: PlanStepServices = null) {
     super();
   }
-  build({ bloc }: StepViewProps<boolean>): ReactNode {
+  build({ state, bloc }: StepViewProps<boolean>): ReactNode {
     if (!this.listening && this.services) {
       this.listening = true;
       confirmOnceRegistered(this.services.registered, { bloc });
     }
+    const ideal = state.answerMap.get('ideal_weight')?.value;
     return (
       <div className={styles.optionalRegistration}>
-        {registrationView.render({
-          onSignUp: (email, password) =>
-            this.services?.register(email, password) ?? Promise.reject(new Error('No account service')),
-        })}
+        <SignUpForm
+          source="onboarding_optional"
+          variant="weightLoss"
+          textAlign="start"
+          fill
+          name={state.userName ?? ''}
+          goalWeight={
+            typeof ideal === 'number' ? { kg: ideal, unit: state.measurementSystem.getWeightUnit() } : null
+          }
+        />
       </div>
     );
   }
