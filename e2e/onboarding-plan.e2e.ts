@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, serveConfig, watchErrors } from './helpers';
 import { continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 
 const shown = (page: Page, step: string) => page.locator(`[data-step="${step}"]`);
@@ -107,5 +107,22 @@ test('body measures in imperial, the under-weight notice, the analysis, the pred
   const data = user.personalData as { weight: number; targetWeight: number };
   expect(data.weight).toBeCloseTo(150 / 2.20462262185, 2);
   expect(data.targetWeight).toBeCloseTo(130 / 2.20462262185, 2);
+  expect(errors).toEqual([]);
+});
+
+test('with the optional sign-up switched on, a guest is offered an account after the plan and may close it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveConfig(page, { optional_registration_in_onb: true });
+  await page.goto('/');
+  await page.getByTestId('onboarding-intro').getByRole('button', { name: 'Get started' }).click();
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await walkOnboarding(page, {}, (step) => step === 'optional_registration');
+  await expect(shown(page, 'optional_registration').getByTestId('sign-up-form')).toBeVisible();
+  await screenshot(page, 'onboarding-optional-sign-up');
+  await page.getByTestId('onboarding-header').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await patchStoredUser(page, null)).toMatchObject({ onboardingCompleted: true });
   expect(errors).toEqual([]);
 });

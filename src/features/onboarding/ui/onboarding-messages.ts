@@ -177,16 +177,6 @@ const { en, translations } = fromRows({
     'Política de privacidade ',
   ],
   introNameTermsAndPrivacyPart3: ['and ', 'und der ', 'y la ', 'et la ', 'e l’', 'e a '],
-  buttonActivate: ['Activate', 'Aktivieren', 'Activar', 'Activer', 'Attiva', 'Ativar'],
-  buttonIUnderstand: ['I understand', 'Verstanden', 'Entendido', 'J’ai compris', 'Ho capito', 'Entendi'],
-  chooseManyOptions: [
-    'Choose as many options as you want',
-    'Wähle so viele Antworten, wie du möchtest',
-    'Elige todas las opciones que quieras',
-    'Choisis autant d’options que tu veux',
-    'Scegli tutte le opzioni che vuoi',
-    'Escolha quantas opções quiser',
-  ],
   introNameTermsAndPrivacyTerms: [
     'Terms and Conditions ',
     'Nutzungsbedingungen ',

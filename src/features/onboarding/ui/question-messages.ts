@@ -534,6 +534,16 @@ const { en, translations } = fromRows({
     'Salve-o para ter seu plano em todos os dispositivos',
   ],
   // intro and buttons
+  buttonActivate: ['Activate', 'Aktivieren', 'Activar', 'Activer', 'Attiva', 'Ativar'],
+  buttonIUnderstand: ['I understand', 'Verstanden', 'Entendido', 'J’ai compris', 'Ho capito', 'Entendi'],
+  chooseManyOptions: [
+    'Choose as many options as you want',
+    'Wähle so viele Antworten, wie du möchtest',
+    'Elige todas las opciones que quieras',
+    'Choisis autant d’options que tu veux',
+    'Scegli tutte le opzioni che vuoi',
+    'Escolha quantas opções quiser',
+  ],
   hoursFormat: (hours: number) => [
     `${hours} h format`,
     `${hours}-Stunden-Format`,
