@@ -49,4 +49,8 @@ export {
   openWeeklySummary,
   openWeeklyStatsPreview,
   WeightLostBox,
+  WeightChart,
+  WeightProgress,
+  WeeklyStats,
+  ProfileConfettiDisplay,
 } from './ui/weight-routes';
