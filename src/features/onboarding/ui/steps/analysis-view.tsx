@@ -41,7 +41,11 @@ export function AnalysisView({
       [{ strokeDashoffset: String(circumference) }, { strokeDashoffset: '0' }],
       { duration: analysisMs, easing: 'linear', fill: 'forwards' },
     );
-    if (animation) animation.onfinish = finish;
+    if (animation) {
+      animation.onfinish = finish;
+      // Cancelling on the way out rejects the animation's promise; nothing waits on it.
+      animation.finished?.catch(() => undefined);
+    }
     return () => {
       finished = true;
       timers.forEach(clearTimeout);
