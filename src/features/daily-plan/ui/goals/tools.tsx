@@ -29,7 +29,7 @@ import {
   LogStepsBottomModal,
   StepTrackerBloc,
 } from '@/features/health';
-import { LibraryLessonBloc } from '@/features/academy';
+import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
 import { HealthyHabitBloc, HabitRoutes, showHabitCompletionDialog } from '@/features/healthy-habits';
 import { CreateProfilePage } from '@/features/auth';
 import {
@@ -353,11 +353,7 @@ export function AcademyTool() {
       progressColor={palette.purple}
       backgroundColor={palette.purpleTint}
       progress={!allComplete && goal && lessons > 0 ? completed / Math.max(lessons, completed) : null}
-      // stand-in: the academy's course list and course pages; until they land the tile leads to
-      // the academy's card further down the feed.
-      onTap={() =>
-        document.querySelector('[data-testid="feed-academy"]')?.scrollIntoView({ behavior: 'smooth' })
-      }
+      onTap={() => void nivoraRouter.push(goal ? AcademyRoutes.progress(goal) : AcademyRoutes.categories())}
     />
   );
 }
