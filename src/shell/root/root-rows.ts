@@ -93,12 +93,8 @@ export const rootTable = firstRunTable
   .with(reonboardingRows)
   .with(onboardingPlanRows)
   .with(fastingHomeRows)
-<<<<<<< HEAD
-=======
-  .with(tutorialsRows)
   .with(crmStoreRows)
   .with(crmRows)
->>>>>>> main
   .with(homeRows)
   .with(tutorialsRows)
   .with(nutritionLinkRows)
