@@ -27,6 +27,8 @@ import { profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
+import { ratingRows } from '@/features/engagement/rating/rating-rows';
+import { adsRows } from '@/features/engagement/ads/ads-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -60,6 +62,8 @@ export const rootTable = firstRunTable
   .with(reonboardingRows)
   .with(fastingHomeRows)
   .with(tutorialsRows)
+  .with(ratingRows)
+  .with(adsRows)
   .with(homeRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)

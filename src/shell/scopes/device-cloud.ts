@@ -27,6 +27,7 @@ import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rule
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
 import { academyAccessRules } from '@/features/academy/academy-access-rules';
 import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
+import { ratingAccessRules } from '@/features/engagement/rating/rating-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -77,6 +78,7 @@ export function appAccessRules(): AccessRules {
     ...healthyHabitsAccessRules,
     ...academyAccessRules,
     ...tutorialsAccessRules,
+    ...ratingAccessRules,
   ]);
 }
 
