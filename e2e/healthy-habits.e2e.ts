@@ -114,7 +114,7 @@ test('habits: goals card, catalogue, detail, join, today’s task done with its 
   // Back on the goals tab: the task's stars are counted once, the plan's habit task is done.
   await closeTop(page);
   await closeTop(page);
-  await expect(page.getByTestId('today-page')).toBeVisible();
+  await expect(page.getByTestId('goals-page')).toBeVisible();
   const planTask = page.getByTestId('task-challenge_task_habit-meals-day-1-task-1');
   await expect(planTask).toHaveAttribute('data-done', 'true');
   await expect(card).toHaveAttribute('data-state', 'done');

@@ -21,6 +21,14 @@ import {
 import { tutorialStatesStandIn } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
 import { MealtimeMealsPage } from '@/features/meal-tracker';
+import type { ContentfulClient } from '@/core/content';
+import type { ConfigStateShape } from '@/core/config';
+import { ContentfulFeedPostRepository } from './data/feed-post-repository';
+import { BrowserShareSheet, CacheStorageImageFiles } from './data/feed-image-files';
+import { FeedBloc } from './bloc/feed/feed-bloc';
+import { FeedLinks } from './bloc/feed/feed-links';
+
+export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -35,6 +43,13 @@ interface Needs {
   readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
+  readonly configBloc: { readonly state: ConfigStateShape };
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
+  /** The home page's tab switch, for posts that lead to a tab. */
+  readonly homeTabCubit: {
+    change(tab: 'goals' | 'fasting' | 'meal' | 'fantasticFive' | 'coach' | 'community' | 'profile'): void;
+  };
 }
 
 const standInKeys = Object.fromEntries(
@@ -140,5 +155,34 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
           currentUserCreatedAt(r.userBloc),
         ),
       { dispose: close },
-    );
+    )
+    .with(feedRows);
+}
+
+/** The goals tab's feed: its posts and the bloc that composes them. */
+function feedRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
+  return table
+    .row(
+      'feedPostRepository',
+      ContentfulFeedPostRepository,
+      (r) => new ContentfulFeedPostRepository(r.contentfulClient),
+    )
+    .row(
+      'feedBloc',
+      FeedBloc,
+      (r) =>
+        new FeedBloc({
+          config: r.configBloc,
+          currentDay: r.currentDayBloc._subject,
+          fastingInterest: r.userFastingInterestBloc._subject,
+          repository: r.feedPostRepository,
+          languages: r.languageCodes,
+          preferences: r.preferences,
+          user: r.userBloc,
+          images: new CacheStorageImageFiles(),
+          shareSheet: new BrowserShareSheet(),
+        }),
+      { dispose: close },
+    )
+    .row('feedLinks', FeedLinks, (r) => new FeedLinks((tab) => r.homeTabCubit.change(tab)));
 }

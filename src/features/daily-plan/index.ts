@@ -25,3 +25,4 @@ export {
   type ExpandableGoalCardProps,
 } from './ui/goal-cards';
 export { GoalsScaffoldWithStickyAppBar, ScaffoldWithImageAppBar } from './ui/goals-scaffolds';
+export { GoalsNutritionSection } from './ui/goals/nutrition-section';

@@ -27,7 +27,7 @@ export {
 
 export { AuthenticatedStore } from './data/authenticated-store';
 export { StreamStore } from './data/stream-store';
-export { SynchronizedUserStore } from './data/synchronized-user-store';
+export { SynchronizedUserStore, USERS, USER_PUBLIC_PROFILE } from './data/synchronized-user-store';
 export { UsersStore, userDocumentStores } from './data/users-store';
 export { PublicUserStore } from './data/public-user-store';
 export { registerUserFunctions } from './data/user-functions';
