@@ -12,6 +12,7 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
+  type TextStyle,
 } from '@/design';
 import { S } from '@/l10n';
 import { AccountEmailCheckBloc } from '../../bloc/account-email-check-bloc';
@@ -21,7 +22,12 @@ import { AppAuthProvider } from '../../model/app-auth-provider';
 import { AuthStateAuthenticated, type AuthState } from '../../model/auth-state';
 import { EmailPasswordCredentials } from '../../model/credentials';
 import { LoginEventWithCredentials, type LoginState } from '../../model/login-state';
-import { accountDialogsProvider, flowUserArrivalProvider, loginProvidersProvider } from '../account-flow';
+import {
+  accountDialogsProvider,
+  flowUserArrivalProvider,
+  loginProvidersProvider,
+  type FlowUser,
+} from '../account-flow';
 import { ForgotPasswordModal } from '../account-routes';
 import { AuthErrorsLocalization } from '../auth-errors-localization';
 import { PasswordForm } from '../auth-forms';
@@ -101,8 +107,29 @@ export function LoginPage(props: {
   readonly push: LoginFlowNavigation;
 }) {
   const s = S.of();
-  const container = useProviderContainer();
   const flow = useNewLoginFlow(props.source, props.consent, props.push);
+  useOnRegistered((user) => (user.onboardingCompleted ? props.after.home() : props.after.onboarding()));
+  const state = useLoginState(flow, true);
+  return (
+    <main className={styles.page} data-testid="login-page" data-source={props.source}>
+      <Bar />
+      <PageHeaderV2 title={s.onboardingRegistrationV2Title} subtitle={s.onboardingRegistrationV2Body} />
+      <ProviderChoices
+        flow={flow}
+        state={state}
+        google={{ warnIfAccountDoesNotExist: true }}
+        divider={s.or}
+        onEmail={() => flow.push.email(flow)}
+      />
+    </main>
+  );
+}
+
+/** Calls back with the new account's own user document once the device's guest has registered. */
+export function useOnRegistered(onArrived: (user: FlowUser) => void): void {
+  const container = useProviderContainer();
+  const latest = useRef(onArrived);
+  latest.current = onArrived;
   useEffect(() => {
     const authBloc = container.read(AuthBlocProvider.auth);
     const arrival = container.read(flowUserArrivalProvider);
@@ -111,37 +138,39 @@ export function LoginPage(props: {
       .subscribe(([previous, next]) => {
         if (!becameRegistered(previous, next)) return;
         // The next screen follows the signed-in account's own document, never the guest's.
-        void arrival((next as AuthStateAuthenticated).user.uid).then((user) =>
-          user.onboardingCompleted ? props.after.home() : props.after.onboarding(),
-        );
+        void arrival((next as AuthStateAuthenticated).user.uid).then((user) => latest.current(user));
       });
     return () => subscription.unsubscribe();
-  }, [container, props.after]);
-  const state = useLoginState(flow, true);
+  }, [container]);
+}
+
+/** Google, Facebook, the provider's failure, "or" and the e-mail button, then the consent line. */
+export function ProviderChoices(props: {
+  readonly flow: LoginFlow;
+  readonly state: LoginState;
+  readonly google: { readonly warnIfAccountExists?: boolean; readonly warnIfAccountDoesNotExist?: boolean };
+  readonly divider: string;
+  readonly dividerStyle?: TextStyle;
+  readonly onEmail: () => void;
+}) {
+  const s = S.of();
+  const { flow, state } = props;
   return (
-    <main className={styles.page} data-testid="login-page" data-source={props.source}>
-      <Bar />
-      <PageHeaderV2 title={s.onboardingRegistrationV2Title} subtitle={s.onboardingRegistrationV2Body} />
+    <>
       <ExternalAuthProviderButtonsV2
         busy={busy(state)}
-        onGoogle={() => flow.bloc.loginGoogle(flow.source, { warnIfAccountDoesNotExist: true })}
+        onGoogle={() => flow.bloc.loginGoogle(flow.source, props.google)}
         onFacebook={() => flow.bloc.loginFacebook(flow.source)}
       />
       {state.kind === 'error' && state.provider !== AppAuthProvider.email ? (
         <ProviderError message={AuthErrorsLocalization.fromCode(s, state.code)} detail={state.message} />
       ) : null}
-      <DividerWithText text={s.or} />
-      <NivoraButton
-        layout="elevated"
-        type="primary"
-        size="large"
-        expand
-        onPressed={() => flow.push.email(flow)}
-      >
+      <DividerWithText text={props.divider} style={props.dividerStyle} />
+      <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={props.onEmail}>
         {s.buttonSignUp}
       </NivoraButton>
       {flow.consent}
-    </main>
+    </>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { pairwise, startWith } from 'rxjs';
 import { BlocProvider, useMaybeProvided, useObservable, useProviderContainer } from '@/core/bloc';
 import { nivoraRouter, useRoute } from '@/core/router';
 import {
@@ -18,19 +17,10 @@ import {
 import { S } from '@/l10n';
 import { AccountEmailCheckBloc } from '../../bloc/account-email-check-bloc';
 import { AuthBlocProvider } from '../../bloc/auth-bloc-provider';
-import { AuthStateAuthenticated } from '../../model/auth-state';
-import {
-  flowUserArrivalProvider,
-  flowUserChangesProvider,
-  flowUserProvider,
-  SignUpExits,
-} from '../account-flow';
+import { flowUserChangesProvider, flowUserProvider, SignUpExits } from '../account-flow';
 import { EmailCheckForm } from '../email-check-form';
-import { DividerWithText, ExternalAuthProviderButtonsV2 } from '../provider-buttons';
-import { becameRegistered, busy, ProviderError, useLoginState, useNewLoginFlow } from '../login/login-pages';
-import { AuthErrorsLocalization } from '../auth-errors-localization';
+import { ProviderChoices, useLoginState, useNewLoginFlow, useOnRegistered } from '../login/login-pages';
 import type { LoginFlow, LoginFlowNavigation } from '../login/login-flow';
-import { AppAuthProvider } from '../../model/app-auth-provider';
 import { signUpHeader, type SignUpFormVariant, type SignUpGoalWeight } from './sign-up-header';
 import { SignUpMascot } from './sign-up-mascot';
 import styles from '../login/login.module.css';
@@ -83,7 +73,6 @@ export function SignUpForm(props: SignUpFormProps) {
   const name = useUserName(props.name);
   const goal = useGoalWeight(props.goalWeight);
   const header = signUpHeader(s, props.variant, name, goal);
-  const working = busy(state);
   const subtitleStyle = props.textStyle ?? theme.bodyText1;
   return (
     <div
@@ -104,27 +93,14 @@ export function SignUpForm(props: SignUpFormProps) {
       {props.variant === 'weightLoss' ? (
         <RichString text={s.signUpSafetyHeadline} style={theme.bodyText2} />
       ) : null}
-      <ExternalAuthProviderButtonsV2
-        busy={working}
-        onGoogle={() =>
-          flow.bloc.loginGoogle(flow.source, { warnIfAccountExists: true, warnIfAccountDoesNotExist: false })
-        }
-        onFacebook={() => flow.bloc.loginFacebook(flow.source)}
+      <ProviderChoices
+        flow={flow}
+        state={state}
+        google={{ warnIfAccountExists: true, warnIfAccountDoesNotExist: false }}
+        divider={s.or.toUpperCase()}
+        dividerStyle={subtitleStyle}
+        onEmail={() => flow.push.signUpEmail(flow)}
       />
-      {state.kind === 'error' && state.provider !== AppAuthProvider.email ? (
-        <ProviderError message={AuthErrorsLocalization.fromCode(s, state.code)} detail={state.message} />
-      ) : null}
-      <DividerWithText text={s.or.toUpperCase()} style={subtitleStyle} />
-      <NivoraButton
-        layout="elevated"
-        type="primary"
-        size="large"
-        expand
-        onPressed={() => flow.push.signUpEmail(flow)}
-      >
-        {s.buttonSignUp}
-      </NivoraButton>
-      {flow.consent}
     </div>
   );
 }
@@ -139,28 +115,17 @@ export interface SignUpPageProps {
 
 /** "/login_profile_password": the sign-up form as a page; leaves once the guest is registered. */
 export function SignUpPage(props: SignUpPageProps) {
-  const container = useProviderContainer();
   const route = useRoute();
   const exits = useMaybeProvided(SignUpExits) ?? SignUpExits.standalone;
-  useEffect(() => {
-    const authBloc = container.read(AuthBlocProvider.auth);
-    const arrival = container.read(flowUserArrivalProvider);
-    const subscription = authBloc._subject
-      .pipe(startWith(authBloc.state), pairwise())
-      .subscribe(([previous, next]) => {
-        if (!becameRegistered(previous, next)) return;
-        void arrival((next as AuthStateAuthenticated).user.uid).then((user) => {
-          if (!user.onboardingCompleted) {
-            exits.onboarding();
-            return;
-          }
-          // Back to where the sign-up started: this page and whatever the flow put above it go.
-          nivoraRouter.popUntil((r) => r.name === signUpRouteName);
-          if (nivoraRouter.canPop() && route?.name === signUpRouteName) nivoraRouter.pop();
-        });
-      });
-    return () => subscription.unsubscribe();
-  }, [container, route, exits]);
+  useOnRegistered((user) => {
+    if (!user.onboardingCompleted) {
+      exits.onboarding();
+      return;
+    }
+    // Back to where the sign-up started: this page and whatever the flow put above it go.
+    nivoraRouter.popUntil((r) => r.name === signUpRouteName);
+    if (nivoraRouter.canPop() && route?.name === signUpRouteName) nivoraRouter.pop();
+  });
   return (
     <main className={styles.page} data-testid="sign-up-page" data-source={props.source}>
       <div className={styles.bar}>
