@@ -48,5 +48,6 @@ export {
   openEditWeight,
   openWeeklySummary,
   openWeeklyStatsPreview,
+  openWeightPickerSheet,
   WeightLostBox,
 } from './ui/weight-routes';

@@ -25,6 +25,7 @@ import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
+import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -73,6 +74,7 @@ export function appAccessRules(): AccessRules {
     ...weightAccessRules,
     ...nutritionAccessRules,
     ...healthyHabitsAccessRules,
+    ...dailyPlanAccessRules,
   ]);
 }
 

@@ -16,7 +16,7 @@ import {
 } from '@/features/fasting-plan';
 import { FastingWidget } from './fasting-widget';
 import { GoalsWaterPage } from '@/features/water';
-import { DailyPlan, type TaskActions } from '@/features/daily-plan';
+import { DailyPlan, TaskBanner, type TaskActions } from '@/features/daily-plan';
 import { HabitGoalCardSlot } from '@/features/healthy-habits';
 import { FastingPageState } from '../page/fasting-page';
 import styles from './goals-card.module.css';
@@ -35,12 +35,13 @@ export function TodayStandInPage() {
   );
   return (
     <section className={styles.today} data-testid="today-page">
+      <TaskBanner actions={actions} />
       <FastingWidget readOnly={false} showStartEndTimes />
       <DailyPlan actions={actions} />
       {/* stand-in: the feed places the habit card among its posts once it arrives */}
       <HabitGoalCardSlot />
       <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
-      <CalendarTask />
+      <CalendarConnections />
       {/* stand-in: the goals tab's water tool, until the tools row brings it */}
       <button
         type="button"
@@ -57,54 +58,18 @@ export function TodayStandInPage() {
 /** The goals tab's route, "/goals", without a transition. */
 TodayStandInPage.route = () => PageRoutes.withoutAnimation({ name: '/goals' }, () => <TodayStandInPage />);
 
-/**
- * stand-in: the daily plan's calendar task and the settings list's calendar entry, until those
- * features exist: the task while its bloc shows it, the entry while the calendar is connected or not.
- */
-function CalendarTask() {
+/** stand-in: the settings list's calendar entry, until the settings feature lists it. */
+function CalendarConnections() {
   const s = useS();
-  const reader = useProviderReader();
-  const task = reader.read(CalendarConnectionTaskBloc);
-  const calendar = reader.read(CalendarBloc);
-  const shown = useBlocState(task);
-  const state = useBlocState(calendar);
-  const openTask = async () => {
-    await CalendarConnectPage.open();
-    if (calendar.state.isConnected) {
-      task.dismiss();
-      const handle = toastOverlay.show(
-        <ToastV2 text={s.calendarConnectedToast} onTap={() => handle.dismiss()} />,
-        {
-          duration: 3000,
-          alignment: 'topCenter',
-          handleTouch: true,
-        },
-      );
-    }
-  };
-  return (
-    <>
-      {shown === 'show' ? (
-        <button
-          type="button"
-          className={styles.todayTask}
-          data-testid="calendar-task"
-          onClick={() => void openTask()}
-        >
-          <strong>{s.calendarTaskTitle}</strong>
-          <span>{s.calendarTaskText}</span>
-        </button>
-      ) : null}
-      {state.kind === 'connected' || state.kind === 'disconnected' ? (
-        <button
-          type="button"
-          className={styles.todayTask}
-          data-testid="calendar-connections"
-          onClick={() => void CalendarSettingsPage.open()}
-        >
-          <strong>{s.calConnections}</strong>
-        </button>
-      ) : null}
-    </>
-  );
+  const state = useBlocState(useProviderReader().read(CalendarBloc));
+  return state.kind === 'connected' || state.kind === 'disconnected' ? (
+    <button
+      type="button"
+      className={styles.todayTask}
+      data-testid="calendar-connections"
+      onClick={() => void CalendarSettingsPage.open()}
+    >
+      <strong>{s.calConnections}</strong>
+    </button>
+  ) : null;
 }

@@ -1,0 +1,76 @@
+// The screens the plan's tasks open, as lazy routes: the real ones where their features are in
+// the app, small stand-ins for the rest.
+import { nivoraRouter } from '@/core/router';
+import { lazyView, PageRoutes, ToastV2, toastOverlay } from '@/design';
+import { CalendarConnectPage } from '@/features/fasting-plan';
+import { ConnectHealthAppsPage } from '@/features/health';
+import { HabitRoutes, type HealthyHabitState } from '@/features/healthy-habits';
+import { NutritionCoachOpener } from '@/features/nutrition';
+import { openWeightPickerSheet } from '@/features/weight';
+import type { S } from '@/l10n';
+import type { TaskPages } from '../../bloc/collectors/task-pages';
+import type { HabitSetupPages } from '../../bloc/collectors/setup-task-collectors';
+import type { TutorialType } from '../../bloc/collectors/teaching-task-collectors';
+
+const views = () => import('./stand-in-views');
+const crmDialog = lazyView(() => views().then((m) => m.CrmDialogPopup));
+const ratingDialog = lazyView(() => views().then((m) => m.RatingDialogStandIn));
+const standInPage = lazyView(() => views().then((m) => m.TaskStandInPage));
+
+const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) =>
+  nivoraRouter.push(PageRoutes.material(() => standInPage.render({ texts }), { name }));
+
+export function taskPages(links: {
+  readonly openAppLink: (url: URL) => void;
+  readonly openCommunityTab: () => void;
+}): TaskPages {
+  return {
+    // stand-in: the sign-up page comes with the account flows.
+    openSignUp: () => openStandIn('/sign_up', (s) => [s.taskSignUpTitle, s.taskSignUpText]),
+    openConnectHealthApps: (source) => nivoraRouter.push(ConnectHealthAppsPage.route(source)),
+    openCalendarConnect: () => CalendarConnectPage.open(),
+    openWeightPicker: (args) => openWeightPickerSheet(args),
+    // stand-in: the first-star dialog comes with the tutorials; until then the star shows in the stats bar.
+    openFirstStarDialog: async () => undefined,
+    openNutritionCoach: (reader) => NutritionCoachOpener.onNutritionCoachOpen(reader),
+    openCrmDialog: (dialog) =>
+      nivoraRouter.showDialog<boolean>(() => crmDialog.render({ dialog }), {
+        routeSettings: { name: '/crm_dialog' },
+      }),
+    // stand-in: the rating dialog comes with the engagement feature.
+    openRatingDialog: () =>
+      nivoraRouter.showDialog<boolean>(() => ratingDialog.render({}), { routeSettings: { name: '/rating' } }),
+    // stand-in: the invite-a-buddy page comes with the buddies.
+    openReferralPage: () =>
+      openStandIn('/referral', (s) => [
+        s.referralPromotionDailyTaskTitle,
+        s.referralPromotionDailyTaskSubtitlePlus,
+      ]),
+    openCommunityTab: links.openCommunityTab,
+    openAppLink: links.openAppLink,
+    showToast: (text, durationMs) => {
+      const handle = toastOverlay.show(<ToastV2 text={text} onTap={() => handle.dismiss()} />, {
+        duration: durationMs,
+        alignment: 'bottomCenter',
+        handleTouch: true,
+      });
+    },
+  };
+}
+
+export const habitSetupPages: HabitSetupPages = {
+  openCategories: () => nivoraRouter.push(HabitRoutes.categories()),
+  openActiveHabit: (state: HealthyHabitState) => {
+    const habit = state.activeHabit;
+    return habit
+      ? nivoraRouter.push(HabitRoutes.detail(habit.category, habit, state))
+      : nivoraRouter.push(HabitRoutes.categories());
+  },
+};
+
+/** stand-in: the slide tutorials come with their own feature; until then a page names the tutorial. */
+export function openTutorialStandIn(type: TutorialType): Promise<unknown> {
+  return openStandIn(`/tutorial/${type}`, (s) =>
+    type === 'fasting' ? [s.lessonTutorialTaskTitle] : [s.prepareForFastTutorialTask],
+  );
+}
