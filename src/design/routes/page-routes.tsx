@@ -113,12 +113,13 @@ export const PageRoutes = {
   material<T = unknown>(
     builder: RouteBuilder,
     settings: RouteSettings,
-    { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
+    { fullscreenDialog = false, mayPop }: { fullscreenDialog?: boolean; mayPop?: MayPop } = {},
   ): AnimatedPageRoute<T> {
     return new AnimatedPageRoute<T>(builder, fadeThroughPageTransition, {
       settings,
       kind: 'material',
       fullscreenDialog,
+      mayPop,
     });
   },
 

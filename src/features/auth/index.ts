@@ -65,5 +65,7 @@ export {
 // The account pages, sheets and banner load with the screens that open them:
 // '@/features/auth/ui/account-routes', '@/features/auth/ui/email-verification/verify-email-banner';
 // the shell hands the sheets the user through '@/features/auth/ui/account-flow'.
-export { LoginPage } from './ui/login/login-routes';
+export { CreateProfilePage, LoginPage, SignUpForm, SignUpPage } from './ui/login/login-routes';
+export { createProfileLastOpenedKey } from './ui/signup/create-profile-gate';
+export type { SignUpFormVariant, SignUpGoalWeight } from './ui/signup/sign-up-header';
 export type { AfterSignIn } from './ui/login/login-flow';

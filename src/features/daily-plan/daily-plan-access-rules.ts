@@ -1,5 +1,5 @@
 import type { AccessRule } from '@/platform/document-db';
-import { USER_SOCIAL_TASKS } from './model/social-task';
+import { USER_SOCIAL_TASKS } from './model/collections';
 
 /** Each user reads and writes only their own social tasks; the document id is the owner. */
 export const dailyPlanAccessRules: readonly AccessRule[] = [

@@ -29,7 +29,7 @@ import {
   standInCollectorNames,
   type StandInCollector,
 } from './bloc/collectors/stand-in-collectors';
-import { tutorialStatesStandIn } from './bloc/tutorial-state';
+import type { TutorialState } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
 import { MealtimeMealsPage } from '@/features/meal-tracker';
 import {
@@ -58,7 +58,7 @@ import { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-
 import { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 import { SocialTaskBloc } from './bloc/social-task-bloc';
 import { SocialTaskStore } from './data/social-task-store';
-import { habitSetupPages, openTutorialStandIn, taskPages } from './ui/task-pages/task-pages';
+import { habitSetupPages, openTutorial, taskPages } from './ui/task-pages/task-pages';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -81,6 +81,7 @@ interface Needs {
   readonly healthyHabitBloc: { readonly _subject: Observable<HealthyHabitState> };
   readonly homeTabCubit: { change(tab: 'community'): void };
   /** The shell's link chain, where campaign links to the app's own screens go. */
+  readonly tutorialsBloc: { readonly _subject: Observable<TutorialState> };
   readonly crmAppLinks: { open(url: URL): void };
   /** Development builds and verified testers may offer the sample campaigns. */
   readonly crmDeveloperAccess: () => boolean;
@@ -114,7 +115,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     }
     return found;
   };
-  const tutorials = tutorialStatesStandIn();
+  const tutorials = (r: R): Observable<TutorialState> => r.tutorialsBloc._subject;
   return table
     .inGroup('daily plan')
     .row(
@@ -162,7 +163,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'tutorialTaskCollector',
       TutorialTaskCollector,
-      (r) => new TutorialTaskCollector(day(r), tutorials, openTutorialStandIn),
+      (r) => new TutorialTaskCollector(day(r), tutorials(r), openTutorial),
       stop,
     )
     .row(
@@ -225,7 +226,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           day(r),
           academy,
           courseList(container, r.userFastingInterestBloc._subject),
-          tutorials,
+          tutorials(r),
           users(r),
           r.userFastingInterestBloc._subject,
           r.preferences,
@@ -239,7 +240,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       (r, { container }) =>
         new ConsumeWaterTaskCollector(
           r.currentDayBloc._subject,
-          tutorials,
+          tutorials(r),
           r.waterTrackerBloc._subject,
           // The score's daily to-dos bring water of their own while both switches are on.
           combineLatest([

@@ -318,6 +318,7 @@ const { en, translations } = fromRows({
     'Crea profilo',
     'Criar perfil',
   ],
+  buttonLater: ['Later', 'Später', 'Más tarde', 'Plus tard', 'Più tardi', 'Depois'],
   createProfileTitle: [
     'Create a profile to save your progress!',
     'Erstelle ein Profil, um deinen Fortschritt zu sichern!',

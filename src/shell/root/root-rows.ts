@@ -22,6 +22,7 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -50,6 +51,7 @@ export const rootTable = firstRunTable
   .with(healthyHabitsRows)
   .with(gamificationRows)
   .with(fastingHomeRows)
+  .with(tutorialsRows)
   .with(homeRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)

@@ -12,6 +12,10 @@ import { AppLifecycleBloc, CountdownBloc, CurrentDayBloc } from '../lifecycle';
 import { LocaleBloc, localeChanger } from '../locale';
 import { Blocs } from '../scopes/entry-points';
 import { AuthBloc } from '@/features/auth';
+import { SignUpExits } from '@/features/auth/ui/account-flow';
+import { OnboardingRoutes } from '@/features/onboarding';
+import { lazyView } from '@/design';
+import { homeRoute } from '../home/home-route';
 import {
   PublicUserStore,
   UserBloc,
@@ -24,6 +28,10 @@ import {
 import { ReonboardingBloc } from './reonboarding-stand-in';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
+
+const consentLine = lazyView(() =>
+  import('@/features/onboarding/ui/intro-page').then((m) => m.IntroConsentLine),
+);
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -74,14 +82,26 @@ export const ContentErrorHandlerKey =
 export function shellServiceRows<R extends { readonly localeBloc: LocaleBloc }>(
   table: RootTable<R, AppRootEnv>,
 ) {
-  return table
-    .inGroup('shell services')
-    .row('languageCodes', LanguageCodesKey, (r) => localeChanger(r.localeBloc))
-    .row(
-      'contentErrorHandler',
-      ContentErrorHandlerKey,
-      () => (scope: DialogScope) => new ContentfulDialogErrorHandler(scope),
-    );
+  return (
+    table
+      .inGroup('shell services')
+      .row('languageCodes', LanguageCodesKey, (r) => localeChanger(r.localeBloc))
+      .row(
+        'contentErrorHandler',
+        ContentErrorHandlerKey,
+        () => (scope: DialogScope) => new ContentfulDialogErrorHandler(scope),
+      )
+      // A registration of a user whose onboarding is unfinished starts it over the intro.
+      .row(
+        'signUpExits',
+        SignUpExits,
+        () =>
+          new SignUpExits(
+            () => OnboardingRoutes.restart(homeRoute),
+            () => consentLine.render({}),
+          ),
+      )
+  );
 }
 
 /** Whether the re-onboarding survey is due, which the application root's first route follows. */

@@ -26,6 +26,7 @@ import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
 import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
+import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -75,6 +76,7 @@ export function appAccessRules(): AccessRules {
     ...nutritionAccessRules,
     ...healthyHabitsAccessRules,
     ...dailyPlanAccessRules,
+    ...tutorialsAccessRules,
   ]);
 }
 

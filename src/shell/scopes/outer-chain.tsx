@@ -13,6 +13,7 @@ import {
   accountDialogsProvider,
   flowUserArrivalProvider,
   flowUserProvider,
+  flowUserChangesProvider,
   loginProvidersProvider,
 } from '@/features/auth/ui/account-flow';
 import { ReAuthenticationView } from '@/features/auth/ui/reauth/reauthentication-entry';
@@ -52,6 +53,9 @@ const flowUserOf = (state: UserStateAuthenticated) => ({
   email: state.user.email || null,
   selectedLanguage: state.user.localization.selectedLanguage,
   onboardingCompleted: state.user.onboardingCompleted,
+  name: state.user.personalData.name,
+  targetWeight: state.user.personalData.rawTargetWeight,
+  weightUnit: state.user.localization.measurementSystem.getWeightUnit(),
 });
 
 /**
@@ -108,6 +112,11 @@ function cloudContainer(app: StartedApp): ProviderContainer {
           return isUserAuthenticated(state) ? flowUserOf(state) : null;
         };
       }),
+      flowUserChangesProvider.overrideWith((ref) =>
+        ref
+          .watch(UserBlocProvider.userBloc)
+          ._subject.pipe(map((state) => (isUserAuthenticated(state) ? flowUserOf(state) : null))),
+      ),
       loginProvidersProvider.overrideWithValue(lazyDeviceLoginProviders),
       accountDialogsProvider.overrideWithValue({
         accountAlreadyUsed: async () => (await import('./account-dialogs')).accountAlreadyUsed(),

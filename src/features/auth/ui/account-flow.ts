@@ -1,5 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { NEVER, type Observable } from 'rxjs';
 import { Provider, useProviderContainer } from '@/core/bloc';
+import type { WeightUnit } from '@/core/models';
+import { nivoraRouter } from '@/core/router';
 import { localeOfCatalogue } from '@/design';
 import { S } from '@/l10n';
 import { unavailableLoginProviders, type LoginProviders } from '@/platform/auth';
@@ -12,12 +15,21 @@ export interface FlowUser {
   readonly email: string | null;
   readonly selectedLanguage: string | null;
   readonly onboardingCompleted: boolean;
+  readonly name: string;
+  /** Kilograms; 0 when unknown. */
+  readonly targetWeight: number;
+  readonly weightUnit: WeightUnit;
 }
 
 export type FlowUserSource = () => FlowUser | null;
 
 /** How the flows read the signed-in user; the shell overrides it with the user bloc's state. */
 export const flowUserProvider = new Provider<FlowUserSource>(() => () => null, { name: 'accountFlowUser' });
+
+/** The signed-in user as it changes, for views that follow the name. */
+export const flowUserChangesProvider = new Provider<Observable<FlowUser | null>>(() => NEVER, {
+  name: 'accountFlowUserChanges',
+});
 
 /** Resolves with the user document of an account once the user bloc has loaded it (after a switch). */
 export type FlowUserArrival = (uid: string) => Promise<FlowUser>;
@@ -63,3 +75,20 @@ export const accountDialogsProvider = new Provider<AccountDialogs>(
   () => ({ accountAlreadyUsed: async () => false, accountAlreadyExists: async () => false }),
   { name: 'accountDialogs' },
 );
+
+/**
+ * What the sign-up flow needs of the app around it: where a registration leads when the user's
+ * onboarding is unfinished, and the consent line under the choices. The shell's root provides it.
+ */
+export class SignUpExits {
+  constructor(
+    readonly onboarding: () => void,
+    readonly consent: () => ReactNode,
+  ) {}
+
+  /** Without the shell (a view test): back to the first page, no consent line. */
+  static readonly standalone = new SignUpExits(
+    () => nivoraRouter.popUntil(() => false),
+    () => null,
+  );
+}

@@ -1,5 +1,13 @@
 import type { CSSProperties } from 'react';
-import { cssColor, textStyleCss, usePalette, useTextTheme, withOpacity, type Color } from '@/design';
+import {
+  cssColor,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  withOpacity,
+  type Color,
+  type TextStyle,
+} from '@/design';
 import { S } from '@/l10n';
 import { lightGrey } from './auth-fields';
 import styles from './auth-forms.module.css';
@@ -109,13 +117,13 @@ export function ExternalAuthProviderButtonsV2(props: ExternalAuthProviderButtons
   return <ProviderButtons v2 {...props} />;
 }
 
-export function DividerWithText({ text }: { readonly text: string }) {
+export function DividerWithText({ text, style }: { readonly text: string; readonly style?: TextStyle }) {
   const palette = usePalette();
   const theme = useTextTheme();
   return (
     <div className={styles.divider} role="separator" style={{ color: cssColor(palette.ore) }}>
       <span className={styles.dividerLine} style={{ background: cssColor(lightGrey) }} />
-      <span className={styles.dividerText} style={textStyleCss(theme.caption)}>
+      <span className={styles.dividerText} style={textStyleCss(style ?? theme.caption)}>
         {text}
       </span>
       <span className={styles.dividerLine} style={{ background: cssColor(lightGrey) }} />

@@ -4,12 +4,9 @@ import { PageRoutes } from '@/design';
 import { useS } from '@/l10n';
 import { useProviderReader } from '@/core/bloc';
 import { FastingBloc } from '@/features/fasting';
-import { toastOverlay, ToastV2 } from '@/design';
 import { useBlocState } from '@/core/bloc';
 import {
   CalendarBloc,
-  CalendarConnectPage,
-  CalendarConnectionTaskBloc,
   CalendarSettingsPage,
   FastingWeeklySchedule,
   FastPlanPage,

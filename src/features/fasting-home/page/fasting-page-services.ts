@@ -1,4 +1,5 @@
 import type { ProviderReader } from '@/core/bloc';
+import { CreateProfilePage } from '@/features/auth';
 import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
@@ -42,5 +43,6 @@ export function startStopDepsFrom(reader: ProviderReader): StartStopDeps {
     ...cycleDepsFrom(reader),
     preferences: reader.read(FastingPageServices).preferences,
     permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
+    createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
   });
 }

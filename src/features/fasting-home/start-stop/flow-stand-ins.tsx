@@ -1,5 +1,4 @@
-// stand-in: steps of neighbouring features (streak goal, profile reminder,
-// ads, tutorials) that nobody builds yet. Each keeps the interface the fasting cycle calls and
+// stand-in: steps of neighbouring features (streak goal, ads, tutorials) that nobody builds yet. Each keeps the interface the fasting cycle calls and
 // does the least that keeps the road of a fast whole.
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
@@ -8,8 +7,6 @@ import { GoalChangePage } from '@/features/fasting-plan';
 export const FollowUpStandIns = {
   /** The streak goal page of the plan feature. */
   pushStreakGoalPage(): void {},
-  /** The profile reminder of the sign-in feature. */
-  async showCreateProfileIfRequired(_source: string): Promise<void> {},
   /** The ad step after a start or a stop. */
   async afterStartAd(): Promise<void> {},
   async afterStopAd(): Promise<void> {},

@@ -76,6 +76,7 @@ function setup(
   const bloc = new RecordingBloc(state);
   const opened: string[] = [];
   const asks: string[] = [];
+  const profiles: string[] = [];
   const sheets: StartSheetArgs[] = [];
   const popups: StartStopPopups = {
     showWantToCancelFrosty: async () => (opened.push('cancelFrosty'), true),
@@ -95,6 +96,7 @@ function setup(
     preferences: memoryPreferences(),
     popups,
     followUps: FollowUpStandIns,
+    createProfileIfRequired: async (source) => void profiles.push(source),
     permissions: {
       shouldAskForPermissionsWithPopup: () => answers.askReminders ?? false,
       requestPermissions: () => void asks.push('request'),
@@ -106,7 +108,7 @@ function setup(
       return time && (await args.onSave(time)) ? time : undefined;
     },
   };
-  return { bloc, opened, sheets, deps, asks };
+  return { bloc, opened, sheets, deps, asks, profiles };
 }
 
 beforeEach(() => void installFakeClock(NOW));
@@ -114,11 +116,12 @@ afterEach(() => resetClock());
 
 describe('ending a fast', () => {
   it('goes to the confirmation without the stop question once the goal is reached', async () => {
-    const { deps, opened, bloc } = setup(
+    const { deps, opened, bloc, profiles } = setup(
       FastingState.fasting({ entry: entry(addDuration(NOW, -hours(16)), 16, { started: true }) }),
     );
     expect(await handleStartStop(deps, 'fasting_tab')).toBe(true);
     expect(opened).toEqual(['confirmation']);
+    expect(profiles).toEqual(['fasting_stop']);
     expect(bloc.events).toEqual([]);
   });
 
@@ -175,9 +178,10 @@ describe('starting a fast', () => {
 
   it('starts at a picked time in the past with the caller\u2019s source', async () => {
     const picked = addDuration(NOW, -hours(1));
-    const { deps, bloc } = setup(eating(), { picked });
+    const { deps, bloc, profiles } = setup(eating(), { picked });
     expect(await handleStartStop(deps, 'goalsV2')).toBe(true);
     expect(bloc.events).toEqual([['start', 'goalsV2', picked]]);
+    expect(profiles).toEqual(['fasting_start']);
   });
 
   it('only moves the plan for a time one minute ahead', async () => {

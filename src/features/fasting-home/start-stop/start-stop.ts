@@ -39,6 +39,8 @@ export interface StartStopDeps extends FastingCycleDeps {
   readonly openStartSheet: (args: StartSheetArgs) => Promise<Date | undefined>;
   readonly followUps: typeof FollowUpStandIns;
   readonly permissions: ReminderPermissionAsk;
+  /** The account's create-profile reminder for a guest; settles once it has closed. */
+  readonly createProfileIfRequired: (source: string) => Promise<void>;
 }
 
 export interface StartSheetArgs {
@@ -67,7 +69,7 @@ const defaultPopups: StartStopPopups = FastingPopupOpener;
 
 /** Fills the pop-ups, sheet and follow-ups of the app around the given blocs. */
 export function startStopDeps(
-  base: FastingCycleDeps & { preferences: Preferences; permissions: ReminderPermissionAsk },
+  base: FastingCycleDeps & Pick<StartStopDeps, 'preferences' | 'permissions' | 'createProfileIfRequired'>,
   overrides: Partial<StartStopDeps> = {},
 ): StartStopDeps {
   return {
@@ -129,7 +131,7 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
       }
     }
     if (result) {
-      await deps.followUps.showCreateProfileIfRequired('fasting_stop');
+      await deps.createProfileIfRequired('fasting_stop');
       await deps.followUps.afterStopAd();
     }
     return result;
@@ -158,7 +160,7 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
     else deps.permissions.skipPermissionsRequest();
   }
   if (hadPrevious) {
-    await deps.followUps.showCreateProfileIfRequired('fasting_start');
+    await deps.createProfileIfRequired('fasting_start');
     await deps.followUps.afterStartAd();
   }
   return true;

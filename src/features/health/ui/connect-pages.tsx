@@ -15,6 +15,7 @@ import {
   VGap,
 } from '@/design';
 import { useS } from '@/l10n';
+import { CreateProfilePage } from '@/features/auth';
 import { QuestionDialog } from '@/features/user';
 import '../l10n/steps-ui-messages';
 import { VitalBloc } from '../bloc/vital-bloc';
@@ -26,9 +27,6 @@ import { openOtherDevicesSheet, SyncFailedPage, SyncSuccessPage } from './connec
 import type { ConnectPageExtras } from './route-names';
 import { FlowFrame } from './flow-frame';
 import { AddStepsManuallyCta, HealthPermissionHelper } from './provider-selection';
-
-// stand-in: the sign-in feature's create-profile prompt, a no-op until it lands.
-const showCreateProfileIfRequired = (_source: string): Promise<void> => Promise.resolve();
 
 const log = (name: string, parameters: Record<string, string>) =>
   void GlobalEventLogger.logEvent(name, { parameters });
@@ -136,7 +134,8 @@ export function ConnectHealthAppsPageView({
   const s = useS();
   const theme = useTextTheme();
   const toast = useToastContext();
-  const vital = useProviderReader().read(VitalBloc);
+  const reader = useProviderReader();
+  const vital = reader.read(VitalBloc);
   const connected = useRef(false);
 
   useEffect(() => {
@@ -154,7 +153,7 @@ export function ConnectHealthAppsPageView({
   const close = async () => {
     if (connected.current) {
       void ToastV2.toast(toast, s.appsConnectedSuccessfullyToast);
-      await showCreateProfileIfRequired('health_connection');
+      await CreateProfilePage.showIfRequired(reader, 'health_connection');
     }
     nivoraRouter.pop();
   };

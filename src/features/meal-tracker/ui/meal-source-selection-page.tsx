@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import { MealSearchConfig, useConfigValueInTree } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import { BrandedDialog, FaIcon, textStyles, useToastContext } from '@/design';
 import { S } from '@/l10n';
+import { CreateProfilePage } from '@/features/auth';
 import {
   CameraKey,
   FirstMealInfoDialog,
@@ -44,9 +45,6 @@ export interface MealSourceSelectionPageProps {
   readonly source: string;
 }
 
-/** stand-in: the sign-up prompt for anonymous users after a meal, until the account screens land. */
-async function showCreateProfileIfRequired(_source: string): Promise<void> {}
-
 /** Back to this page once a meal is in, whatever opened on top of it. */
 function backHere() {
   nivoraRouter.popUntil((route) => route.name === MEAL_SOURCE_SELECTION_ROUTE);
@@ -57,6 +55,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const s = S.of();
   const [mealtime, setMealtime] = useState(first);
   const [tab, setTab] = useState<'recent' | 'favorites'>('recent');
+  const reader = useProviderReader();
   const bloc = useProvided(MealsBloc);
   const state = useBlocState(bloc);
   const camera = useProvided(CameraKey);
@@ -67,7 +66,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const openEditor = async (m: Mealtime, meal?: Meal) => {
     const saved = await router.openMealEditor(day, m, source, meal);
     if (!saved) return;
-    await showCreateProfileIfRequired('meal_tracker');
+    await CreateProfilePage.showIfRequired(reader, 'meal_tracker');
     backHere();
   };
   const manual = () => void openEditor(mealtime);
@@ -77,7 +76,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
     bloc.add(new MealsEventAdd(meal, PAGE_SOURCE));
     if (first) await FirstMealInfoDialog.show();
     else MealToast.showSuccessToast(toasts, true);
-    await showCreateProfileIfRequired('meal_tracker');
+    await CreateProfilePage.showIfRequired(reader, 'meal_tracker');
   };
   const toggleFavourite = (meal: Meal) => {
     if (meal.id === undefined) return;

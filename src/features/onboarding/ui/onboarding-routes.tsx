@@ -46,10 +46,7 @@ export const OnboardingRoutes = {
       source,
       {
         home: () => void nivoraRouter.pushAndRemoveUntil(home(), () => false),
-        onboarding: () => {
-          void nivoraRouter.pushAndRemoveUntil(OnboardingRoutes.intro(home), () => false);
-          void OnboardingRoutes.push(home);
-        },
+        onboarding: () => OnboardingRoutes.restart(home),
       },
       consentLine.render({}),
     );
@@ -74,6 +71,12 @@ export const OnboardingRoutes = {
         },
       },
     );
+  },
+
+  /** Only the intro, with the onboarding page on top: a newly registered user's unfinished onboarding. */
+  restart(home: () => NivoraRoute<unknown>): void {
+    void nivoraRouter.pushAndRemoveUntil(OnboardingRoutes.intro(home), () => false);
+    void OnboardingRoutes.push(home);
   },
 
   push(home: () => NivoraRoute<unknown>): Promise<unknown> {

@@ -568,7 +568,6 @@ const { en, translations } = fromRows({
     'Política de privacidade ',
   ],
   buttonActivate: ['Activate', 'Aktivieren', 'Activar', 'Activer', 'Attiva', 'Ativar'],
-  buttonLater: ['Later', 'Später', 'Más tarde', 'Plus tard', 'Più tardi', 'Depois'],
   buttonIUnderstand: ['I understand', 'Verstanden', 'Entendido', 'J’ai compris', 'Ho capito', 'Entendi'],
   chooseManyOptions: [
     'Choose as many options as you want',

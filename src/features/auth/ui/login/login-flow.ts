@@ -21,6 +21,8 @@ export interface LoginFlow {
 /** The flow's next pages, handed in by its routes so the views import no routes. */
 export interface LoginFlowNavigation {
   email(flow: LoginFlow): void;
+  /** The sign-up's e-mail page: an existing account leads to its password behind a warning. */
+  signUpEmail(flow: LoginFlow): void;
   password(flow: LoginFlow, email: string, warn: boolean): void;
   createPassword(flow: LoginFlow, email: string, fromLogin: boolean): void;
   newSocial(flow: LoginFlow, c: SocialChoice): void;

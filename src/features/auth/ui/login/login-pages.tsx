@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import { BlocProvider, useBlocState, useProviderContainer } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, useCloseRoute } from '@/core/router';
 import {
   cssColor,
   escapeRichString,
@@ -30,21 +30,21 @@ import { DividerWithText, ExternalAuthProviderButtonsV2, SocialAccountPreview } 
 import type { AfterSignIn, LoginFlow, LoginFlowNavigation, SocialChoice } from './login-flow';
 import styles from './login.module.css';
 
-const busy = (state: LoginState) => state.kind === 'signingIn' || state.kind === 'success';
+export const busy = (state: LoginState) => state.kind === 'signingIn' || state.kind === 'success';
 
-const becameRegistered = (previous: AuthState, next: AuthState) =>
+export const becameRegistered = (previous: AuthState, next: AuthState) =>
   next instanceof AuthStateAuthenticated &&
   !next.user.isAnonymous &&
   (!(previous instanceof AuthStateAuthenticated) || previous.user.isAnonymous);
 
 /** The e-mail provider's error as the password field shows it; the account dialog takes the other code. */
-function fieldError(s: S, state: LoginState): string | null {
+export function fieldError(s: S, state: LoginState): string | null {
   if (state.kind !== 'error' || state.provider !== AppAuthProvider.email) return null;
   if (state.code === 'account-exists-with-different-credential') return null;
   return AuthErrorsLocalization.fromCode(s, state.code);
 }
 
-function Bar() {
+export function Bar() {
   return (
     <div className={styles.bar}>
       <NivoraBackButton />
@@ -80,6 +80,19 @@ export function useLoginState(flow: LoginFlow, react = false): LoginState {
   return state;
 }
 
+/** A login bloc of its own for a flow's first view, opened with the source and closed with the view. */
+export function useNewLoginFlow(source: string, consent: ReactNode, push: LoginFlowNavigation): LoginFlow {
+  const container = useProviderContainer();
+  const [flow] = useState<LoginFlow>(() => {
+    const authBloc = container.read(AuthBlocProvider.auth);
+    const bloc = new DefaultLoginBloc(authBloc, container.read(loginProvidersProvider));
+    bloc.open(source);
+    return { bloc, source, consent, push, dialogs: container.read(accountDialogsProvider) };
+  });
+  useEffect(() => () => void flow.bloc.close(), [flow]);
+  return flow;
+}
+
 /** The first page of the login: providers or e-mail; leaves the flow once the device's user is registered. */
 export function LoginPage(props: {
   readonly source: string;
@@ -89,19 +102,7 @@ export function LoginPage(props: {
 }) {
   const s = S.of();
   const container = useProviderContainer();
-  const [flow] = useState<LoginFlow>(() => {
-    const authBloc = container.read(AuthBlocProvider.auth);
-    const bloc = new DefaultLoginBloc(authBloc, container.read(loginProvidersProvider));
-    bloc.open(props.source);
-    return {
-      bloc,
-      source: props.source,
-      consent: props.consent,
-      push: props.push,
-      dialogs: container.read(accountDialogsProvider),
-    };
-  });
-  useEffect(() => () => void flow.bloc.close(), [flow]);
+  const flow = useNewLoginFlow(props.source, props.consent, props.push);
   useEffect(() => {
     const authBloc = container.read(AuthBlocProvider.auth);
     const arrival = container.read(flowUserArrivalProvider);
@@ -145,7 +146,7 @@ export function LoginPage(props: {
 }
 
 /** A provider that failed or is not available here says so on the page, never a spinner or nothing. */
-function ProviderError({ message, detail }: { message: string; detail: string }) {
+export function ProviderError({ message, detail }: { message: string; detail: string }) {
   const palette = usePalette();
   const theme = useTextTheme();
   return (
@@ -197,12 +198,14 @@ export function LoginPasswordPage({
   const theme = useTextTheme();
   const container = useProviderContainer();
   const state = useLoginState(flow);
+  const close = useCloseRoute();
   useEffect(() => {
+    // Only this page closes itself; the flow's opener decides where the user goes next.
     const subscription = container.read(AuthBlocProvider.auth)._subject.subscribe((next) => {
-      if (next instanceof AuthStateAuthenticated && !next.user.isAnonymous) nivoraRouter.pop();
+      if (next instanceof AuthStateAuthenticated && !next.user.isAnonymous) close();
     });
     return () => subscription.unsubscribe();
-  }, [container]);
+  }, [container, close]);
   const submit = async (c: EmailPasswordCredentials) => {
     if (warn && !(await flow.dialogs.accountAlreadyExists())) return;
     flow.bloc.loginWithEmailPassword(new EmailPasswordCredentials(email, c.password), flow.source);

@@ -60,6 +60,14 @@ export class TaskBannerEventUnSee {
 }
 export type TaskBannerEvent = TaskBannerEventTaskChanged | TaskBannerEventSeeTask | TaskBannerEventUnSee;
 
+/** The banner's analytics parameters: one task, its look, and its campaign and size when known. */
+export function bannerParameters(task: Task, version: 'cover_image' | 'blue_banner') {
+  const parameters: Record<string, string | boolean> = { multiple_tasks: false, version };
+  if (task.metadata['campaignId'] != null) parameters['campaign_ids'] = task.metadata['campaignId'];
+  if (task.metadata['size'] != null) parameters['size'] = task.metadata['size'];
+  return parameters;
+}
+
 const reportDetached = (error: unknown) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'TaskBannerBloc' });
 
@@ -130,13 +138,10 @@ export class TaskBannerBloc extends BehaviorSubjectBloc<TaskBannerEvent, TaskBan
     if (task && !seen.has(task.id)) {
       seen.add(task.id);
       void this.preferences.setStringList(SEEN_BANNER_TASKS, [...seen]).catch(reportDetached);
-      const parameters: Record<string, string | boolean> = {
-        multiple_tasks: false,
-        version: task.coverImage ? 'cover_image' : 'blue_banner',
-      };
-      if (task.metadata['campaignId'] != null) parameters['campaign_ids'] = task.metadata['campaignId'];
-      if (task.metadata['size'] != null) parameters['size'] = task.metadata['size'];
-      void GlobalEventLogger.logEvent('goals_task_banner_shown', { parameters });
+      const version = task.coverImage ? 'cover_image' : 'blue_banner';
+      void GlobalEventLogger.logEvent('goals_task_banner_shown', {
+        parameters: bannerParameters(task, version),
+      });
     }
     return [...seen];
   }

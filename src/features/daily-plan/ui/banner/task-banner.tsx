@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import type { Task, TaskActions, TaskContext } from '../../model/task';
-import { TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
+import { bannerParameters, TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
 import { SelfHandledInAppBloc } from '../../bloc/collectors/crm/self-handled-in-app-bloc';
 import { useTaskContext } from '../daily-plan';
 import { VisibilityDetector } from '../visibility-detector';
@@ -42,13 +42,6 @@ export function DurationVisibilityDetector({
 
 const noActions: TaskActions = { startStopFast: async () => undefined };
 
-function bannerParameters(task: Task): Record<string, string | boolean> {
-  const parameters: Record<string, string | boolean> = { multiple_tasks: false, version: 'cover_image' };
-  if (task.metadata['campaignId'] != null) parameters['campaign_ids'] = task.metadata['campaignId'];
-  if (task.metadata['size'] != null) parameters['size'] = task.metadata['size'];
-  return parameters;
-}
-
 /** The CRM campaign with a cover picture, as a full-width banner at the top of the goals tab. */
 export function TaskBanner({ actions = noActions }: { readonly actions?: TaskActions }) {
   const reader = useProviderReader();
@@ -81,6 +74,8 @@ export function TaskBanner({ actions = noActions }: { readonly actions?: TaskAct
 }
 
 async function openSingleTask(task: Task, context: TaskContext): Promise<void> {
-  void GlobalEventLogger.logEvent('goal_task_banner_tapped', { parameters: bannerParameters(task) });
+  void GlobalEventLogger.logEvent('goal_task_banner_tapped', {
+    parameters: bannerParameters(task, 'cover_image'),
+  });
   if (task.onTap) await task.onTap(context, task);
 }

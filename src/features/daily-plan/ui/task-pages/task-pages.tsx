@@ -3,7 +3,9 @@
 import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes, ToastV2, toastOverlay } from '@/design';
 import { CalendarConnectPage } from '@/features/fasting-plan';
+import { SignUpPage } from '@/features/auth';
 import { ConnectHealthAppsPage } from '@/features/health';
+import { TutorialRoutes } from '@/features/tutorials';
 import { HabitRoutes, type HealthyHabitState } from '@/features/healthy-habits';
 import { NutritionCoachOpener } from '@/features/nutrition';
 import { openWeightPickerSheet } from '@/features/weight';
@@ -25,13 +27,11 @@ export function taskPages(links: {
   readonly openCommunityTab: () => void;
 }): TaskPages {
   return {
-    // stand-in: the sign-up page comes with the account flows.
-    openSignUp: () => openStandIn('/sign_up', (s) => [s.taskSignUpTitle, s.taskSignUpText]),
+    openSignUp: (source) => nivoraRouter.push(SignUpPage.route(source)),
     openConnectHealthApps: (source) => nivoraRouter.push(ConnectHealthAppsPage.route(source)),
     openCalendarConnect: () => CalendarConnectPage.open(),
     openWeightPicker: (args) => openWeightPickerSheet(args),
-    // stand-in: the first-star dialog comes with the tutorials; until then the star shows in the stats bar.
-    openFirstStarDialog: async () => undefined,
+    openFirstStarDialog: () => nivoraRouter.push(TutorialRoutes.firstStar()),
     openNutritionCoach: (reader) => NutritionCoachOpener.onNutritionCoachOpen(reader),
     openCrmDialog: (dialog) =>
       nivoraRouter.showDialog<boolean>(() => crmDialog.render({ dialog }), {
@@ -68,9 +68,7 @@ export const habitSetupPages: HabitSetupPages = {
   },
 };
 
-/** stand-in: the slide tutorials come with their own feature; until then a page names the tutorial. */
-export function openTutorialStandIn(type: TutorialType): Promise<unknown> {
-  return openStandIn(`/tutorial/${type}`, (s) =>
-    type === 'fasting' ? [s.lessonTutorialTaskTitle] : [s.prepareForFastTutorialTask],
-  );
+/** The slide tutorial of a task; completes when it closes. */
+export function openTutorial(type: TutorialType): Promise<unknown> {
+  return TutorialRoutes.openTutorial(type);
 }

@@ -1,0 +1,29 @@
+import { defineMessages, fromRows, type Messages } from '@/l10n';
+
+// The tutorials' texts that screens outside the tutorials show too (the fasting tab's sheets and
+// the first fast's celebration); small, so they can travel with the feature's index.
+const { en, translations } = fromRows({
+  fastingHookSoundsGood: [
+    'Sounds good',
+    'Klingt gut',
+    'Me parece bien',
+    'Ça me va',
+    'Mi sta bene',
+    'Parece ótimo',
+  ],
+  expandedFastingFlowTutorialSlide1Title: [
+    'You did it!',
+    'Geschafft!',
+    '¡Lo lograste!',
+    'Tu l’as fait !',
+    'Ce l’hai fatta!',
+    'Você conseguiu!',
+  ],
+});
+
+declare module '@/l10n/catalogue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface S extends Messages<typeof en> {}
+}
+
+defineMessages('tutorials-shared', en, translations);

@@ -1,0 +1,24 @@
+// The tutorials' rows of the composition root: the completion store and the tutorials bloc. Only
+// the shell's root table imports this file.
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { FastingBloc } from '@/features/fasting';
+import { UserTutorialStore } from './data/user-tutorial-store';
+import { TutorialsBloc } from './bloc/tutorials-bloc';
+
+interface Needs {
+  readonly fastingBloc: FastingBloc;
+}
+
+export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('tutorials')
+    .row(
+      'userTutorialStore',
+      UserTutorialStore,
+      (_, { userId, app }) => new UserTutorialStore(userId, app.services.database),
+    )
+    .row('tutorialsBloc', TutorialsBloc, (r) => new TutorialsBloc(r.fastingBloc, r.userTutorialStore), {
+      dispose: (bloc) => bloc.close(),
+    });
+}
