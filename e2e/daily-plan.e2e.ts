@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, watchErrors } from './helpers';
+import { putStoredDocument, screenshot, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
@@ -30,6 +30,14 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await passOnboarding(page);
+  // The introductory tutorials are behind this user, so the fast's task is the day's only one.
+  await putStoredDocument(page, 'user_tutorial/{uid}', {
+    tutorials: [
+      { id: 'fasting_tutorial', completedAt: '2026-03-09T10:00:00.000Z' },
+      { id: 'prepare_fast_tutorial', completedAt: '2026-03-09T10:05:00.000Z' },
+    ],
+  });
+  await page.reload();
   const plan = page.getByTestId('daily-plan');
   const task = plan.getByTestId('task-start_fasting');
   const count = page.getByTestId('daily-plan-count');
@@ -59,6 +67,14 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await expect(plan.getByTestId('//start_fasting_dismissible')).toHaveCount(0);
   await expect(task).toContainText("It's time to start your first fast");
   await screenshot(page, 'daily-plan-3-highlighted');
+  // The second day brings the setup tasks: put them away for today, so the fast completes the day.
+  for (const id of ['nutrition_task', 'calendar_connection', 'select_challenge']) {
+    const row = plan.getByTestId(`//${id}_dismissible`);
+    if ((await row.count()) === 0) continue;
+    await swipeAway(page, row);
+    await settle(page);
+  }
+  await expect(plan.locator('[data-testid$="_dismissible"]')).toHaveCount(0);
 
   // It rocks, so it is never "stable" for the runner: tap it where it is.
   await task.click({ force: true });

@@ -148,6 +148,10 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await settle(page);
   await expect(page.getByTestId('fasting-weekly-schedule')).toBeVisible();
   await screenshot(page, 'fasting-plan-8-week-overview');
+  // The plan offers the calendar from the day after the account's first one.
+  await page.clock.setSystemTime(new Date('2026-03-12T10:00:00+01:00'));
+  await page.reload();
+  await settle(page);
   await page.getByTestId('task-calendar_connection').click();
   await expect(page.getByTestId('calendar-connect-page')).toBeVisible();
   await settle(page);
