@@ -1,4 +1,5 @@
 export * from './vector-animation';
+export { SceneLoop } from './scene-loop';
 export * from './lottie-artboard';
 export { VectorAnimationView, type VectorAnimationViewProps } from './vector-animation-view';
 export { pulseAnimation } from './pulse-animation';

@@ -1,4 +1,4 @@
-// The game's rows of the composition root: the reward givers still to come, the reward manager
+// The game's rows of the composition root: the reward giver still to come, the reward manager
 // over all twelve, levels, the activity heartbeat and buddy motivations. Only the shell's root
 // table imports this file.
 import type { Observable } from 'rxjs';
@@ -32,6 +32,7 @@ interface Needs {
   readonly mindfulRewardable: AnyRewardable;
   readonly fanFiveDailyReportRewardable: AnyRewardable;
   readonly habitRewardable: AnyRewardable;
+  readonly lessonRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }
@@ -55,7 +56,7 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.fastingHistoryRewardable,
             r.mealsRewardable,
             r.stepRewardable,
-            ...standInRewardables('lesson'),
+            r.lessonRewardable,
             r.habitRewardable,
             ...standInRewardables('rating'),
             r.sleepRewardable,

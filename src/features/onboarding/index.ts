@@ -13,3 +13,6 @@ export { onboardingDataKey, onboardingAppVersionKey, onboardingEventsKey } from 
 export { OnboardingState, OnboardingStep } from './bloc/onboarding-flow';
 export type { OnboardingBloc } from './bloc/onboarding-bloc';
 export type { OnboardingStepName } from './model/step-name';
+export { ReonboardingBlocKey } from './reonboarding/bloc/reonboarding-key';
+export type { ReonboardingBloc, ReonboardingState } from './reonboarding/bloc/reonboarding-bloc';
+export { reonboardingRouteName, reonboardingSurveyRoute } from './reonboarding/ui/reonboarding-routes';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FeatureFlagBuilder, ShowFpsFeatureFlag } from '@/core/config';
 import { S } from '@/l10n';
+import './root-messages';
 import styles from './root.module.css';
 
 export interface DevOverlayProps {

@@ -1,4 +1,4 @@
-import { containerBlocRows, onboardingBlocRows, shellBlocRows, shellServiceRows } from './rows-blocs';
+import { containerBlocRows, shellBlocRows, shellServiceRows } from './rows-blocs';
 import { contentRows, crmProfileRows, serviceRows, userStoreRows } from './rows-stores';
 import { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
@@ -21,5 +21,4 @@ export const firstRunTable = RootTable.empty<AppRootEnv>()
   .with(containerBlocRows)
   .with(shellServiceRows)
   .with(linksRows)
-  .with(onboardingBlocRows)
   .with(onboardingRows);

@@ -8,5 +8,4 @@ export { NivoraScope, initialRouteName, routeForName, devDebugSettingsPageSeenKe
 export type { AppRoutes, FirstRouteName } from './nivora-scope';
 export { DevOverlay, FPSWidget, FpsScope } from './dev-overlay';
 export { homeRouteName } from './first-run-pages';
-export { ReonboardingBloc, ReonboardingState } from './reonboarding-stand-in';
 export { innerChain } from './inner-chain';

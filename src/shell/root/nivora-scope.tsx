@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { filter, take } from 'rxjs';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '@/core/bloc';
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
-import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '@/core/router';
+import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
@@ -14,10 +14,15 @@ import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
-import { onboardingFirstRoute } from '@/features/onboarding';
-import { ReonboardingStandInPage, homeRouteName } from './first-run-pages';
-import { ReonboardingBloc, type ReonboardingState } from './reonboarding-stand-in';
-import { useRootCompletion } from './root-completion';
+import {
+  ReonboardingBlocKey,
+  onboardingFirstRoute,
+  reonboardingRouteName,
+  reonboardingSurveyRoute,
+  type ReonboardingState,
+} from '@/features/onboarding';
+import { homeRouteName } from './first-run-pages';
+import { useCompleteRoot, useRootCompletion } from './root-completion';
 import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
@@ -29,7 +34,7 @@ export type FirstRouteName = '/onboarding' | '/reonboarding' | typeof homeRouteN
 /** Onboarding while unfinished, whatever else holds; then the re-onboarding when due; else home. */
 export function initialRouteName(
   user: Pick<User, 'onboardingCompleted'>,
-  reonboarding: ReonboardingState,
+  reonboarding: Pick<ReonboardingState, 'shouldShow'>,
 ): FirstRouteName {
   if (!user.onboardingCompleted) return '/onboarding';
   if (reonboarding.shouldShow) return '/reonboarding';
@@ -42,10 +47,9 @@ export interface AppRoutes {
 
 /** The route a name opens: re-onboarding, or home for every other name; onboarding comes from its feature. */
 export function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
-  if (name === '/reonboarding') {
-    return new PageRoute(() => <ReonboardingStandInPage home={routes.home} />, {
-      settings: { name: '/reonboarding' },
-    });
+  if (name === reonboardingRouteName) {
+    // Finishing the survey leaves home as the only route.
+    return reonboardingSurveyRoute(() => void nivoraRouter.pushAndRemoveUntil(routes.home(), () => false));
   }
   return routes.home();
 }
@@ -75,7 +79,6 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
       live = false;
     };
   }, [container, alwaysShowDebugMenu]);
-  const reonboarding = useProvided(ReonboardingBloc);
   // The badge leads to the developer page: only development builds and verified testers get it.
   const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
 
@@ -89,12 +92,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
           // stand-in: the developer page comes with the settings feature.
           onTap={() => undefined}
         >
-          <BlocBuilder
-            bloc={reonboarding}
-            builder={(state: ReonboardingState) =>
-              state.initializing ? <SplashPage /> : <AppView routes={routes} reonboarding={state} />
-            }
-          />
+          <FirstRoute routes={routes} />
           <UpdatePrompt />
         </DevOverlay>
       )}
@@ -102,7 +100,43 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
   );
 }
 
-function AppView({ routes, reonboarding }: { routes: AppRoutes; reonboarding: ReonboardingState }) {
+const notDue = { shouldShow: false };
+
+/**
+ * An unfinished onboarding opens at once. A returning user waits on the splash for the features'
+ * rows and then for the re-onboarding decision, which reads them.
+ */
+function FirstRoute({ routes }: { readonly routes: AppRoutes }) {
+  const container = useProviderContainer();
+  const [onboarded] = useState(() => container.read(Filters.user).onboardingCompleted);
+  if (!onboarded) return <AppView routes={routes} reonboarding={notDue} />;
+  return (
+    <Suspense fallback={<SplashPage />}>
+      <ReonboardingGate routes={routes} />
+    </Suspense>
+  );
+}
+
+function ReonboardingGate({ routes }: { readonly routes: AppRoutes }) {
+  useCompleteRoot();
+  const bloc = useProvided(ReonboardingBlocKey);
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      builder={(state: ReonboardingState) =>
+        state.initializing ? <SplashPage /> : <AppView routes={routes} reonboarding={state} />
+      }
+    />
+  );
+}
+
+function AppView({
+  routes,
+  reonboarding,
+}: {
+  routes: AppRoutes;
+  reonboarding: Pick<ReonboardingState, 'shouldShow'>;
+}) {
   const container = useProviderContainer();
   const completion = useRootCompletion();
   // Chosen once per chain: a later change of the user document does not move the first route.

@@ -1,15 +1,7 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
-// Texts of the re-onboarding page that stands in until the survey is built, and of the developer badge.
+// Texts of the developer badge.
 const { en, translations } = fromRows({
-  onboardingStandInTitle: [
-    'Welcome to Nivora',
-    'Willkommen bei Nivora',
-    'Te damos la bienvenida a Nivora',
-    'Bienvenue sur Nivora',
-    'Benvenuto su Nivora',
-    'Boas-vindas ao Nivora',
-  ],
   debugBadge: ['Debug', 'Debug', 'Debug', 'Debug', 'Debug', 'Debug'],
 });
 

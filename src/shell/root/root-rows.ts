@@ -22,6 +22,8 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
+import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 
 /**
@@ -49,7 +51,9 @@ export const rootTable = firstRunTable
   .with(notificationBlocRows)
   .with(healthReminderRows)
   .with(healthyHabitsRows)
+  .with(academyRows)
   .with(gamificationRows)
+  .with(reonboardingRows)
   .with(fastingHomeRows)
   .with(tutorialsRows)
   .with(homeRows)

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
+import { LibraryLessonBloc } from '@/features/academy';
 import { FantasticReportSummaryBloc } from '@/features/score/bloc/fantastic-report-summary-bloc';
 import {
   NutritionOnboardingBloc,
@@ -30,7 +31,6 @@ import {
 } from '../scopes/cloud-app';
 import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
-import { ReonboardingState } from './reonboarding-stand-in';
 import { initialRouteName } from './nivora-scope';
 import { onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
 import {
@@ -219,7 +219,7 @@ describe('the app’s rows', () => {
           _transitionStream: new ValueSubject<unknown>(),
         },
       ],
-      [Blocs.locale, { close: async () => undefined }],
+      [Blocs.locale, { close: async () => undefined, _subject: new BehaviorSubject({ languageCode: 'en' }) }],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
     return { userId, app, container, lifecycle, config, user } as AppRootEnv & {
@@ -259,8 +259,11 @@ describe('the app’s rows', () => {
   it('begin with the first start’s rows, which hold the onboarding and none of the features', async () => {
     expect(rootTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
     const names = firstRunTable.rows.map((spec) => spec.name);
-    expect(names).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc', 'reonboardingBloc']));
+    expect(names).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc']));
+    // The re-onboarding decision reads the heartbeat and the weight log, so it joins the features.
+    expect(rootTable.rows.map((spec) => spec.name)).toContain('reonboardingBloc');
     for (const feature of [
+      'reonboardingBloc',
       'fastingBloc',
       'waterTrackerBloc',
       'homeTabCubit',
@@ -319,6 +322,16 @@ describe('the app’s rows', () => {
     ]);
   });
 
+  it('make the lesson bloc only when asked for, over the user’s progress, and close it with the root', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(root.has('lessonRewardable')).toBe(true);
+    expect(root.has('libraryLessonBloc')).toBe(false);
+    const lessons = root.lookup(LibraryLessonBloc);
+    expect(root.rows.libraryStore.userId).toBe('u1');
+    await root.dispose();
+    expect(lessons.isClosed).toBe(true);
+  });
+
   it('give a new user new instances with the new id', async () => {
     const first = rootTable.build(await environment('u1'));
     const second = rootTable.build(await environment('u2'));
@@ -330,8 +343,8 @@ describe('the app’s rows', () => {
 });
 
 describe('the first route', () => {
-  const due = new ReonboardingState(false, true);
-  const notDue = new ReonboardingState(false, false);
+  const due = { shouldShow: true };
+  const notDue = { shouldShow: false };
   it.each([
     [false, due, '/onboarding'],
     [false, notDue, '/onboarding'],

@@ -25,7 +25,6 @@ import {
   createUserFastingInterestBloc,
   createUserStreaksBloc,
 } from '@/features/user';
-import { ReonboardingBloc } from './reonboarding-stand-in';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
@@ -102,13 +101,6 @@ export function shellServiceRows<R extends { readonly localeBloc: LocaleBloc }>(
           ),
       )
   );
-}
-
-/** Whether the re-onboarding survey is due, which the application root's first route follows. */
-export function onboardingBlocRows<R extends object>(table: RootTable<R, AppRootEnv>) {
-  return table
-    .inGroup('onboarding blocs')
-    .row('reonboardingBloc', ReonboardingBloc, () => new ReonboardingBloc(), { eager: true, dispose: close });
 }
 
 /** Other users' profiles, and the user's fasting interest and streaks from the user document. */

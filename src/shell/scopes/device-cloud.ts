@@ -26,6 +26,7 @@ import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
 import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
+import { academyAccessRules } from '@/features/academy/academy-access-rules';
 import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
 import {
   AccessRules,
@@ -76,6 +77,7 @@ export function appAccessRules(): AccessRules {
     ...nutritionAccessRules,
     ...healthyHabitsAccessRules,
     ...dailyPlanAccessRules,
+    ...academyAccessRules,
     ...tutorialsAccessRules,
   ]);
 }

@@ -1,7 +1,7 @@
 import { of, type Observable } from 'rxjs';
 import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 
-// stand-in: the givers of the features not built yet (lessons, the rating). Each answers
+// stand-in: the givers of the features not built yet (the rating). Each answers
 // one neutral
 // observation at once, since the manager waits for a first value of every giver, and never rewards.
 export class StandInRewardable implements Rewardable<null, null> {
@@ -18,5 +18,5 @@ export class StandInRewardable implements Rewardable<null, null> {
   async close(): Promise<void> {}
 }
 
-/** The givers still to come, in the manager's order after the fasting, meal and step ones (the habit's between them). */
-export const standInGivers = ['lesson', 'rating'] as const satisfies readonly RewardGiver[];
+/** The givers still to come, in the manager's order. */
+export const standInGivers = ['rating'] as const satisfies readonly RewardGiver[];

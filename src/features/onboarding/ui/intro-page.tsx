@@ -21,7 +21,7 @@ export function TermsAndConditions({
       {s.introNameTermsAndPrivacyPart1V3}
       <button type="button" className={styles.link} onClick={onTerms}>
         {s.introNameTermsAndPrivacyTerms}
-      </button>
+      </button>{' '}
       {s.introNameTermsAndPrivacyPart3}
       <button type="button" className={styles.link} onClick={onPrivacy}>
         {s.introNameTermsAndPrivacyPart2V2}

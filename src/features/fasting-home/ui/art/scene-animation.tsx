@@ -1,22 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlareControlsExt, VectorAnimationView, type Artboard } from '@/design';
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/** Starts a scene's loop as soon as its artboard is loaded; a device asking for less motion keeps it still. */
-class SceneLoop extends FlareControlsExt {
-  override initialize(artboard: Artboard): void {
-    super.initialize(artboard);
-    if (!prefersReducedMotion()) this.play('loop');
-  }
-
-  stopAll(): void {
-    this.layers.length = 0;
-    this.isActive.next(false);
-  }
-}
+import { SceneLoop, VectorAnimationView } from '@/design';
 
 /** Plays one of our looping scenes across the box it is given. */
 export function SceneAnimation({

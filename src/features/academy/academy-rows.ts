@@ -1,0 +1,50 @@
+// The academy's rows of the composition root: the user's progress store, the lesson reward giver
+// and the lesson bloc over the library content. Only the shell's root table imports this file.
+import type { Observable } from 'rxjs';
+import type { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import { FetchAcademyCategoryBatchSizeConfig } from '@/core/config';
+import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
+import { now } from '@/core/util';
+import { ContentfulLibraryRepository, LibraryStore } from './data';
+import { LibraryLessonBloc, type ConfigSubject } from './bloc/library-lesson-bloc';
+import { LessonRewardable } from './reward/lesson-rewardable';
+
+interface Needs {
+  readonly configBloc: { readonly _subject: ConfigSubject };
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
+  readonly contentErrorHandler: (scope: 'academy') => ContentfulErrorHandler;
+}
+
+export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('academy')
+    .row(
+      'libraryStore',
+      LibraryStore,
+      (_, { userId, app }) => new LibraryStore(userId, app.services.database),
+    )
+    .row('lessonRewardable', LessonRewardable, () => new LessonRewardable())
+    .row(
+      'libraryLessonBloc',
+      LibraryLessonBloc,
+      (r, { container }) => {
+        const bloc = new LibraryLessonBloc(
+          r.configBloc._subject,
+          r.currentDayBloc._subject,
+          now,
+          new ContentfulLibraryRepository(r.contentfulClient, r.languageCodes, {
+            batchSize: new FetchAcademyCategoryBatchSizeConfig().value(container),
+            errorHandler: r.contentErrorHandler('academy'),
+          }),
+          r.libraryStore,
+        );
+        // Completed lessons reward from the moment the bloc exists.
+        r.lessonRewardable.attach(bloc);
+        return bloc;
+      },
+      { dispose: (bloc) => bloc.close() },
+    );
+}

@@ -1,0 +1,435 @@
+import { combineLatest, distinctUntilChanged, shareReplay, type Observable, type Subscription } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { TransitionBloc } from '@/core/bloc';
+import { ContentfulFF, type ConfigState } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { now } from '@/core/util';
+import { LibraryData, type ContentfulLibraryRepository, type LibraryStore } from '../data';
+import {
+  UserLibraryCategory,
+  UserLibraryCourse,
+  UserLibraryLesson,
+  type LibraryCategory,
+  type LibraryCourse,
+  type LibraryLesson,
+} from '../model';
+import { LibraryLessonAnalyticsDelegate } from './library-lesson-analytics-delegate';
+import {
+  LibraryLessonEventChangeGoalCourse,
+  LibraryLessonEventCloseLesson,
+  LibraryLessonEventCompleteLesson,
+  LibraryLessonEventEnterFrom,
+  LibraryLessonEventInitialize,
+  LibraryLessonEventRateLesson,
+  LibraryLessonEventRefreshLibrary,
+  LibraryLessonEventStartLesson,
+  LibraryLessonEventUpdateAccumulatedStars,
+  LibraryLessonEventUpdateLessonPageIndex,
+  LibraryLessonEventUpdateLibraryData,
+  type LibraryLessonEvent,
+} from './library-lesson-event';
+import {
+  LibraryLessonStateCompleted,
+  LibraryLessonStateInitialized,
+  LibraryLessonStateStarted,
+  LibraryLessonStateUninitialized,
+  type EnteredLessonFrom,
+  type LibraryLessonState,
+} from './library-lesson-state';
+
+/** What the bloc needs of the content repository. */
+export type LibraryContentSource = Pick<
+  ContentfulLibraryRepository,
+  'subscribeToData' | 'refresh' | 'dispose'
+>;
+
+/** The configuration as the bloc reads it: live, and its latest value at any time. */
+export type ConfigSubject = Observable<ConfigState> & { readonly value: ConfigState };
+
+const report = (reason: string) => (error: unknown) =>
+  void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+
+/** Replaces the record with the same id, or appends it. */
+function upsert<T extends { readonly id: string }>(list: readonly T[], item: T): T[] {
+  const index = list.findIndex((element) => element.id === item.id);
+  return index < 0 ? [...list, item] : list.map((element, i) => (i === index ? item : element));
+}
+
+/**
+ * The academy's one global state: the content tree, the user's progress, the feature flags and the
+ * day joined into one `LibraryLessonState`; one open lesson at a time, every change of progress
+ * written back, and the goal course kept.
+ */
+export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, LibraryLessonState> {
+  private contentSubscription: Subscription | undefined;
+  private librarySubscription: Subscription | undefined;
+  private sanitizePending = true;
+  /** User category id to the course ids filed there that belong to another content category. */
+  private readonly misplacedCourses = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly config: ConfigSubject,
+    private readonly day: Observable<Date>,
+    private readonly clock: () => Date = now,
+    private readonly repository: LibraryContentSource,
+    private readonly store: LibraryStore,
+    private readonly analytics = new LibraryLessonAnalyticsDelegate(),
+  ) {
+    super(LibraryLessonStateUninitialized.initial());
+    this.add(new LibraryLessonEventInitialize());
+  }
+
+  startLesson(lesson: LibraryLesson, initialIndex: number): void {
+    this.add(new LibraryLessonEventStartLesson(lesson, initialIndex));
+  }
+
+  closeLesson(lesson: LibraryLesson): void {
+    this.add(new LibraryLessonEventCloseLesson(lesson));
+  }
+
+  updateEnteredFrom(from: EnteredLessonFrom): void {
+    this.add(new LibraryLessonEventEnterFrom(from));
+  }
+
+  updateLessonPageIndex(index: number): void {
+    this.add(new LibraryLessonEventUpdateLessonPageIndex(index));
+  }
+
+  rateLesson(rating: string, reason: string | null): void {
+    this.add(new LibraryLessonEventRateLesson(rating, reason, 'text'));
+  }
+
+  updateAccumulatedStars(stars: number): void {
+    this.add(new LibraryLessonEventUpdateAccumulatedStars(stars));
+  }
+
+  /** Makes the course (by default the next one to complete) the user's goal course. */
+  changeGoalCourse(course: LibraryCourse | null = null): void {
+    this.add(new LibraryLessonEventChangeGoalCourse(course));
+  }
+
+  refreshLibrary(): void {
+    this.add(new LibraryLessonEventRefreshLibrary());
+  }
+
+  protected override onEvent(event: LibraryLessonEvent): void {
+    super.onEvent(event);
+    this.analytics.onEvent(event, this.state);
+  }
+
+  protected override async *mapEventToState(event: LibraryLessonEvent): AsyncIterable<LibraryLessonState> {
+    const state = this.state;
+    if (event instanceof LibraryLessonEventInitialize) {
+      this.initializeLessons();
+    } else if (event instanceof LibraryLessonEventUpdateLibraryData) {
+      yield this.updateLibraryData(state, event.libraryData);
+    } else if (event instanceof LibraryLessonEventStartLesson) {
+      yield this.startLessonState(state, event);
+    } else if (event instanceof LibraryLessonEventUpdateLessonPageIndex) {
+      if (state instanceof LibraryLessonStateStarted) {
+        const next = this.updatePageIndex(state, event.index);
+        if (next) yield next;
+      }
+    } else if (event instanceof LibraryLessonEventCompleteLesson) {
+      yield this.completeLessonState(state, event.lesson);
+    } else if (event instanceof LibraryLessonEventRateLesson) {
+      if (state instanceof LibraryLessonStateStarted) {
+        const next = this.updateLessonRating(state, event);
+        if (next) yield next;
+      }
+    } else if (event instanceof LibraryLessonEventCloseLesson) {
+      yield new LibraryLessonStateInitialized({
+        libraryData: state.libraryData,
+        accumulatedStars: state.accumulatedStars,
+        enteredLessonFrom: 'unknown',
+        changingCourse: false,
+      });
+    } else if (event instanceof LibraryLessonEventEnterFrom) {
+      yield state.copyWith({ enteredLessonFrom: event.enteredLessonFrom });
+    } else if (event instanceof LibraryLessonEventUpdateAccumulatedStars) {
+      yield state.copyWith({ accumulatedStars: event.stars });
+    } else if (event instanceof LibraryLessonEventChangeGoalCourse) {
+      yield* this.changeGoal(state, event.libraryCourse);
+    } else if (event instanceof LibraryLessonEventRefreshLibrary) {
+      void this.repository.refresh();
+    }
+  }
+
+  private initializeLessons(): void {
+    const content = this.repository.subscribeToData().pipe(
+      distinctUntilChanged((a, b) => a === b),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.contentSubscription?.unsubscribe();
+    // Listens before the combination, so a new list marks the progress for sanitizing first.
+    this.contentSubscription = content.subscribe(() => (this.sanitizePending = true));
+    this.librarySubscription?.unsubscribe();
+    this.librarySubscription = combineLatest([
+      this.day.pipe(distinctUntilChanged((a, b) => a.getTime() === b.getTime())),
+      content,
+      this.store.subscribeToUserLibrary(),
+      this.config,
+    ]).subscribe({
+      next: ([, categories, userCategories, config]) => {
+        const data = new LibraryData(userCategories, categories);
+        this.add(new LibraryLessonEventUpdateLibraryData(this.sanitizeUserData(data, config)));
+      },
+      // A failing progress stream (signed out, no access) leaves the last state standing.
+      error: report('LibraryLessonBloc._initializeLessons'),
+    });
+  }
+
+  /**
+   * Leaves out course records filed under a user category other than their course's one (left
+   * behind by earlier goal changes). Records of courses the content does not hold are kept: the
+   * content may be incomplete, and the next write would lose them. Works on copies.
+   */
+  sanitizeUserData(data: LibraryData, config: ConfigState): LibraryData {
+    if (this.sanitizePending) {
+      const courseToCategory = data.courseIdToCategoryId;
+      const categories = new Map(data.libraryCategories.map((c) => [c.id, c]));
+      for (const userCategory of data.userLibraryCategories) {
+        for (const record of userCategory.courses) {
+          const categoryId = courseToCategory.get(record.id);
+          if (categoryId === undefined || categoryId === userCategory.id) continue;
+          const course = categories.get(categoryId)?.courses.find((c) => c.id === record.id);
+          if (course && !ContentfulFF.entryShouldBeShownInTheApp(config, course.featureFlags)) continue;
+          const misplaced = this.misplacedCourses.get(userCategory.id) ?? new Set<string>();
+          misplaced.add(record.id);
+          this.misplacedCourses.set(userCategory.id, misplaced);
+        }
+      }
+      this.sanitizePending = false;
+    }
+    if (this.misplacedCourses.size === 0) return data;
+    const userCategories = data.userLibraryCategories.map((category) => {
+      const misplaced = this.misplacedCourses.get(category.id);
+      if (!misplaced) return category;
+      return category.copyWith({ courses: category.courses.filter((course) => !misplaced.has(course.id)) });
+    });
+    return new LibraryData(userCategories, [...data.libraryCategories]);
+  }
+
+  /** The categories with every course and lesson hidden by its flags left out; every category stays. */
+  filterCategoriesBasedOnFeatureFlags(
+    categories: readonly LibraryCategory[],
+    config: ConfigState,
+  ): LibraryCategory[] {
+    const shown = (flags: readonly string[]) => ContentfulFF.entryShouldBeShownInTheApp(config, flags);
+    return categories.map((category) =>
+      category.copyWith({
+        courses: category.courses
+          .filter((course) => shown(course.featureFlags))
+          .map((course) =>
+            course.copyWith({ lessons: course.lessons.filter((lesson) => shown(lesson.featureFlags)) }),
+          ),
+      }),
+    );
+  }
+
+  private updateLibraryData(state: LibraryLessonState, data: LibraryData): LibraryLessonState {
+    const libraryData = new LibraryData(
+      data.userLibraryCategories,
+      this.filterCategoriesBasedOnFeatureFlags(data.libraryCategories, this.config.value),
+    );
+    if (state instanceof LibraryLessonStateUninitialized) {
+      return new LibraryLessonStateInitialized({
+        libraryData,
+        accumulatedStars: state.accumulatedStars,
+        enteredLessonFrom: 'unknown',
+        changingCourse: false,
+      });
+    }
+    return state.copyWith({ libraryData });
+  }
+
+  /** Builds the category record holding the new lesson record, starts its write, returns the new data. */
+  private updateUserLesson(
+    state: LibraryLessonState,
+    record: UserLibraryLesson,
+    lesson: LibraryLesson,
+  ): LibraryData {
+    const category = state.getLibraryCategoryByLesson(lesson);
+    const course = category?.getRelatedCourse(lesson);
+    if (!category || !course) throw new Error(`No content category holds the lesson ${lesson.id}`);
+    const userCategory = state.getUserCategoryByLesson(lesson);
+    const userCourse = state.getUserCourseByLesson(lesson);
+    const at = this.clock();
+    const courseRecord = userCourse
+      ? userCourse.copyWith({ lessons: upsert(userCourse.lessons, record) })
+      : new UserLibraryCourse({ id: course.id, order: course.order, startedAt: at, lessons: [record] });
+    const categoryRecord = userCategory
+      ? userCategory.copyWith({ courses: upsert(userCategory.courses, courseRecord) })
+      : new UserLibraryCategory({
+          id: category.id,
+          order: category.order,
+          startedAt: at,
+          courses: [courseRecord],
+        });
+    this.store.updateUserLibrary(categoryRecord).catch(report('LibraryLessonBloc._updateUserLesson'));
+    return state.libraryData.copyWith({
+      userLibraryCategories: upsert(state.libraryData.userLibraryCategories, categoryRecord),
+    });
+  }
+
+  private requireUserLesson(state: LibraryLessonState, lesson: LibraryLesson): UserLibraryLesson {
+    const record = state.getUserLesson(lesson);
+    if (!record) throw new Error(`No progress record of the lesson ${lesson.id}`);
+    return record;
+  }
+
+  private startLessonState(
+    state: LibraryLessonState,
+    event: LibraryLessonEventStartLesson,
+  ): LibraryLessonState {
+    const { lesson, initialIndex } = event;
+    const stored =
+      state.getUserLesson(lesson) ??
+      new UserLibraryLesson({ id: lesson.id, pageIndex: 0, startedAt: this.clock() });
+    const libraryData = this.updateUserLesson(state, stored.copyWith({ pageIndex: initialIndex }), lesson);
+    return new LibraryLessonStateStarted({
+      pageIndex: initialIndex,
+      lesson,
+      libraryData,
+      accumulatedStars: state.accumulatedStars,
+      enteredLessonFrom: 'unknown',
+      changingCourse: false,
+    });
+  }
+
+  private updatePageIndex(state: LibraryLessonStateStarted, index: number): LibraryLessonState | null {
+    const page = Math.max(0, index);
+    const lesson = state.lesson;
+    const record = this.requireUserLesson(state, lesson);
+    if (record.pageIndex === page) return null;
+    if (page > lesson.pages.length - 1) {
+      this.add(new LibraryLessonEventCompleteLesson(lesson, state.isCompleted(lesson)));
+      return null;
+    }
+    const libraryData = this.updateUserLesson(
+      state,
+      record.copyWith({ pageIndex: page, updatedAt: this.clock() }),
+      lesson,
+    );
+    return state.copyWith({ pageIndex: page, libraryData });
+  }
+
+  private completeLessonState(state: LibraryLessonState, lesson: LibraryLesson): LibraryLessonState {
+    const record = this.requireUserLesson(state, lesson);
+    const lastPage = Math.max(0, lesson.pages.length - 1);
+    const libraryData = this.updateUserLesson(
+      state,
+      record.copyWith({ pageIndex: lastPage, completedAt: this.clock() }),
+      lesson,
+    );
+    return new LibraryLessonStateCompleted({
+      pageIndex: lastPage,
+      lesson,
+      libraryData,
+      accumulatedStars: state.accumulatedStars,
+      enteredLessonFrom: 'unknown',
+      changingCourse: false,
+    });
+  }
+
+  private updateLessonRating(
+    state: LibraryLessonStateStarted,
+    event: LibraryLessonEventRateLesson,
+  ): LibraryLessonState | null {
+    const record = this.requireUserLesson(state, state.lesson);
+    if (record.rating === event.rating) return null;
+    const libraryData = this.updateUserLesson(
+      state,
+      record.copyWith({ rating: event.rating, reason: event.reason, updatedAt: this.clock() }),
+      state.lesson,
+    );
+    return state.copyWith({ libraryData });
+  }
+
+  /**
+   * Makes one course the goal: every other record inactive, the goal course's category record
+   * rebuilt, all categories stored in one batch. A failure part-way clears `changingCourse` again,
+   * so later changes are not blocked.
+   */
+  private async *changeGoal(
+    state: LibraryLessonState,
+    given: LibraryCourse | null,
+  ): AsyncIterable<LibraryLessonState> {
+    if (state.changingCourse) return;
+    const course = given ?? state.getCurrentCourseToBeCompleted();
+    if (!course || state.getCurrentActiveCourse()?.id === course.id) return;
+    // The emitted states are built from this one: the bloc's own state may not show a yield yet.
+    const changing = state.copyWith({ changingCourse: true });
+    yield changing;
+    let done = false;
+    try {
+      const userCategories = state.libraryData.sortedUserLibraryCategories;
+      // Every record made inactive, remembering which category record it came from.
+      const records = userCategories.flatMap((category) =>
+        category.courses.map((record) => ({
+          record: record.copyWith({ isActiveCourse: false }),
+          from: category.id,
+        })),
+      );
+      const previous = state.libraryData.userLibraryCourses.filter((record) => record.isActiveCourse).pop();
+      GlobalEventLogger.logEvent('changed_active_course', {
+        parameters: { previousGoalCourse: previous?.id ?? null, currentGoalCourse: course.id },
+      }).catch(report('LibraryLessonBloc._changeGoalCourse'));
+
+      const at = this.clock();
+      const goalIndex = records.findIndex(({ record }) => record.id === course.id);
+      const goal =
+        goalIndex >= 0
+          ? records.splice(goalIndex, 1)[0].record.copyWith({ isActiveCourse: true })
+          : new UserLibraryCourse({
+              id: course.id,
+              order: course.order,
+              startedAt: at,
+              isActiveCourse: true,
+            });
+
+      const category = state.getLibraryCategoryByCourse(course);
+      if (!category) throw new Error(`No content category holds the course ${course.id}`);
+      const held = new Set(category.courses.map((c) => c.id));
+      // The category's own records stay, also of courses the (filtered) content does not show now;
+      // records of its courses filed elsewhere are taken in. One record per course.
+      const seen = new Set([course.id]);
+      const courses: UserLibraryCourse[] = [];
+      for (const { record, from } of records) {
+        if (seen.has(record.id) || !(held.has(record.id) || from === category.id)) continue;
+        seen.add(record.id);
+        courses.push(record);
+      }
+      courses.push(goal);
+      const rebuilt = new UserLibraryCategory({
+        id: category.id,
+        order: category.order,
+        startedAt: at,
+        courses,
+      });
+      const final = upsert(
+        userCategories.map((c) =>
+          c.copyWith({ courses: c.courses.map((r) => r.copyWith({ isActiveCourse: false })) }),
+        ),
+        rebuilt,
+      );
+      done = true;
+      yield changing.copyWith({
+        libraryData: new LibraryData(final, state.libraryData.libraryCategories),
+        changingCourse: false,
+      });
+      this.store.updateAllUserLibrary(final).catch(report('LibraryLessonBloc._changeGoalCourse'));
+    } catch (error) {
+      report('LibraryLessonBloc._changeGoalCourse')(error);
+    } finally {
+      if (!done && !this.isClosed) yield changing.copyWith({ changingCourse: false });
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.contentSubscription?.unsubscribe();
+    this.librarySubscription?.unsubscribe();
+    this.repository.dispose();
+    await super.close();
+  }
+}

@@ -1,0 +1,148 @@
+import { CaseValue, type CaseProps } from '@/core/util';
+import type { LibraryData } from '../data';
+import type { LibraryCourse, LibraryLesson } from '../model';
+import type { EnteredLessonFrom } from './library-lesson-state';
+
+abstract class LibraryLessonEventBase extends CaseValue<LibraryLessonEvent> {
+  protected readonly unionName = 'LibraryLessonEvent';
+}
+
+export class LibraryLessonEventInitialize extends LibraryLessonEventBase {
+  readonly kind = 'initialize' as const;
+  protected props(): CaseProps {
+    return [];
+  }
+}
+
+export class LibraryLessonEventUpdateLibraryData extends LibraryLessonEventBase {
+  readonly kind = 'updateLibraryData' as const;
+  constructor(readonly libraryData: LibraryData) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['libraryData', this.libraryData]];
+  }
+}
+
+export class LibraryLessonEventStartLesson extends LibraryLessonEventBase {
+  readonly kind = 'startLesson' as const;
+  constructor(
+    readonly lesson: LibraryLesson,
+    readonly initialIndex: number,
+  ) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [
+      ['lesson', this.lesson],
+      ['initialIndex', this.initialIndex],
+    ];
+  }
+}
+
+export class LibraryLessonEventCloseLesson extends LibraryLessonEventBase {
+  readonly kind = 'closeLesson' as const;
+  constructor(readonly lesson: LibraryLesson) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['lesson', this.lesson]];
+  }
+}
+
+export class LibraryLessonEventEnterFrom extends LibraryLessonEventBase {
+  readonly kind = 'enterFrom' as const;
+  constructor(readonly enteredLessonFrom: EnteredLessonFrom) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['enteredLessonFrom', this.enteredLessonFrom]];
+  }
+}
+
+export class LibraryLessonEventCompleteLesson extends LibraryLessonEventBase {
+  readonly kind = 'completeLesson' as const;
+  constructor(
+    readonly lesson: LibraryLesson,
+    /** Completed before this time: no stars are received again. */
+    readonly alreadyCompleted: boolean,
+  ) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [
+      ['lesson', this.lesson],
+      ['alreadyCompleted', this.alreadyCompleted],
+    ];
+  }
+}
+
+export class LibraryLessonEventUpdateLessonPageIndex extends LibraryLessonEventBase {
+  readonly kind = 'updateLessonPageIndex' as const;
+  constructor(readonly index: number) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['index', this.index]];
+  }
+}
+
+export class LibraryLessonEventRefreshLibrary extends LibraryLessonEventBase {
+  readonly kind = 'refreshLibrary' as const;
+  protected props(): CaseProps {
+    return [];
+  }
+}
+
+export class LibraryLessonEventRateLesson extends LibraryLessonEventBase {
+  readonly kind = 'rateLesson' as const;
+  constructor(
+    /** "good" or "bad". */
+    readonly rating: string,
+    readonly reason: string | null,
+    readonly mediaType: string | null,
+  ) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [
+      ['rating', this.rating],
+      ['reason', this.reason],
+      ['mediaType', this.mediaType],
+    ];
+  }
+}
+
+export class LibraryLessonEventUpdateAccumulatedStars extends LibraryLessonEventBase {
+  readonly kind = 'updateAccumulatedStars' as const;
+  constructor(readonly stars: number) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['stars', this.stars]];
+  }
+}
+
+export class LibraryLessonEventChangeGoalCourse extends LibraryLessonEventBase {
+  readonly kind = 'changeGoalCourse' as const;
+  /** None picks the next course to complete. */
+  constructor(readonly libraryCourse: LibraryCourse | null = null) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['libraryCourse', this.libraryCourse]];
+  }
+}
+
+export type LibraryLessonEvent =
+  | LibraryLessonEventInitialize
+  | LibraryLessonEventUpdateLibraryData
+  | LibraryLessonEventStartLesson
+  | LibraryLessonEventCloseLesson
+  | LibraryLessonEventEnterFrom
+  | LibraryLessonEventCompleteLesson
+  | LibraryLessonEventUpdateLessonPageIndex
+  | LibraryLessonEventRefreshLibrary
+  | LibraryLessonEventRateLesson
+  | LibraryLessonEventUpdateAccumulatedStars
+  | LibraryLessonEventChangeGoalCourse;

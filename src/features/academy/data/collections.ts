@@ -1,0 +1,2 @@
+export const USER_LIBRARY = 'user_library';
+export const CATEGORIES = 'categories';

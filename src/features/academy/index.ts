@@ -1,0 +1,26 @@
+// What other features and the shell use of the academy: the lesson state's queries (through the
+// bloc's state), `changeGoalCourse`, and the records those queries answer with.
+export {
+  ExpertReview,
+  LibraryCategory,
+  LibraryCourse,
+  LibraryLesson,
+  LibraryLessonPage,
+  UserLibraryCategory,
+  UserLibraryCourse,
+  UserLibraryLesson,
+} from './model';
+export { ActiveCourseData, LibraryData, LibraryStore, ContentfulLibraryRepository } from './data';
+export { LibraryLessonBloc } from './bloc/library-lesson-bloc';
+export {
+  enteredLessonFromValues,
+  LibraryLessonStateCompleted,
+  LibraryLessonStateInitialized,
+  LibraryLessonStateStarted,
+  LibraryLessonStateUninitialized,
+  type EnteredLessonFrom,
+  type LibraryLessonState,
+} from './bloc/library-lesson-state';
+export type { LibraryLessonEvent } from './bloc/library-lesson-event';
+export { LessonRewardable } from './reward/lesson-rewardable';
+export { academyAccessRules } from './academy-access-rules';

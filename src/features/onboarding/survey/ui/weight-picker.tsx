@@ -1,0 +1,79 @@
+import { lbsPerKg, type WeightUnit } from '@/core/models';
+import { CustomPicker, Limits, withOpacity, type CustomPickerValues } from '@/design';
+import styles from './survey.module.css';
+
+const maxKg = 300;
+const maxFraction = 900;
+
+/** The three digits after the point of a weight written with three decimals: 72.35 gives 350. */
+export function thousandths(kg: number): number {
+  const [, digits = '000'] = kg.toFixed(3).split('.');
+  return Number(digits);
+}
+
+/** The lowest weight the metric wheels let through: the minimum's tenths rounded up (53.754 gives 53.8). */
+export function lowestPickableWeight(minWeight = 40): number {
+  return Math.trunc(minWeight) + Math.ceil(thousandths(minWeight) / 100) / 10;
+}
+
+/**
+ * A weight moved into the wheels' range. A stored weight outside it would show as the nearest end
+ * of the wheels and be kept unseen when the user goes on without turning them.
+ */
+export function withinWeightPicker(kg: number, minWeight = 40): number {
+  return Math.min(maxKg + maxFraction / 1000, Math.max(lowestPickableWeight(minWeight), kg));
+}
+
+/** The wheels' values as kilograms: whole plus thousandths, or pounds converted back. */
+export function pickedKilograms(values: CustomPickerValues, unit: WeightUnit): number {
+  const picked = values.firstColumnSelected + (values.secondColumnSelected ?? 0) * 0.001;
+  return unit.getSystem().isMetric ? picked : unit.convertToSystem(picked);
+}
+
+export interface WeightPickerProps {
+  readonly unit: WeightUnit;
+  /** Kilograms. */
+  readonly weight: number;
+  /** Kilograms; 40 by default. */
+  readonly minWeight?: number;
+  readonly onChanged: (values: CustomPickerValues) => void;
+}
+
+/** Whole kilograms and hundreds of grams, or whole pounds. */
+export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: WeightPickerProps) {
+  const selectionColor = withOpacity(0xff16ca7f, 10);
+  const metric = unit.getSystem().isMetric;
+  const minWhole = Math.trunc(minWeight);
+  return (
+    <div className={styles.weightPicker} data-testid="weight-picker" data-unit={unit.key}>
+      {metric ? (
+        <CustomPicker
+          key={unit.key}
+          firstColumnMin={minWhole}
+          firstColumnMax={maxKg}
+          firstColumnInitial={Math.trunc(weight)}
+          firstColumnUnit={unit.translated}
+          secondColumnMin={0}
+          secondColumnMax={maxFraction}
+          secondColumnStep={100}
+          secondColumnInitial={thousandths(weight)}
+          secondColumnUnit="g"
+          lowestLimit={new Limits(minWhole, Math.round((lowestPickableWeight(minWeight) - minWhole) * 1000))}
+          highestLimit={new Limits(maxKg, maxFraction)}
+          selectionColor={selectionColor}
+          onChanged={onChanged}
+        />
+      ) : (
+        <CustomPicker
+          key={unit.key}
+          firstColumnMin={Math.trunc(minWeight * lbsPerKg)}
+          firstColumnMax={Math.trunc((maxKg + maxFraction / 1000) * lbsPerKg)}
+          firstColumnInitial={Math.trunc(weight * lbsPerKg)}
+          firstColumnUnit={unit.translated}
+          selectionColor={selectionColor}
+          onChanged={onChanged}
+        />
+      )}
+    </div>
+  );
+}
