@@ -190,7 +190,10 @@ export function putStoredDocument(page: Page, path: string, data: Record<string,
             const user = keys.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
             const uid = user.slice('users/'.length);
             const seconds = Math.floor(Date.now() / 1000);
-            store.put({ data: encode(data), version: 1, updateTime: [seconds, 0] }, path.replace('{uid}', uid));
+            store.put(
+              { data: encode(data), version: 1, updateTime: [seconds, 0] },
+              path.replace('{uid}', uid),
+            );
           };
           tx.oncomplete = () => (db.close(), resolve());
           tx.onerror = () => reject(tx.error);

@@ -13,6 +13,7 @@ import type { CalendarConnectionTaskBloc } from '@/features/fasting-plan';
 import type { VitalState } from '@/features/health';
 import type { HealthyHabitState } from '@/features/healthy-habits';
 import type { WeightsState } from '@/features/weight';
+import type { LibraryLessonBloc } from '@/features/academy';
 import { isUserAuthenticated, type UserStateAuthenticated } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
@@ -50,15 +51,15 @@ import {
 import {
   LibraryLessonTaskCollector,
   TutorialTaskCollector,
-  academyStandIn,
   courseList,
 } from './bloc/collectors/teaching-task-collectors';
 import { SocialTaskCollector } from './bloc/collectors/social-task-collector';
+import { academyLessons } from './bloc/collectors/academy-lessons';
 import { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-bloc';
 import { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 import { SocialTaskBloc } from './bloc/social-task-bloc';
 import { SocialTaskStore } from './data/social-task-store';
-import { habitSetupPages, openTutorial, taskPages } from './ui/task-pages/task-pages';
+import { habitSetupPages, openLessonStandIn, openTutorial, taskPages } from './ui/task-pages/task-pages';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -82,6 +83,7 @@ interface Needs {
   readonly homeTabCubit: { change(tab: 'community'): void };
   /** The shell's link chain, where campaign links to the app's own screens go. */
   readonly tutorialsBloc: { readonly _subject: Observable<TutorialState> };
+  readonly libraryLessonBloc: LibraryLessonBloc;
   readonly crmAppLinks: { open(url: URL): void };
   /** Development builds and verified testers may offer the sample campaigns. */
   readonly crmDeveloperAccess: () => boolean;
@@ -219,13 +221,12 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'libraryLessonTaskCollector',
       LibraryLessonTaskCollector,
-      (r, { container }) => {
-        // stand-in: the academy's lessons, until the academy is in the app.
-        const academy = academyStandIn();
+      (r) => {
+        const academy = academyLessons(r.libraryLessonBloc, openLessonStandIn);
         return new LibraryLessonTaskCollector(
           day(r),
           academy,
-          courseList(container, r.userFastingInterestBloc._subject),
+          courseList(r.configBloc._subject, r.userFastingInterestBloc._subject),
           tutorials(r),
           users(r),
           r.userFastingInterestBloc._subject,

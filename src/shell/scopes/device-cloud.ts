@@ -25,7 +25,6 @@ import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
-import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 import { academyAccessRules } from '@/features/academy/academy-access-rules';
 import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
 import {
@@ -39,6 +38,7 @@ import {
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { crmAccessRules } from './stand-ins/vendors';
+import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 
 /** The browser's stores of an app, under the database names the suffix gives. */
 export const browserStores = {
@@ -71,12 +71,12 @@ export function appAccessRules(): AccessRules {
     ...foodAccessRules,
     ...healthAccessRules,
     ...crmAccessRules,
+    ...dailyPlanAccessRules,
     ...waterAccessRules,
     ...scoreAccessRules,
     ...weightAccessRules,
     ...nutritionAccessRules,
     ...healthyHabitsAccessRules,
-    ...dailyPlanAccessRules,
     ...academyAccessRules,
     ...tutorialsAccessRules,
   ]);

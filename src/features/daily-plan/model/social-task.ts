@@ -3,7 +3,7 @@ import { MappingTools } from '@/core/util';
 export const socialTaskTypes = ['instagram', 'facebook'] as const;
 export type SocialTaskType = (typeof socialTaskTypes)[number];
 
-export { USER_SOCIAL_TASKS } from './collections';
+export const USER_SOCIAL_TASKS = 'user_social_tasks';
 
 export class SocialTaskReadError extends Error {
   override readonly name = 'SocialTaskReadError';

@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { ShowMockTasksFlag, useConfigValue } from '@/core/config';
+import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import {
   cssColor,
   FaIcon,
@@ -38,7 +38,8 @@ import { showDayCompleted } from './day-completed-route';
 import { VisibilityDetector } from './visibility-detector';
 import { mockTasks } from '../bloc/mock-tasks';
 
-const showMockTasks = new ShowMockTasksFlag();
+// The catalogue's "show_mock_tasks" flag, looked up by name.
+const showMockTasks = FeatureFlagRegistry.featureFlagMap.get('show_mock_tasks')!;
 import styles from './daily-plan.module.css';
 
 export const VERDURE = 0xff16ca7f;

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { FacebookTaskOnDayConfig, InstagramTaskOnDayConfig, type ConfigState } from '@/core/config';
+import { ConfigValueRegistry, type ConfigState, type ConfigValue } from '@/core/config';
 import { TimeUtil } from '@/core/util';
 import { Task } from '../../model/task';
 import type { SocialTaskState, SocialTaskType, UserSocialTask } from '../../model/social-task';
@@ -7,8 +7,9 @@ import { SocialTaskBloc } from '../social-task-bloc';
 import { TaskCollector } from '../task-stream';
 import { TaskArt } from './task-art';
 
-const facebookDays = new FacebookTaskOnDayConfig();
-const instagramDays = new InstagramTaskOnDayConfig();
+// The catalogue's own definitions, looked up by name.
+const daysOf = (type: SocialTaskType) =>
+  ConfigValueRegistry.configValueMap.get(`${type}_task_on_day`) as ConfigValue<readonly number[]>;
 
 /** The app's social pages by language; English for the others. */
 export const socialPages: Record<SocialTaskType, Readonly<Record<string, string>>> = {
@@ -49,13 +50,7 @@ export class SocialTaskCollector extends TaskCollector<[SocialTaskState, ConfigS
 
   protected collectTasks(day: Date, social: SocialTaskState, config: ConfigState): Task[] {
     return social.tasks
-      .filter((t) =>
-        isSocialTaskActive(
-          t,
-          day,
-          (t.taskType === 'facebook' ? facebookDays : instagramDays).valueForConfig(config),
-        ),
-      )
+      .filter((t) => isSocialTaskActive(t, day, daysOf(t.taskType).valueForConfig(config)))
       .map((t) => this.createTask(t, social));
   }
 

@@ -1,6 +1,6 @@
-import { BehaviorSubject, combineLatest, switchMap, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { StringListConfig, type ConfigProviderReader } from '@/core/config';
+import type { ConfigStateShape } from '@/core/config';
 import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import {
@@ -108,40 +108,23 @@ export interface LibraryLessonPort {
   openLesson(lesson: LibraryLesson, completed: boolean): Promise<unknown>;
 }
 
-/** stand-in: the academy, until it arrives: a library that is never loaded, so no lesson task. */
-export function academyStandIn(): LibraryLessonPort {
-  const state: LibraryLessonState = {
-    initialized: false,
-    getCurrentTaskLesson: () => null,
-    getLessonFromCourses: () => null,
-    getLessonById: () => null,
-    getLibraryCourseById: () => null,
-    completedAllFreeCourses: () => false,
-    isCompleted: () => false,
-    placeOf: () => ({ categoryId: null, courseId: null }),
-  };
-  return {
-    _subject: new BehaviorSubject(state),
-    changeGoalCourse: () => {},
-    updateEnteredFrom: () => {},
-    openLesson: async () => undefined,
-  };
-}
-
 export const FIRST_DAY_COURSE = '6EgfBNSS6ISJ8xagWV5i79';
 
-export class FreeCoursesNonIfConfig extends StringListConfig {
-  readonly name = 'free_courses_nonif';
-  readonly defaultValue: readonly string[] = [
-    FIRST_DAY_COURSE,
-    '4A0AlgslDPvUyUEnS2SN6B',
-    'dmbXhjHqJKP2cNDWioOmO',
-  ];
-}
+const FREE_COURSES_NONIF: readonly string[] = [
+  FIRST_DAY_COURSE,
+  '4A0AlgslDPvUyUEnS2SN6B',
+  'dmbXhjHqJKP2cNDWioOmO',
+];
+const FREE_COURSES: readonly string[] = [FIRST_DAY_COURSE];
 
-export class FreeCoursesConfig extends StringListConfig {
-  readonly name = 'free_courses';
-  readonly defaultValue: readonly string[] = [FIRST_DAY_COURSE];
+/** A remote list of course ids; the built-in list when the value is missing or not a list of texts. */
+export function courseIdsOf(
+  config: ConfigStateShape,
+  name: string,
+  builtIn: readonly string[],
+): readonly string[] {
+  const value = config.configValues[name];
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : builtIn;
 }
 
 export const LESSON_ON_DAY_KEY = 'lesson_on_day_v1';
@@ -152,15 +135,16 @@ const interestedOrInitial = (s: UserFastingInterestState) =>
 
 /** The course list the lessons follow: "free_courses_nonif" for users not (yet) fully interested. */
 export function courseList(
-  config: ConfigProviderReader,
+  config: Observable<ConfigStateShape>,
   interest: Observable<UserFastingInterestState>,
 ): Observable<readonly string[]> {
-  return interest.pipe(
-    switchMap((s) =>
+  return combineLatest([config, interest]).pipe(
+    map(([state, s]) =>
       interestedOrInitial(s)
-        ? new FreeCoursesConfig().valueStream(config)
-        : new FreeCoursesNonIfConfig().valueStream(config),
+        ? courseIdsOf(state, 'free_courses', FREE_COURSES)
+        : courseIdsOf(state, 'free_courses_nonif', FREE_COURSES_NONIF),
     ),
+    distinctUntilChanged((a, b) => a.length === b.length && a.every((id, i) => id === b[i])),
   );
 }
 

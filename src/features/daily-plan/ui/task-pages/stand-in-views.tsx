@@ -35,7 +35,7 @@ export function RatingDialogStandIn() {
 }
 
 /**
- * stand-in: a page of a feature that is not in the app yet (the buddy invitation): it names what the task promised, and the back button leads home.
+ * stand-in: a page of a feature that is not in the app yet (the buddy invitation, the academy's lesson pager): it names what the task promised, and the back button leads home.
  */
 export function TaskStandInPage({ texts }: { readonly texts: (s: S) => readonly [string, string?] }) {
   const s = useS();

@@ -1,7 +1,7 @@
 // The screens the plan's tasks open, as lazy routes: the real ones where their features are in
 // the app, small stand-ins for the rest.
 import { nivoraRouter } from '@/core/router';
-import { lazyView, PageRoutes, ToastV2, toastOverlay } from '@/design';
+import { lazyView, PageRoutes } from '@/design';
 import { CalendarConnectPage } from '@/features/fasting-plan';
 import { SignUpPage } from '@/features/auth';
 import { ConnectHealthAppsPage } from '@/features/health';
@@ -12,7 +12,7 @@ import { openWeightPickerSheet } from '@/features/weight';
 import type { S } from '@/l10n';
 import type { TaskPages } from '../../bloc/collectors/task-pages';
 import type { HabitSetupPages } from '../../bloc/collectors/setup-task-collectors';
-import type { TutorialType } from '../../bloc/collectors/teaching-task-collectors';
+import type { LibraryLesson, TutorialType } from '../../bloc/collectors/teaching-task-collectors';
 
 const views = () => import('./stand-in-views');
 const crmDialog = lazyView(() => views().then((m) => m.CrmDialogPopup));
@@ -48,13 +48,9 @@ export function taskPages(links: {
       ]),
     openCommunityTab: links.openCommunityTab,
     openAppLink: links.openAppLink,
-    showToast: (text, durationMs) => {
-      const handle = toastOverlay.show(<ToastV2 text={text} onTap={() => handle.dismiss()} />, {
-        duration: durationMs,
-        alignment: 'bottomCenter',
-        handleTouch: true,
-      });
-    },
+    // The toast's code loads with the first toast.
+    showToast: (text, durationMs) =>
+      void import('./plan-toast').then((m) => m.showPlanToast(text, durationMs)),
   };
 }
 
@@ -71,4 +67,9 @@ export const habitSetupPages: HabitSetupPages = {
 /** The slide tutorial of a task; completes when it closes. */
 export function openTutorial(type: TutorialType): Promise<unknown> {
   return TutorialRoutes.openTutorial(type);
+}
+
+/** stand-in: the academy's lesson pager; until it is in the app a page names the lesson. */
+export function openLessonStandIn(lesson: LibraryLesson): Promise<unknown> {
+  return openStandIn(`/lessons/${lesson.id}`, () => [lesson.title ?? '']);
 }
