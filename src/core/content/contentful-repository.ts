@@ -182,7 +182,7 @@ export abstract class ContentfulRepository<T> implements RefreshRepository<T[]> 
       return list;
     } catch (error) {
       void MultiErrorReporter.recordError(error, stackOf(error), {
-        reason: `${this.constructor.name}.refresh`,
+        reason: `${this.repositoryName}.refresh`,
       });
       return [];
     }

@@ -65,7 +65,8 @@ export {
 // The account pages, sheets and banner load with the screens that open them:
 // '@/features/auth/ui/account-routes', '@/features/auth/ui/email-verification/verify-email-banner';
 // the shell hands the sheets the user through '@/features/auth/ui/account-flow'.
-export { CreateProfilePage, LoginPage, SignUpForm, SignUpPage } from './ui/login/login-routes';
+export { LoginPage } from './ui/login/login-routes';
+export { CreateProfilePage, SignUpForm, SignUpPage } from './ui/signup/sign-up-routes';
 export { createProfileLastOpenedKey } from './ui/signup/create-profile-gate';
 export type { SignUpFormVariant, SignUpGoalWeight } from './ui/signup/sign-up-header';
 export type { AfterSignIn } from './ui/login/login-flow';

@@ -1,11 +1,13 @@
+import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
 import { MultiErrorReporter } from '@/core/errors';
 import { installFakeClock, resetClock } from '@/core/util';
-import { LibraryData } from '../data';
-import { UserLibraryCategory } from '../model';
+import type { ConfigState } from '@/core/config';
+import { LibraryData, LibraryStore } from '../data';
+import { UserLibraryCategory, type LibraryCategory } from '../model';
 import {
   categoryOf,
   configWith,
@@ -18,8 +20,9 @@ import {
   userCourseOf,
   userLessonOf,
   AnalyticsRecorder,
+  academyDb,
 } from '../testing';
-import type { LibraryLessonBloc } from './library-lesson-bloc';
+import { LibraryLessonBloc } from './library-lesson-bloc';
 import { LibraryLessonStateStarted, type LibraryLessonState } from './library-lesson-state';
 
 let analytics: AnalyticsRecorder;
@@ -40,19 +43,43 @@ const activeIds = (categories: readonly UserLibraryCategory[]) =>
   categories.flatMap((c) => c.courses.filter((r) => r.isActiveCourse).map((r) => `${c.id}/${r.id}`));
 
 describe('joining the inputs', () => {
-  it('gives nothing before the content, then one initialized state', async () => {
-    const content = treeOf(1, 1, 2);
-    const h = lessonBlocHarness({ content: null });
-    await blocTest<LibraryLessonBloc, LibraryLessonState>({
-      build: () => h.bloc,
-      act: async () => {
-        for (let i = 0; i < 5; i++) await tick();
-        expect(h.bloc.state.kind).toBe('uninitialized');
-        h.repository.lists.next(content);
-      },
-      expect: [lessonStateOf([], treeOf(1, 1, 2))],
-    });
-  });
+  it.each(['content', 'progress', 'configuration', 'day'] as const)(
+    'gives nothing before the %s has come, then one initialized state',
+    async (withheld) => {
+      const inputs = {
+        content: new ReplaySubject<LibraryCategory[]>(1),
+        progress: new ReplaySubject<UserLibraryCategory[]>(1),
+        configuration: new ReplaySubject<ConfigState>(1),
+        day: new ReplaySubject<Date>(1),
+      };
+      const config = Object.assign(inputs.configuration, { value: configWith() });
+      const store = new LibraryStore('u1', academyDb('u1').db);
+      vi.spyOn(store, 'subscribeToUserLibrary').mockReturnValue(inputs.progress);
+      const content = {
+        subscribeToData: () => inputs.content,
+        refresh: async () => [],
+        dispose: () => undefined,
+      };
+      const give = {
+        content: () => inputs.content.next(treeOf(1, 1, 2)),
+        progress: () => inputs.progress.next([]),
+        configuration: () => inputs.configuration.next(configWith()),
+        day: () => inputs.day.next(new Date(2026, 11, 20)),
+      };
+      await blocTest<LibraryLessonBloc, LibraryLessonState>({
+        build: () => new LibraryLessonBloc(config, inputs.day, () => new Date(), content, store),
+        act: async (bloc) => {
+          for (const input of ['content', 'progress', 'configuration', 'day'] as const) {
+            if (input !== withheld) give[input]();
+          }
+          for (let i = 0; i < 5; i++) await tick();
+          expect(bloc.state.kind).toBe('uninitialized');
+          give[withheld]();
+        },
+        expect: [lessonStateOf([], treeOf(1, 1, 2))],
+      });
+    },
+  );
 
   it.each([
     ['shown when one flag is missing from the configuration', { a: false }, ['c1', 'c2']],

@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, filter, timeout } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, firstValueFrom, filter, timeout } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import {
@@ -7,6 +7,7 @@ import {
   HttpClient,
   type ContentfulErrorHandler,
 } from '@/core/content';
+import { captureReports } from '@/core/errors/testing';
 import { MemoryBoxStore } from '@/platform/box-store';
 import {
   LOCAL_SPACE_ID,
@@ -43,6 +44,14 @@ class RecordingHandler implements ContentfulErrorHandler {
   }
 }
 
+const noRetry = {
+  maxAttempts: 1,
+  delayFactor: 1,
+  maxDelay: 1,
+  randomizationFactor: 0,
+  sleep: async () => {},
+};
+
 function clientOver(source: () => Promise<LocalContentSource>) {
   const transport = new RecordingTransport(new LocalContentTransport(source));
   const cache = new BoxCacheStorage(
@@ -52,7 +61,7 @@ function clientOver(source: () => Promise<LocalContentSource>) {
   const client = new ContentfulClient(
     cache,
     new HttpClient(transport, ''),
-    new ContentfulClientIsolateWorker(true),
+    new ContentfulClientIsolateWorker(true, { retry: noRetry }),
     false,
     LOCAL_SPACE_ID,
   );
@@ -158,6 +167,24 @@ describe('the academy library from the content service', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(lists).toEqual([]);
     expect(handler.calls).toEqual([expect.stringMatching(/^error: .*order/)]);
+  });
+
+  it('returns an empty list from a refresh before any language, and reports a failed one under its own name', async () => {
+    const reports = captureReports();
+    const { client } = clientOver(async () => {
+      throw new Error('no content');
+    });
+    const languages = new ReplaySubject<string>(1);
+    const repository = new ContentfulLibraryRepository(client, languages, {
+      errorHandler: new RecordingHandler(),
+    });
+    disposables.push(repository);
+    expect(await repository.refresh()).toEqual([]);
+    repository.subscribeToData().subscribe();
+    languages.next('en');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await repository.refresh()).toEqual([]);
+    expect(reports.map((r) => r.reason)).toEqual(['ContentfulLibraryRepository.refresh']);
   });
 
   it('falls back to one category a page for a batch size below 1', () => {

@@ -1,5 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureReports } from '@/core/errors/testing';
 import { Timestamp } from '@/platform/document-db';
 import { UserLibraryCategory, UserLibraryCourse, UserLibraryLesson } from '../model';
@@ -125,9 +125,11 @@ describe('LibraryStore', () => {
 
   it('writes all categories in one batch, an empty one changing nothing', async () => {
     const { store, doc } = setUp();
+    const batches = vi.spyOn(store.database, 'batch');
     await store.updateAllUserLibrary([]);
     await store.updateAllUserLibrary([userCategoryOf('k1'), userCategoryOf('k2')]);
     expect([(await doc('k1').get()).exists, (await doc('k2').get()).exists]).toEqual([true, true]);
+    expect(batches).toHaveBeenCalledTimes(2);
   });
 
   it('wipes every category and settles once the deletes have', async () => {

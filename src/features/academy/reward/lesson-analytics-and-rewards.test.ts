@@ -1,7 +1,9 @@
-import { filter, firstValueFrom, take, toArray } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
-import { RewardModel } from '@/core/models';
+import { RewardModel, rewardGivers } from '@/core/models';
+import { RewardManagerBloc } from '@/features/gamification';
+import { FakeGiver, FakeRewardUser, FakeStreaksBloc } from '@/features/gamification/testing';
 import { resetClock, installFakeClock } from '@/core/util';
 import {
   LibraryLessonEventCompleteLesson,
@@ -26,6 +28,8 @@ afterEach(() => {
   GlobalEventLogger.resetForTests();
   resetClock();
 });
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const content = () => [
   categoryOf('cat', [
@@ -147,6 +151,37 @@ describe('the lesson rewards', () => {
     subscription.unsubscribe();
     expect(late.every((event) => event === null)).toBe(true);
     await giver.close();
+    await h.bloc.close();
+  });
+
+  it('reach the reward manager once per first completion, not again when the day or another giver moves', async () => {
+    const h = await openHarness();
+    const giver = new LessonRewardable();
+    giver.attach(h.bloc);
+    const day = new BehaviorSubject(new Date(2026, 11, 20));
+    const user = new FakeRewardUser();
+    const others = rewardGivers.filter((g) => g !== 'lesson').map((g) => new FakeGiver(g));
+    const manager = new RewardManagerBloc(
+      day,
+      [giver, ...others],
+      user as never,
+      new FakeStreaksBloc() as never,
+    );
+    const lesson = h.bloc.state.getLessonById('one')!;
+    for (const hour of [11, 12]) {
+      h.clock.set(new Date(2026, 11, 20, hour));
+      h.bloc.startLesson(lesson, 0);
+      h.bloc.updateLessonPageIndex(4);
+      await h.until(
+        (s) => s.kind === 'completed' && s.getUserLesson(lesson)?.completedAt?.getHours() === hour,
+      );
+      await tick();
+    }
+    day.next(new Date(2026, 11, 21));
+    others[0].emit('anything');
+    await tick();
+    expect(user.rows).toEqual([[6, 6, 0, null, 'lesson']]);
+    await manager.close();
     await h.bloc.close();
   });
 });

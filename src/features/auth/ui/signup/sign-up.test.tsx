@@ -20,11 +20,15 @@ import {
   SignUpExits,
   type FlowUser,
 } from '../account-flow';
-import { CreateProfilePage, SignUpPage } from '../login/login-routes';
+import { CreateProfilePage, SignUpPage } from './sign-up-routes';
 import { createProfileLastOpenedKey, showCreateProfileIfRequired } from './create-profile-gate';
 import { goalWeightText, signUpHeader } from './sign-up-header';
 
 const s = () => S.current;
+
+// The flow's pages download on first use; a busy machine may take a while the first time.
+const find = (testId: string) => screen.findByTestId(testId, {}, { timeout: 10_000 });
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 describe('the sign-up header', () => {
   it.each([
@@ -167,18 +171,18 @@ describe('signing up over the local account service', () => {
   }
 
   async function registerByEmail(email: string) {
-    fireEvent.click(await screen.findByRole('button', { name: 'Continue with email' }));
-    await screen.findByTestId('sign-up-email-page');
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue with email' }, { timeout: 10_000 }));
+    await find('sign-up-email-page');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: email } });
     // The address is checked after a pause in typing; the button works once the answer is in.
-    await waitFor(() =>
+    await until(() =>
       expect(screen.getByTestId('email-check-form').dataset.state).toMatch(/^account(Not)?Existing$/),
     );
     fireEvent.click(screen.getAllByRole('button', { name: 'Continue with email' }).at(-1)!);
   }
 
   async function createPassword() {
-    await screen.findByTestId('create-password-page');
+    await find('create-password-page');
     expect(screen.getByText(/To keep your account secure/)).toBeTruthy();
     fireEvent.change(document.querySelector('input[type="password"]')!, { target: { value: 'secret-123' } });
     fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
@@ -187,10 +191,10 @@ describe('signing up over the local account service', () => {
   it('a guest registering from the profile with onboarding done returns to the profile', async () => {
     mount();
     act(() => void nivoraRouter.push(SignUpPage.route('profile_weekly_summary')));
-    expect((await screen.findByTestId('sign-up-page')).dataset.source).toBe('profile_weekly_summary');
+    expect((await find('sign-up-page')).dataset.source).toBe('profile_weekly_summary');
     await registerByEmail('new@example.com');
     await createPassword();
-    await waitFor(() => expect(names()).toEqual(['/', '/profile']));
+    await until(() => expect(names()).toEqual(['/', '/profile']));
     expect(authBloc.state instanceof AuthStateAuthenticated && authBloc.state.user.isAnonymous).toBe(false);
     expect(onboardingExit).not.toHaveBeenCalled();
   });
@@ -201,7 +205,7 @@ describe('signing up over the local account service', () => {
     act(() => void nivoraRouter.push(SignUpPage.route('task')));
     await registerByEmail('new@example.com');
     await createPassword();
-    await waitFor(() => expect(onboardingExit).toHaveBeenCalledTimes(1));
+    await until(() => expect(onboardingExit).toHaveBeenCalledTimes(1));
   });
 
   it('an address with an account leads to its password page, which warns before signing in', async () => {
@@ -210,10 +214,10 @@ describe('signing up over the local account service', () => {
     mount();
     act(() => void nivoraRouter.push(SignUpPage.route('profile_weekly_summary')));
     await registerByEmail('taken@example.com');
-    await screen.findByTestId('login-password-page');
+    await find('login-password-page');
     fireEvent.change(document.querySelector('input[type="password"]')!, { target: { value: 'secret-123' } });
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-    await waitFor(() => expect(warned).toBe(1));
+    await until(() => expect(warned).toBe(1));
     // Declined: still the guest, still on the page.
     expect(authBloc.state instanceof AuthStateAuthenticated && authBloc.state.user.isAnonymous).toBe(true);
     expect(names().at(-1)).toBe('/login/email/password');
@@ -222,7 +226,7 @@ describe('signing up over the local account service', () => {
   it('a forced page has no leading button and the back gesture keeps it', async () => {
     mount();
     act(() => void nivoraRouter.push(SignUpPage.route('crm', { forced: true })));
-    await screen.findByTestId('sign-up-page');
+    await find('sign-up-page');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await act(async () => void (await nivoraRouter.maybePop()));
     expect(names().at(-1)).toBe('/login_profile_password');
@@ -242,7 +246,7 @@ describe('signing up over the local account service', () => {
       mount();
       let shown!: Promise<void>;
       act(() => void (shown = CreateProfilePage.showIfRequired(reader(), 'fasting_start')));
-      expect((await screen.findByTestId('create-profile-page')).dataset.source).toBe('fasting_start');
+      expect((await find('create-profile-page')).dataset.source).toBe('fasting_start');
       fireEvent.click(screen.getByRole('button', { name: 'Later' }));
       await act(() => shown);
       expect(names()).toEqual(['/', '/profile']);
@@ -252,8 +256,8 @@ describe('signing up over the local account service', () => {
       mount();
       let shown!: Promise<void>;
       act(() => void (shown = CreateProfilePage.showIfRequired(reader(), 'meal_tracker')));
-      fireEvent.click(await screen.findByRole('button', { name: 'CREATE PROFILE' }));
-      const page = await screen.findByTestId('sign-up-page');
+      fireEvent.click(await screen.findByRole('button', { name: 'CREATE PROFILE' }, { timeout: 10_000 }));
+      const page = await find('sign-up-page');
       expect(page.textContent).toContain('Ada, time to create a profile!');
       expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
       await registerByEmail('new@example.com');
@@ -266,8 +270,8 @@ describe('signing up over the local account service', () => {
   it('the close glyph gives the page a close button', async () => {
     mount();
     act(() => void nivoraRouter.push(SignUpPage.route('task', { closeIcon: NivoraIcons.close })));
-    await screen.findByTestId('sign-up-page');
+    await find('sign-up-page');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(names()).toEqual(['/', '/profile']));
+    await until(() => expect(names()).toEqual(['/', '/profile']));
   });
 });
