@@ -30,7 +30,7 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   await screenshot(page, 'home-fast');
 
   await bar.getByRole('button', { name: 'Alex' }).click();
-  await expect(page.getByTestId('tab-page-profile')).toBeVisible();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -49,6 +49,8 @@ if (!element) {
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   if (galleryBuild)
+    void import('./features/user/dev').then(({ installProfileProbe }) => installProfileProbe());
+  if (galleryBuild)
     void import('./features/score/ui/score-ui-probe').then(async ({ installScoreProbe }) => {
       await loadMessages();
       installScoreProbe();

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { ProviderNotFoundError, useProviderReader } from './bloc-provider';
+import { ProviderNotFoundError, useProviderReader, type ProviderKey } from './bloc-provider';
 
 /** What the hook follows of a bloc: its state and its stream of states. */
 export interface FollowedState<S> {
@@ -22,7 +22,7 @@ export function useOptionalState<S, F>(bloc: FollowedState<S> | null | undefined
 }
 
 /** The nearest provided value of the key, or none where it is not provided (hook). */
-export function useMaybeProvided<T>(key: abstract new (...args: never[]) => T): T | null {
+export function useMaybeProvided<T>(key: ProviderKey<T>): T | null {
   const reader = useProviderReader();
   try {
     return reader.read(key);

@@ -77,4 +77,5 @@ export type { TimeRangeSelectorProps, VisibleRangeDetailsProps } from './charts/
 export { FastingHistoryPage } from './ui/fasting-history-routes';
 export { FastingHistoryDebugView } from './ui/fasting-history-debug-route';
 export { FastingSection, DebugHistory } from './ui/lazy-sections';
+export { MoreDetailsButton } from './ui/more-details-button';
 export { StickyRangeSelector } from './ui/sticky-range-selector';

@@ -11,5 +11,7 @@ export {
 
 // The nutrition coach's header follows the fasting rhythm with the timer's own arithmetic.
 export { FastingTimerMixin } from './timer/fasting-timer-logic';
+export { FastingTimer } from './timer/fasting-timer-view';
+export type { FastingTimerProps } from './timer/fasting-timer';
 export { PhaseArt } from './ui/glyphs';
 export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';

@@ -28,7 +28,7 @@ export { RewardRoutes } from './ui/reward-routes';
 export { RewardsHandler } from './ui/rewards-handler';
 export { RewarderListenerPager } from './ui/rewarder-listener';
 export { GameStatsBar } from './ui/game-stats-bar';
-export { StatsBar } from './ui/stats-bar';
+export { HoursStat, StatsBar } from './ui/stats-bar';
 export { UserActivityLogBloc, UserActivityLogState } from './bloc/user-activity-log-bloc';
 export { Motivation } from './model/motivation';
 export {

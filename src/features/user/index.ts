@@ -27,7 +27,7 @@ export {
 
 export { AuthenticatedStore } from './data/authenticated-store';
 export { StreamStore } from './data/stream-store';
-export { SynchronizedUserStore } from './data/synchronized-user-store';
+export { SynchronizedUserStore, USERS, USER_PUBLIC_PROFILE } from './data/synchronized-user-store';
 export { UsersStore, userDocumentStores } from './data/users-store';
 export { PublicUserStore } from './data/public-user-store';
 export { registerUserFunctions } from './data/user-functions';
@@ -69,3 +69,13 @@ export {
   type QuestionDialogProps,
 } from './ui/question-dialog';
 export type { QuestionPicture } from './ui/question-art';
+
+// The profile's pieces other features show: any user's round photo and the weight picker.
+export { ProfileImage } from './ui/edit/profile-image-view';
+export type { ProfileImageProps } from './ui/edit/profile-image';
+export { WeightPickerModalBottomSheet } from './ui/weight-picker/weight-picker-route';
+export type { WeightPickerModalBottomSheetProps } from './ui/weight-picker/weight-picker-sheet';
+export {
+  WeightGoalCelebrationKey,
+  type WeightGoalCelebrationPort,
+} from './ui/weight-picker/weight-goal-celebration-key';

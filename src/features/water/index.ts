@@ -38,4 +38,5 @@ export {
 } from './score/water-score';
 export { waterAccessRules } from './water-access-rules';
 export { WaterIntakeSheet, openWaterHistory, openEditHistoryEntry } from './ui/water-routes';
+export { WaterChart } from './ui/water-chart-view';
 export { GoalsWaterPage } from './ui/goal-route';

@@ -50,4 +50,8 @@ export {
   openWeeklyStatsPreview,
   openWeightPickerSheet,
   WeightLostBox,
+  WeightChart,
+  WeightProgress,
+  WeeklyStats,
+  ProfileConfettiDisplay,
 } from './ui/weight-routes';

@@ -4,7 +4,7 @@ import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { FastingHistoryState } from '@/features/fasting';
 import type { VitalState } from '@/features/health';
-import type { User, UserState } from '@/features/user';
+import { WeightGoalCelebrationKey, type User, type UserState } from '@/features/user';
 import {
   MultiWeightStore,
   UserWeightStore,
@@ -12,7 +12,7 @@ import {
   VitalBodyStore,
 } from './data/weight-stores';
 import { WeightsBloc, WeightsEventLoadAllWeights } from './bloc/weights-bloc';
-import { WeightTrackerGoalCelebrationBloc } from './bloc/weight-celebration-bloc';
+import { WeightCelebrationMakeReady, WeightTrackerGoalCelebrationBloc } from './bloc/weight-celebration-bloc';
 import { WeeklySummaryBloc } from './bloc/weekly-summary-bloc';
 import { habitStatesStandIn, lessonStatesStandIn } from './bloc/weekly-summary-stand-ins';
 
@@ -29,59 +29,65 @@ interface Needs {
 
 /** The user's own and the health apps' weights, the weight bloc, the celebration and the weekly summary. */
 export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('weight')
-    .row(
-      'userWeightStore',
-      UserWeightStore,
-      (_, { userId, app }) => new UserWeightStore(userId, app.services.database),
-    )
-    .row(
-      'vitalBodyStore',
-      VitalBodyStore,
-      (r, { userId, app }) => new VitalBodyStore(userId, app.services.database, r.vitalBloc),
-    )
-    .row(
-      'multiWeightStore',
-      MultiWeightStore,
-      (r, { userId, app }) =>
-        new MultiWeightStore(userId, app.services.database, [r.userWeightStore, r.vitalBodyStore]),
-    )
-    .row(
-      'userWithWeightsRepository',
-      UserWithWeightsRepository,
-      (r) => new UserWithWeightsRepository(r.userBloc._subject, r.multiWeightStore),
-    )
-    .row(
-      'weightsBloc',
-      WeightsBloc,
-      (r) => {
-        const bloc = new WeightsBloc(r.userWithWeightsRepository);
-        bloc.add(new WeightsEventLoadAllWeights());
-        return bloc;
-      },
-      { eager: true, dispose: close },
-    )
-    .row(
-      'weightTrackerGoalCelebrationBloc',
-      WeightTrackerGoalCelebrationBloc,
-      (r) => new WeightTrackerGoalCelebrationBloc(r.userBloc._subject, r.weightsBloc._subject),
-      { dispose: close },
-    )
-    .row(
-      'weeklySummaryBloc',
-      WeeklySummaryBloc,
-      (r) =>
-        new WeeklySummaryBloc({
-          fastingHistory: r.fastingHistoryBloc._subject,
-          habits: habitStatesStandIn(),
-          lessons: lessonStatesStandIn(),
-          stepTracker: r.stepTrackerBloc._subject,
-          users: r.userBloc._subject,
-          userDocuments: r.usersStore.currentUserStream(),
-          waterStatistic: r.waterStatisticBloc._subject,
-          weights: r.weightsBloc._subject,
-        }),
-      { eager: true, dispose: close },
-    );
+  return (
+    table
+      .inGroup('weight')
+      .row(
+        'userWeightStore',
+        UserWeightStore,
+        (_, { userId, app }) => new UserWeightStore(userId, app.services.database),
+      )
+      .row(
+        'vitalBodyStore',
+        VitalBodyStore,
+        (r, { userId, app }) => new VitalBodyStore(userId, app.services.database, r.vitalBloc),
+      )
+      .row(
+        'multiWeightStore',
+        MultiWeightStore,
+        (r, { userId, app }) =>
+          new MultiWeightStore(userId, app.services.database, [r.userWeightStore, r.vitalBodyStore]),
+      )
+      .row(
+        'userWithWeightsRepository',
+        UserWithWeightsRepository,
+        (r) => new UserWithWeightsRepository(r.userBloc._subject, r.multiWeightStore),
+      )
+      .row(
+        'weightsBloc',
+        WeightsBloc,
+        (r) => {
+          const bloc = new WeightsBloc(r.userWithWeightsRepository);
+          bloc.add(new WeightsEventLoadAllWeights());
+          return bloc;
+        },
+        { eager: true, dispose: close },
+      )
+      .row(
+        'weightTrackerGoalCelebrationBloc',
+        WeightTrackerGoalCelebrationBloc,
+        (r) => new WeightTrackerGoalCelebrationBloc(r.userBloc._subject, r.weightsBloc._subject),
+        { dispose: close },
+      )
+      // The profile's weight picker arms the celebration through this, without importing the weight log.
+      .row('weightGoalCelebration', WeightGoalCelebrationKey, (r) => ({
+        makeReady: (kg: number) => r.weightTrackerGoalCelebrationBloc.add(new WeightCelebrationMakeReady(kg)),
+      }))
+      .row(
+        'weeklySummaryBloc',
+        WeeklySummaryBloc,
+        (r) =>
+          new WeeklySummaryBloc({
+            fastingHistory: r.fastingHistoryBloc._subject,
+            habits: habitStatesStandIn(),
+            lessons: lessonStatesStandIn(),
+            stepTracker: r.stepTrackerBloc._subject,
+            users: r.userBloc._subject,
+            userDocuments: r.usersStore.currentUserStream(),
+            waterStatistic: r.waterStatisticBloc._subject,
+            weights: r.weightsBloc._subject,
+          }),
+        { eager: true, dispose: close },
+      )
+  );
 }

@@ -1,5 +1,6 @@
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sharedOwnerKinds } from './shared-owners';
 import {
   AccessRules,
   baseAccessRules,
@@ -13,6 +14,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from '.';
+import { installOwnerKinds } from './owner-kinds';
 
 const rules = () =>
   new AccessRules([
@@ -624,6 +626,125 @@ describe('access rules', () => {
       if (allowed) await expect(p).resolves.toBeDefined();
       else await expect(p).rejects.toMatchObject({ code: 'permission-denied' });
     }
+  });
+});
+
+describe('access rules over owner lists and parents', () => {
+  beforeAll(() => installOwnerKinds(sharedOwnerKinds));
+
+  // Rooms list their owners; notes follow the room their "room" field names; pairs are filled by
+  // server code and may only be removed by the two.
+  const table = () =>
+    new AccessRules([
+      { match: 'rooms/{id}', owner: 'members', ownerField: 'members' },
+      {
+        match: 'notes/{id}',
+        owner: 'parent',
+        parent: { field: 'room', collection: 'rooms' },
+        authorField: 'by',
+      },
+      { match: 'pairs/{id}', owner: 'members', ownerField: 'users', write: 'delete' },
+    ]);
+
+  async function seeded() {
+    let uid = 'u1';
+    const engine = new MemoryEngine();
+    const db = new LocalDocumentDatabase({ engine, identity: () => uid, rules: table() });
+    const admin = db.asAdmin();
+    await admin.doc('rooms/r1').set({ members: ['u1', 'u2'] });
+    await admin.doc('rooms/r2').set({ members: ['u2', 'u3'] });
+    await admin.doc('notes/n1').set({ room: 'kind:r1', by: 'u2', text: 'hi' });
+    await admin.doc('notes/n2').set({ room: 'kind:r2', by: 'u2', text: 'hi' });
+    await admin.doc('pairs/u1_u2').set({ users: ['u1', 'u2'] });
+    return { db, admin, as: (u: string) => (uid = u) };
+  }
+
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      () => 'ok',
+      (e: { code: string }) => e.code,
+    );
+
+  it.each<[string, (db: DocumentDatabase) => Promise<unknown>, string]>([
+    ['read a room of mine', (db) => db.doc('rooms/r1').get(), 'ok'],
+    ["read another's room", (db) => db.doc('rooms/r2').get(), 'permission-denied'],
+    ['read a missing room', (db) => db.doc('rooms/r9').get(), 'ok'],
+    ['create a room with me in it', (db) => db.doc('rooms/r3').set({ members: ['u1', 'u4'] }), 'ok'],
+    ['create a room without me', (db) => db.doc('rooms/r3').set({ members: ['u4'] }), 'permission-denied'],
+    ['change a field of my room', (db) => db.doc('rooms/r1').update({ name: 'x' }), 'ok'],
+    [
+      'add an owner to my room',
+      (db) => db.doc('rooms/r1').update({ members: ['u1', 'u2', 'u4'] }),
+      'permission-denied',
+    ],
+    ['write into a room of others', (db) => db.doc('rooms/r2').update({ name: 'x' }), 'permission-denied'],
+    [
+      'query rooms by my id',
+      (db) => db.collection('rooms').where('members', 'array-contains', 'u1').get(),
+      'ok',
+    ],
+    [
+      'query rooms by another id',
+      (db) => db.collection('rooms').where('members', 'array-contains', 'u2').get(),
+      'permission-denied',
+    ],
+    ['read a note of my room', (db) => db.doc('notes/n1').get(), 'ok'],
+    ['read a note of a room of others', (db) => db.doc('notes/n2').get(), 'permission-denied'],
+    ['query the notes of my room', (db) => db.collection('notes').where('room', '==', 'kind:r1').get(), 'ok'],
+    [
+      'query the notes of a room of others',
+      (db) => db.collection('notes').where('room', '==', 'kind:r2').get(),
+      'permission-denied',
+    ],
+    ['query notes of no room', (db) => db.collection('notes').get(), 'permission-denied'],
+    ['write a note as myself', (db) => db.doc('notes/n3').set({ room: 'kind:r1', by: 'u1' }), 'ok'],
+    [
+      'write a note in the name of another',
+      (db) => db.doc('notes/n3').set({ room: 'kind:r1', by: 'u2' }),
+      'permission-denied',
+    ],
+    [
+      'write a note into a missing room',
+      (db) => db.doc('notes/n3').set({ room: 'kind:r9', by: 'u1' }),
+      'permission-denied',
+    ],
+    ["react on another's note, its author kept", (db) => db.doc('notes/n1').update({ likes: 1 }), 'ok'],
+    ["take over another's note", (db) => db.doc('notes/n1').update({ by: 'u1' }), 'permission-denied'],
+    [
+      'move a note into a room of others',
+      (db) => db.doc('notes/n1').update({ room: 'kind:r2' }),
+      'permission-denied',
+    ],
+    ['read my pair', (db) => db.doc('pairs/u1_u2').get(), 'ok'],
+    ['write my pair', (db) => db.doc('pairs/u1_u2').update({ accepted: 'accepted' }), 'permission-denied'],
+    ['create a pair', (db) => db.doc('pairs/u1_u5').set({ users: ['u1', 'u5'] }), 'permission-denied'],
+    ['delete my pair', (db) => db.doc('pairs/u1_u2').delete(), 'ok'],
+  ])('%s', async (_name, act, expected) => {
+    const { db } = await seeded();
+    expect(await outcome(act(db))).toBe(expected);
+  });
+
+  it('checks a note against its room as the same batch leaves it', async () => {
+    const { db } = await seeded();
+    const batch = db.batch();
+    batch.set(db.doc('rooms/r5'), { members: ['u1'] });
+    batch.set(db.doc('notes/n5'), { room: 'kind:r5', by: 'u1' });
+    expect(await outcome(batch.commit())).toBe('ok');
+  });
+
+  it('stops a listener on the notes of a room its user has left', async () => {
+    const { db, admin } = await seeded();
+    const errors: string[] = [];
+    db.collection('notes')
+      .where('room', '==', 'kind:r1')
+      .onSnapshot(
+        () => undefined,
+        (e) => errors.push(e.code),
+      );
+    await flush();
+    await admin.doc('rooms/r1').set({ members: ['u2'] });
+    await admin.doc('notes/n4').set({ room: 'kind:r1', by: 'u2' });
+    expect(errors).toEqual(['permission-denied']);
   });
 });
 

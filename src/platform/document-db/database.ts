@@ -636,6 +636,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     );
   }
 
+  private readonly lookup = (path: string) => this._engine.get(path)?.data;
+
   private denied(what: string): DbError {
     return new DbError('permission-denied', `Missing or insufficient permissions: ${what}`);
   }
@@ -654,8 +656,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         state.set(m.path, applyMutation(before, m, now));
       }
       if (!this.admin) {
+        // Rows that look at other documents see them as this commit leaves them.
+        const lookup = (p: string) => (state.has(p) ? state.get(p) : this._engine.get(p)?.data);
         for (const [path, after] of state) {
-          if (!this.rules.canWrite(uid, path, current.get(path)?.data, after))
+          if (!this.rules.canWrite(uid, path, current.get(path)?.data, after, lookup))
             throw this.denied(`write ${path}`);
         }
       }
@@ -666,7 +670,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   /** @internal */
   async _getDoc(ref: LocalDocumentReference, options?: GetOptions): Promise<LocalDocumentSnapshot> {
     const stored = this._engine.get(ref.path);
-    if (!this.admin && !this.rules.canRead(this.identity(), ref.path, stored?.data)) {
+    if (!this.admin && !this.rules.canRead(this.identity(), ref.path, stored?.data, this.lookup)) {
       throw this.denied(`read ${ref.path}`);
     }
     return new LocalDocumentSnapshot(ref, stored, metadataFor(options?.source));
@@ -675,7 +679,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private checkQuery(query: LocalQuery) {
     if (this.admin) return;
     const shape = query._shape;
-    if (!this.rules.canQuery(this.identity(), shape.collection, shape.filters)) {
+    if (!this.rules.canQuery(this.identity(), shape.collection, shape.filters, this.lookup)) {
       throw this.denied(`query ${shape.collection}`);
     }
   }
@@ -845,7 +849,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       () => next(new LocalDocumentSnapshot(ref, this._engine.get(ref.path), SERVER)),
       (e) => error?.(e),
       () => {
-        if (!this.admin && !this.rules.canRead(this.identity(), ref.path, this._engine.get(ref.path)?.data)) {
+        if (
+          !this.admin &&
+          !this.rules.canRead(this.identity(), ref.path, this._engine.get(ref.path)?.data, this.lookup)
+        ) {
           throw this.denied(`read ${ref.path}`);
         }
       },

@@ -1,4 +1,7 @@
+import { ownerKinds } from './owner-kinds';
 import { valuesEqual, type Value, type ValueMap } from './values';
+
+export { installOwnerKinds } from './owner-kinds';
 
 /**
  * One row of the access table.
@@ -7,23 +10,61 @@ import { valuesEqual, type Value, type ValueMap } from './values';
  *   'id'     the document id is the uid, or the uid followed by "_" and a suffix;
  *   'path'   the `{uid}` segment of the pattern is the uid (a user's subtree, files included);
  *   'userId' the document's field `userId` (or the field `ownerField` names) is the uid (before and
- *            after a write).
+ *            after a write);
+ *   'members', 'parent': decided by the owner kinds of that name once installed (`installOwnerKinds`,
+ *            see shared-owners.ts); until then nobody owns such a record.
  *   With 'id', an `ownerField` must name the uid too in what a client writes, so a record owned
  *   by its id cannot claim another owner inside.
- * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default) or 'none' for
- *   records that only trusted server code fills.
+ * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default), 'none' for
+ *   records that only trusted server code fills, or 'delete' (rows of installed kinds) for such records
+ *   their owners may remove.
  * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
  *   that would change one is refused; absent and null both mean unset. Adding the row again adds keys.
  */
 export interface AccessRule {
   readonly match: string;
-  readonly owner: 'id' | 'path' | 'userId';
+  readonly owner: 'id' | 'path' | 'userId' | 'members' | 'parent';
   readonly read?: 'owner' | 'signed-in';
-  readonly write?: 'owner' | 'none';
+  readonly write?: 'owner' | 'none' | 'delete';
   readonly serverKeys?: readonly string[];
   /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`; with 'id': a field that must hold it too. */
   readonly ownerField?: string;
+  /** With owner 'parent': the field naming the parent document, and the parent's collection. */
+  readonly parent?: { readonly field: string; readonly collection: string };
+  /** A new document must name its writer in this field, and no write may change it. */
+  readonly authorField?: string;
 }
+
+/** Reads another stored document, as the rules see it at that moment. */
+export type RuleLookup = (path: string) => ValueMap | undefined;
+
+/** An owner kind that is not built in: it decides the rows that name it, within their `table`. */
+export interface OwnerKind {
+  owns(
+    rule: AccessRule,
+    uid: string,
+    data: ValueMap,
+    lookup: RuleLookup | undefined,
+    table: AccessRules,
+  ): boolean;
+  canWrite(
+    rule: AccessRule,
+    uid: string,
+    before: ValueMap | undefined,
+    after: ValueMap | undefined,
+    lookup: RuleLookup | undefined,
+    table: AccessRules,
+  ): boolean;
+  canQuery(
+    rule: AccessRule,
+    uid: string,
+    filters: readonly QueryFilterView[],
+    lookup: RuleLookup | undefined,
+    table: AccessRules,
+  ): boolean;
+}
+
+const kinds = ownerKinds as Partial<Record<AccessRule['owner'], OwnerKind>>;
 
 const ownerFieldOf = (rule: AccessRule) => rule.ownerField ?? 'userId';
 
@@ -105,7 +146,12 @@ export class AccessRules {
     return best;
   }
 
-  private owns(uid: string, path: string, data: ValueMap | undefined): boolean | undefined {
+  private owns(
+    uid: string,
+    path: string,
+    data: ValueMap | undefined,
+    lookup?: RuleLookup,
+  ): boolean | undefined {
     const m = this.find(path);
     if (!m) return undefined;
     switch (m.c.rule.owner) {
@@ -115,52 +161,76 @@ export class AccessRules {
         return m.params.uid === uid;
       case 'userId':
         return data === undefined || data[ownerFieldOf(m.c.rule)] === uid;
+      default:
+        return data === undefined || this.byKind('owns', m.c.rule, uid, [data], lookup);
     }
   }
 
-  canRead(uid: string | null, path: string, data: ValueMap | undefined): boolean {
+  private byKind(
+    op: keyof OwnerKind,
+    rule: AccessRule,
+    uid: string,
+    args: unknown[],
+    lookup?: RuleLookup,
+  ): boolean {
+    const decide = kinds[rule.owner]?.[op] as ((...a: unknown[]) => boolean) | undefined;
+    return decide?.(rule, uid, ...args, lookup, this) === true;
+  }
+
+  canRead(uid: string | null, path: string, data: ValueMap | undefined, lookup?: RuleLookup): boolean {
     if (!uid) return false;
     const m = this.find(path);
     if (!m) return false;
     if (m.c.rule.read === 'signed-in') return true;
-    return this.owns(uid, path, data) === true;
+    return this.owns(uid, path, data, lookup) === true;
   }
 
-  /** `before` is the stored document (absent when new), `after` the result (absent for a delete). */
+  /**
+   * `before` is the stored document (absent when new), `after` the result (absent for a delete);
+   * `lookup` reads other documents as the write leaves them.
+   */
   canWrite(
     uid: string | null,
     path: string,
     before: ValueMap | undefined,
     after: ValueMap | undefined,
+    lookup?: RuleLookup,
   ): boolean {
     if (!uid) return false;
-    const m = this.find(path);
-    if (!m || m.c.rule.write === 'none') return false;
-    if (m.c.rule.serverKeys?.some((k) => !valuesEqual(before?.[k] ?? null, after?.[k] ?? null))) return false;
-    if (m.c.rule.owner === 'userId') {
-      const field = ownerFieldOf(m.c.rule);
-      if (before !== undefined && before[field] !== uid) return false;
-      if (after !== undefined && after[field] !== uid) return false;
-      return true;
+    const rule = this.find(path)?.c.rule;
+    if (!rule || rule.serverKeys?.some((k) => !valuesEqual(before?.[k] ?? null, after?.[k] ?? null)))
+      return false;
+    if (rule.owner === 'members' || rule.owner === 'parent') {
+      return this.byKind('canWrite', rule, uid, [before, after], lookup);
     }
-    if (m.c.rule.owner === 'id' && m.c.rule.ownerField && after !== undefined) {
-      if (after[m.c.rule.ownerField] !== uid) return false;
+    // 'none', and 'delete', which only the installed kinds know.
+    if ((rule.write ?? 'owner') !== 'owner') return false;
+    if (rule.owner === 'userId') {
+      const field = ownerFieldOf(rule);
+      return (before === undefined || before[field] === uid) && (after === undefined || after[field] === uid);
     }
+    if (rule.owner === 'id' && rule.ownerField && after !== undefined && after[rule.ownerField] !== uid)
+      return false;
     return this.owns(uid, path, after) === true;
   }
 
   /** Files follow rows owned by path or id only; a row owned by a field cannot vouch for a file. */
   canAccessFile(uid: string | null, path: string, mode: 'read' | 'write'): boolean {
     if (!uid) return false;
-    const m = this.find(path);
-    if (!m || m.c.rule.owner === 'userId') return false;
-    if (mode === 'read' && m.c.rule.read === 'signed-in') return true;
-    if (mode === 'write' && m.c.rule.write === 'none') return false;
+    const rule = this.find(path)?.c.rule;
+    if (!rule || (rule.owner !== 'id' && rule.owner !== 'path')) return false;
+    if (mode === 'read' && rule.read === 'signed-in') return true;
+    if (mode === 'write' && rule.write === 'none') return false;
     return this.owns(uid, path, undefined) === true;
   }
 
   /** A query is allowed only when its filters prove that every result is readable. */
-  canQuery(uid: string | null, collectionPath: string, filters: readonly QueryFilterView[]): boolean {
+  canQuery(
+    uid: string | null,
+    collectionPath: string,
+    filters: readonly QueryFilterView[],
+    lookup?: RuleLookup,
+  ): boolean {
     if (!uid) return false;
     // Any id works here: id-owned rows cannot be proven by a query and are refused below.
     const m = this.find(collectionPath + '/\u0000');
@@ -181,6 +251,8 @@ export class AccessRules {
         );
       case 'id':
         return false;
+      default:
+        return this.byKind('canQuery', m.c.rule, uid, [filters], lookup);
     }
   }
 }

@@ -2,7 +2,7 @@ import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
-import './tab-pages';
+import { profileTabs } from './tab-pages';
 
 interface TabPage {
   readonly route: TabRouteBuilder;
@@ -14,6 +14,7 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
   ...mealTrackerHomeTabs,
   ...scoreHomeTabs,
+  ...profileTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */

@@ -1,5 +1,6 @@
 import { VerifyEmailBanner } from '@/features/auth/ui/email-verification/verify-email-banner';
 import './home-messages';
+import { profileHomeTabs } from '@/features/user/profile-rows';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
@@ -94,7 +95,7 @@ function TabNotice(props: {
   );
 }
 
-// stand-in: the goals, fasting, meal, score, coach, community and profile pages replace these
+// stand-in: the goals, fasting, meal, score, coach and community pages replace these
 // rows as their features arrive (installFeatureTabs).
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
@@ -103,17 +104,12 @@ for (const tab of homePageTabs) {
         <CommunityStandInPage />
       ) : tab === 'coach' ? (
         <CoachStandInPage />
-      ) : tab === 'profile' ? (
-        // stand-in: the profile page; until it lands its placeholder carries the verification banner.
-        <>
-          <div style={{ padding: '16px 16px 0' }}>
-            <VerifyEmailBanner source="profile_tab_content_banner" />
-          </div>
-          <TabComingSoonPage tab={tab} />
-        </>
       ) : (
         <TabComingSoonPage tab={tab} />
       ),
     ),
   );
 }
+
+/** The profile tab's page, with the sign-in feature's verification banner in its content. */
+export const profileTabs = profileHomeTabs(() => <VerifyEmailBanner source="profile_tab_content_banner" />);

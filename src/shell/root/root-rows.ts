@@ -22,9 +22,30 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
+import { buddiesRows } from '@/features/buddies/buddies-rows';
+import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
+import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
+import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
+import { profileRows } from '@/features/user/profile-rows';
+import { profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
+
+/**
+ * The server side of the buddies' functions: served while a user is signed in, the only time the
+ * app calls them, so the app's start carries none of it.
+ */
+function buddyFunctionRows<R extends object>(table: RootTable<R, AppRootEnv>) {
+  return table
+    .inGroup('buddy-functions')
+    .row(
+      'buddyFunctions',
+      BuddyFunctions,
+      (_, { app }) => new BuddyFunctions(app.services.functions, app.services.database),
+      { eager: true, dispose: (f) => f.dispose() },
+    );
+}
 
 /**
  * Every row of the composition root: the first start's rows, then the features', each group
@@ -38,6 +59,8 @@ export const rootTable = firstRunTable
   // global blocs
   .with(userBlocRows)
   .with(authRows)
+  .with(profileRows)
+  .with(profilePiecesRows)
   .with(healthRows)
   .with(fastingRows)
   .with(fastingHistoryRows)
@@ -60,9 +83,13 @@ export const rootTable = firstRunTable
   .with(nutritionLinkRows)
   .with(mealTrackerRows)
   .with(dailyPlanRows)
+  .with(buddiesRows)
+  .with(buddyFunctionRows)
   .with(consentRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();
+// The access rules of records shared by several users come with the part that reads them.
+installOwnerKinds(sharedOwnerKinds);
 
 export type RootRows = typeof rootTable extends RootTable<infer R, AppRootEnv> ? R : never;

@@ -25,6 +25,7 @@ import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
 import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
 import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
+import { buddiesAccessRules } from '@/features/buddies/buddies-access-rules';
 import { academyAccessRules } from '@/features/academy/academy-access-rules';
 import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
 import {
@@ -77,6 +78,7 @@ export function appAccessRules(): AccessRules {
     ...weightAccessRules,
     ...nutritionAccessRules,
     ...healthyHabitsAccessRules,
+    ...buddiesAccessRules,
     ...academyAccessRules,
     ...tutorialsAccessRules,
   ]);

@@ -1,45 +1,10 @@
-import { cssColor, readableVerdure, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { ChartTimeRange } from '../charts/chart-time-range';
 import { PlanPiecesKey } from '../model/plan-pieces';
 import { useMaybeKey } from '../bloc/use-optional-state';
 import { ScrollableFastHistory } from './fast-history-charts';
-
-/** "View details" and its chevron. */
-export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
-  const s = useS();
-  const palette = usePalette();
-  const text = useTextTheme();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...textStyleCss({
-          ...text.bodyText2,
-          color: palette.brightness === 'light' ? readableVerdure : palette.verdure,
-        }),
-        border: 'none',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        cursor: 'pointer',
-      }}
-    >
-      {s.viewDetails}
-      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden>
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke={cssColor(palette.brightness === 'light' ? readableVerdure : palette.verdure)}
-          strokeWidth={2.4}
-          strokeLinecap="round"
-        />
-      </svg>
-    </button>
-  );
-}
+import { MoreDetailsButton } from './more-details-button';
 
 export interface FastingSectionProps {
   /** Hands the chart its Add Fast button. */

@@ -77,10 +77,11 @@ export function FastingTimer(props: FastingTimerProps) {
     showStartEndTimes = false,
     lineWidth = 24,
     showEatingWindowTips = false,
+    isOwnTimer = true,
   } = props;
   const s = useS();
   const palette = usePalette();
-  const window = useEatingWindowState();
+  const window = useEatingWindowState(isOwnTimer);
   const screen = useScreenSize();
   const context = useTimeContext();
   const size = Math.round(0.33 * screen.height);

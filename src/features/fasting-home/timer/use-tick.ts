@@ -46,9 +46,13 @@ export function useTickWhen(key: (time: Date) => string): Date {
 
 const closedWindow = new EatingWindowStateClosed();
 
-/** The eating window's state; closed where no eating-window bloc is provided (hook). */
-export function useEatingWindowState(): EatingWindowState {
-  const bloc = useMaybeProvided(EatingWindowBloc) as BlocBase<EatingWindowState> | null;
+/**
+ * The eating window's state; closed where no eating-window bloc is provided, and for a timer of
+ * someone else, whose fast the user's own eating window says nothing about (hook).
+ */
+export function useEatingWindowState(own = true): EatingWindowState {
+  const provided = useMaybeProvided(EatingWindowBloc) as BlocBase<EatingWindowState> | null;
+  const bloc = own ? provided : null;
   const [state, setState] = useState<EatingWindowState>(() => bloc?.state ?? closedWindow);
   useEffect(() => {
     if (!bloc) return;

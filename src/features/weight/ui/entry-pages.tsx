@@ -24,7 +24,7 @@ import { useS, type S } from '@/l10n';
 import type { HealthApp } from '@/features/health';
 import { WeightsBloc, WeightsEventLoadAllWeights } from '../bloc/weights-bloc';
 import type { UserWeight } from '../model/user-weight';
-import type { ComparedUserWeight } from '../model/weights-state';
+import { isWeightsLoaded, type ComparedUserWeight, type WeightsState } from '../model/weights-state';
 import {
   gainOrange,
   HealthAppIcon,
@@ -204,6 +204,8 @@ function EntryBox({
   );
 }
 
+const newestWeight = (state: WeightsState) => (isWeightsLoaded(state) ? state.currentWeight : null);
+
 /** One entry: its weight to change through the picker, its date, and a delete after confirming. */
 export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; readonly entry: UserWeight }) {
   const s = useS();
@@ -225,6 +227,8 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
       weight: current,
       unit,
       title,
+      // An older entry arms the celebration with the newest weight: only a change of that one celebrates.
+      readyWeight: newestWeight(reader.read(WeightsBloc).state) ?? undefined,
       onSave: (kg) => {
         reader.read(WeightsBloc).update(kg, date, 'history');
         void nivoraRouter.maybePop();

@@ -15,8 +15,8 @@ const pieces = Array.from({ length: 36 }, (_, i) => ({
   round: i % 3 === 0,
 }));
 
-// stand-in: the profile page's confetti layer. Our own falling confetti, across the top of the page
-// and not taking touches, while the goal celebration plays; a short vibration where the device has one.
+// The profile page's confetti layer. Our own falling confetti, across the top of the page and not
+// taking touches, while the goal celebration plays once; a short and then a longer vibration.
 export function GoalConfettiLayer() {
   const bloc = useProviderReader().read(WeightTrackerGoalCelebrationBloc);
   const state = useBlocState(bloc);

@@ -20,13 +20,13 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { VitalConnectionStatus } from '@/features/health';
-import { isUserAuthenticated, UserBloc, UsersStore } from '@/features/user';
+import { isUserAuthenticated, UserBloc, UsersStore, WeightPickerModalBottomSheet } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-stand-in';
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
-import { openWeightPicker, Page, useLoadedWeights, useWeightUnit, WeightPickerSheet } from './weight-parts';
+import { openWeightPicker, Page, useLoadedWeights, useWeightUnit } from './weight-parts';
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
 
@@ -251,12 +251,12 @@ export function TargetWeightModalBottomSheet() {
   );
   if (!isUserAuthenticated(userState)) return null;
   return (
-    <WeightPickerSheet
+    <WeightPickerModalBottomSheet.View
       title={s.changeWeightGoalTitle}
       subtitle={s.changeWeightGoalSubtitle}
       weight={truncateWeight(userState.user.personalData.rawTargetWeight)}
       unit={unit}
-      armsCelebration={false}
+      readyWeight={null}
       onSave={(kg) => {
         settings.changeTargetWeight(kg);
         settings

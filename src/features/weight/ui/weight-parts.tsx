@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { MeasurementSystem, type WeightUnit } from '@/core/models';
-import { nivoraRouter } from '@/core/router';
-import { CloudEditModal, ColumnPage, NumberPicker, ToastV2, useToastContext } from '@/design';
+import { ColumnPage, ToastV2, useToastContext } from '@/design';
 import { useS } from '@/l10n';
-import { isUserAuthenticated, UserBloc } from '@/features/user';
+import { isUserAuthenticated, UserBloc, WeightPickerModalBottomSheet } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
-import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
 import type { WeightsStateLoaded } from '../model/weights-state';
 import './weight-ui-messages';
 
@@ -58,73 +56,18 @@ export function Page({ testId, children }: { readonly testId: string; readonly c
 
 export { HealthAppIcon } from '@/features/health';
 
-/** The picker's range in the display unit. */
-export const pickerRange = (unit: WeightUnit) => (unit.key === 'lbs' ? [88.0, 663.9] : [40.0, 300.9]);
-
 export interface WeightPickerArgs {
   /** Kilograms. */
   readonly weight: number;
   readonly unit: WeightUnit;
   readonly title?: string;
-  readonly subtitle?: string;
   /** Receives the picked weight in kilograms. */
   readonly onSave: (kg: number) => void;
-  /** The target sheet arms no celebration. */
-  readonly armsCelebration?: boolean;
+  /** The weight (kg) the goal celebration is armed with; the opened one unless given. */
+  readonly readyWeight?: number;
 }
 
-// stand-in: the profile's weight picker sheet is not built yet. This one offers the same range in
-// steps of 0.1 of the display unit, arms the goal celebration with the newest weight before each
-// save, and hands the picked weight on in kilograms.
-export function WeightPickerSheet({
-  weight,
-  unit,
-  title,
-  subtitle,
-  onSave,
-  armsCelebration = true,
-}: WeightPickerArgs) {
-  const s = useS();
-  const reader = useProviderReader();
-  const [min, max] = pickerRange(unit);
-  const initial = Math.min(max, Math.max(min, Number(unit.convertFromSystem(weight).toFixed(1))));
-  const [picked, setPicked] = useState(initial);
-  return (
-    <CloudEditModal
-      title={title ?? s.logWeightButtonTitle}
-      subtitle={subtitle}
-      saveLabel={s.buttonSave}
-      alwaysShowSaveButton
-      onSave={() => {
-        if (armsCelebration) reader.read(WeightTrackerGoalCelebrationBloc).armWithNewest();
-        onSave(unit.convertToSystem(picked));
-      }}
-    >
-      <div
-        data-testid="weight-picker"
-        data-value={picked.toFixed(1)}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
-      >
-        <div style={{ width: 200, height: 180 }}>
-          <NumberPicker
-            minValue={min}
-            maxValue={max}
-            initialValue={initial}
-            decimals={1}
-            onChanged={setPicked}
-          />
-        </div>
-        <span>{unit.key}</span>
-      </div>
-    </CloudEditModal>
-  );
-}
-
-/** Opens the picker sheet; completes when it closes. */
+/** Opens the profile's weight picker; completes when it closes. */
 export function openWeightPicker(args: WeightPickerArgs): Promise<unknown> {
-  return nivoraRouter.showModalBottomSheet(() => <WeightPickerSheet {...args} />, {
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    routeSettings: { name: '/weight_picker' },
-  });
+  return WeightPickerModalBottomSheet.open(args);
 }

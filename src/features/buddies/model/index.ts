@@ -1,0 +1,8 @@
+export {
+  Friendship,
+  friendStatuses,
+  friendshipDocumentId,
+  friendshipUsers,
+  otherPartyOf,
+  type FriendStatus,
+} from './friendship';

@@ -1,0 +1,17 @@
+// The profile tab as a lazy page, for the shell to put in the home page's tabs.
+import type { ReactNode } from 'react';
+import { lazyView, PageRoutes } from '@/design';
+
+const profilePage = lazyView(() => import('./profile-page').then((m) => m.ProfilePage));
+
+/** The tab's page, "/profile", without a transition; the shell lends the verification banner. */
+export const profileHomeTabs = (verificationBanner: () => ReactNode) =>
+  ({
+    profile: {
+      route: () =>
+        PageRoutes.withoutAnimation({ name: '/profile' }, () =>
+          profilePage.render({ verificationBanner: verificationBanner() }),
+        ),
+      prefetch: profilePage.prefetch,
+    },
+  }) as const;

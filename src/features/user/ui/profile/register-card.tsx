@@ -1,0 +1,54 @@
+import {
+  faChartColumn,
+  faChartLine,
+  faCalendarWeek,
+  faPersonRunning,
+  faShieldHalved,
+} from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { nivoraRouter } from '@/core/router';
+import { cssColor, FaIcon, MainButton, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
+import { useS, type S } from '@/l10n';
+import { SignUpPage } from '@/features/auth';
+import styles from './profile.module.css';
+
+/** Up to this screen width the features show as icons only. */
+export const NARROW_SCREEN = 320;
+
+const features: readonly [IconDefinition, (s: S) => string][] = [
+  [faChartColumn, (s) => s.fastingStats],
+  [faChartLine, (s) => s.weightProgress],
+  [faCalendarWeek, (s) => s.weeklyRoundup],
+  [faPersonRunning, (s) => s.activityOverview],
+  [faShieldHalved, (s) => s.saveYourPersonalData],
+];
+
+/** What a guest gains by registering, and the way there. */
+export function RegisterCard() {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  const narrow = useMediaSize().width <= NARROW_SCREEN;
+  return (
+    <section className={styles.card} data-testid="register-card" data-form={narrow ? 'badges' : 'chips'}>
+      <p style={{ ...textStyleCss(theme.subtitle1), margin: 0 }}>{s.registerAccountLabel}</p>
+      <ul className={narrow ? styles.badges : styles.chips}>
+        {features.map(([icon, text]) => (
+          <li
+            key={text(s)}
+            className={narrow ? styles.badge : styles.chip}
+            style={{ background: cssColor(palette.surface) }}
+            aria-label={narrow ? text(s) : undefined}
+          >
+            <FaIcon icon={icon} size={14} color={palette.verdure} />
+            {narrow ? null : <span style={textStyleCss(theme.caption)}>{text(s)}</span>}
+          </li>
+        ))}
+      </ul>
+      <MainButton
+        text={s.registerFullAccessButton}
+        onPressed={() => void nivoraRouter.push(SignUpPage.route('profile_weekly_summary'))}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,14 @@
+import type { WeightUnit } from '@/core/models';
+
+/** The lightest and heaviest weight the picker offers, in kg. */
+export const WEIGHT_MIN_KG = 40.0;
+export const WEIGHT_MAX_KG = 300.9;
+
+/** The picker's bounds in the shown unit, and where its wheels start for a weight in kg. */
+export function weightPickerModel(weightKg: number, unit: WeightUnit) {
+  const min = unit.convertFromSystem(WEIGHT_MIN_KG);
+  const max = unit.convertFromSystem(WEIGHT_MAX_KG);
+  // A weight outside the wheels (none set yet) starts at the nearest end, so saving keeps what they show.
+  const start = Math.min(max, Math.max(min, unit.convertFromSystem(weightKg)));
+  return { min, max, start };
+}

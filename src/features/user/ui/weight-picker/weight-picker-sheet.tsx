@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { useMaybeProvided } from '@/core/bloc';
+import type { WeightUnit } from '@/core/models';
+import { CloudEditModal, NumberPicker } from '@/design';
+import { useS } from '@/l10n';
+import { WeightGoalCelebrationKey } from './weight-goal-celebration-key';
+import { weightPickerModel } from './weight-bounds';
+
+export interface WeightPickerModalBottomSheetProps {
+  /** Receives the saved weight in kg; closing the sheet is the caller's business. */
+  readonly onSave: (kg: number) => void;
+  /** The current weight, kg. */
+  readonly weight: number;
+  readonly unit: WeightUnit;
+  readonly title?: string;
+  readonly subtitle?: string;
+  /**
+   * The weight (kg) the goal celebration is armed with before the save: the opened weight unless
+   * given; null arms nothing (the target weight is no step towards the target).
+   */
+  readonly readyWeight?: number | null;
+}
+
+/** A weight on two wheels (whole and tenth) in the user's unit. */
+export function WeightPickerModalBottomSheet({
+  onSave,
+  weight,
+  unit,
+  title,
+  subtitle,
+  readyWeight,
+}: WeightPickerModalBottomSheetProps) {
+  const s = useS();
+  const celebration = useMaybeProvided(WeightGoalCelebrationKey);
+  const [model] = useState(() => weightPickerModel(weight, unit));
+  const [picked, setPicked] = useState(model.start);
+  const save = () => {
+    const armWith = readyWeight === undefined ? weight : readyWeight;
+    if (armWith !== null) celebration?.makeReady(armWith);
+    onSave(unit.convertToSystem(picked));
+  };
+  return (
+    <CloudEditModal
+      title={title ?? s.yourWeight}
+      subtitle={subtitle}
+      saveLabel={s.buttonSave}
+      alwaysShowSaveButton
+      showCloseButton
+      onSave={save}
+    >
+      <div
+        data-testid="weight-picker"
+        data-value={picked.toFixed(1)}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      >
+        <div style={{ width: 200, height: 180 }}>
+          <NumberPicker
+            minValue={model.min}
+            maxValue={model.max}
+            initialValue={model.start}
+            decimals={1}
+            onChanged={setPicked}
+          />
+        </div>
+        <span>{unit.key}</span>
+      </div>
+    </CloudEditModal>
+  );
+}
