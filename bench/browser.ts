@@ -1,6 +1,6 @@
 // Shared by the browser benchmarks: serving a built app and opening the system's Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, runningAsRoot } from '../e2e/chromium';
 
 export interface Served {
@@ -40,3 +40,16 @@ export const phone = {
   deviceScaleFactor: 2,
   serviceWorkers: 'block' as const,
 };
+
+/** A page of its own at 4x CPU; the slow-down is set on a page of the same origin first. */
+export async function slowPage(
+  browser: Browser,
+  base: string,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(`${base}/blank.txt`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => context.close() };
+}

@@ -9,7 +9,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { bench, benchMeasured, type BenchResult } from './harness';
-import { launchChromium, phone, serve, type Served } from './browser';
+import { launchChromium, serve, slowPage, type Served } from './browser';
 import { passOnboarding } from './onboarding-walk';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5291);
@@ -31,16 +31,6 @@ async function buildFloor(): Promise<string> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
-}
-
-/** A page of its own at 4x CPU; the slow-down is set on a page of the same origin first. */
-async function slowPage(browser: Browser, base: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(`${base}/blank.txt`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
 }
 
 async function firstStart(browser: Browser, served: Served, label: string): Promise<BenchResult> {

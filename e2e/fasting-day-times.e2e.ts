@@ -72,7 +72,7 @@ for (const [when, time, extra] of clocks) {
     const slug = when.replace(/ /g, '-');
 
     // The landing tab is the user's fast, not an empty page.
-    const today = page.getByTestId('today-page');
+    const today = page.getByTestId('goals-page');
     await expect(today.getByTestId('fasting-widget')).toBeVisible();
     await expect(today.getByRole('button', { name: en.startFasting, exact: true })).toBeVisible();
 

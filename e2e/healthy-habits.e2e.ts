@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, settle, watchErrors } from './helpers';
+import { passRewards, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T09:00:00+01:00');
@@ -7,35 +7,6 @@ const MORNING = new Date('2026-03-10T09:00:00+01:00');
 async function openControl(page: Page) {
   await page.evaluate(() => window.nivoraHabitsControl?.open());
   await expect(page.getByTestId('habits-control')).toBeVisible();
-}
-
-/** Lets the reward screens a finished task brings play and close, the level dialog included. */
-async function passRewards(page: Page) {
-  const top = () => page.locator('[data-route]').last().getAttribute('data-route');
-  let quiet = 0;
-  for (let step = 0; step < 40 && quiet < 3; step++) {
-    await settle(page);
-    const route = (await top()) ?? '';
-    if (!route.startsWith('/reward/')) {
-      quiet++;
-      // The level dialog follows a rise after three seconds.
-      await page.clock.runFor(1500);
-      continue;
-    }
-    quiet = 0;
-    if (route === '/reward/first_frosty') {
-      const gift = page.getByTestId('frosty-gift-dialog');
-      for (const name of ['Open', 'Collect']) {
-        const button = gift.getByRole('button', { name });
-        if (await button.count()) await button.click();
-      }
-      await page.clock.runFor(1500);
-    } else if (route === '/reward/first_flame') {
-      await page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' }).click();
-    } else if (route === '/reward/rang') {
-      await page.getByTestId('user-rang-dialog').getByRole('button', { name: 'Continue' }).click();
-    } else await page.clock.runFor(2000);
-  }
 }
 
 async function closeTop(page: Page) {
@@ -114,7 +85,7 @@ test('habits: goals card, catalogue, detail, join, today’s task done with its 
   // Back on the goals tab: the task's stars are counted once, the plan's habit task is done.
   await closeTop(page);
   await closeTop(page);
-  await expect(page.getByTestId('today-page')).toBeVisible();
+  await expect(page.getByTestId('goals-page')).toBeVisible();
   const planTask = page.getByTestId('task-challenge_task_habit-meals-day-1-task-1');
   await expect(planTask).toHaveAttribute('data-done', 'true');
   await expect(card).toHaveAttribute('data-state', 'done');

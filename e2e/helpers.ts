@@ -202,3 +202,32 @@ export function putStoredDocument(page: Page, path: string, data: Record<string,
     [path, data] as const,
   );
 }
+
+/** Lets the reward screens a finished task or lesson brings play and close, the level dialog included. */
+export async function passRewards(page: Page) {
+  const top = () => page.locator('[data-route]').last().getAttribute('data-route');
+  let quiet = 0;
+  for (let step = 0; step < 40 && quiet < 3; step++) {
+    await settle(page);
+    const route = (await top()) ?? '';
+    if (!route.startsWith('/reward/')) {
+      quiet++;
+      // The level dialog follows a rise after three seconds.
+      await page.clock.runFor(1500);
+      continue;
+    }
+    quiet = 0;
+    if (route === '/reward/first_frosty') {
+      const gift = page.getByTestId('frosty-gift-dialog');
+      for (const name of ['Open', 'Collect']) {
+        const button = gift.getByRole('button', { name });
+        if (await button.count()) await button.click();
+      }
+      await page.clock.runFor(1500);
+    } else if (route === '/reward/first_flame') {
+      await page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' }).click();
+    } else if (route === '/reward/rang') {
+      await page.getByTestId('user-rang-dialog').getByRole('button', { name: 'Continue' }).click();
+    } else await page.clock.runFor(2000);
+  }
+}

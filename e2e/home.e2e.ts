@@ -13,8 +13,8 @@ test('the home page shows its tabs in a bottom bar and switches between them', a
   // The profile tab carries the name given in the onboarding; the app's own configuration has the meal
   // and score tabs on, and the meal tab takes the community's place.
   await expect(bar.getByTestId('nav-label')).toHaveText(['Today', 'Fast', 'Meals', 'Score', 'Alex']);
-  // The landing tab shows the user's fast until the goals tab's own page arrives.
-  await expect(page.getByTestId('today-page').getByTestId('fasting-widget')).toBeVisible();
+  // The landing tab is the goals feed, which opens with the user's fast.
+  await expect(page.getByTestId('goals-page').getByTestId('fasting-widget')).toBeVisible();
   // Once the page has faded in, the bar sits on the bottom edge, across the full width.
   await expect
     .poll(async () => {

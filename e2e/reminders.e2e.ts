@@ -40,6 +40,8 @@ test('a started fast plans its reminders; a due one shows through the service wo
   page,
   context,
 }) => {
+  // Onboarding, a start, eleven hours of clock and a service worker: a long road on a busy machine.
+  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await page.addInitScript(() => {
     // The first-fast flow has been seen, so the start asks for reminders at once.

@@ -22,7 +22,7 @@ async function openWaterPage(page: Page, reminders: boolean) {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
   await page.evaluate((on) => window.nivoraWaterProbe!.setWaterReminders(on), reminders);
-  await page.getByTestId('open-water-page').click();
+  await page.getByTestId('tool-water').getByRole('button', { name: 'Water', exact: true }).click();
   await expect(page.getByTestId('water-goal-page')).toBeVisible();
   await settle(page);
 }

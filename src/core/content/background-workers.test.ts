@@ -17,7 +17,7 @@ import {
 import { GenericEntry } from './entry';
 import { ContentfulStatusError } from './errors';
 import { HttpClient } from './http-client';
-import { LOCAL_SPACE_ID, LocalContentTransport, bundledContentSource } from '@/platform/content-source';
+import { LOCAL_SPACE_ID, LocalContentTransport, loadBundledContentSource } from '@/platform/content-source';
 import type { JsonMap } from './json';
 
 /** A worker on a real message channel: everything crosses as copies, as to a Web Worker. */
@@ -38,7 +38,7 @@ describe('content workers in background mode', () => {
         fetchMessageHandler((r) => (r.credentials ? clientFromCredentials(r.credentials) : undefined)),
       ),
     });
-    const http = new HttpClient(new LocalContentTransport(bundledContentSource), '');
+    const http = new HttpClient(new LocalContentTransport(loadBundledContentSource), '');
     const client = new ContentfulClient(cache, http, worker, false, LOCAL_SPACE_ID);
     const read = (json: JsonMap) => GenericEntry.fromJson(json, (f) => f ?? {});
     const write = (e: GenericEntry<JsonMap>) => e.toJson({ modelToJson: (f) => f });

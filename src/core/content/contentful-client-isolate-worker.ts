@@ -1,4 +1,4 @@
-import { FetchTransport, bundledContentSource, LocalContentTransport } from '@/platform/content-source';
+import { FetchTransport, loadBundledContentSource, LocalContentTransport } from '@/platform/content-source';
 import { spawnModuleWorker, StreamableIsolate, type MessageHandler, type SpawnWorker } from '../worker';
 import type { ContentFetchWorker } from './contentful-client';
 import { errorFromWire, errorToWire } from './errors';
@@ -9,7 +9,7 @@ import { HttpClient, type HttpClientCredentials } from './http-client';
 /** A client of the worker's own, built from the credentials a request carries. */
 export function clientFromCredentials({ accessToken, local }: HttpClientCredentials): HttpClient {
   return new HttpClient(
-    local ? new LocalContentTransport(bundledContentSource) : new FetchTransport(),
+    local ? new LocalContentTransport(loadBundledContentSource) : new FetchTransport(),
     accessToken,
   );
 }

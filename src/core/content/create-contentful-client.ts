@@ -1,5 +1,5 @@
 import {
-  bundledContentSource,
+  loadBundledContentSource,
   FetchTransport,
   LOCAL_SPACE_ID,
   LocalContentTransport,
@@ -30,7 +30,7 @@ export function createContentfulClient(settings: ContentfulClientSettings): Cont
   const remote = settings.spaceId.trim() !== '' && settings.accessToken.trim() !== '';
   const http = remote
     ? new HttpClient(new FetchTransport(), settings.accessToken)
-    : new HttpClient(new LocalContentTransport(bundledContentSource), '');
+    : new HttpClient(new LocalContentTransport(loadBundledContentSource), '');
   return new ContentfulClient(
     settings.cacheStorage,
     http,

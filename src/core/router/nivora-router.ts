@@ -28,6 +28,23 @@ class NivoraRouterBase {
     return navigator ? fn(navigator) : undefined;
   }
 
+  /**
+   * Settles with true once a navigator is mounted (at once when one is), false after `timeoutMs`:
+   * a link opened at launch arrives before the first route is on show.
+   */
+  mounted(timeoutMs = 10_000, pollMs = 50): Promise<boolean> {
+    if (this.context) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const poll = setInterval(() => {
+        const ready = this.context !== undefined;
+        if (!ready && Date.now() - started < timeoutMs) return;
+        clearInterval(poll);
+        resolve(ready);
+      }, pollMs);
+    });
+  }
+
   push<T>(route: NivoraRoute<T>): Promise<T | undefined> {
     return this.whenSafe((n) => n.push(route));
   }

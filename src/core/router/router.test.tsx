@@ -60,6 +60,15 @@ describe('router without a mounted navigator', () => {
     expect(nivoraRouter.context).toBeUndefined();
   });
 
+  it('waits for a navigator to mount, or gives up after its time', async () => {
+    await expect(nivoraRouter.mounted(60, 10)).resolves.toBe(false);
+    const waiting = nivoraRouter.mounted(5_000, 10);
+    const view = mount();
+    await expect(waiting).resolves.toBe(true);
+    await expect(nivoraRouter.mounted()).resolves.toBe(true);
+    view.unmount();
+  });
+
   it('is safe again after the navigator unmounts, and drives a new one after a rebuild', async () => {
     const first = mount();
     expect(nivoraRouter.canPop()).toBe(false);

@@ -6,6 +6,7 @@ export * from './time-util';
 export * from './mapping-tools';
 export * from './enum-util';
 export * from './math-util';
+export * from './seeded-random';
 export * from './uuid';
 export * from './disposable';
 export * from './translatable';

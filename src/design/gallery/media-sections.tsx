@@ -8,7 +8,7 @@ import {
   parseEntriesResponse,
   type JsonMap,
 } from '@/core/content';
-import { bundledContentSource } from '@/platform/content-source';
+import { loadBundledContentSource } from '@/platform/content-source';
 import {
   CheckIcon,
   CircleProgressBar,
@@ -70,7 +70,7 @@ function useSampleLesson(): SampleLesson | null | 'failed' {
     let live = true;
     void (async () => {
       try {
-        const source = await bundledContentSource();
+        const source = await loadBundledContentSource();
         const base = `https://cdn.local/spaces/${source.spaceId}/environments/master/entries`;
         const answer = source.respond(`${base}?content_type=sampleLesson&include=3`);
         const json = parseEntriesResponse(answer.body);

@@ -1,5 +1,6 @@
-// The academy's rows of the composition root: the user's progress store, the lesson reward giver
-// and the lesson bloc over the library content. Only the shell's root table imports this file.
+// The academy's rows of the composition root: the user's progress store, the lesson reward giver,
+// the lesson bloc over the library content and the seed of the feedback reasons' order. Only the
+// shell's root table imports this file.
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -9,6 +10,9 @@ import { now } from '@/core/util';
 import { ContentfulLibraryRepository, LibraryStore } from './data';
 import { LibraryLessonBloc, type ConfigSubject } from './bloc/library-lesson-bloc';
 import { LessonRewardable } from './reward/lesson-rewardable';
+import { academyPages } from './ui/academy-pages';
+import { installAcademyPages } from './ui/academy-routes';
+import { LessonFeedbackSeeds, type FeedbackSeedSource } from './ui/lesson/feedback-seeds';
 
 interface Needs {
   readonly configBloc: { readonly _subject: ConfigSubject };
@@ -16,9 +20,12 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   readonly contentErrorHandler: (scope: 'academy') => ContentfulErrorHandler;
+  readonly seededRandomnessBloc: FeedbackSeedSource;
 }
 
 export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  // The screens' routes open the screens through this table, assembled here with the rows.
+  installAcademyPages(academyPages);
   return table
     .inGroup('academy')
     .row(
@@ -46,5 +53,6 @@ export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTabl
         return bloc;
       },
       { dispose: (bloc) => bloc.close() },
-    );
+    )
+    .row('lessonFeedbackSeeds', LessonFeedbackSeeds, (r) => new LessonFeedbackSeeds(r.seededRandomnessBloc));
 }

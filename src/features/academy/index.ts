@@ -24,3 +24,5 @@ export {
 export type { LibraryLessonEvent } from './bloc/library-lesson-event';
 export { LessonRewardable } from './reward/lesson-rewardable';
 export { academyAccessRules } from './academy-access-rules';
+export { AcademyRoutes, openLessonFromCourse } from './ui/academy-routes';
+export { CourseCellSlot } from './ui/academy-pages';

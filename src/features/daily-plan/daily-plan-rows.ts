@@ -60,6 +60,14 @@ import { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 import { SocialTaskBloc } from './bloc/social-task-bloc';
 import { SocialTaskStore } from './data/social-task-store';
 import { habitSetupPages, openLessonStandIn, openTutorial, taskPages } from './ui/task-pages/task-pages';
+import type { ContentfulClient } from '@/core/content';
+import type { ConfigStateShape } from '@/core/config';
+import { ContentfulFeedPostRepository } from './data/feed-post-repository';
+import { BrowserShareSheet, CacheStorageImageFiles } from './data/feed-image-files';
+import { FeedBloc } from './bloc/feed/feed-bloc';
+import { FeedLinks } from './bloc/feed/feed-links';
+
+export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
 
 interface Needs {
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
@@ -74,19 +82,24 @@ interface Needs {
   readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
-  readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
   readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
   readonly vitalBloc: { readonly _subject: Observable<VitalState> };
   readonly calendarConnectionTaskBloc: CalendarConnectionTaskBloc;
   readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
   readonly healthyHabitBloc: { readonly _subject: Observable<HealthyHabitState> };
-  readonly homeTabCubit: { change(tab: 'community'): void };
-  /** The shell's link chain, where campaign links to the app's own screens go. */
   readonly tutorialsBloc: { readonly _subject: Observable<TutorialState> };
   readonly libraryLessonBloc: LibraryLessonBloc;
+  /** The shell's link chain, where campaign links to the app's own screens go. */
   readonly crmAppLinks: { open(url: URL): void };
   /** Development builds and verified testers may offer the sample campaigns. */
   readonly crmDeveloperAccess: () => boolean;
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
+  /** The home page's tab switch, for posts that lead to a tab. */
+  readonly homeTabCubit: {
+    change(tab: 'goals' | 'fasting' | 'meal' | 'fantasticFive' | 'coach' | 'community' | 'profile'): void;
+  };
 }
 
 const standInKeys = Object.fromEntries(
@@ -319,7 +332,36 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       (r) =>
         new TaskBannerBloc(r.appLifecycleBloc._subject, r.preferences, [r.bannerCrmTaskCollector], users(r)),
       { dispose: close },
-    );
+    )
+    .with(feedRows);
+}
+
+/** The goals tab's feed: its posts and the bloc that composes them. */
+function feedRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .row(
+      'feedPostRepository',
+      ContentfulFeedPostRepository,
+      (r) => new ContentfulFeedPostRepository(r.contentfulClient),
+    )
+    .row(
+      'feedBloc',
+      FeedBloc,
+      (r) =>
+        new FeedBloc({
+          config: r.configBloc,
+          currentDay: r.currentDayBloc._subject,
+          fastingInterest: r.userFastingInterestBloc._subject,
+          repository: r.feedPostRepository,
+          languages: r.languageCodes,
+          preferences: r.preferences,
+          user: r.userBloc,
+          images: new CacheStorageImageFiles(),
+          shareSheet: new BrowserShareSheet(),
+        }),
+      { dispose: close },
+    )
+    .row('feedLinks', FeedLinks, (r) => new FeedLinks((tab) => r.homeTabCubit.change(tab)));
 }
 
 // The banner's own campaign collector, beside the plan's.

@@ -15,3 +15,4 @@ export { FastingTimer } from './timer/fasting-timer-view';
 export type { FastingTimerProps } from './timer/fasting-timer';
 export { PhaseArt } from './ui/glyphs';
 export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
+export { CalendarStandInEntries } from './goals-card/calendar-stand-in';

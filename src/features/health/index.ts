@@ -90,3 +90,4 @@ export { VitalConnectionStatus, VitalConnectionStatusIfAvailable } from './ui/vi
 export { HealthAppIcon } from './ui/health-app-icon';
 export { StepsReminderSwitch } from './bloc/steps-reminder';
 export { linkServiceDirectly, unlinkService } from './dev/health-dev-actions';
+export { formatStepsShort } from './model/step-screens';

@@ -20,3 +20,4 @@ export { HealthyHabitTaskCollector } from './bloc/healthy-habit-task-collector';
 export { HabitRewardable } from './bloc/habit-rewardable';
 export { HabitRoutes, HealthyHabitTaskOpener, openTodaysHabitTask } from './ui/habit-routes';
 export { HabitCompletionListenerSlot, HabitGoalCardSlot } from './ui/habit-pages';
+export { showHabitCompletionDialog } from './ui/habit-routes';

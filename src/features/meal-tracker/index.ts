@@ -1,3 +1,6 @@
 // The meal tracker: the meal tab and its screens, reached through the app's food router.
 export { MealBubbleCubit } from './bloc/meal-bubble-cubit';
 export { MealtimeMealsPage } from './ui/mealtime-meals-route';
+export { TodayNutrientsView } from './ui/today-nutrients-view';
+/** The meal tab's texts, for the goals tab's meal tile. */
+export const mealTrackerTexts = () => import('./ui/meal-tracker-messages');

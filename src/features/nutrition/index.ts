@@ -67,3 +67,6 @@ export { RecipeDetailPageRoute } from './ui/detail-route';
 export { openRecipeLink } from './ui/recipe-link-opener';
 export { NutritionInFastingSection } from './ui/fasting-suggestions-view';
 export { NutritionCoachCellView } from './ui/coach-cell-view';
+export { GoalsRecipeList } from './ui/goals-recipe-list';
+/** The coach's texts, for the goals tab's posts and nutrition section. */
+export const nutritionScreenTexts = () => import('./ui/nutrition-ui-messages');

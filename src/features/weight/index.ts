@@ -55,3 +55,5 @@ export {
   WeeklyStats,
   ProfileConfettiDisplay,
 } from './ui/weight-routes';
+/** The weight screens' texts, for the goals tab's weight tile. */
+export const weightScreenTexts = () => import('./ui/weight-ui-messages');

@@ -3,6 +3,8 @@ import { fromRows } from '../rows';
 
 // Messages with values of the frosties, the weekly challenges, habits and daily-plan tasks.
 const { en, translations } = fromRows({
+  // The goals tab's habit card and tile, and a topic of interest in the onboarding.
+  habits: ['Habits', 'Gewohnheiten', 'Hábitos', 'Habitudes', 'Abitudini', 'Hábitos'],
   courseCompletedCongratulations: [
     'Congratulations!',
     'Glückwunsch!',

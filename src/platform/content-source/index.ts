@@ -1,3 +1,8 @@
 export * from './http';
 export * from './content-source';
-export { bundledContentSource } from './bundled-content';
+/**
+ * The local content source over every file under content/. Its list of files grows with every
+ * content file, so it loads with the first request instead of with the start-up code.
+ */
+export const loadBundledContentSource = () =>
+  import('./bundled-content').then((m) => m.bundledContentSource());

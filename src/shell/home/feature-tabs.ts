@@ -1,3 +1,6 @@
+import { nivoraRouter } from '@/core/router';
+import { lazyView } from '@/design';
+import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily-plan-rows';
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
@@ -9,8 +12,28 @@ interface TabPage {
   readonly prefetch?: () => void;
 }
 
-/** The pages the features give the home tabs; the goals page is the fasting feature's stand-in. */
+/** What the goals tab takes of the fasting and steps pages, each loaded when first shown or opened. */
+function goalsServices(): GoalsTabServices {
+  const card = lazyView(
+    () => import('@/features/fasting-home/goals-card/fasting-widget').then((m) => m.FastingWidget),
+    { placeholder: null },
+  );
+  return {
+    FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
+    startStopFast: async (reader, source) => {
+      const { FastingPageState } = await import('@/features/fasting-home/page/fasting-page');
+      return FastingPageState.handleStartStop(reader, source);
+    },
+    openStepsPage: async () => {
+      const { StepsPage } = await import('@/features/health/ui/steps-page-route');
+      return nivoraRouter.push(StepsPage.route());
+    },
+  };
+}
+
+/** The pages the features give the home tabs. */
 export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
+  goals: goalsHomeTab(goalsServices()),
   ...fastingHomeTabs,
   ...mealTrackerHomeTabs,
   ...scoreHomeTabs,

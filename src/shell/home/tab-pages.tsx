@@ -95,8 +95,8 @@ function TabNotice(props: {
   );
 }
 
-// stand-in: the goals, fasting, meal, score, coach and community pages replace these
-// rows as their features arrive (installFeatureTabs).
+// The notices stand until the root puts the features' pages in (installFeatureTabs).
+// stand-in: the coach and community pages replace their rows as their features arrive.
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
     PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>

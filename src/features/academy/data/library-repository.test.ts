@@ -13,7 +13,7 @@ import {
   LOCAL_SPACE_ID,
   LocalContentSource,
   LocalContentTransport,
-  bundledContentSource,
+  loadBundledContentSource,
   type HttpResponse,
   type HttpTransport,
 } from '@/platform/content-source';
@@ -82,7 +82,7 @@ function repositoryOf(source: () => Promise<LocalContentSource>, language: strin
 
 describe('the academy library from the content service', () => {
   it('requests the categories in pages of the batch size, ten links deep, in the language, without versioned entries', async () => {
-    const { repository, transport } = repositoryOf(bundledContentSource, 'de', 1);
+    const { repository, transport } = repositoryOf(loadBundledContentSource, 'de', 1);
     const categories = await firstValueFrom(repository.subscribeToData());
     const params = transport.urls.map((url) => Object.fromEntries(url.searchParams));
     expect(params).toEqual(
@@ -102,7 +102,7 @@ describe('the academy library from the content service', () => {
   });
 
   it('reads the sample tree: ordered, the newer lesson dropped, pages with pictures and a video, reviews', async () => {
-    const { repository } = repositoryOf(bundledContentSource, 'en', 5);
+    const { repository } = repositoryOf(loadBundledContentSource, 'en', 5);
     const [basics, habits] = await firstValueFrom(repository.subscribeToData());
     const first = basics.courses.find((c) => c.id === 'academy-course-first-fasts')!;
     expect(first.lessons.map((l) => l.id)).toEqual([
@@ -134,7 +134,7 @@ describe('the academy library from the content service', () => {
   });
 
   it('serves a second request from the cache, and a refresh from the network', async () => {
-    const { client, transport } = clientOver(bundledContentSource);
+    const { client, transport } = clientOver(loadBundledContentSource);
     const read = async () => {
       const repository = new ContentfulLibraryRepository(client, new BehaviorSubject('fr'), { batchSize: 5 });
       disposables.push(repository);
@@ -189,14 +189,18 @@ describe('the academy library from the content service', () => {
 
   it('falls back to one category a page for a batch size below 1', () => {
     expect(
-      new ContentfulLibraryRepository(clientOver(bundledContentSource).client, new BehaviorSubject('en'), {
-        batchSize: 0,
-      }).fetchAtATime,
+      new ContentfulLibraryRepository(
+        clientOver(loadBundledContentSource).client,
+        new BehaviorSubject('en'),
+        {
+          batchSize: 0,
+        },
+      ).fetchAtATime,
     ).toBe(1);
   });
 
   it('refetches on a change of language, and the lesson state follows', async () => {
-    const { repository, languages } = repositoryOf(bundledContentSource, 'en', 2);
+    const { repository, languages } = repositoryOf(loadBundledContentSource, 'en', 2);
     const bloc = new LibraryLessonBloc(
       new BehaviorSubject(configWith()),
       new BehaviorSubject(new Date()),

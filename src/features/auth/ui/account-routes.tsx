@@ -100,6 +100,8 @@ export async function openAuthActionLink(link: URL): Promise<boolean> {
       ? EmailConfirmationSheet.route(data)
       : null;
   if (!route) return false;
+  // A link the app was opened with comes before the first screen; the sheet waits for it.
+  if (!(await nivoraRouter.mounted())) return false;
   popToHome();
   void nivoraRouter.push(route);
   return true;

@@ -5,8 +5,8 @@ import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/conf
 import { TimeUtil } from '@/core/util';
 import { FaIcon, Gap, textStyles } from '@/design';
 import { S } from '@/l10n';
-import { FastingBloc } from '@/features/fasting';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
+import { GoalsNutritionSection } from '@/features/daily-plan';
 import { dayTargets, mealsSum, progressOf, remainingOf } from '../bloc/day-figures';
 import { SnapMealIntroduction } from '../bloc/snap-meal-intro';
 import { MealtimeList } from './mealtime-list';
@@ -53,7 +53,7 @@ export function NutritionOverviewPage({ day, hasNavigationIcon = true }: Nutriti
           <div style={{ height: 16 }} />
           <MealRemindersEntryPoint />
           <div style={{ height: 16 }} />
-          <GoalsNutritionSection sideSpacing={r24} />
+          <GoalsNutritionSection padding={r24} />
         </div>
       )}
     </div>
@@ -213,21 +213,5 @@ function MealRemindersEntryPoint() {
         <div className={textStyles.caption}>{s.mealRemindersSoon}</div>
       </div>
     </div>
-  );
-}
-
-/** stand-in: the goals tab's nutrition section, until the nutrition coach brings its recipes. */
-function GoalsNutritionSection({ sideSpacing }: { sideSpacing: number }) {
-  const s = S.of();
-  const fasting = useBlocState(useProvided(FastingBloc));
-  return (
-    <section style={{ margin: `0 ${sideSpacing}px` }} data-testid="goals-nutrition-section">
-      <h2 className={textStyles.headline4} style={{ margin: '0 0 8px' }}>
-        {fasting.isFasting ? s.mealTabFluidsTitle : s.mealTabFastBreakersTitle}
-      </h2>
-      <p className={textStyles.bodyText2} style={{ margin: 0 }}>
-        {s.mealTabRecipesSoon}
-      </p>
-    </section>
   );
 }

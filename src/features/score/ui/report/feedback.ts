@@ -1,4 +1,4 @@
-import { TimeUtil } from '@/core/util';
+import { TimeUtil, seededRandom } from '@/core/util';
 import type { S } from '@/l10n';
 import './feedback-messages';
 import './report-messages';
@@ -30,18 +30,6 @@ function hashText(text: string): number {
   let h = 0;
   for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
   return h;
-}
-
-/** A small seeded generator; the same seed always gives the same draws. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The text number of a day, 1 to 30: drawn from the day's date, so it holds all day. */

@@ -1,0 +1,70 @@
+import { nivoraRouter } from '@/core/router';
+import { HabitRoutes } from '@/features/healthy-habits';
+import { GoalsWaterPage } from '@/features/water';
+import { openWeightPage } from '@/features/weight';
+import { appLinkTarget, type AppLinkTarget } from '../../model/app-link';
+
+const tabPaths = {
+  '/goals': 'goals',
+  '/fasting': 'fasting',
+  '/meal': 'meal',
+  '/score': 'fantasticFive',
+  '/coach': 'coach',
+  '/community': 'community',
+  '/profile': 'profile',
+} as const;
+
+type TabName = (typeof tabPaths)[keyof typeof tabPaths];
+
+/**
+ * stand-in: the deep-link feature's navigation handlers take posts' links once they land. Until
+ * then these app paths open their screens, and any other link opens nothing.
+ */
+const screens: Readonly<Record<string, () => Promise<unknown>>> = {
+  '/goal/water': () => GoalsWaterPage.open(),
+  '/weight_statistic': () => openWeightPage(),
+  '/goals/habit_categories': () => nivoraRouter.push(HabitRoutes.categories()),
+};
+
+/**
+ * Opens a post's call to action: the app's own screens in place, listed sites in a new tab. The
+ * page adds the screens it is handed (the steps page).
+ */
+export class FeedLinks {
+  constructor(
+    private readonly openTab: (tab: TabName) => void,
+    private readonly openWindow: (url: string) => void = (url) =>
+      void window.open(url, '_blank', 'noopener,noreferrer'),
+  ) {}
+
+  /** True when the link led somewhere. */
+  async open(
+    raw: string | null,
+    more: Readonly<Record<string, () => Promise<unknown>>> = {},
+  ): Promise<boolean> {
+    return this.openTarget(appLinkTarget(raw), more);
+  }
+
+  private async openTarget(
+    target: AppLinkTarget,
+    more: Readonly<Record<string, () => Promise<unknown>>>,
+  ): Promise<boolean> {
+    if (target.kind === 'external') {
+      this.openWindow(target.url);
+      return true;
+    }
+    if (target.kind !== 'app') return false;
+    const tab = (tabPaths as Record<string, TabName>)[target.path];
+    if (tab) {
+      // A tab is shown from the home page, below any page the user has opened.
+      const base = nivoraRouter.context?.routes[0];
+      if (base) nivoraRouter.popUntil((route) => route === base);
+      this.openTab(tab);
+      return true;
+    }
+    const screen = screens[target.path] ?? more[target.path];
+    if (!screen) return false;
+    void screen();
+    return true;
+  }
+}

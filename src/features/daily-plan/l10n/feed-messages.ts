@@ -1,0 +1,64 @@
+import { defineMessages, fromRows, type Messages } from '@/l10n';
+
+// Texts of the goals tab's feed: the nutrition section, the posts' controls and the cards still
+// waiting for their features.
+const { en, translations } = fromRows({
+  todaysFluids: [
+    'Today’s fluids',
+    'Getränke für heute',
+    'Bebidas de hoy',
+    'Boissons du jour',
+    'Bevande di oggi',
+    'Bebidas de hoje',
+  ],
+  todaysFastBreaker: [
+    'Today’s fast-breakers',
+    'Heute zum Fastenbrechen',
+    'Para romper el ayuno hoy',
+    'Pour rompre le jeûne aujourd’hui',
+    'Per rompere il digiuno oggi',
+    'Para quebrar o jejum hoje',
+  ],
+  openNutritionCoach: [
+    'Open nutrition coach',
+    'Ernährungscoach öffnen',
+    'Abrir el coach de nutrición',
+    'Ouvrir le coach nutrition',
+    'Apri il coach nutrizionale',
+    'Abrir o coach de nutrição',
+  ],
+  nutritionCoach: [
+    'Nutrition coach',
+    'Ernährungscoach',
+    'Coach de nutrición',
+    'Coach nutrition',
+    'Coach nutrizionale',
+    'Coach de nutrição',
+  ],
+  feedBackToTop: [
+    'Back to the top',
+    'Nach oben',
+    'Volver arriba',
+    'Revenir en haut',
+    'Torna su',
+    'Voltar ao topo',
+  ],
+  feedLikePost: ['Like', 'Gefällt mir', 'Me gusta', 'J’aime', 'Mi piace', 'Curtir'],
+  feedSharePost: ['Share', 'Teilen', 'Compartir', 'Partager', 'Condividi', 'Compartilhar'],
+  feedAdSlot: ['Advertisement', 'Anzeige', 'Publicidad', 'Publicité', 'Pubblicità', 'Publicidade'],
+  feedAcademySoon: [
+    'Your courses and lessons will show here.',
+    'Hier erscheinen bald deine Kurse und Lektionen.',
+    'Aquí aparecerán tus cursos y lecciones.',
+    'Tes cours et leçons s’afficheront ici.',
+    'Qui appariranno i tuoi corsi e le tue lezioni.',
+    'Seus cursos e lições vão aparecer aqui.',
+  ],
+});
+
+declare module '@/l10n/catalogue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface S extends Messages<typeof en> {}
+}
+
+defineMessages('feed', en, translations);

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider, RepositoryProvider } from '@/core/bloc';
+import { recordEvents } from '@/features/food/testing';
+import { Attachment } from '../../model/feed-entry';
+import { FeedBloc } from '../../bloc/feed/feed-bloc';
+import { FeedEventGet, type FeedEvent } from '../../bloc/feed/feed-events';
+import type { FeedState } from '../../bloc/feed/feed-state';
+import { FeedLinks } from '../../bloc/feed/feed-links';
+import { feedBlocOver, post } from '../../testing/feed-content';
+import { renderInScope } from '../../testing/render';
+import { fakeVisibility } from '../../testing/visibility';
+import { VisibilityDetectorController } from '../visibility-detector';
+import { FeedEntryList } from './goals-page';
+import { GoalsServicesContext, type GoalsTabServices } from './goals-services';
+import '../../l10n/feed-messages';
+
+const services: GoalsTabServices = {
+  FastingCard: () => null,
+  startStopFast: async () => undefined,
+  openStepsPage: vi.fn(async () => undefined),
+};
+
+const pictures = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new Attachment(`/img/${i}.svg`, 'image/svg+xml', { width: 1080, height: 1350 }),
+  );
+
+const day = new Date(Date.now() - 86_400_000);
+const posts = [
+  post('water', day, { ctaTitle: 'Track water', ctaUrl: '/goal/water', likes: 5 }),
+  post('link-only', day, { ctaUrl: 'javascript:alert(1)' }),
+  post('walk', day, { attachments: pictures(3) }),
+];
+
+/** The real bloc, whose loads put up the posts alone: the head cards have views of their own. */
+class PostsOnlyFeedBloc extends FeedBloc {
+  protected override async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
+    if (event instanceof FeedEventGet) yield this.state.copyWith({ entries: posts, hasReachedMax: true });
+    else yield* super.mapEventToState(event);
+  }
+}
+
+let bloc: FeedBloc | undefined;
+afterEach(async () => {
+  await bloc?.close();
+  vi.unstubAllGlobals();
+});
+
+async function renderFeed() {
+  const visibility = fakeVisibility();
+  VisibilityDetectorController.updateInterval = 0;
+  bloc = feedBlocOver(posts, [], PostsOnlyFeedBloc);
+  while (bloc.state.entries !== posts) await new Promise((r) => setTimeout(r, 1));
+  const opened: string[] = [];
+  const links = new FeedLinks(() => undefined);
+  vi.spyOn(links, 'open').mockImplementation(async (raw) => {
+    opened.push(raw ?? '');
+    return true;
+  });
+  renderInScope(
+    <BlocProvider type={FeedBloc} value={bloc}>
+      <RepositoryProvider type={FeedLinks} create={() => links}>
+        <GoalsServicesContext.Provider value={services}>
+          <FeedEntryList />
+        </GoalsServicesContext.Provider>
+      </RepositoryProvider>
+    </BlocProvider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  return { visibility, opened, bloc };
+}
+
+describe('the feed list', () => {
+  it('reports a post viewed once it shows more than 70 %, then stops reporting it', async () => {
+    const events = recordEvents();
+    const { visibility } = await renderFeed();
+    const view = vi.spyOn(bloc!, 'view');
+    await act(async () => visibility.show('visibility-post-water', 0.6));
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(view).not.toHaveBeenCalled();
+    await act(async () => visibility.show('visibility-post-water', 0.8));
+    await waitFor(() => expect(bloc!.state.seen).toEqual(['water']));
+    await act(async () => visibility.show('visibility-post-water', 0.9));
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(view).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e.name === 'feed_post_view')).toHaveLength(1);
+  });
+
+  it('likes a post: the heart fills and the count shows one more; a second tap takes it back', async () => {
+    await renderFeed();
+    const card = screen.getByTestId('post-water');
+    fireEvent.click(card.querySelector('[data-testid="post-like"]')!);
+    await waitFor(() => expect(card.getAttribute('data-liked')).toBe('true'));
+    expect(card.querySelector('[data-testid="post-like-count"]')!.textContent).toBe('6');
+    fireEvent.click(card.querySelector('[data-testid="post-like"]')!);
+    await waitFor(() => expect(card.querySelector('[data-testid="post-like-count"]')!.textContent).toBe('5'));
+  });
+
+  it('runs the call to action from its button and from the picture, and logs the click', async () => {
+    const events = recordEvents();
+    const { opened } = await renderFeed();
+    const card = screen.getByTestId('post-water');
+    fireEvent.click(card.querySelector('[data-testid="post-cta"] button')!);
+    fireEvent.click(card.querySelector('[data-testid="post-image"]')!);
+    // A link without a title has no button; its picture still hands the link on, to be judged there.
+    const linkOnly = screen.getByTestId('post-link-only');
+    expect(linkOnly.querySelector('[data-testid="post-cta"]')).toBeNull();
+    fireEvent.click(linkOnly.querySelector('[data-testid="post-image"]')!);
+    expect(opened).toEqual(['/goal/water', '/goal/water', 'javascript:alert(1)']);
+    await waitFor(() => expect(events.filter((e) => e.name === 'feed_post_click')).toHaveLength(3));
+  });
+
+  it('shows dots for a carousel only, and logs the swipe to another picture', async () => {
+    const events = recordEvents();
+    await renderFeed();
+    expect(screen.getByTestId('post-water').querySelector('[data-testid="post-dots"]')).toBeNull();
+    const carousel = screen.getByTestId('post-carousel');
+    Object.defineProperty(carousel, 'clientWidth', { value: 390 });
+    carousel.scrollLeft = 390;
+    await act(async () => {
+      fireEvent.scroll(carousel);
+      await new Promise((r) => setTimeout(r, 40));
+    });
+    expect(screen.getByTestId('post-dots').getAttribute('data-page')).toBe('1');
+    expect(events).toContainEqual({ name: 'feed_post_swipe', parameters: { id: 'walk', index: 1 } });
+  });
+
+  it('shows the button back to the top past 300 px only', async () => {
+    await renderFeed();
+    const list = screen.getByTestId('feed-list');
+    const scrollTo = async (y: number) =>
+      act(async () => {
+        list.scrollTop = y;
+        fireEvent.scroll(list);
+      });
+    await scrollTo(301);
+    expect(screen.getByTestId('feed-scroll-to-top')).toBeTruthy();
+    await scrollTo(300);
+    expect(screen.queryByTestId('feed-scroll-to-top')).toBeNull();
+  });
+});

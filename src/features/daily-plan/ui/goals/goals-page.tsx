@@ -1,0 +1,277 @@
+import '../../l10n/feed-messages';
+// The tiles' names of the counts they log.
+import '@/l10n/messages/entries';
+import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { useS } from '@/l10n';
+import { FastingBloc } from '@/features/fasting';
+import { CalendarStandInEntries } from '@/features/fasting-home';
+import { FastingWeeklySchedule, FastPlanPage } from '@/features/fasting-plan';
+import { HabitGoalCardSlot } from '@/features/healthy-habits';
+import { UserFastingInterestBloc } from '@/features/user';
+import type { TaskActions } from '../../model/task';
+import type { FeedEntry } from '../../model/feed-entry';
+import { FeedBloc } from '../../bloc/feed/feed-bloc';
+import { FeedLinks } from '../../bloc/feed/feed-links';
+import type { FeedState } from '../../bloc/feed/feed-state';
+import { DailyPlan } from '../daily-plan';
+import { TaskBanner } from '../banner/task-banner';
+import { FeedPostEntry } from './feed-post';
+import { MealNutrientsEntry } from './meal-nutrients';
+import { GoalsNutritionSection } from './nutrition-section';
+import { ToolsSectionEntry } from './tools';
+import { GoalsServicesContext, useGoalsServices, type GoalsTabServices } from './goals-services';
+import styles from './goals.module.css';
+
+const SCROLL_TOP_AFTER = 300;
+
+/** The goals tab: the feed, with a button back to the top once the user has scrolled down. */
+export function GoalsPage({ services }: { readonly services: GoalsTabServices }) {
+  return (
+    <GoalsServicesContext.Provider value={services}>
+      <div className={styles.page} data-testid="goals-page">
+        <FeedEntryList />
+      </div>
+    </GoalsServicesContext.Provider>
+  );
+}
+
+/** Scrolls the feed back to the top, in a third of a millisecond per pixel, easing out. */
+export function scrollToTop(scroller: HTMLElement | null): void {
+  if (!scroller) return;
+  const from = scroller.scrollTop;
+  const duration = from / 3;
+  if (duration <= 0 || typeof requestAnimationFrame === 'undefined') {
+    scroller.scrollTop = 0;
+    return;
+  }
+  const start = performance.now();
+  const step = (t: number) => {
+    const k = Math.min(1, (t - start) / duration);
+    const eased = 1 - (1 - k) ** 3;
+    scroller.scrollTop = from * (1 - eased);
+    if (k < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function FeedEntryList() {
+  const bloc = useProviderReader().read(FeedBloc);
+  const state = useBlocState(bloc);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <>
+      <div ref={scroller} className={styles.list} data-testid="feed-list">
+        {state.entries.map((entry, i) => (
+          <div key={entryKey(entry, i)} data-testid={`feed-entry-${i}`} className={styles.item}>
+            <FeedEntryWidget entry={entry} state={state} />
+          </div>
+        ))}
+        {state.isLoading ? (
+          <div className={styles.loading} data-testid="feed-loading">
+            <LoadingShimmer />
+          </div>
+        ) : null}
+        <div className={styles.end} />
+      </div>
+      <ScrollToTopButton scroller={scroller} />
+    </>
+  );
+}
+
+function entryKey(entry: FeedEntry, index: number): string {
+  if (entry.kind === 'post') return `post-${entry.id}`;
+  if (entry.kind === 'ad') return `post-ad-${entry.bannerId}`;
+  return `${entry.kind}-${index}`;
+}
+
+function ScrollToTopButton({ scroller }: { readonly scroller: RefObject<HTMLDivElement | null> }) {
+  const s = useS();
+  const palette = usePalette();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => setShown(el.scrollTop > SCROLL_TOP_AFTER);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      className={styles.toTop}
+      style={{ background: cssColor(palette.ink), color: cssColor(palette.alabaster) }}
+      aria-label={s.feedBackToTop}
+      data-testid="feed-scroll-to-top"
+      onClick={() => scrollToTop(scroller.current)}
+    >
+      <FaIcon icon={faArrowUp} size={20} color={palette.alabaster} />
+    </button>
+  );
+}
+
+/** The view of one feed entry, by its case. */
+export function FeedEntryWidget({ entry, state }: { readonly entry: FeedEntry; readonly state: FeedState }) {
+  switch (entry.kind) {
+    case 'post':
+      return <FeedPostEntry post={entry} state={state} />;
+    case 'crmOffer':
+      return <CrmOfferEntry />;
+    case 'dailyTasks':
+      return <DailyTasksEntry />;
+    case 'nutrientOrFasting':
+      return <NutrientOrFastingEntry />;
+    case 'healthTool':
+      return <HealthToolEntry />;
+    case 'fastingPlan':
+      return <FastingPlanEntry />;
+    case 'nutrition':
+      return (
+        <div data-testid="feed-nutrition">
+          <GoalsNutritionSection padding={16} />
+        </div>
+      );
+    case 'academy':
+      return <AcademyEntry />;
+    case 'habit':
+      return <HabitEntry />;
+    case 'ad':
+      return <AdEntry bannerId={entry.bannerId} />;
+  }
+}
+
+/** The campaign banner: nothing while no campaign with a cover picture is offered. */
+function CrmOfferEntry() {
+  const reader = useProviderReader();
+  const { startStopFast } = useGoalsServices();
+  const actions = useMemo<TaskActions>(
+    () => ({ startStopFast: (source) => startStopFast(reader, source) }),
+    [reader, startStopFast],
+  );
+  return (
+    <div data-testid="feed-offer">
+      <TaskBanner actions={actions} />
+    </div>
+  );
+}
+
+function DailyTasksEntry() {
+  const reader = useProviderReader();
+  const { startStopFast } = useGoalsServices();
+  const actions = useMemo<TaskActions>(
+    () => ({ startStopFast: (source) => startStopFast(reader, source) }),
+    [reader, startStopFast],
+  );
+  return (
+    <div data-testid="feed-daily-tasks" className={styles.inset}>
+      <DailyPlan actions={actions} />
+      {/* stand-in: the settings' calendar entry stands below the plan until the settings list it. */}
+      <CalendarStandInEntries />
+    </div>
+  );
+}
+
+function NutrientOrFastingEntry() {
+  const { FastingCard } = useGoalsServices();
+  const interest = useOptionalState(useMaybeProvided(UserFastingInterestBloc), null);
+  const intoFasting = !interest || interest.kind === 'initial' || interest.kind === 'interested';
+  return (
+    <div data-testid="feed-fasting-timer-or-meal-nutrient" data-case={intoFasting ? 'timer' : 'nutrients'}>
+      {intoFasting ? (
+        <div className={styles.inset}>
+          <FastingCard />
+        </div>
+      ) : (
+        <MealNutrientsEntry />
+      )}
+    </div>
+  );
+}
+
+function HealthToolEntry() {
+  const links = useProviderReader().read(FeedLinks);
+  // stand-in: with "fantastic_five" on the score's focus tools take this place once the score
+  // page offers them outside its own page; until then both show this row.
+  return (
+    <div data-testid="feed-health-tool">
+      <ToolsSectionEntry padding={16} openFastingTab={() => void links.open('/fasting')} />
+    </div>
+  );
+}
+
+function FastingPlanEntry() {
+  const fastingBloc = useProviderReader().read(FastingBloc);
+  return (
+    <div data-testid="feed-fasting-plan" className={styles.inset}>
+      <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />
+    </div>
+  );
+}
+
+function SectionWithTitle({
+  testId,
+  title,
+  children,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+}) {
+  const theme = useTextTheme();
+  return (
+    <section data-testid={testId} className={styles.inset}>
+      <h2 className={styles.sectionTitle} style={{ ...textStyleCss(theme.headline4), lineHeight: 1 }}>
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+/** stand-in: the academy's course card, until the academy feature lands. */
+function AcademyEntry() {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  return (
+    <SectionWithTitle testId="feed-academy" title={s.library}>
+      <div
+        className={styles.standInCard}
+        style={{ borderColor: cssColor(palette.koala), ...textStyleCss(theme.bodyText2) }}
+      >
+        {s.feedAcademySoon}
+      </div>
+    </SectionWithTitle>
+  );
+}
+
+function HabitEntry() {
+  const s = useS();
+  return (
+    <SectionWithTitle testId="feed-habit" title={s.habits}>
+      <HabitGoalCardSlot />
+    </SectionWithTitle>
+  );
+}
+
+/**
+ * stand-in: the banner ad of the "feed_banner" placement. No ad network is wired here, so the
+ * slot shows a quiet placeholder while the ad switches are on.
+ */
+function AdEntry({ bannerId }: { readonly bannerId: number }) {
+  const s = useS();
+  const palette = usePalette();
+  const theme = useTextTheme();
+  return (
+    <div
+      data-testid={`post-ad-${bannerId}`}
+      className={styles.ad}
+      style={{ borderColor: cssColor(palette.koala), ...textStyleCss(theme.caption) }}
+    >
+      {s.feedAdSlot}
+    </div>
+  );
+}

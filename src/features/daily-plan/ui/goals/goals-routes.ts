@@ -1,0 +1,32 @@
+// The goals tab as a lazy page; the texts of the tiles' features come with it.
+import { PageRoutes, lazyView } from '@/design';
+import { mealViewTexts } from '@/features/food';
+import { mealTrackerTexts } from '@/features/meal-tracker';
+import { nutritionScreenTexts } from '@/features/nutrition';
+import { waterScreenTexts } from '@/features/water';
+import { weightScreenTexts } from '@/features/weight';
+import type { GoalsTabServices } from './goals-services';
+
+export type { GoalsTabServices } from './goals-services';
+
+const goalsPage = lazyView(() =>
+  Promise.all([
+    import('./goals-page'),
+    waterScreenTexts(),
+    weightScreenTexts(),
+    mealViewTexts(),
+    mealTrackerTexts(),
+    nutritionScreenTexts(),
+  ]).then(([m]) => m.GoalsPage),
+);
+
+export const GOALS_ROUTE_NAME = '/goals';
+
+/** The goals tab this feature gives the home page, over what the shell hands it. */
+export function goalsHomeTab(services: GoalsTabServices) {
+  return {
+    route: () =>
+      PageRoutes.withoutAnimation({ name: GOALS_ROUTE_NAME }, () => goalsPage.render({ services })),
+    prefetch: goalsPage.prefetch,
+  };
+}

@@ -1,0 +1,49 @@
+import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { FeatureFlag, useConfigValue } from '@/core/config';
+import { TimeUtil } from '@/core/util';
+import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
+import { useS } from '@/l10n';
+import { FoodRouterKey, MealsBloc, dayKey, mealtimeOf } from '@/features/food';
+import { TodayNutrientsView } from '@/features/meal-tracker';
+import styles from './goals.module.css';
+
+/** Shows the day's macros beside the calories on the goals tab's meal card. */
+export class MealTrackerCaloriesGoalLessRestrictive extends FeatureFlag {
+  readonly name = 'meal_tracker_calories_goal_less_restrictive';
+  readonly defaultValue: boolean = false;
+}
+
+const macrosFlag = new MealTrackerCaloriesGoalLessRestrictive();
+
+/** Today's calories (and, under the switch, macros) with a way to add a meal, in place of the timer. */
+export function MealNutrientsEntry() {
+  const s = useS();
+  const palette = usePalette();
+  const reader = useProviderReader();
+  const meals = useOptionalState(useMaybeProvided(MealsBloc), null);
+  const withMacros = useConfigValue(macrosFlag);
+  const today = TimeUtil.truncateTime();
+  const todays = meals?.kind === 'loaded' ? (meals.mealsByDay.get(dayKey(today)) ?? []) : [];
+  return (
+    <div
+      className={styles.nutrients}
+      data-testid="meal-nutrients-card"
+      style={{ borderColor: cssColor(palette.koala), background: cssColor(palette.surface) }}
+    >
+      <TodayNutrientsView meals={todays} day={today} withMacros={withMacros} />
+      <Gap size={withMacros ? 16 : 8} />
+      <NivoraButton
+        layout="elevated"
+        type="primary"
+        size="large"
+        expand
+        onPressed={() => {
+          const now = new Date();
+          reader.read(FoodRouterKey).openMealSourceSelection(today, mealtimeOf(now), 'feed_entry');
+        }}
+      >
+        {s.addMealButtonText}
+      </NivoraButton>
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '@/core/bloc';
+import { MeasurementSystem } from '@/core/models';
+import {
+  ConsumedWaterEntry,
+  WaterStatisticBloc,
+  WaterStatisticState,
+  WaterTrackerBloc,
+  WaterTrackerState,
+} from '@/features/water';
+import { renderInScope } from '../../testing/render';
+import { GoalsServicesContext, type GoalsTabServices } from './goals-services';
+import { LibraryLessonBloc } from '@/features/academy';
+import { AcademyTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
+
+const ask = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('./water-reminder-question', () => ({ askForWaterReminders: ask }));
+
+const services: GoalsTabServices = {
+  FastingCard: () => null,
+  startStopFast: async () => undefined,
+  openStepsPage: async () => undefined,
+};
+
+afterEach(() => ask.mockClear());
+
+describe('the tools row', () => {
+  it.each([
+    ['initial', 'water steps weight meals academy habit'],
+    ['interested', 'water steps weight meals academy habit'],
+    ['notInterested', 'water steps weight academy fastingOpen habit'],
+    ['becomesInterested', 'fasting water steps weight meals academy habit'],
+  ] as const)('orders the tiles for a user whose interest is %s', (interest, order) => {
+    expect(toolOrder(interest).join(' ')).toBe(order);
+  });
+
+  it.each([
+    [430, 16, 414 / 4.5 - 80],
+    [390, 16, 374 / 4.25 - 80],
+    [375, 16, 359 / 3.5 - 80],
+    [360, 16, 344 / 3.5 - 80],
+  ])('spaces the tiles on a %i px screen with %i px inset', (width, left, expected) => {
+    expect(toolSpacing(width, left)).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    [999, '999'],
+    [950, '950'],
+    [1000, '1.0 k'],
+    [12345, '12.3 k'],
+    [1_000_000, '1.0 M'],
+    [2_500_000, '2.5 M'],
+    [3e12, '3.0 T'],
+  ])('writes %i steps as %s', (steps, text) => {
+    expect(formatSteps(steps)).toBe(text);
+  });
+
+  it('writes a forced suffix and other decimals', () => {
+    expect(formatSteps(950, 2, true, '')).toBe('0.95k');
+    expect(formatSteps(12345, 0)).toBe('12 k');
+  });
+
+  it('draws a segmented ring of equal parts, a ring for a progress, a badge and the add button', () => {
+    const onAdd = vi.fn();
+    const third = 1 / 3;
+    renderInScope(
+      <>
+        <ToolItem
+          testId="tool-meals"
+          title="Meals"
+          content={null}
+          progressColor={0xff00ff00}
+          backgroundColor={0xffeeeeee}
+          progressColors={[0xffff0000, 0xff00ff00, 0xffffff00].map((color) => ({ fraction: third, color }))}
+          badge="1250 kcal"
+          onAdd={onAdd}
+        />
+        <ToolItem
+          testId="tool-x"
+          title="X"
+          content={null}
+          progressColor={0}
+          backgroundColor={0}
+          progress={1.4}
+        />
+      </>,
+    );
+    const meals = screen.getByTestId('tool-meals');
+    expect(meals.querySelectorAll('[data-segment]')).toHaveLength(3);
+    expect(screen.getByTestId('tool-meals-badge').textContent).toBe('1250 kcal');
+    fireEvent.click(meals.querySelector('button[aria-label="Meals +"]')!);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    // A progress past the goal fills the ring, no more.
+    expect(screen.getByTestId('tool-x').getAttribute('data-progress')).toBe('1');
+    expect(screen.queryByTestId('tool-x-badge')).toBeNull();
+  });
+});
+
+describe('the water tile', () => {
+  const today = new Date();
+  function renderWater(tracker: Partial<WaterTrackerState>, records: ConsumedWaterEntry[]) {
+    const state = new WaterTrackerState({
+      waterGoal: 2.5,
+      measurementSystem: MeasurementSystem.metric,
+      ...tracker,
+    });
+    const fakeTracker = {
+      state,
+      stream: { listen: () => ({ cancel: () => undefined }) },
+      changeConsumption: vi.fn(),
+      askForPush: vi.fn(),
+    };
+    const statistic = {
+      state: new WaterStatisticState({ goal: 2.5, allWaterData: records }),
+      stream: { listen: () => ({ cancel: () => undefined }) },
+    };
+    const wrap = (node: ReactNode) => (
+      <BlocProvider type={WaterTrackerBloc} value={fakeTracker as never}>
+        <BlocProvider type={WaterStatisticBloc} value={statistic as never}>
+          <GoalsServicesContext.Provider value={services}>{node}</GoalsServicesContext.Provider>
+        </BlocProvider>
+      </BlocProvider>
+    );
+    renderInScope(wrap(<WaterTool />));
+    return fakeTracker;
+  }
+  const record = (consumed: number, goal: number, date = today) =>
+    new ConsumedWaterEntry(consumed, goal, consumed, goal, date);
+
+  it('shows the day’s litres and ring, and "+" adds a glass and asks about reminders once', async () => {
+    const tracker = renderWater({}, [record(0.5, 2, new Date(2020, 0, 1)), record(0.5, 2)]);
+    const tile = screen.getByTestId('tool-water');
+    expect(tile.getAttribute('data-progress')).toBe('0.25');
+    expect(screen.getByTestId('tool-water-badge').textContent).toMatch(/^0[.,]5 /);
+    fireEvent.click(tile.querySelector('button[aria-label$="+"]')!);
+    expect(tracker.changeConsumption).toHaveBeenCalledWith(0.75, 2, 'water_tool', { date: expect.any(Date) });
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['already asked', { lastAskedForPush: new Date(2026, 0, 1) }],
+    ['reminders on', { pushEnabled: true }],
+  ])(
+    'does not ask about reminders when %s; a day without a record starts at 0.25 l of the goal',
+    async (_, tracker) => {
+      const fake = renderWater(tracker, []);
+      expect(screen.getByTestId('tool-water').getAttribute('data-progress')).toBe('0');
+      fireEvent.click(screen.getByTestId('tool-water').querySelector('button[aria-label$="+"]')!);
+      expect(fake.changeConsumption).toHaveBeenCalledWith(0.25, 2.5, 'water_tool', {
+        date: expect.any(Date),
+      });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(ask).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the academy tile', () => {
+  const course = { id: 'c1', lessons: [{}, {}, {}, {}] };
+  const academy = (fields: Record<string, unknown>) => ({
+    kind: 'initialized',
+    changingCourse: false,
+    allCoursesComplete: false,
+    getCurrentActiveCourse: () => null,
+    getCompletedLessonsOfCourse: () => 0,
+    ...fields,
+  });
+  function renderAcademy(states: Record<string, unknown>[]) {
+    let listener: ((s: unknown) => void) | undefined;
+    const bloc = {
+      state: states[0],
+      stream: { listen: (l: (s: unknown) => void) => ((listener = l), { cancel: () => undefined }) },
+      changeGoalCourse: vi.fn(),
+    };
+    renderInScope(
+      <BlocProvider type={LibraryLessonBloc} value={bloc as never}>
+        <AcademyTool />
+      </BlocProvider>,
+    );
+    const next = (state: Record<string, unknown>) =>
+      act(() => {
+        bloc.state = state;
+        listener?.(state);
+      });
+    return { bloc, next };
+  }
+
+  it('asks for a goal course once per change of the state it depends on, not on every draw', async () => {
+    const { bloc, next } = renderAcademy([academy({ kind: 'uninitialized' })]);
+    expect(bloc.changeGoalCourse).not.toHaveBeenCalled();
+    await next(academy({}));
+    await next(academy({ getCompletedLessonsOfCourse: () => 0 }));
+    expect(bloc.changeGoalCourse).toHaveBeenCalledTimes(1);
+    // While the academy changes the course, and once every course is done, nothing is asked.
+    await next(academy({ changingCourse: true }));
+    await next(academy({ allCoursesComplete: true }));
+    expect(bloc.changeGoalCourse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a goal course with 1 of 4 lessons',
+      academy({ getCurrentActiveCourse: () => course, getCompletedLessonsOfCourse: () => 1 }),
+      '0.25',
+    ],
+    [
+      'more completed than the course holds',
+      academy({ getCurrentActiveCourse: () => course, getCompletedLessonsOfCourse: () => 6 }),
+      '1',
+    ],
+    [
+      'every course complete',
+      academy({ getCurrentActiveCourse: () => course, allCoursesComplete: true }),
+      '',
+    ],
+    ['no goal course', academy({}), ''],
+  ])('draws the ring for %s', (_, state, progress) => {
+    renderAcademy([state]);
+    expect(screen.getByTestId('tool-academy').getAttribute('data-progress')).toBe(progress);
+  });
+});
