@@ -18,6 +18,17 @@ async function swipeAway(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
+/** Swipes every task but the fast's away for today. */
+async function putAwayOthers(page: Page) {
+  const others = page
+    .getByTestId('daily-plan')
+    .locator('[data-testid$="_dismissible"]:not([data-testid="//start_fasting_dismissible"])');
+  while ((await others.count()) > 0) {
+    await swipeAway(page, others.first());
+    await settle(page);
+  }
+}
+
 // An afternoon before the 16:8 plan's 9 p.m. start, then the next evening once it is due.
 const AFTERNOON = new Date('2026-03-10T15:00:00+01:00');
 const NEXT_EVENING = new Date('2026-03-11T21:05:00+01:00');
@@ -43,6 +54,7 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   const count = page.getByTestId('daily-plan-count');
   await expect(task).toBeVisible();
   await settle(page);
+  await putAwayOthers(page);
   // Before its start the fast's task is a plain one: it may be swiped away for today.
   await expect(task).toHaveAttribute('data-highlight', 'false');
   await expect(task).toContainText('Start your first phase of fasting at 9:00 p.m.');
@@ -67,14 +79,8 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await expect(plan.getByTestId('//start_fasting_dismissible')).toHaveCount(0);
   await expect(task).toContainText("It's time to start your first fast");
   await screenshot(page, 'daily-plan-3-highlighted');
-  // The second day brings the setup tasks: put them away for today, so the fast completes the day.
-  for (const id of ['nutrition_task', 'calendar_connection', 'select_challenge']) {
-    const row = plan.getByTestId(`//${id}_dismissible`);
-    if ((await row.count()) === 0) continue;
-    await swipeAway(page, row);
-    await settle(page);
-  }
-  await expect(plan.locator('[data-testid$="_dismissible"]')).toHaveCount(0);
+  // The second day brings the setup tasks and a new lesson: put them away for today, so the fast completes the day.
+  await putAwayOthers(page);
 
   // It rocks, so it is never "stable" for the runner: tap it where it is.
   await task.click({ force: true });
