@@ -4,10 +4,6 @@ import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T09:00:00+01:00');
 
-// The goals feed shows its own placeholder in the academy section until it places the goal-course
-// card (`CourseCellSlot` of the academy); both tests start from that card.
-const cellOnGoalsTab = false;
-
 const lessonPage = (page: Page) => page.getByTestId('lessons-page');
 const topRoute = (page: Page) => page.locator('[data-route]').last();
 
@@ -24,7 +20,6 @@ async function readToLastPage(page: Page) {
 test('academy: the goal course on the goals tab, a lesson read, disliked and continued, a switch behind the warning, a finished course, kept after a reload', async ({
   page,
 }) => {
-  test.fixme(!cellOnGoalsTab, 'the goal-course card is not on the goals tab yet');
   test.setTimeout(180_000);
   const errors = watchErrors(page);
   await page.clock.install({ time: MORNING });
@@ -158,7 +153,6 @@ test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('the goal course, its lesson and the catalogue speak German', async ({ page }) => {
-    test.fixme(!cellOnGoalsTab, 'the goal-course card is not on the goals tab yet');
     test.setTimeout(120_000);
     await page.clock.install({ time: MORNING });
     await page.goto('/');

@@ -1,17 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { patchStoredUser, screenshot, watchErrors } from './helpers';
-import { answerStep, continueStep, currentStep, walkOnboarding } from './root-helpers';
-
-/** Turns a wheel one row at a time until it shows the value. */
-async function turnTo(page: Page, wheel: Locator, value: number) {
-  await wheel.focus();
-  for (let i = 0; i < 60; i++) {
-    const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now === value) return;
-    await page.keyboard.press(now < value ? 'ArrowDown' : 'ArrowUp');
-    await page.waitForTimeout(120);
-  }
-}
+import { answerStep, continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 
 /** The stored user document of the device's account. */
 const userDocument = (page: Page) => patchStoredUser(page, null);

@@ -1,8 +1,26 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { serveConfig } from './helpers';
 
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
+
+/** A wheel's value: its row by default, or the number its text starts with ("150 lbs"). */
+export type WheelReading = 'row' | 'text';
+
+/** Turns a wheel until it shows the value: five rows at a time while far, then one by one. */
+export async function turnTo(page: Page, wheel: Locator, value: number, reading: WheelReading = 'row') {
+  await wheel.focus();
+  for (let i = 0; i < 120; i++) {
+    const now =
+      reading === 'row'
+        ? Number(await wheel.getAttribute('aria-valuenow'))
+        : parseInt((await wheel.getAttribute('aria-valuetext')) ?? '', 10);
+    if (now === value) return;
+    const far = Math.abs(value - now) >= 5;
+    await page.keyboard.press(now < value ? (far ? 'PageDown' : 'ArrowDown') : far ? 'PageUp' : 'ArrowUp');
+    await page.waitForTimeout(120);
+  }
+}
 
 /** The onboarding step the page shows once it is still; none once it is done or gone. */
 export async function currentStep(page: Page): Promise<string | null> {
@@ -20,6 +38,8 @@ export async function currentStep(page: Page): Promise<string | null> {
 
 /** Gives the shown step an answer when its continue button waits for one: a name, a turned wheel or the last option. */
 export async function answerStep(page: Page, step: string): Promise<void> {
+  // An analysis asks nothing and shows no button.
+  if (step.startsWith('analysis_')) return;
   const next = page.getByTestId('onboarding-button-area').getByRole('button').last();
   if (await next.isEnabled()) return;
   const slot = page.locator(`[data-step="${step}"]`);
@@ -42,8 +62,19 @@ export async function answerStep(page: Page, step: string): Promise<void> {
 export async function continueStep(page: Page): Promise<void> {
   const before = await currentStep(page);
   const buttons = page.getByTestId('onboarding-button-area').getByRole('button');
-  // The notifications page goes on with "Later", which asks the browser nothing.
-  await (before === 'push' ? buttons.first() : buttons.last()).click();
+  if (before?.startsWith('analysis_')) {
+    // An analysis moves on by itself once its ring has filled: finish the ring's animation.
+    await page.waitForFunction(() => {
+      const ring = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().duration === 7560);
+      ring.forEach((a) => a.finish());
+      return ring.length > 0;
+    });
+  } else {
+    // The notifications page goes on with "Later", which asks the browser nothing.
+    await (before === 'push' ? buttons.first() : buttons.last()).click();
+  }
   await page.waitForFunction(
     (name) => {
       const el = document.querySelector('[data-testid="onboarding"]');

@@ -30,6 +30,7 @@ export { StreamStore } from './data/stream-store';
 export { SynchronizedUserStore, USERS, USER_PUBLIC_PROFILE } from './data/synchronized-user-store';
 export { UsersStore, userDocumentStores } from './data/users-store';
 export { PublicUserStore } from './data/public-user-store';
+export { PublicUser } from './model/public-user';
 export { registerUserFunctions } from './data/user-functions';
 
 export type { UserPort, UserStatsUpdate } from './bloc';

@@ -29,8 +29,22 @@ import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { profileRows } from '@/features/user/profile-rows';
 import { profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
+import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
+import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { providerToken } from '@/core/bloc';
+import type { SelfHandledCrmStore } from '@/features/engagement';
+import { Repos } from '../scopes/entry-points';
+
+export const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
+
+/** The CRM stores live from start-up; the root hands their merged view to its blocs. */
+function crmStoreRows<R extends object>(table: RootTable<R, AppRootEnv>) {
+  return table
+    .inGroup('crm-store')
+    .row('selfHandledCrmStore', SelfHandledCrmStoreKey, (_, { container }) => container.read(Repos.crmStore));
+}
 
 /**
  * The server side of the buddies' functions: served while a user is signed in, the only time the
@@ -77,8 +91,11 @@ export const rootTable = firstRunTable
   .with(academyRows)
   .with(gamificationRows)
   .with(reonboardingRows)
+  .with(onboardingPlanRows)
   .with(fastingHomeRows)
   .with(tutorialsRows)
+  .with(crmStoreRows)
+  .with(crmRows)
   .with(homeRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)

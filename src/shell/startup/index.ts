@@ -36,4 +36,4 @@ export {
   onInAppClick,
   onMoEngageClick,
 } from './crm';
-export type { SelfHandledCampaign, SelfHandledCrmStore } from './crm';
+export type { SelfHandledCrmStore } from './crm';

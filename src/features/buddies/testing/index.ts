@@ -1,6 +1,7 @@
 // Several signed-in users over one document database, each with the app's rules, functions and
 // public-profile store, for the buddies' and the chat server's tests.
 import { Subject } from 'rxjs';
+import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import {
   BoxCacheStorage,
   SimpleCacheValidity,
@@ -8,7 +9,7 @@ import {
   inProcessCacheWorker,
   type CacheStorage,
 } from '@/core/cache';
-import { NivoraCloudFunctions, type JsonMap } from '@/core/cloud';
+import { NivoraCloudFunctions } from '@/core/cloud';
 import { MemoryBoxStore } from '@/platform/box-store';
 import {
   AccessRules,
@@ -22,8 +23,9 @@ import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { LocalFunctions } from '@/platform/functions';
 import { PublicUserStore, registerUserFunctions, userAccessRules } from '@/features/user';
 import { buddiesAccessRules } from '../buddies-access-rules';
-import { USER_FRIENDS, registerBuddyFunctions } from '../data';
+import { CHAT_CHANNELS, CHAT_CHANNELS_MESSAGES, USER_FRIENDS, registerBuddyFunctions } from '../data';
 import { friendshipDocumentId, type FriendStatus } from '../model';
+import { FirebaseServer, generateChannelIdFromMembers, type ChatEvent, type JsonMap } from '../server';
 
 export function buddiesAccessTable(): AccessRules {
   installOwnerKinds(sharedOwnerKinds);
@@ -96,3 +98,110 @@ export function buddiesWorld(engine: DocumentEngine = new MemoryEngine()) {
 }
 
 export type BuddiesWorld = ReturnType<typeof buddiesWorld>;
+
+/** One user's chat server over the world's database, with the events it pushed and the client's total. */
+export function chatSession(world: BuddiesWorld, uid: string, options: { readyTimeoutMs?: number } = {}) {
+  const app = world.as(uid);
+  const events: ChatEvent[] = [];
+  const client = { totalUnreadCount: 0 };
+  const server = new FirebaseServer({
+    database: app.db,
+    client,
+    onEvent: (event) => {
+      events.push(event);
+      if (event.type === '*' && event.totalUnreadCount !== undefined)
+        client.totalUnreadCount = event.totalUnreadCount;
+    },
+    profiles: app.profiles,
+    userId: uid,
+    readyTimeoutMs: options.readyTimeoutMs,
+  });
+  /** Calls the server and reads the answer's JSON body. */
+  async function call(method: string, path: string, data?: JsonMap, queryParameters?: JsonMap) {
+    const response = await server.call(method, path, { data, queryParameters });
+    return {
+      status: response.statusCode,
+      json: response.body === null ? null : (JSON.parse(response.body) as JsonMap),
+    };
+  }
+  const payload = (p: JsonMap) => ({ payload: JSON.stringify(p) });
+  return {
+    ...app,
+    server,
+    events,
+    client,
+    call,
+    /** Opens the channel of these members; gives its id. */
+    async open(members: string[]): Promise<string> {
+      const { status, json } = await call('POST', '/channels/messaging/query', { data: { members } });
+      if (status !== 200) throw new Error(`Opening failed with ${status}`);
+      return (json!['channel'] as JsonMap)['id'] as string;
+    },
+    send: (channelId: string, id: string, text: string, extra: JsonMap = {}) =>
+      call('POST', `/channels/messaging/${channelId}/message`, { message: { id, text, ...extra } }),
+    query: (channelId: string, messages?: JsonMap) =>
+      call('POST', `/channels/messaging/${channelId}/query`, messages ? { messages } : {}),
+    channels: (p: JsonMap) => call('GET', '/channels', undefined, payload(p)),
+    users: (p: JsonMap) => call('GET', '/users', undefined, payload(p)),
+    types: () => events.map((e) => e.type),
+  };
+}
+
+export type ChatSession = ReturnType<typeof chatSession>;
+
+/** Lets every listener and the handling it started run to its end. */
+export async function settled(...sessions: ChatSession[]): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    for (const s of sessions) for (const c of s.server.channels.value.values()) await c.idle();
+  }
+}
+
+/** A channel both members see, with `count` messages a minute apart from `start`; gives its id. */
+export async function seedChannel(
+  world: BuddiesWorld,
+  members: readonly string[],
+  count: number,
+  { start = new Date(2026, 11, 27, 8).getTime(), idOf = (i: number) => `m${i}` } = {},
+): Promise<string> {
+  const id = await generateChannelIdFromMembers([...members]);
+  const cid = `messaging:${id}`;
+  await world.admin.doc(`${CHAT_CHANNELS}/${id}`).set({
+    id,
+    cid,
+    type: 'messaging',
+    created_at: new Date(start),
+    updated_at: new Date(start),
+    member_count: members.length,
+    members: [...members].sort(),
+    members_joined: [...members],
+  });
+  for (let from = 0; from < count; from += 500) {
+    const batch = world.admin.batch();
+    for (let i = from; i < Math.min(count, from + 500); i++) {
+      batch.set(world.admin.doc(`${CHAT_CHANNELS_MESSAGES}/${idOf(i)}`), {
+        id: idOf(i),
+        type: 'messaging',
+        cid,
+        created_at: new Date(start + i * 60_000),
+        user: members[0],
+        text: `message ${i}`,
+      });
+    }
+    await batch.commit();
+  }
+  return id;
+}
+
+/** Records the analytics events logged from now on, as name and parameters. */
+export function recordAnalytics(): [string, Record<string, unknown> | undefined][] {
+  const events: [string, Record<string, unknown> | undefined][] = [];
+  GlobalEventLogger.resetForTests();
+  GlobalEventLogger.init({
+    logEvent: (name: string, options?: LogEventOptions) => {
+      if (!options?.logLevel || options.logLevel === 'analytics') events.push([name, options?.parameters]);
+      return Promise.resolve();
+    },
+  } as unknown as EventLogger);
+  return events;
+}

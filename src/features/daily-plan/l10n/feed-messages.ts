@@ -46,14 +46,6 @@ const { en, translations } = fromRows({
   feedLikePost: ['Like', 'Gefällt mir', 'Me gusta', 'J’aime', 'Mi piace', 'Curtir'],
   feedSharePost: ['Share', 'Teilen', 'Compartir', 'Partager', 'Condividi', 'Compartilhar'],
   feedAdSlot: ['Advertisement', 'Anzeige', 'Publicidad', 'Publicité', 'Pubblicità', 'Publicidade'],
-  feedAcademySoon: [
-    'Your courses and lessons will show here.',
-    'Hier erscheinen bald deine Kurse und Lektionen.',
-    'Aquí aparecerán tus cursos y lecciones.',
-    'Tes cours et leçons s’afficheront ici.',
-    'Qui appariranno i tuoi corsi e le tue lezioni.',
-    'Seus cursos e lições vão aparecer aqui.',
-  ],
 });
 
 declare module '@/l10n/catalogue' {

@@ -350,7 +350,7 @@ export abstract class OnboardingStep<T = unknown> {
   async onSkip(_context: StepContext): Promise<void> {}
 
   /** A row that replaces the header's top row. */
-  barOverwrite(): ReactNode | null {
+  barOverwrite(_context: StepContext): ReactNode | null {
     return null;
   }
 

@@ -5,7 +5,13 @@ import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { User, type UserLocalization, type UserNutrientsGoal, type UserPersonalData } from '@/features/user';
 import { BoolAnswer, type OnboardingAnswer } from '../model/answer';
 import type { OnboardingStepName, OnboardingStepType } from '../model/step-name';
-import { OnboardingStep, type OnboardingState } from '../bloc/onboarding-flow';
+import { MeasurementSystem } from '@/core/models';
+import {
+  OnboardingStep,
+  OnboardingState as OnboardingStateClass,
+  type OnboardingState,
+} from '../bloc/onboarding-flow';
+import { PageController } from '../bloc/page-controller';
 import type { OnboardingBlocDeps, OnboardingUser } from '../bloc/ports';
 
 /** Keeps every analytics event and user property. */
@@ -146,4 +152,21 @@ export function captureReports(): { reason?: string; error: unknown }[] {
     ]),
   );
   return reports;
+}
+
+/** A settled state holding these answers, for computations that read a state. */
+export function stateWith(
+  answers: readonly OnboardingAnswer<unknown>[],
+  o: { imperial?: boolean; steps?: OnboardingStep[]; locale?: string } = {},
+): OnboardingState {
+  return new OnboardingStateClass('incomplete', {
+    steps: o.steps ?? [new TestStep('name')],
+    answerMap: new Map(answers.map((a) => [a.name, a])),
+    controller: new PageController(),
+    currentStepIndex: 0,
+    currentProgressionStepIndex: 0,
+    measurementSystem: o.imperial ? MeasurementSystem.imperial : MeasurementSystem.metric,
+    locale: o.locale ?? 'en',
+    startedAt: new Date(2026, 11, 27),
+  });
 }

@@ -1,8 +1,9 @@
 import type { OnboardingStep } from '../bloc/onboarding-flow';
 import type { OnboardingServices } from '../bloc/services';
-import type { OnboardingStepName, OnboardingStepType } from '../model/step-name';
+import type { OnboardingStepName } from '../model/step-name';
+import * as B from './steps/body-steps';
 import * as O from './steps/other-steps';
-import { PlaceholderStep, type PlaceholderLayout } from './steps/placeholder-step';
+import * as P from './steps/plan-steps';
 import * as Q from './steps/question-steps';
 
 export interface CatalogueConditions {
@@ -10,6 +11,8 @@ export interface CatalogueConditions {
   readonly withNotificationsStep: boolean;
   /** The remote switch "onboarding_dynamic". */
   readonly dynamic: boolean;
+  /** The remote switch "optional_registration_in_onb", as it is when the plan is confirmed. */
+  readonly optionalRegistration?: () => boolean;
 }
 
 type When = (c: CatalogueConditions) => boolean;
@@ -18,57 +21,54 @@ const notApple: When = (c) => !c.signedInWithApple;
 const dynamic: When = (c) => c.dynamic;
 const notDynamic: When = (c) => !c.dynamic;
 
-const hiddenInPlace: PlaceholderLayout = { withHeader: 'invisibleButInPlace', withProgressBar: false };
-const twoBack: PlaceholderLayout = { backSteps: 2 };
-
 // The steps in their order, each with the condition under which it belongs to the flow.
-const rows: readonly [OnboardingStepName, OnboardingStepType, When, PlaceholderLayout?][] = [
-  ['name', 'interstitial', notApple],
-  ['name_confirm', 'interstitial', notApple],
-  ['lose_weight_reasons', 'progression', always],
-  ['improve_health_reasons', 'progression', always],
-  ['fasting_interest', 'progression', dynamic],
-  ['experience', 'progression', notDynamic],
-  ['gender', 'progression', always],
-  ['birthday', 'progression', always],
-  ['height', 'progression', always],
-  ['initial_weight', 'progression', always],
-  ['ideal_weight', 'progression', always],
-  ['occasion', 'progression', always],
-  ['life_changing', 'interstitial', always],
-  ['analysis_1', 'interstitial', always, hiddenInPlace],
-  ['weight_prediction_1', 'interstitial', always, twoBack],
-  ['calorie_intake', 'progression', dynamic],
-  ['num_of_meals', 'progression', always],
-  ['eating_style', 'progression', always],
-  ['eating_window', 'progression', always],
-  ['water_per_day', 'progression', always],
-  ['activity', 'progression', always],
-  ['analysis_2', 'interstitial', always, hiddenInPlace],
-  ['weight_prediction_2', 'interstitial', always, twoBack],
-  ['motivation', 'interstitial', always],
-  ['motivation_level', 'progression', always],
-  ['effect_on_confidence', 'progression', always],
-  ['goal_of_weight_loss', 'progression', always],
-  ['image_change', 'progression', always],
-  ['during_journey', 'progression', always],
-  ['topics_of_interest', 'progression', always],
-  ['motivation_weight_loss', 'progression', always],
-  ['obstacle', 'progression', always],
-  ['push', 'interstitial', (c) => c.withNotificationsStep],
-  ['motivation_is_key', 'interstitial', always],
-  ['pregnant', 'progression', always],
-  ['illness', 'progression', always],
-  ['eating_disorder', 'progression', always],
-  ['medication', 'progression', always],
-  ['analysis_3', 'interstitial', always, hiddenInPlace],
-  ['your_plan', 'interstitial', always, twoBack],
+const rows: readonly [OnboardingStepName, When][] = [
+  ['name', notApple],
+  ['name_confirm', notApple],
+  ['lose_weight_reasons', always],
+  ['improve_health_reasons', always],
+  ['fasting_interest', dynamic],
+  ['experience', notDynamic],
+  ['gender', always],
+  ['birthday', always],
+  ['height', always],
+  ['initial_weight', always],
+  ['ideal_weight', always],
+  ['occasion', always],
+  ['life_changing', always],
+  ['analysis_1', always],
+  ['weight_prediction_1', always],
+  ['calorie_intake', dynamic],
+  ['num_of_meals', always],
+  ['eating_style', always],
+  ['eating_window', always],
+  ['water_per_day', always],
+  ['activity', always],
+  ['analysis_2', always],
+  ['weight_prediction_2', always],
+  ['motivation', always],
+  ['motivation_level', always],
+  ['effect_on_confidence', always],
+  ['goal_of_weight_loss', always],
+  ['image_change', always],
+  ['during_journey', always],
+  ['topics_of_interest', always],
+  ['motivation_weight_loss', always],
+  ['obstacle', always],
+  ['push', (c) => c.withNotificationsStep],
+  ['motivation_is_key', always],
+  ['pregnant', always],
+  ['illness', always],
+  ['eating_disorder', always],
+  ['medication', always],
+  ['analysis_3', always],
+  ['your_plan', always],
 ];
 
-type Services = Pick<OnboardingServices, 'push' | 'register' | 'registered'> | null;
+type Services = Pick<OnboardingServices, 'push' | 'register' | 'registered' | 'account'> | null;
 
-/** The built step of a name; the plan's steps still stand in. */
-function stepOf(name: OnboardingStepName, services: Services): OnboardingStep | null {
+/** The built step of a name. */
+function stepOf(name: OnboardingStepName, services: Services, c: CatalogueConditions): OnboardingStep {
   switch (name) {
     case 'name':
       return new O.OnboardingNameStep();
@@ -86,6 +86,24 @@ function stepOf(name: OnboardingStepName, services: Services): OnboardingStep | 
       return new Q.OnboardingSelectGenderStep(true);
     case 'birthday':
       return new O.OnboardingSelectBirthday();
+    case 'height':
+      return new B.OnboardingSelectHeightStep();
+    case 'initial_weight':
+      return new B.OnboardingSelectCurrentWeightStep();
+    case 'ideal_weight':
+      return new B.OnboardingSelectIdealWeightStep();
+    case 'analysis_1':
+      return P.OnboardingAnalysis1Step();
+    case 'analysis_2':
+      return P.OnboardingAnalysis2Step();
+    case 'analysis_3':
+      return P.OnboardingAnalysis3Step();
+    case 'weight_prediction_1':
+      return P.OnboardingWeightPrediction1Step();
+    case 'weight_prediction_2':
+      return P.OnboardingWeightPrediction2Step();
+    case 'your_plan':
+      return new P.OnboardingPlanStep(services, c.dynamic, c.optionalRegistration);
     case 'occasion':
       return new O.OnboardingOccasionStep();
     case 'life_changing':
@@ -133,16 +151,13 @@ function stepOf(name: OnboardingStepName, services: Services): OnboardingStep | 
     case 'medication':
       return new Q.OnboardingMedsStep();
     default:
-      // stand-in: the plan's steps (height, weights, analyses, predictions, the plan) come later.
-      return null;
+      throw new Error(`No step of the name ${name} in the catalogue`);
   }
 }
 
 /** The onboarding's steps for this account and device, new objects every time. */
 export function longSteps(conditions: CatalogueConditions, services: Services = null): OnboardingStep[] {
-  return rows
-    .filter(([, , when]) => when(conditions))
-    .map(([name, type, , layout]) => stepOf(name, services) ?? new PlaceholderStep(name, type, layout));
+  return rows.filter(([, when]) => when(conditions)).map(([name]) => stepOf(name, services, conditions));
 }
 
 /** The step a guest finishes on when the saved flow ran past the catalogue's end. */

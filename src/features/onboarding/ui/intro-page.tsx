@@ -4,7 +4,6 @@ import { S } from '@/l10n';
 import { OnboardingServices } from '../bloc/services';
 import { introLinks } from './intro-links';
 import './onboarding-messages';
-import './question-messages';
 import styles from './intro.module.css';
 
 /** The consent line with its two links. */

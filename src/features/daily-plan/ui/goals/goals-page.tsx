@@ -1,6 +1,7 @@
 import '../../l10n/feed-messages';
 // The tiles' names of the counts they log.
 import '@/l10n/messages/entries';
+import { CourseCellSlot } from '@/features/academy';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
@@ -231,18 +232,13 @@ function SectionWithTitle({
   );
 }
 
-/** stand-in: the academy's course card, until the academy feature lands. */
+/** The academy's goal course, with today's lesson. */
 function AcademyEntry() {
   const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
   return (
     <SectionWithTitle testId="feed-academy" title={s.library}>
-      <div
-        className={styles.standInCard}
-        style={{ borderColor: cssColor(palette.koala), ...textStyleCss(theme.bodyText2) }}
-      >
-        {s.feedAcademySoon}
+      <div className={styles.inset}>
+        <CourseCellSlot />
       </div>
     </SectionWithTitle>
   );

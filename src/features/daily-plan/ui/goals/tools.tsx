@@ -12,6 +12,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
+import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, withOpacity, type Color } from '@/design';
 import { useS } from '@/l10n';
 import {
@@ -28,9 +29,14 @@ import {
   LogStepsBottomModal,
   StepTrackerBloc,
 } from '@/features/health';
-import { LibraryLessonBloc } from '@/features/academy';
+import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
 import { HealthyHabitBloc, HabitRoutes, showHabitCompletionDialog } from '@/features/healthy-habits';
-import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { CreateProfilePage } from '@/features/auth';
+import {
+  UserFastingInterestBloc,
+  WeightPickerModalBottomSheet,
+  type UserFastingInterestState,
+} from '@/features/user';
 import { GoalsWaterPage, WaterStatisticBloc, WaterTrackerBloc } from '@/features/water';
 import { isWeightsLoaded, openWeightPage, WeightsBloc } from '@/features/weight';
 import { PulseButton } from '../goal-cards';
@@ -201,7 +207,7 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
       const { askForWaterReminders } = await import('./water-reminder-question');
       await askForWaterReminders(tracker, reader);
     }
-    // stand-in: the sign-up feature's "create a profile" suggestion follows here once it lands.
+    await CreateProfilePage.showIfRequired(reader, 'water_tool');
   };
   return (
     <ToolItem
@@ -290,7 +296,9 @@ const JOY = 0xffffb336;
 export function WeightTool() {
   const s = useS();
   const palette = usePalette();
-  const state = useOptionalState(useMaybeProvided(WeightsBloc), null);
+  const reader = useProviderReader();
+  const bloc = useMaybeProvided(WeightsBloc);
+  const state = useOptionalState(bloc, null);
   const loaded = state && isWeightsLoaded(state) ? state : null;
   const ring = loaded && loaded.startWeight > loaded.targetWeight ? VERDURE : JOY;
   return (
@@ -303,8 +311,20 @@ export function WeightTool() {
       progress={loaded ? loaded.progress : 0}
       badge={loaded?.counterText ?? null}
       onTap={loaded ? () => void openWeightPage() : null}
-      // stand-in: the user feature's weight picker sheet; until it lands "+" opens the weight page.
-      onAdd={loaded ? () => void openWeightPage() : null}
+      onAdd={
+        loaded && bloc
+          ? () =>
+              void WeightPickerModalBottomSheet.open({
+                weight: loaded.currentWeight,
+                unit: loaded.weightUnit,
+                onSave: (kg) => {
+                  bloc.update(kg, now(), 'weight_tool');
+                  void nivoraRouter.maybePop();
+                  void CreateProfilePage.showIfRequired(reader, 'weight_tool');
+                },
+              })
+          : null
+      }
     />
   );
 }
@@ -333,11 +353,7 @@ export function AcademyTool() {
       progressColor={palette.purple}
       backgroundColor={palette.purpleTint}
       progress={!allComplete && goal && lessons > 0 ? completed / Math.max(lessons, completed) : null}
-      // stand-in: the academy's course list and course pages; until they land the tile leads to
-      // the academy's card further down the feed.
-      onTap={() =>
-        document.querySelector('[data-testid="feed-academy"]')?.scrollIntoView({ behavior: 'smooth' })
-      }
+      onTap={() => void nivoraRouter.push(goal ? AcademyRoutes.progress(goal) : AcademyRoutes.categories())}
     />
   );
 }

@@ -66,7 +66,7 @@ export function OnbHeader({ ghost = false }: { readonly ghost?: boolean }) {
   const step = state.currentStep;
   if (step.withHeader === 'invisible') return null;
   const hidden = ghost || step.withHeader === 'invisibleButInPlace';
-  const row = step.barOverwrite();
+  const row = step.barOverwrite({ bloc });
   return (
     <header
       className={styles.header}

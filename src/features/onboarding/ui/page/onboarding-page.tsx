@@ -1,6 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProvided } from '@/core/bloc';
-import { OnboardingDynamicFeatureFlag, useConfigValue } from '@/core/config';
+import {
+  OnboardingDynamicFeatureFlag,
+  OptionalRegistrationInOnbFeatureFlag,
+  useConfigValue,
+} from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { now } from '@/core/util';
@@ -58,6 +62,7 @@ export function startRun(
   props: OnboardingPageProps,
   dynamic: boolean,
   deps?: Partial<OnboardingBlocDeps>,
+  optionalRegistration?: () => boolean,
 ) {
   const user = services.user;
   const steps = longSteps(
@@ -65,6 +70,7 @@ export function startRun(
       signedInWithApple: services.signedInWithApple,
       withNotificationsStep: services.wantsNotificationsStep(),
       dynamic,
+      optionalRegistration,
     },
     services,
   );
@@ -175,9 +181,14 @@ function PageBody({ props }: { readonly props: OnboardingPageProps }) {
 export function OnboardingPage(props: OnboardingPageProps) {
   const services = useProvided(OnboardingServices);
   const dynamic = useConfigValue(new OnboardingDynamicFeatureFlag());
-  const [bloc, setBloc] = useState(() => startRun(services, props, dynamic));
+  // Read when the plan is confirmed, so a switch that arrives meanwhile counts.
+  const optional = useRef(false);
+  optional.current = useConfigValue(new OptionalRegistrationInOnbFeatureFlag());
+  const [bloc, setBloc] = useState(() =>
+    startRun(services, props, dynamic, undefined, () => optional.current),
+  );
   useEffect(() => {
-    if (bloc.isClosed) setBloc(startRun(services, props, dynamic));
+    if (bloc.isClosed) setBloc(startRun(services, props, dynamic, undefined, () => optional.current));
     let wasPaused = false;
     const lifecycle = services.lifecycle.subscribe((state) => {
       if (state === 'paused') wasPaused = true;

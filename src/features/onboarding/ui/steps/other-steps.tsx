@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { filter, firstValueFrom, skip, take } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { WeightUnit } from '@/core/models';
 import { now } from '@/core/util';
 import { lazyView, cssColor, usePalette } from '@/design';
@@ -340,7 +340,10 @@ export class OnboardingRegistrationStep extends OnboardingStep<boolean> {
     super();
   }
   build({ bloc }: StepViewProps<boolean>): ReactNode {
-    this.moveOnOnceRegistered({ bloc });
+    if (!this.listening && this.services) {
+      this.listening = true;
+      confirmOnceRegistered(this.services.registered, { bloc });
+    }
     return registrationView.render({
       onSignUp: (email, password) =>
         this.services?.register(email, password) ?? Promise.reject(new Error('No account service')),
@@ -349,18 +352,23 @@ export class OnboardingRegistrationStep extends OnboardingStep<boolean> {
   override button(): ReactNode {
     return <div />;
   }
-  /** A change from guest (or nobody) to a registered account confirms the step, once. */
-  private moveOnOnceRegistered(context: StepContext): void {
-    if (this.listening || !this.services) return;
-    this.listening = true;
-    void firstValueFrom(
-      this.services.registered.pipe(
-        filter((registered, i) => i === 0 && !registered),
-        take(1),
-      ),
-    )
-      .then(() => firstValueFrom(this.services!.registered.pipe(skip(1), filter(Boolean))))
-      .then(() => context.bloc.add(new OnboardingEventConfirm(true, false)))
-      .catch(() => undefined);
-  }
+}
+
+/** A change from guest (or nobody) to a registered account confirms the shown step. */
+export function confirmOnceRegistered(
+  registered: OnboardingServices['registered'],
+  context: StepContext,
+): void {
+  let was: boolean | null = null;
+  let done = false;
+  const subscription = registered.subscribe((now) => {
+    if (done) return;
+    if (was === false && now) {
+      done = true;
+      context.bloc.add(new OnboardingEventConfirm(true, false));
+      // A replayed value arrives before `subscription` is assigned: unsubscribe after this turn.
+      queueMicrotask(() => subscription.unsubscribe());
+    }
+    was = now;
+  });
 }

@@ -1,0 +1,8 @@
+export {
+  SelfHandledInAppBloc,
+  SelfHandledInAppState,
+  SelfHandledInAppEventAdd,
+  SelfHandledInAppEventTrackInteraction,
+  SelfHandledInAppEventDismiss,
+  type SelfHandledInAppEvent,
+} from './self-handled-in-app-bloc';

@@ -1,0 +1,8 @@
+export {
+  MultiSelfHandledCrmStore,
+  inAppTrackingEvents,
+  type InAppTrackingEvent,
+  type SelfHandledCrmStore,
+} from './self-handled-crm-store';
+export { MoEngageInAppStore } from './mo-engage-in-app-store';
+export { MoEngageCardStore } from './mo-engage-card-store';

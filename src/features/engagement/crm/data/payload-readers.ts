@@ -1,0 +1,3 @@
+export type PayloadReaders = typeof import('../model');
+
+export const loadPayloadReaders = (): Promise<PayloadReaders> => import('../model');

@@ -1,0 +1,143 @@
+// The wheels of the height and weight steps. Everything that leaves them is metric: whole
+// centimetres and kilograms; feet, inches and pounds exist only on the wheels.
+import {
+  Gender,
+  LengthUnit,
+  MeasurementSystem,
+  UnitFormatter,
+  lbsPerKg,
+  type WeightUnit,
+} from '@/core/models';
+
+export interface WheelPair {
+  readonly first: number;
+  readonly second: number;
+}
+
+/** What a one- or two-wheel picker shows. */
+export interface WheelSetup {
+  readonly firstMin: number;
+  readonly firstMax: number;
+  readonly firstInitial: number;
+  readonly firstUnit: string;
+  readonly second?: {
+    readonly min: number;
+    readonly max: number;
+    readonly step: number;
+    readonly initial: number;
+    readonly unit: string;
+  };
+  readonly lowest?: WheelPair;
+  readonly highest?: WheelPair;
+}
+
+export const minHeightCm = 100;
+export const maxHeightCm = 250;
+
+/** Feet and inches of a height as the app writes it (inches rounded up), or the centimetres alone. */
+export function heightParts(cm: number, imperial: boolean): WheelPair {
+  const parts = UnitFormatter.formatHeightRaw(
+    cm,
+    imperial ? MeasurementSystem.imperial : MeasurementSystem.metric,
+  );
+  return { first: parts[0].value, second: parts[1]?.value ?? 0 };
+}
+
+export function heightWheels(cm: number, unit: LengthUnit): WheelSetup {
+  const imperial = !unit.isMetric;
+  const now = heightParts(cm, imperial);
+  const lowest = heightParts(minHeightCm, imperial);
+  const highest = heightParts(maxHeightCm, imperial);
+  if (!imperial)
+    return { firstMin: lowest.first, firstMax: highest.first, firstInitial: now.first, firstUnit: 'cm' };
+  return {
+    firstMin: lowest.first,
+    firstMax: highest.first,
+    firstInitial: now.first,
+    firstUnit: 'ft',
+    second: { min: 1, max: 12, step: 1, initial: now.second, unit: 'in' },
+    lowest,
+    highest,
+  };
+}
+
+/** Whole centimetres of a picked height: 5 ft 11 in is 180 cm. */
+export function heightFromWheels(first: number, second: number | undefined, unit: LengthUnit): number {
+  if (unit.isMetric) return first;
+  return Math.trunc(
+    LengthUnit.foot.convertToSystem(first) + LengthUnit.inch.convertToSystem(second ?? 0) + 1e-9,
+  );
+}
+
+/** The three decimals of a number, as a whole number: 70.45 gives 450. */
+export function thousandths(x: number): number {
+  const text = x.toFixed(3);
+  return Number(text.slice(text.indexOf('.') + 1));
+}
+
+export const maxWeightKg = 300;
+export const defaultLowestWeightKg = 40;
+
+export function weightWheels(kg: number, unit: WeightUnit, lowestKg = defaultLowestWeightKg): WheelSetup {
+  if (unit.isMetric) {
+    return {
+      firstMin: Math.trunc(lowestKg),
+      firstMax: maxWeightKg,
+      firstInitial: Math.trunc(kg),
+      firstUnit: 'kg',
+      // Grams that are no multiple of 100 (a weight from pounds) start at the 100 below.
+      second: { min: 0, max: 900, step: 100, initial: Math.floor(thousandths(kg) / 100) * 100, unit: 'g' },
+      lowest: { first: Math.trunc(lowestKg), second: Math.ceil(thousandths(lowestKg) / 100) * 100 },
+      highest: { first: maxWeightKg, second: 900 },
+    };
+  }
+  return {
+    firstMin: Math.trunc(lowestKg * lbsPerKg),
+    firstMax: Math.trunc(300.9 * lbsPerKg),
+    firstInitial: Math.trunc(kg * lbsPerKg),
+    firstUnit: 'lbs',
+  };
+}
+
+/** Kilograms of a picked weight: kilograms and grams, or pounds. */
+export function weightFromWheels(first: number, second: number | undefined, unit: WeightUnit): number {
+  if (!unit.isMetric) return first / lbsPerKg;
+  return Number((first + (second ?? 0) * 0.001).toFixed(3));
+}
+
+/** The account page's inch wheel: 0–11, cut to the bound's inches at the lowest and highest feet. */
+export function accountInchRange(feet: number, minCm: number, maxCm: number): { min: number; max: number } {
+  const low = heightParts(minCm, true);
+  const high = heightParts(maxCm, true);
+  return {
+    min: feet === low.first ? low.second : 0,
+    max: feet === high.first ? Math.min(11, high.second) : 11,
+  };
+}
+
+/** The account page's height of picked feet and inches, kept inside its bounds. */
+export function accountHeightCm(feet: number, inches: number, minCm: number, maxCm: number): number {
+  const cm = LengthUnit.foot.convertToSystem(feet) + LengthUnit.inch.convertToSystem(inches);
+  return Math.min(maxCm, Math.max(minCm, cm));
+}
+
+const byGender = <T>(gender: unknown, female: T, male: T, other: T): T => {
+  const text = gender instanceof Gender ? gender.value : gender;
+  return text === 'female' ? female : text === 'male' ? male : other;
+};
+
+export const defaultHeightCm = (gender: unknown) => byGender(gender, 164, 178, 166);
+export const defaultWeightKg = (gender: unknown) => byGender(gender, 79, 96, 82);
+
+/** The ideal weight the step starts from: a little below the current one for a weight-loss goal. */
+export function defaultIdealWeightKg(currentKg: number, gender: unknown, losing: boolean): number {
+  if (!losing) return currentKg;
+  return Number((currentKg * byGender(gender, 0.9, 0.87, 0.9)).toFixed(6));
+}
+
+/** The lowest ideal weight a height allows: a body-mass index of 18.6. */
+export const lowestIdealWeightKg = (heightCm: number) => 0.00186 * heightCm * heightCm;
+
+/** Whole weeks a healthy loss of 0.5 kg a week takes. */
+export const healthyLossWeeks = (currentKg: number, idealKg: number) =>
+  Math.floor((currentKg - idealKg) / 0.5);

@@ -1,0 +1,78 @@
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { useState } from 'react';
+import type { WeightUnit } from '@/core/models';
+import { nivoraRouter } from '@/core/router';
+import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity } from '@/design';
+import { S } from '@/l10n';
+import {
+  maxJourneyWeeks,
+  minJourneyWeeks,
+  paceVerdict,
+  type PaceVerdict,
+} from '../../bloc/weight-loss-curve';
+import '../plan-messages';
+import styles from './chart.module.css';
+
+const verdictColour: Record<PaceVerdict, string> = {
+  safe: '#16ca7f',
+  challenge: 'var(--nv-joyTint3, #ffdd61)',
+  unsafe: '#ff4800',
+};
+
+/** The pace a length means, and whether it is easy, challenging or unsafe. */
+export function verdictText(
+  s: S,
+  weeklyLoss: number,
+  unit: WeightUnit,
+): { verdict: PaceVerdict; text: string } {
+  const verdict = paceVerdict(weeklyLoss, unit);
+  const amount = weeklyLoss.toFixed(1);
+  const label = unit.translated;
+  const text =
+    verdict === 'safe'
+      ? s.onboardingYourPlanChartSafe(amount, label)
+      : verdict === 'challenge'
+        ? s.onboardingYourPlanChartChallenge(amount, label)
+        : s.onboardingYourPlanChartUnsafe(amount, label);
+  return { verdict, text };
+}
+
+/** The timeline sheet: a wheel of 8 to 300 weeks over the verdict of its pace; "Save" closes with it. */
+export function TimelineSheet({
+  initialWeeks,
+  unit,
+  weeklyLossForWeeks,
+}: {
+  readonly initialWeeks: number;
+  readonly unit: WeightUnit;
+  readonly weeklyLossForWeeks: (weeks: number) => number;
+}) {
+  const s = S.of();
+  const [weeks, setWeeks] = useState(initialWeeks);
+  const { verdict, text } = verdictText(s, weeklyLossForWeeks(weeks), unit);
+  return (
+    <CustomModalBottomSheet
+      title={s.onboardingYourPlanChartSheetTitle}
+      buttonLabel={s.buttonSave}
+      onPressed={() => nivoraRouter.pop(weeks)}
+    >
+      <div className={styles.verdict} data-testid="pace-verdict" data-verdict={verdict}>
+        <span style={{ color: verdictColour[verdict], display: 'flex' }}>
+          <FaIcon icon={faCircleInfo} size={20} />
+        </span>
+        <span>{text}</span>
+      </div>
+      <div className={styles.sheetWheel}>
+        <CustomPicker
+          firstColumnMin={minJourneyWeeks}
+          firstColumnMax={maxJourneyWeeks}
+          firstColumnInitial={Math.round(initialWeeks)}
+          firstColumnUnit={s.periodWeeks(2)}
+          waitForScrollEnd={false}
+          selectionColor={withOpacity(0xffffb336, 5)}
+          onChanged={(v) => setWeeks(v.firstColumnSelected)}
+        />
+      </div>
+    </CustomModalBottomSheet>
+  );
+}

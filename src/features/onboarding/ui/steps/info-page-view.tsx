@@ -1,0 +1,173 @@
+import { faChevronDown, faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { useState } from 'react';
+import { FaIcon } from '@/design';
+import { S } from '@/l10n';
+import '../plan-messages';
+import { usePlanLinks } from '../plan-link-hook';
+import styles from './info.module.css';
+
+const pictureLanguages = ['de', 'en', 'fr', 'es', 'pt', 'it'] as const;
+type PictureLanguage = (typeof pictureLanguages)[number];
+
+/** The language of the yo-yo picture: one of the six drawn, German for any other. */
+export function yoYoPictureLanguage(language: string): PictureLanguage {
+  return (pictureLanguages as readonly string[]).includes(language) ? (language as PictureLanguage) : 'de';
+}
+
+const dietWord: Record<PictureLanguage, [string, string]> = {
+  de: ['Diät', 'Jo-Jo'],
+  en: ['Diet', 'Yo-yo'],
+  fr: ['Régime', 'Yo-yo'],
+  es: ['Dieta', 'Rebote'],
+  pt: ['Dieta', 'Sanfona'],
+  it: ['Dieta', 'Yo-yo'],
+};
+
+/** A weight line that drops with each diet and climbs back higher: our own drawing. */
+function YoYoPicture({ language }: { readonly language: PictureLanguage }) {
+  const [diet, yoyo] = dietWord[language];
+  return (
+    <svg className={styles.yoYo} viewBox="0 0 240 130" role="img" aria-label={yoyo} data-picture={language}>
+      <rect x="0" y="0" width="240" height="130" rx="18" fill="#fff7eb" />
+      <path
+        d="M16 70 C40 70 44 100 64 100 C84 100 88 52 110 56 C132 60 134 96 156 94 C178 92 184 36 224 34"
+        fill="none"
+        stroke="#ff4800"
+        strokeWidth="6"
+        strokeLinecap="round"
+      />
+      <path
+        d="M16 70 C80 74 150 82 224 96"
+        fill="none"
+        stroke="#16ca7f"
+        strokeWidth="6"
+        strokeLinecap="round"
+        strokeDasharray="2 12"
+      />
+      <text x="52" y="122" fontSize="13" fontWeight="700" fill="#484853">
+        {diet}
+      </text>
+      <text x="142" y="122" fontSize="13" fontWeight="700" fill="#484853">
+        {diet}
+      </text>
+      <text x="176" y="26" fontSize="13" fontWeight="800" fill="#ff4800">
+        {yoyo}
+      </text>
+    </svg>
+  );
+}
+
+/** Fasting's clock with a leaf: our own drawing. */
+function BenefitsPicture() {
+  return (
+    <svg className={styles.benefits} viewBox="0 0 320 150" role="img" aria-hidden="true">
+      <rect x="0" y="0" width="320" height="150" fill="#fff7eb" />
+      <circle cx="160" cy="82" r="54" fill="#ffdd61" />
+      <circle cx="160" cy="82" r="40" fill="#fefdfb" />
+      <path d="M160 82 L160 52 M160 82 L182 94" stroke="#243d65" strokeWidth="6" strokeLinecap="round" />
+      <path d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z" fill="#16ca7f" />
+      <path d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z" fill="#16ca7f" />
+    </svg>
+  );
+}
+
+/** A small picture of the article's source, our own. */
+function SourceMark({ page }: { readonly page: 'diets' | 'if_benefits' }) {
+  return (
+    <svg viewBox="0 0 48 48" className={styles.cardPicture} aria-hidden="true">
+      <rect width="48" height="48" rx="12" fill={page === 'diets' ? '#243d65' : '#a51c30'} />
+      <path d="M14 16 h20 M14 24 h20 M14 32 h12" stroke="#fefdfb" strokeWidth="4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Decorative waves over the lower half while the longer text is open. */
+function Waves() {
+  return (
+    <div className={styles.waves} aria-hidden="true">
+      <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={styles.wave}>
+        <path d="M0 12 Q25 0 50 10 T100 8 V100 H0 Z" fill="rgb(255 179 54 / 40%)" />
+      </svg>
+      <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={`${styles.wave} ${styles.waveInner}`}>
+        <path d="M0 10 Q30 0 55 12 T100 6 V100 H0 Z" fill="#fff7eb" />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * One of the information pages after the weight questions: a picture, a title and a short text;
+ * "Read More" opens the longer text with its article card.
+ */
+export function InfoPageView({
+  page,
+  language,
+  onReadMore,
+  onArticle,
+  link,
+}: {
+  readonly page: 'diets' | 'if_benefits';
+  readonly language: string;
+  readonly onReadMore: () => void;
+  /** Records the tap and opens the article at the address. */
+  readonly onArticle: (url: string) => void;
+  readonly link: 'dietArticleUrl' | 'ifBenefitsArticleUrl';
+}) {
+  const s = S.of();
+  const url = usePlanLinks()[link] ?? '';
+  const [expanded, setExpanded] = useState(false);
+  const diets = page === 'diets';
+  return (
+    <div className={styles.page} data-testid="info-page" data-expanded={expanded || undefined}>
+      {expanded ? <Waves /> : null}
+      <div className={styles.content}>
+        {diets ? (
+          <div className={styles.dietsPicture}>
+            <YoYoPicture language={yoYoPictureLanguage(language)} />
+          </div>
+        ) : (
+          <BenefitsPicture />
+        )}
+        <h1 className={styles.title}>{diets ? s.onboardingDietsDitchTitle : s.onboardingIFBenefitsTitle}</h1>
+        <p className={styles.text}>
+          {diets ? s.onboardingDietsDitchContent1 : s.onboardingIFBenefitsContent1}
+        </p>
+        {expanded ? (
+          <>
+            {(diets
+              ? [s.onboardingDietsDitchContent2, s.onboardingDietsDitchContent3]
+              : [s.onboardingIFBenefitsContent2]
+            ).map((text) => (
+              <p key={text} className={styles.text}>
+                {text}
+              </p>
+            ))}
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => onArticle(url)}
+              data-testid="article-card"
+            >
+              <SourceMark page={page} />
+              <span className={styles.cardTitle}>{diets ? s.expertAnswers : s.ifBenefitsArticleTitle}</span>
+              <FaIcon icon={faChevronRight} size={14} />
+            </button>
+          </>
+        ) : (
+          <button
+            type="button"
+            className={styles.readMore}
+            onClick={() => {
+              onReadMore();
+              setExpanded(true);
+            }}
+          >
+            {s.readMoreButton}
+            <FaIcon icon={faChevronDown} size={12} />
+          </button>
+        )}
+        <div className={styles.buttonRoom} />
+      </div>
+    </div>
+  );
+}

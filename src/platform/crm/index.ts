@@ -1,0 +1,2 @@
+export * from './local-crm';
+export * from './local-crm-sdk';
