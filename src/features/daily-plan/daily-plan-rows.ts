@@ -134,7 +134,8 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
   return table
     .inGroup('daily plan')
     .row(
-      'selfHandledInAppBloc',
+      // stand-in: the plan's sample campaigns; the CRM layer's own bloc is wired in next.
+      'planCampaignsBloc',
       SelfHandledInAppBloc,
       (r) => new SelfHandledInAppBloc(r.preferences, r.crmDeveloperAccess),
       { dispose: close },
@@ -277,7 +278,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'crmTaskCollector',
       CrmTaskCollector,
-      (r) => new CrmTaskCollector(day(r), r.selfHandledInAppBloc, 'non_banner_only', pages(r)),
+      (r) => new CrmTaskCollector(day(r), r.planCampaignsBloc, 'non_banner_only', pages(r)),
       stop,
     )
     .row(
@@ -323,7 +324,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'bannerCrmTaskCollector',
       bannerCollectorKey,
-      (r) => new CrmTaskCollector(day(r), r.selfHandledInAppBloc, 'banner_only', pages(r)),
+      (r) => new CrmTaskCollector(day(r), r.planCampaignsBloc, 'banner_only', pages(r)),
       stop,
     )
     .row(
