@@ -32,6 +32,8 @@ import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
+import { ratingRows } from '@/features/engagement/rating/rating-rows';
+import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
 import { providerToken } from '@/core/bloc';
 import type { SelfHandledCrmStore } from '@/features/engagement';
@@ -94,6 +96,8 @@ export const rootTable = firstRunTable
   .with(onboardingPlanRows)
   .with(fastingHomeRows)
   .with(tutorialsRows)
+  .with(ratingRows)
+  .with(adsRows)
   .with(crmStoreRows)
   .with(crmRows)
   .with(homeRows)

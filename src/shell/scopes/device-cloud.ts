@@ -28,6 +28,7 @@ import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habi
 import { buddiesAccessRules } from '@/features/buddies/buddies-access-rules';
 import { academyAccessRules } from '@/features/academy/academy-access-rules';
 import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
+import { ratingAccessRules } from '@/features/engagement/rating/rating-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -81,6 +82,7 @@ export function appAccessRules(): AccessRules {
     ...buddiesAccessRules,
     ...academyAccessRules,
     ...tutorialsAccessRules,
+    ...ratingAccessRules,
   ]);
 }
 

@@ -1,6 +1,7 @@
 // The sign-up flow's pages as lazy routes: their code downloads when a sign-up opens.
 import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, RemindToCreateProfileFeatureFlag } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { now } from '@/core/util';
 import { lazyView, NivoraIcons, PageRoutes, type NivoraGlyph } from '@/design';
@@ -54,16 +55,25 @@ export const CreateProfilePage = {
       { fullscreenDialog: true },
     ),
 
-  /** Before an action of a guest: the create-profile page when it is due; settles once it has closed. */
-  showIfRequired: (reader: ProviderReader, source: string): Promise<void> => {
-    const authBloc = reader.read(AuthBloc);
-    const state = authBloc.state;
-    return showCreateProfileIfRequired({
-      enabled: new RemindToCreateProfileFeatureFlag().valueOf(reader.read(ConfigBloc)),
-      anonymous: state instanceof AuthStateAuthenticated && state.user.isAnonymous,
-      preferences: authBloc.preferences,
-      now: now(),
-      open: () => nivoraRouter.push(CreateProfilePage.route(source)),
-    });
+  /**
+   * Before an action of a guest: the create-profile page when it is due; settles once it has
+   * closed. A reminder that cannot be shown is reported and never holds up the action.
+   */
+  showIfRequired: async (reader: ProviderReader, source: string): Promise<void> => {
+    try {
+      const authBloc = reader.read(AuthBloc);
+      const state = authBloc.state;
+      await showCreateProfileIfRequired({
+        enabled: new RemindToCreateProfileFeatureFlag().valueOf(reader.read(ConfigBloc)),
+        anonymous: state instanceof AuthStateAuthenticated && state.user.isAnonymous,
+        preferences: authBloc.preferences,
+        now: now(),
+        open: () => nivoraRouter.push(CreateProfilePage.route(source)),
+      });
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, stackOf(error), {
+        reason: 'CreateProfilePage.showIfRequired',
+      });
+    }
   },
 };

@@ -1,0 +1,2 @@
+export * from './ad-network';
+export * from './house-ads';
