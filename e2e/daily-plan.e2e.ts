@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { putStoredDocument, screenshot, watchErrors } from './helpers';
+import { closeFirstFastTutorial, putStoredDocument, screenshot, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
@@ -92,6 +92,7 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await expect(task).toHaveAttribute('data-done', 'true');
   await expect(count).toHaveText('1/1');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
 
   // Every task is done: the celebration plays once the home page is on top, then closes itself.
   const celebration = page.getByTestId('day-completed');

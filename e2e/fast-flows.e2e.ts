@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import {
+  patchStoredUser,
+  screenshot,
+  settle,
+  storedDocuments,
+  watchErrors,
+  closeFirstFastTutorial,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** The stored fasts of the device's document database, as plain records. */
@@ -56,6 +63,7 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
   await startSheet.getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
 
   // Check in a mood during the fast.
   const tile = page.getByTestId('add-mood-tile');

@@ -5,7 +5,7 @@ import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/shell/root/root-messages';
 import '../src/design/dialogs/design-messages';
-import { screenshot, watchErrors } from './helpers';
+import { closeFirstFastTutorial, screenshot, watchErrors } from './helpers';
 
 // The fasting tab's own words, as its catalogue has them.
 const fastingWords = {
@@ -85,6 +85,7 @@ for (const [when, time, extra] of clocks) {
     await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
     await sheet.getByRole('button', { name: en.buttonSave, exact: true }).click();
     await page.getByTestId('things-to-remember').getByRole('button', { name: en.gotIt, exact: true }).click();
+    await closeFirstFastTutorial(page);
 
     // The fast runs on the fasting tab, past midnight for the late clock.
     await page.locator('nav [data-tab="fasting"]').click();
@@ -199,7 +200,7 @@ for (const [locale, s, width, height] of screens) {
         .getByTestId('things-to-remember')
         .getByRole('button', { name: s.gotIt, exact: true })
         .click();
-      await settle(page);
+      await closeFirstFastTutorial(page);
 
       // The running figure keeps its width from second to second.
       const figure = page.getByTestId('timer-figure');

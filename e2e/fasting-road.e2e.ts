@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import { screenshot, settle, storedDocuments, watchErrors, closeFirstFastTutorial } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** The stored fasts of the device's document database, as plain records. */
@@ -66,6 +66,7 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await expect(remember).toBeVisible();
   await remember.getByRole('button', { name: 'Got it' }).click();
   await expect(remember).toHaveCount(0);
+  await closeFirstFastTutorial(page);
 
   // The timer counts down to the goal and up the elapsed time, second by second.
   const figure = page.getByTestId('timer-figure');

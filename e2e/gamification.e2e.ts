@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, settle, watchErrors, closeFirstFastTutorial } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T07:00:00+01:00');
@@ -74,6 +74,7 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
   await page.clock.runFor(2000);
   await expect(page.getByTestId('received-stars')).toHaveCount(0);
   await remember.getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
 
   // Seventeen hours later it has reached its goal.
   await page.clock.runFor(17 * 3600_000);

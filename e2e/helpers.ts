@@ -203,6 +203,26 @@ export function putStoredDocument(page: Page, path: string, data: Record<string,
   );
 }
 
+/**
+ * The first fast's tutorial follows its things-to-remember sheet, and the reminder question follows
+ * the tutorial; tests about other things close the one and decline the other.
+ */
+export async function closeFirstFastTutorial(page: Page, { fakeClock = true } = {}) {
+  // A test on the real clock waits in real time: running the page's clock would install a fake one.
+  const wait = () => (fakeClock ? settle(page) : page.waitForTimeout(700));
+  const close = page.getByTestId('tutorial-close').getByRole('button');
+  for (let i = 0; i < 20 && !(await close.isVisible()); i++) await wait();
+  await close.click();
+  const top = () => page.locator('[data-route]').last().getAttribute('data-route');
+  for (let i = 0; i < 4; i++) {
+    await wait();
+    if ((await top()) !== '/fasting/questions/push_reminder') continue;
+    await page.evaluate(() => history.back());
+    await wait();
+    return;
+  }
+}
+
 /** Lets the reward screens a finished task or lesson brings play and close, the level dialog included. */
 export async function passRewards(page: Page) {
   const top = () => page.locator('[data-route]').last().getAttribute('data-route');

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { screenshot, closeFirstFastTutorial } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -30,6 +30,7 @@ test('after a first visit the app starts without a network and shows the running
   await page.getByRole('button', { name: 'Start fasting' }).click();
   await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page, { fakeClock: false });
   await expect(page.getByTestId('timer-figure')).toHaveText(RUNNING);
   await appPrecached(page);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGallery, screenshot, settle, watchErrors } from './helpers';
+import { openGallery, screenshot, settle, watchErrors, closeFirstFastTutorial } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 async function openGallerySection(page: Page, id: string) {
@@ -71,6 +71,7 @@ test('the stop question addresses the user by name, and a tap beside it keeps th
   await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
 
   await page.clock.runFor(60_000);
   await page.getByRole('button', { name: 'End fasting' }).click();

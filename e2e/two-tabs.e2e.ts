@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, storedDocuments } from './helpers';
+import { screenshot, storedDocuments, closeFirstFastTutorial } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that an hour back stays on the same day whenever the test runs.
@@ -32,7 +32,9 @@ async function startFast(page: Page, hoursBack: number) {
 
 async function dismissFirstFast(page: Page) {
   const remember = page.getByTestId('things-to-remember');
-  if (await remember.isVisible()) await remember.getByRole('button', { name: 'Got it' }).click();
+  if (!(await remember.isVisible())) return;
+  await remember.getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
 }
 
 async function fastingTab(page: Page) {

@@ -15,4 +15,11 @@ export { FastingTimer } from './timer/fasting-timer-view';
 export type { FastingTimerProps } from './timer/fasting-timer';
 export { PhaseArt } from './ui/glyphs';
 export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
+
+// The tutorials ask the already-fasting question and play the first-fast demo on the fasting
+// tab's own ring and body figure.
+export { FastingPopupOpener } from './popups/fasting-popup-opener';
+export { BodyAnimationController } from './body-status/body-animation-controller';
+export { TimerCenter } from './body-status/body-status-center';
+export { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './timer/progress-ring';
 export { CalendarStandInEntries } from './goals-card/calendar-stand-in';

@@ -20,4 +20,4 @@ export { UserTutorialStore } from './data/user-tutorial-store';
 export { TutorialsBloc } from './bloc/tutorials-bloc';
 export { TutorialEvent } from './bloc/tutorial-event';
 export type { TutorialState } from './bloc/tutorial-state';
-export { TutorialRoutes } from './ui/tutorial-routes';
+export { TutorialRoutes, openTutorialLink } from './ui/tutorial-routes';

@@ -5,12 +5,18 @@ import type { CloudEnv } from '@/core/cloud';
 import type { FastingBloc } from '@/features/fasting';
 import { UserTutorialStore } from './data/user-tutorial-store';
 import { TutorialsBloc } from './bloc/tutorials-bloc';
+import { TutorialLinks } from './bloc/tutorial-links';
+import { installTutorialPages } from './ui/tutorial-routes';
+import { tutorialPages } from './ui/tutorial-pages';
 
 interface Needs {
   readonly fastingBloc: FastingBloc;
+  readonly homeTabCubit: { change(tab: 'fasting'): void };
 }
 
 export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  // The tutorial routes open the screens through this table, assembled here with the rows.
+  installTutorialPages(tutorialPages);
   return table
     .inGroup('tutorials')
     .row(
@@ -20,5 +26,6 @@ export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTa
     )
     .row('tutorialsBloc', TutorialsBloc, (r) => new TutorialsBloc(r.fastingBloc, r.userTutorialStore), {
       dispose: (bloc) => bloc.close(),
-    });
+    })
+    .row('tutorialLinks', TutorialLinks, (r) => new TutorialLinks(() => r.homeTabCubit.change('fasting')));
 }

@@ -9,6 +9,7 @@ import {
   DeepLinkLogger,
   MoEngageDeeplinkDelegate,
   RootCompletingLinks,
+  TutorialLinks,
   UnhandledDeepLinks,
   type DeepLinkHandler,
 } from './deep-links';
@@ -86,7 +87,10 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const [head] = useState<DeepLinkHandler>(
     () =>
       new DeepLinkLogger(
-        new RootCompletingLinks(completion, new AuthActionLinks(handlers ?? new UnhandledDeepLinks())),
+        new RootCompletingLinks(
+          completion,
+          new AuthActionLinks(new TutorialLinks(handlers ?? new UnhandledDeepLinks())),
+        ),
       ),
   );
 

@@ -48,6 +48,19 @@ export class AuthActionLinks implements DeepLinkHandler {
   }
 }
 
+/** Opens the tutorials' links ("/tutorial/<id>") over the home page; passes on the rest. */
+export class TutorialLinks implements DeepLinkHandler {
+  constructor(private readonly next: DeepLinkHandler) {}
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    if (link.uri.pathname.startsWith('/tutorial')) {
+      // The tutorials load with the first such link.
+      const { openTutorialLink } = await import('@/features/tutorials');
+      if (openTutorialLink(link.uri)) return true;
+    }
+    return this.next.onDeepLink(link);
+  }
+}
+
 /** stand-in: the handlers behind the logger (custom links, invites, navigation, auto-login) come with the deep-link feature. */
 export class UnhandledDeepLinks implements DeepLinkHandler {
   readonly received: SourcedLink[] = [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, messageKeys, translates } from '@/l10n/catalogue';
 import '@/features/fasting';
+import '@/features/tutorials';
 import { borrowedTexts } from './fasting-home-messages';
 
 const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-page').map(([key]) => key);
@@ -25,6 +26,7 @@ describe('the fasting tab\u2019s texts', () => {
     expect(catalogues.de.periodDays(2)).toBe('Tage');
     expect(catalogues.en.periodDays(1)).toBe('Day');
     expect(catalogues.it.periodDaysLowerCase(2)).toBe('giorni');
-    expect(borrowedTexts(catalogues.de).fastingHookSoundsGood).toBe('Klingt gut');
+    expect(catalogues.de.fastingHookSoundsGood).toBe('Klingt gut');
+    expect(borrowedTexts(catalogues.de).notificationSettingsCallToAction).toBe('Benachrichtige mich');
   });
 });

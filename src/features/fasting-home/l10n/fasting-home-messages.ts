@@ -653,29 +653,24 @@ defineMessages('fasting-home', en, translations);
 /** Keys the fasting page reads that other features' catalogue modules own. */
 interface BorrowedKeys {
   notificationSettingsCallToAction: string;
-  fastingHookSoundsGood: string;
-  expandedFastingFlowTutorialSlide1Title: string;
 }
 
-type Words = readonly [notify: string, soundsGood: string, youDidIt: string];
-
-// stand-in: these texts until the modules that own the keys define them.
-const borrowed: readonly [typeof S, Words][] = [
-  [$de, ['Benachrichtige mich', 'Klingt gut', 'Geschafft!']],
-  [$es, ['Avísame', 'Suena bien', '¡Lo lograste!']],
-  [$fr, ['Préviens-moi', 'Ça marche', 'Tu l’as fait !']],
-  [$it, ['Avvisami', 'Perfetto', 'Ce l’hai fatta!']],
-  [$pt, ['Avise-me', 'Parece bom', 'Você conseguiu!']],
+// stand-in: this text until the settings module that owns the key defines it.
+const borrowed: readonly [typeof S, string][] = [
+  [$de, 'Benachrichtige mich'],
+  [$es, 'Avísame'],
+  [$fr, 'Préviens-moi'],
+  [$it, 'Avvisami'],
+  [$pt, 'Avise-me'],
 ];
-const english: Words = ['Notify me', 'Sounds good', 'You did it!'];
 
 /** The catalogue's own text for each borrowed key, this language's stand-in where it has none yet. */
 export function borrowedTexts(s: S): BorrowedKeys {
   const own = s as unknown as Partial<BorrowedKeys>;
-  const w = borrowed.find(([language]) => s instanceof language)?.[1] ?? english;
   return {
-    notificationSettingsCallToAction: own.notificationSettingsCallToAction ?? w[0],
-    fastingHookSoundsGood: own.fastingHookSoundsGood ?? w[1],
-    expandedFastingFlowTutorialSlide1Title: own.expandedFastingFlowTutorialSlide1Title ?? w[2],
+    notificationSettingsCallToAction:
+      own.notificationSettingsCallToAction ??
+      borrowed.find(([language]) => s instanceof language)?.[1] ??
+      'Notify me',
   };
 }

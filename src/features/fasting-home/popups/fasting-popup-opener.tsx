@@ -20,6 +20,8 @@ import {
   type MoodSelectionResult,
 } from '@/features/fasting-history';
 import { RewardRoutes } from '@/features/gamification';
+// Brings the tutorials' texts this opener shows ("Sounds good", "You did it!").
+import '@/features/tutorials';
 import { lightImpact } from '../ui/haptics';
 import { FastingQuestions, QuestionDialog, QuestionPictureView } from '@/features/user';
 import { askQuestion } from './ask-question';
@@ -192,7 +194,7 @@ export const FastingPopupOpener = {
         title={s().notEnoughFrostiesTilte}
         count={frosties}
         text={s().notEnoughFrostiesBody}
-        confirm={borrowedTexts(s()).fastingHookSoundsGood}
+        confirm={s().fastingHookSoundsGood}
         onConfirm={() => close(undefined)}
       />
     ));
@@ -311,7 +313,7 @@ export const FastingPopupOpener = {
     await nivoraRouter.push(
       FastingCelebrationPage.route(
         s().firstFastingCompletedSubtitle,
-        borrowedTexts(s()).expandedFastingFlowTutorialSlide1Title,
+        s().expandedFastingFlowTutorialSlide1Title,
       ),
     );
     const result = await nivoraRouter.push<MoodSelectionResult>(

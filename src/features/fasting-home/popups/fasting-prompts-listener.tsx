@@ -4,6 +4,7 @@ import { combineLatest, filter, merge, type Observable, type Subscription } from
 import type { AppLifecycleState } from '@/core/analytics';
 import { firstWhereAfter, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { nivoraRouter } from '@/core/router';
 import { now, seconds, type Duration } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import {
@@ -22,10 +23,10 @@ import {
 } from '@/features/user';
 import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
 import { openWeeklySummary } from '@/features/weight';
+import { TutorialRoutes, tutorialOf } from '@/features/tutorials';
 import { FirstFastFlow } from '../first-fast/first-fast-flow';
 import { ThingsToRememberModal } from '../first-fast/things-to-remember-modal';
 import { cycleDepsFrom } from '../page/fasting-page-services';
-import { FollowUpStandIns } from '../start-stop/flow-stand-ins';
 import { FastingPopupOpener, type FastingCycleDeps } from './fasting-popup-opener';
 
 /** Queues a prompt behind the app's other pop-ups and waits for it. */
@@ -200,7 +201,7 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           queue: host.queue,
           screens: {
             thingsToRemember: () => ThingsToRememberModal.open(),
-            tutorial: () => FollowUpStandIns.firstFastTutorial(),
+            tutorial: () => () => nivoraRouter.push(TutorialRoutes.tutorial(tutorialOf('first_fast_flow'))),
             streakGoal: () => null,
             askReminders: () => {
               const ask = reminderPermissionAsk(reader.read(PushNotificationBloc));

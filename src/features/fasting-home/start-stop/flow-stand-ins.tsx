@@ -1,4 +1,4 @@
-// stand-in: steps of neighbouring features (streak goal, ads, tutorials) that nobody builds yet. Each keeps the interface the fasting cycle calls and
+// stand-in: steps of neighbouring features (streak goal, ads) that nobody builds yet. Each keeps the interface the fasting cycle calls and
 // does the least that keeps the road of a fast whole.
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
@@ -13,10 +13,6 @@ export const FollowUpStandIns = {
   /** The plan chooser, confirmed with its snack bar; answers the chosen plan. */
   async openGoalChange(): Promise<FastingScheduleRepresentation | null> {
     return (await GoalChangePage.open(false, 'fasting_tab')) ?? null;
-  },
-  /** The first-fast tutorial of the tutorials feature: none in the app yet. */
-  firstFastTutorial(): null {
-    return null;
   },
   /** The streak goal setting from remote configuration. */
   streakGoalSettingEnabled(): boolean {

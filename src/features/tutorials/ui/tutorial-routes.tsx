@@ -3,7 +3,7 @@
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { PageRoutes, type LazyView } from '@/design';
 import type { Tutorial, TutorialSlide, TutorialType } from '../model/tutorial';
-import { tutorialOf } from '../model/tutorial-data';
+import { tutorialById, tutorialOf } from '../model/tutorial-data';
 
 export interface RocketPageProps {
   readonly afterTutorial: boolean;
@@ -94,3 +94,13 @@ export const TutorialRoutes = {
   showPrepareToFast: () => sheet<boolean>(pages().prepareToFast, '/bottomsheet/go_to_next_tutorial'),
   showSetTime: () => sheet<boolean>(pages().setTime, '/tutorial/fasting_tutorial/set_time_modal'),
 };
+
+/** Opens "/tutorial/<id>" (or "/tutorial?id=<id>") from a link; false for any other link. */
+export function openTutorialLink(uri: URL): boolean {
+  const match = /^\/tutorial(?:\/([^/]+))?\/?$/.exec(uri.pathname);
+  if (!match) return false;
+  const tutorial = tutorialById(match[1] ?? uri.searchParams.get('id') ?? '');
+  if (!tutorial) return false;
+  void nivoraRouter.push(TutorialRoutes.tutorial(tutorial, 'notification'));
+  return true;
+}
