@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, watchErrors, closeFirstFastTutorial } from './helpers';
+import { closeFirstFastTutorial, putStoredDocument, screenshot, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
@@ -18,6 +18,17 @@ async function swipeAway(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
+/** Swipes every task but the fast's away for today. */
+async function putAwayOthers(page: Page) {
+  const others = page
+    .getByTestId('daily-plan')
+    .locator('[data-testid$="_dismissible"]:not([data-testid="//start_fasting_dismissible"])');
+  while ((await others.count()) > 0) {
+    await swipeAway(page, others.first());
+    await settle(page);
+  }
+}
+
 // An afternoon before the 16:8 plan's 9 p.m. start, then the next evening once it is due.
 const AFTERNOON = new Date('2026-03-10T15:00:00+01:00');
 const NEXT_EVENING = new Date('2026-03-11T21:05:00+01:00');
@@ -30,11 +41,20 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await passOnboarding(page);
+  // The introductory tutorials are behind this user, so the fast's task is the day's only one.
+  await putStoredDocument(page, 'user_tutorial/{uid}', {
+    tutorials: [
+      { id: 'fasting_tutorial', completedAt: '2026-03-09T10:00:00.000Z' },
+      { id: 'prepare_fast_tutorial', completedAt: '2026-03-09T10:05:00.000Z' },
+    ],
+  });
+  await page.reload();
   const plan = page.getByTestId('daily-plan');
   const task = plan.getByTestId('task-start_fasting');
   const count = page.getByTestId('daily-plan-count');
   await expect(task).toBeVisible();
   await settle(page);
+  await putAwayOthers(page);
   // Before its start the fast's task is a plain one: it may be swiped away for today.
   await expect(task).toHaveAttribute('data-highlight', 'false');
   await expect(task).toContainText('Start your first phase of fasting at 9:00 p.m.');
@@ -59,6 +79,8 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await expect(plan.getByTestId('//start_fasting_dismissible')).toHaveCount(0);
   await expect(task).toContainText("It's time to start your first fast");
   await screenshot(page, 'daily-plan-3-highlighted');
+  // The second day brings the setup tasks and a new lesson: put them away for today, so the fast completes the day.
+  await putAwayOthers(page);
 
   // It rocks, so it is never "stable" for the runner: tap it where it is.
   await task.click({ force: true });

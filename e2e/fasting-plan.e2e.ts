@@ -141,14 +141,18 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await settle(page);
   await expect(toggle).toHaveAttribute('data-active', 'false');
 
-  // The calendar: the task on the goals tab, the connect page, the app's question, the events.
+  // The calendar: the plan's task on the goals tab, the connect page, the app's question, the events.
   await page.getByTestId('plan-back').click();
   await settle(page);
   await page.locator('nav [data-tab="goals"]').click();
   await settle(page);
   await expect(page.getByTestId('fasting-weekly-schedule')).toBeVisible();
   await screenshot(page, 'fasting-plan-8-week-overview');
-  await page.getByTestId('calendar-task').click();
+  // The plan offers the calendar from the day after the account's first one.
+  await page.clock.setSystemTime(new Date('2026-03-12T10:00:00+01:00'));
+  await page.reload();
+  await settle(page);
+  await page.getByTestId('task-calendar_connection').click();
   await expect(page.getByTestId('calendar-connect-page')).toBeVisible();
   await settle(page);
   await screenshot(page, 'fasting-plan-9-calendar-connect');

@@ -161,6 +161,49 @@ export async function openGallery(page: Page, brightness: 'light' | 'dark' = 'li
 }
 
 /**
+ * Writes one document of the signed-in user into the device's document database, as another
+ * device's write would; "{uid}" in the path stands for the user's id. Dates go in as timestamps.
+ */
+export function putStoredDocument(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([path, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const encode = (v: unknown): unknown => {
+          if (typeof v === 'string' && /^\d{4}-\d\d-\d\dT/.test(v)) {
+            const ms = Date.parse(v);
+            return { $ts: [Math.floor(ms / 1000), (ms % 1000) * 1e6] };
+          }
+          if (Array.isArray(v)) return v.map(encode);
+          if (v && typeof v === 'object') {
+            return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, encode(x)]));
+          }
+          return v;
+        };
+        const open = indexedDB.open('nivora-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('docs', 'readwrite');
+          const store = tx.objectStore('docs');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const user = keys.result.map(String).find((k) => /^users\/[^/]+$/.test(k))!;
+            const uid = user.slice('users/'.length);
+            const seconds = Math.floor(Date.now() / 1000);
+            store.put(
+              { data: encode(data), version: 1, updateTime: [seconds, 0] },
+              path.replace('{uid}', uid),
+            );
+          };
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [path, data] as const,
+  );
+}
+
+/**
  * The first fast's tutorial follows its things-to-remember sheet, and the reminder question follows
  * the tutorial; tests about other things close the one and decline the other.
  */

@@ -1,8 +1,20 @@
 // The daily plan's rows of the composition root: its collectors in the plan's order, then the
 // plan's bloc over them. Only the shell's root table imports this file.
-import { combineLatest, map, type Observable } from 'rxjs';
-import { providerToken, type RootEnv, type RootTable } from '@/core/bloc';
-import { FantasticFiveDailyTasksFeatureFlag, FantasticFiveFeatureFlag } from '@/core/config';
+import { combineLatest, defer, filter, map, startWith, type Observable } from 'rxjs';
+import { providerToken, type RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import type { AppLifecycleState } from '@/core/analytics';
+import {
+  FantasticFiveDailyTasksFeatureFlag,
+  FantasticFiveFeatureFlag,
+  type ConfigState,
+} from '@/core/config';
+import type { CalendarConnectionTaskBloc } from '@/features/fasting-plan';
+import type { VitalState } from '@/features/health';
+import type { HealthyHabitState } from '@/features/healthy-habits';
+import type { WeightsState } from '@/features/weight';
+import type { LibraryLessonBloc } from '@/features/academy';
+import { isUserAuthenticated, type UserStateAuthenticated } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import type { MealsBloc, Mealtime } from '@/features/food';
@@ -18,9 +30,36 @@ import {
   standInCollectorNames,
   type StandInCollector,
 } from './bloc/collectors/stand-in-collectors';
-import { tutorialStatesStandIn } from './bloc/tutorial-state';
+import type { TutorialState } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
 import { MealtimeMealsPage } from '@/features/meal-tracker';
+import {
+  CalendarConnectionTaskCollector,
+  HealthPermissionTaskCollector,
+  HealthyHabitSetupTaskCollector,
+  NutritionTaskCollector,
+  SignUpTaskCollector,
+  WeightTaskCollector,
+} from './bloc/collectors/setup-task-collectors';
+import {
+  CrmTaskCollector,
+  RatingTaskCollector,
+  ReferralPromotionTaskCollector,
+  ratingStandIn,
+  referralStandIn,
+} from './bloc/collectors/engagement-task-collectors';
+import {
+  LibraryLessonTaskCollector,
+  TutorialTaskCollector,
+  courseList,
+} from './bloc/collectors/teaching-task-collectors';
+import { SocialTaskCollector } from './bloc/collectors/social-task-collector';
+import { academyLessons } from './bloc/collectors/academy-lessons';
+import { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-bloc';
+import { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
+import { SocialTaskBloc } from './bloc/social-task-bloc';
+import { SocialTaskStore } from './data/social-task-store';
+import { habitSetupPages, openLessonStandIn, openTutorial, taskPages } from './ui/task-pages/task-pages';
 import type { ContentfulClient } from '@/core/content';
 import type { ConfigStateShape } from '@/core/config';
 import { ContentfulFeedPostRepository } from './data/feed-post-repository';
@@ -43,7 +82,18 @@ interface Needs {
   readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
-  readonly configBloc: { readonly state: ConfigStateShape };
+  readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
+  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly vitalBloc: { readonly _subject: Observable<VitalState> };
+  readonly calendarConnectionTaskBloc: CalendarConnectionTaskBloc;
+  readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
+  readonly healthyHabitBloc: { readonly _subject: Observable<HealthyHabitState> };
+  readonly tutorialsBloc: { readonly _subject: Observable<TutorialState> };
+  readonly libraryLessonBloc: LibraryLessonBloc;
+  /** The shell's link chain, where campaign links to the app's own screens go. */
+  readonly crmAppLinks: { open(url: URL): void };
+  /** Development builds and verified testers may offer the sample campaigns. */
+  readonly crmDeveloperAccess: () => boolean;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   /** The home page's tab switch, for posts that lead to a tab. */
@@ -60,12 +110,44 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 // The root stops its collectors with it, so the minute tick does not outlive the user.
 const stop = { dispose: (collector: { stop(): void }) => collector.stop() };
 
-export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
+export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   const empty =
     (which: StandInCollector) => (r: { readonly currentDayBloc: { readonly _subject: Observable<Date> } }) =>
       standInCollector(r.currentDayBloc._subject, which);
+  const day = (r: R) => r.currentDayBloc._subject;
+  const users = (r: R): Observable<UserStateAuthenticated> =>
+    r.userBloc._subject.pipe(filter(isUserAuthenticated));
+  // One set of openers per root: the pages are loaded when a task first opens one.
+  const pagesOf = new WeakMap<object, ReturnType<typeof taskPages>>();
+  const pages = (r: R) => {
+    let found = pagesOf.get(r);
+    if (!found) {
+      found = taskPages({
+        openAppLink: (url) => r.crmAppLinks.open(url),
+        openCommunityTab: () => r.homeTabCubit.change('community'),
+      });
+      pagesOf.set(r, found);
+    }
+    return found;
+  };
+  const tutorials = (r: R): Observable<TutorialState> => r.tutorialsBloc._subject;
   return table
     .inGroup('daily plan')
+    .row(
+      // stand-in: the plan's sample campaigns; the CRM layer's own bloc is wired in next.
+      'planCampaignsBloc',
+      SelfHandledInAppBloc,
+      (r) => new SelfHandledInAppBloc(r.preferences, r.crmDeveloperAccess),
+      { dispose: close },
+    )
+    .row(
+      'socialTaskStore',
+      SocialTaskStore,
+      (_, { userId, app }) => new SocialTaskStore(userId, app.services.database),
+    )
+    .row('socialTaskBloc', SocialTaskBloc, (r) => new SocialTaskBloc(users(r), r.socialTaskStore), {
+      dispose: close,
+    })
     .row(
       'fastingTaskCollector',
       FastingTaskCollector,
@@ -94,22 +176,86 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
         ),
       stop,
     )
-    .row('tutorialTaskCollector', standInKeys.tutorial, empty('tutorial'), stop)
-    .row('socialTaskCollector', standInKeys.social, empty('social'), stop)
-    .row('ratingTaskCollector', standInKeys.rating, empty('rating'), stop)
-    .row('weightTaskCollector', standInKeys.weight, empty('weight'), stop)
-    .row('nutritionTaskCollector', standInKeys.nutrition, empty('nutrition'), stop)
-    .row('referralPromotionTaskCollector', standInKeys.referral, empty('referral'), stop)
-    .row('signUpTaskCollector', standInKeys.signUp, empty('signUp'), stop)
-    .row('healthyHabitSetupTaskCollector', standInKeys.habitSetup, empty('habitSetup'), stop)
-    .row('libraryLessonTaskCollector', standInKeys.lesson, empty('lesson'), stop)
+    .row(
+      'tutorialTaskCollector',
+      TutorialTaskCollector,
+      (r) => new TutorialTaskCollector(day(r), tutorials(r), openTutorial),
+      stop,
+    )
+    .row(
+      'socialTaskCollector',
+      SocialTaskCollector,
+      (r) => new SocialTaskCollector(day(r), r.socialTaskBloc._subject, r.configBloc._subject),
+      stop,
+    )
+    .row(
+      'ratingTaskCollector',
+      RatingTaskCollector,
+      (r) => new RatingTaskCollector(day(r), ratingStandIn(), pages(r)),
+      stop,
+    )
+    .row(
+      'weightTaskCollector',
+      WeightTaskCollector,
+      (r) => new WeightTaskCollector(day(r), r.weightsBloc._subject, r.userBloc._subject, pages(r)),
+      stop,
+    )
+    .row(
+      'nutritionTaskCollector',
+      NutritionTaskCollector,
+      (r) => new NutritionTaskCollector(day(r), users(r), pages(r)),
+      stop,
+    )
+    .row(
+      'referralPromotionTaskCollector',
+      ReferralPromotionTaskCollector,
+      (r) => new ReferralPromotionTaskCollector(day(r), referralStandIn(), pages(r)),
+      stop,
+    )
+    .row(
+      'signUpTaskCollector',
+      SignUpTaskCollector,
+      (r) => new SignUpTaskCollector(day(r), users(r), pages(r)),
+      stop,
+    )
+    .row(
+      'healthyHabitSetupTaskCollector',
+      HealthyHabitSetupTaskCollector,
+      (r) =>
+        new HealthyHabitSetupTaskCollector(
+          day(r),
+          r.healthyHabitBloc._subject,
+          users(r),
+          r.configBloc._subject,
+          r.preferences,
+          habitSetupPages,
+        ),
+      stop,
+    )
+    .row(
+      'libraryLessonTaskCollector',
+      LibraryLessonTaskCollector,
+      (r) => {
+        const academy = academyLessons(r.libraryLessonBloc, openLessonStandIn);
+        return new LibraryLessonTaskCollector(
+          day(r),
+          academy,
+          courseList(r.configBloc._subject, r.userFastingInterestBloc._subject),
+          tutorials(r),
+          users(r),
+          r.userFastingInterestBloc._subject,
+          r.preferences,
+        );
+      },
+      stop,
+    )
     .row(
       'consumeWaterTaskCollector',
       ConsumeWaterTaskCollector,
       (r, { container }) =>
         new ConsumeWaterTaskCollector(
           r.currentDayBloc._subject,
-          tutorialStatesStandIn(),
+          tutorials(r),
           r.waterTrackerBloc._subject,
           // The score's daily to-dos bring water of their own while both switches are on.
           combineLatest([
@@ -119,9 +265,28 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
         ),
       stop,
     )
-    .row('calendarConnectionTaskCollector', standInKeys.calendar, empty('calendar'), stop)
-    .row('crmTaskCollector', standInKeys.crm, empty('crm'), stop)
-    .row('healthPermissionTaskCollector', standInKeys.health, empty('health'), stop)
+    .row(
+      'calendarConnectionTaskCollector',
+      CalendarConnectionTaskCollector,
+      (r) => {
+        const bloc = r.calendarConnectionTaskBloc;
+        const states = defer(() => bloc.stream.toObservable().pipe(startWith(bloc.state)));
+        return new CalendarConnectionTaskCollector(day(r), states, pages(r));
+      },
+      stop,
+    )
+    .row(
+      'crmTaskCollector',
+      CrmTaskCollector,
+      (r) => new CrmTaskCollector(day(r), r.planCampaignsBloc, 'non_banner_only', pages(r)),
+      stop,
+    )
+    .row(
+      'healthPermissionTaskCollector',
+      HealthPermissionTaskCollector,
+      (r) => new HealthPermissionTaskCollector(day(r), r.vitalBloc._subject, users(r), pages(r)),
+      stop,
+    )
     .row('fantasticReportTaskCollector', standInKeys.scoreReport, empty('scoreReport'), stop)
     .row('fantasticFiveTaskCollector', standInKeys.scoreTodos, empty('scoreTodos'), stop)
     .row(
@@ -156,11 +321,24 @@ export function dailyPlanRows<R extends Needs, E extends RootEnv>(table: RootTab
         ),
       { dispose: close },
     )
+    .row(
+      'bannerCrmTaskCollector',
+      bannerCollectorKey,
+      (r) => new CrmTaskCollector(day(r), r.planCampaignsBloc, 'banner_only', pages(r)),
+      stop,
+    )
+    .row(
+      'taskBannerBloc',
+      TaskBannerBloc,
+      (r) =>
+        new TaskBannerBloc(r.appLifecycleBloc._subject, r.preferences, [r.bannerCrmTaskCollector], users(r)),
+      { dispose: close },
+    )
     .with(feedRows);
 }
 
 /** The goals tab's feed: its posts and the bloc that composes them. */
-function feedRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
+function feedRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .row(
       'feedPostRepository',
@@ -186,3 +364,6 @@ function feedRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
     )
     .row('feedLinks', FeedLinks, (r) => new FeedLinks((tab) => r.homeTabCubit.change(tab)));
 }
+
+// The banner's own campaign collector, beside the plan's.
+const bannerCollectorKey = providerToken<CrmTaskCollector>('BannerCrmTaskCollector');

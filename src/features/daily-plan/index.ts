@@ -1,6 +1,7 @@
 // The daily plan: the task model, the collectors every feature publishes its tasks through, the
 // plan's bloc and view, and the goal cards and page scaffolds of the goals tab.
 import './l10n/daily-plan-messages';
+import './l10n/task-messages';
 
 export {
   Task,
@@ -25,4 +26,9 @@ export {
   type ExpandableGoalCardProps,
 } from './ui/goal-cards';
 export { GoalsScaffoldWithStickyAppBar, ScaffoldWithImageAppBar } from './ui/goals-scaffolds';
+export { TaskBanner } from './ui/banner/task-banner';
+export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
+export { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-bloc';
+export { SocialTaskBloc } from './bloc/social-task-bloc';
+export { mockTasks } from './bloc/mock-tasks';
 export { GoalsNutritionSection } from './ui/goals/nutrition-section';

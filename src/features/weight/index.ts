@@ -48,6 +48,7 @@ export {
   openEditWeight,
   openWeeklySummary,
   openWeeklyStatsPreview,
+  openWeightPickerSheet,
   WeightLostBox,
   WeightChart,
   WeightProgress,

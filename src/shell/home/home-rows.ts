@@ -10,6 +10,9 @@ import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from '../root/root-env';
 import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';
+import { providerToken } from '@/core/bloc';
+import { MoEngageDeeplinkDelegate } from '../startup/crm';
+import { isDeveloperAccessAllowed } from '../tester/developer-access';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -47,5 +50,19 @@ export function homeRows<
       )
       // The score's reports hand questions to the coach through it.
       .row('coachHandOver', CoachHandOver, (r): CoachHandOver => r.coachChatStandIn)
+      // Campaign links to the app's own screens go the way of every CRM click.
+      .row('crmAppLinks', crmAppLinksKey, () => ({
+        open: (url: URL) => MoEngageDeeplinkDelegate.stream.next(url),
+      }))
+      .row(
+        'crmDeveloperAccess',
+        crmDeveloperAccessKey,
+        (r) => () =>
+          // Test builds count as development builds: their browser tests pick the sample campaigns.
+          isDeveloperAccessAllowed(r.configBloc.state) || import.meta.env.VITE_GALLERY === '1',
+      )
   );
 }
+
+const crmAppLinksKey = providerToken<{ open(url: URL): void }>('CrmAppLinks');
+const crmDeveloperAccessKey = providerToken<() => boolean>('CrmDeveloperAccess');

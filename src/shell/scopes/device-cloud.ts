@@ -40,6 +40,7 @@ import {
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { crmAccessRules } from './stand-ins/vendors';
+import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 
 /** The browser's stores of an app, under the database names the suffix gives. */
 export const browserStores = {
@@ -72,6 +73,7 @@ export function appAccessRules(): AccessRules {
     ...foodAccessRules,
     ...healthAccessRules,
     ...crmAccessRules,
+    ...dailyPlanAccessRules,
     ...waterAccessRules,
     ...scoreAccessRules,
     ...weightAccessRules,

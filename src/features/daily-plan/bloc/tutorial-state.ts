@@ -1,5 +1,3 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-
 /** The tutorial the first fast is introduced by. */
 export const FIRST_FAST_FLOW = 'first_fast_flow';
 
@@ -28,9 +26,4 @@ export class TutorialCompletions implements TutorialState {
     }
     return true;
   }
-}
-
-/** stand-in: the tutorials feature's state, until it arrives; no tutorial is finished yet. */
-export function tutorialStatesStandIn(): Observable<TutorialState> {
-  return new BehaviorSubject<TutorialState>(new TutorialCompletions());
 }

@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
+import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import {
   cssColor,
   FaIcon,
@@ -35,6 +36,10 @@ import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
 import type { DailyPlanState } from '../bloc/daily-plan-state';
 import { showDayCompleted } from './day-completed-route';
 import { VisibilityDetector } from './visibility-detector';
+import { mockTasks } from '../bloc/mock-tasks';
+
+// The catalogue's "show_mock_tasks" flag, looked up by name.
+const showMockTasks = FeatureFlagRegistry.featureFlagMap.get('show_mock_tasks')!;
 import styles from './daily-plan.module.css';
 
 export const VERDURE = 0xff16ca7f;
@@ -49,7 +54,7 @@ const CELEBRATION_DELAY_MS = 250;
 const CELEBRATION_RETRY_MS = 1000;
 
 /** Builds the context tasks are drawn and run with. */
-function useTaskContext(actions: TaskActions): TaskContext {
+export function useTaskContext(actions: TaskActions): TaskContext {
   const s = useS();
   const palette = usePalette();
   const reader = useProviderReader();
@@ -68,7 +73,10 @@ export function DailyPlan({ actions }: { readonly actions: TaskActions }) {
   const state = useBlocState(bloc);
   const context = useTaskContext(actions);
   useCelebration(bloc);
-  return <DailyPlanTaskList bloc={bloc} state={state} context={context} />;
+  const showMock = useConfigValue(showMockTasks);
+  // The sample list replaces only what is shown: the bloc keeps computing the real plan.
+  const mock = useMemo(() => (showMock ? mockTasks() : null), [showMock]);
+  return <DailyPlanTaskList bloc={bloc} state={state} context={context} mockTasks={mock} />;
 }
 
 function useCelebration(bloc: DailyPlanBloc): void {
@@ -107,10 +115,13 @@ export function DailyPlanTaskList({
   bloc,
   state,
   context,
+  mockTasks: mock = null,
 }: {
   readonly bloc: Pick<DailyPlanBloc, 'seenTask' | 'skipTask' | 'tabTask'>;
   readonly state: DailyPlanState;
   readonly context: TaskContext;
+  /** Shown in place of the plan's tasks, in their own order. */
+  readonly mockTasks?: readonly Task[] | null;
 }) {
   const s = context.s;
   if (!state.initialized) return <LoadingTaskShimmer count={4} withHeading />;
@@ -126,7 +137,11 @@ export function DailyPlanTaskList({
     <section className={styles.plan} data-testid="daily-plan">
       <TitleWithProgress m={state.completableTasks.length} n={state.completedTasks.length} />
       <div className={styles.rows}>
-        {state.tasks.length === 0 ? (
+        {mock ? (
+          mock.map((task, i) => (
+            <TaskBox key={`mock-${i}`} task={task} context={context} onTap={() => void tap(task)} />
+          ))
+        ) : state.tasks.length === 0 ? (
           <div className={styles.empty} data-testid="daily-plan-empty">
             {s.noMoreDailyTasks}
           </div>

@@ -48,3 +48,8 @@ export function openWeeklyStatsPreview(): Promise<unknown> {
 
 /** The weekly meal report's weight box, loaded with the report. */
 export const WeightLostBox = () => weightLostBox.render({});
+
+/** The weight picker sheet, loaded when first opened; completes when it closes. */
+export function openWeightPickerSheet(args: import('./weight-parts').WeightPickerArgs): Promise<unknown> {
+  return import('./weight-parts').then((m) => m.openWeightPicker(args));
+}

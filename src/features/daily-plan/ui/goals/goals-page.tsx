@@ -18,6 +18,7 @@ import { FeedBloc } from '../../bloc/feed/feed-bloc';
 import { FeedLinks } from '../../bloc/feed/feed-links';
 import type { FeedState } from '../../bloc/feed/feed-state';
 import { DailyPlan } from '../daily-plan';
+import { TaskBanner } from '../banner/task-banner';
 import { FeedPostEntry } from './feed-post';
 import { MealNutrientsEntry } from './meal-nutrients';
 import { GoalsNutritionSection } from './nutrition-section';
@@ -143,12 +144,19 @@ export function FeedEntryWidget({ entry, state }: { readonly entry: FeedEntry; r
   }
 }
 
-/**
- * stand-in: the CRM task banner of the daily plan's banner bloc. It shows nothing while no
- * campaign with a cover picture is offered, which is always so until the banner lands.
- */
+/** The campaign banner: nothing while no campaign with a cover picture is offered. */
 function CrmOfferEntry() {
-  return <div data-testid="feed-offer" />;
+  const reader = useProviderReader();
+  const { startStopFast } = useGoalsServices();
+  const actions = useMemo<TaskActions>(
+    () => ({ startStopFast: (source) => startStopFast(reader, source) }),
+    [reader, startStopFast],
+  );
+  return (
+    <div data-testid="feed-offer">
+      <TaskBanner actions={actions} />
+    </div>
+  );
 }
 
 function DailyTasksEntry() {
@@ -161,8 +169,7 @@ function DailyTasksEntry() {
   return (
     <div data-testid="feed-daily-tasks" className={styles.inset}>
       <DailyPlan actions={actions} />
-      {/* stand-in: the calendar task joins the plan with the setup collectors; until then it and
-          the settings' calendar entry stand below the plan. */}
+      {/* stand-in: the settings' calendar entry stands below the plan until the settings list it. */}
       <CalendarStandInEntries />
     </div>
   );

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+/** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
+async function settle(page: Page) {
+  await page.clock.runFor(800);
+  await page.waitForTimeout(300);
+}
+
+async function offerCampaign(page: Page, id: string) {
+  await page.evaluate(() => window.nivoraCrmControl!.open());
+  await expect(page.getByTestId('crm-control')).toBeVisible();
+  await page.getByTestId(`crm-offer-${id}`).click();
+  await expect(page.getByTestId('crm-control-offered')).toHaveText(`Offered: ${id}`);
+  await page.goBack();
+  await settle(page);
+}
+
+const FIRST_DAY = new Date('2026-03-10T10:00:00+01:00');
+const THIRD_DAY = new Date('2026-03-13T10:00:00+01:00');
+
+test('campaigns: one with a cover is the goals tab banner, one without a plan task whose tap runs its action', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.clock.install({ time: FIRST_DAY });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('daily-plan')).toBeVisible();
+
+  await offerCampaign(page, 'sample_cover_large');
+  const banner = page.getByTestId('task-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner.locator('img')).toHaveAttribute('src', /\/crm\/winter-week-cover\.svg$/);
+  await expect(page.getByTestId('task-sample_cover_large')).toHaveCount(0);
+  await settle(page);
+  await screenshot(page, 'daily-plan-tasks-1-banner');
+  await banner.click();
+  const dialog = page.getByTestId('confirmation-dialog');
+  await expect(dialog).toContainText('Your winter fasting week');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await settle(page);
+  // Used once, the campaign goes away.
+  await expect(banner).toHaveCount(0);
+
+  await offerCampaign(page, 'sample_plan_task');
+  await expect(banner).toHaveCount(0);
+  const task = page.getByTestId('daily-plan').getByTestId('task-sample_plan_task');
+  await expect(task).toBeVisible();
+  await expect(task.locator('img')).toHaveAttribute('src', /\/crm\/evening-tip-icon\.svg$/);
+  await task.scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'daily-plan-tasks-2-campaign-task');
+  await task.click();
+  await expect(dialog).toContainText('Eat dinner a little earlier');
+  await dialog.getByRole('button', { name: 'Got it' }).click();
+  await settle(page);
+  await expect(task).toHaveCount(0);
+
+  // The stand-in kept what the app reported.
+  await page.evaluate(() => window.nivoraCrmControl!.open());
+  await expect(page.getByTestId('crm-control-dismissed')).toHaveText('sample_cover_large, sample_plan_task');
+  const interactions = await page.getByTestId('crm-control-interactions').innerText();
+  expect(interactions).toContain('sample_cover_large task_impression inbox');
+  expect(interactions).toContain('sample_plan_task open inbox');
+  expect(errors).toEqual([]);
+});
+
+test('the sample task list shows under its flag, in its own order', async ({ page }) => {
+  test.setTimeout(120_000);
+  await serveConfig(page, { show_mock_tasks: true });
+  await page.clock.install({ time: FIRST_DAY });
+  await page.goto('/');
+  await passOnboarding(page);
+  const rows = page.getByTestId('daily-plan').locator('button[data-testid^="task-"]');
+  await expect(rows).toHaveCount(28);
+  await expect(rows.first()).toHaveAttribute('data-testid', 'task-id');
+  await expect(page.locator('[data-highlight="true"]')).toHaveCount(1);
+  await rows.nth(0).scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'daily-plan-tasks-3-sample-list');
+  await rows.nth(8).scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'daily-plan-tasks-4-sample-list-more');
+});
+
+test('social: the Instagram task on the third day opens its page and stays done after a reload', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await context.route('https://www.instagram.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Nivora on Instagram</h1>' }),
+  );
+  await page.clock.install({ time: FIRST_DAY });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('daily-plan')).toBeVisible();
+  await settle(page);
+  const records = await storedDocuments(page, 'user_social_tasks');
+  expect(records).toHaveLength(1);
+  expect((records[0].data['socialTasks'] as { taskType: string }[]).map((t) => t.taskType)).toEqual([
+    'facebook',
+    'instagram',
+  ]);
+  const instagram = page.getByTestId('task-social_instagram');
+  await expect(instagram).toHaveCount(0);
+
+  await page.clock.setSystemTime(THIRD_DAY);
+  await page.reload();
+  await expect(instagram).toBeVisible();
+  await expect(page.getByTestId('task-social_facebook')).toHaveCount(0);
+  await instagram.scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'daily-plan-tasks-5-social');
+  const popup = page.waitForEvent('popup');
+  await instagram.click();
+  expect((await popup).url()).toBe('https://www.instagram.com/nivora.app/');
+  await expect(instagram).toHaveAttribute('data-done', 'true');
+
+  await page.reload();
+  await expect(instagram).toHaveAttribute('data-done', 'true');
+  expect(errors).toEqual([]);
+});
