@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { serveConfig } from './helpers';
+import { patchStoredUser, serveConfig } from './helpers';
 
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
@@ -127,4 +127,15 @@ export async function openMealTab(page: Page, config: Record<string, unknown>) {
   const tab = page.getByTestId('meal-tab');
   await expect(tab).toBeVisible();
   return tab;
+}
+
+/**
+ * Gives the user the default step and water goals (10,000 steps, 2 litres) in place of the ones the
+ * onboarding's plan set, for tests written against the defaults.
+ */
+export async function restoreDefaultGoals(page: Page): Promise<void> {
+  await patchStoredUser(page, { stepsGoal: 10_000, waterGoal: 2 });
+  // The app reads the stored document again on its next start.
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }

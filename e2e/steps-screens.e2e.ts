@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backInFront, openHealthControl, screenshot, settle, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { passOnboarding, restoreDefaultGoals } from './root-helpers';
 
 const NOON = new Date('2026-03-10T12:00:00');
 
@@ -22,6 +22,7 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await restoreDefaultGoals(page);
   await openHealthControl(page);
   await page.getByTestId('health-open-steps-page').click();
   const stepsPage = page.getByTestId('steps-page');
@@ -180,6 +181,7 @@ test('status page: the vendor link and the permissions in plain text', async ({ 
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await restoreDefaultGoals(page);
   await openHealthControl(page);
   await page.getByTestId('health-open-status-page').click();
   const status = page.getByTestId('health-status-page');

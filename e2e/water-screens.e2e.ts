@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot, settle, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { passOnboarding, restoreDefaultGoals } from './root-helpers';
 
 const NOON = new Date('2026-03-10T12:00:00');
 
@@ -20,6 +20,7 @@ async function openWaterPage(page: Page, reminders: boolean) {
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await restoreDefaultGoals(page);
   await page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
   await page.evaluate((on) => window.nivoraWaterProbe!.setWaterReminders(on), reminders);
   await page.getByTestId('tool-water').getByRole('button', { name: 'Water', exact: true }).click();

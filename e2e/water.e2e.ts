@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedDocuments as stored, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { passOnboarding, restoreDefaultGoals } from './root-helpers';
 
 const probe = (page: Page) => page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
 
@@ -14,6 +14,7 @@ test("water: own intake and the apps' water merge per day, the own record winnin
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await restoreDefaultGoals(page);
   await probe(page);
 
   // Two glasses through the tracker, then the apps report water for today and for two days ago.

@@ -113,6 +113,9 @@ export function ExpandableGoalCard(props: ExpandableGoalCardProps) {
                 <div
                   className={styles.bar}
                   role="progressbar"
+                  aria-label={title}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
                   aria-valuenow={Math.round(value * 100)}
                   data-animated={animated}
                   style={{
