@@ -5,7 +5,6 @@ import { lazyView, PageRoutes } from '@/design';
 import { CalendarConnectPage } from '@/features/fasting-plan';
 import { SignUpPage } from '@/features/auth';
 import { ConnectHealthAppsPage } from '@/features/health';
-import { TutorialRoutes } from '@/features/tutorials';
 import { HabitRoutes, type HealthyHabitState } from '@/features/healthy-habits';
 import { NutritionCoachOpener } from '@/features/nutrition';
 import { openWeightPickerSheet } from '@/features/weight';
@@ -31,7 +30,7 @@ export function taskPages(links: {
     openConnectHealthApps: (source) => nivoraRouter.push(ConnectHealthAppsPage.route(source)),
     openCalendarConnect: () => CalendarConnectPage.open(),
     openWeightPicker: (args) => openWeightPickerSheet(args),
-    openFirstStarDialog: () => nivoraRouter.push(TutorialRoutes.firstStar()),
+    openFirstStarDialog: async () => nivoraRouter.push((await tutorials()).TutorialRoutes.firstStar()),
     openNutritionCoach: (reader) => NutritionCoachOpener.onNutritionCoachOpen(reader),
     openCrmDialog: (dialog) =>
       nivoraRouter.showDialog<boolean>(() => crmDialog.render({ dialog }), {
@@ -65,9 +64,13 @@ export const habitSetupPages: HabitSetupPages = {
 };
 
 /** The slide tutorial of a task; completes when it closes. */
-export function openTutorial(type: TutorialType): Promise<unknown> {
-  return TutorialRoutes.openTutorial(type);
+export async function openTutorial(type: TutorialType): Promise<unknown> {
+  return (await tutorials()).TutorialRoutes.openTutorial(type);
 }
+
+// Loaded when a task opens a tutorial: a static import here closes a loop in the chunk graph
+// (the tutorials' rows reach the plan's), which leaves the bundler unable to fold shared chunks.
+const tutorials = () => import('@/features/tutorials');
 
 /** stand-in: the academy's lesson pager; until it is in the app a page names the lesson. */
 export function openLessonStandIn(lesson: LibraryLesson): Promise<unknown> {
