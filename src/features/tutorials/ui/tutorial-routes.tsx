@@ -101,6 +101,9 @@ export function openTutorialLink(uri: URL): boolean {
   if (!match) return false;
   const tutorial = tutorialById(match[1] ?? uri.searchParams.get('id') ?? '');
   if (!tutorial) return false;
-  void nivoraRouter.push(TutorialRoutes.tutorial(tutorial, 'notification'));
+  // A link the app was opened with comes before the first screen; the tutorial waits for it.
+  void nivoraRouter.mounted().then((ready) => {
+    if (ready) void nivoraRouter.push(TutorialRoutes.tutorial(tutorial, 'notification'));
+  });
   return true;
 }
