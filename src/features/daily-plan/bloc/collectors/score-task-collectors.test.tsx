@@ -1,6 +1,7 @@
 import { BehaviorSubject, firstValueFrom, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meal } from '@/features/food/testing';
+import { VitalSource } from '@/features/health';
 import {
   MindfulnessMinutes,
   Score,
@@ -30,7 +31,7 @@ const at = (h: number) => new Date(2026, 2, 10, h);
 const todo = (area: FocusArea, h = 0) => new ScoreItemTodo(area, at(h));
 const mindful = (minutes: number, h: number, unit = 'min') =>
   new ScoreItemMindfulnessMinutes(
-    new MindfulnessMinutes({ clientUserId: 'u1', value: minutes, unit, source: 'manual', date: at(h) }),
+    new MindfulnessMinutes({ clientUserId: 'u1', value: minutes, unit, source: VitalSource.app, date: at(h) }),
   );
 const mealItem = (id: string, h: number) => new ScoreItemMeal(meal(`2026-03-10 ${h}:00`), id);
 const other = (kind: 'sleep' | 'workout' | 'fasting', h: number) =>
