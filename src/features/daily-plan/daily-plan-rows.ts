@@ -28,6 +28,7 @@ import { ConsumeWaterTaskCollector } from './bloc/collectors/consume-water-task-
 import {
   FantasticFiveTaskCollector,
   FantasticReportTaskCollector,
+  type ScoreTaskKit,
 } from './bloc/collectors/score-task-collectors';
 import type { TutorialState } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
@@ -79,6 +80,8 @@ interface Needs {
   readonly waterTrackerBloc: WaterTrackerBloc;
   readonly fantasticFiveBloc: { readonly _subject: Observable<FantasticFiveState> };
   readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
+  /** The score's drawing and opening of its tasks, loaded with the first one. */
+  readonly scoreTaskKit: () => Promise<ScoreTaskKit>;
   /** The habits' task of the day. */
   readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
@@ -293,6 +296,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           day(r),
           r.fantasticReportBloc._subject,
           r.fantasticFiveBloc._subject,
+          r.scoreTaskKit,
         ),
       stop,
     )
@@ -307,6 +311,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           r.userFastingInterestBloc._subject,
           users(r),
           () => r.waterTrackerBloc.state.measurementSystem.isMetric,
+          r.scoreTaskKit,
         ),
       stop,
     )

@@ -113,6 +113,3 @@ export {
   type StepGoalSource,
 } from './activity/activity-recommendations';
 export { CoachHandOver } from './ui/report/coach-hand-over';
-export type { ScoreTaskKit } from './ui/score-task-kit';
-/** The daily plan's drawing and opening of score tasks; loaded with the first such task. */
-export const loadScoreTaskKit = () => import('./ui/score-task-kit').then((m) => m.scoreTaskKit);

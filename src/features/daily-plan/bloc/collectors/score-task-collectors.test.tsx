@@ -12,7 +12,6 @@ import {
   type FantasticReportState,
   type FocusArea,
   type ScoreItem,
-  type ScoreTaskKit,
 } from '@/features/score';
 import type { UserFastingInterestState, UserStateAuthenticated } from '@/features/user';
 import { S } from '@/l10n';
@@ -24,6 +23,7 @@ import {
   reportCopy,
   reportVariant,
   scoreTaskItems,
+  type ScoreTaskKit,
 } from './score-task-collectors';
 
 const DAY = new Date(2026, 2, 10, 12);
@@ -31,7 +31,13 @@ const at = (h: number) => new Date(2026, 2, 10, h);
 const todo = (area: FocusArea, h = 0) => new ScoreItemTodo(area, at(h));
 const mindful = (minutes: number, h: number, unit = 'min') =>
   new ScoreItemMindfulnessMinutes(
-    new MindfulnessMinutes({ clientUserId: 'u1', value: minutes, unit, source: VitalSource.app, date: at(h) }),
+    new MindfulnessMinutes({
+      clientUserId: 'u1',
+      value: minutes,
+      unit,
+      source: VitalSource.app,
+      date: at(h),
+    }),
   );
 const mealItem = (id: string, h: number) => new ScoreItemMeal(meal(`2026-03-10 ${h}:00`), id);
 const other = (kind: 'sleep' | 'workout' | 'fasting', h: number) =>
@@ -149,6 +155,7 @@ describe('FantasticReportTaskCollector', () => {
       new BehaviorSubject(DAY),
       new BehaviorSubject(report),
       new BehaviorSubject(scoreState({}, total)),
+      async () => ({}) as ScoreTaskKit,
     );
   }
 

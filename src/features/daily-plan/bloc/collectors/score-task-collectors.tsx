@@ -1,23 +1,34 @@
 import type { Observable } from 'rxjs';
 import { faHeartPulse } from '@fortawesome/free-solid-svg-icons';
-import { addDays, now, TimeUtil } from '@/core/util';
+import { addDays, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import { FaIcon } from '@/design';
 import { FoodRouterKey } from '@/features/food';
+import type { ReactNode } from 'react';
+import type { ProviderReader } from '@/core/bloc';
+import type { Palette } from '@/design';
 import {
   FantasticFiveState,
-  loadScoreTaskKit,
   reportStars,
   scoreProgress,
   ScoreItemMindfulnessMinutes,
   type FantasticReportState,
   type FocusArea,
   type ScoreItem,
-  type ScoreTaskKit,
 } from '@/features/score';
 import type { UserFastingInterestState, UserStateAuthenticated } from '@/features/user';
 import type { S } from '@/l10n';
 import { Task } from '../../model/task';
 import { TaskCollector } from '../task-stream';
+
+/** What the plan draws and opens of the score's tasks; the score loads it with the first one. */
+export interface ScoreTaskKit {
+  items(state: FantasticFiveState, day: Date, metric: boolean): ScoreItem[];
+  taskText(s: S, context: TimeFormatContext, reader: ProviderReader, area: FocusArea): string;
+  itemTitle(s: S, context: TimeFormatContext, reader: ProviderReader, item: ScoreItem): string;
+  icon(palette: Palette, area: FocusArea): ReactNode;
+  edit(reader: ProviderReader, item: ScoreItem, day: Date, source: string): (() => Promise<unknown>) | null;
+  openShortReport(reader: ProviderReader, day: Date): Promise<unknown>;
+}
 
 const TASK_AREAS: readonly FocusArea[] = ['water', 'activity', 'nutrition', 'mindfulness'];
 const SOURCE = 'task';
@@ -73,7 +84,7 @@ export class FantasticFiveTaskCollector extends TaskCollector<
     users: Observable<UserStateAuthenticated>,
     /** Whether water amounts read in litres. */
     private readonly metric: () => boolean,
-    private readonly kit: () => Promise<ScoreTaskKit> = loadScoreTaskKit,
+    private readonly kit: () => Promise<ScoreTaskKit>,
   ) {
     super(currentDaySubject, [scoreTasksOn, score, interest, users]);
   }
@@ -139,7 +150,7 @@ export class FantasticReportTaskCollector extends TaskCollector<[FantasticReport
     currentDaySubject: Observable<Date>,
     report: Observable<FantasticReportState>,
     score: Observable<FantasticFiveState>,
-    private readonly kit: () => Promise<ScoreTaskKit> = loadScoreTaskKit,
+    private readonly kit: () => Promise<ScoreTaskKit>,
   ) {
     super(currentDaySubject, [report, score]);
   }
