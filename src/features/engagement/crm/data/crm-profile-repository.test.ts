@@ -95,12 +95,13 @@ describe('CrmProfileFirebaseRepository', () => {
     const db = {
       collection: () => ({ doc: () => ({ snapshots: () => throwError(() => error) }) }),
     } as unknown as DocumentDatabase;
-    const events: string[] = [];
-    new CrmProfileFirebaseRepository(uid, db).listenCrmProfile().subscribe({
-      error: () => events.push('error'),
-      complete: () => events.push('complete'),
-    });
-    expect(events).toEqual([passedOn ? 'error' : 'complete']);
+    const ended = await new Promise<string>((resolve) =>
+      new CrmProfileFirebaseRepository(uid, db).listenCrmProfile().subscribe({
+        error: () => resolve('error'),
+        complete: () => resolve('complete'),
+      }),
+    );
+    expect(ended).toBe(passedOn ? 'error' : 'complete');
     expect(reports.map((r) => r.reason)).toEqual(['CrmProfileFirebaseRepository.listenCrmProfile']);
   });
 });
