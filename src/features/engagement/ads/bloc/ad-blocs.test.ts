@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '@/core/analytics';
 import { GlobalEventLogger } from '@/core/analytics';
 import { ApplovinAdUnitConfig } from '@/core/config';
-import { NivoraRoute } from '@/core/router';
+import { PageRoute, type NivoraRoute } from '@/core/router';
 import { recordEvents, type RecordingEventLogger } from '@/features/nutrition/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { adConfig, houseNetwork, noConsent } from '../testing';
@@ -20,7 +20,7 @@ import { BannerAdsBloc, BannerAdStateAvailable } from './banner-ads-bloc';
 const START = new Date(2024, 4, 10, 9, 0);
 const route = (name: string): RouteWatch => ({
   kind: 'initialized',
-  route: new NivoraRoute(() => null, { settings: { name } }) as NivoraRoute<unknown>,
+  route: new PageRoute(() => null, { settings: { name } }) as NivoraRoute<unknown>,
 });
 
 let events: RecordingEventLogger;
@@ -173,7 +173,7 @@ describe('interstitials of the second network', () => {
     };
     await vi.advanceTimersByTimeAsync(200_000);
     expect(times).toEqual([0, 2, 6, 14, 30, 62, 126]);
-    const attempts = events.seen.filter(([n]) => n === 'ad_load_failed').map(([, p]) => p?.attempt);
+    const attempts = events.seen.filter(([n]) => n === 'ad_load_failed').map(([, p]) => (p as Record<string, unknown>).attempt);
     expect(attempts).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(bloc.state).toBeInstanceOf(ApplovinInterstitialAdStateDeactivated);
     await bloc.close();
