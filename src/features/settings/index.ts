@@ -1,4 +1,7 @@
-// The settings: the reminder families' list, pages and entry cards, and the frame-rate overlay.
+// The settings: the row and heading of settings lists, the settings page's route, and the reminder
+// families' list, pages and entry cards.
+export { SettingsItem, SettingsSection, type SettingsItemProps } from './ui/settings-item';
+export { openSettingsPage } from './ui/settings-routes';
 export {
   NotificationSettingsTranslator,
   type NotificationTextContext,

@@ -1,23 +1,9 @@
 // The reminder settings' texts: the list, the family pages and their time pickers.
 import { fromRows, defineMessages, type Messages } from '@/l10n';
+// The list and the cards also show the settings page's own words for notifications.
+import '../ui/settings-messages';
 
 const { en, translations } = fromRows({
-  notificationSettingsTitle: [
-    'Notifications',
-    'Benachrichtigungen',
-    'Notificaciones',
-    'Notifications',
-    'Notifiche',
-    'Notificações',
-  ],
-  notificationsNotActive: [
-    'Notifications not active',
-    'Benachrichtigungen nicht aktiv',
-    'Notificaciones no activas',
-    'Notifications inactives',
-    'Notifiche non attive',
-    'Notificações inativas',
-  ],
   notificationStyle: [
     'NOTIFICATION STYLE',
     'BENACHRICHTIGUNGSSTIL',

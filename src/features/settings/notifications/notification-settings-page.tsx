@@ -30,7 +30,7 @@ import { AllowNotificationContainer } from './entry-points';
 import { NotificationSettingsTranslator } from './notification-settings-translator';
 import { NotificationSettingsPage } from './notification-routes';
 import { ReminderFamilyInputsKey } from './notification-settings-rows';
-import { SettingsItem, SettingsSection } from './settings-list-stand-in';
+import { SettingsItem, SettingsSection } from '../ui/settings-item';
 import { useNotificationTextContext } from './text-context';
 
 function IconImage({

@@ -68,9 +68,12 @@ function setUp({
   const wrap = (node: ReactNode) => (
     <LocalizationScope>
       <PaletteScope>
-        <RepositoryProvider type={ConfigBloc} value={{ state: config.value, _subject: config } as never}>
-          <RepositoryProvider type={ReminderFamilyInputsKey} value={familyInputs}>
-            <RepositoryProvider type={LocalNotificationsBloc} value={planner as never}>
+        <RepositoryProvider
+          type={ConfigBloc}
+          create={() => ({ state: config.value, _subject: config }) as never}
+        >
+          <RepositoryProvider type={ReminderFamilyInputsKey} create={() => familyInputs}>
+            <RepositoryProvider type={LocalNotificationsBloc} create={() => planner as never}>
               <BlocProvider type={PushNotificationBloc} value={push as never}>
                 <BlocProvider type={UserBloc} value={user as never}>
                   <BlocProvider type={UserFastingInterestBloc} value={interestBloc as never}>
@@ -123,7 +126,7 @@ describe('the notifications list', () => {
     expect(steps.textContent).toContain('Daily at 6:00 pm');
     // A family that is off has no status line.
     expect(screen.getByTestId('reminder-entry-water').textContent).toBe('Water');
-    expect(screen.getByTestId('reminder-entry-course').textContent).toContain('Notifications not active');
+    expect(screen.getByTestId('reminder-entry-course').textContent).toContain(catalogues.en.notificationsNotActive);
   });
 });
 
