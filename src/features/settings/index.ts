@@ -12,8 +12,8 @@ export {
   NotificationSettingPage,
   notificationSettingsRouteName,
 } from './notifications/notification-routes';
+export { AllowNotificationContainer } from './notifications/allow-card';
 export {
-  AllowNotificationContainer,
   MultiNotificationSettingsEntryPoint,
   NotificationSettingsEntryPoint,
   type MultiNotificationSettingsEntryPointProps,

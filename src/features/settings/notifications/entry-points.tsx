@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { faBell, faBellSlash } from '@fortawesome/free-solid-svg-icons';
-import { ChevronGlyph, cssColor, FaIcon, InkWell, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { ChevronGlyph, cssColor, FaIcon, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import {
   PushNotificationBloc,
@@ -13,55 +13,9 @@ import {
   NotificationSettingsTranslator,
   type NotificationTextContext,
 } from './notification-settings-translator';
-import { NotificationSettingsPage } from './notification-routes';
+import { goToSettingPage } from './setting-page-route';
+import { AllowNotificationContainer, ReminderCard } from './allow-card';
 import { useNotificationTextContext } from './text-context';
-import styles from './notification-settings.module.css';
-
-function Card({
-  testId,
-  onTap,
-  children,
-}: {
-  readonly testId: string;
-  readonly onTap: () => void;
-  readonly children: ReactNode;
-}) {
-  const palette = usePalette();
-  return (
-    <div style={{ padding: '12px 16px' }}>
-      <InkWell onTap={onTap} borderRadius={16}>
-        <div
-          data-testid={testId}
-          className={palette.brightness === 'light' ? styles.cardShadow : undefined}
-          style={{ borderRadius: 16, padding: 16, background: cssColor(palette.alabaster) }}
-        >
-          {children}
-        </div>
-      </InkWell>
-    </div>
-  );
-}
-
-/** Asks the browser for its notification permission. */
-export function AllowNotificationContainer() {
-  const s = S.of();
-  const palette = usePalette();
-  const theme = useTextTheme();
-  const reader = useProviderReader();
-  return (
-    <Card
-      testId="allow-notifications"
-      onTap={() => void reader.read(PushNotificationBloc).requestPermissions('popup')}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <FaIcon icon={faBell} size={21} color={palette.attention} />
-        <span style={{ flex: 1, ...textStyleCss(theme.headline4) }}>{s.allowNotifications}</span>
-        <ChevronGlyph size={21} color={palette.ink} />
-      </div>
-      <div style={{ marginTop: 8, ...textStyleCss(theme.bodyText1) }}>{s.allowNotificationsReasoning}</div>
-    </Card>
-  );
-}
 
 /** The permission and the user's push settings an entry card needs; null while there are none. */
 function useEntryPointSettings(): { allowed: boolean; settings: PushSettings | null } {
@@ -88,7 +42,7 @@ function EntryCard({
   const theme = useTextTheme();
   const context = useNotificationTextContext();
   return (
-    <Card testId={testId} onTap={() => void NotificationSettingsPage.goToSettingPage(context, type)}>
+    <ReminderCard testId={testId} onTap={() => void goToSettingPage(context, type)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-on={on}>
         <FaIcon icon={on ? faBell : faBellSlash} size={24} color={palette.ink} />
         <span style={{ flex: 1, ...textStyleCss(theme.headline4) }}>{title}</span>
@@ -96,7 +50,7 @@ function EntryCard({
       </div>
       <div style={{ height: 16 }} />
       {children}
-    </Card>
+    </ReminderCard>
   );
 }
 

@@ -26,9 +26,9 @@ import {
   type PushSettings,
 } from '@/features/notifications';
 import { UserBloc, UserFastingInterestBloc, isUserAuthenticated } from '@/features/user';
-import { AllowNotificationContainer } from './entry-points';
+import { AllowNotificationContainer } from './allow-card';
 import { NotificationSettingsTranslator } from './notification-settings-translator';
-import { NotificationSettingsPage } from './notification-routes';
+import { goToSettingPage } from './setting-page-route';
 import { ReminderFamilyInputsKey } from './notification-settings-rows';
 import { SettingsItem, SettingsSection } from '../ui/settings-item';
 import { useNotificationTextContext } from './text-context';
@@ -182,7 +182,7 @@ function EntryRow({ entry, settings }: { readonly entry: Entry; readonly setting
         title={title}
         subtitle={status ?? undefined}
         leading={leading}
-        onTap={() => void NotificationSettingsPage.goToSettingPage(context, entry.type)}
+        onTap={() => void goToSettingPage(context, entry.type)}
       />
     );
   }

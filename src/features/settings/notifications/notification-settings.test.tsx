@@ -126,7 +126,9 @@ describe('the notifications list', () => {
     expect(steps.textContent).toContain('Daily at 6:00 pm');
     // A family that is off has no status line.
     expect(screen.getByTestId('reminder-entry-water').textContent).toBe('Water');
-    expect(screen.getByTestId('reminder-entry-course').textContent).toContain(catalogues.en.notificationsNotActive);
+    expect(screen.getByTestId('reminder-entry-course').textContent).toContain(
+      catalogues.en.notificationsNotActive,
+    );
   });
 });
 
