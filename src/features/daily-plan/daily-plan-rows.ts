@@ -13,6 +13,7 @@ import type { CalendarConnectionTaskBloc } from '@/features/fasting-plan';
 import type { VitalState } from '@/features/health';
 import type { HealthyHabitState } from '@/features/healthy-habits';
 import type { WeightsState } from '@/features/weight';
+import { ratingTaskPort, type RatingBloc, type RatingRewardable } from '@/features/engagement';
 import type { FantasticFiveState, FantasticReportState } from '@/features/score';
 import type { LibraryLessonBloc } from '@/features/academy';
 import { isUserAuthenticated, type UserStateAuthenticated } from '@/features/user';
@@ -45,7 +46,6 @@ import {
   CrmTaskCollector,
   RatingTaskCollector,
   ReferralPromotionTaskCollector,
-  ratingStandIn,
   referralStandIn,
 } from './bloc/collectors/engagement-task-collectors';
 import {
@@ -78,6 +78,8 @@ interface Needs {
   readonly fastingHistoryBloc: FastingHistoryBloc;
   readonly mealsBloc: MealsBloc;
   readonly waterTrackerBloc: WaterTrackerBloc;
+  readonly ratingBloc: RatingBloc;
+  readonly ratingRewardable: RatingRewardable;
   readonly fantasticFiveBloc: { readonly _subject: Observable<FantasticFiveState> };
   readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
   /** The score's drawing and opening of its tasks, loaded with the first one. */
@@ -195,7 +197,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'ratingTaskCollector',
       RatingTaskCollector,
-      (r) => new RatingTaskCollector(day(r), ratingStandIn(), pages(r)),
+      (r) => new RatingTaskCollector(day(r), ratingTaskPort(r.ratingBloc, r.ratingRewardable), pages(r)),
       stop,
     )
     .row(
