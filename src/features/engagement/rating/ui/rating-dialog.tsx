@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -232,7 +232,8 @@ function showStoreMissing(text: string): void {
 
 function ThankYouContent() {
   const s = useS();
-  const userState = useBlocState(useProvided(UserBloc));
+  const userBloc = useProvided(UserBloc);
+  const userState = useObservable(userBloc._subject, userBloc.state);
   const name = isUserAuthenticated(userState) ? userState.user.personalData.name?.trim() : '';
   return (
     <>
