@@ -42,6 +42,7 @@ import {
   SignUpTaskCollector,
   WeightTaskCollector,
 } from './bloc/collectors/setup-task-collectors';
+import { ratingTaskPort, type RatingBloc, type RatingRewardable } from '@/features/engagement';
 import {
   CrmTaskCollector,
   RatingTaskCollector,
@@ -89,6 +90,8 @@ interface Needs {
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
   readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
+  readonly ratingBloc: RatingBloc;
+  readonly ratingRewardable: RatingRewardable;
   readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
   readonly vitalBloc: { readonly _subject: Observable<VitalState> };
   readonly calendarConnectionTaskBloc: CalendarConnectionTaskBloc;
