@@ -154,27 +154,3 @@ test('the score’s to-dos: one task per focus area without an entry, the water 
   await expect(page.getByTestId('water-intake-sheet')).toBeVisible();
   expect(errors).toEqual([]);
 });
-
-test('rating: the task on the configured day opens the rating dialog; five stars lead to the store review', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  await serveConfig(page, { show_rate_app_at_day: 1 });
-  await page.clock.install({ time: FIRST_DAY });
-  await page.goto('/');
-  await passOnboarding(page);
-  await page.clock.setSystemTime(new Date('2026-03-11T10:00:00+01:00'));
-  await page.reload();
-  const task = page.getByTestId('daily-plan').getByTestId('task-rating');
-  await expect(task).toBeVisible();
-  await settle(page);
-  await task.click();
-  const dialog = page.getByTestId('rating-dialog');
-  await expect(dialog).toHaveAttribute('data-state', 'requesting');
-  await dialog.getByTestId('rating-star-5').click();
-  await dialog.getByRole('button', { name: 'Send' }).click();
-  await settle(page);
-  await expect(dialog).toHaveAttribute('data-state', 'storeReviewing');
-  expect(JSON.stringify(await storedDocuments(page, 'user_ratings'))).toContain('"rating":5');
-  expect(errors).toEqual([]);
-});

@@ -13,7 +13,6 @@ import type { CalendarConnectionTaskBloc } from '@/features/fasting-plan';
 import type { VitalState } from '@/features/health';
 import type { HealthyHabitState } from '@/features/healthy-habits';
 import type { WeightsState } from '@/features/weight';
-import { ratingTaskPort, type RatingBloc, type RatingRewardable } from '@/features/engagement';
 import type { FantasticFiveState, FantasticReportState } from '@/features/score';
 import type { LibraryLessonBloc } from '@/features/academy';
 import { isUserAuthenticated, type UserStateAuthenticated } from '@/features/user';
@@ -79,8 +78,6 @@ interface Needs {
   readonly fastingHistoryBloc: FastingHistoryBloc;
   readonly mealsBloc: MealsBloc;
   readonly waterTrackerBloc: WaterTrackerBloc;
-  readonly ratingBloc: RatingBloc;
-  readonly ratingRewardable: RatingRewardable;
   readonly fantasticFiveBloc: { readonly _subject: Observable<FantasticFiveState> };
   readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
   /** The score's drawing and opening of its tasks, loaded with the first one. */
