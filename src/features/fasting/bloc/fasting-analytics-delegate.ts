@@ -3,7 +3,7 @@ import type { Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { inHours, now, durationBetween, TimeUtil } from '@/core/util';
 import { FastingScheduleDefinition } from '../model';
-import { MoEngageBloc } from '@/features/engagement/crm/bloc/mo-engage-bloc';
+import { crmDateFormat } from '@/platform/crm';
 import type { FastingEvent } from './fasting-event';
 import type { FastingState } from './fasting-state';
 
@@ -52,7 +52,7 @@ export function fastingTransitionEvents(transition: FastingTransition, at: Date)
             previous_start_time: time(before.entry?.startAt),
             end_time: time(after.entry?.endAt),
             next_fast_start: time(next),
-            next_fast_start_iso: next ? MoEngageBloc.dateFormat.format(next) : null,
+            next_fast_start_iso: next ? crmDateFormat.format(next) : null,
             goal: after.entry?.goal ?? '',
             source: event.source,
           },

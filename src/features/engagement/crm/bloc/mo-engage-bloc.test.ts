@@ -5,10 +5,12 @@ import { BackendPreferences, MemoryBackend } from '@/platform/preferences';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
 import type { AuthEvent, AuthState } from '@/features/auth';
 import { User, UserStateAuthenticated, type UsersStore } from '@/features/user';
-import { UserAppInfo } from '@/features/user/model';
 import { MO_ENGAGE_ENABLED, MoEngageBloc } from './mo-engage-bloc';
 
-const current = new UserAppInfo({ version: '2.0.0', build: '200' });
+const appInfo = (build: string) =>
+  User.fromJson('x', { createdAt: new Date(), appInfo: { version: '2.0.0', build } }).appInfo!;
+const current = appInfo('200');
+type UserAppInfo = typeof current;
 
 function userState(id: string, atLoad: UserAppInfo | null = current) {
   const user = User.fromJson(id, { createdAt: new Date() }).copyWith({ appInfo: current });
@@ -72,11 +74,7 @@ describe('MoEngageBloc', () => {
 
   it.each([
     ['a new document is an install, even when it carries a build', null, ['setAppStatus install']],
-    [
-      'stored app information of another build is an update',
-      new UserAppInfo({ version: '2.0.0', build: '199' }),
-      ['setAppStatus update'],
-    ],
+    ['stored app information of another build is an update', appInfo('199'), ['setAppStatus update']],
     ['the same stored version and build report nothing', current, []],
   ])('app status: %s', async (_name, atLoad, expected) => {
     const { bloc, sources, calls, settle } = await setUp();

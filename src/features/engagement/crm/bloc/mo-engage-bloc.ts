@@ -4,7 +4,7 @@ import type { Preferences } from '@/platform/preferences';
 import type { CrmAppStatus, CrmSdk } from '@/platform/crm';
 import type { AuthEvent, AuthState } from '@/features/auth';
 import type { User, UserStateAuthenticated } from '@/features/user';
-import { crmDateFormat } from '../model/crm-date-format';
+import { crmDateFormat } from '@/platform/crm';
 
 /** The last push-permission answer given to the marketing SDK. */
 export const MO_ENGAGE_ENABLED = 'MO_ENGAGE_ENABLED';
