@@ -8,7 +8,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import type { CrmSdk } from '../../startup/crm';
-import { crmDateFormat } from '@/features/engagement/crm/model/crm-date-format';
+import { crmDateFormat } from '@/platform/crm';
 import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
 import type { CrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 import type { UsersStore } from '@/features/user';
