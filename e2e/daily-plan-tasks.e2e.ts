@@ -8,11 +8,11 @@ async function settle(page: Page) {
   await page.waitForTimeout(300);
 }
 
-async function offerCampaign(page: Page, id: string) {
-  await page.evaluate(() => window.nivoraCrmControl!.open());
-  await expect(page.getByTestId('crm-control')).toBeVisible();
-  await page.getByTestId(`crm-offer-${id}`).click();
-  await expect(page.getByTestId('crm-control-offered')).toHaveText(`Offered: ${id}`);
+/** Puts a sample card of the local CRM layer into the inbox through its development control. */
+async function pushCard(page: Page, id: string) {
+  await page.evaluate(() => window.nivoraCrmDialogsControl!.open());
+  await expect(page.getByTestId('crm-dialogs-control')).toBeVisible();
+  await page.getByTestId(`crm-push-${id}`).click();
   await page.goBack();
   await settle(page);
 }
@@ -30,24 +30,27 @@ test('campaigns: one with a cover is the goals tab banner, one without a plan ta
   await passOnboarding(page);
   await expect(page.getByTestId('daily-plan')).toBeVisible();
 
-  await offerCampaign(page, 'sample_cover_large');
+  await pushCard(page, 'crm-sample-card-cover');
   const banner = page.getByTestId('task-banner');
   await expect(banner).toBeVisible();
   await expect(banner.locator('img')).toHaveAttribute('src', /\/crm\/winter-week-cover\.svg$/);
-  await expect(page.getByTestId('task-sample_cover_large')).toHaveCount(0);
+  await expect(page.getByTestId('daily-plan')).not.toContainText('Your winter fasting week');
   await settle(page);
   await screenshot(page, 'daily-plan-tasks-1-banner');
   await banner.click();
-  const dialog = page.getByTestId('confirmation-dialog');
-  await expect(dialog).toContainText('Your winter fasting week');
+  const dialog = page.getByTestId('crm-dialog');
+  await expect(dialog).toContainText('Each day of this week brings one small goal');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await settle(page);
   // Used once, the campaign goes away.
   await expect(banner).toHaveCount(0);
 
-  await offerCampaign(page, 'sample_plan_task');
+  await pushCard(page, 'crm-sample-card-dialog');
   await expect(banner).toHaveCount(0);
-  const task = page.getByTestId('daily-plan').getByTestId('task-sample_plan_task');
+  const task = page
+    .getByTestId('daily-plan')
+    .locator('[data-testid^="task-"]')
+    .filter({ hasText: 'A tip for your evening' });
   await expect(task).toBeVisible();
   await expect(task.locator('img')).toHaveAttribute('src', /\/crm\/evening-tip-icon\.svg$/);
   await task.scrollIntoViewIfNeeded();
@@ -59,12 +62,12 @@ test('campaigns: one with a cover is the goals tab banner, one without a plan ta
   await settle(page);
   await expect(task).toHaveCount(0);
 
-  // The stand-in kept what the app reported.
-  await page.evaluate(() => window.nivoraCrmControl!.open());
-  await expect(page.getByTestId('crm-control-dismissed')).toHaveText('sample_cover_large, sample_plan_task');
-  const interactions = await page.getByTestId('crm-control-interactions').innerText();
-  expect(interactions).toContain('sample_cover_large task_impression inbox');
-  expect(interactions).toContain('sample_plan_task open inbox');
+  // The local CRM layer heard what the app reported: the banner seen, both cards opened.
+  await page.evaluate(() => window.nivoraCrmDialogsControl!.open());
+  const calls = await page.getByTestId('crm-dialogs-control-calls').innerText();
+  expect(calls).toMatch(/cardShown card_1/);
+  expect(calls).toMatch(/cardClicked card_1/);
+  expect(calls).toMatch(/cardClicked card_2/);
   expect(errors).toEqual([]);
 });
 

@@ -41,7 +41,12 @@ import {
   SignUpTaskCollector,
   WeightTaskCollector,
 } from './bloc/collectors/setup-task-collectors';
-import { ratingTaskPort, type RatingBloc, type RatingRewardable } from '@/features/engagement';
+import {
+  ratingTaskPort,
+  type RatingBloc,
+  type RatingRewardable,
+  type SelfHandledInAppBloc,
+} from '@/features/engagement';
 import {
   CrmTaskCollector,
   RatingTaskCollector,
@@ -55,7 +60,7 @@ import {
 } from './bloc/collectors/teaching-task-collectors';
 import { SocialTaskCollector } from './bloc/collectors/social-task-collector';
 import { academyLessons } from './bloc/collectors/academy-lessons';
-import { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-bloc';
+import { selfHandledInAppPort, type SelfHandledInAppPort } from './bloc/collectors/crm/crm-daily-task';
 import { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 import { SocialTaskBloc } from './bloc/social-task-bloc';
 import { SocialTaskStore } from './data/social-task-store';
@@ -98,8 +103,8 @@ interface Needs {
   readonly libraryLessonBloc: LibraryLessonBloc;
   /** The shell's link chain, where campaign links to the app's own screens go. */
   readonly crmAppLinks: { open(url: URL): void };
-  /** Development builds and verified testers may offer the sample campaigns. */
-  readonly crmDeveloperAccess: () => boolean;
+  /** The CRM's choice of one campaign for the plan and the banner. */
+  readonly selfHandledInAppBloc: SelfHandledInAppBloc;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   /** The home page's tab switch, for posts that lead to a tab. */
@@ -130,6 +135,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     if (!found) {
       found = taskPages({
         openAppLink: (url) => r.crmAppLinks.open(url),
+        crmBloc: r.selfHandledInAppBloc,
         openCommunityTab: () => r.homeTabCubit.change('community'),
       });
       pagesOf.set(r, found);
@@ -137,15 +143,18 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     return found;
   };
   const tutorials = (r: R): Observable<TutorialState> => r.tutorialsBloc._subject;
+  // One view of the CRM's choice per root, shared by the plan's and the banner's collectors.
+  const crmOf = new WeakMap<object, SelfHandledInAppPort>();
+  const crm = (r: R) => {
+    let found = crmOf.get(r);
+    if (!found) {
+      found = selfHandledInAppPort(r.selfHandledInAppBloc);
+      crmOf.set(r, found);
+    }
+    return found;
+  };
   return table
     .inGroup('daily plan')
-    .row(
-      // stand-in: the plan's sample campaigns; the CRM layer's own bloc is wired in next.
-      'planCampaignsBloc',
-      SelfHandledInAppBloc,
-      (r) => new SelfHandledInAppBloc(r.preferences, r.crmDeveloperAccess),
-      { dispose: close },
-    )
     .row(
       'socialTaskStore',
       SocialTaskStore,
@@ -281,7 +290,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'crmTaskCollector',
       CrmTaskCollector,
-      (r) => new CrmTaskCollector(day(r), r.planCampaignsBloc, 'non_banner_only', pages(r)),
+      (r) => new CrmTaskCollector(day(r), crm(r), 'non_banner_only', pages(r)),
       stop,
     )
     .row(
@@ -352,7 +361,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'bannerCrmTaskCollector',
       bannerCollectorKey,
-      (r) => new CrmTaskCollector(day(r), r.planCampaignsBloc, 'banner_only', pages(r)),
+      (r) => new CrmTaskCollector(day(r), crm(r), 'banner_only', pages(r)),
       stop,
     )
     .row(

@@ -27,7 +27,6 @@ export {
 } from './ui/goal-cards';
 export { TaskBanner } from './ui/banner/task-banner';
 export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
-export { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-bloc';
 export { SocialTaskBloc } from './bloc/social-task-bloc';
 export { mockTasks } from './bloc/mock-tasks';
 export { GoalsNutritionSection } from './ui/goals/nutrition-section';

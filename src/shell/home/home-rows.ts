@@ -12,7 +12,6 @@ import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';
 import { providerToken } from '@/core/bloc';
 import { MoEngageDeeplinkDelegate } from '../startup/crm';
-import { isDeveloperAccessAllowed } from '../tester/developer-access';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -54,15 +53,7 @@ export function homeRows<
       .row('crmAppLinks', crmAppLinksKey, () => ({
         open: (url: URL) => MoEngageDeeplinkDelegate.stream.next(url),
       }))
-      .row(
-        'crmDeveloperAccess',
-        crmDeveloperAccessKey,
-        (r) => () =>
-          // Test builds count as development builds: their browser tests pick the sample campaigns.
-          isDeveloperAccessAllowed(r.configBloc.state) || import.meta.env.VITE_GALLERY === '1',
-      )
   );
 }
 
 const crmAppLinksKey = providerToken<{ open(url: URL): void }>('CrmAppLinks');
-const crmDeveloperAccessKey = providerToken<() => boolean>('CrmDeveloperAccess');

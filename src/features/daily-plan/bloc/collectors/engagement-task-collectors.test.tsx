@@ -14,7 +14,8 @@ import {
   type RatingState,
   type ReferralState,
 } from './engagement-task-collectors';
-import { SelfHandledInAppState, type CrmDailyTask, type SelfHandledInAppPort } from './crm/crm-daily-task';
+import { CrmDailyTask, CrmDialog } from '@/features/engagement';
+import type { SelfHandledInAppPort } from './crm/crm-daily-task';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 let day: BehaviorSubject<Date>;
@@ -27,7 +28,7 @@ afterEach(() => vi.useRealTimers());
 function inAppFake(campaign: CrmDailyTask | null) {
   const calls: string[] = [];
   const port: SelfHandledInAppPort = {
-    _subject: new BehaviorSubject(new SelfHandledInAppState(campaign)),
+    _subject: new BehaviorSubject(campaign ? { dailyTask: campaign } : {}),
     trackInteraction: (id, event, inbox) => calls.push(`track ${id} ${event} ${inbox}`),
     dismiss: (id) => calls.push(`dismiss ${id}`),
   };
@@ -51,12 +52,8 @@ function crmPages() {
   };
 }
 
-const campaign = (f: Partial<CrmDailyTask> = {}): CrmDailyTask => ({
-  messageId: 'm1',
-  cardId: 'c1',
-  priority: 50,
-  ...f,
-});
+const campaign = (f: Partial<ConstructorParameters<typeof CrmDailyTask>[0]> = {}): CrmDailyTask =>
+  new CrmDailyTask({ messageId: 'm1', cardId: 'c1', priority: 50, ...f });
 
 describe('the CRM task', () => {
   it.each<[string, Partial<CrmDailyTask>, CrmTaskCollectorMode, boolean]>([
@@ -72,14 +69,14 @@ describe('the CRM task', () => {
 
   it('carries the campaign id, size, priority and colours', async () => {
     const { tasks } = await crmTasks(
-      campaign({ cardId: null, size: 'small', titleColor: 0xff112233 }),
+      campaign({ cardId: 'card-7', size: 'small', titleColor: 0xff112233 }),
       'non_banner_only',
     );
     const [task] = tasks;
     expect([task.category, task.priority, task.metadata]).toEqual([
       'crm',
       50,
-      { campaignId: 'null', size: 'small' },
+      { campaignId: 'card-7', size: 'small' },
     ]);
     const style = task.style!(taskContext());
     expect([style.titleStyle?.color, style.subtitleStyle]).toEqual([0xff112233, undefined]);
@@ -111,9 +108,18 @@ describe('the CRM task', () => {
   });
 
   it('opens the dialog without a link; with neither only the opening is tracked; a swipe dismisses', async () => {
-    const withDialog = await crmTasks(campaign({ dialog: { title: 'T', body: 'B' } }), 'non_banner_only');
+    const dialog = new CrmDialog({
+      messageId: 'm1',
+      campaignId: 'c1',
+      dialogType: 'textLed',
+      priority: 1,
+      title: 'T',
+      subtitle: 'B',
+      primaryButtonTitle: 'OK',
+    });
+    const withDialog = await crmTasks(campaign({ dialog }), 'non_banner_only');
     await withDialog.tasks[0].onTap!(taskContext(), withDialog.tasks[0]);
-    expect(withDialog.pages.openCrmDialog).toHaveBeenCalledWith({ title: 'T', body: 'B' }, true);
+    expect(withDialog.pages.openCrmDialog).toHaveBeenCalledWith(dialog, true);
     const plain = await crmTasks(campaign(), 'non_banner_only');
     await plain.tasks[0].onTap!(taskContext(), plain.tasks[0]);
     expect(plain.calls).toEqual(['track m1 open true']);

@@ -5,7 +5,8 @@ import { TaskCollector } from '../task-stream';
 import { DailyPlanBloc } from '../daily-plan-bloc';
 import { DailyPlanEventCompleteTask } from '../daily-plan-state';
 import { crmImageAddress, crmLinkTarget } from './crm/crm-links';
-import type { CrmDailyTask, SelfHandledInAppPort, SelfHandledInAppState } from './crm/crm-daily-task';
+import type { CrmDailyTask } from '@/features/engagement';
+import type { CampaignChoice, SelfHandledInAppPort } from './crm/crm-daily-task';
 import type { TaskPages } from './task-pages';
 import { TaskArt } from './task-art';
 
@@ -25,7 +26,7 @@ export function CrmIcon({ campaign }: { readonly campaign: CrmDailyTask }) {
     if (!reportedIcons.has(key)) {
       reportedIcons.add(key);
       const error = new Error(
-        `Failed to parse image uri on camp: ${campaign.cardId ?? 'null'}: '${icon}' with error: ${address.error}`,
+        `Failed to parse image uri on camp: ${campaign.cardId}: '${icon}' with error: ${address.error}`,
       );
       error.name = 'FormatException';
       void MultiErrorReporter.recordError(error, null, { reason: 'CrmTaskCollector' });
@@ -74,7 +75,7 @@ function CrmStateIcon({ address }: { readonly address: string }) {
  * The campaign chosen for today as a task: the plan's instance lists campaigns without a cover
  * picture, the banner's only those with one.
  */
-export class CrmTaskCollector extends TaskCollector<[SelfHandledInAppState]> {
+export class CrmTaskCollector extends TaskCollector<[CampaignChoice]> {
   constructor(
     currentDaySubject: Observable<Date>,
     private readonly inApp: SelfHandledInAppPort,
@@ -84,9 +85,9 @@ export class CrmTaskCollector extends TaskCollector<[SelfHandledInAppState]> {
     super(currentDaySubject, [inApp._subject]);
   }
 
-  protected collectTasks(_day: Date, state: SelfHandledInAppState): Task[] {
-    if (!state.task) return [];
-    const task = this.createTask(state.task);
+  protected collectTasks(_day: Date, state: CampaignChoice): Task[] {
+    if (!state.dailyTask) return [];
+    const task = this.createTask(state.dailyTask);
     const banner = task.coverImage !== null;
     return banner === (this.mode === 'banner_only') ? [task] : [];
   }
@@ -94,7 +95,7 @@ export class CrmTaskCollector extends TaskCollector<[SelfHandledInAppState]> {
   private createTask(campaign: CrmDailyTask): Task {
     const hasCover = !!campaign.coverImage && !!campaign.size;
     const image: TaskPicture = campaign.icon ? () => <CrmIcon campaign={campaign} /> : () => null;
-    const metadata: Record<string, string | null> = { campaignId: campaign.cardId ?? 'null' };
+    const metadata: Record<string, string | null> = { campaignId: campaign.cardId };
     if (campaign.size) metadata['size'] = campaign.size;
     return new Task({
       id: campaign.messageId,

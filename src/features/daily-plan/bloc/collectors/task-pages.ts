@@ -1,6 +1,6 @@
 import type { ProviderReader } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
-import type { CrmDialog } from './crm/crm-daily-task';
+import type { CrmDialog } from '@/features/engagement';
 
 /**
  * The screens the plan's tasks open in other features, handed in by the feature's rows so the

@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/bloc';
 import { ShowMockTasksFlag, ConfigState } from '@/core/config';
 import { memoryPreferences } from '@/platform/preferences';
 import { TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
-import { SelfHandledInAppBloc } from '../../bloc/collectors/crm/self-handled-in-app-bloc';
+import { SelfHandledInAppBloc, SelfHandledInAppEventTrackInteraction } from '@/features/engagement';
 import { DailyPlanBloc } from '../../bloc/daily-plan-bloc';
 import { mockTasks } from '../../bloc/mock-tasks';
 import type { Task } from '../../model/task';
@@ -40,7 +40,7 @@ describe('the banner', () => {
       [new BehaviorSubject([task])],
       new BehaviorSubject(signedIn({ createdAt: new Date(2026, 0, 1) })),
     );
-    const inApp = { trackInteraction: vi.fn() };
+    const inApp = { add: vi.fn() };
     renderInScope(
       <BlocProvider type={TaskBannerBloc} value={bloc}>
         <BlocProvider type={SelfHandledInAppBloc} value={inApp as unknown as SelfHandledInAppBloc}>
@@ -71,7 +71,9 @@ describe('the banner', () => {
       act(() => visibility.show('_CoverImageTaskBannerVisibility-m1', ratio));
       await settle();
     }
-    expect(inApp.trackInteraction.mock.calls).toEqual([['m1', 'task_impression', true]]);
+    expect(inApp.add.mock.calls).toEqual([
+      [new SelfHandledInAppEventTrackInteraction('m1', 'task_impression', true)],
+    ]);
     expect(recorder.named('goals_task_banner_shown')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('task-banner'));
     fireEvent.click(screen.getByTestId('task-banner'));

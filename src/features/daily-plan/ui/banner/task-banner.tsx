@@ -4,7 +4,7 @@ import { useBlocState, useProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import type { Task, TaskActions, TaskContext } from '../../model/task';
 import { bannerParameters, TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
-import { SelfHandledInAppBloc } from '../../bloc/collectors/crm/self-handled-in-app-bloc';
+import { SelfHandledInAppBloc, SelfHandledInAppEventTrackInteraction } from '@/features/engagement';
 import { useTaskContext } from '../daily-plan';
 import { VisibilityDetector } from '../visibility-detector';
 import styles from './task-banner.module.css';
@@ -57,7 +57,9 @@ export function TaskBanner({ actions = noActions }: { readonly actions?: TaskAct
       onChanged={(visible) => {
         if (!visible || bloc.state.kind !== 'initialized' || bloc.state.seenTaskIds.includes(task.id)) return;
         bloc.seeTask(task.id);
-        reader.read(SelfHandledInAppBloc).trackInteraction(task.id, 'task_impression', true);
+        reader
+          .read(SelfHandledInAppBloc)
+          .add(new SelfHandledInAppEventTrackInteraction(task.id, 'task_impression', true));
       }}
     >
       <button

@@ -4,7 +4,7 @@ import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 import { CalendarConnectPage } from '@/features/fasting-plan';
 import { SignUpPage } from '@/features/auth';
-import { RatingDialogRoute } from '@/features/engagement';
+import { openCrmDialog, RatingDialogRoute, type SelfHandledInAppBloc } from '@/features/engagement';
 import { ConnectHealthAppsPage } from '@/features/health';
 import { HabitRoutes, type HealthyHabitState } from '@/features/healthy-habits';
 import { NutritionCoachOpener } from '@/features/nutrition';
@@ -15,7 +15,6 @@ import type { HabitSetupPages } from '../../bloc/collectors/setup-task-collector
 import type { LibraryLesson, TutorialType } from '../../bloc/collectors/teaching-task-collectors';
 
 const views = () => import('./stand-in-views');
-const crmDialog = lazyView(() => views().then((m) => m.CrmDialogPopup));
 const standInPage = lazyView(() => views().then((m) => m.TaskStandInPage));
 
 const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) =>
@@ -23,6 +22,8 @@ const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) 
 
 export function taskPages(links: {
   readonly openAppLink: (url: URL) => void;
+  /** Hears how the user met a campaign's dialog. */
+  readonly crmBloc: Pick<SelfHandledInAppBloc, 'add'>;
   readonly openCommunityTab: () => void;
 }): TaskPages {
   return {
@@ -32,9 +33,11 @@ export function taskPages(links: {
     openWeightPicker: (args) => openWeightPickerSheet(args),
     openFirstStarDialog: async () => nivoraRouter.push((await tutorials()).TutorialRoutes.firstStar()),
     openNutritionCoach: (reader) => NutritionCoachOpener.onNutritionCoachOpen(reader),
-    openCrmDialog: (dialog) =>
-      nivoraRouter.showDialog<boolean>(() => crmDialog.render({ dialog }), {
-        routeSettings: { name: '/crm_dialog' },
+    openCrmDialog: (dialog, fromInbox) =>
+      openCrmDialog(dialog, {
+        bloc: links.crmBloc,
+        fromInbox,
+        openLink: async (url) => links.openAppLink(url),
       }),
     openRatingDialog: () => RatingDialogRoute.open(),
     // stand-in: the invite-a-buddy page comes with the buddies.

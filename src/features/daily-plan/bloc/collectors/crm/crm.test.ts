@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '@/platform/preferences';
+import { describe, expect, it } from 'vitest';
 import { crmImageAddress, crmLinkTarget } from './crm-links';
-import { CRM_DISMISSED_KEY, SelfHandledInAppBloc } from './self-handled-in-app-bloc';
-import { crmFixtureCampaigns } from './crm-fixture';
 
 const origin = 'https://app.nivora.test';
 
@@ -42,54 +39,5 @@ describe('campaign icon addresses', () => {
   ])('%s', (_name, address, expected) => {
     const result = crmImageAddress(address, origin);
     expect('url' in result ? result.url : null).toBe(expected);
-  });
-});
-
-describe('the campaigns stand-in', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-  const settle = () => vi.advanceTimersByTimeAsync(0);
-  const [cover, , plan] = crmFixtureCampaigns;
-
-  it('offers a sample only with developer access, and remembers the offer', async () => {
-    const preferences = memoryPreferences();
-    let access = false;
-    const bloc = new SelfHandledInAppBloc(preferences, () => access);
-    bloc.offer(cover.messageId);
-    await settle();
-    expect(bloc.state.task).toBeNull();
-    access = true;
-    bloc.offer(cover.messageId);
-    await settle();
-    expect(bloc.state.task?.messageId).toBe(cover.messageId);
-    await bloc.close();
-
-    const again = new SelfHandledInAppBloc(preferences, () => false);
-    await settle();
-    expect(again.state.task?.messageId).toBe(cover.messageId);
-    await again.close();
-  });
-
-  it('records interactions, and a dismissed campaign stays away until offered again', async () => {
-    const preferences = memoryPreferences();
-    const bloc = new SelfHandledInAppBloc(preferences, () => true);
-    bloc.offer(plan.messageId);
-    bloc.trackInteraction(plan.messageId, 'open', true);
-    bloc.dismiss(plan.messageId);
-    await settle();
-    expect(bloc.state.task).toBeNull();
-    expect(await preferences.getStringList(CRM_DISMISSED_KEY)).toEqual([plan.messageId]);
-    expect((await bloc.interactions()).map((l) => l.split(' ').slice(1).join(' '))).toEqual([
-      `${plan.messageId} open inbox`,
-    ]);
-    await bloc.close();
-
-    const reloaded = new SelfHandledInAppBloc(preferences, () => true);
-    await settle();
-    expect(reloaded.state.task).toBeNull();
-    reloaded.offer(plan.messageId);
-    await settle();
-    expect(reloaded.state.task?.messageId).toBe(plan.messageId);
-    await reloaded.close();
   });
 });
