@@ -46,7 +46,6 @@ import {
   RatingTaskCollector,
   ReferralPromotionTaskCollector,
   ratingStandIn,
-  referralStandIn,
 } from './bloc/collectors/engagement-task-collectors';
 import {
   LibraryLessonTaskCollector,
@@ -97,6 +96,8 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   /** The home page's tab switch, for posts that lead to a tab. */
+  /** The buddies' decision to offer the invite task. */
+  readonly referralBloc: { readonly _subject: Observable<{ readonly showInviteDailyTask: boolean }> };
   readonly homeTabCubit: {
     change(tab: 'goals' | 'fasting' | 'meal' | 'fantasticFive' | 'coach' | 'community' | 'profile'): void;
   };
@@ -209,7 +210,15 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'referralPromotionTaskCollector',
       ReferralPromotionTaskCollector,
-      (r) => new ReferralPromotionTaskCollector(day(r), referralStandIn(), pages(r)),
+      (r) =>
+        new ReferralPromotionTaskCollector(
+          day(r),
+          // The buddies decide only on the invite task; nothing greets a buddy who joined yet.
+          r.referralBloc._subject.pipe(
+            map((s) => ({ showConfirmationDailyTask: false, showInviteDailyTask: s.showInviteDailyTask })),
+          ),
+          pages(r),
+        ),
       stop,
     )
     .row(

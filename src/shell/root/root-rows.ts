@@ -103,8 +103,8 @@ export const rootTable = firstRunTable
   .with(tutorialsRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)
-  .with(dailyPlanRows)
   .with(buddiesRows)
+  .with(dailyPlanRows)
   .with(buddyFunctionRows)
   .with(consentRows);
 

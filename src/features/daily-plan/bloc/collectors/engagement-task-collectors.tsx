@@ -204,11 +204,6 @@ export interface ReferralState {
   readonly showInviteDailyTask: boolean;
 }
 
-/** stand-in: the buddies' invitations, until that feature arrives; it offers neither task. */
-export function referralStandIn(): Observable<ReferralState> {
-  return new BehaviorSubject<ReferralState>({ showConfirmationDailyTask: false, showInviteDailyTask: false });
-}
-
 /** Greet a buddy who joined through the user's invitation, or else invite one. */
 export class ReferralPromotionTaskCollector extends TaskCollector<[ReferralState]> {
   constructor(
