@@ -1,4 +1,4 @@
-// stand-in: the analytics backends, CRM-profile repositories and attribution SDK that join the
+// stand-in: the analytics backends and CRM-profile repositories that join the
 // analytics chain after sign-in, until their own features exist. None talks to a vendor: each keeps
 // what it would send on the device, so the chain's order and life can be seen and tested.
 import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
@@ -8,6 +8,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
 import type { AccessRule } from '@/platform/document-db';
+import type { LocalAttributionSdk } from '@/platform/attribution';
 import type { CrmSdk } from '../../startup/crm';
 import type { UsersStore } from '@/features/user';
 
@@ -204,34 +205,6 @@ export class FeatureFlagEventLogger extends LocalVendorLogger implements Disposa
   }
 }
 
-/** Install attribution; its options are read once, at its first creation in the process. */
-export class AttributionSdk {
-  private static single: AttributionSdk | undefined;
-  readonly events: VendorRecord[] = [];
-
-  private constructor(readonly options: AttributionOptions) {}
-
-  static create(options: AttributionOptions): AttributionSdk {
-    return (AttributionSdk.single ??= new AttributionSdk(options));
-  }
-
-  static resetForTests(): void {
-    AttributionSdk.single = undefined;
-  }
-
-  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
-    this.events.push({ call: 'event', name, parameters });
-  }
-}
-
-export interface AttributionOptions {
-  readonly devKey: string;
-  readonly inviteOneLinkId: string;
-  readonly showDebug: boolean;
-  readonly manualStart: boolean;
-  readonly collectAdvertisingId: boolean;
-}
-
 const attributionEvents = new Set([
   'login_with_provider',
   'login_with_credentials',
@@ -247,7 +220,7 @@ const attributionEvents = new Set([
 
 /** Attribution: only the milestone events it needs. */
 export class AppsflyerEventLogger extends BaseEventLogger {
-  constructor(readonly sdk: AttributionSdk) {
+  constructor(readonly sdk: LocalAttributionSdk) {
     super();
   }
   logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
