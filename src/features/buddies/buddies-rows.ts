@@ -1,16 +1,26 @@
 // The buddies' rows of the composition root. Only the shell's root table imports this file.
-import type { Observable } from 'rxjs';
+import { filter, first, map, type Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { ConfigState } from '@/core/config';
-import type { UserBloc, UserProfilesBloc } from '@/features/user';
+import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
-import { FastingBuddiesBloc, FriendsBloc, ReferralBloc, type ChannelOpener } from './bloc';
+import { FastingBuddiesBloc, FriendsBloc, ReferralBloc } from './bloc';
+import { ChatBloc, ChatHelper, type ChatAppUser } from './bloc/chat-bloc';
+import { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
 import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
+import type { ChatProfiles } from './server';
+import { UnreadChats } from './unread-chats';
+
+export { buddiesHomeTabs } from './ui/community/community-routes';
+export { BuddiesBadgeKey, BuddyProfilesKey, type BuddiesBadge } from './ui/community/buddies-badge';
+export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
+export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 
 interface Needs {
   readonly preferences: Preferences;
+  readonly publicUserStore: ChatProfiles;
   readonly userBloc: UserBloc;
   readonly userProfilesBloc: UserProfilesBloc;
   readonly configBloc: { readonly _subject: Observable<ConfigState> };
@@ -18,44 +28,73 @@ interface Needs {
   readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
 }
 
-// stand-in: the chat's channel opening, until the chat client is in the app; no channel is made.
-const openChannelStandIn: ChannelOpener = () => Promise.resolve(null);
+/** The signed-in user's record, once it has loaded. */
+const signedInUser = (r: Needs): Observable<ChatAppUser> =>
+  r.userBloc._subject.pipe(
+    filter(isUserAuthenticated),
+    map((s) => s.user),
+    first(),
+  );
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('buddies')
-    .row(
-      'friendsStore',
-      FirebaseFriendsStore,
-      (_, { userId, app }) => new FirebaseFriendsStore(userId, app.services.database),
-    )
-    .row('lastFriendAddedStore', LastFriendAddedStore, (r) => new LastFriendAddedStore(r.preferences))
-    .row(
-      'friendsBloc',
-      FriendsBloc,
-      (r, { userId }) => new FriendsBloc(openChannelStandIn, r.lastFriendAddedStore, r.friendsStore, userId),
-      { dispose: close },
-    )
-    .row(
-      'fastingBuddiesBloc',
-      FastingBuddiesBloc,
-      (r) => new FastingBuddiesBloc(r.friendsBloc._subject, r.userProfilesBloc),
-      { dispose: close },
-    )
-    .row(
-      'referralBloc',
-      ReferralBloc,
-      (r) =>
-        new ReferralBloc(
-          r.appLifecycleBloc._subject,
-          r.configBloc._subject,
-          r.currentDayBloc._subject,
-          r.friendsBloc,
-          r.preferences,
-          r.userBloc._subject,
-        ),
-      { dispose: close },
-    );
+  return (
+    table
+      .inGroup('buddies')
+      .row(
+        'friendsStore',
+        FirebaseFriendsStore,
+        (_, { userId, app }) => new FirebaseFriendsStore(userId, app.services.database),
+      )
+      .row('lastFriendAddedStore', LastFriendAddedStore, (r) => new LastFriendAddedStore(r.preferences))
+      .row(
+        'chatClient',
+        FirebaseStreamChatClient,
+        (r, { app }) => new FirebaseStreamChatClient(app, r.publicUserStore),
+        // Stops the user's chat server and every channel listener with the root.
+        { dispose: (client) => client.dispose() },
+      )
+      .row(
+        'chatBloc',
+        ChatBloc<FirebaseStreamChatClient>,
+        (r) => new ChatBloc(r.chatClient, signedInUser(r)),
+        { dispose: close },
+      )
+      // The total only counts once the user is connected, so asking for it connects.
+      .row('unreadChats', UnreadChats, (r) => r.chatBloc.client.state.totalUnreadCount$)
+      .row(
+        'friendsBloc',
+        FriendsBloc,
+        (r, { userId }) =>
+          new FriendsBloc(
+            // A new buddy's chat shows for both at once.
+            (members) => ChatHelper.newChannel(r.chatBloc.client, members, true),
+            r.lastFriendAddedStore,
+            r.friendsStore,
+            userId,
+          ),
+        { dispose: close },
+      )
+      .row(
+        'fastingBuddiesBloc',
+        FastingBuddiesBloc,
+        (r) => new FastingBuddiesBloc(r.friendsBloc._subject, r.userProfilesBloc),
+        { dispose: close },
+      )
+      .row(
+        'referralBloc',
+        ReferralBloc,
+        (r) =>
+          new ReferralBloc(
+            r.appLifecycleBloc._subject,
+            r.configBloc._subject,
+            r.currentDayBloc._subject,
+            r.friendsBloc,
+            r.preferences,
+            r.userBloc._subject,
+          ),
+        { dispose: close },
+      )
+  );
 }

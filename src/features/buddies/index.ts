@@ -1,5 +1,8 @@
-// Buddies and their chat: the relations with their stores, and the chat server on the device that
-// answers the chat client from the document database.
+// Buddies and their chat: the relations with their stores, the chat server on the device that
+// answers the chat client from the document database, the client and its connection, and the
+// chat screens' routes.
+import './buddies-messages';
+
 export { FastingBuddy, Friendship, friendStatuses, friendshipDocumentId, type FriendStatus } from './model';
 export {
   FastingBuddiesBloc,
@@ -10,6 +13,7 @@ export {
   REFERRING_USER_ID_KEY,
   type FastingBuddiesState,
 } from './bloc';
+export { ReferralPage } from './ui/invite/referral-route';
 export {
   CHAT_CHANNELS,
   CHAT_CHANNELS_MESSAGES,
@@ -19,3 +23,27 @@ export {
   type FriendsStore,
 } from './data';
 export { buddiesAccessRules } from './buddies-access-rules';
+export type { ChatUser, ChatMember, ChatMessage, ChatChannel, ChatEvent as ChatServerEvent } from './server';
+export {
+  Channel,
+  ClientState,
+  attachmentsOf,
+  type ChatClient,
+  type ChannelQueryOptions,
+  type ChannelView,
+  type ConnectionStatus,
+  type KitMessage,
+  type OwnUser,
+  type UserQueryOptions,
+} from './kit';
+export { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
+export {
+  ChatBloc,
+  ChatHelper,
+  ChatStateConnected,
+  ChatStateConnecting,
+  ChatStateDisconnected,
+  nullableName,
+  type ChatState,
+} from './bloc/chat-bloc';
+export { NewChatScreen, ChannelPage } from './ui/chat/chat-routes';

@@ -73,7 +73,6 @@ export type { QuestionPicture } from './ui/question-art';
 
 // The profile's pieces other features show: any user's round photo and the weight picker.
 export { ProfileImage } from './ui/edit/profile-image-view';
-export { ProfileDialog } from './ui/other-user/profile-dialog-route';
 export type { ProfileImageProps } from './ui/edit/profile-image';
 export { WeightPickerModalBottomSheet } from './ui/weight-picker/weight-picker-route';
 export type { WeightPickerModalBottomSheetProps } from './ui/weight-picker/weight-picker-sheet';

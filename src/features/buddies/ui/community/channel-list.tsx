@@ -66,7 +66,11 @@ function useChannels(client: ChatClient, me: string | null) {
     if (paging.current || !channels || channels.length < FIRST_PAGE) return;
     paging.current = true;
     try {
-      const more = await client.queryChannelsOnline({ filter: query, limit: NEXT_PAGE, offset: channels.length });
+      const more = await client.queryChannelsOnline({
+        filter: query,
+        limit: NEXT_PAGE,
+        offset: channels.length,
+      });
       const known = new Set(channels.map((c) => c.cid));
       if (more.length > 0) setChannels([...channels, ...more.filter((c) => !known.has(c.cid))]);
     } catch (e) {
@@ -85,9 +89,11 @@ function openChannel(client: ChatClient, channel: Channel): void {
   if (id === undefined) return;
   client.cleanUnreadForChannel(id);
   if (channel.state) channel.setUnread(0);
-  channel.markRead().catch(
-    (e: unknown) => void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'ChannelList.markRead' }),
-  );
+  channel
+    .markRead()
+    .catch(
+      (e: unknown) => void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'ChannelList.markRead' }),
+    );
 }
 
 function timeOf(date: Date | undefined): string {
@@ -122,7 +128,10 @@ function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatCli
         <span className={styles.oneLine} style={textStyleCss(theme.headline3)} data-testid="chat-row-title">
           {title}
         </span>
-        <span className={styles.oneLine} style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.mole) }}>
+        <span
+          className={styles.oneLine}
+          style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.mole) }}
+        >
           {last?.text ?? ''}
         </span>
       </span>
@@ -131,7 +140,11 @@ function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatCli
           {timeOf(state?.channel?.lastMessageAt)}
         </span>
         {unread > 0 ? (
-          <span className={styles.unread} style={{ background: cssColor(0xffff4800) }} data-testid="chat-row-unread">
+          <span
+            className={styles.unread}
+            style={{ background: cssColor(0xffff4800) }}
+            data-testid="chat-row-unread"
+          >
             {unread}
           </span>
         ) : null}
@@ -146,7 +159,11 @@ function LoadingChannel() {
     <span className={styles.bar} style={{ width, background: cssColor(palette.alabaster) }} />
   );
   return (
-    <div className={`${styles.row} ${styles.shimmer}`} style={{ background: cssColor(palette.koala) }} aria-hidden>
+    <div
+      className={`${styles.row} ${styles.shimmer}`}
+      style={{ background: cssColor(palette.koala) }}
+      aria-hidden
+    >
       <span className={styles.avatar} style={{ background: cssColor(palette.surface) }} />
       <span className={styles.rowText}>
         {bar(82)}
@@ -199,7 +216,7 @@ export function ChannelList({
   readonly buddies: readonly FastingBuddy[];
   readonly onStartChat: () => void;
 }) {
-  const chat = useProvided(ChatBloc);
+  const chat = useProvided(ChatBloc) as ChatBloc<ChatClient>;
   const state = useBlocState(chat);
   if (state.kind !== 'connected') return <Spinner />;
   return <ConnectedChannels client={chat.client} buddies={buddies} onStartChat={onStartChat} />;

@@ -28,7 +28,12 @@ function StartChatButton() {
   const palette = usePalette();
   const theme = useTextTheme();
   return (
-    <InkwellContainer color={palette.joy} borderRadius={100} onTap={onStartChatPressed} aria-label={s.startChat}>
+    <InkwellContainer
+      color={palette.joy}
+      borderRadius={100}
+      onTap={onStartChatPressed}
+      aria-label={s.startChat}
+    >
       <span className={styles.startChat} data-testid="start-chat">
         <span style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.alabaster), lineHeight: 1 }}>
           {s.startChat}

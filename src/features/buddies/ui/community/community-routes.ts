@@ -10,3 +10,8 @@ export const CommunityPage = {
   open: () => nivoraRouter.push(CommunityPage.dialog()),
   prefetch: page.prefetch,
 };
+
+/** The buddies tab's page, for the shell to put in the home page's tabs. */
+export const buddiesHomeTabs = {
+  community: { route: CommunityPage.route, prefetch: CommunityPage.prefetch },
+} as const;

@@ -14,7 +14,11 @@ function ActionSheet({ onRemove }: { readonly onRemove: () => void }) {
   const theme = useTextTheme();
   const entry = { ...textStyleCss(theme.bodyText1), color: cssColor(palette.ink) };
   return (
-    <div className={styles.sheet} data-testid="buddy-action-sheet" style={{ background: cssColor(palette.alabaster) }}>
+    <div
+      className={styles.sheet}
+      data-testid="buddy-action-sheet"
+      style={{ background: cssColor(palette.alabaster) }}
+    >
       <button type="button" className={styles.sheetEntry} style={entry} onClick={onRemove}>
         {s.deleteFriendDialogTitle}
       </button>
@@ -62,9 +66,12 @@ async function onDeleteFriend(friends: Removal, friendId: string): Promise<void>
 export const FastingFriendDialog = {
   /** The buddy's actions; completes when the sheet closes. */
   showActionSheet: (friends: Removal, friendId: string): Promise<unknown> =>
-    nivoraRouter.showModalBottomSheet(() => <ActionSheet onRemove={() => void onDeleteFriend(friends, friendId)} />, {
-      isScrollControlled: true,
-      useRootNavigator: true,
-      routeSettings: { name: '/friends/actions' },
-    }),
+    nivoraRouter.showModalBottomSheet(
+      () => <ActionSheet onRemove={() => void onDeleteFriend(friends, friendId)} />,
+      {
+        isScrollControlled: true,
+        useRootNavigator: true,
+        routeSettings: { name: '/friends/actions' },
+      },
+    ),
 };

@@ -1,16 +1,17 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProvided } from '@/core/bloc';
+import { useMaybeProvided, useProvided } from '@/core/bloc';
 import { EverySecondTicker, now } from '@/core/util';
 import { cssColor, NumberBadge, OrangeButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { FastingEntry } from '@/features/fasting';
 import { CustomCircularPercentIndicator } from '@/features/fasting-home';
-import { ProfileDialog, ProfileImage } from '@/features/user';
+import { ProfileImage } from '@/features/user';
 import { FriendsBloc } from '../../bloc';
 import type { FastingBuddy } from '../../model';
 import { ReferralBloc } from '../../bloc';
 import { ReferralPage } from '../invite/referral-route';
+import { BuddyProfilesKey } from './buddies-badge';
 import styles from './community.module.css';
 import '../friends-messages';
 
@@ -99,6 +100,7 @@ function FriendSlot({ buddy }: { readonly buddy: FastingBuddy }) {
   const palette = usePalette();
   const theme = useTextTheme();
   const friends = useProvided(FriendsBloc);
+  const profiles = useMaybeProvided(BuddyProfilesKey);
   const { user, friendship } = buddy;
   const entry = user.currentFastingEntry;
   const name = user.name || s.fastingFriend;
@@ -108,7 +110,7 @@ function FriendSlot({ buddy }: { readonly buddy: FastingBuddy }) {
     // A request the user sent has no buddy behind it yet.
     if (mine) return;
     void GlobalEventLogger.logEvent('friend_viewed_profile', { parameters: { source: 'community_tab' } });
-    void ProfileDialog.open(user.id);
+    void profiles?.open(user.id);
   };
   const caption = { ...textStyleCss(theme.caption), color: cssColor(palette.ore) };
   return (

@@ -86,7 +86,10 @@ export function FriendsInviteCard() {
       <h2 style={{ ...textStyleCss(theme.headline2), margin: 0, textAlign: 'center' }}>
         {s.referralPromotionProfileBannerTitle}
       </h2>
-      <p className={styles.twoLines} style={{ ...textStyleCss(theme.bodyText2), margin: 0, textAlign: 'center' }}>
+      <p
+        className={styles.twoLines}
+        style={{ ...textStyleCss(theme.bodyText2), margin: 0, textAlign: 'center' }}
+      >
         {s.referralPromotionProfileBannerSubtitlePlus}
       </p>
       <InviteSlots buddies={buddies} onTap={onInvite} />

@@ -1,5 +1,5 @@
 import { faComment, faCommentDots, faEllipsis } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -28,6 +28,20 @@ export interface ClipboardWrite {
 const systemClipboard: ClipboardWrite = {
   writeText: (text) => navigator.clipboard.writeText(text),
 };
+
+/**
+ * Copies a link, once: the clipboard is never read (that asks for a permission and shows what
+ * else the user copied), so a link copied before is not copied again. Answers whether it copied.
+ */
+export function linkCopier(clipboard: ClipboardWrite) {
+  let copied: string | null = null;
+  return async (link: string): Promise<boolean> => {
+    if (copied === link) return false;
+    await clipboard.writeText(link);
+    copied = link;
+    return true;
+  };
+}
 
 const logShared = (source: string, channel: string) =>
   void GlobalEventLogger.logEvent('shared', { parameters: { type: 'invite', source, channel } });
@@ -129,7 +143,11 @@ function ShareButtons({
         })}
       />
       {link === '' ? (
-        <div className={styles.veil} style={{ background: cssColor(palette.alabaster) }} data-testid="share-veil" />
+        <div
+          className={styles.veil}
+          style={{ background: cssColor(palette.alabaster) }}
+          data-testid="share-veil"
+        />
       ) : null}
     </div>
   );
@@ -148,7 +166,10 @@ function ShareButton(props: {
       <span className={styles.shareSquare} style={{ background: cssColor(props.background) }}>
         {props.icon}
       </span>
-      <span style={{ ...textStyleCss(theme.caption), color: cssColor(palette.ore) }} className={styles.oneLine}>
+      <span
+        style={{ ...textStyleCss(theme.caption), color: cssColor(palette.ore) }}
+        className={styles.oneLine}
+      >
         {props.caption}
       </span>
     </button>
@@ -167,18 +188,14 @@ function ShareLinkBox({
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  // The clipboard is never read (that asks for a permission and shows private data): a link
-  // copied once is not copied again.
-  const copied = useRef<string | null>(null);
+  const [copyOnce] = useState(() => linkCopier(clipboard));
   const copy = async () => {
-    if (copied.current === link) return;
     try {
-      await clipboard.writeText(link);
+      if (!(await copyOnce(link))) return;
     } catch (e) {
       void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'InviteFriendSharePart.copy' });
       return;
     }
-    copied.current = link;
     logShared(source, 'link_copied');
     const handle = toastOverlay.show(
       <ToastV2 text={s.friendInviteDialogLinkCopied} onTap={() => handle.dismiss()} />,
@@ -197,7 +214,11 @@ function ShareLinkBox({
       <OrangeButton text={s.buttonCopy} onPressed={() => void copy()} />
       {link === '' ? (
         <div className={styles.veil} style={{ background: cssColor(palette.alabaster) }}>
-          <span className={styles.spinner} style={{ borderTopColor: cssColor(0xffffb336) }} role="progressbar" />
+          <span
+            className={styles.spinner}
+            style={{ borderTopColor: cssColor(0xffffb336) }}
+            role="progressbar"
+          />
         </div>
       ) : null}
     </div>

@@ -6,7 +6,11 @@ import styles from './invite.module.css';
 export function ReferralPage() {
   const palette = usePalette();
   return (
-    <main className={styles.page} data-testid="referral-page" style={{ background: cssColor(palette.alabaster) }}>
+    <main
+      className={styles.page}
+      data-testid="referral-page"
+      style={{ background: cssColor(palette.alabaster) }}
+    >
       <header className={styles.appBar}>
         <NivoraCloseButton />
       </header>

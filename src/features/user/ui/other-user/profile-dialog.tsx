@@ -89,7 +89,10 @@ export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogPro
               <div style={{ display: 'flex', flexDirection: 'column', gap: 24, marginTop: 8 }}>
                 <ProfileHeader shown={state.user} />
                 {showWriteMessage ? (
-                  <MainButton text={s.sendMessage} onPressed={() => void writeMessage(source, state.user.id, me)} />
+                  <MainButton
+                    text={s.sendMessage}
+                    onPressed={() => void writeMessage(source, state.user.id, me)}
+                  />
                 ) : null}
                 <FastingStatusInfo user={state.user} controller={controller} />
               </div>
