@@ -1,8 +1,9 @@
 import { nivoraRouter } from '@/core/router';
-import { cssColor, textStyleCss, ToastV2, toastOverlay, usePalette, useTextTheme } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S, useS } from '@/l10n';
 import { QuestionDialog, QuestionPictureView } from '@/features/user';
 import type { FriendsBloc } from '../../bloc';
+import { showBuddyToast } from '../buddy-toast';
 import styles from './community.module.css';
 import '../friends-messages';
 
@@ -57,10 +58,7 @@ async function onDeleteFriend(friends: Removal, friendId: string): Promise<void>
     nivoraRouter.pop();
     return;
   }
-  const handle = toastOverlay.show(
-    <ToastV2 text={S.current.deleteFriendFailed} onTap={() => handle.dismiss()} />,
-    { duration: 4000, alignment: 'bottomCenter', handleTouch: true },
-  );
+  showBuddyToast(S.current.deleteFriendFailed, 4000);
 }
 
 export const FastingFriendDialog = {

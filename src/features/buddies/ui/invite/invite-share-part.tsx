@@ -3,20 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import {
-  cssColor,
-  FaIcon,
-  OrangeButton,
-  textStyleCss,
-  ToastV2,
-  toastOverlay,
-  usePalette,
-  useTextTheme,
-  type Color,
-} from '@/design';
+import { cssColor, FaIcon, OrangeButton, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S, useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { InviteSharingKey, type InviteSharing } from './invite-sharing';
+import { showBuddyToast } from '../buddy-toast';
 import styles from './invite.module.css';
 import '../friends-messages';
 
@@ -197,10 +188,7 @@ function ShareLinkBox({
       return;
     }
     logShared(source, 'link_copied');
-    const handle = toastOverlay.show(
-      <ToastV2 text={s.friendInviteDialogLinkCopied} onTap={() => handle.dismiss()} />,
-      { duration: 2000, alignment: 'bottomCenter', handleTouch: true },
-    );
+    showBuddyToast(s.friendInviteDialogLinkCopied, 2000);
   };
   return (
     <div
