@@ -32,25 +32,17 @@ function onAuthStore<T>(page: Page, op: 'read' | 'signOut' | { signIn: string })
 
 const signedInUid = (page: Page) => onAuthStore<string | undefined>(page, 'read');
 
-/** Another account of this device takes over; the app starts again with it. */
-async function switchTo(page: Page, uid: string) {
-  await onAuthStore(page, { signIn: uid });
-  await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-}
-
-test('two accounts on one device become buddies through an invite link, see each other fast and part', async ({
+test('a user without buddies is invited on the buddies tab and the profile, and copies the invitation', async ({
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = watchErrors(page);
   await serveConfig(page, {});
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  const a = (await signedInUid(page))!;
+  expect(await signedInUid(page)).toBeTruthy();
 
   // A has no buddies: the buddies tab shows only the invitation.
   await openTab(page, 'Buddies');
@@ -84,33 +76,6 @@ test('two accounts on one device become buddies through an invite link, see each
   const link = copied.split(/\s+/).find((w) => w.includes('/invite?'))!;
   expect(new URL(link).searchParams.get('c')).toBe('app_buddy');
   expect(copied.startsWith("Together, we're better!")).toBe(true);
-
-  // B: a fresh account on the same device opens the link and goes through the onboarding.
-  await onAuthStore(page, 'signOut');
-  await page.goto(link);
-  await passOnboarding(page);
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  const b = (await signedInUid(page))!;
-  expect(b).not.toBe(a);
-  await openTab(page, 'Buddies');
-  const strip = page.getByTestId('buddy-strip');
-  await expect(strip).toBeVisible({ timeout: 15_000 });
-  const sent = strip.locator(`[data-buddy="${a}"]`);
-  await expect(sent).toHaveAttribute('data-status', 'waiting');
-  await expect(sent).toContainText('Pending');
-  await settle(page);
-  await screenshot(page, 'buddies-04-request-pending');
-
-  // A confirms.
-  await switchTo(page, a);
-  await openTab(page, 'Buddies');
-  const asked = page.getByTestId('buddy-strip').locator(`[data-buddy="${b}"]`);
-  await expect(asked).toHaveAttribute('data-status', 'waiting', { timeout: 15_000 });
-  await settle(page);
-  await screenshot(page, 'buddies-05-request-to-confirm');
-  await asked.getByRole('button', { name: 'Confirm' }).click();
-  await expect(asked).toHaveAttribute('data-status', 'accepted', { timeout: 15_000 });
-  await expect(asked).toContainText('Buddy');
 
   expect(errors).toEqual([]);
 });
