@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { Task, type TaskPicture, type TaskStyle } from '../../model/task';
 import { TaskCollector } from '../task-stream';
@@ -152,15 +152,6 @@ export interface RatingPort {
   dismiss(): void;
   /** The rating reward, at most once a day. */
   onRated(at: Date): void;
-}
-
-/** stand-in: the rating prompt, until the engagement feature asks for ratings; it never asks. */
-export function ratingStandIn(): RatingPort {
-  return {
-    _subject: new BehaviorSubject<RatingState>('notRequesting'),
-    dismiss: () => {},
-    onRated: () => {},
-  };
 }
 
 /** "Rate the app", while the rating prompt is under way. */
