@@ -89,8 +89,11 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
         <DevOverlay
           show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
-          // stand-in: the developer page comes with the settings feature.
-          onTap={() => undefined}
+          // stand-in: until the developer page exists, the badge opens the log console when there is one.
+          onTap={() => {
+            if (container.read(Repos.logger))
+              void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
+          }}
         >
           <FirstRoute routes={routes} />
           <UpdatePrompt />
