@@ -35,6 +35,7 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { sessionRecordingRows } from './rows-session-recording';
 import { providerToken } from '@/core/bloc';
 import type { SelfHandledCrmStore } from '@/features/engagement';
 import { Repos } from '../scopes/entry-points';
@@ -106,7 +107,8 @@ export const rootTable = firstRunTable
   .with(dailyPlanRows)
   .with(buddiesRows)
   .with(buddyFunctionRows)
-  .with(consentRows);
+  .with(consentRows)
+  .with(sessionRecordingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

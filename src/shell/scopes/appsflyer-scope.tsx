@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useProviderContainer } from '@/core/bloc';
 import { AppsFlyerDevKeyConfig, AppsFlyerInviteOneLinkConfig } from '@/core/config';
-import { AttributionSdk } from './stand-ins/vendors';
+import { AttributionSdk } from '@/platform/analytics-sink';
 
 const AttributionContext = createContext<AttributionSdk | null>(null);
 

@@ -5,12 +5,12 @@ import { AmplitudeKeyConfig, type ConfigState } from '@/core/config';
 import { Blocs, Repos } from './entry-points';
 import {
   AmplitudeEventLogger,
-  CrmProfileEventLogger,
   FeatureFlagEventLogger,
   MoEngageEventLogger,
-  MultiCrmProfileRepository,
-  type CrmProfile,
-} from './stand-ins/vendors';
+  type CrmProfileSource,
+} from '@/core/analytics/backends';
+import { crmDateFormat } from '@/features/fasting';
+import { CrmProfileEventLogger, MultiCrmProfileRepository, type CrmProfile } from './stand-ins/vendors';
 import { UsersStore, type UserState } from '@/features/user';
 
 // stand-in: the profile holds what the blocs built so far tell; each feature adds its attributes.
@@ -41,8 +41,13 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
       },
       crmProfileOf,
     );
-    const product = new AmplitudeEventLogger(usersStore.userId, new AmplitudeKeyConfig().value(container));
-    const crm = new MoEngageEventLogger(container.read(Repos.moEngage));
+    const product = new AmplitudeEventLogger(
+      usersStore.userId,
+      new AmplitudeKeyConfig().value(container),
+      repository as CrmProfileSource,
+      container.read(Blocs.appLifecycle)._subject,
+    );
+    const crm = new MoEngageEventLogger(container.read(Repos.moEngage), crmDateFormat.format);
     const flags = new FeatureFlagEventLogger(config, usersStore);
     const added = [profile, product, crm, flags];
     multi.loggers.push(...added);

@@ -147,8 +147,9 @@ describe('the bloc observer', () => {
     const quiet = new GranularLoggingBlocObserver(['QuietCubit'], new Map(), undefined, (line) =>
       printed.push(line),
     );
-    const cubit = nameInstance(new Cubit(0), 'QuietCubit');
-    const loud = nameInstance(new Cubit(0), 'LoudCubit');
+    class Counter extends Cubit<number> {}
+    const cubit = nameInstance(new Counter(0), 'QuietCubit');
+    const loud = nameInstance(new Counter(0), 'LoudCubit');
     quiet.onEvent(cubit, 'e');
     quiet.onError(loud, new Error('boom'), 'stack');
     expect(printed).toEqual(['BLOC[LoudCubit] ERROR', new Error('boom'), 'stack']);

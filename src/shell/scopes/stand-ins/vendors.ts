@@ -1,15 +1,11 @@
-// stand-in: the analytics backends, CRM-profile repositories and attribution SDK that join the
-// analytics chain after sign-in, until their own features exist. None talks to a vendor: each keeps
-// what it would send on the device, so the chain's order and life can be seen and tested.
+// stand-in: the CRM-profile repositories and the CRM-profile syncer, until the engagement
+// feature's record and the profile builder exist. Nothing here talks to a vendor.
 import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
 import { BaseEventLogger, type LogEventOptions } from '@/core/analytics';
-import { ConfigValueRegistry, type ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
 import type { AccessRule } from '@/platform/document-db';
-import type { CrmSdk } from '../../startup/crm';
-import type { UsersStore } from '@/features/user';
 
 export const crmAccessRules: readonly AccessRule[] = [{ match: 'user_crm_profile/{uid}', owner: 'id' }];
 
@@ -131,129 +127,5 @@ export class CrmProfileEventLogger extends LocalVendorLogger implements Disposab
     this.last = undefined;
     this.wanted = undefined;
     this.subscription.unsubscribe();
-  }
-}
-
-/** Product analytics for the signed-in user; sends nothing once disposed. */
-export class AmplitudeEventLogger extends LocalVendorLogger implements Disposable {
-  private initialised = false;
-  constructor(
-    private userId: string | undefined,
-    readonly apiKey: string,
-  ) {
-    super();
-  }
-
-  logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
-    if ((options.logLevel ?? 'analytics') !== 'analytics' || this.userId === undefined)
-      return Promise.resolve();
-    this.initialised = true;
-    this.record({ call: 'event', name, parameters: options.parameters });
-    return Promise.resolve();
-  }
-
-  override async setUserId(id: string | undefined): Promise<boolean> {
-    if (id !== undefined) this.userId = id;
-    this.record({ call: 'userId', name: id ?? '' });
-    return true;
-  }
-
-  get isInitialised(): boolean {
-    return this.initialised;
-  }
-
-  async dispose(): Promise<void> {
-    this.initialised = false;
-    this.userId = undefined;
-  }
-}
-
-/** Marketing automation: analytics events as tracked events. */
-export class MoEngageEventLogger extends LocalVendorLogger {
-  constructor(readonly sdk: CrmSdk) {
-    super();
-  }
-  logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
-    if ((options.logLevel ?? 'analytics') === 'analytics')
-      this.record({ call: 'event', name, parameters: options.parameters });
-    return Promise.resolve();
-  }
-}
-
-/** Keeps the user's experiments (flags and values in force) in the user document. */
-export class FeatureFlagEventLogger extends LocalVendorLogger implements Disposable {
-  private readonly subscription: Subscription;
-  constructor(config: ConfigBloc, usersStore: UsersStore) {
-    super();
-    this.subscription = config._subject.subscribe((state) => {
-      // Secrets are never part of the JSON form.
-      usersStore
-        .saveExperiments(state.featureFlags, ConfigValueRegistry.configValuesToJson(state.configValues))
-        .catch((error: unknown) => {
-          void MultiErrorReporter.recordError(error, stackOf(error), {
-            reason: 'FeatureFlagEventLogger.saveExperiments',
-          });
-        });
-    });
-  }
-  logEvent(): Promise<void> {
-    return Promise.resolve();
-  }
-  async dispose(): Promise<void> {
-    this.subscription.unsubscribe();
-  }
-}
-
-/** Install attribution; its options are read once, at its first creation in the process. */
-export class AttributionSdk {
-  private static single: AttributionSdk | undefined;
-  readonly events: VendorRecord[] = [];
-
-  private constructor(readonly options: AttributionOptions) {}
-
-  static create(options: AttributionOptions): AttributionSdk {
-    return (AttributionSdk.single ??= new AttributionSdk(options));
-  }
-
-  static resetForTests(): void {
-    AttributionSdk.single = undefined;
-  }
-
-  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
-    this.events.push({ call: 'event', name, parameters });
-  }
-}
-
-export interface AttributionOptions {
-  readonly devKey: string;
-  readonly inviteOneLinkId: string;
-  readonly showDebug: boolean;
-  readonly manualStart: boolean;
-  readonly collectAdvertisingId: boolean;
-}
-
-const attributionEvents = new Set([
-  'login_with_provider',
-  'login_with_credentials',
-  'onboarding_opened',
-  'onboarding_intro_completed',
-  'onboarding_step_continued',
-  'onboarding_completed',
-  'first_fasting_started',
-  'first_fasting_completed',
-  'fasting_started',
-  'fasting_completed',
-]);
-
-/** Attribution: only the milestone events it needs. */
-export class AppsflyerEventLogger extends BaseEventLogger {
-  constructor(readonly sdk: AttributionSdk) {
-    super();
-  }
-  logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
-    if ((options.logLevel ?? 'analytics') === 'analytics' && attributionEvents.has(name)) {
-      this.sdk.logEvent(name.startsWith('login_with') ? 'af_login' : name, options.parameters ?? {});
-    }
-    return Promise.resolve();
   }
 }
