@@ -36,9 +36,6 @@ const NEXT_EVENING = new Date('2026-03-11T21:05:00+01:00');
 test('the daily plan: a task hidden for the day, back the next day, due and highlighted, started from the plan, the celebration once', async ({
   page,
 }) => {
-  // Known open fault: since the first fast's tutorial and the plan's new tasks landed together, the
-  // day's celebration does not show after the first fast completes the plan; to be found and mended.
-  test.fixme(true, 'the day-completed celebration does not show after the first fast completes the plan');
   test.setTimeout(120_000);
   const errors = watchErrors(page);
   await page.clock.install({ time: AFTERNOON });

@@ -44,36 +44,6 @@ export class ProductAnalyticsSdk {
   }
 }
 
-export interface AttributionOptions {
-  readonly devKey: string;
-  readonly inviteOneLinkId: string;
-  readonly showDebug: boolean;
-  readonly manualStart: boolean;
-  readonly collectAdvertisingId: boolean;
-}
-
-/** Install attribution; its options are read once, at its first creation in the process. */
-export class AttributionSdk {
-  private static single: AttributionSdk | undefined;
-
-  private constructor(
-    readonly options: AttributionOptions,
-    private readonly sink: AnalyticsSink,
-  ) {}
-
-  static create(options: AttributionOptions, sink: AnalyticsSink = AnalyticsSink.instance): AttributionSdk {
-    return (AttributionSdk.single ??= new AttributionSdk(options, sink));
-  }
-
-  static resetForTests(): void {
-    AttributionSdk.single = undefined;
-  }
-
-  async logEvent(name: string, parameters: Properties): Promise<void> {
-    this.sink.record('attribution', 'logEvent', name, parameters);
-  }
-}
-
 /** What the recording service is started with; nothing on screen is masked. */
 export interface RecordingConfiguration {
   readonly appKey: string;

@@ -1,4 +1,3 @@
-import type { AttributionSdk } from '@/platform/analytics-sink';
 import { BaseEventLogger, type LogEventOptions } from '../event-logger';
 
 /** The milestones attribution needs; the empty text sends an event under its own name. */
@@ -18,8 +17,13 @@ export const attributionEvents: ReadonlyMap<string, string> = new Map([
 export const attributionScreens: ReadonlySet<string> = new Set(['/login']);
 
 /** Install attribution: only the milestone events and the login screen. */
+/** What the backend needs of the attribution service. */
+export interface AttributionEvents {
+  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void | Promise<void>;
+}
+
 export class AppsflyerEventLogger extends BaseEventLogger {
-  constructor(readonly sdk: AttributionSdk) {
+  constructor(readonly sdk: AttributionEvents) {
     super();
   }
 

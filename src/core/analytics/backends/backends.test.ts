@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AnalyticsSink, AttributionSdk, ProductAnalyticsSdk } from '@/platform/analytics-sink';
+import { AnalyticsSink, ProductAnalyticsSdk } from '@/platform/analytics-sink';
+import { LocalAttributionSdk } from '@/platform/attribution';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
 import { captureReports } from '@/core/errors/testing';
 import { ConfigState, FeatureFlagRegistry } from '@/core/config';
@@ -13,14 +14,17 @@ import type { CrmProfileView } from './crm-profile-view';
 const utcFormat = (date: Date) => `${date.toISOString().slice(0, 19)}.000Z`;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => AttributionSdk.resetForTests());
-
 function attribution() {
   const sink = new AnalyticsSink();
-  const sdk = AttributionSdk.create(
+  const sdk = new LocalAttributionSdk(
     { devKey: '', inviteOneLinkId: '', showDebug: false, manualStart: true, collectAdvertisingId: false },
     sink,
   );
+  sdk.setConsentData({
+    isUserSubjectToGDPR: true,
+    hasConsentForDataUsage: true,
+    hasConsentForAdsPersonalization: false,
+  });
   return { sink, logger: new AppsflyerEventLogger(sdk) };
 }
 

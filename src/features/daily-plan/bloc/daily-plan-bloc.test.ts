@@ -157,11 +157,20 @@ describe('the day’s completion', () => {
     expect(bloc.state.showCompletedAnimation).toBe(true);
     expect(recorder.named('daily_plan_completed')).toHaveLength(1);
     expect(recorder.named('daily_plan_task_completed').map(([, p]) => p?.task)).toEqual(['a', 'b']);
+    // Another list while the celebration waits keeps it due; it is still counted once.
+    others.next([
+      planTask('a', { done: true }),
+      planTask('b', { done: true }),
+      planTask('c', { done: true }),
+    ]);
+    await settle();
+    expect(bloc.state.showCompletedAnimation).toBe(true);
+    expect(recorder.named('daily_plan_completed')).toHaveLength(1);
 
     bloc.seeCompletionAnimation();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.showCompletedAnimation).toBe(false);
-    expect(await preferences.getString(COMPLETION_SEEN_KEY)).toMatch(/^2026-03-10T12:00:00\.\d{3}$/);
+    expect(await preferences.getString(COMPLETION_SEEN_KEY)).toMatch(/^2026-03-10T12:00:0\d\.\d{3}$/);
 
     // Open and done again the same day: logged as done, no second celebration.
     others.next([planTask('a'), planTask('b', { done: true })]);

@@ -229,7 +229,10 @@ export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlan
         due = !seen || !TimeUtil.isSameDay(seen, now());
       }
     }
-    yield candidate.copyWith({ initialized: true, showCompletedAnimation: due });
+    // A celebration still waiting (a page lies above home) survives later lists while the day
+    // stays complete: any collector's next emission would otherwise cancel it unseen.
+    const pending = current.showCompletedAnimation && candidate.completed;
+    yield candidate.copyWith({ initialized: true, showCompletedAnimation: due || pending });
     if (due) this.add(new DailyPlanEventComplete());
   }
 

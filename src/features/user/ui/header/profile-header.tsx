@@ -13,11 +13,11 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { HoursStat } from '@/features/gamification';
+import { openSettingsPage } from '@/features/settings';
 import type { PublicUser } from '../../model/public-user';
 import type { User } from '../../model/user';
 import { ProfilePhoto } from '../edit/profile-photo';
 import { openProfileEditor } from '../edit/profile-edit-route';
-import { openSettings } from './settings-stand-in';
 import { LevelDisplay } from './level-display';
 import styles from './profile-header.module.css';
 import '../profile-ui-messages';
@@ -48,7 +48,7 @@ export function ProfileHeader({ shown, own }: ProfileHeaderProps) {
 function SettingsButton() {
   const s = useS();
   return (
-    <NivoraButton layout="outline" type="secondary" size="small" onPressed={() => void openSettings()}>
+    <NivoraButton layout="outline" type="secondary" size="small" onPressed={() => void openSettingsPage()}>
       <span className={styles.row} data-testid="settings-button">
         {s.settings}
         <FaIcon icon={faGear} size={14} />
