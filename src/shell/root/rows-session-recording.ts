@@ -1,8 +1,10 @@
+import { filter } from 'rxjs';
 import { UXCamBloc } from '@/core/analytics/session-recording';
 import type { RootTable } from '@/core/bloc';
 import { UXCamEnabledFeatureFlag, UXCamKeyConfig } from '@/core/config';
 import { SessionRecordingSdk } from '@/platform/analytics-sink';
-import { Blocs, Filters, Repos } from '../scopes/entry-points';
+import { Blocs, Repos } from '../scopes/entry-points';
+import { UserStateAuthenticated } from '@/features/user';
 import type { CrmProfileSource } from '@/core/analytics/backends';
 import type { AppRootEnv } from './root-env';
 
@@ -19,7 +21,9 @@ export function sessionRecordingRows<R extends Needs>(table: RootTable<R, AppRoo
       new UXCamBloc({
         key: new UXCamKeyConfig().value(container),
         enabled: new UXCamEnabledFeatureFlag().valueStream(container),
-        users: container.read(Filters.userAuthenticatedStream),
+        users: container
+          .read(Blocs.user)
+          ._subject.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
         lifecycle: container.read(Blocs.appLifecycle)._subject,
         loggers: container.read(Repos.multiEventLogger),
         repository: r.multiCrmProfileRepository as CrmProfileSource,
