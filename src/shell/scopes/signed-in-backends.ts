@@ -1,25 +1,24 @@
 import { IdfaBloc, type EventLogger } from '@/core/analytics';
-import {
-  AmplitudeEventLogger,
-  FeatureFlagEventLogger,
-  MoEngageEventLogger,
-  type CrmProfileSource,
-} from '@/core/analytics/backends';
+import { AmplitudeEventLogger, FeatureFlagEventLogger, MoEngageEventLogger } from '@/core/analytics/backends';
 import type { ProviderContainer, ProviderReader } from '@/core/bloc';
 import { AmplitudeKeyConfig, type ConfigState } from '@/core/config';
 import { crmDateFormat } from '@/features/fasting';
 import { UsersStore, type UserState } from '@/features/user';
 import { Blocs, Repos } from './entry-points';
-import { CrmProfileEventLogger, MultiCrmProfileRepository, type CrmProfile } from './stand-ins/vendors';
+import { CrmProfileEventLogger } from './stand-ins/vendors';
+import { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import { MultiCrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 
 // stand-in: the profile holds what the blocs built so far tell; each feature adds its attributes.
 function crmProfileOf(states: Readonly<Record<string, unknown>>): CrmProfile {
   const user = states['user'] as UserState;
   const config = states['config'] as ConfigState;
-  return {
-    onboarding_completed: user.kind === 'authenticated' ? user.user.onboardingCompleted : null,
-    config_initialized: config.initialized,
-  };
+  const flags = config.initialized ? { experiments: { ...config.featureFlags } } : {};
+  if (user.kind !== 'authenticated') return new CrmProfile(flags);
+  return new CrmProfile({
+    ...flags,
+    onboardingStatus: user.user.onboardingCompleted ? 'completed' : 'incomplete',
+  });
 }
 
 export interface SignedInBackends {
@@ -47,7 +46,7 @@ export function createSignedInBackends(
   const product = new AmplitudeEventLogger(
     usersStore.userId,
     new AmplitudeKeyConfig().value(container),
-    repository as CrmProfileSource,
+    repository,
     container.read(Blocs.appLifecycle)._subject,
   );
   const crm = new MoEngageEventLogger(container.read(Repos.moEngage), crmDateFormat.format);

@@ -111,6 +111,25 @@ describe('the marketing-automation backend', () => {
     ]);
   });
 
+  it('tracks analytics events in the local CRM layer, dates as UTC text, and skips debug events', async () => {
+    const service = new LocalCrmService();
+    const logger = new MoEngageEventLogger(
+      new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service, new AnalyticsSink()),
+      utcFormat,
+    );
+    await logger.logEvent('fasting_started', {
+      parameters: { goal: 16, at: new Date('2024-03-05T18:30:05.250Z') },
+    });
+    await logger.logEvent('noise', { logLevel: 'debug' });
+    expect(service.callList.map(({ name, subject, detail }) => ({ name, subject, detail }))).toEqual([
+      {
+        name: 'trackEvent',
+        subject: 'fasting_started',
+        detail: { attributes: { goal: 16 }, dateAttributes: { at: '2024-03-05T18:30:05.000Z' } },
+      },
+    ]);
+  });
+
   it('writes dates in real UTC, not local clock time with a Z', () => {
     const at = new Date(Date.UTC(2024, 2, 1, 9, 5, 7, 450));
     expect(marketingProperties({ at }, utcFormat).dateAttributes).toEqual({ at: '2024-03-01T09:05:07.000Z' });

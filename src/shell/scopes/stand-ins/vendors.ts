@@ -1,13 +1,10 @@
-// stand-in: the CRM-profile repositories and the CRM-profile syncer, until the engagement
-// feature's record and the profile builder exist. Nothing here talks to a vendor.
-import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
+// stand-in: the CRM-profile syncer, until the profile builder exists. It talks to no vendor.
+import { combineLatest, debounceTime, type Observable, type Subscription } from 'rxjs';
 import { BaseEventLogger, type LogEventOptions } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
-import type { DocumentDatabase } from '@/platform/document-db';
-import type { AccessRule } from '@/platform/document-db';
-
-export const crmAccessRules: readonly AccessRule[] = [{ match: 'user_crm_profile/{uid}', owner: 'id' }];
+import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import type { CrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 
 /** What a local backend would have sent. */
 export interface VendorRecord {
@@ -21,40 +18,6 @@ abstract class LocalVendorLogger extends BaseEventLogger {
   protected record(entry: VendorRecord): void {
     this.sent.push(entry);
     if (this.sent.length > 200) this.sent.shift();
-  }
-}
-
-export type CrmProfile = Readonly<Record<string, string | number | boolean | null>>;
-
-export interface CrmProfileRepository {
-  listenCrmProfile(): Observable<CrmProfile | null>;
-  updateCrmProfile(profile: CrmProfile): Promise<void>;
-}
-
-/** The CRM profile as one document per user in "user_crm_profile". */
-export class CrmProfileFirebaseRepository implements CrmProfileRepository {
-  constructor(
-    readonly userId: string,
-    private readonly db: DocumentDatabase,
-  ) {}
-  private get ref() {
-    return this.db.collection('user_crm_profile').doc(this.userId);
-  }
-  listenCrmProfile(): Observable<CrmProfile | null> {
-    return this.ref.snapshots().pipe(map((s) => (s.data() as CrmProfile | undefined) ?? null));
-  }
-  async updateCrmProfile(profile: CrmProfile): Promise<void> {
-    await this.ref.set({ ...profile }, { merge: true });
-  }
-}
-
-export class MultiCrmProfileRepository implements CrmProfileRepository {
-  constructor(readonly repositories: readonly CrmProfileRepository[]) {}
-  listenCrmProfile(): Observable<CrmProfile | null> {
-    return this.repositories[0].listenCrmProfile();
-  }
-  async updateCrmProfile(profile: CrmProfile): Promise<void> {
-    await Promise.all(this.repositories.map((r) => r.updateCrmProfile(profile)));
   }
 }
 
@@ -86,7 +49,7 @@ export class CrmProfileEventLogger extends LocalVendorLogger implements Disposab
         const text = JSON.stringify(profile);
         if (text === this.wanted || (this.wanted === undefined && text === this.last)) return;
         this.wanted = text;
-        this.record({ call: 'profile', name: 'crm_profile', parameters: profile });
+        this.record({ call: 'profile', name: 'crm_profile', parameters: profile.toJson() });
         this.write(profile, text, 1);
       });
   }
