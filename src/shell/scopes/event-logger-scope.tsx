@@ -3,6 +3,7 @@ import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
 import { useProviderContainer, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Repos } from './entry-points';
+import { useRootCompletion } from '../root/root-completion';
 import type { SignedInBackends } from './signed-in-backends';
 
 /**
@@ -12,6 +13,8 @@ import type { SignedInBackends } from './signed-in-backends';
 export function EventLoggerScope({ children }: { readonly children: ReactNode }) {
   const container = useProviderContainer();
   const reader = useProviderReader();
+  // A new user's root grows its feature rows later; the backends are made again once it has.
+  const complete = useRootCompletion().complete;
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);
     const placeholder = new DeferredEventLogger();
@@ -22,7 +25,7 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
     void import('./signed-in-backends')
       .then(async (m) => {
         if (!live) return;
-        backends = m.createSignedInBackends(container, reader);
+        backends = m.createSignedInBackends(container, reader, complete);
         const at = multi.loggers.indexOf(placeholder);
         if (at >= 0) multi.loggers.splice(at, 1, ...backends.loggers);
         added = backends.loggers;
@@ -40,6 +43,6 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
       }
       void backends?.dispose();
     };
-  }, [container, reader]);
+  }, [container, reader, complete]);
   return <>{children}</>;
 }

@@ -1,24 +1,25 @@
 import { IdfaBloc, type EventLogger } from '@/core/analytics';
 import { AmplitudeEventLogger, FeatureFlagEventLogger, MoEngageEventLogger } from '@/core/analytics/backends';
 import type { ProviderContainer, ProviderReader } from '@/core/bloc';
-import { AmplitudeKeyConfig, type ConfigState } from '@/core/config';
+import { AmplitudeKeyConfig } from '@/core/config';
 import { crmDateFormat } from '@/features/fasting';
-import { UsersStore, type UserState } from '@/features/user';
+import { UsersStore } from '@/features/user';
 import { Blocs, Repos } from './entry-points';
-import { CrmProfileEventLogger } from './stand-ins/vendors';
-import { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import { CrmProfileEventLogger, type CrmProfileEnvironment } from '@/core/analytics/crm-profile';
+import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import { FastingBloc } from '@/features/fasting';
+import { crmProfileInputs, makeCrmProfile } from './crm-profile-sources';
 import { MultiCrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 
-// stand-in: the profile holds what the blocs built so far tell; each feature adds its attributes.
-function crmProfileOf(states: Readonly<Record<string, unknown>>): CrmProfile {
-  const user = states['user'] as UserState;
-  const config = states['config'] as ConfigState;
-  const flags = config.initialized ? { experiments: { ...config.featureFlags } } : {};
-  if (user.kind !== 'authenticated') return new CrmProfile(flags);
-  return new CrmProfile({
-    ...flags,
-    onboardingStatus: user.user.onboardingCompleted ? 'completed' : 'incomplete',
-  });
+// The account service gives no placeholder addresses here; this ending keeps any such address out.
+const placeholderEmailSuffix = '@nomail.nivora.app';
+
+function crmEnvironment(): CrmProfileEnvironment {
+  return {
+    now: new Date(),
+    darkMode: typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches,
+    placeholderEmailSuffix,
+  };
 }
 
 export interface SignedInBackends {
@@ -30,19 +31,23 @@ export interface SignedInBackends {
 export function createSignedInBackends(
   container: Pick<ProviderContainer, 'read'>,
   reader: ProviderReader,
+  /** Whether the root holds the features' rows yet. */
+  complete = true,
 ): SignedInBackends {
   const repository = reader.read(MultiCrmProfileRepository);
   const config = container.read(Blocs.config);
   const usersStore = reader.read(UsersStore);
-  const profile = new CrmProfileEventLogger(
+  const profile = new CrmProfileEventLogger<CrmProfile>({
     repository,
-    {
-      user: container.read(Blocs.user)._subject,
-      idfa: reader.read(IdfaBloc)._subject,
-      config: config._subject,
-    },
-    crmProfileOf,
-  );
+    inputs: crmProfileInputs({
+      user: container.read(Blocs.user),
+      fasting: complete ? reader.read(FastingBloc) : undefined,
+      config,
+      idfa: reader.read(IdfaBloc),
+    }),
+    make: makeCrmProfile,
+    environment: crmEnvironment,
+  });
   const product = new AmplitudeEventLogger(
     usersStore.userId,
     new AmplitudeKeyConfig().value(container),
