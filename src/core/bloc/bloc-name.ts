@@ -14,6 +14,18 @@ export function nameInstanceOnce<T>(value: T, name: string): T {
   return value;
 }
 
+/** Whether something named the instance. */
+export function hasGivenName(value: object): boolean {
+  return names.has(value);
+}
+
+/** The union a case value belongs to ("FastingEvent"), when it is one. */
+export function unionNameOf(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { unionName } = value as { unionName?: unknown };
+  return typeof unionName === 'string' ? unionName : undefined;
+}
+
 /** The readable type name of a bloc or any other object. */
 export function typeNameOf(value: unknown): string {
   if (typeof value !== 'object' || value === null) return typeof value;

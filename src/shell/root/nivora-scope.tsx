@@ -80,7 +80,10 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     };
   }, [container, alwaysShowDebugMenu]);
   // The badge leads to the developer page: only development builds and verified testers get it.
-  const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
+  // Buffered logs come only from the stored developer override, so they count as developer access.
+  const bufferedLogs = container.read(Repos.logger) !== undefined;
+  const developerAccess =
+    isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config))) || bufferedLogs;
 
   return (
     <BlocBuilder
@@ -91,8 +94,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
           label={cloud.isPrimary ? null : cloud.app.projectId}
           // stand-in: until the developer page exists, the badge opens the log console when there is one.
           onTap={() => {
-            if (container.read(Repos.logger))
-              void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
+            if (bufferedLogs) void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
           }}
         >
           <FirstRoute routes={routes} />

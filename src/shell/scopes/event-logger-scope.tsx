@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
 import { useProviderContainer, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -14,7 +14,15 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
   const container = useProviderContainer();
   const reader = useProviderReader();
   // A new user's root grows its feature rows later; the backends are made again once it has.
-  const complete = useRootCompletion().complete;
+  const completion = useRootCompletion();
+  const [complete, setComplete] = useState(completion.complete);
+  useEffect(() => {
+    let live = true;
+    if (!complete) void completion.whenComplete().then(() => live && setComplete(true));
+    return () => {
+      live = false;
+    };
+  }, [completion, complete]);
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);
     const placeholder = new DeferredEventLogger();

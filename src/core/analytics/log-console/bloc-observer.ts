@@ -1,4 +1,24 @@
-import { BlocObserver, typeNameOf, type ObservedBloc, type Transition } from '@/core/bloc';
+import {
+  BlocObserver,
+  hasGivenName,
+  nameInstanceOnce,
+  typeNameOf,
+  unionNameOf,
+  type ObservedBloc,
+  type Transition,
+} from '@/core/bloc';
+
+/**
+ * A bloc no row named (one a page makes) is named after its events' union, "DialogEvent" giving
+ * "DialogBloc": its class name does not survive the production build.
+ */
+function blocName(bloc: ObservedBloc, event?: unknown): string {
+  if (!hasGivenName(bloc)) {
+    const union = unionNameOf(event);
+    if (union?.endsWith('Event')) nameInstanceOnce(bloc, `${union.slice(0, -5)}Bloc`);
+  }
+  return typeNameOf(bloc);
+}
 
 export type Stringifier = (value: unknown) => string;
 
@@ -57,7 +77,7 @@ export class GranularLoggingBlocObserver extends BlocObserver {
 
   override onEvent(bloc: ObservedBloc, event: unknown): void {
     if (this.ignored(bloc)) return;
-    this.write(`BLOC[${typeNameOf(bloc)}]: Dispatched Event ${this.describe(event, 701)}`);
+    this.write(`BLOC[${blocName(bloc, event)}]: Dispatched Event ${this.describe(event, 701)}`);
   }
 
   override onTransition(bloc: ObservedBloc, transition: Transition<unknown, unknown>): void {
@@ -65,12 +85,14 @@ export class GranularLoggingBlocObserver extends BlocObserver {
     const current = this.describe(transition.currentState, 300);
     const event = this.describe(transition.event, 300);
     const next = this.describe(transition.nextState, 300);
-    this.write(`BLOC[${typeNameOf(bloc)}]: STATE ${current} + EVENT ${event} -> STATE ${next}`);
+    this.write(
+      `BLOC[${blocName(bloc, transition.event)}]: STATE ${current} + EVENT ${event} -> STATE ${next}`,
+    );
   }
 
   override onError(bloc: ObservedBloc, error: unknown, stack?: string): void {
     if (this.ignored(bloc)) return;
-    const line = `BLOC[${typeNameOf(bloc)}] ERROR`;
+    const line = `BLOC[${blocName(bloc)}] ERROR`;
     if (this.logger) {
       this.logger.error(line, error, stack);
       return;

@@ -110,7 +110,7 @@ export function LogConsolePage({
           aria-label="Copy all"
           onClick={() => void navigator.clipboard?.writeText(text).catch(() => undefined)}
         >
-          ⧉
+          📋
         </button>
         {showCloseButton ? (
           <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>

@@ -142,6 +142,14 @@ describe('the bloc observer', () => {
     Bloc.observer = previous;
   });
 
+  it('names a bloc no row named after its events’ union', () => {
+    lines.length = 0;
+    class Q {}
+    const bloc = new Q() as unknown as Cubit<number>;
+    observer.onEvent(bloc, new Started());
+    expect(lines).toEqual(['BLOC[TimerBloc]: Dispatched Event TimerEvent.started()']);
+  });
+
   it('skips ignored blocs and prints to the console without a logger', () => {
     const printed: unknown[] = [];
     const quiet = new GranularLoggingBlocObserver(['QuietCubit'], new Map(), undefined, (line) =>
