@@ -36,6 +36,7 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { sessionRecordingRows } from './rows-session-recording';
 import { HomeRouteCheck } from '@/features/engagement';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { providerToken } from '@/core/bloc';
@@ -120,7 +121,8 @@ export const rootTable = firstRunTable
   .with(buddyPiecesRows)
   .with(dailyPlanRows)
   .with(buddyFunctionRows)
-  .with(consentRows);
+  .with(consentRows)
+  .with(sessionRecordingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();
