@@ -35,6 +35,8 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { settingsRows } from '@/features/settings/settings-rows';
+import { settingsShellRows } from './rows-settings';
 import { providerToken } from '@/core/bloc';
 import type { SelfHandledCrmStore } from '@/features/engagement';
 import { Repos } from '../scopes/entry-points';
@@ -106,7 +108,9 @@ export const rootTable = firstRunTable
   .with(dailyPlanRows)
   .with(buddiesRows)
   .with(buddyFunctionRows)
-  .with(consentRows);
+  .with(consentRows)
+  .with(settingsShellRows)
+  .with(settingsRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

@@ -12,7 +12,9 @@ export function cutToTwoDecimals(value: number): number {
 const inWeightBounds = (kg: number) => kg >= weightBoundsKg.min && kg <= weightBoundsKg.max;
 
 export function isValidLanguage(state: SettingsPersonalDataState): boolean {
-  return !!state.localeState && !!state.selectedLanguage && state.localeState.isSupported(state.selectedLanguage);
+  return (
+    !!state.localeState && !!state.selectedLanguage && state.localeState.isSupported(state.selectedLanguage)
+  );
 }
 
 export function isValidField(state: SettingsPersonalDataState, field: DetailsField): boolean {

@@ -24,7 +24,12 @@ function reportOf(kind: SPDESave['kind'], state: SettingsPersonalDataState): Rep
       return ['date_of_birth', day, 'date_of_birth_changed', { date_of_birth: day }];
     }
     case 'saveWeight':
-      return ['initial_weight', weightText(state.weight), 'profile_initial_weight_changed', { weight: state.weight }];
+      return [
+        'initial_weight',
+        weightText(state.weight),
+        'profile_initial_weight_changed',
+        { weight: state.weight },
+      ];
     case 'saveTargetWeight':
       return [
         'goal_weight',
@@ -42,7 +47,10 @@ function reportOf(kind: SPDESave['kind'], state: SettingsPersonalDataState): Rep
 }
 
 /** Each saved value as a user property, then its event. */
-export async function logPersonalDataSave(kind: SPDESave['kind'], state: SettingsPersonalDataState): Promise<void> {
+export async function logPersonalDataSave(
+  kind: SPDESave['kind'],
+  state: SettingsPersonalDataState,
+): Promise<void> {
   const report = reportOf(kind, state);
   if (!report) return;
   const [property, value, event, parameters] = report;

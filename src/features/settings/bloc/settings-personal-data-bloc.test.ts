@@ -12,7 +12,11 @@ import {
   type UserState,
   type UsersStore,
 } from '@/features/user';
-import { SettingsPersonalDataBloc, keptAcrossReset, type ResettableStore } from './settings-personal-data-bloc';
+import {
+  SettingsPersonalDataBloc,
+  keptAcrossReset,
+  type ResettableStore,
+} from './settings-personal-data-bloc';
 import type { SettingsPersonalDataState } from './settings-personal-data-state';
 
 const today = new Date(2026, 5, 15, 12, 0);
@@ -33,7 +37,14 @@ function userWith(personal: Record<string, unknown>, extra: Record<string, unkno
   return User.fromJson('u1', {
     createdAt: new Date(2024, 1, 1),
     onboardingCompleted: true,
-    personalData: { name: 'Ada', gender: 'female', height: 170, weight: 72.349, targetWeight: 65, ...personal },
+    personalData: {
+      name: 'Ada',
+      gender: 'female',
+      height: 170,
+      weight: 72.349,
+      targetWeight: 65,
+      ...personal,
+    },
     localization: { selectedLanguage: 'en', measurementSystem: 'metric' },
     ...extra,
   });

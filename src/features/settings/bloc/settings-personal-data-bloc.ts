@@ -59,7 +59,10 @@ export interface SettingsPersonalDataDeps {
  * The editable copy of the account's personal data, units, language and eating styles, written
  * back field by field on save, and the account reset.
  */
-export class SettingsPersonalDataBloc extends TransitionBloc<SettingsPersonalDataEvent, SettingsPersonalDataState> {
+export class SettingsPersonalDataBloc extends TransitionBloc<
+  SettingsPersonalDataEvent,
+  SettingsPersonalDataState
+> {
   private readonly userSubscription: Subscription;
 
   constructor(private readonly deps: SettingsPersonalDataDeps) {
@@ -133,7 +136,8 @@ export class SettingsPersonalDataBloc extends TransitionBloc<SettingsPersonalDat
     } else if (event instanceof SPDESave) {
       yield* this.save(event.kind, state);
     } else if (event instanceof SPDEChangeEatingStyles) {
-      if (state.eatingStyles) yield state.copyWith({ eatingStyles: toggled(state.eatingStyles, event.value) });
+      if (state.eatingStyles)
+        yield state.copyWith({ eatingStyles: toggled(state.eatingStyles, event.value) });
     } else if (event instanceof SPDEChangeLanguage) {
       yield state.copyWith({ selectedLanguage: event.value, localeState: this.deps.locale.state });
     } else {
@@ -158,7 +162,9 @@ export class SettingsPersonalDataBloc extends TransitionBloc<SettingsPersonalDat
     if (!user) return;
     const localization = user.user.localization;
     if (kind === 'saveLanguage') {
-      void user.usersStore.updateLocalization(localization.copyWith({ selectedLanguage: state.selectedLanguage }));
+      void user.usersStore.updateLocalization(
+        localization.copyWith({ selectedLanguage: state.selectedLanguage }),
+      );
     } else if (kind === 'saveMeasurementSystem') {
       void user.usersStore.updateLocalization(
         localization.copyWith({

@@ -82,7 +82,9 @@ export const personalDataSaves = [
 export type PersonalDataSave = (typeof personalDataSaves)[number];
 
 export class SPDESave extends SettingsPersonalDataEvent {
-  constructor(readonly kind: PersonalDataSave | 'saveMeasurementSystem' | 'saveEatingStyles' | 'saveLanguage') {
+  constructor(
+    readonly kind: PersonalDataSave | 'saveMeasurementSystem' | 'saveEatingStyles' | 'saveLanguage',
+  ) {
     super();
   }
 }
