@@ -9,6 +9,7 @@ import type { UserBloc } from '@/features/user';
 import { SettingsPersonalDataBloc, type ResettableStore } from './bloc/settings-personal-data-bloc';
 import type { LocaleSupport } from './bloc/settings-personal-data-state';
 import { restartAfterReset } from './bloc/reset-restart';
+import { SettingsMaintenance } from './bloc/settings-maintenance';
 import type { SettingsShell } from './bloc/settings-shell';
 import {
   MarketingPreferencesBloc,
@@ -36,6 +37,9 @@ interface Needs {
   readonly mealStore: Store;
   readonly mealOnbStore: Store;
   readonly libraryStore: Store;
+  readonly cacheWorker: { clear(): Promise<unknown> };
+  readonly healthyHabitBloc: { refreshTasks(): void };
+  readonly libraryLessonBloc: { refreshLibrary(): void };
 }
 
 /** stand-in: the CRM profile's repository, until the CRM layer provides it: no profile yet. */
@@ -76,13 +80,17 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row(
       'settingsPersonalDataBloc',
       SettingsPersonalDataBloc,
-      (r) => {
+      (r, { userId, app }) => {
         const bloc = new SettingsPersonalDataBloc({
           users: r.userBloc,
           locale: r.localeBloc,
           nutritionPlan: lazyPlan(() => r.nutritionPlanBloc),
           preferences: r.preferences,
           stores: resetStores(r),
+          accountDocuments: ['user_public_profile', 'users'].map((collection) => ({
+            name: collection,
+            reset: () => app.services.database.doc(`${collection}/${userId}`).delete(),
+          })),
         });
         // The restart after a reset listens here, at the root, not on the page that started it.
         const restart = restartAfterReset(bloc._subject, () => r.settingsShell.restartApp());
@@ -96,6 +104,16 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
       },
     )
     .row(
+      'settingsMaintenance',
+      SettingsMaintenance,
+      (r) =>
+        new SettingsMaintenance(
+          () => r.cacheWorker,
+          () => r.healthyHabitBloc,
+          () => r.libraryLessonBloc,
+        ),
+    )
+    .row(
       'marketingPreferencesBloc',
       MarketingPreferencesBloc,
       () => new MarketingPreferencesBloc(crmProfileStandIn),
@@ -105,4 +123,4 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     );
 }
 
-export { SettingsShellKey, type SettingsShell } from './bloc/settings-shell';
+export { SettingsShellKey, type SettingsShell, type SettingsUrls } from './bloc/settings-shell';

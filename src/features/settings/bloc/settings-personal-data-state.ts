@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { S } from '@/l10n';
 import type { EatingStyle, Gender, MeasurementSystem } from '@/core/models';
 import { Gender as Genders } from '@/core/models';
 import { valueEquals } from '@/core/util';
@@ -15,9 +17,11 @@ export const detailsFields = [
 ] as const;
 export type DetailsField = (typeof detailsFields)[number];
 
-/** What the bloc needs of the app's locale state to check a language. */
+/** What the settings need of the app's locale state: the check of a language, and its name and flag. */
 export interface LocaleSupport {
   isSupported(languageCode: string): boolean;
+  languageCodeTranslation?(s: S, languageCode: string): string;
+  flagImage?(languageCode: string): ReactNode;
 }
 
 export interface SettingsPersonalDataFields {
