@@ -31,3 +31,13 @@ export {
 } from './data/local-notification-scheduler';
 export { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 export { LocalNotification } from './model/local-notification';
+export { DeeplinkMetadata, type DeeplinkMetadataFields } from './links/deeplink-metadata';
+export {
+  DeeplinkHelper,
+  InviteLinkError,
+  buddyInvitePictures,
+  habitShareText,
+  type InviteLinkMaker,
+} from './links/deeplink-helper';
+export { AppLinks, createAppLinks, appLinkSettings, type AppLinksApi } from './links/app-links';
+export { isOwnWebLink, appLinkHosts, appWebAddress } from './links/own-links';

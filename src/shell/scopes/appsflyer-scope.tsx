@@ -1,26 +1,28 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useProviderContainer } from '@/core/bloc';
 import { AppsFlyerDevKeyConfig, AppsFlyerInviteOneLinkConfig } from '@/core/config';
-import { AttributionSdk } from './stand-ins/vendors';
+import { launchLink } from '@/core/router';
+import { LocalAttributionSdk } from '@/platform/attribution';
 
-const AttributionContext = createContext<AttributionSdk | null>(null);
+const AttributionContext = createContext<LocalAttributionSdk | null>(null);
 
 /** The attribution SDK of the process; its options are read once, from the ready configuration. */
 export function AppsflyerScope({ children }: { readonly children: ReactNode }) {
   const container = useProviderContainer();
   const [sdk] = useState(() =>
-    AttributionSdk.create({
+    LocalAttributionSdk.create({
       devKey: new AppsFlyerDevKeyConfig().value(container),
       inviteOneLinkId: new AppsFlyerInviteOneLinkConfig().value(container),
       showDebug: true,
       manualStart: false,
       collectAdvertisingId: true,
+      launchLink: launchLink(),
     }),
   );
   return <AttributionContext.Provider value={sdk}>{children}</AttributionContext.Provider>;
 }
 
-export function useAttributionSdk(): AttributionSdk {
+export function useAttributionSdk(): LocalAttributionSdk {
   const sdk = useContext(AttributionContext);
   if (!sdk) throw new Error('No AppsflyerScope above this view');
   return sdk;

@@ -1,17 +1,17 @@
-// stand-in: the analytics backends, CRM-profile repositories and attribution SDK that join the
+// stand-in: the analytics backends that join the
 // analytics chain after sign-in, until their own features exist. None talks to a vendor: each keeps
 // what it would send on the device, so the chain's order and life can be seen and tested.
-import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, debounceTime, type Observable, type Subscription } from 'rxjs';
 import { BaseEventLogger, type LogEventOptions } from '@/core/analytics';
 import { ConfigValueRegistry, type ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
-import type { DocumentDatabase } from '@/platform/document-db';
-import type { AccessRule } from '@/platform/document-db';
+import type { LocalAttributionSdk } from '@/platform/attribution';
 import type { CrmSdk } from '../../startup/crm';
+import { crmDateFormat } from '@/features/engagement/crm/model/crm-date-format';
+import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import type { CrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 import type { UsersStore } from '@/features/user';
-
-export const crmAccessRules: readonly AccessRule[] = [{ match: 'user_crm_profile/{uid}', owner: 'id' }];
 
 /** What a local backend would have sent. */
 export interface VendorRecord {
@@ -25,40 +25,6 @@ abstract class LocalVendorLogger extends BaseEventLogger {
   protected record(entry: VendorRecord): void {
     this.sent.push(entry);
     if (this.sent.length > 200) this.sent.shift();
-  }
-}
-
-export type CrmProfile = Readonly<Record<string, string | number | boolean | null>>;
-
-export interface CrmProfileRepository {
-  listenCrmProfile(): Observable<CrmProfile | null>;
-  updateCrmProfile(profile: CrmProfile): Promise<void>;
-}
-
-/** The CRM profile as one document per user in "user_crm_profile". */
-export class CrmProfileFirebaseRepository implements CrmProfileRepository {
-  constructor(
-    readonly userId: string,
-    private readonly db: DocumentDatabase,
-  ) {}
-  private get ref() {
-    return this.db.collection('user_crm_profile').doc(this.userId);
-  }
-  listenCrmProfile(): Observable<CrmProfile | null> {
-    return this.ref.snapshots().pipe(map((s) => (s.data() as CrmProfile | undefined) ?? null));
-  }
-  async updateCrmProfile(profile: CrmProfile): Promise<void> {
-    await this.ref.set({ ...profile }, { merge: true });
-  }
-}
-
-export class MultiCrmProfileRepository implements CrmProfileRepository {
-  constructor(readonly repositories: readonly CrmProfileRepository[]) {}
-  listenCrmProfile(): Observable<CrmProfile | null> {
-    return this.repositories[0].listenCrmProfile();
-  }
-  async updateCrmProfile(profile: CrmProfile): Promise<void> {
-    await Promise.all(this.repositories.map((r) => r.updateCrmProfile(profile)));
   }
 }
 
@@ -90,7 +56,7 @@ export class CrmProfileEventLogger extends LocalVendorLogger implements Disposab
         const text = JSON.stringify(profile);
         if (text === this.wanted || (this.wanted === undefined && text === this.last)) return;
         this.wanted = text;
-        this.record({ call: 'profile', name: 'crm_profile', parameters: profile });
+        this.record({ call: 'profile', name: 'crm_profile', parameters: profile.toJson() });
         this.write(profile, text, 1);
       });
   }
@@ -168,14 +134,22 @@ export class AmplitudeEventLogger extends LocalVendorLogger implements Disposabl
   }
 }
 
-/** Marketing automation: analytics events as tracked events. */
+/** Marketing automation: analytics events as tracked events, dates in the SDK's own text. */
 export class MoEngageEventLogger extends LocalVendorLogger {
   constructor(readonly sdk: CrmSdk) {
     super();
   }
   logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
-    if ((options.logLevel ?? 'analytics') === 'analytics')
-      this.record({ call: 'event', name, parameters: options.parameters });
+    if ((options.logLevel ?? 'analytics') === 'analytics') {
+      const attributes = Object.fromEntries(
+        Object.entries(options.parameters ?? {}).map(([key, value]) => [
+          key,
+          value instanceof Date ? crmDateFormat.format(value) : value,
+        ]),
+      );
+      this.record({ call: 'event', name, parameters: attributes });
+      this.sdk.trackEvent(name, attributes);
+    }
     return Promise.resolve();
   }
 }
@@ -204,34 +178,6 @@ export class FeatureFlagEventLogger extends LocalVendorLogger implements Disposa
   }
 }
 
-/** Install attribution; its options are read once, at its first creation in the process. */
-export class AttributionSdk {
-  private static single: AttributionSdk | undefined;
-  readonly events: VendorRecord[] = [];
-
-  private constructor(readonly options: AttributionOptions) {}
-
-  static create(options: AttributionOptions): AttributionSdk {
-    return (AttributionSdk.single ??= new AttributionSdk(options));
-  }
-
-  static resetForTests(): void {
-    AttributionSdk.single = undefined;
-  }
-
-  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
-    this.events.push({ call: 'event', name, parameters });
-  }
-}
-
-export interface AttributionOptions {
-  readonly devKey: string;
-  readonly inviteOneLinkId: string;
-  readonly showDebug: boolean;
-  readonly manualStart: boolean;
-  readonly collectAdvertisingId: boolean;
-}
-
 const attributionEvents = new Set([
   'login_with_provider',
   'login_with_credentials',
@@ -247,7 +193,7 @@ const attributionEvents = new Set([
 
 /** Attribution: only the milestone events it needs. */
 export class AppsflyerEventLogger extends BaseEventLogger {
-  constructor(readonly sdk: AttributionSdk) {
+  constructor(readonly sdk: LocalAttributionSdk) {
     super();
   }
   logEvent(name: string, options: LogEventOptions = {}): Promise<void> {

@@ -1,0 +1,7 @@
+export {
+  ShareChannels,
+  browserShareHost,
+  httpsAddress,
+  type ShareHost,
+  type ShareOutcome,
+} from './share-channels';
