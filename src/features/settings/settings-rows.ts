@@ -1,6 +1,5 @@
 // The settings' rows of the composition root: the personal-data bloc with the account reset's
 // stores, the restart after a reset, and the marketing consent. Only the shell imports this file.
-import { of, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { NutritionPlan } from '@/core/models';
@@ -11,11 +10,7 @@ import type { LocaleSupport } from './bloc/settings-personal-data-state';
 import { restartAfterReset } from './bloc/reset-restart';
 import { SettingsMaintenance } from './bloc/settings-maintenance';
 import type { SettingsShell } from './bloc/settings-shell';
-import {
-  MarketingPreferencesBloc,
-  type MarketingProfile,
-  type MarketingProfileSource,
-} from './bloc/marketing-preferences-bloc';
+import { MarketingPreferencesBloc, type MarketingProfileSource } from './bloc/marketing-preferences-bloc';
 
 interface Store {
   reset(): Promise<void>;
@@ -37,16 +32,12 @@ interface Needs {
   readonly mealStore: Store;
   readonly mealOnbStore: Store;
   readonly libraryStore: Store;
+  readonly crmProfileFirebaseRepository: Store;
+  readonly multiCrmProfileRepository: MarketingProfileSource;
   readonly cacheWorker: { clear(): Promise<unknown> };
   readonly healthyHabitBloc: { refreshTasks(): void };
   readonly libraryLessonBloc: { refreshLibrary(): void };
 }
-
-/** stand-in: the CRM profile's repository, until the CRM layer provides it: no profile yet. */
-const crmProfileStandIn: MarketingProfileSource & Store = {
-  listenCrmProfile: (): Observable<MarketingProfile | null> => of(null),
-  reset: async () => undefined,
-};
 
 const lazyPlan = (plan: () => Needs['nutritionPlanBloc']): Needs['nutritionPlanBloc'] => ({
   changePlan: (p) => plan().changePlan(p),
@@ -66,7 +57,7 @@ function resetStores(r: Needs): ResettableStore[] {
     named('habits', () => r.healthyHabitStore),
     named('tutorials', () => r.userTutorialStore),
     named('recipeLikes', () => r.recipeLikesStore),
-    named('crmProfile', () => crmProfileStandIn),
+    named('crmProfile', () => r.crmProfileFirebaseRepository),
     named('fastingHistory', () => r.fastingHistoryStore),
     named('meals', () => r.mealStore),
     named('mealOnboarding', () => r.mealOnbStore),
@@ -116,7 +107,7 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row(
       'marketingPreferencesBloc',
       MarketingPreferencesBloc,
-      () => new MarketingPreferencesBloc(crmProfileStandIn),
+      (r) => new MarketingPreferencesBloc(r.multiCrmProfileRepository),
       {
         dispose: (bloc) => bloc.close(),
       },
