@@ -19,7 +19,12 @@ import { UserFastingInterestBloc, type UserFastingInterestState } from '@/featur
 import { FantasticFiveBloc } from '@/features/score';
 import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
-import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
+import {
+  AdsFastingTimerPageFeatureFlag,
+  FeatureFlagBuilder,
+  HistoryDebugOnFastTabFeatureFlag,
+} from '@/core/config';
+import { BannerAdWidget } from '@/features/engagement';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
@@ -51,6 +56,7 @@ export const FastingPageState = {
 };
 
 const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+const timerPageAdsFlag = new AdsFastingTimerPageFeatureFlag();
 
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
@@ -88,6 +94,16 @@ export function FastingPage() {
             onEndTimeTap={() => void FastingPageState.handleChangeEnd(reader)}
             onFrostiesTap={() =>
               void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', reader)
+            }
+          />
+          <FeatureFlagBuilder
+            flag={timerPageAdsFlag}
+            builder={(on) =>
+              on ? (
+                <div className={styles.adSlot}>
+                  <BannerAdWidget placement="fasting_page" index={0} />
+                </div>
+              ) : null
             }
           />
           {state.isFasting ? <PhaseSection state={state} /> : null}
