@@ -260,56 +260,57 @@ function SystemRow({
   );
 }
 
-export function MeasurementSystemPicker({
+type SystemRows = readonly [name: 'metric' | 'imperial', title: string, subtitle?: string][];
+
+function SystemChoice({
   value,
+  rows,
+  prefix,
   onChanged,
 }: {
   readonly value: MeasurementSystem | null;
+  readonly rows: SystemRows;
+  readonly prefix: string;
   readonly onChanged: (m: MeasurementSystem) => void;
 }) {
-  const s = useS();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <SystemRow
-        testId="system-metric"
-        checked={value?.value === 'metric'}
-        title={s.measurementSystemMetric}
-        subtitle={s.measurementSystemMetricDescription}
-        onTap={() => onChanged(MeasurementSystem.metric)}
-      />
-      <SystemRow
-        testId="system-imperial"
-        checked={value?.value === 'imperial'}
-        title={s.measurementSystemImperial}
-        subtitle={s.measurementSystemImperialDescription}
-        onTap={() => onChanged(MeasurementSystem.imperial)}
-      />
+      {rows.map(([name, title, subtitle]) => (
+        <SystemRow
+          key={name}
+          testId={`${prefix}-${name}`}
+          checked={value?.value === name}
+          title={title}
+          subtitle={subtitle}
+          onTap={() => onChanged(MeasurementSystem.fromString(name))}
+        />
+      ))}
     </div>
   );
 }
 
-export function VolumeMeasurementSystemPicker({
-  value,
-  onChanged,
-}: {
+/** Metric or imperial weights and heights. */
+export function MeasurementSystemPicker(props: {
   readonly value: MeasurementSystem | null;
   readonly onChanged: (m: MeasurementSystem) => void;
 }) {
   const s = useS();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <SystemRow
-        testId="water-metric"
-        checked={value?.value === 'metric'}
-        title={s.waterUnitLiters}
-        onTap={() => onChanged(MeasurementSystem.metric)}
-      />
-      <SystemRow
-        testId="water-imperial"
-        checked={value?.value === 'imperial'}
-        title={s.waterUnitOunces}
-        onTap={() => onChanged(MeasurementSystem.imperial)}
-      />
-    </div>
-  );
+  const rows: SystemRows = [
+    ['metric', s.measurementSystemMetric, s.measurementSystemMetricDescription],
+    ['imperial', s.measurementSystemImperial, s.measurementSystemImperialDescription],
+  ];
+  return <SystemChoice {...props} rows={rows} prefix="system" />;
+}
+
+/** Litres or ounces for water. */
+export function VolumeMeasurementSystemPicker(props: {
+  readonly value: MeasurementSystem | null;
+  readonly onChanged: (m: MeasurementSystem) => void;
+}) {
+  const s = useS();
+  const rows: SystemRows = [
+    ['metric', s.waterUnitLiters],
+    ['imperial', s.waterUnitOunces],
+  ];
+  return <SystemChoice {...props} rows={rows} prefix="water" />;
 }
