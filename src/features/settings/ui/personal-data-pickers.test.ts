@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MeasurementSystem } from '@/core/models';
 import { heightFromFeet, inchRange } from './personal-data-pickers';
-import { unitValueString } from './account-pages';
+import { unitValueString } from './account-values';
 
 // The account page's height bounds, 100 and 250 cm: 3 ft 4 in and 8 ft 3 in.
 const min = { feet: 3, inch: 4 };

@@ -34,7 +34,7 @@ import { openExternal, planLink, reportMailLink, socialLink, supportLink } from 
 import { SettingsItem, SettingsSection } from './settings-item';
 import { deviceFacts } from './device-facts';
 import { SettingsDestinations } from './settings-destinations';
-import { openAccountPage, openAdvancedSettings, openMarketingPreferences } from './settings-routes';
+import { openAccountPage, openAdvancedSettings, openMarketingPreferences } from './settings-subroutes';
 import { UserInfoArea } from './user-info-area';
 import { showPreferencesUpdated } from './preferences-updated';
 import './settings-messages';
