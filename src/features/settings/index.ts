@@ -1,5 +1,6 @@
 // The settings: the row and heading of settings lists, the settings pages' routes, the account's
-// editable copy and the marketing consent (the CRM profile builder reads its state).
+// editable copy, the marketing consent (the CRM profile builder reads its state), and the reminder
+// families' list, pages and entry cards.
 export { SettingsItem, SettingsSection, type SettingsItemProps } from './ui/settings-item';
 export { openSettingsPage } from './ui/settings-routes';
 export { openAccountEditPage } from './ui/account-edit-route';
@@ -15,3 +16,24 @@ export {
   MarketingPreferencesStateUninitialized,
   type MarketingPreferencesState,
 } from './bloc/marketing-preferences-bloc';
+export {
+  NotificationSettingsTranslator,
+  type NotificationTextContext,
+} from './notifications/notification-settings-translator';
+export { useNotificationTextContext } from './notifications/text-context';
+export {
+  NotificationSettingsPage,
+  NotificationSettingPage,
+  notificationSettingsRouteName,
+} from './notifications/notification-routes';
+export { AllowNotificationContainer } from './notifications/allow-card';
+export {
+  MultiNotificationSettingsEntryPoint,
+  NotificationSettingsEntryPoint,
+  type MultiNotificationSettingsEntryPointProps,
+} from './notifications/entry-points';
+export {
+  notificationSettingsRows,
+  ReminderFamilyInputsKey,
+  type ReminderFamilyInputs,
+} from './notifications/notification-settings-rows';

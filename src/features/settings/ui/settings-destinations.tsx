@@ -2,6 +2,7 @@
 import { nivoraRouter } from '@/core/router';
 import { ColumnPage, PageRoutes, TitledAppBar } from '@/design';
 import { useS } from '@/l10n';
+import { NotificationSettingsPage } from '../notifications/notification-routes';
 import './settings-messages';
 
 function StandInPage({ title, testId }: { readonly title: string; readonly testId: string }) {
@@ -20,8 +21,7 @@ const standIn = (name: string, title: () => string) =>
   );
 
 export const SettingsDestinations = {
-  // stand-in: the reminder settings come with their own page.
-  openNotificationSettings: (title: string) => standIn('/notification_settings', () => title),
+  openNotificationSettings: () => nivoraRouter.push(NotificationSettingsPage.route()),
   // stand-in: the developer page comes with its own page.
   openDeveloperPage: (title: string) => standIn('/settings/admin', () => title),
   // stand-in: the invite-a-buddy page comes with the buddies.

@@ -117,7 +117,7 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
     <SettingsItem
       key="notifications"
       title={s.notificationSettingsTitle}
-      onTap={() => void SettingsDestinations.openNotificationSettings(s.notificationSettingsTitle)}
+      onTap={() => void SettingsDestinations.openNotificationSettings()}
     />,
     <SettingsItem
       key="advanced"
