@@ -27,7 +27,7 @@ import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { profileRows } from '@/features/user/profile-rows';
-import { profilePiecesRows } from './rows-profile';
+import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
@@ -117,8 +117,9 @@ export const rootTable = firstRunTable
   .with(tutorialsRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)
-  .with(dailyPlanRows)
   .with(buddiesRows)
+  .with(buddyPiecesRows)
+  .with(dailyPlanRows)
   .with(buddyFunctionRows)
   .with(consentRows)
   .with(sessionRecordingRows);
