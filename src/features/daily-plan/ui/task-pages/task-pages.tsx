@@ -25,6 +25,7 @@ export function taskPages(links: {
   /** Hears how the user met a campaign's dialog. */
   readonly crmBloc: Pick<SelfHandledInAppBloc, 'add'>;
   readonly openCommunityTab: () => void;
+  readonly openReferralPage: () => Promise<unknown>;
 }): TaskPages {
   return {
     openSignUp: (source) => nivoraRouter.push(SignUpPage.route(source)),
@@ -40,12 +41,7 @@ export function taskPages(links: {
         openLink: async (url) => links.openAppLink(url),
       }),
     openRatingDialog: () => RatingDialogRoute.open(),
-    // stand-in: the invite-a-buddy page comes with the buddies.
-    openReferralPage: () =>
-      openStandIn('/referral', (s) => [
-        s.referralPromotionDailyTaskTitle,
-        s.referralPromotionDailyTaskSubtitlePlus,
-      ]),
+    openReferralPage: links.openReferralPage,
     openCommunityTab: links.openCommunityTab,
     openAppLink: links.openAppLink,
     // The toast's code loads with the first toast.
