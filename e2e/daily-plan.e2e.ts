@@ -53,6 +53,8 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   const task = plan.getByTestId('task-start_fasting');
   const count = page.getByTestId('daily-plan-count');
   await expect(task).toBeVisible();
+  // The tutorials lie a day back, so the day's lesson joins the fast; it may arrive a little later.
+  await expect(plan.locator('[data-testid$="_dismissible"]')).toHaveCount(2);
   await settle(page);
   await putAwayOthers(page);
   // Before its start the fast's task is a plain one: it may be swiped away for today.
