@@ -7,7 +7,7 @@ import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
 import { ChatBloc, type ChatAppUser } from './bloc/chat-bloc';
 import { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
 import type { ChatProfiles } from './server';
-import { UnreadChats } from './unread-chats';
+import { UnreadChats } from './chat-tokens';
 
 interface Needs {
   readonly preferences: Preferences;
