@@ -2,7 +2,13 @@
 import { filter, first, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
+import { CoachAIFeatureFlag, type ConfigState } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { S } from '@/l10n';
+import { CoachAnswerService } from '@/platform/coach-answers';
 import type { Preferences } from '@/platform/preferences';
+import { ChatNotifier, getDefaultFollowUpQuestions } from './coach/coach-notifier';
+import './coach/coach-messages';
 import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
 import { ChatBloc, type ChatAppUser } from './bloc/chat-bloc';
 import { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
@@ -52,5 +58,60 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
       )
       // The total only counts once the user is connected, so asking for it connects.
       .row('unreadChats', UnreadChats, (r) => r.chatBloc.client.state.totalUnreadCount$)
+  );
+}
+
+interface CoachNeeds {
+  readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly userBloc: {
+    readonly _subject: Observable<{ readonly kind: string; readonly user?: { readonly name: string } }>;
+    readonly state: { readonly kind: string; readonly user?: { readonly name: string } };
+  };
+}
+
+/** The coach chat; before the home page's rows, whose report hand-over writes into it. */
+export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return (
+    table
+      .inGroup('coach')
+      .row(
+        'chatNotifier',
+        ChatNotifier,
+        (r, { userId, app }) =>
+          new ChatNotifier(
+            app.services.database,
+            userId,
+            // Only an initialized configuration says whether the coach is on.
+            new CoachAIFeatureFlag().valueFromStream(
+              r.configBloc._subject.pipe(filter((c) => c.initialized)),
+            ),
+            () => S.current.coachAiInitialMessage(r.userBloc.state.user?.name ?? ''),
+          ),
+        { dispose: (n) => n.dispose() },
+      )
+      // stand-in: the answering service, trusted code on the device until a real one answers.
+      .row(
+        'coachAnswers',
+        CoachAnswerService,
+        (_, { userId, app }) => {
+          const service = new CoachAnswerService({
+            database: app.services.database,
+            userId,
+            answer: (question) => ({
+              content: S.current.coachPlaceholderAnswer(question),
+              followUpQuestions: getDefaultFollowUpQuestions(question).map((q) =>
+                typeof q === 'string'
+                  ? q
+                  : String(S.current[`defaultFollowUpQuestion${q.defaultQuestion}` as keyof S]),
+              ),
+            }),
+            onError: (e) =>
+              void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'CoachAnswerService' }),
+          });
+          service.start();
+          return service;
+        },
+        { eager: true, dispose: (s) => s.stop() },
+      )
   );
 }

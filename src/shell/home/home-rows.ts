@@ -1,8 +1,8 @@
 import { map, type Observable } from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { ConfigState } from '@/core/config';
 import { CoachHandOver } from '@/features/score';
 import type { UserState } from '@/features/user';
-import { CoachChatStandIn } from './coach-chat-stand-in';
 import { homeUserOf } from './home-services';
 import { openHomeTab } from './open-home-tab';
 import type { Preferences } from '@/platform/preferences';
@@ -23,6 +23,7 @@ export function homeRows<
     readonly userBloc: { readonly _subject: Observable<UserState> };
     readonly fastingBloc: FastingStateSource;
     readonly configBloc: { readonly state: ConfigState };
+    readonly chatNotifier: { insertCoachMessage(coachText: string, question: string): Promise<void> };
   },
 >(table: RootTable<R, AppRootEnv>) {
   return (
@@ -32,24 +33,24 @@ export function homeRows<
       .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
         dispose: close,
       })
-      .row(
-        'coachChatStandIn',
-        CoachChatStandIn,
-        (r) =>
-          new CoachChatStandIn(() =>
-            openHomeTab(
-              {
-                tabCubit: r.homeTabCubit,
-                config: r.configBloc,
-                user: r.userBloc._subject.pipe(map(homeUserOf)),
-              },
-              'coach',
-            ),
-          ),
-        { dispose: (chat) => chat.dispose() },
-      )
       // The score's reports hand questions to the coach through it.
-      .row('coachHandOver', CoachHandOver, (r): CoachHandOver => r.coachChatStandIn)
+      .row('coachHandOver', CoachHandOver, (r): CoachHandOver => ({
+        insertCoachMessage: (coachText, question) =>
+          void r.chatNotifier.insertCoachMessage(coachText, question).catch((e: unknown) => {
+            void MultiErrorReporter.recordError(e, stackOf(e), {
+              reason: 'CoachHandOver.insertCoachMessage',
+            });
+          }),
+        openCoachTab: () =>
+          openHomeTab(
+            {
+              tabCubit: r.homeTabCubit,
+              config: r.configBloc,
+              user: r.userBloc._subject.pipe(map(homeUserOf)),
+            },
+            'coach',
+          ),
+      }))
       // Campaign links to the app's own screens go the way of every CRM click.
       .row('crmAppLinks', crmAppLinksKey, () => ({
         open: (url: URL) => MoEngageDeeplinkDelegate.stream.next(url),

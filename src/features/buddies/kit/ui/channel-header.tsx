@@ -30,7 +30,11 @@ export function ChannelHeader({
           <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
         {unread > 0 ? (
-          <span className={styles.unreadBadge} style={{ background: unreadColor }} data-testid="header-unread">
+          <span
+            className={styles.unreadBadge}
+            style={{ background: unreadColor }}
+            data-testid="header-unread"
+          >
             {unread}
           </span>
         ) : null}

@@ -48,7 +48,6 @@ export const defaultChatTheme: ChatThemeData = {
   },
 };
 
-
 /** The chat's root view: its theme for every chat view below. */
 export function StreamChatTheme({ theme, children }: { theme: ChatThemeData; children: ReactNode }) {
   return <ChatThemeContext.Provider value={theme}>{children}</ChatThemeContext.Provider>;

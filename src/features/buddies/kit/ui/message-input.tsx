@@ -108,7 +108,10 @@ export function MessageInput(props: MessageInputProps) {
   return (
     <div className={styles.input} style={{ background: input.inputBackground }} data-testid="message-input">
       {value.quotedMessage || value.editing ? (
-        <div className={styles.inputContext} data-testid={value.editing ? 'editing-message' : 'quoted-in-input'}>
+        <div
+          className={styles.inputContext}
+          data-testid={value.editing ? 'editing-message' : 'quoted-in-input'}
+        >
           <span className={styles.inputContextText}>{(value.editing ?? value.quotedMessage)!.text}</span>
           <button
             type="button"

@@ -69,7 +69,11 @@ export function MessageList({
           <Fragment key={m.id}>
             {divider ? (
               <div className={styles.dateDivider}>
-                {m.createdAt.toLocaleDateString(undefined, { weekday: 'short', day: 'numeric', month: 'short' })}
+                {m.createdAt.toLocaleDateString(undefined, {
+                  weekday: 'short',
+                  day: 'numeric',
+                  month: 'short',
+                })}
               </div>
             ) : null}
             {renderMessage(m, i, messages)}

@@ -3,7 +3,15 @@ import type { CSSProperties } from 'react';
 const LINK = /\bhttps?:\/\/[^\s<>"]+/g;
 
 /** A message's text with its web addresses as links; everything else stays plain text. */
-export function MessageText({ text, style, linkStyle }: { text: string; style?: CSSProperties; linkStyle?: CSSProperties }) {
+export function MessageText({
+  text,
+  style,
+  linkStyle,
+}: {
+  text: string;
+  style?: CSSProperties;
+  linkStyle?: CSSProperties;
+}) {
   const parts: (string | { url: string })[] = [];
   let last = 0;
   for (const m of text.matchAll(LINK)) {

@@ -37,7 +37,13 @@ export interface MessageViewProps {
   readonly resolveUrl?: (path: string) => Promise<string>;
 }
 
-function AttachmentView({ a, resolveUrl }: { a: Attachment; resolveUrl?: (path: string) => Promise<string> }) {
+function AttachmentView({
+  a,
+  resolveUrl,
+}: {
+  a: Attachment;
+  resolveUrl?: (path: string) => Promise<string>;
+}) {
   const s = useS();
   const path = typeof a.extraData['file_path'] === 'string' ? (a.extraData['file_path'] as string) : null;
   const [url, setUrl] = useState(path && resolveUrl ? null : (a.url ?? null));
@@ -55,7 +61,9 @@ function AttachmentView({ a, resolveUrl }: { a: Attachment; resolveUrl?: (path: 
   const upload = a.extraData['upload_state'] as Attachment['uploadState'] | undefined;
   const progress =
     upload?.kind === 'inProgress' && upload.total > 0 ? (
-      <span className={styles.uploadProgress}>{s.chatKitUploading(Math.round((upload.sent / upload.total) * 100))}</span>
+      <span className={styles.uploadProgress}>
+        {s.chatKitUploading(Math.round((upload.sent / upload.total) * 100))}
+      </span>
     ) : null;
   if (a.type === 'image') {
     return (
@@ -93,9 +101,10 @@ export function MessageView(props: MessageViewProps) {
   const own = new Set((message.ownReactions ?? []).map((r) => r.type));
   const canReply = props.onReply !== undefined && message.state === 'sent' && !deleted;
 
-  const bubble: CSSProperties = props.bare || deleted || custom !== undefined
-    ? { background: 'transparent', borderColor: 'transparent' }
-    : { background: theme.bubbleBackground, borderColor: theme.bubbleBorder };
+  const bubble: CSSProperties =
+    props.bare || deleted || custom !== undefined
+      ? { background: 'transparent', borderColor: 'transparent' }
+      : { background: theme.bubbleBackground, borderColor: theme.bubbleBorder };
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (!canReply) return;
@@ -128,7 +137,11 @@ export function MessageView(props: MessageViewProps) {
     <>
       {message.quotedMessage ? (
         <span className={styles.quote} data-testid="quoted-message">
-          <MessageText text={message.quotedMessage.text || (message.quotedMessage.attachments.length ? s.chatKitFile : '')} />
+          <MessageText
+            text={
+              message.quotedMessage.text || (message.quotedMessage.attachments.length ? s.chatKitFile : '')
+            }
+          />
         </span>
       ) : null}
       {custom ?? (
@@ -136,7 +149,9 @@ export function MessageView(props: MessageViewProps) {
           {attachments.map((a, i) => (
             <AttachmentView key={i} a={a} resolveUrl={props.resolveUrl} />
           ))}
-          {message.text ? <MessageText text={message.text} style={theme.messageText} linkStyle={theme.links} /> : null}
+          {message.text ? (
+            <MessageText text={message.text} style={theme.messageText} linkStyle={theme.links} />
+          ) : null}
         </>
       )}
     </>
@@ -152,7 +167,12 @@ export function MessageView(props: MessageViewProps) {
       {!isMine ? (
         <span className={styles.messageAvatar}>
           {props.showAvatar && message.user ? (
-            <Avatar user={message.user} size={28} showOnline={false} onTap={() => message.user && props.onUserTap?.(message.user)} />
+            <Avatar
+              user={message.user}
+              size={28}
+              showOnline={false}
+              onTap={() => message.user && props.onUserTap?.(message.user)}
+            />
           ) : null}
         </span>
       ) : null}
@@ -206,7 +226,9 @@ export function MessageView(props: MessageViewProps) {
           ) : (
             <>
               {message.createdAt.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })}
-              {message.updatedAt.getTime() - message.createdAt.getTime() > 1000 && !deleted ? ` · ${s.chatKitEdited}` : ''}
+              {message.updatedAt.getTime() - message.createdAt.getTime() > 1000 && !deleted
+                ? ` · ${s.chatKitEdited}`
+                : ''}
             </>
           )}
         </span>
@@ -277,12 +299,20 @@ function MessageActions(props: {
         </button>
       ) : null}
       {message.text ? (
-        <button type="button" role="menuitem" onClick={act(() => void navigator.clipboard?.writeText(message.text).catch(() => undefined))}>
+        <button
+          type="button"
+          role="menuitem"
+          onClick={act(() => void navigator.clipboard?.writeText(message.text).catch(() => undefined))}
+        >
           {s.chatKitCopy}
         </button>
       ) : null}
       {props.isMine ? (
-        <button type="button" role="menuitem" onClick={act(() => void channel.deleteMessage(message).catch(() => undefined))}>
+        <button
+          type="button"
+          role="menuitem"
+          onClick={act(() => void channel.deleteMessage(message).catch(() => undefined))}
+        >
           {s.chatKitDelete}
         </button>
       ) : null}

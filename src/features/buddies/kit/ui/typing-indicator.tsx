@@ -8,7 +8,9 @@ export function TypingIndicator({ channel, style }: { channel: Channel; style?: 
   const s = useS();
   const users = useChannelState(channel)?.typingUsers ?? [];
   if (users.length === 0) return null;
-  const names = users.map((u) => (typeof u.extraData['name'] === 'string' ? u.extraData['name'] : u.id)).join(', ');
+  const names = users
+    .map((u) => (typeof u.extraData['name'] === 'string' ? u.extraData['name'] : u.id))
+    .join(', ');
   return (
     <div style={style} data-testid="typing-indicator">
       {s.chatKitIsTyping(names)}

@@ -6,7 +6,9 @@ import styles from './chat.module.css';
 /** Shows its children once the channel is loaded; loads it when it is not. */
 export function ChannelLoader({ channel, children }: { channel: Channel; children: ReactNode }) {
   const s = useS();
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>(channel.initialized ? 'ready' : 'loading');
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>(
+    channel.initialized ? 'ready' : 'loading',
+  );
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (channel.initialized) {
@@ -24,7 +26,8 @@ export function ChannelLoader({ channel, children }: { channel: Channel; childre
     };
   }, [channel, attempt]);
   if (status === 'ready') return <>{children}</>;
-  if (status === 'loading') return <div className={styles.centered} aria-busy data-testid="channel-loading" />;
+  if (status === 'loading')
+    return <div className={styles.centered} aria-busy data-testid="channel-loading" />;
   return (
     <div className={styles.centered} data-testid="channel-error">
       <p>{s.chatKitLoadFailed}</p>

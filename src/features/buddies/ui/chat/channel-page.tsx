@@ -87,7 +87,9 @@ function Conversation({ channel }: { channel: Channel }) {
     ? ''
     : otherUser?.online
       ? s.chatUserIsOnline
-      : s.chatUserLastSeenAt(relativeTimeFromNow(otherUser?.lastActive ?? otherUser?.createdAt ?? new Date()));
+      : s.chatUserLastSeenAt(
+          relativeTimeFromNow(otherUser?.lastActive ?? otherUser?.createdAt ?? new Date()),
+        );
 
   const reply = (message: KitMessage) => {
     controller.quotedMessage = message;
@@ -165,7 +167,11 @@ function MotivationAttachment({ extraData }: { extraData: JsonMap }) {
       motivationPhase={phase}
       bloc={bloc}
       builder={(m) => (
-        <span className={styles.motivation} style={{ background: m.backgroundColor }} data-testid="motivation-card">
+        <span
+          className={styles.motivation}
+          style={{ background: m.backgroundColor }}
+          data-testid="motivation-card"
+        >
           {m.icon ? <img src={m.icon} alt="" className={styles.motivationIcon} /> : null}
           <span
             className={styles.motivationText}

@@ -2,8 +2,22 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 const { en, translations } = fromRows({
-  chatNewChatPageTitle: ['New Chat', 'Neuer Chat', 'Nuevo chat', 'Nouveau chat', 'Nuova chat', 'Nova conversa'],
-  chatHintTypeAName: ['Type a name', 'Namen eingeben', 'Escribe un nombre', 'Saisis un nom', 'Scrivi un nome', 'Digite um nome'],
+  chatNewChatPageTitle: [
+    'New Chat',
+    'Neuer Chat',
+    'Nuevo chat',
+    'Nouveau chat',
+    'Nuova chat',
+    'Nova conversa',
+  ],
+  chatHintTypeAName: [
+    'Type a name',
+    'Namen eingeben',
+    'Escribe un nombre',
+    'Saisis un nom',
+    'Scrivi un nome',
+    'Digite um nome',
+  ],
   chatNewMessagesToUsers: ['To:', 'An:', 'Para:', 'À :', 'A:', 'Para:'],
   chatNoUsersMatchingKeywords: [
     'No user matches these keywords...',

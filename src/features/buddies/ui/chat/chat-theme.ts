@@ -1,13 +1,6 @@
 // The chat views' look from the app's theme and palette: buddies' messages on joy, the user's own
 // on the light verdure tint, links in link blue, unread counters in attention red.
-import {
-  bodyText1Bold,
-  cssColor,
-  textStyleCss,
-  type AppTheme,
-  type Palette,
-  type TextStyle,
-} from '@/design';
+import { bodyText1Bold, cssColor, textStyleCss, type AppTheme, type Palette, type TextStyle } from '@/design';
 import type { ChatThemeData, MessageTheme } from '../../kit/ui/chat-theme';
 
 const LINK_BLUE = 0xff0000ee;
@@ -16,7 +9,11 @@ const LINK_BLUE = 0xff0000ee;
  * `current` is the palette of the screen the views are on: the message list and the input take
  * their backgrounds from it; every other colour comes from `palette`.
  */
-export function createChatTheme(theme: AppTheme, palette: Palette, current: Palette = palette): ChatThemeData {
+export function createChatTheme(
+  theme: AppTheme,
+  palette: Palette,
+  current: Palette = palette,
+): ChatThemeData {
   const t = theme.textTheme;
   const css = (style: TextStyle, over: TextStyle = {}) => textStyleCss({ ...style, ...over });
   const own: MessageTheme = {

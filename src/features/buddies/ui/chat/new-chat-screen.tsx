@@ -147,7 +147,11 @@ export function NewChatScreen() {
   const footnote = { ...theme.textTheme.footnote, color: grey };
 
   return (
-    <div className={styles.page} style={{ background: cssColor(palette.alabaster) }} data-testid="new-chat-screen">
+    <div
+      className={styles.page}
+      style={{ background: cssColor(palette.alabaster) }}
+      data-testid="new-chat-screen"
+    >
       <header className={styles.appBar}>
         <button
           type="button"
@@ -156,7 +160,13 @@ export function NewChatScreen() {
           onClick={() => void nivoraRouter.pop()}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
         <h1 className={styles.title} style={textStyleCss(textTheme.headline4)}>

@@ -7,7 +7,9 @@ export function UserName({ user, style }: { user: ChatUser; style?: CSSPropertie
   const s = useS();
   const name = nameOf(user, s.fastingFriend);
   return (
-    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>{name}</span>
+    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>
+      {name}
+    </span>
   );
 }
 
