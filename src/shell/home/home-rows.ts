@@ -12,6 +12,7 @@ import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';
 import { providerToken } from '@/core/bloc';
 import { MoEngageDeeplinkDelegate } from '../startup/crm';
+import { ChatDeviceAccess } from '@/features/buddies/chat-tokens';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -54,6 +55,15 @@ export function homeRows<
       // Campaign links to the app's own screens go the way of every CRM click.
       .row('crmAppLinks', crmAppLinksKey, () => ({
         open: (url: URL) => MoEngageDeeplinkDelegate.stream.next(url),
+      }))
+      // The chat's buddy and coach controls: development builds and verified testers only.
+      .row('chatDeviceAccess', ChatDeviceAccess, (r, { app }): ChatDeviceAccess => ({
+        allowed: () =>
+          isDeveloperAccessAllowed(r.configBloc.state) ||
+          import.meta.env.DEV ||
+          import.meta.env.VITE_GALLERY === '1',
+        as: app.services.developer?.as ?? null,
+        admin: app.services.developer?.admin ?? null,
       }))
       .row(
         'crmDeveloperAccess',

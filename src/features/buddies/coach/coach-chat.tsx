@@ -5,6 +5,9 @@ import { useObservable, useProvided } from '@/core/bloc';
 import { NivoraButton, cssColor, usePalette } from '@/design';
 import { useS, type S } from '@/l10n';
 import { ChatNotifier, isCoach, type CoachMessage, type FollowUp } from './coach-notifier';
+import { ChatDevLauncher } from '../ui/chat/dev-launcher';
+import { NewChatScreen } from '../ui/chat/chat-routes';
+import { nivoraRouter } from '@/core/router';
 import styles from './coach.module.css';
 import './coach-messages';
 import '../buddies-messages';
@@ -149,6 +152,7 @@ function CoachChat({
           </svg>
         </button>
       </form>
+      <ChatDevLauncher onStartChat={() => void nivoraRouter.push(NewChatScreen.route())} />
     </div>
   );
 }

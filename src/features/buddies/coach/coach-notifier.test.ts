@@ -65,7 +65,7 @@ describe('ChatNotifier', () => {
       text: 'Hi Ann!',
       initialMessage: true,
     });
-    expect((followUps as { followUps: unknown[] }).followUps).toEqual(
+    expect((followUps as { followUps: readonly unknown[] }).followUps).toEqual(
       getDefaultFollowUpQuestions(greeting.id),
     );
   });

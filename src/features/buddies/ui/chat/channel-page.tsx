@@ -23,6 +23,7 @@ import type { ChatMember, JsonMap } from '../../server';
 import { NivoraStreamMessageInput } from './nivora-message-input';
 import { relativeTimeFromNow } from './relative-time';
 import { ChannelLoader } from './channel-loader';
+import { ChatDevLauncher } from './dev-launcher';
 import styles from './chat.module.css';
 import '../../buddies-messages';
 import '../../kit/ui/kit-messages';
@@ -148,6 +149,7 @@ function Conversation({ channel }: { channel: Channel }) {
       </div>
       <div className={styles.divider} style={{ background: cssColor(palette.koala) }} />
       <NivoraStreamMessageInput channel={channel} controller={controller} focusNode={focusNode} />
+      <ChatDevLauncher />
     </div>
   );
 }

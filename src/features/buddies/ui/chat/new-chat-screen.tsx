@@ -22,6 +22,7 @@ import { ChipsInputTextField, type ChipInputTextFieldState } from './chips-input
 import { channelRoute, isListed } from './channel-page';
 import { NivoraStreamMessageInput } from './nivora-message-input';
 import { UserName } from './user-name';
+import { ChatDevLauncher } from './dev-launcher';
 import styles from './new-chat.module.css';
 import '../../buddies-messages';
 import '../../kit/ui/kit-messages';
@@ -233,7 +234,7 @@ export function NewChatScreen() {
             }
           />
         ) : (
-          <History channel={channel} me={me} grey={grey} />
+          <History channel={channel} me={me} grey={grey} resolveUrl={(path) => client.attachmentUrl(path)} />
         )}
       </div>
       <NivoraStreamMessageInput
@@ -251,11 +252,22 @@ export function NewChatScreen() {
           void nivoraRouter.pushReplacement(channelRoute(channel));
         }}
       />
+      <ChatDevLauncher />
     </div>
   );
 }
 
-function History({ channel, me, grey }: { channel: Channel; me: string | null; grey: string }) {
+function History({
+  channel,
+  me,
+  grey,
+  resolveUrl,
+}: {
+  channel: Channel;
+  me: string | null;
+  grey: string;
+  resolveUrl: (path: string) => Promise<string>;
+}) {
   const s = useS();
   const theme = useChatTheme();
   const state = useChannelState(channel);
@@ -278,6 +290,7 @@ function History({ channel, me, grey }: { channel: Channel; me: string | null; g
           channel={channel}
           isMine={m.user?.id === me}
           theme={m.user?.id === me ? theme.ownMessage : theme.otherMessage}
+          resolveUrl={resolveUrl}
         />
       )}
     />
