@@ -10,6 +10,7 @@ import {
   MoEngageDeeplinkDelegate,
   RootCompletingLinks,
   TutorialLinks,
+  NotificationSettingsLinks,
   UnhandledDeepLinks,
   type DeepLinkHandler,
 } from './deep-links';
@@ -89,7 +90,9 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       new DeepLinkLogger(
         new RootCompletingLinks(
           completion,
-          new AuthActionLinks(new TutorialLinks(handlers ?? new UnhandledDeepLinks())),
+          new AuthActionLinks(
+            new TutorialLinks(new NotificationSettingsLinks(handlers ?? new UnhandledDeepLinks())),
+          ),
         ),
       ),
   );

@@ -1,5 +1,6 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { nivoraRouter } from '@/core/router';
 import type { Subscription } from 'rxjs';
 import { authActionPath } from '@/features/auth';
 import type { RootCompletion } from '../root/root-completion';
@@ -56,6 +57,23 @@ export class TutorialLinks implements DeepLinkHandler {
       // The tutorials load with the first such link.
       const { openTutorialLink } = await import('@/features/tutorials');
       if (openTutorialLink(link.uri)) return true;
+    }
+    return this.next.onDeepLink(link);
+  }
+}
+
+/** Opens the reminder settings' link ("/notification_settings") over the current page; passes on the rest. */
+export class NotificationSettingsLinks implements DeepLinkHandler {
+  constructor(private readonly next: DeepLinkHandler) {}
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    if (link.uri.pathname === '/notification_settings') {
+      // The reminder pages load with the first such link; the first route may still be coming.
+      const [{ NotificationSettingsPage }] = await Promise.all([
+        import('@/features/settings'),
+        nivoraRouter.mounted(),
+      ]);
+      void nivoraRouter.push(NotificationSettingsPage.route());
+      return true;
     }
     return this.next.onDeepLink(link);
   }

@@ -5,6 +5,7 @@ import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifica
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
+import { fastingFollowUps } from '../start-stop/flow-stand-ins';
 import { FastingPageServices } from './page-preferences';
 
 export { FastingPageServices };
@@ -39,10 +40,13 @@ export function cycleDepsFrom(reader: ProviderReader): FastingCycleDeps {
 
 /** Everything the start-or-stop handler needs, from any screen below the root. */
 export function startStopDepsFrom(reader: ProviderReader): StartStopDeps {
-  return startStopDeps({
-    ...cycleDepsFrom(reader),
-    preferences: reader.read(FastingPageServices).preferences,
-    permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
-    createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
-  });
+  return startStopDeps(
+    {
+      ...cycleDepsFrom(reader),
+      preferences: reader.read(FastingPageServices).preferences,
+      permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
+      createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
+    },
+    { followUps: fastingFollowUps(reader) },
+  );
 }

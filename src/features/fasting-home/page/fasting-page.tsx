@@ -19,7 +19,13 @@ import { UserFastingInterestBloc, type UserFastingInterestState } from '@/featur
 import { FantasticFiveBloc } from '@/features/score';
 import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
-import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
+import {
+  AdsFastingTimerPageFeatureFlag,
+  FeatureFlagBuilder,
+  HistoryDebugOnFastTabFeatureFlag,
+} from '@/core/config';
+import { BannerAdWidget } from '@/features/engagement';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
@@ -51,6 +57,7 @@ export const FastingPageState = {
 };
 
 const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+const timerPageAdsFlag = new AdsFastingTimerPageFeatureFlag();
 
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
@@ -90,6 +97,16 @@ export function FastingPage() {
               void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', reader)
             }
           />
+          <FeatureFlagBuilder
+            flag={timerPageAdsFlag}
+            builder={(on) =>
+              on ? (
+                <div className={styles.adSlot}>
+                  <BannerAdWidget placement="fasting_page" index={0} />
+                </div>
+              ) : null
+            }
+          />
           {state.isFasting ? <PhaseSection state={state} /> : null}
           {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
         </div>
@@ -99,7 +116,9 @@ export function FastingPage() {
         <div className={styles.section}>
           <NutritionInFastingSection state={state} />
         </div>
-        {/* stand-in: the reminder settings of their feature join here. */}
+        <div className={styles.section}>
+          <NotificationSettingsEntryPoint type="fastingGeneral" />
+        </div>
       </div>
     </FastingInterestGate>
   );

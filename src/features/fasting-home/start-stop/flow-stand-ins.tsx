@@ -1,5 +1,8 @@
-// stand-in: steps of neighbouring features (streak goal, ads) that nobody builds yet. Each keeps the interface the fasting cycle calls and
+// stand-in: steps of neighbouring features (streak goal) that nobody builds yet. Each keeps the interface the fasting cycle calls and
 // does the least that keeps the road of a fast whole.
+import type { ProviderReader } from '@/core/bloc';
+import { ConfigBloc, FastingInterstitialReplacementConfig } from '@/core/config';
+import { showFastingInterstitial } from '@/features/engagement';
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
 
@@ -7,7 +10,7 @@ import { GoalChangePage } from '@/features/fasting-plan';
 export const FollowUpStandIns = {
   /** The streak goal page of the plan feature. */
   pushStreakGoalPage(): void {},
-  /** The ad step after a start or a stop. */
+  /** The ad step after a start or a stop; without the screen's blocs there is none. */
   async afterStartAd(): Promise<void> {},
   async afterStopAd(): Promise<void> {},
   /** The plan chooser, confirmed with its snack bar; answers the chosen plan. */
@@ -19,3 +22,13 @@ export const FollowUpStandIns = {
     return false;
   },
 };
+
+/** The follow-ups with the interstitial after a start or a stop, shown by the ad blocs under the reader. */
+export function fastingFollowUps(reader: ProviderReader): typeof FollowUpStandIns {
+  const interstitial = async () => {
+    // With the replacement switched on, a page of the fasting history takes the ad's place.
+    if (new FastingInterstitialReplacementConfig().valueOf(reader.read(ConfigBloc))) return;
+    showFastingInterstitial(reader);
+  };
+  return { ...FollowUpStandIns, afterStartAd: interstitial, afterStopAd: interstitial };
+}
