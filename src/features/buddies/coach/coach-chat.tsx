@@ -112,7 +112,7 @@ function CoachChat({
           }
           const mine = !isCoach(m.authorId);
           return (
-            <div key={m.id}>
+            <div key={m.id} className={styles.entry}>
               {header}
               <div
                 className={`${styles.message} ${mine ? styles.mine : styles.theirs}`}

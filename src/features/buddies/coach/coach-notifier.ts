@@ -128,7 +128,17 @@ export function coachMessagesOf(
     ];
   }
   const out: CoachMessage[] = [];
-  docs.forEach((doc, i) => {
+  // Two messages written within one tick share their time: a reply still comes after its parent.
+  const parentOf = (d: DocumentSnapshot) => d.data()?.['parentMessageId'];
+  const ordered = [...docs].sort((a, b) => {
+    const ta = millisOf(a.data()?.['createdAt']);
+    const tb = millisOf(b.data()?.['createdAt']);
+    if (ta !== tb || ta === null) return 0;
+    if (parentOf(a) === b.id) return -1;
+    if (parentOf(b) === a.id) return 1;
+    return 0;
+  });
+  ordered.forEach((doc, i) => {
     const data = doc.data() ?? {};
     const authorId = data['role'] === 'user' ? userId : COACH_ID;
     if (i === 0 && data['role'] !== 'user') {
