@@ -5,6 +5,7 @@ import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
 import { coachHomeTabs } from '@/features/buddies/coach/coach-tab-route';
+import { buddiesHomeTabs } from '@/features/buddies/buddies-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
 
@@ -40,6 +41,7 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...scoreHomeTabs,
   ...coachHomeTabs,
   ...profileTabs,
+  ...buddiesHomeTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */
