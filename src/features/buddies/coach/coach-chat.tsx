@@ -12,6 +12,7 @@ import styles from './coach.module.css';
 import './coach-messages';
 import '../buddies-messages';
 import '../ui/chat/chat-messages';
+import '../ui/friends-messages';
 import '../kit/ui/kit-messages';
 
 const DAY_GAP_MS = 900_000;

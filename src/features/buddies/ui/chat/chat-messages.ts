@@ -27,7 +27,6 @@ const { en, translations } = fromRows({
     'Nessun utente corrisponde a queste parole chiave...',
     'Nenhum usuário corresponde a estas palavras-chave...',
   ],
-  buttonMessage: ['Message', 'Nachricht', 'Mensaje', 'Message', 'Messaggio', 'Mensagem'],
 });
 
 declare module '@/l10n/catalogue' {

@@ -8,6 +8,7 @@ import { MessageInput } from '../../kit/ui/message-input';
 import type { MessageInputController } from '../../kit/ui/message-input-controller';
 import '../../buddies-messages';
 import './chat-messages';
+import '../friends-messages';
 
 export function NivoraStreamMessageInput(props: {
   channel: Channel;
