@@ -14,6 +14,9 @@ import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
+import { useDeveloperServices } from './developer-page-services';
+import { openDeveloperPage } from '@/features/settings/developer/developer-routes';
+import { devDebugSettingsPageSeenKey } from '@/features/settings/developer/developer-services';
 import {
   ReonboardingBlocKey,
   onboardingFirstRoute,
@@ -27,7 +30,7 @@ import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
-export const devDebugSettingsPageSeenKey = 'dev_debug_settings_page_seen';
+export { devDebugSettingsPageSeenKey };
 
 export type FirstRouteName = '/onboarding' | '/reonboarding' | typeof homeRouteName;
 
@@ -81,6 +84,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
   }, [container, alwaysShowDebugMenu]);
   // The badge leads to the developer page: only development builds and verified testers get it.
   const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
+  const developerServices = useDeveloperServices();
 
   return (
     <BlocBuilder
@@ -89,8 +93,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
         <DevOverlay
           show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
-          // stand-in: the developer page comes with the settings feature.
-          onTap={() => undefined}
+          onTap={() => developerAccess && void openDeveloperPage(developerServices)}
         >
           <FirstRoute routes={routes} />
           <UpdatePrompt />
