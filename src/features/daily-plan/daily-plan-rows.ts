@@ -41,11 +41,11 @@ import {
   SignUpTaskCollector,
   WeightTaskCollector,
 } from './bloc/collectors/setup-task-collectors';
+import { ratingTaskPort, type RatingBloc, type RatingRewardable } from '@/features/engagement';
 import {
   CrmTaskCollector,
   RatingTaskCollector,
   ReferralPromotionTaskCollector,
-  ratingStandIn,
   referralStandIn,
 } from './bloc/collectors/engagement-task-collectors';
 import {
@@ -87,6 +87,8 @@ interface Needs {
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
   readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
+  readonly ratingBloc: RatingBloc;
+  readonly ratingRewardable: RatingRewardable;
   readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
   readonly vitalBloc: { readonly _subject: Observable<VitalState> };
   readonly calendarConnectionTaskBloc: CalendarConnectionTaskBloc;
@@ -195,7 +197,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'ratingTaskCollector',
       RatingTaskCollector,
-      (r) => new RatingTaskCollector(day(r), ratingStandIn(), pages(r)),
+      (r) => new RatingTaskCollector(day(r), ratingTaskPort(r.ratingBloc, r.ratingRewardable), pages(r)),
       stop,
     )
     .row(

@@ -154,15 +154,6 @@ export interface RatingPort {
   onRated(at: Date): void;
 }
 
-/** stand-in: the rating prompt, until the engagement feature asks for ratings; it never asks. */
-export function ratingStandIn(): RatingPort {
-  return {
-    _subject: new BehaviorSubject<RatingState>('notRequesting'),
-    dismiss: () => {},
-    onRated: () => {},
-  };
-}
-
 /** "Rate the app", while the rating prompt is under way. */
 export class RatingTaskCollector extends TaskCollector<[RatingState]> {
   constructor(
