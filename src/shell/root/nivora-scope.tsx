@@ -1,7 +1,16 @@
 import { Suspense, useEffect, useState } from 'react';
 import { filter, take } from 'rxjs';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
-import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '@/core/bloc';
+import {
+  BlocBuilder,
+  useBlocState,
+  useProvided,
+  useProviderContainer,
+  useProviderReader,
+  useWatch,
+} from '@/core/bloc';
+import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
+import { useRestart } from '../startup/restartable-root';
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
@@ -14,8 +23,6 @@ import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
-import { useDeveloperServices } from './developer-page-services';
-import { openDeveloperPage } from '@/features/settings/developer/developer-routes';
 import { devDebugSettingsPageSeenKey } from '@/features/settings/developer/developer-services';
 import {
   ReonboardingBlocKey,
@@ -84,7 +91,17 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
   }, [container, alwaysShowDebugMenu]);
   // The badge leads to the developer page: only development builds and verified testers get it.
   const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
-  const developerServices = useDeveloperServices();
+  const reader = useProviderReader();
+  const links = useDeepLinkHandler();
+  const restart = useRestart();
+  const openDeveloper = async () => {
+    // The page and what it reads of the shell download with the first tap.
+    const [{ developerServices }, { openDeveloperPage }] = await Promise.all([
+      import('./developer-page-services'),
+      import('@/features/settings/developer/developer-routes'),
+    ]);
+    await openDeveloperPage(developerServices({ container, reader, firebase, links, restart }));
+  };
 
   return (
     <BlocBuilder
@@ -93,7 +110,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
         <DevOverlay
           show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
-          onTap={() => developerAccess && void openDeveloperPage(developerServices)}
+          onTap={() => developerAccess && void openDeveloper()}
         >
           <FirstRoute routes={routes} />
           <UpdatePrompt />

@@ -3,7 +3,6 @@ import { useProvided } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
 import { UsersStore } from '@/features/user';
-import { DebugActions } from '@/features/settings/developer/debug-actions';
 import { homeRoute } from '../home/home-route';
 import { LocaleBloc, localeChanger } from '../locale';
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
@@ -25,7 +24,12 @@ export function RootUserTestScope({ children }: { children: ReactNode }) {
       tests: repository.subscribeToData(),
       config,
       deepLinks: { onDeepLink: (uri) => deepLinks.onDeepLink(new SourcedLink(uri, 'test_deep_link')) },
-      finishOnboarding: () => DebugActions.finishOnboarding(store, homeRoute),
+      // The developer page's own action, downloaded when a test case asks for it.
+      finishOnboarding: async () =>
+        (await import('@/features/settings/developer/debug-actions')).DebugActions.finishOnboarding(
+          store,
+          homeRoute,
+        ),
       onClose: () => repository.dispose(),
     });
   };
