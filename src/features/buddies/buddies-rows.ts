@@ -1,29 +1,42 @@
 // The buddies' rows of the composition root. Only the shell's root table imports this file.
 import { filter, first, map, type Observable } from 'rxjs';
+import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
+import type { ConfigState } from '@/core/config';
+import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
-import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
-import { ChatBloc, type ChatAppUser } from './bloc/chat-bloc';
+import { FastingBuddiesBloc, FriendsBloc, ReferralBloc } from './bloc';
+import { ChatBloc, ChatHelper, type ChatAppUser } from './bloc/chat-bloc';
 import { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
+import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
 import type { ChatProfiles } from './server';
 import { UnreadChats } from './unread-chats';
+
+export { buddiesHomeTabs } from './ui/community/community-routes';
+export { BuddiesBadgeKey, BuddyProfilesKey, type BuddiesBadge } from './ui/community/buddies-badge';
+export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
+export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 
 interface Needs {
   readonly preferences: Preferences;
   readonly publicUserStore: ChatProfiles;
-  readonly userBloc: {
-    readonly _subject: Observable<{ readonly kind: string; readonly user?: ChatAppUser }>;
-  };
+  readonly userBloc: UserBloc;
+  readonly userProfilesBloc: UserProfilesBloc;
+  readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
 }
 
 /** The signed-in user's record, once it has loaded. */
 const signedInUser = (r: Needs): Observable<ChatAppUser> =>
   r.userBloc._subject.pipe(
-    filter((s) => s.kind === 'authenticated' && s.user !== undefined),
-    map((s) => s.user!),
+    filter(isUserAuthenticated),
+    map((s) => s.user),
     first(),
   );
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return (
@@ -46,11 +59,42 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
         'chatBloc',
         ChatBloc<FirebaseStreamChatClient>,
         (r) => new ChatBloc(r.chatClient, signedInUser(r)),
-        {
-          dispose: (bloc) => bloc.close(),
-        },
+        { dispose: close },
       )
       // The total only counts once the user is connected, so asking for it connects.
       .row('unreadChats', UnreadChats, (r) => r.chatBloc.client.state.totalUnreadCount$)
+      .row(
+        'friendsBloc',
+        FriendsBloc,
+        (r, { userId }) =>
+          new FriendsBloc(
+            // A new buddy's chat shows for both at once.
+            (members) => ChatHelper.newChannel(r.chatBloc.client, members, true),
+            r.lastFriendAddedStore,
+            r.friendsStore,
+            userId,
+          ),
+        { dispose: close },
+      )
+      .row(
+        'fastingBuddiesBloc',
+        FastingBuddiesBloc,
+        (r) => new FastingBuddiesBloc(r.friendsBloc._subject, r.userProfilesBloc),
+        { dispose: close },
+      )
+      .row(
+        'referralBloc',
+        ReferralBloc,
+        (r) =>
+          new ReferralBloc(
+            r.appLifecycleBloc._subject,
+            r.configBloc._subject,
+            r.currentDayBloc._subject,
+            r.friendsBloc,
+            r.preferences,
+            r.userBloc._subject,
+          ),
+        { dispose: close },
+      )
   );
 }

@@ -33,6 +33,7 @@ import {
 import type { TutorialState } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
 import { MealtimeMealsPage } from '@/features/meal-tracker';
+import { ReferralPage } from '@/features/buddies';
 import {
   CalendarConnectionTaskCollector,
   HealthPermissionTaskCollector,
@@ -46,7 +47,6 @@ import {
   CrmTaskCollector,
   RatingTaskCollector,
   ReferralPromotionTaskCollector,
-  referralStandIn,
 } from './bloc/collectors/engagement-task-collectors';
 import {
   LibraryLessonTaskCollector,
@@ -103,6 +103,11 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   /** The home page's tab switch, for posts that lead to a tab. */
+  /** The buddies' decision to offer the invite task, and the invite page's opening. */
+  readonly referralBloc: {
+    readonly _subject: Observable<{ readonly showInviteDailyTask: boolean }>;
+    openReferralDetailsPage(): void;
+  };
   readonly homeTabCubit: {
     change(tab: 'goals' | 'fasting' | 'meal' | 'fantasticFive' | 'coach' | 'community' | 'profile'): void;
   };
@@ -131,6 +136,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       found = taskPages({
         openAppLink: (url) => r.crmAppLinks.open(url),
         openCommunityTab: () => r.homeTabCubit.change('community'),
+        openReferralPage: () => ReferralPage.open(r.referralBloc),
       });
       pagesOf.set(r, found);
     }
@@ -215,7 +221,15 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'referralPromotionTaskCollector',
       ReferralPromotionTaskCollector,
-      (r) => new ReferralPromotionTaskCollector(day(r), referralStandIn(), pages(r)),
+      (r) =>
+        new ReferralPromotionTaskCollector(
+          day(r),
+          // The buddies decide only on the invite task; nothing greets a buddy who joined yet.
+          r.referralBloc._subject.pipe(
+            map((s) => ({ showConfirmationDailyTask: false, showInviteDailyTask: s.showInviteDailyTask })),
+          ),
+          pages(r),
+        ),
       stop,
     )
     .row(

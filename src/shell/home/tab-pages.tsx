@@ -30,8 +30,8 @@ export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
 }
 
 /**
- * stand-in: the community page of the buddies feature. Like it, the page tells the badges that
- * it was opened, so the tab's badge clears.
+ * The community tab until the root puts the buddies page in (installFeatureTabs). Like that page,
+ * it tells the badges that it was opened, so the tab's badge clears.
  */
 export function CommunityStandInPage() {
   const badges = useHomeServices().badgeBloc;
@@ -96,7 +96,7 @@ function TabNotice(props: {
 }
 
 // The notices stand until the root puts the features' pages in (installFeatureTabs).
-// stand-in: the coach and community pages replace their rows as their features arrive.
+// stand-in: the coach page replaces its row as its feature arrives.
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
     PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>

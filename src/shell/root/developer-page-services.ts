@@ -16,6 +16,8 @@ export interface ShellParts {
   readonly firebase: FirebaseBloc;
   readonly links: DeepLinkHandler;
   readonly restart: () => void;
+  /** Whether this start keeps the log lines for the in-app console. */
+  readonly bufferedLogs: boolean;
 }
 
 export function developerServices({
@@ -24,6 +26,7 @@ export function developerServices({
   firebase,
   links,
   restart,
+  bufferedLogs,
 }: ShellParts): DeveloperServices {
   const auth = reader.read(AuthBloc);
   return {
@@ -39,6 +42,9 @@ export function developerServices({
       });
     },
     restart,
+    openLogConsole: bufferedLogs
+      ? () => void import('@/core/analytics/log-console').then((m) => m.openLogConsole())
+      : undefined,
     openLink: (uri) => links.onDeepLink(new SourcedLink(uri, 'test_deep_link')),
     homeRoute,
     preferences: container.read(Repos.sharedPreferences),

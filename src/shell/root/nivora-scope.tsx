@@ -90,7 +90,10 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     };
   }, [container, alwaysShowDebugMenu]);
   // The badge leads to the developer page: only development builds and verified testers get it.
-  const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
+  const pageAllowed = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
+  // Buffered logs come only from the stored developer override, so they count as developer access.
+  const bufferedLogs = container.read(Repos.logger) !== undefined;
+  const developerAccess = pageAllowed || bufferedLogs;
   const reader = useProviderReader();
   const links = useDeepLinkHandler();
   const restart = useRestart();
@@ -100,7 +103,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
       import('./developer-page-services'),
       import('@/features/settings/developer/developer-routes'),
     ]);
-    await openDeveloperPage(developerServices({ container, reader, firebase, links, restart }));
+    await openDeveloperPage(developerServices({ container, reader, firebase, links, restart, bufferedLogs }));
   };
 
   return (
@@ -110,7 +113,12 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
         <DevOverlay
           show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
-          onTap={() => developerAccess && void openDeveloper()}
+          // The developer page only where it is allowed; otherwise the badge opens the log console.
+          onTap={() => {
+            if (pageAllowed) void openDeveloper();
+            else if (bufferedLogs)
+              void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
+          }}
         >
           <FirstRoute routes={routes} />
           <UpdatePrompt />

@@ -27,7 +27,7 @@ import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { profileRows } from '@/features/user/profile-rows';
-import { profilePiecesRows } from './rows-profile';
+import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
@@ -36,6 +36,7 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { sessionRecordingRows } from './rows-session-recording';
 import { HomeRouteCheck } from '@/features/engagement';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { providerToken } from '@/core/bloc';
@@ -116,10 +117,12 @@ export const rootTable = firstRunTable
   .with(tutorialsRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)
-  .with(dailyPlanRows)
   .with(buddiesRows)
+  .with(buddyPiecesRows)
+  .with(dailyPlanRows)
   .with(buddyFunctionRows)
-  .with(consentRows);
+  .with(consentRows)
+  .with(sessionRecordingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

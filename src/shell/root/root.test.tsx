@@ -12,7 +12,7 @@ import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
+import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
 import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
@@ -208,6 +208,7 @@ describe('the app’s rows', () => {
       [Blocs.appLifecycle, lifecycle],
       [Blocs.config, config],
       [Blocs.user, user],
+      [Repos.multiEventLogger, new MultiEventLogger()],
       // The signed-in user's state hands the root the stores it loaded the document through.
       [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
       [

@@ -24,7 +24,7 @@ import {
   type DynamicLinks,
   type NotificationTap,
 } from './launch-sources';
-import { AppsflyerEventLogger } from './stand-ins/vendors';
+import { AppsflyerEventLogger } from '@/core/analytics/backends';
 
 const DeepLinkHandlerContext = createContext<DeepLinkHandler | null>(null);
 

@@ -11,8 +11,7 @@ export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
 export { AppRoot, preloadInnerChain } from './app-root';
 export { useRestart } from './restartable-root';
 export type { AppRootProps } from './app-root';
-export { ConsoleLogger } from './console-logger';
-export { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
+export { fastingHistoryStringifiers } from './bloc-observer';
 export {
   AppLifecycleProvider,
   Blocs,

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { Task, type TaskPicture, type TaskStyle } from '../../model/task';
 import { TaskCollector } from '../task-stream';
@@ -193,11 +193,6 @@ export class RatingTaskCollector extends TaskCollector<[RatingState]> {
 export interface ReferralState {
   readonly showConfirmationDailyTask: boolean;
   readonly showInviteDailyTask: boolean;
-}
-
-/** stand-in: the buddies' invitations, until that feature arrives; it offers neither task. */
-export function referralStandIn(): Observable<ReferralState> {
-  return new BehaviorSubject<ReferralState>({ showConfirmationDailyTask: false, showInviteDailyTask: false });
 }
 
 /** Greet a buddy who joined through the user's invitation, or else invite one. */

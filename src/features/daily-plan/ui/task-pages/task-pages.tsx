@@ -24,6 +24,7 @@ const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) 
 export function taskPages(links: {
   readonly openAppLink: (url: URL) => void;
   readonly openCommunityTab: () => void;
+  readonly openReferralPage: () => Promise<unknown>;
 }): TaskPages {
   return {
     openSignUp: (source) => nivoraRouter.push(SignUpPage.route(source)),
@@ -37,12 +38,7 @@ export function taskPages(links: {
         routeSettings: { name: '/crm_dialog' },
       }),
     openRatingDialog: () => RatingDialogRoute.open(),
-    // stand-in: the invite-a-buddy page comes with the buddies.
-    openReferralPage: () =>
-      openStandIn('/referral', (s) => [
-        s.referralPromotionDailyTaskTitle,
-        s.referralPromotionDailyTaskSubtitlePlus,
-      ]),
+    openReferralPage: links.openReferralPage,
     openCommunityTab: links.openCommunityTab,
     openAppLink: links.openAppLink,
     // The toast's code loads with the first toast.
