@@ -39,8 +39,11 @@ test('with buffered logs on, a started fast shows in the log console under each 
   // The profile settles for a second before it is written.
   await page.clock.runFor(1500);
   await expect
-    .poll(async () => (await storedDocuments(page, 'user_crm_profile'))[0]?.data['fastingStarted'])
-    .toBe(true);
+    .poll(async () => {
+      const data = (await storedDocuments(page, 'user_crm_profile'))[0]?.data;
+      return [data?.['fastingStarted'], data?.['userLevel']];
+    })
+    .toEqual([true, 'Fresh Starter']);
 
   await settle(page);
   await page.getByTestId('dev-badge').click();

@@ -36,6 +36,8 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { settingsRows } from '@/features/settings/settings-rows';
+import { settingsShellRows } from './rows-settings';
 import { sessionRecordingRows } from './rows-session-recording';
 import { HomeRouteCheck } from '@/features/engagement';
 import { HomePageRouteHelper } from '../home/home-page-tab';
@@ -122,6 +124,8 @@ export const rootTable = firstRunTable
   .with(dailyPlanRows)
   .with(buddyFunctionRows)
   .with(consentRows)
+  .with(settingsShellRows)
+  .with(settingsRows)
   .with(sessionRecordingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.

@@ -11,6 +11,7 @@ import { DisabledNotificationsConfig, type ConfigBloc } from '@/core/config';
 import { inMinutes } from '@/core/util';
 import { CrmProfile, DeviceInfo, Units } from '@/features/engagement/crm';
 import type { FastingBloc, FastingState } from '@/features/fasting';
+import type { UserRangBloc } from '@/features/gamification';
 import { UserStateAuthenticated, type UserState } from '@/features/user';
 
 function userInput(state: UserStateAuthenticated): CrmUserInput {
@@ -74,7 +75,6 @@ const notReady = {
   water: of({ initialized: false, todayRecordAt: null }),
   habit: of({ firstTimeActivation: null, lastRejectedAt: null, lastCompletedAt: null }),
   weights: of({ loaded: false, newest: null }),
-  level: of({ level: -1, xp: -1 }),
   referral: of({ initialized: false, openedReferralDetailsPage: false, clickedReferralCta: false }),
   history: of({ lastStartedAt: null, lastCompletedAt: null, lastFrostyUsedAt: null }),
   marketing: of({ editing: false, emailConsent: null }),
@@ -84,12 +84,16 @@ const notReady = {
 
 const notReadyFasting = of<Pick<FastingState, 'initialized' | 'entry'>>({ initialized: false, entry: null });
 
+const notReadyLevel = of({ level: -1, xp: -1 });
+
 export interface CrmSourceBlocs {
   readonly user: { readonly _subject: Observable<UserState> };
   /** Absent while the root has no feature rows yet. */
   readonly fasting: Pick<FastingBloc, '_subject'> | undefined;
   readonly config: Pick<ConfigBloc, '_subject'>;
   readonly idfa: Pick<IdfaBloc, '_subject'>;
+  /** Absent while the root has no feature rows yet. */
+  readonly level: Pick<UserRangBloc, '_subject'> | undefined;
 }
 
 /** The builder's inputs over the blocs of the signed-in user. */
@@ -122,6 +126,7 @@ export function crmProfileInputs(blocs: CrmSourceBlocs): CrmProfileInputStreams 
         disabledNotifications: [...disabled.valueForConfig(state)],
       })),
     ),
+    level: blocs.level ? blocs.level._subject.pipe(map(({ level, xp }) => ({ level, xp }))) : notReadyLevel,
     idfa: blocs.idfa._subject.pipe(
       map((state) => ({
         statusIndex: state.idfaStatus ? adTrackingStatuses.indexOf(state.idfaStatus) : null,

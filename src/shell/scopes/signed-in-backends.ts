@@ -8,6 +8,7 @@ import { Blocs, Repos } from './entry-points';
 import { CrmProfileEventLogger, type CrmProfileEnvironment } from '@/core/analytics/crm-profile';
 import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
 import { FastingBloc } from '@/features/fasting';
+import { UserRangBloc } from '@/features/gamification';
 import { crmProfileInputs, makeCrmProfile } from './crm-profile-sources';
 import { MultiCrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 
@@ -44,6 +45,7 @@ export function createSignedInBackends(
       fasting: complete ? reader.read(FastingBloc) : undefined,
       config,
       idfa: reader.read(IdfaBloc),
+      level: complete ? reader.read(UserRangBloc) : undefined,
     }),
     make: makeCrmProfile,
     environment: crmEnvironment,

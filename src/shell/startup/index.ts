@@ -9,7 +9,7 @@ export {
 } from './startup';
 export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
 export { AppRoot, preloadInnerChain } from './app-root';
-export { useRestart } from './restartable-root';
+export { restartApp, useRestart } from './restartable-root';
 export type { AppRootProps } from './app-root';
 export { fastingHistoryStringifiers } from './bloc-observer';
 export {
