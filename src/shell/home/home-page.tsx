@@ -22,7 +22,7 @@ import {
   ReportPositionBloc,
 } from '@/features/score';
 import { scoreTabBadge } from '@/features/score/score-rows';
-import { UnreadChats } from '@/features/buddies/unread-chats';
+import { UnreadChats } from '@/features/buddies/chat-tokens';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';

@@ -22,7 +22,7 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
-import { buddiesRows } from '@/features/buddies/buddies-rows';
+import { buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
 import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
@@ -123,6 +123,7 @@ export const rootTable = firstRunTable
   .with(adsRows)
   .with(crmStoreRows)
   .with(crmRows)
+  .with(coachRows)
   .with(homeRows)
   .with(tutorialsRows)
   .with(nutritionLinkRows)
