@@ -60,6 +60,10 @@ if (!element) {
   if (galleryBuild)
     void import('./features/daily-plan/dev').then(({ installCrmControl }) => installCrmControl());
   if (galleryBuild)
+    void import('./features/engagement/crm/dev').then(({ installCrmDialogsControl }) =>
+      installCrmDialogsControl(),
+    );
+  if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
