@@ -32,6 +32,13 @@ function onAuthStore<T>(page: Page, op: 'read' | 'signOut' | { signIn: string })
 
 const signedInUid = (page: Page) => onAuthStore<string | undefined>(page, 'read');
 
+/** Another account of this device takes over; the app starts again with it. */
+async function switchTo(page: Page, uid: string) {
+  await onAuthStore(page, { signIn: uid });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+}
+
 test('a user without buddies is invited on the buddies tab and the profile, and copies the invitation', async ({
   page,
   context,
@@ -76,6 +83,96 @@ test('a user without buddies is invited on the buddies tab and the profile, and 
   const link = copied.split(/\s+/).find((w) => w.includes('/invite?'))!;
   expect(new URL(link).searchParams.get('c')).toBe('app_buddy');
   expect(copied.startsWith("Together, we're better!")).toBe(true);
+
+  expect(errors).toEqual([]);
+});
+
+/** A's invitation, as the invite page's button copies it where the browser has no share sheet. */
+async function copiedInvitation(page: Page): Promise<string> {
+  await page.locator('nav [data-tab="profile"]').click();
+  await page.getByTestId('friends-invite-card').getByRole('button', { name: 'Invite a friend' }).click();
+  await page.getByTestId('referral-page').getByRole('button', { name: 'Invite your friends' }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 })
+    .toContain('/invite?');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  return copied.split(/\s+/).find((w) => w.includes('/invite?'))!;
+}
+
+test('two accounts on one device become buddies through an invite link, confirm the request, find their chat and part', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors = watchErrors(page);
+  await serveConfig(page, {});
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  const a = (await signedInUid(page))!;
+  const link = await copiedInvitation(page);
+
+  // B: a fresh account on the same device opens the link and goes through the onboarding.
+  await onAuthStore(page, 'signOut');
+  await page.goto(link);
+  // What the invitation's handler keeps for a user who has not finished the onboarding yet.
+  await page.evaluate(
+    (uid) => localStorage.setItem('nivora.pref.referringUserId', JSON.stringify({ t: 'string', v: uid })),
+    new URL(link).searchParams.get('af_referrer_customer_id'),
+  );
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  const b = (await signedInUid(page))!;
+  expect(b).not.toBe(a);
+  await openTab(page, 'Buddies');
+  const strip = page.getByTestId('buddy-strip');
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  const sent = strip.locator(`[data-buddy="${a}"]`);
+  await expect(sent).toHaveAttribute('data-status', 'waiting');
+  await expect(sent).toContainText('Pending');
+  await settle(page);
+  await screenshot(page, 'buddies-04-request-pending');
+
+  // A confirms.
+  await switchTo(page, a);
+  await openTab(page, 'Buddies');
+  const asked = page.getByTestId('buddy-strip').locator(`[data-buddy="${b}"]`);
+  await expect(asked).toHaveAttribute('data-status', 'waiting', { timeout: 15_000 });
+  await settle(page);
+  await screenshot(page, 'buddies-05-request-to-confirm');
+  await asked.getByRole('button', { name: 'Confirm' }).click();
+  await expect(asked).toHaveAttribute('data-status', 'accepted', { timeout: 15_000 });
+  await expect(asked).toContainText('Eats now');
+
+  // The request opened their chat, which the list shows under B's name; opening it clears its badge.
+  const row = page.getByTestId('chat-row');
+  await expect(row).toHaveCount(1, { timeout: 15_000 });
+  await expect(row.getByTestId('chat-row-title')).toHaveText('Alex');
+  await expect(row).toHaveAttribute('data-unread', '1');
+  await settle(page);
+  await screenshot(page, 'buddies-06-strip-and-chats');
+  await row.click();
+  await expect(page.locator('[data-route="/community/channel"]')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('chat-row')).toHaveAttribute('data-unread', '0', { timeout: 10_000 });
+  await expect(page.getByTestId('chat-row-unread')).toHaveCount(0);
+
+  // A removes B: the profile, the sheet, the question.
+  await asked.click();
+  await page.getByTestId('profile-dialog-more').click();
+  const sheet = page.getByTestId('buddy-action-sheet');
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'buddies-07-action-sheet');
+  await sheet.getByRole('button', { name: 'Remove buddy' }).click();
+  const question = page.getByTestId('confirm-delete-buddy');
+  await expect(question).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'buddies-08-remove-question');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('plus-no-buddies')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('profile-dialog')).toHaveCount(0);
 
   expect(errors).toEqual([]);
 });
