@@ -123,9 +123,14 @@ test('house ads in their places and the rating task from stars to thanks', async
   await closeAdOverlay(page, 'interstitial', 'ads-6-interstitial-after-end');
 
   // The next start follows a fast already kept: the interstitial follows the start too.
-  await page.clock.runFor(2000);
+  // A few minutes on, and a minute back on the wheel: the start lies just behind, never ahead.
+  await page.clock.fastForward(3 * 60_000);
   await page.getByRole('button', { name: 'Start fasting' }).click();
-  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  const sheet = page.getByTestId('start-time-sheet');
+  await sheet.getByRole('spinbutton', { name: 'Minute' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await page.clock.runFor(700);
+  await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.clock.runFor(1000);
   await closeAdOverlay(page, 'interstitial');

@@ -33,4 +33,3 @@ export { FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
 export { fastingScheduleOf, type FastingUser } from './bloc/fasting-user';
 export { SkipDayLogicComponent } from './bloc/skip-day-logic';
 export { fastingAccessRules } from './data/fasting-access-rules';
-export { crmDateFormat } from './bloc/crm-date-format';

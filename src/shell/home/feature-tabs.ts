@@ -4,6 +4,7 @@ import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
+import { coachHomeTabs } from '@/features/buddies/coach/coach-tab-route';
 import { buddiesHomeTabs } from '@/features/buddies/buddies-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
@@ -38,6 +39,7 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
   ...mealTrackerHomeTabs,
   ...scoreHomeTabs,
+  ...coachHomeTabs,
   ...profileTabs,
   ...buddiesHomeTabs,
 };

@@ -6,6 +6,7 @@ import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } fr
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
+import { ChatRootView } from '@/features/buddies/chat-root-view';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
@@ -213,12 +214,14 @@ function AppView({
   if (!first) return <SplashPage />;
   return (
     <div className={styles.app}>
-      <NivoraNavigator
-        navigatorKey={nivoraRouter.navigatorKey}
-        initialRoutes={[first]}
-        observers={observers}
-        browserHistory
-      />
+      <ChatRootView>
+        <NivoraNavigator
+          navigatorKey={nivoraRouter.navigatorKey}
+          initialRoutes={[first]}
+          observers={observers}
+          browserHistory
+        />
+      </ChatRootView>
     </div>
   );
 }

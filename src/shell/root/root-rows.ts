@@ -22,7 +22,7 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
-import { buddiesRows } from '@/features/buddies/buddies-rows';
+import { buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
 import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
@@ -43,15 +43,23 @@ import { HomeRouteCheck } from '@/features/engagement';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { providerToken } from '@/core/bloc';
 import type { SelfHandledCrmStore } from '@/features/engagement';
-import { Repos } from '../scopes/entry-points';
+import { Filters, Repos } from '../scopes/entry-points';
+import { CrmSdk } from '../startup/crm';
+import type { Observable } from 'rxjs';
+import type { UserStateAuthenticated } from '@/features/user';
 
 export const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
+const AuthenticatedUsersKey = providerToken<Observable<UserStateAuthenticated>>('AuthenticatedUsers');
 
-/** The CRM stores live from start-up; the root hands their merged view to its blocs. */
+/** The CRM stores and SDK live from start-up; the root hands them, and the signed-in user, to its blocs. */
 function crmStoreRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('crm-store')
-    .row('selfHandledCrmStore', SelfHandledCrmStoreKey, (_, { container }) => container.read(Repos.crmStore));
+    .row('selfHandledCrmStore', SelfHandledCrmStoreKey, (_, { container }) => container.read(Repos.crmStore))
+    .row('crmSdk', CrmSdk, (_, { container }) => container.read(Repos.moEngage))
+    .row('authenticatedUsers', AuthenticatedUsersKey, (_, { container }) =>
+      container.read(Filters.userAuthenticatedStream),
+    );
 }
 
 /** The ads tell the home page from pages pushed over it by the shell's own list of tabs. */
@@ -115,6 +123,7 @@ export const rootTable = firstRunTable
   .with(adsRows)
   .with(crmStoreRows)
   .with(crmRows)
+  .with(coachRows)
   .with(homeRows)
   .with(tutorialsRows)
   .with(nutritionLinkRows)

@@ -28,6 +28,11 @@ import { AppsflyerEventLogger } from '@/core/analytics/backends';
 
 const DeepLinkHandlerContext = createContext<DeepLinkHandler | null>(null);
 
+/** The head of the link-handler chain, or null outside a `DeepLinkableScope` (hook). */
+export function useOptionalDeepLinkHandler(): DeepLinkHandler | null {
+  return useContext(DeepLinkHandlerContext);
+}
+
 /** The head of this user's link-handler chain (hook). */
 export function useDeepLinkHandler(): DeepLinkHandler {
   const head = useContext(DeepLinkHandlerContext);

@@ -3,7 +3,7 @@ import { IdfaBloc, type EventLogger } from '@/core/analytics';
 import { AmplitudeEventLogger, FeatureFlagEventLogger, MoEngageEventLogger } from '@/core/analytics/backends';
 import type { ProviderContainer, ProviderReader } from '@/core/bloc';
 import { AmplitudeKeyConfig } from '@/core/config';
-import { crmDateFormat } from '@/features/fasting';
+import { crmDateFormat } from '@/platform/crm';
 import { UsersStore } from '@/features/user';
 import { Blocs, Repos } from './entry-points';
 import { CrmProfileEventLogger, type CrmProfileEnvironment } from '@/core/analytics/crm-profile';
