@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
 import { catalogues, languageCodes, type LanguageCode } from '@/l10n/catalogue';
 import { S, setCurrentLocale } from '@/l10n';
+import { AppLinks } from '@/features/notifications/links/app-links';
 import styles from './scopes.module.css';
 
-/** stand-in: the store links of the notifications feature; a web app updates by loading its newest build. */
-export const AppLinks = {
-  openUpdatePage(_appId: string, reload: () => void = () => window.location.reload()): void {
-    reload();
-  },
-};
+export { AppLinks };
 
 export interface AppUpdatePageProps {
   readonly packageId: string;

@@ -7,14 +7,19 @@ import { useAttributionSdk } from './appsflyer-scope';
 import {
   AuthActionLinks,
   DeepLinkLogger,
+  FeatureLinks,
   MoEngageDeeplinkDelegate,
   RootCompletingLinks,
   TutorialLinks,
-  UnhandledDeepLinks,
   type DeepLinkHandler,
 } from './deep-links';
+import { attributionConsents } from './link-consent';
+import { buildLinkChain } from './link-chain';
+import { AppsflyerDeepLinkDelegator } from '@/features/notifications/links';
+import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
+import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion } from '../root/root-completion';
-import { Repos } from './entry-points';
+import { Filters, Repos } from './entry-points';
 import {
   SourcedLink,
   consumeOnce,
@@ -62,11 +67,25 @@ export async function onLocalNotificationOpened(tap: NotificationTap, head: Deep
   await head.onDeepLink(new SourcedLink(uri, 'local_notification'));
 }
 
+/** The attribution service's link answers for the signed-in user, told only the consent given. */
+function attributionDelegator(
+  container: ProviderContainer,
+  reader: ProviderReader,
+  sdk: LocalAttributionSdk,
+): AppsflyerDeepLinkDelegator {
+  const preferences = container.read(Repos.sharedPreferences);
+  return new AppsflyerDeepLinkDelegator(
+    sdk,
+    container.read(Filters.user).id,
+    attributionConsents(reader, preferences),
+  );
+}
+
 export interface DeepLinkableScopeProps {
   readonly children: ReactNode;
   readonly deepLink: SourcedLink | null;
   readonly dynamicLinks: DynamicLinks;
-  /** The chain behind the logger; the deep-link feature's handlers by default. */
+  /** The chain behind the logger; the links feature's handlers by default. */
   readonly handlers?: DeepLinkHandler;
 }
 
@@ -84,21 +103,24 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const container = useProviderContainer();
   const sdk = useAttributionSdk();
   const completion = useRootCompletion();
-  const [head] = useState<DeepLinkHandler>(
-    () =>
-      new DeepLinkLogger(
-        new RootCompletingLinks(
-          completion,
-          new AuthActionLinks(new TutorialLinks(handlers ?? new UnhandledDeepLinks())),
-        ),
-      ),
-  );
+  const reader = useProviderReader();
+  const [head] = useState<DeepLinkHandler>(() => {
+    let chain: ReturnType<typeof buildLinkChain> | undefined;
+    // Built at the first link, once the root holds the rows it reads.
+    const features = () =>
+      (chain ??= buildLinkChain(reader, container.read(Repos.sharedPreferences), [
+        new AuthActionLinks(),
+        new TutorialLinks(),
+      ]));
+    return new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new FeatureLinks(features)));
+  });
 
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);
     const crm = new MoEngageDeeplinkDelegate();
     crm.setDeepLinkHandler(head);
     const attribution = new AppsflyerEventLogger(sdk);
+    const delegator = handlers ? undefined : attributionDelegator(container, reader, sdk);
     const cleanups: (() => void)[] = [];
     const cancelFrame = afterFirstFrame(() => {
       const taps = selectNotificationSubject.subscribe((tap) => {
@@ -119,6 +141,12 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
         )
         .subscribe((uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')));
       multi.loggers.push(attribution);
+      delegator
+        ?.init({
+          onDeepLink: (uri) => head.onDeepLink(new SourcedLink(uri, 'attribution')),
+          onContentMetadata: (metadata) => head.onContentMetadata(metadata),
+        })
+        .catch((error: unknown) => report(error, 'AppsflyerDeepLinkDelegator.init'));
       cleanups.push(
         () => taps.unsubscribe(),
         () => links.unsubscribe(),
@@ -131,10 +159,11 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       cancelFrame();
       cleanups.forEach((cleanup) => cleanup());
       void crm.dispose();
+      delegator?.dispose();
       const at = multi.loggers.indexOf(attribution);
       if (at >= 0) multi.loggers.splice(at, 1);
     };
-  }, [container, head, sdk, deepLink, dynamicLinks]);
+  }, [container, reader, head, sdk, deepLink, dynamicLinks, handlers]);
 
   return <DeepLinkHandlerContext.Provider value={head}>{children}</DeepLinkHandlerContext.Provider>;
 }

@@ -1,0 +1,180 @@
+// The links' handler chain for one signed-in user, and where its paths lead in this app.
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import type { ProviderReader } from '@/core/bloc';
+import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
+import { nivoraRouter } from '@/core/router';
+import { Toast, toastOverlay } from '@/design';
+import { FirebaseFriendsStore } from '@/features/buddies';
+import { FoodRouterKey, mealtimeOf, type Mealtime } from '@/features/food';
+import { PublicUserStore, UserBloc, UserStateAuthenticated, type UserState } from '@/features/user';
+import { authActionPath } from '@/features/auth';
+import {
+  CustomLinkDeepLinkHandler,
+  FriendInviteDeepLinkHandler,
+  MultiDeepLinkHandler,
+  NavigationDeepLinkHandler,
+  linkWaitMs,
+  type DeepLinkHandler,
+  type LinkPage,
+  type LinkTab,
+  type NavigationTargets,
+} from '@/features/notifications/links';
+import { AppLinks } from '@/features/notifications';
+import type { Preferences } from '@/platform/preferences';
+import { openHomeTab } from '../home/open-home-tab';
+import { homeUserOf } from '../home/home-services';
+import { HomePageRouteHelper } from '../home/home-page-tab';
+import { HomeTabCubit } from '../home/home-tab-cubit';
+import { firstTimeAppStartedKey } from './main-scope';
+
+const toastFlag = new ToastOnDeepLinkFeatureFlag();
+
+function debugToast(reader: ProviderReader, text: string): void {
+  if (!toastFlag.valueOf(reader.read(ConfigBloc)) || !nivoraRouter.context) return;
+  toastOverlay.show(<Toast>{text}</Toast>, { duration: 3000, alignment: 'bottomCenter' });
+}
+
+function users(reader: ProviderReader): Observable<UserState> {
+  return reader.read(UserBloc)._subject as Observable<UserState>;
+}
+
+function openTab(reader: ProviderReader, tab: LinkTab): Promise<void> {
+  return openHomeTab(
+    {
+      tabCubit: reader.read(HomeTabCubit),
+      config: reader.read(ConfigBloc),
+      user: users(reader).pipe(map(homeUserOf)),
+    },
+    tab,
+  );
+}
+
+const popUntilHome = () => {
+  if (nivoraRouter.canPop()) nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
+};
+
+/** Opens the app's pages of the link table; the pages this app lacks answer false. */
+async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearchParams): Promise<boolean> {
+  const id = query.get('id')?.trim() ?? '';
+  switch (page) {
+    case 'fastPlan': {
+      const { FastPlanPage } = await import('@/features/fasting-plan');
+      await FastPlanPage.open();
+      return true;
+    }
+    case 'fastingGoals': {
+      const { GoalChangePage } = await import('@/features/fasting-plan');
+      await nivoraRouter.push(GoalChangePage.route(false, 'deep_link'));
+      return true;
+    }
+    case 'waterTracker': {
+      const { GoalsWaterPage } = await import('@/features/water');
+      void GoalsWaterPage.open();
+      return true;
+    }
+    case 'tutorial': {
+      const { openTutorialLink, tutorialData, TutorialRoutes } = await import('@/features/tutorials');
+      if (openTutorialLink(new URL(`/tutorial?id=${encodeURIComponent(id)}`, location.origin))) return true;
+      const first = [...tutorialData().values()][0];
+      if (first) void nivoraRouter.push(TutorialRoutes.tutorial(first, 'notification'));
+      return first !== undefined;
+    }
+    case 'habits': {
+      const { HabitRoutes } = await import('@/features/healthy-habits');
+      void nivoraRouter.push(HabitRoutes.categories());
+      return true;
+    }
+    case 'habitTask': {
+      const { HealthyHabitBloc, openTodaysHabitTask } = await import('@/features/healthy-habits');
+      await openTodaysHabitTask(reader.read(HealthyHabitBloc).state);
+      return true;
+    }
+    case 'recipe': {
+      if (!id) return false;
+      const { RecipeDetailPageRoute } = await import('@/features/nutrition');
+      void nivoraRouter.push(RecipeDetailPageRoute.routeById(id));
+      return true;
+    }
+    case 'mealHistory':
+      reader.read(FoodRouterKey).mealOverview();
+      return true;
+    case 'mealEditor': {
+      const moment = new Date();
+      await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
+      return true;
+    }
+    case 'mealSource': {
+      const slot = (query.get('slot') ?? 'snack') as Mealtime;
+      reader.read(FoodRouterKey).openMealSourceSelection(new Date(), slot, 'deeplink');
+      return true;
+    }
+    default:
+      // stand-in: the other pages of the table (profiles, sign-up, academy, score reports, the
+      // invite page...) open their tab until their features hand over an opener here.
+      return false;
+  }
+}
+
+/** The inviter's name when the invite may lead to a request. */
+async function inviter(reader: ProviderReader, uid: string): Promise<string | null> {
+  const me = await firstSignedIn(reader);
+  if (!me || me.user.id === uid) return null;
+  const profile = await reader.read(PublicUserStore).get(uid);
+  return profile ? profile.name || uid : null;
+}
+
+function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
+  return firstValueFrom(
+    users(reader).pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
+  ).catch(() => undefined);
+}
+
+/** The feature's chain over this user's blocs: unwrap, then auth actions, invites, tutorials, the table. */
+export function buildLinkChain(
+  reader: ProviderReader,
+  preferences: Preferences,
+  extra: readonly DeepLinkHandler[],
+): DeepLinkHandler {
+  let firstStart: number | null = null;
+  void preferences.getInt(firstTimeAppStartedKey).then((stored) => (firstStart = stored ?? Date.now()));
+  const targets: NavigationTargets = {
+    configReady: () =>
+      firstValueFrom(reader.read(ConfigBloc)._subject.pipe(filter((s) => s.initialized))).then(() => undefined),
+    toastOnDeepLink: () => toastFlag.valueOf(reader.read(ConfigBloc)),
+    toast: (text) => debugToast(reader, text),
+    navigatorMounted: () => nivoraRouter.mounted(linkWaitMs),
+    openTab: (tab) => openTab(reader, tab),
+    popUntilHome,
+    openPage: (page, query) => openPage(reader, page, query),
+    // stand-in: the chat client opens the buddy's channel once it lands; a link to a chat shows
+    // the community tab meanwhile.
+    openChat: async () => false,
+    confirmExternal: async (url) => (await import('@/features/notifications/links/link-dialogs')).confirmExternalLink(url),
+    openExternal: (url) => AppLinks.openWeb(url.href),
+  };
+  const invites = new FriendInviteDeepLinkHandler({
+    // stand-in: FriendsBloc.request, until the buddies' bloc lands: the store's request, no wait.
+    friendsReady: async () => undefined,
+    request: async (uid) => {
+      await reader.read(FirebaseFriendsStore).requestFriendship(uid, true);
+    },
+    inviter: (uid) => inviter(reader, uid),
+    confirm: async (name) =>
+      (await import('@/features/notifications/links/link-dialogs')).confirmBuddyInvite(name),
+    onboardingCompleted: async () => (await firstSignedIn(reader))?.user.onboardingCompleted ?? false,
+    preferences,
+    debugToast: (text) => debugToast(reader, text),
+    showCommunity: async () => {
+      if (nivoraRouter.canPop()) nivoraRouter.pop();
+      await openTab(reader, 'community');
+    },
+  });
+  return new CustomLinkDeepLinkHandler(
+    { logEvent: (name, options) => GlobalEventLogger.logEvent(name, options) },
+    () => firstStart,
+    new MultiDeepLinkHandler([...extra, invites, new NavigationDeepLinkHandler(targets)]),
+  );
+}
+
+export { authActionPath };
