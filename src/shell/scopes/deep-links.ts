@@ -25,7 +25,9 @@ export class DeepLinkLogger implements DeepLinkHandler {
     return this.next.onDeepLink(link);
   }
   async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
-    void GlobalEventLogger.v(`[CONTENT_METADATA] handle deeplink: ${JSON.stringify(metadata.toRedactedJson())}`);
+    void GlobalEventLogger.v(
+      `[CONTENT_METADATA] handle deeplink: ${JSON.stringify(metadata.toRedactedJson())}`,
+    );
     return this.next.onContentMetadata(metadata);
   }
 }

@@ -140,7 +140,9 @@ export function buildLinkChain(
   void preferences.getInt(firstTimeAppStartedKey).then((stored) => (firstStart = stored ?? Date.now()));
   const targets: NavigationTargets = {
     configReady: () =>
-      firstValueFrom(reader.read(ConfigBloc)._subject.pipe(filter((s) => s.initialized))).then(() => undefined),
+      firstValueFrom(reader.read(ConfigBloc)._subject.pipe(filter((s) => s.initialized))).then(
+        () => undefined,
+      ),
     toastOnDeepLink: () => toastFlag.valueOf(reader.read(ConfigBloc)),
     toast: (text) => debugToast(reader, text),
     navigatorMounted: () => nivoraRouter.mounted(linkWaitMs),
@@ -150,7 +152,8 @@ export function buildLinkChain(
     // stand-in: the chat client opens the buddy's channel once it lands; a link to a chat shows
     // the community tab meanwhile.
     openChat: async () => false,
-    confirmExternal: async (url) => (await import('@/features/notifications/links/link-dialogs')).confirmExternalLink(url),
+    confirmExternal: async (url) =>
+      (await import('@/features/notifications/links/link-dialogs')).confirmExternalLink(url),
     openExternal: (url) => AppLinks.openWeb(url.href),
   };
   const invites = new FriendInviteDeepLinkHandler({

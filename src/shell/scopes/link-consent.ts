@@ -6,7 +6,10 @@ import type { Preferences } from '@/platform/preferences';
 import { ConsentBloc, type ConsentState } from '../consent/consent-bloc';
 
 /** What the attribution service may assume: only what the user agreed to on the consent form. */
-export function attributionConsent(state: ConsentState['kind'], choice: ConsentChoice | null): AttributionConsent {
+export function attributionConsent(
+  state: ConsentState['kind'],
+  choice: ConsentChoice | null,
+): AttributionConsent {
   const given = state === 'obtained' && choice !== null;
   return {
     isUserSubjectToGDPR: state !== 'notRequired',
@@ -18,14 +21,20 @@ export function attributionConsent(state: ConsentState['kind'], choice: ConsentC
 const none = attributionConsent('uninitialized', null);
 
 /** The consent as it changes; none until the consent bloc is there. */
-export function attributionConsents(reader: ProviderReader, preferences: Preferences): Observable<AttributionConsent> {
+export function attributionConsents(
+  reader: ProviderReader,
+  preferences: Preferences,
+): Observable<AttributionConsent> {
   return concat(
     of(none),
     defer(() => reader.read(ConsentBloc)._subject).pipe(
       switchMap((state) =>
         from(preferences.getString(consentChoiceKey)).pipe(
           map((choice) =>
-            attributionConsent(state.kind, choice === 'personalised' || choice === 'nonPersonalised' ? choice : null),
+            attributionConsent(
+              state.kind,
+              choice === 'personalised' || choice === 'nonPersonalised' ? choice : null,
+            ),
           ),
         ),
       ),

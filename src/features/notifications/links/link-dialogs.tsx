@@ -4,7 +4,11 @@ import { ConfirmationDialog } from '@/design';
 import { S, loadMessages } from '@/l10n';
 import './links-messages';
 
-async function ask(title: string, subtitle: (s: typeof S.current) => string, confirm: string): Promise<boolean> {
+async function ask(
+  title: string,
+  subtitle: (s: typeof S.current) => string,
+  confirm: string,
+): Promise<boolean> {
   const answer = await ConfirmationDialog.show<boolean>(
     () => nivoraRouter.pop(false),
     S.current.buttonCancel,

@@ -2,7 +2,15 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { DeeplinkMetadata } from './deeplink-metadata';
 import { redactLink, within, type DeepLinkHandler } from './deep-link-chain';
 
-export const linkTabs = ['fasting', 'community', 'profile', 'goals', 'coach', 'fantasticFive', 'meal'] as const;
+export const linkTabs = [
+  'fasting',
+  'community',
+  'profile',
+  'goals',
+  'coach',
+  'fantasticFive',
+  'meal',
+] as const;
 export type LinkTab = (typeof linkTabs)[number];
 
 /** The pages links lead to; the shell knows how each one opens. */
