@@ -1,5 +1,8 @@
-// Buddies and their chat: the relations with their stores, and the chat server on the device that
-// answers the chat client from the document database.
+// Buddies and their chat: the relations with their stores, the chat server on the device that
+// answers the chat client from the document database, the client and its connection, and the
+// chat screens' routes.
+import './buddies-messages';
+
 export { Friendship, friendStatuses, friendshipDocumentId, type FriendStatus } from './model';
 export {
   CHAT_CHANNELS,
@@ -10,3 +13,27 @@ export {
   type FriendsStore,
 } from './data';
 export { buddiesAccessRules } from './buddies-access-rules';
+export type { ChatUser, ChatMember, ChatMessage, ChatChannel, ChatEvent as ChatServerEvent } from './server';
+export {
+  Channel,
+  ClientState,
+  attachmentsOf,
+  type ChatClient,
+  type ChannelQueryOptions,
+  type ChannelView,
+  type ConnectionStatus,
+  type KitMessage,
+  type OwnUser,
+  type UserQueryOptions,
+} from './kit';
+export { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
+export {
+  ChatBloc,
+  ChatHelper,
+  ChatStateConnected,
+  ChatStateConnecting,
+  ChatStateDisconnected,
+  nullableName,
+  type ChatState,
+} from './bloc/chat-bloc';
+export { NewChatScreen, ChannelPage } from './ui/chat/chat-routes';

@@ -19,6 +19,7 @@ import {
   ReportPositionBloc,
 } from '@/features/score';
 import { scoreTabBadge } from '@/features/score/score-rows';
+import { UnreadChats } from '@/features/buddies/unread-chats';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
@@ -363,6 +364,7 @@ export function RootHomePage() {
       }),
     [reader],
   );
+  const unreadChats = useMemo(() => reader.read(UnreadChats), [reader]);
   const services = useMemo<HomeServices>(
     () => ({
       tabCubit,
@@ -370,8 +372,8 @@ export function RootHomePage() {
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
-      // stand-in: the unread chats join as their feature lands.
       badges: {
+        unreadChats,
         fastingInterest: interestBloc._subject,
         mealBubble: mealBubble._subject,
         scoreBadge: score.badge,
@@ -401,6 +403,7 @@ export function RootHomePage() {
       mealBubble,
       signUpReminder,
       score,
+      unreadChats,
     ],
   );
   return (

@@ -25,7 +25,15 @@ import { PublicUserStore, registerUserFunctions, userAccessRules } from '@/featu
 import { buddiesAccessRules } from '../buddies-access-rules';
 import { CHAT_CHANNELS, CHAT_CHANNELS_MESSAGES, USER_FRIENDS, registerBuddyFunctions } from '../data';
 import { friendshipDocumentId, type FriendStatus } from '../model';
-import { FirebaseServer, generateChannelIdFromMembers, type ChatEvent, type JsonMap } from '../server';
+import {
+  FirebaseServer,
+  chatUser,
+  generateChannelIdFromMembers,
+  type ChatEvent,
+  type JsonMap,
+} from '../server';
+import { LocalFileStorage, memoryFileEngine, type FileEngine } from '@/platform/storage';
+import { FirebaseStreamChatClient } from '../client/firebase-stream-chat-client';
 
 export function buddiesAccessTable(): AccessRules {
   installOwnerKinds(sharedOwnerKinds);
@@ -204,4 +212,26 @@ export function recordAnalytics(): [string, Record<string, unknown> | undefined]
     },
   } as unknown as EventLogger);
   return events;
+}
+
+/** One user's chat client over the world's database and a file store shared by every user. */
+export function chatClientOf(world: BuddiesWorld, uid: string, files: FileEngine = sharedFiles(world)) {
+  const app = world.as(uid);
+  const storage = new LocalFileStorage({ engine: files, identity: () => uid, rules: world.rules });
+  const client = new FirebaseStreamChatClient({ services: { database: app.db, storage } }, app.profiles);
+  return { ...app, client, storage };
+}
+
+const worldFiles = new WeakMap<BuddiesWorld, FileEngine>();
+function sharedFiles(world: BuddiesWorld): FileEngine {
+  let files = worldFiles.get(world);
+  if (!files) worldFiles.set(world, (files = memoryFileEngine()));
+  return files;
+}
+
+/** A connected client of this user. */
+export async function connectedClient(world: BuddiesWorld, uid: string) {
+  const c = chatClientOf(world, uid);
+  await c.client.connectUser(chatUser(uid));
+  return c;
 }
