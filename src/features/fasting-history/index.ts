@@ -79,3 +79,4 @@ export { FastingHistoryDebugView } from './ui/fasting-history-debug-route';
 export { FastingSection, DebugHistory } from './ui/lazy-sections';
 export { MoreDetailsButton } from './ui/more-details-button';
 export { StickyRangeSelector } from './ui/sticky-range-selector';
+export { FastingStartedPage, FastingFlameInterstitialPage } from './after-fast/after-fast-routes';

@@ -16,6 +16,7 @@ import {
 import { attributionConsents } from './link-consent';
 import { buildLinkChain } from './link-chain';
 import { AppsflyerDeepLinkDelegator } from '@/features/notifications/links';
+import { setDeepLinkOpener } from '@/features/notifications/links/link-opener';
 import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion } from '../root/root-completion';
@@ -114,6 +115,11 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       ]));
     return new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new FeatureLinks(features)));
   });
+
+  useEffect(() => {
+    setDeepLinkOpener((uri) => head.onDeepLink(new SourcedLink(uri, 'test_deep_link')));
+    return () => setDeepLinkOpener(undefined);
+  }, [head]);
 
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);

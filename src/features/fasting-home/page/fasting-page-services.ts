@@ -5,6 +5,8 @@ import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifica
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
+import { fastingFollowUps } from '../start-stop/follow-ups';
+import { ConfigBloc } from '@/core/config';
 import { FastingPageServices } from './page-preferences';
 
 export { FastingPageServices };
@@ -44,5 +46,6 @@ export function startStopDepsFrom(reader: ProviderReader): StartStopDeps {
     preferences: reader.read(FastingPageServices).preferences,
     permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
     createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
+    followUps: fastingFollowUps(reader.read(ConfigBloc)),
   });
 }

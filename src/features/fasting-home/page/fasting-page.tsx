@@ -19,7 +19,12 @@ import { UserFastingInterestBloc, type UserFastingInterestState } from '@/featur
 import { FantasticFiveBloc } from '@/features/score';
 import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
-import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
+import {
+  FeatureFlagBuilder,
+  HistoryDebugOnFastTabFeatureFlag,
+  NotificationDebugOnFastTabFeatureFlag,
+} from '@/core/config';
+import { NotificationDebugView } from '@/features/notifications';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
@@ -51,6 +56,7 @@ export const FastingPageState = {
 };
 
 const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+const notificationDebugFlag = new NotificationDebugOnFastTabFeatureFlag();
 
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
@@ -76,6 +82,10 @@ export function FastingPage() {
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
         <div className={styles.top}>
           <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
+          <FeatureFlagBuilder
+            flag={notificationDebugFlag}
+            builder={(on) => (on ? NotificationDebugView.render({ height: 300 }) : null)}
+          />
           <FastingTimerHeader state={state} showTitle />
           <FastingTimer
             state={state}

@@ -1,11 +1,11 @@
-// stand-in: steps of neighbouring features (streak goal, ads) that nobody builds yet. Each keeps the interface the fasting cycle calls and
-// does the least that keeps the road of a fast whole.
+// stand-in: the ad steps after a start or stop, until the ads feature lands; `fastingFollowUps`
+// puts the app's own pages and the streak goal in front of them.
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
 
-/** stand-in: the neighbours' follow-up steps around a start or stop; none of them exists yet. */
+/** The follow-up steps around a start or stop, without the remote switches. */
 export const FollowUpStandIns = {
-  /** The streak goal page of the plan feature. */
+  /** The streak goal page of the plan feature; `fastingFollowUps` opens it. */
   pushStreakGoalPage(): void {},
   /** The ad step after a start or a stop. */
   async afterStartAd(): Promise<void> {},
