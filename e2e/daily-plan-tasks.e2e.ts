@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { openTab, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
 async function settle(page: Page) {
@@ -123,5 +123,34 @@ test('social: the Instagram task on the third day opens its page and stays done 
 
   await page.reload();
   await expect(instagram).toHaveAttribute('data-done', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('the score’s to-dos: one task per focus area without an entry, the water one opens the drink sheet', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveConfig(page, { fantastic_five: true, fantastic_five_daily_tasks: true });
+  await page.clock.install({ time: FIRST_DAY });
+  await page.goto('/');
+  await passOnboarding(page);
+  // The account's first day keeps to the first-day tasks; the to-dos come from the second, once
+  // the score has chosen the focus areas from the onboarding answers.
+  await page.clock.setSystemTime(new Date('2026-03-11T10:00:00+01:00'));
+  await page.clock.runFor(2000);
+  await openTab(page, 'Score');
+  await expect(page.getByTestId('score-page')).toBeVisible({ timeout: 15_000 });
+  await openTab(page, 'Today');
+  const plan = page.getByTestId('daily-plan');
+  const water = plan.getByTestId('task-fantastic_five_water');
+  await expect(water).toBeVisible();
+  await expect(plan.getByTestId('task-fantastic_five_activity')).toBeVisible();
+  await expect(plan.getByTestId('task-fantastic_five_nutrition')).toBeVisible();
+  await expect(water).toHaveAttribute('data-done', 'false');
+  await settle(page);
+  await water.scrollIntoViewIfNeeded();
+  await screenshot(page, 'daily-plan-tasks-score-todos');
+  await water.click();
+  await expect(page.getByTestId('water-intake-sheet')).toBeVisible();
   expect(errors).toEqual([]);
 });

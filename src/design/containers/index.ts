@@ -8,3 +8,4 @@ export * from './where-map';
 export * from './page-header';
 export * from './sliver-scroll-page';
 export * from './titled-page';
+export * from './goals-scaffolds';

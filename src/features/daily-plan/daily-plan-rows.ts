@@ -13,6 +13,7 @@ import type { CalendarConnectionTaskBloc } from '@/features/fasting-plan';
 import type { VitalState } from '@/features/health';
 import type { HealthyHabitState } from '@/features/healthy-habits';
 import type { WeightsState } from '@/features/weight';
+import type { FantasticFiveState, FantasticReportState } from '@/features/score';
 import type { LibraryLessonBloc } from '@/features/academy';
 import { isUserAuthenticated, type UserStateAuthenticated } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
@@ -20,16 +21,15 @@ import type { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import type { MealsBloc, Mealtime } from '@/features/food';
 import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
-import type { EmptyTaskCollector } from './bloc/task-stream';
 import type { Task } from './model/task';
 import { FastingTaskCollector } from './bloc/collectors/fasting-task-collector';
 import { MealTrackerTaskCollector } from './bloc/collectors/meal-tracker-task-collector';
 import { ConsumeWaterTaskCollector } from './bloc/collectors/consume-water-task-collector';
 import {
-  standInCollector,
-  standInCollectorNames,
-  type StandInCollector,
-} from './bloc/collectors/stand-in-collectors';
+  FantasticFiveTaskCollector,
+  FantasticReportTaskCollector,
+  type ScoreTaskKit,
+} from './bloc/collectors/score-task-collectors';
 import type { TutorialState } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
 import { MealtimeMealsPage } from '@/features/meal-tracker';
@@ -78,6 +78,10 @@ interface Needs {
   readonly fastingHistoryBloc: FastingHistoryBloc;
   readonly mealsBloc: MealsBloc;
   readonly waterTrackerBloc: WaterTrackerBloc;
+  readonly fantasticFiveBloc: { readonly _subject: Observable<FantasticFiveState> };
+  readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
+  /** The score's drawing and opening of its tasks, loaded with the first one. */
+  readonly scoreTaskKit: () => Promise<ScoreTaskKit>;
   /** The habits' task of the day. */
   readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
@@ -102,18 +106,18 @@ interface Needs {
   };
 }
 
-const standInKeys = Object.fromEntries(
-  Object.entries(standInCollectorNames).map(([k, name]) => [k, providerToken<EmptyTaskCollector>(name)]),
-) as Record<StandInCollector, ReturnType<typeof providerToken<EmptyTaskCollector>>>;
+/** The score's daily to-dos are in the plan while both switches are on. */
+const scoreTasksOn = (container: Parameters<FantasticFiveFeatureFlag['valueStream']>[0]) =>
+  combineLatest([
+    new FantasticFiveFeatureFlag().valueStream(container),
+    new FantasticFiveDailyTasksFeatureFlag().valueStream(container),
+  ]).pipe(map(([on, daily]) => on && daily));
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 // The root stops its collectors with it, so the minute tick does not outlive the user.
 const stop = { dispose: (collector: { stop(): void }) => collector.stop() };
 
 export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  const empty =
-    (which: StandInCollector) => (r: { readonly currentDayBloc: { readonly _subject: Observable<Date> } }) =>
-      standInCollector(r.currentDayBloc._subject, which);
   const day = (r: R) => r.currentDayBloc._subject;
   const users = (r: R): Observable<UserStateAuthenticated> =>
     r.userBloc._subject.pipe(filter(isUserAuthenticated));
@@ -258,10 +262,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           tutorials(r),
           r.waterTrackerBloc._subject,
           // The score's daily to-dos bring water of their own while both switches are on.
-          combineLatest([
-            new FantasticFiveFeatureFlag().valueStream(container),
-            new FantasticFiveDailyTasksFeatureFlag().valueStream(container),
-          ]).pipe(map(([on, daily]) => on && daily)),
+          scoreTasksOn(container),
         ),
       stop,
     )
@@ -287,8 +288,33 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       (r) => new HealthPermissionTaskCollector(day(r), r.vitalBloc._subject, users(r), pages(r)),
       stop,
     )
-    .row('fantasticReportTaskCollector', standInKeys.scoreReport, empty('scoreReport'), stop)
-    .row('fantasticFiveTaskCollector', standInKeys.scoreTodos, empty('scoreTodos'), stop)
+    .row(
+      'fantasticReportTaskCollector',
+      FantasticReportTaskCollector,
+      (r) =>
+        new FantasticReportTaskCollector(
+          day(r),
+          r.fantasticReportBloc._subject,
+          r.fantasticFiveBloc._subject,
+          r.scoreTaskKit,
+        ),
+      stop,
+    )
+    .row(
+      'fantasticFiveTaskCollector',
+      FantasticFiveTaskCollector,
+      (r, { container }) =>
+        new FantasticFiveTaskCollector(
+          day(r),
+          scoreTasksOn(container),
+          r.fantasticFiveBloc._subject,
+          r.userFastingInterestBloc._subject,
+          users(r),
+          () => r.waterTrackerBloc.state.measurementSystem.isMetric,
+          r.scoreTaskKit,
+        ),
+      stop,
+    )
     .row(
       'dailyPlanBloc',
       DailyPlanBloc,

@@ -25,7 +25,6 @@ export {
   TaskCard,
   type ExpandableGoalCardProps,
 } from './ui/goal-cards';
-export { GoalsScaffoldWithStickyAppBar, ScaffoldWithImageAppBar } from './ui/goals-scaffolds';
 export { TaskBanner } from './ui/banner/task-banner';
 export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 export { SelfHandledInAppBloc } from './bloc/collectors/crm/self-handled-in-app-bloc';

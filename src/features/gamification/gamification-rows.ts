@@ -1,5 +1,4 @@
-// The game's rows of the composition root: the reward giver still to come, the reward manager
-// over all twelve, levels, the activity heartbeat and buddy motivations. Only the shell's root
+// The game's rows of the composition root: the reward manager over all twelve givers, levels, the activity heartbeat and buddy motivations. Only the shell's root
 // table imports this file.
 import type { Observable } from 'rxjs';
 import type { AnyRewardable } from '@/core/models';
@@ -8,7 +7,6 @@ import type { CloudEnv } from '@/core/cloud';
 import type { ContentfulClient } from '@/core/content';
 import type { UserBloc, UserStreaksBloc } from '@/features/user';
 import { RewardManagerBloc } from './bloc/reward-manager-bloc';
-import { StandInRewardable, standInGivers } from './data/stand-in-givers';
 import { UserRangBloc } from './bloc/user-rang-bloc';
 import { UserActivityLogBloc } from './bloc/user-activity-log-bloc';
 import { MotivationBloc, MotivationCooldownBloc, MotivationEventInitialise } from './bloc/motivation-bloc';
@@ -33,13 +31,9 @@ interface Needs {
   readonly fanFiveDailyReportRewardable: AnyRewardable;
   readonly habitRewardable: AnyRewardable;
   readonly lessonRewardable: AnyRewardable;
+  readonly ratingRewardable: AnyRewardable;
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
-}
-
-/** The givers of the features not built yet, in the manager's order. */
-export function standInRewardables(...givers: (typeof standInGivers)[number][]): AnyRewardable[] {
-  return (givers.length ? givers : standInGivers).map((giver) => new StandInRewardable(giver));
 }
 
 export function gamificationRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -58,7 +52,7 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
             r.stepRewardable,
             r.lessonRewardable,
             r.habitRewardable,
-            ...standInRewardables('rating'),
+            r.ratingRewardable,
             r.sleepRewardable,
             r.mindfulRewardable,
             r.fanFiveDailyReportRewardable,

@@ -1,7 +1,7 @@
 // The daily score's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { RootTable } from '@/core/bloc';
+import { providerToken, type RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag, type ConfigState } from '@/core/config';
 import { now } from '@/core/util';
@@ -9,6 +9,7 @@ import type { FastingHistoryState } from '@/features/fasting';
 import type { StepTrackerState, WorkoutState } from '@/features/health';
 import type { UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
+import type { ScoreTaskKit } from './ui/score-task-kit';
 import { ScoreFocusStore } from './data/score-focus-store';
 import { SleepStore } from './data/sleep-store';
 import { MindfulnessMinutesStore } from './data/mindfulness-minutes-store';
@@ -37,6 +38,10 @@ export { scoreHomeTabs } from './ui/page/score-tab-route';
 export { scoreTabBadge } from './ui/page/score-tab-badge';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
+
+const loadScoreTaskKit = (): Promise<ScoreTaskKit> =>
+  import('./ui/score-task-kit').then((m) => m.scoreTaskKit);
+const ScoreTaskKitLoader = providerToken<typeof loadScoreTaskKit>('ScoreTaskKitLoader');
 
 interface Needs {
   readonly preferences: Preferences;
@@ -215,6 +220,8 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         (r) => new BoolBloc(r.preferences, BONUS_POINTS_TUTORIAL_DISMISSED_KEY),
         { dispose: close },
       )
+      // The daily plan's drawing and opening of score tasks, loaded with the first such task.
+      .row('scoreTaskKit', ScoreTaskKitLoader, () => loadScoreTaskKit)
       .row(
         'autoSelectFocusBloc',
         AutoSelectFocusBloc,

@@ -35,6 +35,8 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { HomeRouteCheck } from '@/features/engagement';
+import { HomePageRouteHelper } from '../home/home-page-tab';
 import { providerToken } from '@/core/bloc';
 import type { SelfHandledCrmStore } from '@/features/engagement';
 import { Repos } from '../scopes/entry-points';
@@ -46,6 +48,13 @@ function crmStoreRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('crm-store')
     .row('selfHandledCrmStore', SelfHandledCrmStoreKey, (_, { container }) => container.read(Repos.crmStore));
+}
+
+/** The ads tell the home page from pages pushed over it by the shell's own list of tabs. */
+function homeRouteRows<R extends object>(table: RootTable<R, AppRootEnv>) {
+  return table
+    .inGroup('home routes')
+    .row('homeRouteCheck', HomeRouteCheck, () => HomePageRouteHelper.isHomePage.bind(HomePageRouteHelper));
 }
 
 /**
@@ -91,11 +100,13 @@ export const rootTable = firstRunTable
   .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(academyRows)
+  // The rating's reward joins the reward manager's givers.
+  .with(ratingRows)
   .with(gamificationRows)
   .with(reonboardingRows)
   .with(onboardingPlanRows)
   .with(fastingHomeRows)
-  .with(ratingRows)
+  .with(homeRouteRows)
   .with(adsRows)
   .with(crmStoreRows)
   .with(crmRows)

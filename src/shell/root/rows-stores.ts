@@ -21,7 +21,10 @@ import type { Preferences } from '@/platform/preferences';
 import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { skip } from 'rxjs';
 import { PublicUserStore, SynchronizedUserStore, UsersStore } from '@/features/user';
-import { CrmProfileFirebaseRepository, MultiCrmProfileRepository } from '../scopes/stand-ins/vendors';
+import {
+  CrmProfileFirebaseRepository,
+  MultiCrmProfileRepository,
+} from '@/features/engagement/crm/data/crm-profile-repository';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 

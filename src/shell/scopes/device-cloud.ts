@@ -39,7 +39,7 @@ import {
 } from '@/platform/document-db';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
-import { crmAccessRules } from './stand-ins/vendors';
+import { crmAccessRules } from '@/features/engagement/crm/data/crm-profile-repository';
 import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 
 /** The browser's stores of an app, under the database names the suffix gives. */

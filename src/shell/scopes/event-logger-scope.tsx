@@ -8,19 +8,21 @@ import {
   CrmProfileEventLogger,
   FeatureFlagEventLogger,
   MoEngageEventLogger,
-  MultiCrmProfileRepository,
-  type CrmProfile,
 } from './stand-ins/vendors';
+import { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import { MultiCrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 import { UsersStore, type UserState } from '@/features/user';
 
 // stand-in: the profile holds what the blocs built so far tell; each feature adds its attributes.
 function crmProfileOf(states: Readonly<Record<string, unknown>>): CrmProfile {
   const user = states['user'] as UserState;
   const config = states['config'] as ConfigState;
-  return {
-    onboarding_completed: user.kind === 'authenticated' ? user.user.onboardingCompleted : null,
-    config_initialized: config.initialized,
-  };
+  const flags = config.initialized ? { experiments: { ...config.featureFlags } } : {};
+  if (user.kind !== 'authenticated') return new CrmProfile(flags);
+  return new CrmProfile({
+    ...flags,
+    onboardingStatus: user.user.onboardingCompleted ? 'completed' : 'incomplete',
+  });
 }
 
 /** Adds the signed-in user's analytics backends to the chain, and takes them out again. */

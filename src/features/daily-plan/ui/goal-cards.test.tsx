@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInScope } from '../testing/render';
 import { fakeVisibility } from '../testing/visibility';
 import { ExpandableGoalCard, goalImageKind, pulseCircles } from './goal-cards';
-import { stickyHeaderLook } from './goals-scaffolds';
+import { stickyHeaderLook } from '@/design';
 import { VisibilityDetectorController } from './visibility-detector';
 
 let visibility: ReturnType<typeof fakeVisibility>;

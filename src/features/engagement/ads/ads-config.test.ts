@@ -141,7 +141,7 @@ describe('ad events', () => {
 });
 
 describe('consent and the second network', () => {
-  const links = { privacyPolicyUrl: 'https://x/privacy', termsOfServiceUrl: 'https://x/terms' };
+  const links = () => ({ privacyPolicyUrl: 'https://x/privacy', termsOfServiceUrl: 'https://x/terms' });
 
   it.each([
     [null, false],

@@ -17,7 +17,8 @@ export class ApplovinSdk {
     /** Read once, when the root is built; a later change takes effect with the next root. */
     private readonly key: string,
     private readonly consent: AdConsent,
-    private readonly links: AdLegalLinks,
+    /** Read at the start, so the links' content loads only when ads are switched on. */
+    private readonly links: () => AdLegalLinks,
   ) {}
 
   get configuration(): AdNetworkStart | undefined {
@@ -35,12 +36,13 @@ export class ApplovinSdk {
   private async start(): Promise<AdNetworkStart> {
     // The user's own answer goes to the network: consent and the sale of data follow their choice.
     const hasUserConsent = await this.consent.personalised();
+    const links = this.links();
     return this.network.initialize({
       key: this.key,
       verboseLogging: false,
       termsFlowEnabled: false,
-      privacyPolicyUrl: this.links.privacyPolicyUrl,
-      termsOfServiceUrl: this.links.termsOfServiceUrl,
+      privacyPolicyUrl: links.privacyPolicyUrl,
+      termsOfServiceUrl: links.termsOfServiceUrl,
       ageRestricted: false,
       hasUserConsent,
       doNotSell: !hasUserConsent,

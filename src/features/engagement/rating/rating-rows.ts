@@ -2,31 +2,43 @@
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import type { ConfigStateHolder } from '@/core/config';
+import { deploymentSetting, type ConfigStateHolder } from '@/core/config';
+import type { Preferences } from '@/platform/preferences';
+import { LocalAppReview } from '@/platform/review';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
+import { AppReviewKey } from './data/app-review';
 import { RatingStore } from './data/rating-store';
 import { RatingBloc, ratingUsers } from './bloc/rating-bloc';
+import { RatingRewardable } from './reward/rating-rewardable';
 
 interface Needs {
   readonly configBloc: ConfigStateHolder;
   readonly currentDayBloc: { readonly _subject: Observable<Date> };
   readonly userBloc: UserBloc;
+  readonly preferences: Preferences;
 }
 
 export function ratingRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('rating')
-    .row('ratingStore', RatingStore, (_, { userId, app }) => new RatingStore(userId, app.services.database))
-    .row(
-      'ratingBloc',
-      RatingBloc,
-      (r) =>
-        new RatingBloc(
-          r.configBloc._subject,
-          r.currentDayBloc._subject,
-          r.ratingStore,
-          ratingUsers(r.userBloc._subject, (state) => (isUserAuthenticated(state) ? state.user : null)),
-        ),
-      { eager: true, dispose: (bloc) => bloc.close() },
-    );
+  return (
+    table
+      .inGroup('rating')
+      .row('ratingStore', RatingStore, (_, { userId, app }) => new RatingStore(userId, app.services.database))
+      .row(
+        'ratingBloc',
+        RatingBloc,
+        (r) =>
+          new RatingBloc(
+            r.configBloc._subject,
+            r.currentDayBloc._subject,
+            r.ratingStore,
+            ratingUsers(r.userBloc._subject, (state) => (isUserAuthenticated(state) ? state.user : null)),
+          ),
+        { eager: true, dispose: (bloc) => bloc.close() },
+      )
+      .row('ratingRewardable', RatingRewardable, (r) => new RatingRewardable(r.preferences), {
+        dispose: (rewardable) => rewardable.close(),
+      })
+      // The store page's address is a build setting; without one the dialog says it is not available.
+      .row('appReview', AppReviewKey, () => new LocalAppReview(deploymentSetting('store_url')))
+  );
 }

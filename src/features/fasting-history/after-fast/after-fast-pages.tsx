@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
 import { MainButton, NivoraButton, localeOfCatalogue } from '@/design';
+import { BannerAdWidget } from '@/features/engagement';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import { FoodRouterKey, MealsBloc, byDay, mealSums, mealtimeOf, type Meal } from '@/features/food';
 import { S } from '@/l10n';
@@ -13,15 +14,6 @@ import { FLAME_INTERSTITIAL_ROUTE_NAME } from './after-fast-names';
 /** The analytics source of a page: its route name without the leading slash, "/" as "_". */
 export function sourceOfRoute(name: string): string {
   return name.replace(/^\//, '').replaceAll('/', '_');
-}
-
-/** stand-in: the ad slot of the ads feature; it shows nothing until the banner ads land. */
-export function BannerAdWidget(_props: {
-  readonly placement: string;
-  readonly index: number;
-  readonly showCaption: boolean;
-}) {
-  return null;
 }
 
 function clock(date: Date | null, locale: string): string {
@@ -74,7 +66,7 @@ export function FastingStartedPage() {
         <h1 className={styles.title}>{s.fastingStartedTitle}</h1>
         <CompactFastingCard state={state} />
         <div className={styles.ad}>
-          <BannerAdWidget placement="fasting_start" index={0} showCaption={false} />
+          <BannerAdWidget placement="fasting_start" index={0} />
         </div>
       </div>
       <div className={styles.buttons}>
@@ -108,7 +100,7 @@ export function FastingFlameInterstitialPage() {
         <div className={styles.bordered}>
           <TodayCaloriesStats day={today} meals={meals} />
         </div>
-        <BannerAdWidget placement="fasting_ended_meal" index={0} showCaption={false} />
+        <BannerAdWidget placement="fasting_ended_meal" index={0} />
       </div>
       <div className={styles.buttons}>
         <NivoraButton layout="outline" type="secondary" size="large" expand onPressed={addMeal}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ConfigBloc, FastingInterstitialReplacementConfig } from '@/core/config';
+import { ConfigBloc, FastingInterstitialReplacementConfig, type BannerPlacement } from '@/core/config';
 import { FastingMood, Mood, MoodEntry } from '@/core/models';
 import { addDuration, now, seconds, TimeUtil, Uuid, type TimeFormatContext } from '@/core/util';
 import {
@@ -21,6 +21,7 @@ import { faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import { FastingConfirmation, FastingTotalHoursBloc } from '@/features/fasting';
 import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import { MoodBloc } from '@/features/score';
+import { BannerAdWidget } from '@/features/engagement';
 import { NoRecordDayStats, type DayStatsSource } from '../data/yesterday-stats';
 import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
@@ -178,9 +179,13 @@ function useFlag(): boolean {
   return config ? interstitialReplacement.valueForConfig(config) : false;
 }
 
-// stand-in: the ads feature's banner; until it exists the slot holds nothing.
-function BannerAdSlot({ placement }: { placement: string }) {
-  return <div data-testid="banner-ad-slot" data-placement={placement} data-index={0} />;
+/** The page's ad section: one banner of its placement. */
+function BannerAdSlot({ placement }: { placement: BannerPlacement }) {
+  return (
+    <div data-testid="banner-ad-slot" data-placement={placement} data-index={0}>
+      <BannerAdWidget placement={placement} index={0} />
+    </div>
+  );
 }
 
 function pickTime(

@@ -6,7 +6,6 @@ import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } 
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
 import { fastingFollowUps } from '../start-stop/follow-ups';
-import { ConfigBloc } from '@/core/config';
 import { FastingPageServices } from './page-preferences';
 
 export { FastingPageServices };
@@ -41,11 +40,13 @@ export function cycleDepsFrom(reader: ProviderReader): FastingCycleDeps {
 
 /** Everything the start-or-stop handler needs, from any screen below the root. */
 export function startStopDepsFrom(reader: ProviderReader): StartStopDeps {
-  return startStopDeps({
-    ...cycleDepsFrom(reader),
-    preferences: reader.read(FastingPageServices).preferences,
-    permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
-    createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
-    followUps: fastingFollowUps(reader.read(ConfigBloc)),
-  });
+  return startStopDeps(
+    {
+      ...cycleDepsFrom(reader),
+      preferences: reader.read(FastingPageServices).preferences,
+      permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
+      createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
+    },
+    { followUps: fastingFollowUps(reader) },
+  );
 }

@@ -20,10 +20,12 @@ import { FantasticFiveBloc } from '@/features/score';
 import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
 import {
+  AdsFastingTimerPageFeatureFlag,
   FeatureFlagBuilder,
   HistoryDebugOnFastTabFeatureFlag,
   NotificationDebugOnFastTabFeatureFlag,
 } from '@/core/config';
+import { BannerAdWidget } from '@/features/engagement';
 import { NotificationDebugView } from '@/features/notifications';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
@@ -57,6 +59,7 @@ export const FastingPageState = {
 
 const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
 const notificationDebugFlag = new NotificationDebugOnFastTabFeatureFlag();
+const timerPageAdsFlag = new AdsFastingTimerPageFeatureFlag();
 
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
@@ -98,6 +101,16 @@ export function FastingPage() {
             onEndTimeTap={() => void FastingPageState.handleChangeEnd(reader)}
             onFrostiesTap={() =>
               void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', reader)
+            }
+          />
+          <FeatureFlagBuilder
+            flag={timerPageAdsFlag}
+            builder={(on) =>
+              on ? (
+                <div className={styles.adSlot}>
+                  <BannerAdWidget placement="fasting_page" index={0} />
+                </div>
+              ) : null
             }
           />
           {state.isFasting ? <PhaseSection state={state} /> : null}

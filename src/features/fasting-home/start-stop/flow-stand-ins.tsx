@@ -1,13 +1,16 @@
-// stand-in: the ad steps after a start or stop, until the ads feature lands; `fastingFollowUps`
-// puts the app's own pages and the streak goal in front of them.
+// The follow-up steps around a start or stop as the fasting cycle calls them; `follow-ups.ts` adds
+// the pages after a start or stop and the streak goal.
+import type { ProviderReader } from '@/core/bloc';
+import { ConfigBloc, FastingInterstitialReplacementConfig } from '@/core/config';
+import { showFastingInterstitial } from '@/features/engagement';
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
 
-/** The follow-up steps around a start or stop, without the remote switches. */
+/** stand-in: the neighbours' follow-up steps around a start or stop; none of them exists yet. */
 export const FollowUpStandIns = {
-  /** The streak goal page of the plan feature; `fastingFollowUps` opens it. */
+  /** The streak goal page of the plan feature. */
   pushStreakGoalPage(): void {},
-  /** The ad step after a start or a stop. */
+  /** The ad step after a start or a stop; without the screen's blocs there is none. */
   async afterStartAd(): Promise<void> {},
   async afterStopAd(): Promise<void> {},
   /** The plan chooser, confirmed with its snack bar; answers the chosen plan. */
@@ -19,3 +22,13 @@ export const FollowUpStandIns = {
     return false;
   },
 };
+
+/** The follow-ups with the interstitial after a start or a stop, shown by the ad blocs under the reader. */
+export function fastingFollowUps(reader: ProviderReader): typeof FollowUpStandIns {
+  const interstitial = async () => {
+    // With the replacement switched on, a page of the fasting history takes the ad's place.
+    if (new FastingInterstitialReplacementConfig().valueOf(reader.read(ConfigBloc))) return;
+    showFastingInterstitial(reader);
+  };
+  return { ...FollowUpStandIns, afterStartAd: interstitial, afterStopAd: interstitial };
+}

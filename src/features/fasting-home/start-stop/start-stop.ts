@@ -69,9 +69,7 @@ const defaultPopups: StartStopPopups = FastingPopupOpener;
 
 /** Fills the pop-ups, sheet and follow-ups of the app around the given blocs. */
 export function startStopDeps(
-  base: FastingCycleDeps &
-    Pick<StartStopDeps, 'preferences' | 'permissions' | 'createProfileIfRequired'> &
-    Partial<Pick<StartStopDeps, 'followUps'>>,
+  base: FastingCycleDeps & Pick<StartStopDeps, 'preferences' | 'permissions' | 'createProfileIfRequired'>,
   overrides: Partial<StartStopDeps> = {},
 ): StartStopDeps {
   return {

@@ -11,9 +11,9 @@ import {
   WebViewPage,
   textStyles,
   useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
 import { HabitLinks } from '../bloc/habit-links';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import type { HealthyHabit, HealthyHabitCategory } from '../model';

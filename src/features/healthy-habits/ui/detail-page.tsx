@@ -8,9 +8,9 @@ import {
   NivoraCloseButton,
   textStyles,
   useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { S, useS } from '@/l10n';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabit } from '../model';
 import {

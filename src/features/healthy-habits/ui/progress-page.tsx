@@ -9,9 +9,9 @@ import {
   textStyles,
   usePalette,
   useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { S, useS } from '@/l10n';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { fillPlaceholders } from '../model';

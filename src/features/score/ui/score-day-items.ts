@@ -55,6 +55,14 @@ export function useGoalTexts(): GoalTexts {
   const reader = useProviderReader();
   const water = useOptionalState(maybe(reader, WaterTrackerBloc), null);
   const steps = useOptionalState(maybe(reader, StepTrackerBloc), null);
+  return goalTextsOf(water, steps);
+}
+
+/** The goals the to-do texts speak of, from the trackers' states where they are provided. */
+export function goalTextsOf(
+  water: WaterTrackerBloc['state'] | null | undefined,
+  steps: StepTrackerBloc['state'] | null | undefined,
+): GoalTexts {
   const metric = water?.measurementSystem.isMetric ?? true;
   const goal = water?.waterGoal ?? 0;
   return {

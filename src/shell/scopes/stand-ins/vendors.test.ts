@@ -1,7 +1,9 @@
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureReports } from '@/core/errors/testing';
-import { CrmProfileEventLogger, type CrmProfile, type CrmProfileRepository } from './vendors';
+import { CrmProfile, type CrmProfileRepository } from '@/features/engagement/crm';
+import { CrmSdk, LocalCrmService } from '@/platform/crm';
+import { CrmProfileEventLogger, MoEngageEventLogger } from './vendors';
 
 function repository(failures: number) {
   const written: CrmProfile[] = [];
@@ -15,6 +17,7 @@ function repository(failures: number) {
       }
       written.push(profile);
     },
+    reset: async () => {},
   };
   return { repo, written };
 }
@@ -31,10 +34,15 @@ describe('the CRM profile', () => {
     const reports = captureReports();
     const { repo, written } = repository(failures);
     const name = new BehaviorSubject('Ada');
-    const logger = new CrmProfileEventLogger(repo, { name }, (s) => ({ name: s['name'] as string }), {
-      delayMs: 100,
-      attempts: 3,
-    });
+    const logger = new CrmProfileEventLogger(
+      repo,
+      { name },
+      (s) => new CrmProfile({ username: s['name'] as string }),
+      {
+        delayMs: 100,
+        attempts: 3,
+      },
+    );
     await vi.advanceTimersByTimeAsync(1000 + 100 + 200 + 400);
     expect(written).toHaveLength(writtenCount);
     if (writtenCount === 0) {
@@ -43,7 +51,7 @@ describe('the CRM profile', () => {
       expect(written).toEqual([]); // still failing: all six failures spent
       name.next('Ada');
       await vi.advanceTimersByTimeAsync(1000 + 100 + 200 + 400);
-      expect(written).toEqual([{ name: 'Ada' }]);
+      expect(written).toEqual([new CrmProfile({ username: 'Ada' })]);
     }
     expect(reports.map((r) => r.reason)).toEqual(Array(failures).fill('CrmProfileEventLogger.sync'));
     await logger.dispose();
@@ -54,15 +62,40 @@ describe('the CRM profile', () => {
     captureReports();
     const { repo, written } = repository(1);
     const name = new BehaviorSubject('Ada');
-    const logger = new CrmProfileEventLogger(repo, { name }, (s) => ({ name: s['name'] as string }), {
-      delayMs: 5000,
-    });
+    const logger = new CrmProfileEventLogger(
+      repo,
+      { name },
+      (s) => new CrmProfile({ username: s['name'] as string }),
+      {
+        delayMs: 5000,
+      },
+    );
     await vi.advanceTimersByTimeAsync(1000);
     name.next('Bea');
     await vi.advanceTimersByTimeAsync(1000);
     name.next('Bea');
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(written).toEqual([{ name: 'Bea' }]);
+    expect(written).toEqual([new CrmProfile({ username: 'Bea' })]);
     await logger.dispose();
+  });
+});
+
+describe('the marketing event logger', () => {
+  it('tracks analytics events in the local CRM layer, dates as UTC text, and skips debug events', async () => {
+    const service = new LocalCrmService();
+    const logger = new MoEngageEventLogger(
+      new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service),
+    );
+    await logger.logEvent('fasting_started', {
+      parameters: { goal: 16, at: new Date('2024-03-05T18:30:05.250Z') },
+    });
+    await logger.logEvent('noise', { logLevel: 'debug' });
+    expect(service.callList.map(({ name, subject, detail }) => ({ name, subject, detail }))).toEqual([
+      {
+        name: 'trackEvent',
+        subject: 'fasting_started',
+        detail: { goal: 16, at: '2024-03-05T18:30:05.000Z' },
+      },
+    ]);
   });
 });

@@ -1,18 +1,17 @@
-// stand-in: the analytics backends and CRM-profile repositories that join the
+// stand-in: the analytics backends that join the
 // analytics chain after sign-in, until their own features exist. None talks to a vendor: each keeps
 // what it would send on the device, so the chain's order and life can be seen and tested.
-import { combineLatest, debounceTime, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, debounceTime, type Observable, type Subscription } from 'rxjs';
 import { BaseEventLogger, type LogEventOptions } from '@/core/analytics';
 import { ConfigValueRegistry, type ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Disposable } from '@/core/util';
-import type { DocumentDatabase } from '@/platform/document-db';
-import type { AccessRule } from '@/platform/document-db';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import type { CrmSdk } from '../../startup/crm';
+import { crmDateFormat } from '@/features/engagement/crm/model/crm-date-format';
+import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import type { CrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
 import type { UsersStore } from '@/features/user';
-
-export const crmAccessRules: readonly AccessRule[] = [{ match: 'user_crm_profile/{uid}', owner: 'id' }];
 
 /** What a local backend would have sent. */
 export interface VendorRecord {
@@ -26,40 +25,6 @@ abstract class LocalVendorLogger extends BaseEventLogger {
   protected record(entry: VendorRecord): void {
     this.sent.push(entry);
     if (this.sent.length > 200) this.sent.shift();
-  }
-}
-
-export type CrmProfile = Readonly<Record<string, string | number | boolean | null>>;
-
-export interface CrmProfileRepository {
-  listenCrmProfile(): Observable<CrmProfile | null>;
-  updateCrmProfile(profile: CrmProfile): Promise<void>;
-}
-
-/** The CRM profile as one document per user in "user_crm_profile". */
-export class CrmProfileFirebaseRepository implements CrmProfileRepository {
-  constructor(
-    readonly userId: string,
-    private readonly db: DocumentDatabase,
-  ) {}
-  private get ref() {
-    return this.db.collection('user_crm_profile').doc(this.userId);
-  }
-  listenCrmProfile(): Observable<CrmProfile | null> {
-    return this.ref.snapshots().pipe(map((s) => (s.data() as CrmProfile | undefined) ?? null));
-  }
-  async updateCrmProfile(profile: CrmProfile): Promise<void> {
-    await this.ref.set({ ...profile }, { merge: true });
-  }
-}
-
-export class MultiCrmProfileRepository implements CrmProfileRepository {
-  constructor(readonly repositories: readonly CrmProfileRepository[]) {}
-  listenCrmProfile(): Observable<CrmProfile | null> {
-    return this.repositories[0].listenCrmProfile();
-  }
-  async updateCrmProfile(profile: CrmProfile): Promise<void> {
-    await Promise.all(this.repositories.map((r) => r.updateCrmProfile(profile)));
   }
 }
 
@@ -91,7 +56,7 @@ export class CrmProfileEventLogger extends LocalVendorLogger implements Disposab
         const text = JSON.stringify(profile);
         if (text === this.wanted || (this.wanted === undefined && text === this.last)) return;
         this.wanted = text;
-        this.record({ call: 'profile', name: 'crm_profile', parameters: profile });
+        this.record({ call: 'profile', name: 'crm_profile', parameters: profile.toJson() });
         this.write(profile, text, 1);
       });
   }
@@ -169,14 +134,22 @@ export class AmplitudeEventLogger extends LocalVendorLogger implements Disposabl
   }
 }
 
-/** Marketing automation: analytics events as tracked events. */
+/** Marketing automation: analytics events as tracked events, dates in the SDK's own text. */
 export class MoEngageEventLogger extends LocalVendorLogger {
   constructor(readonly sdk: CrmSdk) {
     super();
   }
   logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
-    if ((options.logLevel ?? 'analytics') === 'analytics')
-      this.record({ call: 'event', name, parameters: options.parameters });
+    if ((options.logLevel ?? 'analytics') === 'analytics') {
+      const attributes = Object.fromEntries(
+        Object.entries(options.parameters ?? {}).map(([key, value]) => [
+          key,
+          value instanceof Date ? crmDateFormat.format(value) : value,
+        ]),
+      );
+      this.record({ call: 'event', name, parameters: attributes });
+      this.sdk.trackEvent(name, attributes);
+    }
     return Promise.resolve();
   }
 }

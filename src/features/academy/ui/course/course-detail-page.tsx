@@ -9,9 +9,9 @@ import {
   textStyleCss,
   useColoredTextTheme,
   useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { S, useS } from '@/l10n';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { ActiveCourseData } from '../../data';

@@ -14,9 +14,10 @@ import {
   useColoredTextTheme,
   usePalette,
   useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
-import { GoalDetailCard, GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
+import { GoalDetailCard } from '@/features/daily-plan';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { ActiveCourseData } from '../../data';

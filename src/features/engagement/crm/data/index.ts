@@ -6,3 +6,10 @@ export {
 } from './self-handled-crm-store';
 export { MoEngageInAppStore } from './mo-engage-in-app-store';
 export { MoEngageCardStore } from './mo-engage-card-store';
+export {
+  CrmProfileFirebaseRepository,
+  MultiCrmProfileRepository,
+  crmAccessRules,
+  USER_CRM_PROFILE,
+  type CrmProfileRepository,
+} from './crm-profile-repository';

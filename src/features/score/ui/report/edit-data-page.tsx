@@ -1,6 +1,5 @@
 import { BlocProvider, useProviderReader } from '@/core/bloc';
-import { Gap, NivoraBackButton, textStyleCss, useTextTheme } from '@/design';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
+import { Gap, NivoraBackButton, textStyleCss, useTextTheme, GoalsScaffoldWithStickyAppBar } from '@/design';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
 import { allScoreItems, metricOf } from '../score-day-items';

@@ -13,8 +13,8 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
 import { useS, type S } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
 import {

@@ -1,8 +1,15 @@
 import { faArrowUp, faPen, faStar } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBlocState, useProvided, useProviderReader, type ProviderReader } from '@/core/bloc';
 import { addDays, TimeUtil } from '@/core/util';
-import { FaIcon, NivoraBackButton, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/daily-plan';
+import {
+  FaIcon,
+  NivoraBackButton,
+  NivoraButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  GoalsScaffoldWithStickyAppBar,
+} from '@/design';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
 import { RuleBasedRecommendationBloc } from '../../bloc/rule-based-recommendation-bloc';

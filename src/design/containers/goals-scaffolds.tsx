@@ -1,14 +1,9 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { nivoraRouter } from '@/core/router';
-import {
-  cssColor,
-  NivoraText,
-  usePalette,
-  useTextTheme,
-  withOpacity,
-  type Color,
-  type TextStyle,
-} from '@/design';
+import { NivoraText } from '../text/nivora-text';
+import { cssColor, withOpacity, type Color } from '../theme/color';
+import { usePalette, useTextTheme } from '../theme/palette-scope';
+import type { TextStyle } from '../theme/text-style';
 import { useS } from '@/l10n';
 import styles from './goals-scaffolds.module.css';
 
