@@ -5,7 +5,7 @@ import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import { Toast, toastOverlay } from '@/design';
-import { FirebaseFriendsStore } from '@/features/buddies';
+import { ChannelPage, FirebaseFriendsStore, FirebaseStreamChatClient } from '@/features/buddies';
 import { FoodRouterKey, mealtimeOf, type Mealtime } from '@/features/food';
 import { PublicUserStore, UserBloc, UserStateAuthenticated, type UserState } from '@/features/user';
 import { authActionPath } from '@/features/auth';
@@ -15,6 +15,7 @@ import {
   MultiDeepLinkHandler,
   NavigationDeepLinkHandler,
   linkWaitMs,
+  within,
   type DeepLinkHandler,
   type LinkPage,
   type LinkTab,
@@ -116,6 +117,20 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
   }
 }
 
+/** The chat with a buddy of the signed-in user; anyone else's link stays on the community tab. */
+async function openBuddyChat(reader: ProviderReader, uid: string): Promise<boolean> {
+  const me = await firstSignedIn(reader);
+  if (!me) return false;
+  const friends = await within(firstValueFrom(reader.read(FirebaseFriendsStore).getFriendsStream()));
+  if (!friends?.some((f) => f.friendId === uid && f.accepted === 'accepted')) return false;
+  const route = await within(
+    ChannelPage.newChannel(reader.read(FirebaseStreamChatClient), [uid, me.user.id]),
+  );
+  if (!route) return false;
+  void nivoraRouter.push(route);
+  return true;
+}
+
 /** The inviter's name when the invite may lead to a request. */
 async function inviter(reader: ProviderReader, uid: string): Promise<string | null> {
   const me = await firstSignedIn(reader);
@@ -149,9 +164,7 @@ export function buildLinkChain(
     openTab: (tab) => openTab(reader, tab),
     popUntilHome,
     openPage: (page, query) => openPage(reader, page, query),
-    // stand-in: the chat client opens the buddy's channel once it lands; a link to a chat shows
-    // the community tab meanwhile.
-    openChat: async () => false,
+    openChat: (uid) => openBuddyChat(reader, uid),
     confirmExternal: async (url) =>
       (await import('@/features/notifications/links/link-dialogs')).confirmExternalLink(url),
     openExternal: (url) => AppLinks.openWeb(url.href),
