@@ -160,7 +160,9 @@ export function NotificationView() {
         </button>
         <h1 className={styles.appBarTitle}>Pending Notifications</h1>
       </header>
-      <NotificationDebugView />
+      <div className={styles.body}>
+        <NotificationDebugView />
+      </div>
     </div>
   );
 }
