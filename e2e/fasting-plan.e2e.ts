@@ -142,7 +142,7 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await expect(toggle).toHaveAttribute('data-active', 'false');
 
   // The calendar: the plan's task on the goals tab, the connect page, the app's question, the events.
-  await page.getByTestId('plan-back').click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await settle(page);
   await page.locator('nav [data-tab="goals"]').click();
   await settle(page);

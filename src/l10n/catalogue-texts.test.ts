@@ -39,6 +39,7 @@ const englishIn: Record<Exclude<LanguageCode, 'en'>, readonly string[]> = {
 // Texts that a language legitimately shares with English (names, codes, loanwords).
 const sameAsEnglish = new Set([
   'fanFiveTabName',
+  'fantasticFiveMental',
   'coachTabName',
   'percentageOf',
   'waterUnitLitersShort',

@@ -108,6 +108,8 @@ export type FeatureFlagCategory = (typeof featureFlagCategories)[number];
 /** A boolean switch. */
 export abstract class FeatureFlag extends ConfigValue<boolean> {
   readonly category: FeatureFlagCategory = 'general';
+  /** Kept off the developer page's switches. */
+  readonly hiddenOnDebugPage: boolean = false;
 
   fromJsonEntry(entry: unknown): boolean {
     if (isNothing(entry)) return this.defaultValue;

@@ -35,6 +35,7 @@ export class NotificationDebugOnFastTabFeatureFlag extends FeatureFlag {
 export class HideHabitIfInactiveFeatureFlag extends FeatureFlag {
   readonly name = 'hide_habit_if_inactive';
   readonly defaultValue: boolean = false;
+  override readonly hiddenOnDebugPage = true;
 }
 
 export class IsolateContentfulClientFeatureFlag extends FeatureFlag {

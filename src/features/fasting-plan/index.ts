@@ -53,4 +53,3 @@ export {
   type LongFastGoalSelectorProps,
 } from './ui/long-fast';
 export { longFastDialogStart } from './bloc/long-fast-dialog-start';
-export { GoalsScaffoldWithStickyAppBar } from './plan-page/plan-frame';

@@ -10,6 +10,15 @@ const { en, translations } = fromRows({
   tomorrow: ['Tomorrow', 'Morgen', 'Mañana', 'Demain', 'Domani', 'Amanhã'],
   month: ['Month', 'Monat', 'Mes', 'Mois', 'Mese', 'Mês'],
   shortMinuteMark: ['m', 'min', 'min', 'min', 'min', 'min'],
+  // The reminder settings and the fasting tab's reminder question both offer it.
+  notificationSettingsCallToAction: [
+    'Notify me',
+    'Benachrichtige mich',
+    'Avísame',
+    'Préviens-moi',
+    'Avvisami',
+    'Avise-me',
+  ],
   addedToast: [
     '🎉 Successfully Added',
     '🎉 Erfolgreich hinzugefügt',

@@ -185,6 +185,15 @@ const { en, translations } = fromRows({
   MONTH: ['MONTH', 'MONAT', 'MES', 'MOIS', 'MESE', 'MÊS'],
   aiCoach: ['Ai Coach', 'KI-Coach', 'Coach IA', 'Coach IA', 'Coach IA', 'Coach IA'],
   fantasticFiveFasting: ['Fasting', 'Fasten', 'Ayuno', 'Jeûne', 'Digiuno', 'Jejum'],
+  fantasticFiveSleep: ['Sleep', 'Schlaf', 'Sueño', 'Sommeil', 'Sonno', 'Sono'],
+  fantasticFiveMental: [
+    'Mindfulness',
+    'Achtsamkeit',
+    'Mindfulness',
+    'Pleine conscience',
+    'Mindfulness',
+    'Mindfulness',
+  ],
   fastingAddNewEntryTitle: [
     'Add New Entry',
     'Neuer Eintrag',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { FeatureFlagBuilder, ShowFpsFeatureFlag } from '@/core/config';
 import { S } from '@/l10n';
 import './root-messages';
@@ -26,42 +26,27 @@ export function DevOverlay({ children, show, label, onTap }: DevOverlayProps) {
   );
 }
 
-// stand-in: the frame-rate overlay of the developer tools; counts drawn frames per second.
-export function FPSWidget({ children }: { readonly children: ReactNode }) {
-  const [fps, setFps] = useState(0);
-  const frames = useRef(0);
-  useEffect(() => {
-    let frame = 0;
-    const count = () => {
-      frames.current += 1;
-      frame = requestAnimationFrame(count);
-    };
-    frame = requestAnimationFrame(count);
-    const timer = setInterval(() => {
-      setFps(frames.current);
-      frames.current = 0;
-    }, 1000);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearInterval(timer);
-    };
-  }, []);
-  return (
-    <>
-      {children}
-      <div className={styles.fps} aria-hidden="true">
-        {fps} fps
-      </div>
-    </>
-  );
-}
+// The overlay's code downloads only once "show_fps" is switched on; the app shows meanwhile.
+const FPSWidget = lazy(() =>
+  import('@/features/settings/fps-widget').then((m) => ({ default: m.FPSWidget })),
+);
 
 /** The frame-rate overlay while "show_fps" is on. */
 export function FpsScope({ children }: { readonly children: ReactNode }) {
   return (
     <FeatureFlagBuilder
       flag={new ShowFpsFeatureFlag()}
-      builder={(on) => (on ? <FPSWidget>{children}</FPSWidget> : <>{children}</>)}
+      builder={(on) => (
+        // The app keeps its place in the tree whether the overlay shows or not.
+        <>
+          {children}
+          {on ? (
+            <Suspense fallback={null}>
+              <FPSWidget />
+            </Suspense>
+          ) : null}
+        </>
+      )}
     />
   );
 }

@@ -6,6 +6,6 @@ export { GrossGlobalScope } from './gross-global-scope';
 export type { GrossGlobalScopeProps } from './gross-global-scope';
 export { NivoraScope, initialRouteName, routeForName, devDebugSettingsPageSeenKey } from './nivora-scope';
 export type { AppRoutes, FirstRouteName } from './nivora-scope';
-export { DevOverlay, FPSWidget, FpsScope } from './dev-overlay';
+export { DevOverlay, FpsScope } from './dev-overlay';
 export { homeRouteName } from './first-run-pages';
 export { innerChain } from './inner-chain';

@@ -31,6 +31,7 @@ import { profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
+import { notificationSettingsRows } from '@/features/settings/notifications/notification-settings-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
@@ -102,6 +103,7 @@ export const rootTable = firstRunTable
   .with(academyRows)
   // The rating's reward joins the reward manager's givers.
   .with(ratingRows)
+  .with(notificationSettingsRows)
   .with(gamificationRows)
   .with(reonboardingRows)
   .with(onboardingPlanRows)

@@ -97,6 +97,11 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       void nivoraRouter.push(RecipeDetailPageRoute.routeById(id));
       return true;
     }
+    case 'notificationSettings': {
+      const { NotificationSettingsPage } = await import('@/features/settings');
+      void nivoraRouter.push(NotificationSettingsPage.route());
+      return true;
+    }
     case 'mealHistory':
       reader.read(FoodRouterKey).mealOverview();
       return true;

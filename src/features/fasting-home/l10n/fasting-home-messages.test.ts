@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, messageKeys, translates } from '@/l10n/catalogue';
 import '@/features/fasting';
 import '@/features/tutorials';
-import { borrowedTexts } from './fasting-home-messages';
+import './fasting-home-messages';
 
 const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-page').map(([key]) => key);
 
@@ -27,6 +27,6 @@ describe('the fasting tab\u2019s texts', () => {
     expect(catalogues.en.periodDays(1)).toBe('Day');
     expect(catalogues.it.periodDaysLowerCase(2)).toBe('giorni');
     expect(catalogues.de.fastingHookSoundsGood).toBe('Klingt gut');
-    expect(borrowedTexts(catalogues.de).notificationSettingsCallToAction).toBe('Benachrichtige mich');
+    expect(catalogues.de.notificationSettingsCallToAction).toBe('Benachrichtige mich');
   });
 });

@@ -1,4 +1,4 @@
-import { $de, $es, $fr, $it, $pt, defineMessages, type Messages, type S } from '@/l10n';
+import { defineMessages, type Messages } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
 
 // Texts of the fasting tab: the timer and its header, the status cards, the eating window, the
@@ -649,28 +649,3 @@ declare module '@/l10n/catalogue' {
 }
 
 defineMessages('fasting-home', en, translations);
-
-/** Keys the fasting page reads that other features' catalogue modules own. */
-interface BorrowedKeys {
-  notificationSettingsCallToAction: string;
-}
-
-// stand-in: this text until the settings module that owns the key defines it.
-const borrowed: readonly [typeof S, string][] = [
-  [$de, 'Benachrichtige mich'],
-  [$es, 'Avísame'],
-  [$fr, 'Préviens-moi'],
-  [$it, 'Avvisami'],
-  [$pt, 'Avise-me'],
-];
-
-/** The catalogue's own text for each borrowed key, this language's stand-in where it has none yet. */
-export function borrowedTexts(s: S): BorrowedKeys {
-  const own = s as unknown as Partial<BorrowedKeys>;
-  return {
-    notificationSettingsCallToAction:
-      own.notificationSettingsCallToAction ??
-      borrowed.find(([language]) => s instanceof language)?.[1] ??
-      'Notify me',
-  };
-}

@@ -19,6 +19,7 @@ import { UserFastingInterestBloc, type UserFastingInterestState } from '@/featur
 import { FantasticFiveBloc } from '@/features/score';
 import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import {
   AdsFastingTimerPageFeatureFlag,
   FeatureFlagBuilder,
@@ -122,7 +123,9 @@ export function FastingPage() {
         <div className={styles.section}>
           <NutritionInFastingSection state={state} />
         </div>
-        {/* stand-in: the reminder settings of their feature join here. */}
+        <div className={styles.section}>
+          <NotificationSettingsEntryPoint type="fastingGeneral" />
+        </div>
       </div>
     </FastingInterestGate>
   );

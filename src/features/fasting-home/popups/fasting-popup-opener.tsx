@@ -9,9 +9,9 @@ import {
   uses24HourClock,
 } from '@/design';
 import { S, type S as Catalogue } from '@/l10n';
+import '../l10n/fasting-home-messages';
 import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation, FastingEntry, FastingSchedule, FastingState } from '@/features/fasting';
-import { borrowedTexts } from '../l10n/fasting-home-messages';
 import { FastingCelebrationPage } from '../celebration/fasting-celebration-page';
 import {
   FastConfirmPage,
@@ -138,7 +138,7 @@ export const FastingPopupOpener = {
   showAllowPushRemindersQuestion(): Promise<boolean> {
     return askQuestion('/fasting/questions/push_reminder', (close) =>
       FastingQuestions.allowPushReminders({
-        allowLabel: borrowedTexts(s()).notificationSettingsCallToAction,
+        allowLabel: s().notificationSettingsCallToAction,
         onAllow: () => close(true),
       }),
     );

@@ -13,7 +13,7 @@ import { VacationMode } from '../vacation/vacation-toggle';
 import { GoalChangePage } from '../chooser/chooser-route';
 import { FastingSchedulePage } from '../schedule-editor/schedule-route';
 import { TutorialPage } from './tutorial-route';
-import { GoalsScaffoldWithStickyAppBar } from './plan-frame';
+import { PlanScaffold } from './plan-frame';
 import { LongFastGoalCard } from './plan-pieces';
 import { MultiNotificationSettingsEntryPoint } from './notifications-card';
 import { usePlanTimeContext } from './time-context';
@@ -34,7 +34,7 @@ export function FastPlanPageView() {
   const long = state.scheduleRepresentation.kind === 'long';
   const kind = state.scheduleDefinition.kind;
   return (
-    <GoalsScaffoldWithStickyAppBar title={s.fastPlanPageTitle} testId="fast-plan-page">
+    <PlanScaffold title={s.fastPlanPageTitle} testId="fast-plan-page">
       <PlanCard state={state} />
       {!long && kind !== 'custom' ? <StartAndEnd state={state} fastingBloc={fastingBloc} /> : null}
       {long ? (
@@ -50,7 +50,7 @@ export function FastPlanPageView() {
         builder={(on) => (on ? <DebugHistory /> : null)}
       />
       <MultiNotificationSettingsEntryPoint />
-    </GoalsScaffoldWithStickyAppBar>
+    </PlanScaffold>
   );
 }
 

@@ -9,16 +9,14 @@ import {
   useSnackBar,
   appFontFamily,
   cssColor,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
 import styles from './plan.module.css';
 
-/**
- * stand-in: the goals scaffold with its sticky app bar belongs to the goals tab, which is not
- * built yet; this keeps its parts: a sticky bar with a leading button and a title over the body.
- */
-export function GoalsScaffoldWithStickyAppBar({
+/** The plan pages' frame: the goals scaffold with a back button and the plan's card spacing. */
+export function PlanScaffold({
   title,
   leading,
   children,
@@ -31,24 +29,26 @@ export function GoalsScaffoldWithStickyAppBar({
 }) {
   const s = S.of();
   return (
-    <div className={styles.page} data-testid={testId}>
-      <div className={styles.appBar}>
-        {leading ?? (
+    <GoalsScaffoldWithStickyAppBar
+      title={title}
+      leading={
+        leading ?? (
           <button
             type="button"
             className={styles.iconButton}
             aria-label={s.backLabel}
             onClick={() => nivoraRouter.pop()}
-            data-testid="plan-back"
           >
             <NivoraIcon glyph={NivoraIcons.back} size={30} />
           </button>
-        )}
-        <h1 className={styles.appBarTitle}>{title}</h1>
-        <span />
-      </div>
-      <div className={styles.body}>{children}</div>
-    </div>
+        )
+      }
+      body={
+        <div className={styles.body} data-testid={testId}>
+          {children}
+        </div>
+      }
+    />
   );
 }
 

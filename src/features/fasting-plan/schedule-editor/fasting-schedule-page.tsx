@@ -14,7 +14,7 @@ import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingDay, FastingScheduleDefinition, type FastingSchedule } from '@/features/fasting';
 import { GoalChangeBottomSheet, symbolForceHourDisplay } from '../plan-page/plan-pieces';
-import { GoalsScaffoldWithStickyAppBar } from '../plan-page/plan-frame';
+import { PlanScaffold } from '../plan-page/plan-frame';
 import { usePlanTimeContext } from '../plan-page/time-context';
 import { isValid } from './schedule-validity';
 import { ScheduleValidityBox } from './schedule-validity-box';
@@ -51,7 +51,7 @@ export function FastingSchedulePageView({ initial, onSave }: FastingSchedulePage
   const [schedule, setSchedule] = useState(initial);
   const validity = isValid(FastingScheduleDefinition.custom(), schedule);
   return (
-    <GoalsScaffoldWithStickyAppBar title={s.customSchedule} testId="fasting-schedule-page">
+    <PlanScaffold title={s.customSchedule} testId="fasting-schedule-page">
       <div className={styles.card} style={{ gap: 0 }}>
         {[1, 2, 3, 4, 5, 6, 7].map((weekday) => {
           const day = schedule.forWeekday(weekday - 1);
@@ -90,7 +90,7 @@ export function FastingSchedulePageView({ initial, onSave }: FastingSchedulePage
         fullWidth
         onPressed={validity === 'valid' ? () => onSave(schedule) : undefined}
       />
-    </GoalsScaffoldWithStickyAppBar>
+    </PlanScaffold>
   );
 }
 

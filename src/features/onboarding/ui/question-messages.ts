@@ -398,7 +398,6 @@ const { en, translations } = fromRows({
     'Me conhecer melhor',
   ],
   fantasticFiveNutrition: ['Nutrition', 'Ernährung', 'Nutrición', 'Nutrition', 'Alimentazione', 'Nutrição'],
-  fantasticFiveSleep: ['Sleep', 'Schlaf', 'Sueño', 'Sommeil', 'Sonno', 'Sono'],
   onbTopicsOfInterest6: ['Stress', 'Stress', 'Estrés', 'Stress', 'Stress', 'Estresse'],
   onbTopicsOfInterest7: [
     'Physical activity',

@@ -7,14 +7,6 @@ const { en, translations } = fromRows({
   // The onboarding's own pillar names load only with its questions.
   scoreNutrition: ['Nutrition', 'Ernährung', 'Nutrición', 'Nutrition', 'Alimentazione', 'Nutrição'],
   scoreSleep: ['Sleep', 'Schlaf', 'Sueño', 'Sommeil', 'Sonno', 'Sono'],
-  fantasticFiveMental: [
-    'Mindfulness',
-    'Achtsamkeit',
-    'Mindfulness',
-    'Pleine conscience',
-    'Mindfulness',
-    'Mindfulness',
-  ],
   foodAddButtonShort: ['Meal', 'Mahlzeit', 'Comida', 'Repas', 'Pasto', 'Refeição'],
   mindMins: [
     'Mindful Minutes',

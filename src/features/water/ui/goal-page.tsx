@@ -13,9 +13,9 @@ import {
   usePalette,
   useTextTheme,
   VGap,
+  GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
-import { GoalsScaffoldWithStickyAppBar } from '@/features/fasting-plan';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
@@ -199,7 +199,6 @@ export function GoalsWaterPageView() {
   return (
     <GoalsScaffoldWithStickyAppBar
       title={s.waterPageTitle}
-      testId="water-goal-page"
       leading={
         <button
           type="button"
@@ -210,25 +209,28 @@ export function GoalsWaterPageView() {
           <NivoraIcon glyph={59409} size={30} />
         </button>
       }
-    >
-      <Padded>
-        <WaterTile />
-        <VGap size={8} />
-        <DailyAmountRecommendation />
-        <VGap size={8} />
-        <LogWaterButton />
-        <VGap size={24} />
-        <WaterFactCard />
-      </Padded>
-      <VGap size={26} />
-      <WaterChart showHistory />
-      <VGap size={24} />
-      <Padded>
-        <NotificationSettingsEntryPoint enabled={tracker.pushEnabled} />
-        <VGap size={24} />
-        <VitalConnectionStatus source="water_page" />
-      </Padded>
-      <VGap size={40} />
-    </GoalsScaffoldWithStickyAppBar>
+      body={
+        <div data-testid="water-goal-page">
+          <Padded>
+            <WaterTile />
+            <VGap size={8} />
+            <DailyAmountRecommendation />
+            <VGap size={8} />
+            <LogWaterButton />
+            <VGap size={24} />
+            <WaterFactCard />
+          </Padded>
+          <VGap size={26} />
+          <WaterChart showHistory />
+          <VGap size={24} />
+          <Padded>
+            <NotificationSettingsEntryPoint enabled={tracker.pushEnabled} />
+            <VGap size={24} />
+            <VitalConnectionStatus source="water_page" />
+          </Padded>
+          <VGap size={40} />
+        </div>
+      }
+    />
   );
 }

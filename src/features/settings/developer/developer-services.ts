@@ -1,0 +1,24 @@
+import type { Observable } from 'rxjs';
+
+/** The backend app the signed-in session talks to. */
+export interface DeveloperBackend {
+  readonly name: string;
+  readonly projectId: string;
+  readonly isPrimary: boolean;
+}
+
+/** What the developer page needs of the app shell, handed in by the shell that opens it. */
+export interface DeveloperServices {
+  /** Token sign-in and the functions redirect exist only here. */
+  readonly developmentBuild: boolean;
+  readonly backend: Observable<DeveloperBackend>;
+  /** Signs out and moves to the other backend. */
+  switchBackend(): Promise<void>;
+  /** Rebuilds the app from its restartable root. */
+  restart(): void;
+  /** Hands a link to the app's link handlers. */
+  openLink(uri: URL): Promise<boolean>;
+  /** The in-app log console, where the app has one. */
+  readonly openLogConsole?: () => void;
+  readonly homeRoute: () => import('@/core/router').NivoraRoute<unknown>;
+}
