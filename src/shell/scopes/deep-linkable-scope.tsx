@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { retry, timer } from 'rxjs';
+import { defer, retry, switchMap, timer } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -13,9 +13,7 @@ import {
   TutorialLinks,
   type DeepLinkHandler,
 } from './deep-links';
-import { attributionConsents } from './link-consent';
-import { buildLinkChain } from './link-chain';
-import { AppsflyerDeepLinkDelegator } from '@/features/notifications/links';
+import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications/links/deep-link-chain';
 import { setDeepLinkOpener } from '@/features/notifications/links/link-opener';
 import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
@@ -69,16 +67,19 @@ export async function onLocalNotificationOpened(tap: NotificationTap, head: Deep
 }
 
 /** The attribution service's link answers for the signed-in user, told only the consent given. */
-function attributionDelegator(
+async function attributionDelegator(
   container: ProviderContainer,
   reader: ProviderReader,
   sdk: LocalAttributionSdk,
-): AppsflyerDeepLinkDelegator {
+) {
   const preferences = container.read(Repos.sharedPreferences);
+  // Loaded after the first screen; the service's answers wait in their subjects meanwhile.
+  const { AppsflyerDeepLinkDelegator } = await import('@/features/notifications/links/attribution-delegator');
   return new AppsflyerDeepLinkDelegator(
     sdk,
     container.read(Filters.user).id,
-    attributionConsents(reader, preferences),
+    // The consent bloc's module loads apart from the first screen.
+    defer(() => import('./link-consent')).pipe(switchMap((m) => m.attributionConsents(reader, preferences))),
   );
 }
 
@@ -106,13 +107,15 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const completion = useRootCompletion();
   const reader = useProviderReader();
   const [head] = useState<DeepLinkHandler>(() => {
-    let chain: ReturnType<typeof buildLinkChain> | undefined;
-    // Built at the first link, once the root holds the rows it reads.
+    let chain: Promise<FeatureDeepLinkHandler> | undefined;
+    // Loaded and built at the first link, once the root holds the rows it reads.
     const features = () =>
-      (chain ??= buildLinkChain(reader, container.read(Repos.sharedPreferences), [
-        new AuthActionLinks(),
-        new TutorialLinks(),
-      ]));
+      (chain ??= import('./link-chain').then(({ buildLinkChain }) =>
+        buildLinkChain(reader, container.read(Repos.sharedPreferences), [
+          new AuthActionLinks(),
+          new TutorialLinks(),
+        ]),
+      ));
     return new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new FeatureLinks(features)));
   });
 
@@ -127,6 +130,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
     crm.setDeepLinkHandler(head);
     const attribution = new AppsflyerEventLogger(sdk);
     const delegator = handlers ? undefined : attributionDelegator(container, reader, sdk);
+    let closed = false;
     const cleanups: (() => void)[] = [];
     const cancelFrame = afterFirstFrame(() => {
       const taps = selectNotificationSubject.subscribe((tap) => {
@@ -148,10 +152,14 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
         .subscribe((uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')));
       multi.loggers.push(attribution);
       delegator
-        ?.init({
-          onDeepLink: (uri) => head.onDeepLink(new SourcedLink(uri, 'attribution')),
-          onContentMetadata: (metadata) => head.onContentMetadata(metadata),
-        })
+        ?.then((d) =>
+          closed
+            ? d.dispose()
+            : d.init({
+                onDeepLink: (uri) => head.onDeepLink(new SourcedLink(uri, 'attribution')),
+                onContentMetadata: (metadata) => head.onContentMetadata(metadata),
+              }),
+        )
         .catch((error: unknown) => report(error, 'AppsflyerDeepLinkDelegator.init'));
       cleanups.push(
         () => taps.unsubscribe(),
@@ -165,7 +173,8 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       cancelFrame();
       cleanups.forEach((cleanup) => cleanup());
       void crm.dispose();
-      delegator?.dispose();
+      closed = true;
+      void delegator?.then((d) => d.dispose());
       const at = multi.loggers.indexOf(attribution);
       if (at >= 0) multi.loggers.splice(at, 1);
     };

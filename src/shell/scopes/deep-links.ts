@@ -4,11 +4,9 @@ import type { Subscription } from 'rxjs';
 import { authActionPath } from '@/features/auth';
 import type { RootCompletion } from '../root/root-completion';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
-import {
-  redactLink,
-  type DeeplinkMetadata,
-  type DeepLinkHandler as FeatureDeepLinkHandler,
-} from '@/features/notifications/links';
+import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications/links/deep-link-chain';
+import { redactLink } from '@/features/notifications/links/redact-link';
+import type { DeeplinkMetadata } from '@/features/notifications/links/deeplink-metadata';
 import { SourcedLink, consumeOnce } from './launch-sources';
 
 /** The head of the link-handler chain: opens what it can and tells whether some handler took the link. */
@@ -56,12 +54,12 @@ export class RootCompletingLinks implements DeepLinkHandler {
 
 /** Hands links, without their source, to the feature's chain. */
 export class FeatureLinks implements DeepLinkHandler {
-  constructor(private readonly chain: () => FeatureDeepLinkHandler) {}
-  onDeepLink(link: SourcedLink): Promise<boolean> {
-    return this.chain().onDeepLink(link.uri);
+  constructor(private readonly chain: () => Promise<FeatureDeepLinkHandler>) {}
+  async onDeepLink(link: SourcedLink): Promise<boolean> {
+    return (await this.chain()).onDeepLink(link.uri);
   }
-  onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
-    return this.chain().onContentMetadata(metadata);
+  async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
+    return (await this.chain()).onContentMetadata(metadata);
   }
 }
 

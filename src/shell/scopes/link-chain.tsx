@@ -5,10 +5,8 @@ import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import { Toast, toastOverlay } from '@/design';
-import { ChannelPage, FirebaseFriendsStore, FirebaseStreamChatClient } from '@/features/buddies';
-import { FoodRouterKey, mealtimeOf, type Mealtime } from '@/features/food';
-import { PublicUserStore, UserBloc, UserStateAuthenticated, type UserState } from '@/features/user';
-import { authActionPath } from '@/features/auth';
+import type { Mealtime } from '@/features/food';
+import type { UserState, UserStateAuthenticated } from '@/features/user';
 import {
   CustomLinkDeepLinkHandler,
   FriendInviteDeepLinkHandler,
@@ -21,10 +19,11 @@ import {
   type LinkTab,
   type NavigationTargets,
 } from '@/features/notifications/links';
-import { AppLinks } from '@/features/notifications';
+// Features' modules load with the first link that needs them, each by its own file: a feature's
+// index loaded here would keep all its re-exports and close a loop in the chunk graph.
+import { AppLinks } from '@/features/notifications/links/app-links';
 import type { Preferences } from '@/platform/preferences';
 import { openHomeTab } from '../home/open-home-tab';
-import { homeUserOf } from '../home/home-services';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { HomeTabCubit } from '../home/home-tab-cubit';
 import { firstTimeAppStartedKey } from './main-scope';
@@ -36,19 +35,17 @@ function debugToast(reader: ProviderReader, text: string): void {
   toastOverlay.show(<Toast>{text}</Toast>, { duration: 3000, alignment: 'bottomCenter' });
 }
 
-function users(reader: ProviderReader): Observable<UserState> {
+async function users(reader: ProviderReader): Promise<Observable<UserState>> {
+  const { UserBloc } = await import('@/features/user/bloc/user-bloc');
   return reader.read(UserBloc)._subject as Observable<UserState>;
 }
 
-function openTab(reader: ProviderReader, tab: LinkTab): Promise<void> {
-  return openHomeTab(
-    {
-      tabCubit: reader.read(HomeTabCubit),
-      config: reader.read(ConfigBloc),
-      user: users(reader).pipe(map(homeUserOf)),
-    },
-    tab,
+async function openTab(reader: ProviderReader, tab: LinkTab): Promise<void> {
+  const { isUserAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const user = (await users(reader)).pipe(
+    map((state) => (isUserAuthenticated(state) ? { bannedAt: state.user.bannedAt } : null)),
   );
+  return openHomeTab({ tabCubit: reader.read(HomeTabCubit), config: reader.read(ConfigBloc), user }, tab);
 }
 
 const popUntilHome = () => {
@@ -60,57 +57,71 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
   const id = query.get('id')?.trim() ?? '';
   switch (page) {
     case 'fastPlan': {
-      const { FastPlanPage } = await import('@/features/fasting-plan');
+      const { FastPlanPage } = await import('@/features/fasting-plan/plan-page/plan-routes');
       await FastPlanPage.open();
       return true;
     }
     case 'fastingGoals': {
-      const { GoalChangePage } = await import('@/features/fasting-plan');
+      const { GoalChangePage } = await import('@/features/fasting-plan/chooser/chooser-route');
       await nivoraRouter.push(GoalChangePage.route(false, 'deep_link'));
       return true;
     }
     case 'waterTracker': {
-      const { GoalsWaterPage } = await import('@/features/water');
+      const { GoalsWaterPage } = await import('@/features/water/ui/goal-route');
       void GoalsWaterPage.open();
       return true;
     }
     case 'tutorial': {
-      const { openTutorialLink, tutorialData, TutorialRoutes } = await import('@/features/tutorials');
+      const [{ openTutorialLink, TutorialRoutes }, { tutorialData }] = await Promise.all([
+        import('@/features/tutorials/ui/tutorial-routes'),
+        import('@/features/tutorials/model/tutorial-data'),
+      ]);
       if (openTutorialLink(new URL(`/tutorial?id=${encodeURIComponent(id)}`, location.origin))) return true;
       const first = [...tutorialData().values()][0];
       if (first) void nivoraRouter.push(TutorialRoutes.tutorial(first, 'notification'));
       return first !== undefined;
     }
     case 'habits': {
-      const { HabitRoutes } = await import('@/features/healthy-habits');
+      const { HabitRoutes } = await import('@/features/healthy-habits/ui/habit-routes');
       void nivoraRouter.push(HabitRoutes.categories());
       return true;
     }
     case 'habitTask': {
-      const { HealthyHabitBloc, openTodaysHabitTask } = await import('@/features/healthy-habits');
+      const [{ HealthyHabitBloc }, { openTodaysHabitTask }] = await Promise.all([
+        import('@/features/healthy-habits/bloc/healthy-habit-bloc'),
+        import('@/features/healthy-habits/ui/habit-routes'),
+      ]);
       await openTodaysHabitTask(reader.read(HealthyHabitBloc).state);
       return true;
     }
     case 'recipe': {
       if (!id) return false;
-      const { RecipeDetailPageRoute } = await import('@/features/nutrition');
+      const { RecipeDetailPageRoute } = await import('@/features/nutrition/ui/detail-route');
       void nivoraRouter.push(RecipeDetailPageRoute.routeById(id));
       return true;
     }
     case 'notificationSettings': {
-      const { NotificationSettingsPage } = await import('@/features/settings');
+      const { NotificationSettingsPage } =
+        await import('@/features/settings/notifications/notification-routes');
       void nivoraRouter.push(NotificationSettingsPage.route());
       return true;
     }
-    case 'mealHistory':
+    case 'mealHistory': {
+      const { FoodRouterKey } = await import('@/features/food/router/food-router');
       reader.read(FoodRouterKey).mealOverview();
       return true;
+    }
     case 'mealEditor': {
+      const [{ FoodRouterKey }, { mealtimeOf }] = await Promise.all([
+        import('@/features/food/router/food-router'),
+        import('@/features/food/model/meal'),
+      ]);
       const moment = new Date();
       await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
       return true;
     }
     case 'mealSource': {
+      const { FoodRouterKey } = await import('@/features/food/router/food-router');
       const slot = (query.get('slot') ?? 'snack') as Mealtime;
       reader.read(FoodRouterKey).openMealSourceSelection(new Date(), slot, 'deeplink');
       return true;
@@ -126,6 +137,11 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
 async function openBuddyChat(reader: ProviderReader, uid: string): Promise<boolean> {
   const me = await firstSignedIn(reader);
   if (!me) return false;
+  const [{ ChannelPage }, { FirebaseFriendsStore }, { FirebaseStreamChatClient }] = await Promise.all([
+    import('@/features/buddies/ui/chat/chat-routes'),
+    import('@/features/buddies/data/friends-store'),
+    import('@/features/buddies/client/firebase-stream-chat-client'),
+  ]);
   const friends = await within(firstValueFrom(reader.read(FirebaseFriendsStore).getFriendsStream()));
   if (!friends?.some((f) => f.friendId === uid && f.accepted === 'accepted')) return false;
   const route = await within(
@@ -140,13 +156,16 @@ async function openBuddyChat(reader: ProviderReader, uid: string): Promise<boole
 async function inviter(reader: ProviderReader, uid: string): Promise<string | null> {
   const me = await firstSignedIn(reader);
   if (!me || me.user.id === uid) return null;
+  const { PublicUserStore } = await import('@/features/user/data/public-user-store');
   const profile = await reader.read(PublicUserStore).get(uid);
   return profile ? profile.name || uid : null;
 }
 
-function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
+async function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
+  const { UserStateAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const states = await users(reader);
   return firstValueFrom(
-    users(reader).pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
+    states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
   ).catch(() => undefined);
 }
 
@@ -178,6 +197,7 @@ export function buildLinkChain(
     // stand-in: FriendsBloc.request, until the buddies' bloc lands: the store's request, no wait.
     friendsReady: async () => undefined,
     request: async (uid) => {
+      const { FirebaseFriendsStore } = await import('@/features/buddies/data/friends-store');
       await reader.read(FirebaseFriendsStore).requestFriendship(uid, true);
     },
     inviter: (uid) => inviter(reader, uid),
@@ -197,5 +217,3 @@ export function buildLinkChain(
     new MultiDeepLinkHandler([...extra, invites, new NavigationDeepLinkHandler(targets)]),
   );
 }
-
-export { authActionPath };

@@ -1,6 +1,7 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Preferences } from '@/platform/preferences';
-import { DeeplinkMetadata, parseLenient, redacted } from './deeplink-metadata';
+import { DeeplinkMetadata, parseLenient } from './deeplink-metadata';
+import { redactLink } from './redact-link';
 import { isOwnWebLink } from './own-links';
 
 /** One link handler: answers true when it took the link, false to leave it to the next. */
@@ -29,21 +30,7 @@ export function within<T>(promise: Promise<T>, ms = linkWaitMs): Promise<T | und
   });
 }
 
-const secretKeys = /token|oobcode|apikey|code|password|secret/i;
-
-/** The link as it may be logged: values of token-like parameters masked, inner links too. */
-export function redactLink(uri: URL): string {
-  const copy = new URL(uri.href);
-  for (const key of [...new Set(copy.searchParams.keys())]) {
-    const value = copy.searchParams.get(key) ?? '';
-    if (secretKeys.test(key)) copy.searchParams.set(key, redacted);
-    else if (key === 'link' || key === 'deeplink') {
-      const inner = parseLenient(value);
-      if (inner) copy.searchParams.set(key, redactLink(inner));
-    }
-  }
-  return copy.href;
-}
+export { redactLink };
 
 /** Offers a link to its handlers in order; the first that takes it ends the walk. */
 export class MultiDeepLinkHandler implements DeepLinkHandler {
