@@ -147,9 +147,9 @@ test('the score tab: locked preview, the chosen focus, the page, and two days on
   await questions.first().click();
   await expect(page.getByTestId('full-report')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', 'coach');
-  const chat = page.getByTestId('coach-stand-in-messages');
-  await expect(chat.locator('li[data-role="user"]')).toHaveText(question);
-  await expect(chat.locator('li[data-role="coach"]')).toHaveText(summary);
+  const chat = page.getByTestId('coach-chat');
+  await expect(chat.getByTestId('coach-user-message').last()).toHaveText(question);
+  await expect(chat.getByTestId('coach-message').first()).toHaveText(summary);
   await chat.scrollIntoViewIfNeeded();
   await settle(page);
   await screenshot(page, 'score-09-coach-hand-over');

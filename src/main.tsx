@@ -57,7 +57,12 @@ if (!element) {
     });
   if (galleryBuild)
     void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
-  if (galleryBuild) void import('./features/daily-plan/dev').then(({ installCrmControl }) => installCrmControl());
+  if (galleryBuild)
+    void import('./features/daily-plan/dev').then(({ installCrmControl }) => installCrmControl());
+  if (galleryBuild)
+    void import('./features/engagement/crm/dev').then(({ installCrmDialogsControl }) =>
+      installCrmDialogsControl(),
+    );
   if (galleryBuild)
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),

@@ -12,3 +12,4 @@ export * from './idfa-state';
 export * from './idfa-bloc';
 export * from './package-install';
 export * from './sign-in';
+export { DeferredEventLogger } from './deferred-event-logger';

@@ -1,6 +1,7 @@
 export * from './stream';
 export * from './change';
 export * from './bloc-observer';
+export { hasGivenName, nameInstance, nameInstanceOnce, typeNameOf, unionNameOf } from './bloc-name';
 export * from './bloc-base';
 export * from './cubit';
 export * from './emitter';

@@ -1,4 +1,5 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { capitalised, nameInstance } from './bloc-name';
 import type { ProvidedSet, ProviderKey } from './bloc-provider';
 import type { ProviderContainer } from './provider-container';
 
@@ -176,6 +177,7 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implem
     this.creating.add(name);
     try {
       const value = spec.create(this.rows, this.env);
+      nameInstance(value, capitalised(name));
       this.instances.set(name, { value });
       this.creationOrder.push(name);
       return value;

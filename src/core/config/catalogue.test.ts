@@ -78,7 +78,8 @@ applovin_enabled false general
 remind_to_create_profile false general
 user_fasting_interest_enabled false general
 reonboarding_enabled false general
-stats_fasting_hours_showing true general`
+stats_fasting_hours_showing true general
+show_pfp_in_settings false general`
   .trim()
   .split('\n')
   .map((line) => line.split(' '));
@@ -147,6 +148,7 @@ const valueCatalogue: [string, string, unknown, boolean][] = [
   ['ad_unit_app_open', 'StringConfig', 'setting', false],
   ['applovin_key', 'StringConfig', '', true],
   ['applovin_ad_units', 'ApplovinAdUnitsConfigValue', 'units', false],
+  ['pfp_link', 'StringConfig', 'setting', false],
 ];
 
 describe('the catalogue', () => {

@@ -37,6 +37,12 @@ export abstract class SecretStringConfig extends StringConfig {
   override readonly secret: boolean = true;
 }
 
+/** The personalised plan's address; the user's id is appended to it. */
+export class PfpLinkConfig extends StringConfig {
+  readonly name = 'pfp_link';
+  readonly defaultValue: string = deploymentSetting(this.name) || 'https://www.nivora.app/starter-pack/';
+}
+
 export class ProfilePhotoMaleUrlConfig extends StringConfig {
   readonly name = 'profile_photo_male_url';
   readonly defaultValue = deploymentSetting(this.name);
@@ -321,5 +327,6 @@ export function catalogueConfigValues(): ConfigValue<unknown>[] {
     new AppOpenAdUnitConfig('app_open'),
     new ApplovinKeyConfig(),
     new ApplovinAdUnitsConfigValue(),
+    new PfpLinkConfig(),
   ] as ConfigValue<unknown>[];
 }

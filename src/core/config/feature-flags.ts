@@ -120,6 +120,12 @@ export class MealBarcodeScannerEnabledFeatureFlag extends FeatureFlag {
   readonly defaultValue: boolean = false;
 }
 
+/** The settings' entry that downloads the personalised plan. */
+export class ShowPfPInSettingsFeatureFlag extends FeatureFlag {
+  readonly name = 'show_pfp_in_settings';
+  readonly defaultValue: boolean = false;
+}
+
 export class ConsentEnabled extends FeatureFlag {
   readonly name = 'aatkit_consent_enabled';
   readonly defaultValue: boolean = false;
@@ -247,5 +253,6 @@ export function catalogueFeatureFlags(): FeatureFlag[] {
     new UserFastingInterestFeatureToggle(),
     new ReonboardingEnabledFeatureFlag(),
     new StatsBarFastingHoursShownToggle(),
+    new ShowPfPInSettingsFeatureFlag(),
   ];
 }

@@ -1,29 +1,47 @@
 // The buddies' rows of the composition root. Only the shell's root table imports this file.
 import { filter, first, map, type Observable } from 'rxjs';
+import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
+import { CoachAIFeatureFlag, type ConfigState } from '@/core/config';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { S } from '@/l10n';
+import { CoachAnswerService } from '@/platform/coach-answers';
+import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
-import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
-import { ChatBloc, type ChatAppUser } from './bloc/chat-bloc';
+import { ChatNotifier, getDefaultFollowUpQuestions } from './coach/coach-notifier';
+import './coach/coach-messages';
+import { FastingBuddiesBloc, FriendsBloc, ReferralBloc } from './bloc';
+import { ChatBloc, ChatHelper, type ChatAppUser } from './bloc/chat-bloc';
 import { FirebaseStreamChatClient } from './client/firebase-stream-chat-client';
+import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
 import type { ChatProfiles } from './server';
-import { UnreadChats } from './unread-chats';
+import { UnreadChats } from './chat-tokens';
+
+export { buddiesHomeTabs } from './ui/community/community-routes';
+export { BuddiesBadgeKey, BuddyProfilesKey, type BuddiesBadge } from './ui/community/buddies-badge';
+export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
+export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 
 interface Needs {
   readonly preferences: Preferences;
   readonly publicUserStore: ChatProfiles;
-  readonly userBloc: {
-    readonly _subject: Observable<{ readonly kind: string; readonly user?: ChatAppUser }>;
-  };
+  readonly userBloc: UserBloc;
+  readonly userProfilesBloc: UserProfilesBloc;
+  readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
 }
 
 /** The signed-in user's record, once it has loaded. */
 const signedInUser = (r: Needs): Observable<ChatAppUser> =>
   r.userBloc._subject.pipe(
-    filter((s) => s.kind === 'authenticated' && s.user !== undefined),
-    map((s) => s.user!),
+    filter(isUserAuthenticated),
+    map((s) => s.user),
     first(),
   );
+
+const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return (
@@ -46,11 +64,97 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
         'chatBloc',
         ChatBloc<FirebaseStreamChatClient>,
         (r) => new ChatBloc(r.chatClient, signedInUser(r)),
-        {
-          dispose: (bloc) => bloc.close(),
-        },
+        { dispose: close },
       )
       // The total only counts once the user is connected, so asking for it connects.
       .row('unreadChats', UnreadChats, (r) => r.chatBloc.client.state.totalUnreadCount$)
+      .row(
+        'friendsBloc',
+        FriendsBloc,
+        (r, { userId }) =>
+          new FriendsBloc(
+            // A new buddy's chat shows for both at once.
+            (members) => ChatHelper.newChannel(r.chatBloc.client, members, true),
+            r.lastFriendAddedStore,
+            r.friendsStore,
+            userId,
+          ),
+        { dispose: close },
+      )
+      .row(
+        'fastingBuddiesBloc',
+        FastingBuddiesBloc,
+        (r) => new FastingBuddiesBloc(r.friendsBloc._subject, r.userProfilesBloc),
+        { dispose: close },
+      )
+      .row(
+        'referralBloc',
+        ReferralBloc,
+        (r) =>
+          new ReferralBloc(
+            r.appLifecycleBloc._subject,
+            r.configBloc._subject,
+            r.currentDayBloc._subject,
+            r.friendsBloc,
+            r.preferences,
+            r.userBloc._subject,
+          ),
+        { dispose: close },
+      )
+  );
+}
+
+interface CoachNeeds {
+  readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly userBloc: {
+    readonly _subject: Observable<{ readonly kind: string; readonly user?: { readonly name: string } }>;
+    readonly state: { readonly kind: string; readonly user?: { readonly name: string } };
+  };
+}
+
+/** The coach chat; before the home page's rows, whose report hand-over writes into it. */
+export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return (
+    table
+      .inGroup('coach')
+      .row(
+        'chatNotifier',
+        ChatNotifier,
+        (r, { userId, app }) =>
+          new ChatNotifier(
+            app.services.database,
+            userId,
+            // Only an initialized configuration says whether the coach is on.
+            new CoachAIFeatureFlag().valueFromStream(
+              r.configBloc._subject.pipe(filter((c) => c.initialized)),
+            ),
+            () => S.current.coachAiInitialMessage(r.userBloc.state.user?.name ?? ''),
+          ),
+        { dispose: (n) => n.dispose() },
+      )
+      // stand-in: the answering service, trusted code on the device until a real one answers.
+      .row(
+        'coachAnswers',
+        CoachAnswerService,
+        (_, { userId, app }) => {
+          const service = new CoachAnswerService({
+            database: app.services.database,
+            userId,
+            answer: (question) => ({
+              content: S.current.coachPlaceholderAnswer(question),
+              followUpQuestions: getDefaultFollowUpQuestions(question).map((q) =>
+                typeof q === 'string'
+                  ? q
+                  : String(S.current[`defaultFollowUpQuestion${q.defaultQuestion}` as keyof S]),
+              ),
+            }),
+            onError: (e) =>
+              void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'CoachAnswerService' }),
+          });
+          service.start();
+          return service;
+        },
+        { eager: true, dispose: (s) => s.stop() },
+      )
   );
 }

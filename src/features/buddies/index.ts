@@ -3,7 +3,17 @@
 // chat screens' routes.
 import './buddies-messages';
 
-export { Friendship, friendStatuses, friendshipDocumentId, type FriendStatus } from './model';
+export { FastingBuddy, Friendship, friendStatuses, friendshipDocumentId, type FriendStatus } from './model';
+export {
+  FastingBuddiesBloc,
+  FriendsBloc,
+  FriendsState,
+  ReferralBloc,
+  ReferralState,
+  REFERRING_USER_ID_KEY,
+  type FastingBuddiesState,
+} from './bloc';
+export { ReferralPage } from './ui/invite/referral-route';
 export {
   CHAT_CHANNELS,
   CHAT_CHANNELS_MESSAGES,

@@ -33,6 +33,7 @@ import {
 import type { TutorialState } from './bloc/tutorial-state';
 import { currentUserCreatedAt, DailyPlanBloc } from './bloc/daily-plan-bloc';
 import { MealtimeMealsPage } from '@/features/meal-tracker';
+import { ReferralPage } from '@/features/buddies';
 import {
   CalendarConnectionTaskCollector,
   HealthPermissionTaskCollector,
@@ -41,12 +42,11 @@ import {
   SignUpTaskCollector,
   WeightTaskCollector,
 } from './bloc/collectors/setup-task-collectors';
+import { ratingTaskPort, type RatingBloc, type RatingRewardable } from '@/features/engagement';
 import {
   CrmTaskCollector,
   RatingTaskCollector,
   ReferralPromotionTaskCollector,
-  ratingStandIn,
-  referralStandIn,
 } from './bloc/collectors/engagement-task-collectors';
 import {
   LibraryLessonTaskCollector,
@@ -87,6 +87,8 @@ interface Needs {
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
   readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
+  readonly ratingBloc: RatingBloc;
+  readonly ratingRewardable: RatingRewardable;
   readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
   readonly vitalBloc: { readonly _subject: Observable<VitalState> };
   readonly calendarConnectionTaskBloc: CalendarConnectionTaskBloc;
@@ -101,6 +103,11 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   /** The home page's tab switch, for posts that lead to a tab. */
+  /** The buddies' decision to offer the invite task, and the invite page's opening. */
+  readonly referralBloc: {
+    readonly _subject: Observable<{ readonly showInviteDailyTask: boolean }>;
+    openReferralDetailsPage(): void;
+  };
   readonly homeTabCubit: {
     change(tab: 'goals' | 'fasting' | 'meal' | 'fantasticFive' | 'coach' | 'community' | 'profile'): void;
   };
@@ -129,6 +136,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       found = taskPages({
         openAppLink: (url) => r.crmAppLinks.open(url),
         openCommunityTab: () => r.homeTabCubit.change('community'),
+        openReferralPage: () => ReferralPage.open(r.referralBloc),
       });
       pagesOf.set(r, found);
     }
@@ -195,7 +203,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'ratingTaskCollector',
       RatingTaskCollector,
-      (r) => new RatingTaskCollector(day(r), ratingStandIn(), pages(r)),
+      (r) => new RatingTaskCollector(day(r), ratingTaskPort(r.ratingBloc, r.ratingRewardable), pages(r)),
       stop,
     )
     .row(
@@ -213,7 +221,15 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'referralPromotionTaskCollector',
       ReferralPromotionTaskCollector,
-      (r) => new ReferralPromotionTaskCollector(day(r), referralStandIn(), pages(r)),
+      (r) =>
+        new ReferralPromotionTaskCollector(
+          day(r),
+          // The buddies decide only on the invite task; nothing greets a buddy who joined yet.
+          r.referralBloc._subject.pipe(
+            map((s) => ({ showConfirmationDailyTask: false, showInviteDailyTask: s.showInviteDailyTask })),
+          ),
+          pages(r),
+        ),
       stop,
     )
     .row(

@@ -8,6 +8,12 @@ import { ProfilePhotos, ProfilePhotosKey } from './ui/edit/profile-photos';
 export { profileHomeTabs } from './ui/profile/profile-tab-route';
 export { ProfileDialog } from './ui/other-user/profile-dialog-route';
 export { ProfileStepsKey, type ProfileStepsPieces } from './ui/profile/profile-pieces';
+export {
+  ProfileBuddiesKey,
+  type ProfileBuddiesPieces,
+  type ReferralSource,
+} from './ui/profile/profile-pieces';
+export { FriendsSourceKey, type FriendsSource } from './ui/other-user/buddy-state';
 
 /** The statistics range, one per signed-in user (it stays while the user moves between tabs), and the photos' addresses. */
 export function profileRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {

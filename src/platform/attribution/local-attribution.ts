@@ -1,3 +1,4 @@
+import { AnalyticsSink } from '../analytics-sink';
 /** What an invite link is made of. The last three are never set by this app. */
 export interface InviteLinkParams {
   readonly channel: string;
@@ -86,7 +87,10 @@ export class LocalAttributionSdk {
   collectTcfData = false;
   linkDomains: readonly string[] = [];
 
-  constructor(readonly options: AttributionOptions) {}
+  constructor(
+    readonly options: AttributionOptions,
+    private readonly sink: AnalyticsSink = AnalyticsSink.instance,
+  ) {}
 
   /** The process's one service; its options are read at the first call. */
   static create(options: AttributionOptions): LocalAttributionSdk {
@@ -179,6 +183,7 @@ export class LocalAttributionSdk {
     if (!this.consent?.hasConsentForDataUsage) return;
     this.events.push({ name, parameters });
     if (this.events.length > 200) this.events.shift();
+    this.sink.record('attribution', 'logEvent', name, parameters);
   }
 
   private readLaunchLink(link: string | null): DeepLinkResult {

@@ -1,2 +1,3 @@
 export * from './local-crm';
 export * from './local-crm-sdk';
+export { crmDateFormat } from './crm-date-format';

@@ -1,6 +1,13 @@
+import { AnalyticsSink } from '../analytics-sink';
 import { LocalCrmCards, LocalCrmInApp, LocalCrmService, type SelfHandledListener } from './local-crm';
 
 export type CrmAppStatus = 'install' | 'update';
+
+/** A tracked event's attributes: plain values and lists, and dates already in the CRM's form. */
+export interface CrmEventProperties {
+  readonly attributes: Readonly<Record<string, string | number | boolean | readonly unknown[]>>;
+  readonly dateAttributes: Readonly<Record<string, string>>;
+}
 
 export interface CrmCallbacks {
   onPushClick(payload: Readonly<Record<string, unknown>>): void;
@@ -22,6 +29,7 @@ export class CrmSdk {
     readonly appId: string,
     readonly config: { readonly shouldDeliverCallbackOnForegroundClick: boolean },
     readonly service: LocalCrmService = new LocalCrmService(),
+    private readonly sink: AnalyticsSink = AnalyticsSink.instance,
   ) {
     this.inApp = new LocalCrmInApp(service);
   }
@@ -65,7 +73,8 @@ export class CrmSdk {
     this.service.record('setupNotificationChannels');
   }
 
-  trackEvent(name: string, attributes?: Readonly<Record<string, unknown>>): void {
-    this.service.record('trackEvent', name, attributes);
+  trackEvent(name: string, properties: CrmEventProperties): void {
+    this.service.record('trackEvent', name, properties);
+    this.sink.record('marketing', 'trackEvent', name, properties);
   }
 }

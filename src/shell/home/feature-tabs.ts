@@ -4,6 +4,8 @@ import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreHomeTabs } from '@/features/score/score-rows';
+import { coachHomeTabs } from '@/features/buddies/coach/coach-tab-route';
+import { buddiesHomeTabs } from '@/features/buddies/buddies-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
 
@@ -37,7 +39,9 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...fastingHomeTabs,
   ...mealTrackerHomeTabs,
   ...scoreHomeTabs,
+  ...coachHomeTabs,
   ...profileTabs,
+  ...buddiesHomeTabs,
 };
 
 /** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */

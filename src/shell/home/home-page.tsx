@@ -1,5 +1,5 @@
 import './home-messages';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { combineLatest, defer, map, of, startWith, type Observable } from 'rxjs';
 import { useProvided, useProviderReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
@@ -12,6 +12,9 @@ import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-rep
 import { WeightLostBox } from '@/features/weight';
 import { MealBubbleCubit } from '@/features/meal-tracker';
 import { HabitCompletionListenerSlot } from '@/features/healthy-habits';
+import { CrmDialogListenerSlot } from '@/features/engagement/crm/ui/crm-slots';
+import { useOptionalDeepLinkHandler } from '../scopes/deep-linkable-scope';
+import { SourcedLink } from '../scopes/launch-sources';
 import {
   AutoSelectFocusBloc,
   FantasticFiveBloc,
@@ -19,7 +22,7 @@ import {
   ReportPositionBloc,
 } from '@/features/score';
 import { scoreTabBadge } from '@/features/score/score-rows';
-import { UnreadChats } from '@/features/buddies/unread-chats';
+import { UnreadChats } from '@/features/buddies/chat-tokens';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
@@ -299,6 +302,19 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
 }
 
 const habitDialogQueue = (show: () => Promise<unknown>) => DialogQueueManager.instance.showDialog(show);
+const crmDialogQueue = (show: () => Promise<unknown>) =>
+  DialogQueueManager.instance.showDialog(show, { type: 'crm' });
+
+/** CRM pop-ups over the home page; their button links go down the user's link chain. */
+function CrmDialogs() {
+  // A home page shown without the link chain (a preview) opens no links.
+  const head = useOptionalDeepLinkHandler();
+  const openLink = useCallback(
+    (uri: URL) => head?.onDeepLink(new SourcedLink(uri, 'crm')) ?? Promise.resolve(false),
+    [head],
+  );
+  return <CrmDialogListenerSlot queue={crmDialogQueue} openLink={openLink} />;
+}
 const healthDialogQueue: DialogQueue = (show) =>
   DialogQueueManager.instance.showDialog(show, { type: 'other' });
 const openConnectHealthApps = () =>
@@ -389,6 +405,7 @@ export function RootHomePage() {
           <GameOverlays />
           <MealsWeeklyReporterListener extraBox={weightLostBox} />
           <HabitCompletionListenerSlot queue={habitDialogQueue} />
+          <CrmDialogs />
         </>
       ),
       topBar: <GameStatsBar />,

@@ -1,8 +1,8 @@
 import { map, type Observable } from 'rxjs';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { ConfigState } from '@/core/config';
 import { CoachHandOver } from '@/features/score';
 import type { UserState } from '@/features/user';
-import { CoachChatStandIn } from './coach-chat-stand-in';
 import { homeUserOf } from './home-services';
 import { openHomeTab } from './open-home-tab';
 import type { Preferences } from '@/platform/preferences';
@@ -12,6 +12,7 @@ import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';
 import { providerToken } from '@/core/bloc';
 import { MoEngageDeeplinkDelegate } from '../startup/crm';
+import { ChatDeviceAccess } from '@/features/buddies/chat-tokens';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -23,6 +24,7 @@ export function homeRows<
     readonly userBloc: { readonly _subject: Observable<UserState> };
     readonly fastingBloc: FastingStateSource;
     readonly configBloc: { readonly state: ConfigState };
+    readonly chatNotifier: { insertCoachMessage(coachText: string, question: string): Promise<void> };
   },
 >(table: RootTable<R, AppRootEnv>) {
   return (
@@ -32,27 +34,36 @@ export function homeRows<
       .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
         dispose: close,
       })
-      .row(
-        'coachChatStandIn',
-        CoachChatStandIn,
-        (r) =>
-          new CoachChatStandIn(() =>
-            openHomeTab(
-              {
-                tabCubit: r.homeTabCubit,
-                config: r.configBloc,
-                user: r.userBloc._subject.pipe(map(homeUserOf)),
-              },
-              'coach',
-            ),
-          ),
-        { dispose: (chat) => chat.dispose() },
-      )
       // The score's reports hand questions to the coach through it.
-      .row('coachHandOver', CoachHandOver, (r): CoachHandOver => r.coachChatStandIn)
+      .row('coachHandOver', CoachHandOver, (r): CoachHandOver => ({
+        insertCoachMessage: (coachText, question) =>
+          void r.chatNotifier.insertCoachMessage(coachText, question).catch((e: unknown) => {
+            void MultiErrorReporter.recordError(e, stackOf(e), {
+              reason: 'CoachHandOver.insertCoachMessage',
+            });
+          }),
+        openCoachTab: () =>
+          openHomeTab(
+            {
+              tabCubit: r.homeTabCubit,
+              config: r.configBloc,
+              user: r.userBloc._subject.pipe(map(homeUserOf)),
+            },
+            'coach',
+          ),
+      }))
       // Campaign links to the app's own screens go the way of every CRM click.
       .row('crmAppLinks', crmAppLinksKey, () => ({
         open: (url: URL) => MoEngageDeeplinkDelegate.stream.next(url),
+      }))
+      // The chat's buddy and coach controls: development builds and verified testers only.
+      .row('chatDeviceAccess', ChatDeviceAccess, (r, { app }): ChatDeviceAccess => ({
+        allowed: () =>
+          isDeveloperAccessAllowed(r.configBloc.state) ||
+          import.meta.env.DEV ||
+          import.meta.env.VITE_GALLERY === '1',
+        as: app.services.developer?.as ?? null,
+        admin: app.services.developer?.admin ?? null,
       }))
       .row(
         'crmDeveloperAccess',

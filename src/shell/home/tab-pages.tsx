@@ -4,12 +4,10 @@ import { profileHomeTabs } from '@/features/user/profile-rows';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
-import { useMaybeProvided, useObservable } from '@/core/bloc';
 import { FaIcon } from '@/design';
 import { useS } from '@/l10n';
 import { PageRoutes } from '@/core/router';
 import { BadgeEventUpdateBuddiesNotification } from './badge-bloc';
-import { CoachChatStandIn } from './coach-chat-stand-in';
 import { useHomeServices } from './home-services';
 import { HomePageTabHelper, homePageTabs, type HomePageTab } from './home-page-tab';
 import { tabIcons, tabLabel } from './tab-look';
@@ -30,8 +28,8 @@ export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
 }
 
 /**
- * stand-in: the community page of the buddies feature. Like it, the page tells the badges that
- * it was opened, so the tab's badge clears.
+ * The community tab until the root puts the buddies page in (installFeatureTabs). Like that page,
+ * it tells the badges that it was opened, so the tab's badge clears.
  */
 export function CommunityStandInPage() {
   const badges = useHomeServices().badgeBloc;
@@ -39,28 +37,6 @@ export function CommunityStandInPage() {
     badges.add(new BadgeEventUpdateBuddiesNotification(true));
   }, [badges]);
   return <TabComingSoonPage tab="community" />;
-}
-
-const noMessages: CoachChatStandIn['messages']['value'] = [];
-
-/** stand-in: the coach chat's tab; it shows what a report handed over to the coach. */
-export function CoachStandInPage() {
-  const chat = useMaybeProvided(CoachChatStandIn);
-  const messages = useObservable(chat?.messages, noMessages);
-  return (
-    <>
-      <TabComingSoonPage tab="coach" />
-      {messages.length > 0 && (
-        <ol className={styles.standInChat} data-testid="coach-stand-in-messages">
-          {messages.map((m, i) => (
-            <li key={i} data-role={m.role}>
-              {m.content}
-            </li>
-          ))}
-        </ol>
-      )}
-    </>
-  );
 }
 
 /** Shown instead of the community for a user banned from it. */
@@ -96,17 +72,11 @@ function TabNotice(props: {
 }
 
 // The notices stand until the root puts the features' pages in (installFeatureTabs).
-// stand-in: the coach and community pages replace their rows as their features arrive.
+// Until then the community tab tells the badges it was opened, as the buddies page does.
 for (const tab of homePageTabs) {
   HomePageTabHelper.setTabRoute(tab, () =>
     PageRoutes.withoutAnimation({ name: HomePageTabHelper.tabNames[tab] }, () =>
-      tab === 'community' ? (
-        <CommunityStandInPage />
-      ) : tab === 'coach' ? (
-        <CoachStandInPage />
-      ) : (
-        <TabComingSoonPage tab={tab} />
-      ),
+      tab === 'community' ? <CommunityStandInPage /> : <TabComingSoonPage tab={tab} />,
     ),
   );
 }

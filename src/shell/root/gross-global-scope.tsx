@@ -28,6 +28,8 @@ export function loadRootTable(): Promise<AnyTable> {
 /** Grows one root into the whole table when first asked; the root stays in the tree meanwhile. */
 class RootGrowth implements RootCompletion {
   private growing: Promise<void> | undefined;
+  private settleGrown!: () => void;
+  private readonly grown = new Promise<void>((resolve) => (this.settleGrown = resolve));
   complete: boolean;
 
   constructor(
@@ -44,8 +46,13 @@ class RootGrowth implements RootCompletion {
     this.growing ??= this.rest().then((table) => {
       if (this.root.state !== 'removed') this.root.grow(table);
       this.complete = true;
+      this.settleGrown();
     });
     return this.growing;
+  }
+
+  whenComplete(): Promise<void> {
+    return this.complete ? Promise.resolve() : this.grown;
   }
 }
 

@@ -6,6 +6,7 @@ import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } fr
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
+import { ChatRootView } from '@/features/buddies/chat-root-view';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
@@ -80,7 +81,10 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     };
   }, [container, alwaysShowDebugMenu]);
   // The badge leads to the developer page: only development builds and verified testers get it.
-  const developerAccess = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
+  // Buffered logs come only from the stored developer override, so they count as developer access.
+  const bufferedLogs = container.read(Repos.logger) !== undefined;
+  const developerAccess =
+    isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config))) || bufferedLogs;
 
   return (
     <BlocBuilder
@@ -89,8 +93,10 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
         <DevOverlay
           show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
-          // stand-in: the developer page comes with the settings feature.
-          onTap={() => undefined}
+          // stand-in: until the developer page exists, the badge opens the log console when there is one.
+          onTap={() => {
+            if (bufferedLogs) void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
+          }}
         >
           <FirstRoute routes={routes} />
           <UpdatePrompt />
@@ -208,12 +214,14 @@ function AppView({
   if (!first) return <SplashPage />;
   return (
     <div className={styles.app}>
-      <NivoraNavigator
-        navigatorKey={nivoraRouter.navigatorKey}
-        initialRoutes={[first]}
-        observers={observers}
-        browserHistory
-      />
+      <ChatRootView>
+        <NivoraNavigator
+          navigatorKey={nivoraRouter.navigatorKey}
+          initialRoutes={[first]}
+          observers={observers}
+          browserHistory
+        />
+      </ChatRootView>
     </div>
   );
 }

@@ -5,9 +5,15 @@ export interface RootCompletion {
   readonly complete: boolean;
   /** Downloads the features' rows once and grows the root; settles when it has. */
   request(): Promise<void>;
+  /** Settles once the root holds every row, without asking for them. */
+  whenComplete(): Promise<void>;
 }
 
-const whole: RootCompletion = { complete: true, request: () => Promise.resolve() };
+const whole: RootCompletion = {
+  complete: true,
+  request: () => Promise.resolve(),
+  whenComplete: () => Promise.resolve(),
+};
 
 /** A root built whole (the default, and every test that builds its own) needs nothing more. */
 export const RootCompletionContext = createContext<RootCompletion>(whole);

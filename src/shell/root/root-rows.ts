@@ -22,12 +22,12 @@ import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
-import { buddiesRows } from '@/features/buddies/buddies-rows';
+import { buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
 import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { profileRows } from '@/features/user/profile-rows';
-import { profilePiecesRows } from './rows-profile';
+import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
@@ -36,19 +36,30 @@ import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { ratingRows } from '@/features/engagement/rating/rating-rows';
 import { adsRows } from '@/features/engagement/ads/ads-rows';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { settingsRows } from '@/features/settings/settings-rows';
+import { settingsShellRows } from './rows-settings';
+import { sessionRecordingRows } from './rows-session-recording';
 import { HomeRouteCheck } from '@/features/engagement';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { providerToken } from '@/core/bloc';
 import type { SelfHandledCrmStore } from '@/features/engagement';
-import { Repos } from '../scopes/entry-points';
+import { Filters, Repos } from '../scopes/entry-points';
+import { CrmSdk } from '../startup/crm';
+import type { Observable } from 'rxjs';
+import type { UserStateAuthenticated } from '@/features/user';
 
 export const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
+const AuthenticatedUsersKey = providerToken<Observable<UserStateAuthenticated>>('AuthenticatedUsers');
 
-/** The CRM stores live from start-up; the root hands their merged view to its blocs. */
+/** The CRM stores and SDK live from start-up; the root hands them, and the signed-in user, to its blocs. */
 function crmStoreRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('crm-store')
-    .row('selfHandledCrmStore', SelfHandledCrmStoreKey, (_, { container }) => container.read(Repos.crmStore));
+    .row('selfHandledCrmStore', SelfHandledCrmStoreKey, (_, { container }) => container.read(Repos.crmStore))
+    .row('crmSdk', CrmSdk, (_, { container }) => container.read(Repos.moEngage))
+    .row('authenticatedUsers', AuthenticatedUsersKey, (_, { container }) =>
+      container.read(Filters.userAuthenticatedStream),
+    );
 }
 
 /** The ads tell the home page from pages pushed over it by the shell's own list of tabs. */
@@ -112,14 +123,19 @@ export const rootTable = firstRunTable
   .with(adsRows)
   .with(crmStoreRows)
   .with(crmRows)
+  .with(coachRows)
   .with(homeRows)
   .with(tutorialsRows)
   .with(nutritionLinkRows)
   .with(mealTrackerRows)
-  .with(dailyPlanRows)
   .with(buddiesRows)
+  .with(buddyPiecesRows)
+  .with(dailyPlanRows)
   .with(buddyFunctionRows)
-  .with(consentRows);
+  .with(consentRows)
+  .with(settingsShellRows)
+  .with(settingsRows)
+  .with(sessionRecordingRows);
 
 // The root gives the home tabs the features' pages, as it gives the table their rows.
 installFeatureTabs();

@@ -10,9 +10,10 @@ import {
 } from '@/features/nutrition';
 import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { CrmSdk } from '@/platform/crm';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalEventLogger, LocalAnalytics } from '@/core/analytics';
+import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
 import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
@@ -208,6 +209,7 @@ describe('the app’s rows', () => {
       [Blocs.appLifecycle, lifecycle],
       [Blocs.config, config],
       [Blocs.user, user],
+      [Repos.multiEventLogger, new MultiEventLogger()],
       // The signed-in user's state hands the root the stores it loaded the document through.
       [Filters.userState, { usersStore: userDocumentStores(app.services.database)(userId) }],
       [
@@ -220,6 +222,8 @@ describe('the app’s rows', () => {
         },
       ],
       [Blocs.locale, { close: async () => undefined, _subject: new BehaviorSubject({ languageCode: 'en' }) }],
+      [Filters.userAuthenticatedStream, NEVER],
+      [Repos.moEngage, new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true })],
     ]);
     const container = { read: <T,>(p: ProviderBase<T>) => values.get(p as ProviderBase<unknown>) as T };
     return { userId, app, container, lifecycle, config, user } as AppRootEnv & {

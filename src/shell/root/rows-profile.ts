@@ -1,8 +1,26 @@
-// What the shell lends the profile of features that build on the user: the step tracker's chart and page.
+// What the shell lends the profile of features that build on the user: the step tracker's chart and
+// page, and the buddies' pieces.
 import type { RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { StepsChart, StepsPage } from '@/features/health/ui/steps-page-route';
-import { ProfileStepsKey } from '@/features/user/profile-rows';
+import {
+  FriendsSourceKey,
+  ProfileBuddiesKey,
+  ProfileDialog,
+  ProfileStepsKey,
+} from '@/features/user/profile-rows';
+import type { ChatClient, FriendsBloc, ReferralBloc } from '@/features/buddies';
+import {
+  BuddiesBadgeKey,
+  BuddyProfilesKey,
+  buddiesFriendsSource,
+  buddiesProfilePieces,
+  InviteSharingKey,
+  type InviteSharing,
+} from '@/features/buddies/buddies-rows';
+import { AppLinks, DeeplinkHelper, type InviteLinkMaker } from '@/features/notifications';
+import { BadgeEventUpdateBuddiesNotification, type BadgeBloc } from '../home/badge-bloc';
+import { attributionSdk } from '../scopes/appsflyer-scope';
 import type { AppRootEnv } from './root-env';
 
 export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
@@ -10,4 +28,38 @@ export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootE
     StepsChart,
     openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
   }));
+}
+
+/**
+ * What the shell lends the user's screens of the buddies (the profile's entries, another user's
+ * relation) and what the buddies take of the shell: the tab's badge and the invitations' channels.
+ */
+export function buddyPiecesRows<R extends BuddyPiecesNeeds>(table: RootTable<R, AppRootEnv>) {
+  return table
+    .inGroup('buddy pieces')
+    .row('profileBuddies', ProfileBuddiesKey, (r) => buddiesProfilePieces(r.friendsBloc, r.referralBloc))
+    .row('friendsSource', FriendsSourceKey, (r) => buddiesFriendsSource(r.friendsBloc, r.chatClient))
+    .row('buddiesBadge', BuddiesBadgeKey, (r) => ({
+      buddiesScreenOpened: () => r.badgeBloc.add(new BadgeEventUpdateBuddiesNotification(true)),
+    }))
+    .row('buddyProfiles', BuddyProfilesKey, () => ({ open: (uid: string) => ProfileDialog.open(uid) }))
+    .row('inviteSharing', InviteSharingKey, (_, { container }) => inviteSharing(attributionSdk(container)));
+}
+
+interface BuddyPiecesNeeds {
+  readonly friendsBloc: FriendsBloc;
+  readonly referralBloc: ReferralBloc;
+  readonly chatClient: ChatClient;
+  readonly badgeBloc: BadgeBloc;
+}
+
+function inviteSharing(sdk: InviteLinkMaker): InviteSharing {
+  return {
+    generateReferralLink: (language, userId) => DeeplinkHelper.generateReferralLink(sdk, language, userId),
+    isCurrentLink: (link) => DeeplinkHelper.isCurrentInviteLink(sdk, link),
+    share: (text) => AppLinks.share(text),
+    shareWithWhatsApp: (text) => AppLinks.shareWithWhatsApp(text),
+    shareWithFacebook: (link) => AppLinks.shareWithFacebook(link),
+    shareWithSms: (text) => AppLinks.shareWithSms(text),
+  };
 }

@@ -1,24 +1,26 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useProviderContainer } from '@/core/bloc';
+import { useProviderContainer, type ProviderContainer } from '@/core/bloc';
 import { AppsFlyerDevKeyConfig, AppsFlyerInviteOneLinkConfig } from '@/core/config';
 import { launchLink } from '@/core/router';
 import { LocalAttributionSdk } from '@/platform/attribution';
 
 const AttributionContext = createContext<LocalAttributionSdk | null>(null);
 
-/** The attribution SDK of the process; its options are read once, from the ready configuration. */
+/** The process's one attribution SDK; its options are read once, from the ready configuration. */
+export function attributionSdk(container: Pick<ProviderContainer, 'read'>): LocalAttributionSdk {
+  return LocalAttributionSdk.create({
+    devKey: new AppsFlyerDevKeyConfig().value(container),
+    inviteOneLinkId: new AppsFlyerInviteOneLinkConfig().value(container),
+    showDebug: true,
+    manualStart: false,
+    collectAdvertisingId: true,
+    launchLink: launchLink(),
+  });
+}
+
 export function AppsflyerScope({ children }: { readonly children: ReactNode }) {
   const container = useProviderContainer();
-  const [sdk] = useState(() =>
-    LocalAttributionSdk.create({
-      devKey: new AppsFlyerDevKeyConfig().value(container),
-      inviteOneLinkId: new AppsFlyerInviteOneLinkConfig().value(container),
-      showDebug: true,
-      manualStart: false,
-      collectAdvertisingId: true,
-      launchLink: launchLink(),
-    }),
-  );
+  const [sdk] = useState(() => attributionSdk(container));
   return <AttributionContext.Provider value={sdk}>{children}</AttributionContext.Provider>;
 }
 

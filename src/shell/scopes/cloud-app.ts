@@ -50,6 +50,11 @@ export interface CloudServices {
   readonly auth: AuthService;
   readonly functions: LocalFunctions;
   readonly storage: FileStorage;
+  /** Development tools only: another account's view of this device's stores, and trusted access. */
+  readonly developer?: {
+    readonly as: (uid: string) => { readonly database: DocumentDatabase; readonly storage: FileStorage };
+    readonly admin: () => DocumentDatabase;
+  };
 }
 
 /** An initialised cloud app: its name, its options and its services. */

@@ -27,9 +27,14 @@ import {
   type DynamicLinks,
   type NotificationTap,
 } from './launch-sources';
-import { AppsflyerEventLogger } from './stand-ins/vendors';
+import { AppsflyerEventLogger } from '@/core/analytics/backends';
 
 const DeepLinkHandlerContext = createContext<DeepLinkHandler | null>(null);
+
+/** The head of the link-handler chain, or null outside a `DeepLinkableScope` (hook). */
+export function useOptionalDeepLinkHandler(): DeepLinkHandler | null {
+  return useContext(DeepLinkHandlerContext);
+}
 
 /** The head of this user's link-handler chain (hook). */
 export function useDeepLinkHandler(): DeepLinkHandler {

@@ -12,6 +12,7 @@ describe('links arriving before the features have joined the root', () => {
         this.requests++;
         return new Promise<void>((resolve) => (grow = () => ((this.complete = true), resolve())));
       },
+      whenComplete: () => new Promise<void>(() => undefined),
     };
     const next = new UnhandledDeepLinks();
     const links = new RootCompletingLinks(completion, next);

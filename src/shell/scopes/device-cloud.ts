@@ -99,6 +99,13 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
     database: new LocalDocumentDatabase({ engine, identity, rules }),
     functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
     storage: new LocalFileStorage({ engine: files, identity, rules }),
+    developer: {
+      as: (uid: string) => ({
+        database: new LocalDocumentDatabase({ engine, identity: () => uid, rules }),
+        storage: new LocalFileStorage({ engine: files, identity: () => uid, rules }),
+      }),
+      admin: () => new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin(),
+    },
   };
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);

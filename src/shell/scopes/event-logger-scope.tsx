@@ -1,62 +1,56 @@
-import { useEffect, type ReactNode } from 'react';
-import { IdfaBloc } from '@/core/analytics';
+import { useEffect, useState, type ReactNode } from 'react';
+import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
 import { useProviderContainer, useProviderReader } from '@/core/bloc';
-import { AmplitudeKeyConfig, type ConfigState } from '@/core/config';
-import { Blocs, Repos } from './entry-points';
-import {
-  AmplitudeEventLogger,
-  CrmProfileEventLogger,
-  FeatureFlagEventLogger,
-  MoEngageEventLogger,
-} from './stand-ins/vendors';
-import { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
-import { MultiCrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
-import { UsersStore, type UserState } from '@/features/user';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { Repos } from './entry-points';
+import { useRootCompletion } from '../root/root-completion';
+import type { SignedInBackends } from './signed-in-backends';
 
-// stand-in: the profile holds what the blocs built so far tell; each feature adds its attributes.
-function crmProfileOf(states: Readonly<Record<string, unknown>>): CrmProfile {
-  const user = states['user'] as UserState;
-  const config = states['config'] as ConfigState;
-  const flags = config.initialized ? { experiments: { ...config.featureFlags } } : {};
-  if (user.kind !== 'authenticated') return new CrmProfile(flags);
-  return new CrmProfile({
-    ...flags,
-    onboardingStatus: user.user.onboardingCompleted ? 'completed' : 'incomplete',
-  });
-}
-
-/** Adds the signed-in user's analytics backends to the chain, and takes them out again. */
+/**
+ * Adds the signed-in user's analytics backends to the chain, and takes them out again. Their code
+ * loads after the first screen; until then a placeholder keeps the calls for them.
+ */
 export function EventLoggerScope({ children }: { readonly children: ReactNode }) {
   const container = useProviderContainer();
   const reader = useProviderReader();
+  // A new user's root grows its feature rows later; the backends are made again once it has.
+  const completion = useRootCompletion();
+  const [complete, setComplete] = useState(completion.complete);
+  useEffect(() => {
+    let live = true;
+    if (!complete) void completion.whenComplete().then(() => live && setComplete(true));
+    return () => {
+      live = false;
+    };
+  }, [completion, complete]);
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);
-    const repository = reader.read(MultiCrmProfileRepository);
-    const config = container.read(Blocs.config);
-    const usersStore = reader.read(UsersStore);
-    const profile = new CrmProfileEventLogger(
-      repository,
-      {
-        user: container.read(Blocs.user)._subject,
-        idfa: reader.read(IdfaBloc)._subject,
-        config: config._subject,
-      },
-      crmProfileOf,
-    );
-    const product = new AmplitudeEventLogger(usersStore.userId, new AmplitudeKeyConfig().value(container));
-    const crm = new MoEngageEventLogger(container.read(Repos.moEngage));
-    const flags = new FeatureFlagEventLogger(config, usersStore);
-    const added = [profile, product, crm, flags];
-    multi.loggers.push(...added);
+    const placeholder = new DeferredEventLogger();
+    multi.loggers.push(placeholder);
+    let added: readonly EventLogger[] = [placeholder];
+    let backends: SignedInBackends | undefined;
+    let live = true;
+    void import('./signed-in-backends')
+      .then(async (m) => {
+        if (!live) return;
+        backends = m.createSignedInBackends(container, reader, complete);
+        const at = multi.loggers.indexOf(placeholder);
+        if (at >= 0) multi.loggers.splice(at, 1, ...backends.loggers);
+        added = backends.loggers;
+        await placeholder.handOver(backends.loggers);
+      })
+      .catch((error: unknown) => {
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'EventLoggerScope.load' });
+      });
     return () => {
+      live = false;
       // A chain that leaves without a reset (a development remount) must not leave its backends behind.
       for (const logger of added) {
         const at = multi.loggers.indexOf(logger);
         if (at >= 0) multi.loggers.splice(at, 1);
       }
-      void product.dispose().then(() => profile.dispose());
-      void flags.dispose();
+      void backends?.dispose();
     };
-  }, [container, reader]);
+  }, [container, reader, complete]);
   return <>{children}</>;
 }

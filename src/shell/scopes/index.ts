@@ -17,4 +17,3 @@ export { DeepLinkableScope, onLocalNotificationOpened, useDeepLinkHandler } from
 export { DeepLinkLogger, MoEngageDeeplinkDelegate, UnhandledDeepLinks } from './deep-links';
 export type { DeepLinkHandler } from './deep-links';
 export { OuterChain } from './outer-chain';
-export * from './stand-ins/vendors';

@@ -6,7 +6,7 @@ import { Blocs, Repos } from './entry-points';
 import type { SourcedLink } from './launch-sources';
 import { MainBloc, type MainBlocSources } from './main-bloc';
 import { resetLoggers } from './reset-loggers';
-import { RootReleases, RootReleasesContext } from './root-releases';
+import { appRootReleases, RootReleasesContext } from './root-releases';
 
 export const firstTimeAppStartedKey = 'FIRST_TIME_APP_STARTED';
 
@@ -52,7 +52,7 @@ export function MainScope({ app, splash, sources, baseLoggers }: MainScopeProps)
       ),
     closeBloc,
   );
-  const [releases] = useState(() => new RootReleases());
+  const releases = appRootReleases;
   const [key, setKey] = useState(newKey);
   const [switching, setSwitching] = useState(false);
   const state = useBlocState(bloc);

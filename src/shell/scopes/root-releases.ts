@@ -23,4 +23,7 @@ export class RootReleases {
   }
 }
 
+/** The app's one list: a restart remounts the scopes while the old root still closes. */
+export const appRootReleases = new RootReleases();
+
 export const RootReleasesContext = createContext<RootReleases | null>(null);

@@ -9,10 +9,9 @@ export {
 } from './startup';
 export type { CloudApp, StartedApp, StartupEnvironment } from './startup';
 export { AppRoot, preloadInnerChain } from './app-root';
-export { useRestart } from './restartable-root';
+export { restartApp, useRestart } from './restartable-root';
 export type { AppRootProps } from './app-root';
-export { ConsoleLogger } from './console-logger';
-export { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
+export { fastingHistoryStringifiers } from './bloc-observer';
 export {
   AppLifecycleProvider,
   Blocs,

@@ -5,7 +5,7 @@ import type { AppInfo } from '@/core/cloud';
 import type { Preferences } from '@/platform/preferences';
 import type { AppLifecycleBloc } from '../lifecycle';
 import { LocaleBloc } from '../locale';
-import type { ConsoleLogger } from './console-logger';
+import type { DebugConsoleLogger } from '@/core/analytics/log-console';
 import type { CrmSdk, SelfHandledCrmStore } from './crm';
 
 /** A provider without a value of its own: start-up overrides it, and reading it earlier throws. */
@@ -23,7 +23,7 @@ function setAtStartup<T>(name: string): Provider<T> {
 export const SharedRepos = {
   sharedPreferences: setAtStartup<Preferences>('sharedPreferences'),
   appInfo: setAtStartup<AppInfo>('appInfo'),
-  logger: setAtStartup<ConsoleLogger | undefined>('logger'),
+  logger: setAtStartup<DebugConsoleLogger | undefined>('logger'),
   moEngage: setAtStartup<CrmSdk>('moEngage'),
 };
 

@@ -30,8 +30,9 @@ import {
 } from '../error-reporting';
 import { AppLifecycleBloc, LifecycleBinding, type LifecycleHost } from '../lifecycle';
 import { captureLaunchLink } from '@/core/router';
-import { GranularLoggingBlocObserver, fastingHistoryStringifiers } from './bloc-observer';
-import { ConsoleLogger } from './console-logger';
+import type { DebugConsoleLogger } from '@/core/analytics/log-console';
+import { AnalyticsSink } from '@/platform/analytics-sink';
+import { fastingHistoryStringifiers } from './bloc-observer';
 import {
   MoEngageCardStore,
   MoEngageInAppStore,
@@ -95,7 +96,7 @@ export interface StartedApp {
   readonly preferences: Preferences;
   readonly appInfo: AppInfo;
   readonly developerMode: boolean;
-  readonly logger: ConsoleLogger | undefined;
+  readonly logger: DebugConsoleLogger | undefined;
   readonly cloudApp: CloudApp;
   readonly crashLog: LocalCrashLog;
   readonly reporters: readonly ErrorReporter[];
@@ -148,7 +149,7 @@ function initCloudApp(options: CloudSettings): CloudApp {
   return { name: '[DEFAULT]', options, configured: options.projectId !== '' };
 }
 
-function registerReporters(crashLog: LocalCrashLog, logger: ConsoleLogger | undefined): ErrorReporter[] {
+function registerReporters(crashLog: LocalCrashLog, logger: DebugConsoleLogger | undefined): ErrorReporter[] {
   const reporters: ErrorReporter[] = [new CrashlyticsErrorReporter(crashLog, exceptionFilter)];
   if (logger) reporters.push(new PrintLoggerErrorReporter(logger, exceptionFilter));
   MultiErrorReporter.install(new MultiErrorReporter(reporters));
@@ -156,7 +157,7 @@ function registerReporters(crashLog: LocalCrashLog, logger: ConsoleLogger | unde
 }
 
 function initEventLoggers(
-  logger: ConsoleLogger | undefined,
+  logger: DebugConsoleLogger | undefined,
   lifecycleBloc: AppLifecycleBloc,
   analytics: AnalyticsService,
 ): MultiEventLogger {
@@ -170,8 +171,18 @@ function initEventLoggers(
   return multi;
 }
 
-function initBlocObserver(logger: ConsoleLogger): BlocObserver {
-  const observer = new GranularLoggingBlocObserver(logger, [], fastingHistoryStringifiers);
+type LogConsoleModule = typeof import('@/core/analytics/log-console');
+
+// The developer logs load only when the stored override asks for them.
+async function initDebugLogger(): Promise<{ logger: DebugConsoleLogger; module: LogConsoleModule }> {
+  const module = await import('@/core/analytics/log-console');
+  const logger = new module.DebugConsoleLogger(module.LogBuffer.wrap(), new module.AlwaysLogFilter());
+  AnalyticsSink.instance.attachLogger(logger);
+  return { logger, module };
+}
+
+function initBlocObserver(module: LogConsoleModule, logger: DebugConsoleLogger): BlocObserver {
+  const observer = new module.GranularLoggingBlocObserver([], fastingHistoryStringifiers, logger);
   Bloc.observer = observer;
   return observer;
 }
@@ -204,7 +215,8 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
 
   // 8. Developer mode.
   const developerMode = await readBufferLogs(preferences);
-  const logger = developerMode ? new ConsoleLogger() : undefined;
+  const debug = developerMode ? await initDebugLogger() : undefined;
+  const logger = debug?.logger;
 
   // 9. The cloud app, from the build's settings.
   const cloudApp = initCloudApp(env.cloudSettings());
@@ -226,7 +238,7 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
   const multiEventLogger = initEventLoggers(logger, lifecycleBloc, env.analyticsService(developerMode));
 
   // 14. The bloc observer, in developer mode only.
-  const blocObserver = logger ? initBlocObserver(logger) : undefined;
+  const blocObserver = debug ? initBlocObserver(debug.module, debug.logger) : undefined;
 
   // 15. The provider container; the configuration bloc's subject arrives with the cloud scope.
   const configSubjects = new ReplaySubject<Observable<ConfigState>>(1);

@@ -84,7 +84,8 @@ async function openLesson(lessonId: string) {
         AcademyRoutes.lessons(lesson, state, { isCompleted: state.isCompleted(lesson) }),
       ),
   );
-  return screen.findByTestId('lessons-page');
+  // The pager is a lazy route: its first download takes a while on a busy machine.
+  return screen.findByTestId('lessons-page', {}, { timeout: 5000 });
 }
 
 describe('the lesson pager', () => {

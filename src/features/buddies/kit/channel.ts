@@ -283,6 +283,13 @@ export class Channel {
     return this.sendMessage(draft);
   }
 
+  /** Drops a failed message from the conversation without sending it. */
+  discard(id: string): void {
+    if (this.find(id)?.state !== 'failed') return;
+    this.retries.delete(id);
+    this.remove(id);
+  }
+
   /** Changes the text of one of the user's own messages. */
   async updateMessage(message: KitMessage, text: string): Promise<KitMessage> {
     if (message.user?.id !== this.client.currentUserId())

@@ -6,3 +6,4 @@ export {
   otherPartyOf,
   type FriendStatus,
 } from './friendship';
+export { FastingBuddy } from './fasting-buddy';

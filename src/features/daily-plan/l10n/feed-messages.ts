@@ -45,7 +45,6 @@ const { en, translations } = fromRows({
   ],
   feedLikePost: ['Like', 'Gefällt mir', 'Me gusta', 'J’aime', 'Mi piace', 'Curtir'],
   feedSharePost: ['Share', 'Teilen', 'Compartir', 'Partager', 'Condividi', 'Compartilhar'],
-  feedAdSlot: ['Advertisement', 'Anzeige', 'Publicidad', 'Publicité', 'Pubblicità', 'Publicidade'],
 });
 
 declare module '@/l10n/catalogue' {

@@ -1,9 +1,20 @@
+import type { Observable } from 'rxjs';
 import type { RootTable, RootEnv } from '@/core/bloc';
+import type { Preferences } from '@/platform/preferences';
+import type { CrmSdk } from '@/platform/crm';
+import type { AuthBloc } from '@/features/auth';
+import type { UserStateAuthenticated } from '@/features/user';
 import { SelfHandledInAppBloc } from './bloc';
+import { MoEngageBloc } from './bloc/mo-engage-bloc';
 import type { SelfHandledCrmStore } from './data';
 
 interface Needs {
   readonly selfHandledCrmStore: SelfHandledCrmStore;
+  readonly crmSdk: CrmSdk;
+  readonly authenticatedUsers: Observable<UserStateAuthenticated>;
+  readonly authBloc: Pick<AuthBloc, '_eventStream' | '_transitionStream'>;
+  readonly pushNotificationBloc: { readonly _subject: Observable<{ readonly enabled: boolean }> };
+  readonly preferences: Preferences;
 }
 
 export function crmRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
@@ -16,5 +27,22 @@ export function crmRows<R extends Needs, E extends RootEnv>(table: RootTable<R, 
       {
         dispose: (bloc) => bloc.close(),
       },
+    )
+    .row(
+      'moEngageBloc',
+      MoEngageBloc,
+      (r) =>
+        new MoEngageBloc(
+          {
+            authEvents: r.authBloc._eventStream,
+            authTransitions: r.authBloc._transitionStream,
+            pushStates: r.pushNotificationBloc._subject,
+            authenticatedUsers: r.authenticatedUsers,
+          },
+          r.crmSdk,
+          r.preferences,
+        ),
+      // Nothing reads it: its work is the SDK calls, so it starts with the root.
+      { eager: true, dispose: (bloc) => bloc.close() },
     );
 }

@@ -3,3 +3,4 @@
 export * from './model';
 export * from './data';
 export * from './bloc';
+export * from './ui';

@@ -3,7 +3,7 @@ import type { Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { inHours, now, durationBetween, TimeUtil } from '@/core/util';
 import { FastingScheduleDefinition } from '../model';
-import { crmDateFormat } from './crm-date-format';
+import { crmDateFormat } from '@/platform/crm';
 import type { FastingEvent } from './fasting-event';
 import type { FastingState } from './fasting-state';
 

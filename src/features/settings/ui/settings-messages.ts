@@ -177,6 +177,23 @@ const { en, translations } = fromRows({
     'Sessão iniciada como',
   ],
   logout: ['Log out', 'Abmelden', 'Cerrar sesión', 'Se déconnecter', 'Esci', 'Terminar sessão'],
+  settingsComingSoon: [
+    'This page is on its way.',
+    'Diese Seite kommt bald.',
+    'Esta página llegará pronto.',
+    'Cette page arrive bientôt.',
+    'Questa pagina arriverà presto.',
+    'Esta página chega em breve.',
+  ],
+  // The daily plan's referral task reads the same; its texts load with the plan, not with these pages.
+  settingsInviteFriend: [
+    'Invite a friend',
+    'Lade eine Freundin oder einen Freund ein',
+    'Invita a un amigo',
+    'Invite un ami',
+    'Invita un amico',
+    'Convide um amigo',
+  ],
   settingsDeveloperSection: ['DEBUG (INTERNAL ONLY)', null, null, null, null, null],
   settingsDeveloperItem: ['Debug Settings 👨‍💻', null, null, null, null, null],
   // account page and pickers

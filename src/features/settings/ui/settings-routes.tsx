@@ -1,4 +1,4 @@
-// The settings pages as lazy routes: each downloads with its first opening.
+// The settings page as a lazy route: it downloads with its first opening.
 import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { Task, type TaskPicture, type TaskStyle } from '../../model/task';
 import { TaskCollector } from '../task-stream';
@@ -154,15 +154,6 @@ export interface RatingPort {
   onRated(at: Date): void;
 }
 
-/** stand-in: the rating prompt, until the engagement feature asks for ratings; it never asks. */
-export function ratingStandIn(): RatingPort {
-  return {
-    _subject: new BehaviorSubject<RatingState>('notRequesting'),
-    dismiss: () => {},
-    onRated: () => {},
-  };
-}
-
 /** "Rate the app", while the rating prompt is under way. */
 export class RatingTaskCollector extends TaskCollector<[RatingState]> {
   constructor(
@@ -202,11 +193,6 @@ export class RatingTaskCollector extends TaskCollector<[RatingState]> {
 export interface ReferralState {
   readonly showConfirmationDailyTask: boolean;
   readonly showInviteDailyTask: boolean;
-}
-
-/** stand-in: the buddies' invitations, until that feature arrives; it offers neither task. */
-export function referralStandIn(): Observable<ReferralState> {
-  return new BehaviorSubject<ReferralState>({ showConfirmationDailyTask: false, showInviteDailyTask: false });
 }
 
 /** Greet a buddy who joined through the user's invitation, or else invite one. */

@@ -8,6 +8,7 @@ import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } f
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
+import { BannerAdWidget } from '@/features/engagement';
 import { CalendarStandInEntries } from '@/features/fasting-home';
 import { FastingWeeklySchedule, FastPlanPage } from '@/features/fasting-plan';
 import { HabitGoalCardSlot } from '@/features/healthy-habits';
@@ -253,21 +254,11 @@ function HabitEntry() {
   );
 }
 
-/**
- * stand-in: the banner ad of the "feed_banner" placement. No ad network is wired here, so the
- * slot shows a quiet placeholder while the ad switches are on.
- */
+/** An ad entry of the feed: the feed's banner slot by the entry's number. */
 function AdEntry({ bannerId }: { readonly bannerId: number }) {
-  const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
   return (
-    <div
-      data-testid={`post-ad-${bannerId}`}
-      className={styles.ad}
-      style={{ borderColor: cssColor(palette.koala), ...textStyleCss(theme.caption) }}
-    >
-      {s.feedAdSlot}
+    <div data-testid={`post-ad-${bannerId}`} className={styles.ad}>
+      <BannerAdWidget placement="feed_banner" index={bannerId} />
     </div>
   );
 }

@@ -19,21 +19,6 @@ export function CrmDialogPopup({ dialog }: { readonly dialog: CrmDialog }) {
   );
 }
 
-/** stand-in: the rating dialog of the engagement feature; answers true when the user rated. */
-export function RatingDialogStandIn() {
-  const s = useS();
-  return (
-    <ConfirmationDialog
-      title={s.ratingTaskTitle}
-      subtitle={s.ratingTaskSubtitle}
-      confirmLabel={s.ok}
-      onConfirm={() => nivoraRouter.pop(true)}
-      secondaryLabel={s.buttonCancel}
-      onSecondary={() => nivoraRouter.pop(false)}
-    />
-  );
-}
-
 /**
  * stand-in: a page of a feature that is not in the app yet (the buddy invitation, the academy's lesson pager): it names what the task promised, and the back button leads home.
  */

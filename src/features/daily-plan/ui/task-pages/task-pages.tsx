@@ -4,6 +4,7 @@ import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 import { CalendarConnectPage } from '@/features/fasting-plan';
 import { SignUpPage } from '@/features/auth';
+import { RatingDialogRoute } from '@/features/engagement';
 import { ConnectHealthAppsPage } from '@/features/health';
 import { HabitRoutes, type HealthyHabitState } from '@/features/healthy-habits';
 import { NutritionCoachOpener } from '@/features/nutrition';
@@ -15,7 +16,6 @@ import type { LibraryLesson, TutorialType } from '../../bloc/collectors/teaching
 
 const views = () => import('./stand-in-views');
 const crmDialog = lazyView(() => views().then((m) => m.CrmDialogPopup));
-const ratingDialog = lazyView(() => views().then((m) => m.RatingDialogStandIn));
 const standInPage = lazyView(() => views().then((m) => m.TaskStandInPage));
 
 const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) =>
@@ -24,6 +24,7 @@ const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) 
 export function taskPages(links: {
   readonly openAppLink: (url: URL) => void;
   readonly openCommunityTab: () => void;
+  readonly openReferralPage: () => Promise<unknown>;
 }): TaskPages {
   return {
     openSignUp: (source) => nivoraRouter.push(SignUpPage.route(source)),
@@ -36,15 +37,8 @@ export function taskPages(links: {
       nivoraRouter.showDialog<boolean>(() => crmDialog.render({ dialog }), {
         routeSettings: { name: '/crm_dialog' },
       }),
-    // stand-in: the rating dialog comes with the engagement feature.
-    openRatingDialog: () =>
-      nivoraRouter.showDialog<boolean>(() => ratingDialog.render({}), { routeSettings: { name: '/rating' } }),
-    // stand-in: the invite-a-buddy page comes with the buddies.
-    openReferralPage: () =>
-      openStandIn('/referral', (s) => [
-        s.referralPromotionDailyTaskTitle,
-        s.referralPromotionDailyTaskSubtitlePlus,
-      ]),
+    openRatingDialog: () => RatingDialogRoute.open(),
+    openReferralPage: links.openReferralPage,
     openCommunityTab: links.openCommunityTab,
     openAppLink: links.openAppLink,
     // The toast's code loads with the first toast.

@@ -173,7 +173,9 @@ describe('interstitials of the second network', () => {
     };
     await vi.advanceTimersByTimeAsync(200_000);
     expect(times).toEqual([0, 2, 6, 14, 30, 62, 126]);
-    const attempts = events.seen.filter(([n]) => n === 'ad_load_failed').map(([, p]) => (p as Record<string, unknown>).attempt);
+    const attempts = events.seen
+      .filter(([n]) => n === 'ad_load_failed')
+      .map(([, p]) => (p as Record<string, unknown>).attempt);
     expect(attempts).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(bloc.state).toBeInstanceOf(ApplovinInterstitialAdStateDeactivated);
     await bloc.close();

@@ -110,6 +110,11 @@ export class SelfHandledInAppBloc extends BehaviorSubjectBloc<SelfHandledInAppEv
       .subscribe(([tasks, dialogs]) => this.add(new SelfHandledInAppEventAdd(tasks, dialogs)));
   }
 
+  /** Fetches the stores' campaigns now (the development control). */
+  refresh(): Promise<void> {
+    return this.store.refresh?.() ?? Promise.resolve();
+  }
+
   /** The highest priority wins; among equals the last one listed. */
   static reduceDialogs(dialogs: CrmDialog[], discard: Discard<CrmDialog>): CrmDialog | undefined {
     return reduce(dialogs, discard, (next, held) => next.priority >= held.priority);

@@ -12,6 +12,8 @@ export interface SelfHandledCrmStore {
   readonly dialogs: Observable<readonly CrmDialog[]>;
   track(messageId: string, event: InAppTrackingEvent, fromInbox: boolean): Promise<void>;
   remove(messageId: string): Promise<void>;
+  /** Asks the SDK for its campaigns now, as a resume would (the development control). */
+  refresh?(): Promise<void>;
 }
 
 /** Syncs again on every resume and whenever the signed-in user changes to another. */
@@ -22,6 +24,10 @@ export abstract class SyncingStore {
   private lastState: AppLifecycleState | undefined;
 
   protected abstract syncInApps(): Promise<void> | void;
+
+  async refresh(): Promise<void> {
+    await this.syncInApps();
+  }
 
   /** The signed-in user's id last seen. */
   get userId(): string | undefined {
@@ -79,5 +85,9 @@ export class MultiSelfHandledCrmStore implements SelfHandledCrmStore {
 
   async remove(messageId: string): Promise<void> {
     for (const store of this.stores) await store.remove(messageId);
+  }
+
+  async refresh(): Promise<void> {
+    for (const store of this.stores) await store.refresh?.();
   }
 }

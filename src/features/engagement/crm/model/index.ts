@@ -27,4 +27,3 @@ export {
   crmLevelName,
   xpToLevelUp,
 } from './crm-profile-facts';
-export { crmDateFormat } from './crm-date-format';

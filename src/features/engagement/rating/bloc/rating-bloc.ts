@@ -129,14 +129,15 @@ export class RatingBloc extends BehaviorSubjectBloc<RatingEvent, RatingState> {
       const list = replaceRequest(state.allRequests, request);
       this.write(list);
       if (event.rating <= 4) return new RatingStateFeedbacking(list, request);
-      await GlobalEventLogger.logEvent('rating_rated', { parameters: { rating: event.rating } });
+      void GlobalEventLogger.logEvent('rating_rated', { parameters: { rating: event.rating } });
       return new RatingStateStoreReviewing(list, request);
     },
     feedback: async (event, state) => {
       if (!(state instanceof RatingStateFeedbacking)) return undefined;
       const request = state.request.copyWith({ feedback: event.feedback });
       const list = replaceRequest(state.allRequests, request);
-      await GlobalEventLogger.logEvent('rating_rated', {
+      // Logged on its way: the thanks need not wait for the analytics chain.
+      void GlobalEventLogger.logEvent('rating_rated', {
         parameters: { rating: request.rating ?? 0, feedback: event.feedback },
       });
       this.write(list);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -162,12 +162,22 @@ function FeedbackContent({
   useEffect(() => {
     const input = field.current;
     if (!input) return;
-    // Moved up while typing, so the keyboard leaves the field in sight.
-    const focus = () => onFocus(true);
-    const blur = () => onFocus(false);
+    // Moved up while typing, so the keyboard leaves the field in sight. It moves back a moment
+    // after the field lost focus: a tap on the button below blurs the field first, and the button
+    // must not slide away under the finger before the tap ends.
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const focus = () => {
+      clearTimeout(settle);
+      onFocus(true);
+    };
+    const blur = () => {
+      clearTimeout(settle);
+      settle = setTimeout(() => onFocus(false), 300);
+    };
     input.addEventListener('focus', focus);
     input.addEventListener('blur', blur);
     return () => {
+      clearTimeout(settle);
       input.removeEventListener('focus', focus);
       input.removeEventListener('blur', blur);
       onFocus(false);
@@ -232,7 +242,8 @@ function showStoreMissing(text: string): void {
 
 function ThankYouContent() {
   const s = useS();
-  const userState = useBlocState(useProvided(UserBloc));
+  const userBloc = useProvided(UserBloc);
+  const userState = useObservable(userBloc._subject, userBloc.state);
   const name = isUserAuthenticated(userState) ? userState.user.personalData.name?.trim() : '';
   return (
     <>

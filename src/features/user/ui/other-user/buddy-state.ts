@@ -1,3 +1,6 @@
+import type { Observable } from 'rxjs';
+import { providerToken } from '@/core/bloc';
+import type { NivoraRoute } from '@/core/router';
 import {
   FastingEntry,
   FastingStateEating,
@@ -9,17 +12,21 @@ import { now } from '@/core/util';
 
 /** A friendship as the profile dialog reads it. */
 export interface Friendship {
-  readonly id?: string;
+  readonly friendId: string;
 }
 
-/** What the dialog asks of the buddies feature's friends. */
+/** What the dialog asks of the buddies feature: the relations, the buddy's actions and their chat. */
 export interface FriendsSource {
+  /** Gives a value whenever the relations change. */
+  readonly changes: Observable<unknown>;
   getFriendship(userId: string): Friendship | null;
+  showActionSheet(userId: string): Promise<unknown>;
+  /** The conversation with these members, or null when the chat is not there. */
+  newChannel(members: readonly string[]): Promise<NivoraRoute<unknown> | null>;
 }
 
-// stand-in: the buddies feature's friends bloc, until it lands. No one has buddies yet, so the
-// buddy-only parts of a profile (the motivation bar) stay hidden.
-export const friendsStandIn: FriendsSource = { getFriendship: () => null };
+/** Lent by the shell, as the buddies build on the user. */
+export const FriendsSourceKey = providerToken<FriendsSource>('FriendsSource');
 
 /** The timer state of a user's current fast; without one, a 16-hour fast that starts in a while. */
 export function fastingStateOf(entry: FastingEntry | null, at: Date = now()): FastingState {
@@ -43,7 +50,7 @@ export function fastingStateOf(entry: FastingEntry | null, at: Date = now()): Fa
 /** The motivation bar is for a buddy who is not the signed-in user, once the motivations are in. */
 export function showsMotivationBar(
   isMe: boolean,
-  friendship: Friendship | null,
+  friendship: object | null,
   motivationsLoaded: boolean,
 ): boolean {
   return !isMe && friendship !== null && motivationsLoaded;

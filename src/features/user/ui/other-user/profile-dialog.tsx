@@ -1,8 +1,9 @@
 import { faEllipsis, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useMemo, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided } from '@/core/bloc';
-import { nivoraRouter, type NivoraRoute } from '@/core/router';
+import { of } from 'rxjs';
+import { useBlocState, useMaybeProvided, useObservable, useProvided } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
 import { FaIcon, MainButton, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { FastingTimer } from '@/features/fasting-home';
@@ -20,7 +21,13 @@ import type { PublicUser } from '../../model/public-user';
 import { ProfileHeader } from '../header/profile-header';
 import { UserProfileBuilder } from '../user-profile-builder';
 import { Spinner } from '../spinner';
-import { fastingStateOf, friendsStandIn, showsMotivationBar } from './buddy-state';
+import {
+  fastingStateOf,
+  FriendsSourceKey,
+  showsMotivationBar,
+  type Friendship,
+  type FriendsSource,
+} from './buddy-state';
 import '../profile-ui-messages';
 
 export interface ProfileDialogProps {
@@ -29,19 +36,21 @@ export interface ProfileDialogProps {
   readonly showWriteMessage?: boolean;
 }
 
-// stand-in: the chat's new-channel page, until the buddies feature lands; no channel comes back,
-// so the write button does nothing further.
-const newChannelStandIn = (members: readonly string[]): Promise<NivoraRoute<unknown> | null> => {
-  void members;
-  return Promise.resolve(null);
-};
+const noChanges = of(null);
+
+/** The relation with this user, following the buddies' list. */
+function useFriendship(uid: string): { source: FriendsSource | null; friendship: Friendship | null } {
+  const source = useMaybeProvided(FriendsSourceKey);
+  useObservable(source?.changes ?? noChanges, null);
+  return { source, friendship: source?.getFriendship(uid) ?? null };
+}
 
 /** Another user's public profile as a full-screen dialog: header, write button, fast timer and motivations. */
 export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogProps) {
   const s = useS();
   const palette = usePalette();
   const [controller] = useState(() => new MotivationSendAnimationController());
-  const friendship = friendsStandIn.getFriendship(uid);
+  const { source, friendship } = useFriendship(uid);
   const userState = useBlocState(useProvided(UserBloc));
   const me = isUserAuthenticated(userState) ? userState.user.id : '';
   const iconButton = { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' } as const;
@@ -61,9 +70,14 @@ export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogPro
           >
             <FaIcon icon={faXmark} size={22} color={palette.ink} />
           </button>
-          {/* stand-in: the buddy action sheet has only buddy entries, and without buddies none. */}
-          {friendship ? (
-            <button type="button" style={iconButton} aria-label={s.profileMoreLabel}>
+          {friendship && source ? (
+            <button
+              type="button"
+              style={iconButton}
+              aria-label={s.profileMoreLabel}
+              data-testid="profile-dialog-more"
+              onClick={() => void source.showActionSheet(uid)}
+            >
               <FaIcon icon={faEllipsis} size={22} color={palette.ink} />
             </button>
           ) : null}
@@ -75,7 +89,10 @@ export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogPro
               <div style={{ display: 'flex', flexDirection: 'column', gap: 24, marginTop: 8 }}>
                 <ProfileHeader shown={state.user} />
                 {showWriteMessage ? (
-                  <MainButton text={s.sendMessage} onPressed={() => void writeMessage(state.user.id, me)} />
+                  <MainButton
+                    text={s.sendMessage}
+                    onPressed={() => void writeMessage(source, state.user.id, me)}
+                  />
                 ) : null}
                 <FastingStatusInfo user={state.user} controller={controller} />
               </div>
@@ -89,9 +106,9 @@ export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogPro
   );
 }
 
-async function writeMessage(uid: string, me: string): Promise<void> {
+async function writeMessage(source: FriendsSource | null, uid: string, me: string): Promise<void> {
   void GlobalEventLogger.logEvent('buddy_profile_write_message');
-  const route = await newChannelStandIn([uid, me]);
+  const route = source ? await source.newChannel([uid, me]) : null;
   if (route) await nivoraRouter.push(route);
 }
 
@@ -107,7 +124,7 @@ function FastingStatusInfo({
   const cooldown = useProvided(MotivationCooldownBloc);
   const motivationState = useBlocState(motivations);
   const fastingState = useMemo(() => fastingStateOf(user.currentFastingEntry), [user.currentFastingEntry]);
-  const friendship = friendsStandIn.getFriendship(user.id);
+  const { friendship } = useFriendship(user.id);
   return (
     <section data-testid="fasting-status-info" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
       <FastingTimer state={fastingState} isOwnTimer={false} />

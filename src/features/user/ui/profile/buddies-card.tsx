@@ -1,18 +1,10 @@
+import type { ReferralSource } from './profile-pieces';
 import { cssColor, NumberBadge, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import styles from './profile.module.css';
 
-/** What the buddies entries ask of the buddies feature's referral state. */
-export interface ReferralSource {
-  /** The state is in and the user has buddies. */
-  readonly showBuddiesWidget: boolean;
-  readonly showInviteProfileBanner: boolean;
-  readonly friendCount: number;
-}
-
-// stand-in: the buddies feature's referral and friends state, until it lands: no one has buddies
-// or an invitation to show, so the buddies card and the invite card stay hidden.
-export const referralStandIn: ReferralSource = {
+/** Before the buddies are in, neither entry shows. */
+export const noReferral: ReferralSource = {
   showBuddiesWidget: false,
   showInviteProfileBanner: false,
   friendCount: 0,

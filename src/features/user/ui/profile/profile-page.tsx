@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
+import { useBlocState, useMaybeProvided, useObservable, useOwnedBloc, useProvided } from '@/core/bloc';
 import { MealTabConfig, useConfigValue } from '@/core/config';
 import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
@@ -15,7 +15,8 @@ import { isUserAuthenticated, type UserStateAuthenticated } from '../../bloc/use
 import { ProfileHeader } from '../header/profile-header';
 import { Spinner } from '../spinner';
 import { wantsStickyBar, type AnchorPosition } from './anchor-position';
-import { BuddiesCard, referralStandIn } from './buddies-card';
+import { BuddiesCard, noReferral } from './buddies-card';
+import { ProfileBuddiesKey } from './profile-pieces';
 import { RegisterCard } from './register-card';
 import { WidgetPositionAwareScrollWrapper } from './scroll-wrapper';
 import { StatisticsBlocks } from './statistics-blocks';
@@ -70,15 +71,20 @@ export function ProfilePage({ verificationBanner }: ProfilePageProps) {
 
 const mealTabConfig = /* @__PURE__ */ new MealTabConfig();
 
+const noReferralStates = of(noReferral);
+
 function BuddiesEntries() {
   const mealTab = useConfigValue(mealTabConfig);
-  const referral = referralStandIn;
+  const pieces = useMaybeProvided(ProfileBuddiesKey);
+  const referral = useObservable(pieces?.referral ?? noReferralStates, noReferral);
+  if (!pieces) return null;
+  const { InviteCard } = pieces;
   return (
     <>
       {mealTab && referral.showBuddiesWidget ? (
-        // stand-in: the community page opens here once the buddies feature brings it.
-        <BuddiesCard friendCount={referral.friendCount} onTap={() => undefined} />
+        <BuddiesCard friendCount={referral.friendCount} onTap={() => pieces.openCommunity()} />
       ) : null}
+      {referral.showInviteProfileBanner ? <InviteCard /> : null}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Observable } from 'rxjs';
 import { providerToken } from '@/core/bloc';
 import type { StatsTimeRange } from '../../model/stats-time-range';
 
@@ -12,3 +13,21 @@ export interface ProfileStepsPieces {
 }
 
 export const ProfileStepsKey = providerToken<ProfileStepsPieces>('ProfileSteps');
+
+/** What the buddies entries ask of the buddies feature's referral state. */
+export interface ReferralSource {
+  /** The state is in and the user has buddies. */
+  readonly showBuddiesWidget: boolean;
+  readonly showInviteProfileBanner: boolean;
+  readonly friendCount: number;
+}
+
+/** What the buddies lend the profile through the shell, as they build on the user. */
+export interface ProfileBuddiesPieces {
+  readonly referral: Observable<ReferralSource>;
+  /** The call to invite buddies. */
+  readonly InviteCard: ComponentType;
+  openCommunity(): void;
+}
+
+export const ProfileBuddiesKey = providerToken<ProfileBuddiesPieces>('ProfileBuddies');

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, serveConfig, settle, watchErrors } from './helpers';
+import { openTab, passOnboarding } from './root-helpers';
+
+// A 2 × 2 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openDevPanel(page: Page) {
+  await page.getByTestId('chat-dev-toggle').click();
+  await expect(page.getByTestId('chat-dev-panel')).toBeVisible();
+}
+
+async function startChatWithBuddy(page: Page) {
+  await openDevPanel(page);
+  await page.getByTestId('chat-dev-start-chat').click();
+  const screen = page.getByTestId('new-chat-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('user-row').filter({ hasText: 'Test Buddy' })).toBeVisible();
+  return screen;
+}
+
+test('coach answers a suggested question; a buddy chats back, is quoted, gets a picture, and the chat stays', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await serveConfig(page, { coach_ai_enabled: true });
+  await page.goto('/');
+  await passOnboarding(page);
+
+  // The coach tab greets with three suggested questions.
+  await openTab(page, 'Chat');
+  const coach = page.getByTestId('coach-chat');
+  await expect(coach.getByTestId('coach-message').first()).toContainText("I'm your personal AI chatbot");
+  const questions = coach.getByTestId('coach-follow-ups').getByRole('button');
+  await expect(questions).toHaveCount(3);
+  await settle(page);
+  await screenshot(page, 'chat-01-coach');
+  const question = (await questions.first().textContent())!.trim();
+  await questions.first().click();
+  await expect(coach.getByTestId('coach-user-message').last()).toHaveText(question);
+  await expect(coach.getByTestId('coach-thinking')).toBeVisible();
+  await expect(coach.getByTestId('coach-input')).toBeDisabled();
+  await screenshot(page, 'chat-02-coach-thinking');
+  // The local answering service replies with a labelled placeholder and new questions.
+  await expect(coach.getByTestId('coach-message').last()).toContainText('Placeholder answer', {
+    timeout: 10_000,
+  });
+  await expect(coach.getByTestId('coach-thinking')).toHaveCount(0);
+  await expect(coach.getByTestId('coach-input')).toBeEnabled();
+  await settle(page);
+  await screenshot(page, 'chat-03-coach-answer');
+
+  // Another account on this device becomes the buddy.
+  await openDevPanel(page);
+  await page.getByTestId('chat-dev-make-buddy').click();
+  await expect(page.getByTestId('chat-dev-buddy-ready')).toBeVisible();
+  await page.getByTestId('chat-dev-toggle').click();
+
+  const screen = await startChatWithBuddy(page);
+  // Nothing can be sent before a buddy is picked.
+  await expect(screen.getByTestId('send-button')).toBeDisabled();
+  await settle(page);
+  await screenshot(page, 'chat-04-new-chat');
+  await screen.getByTestId('chips-text-field').fill('te');
+  await expect(screen.getByTestId('user-row')).toHaveCount(1);
+  await screen.getByTestId('chips-text-field').fill('zz');
+  await expect(screen.getByTestId('no-buddies-match')).toBeVisible();
+  await screen.getByTestId('chips-text-field').fill('');
+  await screen.getByTestId('user-row').filter({ hasText: 'Test Buddy' }).click();
+  await expect(screen.getByTestId('buddy-chip')).toHaveText(/Test Buddy/);
+  await screen.getByTestId('message-text-field').click();
+  await screen.getByTestId('message-text-field').fill('Hello buddy!');
+  await settle(page);
+  await screenshot(page, 'chat-05-new-chat-picked');
+  await screen.getByTestId('send-button').click();
+
+  // The first message opens the conversation in the new-chat screen's place.
+  const chat = page.getByTestId('channel-page');
+  await expect(chat).toBeVisible();
+  await expect(page.getByTestId('new-chat-screen')).toHaveCount(0);
+  await expect(chat.getByTestId('channel-title')).toHaveText('Test Buddy');
+  await expect(chat.getByTestId('message').filter({ hasText: 'Hello buddy!' })).toBeVisible();
+  const answer = chat.getByTestId('message').filter({ hasText: 'Got it' });
+  await expect(answer).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByTestId('channel-subtitle')).toHaveText('Online');
+  await settle(page);
+  await screenshot(page, 'chat-06-conversation');
+
+  // Swiping the buddy's message past 40 % of its width quotes it in the focused input.
+  const bubble = answer.getByTestId('message-bubble');
+  const box = (await bubble.boundingBox())!;
+  const rowWidth = (await answer.boundingBox())!.width;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + 10 + rowWidth * 0.5, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(chat.getByTestId('quoted-in-input')).toContainText('Got it');
+  await expect(chat.getByTestId('message-text-field')).toBeFocused();
+  await settle(page);
+  await screenshot(page, 'chat-07-reply-quote');
+  await chat.getByTestId('message-text-field').fill('Sure thing');
+  await chat.getByTestId('message-text-field').press('Enter');
+  const reply = chat.getByTestId('message').filter({ has: page.getByTestId('quoted-message') });
+  await expect(reply).toContainText('Sure thing');
+  await expect(reply.getByTestId('quoted-message')).toContainText('Got it');
+  await expect(chat.getByTestId('quoted-in-input')).toHaveCount(0);
+
+  // A picture goes up with the message and shows in the conversation.
+  await chat
+    .getByTestId('attachment-picker')
+    .setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(chat.getByTestId('picked-attachment')).toHaveText(/dot\.png/);
+  await chat.getByTestId('send-button').click();
+  const picture = chat.getByTestId('image-attachment').locator('img');
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await settle(page);
+  await screenshot(page, 'chat-08-picture');
+
+  // After a reload the chat is still there: picking the buddy again shows its history.
+  await page.reload();
+  await openTab(page, 'Chat');
+  const again = await startChatWithBuddy(page);
+  await again.getByTestId('user-row').filter({ hasText: 'Test Buddy' }).click();
+  await again.getByTestId('message-text-field').click();
+  await expect(again.getByTestId('message').filter({ hasText: /^Hello buddy!/ })).toBeVisible();
+  await expect(again.getByTestId('quoted-message')).toContainText('Got it');
+  await expect(again.getByTestId('image-attachment').locator('img')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'chat-09-history-after-reload');
+  expect(errors).toEqual([]);
+});

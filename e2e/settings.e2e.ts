@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import { openTab, passOnboarding, turnTo } from './root-helpers';
+
+/** A guest registers with an e-mail and a password through the profile's register card. */
+async function register(page: Page, email: string, password: string) {
+  const profile = page.getByTestId('profile-page');
+  await profile.getByRole('button', { name: 'Register for full access' }).click();
+  const signUp = page.getByTestId('sign-up-page');
+  await signUp.getByRole('button', { name: 'Continue with email' }).click();
+  const emailPage = page.getByTestId('sign-up-email-page');
+  await emailPage.locator('input').pressSequentially(email, { delay: 5 });
+  await expect(emailPage.getByTestId('email-check-form')).toHaveAttribute('data-state', 'accountNotExisting');
+  await emailPage.getByRole('button', { name: 'Continue with email' }).click();
+  const create = page.getByTestId('create-password-page');
+  await create.locator('input').fill(password);
+  await create.getByRole('button', { name: 'Create account' }).click();
+  await expect(signUp).toHaveCount(0, { timeout: 15_000 });
+  await expect(profile).toHaveAttribute('data-guest', 'false', { timeout: 15_000 });
+}
+
+async function openSettings(page: Page) {
+  await openTab(page, 'Alex');
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-entries')).toBeVisible();
+}
+
+test('settings: the account values in the user’s units, a low goal weight held back, the units switched, the marketing choice, the cache and the reset', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await passOnboarding(page);
+  await openTab(page, 'Alex');
+  await register(page, 'alex.settings@example.com', 'secret-123');
+  await openSettings(page);
+  const settings = page.getByTestId('settings-page');
+  await expect(settings.getByTestId('settings-marketing')).toBeVisible();
+  await expect(settings.getByTestId('user-info')).toContainText('Logged in as alex.settings@example.com');
+  await settle(page);
+  await screenshot(page, 'settings-01-page');
+
+  // The goal weight: under a body-mass index of 18.5 it warns and is not saved; a sound one saves.
+  await settings.getByTestId('settings-account-details').click();
+  const account = page.getByTestId('account-page');
+  // The onboarding took the US locale's imperial units: heights in feet and inches, weights in pounds.
+  await expect(account.getByTestId('account-height')).toContainText(/\d ft \d+ in/);
+  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
+  await settle(page);
+  await screenshot(page, 'settings-02-account');
+  await account.getByTestId('account-targetWeight').click();
+  const edit = page.getByTestId('account-edit-targetWeight');
+  await expect(edit.getByText('Edit: Goal weight')).toBeVisible();
+  const whole = edit.getByRole('spinbutton').first();
+  await turnTo(page, whole, 100, 'text');
+  await edit.getByTestId('account-save').getByRole('button').click();
+  await expect(page.getByText('Hmm...')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'settings-03-goal-weight-warning');
+  await page.getByRole('alertdialog', { name: 'Hmm...' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Hmm...')).toHaveCount(0);
+  await expect(edit).toBeVisible();
+  await turnTo(page, whole, 150, 'text');
+  await settle(page);
+  await screenshot(page, 'settings-04-goal-weight');
+  await edit.getByTestId('account-save').getByRole('button').click();
+  await expect(edit).toHaveCount(0);
+  await expect(account.getByTestId('account-targetWeight')).toContainText(/150\.\d lbs/);
+
+  // Metric units: the same goal weight in kilograms.
+  await account.getByTestId('account-measurementSystem').click();
+  const units = page.getByTestId('account-edit-measurementSystem');
+  await units.getByTestId('system-metric').click();
+  await units.getByTestId('water-metric').click();
+  await settle(page);
+  await screenshot(page, 'settings-05-units');
+  await units.getByTestId('account-save').getByRole('button').click();
+  await expect(units).toHaveCount(0);
+  await expect(account.getByTestId('account-targetWeight')).toContainText(/68\.\d kg/);
+  await expect(account.getByTestId('account-measurementSystem')).toContainText('Metric | Liters');
+  await settle(page);
+  await screenshot(page, 'settings-06-account-metric');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  // Marketing e-mails: no answer stored reads as no; a yes is saved.
+  await settings.getByTestId('settings-marketing').click();
+  const marketing = page.getByTestId('marketing-preferences-page');
+  await expect(marketing.getByTestId('marketing-no')).toHaveAttribute('aria-pressed', 'true');
+  await marketing.getByTestId('marketing-yes').click();
+  await settle(page);
+  await screenshot(page, 'settings-07-marketing');
+  await marketing.getByRole('button', { name: 'Save Preferences' }).click();
+  await expect(marketing).toHaveCount(0);
+  await expect(page.getByTestId('preferences-updated')).toBeVisible();
+
+  // Advanced: the cache cleared, then the reset with both confirmations restarts the app.
+  await settings.getByTestId('settings-advanced').click();
+  const advanced = page.getByTestId('advanced-settings-page');
+  await settle(page);
+  await screenshot(page, 'settings-08-advanced');
+  await advanced.getByTestId('clear-cache').click();
+  await page.getByTestId('clear-cache-question').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('settings-busy')).toBeVisible();
+  await expect(page.getByTestId('settings-busy')).toHaveCount(0, { timeout: 10_000 });
+  await advanced.getByTestId('reset-account').click();
+  await settle(page);
+  await screenshot(page, 'settings-09-reset-question');
+  await page.getByTestId('reset-question').getByRole('button', { name: 'Yes' }).click();
+  await page.getByTestId('reset-confirm-question').getByRole('button', { name: 'Yes' }).click();
+  await expect(advanced).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  expect(await storedDocuments(page, 'user_fasting')).toEqual([]);
+  await settle(page);
+  await screenshot(page, 'settings-10-after-reset');
+  expect(errors).toEqual([]);
+});
+
+test('settings: a registered e-mail user deletes the account with the password', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await passOnboarding(page);
+  await openTab(page, 'Alex');
+  await register(page, 'alex.leaving@example.com', 'secret-123');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  const sheet = page.getByTestId('delete-account-password-modal');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('delete-account-confirm').getByRole('button')).toBeDisabled();
+  await sheet.getByTestId('delete-account-password').fill('wrong-one');
+  await sheet.getByTestId('delete-account-confirm').getByRole('button').click();
+  await expect(sheet.getByTestId('delete-account-password-error')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'settings-11-delete-password');
+  await sheet.getByTestId('delete-account-password').fill('secret-123');
+  await sheet.getByTestId('delete-account-confirm').getByRole('button').click();
+  const question = page.getByTestId('delete-account-question');
+  await expect(question).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'settings-12-delete-question');
+  await question.getByRole('button', { name: 'Delete account' }).click();
+  // The device goes on with a new guest, from the intro.
+  await expect(page.getByTestId('onboarding-intro')).toBeVisible({ timeout: 20_000 });
+  await settle(page);
+  await screenshot(page, 'settings-13-after-deletion');
+  expect(errors).toEqual([]);
+});

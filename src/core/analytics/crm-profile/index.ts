@@ -1,0 +1,14 @@
+export { CrmProfileEventLogger } from './crm-profile-event-logger';
+export type {
+  CrmProfileBuilderOptions,
+  CrmProfileInputStreams,
+  CrmProfileRepository,
+} from './crm-profile-event-logger';
+export { appBuildNumber, computeCrmProfileFields, xpToLevelUp } from './crm-profile-fields';
+export type {
+  CrmDeviceFields,
+  CrmProfileEnvironment,
+  CrmProfileFields,
+  StoredCrmProfile,
+} from './crm-profile-fields';
+export type * from './crm-profile-inputs';

@@ -1,0 +1,137 @@
+import { filter, skip, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubjectBloc, sequential, type Transition } from '@/core/bloc';
+import type { Preferences } from '@/platform/preferences';
+import type { CrmAppStatus, CrmSdk } from '@/platform/crm';
+import type { AuthEvent, AuthState } from '@/features/auth';
+import type { User, UserStateAuthenticated } from '@/features/user';
+import { crmDateFormat } from '@/platform/crm';
+
+/** The last push-permission answer given to the marketing SDK. */
+export const MO_ENGAGE_ENABLED = 'MO_ENGAGE_ENABLED';
+
+export class MoEngageState {
+  constructor(
+    readonly pushPermission = false,
+    readonly user?: User,
+    readonly appStatus?: CrmAppStatus,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MoEngageState &&
+      other.pushPermission === this.pushPermission &&
+      other.user?.id === this.user?.id &&
+      other.appStatus === this.appStatus
+    );
+  }
+}
+
+export class MoEngageEventUpdateUser {
+  constructor(readonly userState: UserStateAuthenticated) {}
+}
+export class MoEngageEventSetPermission {
+  constructor(readonly allowed: boolean) {}
+}
+export class MoEngageEventLogOut {
+  constructor(readonly userId: string) {}
+}
+export type MoEngageEvent = MoEngageEventUpdateUser | MoEngageEventSetPermission | MoEngageEventLogOut;
+
+/** What the bloc listens to: the auth bloc's events and transitions, push and the signed-in user. */
+export interface MoEngageSources {
+  readonly authEvents: Observable<AuthEvent>;
+  readonly authTransitions: Observable<Transition<AuthEvent, AuthState>>;
+  readonly pushStates: Observable<{ readonly enabled: boolean }>;
+  readonly authenticatedUsers: Observable<UserStateAuthenticated>;
+}
+
+/**
+ * Keeps the marketing SDK in step with the account and push permission: who the user is,
+ * install or update, whether notifications are allowed, and log-outs. Nothing reads its state.
+ */
+export class MoEngageBloc extends BehaviorSubjectBloc<MoEngageEvent, MoEngageState> {
+  /** The date text every date attribute is sent in. */
+  static readonly dateFormat = crmDateFormat;
+
+  private readonly subscriptions: Subscription[];
+
+  constructor(
+    sources: MoEngageSources,
+    private readonly sdk: CrmSdk,
+    private readonly preferences: Preferences,
+  ) {
+    super(new MoEngageState());
+    this.on(MoEngageEventUpdateUser, ({ userState }, emit) => emit(this.updateUser(userState)));
+    this.on(MoEngageEventLogOut, ({ userId }, emit) => {
+      if (this.state.user?.id !== userId) return;
+      this.sdk.logout();
+      emit(new MoEngageState(this.state.pushPermission, undefined, this.state.appStatus));
+    });
+    // One answer at a time: the preference read and write must not interleave.
+    this.on(
+      MoEngageEventSetPermission,
+      async ({ allowed }, emit) => {
+        const given = (await this.preferences.getBool(MO_ENGAGE_ENABLED)) === true;
+        if (allowed !== given) {
+          await this.preferences.setBool(MO_ENGAGE_ENABLED, allowed);
+          this.sdk.pushPermissionResponseAndroid(allowed);
+          if (allowed) this.sdk.setupNotificationChannelsAndroid();
+        }
+        emit(new MoEngageState(allowed, this.state.user, this.state.appStatus));
+      },
+      sequential(),
+    );
+
+    this.subscriptions = [
+      sources.pushStates.subscribe((push) => this.add(new MoEngageEventSetPermission(push.enabled))),
+      sources.authenticatedUsers.subscribe((state) => this.add(new MoEngageEventUpdateUser(state))),
+      // The replayed last event is history: only log-outs from now on count.
+      sources.authEvents
+        .pipe(
+          skipReplayed(sources.authEvents),
+          filter((e) => e.kind === 'startLogOut'),
+        )
+        .subscribe(() => {
+          if (this.state.user) this.add(new MoEngageEventLogOut(this.state.user.id));
+        }),
+      sources.authTransitions.pipe(skipReplayed(sources.authTransitions)).subscribe((t) => {
+        const { currentState: before, nextState: after } = t;
+        if (
+          t.event.kind !== 'authenticate' ||
+          before.kind !== 'authenticated' ||
+          after.kind !== 'authenticated'
+        )
+          return;
+        if (this.state.user?.id !== after.user.uid) this.add(new MoEngageEventLogOut(before.user.uid));
+      }),
+    ];
+  }
+
+  private updateUser(userState: UserStateAuthenticated): MoEngageState {
+    const id = userState.user.id;
+    if (this.state.user?.id !== id) this.sdk.setUniqueId(id);
+    let status = this.state.appStatus;
+    if (status === undefined) {
+      // A new document is an install; only an existing one whose app information changed is an update.
+      if (!userState.appInfoAtLoad) {
+        status = 'install';
+        this.sdk.setAppStatus(status);
+      } else if (userState.firstSessionAfterUpdate) {
+        status = 'update';
+        this.sdk.setAppStatus(status);
+      }
+    }
+    return new MoEngageState(this.state.pushPermission, userState.user, status);
+  }
+
+  override async close(): Promise<void> {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    await super.close();
+  }
+}
+
+/** Drops the value a replaying subject hands a new listener at once. */
+function skipReplayed<T>(source: Observable<T>) {
+  const replayed = 'hasValue' in source && (source as { hasValue: boolean }).hasValue;
+  return skip<T>(replayed ? 1 : 0);
+}

@@ -1,0 +1,77 @@
+// The development control of the local CRM layer: push a sample campaign of each layout or a card
+// task, and list every call the app made into the layer.
+import { useProviderReader, useObservable } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import { NivoraBackButton } from '@/design';
+import { CrmSdk } from '@/platform/crm';
+import samples from '../../../../../content/crm/crmSample.json';
+import { SelfHandledInAppBloc } from '../bloc';
+import styles from './crm-dialogs-control.module.css';
+
+const images = import.meta.glob<string>('/content/crm/images/*.svg', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+
+interface Sample {
+  readonly id: string;
+  readonly fields: {
+    readonly label: string;
+    readonly kind: string;
+    readonly payload: Record<string, unknown>;
+  };
+}
+
+/** A sample's payload with its picture named by the bundled address. */
+function payloadOf(sample: Sample): Record<string, unknown> {
+  const icon = sample.fields.payload['icon'];
+  return typeof icon === 'string' && images[`/content/crm/${icon}`]
+    ? { ...sample.fields.payload, icon: new URL(images[`/content/crm/${icon}`], window.location.href).href }
+    : sample.fields.payload;
+}
+
+export function CrmDialogsControlPage() {
+  const reader = useProviderReader();
+  const sdk = reader.read(CrmSdk);
+  const bloc = reader.read(SelfHandledInAppBloc);
+  const calls = useObservable(sdk.service.calls, sdk.service.callList);
+  const push = async (sample: Sample) => {
+    const payload = JSON.stringify(payloadOf(sample));
+    if (sample.fields.kind === 'card') sdk.service.pushCard(payload);
+    else sdk.service.pushCampaign(payload, `${sample.id}_${Date.now().toString(36)}`);
+    // A dialog pops up over the home page, so the control makes way for it.
+    if (sample.fields.kind !== 'card') nivoraRouter.pop();
+    await bloc.refresh();
+  };
+  return (
+    <main className={styles.page} data-testid="crm-dialogs-control">
+      <NivoraBackButton />
+      <h1 className={styles.title}>CRM layer</h1>
+      <section className={styles.section}>
+        {(samples.entries as readonly Sample[]).map((sample) => (
+          <button
+            key={sample.id}
+            type="button"
+            className={styles.button}
+            data-testid={`crm-push-${sample.id}`}
+            onClick={() => void push(sample)}
+          >
+            Push: {sample.fields.label}
+          </button>
+        ))}
+      </section>
+      <section className={styles.section}>
+        <h2 className={styles.heading}>Recorded calls</h2>
+        <ol className={styles.log} data-testid="crm-dialogs-control-calls">
+          {calls.map((call, i) => (
+            <li key={i}>
+              {call.at.toISOString().slice(11, 19)} {call.name}
+              {call.subject ? ` ${call.subject}` : ''}
+            </li>
+          ))}
+        </ol>
+      </section>
+    </main>
+  );
+}

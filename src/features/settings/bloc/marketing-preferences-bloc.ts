@@ -1,0 +1,100 @@
+import type { Observable, Subscription } from 'rxjs';
+import { BehaviorSubjectBloc } from '@/core/bloc';
+
+/** What the consent reads of the stored CRM profile. */
+export interface MarketingProfile {
+  readonly email?: string | null;
+  readonly emailSubscription?: boolean | null;
+}
+
+export interface MarketingProfileSource {
+  listenCrmProfile(): Observable<MarketingProfile | null>;
+}
+
+/** No profile seen yet. */
+export class MarketingPreferencesStateUninitialized {
+  readonly kind = 'uninitialized' as const;
+  equals(other: unknown): boolean {
+    return other instanceof MarketingPreferencesStateUninitialized;
+  }
+}
+
+export class MarketingPreferencesStateEditing {
+  readonly kind = 'initialized' as const;
+  constructor(
+    readonly isEmailConsentGiven: boolean,
+    readonly crmProfileEmail: string | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MarketingPreferencesStateEditing &&
+      other.isEmailConsentGiven === this.isEmailConsentGiven &&
+      other.crmProfileEmail === this.crmProfileEmail
+    );
+  }
+}
+
+export type MarketingPreferencesState =
+  MarketingPreferencesStateUninitialized | MarketingPreferencesStateEditing;
+
+export class MarketingPreferencesInitialize {
+  readonly kind = 'initialize' as const;
+}
+export class MarketingPreferencesUpdateCrmProfile {
+  readonly kind = 'updateCrmProfile' as const;
+  constructor(readonly crmProfile: MarketingProfile) {}
+}
+export class ChangeConsent {
+  readonly kind = 'changeConsent' as const;
+  constructor(readonly consent: boolean) {}
+}
+export type MarketingPreferencesEvent =
+  MarketingPreferencesInitialize | MarketingPreferencesUpdateCrmProfile | ChangeConsent;
+
+/** Marketing e-mails need a yes: a profile without an answer counts as no consent. */
+const consentOf = (profile: MarketingProfile) => profile.emailSubscription ?? false;
+const emailOf = (profile: MarketingProfile) => profile.email ?? null;
+
+/**
+ * The user's consent to marketing e-mails, mirrored from the stored CRM profile and changed by the
+ * preferences page. It never writes: the CRM profile builder reads its state and stores the answer.
+ */
+export class MarketingPreferencesBloc extends BehaviorSubjectBloc<
+  MarketingPreferencesEvent,
+  MarketingPreferencesState
+> {
+  private subscription: Subscription | undefined;
+
+  constructor(private readonly profiles: MarketingProfileSource) {
+    super(new MarketingPreferencesStateUninitialized());
+    this.on(MarketingPreferencesInitialize, () => this.listen());
+    this.on(MarketingPreferencesUpdateCrmProfile, (event, emit) =>
+      emit(new MarketingPreferencesStateEditing(consentOf(event.crmProfile), emailOf(event.crmProfile))),
+    );
+    this.on(ChangeConsent, (event, emit) => {
+      const state = this.state;
+      if (state.kind === 'initialized')
+        emit(new MarketingPreferencesStateEditing(event.consent, state.crmProfileEmail));
+    });
+    this.add(new MarketingPreferencesInitialize());
+  }
+
+  private listen(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.profiles.listenCrmProfile().subscribe((profile) => {
+      if (!profile) return;
+      const state = this.state;
+      const same =
+        state.kind === 'initialized' &&
+        state.isEmailConsentGiven === consentOf(profile) &&
+        state.crmProfileEmail === emailOf(profile);
+      if (!same) this.add(new MarketingPreferencesUpdateCrmProfile(profile));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    await super.close();
+  }
+}

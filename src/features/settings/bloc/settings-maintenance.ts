@@ -1,0 +1,17 @@
+/** The advanced page's cache clearing: the content cache, then today's habit tasks and the academy reload. */
+export class SettingsMaintenance {
+  constructor(
+    private readonly cache: () => { clear(): Promise<unknown> },
+    private readonly habits: () => { refreshTasks(): void },
+    private readonly library: () => { refreshLibrary(): void },
+  ) {}
+
+  async clearCache(): Promise<void> {
+    // The outcome is not examined: the screens reload either way.
+    await this.cache()
+      .clear()
+      .catch(() => false);
+    this.habits().refreshTasks();
+    this.library().refreshLibrary();
+  }
+}

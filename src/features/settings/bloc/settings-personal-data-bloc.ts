@@ -1,0 +1,300 @@
+import type { BehaviorSubject, Subscription } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import { TransitionBloc, type Transition } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import type { EatingStyle, Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
+import { now } from '@/core/util';
+import type { Preferences } from '@/platform/preferences';
+import { isUserAuthenticated, type UserState, type UserStateAuthenticated } from '@/features/user';
+import {
+  SPDEChangeBirthday,
+  SPDEChangeEatingStyles,
+  SPDEChangeGender,
+  SPDEChangeHeight,
+  SPDEChangeLanguage,
+  SPDEChangeMeasurementSystem,
+  SPDEChangeTargetWeight,
+  SPDEChangeVolumeMeasurementSystem,
+  SPDEChangeWeight,
+  SPDEInit,
+  SPDEResetAccount,
+  SPDESave,
+  personalDataSaves,
+  type PersonalDataSave,
+  type SettingsPersonalDataEvent,
+} from './settings-personal-data-events';
+import {
+  SettingsPersonalDataState,
+  type DetailsField,
+  type LocaleSupport,
+} from './settings-personal-data-state';
+import {
+  cutToTwoDecimals,
+  isValidField,
+  isValidLanguage,
+  shouldWarn,
+  storedAge,
+} from './personal-data-rules';
+import { logPersonalDataSave } from './settings-personal-data-analytics';
+
+/** A per-user store the account reset wipes, with a name for the failure report. */
+export interface ResettableStore {
+  readonly name: string;
+  reset(): Promise<void>;
+}
+
+/** The two preferences an account reset keeps. */
+export const keptAcrossReset = ['first_open_after_install_tracked', 'is_idfa_dialog_shown'] as const;
+
+export interface SettingsPersonalDataDeps {
+  readonly users: { readonly _subject: BehaviorSubject<UserState> };
+  readonly locale: { readonly state: LocaleSupport };
+  readonly nutritionPlan: { changePlan(plan: NutritionPlan): void };
+  readonly preferences: Preferences;
+  /** Wiped in this order by the account reset. */
+  readonly stores: readonly ResettableStore[];
+  /** The account's own documents, deleted with the account after the stores. */
+  readonly accountDocuments?: readonly ResettableStore[];
+}
+
+/**
+ * The editable copy of the account's personal data, units, language and eating styles, written
+ * back field by field on save, and the account reset.
+ */
+export class SettingsPersonalDataBloc extends TransitionBloc<
+  SettingsPersonalDataEvent,
+  SettingsPersonalDataState
+> {
+  private readonly userSubscription: Subscription;
+
+  constructor(private readonly deps: SettingsPersonalDataDeps) {
+    super(new SettingsPersonalDataState());
+    this.userSubscription = deps.users._subject.subscribe((state) => {
+      if (isUserAuthenticated(state)) this.add(initOf(state));
+    });
+  }
+
+  changeGender = (gender: Gender) => this.add(new SPDEChangeGender(gender));
+  changeHeight = (cm: number) => this.add(new SPDEChangeHeight(Math.trunc(cm)));
+  changeWeight = (kg: number) => this.add(new SPDEChangeWeight(kg));
+  changeTargetWeight = (kg: number) => this.add(new SPDEChangeTargetWeight(kg));
+  changeBirthday = (date: Date) => this.add(new SPDEChangeBirthday(date));
+  changeMeasurementSystem = (system: MeasurementSystem) => this.add(new SPDEChangeMeasurementSystem(system));
+  changeVolumeMeasurementSystem = (system: MeasurementSystem) =>
+    this.add(new SPDEChangeVolumeMeasurementSystem(system));
+  changeEatingStyle = (style: EatingStyle) => this.add(new SPDEChangeEatingStyles(style));
+  changeLanguage = (code: string) => this.add(new SPDEChangeLanguage(code));
+  saveGender = () => this.add(new SPDESave('saveGender'));
+  saveHeight = () => this.add(new SPDESave('saveHeight'));
+  saveWeight = () => this.add(new SPDESave('saveWeight'));
+  saveTargetWeight = () => this.add(new SPDESave('saveTargetWeight'));
+  saveBirthday = () => this.add(new SPDESave('saveBirthday'));
+  saveMeasurementSystem = () => this.add(new SPDESave('saveMeasurementSystem'));
+  saveEatingStyle = () => this.add(new SPDESave('saveEatingStyles'));
+  saveLanguage = () => this.add(new SPDESave('saveLanguage'));
+  resetAccount = () => this.add(new SPDEResetAccount());
+
+  /** Reloads the copy from the stored user, dropping unsaved edits. */
+  onCancel(): void {
+    const state = this.deps.users._subject.value;
+    if (isUserAuthenticated(state)) this.add(initOf(state));
+  }
+
+  isValidField(field: DetailsField): boolean {
+    return isValidField(this.state, field);
+  }
+
+  isValidLanguage(): boolean {
+    return isValidLanguage(this.state);
+  }
+
+  shouldWarn(field: DetailsField): boolean {
+    return shouldWarn(this.state, field, now());
+  }
+
+  protected override async *mapEventToState(
+    event: SettingsPersonalDataEvent,
+  ): AsyncIterable<SettingsPersonalDataState> {
+    const state = this.state;
+    if (event instanceof SPDEInit) {
+      const plan = event.nutritionPlan;
+      yield state.copyWith({
+        name: event.personalData.name,
+        gender: event.personalData.gender,
+        height: event.personalData.height,
+        dateOfBirth: event.personalData.birthday,
+        weight: cutToTwoDecimals(event.personalData.rawWeight),
+        targetWeight: cutToTwoDecimals(event.personalData.rawTargetWeight),
+        measurementSystem: event.localization.measurementSystem,
+        volumeMeasurementSystem: event.localization.volumeMeasurementSystem,
+        selectedLanguage: event.localization.selectedLanguage,
+        localeState: this.deps.locale.state,
+        eatingStyles: plan && plan.createdAt ? [...plan.diet] : null,
+      });
+    } else if (event instanceof SPDEResetAccount) {
+      yield state.copyWith({ version: state.version + 1 });
+      this.writePersonalData();
+      yield* this.reset();
+    } else if (event instanceof SPDESave) {
+      yield* this.save(event.kind, state);
+    } else if (event instanceof SPDEChangeEatingStyles) {
+      if (state.eatingStyles)
+        yield state.copyWith({ eatingStyles: toggled(state.eatingStyles, event.value) });
+    } else if (event instanceof SPDEChangeLanguage) {
+      yield state.copyWith({ selectedLanguage: event.value, localeState: this.deps.locale.state });
+    } else {
+      const change = changeOf(event);
+      if (change) yield state.copyWith(change);
+    }
+  }
+
+  private async *save(
+    kind: SPDESave['kind'],
+    state: SettingsPersonalDataState,
+  ): AsyncIterable<SettingsPersonalDataState> {
+    const user = this.user();
+    if (kind === 'saveEatingStyles') {
+      const plan = user?.user.nutritionPlan;
+      if (!plan) return;
+      const diet = (state.eatingStyles ?? plan.diet).filter((s) => s !== 'nothing');
+      this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() }));
+      return;
+    }
+    yield state.copyWith({ version: state.version + 1 });
+    if (!user) return;
+    const localization = user.user.localization;
+    if (kind === 'saveLanguage') {
+      void user.usersStore.updateLocalization(
+        localization.copyWith({ selectedLanguage: state.selectedLanguage }),
+      );
+    } else if (kind === 'saveMeasurementSystem') {
+      void user.usersStore.updateLocalization(
+        localization.copyWith({
+          measurementSystem: state.measurementSystem ?? localization.measurementSystem,
+          volumeMeasurementSystem: state.volumeMeasurementSystem,
+        }),
+      );
+    } else {
+      this.writePersonalData();
+    }
+  }
+
+  /** Starts the write of all five personal fields; the stored change comes back as a new user. */
+  private writePersonalData(): void {
+    const user = this.user();
+    if (!user) return;
+    const state = this.state;
+    const stored = user.user.personalData;
+    const at = now();
+    const data = stored.copyWith({
+      name: state.name,
+      gender: state.gender,
+      height: state.height,
+      rawWeight: state.weight,
+      rawTargetWeight: state.targetWeight,
+      ...(state.dateOfBirth ? { birthday: state.dateOfBirth, age: storedAge(state.dateOfBirth, at) } : {}),
+    });
+    void user.usersStore.updatePersonalData(data, stored);
+  }
+
+  /**
+   * Wipes every store in order and clears the preferences but two. A store that fails is reported
+   * and skipped, so the later ones are still wiped and the flag always falls again.
+   */
+  private async *reset(): AsyncIterable<SettingsPersonalDataState> {
+    yield this.state.copyWith({ isResetting: true, resetFailures: [] });
+    const failures: string[] = [];
+    try {
+      for (const store of this.deps.stores) {
+        try {
+          await store.reset();
+        } catch (error) {
+          failures.push(store.name);
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: `SettingsPersonalDataBloc.reset.${store.name}`,
+          });
+        }
+      }
+      try {
+        await this.clearPreferences();
+      } catch (error) {
+        failures.push('preferences');
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'SettingsPersonalDataBloc.reset.preferences',
+        });
+      }
+      void GlobalEventLogger.logEvent('account_reset_confirmed');
+    } finally {
+      yield this.state.copyWith({ isResetting: false, resetFailures: failures });
+    }
+  }
+
+  /**
+   * Wipes the user's per-user records before the account is deleted: every store of the reset,
+   * then the account's own documents. Failures are reported and skipped; their names come back.
+   */
+  async wipeAccountData(): Promise<string[]> {
+    const failures: string[] = [];
+    for (const store of [...this.deps.stores, ...(this.deps.accountDocuments ?? [])]) {
+      try {
+        await store.reset();
+      } catch (error) {
+        failures.push(store.name);
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: `SettingsPersonalDataBloc.wipeAccountData.${store.name}`,
+        });
+      }
+    }
+    return failures;
+  }
+
+  private async clearPreferences(): Promise<void> {
+    const prefs = this.deps.preferences;
+    const kept = await Promise.all(keptAcrossReset.map(async (key) => (await prefs.getBool(key)) ?? false));
+    await prefs.clear();
+    await Promise.all(keptAcrossReset.map((key, i) => prefs.setBool(key, kept[i])));
+  }
+
+  private user(): UserStateAuthenticated | undefined {
+    const state = this.deps.users._subject.value;
+    return isUserAuthenticated(state) ? state : undefined;
+  }
+
+  protected override onTransition(
+    transition: Transition<SettingsPersonalDataEvent, SettingsPersonalDataState>,
+  ): void {
+    super.onTransition(transition);
+    const { event, nextState } = transition;
+    if (event instanceof SPDESave) void logPersonalDataSave(event.kind, nextState);
+  }
+
+  override async close(): Promise<void> {
+    this.userSubscription.unsubscribe();
+    await super.close();
+  }
+}
+
+function initOf(state: UserStateAuthenticated): SPDEInit {
+  return new SPDEInit(state.user.personalData, state.user.localization, state.user.nutritionPlan);
+}
+
+/** `nothing` stands alone; any other style toggles and drops `nothing`. */
+export function toggled(list: readonly EatingStyle[], style: EatingStyle): EatingStyle[] {
+  if (style === 'nothing') return ['nothing'];
+  const rest = list.filter((s) => s !== 'nothing');
+  return rest.includes(style) ? rest.filter((s) => s !== style) : [...rest, style];
+}
+
+function changeOf(event: SettingsPersonalDataEvent): Partial<SettingsPersonalDataState> | undefined {
+  if (event instanceof SPDEChangeGender) return { gender: event.value };
+  if (event instanceof SPDEChangeHeight) return { height: event.value };
+  if (event instanceof SPDEChangeWeight) return { weight: event.value };
+  if (event instanceof SPDEChangeTargetWeight) return { targetWeight: event.value };
+  if (event instanceof SPDEChangeBirthday) return { dateOfBirth: event.value };
+  if (event instanceof SPDEChangeMeasurementSystem) return { measurementSystem: event.value };
+  if (event instanceof SPDEChangeVolumeMeasurementSystem) return { volumeMeasurementSystem: event.value };
+  return undefined;
+}
+
+export const isPersonalDataSave = (kind: string): kind is PersonalDataSave =>
+  (personalDataSaves as readonly string[]).includes(kind);

@@ -1,0 +1,94 @@
+import type { EatingStyle, Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
+import type { UserLocalization, UserPersonalData } from '@/features/user';
+
+export abstract class SettingsPersonalDataEvent {
+  abstract readonly kind: string;
+}
+
+export class SPDEInit extends SettingsPersonalDataEvent {
+  readonly kind = 'init' as const;
+  constructor(
+    readonly personalData: UserPersonalData,
+    readonly localization: UserLocalization,
+    readonly nutritionPlan: NutritionPlan | null,
+  ) {
+    super();
+  }
+}
+
+class Change<T> extends SettingsPersonalDataEvent {
+  constructor(
+    readonly kind: string,
+    readonly value: T,
+  ) {
+    super();
+  }
+}
+
+export class SPDEChangeGender extends Change<Gender> {
+  constructor(value: Gender) {
+    super('changeGender', value);
+  }
+}
+export class SPDEChangeHeight extends Change<number> {
+  constructor(value: number) {
+    super('changeHeight', value);
+  }
+}
+export class SPDEChangeWeight extends Change<number> {
+  constructor(value: number) {
+    super('changeWeight', value);
+  }
+}
+export class SPDEChangeTargetWeight extends Change<number> {
+  constructor(value: number) {
+    super('changeTargetWeight', value);
+  }
+}
+export class SPDEChangeBirthday extends Change<Date> {
+  constructor(value: Date) {
+    super('changeBirthday', value);
+  }
+}
+export class SPDEChangeMeasurementSystem extends Change<MeasurementSystem> {
+  constructor(value: MeasurementSystem) {
+    super('changeMeasurementSystem', value);
+  }
+}
+export class SPDEChangeVolumeMeasurementSystem extends Change<MeasurementSystem> {
+  constructor(value: MeasurementSystem) {
+    super('changeVolumeMeasurementSystem', value);
+  }
+}
+export class SPDEChangeEatingStyles extends Change<EatingStyle> {
+  constructor(value: EatingStyle) {
+    super('changeEatingStyles', value);
+  }
+}
+export class SPDEChangeLanguage extends Change<string> {
+  constructor(value: string) {
+    super('changeLanguage', value);
+  }
+}
+
+/** The saves of the personal data: whichever field was edited, all five are written. */
+export const personalDataSaves = [
+  'saveGender',
+  'saveHeight',
+  'saveWeight',
+  'saveTargetWeight',
+  'saveBirthday',
+] as const;
+export type PersonalDataSave = (typeof personalDataSaves)[number];
+
+export class SPDESave extends SettingsPersonalDataEvent {
+  constructor(
+    readonly kind: PersonalDataSave | 'saveMeasurementSystem' | 'saveEatingStyles' | 'saveLanguage',
+  ) {
+    super();
+  }
+}
+
+export class SPDEResetAccount extends SettingsPersonalDataEvent {
+  readonly kind = 'resetAccount' as const;
+}

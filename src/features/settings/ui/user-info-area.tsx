@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from 'react';
+import { GlobalEventLogger } from '@/core/analytics';
+import { useBlocState, useProvided } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { nivoraRouter } from '@/core/router';
+import { MainButton, PageRoutes, ToastV2, WarningDialog, cssColor, useToastContext } from '@/design';
+import { S, useS } from '@/l10n';
+import { EmailAuthProvider } from '@/platform/auth';
+import { AuthBloc, AuthStateAuthenticated } from '@/features/auth';
+import { UserAuthenticatedBuilder } from '@/features/user';
+import {
+  EmailReauthenticationBloc,
+  EmailReauthenticationEvent,
+  currentAccountReauthentication,
+} from '../bloc/email-reauthentication-bloc';
+import { reauthenticateWithProvider } from '../bloc/provider-reauthentication';
+import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
+import { SettingsShellKey } from '../bloc/settings-shell';
+import { deviceFacts } from './device-facts';
+import { ask } from './settings-dialogs';
+import { Spinner } from './spinner';
+import styles from './settings-item.module.css';
+import './settings-messages';
+
+const warning = 0xffff4800;
+
+/** The signed-in e-mail, version and id, the log-out and the account deletion. */
+export function UserInfoArea() {
+  const s = useS();
+  const authBloc = useProvided(AuthBloc);
+  return (
+    <UserAuthenticatedBuilder
+      builder={(user) => {
+        const facts = deviceFacts(user.user.id);
+        return (
+          <div
+            style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}
+            data-testid="user-info"
+          >
+            {!user.isAnonymous && (
+              <span className={styles.subtitle} style={{ userSelect: 'text' }}>
+                {`${s.loggedInAs} ${user.user.email}`}
+              </span>
+            )}
+            <span className={styles.subtitle} style={{ userSelect: 'text' }}>
+              {`Version: ${facts.version} (${facts.build})`}
+            </span>
+            <span
+              className={styles.subtitle}
+              style={{ userSelect: 'text' }}
+            >{`User-ID: ${user.user.id}`}</span>
+            <div style={{ height: 12 }} />
+            {!user.isAnonymous && (
+              <MainButton
+                fullWidth
+                color={0xffffb336}
+                text={s.logout}
+                onPressed={() => {
+                  void authBloc.onSignOut();
+                  nivoraRouter.pop();
+                }}
+              />
+            )}
+            <DeleteUserButton />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function DeleteUserButton() {
+  const s = useS();
+  const authBloc = useProvided(AuthBloc);
+  const shell = useProvided(SettingsShellKey);
+  const personalData = useProvided(SettingsPersonalDataBloc);
+  const toast = useToastContext();
+  const onDelete = async () => {
+    const state = authBloc.state;
+    if (state instanceof AuthStateAuthenticated && !state.user.isAnonymous) {
+      const providerId = state.user.providerData[0]?.providerId ?? '';
+      const email = state.user.email ?? '';
+      const proven =
+        providerId === 'password'
+          ? (await openPasswordSheet(email)) === true
+          : await askSocial(providerId, email, () =>
+              reauthenticateWithProvider(
+                providerId,
+                shell.loginProviders(),
+                currentAccountReauthentication(() =>
+                  authBloc.state instanceof AuthStateAuthenticated ? authBloc.state.user : null,
+                ),
+              ).then((ok) => {
+                if (!ok && providerId === 'google.com')
+                  void ToastV2.toast(toast, s.wrongAccountSocialSign(email));
+                return ok;
+              }),
+            );
+      if (!proven) return;
+    }
+    const confirmed = await ask({
+      name: '/account/confirm_deletion',
+      testId: 'delete-account-question',
+      title: s.buttonDeleteAccount,
+      text: s.deleteAccountDialogContent,
+      yes: s.buttonDeleteAccount,
+      no: s.buttonCancel,
+      destructive: true,
+    });
+    if (!confirmed) return;
+    void GlobalEventLogger.logEvent('account_deletion_confirmed');
+    try {
+      // The account's own records go with it; the sign-in account goes last.
+      await personalData.wipeAccountData();
+      await authBloc.deleteUser(['admin_config_override']);
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'SettingsPage.onDeleteUser' });
+      void nivoraRouter.push(
+        WarningDialog.route('delete_account', s.settingsDeleteAccountFailed, s.buttonDeleteAccount),
+      );
+    }
+  };
+  return (
+    <MainButton
+      fullWidth
+      color={0x00000000}
+      textColor={warning}
+      text={s.buttonDeleteAccount}
+      onPressed={() => void onDelete()}
+    />
+  );
+}
+
+/** Asks a provider's user to sign in again; true once it proved the account is theirs. */
+async function askSocial(
+  providerId: string,
+  email: string,
+  signIn: () => Promise<boolean>,
+): Promise<boolean> {
+  let proven = false;
+  const s = S.current;
+  const answer = await ask({
+    name: '/account/confirm_social',
+    testId: 'confirm-social-question',
+    title: s.buttonDeleteAccount,
+    text:
+      providerId === 'google.com'
+        ? s.deleteAccountConfirmSocialsGoogle(email)
+        : s.deleteAccountConfirmSocialsOthers,
+    yes: s.buttonSignIn,
+    no: s.buttonCancel,
+    picture: false,
+    destructive: true,
+  });
+  if (answer) proven = await signIn();
+  return proven;
+}
+
+function openPasswordSheet(email: string): Promise<boolean | undefined> {
+  return nivoraRouter.push<boolean>(
+    PageRoutes.modalBottomSheet<boolean>({
+      backgroundColor: 0xffffffff,
+      builder: () => <DeleteAccountPasswordModal email={email} />,
+      settings: { name: '/delete_account_password_modal' },
+      isDismissible: true,
+    }),
+  );
+}
+
+/** Asks an e-mail account's password before it is deleted; pops true once it was right. */
+export function DeleteAccountPasswordModal({ email }: { readonly email: string }) {
+  const s = useS();
+  const authBloc = useProvided(AuthBloc);
+  const [bloc] = useState(
+    () =>
+      new EmailReauthenticationBloc(
+        currentAccountReauthentication(() =>
+          authBloc.state instanceof AuthStateAuthenticated ? authBloc.state.user : null,
+        ),
+        EmailAuthProvider.credential,
+      ),
+  );
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const [password, setPassword] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  useEffect(() => {
+    if (state.kind === 'success') nivoraRouter.pop(true);
+  }, [state]);
+  const loading = state.kind === 'loading';
+  return (
+    <div
+      data-testid="delete-account-password-modal"
+      style={{ minHeight: 380, padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <h2 style={{ margin: 0, fontSize: 26, fontWeight: 700 }}>{s.buttonDeleteAccount}</h2>
+      <p className={styles.text}>{s.deleteAccountModalDescription}</p>
+      <label className={styles.subtitle}>
+        {s.email}
+        <input className={styles.field} value={email} readOnly tabIndex={-1} />
+      </label>
+      <label className={styles.subtitle} style={{ flex: 1 }}>
+        {s.password}
+        <input
+          ref={input}
+          className={styles.field}
+          data-testid="delete-account-password"
+          type="password"
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        {state.kind === 'failed' && (
+          <span role="alert" style={{ color: cssColor(warning) }} data-testid="delete-account-password-error">
+            {s.authErrorInvalidUsernameOrPassword}
+          </span>
+        )}
+      </label>
+      {loading && <Spinner />}
+      <div data-testid="delete-account-confirm">
+        <MainButton
+          fullWidth
+          color={warning}
+          text={s.buttonDeleteAccount}
+          onPressed={
+            password !== '' && !loading
+              ? () => bloc.add(new EmailReauthenticationEvent(email, password))
+              : undefined
+          }
+        />
+      </div>
+    </div>
+  );
+}

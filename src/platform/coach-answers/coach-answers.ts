@@ -1,0 +1,104 @@
+// stand-in: the coach's answering service. Trusted code on the device that answers each of the
+// user's coach messages still marked "sent" with a coach message, and marks the question answered.
+import { FieldValue, type DocumentDatabase } from '../document-db';
+
+export const USER_COACH_MESSAGES = 'user_coach_messages';
+
+/** What the service does with a new question: answer it, mark it failed, or leave it. */
+export type CoachAnswerMode = 'answer' | 'fail' | 'silent';
+
+export interface CoachAnswer {
+  readonly content: string;
+  readonly followUpQuestions: readonly string[];
+}
+
+export interface CoachAnswerOptions {
+  readonly database: DocumentDatabase;
+  readonly userId: string;
+  /** The answer to a question; a placeholder, plainly labelled as such. */
+  readonly answer: (question: string) => CoachAnswer;
+  readonly delayMs?: number;
+  readonly mode?: CoachAnswerMode;
+  readonly newId?: () => string;
+  readonly onError?: (error: unknown) => void;
+}
+
+export class CoachAnswerService {
+  private mode: CoachAnswerMode;
+  private readonly handled = new Set<string>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly options: CoachAnswerOptions) {
+    this.mode = options.mode ?? 'answer';
+  }
+
+  get currentMode(): CoachAnswerMode {
+    return this.mode;
+  }
+
+  /** The development control's switch. */
+  setMode(mode: CoachAnswerMode): void {
+    this.mode = mode;
+  }
+
+  start(): void {
+    if (this.stopListening) return;
+    const { database, userId } = this.options;
+    this.stopListening = database
+      .collection(USER_COACH_MESSAGES)
+      .where('uid', '==', userId)
+      .onSnapshot(
+        (snapshot) => {
+          for (const doc of snapshot.docs) {
+            const data = doc.data() ?? {};
+            if (data['role'] !== 'user' || data['status'] !== 'sent' || this.handled.has(doc.id)) continue;
+            if (this.mode === 'silent') continue;
+            this.handled.add(doc.id);
+            this.later(() => this.respond(doc.id, String(data['content'] ?? '')));
+          }
+        },
+        (e) => this.options.onError?.(e),
+      );
+  }
+
+  private later(task: () => Promise<void>): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task().catch((e: unknown) => this.options.onError?.(e));
+    }, this.options.delayMs ?? 1500);
+    this.timers.add(timer);
+  }
+
+  private async respond(questionId: string, question: string): Promise<void> {
+    const { database, userId } = this.options;
+    const messages = database.collection(USER_COACH_MESSAGES);
+    if (this.mode === 'fail') {
+      await messages.doc(questionId).update({ status: 'failed' });
+      return;
+    }
+    if (this.mode === 'silent') return;
+    const answer = this.options.answer(question);
+    const id = this.options.newId?.() ?? crypto.randomUUID();
+    const batch = database.batch();
+    batch.set(messages.doc(id), {
+      uid: userId,
+      content: answer.content,
+      role: 'coach',
+      parentMessageId: questionId,
+      status: 'sent',
+      followUpQuestions: [...answer.followUpQuestions],
+      createdAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    batch.update(messages.doc(questionId), { status: 'answered' });
+    await batch.commit();
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
