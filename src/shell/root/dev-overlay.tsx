@@ -14,14 +14,16 @@ export interface DevOverlayProps {
 /** The developer badge in the top right corner, over everything. */
 export function DevOverlay({ children, show, label, onTap }: DevOverlayProps) {
   const s = S.of();
-  if (!show) return <>{children}</>;
+  // The app keeps its place in the tree when the badge comes or goes, so nothing on show restarts.
   return (
     <div className={styles.devOverlay}>
       {children}
-      <button type="button" className={styles.devBadge} onClick={onTap} data-testid="dev-badge">
-        <span>{s.debugBadge}</span>
-        {label && <span className={styles.devLabel}>[{label}]</span>}
-      </button>
+      {show ? (
+        <button type="button" className={styles.devBadge} onClick={onTap} data-testid="dev-badge">
+          <span>{s.debugBadge}</span>
+          {label && <span className={styles.devLabel}>[{label}]</span>}
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,16 @@
 import { Suspense, useEffect, useState } from 'react';
 import { filter, take } from 'rxjs';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
-import { BlocBuilder, useBlocState, useProvided, useProviderContainer, useWatch } from '@/core/bloc';
+import {
+  BlocBuilder,
+  useBlocState,
+  useProvided,
+  useProviderContainer,
+  useProviderReader,
+  useWatch,
+} from '@/core/bloc';
+import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
+import { useRestart } from '../startup/restartable-root';
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
@@ -15,6 +24,7 @@ import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
+import { devDebugSettingsPageSeenKey } from '@/features/settings/developer/developer-services';
 import {
   ReonboardingBlocKey,
   onboardingFirstRoute,
@@ -28,7 +38,7 @@ import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
-export const devDebugSettingsPageSeenKey = 'dev_debug_settings_page_seen';
+export { devDebugSettingsPageSeenKey };
 
 export type FirstRouteName = '/onboarding' | '/reonboarding' | typeof homeRouteName;
 
@@ -81,10 +91,21 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     };
   }, [container, alwaysShowDebugMenu]);
   // The badge leads to the developer page: only development builds and verified testers get it.
+  const pageAllowed = isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config)));
   // Buffered logs come only from the stored developer override, so they count as developer access.
   const bufferedLogs = container.read(Repos.logger) !== undefined;
-  const developerAccess =
-    isDeveloperAccessAllowed(useBlocState(useWatch(ConfigBlocProvider.config))) || bufferedLogs;
+  const developerAccess = pageAllowed || bufferedLogs;
+  const reader = useProviderReader();
+  const links = useDeepLinkHandler();
+  const restart = useRestart();
+  const openDeveloper = async () => {
+    // The page and what it reads of the shell download with the first tap.
+    const [{ developerServices }, { openDeveloperPage }] = await Promise.all([
+      import('./developer-page-services'),
+      import('@/features/settings/developer/developer-routes'),
+    ]);
+    await openDeveloperPage(developerServices({ container, reader, firebase, links, restart, bufferedLogs }));
+  };
 
   return (
     <BlocBuilder
@@ -93,9 +114,11 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
         <DevOverlay
           show={developerAccess && (alwaysShowDebugMenu || pageSeen)}
           label={cloud.isPrimary ? null : cloud.app.projectId}
-          // stand-in: until the developer page exists, the badge opens the log console when there is one.
+          // The developer page only where it is allowed; otherwise the badge opens the log console.
           onTap={() => {
-            if (bufferedLogs) void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
+            if (pageAllowed) void openDeveloper();
+            else if (bufferedLogs)
+              void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
           }}
         >
           <FirstRoute routes={routes} />

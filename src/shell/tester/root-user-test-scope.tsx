@@ -2,26 +2,14 @@ import type { ReactNode } from 'react';
 import { useProvided } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
-import { now } from '@/core/util';
 import { UsersStore } from '@/features/user';
 import { homeRoute } from '../home/home-route';
 import { LocaleBloc, localeChanger } from '../locale';
-import { nivoraRouter } from '@/core/router';
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
 import { SourcedLink } from '../scopes/launch-sources';
 import { ContentfulUserTestRepository } from './contentful-user-test-repository';
 import { UserTestBloc } from './user-test-bloc';
 import { UserTestScope } from './user-test-scope';
-
-// stand-in: the developer page's "finish onboarding" action, until the settings feature brings it.
-async function finishOnboarding(store: UsersStore): Promise<void> {
-  await store.synchronized.updateUser({
-    onboardingCompleted: true,
-    onboardingCompletedAt: now(),
-    onboardingStepName: 'onboarding_skipped',
-  });
-  await nivoraRouter.pushAndRemoveUntil(homeRoute(), () => false);
-}
 
 /** Tester mode for the signed-in user, with what the composition root and the link scope provide. */
 export function RootUserTestScope({ children }: { children: ReactNode }) {
@@ -36,7 +24,12 @@ export function RootUserTestScope({ children }: { children: ReactNode }) {
       tests: repository.subscribeToData(),
       config,
       deepLinks: { onDeepLink: (uri) => deepLinks.onDeepLink(new SourcedLink(uri, 'test_deep_link')) },
-      finishOnboarding: () => finishOnboarding(store),
+      // The developer page's own action, downloaded when a test case asks for it.
+      finishOnboarding: async () =>
+        (await import('@/features/settings/developer/debug-actions')).DebugActions.finishOnboarding(
+          store,
+          homeRoute,
+        ),
       onClose: () => repository.dispose(),
     });
   };

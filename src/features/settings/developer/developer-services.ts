@@ -1,4 +1,9 @@
 import type { Observable } from 'rxjs';
+import type { NivoraRoute } from '@/core/router';
+import type { Preferences } from '@/platform/preferences';
+
+/** Set once the page has been opened: the developer badge then shows on this device. */
+export const devDebugSettingsPageSeenKey = 'dev_debug_settings_page_seen';
 
 /** The backend app the signed-in session talks to. */
 export interface DeveloperBackend {
@@ -20,5 +25,10 @@ export interface DeveloperServices {
   openLink(uri: URL): Promise<boolean>;
   /** The in-app log console, where the app has one. */
   readonly openLogConsole?: () => void;
-  readonly homeRoute: () => import('@/core/router').NivoraRoute<unknown>;
+  readonly homeRoute: () => NivoraRoute<unknown>;
+  readonly preferences: Preferences;
+  /** Empties the content cache; false when it could not. */
+  clearContentCache(): Promise<boolean>;
+  /** Signs in with a custom token (development builds only). */
+  signInWithToken(token: string): Promise<void>;
 }

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+async function beforeStartMinutes(page: Page): Promise<unknown> {
+  const [user] = await storedDocuments(page, 'users');
+  return (user?.data['pushSettings'] as Record<string, unknown> | undefined)?.['timeForUserFastStartNote'];
+}
+
+/** Opens the fasting family's page from the reminder card on the fasting tab. */
+async function openFastingReminders(page: Page) {
+  await page.locator('nav [data-tab="fasting"]').click();
+  const card = page.getByTestId('reminder-card-fastingGeneral');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('Notifications');
+  await card.click();
+  const family = page.getByTestId('notification-setting-page');
+  await expect(family).toBeVisible();
+  return family.getByTestId('reminder-fastingBeforeStart');
+}
+
+/** Turns the lead-time wheel to a value and saves it. */
+async function saveLeadTime(page: Page, tile: ReturnType<Page['getByTestId']>, text: string) {
+  await tile.getByTestId('time-information').click();
+  const wheel = tile.getByRole('spinbutton');
+  await wheel.focus();
+  for (let i = 0; i < 10; i++) {
+    if ((await tile.getByTestId('time-information-value').textContent()) === text) break;
+    await page.keyboard.press(text.startsWith('45') ? 'ArrowDown' : 'ArrowUp');
+    await page.waitForTimeout(250);
+  }
+  await expect(tile.getByTestId('time-information-value')).toHaveText(text);
+  await tile.getByRole('button', { name: 'Save' }).click();
+}
+
+test('the reminder card opens the fasting reminders; a saved lead time stays after a reload', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await context.grantPermissions(['notifications']);
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  let tile = await openFastingReminders(page);
+  await expect(tile.getByTestId('time-information-value')).toHaveText('30m before');
+  await saveLeadTime(page, tile, '45m before');
+  await expect.poll(() => beforeStartMinutes(page)).toBe(45);
+  await saveLeadTime(page, tile, '30m before');
+  await expect.poll(() => beforeStartMinutes(page)).toBe(30);
+  await settle(page);
+  await screenshot(page, 'reminder-settings-1-fasting-page');
+
+  // The list of every family, from its link; the water entry words its interval.
+  await page.goto('/notification_settings');
+  const list = page.getByTestId('notification-settings-page');
+  await expect(list).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText('NOTIFICATION STYLE')).toBeVisible();
+  await expect(list.getByTestId('reminder-entry-water')).toContainText('Every 3 Hours');
+  await expect(list.getByTestId('reminder-entry-steps')).toHaveAttribute('data-greyed', 'true');
+  await settle(page);
+  await screenshot(page, 'reminder-settings-2-list');
+
+  await list.getByTestId('reminder-entry-water').click();
+  const water = page.getByTestId('notification-setting-page');
+  await expect(water.getByText('OPTION')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'reminder-settings-3-water');
+
+  // After a reload the saved lead time is still there.
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  tile = await openFastingReminders(page);
+  await expect(tile.getByTestId('time-information-value')).toHaveText('30m before');
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a verified tester opens the developer page from the badge; show_fps brings the overlay', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    // A tester whose code was verified, who has opened the page before on this device.
+    localStorage.setItem(
+      'nivora.pref.tester_config_override',
+      JSON.stringify({ t: 'string', v: '{"toast_on_deeplink":true}' }),
+    );
+    localStorage.setItem('nivora.pref.dev_debug_settings_page_seen', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('dev-badge').click();
+  const developer = page.getByTestId('developer-page');
+  await expect(developer).toBeVisible({ timeout: 20_000 });
+  await expect(developer.getByTestId('debug-mode')).toHaveAttribute('data-mode', 'overwriting(tester)');
+  // Token sign-in and the functions redirect exist only in development builds.
+  await expect(developer.getByText('Set Auth Token')).toHaveCount(0);
+  await settle(page);
+  await screenshot(page, 'reminder-settings-4-developer-page');
+
+  await developer.getByRole('switch', { name: 'show_fps' }).click();
+  await expect(developer.getByTestId('debug-mode')).toHaveAttribute('data-mode', 'overwriting(tester)');
+  const overlay = page.getByTestId('fps-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(overlay.getByTestId('fps-now')).toHaveText(/^FPS: \d+$/);
+  await expect.poll(async () => Number(await overlay.getAttribute('data-bars'))).toBe(61);
+
+  await developer.getByRole('textbox').fill('cache');
+  const sections = developer.getByTestId('debug-section');
+  await expect(sections).toHaveCount(1);
+  await expect(sections.first()).toHaveAttribute('data-title', 'Cache 📦');
+  await expect(developer.getByText('Clear cache')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'reminder-settings-5-developer-search');
+
+  await developer.getByRole('textbox').fill('');
+  await developer.getByRole('switch', { name: 'show_fps' }).click();
+  await expect(overlay).toHaveCount(0);
+});

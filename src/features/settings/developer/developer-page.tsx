@@ -1,0 +1,180 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import {
+  faArrowsRotate,
+  faCode,
+  faRotateLeft,
+  faWifi,
+  faXmark,
+  type IconDefinition,
+} from '@fortawesome/free-solid-svg-icons';
+import { useBlocState, useObservable, useProvided, useProviderReader } from '@/core/bloc';
+import { ConfigBloc } from '@/core/config';
+import { nivoraRouter } from '@/core/router';
+import {
+  DarkPalette,
+  FaIcon,
+  InlaidSwitch,
+  PageRoutes,
+  paletteCssVariables,
+  RichString,
+  SearchBar,
+  TextEditingController,
+  textStyleCss,
+  useAppTheme,
+  usePaletteBloc,
+} from '@/design';
+import { S } from '@/l10n';
+import { UserBloc, UserFastingInterestBloc, isUserAuthenticated } from '@/features/user';
+import { configMode, filterSections, spacerTitle, type DebugEntry, type DebugSection } from './debug-model';
+import { developerSections, fetchRemote, restoreDefaults } from './developer-sections';
+import { devDebugSettingsPageSeenKey, type DeveloperServices } from './developer-services';
+import { JsonView } from './json-view';
+import styles from './developer-page.module.css';
+
+const verdure = 0xff16ca7f;
+const darkVariables = paletteCssVariables(DarkPalette.instance) as CSSProperties;
+
+/** The page's title: which configuration is in force, and the whole of it as JSON. */
+function DebugTitle() {
+  const bloc = useProvided(ConfigBloc);
+  const state = useBlocState(bloc);
+  const mode = configMode(state, ConfigBloc.defaultConfig);
+  return (
+    <div className={styles.title}>
+      <span data-testid="debug-mode" data-mode={mode} style={{ flex: 1 }}>
+        <RichString text={`Debug 👨💻 @[${mode}]@`} />
+      </span>
+      <button
+        type="button"
+        aria-label="Current Config"
+        onClick={() =>
+          void nivoraRouter.push(
+            PageRoutes.material(() => <JsonView map={state.toJson()} />, { name: '/jsonView' }),
+          )
+        }
+      >
+        <FaIcon icon={faCode} size={18} color={verdure} />
+      </button>
+    </div>
+  );
+}
+
+function Entry({ entry }: { readonly entry: DebugEntry }) {
+  if (entry.kind === 'custom') return <>{entry.render()}</>;
+  if (entry.kind === 'switch') {
+    return (
+      <button
+        type="button"
+        role="switch"
+        aria-checked={entry.value}
+        aria-label={entry.title}
+        className={styles.entry}
+        onClick={() => entry.onToggle(!entry.value)}
+      >
+        <span className={styles.entryTitle}>{entry.title}</span>
+        <InlaidSwitch value={entry.value} />
+      </button>
+    );
+  }
+  return (
+    <button type="button" className={styles.entry} onClick={() => void entry.onTap()}>
+      <span className={styles.entryText}>
+        <span className={styles.entryTitle}>{entry.title}</span>
+        {entry.description ? <span className={styles.entryDescription}>{entry.description}</span> : null}
+      </span>
+      {entry.trailing}
+    </button>
+  );
+}
+
+function Section({ section }: { readonly section: DebugSection }) {
+  if (section.title === spacerTitle) return <div style={{ height: 96 }} />;
+  return (
+    <section data-testid="debug-section" data-title={section.title}>
+      <h2 className={styles.sectionTitle}>{section.title}</h2>
+      {section.entries.map((entry, i) => (
+        <Entry key={entry.kind === 'custom' ? i : entry.title} entry={entry} />
+      ))}
+    </section>
+  );
+}
+
+function RoundButton({
+  tooltip,
+  icon,
+  onTap,
+}: {
+  readonly tooltip: string;
+  readonly icon: IconDefinition;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.round} title={tooltip} aria-label={tooltip} onClick={onTap}>
+      <FaIcon icon={icon} size={20} color={0xffffffff} />
+    </button>
+  );
+}
+
+export interface DeveloperPageProps {
+  readonly services: DeveloperServices;
+}
+
+/** The developer page: configuration overrides, caches, preferences, test actions and shortcuts. */
+export function DeveloperPage({ services }: DeveloperPageProps) {
+  const s = S.of();
+  const reader = useProviderReader();
+  const [controller] = useState(() => new TextEditingController());
+  const [query, setQuery] = useState('');
+  const config = useBlocState(useProvided(ConfigBloc));
+  const user = useBlocState(reader.read(UserBloc));
+  const interest = useBlocState(reader.read(UserFastingInterestBloc));
+  const palette = usePaletteBloc();
+  const paletteState = useBlocState(palette);
+  const backend = useObservable(services.backend, null);
+  useEffect(() => {
+    // Whoever opened the page once keeps the developer badge on this device.
+    void services.preferences.setBool(devDebugSettingsPageSeenKey, true);
+  }, [services]);
+  const theme = useAppTheme();
+  const sections = isUserAuthenticated(user)
+    ? filterSections(
+        [
+          ...developerSections({
+            config,
+            user,
+            reader,
+            services,
+            dark: paletteState.palette.brightness === 'dark',
+            palette,
+            backend,
+            interest,
+            languageName: s.language,
+          }),
+          { title: spacerTitle, entries: [{ kind: 'custom', render: () => null }] },
+        ],
+        query,
+      )
+    : [];
+  return (
+    <div className={styles.page} data-testid="developer-page">
+      <header className={styles.header} style={textStyleCss(theme.textTheme.headline3)}>
+        <button type="button" aria-label="Close" onClick={() => nivoraRouter.pop()} className={styles.close}>
+          <FaIcon icon={faXmark} size={20} />
+        </button>
+        <DebugTitle />
+      </header>
+      <SearchBar controller={controller} onChanged={setQuery} />
+      {/* The list is dark whatever the app's brightness. */}
+      <div className={styles.list} style={darkVariables}>
+        {sections.map((section) => (
+          <Section key={section.title} section={section} />
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        <RoundButton tooltip="Restore defaults" icon={faRotateLeft} onTap={() => restoreDefaults(reader)} />
+        <RoundButton tooltip="Fetch Remote" icon={faWifi} onTap={() => fetchRemote(reader)} />
+        <RoundButton tooltip="Rebirth App" icon={faArrowsRotate} onTap={services.restart} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,535 @@
+import {
+  ConfigBloc,
+  ConfigEventFetch,
+  type ConfigState,
+  type ConfigValue,
+  type FeatureFlag,
+  type FeatureFlagCategory,
+} from '@/core/config';
+import {
+  BannerAdSizeConfig,
+  BufferLogsFeatureFlag,
+  DisabledNotificationsConfig,
+  FetchAcademyCategoryBatchSizeConfig,
+  StreakGoalSettingConfig,
+  TestDeepLinkConfig,
+} from '@/core/config';
+import { GlobalEventLogger, IdfaBloc } from '@/core/analytics';
+import type { ProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import {
+  ButtonsPreviewPage,
+  ListSelectionPage,
+  PageRoutes,
+  PaletteEventChangeBrightness,
+  type PaletteBloc,
+} from '@/design';
+import { Experience } from '@/core/models';
+import { FastingHistoryDebugView } from '@/features/fasting-history';
+import { FastingHistoryBloc } from '@/features/fasting';
+import { TutorialRoutes, tutorialData } from '@/features/tutorials';
+import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
+import { HealthyHabitBloc } from '@/features/healthy-habits';
+import { OnboardingRoutes } from '@/features/onboarding';
+import { MealsWeeklyReporterCubit } from '@/features/food';
+import {
+  onboardingFastingInterests,
+  UserBloc,
+  type OnboardingFastingInterest,
+  type UserFastingInterestState,
+  type UserStateAuthenticated,
+} from '@/features/user';
+import { ConfigSelectionRoutes } from './config-selection-pages';
+import {
+  flagsOnPage,
+  injectionOf,
+  allPreferences,
+  withFlag,
+  type DebugEntry,
+  type DebugSection,
+} from './debug-model';
+import { DebugActions } from './debug-actions';
+import type { DeveloperServices } from './developer-services';
+import { JsonView } from './json-view';
+import { showSetTextDialog } from './set-text-dialog';
+import { showSnack } from './snack';
+import { DebugPlaceholderPage } from './placeholder-page';
+import { PendingNotificationsBox } from '../notifications/pending-notifications-box';
+import { confirmDialog } from './confirm-dialog';
+
+export interface SectionInputs {
+  readonly config: ConfigState;
+  readonly user: UserStateAuthenticated;
+  readonly reader: ProviderReader;
+  readonly services: DeveloperServices;
+  readonly dark: boolean;
+  readonly palette: PaletteBloc;
+  readonly backend: { name: string; projectId: string; isPrimary: boolean } | null;
+  readonly interest: UserFastingInterestState;
+  readonly languageName: string;
+}
+
+const plain = (title: string, onTap: () => unknown, description?: string): DebugEntry => ({
+  kind: 'plain',
+  title,
+  description,
+  onTap: () => void onTap(),
+});
+
+const push = (route: Parameters<typeof nivoraRouter.push>[0]) => nivoraRouter.push(route);
+const jsonView = (map: Record<string, unknown>, title?: string) =>
+  push(PageRoutes.material(() => <JsonView map={map} title={title} />, { name: '/jsonView' }));
+const placeholder = (title: string, text: string, name: string) =>
+  push(PageRoutes.material(() => <DebugPlaceholderPage title={title} text={text} />, { name }));
+
+/**
+ * Stores an override: an admin one in development builds; a verified tester's stays marked as
+ * theirs, since the page is open to them only while it is.
+ */
+function override(inputs: SectionInputs, state: ConfigState): void {
+  inputs.reader.read(ConfigBloc).overwrite(state, { forTester: !inputs.services.developmentBuild });
+}
+
+/** Sets one typed value on the configuration in force now. */
+function updateValue<T>(inputs: SectionInputs, definition: ConfigValue<T>, value: T): void {
+  override(inputs, inputs.reader.read(ConfigBloc).state.withNewConfigValue(definition, value));
+}
+
+/** A flag's switch stores the build's state with the flag set. */
+function flagSwitches(inputs: SectionInputs, category: FeatureFlagCategory): DebugEntry[] {
+  return flagsOnPage(category).map((flag: FeatureFlag) => ({
+    kind: 'switch',
+    title: flag.name,
+    value: inputs.config.featureFlags[flag.name] === true,
+    onToggle: (value) => override(inputs, withFlag(inputs.config, flag, value)),
+  }));
+}
+
+function testingSection(inputs: SectionInputs): DebugSection {
+  const { user, reader, services, config } = inputs;
+  const entries: DebugEntry[] = [
+    plain(
+      `UserId: ${user.user.id}`,
+      async () => {
+        await navigator.clipboard?.writeText(user.user.id);
+        showSnack('Copied UserId', 1000);
+      },
+      'Click to copy',
+    ),
+    plain('Finish ONB', () => DebugActions.finishOnboarding(user.usersStore, services.homeRoute)),
+    plain(
+      'Language',
+      () =>
+        placeholder('Language', 'The account page picks the language here.', '/settings/account/language'),
+      inputs.languageName,
+    ),
+    ...flagSwitches(inputs, 'testing'),
+    plain(
+      'Test Deeplink',
+      () =>
+        showSetTextDialog({
+          title: 'Set a test Deeplink',
+          initialText: new TestDeepLinkConfig().valueForConfig(config) ?? '',
+          lines: 2,
+          closeOnSave: true,
+          secondaryLabel: 'LOAD NOW',
+          onSecondary: (text) => services.openLink(new URL(text, window.location.origin)),
+          onSave: (text) => updateValue(inputs, new TestDeepLinkConfig(), text),
+        }),
+      new TestDeepLinkConfig().valueForConfig(config) ?? '',
+    ),
+    plain('Reload fast history', () => reader.read(FastingHistoryBloc).load({ reset: true })),
+  ];
+  if (new BufferLogsFeatureFlag().valueForConfig(config)) {
+    entries.push(
+      plain('Open Logs', () =>
+        services.openLogConsole
+          ? services.openLogConsole()
+          : // stand-in: the log console comes with the analytics layer's own page.
+            placeholder('Logs', 'The buffered log lines show here.', '/logs'),
+      ),
+    );
+  }
+  entries.push(plain('Reset IDFA Dialog', () => reader.read(IdfaBloc).resetIdfa()));
+  return { title: 'Testing 🔨', entries };
+}
+
+function featureFlagSection(inputs: SectionInputs): DebugSection {
+  const size = new BannerAdSizeConfig('feed_banner');
+  return {
+    title: 'Feature Flags 🚩',
+    entries: [
+      ...flagSwitches(inputs, 'general'),
+      plain(
+        'ads_feed_size',
+        async () => {
+          const picked = await ConfigSelectionRoutes.single(
+            size.valueForConfig(inputs.config),
+            ['inline_adaptive', 'banner', 'large_banner', 'medium_rectangle'],
+            'ads_feed_size',
+          );
+          if (picked) updateValue(inputs, size, picked as never);
+        },
+        String(size.valueForConfig(inputs.config)),
+      ),
+    ],
+  };
+}
+
+function notificationSection(inputs: SectionInputs): DebugSection {
+  const disabled = new DisabledNotificationsConfig();
+  const current = disabled.valueForConfig(inputs.config);
+  return {
+    title: 'Notification 💬',
+    entries: [
+      ...flagSwitches(inputs, 'notification'),
+      plain('Pending notifications', () =>
+        push(PageRoutes.material(() => <PendingNotificationsBox />, { name: '/notifications' })),
+      ),
+      plain('Health Data Status', () =>
+        // stand-in: the health connection's status page.
+        placeholder(
+          'Health Data Status',
+          'The health connection’s permissions and last records show here.',
+          '/health_data_status',
+        ),
+      ),
+      plain('Calendar', () =>
+        // stand-in: the calendar synchronisation's debug page.
+        placeholder('Calendar', 'The fasts written to the device calendar show here.', '/calendar_debug'),
+      ),
+      plain(
+        'disabled_notifications',
+        async () => {
+          const picked = await ConfigSelectionRoutes.multi(current);
+          if (picked) updateValue(inputs, disabled, picked);
+        },
+        `Disabled: ${current.length}`,
+      ),
+    ],
+  };
+}
+
+function firebaseSection(inputs: SectionInputs): DebugSection {
+  const { services, backend } = inputs;
+  const entries: DebugEntry[] = [];
+  // A custom token and a redirect of the callable functions are for development builds only.
+  if (services.developmentBuild) {
+    entries.push(
+      plain('Set Auth Token', () =>
+        showSetTextDialog({
+          title: 'Set Auth Token',
+          description: 'Will replace your current auth token and reload the app',
+          initialText: '',
+          lines: 8,
+          closeOnSave: true,
+          onSave: async (token) => {
+            if (token === '') return;
+            try {
+              await services.signInWithToken(token);
+            } catch (error) {
+              const name = error instanceof Error ? error.name : typeof error;
+              await placeholder(
+                `Error: ${name}`,
+                error instanceof Error ? error.message : String(error),
+                '/settings/admin/error',
+              );
+            }
+          },
+        }),
+      ),
+      plain('Set functions emulator', () =>
+        showSetTextDialog({
+          title: 'Choose an endpoint',
+          initialText: 'http://localhost:5001',
+          lines: 1,
+          closeOnSave: true,
+          // The callable functions run in this process: there is no remote host to send them to.
+          onSave: (text) => showSnack(`Functions run in the app; ${text} is not used`, 3000),
+        }),
+      ),
+    );
+  }
+  entries.push(
+    {
+      kind: 'switch',
+      title: 'Use Secondary Firebase',
+      value: backend ? !backend.isPrimary : false,
+      onToggle: () => void services.switchBackend(),
+    },
+    plain('Send event to analytics', () =>
+      showSetTextDialog({
+        title: 'Choose custom_parameter for the event',
+        description: 'The event has a name: test_analytics',
+        initialText: 'hello_analytics',
+        lines: 1,
+        closeOnSave: true,
+        onSave: (text) =>
+          GlobalEventLogger.logEvent('test_analytics', {
+            parameters: { debug_event: true, ...(text === '' ? {} : { userParameter: text }) },
+          }),
+      }),
+    ),
+    plain('Google Sign in Status', () =>
+      // stand-in: no Google client signs in silently in the browser build.
+      placeholder('Google Sign in Status', 'Failed to silently sign in', '/googleSignInStatus'),
+    ),
+  );
+  return { title: 'Firebase settings 🔥', entries };
+}
+
+function cacheSection(inputs: SectionInputs): DebugSection {
+  const batch = new FetchAcademyCategoryBatchSizeConfig();
+  return {
+    title: 'Cache 📦',
+    entries: [
+      ...flagSwitches(inputs, 'cache'),
+      plain(
+        'fetch_academy_category_batch_size',
+        () =>
+          push(
+            ListSelectionPage.route(
+              [1, 2, 3, 4, 5, 6],
+              (n) => {
+                updateValue(inputs, batch, n);
+                nivoraRouter.pop(n);
+              },
+              'fetch_academy_category_batch_size',
+              String,
+            ),
+          ),
+        String(batch.valueForConfig(inputs.config)),
+      ),
+      plain('Clear cache', async () => {
+        const cleared = await inputs.services.clearContentCache();
+        showSnack(cleared ? 'Cache cleared' : 'The cache could not be cleared', 2000);
+      }),
+      plain('Reload Contenful entries', () => {
+        inputs.reader.read(HealthyHabitBloc).refreshTasks();
+        inputs.reader.read(LibraryLessonBloc).refreshLibrary();
+      }),
+    ],
+  };
+}
+
+function preferencesSection({ services }: SectionInputs): DebugSection {
+  const prefs = services.preferences;
+  return {
+    title: 'Shared preferences 📄',
+    entries: [
+      plain('Show shared preferences', async () => jsonView(await allPreferences(prefs))),
+      plain('Inject shared preferences', () =>
+        showSetTextDialog({
+          title: 'Inject this into your local shared preferences',
+          description: 'Useful to get the same state as someone else',
+          initialText: '',
+          lines: 18,
+          closeOnSave: false,
+          onSave: async (text) => {
+            const writes = injectionOf(text);
+            if (!writes) return showSnack('Not a JSON object: nothing was written', 3000);
+            // Someone else's state overwrites this device's: only after a yes.
+            const keys = writes.map(([key]) => key);
+            if (!(await confirmDialog(`Overwrite ${keys.length} preferences?`, keys.join(', ')))) return;
+            for (const [, write] of writes) await write(prefs);
+            nivoraRouter.pop();
+          },
+        }),
+      ),
+      plain('Clear shared preferences', async () => {
+        if (
+          !(await confirmDialog('Clear shared preferences?', 'Every preference on this device is removed.'))
+        )
+          return;
+        await prefs.clear();
+        showSnack('Shared preferences cleared', 2000);
+      }),
+    ],
+  };
+}
+
+const interestName = (state: UserFastingInterestState) =>
+  state.kind === 'notInterested'
+    ? 'Not Interested'
+    : state.kind === 'becomesInterested'
+      ? 'Become Interested'
+      : 'Interested';
+const interestValue = (state: UserFastingInterestState): OnboardingFastingInterest | 'become_interested' =>
+  state.kind === 'notInterested'
+    ? 'no_interest'
+    : state.kind === 'becomesInterested'
+      ? 'become_interested'
+      : 'like_it';
+
+function personalizationSection(inputs: SectionInputs): DebugSection {
+  const experience = inputs.user.user.personalData.experience?.value ?? 'not selected';
+  return {
+    title: 'Personalization 👨🔧',
+    entries: [
+      {
+        kind: 'switch',
+        title: 'Dark Mode 🌙',
+        value: inputs.dark,
+        onToggle: (on) => inputs.palette.add(new PaletteEventChangeBrightness(on ? 'dark' : 'light')),
+      },
+      plain(
+        'Experience',
+        async () => {
+          const picked = await ConfigSelectionRoutes.single(
+            experience,
+            ['beginner', 'intermediate', 'pro'],
+            'Select Experience',
+          );
+          if (picked) inputs.reader.read(UserBloc).updateExperienceSelection(Experience.fromString(picked));
+        },
+        experience,
+      ),
+    ],
+  };
+}
+
+function fastingSection(inputs: SectionInputs): DebugSection {
+  const streak = new StreakGoalSettingConfig();
+  const weekAgo = new Date();
+  weekAgo.setDate(weekAgo.getDate() - 7);
+  return {
+    title: 'Fasting 🔥',
+    entries: [
+      plain(
+        'streak_goal_setting',
+        async () => {
+          const picked = await ConfigSelectionRoutes.single(
+            streak.valueForConfig(inputs.config),
+            ['no', 'with_character', 'without_character'],
+            'streak_goal_setting',
+          );
+          // Closing the page without a choice leaves the setting as it was.
+          if (picked) updateValue(inputs, streak, picked as never);
+        },
+        streak.valueForConfig(inputs.config),
+      ),
+      plain(
+        'Change your Fasting Interest',
+        async () => {
+          const picked = await ConfigSelectionRoutes.single(
+            interestValue(inputs.interest),
+            [...onboardingFastingInterests, 'become_interested'].filter((v, i, all) => all.indexOf(v) === i),
+            'User Fasting Interest',
+          );
+          if (picked && (onboardingFastingInterests as readonly string[]).includes(picked)) {
+            inputs.reader.read(UserBloc).updateFastingInterest(picked as OnboardingFastingInterest);
+          }
+        },
+        `Current State: ${interestName(inputs.interest)}`,
+      ),
+      plain(
+        'Display Meals Weekly Report',
+        async () => {
+          await inputs.reader.read(MealsWeeklyReporterCubit).devSettingOverride();
+          inputs.services.restart();
+        },
+        `This will set last report date to: ${weekAgo.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}\nP.S: after summary is displayed, it will set last seen to today's date`,
+      ),
+    ],
+  };
+}
+
+function navigationSection(inputs: SectionInputs): DebugSection {
+  const { reader, services } = inputs;
+  return {
+    title: 'Navigation ✈️',
+    entries: [
+      plain('Flame Recovery', () =>
+        // stand-in: the flame recovery dialog is the gamification's own.
+        placeholder(
+          'Flame Recovery',
+          'The flame recovery dialog with 999 flames and 10 frosties shows here.',
+          '/flame_recovery',
+        ),
+      ),
+      plain('New Rang', () =>
+        // stand-in: the new-level dialog is the gamification's own.
+        placeholder('New Rang', 'The dialog of reaching level 1 shows here.', '/user_rang'),
+      ),
+      plain('Fasting Debug View', () => push(FastingHistoryDebugView.route())),
+      plain('Browse lessons', () => {
+        const state = reader.read(LibraryLessonBloc).state;
+        const lessons = state.kind === 'uninitialized' ? [] : state.libraryLessons;
+        return push(
+          ListSelectionPage.route(
+            lessons,
+            (lesson) =>
+              void push(AcademyRoutes.lessons(lesson, state, { isCompleted: state.isCompleted(lesson) })),
+            'Browse lessons',
+            (lesson) => lesson.title ?? '',
+            {
+              onSearch: (query) =>
+                lessons.filter((l) => l.title?.toLowerCase().includes(query.toLowerCase()) ?? false),
+            },
+          ),
+        );
+      }),
+      plain('Browse Habits', () =>
+        // stand-in: the habit browser walks the healthy habits' own catalogue and task pages.
+        placeholder(
+          'Browse Healthy Habits',
+          'The habits, their days and their tasks list here.',
+          '/browse_habits',
+        ),
+      ),
+      plain('Onboarding', () => push(OnboardingRoutes.intro(services.homeRoute))),
+      plain('Demo Hook', () => push(TutorialRoutes.demo())),
+      plain('Buttons Preview', () => push(ButtonsPreviewPage.route())),
+      plain('Trigger Reonboarding', async () => {
+        await inputs.user.usersStore.updateLastActivity(new Date(Date.now() - 2_592_000_000));
+        services.restart();
+      }),
+    ],
+  };
+}
+
+function tutorialSection(): DebugSection {
+  return {
+    title: 'Tutorials 👩🏫',
+    entries: [...tutorialData().values()].map((tutorial) =>
+      plain(tutorial.id, () => push(TutorialRoutes.tutorial(tutorial))),
+    ),
+  };
+}
+
+/** Every section in the page's order, before the search filter. */
+export function developerSections(inputs: SectionInputs): DebugSection[] {
+  return [
+    testingSection(inputs),
+    featureFlagSection(inputs),
+    notificationSection(inputs),
+    personalizationSection(inputs),
+    fastingSection(inputs),
+    navigationSection(inputs),
+    tutorialSection(),
+    firebaseSection(inputs),
+    cacheSection(inputs),
+    preferencesSection(inputs),
+    {
+      title: 'Nivora UI Section',
+      entries: [
+        plain('Rive Animations', () =>
+          placeholder('Rive Animations', 'No Rive or Flare files in the app’s assets.', '/animations/rive'),
+        ),
+        plain('Lottie Animations', () =>
+          placeholder('Lottie Animations', 'No Lottie files in the app’s assets.', '/animations/lottie'),
+        ),
+      ],
+    },
+  ];
+}
+
+export function restoreDefaults(reader: ProviderReader): void {
+  reader.read(ConfigBloc).restore();
+}
+
+export function fetchRemote(reader: ProviderReader): void {
+  const bloc = reader.read(ConfigBloc);
+  bloc.restore();
+  bloc.add(new ConfigEventFetch(true));
+}

@@ -1,0 +1,20 @@
+/** The local reminders the planner leaves unscheduled when "disabled_notifications" lists them. */
+export const localNotificationIds = [
+  'eating_start_reminder_v1',
+  'fasting_start_reminder_v1',
+  'user_fasting_start_reminder_v1',
+  'user_fasting_end_reminder_v1',
+  'user_fasting_start_note_v1',
+  'user_fasting_end_note_v1',
+  'fat_burning_reminder_v1',
+  'autophagy_reminder_v1',
+  'vacation_end_reminder_v1',
+  'user_water_tracker_reminder_v1',
+  'user_steps_reminder_v1',
+  'user_course_reminder_v1',
+  'user_habit_reminder_v1',
+  'fan_five_report_v1',
+  'fan_five_sleep_v1',
+  'fan_five_mind_v1',
+  'fan_five_food_v1',
+] as const;
