@@ -93,6 +93,12 @@ test('settings: the account values in the user’s units, a low goal weight held
   await marketing.getByRole('button', { name: 'Save Preferences' }).click();
   await expect(marketing).toHaveCount(0);
   await expect(page.getByTestId('preferences-updated')).toBeVisible();
+  // The CRM profile builder carries the answer into the stored profile.
+  await expect
+    .poll(async () => (await storedDocuments(page, 'user_crm_profile'))[0]?.data['emailSubscription'], {
+      timeout: 10_000,
+    })
+    .toBe(true);
 
   // Advanced: the cache cleared, then the reset with both confirmations restarts the app.
   await settings.getByTestId('settings-advanced').click();

@@ -3,11 +3,11 @@
 // the flows state go to the score's mood log.
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import type { AccessRule } from '@/platform/document-db';
 import { NoRecordDayStats, StepsDayStats, type StepDays } from './data/yesterday-stats';
+import { installAfterFastPages } from './after-fast/after-fast-routes';
+import { afterFastPages } from './after-fast/after-fast-views';
 
-/** The flows keep no records of their own. */
-export const fastingHistoryAccessRules: readonly AccessRule[] = [];
+export { fastingHistoryAccessRules } from './fasting-history-access-rules';
 
 /** Yesterday's stats that the summary and the fast editor use. */
 interface Needs {
@@ -15,6 +15,8 @@ interface Needs {
 }
 
 export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
+  // The pages after a start or stop open through this table, assembled here with the rows.
+  installAfterFastPages(afterFastPages);
   return table
     .inGroup('fasting history')
     .row('dayStatsSource', NoRecordDayStats, (r) => new StepsDayStats(r.stepTrackerBloc));

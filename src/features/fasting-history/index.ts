@@ -30,7 +30,7 @@ export { AddOrEditFastingPage } from './edit/add-or-edit-route';
 export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { PlanPiecesKey, type PlanPieces } from './model/plan-pieces';
 export { RewardManagerBloc } from '@/features/gamification';
-export { fastingHistoryAccessRules } from './fasting-history-rows';
+export { fastingHistoryAccessRules } from './fasting-history-access-rules';
 
 // The chart kit: ranges, layout maths and the scrollable charts other features draw with (no
 // fasting code inside the kit).
@@ -79,3 +79,4 @@ export { FastingHistoryDebugView } from './ui/fasting-history-debug-route';
 export { FastingSection, DebugHistory } from './ui/lazy-sections';
 export { MoreDetailsButton } from './ui/more-details-button';
 export { StickyRangeSelector } from './ui/sticky-range-selector';
+export { FastingStartedPage, FastingFlameInterstitialPage } from './after-fast/after-fast-routes';

@@ -41,3 +41,15 @@ export {
 } from './links/deeplink-helper';
 export { AppLinks, createAppLinks, appLinkSettings, type AppLinksApi } from './links/app-links';
 export { isOwnWebLink, appLinkHosts, appWebAddress } from './links/own-links';
+export {
+  InternalNotification,
+  InternalNotificationBloc,
+  InternalNotificationEvent,
+  InternalNotificationState,
+} from './internal/internal-notification-bloc';
+export {
+  NotificationView,
+  NotificationDebugView,
+  NOTIFICATIONS_DEBUG_ROUTE,
+} from './debug/notification-routes';
+export { openDeepLink, setDeepLinkOpener } from './links/link-opener';

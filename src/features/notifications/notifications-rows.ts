@@ -8,6 +8,7 @@ import type { ContentfulClient } from '@/core/content';
 import { browserLocalNotifications, LocalMessaging } from '@/platform/notifications';
 import type { Preferences } from '@/platform/preferences';
 import { LocalNotificationsBloc } from './bloc/local-notifications-bloc';
+import { InternalNotificationBloc } from './internal/internal-notification-bloc';
 import { PushNotificationBloc, type PushUserState } from './bloc/push-notification-bloc';
 import {
   PlatformLocalNotificationsScheduler,
@@ -32,7 +33,10 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
       'localNotificationScheduler',
       LocalNotificationSchedulerKey,
       () => new PlatformLocalNotificationsScheduler(browserLocalNotifications()),
-    );
+    )
+    .row('internalNotificationBloc', InternalNotificationBloc, () => new InternalNotificationBloc(), {
+      dispose: (bloc) => bloc.close(),
+    });
 }
 
 interface Needs extends Omit<

@@ -55,6 +55,7 @@ import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
 import { HomePopups } from './home-popups';
 import { openHomeTab } from './open-home-tab';
+import { InternalNotificationListener } from '@/features/notifications/internal/internal-notification-listener';
 import { tabIcons, tabLabel } from './tab-look';
 import { useObservable } from '@/core/bloc';
 import styles from './home.module.css';
@@ -277,8 +278,8 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the in-app notification, first-fast and CRM listeners
-          join these as their features arrive. */}
+      {/* stand-in: the first-fast and CRM listeners join these as their features arrive. */}
+      <InternalNotificationListener />
       <DialogListener currentRoutes={services.currentRoutes} />
       <AndroidHealthMigrationDialogListener
         radius={20}

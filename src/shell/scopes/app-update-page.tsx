@@ -3,12 +3,10 @@ import { catalogues, languageCodes, type LanguageCode } from '@/l10n/catalogue';
 import { S, setCurrentLocale } from '@/l10n';
 import styles from './scopes.module.css';
 
-/** stand-in: the store links of the notifications feature; a web app updates by loading its newest build. */
-export const AppLinks = {
-  openUpdatePage(_appId: string, reload: () => void = () => window.location.reload()): void {
-    reload();
-  },
-};
+/** The store link of the update page: a web app updates by loading its newest build. */
+export const openUpdatePage = (packageId: string): Promise<void> =>
+  // Loaded with the tap: the page shows before anything else of the app.
+  import('@/features/notifications/links/app-links').then((m) => m.AppLinks.openUpdatePage(packageId));
 
 export interface AppUpdatePageProps {
   readonly packageId: string;
@@ -62,7 +60,7 @@ export function AppUpdatePage({ packageId, version, language, onUpdate }: AppUpd
         <button
           type="button"
           className={styles.updateButton}
-          onClick={() => (onUpdate ? onUpdate() : AppLinks.openUpdatePage(packageId))}
+          onClick={() => (onUpdate ? onUpdate() : void openUpdatePage(packageId))}
         >
           {s.updatePageButton}
         </button>

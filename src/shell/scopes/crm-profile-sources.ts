@@ -1,3 +1,4 @@
+import type { MarketingPreferencesBloc } from '@/features/settings/bloc/marketing-preferences-bloc';
 import { filter, map, of, type Observable } from 'rxjs';
 import type { IdfaBloc } from '@/core/analytics';
 import type {
@@ -94,6 +95,8 @@ export interface CrmSourceBlocs {
   readonly idfa: Pick<IdfaBloc, '_subject'>;
   /** Absent while the root has no feature rows yet. */
   readonly level: Pick<UserRangBloc, '_subject'> | undefined;
+  /** The marketing e-mail consent; absent while the root has no feature rows yet. */
+  readonly marketing?: Pick<MarketingPreferencesBloc, '_subject'>;
 }
 
 /** The builder's inputs over the blocs of the signed-in user. */
@@ -127,6 +130,15 @@ export function crmProfileInputs(blocs: CrmSourceBlocs): CrmProfileInputStreams 
       })),
     ),
     level: blocs.level ? blocs.level._subject.pipe(map(({ level, xp }) => ({ level, xp }))) : notReadyLevel,
+    marketing: blocs.marketing
+      ? blocs.marketing._subject.pipe(
+          map((state) =>
+            state.kind === 'initialized'
+              ? { editing: true, emailConsent: state.isEmailConsentGiven }
+              : { editing: false, emailConsent: null },
+          ),
+        )
+      : notReady.marketing,
     idfa: blocs.idfa._subject.pipe(
       map((state) => ({
         statusIndex: state.idfaStatus ? adTrackingStatuses.indexOf(state.idfaStatus) : null,

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { retry, timer } from 'rxjs';
+import { defer, retry, switchMap, timer } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -7,15 +7,18 @@ import { useAttributionSdk } from './appsflyer-scope';
 import {
   AuthActionLinks,
   DeepLinkLogger,
+  FeatureLinks,
   MoEngageDeeplinkDelegate,
   RootCompletingLinks,
   TutorialLinks,
-  NotificationSettingsLinks,
-  UnhandledDeepLinks,
   type DeepLinkHandler,
 } from './deep-links';
+import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications/links/deep-link-chain';
+import { setDeepLinkOpener } from '@/features/notifications/links/link-opener';
+import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
+import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion } from '../root/root-completion';
-import { Repos } from './entry-points';
+import { Filters, Repos } from './entry-points';
 import {
   SourcedLink,
   consumeOnce,
@@ -68,11 +71,28 @@ export async function onLocalNotificationOpened(tap: NotificationTap, head: Deep
   await head.onDeepLink(new SourcedLink(uri, 'local_notification'));
 }
 
+/** The attribution service's link answers for the signed-in user, told only the consent given. */
+async function attributionDelegator(
+  container: ProviderContainer,
+  reader: ProviderReader,
+  sdk: LocalAttributionSdk,
+) {
+  const preferences = container.read(Repos.sharedPreferences);
+  // Loaded after the first screen; the service's answers wait in their subjects meanwhile.
+  const { AppsflyerDeepLinkDelegator } = await import('@/features/notifications/links/attribution-delegator');
+  return new AppsflyerDeepLinkDelegator(
+    sdk,
+    container.read(Filters.user).id,
+    // The consent bloc's module loads apart from the first screen.
+    defer(() => import('./link-consent')).pipe(switchMap((m) => m.attributionConsents(reader, preferences))),
+  );
+}
+
 export interface DeepLinkableScopeProps {
   readonly children: ReactNode;
   readonly deepLink: SourcedLink | null;
   readonly dynamicLinks: DynamicLinks;
-  /** The chain behind the logger; the deep-link feature's handlers by default. */
+  /** The chain behind the logger; the links feature's handlers by default. */
   readonly handlers?: DeepLinkHandler;
 }
 
@@ -90,23 +110,32 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const container = useProviderContainer();
   const sdk = useAttributionSdk();
   const completion = useRootCompletion();
-  const [head] = useState<DeepLinkHandler>(
-    () =>
-      new DeepLinkLogger(
-        new RootCompletingLinks(
-          completion,
-          new AuthActionLinks(
-            new TutorialLinks(new NotificationSettingsLinks(handlers ?? new UnhandledDeepLinks())),
-          ),
-        ),
-      ),
-  );
+  const reader = useProviderReader();
+  const [head] = useState<DeepLinkHandler>(() => {
+    let chain: Promise<FeatureDeepLinkHandler> | undefined;
+    // Loaded and built at the first link, once the root holds the rows it reads.
+    const features = () =>
+      (chain ??= import('./link-chain').then(({ buildLinkChain }) =>
+        buildLinkChain(reader, container.read(Repos.sharedPreferences), [
+          new AuthActionLinks(),
+          new TutorialLinks(),
+        ]),
+      ));
+    return new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new FeatureLinks(features)));
+  });
+
+  useEffect(() => {
+    setDeepLinkOpener((uri) => head.onDeepLink(new SourcedLink(uri, 'test_deep_link')));
+    return () => setDeepLinkOpener(undefined);
+  }, [head]);
 
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);
     const crm = new MoEngageDeeplinkDelegate();
     crm.setDeepLinkHandler(head);
     const attribution = new AppsflyerEventLogger(sdk);
+    const delegator = handlers ? undefined : attributionDelegator(container, reader, sdk);
+    let closed = false;
     const cleanups: (() => void)[] = [];
     const cancelFrame = afterFirstFrame(() => {
       const taps = selectNotificationSubject.subscribe((tap) => {
@@ -127,6 +156,16 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
         )
         .subscribe((uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')));
       multi.loggers.push(attribution);
+      delegator
+        ?.then((d) =>
+          closed
+            ? d.dispose()
+            : d.init({
+                onDeepLink: (uri) => head.onDeepLink(new SourcedLink(uri, 'attribution')),
+                onContentMetadata: (metadata) => head.onContentMetadata(metadata),
+              }),
+        )
+        .catch((error: unknown) => report(error, 'AppsflyerDeepLinkDelegator.init'));
       cleanups.push(
         () => taps.unsubscribe(),
         () => links.unsubscribe(),
@@ -139,10 +178,12 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       cancelFrame();
       cleanups.forEach((cleanup) => cleanup());
       void crm.dispose();
+      closed = true;
+      void delegator?.then((d) => d.dispose());
       const at = multi.loggers.indexOf(attribution);
       if (at >= 0) multi.loggers.splice(at, 1);
     };
-  }, [container, head, sdk, deepLink, dynamicLinks]);
+  }, [container, reader, head, sdk, deepLink, dynamicLinks, handlers]);
 
   return <DeepLinkHandlerContext.Provider value={head}>{children}</DeepLinkHandlerContext.Provider>;
 }

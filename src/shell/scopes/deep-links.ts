@@ -1,23 +1,32 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { nivoraRouter } from '@/core/router';
 import type { Subscription } from 'rxjs';
 import { authActionPath } from '@/features/auth';
 import type { RootCompletion } from '../root/root-completion';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
+import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications/links/deep-link-chain';
+import { redactLink } from '@/features/notifications/links/redact-link';
+import type { DeeplinkMetadata } from '@/features/notifications/links/deeplink-metadata';
 import { SourcedLink, consumeOnce } from './launch-sources';
 
 /** The head of the link-handler chain: opens what it can and tells whether some handler took the link. */
 export interface DeepLinkHandler {
   onDeepLink(link: SourcedLink): Promise<boolean>;
+  onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean>;
 }
 
-/** Logs every link with its source, then passes it on. */
+/** Logs every link with its source, tokens masked, then passes it on. */
 export class DeepLinkLogger implements DeepLinkHandler {
   constructor(private readonly next: DeepLinkHandler) {}
   async onDeepLink(link: SourcedLink): Promise<boolean> {
-    void GlobalEventLogger.v(`DeepLink/${link.source}: ${link.uri.href}`);
+    void GlobalEventLogger.v(`[DEEPLINK] handle deeplink: ${redactLink(link.uri)} (${link.source})`);
     return this.next.onDeepLink(link);
+  }
+  async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
+    void GlobalEventLogger.v(
+      `[CONTENT_METADATA] handle deeplink: ${JSON.stringify(metadata.toRedactedJson())}`,
+    );
+    return this.next.onContentMetadata(metadata);
   }
 }
 
@@ -30,60 +39,66 @@ export class RootCompletingLinks implements DeepLinkHandler {
     private readonly completion: RootCompletion,
     private readonly next: DeepLinkHandler,
   ) {}
-  async onDeepLink(link: SourcedLink): Promise<boolean> {
+  private async completed(): Promise<void> {
     if (!this.completion.complete) await this.completion.request();
-    return this.next.onDeepLink(link);
   }
-}
-
-/** Opens the account's e-mail action links ("/__/auth/action") over the home page; passes on the rest. */
-export class AuthActionLinks implements DeepLinkHandler {
-  constructor(private readonly next: DeepLinkHandler) {}
   async onDeepLink(link: SourcedLink): Promise<boolean> {
-    if (link.uri.pathname === authActionPath) {
-      // The account sheets load with the first such link.
-      const { openAuthActionLink } = await import('@/features/auth/ui/account-routes');
-      return openAuthActionLink(link.uri);
-    }
+    await this.completed();
     return this.next.onDeepLink(link);
+  }
+  async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
+    await this.completed();
+    return this.next.onContentMetadata(metadata);
   }
 }
 
-/** Opens the tutorials' links ("/tutorial/<id>") over the home page; passes on the rest. */
-export class TutorialLinks implements DeepLinkHandler {
-  constructor(private readonly next: DeepLinkHandler) {}
+/** Hands links, without their source, to the feature's chain. */
+export class FeatureLinks implements DeepLinkHandler {
+  constructor(private readonly chain: () => Promise<FeatureDeepLinkHandler>) {}
   async onDeepLink(link: SourcedLink): Promise<boolean> {
-    if (link.uri.pathname.startsWith('/tutorial')) {
-      // The tutorials load with the first such link.
-      const { openTutorialLink } = await import('@/features/tutorials');
-      if (openTutorialLink(link.uri)) return true;
-    }
-    return this.next.onDeepLink(link);
+    return (await this.chain()).onDeepLink(link.uri);
+  }
+  async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
+    return (await this.chain()).onContentMetadata(metadata);
   }
 }
 
-/** Opens the reminder settings' link ("/notification_settings") over the current page; passes on the rest. */
-export class NotificationSettingsLinks implements DeepLinkHandler {
-  constructor(private readonly next: DeepLinkHandler) {}
-  async onDeepLink(link: SourcedLink): Promise<boolean> {
-    if (link.uri.pathname === '/notification_settings') {
-      // The reminder pages load with the first such link; the first route may still be coming.
-      const [{ NotificationSettingsPage }] = await Promise.all([
-        import('@/features/settings'),
-        nivoraRouter.mounted(),
-      ]);
-      void nivoraRouter.push(NotificationSettingsPage.route());
-      return true;
-    }
-    return this.next.onDeepLink(link);
+/** Opens the account's e-mail action links ("/__/auth/action") over the home page. */
+export class AuthActionLinks implements FeatureDeepLinkHandler {
+  async onDeepLink(uri: URL): Promise<boolean> {
+    if (uri.pathname !== authActionPath) return false;
+    // The account sheets load with the first such link.
+    const { openAuthActionLink } = await import('@/features/auth/ui/account-routes');
+    return openAuthActionLink(uri);
+  }
+  async onContentMetadata(): Promise<boolean> {
+    return false;
   }
 }
 
-/** stand-in: the handlers behind the logger (custom links, invites, navigation, auto-login) come with the deep-link feature. */
+/** Opens the tutorials' own links ("/tutorial/<id>") over the home page. */
+export class TutorialLinks implements FeatureDeepLinkHandler {
+  async onDeepLink(uri: URL): Promise<boolean> {
+    if (!uri.pathname.startsWith('/tutorial/')) return false;
+    // The tutorials load with the first such link.
+    const { openTutorialLink } = await import('@/features/tutorials');
+    return openTutorialLink(uri);
+  }
+  async onContentMetadata(): Promise<boolean> {
+    return false;
+  }
+}
+
+/** Keeps what reaches it and takes nothing; tests stand it behind the chain. */
 export class UnhandledDeepLinks implements DeepLinkHandler {
   readonly received: SourcedLink[] = [];
+  readonly metadata: DeeplinkMetadata[] = [];
   async onDeepLink(link: SourcedLink): Promise<boolean> {
     this.received.push(link);
+    return false;
+  }
+  async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
+    this.metadata.push(metadata);
     return false;
   }
 }

@@ -8,7 +8,7 @@ export type { MainScopeProps } from './main-scope';
 export { RootReleases, RootReleasesContext } from './root-releases';
 export { resetLoggers } from './reset-loggers';
 export { SplashPage, StartFailedPage, splashTimeoutMs } from './splash-page';
-export { AppUpdatePage, AppLinks } from './app-update-page';
+export { AppUpdatePage, openUpdatePage } from './app-update-page';
 export { SupportedVersionScope, isVersionSupported } from './supported-version-scope';
 export { FirebaseScope } from './firebase-scope';
 export { AppsflyerScope, useAttributionSdk } from './appsflyer-scope';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, EMPTY, type Observable } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import {
   browserLocalNotifications,
@@ -38,7 +38,7 @@ function appOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://localhost';
 }
 
-/** stand-in: the dynamic-links service, until the deep-link feature provides one. */
+/** The links the app is opened with, and those that reach it while it runs. */
 export interface DynamicLinks {
   /** The link that opened the app, if any. */
   getInitialLink(): Promise<URL | null>;
@@ -46,11 +46,32 @@ export interface DynamicLinks {
   readonly onLink: Observable<URL>;
 }
 
-/** In the browser the opening address is the launch link; nothing arrives later. */
+/** The channel on which other pages of the app (another tab, the service worker) pass links on. */
+export const linkChannelName = 'nivora-links';
+
+/** Links posted on the app's channel while it runs; texts that are no link are dropped. */
+export function channelLinks(name = linkChannelName): Observable<URL> {
+  if (typeof BroadcastChannel === 'undefined') return EMPTY;
+  return new Observable<URL>((subscriber) => {
+    const channel = new BroadcastChannel(name);
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      const text = (event.data as { link?: unknown } | null)?.link;
+      if (typeof text !== 'string') return;
+      try {
+        subscriber.next(parseLink(text));
+      } catch {
+        // Not a link: nothing to open.
+      }
+    };
+    return () => channel.close();
+  });
+}
+
+/** In the browser the opening address is the launch link; later ones come over the app's channel. */
 export function browserDynamicLinks(launchLink: string | null): DynamicLinks {
   return {
     getInitialLink: async () => (launchLink ? parseLink(launchLink) : null),
-    onLink: EMPTY,
+    onLink: channelLinks(),
   };
 }
 

@@ -185,6 +185,7 @@ describe('the deep-link scope', () => {
         received.push(String(link));
         return true;
       },
+      onContentMetadata: async () => false,
     };
     const multi = new MultiEventLogger([]);
     const container = new ProviderContainer({

@@ -1,3 +1,4 @@
+import { MarketingPreferencesBloc } from '@/features/settings/bloc/marketing-preferences-bloc';
 import { IdfaBloc, type EventLogger } from '@/core/analytics';
 import { AmplitudeEventLogger, FeatureFlagEventLogger, MoEngageEventLogger } from '@/core/analytics/backends';
 import type { ProviderContainer, ProviderReader } from '@/core/bloc';
@@ -46,6 +47,7 @@ export function createSignedInBackends(
       config,
       idfa: reader.read(IdfaBloc),
       level: complete ? reader.read(UserRangBloc) : undefined,
+      marketing: complete ? reader.read(MarketingPreferencesBloc) : undefined,
     }),
     make: makeCrmProfile,
     environment: crmEnvironment,

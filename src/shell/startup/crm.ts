@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { MoEngageCardStore, MoEngageInAppStore } from '@/features/engagement/crm/data';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
+import { crmInAppLink, crmPushLink } from '@/features/notifications/links/crm-clicks';
 
 export { CrmSdk, type CrmCallbacks } from '@/platform/crm';
 export {
@@ -16,33 +17,15 @@ export const MoEngageDeeplinkDelegate = {
 };
 
 /** A push click: its link with the campaign id added. */
-// stand-in: the notification layer owns the click handling when it is built.
 export function onMoEngageClick(payload: Readonly<Record<string, unknown>>): void {
-  const link = payload['gcm_webUrl'];
-  if (typeof link !== 'string' || !link) return;
-  const url = safeUrl(link);
-  if (!url) return;
-  const campaign = payload['gcm_campaign_id'];
-  if (typeof campaign === 'string') url.searchParams.set('campaignId', campaign);
-  MoEngageDeeplinkDelegate.stream.next(url);
+  const url = crmPushLink(payload);
+  if (url) MoEngageDeeplinkDelegate.stream.next(url);
 }
 
 /** An in-app click on a custom action: its link with the campaign id added. */
-// stand-in: as above.
 export function onInAppClick(action: { readonly link?: unknown; readonly campaignId?: string }): void {
-  if (typeof action.link !== 'string') return;
-  const url = safeUrl(action.link);
-  if (!url) return;
-  if (action.campaignId) url.searchParams.set('campaignId', action.campaignId);
-  MoEngageDeeplinkDelegate.stream.next(url);
-}
-
-function safeUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
+  const url = crmInAppLink(action);
+  if (url) MoEngageDeeplinkDelegate.stream.next(url);
 }
 
 /** Sets up the CRM SDK and its cards over the two stores. */

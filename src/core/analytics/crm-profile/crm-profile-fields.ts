@@ -190,7 +190,7 @@ export function computeCrmProfileFields(
     idfaStatus: inputs.idfa.statusIndex ?? -1,
     emailSubscription: inputs.marketing.editing
       ? inputs.marketing.emailConsent === true
-      : (last?.emailSubscription ?? true),
+      : (last?.emailSubscription ?? false),
     lastActiveDay: utcMidnight(env.now),
     locale: user.languageCode ?? 'en',
     timeZone: user.timeZone ?? undefined,

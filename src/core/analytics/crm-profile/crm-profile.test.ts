@@ -117,7 +117,8 @@ describe('the CRM profile fields', () => {
       lastTermsAcceptedAt: at('2024-01-01T11:00:00Z'),
       lastPrivacyPolicyAcceptedAt: at('2024-01-01T10:00:00Z'),
       idfaStatus: 4,
-      emailSubscription: true,
+      // No answer stored and none given: marketing e-mails need a yes.
+      emailSubscription: false,
       lastActiveDay: at('2024-06-02T00:00:00Z'),
       locale: 'en',
       units: { weight: 'kg', length: 'cm', volume: 'L' },

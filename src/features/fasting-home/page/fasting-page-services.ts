@@ -5,7 +5,7 @@ import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifica
 import { getCurrentStreakDays, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
 import type { CycleUser, FastingBlocPort, FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
-import { fastingFollowUps } from '../start-stop/flow-stand-ins';
+import { fastingFollowUps } from '../start-stop/follow-ups';
 import { FastingPageServices } from './page-preferences';
 
 export { FastingPageServices };

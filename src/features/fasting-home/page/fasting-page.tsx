@@ -24,8 +24,10 @@ import {
   AdsFastingTimerPageFeatureFlag,
   FeatureFlagBuilder,
   HistoryDebugOnFastTabFeatureFlag,
+  NotificationDebugOnFastTabFeatureFlag,
 } from '@/core/config';
 import { BannerAdWidget } from '@/features/engagement';
+import { NotificationDebugView } from '@/features/notifications';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
@@ -57,6 +59,7 @@ export const FastingPageState = {
 };
 
 const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
+const notificationDebugFlag = new NotificationDebugOnFastTabFeatureFlag();
 const timerPageAdsFlag = new AdsFastingTimerPageFeatureFlag();
 
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
@@ -83,6 +86,10 @@ export function FastingPage() {
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
         <div className={styles.top}>
           <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
+          <FeatureFlagBuilder
+            flag={notificationDebugFlag}
+            builder={(on) => (on ? NotificationDebugView.render({ height: 300 }) : null)}
+          />
           <FastingTimerHeader state={state} showTitle />
           <FastingTimer
             state={state}

@@ -1,5 +1,5 @@
-// stand-in: steps of neighbouring features (streak goal) that nobody builds yet. Each keeps the interface the fasting cycle calls and
-// does the least that keeps the road of a fast whole.
+// The follow-up steps around a start or stop as the fasting cycle calls them; `follow-ups.ts` adds
+// the pages after a start or stop and the streak goal.
 import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, FastingInterstitialReplacementConfig } from '@/core/config';
 import { showFastingInterstitial } from '@/features/engagement';

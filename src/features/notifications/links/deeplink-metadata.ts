@@ -1,3 +1,5 @@
+import { redacted } from './redact-link';
+
 /** The app's own link scheme ("nivora://recipe?id=7"). */
 export const appScheme = 'nivora';
 
@@ -95,8 +97,6 @@ export class DeeplinkMetadata {
     );
   }
 }
-
-export const redacted = '[redacted]';
 
 /**
  * Reads a link as a URL, relative texts as paths on the app's origin; own-scheme links come back

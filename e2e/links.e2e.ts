@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeFirstFastTutorial,
+  putStoredDocument,
+  screenshot,
+  serveConfig,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
+import { passOnboarding } from './root-helpers';
+
+const top = (page: Page) => page.locator('[data-route]').last().getAttribute('data-route');
+
+/** Opens the app with a link, as a tap on it elsewhere would. */
+async function launch(page: Page, link: string) {
+  await page.goto(link);
+  await expect(page.getByTestId('home-page')).toBeAttached({ timeout: 20_000 });
+  await settle(page);
+}
+
+test('links open their screens safely; the pages after a start and a stop and the streak goal show under their switches', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  await serveConfig(page, { fasting_interstitial_replacement: true, streak_goal_setting: 'with_character' });
+  await page.clock.install({ time: new Date('2026-03-10T14:30:00+01:00') });
+  await page.goto('/');
+  await passOnboarding(page);
+  await settle(page);
+
+  // Pages of the path table.
+  await launch(page, '/fast_plan');
+  await expect.poll(() => top(page)).toBe('/goal/fast/edit');
+  await launch(page, '/fasting_goals');
+  await expect.poll(() => top(page)).toBe('/fasting_goals');
+
+  // An outside address that is no https page opens nothing and asks nothing.
+  await launch(page, '/external?url=javascript%3Aalert(1)');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+  // An https page is opened only after the user saw where it leads.
+  await launch(page, '/external?url=https%3A%2F%2Fexample.org%2Fguide');
+  const leave = page.getByTestId('confirmation-dialog');
+  await expect(leave).toContainText('This link opens example.org in your browser.');
+  await screenshot(page, 'links-01-external-question');
+  await leave.getByRole('button', { name: 'Cancel' }).click();
+  await expect(leave).toHaveCount(0);
+
+  // A buddy invite asks before it sends a request, naming the inviter.
+  await putStoredDocument(page, 'user_public_profile/ana', { name: 'Ana', bio: '' });
+  await putStoredDocument(page, 'users/ana', { name: 'Ana' });
+  await launch(page, '/fasting?invite=ana');
+  const invite = page.getByTestId('confirmation-dialog');
+  await expect(invite).toContainText('Ana invited you. Send Ana a buddy request?');
+  await screenshot(page, 'links-02-buddy-invite-question');
+  await invite.getByRole('button', { name: 'Send request' }).click();
+  await expect.poll(async () => (await storedDocuments(page, 'user_friends')).length).toBe(1);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', 'community');
+
+  // A fast started and ended within the hour: the flame page asks what was eaten.
+  await launch(page, '/fasting');
+  const fastingPage = page.getByTestId('fasting-page');
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
+  // Half an hour: kept as a fast, and ended at once without the summary.
+  await page.clock.fastForward(30 * 60_000);
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  await page.getByTestId('stop-fasting-question').getByRole('button', { name: 'Yes, stop fasting' }).click();
+  const flame = page.getByTestId('flame-interstitial-page');
+  await expect(flame).toBeVisible({ timeout: 10_000 });
+  await expect(flame).toContainText('What did you eat? 😋');
+  await expect(flame.getByTestId('today-calories')).toContainText('0 kcal');
+  await settle(page);
+  await screenshot(page, 'links-03-flame-interstitial');
+  await flame.getByRole('button', { name: 'Continue' }).click();
+  await expect(flame).toHaveCount(0);
+
+  // The next start: the streak goal.
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  // A fast under an hour does not count, so no fasting-started page yet; the streak goal shows.
+  const streak = page.getByTestId('streak-goal-page');
+  await expect(streak).toBeVisible();
+  await expect(streak.getByTestId('streak-box')).toContainText('Challenge yourself with a streak goal!');
+  await settle(page);
+  await screenshot(page, 'links-05-streak-goal-tip');
+  await streak.getByTestId('streak-goal-12').click();
+  await streak.getByTestId('streak-goal-30').click();
+  await expect(streak.getByTestId('streak-goal-30')).toHaveAttribute('aria-pressed', 'true');
+  await expect(streak.getByTestId('streak-box')).toContainText('30 fasts in a row! 😍');
+  await settle(page);
+  await screenshot(page, 'links-06-streak-goal-chosen');
+  await streak.getByRole('button', { name: 'Continue' }).click();
+  await expect(streak).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});
+
+test('the pending-reminders view lists the test reminder and cancels it', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await serveConfig(page, { notification_debug_on_fast_tab: true });
+  await page.goto('/');
+  await passOnboarding(page);
+  await launch(page, '/fasting');
+  const view = page.getByTestId('notification-debug-view');
+  await expect(view).toBeVisible();
+  await view.getByRole('button', { name: 'Test Push' }).click();
+  const row = view.locator('li').filter({ hasText: 'Test Push' }).getByRole('button');
+  // Scheduling does not reload the list; the refresh button does.
+  await expect(async () => {
+    await view.getByRole('button', { name: 'Refresh' }).click();
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(row).toContainText('0 - ');
+  await settle(page);
+  await screenshot(page, 'links-07-pending-reminders');
+  await row.click();
+  const detail = page.getByTestId('notification-detail');
+  await expect(detail).toContainText('/fasting');
+  await screenshot(page, 'links-08-pending-reminder-detail');
+  await detail.getByRole('button', { name: 'Cancel' }).click();
+  await page.evaluate(() => history.back());
+  await expect(view.locator('li').filter({ hasText: 'Test Push' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

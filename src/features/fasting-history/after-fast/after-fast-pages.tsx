@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useCloseRoute } from '@/core/router';
+import { MainButton, NivoraButton, localeOfCatalogue } from '@/design';
+import { BannerAdWidget } from '@/features/engagement';
+import { FastingBloc, type FastingState } from '@/features/fasting';
+import { FoodRouterKey, MealsBloc, byDay, mealSums, mealtimeOf, type Meal } from '@/features/food';
+import { S } from '@/l10n';
+import './after-fast-messages';
+import styles from './after-fast.module.css';
+
+import { FLAME_INTERSTITIAL_ROUTE_NAME } from './after-fast-names';
+
+/** The analytics source of a page: its route name without the leading slash, "/" as "_". */
+export function sourceOfRoute(name: string): string {
+  return name.replace(/^\//, '').replaceAll('/', '_');
+}
+
+function clock(date: Date | null, locale: string): string {
+  return date ? date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }) : '--:--';
+}
+
+/** The running fast at a glance: when it started and when its goal is reached. */
+export function CompactFastingCard({ state }: { readonly state: FastingState }) {
+  const s = S.of();
+  const locale = localeOfCatalogue(s);
+  return (
+    <div className={styles.card} data-testid="compact-fasting-card">
+      <div className={styles.goal}>{`${state.currentGoal}h`}</div>
+      <div className={styles.cells}>
+        <div className={styles.cell}>
+          <span className={styles.cellLabel}>{s.fastingStartedSince}</span>
+          <span className={styles.cellValue}>{clock(state.startAt, locale)}</span>
+        </div>
+        <div className={styles.cell}>
+          <span className={styles.cellLabel}>{s.fastingStartedGoalEnd}</span>
+          <span className={styles.cellValue}>{clock(state.endAt, locale)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** stand-in: the meal tracker's calories card for a day, until it lands: the day's total and count. */
+export function TodayCaloriesStats({ meals }: { readonly day: Date; readonly meals: readonly Meal[] }) {
+  const s = S.of();
+  const calories = Math.round(mealSums(meals).calories);
+  return (
+    <div className={styles.calories} data-testid="today-calories">
+      <span className={styles.cellLabel}>{s.todayCaloriesTitle}</span>
+      <span className={styles.kcal}>{`${calories} kcal`}</span>
+      <span className={styles.cellLabel}>{s.todayCaloriesMeals(meals.length)}</span>
+    </div>
+  );
+}
+
+/** After a start: the fast runs. */
+export function FastingStartedPage() {
+  const s = S.of();
+  const reader = useProviderReader();
+  const state = useBlocState(reader.read(FastingBloc));
+  const close = useCloseRoute();
+  return (
+    <div className={styles.page} data-testid="fasting-started-page">
+      <div className={styles.scroll}>
+        <h1 className={styles.title}>{s.fastingStartedTitle}</h1>
+        <CompactFastingCard state={state} />
+        <div className={styles.ad}>
+          <BannerAdWidget placement="fasting_start" index={0} />
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <MainButton text={s.buttonContinue} onPressed={() => close()} />
+      </div>
+    </div>
+  );
+}
+
+/** After a fast ended: what did the user eat; today's calories and a way to log the meal. */
+export function FastingFlameInterstitialPage() {
+  const s = S.of();
+  const reader = useProviderReader();
+  const [today] = useState(() => {
+    const at = new Date();
+    return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+  });
+  const meals = byDay(useBlocState(reader.read(MealsBloc)), today);
+  const close = useCloseRoute();
+  const addMeal = () => {
+    const moment = new Date();
+    close();
+    reader
+      .read(FoodRouterKey)
+      .openMealSourceSelection(today, mealtimeOf(moment), sourceOfRoute(FLAME_INTERSTITIAL_ROUTE_NAME));
+  };
+  return (
+    <div className={styles.page} data-testid="flame-interstitial-page">
+      <div className={styles.scroll}>
+        <h1 className={styles.title}>{s.addMealTitle}</h1>
+        <div className={styles.bordered}>
+          <TodayCaloriesStats day={today} meals={meals} />
+        </div>
+        <BannerAdWidget placement="fasting_ended_meal" index={0} />
+      </div>
+      <div className={styles.buttons}>
+        <NivoraButton layout="outline" type="secondary" size="large" expand onPressed={addMeal}>
+          {s.addMealButtonText}
+        </NivoraButton>
+        <MainButton text={s.buttonContinue} onPressed={() => close()} />
+      </div>
+    </div>
+  );
+}

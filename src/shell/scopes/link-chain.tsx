@@ -1,0 +1,219 @@
+// The links' handler chain for one signed-in user, and where its paths lead in this app.
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import type { ProviderReader } from '@/core/bloc';
+import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
+import { nivoraRouter } from '@/core/router';
+import { Toast, toastOverlay } from '@/design';
+import type { Mealtime } from '@/features/food';
+import type { UserState, UserStateAuthenticated } from '@/features/user';
+import {
+  CustomLinkDeepLinkHandler,
+  FriendInviteDeepLinkHandler,
+  MultiDeepLinkHandler,
+  NavigationDeepLinkHandler,
+  linkWaitMs,
+  within,
+  type DeepLinkHandler,
+  type LinkPage,
+  type LinkTab,
+  type NavigationTargets,
+} from '@/features/notifications/links';
+// Features' modules load with the first link that needs them, each by its own file: a feature's
+// index loaded here would keep all its re-exports and close a loop in the chunk graph.
+import { AppLinks } from '@/features/notifications/links/app-links';
+import type { Preferences } from '@/platform/preferences';
+import { openHomeTab } from '../home/open-home-tab';
+import { HomePageRouteHelper } from '../home/home-page-tab';
+import { HomeTabCubit } from '../home/home-tab-cubit';
+import { firstTimeAppStartedKey } from './main-scope';
+
+const toastFlag = new ToastOnDeepLinkFeatureFlag();
+
+function debugToast(reader: ProviderReader, text: string): void {
+  if (!toastFlag.valueOf(reader.read(ConfigBloc)) || !nivoraRouter.context) return;
+  toastOverlay.show(<Toast>{text}</Toast>, { duration: 3000, alignment: 'bottomCenter' });
+}
+
+async function users(reader: ProviderReader): Promise<Observable<UserState>> {
+  const { UserBloc } = await import('@/features/user/bloc/user-bloc');
+  return reader.read(UserBloc)._subject as Observable<UserState>;
+}
+
+async function openTab(reader: ProviderReader, tab: LinkTab): Promise<void> {
+  const { isUserAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const user = (await users(reader)).pipe(
+    map((state) => (isUserAuthenticated(state) ? { bannedAt: state.user.bannedAt } : null)),
+  );
+  return openHomeTab({ tabCubit: reader.read(HomeTabCubit), config: reader.read(ConfigBloc), user }, tab);
+}
+
+const popUntilHome = () => {
+  if (nivoraRouter.canPop()) nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
+};
+
+/** Opens the app's pages of the link table; the pages this app lacks answer false. */
+async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearchParams): Promise<boolean> {
+  const id = query.get('id')?.trim() ?? '';
+  switch (page) {
+    case 'fastPlan': {
+      const { FastPlanPage } = await import('@/features/fasting-plan/plan-page/plan-routes');
+      await FastPlanPage.open();
+      return true;
+    }
+    case 'fastingGoals': {
+      const { GoalChangePage } = await import('@/features/fasting-plan/chooser/chooser-route');
+      await nivoraRouter.push(GoalChangePage.route(false, 'deep_link'));
+      return true;
+    }
+    case 'waterTracker': {
+      const { GoalsWaterPage } = await import('@/features/water/ui/goal-route');
+      void GoalsWaterPage.open();
+      return true;
+    }
+    case 'tutorial': {
+      const [{ openTutorialLink, TutorialRoutes }, { tutorialData }] = await Promise.all([
+        import('@/features/tutorials/ui/tutorial-routes'),
+        import('@/features/tutorials/model/tutorial-data'),
+      ]);
+      if (openTutorialLink(new URL(`/tutorial?id=${encodeURIComponent(id)}`, location.origin))) return true;
+      const first = [...tutorialData().values()][0];
+      if (first) void nivoraRouter.push(TutorialRoutes.tutorial(first, 'notification'));
+      return first !== undefined;
+    }
+    case 'habits': {
+      const { HabitRoutes } = await import('@/features/healthy-habits/ui/habit-routes');
+      void nivoraRouter.push(HabitRoutes.categories());
+      return true;
+    }
+    case 'habitTask': {
+      const [{ HealthyHabitBloc }, { openTodaysHabitTask }] = await Promise.all([
+        import('@/features/healthy-habits/bloc/healthy-habit-bloc'),
+        import('@/features/healthy-habits/ui/habit-routes'),
+      ]);
+      await openTodaysHabitTask(reader.read(HealthyHabitBloc).state);
+      return true;
+    }
+    case 'recipe': {
+      if (!id) return false;
+      const { RecipeDetailPageRoute } = await import('@/features/nutrition/ui/detail-route');
+      void nivoraRouter.push(RecipeDetailPageRoute.routeById(id));
+      return true;
+    }
+    case 'notificationSettings': {
+      const { NotificationSettingsPage } =
+        await import('@/features/settings/notifications/notification-routes');
+      void nivoraRouter.push(NotificationSettingsPage.route());
+      return true;
+    }
+    case 'mealHistory': {
+      const { FoodRouterKey } = await import('@/features/food/router/food-router');
+      reader.read(FoodRouterKey).mealOverview();
+      return true;
+    }
+    case 'mealEditor': {
+      const [{ FoodRouterKey }, { mealtimeOf }] = await Promise.all([
+        import('@/features/food/router/food-router'),
+        import('@/features/food/model/meal'),
+      ]);
+      const moment = new Date();
+      await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
+      return true;
+    }
+    case 'mealSource': {
+      const { FoodRouterKey } = await import('@/features/food/router/food-router');
+      const slot = (query.get('slot') ?? 'snack') as Mealtime;
+      reader.read(FoodRouterKey).openMealSourceSelection(new Date(), slot, 'deeplink');
+      return true;
+    }
+    default:
+      // stand-in: the other pages of the table (profiles, sign-up, academy, score reports, the
+      // invite page...) open their tab until their features hand over an opener here.
+      return false;
+  }
+}
+
+/** The chat with a buddy of the signed-in user; anyone else's link stays on the community tab. */
+async function openBuddyChat(reader: ProviderReader, uid: string): Promise<boolean> {
+  const me = await firstSignedIn(reader);
+  if (!me) return false;
+  const [{ ChannelPage }, { FirebaseFriendsStore }, { FirebaseStreamChatClient }] = await Promise.all([
+    import('@/features/buddies/ui/chat/chat-routes'),
+    import('@/features/buddies/data/friends-store'),
+    import('@/features/buddies/client/firebase-stream-chat-client'),
+  ]);
+  const friends = await within(firstValueFrom(reader.read(FirebaseFriendsStore).getFriendsStream()));
+  if (!friends?.some((f) => f.friendId === uid && f.accepted === 'accepted')) return false;
+  const route = await within(
+    ChannelPage.newChannel(reader.read(FirebaseStreamChatClient), [uid, me.user.id]),
+  );
+  if (!route) return false;
+  void nivoraRouter.push(route);
+  return true;
+}
+
+/** The inviter's name when the invite may lead to a request. */
+async function inviter(reader: ProviderReader, uid: string): Promise<string | null> {
+  const me = await firstSignedIn(reader);
+  if (!me || me.user.id === uid) return null;
+  const { PublicUserStore } = await import('@/features/user/data/public-user-store');
+  const profile = await reader.read(PublicUserStore).get(uid);
+  return profile ? profile.name || uid : null;
+}
+
+async function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
+  const { UserStateAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const states = await users(reader);
+  return firstValueFrom(
+    states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
+  ).catch(() => undefined);
+}
+
+/** The feature's chain over this user's blocs: unwrap, then auth actions, invites, tutorials, the table. */
+export function buildLinkChain(
+  reader: ProviderReader,
+  preferences: Preferences,
+  extra: readonly DeepLinkHandler[],
+): DeepLinkHandler {
+  let firstStart: number | null = null;
+  void preferences.getInt(firstTimeAppStartedKey).then((stored) => (firstStart = stored ?? Date.now()));
+  const targets: NavigationTargets = {
+    configReady: () =>
+      firstValueFrom(reader.read(ConfigBloc)._subject.pipe(filter((s) => s.initialized))).then(
+        () => undefined,
+      ),
+    toastOnDeepLink: () => toastFlag.valueOf(reader.read(ConfigBloc)),
+    toast: (text) => debugToast(reader, text),
+    navigatorMounted: () => nivoraRouter.mounted(linkWaitMs),
+    openTab: (tab) => openTab(reader, tab),
+    popUntilHome,
+    openPage: (page, query) => openPage(reader, page, query),
+    openChat: (uid) => openBuddyChat(reader, uid),
+    confirmExternal: async (url) =>
+      (await import('@/features/notifications/links/link-dialogs')).confirmExternalLink(url),
+    openExternal: (url) => AppLinks.openWeb(url.href),
+  };
+  const invites = new FriendInviteDeepLinkHandler({
+    // stand-in: FriendsBloc.request, until the buddies' bloc lands: the store's request, no wait.
+    friendsReady: async () => undefined,
+    request: async (uid) => {
+      const { FirebaseFriendsStore } = await import('@/features/buddies/data/friends-store');
+      await reader.read(FirebaseFriendsStore).requestFriendship(uid, true);
+    },
+    inviter: (uid) => inviter(reader, uid),
+    confirm: async (name) =>
+      (await import('@/features/notifications/links/link-dialogs')).confirmBuddyInvite(name),
+    onboardingCompleted: async () => (await firstSignedIn(reader))?.user.onboardingCompleted ?? false,
+    preferences,
+    debugToast: (text) => debugToast(reader, text),
+    showCommunity: async () => {
+      if (nivoraRouter.canPop()) nivoraRouter.pop();
+      await openTab(reader, 'community');
+    },
+  });
+  return new CustomLinkDeepLinkHandler(
+    { logEvent: (name, options) => GlobalEventLogger.logEvent(name, options) },
+    () => firstStart,
+    new MultiDeepLinkHandler([...extra, invites, new NavigationDeepLinkHandler(targets)]),
+  );
+}

@@ -1,0 +1,44 @@
+import { concat, defer, from, map, of, switchMap, catchError, type Observable } from 'rxjs';
+import type { ProviderReader } from '@/core/bloc';
+import type { AttributionConsent } from '@/platform/attribution';
+import { consentChoiceKey, type ConsentChoice } from '@/platform/consent';
+import type { Preferences } from '@/platform/preferences';
+import { ConsentBloc, type ConsentState } from '../consent/consent-bloc';
+
+/** What the attribution service may assume: only what the user agreed to on the consent form. */
+export function attributionConsent(
+  state: ConsentState['kind'],
+  choice: ConsentChoice | null,
+): AttributionConsent {
+  const given = state === 'obtained' && choice !== null;
+  return {
+    isUserSubjectToGDPR: state !== 'notRequired',
+    hasConsentForDataUsage: given,
+    hasConsentForAdsPersonalization: given && choice === 'personalised',
+  };
+}
+
+const none = attributionConsent('uninitialized', null);
+
+/** The consent as it changes; none until the consent bloc is there. */
+export function attributionConsents(
+  reader: ProviderReader,
+  preferences: Preferences,
+): Observable<AttributionConsent> {
+  return concat(
+    of(none),
+    defer(() => reader.read(ConsentBloc)._subject).pipe(
+      switchMap((state) =>
+        from(preferences.getString(consentChoiceKey)).pipe(
+          map((choice) =>
+            attributionConsent(
+              state.kind,
+              choice === 'personalised' || choice === 'nonPersonalised' ? choice : null,
+            ),
+          ),
+        ),
+      ),
+      catchError(() => of(none)),
+    ),
+  );
+}
