@@ -22,9 +22,11 @@ import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { skip } from 'rxjs';
 import { PublicUserStore, SynchronizedUserStore, UsersStore } from '@/features/user';
 import {
-  CrmProfileFirebaseRepository,
-  MultiCrmProfileRepository,
-} from '@/features/engagement/crm/data/crm-profile-repository';
+  CrmProfileStoreKey,
+  crmProfileModule,
+  LazyCrmProfileRepository,
+  MultiCrmProfileKey,
+} from './lazy-crm-profile';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
@@ -99,13 +101,21 @@ export function crmProfileRows<R extends object>(table: RootTable<R, AppRootEnv>
     .inGroup('crm')
     .row(
       'crmProfileFirebaseRepository',
-      CrmProfileFirebaseRepository,
-      (_, { userId, app }) => new CrmProfileFirebaseRepository(userId, app.services.database),
+      CrmProfileStoreKey,
+      (_, { userId, app }) =>
+        new LazyCrmProfileRepository(async () => {
+          const { CrmProfileFirebaseRepository } = await crmProfileModule();
+          return new CrmProfileFirebaseRepository(userId, app.services.database);
+        }),
     )
     .row(
       'multiCrmProfileRepository',
-      MultiCrmProfileRepository,
-      (r) => new MultiCrmProfileRepository([r.crmProfileFirebaseRepository]),
+      MultiCrmProfileKey,
+      (r) =>
+        new LazyCrmProfileRepository(async () => {
+          const { MultiCrmProfileRepository } = await crmProfileModule();
+          return new MultiCrmProfileRepository([r.crmProfileFirebaseRepository]);
+        }),
     );
 }
 

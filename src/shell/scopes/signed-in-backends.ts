@@ -11,7 +11,7 @@ import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
 import { FastingBloc } from '@/features/fasting';
 import { UserRangBloc } from '@/features/gamification';
 import { crmProfileInputs, makeCrmProfile } from './crm-profile-sources';
-import { MultiCrmProfileRepository } from '@/features/engagement/crm/data/crm-profile-repository';
+import { MultiCrmProfileKey } from '../root/lazy-crm-profile';
 
 // The account service gives no placeholder addresses here; this ending keeps any such address out.
 const placeholderEmailSuffix = '@nomail.nivora.app';
@@ -36,7 +36,7 @@ export function createSignedInBackends(
   /** Whether the root holds the features' rows yet. */
   complete = true,
 ): SignedInBackends {
-  const repository = reader.read(MultiCrmProfileRepository);
+  const repository = reader.read(MultiCrmProfileKey);
   const config = container.read(Blocs.config);
   const usersStore = reader.read(UsersStore);
   const profile = new CrmProfileEventLogger<CrmProfile>({
