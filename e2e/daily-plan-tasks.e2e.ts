@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
+import { putStoredDocument, screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
 import { openTab, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
@@ -155,5 +155,31 @@ test('the score’s to-dos: one task per focus area without an entry, the water 
   await screenshot(page, 'daily-plan-tasks-score-todos');
   await water.click();
   await expect(page.getByTestId('water-intake-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the day’s lesson: its task opens the academy’s lesson pager', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: FIRST_DAY });
+  await page.goto('/');
+  await passOnboarding(page);
+  // Both tutorials lie a day back, so today brings a lesson.
+  await putStoredDocument(page, 'user_tutorial/{uid}', {
+    tutorials: [
+      { id: 'fasting_tutorial', completedAt: '2026-03-09T10:00:00.000Z' },
+      { id: 'prepare_fast_tutorial', completedAt: '2026-03-09T10:05:00.000Z' },
+    ],
+  });
+  await page.reload();
+  const task = page
+    .getByTestId('daily-plan')
+    .locator('[data-testid^="task-"]')
+    .filter({ hasText: 'What happens when you fast' });
+  await expect(task).toBeVisible();
+  await settle(page);
+  await task.click();
+  await expect(page.getByTestId('lessons-page')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'daily-plan-tasks-lesson-pager');
   expect(errors).toEqual([]);
 });

@@ -64,7 +64,7 @@ import { selfHandledInAppPort, type SelfHandledInAppPort } from './bloc/collecto
 import { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 import { SocialTaskBloc } from './bloc/social-task-bloc';
 import { SocialTaskStore } from './data/social-task-store';
-import { habitSetupPages, openLessonStandIn, openTutorial, taskPages } from './ui/task-pages/task-pages';
+import { habitSetupPages, openAcademyLesson, openTutorial, taskPages } from './ui/task-pages/task-pages';
 import type { ContentfulClient } from '@/core/content';
 import type { ConfigStateShape } from '@/core/config';
 import { ContentfulFeedPostRepository } from './data/feed-post-repository';
@@ -265,7 +265,9 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       'libraryLessonTaskCollector',
       LibraryLessonTaskCollector,
       (r) => {
-        const academy = academyLessons(r.libraryLessonBloc, openLessonStandIn);
+        const academy = academyLessons(r.libraryLessonBloc, (lesson, completed) =>
+          openAcademyLesson(r.libraryLessonBloc, lesson, completed),
+        );
         return new LibraryLessonTaskCollector(
           day(r),
           academy,

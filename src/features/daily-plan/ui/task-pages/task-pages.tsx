@@ -1,7 +1,5 @@
-// The screens the plan's tasks open, as lazy routes: the real ones where their features are in
-// the app, small stand-ins for the rest.
+// The screens the plan's tasks open, each loading its page when first used.
 import { nivoraRouter } from '@/core/router';
-import { lazyView, PageRoutes } from '@/design';
 import { CalendarConnectPage } from '@/features/fasting-plan';
 import { SignUpPage } from '@/features/auth';
 import { openCrmDialog, RatingDialogRoute, type SelfHandledInAppBloc } from '@/features/engagement';
@@ -9,16 +7,10 @@ import { ConnectHealthAppsPage } from '@/features/health';
 import { HabitRoutes, type HealthyHabitState } from '@/features/healthy-habits';
 import { NutritionCoachOpener } from '@/features/nutrition';
 import { openWeightPickerSheet } from '@/features/weight';
-import type { S } from '@/l10n';
+import type { LibraryLessonBloc } from '@/features/academy';
 import type { TaskPages } from '../../bloc/collectors/task-pages';
 import type { HabitSetupPages } from '../../bloc/collectors/setup-task-collectors';
 import type { LibraryLesson, TutorialType } from '../../bloc/collectors/teaching-task-collectors';
-
-const views = () => import('./stand-in-views');
-const standInPage = lazyView(() => views().then((m) => m.TaskStandInPage));
-
-const openStandIn = (name: string, texts: (s: S) => readonly [string, string?]) =>
-  nivoraRouter.push(PageRoutes.material(() => standInPage.render({ texts }), { name }));
 
 export function taskPages(links: {
   readonly openAppLink: (url: URL) => void;
@@ -69,7 +61,20 @@ export async function openTutorial(type: TutorialType): Promise<unknown> {
 // (the tutorials' rows reach the plan's), which leaves the bundler unable to fold shared chunks.
 const tutorials = () => import('@/features/tutorials');
 
-/** stand-in: the academy's lesson pager; until it is in the app a page names the lesson. */
-export function openLessonStandIn(lesson: LibraryLesson): Promise<unknown> {
-  return openStandIn(`/lessons/${lesson.id}`, () => [lesson.title ?? '']);
+/** The academy's lesson pager for the day's lesson; its code loads when the task opens it. */
+export async function openAcademyLesson(
+  bloc: LibraryLessonBloc,
+  lesson: LibraryLesson,
+  completed: boolean,
+): Promise<unknown> {
+  const { AcademyRoutes } = await academy();
+  const state = bloc.state;
+  const found = state.getLessonById(lesson.id);
+  if (!found) return undefined;
+  return nivoraRouter.push(
+    AcademyRoutes.lessons(found, state, { isCompleted: completed, openViaDailyTask: true }),
+  );
 }
+
+// Loaded when a task opens a lesson, for the same reason as the tutorials above.
+const academy = () => import('@/features/academy');
