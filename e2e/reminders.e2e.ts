@@ -122,7 +122,14 @@ test('a started fast plans its reminders; a due one shows through the service wo
   });
   await expect.poll(() => lines.some((l) => l.includes('local_notification_opened'))).toBe(true);
   await expect
-    .poll(() => lines.some((l) => l.includes('DeepLink/local_notification') && l.includes('/fasting')))
+    .poll(() =>
+      lines.some(
+        (l) =>
+          l.includes('[DEEPLINK] handle deeplink') &&
+          l.includes('/fasting') &&
+          l.includes('(local_notification)'),
+      ),
+    )
     .toBe(true);
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });

@@ -40,12 +40,20 @@ async function users(reader: ProviderReader): Promise<Observable<UserState>> {
   return reader.read(UserBloc)._subject as Observable<UserState>;
 }
 
+const topRoute = () => nivoraRouter.context?.routes.at(-1);
+
 async function openTab(reader: ProviderReader, tab: LinkTab): Promise<void> {
+  const tabs = reader.read(HomeTabCubit);
+  const top = topRoute();
+  const shown = tabs.state;
   const { isUserAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
   const user = (await users(reader)).pipe(
     map((state) => (isUserAuthenticated(state) ? { bannedAt: state.user.bannedAt } : null)),
   );
-  return openHomeTab({ tabCubit: reader.read(HomeTabCubit), config: reader.read(ConfigBloc), user }, tab);
+  // The user moved on (another page or tab) while the link's code downloaded — a reload's own
+  // address arrives so: a late link must not take that place away.
+  if (topRoute() !== top || tabs.state !== shown) return;
+  return openHomeTab({ tabCubit: tabs, config: reader.read(ConfigBloc), user }, tab);
 }
 
 const popUntilHome = () => {
