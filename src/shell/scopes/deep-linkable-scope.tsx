@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { homeRouteName } from '../root/first-run-pages';
 import { defer, retry, switchMap, timer } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderContainer } from '@/core/bloc';
@@ -170,7 +171,9 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
         () => taps.unsubscribe(),
         () => links.unsubscribe(),
       );
-      if (deepLink && consumeOnce(deepLink)) {
+      // The home page's own address (a reload of home) opens nothing: home is already on show.
+      const ownHome = deepLink?.uri.pathname === homeRouteName && !deepLink.uri.search;
+      if (deepLink && !ownHome && consumeOnce(deepLink)) {
         head.onDeepLink(deepLink).catch((error: unknown) => report(error, 'DeepLinkableScope.launchLink'));
       }
     });
