@@ -53,7 +53,8 @@ test('links open their screens safely; the pages after a start and a stop and th
   await putStoredDocument(page, 'users/ana', { name: 'Ana' });
   await launch(page, '/fasting?invite=ana');
   const invite = page.getByTestId('confirmation-dialog');
-  await expect(invite).toContainText('Ana invited you. Send Ana a buddy request?');
+  // The chain waits up to ten seconds for the user and the inviter's profile.
+  await expect(invite).toContainText('Ana invited you. Send Ana a buddy request?', { timeout: 15_000 });
   await screenshot(page, 'links-02-buddy-invite-question');
   await invite.getByRole('button', { name: 'Send request' }).click();
   await expect.poll(async () => (await storedDocuments(page, 'user_friends')).length).toBe(1);
