@@ -66,7 +66,7 @@ export function FastingStartedPage() {
         <h1 className={styles.title}>{s.fastingStartedTitle}</h1>
         <CompactFastingCard state={state} />
         <div className={styles.ad}>
-          <BannerAdWidget placement="fasting_start" index={0} />
+          <BannerAdWidget placement="fasting_start" index={0} withoutCaption />
         </div>
       </div>
       <div className={styles.buttons}>
@@ -100,7 +100,7 @@ export function FastingFlameInterstitialPage() {
         <div className={styles.bordered}>
           <TodayCaloriesStats day={today} meals={meals} />
         </div>
-        <BannerAdWidget placement="fasting_ended_meal" index={0} />
+        <BannerAdWidget placement="fasting_ended_meal" index={0} withoutCaption />
       </div>
       <div className={styles.buttons}>
         <NivoraButton layout="outline" type="secondary" size="large" expand onPressed={addMeal}>
