@@ -183,9 +183,6 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 });
 
 test('the weight picker in pounds, and another user’s profile as a dialog', async ({ page }) => {
-  // Known open fault: since the links, buddies and chat landed together, the other user's dialog
-  // opened right after a reload sometimes closes again or shows without its write button.
-  test.fixme(true, 'the other user’s dialog opened right after a reload does not stay as it opened');
   const errors = watchErrors(page);
   await page.goto('/');
   await passOnboarding(page);
@@ -205,12 +202,27 @@ test('the weight picker in pounds, and another user’s profile as a dialog', as
       endAt: new Date(Date.now() + 13 * 3600_000).toISOString(),
     },
   });
+  // The reload's own address reaches the link handlers late (their code held back here): the
+  // dialog opened meanwhile must stay.
+  let releaseLinks = () => {};
+  const linksHeld = new Promise<void>((resolve) => (releaseLinks = resolve));
+  let [linksAsked, linksServed] = [false, false];
+  await page.route('**/assets/link-chain-*.js', async (route) => {
+    linksAsked = true;
+    await linksHeld;
+    await route.continue();
+    linksServed = true;
+  });
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.nivoraProfile !== undefined);
 
   await page.evaluate(() => window.nivoraProfile!.openProfileDialog('buddy-1'));
   const dialog = page.getByTestId('profile-dialog');
+  await expect(dialog.getByTestId('profile-name')).toHaveText('Sam');
+  releaseLinks();
+  await expect.poll(() => linksServed === linksAsked).toBe(true);
+  await settle(page);
   await expect(dialog.getByTestId('profile-header')).toHaveAttribute('data-mode', 'other');
   await expect(dialog.getByTestId('profile-name')).toHaveText('Sam');
   await expect(dialog.getByTestId('profile-member-since')).toHaveText('Member since: Mar 2025');
