@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { screenshot, settle, watchErrors } from './helpers';
 import { openTab, passOnboarding } from './root-helpers';
 
+const TODAY = new Date('2026-12-27T09:00:00Z');
+
 /** A photo drawn in the page, as PNG bytes, to hand to the file picker. */
 async function photoFixture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {
@@ -40,6 +42,8 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
+  // The page's clock starts at today, not at the epoch the first settle would put it at.
+  await page.clock.install({ time: TODAY });
   await page.goto('/');
   await passOnboarding(page);
   await openTab(page, 'Alex');
@@ -148,6 +152,10 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
   await expect(statistics.getByTestId('profile-divider')).toBeVisible();
   await expect(statistics.getByTestId('fasting-section')).toBeVisible();
   await expect(statistics.getByTestId('statistics-blocks')).toHaveAttribute('data-range', 'week');
+  // Without a single fast the chart still heads the week that ends today.
+  await expect(statistics.getByTestId('fasting-section').getByTestId('visible-range-text')).toHaveText(
+    '21. - 27. Dec 26',
+  );
   await settle(page);
   await screenshot(page, 'profile-05-registered');
 
@@ -184,6 +192,7 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 
 test('the weight picker in pounds, and another user’s profile as a dialog', async ({ page }) => {
   const errors = watchErrors(page);
+  await page.clock.install({ time: TODAY });
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
