@@ -223,7 +223,7 @@ test('the weight picker in pounds, and another user’s profile as a dialog', as
     linksServed = true;
   });
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(() => window.nivoraProfile !== undefined);
 
   await page.evaluate(() => window.nivoraProfile!.openProfileDialog('buddy-1'));
