@@ -40,7 +40,7 @@ export { waterAccessRules } from './water-access-rules';
 export { WaterIntakeSheet, openWaterHistory, openEditHistoryEntry } from './ui/water-routes';
 export { WaterChart } from './ui/water-chart-view';
 export { GoalsWaterPage } from './ui/goal-route';
-export { WaterReminderDialogContent } from './ui/intake-sheet';
+export { askForWaterReminders, WaterReminderDialogContent } from './ui/intake-sheet';
 export { WaterBottlePicture } from './ui/water-pictures';
 /** The water screens' texts, for the goals tab's water tile. */
 export const waterScreenTexts = () => import('./ui/water-ui-messages');

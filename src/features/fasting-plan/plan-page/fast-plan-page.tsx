@@ -1,5 +1,5 @@
 import { NivoraIcon, NivoraIcons, TimeChangeModal, cssColor, use24HourClock, usePalette } from '@/design';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useMaybeProvided, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
@@ -15,7 +15,7 @@ import { FastingSchedulePage } from '../schedule-editor/schedule-route';
 import { TutorialPage } from './tutorial-route';
 import { PlanScaffold } from './plan-frame';
 import { LongFastGoalCard } from './plan-pieces';
-import { MultiNotificationSettingsEntryPoint } from './notifications-card';
+import { FastNotificationsCardKey } from './fast-notifications-slot';
 import { usePlanTimeContext } from './time-context';
 import styles from './plan.module.css';
 import './plan-page-messages';
@@ -33,6 +33,7 @@ export function FastPlanPageView() {
   const state = useBlocState(fastingBloc);
   const long = state.scheduleRepresentation.kind === 'long';
   const kind = state.scheduleDefinition.kind;
+  const FastNotificationsCard = useMaybeProvided(FastNotificationsCardKey);
   return (
     <PlanScaffold title={s.fastPlanPageTitle} testId="fast-plan-page">
       <PlanCard state={state} />
@@ -49,7 +50,7 @@ export function FastPlanPageView() {
         flag={new HistoryDebugOnFastTabFeatureFlag()}
         builder={(on) => (on ? <DebugHistory /> : null)}
       />
-      <MultiNotificationSettingsEntryPoint />
+      {FastNotificationsCard ? <FastNotificationsCard /> : null}
     </PlanScaffold>
   );
 }

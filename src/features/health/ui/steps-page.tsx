@@ -2,7 +2,6 @@
 // recorded day, the reminder card and the invitation to link health apps.
 import { useMemo } from 'react';
 import { faArrowLeft, faPen, faShoePrints } from '@fortawesome/free-solid-svg-icons';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now, TimeUtil } from '@/core/util';
@@ -22,6 +21,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange } from '@/features/fasting-history';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import '@/l10n/messages/entries';
 import '../l10n/steps-ui-messages';
@@ -152,32 +152,6 @@ export function StepsChart({
   );
 }
 
-// stand-in: the settings feature's reminder card, until it lands: names whether the steps reminder is on.
-function NotificationSettingsEntryPoint() {
-  const s = useS();
-  const theme = useTextTheme();
-  const palette = usePalette();
-  const state = useBlocState(useProviderReader().read(UserBloc));
-  const on = isUserAuthenticated(state) ? (state.user.pushSettings?.isStepsRemindersEnabled ?? false) : false;
-  return (
-    <div
-      data-testid="steps-reminder-settings"
-      data-on={on}
-      style={{
-        border: `1px solid ${cssColor(palette.koala)}`,
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-      }}
-    >
-      <FaIcon icon={faBell} size={20} color={palette.ink} />
-      <span style={textStyleCss(theme.bodyText2)}>{on ? s.stepRemindersOn : s.stepRemindersOff}</span>
-    </div>
-  );
-}
-
 export function StepsPage() {
   const s = useS();
   const theme = useTextTheme();
@@ -244,7 +218,7 @@ export function StepsPage() {
       <StepsChart showHistory />
       <VGap size={24} />
       <div style={{ padding: `0 ${side}px` }}>
-        <NotificationSettingsEntryPoint />
+        <NotificationSettingsEntryPoint type="steps" />
       </div>
       <VGap size={24} />
       <VitalConnectionStatus layout="outline" source="steps_page" />
