@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
@@ -33,16 +33,22 @@ async function saveLeadTime(page: Page, tile: ReturnType<Page['getByTestId']>, t
   await tile.getByRole('button', { name: 'Save' }).click();
 }
 
-test('the reminder card opens the fasting reminders; a saved lead time stays after a reload', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
+/** A new user past onboarding, with the browser's notifications allowed; gathers the page's errors. */
+async function signedInWithNotifications(page: Page, context: BrowserContext) {
   const errors = watchErrors(page);
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  return errors;
+}
+
+test('the reminder card opens the fasting reminders; a saved lead time stays after a reload', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors = await signedInWithNotifications(page, context);
 
   let tile = await openFastingReminders(page);
   await expect(tile.getByTestId('time-information-value')).toHaveText('30m before');
@@ -136,11 +142,7 @@ test('the water and plan pages show their reminder cards, which open their famil
   context,
 }) => {
   test.setTimeout(120_000);
-  const errors = watchErrors(page);
-  await context.grantPermissions(['notifications']);
-  await page.goto('/');
-  await passOnboarding(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  const errors = await signedInWithNotifications(page, context);
 
   await page.getByTestId('tool-water').getByRole('button', { name: 'Water', exact: true }).click();
   await expect(page.getByTestId('water-goal-page')).toBeVisible();
