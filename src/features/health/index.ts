@@ -82,6 +82,7 @@ export {
   AddStepsEntryPage,
   EditStepsHistoryEntryPage,
   LogStepsBottomModal,
+  openStepsConnection,
   StepGoalPicker,
   HealthDataStatusPage,
   type ConnectPageExtras,
