@@ -2,16 +2,7 @@
 // and its summary, and the water side of the score and the rewards.
 import './l10n/water-messages';
 
-export {
-  ConsumedWater,
-  ConsumedWaterEntry,
-  VitalWater,
-  VitalSource,
-  WaterChartEntry,
-  waterDocumentId,
-  healthAppName,
-  type HealthApp,
-} from './model';
+export { ConsumedWater, ConsumedWaterEntry, VitalWater, WaterChartEntry, waterDocumentId } from './model';
 export {
   MultiWaterStore,
   UserWaterStore,

@@ -6,13 +6,13 @@ import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, type FastingState } from '@/features/fasting';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
+import { TutorialRoutes } from '@/features/tutorials';
 import { ExpandableWeekDays } from '../days/expandable-week-days';
 import { FastingDaysDialogBloc, SelectedDaysBloc } from '../days/selected-days-bloc';
 import { useOwnedBloc } from '@/core/bloc';
 import { VacationMode } from '../vacation/vacation-toggle';
 import { GoalChangePage } from '../chooser/chooser-route';
 import { FastingSchedulePage } from '../schedule-editor/schedule-route';
-import { TutorialPage } from './tutorial-route';
 import { PlanScaffold } from './plan-frame';
 import { LongFastGoalCard } from './plan-pieces';
 import { FastNotificationsCardKey } from './fast-notifications-slot';
@@ -159,7 +159,7 @@ function FastTutorialTile() {
       type="button"
       className={styles.card}
       data-testid="fast-tutorial-tile"
-      onClick={() => void TutorialPage.open()}
+      onClick={() => void TutorialRoutes.openTutorial('goals')}
     >
       <span className={styles.row}>
         <TutorialArt />

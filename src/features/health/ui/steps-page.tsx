@@ -10,6 +10,7 @@ import {
   cssColor,
   FaIcon,
   Gap,
+  GoalsScaffoldWithStickyAppBar,
   InkwellContainer,
   MainButton,
   NivoraButton,
@@ -156,39 +157,38 @@ export function StepsPage() {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
+  return (
+    <main data-testid="steps-page" style={{ height: '100%' }}>
+      <GoalsScaffoldWithStickyAppBar
+        title={s.stepPageTitle}
+        titleStyle={theme.headline1}
+        leading={
+          <NivoraButton
+            layout="icon"
+            type="dark"
+            size="small"
+            aria-label={s.backLabel}
+            onPressed={() => nivoraRouter.pop()}
+          >
+            <FaIcon icon={faArrowLeft} size={22} color={palette.ink} />
+          </NivoraButton>
+        }
+        body={<StepsPageBody />}
+      />
+    </main>
+  );
+}
+
+function StepsPageBody() {
+  const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
   const side = Gap.useR24();
   const state = useBlocState(useProviderReader().read(StepTrackerBloc));
   const recommended = useRecommendedSteps();
   const { goal, steps } = todayFigures(state, now());
   return (
-    <main
-      data-testid="steps-page"
-      style={{ minHeight: '100%', background: cssColor(palette.surface), overflowY: 'auto' }}
-    >
-      {/* stand-in: the goals tab's scaffold with a sticky app bar, until that feature brings it. */}
-      <header
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          background: cssColor(palette.surface),
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: `12px ${side}px`,
-        }}
-      >
-        <NivoraButton
-          layout="icon"
-          type="dark"
-          size="small"
-          aria-label={s.backLabel}
-          onPressed={() => nivoraRouter.pop()}
-        >
-          <FaIcon icon={faArrowLeft} size={22} color={palette.ink} />
-        </NivoraButton>
-        <h1 style={{ ...textStyleCss(theme.headline1), margin: 0 }}>{s.stepPageTitle}</h1>
-      </header>
+    <>
       <div style={{ padding: `0 ${side}px` }}>
         <NivoraText
           text={s.stepPageSubtitle}
@@ -222,6 +222,6 @@ export function StepsPage() {
       </div>
       <VGap size={24} />
       <VitalConnectionStatus layout="outline" source="steps_page" />
-    </main>
+    </>
   );
 }
