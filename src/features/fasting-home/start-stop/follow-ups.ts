@@ -3,7 +3,7 @@ import { ConfigBloc, FastingInterstitialReplacementConfig, StreakGoalSettingConf
 import { FastingFlameInterstitialPage, FastingStartedPage } from '@/features/fasting-history';
 import { StreakGoalSettingPage } from '@/features/fasting-plan';
 import { countAllNonMissed, type StreakModel } from '@/features/user';
-import { fastingFollowUps as adFollowUps, type FollowUpStandIns } from './flow-stand-ins';
+import { fastingFollowUps as adFollowUps, type FollowUps } from './ad-follow-ups';
 
 const replacement = new FastingInterstitialReplacementConfig();
 const streakGoal = new StreakGoalSettingConfig();
@@ -12,7 +12,7 @@ const streakGoal = new StreakGoalSettingConfig();
  * The steps after a start or stop: under "fasting_interstitial_replacement" the app's own pages
  * in place of the ad, and the streak-goal page while its setting is not "no".
  */
-export function fastingFollowUps(reader: ProviderReader): typeof FollowUpStandIns {
+export function fastingFollowUps(reader: ProviderReader): FollowUps {
   const config = reader.read(ConfigBloc);
   const ads = adFollowUps(reader);
   return {
