@@ -25,6 +25,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
 import { devDebugSettingsPageSeenKey } from '@/features/settings/developer/developer-services';
+import { DeveloperPageOpener } from '@/features/settings/ui/developer-page-opener';
 import {
   ReonboardingBlocKey,
   onboardingFirstRoute,
@@ -121,7 +122,10 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
               void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
           }}
         >
-          <FirstRoute routes={routes} />
+          {/* The settings' developer entry opens the same page, where it is allowed. */}
+          <DeveloperPageOpener.Provider value={pageAllowed ? openDeveloper : null}>
+            <FirstRoute routes={routes} />
+          </DeveloperPageOpener.Provider>
           <UpdatePrompt />
         </DevOverlay>
       )}

@@ -24,6 +24,7 @@ import {
   usePalette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
+import { ReferralBloc } from '@/features/buddies';
 import { CalendarBloc, CalendarSettingsPage, VacationToggle } from '@/features/fasting-plan';
 import { FastingBloc } from '@/features/fasting';
 import { ConnectHealthAppsPage } from '@/features/health';
@@ -34,6 +35,7 @@ import { openExternal, planLink, reportMailLink, socialLink, supportLink } from 
 import { SettingsItem, SettingsSection } from './settings-item';
 import { deviceFacts } from './device-facts';
 import { SettingsDestinations } from './settings-destinations';
+import { useDeveloperPageOpener } from './developer-page-opener';
 import { openAccountPage, openAdvancedSettings, openMarketingPreferences } from './settings-subroutes';
 import { UserInfoArea } from './user-info-area';
 import { showPreferencesUpdated } from './preferences-updated';
@@ -93,6 +95,8 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
   const planAddress = useObservable(new PfpLinkConfig().valueFromBloc(config), '');
   const consentEnabled = useObservable(new ConsentEnabled().valueFromBloc(config), false);
   const developer = useObservable(shell.developerAccess, false);
+  const openDeveloperPage = useDeveloperPageOpener();
+  const referral = useProvided(ReferralBloc);
   const userId = user.user.id;
   const urls = shell.urls();
   const web = (name: string, title: string, url: string) => () =>
@@ -129,7 +133,12 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
   ];
   if (calendar.kind === 'connected' || calendar.kind === 'disconnected') {
     entries.push(
-      <SettingsItem key="calendar" title={s.calConnections} onTap={() => void CalendarSettingsPage.open()} />,
+      <SettingsItem
+        key="calendar"
+        testId="calendar-connections"
+        title={s.calConnections}
+        onTap={() => void CalendarSettingsPage.open()}
+      />,
     );
   }
   if (showPlan) {
@@ -180,7 +189,7 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
       key="invite"
       title={s.settingsInviteFriend}
       leading={<FaIcon icon={faGift} size={22} color={palette.joy} />}
-      onTap={() => void SettingsDestinations.openReferralPage(s.settingsInviteFriend)}
+      onTap={() => void SettingsDestinations.openReferralPage(referral)}
     />,
     <SettingsItem
       key="instagram"
@@ -257,14 +266,14 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
     );
   }
   // Only where the developer page may open: a user's own document cannot grant it.
-  if (developer) {
+  if (developer && openDeveloperPage) {
     entries.push(
       <SettingsSection key="developer" title={s.settingsDeveloperSection} />,
       <SettingsItem
         key="developerPage"
         testId="settings-developer"
         title={s.settingsDeveloperItem}
-        onTap={() => void SettingsDestinations.openDeveloperPage(s.settingsDeveloperItem)}
+        onTap={() => void openDeveloperPage()}
       />,
     );
   }
