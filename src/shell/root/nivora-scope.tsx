@@ -12,7 +12,7 @@ import {
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
 import { useRestart } from '../startup/restartable-root';
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
-import { isDeveloperAccessAllowed } from '../tester/developer-access';
+import { isDeveloperAccessAllowed, lendDeveloperPageOpener } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { ChatRootView } from '@/features/buddies/chat-root-view';
@@ -25,7 +25,6 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
 import { devDebugSettingsPageSeenKey } from '@/features/settings/developer/developer-services';
-import { DeveloperPageOpener } from '@/features/settings/ui/developer-page-opener';
 import {
   ReonboardingBlocKey,
   onboardingFirstRoute,
@@ -107,6 +106,8 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     ]);
     await openDeveloperPage(developerServices({ container, reader, firebase, links, restart, bufferedLogs }));
   };
+  // The settings' developer entry opens the same page, where it is allowed.
+  useEffect(() => (pageAllowed ? lendDeveloperPageOpener(openDeveloper) : undefined));
 
   return (
     <BlocBuilder
@@ -122,10 +123,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
               void import('@/core/analytics/log-console').then((m) => m.openLogConsole());
           }}
         >
-          {/* The settings' developer entry opens the same page, where it is allowed. */}
-          <DeveloperPageOpener.Provider value={pageAllowed ? openDeveloper : null}>
-            <FirstRoute routes={routes} />
-          </DeveloperPageOpener.Provider>
+          <FirstRoute routes={routes} />
           <UpdatePrompt />
         </DevOverlay>
       )}

@@ -13,6 +13,21 @@ import { ConfigBloc, ConfigState } from '@/core/config';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
+import {
+  FACEBOOK_PROVIDER,
+  FacebookAuthProvider,
+  GOOGLE_PROVIDER,
+  GoogleAuthProvider,
+  LocalAuthService,
+  localTestToken,
+  localTestVerifier,
+  memoryAuthStore,
+  testAccounts,
+  testLoginProviders,
+  type AuthUser,
+  type LoginProviders,
+  type TestAccount,
+} from '@/platform/auth';
 import { memoryPreferences } from '@/platform/preferences';
 import { AuthBloc, AuthStateAuthenticated } from '@/features/auth';
 import { ReferralBloc } from '@/features/buddies';
@@ -28,7 +43,6 @@ import {
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { SettingsShellKey, type SettingsShell } from '../bloc/settings-shell';
 import { AccountPage } from './account-pages';
-import { DeveloperPageOpener } from './developer-page-opener';
 import { SettingsPage } from './settings-page';
 
 // A user may open the settings before any of these screens ever loaded: their texts must not be
@@ -83,8 +97,9 @@ interface Options {
   readonly flags?: Record<string, boolean>;
   readonly calendar?: CalendarState['kind'];
   readonly developerAccess?: boolean;
-  readonly developerOpener?: boolean;
   readonly user?: UserStateAuthenticated;
+  /** A signed-in account of the local account service, in place of a stand-in one. */
+  readonly account?: { readonly user: AuthUser; readonly providers: LoginProviders };
 }
 
 function mount({
@@ -92,8 +107,8 @@ function mount({
   flags = {},
   calendar = 'uninitialized',
   developerAccess = false,
-  developerOpener = true,
   user = userState(kind),
+  account,
 }: Options = {}) {
   const users = new BehaviorSubject(user);
   const container = new ProviderContainer({
@@ -106,12 +121,13 @@ function mount({
   const providerId = providerIds[kind];
   const auth = {
     state: new AuthStateAuthenticated(
-      {
-        uid: 'u1',
-        isAnonymous: kind === 'guest',
-        email: emails[kind],
-        providerData: providerId ? [{ providerId }] : [],
-      } as never,
+      account?.user ??
+        ({
+          uid: 'u1',
+          isAnonymous: kind === 'guest',
+          email: emails[kind],
+          providerData: providerId ? [{ providerId }] : [],
+        } as never),
       null,
       false,
       false,
@@ -128,9 +144,11 @@ function mount({
       sourceOfRecommendationsUrl: 'https://nivora.app/sources',
     }),
     developerAccess: new BehaviorSubject(developerAccess),
+    openDeveloperPage: async () => void opened.push('developer'),
     showPrivacySettings: () => void opened.push('privacy'),
     loginProviders: () => {
-      throw new Error('no provider sign-in in this test');
+      if (!account) throw new Error('no provider sign-in in this test');
+      return account.providers;
     },
     restartApp: () => void opened.push('restart'),
   };
@@ -159,14 +177,7 @@ function mount({
                   <BlocProvider type={CalendarBloc} value={new Holder(calendarStates[calendar]) as never}>
                     <BlocProvider type={FastingBloc} value={new Holder({ isVacation: false }) as never}>
                       <BlocProvider type={SettingsPersonalDataBloc} value={personalData}>
-                        <DeveloperPageOpener.Provider
-                          value={developerOpener ? async () => void opened.push('developer') : null}
-                        >
-                          <NivoraNavigator
-                            navigatorKey={nivoraRouter.navigatorKey}
-                            initialRoutes={[profile]}
-                          />
-                        </DeveloperPageOpener.Provider>
+                        <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={[profile]} />
                       </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>
@@ -257,11 +268,6 @@ describe('the settings page', () => {
       { present: [], absent: ['Calendar connections'] },
     ],
     ['developer access', { developerAccess: true }, { present: ['DEBUG (INTERNAL ONLY)'], absent: [] }],
-    [
-      'developer access without the shell’s page',
-      { developerAccess: true, developerOpener: false },
-      { present: [], absent: ['DEBUG (INTERNAL ONLY)'] },
-    ],
   ])('for %s', async (_, options, { present, absent }) => {
     mount(options);
     await entries();
@@ -304,5 +310,50 @@ describe('the settings page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
     const first = await screen.findByTestId(testId);
     expect(first.textContent).toContain(text);
+  });
+
+  // Signing in again with Google or Facebook before the confirmation.
+  it.each<[string, 'google' | 'facebook', 'own' | 'other', { confirmed: boolean; toast: boolean }]>([
+    ['the own Google account', 'google', 'own', { confirmed: true, toast: false }],
+    ['another Google account', 'google', 'other', { confirmed: false, toast: true }],
+    ['the own Facebook account', 'facebook', 'own', { confirmed: true, toast: false }],
+    ['another Facebook account', 'facebook', 'other', { confirmed: false, toast: false }],
+  ])('%s: confirmation %o', async (_, provider, pick, { confirmed, toast }) => {
+    const service = await LocalAuthService.open({
+      store: memoryAuthStore(),
+      settings: { pbkdf2Iterations: 1000 },
+      providers: { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier },
+    });
+    const own = testAccounts[provider][0]!;
+    const other: TestAccount =
+      provider === 'google'
+        ? testAccounts.google[1]!
+        : { subject: 'facebook-test-9', email: 'lee@example.com', displayName: 'Lee' };
+    const token = localTestToken({ subject: own.subject, email: own.email, displayName: own.displayName });
+    await service.signInWithCredential(
+      provider === 'google'
+        ? GoogleAuthProvider.credential(token, token)
+        : FacebookAuthProvider.credential(token),
+    );
+    mount({
+      kind: provider,
+      account: {
+        user: service.currentUser!,
+        providers: testLoginProviders(async () => (pick === 'own' ? own : other)),
+      },
+    });
+    await entries();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    const social = await screen.findByTestId('confirm-social-question');
+    fireEvent.click(within(social).getByRole('button', { name: 'Sign in' }));
+    if (confirmed) {
+      expect((await screen.findByTestId('delete-account-question')).textContent).toContain('Are you sure');
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('confirm-social-question')).toBeNull());
+      expect(screen.queryByTestId('delete-account-question')).toBeNull();
+    }
+    const wrong = `Wrong account: sign in to ${own.email}`;
+    if (toast) expect(await screen.findByText(wrong)).toBeTruthy();
+    else expect(screen.queryByText(wrong)).toBeNull();
   });
 });

@@ -35,7 +35,6 @@ import { openExternal, planLink, reportMailLink, socialLink, supportLink } from 
 import { SettingsItem, SettingsSection } from './settings-item';
 import { deviceFacts } from './device-facts';
 import { SettingsDestinations } from './settings-destinations';
-import { useDeveloperPageOpener } from './developer-page-opener';
 import { openAccountPage, openAdvancedSettings, openMarketingPreferences } from './settings-subroutes';
 import { UserInfoArea } from './user-info-area';
 import { showPreferencesUpdated } from './preferences-updated';
@@ -95,7 +94,6 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
   const planAddress = useObservable(new PfpLinkConfig().valueFromBloc(config), '');
   const consentEnabled = useObservable(new ConsentEnabled().valueFromBloc(config), false);
   const developer = useObservable(shell.developerAccess, false);
-  const openDeveloperPage = useDeveloperPageOpener();
   const referral = useProvided(ReferralBloc);
   const userId = user.user.id;
   const urls = shell.urls();
@@ -266,14 +264,14 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
     );
   }
   // Only where the developer page may open: a user's own document cannot grant it.
-  if (developer && openDeveloperPage) {
+  if (developer) {
     entries.push(
       <SettingsSection key="developer" title={s.settingsDeveloperSection} />,
       <SettingsItem
         key="developerPage"
         testId="settings-developer"
         title={s.settingsDeveloperItem}
-        onTap={() => void openDeveloperPage()}
+        onTap={() => void shell.openDeveloperPage()}
       />,
     );
   }
