@@ -154,7 +154,8 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await settle(page);
   await expect(toggle).toHaveAttribute('data-active', 'false');
 
-  // The calendar: the plan's task on the goals tab, the connect page, the app's question, the events.
+  // The calendar: the plan's task on the goals tab, the connect page, the app's question, the events,
+  // then the settings' connections entry.
   await page.getByRole('button', { name: 'Back' }).click();
   await settle(page);
   await page.locator('nav [data-tab="goals"]').click();
@@ -181,6 +182,9 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   expect(events.filter((e) => e.recurrence === 'weekly').length).toBeGreaterThan(0);
   expect(events.some((e) => e.title === 'Nivora: Your fast starts now!')).toBe(true);
 
+  // The connections are listed in the settings, reached from the profile.
+  await page.locator('nav [data-tab="profile"]').click();
+  await page.getByTestId('settings-button').click();
   await page.getByTestId('calendar-connections').click();
   await expect(page.getByTestId('calendar-settings-page')).toHaveAttribute('data-state', 'connected');
   await settle(page);

@@ -41,6 +41,15 @@ test('settings: the account values in the user’s units, a low goal weight held
   await settle(page);
   await screenshot(page, 'settings-01-page');
 
+  // The invite entry opens the buddies' invite page.
+  await settings.getByText('Invite a friend').click();
+  const invite = page.getByTestId('referral-page');
+  await expect(invite).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'settings-01-invite');
+  await invite.getByRole('button', { name: 'Close' }).click();
+  await expect(invite).toHaveCount(0);
+
   // The goal weight: under a body-mass index of 18.5 it warns and is not saved; a sound one saves.
   await settings.getByTestId('settings-account-details').click();
   const account = page.getByTestId('account-page');

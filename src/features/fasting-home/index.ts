@@ -22,4 +22,3 @@ export { FastingPopupOpener } from './popups/fasting-popup-opener';
 export { BodyAnimationController } from './body-status/body-animation-controller';
 export { TimerCenter } from './body-status/body-status-center';
 export { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './timer/progress-ring';
-export { CalendarStandInEntries } from './goals-card/calendar-stand-in';

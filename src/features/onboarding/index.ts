@@ -17,4 +17,3 @@ export { ReonboardingBlocKey } from './reonboarding/bloc/reonboarding-key';
 export type { ReonboardingBloc, ReonboardingState } from './reonboarding/bloc/reonboarding-bloc';
 export { reonboardingRouteName, reonboardingSurveyRoute } from './reonboarding/ui/reonboarding-routes';
 // The account page edits the height on the onboarding's picker.
-export { HeightPicker } from './ui/height-picker';

@@ -95,6 +95,8 @@ const { en, translations } = fromRows({
     `${fasts} digiuni di fila! 😍`,
     `${fasts} jejuns seguidos! 😍`,
   ],
+  // The fasting card's and the settings list's heading.
+  fastingCaps: ['FASTING', 'FASTEN', 'AYUNO', 'JEÛNE', 'DIGIUNO', 'JEJUM'],
 });
 
 declare module '../catalogue' {

@@ -68,6 +68,23 @@ const { en, translations } = fromRows({
     `Digiuno tra ${duration}`,
     `Jejum em ${duration}`,
   ],
+  // Shown by the recipes and by the settings, which may open before the recipes ever load.
+  foodPreference: [
+    'Food Preferences',
+    'Ernährungsweise',
+    'Preferencias alimentarias',
+    'Préférences alimentaires',
+    'Preferenze alimentari',
+    'Preferências alimentares',
+  ],
+  sourceOfRecommendationsText: [
+    'Sources of recommendations',
+    'Quellen der Empfehlungen',
+    'Fuentes de las recomendaciones',
+    'Sources des recommandations',
+    'Fonti dei consigli',
+    'Fontes das recomendações',
+  ],
 });
 
 declare module '../catalogue' {

@@ -196,6 +196,10 @@ const { en, translations } = fromRows({
     'Meno di 1500 calorie',
     'Menos de 1500 calorias',
   ],
+  // The onboarding's questions and the settings' account page both show these.
+  dateOfBirth: ['Birthday', 'Geburtstag', 'Cumpleaños', 'Anniversaire', 'Compleanno', 'Aniversário'],
+  introGenderMale: ['Male', 'Männlich', 'Hombre', 'Homme', 'Uomo', 'Masculino'],
+  introGenderFemale: ['Female', 'Weiblich', 'Mujer', 'Femme', 'Donna', 'Feminino'],
 });
 
 declare module '../catalogue' {

@@ -323,6 +323,8 @@ const { en, translations } = fromRows({
     'Você não abre o Nivora há algum tempo. Enquanto isso, paramos seu cronômetro. Comece sua próxima fase de jejum quando estiver pronto!',
   ],
   fastingRestartTimerButton: ['Alright', 'Alles klar', 'De acuerdo', "D'accord", 'Va bene', 'Tudo bem'],
+  // The profile's settings button and the settings page's title.
+  settings: ['Settings', 'Einstellungen', 'Ajustes', 'Paramètres', 'Impostazioni', 'Configurações'],
 });
 
 declare module '../catalogue' {

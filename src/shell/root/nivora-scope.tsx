@@ -12,7 +12,7 @@ import {
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
 import { useRestart } from '../startup/restartable-root';
 import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } from '@/core/config';
-import { isDeveloperAccessAllowed } from '../tester/developer-access';
+import { isDeveloperAccessAllowed, lendDeveloperPageOpener } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { ChatRootView } from '@/features/buddies/chat-root-view';
@@ -106,6 +106,8 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     ]);
     await openDeveloperPage(developerServices({ container, reader, firebase, links, restart, bufferedLogs }));
   };
+  // The settings' developer entry opens the same page, where it is allowed.
+  useEffect(() => (pageAllowed ? lendDeveloperPageOpener(openDeveloper) : undefined));
 
   return (
     <BlocBuilder

@@ -4,7 +4,7 @@ import type { ConfigStateHolder } from '@/core/config';
 import { SettingsShellKey, type SettingsUrls } from '@/features/settings/settings-rows';
 import { ConsentEventShow, type ConsentBloc } from '../consent';
 import { restartApp } from '../startup/restartable-root';
-import { developerAccess } from '../tester/developer-access';
+import { developerAccess, openLentDeveloperPage } from '../tester/developer-access';
 import { loginProvidersProvider } from '@/features/auth/ui/account-flow';
 import type { AppRootEnv } from './root-env';
 
@@ -19,6 +19,7 @@ export function settingsShellRows<
     loginProviders: () => container.read(loginProvidersProvider),
     urls: () => r.urlsBloc.state,
     developerAccess: developerAccess(r.configBloc),
+    openDeveloperPage: openLentDeveloperPage,
     showPrivacySettings: () => r.consentBloc.add(new ConsentEventShow()),
     restartApp,
   }));

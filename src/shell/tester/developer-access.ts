@@ -18,3 +18,21 @@ export function developerAccess(
 ): Observable<boolean> {
   return config._subject.pipe(map((state) => isDeveloperAccessAllowed(state, devBuild)));
 }
+
+let lentOpener: (() => Promise<unknown>) | null = null;
+
+/**
+ * The root view lends its way of opening the developer page (it holds the backend, links and
+ * restart the page works with); the settings' entry borrows it. Gives the call that takes it back.
+ */
+export function lendDeveloperPageOpener(open: () => Promise<unknown>): () => void {
+  lentOpener = open;
+  return () => {
+    if (lentOpener === open) lentOpener = null;
+  };
+}
+
+/** Opens the developer page through the root view's opener; nothing while none is lent. */
+export function openLentDeveloperPage(): Promise<unknown> {
+  return lentOpener ? lentOpener() : Promise.resolve(undefined);
+}

@@ -28,5 +28,10 @@ export { TapCounter, tapsToOpen } from './tap-counter';
 export { CodeBottomSheet } from './code-bottom-sheet';
 export { UserTestTabArea } from './user-test-tap-area';
 export { UserTestBlocHolder, UserTestScope, useUserTestBlocHolder } from './user-test-scope';
-export { developerAccess, isDeveloperAccessAllowed } from './developer-access';
+export {
+  developerAccess,
+  isDeveloperAccessAllowed,
+  lendDeveloperPageOpener,
+  openLentDeveloperPage,
+} from './developer-access';
 export { RootUserTestScope } from './root-user-test-scope';

@@ -11,6 +11,8 @@ import {
   UserTestEventStart,
   hashPasscode,
   isDeveloperAccessAllowed,
+  lendDeveloperPageOpener,
+  openLentDeveloperPage,
   safeTestLink,
   testerConfigState,
   type UserTestState,
@@ -235,5 +237,18 @@ describe('developer access', () => {
     [false, 'overwrittenByTester', true],
   ] as const)('development build %s, configuration %s: %s', (dev, overwritten, allowed) => {
     expect(isDeveloperAccessAllowed(new ConfigState({ overwritten }), dev)).toBe(allowed);
+  });
+
+  it('opens the page only through the opener the root view lends, until it takes it back', async () => {
+    const opened: string[] = [];
+    const takeBackFirst = lendDeveloperPageOpener(async () => void opened.push('first root'));
+    await openLentDeveloperPage();
+    // A restarted root lends its own before the old one has taken its back.
+    const takeBackSecond = lendDeveloperPageOpener(async () => void opened.push('second root'));
+    takeBackFirst();
+    await openLentDeveloperPage();
+    takeBackSecond();
+    await openLentDeveloperPage();
+    expect(opened).toEqual(['first root', 'second root']);
   });
 });

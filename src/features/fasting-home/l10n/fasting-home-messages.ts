@@ -198,7 +198,6 @@ const { en, translations } = fromRows({
   ],
   hourAbbreviation: ['h', 'Std.', 'h', 'h', 'h', 'h'],
   eatingCaps: ['EATING', 'ESSEN', 'COMER', 'REPAS', 'PASTI', 'COMER'],
-  fastingCaps: ['FASTING', 'FASTEN', 'AYUNO', 'JEÛNE', 'DIGIUNO', 'JEJUM'],
   frosties: ['Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties'],
   todayStandInNote: [
     'Your meals, habits and daily plan will join your fast here soon.',

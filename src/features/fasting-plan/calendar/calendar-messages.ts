@@ -189,14 +189,6 @@ const { en, translations } = fromRows({
     'Torna alla home',
     'Voltar ao início',
   ],
-  calConnections: [
-    'Calendar connections',
-    'Kalenderverbindungen',
-    'Conexiones de calendario',
-    'Connexions de calendrier',
-    'Collegamenti al calendario',
-    'Conexões de agenda',
-  ],
 });
 
 declare module '@/l10n/catalogue' {

@@ -1,5 +1,6 @@
 // The development control of the habits: change the partner habit's participation counts as the
-// counting backend would, and wipe the user's habit records as the settings' account reset does.
+// counting backend would, and start a run some days back. Wiping the records is the account
+// reset's job, in the settings' advanced page.
 import { useState } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { XubHabitIdConfig, useConfigValue } from '@/core/config';
@@ -7,7 +8,6 @@ import { NivoraBackButton } from '@/design';
 import { LocalParticipationBackend } from '@/platform/habit-participation';
 import { HabitParticipationBloc } from '../bloc/habit-participation-bloc';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
-import { HealthyHabitStore } from '../data';
 import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
 import styles from './habits-control.module.css';
 
@@ -68,18 +68,6 @@ export function HabitsControlPage() {
           }
         >
           Start it that many days ago, each day done
-        </button>
-      </section>
-      <section className={styles.section}>
-        <h2 className={styles.heading}>Account</h2>
-        {/* stand-in: the settings' account reset, until the settings arrive */}
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="habits-control-reset"
-          onClick={() => void report('Reset', reader.read(HealthyHabitStore).reset())}
-        >
-          Reset habit records
         </button>
       </section>
       <p className={styles.note} data-testid="habits-control-note" role="status">

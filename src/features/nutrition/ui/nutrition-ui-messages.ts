@@ -5,14 +5,6 @@ import { defineMessages, fromRows, type Messages } from '@/l10n';
 const { en, translations } = fromRows({
   recipes: ['Recipes', 'Rezepte', 'Recetas', 'Recettes', 'Ricette', 'Receitas'],
   recipeFilterTitle: ['Filter', 'Filter', 'Filtrar', 'Filtrer', 'Filtra', 'Filtrar'],
-  foodPreference: [
-    'Food Preferences',
-    'Ernährungsweise',
-    'Preferencias alimentarias',
-    'Préférences alimentaires',
-    'Preferenze alimentari',
-    'Preferências alimentares',
-  ],
   buttonMore: ['More', 'Mehr', 'Más', 'Plus', 'Altro', 'Mais'],
   recipesBannerTitle: [
     'More recipes',
@@ -37,14 +29,6 @@ const { en, translations } = fromRows({
     'Voir plus de recettes',
     'Vedi altre ricette',
     'Ver mais receitas',
-  ],
-  sourceOfRecommendationsText: [
-    'Sources of recommendations',
-    'Quellen der Empfehlungen',
-    'Fuentes de las recomendaciones',
-    'Sources des recommandations',
-    'Fonti dei consigli',
-    'Fontes das recomendações',
   ],
   noRecipesFound: [
     'No recipes found',

@@ -117,8 +117,6 @@ const { en, translations } = fromRows({
     'Digiuno regolarmente',
     'Faço jejum regularmente',
   ],
-  introGenderFemale: ['Female', 'Weiblich', 'Mujer', 'Femme', 'Donna', 'Feminino'],
-  introGenderMale: ['Male', 'Männlich', 'Hombre', 'Homme', 'Uomo', 'Masculino'],
   introGenderNonBinary: [
     'Non-binary',
     'Nicht-binär',
@@ -216,7 +214,6 @@ const { en, translations } = fromRows({
     'Voglio perdere peso',
     'Quero perder peso',
   ],
-  dateOfBirth: ['Birthday', 'Geburtstag', 'Cumpleaños', 'Anniversaire', 'Compleanno', 'Aniversário'],
   onbWaterPerDay1: [
     'I mostly drink other drinks',
     'Ich trinke meist andere Getränke',

@@ -114,6 +114,25 @@ describe('SettingsPersonalDataBloc', () => {
     await bloc.close();
   });
 
+  it('reports a failed write of the account instead of leaving it unhandled', async () => {
+    const diagnostics = recordDiagnostics();
+    const { bloc, users } = await ready();
+    const offline = async () => {
+      throw new Error('offline');
+    };
+    const state = users.value as UserStateAuthenticated;
+    Object.assign(state.usersStore, { updatePersonalData: offline, updateLocalization: offline });
+    bloc.changeHeight(160);
+    bloc.saveHeight();
+    bloc.saveMeasurementSystem();
+    await turns();
+    expect(diagnostics.reports.map((r) => r.reason)).toEqual([
+      'SettingsPersonalDataBloc.personalData',
+      'SettingsPersonalDataBloc.saveMeasurementSystem',
+    ]);
+    await bloc.close();
+  });
+
   it('saves language and units into the localization, and reports each save once', async () => {
     const diagnostics = recordDiagnostics();
     const { bloc, writes } = await ready();

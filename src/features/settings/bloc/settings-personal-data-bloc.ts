@@ -164,15 +164,21 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     if (!user) return;
     const localization = user.user.localization;
     if (kind === 'saveLanguage') {
-      void user.usersStore.updateLocalization(
-        localization.copyWith({ selectedLanguage: state.selectedLanguage }),
+      written(
+        user.usersStore.updateLocalization(
+          localization.copyWith({ selectedLanguage: state.selectedLanguage }),
+        ),
+        'saveLanguage',
       );
     } else if (kind === 'saveMeasurementSystem') {
-      void user.usersStore.updateLocalization(
-        localization.copyWith({
-          measurementSystem: state.measurementSystem ?? localization.measurementSystem,
-          volumeMeasurementSystem: state.volumeMeasurementSystem,
-        }),
+      written(
+        user.usersStore.updateLocalization(
+          localization.copyWith({
+            measurementSystem: state.measurementSystem ?? localization.measurementSystem,
+            volumeMeasurementSystem: state.volumeMeasurementSystem,
+          }),
+        ),
+        'saveMeasurementSystem',
       );
     } else {
       this.writePersonalData();
@@ -194,7 +200,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
       rawTargetWeight: state.targetWeight,
       ...(state.dateOfBirth ? { birthday: state.dateOfBirth, age: storedAge(state.dateOfBirth, at) } : {}),
     });
-    void user.usersStore.updatePersonalData(data, stored);
+    written(user.usersStore.updatePersonalData(data, stored), 'personalData');
   }
 
   /**
@@ -272,6 +278,15 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     this.userSubscription.unsubscribe();
     await super.close();
   }
+}
+
+/** A write nobody awaits: its failure is reported rather than left unhandled. */
+function written(write: Promise<unknown>, what: string): void {
+  write.catch((error: unknown) => {
+    void MultiErrorReporter.recordError(error, stackOf(error), {
+      reason: `SettingsPersonalDataBloc.${what}`,
+    });
+  });
 }
 
 function initOf(state: UserStateAuthenticated): SPDEInit {

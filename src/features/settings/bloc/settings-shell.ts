@@ -17,6 +17,8 @@ export interface SettingsShell {
   urls(): SettingsUrls;
   /** Whether the developer page may be opened on this build or by this tester. */
   readonly developerAccess: Observable<boolean>;
+  /** Opens the developer page; only offered where `developerAccess` allows it. */
+  openDeveloperPage(): Promise<unknown>;
   /** The ad-consent form. */
   showPrivacySettings(): void;
   /** The sign-in providers, for the proof of ownership before a deletion. */

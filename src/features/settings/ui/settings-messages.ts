@@ -177,14 +177,6 @@ const { en, translations } = fromRows({
     'Sessão iniciada como',
   ],
   logout: ['Log out', 'Abmelden', 'Cerrar sesión', 'Se déconnecter', 'Esci', 'Terminar sessão'],
-  settingsComingSoon: [
-    'This page is on its way.',
-    'Diese Seite kommt bald.',
-    'Esta página llegará pronto.',
-    'Cette page arrive bientôt.',
-    'Questa pagina arriverà presto.',
-    'Esta página chega em breve.',
-  ],
   // The daily plan's referral task reads the same; its texts load with the plan, not with these pages.
   settingsInviteFriend: [
     'Invite a friend',
@@ -423,6 +415,14 @@ const { en, translations } = fromRows({
     'Préférences mises à jour !',
     'Preferenze aggiornate!',
     'Preferências atualizadas!',
+  ],
+  calConnections: [
+    'Calendar connections',
+    'Kalenderverbindungen',
+    'Conexiones de calendario',
+    'Connexions de calendrier',
+    'Collegamenti al calendario',
+    'Conexões de agenda',
   ],
 });
 

@@ -24,6 +24,7 @@ import {
   usePalette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
+import { ReferralBloc } from '@/features/buddies';
 import { CalendarBloc, CalendarSettingsPage, VacationToggle } from '@/features/fasting-plan';
 import { FastingBloc } from '@/features/fasting';
 import { ConnectHealthAppsPage } from '@/features/health';
@@ -93,6 +94,7 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
   const planAddress = useObservable(new PfpLinkConfig().valueFromBloc(config), '');
   const consentEnabled = useObservable(new ConsentEnabled().valueFromBloc(config), false);
   const developer = useObservable(shell.developerAccess, false);
+  const referral = useProvided(ReferralBloc);
   const userId = user.user.id;
   const urls = shell.urls();
   const web = (name: string, title: string, url: string) => () =>
@@ -129,7 +131,12 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
   ];
   if (calendar.kind === 'connected' || calendar.kind === 'disconnected') {
     entries.push(
-      <SettingsItem key="calendar" title={s.calConnections} onTap={() => void CalendarSettingsPage.open()} />,
+      <SettingsItem
+        key="calendar"
+        testId="calendar-connections"
+        title={s.calConnections}
+        onTap={() => void CalendarSettingsPage.open()}
+      />,
     );
   }
   if (showPlan) {
@@ -180,7 +187,7 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
       key="invite"
       title={s.settingsInviteFriend}
       leading={<FaIcon icon={faGift} size={22} color={palette.joy} />}
-      onTap={() => void SettingsDestinations.openReferralPage(s.settingsInviteFriend)}
+      onTap={() => void SettingsDestinations.openReferralPage(referral)}
     />,
     <SettingsItem
       key="instagram"
@@ -264,7 +271,7 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
         key="developerPage"
         testId="settings-developer"
         title={s.settingsDeveloperItem}
-        onTap={() => void SettingsDestinations.openDeveloperPage(s.settingsDeveloperItem)}
+        onTap={() => void shell.openDeveloperPage()}
       />,
     );
   }

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useProvided, type ProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, PageRoutes, ToastV2, WarningDialog, cssColor, useToastContext } from '@/design';
 import { S, useS } from '@/l10n';
 import { EmailAuthProvider } from '@/platform/auth';
 import { AuthBloc, AuthStateAuthenticated } from '@/features/auth';
-import { UserAuthenticatedBuilder } from '@/features/user';
+import { UserAuthenticatedBuilder, UserBlocProvider } from '@/features/user';
 import {
   EmailReauthenticationBloc,
   EmailReauthenticationEvent,
@@ -23,6 +23,10 @@ import styles from './settings-item.module.css';
 import './settings-messages';
 
 const warning = 0xffff4800;
+
+/** Called by the account bloc once the sign-out has completed. */
+export const recreateUserBloc = (container: ProviderContainer) =>
+  container.invalidate(UserBlocProvider.userBloc);
 
 /** The signed-in e-mail, version and id, the log-out and the account deletion. */
 export function UserInfoArea() {
@@ -56,7 +60,12 @@ export function UserInfoArea() {
                 color={0xffffb336}
                 text={s.logout}
                 onPressed={() => {
-                  void authBloc.onSignOut();
+                  // The next account, a fresh guest, gets a user bloc of its own.
+                  authBloc.onSignOut(recreateUserBloc).catch((error: unknown) => {
+                    void MultiErrorReporter.recordError(error, stackOf(error), {
+                      reason: 'SettingsPage.logOut',
+                    });
+                  });
                   nivoraRouter.pop();
                 }}
               />

@@ -35,7 +35,6 @@ const { en, translations } = fromRows({
     'Modifica profilo',
     'Editar perfil',
   ],
-  settings: ['Settings', 'Einstellungen', 'Ajustes', 'Paramètres', 'Impostazioni', 'Configurações'],
   profileMoreLabel: ['More', 'Mehr', 'Más', 'Plus', 'Altro', 'Mais'],
   profileGallery: ['Gallery', 'Galerie', 'Galería', 'Galerie', 'Galleria', 'Galeria'],
   profileCamera: ['Camera', 'Kamera', 'Cámara', 'Appareil photo', 'Fotocamera', 'Câmera'],

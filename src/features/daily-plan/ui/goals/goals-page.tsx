@@ -9,7 +9,6 @@ import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextThem
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { BannerAdWidget } from '@/features/engagement';
-import { CalendarStandInEntries } from '@/features/fasting-home';
 import { FastingWeeklySchedule, FastPlanPage } from '@/features/fasting-plan';
 import { HabitGoalCardSlot } from '@/features/healthy-habits';
 import { UserFastingInterestBloc } from '@/features/user';
@@ -170,8 +169,6 @@ function DailyTasksEntry() {
   return (
     <div data-testid="feed-daily-tasks" className={styles.inset}>
       <DailyPlan actions={actions} />
-      {/* stand-in: the settings' calendar entry stands below the plan until the settings list it. */}
-      <CalendarStandInEntries />
     </div>
   );
 }
