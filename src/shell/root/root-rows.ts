@@ -10,7 +10,7 @@ import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-r
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { weightRows } from '@/features/weight/weight-rows';
+import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
@@ -100,9 +100,9 @@ export const rootTable = firstRunTable
   .with(profilePiecesRows)
   .with(healthRows)
   .with(fastingRows)
-  .with(fastingHistoryRows)
   .with(fastingPlanRows)
   .with(waterRows)
+  .with(fastingHistoryRows)
   .with(weightRows)
   .with(mealRows)
   .with(mealCaptureRows)
@@ -112,6 +112,7 @@ export const rootTable = firstRunTable
   .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(academyRows)
+  .with(weeklySummaryRows)
   // The rating's reward joins the reward manager's givers.
   .with(ratingRows)
   .with(notificationSettingsRows)
