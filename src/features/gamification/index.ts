@@ -41,7 +41,7 @@ export {
   MotivationEventSend,
   type MotivationState,
 } from './bloc/motivation-bloc';
-export { gamificationAccessRules, type MotivationChatClient } from './data/chat-stand-in';
+export type { MotivationChatClient } from './data/motivation-chat';
 export {
   SendMotivationBar,
   MotivationBuilder,

@@ -8,7 +8,7 @@ import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
-import { gamificationRows } from '@/features/gamification/gamification-rows';
+import { gamificationRows, motivationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
 import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
@@ -131,6 +131,8 @@ export const rootTable = firstRunTable
   .with(mealTrackerRows)
   .with(buddiesRows)
   .with(buddyPiecesRows)
+  // The motivations go through the buddies' chat.
+  .with(motivationRows)
   .with(dailyPlanRows)
   .with(buddyFunctionRows)
   .with(consentRows)
