@@ -150,6 +150,32 @@ describe('the bloc observer', () => {
     expect(lines).toEqual(['BLOC[TimerBloc]: Dispatched Event TimerEvent.started()']);
   });
 
+  it('names events and states whose class names the build shortened after their bloc', () => {
+    lines.length = 0;
+    // Class names as the minifier leaves them.
+    class J {}
+    class Ee {
+      readonly kind = 'loaded';
+    }
+    class Q {}
+    const friends = nameInstance(new Q() as unknown as Cubit<unknown>, 'FriendsBloc');
+    const counter = nameInstance(new Q() as unknown as Cubit<unknown>, 'CounterCubit');
+    const unnamed = new Q() as unknown as Cubit<unknown>;
+    observer.onEvent(friends, new J());
+    observer.onEvent(friends, new Ee());
+    observer.onTransition(friends, { currentState: new J(), event: new Opaque(), nextState: new Ee() });
+    observer.onTransition(counter, { currentState: 1, event: new J(), nextState: new J() });
+    // A bloc with a shortened name of its own gives nothing to name its values after.
+    observer.onEvent(unnamed, new J());
+    expect(lines).toEqual([
+      'BLOC[FriendsBloc]: Dispatched Event FriendsEvent',
+      'BLOC[FriendsBloc]: Dispatched Event FriendsEventLoaded',
+      'BLOC[FriendsBloc]: STATE FriendsState + EVENT Opaque -> STATE FriendsStateLoaded',
+      'BLOC[CounterCubit]: STATE 1 + EVENT CounterEvent -> STATE CounterState',
+      'BLOC[Q]: Dispatched Event J',
+    ]);
+  });
+
   it('skips ignored blocs and prints to the console without a logger', () => {
     const printed: unknown[] = [];
     const quiet = new GranularLoggingBlocObserver(['QuietCubit'], new Map(), undefined, (line) =>
