@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Bloc, Cubit, nameInstance } from '@/core/bloc';
+import { Bloc, Cubit, nameInstance, Transition } from '@/core/bloc';
 import { CaseValue, type CaseProps } from '@/core/util';
 import { LogBuffer, type LogOutput } from './log-buffer';
 import { DebugConsoleLogger } from './debug-logger';
@@ -163,8 +163,8 @@ describe('the bloc observer', () => {
     const unnamed = new Q() as unknown as Cubit<unknown>;
     observer.onEvent(friends, new J());
     observer.onEvent(friends, new Ee());
-    observer.onTransition(friends, { currentState: new J(), event: new Opaque(), nextState: new Ee() });
-    observer.onTransition(counter, { currentState: 1, event: new J(), nextState: new J() });
+    observer.onTransition(friends, new Transition<unknown, unknown>(new J(), new Opaque(), new Ee()));
+    observer.onTransition(counter, new Transition<unknown, unknown>(1, new J(), new J()));
     // A bloc with a shortened name of its own gives nothing to name its values after.
     observer.onEvent(unnamed, new J());
     expect(lines).toEqual([
