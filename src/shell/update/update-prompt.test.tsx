@@ -5,7 +5,7 @@ import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { AppUpdate, type ServiceWorkerRegistrar } from './app-update';
 import { UpdatePrompt } from './update-prompt';
-import { noteRefusal } from './service-worker';
+import { noteRefusal } from './registration-refusal';
 
 /** A registrar under the test's control: it can announce a waiting version or fail. */
 function fakeWorker(activate: (reload?: boolean) => Promise<void> = async () => undefined) {
