@@ -16,15 +16,8 @@ export class AppUpdate {
   private activate: ((reloadPage?: boolean) => Promise<void>) | null = null;
   private readonly listeners = new Set<() => void>();
 
-  /**
-   * Registers once; later calls do nothing. `refused` tells whether the browser answered without a
-   * registration: it runs no service worker here, so the app simply goes without updates in place.
-   */
-  start(
-    register: ServiceWorkerRegistrar,
-    refused: () => boolean = () => false,
-    notice: (message: string) => void = (message) => console.info(message),
-  ): void {
+  /** Registers once; later calls do nothing. */
+  start(register: ServiceWorkerRegistrar): void {
     if (this.activate) return;
     this.activate = register({
       onNeedRefresh: () => {
@@ -32,10 +25,10 @@ export class AppUpdate {
         this.dismissed = false;
         this.notify();
       },
-      onRegisterError: (error) => {
-        if (refused()) notice('AppUpdate.register: this browser runs no service worker; no updates in place');
-        else void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'AppUpdate.register' });
-      },
+      onRegisterError: (error) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'AppUpdate.register',
+        }),
     });
   }
 

@@ -5,6 +5,7 @@ import { appUpdate } from './app-update';
 export function startServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   void Promise.all([import('virtual:pwa-register'), import('./registration-refusal')]).then(
-    ([{ registerSW }, { noteRefusal }]) => appUpdate.start(registerSW, noteRefusal(navigator.serviceWorker)),
+    ([{ registerSW }, { refusalAware }]) =>
+      appUpdate.start(refusalAware(registerSW, navigator.serviceWorker)),
   );
 }
