@@ -3,7 +3,8 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { bench } from './harness';
 import { installFakeClock } from '../src/core/util';
-import { ConsumedWater, VitalSource, VitalWater } from '../src/features/water/model';
+import { VitalSource } from '../src/features/health';
+import { ConsumedWater, VitalWater } from '../src/features/water/model';
 import { groupVitalWater, mergeWaterHistories } from '../src/features/water/data/water-stores';
 import { historyRows } from '../src/features/water/bloc/water-statistic-bloc';
 import {
@@ -30,7 +31,7 @@ const own = Array.from({ length: DAYS }, (_, i) => i).map(
   (i) => new ConsumedWater({ litersConsumed: 1 + (i % 7) / 4, litersGoal: 2.5, consumeDate: dayAt(i, 20) }),
 );
 const perDay = 12;
-const source = new VitalSource('fitbit', 'water', null);
+const source = new VitalSource('fitbit', null, 'water');
 const measurements = Array.from({ length: MEASUREMENTS }, (_, k) => {
   const ago = Math.floor(k / perDay);
   return new VitalWater(

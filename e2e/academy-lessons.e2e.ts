@@ -84,7 +84,7 @@ test('academy: the goal course on the goals tab, a lesson read, disliked and con
   await expect(progress.getByTestId('next-lesson-card')).toContainText('2 Lessons of 3');
   await settle(page);
   await screenshot(page, 'academy-06-course-progress');
-  await progress.getByTestId('course-reminder-card').scrollIntoViewIfNeeded();
+  await progress.getByTestId('allow-notifications').scrollIntoViewIfNeeded();
   await settle(page);
   await screenshot(page, 'academy-07-course-progress-end');
   await progress.getByRole('button', { name: 'Change course' }).click();

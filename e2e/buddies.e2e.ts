@@ -158,8 +158,16 @@ test('two accounts on one device become buddies through an invite link, confirm 
   await expect(page.getByTestId('chat-row')).toHaveAttribute('data-unread', '0', { timeout: 10_000 });
   await expect(page.getByTestId('chat-row-unread')).toHaveCount(0);
 
-  // A removes B: the profile, the sheet, the question.
+  // From B's profile the write button leads to their chat, and back to the profile.
   await asked.click();
+  const dialog = page.getByTestId('profile-dialog');
+  await dialog.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.locator('[data-route="/community/channel"]')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => history.back());
+  await expect(page.locator('[data-route="/community/channel"]')).toHaveCount(0);
+  await expect(dialog.getByTestId('profile-name')).toBeVisible();
+
+  // A removes B: the profile, the sheet, the question.
   await page.getByTestId('profile-dialog-more').click();
   const sheet = page.getByTestId('buddy-action-sheet');
   await expect(sheet).toBeVisible();

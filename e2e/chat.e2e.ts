@@ -84,8 +84,12 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(page.getByTestId('new-chat-screen')).toHaveCount(0);
   await expect(chat.getByTestId('channel-title')).toHaveText('Test Buddy');
   await expect(chat.getByTestId('message').filter({ hasText: 'Hello buddy!' })).toBeVisible();
+  // The buddy types before answering; the indicator goes once the answer is in.
+  await expect(chat.getByTestId('typing-indicator')).toHaveText('Test Buddy is typing…', { timeout: 10_000 });
+  await screenshot(page, 'chat-05b-buddy-typing');
   const answer = chat.getByTestId('message').filter({ hasText: 'Got it' });
   await expect(answer).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByTestId('typing-indicator')).toHaveCount(0);
   await expect(chat.getByTestId('channel-subtitle')).toHaveText('Online');
   await settle(page);
   await screenshot(page, 'chat-06-conversation');

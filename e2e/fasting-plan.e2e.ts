@@ -52,6 +52,19 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await expect(page.getByTestId('plan-symbol')).toHaveText('16:8');
   await screenshot(page, 'fasting-plan-1-plan-page');
 
+  // Without a completed fast the tutorial tile opens the goals tutorial.
+  await planPage.getByTestId('fast-tutorial-tile').click();
+  const tutorial = page.getByTestId('tutorial-page');
+  await expect(tutorial).toBeVisible();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute(
+    'data-route',
+    '/tutorial/goals_fasting_tutorial',
+  );
+  await settle(page);
+  await screenshot(page, 'fasting-plan-1b-goals-tutorial');
+  await tutorial.getByTestId('tutorial-close').getByRole('button').click();
+  await expect(tutorial).toHaveCount(0);
+
   // The chooser → 18:6.
   await page.getByTestId('plan-card').click();
   const chooser = page.getByTestId('goal-change-page');

@@ -75,7 +75,10 @@ test('links open their screens safely; the pages after a start and a stop and th
   const flame = page.getByTestId('flame-interstitial-page');
   await expect(flame).toBeVisible({ timeout: 10_000 });
   await expect(flame).toContainText('What did you eat? 😋');
-  await expect(flame.getByTestId('today-calories')).toContainText('0 kcal');
+  await expect(flame.getByTestId('calories-eaten')).toContainText('0');
+  await expect(
+    flame.getByTestId('calories-stats').getByRole('button', { name: 'Adjust your goal' }),
+  ).toBeVisible();
   await settle(page);
   await screenshot(page, 'links-03-flame-interstitial');
   await flame.getByRole('button', { name: 'Continue' }).click();

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { screenshot, settle, watchErrors } from './helpers';
 import { openTab, passOnboarding } from './root-helpers';
 
+const TODAY = new Date('2026-12-27T09:00:00Z');
+
 /** A photo drawn in the page, as PNG bytes, to hand to the file picker. */
 async function photoFixture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {
@@ -40,6 +42,8 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
+  // The page's clock starts at today, not at the epoch the first settle would put it at.
+  await page.clock.install({ time: TODAY });
   await page.goto('/');
   await passOnboarding(page);
   await openTab(page, 'Alex');
@@ -148,6 +152,10 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
   await expect(statistics.getByTestId('profile-divider')).toBeVisible();
   await expect(statistics.getByTestId('fasting-section')).toBeVisible();
   await expect(statistics.getByTestId('statistics-blocks')).toHaveAttribute('data-range', 'week');
+  // Without a single fast the chart still heads the week that ends today.
+  await expect(statistics.getByTestId('fasting-section').getByTestId('visible-range-text')).toHaveText(
+    '21. - 27. Dec 26',
+  );
   await settle(page);
   await screenshot(page, 'profile-05-registered');
 
@@ -183,10 +191,8 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 });
 
 test('the weight picker in pounds, and another user’s profile as a dialog', async ({ page }) => {
-  // Known open fault: since the links, buddies and chat landed together, the other user's dialog
-  // opened right after a reload sometimes closes again or shows without its write button.
-  test.fixme(true, 'the other user’s dialog opened right after a reload does not stay as it opened');
   const errors = watchErrors(page);
+  await page.clock.install({ time: TODAY });
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -205,12 +211,27 @@ test('the weight picker in pounds, and another user’s profile as a dialog', as
       endAt: new Date(Date.now() + 13 * 3600_000).toISOString(),
     },
   });
+  // The reload's own address reaches the link handlers late (their code held back here): the
+  // dialog opened meanwhile must stay.
+  let releaseLinks = () => {};
+  const linksHeld = new Promise<void>((resolve) => (releaseLinks = resolve));
+  let [linksAsked, linksServed] = [false, false];
+  await page.route('**/assets/link-chain-*.js', async (route) => {
+    linksAsked = true;
+    await linksHeld;
+    await route.continue();
+    linksServed = true;
+  });
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(() => window.nivoraProfile !== undefined);
 
   await page.evaluate(() => window.nivoraProfile!.openProfileDialog('buddy-1'));
   const dialog = page.getByTestId('profile-dialog');
+  await expect(dialog.getByTestId('profile-name')).toHaveText('Sam');
+  releaseLinks();
+  await expect.poll(() => linksServed === linksAsked).toBe(true);
+  await settle(page);
   await expect(dialog.getByTestId('profile-header')).toHaveAttribute('data-mode', 'other');
   await expect(dialog.getByTestId('profile-name')).toHaveText('Sam');
   await expect(dialog.getByTestId('profile-member-since')).toHaveText('Member since: Mar 2025');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
@@ -33,16 +33,22 @@ async function saveLeadTime(page: Page, tile: ReturnType<Page['getByTestId']>, t
   await tile.getByRole('button', { name: 'Save' }).click();
 }
 
-test('the reminder card opens the fasting reminders; a saved lead time stays after a reload', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
+/** A new user past onboarding, with the browser's notifications allowed; gathers the page's errors. */
+async function signedInWithNotifications(page: Page, context: BrowserContext) {
   const errors = watchErrors(page);
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  return errors;
+}
+
+test('the reminder card opens the fasting reminders; a saved lead time stays after a reload', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors = await signedInWithNotifications(page, context);
 
   let tile = await openFastingReminders(page);
   await expect(tile.getByTestId('time-information-value')).toHaveText('30m before');
@@ -118,4 +124,51 @@ test('a verified tester opens the developer page from the badge; show_fps brings
   await developer.getByRole('textbox').fill('');
   await developer.getByRole('switch', { name: 'show_fps' }).click();
   await expect(overlay).toHaveCount(0);
+
+  // The shortcuts open the features' own pages.
+  await developer.getByRole('textbox').fill('Health Data');
+  await developer.getByText('Health Data Status').click();
+  await expect(page.getByTestId('health-status-page')).toBeVisible();
+  await page.goBack();
+  await developer.getByRole('textbox').fill('Flame');
+  await developer.getByText('Flame Recovery').click();
+  await expect(page.getByTestId('recover-flames-dialog')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'reminder-settings-6-developer-flame-recovery');
+});
+
+test('the water and plan pages show their reminder cards, which open their families', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors = await signedInWithNotifications(page, context);
+
+  await page.getByTestId('tool-water').getByRole('button', { name: 'Water', exact: true }).click();
+  await expect(page.getByTestId('water-goal-page')).toBeVisible();
+  const water = page.getByTestId('reminder-card-water');
+  await water.scrollIntoViewIfNeeded();
+  await expect(water).toContainText('Every 3 Hours');
+  await settle(page);
+  await screenshot(page, 'reminder-settings-7-water-card');
+  await water.click();
+  await expect(page.getByTestId('notification-setting-page').getByText('OPTION')).toBeVisible();
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await page.locator('nav [data-tab="fasting"]').click();
+  await page.getByTestId('fasting-plan-chip').click();
+  const plan = page.getByTestId('fast-plan-page');
+  const card = plan.getByTestId('reminder-card-fastingGeneral');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('Fast notifications');
+  await expect(card.getByTestId('reminder-row-fastingBeforeStart')).toContainText('Before fasting starts');
+  await expect(card.getByTestId('reminder-row-fastingBeforeStart')).toContainText('30m before');
+  await settle(page);
+  await screenshot(page, 'reminder-settings-8-plan-card');
+  await card.click();
+  await expect(
+    page.getByTestId('notification-setting-page').getByTestId('reminder-fastingBeforeStart'),
+  ).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });

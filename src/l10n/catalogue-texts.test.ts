@@ -46,6 +46,8 @@ const sameAsEnglish = new Set([
   'oz',
   'qorvelDropDownTitle',
   'shortMinuteMark',
+  'shortHourMark',
+  'snacks',
   'onboardingEatingStyleKeto',
   'onboardingEatingStylePaleo',
   'onboardingEatingStyleVegan',

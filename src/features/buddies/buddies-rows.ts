@@ -22,6 +22,7 @@ export { buddiesHomeTabs } from './ui/community/community-routes';
 export { BuddiesBadgeKey, BuddyProfilesKey, type BuddiesBadge } from './ui/community/buddies-badge';
 export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
+export { motivationChatOf } from './client/motivation-chat';
 
 interface Needs {
   readonly preferences: Preferences;

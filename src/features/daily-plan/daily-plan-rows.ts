@@ -52,6 +52,7 @@ import {
   CrmTaskCollector,
   RatingTaskCollector,
   ReferralPromotionTaskCollector,
+  type ReferralState,
 } from './bloc/collectors/engagement-task-collectors';
 import {
   LibraryLessonTaskCollector,
@@ -108,9 +109,9 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   /** The home page's tab switch, for posts that lead to a tab. */
-  /** The buddies' decision to offer the invite task, and the invite page's opening. */
+  /** The buddies' decision to offer the invite or the greeting task, and the invite page's opening. */
   readonly referralBloc: {
-    readonly _subject: Observable<{ readonly showInviteDailyTask: boolean }>;
+    readonly _subject: Observable<ReferralState>;
     openReferralDetailsPage(): void;
   };
   readonly homeTabCubit: {
@@ -230,15 +231,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'referralPromotionTaskCollector',
       ReferralPromotionTaskCollector,
-      (r) =>
-        new ReferralPromotionTaskCollector(
-          day(r),
-          // The buddies decide only on the invite task; nothing greets a buddy who joined yet.
-          r.referralBloc._subject.pipe(
-            map((s) => ({ showConfirmationDailyTask: false, showInviteDailyTask: s.showInviteDailyTask })),
-          ),
-          pages(r),
-        ),
+      (r) => new ReferralPromotionTaskCollector(day(r), r.referralBloc._subject, pages(r)),
       stop,
     )
     .row(

@@ -3,7 +3,7 @@
 // the flows state go to the score's mood log.
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import { NoRecordDayStats, StepsDayStats, type StepDays } from './data/yesterday-stats';
+import { NoRecordDayStats, TrackedDayStats, type StepDays, type WaterDays } from './data/yesterday-stats';
 import { installAfterFastPages } from './after-fast/after-fast-routes';
 import { afterFastPages } from './after-fast/after-fast-views';
 
@@ -12,6 +12,7 @@ export { fastingHistoryAccessRules } from './fasting-history-access-rules';
 /** Yesterday's stats that the summary and the fast editor use. */
 interface Needs {
   readonly stepTrackerBloc: StepDays;
+  readonly waterStatisticBloc: WaterDays;
 }
 
 export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -19,5 +20,9 @@ export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: R
   installAfterFastPages(afterFastPages);
   return table
     .inGroup('fasting history')
-    .row('dayStatsSource', NoRecordDayStats, (r) => new StepsDayStats(r.stepTrackerBloc));
+    .row(
+      'dayStatsSource',
+      NoRecordDayStats,
+      (r) => new TrackedDayStats(r.stepTrackerBloc, r.waterStatisticBloc),
+    );
 }

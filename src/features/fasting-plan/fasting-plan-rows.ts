@@ -9,6 +9,7 @@ import type { ConfigStateShape } from '@/core/config';
 import type { AccessRule } from '@/platform/document-db';
 import type { Preferences } from '@/platform/preferences';
 import { LocalDeviceCalendar } from '@/platform/calendar';
+import { lazyView } from '@/design';
 import type { FastingBloc } from '@/features/fasting';
 import { isUserAuthenticated, type UserState } from '@/features/user';
 import { filter, map } from 'rxjs';
@@ -18,6 +19,12 @@ import { CalendarConnectionTaskBloc } from './calendar/calendar-connection-task-
 import { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-bloc';
 import { PlanPiecesKey } from '@/features/fasting-history';
 import { fastingPlanPieces } from './ui/plan-pieces';
+import { FastNotificationsCardKey } from './plan-page/fast-notifications-slot';
+
+const fastNotificationsCard = lazyView(
+  () => import('./plan-page/fast-notifications-card').then((m) => m.FastNotificationsCard),
+  { placeholder: null },
+);
 
 export const fastingPlanAccessRules: readonly AccessRule[] = [];
 
@@ -68,5 +75,6 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
         ),
       { eager: true, dispose: close },
     )
-    .row('planPieces', PlanPiecesKey, () => fastingPlanPieces);
+    .row('planPieces', PlanPiecesKey, () => fastingPlanPieces)
+    .row('fastNotificationsCard', FastNotificationsCardKey, () => () => fastNotificationsCard.render({}));
 }

@@ -10,7 +10,7 @@ import { RewardManagerBloc } from './bloc/reward-manager-bloc';
 import { UserRangBloc } from './bloc/user-rang-bloc';
 import { UserActivityLogBloc } from './bloc/user-activity-log-bloc';
 import { MotivationBloc, MotivationCooldownBloc, MotivationEventInitialise } from './bloc/motivation-bloc';
-import { LocalMotivationChatClient } from './data/chat-stand-in';
+import { MotivationChatKey, type MotivationChatClient } from './data/motivation-chat';
 import { ContentfulMotivationRepository } from './data/motivation-repository';
 import { RangProvider } from './model/rang';
 
@@ -32,8 +32,6 @@ interface Needs {
   readonly habitRewardable: AnyRewardable;
   readonly lessonRewardable: AnyRewardable;
   readonly ratingRewardable: AnyRewardable;
-  readonly contentfulClient: ContentfulClient;
-  readonly languageCodes: Observable<string>;
 }
 
 export function gamificationRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -71,17 +69,32 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
     .row('userActivityLogBloc', UserActivityLogBloc, (r) => new UserActivityLogBloc(r.userBloc._subject), {
       eager: true,
       dispose: close,
-    })
+    });
+}
+
+export { MotivationChatKey };
+
+interface MotivationNeeds {
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
+  /** The buddies' chat, whose rows come after the game's. */
+  readonly motivationChat: MotivationChatClient;
+}
+
+/** Sending motivations to buddies, through their chat. */
+export function motivationRows<R extends MotivationNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('gamification')
     .row('motivationCooldownBloc', MotivationCooldownBloc, () => new MotivationCooldownBloc(), {
       dispose: close,
     })
     .row(
       'motivationBloc',
       MotivationBloc,
-      (r, { userId, app }) => {
+      (r, { userId }) => {
         const bloc = new MotivationBloc(
           new ContentfulMotivationRepository(r.contentfulClient, r.languageCodes),
-          new LocalMotivationChatClient(app.services.database, userId),
+          r.motivationChat,
           r.motivationCooldownBloc,
           userId,
         );

@@ -25,6 +25,7 @@ export { UserRangBloc, UserRangState, UserRangEvent } from './bloc/user-rang-blo
 export { GameOverlays } from './ui/game-overlays';
 export { LevelCard } from './ui/level-card';
 export { RewardRoutes } from './ui/reward-routes';
+export { UserRangDialogRoute } from './ui/rang-routes';
 export { RewardsHandler } from './ui/rewards-handler';
 export { RewarderListenerPager } from './ui/rewarder-listener';
 export { GameStatsBar } from './ui/game-stats-bar';
@@ -40,7 +41,7 @@ export {
   MotivationEventSend,
   type MotivationState,
 } from './bloc/motivation-bloc';
-export { gamificationAccessRules, type MotivationChatClient } from './data/chat-stand-in';
+export type { MotivationChatClient } from './data/motivation-chat';
 export {
   SendMotivationBar,
   MotivationBuilder,

@@ -4,6 +4,7 @@ export { healthRows, healthReminderRows, healthAccessRules, DEVICE_STORE_APP } f
 export {
   healthApps,
   appOfSource,
+  healthAppText,
   VitalSource,
   type HealthApp,
   type ConnectedSource,
@@ -82,6 +83,7 @@ export {
   AddStepsEntryPage,
   EditStepsHistoryEntryPage,
   LogStepsBottomModal,
+  openStepsConnection,
   StepGoalPicker,
   HealthDataStatusPage,
   type ConnectPageExtras,

@@ -2,16 +2,7 @@
 // and its summary, and the water side of the score and the rewards.
 import './l10n/water-messages';
 
-export {
-  ConsumedWater,
-  ConsumedWaterEntry,
-  VitalWater,
-  VitalSource,
-  WaterChartEntry,
-  waterDocumentId,
-  healthAppName,
-  type HealthApp,
-} from './model';
+export { ConsumedWater, ConsumedWaterEntry, VitalWater, WaterChartEntry, waterDocumentId } from './model';
 export {
   MultiWaterStore,
   UserWaterStore,
@@ -40,7 +31,7 @@ export { waterAccessRules } from './water-access-rules';
 export { WaterIntakeSheet, openWaterHistory, openEditHistoryEntry } from './ui/water-routes';
 export { WaterChart } from './ui/water-chart-view';
 export { GoalsWaterPage } from './ui/goal-route';
-export { WaterReminderDialogContent } from './ui/intake-sheet';
+export { askForWaterReminders, WaterReminderDialogContent } from './ui/intake-sheet';
 export { WaterBottlePicture } from './ui/water-pictures';
 /** The water screens' texts, for the goals tab's water tile. */
 export const waterScreenTexts = () => import('./ui/water-ui-messages');

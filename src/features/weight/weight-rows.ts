@@ -13,8 +13,7 @@ import {
 } from './data/weight-stores';
 import { WeightsBloc, WeightsEventLoadAllWeights } from './bloc/weights-bloc';
 import { WeightCelebrationMakeReady, WeightTrackerGoalCelebrationBloc } from './bloc/weight-celebration-bloc';
-import { WeeklySummaryBloc } from './bloc/weekly-summary-bloc';
-import { habitStatesStandIn, lessonStatesStandIn } from './bloc/weekly-summary-stand-ins';
+import { WeeklySummaryBloc, type HabitStateLike, type LessonStateLike } from './bloc/weekly-summary-bloc';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -22,9 +21,6 @@ interface Needs {
   readonly userBloc: { readonly _subject: Observable<UserState> };
   readonly usersStore: { currentUserStream(): Observable<{ readonly user: User | null }> };
   readonly vitalBloc: { readonly _subject: Observable<VitalState> };
-  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
-  readonly waterStatisticBloc: { readonly _subject: Observable<unknown> };
-  readonly stepTrackerBloc: { readonly _subject: Observable<unknown> };
 }
 
 /** The user's own and the health apps' weights, the weight bloc, the celebration and the weekly summary. */
@@ -73,21 +69,39 @@ export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable
       .row('weightGoalCelebration', WeightGoalCelebrationKey, (r) => ({
         makeReady: (kg: number) => r.weightTrackerGoalCelebrationBloc.add(new WeightCelebrationMakeReady(kg)),
       }))
-      .row(
-        'weeklySummaryBloc',
-        WeeklySummaryBloc,
-        (r) =>
-          new WeeklySummaryBloc({
-            fastingHistory: r.fastingHistoryBloc._subject,
-            habits: habitStatesStandIn(),
-            lessons: lessonStatesStandIn(),
-            stepTracker: r.stepTrackerBloc._subject,
-            users: r.userBloc._subject,
-            userDocuments: r.usersStore.currentUserStream(),
-            waterStatistic: r.waterStatisticBloc._subject,
-            weights: r.weightsBloc._subject,
-          }),
-        { eager: true, dispose: close },
-      )
+  );
+}
+
+interface SummaryNeeds {
+  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly usersStore: { currentUserStream(): Observable<{ readonly user: User | null }> };
+  readonly weightsBloc: WeightsBloc;
+  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
+  readonly waterStatisticBloc: { readonly _subject: Observable<unknown> };
+  readonly stepTrackerBloc: { readonly _subject: Observable<unknown> };
+  readonly healthyHabitBloc: { readonly _subject: Observable<HabitStateLike> };
+  readonly libraryLessonBloc: { readonly _subject: Observable<LessonStateLike> };
+}
+
+/**
+ * The weekly summary, below the habits and the academy whose states it waits for. It starts with
+ * the first card that reads it, so the lessons' and habits' content is not fetched at sign-in.
+ */
+export function weeklySummaryRows<R extends SummaryNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table.inGroup('weekly summary').row(
+    'weeklySummaryBloc',
+    WeeklySummaryBloc,
+    (r) =>
+      new WeeklySummaryBloc({
+        fastingHistory: r.fastingHistoryBloc._subject,
+        habits: r.healthyHabitBloc._subject,
+        lessons: r.libraryLessonBloc._subject,
+        stepTracker: r.stepTrackerBloc._subject,
+        users: r.userBloc._subject,
+        userDocuments: r.usersStore.currentUserStream(),
+        waterStatistic: r.waterStatisticBloc._subject,
+        weights: r.weightsBloc._subject,
+      }),
+    { dispose: close },
   );
 }

@@ -9,7 +9,13 @@ const { en, translations } = fromRows({
   yesterday: ['Yesterday', 'Gestern', 'Ayer', 'Hier', 'Ieri', 'Ontem'],
   tomorrow: ['Tomorrow', 'Morgen', 'Mañana', 'Demain', 'Domani', 'Amanhã'],
   month: ['Month', 'Monat', 'Mes', 'Mois', 'Mese', 'Mês'],
+  shortHourMark: ['h', 'h', 'h', 'h', 'h', 'h'],
   shortMinuteMark: ['m', 'min', 'min', 'min', 'min', 'min'],
+  // Meal slots: the meal screens and the reminder settings name them.
+  breakfast: ['Breakfast', 'Frühstück', 'Desayuno', 'Petit-déjeuner', 'Colazione', 'Café da manhã'],
+  lunch: ['Lunch', 'Mittagessen', 'Almuerzo', 'Déjeuner', 'Pranzo', 'Almoço'],
+  dinner: ['Dinner', 'Abendessen', 'Cena', 'Dîner', 'Cena', 'Jantar'],
+  snacks: ['Snacks', 'Snacks', 'Tentempiés', 'En-cas', 'Spuntini', 'Lanches'],
   // The reminder settings and the fasting tab's reminder question both offer it.
   notificationSettingsCallToAction: [
     'Notify me',

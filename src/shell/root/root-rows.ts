@@ -8,9 +8,9 @@ import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
 import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
-import { gamificationRows } from '@/features/gamification/gamification-rows';
+import { gamificationRows, motivationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { weightRows } from '@/features/weight/weight-rows';
+import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
@@ -100,9 +100,9 @@ export const rootTable = firstRunTable
   .with(profilePiecesRows)
   .with(healthRows)
   .with(fastingRows)
-  .with(fastingHistoryRows)
   .with(fastingPlanRows)
   .with(waterRows)
+  .with(fastingHistoryRows)
   .with(weightRows)
   .with(mealRows)
   .with(mealCaptureRows)
@@ -112,6 +112,7 @@ export const rootTable = firstRunTable
   .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(academyRows)
+  .with(weeklySummaryRows)
   // The rating's reward joins the reward manager's givers.
   .with(ratingRows)
   .with(notificationSettingsRows)
@@ -130,6 +131,8 @@ export const rootTable = firstRunTable
   .with(mealTrackerRows)
   .with(buddiesRows)
   .with(buddyPiecesRows)
+  // The motivations go through the buddies' chat.
+  .with(motivationRows)
   .with(dailyPlanRows)
   .with(buddyFunctionRows)
   .with(consentRows)

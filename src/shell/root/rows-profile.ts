@@ -16,9 +16,11 @@ import {
   buddiesFriendsSource,
   buddiesProfilePieces,
   InviteSharingKey,
+  motivationChatOf,
   type InviteSharing,
 } from '@/features/buddies/buddies-rows';
 import { AppLinks, DeeplinkHelper, type InviteLinkMaker } from '@/features/notifications';
+import { MotivationChatKey } from '@/features/gamification/gamification-rows';
 import { BadgeEventUpdateBuddiesNotification, type BadgeBloc } from '../home/badge-bloc';
 import { attributionSdk } from '../scopes/appsflyer-scope';
 import type { AppRootEnv } from './root-env';
@@ -39,6 +41,7 @@ export function buddyPiecesRows<R extends BuddyPiecesNeeds>(table: RootTable<R, 
     .inGroup('buddy pieces')
     .row('profileBuddies', ProfileBuddiesKey, (r) => buddiesProfilePieces(r.friendsBloc, r.referralBloc))
     .row('friendsSource', FriendsSourceKey, (r) => buddiesFriendsSource(r.friendsBloc, r.chatClient))
+    .row('motivationChat', MotivationChatKey, (r) => motivationChatOf(r.chatClient))
     .row('buddiesBadge', BuddiesBadgeKey, (r) => ({
       buddiesScreenOpened: () => r.badgeBloc.add(new BadgeEventUpdateBuddiesNotification(true)),
     }))

@@ -16,7 +16,6 @@ import {
 import { registerUserFunctions, userAccessRules } from '@/features/user';
 import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-rows';
-import { gamificationAccessRules } from '@/features/gamification';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/data/meal-access-rules';
@@ -68,7 +67,6 @@ export function appAccessRules(): AccessRules {
     ...userAccessRules,
     ...fastingAccessRules,
     ...fastingHistoryAccessRules,
-    ...gamificationAccessRules,
     ...notificationsAccessRules,
     ...foodAccessRules,
     ...healthAccessRules,

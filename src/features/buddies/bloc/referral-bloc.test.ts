@@ -100,6 +100,39 @@ describe('ReferralBloc', () => {
     await bloc.close();
   });
 
+  const relation = (friendId: string, invitor: string, accepted: Friendship['accepted']) =>
+    new Friendship({
+      invitor,
+      invited: invitor === 'a9' ? friendId : 'a9',
+      friendId,
+      userId: 'a9',
+      createdAt: NOW,
+      accepted,
+    });
+
+  it.each<[string, Friendship[], boolean]>([
+    ['a request to the user, unanswered', [relation('b1', 'b1', 'waiting')], true],
+    ['the user’s own request, unanswered', [relation('b1', 'a9', 'waiting')], false],
+    ['a request to the user, accepted', [relation('b1', 'b1', 'accepted')], false],
+    ['none', [], false],
+  ])('offers the greeting task for %s: %s', async (_name, list, expected) => {
+    const { bloc, friends, until } = await setup(signedIn(4), null);
+    friends.next(new FriendsState(true, list));
+    expect((await until((s) => s.kind === 'initialized')).showConfirmationDailyTask).toBe(expected);
+    await bloc.close();
+  });
+
+  it('follows the requests to the user at once, without waiting for a recomputation', async () => {
+    const { bloc, friends, until } = await setup(signedIn(3), 0);
+    await until((s) => s.kind === 'initialized');
+    friends.next(new FriendsState(true, [relation('b1', 'b1', 'waiting')]));
+    const asked = await until((s) => s.showConfirmationDailyTask);
+    expect(asked).toMatchObject({ showInviteDailyTask: false, showInviteProfileBanner: true });
+    friends.next(new FriendsState(true, [relation('b1', 'b1', 'accepted')]));
+    expect((await until((s) => !s.showConfirmationDailyTask)).hasBuddies).toBe(false);
+    await bloc.close();
+  });
+
   it('remembers the invite page was opened, also before the first recomputation', async () => {
     // The configuration is not in yet, so nothing was computed.
     const { bloc, until, preferences } = await setup(signedIn(4), 1, memoryPreferences(), new ConfigState());
@@ -132,6 +165,7 @@ describe('ReferralBloc', () => {
 
 const flagsOff = {
   showInviteDailyTask: false,
+  showConfirmationDailyTask: false,
   showInviteProfileBanner: false,
   openedReferralDetailsPage: false,
   clickedReferralCta: false,

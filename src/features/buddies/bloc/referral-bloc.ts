@@ -3,6 +3,8 @@ import {
   distinctUntilChanged,
   filter,
   firstValueFrom,
+  map,
+  skip,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -21,6 +23,8 @@ export const REFERRING_USER_ID_KEY = 'referringUserId';
 
 interface ReferralFlags {
   readonly showInviteDailyTask: boolean;
+  /** Someone asked the user to be their buddy (an invitation's way back) and waits for an answer. */
+  readonly showConfirmationDailyTask: boolean;
   readonly showInviteProfileBanner: boolean;
   readonly openedReferralDetailsPage: boolean;
   readonly clickedReferralCta: boolean;
@@ -29,6 +33,7 @@ interface ReferralFlags {
 
 const off: ReferralFlags = {
   showInviteDailyTask: false,
+  showConfirmationDailyTask: false,
   showInviteProfileBanner: false,
   openedReferralDetailsPage: false,
   clickedReferralCta: false,
@@ -38,6 +43,7 @@ const off: ReferralFlags = {
 /** Where the app invites to buddies: the plan's task, the profile's card and the buddies overview. */
 export class ReferralState implements ReferralFlags {
   readonly showInviteDailyTask: boolean;
+  readonly showConfirmationDailyTask: boolean;
   readonly showInviteProfileBanner: boolean;
   readonly openedReferralDetailsPage: boolean;
   readonly clickedReferralCta: boolean;
@@ -49,6 +55,7 @@ export class ReferralState implements ReferralFlags {
   ) {
     ({
       showInviteDailyTask: this.showInviteDailyTask,
+      showConfirmationDailyTask: this.showConfirmationDailyTask,
       showInviteProfileBanner: this.showInviteProfileBanner,
       openedReferralDetailsPage: this.openedReferralDetailsPage,
       clickedReferralCta: this.clickedReferralCta,
@@ -79,7 +86,15 @@ export class ReferralEventInitialize {
   constructor(readonly user: UserStateAuthenticated) {}
 }
 export class ReferralEventOpenReferralDetailsPage {}
-type ReferralEvent = ReferralEventInitialize | ReferralEventOpenReferralDetailsPage;
+class ReferralEventAnswerAwaited {
+  constructor(readonly awaited: boolean) {}
+}
+type ReferralEvent =
+  ReferralEventInitialize | ReferralEventOpenReferralDetailsPage | ReferralEventAnswerAwaited;
+
+/** A request by another user that the user has not answered yet. */
+const awaitsAnswer = (friends: FriendsState) =>
+  friends.friends.some((f) => f.accepted === 'waiting' && !f.iInitiatedFriendship);
 
 interface ReferralFriends {
   readonly _subject: Observable<FriendsState>;
@@ -89,6 +104,7 @@ interface ReferralFriends {
 /** Decides, by the days since onboarding and the number of buddies, where to invite. */
 export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralState> {
   private readonly subscription: Subscription;
+  private readonly requests: Subscription;
   private pendingRequest: Promise<void> | undefined;
 
   constructor(
@@ -111,6 +127,16 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
       ),
       days,
     ]).subscribe(([, , user]) => this.add(new ReferralEventInitialize(user)));
+    // The greeting task follows the requests at once: once answered, it must not linger until the
+    // next recomputation.
+    this.requests = friends._subject
+      .pipe(
+        filter((f) => f.initialized),
+        map(awaitsAnswer),
+        distinctUntilChanged(),
+        skip(1),
+      )
+      .subscribe((awaited) => this.add(new ReferralEventAnswerAwaited(awaited)));
   }
 
   /** The invite page was opened. */
@@ -122,15 +148,22 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
     if (event instanceof ReferralEventInitialize) {
       const { user } = event.user;
       if (user.onboardingCompleted) this.pendingRequest ??= this.requestReferringUser();
-      const n = (await this.loadedFriends()).friends.length;
+      const friends = await this.loadedFriends();
+      const n = friends.friends.length;
       const d = TimeUtil.daysBetween(user.onboardingCompletedAt ?? now(), now());
       yield ReferralState.initialized({
         showInviteDailyTask: n === 0 && d >= 2 && d % 2 === 0,
+        showConfirmationDailyTask: awaitsAnswer(friends),
         showInviteProfileBanner: n < 3,
         openedReferralDetailsPage: false,
         clickedReferralCta: false,
         hasBuddies: n > 0,
       });
+    } else if (event instanceof ReferralEventAnswerAwaited) {
+      // Before the first recomputation that one decides.
+      if (this.state.kind === 'initialized') {
+        yield ReferralState.initialized({ ...flagsOf(this.state), showConfirmationDailyTask: event.awaited });
+      }
     } else {
       await this.preferences.setBool(OPEN_REFERRAL_DETAILS_PAGE_KEY, true);
       yield ReferralState.initialized({ ...flagsOf(this.state), openedReferralDetailsPage: true });
@@ -162,6 +195,7 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
 
   override async close(): Promise<void> {
     this.subscription.unsubscribe();
+    this.requests.unsubscribe();
     await super.close();
   }
 }
@@ -169,6 +203,7 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
 function flagsOf(state: ReferralState): ReferralFlags {
   return {
     showInviteDailyTask: state.showInviteDailyTask,
+    showConfirmationDailyTask: state.showConfirmationDailyTask,
     showInviteProfileBanner: state.showInviteProfileBanner,
     openedReferralDetailsPage: state.openedReferralDetailsPage,
     clickedReferralCta: state.clickedReferralCta,

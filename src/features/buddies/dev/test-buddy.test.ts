@@ -37,10 +37,16 @@ describe('TestBuddy', () => {
     const channel = me.client.channel('messaging', { extraData: { members: [buddy.uid, 'me'] } });
     await channel.watch();
     await channel.sendMessage({ text: 'Hello buddy!' });
+    // It types first.
+    await vi.waitFor(() => expect(channel.state?.typingUsers.map((u) => u.id)).toEqual([buddy.uid]), {
+      timeout: 4000,
+    });
+    expect(channel.state?.messages).toHaveLength(1);
     await vi.waitFor(
       () =>
         expect(channel.state?.messages.map((m) => m.text)).toEqual(['Hello buddy!', 'Got it: Hello buddy!']),
       { timeout: 4000 },
     );
+    expect(channel.state?.typingUsers).toEqual([]);
   });
 });

@@ -91,7 +91,17 @@ export class TestBuddy {
     }
     if (!text || shown === false) return;
     const reply = this.options.reply(text);
-    setTimeout(() => void this.say(reply), 800);
+    // The buddy types a moment before the answer comes.
+    void this.typing();
+    setTimeout(() => void this.say(reply), 1500);
+  }
+
+  private async typing(): Promise<void> {
+    try {
+      await (await this.channel()).keystroke();
+    } catch (e) {
+      void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'TestBuddy.typing' });
+    }
   }
 
   /** The buddy has just been active. */

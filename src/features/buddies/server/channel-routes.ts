@@ -147,8 +147,29 @@ export function channelRoutes(ctx: RouteContext) {
     return answer('GET', request, 200);
   };
 
-  // Typing and the client's other channel events are not passed on.
-  const _createChannelEvent: RouteHandler = async (_params, request) => answer('POST', request, 200, '{}');
+  // Typing goes to the other member through the channel's document: the time the user last typed,
+  // removed when they stop. The client's other channel events are not passed on.
+  const _createChannelEvent: RouteHandler = async (params, request) => {
+    const id = params['id'];
+    if (!ctx.channels.has(id)) return answer('POST', request, 404);
+    const body = isJsonMap(request.data) ? request.data : {};
+    const type = isJsonMap(body['event']) ? body['event']['type'] : undefined;
+    if (type === 'typing.start' || type === 'typing.stop') {
+      try {
+        await ctx.db
+          .collection(CHAT_CHANNELS)
+          .doc(id)
+          .update({
+            [`typing.${ctx.userId}`]:
+              type === 'typing.start' ? FieldValue.serverTimestamp() : FieldValue.delete(),
+          });
+      } catch (e) {
+        report(e, '_createChannelEvent');
+        return answer('POST', request, 500);
+      }
+    }
+    return answer('POST', request, 200, '{}');
+  };
 
   const _deleteChannel: RouteHandler = async (params, request) => {
     const id = params['id'];

@@ -1,11 +1,12 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import { captureReports, type Report } from '@/core/errors/testing';
 import { IndexedDbEngine, MemoryEngine, type DocumentEngine } from '@/platform/document-db';
 import { CHAT_CHANNELS, CHAT_CHANNELS_MESSAGES } from '../data/collections';
 import { buddiesWorld, chatSession, recordAnalytics, settled, type ChatSession } from '../testing';
 import type { JsonMap } from './chat-models';
+import { TYPING_FRESH_MS } from './server-channel';
 
 let analytics: [string, Record<string, unknown> | undefined][];
 let reports: Report[];
@@ -104,6 +105,63 @@ describe.each<[string, () => Promise<DocumentEngine>]>([
   });
 });
 
+describe('typing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const typing = (s: ChatSession) =>
+    s.events.filter((e) => e.type.startsWith('typing.')).map((e) => [e.type, e.user?.id, e.cid]);
+
+  it('reaches the other member only, and ends with their message or after some silence', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { world, a, b } = await twoBuddies();
+    const channelId = await a.open(['a1', 'b2']);
+    await a.send(channelId, 'm0', 'hi');
+    await settled(a, b);
+    const cid = `messaging:${channelId}`;
+    const event = (type: string) =>
+      b.call('POST', `/channels/messaging/${channelId}/event`, { event: { type } });
+
+    expect(await event('typing.start')).toEqual({ status: 200, json: {} });
+    await settled(a, b);
+    expect(typing(a)).toEqual([['typing.start', 'b2', cid]]);
+    expect(a.events.find((e) => e.type === 'typing.start')!.user).toMatchObject({
+      extraData: { name: 'Ben' },
+    });
+    expect(typing(b)).toEqual([]);
+    // Typing on is no news; the channel keeps no trace of it among its own data.
+    await event('typing.start');
+    await settled(a, b);
+    expect(typing(a)).toHaveLength(1);
+    expect(a.server.channels.value.get(channelId)!.channel.extraData).not.toHaveProperty('typing');
+
+    await b.send(channelId, 'm1', 'on my way');
+    await settled(a, b);
+    expect(typing(a)).toEqual([
+      ['typing.start', 'b2', cid],
+      ['typing.stop', 'b2', cid],
+    ]);
+
+    a.events.length = 0;
+    await event('typing.start');
+    await settled(a, b);
+    await vi.advanceTimersByTimeAsync(TYPING_FRESH_MS - 1000);
+    expect(typing(a)).toEqual([['typing.start', 'b2', cid]]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(typing(a)).toEqual([
+      ['typing.start', 'b2', cid],
+      ['typing.stop', 'b2', cid],
+    ]);
+
+    // Other events of the client write nothing.
+    const before = JSON.stringify((await world.admin.doc(`${CHAT_CHANNELS}/${channelId}`).get()).data());
+    expect(await event('message.read')).toEqual({ status: 200, json: {} });
+    expect(JSON.stringify((await world.admin.doc(`${CHAT_CHANNELS}/${channelId}`).get()).data())).toBe(
+      before,
+    );
+    expect(reports).toEqual([]);
+  });
+});
+
 describe('the chat server', () => {
   it('refuses a user who is no member on every writing route, and writes nothing', async () => {
     const { world, a } = await twoBuddies();
@@ -124,6 +182,7 @@ describe('the chat server', () => {
       ['POST', '/channels/messaging/query', { data: { members: ['c3', 'b2'] } }],
       ['POST', `/channels/messaging/${channelId}/message`, { message: { id: 'm2', text: 'me too' } }],
       ['POST', `/channels/messaging/${channelId}/read`, {}],
+      ['POST', `/channels/messaging/${channelId}/event`, { event: { type: 'typing.start' } }],
       ['DELETE', `/channels/messaging/${channelId}`],
       ['POST', '/messages/m1', { message: { text: 'changed' } }],
       ['DELETE', '/messages/m1'],

@@ -253,6 +253,7 @@ export function channelFromFirestore(data: JsonMap | undefined): ChatChannel {
   delete json['members_joined'];
   delete json['members'];
   delete json['read'];
+  delete json['typing'];
   if ('created_by' in json) json['created_by'] = { id: json['created_by'] };
   const at = isoText(now());
   json['created_at'] ??= at;

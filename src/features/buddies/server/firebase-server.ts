@@ -220,7 +220,7 @@ export class FirebaseServer {
           );
           events.push(chatEvent('notification.added_to_channel', summary));
         } else {
-          existing.updateChannel(model, reads);
+          existing.updateChannel(model, reads, typingOf(data['typing']));
           events.push(chatEvent('channel.updated', summary));
         }
       } catch (e) {
@@ -259,6 +259,14 @@ export class FirebaseServer {
       }),
     );
   }
+}
+
+/** When each member last typed, in ms; members who stopped are absent. */
+function typingOf(value: unknown): ReadonlyMap<string, number> {
+  if (!isJsonMap(value)) return new Map();
+  return new Map(
+    Object.entries(value).flatMap(([uid, at]) => (at instanceof Timestamp ? [[uid, at.toMillis()]] : [])),
+  );
 }
 
 function readsOf(value: unknown, fallback: Date): ChatRead[] {

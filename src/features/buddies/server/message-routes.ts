@@ -148,6 +148,8 @@ export function messageRoutes(ctx: RouteContext) {
     const channelUpdate: JsonMap = {
       last_message_at: FieldValue.serverTimestamp(),
       members_joined: FieldValue.arrayUnion(...memberIds),
+      // Sent, so no longer typing.
+      [`typing.${ctx.userId}`]: FieldValue.delete(),
     };
     for (const member of memberIds) {
       if (member !== ctx.userId) channelUpdate[`read.${member}.unread_messages`] = FieldValue.increment(1);

@@ -119,7 +119,8 @@ describe('the server frame', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(answered).toBe(false);
     await a.server.connect();
-    expect((await pending).body).toBe('{}');
+    // Answered only now: the channel "x" is none of the user's.
+    expect((await pending).statusCode).toBe(404);
     a.server.stop();
   });
 

@@ -31,6 +31,8 @@ import { ReadySignal } from './ready-signal';
 /** How many of the newest messages stay live, and how many an older page holds. */
 export const MESSAGE_WINDOW = 40;
 const MEMBER_ONLINE_MS = 300_000;
+/** A member who typed no more within this time has stopped (the input repeats its signal every 3 s). */
+export const TYPING_FRESH_MS = 7_000;
 
 /** Where the server reads other users' public profiles. */
 export interface ChatProfiles {
@@ -96,6 +98,8 @@ export class ServerChannel {
   private window = new ReadySignal();
   private stopListening: (() => void) | undefined;
   private stopped = false;
+  /** The other members typing now: when they last typed, and the timer that ends it. */
+  private readonly typing = new Map<string, { at: number; timer: ReturnType<typeof setTimeout> }>();
 
   constructor(options: ServerChannelOptions) {
     this.db = options.database;
@@ -299,8 +303,13 @@ export class ServerChannel {
   }
 
   /** Takes a newer channel and read states; a member whose last-read time moved has read. */
-  updateChannel(channel: ChatChannel, reads: readonly ChatRead[]): void {
+  updateChannel(
+    channel: ChatChannel,
+    reads: readonly ChatRead[],
+    typing: ReadonlyMap<string, number> = new Map(),
+  ): void {
     this._channelController.next(channel);
+    this.updateTyping(typing);
     const old = this.reads;
     this._readController.next(reads);
     for (const before of old) {
@@ -316,8 +325,35 @@ export class ServerChannel {
     }
   }
 
+  private updateTyping(typing: ReadonlyMap<string, number>): void {
+    for (const uid of [...this.typing.keys()]) if (!typing.has(uid)) this.typingStopped(uid);
+    const fresh = now().getTime() - TYPING_FRESH_MS;
+    for (const [uid, at] of typing) {
+      const known = this.typing.get(uid);
+      if (uid === this.userId || !this.memberIds.includes(uid) || at <= fresh || known?.at === at) continue;
+      if (known) clearTimeout(known.timer);
+      const timer = setTimeout(() => this.typingStopped(uid), at - fresh);
+      this.typing.set(uid, { at, timer });
+      if (!known) this.emit(chatEvent('typing.start', { cid: this.cid, user: this.typingUser(uid) }));
+    }
+  }
+
+  private typingStopped(uid: string): void {
+    const known = this.typing.get(uid);
+    if (!known) return;
+    clearTimeout(known.timer);
+    this.typing.delete(uid);
+    this.emit(chatEvent('typing.stop', { cid: this.cid, user: this.typingUser(uid) }));
+  }
+
+  private typingUser(uid: string): ChatUser {
+    return this.knownUsers.get(uid) ?? chatUser(uid);
+  }
+
   /** Stops every listener; queries fail from now on. */
   stop(): void {
+    for (const { timer } of this.typing.values()) clearTimeout(timer);
+    this.typing.clear();
     this.stopped = true;
     this.stopListening?.();
     this.stopListening = undefined;

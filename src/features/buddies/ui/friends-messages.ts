@@ -178,6 +178,14 @@ const { en, translations } = fromRows({
     'Iniciar um chat',
   ],
   startChat: ['Start chat', 'Chat starten', 'Iniciar chat', 'Lancer le chat', 'Avvia chat', 'Iniciar chat'],
+  friendsInviteCardButton: [
+    'Invite a friend',
+    'Lade eine Freundin oder einen Freund ein',
+    'Invita a un amigo',
+    'Invite un ami',
+    'Invita un amico',
+    'Convide um amigo',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

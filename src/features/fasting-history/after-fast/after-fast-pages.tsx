@@ -4,7 +4,8 @@ import { useCloseRoute } from '@/core/router';
 import { MainButton, NivoraButton, localeOfCatalogue } from '@/design';
 import { BannerAdWidget } from '@/features/engagement';
 import { FastingBloc, type FastingState } from '@/features/fasting';
-import { FoodRouterKey, MealsBloc, byDay, mealSums, mealtimeOf, type Meal } from '@/features/food';
+import { FoodRouterKey, MealsBloc, dayKey, mealtimeOf, type KeyedMeal } from '@/features/food';
+import { TodayNutrientsView } from '@/features/meal-tracker';
 import { S } from '@/l10n';
 import './after-fast-messages';
 import styles from './after-fast.module.css';
@@ -41,19 +42,6 @@ export function CompactFastingCard({ state }: { readonly state: FastingState }) 
   );
 }
 
-/** stand-in: the meal tracker's calories card for a day, until it lands: the day's total and count. */
-export function TodayCaloriesStats({ meals }: { readonly day: Date; readonly meals: readonly Meal[] }) {
-  const s = S.of();
-  const calories = Math.round(mealSums(meals).calories);
-  return (
-    <div className={styles.calories} data-testid="today-calories">
-      <span className={styles.cellLabel}>{s.todayCaloriesTitle}</span>
-      <span className={styles.kcal}>{`${calories} kcal`}</span>
-      <span className={styles.cellLabel}>{s.todayCaloriesMeals(meals.length)}</span>
-    </div>
-  );
-}
-
 /** After a start: the fast runs. */
 export function FastingStartedPage() {
   const s = S.of();
@@ -84,7 +72,9 @@ export function FastingFlameInterstitialPage() {
     const at = new Date();
     return new Date(at.getFullYear(), at.getMonth(), at.getDate());
   });
-  const meals = byDay(useBlocState(reader.read(MealsBloc)), today);
+  const mealsState = useBlocState(reader.read(MealsBloc));
+  const meals: readonly KeyedMeal[] =
+    mealsState.kind === 'loaded' ? (mealsState.mealsByDay.get(dayKey(today)) ?? []) : [];
   const close = useCloseRoute();
   const addMeal = () => {
     const moment = new Date();
@@ -98,7 +88,7 @@ export function FastingFlameInterstitialPage() {
       <div className={styles.scroll}>
         <h1 className={styles.title}>{s.addMealTitle}</h1>
         <div className={styles.bordered}>
-          <TodayCaloriesStats day={today} meals={meals} />
+          <TodayNutrientsView meals={meals} day={today} withMacros={false} editGoal />
         </div>
         <BannerAdWidget placement="fasting_ended_meal" index={0} />
       </div>

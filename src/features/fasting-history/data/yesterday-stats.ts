@@ -6,7 +6,7 @@ export interface DayStatsSource {
   steps(day: Date): DayStat | null;
 }
 
-// stand-in: the water tracker is not built yet, so no day has a water record (steps: StepsDayStats).
+/** No tracker's records: what the summary shows where no trackers are provided. */
 export class NoRecordDayStats implements DayStatsSource {
   water(_day: Date): DayStat | null {
     return null;
@@ -28,20 +28,37 @@ export interface StepDays {
   };
 }
 
-/** A day's steps from the step tracker's records; the day's stored goal, else the current one. */
-export class StepsDayStats extends NoRecordDayStats {
-  constructor(private readonly stepTracker: StepDays) {
+/** What the summary reads of the water history: its day records, in liters. */
+export interface WaterDays {
+  readonly state: {
+    readonly allWaterData: readonly {
+      readonly date: Date;
+      readonly consumedLiters: number;
+      readonly goalLiters: number;
+    }[];
+  };
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** A day's steps (its stored goal, else the current one) and water from the trackers' records. */
+export class TrackedDayStats extends NoRecordDayStats {
+  constructor(
+    private readonly stepTracker: StepDays,
+    private readonly waterHistory: WaterDays,
+  ) {
     super();
+  }
+
+  override water(day: Date): DayStat | null {
+    const record = this.waterHistory.state.allWaterData.find((r) => sameDay(r.date, day));
+    return record ? { value: record.consumedLiters, goal: record.goalLiters } : null;
   }
 
   override steps(day: Date): DayStat | null {
     const { allStepsData, stepsGoal } = this.stepTracker.state;
-    const record = allStepsData.find(
-      (r) =>
-        r.day.getFullYear() === day.getFullYear() &&
-        r.day.getMonth() === day.getMonth() &&
-        r.day.getDate() === day.getDate(),
-    );
+    const record = allStepsData.find((r) => sameDay(r.day, day));
     return record ? { value: record.steps, goal: record.dailyGoal || stepsGoal } : null;
   }
 }

@@ -519,7 +519,6 @@ const { en, translations } = fromRows({
     'Il mio piano di digiuno',
     'Meu plano de jejum',
   ],
-  shortHourMark: ['h', 'h', 'h', 'h', 'h', 'h'],
   seeYourBodyStatus: [
     'See your body status',
     'Zu deinem Körperstatus',

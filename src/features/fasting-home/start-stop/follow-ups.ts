@@ -2,7 +2,7 @@ import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, FastingInterstitialReplacementConfig, StreakGoalSettingConfig } from '@/core/config';
 import { FastingFlameInterstitialPage, FastingStartedPage } from '@/features/fasting-history';
 import { StreakGoalSettingPage } from '@/features/fasting-plan';
-import { fastingFollowUps as adFollowUps, type FollowUpStandIns } from './flow-stand-ins';
+import { fastingFollowUps as adFollowUps, type FollowUps } from './ad-follow-ups';
 
 const replacement = new FastingInterstitialReplacementConfig();
 const streakGoal = new StreakGoalSettingConfig();
@@ -11,7 +11,7 @@ const streakGoal = new StreakGoalSettingConfig();
  * The steps after a start or stop: under "fasting_interstitial_replacement" the app's own pages
  * in place of the ad, and the streak-goal page while its setting is not "no".
  */
-export function fastingFollowUps(reader: ProviderReader): typeof FollowUpStandIns {
+export function fastingFollowUps(reader: ProviderReader): FollowUps {
   const config = reader.read(ConfigBloc);
   const ads = adFollowUps(reader);
   return {

@@ -5,7 +5,7 @@ import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
-import { FollowUpStandIns } from './flow-stand-ins';
+import { quietFollowUps } from './ad-follow-ups';
 import { isAcceptedStart, startTimeBounds } from './start-time-bounds';
 import {
   defaultStartSave,
@@ -95,7 +95,7 @@ function setup(
     currentStreakDays: () => 0,
     preferences: memoryPreferences(),
     popups,
-    followUps: FollowUpStandIns,
+    followUps: quietFollowUps,
     createProfileIfRequired: async (source) => void profiles.push(source),
     permissions: {
       shouldAskForPermissionsWithPopup: () => answers.askReminders ?? false,

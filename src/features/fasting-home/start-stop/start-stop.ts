@@ -3,7 +3,7 @@ import { inMinutes, now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import { S } from '@/l10n';
 import { FastingConfirmation, type FastingState } from '@/features/fasting';
-import { FollowUpStandIns } from './flow-stand-ins';
+import { quietFollowUps, type FollowUps } from './ad-follow-ups';
 import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { initialStartTime, initialWithinBounds, startTimeBounds } from './start-time-bounds';
 import { openStartTimeSheet } from './start-time-sheet-route';
@@ -37,7 +37,7 @@ export interface StartStopDeps extends FastingCycleDeps {
   readonly popups: StartStopPopups;
   /** Opens the start-time sheet with the given save check; resolves to the saved time. */
   readonly openStartSheet: (args: StartSheetArgs) => Promise<Date | undefined>;
-  readonly followUps: typeof FollowUpStandIns;
+  readonly followUps: FollowUps;
   readonly permissions: ReminderPermissionAsk;
   /** The account's create-profile reminder for a guest; settles once it has closed. */
   readonly createProfileIfRequired: (source: string) => Promise<void>;
@@ -75,7 +75,7 @@ export function startStopDeps(
   return {
     popups: defaultPopups,
     openStartSheet: routerStartSheet,
-    followUps: FollowUpStandIns,
+    followUps: quietFollowUps,
     ...base,
     ...overrides,
   };

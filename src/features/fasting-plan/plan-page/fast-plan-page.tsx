@@ -1,21 +1,21 @@
 import { NivoraIcon, NivoraIcons, TimeChangeModal, cssColor, use24HourClock, usePalette } from '@/design';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useMaybeProvided, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, type FastingState } from '@/features/fasting';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
+import { TutorialRoutes } from '@/features/tutorials';
 import { ExpandableWeekDays } from '../days/expandable-week-days';
 import { FastingDaysDialogBloc, SelectedDaysBloc } from '../days/selected-days-bloc';
 import { useOwnedBloc } from '@/core/bloc';
 import { VacationMode } from '../vacation/vacation-toggle';
 import { GoalChangePage } from '../chooser/chooser-route';
 import { FastingSchedulePage } from '../schedule-editor/schedule-route';
-import { TutorialPage } from './tutorial-route';
 import { PlanScaffold } from './plan-frame';
 import { LongFastGoalCard } from './plan-pieces';
-import { MultiNotificationSettingsEntryPoint } from './notifications-card';
+import { FastNotificationsCardKey } from './fast-notifications-slot';
 import { usePlanTimeContext } from './time-context';
 import styles from './plan.module.css';
 import './plan-page-messages';
@@ -33,6 +33,7 @@ export function FastPlanPageView() {
   const state = useBlocState(fastingBloc);
   const long = state.scheduleRepresentation.kind === 'long';
   const kind = state.scheduleDefinition.kind;
+  const FastNotificationsCard = useMaybeProvided(FastNotificationsCardKey);
   return (
     <PlanScaffold title={s.fastPlanPageTitle} testId="fast-plan-page">
       <PlanCard state={state} />
@@ -49,7 +50,7 @@ export function FastPlanPageView() {
         flag={new HistoryDebugOnFastTabFeatureFlag()}
         builder={(on) => (on ? <DebugHistory /> : null)}
       />
-      <MultiNotificationSettingsEntryPoint />
+      {FastNotificationsCard ? <FastNotificationsCard /> : null}
     </PlanScaffold>
   );
 }
@@ -158,7 +159,7 @@ function FastTutorialTile() {
       type="button"
       className={styles.card}
       data-testid="fast-tutorial-tile"
-      onClick={() => void TutorialPage.open()}
+      onClick={() => void TutorialRoutes.openTutorial('goals')}
     >
       <span className={styles.row}>
         <TutorialArt />

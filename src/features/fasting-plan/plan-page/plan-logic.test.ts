@@ -8,7 +8,7 @@ import { planForGoal, toggleDay } from '../schedule-editor/fasting-schedule-page
 import { weekTiles } from '../overview/fasting-weekly-schedule';
 import { vacationEndBounds, vacationEndOf } from '../vacation/vacation-dates';
 import { planState, planUser } from '../testing/plan-fixtures';
-import { notificationRowText } from './notifications-card';
+import { beforeFastStatus } from './fast-notifications-card';
 import './plan-page-messages';
 
 afterEach(() => resetClock());
@@ -88,16 +88,16 @@ describe('the vacation end day', () => {
 });
 
 describe('the reminders card', () => {
-  it('says off, the lead time or on for each row', () => {
-    const s = S.current;
+  it('says off or the lead time for each before-fast row', () => {
+    const context = { s: S.current, languageCode: 'en' };
     const settings = PushSettings.defaults.copyWith({
       userFastEndNoteEnabled: false,
       timeForUserFastStartNote: 45,
     });
     expect([
-      notificationRowText(s, settings, { type: 'fastingBeforeStart', title: '', timed: true }),
-      notificationRowText(s, settings, { type: 'fastingBeforeEnd', title: '', timed: true }),
-      notificationRowText(s, settings, { type: 'fatBurning', title: '', timed: false }),
-    ]).toEqual(['45 min', 'Off', 'On']);
+      beforeFastStatus('fastingBeforeStart')(context, settings),
+      beforeFastStatus('fastingBeforeEnd')(context, settings),
+      beforeFastStatus('fastingBeforeStart')(context, settings.copyWith({ timeForUserFastStartNote: 90 })),
+    ]).toEqual(['45m before', 'Off', '1h 30m before']);
   });
 });

@@ -3,10 +3,6 @@ import { defineMessages, fromRows, type Messages } from '@/l10n';
 // Names of the meal slots, portion sizes and portion units, and of the nutrition-goal choices.
 // A null shows the English text in that language.
 const { en, translations } = fromRows({
-  breakfast: ['Breakfast', 'Frühstück', 'Desayuno', 'Petit-déjeuner', 'Colazione', 'Café da manhã'],
-  lunch: ['Lunch', 'Mittagessen', 'Almuerzo', 'Déjeuner', 'Pranzo', 'Almoço'],
-  dinner: ['Dinner', 'Abendessen', 'Cena', 'Dîner', 'Cena', 'Jantar'],
-  snacks: ['Snacks', 'Snacks', 'Tentempiés', 'En-cas', 'Spuntini', 'Lanches'],
   portionSizeSmall: ['Small', 'Klein', 'Pequeña', 'Petite', 'Piccola', 'Pequena'],
   portionSizeMedium: ['Medium', 'Mittel', 'Mediana', 'Moyenne', 'Media', 'Média'],
   portionSizeLarge: ['Large', 'Groß', 'Grande', 'Grande', 'Grande', 'Grande'],

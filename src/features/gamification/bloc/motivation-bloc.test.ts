@@ -1,12 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccessRules, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { Motivation, hexStringToColor } from '../model/motivation';
-import {
-  LocalMotivationChatClient,
-  MOTIVATION_MESSAGES,
-  gamificationAccessRules,
-} from '../data/chat-stand-in';
+import type { ChatAttachment, MotivationChatClient } from '../data/motivation-chat';
 import {
   MotivationBloc,
   MotivationCooldownBloc,
@@ -59,21 +54,30 @@ describe('Motivation', () => {
   });
 });
 
+/** A chat that records what reaches it, in order. */
+function recordingChat() {
+  const log: unknown[] = [];
+  const chat: MotivationChatClient = {
+    channel: (type, { members }) => ({
+      watch: async () => void log.push(['watch', type, members]),
+      sendMessage: async (m: { text: string; attachments: readonly ChatAttachment[] }) =>
+        void log.push(['send', m]),
+    }),
+  };
+  return { chat, log };
+}
+
 describe('sending a motivation', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('posts the attachment as the signed-in user and shades only that buddy for 15 s', async () => {
-    const db = new LocalDocumentDatabase({
-      engine: new MemoryEngine(),
-      identity: () => 'me',
-      rules: new AccessRules([...gamificationAccessRules]),
-    });
+  it('posts the attachment into the buddies’ channel, watched first, and shades only that buddy for 15 s', async () => {
+    const { chat, log } = recordingChat();
     const cooldown = new MotivationCooldownBloc();
     const list = new BehaviorSubject([Motivation.fromJson(json())!]);
     const bloc = new MotivationBloc(
       { subscribeToData: () => list, dispose: () => undefined },
-      new LocalMotivationChatClient(db, 'me'),
+      chat,
       cooldown,
       'me',
     );
@@ -82,20 +86,22 @@ describe('sending a motivation', () => {
     expect(bloc.state.kind).toBe('loaded');
     bloc.add(new MotivationEventSend(list.value[0], 'ann'));
     await vi.advanceTimersByTimeAsync(0);
-    const stored = (await db.asAdmin().collection(MOTIVATION_MESSAGES).get()).docs.map((d) => d.data());
-    expect(stored).toMatchObject([
-      {
-        userId: 'me',
-        members: ['ann', 'me'],
-        text: '',
-        attachments: [
-          {
-            type: 'motivation',
-            text: 'Every hour counts.',
-            extraData: { motivation_id: 'keep-going', motivation_phase: 'fasting' },
-          },
-        ],
-      },
+    expect(log).toEqual([
+      ['watch', 'messaging', ['ann', 'me']],
+      [
+        'send',
+        {
+          text: '',
+          attachments: [
+            {
+              type: 'motivation',
+              text: 'Every hour counts.',
+              extraData: { motivation_id: 'keep-going', motivation_phase: 'fasting' },
+              uploadState: 'success',
+            },
+          ],
+        },
+      ],
     ]);
     await vi.advanceTimersByTimeAsync(5000);
     bloc.add(new MotivationEventSend(list.value[0], 'bob'));
@@ -109,11 +115,5 @@ describe('sending a motivation', () => {
     expect(cooldown.state.cooldownDurationPercentage('bob')).toBeDefined();
     await bloc.close();
     await cooldown.close();
-  });
-
-  it('the chat refuses a channel without the sender', async () => {
-    const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => 'me' });
-    const channel = new LocalMotivationChatClient(db, 'me').channel('messaging', { members: ['ann', 'bob'] });
-    await expect(channel.watch()).rejects.toThrow();
   });
 });

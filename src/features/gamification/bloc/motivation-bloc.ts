@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import type { Motivation } from '../model/motivation';
-import type { MotivationChatClient } from '../data/chat-stand-in';
+import type { MotivationChatClient } from '../data/motivation-chat';
 
 export class MotivationStateInitial {
   readonly kind = 'initial' as const;

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { bundledContentfulClient } from '@/core/content';
 import { cssColor, usePalette } from '@/design';
-import { AccessRules, LocalDocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import {
   MotivationBloc,
   MotivationCooldownBloc,
@@ -12,7 +11,7 @@ import {
   MotivationEventSend,
   type MotivationState,
 } from '../bloc/motivation-bloc';
-import { LocalMotivationChatClient, gamificationAccessRules } from '../data/chat-stand-in';
+import type { MotivationChatClient } from '../data/motivation-chat';
 import { ContentfulMotivationRepository } from '../data/motivation-repository';
 import {
   MotivationSendAnimationContainer,
@@ -40,20 +39,20 @@ interface MotivationBlocs {
   readonly cooldown: MotivationCooldownBloc;
 }
 
-/** The app's motivation blocs over the sample content, with the chat kept in memory. */
+// The sample buddies have no chat to read what is sent: the gallery's chat takes it and drops it.
+const galleryChat: MotivationChatClient = {
+  channel: () => ({ watch: async () => undefined, sendMessage: async () => undefined }),
+};
+
+/** The app's motivation blocs over the sample content. */
 function useMotivationBlocs(): MotivationBlocs | null {
   const [blocs, setBlocs] = useState<MotivationBlocs | null>(null);
   useEffect(() => {
     const client = bundledContentfulClient();
-    const db = new LocalDocumentDatabase({
-      engine: new MemoryEngine(),
-      identity: () => ME,
-      rules: new AccessRules([...gamificationAccessRules]),
-    });
     const cooldown = new MotivationCooldownBloc();
     const motivations = new MotivationBloc(
       new ContentfulMotivationRepository(client, new BehaviorSubject('en')),
-      new LocalMotivationChatClient(db, ME),
+      galleryChat,
       cooldown,
       ME,
     );
@@ -67,8 +66,7 @@ function useMotivationBlocs(): MotivationBlocs | null {
   return blocs;
 }
 
-// stand-in: the fasting-status section of a buddy's profile, which hosts the send bar once the
-// buddies feature lands; here it shows a sample buddy's name and phase.
+// A sample buddy's profile section as it hosts the send bar: the buddy's name and phase.
 function BuddyProfileStandIn({ buddy, blocs }: { buddy: SampleBuddy; blocs: MotivationBlocs }) {
   const palette = usePalette();
   const [controller] = useState(() => new MotivationSendAnimationController());

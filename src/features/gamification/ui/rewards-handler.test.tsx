@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
+import { installClosingTutorialPages } from '@/features/tutorials/testing';
 import { renderInScope } from '../testing';
 import { RewardsHandler } from './rewards-handler';
 
@@ -10,6 +11,7 @@ const page = (name: string) =>
 const names = () => nivoraRouter.context!.routes.map((r) => r.name);
 const fasting = (started: boolean) => () => ({ entry: { started } }) as unknown as FastingState;
 
+beforeAll(installClosingTutorialPages);
 afterEach(() => expect(nivoraRouter.navigatorKey.currentState).toBeNull());
 
 describe('the pages after the first lesson', () => {
@@ -18,11 +20,11 @@ describe('the pages after the first lesson', () => {
       'no fast started',
       ['/home', '/goals', '/stats'],
       false,
-      ['demo', 'completed', 'rocket'],
+      ['demo', 'demoCompleted', 'rocket'],
       ['/home', '/goals'],
     ],
-    ['a fast running', ['/goals', '/a', '/b'], true, ['demo', 'completed'], ['/goals']],
-    ['no goals tab on the stack', ['/onboarding', '/x'], true, ['demo', 'completed'], ['/onboarding']],
+    ['a fast running', ['/goals', '/a', '/b'], true, ['demo', 'demoCompleted'], ['/goals']],
+    ['no goals tab on the stack', ['/onboarding', '/x'], true, ['demo', 'demoCompleted'], ['/onboarding']],
   ])(
     '%s: the demo, its completion page, the rocket page when due, then back to the base',
     async (_name, stack, started, shown, end) => {
@@ -35,9 +37,9 @@ describe('the pages after the first lesson', () => {
       expect(names()).toEqual([...end, '/fasting_demo/fasting_timer']);
       const seen: string[] = [];
       for (const step of shown) {
-        const current = await screen.findByTestId(`lesson-gift-${step}`);
+        const current = await screen.findByTestId(`tutorial-${step}`);
         seen.push(step);
-        await act(async () => fireEvent.click(current.querySelector('button')!));
+        await act(async () => fireEvent.click(current));
       }
       await act(async () => new Promise((r) => setTimeout(r, 0)));
       expect(seen).toEqual(shown);

@@ -1,21 +1,8 @@
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
-import { PageRoutes, lazyView } from '@/design';
 import type { FastingState } from '@/features/fasting';
-import type { LessonGiftStep } from './lesson-gift-stand-ins';
-
-const page = lazyView(() => import('./lesson-gift-stand-ins').then((m) => m.LessonGiftStandInPage));
+import { TutorialRoutes } from '@/features/tutorials';
 
 const GOALS = '/goals';
-
-export const LessonGiftRoutes = {
-  demo: () => stepRoute('demo', '/fasting_demo/fasting_timer'),
-  completed: () => stepRoute('completed', '/fasting_demo/fasting_completed'),
-  rocket: () => stepRoute('rocket', '/tutorial/fasting_tutorial/rocket'),
-};
-
-function stepRoute(step: LessonGiftStep, name: string): NivoraRoute<void> {
-  return PageRoutes.material<void>(() => page.render({ step }), { name });
-}
 
 /** The pages that follow the first fasting lesson. */
 export const RewardsHandler = {
@@ -30,9 +17,9 @@ export const RewardsHandler = {
     const base = routes.find((r) => r.name === GOALS) ?? routes[0];
     if (!base) return;
     const isBase = (r: NivoraRoute<unknown>) => r === base;
-    await nivoraRouter.pushAndRemoveUntil(LessonGiftRoutes.demo(), isBase);
-    await nivoraRouter.push(LessonGiftRoutes.completed());
-    if (!fasting().entry?.started) await nivoraRouter.push(LessonGiftRoutes.rocket());
+    await nivoraRouter.pushAndRemoveUntil(TutorialRoutes.demo(), isBase);
+    await nivoraRouter.push(TutorialRoutes.demoCompleted());
+    if (!fasting().entry?.started) await nivoraRouter.push(TutorialRoutes.rocket());
     nivoraRouter.popUntil(isBase);
   },
 };

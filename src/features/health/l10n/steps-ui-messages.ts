@@ -99,22 +99,6 @@ const { en, translations } = fromRows({
     'Non è stato possibile salvare i tuoi passi. Riprova.',
     'Não foi possível salvar seus passos. Tente novamente.',
   ],
-  stepRemindersOn: [
-    'Step reminders are on',
-    'Schritt-Erinnerungen sind an',
-    'Los recordatorios de pasos están activados',
-    'Les rappels de pas sont activés',
-    'I promemoria dei passi sono attivi',
-    'Os lembretes de passos estão ativados',
-  ],
-  stepRemindersOff: [
-    'Step reminders are off',
-    'Schritt-Erinnerungen sind aus',
-    'Los recordatorios de pasos están desactivados',
-    'Les rappels de pas sont désactivés',
-    'I promemoria dei passi sono disattivati',
-    'Os lembretes de passos estão desativados',
-  ],
   stepTarget: [
     'Step target',
     'Schrittziel',

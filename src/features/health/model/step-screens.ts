@@ -54,7 +54,7 @@ export const stepChartMax = (highest: { readonly value: number } | null): number
   highest ? Math.ceil(highest.value / 100) * 100 : 1000;
 
 /**
- * stand-in: the daily plan's step formatter, until that feature lands: below 1,000 the whole number
+ * The short step count of the charts and the goals tab's steps tool: below 1,000 the whole number
  * (or thousands with `forceSuffix`), from 1,000 divided by the largest power of a thousand it reaches.
  */
 export function formatStepsShort(

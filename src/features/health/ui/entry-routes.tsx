@@ -2,6 +2,7 @@
 import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 import { dateTimeText } from '../bloc/step-tracker-bloc';
+import { ConnectHealthAppsPage } from './connect-routes';
 import type { UserSteps } from '../model/user-steps';
 
 const entries = () => import('./step-entry-pages');
@@ -38,3 +39,18 @@ export const LogStepsBottomModal = {
     });
   },
 };
+
+/**
+ * Steps without a health app to count them: the connect page, whose manual option logs the steps
+ * by hand instead (on `day`, or on the day Save is tapped).
+ */
+export function openStepsConnection(source: string, day?: Date): Promise<unknown> {
+  return nivoraRouter.push(
+    ConnectHealthAppsPage.route(source, {
+      onManualTapped: () => {
+        nivoraRouter.pop();
+        void LogStepsBottomModal.route({ day });
+      },
+    }),
+  );
+}

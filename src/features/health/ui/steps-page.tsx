@@ -2,7 +2,6 @@
 // recorded day, the reminder card and the invitation to link health apps.
 import { useMemo } from 'react';
 import { faArrowLeft, faPen, faShoePrints } from '@fortawesome/free-solid-svg-icons';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now, TimeUtil } from '@/core/util';
@@ -11,6 +10,7 @@ import {
   cssColor,
   FaIcon,
   Gap,
+  GoalsScaffoldWithStickyAppBar,
   InkwellContainer,
   MainButton,
   NivoraButton,
@@ -22,6 +22,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange } from '@/features/fasting-history';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import '@/l10n/messages/entries';
 import '../l10n/steps-ui-messages';
@@ -152,33 +153,33 @@ export function StepsChart({
   );
 }
 
-// stand-in: the settings feature's reminder card, until it lands: names whether the steps reminder is on.
-function NotificationSettingsEntryPoint() {
+export function StepsPage() {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const state = useBlocState(useProviderReader().read(UserBloc));
-  const on = isUserAuthenticated(state) ? (state.user.pushSettings?.isStepsRemindersEnabled ?? false) : false;
   return (
-    <div
-      data-testid="steps-reminder-settings"
-      data-on={on}
-      style={{
-        border: `1px solid ${cssColor(palette.koala)}`,
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-      }}
-    >
-      <FaIcon icon={faBell} size={20} color={palette.ink} />
-      <span style={textStyleCss(theme.bodyText2)}>{on ? s.stepRemindersOn : s.stepRemindersOff}</span>
-    </div>
+    <main data-testid="steps-page" style={{ height: '100%' }}>
+      <GoalsScaffoldWithStickyAppBar
+        title={s.stepPageTitle}
+        titleStyle={theme.headline1}
+        leading={
+          <NivoraButton
+            layout="icon"
+            type="dark"
+            size="small"
+            aria-label={s.backLabel}
+            onPressed={() => nivoraRouter.pop()}
+          >
+            <FaIcon icon={faArrowLeft} size={22} color={palette.ink} />
+          </NivoraButton>
+        }
+        body={<StepsPageBody />}
+      />
+    </main>
   );
 }
 
-export function StepsPage() {
+function StepsPageBody() {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
@@ -187,34 +188,7 @@ export function StepsPage() {
   const recommended = useRecommendedSteps();
   const { goal, steps } = todayFigures(state, now());
   return (
-    <main
-      data-testid="steps-page"
-      style={{ minHeight: '100%', background: cssColor(palette.surface), overflowY: 'auto' }}
-    >
-      {/* stand-in: the goals tab's scaffold with a sticky app bar, until that feature brings it. */}
-      <header
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          background: cssColor(palette.surface),
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: `12px ${side}px`,
-        }}
-      >
-        <NivoraButton
-          layout="icon"
-          type="dark"
-          size="small"
-          aria-label={s.backLabel}
-          onPressed={() => nivoraRouter.pop()}
-        >
-          <FaIcon icon={faArrowLeft} size={22} color={palette.ink} />
-        </NivoraButton>
-        <h1 style={{ ...textStyleCss(theme.headline1), margin: 0 }}>{s.stepPageTitle}</h1>
-      </header>
+    <>
       <div style={{ padding: `0 ${side}px` }}>
         <NivoraText
           text={s.stepPageSubtitle}
@@ -244,10 +218,10 @@ export function StepsPage() {
       <StepsChart showHistory />
       <VGap size={24} />
       <div style={{ padding: `0 ${side}px` }}>
-        <NotificationSettingsEntryPoint />
+        <NotificationSettingsEntryPoint type="steps" />
       </div>
       <VGap size={24} />
       <VitalConnectionStatus layout="outline" source="steps_page" />
-    </main>
+    </>
   );
 }

@@ -12,6 +12,7 @@ import {
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { S, useS } from '@/l10n';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { fillPlaceholders } from '../model';
@@ -124,8 +125,9 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
                 <div className={styles.gap16} />
               </div>
               <DaysList days={habit.days} showUserProgress reader={reader} />
-              {/* stand-in: the settings' habit reminder entry joins here once the settings arrive */}
               <div className={styles.column}>
+                <div className={styles.gap24} />
+                <NotificationSettingsEntryPoint type="healthyHabits" />
                 <div className={styles.gap24} />
                 <MainButton
                   text={s.changeHabit}

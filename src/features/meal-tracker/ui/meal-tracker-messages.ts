@@ -180,47 +180,6 @@ const { en, translations } = fromRows({
     'Tire uma foto da sua refeição e descubra um tesouro de informações nutricionais! Das calorias aos macros, a gente cuida de tudo. Coma melhor, sem complicar!',
   ],
   tryItOut: ['Try it out', 'Ausprobieren', 'Pruébalo', 'Essayer', 'Provalo', 'Experimentar'],
-  // Until the settings and the nutrition coach arrive, the tab says what will be here.
-  mealRemindersTitle: [
-    'Meal reminders',
-    'Mahlzeiten-Erinnerungen',
-    'Recordatorios de comidas',
-    'Rappels de repas',
-    'Promemoria dei pasti',
-    'Lembretes de refeições',
-  ],
-  mealRemindersSoon: [
-    'Reminders for your mealtimes will be set here soon.',
-    'Hier stellst du bald Erinnerungen für deine Mahlzeiten ein.',
-    'Pronto podrás configurar aquí recordatorios para tus comidas.',
-    'Tu pourras bientôt régler ici des rappels pour tes repas.',
-    'Presto potrai impostare qui i promemoria per i tuoi pasti.',
-    'Em breve você poderá definir aqui lembretes para suas refeições.',
-  ],
-  mealTabFluidsTitle: [
-    'Today’s fluids',
-    'Getränke für heute',
-    'Bebidas de hoy',
-    "Boissons d'aujourd'hui",
-    'Bevande di oggi',
-    'Bebidas de hoje',
-  ],
-  mealTabFastBreakersTitle: [
-    'Today’s fast-breakers',
-    'Fastenbrecher für heute',
-    'Para romper el ayuno hoy',
-    "Pour rompre le jeûne aujourd'hui",
-    'Per rompere il digiuno oggi',
-    'Para quebrar o jejum hoje',
-  ],
-  mealTabRecipesSoon: [
-    'Recipes picked for your day are on their way.',
-    'Rezepte für deinen Tag sind unterwegs.',
-    'Las recetas elegidas para tu día están en camino.',
-    'Des recettes choisies pour ta journée arrivent bientôt.',
-    'Le ricette scelte per la tua giornata sono in arrivo.',
-    'Receitas escolhidas para o seu dia estão a caminho.',
-  ],
   snapMealGotIt: ['Got it', 'Verstanden', 'Entendido', 'Compris', 'Ho capito', 'Entendi'],
 });
 

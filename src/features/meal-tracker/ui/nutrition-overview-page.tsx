@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil } from '@/core/util';
-import { FaIcon, Gap, textStyles } from '@/design';
+import { Gap, textStyles } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
 import { GoalsNutritionSection } from '@/features/daily-plan';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { dayTargets, mealsSum, progressOf, remainingOf } from '../bloc/day-figures';
 import { SnapMealIntroduction } from '../bloc/snap-meal-intro';
 import { MealtimeList } from './mealtime-list';
@@ -51,7 +51,9 @@ export function NutritionOverviewPage({ day, hasNavigationIcon = true }: Nutriti
           <div style={{ height: 24 }} />
           <MealtimeList meals={meals.map((p) => p.meal)} day={today} />
           <div style={{ height: 16 }} />
-          <MealRemindersEntryPoint />
+          <div style={{ padding: `0 ${r24}px` }}>
+            <NotificationSettingsEntryPoint type="mealTrackerGeneral" />
+          </div>
           <div style={{ height: 16 }} />
           <GoalsNutritionSection padding={r24} />
         </div>
@@ -194,24 +196,6 @@ function MacroProgress({
         className={textStyles.caption}
         style={{ fontSize: 11 }}
       >{`${whole(eaten)}/${whole(target)} ${s.gramShort}`}</div>
-    </div>
-  );
-}
-
-/** stand-in: the settings' reminder entry for the meal reminders, until the settings feature lands. */
-function MealRemindersEntryPoint() {
-  const s = S.of();
-  return (
-    <div
-      className={styles.card}
-      style={{ margin: '0 24px', padding: 16, display: 'flex', gap: 12, alignItems: 'center' }}
-      data-testid="meal-reminders-entry"
-    >
-      <FaIcon icon={faBell} size={20} />
-      <div className={styles.grow}>
-        <div className={textStyles.headline5}>{s.mealRemindersTitle}</div>
-        <div className={textStyles.caption}>{s.mealRemindersSoon}</div>
-      </div>
     </div>
   );
 }

@@ -10,6 +10,8 @@ export function TodayNutrientsView(props: {
   readonly meals: readonly KeyedMeal[];
   readonly day: Date;
   readonly withMacros: boolean;
+  /** Shows the calories' corner button that edits the goal. */
+  readonly editGoal?: boolean;
 }) {
   return stats.render(props);
 }

@@ -30,6 +30,8 @@ import { developerSections, fetchRemote, restoreDefaults } from './developer-sec
 import { devDebugSettingsPageSeenKey, type DeveloperServices } from './developer-services';
 import { JsonView } from './json-view';
 import styles from './developer-page.module.css';
+import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
+import { languageName } from '../ui/account-values';
 
 const verdure = 0xff16ca7f;
 const darkVariables = paletteCssVariables(DarkPalette.instance) as CSSProperties;
@@ -128,6 +130,7 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
   const config = useBlocState(useProvided(ConfigBloc));
   const user = useBlocState(reader.read(UserBloc));
   const interest = useBlocState(reader.read(UserFastingInterestBloc));
+  const personal = useBlocState(reader.read(SettingsPersonalDataBloc));
   const palette = usePaletteBloc();
   const paletteState = useBlocState(palette);
   const backend = useObservable(services.backend, null);
@@ -148,7 +151,7 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
             palette,
             backend,
             interest,
-            languageName: s.language,
+            languageName: languageName(s, personal, personal.selectedLanguage),
           }),
           { title: spacerTitle, entries: [{ kind: 'custom', render: () => null }] },
         ],

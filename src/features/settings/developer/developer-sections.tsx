@@ -9,14 +9,16 @@ import {
 import {
   BannerAdSizeConfig,
   BufferLogsFeatureFlag,
+  IsolateContentfulCacheFeatureFlag,
   DisabledNotificationsConfig,
   FetchAcademyCategoryBatchSizeConfig,
   StreakGoalSettingConfig,
   TestDeepLinkConfig,
 } from '@/core/config';
 import { GlobalEventLogger, IdfaBloc } from '@/core/analytics';
+import { readCacheBoxSummary } from '@/core/cache';
 import type { ProviderReader } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import {
   ButtonsPreviewPage,
   ListSelectionPage,
@@ -25,11 +27,18 @@ import {
   type PaletteBloc,
 } from '@/design';
 import { Experience } from '@/core/models';
-import { FastingHistoryDebugView } from '@/features/fasting-history';
-import { FastingHistoryBloc } from '@/features/fasting';
+import { FastConfirmPage, FastingHistoryDebugView } from '@/features/fasting-history';
+import { FastingBloc, FastingHistoryBloc, type FastingConfirmation } from '@/features/fasting';
+import { FastingPopupOpener } from '@/features/fasting-home';
+import { CalendarDebugPage } from '@/features/fasting-plan';
+import { HealthDataStatusPage } from '@/features/health';
+import { AdDevControls } from '@/features/engagement';
+import { RangProvider, RewardRoutes, UserRangDialogRoute } from '@/features/gamification';
+import { openWeeklySummary } from '@/features/weight';
+import { NotificationView } from '@/features/notifications';
 import { TutorialRoutes, tutorialData } from '@/features/tutorials';
 import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
-import { HealthyHabitBloc } from '@/features/healthy-habits';
+import { HabitRoutes, HealthyHabitBloc } from '@/features/healthy-habits';
 import { OnboardingRoutes } from '@/features/onboarding';
 import { MealsWeeklyReporterCubit } from '@/features/food';
 import {
@@ -54,7 +63,9 @@ import { JsonView } from './json-view';
 import { showSetTextDialog } from './set-text-dialog';
 import { showSnack } from './snack';
 import { DebugPlaceholderPage } from './placeholder-page';
-import { PendingNotificationsBox } from '../notifications/pending-notifications-box';
+import { openAccountEditPage } from '../ui/account-edit-route';
+import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
+import { S } from '@/l10n';
 import { confirmDialog } from './confirm-dialog';
 
 export interface SectionInputs {
@@ -76,7 +87,7 @@ const plain = (title: string, onTap: () => unknown, description?: string): Debug
   onTap: () => void onTap(),
 });
 
-const push = (route: Parameters<typeof nivoraRouter.push>[0]) => nivoraRouter.push(route);
+const push = <T,>(route: NivoraRoute<T>) => nivoraRouter.push<T>(route);
 const jsonView = (map: Record<string, unknown>, title?: string) =>
   push(PageRoutes.material(() => <JsonView map={map} title={title} />, { name: '/jsonView' }));
 const placeholder = (title: string, text: string, name: string) =>
@@ -119,8 +130,7 @@ function testingSection(inputs: SectionInputs): DebugSection {
     plain('Finish ONB', () => DebugActions.finishOnboarding(user.usersStore, services.homeRoute)),
     plain(
       'Language',
-      () =>
-        placeholder('Language', 'The account page picks the language here.', '/settings/account/language'),
+      () => openAccountEditPage(reader.read(SettingsPersonalDataBloc), 'language', S.current.language),
       inputs.languageName,
     ),
     ...flagSwitches(inputs, 'testing'),
@@ -141,16 +151,12 @@ function testingSection(inputs: SectionInputs): DebugSection {
     plain('Reload fast history', () => reader.read(FastingHistoryBloc).load({ reset: true })),
   ];
   if (new BufferLogsFeatureFlag().valueForConfig(config)) {
-    entries.push(
-      plain('Open Logs', () =>
-        services.openLogConsole
-          ? services.openLogConsole()
-          : // stand-in: the log console comes with the analytics layer's own page.
-            placeholder('Logs', 'The buffered log lines show here.', '/logs'),
-      ),
-    );
+    entries.push(plain('Open Logs', () => services.openLogConsole?.()));
   }
-  entries.push(plain('Reset IDFA Dialog', () => reader.read(IdfaBloc).resetIdfa()));
+  entries.push(
+    plain('Reset IDFA Dialog', () => reader.read(IdfaBloc).resetIdfa()),
+    plain('Applovin Mediation Debugger', () => AdDevControls.open(reader)),
+  );
   return { title: 'Testing 🔨', entries };
 }
 
@@ -183,21 +189,9 @@ function notificationSection(inputs: SectionInputs): DebugSection {
     title: 'Notification 💬',
     entries: [
       ...flagSwitches(inputs, 'notification'),
-      plain('Pending notifications', () =>
-        push(PageRoutes.material(() => <PendingNotificationsBox />, { name: '/notifications' })),
-      ),
-      plain('Health Data Status', () =>
-        // stand-in: the health connection's status page.
-        placeholder(
-          'Health Data Status',
-          'The health connection’s permissions and last records show here.',
-          '/health_data_status',
-        ),
-      ),
-      plain('Calendar', () =>
-        // stand-in: the calendar synchronisation's debug page.
-        placeholder('Calendar', 'The fasts written to the device calendar show here.', '/calendar_debug'),
-      ),
+      plain('Pending notifications', () => NotificationView.open()),
+      plain('Health Data Status', () => push(HealthDataStatusPage.route())),
+      plain('Calendar', () => CalendarDebugPage.open()),
       plain(
         'disabled_notifications',
         async () => {
@@ -308,6 +302,10 @@ function cacheSection(inputs: SectionInputs): DebugSection {
         inputs.reader.read(HealthyHabitBloc).refreshTasks();
         inputs.reader.read(LibraryLessonBloc).refreshLibrary();
       }),
+      // Read here only while the cache lives in this thread rather than its worker.
+      ...(new IsolateContentfulCacheFeatureFlag().valueForConfig(inputs.config)
+        ? []
+        : [plain('Show content of the cache box', async () => jsonView(await readCacheBoxSummary()))]),
     ],
   };
 }
@@ -439,17 +437,9 @@ function navigationSection(inputs: SectionInputs): DebugSection {
   return {
     title: 'Navigation ✈️',
     entries: [
-      plain('Flame Recovery', () =>
-        // stand-in: the flame recovery dialog is the gamification's own.
-        placeholder(
-          'Flame Recovery',
-          'The flame recovery dialog with 999 flames and 10 frosties shows here.',
-          '/flame_recovery',
-        ),
-      ),
+      plain('Flame Recovery', () => push(RewardRoutes.recoverFlames(999, 10))),
       plain('New Rang', () =>
-        // stand-in: the new-level dialog is the gamification's own.
-        placeholder('New Rang', 'The dialog of reaching level 1 shows here.', '/user_rang'),
+        push(UserRangDialogRoute.route(RangProvider.instance.getRangInfoFromState(S.current, 1), 1)),
       ),
       plain('Fasting Debug View', () => push(FastingHistoryDebugView.route())),
       plain('Browse lessons', () => {
@@ -469,15 +459,18 @@ function navigationSection(inputs: SectionInputs): DebugSection {
           ),
         );
       }),
-      plain('Browse Habits', () =>
-        // stand-in: the habit browser walks the healthy habits' own catalogue and task pages.
-        placeholder(
-          'Browse Healthy Habits',
-          'The habits, their days and their tasks list here.',
-          '/browse_habits',
-        ),
-      ),
+      plain('Browse Habits', () => browseHabits(reader)),
+      plain('weekly summary', () => {
+        const history = reader.read(FastingHistoryBloc).state.history;
+        const at = new Date();
+        return openWeeklySummary(
+          history.fastingIntervals(at),
+          history.fastingIntervals(new Date(at.getTime() - 7 * 86_400_000)),
+          inputs.user.user.personalData.name,
+        );
+      }),
       plain('Onboarding', () => push(OnboardingRoutes.intro(services.homeRoute))),
+      plain('First fast completed flow', () => firstFastCompletedFlow(inputs)),
       plain('Demo Hook', () => push(TutorialRoutes.demo())),
       plain('Buttons Preview', () => push(ButtonsPreviewPage.route())),
       plain('Trigger Reonboarding', async () => {
@@ -486,6 +479,68 @@ function navigationSection(inputs: SectionInputs): DebugSection {
       }),
     ],
   };
+}
+
+/** The habit catalogue, a habit's days, a day's tasks, then the task's page as a visitor sees it. */
+function browseHabits(reader: ProviderReader): Promise<unknown> {
+  const state = reader.read(HealthyHabitBloc).state;
+  const byTitle = <T extends { readonly title: string | null }>(item: T) => item.title ?? '';
+  return push(
+    ListSelectionPage.route(
+      state.habitsData?.healthyHabits ?? [],
+      (habit) =>
+        void push(
+          ListSelectionPage.route(
+            habit.days,
+            (day) =>
+              void push(
+                ListSelectionPage.route(
+                  day.tasks,
+                  (task) =>
+                    void push(
+                      HabitRoutes.task({
+                        dayLabel: day.dayOfWeek === null ? '' : String(day.dayOfWeek),
+                        isCurrentDayTask: day.id === (state.currentHabitDay?.id ?? ''),
+                        isTaskCompleted: state.userTasks.some((r) => r.id === task.id && r.isCompleted),
+                        task,
+                        activeHabit: state.activeHabit,
+                        isPreviewPage: habit.id !== (state.activeHabit?.id ?? ''),
+                      }),
+                    ),
+                  `Tasks for ${day.title ?? ''}`,
+                  byTitle,
+                ),
+              ),
+            habit.title ?? '',
+            byTitle,
+          ),
+        ),
+      'Browse Healthy Habits',
+      byTitle,
+    ),
+  );
+}
+
+/** The end-of-fast page for a fast up to now, then the first fast's celebration road. */
+async function firstFastCompletedFlow({ reader, user }: SectionInputs): Promise<void> {
+  const fastingBloc = reader.read(FastingBloc);
+  const state = fastingBloc.state;
+  const end = new Date();
+  const previous = state.previousFastingEnd;
+  const confirmation = await push<FastingConfirmation>(
+    FastConfirmPage.route(
+      state.currentGoal,
+      end,
+      state.entry?.startAt ?? end,
+      previous ? new Date(previous.getTime() + 60_000) : user.user.minEntryCreationDate,
+      'debug',
+    ),
+  );
+  if (!confirmation) return;
+  await FastingPopupOpener.firstFastingCompletionFlow(
+    { fastingBloc, user: () => null, currentStreakDays: () => null },
+    confirmation,
+  );
 }
 
 function tutorialSection(): DebugSection {

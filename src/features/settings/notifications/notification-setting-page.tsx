@@ -8,6 +8,7 @@ import {
   LocalNotificationsBloc,
   type LocalNotificationType,
   type PushSettings,
+  NotificationDebugView,
 } from '@/features/notifications';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
 import {
@@ -20,7 +21,6 @@ import {
 } from './tiles';
 import { NotificationSettingsTranslator } from './notification-settings-translator';
 import { useNotificationTextContext } from './text-context';
-import { PendingNotificationsBox } from './pending-notifications-box';
 
 export interface NotificationSettingPageProps {
   readonly type: LocalNotificationType;
@@ -130,7 +130,7 @@ function SettingBody({
   if (fastingFamilies.includes(type)) {
     return (
       <div style={{ paddingBottom: 32 }}>
-        {notificationDebug ? <PendingNotificationsBox /> : null}
+        {notificationDebug ? NotificationDebugView.render({ height: 300 }) : null}
         <NotificationTitleTile title={s.fastingStart} />
         {timedRow('fastingBeforeStart', s.notifyBeforeFastStartReminder, false)}
         <NotificationTitleTile title={s.fastingEnd} />

@@ -1,6 +1,10 @@
 // Real memory engines and a recording fasting port for the tutorials' tests.
+import { createElement } from 'react';
+import { useCloseRoute } from '@/core/router';
+import { lazyView } from '@/design';
 import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
 import { FastingSchedule } from '@/features/fasting';
+import { installTutorialPages, type TutorialPages } from '../ui/tutorial-routes';
 import { tutorialsAccessRules } from '../tutorials-access-rules';
 import type { TutorialFastingPort } from '../bloc/tutorials-bloc';
 
@@ -34,4 +38,33 @@ export class RecordingFastingPort implements TutorialFastingPort {
   changeSchedule(schedule: FastingSchedule, source: string): void {
     this.schedules.push({ schedule, source });
   }
+}
+
+/**
+ * Installs every tutorial screen as a page holding one button, `tutorial-<screen>`, that closes it:
+ * for other features' tests of the roads that pass through the tutorials.
+ */
+export function installClosingTutorialPages(): void {
+  const closing = (screen: string) =>
+    lazyView(() =>
+      Promise.resolve(function ClosingTutorialPage() {
+        const close = useCloseRoute();
+        return createElement('button', {
+          type: 'button',
+          'data-testid': `tutorial-${screen}`,
+          onClick: () => close(),
+        });
+      }),
+    );
+  const names: readonly (keyof TutorialPages)[] = [
+    'tutorial',
+    'rocket',
+    'newToFasting',
+    'prepareToFast',
+    'setTime',
+    'demo',
+    'demoCompleted',
+    'firstStar',
+  ];
+  installTutorialPages(Object.fromEntries(names.map((n) => [n, closing(n)])) as unknown as TutorialPages);
 }

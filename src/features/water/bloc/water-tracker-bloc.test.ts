@@ -179,14 +179,18 @@ describe('WaterTrackerBloc', () => {
     expect((await settle((s) => s.lastAskedForPush !== null)).lastAskedForPush).toEqual(noon);
     bloc.changeConsumption(1.0, 2.0, 'fullscreen');
     await settle((s) => s.consumed === 1.0);
-    bloc.onRemoveWaterEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple']));
+    bloc.onRemoveWaterEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple_health_kit']));
     await firstWhere(bloc._eventStream, (e) => e.kind === 'deleted');
     await settle(() => true);
     await new Promise((r) => setTimeout(r, 0));
     expect(diagnostics.analytics().at(-1)).toMatchObject({
       name: 'watertracker_removed_water',
       options: {
-        parameters: { removed_amount: 0.25, total_amount: 0.75, source: 'HealthApp.fitbitHealthApp.apple' },
+        parameters: {
+          removed_amount: 0.25,
+          total_amount: 0.75,
+          source: 'HealthApp.fitbitHealthApp.apple_health_kit',
+        },
       },
     });
   });

@@ -13,7 +13,8 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, parseIsoDate, TimeUtil, toIsoString } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { User } from '@/features/user';
-import { ConsumedWater, healthAppName, type ConsumedWaterEntry } from '../model';
+import { healthAppText } from '@/features/health';
+import { ConsumedWater, type ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
 import { isCustomIntake, WaterTrackerState } from './water-tracker-state';
 import {
@@ -211,7 +212,7 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
         total_amount: state.consumed - entry.savedConsumedLiters,
         goal_amount: entry.savedGoalLiters,
         unit_amount: state.unitName,
-        source: entry.sources.map(healthAppName).join(''),
+        source: entry.sources.map(healthAppText).join(''),
       },
     });
   }

@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import { appOfSource, connectionsOf, type VitalState } from '@/features/health';
-import type { HealthApp } from '../model';
+import type { HealthApp } from '@/features/health';
 
 /** What the water history reads of the health connection: the apps connected now. */
 export interface VitalConnectionsState {

@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
-import { ConsumedWater, VitalSource, VitalWater, waterDocumentId } from '../model';
+import { VitalSource, type HealthApp } from '@/features/health';
+import { ConsumedWater, VitalWater, waterDocumentId } from '../model';
 import { firstWhere, waterStores } from '../testing';
 import { groupVitalWater, mergeWaterHistories } from './water-stores';
 import { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';
@@ -37,17 +38,17 @@ describe('day records', () => {
   });
 
   it('turns one day of measurements into a record: sum, newest goal only, distinct sources', () => {
-    const m = (h: number, ml: number, goal: number | null, provider?: string) =>
+    const m = (h: number, ml: number, goal: number | null, provider?: HealthApp) =>
       new VitalWater(day(3, h), ml, provider ? new VitalSource(provider, null, null) : null, goal);
     const withGoal = ConsumedWater.fromVitalWater([
       m(18, 250, 2500, 'fitbit'),
-      m(9, 500, null, 'apple'),
+      m(9, 500, null, 'apple_health_kit'),
       m(8, 100, null, 'fitbit'),
     ]);
     expect([withGoal.litersConsumed, withGoal.litersGoal, withGoal.sources]).toEqual([
       0.85,
       2.5,
-      ['fitbit', 'apple'],
+      ['fitbit', 'apple_health_kit'],
     ]);
     const olderGoal = ConsumedWater.fromVitalWater([m(18, 250, null), m(9, 500, 2500)]);
     expect(olderGoal.litersGoal).toBeNull();

@@ -1,6 +1,6 @@
 import type { Dated } from '@/core/models';
 import { ConsumedWater, WaterRecordError } from './consumed-water';
-import type { HealthApp } from './health-app';
+import type { HealthApp } from '@/features/health';
 
 /**
  * One day of the water history. The shown pair (`consumedLiters`, `goalLiters`) differs from the

@@ -1,5 +1,5 @@
-import { MappingTools, TimeUtil } from '@/core/util';
-import { VitalSource, type HealthApp } from './health-app';
+import { isJsonMap, MappingTools, TimeUtil } from '@/core/util';
+import { VitalSource, type HealthApp } from '@/features/health';
 
 /** Litres per glass of the legacy glass counts. */
 const LITERS_PER_GLASS = 0.25;
@@ -145,7 +145,7 @@ export class VitalWater {
     return new VitalWater(
       timestamp,
       value,
-      VitalSource.fromJson(map['source']),
+      isJsonMap(map['source']) ? VitalSource.fromJson(map['source']) : null,
       typeof goal === 'number' && Number.isFinite(goal) ? goal : null,
     );
   }

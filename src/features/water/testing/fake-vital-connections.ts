@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { HealthApp } from '../model';
+import type { HealthApp } from '@/features/health';
 import type { VitalConnectionsState } from '../data';
 
 /** The health connection's apps, switched by hand. */

@@ -16,6 +16,7 @@ import {
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
@@ -23,13 +24,7 @@ import { WaterFactsBloc } from '../facts/water-facts';
 import { showGoalPickerBottomSheet, WaterTrackerTheme } from '../goal-picker';
 import { WaterChart } from './water-chart';
 import { WaterIntakeSheet } from './water-routes';
-import {
-  NotificationSettingsEntryPoint,
-  Padded,
-  VitalConnectionStatus,
-  logWaterEvent,
-  useWaterWriteFailures,
-} from './water-parts';
+import { Padded, VitalConnectionStatus, logWaterEvent, useWaterWriteFailures } from './water-parts';
 import { GlassIcon, WaterDrop } from './water-pictures';
 import './water-ui-messages';
 import '@/l10n/messages/entries';
@@ -193,8 +188,6 @@ export function WaterFactCard() {
 /** The water tracker's full screen, "/goal/water". */
 export function GoalsWaterPageView() {
   const s = useS();
-  const reader = useProviderReader();
-  const tracker = useBlocState(reader.read(WaterTrackerBloc));
   useWaterWriteFailures();
   return (
     <GoalsScaffoldWithStickyAppBar
@@ -224,7 +217,7 @@ export function GoalsWaterPageView() {
           <WaterChart showHistory />
           <VGap size={24} />
           <Padded>
-            <NotificationSettingsEntryPoint enabled={tracker.pushEnabled} />
+            <NotificationSettingsEntryPoint type="water" />
             <VGap size={24} />
             <VitalConnectionStatus source="water_page" />
           </Padded>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
-import { useProviderReader } from '@/core/bloc';
+import { ProviderNotFoundError, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   BrandedDialog,
@@ -19,7 +19,8 @@ import {
   VGap,
   type ToastContext,
 } from '@/design';
-import { LocalizationScope, useS } from '@/l10n';
+import { LocalizationScope, S, useS } from '@/l10n';
+import { LocalNotificationsBloc, PushNotificationBloc } from '@/features/notifications';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import {
   fieldTextToLiters,
@@ -29,7 +30,7 @@ import {
   litersToFieldText,
   type WaterMeasurement,
 } from './water-amounts';
-import { CustomAmount, joy, LocalNotificationsBloc, logWaterEvent } from './water-parts';
+import { CustomAmount, joy, logWaterEvent } from './water-parts';
 import { GlassIcon, WaterBottlePicture } from './water-pictures';
 
 export interface WaterIntakeArgs {
@@ -80,34 +81,57 @@ function showActivatedToast(context: ToastContext, text: string): void {
   );
 }
 
+function maybeRead<T>(reader: ProviderReader, key: ProviderKey<T>): T | null {
+  try {
+    return reader.read(key);
+  } catch (error) {
+    if (error instanceof ProviderNotFoundError) return null;
+    throw error;
+  }
+}
+
+/**
+ * Asks whether to send water reminders; accepting switches them on (and, with `askBrowser`, asks
+ * for the browser's permission). The tracker records the ask whatever the answer. Resolves
+ * whether the user accepted.
+ */
+export async function askForWaterReminders(
+  tracker: WaterTrackerBloc,
+  reader: ProviderReader,
+  { askBrowser = false }: { readonly askBrowser?: boolean } = {},
+): Promise<boolean> {
+  const accepted = await nivoraRouter.push(
+    PageRoutes.dialog<boolean>(
+      () => (
+        <BrandedDialog
+          header={<WaterBottlePicture />}
+          contentBuilder={() => <WaterReminderDialogContent />}
+          buttonText={S.current.remindMeExclamationMark}
+          onButtonPressed={() => nivoraRouter.pop(true)}
+        />
+      ),
+      { name: 'water_tracker/activate_push_reminders' },
+    ),
+  );
+  tracker.askForPush();
+  if (accepted === true) {
+    maybeRead(reader, LocalNotificationsBloc)?.enableNotification('water', true);
+    await logWaterEvent('watertracker_push_enabled');
+    if (askBrowser) await maybeRead(reader, PushNotificationBloc)?.requestPermissions('modal');
+  }
+  return accepted === true;
+}
+
 /** Asks once, before the first drink, whether to switch water reminders on. */
 function useReminderQuestion(): () => Promise<void> {
   const reader = useProviderReader();
-  const enable = LocalNotificationsBloc.useEnableWaterReminders();
   const toast = useToastContext();
   const s = useS();
   return async () => {
     const tracker = reader.read(WaterTrackerBloc);
     if (tracker.state.lastAskedForPush !== null || tracker.state.pushEnabled) return;
-    const accepted = await nivoraRouter.push(
-      PageRoutes.dialog<boolean>(
-        () => (
-          <BrandedDialog
-            header={<WaterBottlePicture />}
-            contentBuilder={() => <WaterReminderDialogContent />}
-            buttonText={s.remindMeExclamationMark}
-            onButtonPressed={() => nivoraRouter.pop(true)}
-          />
-        ),
-        { name: 'water_tracker/activate_push_reminders' },
-      ),
-    );
-    if (accepted === true) {
-      await enable();
-      await logWaterEvent('watertracker_push_enabled');
+    if (await askForWaterReminders(tracker, reader))
       showActivatedToast(toast, s.waterRemindersActivatedToast);
-    }
-    tracker.askForPush();
   };
 }
 

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { merge } from 'rxjs';
-import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
-  FaIcon,
   MainButton,
   NivoraButton,
   textStyleCss,
@@ -29,39 +27,6 @@ import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 export const verdure: Color = 0xff16ca7f;
 export const joy: Color = 0xffffb336;
 
-/** A bordered card of an icon and one line, the shape of the reminder card below. */
-function OutlinedCard({
-  testId,
-  icon,
-  text,
-  source,
-}: {
-  readonly testId: string;
-  readonly icon: ReactNode;
-  readonly text: string;
-  readonly source?: string;
-}) {
-  const palette = usePalette();
-  const theme = useTextTheme();
-  return (
-    <div
-      data-testid={testId}
-      data-source={source}
-      style={{
-        border: `1px solid ${cssColor(palette.koala)}`,
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-      }}
-    >
-      {icon}
-      <span style={textStyleCss(theme.bodyText2)}>{text}</span>
-    </div>
-  );
-}
-
 // The health connection's prompt and app marks, as the water screens show them.
 export { HealthAppIcon, VitalConnectionStatus } from '@/features/health';
 
@@ -74,28 +39,6 @@ export async function setWaterReminders(reader: ProviderReader, on: boolean): Pr
   await reader
     .read(UserPushSettingsStore)
     .updatePushSettings(state.user.id, previous.copyWith({ isWaterRemindersEnabled: on }), previous);
-}
-
-// stand-in: the local notifications bloc's enableNotification(water, true), until it lands: it
-// sets the reminder switch that the reminder planner will read.
-function useEnableWaterReminders(): () => Promise<void> {
-  const reader = useProviderReader();
-  return () => setWaterReminders(reader, true);
-}
-
-export const LocalNotificationsBloc = { useEnableWaterReminders };
-
-/** stand-in: the settings' reminder card, until the settings feature lands: names the water reminders' state. */
-export function NotificationSettingsEntryPoint({ enabled }: { readonly enabled: boolean }) {
-  const s = useS();
-  const palette = usePalette();
-  return (
-    <OutlinedCard
-      testId="water-reminder-settings"
-      icon={<FaIcon icon={faBell} size={20} color={palette.ink} />}
-      text={enabled ? s.waterRemindersOn : s.waterRemindersOff}
-    />
-  );
 }
 
 /** The amount field of the water screens: one centred line, only what its unit's pattern allows. */

@@ -164,7 +164,7 @@ const { en, translations } = fromRows({
     'Modificare questa voce in Nivora non la cambia nelle app collegate. La sovrascriviamo solo da noi.',
     'Editar este registro no Nivora não o altera nos apps conectados. Nós só o substituímos do nosso lado.',
   ],
-  // the stand-in cards of the health connection and the reminder settings
+  // the stand-in card of the health connection
   waterHealthAppsNotConnected: [
     'No health app connected',
     'Keine Gesundheits-App verbunden',
@@ -172,22 +172,6 @@ const { en, translations } = fromRows({
     'Aucune app santé connectée',
     'Nessuna app salute collegata',
     'Nenhum app de saúde conectado',
-  ],
-  waterRemindersOn: [
-    'Water reminders are on',
-    'Wasser-Erinnerungen sind an',
-    'Los recordatorios de agua están activados',
-    "Les rappels d'eau sont activés",
-    "I promemoria dell'acqua sono attivi",
-    'Os lembretes de água estão ativados',
-  ],
-  waterRemindersOff: [
-    'Water reminders are off',
-    'Wasser-Erinnerungen sind aus',
-    'Los recordatorios de agua están desactivados',
-    "Les rappels d'eau sont désactivés",
-    "I promemoria dell'acqua sono disattivati",
-    'Os lembretes de água estão desativados',
   ],
   waterSaveFailed: [
     'Your water could not be saved. Please try again.',

@@ -7,7 +7,6 @@ import type { User, UserState } from '@/features/user';
 import { authenticated, weightUser } from '../testing';
 import { WeightsStateLoaded, type WeightsState } from '../model/weights-state';
 import { firstDayOfProgressWeek, WeeklySummaryBloc, type WeeklySummaryState } from './weekly-summary-bloc';
-import { habitStatesStandIn, lessonStatesStandIn } from './weekly-summary-stand-ins';
 
 const opened: WeeklySummaryBloc[] = [];
 afterEach(async () => {
@@ -19,7 +18,9 @@ afterEach(async () => {
 // Wednesday 20 March 2024; that week runs from Monday the 18th.
 const now = new Date(2024, 2, 20, 12);
 
-function summary(user: User) {
+const readyHabits = { habitsData: { healthyHabits: [] } as unknown, randomnessSeed: 7 as number | null };
+
+function summary(user: User, habitState = readyHabits, lessonKind = 'initialized') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   installFakeClock(now);
   const history = new BehaviorSubject<FastingHistoryState>(
@@ -37,10 +38,12 @@ function summary(user: User) {
   const users = new BehaviorSubject<UserState>(authenticated(user));
   const documents = new BehaviorSubject<{ user: User | null }>({ user });
   const water = new Subject<unknown>();
+  const habits = new BehaviorSubject(habitState);
+  const lessons = new BehaviorSubject({ kind: lessonKind });
   const bloc = new WeeklySummaryBloc({
     fastingHistory: history,
-    habits: habitStatesStandIn(),
-    lessons: lessonStatesStandIn(),
+    habits,
+    lessons,
     stepTracker: new BehaviorSubject<unknown>('steps'),
     users,
     userDocuments: documents,
@@ -50,7 +53,7 @@ function summary(user: User) {
   opened.push(bloc);
   const states: WeeklySummaryState[] = [];
   bloc.stream.listen((s) => void states.push(s));
-  return { bloc, water, users, states };
+  return { bloc, water, users, habits, lessons, states };
 }
 
 const flush = async (ms: number) => {
@@ -71,6 +74,25 @@ describe('the weekly summary bloc', () => {
     expect(t.states.map((s) => s.kind === 'initialized' && s.inputs.waterStatisticState)).toEqual([
       'water 2',
     ]);
+  });
+
+  it.each([
+    ['the habits have no seed', { habitsData: { healthyHabits: [] }, randomnessSeed: null }, 'initialized'],
+    ['the habits have no catalogue', { habitsData: null, randomnessSeed: 7 }, 'initialized'],
+    ['the library has not loaded', { habitsData: { healthyHabits: [] }, randomnessSeed: 7 }, 'uninitialized'],
+  ])('takes no snapshot while %s', async (_, habitState, lessonKind) => {
+    const t = summary(
+      weightUser({}, { onboardingCompletedAt: new Date(2024, 2, 13, 10) }),
+      habitState,
+      lessonKind,
+    );
+    t.water.next('water');
+    await flush(2000);
+    expect(t.states).toEqual([]);
+    t.habits.next(readyHabits);
+    t.lessons.next({ kind: 'initialized' });
+    await flush(1000);
+    expect(t.bloc.state.kind).toBe('initialized');
   });
 
   it('stays uninitialized for a user who has not finished the onboarding', async () => {

@@ -13,7 +13,17 @@ import { now, TimeUtil } from '@/core/util';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from '@/features/fasting';
 import { isUserAuthenticated, type User, type UserState, type UserStateAuthenticated } from '@/features/user';
 import { isWeightsLoaded, type WeightsState, type WeightsStateLoaded } from '../model/weights-state';
-import type { HabitStateStandIn, LessonStateStandIn } from './weekly-summary-stand-ins';
+
+/** What the summary reads of the academy's lesson state: whether the library has loaded. */
+export interface LessonStateLike {
+  readonly kind: string;
+}
+
+/** What the summary reads of the healthy-habit state: its habit catalogue and its seed. */
+export interface HabitStateLike {
+  readonly habitsData: unknown;
+  readonly randomnessSeed: number | null;
+}
 
 /** One snapshot of the eight inputs the weekly summary looks at. */
 export interface WeeklySummaryInputs<Water = unknown, Steps = unknown> {
@@ -22,8 +32,8 @@ export interface WeeklySummaryInputs<Water = unknown, Steps = unknown> {
   readonly userStateAuthenticated: UserStateAuthenticated;
   readonly waterStatisticState: Water;
   readonly stepTrackerState: Steps;
-  readonly lessonState: LessonStateStandIn;
-  readonly habitState: HabitStateStandIn;
+  readonly lessonState: LessonStateLike;
+  readonly habitState: HabitStateLike;
   readonly user: User;
 }
 
@@ -91,8 +101,8 @@ export function firstDayOfProgressWeek(state: WeeklySummaryState, date: Date): D
 /** The sources the summary gathers, each as the feature that owns it publishes it. */
 export interface WeeklySummarySources {
   readonly fastingHistory: Observable<FastingHistoryState>;
-  readonly habits: Observable<HabitStateStandIn>;
-  readonly lessons: Observable<LessonStateStandIn>;
+  readonly habits: Observable<HabitStateLike>;
+  readonly lessons: Observable<LessonStateLike>;
   readonly stepTracker: Observable<unknown>;
   readonly users: Observable<UserState>;
   readonly userDocuments: Observable<{ readonly user: User | null }>;
@@ -138,7 +148,7 @@ export class WeeklySummaryBloc extends Bloc<WeeklySummaryEventUpdate, WeeklySumm
       s.waterStatistic,
       s.stepTracker,
       s.lessons.pipe(filter((l) => l.kind === 'initialized')),
-      s.habits.pipe(filter((h) => h.habitData !== null && h.seed !== null)),
+      s.habits.pipe(filter((h) => h.habitsData !== null && h.randomnessSeed !== null)),
       s.userDocuments.pipe(
         map((d) => d.user),
         filter((u): u is User => u !== null),

@@ -273,23 +273,6 @@ const { en, translations } = fromRows({
   ],
   // The expert card's expand label ("More"); the shared key of that text belongs to another screen's module.
   expertReviewMore: ['More', 'Mehr', 'Más', 'Plus', 'Altro', 'Mais'],
-  // The reminder card of the progress page while course reminders are not in the app.
-  courseReminderComingSoon: [
-    'Course reminders are coming soon',
-    'Kurs-Erinnerungen kommen bald',
-    'Los recordatorios de cursos llegarán pronto',
-    'Les rappels de cours arrivent bientôt',
-    'I promemoria dei corsi arriveranno presto',
-    'Os lembretes de curso chegam em breve',
-  ],
-  courseReminderComingSoonBody: [
-    'Soon you can pick a time for a daily nudge to read your next lesson.',
-    'Bald kannst du eine Uhrzeit für eine tägliche Erinnerung an deine nächste Lektion wählen.',
-    'Pronto podrás elegir una hora para que te recordemos cada día tu siguiente lección.',
-    'Bientôt, tu pourras choisir une heure pour un rappel quotidien de ta prochaine leçon.',
-    'Presto potrai scegliere un orario per un promemoria giornaliero della tua prossima lezione.',
-    'Em breve você poderá escolher um horário para um lembrete diário da sua próxima lição.',
-  ],
 });
 
 declare module '@/l10n/catalogue' {

@@ -1,23 +1,20 @@
 import '../common/academy-messages';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
 import { useProvided } from '@/core/bloc';
 import {
   ExpandableDescription,
-  FaIcon,
   InkWell,
   NivoraIcons,
   NivoraText,
   RoundedBorderButton,
-  cssColor,
   textStyleCss,
   useColoredTextTheme,
-  usePalette,
   useTextTheme,
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
 import { GoalDetailCard } from '@/features/daily-plan';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { ActiveCourseData } from '../../data';
@@ -108,7 +105,7 @@ function ProgressBlocks({
         />
       ))}
       <div style={{ height: 40 }} />
-      <CourseReminderCard />
+      <NotificationSettingsEntryPoint type="course" />
       <div style={{ height: 24 }} />
       <RoundedBorderButton
         title={s.changeCourse}
@@ -116,27 +113,6 @@ function ProgressBlocks({
         onPressed={() => void goToChangeCoursePage()}
       />
       <div style={{ height: 40 }} />
-    </div>
-  );
-}
-
-/** stand-in: the course reminder's settings card, until the reminder settings are in the app. */
-function CourseReminderCard() {
-  const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
-  const colored = useColoredTextTheme();
-  return (
-    <div
-      className={styles.reminder}
-      data-testid="course-reminder-card"
-      style={{ backgroundColor: cssColor(palette.alabaster) }}
-    >
-      <FaIcon icon={faBell} size={22} color={palette.joy} />
-      <div className={styles.reminderText}>
-        <span style={textStyleCss(theme.subtitle1)}>{s.courseReminderComingSoon}</span>
-        <span style={textStyleCss(colored.captionOre)}>{s.courseReminderComingSoonBody}</span>
-      </div>
     </div>
   );
 }

@@ -94,7 +94,7 @@ export function FriendsInviteCard() {
       </p>
       <InviteSlots buddies={buddies} onTap={onInvite} />
       <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={onInvite}>
-        {s.referralPromotionDailyTaskTitle}
+        {s.friendsInviteCardButton}
       </NivoraButton>
     </section>
   );

@@ -24,9 +24,9 @@ import {
   type MealsState,
 } from '@/features/food';
 import {
-  ConnectHealthAppsPage,
   formatStepsShort,
   LogStepsBottomModal,
+  openStepsConnection,
   StepTrackerBloc,
 } from '@/features/health';
 import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
@@ -234,15 +234,7 @@ export function StepsTool({ source = 'steps_tool', day }: { readonly source?: st
   const record = state?.allStepsData.find((r) => sameDay(r.date, date)) ?? null;
   const steps = record?.steps ?? 0;
   const goal = record?.dailyGoal ?? state?.stepsGoal ?? 0;
-  const disconnected = () =>
-    void nivoraRouter.push(
-      ConnectHealthAppsPage.route(source, {
-        onManualTapped: () => {
-          nivoraRouter.pop();
-          void LogStepsBottomModal.route({ day: date });
-        },
-      }),
-    );
+  const disconnected = () => void openStepsConnection(source, date);
   const connected = state?.isConnected === true;
   return (
     <ToolItem

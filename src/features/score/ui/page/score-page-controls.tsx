@@ -1,4 +1,3 @@
-import { faBell } from '@fortawesome/free-regular-svg-icons';
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useBlocState, useProvided } from '@/core/bloc';
@@ -8,6 +7,7 @@ import { addDays, formatSkeleton, now, TimeUtil } from '@/core/util';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { FastingHistoryBloc } from '@/features/fasting';
 import { VitalConnectionStatusIfAvailable } from '@/features/health';
+import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { useS, type S } from '@/l10n';
 import type { ScoreFocusGoal } from '../../model/focus-area';
 import { DayBloc } from '../../bloc/day-bloc';
@@ -159,32 +159,13 @@ export function GoalChip({ goal }: { readonly goal: ScoreFocusGoal | null }) {
   );
 }
 
-/**
- * stand-in: the notification settings entry of the daily report reminder, until the reminder
- * settings exist; it only names the reminder. With the CRM push flag on the reminders come that
- * way and the entry is not shown.
- */
+/** The daily report's reminder card; with the CRM push flag on the reminders come that way and it is not shown. */
 export function ReportReminderEntry() {
   const crm = useConfigValue(new FantasticFiveCrmPushFeatureFlag());
-  const s = useS();
-  const palette = usePalette();
-  const theme = useTextTheme();
   if (crm) return null;
   return (
-    <div
-      data-testid="score-report-reminder"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 16,
-        marginTop: 24,
-        borderRadius: 16,
-        border: `1px solid ${cssColor(palette.koala)}`,
-      }}
-    >
-      <FaIcon icon={faBell} size={20} color={palette.ink} />
-      <span style={textStyleCss(theme.bodyText1)}>{s.scoreReportReminder}</span>
+    <div style={{ marginTop: 24 }}>
+      <NotificationSettingsEntryPoint type="fantasticFiveReport" />
     </div>
   );
 }

@@ -61,14 +61,6 @@ const { en, translations } = fromRows({
     'Giorno successivo',
     'Próximo dia',
   ],
-  scoreReportReminder: [
-    'Daily report reminder',
-    'Erinnerung an den Tagesbericht',
-    'Recordatorio del informe diario',
-    'Rappel du rapport quotidien',
-    'Promemoria del report giornaliero',
-    'Lembrete do relatório diário',
-  ],
   scoreCloseTip: ['Close', 'Schließen', 'Cerrar', 'Fermer', 'Chiudi', 'Fechar'],
 });
 

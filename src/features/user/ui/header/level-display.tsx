@@ -12,7 +12,11 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { userNutrientGoalNutritionTypeTitle, userNutrientGoalTypeTitle } from '@/features/food';
+import {
+  NutritionGoalCubit,
+  userNutrientGoalNutritionTypeTitle,
+  userNutrientGoalTypeTitle,
+} from '@/features/food';
 import { levelOfXp, UserRangBloc, UserRangState } from '@/features/gamification';
 import { UserFastingInterestBloc } from '../../bloc/fasting-interest-bloc';
 import type { PublicUser } from '../../model/public-user';
@@ -27,16 +31,18 @@ export function otherUserRang(user: PublicUser): UserRangState {
 /** The level, or for a user who does not fast and has a recommended nutrition goal, that goal. */
 export function LevelDisplay({ shown, own }: { readonly shown: PublicUser; readonly own?: User }) {
   if (!own) return <Rang state={otherUserRang(shown)} />;
-  return <OwnLevel user={own} />;
+  return <OwnLevel />;
 }
 
-function OwnLevel({ user }: { readonly user: User }) {
+function OwnLevel() {
   const interest = useBlocState(useProvided(UserFastingInterestBloc));
-  if (interest.kind === 'notInterested') {
-    // stand-in: the nutrition-goal cubit's recommended goal is the user document's own, read here.
-    const recommended = user.personalData.nutrientsGoal?.recommended;
-    if (recommended) return <NutritionGoalLines goal={recommended.goal} nutrition={recommended.nutrition} />;
-  }
+  if (interest.kind === 'notInterested') return <RecommendedGoalOrRang />;
+  return <OwnRang />;
+}
+
+function RecommendedGoalOrRang() {
+  const recommended = useBlocState(useProvided(NutritionGoalCubit)).goal.userGoal?.recommended;
+  if (recommended) return <NutritionGoalLines goal={recommended.goal} nutrition={recommended.nutrition} />;
   return <OwnRang />;
 }
 

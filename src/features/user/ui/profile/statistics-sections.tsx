@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useMaybeProvided, useProvided } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
 import { textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { MoreDetailsButton } from '@/features/fasting-history';
-import { ConnectHealthAppsPage, LogStepsBottomModal, StepTrackerBloc } from '@/features/health';
+import { openStepsConnection, StepTrackerBloc } from '@/features/health';
 import { GoalsWaterPage, WaterChart } from '@/features/water';
 import { openWeightPage, WeightChart } from '@/features/weight';
 import type { StatsTimeRange } from '../../model/stats-time-range';
@@ -53,19 +52,6 @@ export function WaterStatisticsSection({ range }: { readonly range: StatsTimeRan
   );
 }
 
-// stand-in: the daily plan's steps tool, until it lands: the connection page, whose manual option
-// logs the steps of today.
-function onDisconnectedStateTap(source: string) {
-  return nivoraRouter.push(
-    ConnectHealthAppsPage.route(source, {
-      onManualTapped: () => {
-        nivoraRouter.pop();
-        void LogStepsBottomModal.route();
-      },
-    }),
-  );
-}
-
 export function StepStatisticsSection({ range }: { readonly range: StatsTimeRange }) {
   const s = useS();
   const steps = useBlocState(useProvided(StepTrackerBloc));
@@ -74,7 +60,7 @@ export function StepStatisticsSection({ range }: { readonly range: StatsTimeRang
   const details = () =>
     void (steps.isConnected || steps.stepsManuallyAdded > 0
       ? pieces?.openStepsPage()
-      : onDisconnectedStateTap('steps_chart'));
+      : openStepsConnection('steps_chart'));
   return (
     <StatisticsSection title={s.stepStats} onDetails={details} testId="steps-section">
       {pieces ? <pieces.StepsChart key={`StepsChart${range}`} showHistory={false} range={range} /> : null}

@@ -6,8 +6,16 @@ import { showFastingInterstitial } from '@/features/engagement';
 import type { FastingScheduleRepresentation } from '@/features/fasting';
 import { GoalChangePage } from '@/features/fasting-plan';
 
-/** stand-in: the neighbours' follow-up steps around a start or stop; none of them exists yet. */
-export const FollowUpStandIns = {
+/** The follow-up steps around a start or stop, and the quiet set: no page, no ad, no streak goal. */
+export interface FollowUps {
+  pushStreakGoalPage(): void;
+  afterStartAd(): Promise<void>;
+  afterStopAd(): Promise<void>;
+  openGoalChange(): Promise<FastingScheduleRepresentation | null>;
+  streakGoalSettingEnabled(): boolean;
+}
+
+export const quietFollowUps: FollowUps = {
   /** The streak goal page of the plan feature. */
   pushStreakGoalPage(): void {},
   /** The ad step after a start or a stop; without the screen's blocs there is none. */
@@ -24,11 +32,11 @@ export const FollowUpStandIns = {
 };
 
 /** The follow-ups with the interstitial after a start or a stop, shown by the ad blocs under the reader. */
-export function fastingFollowUps(reader: ProviderReader): typeof FollowUpStandIns {
+export function fastingFollowUps(reader: ProviderReader): FollowUps {
   const interstitial = async () => {
     // With the replacement switched on, a page of the fasting history takes the ad's place.
     if (new FastingInterstitialReplacementConfig().valueOf(reader.read(ConfigBloc))) return;
     showFastingInterstitial(reader);
   };
-  return { ...FollowUpStandIns, afterStartAd: interstitial, afterStopAd: interstitial };
+  return { ...quietFollowUps, afterStartAd: interstitial, afterStopAd: interstitial };
 }
