@@ -158,6 +158,7 @@ const rows: readonly Row[] = [
     ReferralState.uninitialized,
     ReferralState.initialized({
       showInviteDailyTask: false,
+      showConfirmationDailyTask: false,
       showInviteProfileBanner: false,
       openedReferralDetailsPage: true,
       clickedReferralCta: false,
