@@ -55,6 +55,16 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // DIST_DIR gives a build of its own, which scripts/serve.mjs serves from the same variable.
-  build: { target: 'es2022', sourcemap: true, outDir: process.env.DIST_DIR ?? 'dist' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: process.env.DIST_DIR ?? 'dist',
+    // A lazy screen's modules are fetched by the browser as it meets their imports; a preload link
+    // per module costs more main-thread time than the fetches it would overlap. Styles keep theirs.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
+  },
   worker: { format: 'es' },
 });

@@ -19,6 +19,17 @@ async function launch(page: Page, link: string) {
   await settle(page);
 }
 
+/** The reminder question that may follow the first-fast flow's screens: declined. */
+async function declineReminders(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    await settle(page);
+    if ((await top(page)) !== '/fasting/questions/push_reminder') continue;
+    await page.evaluate(() => history.back());
+    await settle(page);
+    return;
+  }
+}
+
 test('links open their screens safely; the pages after a start and a stop and the streak goal show under their switches', async ({
   page,
 }) => {
@@ -60,7 +71,7 @@ test('links open their screens safely; the pages after a start and a stop and th
   await expect.poll(async () => (await storedDocuments(page, 'user_friends')).length).toBe(1);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', 'community');
 
-  // A fast started and ended within the hour: the flame page asks what was eaten.
+  // The first fast: after its tutorial the first-fast flow asks for a streak goal.
   await launch(page, '/fasting');
   const fastingPage = page.getByTestId('fasting-page');
   await page.getByRole('button', { name: 'Start fasting' }).click();
@@ -68,7 +79,22 @@ test('links open their screens safely; the pages after a start and a stop and th
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
-  // Half an hour: kept as a fast, and ended at once without the summary.
+  const streak = page.getByTestId('streak-goal-page');
+  await expect(streak).toBeVisible();
+  await expect(streak.getByTestId('streak-box')).toContainText('Challenge yourself with a streak goal!');
+  await settle(page);
+  await screenshot(page, 'links-05-streak-goal-tip');
+  await streak.getByTestId('streak-goal-12').click();
+  await streak.getByTestId('streak-goal-30').click();
+  await expect(streak.getByTestId('streak-goal-30')).toHaveAttribute('aria-pressed', 'true');
+  await expect(streak.getByTestId('streak-box')).toContainText('30 fasts in a row! 😍');
+  await settle(page);
+  await screenshot(page, 'links-06-streak-goal-chosen');
+  await streak.getByRole('button', { name: 'Continue' }).click();
+  await expect(streak).toHaveCount(0);
+  await declineReminders(page);
+
+  // Half an hour: kept as a fast, and ended at once without the summary; the flame page asks what was eaten.
   await page.clock.fastForward(30 * 60_000);
   await page.getByRole('button', { name: 'End fasting' }).click();
   await page.getByTestId('stop-fasting-question').getByRole('button', { name: 'Yes, stop fasting' }).click();
@@ -84,24 +110,54 @@ test('links open their screens safely; the pages after a start and a stop and th
   await flame.getByRole('button', { name: 'Continue' }).click();
   await expect(flame).toHaveCount(0);
 
-  // The next start: the streak goal.
+  // The next start, with no streak day yet: the fasting tab asks for the streak goal again.
   await page.getByRole('button', { name: 'Start fasting' }).click();
   await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
-  // A fast under an hour does not count, so no fasting-started page yet; the streak goal shows.
-  const streak = page.getByTestId('streak-goal-page');
   await expect(streak).toBeVisible();
-  await expect(streak.getByTestId('streak-box')).toContainText('Challenge yourself with a streak goal!');
-  await settle(page);
-  await screenshot(page, 'links-05-streak-goal-tip');
-  await streak.getByTestId('streak-goal-12').click();
-  await streak.getByTestId('streak-goal-30').click();
-  await expect(streak.getByTestId('streak-goal-30')).toHaveAttribute('aria-pressed', 'true');
-  await expect(streak.getByTestId('streak-box')).toContainText('30 fasts in a row! 😍');
-  await settle(page);
-  await screenshot(page, 'links-06-streak-goal-chosen');
   await streak.getByRole('button', { name: 'Continue' }).click();
   await expect(streak).toHaveCount(0);
 
+  expect(errors).toEqual([]);
+});
+
+test('a start after an earlier fast of some hours shows the fasting-started page with the running fast', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await serveConfig(page, { fasting_interstitial_replacement: true });
+  await page.clock.install({ time: new Date('2026-03-10T14:30:00+01:00') });
+  await page.goto('/');
+  await passOnboarding(page);
+  const userId = async () => (await storedDocuments(page, 'users')).find((d) => !d.id.includes('/'))?.id;
+  await expect.poll(userId).toBeTruthy();
+  // Last night's fast of fourteen hours: the user has fasted before.
+  await putStoredDocument(page, 'user_fasting/earlier-fast', {
+    userId: await userId(),
+    goal: 16,
+    started: true,
+    completed: true,
+    startAt: '2026-03-09T19:00:00.000Z',
+    endAt: '2026-03-10T09:00:00.000Z',
+    createdAt: '2026-03-09T19:00:00.000Z',
+  });
+  await launch(page, '/fasting');
+  const fastingPage = page.getByTestId('fasting-page');
+  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await declineReminders(page);
+  const started = page.getByTestId('fasting-started-page');
+  await expect(started).toBeVisible({ timeout: 10_000 });
+  await expect(started).toContainText('Fasting started');
+  await expect(started.getByTestId('compact-fasting-card')).toContainText('Started02:30 PMGoal06:30 AM');
+  await expect(started).not.toContainText(/advertisement/i);
+  await settle(page);
+  await screenshot(page, 'links-04-fasting-started');
+  await started.getByRole('button', { name: 'Continue' }).click();
+  await expect(started).toHaveCount(0);
+  await expect(fastingPage).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -121,7 +177,7 @@ test('the pending-reminders view lists the test reminder and cancels it', async 
     await view.getByRole('button', { name: 'Refresh' }).click();
     await expect(row).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await expect(row).toContainText('0 - ');
+  await expect(row.locator('[data-block="divider"]')).toHaveText('0');
   await settle(page);
   await screenshot(page, 'links-07-pending-reminders');
   await row.click();

@@ -63,3 +63,4 @@ export {
 } from './nivora-router';
 export type { ShowDialogOptions, ShowModalBottomSheetOptions } from './nivora-router';
 export { captureLaunchLink, launchLink, resetLaunchLinkForTests } from './launch-link';
+export { openDeepLink, setDeepLinkOpener } from './deep-link-opener';

@@ -18,6 +18,8 @@ import { HabitLinks } from './bloc/habit-links';
 import { HealthyHabitTaskOpener, installHabitPages, openTodaysHabitTask } from './ui/habit-routes';
 import { habitPages } from './ui/habit-pages';
 
+export { HabitLinkSharingKey, type HabitLinkSharing } from './ui/habit-share';
+
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {

@@ -278,7 +278,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       >
         {content}
       </main>
-      {/* stand-in: the first-fast and CRM listeners join these as their features arrive. */}
+      {/* The first-fast flow listens in HomePopups; the CRM dialogs come with the page's overlays. */}
       <InternalNotificationListener />
       <DialogListener currentRoutes={services.currentRoutes} />
       <AndroidHealthMigrationDialogListener

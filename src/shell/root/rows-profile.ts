@@ -10,6 +10,7 @@ import {
   ProfileStepsKey,
 } from '@/features/user/profile-rows';
 import type { ChatClient, FriendsBloc, ReferralBloc } from '@/features/buddies';
+import { HabitLinkSharingKey } from '@/features/healthy-habits/healthy-habits-rows';
 import {
   BuddiesBadgeKey,
   BuddyProfilesKey,
@@ -26,10 +27,23 @@ import { attributionSdk } from '../scopes/appsflyer-scope';
 import type { AppRootEnv } from './root-env';
 
 export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
-  return table.inGroup('profile pieces').row('profileSteps', ProfileStepsKey, () => ({
-    StepsChart,
-    openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
-  }));
+  return table
+    .inGroup('profile pieces')
+    .row('profileSteps', ProfileStepsKey, () => ({
+      StepsChart,
+      openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
+    }))
+    .row('habitLinkSharing', HabitLinkSharingKey, (_, { container }) => ({
+      shareHabitLink: (habitId, pictureUrl, referrerName, message) =>
+        DeeplinkHelper.shareHabitLink(
+          attributionSdk(container),
+          AppLinks,
+          habitId,
+          pictureUrl,
+          referrerName,
+          message,
+        ),
+    }));
 }
 
 /**

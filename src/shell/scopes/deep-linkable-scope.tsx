@@ -18,7 +18,7 @@ import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notif
 import { setDeepLinkOpener } from '@/features/notifications/links/link-opener';
 import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
-import { useRootCompletion } from '../root/root-completion';
+import { useRootCompletion, type RootCompletion } from '../root/root-completion';
 import { Filters, Repos } from './entry-points';
 import {
   SourcedLink,
@@ -77,6 +77,7 @@ async function attributionDelegator(
   container: ProviderContainer,
   reader: ProviderReader,
   sdk: LocalAttributionSdk,
+  completion: RootCompletion,
 ) {
   const preferences = container.read(Repos.sharedPreferences);
   // Loaded after the first screen; the service's answers wait in their subjects meanwhile.
@@ -85,7 +86,9 @@ async function attributionDelegator(
     sdk,
     container.read(Filters.user).id,
     // The consent bloc's module loads apart from the first screen.
-    defer(() => import('./link-consent')).pipe(switchMap((m) => m.attributionConsents(reader, preferences))),
+    defer(() => import('./link-consent')).pipe(
+      switchMap((m) => m.attributionConsents(reader, preferences, () => completion.whenComplete())),
+    ),
   );
 }
 
@@ -135,7 +138,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
     const crm = new MoEngageDeeplinkDelegate();
     crm.setDeepLinkHandler(head);
     const attribution = new AppsflyerEventLogger(sdk);
-    const delegator = handlers ? undefined : attributionDelegator(container, reader, sdk);
+    const delegator = handlers ? undefined : attributionDelegator(container, reader, sdk, completion);
     let closed = false;
     const cleanups: (() => void)[] = [];
     const cancelFrame = afterFirstFrame(() => {
@@ -186,7 +189,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       const at = multi.loggers.indexOf(attribution);
       if (at >= 0) multi.loggers.splice(at, 1);
     };
-  }, [container, reader, head, sdk, deepLink, dynamicLinks, handlers]);
+  }, [container, reader, head, sdk, completion, deepLink, dynamicLinks, handlers]);
 
   return <DeepLinkHandlerContext.Provider value={head}>{children}</DeepLinkHandlerContext.Provider>;
 }

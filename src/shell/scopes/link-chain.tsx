@@ -135,8 +135,9 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       return true;
     }
     default:
-      // stand-in: the other pages of the table (profiles, sign-up, academy, score reports, the
-      // invite page...) open their tab until their features hand over an opener here.
+      // stand-in: the table's other pages (profiles, invite, sign-up and log-in, weight sheets,
+      // academy, coach, steps, score reports) show their tab: importing their openers here
+      // splits the first screen's chunks past its budget; they need a lighter way in.
       return false;
   }
 }
@@ -167,6 +168,11 @@ async function inviter(reader: ProviderReader, uid: string): Promise<string | nu
   const { PublicUserStore } = await import('@/features/user/data/public-user-store');
   const profile = await reader.read(PublicUserStore).get(uid);
   return profile ? profile.name || uid : null;
+}
+
+async function friendsBloc(reader: ProviderReader) {
+  const { FriendsBloc } = await import('@/features/buddies/bloc/friends-bloc');
+  return reader.read(FriendsBloc);
 }
 
 async function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
@@ -202,12 +208,12 @@ export function buildLinkChain(
     openExternal: (url) => AppLinks.openWeb(url.href),
   };
   const invites = new FriendInviteDeepLinkHandler({
-    // stand-in: FriendsBloc.request, until the buddies' bloc lands: the store's request, no wait.
-    friendsReady: async () => undefined,
-    request: async (uid) => {
-      const { FirebaseFriendsStore } = await import('@/features/buddies/data/friends-store');
-      await reader.read(FirebaseFriendsStore).requestFriendship(uid, true);
+    friendsReady: async () => {
+      const bloc = await friendsBloc(reader);
+      await firstValueFrom(bloc._subject.pipe(filter((s) => s.initialized)));
     },
+    // The bloc skips oneself and anyone already listed, and opens the chat once the request is answered.
+    request: async (uid) => (await friendsBloc(reader)).request(uid, true),
     inviter: (uid) => inviter(reader, uid),
     confirm: async (name) =>
       (await import('@/features/notifications/links/link-dialogs')).confirmBuddyInvite(name),

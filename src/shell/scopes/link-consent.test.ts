@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { attributionConsent } from './link-consent';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { ProviderReader } from '@/core/bloc';
+import { consentChoiceKey } from '@/platform/consent';
+import { memoryPreferences } from '@/platform/preferences';
+import {
+  ConsentBloc,
+  ConsentStateObtained,
+  ConsentStateRequired,
+  type ConsentState,
+} from '../consent/consent-bloc';
+import { attributionConsent, attributionConsents } from './link-consent';
 
 describe('the consent told to the attribution service', () => {
   it.each([
@@ -15,5 +25,33 @@ describe('the consent told to the attribution service', () => {
       hasConsentForDataUsage: data,
       hasConsentForAdsPersonalization: ads,
     });
+  });
+});
+
+describe('the consent stream the attribution service follows', () => {
+  it('reads the consent bloc only once the root is complete, and passes a later consent on', async () => {
+    const states = new BehaviorSubject<ConsentState>(new ConsentStateRequired());
+    let complete = false;
+    const reader = {
+      read: (token: unknown) => {
+        if (token !== ConsentBloc || !complete) throw new Error('not in the root yet');
+        return { _subject: states };
+      },
+    } as unknown as ProviderReader;
+    const preferences = memoryPreferences();
+    let finish!: () => void;
+    const root = new Promise<void>((resolve) => (finish = resolve));
+    const seen: boolean[] = [];
+    const subscription = attributionConsents(reader, preferences, () => root).subscribe((c) =>
+      seen.push(c.hasConsentForDataUsage),
+    );
+    expect(seen).toEqual([false]);
+    complete = true;
+    finish();
+    await vi.waitFor(() => expect(seen).toEqual([false, false]));
+    await preferences.setString(consentChoiceKey, 'nonPersonalised');
+    states.next(new ConsentStateObtained());
+    await vi.waitFor(() => expect(seen).toEqual([false, false, true]));
+    subscription.unsubscribe();
   });
 });

@@ -20,14 +20,19 @@ export function attributionConsent(
 
 const none = attributionConsent('uninitialized', null);
 
-/** The consent as it changes; none until the consent bloc is there. */
+/**
+ * The consent as it changes; none until the root holds the consent bloc (read before, it is not
+ * there yet, and a consent given later would never be told).
+ */
 export function attributionConsents(
   reader: ProviderReader,
   preferences: Preferences,
+  rootComplete: () => Promise<void>,
 ): Observable<AttributionConsent> {
   return concat(
     of(none),
-    defer(() => reader.read(ConsentBloc)._subject).pipe(
+    defer(() => from(rootComplete())).pipe(
+      switchMap(() => reader.read(ConsentBloc)._subject),
       switchMap((state) =>
         from(preferences.getString(consentChoiceKey)).pipe(
           map((choice) =>

@@ -54,7 +54,7 @@ export function FastingStartedPage() {
         <h1 className={styles.title}>{s.fastingStartedTitle}</h1>
         <CompactFastingCard state={state} />
         <div className={styles.ad}>
-          <BannerAdWidget placement="fasting_start" index={0} />
+          <BannerAdWidget placement="fasting_start" index={0} withoutCaption />
         </div>
       </div>
       <div className={styles.buttons}>
@@ -90,7 +90,7 @@ export function FastingFlameInterstitialPage() {
         <div className={styles.bordered}>
           <TodayNutrientsView meals={meals} day={today} withMacros={false} editGoal />
         </div>
-        <BannerAdWidget placement="fasting_ended_meal" index={0} />
+        <BannerAdWidget placement="fasting_ended_meal" index={0} withoutCaption />
       </div>
       <div className={styles.buttons}>
         <NivoraButton layout="outline" type="secondary" size="large" expand onPressed={addMeal}>

@@ -183,7 +183,7 @@ function useFlag(): boolean {
 function BannerAdSlot({ placement }: { placement: BannerPlacement }) {
   return (
     <div data-testid="banner-ad-slot" data-placement={placement} data-index={0}>
-      <BannerAdWidget placement={placement} index={0} />
+      <BannerAdWidget placement={placement} index={0} withoutCaption />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   isUserAuthenticated,
   UserBloc,
   UserFastingInterestBloc,
+  UserStreaksBloc,
   type User,
   type UserFastingInterestState,
   type UserState,
@@ -24,7 +25,9 @@ import {
 import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
 import { openWeeklySummary } from '@/features/weight';
 import { TutorialRoutes, tutorialOf } from '@/features/tutorials';
+import { StreakGoalSettingPage } from '@/features/fasting-plan';
 import { FirstFastFlow } from '../first-fast/first-fast-flow';
+import { fastingFollowUps, streakGoalDueAfterFirstFast } from '../start-stop/follow-ups';
 import { ThingsToRememberModal } from '../first-fast/things-to-remember-modal';
 import { cycleDepsFrom } from '../page/fasting-page-services';
 import { FastingPopupOpener, type FastingCycleDeps } from './fasting-popup-opener';
@@ -202,7 +205,15 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           screens: {
             thingsToRemember: () => ThingsToRememberModal.open(),
             tutorial: () => () => nivoraRouter.push(TutorialRoutes.tutorial(tutorialOf('first_fast_flow'))),
-            streakGoal: () => null,
+            streakGoal: () => {
+              const streaks = reader.read(UserStreaksBloc).state;
+              const due = streakGoalDueAfterFirstFast(
+                isUserAuthenticated(reader.read(UserBloc).state),
+                streaks.kind === 'loaded' ? streaks.streaks : null,
+                fastingFollowUps(reader).streakGoalSettingEnabled(),
+              );
+              return due ? () => StreakGoalSettingPage.open() : null;
+            },
             askReminders: () => {
               const ask = reminderPermissionAsk(reader.read(PushNotificationBloc));
               if (!ask.shouldAskForPermissionsWithPopup()) return null;

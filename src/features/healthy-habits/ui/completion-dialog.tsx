@@ -1,5 +1,6 @@
 import './habits-messages';
 import '@/features/fasting';
+import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, NivoraCloseButton, textStyles } from '@/design';
 import { useS } from '@/l10n';
@@ -18,6 +19,7 @@ export function HabitCompletionDialog({
 }: CompletionDialogOptions) {
   const s = useS();
   const state = useHabitState();
+  const reader = useProviderReader();
   const days = habit.days.length;
   const finished = state.isHabitCompleted && days === dayNumber;
   const title = (finished ? habit.title : task?.title) ?? '';
@@ -31,7 +33,7 @@ export function HabitCompletionDialog({
       taskName: task?.title ?? '',
       habitName: habit.title ?? '',
     });
-    void shareWithNotice(habit, 'healthy_habit', message, s.habitLinkCopied);
+    void shareWithNotice(reader, habit, 'healthy_habit', message, s.habitLinkCopied);
   };
   return (
     <div className={styles.dialog} role="dialog" aria-label={title} data-testid="habit-completion-dialog">

@@ -48,7 +48,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
       ? (habit.shareMessageAfterCompletion ?? '')
       : (habit.shareMessageBeforeCompletion ?? '');
     // The detail page shares the stored text as it is, placeholders and all.
-    void shareWithNotice(habit, 'healthy_habit', message, s.habitLinkCopied);
+    void shareWithNotice(reader, habit, 'healthy_habit', message, s.habitLinkCopied);
   };
   const join = () => {
     if (current.hasStarted) {

@@ -23,7 +23,7 @@ import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { XUBRELA_FLAG, type HealthyHabit, type HealthyHabitDay } from '../model';
 import { HabitGlyph } from './habit-glyphs';
 import { HabitRoutes, showHabitCompletionDialog } from './habit-routes';
-import { shareHabit, type HabitShareType } from './habit-share';
+import { HabitLinkSharingKey, shareHabit, type HabitShareType } from './habit-share';
 import styles from './habits.module.css';
 
 export const isPartnerHabit = (habit: HealthyHabit | null | undefined) =>
@@ -52,13 +52,14 @@ export function HabitPicture({
 
 /** Shares a habit; the copy fallback says the link is on the clipboard. */
 export async function shareWithNotice(
+  reader: ProviderReader,
   habit: HealthyHabit | null,
   type: HabitShareType,
   message: string,
   copied: string,
-  task?: Parameters<typeof shareHabit>[3],
+  task?: Parameters<typeof shareHabit>[4],
 ): Promise<void> {
-  const outcome = await shareHabit(habit, type, message, task);
+  const outcome = await shareHabit(reader.read(HabitLinkSharingKey), habit, type, message, task);
   if (outcome !== 'copied') return;
   const handle = toastOverlay.show(<ToastV2 text={copied} onTap={() => handle.dismiss()} />, {
     duration: 2500,

@@ -1,26 +1,26 @@
 import { GlobalEventLogger } from '@/core/analytics';
+import { providerToken } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { HealthyHabit, HealthyHabitTask } from '../model';
 
 export type HabitShareType = 'healthy_habit' | 'healthy_habit_task';
 
-/**
- * stand-in: the deep-link feature's habit link, until it arrives: an app link to the habit,
- * handed to the system's share sheet, or copied when the browser has none.
- */
-export function habitLink(habitId: string, origin = location.origin): string {
-  const url = new URL('/habits', origin.startsWith('https:') ? origin : 'https://nivora.app');
-  url.searchParams.set('id', habitId);
-  return url.toString();
+/** How a habit's link leaves the device: built by the attribution service, handed to the share sheet. */
+export interface HabitLinkSharing {
+  /** Shares the message and the habit's link; 'copied' when the clipboard stood in for the sheet. */
+  shareHabitLink(
+    habitId: string,
+    pictureUrl: string,
+    referrerName: string,
+    message: string,
+  ): Promise<'shared' | 'copied' | 'cancelled' | 'unavailable' | 'failed'>;
 }
 
-/** The text shared: the message, a blank and two line breaks, then the link. */
-export function shareText(message: string, link: string): string {
-  return message ? `${message} \n\n${link}` : link;
-}
+export const HabitLinkSharingKey = providerToken<HabitLinkSharing>('HabitLinkSharing');
 
-/** Logs the share, then opens the share sheet; true when the link was copied instead. */
+/** Logs the share, then shares the habit's link; 'copied' when the link was copied instead. */
 export async function shareHabit(
+  sharing: HabitLinkSharing,
   habit: HealthyHabit | null,
   type: HabitShareType,
   message: string,
@@ -35,17 +35,17 @@ export async function shareHabit(
   if (type === 'healthy_habit_task') parameters.task_id = task?.id ?? '';
   await GlobalEventLogger.logEvent('shared', { parameters });
   try {
-    const link = habitLink(habit?.id ?? '');
-    const text = shareText(message, link);
-    if (typeof navigator.share === 'function') {
-      await navigator.share({ title: habit?.title ?? '', text });
-      return 'shared';
-    }
-    await navigator.clipboard.writeText(text);
-    return 'copied';
-  } catch (error) {
+    const outcome = await sharing.shareHabitLink(
+      habit?.id ?? '',
+      habit?.backgroundImage ?? '',
+      habit?.title ?? '',
+      message,
+    );
     // The user closing the sheet is no failure.
-    if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+    if (outcome === 'copied' || outcome === 'failed') return outcome;
+    return outcome === 'unavailable' ? 'failed' : 'shared';
+  } catch (error) {
+    // The link could not be made: no sheet opens.
     void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'shareHabit' });
     return 'failed';
   }

@@ -1,5 +1,5 @@
 import './habits-messages';
-import { useProviderReader } from '@/core/bloc';
+import { useProviderReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   ConfirmationDialog,
@@ -31,14 +31,14 @@ import { HabitRoutes, type FlowOrigin } from './habit-routes';
 import { DetailParticipationLine } from './participation-lines';
 import styles from './habits.module.css';
 
-function shareProgress(state: HealthyHabitState): void {
+function shareProgress(reader: ProviderReader, state: HealthyHabitState): void {
   const habit = state.activeHabit;
   if (!habit) return;
   const template = state.isHabitCompleted
     ? habit.shareMessageAfterCompletion
     : habit.shareMessageBeforeCompletion;
   const message = fillPlaceholders(template ?? '', { habitName: habit.title ?? '' });
-  void shareWithNotice(habit, 'healthy_habit', message, S.current.habitLinkCopied);
+  void shareWithNotice(reader, habit, 'healthy_habit', message, S.current.habitLinkCopied);
 }
 
 function confirmQuit(bloc: HealthyHabitBloc): void {
@@ -108,7 +108,10 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
                 {partner ? (
                   <>
                     <PartnerMedia habit={habit} />
-                    <OutlinedShareButton title={s.shareHabit} onPressed={() => shareProgress(bloc.state)} />
+                    <OutlinedShareButton
+                      title={s.shareHabit}
+                      onPressed={() => shareProgress(reader, bloc.state)}
+                    />
                     <TaskCompletedInfo />
                     <h2 className={`${textStyles.headline3} ${styles.centred}`}>{s.referralHowItWorks}</h2>
                   </>
@@ -118,7 +121,7 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
                     <div className={styles.gap16} />
                     <OutlinedShareButton
                       title={s.shareHabitButton}
-                      onPressed={() => shareProgress(bloc.state)}
+                      onPressed={() => shareProgress(reader, bloc.state)}
                     />
                   </>
                 )}

@@ -78,6 +78,7 @@ function TaskControls({
           title={s.shareTaskButton}
           onPressed={() =>
             void shareWithNotice(
+              reader,
               activeHabit ?? null,
               'healthy_habit_task',
               activeHabit?.shareMessageTaskCompletion ?? '',

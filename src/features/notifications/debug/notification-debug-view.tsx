@@ -122,8 +122,16 @@ export function NotificationDebugView({ height }: { readonly height?: number }) 
               <button type="button" className={styles.row} onClick={() => open(row)}>
                 <span className={styles.time}>{row.payload.get('time') ?? ''}</span>
                 <span className={styles.texts}>
-                  <span className={styles.id} style={{ color: idColours[idColour(row.request.id)] }}>
-                    {`${row.request.id} - ${row.payload.get('type') ?? ''}`}
+                  <span className={styles.idLine}>
+                    {/* The block's colour fills a chip: light colours as text vanish on the rows' greys. */}
+                    <span
+                      className={styles.id}
+                      data-block={idColour(row.request.id)}
+                      style={{ background: idColours[idColour(row.request.id)] }}
+                    >
+                      {row.request.id}
+                    </span>
+                    {row.payload.get('type') ?? ''}
                   </span>
                   <span className={styles.bold}>{row.request.title}</span>
                   <span>{row.request.body}</span>

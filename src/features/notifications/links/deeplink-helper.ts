@@ -123,9 +123,9 @@ export const DeeplinkHelper = {
     pictureUrl: string | null,
     referrerName: string | null,
     message: string,
-  ): Promise<void> {
+  ): Promise<Awaited<ReturnType<AppLinksApi['share']>>> {
     const link = await DeeplinkHelper.generateHabitDeeplink(sdk, habitId, pictureUrl, referrerName);
-    await links.share(habitShareText(message, link));
+    return links.share(habitShareText(message, link));
   },
 
   /** A stored invite link is current when the attribution service made it. */

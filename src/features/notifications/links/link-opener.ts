@@ -1,12 +1,1 @@
-// The signed-in user's chain, for views that open a link themselves (the reminder debug view).
-// The shell's link scope hands it over while it is mounted.
-let opener: ((uri: URL) => Promise<boolean>) | undefined;
-
-export function setDeepLinkOpener(open: ((uri: URL) => Promise<boolean>) | undefined): void {
-  opener = open;
-}
-
-/** Offers the link to the chain; false while no chain is there. */
-export function openDeepLink(uri: URL): Promise<boolean> {
-  return opener ? opener(uri) : Promise.resolve(false);
-}
+export { openDeepLink, setDeepLinkOpener } from '@/core/router';

@@ -1,4 +1,4 @@
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, openDeepLink } from '@/core/router';
 
 /** Where the coach's screens lead outside the feature: the fasting tab and the sources page. */
 export class NutritionLinks {
@@ -12,10 +12,15 @@ export class NutritionLinks {
   }
 
   /**
-   * stand-in: the app's deep-link handler takes these paths once it lands; until then "/fasting"
-   * goes back to the home page and opens its fasting tab, and other paths do nothing.
+   * Hands an app path to the app's link chain; "/fasting" opens its tab here when no chain is
+   * there to take it (the coach's screens shown on their own).
    */
-  handleLink(path: string): void {
+  handleLink(path: string): Promise<void> {
+    return this.route(path);
+  }
+
+  private async route(path: string): Promise<void> {
+    if (await openDeepLink(new URL(path, location.origin))) return;
     if (path !== '/fasting') return;
     const routes = nivoraRouter.context?.routes ?? [];
     const base = routes[0];

@@ -445,7 +445,7 @@ describe('the plan page header', () => {
       'recipe-row-snack',
       true,
     ],
-  ])('%s', (_name, make, kind, title, row, more) => {
+  ])('%s', async (_name, make, kind, title, row, more) => {
     installFakeClock(now);
     const world = coachWorld();
     const [state, start, end] = make();
@@ -458,6 +458,8 @@ describe('the plan page header', () => {
     expect(forgot !== null).toBe(kind === 'notFasting');
     if (forgot) {
       fireEvent.click(forgot);
+      // Offered to the app's link chain first; without one the tab opens here.
+      await act(() => Promise.resolve());
       expect(world.links.opened).toEqual(['fasting tab']);
     }
   });

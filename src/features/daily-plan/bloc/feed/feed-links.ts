@@ -1,4 +1,4 @@
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, openDeepLink } from '@/core/router';
 import { HabitRoutes } from '@/features/healthy-habits';
 import { GoalsWaterPage } from '@/features/water';
 import { openWeightPage } from '@/features/weight';
@@ -16,10 +16,7 @@ const tabPaths = {
 
 type TabName = (typeof tabPaths)[keyof typeof tabPaths];
 
-/**
- * stand-in: the deep-link feature's navigation handlers take posts' links once they land. Until
- * then these app paths open their screens, and any other link opens nothing.
- */
+/** Older posts' own paths, outside the app's link table: they keep opening their screens. */
 const screens: Readonly<Record<string, () => Promise<unknown>>> = {
   '/goal/water': () => GoalsWaterPage.open(),
   '/weight_statistic': () => openWeightPage(),
@@ -54,6 +51,9 @@ export class FeedLinks {
       return true;
     }
     if (target.kind !== 'app') return false;
+    // The app's link chain opens every path of its table; only what it leaves falls to the feed's own.
+    const query = target.query.size ? `?${target.query}` : '';
+    if (await openDeepLink(new URL(`${target.path}${query}`, location.origin))) return true;
     const tab = (tabPaths as Record<string, TabName>)[target.path];
     if (tab) {
       // A tab is shown from the home page, below any page the user has opened.

@@ -21,6 +21,8 @@ import styles from './ads.module.css';
 export interface BannerSlotProps {
   readonly placement: BannerPlacement;
   readonly index: number;
+  /** Pages that frame the slot themselves leave out the banner's own caption line. */
+  readonly withoutCaption?: boolean;
 }
 
 const MREC: AdSize = { width: 300, height: 250 };
@@ -34,7 +36,7 @@ export function BannerAdWidget(props: BannerSlotProps) {
   return applovin ? <ApplovinBannerView {...props} /> : <AdmobBannerView {...props} />;
 }
 
-export function AdmobBannerView({ placement, index }: BannerSlotProps) {
+export function AdmobBannerView({ placement, index, withoutCaption = false }: BannerSlotProps) {
   const registry = useProvided(BannerAdsBloc);
   const enabled = useBlocState(registry) instanceof BannerAdsStateEnabled;
   const allocate = useConfigValue(new AdsAllocateBannerSpaceFeatureFlag());
@@ -48,6 +50,7 @@ export function AdmobBannerView({ placement, index }: BannerSlotProps) {
       bloc={bloc}
       placement={placement}
       index={index}
+      withoutCaption={withoutCaption}
       allocate={allocate}
       hidden={away && homeSlots.includes(placement)}
     />
@@ -58,6 +61,7 @@ function AdmobSlot({
   bloc,
   placement,
   index,
+  withoutCaption = false,
   allocate,
   hidden,
 }: BannerSlotProps & { readonly bloc: BannerAdBloc; readonly allocate: boolean; readonly hidden: boolean }) {
@@ -71,7 +75,7 @@ function AdmobSlot({
       return (
         <div className={styles.slot} data-testid={`ad_banner_${placement}_${index}`}>
           <div style={{ width: state.adSize.width, height: state.adSize.height }}>
-            {hidden ? null : <HouseBannerView banner={state.banner} />}
+            {hidden ? null : <HouseBannerView banner={state.banner} withoutCaption={withoutCaption} />}
           </div>
         </div>
       );
@@ -89,7 +93,13 @@ export function LoadingAdShimmer({ adSize }: { readonly adSize: AdSize }) {
 }
 
 /** The network's view of a loaded placeholder: drawn means seen, and a tap is a click. */
-function HouseBannerView({ banner }: { readonly banner: BannerAd }) {
+function HouseBannerView({
+  banner,
+  withoutCaption = false,
+}: {
+  readonly banner: BannerAd;
+  readonly withoutCaption?: boolean;
+}) {
   useEffect(() => banner.markSeen(), [banner]);
   return (
     <button
@@ -99,17 +109,17 @@ function HouseBannerView({ banner }: { readonly banner: BannerAd }) {
       onClick={() => banner.click()}
       data-testid="house-banner"
     >
-      <HouseCreative creative={banner.creative} />
+      <HouseCreative creative={banner.creative} withoutCaption={withoutCaption} />
     </button>
   );
 }
 
-export function ApplovinBannerView({ placement }: BannerSlotProps) {
+export function ApplovinBannerView({ placement, withoutCaption = false }: BannerSlotProps) {
   const bloc = useProvided(ApplovinBannerAdsBloc);
   const enabled = useBlocState(bloc) instanceof ApplovinBannerAdsStateEnabled;
   const unit = enabled ? bloc.getBannerAdUnit() : undefined;
   if (unit === undefined) return null;
-  return <MrecView bloc={bloc} unit={unit} placement={placement} />;
+  return <MrecView bloc={bloc} unit={unit} placement={placement} withoutCaption={withoutCaption} />;
 }
 
 /** The second network's ad view: it loads, shows and refreshes itself. */
@@ -117,10 +127,12 @@ function MrecView({
   bloc,
   unit,
   placement,
+  withoutCaption,
 }: {
   readonly bloc: ApplovinBannerAdsBloc;
   readonly unit: string;
   readonly placement: BannerPlacement;
+  readonly withoutCaption: boolean;
 }) {
   const networks = useProvided(AdNetworks);
   const [banner, setBanner] = useState<BannerAd | null>(null);
@@ -152,7 +164,7 @@ function MrecView({
   return (
     <div className={styles.slot} data-testid={`ad_mrec_${placement}`}>
       <div style={{ width: MREC.width, height: MREC.height }}>
-        {banner ? <HouseBannerView banner={banner} /> : null}
+        {banner ? <HouseBannerView banner={banner} withoutCaption={withoutCaption} /> : null}
       </div>
     </div>
   );

@@ -23,7 +23,10 @@ afterEach(async () => {
   await registry?.close();
 });
 
-async function mount(placement: BannerPlacement, options: { allocate?: boolean; delayMs?: number } = {}) {
+async function mount(
+  placement: BannerPlacement,
+  options: { allocate?: boolean; delayMs?: number; withoutCaption?: boolean } = {},
+) {
   const config = adConfig({ ads_allocate_banner_space: options.allocate ?? true });
   const { network } = houseNetwork();
   network.controls.loadDelayMs = options.delayMs ?? 0;
@@ -39,7 +42,7 @@ async function mount(placement: BannerPlacement, options: { allocate?: boolean; 
         <PaletteScope>
           <BlocProvider type={BannerAdsBloc} value={registry}>
             <RepositoryProvider type={AdRouteWatch} create={() => watch}>
-              <AdmobBannerView placement={placement} index={0} />
+              <AdmobBannerView placement={placement} index={0} withoutCaption={options.withoutCaption} />
             </RepositoryProvider>
           </BlocProvider>
         </PaletteScope>
@@ -68,5 +71,14 @@ describe('the first network’s banner slot', () => {
     act(() => routes.next(at('/settings')));
     expect(screen.queryByTestId('house-banner')).toBeNull();
     expect((slot.firstElementChild as HTMLElement).style.height).toBe('250px');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('without caption %s, the loaded banner shows %i caption lines', async (withoutCaption, count) => {
+    await mount('fasting_start', { withoutCaption });
+    await screen.findByTestId('house-banner');
+    expect(screen.queryAllByText('Advertisement')).toHaveLength(count);
   });
 });

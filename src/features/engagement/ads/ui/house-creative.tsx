@@ -43,9 +43,11 @@ function CreativeArt({ creative, size }: { readonly creative: string; readonly s
 export function HouseCreative({
   creative,
   large = false,
+  withoutCaption = false,
 }: {
   readonly creative: string;
   readonly large?: boolean;
+  readonly withoutCaption?: boolean;
 }) {
   const s = useS();
   const theme = useTextTheme();
@@ -53,12 +55,14 @@ export function HouseCreative({
   const line = (lines[creative] ?? lines.water)(s);
   return (
     <div className={styles.creative} data-large={large}>
-      <span
-        className={styles.label}
-        style={{ ...textStyleCss(theme.caption), color: cssColor(palette.mole) }}
-      >
-        {s.adLabel}
-      </span>
+      {withoutCaption ? null : (
+        <span
+          className={styles.label}
+          style={{ ...textStyleCss(theme.caption), color: cssColor(palette.mole) }}
+        >
+          {s.adLabel}
+        </span>
+      )}
       <CreativeArt creative={creative} size={large ? 120 : 48} />
       <span style={textStyleCss(large ? theme.headline3 : theme.bodyText1)}>{line}</span>
     </div>
