@@ -70,6 +70,6 @@ test('with buffered logs on, a started fast shows in the log console under each 
   await expect(text).toHaveText('');
   await page.getByLabel('Close').click();
   await expect(logConsole).toHaveCount(0);
-  // The tests block service workers; with buffered logs on, the failed registration is printed.
-  expect(errors.filter((e) => !e.includes('AppUpdate.register'))).toEqual([]);
+  // The tests' browser runs no service worker: that is noted, not reported as a failure.
+  expect(errors).toEqual([]);
 });

@@ -11,3 +11,4 @@ export * from './time-period';
 export * from './rewards';
 export * from './units';
 export * from './nutrition';
+export * from './levels';

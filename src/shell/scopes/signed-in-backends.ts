@@ -5,12 +5,22 @@ import type { ProviderContainer, ProviderReader } from '@/core/bloc';
 import { AmplitudeKeyConfig } from '@/core/config';
 import { crmDateFormat } from '@/platform/crm';
 import { UsersStore } from '@/features/user';
+import { UserFastingInterestBloc } from '@/features/user/bloc/fasting-interest-bloc';
+import { UserStreaksBloc } from '@/features/user/bloc/streaks-bloc';
 import { Blocs, Repos } from './entry-points';
 import { CrmProfileEventLogger, type CrmProfileEnvironment } from '@/core/analytics/crm-profile';
 import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
+import { LibraryLessonBloc } from '@/features/academy/bloc/library-lesson-bloc';
+import { FriendsBloc } from '@/features/buddies/bloc/friends-bloc';
+import { ReferralBloc } from '@/features/buddies/bloc/referral-bloc';
 import { FastingBloc } from '@/features/fasting';
+import { FastingHistoryBloc } from '@/features/fasting/bloc/fasting-history-bloc';
 import { UserRangBloc } from '@/features/gamification';
-import { crmProfileInputs, makeCrmProfile } from './crm-profile-sources';
+import { HealthyHabitBloc } from '@/features/healthy-habits/bloc/healthy-habit-bloc';
+import { PushNotificationBloc } from '@/features/notifications/bloc/push-notification-bloc';
+import { WaterTrackerBloc } from '@/features/water/bloc/water-tracker-bloc';
+import { WeightsBloc } from '@/features/weight/bloc/weights-bloc';
+import { crmProfileInputs, makeCrmProfile, type CrmSourceBlocs } from './crm-profile-sources';
 import { MultiCrmProfileKey } from '../root/lazy-crm-profile';
 
 // The account service gives no placeholder addresses here; this ending keeps any such address out.
@@ -21,6 +31,25 @@ function crmEnvironment(): CrmProfileEnvironment {
     now: new Date(),
     darkMode: typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches,
     placeholderEmailSuffix,
+  };
+}
+
+/** The builder's inputs that live in the features' rows. */
+function featureSources(reader: ProviderReader): Omit<CrmSourceBlocs, 'user' | 'config' | 'idfa'> {
+  return {
+    fasting: reader.read(FastingBloc),
+    lessons: reader.read(LibraryLessonBloc),
+    friends: reader.read(FriendsBloc),
+    push: reader.read(PushNotificationBloc),
+    water: reader.read(WaterTrackerBloc),
+    habit: reader.read(HealthyHabitBloc),
+    weights: reader.read(WeightsBloc),
+    level: reader.read(UserRangBloc),
+    referral: reader.read(ReferralBloc),
+    history: reader.read(FastingHistoryBloc),
+    marketing: reader.read(MarketingPreferencesBloc),
+    interest: reader.read(UserFastingInterestBloc),
+    streaks: reader.read(UserStreaksBloc),
   };
 }
 
@@ -43,11 +72,9 @@ export function createSignedInBackends(
     repository,
     inputs: crmProfileInputs({
       user: container.read(Blocs.user),
-      fasting: complete ? reader.read(FastingBloc) : undefined,
       config,
       idfa: reader.read(IdfaBloc),
-      level: complete ? reader.read(UserRangBloc) : undefined,
-      marketing: complete ? reader.read(MarketingPreferencesBloc) : undefined,
+      ...(complete ? featureSources(reader) : {}),
     }),
     make: makeCrmProfile,
     environment: crmEnvironment,

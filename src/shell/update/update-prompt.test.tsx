@@ -5,6 +5,7 @@ import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { AppUpdate, type ServiceWorkerRegistrar } from './app-update';
 import { UpdatePrompt } from './update-prompt';
+import { refusalAware } from './registration-refusal';
 
 /** A registrar under the test's control: it can announce a waiting version or fail. */
 function fakeWorker(activate: (reload?: boolean) => Promise<void> = async () => undefined) {
@@ -78,4 +79,36 @@ describe('UpdatePrompt', () => {
       expect.objectContaining({ reason }),
     );
   });
+
+  it.each([
+    ['answers without a registration', undefined, false],
+    ['fails to register', { scope: '/' }, true],
+  ])(
+    'when the browser %s, reports the failure only if it was a real one',
+    async (_name, answer, reported) => {
+      const reporter = { recordError: vi.fn() };
+      MultiErrorReporter.install(new MultiErrorReporter([reporter]));
+      const workers = {
+        register: vi.fn(async (_url: string) => answer as unknown as ServiceWorkerRegistration),
+      };
+      const original = workers.register;
+      const notices: string[] = [];
+      const worker = fakeWorker();
+      const update = new AppUpdate();
+      update.start(refusalAware(worker.register, workers, (message) => notices.push(message)));
+      // The registrar registers through the browser, then fails on what it got back.
+      expect(await workers.register('/sw.js')).toBe(answer);
+      expect(original).toHaveBeenCalledWith('/sw.js');
+      const failure = new TypeError('no registration to read');
+      worker.fail(failure);
+      expect(reporter.recordError.mock.calls).toEqual(
+        reported
+          ? [[failure, expect.anything(), expect.objectContaining({ reason: 'AppUpdate.register' })]]
+          : [],
+      );
+      expect(notices).toEqual(
+        reported ? [] : ['AppUpdate.register: this browser runs no service worker; no updates in place'],
+      );
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { levelEnglishName, xpToLevelUp } from '../../models';
 import { TimeUtil } from '../../util';
 import type { CrmProfileInputs } from './crm-profile-inputs';
 
@@ -97,26 +98,6 @@ export interface CrmProfileEnvironment {
   readonly darkMode: boolean;
   /** The ending of the addresses the account service gives accounts without a real one. */
   readonly placeholderEmailSuffix: string;
-}
-
-const levelNames = [
-  'Fresh Starter',
-  'Greenhorn',
-  'Pathfinder',
-  'Explorer',
-  'Everyday Hero',
-  'High Flyer',
-  'Motivation Master',
-  'Health Guru',
-];
-
-const xpSteps = [50, 100, 250, 500, 1000, 2000, 5000];
-
-/** XP still needed for the next level; never below zero, also past the last step. */
-export function xpToLevelUp(xp: number): number {
-  if (xp < 0) return 0;
-  const step = xpSteps.find((limit) => xp < limit) ?? 5000;
-  return Math.max(0, step - xp);
 }
 
 const seconds = (date: Date | null | undefined): Date | undefined =>
@@ -220,7 +201,7 @@ export function computeCrmProfileFields(
     flames: inputs.streaks.loaded ? inputs.streaks.streakDays : 0,
     frosties: user.frosties,
     stars: user.stars,
-    userLevel: levelNames[level.level - 1] ?? '',
+    userLevel: levelEnglishName(level.level),
     xpToLevelUp: xpToLevelUp(level.xp),
     totalFastingTime: user.fastingHoursTotal,
     fastingDaysTotal: user.fastingDaysTotal,

@@ -5,11 +5,11 @@ import { CrmProfileEventLogger, type CrmProfileInputStreams } from './crm-profil
 import {
   appBuildNumber,
   computeCrmProfileFields,
-  xpToLevelUp,
   type CrmProfileFields,
   type StoredCrmProfile,
 } from './crm-profile-fields';
 import type { CrmProfileInputs, CrmUserInput } from './crm-profile-inputs';
+import { xpToLevelUp } from '.';
 
 const at = (text: string) => new Date(text);
 

@@ -4,7 +4,8 @@ export type {
   CrmProfileInputStreams,
   CrmProfileRepository,
 } from './crm-profile-event-logger';
-export { appBuildNumber, computeCrmProfileFields, xpToLevelUp } from './crm-profile-fields';
+export { appBuildNumber, computeCrmProfileFields } from './crm-profile-fields';
+export { xpToLevelUp } from '../../models';
 export type {
   CrmDeviceFields,
   CrmProfileEnvironment,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Bloc, Cubit, nameInstance } from '@/core/bloc';
+import { Bloc, Cubit, nameInstance, Transition } from '@/core/bloc';
 import { CaseValue, type CaseProps } from '@/core/util';
 import { LogBuffer, type LogOutput } from './log-buffer';
 import { DebugConsoleLogger } from './debug-logger';
@@ -148,6 +148,32 @@ describe('the bloc observer', () => {
     const bloc = new Q() as unknown as Cubit<number>;
     observer.onEvent(bloc, new Started());
     expect(lines).toEqual(['BLOC[TimerBloc]: Dispatched Event TimerEvent.started()']);
+  });
+
+  it('names events and states whose class names the build shortened after their bloc', () => {
+    lines.length = 0;
+    // Class names as the minifier leaves them.
+    class J {}
+    class Ee {
+      readonly kind = 'loaded';
+    }
+    class Q {}
+    const friends = nameInstance(new Q() as unknown as Cubit<unknown>, 'FriendsBloc');
+    const counter = nameInstance(new Q() as unknown as Cubit<unknown>, 'CounterCubit');
+    const unnamed = new Q() as unknown as Cubit<unknown>;
+    observer.onEvent(friends, new J());
+    observer.onEvent(friends, new Ee());
+    observer.onTransition(friends, new Transition<unknown, unknown>(new J(), new Opaque(), new Ee()));
+    observer.onTransition(counter, new Transition<unknown, unknown>(1, new J(), new J()));
+    // A bloc with a shortened name of its own gives nothing to name its values after.
+    observer.onEvent(unnamed, new J());
+    expect(lines).toEqual([
+      'BLOC[FriendsBloc]: Dispatched Event FriendsEvent',
+      'BLOC[FriendsBloc]: Dispatched Event FriendsEventLoaded',
+      'BLOC[FriendsBloc]: STATE FriendsState + EVENT Opaque -> STATE FriendsStateLoaded',
+      'BLOC[CounterCubit]: STATE 1 + EVENT CounterEvent -> STATE CounterState',
+      'BLOC[Q]: Dispatched Event J',
+    ]);
   });
 
   it('skips ignored blocs and prints to the console without a logger', () => {

@@ -1,4 +1,7 @@
+import { levelEnglishNames, levelLowerBounds as bounds, levelOfXp } from '@/core/models';
 import type { S } from '@/l10n';
+
+export { levelOfXp };
 
 /** The XP at which the top level ends: it never does. */
 export const TOP_UPPER_BOUND = Number.MAX_SAFE_INTEGER;
@@ -32,18 +35,6 @@ export class RangInfo {
   }
 }
 
-const bounds = [0, 50, 100, 250, 500, 1000, 2000, 5000] as const;
-const englishNames = [
-  'Fresh Starter',
-  'Greenhorn',
-  'Pathfinder',
-  'Explorer',
-  'Everyday Hero',
-  'High Flyer',
-  'Motivation Master',
-  'Health Guru',
-] as const;
-
 type LevelTexts = Pick<
   S,
   | 'nivoraLevel1'
@@ -57,14 +48,6 @@ type LevelTexts = Pick<
 >;
 
 const levelName = (s: LevelTexts, level: number) => s[`nivoraLevel${level}` as keyof LevelTexts];
-
-/** The level of an XP value: 1 to 8, or -1 for negative XP. */
-export function levelOfXp(xp: number): number {
-  if (xp < 0) return -1;
-  let level = 1;
-  for (let i = 0; i < bounds.length; i++) if (xp >= bounds[i]) level = i + 1;
-  return level;
-}
 
 /** The level table. */
 export class RangProvider {
@@ -82,7 +65,7 @@ export class RangProvider {
       `/gamification/level-${level}.svg`,
       bounds[level - 1],
       level < 8 ? bounds[level] : TOP_UPPER_BOUND,
-      englishNames[level - 1],
+      levelEnglishNames[level - 1],
     );
   }
 }

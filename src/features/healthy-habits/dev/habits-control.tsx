@@ -9,7 +9,7 @@ import { LocalParticipationBackend } from '@/platform/habit-participation';
 import { HabitParticipationBloc } from '../bloc/habit-participation-bloc';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
-import styles from './habits-control.module.css';
+import styles from '@/design/dev/dev-control.module.css';
 
 export function HabitsControlPage() {
   const reader = useProviderReader();

@@ -6,7 +6,7 @@ import { NivoraBackButton } from '@/design';
 import { CrmSdk } from '@/platform/crm';
 import samples from '../../../../../content/crm/crmSample.json';
 import { SelfHandledInAppBloc } from '../bloc';
-import styles from './crm-dialogs-control.module.css';
+import styles from '@/design/dev/dev-control.module.css';
 
 const images = import.meta.glob<string>('/content/crm/images/*.svg', {
   query: '?url',

@@ -31,27 +31,5 @@ export function emailConsentOf(stored: CrmProfile | null | undefined, answer?: b
   return answer ?? stored?.emailSubscription ?? false;
 }
 
-const levelNames = [
-  'Fresh Starter',
-  'Greenhorn',
-  'Pathfinder',
-  'Explorer',
-  'Everyday Hero',
-  'High Flyer',
-  'Motivation Master',
-  'Health Guru',
-];
-
 /** The level's English name, "" for a level outside 1 to 8. */
-export function crmLevelName(level: number): string {
-  return (Number.isInteger(level) && levelNames[level - 1]) || '';
-}
-
-const xpThresholds = [50, 100, 250, 500, 1000, 2000, 5000];
-
-/** XP still missing to the next threshold; past the last one, what is left to it (zero or less). */
-export function xpToLevelUp(xp: number): number {
-  if (xp < 0) return 0;
-  const next = xpThresholds.find((threshold) => threshold > xp) ?? xpThresholds[xpThresholds.length - 1];
-  return next - xp;
-}
+export { levelEnglishName as crmLevelName, xpToLevelUp } from '@/core/models';

@@ -174,7 +174,7 @@ describe('profile facts', () => {
     [50, 50],
     [4999, 1],
     [5000, 0],
-    [6000, -1000],
+    [6000, 0],
     [-5, 0],
   ])('%i XP is %i short of the next level', (xp, missing) => expect(xpToLevelUp(xp)).toBe(missing));
 });
