@@ -46,6 +46,10 @@ test('links open their screens safely; the pages after a start and a stop and th
   await expect.poll(() => top(page)).toBe('/goal/fast/edit');
   await launch(page, '/fasting_goals');
   await expect.poll(() => top(page)).toBe('/fasting_goals');
+  await launch(page, '/invite_buddy');
+  await expect.poll(() => top(page)).toBe('/referral');
+  await launch(page, '/academy?categoryId=any');
+  await expect.poll(() => top(page), { timeout: 15_000 }).toBe('/goal/course/categories');
 
   // An outside address that is no https page opens nothing and asks nothing.
   await launch(page, '/external?url=javascript%3Aalert(1)');

@@ -28,6 +28,7 @@ import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { profileRows } from '@/features/user/profile-rows';
 import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
+import { linkPagesRows } from './rows-links';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { academyRows } from '@/features/academy/academy-rows';
@@ -133,6 +134,7 @@ export const rootTable = firstRunTable
   .with(buddyPiecesRows)
   // The motivations go through the buddies' chat.
   .with(motivationRows)
+  .with(linkPagesRows)
   .with(dailyPlanRows)
   .with(buddyFunctionRows)
   .with(consentRows)

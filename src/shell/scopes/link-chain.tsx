@@ -26,6 +26,7 @@ import type { Preferences } from '@/platform/preferences';
 import { openHomeTab } from '../home/open-home-tab';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { HomeTabCubit } from '../home/home-tab-cubit';
+import { LinkPagesKey } from './link-pages-key';
 import { firstTimeAppStartedKey } from './main-scope';
 
 const toastFlag = new ToastOnDeepLinkFeatureFlag();
@@ -135,10 +136,13 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       return true;
     }
     default:
-      // stand-in: the table's other pages (profiles, invite, sign-up and log-in, weight sheets,
-      // academy, coach, steps, score reports) show their tab: importing their openers here
-      // splits the first screen's chunks past its budget; they need a lighter way in.
-      return false;
+      // The pages that come with the features' rows; the log-in page (it needs the sign-in
+      // flow's hand-over), the weight sheets and the score's pages show their tab.
+      try {
+        return await reader.read(LinkPagesKey).open(page, query);
+      } catch {
+        return false;
+      }
   }
 }
 

@@ -1,0 +1,89 @@
+// The pages of the link table that come with the features' rows: profiles, the invite page,
+// sign-up, the coach, steps and the academy.
+import { filter, firstValueFrom } from 'rxjs';
+import { GlobalEventLogger } from '@/core/analytics';
+import type { ProviderReader, RootTable } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
+import { SignUpPage } from '@/features/auth';
+import { ReferralBloc, ReferralPage } from '@/features/buddies';
+import { StepsPage } from '@/features/health/ui/steps-page-route';
+import { NutritionCoachOpener } from '@/features/nutrition';
+import { within, type LinkPage } from '@/features/notifications/links';
+import { ProfileDialog } from '@/features/user/profile-rows';
+import { LinkPagesKey, type LinkPages } from '../scopes/link-pages-key';
+import type { AppRootEnv } from './root-env';
+
+export function linkPagesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
+  return table
+    .inGroup('link pages')
+    .row('linkPages', LinkPagesKey, (_, { container }) => linkPages(container));
+}
+
+export function linkPages(reader: ProviderReader): LinkPages {
+  return {
+    async open(page: LinkPage, query: URLSearchParams): Promise<boolean> {
+      switch (page) {
+        case 'userProfile': {
+          const uid = query.get('uid')?.trim();
+          if (!uid) return false;
+          void ProfileDialog.open(uid);
+          return true;
+        }
+        case 'inviteBuddy':
+          void ReferralPage.open(reader.read(ReferralBloc));
+          return true;
+        case 'register':
+          void nivoraRouter.push(SignUpPage.route('crm'));
+          return true;
+        case 'nutritionCoach':
+          void NutritionCoachOpener.onNutritionCoachOpen(reader);
+          return true;
+        case 'stepsTracker':
+          await nivoraRouter.push(StepsPage.route());
+          return true;
+        case 'lesson':
+        case 'academy':
+          return openAcademy(reader.read(LibraryLessonBloc), page, query);
+        default:
+          return false;
+      }
+    },
+  };
+}
+
+/** A lesson, or the academy's catalogue, course and lesson pages, once the academy is loaded. */
+async function openAcademy(
+  bloc: LibraryLessonBloc,
+  page: 'lesson' | 'academy',
+  query: URLSearchParams,
+): Promise<boolean> {
+  const state = await within(firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'initialized'))));
+  if (!state) return true;
+  const openLesson = (id: string | null) => {
+    const lesson = id ? state.getLessonById(id) : state.currentAcademyLesson;
+    if (!lesson) return;
+    const category = state.getLibraryCategoryByLesson(lesson);
+    void GlobalEventLogger.logEvent('course_lesson_opened', {
+      parameters: {
+        library_category: category?.id,
+        library_course: category?.getRelatedCourse(lesson)?.id,
+        library_lesson: lesson.id,
+        lesson_state: 'unlocked',
+        source: 'push',
+      },
+    });
+    void nivoraRouter.push(AcademyRoutes.lessons(lesson, state));
+  };
+  if (page === 'lesson') {
+    openLesson(query.get('id')?.trim() || null);
+    return true;
+  }
+  if (query.has('categoryId')) void nivoraRouter.push(AcademyRoutes.categories());
+  const course = state.getLibraryCourseById(query.get('courseId') ?? '');
+  const category = course ? state.getLibraryCategoryByCourse(course) : null;
+  if (course && category) void nivoraRouter.push(AcademyRoutes.detail(category, course));
+  const lessonId = query.get('lessonId');
+  if (lessonId && state.getLessonById(lessonId)) openLesson(lessonId);
+  return true;
+}

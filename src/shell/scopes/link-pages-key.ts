@@ -1,0 +1,11 @@
+import { providerToken } from '@/core/bloc';
+import type { LinkPage } from '@/features/notifications/links';
+
+/** Opens a page of the link table; false when the page has no opener, so its tab shows. */
+export interface LinkPages {
+  open(page: LinkPage, query: URLSearchParams): Promise<boolean>;
+}
+
+// The openers live with the root's rows, whose chunk holds their pages already: imported by the
+// link chain they would split the first screen's chunks.
+export const LinkPagesKey = providerToken<LinkPages>('LinkPages');
