@@ -11,16 +11,16 @@ import { StepsPage } from '@/features/health/ui/steps-page-route';
 import { NutritionCoachOpener } from '@/features/nutrition';
 import { within, type LinkPage } from '@/features/notifications/links';
 import { ProfileDialog } from '@/features/user/profile-rows';
-import { LinkPagesKey, type LinkPages } from '../scopes/link-pages-key';
+import { LinkPagesKey } from '../scopes/link-pages-key';
 import type { AppRootEnv } from './root-env';
 
 export function linkPagesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
-  return table
-    .inGroup('link pages')
-    .row('linkPages', LinkPagesKey, (_, { container }) => linkPages(container));
+  return table.inGroup('link pages').row('linkPages', LinkPagesKey, () => ({
+    open: (page, query, reader) => linkPages(reader).open(page, query),
+  }));
 }
 
-export function linkPages(reader: ProviderReader): LinkPages {
+export function linkPages(reader: ProviderReader) {
   return {
     async open(page: LinkPage, query: URLSearchParams): Promise<boolean> {
       switch (page) {

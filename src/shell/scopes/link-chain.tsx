@@ -139,7 +139,7 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       // The pages that come with the features' rows; the log-in page (it needs the sign-in
       // flow's hand-over), the weight sheets and the score's pages show their tab.
       try {
-        return await reader.read(LinkPagesKey).open(page, query);
+        return await reader.read(LinkPagesKey).open(page, query, reader);
       } catch {
         return false;
       }

@@ -1,9 +1,9 @@
-import { providerToken } from '@/core/bloc';
+import { providerToken, type ProviderReader } from '@/core/bloc';
 import type { LinkPage } from '@/features/notifications/links';
 
 /** Opens a page of the link table; false when the page has no opener, so its tab shows. */
 export interface LinkPages {
-  open(page: LinkPage, query: URLSearchParams): Promise<boolean>;
+  open(page: LinkPage, query: URLSearchParams, reader: ProviderReader): Promise<boolean>;
 }
 
 // The openers live with the root's rows, whose chunk holds their pages already: imported by the
