@@ -17,7 +17,7 @@ export interface SizeLimits {
 // The first screen's limit stands where the first start is now (see README): the features' code
 // must not come back before the intro (the last kilobytes are left for the bundler's chunking, which
 // moves shared modules between chunks as features land). Reaching 170 kB needs a smaller start-up.
-export const limits: SizeLimits = { firstLoadKb: 170, firstScreenKb: 254, lazyChunkKb: 120 };
+export const limits: SizeLimits = { firstLoadKb: 170, firstScreenKb: 250, lazyChunkKb: 120 };
 
 /**
  * The chunks start-up downloads and waits for before the first screen of a new user (the
