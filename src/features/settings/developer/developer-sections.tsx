@@ -116,6 +116,15 @@ function flagSwitches(inputs: SectionInputs, category: FeatureFlagCategory): Deb
   }));
 }
 
+/** The habit bloc, when this user's root holds one. */
+function readHabits(reader: ProviderReader): HealthyHabitBloc | null {
+  try {
+    return reader.read(HealthyHabitBloc);
+  } catch {
+    return null;
+  }
+}
+
 function testingSection(inputs: SectionInputs): DebugSection {
   const { user, reader, services, config } = inputs;
   const entries: DebugEntry[] = [
@@ -153,10 +162,15 @@ function testingSection(inputs: SectionInputs): DebugSection {
   if (new BufferLogsFeatureFlag().valueForConfig(config)) {
     entries.push(plain('Open Logs', () => services.openLogConsole?.()));
   }
-  entries.push(
-    plain('Reset IDFA Dialog', () => reader.read(IdfaBloc).resetIdfa()),
-    plain('Applovin Mediation Debugger', () => AdDevControls.open(reader)),
-  );
+  entries.push(plain('Reset IDFA Dialog', () => reader.read(IdfaBloc).resetIdfa()));
+  const habits = readHabits(reader);
+  if (habits?.state?.activeHabit?.days.length) {
+    entries.push(
+      plain('Completed habit', () => DebugActions.completedHabit(habits, true)),
+      plain('Completed habit without last day', () => DebugActions.completedHabit(habits, false)),
+    );
+  }
+  entries.push(plain('Applovin Mediation Debugger', () => AdDevControls.open(reader)));
   return { title: 'Testing 🔨', entries };
 }
 
