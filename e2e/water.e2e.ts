@@ -24,7 +24,7 @@ test("water: own intake and the apps' water merge per day, the own record winnin
     const p = window.nivoraWaterProbe!;
     await p.writeHealthWater('2026-03-10T08:00:00', 1800, 'fitbit', 2500);
     await p.writeHealthWater('2026-03-08T09:00:00', 400, 'fitbit');
-    await p.writeHealthWater('2026-03-08T19:30:00', 600, 'googleFit', 3000);
+    await p.writeHealthWater('2026-03-08T19:30:00', 600, 'google_fit', 3000);
   });
 
   await page.reload();
@@ -48,7 +48,7 @@ test("water: own intake and the apps' water merge per day, the own record winnin
   const state = await page.evaluate(() => window.nivoraWaterProbe!.state());
   expect(state).toMatchObject({ today: 0.75, goal: 2, lastIntake: 0.5, system: 'imperial' });
   expect(state.history).toEqual([
-    { day: '2026-03-08', liters: 1, goal: 3, sources: ['googleFit', 'fitbit'] },
+    { day: '2026-03-08', liters: 1, goal: 3, sources: ['google_fit', 'fitbit'] },
     { day: '2026-03-10', liters: 0.75, goal: 2, sources: [] },
   ]);
   expect(errors).toEqual([]);

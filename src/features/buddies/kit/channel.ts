@@ -477,9 +477,12 @@ export class Channel {
         const user = event.user;
         if (!user || user.id === me) return;
         const others = current.typingUsers.filter((u) => u.id !== user.id);
+        // A typing event may carry only the member's id; the member list knows their name.
+        const member = current.members.find((m) => (m.user?.id ?? m.userId) === user.id)?.user;
+        const typing = typeof user.extraData['name'] === 'string' || !member ? user : member;
         this.view.next({
           ...current,
-          typingUsers: event.type === 'typing.start' ? [...others, user] : others,
+          typingUsers: event.type === 'typing.start' ? [...others, typing] : others,
         });
         return;
       }
