@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { putStoredDocument, screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
-import { openTab, passOnboarding } from './root-helpers';
+import { screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
+import { finishIntroTutorials, openTab, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
 async function settle(page: Page) {
@@ -164,13 +164,7 @@ test('the day’s lesson: its task opens the academy’s lesson pager', async ({
   await page.goto('/');
   await passOnboarding(page);
   // Both tutorials lie a day back, so today brings a lesson.
-  await putStoredDocument(page, 'user_tutorial/{uid}', {
-    tutorials: [
-      { id: 'fasting_tutorial', completedAt: '2026-03-09T10:00:00.000Z' },
-      { id: 'prepare_fast_tutorial', completedAt: '2026-03-09T10:05:00.000Z' },
-    ],
-  });
-  await page.reload();
+  await finishIntroTutorials(page);
   const task = page
     .getByTestId('daily-plan')
     .locator('[data-testid^="task-"]')

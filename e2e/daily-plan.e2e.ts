@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeFirstFastTutorial, putStoredDocument, screenshot, watchErrors } from './helpers';
-import { passOnboarding } from './root-helpers';
+import { closeFirstFastTutorial, screenshot, watchErrors } from './helpers';
+import { finishIntroTutorials, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
 async function settle(page: Page) {
@@ -42,13 +42,7 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await page.goto('/');
   await passOnboarding(page);
   // The introductory tutorials are behind this user, so the fast's task is the day's only one.
-  await putStoredDocument(page, 'user_tutorial/{uid}', {
-    tutorials: [
-      { id: 'fasting_tutorial', completedAt: '2026-03-09T10:00:00.000Z' },
-      { id: 'prepare_fast_tutorial', completedAt: '2026-03-09T10:05:00.000Z' },
-    ],
-  });
-  await page.reload();
+  await finishIntroTutorials(page);
   const plan = page.getByTestId('daily-plan');
   const task = plan.getByTestId('task-start_fasting');
   const count = page.getByTestId('daily-plan-count');

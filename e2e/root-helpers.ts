@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { patchStoredUser, serveConfig } from './helpers';
+import { patchStoredUser, putStoredDocument, serveConfig } from './helpers';
 
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
@@ -138,4 +138,15 @@ export async function restoreDefaultGoals(page: Page): Promise<void> {
   // The app reads the stored document again on its next start.
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Marks both introductory tutorials done a day before the 10 March test days, then reloads. */
+export async function finishIntroTutorials(page: Page): Promise<void> {
+  await putStoredDocument(page, 'user_tutorial/{uid}', {
+    tutorials: [
+      { id: 'fasting_tutorial', completedAt: '2026-03-09T10:00:00.000Z' },
+      { id: 'prepare_fast_tutorial', completedAt: '2026-03-09T10:05:00.000Z' },
+    ],
+  });
+  await page.reload();
 }
