@@ -13,6 +13,13 @@ async function openDevPanel(page: Page) {
   await expect(page.getByTestId('chat-dev-panel')).toBeVisible();
 }
 
+async function setCoachMode(page: Page, mode: 'answer' | 'silent') {
+  await openDevPanel(page);
+  await page.getByTestId('chat-dev-coach-mode').selectOption(mode);
+  await page.getByTestId('chat-dev-toggle').click();
+  await expect(page.getByTestId('chat-dev-panel')).toHaveCount(0);
+}
+
 async function startChatWithBuddy(page: Page) {
   await openDevPanel(page);
   await page.getByTestId('chat-dev-start-chat').click();
@@ -39,6 +46,8 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(questions).toHaveCount(3);
   await settle(page);
   await screenshot(page, 'chat-01-coach');
+  // The coach is held silent while the thinking bubble is checked, so a busy machine cannot miss it.
+  await setCoachMode(page, 'silent');
   const question = (await questions.first().textContent())!.trim();
   await questions.first().click();
   await expect(coach.getByTestId('coach-user-message').last()).toHaveText(question);
@@ -46,6 +55,7 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(coach.getByTestId('coach-input')).toBeDisabled();
   await screenshot(page, 'chat-02-coach-thinking');
   // The local answering service replies with a labelled placeholder and new questions.
+  await setCoachMode(page, 'answer');
   await expect(coach.getByTestId('coach-message').last()).toContainText('Placeholder answer', {
     timeout: 10_000,
   });

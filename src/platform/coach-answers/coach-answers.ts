@@ -27,6 +27,8 @@ export class CoachAnswerService {
   private mode: CoachAnswerMode;
   private readonly handled = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Questions of the latest snapshot still marked "sent", by id. */
+  private waiting = new Map<string, string>();
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly options: CoachAnswerOptions) {
@@ -37,9 +39,10 @@ export class CoachAnswerService {
     return this.mode;
   }
 
-  /** The development control's switch. */
+  /** The development control's switch; leaving "silent" takes up the questions it left waiting. */
   setMode(mode: CoachAnswerMode): void {
     this.mode = mode;
+    this.takeUp();
   }
 
   start(): void {
@@ -50,16 +53,25 @@ export class CoachAnswerService {
       .where('uid', '==', userId)
       .onSnapshot(
         (snapshot) => {
+          this.waiting = new Map();
           for (const doc of snapshot.docs) {
             const data = doc.data() ?? {};
-            if (data['role'] !== 'user' || data['status'] !== 'sent' || this.handled.has(doc.id)) continue;
-            if (this.mode === 'silent') continue;
-            this.handled.add(doc.id);
-            this.later(() => this.respond(doc.id, String(data['content'] ?? '')));
+            if (data['role'] !== 'user' || data['status'] !== 'sent') continue;
+            this.waiting.set(doc.id, String(data['content'] ?? ''));
           }
+          this.takeUp();
         },
         (e) => this.options.onError?.(e),
       );
+  }
+
+  private takeUp(): void {
+    if (this.mode === 'silent') return;
+    for (const [id, question] of this.waiting) {
+      if (this.handled.has(id)) continue;
+      this.handled.add(id);
+      this.later(() => this.respond(id, question));
+    }
   }
 
   private later(task: () => Promise<void>): void {
@@ -98,6 +110,7 @@ export class CoachAnswerService {
   stop(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+    this.waiting = new Map();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }

@@ -126,6 +126,28 @@ describe('ChatNotifier', () => {
     expect(failed.awaitingResponse()).toBe(false);
   });
 
+  it('keeps a question waiting while silent, and answers it once switched back', async () => {
+    const { db, notifier, data, settledState } = setup();
+    await data();
+    const service = new CoachAnswerService({
+      database: db,
+      userId: 'u1',
+      delayMs: 0,
+      mode: 'silent',
+      answer: (q) => ({ content: `About "${q}"`, followUpQuestions: [] }),
+    });
+    service.start();
+    disposers.push(() => service.stop());
+    notifier.addMessage('Still there?');
+    const waiting = await settledState((s) => s.lastMessage?.kind === 'text' && s.lastMessage.status === 'delivered');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(waiting.awaitingResponse()).toBe(true);
+    service.setMode('answer');
+    const answered = await settledState((s) => s.lastMessage?.kind === 'text' && s.lastMessage.authorId === COACH_ID);
+    expect(answered.lastMessage).toMatchObject({ text: 'About "Still there?"' });
+    expect(answered.awaitingResponse()).toBe(false);
+  });
+
   it('writes the greeting once it is seen, and then only once', async () => {
     const { db, notifier, data, settledState } = setup();
     const greeting = (await data()).messages[1];
