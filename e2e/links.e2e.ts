@@ -124,6 +124,76 @@ test('links open their screens safely; the pages after a start and a stop and th
   expect(errors).toEqual([]);
 });
 
+test('links open the log-in page, the weight sheets and the score’s trackers and report', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  // Onboarding on a Monday morning; the score unlocks at the midnight after it.
+  const monday = new Date('2026-12-07T09:00:00+01:00');
+  await serveConfig(page, { fantastic_five: true });
+  await page.clock.install({ time: monday });
+  await page.goto('/');
+  await passOnboarding(page);
+  await settle(page);
+
+  // The guest's log-in page: a token in the link signs nobody in.
+  await launch(page, '/login?f_login_token=some-token');
+  await expect.poll(() => top(page)).toBe('/login');
+  await expect(page.getByTestId('login-page')).toHaveAttribute('data-source', 'deeplink');
+  await settle(page);
+  await screenshot(page, 'links-09-login-page');
+  await launch(page, '/profile');
+  await expect(page.getByTestId('profile-page')).toHaveAttribute('data-guest', 'true');
+
+  // The weight picker at the current weight; the saved weight is logged.
+  await launch(page, '/weight_tracker');
+  await expect.poll(() => top(page), { timeout: 15_000 }).toBe('/weight/selector');
+  const picker = page.getByTestId('cloud-edit-modal');
+  await expect(picker.getByTestId('weight-picker')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'links-10-weight-picker');
+  const weights = async () =>
+    (await storedDocuments(page, 'users')).filter((d) => d.id.includes('/user_weight_history/')).length;
+  const before = await weights();
+  await picker.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect.poll(weights).toBe(before + 1);
+
+  await launch(page, '/ideal_weight');
+  await expect.poll(() => top(page)).toBe('/ideal_weight');
+  await expect(page.getByTestId('weight-picker')).toBeVisible();
+
+  // The trackers open their add forms over the score tab.
+  for (const [link, route] of [
+    ['/sleep_tracker', '/genericAddModal/sleep'],
+    ['/mind_tracker', '/genericAddModal/mind'],
+  ]) {
+    await launch(page, link);
+    await expect.poll(() => top(page), { timeout: 15_000 }).toBe(route);
+    await expect(page.getByTestId('add-or-edit-modal')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', 'fantasticFive');
+  }
+  await settle(page);
+  await screenshot(page, 'links-11-mind-tracker');
+
+  // Before the score has its focus areas the report link shows the score tab; the next day, the report.
+  await launch(page, '/fantastic_report');
+  await expect(page.getByTestId('score-locked-preview')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('short-report')).toHaveCount(0);
+  await page.clock.setSystemTime(new Date(monday.getTime() + 24 * 3600_000));
+  await launch(page, '/fantastic_five');
+  await expect(page.getByTestId('score-page')).toBeVisible({ timeout: 15_000 });
+  await launch(page, '/fantastic_report?day=2026-12-07');
+  await expect(page.getByTestId('short-report')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => top(page)).toBe('/fantastic_five/report');
+  await settle(page);
+  await screenshot(page, 'links-12-daily-report');
+
+  expect(errors).toEqual([]);
+});
+
 test('a start after an earlier fast of some hours shows the fasting-started page with the running fast', async ({
   page,
 }) => {

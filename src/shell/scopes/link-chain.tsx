@@ -1,12 +1,11 @@
 // The links' handler chain for one signed-in user, and where its paths lead in this app.
-import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import { Toast, toastOverlay } from '@/design';
 import type { Mealtime } from '@/features/food';
-import type { UserState, UserStateAuthenticated } from '@/features/user';
 import {
   CustomLinkDeepLinkHandler,
   FriendInviteDeepLinkHandler,
@@ -26,6 +25,7 @@ import type { Preferences } from '@/platform/preferences';
 import { openHomeTab } from '../home/open-home-tab';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { HomeTabCubit } from '../home/home-tab-cubit';
+import { firstSignedIn, isFeatureLinkPage, openFeatureLinkPage, users } from './link-feature-pages';
 import { LinkPagesKey } from './link-pages-key';
 import { firstTimeAppStartedKey } from './main-scope';
 
@@ -34,11 +34,6 @@ const toastFlag = new ToastOnDeepLinkFeatureFlag();
 function debugToast(reader: ProviderReader, text: string): void {
   if (!toastFlag.valueOf(reader.read(ConfigBloc)) || !nivoraRouter.context) return;
   toastOverlay.show(<Toast>{text}</Toast>, { duration: 3000, alignment: 'bottomCenter' });
-}
-
-async function users(reader: ProviderReader): Promise<Observable<UserState>> {
-  const { UserBloc } = await import('@/features/user/bloc/user-bloc');
-  return reader.read(UserBloc)._subject as Observable<UserState>;
 }
 
 const topRoute = () => nivoraRouter.context?.routes.at(-1);
@@ -63,6 +58,7 @@ const popUntilHome = () => {
 
 /** Opens the app's pages of the link table; the pages this app lacks answer false. */
 async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearchParams): Promise<boolean> {
+  if (isFeatureLinkPage(page)) return openFeatureLinkPage(reader, page, query).catch(() => false);
   const id = query.get('id')?.trim() ?? '';
   switch (page) {
     case 'fastPlan': {
@@ -136,8 +132,7 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       return true;
     }
     default:
-      // The pages that come with the features' rows; the log-in page (it needs the sign-in
-      // flow's hand-over), the weight sheets and the score's pages show their tab.
+      // The pages that come with the features' rows.
       try {
         return await reader.read(LinkPagesKey).open(page, query, reader);
       } catch {
@@ -177,14 +172,6 @@ async function inviter(reader: ProviderReader, uid: string): Promise<string | nu
 async function friendsBloc(reader: ProviderReader) {
   const { FriendsBloc } = await import('@/features/buddies/bloc/friends-bloc');
   return reader.read(FriendsBloc);
-}
-
-async function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
-  const { UserStateAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
-  const states = await users(reader);
-  return firstValueFrom(
-    states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
-  ).catch(() => undefined);
 }
 
 /** The feature's chain over this user's blocs: unwrap, then auth actions, invites, tutorials, the table. */

@@ -185,7 +185,15 @@ function targets(overrides: Partial<NavigationTargets> = {}) {
     popUntilHome: () => void calls.push('home'),
     openPage: async (page, query) => {
       calls.push(`page:${page}${query.size ? `?${query}` : ''}`);
-      return page === 'fastPlan' || page === 'fastingGoals' || page === 'mealSource';
+      return [
+        'fastPlan',
+        'fastingGoals',
+        'mealSource',
+        'login',
+        'weightPicker',
+        'mindTracker',
+        'fantasticReport',
+      ].includes(page);
     },
     openChat: async (uid) => (calls.push(`chat:${uid}`), false),
     confirmExternal: async (url) => (calls.push(`ask:${url.host}`), true),
@@ -214,6 +222,10 @@ describe('the path table', () => {
       ['tab:fantasticFive', 'page:sleepTracker', 'tab:fantasticFive'],
     ],
     ['https://nivora.app/ideal_weight', true, ['home', 'page:idealWeight', 'tab:goals']],
+    ['https://nivora.app/login', true, ['page:login']],
+    ['https://nivora.app/weight_tracker', true, ['page:weightPicker']],
+    ['https://nivora.app/mind_tracker', true, ['tab:fantasticFive', 'page:mindTracker']],
+    ['https://nivora.app/fantastic_report?day=2026-03-09', true, ['page:fantasticReport?day=2026-03-09']],
     ['https://nivora.app/chat?uid=ana', true, ['tab:community', 'chat:ana']],
     ['https://nivora.app/chat', true, []],
     ['https://nivora.app/user?uid=ana', true, ['home', 'page:userProfile?uid=ana', 'tab:community']],

@@ -1,0 +1,151 @@
+// The link table's pages that wait for a feature's state first: the log-in page, the weight
+// sheets and the score's trackers and report. Each loads its route module with its first link.
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import type { ProviderReader } from '@/core/bloc';
+import { nivoraRouter } from '@/core/router';
+import { addDays, now } from '@/core/util';
+import { within, type LinkPage } from '@/features/notifications/links';
+import type { UserState, UserStateAuthenticated } from '@/features/user';
+import type { WeightsStateLoaded } from '@/features/weight';
+import { HomePageRouteHelper } from '../home/home-page-tab';
+
+export const featureLinkPages = [
+  'login',
+  'weightPicker',
+  'idealWeight',
+  'sleepTracker',
+  'mindTracker',
+  'fantasticReport',
+] as const satisfies readonly LinkPage[];
+export type FeatureLinkPage = (typeof featureLinkPages)[number];
+
+export const isFeatureLinkPage = (page: LinkPage): page is FeatureLinkPage =>
+  (featureLinkPages as readonly LinkPage[]).includes(page);
+
+export async function users(reader: ProviderReader): Promise<Observable<UserState>> {
+  const { UserBloc } = await import('@/features/user/bloc/user-bloc');
+  return reader.read(UserBloc)._subject as Observable<UserState>;
+}
+
+/** The signed-in user, once the user bloc has one; undefined when the bloc closes first. */
+export async function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
+  const { UserStateAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const states = await users(reader);
+  return firstValueFrom(
+    states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
+  ).catch(() => undefined);
+}
+
+const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
+const dateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/** The day a report link names ("2026-03-09", or a date-time), else the day before `moment`. */
+export function reportDay(text: string | null, moment: Date): Date {
+  const value = text?.trim() ?? '';
+  const day = dateOnly.exec(value);
+  if (day) {
+    const [y, m, d] = day.slice(1).map(Number) as [number, number, number];
+    // A plain date is the user's own calendar day, not midnight in Greenwich.
+    const date = new Date(y, m - 1, d);
+    if (date.getMonth() === m - 1 && date.getDate() === d) return date;
+  } else if (dateTime.test(value)) {
+    const date = new Date(value.replace(' ', 'T'));
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  return addDays(moment, -1);
+}
+
+/** Opens the page once what it needs has arrived (~10 s at most); false shows the link's tab. */
+export async function openFeatureLinkPage(
+  reader: ProviderReader,
+  page: FeatureLinkPage,
+  query: URLSearchParams,
+): Promise<boolean> {
+  switch (page) {
+    case 'login': {
+      // Only a guest has an account to log in to; nothing of the link reaches the page, and
+      // signing in stays the user's own act.
+      const me = await within(firstSignedIn(reader));
+      if (!me?.isAnonymous) return false;
+      const [{ LoginPage }, { SignUpExits }] = await Promise.all([
+        import('@/features/auth/ui/login/login-routes'),
+        import('@/features/auth/ui/account-flow'),
+      ]);
+      // The root's exits of the sign-up flow: an unfinished onboarding starts over its intro.
+      const exits = reader.read(SignUpExits);
+      const home = () => nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
+      void nivoraRouter.push(
+        LoginPage.route('deeplink', { home, onboarding: exits.onboarding }, exits.consent()),
+      );
+      return true;
+    }
+    case 'weightPicker': {
+      const [{ WeightsBloc }, { openWeightPicker }] = await Promise.all([
+        import('@/features/weight/bloc/weights-bloc'),
+        import('@/features/weight/ui/weight-parts'),
+      ]);
+      const bloc = reader.read(WeightsBloc);
+      const loaded = await within(
+        firstValueFrom(
+          bloc._subject.pipe(
+            // A user who has logged none yet starts from the onboarding's weight, as elsewhere.
+            filter((s): s is WeightsStateLoaded => s.kind === 'loaded' && s.currentWeight > 0),
+          ),
+        ),
+      );
+      if (!loaded) return false;
+      void openWeightPicker({
+        weight: loaded.currentWeight,
+        unit: loaded.weightUnit,
+        onSave: (kg) => {
+          bloc.update(kg, now(), 'task');
+          void nivoraRouter.maybePop();
+        },
+      });
+      return true;
+    }
+    case 'idealWeight': {
+      // The sheet draws nothing until a user is signed in.
+      if (!(await within(firstSignedIn(reader)))) return false;
+      const { openTargetSheet } = await import('@/features/weight/ui/weight-page');
+      void openTargetSheet();
+      return true;
+    }
+    case 'sleepTracker':
+    case 'mindTracker': {
+      // The form files the record under the signed-in user.
+      if (!(await within(firstSignedIn(reader)))) return false;
+      const [{ ScoreActions }, { DayBloc }] = await Promise.all([
+        import('@/features/score/ui/score-actions'),
+        import('@/features/score/bloc/day-bloc'),
+      ]);
+      const day = new DayBloc(now());
+      try {
+        await ScoreActions.add(
+          page === 'sleepTracker' ? 'sleep' : 'mindfulness',
+          { reader, day },
+          'deep_link',
+        );
+      } finally {
+        void day.close();
+      }
+      return true;
+    }
+    case 'fantasticReport': {
+      const [{ FantasticFiveBloc }, { openShortReport }] = await Promise.all([
+        import('@/features/score/bloc/fantastic-five-bloc'),
+        import('@/features/score/ui/report/report-routes'),
+      ]);
+      // The report's stars come from the day's score, so the score must have loaded; a user who
+      // has not chosen focus areas yet gets the score tab, which asks for them.
+      const state = await within(
+        firstValueFrom(
+          reader.read(FantasticFiveBloc)._subject.pipe(filter((s) => s.loadingState !== 'loading')),
+        ),
+      );
+      if (state?.loadingState !== 'ready') return false;
+      void openShortReport(reader, reportDay(query.get('day'), now()));
+      return true;
+    }
+  }
+}
