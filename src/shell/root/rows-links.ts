@@ -11,12 +11,16 @@ import { StepsPage } from '@/features/health/ui/steps-page-route';
 import { NutritionCoachOpener } from '@/features/nutrition';
 import { within, type LinkPage } from '@/features/notifications/links';
 import { ProfileDialog } from '@/features/user/profile-rows';
+import type { ScoreTaskKit } from '@/features/score/ui/score-task-kit';
 import { LinkPagesKey } from '../scopes/link-pages-key';
 import type { AppRootEnv } from './root-env';
 
-export function linkPagesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
-  return table.inGroup('link pages').row('linkPages', LinkPagesKey, () => ({
+export function linkPagesRows<R extends { readonly scoreTaskKit: () => Promise<ScoreTaskKit> }>(
+  table: RootTable<R, AppRootEnv>,
+) {
+  return table.inGroup('link pages').row('linkPages', LinkPagesKey, (r) => ({
     open: (page, query, reader) => linkPages(reader).open(page, query),
+    scoreTaskKit: r.scoreTaskKit,
   }));
 }
 

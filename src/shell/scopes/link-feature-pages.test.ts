@@ -22,6 +22,7 @@ import {
 } from '@/features/weight';
 import { weightUser } from '@/features/weight/testing';
 import { WeightUnit } from '@/core/models';
+import { LinkPagesKey } from './link-pages-key';
 import { openFeatureLinkPage, reportDay, type FeatureLinkPage } from './link-feature-pages';
 
 const moment = new Date(2026, 2, 10, 14, 30);
@@ -68,7 +69,6 @@ function world({
   });
   const user = new BehaviorSubject(signedIn(guest));
   const weightStates = new BehaviorSubject<WeightsState>(weights);
-  const rewards: number[] = [];
   const blocs = new Map<unknown, unknown>([
     [
       UserBloc,
@@ -89,7 +89,11 @@ function world({
         () => 'consent',
       ),
     ],
-    [FanFiveDailyReportRewardable, { onReportOpened: async (_: Date, s: number) => void rewards.push(s) }],
+    [FanFiveDailyReportRewardable, { onReportOpened: async () => undefined }],
+    [
+      LinkPagesKey,
+      { scoreTaskKit: async () => (await import('@/features/score/ui/score-task-kit')).scoreTaskKit },
+    ],
   ]);
   const reader: ProviderReader = {
     read<T>(key: ProviderKey<T>): T {
@@ -99,7 +103,7 @@ function world({
   };
   const open = (page: FeatureLinkPage, query = '') =>
     openFeatureLinkPage(reader, page, new URLSearchParams(query));
-  return { open, opened, saved, weightStates, rewards, save: (kg: number) => pickerSave?.(kg) };
+  return { open, opened, saved, weightStates, save: (kg: number) => pickerSave?.(kg) };
 }
 
 afterEach(() => resetClock());

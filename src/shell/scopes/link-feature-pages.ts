@@ -4,10 +4,13 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 import type { ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { addDays, now } from '@/core/util';
+// Already loaded with the start-up code; a dynamic import of it would add to that code.
+import { SignUpExits } from '@/features/auth/ui/account-flow';
 import { within, type LinkPage } from '@/features/notifications/links';
 import type { UserState, UserStateAuthenticated } from '@/features/user';
 import type { WeightsStateLoaded } from '@/features/weight';
 import { HomePageRouteHelper } from '../home/home-page-tab';
+import { LinkPagesKey } from './link-pages-key';
 
 export const featureLinkPages = [
   'login',
@@ -67,10 +70,7 @@ export async function openFeatureLinkPage(
       // signing in stays the user's own act.
       const me = await within(firstSignedIn(reader));
       if (!me?.isAnonymous) return false;
-      const [{ LoginPage }, { SignUpExits }] = await Promise.all([
-        import('@/features/auth/ui/login/login-routes'),
-        import('@/features/auth/ui/account-flow'),
-      ]);
+      const { LoginPage } = await import('@/features/auth/ui/login/login-routes');
       // The root's exits of the sign-up flow: an unfinished onboarding starts over its intro.
       const exits = reader.read(SignUpExits);
       const home = () => nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
@@ -115,36 +115,20 @@ export async function openFeatureLinkPage(
     case 'mindTracker': {
       // The form files the record under the signed-in user.
       if (!(await within(firstSignedIn(reader)))) return false;
-      const [{ ScoreActions }, { DayBloc }] = await Promise.all([
-        import('@/features/score/ui/score-actions'),
-        import('@/features/score/bloc/day-bloc'),
-      ]);
-      const day = new DayBloc(now());
-      try {
-        await ScoreActions.add(
-          page === 'sleepTracker' ? 'sleep' : 'mindfulness',
-          { reader, day },
-          'deep_link',
-        );
-      } finally {
-        void day.close();
-      }
+      // From the root's row: imported from here, the score's modules would split off its chunk.
+      const scoreTaskKit = await reader.read(LinkPagesKey).scoreTaskKit();
+      await scoreTaskKit.addNow(reader, page === 'sleepTracker' ? 'sleep' : 'mindfulness', 'deep_link');
       return true;
     }
     case 'fantasticReport': {
-      const [{ FantasticFiveBloc }, { openShortReport }] = await Promise.all([
-        import('@/features/score/bloc/fantastic-five-bloc'),
-        import('@/features/score/ui/report/report-routes'),
-      ]);
+      const scoreTaskKit = await reader.read(LinkPagesKey).scoreTaskKit();
       // The report's stars come from the day's score, so the score must have loaded; a user who
       // has not chosen focus areas yet gets the score tab, which asks for them.
       const state = await within(
-        firstValueFrom(
-          reader.read(FantasticFiveBloc)._subject.pipe(filter((s) => s.loadingState !== 'loading')),
-        ),
+        firstValueFrom(scoreTaskKit.states(reader).pipe(filter((s) => s.loadingState !== 'loading'))),
       );
       if (state?.loadingState !== 'ready') return false;
-      void openShortReport(reader, reportDay(query.get('day'), now()));
+      void scoreTaskKit.openShortReport(reader, reportDay(query.get('day'), now()));
       return true;
     }
   }

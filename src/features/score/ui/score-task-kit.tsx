@@ -1,14 +1,16 @@
-// What the daily plan draws and opens for the score's tasks. It loads with the first score task,
-// so the plan's start-up code holds none of the score's screens or texts.
+// What the daily plan draws and opens for the score's tasks, and what links open. It loads with
+// the first score task or link, so the plan's start-up code holds none of the score's screens or texts.
 import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import type { ProviderReader } from '@/core/bloc';
-import type { TimeFormatContext } from '@/core/util';
+import { now, type TimeFormatContext } from '@/core/util';
 import type { Palette } from '@/design';
 import { StepTrackerBloc } from '@/features/health';
 import { WaterTrackerBloc } from '@/features/water';
 import type { S } from '@/l10n';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 import { DayBloc } from '../bloc/day-bloc';
+import { FantasticFiveBloc } from '../bloc/fantastic-five-bloc';
 import type { FocusArea } from '../model/focus-area';
 import type { ScoreItem } from '../model/score-item';
 import { populateTodos } from './item-list/populate-todos';
@@ -50,6 +52,19 @@ export const scoreTaskKit = {
   },
 
   openShortReport,
+
+  /** The score's states, for a caller that waits until it has loaded. */
+  states: (reader: ProviderReader): Observable<FantasticFiveState> => reader.read(FantasticFiveBloc)._subject,
+
+  /** Starts adding a record of the area now, as today's score page does; completes when it closes. */
+  async addNow(reader: ProviderReader, area: FocusArea, source: string): Promise<unknown> {
+    const day = new DayBloc(now());
+    try {
+      return await ScoreActions.add(area, { reader, day }, source);
+    } finally {
+      void day.close();
+    }
+  },
 };
 
 export type ScoreTaskKit = typeof scoreTaskKit;
