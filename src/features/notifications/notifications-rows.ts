@@ -22,25 +22,22 @@ import { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 export { notificationsAccessRules } from './notifications-access-rules';
 
 export function notificationsRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
-  return (
-    table
-      .inGroup('notifications')
-      .row(
-        'userPushSettingsStore',
-        UserPushSettingsStore,
-        (_, { app }) => new UserPushSettingsStore(app.services.database),
-      )
-      .row(
-        'localNotificationScheduler',
-        LocalNotificationSchedulerKey,
-        () => new PlatformLocalNotificationsScheduler(browserLocalNotifications()),
-      )
-      .row('internalNotificationBloc', InternalNotificationBloc, () => new InternalNotificationBloc(), {
-        dispose: (bloc) => bloc.close(),
-      })
-      // The rows of the lessons, the habit and the tutorials hand their blocs over as they make them.
-      .row('plannerFollows', PlannerFollows, () => new PlannerFollows())
-  );
+  return table
+    .inGroup('notifications')
+    .row(
+      'userPushSettingsStore',
+      UserPushSettingsStore,
+      (_, { app }) => new UserPushSettingsStore(app.services.database),
+    )
+    .row(
+      'localNotificationScheduler',
+      LocalNotificationSchedulerKey,
+      () => new PlatformLocalNotificationsScheduler(browserLocalNotifications()),
+    )
+    .row('internalNotificationBloc', InternalNotificationBloc, () => new InternalNotificationBloc(), {
+      dispose: (bloc) => bloc.close(),
+    })
+    .row('plannerFollows', PlannerFollows, () => new PlannerFollows());
 }
 
 interface Needs extends Omit<
