@@ -158,3 +158,26 @@ test('the development control lists the pending reminders and sends push message
   await settle(page);
   await screenshot(page, 'reminders-2-development-control');
 });
+
+test('the goal course plans its reminders once the home page shows it, opening its next lesson', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('course-cell')).toHaveAttribute('data-course', 'academy-course-first-fasts');
+  // Today's at 16:00 and the next three days', each opening the first lesson not completed.
+  const course = async () =>
+    (await storedReminders(page))
+      .filter((r) => r.id >= 40000 && r.id < 40100)
+      .map((r) => [r.id, r.title, new URLSearchParams(r.payload).get('deeplink')]);
+  await expect.poll(course, { timeout: 15_000 }).toHaveLength(4);
+  const lesson = '/academy?lessonId=academy-lesson-what-happens';
+  expect(await course()).toEqual(
+    [40000, 40011, 40012, 40013].map((id) => [id, 'Today in Your first fasts', lesson]),
+  );
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
