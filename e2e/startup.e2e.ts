@@ -32,3 +32,20 @@ test('without buffered logs there is no developer console output', async ({ page
   await page.waitForTimeout(200);
   expect(lines.filter((l) => l.startsWith('[INFO]'))).toEqual([]);
 });
+
+test('the splash paints before any script has run, and the app takes its place', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.locator('.boot-splash img');
+  await expect(boot).toBeVisible();
+  await expect(boot).toHaveJSProperty('complete', true);
+  await screenshot(page, 'startup-boot-splash');
+  release();
+  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+});

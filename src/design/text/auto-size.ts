@@ -18,13 +18,25 @@ export function fitFontSize(options: {
   readonly fits: (size: number) => boolean;
 }): number {
   const step = options.step && options.step > 0 ? options.step : 1;
-  let size = Math.min(options.start, options.max ?? Infinity);
-  while (size > options.min) {
-    if (options.fits(size)) return size;
-    // Round away float noise from fractional steps.
+  const first = Math.min(options.start, options.max ?? Infinity);
+  if (first <= options.min) return options.min;
+  // Each try lays the page out again: the start size usually fits, and otherwise a search over
+  // the steps (a smaller size never fits worse) needs a handful of tries instead of one per step.
+  if (options.fits(first)) return first;
+  const sizes: number[] = [];
+  // Round away float noise from fractional steps.
+  for (let size = Math.max(options.min, Math.round((first - step) * 1000) / 1000); size > options.min;) {
+    sizes.push(size);
     size = Math.max(options.min, Math.round((size - step) * 1000) / 1000);
   }
-  return Math.max(size, options.min);
+  let low = 0;
+  let high = sizes.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (options.fits(sizes[mid])) high = mid;
+    else low = mid + 1;
+  }
+  return low < sizes.length ? sizes[low] : options.min;
 }
 
 /** Several texts that show one common size: the smallest any of them needs. */

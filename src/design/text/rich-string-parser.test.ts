@@ -70,6 +70,13 @@ describe('fitFontSize', () => {
   ])('start %s min %s max %s step %s, fits up to %s → %s', (start, min, max, step, limit, expected) => {
     expect(fitFontSize({ start, min, max, step, fits: (s) => s <= limit })).toBe(expected);
   });
+
+  it('tries a handful of sizes, not one per step, when the start size is too large', () => {
+    const tried: number[] = [];
+    const size = fitFontSize({ start: 96, min: 12, fits: (s) => (tried.push(s), s <= 40) });
+    expect(size).toBe(40);
+    expect(tried.length).toBeLessThanOrEqual(8);
+  });
 });
 
 describe('MaxLinesTextInputFormatter', () => {

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
-import { CoachAnswerService } from '@/platform/coach-answers';
+import { CoachAnswerService, type CoachAnswerMode } from '@/platform/coach-answers';
 import { buddiesAccessTable, recordAnalytics } from '../testing';
 import {
   COACH_ID,
@@ -19,6 +19,20 @@ afterEach(() => {
   disposers.splice(0).forEach((d) => d());
   GlobalEventLogger.resetForTests();
 });
+
+/** The answering service at once, answering "About <question>" with the given follow-ups. */
+function answering(db: LocalDocumentDatabase, mode: CoachAnswerMode, followUps: string[] = []) {
+  const service = new CoachAnswerService({
+    database: db,
+    userId: 'u1',
+    delayMs: 0,
+    mode,
+    answer: (q) => ({ content: `About "${q}"`, followUpQuestions: followUps }),
+  });
+  service.start();
+  disposers.push(() => service.stop());
+  return service;
+}
 
 function setup(enabled = true) {
   const engine = new MemoryEngine();
@@ -88,14 +102,7 @@ describe('ChatNotifier', () => {
     expect(sent['parentMessageId']).toBe(first.lastMessage!.id);
     expect(String(sent['parentMessageId'])).toMatch(/_response_options$/);
 
-    const service = new CoachAnswerService({
-      database: db,
-      userId: 'u1',
-      delayMs: 0,
-      answer: (q) => ({ content: `About "${q}"`, followUpQuestions: ['And tea?'] }),
-    });
-    service.start();
-    disposers.push(() => service.stop());
+    answering(db, 'answer', ['And tea?']);
     const answered = await settledState((s) => s.messages.length === 3);
     expect(
       answered.messages.map((m) => (m.kind === 'text' ? [m.authorId, m.text, m.status] : m.followUps)),
@@ -110,15 +117,7 @@ describe('ChatNotifier', () => {
   it('marks a question failed when the service cannot answer, and frees the input', async () => {
     const { db, notifier, data, settledState } = setup();
     await data();
-    const service = new CoachAnswerService({
-      database: db,
-      userId: 'u1',
-      delayMs: 0,
-      mode: 'fail',
-      answer: () => ({ content: '', followUpQuestions: [] }),
-    });
-    service.start();
-    disposers.push(() => service.stop());
+    answering(db, 'fail');
     notifier.addMessage('Hello?');
     const failed = await settledState(
       (s) => s.lastMessage?.kind === 'text' && s.lastMessage.status === 'error',
@@ -129,21 +128,17 @@ describe('ChatNotifier', () => {
   it('keeps a question waiting while silent, and answers it once switched back', async () => {
     const { db, notifier, data, settledState } = setup();
     await data();
-    const service = new CoachAnswerService({
-      database: db,
-      userId: 'u1',
-      delayMs: 0,
-      mode: 'silent',
-      answer: (q) => ({ content: `About "${q}"`, followUpQuestions: [] }),
-    });
-    service.start();
-    disposers.push(() => service.stop());
+    const service = answering(db, 'silent');
     notifier.addMessage('Still there?');
-    const waiting = await settledState((s) => s.lastMessage?.kind === 'text' && s.lastMessage.status === 'delivered');
+    const waiting = await settledState(
+      (s) => s.lastMessage?.kind === 'text' && s.lastMessage.status === 'delivered',
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(waiting.awaitingResponse()).toBe(true);
     service.setMode('answer');
-    const answered = await settledState((s) => s.lastMessage?.kind === 'text' && s.lastMessage.authorId === COACH_ID);
+    const answered = await settledState(
+      (s) => s.lastMessage?.kind === 'text' && s.lastMessage.authorId === COACH_ID,
+    );
     expect(answered.lastMessage).toMatchObject({ text: 'About "Still there?"' });
     expect(answered.awaitingResponse()).toBe(false);
   });
