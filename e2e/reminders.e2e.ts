@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { captureLogs, screenshot, settle, watchErrors } from './helpers';
+import { captureLogs, putStoredDocument, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -157,4 +157,82 @@ test('the development control lists the pending reminders and sends push message
   await expect(control.getByText('message dev-1 opened')).toBeVisible();
   await settle(page);
   await screenshot(page, 'reminders-2-development-control');
+});
+
+test('the goal course plans its reminders once the home page shows it, opening its next lesson', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('course-cell')).toHaveAttribute('data-course', 'academy-course-first-fasts');
+  // Today's at 16:00 and the next three days', each opening the first lesson not completed.
+  const course = async () =>
+    (await storedReminders(page))
+      .filter((r) => r.id >= 40000 && r.id < 40100)
+      .map((r) => [r.id, r.title, new URLSearchParams(r.payload).get('deeplink')]);
+  await expect.poll(course, { timeout: 15_000 }).toHaveLength(4);
+  const lesson = '/academy?lessonId=academy-lesson-what-happens';
+  expect(await course()).toEqual(
+    [40000, 40011, 40012, 40013].map((id) => [id, 'Today in Your first fasts', lesson]),
+  );
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('the start reminders open the prepare tutorial until the user has done it, then the fasting tab', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const links = async () =>
+    (await storedReminders(page))
+      .filter((r) => r.id >= 11000 && r.id <= 11002)
+      .map((r) => new URLSearchParams(r.payload).get('deeplink'));
+  await expect.poll(links).toEqual(Array(3).fill('/tutorial?id=prepare_fast_tutorial'));
+  // Done on another device: the records load with the tutorial done.
+  await putStoredDocument(page, 'user_tutorial/{uid}', {
+    tutorials: [{ id: 'prepare_fast_tutorial', completedAt: '2026-01-09T10:00:00.000Z' }],
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(links).toEqual(Array(3).fill('/fasting'));
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a habit joined from the home page switches its reminders on and plans the next days’ tasks', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('habit-goal-card').getByTestId('habit-get-started').click();
+  await page
+    .getByTestId('habit-categories')
+    .getByTestId('habit-card')
+    .filter({ hasText: 'Slow meals' })
+    .click();
+  await page.getByTestId('habit-detail').getByRole('button', { name: 'Build this habit' }).click();
+  await expect(page.getByTestId('build-habit-dialog')).toContainText('New habit started');
+  // Today's time (10:00) has passed: days two to four, each opening the habit's task.
+  const habit = async () =>
+    (await storedReminders(page))
+      .filter((r) => r.id >= 40100 && r.id < 40200)
+      .map((r) => [r.id, r.title, new URLSearchParams(r.payload).get('deeplink')]);
+  await expect.poll(habit, { timeout: 15_000 }).toEqual([
+    [40111, 'Slow meals: day 2', '/healthy_habit'],
+    [40112, 'Slow meals: day 3', '/healthy_habit'],
+    [40113, 'Slow meals: day 4', '/healthy_habit'],
+  ]);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });

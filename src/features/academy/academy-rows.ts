@@ -21,6 +21,7 @@ interface Needs {
   readonly languageCodes: Observable<string>;
   readonly contentErrorHandler: (scope: 'academy') => ContentfulErrorHandler;
   readonly seededRandomnessBloc: FeedbackSeedSource;
+  readonly plannerFollows: { readonly lessons: { attach(bloc: LibraryLessonBloc): void } };
 }
 
 export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -48,8 +49,9 @@ export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTabl
           }),
           r.libraryStore,
         );
-        // Completed lessons reward from the moment the bloc exists.
+        // Completed lessons reward, and the course reminders follow, from the moment the bloc exists.
         r.lessonRewardable.attach(bloc);
+        r.plannerFollows.lessons.attach(bloc);
         return bloc;
       },
       { dispose: (bloc) => bloc.close() },

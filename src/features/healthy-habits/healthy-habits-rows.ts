@@ -30,6 +30,7 @@ interface Needs {
   readonly languageCodes: Observable<string>;
   readonly contentErrorHandler: (scope: 'habit') => ContentfulErrorHandler;
   readonly urlsBloc: { readonly state: { readonly learnMoreXubUrl: string } };
+  readonly plannerFollows: { readonly habits: { attach(bloc: HealthyHabitBloc): void } };
 }
 
 export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -65,8 +66,9 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
           r.preferences,
           userId,
         );
-        // Finished tasks reward from the moment the bloc exists.
+        // Finished tasks reward, and the habit reminders follow, from the moment the bloc exists.
         r.habitRewardable.attach(bloc);
+        r.plannerFollows.habits.attach(bloc);
         return bloc;
       },
       { dispose: close },

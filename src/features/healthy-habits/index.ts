@@ -14,6 +14,7 @@ export {
 export { HabitParticipationStore, HealthyHabitStore } from './data';
 export { HealthyHabitState, type HabitDayTimeState } from './bloc/healthy-habit-state';
 export { HealthyHabitBloc } from './bloc/healthy-habit-bloc';
+export { HealthyHabitEventActivateHealthyHabit } from './bloc/healthy-habit-events';
 export { HabitParticipationBloc, HabitParticipationState } from './bloc/habit-participation-bloc';
 export { healthyHabitsAccessRules } from './healthy-habits-access-rules';
 export { HealthyHabitTaskCollector } from './bloc/healthy-habit-task-collector';

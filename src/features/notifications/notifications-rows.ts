@@ -16,7 +16,7 @@ import {
 } from './data/local-notification-scheduler';
 import { ContentfulLocalNotificationsRepository } from './data/templates-repository';
 import { UserPushSettingsStore } from './data/user-push-settings-store';
-import { plannerReads, plannerTriggers, type PlannerSources } from './planner-sources';
+import { PlannerFollows, plannerReads, plannerTriggers, type PlannerSources } from './planner-sources';
 import { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 
 export { notificationsAccessRules } from './notifications-access-rules';
@@ -36,12 +36,18 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
     )
     .row('internalNotificationBloc', InternalNotificationBloc, () => new InternalNotificationBloc(), {
       dispose: (bloc) => bloc.close(),
-    });
+    })
+    .row('plannerFollows', PlannerFollows, () => new PlannerFollows());
 }
 
 interface Needs extends Omit<
   PlannerSources,
-  'pushNotificationBloc' | 'fantasticFiveBloc' | 'fantasticReportBloc'
+  | 'pushNotificationBloc'
+  | 'fantasticFiveBloc'
+  | 'fantasticReportBloc'
+  | 'libraryLessonBloc'
+  | 'healthyHabitBloc'
+  | 'tutorialsBloc'
 > {
   readonly fantasticFiveBloc: ReturnType<PlannerSources['fantasticFiveBloc']>;
   readonly fantasticReportBloc: ReturnType<PlannerSources['fantasticReportBloc']>;
@@ -52,6 +58,7 @@ interface Needs extends Omit<
   readonly authBloc: PlannerSources['authBloc'] & { readonly _eventStream: Observable<{ kind: string }> };
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
+  readonly plannerFollows: PlannerFollows;
 }
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -91,6 +98,9 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           mealsBloc: r.mealsBloc,
           fantasticFiveBloc: () => r.fantasticFiveBloc,
           fantasticReportBloc: () => r.fantasticReportBloc,
+          libraryLessonBloc: r.plannerFollows.lessons,
+          healthyHabitBloc: r.plannerFollows.habits,
+          tutorialsBloc: r.plannerFollows.tutorials,
         };
         return new LocalNotificationsBloc({
           scheduler: r.localNotificationScheduler,

@@ -2,11 +2,14 @@
 // narrow views and filtered into its triggers. Only the rows import this file.
 import {
   EMPTY,
+  concat,
   distinctUntilChanged,
   filter,
   firstValueFrom,
   map,
   merge,
+  of,
+  ReplaySubject,
   skip,
   switchMap,
   type Observable,
@@ -22,24 +25,66 @@ import {
 } from '@/core/config';
 import { VolumeUnit } from '@/core/models';
 import { S } from '@/l10n';
+import type { LibraryLessonEvent, LibraryLessonState } from '@/features/academy';
 import type { FastingBloc, FastingHistoryBloc, FastingState } from '@/features/fasting';
 import { byDay, isWithinWindow, type MealsBloc } from '@/features/food';
 import type { StepTrackerBloc } from '@/features/health';
+import { HealthyHabitEventActivateHealthyHabit, type HealthyHabitState } from '@/features/healthy-habits';
 import {
   FocusArea,
   type FantasticFiveBloc,
   type FantasticFiveState,
   type FantasticReportState,
 } from '@/features/score';
+import type { TutorialState } from '@/features/tutorials';
 import type { UserBloc, UserState } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
 import type { PushNotificationBloc } from './bloc/push-notification-bloc';
 import type { PlannerReads, PlannerTrigger, PlannerUser, UserChangeView } from './bloc/planner-inputs';
-import type { FastingEntryView } from './model/families';
+import {
+  PREPARE_FAST_TUTORIAL,
+  type CourseFamilyInput,
+  type FastingEntryView,
+  type HabitFamilyInput,
+} from './model/families';
+import type { CourseTextView, HabitTextView } from './model/placeholders';
 
 interface TransitionSource<E, S> {
   readonly state: S;
   readonly _transitionStream: Observable<Transition<E, S>>;
+}
+
+/** A bloc the root makes on first use: read only once it exists, followed from then on. */
+export interface Later<T> {
+  current(): T | null;
+  readonly made: Observable<T>;
+}
+
+class MadeLater<T> implements Later<T> {
+  private bloc: T | null = null;
+  private readonly subject = new ReplaySubject<T>(1);
+  readonly made = this.subject.asObservable();
+
+  current(): T | null {
+    return this.bloc;
+  }
+
+  /** Called by the row that makes the bloc, once. */
+  attach(bloc: T): void {
+    this.bloc = bloc;
+    this.subject.next(bloc);
+    this.subject.complete();
+  }
+}
+
+/**
+ * The blocs of the lessons, the habit and the tutorials as their rows make them: they are made on
+ * first use, for the cost of their content, and the reminders follow them from then on.
+ */
+export class PlannerFollows {
+  readonly lessons = new MadeLater<TransitionSource<LibraryLessonEvent, LibraryLessonState>>();
+  readonly habits = new MadeLater<TransitionSource<unknown, HealthyHabitState>>();
+  readonly tutorials = new MadeLater<TransitionSource<unknown, TutorialState>>();
 }
 
 export interface PlannerSources {
@@ -62,6 +107,10 @@ export interface PlannerSources {
     readonly state: FantasticReportState;
     readonly _subject: Observable<FantasticReportState>;
   };
+  // Made on first use: until then their reminders wait.
+  readonly libraryLessonBloc: Later<TransitionSource<LibraryLessonEvent, LibraryLessonState>>;
+  readonly healthyHabitBloc: Later<TransitionSource<unknown, HealthyHabitState>>;
+  readonly tutorialsBloc: Later<TransitionSource<unknown, TutorialState>>;
 }
 
 const disabled = new DisabledNotificationsConfig();
@@ -129,8 +178,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
       };
     },
     fastsThisWeek: () => sources.fastingHistoryBloc.state.history.currentWeekCycles,
-    // stand-in: the tutorials feature does not exist; no tutorial page to open, so links go to the fasting tab.
-    prepareTutorialDone: () => true,
+    prepareTutorialDone: () => prepareTutorialDone(sources.tutorialsBloc.current()?.state ?? null),
     water: () => {
       const state = waterTrackerBloc.state;
       const record = state.lastConsumedWater;
@@ -156,18 +204,10 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
         goal: plannerUser(userBloc.state)?.stepsGoal ?? state.stepsGoal,
       };
     },
-    // stand-in: the academy does not exist yet; without a lesson state the course plans nothing.
-    course: () => ({ ready: false, nextLessonId: null, lastCompletedAt: null }),
-    courseText: () => null,
-    // stand-in: the healthy habits do not exist yet; without habit data the habit plans nothing.
-    habit: () => ({
-      hasData: false,
-      completed: false,
-      currentDayNumber: null,
-      lastCompletedAt: null,
-      totalDayCount: 0,
-    }),
-    habitText: () => null,
+    course: () => courseInput(sources.libraryLessonBloc.current()?.state ?? null),
+    courseText: () => courseText(sources.libraryLessonBloc.current()?.state ?? null),
+    habit: () => habitInput(sources.healthyHabitBloc.current()?.state ?? null),
+    habitText: () => habitText(sources.healthyHabitBloc.current()?.state ?? null),
     fivePillar: () => {
       if (!fiveFlag.valueForConfig(configBloc.state))
         return { reportReady: false, sleepDates: null, mindDates: null };
@@ -198,6 +238,107 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
       return { hour: s.shortHourMark, minute: s.shortMinuteMark, liters: s.waterUnitLitersShort, oz: s.oz };
     },
   };
+}
+
+/** Without the tutorials' records nothing counts as completed, as the tutorials answer before they load. */
+export function prepareTutorialDone(state: TutorialState | null): boolean {
+  return state?.isTutorialComplete(PREPARE_FAST_TUTORIAL) ?? false;
+}
+
+const lessonsReady = (state: LibraryLessonState | null): state is LibraryLessonState =>
+  state?.kind === 'initialized' || state?.kind === 'completed';
+
+/** The goal course's next lesson; nothing to plan until the lessons are loaded. */
+export function courseInput(state: LibraryLessonState | null): Omit<CourseFamilyInput, 'settings'> {
+  if (!lessonsReady(state)) return { ready: false, nextLessonId: null, lastCompletedAt: null };
+  const next = state.getNextLessonToBeCompletedFromCourse(state.getCurrentActiveCourse());
+  return {
+    ready: true,
+    nextLessonId: next?.id ?? null,
+    lastCompletedAt: state.libraryData.lastCompletedUserLesson?.completedAt ?? null,
+  };
+}
+
+/** The goal course for the texts; the lesson named is the one the reminder opens. */
+export function courseText(state: LibraryLessonState | null): CourseTextView | null {
+  if (!lessonsReady(state)) return null;
+  const course = state.getCurrentActiveCourse();
+  if (!course) return null;
+  const lesson = state.getNextLessonToBeCompletedFromCourse(course) ?? course.lessons[0] ?? null;
+  return {
+    name: course.title ?? '',
+    category: state.getLibraryCategoryByCourse(course)?.title ?? '',
+    lessonTitle: lesson ? (lesson.title ?? '') : null,
+  };
+}
+
+export function habitInput(state: HealthyHabitState | null): Omit<HabitFamilyInput, 'settings'> {
+  if (!state)
+    return {
+      hasData: false,
+      completed: false,
+      currentDayNumber: null,
+      lastCompletedAt: null,
+      totalDayCount: 0,
+    };
+  const day = state.currentHabitDay;
+  return {
+    hasData: state.isLoaded,
+    completed: state.isHabitCompleted,
+    currentDayNumber: day ? (day.dayOfWeek ?? 1) : null,
+    lastCompletedAt: state.lastCompletedAt,
+    totalDayCount: state.totalDayCount,
+  };
+}
+
+export function habitText(state: HealthyHabitState | null): HabitTextView | null {
+  const habit = state?.activeHabit;
+  const day = state?.currentHabitDay;
+  if (!state || !habit || !day) return null;
+  return {
+    title: habit.title ?? '',
+    improvementTags: habit.improvementTags ?? '',
+    totalDayCount: state.totalDayCount,
+    currentDayNumber: day.dayOfWeek ?? 1,
+    taskTitleOfDay: (n) => state.getDayByIndex(n)?.tasks[0]?.title ?? null,
+  };
+}
+
+const sameCourseInput = (a: Omit<CourseFamilyInput, 'settings'>, b: Omit<CourseFamilyInput, 'settings'>) =>
+  a.ready === b.ready &&
+  a.nextLessonId === b.nextLessonId &&
+  a.lastCompletedAt?.getTime() === b.lastCompletedAt?.getTime();
+
+/**
+ * A new goal course switches its reminders on; a completed lesson, and any other change of what the
+ * course reminders read (the lessons loading, a lesson closed), plans them again.
+ */
+export function lessonTrigger(t: Transition<LibraryLessonEvent, LibraryLessonState>): PlannerTrigger | null {
+  const kind = t.event?.kind;
+  const goal = (s: LibraryLessonState) => (lessonsReady(s) ? (s.getCurrentActiveCourse()?.id ?? null) : null);
+  // The change emits twice (under way, then done); only a change that went through counts.
+  if (
+    kind === 'changeGoalCourse' &&
+    !t.nextState.changingCourse &&
+    goal(t.currentState) !== goal(t.nextState)
+  )
+    return { kind: 'goalCourseChanged' };
+  if (kind === 'completeLesson' && t.nextState.kind === 'completed') return { kind: 'lessonCompleted' };
+  return sameCourseInput(courseInput(t.currentState), courseInput(t.nextState)) ? null : { kind: 'lessons' };
+}
+
+export function habitTrigger(t: Transition<unknown, HealthyHabitState>): PlannerTrigger {
+  return t.event instanceof HealthyHabitEventActivateHealthyHabit
+    ? { kind: 'habitActivated' }
+    : { kind: 'habit' };
+}
+
+/** The prepare-for-fast tutorial completed now, or found completed once the records load. */
+export function tutorialTrigger(t: Transition<unknown, TutorialState>): PlannerTrigger | null {
+  const next = t.nextState;
+  const completedNow = next.kind === 'completed' && next.tutorial.id === PREPARE_FAST_TUTORIAL;
+  const foundDone = !prepareTutorialDone(t.currentState) && prepareTutorialDone(next);
+  return completedNow || foundDone ? { kind: 'tutorialCompleted' } : null;
 }
 
 const isDatedList = (data: unknown): data is readonly { readonly date: Date }[] =>
@@ -249,6 +390,18 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
       map(toTrigger),
       filter((t): t is PlannerTrigger => t !== null),
     );
+  // Followed from the moment they are made, with their family planned at once if they come loaded.
+  const later = <E, St>(
+    source: Later<TransitionSource<E, St>>,
+    onMade: (state: St) => PlannerTrigger | null,
+    toTrigger: (t: Transition<E, St>) => PlannerTrigger | null,
+  ): Observable<PlannerTrigger> =>
+    source.made.pipe(
+      switchMap((bloc) => {
+        const first = onMade(bloc.state);
+        return concat(first ? of(first) : EMPTY, from(bloc, toTrigger));
+      }),
+    );
   return [
     from(sources.fastingBloc, () => ({ kind: 'fasting' })),
     from(sources.pushNotificationBloc, (t) => ({
@@ -289,6 +442,17 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
     ),
     from(sources.mealsBloc, (t) =>
       ['load', 'add', 'update', 'delete'].includes(String(kindOf(t.event))) ? { kind: 'meals' } : null,
+    ),
+    later(
+      sources.libraryLessonBloc,
+      (s) => (courseInput(s).ready ? { kind: 'lessons' } : null),
+      lessonTrigger,
+    ),
+    later(sources.healthyHabitBloc, (s) => (s.isLoaded ? { kind: 'habit' } : null), habitTrigger),
+    later(
+      sources.tutorialsBloc,
+      (s) => (prepareTutorialDone(s) ? { kind: 'tutorialCompleted' } : null),
+      tutorialTrigger,
     ),
   ];
 }

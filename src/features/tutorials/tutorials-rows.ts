@@ -12,6 +12,7 @@ import { tutorialPages } from './ui/tutorial-pages';
 interface Needs {
   readonly fastingBloc: FastingBloc;
   readonly homeTabCubit: { change(tab: 'fasting'): void };
+  readonly plannerFollows: { readonly tutorials: { attach(bloc: TutorialsBloc): void } };
 }
 
 export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
@@ -24,8 +25,16 @@ export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTa
       UserTutorialStore,
       (_, { userId, app }) => new UserTutorialStore(userId, app.services.database),
     )
-    .row('tutorialsBloc', TutorialsBloc, (r) => new TutorialsBloc(r.fastingBloc, r.userTutorialStore), {
-      dispose: (bloc) => bloc.close(),
-    })
+    .row(
+      'tutorialsBloc',
+      TutorialsBloc,
+      (r) => {
+        const bloc = new TutorialsBloc(r.fastingBloc, r.userTutorialStore);
+        // The start reminders' link follows the completions from the moment the bloc exists.
+        r.plannerFollows.tutorials.attach(bloc);
+        return bloc;
+      },
+      { dispose: (bloc) => bloc.close() },
+    )
     .row('tutorialLinks', TutorialLinks, (r) => new TutorialLinks(() => r.homeTabCubit.change('fasting')));
 }

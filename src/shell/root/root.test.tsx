@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
 import { LibraryLessonBloc } from '@/features/academy';
+import { HealthyHabitBloc } from '@/features/healthy-habits';
+import { TutorialsBloc } from '@/features/tutorials';
 import { FantasticReportSummaryBloc } from '@/features/score/bloc/fantastic-report-summary-bloc';
 import {
   NutritionOnboardingBloc,
@@ -330,10 +332,22 @@ describe('the app’s rows', () => {
     const root = rootTable.build(await environment('u1')).start();
     expect(root.has('lessonRewardable')).toBe(true);
     expect(root.has('libraryLessonBloc')).toBe(false);
+    // The reminder planner follows these once made; starting it makes none of them.
+    expect(['healthyHabitBloc', 'tutorialsBloc'].some((r) => root.has(r))).toBe(false);
     const lessons = root.lookup(LibraryLessonBloc);
     expect(root.rows.libraryStore.userId).toBe('u1');
     await root.dispose();
     expect(lessons.isClosed).toBe(true);
+  });
+
+  it('hand the reminder planner the lesson, habit and tutorial blocs as they are made, not before', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    const follows = root.rows.plannerFollows;
+    const current = () => [follows.lessons.current(), follows.habits.current(), follows.tutorials.current()];
+    expect(current()).toEqual([null, null, null]);
+    const made = [root.lookup(LibraryLessonBloc), root.lookup(HealthyHabitBloc), root.lookup(TutorialsBloc)];
+    expect(current().every((bloc, i) => bloc === made[i])).toBe(true);
+    await root.dispose();
   });
 
   it('give a new user new instances with the new id', async () => {

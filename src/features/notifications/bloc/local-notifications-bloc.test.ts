@@ -56,6 +56,9 @@ interface World {
   disabled: string[];
   fiveOn: boolean;
   written: PushSettings[];
+  tutorialDone: boolean;
+  course: ReturnType<PlannerReads['course']>;
+  habit: ReturnType<PlannerReads['habit']>;
 }
 
 function setup(world: Partial<World> = {}, list: LocalNotification[] = templates) {
@@ -80,6 +83,15 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     disabled: [],
     fiveOn: false,
     written: [],
+    tutorialDone: true,
+    course: { ready: false, nextLessonId: null, lastCompletedAt: null },
+    habit: {
+      hasData: false,
+      completed: false,
+      currentDayNumber: null,
+      lastCompletedAt: null,
+      totalDayCount: 0,
+    },
     ...world,
   };
   const reads: PlannerReads = {
@@ -103,7 +115,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
       },
     }),
     fastsThisWeek: () => 0,
-    prepareTutorialDone: () => true,
+    prepareTutorialDone: () => w.tutorialDone,
     water: () => ({
       initialized: true,
       lastConsumed: { isToday: true, consumeDate: at(10, 11), liters: 0.5 },
@@ -118,15 +130,9 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
       stepsManuallyAdded: 0,
       goal: 8000,
     }),
-    course: () => ({ ready: false, nextLessonId: null, lastCompletedAt: null }),
+    course: () => w.course,
     courseText: () => null,
-    habit: () => ({
-      hasData: false,
-      completed: false,
-      currentDayNumber: null,
-      lastCompletedAt: null,
-      totalDayCount: 0,
-    }),
+    habit: () => w.habit,
     habitText: () => null,
     fivePillar: () => ({ reportReady: true, sleepDates: null, mindDates: null }),
     mealLoggedToday: () => false,
@@ -303,5 +309,64 @@ describe('the reminder planner', () => {
       m.timeForMealTrackerSnack,
     ]).toEqual(expected);
     await bloc.close();
+  });
+
+  describe('follows the lessons, the habit and the tutorials', () => {
+    const course = { ready: true, nextLessonId: 'l2', lastCompletedAt: null };
+    const habit = {
+      hasData: true,
+      completed: false,
+      currentDayNumber: 2,
+      lastCompletedAt: null,
+      totalDayCount: 7,
+    };
+    const inBlock = (platform: MemoryLocalNotifications, first: number) =>
+      platform.ids().filter((id) => id >= first && id < first + 100);
+
+    it.each<[string, PlannerTrigger, Partial<World>, number, number[]]>([
+      ['the lessons loading', { kind: 'lessons' }, { course }, 40000, [40000, 40011, 40012, 40013]],
+      ['a completed lesson', { kind: 'lessonCompleted' }, { course }, 40000, [40000, 40011, 40012, 40013]],
+      // Today's habit time (10:00) has passed.
+      ['a change of the habit', { kind: 'habit' }, { habit }, 40100, [40111, 40112, 40113]],
+    ])('plans again on %s', async (_, trigger, changes, block, expected) => {
+      const { bloc, platform, loaded, fire, w } = setup();
+      await loaded();
+      expect(inBlock(platform, block)).toEqual([]);
+      Object.assign(w, changes);
+      await fire(trigger);
+      expect(inBlock(platform, block)).toEqual(expected);
+      w.push = false;
+      await platform.cancelAll();
+      await fire(trigger);
+      expect(inBlock(platform, block)).toEqual([]);
+      await bloc.close();
+    });
+
+    it.each([
+      ['a new goal course', 'goalCourseChanged', 'isCourseRemindersEnabled', 40000],
+      ['a new habit', 'habitActivated', 'isHabitReminderEnabled', 40100],
+    ] as const)('switches the reminders on for %s and plans them', async (_, kind, field, block) => {
+      const { bloc, platform, loaded, fire, w } = setup({ course, habit });
+      w.user = { ...w.user!, pushSettings: w.user!.pushSettings!.copyWith({ [field]: false }) };
+      await loaded();
+      expect(inBlock(platform, block)).toEqual([]);
+      await fire({ kind });
+      await new Promise((r) => setTimeout(r, 0));
+      await bloc.settled();
+      expect(w.written.at(-1)?.[field]).toBe(true);
+      expect(inBlock(platform, block).length).toBeGreaterThan(0);
+      await bloc.close();
+    });
+
+    it('opens the fasting tab from the start reminders once the prepare tutorial is done', async () => {
+      const { bloc, platform, loaded, fire, w } = setup({ tutorialDone: false });
+      await loaded();
+      const link = () => new URLSearchParams(platform.pending.get(11000)!.payload).get('deeplink');
+      expect(link()).toBe('/tutorial?id=prepare_fast_tutorial');
+      w.tutorialDone = true;
+      await fire({ kind: 'tutorialCompleted' });
+      expect(link()).toBe('/fasting');
+      await bloc.close();
+    });
   });
 });

@@ -215,6 +215,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
         this.enableNotification('course', true);
         return;
       case 'lessonCompleted':
+      case 'lessons':
         if (this.pushOn) await this.family('course', state);
         return;
       case 'habitActivated':

@@ -1,5 +1,5 @@
 // What the reminder planner reads of the other features, as narrow views; the composition root
-// adapts the real blocs to them. Inputs whose feature does not exist yet answer their empty case.
+// adapts the real blocs to them. Inputs whose bloc is not made yet answer their empty case.
 import type { LocalNotificationType } from '../model/local-notification-type';
 import type {
   CourseFamilyInput,
@@ -78,6 +78,8 @@ export type PlannerTrigger =
   | { readonly kind: 'config' }
   | { readonly kind: 'goalCourseChanged' }
   | { readonly kind: 'lessonCompleted' }
+  /** What the course reminders read of the lessons changed otherwise (loaded, a lesson closed). */
+  | { readonly kind: 'lessons' }
   | { readonly kind: 'habitActivated' }
   | { readonly kind: 'habit' }
   | { readonly kind: 'fivePillar'; readonly focusAreas: readonly string[] | null }

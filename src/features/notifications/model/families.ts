@@ -248,7 +248,8 @@ export interface HabitFamilyInput {
 export function planHabit(input: HabitFamilyInput, now: Date): PlannedReminder[] | null {
   if (!input.hasData && !input.completed) return null;
   const settings = input.settings;
-  if (!settings?.isHabitReminderEnabled || input.currentDayNumber === null) return [];
+  // A finished habit keeps its last day as the current one; there is nothing left to remind of.
+  if (!settings?.isHabitReminderEnabled || input.completed || input.currentDayNumber === null) return [];
   const doneToday = input.lastCompletedAt !== null && sameDay(input.lastCompletedAt, now);
   const time = todayPlus(now, settings.timeForHabitReminders);
   const out: PlannedReminder[] = [];

@@ -28,7 +28,7 @@ function inputs(changes: Partial<PlaceholderInputs> = {}): PlaceholderInputs {
     currentGoalHours: 16,
     fastsThisWeek: 2,
     peopleFastingDaily: 200000,
-    course: { name: 'Gut basics', category: 'Nutrition', firstLessonTitle: 'Fibre' },
+    course: { name: 'Gut basics', category: 'Nutrition', lessonTitle: 'Fibre' },
     habit,
     water: {
       initialized: true,

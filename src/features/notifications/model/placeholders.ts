@@ -48,7 +48,8 @@ export interface HabitTextView {
 export interface CourseTextView {
   readonly name: string;
   readonly category: string;
-  readonly firstLessonTitle: string | null;
+  /** The lesson the reminder opens; none when the course has no lessons. */
+  readonly lessonTitle: string | null;
 }
 
 /** Everything the placeholders read, as the input blocs hold it at the moment of planning. */
@@ -152,9 +153,8 @@ function valueOf(name: NotificationPlaceholder, inputs: PlaceholderInputs, time:
     case 'course_category':
       return inputs.course?.category ?? '';
     case 'daily_lesson_title':
-      if (inputs.course && inputs.course.firstLessonTitle === null)
-        throw new PlaceholderUnavailableError(name);
-      return inputs.course?.firstLessonTitle ?? '';
+      if (inputs.course && inputs.course.lessonTitle === null) throw new PlaceholderUnavailableError(name);
+      return inputs.course?.lessonTitle ?? '';
     case 'daily_task_number':
       return day === null ? '0' : String(day);
     case 'daily_task_remaining':
