@@ -159,21 +159,30 @@ test('the development control lists the pending reminders and sends push message
   await screenshot(page, 'reminders-2-development-control');
 });
 
-test('the goal course plans its reminders once the home page shows it, opening its next lesson', async ({
-  page,
-  context,
-}) => {
+/** A new user through the onboarding at the afternoon's hour, reminders allowed; its page errors. */
+async function onboardedInTheAfternoon(page: Page, context: BrowserContext): Promise<string[]> {
   const errors = watchErrors(page);
   await context.grantPermissions(['notifications']);
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await passOnboarding(page);
+  return errors;
+}
+
+/** The stored reminders with ids from `low` up to `high`: id, title and the link each opens. */
+const remindersWithin = (page: Page, low: number, high: number) => async () =>
+  (await storedReminders(page))
+    .filter((r) => r.id >= low && r.id < high)
+    .map((r) => [r.id, r.title, new URLSearchParams(r.payload).get('deeplink')]);
+
+test('the goal course plans its reminders once the home page shows it, opening its next lesson', async ({
+  page,
+  context,
+}) => {
+  const errors = await onboardedInTheAfternoon(page, context);
   await expect(page.getByTestId('course-cell')).toHaveAttribute('data-course', 'academy-course-first-fasts');
   // Today's at 16:00 and the next three days', each opening the first lesson not completed.
-  const course = async () =>
-    (await storedReminders(page))
-      .filter((r) => r.id >= 40000 && r.id < 40100)
-      .map((r) => [r.id, r.title, new URLSearchParams(r.payload).get('deeplink')]);
+  const course = remindersWithin(page, 40000, 40100);
   await expect.poll(course, { timeout: 15_000 }).toHaveLength(4);
   const lesson = '/academy?lessonId=academy-lesson-what-happens';
   expect(await course()).toEqual(
@@ -186,11 +195,7 @@ test('the start reminders open the prepare tutorial until the user has done it, 
   page,
   context,
 }) => {
-  const errors = watchErrors(page);
-  await context.grantPermissions(['notifications']);
-  await page.clock.install({ time: AFTERNOON });
-  await page.goto('/');
-  await passOnboarding(page);
+  const errors = await onboardedInTheAfternoon(page, context);
   await expect(page.getByTestId('home-page')).toBeVisible();
   const links = async () =>
     (await storedReminders(page))
@@ -211,11 +216,7 @@ test('a habit joined from the home page switches its reminders on and plans the 
   page,
   context,
 }) => {
-  const errors = watchErrors(page);
-  await context.grantPermissions(['notifications']);
-  await page.clock.install({ time: AFTERNOON });
-  await page.goto('/');
-  await passOnboarding(page);
+  const errors = await onboardedInTheAfternoon(page, context);
   await page.getByTestId('habit-goal-card').getByTestId('habit-get-started').click();
   await page
     .getByTestId('habit-categories')
@@ -225,10 +226,7 @@ test('a habit joined from the home page switches its reminders on and plans the 
   await page.getByTestId('habit-detail').getByRole('button', { name: 'Build this habit' }).click();
   await expect(page.getByTestId('build-habit-dialog')).toContainText('New habit started');
   // Today's time (10:00) has passed: days two to four, each opening the habit's task.
-  const habit = async () =>
-    (await storedReminders(page))
-      .filter((r) => r.id >= 40100 && r.id < 40200)
-      .map((r) => [r.id, r.title, new URLSearchParams(r.payload).get('deeplink')]);
+  const habit = remindersWithin(page, 40100, 40200);
   await expect.poll(habit, { timeout: 15_000 }).toEqual([
     [40111, 'Slow meals: day 2', '/healthy_habit'],
     [40112, 'Slow meals: day 3', '/healthy_habit'],
