@@ -23,7 +23,10 @@ export function watchErrors(page: Page): string[] {
 
 /** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
 export async function settle(page: Page) {
-  await page.clock.runFor(500);
+  // Running a clock the test never installed would install one at 1 January 1970.
+  const faked = await page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
+  if (faked) await page.clock.runFor(500);
+  else await page.waitForTimeout(500);
   await page.waitForTimeout(400);
 }
 
