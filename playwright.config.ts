@@ -6,9 +6,9 @@ const port = Number(process.env.E2E_PORT ?? 5199);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 60_000,
-  // CI shares its machine with the build and four browsers at once: a step may wait longer there,
-  // and a test that fails once is run again and reported as flaky rather than hiding its first failure.
+  // CI shares its machine with four browsers at once: the long roads and single steps may take
+  // longer there, and a test that fails once runs again and is reported as flaky.
+  timeout: process.env.CI ? 120_000 : 60_000,
   expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   retries: process.env.CI ? 1 : 0,
   fullyParallel: true,

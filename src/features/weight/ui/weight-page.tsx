@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
 import { faFlagCheckered, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import {
   Colors,
@@ -20,10 +18,10 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { VitalConnectionStatus } from '@/features/health';
-import { isUserAuthenticated, UserBloc, UsersStore, WeightPickerModalBottomSheet } from '@/features/user';
+import { SettingsPersonalDataBloc } from '@/features/settings';
+import { isUserAuthenticated, UserBloc, WeightPickerModalBottomSheet } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
-import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-stand-in';
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
 import { openWeightPicker, Page, useLoadedWeights, useWeightUnit } from './weight-parts';
@@ -245,10 +243,7 @@ export function TargetWeightModalBottomSheet() {
   const reader = useProviderReader();
   const userState = useBlocState(reader.read(UserBloc));
   const unit = useWeightUnit();
-  const settings = useMemo(
-    () => new SettingsPersonalDataBloc(reader.read(UsersStore), () => reader.read(UserBloc).state),
-    [reader],
-  );
+  const settings = reader.read(SettingsPersonalDataBloc);
   if (!isUserAuthenticated(userState)) return null;
   return (
     <WeightPickerModalBottomSheet.View
@@ -259,12 +254,7 @@ export function TargetWeightModalBottomSheet() {
       readyWeight={null}
       onSave={(kg) => {
         settings.changeTargetWeight(kg);
-        settings
-          .saveTargetWeight()
-          .catch(
-            (e: unknown) =>
-              void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'TargetWeight.save' }),
-          );
+        settings.saveTargetWeight();
         void nivoraRouter.pop();
       }}
     />
