@@ -5,7 +5,8 @@ import { S } from '@/l10n';
 import { FastingScheduleDefinition, type FastingState } from '@/features/fasting';
 import { isValid } from '../schedule-editor/schedule-validity';
 import { ScheduleValidityBox } from '../schedule-editor/schedule-validity-box';
-import { NoticeModalBottomSheet, showSnackBar, TextSnackBar } from '../plan-page/plan-frame';
+import { NoticeModalBottomSheet } from '@/design/dialogs/notice-sheet';
+import { showSnackBar, TextSnackBar } from '../plan-page/plan-frame';
 import type { FastingDaysDialogBloc, SelectedDaysBloc } from './selected-days-bloc';
 import { shouldShowThreeDaysNotice } from './selected-days-bloc';
 import { WeekDayList } from './week-day-list';
@@ -44,7 +45,9 @@ export function ExpandableWeekDays({
       const kind = FastingScheduleDefinition.fromSchedule(state.schedule).kind;
       if (shouldShowThreeDaysNotice(kind, next.tempDays, dialogBloc.state.wasThreeDaysDialogShown)) {
         dialogBloc.threeDaysDialogShown();
-        void NoticeModalBottomSheet.show(s.fastingLessThan3DaysTitle, s.fastingLessThan3DaysBody, s.gotIt);
+        void NoticeModalBottomSheet.show(s.fastingLessThan3DaysTitle, s.fastingLessThan3DaysBody, {
+          dismissButtonText: s.gotIt,
+        });
       }
     });
     return () => void sub.cancel();

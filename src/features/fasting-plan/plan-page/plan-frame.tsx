@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  CustomModalBottomSheet,
   NivoraIcon,
   NivoraIcons,
   SnackBarScope,
@@ -51,26 +50,6 @@ export function PlanScaffold({
     />
   );
 }
-
-/**
- * stand-in: the onboarding's notice sheet is not built yet; this shows its title, text and one
- * dismiss button, and settles when the sheet closes.
- */
-export const NoticeModalBottomSheet = {
-  show: (title: string, body: string, buttonText: string): Promise<void> =>
-    nivoraRouter
-      .showModalBottomSheet<void>(
-        () => (
-          <CustomModalBottomSheet title={title} buttonLabel={buttonText} onPressed={() => nivoraRouter.pop()}>
-            <p data-testid="notice-sheet" style={{ whiteSpace: 'pre-line', margin: 0, textAlign: 'center' }}>
-              {body}
-            </p>
-          </CustomModalBottomSheet>
-        ),
-        { isScrollControlled: true, backgroundColor: 'transparent' },
-      )
-      .then(() => undefined),
-};
 
 /** A snack bar at the bottom of the screen: the toast a feature builds, closable from inside. */
 export function showSnackBar(content: ReactNode, duration = 4000): void {

@@ -530,7 +530,6 @@ const { en, translations } = fromRows({
   ],
   // intro and buttons
   buttonActivate: ['Activate', 'Aktivieren', 'Activar', 'Activer', 'Attiva', 'Ativar'],
-  buttonIUnderstand: ['I understand', 'Verstanden', 'Entendido', 'J’ai compris', 'Ho capito', 'Entendi'],
   chooseManyOptions: [
     'Choose as many options as you want',
     'Wähle so viele Antworten, wie du möchtest',

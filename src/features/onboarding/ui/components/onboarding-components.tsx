@@ -1,7 +1,6 @@
 import { faCheck, faChevronDown } from '@fortawesome/free-solid-svg-icons';
-import type { ReactNode } from 'react';
 import { nivoraRouter } from '@/core/router';
-import { FaIcon, NivoraButton } from '@/design';
+import { FaIcon } from '@/design';
 import { S } from '@/l10n';
 import {
   nextSelection,
@@ -120,34 +119,5 @@ export function UnitSelectorButton<T>({
   );
 }
 
-/** A notice that only its own button closes; resolves once it is closed. */
-export const NoticeModalBottomSheet = {
-  show(
-    title: string,
-    text: string,
-    options: { dismissButtonText?: string; extraContent?: ReactNode } = {},
-  ): Promise<void> {
-    const s = S.current;
-    return nivoraRouter
-      .showModalBottomSheet<void>(
-        () => (
-          <div className={styles.sheet} role="alertdialog" aria-label={title} data-testid="notice-sheet">
-            <h2 className={styles.sheetTitle}>{title}</h2>
-            <p className={styles.sheetText}>{text}</p>
-            {options.extraContent}
-            <NivoraButton
-              layout="elevated"
-              type="primary"
-              size="large"
-              expand
-              onPressed={() => nivoraRouter.pop()}
-            >
-              {options.dismissButtonText ?? s.buttonIUnderstand}
-            </NivoraButton>
-          </div>
-        ),
-        { isDismissible: false, enableDrag: false, isScrollControlled: true },
-      )
-      .then(() => undefined);
-  },
-};
+// The notice sheet is shared with the weekly schedule editor.
+export { NoticeModalBottomSheet } from '@/design/dialogs/notice-sheet';
