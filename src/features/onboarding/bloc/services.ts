@@ -1,7 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, map, of, type Observable } from 'rxjs';
 import type { Preferences } from '@/platform/preferences';
-import { AppAuthProvider, AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
-import { EmailAuthProvider } from '@/platform/auth';
+import { AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { FirstWeightLog, KetoGoalForm, OnboardingAccount, OnboardingUser } from './ports';
 import type { UserNutrientsGoal } from '@/features/user';
@@ -57,10 +56,8 @@ export interface OnboardingServicesFields {
   readonly ketoGoal?: KetoGoalForm;
   readonly wantsNotificationsStep?: () => boolean;
   readonly push?: PushPermission;
-  readonly register?: RegisterAccount;
   /** Whether the account is registered, now and after every change. */
   readonly registered?: Observable<boolean>;
-  readonly signIn?: RegisterAccount;
   /** The addresses of the terms and the privacy policy. */
   readonly links?: () => { readonly termsUrl: string; readonly privacyUrl: string };
 }
@@ -97,9 +94,6 @@ export const browserPushPermission: PushPermission = {
   },
 };
 
-/** Links an e-mail and password to the guest account. */
-export type RegisterAccount = (email: string, password: string) => Promise<void>;
-
 /** What the onboarding page needs of the signed-in part of the app. */
 export class OnboardingServices {
   readonly account: OnboardingAccount;
@@ -112,9 +106,7 @@ export class OnboardingServices {
   readonly push: PushPermission;
   /** The features, once their rows are in. */
   readonly features = new BehaviorSubject<OnboardingFeatures | null>(null);
-  readonly register: RegisterAccount;
   readonly registered: Observable<boolean>;
-  readonly signIn: RegisterAccount;
   readonly links: () => { readonly termsUrl: string; readonly privacyUrl: string };
   private readonly readUser: () => OnboardingUser;
   private readonly readApple: () => boolean;
@@ -130,9 +122,7 @@ export class OnboardingServices {
     this.ketoGoal = f.ketoGoal ?? { onboardingNutrientGoal: () => this.featureKetoGoal() };
     this.push = f.push ?? this.featurePush();
     this.wantsNotificationsStep = f.wantsNotificationsStep ?? (() => this.push.state() === 'ask');
-    this.register = f.register ?? (() => Promise.reject(new Error('No account service here')));
     this.registered = f.registered ?? of(false);
-    this.signIn = f.signIn ?? (() => Promise.reject(new Error('No account service here')));
     this.links = f.links ?? (() => ({ termsUrl: '', privacyUrl: '' }));
     this.readUser = f.user;
     this.readApple = f.signedInWithApple;
@@ -201,10 +191,6 @@ export class OnboardingServices {
         },
         signOut: () => auth.onSignOut(),
       },
-      register: (email, password) =>
-        auth.linkWithCredential(AppAuthProvider.email, EmailAuthProvider.credential(email, password)),
-      signIn: (email, password) =>
-        auth.onSignInWithCredentials(AppAuthProvider.email, EmailAuthProvider.credential(email, password)),
       registered: auth._subject.pipe(
         map((state) => state instanceof AuthStateAuthenticated && !state.user.isAnonymous),
         distinctUntilChanged(),

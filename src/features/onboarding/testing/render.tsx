@@ -1,7 +1,7 @@
 // Renders the onboarding's routes in a navigator, over in-memory services, as the app does.
 import { render } from '@testing-library/react';
 import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
-import { ProviderScope, RepositoryProvider } from '@/core/bloc';
+import { ProviderScope, RepositoryProvider, type ProviderOverride } from '@/core/bloc';
 import { ConfigBlocProvider, ConfigState } from '@/core/config';
 import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { PaletteScope } from '@/design';
@@ -13,6 +13,8 @@ import { FakeOnboardingUser, MemoryWeightLog } from './fakes';
 
 export interface OnboardingWorld {
   readonly services: OnboardingServices;
+  /** More of the app's providers, for pages that read them (the account's sign-up form). */
+  readonly overrides: ProviderOverride[];
   readonly user: FakeOnboardingUser;
   readonly lifecycle: Subject<string>;
   readonly signOuts: number[];
@@ -43,9 +45,8 @@ export function onboardingWorld(
     wantsNotificationsStep: () => o.notifications ?? false,
     push: o.push,
     registered,
-    register: async () => registered.next(true),
   });
-  return { services, user, lifecycle, signOuts, weights, registered };
+  return { services, overrides: [], user, lifecycle, signOuts, weights, registered };
 }
 
 export const homeRoute = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/goals' } });
@@ -63,6 +64,7 @@ export function renderRoute(world: OnboardingWorld, ...routes: NivoraRoute<unkno
           _subject: config,
           stream: EMPTY,
         } as never),
+        ...world.overrides,
       ]}
     >
       <RepositoryProvider type={OnboardingServices} create={() => world.services}>

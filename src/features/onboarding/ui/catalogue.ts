@@ -65,7 +65,7 @@ const rows: readonly [OnboardingStepName, When][] = [
   ['your_plan', always],
 ];
 
-type Services = Pick<OnboardingServices, 'push' | 'register' | 'registered' | 'account'> | null;
+type Services = Pick<OnboardingServices, 'push' | 'registered' | 'account'> | null;
 
 /** The built step of a name. */
 function stepOf(name: OnboardingStepName, services: Services, c: CatalogueConditions): OnboardingStep {

@@ -15,6 +15,9 @@ import {
 } from '../../testing/render';
 import { longSteps } from '../catalogue';
 import { OnboardingRoutes } from '../onboarding-routes';
+import { AuthBlocProvider, AuthFunctions } from '@/features/auth';
+import { localAuthServices } from '@/features/auth/testing';
+import { memoryPreferences } from '@/platform/preferences';
 
 const at = new Date(2026, 11, 27, 10, 0);
 const saved = (index: number, progression = 0, o: { loggedAt?: Date; userId?: string | null } = {}) =>
@@ -36,6 +39,7 @@ beforeEach(() => {
   installFakeClock(at);
 });
 afterEach(() => {
+  AuthFunctions.resetForTests();
   resetClock();
   MultiErrorReporter.resetForTests();
 });
@@ -86,15 +90,24 @@ describe('moving and finishing', () => {
     expect(routeNames()).toEqual(['/onboarding_intro', '/onboarding']);
   });
 
-  it('a guest resuming past the end signs up on the registration step, which then completes and leaves home as the only route', async () => {
+  it('a guest resuming past the end gets the account’s sign-up form, and once registered completes and leaves home as the only route', async () => {
+    const auth = await localAuthServices();
+    world.overrides.push(
+      AuthBlocProvider.inputs.overrideWithValue({
+        app: { functions: auth.functions },
+        auth: auth.auth,
+        preferences: memoryPreferences(),
+        options: { sleep: async () => undefined, emailPollMs: 5 },
+      }),
+    );
     await open(saved(37, 30));
     await stepShown('registration');
     expect(header()).toBeNull();
-    fireEvent.change(await screen.findByLabelText('E-mail'), { target: { value: 'ann@example.com' } });
-    fireEvent.change(screen.getByLabelText('Password (at least 8 characters)'), {
-      target: { value: 'long-enough' },
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
+    const form = await screen.findByTestId('sign-up-form', {}, { timeout: 4000 });
+    expect(form.dataset.variant).toBe('saveProgress');
+    expect(within(form).getByRole('heading', { name: 'Ann, time to create a profile!' })).toBeTruthy();
+    expect(within(form).getByRole('button', { name: 'Continue with email' })).toBeTruthy();
+    act(() => world.registered.next(true));
     await screen.findByRole('heading', { name: 'Home page' }, { timeout: 4000 });
     expect(routeNames()).toEqual(['/goals']);
     expect(world.user.writes.map((w) => w.stepName)).toEqual(['registration']);

@@ -339,18 +339,15 @@ export class OnboardingRegistrationStep extends OnboardingStep<boolean> {
   override readonly withButton = false;
   override readonly scrollsUnderButton = true;
   private listening = false;
-  constructor(private readonly services: Pick<OnboardingServices, 'register' | 'registered'> | null = null) {
+  constructor(private readonly services: Pick<OnboardingServices, 'registered'> | null = null) {
     super();
   }
-  build({ bloc }: StepViewProps<boolean>): ReactNode {
+  build({ state, bloc }: StepViewProps<boolean>): ReactNode {
     if (!this.listening && this.services) {
       this.listening = true;
       confirmOnceRegistered(this.services.registered, { bloc });
     }
-    return registrationView.render({
-      onSignUp: (email, password) =>
-        this.services?.register(email, password) ?? Promise.reject(new Error('No account service')),
-    });
+    return registrationView.render({ name: state.userName ?? '' });
   }
   override button(): ReactNode {
     return <div />;

@@ -1,23 +1,11 @@
-import { S } from '@/l10n';
-import '../question-messages';
-import { CredentialsForm } from './credentials-form';
+import { SignUpForm } from '@/features/auth';
+import styles from './steps.module.css';
 
-// stand-in: the sign-up form of the authentication feature: an e-mail and a password that the
-// account layer links to the guest account.
-export function RegistrationView({
-  onSignUp,
-}: {
-  readonly onSignUp: (email: string, password: string) => Promise<void>;
-}) {
-  const s = S.of();
+/** The registration step's page: the account's own sign-up form, which registers the guest account. */
+export function RegistrationView({ name }: { readonly name: string }) {
   return (
-    <CredentialsForm
-      title={s.onboardingSaveProgressTitle}
-      submitLabel={s.onboardingCreateAccount}
-      failedText={s.onboardingSignUpFailed}
-      newPassword
-      onSubmit={onSignUp}
-      testId="registration-form"
-    />
+    <div className={styles.registration} data-testid="registration-page">
+      <SignUpForm source="onboarding" variant="saveProgress" textAlign="center" name={name} />
+    </div>
   );
 }
