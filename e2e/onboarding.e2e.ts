@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { patchStoredUser, screenshot, watchErrors } from './helpers';
+import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { answerStep, continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 
 /** The stored user document of the device's account. */
@@ -177,5 +177,53 @@ test('the questions: consent link, name, reasons, gender, a minor’s birthday, 
     gender: 'male',
     medicalConditions: ['diabetes'],
   });
+  expect(errors).toEqual([]);
+});
+
+test('a guest whose saved run ended past its last step registers on the account’s sign-up form and lands home', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByTestId('onboarding-intro').getByRole('button', { name: 'Get started' }).click();
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await answerStep(page, 'name');
+  await continueStep(page);
+
+  // The saved progress stands past the catalogue's end, as a run that finished without an account leaves it.
+  const key = 'nivora.pref.onboarding_data_key';
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+  await page.evaluate((k) => {
+    const stored = JSON.parse(localStorage.getItem(k)!) as { t: string; v: string };
+    const data = JSON.parse(stored.v) as Record<string, unknown>;
+    localStorage.setItem(
+      k,
+      JSON.stringify({ ...stored, v: JSON.stringify({ ...data, currentStepIndex: 99 }) }),
+    );
+  }, key);
+  await page.reload();
+
+  const step = page.locator('[data-step="registration"]');
+  const form = step.getByTestId('sign-up-form');
+  await expect(form).toHaveAttribute('data-variant', 'saveProgress');
+  await expect(form).toContainText('Alex, time to create a profile!');
+  await settle(page);
+  await screenshot(page, 'onboarding-registration');
+
+  await form.getByRole('button', { name: 'Continue with email' }).click();
+  const emailPage = page.getByTestId('sign-up-email-page');
+  await emailPage.locator('input').pressSequentially('alex@example.com', { delay: 5 });
+  await expect(emailPage.getByTestId('email-check-form')).toHaveAttribute('data-state', 'accountNotExisting');
+  await emailPage.getByRole('button', { name: 'Continue with email' }).click();
+  const create = page.getByTestId('create-password-page');
+  await create.locator('input').fill('fasting-123');
+  await create.getByRole('button', { name: 'Create account' }).click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await userDocument(page)).toMatchObject({
+    onboardingCompleted: true,
+    personalData: expect.objectContaining({ name: 'Alex' }),
+  });
+  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
   expect(errors).toEqual([]);
 });
