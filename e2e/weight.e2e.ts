@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
+import {
+  patchStoredUser,
+  putStoredDocument,
+  screenshot,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // Saturday 14 March 2026; the Monday after is the 16th.
@@ -50,11 +57,15 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await patchStoredUser(page, { weight: 90, targetWeight: 80, height: 180 }, 'personalData');
+  // The onboarding's weight is the log's one entry, on Saturday; it stands at the start weight too.
+  const logged = (await storedDocuments(page, 'users')).filter((d) => d.id.includes('/user_weight_history/'));
+  expect(logged).toHaveLength(1);
+  await putStoredDocument(page, logged[0]!.path, { ...logged[0]!.data, weight: 90 });
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.nivoraWeight !== undefined);
 
-  // Nothing logged yet: the start weight is the current weight.
+  // Only the start weight logged: it is the current weight.
   await openWeightPage(page);
   await expect(page.getByTestId('weight-lost')).toHaveText('0.0kg');
   await expect(page.getByTestId('goal-weight')).toContainText('80.0kg');
