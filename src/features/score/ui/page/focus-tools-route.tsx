@@ -4,7 +4,7 @@ import type { FocusAreaToolProps, FocusToolsSectionProps } from './score-page-lo
 
 const todayTools = lazyView(() => import('./focus-tools').then((m) => m.TodayFocusTools), {
   // The row's height, so the feed below does not jump when it arrives.
-  placeholder: <div style={{ height: 117 }} />,
+  placeholder: <div style={{ height: 139 }} />,
 });
 const areaTool = lazyView(() => import('./focus-tools').then((m) => m.FocusAreaTool), {
   placeholder: null,

@@ -20,8 +20,10 @@ import {
 } from './score-page-logic';
 import { useScoreState, useSelectedDay, useToday } from './score-page-hooks';
 
-const TILE = 64;
-const LINE = 5;
+// The feed's tile measures, so the score's tiles sit in one row with the feed's own.
+const TILE = 80;
+const LINE = 6;
+const ADD = 32;
 
 /** One round tile of the tools row: a ring of the day's progress around the area's icon. */
 export function ToolItem(p: {
@@ -44,7 +46,7 @@ export function ToolItem(p: {
     <div
       data-testid={p.testId}
       data-progress={p.progress ?? ''}
-      style={{ position: 'relative', width: 76, flex: 'none', textAlign: 'center' }}
+      style={{ position: 'relative', width: TILE, flex: 'none', textAlign: 'center' }}
     >
       <button
         type="button"
@@ -107,10 +109,10 @@ export function ToolItem(p: {
           onClick={p.onAdd}
           style={{
             position: 'absolute',
-            top: TILE - 20,
-            right: 6,
-            width: 22,
-            height: 22,
+            top: TILE - ADD,
+            right: -6,
+            width: ADD,
+            height: ADD,
             borderRadius: '50%',
             border: `1px solid ${cssColor(palette.koala)}`,
             background: cssColor(palette.alabaster),
@@ -121,7 +123,7 @@ export function ToolItem(p: {
             cursor: 'pointer',
           }}
         >
-          <FaIcon icon={faPlus} size={10} color={palette.ink} />
+          <FaIcon icon={faPlus} size={14} color={palette.ink} />
         </button>
       )}
     </div>
@@ -132,7 +134,7 @@ export function ToolItem(p: {
 export function LoadingTool() {
   const palette = usePalette();
   return (
-    <div style={{ width: 76, flex: 'none' }} data-testid="loading-tool">
+    <div style={{ width: TILE, flex: 'none' }} data-testid="loading-tool">
       <div
         style={{
           width: TILE,
@@ -160,10 +162,11 @@ export function ToolsSectionEntry({
       data-testid="score-tools"
       style={{
         display: 'flex',
-        gap: 4,
+        gap: 12,
         overflowX: 'auto',
-        padding: `8px ${inset}px`,
-        height: 101,
+        overflowY: 'hidden',
+        padding: `14px ${inset}px 8px`,
+        minHeight: 101,
         boxSizing: 'content-box',
         scrollbarWidth: 'none',
       }}
@@ -201,7 +204,7 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
     <ToolItem
       testId={`tool-${area}`}
       title={FocusAreaTexts.titleOf(s, area)}
-      icon={<FocusAreaIcon area={area} size={26} color={FocusAreaTexts.colorOf(palette, area)} />}
+      icon={<FocusAreaIcon area={area} size={32} color={FocusAreaTexts.colorOf(palette, area)} />}
       circle={
         FocusAreaTexts.iconBackdropColorOf(palette, area) ?? FocusAreaTexts.secondaryColorOf(palette, area)
       }
