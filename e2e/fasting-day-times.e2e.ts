@@ -30,8 +30,29 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
+/**
+ * Waits, up to a few seconds of real time, until no fade or slide is still running: on a loaded
+ * machine a transition can outlast the fixed waits, and the contrast check would measure its
+ * half-transparent frame. Endless animations (spinners) do not count.
+ */
+async function untilStill(page: Page, timeoutMs = 3_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const moving = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+          .length,
+    );
+    if (moving === 0) return;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** No serious or critical finding of the accessibility check on what is shown now. */
 async function expectAccessible(page: Page, what: string) {
+  await untilStill(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

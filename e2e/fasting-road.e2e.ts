@@ -96,10 +96,13 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   await expect(celebration).toBeVisible();
   await settle(page);
   await screenshot(page, 'fasting-road-7-celebration');
-  // The back button does not leave it early; it closes itself when its stars end.
+  // The back button does not leave it early; it closes itself when its stars end. The stars run in
+  // real time, so they are held while the back button is tried: a slow machine cannot end them first.
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
   await page.goBack();
   await settle(page);
   await expect(celebration).toBeVisible();
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
   await page.clock.runFor(4000);
   const mood = page.getByTestId('mood-selector-page');
   await expect(mood).toBeVisible();

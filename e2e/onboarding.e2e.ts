@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { patchStoredUser, screenshot, watchErrors } from './helpers';
 import { answerStep, continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 
@@ -70,10 +70,23 @@ test('the questions: consent link, name, reasons, gender, a minor’s birthday, 
   await expect(intro).toBeVisible();
   await screenshot(page, 'onboarding-intro');
 
-  // The terms open in the app's own web view; back returns to the intro.
+  // The terms open at their address in the app's own web view; back returns to the intro.
+  const termsServed: string[] = [];
+  const elsewhere = (url: URL) => url.hostname !== new URL(page.url()).hostname;
+  const ownTerms = (route: Route) => {
+    termsServed.push(route.request().url());
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<main><h1>Terms of use</h1><p>Fasting with care, every day.</p></main>',
+    });
+  };
+  await page.route(elsewhere, ownTerms);
   await intro.getByRole('button', { name: 'Terms and Conditions' }).click();
   await expect(page).toHaveURL(/\/web\/terms$/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  expect(termsServed.some((url) => /^https:\/\/[^/]+\/terms/.test(url))).toBe(true);
   await screenshot(page, 'onboarding-terms');
+  await page.unroute(elsewhere, ownTerms);
   await page.goBack();
   await expect(intro).toBeVisible();
   await intro.getByRole('button', { name: 'Get started' }).click();

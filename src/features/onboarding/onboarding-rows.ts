@@ -24,6 +24,7 @@ export function onboardingRows<R extends Needs, E extends RootEnv>(table: RootTa
       preferences: r.preferences,
       languageCodes: r.languageCodes,
       lifecycle: r.appLifecycleBloc._subject,
+      links: () => r.urlsBloc.state,
     }),
   );
 }

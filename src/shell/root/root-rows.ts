@@ -31,6 +31,7 @@ import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { linkPagesRows } from './rows-links';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
+import { onboardingFeaturesRows } from '@/features/onboarding/onboarding-features-rows';
 import { academyRows } from '@/features/academy/academy-rows';
 import { notificationSettingsRows } from '@/features/settings/notifications/notification-settings-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
@@ -120,6 +121,7 @@ export const rootTable = firstRunTable
   .with(gamificationRows)
   .with(reonboardingRows)
   .with(onboardingPlanRows)
+  .with(onboardingFeaturesRows)
   .with(fastingHomeRows)
   .with(homeRouteRows)
   .with(adsRows)

@@ -35,7 +35,8 @@ import {
 import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
 import { initialRouteName } from './nivora-scope';
-import { onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
+import { OnboardingServices, onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
+import { WeightsBloc } from '@/features/weight';
 import {
   ProvidedSetProvider,
   ProviderContainer,
@@ -219,6 +220,7 @@ describe('the app’s rows', () => {
         {
           state: { kind: 'uninitialized' },
           close: async () => undefined,
+          _subject: new BehaviorSubject({ kind: 'uninitialized' }),
           _eventStream: new ValueSubject<unknown>(),
           _transitionStream: new ValueSubject<unknown>(),
         },
@@ -283,6 +285,24 @@ describe('the app’s rows', () => {
     root.grow(rootTable);
     expect(root.has('fastingBloc')).toBe(true);
     await root.dispose();
+  });
+
+  it('hand the onboarding the weight log once the features are in: an earlier first weight waits, logged once', async () => {
+    const logged = vi.spyOn(WeightsBloc.prototype, 'update').mockImplementation(() => undefined);
+    const root = firstRunTable.build(await environment('u1')).start();
+    const services = root.lookup(OnboardingServices);
+    const at = new Date('2026-12-27T08:00:00Z');
+    services.weights.update(82, at, 'onboarding');
+    expect(logged).not.toHaveBeenCalled();
+    root.grow(rootTable);
+    expect(logged.mock.calls).toEqual([[82, at, 'onboarding']]);
+    services.weights.update(81, at, 'onboarding');
+    expect(logged.mock.calls).toEqual([
+      [82, at, 'onboarding'],
+      [81, at, 'onboarding'],
+    ]);
+    await root.dispose();
+    logged.mockRestore();
   });
 
   it('hand the score bloc the seven areas in their order, made only when asked for', async () => {

@@ -1,26 +1,48 @@
-import { distinctUntilChanged, map, of, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, of, type Observable } from 'rxjs';
 import type { Preferences } from '@/platform/preferences';
 import { AppAuthProvider, AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
 import { EmailAuthProvider } from '@/platform/auth';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { FirstWeightLog, KetoGoalForm, OnboardingAccount, OnboardingUser } from './ports';
+import type { UserNutrientsGoal } from '@/features/user';
 
-// stand-in: the weight log of the weight feature; until it lands the first weight lives in memory.
-export class FirstWeightStandIn implements FirstWeightLog {
-  readonly entries: { kg: number; at: Date; source: string }[] = [];
+/**
+ * The first weight until the weight log is handed over: a weight given before the features are in
+ * waits here, and goes to the log once, when it arrives.
+ */
+export class HeldWeightLog implements FirstWeightLog {
+  private held: { kg: number; at: Date }[] = [];
+  private log: FirstWeightLog | null = null;
+
   update(kg: number, at: Date, source: 'onboarding'): void {
-    this.entries.push({ kg, at, source });
+    if (this.log) this.log.update(kg, at, source);
+    else this.held.push({ kg, at });
+  }
+
+  /** Hands the held weights to the log, oldest first; later weights go straight to it. None holds them again. */
+  attach(log: FirstWeightLog | null): void {
+    this.log = log;
+    if (!log) return;
+    const held = this.held;
+    this.held = [];
+    for (const { kg, at } of held) log.update(kg, at, 'onboarding');
   }
 }
 
-// stand-in: the calorie-goal form of the meal tracker; until it lands a keto answer sets no goal.
-export const ketoGoalStandIn: KetoGoalForm = { onboardingNutrientGoal: async () => null };
-
-// stand-in: the push-notification state. The browser that can still ask, but has not been granted,
-// stands for a device that needs the permission asked before reminders work.
+/** A device that can still show the browser's permission question, not answered yet. */
 export function notificationsNotEnabled(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'default';
 }
+
+/** What the features hand the onboarding once their rows are in. */
+export interface OnboardingFeatures {
+  readonly weights: FirstWeightLog;
+  readonly ketoGoal: KetoGoalForm;
+  readonly push: PushPermission;
+}
+
+/** How long a keto answer waits for the features' rows before it goes on without a goal. */
+export const ketoGoalWaitMs = 10_000;
 
 export interface OnboardingServicesFields {
   readonly account: OnboardingAccount;
@@ -49,9 +71,16 @@ export interface PushPermission {
   state(): 'enabled' | 'ask' | null;
   /** Asks the device; resolves once it has answered, whatever the answer. */
   request(): Promise<void>;
+  /** The app's own ask for notifications is on show. */
+  opened?(): void;
+  /** The user put the app's own ask off. */
+  declined?(): void;
 }
 
-// stand-in: the push-notification bloc's permission ask, through the browser's Notifications API.
+/**
+ * The browser's own permission, for the time before the push bloc is in or knows the user: the
+ * push bloc reads the answer when it starts.
+ */
 export const browserPushPermission: PushPermission = {
   state() {
     if (typeof Notification === 'undefined') return null;
@@ -81,6 +110,8 @@ export class OnboardingServices {
   readonly ketoGoal: KetoGoalForm;
   readonly wantsNotificationsStep: () => boolean;
   readonly push: PushPermission;
+  /** The features, once their rows are in. */
+  readonly features = new BehaviorSubject<OnboardingFeatures | null>(null);
   readonly register: RegisterAccount;
   readonly registered: Observable<boolean>;
   readonly signIn: RegisterAccount;
@@ -93,16 +124,51 @@ export class OnboardingServices {
     this.preferences = f.preferences;
     this.languageCodes = f.languageCodes;
     this.lifecycle = f.lifecycle;
-    this.weights = f.weights ?? new FirstWeightStandIn();
-    this.ketoGoal = f.ketoGoal ?? ketoGoalStandIn;
-    this.wantsNotificationsStep = f.wantsNotificationsStep ?? notificationsNotEnabled;
-    this.push = f.push ?? browserPushPermission;
+    const held = new HeldWeightLog();
+    this.features.subscribe((features) => held.attach(features?.weights ?? null));
+    this.weights = f.weights ?? held;
+    this.ketoGoal = f.ketoGoal ?? { onboardingNutrientGoal: () => this.featureKetoGoal() };
+    this.push = f.push ?? this.featurePush();
+    this.wantsNotificationsStep = f.wantsNotificationsStep ?? (() => this.push.state() === 'ask');
     this.register = f.register ?? (() => Promise.reject(new Error('No account service here')));
     this.registered = f.registered ?? of(false);
     this.signIn = f.signIn ?? (() => Promise.reject(new Error('No account service here')));
     this.links = f.links ?? (() => ({ termsUrl: '', privacyUrl: '' }));
     this.readUser = f.user;
     this.readApple = f.signedInWithApple;
+  }
+
+  /** Hands the features over; the returned call takes them back when their rows go. */
+  attach(features: OnboardingFeatures): () => void {
+    this.features.next(features);
+    return () => {
+      if (this.features.value === features) this.features.next(null);
+    };
+  }
+
+  /** The keto goal waits a little for the features' rows, which load while the first screen shows. */
+  private async featureKetoGoal(): Promise<UserNutrientsGoal | null> {
+    let stop = () => {};
+    const features = await new Promise<OnboardingFeatures | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), ketoGoalWaitMs);
+      const arrived = this.features.subscribe((f) => f && resolve(f));
+      stop = () => {
+        clearTimeout(timer);
+        arrived.unsubscribe();
+      };
+    });
+    stop();
+    return features ? features.ketoGoal.onboardingNutrientGoal() : null;
+  }
+
+  private featurePush(): PushPermission {
+    const current = () => this.features.value?.push ?? browserPushPermission;
+    return {
+      state: () => current().state(),
+      request: () => current().request(),
+      opened: () => current().opened?.(),
+      declined: () => current().declined?.(),
+    };
   }
 
   get user(): OnboardingUser {

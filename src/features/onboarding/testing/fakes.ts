@@ -12,7 +12,7 @@ import {
   type OnboardingState,
 } from '../bloc/onboarding-flow';
 import { PageController } from '../bloc/page-controller';
-import type { OnboardingBlocDeps, OnboardingUser } from '../bloc/ports';
+import type { FirstWeightLog, OnboardingBlocDeps, OnboardingUser } from '../bloc/ports';
 
 /** Keeps every analytics event and user property. */
 export class RecordingLogger extends BaseEventLogger {
@@ -169,4 +169,12 @@ export function stateWith(
     locale: o.locale ?? 'en',
     startedAt: new Date(2026, 11, 27),
   });
+}
+
+/** Records the weights the onboarding logs. */
+export class MemoryWeightLog implements FirstWeightLog {
+  readonly entries: { kg: number; at: Date; source: string }[] = [];
+  update(kg: number, at: Date, source: 'onboarding'): void {
+    this.entries.push({ kg, at, source });
+  }
 }

@@ -7,25 +7,26 @@ import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '@/co
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { memoryPreferences } from '@/platform/preferences';
-import { FirstWeightStandIn, OnboardingServices } from '../bloc/services';
-import { FakeOnboardingUser } from './fakes';
+import { OnboardingServices, type PushPermission } from '../bloc/services';
+
+import { FakeOnboardingUser, MemoryWeightLog } from './fakes';
 
 export interface OnboardingWorld {
   readonly services: OnboardingServices;
   readonly user: FakeOnboardingUser;
   readonly lifecycle: Subject<string>;
   readonly signOuts: number[];
-  readonly weights: FirstWeightStandIn;
+  readonly weights: MemoryWeightLog;
   readonly registered: BehaviorSubject<boolean>;
 }
 
 export function onboardingWorld(
-  o: { anonymous?: boolean; apple?: boolean; notifications?: boolean } = {},
+  o: { anonymous?: boolean; apple?: boolean; notifications?: boolean; push?: PushPermission } = {},
 ): OnboardingWorld {
   const user = new FakeOnboardingUser();
   const lifecycle = new Subject<string>();
   const signOuts: number[] = [];
-  const weights = new FirstWeightStandIn();
+  const weights = new MemoryWeightLog();
   const registered = new BehaviorSubject(false);
   const services = new OnboardingServices({
     account: {
@@ -40,6 +41,7 @@ export function onboardingWorld(
     lifecycle,
     weights,
     wantsNotificationsStep: () => o.notifications ?? false,
+    push: o.push,
     registered,
     register: async () => registered.next(true),
   });

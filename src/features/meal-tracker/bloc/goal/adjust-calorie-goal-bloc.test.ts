@@ -13,6 +13,7 @@ import {
   AdjustCalorieGoalRecommendedActivityChanged,
   AdjustCalorieGoalRecommendedChanged,
   AdjustCalorieGoalRecommendedGoalChanged,
+  onboardingKetoGoal,
   type AdjustCalorieGoalFormType,
 } from './adjust-calorie-goal-bloc';
 
@@ -163,5 +164,31 @@ describe('the calorie-goal form', () => {
     await settled();
     expect(texts(bloc.state.formData)).toEqual(['recommendation', '1800', '50', '20', '30']);
     await bloc.close();
+  });
+});
+
+describe('the keto goal of the onboarding', () => {
+  const storedRecommendation = {
+    recommended: { goal: 'keepWeight', nutrition: 'balanced', activity: 'high', totalCalories: 2400 },
+    useRecommendedGoal: true,
+  };
+  it.each([
+    ['without a stored goal', undefined, { goal: 'weightLoss', activity: 'medium', totalCalories: 1800 }],
+    [
+      'over a stored recommendation',
+      storedRecommendation,
+      { goal: 'keepWeight', activity: 'high', totalCalories: 2400 },
+    ],
+  ])('is the form’s recommendation %s, with the keto split, in use', (_, goal, expected) => {
+    const user = authenticated(weightUser(goal === undefined ? {} : { nutrientsGoal: goal }));
+    const result = onboardingKetoGoal(user, new NutritionGoal(needs(2000)));
+    expect(result.recommended?.toJson()).toEqual({ ...expected, nutrition: 'keto' });
+    expect(result.manual).toBeNull();
+    expect(result.useRecommendedGoal).toBe(true);
+  });
+
+  it('fails over a stored manual goal', () => {
+    const user = authenticated(weightUser({ nutrientsGoal: manualGoal }));
+    expect(() => onboardingKetoGoal(user, new NutritionGoal(needs(2000)))).toThrow();
   });
 });

@@ -528,3 +528,13 @@ function validSplit(nutrition: UserNutrientGoalNutritionType) {
   const field = (n: number) => new AdjustCalorieManualGoalField(String(n), 'valid');
   return { carbs: field(split.carbs), fat: field(split.fat), protein: field(split.protein) };
 }
+
+/** The keto goal the onboarding stores: the form's recommendation for the user, made without a screen. */
+export function onboardingKetoGoal(user: UserStateAuthenticated, goal: NutritionGoal): UserNutrientsGoal {
+  const bloc = new AdjustCalorieGoalBloc(user.usersStore, user, goal);
+  try {
+    return bloc.onboardingNutrientGoal();
+  } finally {
+    void bloc.close();
+  }
+}

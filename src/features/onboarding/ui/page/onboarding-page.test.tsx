@@ -13,6 +13,7 @@ import {
   routeNames,
   type OnboardingWorld,
 } from '../../testing/render';
+import { longSteps } from '../catalogue';
 import { OnboardingRoutes } from '../onboarding-routes';
 
 const at = new Date(2026, 11, 27, 10, 0);
@@ -124,6 +125,44 @@ describe('moving and finishing', () => {
     act(() => world.lifecycle.next('resumed'));
     await new Promise((r) => setTimeout(r, 50));
     expect(world.user.writes.length > 0).toBe(completes);
+  });
+});
+
+describe('the notifications step', () => {
+  const pushIndex = longSteps({
+    signedInWithApple: false,
+    withNotificationsStep: true,
+    dynamic: false,
+  }).findIndex((step) => step.name === 'push');
+  function withPush() {
+    const calls: string[] = [];
+    world = onboardingWorld({
+      notifications: true,
+      push: {
+        state: () => 'ask',
+        request: async () => void calls.push('request'),
+        opened: () => void calls.push('opened'),
+        declined: () => void calls.push('declined'),
+      },
+    });
+    return calls;
+  }
+  const button = (name: string) =>
+    within(screen.getByTestId('onboarding-button-area')).getByRole('button', { name });
+
+  const current = () => screen.getByTestId('onboarding').getAttribute('data-current-step');
+
+  it.each([
+    ['Later', ['opened', 'declined']],
+    ['Activate', ['opened', 'request']],
+  ])('notes its showing, and "%s" tells the push permission and moves on', async (label, expected) => {
+    const calls = withPush();
+    await open(saved(pushIndex));
+    await stepShown('push');
+    await waitFor(() => expect(calls).toEqual(['opened']));
+    fireEvent.click(button(label));
+    await waitFor(() => expect(current()).not.toBe('push'), { timeout: 4000 });
+    expect(calls).toEqual(expected);
   });
 });
 

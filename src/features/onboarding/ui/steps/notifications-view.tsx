@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { S } from '@/l10n';
 import '../question-messages';
@@ -20,9 +20,12 @@ function Header() {
 }
 
 /** The whole page of the notifications step; its buttons sit in the bottom area. */
-export function NotificationsView() {
+export function NotificationsView({ onShown }: { readonly onShown?: () => void }) {
   const s = S.of();
+  // Once per showing of the page, whatever the renders in between.
+  const shown = useRef(onShown);
   useEffect(() => {
+    shown.current?.();
     void GlobalEventLogger.setCurrentScreen('onboarding/notification').catch(() => undefined);
     return () => void GlobalEventLogger.setCurrentScreen('/onboarding').catch(() => undefined);
   }, []);

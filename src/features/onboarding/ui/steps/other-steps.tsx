@@ -220,14 +220,17 @@ export class OnboardingNotificationsStep extends OnboardingStep<boolean> {
     return null;
   }
   override background(): ReactNode {
-    return notificationsView.render({});
+    return notificationsView.render({ onShown: () => this.services?.push.opened?.() });
   }
   override button({ bloc }: StepViewProps<boolean>): ReactNode {
     const s = S.current;
     return (
       <div className={styles.buttonRow}>
         <ButtonLater
-          onPressed={() => bloc.add(new OnboardingEventConfirm(true, false))}
+          onPressed={() => {
+            this.services?.push.declined?.();
+            bloc.add(new OnboardingEventConfirm(true, false));
+          }}
           label={s.buttonLater}
         />
         <div className={styles.grow}>
