@@ -84,6 +84,18 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await page.getByTestId('week-day-7').click();
   await expect(page.getByTestId('week-days-count')).toHaveText('5 days/week');
   await screenshot(page, 'fasting-plan-4-days');
+  // Down to three days, a notice says what that means; only its button closes it.
+  await page.getByTestId('week-day-5').click();
+  await page.getByTestId('week-day-4').click();
+  const notice = page.getByTestId('notice-sheet');
+  await expect(notice).toContainText('Fasting less than 3 days');
+  await settle(page);
+  await screenshot(page, 'fasting-plan-4b-three-days-notice');
+  await notice.getByRole('button', { name: 'Got it' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.getByTestId('week-day-4').click();
+  await page.getByTestId('week-day-5').click();
+  await expect(page.getByTestId('week-days-count')).toHaveText('5 days/week');
   await page.getByTestId('week-days-save').click();
   await settle(page);
   await expect(page.getByTestId('expandable-week-days')).toHaveAttribute('data-expanded', 'false');

@@ -45,16 +45,36 @@ test('goals feed: head cards and posts, like kept after a reload, carousel, shar
   await expect(page.getByTestId('goals-page')).toBeVisible();
   await expect(page.getByTestId('feed-entry-0').getByTestId('feed-offer')).toHaveCount(1);
   await expect(page.getByTestId('feed-entry-1').getByTestId('fasting-widget')).toBeVisible();
-  await expect(page.getByTestId('feed-entry-2').getByTestId('tools-section')).toBeVisible();
+  // The score is on: its focus tools take the tools' place, the feed's own tiles around them.
+  const health = page.getByTestId('feed-entry-2').getByTestId('feed-health-tool');
+  await expect(health).toHaveAttribute('data-tools', 'score');
+  await expect(health.getByTestId('score-tools')).toBeVisible();
   await expect(page.getByTestId('feed-entry-3').getByTestId('feed-daily-tasks')).toBeVisible();
-  const tiles = page
-    .getByTestId('tools-section')
-    .locator('[data-testid^="tool-"]:not([data-testid$="-badge"])');
+  const tiles = health.locator(
+    '[data-testid^="tool-"]:not([data-testid$="-badge"]):not([data-testid$="-add"])',
+  );
+  // Before the first focus choice: water and steps, the weight, the meals, then academy and habit.
   await expect(tiles).toHaveCount(6);
+  expect(await tiles.evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual([
+    'tool-water',
+    'tool-activity',
+    'tool-weight',
+    'tool-nutrition',
+    'tool-academy',
+    'tool-habit',
+  ]);
   await expect(page.getByTestId('post-feed-post-water-morning')).toHaveCount(1);
   await settle(page);
   await screenshot(page, 'goals-feed-1-top');
-  await page.getByTestId('tools-section').screenshot({ path: 'e2e/screenshots/goals-feed-2-tools.png' });
+  await health.screenshot({ path: 'e2e/screenshots/goals-feed-2-tools.png' });
+  // The water tile opens the water page.
+  await health.getByRole('button', { name: 'Water', exact: true }).click();
+  const water = page.getByTestId('water-goal-page');
+  await expect(water).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'goals-feed-2b-water-page');
+  await page.goBack();
+  await expect(water).toHaveCount(0);
 
   // The newest post first among the posts: like it, and the like survives a reload.
   const post = page.getByTestId('post-feed-post-water-morning');

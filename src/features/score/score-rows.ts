@@ -36,6 +36,8 @@ import { ReportSummaryBackendHost, switchedAnswer } from './server/report-backen
 export { scoreAccessRules } from './score-access-rules';
 export { scoreHomeTabs } from './ui/page/score-tab-route';
 export { scoreTabBadge } from './ui/page/score-tab-badge';
+export { ScoreStepsPageKey } from './ui/score-links';
+export { TodayFocusTools, FocusAreaToolTile } from './ui/page/focus-tools-route';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 

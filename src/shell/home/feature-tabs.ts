@@ -3,7 +3,7 @@ import { lazyView } from '@/design';
 import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily-plan-rows';
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
-import { scoreHomeTabs } from '@/features/score/score-rows';
+import { FocusAreaToolTile, scoreHomeTabs, TodayFocusTools } from '@/features/score/score-rows';
 import { coachHomeTabs } from '@/features/buddies/coach/coach-tab-route';
 import { buddiesHomeTabs } from '@/features/buddies/buddies-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
@@ -30,6 +30,8 @@ function goalsServices(): GoalsTabServices {
       const { StepsPage } = await import('@/features/health/ui/steps-page-route');
       return nivoraRouter.push(StepsPage.route());
     },
+    ScoreFocusTools: TodayFocusTools,
+    ScoreAreaTool: FocusAreaToolTile,
   };
 }
 

@@ -1,5 +1,5 @@
 // What the shell lends the profile of features that build on the user: the step tracker's chart and
-// page, and the buddies' pieces.
+// page (the score's activity tile opens it too), and the buddies' pieces.
 import type { RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { StepsChart, StepsPage } from '@/features/health/ui/steps-page-route';
@@ -11,6 +11,7 @@ import {
 } from '@/features/user/profile-rows';
 import type { ChatClient, FriendsBloc, ReferralBloc } from '@/features/buddies';
 import { HabitLinkSharingKey } from '@/features/healthy-habits/healthy-habits-rows';
+import { ScoreStepsPageKey } from '@/features/score/score-rows';
 import {
   BuddiesBadgeKey,
   BuddyProfilesKey,
@@ -31,6 +32,9 @@ export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootE
     .inGroup('profile pieces')
     .row('profileSteps', ProfileStepsKey, () => ({
       StepsChart,
+      openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
+    }))
+    .row('scoreStepsPage', ScoreStepsPageKey, () => ({
       openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
     }))
     .row('habitLinkSharing', HabitLinkSharingKey, (_, { container }) => ({

@@ -9,7 +9,7 @@ import type {
   ScoreProviderData,
   ScoreProviderResult,
 } from '../model/score';
-import { basePointsPerFocusArea, pointsFunctionFor } from '../model/scoring';
+import { basePointsPerFocusArea, pointsFunctionFor, scoreProgress } from '../model/scoring';
 
 /** Nothing known yet; no choice was ever made; at least one choice. */
 export type LoadingState = 'loading' | 'notOnboarded' | 'ready';
@@ -92,6 +92,11 @@ export class FantasticFiveState {
     const provider = this.providerOf(area);
     if (!provider) throw new Error(`No score provider for ${area}`);
     return this.result(provider, day, this.focus(day).focusAreas).score;
+  }
+
+  /** The area's share of its points on the day, 0 to 1; nothing while no rule scores the area. */
+  progressOf(area: FocusArea, day: Date = now()): number {
+    return this.providerOf(area) ? scoreProgress(this.byFocus(area, day), this.interestState) : 0;
   }
 
   /** The day's points over every provider; bonus points may take it past 100. */

@@ -1,3 +1,3 @@
 // What other features' tests use of the score: a score state over given provider data.
-export { scoreStateWith, interested, notInterested, becomesInterested } from './score-fixtures';
+export { scoreStateWith, shareRule, interested, notInterested, becomesInterested } from './score-fixtures';
 export { reportRequest, reportSummary } from './report-fixtures';

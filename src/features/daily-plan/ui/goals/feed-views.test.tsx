@@ -19,6 +19,8 @@ const services: GoalsTabServices = {
   FastingCard: () => null,
   startStopFast: async () => undefined,
   openStepsPage: vi.fn(async () => undefined),
+  ScoreFocusTools: () => null,
+  ScoreAreaTool: () => null,
 };
 
 const pictures = (n: number) =>

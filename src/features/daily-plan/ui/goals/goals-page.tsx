@@ -5,6 +5,7 @@ import { CourseCellSlot } from '@/features/academy';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
@@ -22,7 +23,7 @@ import { TaskBanner } from '../banner/task-banner';
 import { FeedPostEntry } from './feed-post';
 import { MealNutrientsEntry } from './meal-nutrients';
 import { GoalsNutritionSection } from './nutrition-section';
-import { ToolsSectionEntry } from './tools';
+import { FeedFocusTools, ToolsSectionEntry } from './tools';
 import { GoalsServicesContext, useGoalsServices, type GoalsTabServices } from './goals-services';
 import styles from './goals.module.css';
 
@@ -190,13 +191,19 @@ function NutrientOrFastingEntry() {
   );
 }
 
+const scoreFlag = new FantasticFiveFeatureFlag();
+
 function HealthToolEntry() {
   const links = useProviderReader().read(FeedLinks);
-  // stand-in: with "fantastic_five" on the score's focus tools take this place once the score
-  // page offers them outside its own page; until then both show this row.
+  const scoreOn = useConfigValue(scoreFlag);
+  const openFastingTab = () => void links.open('/fasting');
   return (
-    <div data-testid="feed-health-tool">
-      <ToolsSectionEntry padding={16} openFastingTab={() => void links.open('/fasting')} />
+    <div data-testid="feed-health-tool" data-tools={scoreOn ? 'score' : 'feed'}>
+      {scoreOn ? (
+        <FeedFocusTools openFastingTab={openFastingTab} />
+      ) : (
+        <ToolsSectionEntry padding={16} openFastingTab={openFastingTab} />
+      )}
     </div>
   );
 }

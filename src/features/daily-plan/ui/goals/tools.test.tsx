@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
+import { ConfigState, FeatureFlagRegistry } from '@/core/config';
 import { MeasurementSystem } from '@/core/models';
 import {
   ConsumedWaterEntry,
@@ -10,10 +11,25 @@ import {
   WaterTrackerBloc,
   WaterTrackerState,
 } from '@/features/water';
-import { renderInScope } from '../../testing/render';
-import { GoalsServicesContext, type GoalsTabServices } from './goals-services';
+import { FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
+import { scoreStateWith, shareRule } from '@/features/score/testing';
+import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { configSubject, renderInScope } from '../../testing/render';
+import { FeedEntries } from '../../model/feed-entry';
+import { FeedBloc } from '../../bloc/feed/feed-bloc';
+import { FeedLinks } from '../../bloc/feed/feed-links';
+import { FeedState } from '../../bloc/feed/feed-state';
+import {
+  GoalsServicesContext,
+  type GoalsTabServices,
+  type ScoreAreaToolProps,
+  type ScoreFocusToolsProps,
+} from './goals-services';
+import { FeedEntryList } from './goals-page';
 import { LibraryLessonBloc } from '@/features/academy';
-import { AcademyTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
+import { AcademyTool, FastingTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
+
+class Held<S> extends Cubit<S> {}
 
 const ask = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('./water-reminder-question', () => ({ askForWaterReminders: ask }));
@@ -22,6 +38,8 @@ const services: GoalsTabServices = {
   FastingCard: () => null,
   startStopFast: async () => undefined,
   openStepsPage: async () => undefined,
+  ScoreFocusTools: () => null,
+  ScoreAreaTool: () => null,
 };
 
 afterEach(() => ask.mockClear());
@@ -219,5 +237,119 @@ describe('the academy tile', () => {
   ])('draws the ring for %s', (_, state, progress) => {
     renderAcademy([state]);
     expect(screen.getByTestId('tool-academy').getAttribute('data-progress')).toBe(progress);
+  });
+});
+
+describe('the fasting tile', () => {
+  function renderFasting(withProgress: boolean, score: FantasticFiveState | null) {
+    const node = <FastingTool withProgress={withProgress} onTap={() => undefined} />;
+    renderInScope(
+      score ? (
+        <BlocProvider type={FantasticFiveBloc} value={new Held(score) as never}>
+          {node}
+        </BlocProvider>
+      ) : (
+        node
+      ),
+    );
+    return screen.getByTestId('tool-fasting').getAttribute('data-progress');
+  }
+
+  it.each<[string, boolean, FantasticFiveState | null, string]>([
+    [
+      'the day’s share of the fasting points',
+      true,
+      scoreStateWith([], { providers: [shareRule('fasting', 0.5)] }),
+      '0.5',
+    ],
+    ['all of them, no more', true, scoreStateWith([], { providers: [shareRule('fasting', 1.5)] }), '1'],
+    ['an empty ring while the score has no fasting rule', true, scoreStateWith([]), '0'],
+    ['an empty ring without the score', true, null, '0'],
+    [
+      'no ring for a user who does not fast',
+      false,
+      scoreStateWith([], { providers: [shareRule('fasting', 0.5)] }),
+      '',
+    ],
+  ])('shows %s', (_, withProgress, score, progress) => {
+    expect(renderFasting(withProgress, score)).toBe(progress);
+  });
+});
+
+describe('the tools entry of the feed', () => {
+  const scoreServices: GoalsTabServices = {
+    ...services,
+    ScoreFocusTools: (p: ScoreFocusToolsProps) => (
+      <div
+        data-testid="score-focus-tools"
+        data-areas={`fasting:${p.showFasting} mindfulness:${p.showMindfulness} nutrition:${p.showNutrition}`}
+      >
+        {p.leading}
+        <span data-testid="tool-areas" />
+        {p.inserted}
+        {p.trailing}
+      </div>
+    ),
+    ScoreAreaTool: (p: ScoreAreaToolProps) => <span data-testid={`tool-score-${p.area}`} />,
+  };
+
+  function renderEntry(flagOn: boolean, interest: UserFastingInterestState['kind']) {
+    const config = configSubject(
+      new ConfigState({ featureFlags: { ...FeatureFlagRegistry.defaultMap, fantastic_five: flagOn } }),
+    );
+    const feed = new Held(new FeedState({ entries: [FeedEntries.healthTool], hasReachedMax: true }));
+    renderInScope(
+      <BlocProvider type={FeedBloc} value={feed as never}>
+        <BlocProvider type={UserFastingInterestBloc} value={new Held({ kind: interest }) as never}>
+          <RepositoryProvider type={FeedLinks} create={() => new FeedLinks(() => undefined)}>
+            <GoalsServicesContext.Provider value={scoreServices}>
+              <FeedEntryList />
+            </GoalsServicesContext.Provider>
+          </RepositoryProvider>
+        </BlocProvider>
+      </BlocProvider>,
+      config,
+    );
+  }
+  const tiles = (within: HTMLElement) =>
+    [...within.querySelectorAll('[data-testid^="tool-"]')]
+      .map((el) => el.getAttribute('data-testid')!.replace('tool-', ''))
+      .filter((id) => !id.endsWith('-badge'));
+
+  it('shows the feed’s own row while the score is off', () => {
+    renderEntry(false, 'interested');
+    expect(screen.getByTestId('feed-health-tool').getAttribute('data-tools')).toBe('feed');
+    expect(screen.queryByTestId('score-focus-tools')).toBeNull();
+    expect(tiles(screen.getByTestId('tools-section'))).toEqual([
+      'water',
+      'steps',
+      'weight',
+      'meals',
+      'academy',
+      'habit',
+    ]);
+  });
+
+  it.each<[UserFastingInterestState['kind'], string, string[]]>([
+    ['interested', 'fasting:false mindfulness:true nutrition:true', ['areas', 'weight', 'academy', 'habit']],
+    [
+      'becomesInterested',
+      'fasting:false mindfulness:false nutrition:false',
+      ['fasting', 'areas', 'weight', 'academy', 'habit'],
+    ],
+    [
+      'notInterested',
+      'fasting:false mindfulness:false nutrition:false',
+      ['areas', 'weight', 'score-mindfulness', 'fasting', 'academy', 'habit'],
+    ],
+  ])('puts the score’s focus tools there while it is on, for a user %s', (interest, areas, order) => {
+    renderEntry(true, interest);
+    expect(screen.getByTestId('feed-health-tool').getAttribute('data-tools')).toBe('score');
+    const row = screen.getByTestId('score-focus-tools');
+    expect(row.getAttribute('data-areas')).toBe(areas);
+    expect(tiles(row)).toEqual(order);
+    // The fasting tile that closes the row of a user who does not fast has no ring.
+    const fasting = row.querySelector('[data-testid="tool-fasting"]');
+    if (interest === 'notInterested') expect(fasting?.getAttribute('data-progress')).toBe('');
   });
 });

@@ -37,6 +37,7 @@ import {
   WeightPickerModalBottomSheet,
   type UserFastingInterestState,
 } from '@/features/user';
+import { FantasticFiveBloc } from '@/features/score';
 import { GoalsWaterPage, WaterStatisticBloc, WaterTrackerBloc } from '@/features/water';
 import { isWeightsLoaded, openWeightPage, WeightsBloc } from '@/features/weight';
 import { PulseButton } from '../goal-cards';
@@ -389,6 +390,9 @@ export function FastingTool({
 }) {
   const s = useS();
   const palette = usePalette();
+  const score = useOptionalState(useMaybeProvided(FantasticFiveBloc), null);
+  // The fast's share of the day's fasting points, as the score counts them.
+  const progress = score ? score.progressOf('fasting', now()) : 0;
   return (
     <ToolItem
       testId="tool-fasting"
@@ -396,8 +400,7 @@ export function FastingTool({
       content={glyph(faStopwatch, palette.verdure)}
       progressColor={palette.verdure}
       backgroundColor={palette.verdureTint2}
-      // stand-in: the score's fasting tool brings the fast's ring; until then the tile shows none.
-      progress={withProgress ? 0 : null}
+      progress={withProgress ? progress : null}
       onTap={onTap}
     />
   );
@@ -461,5 +464,41 @@ export function ToolsSectionEntry({
     >
       {list}
     </div>
+  );
+}
+
+/**
+ * The tools row while the score is on: the score's focus tools of today, with the feed's weight
+ * tile after the focused areas and the academy and habit tiles last; the fasting tile leads for
+ * a user who becomes interested, and closes the areas for one who does not fast.
+ */
+export function FeedFocusTools({ openFastingTab }: { readonly openFastingTab: () => void }) {
+  const { ScoreFocusTools, ScoreAreaTool } = useGoalsServices();
+  const interest = useOptionalState(useMaybeProvided(UserFastingInterestBloc), null)?.kind ?? 'initial';
+  const fasts = interest === 'initial' || interest === 'interested';
+  return (
+    <ScoreFocusTools
+      inset={16}
+      sourceSuffix=""
+      showFasting={false}
+      showMindfulness={fasts}
+      showNutrition={fasts}
+      leading={
+        interest === 'becomesInterested'
+          ? [<FastingTool key="fasting" withProgress onTap={openFastingTab} />]
+          : []
+      }
+      inserted={[<WeightTool key="weight" />]}
+      trailing={[
+        ...(interest === 'notInterested'
+          ? [
+              <ScoreAreaTool key="mindfulness" area="mindfulness" source="mind_toolfeed" />,
+              <FastingTool key="fasting" withProgress={false} onTap={openFastingTab} />,
+            ]
+          : []),
+        <AcademyTool key="academy" />,
+        <HabitTool key="habit" />,
+      ]}
+    />
   );
 }

@@ -1,23 +1,12 @@
-import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { scoreStateWith } from '../../testing';
-import { IntScore, zeroScoreOf, type ScoreProvider } from '../../model/score';
+import { scoreStateWith, shareRule } from '../../testing';
 import { ScoreFocus, type FocusArea } from '../../model/focus-area';
 import { ScoreItemMeal, ScoreItemTodo, type ScoreItem } from '../../model/score-item';
 import { populateTodos } from './populate-todos';
 
 const day = new Date(2026, 2, 15, 14, 30);
 
-/** A nutrition rule that hands out the given share of the area's base points. */
-const nutrition = (share: number): ScoreProvider => ({
-  focusArea: 'nutrition',
-  dataStream: of({ focusArea: 'nutrition', data: null }),
-  computeScore: (base, _day, _points, focuses) => ({
-    score: new IntScore(Math.round(base * share), 'nutrition', focuses),
-    data: null,
-  }),
-  zeroScore: (focuses) => zeroScoreOf('nutrition', focuses),
-});
+const nutrition = (share: number) => shareRule('nutrition', share);
 
 const meal = (hour: number) => new ScoreItemMeal({ consumedAt: new Date(2026, 2, 15, hour) }, `m${hour}`);
 const shape = (items: readonly ScoreItem[]) =>

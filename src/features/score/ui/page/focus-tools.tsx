@@ -1,20 +1,29 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { BlocProvider, useProviderReader } from '@/core/bloc';
+import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
 import type { FocusArea } from '../../model/focus-area';
-import { scoreProgress } from '../../model/scoring';
+import { DayBloc } from '../../bloc/day-bloc';
 import { FocusAreaTexts } from '../score-item-texts';
 import { FocusAreaIcon } from '../score-item-row';
 import { scoreItems } from '../score-items';
 import { metricOf, otherAreas } from '../score-day-items';
-import { addToArea, openAreaHistory } from './forms-links';
-import { shortProgressTitle, sleepColorProgress, toolOrder, type ToolFlags } from './score-page-logic';
-import { useScoreState, useSelectedDay } from './score-page-hooks';
+import { addToArea, openAreaPage } from './forms-links';
+import {
+  shortProgressTitle,
+  sleepColorProgress,
+  toolOrder,
+  type FocusAreaToolProps,
+  type FocusToolsSectionProps,
+} from './score-page-logic';
+import { useScoreState, useSelectedDay, useToday } from './score-page-hooks';
 
-const TILE = 64;
-const LINE = 5;
+// The feed's tile measures, so the score's tiles sit in one row with the feed's own.
+const TILE = 80;
+const LINE = 6;
+const ADD = 32;
 
 /** One round tile of the tools row: a ring of the day's progress around the area's icon. */
 export function ToolItem(p: {
@@ -37,7 +46,7 @@ export function ToolItem(p: {
     <div
       data-testid={p.testId}
       data-progress={p.progress ?? ''}
-      style={{ position: 'relative', width: 76, flex: 'none', textAlign: 'center' }}
+      style={{ position: 'relative', width: TILE, flex: 'none', textAlign: 'center' }}
     >
       <button
         type="button"
@@ -100,10 +109,10 @@ export function ToolItem(p: {
           onClick={p.onAdd}
           style={{
             position: 'absolute',
-            top: TILE - 20,
-            right: 6,
-            width: 22,
-            height: 22,
+            top: TILE - ADD,
+            right: -6,
+            width: ADD,
+            height: ADD,
             borderRadius: '50%',
             border: `1px solid ${cssColor(palette.koala)}`,
             background: cssColor(palette.alabaster),
@@ -114,7 +123,7 @@ export function ToolItem(p: {
             cursor: 'pointer',
           }}
         >
-          <FaIcon icon={faPlus} size={10} color={palette.ink} />
+          <FaIcon icon={faPlus} size={14} color={palette.ink} />
         </button>
       )}
     </div>
@@ -125,7 +134,7 @@ export function ToolItem(p: {
 export function LoadingTool() {
   const palette = usePalette();
   return (
-    <div style={{ width: 76, flex: 'none' }} data-testid="loading-tool">
+    <div style={{ width: TILE, flex: 'none' }} data-testid="loading-tool">
       <div
         style={{
           width: TILE,
@@ -153,10 +162,11 @@ export function ToolsSectionEntry({
       data-testid="score-tools"
       style={{
         display: 'flex',
-        gap: 4,
+        gap: 12,
         overflowX: 'auto',
-        padding: `8px ${inset}px`,
-        height: 101,
+        overflowY: 'hidden',
+        padding: `14px ${inset}px 8px`,
+        minHeight: 101,
         boxSizing: 'content-box',
         scrollbarWidth: 'none',
       }}
@@ -176,44 +186,46 @@ const sourceNames: Record<FocusArea, string> = {
   mindfulness: 'mind_tool',
 };
 
-/** The tile of one area for the selected day, its ring from the score state. */
-export function FocusAreaTool({ area, source }: { readonly area: FocusArea; readonly source: string }) {
+/**
+ * The tile of one area for the selected day, its ring from the score state. A tap runs `onTap`
+ * when given, else opens the area's page; without progress it shows no ring, label or "+".
+ */
+export function FocusAreaTool({ area, source, withProgress = true, onTap }: FocusAreaToolProps) {
   const s = useS();
   const palette = usePalette();
   const state = useScoreState();
   const day = useSelectedDay();
   const reader = useProviderReader();
   const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metricOf(reader)) });
-  const progress = scoreProgress(state.byFocus(area, day), state.interestState);
+  const progress = state.progressOf(area, day);
   const ring =
     area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
-  const historyArea =
-    area === 'fasting' || area === 'sleep' || area === 'workout' || area === 'mindfulness' ? area : null;
   return (
     <ToolItem
       testId={`tool-${area}`}
       title={FocusAreaTexts.titleOf(s, area)}
-      icon={<FocusAreaIcon area={area} size={26} color={FocusAreaTexts.colorOf(palette, area)} />}
+      icon={<FocusAreaIcon area={area} size={32} color={FocusAreaTexts.colorOf(palette, area)} />}
       circle={
         FocusAreaTexts.iconBackdropColorOf(palette, area) ?? FocusAreaTexts.secondaryColorOf(palette, area)
       }
       ring={ring}
-      progress={progress}
-      label={shortProgressTitle(s, items, day)}
-      onAdd={() => void addToArea(reader, area, source)}
-      // stand-in: the feed's water, steps and meal tools open their own pages once they exist.
-      onTap={historyArea ? () => void openAreaHistory(historyArea) : undefined}
+      progress={withProgress ? progress : undefined}
+      label={withProgress ? shortProgressTitle(s, items, day) : null}
+      onAdd={withProgress ? () => void addToArea(reader, area, source) : undefined}
+      onTap={onTap ?? (() => void openAreaPage(reader, area, day, source))}
     />
   );
 }
 
-export interface FocusToolsSectionProps extends ToolFlags {
-  readonly inset: number;
-  readonly sourceSuffix: string;
-}
-
 /** The areas' tools, the day's focus areas first. */
-export function FocusToolsSection({ inset, sourceSuffix, ...flags }: FocusToolsSectionProps) {
+export function FocusToolsSection({
+  inset,
+  sourceSuffix,
+  leading = [],
+  inserted = [],
+  trailing = [],
+  ...flags
+}: FocusToolsSectionProps) {
   const state = useScoreState();
   const day = useSelectedDay();
   if (state.loadingState === 'loading')
@@ -224,15 +236,33 @@ export function FocusToolsSection({ inset, sourceSuffix, ...flags }: FocusToolsS
         ))}
       </ToolsSectionEntry>
     );
-  const areas: readonly FocusArea[] =
-    state.loadingState === 'notOnboarded'
-      ? ['water', 'activity', ...(flags.showNutrition ? (['nutrition'] as const) : [])]
-      : toolOrder(state.focus(day).focusAreas, flags).areas;
+  const tool = (area: FocusArea) => (
+    <FocusAreaTool key={area} area={area} source={sourceNames[area] + sourceSuffix} />
+  );
+  let tiles: ReactNode[];
+  if (state.loadingState === 'notOnboarded') {
+    tiles = [tool('water'), tool('activity'), ...inserted];
+    if (flags.showNutrition) tiles.push(tool('nutrition'));
+    tiles.push(...trailing);
+  } else {
+    const { areas, split } = toolOrder(state.focus(day).focusAreas, flags);
+    tiles = [
+      ...leading,
+      ...areas.slice(0, split).map(tool),
+      ...inserted,
+      ...areas.slice(split).map(tool),
+      ...trailing,
+    ];
+  }
+  return <ToolsSectionEntry inset={inset}>{tiles}</ToolsSectionEntry>;
+}
+
+/** The focus tools of today, for screens outside the score page; a new day starts a new row. */
+export function TodayFocusTools(props: FocusToolsSectionProps) {
+  const today = useToday();
   return (
-    <ToolsSectionEntry inset={inset}>
-      {areas.map((area) => (
-        <FocusAreaTool key={area} area={area} source={sourceNames[area] + sourceSuffix} />
-      ))}
-    </ToolsSectionEntry>
+    <BlocProvider key={today.getTime()} type={DayBloc} create={() => new DayBloc(now())}>
+      <FocusToolsSection {...props} />
+    </BlocProvider>
   );
 }

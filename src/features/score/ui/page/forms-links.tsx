@@ -2,12 +2,17 @@
 import type { ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FastingHistoryPage } from '@/features/fasting-history';
+import { FoodRouterKey } from '@/features/food';
+import { openStepsConnection, StepTrackerBloc } from '@/features/health';
+import { GoalsWaterPage } from '@/features/water';
 import type { S } from '@/l10n';
 import type { FocusArea, ScoreFocusGoal } from '../../model/focus-area';
 import { DayBloc } from '../../bloc/day-bloc';
 import { ScoreActions } from '../score-actions';
 import { ScoreFocusGoalTexts } from '../score-goal-texts';
 import { FocusAreaOnb, FocusHistoryPage } from '../score-routes';
+import { maybe } from '../score-day-items';
+import { ScoreStepsPageKey } from '../score-links';
 
 /** Opens the focus-area selection for the day. */
 export function openFocusSelection(day: Date, source: string): Promise<unknown> {
@@ -18,6 +23,31 @@ export function openFocusSelection(day: Date, source: string): Promise<unknown> 
 export function openAreaHistory(area: 'fasting' | 'sleep' | 'workout' | 'mindfulness'): Promise<unknown> {
   if (area === 'fasting') return nivoraRouter.push(FastingHistoryPage.route());
   return nivoraRouter.push(FocusHistoryPage.route(area));
+}
+
+/**
+ * Where an area's tile leads: the water, steps and meal trackers' own pages (steps without a
+ * connected app ask for one first), the other areas' history.
+ */
+export function openAreaPage(
+  reader: ProviderReader,
+  area: FocusArea,
+  day: Date,
+  source: string,
+): Promise<unknown> {
+  switch (area) {
+    case 'water':
+      return GoalsWaterPage.open();
+    case 'activity':
+      if (!maybe(reader, StepTrackerBloc)?.state.isConnected) return openStepsConnection(source, day);
+      maybe(reader, ScoreStepsPageKey)?.openStepsPage();
+      return Promise.resolve();
+    case 'nutrition':
+      maybe(reader, FoodRouterKey)?.mealOverview(day);
+      return Promise.resolve();
+    default:
+      return openAreaHistory(area);
+  }
 }
 
 /** Starts adding a record of the area for the nearest day bloc's day; true once one was added. */

@@ -1,6 +1,7 @@
 import { addDays, TimeUtil, type Duration } from '@/core/util';
 import type { FastingEntry } from '@/features/fasting';
 import type { Color, Palette } from '@/design';
+import type { ReactNode } from 'react';
 import type { S } from '@/l10n';
 import { focusAreas as allAreas, type FocusArea } from '../../model/focus-area';
 import type { ScoreItem } from '../../model/score-item';
@@ -13,6 +14,23 @@ export interface ToolFlags {
   readonly showFasting: boolean;
   readonly showMindfulness: boolean;
   readonly showNutrition: boolean;
+}
+
+export interface FocusToolsSectionProps extends ToolFlags {
+  readonly inset: number;
+  readonly sourceSuffix: string;
+  /** Tiles of the caller's own: before the areas, after the focused ones, and last. */
+  readonly leading?: readonly ReactNode[];
+  readonly inserted?: readonly ReactNode[];
+  readonly trailing?: readonly ReactNode[];
+}
+
+export interface FocusAreaToolProps {
+  readonly area: FocusArea;
+  /** Passed on to the add flow. */
+  readonly source: string;
+  readonly withProgress?: boolean;
+  readonly onTap?: () => void;
 }
 
 /**
