@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
 import { LibraryLessonBloc } from '@/features/academy';
 import { HealthyHabitBloc } from '@/features/healthy-habits';
@@ -479,11 +479,25 @@ describe('the scope chain in the browser', () => {
     const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
     await waitFor(() => expect(page.querySelector('[data-step="registration"]')).not.toBeNull());
     expect(storage.persist).not.toHaveBeenCalled();
-    await userEvent.type(await screen.findByLabelText('E-mail'), 'ann@example.com');
-    await userEvent.type(screen.getByLabelText('Password (at least 8 characters)'), 'long-enough');
-    await userEvent.click(screen.getByRole('button', { name: 'Create account' }));
-    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 5000 });
+    // The account's sign-up form: the address, then a new password.
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Continue with email' }, { timeout: 8000 }),
+    );
+    const emailPage = await screen.findByTestId('sign-up-email-page', {}, { timeout: 8000 });
+    await userEvent.type(within(emailPage).getByRole('textbox'), 'ann@example.com');
+    await waitFor(
+      () =>
+        expect(within(emailPage).getByTestId('email-check-form').dataset.state).toMatch(
+          /^account(Not)?Existing$/,
+        ),
+      { timeout: 8000 },
+    );
+    await userEvent.click(within(emailPage).getAllByRole('button', { name: 'Continue with email' }).at(-1)!);
+    const create = await screen.findByTestId('create-password-page', {}, { timeout: 8000 });
+    await userEvent.type(create.querySelector('input[type="password"]')!, 'long-enough');
+    await userEvent.click(within(create).getByRole('button', { name: 'Create account' }));
+    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 8000 });
     await waitFor(() => expect(storage.persist).toHaveBeenCalledOnce());
     started.stopErrorRouting();
-  }, 15_000);
+  }, 30_000);
 });
