@@ -187,6 +187,25 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
   await openTab(page, 'Alex Doe');
   await expect(profile.getByTestId('statistics-blocks')).toHaveAttribute('data-range', 'month');
 
+  // The weight card and the week's cards; a weight saved towards the goal celebrates over the page.
+  await expect(statistics.getByTestId('stats-bmi')).toBeVisible();
+  await expect(page.getByTestId('goal-confetti')).toHaveCount(0);
+  await statistics.getByRole('button', { name: 'Log weight' }).click();
+  const sheet = page.getByTestId('cloud-edit-modal');
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  await sheet.getByRole('spinbutton').first().focus();
+  await page.keyboard.press('ArrowUp');
+  await page.clock.runFor(400);
+  await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('goal-confetti')).toBeVisible();
+  await expect(statistics.getByTestId('weight-progress-fill')).toHaveAttribute('data-shimmer', 'true');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'profile-07b-celebration');
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('goal-confetti')).toHaveCount(0);
+
   expect(errors).toEqual([]);
 });
 

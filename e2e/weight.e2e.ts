@@ -47,7 +47,7 @@ async function openWeightPage(page: Page) {
 // A metric user: every weight shows in kilograms.
 test.use({ locale: 'en-GB' });
 
-test('weight: set a target, log weights on two days, chart ranges, history, edit and delete, an app weight, the celebration and the Monday summary', async ({
+test('weight: set a target, log weights on two days, chart ranges, history, edit and delete, an app weight and the Monday summary', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -166,24 +166,11 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
   await back(page, 'weight-history-page');
   await back(page, 'weight-page');
 
-  // The profile's cards (a preview until the profile lands): a save towards the goal celebrates.
-  await page.evaluate(() => window.nivoraWeight!.openWeeklyStats());
-  const preview = page.getByTestId('weekly-stats-preview');
-  await expect(preview).toBeVisible();
-  await expect(preview.getByTestId('stats-bmi-value')).toHaveText('22.3');
-  // The saves on the weight page moved towards the goal too: their celebration plays here first.
-  await page.clock.runFor(3000);
-  await expect(page.getByTestId('goal-confetti')).toHaveCount(0);
-  await preview.getByRole('button', { name: 'Log weight' }).click();
+  // One more weight, lighter, before the week ends (the profile celebrates such a save).
+  await openWeightPage(page);
+  await page.getByRole('button', { name: 'Log Weight' }).click();
   await pickAndSave(page, -1, '71.4');
-  await expect(page.getByTestId('goal-confetti')).toBeVisible();
-  await expect(preview.getByTestId('weight-progress-fill')).toHaveAttribute('data-shimmer', 'true');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'weight-11-celebration');
-  await page.clock.runFor(3000);
-  await expect(page.getByTestId('goal-confetti')).toHaveCount(0);
-  await screenshot(page, 'weight-12-weekly-stats');
-  await back(page, 'weekly-stats-preview');
+  await back(page, 'weight-page');
 
   // Monday: the summary of the past week.
   await page.clock.setSystemTime(MONDAY);

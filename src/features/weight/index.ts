@@ -47,7 +47,6 @@ export {
   openWeightHistory,
   openEditWeight,
   openWeeklySummary,
-  openWeeklyStatsPreview,
   openWeightPickerSheet,
   WeightLostBox,
   WeightChart,

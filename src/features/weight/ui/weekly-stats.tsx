@@ -10,7 +10,6 @@ import {
   usePickerLocale,
   useTextTheme,
   withOpacity,
-  TitledAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingHistoryBloc } from '@/features/fasting';
@@ -18,10 +17,8 @@ import { FastPlanPage } from '@/features/fasting-plan';
 import { WeeklySummaryBloc, firstDayOfProgressWeek } from '../bloc/weekly-summary-bloc';
 import { hoursAndMinutes } from '../model/weekly-figures';
 import type { WeightsStateLoaded } from '../model/weights-state';
-import { Page, useLoadedWeights } from './weight-parts';
+import { useLoadedWeights } from './weight-parts';
 import { openWeightPage } from './page-routes';
-import { WeightProgress } from './weight-page';
-import { GoalConfettiLayer } from './goal-confetti';
 
 /** The BMI in the language's number format with one decimal; "-" without weights or a height. */
 export function bmiText(weights: WeightsStateLoaded | null, locale: string): string {
@@ -141,21 +138,5 @@ export function WeeklyStats() {
         />
       </div>
     </section>
-  );
-}
-
-// stand-in: the profile page shows the progress card, these cards and the confetti; until it
-// lands, this development page does.
-export function WeeklyStatsPreviewPage() {
-  const s = useS();
-  return (
-    <Page testId="weekly-stats-preview">
-      <GoalConfettiLayer />
-      <TitledAppBar title={s.weeklyStatsPreview} />
-      <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <WeightProgress />
-        <WeeklyStats />
-      </div>
-    </Page>
   );
 }

@@ -8,7 +8,6 @@ export { openWeightPage, openTargetWeightSheet } from './page-routes';
 export { openWeightHistory, openEditWeight } from './entry-routes';
 
 const weeklySummary = lazyView(() => import('./weekly-summary-dialog').then((m) => m.WeeklySummaryDialog));
-const weeklyStatsPreview = lazyView(() => import('./weekly-stats').then((m) => m.WeeklyStatsPreviewPage));
 const weightLostBox = lazyView(() => import('./weekly-summary-dialog').then((m) => m.WeightLostBox));
 const weightChart = lazyView(() => import('./weight-chart').then((m) => m.WeightChart));
 const weightProgress = lazyView(() => import('./weight-page').then((m) => m.WeightProgress));
@@ -36,13 +35,6 @@ export function openWeeklySummary(
       { name: '/fasting/week_summary' },
       { fullscreenDialog: true },
     ),
-  );
-}
-
-/** A development page with the weekly statistics cards, until the profile page shows them. */
-export function openWeeklyStatsPreview(): Promise<unknown> {
-  return nivoraRouter.push(
-    PageRoutes.material(() => weeklyStatsPreview.render({}), { name: '/dev/weekly_stats' }),
   );
 }
 

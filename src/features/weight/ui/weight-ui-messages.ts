@@ -235,14 +235,6 @@ const { en, translations } = fromRows({
     'Collega app',
     'Conectar apps',
   ],
-  weeklyStatsPreview: [
-    'Weekly statistics (preview)',
-    'Wochenstatistik (Vorschau)',
-    'Estadísticas semanales (vista previa)',
-    'Statistiques de la semaine (aperçu)',
-    'Statistiche settimanali (anteprima)',
-    'Estatísticas semanais (prévia)',
-  ],
 });
 
 declare module '@/l10n/catalogue' {
