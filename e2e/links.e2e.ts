@@ -153,12 +153,17 @@ test('links open the log-in page, the weight sheets and the score’s trackers a
   await expect(picker.getByTestId('weight-picker')).toBeVisible();
   await settle(page);
   await screenshot(page, 'links-10-weight-picker');
+  // The onboarding logged today's weight already: the save writes that day's entry again.
   const weights = async () =>
-    (await storedDocuments(page, 'users')).filter((d) => d.id.includes('/user_weight_history/')).length;
+    JSON.stringify(
+      (await storedDocuments(page, 'users'))
+        .filter((d) => d.id.includes('/user_weight_history/'))
+        .sort((a, b) => a.id.localeCompare(b.id)),
+    );
   const before = await weights();
   await picker.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(picker).toHaveCount(0);
-  await expect.poll(weights).toBe(before + 1);
+  await expect.poll(weights).not.toBe(before);
 
   await launch(page, '/ideal_weight');
   await expect.poll(() => top(page)).toBe('/ideal_weight');
