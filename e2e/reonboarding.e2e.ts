@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { patchStoredUser, screenshot, serveConfig, settle, watchErrors } from './helpers';
+import {
+  patchStoredUser,
+  putStoredDocument,
+  screenshot,
+  serveConfig,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // A metric user: the weight wheels show kilograms and grams.
@@ -65,6 +73,10 @@ test('a user back after 15 days answers the welcome-back survey, which saves the
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   const before = await patchStoredUser(page, { weight: 82.3, targetWeight: 70, height: 170 }, 'personalData');
+  // The onboarding logged its weight: the log's one entry stands at the same weight.
+  const logged = (await storedDocuments(page, 'users')).filter((d) => d.id.includes('/user_weight_history/'));
+  expect(logged).toHaveLength(1);
+  await putStoredDocument(page, logged[0]!.path, { ...logged[0]!.data, weight: 82.3 });
 
   await lastSeenDaysAgo(page, 15);
   await page.goto('/');
