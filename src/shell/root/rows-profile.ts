@@ -27,16 +27,16 @@ import { BadgeEventUpdateBuddiesNotification, type BadgeBloc } from '../home/bad
 import { attributionSdk } from '../scopes/appsflyer-scope';
 import type { AppRootEnv } from './root-env';
 
+const openStepsPage = () => void nivoraRouter.push(StepsPage.route());
+
 export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('profile pieces')
     .row('profileSteps', ProfileStepsKey, () => ({
       StepsChart,
-      openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
+      openStepsPage,
     }))
-    .row('scoreStepsPage', ScoreStepsPageKey, () => ({
-      openStepsPage: () => void nivoraRouter.push(StepsPage.route()),
-    }))
+    .row('scoreStepsPage', ScoreStepsPageKey, () => ({ openStepsPage }))
     .row('habitLinkSharing', HabitLinkSharingKey, (_, { container }) => ({
       shareHabitLink: (habitId, pictureUrl, referrerName, message) =>
         DeeplinkHelper.shareHabitLink(
