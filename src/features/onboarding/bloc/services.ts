@@ -1,13 +1,4 @@
-import {
-  BehaviorSubject,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  of,
-  timeout,
-  type Observable,
-} from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, of, type Observable } from 'rxjs';
 import type { Preferences } from '@/platform/preferences';
 import { AuthStateAuthenticated, type AuthBloc } from '@/features/auth';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
@@ -147,12 +138,16 @@ export class OnboardingServices {
 
   /** The keto goal waits a little for the features' rows, which load while the first screen shows. */
   private async featureKetoGoal(): Promise<UserNutrientsGoal | null> {
-    const features = await firstValueFrom(
-      this.features.pipe(
-        filter((f) => f !== null),
-        timeout({ first: ketoGoalWaitMs, with: () => of(null) }),
-      ),
-    );
+    let stop = () => {};
+    const features = await new Promise<OnboardingFeatures | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), ketoGoalWaitMs);
+      const arrived = this.features.subscribe((f) => f && resolve(f));
+      stop = () => {
+        clearTimeout(timer);
+        arrived.unsubscribe();
+      };
+    });
+    stop();
     return features ? features.ketoGoal.onboardingNutrientGoal() : null;
   }
 
