@@ -44,7 +44,7 @@ async function backAsks(
   form: Locator,
   kept: () => Promise<void>,
   shot: string,
-  back: () => Promise<void> = () => page.goBack(),
+  back: () => Promise<unknown> = () => page.goBack(),
 ) {
   await page.goBack();
   const sheet = page.getByTestId('discard-changes-sheet');
