@@ -17,6 +17,8 @@ const languages = [
     hour: 'Hour',
     terms: 'Terms and conditions',
     retry: 'Try again',
+    question: 'How much water should I drink?',
+    answer: '“Drinking enough”',
   },
   {
     code: 'de',
@@ -29,6 +31,8 @@ const languages = [
     hour: 'Stunde',
     terms: 'Allgemeine Geschäftsbedingungen',
     retry: 'Erneut versuchen',
+    question: 'Wie viel Wasser soll ich trinken?',
+    answer: '„Genug trinken“',
   },
 ] as const;
 
@@ -48,7 +52,7 @@ for (const t of languages) {
       test.setTimeout(150_000);
       const errors = watchErrors(page);
       await page.clock.install({ time: AFTERNOON });
-      await serveConfig(page, { fantastic_five: true });
+      await serveConfig(page, { fantastic_five: true, coach_ai_enabled: true });
       await page.goto('/');
       await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -143,6 +147,19 @@ for (const t of languages) {
       );
       await context.setOffline(false);
       await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms' })).toBeVisible();
+      await back(page);
+      await back(page);
+
+      // The coach answers in the user's language from the app's own lesson, sent with Enter.
+      await page.locator('nav [data-tab="coach"]').click();
+      const input = page.getByTestId('coach-chat').getByTestId('coach-input');
+      await input.fill(t.question);
+      await input.press('Enter');
+      const answer = page.getByTestId('coach-message').last();
+      await expect(answer).toContainText(t.answer, { timeout: 10_000 });
+      await expect(page.getByTestId('coach-reading-link').last()).toBeVisible();
+      await settle(page);
+      await screenshot(page, `empty-${t.code}-06-coach`);
       expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
     });
   });
