@@ -92,7 +92,7 @@ describe('the silent sign-in status page', () => {
     photoUrl: null,
     hasServerAuthCode: false,
   };
-  it.each([
+  const outcomes: [string, () => Promise<SilentAccount | null>, string[]][] = [
     [
       'no account (the browser)',
       async () => null,
@@ -100,8 +100,9 @@ describe('the silent sign-in status page', () => {
     ],
     ['a failure', async () => Promise.reject(new Error('x')), ['Internal Error']],
     ['an account', async () => account, ['No Name', 'ada@example.com', 'ID: g-1', 'No serverAuthCode']],
-  ] as const)('%s', async (_name, signIn, texts) => {
-    render(<GoogleSignInStatusPage signIn={signIn as () => Promise<SilentAccount | null>} />);
+  ];
+  it.each(outcomes)('%s', async (_name, signIn, texts) => {
+    render(<GoogleSignInStatusPage signIn={signIn} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => undefined);
     const body = screen.getByTestId('sign-in-status-page').textContent ?? '';
@@ -115,7 +116,11 @@ describe('the silent sign-in status page', () => {
   });
 
   it('an issued server code is mentioned, never shown', async () => {
-    const signIn = async () => ({ ...account, hasServerAuthCode: true, displayName: 'Ada' });
+    const signIn = async (): Promise<SilentAccount> => ({
+      ...account,
+      hasServerAuthCode: true,
+      displayName: 'Ada',
+    });
     render(<GoogleSignInStatusPage signIn={signIn} />);
     await act(async () => undefined);
     expect(screen.getByText('A serverAuthCode was issued')).toBeTruthy();
