@@ -11,7 +11,7 @@ import { CoachAnswerService } from '@/platform/coach-answers';
 import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { ChatNotifier, getDefaultFollowUpQuestions } from './coach/coach-notifier';
-import { LocalCoachAnswers } from './coach/coach-library';
+import { LazyCoachAnswers } from './coach/lazy-coach-answers';
 import './coach/coach-messages';
 import { FastingBuddiesBloc, FriendsBloc, ReferralBloc } from './bloc';
 import { ChatBloc, ChatHelper, type ChatAppUser } from './bloc/chat-bloc';
@@ -140,8 +140,8 @@ export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootT
       // The answers come from what the app ships, read in the user's language.
       .row(
         'localCoachAnswers',
-        LocalCoachAnswers,
-        (r) => new LocalCoachAnswers(r.contentfulClient, r.languageCodes, () => S.current),
+        LazyCoachAnswers,
+        (r) => new LazyCoachAnswers(r.contentfulClient, r.languageCodes, () => S.current),
         { dispose: (a) => a.dispose() },
       )
       // stand-in: the answering service, trusted code on the device until a real one answers.
