@@ -59,7 +59,13 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           <CloudOffArt color={palette.ore} />
           <h2 style={{ ...textStyleCss(textTheme.headline4), margin: 0 }}>{s.webViewOfflineTitle}</h2>
           <p style={{ ...textStyleCss(colored.bodyText1Ore), margin: 0 }}>{s.webViewOfflineText}</p>
-          <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={() => setAttempt((n) => n + 1)}>
+          <NivoraButton
+            layout="elevated"
+            type="primary"
+            size="large"
+            expand
+            onPressed={() => setAttempt((n) => n + 1)}
+          >
             {s.webViewRetry}
           </NivoraButton>
           <a
@@ -133,7 +139,13 @@ function useReachable(href: string | null, attempt: number): Reach {
 
 function CloudOffArt({ color }: { color: number }) {
   return (
-    <svg width="56" height="56" viewBox="0 0 56 56" aria-hidden>
+    <svg
+      width="56"
+      height="56"
+      viewBox="0 0 56 56"
+      aria-hidden
+      style={{ width: 56, height: 56, flex: 'none' }}
+    >
       <path
         d="M17 40h24a9 9 0 0 0 1-18 13 13 0 0 0-25-3 10 10 0 0 0 0 21z"
         fill="none"
