@@ -19,7 +19,11 @@ function report(error: unknown, reason: string): void {
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 }
 
-/** Each document read; an unreadable one is left out and reported, never shown as 0 kg or now. */
+/**
+ * Each document read, newest first; an unreadable one is left out and reported, never shown as 0 kg
+ * or now. The query stays unordered: ordering by a field would drop documents that lack it before
+ * they could be reported.
+ */
 function readable(
   snapshot: QuerySnapshot,
   read: (map: Record<string, unknown>) => UserWeight,
@@ -33,7 +37,7 @@ function readable(
       report(error, `${reason} ${doc.id}`);
     }
   }
-  return out;
+  return out.sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
 /** Runs every operation to its end, then fails with the first failure, if any. */
@@ -55,7 +59,6 @@ export class UserWeightStore extends AuthenticatedStore implements WeightStore {
 
   weights(): Observable<readonly UserWeight[]> {
     return this.collection
-      .orderBy('ts', 'desc')
       .snapshots()
       .pipe(map((snapshot) => readable(snapshot, UserWeight.fromJson, 'UserWeightStore.weights')));
   }
@@ -98,7 +101,6 @@ export class VitalBodyStore extends AuthenticatedStore implements WeightStore {
         take(1),
         switchMap(() =>
           this.own
-            .orderBy('date', 'desc')
             .snapshots()
             .pipe(map((snapshot) => readable(snapshot, UserWeight.fromVitalBody, 'VitalBodyStore.weights'))),
         ),
