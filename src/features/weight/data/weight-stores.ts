@@ -1,5 +1,5 @@
 import { combineLatest, concat, filter, map, of, switchMap, take, type Observable } from 'rxjs';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { Timestamp, type DocumentDatabase, type QuerySnapshot } from '@/platform/document-db';
 import { AuthenticatedStore, isUserAuthenticated, type User, type UserState } from '@/features/user';
 import { connectionsOf, type VitalState } from '@/features/health';
@@ -58,9 +58,10 @@ export class UserWeightStore extends AuthenticatedStore implements WeightStore {
   }
 
   weights(): Observable<readonly UserWeight[]> {
-    return this.collection
-      .snapshots()
-      .pipe(map((snapshot) => readable(snapshot, UserWeight.fromJson, 'UserWeightStore.weights')));
+    return this.collection.snapshots().pipe(
+      map((snapshot) => readable(snapshot, UserWeight.fromJson, 'UserWeightStore.weights')),
+      endFailedListener('UserWeightStore.weights', []),
+    );
   }
 
   updateWeight(date: Date, weight: number): Promise<void> {
@@ -100,9 +101,10 @@ export class VitalBodyStore extends AuthenticatedStore implements WeightStore {
         filter((state) => connectionsOf(state).length > 0),
         take(1),
         switchMap(() =>
-          this.own
-            .snapshots()
-            .pipe(map((snapshot) => readable(snapshot, UserWeight.fromVitalBody, 'VitalBodyStore.weights'))),
+          this.own.snapshots().pipe(
+            map((snapshot) => readable(snapshot, UserWeight.fromVitalBody, 'VitalBodyStore.weights')),
+            endFailedListener('VitalBodyStore.weights', []),
+          ),
         ),
       ),
     );
