@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { captureReports } from '@/core/errors/testing';
 import { MultiErrorReporter } from '@/core/errors';
-import { VitalStateConnected } from '@/features/health';
+import { HealthActivityStore, VitalStateConnected } from '@/features/health';
 import { LoadedMealsState, MealsBloc, MealStore } from '@/features/food';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '@/features/water';
 import { MultiWeightStore, UserWeightStore, VitalBodyStore } from '@/features/weight';
@@ -66,6 +66,12 @@ describe('a live read the access rules refuse', () => {
         ]).stream(),
       [[], []],
       ['UserWaterStore.stream', 'VitalWaterStore.stream'],
+    ],
+    [
+      'legacy steps',
+      (db) => new HealthActivityStore('u1', db).legacyAndroidStepsDataStream(day),
+      [[]],
+      ['HealthActivityStore.legacyAndroidStepsDataStream'],
     ],
     ['own weights', (db) => new UserWeightStore('u1', db).weights(), [[]], ['UserWeightStore.weights']],
     [
