@@ -639,6 +639,47 @@ const { en, translations } = fromRows({
     'Vedi altri dettagli',
     'Ver mais detalhes',
   ],
+  // The planned start has passed and the fast was not started.
+  fastWasDue: [
+    'Fast was due',
+    'Fasten war fällig',
+    'Ayuno previsto',
+    'Jeûne prévu',
+    'Digiuno previsto',
+    'Jejum previsto',
+  ],
+  fastWasDueToday: [
+    'Fast was due today',
+    'Fasten war heute fällig',
+    'Ayuno previsto para hoy',
+    'Jeûne prévu aujourd’hui',
+    'Digiuno previsto oggi',
+    'Jejum previsto para hoje',
+  ],
+  fastWasDueYesterday: [
+    'Fast was due yesterday',
+    'Fasten war gestern fällig',
+    'Ayuno previsto para ayer',
+    'Jeûne prévu hier',
+    'Digiuno previsto ieri',
+    'Jejum previsto para ontem',
+  ],
+  fastWasDueWeekDay: (weekday: string) => [
+    `Fast was due on ${weekday}`,
+    `Fasten war am ${weekday} fällig`,
+    `Ayuno previsto para el ${weekday}`,
+    `Jeûne prévu ${weekday}`,
+    `Digiuno previsto ${weekday}`,
+    `Jejum previsto para ${weekday}`,
+  ],
+  startFastNow: [
+    'Start now',
+    'Jetzt starten',
+    'Empezar ahora',
+    'Commencer maintenant',
+    'Inizia ora',
+    'Começar agora',
+  ],
 });
 
 declare module '@/l10n/catalogue' {
