@@ -53,10 +53,10 @@ describe('the goals card texts', () => {
 
   it.each([
     // Sunday's fast, not started, on Monday morning: still offered, named by its own day.
-    ['yesterday', at('2024-03-09T21:00'), 'Fast was due yesterday', '21:00'],
-    ['earlier today', at('2024-03-10T14:00'), 'Fast was due today', '14:00'],
-    ['this very minute', NOW, 'Fast was due today', '14:30'],
-    ['two days ago', at('2024-03-08T21:00'), 'Fast was due on Friday', '21:00'],
+    ['yesterday', at('2024-03-09T21:00'), 'Due yesterday', '21:00'],
+    ['earlier today', at('2024-03-10T14:00'), 'Due today', '14:00'],
+    ['this very minute', NOW, 'Due today', '14:30'],
+    ['two days ago', at('2024-03-08T21:00'), 'Due on Friday', '21:00'],
   ])('a fast planned %s and not started is due, with a start now', (_, startAt, label, value) => {
     installFakeClock(NOW);
     const state = FastingState.eating({ entry: entry(startAt), previousEnd: at('2024-03-08T10:00') });
