@@ -163,7 +163,9 @@ function ChartBody({ model, weights, unit, range, width, height, spacing }: Body
         style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
       >
         <FaIcon icon={faWeightScale} size={20} color={color} />
-        <FaIcon icon={gained ? faArrowUp : faArrowDown} size={16} color={color} />
+        {showsChange(d, decimals) ? (
+          <FaIcon icon={gained ? faArrowUp : faArrowDown} size={16} color={color} />
+        ) : null}
         <span>{text}</span>
       </span>
     );
