@@ -101,50 +101,50 @@ for (const w of screens) {
       await screenshot(page, `score-locked-${w.locale}-${w.width}`);
       expect(errors).toEqual([]);
     });
+
+    test('the history total counts the finished fasts it lists, a fast from another device included', async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.install({ time: SUNDAY });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
+      await page.evaluate(() => window.nivoraFastingHistoryProbe!.seed(24));
+      const finished = async () =>
+        (await storedDocuments(page, 'user_fasting')).filter((d) => d.data['completed'] === true).length;
+      const openHistory = async () => {
+        await page.reload();
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+        await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
+        await page.evaluate(() => window.nivoraFastingHistoryProbe!.openHistoryPage());
+        await expect(page.getByTestId('fasting-history-page')).toBeVisible();
+        await settle(page);
+      };
+      await openHistory();
+      const total = page.getByTestId('total-fasts');
+      const seeded = await finished();
+      expect(seeded).toBeGreaterThan(20);
+      await expect(total).toHaveText(new RegExp(`: ${seeded}$`));
+      await screenshot(page, `history-total-${w.locale}-${w.width}`);
+
+      // Another device writes a finished fast straight into the history; the user document's counter never hears of it.
+      const [user] = await storedDocuments(page, 'users');
+      await putStoredDocument(page, 'user_fasting/other-device-fast', {
+        userId: user.id,
+        goal: 16,
+        started: true,
+        completed: true,
+        startAt: '2026-11-01T20:00:00.000Z',
+        endAt: '2026-11-02T12:00:00.000Z',
+        createdAt: '2026-11-01T20:00:00.000Z',
+        moods: [],
+      });
+      await openHistory();
+      await expect(total).toHaveText(new RegExp(`: ${seeded + 1}$`));
+      expect(await finished()).toBe(seeded + 1);
+      expect(errors).toEqual([]);
+    });
   });
 }
-
-test('the history total counts the finished fasts it lists, a fast from another device included', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  await page.clock.install({ time: SUNDAY });
-  await page.goto('/');
-  await passOnboarding(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
-  await page.evaluate(() => window.nivoraFastingHistoryProbe!.seed(24));
-  const finished = async () =>
-    (await storedDocuments(page, 'user_fasting')).filter((d) => d.data['completed'] === true).length;
-  const openHistory = async () => {
-    await page.reload();
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-    await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
-    await page.evaluate(() => window.nivoraFastingHistoryProbe!.openHistoryPage());
-    await expect(page.getByTestId('fasting-history-page')).toBeVisible();
-    await settle(page);
-  };
-  await openHistory();
-  const total = page.getByTestId('total-fasts');
-  const seeded = await finished();
-  expect(seeded).toBeGreaterThan(20);
-  await expect(total).toHaveText(`Total Fasts: ${seeded}`);
-  await screenshot(page, 'history-total-seeded');
-
-  // Another device writes a finished fast straight into the history; the user document's counter never hears of it.
-  const [user] = await storedDocuments(page, 'users');
-  await putStoredDocument(page, 'user_fasting/other-device-fast', {
-    userId: user.id,
-    goal: 16,
-    started: true,
-    completed: true,
-    startAt: '2026-11-01T20:00:00.000Z',
-    endAt: '2026-11-02T12:00:00.000Z',
-    createdAt: '2026-11-01T20:00:00.000Z',
-    moods: [],
-  });
-  await openHistory();
-  await expect(total).toHaveText(`Total Fasts: ${seeded + 1}`);
-  expect(await finished()).toBe(seeded + 1);
-  expect(errors).toEqual([]);
-});
