@@ -5,7 +5,6 @@ import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette, withOpa
 import { useS } from '@/l10n';
 import styles from './settings-item.module.css';
 import './settings-messages';
-import { now } from '@/core/util';
 
 /** Tiles for male and female side by side, other below. */
 export function GenderPicker({
