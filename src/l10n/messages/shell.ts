@@ -40,7 +40,7 @@ const { en, translations } = fromRows({
     'Time to update!',
     'Zeit für ein Update!',
     '¡Es hora de actualizar!',
-    'Il est temps de mettre à jour !',
+    'Il est temps de mettre à jour\u202f!',
     'È ora di aggiornare!',
     'Hora de atualizar!',
   ],

@@ -57,7 +57,7 @@ defineMessages('fasting-plan', en, {
     long: 'Long',
     longDescription: 'Un jeûne ponctuel de plus de 24 heures',
     meetFastGoalRecommendation:
-      'Tu t’en sors très bien ! Pense à ~prolonger ta fenêtre de jeûne d’1 ou 2 heures supplémentaires~ pour renforcer encore tes progrès et les bienfaits pour ta santé.',
+      'Tu t’en sors très bien\u202f! Pense à ~prolonger ta fenêtre de jeûne d’1 ou 2 heures supplémentaires~ pour renforcer encore tes progrès et les bienfaits pour ta santé.',
     notMeetFastGoalRecommendation:
       'Chaque effort compte, même si l’objectif n’est pas atteint. Pour retrouver ton élan et ta motivation, tu pourrais ~raccourcir un peu ta fenêtre de jeûne~, d’1 ou 2 heures.',
     omad: 'OMAD',
