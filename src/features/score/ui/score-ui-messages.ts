@@ -236,6 +236,55 @@ const { en, translations } = fromRows({
     'Scegli un orario nell’intervallo consentito',
     'Escolha um horário dentro do intervalo permitido',
   ],
+  // whole phrases for the three named days, so no language pastes its capitalised day word
+  dataForToday: [
+    'Data for Today',
+    'Daten für heute',
+    'Datos de hoy',
+    'Données d’aujourd’hui',
+    'Dati di oggi',
+    'Dados de hoje',
+  ],
+  dataForYesterday: [
+    'Data for Yesterday',
+    'Daten für gestern',
+    'Datos de ayer',
+    'Données d’hier',
+    'Dati di ieri',
+    'Dados de ontem',
+  ],
+  dataForTomorrow: [
+    'Data for Tomorrow',
+    'Daten für morgen',
+    'Datos de mañana',
+    'Données de demain',
+    'Dati di domani',
+    'Dados de amanhã',
+  ],
+  noDataForToday: [
+    'No data recorded for Today. Add some now!',
+    'Für heute wurden keine Daten erfasst. Trag jetzt welche ein!',
+    'No hay datos registrados para hoy. ¡Añádelos ahora!',
+    'Aucune donnée enregistrée aujourd’hui. Ajoutes-en maintenant\u202f!',
+    'Nessun dato registrato oggi. Aggiungili ora!',
+    'Nenhum dado registrado hoje. Adicione agora!',
+  ],
+  noDataForYesterday: [
+    'No data recorded for Yesterday. Add some now!',
+    'Für gestern wurden keine Daten erfasst. Trag jetzt welche ein!',
+    'No hay datos registrados para ayer. ¡Añádelos ahora!',
+    'Aucune donnée enregistrée hier. Ajoutes-en maintenant\u202f!',
+    'Nessun dato registrato ieri. Aggiungili ora!',
+    'Nenhum dado registrado ontem. Adicione agora!',
+  ],
+  noDataForTomorrow: [
+    'No data recorded for Tomorrow. Add some now!',
+    'Für morgen wurden keine Daten erfasst. Trag jetzt welche ein!',
+    'No hay datos registrados para mañana. ¡Añádelos ahora!',
+    'Aucune donnée enregistrée pour demain. Ajoutes-en maintenant\u202f!',
+    'Nessun dato registrato per domani. Aggiungili ora!',
+    'Nenhum dado registrado para amanhã. Adicione agora!',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

@@ -424,6 +424,32 @@ const { en, translations } = fromRows({
     'Collegamenti al calendario',
     'Conexões de agenda',
   ],
+  // the foot of the settings page
+  settingsAppVersion: (version: string, build: string) => [
+    `Version: ${version} (${build})`,
+    `Version: ${version} (${build})`,
+    `Versión: ${version} (${build})`,
+    `Version\u202f: ${version} (${build})`,
+    `Versione: ${version} (${build})`,
+    `Versão: ${version} (${build})`,
+  ],
+  settingsUserId: (id: string) => [
+    `User-ID: ${id}`,
+    `Nutzer-ID: ${id}`,
+    `ID de usuario: ${id}`,
+    `ID utilisateur\u202f: ${id}`,
+    `ID utente: ${id}`,
+    `ID de usuário: ${id}`,
+  ],
+  // the account details' row of the full date, year included (the onboarding's occasion stays "Birthday")
+  settingsDateOfBirth: [
+    'Date of birth',
+    'Geburtsdatum',
+    'Fecha de nacimiento',
+    'Date de naissance',
+    'Data di nascita',
+    'Data de nascimento',
+  ],
 });
 
 // Adds the keys to the type S.
