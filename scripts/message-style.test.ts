@@ -75,3 +75,19 @@ describe('units inside a sentence', () => {
     expect(capitalised).toEqual([]);
   });
 });
+
+// The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
+describe('speaking to the user', () => {
+  const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|contento con mi|seguro de mí)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|sozinho|sou (muito )?ativo|não, obrigado)(?!\p{L})/iu,
+  };
+  it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
+    '%s: has no masculine-only address',
+    (lang) => {
+      expect(offending(lang, masculineOnly[lang])).toEqual([]);
+    },
+  );
+});

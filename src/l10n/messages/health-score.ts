@@ -6,10 +6,10 @@ const { en, translations } = fromRows({
   dailyAmountRecommendation: (amount: string) => [
     `To keep you hydrated, we recommend a daily amount of ${amount}`,
     `Damit du gut mit Flüssigkeit versorgt bist, empfehlen wir dir täglich ${amount}`,
-    `Para mantenerte hidratado, te recomendamos una cantidad diaria de ${amount}`,
-    `Pour rester bien hydraté, nous te recommandons ${amount} par jour`,
-    `Per restare idratato, ti consigliamo una quantità giornaliera di ${amount}`,
-    `Para manter você hidratado, recomendamos uma quantidade diária de ${amount}`,
+    `Para una buena hidratación, te recomendamos una cantidad diaria de ${amount}`,
+    `Pour bien t’hydrater, nous te recommandons ${amount} par jour`,
+    `Per una buona idratazione, ti consigliamo una quantità giornaliera di ${amount}`,
+    `Para uma boa hidratação, recomendamos uma quantidade diária de ${amount}`,
   ],
   stepsRecommendedSubtitle: (steps: unknown) => [
     `To keep you active, we recommend ${steps} steps per day`,
@@ -54,10 +54,10 @@ const { en, translations } = fromRows({
   workedOutRecommendation: [
     "Since you've completed a workout lasting at least 30 minutes, remember to increase your water intake slightly to stay well-hydrated, as exercise can lead to increased fluid loss through sweating and proper hydration supports performance and recovery.",
     'Da du mindestens 30 Minuten trainiert hast, denk daran, etwas mehr Wasser zu trinken, um gut versorgt zu bleiben: Beim Sport verlierst du durch Schwitzen mehr Flüssigkeit, und ausreichend Trinken unterstützt Leistung und Erholung.',
-    'Como has hecho un entrenamiento de al menos 30 minutos, recuerda beber un poco más de agua para mantenerte bien hidratado: con el ejercicio pierdes más líquido al sudar, y una buena hidratación favorece el rendimiento y la recuperación.',
+    'Como has hecho un entrenamiento de al menos 30 minutos, recuerda beber un poco más de agua: con el ejercicio pierdes más líquido al sudar, y una buena hidratación favorece el rendimiento y la recuperación.',
     'Comme tu as fait un entraînement d’au moins 30 minutes, pense à boire un peu plus d’eau pour bien t’hydrater\u202f: l’effort fait perdre davantage de liquide par la transpiration, et une bonne hydratation soutient la performance et la récupération.',
-    'Visto che hai fatto un allenamento di almeno 30 minuti, ricordati di bere un po’ più acqua per restare ben idratato: con l’esercizio perdi più liquidi sudando, e una buona idratazione sostiene prestazioni e recupero.',
-    'Como você fez um treino de pelo menos 30 minutos, lembre-se de beber um pouco mais de água para se manter bem hidratado: o exercício aumenta a perda de líquidos pelo suor, e uma boa hidratação ajuda no desempenho e na recuperação.',
+    'Visto che hai fatto un allenamento di almeno 30 minuti, ricordati di bere un po’ più acqua: con l’esercizio perdi più liquidi sudando, e una buona idratazione sostiene prestazioni e recupero.',
+    'Como você fez um treino de pelo menos 30 minutos, lembre-se de beber um pouco mais de água: o exercício aumenta a perda de líquidos pelo suor, e uma boa hidratação ajuda no desempenho e na recuperação.',
   ],
   variableSleepRecommendation: (bedtime: string) => [
     `I noticed a disruption in your sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around ${bedtime} today and sleep for a full 7 hours.`,

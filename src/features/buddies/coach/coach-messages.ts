@@ -93,10 +93,10 @@ const { en, translations } = fromRows({
   defaultFollowUpQuestion12: [
     'How can I stay motivated as I work towards my goals?',
     'Wie bleibe ich auf dem Weg zu meinen Zielen motiviert?',
-    '¿Cómo me mantengo motivado mientras trabajo por mis metas?',
-    'Comment rester motivé en avançant vers mes objectifs\u202f?',
-    'Come posso restare motivato mentre lavoro ai miei obiettivi?',
-    'Como me manter motivado enquanto busco meus objetivos?',
+    '¿Cómo mantengo la motivación mientras trabajo por mis metas?',
+    'Comment garder ma motivation en avançant vers mes objectifs\u202f?',
+    'Come posso mantenere la motivazione mentre lavoro ai miei obiettivi?',
+    'Como manter a motivação enquanto busco meus objetivos?',
   ],
   defaultFollowUpQuestion13: [
     "What's the ideal choice of food to break my fast?",

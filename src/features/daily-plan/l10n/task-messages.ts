@@ -318,10 +318,10 @@ const { en, translations } = fromRows({
   dailyReportReadyTitleNr19: [
     'Ready for your recap?',
     'Bereit für deinen Rückblick?',
-    '¿Listo para tu resumen?',
-    'Prêt pour ton bilan\u202f?',
-    'Pronto per il tuo riepilogo?',
-    'Pronto para o seu resumo?',
+    '¿Te apetece ver tu resumen?',
+    'On regarde ton bilan\u202f?',
+    'Diamo un’occhiata al tuo riepilogo?',
+    'Vamos ver o seu resumo?',
   ],
   dailyReportReadyTitleNr20: [
     'Your body’s story of yesterday',

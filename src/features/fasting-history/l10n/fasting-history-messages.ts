@@ -206,9 +206,9 @@ const { en, translations } = fromRows({
   fastingSummaryDeleteMoodExplanation: [
     'You’re about to delete this mood entry from your journal. Are you sure?',
     'Du bist dabei, diesen Stimmungseintrag aus deinem Tagebuch zu löschen. Bist du sicher?',
-    'Vas a eliminar esta entrada de ánimo de tu diario. ¿Estás seguro?',
-    'Tu es sur le point de supprimer cette entrée d’humeur de ton journal. En es-tu sûr\u202f?',
-    'Stai per eliminare questa voce dal tuo diario. Sei sicuro?',
+    'Vas a eliminar esta entrada de ánimo de tu diario. ¿Quieres continuar?',
+    'Tu es sur le point de supprimer cette entrée d’humeur de ton journal. Veux-tu continuer\u202f?',
+    'Stai per eliminare questa voce dal tuo diario. Vuoi continuare?',
     'Você está prestes a excluir este registro de humor do seu diário. Tem certeza?',
   ],
   feeling: ['Feeling', 'Stimmung', 'Ánimo', 'Humeur', 'Umore', 'Humor'],

@@ -309,9 +309,9 @@ const { en, translations } = fromRows({
   cancelFrostyTitle: [
     'Not ready to use your Nivora Frosty?',
     'Noch nicht bereit für dein Nivora Frosty?',
-    '¿No estás listo para usar tu Nivora Frosty?',
-    'Pas prêt à utiliser ton Nivora Frosty\u202f?',
-    'Non sei pronto a usare il tuo Nivora Frosty?',
+    '¿Prefieres no usar todavía tu Nivora Frosty?',
+    'Tu préfères garder ton Nivora Frosty\u202f?',
+    'Preferisci tenere il tuo Nivora Frosty per dopo?',
     'Ainda não quer usar seu Nivora Frosty?',
   ],
   cancelFrostyBody: [
@@ -594,10 +594,10 @@ const { en, translations } = fromRows({
   stayingBalanced2: [
     'Fill half your plate with vegetables, add a source of protein and some whole grains or healthy fats. Drink regularly and listen to your hunger: eat until you are comfortably full, not stuffed.',
     'Fülle die Hälfte deines Tellers mit Gemüse, dazu eine Eiweißquelle und etwas Vollkorn oder gesunde Fette. Trink regelmäßig und hör auf deinen Hunger: Iss, bis du angenehm satt bist, nicht voll.',
-    'Llena la mitad del plato con verduras, añade una fuente de proteína y algo de cereales integrales o grasas saludables. Bebe con regularidad y escucha tu hambre: come hasta sentirte saciado, no lleno de más.',
-    'Remplis la moitié de ton assiette de légumes, ajoute une source de protéines et des céréales complètes ou de bonnes graisses. Bois régulièrement et écoute ta faim\u202f: mange jusqu’à être rassasié, pas gavé.',
-    'Riempi metà del piatto di verdure, aggiungi una fonte di proteine e un po’ di cereali integrali o grassi buoni. Bevi regolarmente e ascolta la fame: mangia finché sei sazio, non appesantito.',
-    'Encha metade do prato com legumes, acrescente uma fonte de proteína e um pouco de grãos integrais ou gorduras boas. Beba com regularidade e ouça sua fome: coma até ficar satisfeito, não empanturrado.',
+    'Llena la mitad del plato con verduras, añade una fuente de proteína y algo de cereales integrales o grasas saludables. Bebe con regularidad y escucha tu hambre: come hasta quitarte el hambre, sin llenarte de más.',
+    'Remplis la moitié de ton assiette de légumes, ajoute une source de protéines et des céréales complètes ou de bonnes graisses. Bois régulièrement et écoute ta faim\u202f: arrête-toi quand elle est calmée, avant de trop manger.',
+    'Riempi metà del piatto di verdure, aggiungi una fonte di proteine e un po’ di cereali integrali o grassi buoni. Bevi regolarmente e ascolta la fame: fermati quando è passata, prima di sentirti pesante.',
+    'Encha metade do prato com legumes, acrescente uma fonte de proteína e um pouco de grãos integrais ou gorduras boas. Beba com regularidade e ouça sua fome: pare quando ela passar, antes de exagerar.',
   ],
   prepareToFast1: [
     'Your next fast starts soon. A good last meal makes the coming hours much easier.',
@@ -610,7 +610,7 @@ const { en, translations } = fromRows({
   prepareToFast2: [
     'Choose protein, fibre and healthy fats: they keep you full for longer. Go easy on sugar and very salty food, which make you hungry and thirsty, and drink a large glass of water before you start.',
     'Wähle Eiweiß, Ballaststoffe und gesunde Fette: Sie halten länger satt. Sei sparsam mit Zucker und sehr salzigem Essen, das hungrig und durstig macht, und trink vor dem Start ein großes Glas Wasser.',
-    'Elige proteínas, fibra y grasas saludables: te mantienen saciado más tiempo. Modera el azúcar y la comida muy salada, que dan hambre y sed, y bebe un buen vaso de agua antes de empezar.',
+    'Elige proteínas, fibra y grasas saludables: quitan el hambre durante más tiempo. Modera el azúcar y la comida muy salada, que dan hambre y sed, y bebe un buen vaso de agua antes de empezar.',
     'Choisis des protéines, des fibres et de bonnes graisses\u202f: elles rassasient plus longtemps. Modère le sucre et les plats très salés, qui donnent faim et soif, et bois un grand verre d’eau avant de commencer.',
     'Scegli proteine, fibre e grassi buoni: saziano più a lungo. Limita zuccheri e cibi molto salati, che mettono fame e sete, e bevi un bel bicchiere d’acqua prima di iniziare.',
     'Escolha proteínas, fibras e gorduras boas: elas saciam por mais tempo. Pegue leve no açúcar e em comidas muito salgadas, que dão fome e sede, e beba um copo grande de água antes de começar.',

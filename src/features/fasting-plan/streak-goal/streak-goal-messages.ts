@@ -43,9 +43,9 @@ const { en, translations } = fromRows({
     'Clearly committed',
     'Voll dabei',
     'Compromiso total',
-    'Vraiment engagé',
-    'Decisamente motivato',
-    'Comprometido de verdade',
+    'Engagement total',
+    'Motivazione decisa',
+    'Compromisso de verdade',
   ],
   streakGoal50DaysName: [
     'Unstoppable streak',

@@ -97,10 +97,10 @@ const { en, translations } = fromRows({
   fastingDrinksSectionSubtitle: [
     'Staying hydrated is important for your health, happiness and fasting goals.',
     'Genug zu trinken ist wichtig für deine Gesundheit, dein Wohlbefinden und deine Fastenziele.',
-    'Mantenerte hidratado es importante para tu salud, tu bienestar y tus objetivos de ayuno.',
+    'Beber lo suficiente es importante para tu salud, tu bienestar y tus objetivos de ayuno.',
     'Bien t’hydrater compte pour ta santé, ton bien-être et tes objectifs de jeûne.',
     'Restare idratati è importante per la salute, il buonumore e i tuoi obiettivi di digiuno.',
-    'Manter-se hidratado é importante para sua saúde, seu bem-estar e seus objetivos de jejum.',
+    'Beber o suficiente é importante para sua saúde, seu bem-estar e seus objetivos de jejum.',
   ],
   nutritionSnackDrawerTitle: [
     'Snack drawer',
@@ -179,9 +179,9 @@ const { en, translations } = fromRows({
   nutritionIntroTitle: [
     "Welcome to your Nivora Nutrition Coach. Let's get started!",
     'Willkommen bei deinem Nivora-Ernährungscoach. Los geht’s!',
-    'Bienvenido a tu coach de nutrición de Nivora. ¡Empecemos!',
+    'Te damos la bienvenida a tu coach de nutrición de Nivora. ¡Empecemos!',
     'Bienvenue dans ton coach nutrition Nivora. C’est parti\u202f!',
-    'Benvenuto nel tuo coach alimentare Nivora. Iniziamo!',
+    'Ti diamo il benvenuto nel tuo coach alimentare Nivora. Iniziamo!',
     'Boas-vindas ao seu coach de nutrição Nivora. Vamos começar!',
   ],
   creatingPlan: [

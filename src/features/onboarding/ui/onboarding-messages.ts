@@ -34,7 +34,7 @@ const { en, translations } = fromRows({
     'Mehr Selbstvertrauen im eigenen Körper',
     'Ganar confianza en mi cuerpo',
     'Être plus à l’aise dans mon corps',
-    'Sentirmi più sicuro del mio corpo',
+    'Sentirmi a mio agio nel mio corpo',
     'Ganhar confiança no meu corpo',
   ],
   onboardingReasonFeelMoreEnergetic: [
@@ -149,7 +149,7 @@ const { en, translations } = fromRows({
     'Willkommen bei Nivora',
     'Te damos la bienvenida a Nivora',
     'Bienvenue sur Nivora',
-    'Benvenuto su Nivora',
+    'Ti diamo il benvenuto su Nivora',
     'Boas-vindas ao Nivora',
   ],
   yourDreamWeightInReach: [

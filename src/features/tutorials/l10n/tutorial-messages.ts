@@ -301,10 +301,10 @@ const { en, translations } = fromRows({
   prepareForFastTutorialSlide5Title: [
     'You’re ready!',
     'Du bist bereit!',
-    '¡Estás listo!',
-    'Tu es prêt\u202f!',
-    'Sei pronto!',
-    'Você está pronto!',
+    '¡Todo listo!',
+    'Tout est prêt\u202f!',
+    'È tutto pronto!',
+    'Tudo pronto!',
   ],
   prepareForFastTutorialSlide5Button2: [
     'Start fast now',
@@ -463,8 +463,8 @@ const { en, translations } = fromRows({
     'You may feel hungry or a little tired at first. That is normal and gets easier with every fast.',
     'Am Anfang hast du vielleicht Hunger oder bist etwas müde. Das ist normal und wird mit jedem Fasten leichter.',
     'Al principio puedes sentir hambre o algo de cansancio. Es normal y será más fácil con cada ayuno.',
-    'Au début, tu peux avoir faim ou être un peu fatigué. C’est normal, et ça devient plus facile à chaque jeûne.',
-    'All’inizio potresti avere fame o sentirti un po’ stanco. È normale e diventa più facile a ogni digiuno.',
+    'Au début, tu peux avoir faim ou ressentir un peu de fatigue. C’est normal, et ça devient plus facile à chaque jeûne.',
+    'All’inizio potresti avere fame o sentire un po’ di stanchezza. È normale e diventa più facile a ogni digiuno.',
     'No começo você pode sentir fome ou um pouco de cansaço. É normal e fica mais fácil a cada jejum.',
   ],
   expandedFastingFlowTutorialSlide6Subtitle: [
@@ -504,10 +504,10 @@ const { en, translations } = fromRows({
   slideReadyToGoTitle: [
     'Great! Now you are ready for take off!',
     'Super! Jetzt bist du startklar!',
-    '¡Genial! ¡Ya estás listo para despegar!',
-    'Super\u202f! Te voilà prêt pour le décollage\u202f!',
-    'Ottimo! Ora sei pronto al decollo!',
-    'Ótimo! Agora você está pronto para decolar!',
+    '¡Genial! ¡Todo listo para despegar!',
+    'Super\u202f! Tout est prêt pour le décollage\u202f!',
+    'Ottimo! Ora è tutto pronto per il decollo!',
+    'Ótimo! Agora está tudo pronto para decolar!',
   ],
   slideReadyToGoSubtitle: [
     'Set the start for your first fasting phase:',
@@ -553,10 +553,10 @@ const { en, translations } = fromRows({
   getStartedImprovedNewToFastingModalBodyText: [
     'You’re never in this alone. We can show you in detail what happens in your body when you fast on regular basis.',
     'Du bist nie allein. Wir zeigen dir genau, was in deinem Körper passiert, wenn du regelmäßig fastest.',
-    'Nunca estás solo en esto. Podemos mostrarte en detalle qué ocurre en tu cuerpo cuando ayunas con regularidad.',
-    'Tu n’es jamais seul. Nous pouvons te montrer en détail ce qui se passe dans ton corps quand tu jeûnes régulièrement.',
-    'Non sei mai da solo. Possiamo mostrarti nel dettaglio cosa succede nel tuo corpo quando digiuni regolarmente.',
-    'Você nunca está sozinho nisso. Podemos mostrar em detalhes o que acontece no seu corpo quando você jejua com regularidade.',
+    'Nunca te falta compañía en esto. Podemos mostrarte en detalle qué ocurre en tu cuerpo cuando ayunas con regularidad.',
+    'Nous sommes toujours à tes côtés. Nous pouvons te montrer en détail ce qui se passe dans ton corps quand tu jeûnes régulièrement.',
+    'Siamo sempre al tuo fianco. Possiamo mostrarti nel dettaglio cosa succede nel tuo corpo quando digiuni regolarmente.',
+    'Estamos sempre com você nisso. Podemos mostrar em detalhes o que acontece no seu corpo quando você jejua com regularidade.',
   ],
   getStartedImprovedNewToFastingModalMainButton: [
     'Take me there',

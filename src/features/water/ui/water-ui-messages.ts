@@ -79,10 +79,10 @@ const { en, translations } = fromRows({
   boostHydrationSendRemindersQ: [
     'Ready to improve your health? We’ll send you personal notifications, reminding you to drink water throughout the day.',
     'Bereit, etwas für deine Gesundheit zu tun? Wir schicken dir persönliche Erinnerungen, über den Tag verteilt Wasser zu trinken.',
-    '¿Listo para mejorar tu salud? Te enviaremos avisos personales para recordarte beber agua a lo largo del día.',
-    'Prêt à prendre soin de ta santé\u202f? Nous t’enverrons des rappels personnels pour boire de l’eau tout au long de la journée.',
-    'Pronto a migliorare la tua salute? Ti invieremo promemoria personali per bere acqua durante la giornata.',
-    'Pronto para cuidar da sua saúde? Vamos enviar lembretes pessoais para você beber água ao longo do dia.',
+    '¿Empezamos a cuidar tu salud? Te enviaremos avisos personales para recordarte beber agua a lo largo del día.',
+    'On prend soin de ta santé\u202f? Nous t’enverrons des rappels personnels pour boire de l’eau tout au long de la journée.',
+    'Iniziamo a migliorare la tua salute? Ti invieremo promemoria personali per bere acqua durante la giornata.',
+    'Vamos cuidar da sua saúde? Vamos enviar lembretes pessoais para você beber água ao longo do dia.',
   ],
   personalizeYourPushes: [
     'Personalize your push messages anytime in the app settings.',

@@ -206,10 +206,10 @@ const { en, translations } = fromRows({
   fanFive0to20Nr26: [
     'Think of yesterday as a warm-up. The real game starts today, and you are ready for it.',
     'Sieh gestern als Aufwärmen. Heute geht es richtig los, und du bist bereit.',
-    'Piensa en ayer como un calentamiento. El partido de verdad empieza hoy, y estás listo.',
-    'Vois hier comme un échauffement. Le vrai match commence aujourd’hui, et tu es prêt.',
-    'Considera ieri come un riscaldamento. La vera partita inizia oggi, e sei pronto.',
-    'Pense em ontem como um aquecimento. O jogo de verdade começa hoje, e você está pronto.',
+    'Piensa en ayer como un calentamiento. El partido de verdad empieza hoy, y tienes todo para ganarlo.',
+    'Vois hier comme un échauffement. Le vrai match commence aujourd’hui, et tu as tout pour le gagner.',
+    'Considera ieri come un riscaldamento. La vera partita inizia oggi, e hai tutto per vincerla.',
+    'Pense em ontem como um aquecimento. O jogo de verdade começa hoje, e você tem tudo para vencer.',
   ],
   fanFive0to20Nr27: [
     "It's okay to have an off day. Set one small intention for today and let it guide you.",
@@ -1171,9 +1171,9 @@ const { en, translations } = fromRows({
     'Excellent result! The final points are often the hardest, and you are ready for them.',
     'Ausgezeichnetes Ergebnis! Die letzten Punkte sind oft die schwersten, und du bist bereit für sie.',
     '¡Resultado excelente! Los últimos puntos suelen ser los más difíciles, y estás preparado para ellos.',
-    'Excellent résultat\u202f! Les derniers points sont souvent les plus durs, et tu es prêt pour eux.',
-    'Risultato eccellente! Gli ultimi punti sono spesso i più difficili, e tu sei pronto.',
-    'Resultado excelente! Os últimos pontos costumam ser os mais difíceis, e você está pronto para eles.',
+    'Excellent résultat\u202f! Les derniers points sont souvent les plus durs, et tu as tout pour les décrocher.',
+    'Risultato eccellente! Gli ultimi punti sono spesso i più difficili, e hai tutto per conquistarli.',
+    'Resultado excelente! Os últimos pontos costumam ser os mais difíceis, e você tem tudo para conquistá-los.',
   ],
   fanFive91to99Nr27: [
     'A near-perfect day! Celebrate how far you’ve come, then let’s go the last mile together.',
@@ -1333,7 +1333,7 @@ const { en, translations } = fromRows({
     'Unglaublich! Du bist den ganzen Weg gegangen. Solche Tage bauen die gesunde Zukunft, die du anstrebst.',
     '¡Increíble! Llegaste hasta el final. Días así construyen el futuro saludable que buscas.',
     'Incroyable\u202f! Tu es allé jusqu’au bout. Des journées comme celle-ci construisent l’avenir sain que tu vises.',
-    'Incredibile! Sei arrivato fino in fondo. Giornate così costruiscono il futuro sano a cui punti.',
+    'Incredibile! Ce l’hai fatta fino in fondo. Giornate così costruiscono il futuro sano a cui punti.',
     'Incrível! Você foi até o fim. Dias assim constroem o futuro saudável que você busca.',
   ],
   fanFive100Nr17: [

@@ -165,9 +165,9 @@ const { en, translations } = fromRows({
   welcomeToNivoraScore: [
     'Welcome to your Nivora Score!',
     'Willkommen bei deinem Nivora Score!',
-    '¡Bienvenido a tu Nivora Score!',
+    '¡Te damos la bienvenida a tu Nivora Score!',
     'Bienvenue dans ton Nivora Score\u202f!',
-    'Benvenuto nel tuo Nivora Score!',
+    'Ti diamo il benvenuto nel tuo Nivora Score!',
     'Boas-vindas ao seu Nivora Score!',
   ],
   weAutoSelectedGoal: [
@@ -186,7 +186,14 @@ const { en, translations } = fromRows({
     'Il nostro punteggio ti guiderà perché tu raggiunga il tuo obiettivo in modo rapido ed efficace.',
     'Nossa pontuação vai guiar você para alcançar seu objetivo de forma rápida e eficaz.',
   ],
-  okayCool: ['Ok, cool!', 'Okay, super!', '¡Vale, genial!', 'OK, super\u202f!', 'Ok, perfetto!', 'Ok, legal!'],
+  okayCool: [
+    'Ok, cool!',
+    'Okay, super!',
+    '¡Vale, genial!',
+    'OK, super\u202f!',
+    'Ok, perfetto!',
+    'Ok, legal!',
+  ],
   editMyGoal: [
     'Edit my goal',
     'Mein Ziel ändern',
