@@ -236,4 +236,18 @@ describe('content/', () => {
   it('has every text a user can see in all six languages', () => {
     expect(untranslated(files)).toEqual([]);
   });
+
+  it('writes French with one apostrophe and thin spaces before its double marks', () => {
+    const faults: string[] = [];
+    for (const [file, content] of Object.entries(files)) {
+      const skip = new Set(notText[content.contentType ?? ''] ?? []);
+      for (const entry of content.entries ?? [])
+        for (const [field, value] of Object.entries(entry.locales?.fr ?? {}))
+          if (!skip.has(field))
+            for (const text of texts(value, skip).values())
+              if (/'|[ \u00a0][!?;:](?=\s|$)|[\p{L}\d)][!?;]/u.test(text))
+                faults.push(`${file} ${entry.id}: ${text}`);
+    }
+    expect(faults).toEqual([]);
+  });
 });
