@@ -450,7 +450,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
     ['<amount>', '<unit>'],
     'The selected timeline might make losing <amount> <unit> per week challenging.',
   ],
-  ['onboardingProficiencyPageTitleWithName', ['<name>'], 'How familiar are you with fasting <name>?'],
+  ['onboardingProficiencyPageTitleWithName', ['<name>'], 'How familiar are you with fasting, <name>?'],
   ['onboardingPlanSummaryFastingStartTimeSubtitle', ['<time>'], 'In the evening at <time>'],
   ['onboardingPlanSummaryEatingWindowSubtitle', ['<from>', '<to>'], '<from> to <to>'],
   [

@@ -51,9 +51,10 @@ describe('plural forms by language', () => {
   it.each([
     ['en', 'Hour', 'Hours'],
     ['de', 'Stunde', 'Stunden'],
-    ['fr', 'Heure', 'Heures'],
-    ['it', 'Ora', 'Ore'],
-    ['pt', 'Hora', 'Horas'],
+    ['es', 'hora', 'horas'],
+    ['fr', 'heure', 'heures'],
+    ['it', 'ora', 'ore'],
+    ['pt', 'hora', 'horas'],
   ] as const)('%s periodHour', (lang, one, other) => {
     const s = catalogues[lang];
     expect([s.periodHour(1), s.periodHour(0), s.periodHour(2)]).toEqual([one, other, other]);
@@ -62,7 +63,7 @@ describe('plural forms by language', () => {
   it.each([
     ['en', 'Minute', 'Minutes'],
     ['de', 'Minute', 'Minuten'],
-    ['it', 'Minuti', 'Minuti'],
+    ['it', 'minuto', 'minuti'],
   ] as const)('%s periodMinute', (lang, one, other) => {
     expect([catalogues[lang].periodMinute(1), catalogues[lang].periodMinute(2)]).toEqual([one, other]);
   });

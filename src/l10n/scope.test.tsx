@@ -44,7 +44,7 @@ describe('LocalizationScope', () => {
     act(() => {
       setCurrentLocale('it');
     });
-    expect(screen.getByText('Annulla | Accedi con Google | Ore')).toBeTruthy();
+    expect(screen.getByText('Annulla | Accedi con Google | ore')).toBeTruthy();
     expect(document.documentElement.lang).toBe('it');
   });
 

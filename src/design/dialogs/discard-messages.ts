@@ -6,7 +6,7 @@ const { en, translations } = fromRows({
     'Discard changes?',
     'Änderungen verwerfen?',
     '¿Descartar los cambios?',
-    'Abandonner les modifications ?',
+    'Abandonner les modifications\u202f?',
     'Scartare le modifiche?',
     'Descartar as alterações?',
   ],

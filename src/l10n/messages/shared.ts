@@ -5,7 +5,7 @@ import { fromRows } from '../rows';
 const bin = '\u{1F5D1}\u{FE0F} ';
 
 const { en, translations } = fromRows({
-  today: ['Today', 'Heute', 'Hoy', "Aujourd'hui", 'Oggi', 'Hoje'],
+  today: ['Today', 'Heute', 'Hoy', 'Aujourd’hui', 'Oggi', 'Hoje'],
   yesterday: ['Yesterday', 'Gestern', 'Ayer', 'Hier', 'Ieri', 'Ontem'],
   tomorrow: ['Tomorrow', 'Morgen', 'Mañana', 'Demain', 'Domani', 'Amanhã'],
   month: ['Month', 'Monat', 'Mes', 'Mois', 'Mese', 'Mês'],
@@ -45,7 +45,7 @@ const { en, translations } = fromRows({
     'Copy error to clipboard',
     'Fehler in die Zwischenablage kopieren',
     'Copiar el error al portapapeles',
-    "Copier l'erreur dans le presse-papiers",
+    'Copier l’erreur dans le presse-papiers',
     "Copia l'errore negli appunti",
     'Copiar erro para a área de transferência',
   ],
@@ -62,10 +62,10 @@ const { en, translations } = fromRows({
   liters: (count: number) => [
     plural(count, 'Liter', 'Liters'),
     plural(count, 'Liter', 'Liter'),
-    plural(count, 'Litro', 'Litros'),
-    plural(count, 'Litre', 'Litres'),
-    plural(count, 'Litro', 'Litri'),
-    plural(count, 'Litro', 'Litros'),
+    plural(count, 'litro', 'litros'),
+    plural(count, 'litre', 'litres'),
+    plural(count, 'litro', 'litri'),
+    plural(count, 'litro', 'litros'),
   ],
   oz: ['oz', 'oz', 'oz', 'oz', 'oz', 'oz'],
 });

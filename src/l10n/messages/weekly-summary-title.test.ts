@@ -11,7 +11,7 @@ describe('weekly summary title', () => {
     ['en', '   ', 'Awesome! Great work!'],
     ['de', ' Ana ', 'Super gemacht, Ana!'],
     ['de', '', 'Super gemacht!'],
-    ['fr', '', 'Génial ! Beau travail !'],
+    ['fr', '', 'Génial\u202f! Beau travail\u202f!'],
   ] as const)('%s with name %j reads %j', async (lang, name, title) => {
     await loadLocale(lang);
     expect(S.current.planWeeklySummaryTitle(name)).toBe(title);

@@ -10,7 +10,7 @@ const { en, translations } = fromRows({
     'Esta parte de Nivora está en camino. Pronto la encontrarás justo aquí.',
     'Cette partie de Nivora arrive bientôt. Tu la trouveras très vite ici.',
     'Questa parte di Nivora è in arrivo. Presto la troverai proprio qui.',
-    'Esta parte do Nivora está a caminho. Em breve vais encontrá-la aqui.',
+    'Esta parte do Nivora está a caminho. Em breve você vai encontrá-la aqui.',
   ],
   homeTabComingSoonCaption: [
     'Coming soon',
@@ -20,7 +20,7 @@ const { en, translations } = fromRows({
     'Prossimamente',
     'Em breve',
   ],
-  homeGoalsTitle: ['Your day', 'Dein Tag', 'Tu día', 'Ta journée', 'La tua giornata', 'O teu dia'],
+  homeGoalsTitle: ['Your day', 'Dein Tag', 'Tu día', 'Ta journée', 'La tua giornata', 'Seu dia'],
   homeCommunityUnavailableTitle: [
     'Buddies are not available',
     'Buddies sind nicht verfügbar',
@@ -35,7 +35,7 @@ const { en, translations } = fromRows({
     'Tu cuenta ya no puede usar la comunidad. Todo lo demás en Nivora funciona como antes.',
     'Ton compte ne peut plus utiliser la communauté. Tout le reste de Nivora fonctionne comme avant.',
     'Il tuo account non può più usare la community. Tutto il resto di Nivora funziona come prima.',
-    'A tua conta já não pode usar a comunidade. Tudo o resto no Nivora funciona como antes.',
+    'Sua conta não pode mais usar a comunidade. Todo o resto no Nivora funciona como antes.',
   ],
   homeNavigationLabel: [
     'Main navigation',

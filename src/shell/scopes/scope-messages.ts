@@ -86,7 +86,7 @@ const { en, translations } = fromRows({
     `What failed: ${reason}`,
     `Was fehlschlug: ${reason}`,
     `Qué ha fallado: ${reason}`,
-    `Ce qui a échoué : ${reason}`,
+    `Ce qui a échoué\u202f: ${reason}`,
     `Cosa non ha funzionato: ${reason}`,
     `O que falhou: ${reason}`,
   ],

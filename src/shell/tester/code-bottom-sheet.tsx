@@ -82,12 +82,12 @@ export function CodeBottomSheet({ bloc }: { bloc: UserTestBloc }) {
       content = <Loading title={s.userTestsLoading} />;
       break;
     case 'settingUpTest':
-      content = <Loading title={`Loading: ${state.active.name}`} />;
+      content = <Loading title={s.userTestLoadingCase(state.active.name)} />;
       break;
     case 'testing':
       content = (
         <div style={{ ...textStyleCss(textTheme.bodyText1), paddingBottom: 32 }}>
-          Now Testing: {state.active.name}
+          {s.userTestNowTesting(state.active.name)}
         </div>
       );
       break;

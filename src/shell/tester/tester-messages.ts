@@ -1,7 +1,7 @@
 import { defineMessages, type Messages } from '@/l10n/catalogue';
 import { fromRows } from '@/l10n/rows';
 
-// Tester mode: the lock after too many wrong codes.
+// Tester mode: the lock after too many wrong codes, the case loading and running.
 const { en, translations } = fromRows({
   userTestLocked: [
     'Too many wrong codes. Please try again in a few minutes.',
@@ -9,7 +9,24 @@ const { en, translations } = fromRows({
     'Demasiados códigos incorrectos. Inténtalo de nuevo dentro de unos minutos.',
     'Trop de codes erronés. Réessaie dans quelques minutes.',
     'Troppi codici errati. Riprova tra qualche minuto.',
-    'Demasiados códigos errados. Tenta novamente daqui a alguns minutos.',
+    'Códigos errados demais. Tente novamente em alguns minutos.',
+  ],
+  // the sheet while a test case loads and once it runs
+  userTestLoadingCase: (name: string) => [
+    `Loading: ${name}`,
+    `Wird geladen: ${name}`,
+    `Cargando: ${name}`,
+    `Chargement\u202f: ${name}`,
+    `Caricamento: ${name}`,
+    `Carregando: ${name}`,
+  ],
+  userTestNowTesting: (name: string) => [
+    `Now Testing: ${name}`,
+    `Jetzt im Test: ${name}`,
+    `Probando ahora: ${name}`,
+    `Test en cours\u202f: ${name}`,
+    `Ora in prova: ${name}`,
+    `Testando agora: ${name}`,
   ],
 });
 

@@ -49,7 +49,7 @@ defineMessages('fasting-plan', en, {
     veryOwnSchedule: 'Tu propio plan de ayuno',
     customScheduleName: 'Personalizado',
     periodDaysLowerCase: (count) => plural(count, 'día', 'días'),
-    periodDays: (count) => plural(count, 'Día', 'Días'),
+    periodDays: (count) => plural(count, 'día', 'días'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Ayuno de ${String(f)} horas con ${String(e)} horas para comer.`,
   },
@@ -57,14 +57,14 @@ defineMessages('fasting-plan', en, {
     long: 'Long',
     longDescription: 'Un jeûne ponctuel de plus de 24 heures',
     meetFastGoalRecommendation:
-      "Tu t'en sors très bien ! Pense à ~prolonger ta fenêtre de jeûne d'1 ou 2 heures supplémentaires~ pour renforcer encore tes progrès et les bienfaits pour ta santé.",
+      'Tu t’en sors très bien\u202f! Pense à ~prolonger ta fenêtre de jeûne d’1 ou 2 heures supplémentaires~ pour renforcer encore tes progrès et les bienfaits pour ta santé.',
     notMeetFastGoalRecommendation:
-      "Chaque effort compte, même si l'objectif n'est pas atteint. Pour retrouver ton élan et ta motivation, tu pourrais ~raccourcir un peu ta fenêtre de jeûne~, d'1 ou 2 heures.",
+      'Chaque effort compte, même si l’objectif n’est pas atteint. Pour retrouver ton élan et ta motivation, tu pourrais ~raccourcir un peu ta fenêtre de jeûne~, d’1 ou 2 heures.',
     omad: 'OMAD',
     veryOwnSchedule: 'Ton programme de jeûne bien à toi',
     customScheduleName: 'Personnalisé',
     periodDaysLowerCase: (count) => plural(count, 'jour', 'jours'),
-    periodDays: (count) => plural(count, 'Jour', 'Jours'),
+    periodDays: (count) => plural(count, 'jour', 'jours'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Jeûne de ${String(f)} heures avec ${String(e)} heures pour manger.`,
   },
@@ -78,7 +78,7 @@ defineMessages('fasting-plan', en, {
     veryOwnSchedule: 'Il tuo programma di digiuno personale',
     customScheduleName: 'Personalizzato',
     periodDaysLowerCase: (count) => plural(count, 'giorno', 'giorni'),
-    periodDays: (count) => plural(count, 'Giorno', 'Giorni'),
+    periodDays: (count) => plural(count, 'giorno', 'giorni'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Digiuno di ${String(f)} ore\nFase di alimentazione di ${String(e)} ore.`,
   },
@@ -92,7 +92,7 @@ defineMessages('fasting-plan', en, {
     veryOwnSchedule: 'Seu próprio plano de jejum',
     customScheduleName: 'Personalizado',
     periodDaysLowerCase: (count) => plural(count, 'dia', 'dias'),
-    periodDays: (count) => plural(count, 'Dia', 'Dias'),
+    periodDays: (count) => plural(count, 'dia', 'dias'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Jejum de ${String(f)} horas com ${String(e)} horas para comer.`,
   },

@@ -34,13 +34,13 @@ const { en, translations } = fromRows({
     'La dieta alcalina restablece tu equilibrio de pH cambiando los alimentos procesados y ácidos por alimentos vegetales, integrales y más alcalinos.',
     'Le régime alcalin rétablit ton équilibre acido-basique en remplaçant les aliments transformés acidifiants par des aliments végétaux complets plus alcalins.',
     'La dieta alcalina riequilibra il tuo pH sostituendo i cibi acidi e lavorati con alimenti vegetali integrali e più alcalini.',
-    'A dieta alcalina restabelece o teu equilíbrio de pH trocando alimentos processados e ácidos por alimentos vegetais integrais e mais alcalinos.',
+    'A dieta alcalina restabelece seu equilíbrio de pH trocando alimentos processados e ácidos por alimentos vegetais integrais e mais alcalinos.',
   ],
   climatarianHint: [
     'Climatarian is a healthy and climate friendly diet with lots of plants and some sustainable meats.',
     'Klimafreundlich essen heißt: gesund, mit viel Pflanzlichem und ein wenig nachhaltig erzeugtem Fleisch.',
     'La dieta climatariana es sana y respetuosa con el clima: muchas plantas y algo de carne sostenible.',
-    'Le régime climatarien est sain et respectueux du climat : beaucoup de végétaux et un peu de viande durable.',
+    'Le régime climatarien est sain et respectueux du climat\u202f: beaucoup de végétaux et un peu de viande durable.',
     'La dieta climatariana è sana e rispettosa del clima: tante piante e un po’ di carne sostenibile.',
     'A dieta climatariana é saudável e amiga do clima: muitas plantas e alguma carne sustentável.',
   ],
@@ -48,9 +48,9 @@ const { en, translations } = fromRows({
     'Which meals will you be having each day?',
     'Welche Mahlzeiten isst du jeden Tag?',
     '¿Qué comidas harás cada día?',
-    'Quels repas prendras-tu chaque jour ?',
+    'Quels repas prendras-tu chaque jour\u202f?',
     'Quali pasti farai ogni giorno?',
-    'Que refeições vais fazer todos os dias?',
+    'Quais refeições você vai fazer todos os dias?',
   ],
   filterBreakfastAndLunch: [
     'Breakfast & Lunch',
@@ -58,7 +58,7 @@ const { en, translations } = fromRows({
     'Desayuno y almuerzo',
     'Petit-déjeuner et déjeuner',
     'Colazione e pranzo',
-    'Pequeno-almoço e almoço',
+    'Café da manhã e almoço',
   ],
   filterBreakfastAndDinner: [
     'Dinner & Breakfast',
@@ -66,7 +66,7 @@ const { en, translations } = fromRows({
     'Cena y desayuno',
     'Dîner et petit-déjeuner',
     'Cena e colazione',
-    'Jantar e pequeno-almoço',
+    'Jantar e café da manhã',
   ],
   filterLunchAndDinner: [
     'Lunch & Dinner',
@@ -80,9 +80,9 @@ const { en, translations } = fromRows({
     'What personal goals do you want to achieve with your diet?',
     'Welche persönlichen Ziele möchtest du mit deiner Ernährung erreichen?',
     '¿Qué objetivos personales quieres alcanzar con tu alimentación?',
-    'Quels objectifs personnels veux-tu atteindre avec ton alimentation ?',
+    'Quels objectifs personnels veux-tu atteindre avec ton alimentation\u202f?',
     'Quali obiettivi personali vuoi raggiungere con la tua alimentazione?',
-    'Que objetivos pessoais queres alcançar com a tua alimentação?',
+    'Quais objetivos pessoais você quer alcançar com sua alimentação?',
   ],
   nutritionOnboardingGoalAnswer1: [
     'Reduce body fat',
@@ -122,7 +122,7 @@ const { en, translations } = fromRows({
     'Cuéntanos tus preferencias y necesidades alimentarias',
     'Parle-nous de tes préférences et besoins alimentaires',
     'Raccontaci le tue preferenze ed esigenze alimentari',
-    'Fala-nos das tuas preferências e necessidades alimentares',
+    'Conte-nos suas preferências e necessidades alimentares',
   ],
 });
 

@@ -46,7 +46,7 @@ const { en, translations } = fromRows({
     'Ajustes avanzados',
     'Paramètres avancés',
     'Impostazioni avanzate',
-    'Definições avançadas',
+    'Configurações avançadas',
   ],
   downloadPersonalizedPlan: [
     'Download Personalized Plan',
@@ -54,7 +54,7 @@ const { en, translations } = fromRows({
     'Descargar plan personalizado',
     'Télécharger le plan personnalisé',
     'Scarica il piano personalizzato',
-    'Descarregar plano personalizado',
+    'Baixar plano personalizado',
   ],
   vacationModeNoEmoji: [
     'Vacation mode',
@@ -68,9 +68,9 @@ const { en, translations } = fromRows({
     'Need help?',
     'Brauchst du Hilfe?',
     '¿Necesitas ayuda?',
-    'Besoin d’aide ?',
+    'Besoin d’aide\u202f?',
     'Hai bisogno di aiuto?',
-    'Precisas de ajuda?',
+    'Precisa de ajuda?',
   ],
   settingsItemReportInappropriateContent: [
     'Report inappropriate content',
@@ -94,7 +94,7 @@ const { en, translations } = fromRows({
     'Síguenos en Instagram',
     'Suis-nous sur Instagram',
     'Seguici su Instagram',
-    'Segue-nos no Instagram',
+    'Siga-nos no Instagram',
   ],
   settingsItemFacebook: [
     'Check out our Facebook',
@@ -102,7 +102,7 @@ const { en, translations } = fromRows({
     'Visita nuestro Facebook',
     'Découvre notre page Facebook',
     'Visita la nostra pagina Facebook',
-    'Visita o nosso Facebook',
+    'Visite nosso Facebook',
   ],
   settingsItemFacebookGroup: [
     'Join our Facebook group',
@@ -110,7 +110,7 @@ const { en, translations } = fromRows({
     'Únete a nuestro grupo de Facebook',
     'Rejoins notre groupe Facebook',
     'Unisciti al nostro gruppo Facebook',
-    'Junta-te ao nosso grupo do Facebook',
+    'Participe do nosso grupo no Facebook',
   ],
   settingsItemYoutube: [
     'Subscribe to our Youtube',
@@ -118,7 +118,7 @@ const { en, translations } = fromRows({
     'Suscríbete a nuestro YouTube',
     'Abonne-toi à notre chaîne YouTube',
     'Iscriviti al nostro canale YouTube',
-    'Subscreve o nosso YouTube',
+    'Inscreva-se no nosso YouTube',
   ],
   settingsItemTiktok: [
     'Follow us on TikTok',
@@ -126,7 +126,7 @@ const { en, translations } = fromRows({
     'Síguenos en TikTok',
     'Suis-nous sur TikTok',
     'Seguici su TikTok',
-    'Segue-nos no TikTok',
+    'Siga-nos no TikTok',
   ],
   settingsItemTerms: [
     'Terms and conditions',
@@ -142,7 +142,7 @@ const { en, translations } = fromRows({
     'Política de protección de datos',
     'Politique de protection des données',
     'Informativa sulla protezione dei dati',
-    'Política de proteção de dados',
+    'Política de privacidade',
   ],
   settingsItemImprint: [
     'Imprint',
@@ -150,7 +150,7 @@ const { en, translations } = fromRows({
     'Aviso legal',
     'Mentions légales',
     'Note legali',
-    'Ficha técnica',
+    'Informações legais',
   ],
   marketingPreferences: [
     'Marketing Preferences',
@@ -166,7 +166,7 @@ const { en, translations } = fromRows({
     'Ajustes de privacidad',
     'Paramètres de confidentialité',
     'Impostazioni della privacy',
-    'Definições de privacidade',
+    'Configurações de privacidade',
   ],
   loggedInAs: [
     'Logged in as',
@@ -174,9 +174,9 @@ const { en, translations } = fromRows({
     'Sesión iniciada como',
     'Connecté en tant que',
     'Accesso effettuato come',
-    'Sessão iniciada como',
+    'Conectado como',
   ],
-  logout: ['Log out', 'Abmelden', 'Cerrar sesión', 'Se déconnecter', 'Esci', 'Terminar sessão'],
+  logout: ['Log out', 'Abmelden', 'Cerrar sesión', 'Se déconnecter', 'Esci', 'Sair'],
   // The daily plan's referral task reads the same; its texts load with the plan, not with these pages.
   settingsInviteFriend: [
     'Invite a friend',
@@ -191,8 +191,8 @@ const { en, translations } = fromRows({
   // account page and pickers
   accountSettingsPageTitle: ['Account', 'Konto', 'Cuenta', 'Compte', 'Account', 'Conta'],
   language: ['Language', 'Sprache', 'Idioma', 'Langue', 'Lingua', 'Idioma'],
-  settingsGender: ['Gender', 'Geschlecht', 'Género', 'Genre', 'Genere', 'Género'],
-  introGenderOthers: ['Other', 'Divers', 'Otro', 'Autre', 'Altro', 'Outro'],
+  settingsGender: ['Gender', 'Geschlecht', 'Género', 'Genre', 'Genere', 'Gênero'],
+  introGenderOthers: ['Non-binary', 'Nicht-binär', 'No binario', 'Non binaire', 'Non binario', 'Não binário'],
   settingsBodyHeight: ['Height', 'Größe', 'Altura', 'Taille', 'Altezza', 'Altura'],
   profileInitialWeight: [
     'Start weight',
@@ -208,7 +208,7 @@ const { en, translations } = fromRows({
     'Peso objetivo',
     'Poids cible',
     'Peso obiettivo',
-    'Peso-alvo',
+    'Peso desejado',
   ],
   measurementSystem: [
     'Measurement system',
@@ -254,24 +254,24 @@ const { en, translations } = fromRows({
     'Este es tu ajuste predeterminado, pero puedes seguir registrando el agua manualmente en otra unidad.',
     'C’est ton réglage par défaut, mais tu peux toujours enregistrer l’eau manuellement dans une autre unité.',
     "Questa è l'impostazione predefinita, ma puoi comunque registrare l'acqua manualmente in un'altra unità.",
-    'Esta é a tua definição predefinida, mas podes continuar a registar a água manualmente noutra unidade.',
+    'Esta é a sua configuração padrão, mas você pode continuar registrando a água manualmente em outra unidade.',
   ],
   warningCurrentWeightTitle: ['Hmm...', 'Hmm...', null, null, null, null],
   warningCurrentWeightText: [
     "Just to check in with you - we've noticed that your BMI (body mass index) is a bit low! While there are many factors that can make this scale inaccurate, we take your health very seriously. Low body weight and being underweight is associated with a range of health risks. Please talk to your doctor if you are unsure whether Nivora is right for you.",
     'Wir wollten kurz nachfragen: Uns ist aufgefallen, dass dein BMI (Body-Mass-Index) etwas niedrig ist! Auch wenn viele Faktoren diesen Wert ungenau machen können, nehmen wir deine Gesundheit sehr ernst. Ein niedriges Körpergewicht und Untergewicht sind mit einer Reihe von Gesundheitsrisiken verbunden. Bitte sprich mit deiner Ärztin oder deinem Arzt, wenn du unsicher bist, ob Nivora das Richtige für dich ist.',
-    'Solo queríamos consultarte: hemos notado que tu IMC (índice de masa corporal) es un poco bajo. Aunque muchos factores pueden hacer que esta escala sea imprecisa, nos tomamos tu salud muy en serio. Un peso corporal bajo y la delgadez se asocian con diversos riesgos para la salud. Habla con tu médico si no estás seguro de si Nivora es adecuado para ti.',
-    'Petite vérification : nous avons remarqué que ton IMC (indice de masse corporelle) est un peu bas ! Même si de nombreux facteurs peuvent rendre cette échelle imprécise, nous prenons ta santé très au sérieux. Un poids faible et l’insuffisance pondérale sont associés à divers risques pour la santé. Parles-en à ton médecin si tu n’es pas sûr que Nivora te convienne.',
-    "Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) è un po' basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se non sei sicuro che Nivora sia adatta a te.",
-    'Só para confirmar: reparámos que o teu IMC (índice de massa corporal) está um pouco baixo! Embora muitos fatores possam tornar esta escala imprecisa, levamos a tua saúde muito a sério. Um peso corporal baixo e a magreza estão associados a vários riscos para a saúde. Fala com o teu médico se não tiveres a certeza de que o Nivora é adequado para ti.',
+    'Solo queríamos consultarte: hemos notado que tu IMC (índice de masa corporal) es un poco bajo. Aunque muchos factores pueden hacer que esta escala sea imprecisa, nos tomamos tu salud muy en serio. Un peso corporal bajo y la delgadez se asocian con diversos riesgos para la salud. Habla con tu médico si tienes dudas sobre si Nivora es adecuado para ti.',
+    'Petite vérification\u202f: nous avons remarqué que ton IMC (indice de masse corporelle) est un peu bas\u202f! Même si de nombreux facteurs peuvent rendre cette échelle imprécise, nous prenons ta santé très au sérieux. Un poids faible et l’insuffisance pondérale sont associés à divers risques pour la santé. Parles-en à ton médecin si tu n’es pas sûr que Nivora te convienne.',
+    "Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) è un po' basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se hai dubbi sul fatto che Nivora sia adatta a te.",
+    'Só para confirmar: notamos que o seu IMC (índice de massa corporal) está um pouco baixo! Embora muitos fatores possam tornar essa escala imprecisa, levamos a sua saúde muito a sério. Um peso corporal baixo e a magreza estão associados a vários riscos para a saúde. Fale com seu médico se não tiver certeza de que o Nivora é adequado para você.',
   ],
   warningTargetWeightText: [
     "Just to check in with you - we've noticed that your target BMI (body mass index) is a bit low! While there are many factors that can make this scale inaccurate, we take your health very seriously. Low body weight and being underweight is associated with a range of health risks. Please talk to your doctor if you are unsure whether Nivora is right for you.",
     'Wir wollten kurz nachfragen: Uns ist aufgefallen, dass dein Ziel-BMI (Body-Mass-Index) etwas niedrig ist! Auch wenn viele Faktoren diesen Wert ungenau machen können, nehmen wir deine Gesundheit sehr ernst. Ein niedriges Körpergewicht und Untergewicht sind mit einer Reihe von Gesundheitsrisiken verbunden. Bitte sprich mit deiner Ärztin oder deinem Arzt, wenn du unsicher bist, ob Nivora das Richtige für dich ist.',
-    'Solo queríamos consultarte: hemos notado que tu IMC (índice de masa corporal) objetivo es un poco bajo. Aunque muchos factores pueden hacer que esta escala sea imprecisa, nos tomamos tu salud muy en serio. Un peso corporal bajo y la delgadez se asocian con diversos riesgos para la salud. Habla con tu médico si no estás seguro de si Nivora es adecuado para ti.',
-    'Petite vérification : nous avons remarqué que ton IMC (indice de masse corporelle) cible est un peu bas ! Même si de nombreux facteurs peuvent rendre cette échelle imprécise, nous prenons ta santé très au sérieux. Un poids faible et l’insuffisance pondérale sont associés à divers risques pour la santé. Parles-en à ton médecin si tu n’es pas sûr que Nivora te convienne.',
-    "Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) obiettivo è un po' basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se non sei sicuro che Nivora sia adatta a te.",
-    'Só para confirmar: reparámos que o teu IMC (índice de massa corporal) alvo está um pouco baixo! Embora muitos fatores possam tornar esta escala imprecisa, levamos a tua saúde muito a sério. Um peso corporal baixo e a magreza estão associados a vários riscos para a saúde. Fala com o teu médico se não tiveres a certeza de que o Nivora é adequado para ti.',
+    'Solo queríamos consultarte: hemos notado que tu IMC (índice de masa corporal) objetivo es un poco bajo. Aunque muchos factores pueden hacer que esta escala sea imprecisa, nos tomamos tu salud muy en serio. Un peso corporal bajo y la delgadez se asocian con diversos riesgos para la salud. Habla con tu médico si tienes dudas sobre si Nivora es adecuado para ti.',
+    'Petite vérification\u202f: nous avons remarqué que ton IMC (indice de masse corporelle) cible est un peu bas\u202f! Même si de nombreux facteurs peuvent rendre cette échelle imprécise, nous prenons ta santé très au sérieux. Un poids faible et l’insuffisance pondérale sont associés à divers risques pour la santé. Parles-en à ton médecin si tu n’es pas sûr que Nivora te convienne.',
+    "Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) obiettivo è un po' basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se hai dubbi sul fatto che Nivora sia adatta a te.",
+    'Só para confirmar: notamos que o seu IMC (índice de massa corporal) desejado está um pouco baixo! Embora muitos fatores possam tornar essa escala imprecisa, levamos a sua saúde muito a sério. Um peso corporal baixo e a magreza estão associados a vários riscos para a saúde. Fale com seu médico se não tiver certeza de que o Nivora é adequado para você.',
   ],
   warningAgeTitle: ['Warning', 'Hinweis', 'Aviso', 'Attention', 'Attenzione', 'Aviso'],
   warningAgeText: [
@@ -280,7 +280,7 @@ const { en, translations } = fromRows({
     'La app Nivora está disponible para cualquier persona de 18 años o más. Si tienes menos de 18 años o tienes problemas con tu peso o tu imagen corporal, habla con tus padres, tu tutor o una persona de confianza.',
     'L’application Nivora est destinée aux personnes de 18 ans ou plus. Si tu as moins de 18 ans et/ou des difficultés avec ton poids ou ton image corporelle, parles-en à tes parents, à ton tuteur ou à une personne de confiance.',
     "L'app Nivora è disponibile per chiunque abbia almeno 18 anni. Se hai meno di 18 anni e/o hai problemi con il tuo peso o con l'immagine del tuo corpo, parlane con i tuoi genitori, con il tuo tutore o con una persona di fiducia.",
-    'A app Nivora está disponível para qualquer pessoa com 18 anos ou mais. Se tens menos de 18 anos e/ou tens problemas com o teu peso ou a tua imagem corporal, fala com os teus pais, o teu tutor ou uma pessoa de confiança.',
+    'O app Nivora está disponível para qualquer pessoa com 18 anos ou mais. Se você tem menos de 18 anos e/ou tem problemas com seu peso ou sua imagem corporal, converse com seus pais, seu responsável ou uma pessoa de confiança.',
   ],
   // account deletion
   buttonDeleteAccount: [
@@ -289,7 +289,7 @@ const { en, translations } = fromRows({
     'Eliminar cuenta',
     'Supprimer le compte',
     "Elimina l'account",
-    'Eliminar conta',
+    'Excluir conta',
   ],
   deleteAccountModalDescription: [
     'To delete your account please confirm your sign in details',
@@ -297,7 +297,7 @@ const { en, translations } = fromRows({
     'Para eliminar tu cuenta, confirma tus datos de inicio de sesión',
     'Pour supprimer ton compte, confirme tes identifiants de connexion',
     "Per eliminare l'account conferma i tuoi dati di accesso",
-    'Para eliminar a tua conta, confirma os teus dados de início de sessão',
+    'Para excluir sua conta, confirme seus dados de login',
   ],
   deleteAccountConfirmSocialsOthers: [
     'To delete your account please confirm you are the account holder and sign in again.',
@@ -305,15 +305,15 @@ const { en, translations } = fromRows({
     'Para eliminar tu cuenta, confirma que eres el titular e inicia sesión de nuevo.',
     'Pour supprimer ton compte, confirme que tu en es le titulaire et reconnecte-toi.',
     "Per eliminare l'account conferma di esserne il titolare e accedi di nuovo.",
-    'Para eliminar a tua conta, confirma que és o titular e inicia sessão novamente.',
+    'Para excluir sua conta, confirme que você é o titular e faça login novamente.',
   ],
   deleteAccountDialogContent: [
     'Are you sure you want to delete your Nivora account? This can not be undone.',
     'Möchtest du dein Nivora-Konto wirklich löschen? Das kann nicht rückgängig gemacht werden.',
     '¿Seguro que quieres eliminar tu cuenta de Nivora? Esta acción no se puede deshacer.',
-    'Veux-tu vraiment supprimer ton compte Nivora ? Cette action est irréversible.',
+    'Veux-tu vraiment supprimer ton compte Nivora\u202f? Cette action est irréversible.',
     'Vuoi davvero eliminare il tuo account Nivora? Questa operazione non può essere annullata.',
-    'Tens a certeza de que queres eliminar a tua conta Nivora? Esta ação não pode ser anulada.',
+    'Tem certeza de que deseja excluir sua conta Nivora? Essa ação não pode ser desfeita.',
   ],
   settingsDeleteAccountFailed: [
     'Your account could not be deleted. Please try again.',
@@ -321,7 +321,7 @@ const { en, translations } = fromRows({
     'No se ha podido eliminar tu cuenta. Inténtalo de nuevo.',
     'Ton compte n’a pas pu être supprimé. Réessaie.',
     "Non è stato possibile eliminare l'account. Riprova.",
-    'Não foi possível eliminar a tua conta. Tenta novamente.',
+    'Não foi possível excluir sua conta. Tente novamente.',
   ],
   // advanced settings
   advancedSettings: ['Advanced', 'Erweitert', 'Avanzado', 'Avancé', 'Avanzate', 'Avançado'],
@@ -331,15 +331,15 @@ const { en, translations } = fromRows({
     'Borrar la caché local',
     'Vider le cache local',
     'Svuota la cache locale',
-    'Limpar a cache local',
+    'Limpar o cache local',
   ],
   clearLocalCacheQuestion: [
     'Clear local cache?',
     'Lokalen Cache leeren?',
     '¿Borrar la caché local?',
-    'Vider le cache local ?',
+    'Vider le cache local\u202f?',
     'Svuotare la cache locale?',
-    'Limpar a cache local?',
+    'Limpar o cache local?',
   ],
   clearLocalCacheDescription: [
     'Only choose this option if instructed by customer support. This will not clear any progress you have made.',
@@ -347,7 +347,7 @@ const { en, translations } = fromRows({
     'Elige esta opción solo si te lo indica el servicio de atención al cliente. No se borrará tu progreso.',
     'Ne choisis cette option que si le service client te le demande. Ta progression ne sera pas effacée.',
     "Scegli questa opzione solo se te lo chiede l'assistenza clienti. I tuoi progressi non verranno cancellati.",
-    'Escolhe esta opção apenas se o apoio ao cliente to pedir. O teu progresso não será apagado.',
+    'Escolha esta opção apenas se o suporte pedir. Seu progresso não será apagado.',
   ],
   settingsResetAccountButton: [
     'Reset account',
@@ -355,15 +355,15 @@ const { en, translations } = fromRows({
     'Restablecer cuenta',
     'Réinitialiser le compte',
     "Reimposta l'account",
-    'Repor conta',
+    'Redefinir conta',
   ],
   settingsResetAccountFirstDialogDescription: [
     'Want to start over? Resetting your account will reset all progress and you will start from the beginning.',
     'Möchtest du neu anfangen? Wenn du dein Konto zurücksetzt, wird dein gesamter Fortschritt gelöscht und du beginnst von vorn.',
     '¿Quieres empezar de nuevo? Al restablecer tu cuenta se borrará todo tu progreso y empezarás desde el principio.',
-    'Envie de recommencer ? Réinitialiser ton compte efface toute ta progression et tu repars du début.',
+    'Envie de recommencer\u202f? Réinitialiser ton compte efface toute ta progression et tu repars du début.',
     "Vuoi ricominciare? Reimpostando l'account azzererai tutti i progressi e ripartirai dall'inizio.",
-    'Queres recomeçar? Ao repor a tua conta, todo o progresso é apagado e começas do início.',
+    'Quer recomeçar? Ao redefinir sua conta, todo o progresso é apagado e você começa do zero.',
   ],
   settingsResetAccountSecondDialogTitle: [
     'Yes, I want to reset my account',
@@ -371,7 +371,7 @@ const { en, translations } = fromRows({
     'Sí, quiero restablecer mi cuenta',
     'Oui, je veux réinitialiser mon compte',
     'Sì, voglio reimpostare il mio account',
-    'Sim, quero repor a minha conta',
+    'Sim, quero redefinir minha conta',
   ],
   settingsResetIncomplete: [
     'Not everything could be reset. Please try again later.',
@@ -379,7 +379,7 @@ const { en, translations } = fromRows({
     'No se ha podido restablecer todo. Inténtalo de nuevo más tarde.',
     'Tout n’a pas pu être réinitialisé. Réessaie plus tard.',
     'Non è stato possibile reimpostare tutto. Riprova più tardi.',
-    'Não foi possível repor tudo. Tenta novamente mais tarde.',
+    'Não foi possível redefinir tudo. Tente novamente mais tarde.',
   ],
   // marketing preferences
   emailMarketingPreferences: [
@@ -396,23 +396,23 @@ const { en, translations } = fromRows({
     'Nos encantaría enviarte ofertas exclusivas y las últimas novedades del equipo de Nivora.\n \nSiempre trataremos tus datos personales con el máximo cuidado y nunca los venderemos a otras empresas con fines de marketing.',
     'Nous aimerions t’envoyer des offres exclusives et les dernières nouvelles de l’équipe Nivora.\n \nNous traiterons toujours tes données personnelles avec le plus grand soin et ne les vendrons jamais à d’autres entreprises à des fins marketing.',
     'Ci piacerebbe inviarti offerte esclusive e le ultime novità dal team Nivora.\n \nTratteremo sempre i tuoi dati personali con la massima cura e non li venderemo mai ad altre aziende per scopi di marketing.',
-    'Gostaríamos de te enviar ofertas exclusivas e as últimas novidades da equipa Nivora.\n \nVamos sempre tratar os teus dados pessoais com o máximo cuidado e nunca os venderemos a outras empresas para fins de marketing.',
+    'Gostaríamos de enviar a você ofertas exclusivas e as últimas novidades da equipe Nivora.\n \nVamos sempre tratar seus dados pessoais com o máximo cuidado e nunca os venderemos a outras empresas para fins de marketing.',
   ],
   yesPlease: ['Yes, please', 'Ja, gerne', 'Sí, por favor', 'Oui, volontiers', 'Sì, grazie', 'Sim, por favor'],
-  noThx: ['No, thank you', 'Nein, danke', 'No, gracias', 'Non, merci', 'No, grazie', 'Não, obrigado'],
+  noThx: ['No, thank you', 'Nein, danke', 'No, gracias', 'Non, merci', 'No, grazie', 'Não, prefiro não'],
   savePreferences: [
     'Save Preferences',
     'Einstellungen speichern',
     'Guardar preferencias',
     'Enregistrer les préférences',
     'Salva preferenze',
-    'Guardar preferências',
+    'Salvar preferências',
   ],
   preferencesUpdated: [
     'Preferences Updated!',
     'Einstellungen aktualisiert!',
     '¡Preferencias actualizadas!',
-    'Préférences mises à jour !',
+    'Préférences mises à jour\u202f!',
     'Preferenze aggiornate!',
     'Preferências atualizadas!',
   ],
@@ -423,6 +423,32 @@ const { en, translations } = fromRows({
     'Connexions de calendrier',
     'Collegamenti al calendario',
     'Conexões de agenda',
+  ],
+  // the foot of the settings page
+  settingsAppVersion: (version: string, build: string) => [
+    `Version: ${version} (${build})`,
+    `Version: ${version} (${build})`,
+    `Versión: ${version} (${build})`,
+    `Version\u202f: ${version} (${build})`,
+    `Versione: ${version} (${build})`,
+    `Versão: ${version} (${build})`,
+  ],
+  settingsUserId: (id: string) => [
+    `User-ID: ${id}`,
+    `Nutzer-ID: ${id}`,
+    `ID de usuario: ${id}`,
+    `ID utilisateur\u202f: ${id}`,
+    `ID utente: ${id}`,
+    `ID de usuário: ${id}`,
+  ],
+  // the account details' row of the full date, year included (the onboarding's occasion stays "Birthday")
+  settingsDateOfBirth: [
+    'Date of birth',
+    'Geburtsdatum',
+    'Fecha de nacimiento',
+    'Date de naissance',
+    'Data di nascita',
+    'Data de nascimento',
   ],
 });
 

@@ -47,12 +47,11 @@ export function UserInfoArea() {
               </span>
             )}
             <span className={styles.subtitle} style={{ userSelect: 'text' }}>
-              {`Version: ${facts.version} (${facts.build})`}
+              {s.settingsAppVersion(facts.version, facts.build)}
             </span>
-            <span
-              className={styles.subtitle}
-              style={{ userSelect: 'text' }}
-            >{`User-ID: ${user.user.id}`}</span>
+            <span className={styles.subtitle} style={{ userSelect: 'text' }}>
+              {s.settingsUserId(user.user.id)}
+            </span>
             <div style={{ height: 12 }} />
             {!user.isAnonymous && (
               <MainButton

@@ -15,7 +15,7 @@ const { en, translations } = fromRows({
     'You did it!',
     'Geschafft!',
     '¡Lo lograste!',
-    'Tu l’as fait !',
+    'Tu l’as fait\u202f!',
     'Ce l’hai fatta!',
     'Você conseguiu!',
   ],

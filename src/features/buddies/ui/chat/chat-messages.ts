@@ -18,7 +18,7 @@ const { en, translations } = fromRows({
     'Scrivi un nome',
     'Digite um nome',
   ],
-  chatNewMessagesToUsers: ['To:', 'An:', 'Para:', 'À :', 'A:', 'Para:'],
+  chatNewMessagesToUsers: ['To:', 'An:', 'Para:', 'À\u202f:', 'A:', 'Para:'],
   chatNoUsersMatchingKeywords: [
     'No user matches these keywords...',
     'Kein Nutzer passt zu diesen Suchbegriffen ...',

@@ -2,7 +2,7 @@
 // task, and list every call the app made into the layer.
 import { useProviderReader, useObservable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { NivoraBackButton } from '@/design';
+import { NivoraBackButton, usePickerLocale } from '@/design';
 import { CrmSdk } from '@/platform/crm';
 import samples from '../../../../../content/crm/crmSample.json';
 import { SelfHandledInAppBloc } from '../bloc';
@@ -21,14 +21,16 @@ interface Sample {
     readonly kind: string;
     readonly payload: Record<string, unknown>;
   };
+  readonly locales?: Readonly<Record<string, { readonly payload?: Record<string, unknown> }>>;
 }
 
-/** A sample's payload with its picture named by the bundled address. */
-function payloadOf(sample: Sample): Record<string, unknown> {
-  const icon = sample.fields.payload['icon'];
+/** A sample's payload in the app's language, with its picture named by the bundled address. */
+function payloadOf(sample: Sample, language: string): Record<string, unknown> {
+  const payload = sample.locales?.[language]?.payload ?? sample.fields.payload;
+  const icon = payload['icon'];
   return typeof icon === 'string' && images[`/content/crm/${icon}`]
-    ? { ...sample.fields.payload, icon: new URL(images[`/content/crm/${icon}`], window.location.href).href }
-    : sample.fields.payload;
+    ? { ...payload, icon: new URL(images[`/content/crm/${icon}`], window.location.href).href }
+    : payload;
 }
 
 export function CrmDialogsControlPage() {
@@ -36,8 +38,9 @@ export function CrmDialogsControlPage() {
   const sdk = reader.read(CrmSdk);
   const bloc = reader.read(SelfHandledInAppBloc);
   const calls = useObservable(sdk.service.calls, sdk.service.callList);
+  const language = usePickerLocale().split('-')[0];
   const push = async (sample: Sample) => {
-    const payload = JSON.stringify(payloadOf(sample));
+    const payload = JSON.stringify(payloadOf(sample, language));
     if (sample.fields.kind === 'card') sdk.service.pushCard(payload);
     else sdk.service.pushCampaign(payload, `${sample.id}_${Date.now().toString(36)}`);
     // A dialog pops up over the home page, so the control makes way for it.

@@ -62,7 +62,7 @@ const { en, translations } = fromRows({
     'Oops, something went sideways!',
     'Hoppla, da ist etwas schiefgegangen!',
     '¡Vaya, algo se ha torcido!',
-    'Oups, quelque chose a déraillé !',
+    'Oups, quelque chose a déraillé\u202f!',
     'Ops, qualcosa è andato storto!',
     'Ops, algo saiu do rumo!',
   ],

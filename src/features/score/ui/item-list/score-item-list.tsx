@@ -3,7 +3,7 @@ import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useOptionalState, useProviderReader } from '@/core/bloc';
 import { TimeUtil, now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Palette } from '@/design';
-import { useS } from '@/l10n';
+import { useS, type S } from '@/l10n';
 import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
 import { DayBloc } from '../../bloc/day-bloc';
 import type { ScoreItem } from '../../model/score-item';
@@ -32,6 +32,35 @@ export function dayLabel(
   return TimeUtil.formatDateShort({ languageCode }, day);
 }
 
+type DayPhrases = Pick<
+  S,
+  | 'today'
+  | 'yesterday'
+  | 'tomorrow'
+  | 'dataForDate'
+  | 'dataForToday'
+  | 'dataForYesterday'
+  | 'dataForTomorrow'
+  | 'noDataForDay'
+  | 'noDataForToday'
+  | 'noDataForYesterday'
+  | 'noDataForTomorrow'
+>;
+
+/**
+ * The heading and the empty line for a day label: the named days take phrases of their own,
+ * as their words change case and article inside a sentence.
+ */
+export function dayPhrases(
+  s: DayPhrases,
+  label: string,
+): { readonly dataFor: string; readonly noData: string } {
+  if (label === s.today) return { dataFor: s.dataForToday, noData: s.noDataForToday };
+  if (label === s.yesterday) return { dataFor: s.dataForYesterday, noData: s.noDataForYesterday };
+  if (label === s.tomorrow) return { dataFor: s.dataForTomorrow, noData: s.noDataForTomorrow };
+  return { dataFor: s.dataForDate(label), noData: s.noDataForDay(label) };
+}
+
 /** "Data for Today": the line above the list, following the selected day. */
 export function ScoreItemListHeader() {
   const s = useS();
@@ -41,7 +70,7 @@ export function ScoreItemListHeader() {
   const day = useOptionalState(dayBloc, dayBloc.state);
   return (
     <div data-testid="score-item-list-header" style={{ ...textStyleCss(theme.subtitle1) }}>
-      {s.dataForDate(dayLabel(s, context.languageCode, day))}
+      {dayPhrases(s, dayLabel(s, context.languageCode, day)).dataFor}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Gap, NivoraBackButton, textStyleCss, useTextTheme, GoalsScaffoldWithSti
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
 import { allScoreItems, metricOf } from '../score-day-items';
-import { ScoreItemList } from '../item-list/score-item-list';
+import { ScoreItemList, dayPhrases } from '../item-list/score-item-list';
 import { AllAddCards } from '../add-sheet/add-score-item-sheet';
 import { dayLabel, HealthConnectionEntry } from '../page/score-page-controls';
 import { useScoreState, useSignedInUser } from '../page/score-page-hooks';
@@ -24,7 +24,7 @@ function DayData({ day }: { readonly day: Date }) {
       {items.length === 0 ? (
         <div data-testid="edit-data-empty">
           <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(theme.bodyText1) }}>
-            {s.noDataForDay(dayLabel(s, day))}
+            {dayPhrases(s, dayLabel(s, day)).noData}
           </p>
           <div style={{ height: 16 }} />
           <AllAddCards day={day} />
@@ -46,7 +46,7 @@ export function FantasticFiveEditDataPage({ day }: { readonly day: Date }) {
     <BlocProvider type={DayBloc} value={dayBloc}>
       <div data-testid="edit-data-page" style={{ height: '100%' }}>
         <GoalsScaffoldWithStickyAppBar
-          title={s.dataForDate(dayLabel(s, day))}
+          title={dayPhrases(s, dayLabel(s, day)).dataFor}
           titleStyle={theme.headline2}
           leading={<NivoraBackButton />}
           body={<DayData day={day} />}

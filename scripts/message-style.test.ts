@@ -1,0 +1,93 @@
+// House style of the translations, over every message module of the app: Brazilian Portuguese
+// only, French spacing and apostrophes, units in lower case inside a sentence.
+import { describe, expect, it } from 'vitest';
+import { catalogues, messageKeys, type LanguageCode } from '@/l10n/catalogue';
+import '@/l10n';
+
+import.meta.glob(['/src/**/*messages*.ts', '!/src/**/*.test.ts'], { eager: true });
+
+type AnyMessage = string | ((...args: unknown[]) => string);
+const keys = [...messageKeys().keys()];
+
+function render(lang: LanguageCode, key: string): string {
+  const m = (catalogues[lang] as unknown as Record<string, AnyMessage>)[key];
+  if (typeof m === 'string') return m;
+  // Counts take 3 (a plural); a message that reads its argument as text gets "3" instead.
+  for (const arg of [3, '3'])
+    try {
+      return m(...Array.from({ length: m.length }, () => arg));
+    } catch {
+      // the next kind of argument
+    }
+  return m(...Array.from({ length: m.length }, (_, i) => (i === 0 ? '3' : 3)));
+}
+
+/** "key: text" for every text of the language that matches the pattern. */
+function offending(lang: LanguageCode, pattern: RegExp, skip: readonly string[] = []): string[] {
+  return keys
+    .filter((k) => !skip.includes(k))
+    .map((k) => [k, render(lang, k)] as const)
+    .filter(([, text]) => pattern.test(text))
+    .map(([k, text]) => `${k}: ${text}`);
+}
+
+// Forms of European Portuguese that Brazilian writes otherwise ("tu", its verbs and pronouns,
+// and words Brazil does not use).
+const european =
+  /(?<![\p{L}-])(tu|teu|tua|teus|tuas|precisas|podes|queres|tens|estás|achas|vais|definições|género|pequeno-almoço|equipa|registar|partilh\p{L}*|ecrã|telemóvel|utilizador\p{L}*|descarregar|reparámos|repor|eliminar (?:a |sua |tua )?conta|est(?:á|ás|amos|ou|ão)\s+a \p{L}+r)(?![\p{L}])|\p{L}-te(?![\p{L}])/iu;
+
+describe('Portuguese', () => {
+  it('is Brazilian throughout', () => {
+    expect(offending('pt', european)).toEqual([]);
+  });
+});
+
+describe('French', () => {
+  it.each([
+    ['an ordinary space before : ! ? ;', / [:!?;](?=\s|$)/u],
+    ['a mark glued to its word', /[\p{L}\d)](?:[!?;]|:(?=\s|$))/u],
+    ['a straight apostrophe', /'/u],
+    ['guillemets without their thin spaces', /«(?!\u202f)|(?<!\u202f)»/u],
+  ])('has no %s', (_, pattern) => {
+    expect(offending('fr', pattern)).toEqual([]);
+  });
+});
+
+describe('units inside a sentence', () => {
+  const romance = ['es', 'fr', 'it', 'pt'] as const;
+  const units: Record<(typeof romance)[number], RegExp> = {
+    es: /\d (Horas?|Días?|Minutos?|Semanas?|Litros?|Vasos?|Onzas?|Pasos|Meses|Años?)\b/u,
+    fr: /\d[\s\u202f\u00a0](Heures?|Jours?|Minutes?|Semaines?|Litres?|Verres?|Onces?|Pas|Mois|Ans?)\b/u,
+    it: /\d (Or[ae]|Giorn[oi]|Minut[oi]|Settiman[ae]|Litr[oi]|Bicchier[ei]|Once|Passi|Mesi|Ann[oi])\b/u,
+    pt: /\d (Horas?|Dias?|Minutos?|Semanas?|Litros?|Copos?|Onças?|Passos|Meses|Anos?)\b/u,
+  };
+  it.each(romance)('%s: are lower case in every text', (lang) => {
+    expect(offending(lang, units[lang])).toEqual([]);
+  });
+
+  // The screens put these after a number ("3 heures", "0 días", "2,7 litros").
+  const afterNumber = ['periodMinute', 'periodHour', 'periodDays', 'liters'] as const;
+  it.each(romance)('%s: the unit words that follow a number are lower case', (lang) => {
+    const s = catalogues[lang];
+    const capitalised = afterNumber
+      .flatMap((k) => [1, 3].map((n) => s[k](n)))
+      .filter((w) => /^\p{Lu}/u.test(w));
+    expect(capitalised).toEqual([]);
+  });
+});
+
+// The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
+describe('speaking to the user', () => {
+  const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|contento con mi|seguro de mí)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|sozinho|sou (muito )?ativo|não, obrigado)(?!\p{L})/iu,
+  };
+  it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
+    '%s: has no masculine-only address',
+    (lang) => {
+      expect(offending(lang, masculineOnly[lang])).toEqual([]);
+    },
+  );
+});
