@@ -5,3 +5,4 @@ export {
   type ErrorReporter,
   type RecordErrorOptions,
 } from './error-reporter';
+export { UnsavedChanges, type UnsavedChange } from './unsaved-changes';

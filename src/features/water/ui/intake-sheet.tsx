@@ -37,8 +37,11 @@ export interface WaterIntakeArgs {
   readonly measurement: WaterMeasurement;
   readonly lastIntake: number | null;
   readonly lastCustomIntake: number | null;
-  /** Gets the amount to add, in litres, once per successful submission. */
-  readonly onAdd: (liters: number) => void;
+  /**
+   * Gets the amount to add, in litres, once per submission; the sheet says "added" and closes once
+   * the returned promise resolves, and stays open when it rejects (the writer tells the user why).
+   */
+  readonly onAdd: (liters: number) => Promise<unknown> | void;
 }
 
 /** The reminder question's content; other features may show it in their own dialogs. */
@@ -184,7 +187,11 @@ export function WaterIntakeBottomSheet({
           : glassLiters(glasses[glass], measurement);
       await ask();
       if (liters === null) return;
-      onAdd(liters);
+      try {
+        await onAdd(liters);
+      } catch {
+        return;
+      }
       void ToastV2.toast(toast, s.addedToast);
       nivoraRouter.pop(true);
     } finally {
