@@ -18,6 +18,10 @@ export const UnsavedChanges = {
     void MultiErrorReporter.recordError(error, stackOf(error), { reason });
     unsaved.next({ error, reason });
   },
+  /** Tells the user of a failure the caller has already reported. */
+  notify(error: unknown, reason: string): void {
+    unsaved.next({ error, reason });
+  },
   get changes(): Observable<UnsavedChange> {
     return unsaved.asObservable();
   },
