@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
 import { ProviderNotFoundError, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, useRoute } from '@/core/router';
 import {
   BrandedDialog,
   cssColor,
@@ -163,6 +163,8 @@ export function WaterIntakeBottomSheet({
   const [custom, setCustom] = useState(startsCustom);
   const field = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
+  // The write may let a dialog open above the sheet (the day's first flame); only the sheet closes.
+  const route = useRoute();
 
   const chooseGlass = (i: number) => {
     field.current?.blur();
@@ -193,7 +195,8 @@ export function WaterIntakeBottomSheet({
         return;
       }
       void ToastV2.toast(toast, s.addedToast);
-      nivoraRouter.pop(true);
+      if (route) route.removeSelf(true);
+      else nivoraRouter.pop(true);
     } finally {
       busy.current = false;
     }
