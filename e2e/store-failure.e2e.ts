@@ -157,3 +157,33 @@ test('a device store that fails mid-session: the user is told, nothing unsaved s
   await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
   await expect(notice(page)).toHaveCount(0);
 });
+
+test.describe('German on a small phone', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
+
+  test('a refused glass is said so in German, and the sheet stays open to try again', async ({ page }) => {
+    await page.addInitScript(controllableStore);
+    await page.clock.install({ time: AFTERNOON });
+    await page.goto('/');
+    await passOnboarding(page);
+    await expect(page.getByTestId('goals-page')).toBeVisible();
+    await diskFull(page, true);
+    await page.getByTestId('score-tools').getByRole('button', { name: 'Wasser +' }).click();
+    const sheet = page.getByTestId('water-intake-sheet');
+    await expect(sheet).toBeVisible();
+    await settle(page);
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    const told = page.getByText(
+      'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden. Bitte versuch es noch einmal.',
+    );
+    await expect(told).toBeVisible();
+    await expect(sheet).toBeVisible();
+    // The notice wraps inside the screen.
+    const box = await told.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    await screenshot(page, 'store-failure-de-320-glass-refused');
+    expect(await storedLiters(page)).toBeNull();
+  });
+});
