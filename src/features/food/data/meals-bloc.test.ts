@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
@@ -224,6 +224,25 @@ describe('the meals bloc', () => {
     changes.forEach((event) => bloc.add(event));
     expect(await Promise.all(changes.map((e) => e.written))).toEqual([true, false, true, true, true]);
     expect(reports.map((r) => r.message)).toEqual(['disk full']);
+    await bloc.close();
+  });
+
+  it.each([
+    ['an added meal', () => new MealsEventAdd(soup, 'test'), 'addMeal'],
+    ['an edited meal', () => new MealsEventUpdate('m1', soup.copyWith({ id: 'm1' }), 'test'), 'updateMeal'],
+    ['a deleted meal', () => new MealsEventDelete(toast), 'deleteMeal'],
+  ] as const)('%s the store refuses gives way to the stored meals', async (_, change, write) => {
+    captureReports();
+    const store = new FakeMealStore();
+    store[write] = async () => {
+      throw new Error('disk full');
+    };
+    const bloc = new MealsBloc(store);
+    store.deliveries.next(new Map([['m1', toast]]));
+    const event = change();
+    bloc.add(event);
+    expect(await event.written).toBe(false);
+    await firstValueFrom(bloc._subject.pipe(filter((s) => s.equals(loaded([['m1', toast]])))));
     await bloc.close();
   });
 
