@@ -1,4 +1,4 @@
-import { Subject, filter, firstValueFrom } from 'rxjs';
+import { Subject, filter, firstValueFrom, skipWhile } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
@@ -238,11 +238,20 @@ describe('the meals bloc', () => {
       throw new Error('disk full');
     };
     const bloc = new MealsBloc(store);
+    const stored = loaded([['m1', toast]]);
     store.deliveries.next(new Map([['m1', toast]]));
+    await firstValueFrom(bloc._subject.pipe(filter((s) => s.equals(stored))));
+    // The change shows at once, then gives way to what is stored.
+    const restored = firstValueFrom(
+      bloc._subject.pipe(
+        skipWhile((s) => s.equals(stored)),
+        filter((s) => s.equals(stored)),
+      ),
+    );
     const event = change();
     bloc.add(event);
     expect(await event.written).toBe(false);
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s.equals(loaded([['m1', toast]])))));
+    await restored;
     await bloc.close();
   });
 
