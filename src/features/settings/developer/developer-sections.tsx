@@ -29,17 +29,17 @@ import {
 import { Experience } from '@/core/models';
 import { FastConfirmPage, FastingHistoryDebugView } from '@/features/fasting-history';
 import { FastingBloc, FastingHistoryBloc, type FastingConfirmation } from '@/features/fasting';
-import { FastingPopupOpener } from '@/features/fasting-home';
+import { FastingPopupOpener, loadFastingHomeAnimationFiles } from '@/features/fasting-home';
 import { CalendarDebugPage } from '@/features/fasting-plan';
 import { HealthDataStatusPage } from '@/features/health';
 import { AdDevControls } from '@/features/engagement';
 import { RangProvider, RewardRoutes, UserRangDialogRoute } from '@/features/gamification';
 import { openWeeklySummary } from '@/features/weight';
 import { NotificationView } from '@/features/notifications';
-import { TutorialRoutes, tutorialData } from '@/features/tutorials';
+import { loadTutorialAnimationFiles, TutorialRoutes, tutorialData } from '@/features/tutorials';
 import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
-import { HabitRoutes, HealthyHabitBloc } from '@/features/healthy-habits';
-import { OnboardingRoutes } from '@/features/onboarding';
+import { HabitRoutes, HealthyHabitBloc, loadHabitAnimationFiles } from '@/features/healthy-habits';
+import { loadMascotAnimationFiles, OnboardingRoutes } from '@/features/onboarding';
 import { MealsWeeklyReporterCubit } from '@/features/food';
 import {
   onboardingFastingInterests,
@@ -63,10 +63,13 @@ import { JsonView } from './json-view';
 import { showSetTextDialog } from './set-text-dialog';
 import { showSnack } from './snack';
 import { DebugPlaceholderPage } from './placeholder-page';
+import { AppAnimationFilesPage, designAnimationFiles } from './animation-files-page';
+import { GoogleSignInStatusPage } from './sign-in-status-page';
 import { openAccountEditPage } from '../ui/account-edit-route';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { S } from '@/l10n';
 import { confirmDialog } from './confirm-dialog';
+import { now } from '@/core/util';
 
 export interface SectionInputs {
   readonly config: ConfigState;
@@ -86,6 +89,15 @@ const plain = (title: string, onTap: () => unknown, description?: string): Debug
   description,
   onTap: () => void onTap(),
 });
+
+/** Every feature that ships animations, for the galleries. */
+const animationSources = [
+  designAnimationFiles,
+  loadFastingHomeAnimationFiles,
+  loadTutorialAnimationFiles,
+  loadMascotAnimationFiles,
+  loadHabitAnimationFiles,
+];
 
 const push = <T,>(route: NivoraRoute<T>) => nivoraRouter.push<T>(route);
 const jsonView = (map: Record<string, unknown>, title?: string) =>
@@ -279,8 +291,7 @@ function firebaseSection(inputs: SectionInputs): DebugSection {
       }),
     ),
     plain('Google Sign in Status', () =>
-      // stand-in: no Google client signs in silently in the browser build.
-      placeholder('Google Sign in Status', 'Failed to silently sign in', '/googleSignInStatus'),
+      push(PageRoutes.material(() => <GoogleSignInStatusPage />, { name: '/googleSignInStatus' })),
     ),
   );
   return { title: 'Firebase settings 🔥', entries };
@@ -402,7 +413,7 @@ function personalizationSection(inputs: SectionInputs): DebugSection {
 
 function fastingSection(inputs: SectionInputs): DebugSection {
   const streak = new StreakGoalSettingConfig();
-  const weekAgo = new Date();
+  const weekAgo = now();
   weekAgo.setDate(weekAgo.getDate() - 7);
   return {
     title: 'Fasting 🔥',
@@ -476,10 +487,12 @@ function navigationSection(inputs: SectionInputs): DebugSection {
       plain('Browse Habits', () => browseHabits(reader)),
       plain('weekly summary', () => {
         const history = reader.read(FastingHistoryBloc).state.history;
-        const at = new Date();
+        const at = now();
         return openWeeklySummary(
           history.fastingIntervals(at),
-          history.fastingIntervals(new Date(at.getTime() - 7 * 86_400_000)),
+          history.fastingIntervals(
+            new Date(at.getFullYear(), at.getMonth(), at.getDate() - 7, at.getHours(), at.getMinutes()),
+          ),
           inputs.user.user.personalData.name,
         );
       }),
@@ -488,7 +501,7 @@ function navigationSection(inputs: SectionInputs): DebugSection {
       plain('Demo Hook', () => push(TutorialRoutes.demo())),
       plain('Buttons Preview', () => push(ButtonsPreviewPage.route())),
       plain('Trigger Reonboarding', async () => {
-        await inputs.user.usersStore.updateLastActivity(new Date(Date.now() - 2_592_000_000));
+        await inputs.user.usersStore.updateLastActivity(new Date(now().getTime() - 2_592_000_000));
         services.restart();
       }),
     ],
@@ -539,7 +552,7 @@ function browseHabits(reader: ProviderReader): Promise<unknown> {
 async function firstFastCompletedFlow({ reader, user }: SectionInputs): Promise<void> {
   const fastingBloc = reader.read(FastingBloc);
   const state = fastingBloc.state;
-  const end = new Date();
+  const end = now();
   const previous = state.previousFastingEnd;
   const confirmation = await push<FastingConfirmation>(
     FastConfirmPage.route(
@@ -583,10 +596,14 @@ export function developerSections(inputs: SectionInputs): DebugSection[] {
       title: 'Nivora UI Section',
       entries: [
         plain('Rive Animations', () =>
-          placeholder('Rive Animations', 'No Rive or Flare files in the app’s assets.', '/animations/rive'),
+          push(
+            PageRoutes.material(() => <AppAnimationFilesPage mode="rive" sources={animationSources} />, {}),
+          ),
         ),
         plain('Lottie Animations', () =>
-          placeholder('Lottie Animations', 'No Lottie files in the app’s assets.', '/animations/lottie'),
+          push(
+            PageRoutes.material(() => <AppAnimationFilesPage mode="lottie" sources={animationSources} />, {}),
+          ),
         ),
       ],
     },
