@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Gender, LengthUnit, MeasurementSystem, UnitFormatter, type Unit } from '@/core/models';
-import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette } from '@/design';
+import { now } from '@/core/util';
+import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette, withOpacity } from '@/design';
 import { useS } from '@/l10n';
 import styles from './settings-item.module.css';
 import './settings-messages';
-import { now } from '@/core/util';
 
 /** Tiles for male and female side by side, other below. */
 export function GenderPicker({
@@ -102,7 +102,8 @@ export function DateOfBirthPicker({
         initialDateTime={start}
         mode="date"
         minimumYear={1900}
-        selectionColor={palette.joy}
+        // The band lies over the chosen row: a faint tint, as on the onboarding's wheel, lets it read through.
+        selectionColor={withOpacity(palette.joy, 5)}
         onChanged={onChanged}
       />
     </div>

@@ -12,6 +12,7 @@ import {
   MainButton,
   PageRoutes,
   NivoraButton,
+  NivoraHistoryEmpty,
   NivoraHistoryHeader,
   NivoraHistoryList,
   textStyleCss,
@@ -156,6 +157,13 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
             <NivoraHistoryHeader month={month} count={months.get(month)?.length ?? 0} />
           )}
           itemBuilder={(entry) => <ConsumedWaterEntryTile entry={entry} unit={unit} />}
+          empty={
+            <NivoraHistoryEmpty
+              icon={<WaterDrop size={56} />}
+              title={s.waterHistoryEmptyTitle}
+              text={s.waterHistoryEmptyText}
+            />
+          }
           leading={
             <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={() => void add()}>
               <FaIcon icon={faPlus} size={16} color={0xffffffff} />
