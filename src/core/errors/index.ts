@@ -5,4 +5,5 @@ export {
   type ErrorReporter,
   type RecordErrorOptions,
 } from './error-reporter';
+export { UnsavedChanges, type UnsavedChange } from './unsaved-changes';
 export { endFailedListener } from './failed-listener';

@@ -6,7 +6,7 @@ import type { CloudEnv } from '@/core/cloud';
 import type { Preferences } from '@/platform/preferences';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { VitalState } from '@/features/health';
-import { MultiWaterStore, UserWaterStore, VitalWaterStore, vitalConnections } from './data';
+import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions, vitalConnections } from './data';
 import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
 import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
@@ -53,7 +53,14 @@ export function waterRows<
     .row(
       'waterTrackerBloc',
       WaterTrackerBloc,
-      (r) => new WaterTrackerBloc(r.currentDayBloc._subject, r.preferences, r.usersStore, r.multiWaterStore),
+      (r, { userId, app }) =>
+        new WaterTrackerBloc(
+          r.currentDayBloc._subject,
+          r.preferences,
+          r.usersStore,
+          r.multiWaterStore,
+          new WaterAdditions(userId, app.services.database),
+        ),
       { eager: true, dispose: close },
     )
     .row(

@@ -316,9 +316,32 @@ export interface UnreadableRecord {
 // Where the raw form of an unreadable record goes before a write replaces it.
 const DAMAGED_PREFIX = 'damaged:';
 
+/** What the IndexedDB engine reports besides rejecting the commit: a write that failed again after a reopen. */
+export interface IndexedDbEngineOptions {
+  readonly report?: (error: DbError) => void;
+}
+
+// A request's failure also fails its transaction, which the commit awaits.
+const quiet = (request: Promise<unknown>) => void request.catch(() => undefined);
+
+function abortQuietly(tx: { abort(): void }) {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished or aborted by the browser.
+  }
+}
+
+// A commit's own `apply` refused: the store is fine, so nothing is retried.
+class Refused {
+  constructor(readonly error: unknown) {}
+}
+
 /**
  * Documents in one IndexedDB database, all loaded into memory once; one commit is one IndexedDB transaction,
  * and a commit resolves only after that transaction is durable. Other tabs learn of commits by BroadcastChannel.
+ * A connection the browser closes (storage pressure, another tab clearing the site's data) is opened again
+ * at the next commit, which is retried once on a fresh connection before it fails.
  */
 export class IndexedDbEngine implements DocumentEngine {
   private readonly index = new DocIndex();
@@ -326,11 +349,14 @@ export class IndexedDbEngine implements DocumentEngine {
   private readonly subject = new Subject<DocChange[]>();
   readonly changes = this.subject.asObservable();
   private channel: BroadcastChannel | undefined;
+  private db: IDBPDatabase | null;
 
   private constructor(
-    private readonly db: IDBPDatabase,
-    name: string,
+    db: IDBPDatabase,
+    private readonly name: string,
+    private readonly options: IndexedDbEngineOptions,
   ) {
+    this.db = db;
     if (typeof BroadcastChannel !== 'undefined') {
       this.channel = new BroadcastChannel('nivora-docs-' + name);
       this.channel.onmessage = (e: MessageEvent<BroadcastMessage>) => this.receive(e.data);
@@ -343,21 +369,35 @@ export class IndexedDbEngine implements DocumentEngine {
    */
   readonly unreadable: UnreadableRecord[] = [];
 
-  static async open(name = 'nivora-documents'): Promise<IndexedDbEngine> {
-    let db: IDBPDatabase;
+  /** Opens the database; `lost` hears of the connection closing by the browser or for another tab's upgrade. */
+  private static async connect(name: string, lost: (db: IDBPDatabase) => void): Promise<IDBPDatabase> {
+    let db: IDBPDatabase | undefined;
     try {
       db = await openDB(name, 1, {
         upgrade(database) {
           database.createObjectStore(DOCS);
           database.createObjectStore(META);
         },
+        // Another tab upgrades or deletes the database: let it, and reopen when next needed.
+        blocking: () => db && lost(db),
+        terminated: () => db && lost(db),
       });
     } catch (e) {
       throw new DbError('unavailable', `The device store "${name}" cannot be opened: ${String(e)}`, {
         cause: e,
       });
     }
-    const engine = new IndexedDbEngine(db, name);
+    return db;
+  }
+
+  static async open(
+    name = 'nivora-documents',
+    options: IndexedDbEngineOptions = {},
+  ): Promise<IndexedDbEngine> {
+    let forget: (db: IDBPDatabase) => void = () => undefined;
+    const db = await IndexedDbEngine.connect(name, (lost) => forget(lost));
+    const engine = new IndexedDbEngine(db, name, options);
+    forget = (lost) => engine.drop(lost);
     const tx = db.transaction(DOCS, 'readonly');
     const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     keys.forEach((k, i) => {
@@ -370,6 +410,23 @@ export class IndexedDbEngine implements DocumentEngine {
       }
     });
     return engine;
+  }
+
+  /** Forgets a connection that can no longer be used; the next commit opens a new one. */
+  private drop(db: IDBPDatabase) {
+    if (this.db !== db) return;
+    this.db = null;
+    db.close();
+  }
+
+  private async connection(): Promise<IDBPDatabase> {
+    if (this.db) return this.db;
+    const db = await IndexedDbEngine.connect(this.name, (lost) => this.drop(lost));
+    if (this.closed) {
+      db.close();
+      throw new DbError('unavailable', 'The database is closed');
+    }
+    return (this.db = db);
   }
 
   get(path: string) {
@@ -385,67 +442,86 @@ export class IndexedDbEngine implements DocumentEngine {
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
     return this.queue.run(async () => {
       if (this.closed) throw new DbError('unavailable', 'The database is closed');
-      const tx = (() => {
+      for (let attempt = 1; ; attempt++) {
         try {
-          return this.db.transaction([DOCS, META], 'readwrite');
+          return await this.attempt(paths, apply);
         } catch (e) {
-          throw new DbError('unavailable', `The device store cannot be written: ${String(e)}`);
+          if (e instanceof Refused) throw e.error;
+          const error =
+            e instanceof DbError
+              ? e
+              : new DbError('unavailable', `The device store refused the commit: ${String(e)}`, { cause: e });
+          if (attempt >= 2 || this.closed) {
+            this.options.report?.(error);
+            throw error;
+          }
+          // A closed or broken connection: try once more on a fresh one.
+          if (this.db) this.drop(this.db);
         }
-      })();
-      const docs = tx.objectStore(DOCS);
-      const meta = tx.objectStore(META);
-      // The stored state, not the index, is the truth: another tab may have committed since.
-      const [seq, ...records] = await Promise.all([meta.get('seq'), ...paths.map((p) => docs.get(p))]);
-      const current = new Map<string, StoredDoc | undefined>();
-      const damaged = new Map<string, unknown>();
-      paths.forEach((p, i) => {
-        if (records[i] === undefined) return current.set(p, undefined);
-        try {
-          current.set(p, fromRecord(records[i] as StoredRecord));
-        } catch {
-          // An unreadable record reads as absent; its raw form is set aside before a write replaces it.
-          current.set(p, undefined);
-          damaged.set(p, records[i]);
-        }
-      });
-      const commitTime = Timestamp.now();
-      let written: Map<string, ValueMap | undefined>;
-      try {
-        written = apply(current, commitTime);
-      } catch (e) {
-        tx.abort();
-        await tx.done.catch(() => undefined);
-        // A retried transaction must read what made this one fail.
-        const changes = this.catchUp(current, (seq as number | undefined) ?? 0, new Map());
-        if (changes.length) this.subject.next(changes);
-        throw e;
       }
-      const version = ((seq as number | undefined) ?? 0) + 1;
-      const message: BroadcastMessage = { changes: [] };
-      for (const [path, raw] of damaged) if (written.has(path)) void meta.put(raw, DAMAGED_PREFIX + path);
+    });
+  }
+
+  /** One transaction; throws `Refused` when `apply` throws, anything else when the store failed. */
+  private async attempt(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]> {
+    const db = await this.connection();
+    const tx = db.transaction([DOCS, META], 'readwrite');
+    const docs = tx.objectStore(DOCS);
+    const meta = tx.objectStore(META);
+    // The stored state, not the index, is the truth: another tab may have committed since.
+    const [seq, ...records] = await Promise.all([meta.get('seq'), ...paths.map((p) => docs.get(p))]);
+    const current = new Map<string, StoredDoc | undefined>();
+    const damaged = new Map<string, unknown>();
+    paths.forEach((p, i) => {
+      if (records[i] === undefined) return current.set(p, undefined);
+      try {
+        current.set(p, fromRecord(records[i] as StoredRecord));
+      } catch {
+        // An unreadable record reads as absent; its raw form is set aside before a write replaces it.
+        current.set(p, undefined);
+        damaged.set(p, records[i]);
+      }
+    });
+    const commitTime = Timestamp.now();
+    let written: Map<string, ValueMap | undefined>;
+    try {
+      written = apply(current, commitTime);
+    } catch (e) {
+      tx.abort();
+      await tx.done.catch(() => undefined);
+      // A retried transaction must read what made this one fail.
+      const changes = this.catchUp(current, (seq as number | undefined) ?? 0, new Map());
+      if (changes.length) this.subject.next(changes);
+      throw new Refused(e);
+    }
+    const version = ((seq as number | undefined) ?? 0) + 1;
+    const message: BroadcastMessage = { changes: [] };
+    try {
+      for (const [path, raw] of damaged) if (written.has(path)) quiet(meta.put(raw, DAMAGED_PREFIX + path));
       for (const [path, data] of written) {
         if (data) {
           const record = toRecord({ data, version, updateTime: commitTime });
-          void docs.put(record, path);
+          quiet(docs.put(record, path));
           message.changes.push({ path, record, version });
         } else {
-          void docs.delete(path);
+          quiet(docs.delete(path));
           message.changes.push({ path, record: null, version });
         }
       }
-      void meta.put(version, 'seq');
-      try {
-        await tx.done;
-      } catch (e) {
-        // Quota, a closed connection or a browser failure: nothing of this commit was written.
-        throw new DbError('unavailable', `The device store refused the commit: ${String(e)}`);
-      }
-      const changes = this.catchUp(current, version - 1, written);
-      changes.push(...diff(this.index, written, version, commitTime));
-      if (changes.length) this.subject.next(changes);
-      this.channel?.postMessage(message);
-      return changes;
-    });
+      quiet(meta.put(version, 'seq'));
+    } catch (e) {
+      // A request refused at once (a full disk) must not let the others commit without it.
+      abortQuietly(tx);
+      await tx.done.catch(() => undefined);
+      throw e;
+    }
+    // Quota, a closed connection or a browser failure: nothing of this commit was written.
+    await tx.done;
+    const changes = this.catchUp(current, version - 1, written);
+    changes.push(...diff(this.index, written, version, commitTime));
+    if (changes.length) this.subject.next(changes);
+    this.channel?.postMessage(message);
+    return changes;
   }
 
   /** Brings the index up to what a transaction read from the store, which another tab may have changed. */
@@ -494,6 +570,7 @@ export class IndexedDbEngine implements DocumentEngine {
     this.channel?.close();
     this.channel = undefined;
     this.subject.complete();
-    this.db.close();
+    this.db?.close();
+    this.db = null;
   }
 }

@@ -54,6 +54,7 @@ import {
 import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
 import { HomePopups } from './home-popups';
+import { UnsavedChangeNotice } from './unsaved-change-notice';
 import { openHomeTab } from './open-home-tab';
 import { InternalNotificationListener } from '@/features/notifications/internal/internal-notification-listener';
 import { tabIcons, tabLabel } from './tab-look';
@@ -287,6 +288,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
         queue={healthDialogQueue}
       />
       <HomePopups />
+      <UnsavedChangeNotice />
       {services.overlays}
       {withBar ? (
         <NavBar

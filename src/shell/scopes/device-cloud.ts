@@ -36,6 +36,7 @@ import {
   type DocumentEngine,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { crmAccessRules } from '@/features/engagement/crm/data/crm-profile-repository';
@@ -43,7 +44,11 @@ import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-ru
 
 /** The browser's stores of an app, under the database names the suffix gives. */
 export const browserStores = {
-  documents: (suffix: string): Promise<DocumentEngine> => IndexedDbEngine.open(`nivora-documents${suffix}`),
+  documents: (suffix: string): Promise<DocumentEngine> =>
+    IndexedDbEngine.open(`nivora-documents${suffix}`, {
+      report: (error) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'IndexedDbEngine.commit' }),
+    }),
   accounts: (suffix: string): Promise<AuthStore> => IndexedDbAuthStore.open(`nivora-auth${suffix}`),
   files: (suffix: string): Promise<FileEngine> => indexedDbFileEngine(`nivora-files${suffix}`),
 };

@@ -20,7 +20,11 @@ const fasting = (previousEnd: Date | null = null) =>
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-function flow(route: { name: string | null }, tutorial = false) {
+function flow(
+  route: { name: string | null },
+  tutorial = false,
+  fastStored?: (id: string) => Promise<boolean>,
+) {
   const states = new BehaviorSubject<FastingState>(eating());
   const preferences = memoryPreferences();
   const shown: string[] = [];
@@ -32,6 +36,7 @@ function flow(route: { name: string | null }, tutorial = false) {
     isHomeRoute: (name) => name === '/fasting',
     queue: (show) => show(),
     retryDelay: 20,
+    fastStored,
     screens: {
       thingsToRemember: screen('things'),
       tutorial: () => (tutorial ? screen('tutorial') : null),
@@ -48,6 +53,20 @@ afterEach(() => {
 });
 
 describe('the first-fast flow', () => {
+  it('waits for the fast to be stored: a refused start opens nothing and the next stored one does', async () => {
+    const answers = [false, true];
+    const { f, states, preferences, shown } = flow({ name: '/fasting' }, false, async () => answers.shift()!);
+    states.next(fasting());
+    await settle();
+    expect(shown).toEqual([]);
+    expect(await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(preferences)).toBe(false);
+    states.next(eating());
+    states.next(fasting());
+    await settle();
+    expect(shown).toEqual(['things']);
+    f.dispose();
+  });
+
   it('opens once, on the first start, and not again for a later first-looking start', async () => {
     const { f, states, preferences, shown } = flow({ name: '/fasting' });
     states.next(fasting());

@@ -28,6 +28,8 @@ export interface FirstFastFlowDeps {
   readonly queue: <T>(show: () => Promise<T>) => Promise<T>;
   readonly screens: FirstFastFlowScreens;
   readonly retryDelay?: number;
+  /** Resolves whether the running fast of this id was stored; one the store refused opens nothing. */
+  readonly fastStored?: (id: string) => Promise<boolean>;
 }
 
 export const FirstFastFlowListener = {
@@ -64,6 +66,10 @@ export class FirstFastFlow {
     this.claimed = true;
     try {
       if (await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(this.deps.preferences)) return;
+      if (state.entry && this.deps.fastStored && !(await this.deps.fastStored(state.entry.id))) {
+        this.claimed = false;
+        return;
+      }
       await this.open();
     } catch (error) {
       this.claimed = false;

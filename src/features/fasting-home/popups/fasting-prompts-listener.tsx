@@ -1,6 +1,6 @@
 // The home page's prompts of the fasting cycle and the weekly summary, and the first-fast flow.
 import { useEffect } from 'react';
-import { combineLatest, filter, merge, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, filter, firstValueFrom, map, merge, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import { firstWhereAfter, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -202,6 +202,23 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           currentRouteName: host.currentRouteName,
           isHomeRoute: (name) => host.isHomeTab(name) || name === '/fasting/fullScreen',
           queue: host.queue,
+          // The history shows a fast only once it is stored; a refused start takes the state back.
+          fastStored: (id) =>
+            firstValueFrom(
+              merge(
+                reader.read(FastingHistoryBloc)._subject.pipe(
+                  filter(
+                    (h) =>
+                      h.kind === 'loaded' && h.history.find((e) => e.id === id && e.started) !== undefined,
+                  ),
+                  map(() => true),
+                ),
+                fastingBloc._subject.pipe(
+                  filter((s) => !s.isFasting),
+                  map(() => false),
+                ),
+              ),
+            ),
           screens: {
             thingsToRemember: () => ThingsToRememberModal.open(),
             tutorial: () => () => nivoraRouter.push(TutorialRoutes.tutorial(tutorialOf('first_fast_flow'))),

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { MultiErrorReporter } from '@/core/errors';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { filter, firstValueFrom, skipWhile } from 'rxjs';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
-import { Timestamp } from '@/platform/document-db';
+import { DbError, Timestamp } from '@/platform/document-db';
 import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingEntry } from '../model';
+import type { FastingBloc } from './fasting-bloc';
 
 const day = (d: number, h: number, m = 0, s = 0) => new Date(2024, 2, d, h, m, s);
 const millis = (v: unknown) => (v as Timestamp).toMillis();
@@ -195,6 +197,66 @@ describe('FastingBloc over the memory database', () => {
     await settle();
     expect(w.scope.fastingBloc.state.kind).toBe('uninitialized');
     expect(w.scope.fastingBloc.state.user).toBe(w.user);
+    await w.scope.close();
+  });
+});
+
+describe('FastingBloc when the device store refuses writes', () => {
+  it.each([
+    ['a started fast', (b: FastingBloc) => b.start('fasting_tab'), 'eating'],
+    [
+      'a completed fast',
+      (b: FastingBloc) =>
+        b.complete(
+          new FastingConfirmation({ startAt: day(4, 8), endAt: day(4, 10), source: 'test', goal: 16 }),
+        ),
+      'fasting',
+    ],
+    ['a frosty', (b: FastingBloc) => b.activateFrosty(), 'eating'],
+  ])('%s returns to the stored state, the user is told, and a later write is kept', async (_, act, kind) => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    if (kind === 'fasting') {
+      w.clock.set(day(4, 8));
+      bloc.start('fasting_tab');
+      await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'fasting')));
+      await settle();
+      w.clock.set(day(4, 10));
+    }
+    const before = bloc.state;
+    const storedBefore = await w.stored();
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const shown: string[] = [];
+    const watch = bloc._subject.subscribe((s) => shown.push(s.kind));
+    const full = vi
+      .spyOn(w.engine, 'commit')
+      .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
+    // The change shows at once, then gives way to what is stored.
+    const restored = firstValueFrom(
+      bloc._subject.pipe(
+        skipWhile((s) => s.kind === kind),
+        filter(
+          (s) =>
+            s.kind === kind &&
+            s.entry?.started === before.entry?.started &&
+            s.entry?.startAt.getTime() === before.entry?.startAt.getTime(),
+        ),
+      ),
+    );
+    act(bloc);
+    await restored;
+    sub.unsubscribe();
+    watch.unsubscribe();
+    expect(told).toContain('FastingHistoryBloc._update');
+    expect(shown.at(-1)).toBe(kind);
+    expect(await w.stored()).toEqual(storedBefore);
+
+    full.mockRestore();
+    act(bloc);
+    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind !== kind)));
+    await settle();
+    expect(await w.stored()).not.toEqual(storedBefore);
     await w.scope.close();
   });
 });

@@ -8,7 +8,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
 import {
   addDuration,
@@ -232,10 +232,17 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return preferredFastingStart(this.schedule, now());
   }
 
+  /** Writes a change the user made; a refused write returns the state to the stored fasts. */
   private write(entries: FastingEntry[]): void {
-    this.historyBloc
-      .update({ updates: entries })
-      .catch((error: unknown) => report(error, 'FastingBloc.writeHistory'));
+    this.historyBloc.write({ updates: entries }).catch(() => this.restoreStored());
+  }
+
+  /** The history bloc has reported the refusal and told the user; the state follows the stored fasts again. */
+  private restoreStored(): void {
+    if (this.isClosed) return;
+    const history = this.historyBloc.state;
+    if (history.kind !== 'loaded') return;
+    this.add(FastingEvent.changeEntries(history.history, history.loadedFromCache, history.historyComplete));
   }
 
   private common(state: PhaseState) {
@@ -521,14 +528,14 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     }
     emit(FastingState.eating({ ...this.common(state), entry: next, previousEnd, previousFastingEnd }));
     this.historyBloc
-      .update({ updates, replaceCurrentEntryWhenDeleting: false })
-      .catch((error: unknown) => report(error, 'FastingBloc.complete'));
+      .write({ updates, replaceCurrentEntryWhenDeleting: false })
+      .catch(() => this.restoreStored());
   }
 
   private applySchedule(state: PhaseState, schedule: FastingSchedule, emit: Emitter<FastingState>): void {
     this.fastUserDataStore
       .updateFastingSchedule(schedule)
-      .catch((error: unknown) => report(error, 'FastUserDataStore.updateFastingSchedule'));
+      .catch((error: unknown) => UnsavedChanges.report(error, 'FastUserDataStore.updateFastingSchedule'));
     let next: FastingState = state.copyWith({
       user: userWithSchedule(state.user as FastingAccountUser, schedule),
     });

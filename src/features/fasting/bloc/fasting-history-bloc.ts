@@ -9,7 +9,7 @@ import {
   sequential,
   type Emitter,
 } from '@/core/bloc';
-import type { ErrorReporter } from '@/core/errors';
+import { UnsavedChanges, type ErrorReporter } from '@/core/errors';
 import { TimeUtil, now as globalNow, type Clock } from '@/core/util';
 import {
   Change,
@@ -31,6 +31,7 @@ import {
   FastingHistoryEventStored,
   FastingHistoryEventUpdate,
   FastingHistoryEventUserChanged,
+  type HistoryWriteSettlement,
   FastingHistoryStateInitialized,
   FastingHistoryStateLoaded,
   FastingHistoryStateLoading,
@@ -57,6 +58,14 @@ const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActiv
  * The signed-in user's fasting history as far as it is loaded, newest first: pages older fasts in,
  * repairs broken ones, applies batches of changes and reports exactly what each step changed.
  */
+/** A batch of fasts to write and delete. */
+export interface HistoryUpdateOptions {
+  readonly updates?: readonly FastingEntry[];
+  readonly deletes?: readonly FastingEntry[];
+  readonly replaceCurrentEntryWhenDeleting?: boolean;
+  readonly source?: string | null;
+}
+
 export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
   private readonly userSubscription: Subscription;
   private readonly storeSubscription: Subscription | undefined;
@@ -95,18 +104,24 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     this.add(new FastingHistoryEventLoad(options.numberOfEntries ?? 30, options.reset ?? false));
   }
 
+  /**
+   * Like `update`, but settles once the batch is applied: rejects when the store refused it, and the
+   * history then still shows what is stored.
+   */
+  write(options: HistoryUpdateOptions = {}): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.update(options, { resolve, reject }).catch(reject);
+    });
+  }
+
   /** Waits for a ready history, then queues the batch; does not wait for it to be applied. */
   async update(
-    options: {
-      updates?: readonly FastingEntry[];
-      deletes?: readonly FastingEntry[];
-      replaceCurrentEntryWhenDeleting?: boolean;
-      source?: string | null;
-    } = {},
+    options: HistoryUpdateOptions = {},
+    settle: HistoryWriteSettlement | null = null,
   ): Promise<void> {
     const updates = options.updates ?? [];
     const deletes = options.deletes ?? [];
-    if (updates.length === 0 && deletes.length === 0) return;
+    if (updates.length === 0 && deletes.length === 0) return settle?.resolve();
     try {
       await firstWhereAfter(
         this._subject,
@@ -115,7 +130,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       );
     } catch (error) {
       // Closed before it was ready: nothing is left to apply the batch to.
-      if (error instanceof FirstWhereEndedError) return;
+      if (error instanceof FirstWhereEndedError) return settle?.resolve();
       throw error;
     }
     this.add(
@@ -124,6 +139,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
         deletes,
         options.replaceCurrentEntryWhenDeleting ?? true,
         options.source ?? null,
+        settle,
       ),
     );
   }
@@ -301,6 +317,18 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   }
 
   private async applyUpdate(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
+    try {
+      await this.applyUpdateOf(event, emit);
+      event.settle?.resolve();
+    } catch (error) {
+      // The store refused the batch: the history keeps what is stored and the user is told.
+      this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
+      UnsavedChanges.notify(error, 'FastingHistoryBloc._update');
+      event.settle?.reject(error);
+    }
+  }
+
+  private async applyUpdateOf(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
     const state = this.state;
     if (state.kind !== 'loaded') return;
     const now = this.clock.now();
@@ -390,7 +418,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
         this.applyStoredVersions(error.stored, emit);
         return;
       }
-      this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
+      throw error;
     }
     history = new FastingHistoryCollection([...history].sort(FastingHistoryCollection.newestFirst));
 

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, filter, firstValueFrom, skipWhile } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
@@ -224,6 +224,34 @@ describe('the meals bloc', () => {
     changes.forEach((event) => bloc.add(event));
     expect(await Promise.all(changes.map((e) => e.written))).toEqual([true, false, true, true, true]);
     expect(reports.map((r) => r.message)).toEqual(['disk full']);
+    await bloc.close();
+  });
+
+  it.each([
+    ['an added meal', () => new MealsEventAdd(soup, 'test'), 'addMeal'],
+    ['an edited meal', () => new MealsEventUpdate('m1', soup.copyWith({ id: 'm1' }), 'test'), 'updateMeal'],
+    ['a deleted meal', () => new MealsEventDelete(toast), 'deleteMeal'],
+  ] as const)('%s the store refuses gives way to the stored meals', async (_, change, write) => {
+    captureReports();
+    const store = new FakeMealStore();
+    store[write] = async () => {
+      throw new Error('disk full');
+    };
+    const bloc = new MealsBloc(store);
+    const stored = loaded([['m1', toast]]);
+    store.deliveries.next(new Map([['m1', toast]]));
+    await firstValueFrom(bloc._subject.pipe(filter((s) => s.equals(stored))));
+    // The change shows at once, then gives way to what is stored.
+    const restored = firstValueFrom(
+      bloc._subject.pipe(
+        skipWhile((s) => s.equals(stored)),
+        filter((s) => s.equals(stored)),
+      ),
+    );
+    const event = change();
+    bloc.add(event);
+    expect(await event.written).toBe(false);
+    await restored;
     await bloc.close();
   });
 

@@ -235,7 +235,10 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   constructor(private readonly store: MealStore) {
     super(new UninitializedMealsState());
-    this.subscription = store.stream.subscribe((meals) => this.add(new MealsEventLoad(meals)));
+    this.subscription = store.stream.subscribe((meals) => {
+      this.stored = meals;
+      this.add(new MealsEventLoad(meals));
+    });
   }
 
   favouriteMeals(mealtime: Mealtime): Meal[] {
@@ -307,11 +310,16 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     return new LoadedMealsState(meals);
   }
 
-  // Writes are not awaited: the next delivery shows what the database really holds.
+  /** The meals the store last delivered, which a refused write returns the state to. */
+  private stored: ReadonlyMap<string, Meal> | null = null;
+
+  // Writes are not awaited: the next delivery shows what the database really holds, and a refused
+  // write (which brings no delivery) returns to the last one. The editor tells the user.
   private write(event: WritingEvent, pending: Promise<void>): void {
-    event
-      .follow(pending)
-      ?.catch((error: unknown) => void MultiErrorReporter.recordError(error, stackOf(error)));
+    event.follow(pending)?.catch((error: unknown) => {
+      void MultiErrorReporter.recordError(error, stackOf(error));
+      if (this.stored && !this.isClosed) this.add(new MealsEventLoad(this.stored));
+    });
   }
 
   override async close(): Promise<void> {

@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { HEALTH_WORKOUTS } from '@/platform/health';
 import { healthDb } from '../testing';
@@ -73,6 +73,34 @@ describe('WorkoutBloc', () => {
       },
     );
     await w.loaded(2);
+    await w.bloc.close();
+  });
+
+  it.each([
+    [
+      'an add the store refuses',
+      'a',
+      (b: WorkoutBloc) => b.commit(new WorkoutEventAdd(workout('b', 10), 'score')),
+    ],
+    [
+      'a delete the store refuses',
+      'a',
+      (b: WorkoutBloc) => b.commit(new WorkoutEventDelete(null, 'a', 'score')),
+    ],
+  ])('%s leaves the stored list on screen', async (_, kept, act) => {
+    const w = world();
+    w.flag.next(true);
+    await w.bloc.commit(new WorkoutEventAdd(workout('a', 8), 'score'));
+    await w.loaded(1);
+    const shown: (string[] | null)[] = [];
+    const watch = w.bloc._subject.subscribe(() => shown.push(w.ids()));
+    // The store refuses every write, as a full disk would; spies end with the case.
+    vi.spyOn(WorkoutStore.prototype, 'update').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(WorkoutStore.prototype, 'delete').mockRejectedValue(new Error('disk full'));
+    await expect(act(w.bloc)).rejects.toThrow('disk full');
+    await firstValueFrom(w.bloc._subject.pipe(filter(() => w.ids()?.join() === kept)));
+    watch.unsubscribe();
+    expect(shown.at(-1)).toEqual([kept]);
     await w.bloc.close();
   });
 

@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { filter, take } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import {
   WorkoutEventAdd,
   WorkoutEventDelete,
@@ -28,13 +28,18 @@ const latestFirst = (a: Workout, b: Workout) => b.timeStart.getTime() - a.timeSt
 export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
   private storeSubscription: Subscription | undefined;
   private readonly flagSubscription: Subscription;
+  /** The store's last list, which a refused write returns the state to. */
+  private stored: readonly Workout[] | null = null;
 
   constructor(
     enabled: Observable<boolean>,
     private readonly store: WorkoutSource,
   ) {
     super(new WorkoutStateUninitialized());
-    this.on(WorkoutEventLoaded, (event, emit) => emit(new WorkoutStateInitialized(event.workouts)));
+    this.on(WorkoutEventLoaded, (event, emit) => {
+      this.stored = event.workouts;
+      emit(new WorkoutStateInitialized(event.workouts));
+    });
     this.on(WorkoutEventAdd, (event, emit) => emit(this.put(event.workout, event.source, event)));
     this.on(WorkoutEventUpdate, (event, emit) => emit(this.put(event.workout, event.source, event)));
     this.on(WorkoutEventDelete, (event, emit) => emit(this.remove(event.id, event.source, event)));
@@ -71,7 +76,10 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     write.then(
       () => waiting?.resolve(),
       (e: unknown) => {
-        void MultiErrorReporter.recordError(e, stackOf(e), { reason });
+        // A form that waits tells the user itself; otherwise the app's notice does.
+        if (waiting) void MultiErrorReporter.recordError(e, stackOf(e), { reason });
+        else UnsavedChanges.report(e, reason);
+        if (this.stored && !this.isClosed) this.add(new WorkoutEventLoaded([...this.stored]));
         waiting?.reject(e);
       },
     );

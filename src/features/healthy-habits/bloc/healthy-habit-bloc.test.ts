@@ -1,6 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
+import { UnsavedChanges } from '@/core/errors';
 import { bundledContentfulClient } from '@/core/content';
 import { installFakeClock, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
@@ -132,6 +133,17 @@ describe('HealthyHabitBloc', () => {
     ]);
     await vi.waitFor(async () => expect(await storedRecord(db, walk.id)).toBeDefined());
     expect(await storedRecord(db, water.id)).toBeDefined();
+  });
+
+  it('an activation the store refuses leaves no habit running and tells the user', async () => {
+    const { bloc, store, until } = await setUp();
+    const [water] = bloc.state.habitsData!.healthyHabits;
+    vi.spyOn(store, 'activateHealthyHabit').mockRejectedValue(new Error('disk full'));
+    const told = firstValueFrom(UnsavedChanges.changes);
+    bloc.activateHealthyHabit(water, 'goal_habit_detail_page');
+    await until((s) => s.activeHabit?.id === water.id);
+    expect((await told).reason).toBe('HealthyHabitBloc.write');
+    await until((s) => s.userHabit === null);
   });
 
   it('quits the running habit, wiping its records; quitting without one does nothing', async () => {

@@ -8,7 +8,7 @@ import {
 } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { ContentfulHealthyHabitsRepository, HealthyHabitStore } from '../data';
@@ -55,6 +55,8 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
   private seedSubscription: Subscription | undefined;
   private catalogueSubscription: Subscription | undefined;
   private userHabitSubscription: Subscription | undefined;
+  /** The selected habit's record as stored, which a refused write returns the state to. */
+  private storedHabit: UserHealthyHabit | null = null;
 
   constructor(
     private readonly currentDay: Observable<Date>,
@@ -153,7 +155,13 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
         switchMap((id) => this.store.subscribeToUserHealthyHabit(id)),
         map((record) => new HealthyHabitEventUpdateUserHealthyHabit(record)),
       )
-      .subscribe({ next: (e) => this.add(e), error: reportAndRethrow });
+      .subscribe({
+        next: (e) => {
+          this.storedHabit = e.userHabit;
+          this.add(e);
+        },
+        error: reportAndRethrow,
+      });
   }
 
   private async activate(
@@ -237,9 +245,13 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     return state.copyWith({ userHabit: updated });
   }
 
-  /** Writes are not waited for; a failure still reaches the bloc's error hook. */
+  /** Writes are not waited for; a refused one reaches the error hook, the user and the stored state. */
   private background(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.onError(error, stackOf(error)));
+    work.catch((error: unknown) => {
+      this.onError(error, stackOf(error));
+      UnsavedChanges.notify(error, 'HealthyHabitBloc.write');
+      if (!this.isClosed) this.add(new HealthyHabitEventUpdateUserHealthyHabit(this.storedHabit));
+    });
   }
 
   override async close(): Promise<void> {

@@ -1,6 +1,6 @@
 import { filter, map, take, type Observable, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { TimeUtil, valueEquals } from '@/core/util';
 import type { FocusArea } from '../model/focus-area';
 import {
@@ -102,13 +102,18 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
 > {
   private storeSubscription: Subscription | undefined;
   private readonly flagSubscription: Subscription;
+  /** The store's last list, which a refused write returns the state to. */
+  private stored: readonly T[] | null = null;
 
   constructor(
     enabled: Observable<boolean>,
     private readonly store: HealthLogSource<T>,
   ) {
     super(new HealthLogUninitialized());
-    this.on(HealthLogLoaded<T>, (event, emit) => emit(new HealthLogInitialized(this.onLoaded(event.items))));
+    this.on(HealthLogLoaded<T>, (event, emit) => {
+      this.stored = event.items;
+      emit(new HealthLogInitialized(this.onLoaded(event.items)));
+    });
     this.on(HealthLogAdd<T>, (event, emit) => emit(this.put(event.item, event.source, event)));
     this.on(HealthLogUpdate<T>, (event, emit) => emit(this.put(event.item, event.source, event)));
     this.on(HealthLogDelete<T>, (event, emit) => emit(this.remove(event.id, event.source, event)));
@@ -161,7 +166,11 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     write.then(
       () => waiting?.resolve(),
       (e: unknown) => {
-        void MultiErrorReporter.recordError(e, stackOf(e), { reason: `${this.reason}.${what}` });
+        const reason = `${this.reason}.${what}`;
+        // A form that waits tells the user itself; otherwise the app's notice does.
+        if (waiting) void MultiErrorReporter.recordError(e, stackOf(e), { reason });
+        else UnsavedChanges.report(e, reason);
+        if (this.stored && !this.isClosed) this.add(new HealthLogLoaded(this.stored));
         waiting?.reject(e);
       },
     );

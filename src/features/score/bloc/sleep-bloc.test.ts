@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
 import { at, loggedEvents, scoreDb, sleep, sources } from '../testing/score-world';
@@ -253,6 +253,16 @@ describe('SleepBloc and SleepStore', () => {
     await expect(w.bloc.commit(SleepEvent.delete(night, 'theirs', 'history'))).rejects.toThrow();
     await w.bloc.commit(SleepEvent.delete(night, 'n3', 'history'));
     expect((await w.db.doc('health_sleep/n3').get()).exists).toBe(false);
+    await w.bloc.close();
+  });
+
+  it('a write the store refuses leaves the stored nights on screen and fails the commit', async () => {
+    const w = world();
+    await w.ids(0);
+    vi.spyOn(w.store, 'update').mockRejectedValue(new Error('disk full'));
+    const night = sleep('2026-03-09 23:00', '2026-03-10 06:00', sources.app, 'n4');
+    await expect(w.bloc.commit(SleepEvent.add(night, 'history'))).rejects.toThrow('disk full');
+    expect(await w.ids(0)).toEqual([]);
     await w.bloc.close();
   });
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProviderKey, ProviderReader } from '@/core/bloc';
 import { hours, installFakeClock, resetClock } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
-import { ConsumedWaterEntry, WaterIntakeSheet, WaterTrackerBloc } from '@/features/water';
+import { firstValueFrom } from 'rxjs';
+import { ConsumedWater, ConsumedWaterEntry, WaterIntakeSheet, WaterTrackerBloc } from '@/features/water';
+import { waterTracker } from '@/features/water/testing';
 import { scoreStateWith } from '../testing';
 import { FantasticFiveBloc } from '../bloc/fantastic-five-bloc';
 import { DayBloc } from '../bloc/day-bloc';
@@ -19,13 +21,7 @@ afterEach(() => {
 
 const pastDay = new Date(2026, 2, 10);
 
-function scope(water: ConsumedWaterEntry[]) {
-  const changes: [number, number, string, Date | undefined][] = [];
-  const tracker = {
-    state: { measurementSystem: { isMetric: true }, lastIntake: 0.25, lastCustomIntake: null, waterGoal: 2 },
-    changeConsumption: (liters: number, goal: number, source: string, o: { date?: Date } = {}) =>
-      void changes.push([liters, goal, source, o.date]),
-  };
+function scope(water: ConsumedWaterEntry[], tracker: unknown = null) {
   const fanFive = { state: scoreStateWith([{ focusArea: 'water', data: water }]) };
   const reader: ProviderReader = {
     read<T>(key: ProviderKey<T>): T {
@@ -34,20 +30,22 @@ function scope(water: ConsumedWaterEntry[]) {
       throw new Error('not provided');
     },
   };
-  return { reader, changes };
+  return { reader };
 }
 
 describe('adding water from the score screens', () => {
   it.each([
-    [
-      'a day with 1.5 l gets 1.75 l, then 2.25 l',
-      [new ConsumedWaterEntry(1.5, 2, 1.5, 2, pastDay)],
-      [1.75, 2.25],
-    ],
-    ['a day without a record starts from nothing', [], [0.25, 0.75]],
-  ])('%s', async (_, water, totals) => {
+    ['a day with 1.5 l keeps it', 1.5, 3.25],
+    ['a day without a record starts from nothing', null, 1.75],
+  ])('%s, and a glass another tab logged meanwhile', async (_, before, after) => {
     installFakeClock(new Date(2026, 2, 15, 10));
-    const { reader, changes } = scope(water);
+    const { bloc, stores } = waterTracker(new Date(2026, 2, 15, 10));
+    const { reader } = scope([], bloc);
+    if (before !== null)
+      await stores.own.update(
+        new ConsumedWater({ litersConsumed: before, litersGoal: 2, consumeDate: pastDay }),
+        pastDay,
+      );
     let args: WaterIntakeArgs | undefined;
     vi.spyOn(WaterIntakeSheet, 'open').mockImplementation((a) => {
       args = a;
@@ -56,13 +54,17 @@ describe('adding water from the score screens', () => {
     const day = new DayBloc(pastDay);
     await new Promise((r) => setTimeout(r, 0));
     await ScoreActions.add('water', { reader, day }, 'fan_five_list_menu');
-    args!.onAdd(0.25);
-    args!.onAdd(0.5);
-    expect(changes.map(([l]) => l)).toEqual(totals);
-    // The amounts go to the sheet's day, with the tracker's goal and the caller's source.
-    expect(changes[0].slice(1, 3)).toEqual([2, 'fan_five_list_menu']);
-    expect(changes[0][3]?.getDate()).toBe(10);
+    await args!.onAdd(0.25);
+    await stores.additions.add(1, 2, pastDay, null);
+    await args!.onAdd(0.5);
+    const stored = await firstValueFrom(stores.own.streamForDay(pastDay));
+    expect([stored?.litersConsumed, stored?.litersGoal, stored?.consumeDate?.getDate()]).toEqual([
+      after,
+      2,
+      10,
+    ]);
     await day.close();
+    await bloc.close();
   });
 });
 

@@ -14,7 +14,7 @@ import {
   type Workout,
 } from '@/features/health';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { openEditHistoryEntry, waterList, WaterIntakeSheet, WaterTrackerBloc } from '@/features/water';
+import { openEditHistoryEntry, WaterIntakeSheet, WaterTrackerBloc } from '@/features/water';
 import type { FocusArea } from '../model/focus-area';
 import type { ScoreItem } from '../model/score-item';
 import type { Sleep } from '../model/sleep';
@@ -78,19 +78,14 @@ function openMealEditor(scope: ScoreActionScope, day: Date, source: string, meal
 
 function addWater(scope: ScoreActionScope, source: string) {
   const tracker = scope.reader.read(WaterTrackerBloc);
-  const fanFive = scope.reader.read(FantasticFiveBloc).state;
   const date = scope.day.state;
   const t = tracker.state;
-  // Each amount adds to the day's total, including the amounts added before it in this sheet.
-  let total = waterList(fanFive, date)[0]?.consumedLiters ?? 0;
   return WaterIntakeSheet.open({
     measurement: t.measurementSystem.isMetric ? 'metric' : 'imperial',
     lastIntake: t.lastIntake,
     lastCustomIntake: t.lastCustomIntake,
-    onAdd: (liters) => {
-      total += liters;
-      tracker.changeConsumption(total, t.waterGoal, source, { date });
-    },
+    // Added to the day's stored total, so a glass another tab logged meanwhile is kept.
+    onAdd: (liters) => tracker.addConsumption(liters, t.waterGoal, source, { date }),
   });
 }
 

@@ -1,6 +1,7 @@
 import { filter, firstValueFrom, Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/core/cloud';
+import { UnsavedChanges } from '@/core/errors';
 import { Locale } from '@/l10n';
 import { EmailAuthProvider, type AuthService } from '@/platform/auth';
 import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
@@ -192,6 +193,22 @@ describe('UserBloc', () => {
       ).toEqual(['watertracker_goal_changed']);
       await vi.waitFor(async () => expect((await stored(`users/${state.user.id}`)).waterGoal).toBe(2.5));
       expect(await stored(`users/${state.user.id}`)).not.toHaveProperty('stepsGoal');
+    });
+
+    it('a goal the store refuses returns to the stored goal and the user is told', async () => {
+      const state = await signedIn(start());
+      const told = firstValueFrom(UnsavedChanges.changes);
+      vi.spyOn(UsersStore.prototype, 'updateWaterGoal').mockRejectedValue(new Error('disk full'));
+      const goal = state.user.waterGoal;
+      const goals: number[] = [];
+      const watch = bloc!._subject.subscribe((s) => {
+        if (s instanceof UserStateAuthenticated) goals.push(s.user.waterGoal);
+      });
+      bloc!.changeWaterGoal(goal + 1);
+      expect((await told).reason).toBe('UserBloc.updateWaterGoal');
+      await vi.waitFor(() => expect(goals.at(-1)).toBe(goal));
+      watch.unsubscribe();
+      expect(goals).toContain(goal + 1);
     });
 
     it('never stores fewer than zero stars when buying frosties', async () => {

@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type Transition } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
-import { MultiErrorReporter } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { minutes, now, retryWithBackoff, TimeUtil, unlessProgrammingError, valueEquals } from '@/core/util';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
@@ -133,6 +133,17 @@ function isEmptyAppInfo(info: UserAppInfo | null): boolean {
  */
 export class UserBloc extends TransitionBloc<UserEvent, UserState> implements UserPort {
   private usersStore: UsersStore | null = null;
+  /** The user document as last delivered, which a refused change returns the state to. */
+  private storedUser: UserEventChange | null = null;
+
+  /** A change the user made: a refused write tells them and shows the stored document again. */
+  private userWrite(write: Promise<unknown>, reason: string): void {
+    write.catch((error: unknown) => {
+      UnsavedChanges.report(error, reason);
+      const stored = this.storedUser;
+      if (stored && !this.isClosed) this.add(new UserEventChange(stored.user, stored.loadedFromCache));
+    });
+  }
   private documentSubscription: Subscription | null = null;
   private readonly _authSub: Subscription;
   private readonly _selfSub1: Subscription;
@@ -315,6 +326,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       await this._cancelUserSubscriptions();
       yield new UserStateUnavailable();
     } else if (event instanceof UserEventChange) {
+      this.storedUser = event;
       yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
     } else if (event instanceof UserEventUpdateState) {
       background(
@@ -333,7 +345,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
     } else if (event instanceof UserEventUpdateExperienceSelection) {
       const pd = user.personalData;
-      background(
+      this.userWrite(
         store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
         'UserBloc.updateExperience',
       );
@@ -343,8 +355,11 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         'UserAnalytics',
       );
       const pd = user.personalData;
-      background(store.updatePersonalData(pd.copyWith({ name: event.name }), pd), 'UserBloc.updateDetails');
-      background(store.updateBio(event.bio), 'UserBloc.updateDetails');
+      this.userWrite(
+        store.updatePersonalData(pd.copyWith({ name: event.name }), pd),
+        'UserBloc.updateDetails',
+      );
+      this.userWrite(store.updateBio(event.bio), 'UserBloc.updateDetails');
     } else if (event instanceof UserEventUploadPhoto) {
       background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
       void this._uploadPhotoLikeProfileBloc(store, event.file);
@@ -356,18 +371,18 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     } else if (event instanceof UserEventChangeStepsGoal) {
       if (event.goal === user.stepsGoal) return;
       yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
-      background(store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
+      this.userWrite(store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
     } else if (event instanceof UserEventChangeWaterGoal) {
       if (event.goal === user.waterGoal) return;
       yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
-      background(store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
+      this.userWrite(store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
     } else if (event instanceof UserEventShowWeeklyReport) {
       background(store.updateWeeklyReportShownAt(event.date), 'UserBloc.updateWeeklyReportShownAt');
     } else if (event instanceof UserEventCreateInviteLink) {
       background(store.updateInviteLink(event.link), 'UserBloc.updateInviteLink');
     } else if (event instanceof UserEventConvertStarToFrosty) {
       const stats = user.userStats;
-      background(
+      this.userWrite(
         store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
         'UserBloc.convertStarsToFrosty',
       );
@@ -377,7 +392,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         user: user.copyWith({ photoUrl: event.url }),
         profile: state.profile.copyWith({ photoUrl: event.url }),
       });
-      background(store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
+      this.userWrite(store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
     }
   }
 

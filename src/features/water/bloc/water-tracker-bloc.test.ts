@@ -35,7 +35,7 @@ async function tracker(userFields: Record<string, unknown> = { waterGoal: 2.0 })
   const preferences = memoryPreferences();
   const users = waterUsers(userFields);
   const day = new BehaviorSubject(noon);
-  const bloc = new WaterTrackerBloc(day, preferences, users.source, stores.multi);
+  const bloc = new WaterTrackerBloc(day, preferences, users.source, stores.multi, stores.additions);
   opened.push(bloc);
   const events: WaterTrackerEvent[] = [];
   bloc._eventStream.subscribe((e) => events.push(e));
@@ -153,6 +153,7 @@ describe('WaterTrackerBloc', () => {
     bloc.changeConsumption(0.75, 2.0, 'fullscreen');
     await settle((s) => s.consumed === 0.75);
     bloc.changeConsumption(1.5, 2.0, 'score', { date: yesterday });
+    await settle((s) => s.lastIntake === 0.5);
     const written = await firstWhere(stores.own.streamForDay(yesterday), (r) => r?.litersConsumed === 1.5);
     expect(written?.consumeDate).toEqual(yesterday);
     expect(bloc.state.consumed).toBe(0.75);

@@ -9,7 +9,7 @@ import {
 } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { now, parseIsoDate, TimeUtil, toIsoString } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { User } from '@/features/user';
@@ -18,6 +18,7 @@ import { ConsumedWater, type ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
 import { isCustomIntake, WaterTrackerState } from './water-tracker-state';
 import {
+  WaterTrackerEventAddConsumption,
   WaterTrackerEventAskForPush,
   WaterTrackerEventChangeConsumption,
   WaterTrackerEventChangeLastConsumedWater,
@@ -33,6 +34,11 @@ import {
 export const LAST_INTAKE_AMOUNT = 'last_intake_amount';
 export const LAST_CUSTOM_INTAKE_AMOUNT = 'last_custom_intake_amount';
 export const LAST_ASKED_FOR_PUSH = 'water_tracker_last_asked_for_push';
+
+/** Adds to a day's stored total in one step that re-reads it (`WaterAdditions`). */
+export interface WaterAdder {
+  add(liters: number, goal: number, at: Date, shown: ConsumedWater | null): Promise<ConsumedWater>;
+}
 
 /** What the tracker reads of the user document's store. */
 export interface WaterUserSource {
@@ -68,20 +74,35 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   private readonly failures = new Subject<unknown>();
   /** The calendar day whose record the state shows. */
   private followedDay: Date = now();
+  /** That day's record as stored, which a failed write returns the state to. */
+  private storedDay: ConsumedWater = ConsumedWater.empty;
 
   constructor(
     private readonly currentDay: Observable<Date>,
     private readonly preferences: Preferences,
     private readonly users: WaterUserSource,
     readonly store: WaterStore,
+    private readonly additions: WaterAdder,
   ) {
     super(new WaterTrackerState());
     this.add(new WaterTrackerEventInit());
   }
 
-  /** Writes that failed; the optimistic state stays, the screens tell the user. */
+  /** Writes that failed; the state is back at what is stored and the user has been told. */
   get writeFailures(): Observable<unknown> {
     return this.failures.asObservable();
+  }
+
+  /**
+   * Adds a drink of `liters` to the stored total of the day of `date` (none: now). Resolves once it
+   * is stored; rejects when it is not, after the user was told and the state shows what is stored.
+   */
+  addConsumption(liters: number, goal: number, source: string, options: { date?: Date } = {}): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.add(
+        new WaterTrackerEventAddConsumption(liters, goal, source, options.date ?? null, { resolve, reject }),
+      ),
+    );
   }
 
   /** `liters` is the day's new total; `date` the day the caller shows (none: now). */
@@ -128,6 +149,8 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
       yield state.copyWith({ lastAskedForPush: at });
     } else if (event instanceof WaterTrackerEventChangeConsumption) {
       yield* this.changeConsumptionOf(state, event);
+    } else if (event instanceof WaterTrackerEventAddConsumption) {
+      yield* this.addConsumptionOf(state, event);
     } else if (event instanceof WaterTrackerEventDeleted) {
       this.logRemoved(state, event.entry);
     }
@@ -141,14 +164,66 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     const today = TimeUtil.isSameDay(date, this.followedDay);
     // A change of another day starts from that day's own record and leaves today's state alone.
     const base = today ? state.lastConsumedWater : ((await this.recordOf(date)) ?? ConsumedWater.empty);
+    const record = base.copyWith({
+      consumeDate: TimeUtil.truncateMilli(date),
+      litersConsumed: event.liters,
+      litersGoal: event.goal,
+    });
+    try {
+      await this.store.update(record, record.consumeDate ?? date);
+    } catch (error) {
+      yield* this.failed(error, today);
+      return;
+    }
     const previous = base.litersConsumed ?? 0;
-    const { liters, goal, source } = event;
-    const unit = state.unitName;
+    yield* this.stored(state, previous, record, event.source, date, today, event.liters - previous);
+  }
 
+  private async *addConsumptionOf(
+    state: WaterTrackerState,
+    event: WaterTrackerEventAddConsumption,
+  ): AsyncIterable<WaterTrackerState> {
+    const date = event.date ?? now();
+    const today = TimeUtil.isSameDay(date, this.followedDay);
+    let record: ConsumedWater;
+    try {
+      // The total shown is the start only while nothing of the user's own is stored for the day.
+      const shown = today ? state.lastConsumedWater : await this.recordOf(date);
+      record = await this.additions.add(event.liters, event.goal, date, shown);
+    } catch (error) {
+      yield* this.failed(error, today);
+      event.settle.reject(error);
+      return;
+    }
+    const previous = Math.round(((record.litersConsumed ?? 0) - event.liters) * 1000) / 1000;
+    yield* this.stored(state, previous, record, event.source, date, today, event.liters);
+    event.settle.resolve();
+  }
+
+  /** A write was refused: the user is told and the state shows the stored day again. */
+  private async *failed(error: unknown, today: boolean): AsyncIterable<WaterTrackerState> {
+    UnsavedChanges.report(error, 'WaterTrackerBloc.update');
+    this.failures.next(error);
+    if (today) yield this.state.copyWith({ lastConsumedWater: this.storedDay });
+  }
+
+  /** A stored change of the day from `previous` litres by `delta`: its events, rewards and remembered amounts. */
+  private async *stored(
+    state: WaterTrackerState,
+    previous: number,
+    record: ConsumedWater,
+    source: string,
+    date: Date,
+    today: boolean,
+    delta: number,
+  ): AsyncIterable<WaterTrackerState> {
+    const liters = record.litersConsumed ?? 0;
+    const goal = record.litersGoal ?? 0;
+    const unit = state.unitName;
     if (liters > previous) {
       await GlobalEventLogger.logEvent('watertracker_added_water', {
         parameters: {
-          added_amount: liters - previous,
+          added_amount: delta,
           total_amount: liters,
           goal_amount: goal,
           unit_amount: unit,
@@ -164,13 +239,6 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
       });
       this.add(new WaterTrackerEventRewardGoalReachedUpdater());
     }
-
-    const record = base.copyWith({
-      consumeDate: TimeUtil.truncateMilli(date),
-      litersConsumed: liters,
-      litersGoal: goal,
-    });
-    const delta = liters - previous;
     // Only a real intake is remembered: lowering or repeating the total keeps the last amounts.
     const intake = delta > 0 ? delta : null;
     const custom = intake !== null && isCustomIntake(intake, state.measurementSystem) ? intake : null;
@@ -181,10 +249,6 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     } else if (intake !== null) {
       yield state.copyWith({ lastIntake: intake, lastCustomIntake: custom });
     }
-    this.store.update(record, record.consumeDate ?? date).catch((error: unknown) => {
-      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterTrackerBloc.update' });
-      this.failures.next(error);
-    });
   }
 
   /** The last intakes and ask date kept on the device (the preference store reads asynchronously). */
@@ -219,9 +283,13 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
 
   private followDay(date: Date): void {
     this.followedDay = date;
+    this.storedDay = ConsumedWater.empty;
     this.daySubscription?.unsubscribe();
     this.daySubscription = this.store.streamForDay(date).subscribe({
-      next: (water) => this.add(new WaterTrackerEventChangeLastConsumedWater(water ?? ConsumedWater.empty)),
+      next: (water) => {
+        this.storedDay = water ?? ConsumedWater.empty;
+        this.add(new WaterTrackerEventChangeLastConsumedWater(this.storedDay));
+      },
       error: (error: unknown) =>
         void MultiErrorReporter.recordError(error, stackOf(error), {
           reason: 'DrinkWaterBloc._syncConsumedWater',

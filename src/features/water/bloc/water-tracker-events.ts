@@ -16,6 +16,24 @@ export class WaterTrackerEventChangeConsumption {
   ) {}
 }
 
+/** How an awaited write ends for its caller. */
+export interface WriteSettlement {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** `liters` is the amount drunk, added to the stored total. */
+export class WaterTrackerEventAddConsumption {
+  readonly kind = 'addConsumption' as const;
+  constructor(
+    readonly liters: number,
+    readonly goal: number,
+    readonly source: string,
+    readonly date: Date | null,
+    readonly settle: WriteSettlement,
+  ) {}
+}
+
 export class WaterTrackerEventChangeLastConsumedWater {
   readonly kind = 'changeLastConsumedWater' as const;
   constructor(readonly water: ConsumedWater) {}
@@ -53,6 +71,7 @@ export class WaterTrackerEventRewardGoalReachedUpdater {
 export type WaterTrackerEvent =
   | WaterTrackerEventInit
   | WaterTrackerEventChangeConsumption
+  | WaterTrackerEventAddConsumption
   | WaterTrackerEventChangeLastConsumedWater
   | WaterTrackerEventMoveToNewDay
   | WaterTrackerEventUpdateSettings

@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, firstValueFrom, of, take, toArray } from 'rxjs';
 import { resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
-import { ConsumedWaterEntry } from '../model';
+import { UnsavedChanges } from '@/core/errors';
+import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
-import { memoryPreferences, waterUsers } from '../testing';
+import { firstWhere, memoryPreferences, waterTracker, waterUsers } from '../testing';
 import { WaterTrackerBloc } from './water-tracker-bloc';
 import { AddWaterEntry, RemoveWaterEntry, WaterStatisticBloc } from './water-statistic-bloc';
 
-afterEach(() => resetClock());
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((b) => b.close()));
+  resetClock();
+});
 
 /** A store that delivers nothing and refuses every write, as when the database is out of reach. */
 const refusingStore: WaterStore = {
@@ -21,20 +26,71 @@ const refusingStore: WaterStore = {
 };
 
 describe('failed water writes', () => {
-  it('the tracker keeps its optimistic total and tells the screens', async () => {
+  it('a drink the store refuses is never shown, is reported and the user is told', async () => {
     const diagnostics = recordDiagnostics();
-    const bloc = new WaterTrackerBloc(
+    const { bloc, stores } = waterTracker(new Date());
+    opened.push(bloc);
+    await firstWhere(bloc._subject, (s) => s.initialized);
+    await bloc.addConsumption(0.5, 2, 'fullscreen');
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const shown: number[] = [];
+    const watch = bloc._subject.subscribe((s) => shown.push(s.consumed));
+    vi.spyOn(stores.db, 'runTransaction').mockRejectedValue(new Error('disk full'));
+    await expect(bloc.addConsumption(0.25, 2, 'fullscreen')).rejects.toThrow('disk full');
+    sub.unsubscribe();
+    watch.unsubscribe();
+    expect(shown.every((l) => l === 0.5)).toBe(true);
+    expect(bloc.state.consumed).toBe(0.5);
+    expect(told).toEqual(['WaterTrackerBloc.update']);
+    expect(diagnostics.reports.map((r) => r.reason)).toContain('WaterTrackerBloc.update');
+  });
+
+  it('a total set by hand that the store refuses returns to the stored total', async () => {
+    recordDiagnostics();
+    const { bloc } = waterTracker(new Date());
+    opened.push(bloc);
+    const stored = new BehaviorSubject<ConsumedWater | null>(
+      new ConsumedWater({ litersConsumed: 1, consumeDate: new Date() }),
+    );
+    const refusing = new WaterTrackerBloc(
       new BehaviorSubject(new Date()),
       memoryPreferences(),
       waterUsers().source,
-      refusingStore,
+      { ...refusingStore, streamForDay: () => stored },
+      { add: () => Promise.reject(new Error('offline')) },
     );
-    const failed = firstValueFrom(bloc.writeFailures);
-    bloc.changeConsumption(0.5, 2, 'fullscreen');
+    opened.push(refusing);
+    await firstWhere(refusing._subject, (s) => s.consumed === 1);
+    const failed = firstValueFrom(refusing.writeFailures);
+    refusing.changeConsumption(1.5, 2, 'fullscreen');
     expect(String(await failed)).toBe('Error: offline');
-    expect(bloc.state.consumed).toBe(0.5);
-    expect(diagnostics.reports.map((r) => r.reason)).toContain('WaterTrackerBloc.update');
-    await bloc.close();
+    await firstWhere(refusing._subject, (s) => s.consumed === 1);
+  });
+
+  it('two tabs adding to the same day keep every glass', async () => {
+    const day = new Date();
+    const { bloc: a, stores } = waterTracker(day);
+    // A second tab: its own tracker over the same database, which has not yet seen the first's glasses.
+    const b = new WaterTrackerBloc(
+      new BehaviorSubject(day),
+      memoryPreferences(),
+      waterUsers({ waterGoal: 2 }).source,
+      stores.multi,
+      stores.additions,
+    );
+    opened.push(a, b);
+    await Promise.all([a, b].map((t) => firstWhere(t._subject, (s) => s.initialized)));
+    await Promise.all([
+      a.addConsumption(0.25, 2, 'fullscreen'),
+      b.addConsumption(0.5, 2, 'task'),
+      a.addConsumption(0.1, 2, 'fullscreen'),
+      b.addConsumption(0.2, 2, 'task'),
+    ]);
+    const stored = await firstValueFrom(stores.own.streamForDay(day));
+    expect(stored?.litersConsumed).toBe(1.05);
+    await firstWhere(a._subject, (s) => s.consumed === 1.05);
+    await firstWhere(b._subject, (s) => s.consumed === 1.05);
   });
 
   it.each([

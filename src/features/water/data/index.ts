@@ -11,4 +11,5 @@ export {
   type VitalConnectionsSource,
   type VitalConnectionsState,
 } from './vital-connections';
+export { WaterAdditions } from './water-additions';
 export { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';

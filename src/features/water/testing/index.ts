@@ -4,7 +4,8 @@ import { AccessRules, MemoryEngine, baseAccessRules, LocalDocumentDatabase } fro
 import { memoryPreferences } from '@/platform/preferences';
 import { User } from '@/features/user';
 import { waterAccessRules } from '../water-access-rules';
-import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../data';
+import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions } from '../data';
+import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { FakeVitalConnections } from './fake-vital-connections';
 import { HEALTH_WATER } from '../data/collections';
 
@@ -34,7 +35,22 @@ export function waterStores(uid = 'u1') {
       .collection(HEALTH_WATER)
       .doc()
       .set({ client_user_id: uid, timestamp: at, value: ml, ...extra });
-  return { db, admin, identity, vital, own, apps, multi, measure };
+  const additions = new WaterAdditions(uid, db);
+  return { db, admin, identity, vital, own, apps, multi, additions, measure };
+}
+
+/** A tracker over real memory stores, as the rows build it; the caller closes it. */
+export function waterTracker(day: Date, userFields: Record<string, unknown> = { waterGoal: 2 }) {
+  const stores = waterStores();
+  const users = waterUsers(userFields);
+  const bloc = new WaterTrackerBloc(
+    new BehaviorSubject(day),
+    memoryPreferences(),
+    users.source,
+    stores.multi,
+    stores.additions,
+  );
+  return { bloc, stores, users };
 }
 
 /** A user document stream the tracker follows, with its water settings. */

@@ -145,9 +145,8 @@ export function LogWaterButton() {
           measurement: state.measurementSystem.isMetric ? 'metric' : 'imperial',
           lastIntake: state.lastIntake,
           lastCustomIntake: state.lastCustomIntake,
-          // Read when the drink is added: water logged meanwhile elsewhere is kept.
-          onAdd: (liters) =>
-            bloc.changeConsumption(bloc.state.consumed + liters, bloc.state.waterGoal, 'fullscreen'),
+          // Added to the stored total: water logged meanwhile elsewhere is kept.
+          onAdd: (liters) => bloc.addConsumption(liters, bloc.state.waterGoal, 'fullscreen'),
         })
       }
     />

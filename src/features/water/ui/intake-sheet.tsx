@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
 import { ProviderNotFoundError, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, useRoute } from '@/core/router';
 import {
   BrandedDialog,
   cssColor,
@@ -37,8 +37,11 @@ export interface WaterIntakeArgs {
   readonly measurement: WaterMeasurement;
   readonly lastIntake: number | null;
   readonly lastCustomIntake: number | null;
-  /** Gets the amount to add, in litres, once per successful submission. */
-  readonly onAdd: (liters: number) => void;
+  /**
+   * Gets the amount to add, in litres, once per submission; the sheet says "added" and closes once
+   * the returned promise resolves, and stays open when it rejects (the writer tells the user why).
+   */
+  readonly onAdd: (liters: number) => Promise<unknown> | void;
 }
 
 /** The reminder question's content; other features may show it in their own dialogs. */
@@ -160,6 +163,8 @@ export function WaterIntakeBottomSheet({
   const [custom, setCustom] = useState(startsCustom);
   const field = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
+  // The write may let a dialog open above the sheet (the day's first flame); only the sheet closes.
+  const route = useRoute();
 
   const chooseGlass = (i: number) => {
     field.current?.blur();
@@ -184,9 +189,14 @@ export function WaterIntakeBottomSheet({
           : glassLiters(glasses[glass], measurement);
       await ask();
       if (liters === null) return;
-      onAdd(liters);
+      try {
+        await onAdd(liters);
+      } catch {
+        return;
+      }
       void ToastV2.toast(toast, s.addedToast);
-      nivoraRouter.pop(true);
+      if (route) route.removeSelf(true);
+      else nivoraRouter.pop(true);
     } finally {
       busy.current = false;
     }

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { merge } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
@@ -20,7 +19,6 @@ import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { UserPushSettingsStore } from '@/features/notifications';
 import './water-ui-messages';
 import '@/l10n/messages/entries';
-import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 
@@ -167,16 +165,18 @@ export function useAfterFirstFrame(effect: () => void): void {
   }, []);
 }
 
-/** Shows an error toast when a water write the screens made fails; the shown change stays. */
+/**
+ * Shows an error toast when a history edit fails; the tracker's drinks are announced by the app's
+ * notice of unsaved changes.
+ */
 export function useWaterWriteFailures(): void {
   const reader = useProviderReader();
   const toast = useToastContext();
   const s = useS();
   useEffect(() => {
-    const sub = merge(
-      reader.read(WaterTrackerBloc).writeFailures,
-      reader.read(WaterStatisticBloc).writeFailures,
-    ).subscribe(() => void ToastV2.toast(toast, s.waterSaveFailed));
+    const sub = reader
+      .read(WaterStatisticBloc)
+      .writeFailures.subscribe(() => void ToastV2.toast(toast, s.waterSaveFailed));
     return () => sub.unsubscribe();
   }, [reader, toast, s]);
 }

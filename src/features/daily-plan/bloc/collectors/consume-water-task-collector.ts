@@ -46,8 +46,8 @@ export class ConsumeWaterTaskCollector extends TaskCollector<[TutorialState, Wat
             measurement: state.measurementSystem.isMetric ? 'metric' : 'imperial',
             lastIntake: state.lastIntake,
             lastCustomIntake: state.lastCustomIntake,
-            // Today's litres as the tracker holds them when the drink is added.
-            onAdd: (liters) => bloc.changeConsumption(bloc.state.consumed + liters, state.waterGoal, 'task'),
+            // Added to the stored total: water logged meanwhile elsewhere is kept.
+            onAdd: (liters) => bloc.addConsumption(liters, state.waterGoal, 'task'),
           });
         },
       }),

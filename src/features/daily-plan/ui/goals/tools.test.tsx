@@ -118,7 +118,11 @@ describe('the tools row', () => {
 
 describe('the water tile', () => {
   const today = new Date();
-  function renderWater(tracker: Partial<WaterTrackerState>, records: ConsumedWaterEntry[]) {
+  function renderWater(
+    tracker: Partial<WaterTrackerState>,
+    records: ConsumedWaterEntry[],
+    stored: Promise<void> = Promise.resolve(),
+  ) {
     const state = new WaterTrackerState({
       waterGoal: 2.5,
       measurementSystem: MeasurementSystem.metric,
@@ -127,7 +131,7 @@ describe('the water tile', () => {
     const fakeTracker = {
       state,
       stream: { listen: () => ({ cancel: () => undefined }) },
-      changeConsumption: vi.fn(),
+      addConsumption: vi.fn(() => stored),
       askForPush: vi.fn(),
     };
     const statistic = {
@@ -153,8 +157,20 @@ describe('the water tile', () => {
     expect(tile.getAttribute('data-progress')).toBe('0.25');
     expect(screen.getByTestId('tool-water-badge').textContent).toMatch(/^0[.,]5 /);
     fireEvent.click(tile.querySelector('button[aria-label$="+"]')!);
-    expect(tracker.changeConsumption).toHaveBeenCalledWith(0.75, 2, 'water_tool', { date: expect.any(Date) });
+    // The glass is added to the stored total, not written as a total this tile computed.
+    expect(tracker.addConsumption).toHaveBeenCalledWith(0.25, 2, 'water_tool', { date: expect.any(Date) });
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+  });
+
+  it('a glass the store refuses asks nothing further', async () => {
+    const refused = Promise.reject(new Error('disk full'));
+    refused.catch(() => undefined);
+    const tracker = renderWater({}, [], refused);
+    fireEvent.click(screen.getByTestId('tool-water').querySelector('button[aria-label$="+"]')!);
+    expect(tracker.addConsumption).toHaveBeenCalledTimes(1);
+    await refused.catch(() => undefined);
+    await Promise.resolve();
+    expect(ask).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -166,7 +182,7 @@ describe('the water tile', () => {
       const fake = renderWater(tracker, []);
       expect(screen.getByTestId('tool-water').getAttribute('data-progress')).toBe('0');
       fireEvent.click(screen.getByTestId('tool-water').querySelector('button[aria-label$="+"]')!);
-      expect(fake.changeConsumption).toHaveBeenCalledWith(0.25, 2.5, 'water_tool', {
+      expect(fake.addConsumption).toHaveBeenCalledWith(0.25, 2.5, 'water_tool', {
         date: expect.any(Date),
       });
       await new Promise((r) => setTimeout(r, 10));

@@ -203,7 +203,12 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
   const unit = water?.measurementSystem.value === 'metric' ? s.waterUnitLitersShort : s.waterUnitOuncesShort;
   const add = async () => {
     if (!tracker || !water) return;
-    tracker.changeConsumption(consumed + 0.25, record?.goalLiters ?? water.waterGoal, source, { date });
+    try {
+      // Added to the stored total; the tile shows the stored record, so a refused glass never shows.
+      await tracker.addConsumption(0.25, record?.goalLiters ?? water.waterGoal, source, { date });
+    } catch {
+      return; // the tracker has told the user
+    }
     if (water.lastAskedForPush === null && !water.pushEnabled) {
       const { askForWaterReminders } = await import('./water-reminder-question');
       await askForWaterReminders(tracker, reader);

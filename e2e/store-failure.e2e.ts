@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { closeFirstFastTutorial, screenshot, settle, storedDocuments } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+// An afternoon, so that the glasses and the fast stay on one day whenever the test runs.
+const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
+
+declare global {
+  interface Window {
+    /** The device store's connections the app opened. */
+    __connections?: IDBDatabase[];
+    /** Makes every write of the device store fail as on a full disk, or work again. */
+    __diskFull?: (full: boolean) => void;
+  }
+}
+
+/** Keeps the app's database connections within reach and lets the test fill the disk. */
+function controllableStore() {
+  const connections: IDBDatabase[] = [];
+  window.__connections = connections;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    const request = open.apply(this, args);
+    request.addEventListener('success', () => connections.push(request.result));
+    return request;
+  };
+  const put = IDBObjectStore.prototype.put;
+  const add = IDBObjectStore.prototype.add;
+  const refuse = () => {
+    throw new DOMException('The disk is full', 'QuotaExceededError');
+  };
+  window.__diskFull = (full) => {
+    IDBObjectStore.prototype.put = full ? refuse : put;
+    IDBObjectStore.prototype.add = full ? refuse : add;
+  };
+}
+
+/** Closes every connection the app holds, as the browser does under storage pressure. */
+const closeConnections = (page: Page) =>
+  page.evaluate(() => {
+    for (const db of window.__connections!.splice(0)) db.close();
+  });
+
+const diskFull = (page: Page, full: boolean) => page.evaluate((f) => window.__diskFull!(f), full);
+
+/** Today's stored litres of the user's own water record, or null. */
+async function storedLiters(page: Page): Promise<number | null> {
+  const [record] = await storedDocuments(page, 'user_consumed_water');
+  return (record?.data['litersConsumed'] as number | undefined) ?? null;
+}
+
+async function startedFasts(page: Page): Promise<number> {
+  return (await storedDocuments(page, 'user_fasting')).filter((r) => r.data['started'] === true).length;
+}
+
+const notice = (page: Page) =>
+  page.getByText('Your change could not be saved on this device. Please try again.');
+
+async function addGlass(page: Page) {
+  const tools = page.getByTestId('score-tools');
+  await tools.getByRole('button', { name: 'Water +' }).click();
+  const sheet = page.getByTestId('water-intake-sheet');
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  await sheet.getByRole('radio', { name: '0.25 L' }).click();
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  return sheet;
+}
+
+/** The day's first drink lights the first flame. */
+async function closeFirstFlame(page: Page) {
+  const flame = page.getByTestId('first-flame-dialog');
+  await expect(flame).toBeVisible();
+  await settle(page);
+  await flame.getByRole('button', { name: 'Continue' }).click();
+  await expect(flame).toHaveCount(0);
+  await settle(page);
+}
+
+test.use({ locale: 'en-GB' });
+
+test('a device store that fails mid-session: the user is told, nothing unsaved shows, and writes work again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(controllableStore);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('goals-page')).toBeVisible();
+  // What the water tile shows of the day's total.
+  const tile = page.getByTestId('score-tools').getByTestId('tool-water');
+  const shown = () => tile.getAttribute('data-progress');
+  const empty = await shown();
+
+  // The browser closes the connection: the next write opens a new one and is kept.
+  await closeConnections(page);
+  let sheet = await addGlass(page);
+  await settle(page);
+  await expect(sheet).toHaveCount(0);
+  await closeFirstFlame(page);
+  await expect.poll(() => storedLiters(page)).toBe(0.25);
+  await expect.poll(shown).not.toBe(empty);
+  const oneGlass = await shown();
+  await settle(page);
+
+  // The disk is full and the connection drops again: the glass is refused, said so, and not shown.
+  await closeConnections(page);
+  await diskFull(page, true);
+  sheet = await addGlass(page);
+  await expect(notice(page)).toBeVisible();
+  await expect(page.getByText('Successfully Added')).toHaveCount(0);
+  await screenshot(page, 'store-failure-1-glass-refused');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).first().click();
+  await settle(page);
+  await expect(sheet).toHaveCount(0);
+  expect(await shown()).toBe(oneGlass);
+  await page.clock.runFor(4_000);
+  await expect(notice(page)).toHaveCount(0);
+
+  // A fast started meanwhile goes back to the stored plan, and the user is told.
+  await page.locator('nav [data-tab="fasting"]').click();
+  const fasting = page.getByTestId('fasting-page');
+  await expect(fasting).toHaveAttribute('data-state', 'eating');
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  const startSheet = page.getByTestId('start-time-sheet');
+  await expect(startSheet).toBeVisible();
+  await startSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toBeVisible();
+  await settle(page);
+  await expect(fasting).toHaveAttribute('data-state', 'eating');
+  await settle(page);
+  // The first fast's sheets wait for a fast that is stored.
+  await expect(page.getByTestId('things-to-remember')).toHaveCount(0);
+  await screenshot(page, 'store-failure-2-fast-refused');
+  await diskFull(page, false);
+  expect(await storedLiters(page)).toBe(0.25);
+  expect(await startedFasts(page)).toBe(0);
+
+  // The disk has room again: the same fast and a glass are kept, and stay after a reload.
+  await page.clock.runFor(4_000);
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await expect(startSheet).toBeVisible();
+  await startSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(fasting).toHaveAttribute('data-state', 'fasting');
+  await expect.poll(() => startedFasts(page)).toBe(1);
+  const remember = page.getByTestId('things-to-remember');
+  if (await remember.isVisible()) {
+    await remember.getByRole('button', { name: 'Got it' }).click();
+    await closeFirstFastTutorial(page);
+  }
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedLiters(page)).toBe(0.25);
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test.describe('German on a small phone', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
+
+  test('a refused glass is said so in German, and the sheet stays open to try again', async ({ page }) => {
+    await page.addInitScript(controllableStore);
+    await page.clock.install({ time: AFTERNOON });
+    await page.goto('/');
+    await passOnboarding(page);
+    await expect(page.getByTestId('goals-page')).toBeVisible();
+    await diskFull(page, true);
+    await page.getByTestId('score-tools').getByRole('button', { name: 'Wasser +' }).click();
+    const sheet = page.getByTestId('water-intake-sheet');
+    await expect(sheet).toBeVisible();
+    await settle(page);
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+    const told = page.getByText(
+      'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden. Bitte versuch es noch einmal.',
+    );
+    await expect(told).toBeVisible();
+    await expect(sheet).toBeVisible();
+    // The notice wraps inside the screen.
+    const box = await told.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    await screenshot(page, 'store-failure-de-320-glass-refused');
+    expect(await storedLiters(page)).toBeNull();
+  });
+});
