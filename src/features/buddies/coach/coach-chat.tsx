@@ -2,6 +2,7 @@
 // thinking coach while an answer is awaited.
 import { useEffect, useRef, useState } from 'react';
 import { useObservable, useProvided } from '@/core/bloc';
+import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
 import { NivoraButton, cssColor, usePalette } from '@/design';
 import { useS, type S } from '@/l10n';
 import { ChatNotifier, isCoach, type CoachMessage, type FollowUp } from './coach-notifier';
@@ -48,6 +49,8 @@ function CoachChat({
 }) {
   const s = useS();
   const palette = usePalette();
+  // The app's clock format, in the language shown.
+  const timeContext = { languageCode: getDefaultFormatLocale() };
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
   const sendMessage = (t: string): boolean => {
@@ -87,11 +90,7 @@ function CoachChat({
           const header =
             at !== null && (prevAt === null || !sameDay(prevAt, at) || at - prevAt >= DAY_GAP_MS) ? (
               <div className={styles.dateHeader}>
-                {new Date(at).toLocaleString(undefined, {
-                  weekday: 'short',
-                  hour: '2-digit',
-                  minute: '2-digit',
-                })}
+                {TimeUtil.formatWeekdayTime(timeContext, new Date(at))}
               </div>
             ) : null;
           if (m.kind === 'followUps') {

@@ -1,6 +1,7 @@
 import {
   addDays,
   addMonths,
+  formatDayRange,
   formatSkeleton,
   getDefaultFormatLocale,
   subtractDays,
@@ -91,20 +92,12 @@ function monthShort(date: Date, locale: string): string {
   return formatSkeleton('MMM', locale, date);
 }
 
-const formatD = (date: Date) => `${date.getDate()}.`;
-const formatDM = (date: Date, locale: string) => `${date.getDate()}. ${monthShort(date, locale)}`;
-const formatDMY = (date: Date, locale: string) =>
-  `${formatDM(date, locale)} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
-
-/** "3. - 9. Mar 25", "28. Feb - 6. Mar 25" or "29. Dec 24 - 4. Jan 25". */
+/**
+ * The visible window's days, written once each in the language's own form: "Mar 3 – 9, 25",
+ * "3.–9. März 25", "29 déc. 24 – 4 janv. 25".
+ */
 export function visibleRangeText(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
-  const sameYear = TimeUtil.isSameYear(first, last);
-  const head = !sameYear
-    ? formatDMY(first, locale)
-    : TimeUtil.isSameMonth(first, last)
-      ? formatD(first)
-      : formatDM(first, locale);
-  return `${head} - ${formatDMY(last, locale)}`;
+  return formatDayRange(first, last, locale);
 }
 
 /** A month-view date label: every day on a short axis, else only days divisible by three. */

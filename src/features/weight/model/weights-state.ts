@@ -1,4 +1,4 @@
-import { WeightUnit } from '@/core/models';
+import { formatWeight, WeightUnit } from '@/core/models';
 import { now, valueEquals } from '@/core/util';
 import { TimeSeriesWeight, UserWeight } from './user-weight';
 
@@ -10,10 +10,8 @@ export function truncateWeight(kg: number): number {
   return Math.trunc(Number((kg * 100).toFixed(6))) / 100;
 }
 
-/** A weight in the display unit with one decimal and the unit's symbol, no blank: 72.5kg. */
-export function formatWeight(kg: number, unit: WeightUnit, blank = false): string {
-  return `${unit.convertFromSystem(kg).toFixed(1)}${blank ? ' ' : ''}${unit.key}`;
-}
+/** A weight in the display unit with one decimal and the unit's symbol: "72,5 kg". */
+export { formatWeight };
 
 /** One entry of the history with the change since the entry before (positive after a loss). */
 export class ComparedUserWeight {
@@ -110,7 +108,7 @@ export class WeightsStateLoaded implements WeightsLoadedFields {
   get counterText(): string {
     const unit = this.weightUnit;
     const kg = this.weightGoalType === 'loseWeight' ? this.weightLost : this.currentWeight;
-    const text = `${unit.convertFromSystem(kg).toFixed(1)} ${unit.key}`;
+    const text = formatWeight(kg, unit);
     return this.weightGoalType === 'loseWeight' ? `-${text}` : text;
   }
 

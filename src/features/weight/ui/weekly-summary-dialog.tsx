@@ -4,6 +4,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now, type Duration } from '@/core/util';
+import { formatWeight } from '@/core/models';
 import { FaIcon, MainButton, NivoraText, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
@@ -109,7 +110,7 @@ export function WeightLostBox() {
           <span
             className={styles.lost}
             data-testid="weekly-weight-lost"
-          >{`-${unit.convertFromSystem(lost).toFixed(1)}${unit.key}`}</span>
+          >{`-${formatWeight(lost, unit)}`}</span>
           <span>{s.planWeeklyWeightLost}</span>
         </div>
       )}
