@@ -407,7 +407,11 @@ export class TimeUtil {
     if (h === 0) return template(context, String(m), minutesUnit(context, m));
     if (m === 0) return template(context, String(h), hoursUnit(context, h));
     // Rounded as a whole, so 119 minutes read "2.0" rather than carrying into the wrong digit.
-    return template(context, formatNumber(totalMinutes / 60, context.languageCode, { decimals: 1 }), hoursUnit(context, 2));
+    return template(
+      context,
+      formatNumber(totalMinutes / 60, context.languageCode, { decimals: 1 }),
+      hoursUnit(context, 2),
+    );
   }
 
   static xHoursBefore<C extends TimeFormatContext>(

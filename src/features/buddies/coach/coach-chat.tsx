@@ -89,9 +89,7 @@ function CoachChat({
           const prevAt = previous?.kind === 'text' ? previous.createdAt : null;
           const header =
             at !== null && (prevAt === null || !sameDay(prevAt, at) || at - prevAt >= DAY_GAP_MS) ? (
-              <div className={styles.dateHeader}>
-                {TimeUtil.formatWeekdayTime(timeContext, new Date(at))}
-              </div>
+              <div className={styles.dateHeader}>{TimeUtil.formatWeekdayTime(timeContext, new Date(at))}</div>
             ) : null;
           if (m.kind === 'followUps') {
             return m.followUps.length === 0 ? null : (

@@ -140,7 +140,9 @@ export function StepsChart({
           if (record) void nivoraRouter.push(EditStepsHistoryEntryPage.route(record));
         }}
         summaryBuilder={(first, last) => (
-          <span data-testid="steps-chart-average">{withUnit(formatCount(state.averageStepsInPeriod(first, last)), s.steps)}</span>
+          <span data-testid="steps-chart-average">
+            {withUnit(formatCount(state.averageStepsInPeriod(first, last)), s.steps)}
+          </span>
         )}
         captions={[
           <CaptionItem key="reached" title={s.fastPlanPageGoalReached} color={reached} size={8} />,

@@ -122,13 +122,17 @@ function NutritionFacts({ sums }: { sums: SummaryGoal }) {
   const row = (label: string, value: number, unit = 'g') => (
     <div key={label} className={styles.row} style={{ marginTop: 4 }}>
       <span className={`${textStyles.bodyText1} ${styles.grow}`}>{label}</span>
-      <span className={textStyles.bodyText1}>{withUnit(formatNumber(value, undefined, { decimals: 1 }), unit)}</span>
+      <span className={textStyles.bodyText1}>
+        {withUnit(formatNumber(value, undefined, { decimals: 1 }), unit)}
+      </span>
     </div>
   );
   const group = (label: string, value: number) => (
     <div className={styles.row} style={{ marginTop: 16 }}>
       <span className={`${textStyles.headline4} ${styles.grow}`}>{label}</span>
-      <span className={textStyles.headline4}>{withUnit(formatNumber(value, undefined, { decimals: 1 }), s.gramShort)}</span>
+      <span className={textStyles.headline4}>
+        {withUnit(formatNumber(value, undefined, { decimals: 1 }), s.gramShort)}
+      </span>
     </div>
   );
   return (

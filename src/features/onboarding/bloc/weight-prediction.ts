@@ -59,7 +59,12 @@ export function weightPrediction(
   if (occasion && occasion !== 'none' && occasionDate) {
     if (occasionDate.getTime() < goalDate.getTime() && occasionDate.getTime() > at.getTime()) {
       const v = weightLossForWeek(weeks, weekOfOccasion(occasionDate, at) ?? 0, current, ideal);
-      if (v > 0.09) outlook = { kind: 'during', occasion, amount: formatNumber(Math.abs(v), undefined, { decimals: digits }) };
+      if (v > 0.09)
+        outlook = {
+          kind: 'during',
+          occasion,
+          amount: formatNumber(Math.abs(v), undefined, { decimals: digits }),
+        };
     } else if (occasionDate.getTime() >= goalDate.getTime()) {
       outlook = { kind: 'after', occasion };
     }

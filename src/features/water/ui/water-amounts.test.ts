@@ -61,7 +61,14 @@ describe('amount fields', () => {
 
 describe('history rows', () => {
   it.each([
-    [new ConsumedWaterEntry(1.5, 2, 1.5, 2, new Date()), VolumeUnit.liter, '1.50\u00a0l', '75%', false, false],
+    [
+      new ConsumedWaterEntry(1.5, 2, 1.5, 2, new Date()),
+      VolumeUnit.liter,
+      '1.50\u00a0l',
+      '75%',
+      false,
+      false,
+    ],
     [new ConsumedWaterEntry(2, 2, 2, 2, new Date()), VolumeUnit.oz, '68\u00a0oz', '100%', true, true],
     // after a goal change the percentage follows the shown goal, the tick the saved one
     [new ConsumedWaterEntry(2, 2.5, 2, 2, new Date()), VolumeUnit.liter, '2.00\u00a0l', '80%', false, true],

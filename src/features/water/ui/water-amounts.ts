@@ -51,7 +51,10 @@ export const waterUnitLabel = (unit: VolumeUnit | WaterMeasurement): string =>
 /** A glass of the intake sheet: "0,25 l", "1,0 l" or "8 oz" in the language's form. */
 export function glassText(amount: number, m: WaterMeasurement): string {
   const decimals = m === 'imperial' ? 0 : Number.isInteger(amount) ? 1 : 2;
-  return withUnit(formatNumber(amount, undefined, { decimals, trimZeros: decimals === 2 }), waterUnitLabel(m));
+  return withUnit(
+    formatNumber(amount, undefined, { decimals, trimZeros: decimals === 2 }),
+    waterUnitLabel(m),
+  );
 }
 
 /** The glass sizes in the display unit. */

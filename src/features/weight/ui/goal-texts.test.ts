@@ -30,9 +30,19 @@ describe('the goal texts', () => {
       'Let’s get started!',
       '12.0\u00a0kg to go until you hit your goal! 🙌',
     ],
-    ['part of the way down', state(90, 80, 85.5), 'You’ve lost 4.5\u00a0kg!', '5.5\u00a0kg to go to hit your goal! 🙌'],
+    [
+      'part of the way down',
+      state(90, 80, 85.5),
+      'You’ve lost 4.5\u00a0kg!',
+      '5.5\u00a0kg to go to hit your goal! 🙌',
+    ],
     ['at the target', state(90, 80, 80), 'Goal weight reached!🚀', 'Wow, you are amazing. Way to go! 🙌'],
-    ['part of the way up', state(60, 65, 62), 'You’ve gained 2.0\u00a0kg!', '3.0\u00a0kg to go to hit your goal! 🙌'],
+    [
+      'part of the way up',
+      state(60, 65, 62),
+      'You’ve gained 2.0\u00a0kg!',
+      '3.0\u00a0kg to go to hit your goal! 🙌',
+    ],
     [
       'keeping the weight exactly',
       state(70, 70, 70),

@@ -405,7 +405,9 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
                 pointerEvents: 'none',
               }}
             >
-              <div style={textStyleCss(text.bodyText1)}>{formatNumber(tooltip.weight, locale, { decimals: u.decimals })}</div>
+              <div style={textStyleCss(text.bodyText1)}>
+                {formatNumber(tooltip.weight, locale, { decimals: u.decimals })}
+              </div>
               <div style={{ ...textStyleCss(text.caption), color: 'inherit' }}>
                 {formatSkeleton(range === 'all' ? 'MMM' : 'MMMd', locale, tooltip.date)}
               </div>

@@ -258,18 +258,12 @@ function ChartCard({
           )}
           {dot({ x: 0, y: c }, startColour)}
           {dot({ x: total, y: t }, goalColour)}
-          <text
-            x={x(0)}
-            y={16}
-            textAnchor="middle"
-            className={styles.topLabel}
-          >{withUnit(formatNumber(c), unitLabel)}</text>
-          <text
-            x={x(total)}
-            y={16}
-            textAnchor="middle"
-            className={styles.topLabel}
-          >{withUnit(formatNumber(t), unitLabel)}</text>
+          <text x={x(0)} y={16} textAnchor="middle" className={styles.topLabel}>
+            {withUnit(formatNumber(c), unitLabel)}
+          </text>
+          <text x={x(total)} y={16} textAnchor="middle" className={styles.topLabel}>
+            {withUnit(formatNumber(t), unitLabel)}
+          </text>
           {[0, Math.round(total / 2), total].map((w) => (
             <text key={w} x={x(w)} y={top + inner.h + 20} textAnchor="middle" className={styles.bottomLabel}>
               {dayLabel(s, w, language)}

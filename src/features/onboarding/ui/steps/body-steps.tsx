@@ -223,7 +223,11 @@ export class OnboardingSelectIdealWeightStep extends OnboardingStep<number> {
   }
 
   userWeight(state: OnboardingState): number {
-    const kg = defaultIdealWeightKg(currentWeightOf(state), state.gender, this.loseWeightGoalIsSelected(state));
+    const kg = defaultIdealWeightKg(
+      currentWeightOf(state),
+      state.gender,
+      this.loseWeightGoalIsSelected(state),
+    );
     return weightOnWheels(kg, weightUnitOf(state), this.lowestWeight(state));
   }
 
