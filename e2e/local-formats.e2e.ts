@@ -11,6 +11,7 @@ const walks = [
     waterGoal: /\d+\soz/,
     weight: /\d\.\d\slbs/,
     birthday: /[A-Z][a-z]{2} \d{1,2}, \d{4}/,
+    mark: '.',
   },
   {
     locale: 'de-DE',
@@ -19,6 +20,7 @@ const walks = [
     waterGoal: /\d,\d\sLiter/,
     weight: /\d,\d\skg/,
     birthday: /\d{2}\.\d{2}\.\d{4}/,
+    mark: ',',
   },
 ] as const;
 
@@ -50,6 +52,14 @@ for (const walk of walks) {
       await expect(row('dateOfBirth')).toContainText(walk.birthday);
       await settle(page);
       await screenshot(page, `formats-${walk.locale}-${walk.width}-account`);
+
+      // The weight wheels part whole and tenth with the language's decimal mark.
+      await page.evaluate(() => window.nivoraProfile!.openWeightPicker(82, 'kg'));
+      const picker = page.getByTestId('weight-picker');
+      await expect(picker).toHaveAttribute('data-value', '82.0');
+      await expect(picker.getByTestId('decimal-mark')).toHaveText(walk.mark);
+      await settle(page);
+      await screenshot(page, `formats-${walk.locale}-${walk.width}-weight-picker`);
       expect(errors).toEqual([]);
     });
   });
