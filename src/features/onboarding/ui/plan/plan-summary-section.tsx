@@ -151,7 +151,7 @@ export function PlanSummarySection({
           />
         ) : null}
         <Card
-          value={String(planCalories(state))}
+          value={formatCount(planCalories(state))}
           title={s.onboardingPlanSummaryCalorieIntake}
           subtitle={s.onboardingPlanSummaryCalorieIntakeSubtitle}
           accent="#ffd9cc"
@@ -164,7 +164,7 @@ export function PlanSummarySection({
           accent="#d6ecff"
         />
         <Card
-          value={String(steps)}
+          value={formatCount(steps)}
           title={s.onboardingPlanSummaryActivityTitle}
           subtitle={s.onboardingPlanSummaryActivitySubtitle(formatCount(steps))}
           accent="#d3f5e6"
