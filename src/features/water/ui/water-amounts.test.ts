@@ -40,12 +40,18 @@ describe('amount fields', () => {
     else expect(read).toBeCloseTo(expected, 9);
   });
 
+  // The fields take the language's decimal mark, and read it back.
   it.each([
-    [0.33, 'metric', '0,33', '0.33'],
-    [2, 'metric', '2', '2.00'],
-    [12 / OZ, 'imperial', '12', '12'],
-  ] as const)('%d litres fill %s fields as %j and %j', (liters, m, sheet, editor) => {
-    expect([litersToFieldText(liters, m), editorFieldText(liters, m)]).toEqual([sheet, editor]);
+    [0.33, 'metric', 'en', '0.33', '0.33'],
+    [0.33, 'metric', 'de', '0,33', '0,33'],
+    [2, 'metric', 'fr', '2', '2,00'],
+    [12 / OZ, 'imperial', 'de', '12', '12'],
+  ] as const)('%d litres fill %s fields in %s as %j and %j', (liters, m, locale, sheet, editor) => {
+    expect([litersToFieldText(liters, m, locale), editorFieldText(liters, m, locale)]).toEqual([
+      sheet,
+      editor,
+    ]);
+    expect(fieldTextToLiters(editor, m)).toBeCloseTo(liters, 2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Amount texts and parsing of the water screens. Amounts travel in litres; the views show and
 // take them in the user's unit (fluid ounces under imperial).
 import { formatVolumeNumber, ozPerLiter, type VolumeUnit } from '@/core/models';
-import { decimalMark, formatNumber, withUnit } from '@/core/util';
+import { decimalMark, formatNumber, getDefaultFormatLocale, withUnit } from '@/core/util';
 import { glassSizes } from '../bloc/water-tracker-state';
 import { waterIntakePatternFloz, waterIntakePatternL } from '../bloc/water-statistic-bloc';
 import type { ConsumedWaterEntry } from '../model';
@@ -32,16 +32,26 @@ export function fieldTextToLiters(text: string, m: WaterMeasurement): number | n
   return m === 'metric' ? value : value / ozPerLiter;
 }
 
-/** The intake sheet's prefill: two decimals for a metric fraction, else none; a comma as separator. */
-export function litersToFieldText(liters: number, m: WaterMeasurement): string {
+/** The intake sheet's prefill: two decimals for a metric fraction, else none; the language's mark. */
+export function litersToFieldText(
+  liters: number,
+  m: WaterMeasurement,
+  locale = getDefaultFormatLocale(),
+): string {
   const value = m === 'metric' ? liters : liters * ozPerLiter;
   const whole = Number.isInteger(value) || m === 'imperial';
-  return (whole ? value.toFixed(0) : value.toFixed(2)).replace('.', ',');
+  return (whole ? value.toFixed(0) : value.toFixed(2)).replace('.', decimalMark(locale));
 }
 
 /** The editors' field text of a saved amount: litres with two decimals, or whole ounces. */
-export function editorFieldText(liters: number, m: WaterMeasurement): string {
-  return m === 'metric' ? liters.toFixed(2).replace('.', decimalMark()) : (liters * ozPerLiter).toFixed(0);
+export function editorFieldText(
+  liters: number,
+  m: WaterMeasurement,
+  locale = getDefaultFormatLocale(),
+): string {
+  return m === 'metric'
+    ? liters.toFixed(2).replace('.', decimalMark(locale))
+    : (liters * ozPerLiter).toFixed(0);
 }
 
 /** The one label of the water screens' unit: "l", or "oz" (never "fl.oz" beside "oz"). */
