@@ -20,6 +20,7 @@ const table = [
     acrossYears: '29. Dec 26 - 4. Jan 27',
     acrossMonths: '28. Nov - 4. Dec 26',
     week: '21. - 27. Dec 26',
+    oneDay: '27. Dec 26',
     time: '9:31 p.m.',
     stamp: 'Sun, 9:31 p.m.',
     birthday: 'Jun 15, 1985',
@@ -36,6 +37,7 @@ const table = [
     acrossYears: '29. Dez. 26 - 4. Jan. 27',
     acrossMonths: '28. Nov. - 4. Dez. 26',
     week: '21. - 27. Dez. 26',
+    oneDay: '27. Dez. 26',
     time: '21:31',
     stamp: 'So, 21:31',
     birthday: '15.06.1985',
@@ -52,6 +54,7 @@ const table = [
     acrossYears: '29 dic 26 - 4 ene 27',
     acrossMonths: '28 nov - 4 dic 26',
     week: '21 - 27 dic 26',
+    oneDay: '27 dic 26',
     time: '21:31',
     stamp: 'dom, 21:31',
     birthday: '15 jun 1985',
@@ -68,6 +71,7 @@ const table = [
     acrossYears: '29 déc. 26 - 4 janv. 27',
     acrossMonths: '28 nov. - 4 déc. 26',
     week: '21 - 27 déc. 26',
+    oneDay: '27 déc. 26',
     time: '21:31',
     stamp: 'dim., 21:31',
     birthday: '15 juin 1985',
@@ -84,6 +88,7 @@ const table = [
     acrossYears: '29 dic 26 - 4 gen 27',
     acrossMonths: '28 nov - 4 dic 26',
     week: '21 - 27 dic 26',
+    oneDay: '27 dic 26',
     time: '21:31',
     stamp: 'dom, 21:31',
     birthday: '15 giu 1985',
@@ -100,6 +105,7 @@ const table = [
     acrossYears: '29 dez. 26 - 4 jan. 27',
     acrossMonths: '28 nov. - 4 dez. 26',
     week: '21 - 27 dez. 26',
+    oneDay: '27 dez. 26',
     time: '21:31',
     stamp: 'dom., 21:31',
     birthday: '15 de jun. de 1985',
@@ -120,10 +126,11 @@ describe.each(table)('the formats in $lang', (row) => {
     expect(decimalMark(lang)).toBe(row.mark);
   });
 
-  it('writes day spans across years, across months and within a week', () => {
+  it('writes day spans across years, across months, within a week and of one day', () => {
     expect(formatDayRange(new Date(2026, 11, 29), new Date(2027, 0, 4), lang)).toBe(row.acrossYears);
     expect(formatDayRange(new Date(2026, 10, 28), new Date(2026, 11, 4), lang)).toBe(row.acrossMonths);
     expect(formatDayRange(new Date(2026, 11, 21), new Date(2026, 11, 27), lang)).toBe(row.week);
+    expect(formatDayRange(new Date(2026, 11, 27), new Date(2026, 11, 27, 20), lang)).toBe(row.oneDay);
   });
 
   it('writes clock times, chat stamps and a birthday', () => {

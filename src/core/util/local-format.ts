@@ -86,7 +86,7 @@ const plainBlanks = (text: string) => text.replace(/[\u202f\u2009\u00a0]/g, ' ')
 /**
  * A span of days in the app's fixed pattern, the month names and the day's mark as the language
  * writes them: "3. - 9. Mar 25", "28. Nov. - 4. Dez. 26", "29 déc. 24 - 4 janv. 25". What the
- * two days share (the month, the year) is written once, at the end.
+ * two days share (the month, the year) is written once, at the end; one day reads "27. Dec 26".
  */
 export function formatDayRange(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
   const mark = dayMark(locale);
@@ -95,6 +95,8 @@ export function formatDayRange(first: Date, last: Date, locale: string = getDefa
   const dmy = (date: Date) => `${dm(date)} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
   const sameYear = first.getFullYear() === last.getFullYear();
   const sameMonth = sameYear && first.getMonth() === last.getMonth();
+  // One day is that day alone, never "27. - 27. Dec 26".
+  if (sameMonth && first.getDate() === last.getDate()) return dmy(last);
   const head = !sameYear ? dmy(first) : sameMonth ? day(first) : dm(first);
   return `${head} - ${dmy(last)}`;
 }

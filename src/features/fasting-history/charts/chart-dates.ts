@@ -83,8 +83,9 @@ export function latestVisible(
   widthFactor: number,
   scale: WidthFactorScale,
 ): Date {
+  // A window of n slots ends n - 1 steps after its first: a week is seven days, not eight.
   const n = widthFactor > 0 ? roundHalfAway(visibleWidth / widthFactor) : 0;
-  const candidate = step(firstVisible, n, scale);
+  const candidate = step(firstVisible, Math.max(0, n - 1), scale);
   return candidate > latest ? latest : candidate;
 }
 
@@ -93,8 +94,8 @@ function monthShort(date: Date, locale: string): string {
 }
 
 /**
- * The visible window's days, written once each in the language's own form: "Mar 3 – 9, 25",
- * "3.–9. März 25", "29 déc. 24 – 4 janv. 25".
+ * The visible window's days in the language's month names: "3. - 9. Mar 25",
+ * "28. Nov. - 4. Dez. 26", "29 déc. 24 - 4 janv. 25", or "27. Dec 26" for one day.
  */
 export function visibleRangeText(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
   return formatDayRange(first, last, locale);

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
+import { S } from '@/l10n';
 import { LocalNotificationSchedulerKey } from '../data/keys';
 import type { LocalNotificationScheduler, PendingNotification } from '../data/local-notification-scheduler';
 import { openDeepLink } from '../links/link-opener';
 import { parseLenient } from '../links/deeplink-metadata';
 import { idColour, sortedRows, type PendingRow } from './pending-list';
 import styles from './notification-debug.module.css';
+import './pending-messages';
+import { now as clockNow } from '@/core/util';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
@@ -24,7 +27,7 @@ const clock = (date: Date) => date.toLocaleTimeString(undefined, { hour: '2-digi
 /** Schedules the test reminder ten seconds ahead; the list is not reloaded by it. */
 export function scheduleTestPush(
   scheduler: LocalNotificationScheduler,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): Promise<void> {
   return scheduler.schedule(
     `Scheduled at ${clock(now)}`,
@@ -96,6 +99,7 @@ function DetailDialog({
 
 /** The device's pending reminders by planned time; a row opens its details. */
 export function NotificationDebugView({ height }: { readonly height?: number }) {
+  const s = S.of();
   const scheduler = useProviderReader().read(LocalNotificationSchedulerKey);
   const [rows, setRows] = useState<PendingRow[]>([]);
   const reload = useCallback(async () => {
@@ -132,6 +136,9 @@ export function NotificationDebugView({ height }: { readonly height?: number }) 
                       {row.request.id}
                     </span>
                     {row.payload.get('type') ?? ''}
+                    <span className={styles.mode} data-mode={row.request.mode}>
+                      {row.request.mode === 'inexact' ? s.pendingReminderInexact : s.pendingReminderExact}
+                    </span>
                   </span>
                   <span className={styles.bold}>{row.request.title}</span>
                   <span>{row.request.body}</span>

@@ -4,6 +4,7 @@ import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette } from '
 import { useS } from '@/l10n';
 import styles from './settings-item.module.css';
 import './settings-messages';
+import { now } from '@/core/util';
 
 /** Tiles for male and female side by side, other below. */
 export function GenderPicker({
@@ -94,7 +95,7 @@ export function DateOfBirthPicker({
   readonly onChanged: (d: Date) => void;
 }) {
   const palette = usePalette();
-  const [start] = useState(() => value ?? new Date());
+  const [start] = useState(() => value ?? now());
   return (
     <div style={{ padding: 15, height: 200, width: '100%' }}>
       <WheelDatePicker

@@ -1,6 +1,7 @@
-import { formatWeight, WeightUnit } from '@/core/models';
-import { now, valueEquals } from '@/core/util';
+import { formatWeight, WeightUnit, weightInUnit } from '@/core/models';
+import { now, valueEquals, withUnit } from '@/core/util';
 import { TimeSeriesWeight, UserWeight } from './user-weight';
+import { lossText, showsChange } from './weight-change-text';
 
 export const weightGoalTypes = ['loseWeight', 'gainWeight', 'noWeightLoss'] as const;
 export type WeightGoalType = (typeof weightGoalTypes)[number];
@@ -105,11 +106,12 @@ export class WeightsStateLoaded implements WeightsLoadedFields {
     }
   }
 
-  get counterText(): string {
+  /** The tile's badge: the loss so far for a loss goal, else the current weight; none without a loss. */
+  get counterText(): string | null {
     const unit = this.weightUnit;
-    const kg = this.weightGoalType === 'loseWeight' ? this.weightLost : this.currentWeight;
-    const text = formatWeight(kg, unit);
-    return this.weightGoalType === 'loseWeight' ? `-${text}` : text;
+    if (this.weightGoalType !== 'loseWeight') return formatWeight(this.currentWeight, unit);
+    const lost = weightInUnit(this.weightLost, unit);
+    return showsChange(lost, 1) ? withUnit(lossText(lost, 1), unit.translated) : null;
   }
 
   /** Oldest first; without entries, one point of the current weight now. */

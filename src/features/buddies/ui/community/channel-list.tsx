@@ -14,6 +14,7 @@ import type { FastingBuddy } from '../../model';
 import { InviteFriendSharePart } from '../invite/invite-share-part';
 import styles from './community.module.css';
 import '../friends-messages';
+import { now } from '@/core/util';
 
 const FIRST_PAGE = 30;
 const NEXT_PAGE = 10;
@@ -99,7 +100,7 @@ function openChannel(client: ChatClient, channel: Channel): void {
 
 function timeOf(date: Date | undefined): string {
   if (!date) return '';
-  const today = new Date().toDateString() === date.toDateString();
+  const today = now().toDateString() === date.toDateString();
   return today
     ? TimeUtil.formatHours({ languageCode: getDefaultFormatLocale() }, date)
     : TimeUtil.formatDateShort({ languageCode: getDefaultFormatLocale() }, date);
