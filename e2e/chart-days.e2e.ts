@@ -51,7 +51,10 @@ for (const [locale, width, height] of [
         'data-value',
         '0',
       );
-      await expect(section.getByTestId('visible-range-text')).toHaveText('10. - 16. Dec 26');
+      // The month as the language writes it beside a day.
+      await expect(section.getByTestId('visible-range-text')).toHaveText(
+        locale === 'de-DE' ? '10. - 16. Dez. 26' : '10. - 16. Dec 26',
+      );
       await screenshot(page, `${name}-1-fasting-week`);
 
       // The weight chart of a single weight names its one day.

@@ -47,7 +47,7 @@ test('a food found by name is quick-added to today', async ({ page }) => {
   await openTab(page, 'Meals');
   const lunch = tab.getByTestId('mealtime-section-lunch');
   await expect(lunch).toContainText('Oat drink');
-  await expect(lunch.getByTestId('mealtime-kcal')).toContainText(/^115\/\d+ kcal$/);
+  await expect(lunch.getByTestId('mealtime-kcal')).toContainText(/^115\/\d+\skcal$/);
   await settle(page);
   await screenshot(page, 'food-search-04-meal-tab');
   expect(errors).toEqual([]);

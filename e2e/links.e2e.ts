@@ -230,7 +230,7 @@ test('a start after an earlier fast of some hours shows the fasting-started page
   const started = page.getByTestId('fasting-started-page');
   await expect(started).toBeVisible({ timeout: 10_000 });
   await expect(started).toContainText('Fasting started');
-  await expect(started.getByTestId('compact-fasting-card')).toContainText('Started02:30 PMGoal06:30 AM');
+  await expect(started.getByTestId('compact-fasting-card')).toContainText('Started2:30 p.m.Goal6:30 a.m.');
   await expect(started).not.toContainText(/advertisement/i);
   await settle(page);
   await screenshot(page, 'links-04-fasting-started');

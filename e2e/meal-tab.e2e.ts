@@ -13,7 +13,7 @@ test('a meal by hand rises the day, is deleted from its mealtime, and a manual g
   await page.clock.install({ time: MORNING });
   const tab = await openMealTab(page, {});
   const breakfast = tab.getByTestId('mealtime-section-breakfast');
-  await expect(breakfast.getByTestId('mealtime-kcal')).toContainText(/^0\/\d+ kcal$/);
+  await expect(breakfast.getByTestId('mealtime-kcal')).toContainText(/^0\/\d+\skcal$/);
   await expect(tab.getByTestId('calories-eaten')).toContainText('0');
   await expect(tab.getByTestId('day-forward')).toBeDisabled();
   await settle(page);
@@ -47,7 +47,7 @@ test('a meal by hand rises the day, is deleted from its mealtime, and a manual g
 
   const rise = async () => {
     await expect(tab.getByTestId('calories-eaten')).toContainText('420');
-    await expect(breakfast.getByTestId('mealtime-kcal')).toContainText(/^420\/\d+ kcal$/);
+    await expect(breakfast.getByTestId('mealtime-kcal')).toContainText(/^420\/\d+\skcal$/);
     await expect(breakfast).toContainText('Porridge');
     const progress = Number(await breakfast.getByTestId('ring-arc').getAttribute('data-progress'));
     expect(progress).toBeGreaterThan(0);
@@ -132,7 +132,7 @@ test('a meal by hand rises the day, is deleted from its mealtime, and a manual g
   await tab.getByTestId('macro-stats').click();
   const summary = page.getByTestId('daily-intake-summary');
   await expect(summary.getByTestId('summary-goal').getByTestId('progress-text').first()).toHaveText(
-    '0 / 2000 kcal',
+    '0 / 2,000 kcal',
   );
   await expect(summary.getByTestId('summary-meals').getByTestId('progress-text').first()).toHaveText(
     '0 / 500 kcal',

@@ -36,7 +36,8 @@ test('body measures in imperial, the under-weight notice, the analysis, the pred
   // Current weight in pounds: 110 lbs at 170 cm is under weight; the notice comes once and holds the step.
   expect(await currentStep(page)).toBe('initial_weight');
   const lbs = shown(page, 'initial_weight').getByRole('spinbutton', { name: 'lbs' });
-  await expect(lbs).toHaveAttribute('aria-valuetext', '180 lbs');
+  // 82 kg is 180.8 lbs: the wheel starts at the nearest pound, as every weight text rounds it.
+  await expect(lbs).toHaveAttribute('aria-valuetext', '181 lbs');
   await turnTo(page, lbs, 110, 'text');
   await page.waitForTimeout(1200);
   await next(page).click();

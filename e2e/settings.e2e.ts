@@ -75,7 +75,7 @@ test('settings: the account values in the user’s units, a low goal weight held
   await screenshot(page, 'settings-04-goal-weight');
   await edit.getByTestId('account-save').getByRole('button').click();
   await expect(edit).toHaveCount(0);
-  await expect(account.getByTestId('account-targetWeight')).toContainText(/150\.\d lbs/);
+  await expect(account.getByTestId('account-targetWeight')).toContainText(/150\.\d\slbs/);
 
   // Metric units: the same goal weight in kilograms.
   await account.getByTestId('account-measurementSystem').click();
@@ -86,7 +86,7 @@ test('settings: the account values in the user’s units, a low goal weight held
   await screenshot(page, 'settings-05-units');
   await units.getByTestId('account-save').getByRole('button').click();
   await expect(units).toHaveCount(0);
-  await expect(account.getByTestId('account-targetWeight')).toContainText(/68\.\d kg/);
+  await expect(account.getByTestId('account-targetWeight')).toContainText(/68\.\d\skg/);
   await expect(account.getByTestId('account-measurementSystem')).toContainText('Metric | Liters');
   await settle(page);
   await screenshot(page, 'settings-06-account-metric');

@@ -29,7 +29,9 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   await expect(stepsPage).toBeVisible();
   await expect(page.getByTestId('steps-today')).toHaveText('0');
   await expect(page.getByTestId('steps-goal')).toHaveText('10,000');
-  await expect(page.getByTestId('steps-recommendation')).toHaveText(/we recommend \d+ steps per day/);
+  await expect(page.getByTestId('steps-recommendation')).toHaveText(
+    /we recommend \d{1,3}(,\d{3})* steps per day/,
+  );
   await settle(page);
   await screenshot(page, 'steps-1-page');
 
@@ -93,7 +95,7 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   const diary = page.getByTestId('steps-diary-page');
   const row = diary.getByTestId('steps-diary-row');
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText('7200/7500');
+  await expect(row).toContainText('7,200/7,500');
   await expect(row.getByTestId('steps-diary-share')).toHaveText('96%');
   await settle(page);
   await screenshot(page, 'steps-7-diary');
@@ -112,7 +114,7 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   await save.click();
   await expect(editor).toHaveCount(0);
   await expect(page.getByText('Step entry updated!')).toBeVisible();
-  await expect(row).toContainText('8000/7500');
+  await expect(row).toContainText('8,000/7,500');
   await expect(row.getByTestId('steps-diary-share')).toHaveText('107%');
   await expect(row.getByTestId('steps-diary-check')).toBeVisible();
   await diary.getByRole('button', { name: 'Back' }).click();

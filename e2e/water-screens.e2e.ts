@@ -150,11 +150,20 @@ test.describe('imperial', () => {
 
     await page.getByTestId('water-goal').click();
     const picker = page.getByTestId('water-goal-picker');
-    await expect(picker.getByText('fl oz')).toBeVisible();
+    // The 2 L goal reads 68 oz: the wheel stands on that row, in whole ounces, under one label.
+    const ounces = picker.getByRole('spinbutton', { name: 'goal' });
+    await expect(ounces).toHaveAttribute('aria-valuetext', '68');
+    await expect(picker.getByText('oz', { exact: true })).toBeVisible();
     await settle(page);
     await screenshot(page, 'water-12-goal-picker-imperial');
+    await ounces.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(ounces).toHaveAttribute('aria-valuetext', '69');
+    await settle(page);
     await picker.getByRole('button', { name: 'Save' }).click();
     await expect(picker).toHaveCount(0);
+    await expect(page.getByTestId('water-goal')).toContainText('69 oz');
+    await expect(page.getByText(/fl\.? ?oz/)).toHaveCount(0);
     await settle(page);
     await screenshot(page, 'water-13-goal-page-imperial');
     expect(errors).toEqual([]);

@@ -67,9 +67,9 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
 
   // Only the start weight logged: it is the current weight.
   await openWeightPage(page);
-  await expect(page.getByTestId('weight-lost')).toHaveText('0.0kg');
-  await expect(page.getByTestId('goal-weight')).toContainText('80.0kg');
-  await expect(page.getByTestId('goal-text')).toHaveText('10.0kg to go until you hit your goal! 🙌');
+  await expect(page.getByTestId('weight-lost')).toHaveText('0.0 kg');
+  await expect(page.getByTestId('goal-weight')).toContainText('80.0 kg');
+  await expect(page.getByTestId('goal-text')).toHaveText('10.0 kg to go until you hit your goal! 🙌');
   await screenshot(page, 'weight-1-page');
 
   // A new target through the target sheet.
@@ -78,7 +78,7 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
   await settle(page);
   await screenshot(page, 'weight-2-target-sheet');
   await pickAndSave(page, -10, '70.0');
-  await expect(page.getByTestId('goal-weight')).toContainText('70.0kg');
+  await expect(page.getByTestId('goal-weight')).toContainText('70.0 kg');
 
   // Saturday's weight, then Sunday's.
   await page.getByRole('button', { name: 'Log Weight' }).click();
@@ -86,19 +86,19 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
   await settle(page);
   await screenshot(page, 'weight-3-picker');
   await pickAndSave(page, -2, '88.0');
-  await expect(page.getByTestId('weight-lost')).toHaveText('2.0kg');
+  await expect(page.getByTestId('weight-lost')).toHaveText('2.0 kg');
   await page.clock.setSystemTime(SUNDAY);
   await page.getByRole('button', { name: 'Log Weight' }).click();
   await pickAndSave(page, -1, '87.0');
-  await expect(page.getByTestId('weight-lost')).toHaveText('3.0kg');
-  await expect(page.getByTestId('goal-text')).toHaveText('17.0kg to go to hit your goal! 🙌');
+  await expect(page.getByTestId('weight-lost')).toHaveText('3.0 kg');
+  await expect(page.getByTestId('goal-text')).toHaveText('17.0 kg to go to hit your goal! 🙌');
 
   // The chart: one point a day (the start weight shares Saturday with its entry); a loss draws
   // green, and the header states the change over the entries in view.
   const chart = page.getByTestId('weight-chart');
   await expect(chart.getByTestId('weight-dot')).toHaveCount(2);
   await expect(chart.getByTestId('weight-line')).toHaveAttribute('data-rising', 'false');
-  await expect(chart.getByTestId('weight-current')).toHaveText('Current Weight 87kg');
+  await expect(chart.getByTestId('weight-current')).toHaveText('Current Weight 87 kg');
   await expect(chart.getByTestId('weight-change')).toHaveText('-1.0');
   await chart.scrollIntoViewIfNeeded();
   await settle(page);
@@ -181,7 +181,7 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
   await expect(summary).toContainText('Awesome! Great work Alex!');
   await expect(summary.getByTestId('fasting-hours-box')).toContainText('2 fasting intervals');
   await expect(summary.getByTestId('fasting-hours-box')).toContainText('31h');
-  await expect(summary.getByTestId('weekly-weight-lost')).toHaveText('-16.6kg');
+  await expect(summary.getByTestId('weekly-weight-lost')).toHaveText('-16.6 kg');
   await expect(summary.getByTestId('fasting-week-comparison')).toHaveText(
     'You fasted 14 h more than last week!',
   );

@@ -47,5 +47,5 @@ export {
   loadLocale,
   type LocaleLike,
 } from './delegate';
-export { LocalizationScope } from './scope';
+export { LocalizationScope, languageOfCatalogue } from './scope';
 export { fromRows, type Row } from './rows';

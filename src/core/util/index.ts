@@ -19,3 +19,4 @@ export * from './retry';
 export * from './long-timeout';
 export * from './case-value';
 export * from './async-lock';
+export * from './local-format';

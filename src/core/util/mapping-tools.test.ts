@@ -153,10 +153,21 @@ describe('small helpers', () => {
     expect(formatDouble(1234.56, 'en')).toBe('1,234.6');
     expect(formatDouble(1234.56, 'de')).toBe('1.234,6');
     expect(formatDouble(2)).toBe('2.0');
-    expect(asDoubleFromSingleDigitOrDefault('1,5', 'de')).toBe(1.5);
-    expect(asDoubleFromSingleDigitOrDefault('1.5', 'de')).toBe(15);
-    expect(asDoubleFromSingleDigitOrDefault('1.5', 'en')).toBe(1.5);
     expect(asDoubleFromSingleDigitOrDefault('abc', 'en')).toBe(0);
+  });
+
+  // A point typed on a German keyboard is a decimal point unless three digits follow it.
+  it.each([
+    ['1,5', 'de', 1.5],
+    ['1.5', 'de', 1.5],
+    ['1.250', 'de', 1250],
+    ['1.250,5', 'de', 1250.5],
+    ['1.5', 'en', 1.5],
+    ['1,5', 'en', 1.5],
+    ['1,250.5', 'en', 1250.5],
+    ['2\u202f500,5', 'fr', 2500.5],
+  ])('reads %s typed in %s as %d', (text, locale, value) => {
+    expect(asDoubleFromSingleDigitOrDefault(text, locale)).toBe(value);
   });
 
   it('stores dates in preferences as ISO texts', async () => {

@@ -1,3 +1,5 @@
+import { formatNumber } from './local-format';
+
 export class MathUtil {
   private constructor() {}
 
@@ -22,10 +24,9 @@ export class MathUtil {
     return Math.ceil(value * 2) / 2;
   }
 
-  /** 12345 → "12.3". */
+  /** 12345 → "12.3" ("12,3" in German). */
   static toThousands(n: number): string {
-    if (n === 0) return '0.0';
-    return (n / 1000).toFixed(1);
+    return formatNumber(n / 1000, undefined, { decimals: 1 });
   }
 
   static sumProduct(lists: readonly (readonly number[])[]): number {

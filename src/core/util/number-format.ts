@@ -24,8 +24,12 @@ export function asDoubleFromSingleDigitOrDefault(
   locale: string = getDefaultFormatLocale(),
 ): number {
   const { group, decimal } = separators(locale);
-  const localised = text.trim().split(group).join('').split(decimal).join('.');
-  for (const candidate of [localised, text]) {
+  // A group mark counts only before three digits: German "8.5" is 8.5, not 85, and "1.250" is 1250.
+  const escaped = group.replace(/[.*+?^${}()|[\]\\\s]/g, (c) => (/\s/.test(c) ? '\\s' : `\\${c}`));
+  const groups = new RegExp(`${escaped}(?=\\d{3}(?!\\d))`, 'g');
+  const localised = text.trim().replace(groups, '').split(decimal).join('.');
+  // Then as typed, then with a comma read as the point ("1,5" on an English keyboard).
+  for (const candidate of [localised, text, text.trim().replace(',', '.')]) {
     try {
       const value = parseDoubleStrict(candidate);
       if (Number.isFinite(value)) return value;

@@ -1,5 +1,9 @@
 import { now } from './clock';
 import { MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE, MS_PER_SECOND, type Duration } from './duration';
+import { getDefaultFormatLocale } from './format-locale';
+import { formatNumber } from './local-format';
+
+export { getDefaultFormatLocale, setDefaultFormatLocale } from './format-locale';
 
 /** What the date texts need of the screen: its language and the 24-hour setting. */
 export interface TimeFormatContext {
@@ -12,17 +16,6 @@ export type CountedUnitText<C extends TimeFormatContext = TimeFormatContext> = (
   context: C,
   count: number,
 ) => string;
-
-let defaultFormatLocale = 'en';
-
-/** The locale of texts that do not follow the screen's language. */
-export function getDefaultFormatLocale(): string {
-  return defaultFormatLocale;
-}
-
-export function setDefaultFormatLocale(locale: string): void {
-  defaultFormatLocale = locale;
-}
 
 // Calendar steps: rebuild the local date from its fields so a DST change keeps the wall clock.
 
@@ -78,7 +71,7 @@ function calendarDayDifference(from: Date, to: Date): number {
 
 const formatterCache = new Map<string, Intl.DateTimeFormat>();
 
-type Skeleton = 'Hm' | 'jm' | 'MMMd' | 'MMM' | 'd' | 'EEEE';
+type Skeleton = 'Hm' | 'jm' | 'MMMd' | 'MMM' | 'd' | 'EEEE' | 'EEE';
 
 const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
@@ -87,6 +80,7 @@ const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   MMM: { month: 'short' },
   d: { day: 'numeric' },
   EEEE: { weekday: 'long' },
+  EEE: { weekday: 'short' },
 };
 
 /** A date text for a CLDR skeleton; narrow blanks become plain ones so texts stay comparable. */
@@ -339,6 +333,11 @@ export class TimeUtil {
     return `${TimeUtil.formatHours(context, date)} ${suffix ?? ''}`.trim();
   }
 
+  /** A chat's stamp: the short weekday and the app's clock time ("Sun, 9:31 p.m.", "So., 21:31"). */
+  static formatWeekdayTime(context: TimeFormatContext, date: Date): string {
+    return `${formatSkeleton('EEE', context.languageCode, date)}, ${TimeUtil.formatHours(context, date)}`;
+  }
+
   static formatDateShort(context: TimeFormatContext, date: Date): string {
     return formatSkeleton('MMMd', context.languageCode, date);
   }
@@ -393,7 +392,7 @@ export class TimeUtil {
   ): string {
     const time = new Date(2000, 0, 1, 0, minutesOfDay);
     const skeleton = is24hFormat(context) ? 'Hm' : 'jm';
-    return text(context, formatSkeleton(skeleton, defaultFormatLocale, time).toLowerCase());
+    return text(context, formatSkeleton(skeleton, getDefaultFormatLocale(), time).toLowerCase());
   }
 
   static everyXHours<C extends TimeFormatContext>(
@@ -408,7 +407,11 @@ export class TimeUtil {
     if (h === 0) return template(context, String(m), minutesUnit(context, m));
     if (m === 0) return template(context, String(h), hoursUnit(context, h));
     // Rounded as a whole, so 119 minutes read "2.0" rather than carrying into the wrong digit.
-    return template(context, (totalMinutes / 60).toFixed(1), hoursUnit(context, 2));
+    return template(
+      context,
+      formatNumber(totalMinutes / 60, context.languageCode, { decimals: 1 }),
+      hoursUnit(context, 2),
+    );
   }
 
   static xHoursBefore<C extends TimeFormatContext>(

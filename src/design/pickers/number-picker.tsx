@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { decimalMark } from '@/core/util';
 import { useS } from '@/l10n';
 import '../dialogs/design-messages';
 import { cssColor, type Color } from '../theme/color';
@@ -12,6 +13,7 @@ import {
   numberPickerValue,
   type NumberPickerParts,
 } from './custom-picker-values';
+import { localeOfCatalogue } from './picker-locale';
 import { Wheel, type ScrollPhase } from './wheel';
 import { Easings, FixedExtentScrollController } from './wheel-controller';
 
@@ -138,7 +140,9 @@ export function NumberPicker(props: NumberPickerProps) {
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}
     >
       <div style={{ flex: 1, height: '100%' }}>{wholeWheel}</div>
-      <span style={textStyleCss(textStyle)}>,</span>
+      <span data-testid="decimal-mark" style={textStyleCss(textStyle)}>
+        {decimalMark(localeOfCatalogue(s))}
+      </span>
       <div style={{ flex: 1, height: '100%' }}>
         <Wheel
           controller={fractionController}

@@ -27,7 +27,7 @@ const { en, translations } = fromRows({
     `Per uno stile di vita attivo e sano, ti consigliamo di puntare a *${steps} passi al giorno*`,
     `Para um estilo de vida ativo e saudável, recomendamos que você busque *${steps} passos por dia*`,
   ],
-  missedStepGoalRecommendation: (steps: number) => [
+  missedStepGoalRecommendation: (steps: string) => [
     `Since you haven't reached your steps goal for a few consecutive days, consider adjusting your steps goal to the current average plus 1000 steps. ~For you this would be a goal of ${steps} steps~. This approach can help you maintain consistency and gradually work towards your goal.`,
     `Da du dein Schrittziel ein paar Tage hintereinander nicht erreicht hast, könntest du es auf deinen aktuellen Durchschnitt plus 1000 Schritte anpassen. ~Für dich wäre das ein Ziel von ${steps} Schritten~. So bleibst du dran und arbeitest dich Schritt für Schritt an dein Ziel heran.`,
     `Como llevas unos días seguidos sin alcanzar tu objetivo de pasos, plantéate ajustarlo a tu media actual más 1000 pasos. ~Para ti sería un objetivo de ${steps} pasos~. Así te será más fácil ser constante y avanzar poco a poco hacia tu meta.`,

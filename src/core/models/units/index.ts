@@ -11,3 +11,4 @@ export {
   ozPerLiter,
 } from './measurement-system';
 export { UnitFormatter, UnitValue } from './unit-formatter';
+export { weightInUnit, formatWeightNumber, formatWeight, formatVolumeNumber } from './weight-format';

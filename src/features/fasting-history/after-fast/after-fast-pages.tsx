@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
+import { TimeUtil } from '@/core/util';
 import { MainButton, NivoraButton, localeOfCatalogue } from '@/design';
 import { BannerAdWidget } from '@/features/engagement';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -19,7 +20,7 @@ export function sourceOfRoute(name: string): string {
 }
 
 function clock(date: Date | null, locale: string): string {
-  return date ? date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }) : '--:--';
+  return date ? TimeUtil.formatHours({ languageCode: locale.split('-')[0] }, date) : '--:--';
 }
 
 /** The running fast at a glance: when it started and when its goal is reached. */

@@ -1,6 +1,7 @@
 import {
   addDays,
   addMonths,
+  formatDayRange,
   formatSkeleton,
   getDefaultFormatLocale,
   subtractDays,
@@ -92,21 +93,12 @@ function monthShort(date: Date, locale: string): string {
   return formatSkeleton('MMM', locale, date);
 }
 
-const formatD = (date: Date) => `${date.getDate()}.`;
-const formatDM = (date: Date, locale: string) => `${date.getDate()}. ${monthShort(date, locale)}`;
-const formatDMY = (date: Date, locale: string) =>
-  `${formatDM(date, locale)} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
-
-/** "3. - 9. Mar 25", "28. Feb - 6. Mar 25", "29. Dec 24 - 4. Jan 25", or "27. Dec 26" for one day. */
+/**
+ * The visible window's days in the language's month names: "3. - 9. Mar 25",
+ * "28. Nov. - 4. Dez. 26", "29 déc. 24 - 4 janv. 25", or "27. Dec 26" for one day.
+ */
 export function visibleRangeText(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
-  if (TimeUtil.isSameDay(first, last)) return formatDMY(last, locale);
-  const sameYear = TimeUtil.isSameYear(first, last);
-  const head = !sameYear
-    ? formatDMY(first, locale)
-    : TimeUtil.isSameMonth(first, last)
-      ? formatD(first)
-      : formatDM(first, locale);
-  return `${head} - ${formatDMY(last, locale)}`;
+  return formatDayRange(first, last, locale);
 }
 
 /** A month-view date label: every day on a short axis, else only days divisible by three. */

@@ -1,3 +1,4 @@
+import { formatNumber } from '@/core/util';
 /** How a fast counts for the flame streak. */
 export type FlameReward = 'gain' | 'loose' | 'keep';
 
@@ -48,7 +49,9 @@ export function statProgress(stat: DayStat | null): number {
   return Math.min(stat.value / stat.goal, 1);
 }
 
-/** Liters as a decimal number that keeps a ".0" for whole amounts (2 → "2.0"). */
+/** Liters as a decimal number that keeps a ".0" for whole amounts (2 → "2.0", "2,0" in German). */
 export function litersText(liters: number): string {
-  return Number.isInteger(liters) ? liters.toFixed(1) : String(liters);
+  return Number.isInteger(liters)
+    ? formatNumber(liters, undefined, { decimals: 1 })
+    : formatNumber(liters, undefined, { decimals: 3, trimZeros: true });
 }

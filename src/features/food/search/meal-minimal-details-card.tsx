@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { formatDouble } from '@/core/util';
+import { formatDouble, withUnit } from '@/core/util';
 import { AnimatedIconButton, InkWell, cssColor, usePalette, type Color } from '@/design';
 import { S } from '@/l10n';
 import type { Meal } from '../model/meal';
@@ -29,7 +29,7 @@ export function defaultMealSubtitle(s: S, meal: Meal): string {
   const parts: string[] = [];
   const portion = meal.selectedPortionSize;
   if (portion) parts.push(`${formatDouble(portion.value)} ${portionSizesUnitTitle(s, portion.unit)}`);
-  if (meal.calories) parts.push(`${formatDouble(meal.calories.value)} ${s.kcal}`);
+  if (meal.calories) parts.push(withUnit(formatDouble(meal.calories.value), s.kcal));
   return parts.join(', ');
 }
 

@@ -107,7 +107,7 @@ describe('the per-unit line and the quick-add portion', () => {
   it.each([
     ['a household serving', oatDrink, '115.0 kcal per 1.0 Glass (250.0 ml)'],
     ['one portion option', oats, '151.6 kcal per 40.0 g'],
-    ['no portion options', meal('2026-12-07 12:00', { calories: kcal(80) }), '80.0 kcal'],
+    ['no portion options', meal('2026-12-07 12:00', { calories: kcal(80) }), '80.0\u00a0kcal'],
   ])('with %s', (_, m, line) => {
     expect(perUnitLine(s(), m)).toBe(line);
   });
@@ -132,10 +132,10 @@ describe('the meal row', () => {
     [
       'a portion and calories',
       { selectedPortionSize: new PortionSizes(2, 'slice'), calories: kcal(160) },
-      '2.0 Slice, 160.0 kcal',
+      '2.0 Slice, 160.0\u00a0kcal',
     ],
     ['only a portion', { selectedPortionSize: new PortionSizes(30, 'g') }, '30.0 g'],
-    ['only calories', { calories: kcal(95) }, '95.0 kcal'],
+    ['only calories', { calories: kcal(95) }, '95.0\u00a0kcal'],
     ['neither', {}, ''],
   ])('shows %s as its subtitle', (_, fields, subtitle) => {
     const { container } = row(meal('2026-12-07 12:30', { description: 'Toast', ...fields }));

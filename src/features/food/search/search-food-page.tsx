@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
-import { formatDouble } from '@/core/util';
+import { formatDouble, withUnit } from '@/core/util';
 import { NivoraBackButton, NivoraButton } from '@/design';
 import { S } from '@/l10n';
 import type { Meal } from '../model/meal';
@@ -35,7 +35,7 @@ export function perUnitLine(s: S, meal: Meal): string {
   const portions = meal.portionSizes ?? [];
   const last = portions[portions.length - 1];
   const kcal = formatDouble(meal.calories?.value ?? 0);
-  if (!last) return `${kcal} ${s.kcal}`;
+  if (!last) return withUnit(kcal, s.kcal);
   const line = s.kcalPerUnitValue(kcal, formatDouble(last.value), portionSizesUnitTitle(s, last.unit));
   if (portions.length < 2) return line;
   const first = portions[0];

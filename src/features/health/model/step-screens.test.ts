@@ -74,7 +74,7 @@ describe('steps chart', () => {
   ])('top for %j is %d', (highest, top) => expect(stepChartMax(highest)).toBe(top));
 
   it.each([
-    [8000, 'week', '8000'],
+    [8000, 'week', '8,000'],
     [8000, 'month', '8k'],
     [8000, 'all', '8.0 k'],
     [500, 'month', '1k'],

@@ -1,5 +1,5 @@
 // The arithmetic of the step screens, kept apart from the views so it is testable and cheap.
-import { TimeUtil } from '@/core/util';
+import { formatCount, formatNumber, TimeUtil } from '@/core/util';
 import type { UserSteps } from './user-steps';
 import { totalOf } from './step-tracker-state';
 
@@ -62,7 +62,9 @@ export function formatStepsShort(
   { decimalPoints = 1, forceSuffix = false, spacer = ' ' } = {},
 ): string {
   if (steps < 1000) {
-    return forceSuffix ? `${(steps / 1000).toFixed(decimalPoints)}${spacer}k` : String(Math.trunc(steps));
+    return forceSuffix
+      ? `${formatNumber(steps / 1000, undefined, { decimals: decimalPoints })}${spacer}k`
+      : String(Math.trunc(steps));
   }
   const units: readonly [number, string][] = [
     [1e18, 'E'],
@@ -73,12 +75,12 @@ export function formatStepsShort(
     [1e3, 'k'],
   ];
   const [size, suffix] = units.find(([u]) => steps >= u)!;
-  return `${(steps / size).toFixed(decimalPoints)}${spacer}${suffix}`;
+  return `${formatNumber(steps / size, undefined, { decimals: decimalPoints })}${spacer}${suffix}`;
 }
 
 /** A bar's label per range: 8000 a week, 8k a month, 8.0 k over all days. */
 export function stepBarLabel(value: number, range: 'week' | 'month' | 'all'): string {
-  if (range === 'week') return String(Math.round(value));
+  if (range === 'week') return formatCount(value);
   if (range === 'month') return formatStepsShort(value, { forceSuffix: true, spacer: '', decimalPoints: 0 });
   return formatStepsShort(value, { forceSuffix: true, spacer: ' ', decimalPoints: 1 });
 }

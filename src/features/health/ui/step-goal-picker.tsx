@@ -1,3 +1,4 @@
+import { formatCount } from '@/core/util';
 // The step target sheet: a wheel of goals from 1,000 to 30,000 under our recommendation.
 import { useState } from 'react';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
@@ -62,7 +63,7 @@ export function StepGoalPickerView({
         >
           <FaIcon icon={faLightbulb} size={20} color={verdure} />
           <span style={{ ...textStyleCss(theme.bodyText1), fontWeight: 400, color: cssColor(palette.ore) }}>
-            <RichString text={s.changeStepGoalRecommendationText(recommended)} />
+            <RichString text={s.changeStepGoalRecommendationText(formatCount(recommended))} />
           </span>
         </div>
         <div style={{ position: 'relative', height: 250 }}>

@@ -1,3 +1,4 @@
+import { formatCount } from '@/core/util';
 // The step diary: the recorded days before today, month by month, newest first.
 import { useMemo } from 'react';
 import { faShoePrints } from '@fortawesome/free-solid-svg-icons';
@@ -72,7 +73,7 @@ function StepsEntryTile({ record }: { readonly record: UserSteps }) {
           whiteSpace: 'nowrap',
         }}
       >
-        {`${steps}/${record.dailyGoal}`}
+        {`${formatCount(steps, locale)}/${formatCount(record.dailyGoal, locale)}`}
       </span>
       <span
         data-testid="steps-diary-share"

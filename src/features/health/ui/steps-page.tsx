@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { faArrowLeft, faPen, faShoePrints } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { now, TimeUtil } from '@/core/util';
+import { formatCount, now, TimeUtil, withUnit } from '@/core/util';
 import {
   CaptionItem,
   cssColor,
@@ -133,7 +133,7 @@ export function StepsChart({
         isLoading={false}
         yAxisStep={100}
         extraMaxY={300}
-        getYAxisLabel={(value) => String(Math.round(value))}
+        getYAxisLabel={(value) => formatCount(value)}
         getTooltipLabel={stepBarLabel}
         onHistoryTap={showHistory ? () => void nivoraRouter.push(StepsHistoryPage.route()) : undefined}
         onBarTap={(day) => {
@@ -141,7 +141,9 @@ export function StepsChart({
           if (record) void nivoraRouter.push(EditStepsHistoryEntryPage.route(record));
         }}
         summaryBuilder={(first, last) => (
-          <span data-testid="steps-chart-average">{`${state.averageStepsInPeriod(first, last)} ${s.steps}`}</span>
+          <span data-testid="steps-chart-average">
+            {withUnit(formatCount(state.averageStepsInPeriod(first, last)), s.steps)}
+          </span>
         )}
         captions={[
           <CaptionItem key="reached" title={s.fastPlanPageGoalReached} color={reached} size={8} />,
@@ -210,7 +212,7 @@ function StepsPageBody() {
             margin: 0,
           }}
         >
-          {s.stepsRecommendedSubtitle(String(recommended))}
+          {s.stepsRecommendedSubtitle(formatCount(recommended))}
         </p>
         <VGap size={16} />
         <MainButton text={s.logSteps} height={48} onPressed={() => void LogStepsBottomModal.route()} />

@@ -1,3 +1,4 @@
+import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { useState } from 'react';
 import { textStyles } from '@/design';
 import { S } from '@/l10n';
@@ -107,7 +108,7 @@ function ProgressColumn({
       <div className={styles.row}>
         <span className={`${textStyles.bodyText1} ${styles.grow}`}>{label}</span>
         <span className={textStyles.bodyText1} data-testid="progress-text">
-          {`${eaten.toFixed(0)} / ${target.toFixed(0)} ${unit}`}
+          {`${formatCount(eaten)} / ${withUnit(formatCount(target), unit)}`}
         </span>
       </div>
       <div style={{ height: 4 }} />
@@ -121,13 +122,17 @@ function NutritionFacts({ sums }: { sums: SummaryGoal }) {
   const row = (label: string, value: number, unit = 'g') => (
     <div key={label} className={styles.row} style={{ marginTop: 4 }}>
       <span className={`${textStyles.bodyText1} ${styles.grow}`}>{label}</span>
-      <span className={textStyles.bodyText1}>{`${value.toFixed(1)} ${unit}`}</span>
+      <span className={textStyles.bodyText1}>
+        {withUnit(formatNumber(value, undefined, { decimals: 1 }), unit)}
+      </span>
     </div>
   );
   const group = (label: string, value: number) => (
     <div className={styles.row} style={{ marginTop: 16 }}>
       <span className={`${textStyles.headline4} ${styles.grow}`}>{label}</span>
-      <span className={textStyles.headline4}>{`${value.toFixed(1)} ${s.gramShort}`}</span>
+      <span className={textStyles.headline4}>
+        {withUnit(formatNumber(value, undefined, { decimals: 1 }), s.gramShort)}
+      </span>
     </div>
   );
   return (

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faChevronLeft, faChevronRight, faPen } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
-import { TimeUtil, now } from '@/core/util';
+import { TimeUtil, formatCount, now } from '@/core/util';
 import {
   FaIcon,
   Gap,
@@ -35,8 +35,8 @@ export const ATTENTION = 0xffff4800;
 
 /** A whole number in the app language's digits. */
 export function useWhole(): (n: number) => string {
-  const format = new Intl.NumberFormat(localeOfCatalogue(useS()), { maximumFractionDigits: 0 });
-  return (n) => format.format(Number.isFinite(n) ? Math.round(n) : 0);
+  const locale = localeOfCatalogue(useS());
+  return (n) => formatCount(n, locale);
 }
 
 export function Spinner() {

@@ -1,6 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { TimeUtil, now } from '@/core/util';
+import { TimeUtil, now, withUnit } from '@/core/util';
 import { FaIcon, textStyles } from '@/design';
 import { S } from '@/l10n';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -101,7 +101,7 @@ function MealtimeSection({
       >
         <div className={textStyles.headline4}>{title}</div>
         <div className={textStyles.caption} data-testid="mealtime-kcal">
-          {`${whole(eaten)}/${whole(target)} ${s.kcal}`}
+          {`${whole(eaten)}/${withUnit(whole(target), s.kcal)}`}
         </div>
         {meals.length > 0 ? (
           <div

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
-import { TimeUtil } from '@/core/util';
+import { TimeUtil, withUnit } from '@/core/util';
 import { Gap, textStyles } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
@@ -195,7 +195,7 @@ function MacroProgress({
       <div
         className={textStyles.caption}
         style={{ fontSize: 11 }}
-      >{`${whole(eaten)}/${whole(target)} ${s.gramShort}`}</div>
+      >{`${whole(eaten)}/${withUnit(whole(target), s.gramShort)}`}</div>
     </div>
   );
 }

@@ -63,6 +63,7 @@ describe('filling a reminder text', () => {
     ['Started {{fasting_start_time}}', {}, 'Started 8:00 PM'],
     ['Begonnen {{fasting_start_time}}', { languageCode: 'de' }, 'Begonnen 20:00'],
     ['{{people_fasting_number}} fast today', {}, '250,000 fast today'],
+    ['{{people_fasting_number}} fasten heute', { languageCode: 'de' }, '250.000 fasten heute'],
     ['{{course_name}} / {{course_category}} / {{daily_lesson_title}}', {}, 'Gut basics / Nutrition / Fibre'],
     ['{{course_name}}{{daily_lesson_title}}', { course: null }, ''],
     ['{{healthy_habit_title}}: {{improvement_tags}}', {}, 'Walk after meals: digestion, energy'],

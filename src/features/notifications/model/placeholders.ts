@@ -1,3 +1,4 @@
+import { formatCount } from '@/core/util';
 import type { PushSettings } from './push-settings';
 
 export const notificationPlaceholders = [
@@ -102,8 +103,6 @@ export function formatClockTime(time: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(languageCode, options).format(time);
 }
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 const dayMs = 86_400_000;
 function wholeDaysBetween(from: Date, to: Date): number {
   const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
@@ -146,7 +145,7 @@ function valueOf(name: NotificationPlaceholder, inputs: PlaceholderInputs, time:
       return String(inputs.currentGoalHours);
     case 'people_fasting_number': {
       const random = inputs.random ?? Math.random;
-      return grouping.format(inputs.peopleFastingDaily + Math.floor(random() * 100_000));
+      return formatCount(inputs.peopleFastingDaily + Math.floor(random() * 100_000), inputs.languageCode);
     }
     case 'course_name':
       return inputs.course?.name ?? '';

@@ -1,3 +1,4 @@
+import { formatCount } from '@/core/util';
 import './nutrition-ui-messages';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { faHeart as faHeartSolid, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
@@ -253,7 +254,7 @@ function Details({ recipe, servings }: { readonly recipe: Recipe; readonly servi
     <div style={{ height: 50, display: 'grid', gridTemplateColumns: '1fr 1px 1fr 1px 1fr' }}>
       {cell(
         <FactGlyph kind="calories" />,
-        s.recipeCalories(recipe.caloriesForServing(servings)),
+        s.recipeCalories(formatCount(recipe.caloriesForServing(servings))),
         'recipe-calories',
       )}
       {divider}

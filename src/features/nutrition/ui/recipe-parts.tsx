@@ -1,3 +1,4 @@
+import { formatCount } from '@/core/util';
 import './nutrition-ui-messages';
 import type { CSSProperties, ReactNode } from 'react';
 import { faClock } from '@fortawesome/free-regular-svg-icons';
@@ -134,7 +135,7 @@ export function RecipeCard({ recipe, onTap }: { readonly recipe: Recipe; readonl
           {recipe.title}
         </p>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-          <span style={small}>{s.recipeCalories(Math.round(recipe.calories))}</span>
+          <span style={small}>{s.recipeCalories(formatCount(recipe.calories))}</span>
           {recipe.duration != null ? (
             <span style={{ ...small, display: 'flex', alignItems: 'center', gap: 3 }}>
               <FaIcon icon={faClock} size={11} color={palette.ink} />

@@ -6,7 +6,8 @@ import {
   MeasurementSystem,
   UnitFormatter,
   lbsPerKg,
-  type WeightUnit,
+  weightInUnit,
+  WeightUnit,
 } from '@/core/models';
 
 export interface WheelPair {
@@ -91,12 +92,24 @@ export function weightWheels(kg: number, unit: WeightUnit, lowestKg = defaultLow
       highest: { first: maxWeightKg, second: 900 },
     };
   }
+  const firstMin = Math.trunc(lowestKg * lbsPerKg);
+  const firstMax = Math.trunc(300.9 * lbsPerKg);
   return {
-    firstMin: Math.trunc(lowestKg * lbsPerKg),
-    firstMax: Math.trunc(300.9 * lbsPerKg),
-    firstInitial: Math.trunc(kg * lbsPerKg),
+    firstMin,
+    firstMax,
+    // The nearest pound, as every other weight text rounds (82 kg is 180.8 lbs: 181, not 180).
+    firstInitial: Math.min(firstMax, Math.max(firstMin, Math.round(weightInUnit(kg, WeightUnit.lbs)))),
     firstUnit: 'lbs',
   };
+}
+
+/**
+ * The weight the wheels show for `kg`, in kilograms: what going on without turning them must
+ * keep, so the saved weight is the one on screen (82 kg in pounds is 181 lbs, 82.10 kg).
+ */
+export function weightOnWheels(kg: number, unit: WeightUnit, lowestKg = defaultLowestWeightKg): number {
+  const setup = weightWheels(kg, unit, lowestKg);
+  return weightFromWheels(setup.firstInitial, setup.second?.initial, unit);
 }
 
 /** Kilograms of a picked weight: kilograms and grams, or pounds. */

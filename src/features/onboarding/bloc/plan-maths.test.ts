@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Experience, Gender, LengthUnit, WeightUnit } from '@/core/models';
+import { Experience, formatWeight, Gender, LengthUnit, WeightUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import * as A from '../model/answers';
 import { EatingWindow } from '../model/answer-values';
@@ -15,6 +15,7 @@ import {
   lowestIdealWeightKg,
   thousandths,
   weightFromWheels,
+  weightOnWheels,
   weightWheels,
 } from './body-measure-wheels';
 import {
@@ -174,11 +175,26 @@ describe('the body-measure wheels', () => {
     expect(weightWheels(82, WeightUnit.lbs)).toEqual({
       firstMin: 88,
       firstMax: 663,
-      firstInitial: 180,
+      // 180.78 lbs: the nearest pound, as the texts round it.
+      firstInitial: 181,
       firstUnit: 'lbs',
     });
+    expect(weightWheels(20, WeightUnit.lbs).firstInitial).toBe(88);
     expect(weightFromWheels(70, 500, WeightUnit.kg)).toBe(70.5);
     expect(weightFromWheels(150, undefined, WeightUnit.lbs)).toBeCloseTo(68.0389, 4);
+  });
+
+  it.each([
+    [82, WeightUnit.lbs, '181.0\u00a0lbs'],
+    [96, WeightUnit.lbs, '212.0\u00a0lbs'],
+    [79.43, WeightUnit.kg, '79.4\u00a0kg'],
+    [70.45, WeightUnit.kg, '70.4\u00a0kg'],
+  ])('an untouched wheel for %d kg in %s keeps the weight it shows: %s', (kg, unit, text) => {
+    const setup = weightWheels(kg, unit);
+    const shown = setup.firstInitial + (setup.second?.initial ?? 0) / 1000;
+    const saved = weightOnWheels(kg, unit);
+    expect(formatWeight(saved, unit, 'en')).toBe(text);
+    expect(unit.convertFromSystem(saved)).toBeCloseTo(shown, 6);
   });
 
   it.each([
@@ -283,13 +299,13 @@ describe('the plan’s daily targets', () => {
   });
 
   it.each([
-    [4, false, false, '4 l'],
-    [3, false, false, '3 l'],
-    [2.25, false, false, '2.3 l'],
-    [4, true, false, '135.3 oz'],
-    [4, true, true, '135 oz'],
-    [3.25, true, false, '109.9 oz'],
-    [3.25, true, true, '110 oz'],
+    [4, false, false, '4\u00a0l'],
+    [3, false, false, '3\u00a0l'],
+    [2.25, false, false, '2.3\u00a0l'],
+    [4, true, false, '135.3\u00a0oz'],
+    [4, true, true, '135\u00a0oz'],
+    [3.25, true, false, '109.9\u00a0oz'],
+    [3.25, true, true, '110\u00a0oz'],
   ])('%d litres, imperial %s, whole %s: %s', (litres, imperial, whole, text) => {
     expect(volumeText(litres, imperial ? MeasurementSystem.imperial : MeasurementSystem.metric, whole)).toBe(
       text,

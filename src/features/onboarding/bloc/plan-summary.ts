@@ -6,7 +6,7 @@ import {
   type MeasurementSystem,
   type OnboardingActivityLevels,
 } from '@/core/models';
-import { TimeUtil, now } from '@/core/util';
+import { TimeUtil, formatNumber, now, withUnit } from '@/core/util';
 import { NutritionCalculator } from '@/features/food';
 import type { EatingWindow, OnboardingFastingInterest, OnboardingReasons } from '../model/answer-values';
 import { defaultHeightCm, defaultWeightKg } from './body-measure-wheels';
@@ -55,8 +55,8 @@ export function fastingGoalHours(state: OnboardingState): number {
 export function volumeText(litres: number, system: MeasurementSystem, whole: boolean): string {
   const unit = system.getVolumeUnite();
   const amount = unit.convertFromSystem(litres);
-  const text = whole ? String(Math.round(amount)) : amount.toFixed(1).replace(/\.0$/, '');
-  return `${text} ${unit.key.toLowerCase()}`;
+  const text = formatNumber(amount, undefined, { decimals: whole ? 0 : 1, trimZeros: true });
+  return withUnit(text, unit.key.toLowerCase());
 }
 
 /** The weights of the plan in the user's unit, and whether the gap is worth a chart (3 or more). */

@@ -1,6 +1,6 @@
 // The goal date of the prediction steps: how long the journey takes at the step's pace, by which
 // date the ideal weight is reached and what that means for the user's special occasion.
-import { now } from '@/core/util';
+import { formatNumber, now } from '@/core/util';
 import type { S } from '@/l10n';
 import type { Occasion } from '../model/answer-values';
 import { questionRow } from '../model/question-table';
@@ -63,7 +63,12 @@ export function weightPrediction(
   if (occasion && occasion !== 'none' && occasionDate) {
     if (occasionDate.getTime() < goalDate.getTime() && occasionDate.getTime() > at.getTime()) {
       const v = weightLossForWeek(weeks, weekOfOccasion(occasionDate, at) ?? 0, current, ideal);
-      if (v > 0.09) outlook = { kind: 'during', occasion, amount: Math.abs(v).toFixed(digits) };
+      if (v > 0.09)
+        outlook = {
+          kind: 'during',
+          occasion,
+          amount: formatNumber(Math.abs(v), undefined, { decimals: digits }),
+        };
     } else if (occasionDate.getTime() >= goalDate.getTime()) {
       outlook = { kind: 'after', occasion };
     }
@@ -74,7 +79,7 @@ export function weightPrediction(
     pace: stepPace,
     weeks,
     goalDate,
-    amount: Math.abs(current - ideal).toFixed(digits),
+    amount: formatNumber(Math.abs(current - ideal), undefined, { decimals: digits }),
     losing: current - ideal > 0,
     occasionDate,
     occasion,

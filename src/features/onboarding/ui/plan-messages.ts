@@ -686,7 +686,7 @@ const { en, translations } = fromRows({
     'Attività',
     'Atividade',
   ],
-  onboardingPlanSummaryActivitySubtitle: (stepCount: number) => [
+  onboardingPlanSummaryActivitySubtitle: (stepCount: string) => [
     `Stay active with ${stepCount} steps daily`,
     `Bleib aktiv mit ${stepCount} Schritten am Tag`,
     `Mantente activo con ${stepCount} pasos al día`,
@@ -972,7 +972,7 @@ const { en, translations } = fromRows({
     'Tè al limone e zenzero',
     'Chá de limão e gengibre',
   ],
-  onboardingPlanRecipeCalories: (calories: number) => [
+  onboardingPlanRecipeCalories: (calories: string) => [
     `${calories} Cal`,
     `${calories} kcal`,
     `${calories} kcal`,

@@ -1,4 +1,4 @@
-import { hours, minutes, now, subtractDays, TimeUtil } from '@/core/util';
+import { formatCount, hours, minutes, now, subtractDays, TimeUtil } from '@/core/util';
 import type { S } from '@/l10n';
 import type { UserSteps } from '@/features/health';
 import { FocusArea } from '../model/focus-area';
@@ -48,7 +48,7 @@ export class MissedStepGoal implements Recommendation {
   }
 
   recommend(s: S): string {
-    return s.missedStepGoalRecommendation(this.proposedGoal);
+    return s.missedStepGoalRecommendation(formatCount(this.proposedGoal));
   }
 
   action(openFocusArea: (area: FocusArea, suggestedValue?: number) => void): void {

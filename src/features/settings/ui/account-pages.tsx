@@ -8,7 +8,7 @@ import { SettingsItem } from './settings-item';
 import { openAccountEditPage } from './account-edit-route';
 import {
   genderName,
-  isoDay,
+  birthdayText,
   languageName,
   systemOf,
   unitSystemsText,
@@ -22,7 +22,7 @@ function rows(s: S, state: SettingsPersonalDataState): [DetailsField, string, st
     ['language', s.language, languageName(s, state, state.selectedLanguage)],
     ['gender', s.settingsGender, genderName(s, state)],
   ];
-  if (state.dateOfBirth) list.push(['dateOfBirth', s.settingsDateOfBirth, isoDay(state.dateOfBirth)]);
+  if (state.dateOfBirth) list.push(['dateOfBirth', s.settingsDateOfBirth, birthdayText(state.dateOfBirth)]);
   list.push(
     ['height', s.settingsBodyHeight, UnitFormatter.formatHeight(state.height, system)],
     ['initialWeight', s.profileInitialWeight, unitValueString(state.weight, system)],

@@ -1,11 +1,12 @@
-import { MeasurementSystem } from '@/core/models';
+import { formatWeight, MeasurementSystem } from '@/core/models';
+import { formatDate } from '@/core/util';
 import type { S } from '@/l10n';
 import type { SettingsPersonalDataState } from '../bloc/settings-personal-data-state';
 
 export const offeredLanguages = ['en', 'de', 'es', 'it', 'fr', 'pt'] as const;
 
-export const isoDay = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A birthday as the language writes a date: "Jun 15, 1985", "15.06.1985". */
+export const birthdayText = (d: Date) => formatDate(d);
 
 export const systemOf = (state: SettingsPersonalDataState) =>
   state.measurementSystem ?? MeasurementSystem.metric;
@@ -13,7 +14,7 @@ export const systemOf = (state: SettingsPersonalDataState) =>
 /** A kilogram value in the user's weight unit with one decimal: 72.5 kg, 159.8 lbs. */
 export function unitValueString(kg: number, system: MeasurementSystem): string {
   const unit = system.getWeightUnit();
-  return `${unit.convertFromSystem(kg).toFixed(1)} ${unit.translated}`;
+  return formatWeight(kg, unit);
 }
 
 export function unitSystemsText(s: S, state: SettingsPersonalDataState): string {

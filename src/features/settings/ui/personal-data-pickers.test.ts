@@ -25,8 +25,8 @@ describe('the personal-data pickers', () => {
   });
 
   it.each([
-    [72.5, MeasurementSystem.metric, '72.5 kg'],
-    [72.5, MeasurementSystem.imperial, '159.8 lbs'],
+    [72.5, MeasurementSystem.metric, '72.5\u00a0kg'],
+    [72.5, MeasurementSystem.imperial, '159.8\u00a0lbs'],
   ])('%f kg reads %s in %s', (kg, system, text) => {
     expect(unitValueString(kg, system)).toBe(text);
   });

@@ -226,7 +226,7 @@ describe('the settings page', () => {
     const account = await screen.findByTestId('account-page');
     await waitFor(() => expect(within(account).getByTestId('account-dateOfBirth')).toBeTruthy());
     expect(within(account).getByTestId('account-gender').textContent).toBe('GenderMale');
-    expect(within(account).getByTestId('account-dateOfBirth').textContent).toBe('Date of birth1990-05-02');
+    expect(within(account).getByTestId('account-dateOfBirth').textContent).toBe('Date of birthMay 2, 1990');
     expect(within(account).getByTestId('account-foodPreferences').textContent).toContain('Food Preferences');
     await personalData.close();
   });

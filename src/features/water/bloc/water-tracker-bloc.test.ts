@@ -201,12 +201,12 @@ describe('water texts', () => {
   const en = new $en();
   const state = (system: MeasurementSystem) => new WaterTrackerState({ measurementSystem: system });
   it.each([
-    [MeasurementSystem.metric, 2.0, '2.0', '2.0 Liters'],
-    [MeasurementSystem.metric, 1.0, '1.0', '1.0 Liter'],
-    [MeasurementSystem.metric, 1.25, '1.25', '1.25 Liter'],
-    [MeasurementSystem.metric, 1.5, '1.5', '1.5 Liter'],
-    [MeasurementSystem.imperial, 2.0, '68', '68 oz'],
-    [MeasurementSystem.imperial, 2.5, '85', '85 oz'],
+    [MeasurementSystem.metric, 2.0, '2.0', '2.0\u00a0Liters'],
+    [MeasurementSystem.metric, 1.0, '1.0', '1.0\u00a0Liter'],
+    [MeasurementSystem.metric, 1.25, '1.25', '1.25\u00a0Liter'],
+    [MeasurementSystem.metric, 1.5, '1.5', '1.5\u00a0Liter'],
+    [MeasurementSystem.imperial, 2.0, '68', '68\u00a0oz'],
+    [MeasurementSystem.imperial, 2.5, '85', '85\u00a0oz'],
   ])('%s %d litres read %s, %s', (system, liters, value, text) => {
     expect(state(system).formatWaterValue(liters)).toBe(value);
     expect(state(system).formatLitersToUnitText(en, liters)).toBe(text);

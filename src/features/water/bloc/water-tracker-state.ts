@@ -1,4 +1,5 @@
 import { MeasurementSystem, VolumeUnit, ozPerLiter } from '@/core/models';
+import { formatNumber, withUnit } from '@/core/util';
 import type { S } from '@/l10n';
 import { ConsumedWater } from '../model';
 
@@ -74,8 +75,11 @@ export class WaterTrackerState implements WaterTrackerFields {
 
   /** The number of an amount in the user's unit: litres with at most one final zero dropped, or whole ounces. */
   formatWaterValue(liters: number): string {
-    if (this.measurementSystem.isMetric) return liters.toFixed(2).replace(/(\.*0)(?!.*\d)/, '');
-    return VolumeUnit.oz.convertFromSystem(liters).toFixed(0);
+    if (this.measurementSystem.isMetric) {
+      const decimals = Math.round(liters * 100) % 10 === 0 ? 1 : 2;
+      return formatNumber(liters, undefined, { decimals });
+    }
+    return formatNumber(VolumeUnit.oz.convertFromSystem(liters));
   }
 
   /** The unit word: "L" or the catalogue's litre word; the catalogue's "oz" or the symbol "oz". */
@@ -85,7 +89,7 @@ export class WaterTrackerState implements WaterTrackerFields {
   }
 
   formatLitersToUnitText(s: S, liters: number): string {
-    return `${this.formatWaterValue(liters)} ${this.getWaterUnits(s, liters, true)}`;
+    return withUnit(this.formatWaterValue(liters), this.getWaterUnits(s, liters, true));
   }
 
   equals(other: unknown): boolean {

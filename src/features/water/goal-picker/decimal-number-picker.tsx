@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easings, FixedExtentScrollController, textStyleCss, Wheel, type TextStyle } from '@/design';
+import { decimalMark } from '@/core/util';
+import {
+  Easings,
+  FixedExtentScrollController,
+  textStyleCss,
+  usePickerLocale,
+  Wheel,
+  type TextStyle,
+} from '@/design';
 import {
   hundredthsFor,
   initialSelection,
@@ -22,6 +30,7 @@ export function DecimalNumberPicker({
   readonly textStyle: TextStyle;
   readonly onChanged: (value: number) => void;
 }) {
+  const locale = usePickerLocale();
   const [wholes] = useState(() => wholeNumbers(range));
   const [selection, setSelection] = useState<PickerSelection>(() => initialSelection(range, initialValue));
   const value = useRef(Math.min(range.max, Math.max(range.min, initialValue)));
@@ -79,7 +88,9 @@ export function DecimalNumberPicker({
       </div>
       {range.integersOnly ? null : (
         <>
-          <span style={textStyleCss(textStyle)}>,</span>
+          <span data-testid="decimal-mark" style={textStyleCss(textStyle)}>
+            {decimalMark(locale)}
+          </span>
           <div style={{ flex: 1, height: '100%' }}>
             <Wheel
               key={`${hundredths.length}`}

@@ -16,17 +16,16 @@ const { metric, imperial } = goalPickerRanges;
 describe('goal picker wheels', () => {
   it('lists the whole numbers of each unit', () => {
     expect(wholeNumbers(metric)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(wholeNumbers(imperial)).toEqual([
-      33, 42, 50, 59, 67, 76, 84, 92, 101, 109, 118, 126, 135, 143, 152, 160, 169, 177, 185, 194, 202,
-    ]);
+    const ounces = wholeNumbers(imperial);
+    expect([ounces[0], ounces[1], ounces[ounces.length - 1], ounces.length]).toEqual([34, 35, 202, 169]);
   });
 
   it.each([
     [metric, 2, [0, 25, 50, 75]],
     [metric, 6, [0]],
-    [imperial, 33, [81]],
-    [imperial, 42, [26]],
-    [imperial, 84, [51]],
+    [imperial, 34, [0]],
+    [imperial, 110, [0]],
+    [imperial, 202, [0]],
   ])('hundredths of %#: %j', (range, whole, expected) => {
     expect(hundredthsFor(range, whole)).toEqual(expected);
   });
@@ -37,7 +36,7 @@ describe('goal picker wheels', () => {
     ['litre wheel down from 3.00 to 2', metric, 3, { whole: 2, hundredths: 0 }, 2.75],
     ['litre wheel up from 5.25 to 6', metric, 5.25, { whole: 6, hundredths: 25 }, 6.0],
     ['hundredths wheel alone', metric, 2.5, { whole: 2, hundredths: 75 }, 2.75],
-    ['ounce wheel from 84 to 92', imperial, 84.51, { whole: 92, hundredths: 51 }, 92.96],
+    ['ounce wheel from 84 to 92', imperial, 84, { whole: 92, hundredths: 0 }, 92],
   ])('%s', (_, range, current, next, expected) => {
     expect(selectionValue(pickerChange(range, current, next))).toBeCloseTo(expected, 9);
   });
@@ -46,9 +45,20 @@ describe('goal picker wheels', () => {
     [metric, 2.5, { whole: 2, hundredths: 50 }],
     [metric, 7, { whole: 6, hundredths: 0 }],
     [metric, 0.5, { whole: 1, hundredths: 0 }],
-    [imperial, 84.535, { whole: 84, hundredths: 51 }],
+    // 2.5 L and 3.25 L in ounces: the rows their "85 oz" and "110 oz" texts name.
+    [imperial, 84.535, { whole: 85, hundredths: 0 }],
+    [imperial, 3.25 * 33.8140227, { whole: 110, hundredths: 0 }],
+    [imperial, 20, { whole: 34, hundredths: 0 }],
   ])('starts %# at %j', (range, value, expected) => {
     expect(initialSelection(range, value)).toEqual(expected);
+  });
+
+  it('keeps an ounce goal on its own row after saving and reopening', () => {
+    for (const ounces of [34, 100, 110, 150, 202]) {
+      const { liters } = savedGoal(ounces, 'imperial');
+      expect(initialSelection(imperial, liters * 33.8140227).whole).toBe(ounces);
+      expect(Math.round(liters * 33.8140227)).toBe(ounces);
+    }
   });
 });
 
@@ -57,9 +67,9 @@ describe('saving a goal', () => {
     [2.5, 'metric', 2.5, 2.5 * 33.8140227],
     [7, 'metric', 6, 7 * 33.8140227],
     [0.5, 'metric', 1, 0.5 * 33.8140227],
-    [92.96, 'imperial', 2.75, 92.96],
-    [33.81, 'imperial', 1, 33.81],
-    [202.81, 'imperial', 6, 202.81],
+    [93, 'imperial', 93 / 33.8140227, 93],
+    [34, 'imperial', 34 / 33.8140227, 34],
+    [210, 'imperial', 6, 210],
   ] as const)('%d in %s saves %d L', (goal, m, liters, ounces) => {
     const saved = savedGoal(goal, m);
     expect(saved.liters).toBeCloseTo(liters, 9);

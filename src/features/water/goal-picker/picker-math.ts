@@ -1,10 +1,12 @@
-// The goal picker's wheels: whole numbers on the first, hundredths on the second, every value
-// a quarter-litre step of its unit.
+// The goal picker's wheels: litres on a quarter-litre grid (whole numbers and hundredths), or
+// whole fluid ounces, so an ounce goal sits on its own row of the wheel.
 
 /** The picker's own unit choice; independent of the app-wide measurement system. */
 export type GoalPickerMeasurement = 'metric' | 'imperial';
 
-const OZ_PER_LITER = 33.8140227;
+import { ozPerLiter } from '@/core/models';
+
+const OZ_PER_LITER = ozPerLiter;
 
 export interface GoalPickerRange {
   readonly min: number;
@@ -15,7 +17,8 @@ export interface GoalPickerRange {
 
 export const goalPickerRanges: Readonly<Record<GoalPickerMeasurement, GoalPickerRange>> = {
   metric: { min: 1, max: 6, step: 0.25, integersOnly: false },
-  imperial: { min: 33.8140227, max: 203, step: 8.45, integersOnly: true },
+  // 1 to 6 litres in whole ounces (33.8 to 202.9 fl oz).
+  imperial: { min: 34, max: 202, step: 1, integersOnly: true },
 };
 
 /** The first wheel: the whole part of every step from the minimum, one per whole number. */
@@ -59,7 +62,8 @@ export const selectionValue = (s: PickerSelection) => s.whole + s.hundredths / 1
 
 /** The starting wheels of a value, clamped into the range. */
 export function initialSelection(r: GoalPickerRange, value: number): PickerSelection {
-  const v = Math.min(r.max, Math.max(r.min, value));
+  // Whole-number wheels start at the nearest row, the one the goal's text rounds to.
+  const v = Math.min(r.max, Math.max(r.min, r.integersOnly ? Math.round(value) : value));
   const wheels = wholeNumbers(r);
   const whole = wheels.find((w) => w >= Math.trunc(v)) ?? wheels[wheels.length - 1];
   const list = hundredthsFor(r, whole);
@@ -76,8 +80,13 @@ export function normaliseLiters(liters: number): number {
   return Math.min(6, whole + (Math.round(hundredths / 25) * 25) / 100);
 }
 
-/** What saving reports: the normalised litres and the ounces of the chosen value. */
+/**
+ * What saving reports: the litres and the ounces of the chosen value. Litres go onto the
+ * quarter grid; ounces are kept as chosen (within 1 to 6 litres), so the goal reads back as the
+ * row the user picked rather than the nearest quarter litre's ounces.
+ */
 export function savedGoal(goal: number, m: GoalPickerMeasurement): { liters: number; ounces: number } {
-  const liters = m === 'metric' ? goal : goal / OZ_PER_LITER;
-  return { liters: normaliseLiters(liters), ounces: m === 'imperial' ? goal : goal * OZ_PER_LITER };
+  if (m === 'metric') return { liters: normaliseLiters(goal), ounces: goal * OZ_PER_LITER };
+  const liters = Math.min(6, Math.max(1, goal / OZ_PER_LITER));
+  return { liters, ounces: goal };
 }

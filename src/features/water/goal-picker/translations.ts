@@ -9,7 +9,8 @@ export interface GoalPickerTexts {
   readonly unitFlOz: string;
 }
 
-const units = { unitLiter: 'l', unitFlOz: 'fl oz' } as const;
+// Ounces read "oz" here as on every other water screen.
+const units = { unitLiter: 'l', unitFlOz: 'oz' } as const;
 
 export const goalPickerTranslations: Readonly<Record<string, GoalPickerTexts>> = {
   en: { title: 'Water tracker', pickerTitle: 'Your daily goal', buttonSave: 'Save', ...units },

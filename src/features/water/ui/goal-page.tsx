@@ -15,6 +15,7 @@ import {
   VGap,
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
+import { VolumeUnit } from '@/core/models';
 import { useS } from '@/l10n';
 import { NotificationSettingsEntryPoint } from '@/features/settings';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -44,7 +45,7 @@ export function WaterTile() {
   const openPicker = () =>
     void showGoalPickerBottomSheet(
       pickerTheme,
-      metric ? userGoal : userGoal * 33.8140227,
+      metric ? userGoal : VolumeUnit.oz.convertFromSystem(userGoal),
       metric ? 'metric' : 'imperial',
       (liters) => {
         void (async () => {
@@ -101,9 +102,13 @@ export function WaterTile() {
           >
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={textStyleCss(bold)}>{s.dailyGoal}</div>
-              <div style={textStyleCss(theme.headline3)}>
-                {tracker.formatLitersToUnitText(s, tracker.waterGoal)}
-              </div>
+              {/* Fitted like today's amount, so a long unit word never runs under the pen. */}
+              <NivoraText
+                text={tracker.formatLitersToUnitText(s, tracker.waterGoal)}
+                style={theme.headline3}
+                minFontSize={12}
+                maxLines={1}
+              />
             </div>
             <FaIcon icon={faPen} size={18} color={palette.ink} />
           </div>

@@ -27,6 +27,7 @@ import {
   glassesOf,
   glassLiters,
   glassOfLastIntake,
+  glassText,
   litersToFieldText,
   type WaterMeasurement,
 } from './water-amounts';
@@ -201,7 +202,6 @@ export function WaterIntakeBottomSheet({
       busy.current = false;
     }
   };
-  const unit = measurement === 'metric' ? 'L' : 'oz';
   return (
     <div data-testid="water-intake-sheet">
       <CustomModalBottomSheetRebranded title={s.addDrinkAmountBottomSheetTitle}>
@@ -229,7 +229,7 @@ export function WaterIntakeBottomSheet({
                   type="button"
                   role="radio"
                   aria-checked={glass === i}
-                  aria-label={`${amount} ${unit}`}
+                  aria-label={glassText(amount, measurement)}
                   data-testid="water-glass"
                   onClick={() => chooseGlass(i)}
                   style={{
@@ -249,9 +249,7 @@ export function WaterIntakeBottomSheet({
                   <GlassIcon size={24} />
                   {i === 0 ? '' : `x ${i + 1}`}
                 </button>
-                <span
-                  style={textStyleCss(theme.bodyText2)}
-                >{`${measurement === 'metric' ? (Number.isInteger(amount) ? amount.toFixed(1) : String(amount)) : amount.toFixed(0)} ${unit}`}</span>
+                <span style={textStyleCss(theme.bodyText2)}>{glassText(amount, measurement)}</span>
               </div>
             ))}
           </div>

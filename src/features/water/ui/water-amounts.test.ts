@@ -40,12 +40,18 @@ describe('amount fields', () => {
     else expect(read).toBeCloseTo(expected, 9);
   });
 
+  // The fields take the language's decimal mark, and read it back.
   it.each([
-    [0.33, 'metric', '0,33', '0.33'],
-    [2, 'metric', '2', '2.00'],
-    [12 / OZ, 'imperial', '12', '12'],
-  ] as const)('%d litres fill %s fields as %j and %j', (liters, m, sheet, editor) => {
-    expect([litersToFieldText(liters, m), editorFieldText(liters, m)]).toEqual([sheet, editor]);
+    [0.33, 'metric', 'en', '0.33', '0.33'],
+    [0.33, 'metric', 'de', '0,33', '0,33'],
+    [2, 'metric', 'fr', '2', '2,00'],
+    [12 / OZ, 'imperial', 'de', '12', '12'],
+  ] as const)('%d litres fill %s fields in %s as %j and %j', (liters, m, locale, sheet, editor) => {
+    expect([litersToFieldText(liters, m, locale), editorFieldText(liters, m, locale)]).toEqual([
+      sheet,
+      editor,
+    ]);
+    expect(fieldTextToLiters(editor, m)).toBeCloseTo(liters, 2);
   });
 
   it.each([
@@ -61,10 +67,17 @@ describe('amount fields', () => {
 
 describe('history rows', () => {
   it.each([
-    [new ConsumedWaterEntry(1.5, 2, 1.5, 2, new Date()), VolumeUnit.liter, '1.50 l', '75%', false, false],
-    [new ConsumedWaterEntry(2, 2, 2, 2, new Date()), VolumeUnit.oz, '68 fl.oz', '100%', true, true],
+    [
+      new ConsumedWaterEntry(1.5, 2, 1.5, 2, new Date()),
+      VolumeUnit.liter,
+      '1.50\u00a0l',
+      '75%',
+      false,
+      false,
+    ],
+    [new ConsumedWaterEntry(2, 2, 2, 2, new Date()), VolumeUnit.oz, '68\u00a0oz', '100%', true, true],
     // after a goal change the percentage follows the shown goal, the tick the saved one
-    [new ConsumedWaterEntry(2, 2.5, 2, 2, new Date()), VolumeUnit.liter, '2.00 l', '80%', false, true],
+    [new ConsumedWaterEntry(2, 2.5, 2, 2, new Date()), VolumeUnit.liter, '2.00\u00a0l', '80%', false, true],
   ])('%#: %s', (entry, unit, amount, percent, reached, tick) => {
     expect([
       rowAmountText(entry, unit),
@@ -87,10 +100,10 @@ describe('water chart axis', () => {
   });
 
   it.each([
-    [VolumeUnit.liter, 1.256, 'week', '1.26 l'],
+    [VolumeUnit.liter, 1.256, 'week', '1.26\u00a0l'],
     [VolumeUnit.liter, 1.256, 'month', '1'],
     [VolumeUnit.oz, 0.3, 'month', '1'],
-    [VolumeUnit.oz, 67.6, 'week', '68 fl.oz'],
+    [VolumeUnit.oz, 67.6, 'week', '68\u00a0oz'],
     [VolumeUnit.liter, 2, 'all', '2.00'],
   ] as const)('%s bar of %d in %s reads %j', (unit, value, range, text) => {
     expect(waterChartAxis(unit).barLabel(value, range)).toBe(text);

@@ -1,6 +1,7 @@
 // Amount texts and parsing of the water screens. Amounts travel in litres; the views show and
 // take them in the user's unit (fluid ounces under imperial).
-import { ozPerLiter, type VolumeUnit } from '@/core/models';
+import { formatVolumeNumber, ozPerLiter, type VolumeUnit } from '@/core/models';
+import { decimalMark, formatNumber, getDefaultFormatLocale, withUnit } from '@/core/util';
 import { glassSizes } from '../bloc/water-tracker-state';
 import { waterIntakePatternFloz, waterIntakePatternL } from '../bloc/water-statistic-bloc';
 import type { ConsumedWaterEntry } from '../model';
@@ -31,16 +32,39 @@ export function fieldTextToLiters(text: string, m: WaterMeasurement): number | n
   return m === 'metric' ? value : value / ozPerLiter;
 }
 
-/** The intake sheet's prefill: two decimals for a metric fraction, else none; a comma as separator. */
-export function litersToFieldText(liters: number, m: WaterMeasurement): string {
+/** The intake sheet's prefill: two decimals for a metric fraction, else none; the language's mark. */
+export function litersToFieldText(
+  liters: number,
+  m: WaterMeasurement,
+  locale = getDefaultFormatLocale(),
+): string {
   const value = m === 'metric' ? liters : liters * ozPerLiter;
   const whole = Number.isInteger(value) || m === 'imperial';
-  return (whole ? value.toFixed(0) : value.toFixed(2)).replace('.', ',');
+  return (whole ? value.toFixed(0) : value.toFixed(2)).replace('.', decimalMark(locale));
 }
 
 /** The editors' field text of a saved amount: litres with two decimals, or whole ounces. */
-export function editorFieldText(liters: number, m: WaterMeasurement): string {
-  return m === 'metric' ? liters.toFixed(2) : (liters * ozPerLiter).toFixed(0);
+export function editorFieldText(
+  liters: number,
+  m: WaterMeasurement,
+  locale = getDefaultFormatLocale(),
+): string {
+  return m === 'metric'
+    ? liters.toFixed(2).replace('.', decimalMark(locale))
+    : (liters * ozPerLiter).toFixed(0);
+}
+
+/** The one label of the water screens' unit: "l", or "oz" (never "fl.oz" beside "oz"). */
+export const waterUnitLabel = (unit: VolumeUnit | WaterMeasurement): string =>
+  (typeof unit === 'string' ? unit === 'metric' : unit.isMetric) ? 'l' : 'oz';
+
+/** A glass of the intake sheet: "0,25 l", "1,0 l" or "8 oz" in the language's form. */
+export function glassText(amount: number, m: WaterMeasurement): string {
+  const decimals = m === 'imperial' ? 0 : Number.isInteger(amount) ? 1 : 2;
+  return withUnit(
+    formatNumber(amount, undefined, { decimals, trimZeros: decimals === 2 }),
+    waterUnitLabel(m),
+  );
 }
 
 /** The glass sizes in the display unit. */
@@ -61,15 +85,15 @@ export const glassLiters = (amount: number, m: WaterMeasurement) =>
 /** The amount of a history row: saved litres with two decimals, or whole ounces, and the unit's label. */
 export function rowAmountText(entry: ConsumedWaterEntry, unit: VolumeUnit): string {
   const value = unit.isMetric
-    ? entry.savedConsumedLiters.toFixed(2)
-    : unit.convertFromSystem(entry.savedConsumedLiters).toFixed(0);
-  return `${value} ${unit.translated}`;
+    ? formatNumber(entry.savedConsumedLiters, undefined, { decimals: 2 })
+    : formatVolumeNumber(entry.savedConsumedLiters, unit);
+  return withUnit(value, waterUnitLabel(unit));
 }
 
 /** The shown share of the goal, as whole percent; the ratio decides the colour. */
 export function rowPercent(entry: ConsumedWaterEntry): { text: string; reached: boolean } {
   const ratio = entry.goalLiters === 0 ? 1 : entry.consumedLiters / entry.goalLiters;
-  return { text: `${(ratio * 100).toFixed(0)}%`, reached: ratio >= 1 };
+  return { text: `${formatNumber(ratio * 100)}%`, reached: ratio >= 1 };
 }
 
 /** The tick of a history row follows the saved pair. */

@@ -1,5 +1,7 @@
 // How the water chart sets up the chart kit: the value axis per unit and the labels.
 import type { VolumeUnit } from '@/core/models';
+import { formatNumber, withUnit } from '@/core/util';
+import { waterUnitLabel } from './water-amounts';
 
 export interface WaterChartAxis {
   readonly step: number;
@@ -18,12 +20,12 @@ export function waterChartAxis(unit: VolumeUnit): WaterChartAxis {
       if (highest === null) return metric ? 6 : 200;
       return metric ? Math.ceil(highest * 2) / 2 : Math.ceil(highest / 10) * 10;
     },
-    yLabel: (value) => value.toFixed(metric ? 1 : 0),
+    yLabel: (value) => formatNumber(value, undefined, { decimals: metric ? 1 : 0 }),
     barLabel: (value, range) => {
-      let text = value.toFixed(!metric || range === 'month' ? 0 : 2);
+      let text = formatNumber(value, undefined, { decimals: !metric || range === 'month' ? 0 : 2 });
       // A bar too small to round to a whole number still reads as something drunk.
       if (text === '0') text = '1';
-      return range === 'week' ? `${text} ${unit.translated}` : text;
+      return range === 'week' ? withUnit(text, waterUnitLabel(unit)) : text;
     },
   };
 }

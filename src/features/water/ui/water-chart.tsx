@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { VolumeUnit } from '@/core/models';
-import { now, TimeUtil } from '@/core/util';
+import { formatNumber, now, TimeUtil, withUnit } from '@/core/util';
+import { waterUnitLabel } from './water-amounts';
 import { CaptionItem, Gap, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange, type Point } from '@/features/fasting-history';
@@ -46,7 +47,9 @@ export function WaterChart({
   const average = (first: Date, last: Date) => {
     const value = unit.convertFromSystem(stats.averageConsumedInPeriod(first, last));
     return (
-      <span data-testid="water-chart-average">{`${value.toFixed(unit.isMetric ? 2 : 0)} ${unit.translated}`}</span>
+      <span data-testid="water-chart-average">
+        {withUnit(formatNumber(value, undefined, { decimals: unit.isMetric ? 2 : 0 }), waterUnitLabel(unit))}
+      </span>
     );
   };
   return (

@@ -1,10 +1,12 @@
+import { formatNumber, getDefaultFormatLocale } from '@/core/util';
+
 /**
  * A loss in the shown unit as the weight screens print it: a minus before a loss, none before a
  * gain (the screens mark a gain by its arrow), and never a signed zero once rounded.
  */
-export function lossText(lost: number, decimals: number): string {
-  const rounded = Math.abs(lost).toFixed(decimals);
-  if (Number(rounded) === 0) return (0).toFixed(decimals);
+export function lossText(lost: number, decimals: number, locale = getDefaultFormatLocale()): string {
+  const rounded = formatNumber(Math.abs(lost), locale, { decimals });
+  if (!showsChange(lost, decimals)) return formatNumber(0, locale, { decimals });
   return lost > 0 ? `-${rounded}` : rounded;
 }
 

@@ -1,5 +1,5 @@
-import { WeightUnit } from '@/core/models';
-import { now, valueEquals } from '@/core/util';
+import { formatWeight, WeightUnit, weightInUnit } from '@/core/models';
+import { now, valueEquals, withUnit } from '@/core/util';
 import { TimeSeriesWeight, UserWeight } from './user-weight';
 import { lossText, showsChange } from './weight-change-text';
 
@@ -11,10 +11,8 @@ export function truncateWeight(kg: number): number {
   return Math.trunc(Number((kg * 100).toFixed(6))) / 100;
 }
 
-/** A weight in the display unit with one decimal and the unit's symbol, no blank: 72.5kg. */
-export function formatWeight(kg: number, unit: WeightUnit, blank = false): string {
-  return `${unit.convertFromSystem(kg).toFixed(1)}${blank ? ' ' : ''}${unit.key}`;
-}
+/** A weight in the display unit with one decimal and the unit's symbol: "72,5 kg". */
+export { formatWeight };
 
 /** One entry of the history with the change since the entry before (positive after a loss). */
 export class ComparedUserWeight {
@@ -111,11 +109,9 @@ export class WeightsStateLoaded implements WeightsLoadedFields {
   /** The tile's badge: the loss so far for a loss goal, else the current weight; none without a loss. */
   get counterText(): string | null {
     const unit = this.weightUnit;
-    if (this.weightGoalType !== 'loseWeight') {
-      return `${unit.convertFromSystem(this.currentWeight).toFixed(1)} ${unit.key}`;
-    }
-    const lost = unit.convertFromSystem(this.weightLost);
-    return showsChange(lost, 1) ? `${lossText(lost, 1)} ${unit.key}` : null;
+    if (this.weightGoalType !== 'loseWeight') return formatWeight(this.currentWeight, unit);
+    const lost = weightInUnit(this.weightLost, unit);
+    return showsChange(lost, 1) ? withUnit(lossText(lost, 1), unit.translated) : null;
   }
 
   /** Oldest first; without entries, one point of the current weight now. */

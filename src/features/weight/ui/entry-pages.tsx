@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { faArrowDown, faArrowUp, faPen, faTrashCan, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useProviderReader } from '@/core/bloc';
-import type { WeightUnit } from '@/core/models';
+import { formatWeight, type WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
 import {
@@ -35,8 +35,7 @@ import {
 } from './weight-parts';
 import { editEntryRouteName } from './route-names';
 
-const inUnit = (kg: number, unit: WeightUnit, decimals = 1) =>
-  `${unit.convertFromSystem(kg).toFixed(decimals)} ${unit.translated}`;
+const inUnit = (kg: number, unit: WeightUnit, decimals = 1) => formatWeight(kg, unit, undefined, decimals);
 
 /** Every entry by month, newest first, with the change since the entry before. */
 export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {

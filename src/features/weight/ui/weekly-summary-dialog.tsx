@@ -3,7 +3,8 @@ import { faStopwatch, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { now, type Duration } from '@/core/util';
+import { now, withUnit, type Duration } from '@/core/util';
+import { weightInUnit } from '@/core/models';
 import { FaIcon, MainButton, NivoraText, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
@@ -107,10 +108,9 @@ export function WeightLostBox() {
       ) : (
         <div className={styles.lower}>
           {/* A gain reads as nothing lost: the value is floored at 0. */}
-          <span
-            className={styles.lost}
-            data-testid="weekly-weight-lost"
-          >{`${lossText(unit.convertFromSystem(lost), 1)}${unit.key}`}</span>
+          <span className={styles.lost} data-testid="weekly-weight-lost">
+            {withUnit(lossText(weightInUnit(lost, unit), 1), unit.translated)}
+          </span>
           <span>{s.planWeeklyWeightLost}</span>
         </div>
       )}

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent 
 import { faArrowDown, faArrowUp, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
-import { formatSkeleton, TimeUtil } from '@/core/util';
+import { formatNumber, formatSkeleton, TimeUtil, withUnit } from '@/core/util';
 import {
   cssColor,
   FaIcon,
@@ -172,7 +172,7 @@ function ChartBody({ model, weights, unit, range, width, height, spacing }: Body
   };
   const detail = () => (
     <span data-testid="weight-current">
-      {`${s.currentWeightCapitalized} ${model.points[0].weight.toFixed(0)}${unit.translated}`}
+      {`${s.currentWeightCapitalized} ${withUnit(formatNumber(model.points[0].weight), unit.translated)}`}
     </span>
   );
   return (
@@ -407,7 +407,9 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
                 pointerEvents: 'none',
               }}
             >
-              <div style={textStyleCss(text.bodyText1)}>{tooltip.weight.toFixed(u.decimals)}</div>
+              <div style={textStyleCss(text.bodyText1)}>
+                {formatNumber(tooltip.weight, locale, { decimals: u.decimals })}
+              </div>
               <div style={{ ...textStyleCss(text.caption), color: 'inherit' }}>
                 {formatSkeleton(range === 'all' ? 'MMM' : 'MMMd', locale, tooltip.date)}
               </div>

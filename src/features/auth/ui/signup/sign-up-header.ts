@@ -1,5 +1,5 @@
 import { escapeRichString } from '@/design';
-import type { WeightUnit } from '@/core/models';
+import { formatWeight, type WeightUnit } from '@/core/models';
 import type { S } from '@/l10n';
 
 export type SignUpFormVariant = 'register' | 'saveProgress' | 'weightLoss' | 'exclusive';
@@ -13,9 +13,7 @@ export interface SignUpGoalWeight {
 /** "70.0 kg" in the metric system, "154 lbs" in the imperial one; empty when unknown. */
 export function goalWeightText(goal: SignUpGoalWeight | null): string {
   if (!goal) return '';
-  const value = goal.unit.convertFromSystem(goal.kg);
-  const shown = goal.unit.key === 'lbs' ? Math.round(value).toFixed(0) : value.toFixed(1);
-  return `${shown} ${goal.unit.translated}`;
+  return formatWeight(goal.kg, goal.unit, undefined, goal.unit.key === 'lbs' ? 0 : 1);
 }
 
 /** The form's title and rich subtitle by variant; the name and weight are escaped for the markers. */

@@ -43,9 +43,9 @@ describe('the sign-up header', () => {
   });
 
   it.each([
-    [{ kg: 70, unit: WeightUnit.kg }, '70.0 kg'],
-    [{ kg: 70, unit: WeightUnit.lbs }, '154 lbs'],
-    [{ kg: 0, unit: WeightUnit.kg }, '0.0 kg'],
+    [{ kg: 70, unit: WeightUnit.kg }, '70.0\u00a0kg'],
+    [{ kg: 70, unit: WeightUnit.lbs }, '154\u00a0lbs'],
+    [{ kg: 0, unit: WeightUnit.kg }, '0.0\u00a0kg'],
     [null, ''],
   ])('writes the goal weight %o as "%s"', (goal, text) => {
     expect(goalWeightText(goal)).toBe(text);
@@ -54,7 +54,7 @@ describe('the sign-up header', () => {
   it('puts name and weight into the weight-loss line with the markers escaped', () => {
     const { title, subtitle } = signUpHeader(s(), 'weightLoss', 'A*n_n', { kg: 70, unit: WeightUnit.kg });
     expect(title).toBe('Begin here');
-    expect(subtitle).toContain('Reach *70.0 kg*');
+    expect(subtitle).toContain('Reach *70.0\u00a0kg*');
     expect(subtitle.startsWith('A\\*n\\_n, realize your goal!')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // One message of the conversation: its bubble, quote, attachments, reactions, send state and
 // actions, and swipe to reply.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
 import { useS } from '@/l10n';
 import type { ChatUser } from '../../server';
 import { attachmentsOf, type Attachment, type Channel, type KitMessage } from '../channel';
@@ -225,7 +226,7 @@ export function MessageView(props: MessageViewProps) {
             s.chatKitSending
           ) : (
             <>
-              {message.createdAt.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })}
+              {TimeUtil.formatHours({ languageCode: getDefaultFormatLocale() }, message.createdAt)}
               {message.updatedAt.getTime() - message.createdAt.getTime() > 1000 && !deleted
                 ? ` · ${s.chatKitEdited}`
                 : ''}

@@ -4,6 +4,7 @@ import { filter, merge } from 'rxjs';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
+import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
 import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S, useS } from '@/l10n';
 import { ChatBloc, nullableName } from '../../bloc/chat-bloc';
@@ -101,8 +102,8 @@ function timeOf(date: Date | undefined): string {
   if (!date) return '';
   const today = now().toDateString() === date.toDateString();
   return today
-    ? date.toLocaleTimeString(S.current.lang, { hour: '2-digit', minute: '2-digit' })
-    : date.toLocaleDateString(S.current.lang, { day: 'numeric', month: 'short' });
+    ? TimeUtil.formatHours({ languageCode: getDefaultFormatLocale() }, date)
+    : TimeUtil.formatDateShort({ languageCode: getDefaultFormatLocale() }, date);
 }
 
 function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatClient; me: string | null }) {

@@ -12,7 +12,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { now } from '@/core/util';
+import { formatCount, now, withUnit } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, withOpacity, type Color } from '@/design';
 import { useS } from '@/l10n';
 import {
@@ -281,7 +281,7 @@ export function MealTool({ source = 'meal_tool', day }: { readonly source?: stri
         fraction: 1 / meals.length,
         color: nutritionLevelColor(m.nutritionLevel ?? 'yellow', palette.brightness),
       }))}
-      badge={kcal > 0 ? `${Math.round(kcal)} ${s.kcal}` : null}
+      badge={kcal > 0 ? withUnit(formatCount(kcal), s.kcal) : null}
       onTap={loaded ? () => router().mealOverview(day) : null}
       onAdd={loaded ? () => router().openMealSourceSelection(date, mealtimeOf(date), source) : null}
     />

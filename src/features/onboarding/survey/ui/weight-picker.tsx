@@ -68,7 +68,8 @@ export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: Weight
           key={unit.key}
           firstColumnMin={Math.trunc(minWeight * lbsPerKg)}
           firstColumnMax={Math.trunc((maxKg + maxFraction / 1000) * lbsPerKg)}
-          firstColumnInitial={Math.trunc(weight * lbsPerKg)}
+          // The nearest pound, as every weight text rounds.
+          firstColumnInitial={Math.round(weight * lbsPerKg)}
           firstColumnUnit={unit.translated}
           selectionColor={selectionColor}
           onChanged={onChanged}

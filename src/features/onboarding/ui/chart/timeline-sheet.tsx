@@ -1,3 +1,4 @@
+import { formatNumber } from '@/core/util';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 import type { WeightUnit } from '@/core/models';
@@ -26,7 +27,7 @@ export function verdictText(
   unit: WeightUnit,
 ): { verdict: PaceVerdict; text: string } {
   const verdict = paceVerdict(weeklyLoss, unit);
-  const amount = weeklyLoss.toFixed(1);
+  const amount = formatNumber(weeklyLoss, undefined, { decimals: 1 });
   const label = unit.translated;
   const text =
     verdict === 'safe'

@@ -2,7 +2,7 @@ import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { TimeUtil, addDays, formatSkeleton, now } from '@/core/util';
+import { TimeUtil, addDays, formatNumber, formatSkeleton, now, withUnit } from '@/core/util';
 import { FaIcon, useMediaSize } from '@/design';
 import { S } from '@/l10n';
 import {
@@ -263,7 +263,7 @@ function ChartCard({
                 {occasionLabel ?? ''}
               </text>
               <text x={x(marker.x)} y={y(marker.y) - 8} textAnchor="middle" className={styles.tooltip}>
-                {`(${marker.y.toFixed(metric ? 1 : 0)} ${unitLabel})`}
+                {`(${withUnit(formatNumber(marker.y, undefined, { decimals: metric ? 1 : 0 }), unitLabel)})`}
               </text>
             </g>
           ) : (
@@ -271,18 +271,12 @@ function ChartCard({
           )}
           {dot({ x: 0, y: c }, startColour)}
           {dot({ x: total, y: t }, goalColour)}
-          <text
-            x={x(0)}
-            y={16}
-            textAnchor="middle"
-            className={styles.topLabel}
-          >{`${c.toFixed(0)} ${unitLabel}`}</text>
-          <text
-            x={x(total)}
-            y={16}
-            textAnchor="middle"
-            className={styles.topLabel}
-          >{`${t.toFixed(0)} ${unitLabel}`}</text>
+          <text x={x(0)} y={16} textAnchor="middle" className={styles.topLabel}>
+            {withUnit(formatNumber(c), unitLabel)}
+          </text>
+          <text x={x(total)} y={16} textAnchor="middle" className={styles.topLabel}>
+            {withUnit(formatNumber(t), unitLabel)}
+          </text>
           {axisDays(goalDate ?? journeyEndDate(now(), weeks), total).map(({ week, day }) => (
             <text
               key={week}

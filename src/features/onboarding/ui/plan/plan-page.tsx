@@ -1,7 +1,7 @@
 import { faCircleCheck, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { now } from '@/core/util';
+import { formatCount, now } from '@/core/util';
 import { FaIcon, TextWithIconOnTheLeft, WebViewPage } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
@@ -218,7 +218,7 @@ function RecipeStrip() {
               />
               <div className={styles.recipeTitle}>{recipe.title(s)}</div>
               <div className={styles.recipeFacts}>
-                <span>{s.onboardingPlanRecipeCalories(recipe.calories)}</span>
+                <span>{s.onboardingPlanRecipeCalories(formatCount(recipe.calories))}</span>
                 <span className={styles.recipeMinutes}>
                   <FaIcon icon={faClock} size={12} />
                   {s.onboardingPlanRecipeMinutes(recipe.minutes)}

@@ -1,3 +1,4 @@
+import { formatCount } from '@/core/util';
 import { faCalendar, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faDroplet, faPersonWalking, faUtensils } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -150,7 +151,7 @@ export function PlanSummarySection({
           />
         ) : null}
         <Card
-          value={String(planCalories(state))}
+          value={formatCount(planCalories(state))}
           title={s.onboardingPlanSummaryCalorieIntake}
           subtitle={s.onboardingPlanSummaryCalorieIntakeSubtitle}
           accent="#ffd9cc"
@@ -163,9 +164,9 @@ export function PlanSummarySection({
           accent="#d6ecff"
         />
         <Card
-          value={String(steps)}
+          value={formatCount(steps)}
           title={s.onboardingPlanSummaryActivityTitle}
-          subtitle={s.onboardingPlanSummaryActivitySubtitle(steps)}
+          subtitle={s.onboardingPlanSummaryActivitySubtitle(formatCount(steps))}
           accent="#d3f5e6"
         />
         {wantsBetterSleep(state) ? (
@@ -215,7 +216,7 @@ export function PlanSummarySection({
       />
       <Row
         title={s.onboardingPlanSummaryActivityTitle}
-        subtitle={s.onboardingPlanSummaryActivitySubtitle(steps)}
+        subtitle={s.onboardingPlanSummaryActivitySubtitle(formatCount(steps))}
         icon={<FaIcon icon={faPersonWalking} size={20} />}
       />
       <p className={styles.caption}>{s.onboardingYourPlanAdjustLater}</p>

@@ -14,6 +14,7 @@ import {
   defaultHeightCm,
   defaultIdealWeightKg,
   defaultWeightKg,
+  weightOnWheels,
   healthyLossWeeks,
   lowestIdealWeightKg,
 } from '../../bloc/body-measure-wheels';
@@ -111,7 +112,7 @@ export class OnboardingSelectCurrentWeightStep extends OnboardingStep<number> {
     super();
   }
   weightFromGender(state: OnboardingState): number {
-    return defaultWeightKg(state.gender);
+    return weightOnWheels(defaultWeightKg(state.gender), weightUnitOf(state));
   }
   override defaultAnswer(state: OnboardingState): OnboardingAnswer<number> {
     return new A.OnboardingCurrentWeightAnswer(this.weightFromGender(state));
@@ -222,7 +223,12 @@ export class OnboardingSelectIdealWeightStep extends OnboardingStep<number> {
   }
 
   userWeight(state: OnboardingState): number {
-    return defaultIdealWeightKg(currentWeightOf(state), state.gender, this.loseWeightGoalIsSelected(state));
+    const kg = defaultIdealWeightKg(
+      currentWeightOf(state),
+      state.gender,
+      this.loseWeightGoalIsSelected(state),
+    );
+    return weightOnWheels(kg, weightUnitOf(state), this.lowestWeight(state));
   }
 
   override defaultAnswer(state: OnboardingState): OnboardingAnswer<number> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { WeightUnit } from '@/core/models';
-import { now } from '@/core/util';
+import { formatNumber, now } from '@/core/util';
 import { lazyView, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import {
@@ -97,8 +97,8 @@ export function lifeChangingAmount(state: OnboardingState): { amount: string; un
   const unit = state.measurementSystem.getWeightUnit();
   const five = unit.convertFromSystem(kg) * 0.05;
   return unit.equals(WeightUnit.lbs)
-    ? { amount: Math.abs(five).toFixed(0), unit: 'lbs' }
-    : { amount: five.toFixed(1), unit: 'kg' };
+    ? { amount: formatNumber(Math.abs(five)), unit: 'lbs' }
+    : { amount: formatNumber(five, undefined, { decimals: 1 }), unit: 'kg' };
 }
 
 export const OnboardingNameConfirmStep = () => new FullColourPageStep('name_confirm');

@@ -221,7 +221,8 @@ describe('the body-measure steps', () => {
     ]);
     const step = new OnboardingSelectIdealWeightStep(false, false, true);
     expect(step.loseWeightGoalIsSelected(state)).toBe(losing);
-    expect(step.defaultAnswer(state).value).toBeCloseTo(losing ? 83.52 : 96, 6);
+    // 87 % of 96 kg is 83.52 kg; the wheels show 83 kg 500 g, and that is what going on keeps.
+    expect(step.defaultAnswer(state).value).toBeCloseTo(losing ? 83.5 : 96, 6);
   });
 
   it('the information page records the longer text and the article, never clearing one with the other', async () => {

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatVolumeNumber, formatWeight, VolumeUnit, WeightUnit, weightInUnit } from '@/core/models';
+import { getDefaultFormatLocale, setDefaultFormatLocale } from './format-locale';
+import { decimalMark, formatCount, formatDate, formatDayRange, formatNumber, withUnit } from './local-format';
+import { TimeUtil } from './time-util';
+
+const nb = '\u00a0';
+const evening = new Date(2026, 11, 27, 21, 31);
+
+// Every language the app speaks, one row each: what a user of that language reads.
+const table = [
+  {
+    lang: 'en',
+    kg: `82.0${nb}kg`,
+    lbs: `180.8${nb}lbs`,
+    litres: `3.25${nb}l`,
+    small: '0.25',
+    count: '12,000',
+    kcal: '2,834',
+    acrossYears: '29. Dec 26 - 4. Jan 27',
+    acrossMonths: '28. Nov - 4. Dec 26',
+    week: '21. - 27. Dec 26',
+    oneDay: '27. Dec 26',
+    time: '9:31 p.m.',
+    stamp: 'Sun, 9:31 p.m.',
+    birthday: 'Jun 15, 1985',
+    mark: '.',
+  },
+  {
+    lang: 'de',
+    kg: `82,0${nb}kg`,
+    lbs: `180,8${nb}lbs`,
+    litres: `3,25${nb}l`,
+    small: '0,25',
+    count: '12.000',
+    kcal: '2.834',
+    acrossYears: '29. Dez. 26 - 4. Jan. 27',
+    acrossMonths: '28. Nov. - 4. Dez. 26',
+    week: '21. - 27. Dez. 26',
+    oneDay: '27. Dez. 26',
+    time: '21:31',
+    stamp: 'So, 21:31',
+    birthday: '15.06.1985',
+    mark: ',',
+  },
+  {
+    lang: 'es',
+    kg: `82,0${nb}kg`,
+    lbs: `180,8${nb}lbs`,
+    litres: `3,25${nb}l`,
+    small: '0,25',
+    count: '12.000',
+    kcal: '2834',
+    acrossYears: '29 dic 26 - 4 ene 27',
+    acrossMonths: '28 nov - 4 dic 26',
+    week: '21 - 27 dic 26',
+    oneDay: '27 dic 26',
+    time: '21:31',
+    stamp: 'dom, 21:31',
+    birthday: '15 jun 1985',
+    mark: ',',
+  },
+  {
+    lang: 'fr',
+    kg: `82,0${nb}kg`,
+    lbs: `180,8${nb}lbs`,
+    litres: `3,25${nb}l`,
+    small: '0,25',
+    count: `12${nb}000`,
+    kcal: `2${nb}834`,
+    acrossYears: '29 déc. 26 - 4 janv. 27',
+    acrossMonths: '28 nov. - 4 déc. 26',
+    week: '21 - 27 déc. 26',
+    oneDay: '27 déc. 26',
+    time: '21:31',
+    stamp: 'dim., 21:31',
+    birthday: '15 juin 1985',
+    mark: ',',
+  },
+  {
+    lang: 'it',
+    kg: `82,0${nb}kg`,
+    lbs: `180,8${nb}lbs`,
+    litres: `3,25${nb}l`,
+    small: '0,25',
+    count: '12.000',
+    kcal: '2834',
+    acrossYears: '29 dic 26 - 4 gen 27',
+    acrossMonths: '28 nov - 4 dic 26',
+    week: '21 - 27 dic 26',
+    oneDay: '27 dic 26',
+    time: '21:31',
+    stamp: 'dom, 21:31',
+    birthday: '15 giu 1985',
+    mark: ',',
+  },
+  {
+    lang: 'pt',
+    kg: `82,0${nb}kg`,
+    lbs: `180,8${nb}lbs`,
+    litres: `3,25${nb}l`,
+    small: '0,25',
+    count: '12.000',
+    kcal: '2.834',
+    acrossYears: '29 dez. 26 - 4 jan. 27',
+    acrossMonths: '28 nov. - 4 dez. 26',
+    week: '21 - 27 dez. 26',
+    oneDay: '27 dez. 26',
+    time: '21:31',
+    stamp: 'dom., 21:31',
+    birthday: '15 de jun. de 1985',
+    mark: ',',
+  },
+] as const;
+
+describe.each(table)('the formats in $lang', (row) => {
+  const { lang } = row;
+
+  it('writes weights, volumes and counts with the language’s marks and one unbroken blank', () => {
+    expect(formatWeight(82, WeightUnit.kg, lang)).toBe(row.kg);
+    expect(formatWeight(82, WeightUnit.lbs, lang)).toBe(row.lbs);
+    expect(withUnit(formatVolumeNumber(3.25, VolumeUnit.liter, lang), 'l')).toBe(row.litres);
+    expect(formatVolumeNumber(0.25, VolumeUnit.liter, lang)).toBe(row.small);
+    expect(formatCount(12000, lang)).toBe(row.count);
+    expect(formatCount(2834, lang)).toBe(row.kcal);
+    expect(decimalMark(lang)).toBe(row.mark);
+  });
+
+  it('writes day spans across years, across months, within a week and of one day', () => {
+    expect(formatDayRange(new Date(2026, 11, 29), new Date(2027, 0, 4), lang)).toBe(row.acrossYears);
+    expect(formatDayRange(new Date(2026, 10, 28), new Date(2026, 11, 4), lang)).toBe(row.acrossMonths);
+    expect(formatDayRange(new Date(2026, 11, 21), new Date(2026, 11, 27), lang)).toBe(row.week);
+    expect(formatDayRange(new Date(2026, 11, 27), new Date(2026, 11, 27, 20), lang)).toBe(row.oneDay);
+  });
+
+  it('writes clock times, chat stamps and a birthday', () => {
+    expect(TimeUtil.formatHours({ languageCode: lang }, evening)).toBe(row.time);
+    expect(TimeUtil.formatWeekdayTime({ languageCode: lang }, evening)).toBe(row.stamp);
+    expect(formatDate(new Date(1985, 5, 15), lang)).toBe(row.birthday);
+  });
+});
+
+describe('one number for one value', () => {
+  it.each([
+    // 82 kg is 180.779… lbs: one rounding, to the nearest tenth, wherever it is shown.
+    [82, WeightUnit.lbs, 1, 180.8],
+    [82, WeightUnit.lbs, 0, 181],
+    // Float noise (72.45 is 72.4499… in binary) rounds as the decimal text reads.
+    [72.45, WeightUnit.kg, 1, 72.5],
+    [0.01, WeightUnit.kg, 1, 0],
+  ])('%d kg in %s with %d decimals is %d', (kg, unit, decimals, value) => {
+    expect(weightInUnit(kg, unit, decimals)).toBe(value);
+    expect(Object.is(weightInUnit(-0.01, unit, decimals), -0)).toBe(false);
+  });
+
+  it('never writes a negative zero', () => {
+    expect(formatNumber(-0.04, 'en', { decimals: 1 })).toBe('0.0');
+    expect(formatNumber(-0.4, 'de')).toBe('0');
+    expect(formatNumber(Number.NaN, 'en')).toBe('0');
+  });
+});
+
+describe('the default language', () => {
+  const before = getDefaultFormatLocale();
+  afterEach(() => setDefaultFormatLocale(before));
+
+  it('follows the source it is given as the language changes', () => {
+    let language = 'en';
+    setDefaultFormatLocale(() => language);
+    expect(formatNumber(8.2, undefined, { decimals: 1 })).toBe('8.2');
+    language = 'de';
+    expect(formatNumber(8.2, undefined, { decimals: 1 })).toBe('8,2');
+    expect(formatDayRange(new Date(2026, 11, 21), new Date(2026, 11, 27))).toBe('21. - 27. Dez. 26');
+  });
+});

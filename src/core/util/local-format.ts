@@ -1,0 +1,122 @@
+// Numbers and dates as the user's language writes them. Every text the app shows with a number
+// in it goes through these, so German reads "8,2 kg" and "12.000 Schritte" and French "2 834".
+import { getDefaultFormatLocale } from './format-locale';
+
+/** Between a number and its unit: one blank that never breaks the line. */
+export const unitSpace = '\u00a0';
+
+export interface NumberFormatOptions {
+  /** Exactly this many decimals (default 0). */
+  readonly decimals?: number;
+  /** At most `decimals` decimals: trailing zeros are dropped ("0,25", "3", "3,5"). */
+  readonly trimZeros?: boolean;
+  /** Digit groups ("12.000"); on by default. */
+  readonly grouping?: boolean;
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: string, decimals: number, trimZeros: boolean, grouping: boolean) {
+  const key = `${locale}|${decimals}|${trimZeros}|${grouping}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: trimZeros ? 0 : decimals,
+      maximumFractionDigits: decimals,
+      // 'auto' keeps each language's own rule (Spanish writes 2834 but 12.000).
+      useGrouping: grouping ? 'auto' : false,
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * A number in the language's form. A value that rounds to zero reads "0", never "-0"; the
+ * narrow blank French groups with becomes a plain non-breaking one, which every font has.
+ */
+export function formatNumber(
+  value: number,
+  locale: string = getDefaultFormatLocale(),
+  options: NumberFormatOptions = {},
+): string {
+  const decimals = options.decimals ?? 0;
+  const safe = Number.isFinite(value) ? value : 0;
+  const scale = 10 ** decimals;
+  const rounded = Math.round(safe * scale) / scale;
+  const text = numberFormat(locale, decimals, options.trimZeros ?? false, options.grouping ?? true).format(
+    rounded === 0 ? 0 : rounded,
+  );
+  return text.replace(/\u202f/g, '\u00a0');
+}
+
+/** A whole count with the language's digit groups: "12,000", "12.000", "12 000". */
+export function formatCount(value: number, locale: string = getDefaultFormatLocale()): string {
+  return formatNumber(Math.round(value), locale);
+}
+
+/** A number text and its unit, kept on one line: "8,2 kg". */
+export function withUnit(number: string, unit: string): string {
+  return unit === '' ? number : `${number}${unitSpace}${unit}`;
+}
+
+/** The mark between whole and fraction in the language: "." or ",". */
+export function decimalMark(locale: string = getDefaultFormatLocale()): string {
+  return (
+    numberFormat(locale, 1, false, false)
+      .formatToParts(1.5)
+      .find((p) => p.type === 'decimal')?.value ?? '.'
+  );
+}
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+const plainBlanks = (text: string) => text.replace(/[\u202f\u2009\u00a0]/g, ' ');
+
+/**
+ * A span of days in the app's fixed pattern, the month names and the day's mark as the language
+ * writes them: "3. - 9. Mar 25", "28. Nov. - 4. Dez. 26", "29 déc. 24 - 4 janv. 25". What the
+ * two days share (the month, the year) is written once, at the end; one day reads "27. Dec 26".
+ */
+export function formatDayRange(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
+  const mark = dayMark(locale);
+  const day = (date: Date) => `${date.getDate()}${mark}`;
+  const dm = (date: Date) => `${day(date)} ${formatMonthShort(date, locale)}`;
+  const dmy = (date: Date) => `${dm(date)} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
+  const sameYear = first.getFullYear() === last.getFullYear();
+  const sameMonth = sameYear && first.getMonth() === last.getMonth();
+  // One day is that day alone, never "27. - 27. Dec 26".
+  if (sameMonth && first.getDate() === last.getDate()) return dmy(last);
+  const head = !sameYear ? dmy(first) : sameMonth ? day(first) : dm(first);
+  return `${head} - ${dmy(last)}`;
+}
+
+// The pattern was made in English with a dot after the day; other languages keep their own mark
+// (German "3.", French "3").
+function dayMark(locale: string): string {
+  if (locale.toLowerCase().startsWith('en')) return '.';
+  const parts = dateFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(new Date(2000, 0, 3));
+  const after = parts[parts.findIndex((p) => p.type === 'day') + 1];
+  return after?.type === 'literal' && after.value.startsWith('.') ? '.' : '';
+}
+
+/** A day with its year in the language's usual short form: "Jun 15, 1985", "15.06.1985". */
+export function formatDate(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return plainBlanks(dateFormat(locale, { dateStyle: 'medium' }).format(date));
+}
+
+/** The month's short name as the language writes it beside a day ("Dez.", "déc.", "Dec"). */
+export function formatMonthShort(date: Date, locale: string = getDefaultFormatLocale()): string {
+  const parts = dateFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(date);
+  return parts.find((p) => p.type === 'month')?.value ?? '';
+}
