@@ -49,7 +49,7 @@ const { en, translations } = fromRows({
     'Your change could not be saved on this device. Please try again.',
     'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden. Bitte versuch es noch einmal.',
     'No se pudo guardar tu cambio en este dispositivo. Inténtalo de nuevo.',
-    "Ta modification n'a pas pu être enregistrée sur cet appareil. Réessaie.",
+    'Ta modification n’a pas pu être enregistrée sur cet appareil. Réessaie.',
     'Non è stato possibile salvare la modifica su questo dispositivo. Riprova.',
     'Não foi possível salvar sua alteração neste dispositivo. Tente novamente.',
   ],
