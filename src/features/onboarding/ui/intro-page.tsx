@@ -1,5 +1,6 @@
 import { useProvided } from '@/core/bloc';
-import { WebViewPage, NivoraButton } from '@/design';
+import { faHeart } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon, WebViewPage, NivoraButton } from '@/design';
 import { S } from '@/l10n';
 import { OnboardingServices } from '../bloc/services';
 import { introLinks } from './intro-links';
@@ -78,7 +79,13 @@ export function OnboardingIntroStep({
       <img className={styles.logo} src="/icon.svg" alt="" />
       <WavingMascot />
       <h1 className={styles.title}>{s.welcomeToNivora}</h1>
-      <p className={styles.body}>{s.yourDreamWeightInReach}</p>
+      <p className={styles.body}>
+        {s.yourDreamWeightInReach}{' '}
+        {/* Our own heart: an emoji shows as an empty box where the font lacks it. */}
+        <span className={styles.heart}>
+          <FaIcon icon={faHeart} size={16} color={0xffffb336} />
+        </span>
+      </p>
       <div className={styles.buttons}>
         <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={onStart}>
           {s.buttonStart}
