@@ -221,6 +221,16 @@ for (const walk of walks) {
       await settle(page);
       await check('settings');
 
+      // Buddies: the score tab holds the buddies tab's place here, so the profile's invite card opens them.
+      await page.evaluate(() => history.back());
+      await settle(page);
+      const card = page.getByTestId('friends-invite-card');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button').last().click();
+      await settle(page);
+      await settle(page);
+      await check('buddies-invite');
+
       expect(found).toEqual([]);
     });
   });
