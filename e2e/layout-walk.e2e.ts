@@ -133,7 +133,9 @@ for (const walk of walks) {
   test.describe(`${walk.locale} at ${walk.width} × ${walk.height}`, () => {
     test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
 
-    test('the main screens keep their texts in their boxes and pass the accessibility check', async ({ page }) => {
+    test('the main screens keep their texts in their boxes and pass the accessibility check', async ({
+      page,
+    }) => {
       test.setTimeout(300_000);
       const found: string[] = [];
       const check = async (screen: string) => {
@@ -177,7 +179,9 @@ for (const walk of walks) {
       await settle(page);
 
       // Each tab of the bottom bar.
-      const tabs = await page.locator('nav [data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')!));
+      const tabs = await page
+        .locator('nav [data-tab]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')!));
       for (const tab of tabs) {
         await page.locator(`nav [data-tab="${tab}"]`).click();
         await settle(page);

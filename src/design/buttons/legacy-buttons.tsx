@@ -106,12 +106,7 @@ const onJoy = LightPalette.instance.ink;
 
 function OneLine({ text, style }: { text: string; style: TextStyle }) {
   return (
-    <NivoraText
-      text={text}
-      style={{ ...style, height: style.height ?? 1 }}
-      maxLines={1}
-      textAlign="center"
-    />
+    <NivoraText text={text} style={{ ...style, height: style.height ?? 1 }} maxLines={1} textAlign="center" />
   );
 }
 

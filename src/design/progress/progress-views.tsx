@@ -19,7 +19,14 @@ export interface ProgressBarProps {
 }
 
 /** A rounded horizontal bar whose fill animates to `percent` of the width. */
-export function ProgressBar({ percent, height = 5, barColor, trackColor, label, valueText }: ProgressBarProps) {
+export function ProgressBar({
+  percent,
+  height = 5,
+  barColor,
+  trackColor,
+  label,
+  valueText,
+}: ProgressBarProps) {
   const palette = usePalette();
   // A progress bar without a name is a fault for screen readers; an unnamed one is hidden from them.
   const named = label

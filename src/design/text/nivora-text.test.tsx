@@ -123,12 +123,21 @@ describe('NivoraText never shrinks below three quarters of its size', () => {
     const { container } = render(
       <LocalizationScope>
         <PaletteScope applyToDocument={false}>
-          <NivoraText text="abcdefghijklmnopqrstuvwxyz" style={{ fontSize: 22 }} maxLines={1} overflow="ellipsis" />
+          <NivoraText
+            text="abcdefghijklmnopqrstuvwxyz"
+            style={{ fontSize: 22 }}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </PaletteScope>
       </LocalizationScope>,
     );
     const el = element(container);
     expect(el.style.fontSize).toBe('16.5px');
-    expect([el.style.whiteSpace, el.style.textOverflow, el.dataset.ellipsis]).toEqual(['nowrap', 'ellipsis', 'true']);
+    expect([el.style.whiteSpace, el.style.textOverflow, el.dataset.ellipsis]).toEqual([
+      'nowrap',
+      'ellipsis',
+      'true',
+    ]);
   });
 });

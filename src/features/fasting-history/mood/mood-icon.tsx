@@ -16,12 +16,18 @@ export function moodEmoji(mood: FastingMood): string {
 }
 
 // Each mood's face in our own drawing on a 32 × 32 grid: the eyes, the mouth and what else it wears.
-const faces: Record<string, { readonly fill: string; readonly parts: readonly string[]; readonly tear?: boolean }> = {
+const faces: Record<
+  string,
+  { readonly fill: string; readonly parts: readonly string[]; readonly tear?: boolean }
+> = {
   sad: { fill: '#a3c6ff', parts: ['M10 13.5h3', 'M19 13.5h3', 'M11 23.5q5 -5 10 0'], tear: true },
   serious: { fill: '#ffd186', parts: ['M9.5 12.5l4 1', 'M22.5 12.5l-4 1', 'M11.5 22.5h9'] },
   alright: { fill: '#ffdd61', parts: ['M11.5 12v2.5', 'M20.5 12v2.5', 'M11 20.5q5 3.5 10 0'] },
   good: { fill: '#a7e576', parts: ['M9.5 13.5q2 -2 4 0', 'M18.5 13.5q2 -2 4 0', 'M10.5 20q5.5 4.5 11 0'] },
-  happy: { fill: '#ffb336', parts: ['M9.5 14q2 -3 4 0', 'M18.5 14q2 -3 4 0', 'M9.5 18.5h13q-1 6 -6.5 6t-6.5 -6z'] },
+  happy: {
+    fill: '#ffb336',
+    parts: ['M9.5 14q2 -3 4 0', 'M18.5 14q2 -3 4 0', 'M9.5 18.5h13q-1 6 -6.5 6t-6.5 -6z'],
+  },
 };
 
 export interface MoodIconProps {
@@ -36,7 +42,9 @@ export interface MoodIconProps {
 export function MoodIcon({ mood, size, decorative = false }: MoodIconProps) {
   const s = useS();
   const face = faces[mood.value] ?? faces.happy;
-  const label = decorative ? { 'aria-hidden': true } : { role: 'img', 'aria-label': FastingMood.description(s, mood) };
+  const label = decorative
+    ? { 'aria-hidden': true }
+    : { role: 'img', 'aria-label': FastingMood.description(s, mood) };
   return (
     <svg
       className={styles.icon}

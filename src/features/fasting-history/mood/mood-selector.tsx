@@ -14,12 +14,7 @@ export function MoodDescription({ mood, style }: MoodDescriptionProps) {
   const s = useS();
   return (
     <div className={styles.label}>
-      <NivoraText
-        text={FastingMood.description(s, mood)}
-        style={style}
-        maxLines={1}
-        textAlign="center"
-      />
+      <NivoraText text={FastingMood.description(s, mood)} style={style} maxLines={1} textAlign="center" />
     </div>
   );
 }

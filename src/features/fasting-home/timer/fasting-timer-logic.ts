@@ -44,7 +44,9 @@ export const FastingTimerColors = {
   },
   // The green fill is deep enough for the page colour on it; the other fills are light and take dark ink.
   ctaTextColor(palette: Palette, state: FastingState): Color {
-    return state.kind === 'eating' || state.kind === 'fasting' ? palette.alabaster : LightPalette.instance.ink;
+    return state.kind === 'eating' || state.kind === 'fasting'
+      ? palette.alabaster
+      : LightPalette.instance.ink;
   },
 } as const;
 
