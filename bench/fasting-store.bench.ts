@@ -9,14 +9,14 @@ import {
   baseAccessRules,
   LocalDocumentDatabase,
 } from '../src/platform/document-db';
-import { fastingAccessRules } from '../src/features/fasting';
+import { fastingAccessRules } from '../src/features/fasting/data/fasting-access-rules';
 import { FastingEntry } from '../src/features/fasting/model/fasting-entry';
 import { FastingHistoryStore } from '../src/features/fasting/data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../src/features/fasting/data/fasting-history-parser';
 import { FastUserDataStore } from '../src/features/fasting/data/fast-user-data-store';
 import { FastingHistoryBloc } from '../src/features/fasting/bloc/fasting-history-bloc';
 import { FastingBloc } from '../src/features/fasting/bloc/fasting-bloc';
-import { FakeUserBloc, TestAccountUser } from '../src/features/fasting/testing/fasting-world';
+import { FakeUserBloc, TestAccountUser } from '../src/features/fasting/testing/test-user';
 import type { AppLifecycleState } from '../src/core/analytics';
 
 const COUNT = 3650;

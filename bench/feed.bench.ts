@@ -90,7 +90,8 @@ async function firstEntries(): Promise<void> {
       async () => {
         await page.goto(served.base, { waitUntil: 'commit' });
         await page.getByTestId('feed-entry-1').getByTestId('fasting-widget').waitFor();
-        await page.getByTestId('feed-entry-2').getByTestId('tools-section').waitFor();
+        // With the score on, its focus tools stand in the tools' place.
+        await page.getByTestId('feed-entry-2').getByTestId('feed-health-tool').waitFor();
         await page.getByTestId('feed-entry-3').getByTestId('feed-daily-tasks').waitFor();
       },
       { runs: RUNS, warmup: 1 },

@@ -2,16 +2,22 @@
 // state and to each later snapshot (aim: each under 50 ms), and the workouts to their first list.
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { benchMeasured } from './harness';
-import { installFakeClock } from '../src/core/util';
-import { User } from '../src/features/user/model/user';
-import { UserStateAuthenticated } from '../src/features/user/bloc/user-bloc-state';
 import type { UsersStore } from '../src/features/user/data/users-store';
-import { StepTrackerBloc } from '../src/features/health/bloc/step-tracker-bloc';
-import { WorkoutBloc } from '../src/features/health/bloc/workout-bloc';
-import { VitalData } from '../src/features/health/model/user-steps';
-import { VitalSource } from '../src/features/health/model/health-app';
-import { VitalStateConnected } from '../src/features/health/model/vital-state';
-import { Workout } from '../src/features/health/model/workout';
+import type { VitalData as VitalDataType } from '../src/features/health/model/user-steps';
+import type { Workout as WorkoutType } from '../src/features/health/model/workout';
+import { register } from 'node:module';
+
+// The feature modules load after the hook that stubs what only the bundler provides.
+register('./node-stubs.mjs', import.meta.url);
+const { installFakeClock } = await import('../src/core/util');
+const { User } = await import('../src/features/user/model/user');
+const { UserStateAuthenticated } = await import('../src/features/user/bloc/user-bloc-state');
+const { StepTrackerBloc } = await import('../src/features/health/bloc/step-tracker-bloc');
+const { WorkoutBloc } = await import('../src/features/health/bloc/workout-bloc');
+const { VitalData } = await import('../src/features/health/model/user-steps');
+const { VitalSource } = await import('../src/features/health/model/health-app');
+const { VitalStateConnected } = await import('../src/features/health/model/vital-state');
+const { Workout } = await import('../src/features/health/model/workout');
 
 const DAYS = 3650;
 const today = new Date(2026, 2, 10, 12, 0);
@@ -57,7 +63,7 @@ const vital = new BehaviorSubject(
   new VitalStateConnected('v1', today, [{ name: 'Fitbit', slug: 'fitbit', createdOn: today.toISOString() }]),
 );
 
-function trackerOver(snapshots: Subject<VitalData[]>) {
+function trackerOver(snapshots: Subject<VitalDataType[]>) {
   return new StepTrackerBloc(
     {
       stepsDataStream: () => snapshots,
@@ -73,7 +79,7 @@ function trackerOver(snapshots: Subject<VitalData[]>) {
 const first = await benchMeasured(
   `step tracker: first state over ${DAYS} days`,
   async () => {
-    const snapshots = new Subject<VitalData[]>();
+    const snapshots = new Subject<VitalDataType[]>();
     const start = performance.now();
     const bloc = trackerOver(snapshots);
     snapshots.next(records());
@@ -87,7 +93,7 @@ const first = await benchMeasured(
   { runs: 15 },
 );
 
-const snapshots = new Subject<VitalData[]>();
+const snapshots = new Subject<VitalDataType[]>();
 const bloc = trackerOver(snapshots);
 snapshots.next(records());
 await firstValueFrom(bloc._subject.pipe(filter((s) => s.allStepsData.length === DAYS)));
@@ -110,7 +116,7 @@ await bloc.close();
 const workoutList = await benchMeasured(
   'workouts: first list of 50',
   async () => {
-    const stream = new BehaviorSubject<Workout[]>(workouts);
+    const stream = new BehaviorSubject<WorkoutType[]>(workouts);
     const start = performance.now();
     const w = new WorkoutBloc(new BehaviorSubject(true), {
       stream: () => stream,

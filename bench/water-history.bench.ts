@@ -2,21 +2,22 @@
 // into one history and its rows takes (aim: under 20 ms), and the same through the memory database.
 import { firstValueFrom, filter } from 'rxjs';
 import { bench } from './harness';
-import { installFakeClock } from '../src/core/util';
-import { VitalSource } from '../src/features/health';
-import { ConsumedWater, VitalWater } from '../src/features/water/model';
-import { groupVitalWater, mergeWaterHistories } from '../src/features/water/data/water-stores';
-import { historyRows } from '../src/features/water/bloc/water-statistic-bloc';
-import {
-  AccessRules,
-  LocalDocumentDatabase,
-  MemoryEngine,
-  baseAccessRules,
-} from '../src/platform/document-db';
-import { MultiWaterStore, UserWaterStore, VitalWaterStore } from '../src/features/water/data/water-stores';
-import { FakeVitalConnections } from '../src/features/water/testing/fake-vital-connections';
-import { waterAccessRules } from '../src/features/water/water-access-rules';
-import { HEALTH_WATER, USER_CONSUMED_WATER } from '../src/features/water/data/collections';
+import { register } from 'node:module';
+
+// The feature modules load after the hook that stubs what only the bundler provides.
+register('./node-stubs.mjs', import.meta.url);
+const { installFakeClock } = await import('../src/core/util');
+const { VitalSource } = await import('../src/features/health');
+const { ConsumedWater, VitalWater } = await import('../src/features/water/model');
+const { groupVitalWater, mergeWaterHistories } = await import('../src/features/water/data/water-stores');
+const { historyRows } = await import('../src/features/water/bloc/water-statistic-bloc');
+const { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } =
+  await import('../src/platform/document-db');
+const { MultiWaterStore, UserWaterStore, VitalWaterStore } =
+  await import('../src/features/water/data/water-stores');
+const { FakeVitalConnections } = await import('../src/features/water/testing/fake-vital-connections');
+const { waterAccessRules } = await import('../src/features/water/water-access-rules');
+const { HEALTH_WATER, USER_CONSUMED_WATER } = await import('../src/features/water/data/collections');
 
 const DAYS = 3 * 365;
 const MEASUREMENTS = 20_000;

@@ -257,6 +257,8 @@ test('the pending-reminders view lists the test reminder and cancels it', async 
     await expect(row).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await expect(row.locator('[data-block="divider"]')).toHaveText('0');
+  // A browser may always time exactly, so the reminder was planned in the exact mode.
+  await expect(row.locator('[data-mode]')).toHaveText('Exact');
   await settle(page);
   await screenshot(page, 'links-07-pending-reminders');
   await row.click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium, runningAsRoot } from './chromium';
-import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
-import { openMealTab as openMealTabOf } from './root-helpers';
+import { screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
+import { openMealTab as openMealTabOf, passOnboarding } from './root-helpers';
 import { barcodeBits } from '../src/platform/camera/testing/barcode-bits';
 
 // Chromium's own test camera: a moving picture, and every permission prompt answered "allow".
@@ -288,6 +288,15 @@ test('a meal entered by hand is saved, edited and deleted', async ({ page }) => 
   await expect.poll(async () => (await meals(page))[0]?.calories).toBe(450);
 
   await list.getByTestId('meal-row').click();
+  // Without a name the editor neither saves nor deletes, and says why.
+  const name = editor.getByRole('textbox', { name: 'What did you eat? 😋' });
+  await name.fill('');
+  await expect(editor.getByRole('button', { name: 'Update Meal' })).toBeDisabled();
+  await expect(editor.getByRole('button', { name: 'Delete' })).toBeDisabled();
+  await expect(editor.getByText('Give the meal a name first.')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'meal-capture-11a-editor-needs-name');
+  await name.fill('Lentil bowl');
   await editor.getByRole('button', { name: 'Delete' }).click();
   const sheet = page.getByTestId('delete-meal-sheet');
   await expect(sheet).toContainText('Are you sure you want to delete this meal? 🤔');
@@ -297,4 +306,29 @@ test('a meal entered by hand is saved, edited and deleted', async ({ page }) => 
   await expect(editor).toHaveCount(0);
   await expect.poll(() => meals(page)).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test.describe('in German on a small phone', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
+
+  test('the editor of a new meal says why it cannot save yet', async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await page.clock.install({ time: LUNCH });
+    await serveConfig(page, { meal_tab_enabled: true });
+    await page.goto('/');
+    await passOnboarding(page);
+    await page
+      .getByRole('navigation', { name: 'Hauptnavigation' })
+      .getByRole('button', { name: 'Mahlzeiten' })
+      .click();
+    const tab = page.getByTestId('meal-tab');
+    await tab.getByTestId('mealtime-section-lunch').getByTestId('mealtime-add').click();
+    await page.getByTestId('manual-entry-button').getByRole('button').click();
+    const editor = page.getByTestId('meal-editor');
+    await expect(editor.getByText('Gib der Mahlzeit zuerst einen Namen.')).toBeVisible();
+    await settle(page);
+    await screenshot(page, 'meal-capture-12-editor-needs-name-de-320');
+    expect(errors).toEqual([]);
+  });
 });

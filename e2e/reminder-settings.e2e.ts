@@ -135,6 +135,30 @@ test('a verified tester opens the developer page from the badge; show_fps brings
   await expect(page.getByTestId('recover-flames-dialog')).toBeVisible();
   await settle(page);
   await screenshot(page, 'reminder-settings-6-developer-flame-recovery');
+  await page.goBack();
+
+  // The galleries play the animations the app ships; the sign-in page says what a browser lacks.
+  for (const [entry, shot] of [
+    ['Rive Animations', 'reminder-settings-7-rive-gallery'],
+    ['Lottie Animations', 'reminder-settings-8-lottie-gallery'],
+  ] as const) {
+    await developer.getByRole('textbox').fill(entry);
+    await developer.getByText(entry).click();
+    const gallery = page.getByTestId('animation-files-page');
+    await expect(gallery.getByTestId('animation-file').first()).toBeVisible();
+    expect(await gallery.getByTestId('animation-file').count()).toBeGreaterThan(3);
+    await settle(page);
+    await screenshot(page, shot);
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await expect(gallery.getByTestId('animation-file').first()).toBeVisible();
+    await page.goBack();
+  }
+  await developer.getByRole('textbox').fill('Google');
+  await developer.getByText('Google Sign in Status').click();
+  await expect(page.getByTestId('sign-in-status-page')).toContainText('Failed to silently sign in');
+  await expect(page.getByTestId('sign-in-status-page')).toContainText('does not exist in a browser');
+  await settle(page);
+  await screenshot(page, 'reminder-settings-9-sign-in-status');
 });
 
 test('the water and plan pages show their reminder cards, which open their families', async ({

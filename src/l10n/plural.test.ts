@@ -170,8 +170,9 @@ describe('shared words', () => {
   });
 
   it.each([
-    ['de', 'min', 'Speichern'],
-    ['it', 'min', 'Salva'],
+    ['de', 'Min', 'Speichern'],
+    ['it', 'min.', 'Salva'],
+    ['fr', 'min', 'Enregistrer'],
     ['en', 'm', 'Save'],
   ] as const)('%s minute mark and save label', (lang, mark, save) => {
     expect([catalogues[lang].shortMinuteMark, catalogues[lang].buttonSave]).toEqual([mark, save]);

@@ -1,3 +1,4 @@
+import type { AppAnimationFiles } from '@/design';
 // The fasting tab's texts register with the message catalogue before any screen reads them.
 import './l10n/fasting-home-messages';
 
@@ -22,3 +23,7 @@ export { FastingPopupOpener } from './popups/fasting-popup-opener';
 export { BodyAnimationController } from './body-status/body-animation-controller';
 export { TimerCenter } from './body-status/body-status-center';
 export { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './timer/progress-ring';
+
+// The developer page's galleries play the fasting tab's scenes.
+export const loadFastingHomeAnimationFiles: AppAnimationFiles = () =>
+  import('./ui/art/animation-files').then((m) => m.fastingHomeAnimationFiles());

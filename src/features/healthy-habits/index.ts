@@ -1,3 +1,4 @@
+import type { AppAnimationFiles } from '@/design';
 // What other features and the shell use of the healthy habits.
 export {
   HealthyHabit,
@@ -22,3 +23,7 @@ export { HabitRewardable } from './bloc/habit-rewardable';
 export { HabitRoutes, HealthyHabitTaskOpener, openTodaysHabitTask } from './ui/habit-routes';
 export { HabitCompletionListenerSlot, HabitGoalCardSlot } from './ui/habit-pages';
 export { showHabitCompletionDialog } from './ui/habit-routes';
+
+// The developer page's galleries play the habits' stars.
+export const loadHabitAnimationFiles: AppAnimationFiles = () =>
+  import('./ui/animation-files').then((m) => m.habitAnimationFiles());

@@ -1,3 +1,4 @@
+import type { AppAnimationFiles } from '@/design';
 // What other features and the shell use of the tutorials. The texts other screens show of the
 // tutorials register with the catalogue here; the tutorials' own screens bring the rest.
 import './l10n/tutorial-shared-messages';
@@ -21,3 +22,7 @@ export { TutorialsBloc } from './bloc/tutorials-bloc';
 export { TutorialEvent } from './bloc/tutorial-event';
 export type { TutorialState } from './bloc/tutorial-state';
 export { TutorialRoutes, openTutorialLink } from './ui/tutorial-routes';
+
+// The developer page's galleries play the slides' pictures.
+export const loadTutorialAnimationFiles: AppAnimationFiles = () =>
+  import('./ui/animation-files').then((m) => m.tutorialAnimationFiles());

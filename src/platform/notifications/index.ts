@@ -10,6 +10,7 @@ export {
   type NotificationLaunch,
   type NotificationPresenter,
   type PendingNotificationRecord,
+  type ScheduleMode,
 } from './local-notifications';
 export {
   LocalMessaging,

@@ -4,6 +4,12 @@
 // misses the moment: entries whose time has passed are dropped at the next start.
 import { IndexedDbBoxStore, type Box } from '../box-store';
 
+/**
+ * How punctually a reminder is asked to fire: exactly, also while the device idles, or when the
+ * system finds it convenient. A browser has one timer for both; the mode is kept with the request.
+ */
+export type ScheduleMode = 'exactAllowWhileIdle' | 'inexact';
+
 export interface PendingNotificationRecord {
   readonly id: number;
   readonly title: string;
@@ -11,6 +17,8 @@ export interface PendingNotificationRecord {
   readonly payload: string;
   /** Milliseconds since the epoch. */
   readonly at: number;
+  /** Absent in entries stored before the mode was kept: those were all exact. */
+  readonly mode?: ScheduleMode;
 }
 
 export interface NotificationLaunch {
@@ -26,7 +34,14 @@ export interface NotificationPresenter {
 
 /** What the reminders need of the platform. */
 export interface LocalNotificationsFacility {
-  zonedSchedule(id: number, title: string, body: string, at: Date, payload: string): Promise<void>;
+  zonedSchedule(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    payload: string,
+    mode: ScheduleMode,
+  ): Promise<void>;
   show(id: number, title: string, body: string, payload: string): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
@@ -72,9 +87,16 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
     return this.started;
   }
 
-  async zonedSchedule(id: number, title: string, body: string, at: Date, payload: string): Promise<void> {
+  async zonedSchedule(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    payload: string,
+    mode: ScheduleMode,
+  ): Promise<void> {
     await this.start();
-    const record: PendingNotificationRecord = { id, title, body, payload, at: at.getTime() };
+    const record: PendingNotificationRecord = { id, title, body, payload, at: at.getTime(), mode };
     await (await this.box).put(String(id), record);
     this.arm(record);
   }

@@ -29,27 +29,41 @@ describe('the pending list of local notifications', () => {
   it('keeps what is planned, shows it through the presenter when due and then forgets it', async () => {
     const { p, shown } = presenter();
     const notifications = new BrowserLocalNotifications(new MemoryBoxStore().openBox('pending'), p);
-    await notifications.zonedSchedule(11000, 'Fast starts', 'Ready?', later(5000), '?deeplink=%2Ffasting');
+    await notifications.zonedSchedule(
+      11000,
+      'Fast starts',
+      'Ready?',
+      later(5000),
+      '?deeplink=%2Ffasting',
+      'exactAllowWhileIdle',
+    );
     await notifications.zonedSchedule(
       20300,
       'Water',
       'A glass now',
       later(60_000),
       '?deeplink=%2Fwater_tracker',
+      'inexact',
     );
-    expect((await notifications.pendingNotificationRequests()).map((r) => r.id)).toEqual([11000, 20300]);
+    expect((await notifications.pendingNotificationRequests()).map((r) => [r.id, r.mode])).toEqual([
+      [11000, 'exactAllowWhileIdle'],
+      [20300, 'inexact'],
+    ]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(shown).toEqual([[11000, 'Fast starts', 'Ready?', '?deeplink=%2Ffasting']]);
     expect((await notifications.pendingNotificationRequests()).map((r) => r.id)).toEqual([20300]);
+    // One timer in a browser: an inexact one fires at its time too.
+    await vi.advanceTimersByTimeAsync(55_000);
+    expect(shown.map((n) => n[0])).toEqual([11000, 20300]);
     notifications.dispose();
   });
 
   it('never shows a cancelled one, and shows a re-planned id only at its new time', async () => {
     const { p, shown, closed } = presenter();
     const notifications = new BrowserLocalNotifications(new MemoryBoxStore().openBox('pending'), p);
-    await notifications.zonedSchedule(1, 'A', 'a', later(1000), '?');
-    await notifications.zonedSchedule(2, 'B', 'b', later(1000), '?');
-    await notifications.zonedSchedule(2, 'B', 'b again', later(3000), '?');
+    await notifications.zonedSchedule(1, 'A', 'a', later(1000), '?', 'exactAllowWhileIdle');
+    await notifications.zonedSchedule(2, 'B', 'b', later(1000), '?', 'exactAllowWhileIdle');
+    await notifications.zonedSchedule(2, 'B', 'b again', later(3000), '?', 'exactAllowWhileIdle');
     await notifications.cancel(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(shown).toEqual([]);
@@ -75,7 +89,7 @@ describe('the pending list of local notifications', () => {
     const { p, shown } = presenter();
     const notifications = new BrowserLocalNotifications(new MemoryBoxStore().openBox('pending'), p);
     const days30 = 30 * 86_400_000;
-    await notifications.zonedSchedule(13400, 'Vacation', 'ends', later(days30), '?');
+    await notifications.zonedSchedule(13400, 'Vacation', 'ends', later(days30), '?', 'exactAllowWhileIdle');
     await vi.advanceTimersByTimeAsync(days30 - 1000);
     expect(shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -86,8 +100,8 @@ describe('the pending list of local notifications', () => {
   it('cancels everything at once', async () => {
     const { p } = presenter();
     const notifications = new BrowserLocalNotifications(new MemoryBoxStore().openBox('pending'), p);
-    await notifications.zonedSchedule(1, 'A', 'a', later(1000), '?');
-    await notifications.zonedSchedule(2, 'B', 'b', later(1000), '?');
+    await notifications.zonedSchedule(1, 'A', 'a', later(1000), '?', 'exactAllowWhileIdle');
+    await notifications.zonedSchedule(2, 'B', 'b', later(1000), '?', 'exactAllowWhileIdle');
     await notifications.cancelAll();
     expect(await notifications.pendingNotificationRequests()).toEqual([]);
   });

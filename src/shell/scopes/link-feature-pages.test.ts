@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProviderKey, ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -22,10 +22,17 @@ import {
 } from '@/features/weight';
 import { weightUser } from '@/features/weight/testing';
 import { WeightUnit } from '@/core/models';
+import type { ScoreTaskKit } from '@/features/score/ui/score-task-kit';
 import { LinkPagesKey } from './link-pages-key';
 import { openFeatureLinkPage, reportDay, type FeatureLinkPage } from './link-feature-pages';
 
 const moment = new Date(2026, 2, 10, 14, 30);
+
+// Loaded once: a first import inside a case can outlast the case on a loaded machine.
+let scoreTaskKit: ScoreTaskKit;
+beforeAll(async () => {
+  ({ scoreTaskKit } = await import('@/features/score/ui/score-task-kit'));
+});
 
 const signedIn = (guest: boolean) =>
   new UserStateAuthenticated(weightUser(), weightUser(), {} as UsersStore, guest, !guest, false, null);
@@ -92,7 +99,7 @@ function world({
     [FanFiveDailyReportRewardable, { onReportOpened: async () => undefined }],
     [
       LinkPagesKey,
-      { scoreTaskKit: async () => (await import('@/features/score/ui/score-task-kit')).scoreTaskKit },
+      { scoreTaskKit: async () => scoreTaskKit },
     ],
   ]);
   const reader: ProviderReader = {
@@ -106,7 +113,10 @@ function world({
   return { open, opened, saved, weightStates, save: (kg: number) => pickerSave?.(kg) };
 }
 
-afterEach(() => resetClock());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
 
 describe('the link pages that wait for a feature', () => {
   it.each<[string, FeatureLinkPage, string, Parameters<typeof world>[0], boolean, string[]]>([

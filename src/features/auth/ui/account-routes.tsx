@@ -88,22 +88,24 @@ export function isAuthActionLink(link: URL): boolean {
 
 /**
  * Opens what an e-mail action link asks for over the home page: the reset sheet or the confirmation sheet.
- * False when the link is no action link or carries no valid action.
+ * True for every link on the action path, valid or not, so no later handler reads its query (an
+ * "invite" in it must not start an invite); a link the app was opened with waits for the first screen.
  */
-export async function openAuthActionLink(link: URL): Promise<boolean> {
+export function openAuthActionLink(link: URL): boolean {
   if (!isAuthActionLink(link)) return false;
   const data = AuthActionData.fromUri(link);
-  if (!data.isValid) return false;
+  if (!data.isValid) return true;
   const route = data.mode.equals(AuthActionMode.resetPassword)
     ? ResetPasswordModalBottomSheet.route(data)
     : data.mode.equals(AuthActionMode.verifyEmail)
       ? EmailConfirmationSheet.route(data)
       : null;
-  if (!route) return false;
-  // A link the app was opened with comes before the first screen; the sheet waits for it.
-  if (!(await nivoraRouter.mounted())) return false;
-  popToHome();
-  void nivoraRouter.push(route);
+  if (!route) return true;
+  void nivoraRouter.mounted().then((ready) => {
+    if (!ready) return;
+    popToHome();
+    void nivoraRouter.push(route);
+  });
   return true;
 }
 

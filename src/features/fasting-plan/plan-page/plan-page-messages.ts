@@ -203,6 +203,8 @@ const { en, translations } = fromRows({
     'Piani settimanali',
     'Planos semanais',
   ],
+  // The weekly plans' short name; no screen shows it yet.
+  weeklyPlusTitle: ['Weekly+', 'Wöchentlich+', 'Semanal+', 'Hebdo+', 'Settimanale+', 'Semanal+'],
   weeklySchedulesBestFor: [
     'Best for: Full flexibility most days of the week',
     'Ideal für: volle Freiheit an den meisten Tagen der Woche',

@@ -5,7 +5,6 @@ import { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { MultiErrorReporter } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
-import type { UserStatsUpdate } from '@/core/user';
 import { installFakeClock, type Backoff, type FakeClock } from '@/core/util';
 import {
   AccessRules,
@@ -18,68 +17,12 @@ import { memoryFileEngine, LocalFileStorage } from '@/platform/storage';
 import { SynchronizedUserStore } from '@/features/user';
 import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
-import { FastingSchedule, type FastingEntry } from '../model';
+import type { FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
 import { fastingRowsWith } from '../fasting-rows';
-import type { FastingAccountUser, FastingUserPort, FastingUserState } from '../bloc/fasting-user';
+import { FakeUserBloc, TestAccountUser } from './test-user';
 
-export class TestAccountUser implements FastingAccountUser {
-  readonly personalData: { fastingSchedule: FastingSchedule };
-  readonly userStats: { frosties: number; isFastingHoursMigratedToXp: boolean };
-
-  constructor(
-    readonly id = 'u1',
-    schedule: FastingSchedule = FastingSchedule.fromSimpleSchedule({
-      goal: 16,
-      startHour: 20,
-      startMinute: 0,
-    }),
-    readonly onboardingCompleted = true,
-    frosties = 0,
-    migrated = false,
-  ) {
-    this.personalData = { fastingSchedule: schedule };
-    this.userStats = { frosties, isFastingHoursMigratedToXp: migrated };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TestAccountUser &&
-      other.id === this.id &&
-      other.onboardingCompleted === this.onboardingCompleted &&
-      other.userStats.frosties === this.userStats.frosties &&
-      other.personalData.fastingSchedule.equals(this.personalData.fastingSchedule)
-    );
-  }
-}
-
-/** The user bloc as the fasting blocs see it; keeps what was asked of it. */
-export class FakeUserBloc implements FastingUserPort {
-  readonly _subject: BehaviorSubject<FastingUserState>;
-  readonly statsUpdates: UserStatsUpdate[] = [];
-  readonly migrations: number[] = [];
-
-  constructor(user: FastingAccountUser | null) {
-    this._subject = new BehaviorSubject<FastingUserState>(
-      user ? { kind: 'authenticated', user } : { kind: 'unavailable' },
-    );
-  }
-  get state(): FastingUserState {
-    return this._subject.value;
-  }
-  signIn(user: FastingAccountUser): void {
-    this._subject.next({ kind: 'authenticated', user });
-  }
-  updateStats(update: UserStatsUpdate): void {
-    this.statsUpdates.push(update);
-  }
-  userFastingHoursMigratedToXp(hours: number): void {
-    this.migrations.push(hours);
-  }
-  async buyFrosties(): Promise<boolean> {
-    return false;
-  }
-}
+export { FakeUserBloc, TestAccountUser };
 
 export const instantRetry: Backoff = { sleep: async () => undefined, random: () => 0.5 };
 

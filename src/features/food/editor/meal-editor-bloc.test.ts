@@ -230,16 +230,17 @@ describe('choosing a portion', () => {
 });
 
 describe('saving', () => {
-  it.each(['add', 'update'] as const)('does not %s without a description', async (type) => {
+  it.each(['add', 'update', 'delete'] as const)('does not %s without a description', async (type) => {
     const { bloc, sent } = editorOf(lunch.copyWith({ id: 'm1' }));
     await send(bloc, new MealEditorDescriptionChangedEvent(''), new MealEditorCtaClicked(type));
     expect(sent).toEqual([]);
+    expect(bloc.state.saveState.kind).toBe('initial');
     await bloc.close();
   });
 
-  it('deletes a stored meal whatever its description, and never a meal not stored', async () => {
+  it('deletes a stored meal, and never a meal not stored', async () => {
     const stored = editorOf(lunch.copyWith({ id: 'm1' }));
-    await send(stored.bloc, new MealEditorDescriptionChangedEvent(''), new MealEditorCtaClicked('delete'));
+    await send(stored.bloc, new MealEditorCtaClicked('delete'));
     expect(stored.sent.map((e) => e instanceof MealsEventDelete && e.meal.id)).toEqual(['m1']);
     expect(stored.bloc.state.saveState).toEqual(
       expect.objectContaining({ kind: 'completed', meal: undefined }),

@@ -383,9 +383,9 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
   }
 
   private async onCta(type: MealEditorBtnType, emit: Emitter<MealEditorState>): Promise<void> {
-    // A delete is confirmed on the page and needs no name; saving does.
-    if (type === 'delete') return this.delete(emit);
+    // Without a name every action waits, delete included; the page says why.
     if (!this.state.isValid) return;
+    if (type === 'delete') return this.delete(emit);
     if (type === 'add' || type === 'update') await this.save(type, emit);
   }
 

@@ -5,6 +5,7 @@ import type { ChatAttachment, MotivationChatClient } from '../data/motivation-ch
 import {
   MotivationBloc,
   MotivationCooldownBloc,
+  MotivationCooldownSendMotivationEvent,
   MotivationEventInitialise,
   MotivationEventSend,
   MotivationStateLoaded,
@@ -114,6 +115,28 @@ describe('sending a motivation', () => {
     expect(cooldown.state.cooldownDurationPercentage('ann')).toBeUndefined();
     expect(cooldown.state.cooldownDurationPercentage('bob')).toBeDefined();
     await bloc.close();
+    await cooldown.close();
+  });
+
+  it('counts down from the whole 15 s after the first step, and lets the buddy go 15.05 s after the send', async () => {
+    const cooldown = new MotivationCooldownBloc();
+    const left = () => cooldown.state.remaining.get('ann');
+    cooldown.add(new MotivationCooldownSendMotivationEvent('ann'));
+    const seen: [number, number | undefined][] = [];
+    let at = 0;
+    for (const next of [0, 50, 100, 15_000, 15_049, 15_050]) {
+      await vi.advanceTimersByTimeAsync(next - at);
+      at = next;
+      seen.push([at, left()]);
+    }
+    expect(seen).toEqual([
+      [0, 15_000],
+      [50, 15_000],
+      [100, 14_950],
+      [15_000, 50],
+      [15_049, 50],
+      [15_050, undefined],
+    ]);
     await cooldown.close();
   });
 });

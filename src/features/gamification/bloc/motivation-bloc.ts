@@ -91,10 +91,12 @@ export class MotivationCooldownBloc extends BehaviorSubjectBloc<
       const running = this.timers.get(buddy);
       if (running) clearInterval(running);
       set(MOTIVATION_COOLDOWN_MS);
+      // The first step still shows the whole time: the count lowers after each step it shows.
       let left = MOTIVATION_COOLDOWN_MS;
       const timer = setInterval(() => {
+        set(left);
         left -= STEP_MS;
-        if (left >= 0) return set(left);
+        if (left >= 0) return;
         clearInterval(timer);
         this.timers.delete(buddy);
         set(undefined);

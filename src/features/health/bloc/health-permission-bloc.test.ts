@@ -37,6 +37,15 @@ describe('HealthPermissionBloc', () => {
     expect(await prefs.getStringList(REQUESTED_PERMISSIONS_KEY)).toEqual(['sleep', 'steps']);
   });
 
+  it('is the bloc state by the time a request completes', async () => {
+    const bloc = new HealthPermissionBloc(memoryPreferences(), () => store('success'));
+    await bloc.request(['steps']);
+    expect(bloc.state).toEqual(asked(['steps']));
+    await bloc.request(['sleep']);
+    expect(bloc.state).toEqual(asked(['steps', 'sleep']));
+    await bloc.close();
+  });
+
   it('completes an unchanged request with the same state, which listeners do not see again', async () => {
     await blocTest<HealthPermissionBloc, HealthPermissionState>({
       build: () => new HealthPermissionBloc(memoryPreferences(), () => store('success')),

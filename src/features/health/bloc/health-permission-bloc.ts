@@ -64,8 +64,9 @@ export class HealthPermissionBloc extends BehaviorSubjectBloc<HealthPermissionEv
     const current = this.state;
     if (current.kind !== 'initialized') return;
     const next = await this.ask(current, event.resources);
-    if (event instanceof PendingRequest) event.reply(next);
+    // Emit first: whoever awaits the request reads `state` next.
     yield next;
+    if (event instanceof PendingRequest) event.reply(next);
   }
 
   private async ask(

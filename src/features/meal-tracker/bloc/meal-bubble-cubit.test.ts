@@ -47,6 +47,7 @@ describe('the meal bubble', () => {
     ['the onboarding finished yesterday', { completed: '2026-12-06' }, false],
     ['the onboarding finished two days ago', { completed: '2026-12-05' }, true],
     ['a meal logged today', { meals: loaded(meal('2026-12-07 08:00')) }, false],
+    ['the meals not read yet', { meals: new UninitializedMealsState() }, true],
     ['only a meal of yesterday', { meals: loaded(meal('2026-12-06 08:00')) }, true],
     ['the meal tab switched off', { mealTab: false }, false],
     ['the badge seen earlier today', { seen: new Date(2026, 11, 7, 7) }, false],
@@ -57,9 +58,16 @@ describe('the meal bubble', () => {
     await cubit.close();
   });
 
-  it('waits for the meals to be read, and stays until the tab is opened', async () => {
+  it('shows while the meals are unread, goes when the first read finds a meal of today, else stays until the tab is opened', async () => {
+    const unread = await bubble({ meals: new UninitializedMealsState() });
+    expect(unread.cubit.state).toBe(true);
+    unread.mealStates.next(loaded(meal('2026-12-07 08:00')));
+    await settled();
+    expect(unread.cubit.state).toBe(false);
+    expect(await unread.preferences.getString(LAST_SEEN_MEAL_BUBBLE)).toBeUndefined();
+    await unread.cubit.close();
+
     const { cubit, mealStates, preferences } = await bubble({ meals: new UninitializedMealsState() });
-    expect(cubit.state).toBe(false);
     mealStates.next(loaded());
     await settled();
     expect(cubit.state).toBe(true);

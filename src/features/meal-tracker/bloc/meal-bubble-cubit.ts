@@ -2,7 +2,6 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
-  skipWhile,
   startWith,
   type Observable,
   type Subscription,
@@ -40,6 +39,10 @@ export function mealBubbleDue(
 /** The meal tab's badge: shown once a day while due, until the user opens the tab. */
 export class MealBubbleCubit extends BehaviorSubjectCubit<boolean> {
   private readonly subscription: Subscription;
+  /** Counts the combinations, so a late preference read of an older one emits nothing. */
+  private turn = 0;
+  /** The badge on show was raised before the meals were read. */
+  private raisedUnread = false;
 
   constructor(
     private readonly preferences: Preferences,
@@ -48,25 +51,34 @@ export class MealBubbleCubit extends BehaviorSubjectCubit<boolean> {
     super(false);
     this.subscription = combineLatest([
       inputs.lifecycle.pipe(startWith<AppLifecycleState>('resumed')),
-      // The meals count once they are read; a state held before that says nothing yet.
-      inputs.meals.pipe(skipWhile((m) => m.kind !== 'loaded')),
+      inputs.meals,
       inputs.users.pipe(filter(isUserAuthenticated)),
       inputs.mealTab.pipe(distinctUntilChanged()),
     ]).subscribe(([lifecycle, meals, user, mealTab]) => {
       const today = now();
-      if (mealBubbleDue(lifecycle, meals, user, mealTab, today)) void this.showUnlessSeen(today);
+      const turn = ++this.turn;
+      if (mealBubbleDue(lifecycle, meals, user, mealTab, today)) {
+        void this.showUnlessSeen(today, turn, meals.kind !== 'loaded');
+      } else if (this.raisedUnread && meals.kind === 'loaded' && meals.hasMealsForDay(today)) {
+        // The badge raised while the meals were unread was wrong: today's meal was there all along.
+        this.raisedUnread = false;
+        this.emit(false);
+      }
     });
   }
 
-  private async showUnlessSeen(today: Date): Promise<void> {
+  private async showUnlessSeen(today: Date, turn: number, unread: boolean): Promise<void> {
     const seen = await getDateTime(this.preferences, LAST_SEEN_MEAL_BUBBLE);
-    if (this.isClosed) return;
-    this.emit(!seen || !TimeUtil.isSameDay(seen, today));
+    if (this.isClosed || turn !== this.turn) return;
+    const show = !seen || !TimeUtil.isSameDay(seen, today);
+    this.raisedUnread = show && unread;
+    this.emit(show);
   }
 
   /** The user opened the meal tab: a badge on show goes, and the visit is kept. */
   async setLastSeen(): Promise<void> {
     if (!this.state) return;
+    this.raisedUnread = false;
     this.emit(false);
     await setDateTime(this.preferences, LAST_SEEN_MEAL_BUBBLE, now());
   }

@@ -184,7 +184,7 @@ describe('the reminder planner', () => {
   it('clears only the changed family\u2019s block before planning it again', async () => {
     const { bloc, platform, loaded, fire, w } = setup();
     await loaded();
-    await platform.zonedSchedule(13400, 'left over', '', at(12, 20), '?');
+    await platform.zonedSchedule(13400, 'left over', '', at(12, 20), '?', 'exactAllowWhileIdle');
     w.entry = fastEntry(at(10, 11), 16, true);
     await fire({ kind: 'fasting' });
     expect(platform.ids().filter((id) => id < 20000)).toEqual([

@@ -169,6 +169,18 @@ describe('the push bloc', () => {
     await bloc.close();
   });
 
+  it('gives the device token to the next account signed in on this device', async () => {
+    const { bloc, users, writes, settle, messaging } = setup('denied');
+    const token = await messaging.getToken();
+    users.next(signedIn(user({ fcmToken: token })));
+    await settle();
+    users.next(signedIn(user({ id: 'u2' })));
+    await settle();
+    expect(writes.filter((w) => w[0] === 'setFcmToken')).toEqual([['setFcmToken', 'u2', token]]);
+    expect(bloc.state.fcmToken).toBe(token);
+    await bloc.close();
+  });
+
   it('answers a request before any user at once through onFail', async () => {
     const { bloc, asked } = setup('notDetermined');
     const outcome: string[] = [];

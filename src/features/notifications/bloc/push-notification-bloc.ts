@@ -218,6 +218,8 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
   private readonly unlisten: (() => void)[] = [];
   private previousUser: PushUser | null = null;
   private deviceToken: string | null = null;
+  /** The token the held user's document has, or was just given: the state may still be the last user's. */
+  private storedToken: string | null = null;
 
   constructor(private readonly inputs: PushNotificationBlocInputs) {
     super(new PushNotificationState({ enabled: inputs.permissionAlwaysGranted ?? false }));
@@ -245,6 +247,7 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
       return;
     }
     this.previousUser = user;
+    this.storedToken = user.fcmToken || null;
     if (this.userId === null) this.subscribeToPlatform();
     if (this.userId === user.id) {
       if (user.fcmToken !== (this.state.fcmToken ?? '')) this.add(new PNEUpdateToken(user.fcmToken));
@@ -462,7 +465,8 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
   }
 
   private updateToken(token: string | null): void {
-    if (!token || !this.userId || token === this.state.fcmToken) return;
+    if (!token || !this.userId || token === this.storedToken) return;
+    this.storedToken = token;
     this.add(new PNEUpdateToken(token));
     this.inputs.store
       .setFcmToken(this.userId, token)

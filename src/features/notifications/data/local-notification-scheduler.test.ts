@@ -31,11 +31,22 @@ describe('the scheduler', () => {
       '<b>Ada</b>',
     );
     expect(await scheduler.pendingNotifications()).toEqual([
-      new PendingNotification(12000, '<b>Ada</b>', 'Go <i>now</i>', '?time=1%2F10+3%3A06+PM'),
+      new PendingNotification(12000, '<b>Ada</b>', 'Go <i>now</i>', '?time=1%2F10+3%3A06+PM', 'inexact'),
     ]);
     await scheduler.show(1, 'Now', 'Body', '?deeplink=%2Ffasting');
     expect(platform.shown).toEqual([{ id: 1, title: 'Now', body: 'Body', payload: '?deeplink=%2Ffasting' }]);
     await scheduler.cancel(12000);
     expect(await scheduler.pendingNotifications()).toEqual([]);
+  });
+
+  it.each([
+    ['exact timing allowed', true, 'exactAllowWhileIdle'],
+    ['exact timing withdrawn', false, 'inexact'],
+  ] as const)('with %s plans in the mode %s and lists it', async (_, allowed, mode) => {
+    const platform = new MemoryLocalNotifications();
+    const scheduler = new PlatformLocalNotificationsScheduler(platform, async () => allowed);
+    await scheduler.schedule('Body', 11000, new Map(), new Date(NOW.getTime() + 60_000), 'Title');
+    expect(platform.pending.get(11000)?.mode).toBe(mode);
+    expect((await scheduler.pendingNotifications()).map((p) => p.mode)).toEqual([mode]);
   });
 });

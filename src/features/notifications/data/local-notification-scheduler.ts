@@ -1,5 +1,5 @@
 import { now } from '@/core/util';
-import type { LocalNotificationsFacility } from '@/platform/notifications';
+import type { LocalNotificationsFacility, ScheduleMode } from '@/platform/notifications';
 import { payloadText } from '../model/payload';
 
 /** One entry of the platform's pending list. */
@@ -9,6 +9,7 @@ export class PendingNotification {
     readonly title: string | null,
     readonly body: string | null,
     readonly payload: string | null,
+    readonly mode: ScheduleMode = 'exactAllowWhileIdle',
   ) {}
 
   equals(other: unknown): boolean {
@@ -17,7 +18,8 @@ export class PendingNotification {
       other.id === this.id &&
       other.title === this.title &&
       other.body === this.body &&
-      other.payload === this.payload
+      other.payload === this.payload &&
+      other.mode === this.mode
     );
   }
 }
@@ -56,8 +58,8 @@ export class PlatformLocalNotificationsScheduler implements LocalNotificationSch
   ): Promise<void> {
     if (now() > time) return;
     // The title is shown as plain text: it carries the user's name and editors' texts, never markup.
-    await this.exactAllowed();
-    await this.facility.zonedSchedule(id, title, body, time, payloadText(payload, time));
+    const mode: ScheduleMode = (await this.exactAllowed()) ? 'exactAllowWhileIdle' : 'inexact';
+    await this.facility.zonedSchedule(id, title, body, time, payloadText(payload, time), mode);
   }
 
   show(id: number, title: string, body: string, payload: string): Promise<void> {
@@ -74,6 +76,6 @@ export class PlatformLocalNotificationsScheduler implements LocalNotificationSch
 
   async pendingNotifications(): Promise<PendingNotification[]> {
     const requests = await this.facility.pendingNotificationRequests();
-    return requests.map((r) => new PendingNotification(r.id, r.title, r.body, r.payload));
+    return requests.map((r) => new PendingNotification(r.id, r.title, r.body, r.payload, r.mode));
   }
 }

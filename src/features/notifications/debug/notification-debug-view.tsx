@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
+import { S } from '@/l10n';
 import { LocalNotificationSchedulerKey } from '../data/keys';
 import type { LocalNotificationScheduler, PendingNotification } from '../data/local-notification-scheduler';
 import { openDeepLink } from '../links/link-opener';
 import { parseLenient } from '../links/deeplink-metadata';
 import { idColour, sortedRows, type PendingRow } from './pending-list';
 import styles from './notification-debug.module.css';
+import './pending-messages';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
@@ -96,6 +98,7 @@ function DetailDialog({
 
 /** The device's pending reminders by planned time; a row opens its details. */
 export function NotificationDebugView({ height }: { readonly height?: number }) {
+  const s = S.of();
   const scheduler = useProviderReader().read(LocalNotificationSchedulerKey);
   const [rows, setRows] = useState<PendingRow[]>([]);
   const reload = useCallback(async () => {
@@ -132,6 +135,9 @@ export function NotificationDebugView({ height }: { readonly height?: number }) 
                       {row.request.id}
                     </span>
                     {row.payload.get('type') ?? ''}
+                    <span className={styles.mode} data-mode={row.request.mode}>
+                      {row.request.mode === 'inexact' ? s.pendingReminderInexact : s.pendingReminderExact}
+                    </span>
                   </span>
                   <span className={styles.bold}>{row.request.title}</span>
                   <span>{row.request.body}</span>

@@ -1,12 +1,23 @@
-import type { LocalNotificationsFacility, PendingNotificationRecord } from '@/platform/notifications';
+import type {
+  LocalNotificationsFacility,
+  PendingNotificationRecord,
+  ScheduleMode,
+} from '@/platform/notifications';
 
 /** The platform's pending list in memory, without timers; shown ones are kept in `shown`. */
 export class MemoryLocalNotifications implements LocalNotificationsFacility {
   readonly pending = new Map<number, PendingNotificationRecord>();
   readonly shown: { id: number; title: string; body: string; payload: string }[] = [];
 
-  async zonedSchedule(id: number, title: string, body: string, at: Date, payload: string): Promise<void> {
-    this.pending.set(id, { id, title, body, payload, at: at.getTime() });
+  async zonedSchedule(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    payload: string,
+    mode: ScheduleMode = 'exactAllowWhileIdle',
+  ): Promise<void> {
+    this.pending.set(id, { id, title, body, payload, at: at.getTime(), mode });
   }
 
   async show(id: number, title: string, body: string, payload: string): Promise<void> {

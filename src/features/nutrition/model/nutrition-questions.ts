@@ -1,6 +1,10 @@
 import './nutrition-messages';
 import type { S } from '@/l10n';
 import { eatingStyles, translateEatingStyle, type EatingStyle } from '@/core/models';
+import loseWeightImage from './images/goal-lose-weight.svg';
+import buildMusclesImage from './images/goal-build-muscles.svg';
+import keepWeightImage from './images/goal-keep-weight.svg';
+import optimizeHealthImage from './images/goal-optimize-health.svg';
 
 type Title = (s: S) => string;
 
@@ -41,11 +45,11 @@ const questions: readonly NutritionOnboardingQuestion[] = Object.freeze([
     title: (s: S) => s.nutritionOnboardingGoalTitle,
     isMultipleChoice: true,
     answers: [
-      // "loose" is the id as stored and logged. The answers' pictures come with the question screens.
-      answer('loose-weight', (s) => s.nutritionOnboardingGoalAnswer1),
-      answer('gain-muscles', (s) => s.nutritionOnboardingGoalAnswer2),
-      answer('keep-weight', (s) => s.nutritionOnboardingGoalAnswer3),
-      answer('optimize-health', (s) => s.nutritionOnboardingGoalAnswer4),
+      // "loose" is the id as stored and logged.
+      answer('loose-weight', (s) => s.nutritionOnboardingGoalAnswer1, loseWeightImage),
+      answer('gain-muscles', (s) => s.nutritionOnboardingGoalAnswer2, buildMusclesImage),
+      answer('keep-weight', (s) => s.nutritionOnboardingGoalAnswer3, keepWeightImage),
+      answer('optimize-health', (s) => s.nutritionOnboardingGoalAnswer4, optimizeHealthImage),
     ],
   },
   {

@@ -10,6 +10,13 @@ import {
   type NutritionalPreferences,
   type RecipeCategory,
 } from '@/features/food';
+import starterImage from './images/category-starter.svg';
+import breakfastImage from './images/category-breakfast.svg';
+import mainImage from './images/category-main.svg';
+import dessertImage from './images/category-dessert.svg';
+import snackImage from './images/category-snack.svg';
+import drinkImage from './images/category-drink.svg';
+import climatarianImage from './images/climatarian.svg';
 
 // The values the filter sheet offers, in the order it shows them. Fasting drinks and "no diet in
 // particular" are never offered: other screens build filters with them.
@@ -19,12 +26,15 @@ type Title = (s: S) => string;
 export interface RecipeCategoryItem {
   readonly category: RecipeCategory;
   readonly title: Title;
+  /** The tile's picture, a bundled file's address. */
+  readonly image: string;
 }
 
 export interface FoodPreferenceItem {
   readonly style: EatingStyle;
   readonly title: Title;
   readonly hint?: Title;
+  readonly image?: string;
 }
 
 export interface NutritionalPreferenceItem {
@@ -46,10 +56,24 @@ export const offeredRecipeCategories: readonly RecipeCategory[] = [
   'drink',
 ];
 
+/** Fasting drinks share the drink picture wherever a filter built elsewhere shows them. */
+export const recipeCategoryImages: Readonly<Record<RecipeCategory, string>> = {
+  starter: starterImage,
+  breakfast: breakfastImage,
+  main: mainImage,
+  dessert: dessertImage,
+  snack: snackImage,
+  drink: drinkImage,
+  fastingDrink: drinkImage,
+};
+
 export const recipeCategoryItems: readonly RecipeCategoryItem[] = offeredRecipeCategories.map((category) => ({
   category,
   title: recipeCategoriesTranslatedString[category],
+  image: recipeCategoryImages[category],
 }));
+
+const images: Partial<Record<EatingStyle, string>> = { climatarian: climatarianImage };
 
 const hints: Partial<Record<EatingStyle, Title>> = {
   climatarian: (s) => s.climatarianHint,
@@ -70,6 +94,7 @@ export const foodPreferenceItems: readonly FoodPreferenceItem[] = offeredEatingS
   style,
   title: translateEatingStyle(style),
   ...(hints[style] ? { hint: hints[style] } : {}),
+  ...(images[style] ? { image: images[style] } : {}),
 }));
 
 export const nutritionalPreferenceItems: readonly NutritionalPreferenceItem[] =

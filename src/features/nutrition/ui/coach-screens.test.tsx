@@ -337,6 +337,17 @@ describe('the filter sheet', () => {
     fireEvent.click(screen.getAllByTestId('filter-hint-button')[1]);
     expect(pushed).toEqual(['/recipe/filters/hint']);
   });
+  it('each category tile and the climatarian row show their own picture', () => {
+    show(coachWorld(), <RecipeFilterBottomSheet filter={RecipeFilter.empty} />);
+    const pictures = ['starter', 'breakfast', 'main', 'dessert', 'snack', 'drink'].map((category) =>
+      screen.getByTestId(`category-tile-${category}`).querySelector('img')?.getAttribute('src'),
+    );
+    expect(pictures.every(Boolean)).toBe(true);
+    expect(new Set(pictures).size).toBe(6);
+    const climatarian =
+      screen.getByRole('checkbox', { name: 'Climatarian' }).closest('[data-testid]') ?? document;
+    expect(climatarian.querySelector('img')).not.toBeNull();
+  });
 });
 
 describe('the set-up screens', () => {
@@ -362,6 +373,20 @@ describe('the set-up screens', () => {
     }
     expect(replaced).toHaveBeenCalledTimes(1);
     expect(replaced.mock.calls[0][0].name).toBe('/nutrtion/onboarding/setup');
+  });
+
+  it('the goal answers carry a picture each; the diet answers none', async () => {
+    show(coachWorld(), <QuestionsPager />);
+    const picturesOf = (role: 'checkbox', name: string) =>
+      screen.getByRole(role, { name }).querySelectorAll('img').length;
+    for (const goal of ['Reduce body fat', 'Build muscle', 'Keep current weight', 'Optimize health']) {
+      expect(picturesOf('checkbox', goal)).toBe(1);
+    }
+    fireEvent.click(within(screen.getByRole('checkbox', { name: 'Build muscle' })).getByRole('button'));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    expect(picturesOf('checkbox', 'Vegan')).toBe(0);
   });
 
   it.each([

@@ -103,6 +103,7 @@ export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFil
             <CategoryTile
               key={item.category}
               category={item.category}
+              image={item.image}
               title={item.title(s)}
               isSelected={current.recipeCategories.includes(item.category)}
               onChanged={(on) => bloc.add(RecipeFilteringEvent.selectRecipeCategory(item.category, on))}
@@ -115,7 +116,7 @@ export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFil
             key={item.style}
             title={item.title(s)}
             hint={item.hint?.(s)}
-            image={item.style === 'climatarian' ? <ClimateGlyph /> : undefined}
+            image={item.image ? <img src={item.image} alt="" width={18} height={18} /> : undefined}
             isSelected={current.eatingStyles.includes(item.style)}
             onChanged={(on) => bloc.add(RecipeFilteringEvent.selectFoodPreference(item.style, on))}
           />
@@ -182,11 +183,13 @@ function useOwnSelection(isSelected: boolean, onChanged: (selected: boolean) => 
 
 function CategoryTile({
   category,
+  image,
   title,
   isSelected,
   onChanged,
 }: {
   readonly category: RecipeCategory;
+  readonly image: string;
   readonly title: string;
   readonly isSelected: boolean;
   readonly onChanged: (selected: boolean) => void;
@@ -214,7 +217,11 @@ function CategoryTile({
           : `inset 0 0 0 1px ${cssColor(palette.koala)}`,
       }}
     >
-      <CategoryArt category={category} />
+      <img
+        src={image}
+        alt=""
+        style={{ flex: 1, minHeight: 0, width: '100%', display: 'block', objectFit: 'cover' }}
+      />
       <span style={{ ...textStyleCss({ ...bold, height: 1 }), margin: '8px 0' }}>{title}</span>
     </button>
   );
@@ -318,55 +325,5 @@ function HintDialog({ box, hint }: { readonly box: DOMRect; readonly hint: strin
       <p style={{ ...textStyleCss(theme.bodyText1), margin: 0, flex: 1 }}>{hint}</p>
       <CloseIconButton onPressed={() => nivoraRouter.pop()} />
     </div>
-  );
-}
-
-/** Our own category pictures: one simple dish shape per category. */
-const categoryColors: Record<RecipeCategory, [string, string]> = {
-  starter: ['#E8F7EE', '#3FB56E'],
-  breakfast: ['#FFF3DF', '#FFB336'],
-  main: ['#FDECE8', '#E8553F'],
-  dessert: ['#FBEAF3', '#D9579A'],
-  snack: ['#EEF0FF', '#5662CF'],
-  drink: ['#E6F6FB', '#2FA7C9'],
-  fastingDrink: ['#E6F6FB', '#2FA7C9'],
-};
-
-function CategoryArt({ category }: { readonly category: RecipeCategory }) {
-  const [bg, fg] = categoryColors[category];
-  const dish =
-    category === 'drink' || category === 'fastingDrink' ? (
-      <path d="M34 22h28l-4 44H38z" fill={fg} opacity="0.85" />
-    ) : category === 'dessert' ? (
-      <path d="M30 58h36l-6-22H36z M36 36a12 12 0 0124 0" fill={fg} />
-    ) : category === 'snack' ? (
-      <g fill={fg}>
-        <circle cx="38" cy="46" r="8" />
-        <circle cx="56" cy="40" r="9" />
-        <circle cx="52" cy="58" r="7" />
-      </g>
-    ) : (
-      <g>
-        <ellipse cx="48" cy="52" rx="26" ry="10" fill={fg} opacity="0.35" />
-        <path d="M24 48h48c0 12-11 18-24 18s-24-6-24-18z" fill={fg} />
-        {category === 'breakfast' ? <circle cx="48" cy="40" r="7" fill="#FFE082" /> : null}
-        {category === 'starter' ? (
-          <path d="M40 44c4-10 12-10 16 0" stroke="#2E7D4F" strokeWidth="3" fill="none" />
-        ) : null}
-      </g>
-    );
-  return (
-    <svg viewBox="0 0 96 80" width="100%" style={{ flex: 1, display: 'block', background: bg }} aria-hidden>
-      {dish}
-    </svg>
-  );
-}
-
-function ClimateGlyph() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="9" fill="#2FA7C9" />
-      <path d="M7 9c2 0 3 2 5 1s2-3 4-2 1 4-1 5-2 3-4 3-3-2-4-3-1-4 0-4z" fill="#3FB56E" />
-    </svg>
   );
 }

@@ -192,6 +192,15 @@ const { en, translations } = fromRows({
     'Stiamo\ncreando\nil tuo\npiano...',
     'Estamos\na criar\no teu\nplano...',
   ],
+  // Over the last, blurred card of a recipe row that stands for the whole catalogue.
+  paywallV5RestrictionTitle4: [
+    '+1000 Recipes',
+    '+1000 Rezepte',
+    '+1000 recetas',
+    '+1000 recettes',
+    '+1000 ricette',
+    '+1000 receitas',
+  ],
   recipeLikeText: ['Love it', 'Lieblingsrezept', 'Me encanta', 'J’adore', 'Lo adoro', 'Adoro'],
   recipeIngredientsTitle: [
     'Ingredients',

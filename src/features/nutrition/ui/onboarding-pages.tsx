@@ -173,6 +173,15 @@ function NutritionQuestions({ index }: { readonly index: number }) {
               <div style={{ flex: 1, minWidth: 0 }}>
                 <NivoraText text={choices[i].label} style={theme.headline4} minFontSize={12} maxLines={2} />
               </div>
+              {question.question.answers[i].imageAsset ? (
+                <img
+                  src={question.question.answers[i].imageAsset}
+                  alt=""
+                  width={48}
+                  height={48}
+                  style={{ flex: 'none', display: 'block' }}
+                />
+              ) : null}
             </div>
             <div style={{ height: 1, background: cssColor(palette.koala) }} />
           </div>

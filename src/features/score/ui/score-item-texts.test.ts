@@ -160,7 +160,7 @@ describe('score item texts', () => {
 
   it('speaks the screen language', () => {
     setCurrentLocale('de');
-    expect(texts(sleep(7 * 60 + 30))[0]).toBe('7h 30min');
+    expect(texts(sleep(7 * 60 + 30))[0]).toBe('7h 30Min');
     expect(texts(steps(12345), { languageCode: 'de', alwaysUse24HourFormat: true })[0]).toBe(
       '12.345 Schritte',
     );

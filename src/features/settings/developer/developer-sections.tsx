@@ -29,17 +29,17 @@ import {
 import { Experience } from '@/core/models';
 import { FastConfirmPage, FastingHistoryDebugView } from '@/features/fasting-history';
 import { FastingBloc, FastingHistoryBloc, type FastingConfirmation } from '@/features/fasting';
-import { FastingPopupOpener } from '@/features/fasting-home';
+import { FastingPopupOpener, loadFastingHomeAnimationFiles } from '@/features/fasting-home';
 import { CalendarDebugPage } from '@/features/fasting-plan';
 import { HealthDataStatusPage } from '@/features/health';
 import { AdDevControls } from '@/features/engagement';
 import { RangProvider, RewardRoutes, UserRangDialogRoute } from '@/features/gamification';
 import { openWeeklySummary } from '@/features/weight';
 import { NotificationView } from '@/features/notifications';
-import { TutorialRoutes, tutorialData } from '@/features/tutorials';
+import { loadTutorialAnimationFiles, TutorialRoutes, tutorialData } from '@/features/tutorials';
 import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
-import { HabitRoutes, HealthyHabitBloc } from '@/features/healthy-habits';
-import { OnboardingRoutes } from '@/features/onboarding';
+import { HabitRoutes, HealthyHabitBloc, loadHabitAnimationFiles } from '@/features/healthy-habits';
+import { loadMascotAnimationFiles, OnboardingRoutes } from '@/features/onboarding';
 import { MealsWeeklyReporterCubit } from '@/features/food';
 import {
   onboardingFastingInterests,
@@ -63,6 +63,8 @@ import { JsonView } from './json-view';
 import { showSetTextDialog } from './set-text-dialog';
 import { showSnack } from './snack';
 import { DebugPlaceholderPage } from './placeholder-page';
+import { AppAnimationFilesPage, designAnimationFiles } from './animation-files-page';
+import { GoogleSignInStatusPage } from './sign-in-status-page';
 import { openAccountEditPage } from '../ui/account-edit-route';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { S } from '@/l10n';
@@ -86,6 +88,15 @@ const plain = (title: string, onTap: () => unknown, description?: string): Debug
   description,
   onTap: () => void onTap(),
 });
+
+/** Every feature that ships animations, for the galleries. */
+const animationSources = [
+  designAnimationFiles,
+  loadFastingHomeAnimationFiles,
+  loadTutorialAnimationFiles,
+  loadMascotAnimationFiles,
+  loadHabitAnimationFiles,
+];
 
 const push = <T,>(route: NivoraRoute<T>) => nivoraRouter.push<T>(route);
 const jsonView = (map: Record<string, unknown>, title?: string) =>
@@ -279,8 +290,7 @@ function firebaseSection(inputs: SectionInputs): DebugSection {
       }),
     ),
     plain('Google Sign in Status', () =>
-      // stand-in: no Google client signs in silently in the browser build.
-      placeholder('Google Sign in Status', 'Failed to silently sign in', '/googleSignInStatus'),
+      push(PageRoutes.material(() => <GoogleSignInStatusPage />, { name: '/googleSignInStatus' })),
     ),
   );
   return { title: 'Firebase settings 🔥', entries };
@@ -583,10 +593,14 @@ export function developerSections(inputs: SectionInputs): DebugSection[] {
       title: 'Nivora UI Section',
       entries: [
         plain('Rive Animations', () =>
-          placeholder('Rive Animations', 'No Rive or Flare files in the app’s assets.', '/animations/rive'),
+          push(
+            PageRoutes.material(() => <AppAnimationFilesPage mode="rive" sources={animationSources} />, {}),
+          ),
         ),
         plain('Lottie Animations', () =>
-          placeholder('Lottie Animations', 'No Lottie files in the app’s assets.', '/animations/lottie'),
+          push(
+            PageRoutes.material(() => <AppAnimationFilesPage mode="lottie" sources={animationSources} />, {}),
+          ),
         ),
       ],
     },

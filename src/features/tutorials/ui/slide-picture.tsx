@@ -46,6 +46,9 @@ const scenes: Record<string, Scene> = {
   body: 'body',
 };
 
+/** Every asset name a slide may give, each with its scene. */
+export const slideSceneNames: readonly string[] = Object.keys(scenes);
+
 /** The scene of an asset path ("assets/animations/lesson_2.flr" → glass). */
 export function sceneOf(asset: string): Scene {
   const name = asset.slice(asset.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '');

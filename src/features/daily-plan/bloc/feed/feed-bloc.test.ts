@@ -160,30 +160,24 @@ describe('composing the feed', () => {
     expect(w.repository.calls[0]).toEqual({ gender: 'female', limit: 150, language: 'de' });
   });
 
-  it('starts with the head cards, loads once per subject, and again on a new day only', async () => {
+  it('starts with the head cards, loads once at the start, then once per change of day or interest', async () => {
     const w = await make({ posts: [post('A', daysAgo(1))] });
     expect(ids(w.states[0]!.entries)).toEqual(ids(feedHead()));
     await w.idle();
-    expect(w.repository.calls).toHaveLength(2);
+    expect(w.repository.calls).toHaveLength(1);
     w.day.next(addDays(WEDNESDAY, 0));
     w.day.next(new Date(2026, 11, 16, 23, 0));
     await w.idle();
+    expect(w.repository.calls).toHaveLength(1);
+    // The same day of the month in another month is another day.
+    w.day.next(new Date(2027, 0, 16));
+    await w.idle();
     expect(w.repository.calls).toHaveLength(2);
-    w.day.next(new Date(2026, 11, 17));
+    w.day.next(new Date(2027, 0, 17));
     w.interest.next(new UserFastingInterestNotInterested());
     await w.idle();
     expect(w.repository.calls).toHaveLength(4);
-    expect(w.states.map((s) => s.isLoading)).toEqual([
-      false,
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect(w.states.map((s) => s.isLoading)).toEqual([false, true, false, true, false, true, false, true, false]);
   });
 
   it.each([
@@ -195,28 +189,27 @@ describe('composing the feed', () => {
     expect(posts).toEqual(order);
   });
 
-  it('keeps a post new for a day after it was first shown, then lets it go and starts afresh', async () => {
+  it('keeps a post new for a day after it was first shown, then among the older ones while it is in the feed', async () => {
     const shownAt = addDays(WEDNESDAY, -1).getTime() - 3_600_000;
-    // The shuffle swaps two older posts, so a new post shows by standing first.
+    // A post counted new again would stand first, ahead of the shuffled older ones.
     const w = await make({
-      posts: [post('P', daysAgo(1)), post('O', daysAgo(30))],
-      stored: { [FEED_FIRST_NEW_SEEN_MAP]: JSON.stringify({ P: shownAt, gone: 1 }) },
+      posts: [post('P', daysAgo(1)), post('O', daysAgo(30)), post('Q', daysAgo(7))],
+      stored: { [FEED_FIRST_NEW_SEEN_MAP]: JSON.stringify({ P: shownAt, Q: shownAt, gone: 1 }) },
       random: () => 0,
     });
-    const last = await w.idle();
-    // The bloc loads twice at the start (day and interest). The first load places the post
-    // among the older ones (25 hours since first shown) and drops it from the map…
-    const loaded = w.states.filter((st) => st.hasReachedMax && !st.isLoading);
     const postsOf = (st: FeedState) => ids(st.entries).filter((id) => id.length === 1);
-    expect(loaded.map(postsOf)).toEqual([
-      ['O', 'P'],
-      // …so the next one counts it as new again, with a fresh time.
-      ['P', 'O'],
-    ]);
-    expect(postsOf(last)).toEqual(['P', 'O']);
+    expect(postsOf(await w.idle())).toEqual(['O', 'Q', 'P']);
+    w.interest.next(new UserFastingInterestStateInterested());
+    expect(postsOf(await w.idle())).toEqual(['O', 'Q', 'P']);
     expect(JSON.parse((await w.preferences.getString(FEED_FIRST_NEW_SEEN_MAP))!)).toEqual({
-      P: WEDNESDAY.getTime(),
+      P: shownAt,
+      Q: shownAt,
     });
+    // Q is eight days old the next day: an older post for good, out of the map.
+    setClock(new FakeClock(addDays(WEDNESDAY, 1)));
+    w.day.next(addDays(WEDNESDAY, 1));
+    await w.idle();
+    expect(JSON.parse((await w.preferences.getString(FEED_FIRST_NEW_SEEN_MAP))!)).toEqual({ P: shownAt });
   });
 
   it('puts unseen older posts before seen ones, and brings all back as unseen once every one was seen', async () => {

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
 import {
@@ -79,12 +79,13 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
     this.random = deps.random ?? Math.random;
     this.subscriptions.push(
       deps.languages.subscribe((language) => (this.language = language)),
-      deps.currentDay.pipe(distinctUntilChanged((a, b) => a.getDate() === b.getDate())).subscribe((day) => {
+      // Both replay at the start: one load for the pair, then one per change of either.
+      combineLatest([
+        deps.currentDay.pipe(distinctUntilChanged((a, b) => TimeUtil.isSameDay(a, b))),
+        deps.fastingInterest,
+      ]).subscribe(([day, interest]) => {
         this.today = day;
-        this.add(new FeedEventGet());
-      }),
-      deps.fastingInterest.subscribe((state) => {
-        this.interest = state;
+        this.interest = interest;
         this.add(new FeedEventGet());
       }),
     );

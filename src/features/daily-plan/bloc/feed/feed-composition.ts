@@ -11,7 +11,10 @@ export interface SortedPosts {
   readonly fresh: PostFeedEntry[];
   readonly unseen: PostFeedEntry[];
   readonly seen: PostFeedEntry[];
-  /** Post id to when it was first shown as new: exactly the posts new in this load. */
+  /**
+   * Post id to when it was first shown as new, for every post young enough to be new: a post whose
+   * day as new has ended keeps its time, or the next load would count it new again.
+   */
   readonly nextNew: Record<string, number>;
   /** Every older post had been viewed, so they all count as unseen again. */
   readonly seenReset: boolean;
@@ -34,6 +37,7 @@ export function sortPosts(
     const shownLongEnough = first !== undefined && addDays(new Date(first), 1).getTime() <= now.getTime();
     if (older || shownLongEnough) {
       (seenIds.has(post.id) ? seen : unseen).push(post);
+      if (!older) nextNew[post.id] = first!;
     } else {
       fresh.push(post);
       nextNew[post.id] = first ?? now.getTime();

@@ -13,6 +13,7 @@ import {
   type NivoraCameraType,
 } from '../model/camera-types';
 import {
+  NivoraCameraBarcodeParsedEvent,
   NivoraCameraCompletedState,
   NivoraCameraInitialEvent,
   NivoraCameraInitialState,
@@ -184,12 +185,12 @@ describe('NivoraCameraBloc scanning barcodes', () => {
   const frame = { width: 1, height: 1, rgba: new Uint8ClampedArray(4) };
 
   it.each([
-    ['a found product', [ean('4006381333931')], oats, new NivoraCameraBarcodeResult(oats, '4006381333931')],
+    ['a found product', [ean('4006381333931')], oats, new NivoraCameraBarcodeResult(oats, '4006381333931', true)],
     [
       'a code nobody knows',
       [ean('4006381333931')],
       undefined,
-      new NivoraCameraBarcodeResult(undefined, '4006381333931'),
+      new NivoraCameraBarcodeResult(undefined, '4006381333931', false),
     ],
   ])('completes with %s', async (_, codes, product, result) => {
     const camera = new FakeCamera();
@@ -209,6 +210,17 @@ describe('NivoraCameraBloc scanning barcodes', () => {
     });
     expect(lookups).toEqual(['4006381333931']);
     expect(result.found).toBe(product !== undefined);
+  });
+
+  it.each([
+    ['an item the lookup did not vouch for', oats, false],
+    ['a known code without its item', undefined, true],
+  ])('keeps the flag of a parsed event for %s', async (_, item, found) => {
+    await blocTest<NivoraCameraBloc, NivoraCameraState>({
+      build: () => bloc(new FakeCamera(), scanWith(() => Promise.resolve(oats))),
+      act: (b) => b.add(new NivoraCameraBarcodeParsedEvent(item, '4006381333931', found)),
+      expect: [new NivoraCameraCompletedState(new NivoraCameraBarcodeResult(item, '4006381333931', found))],
+    });
   });
 
   it('takes only the first code of a frame, and a frame without codes adds nothing', async () => {
@@ -251,13 +263,13 @@ describe('NivoraCameraBloc scanning barcodes', () => {
     [
       'a picked image with a product code',
       [ean('4006381333931')],
-      new NivoraCameraBarcodeResult(oats, '4006381333931'),
+      new NivoraCameraBarcodeResult(oats, '4006381333931', true),
     ],
-    ['a picked image without a code', [], new NivoraCameraBarcodeResult(undefined, '')],
+    ['a picked image without a code', [], new NivoraCameraBarcodeResult(undefined, '', false)],
     [
       'a picked image with a non-numeric code',
       [{ format: 'ean_13' as const, rawValue: 'X1' }],
-      new NivoraCameraBarcodeResult(undefined, 'X1'),
+      new NivoraCameraBarcodeResult(undefined, 'X1', false),
     ],
   ])('completes for %s', async (_, codes, result) => {
     const camera = new FakeCamera();

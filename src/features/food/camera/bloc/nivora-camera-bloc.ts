@@ -53,7 +53,7 @@ export class NivoraCameraBloc extends Bloc<NivoraCameraEvent, NivoraCameraState>
     );
     this.on(NivoraCameraSelectGalleryEvent, (e, emit) => this.selectImage(e.source, emit));
     this.on(NivoraCameraBarcodeParsedEvent, (e, emit) =>
-      emit(new NivoraCameraCompletedState(new NivoraCameraBarcodeResult(e.meal, e.barcode))),
+      emit(new NivoraCameraCompletedState(new NivoraCameraBarcodeResult(e.meal, e.barcode, e.found))),
     );
   }
 

@@ -36,13 +36,12 @@ export class NivoraCameraSnapResult {
 
 export class NivoraCameraBarcodeResult<T = unknown> {
   readonly kind = 'barcode';
-  readonly found: boolean;
+  /** Whether the lookup knew the code, as the lookup said it. */
   constructor(
     readonly meal: T | undefined,
     readonly barcode: string,
-  ) {
-    this.found = meal !== undefined;
-  }
+    readonly found: boolean,
+  ) {}
 }
 
 export type NivoraCameraResult = NivoraCameraSnapResult | NivoraCameraBarcodeResult;

@@ -116,14 +116,23 @@ describe('MealEditorPage', () => {
     expect(view.queryByRole('button', { name: 'Delete' }) !== null).toBe(expected.del);
   });
 
-  it('deletes a confirmed meal even when its name was cleared, and closes without a result', async () => {
-    const { editor, db, result } = await openEditor(stored());
+  it('with its name cleared neither saves nor deletes, and says why', async () => {
+    const { editor } = await openEditor(stored());
     const view = within(editor);
+    expect(view.queryByText('Give the meal a name first.')).toBeNull();
     fireEvent.change(view.getByRole('textbox', { name: 'What did you eat? 😋' }), { target: { value: '' } });
     await waitFor(() =>
       expect((view.getByRole('button', { name: 'Update Meal' }) as HTMLButtonElement).disabled).toBe(true),
     );
-    fireEvent.click(view.getByRole('button', { name: 'Delete' }));
+    const del = view.getByRole('button', { name: 'Delete' }) as HTMLButtonElement;
+    expect(del.disabled).toBe(true);
+    expect(del.getAttribute('aria-describedby')).toBe('meal-editor-needs-name');
+    expect(view.getByText('Give the meal a name first.').id).toBe('meal-editor-needs-name');
+  });
+
+  it('deletes a confirmed meal and closes without a result', async () => {
+    const { editor, db, result } = await openEditor(stored());
+    fireEvent.click(within(editor).getByRole('button', { name: 'Delete' }));
     const sheet = await screen.findByTestId('delete-meal-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
     await expect(result()).resolves.toBeUndefined();

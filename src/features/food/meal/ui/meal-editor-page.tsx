@@ -537,6 +537,11 @@ function BottomButton({ state }: { state: MealEditorState }) {
   };
   return (
     <div className={styles.bottom}>
+      {valid ? null : (
+        <p id="meal-editor-needs-name" className={styles.needsName}>
+          {s.mealEditorNeedsName}
+        </p>
+      )}
       <NivoraButton layout="elevated" type="primary" size="large" onPressed={valid ? press : undefined}>
         {mealEditorBtnTitle(s, type)}
       </NivoraButton>
@@ -544,6 +549,8 @@ function BottomButton({ state }: { state: MealEditorState }) {
         <button
           type="button"
           className={styles.deleteButton}
+          disabled={!valid}
+          aria-describedby={valid ? undefined : 'meal-editor-needs-name'}
           onClick={() =>
             void confirmMealDelete().then((yes) => {
               if (yes) bloc.add(new MealEditorCtaClicked('delete'));

@@ -166,6 +166,14 @@ const { en, translations } = fromRows({
   // The editor's own label: the shared "Delete" text lives with the fasting history, which this
   // screen does not load.
   deleteMealButton: ['Delete', 'Löschen', 'Eliminar', 'Supprimer', 'Elimina', 'Excluir'],
+  mealEditorNeedsName: [
+    'Give the meal a name first.',
+    'Gib der Mahlzeit zuerst einen Namen.',
+    'Primero ponle un nombre a la comida.',
+    'Donne d’abord un nom au repas.',
+    'Prima dai un nome al pasto.',
+    'Primeiro dê um nome à refeição.',
+  ],
   deleteMealTile: [
     'Are you sure you want to delete this meal? 🤔',
     'Möchtest du diese Mahlzeit wirklich löschen? 🤔',
