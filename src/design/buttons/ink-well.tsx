@@ -32,10 +32,12 @@ export function InkWell({
 }: InkWellProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [holdsControls, setHoldsControls] = useState(false);
+  // The children can change what they hold on any render, so each render looks again; the state
+  // changes only when the answer does, which ends the loop.
   useLayoutEffect(() => {
     const held = ref.current?.querySelector(controls) != null;
     if (held !== holdsControls) setHoldsControls(held);
-  });
+  }, [children, holdsControls]);
   const enabled = onTap !== undefined;
   const control = enabled && !holdsControls;
   // Feedback shows even without a handler of its own: callers may handle the tap around it.
