@@ -54,15 +54,28 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(coach.getByTestId('coach-thinking')).toBeVisible();
   await expect(coach.getByTestId('coach-input')).toBeDisabled();
   await screenshot(page, 'chat-02-coach-thinking');
-  // The local answering service replies with a labelled placeholder and new questions.
+  // The local answers come from the app's own readings, or say plainly that there is none.
   await setCoachMode(page, 'answer');
-  await expect(coach.getByTestId('coach-message').last()).toContainText('Placeholder answer', {
-    timeout: 10_000,
-  });
+  await expect(coach.getByTestId('coach-message')).toHaveCount(2, { timeout: 10_000 });
+  await expect(coach.getByTestId('coach-message').last()).toContainText(
+    /^(From what Nivora has on this: “|I have nothing in Nivora's lessons)/,
+  );
   await expect(coach.getByTestId('coach-thinking')).toHaveCount(0);
   await expect(coach.getByTestId('coach-input')).toBeEnabled();
+  // Enter sends a typed question; the answer names the lesson and opens it.
+  await coach.getByTestId('coach-input').fill('How much water should I drink?');
+  await coach.getByTestId('coach-input').press('Enter');
+  await expect(coach.getByTestId('coach-user-message').last()).toHaveText('How much water should I drink?');
+  await expect(coach.getByTestId('coach-input')).toHaveValue('');
+  const answered = coach.getByTestId('coach-message').nth(2);
+  await expect(answered).toContainText('“Drinking enough”', { timeout: 10_000 });
+  await expect(answered).not.toContainText('Placeholder');
   await settle(page);
   await screenshot(page, 'chat-03-coach-answer');
+  await coach.getByTestId('coach-reading-link').last().click();
+  await expect(page.locator('[data-route="/lessons"]')).toBeVisible();
+  await page.goBack();
+  await expect(coach).toBeVisible();
 
   // Another account on this device becomes the buddy.
   await openDevPanel(page);

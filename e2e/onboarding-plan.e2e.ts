@@ -69,6 +69,9 @@ test('body measures in imperial, the under-weight notice, the analysis, the pred
   const prediction = shown(page, 'weight_prediction_1');
   await expect(prediction.getByTestId('prediction')).toContainText('You will lose 20 lbs');
   await expect(prediction.getByTestId('weight-loss-chart')).toBeVisible();
+  // The headline's date and the chart's last day are one date ("by April 21" over "Apr 21").
+  const [month, day] = (await prediction.getByTestId('chart-day').last().textContent())!.split(' ');
+  await expect(prediction.getByTestId('prediction')).toContainText(new RegExp(`${month}\\w* ${day}\\b`));
   await screenshot(page, 'onboarding-prediction');
   await continueStep(page);
 

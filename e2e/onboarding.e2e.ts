@@ -120,6 +120,8 @@ test('the questions: consent link, name, reasons, gender, a minor’s birthday, 
 
   // A date 13 years back: the notice for minors once, then no way on until 18.
   expect(await currentStep(page)).toBe('birthday');
+  // The preset date is an answer: the wheel need not turn first.
+  await expect(next).toBeEnabled();
   const year = shown('birthday').getByRole('spinbutton', { name: 'Year' });
   await turnTo(page, year, 2013);
   // The wheel answers once it has come to rest.

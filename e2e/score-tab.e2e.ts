@@ -28,10 +28,10 @@ test('the score tab: locked preview, the chosen focus, the page, and two days on
   const locked = page.getByTestId('score-locked-preview');
   await expect(locked).toBeVisible();
   await expect(page.getByTestId('badge-fantasticFive')).toHaveCount(0);
-  await expect(locked).toHaveAttribute('data-info', 'false');
-  await page.clock.runFor(2000);
+  // Locked from the first frame: no clock has run since the tap.
   await expect(locked).toHaveAttribute('data-blurred', 'true');
   await expect(locked).toHaveAttribute('data-info', 'true');
+  await page.clock.runFor(2000);
   const countdown = page.getByTestId('score-unlock-countdown');
   const first = await countdown.textContent();
   expect(first).toMatch(/^1[45]:\d\d:\d\d$/);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storedDocuments as stored, watchErrors } from './helpers';
+import { screenshot, settle, storedDocuments as stored, watchErrors } from './helpers';
 import { passOnboarding, restoreDefaultGoals } from './root-helpers';
 
 const probe = (page: Page) => page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
@@ -53,3 +53,50 @@ test("water: own intake and the apps' water merge per day, the own record winnin
   ]);
   expect(errors).toEqual([]);
 });
+
+for (const [locale, width, height, history] of [
+  ['en-GB', 390, 844, 'History'],
+  ['de-DE', 320, 568, 'Verlauf'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale, viewport: { width, height } });
+
+    test(`water history (${locale}): every day an app syncs after the connection, goal or not`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.install({ time: NOON });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await restoreDefaultGoals(page);
+      await probe(page);
+      await page.evaluate(() => window.nivoraWaterProbe!.connectHealthApp('fitbit'));
+      // Four readings without a goal on each of the 30 days before today, as a health app sends them.
+      await page.evaluate(async () => {
+        const p = window.nivoraWaterProbe!;
+        for (let i = 0; i < 120; i++) {
+          const day = new Date(2026, 2, 9 - (i % 30), 7 + 3 * Math.floor(i / 30));
+          const pad = (n: number) => String(n).padStart(2, '0');
+          const iso = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(day.getHours())}:00:00`;
+          await p.writeHealthWater(iso, 250, 'fitbit');
+        }
+      });
+      await expect
+        .poll(async () => (await page.evaluate(() => window.nivoraWaterProbe!.state())).history.length)
+        .toBe(30);
+      const state = await page.evaluate(() => window.nivoraWaterProbe!.state());
+      expect(state.history.every((d) => d.liters === 1 && d.goal === 2)).toBe(true);
+
+      await page.getByTestId('tool-water').locator('button').first().click();
+      await expect(page.getByTestId('water-goal-page')).toBeVisible();
+      await settle(page);
+      await page.getByRole('button', { name: history, exact: true }).click();
+      await expect(page.getByTestId('water-history-page')).toBeVisible();
+      await expect(page.getByTestId('water-history-row').first()).toBeVisible();
+      await settle(page);
+      await screenshot(page, `water-history-apps-${locale}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}

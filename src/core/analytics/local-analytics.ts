@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { now } from '../util/clock';
 
 /** Parameter values as the analytics service accepts them. */
 export type AnalyticsParameterValue = string | number;
@@ -101,7 +102,7 @@ export class LocalAnalytics implements AnalyticsService {
   constructor(options: LocalAnalyticsOptions = {}) {
     this.capacity = Math.max(1, options.capacity ?? 500);
     this.toConsole = options.console ?? false;
-    this.clock = options.now ?? (() => new Date());
+    this.clock = options.now ?? now;
   }
 
   /** Oldest first. */

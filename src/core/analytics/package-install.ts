@@ -1,4 +1,5 @@
 import type { Preferences } from '@/platform/preferences';
+import { now as clockNow } from '../util/clock';
 
 /** The platform side that knows when the app was installed; answers seconds since the epoch. */
 export interface PackageInstallChannel {
@@ -31,7 +32,7 @@ export const installTimePreferenceKey = 'package_install_time';
  */
 export function localPackageInstallChannel(
   preferences: Preferences,
-  now: () => Date = () => new Date(),
+  now: () => Date = clockNow,
 ): PackageInstallChannel {
   return {
     async invokeMethod(method) {

@@ -5,3 +5,4 @@ export {
   type ErrorReporter,
   type RecordErrorOptions,
 } from './error-reporter';
+export { endFailedListener } from './failed-listener';

@@ -273,8 +273,10 @@ function SheetLayer({ route, layer }: { route: ModalSheetRoute<unknown>; layer: 
     const speed = moved / Math.max(1, e.timeStamp - start.t);
     const height = sheet.current?.offsetHeight ?? 0;
     // Only the current route closes: a route pushed above the sheet stays.
-    if (sheetDragCloses(moved, height, speed)) route.popSelf();
-    else setOffset(0);
+    if (!sheetDragCloses(moved, height, speed)) setOffset(0);
+    // A sheet holding unsaved input asks first, and springs back when the user stays.
+    else if (route.hasPopGuards) void route.maybePopSelf().then((closed) => closed || setOffset(0));
+    else route.popSelf();
   };
   const onCancel = () => {
     drag.current = null;

@@ -64,6 +64,7 @@ export abstract class NivoraRoute<T = unknown> {
 
   readonly settings: RouteSettings;
   private readonly mayPopCheck?: MayPop;
+  private readonly popGuards = new Set<MayPop>();
   /** Set by the navigator while the route is on its stack. */
   host: RouteHost | null = null;
   /** Carries the result type; never set. */
@@ -109,9 +110,25 @@ export abstract class NivoraRoute<T = unknown> {
     return this.host.maybePop(result);
   }
 
+  /**
+   * Adds a check that `maybePop` asks after the route's own, while the view that added it wants
+   * (a form holding unsaved input); gives back its removal.
+   */
+  guardPop(guard: MayPop): () => void {
+    this.popGuards.add(guard);
+    return () => void this.popGuards.delete(guard);
+  }
+
+  /** Whether a view has a check on this route's closing just now. */
+  get hasPopGuards(): boolean {
+    return this.popGuards.size > 0;
+  }
+
   /** Whether `maybePop` may pop this route; routes without a check always may. */
   async mayPop(): Promise<boolean> {
-    return this.mayPopCheck ? await this.mayPopCheck() : true;
+    if (this.mayPopCheck && !(await this.mayPopCheck())) return false;
+    for (const guard of [...this.popGuards]) if (!(await guard())) return false;
+    return true;
   }
 
   /** Draws the route's layer around its content. */

@@ -203,6 +203,44 @@ describe('EverySecondTicker', () => {
     expect(calls).toEqual(['first', 'third', 'late']);
     expect(EverySecondTicker.instance).toBe(ticker);
   });
+
+  it('sleeps while the page is hidden and catches up at once when it shows', () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 10, 8, 0, 0) });
+    let state: DocumentVisibilityState = 'hidden';
+    const own = Object.getOwnPropertyDescriptor(document, 'visibilityState');
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    const show = (next: DocumentVisibilityState) => {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      // Built while hidden (a tab opened in the background): no timer until the page shows.
+      const ticker = EverySecondTicker.instance;
+      const seen: number[] = [];
+      ticker.addListener(() => seen.push(Date.now()));
+      vi.advanceTimersByTime(5000);
+      expect([seen.length, ticker.running, vi.getTimerCount()]).toEqual([0, false, 0]);
+
+      show('visible');
+      expect(seen).toEqual([new Date(2024, 2, 10, 8, 0, 5).getTime()]);
+      vi.advanceTimersByTime(2000);
+      expect(seen).toHaveLength(3);
+
+      show('hidden');
+      vi.advanceTimersByTime(3_600_000);
+      expect([seen.length, ticker.running, vi.getTimerCount()]).toEqual([3, false, 0]);
+
+      show('visible');
+      show('visible');
+      expect(seen.at(-1)).toBe(new Date(2024, 2, 10, 9, 0, 7).getTime());
+      vi.advanceTimersByTime(1000);
+      // One timer, however often the page said it shows.
+      expect([seen.length, vi.getTimerCount()]).toEqual([5, 1]);
+    } finally {
+      if (own) Object.defineProperty(document, 'visibilityState', own);
+      else delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
 });
 
 describe('asUiTextStyle', () => {

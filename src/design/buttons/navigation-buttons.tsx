@@ -2,7 +2,7 @@
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { useS } from '@/l10n';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, useRoute } from '@/core/router';
 import '../dialogs/design-messages';
 import { NivoraButton } from './nivora-button';
 import { FaIcon, NivoraIcon, NivoraIcons, type NivoraGlyph } from '../icons/nivora-icon';
@@ -68,17 +68,22 @@ export function NivoraBackButton() {
   );
 }
 
-/** Closes the top route. */
+/** Closes the top route; one holding unsaved input asks first, as the system back does. */
 export function NivoraCloseButton() {
   const s = useS();
   const palette = usePalette();
+  const route = useRoute();
+  const close = () => {
+    if (route?.hasPopGuards) void route.maybePopSelf();
+    else nivoraRouter.pop();
+  };
   return (
     <div style={{ width: 38, height: 38, display: 'flex' }}>
       <NivoraButton
         layout="icon"
         type="dark"
         size="small"
-        onPressed={() => nivoraRouter.pop()}
+        onPressed={close}
         aria-label={s.closeLabel}
         expand
       >

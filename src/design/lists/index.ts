@@ -1,5 +1,5 @@
 export * from './statistic-days';
 export { VisibilityWatcher } from './visibility-watcher';
-export { NivoraHistoryList, type NivoraHistoryListProps } from './history-list';
+export { NivoraHistoryList, NivoraHistoryEmpty, type NivoraHistoryListProps } from './history-list';
 export { ListSelectionPage, ChevronGlyph, type ListSelectionPageProps } from './list-selection-page';
 export { TimeChangeModal, fastEndSubtitle, type TimeChangeModalProps } from './time-change-modal';

@@ -123,6 +123,14 @@ describe('NivoraHistoryList', () => {
     expect(screen.queryByText('Add')).toBeNull();
   });
 
+  it.each([
+    ['no groups', new Map<string, number[]>(), 'AddNothing yet'],
+    ['one group', new Map([['May', [1]]]), 'AddMayentry 1'],
+  ])('with an empty view and %s', (_, groups, text) => {
+    inScope(<NivoraHistoryList groups={groups} empty={<p>Nothing yet</p>} {...props} />);
+    expect(screen.getByTestId('history-list').textContent).toBe(text);
+  });
+
   it('a single group carries both the leading view and the watcher', () => {
     const { container } = inScope(<NivoraHistoryList groups={new Map([['May', [1, 2]]])} {...props} />);
     const watcher = container.querySelector('[data-testid="visibility-watcher"]')!;

@@ -6,10 +6,12 @@ import type { CloudEnv } from '@/core/cloud';
 import { CoachAIFeatureFlag, type ConfigState } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { S } from '@/l10n';
+import type { ContentfulClient } from '@/core/content';
 import { CoachAnswerService } from '@/platform/coach-answers';
 import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { ChatNotifier, getDefaultFollowUpQuestions } from './coach/coach-notifier';
+import { LazyCoachAnswers } from './coach/lazy-coach-answers';
 import './coach/coach-messages';
 import { FastingBuddiesBloc, FriendsBloc, ReferralBloc } from './bloc';
 import { ChatBloc, ChatHelper, type ChatAppUser } from './bloc/chat-bloc';
@@ -107,6 +109,8 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
 
 interface CoachNeeds {
   readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
   readonly userBloc: {
     readonly _subject: Observable<{ readonly kind: string; readonly user?: { readonly name: string } }>;
     readonly state: { readonly kind: string; readonly user?: { readonly name: string } };
@@ -133,22 +137,32 @@ export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootT
           ),
         { dispose: (n) => n.dispose() },
       )
+      // The answers come from what the app ships, read in the user's language.
+      .row(
+        'localCoachAnswers',
+        LazyCoachAnswers,
+        (r) => new LazyCoachAnswers(r.contentfulClient, r.languageCodes, () => S.current),
+        { dispose: (a) => a.dispose() },
+      )
       // stand-in: the answering service, trusted code on the device until a real one answers.
       .row(
         'coachAnswers',
         CoachAnswerService,
-        (_, { userId, app }) => {
+        (r, { userId, app }) => {
           const service = new CoachAnswerService({
             database: app.services.database,
             userId,
-            answer: (question) => ({
-              content: S.current.coachPlaceholderAnswer(question),
-              followUpQuestions: getDefaultFollowUpQuestions(question).map((q) =>
-                typeof q === 'string'
-                  ? q
-                  : String(S.current[`defaultFollowUpQuestion${q.defaultQuestion}` as keyof S]),
-              ),
-            }),
+            answer: async (question) => {
+              const answer = await r.localCoachAnswers.answer(question);
+              return {
+                ...answer,
+                followUpQuestions: getDefaultFollowUpQuestions(question).map((q) =>
+                  typeof q === 'string'
+                    ? q
+                    : String(S.current[`defaultFollowUpQuestion${q.defaultQuestion}` as keyof S]),
+                ),
+              };
+            },
             onError: (e) =>
               void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'CoachAnswerService' }),
           });

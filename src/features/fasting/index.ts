@@ -24,6 +24,7 @@ export {
   FastingStateVacation,
 } from './bloc/fasting-state';
 export { FastingHistoryBloc } from './bloc/fasting-history-bloc';
+export { FastingHistoryStore } from './data/fasting-history-store';
 export {
   FastingHistoryStateLoaded,
   FastingHistoryStateUninitialized,

@@ -15,7 +15,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { Transition } from '@/core/bloc';
-import { valueEquals } from '@/core/util';
+import { now as clockNow, valueEquals } from '@/core/util';
 import {
   DisabledNotificationsConfig,
   FantasticFiveCrmPushFeatureFlag,
@@ -218,7 +218,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
         mindDates: recordDates(state, FocusArea.mindfulness),
       };
     },
-    mealLoggedToday: (meal) => byDay(mealsBloc.state, new Date()).some((m) => m.mealtime === meal),
+    mealLoggedToday: (meal) => byDay(mealsBloc.state, clockNow()).some((m) => m.mealtime === meal),
     mealsOutsideFast: (now) => {
       const state = fastingBloc.state;
       if (!state.hasPreviousFasting) return null;

@@ -7,16 +7,24 @@ export const USER_COACH_MESSAGES = 'user_coach_messages';
 /** What the service does with a new question: answer it, mark it failed, or leave it. */
 export type CoachAnswerMode = 'answer' | 'fail' | 'silent';
 
+/** Where an answer leads: an app link, the title of what it opens and what kind of thing that is. */
+export interface CoachAnswerLink {
+  readonly href: string;
+  readonly title: string;
+  readonly kind: string;
+}
+
 export interface CoachAnswer {
   readonly content: string;
   readonly followUpQuestions: readonly string[];
+  readonly link?: CoachAnswerLink | null;
 }
 
 export interface CoachAnswerOptions {
   readonly database: DocumentDatabase;
   readonly userId: string;
-  /** The answer to a question; a placeholder, plainly labelled as such. */
-  readonly answer: (question: string) => CoachAnswer;
+  /** The answer to a question, from what the device knows. */
+  readonly answer: (question: string) => CoachAnswer | Promise<CoachAnswer>;
   readonly delayMs?: number;
   readonly mode?: CoachAnswerMode;
   readonly newId?: () => string;
@@ -90,7 +98,7 @@ export class CoachAnswerService {
       return;
     }
     if (this.mode === 'silent') return;
-    const answer = this.options.answer(question);
+    const answer = await this.options.answer(question);
     const id = this.options.newId?.() ?? crypto.randomUUID();
     const batch = database.batch();
     batch.set(messages.doc(id), {
@@ -100,6 +108,7 @@ export class CoachAnswerService {
       parentMessageId: questionId,
       status: 'sent',
       followUpQuestions: [...answer.followUpQuestions],
+      ...(answer.link ? { link: { ...answer.link } } : {}),
       createdAt: FieldValue.serverTimestamp(),
       updatedAt: FieldValue.serverTimestamp(),
     });

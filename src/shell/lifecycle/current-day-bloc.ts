@@ -1,6 +1,6 @@
-import { filter, interval, type Observable, type Subscription } from 'rxjs';
+import { filter, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc/behavior-subject-bloc';
-import { now } from '@/core/util';
+import { EverySecondTicker, now } from '@/core/util';
 import type { AppLifecycleState } from '@/core/analytics';
 
 export class CurrentDayEventChange {
@@ -29,7 +29,12 @@ export class CurrentDayBloc extends BehaviorSubjectBloc<CurrentDayEventChange, D
   private readonly lifecycleSubscription: Subscription;
   private readonly tickSubscription: Subscription;
 
-  constructor(lifecycle: Observable<AppLifecycleState>, ticks: Observable<unknown> = interval(1000)) {
+  // The app's one second timer, not one of its own: it sleeps with the hidden page, and a resume
+  // checks the day at once.
+  constructor(
+    lifecycle: Observable<AppLifecycleState>,
+    ticks: Observable<unknown> = EverySecondTicker.instance.nowSubject,
+  ) {
     const at = now();
     super(at);
     this.lastCheck = at;

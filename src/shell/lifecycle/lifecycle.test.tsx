@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, resetClock } from '@/core/util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EverySecondTicker, installFakeClock, resetClock } from '@/core/util';
 import {
   AppLifecycleBloc,
   AppLifecycleEvent,
@@ -137,6 +137,24 @@ describe('current day', () => {
     await settle();
     expect(days.slice(1)).toEqual([new Date(2026, 9, 24)]);
     await bloc.close();
+  });
+
+  it("runs on the app's one second timer, not a timer of its own", async () => {
+    vi.useFakeTimers();
+    try {
+      const clock = installFakeClock(new Date(2026, 5, 10, 23, 59, 59));
+      const bloc = new CurrentDayBloc(new BehaviorSubject<AppLifecycleState>('resumed'));
+      const clocks: number[] = [];
+      EverySecondTicker.instance.addListener(() => clocks.push(1));
+      expect(vi.getTimerCount()).toBe(1);
+      clock.advance(1000);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([bloc.state, clocks.length]).toEqual([new Date(2026, 5, 11), 1]);
+      await bloc.close();
+    } finally {
+      EverySecondTicker.resetForTests();
+      vi.useRealTimers();
+    }
   });
 
   it('stops checking once closed', async () => {

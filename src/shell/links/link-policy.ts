@@ -52,10 +52,14 @@ export const HelpDeskLinks = {
   /** The address of a request the user chose to send, carrying the details they agreed to. */
   request(state: UrlsState, details: HelpRequestDetails): string {
     const url = new URL(HelpDeskLinks.home(state));
-    url.searchParams.set('uid', details.userId);
-    url.searchParams.set('app_version', details.appVersion);
-    url.searchParams.set('device', details.device);
-    url.searchParams.set('os', details.system);
+    const params: [string, string][] = [
+      ['uid', details.userId],
+      ['app_version', details.appVersion],
+      ['device', details.device],
+      ['os', details.system],
+    ];
+    // A detail the device does not tell is left out, not sent empty.
+    for (const [key, value] of params) if (value.trim() !== '') url.searchParams.set(key, value);
     return url.href;
   },
 };

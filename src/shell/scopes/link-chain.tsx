@@ -28,6 +28,7 @@ import { HomeTabCubit } from '../home/home-tab-cubit';
 import { firstSignedIn, isFeatureLinkPage, openFeatureLinkPage, users } from './link-feature-pages';
 import { LinkPagesKey } from './link-pages-key';
 import { firstTimeAppStartedKey } from './main-scope';
+import { now } from '@/core/util';
 
 const toastFlag = new ToastOnDeepLinkFeatureFlag();
 
@@ -121,14 +122,14 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
         import('@/features/food/router/food-router'),
         import('@/features/food/model/meal'),
       ]);
-      const moment = new Date();
+      const moment = now();
       await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
       return true;
     }
     case 'mealSource': {
       const { FoodRouterKey } = await import('@/features/food/router/food-router');
       const slot = (query.get('slot') ?? 'snack') as Mealtime;
-      reader.read(FoodRouterKey).openMealSourceSelection(new Date(), slot, 'deeplink');
+      reader.read(FoodRouterKey).openMealSourceSelection(now(), slot, 'deeplink');
       return true;
     }
     default:
@@ -181,7 +182,7 @@ export function buildLinkChain(
   extra: readonly DeepLinkHandler[],
 ): DeepLinkHandler {
   let firstStart: number | null = null;
-  void preferences.getInt(firstTimeAppStartedKey).then((stored) => (firstStart = stored ?? Date.now()));
+  void preferences.getInt(firstTimeAppStartedKey).then((stored) => (firstStart = stored ?? now().getTime()));
   const targets: NavigationTargets = {
     configReady: () =>
       firstValueFrom(reader.read(ConfigBloc)._subject.pipe(filter((s) => s.initialized))).then(

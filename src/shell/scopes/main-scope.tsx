@@ -7,6 +7,7 @@ import type { SourcedLink } from './launch-sources';
 import { MainBloc, type MainBlocSources } from './main-bloc';
 import { resetLoggers } from './reset-loggers';
 import { appRootReleases, RootReleasesContext } from './root-releases';
+import { now } from '@/core/util';
 
 export const firstTimeAppStartedKey = 'FIRST_TIME_APP_STARTED';
 
@@ -61,7 +62,7 @@ export function MainScope({ app, splash, sources, baseLoggers }: MainScopeProps)
     void resetLoggers(multi, baseLoggers);
     const preferences = container.read(Repos.sharedPreferences);
     void preferences.getInt(firstTimeAppStartedKey).then((stored) => {
-      if (stored === undefined) return preferences.setInt(firstTimeAppStartedKey, Date.now());
+      if (stored === undefined) return preferences.setInt(firstTimeAppStartedKey, now().getTime());
     });
   }, [container, multi, baseLoggers]);
 

@@ -22,13 +22,14 @@ import { WaterTrackerBloc } from '@/features/water/bloc/water-tracker-bloc';
 import { WeightsBloc } from '@/features/weight/bloc/weights-bloc';
 import { crmProfileInputs, makeCrmProfile, type CrmSourceBlocs } from './crm-profile-sources';
 import { MultiCrmProfileKey } from '../root/lazy-crm-profile';
+import { now } from '@/core/util';
 
 // The account service gives no placeholder addresses here; this ending keeps any such address out.
 const placeholderEmailSuffix = '@nomail.nivora.app';
 
 function crmEnvironment(): CrmProfileEnvironment {
   return {
-    now: new Date(),
+    now: now(),
     darkMode: typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches,
     placeholderEmailSuffix,
   };

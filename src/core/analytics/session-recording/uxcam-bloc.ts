@@ -6,6 +6,7 @@ import type { AppLifecycleState } from '../app-lifecycle';
 import type { EventLogger } from '../event-logger';
 import type { CrmProfileSource } from '../backends/crm-profile-view';
 import { UXCamEventLogger } from './uxcam-event-logger';
+import { now as clockNow } from '../../util/clock';
 
 abstract class UnionCase<U extends { readonly kind: string }> extends CaseValue<U> {
   // The cases carry no data: two values are equal when they are the same case.
@@ -69,7 +70,7 @@ export class UXCamBloc extends BehaviorSubjectBloc<UXCamEvent, UXCamState> {
 
   constructor(private readonly inputs: UXCamInputs) {
     super(UXCamState.uninitialized);
-    this.now = inputs.now ?? (() => new Date());
+    this.now = inputs.now ?? clockNow;
     let eligible = false;
     const subscription = combineLatest([inputs.enabled, inputs.users]).subscribe(([enabled, user]) => {
       if (eligible || !enabled || daysSinceOnboarding(user, this.now()) > recordingDays) return;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import '@/design/theme/fonts';
 import { LocalizationScope } from '@/l10n';
-import { hours } from '@/core/util';
+import { hours, now } from '@/core/util';
 import { NivoraNavigator, nivoraRouter } from '@/core/router';
 import {
   BounceAnimation,
@@ -50,7 +50,7 @@ const dialog = (name: string, build: () => ReactNode) =>
 
 // A sample date just before the screenshots' clock: the pickers show fixed, readable values.
 const at = (h: number, m = 0) => {
-  const d = new Date();
+  const d = now();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
 };
 

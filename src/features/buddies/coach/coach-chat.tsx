@@ -2,12 +2,13 @@
 // thinking coach while an answer is awaited.
 import { useEffect, useRef, useState } from 'react';
 import { useObservable, useProvided } from '@/core/bloc';
-import { NivoraButton, cssColor, usePalette } from '@/design';
+import { TimeUtil } from '@/core/util';
+import { NivoraButton, cssColor, localeOfCatalogue, usePalette } from '@/design';
 import { useS, type S } from '@/l10n';
-import { ChatNotifier, isCoach, type CoachMessage, type FollowUp } from './coach-notifier';
+import { ChatNotifier, isCoach, type CoachLink, type CoachMessage, type FollowUp } from './coach-notifier';
 import { ChatDevLauncher } from '../ui/chat/dev-launcher';
 import { NewChatScreen } from '../ui/chat/chat-routes';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, openDeepLink } from '@/core/router';
 import styles from './coach.module.css';
 import './coach-messages';
 import '../buddies-messages';
@@ -21,6 +22,22 @@ const questionText = (s: S, q: FollowUp): string =>
   typeof q === 'string' ? q : (s[`defaultFollowUpQuestion${q.defaultQuestion}` as keyof S] as string);
 
 const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+
+/** A message's day and time in the app's own format ("Today, 9:05 p.m."). */
+export function coachTimeText(s: S, at: number): string {
+  const context = { languageCode: localeOfCatalogue(s).split('-')[0] };
+  return TimeUtil.formatTimeWithDay(context, new Date(at), s.today, s.tomorrow, s.yesterday);
+}
+
+/** Opens an answer's app link ("nivora://lesson?id=7") through the app's link chain, as a feed post does. */
+export function openCoachLink(link: CoachLink): Promise<boolean> {
+  const app = new URL(link.href);
+  const path = `/${app.host}${app.pathname}`.replace(/\/+$/, '');
+  return openDeepLink(new URL(`${path}${app.search}`, location.origin));
+}
+
+const openLabel = (s: S, link: CoachLink) =>
+  link.kind === 'lesson' ? s.coachOpenLesson : link.kind === 'tip' ? s.coachOpenTip : s.coachOpenFact;
 
 export function CoachTab() {
   const notifier = useProvided(ChatNotifier);
@@ -50,6 +67,7 @@ function CoachChat({
   const palette = usePalette();
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
+  const form = useRef<HTMLFormElement>(null);
   const sendMessage = (t: string): boolean => {
     if (t.trim() === '') return false;
     notifier.addMessage(t.trim());
@@ -86,13 +104,7 @@ function CoachChat({
           const prevAt = previous?.kind === 'text' ? previous.createdAt : null;
           const header =
             at !== null && (prevAt === null || !sameDay(prevAt, at) || at - prevAt >= DAY_GAP_MS) ? (
-              <div className={styles.dateHeader}>
-                {new Date(at).toLocaleString(undefined, {
-                  weekday: 'short',
-                  hour: '2-digit',
-                  minute: '2-digit',
-                })}
-              </div>
+              <div className={styles.dateHeader}>{coachTimeText(s, at)}</div>
             ) : null;
           if (m.kind === 'followUps') {
             return m.followUps.length === 0 ? null : (
@@ -123,12 +135,25 @@ function CoachChat({
               >
                 {m.text}
               </div>
+              {m.link ? (
+                <div className={styles.readingLink}>
+                  <NivoraButton
+                    layout="outline"
+                    type="primary"
+                    size="medium"
+                    onPressed={() => void openCoachLink(m.link!)}
+                  >
+                    <span data-testid="coach-reading-link">{openLabel(s, m.link)}</span>
+                  </NivoraButton>
+                </div>
+              ) : null}
             </div>
           );
         })}
         <CoachAvatar thinking={awaiting} />
       </div>
       <form
+        ref={form}
         className={styles.inputRow}
         onSubmit={(e) => {
           e.preventDefault();
@@ -142,6 +167,12 @@ function CoachChat({
           placeholder={s.buttonMessage}
           disabled={awaiting}
           onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            // Enter sends, Shift+Enter breaks the line; a composing keyboard keeps its Enter.
+            if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            form.current?.requestSubmit();
+          }}
           data-testid="coach-input"
         />
         <button type="submit" className={styles.send} disabled={awaiting} aria-label={s.chatKitSend}>

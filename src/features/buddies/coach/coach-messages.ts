@@ -226,13 +226,31 @@ const { en, translations } = fromRows({
     'Il coach sta pensando',
     'O coach está pensando',
   ],
-  coachPlaceholderAnswer: (question: string) => [
-    `[Placeholder answer, not from a real coach] You asked: “${question}”. The coach's answers will show here.`,
-    `[Platzhalter-Antwort, nicht von einem echten Coach] Deine Frage: „${question}“. Hier erscheinen die Antworten des Coaches.`,
-    `[Respuesta de ejemplo, no de un coach real] Preguntaste: «${question}». Aquí aparecerán las respuestas del coach.`,
-    `[Réponse fictive, pas d'un vrai coach] Ta question : « ${question} ». Les réponses du coach s'afficheront ici.`,
-    `[Risposta segnaposto, non di un vero coach] Hai chiesto: «${question}». Qui compariranno le risposte del coach.`,
-    `[Resposta provisória, não de um coach real] Você perguntou: “${question}”. As respostas do coach aparecerão aqui.`,
+  coachLocalAnswer: (title: string, summary: string) => [
+    `From what Nivora has on this: “${title}”. ${summary}`,
+    `Dazu hat Nivora etwas: „${title}“. ${summary}`,
+    `Sobre esto, Nivora tiene: «${title}». ${summary}`,
+    `Nivora a ceci sur le sujet : « ${title} ». ${summary}`,
+    `Su questo Nivora ha: «${title}». ${summary}`,
+    `Sobre isso, o Nivora tem: “${title}”. ${summary}`,
+  ],
+  coachLocalNoAnswer: [
+    "I have nothing in Nivora's lessons and tips on that yet. Try asking about fasting, your eating window, water or sleep.",
+    'Dazu habe ich in Nivoras Lektionen und Tipps noch nichts. Frag mich gern zum Fasten, zu deinem Essensfenster, zu Wasser oder Schlaf.',
+    'Todavía no tengo nada sobre eso en las lecciones y consejos de Nivora. Prueba a preguntar sobre el ayuno, tu ventana de alimentación, el agua o el sueño.',
+    'Je n’ai encore rien à ce sujet dans les leçons et conseils de Nivora. Demande-moi plutôt sur le jeûne, ta fenêtre alimentaire, l’eau ou le sommeil.',
+    'Non ho ancora nulla su questo nelle lezioni e nei consigli di Nivora. Prova a chiedere del digiuno, della tua finestra alimentare, dell’acqua o del sonno.',
+    'Ainda não tenho nada sobre isso nas lições e dicas do Nivora. Tente perguntar sobre jejum, sua janela de alimentação, água ou sono.',
+  ],
+  coachOpenLesson: ['Open the lesson', 'Lektion öffnen', 'Abrir la lección', 'Ouvrir la leçon', 'Apri la lezione', 'Abrir a lição'],
+  coachOpenTip: ['See the tips', 'Tipps ansehen', 'Ver los consejos', 'Voir les conseils', 'Vedi i consigli', 'Ver as dicas'],
+  coachOpenFact: [
+    'Open the water tracker',
+    'Wasser-Tracker öffnen',
+    'Abrir el registro de agua',
+    'Ouvrir le suivi de l’eau',
+    'Apri il registro dell’acqua',
+    'Abrir o registro de água',
   ],
 });
 

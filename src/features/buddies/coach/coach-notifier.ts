@@ -25,6 +25,22 @@ export interface CoachTextMessage {
   readonly status: CoachMessageStatus;
   readonly text: string;
   readonly initialMessage: boolean;
+  /** What the answer leads to in the app, when it names something. */
+  readonly link?: CoachLink | null;
+}
+
+export interface CoachLink {
+  readonly href: string;
+  readonly title: string;
+  readonly kind: string;
+}
+
+/** A stored answer's link, only when it is one of the app's own links. */
+export function coachLinkOf(value: unknown): CoachLink | null {
+  if (!value || typeof value !== 'object') return null;
+  const { href, title, kind } = value as Record<string, unknown>;
+  if (typeof href !== 'string' || !href.startsWith('nivora://')) return null;
+  return { href, title: typeof title === 'string' ? title : '', kind: typeof kind === 'string' ? kind : '' };
 }
 
 export interface CoachFollowUps {
@@ -158,6 +174,7 @@ export function coachMessagesOf(
       status: statusOf(doc),
       text: typeof data['content'] === 'string' ? data['content'] : '',
       initialMessage: false,
+      link: authorId === COACH_ID ? coachLinkOf(data['link']) : null,
     });
   });
   return out;

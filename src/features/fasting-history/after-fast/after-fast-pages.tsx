@@ -11,6 +11,7 @@ import './after-fast-messages';
 import styles from './after-fast.module.css';
 
 import { FLAME_INTERSTITIAL_ROUTE_NAME } from './after-fast-names';
+import { now } from '@/core/util';
 
 /** The analytics source of a page: its route name without the leading slash, "/" as "_". */
 export function sourceOfRoute(name: string): string {
@@ -69,7 +70,7 @@ export function FastingFlameInterstitialPage() {
   const s = S.of();
   const reader = useProviderReader();
   const [today] = useState(() => {
-    const at = new Date();
+    const at = now();
     return new Date(at.getFullYear(), at.getMonth(), at.getDate());
   });
   const mealsState = useBlocState(reader.read(MealsBloc));
@@ -77,7 +78,7 @@ export function FastingFlameInterstitialPage() {
     mealsState.kind === 'loaded' ? (mealsState.mealsByDay.get(dayKey(today)) ?? []) : [];
   const close = useCloseRoute();
   const addMeal = () => {
-    const moment = new Date();
+    const moment = now();
     close();
     reader
       .read(FoodRouterKey)

@@ -82,8 +82,9 @@ export function latestVisible(
   widthFactor: number,
   scale: WidthFactorScale,
 ): Date {
+  // A window of n slots ends n - 1 steps after its first: a week is seven days, not eight.
   const n = widthFactor > 0 ? roundHalfAway(visibleWidth / widthFactor) : 0;
-  const candidate = step(firstVisible, n, scale);
+  const candidate = step(firstVisible, Math.max(0, n - 1), scale);
   return candidate > latest ? latest : candidate;
 }
 
@@ -96,8 +97,9 @@ const formatDM = (date: Date, locale: string) => `${date.getDate()}. ${monthShor
 const formatDMY = (date: Date, locale: string) =>
   `${formatDM(date, locale)} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
 
-/** "3. - 9. Mar 25", "28. Feb - 6. Mar 25" or "29. Dec 24 - 4. Jan 25". */
+/** "3. - 9. Mar 25", "28. Feb - 6. Mar 25", "29. Dec 24 - 4. Jan 25", or "27. Dec 26" for one day. */
 export function visibleRangeText(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
+  if (TimeUtil.isSameDay(first, last)) return formatDMY(last, locale);
   const sameYear = TimeUtil.isSameYear(first, last);
   const head = !sameYear
     ? formatDMY(first, locale)

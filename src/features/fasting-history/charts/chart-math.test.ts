@@ -162,13 +162,17 @@ describe('the visible window', () => {
     const first = earliestVisible(earliest, 23 * 10, 10, 'day');
     expect(first).toEqual(at(2025, 1, 24));
     expect(latestVisible(first, latest, 70, 10, 'day')).toEqual(latest);
-    expect(latestVisible(earliest, latest, 70, 10, 'day')).toEqual(at(2025, 1, 8));
+    // Seven slots from 1 January end on the 7th.
+    expect(latestVisible(earliest, latest, 70, 10, 'day')).toEqual(at(2025, 1, 7));
+    expect(latestVisible(at(2025, 1, 10), latest, 70, 10, 'day')).toEqual(at(2025, 1, 16));
   });
 
   it.each([
     [at(2025, 3, 3), at(2025, 3, 9), '3. - 9. Mar 25'],
     [at(2025, 2, 28), at(2025, 3, 6), '28. Feb - 6. Mar 25'],
     [at(2024, 12, 29), at(2025, 1, 4), '29. Dec 24 - 4. Jan 25'],
+    // A chart of one day's data names that day once, not as a range.
+    [at(2026, 12, 27, 8), at(2026, 12, 27, 20), '27. Dec 26'],
   ])('writes %s to %s as "%s"', (first, last, text) =>
     expect(visibleRangeText(first, last, 'en')).toBe(text),
   );

@@ -49,6 +49,8 @@ export interface ScrollableBarChartProps {
   readonly captions: readonly ReactNode[];
   /** The user's start (onboarding, else sign-up); nothing shows until there is a user. */
   readonly startDate: Date | null;
+  /** A goal drawn across the bars as a dashed line; the value axis always reaches it. */
+  readonly goalLine?: number | null;
 }
 
 const weekdayKeys = [
@@ -124,6 +126,7 @@ function ChartButtons({ onAddTap, onHistoryTap }: { onAddTap?: () => void; onHis
 
 function BarChartBody(props: ScrollableBarChartProps & { range: ChartTimeRange; startDate: Date }) {
   const { range, points, excludeFromAll, startDate, endDate, getMaxY, onEdgeReached } = props;
+  const goal = props.goalLine != null && props.goalLine > 0 ? props.goalLine : null;
   const palette = usePalette();
   const text = useTextTheme();
   const r24 = Gap.useR24();
@@ -136,9 +139,9 @@ function BarChartBody(props: ScrollableBarChartProps & { range: ChartTimeRange; 
     const buckets = pointsInRange(points, range, excludeFromAll);
     return {
       bars: barList(buckets, range, startDate, new Date(endKey)),
-      maxY: getMaxY(highestPoint(buckets)),
+      maxY: Math.max(getMaxY(highestPoint(buckets)), goal ?? 0),
     };
-  }, [points, range, excludeFromAll, startDate, endKey, getMaxY]);
+  }, [points, range, excludeFromAll, startDate, endKey, getMaxY, goal]);
   const reserved = reservedSpaceYAxis(maxY);
   const layout = barLayout(availableWidth, r24, reserved, range, bars.length);
   const labelFont = (text.caption.fontSize ?? 13) - 1;
@@ -190,6 +193,7 @@ function BarChartBody(props: ScrollableBarChartProps & { range: ChartTimeRange; 
             getYAxisLabel={props.getYAxisLabel}
             getTooltipLabel={props.getTooltipLabel}
             onBarTap={props.onBarTap}
+            goal={goal}
           />
           {props.isLoading ? <ChartLoadingLayer /> : null}
         </div>
@@ -211,6 +215,7 @@ interface StickyAxisBarChartProps {
   readonly getYAxisLabel: (value: number) => string;
   readonly getTooltipLabel: (value: number, range: ChartTimeRange) => string;
   readonly onBarTap?: (day: Date) => void;
+  readonly goal?: number | null;
 }
 
 /** The value labels stay at the right while the bars scroll under them. */
@@ -247,6 +252,19 @@ export function StickyAxisBarChart(p: StickyAxisBarChartProps) {
             strokeWidth={1}
           />
         ))}
+        {p.goal != null ? (
+          <line
+            data-testid="goal-line"
+            data-value={p.goal}
+            x1={0}
+            x2="100%"
+            y1={y(p.goal)}
+            y2={y(p.goal)}
+            stroke={cssColor(palette.ore)}
+            strokeWidth={1}
+            strokeDasharray="4 4"
+          />
+        ) : null}
       </svg>
       <div
         data-testid="value-axis"

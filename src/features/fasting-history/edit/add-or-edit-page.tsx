@@ -31,6 +31,7 @@ import { MoodJournal } from '../mood/mood-check-in';
 import { ConfirmCard, FastingTimeCard, StartEndCells } from '../summary/cards';
 import { QuestionDialog } from '@/features/user';
 import { askDeleteFast, askQuestion } from '../summary/question-dialog';
+import { useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
 import type { AddOrEditArgs } from './add-or-edit-args';
 import styles from './edit.module.css';
@@ -222,23 +223,20 @@ function Editor({
     if (touched.unfrozen && entry) rewards?.receiveFrosty(entry.startAt);
     nivoraRouter.pop(true);
   };
-  const back = async () => {
-    if (changed) {
-      const leave = await askQuestion('/fasting/questions/dismiss', (answer) => (
-        <QuestionDialog
-          testId="dismiss-changes-question"
-          centered
-          destructive
-          title={s.dismissEntryChangesDialogTitle}
-          text={s.dismissEntryChangesDialogDescription}
-          primaryButton={{ label: s.buttonLeave, onPressed: () => answer(true) }}
-          secondaryButton={{ label: s.buttonEdit, onPressed: () => answer(false) }}
-        />
-      ));
-      if (!leave) return;
-    }
-    nivoraRouter.pop();
-  };
+  // Every way out over unsaved input asks first, this page with its own question.
+  const back = useDiscardGuard(changed, () =>
+    askQuestion('/fasting/questions/dismiss', (answer) => (
+      <QuestionDialog
+        testId="dismiss-changes-question"
+        centered
+        destructive
+        title={s.dismissEntryChangesDialogTitle}
+        text={s.dismissEntryChangesDialogDescription}
+        primaryButton={{ label: s.buttonLeave, onPressed: () => answer(true) }}
+        secondaryButton={{ label: s.buttonEdit, onPressed: () => answer(false) }}
+      />
+    )),
+  );
   const remove = async () => {
     if (!(await askDeleteFast(s, user?.personalData.name ?? '')) || !entry) return;
     void historyBloc?.update({ deletes: [entry], source });

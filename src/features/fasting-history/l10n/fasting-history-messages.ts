@@ -38,6 +38,14 @@ const { en, translations } = fromRows({
     'STATISTICHE DI IERI',
     'ESTATÍSTICAS DE ONTEM',
   ],
+  fastConfirmPageNothingTracked: [
+    'Nothing was tracked yesterday. Log your water and connect a step counter on the Today tab, and the next summary shows them here.',
+    'Gestern wurde nichts erfasst. Trag dein Wasser ein und verbinde einen Schrittzähler im Heute-Tab, dann zeigt die nächste Zusammenfassung beides hier.',
+    'Ayer no se registró nada. Registra tu agua y conecta un contador de pasos en la pestaña Hoy, y el próximo resumen los mostrará aquí.',
+    'Rien n’a été enregistré hier. Note ton eau et connecte un podomètre dans l’onglet Aujourd’hui : le prochain résumé les affichera ici.',
+    'Ieri non è stato registrato nulla. Registra l’acqua e collega un contapassi nella scheda Oggi: il prossimo riepilogo li mostrerà qui.',
+    'Nada foi registrado ontem. Registre sua água e conecte um contador de passos na aba Hoje, e o próximo resumo os mostrará aqui.',
+  ],
   fastConfirmPageStepsTracked: [
     'Steps tracked',
     'Erfasste Schritte',

@@ -15,6 +15,7 @@ import {
   useTextTheme,
   useToastContext,
 } from '@/design';
+import { useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
@@ -44,6 +45,7 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   const [moment, setMoment] = useState(() => now());
   const [note, setNote] = useState('');
   const noteField = useRef<HTMLTextAreaElement>(null);
+  useDiscardGuard(mood !== null || note.trim() !== '');
   const earliest =
     userState && isUserAuthenticated(userState)
       ? userState.user.minEntryCreationDate

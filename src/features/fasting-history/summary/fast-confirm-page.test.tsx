@@ -27,6 +27,9 @@ describe('the fast summary page', () => {
     for (const id of ['yesterday-water', 'yesterday-steps']) {
       expect(within(within(page).getByTestId(id)).getByTestId('stat-value').textContent).toBe('-');
     }
+    expect(within(page).getByTestId('yesterday-nothing-tracked').textContent).toContain(
+      'Nothing was tracked yesterday',
+    );
     expect(within(page).queryByTestId('banner-ad-slot')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ConfigBloc, FastingInterstitialReplacementConfig, type BannerPlacement } from '@/core/config';
 import { FastingMood, Mood, MoodEntry } from '@/core/models';
-import { addDuration, now, seconds, TimeUtil, Uuid, type TimeFormatContext } from '@/core/util';
+import { now, subtractDays, TimeUtil, Uuid, type TimeFormatContext } from '@/core/util';
 import {
   BackgroundGradient,
   cssColor,
@@ -62,7 +62,7 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   const total = totalHoursAfterThisFast(totals?.fastingHoursTotal ?? 0, hours);
   const flameDays = streaks?.kind === 'loaded' ? countAllNonMissed(streaks.streaks) : 0;
   const flames = flamesAfterThisFast(flameDays, flameRewardOfHours(hours, args.goal));
-  const yesterday = addDuration(now(), -seconds(86_400));
+  const yesterday = subtractDays(now(), 1);
 
   const editStart = async () => {
     const picked = await pickTime(s.changeStartTime, startAt, args.earliestStart, endAt, context);
@@ -232,6 +232,7 @@ function TotalCard(props: { art: React.ReactNode; value: string; label: string; 
 export function YesterdaysStatsCard({ water, steps }: { water: DayStat | null; steps: DayStat | null }) {
   const s = useS();
   const palette = usePalette();
+  const theme = useTextTheme();
   return (
     <ConfirmCard title={s.fastConfirmPageStatsHeader}>
       <div className={styles.row}>
@@ -252,6 +253,14 @@ export function YesterdaysStatsCard({ water, steps }: { water: DayStat | null; s
           label={s.fastConfirmPageStepsTracked}
         />
       </div>
+      {water === null && steps === null ? (
+        <p
+          data-testid="yesterday-nothing-tracked"
+          style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.ore), margin: '12px 0 0', textAlign: 'center' }}
+        >
+          {s.fastConfirmPageNothingTracked}
+        </p>
+      ) : null}
     </ConfirmCard>
   );
 }

@@ -85,16 +85,34 @@ describe('bar points of the hours chart', () => {
     });
   });
 
-  it('fills a fasting day of the plan with a planned bar and leaves a day off empty', () => {
+  it('draws a past fasting day of the plan with no fast as missed, today ahead as planned, a day off empty', () => {
     // 11 March 2025 is a Tuesday; the plan fasts Mondays and Wednesdays.
     const points = bars([fast(at(2025, 3, 9, 20), 16)], [1, 3]);
-    expect(points.get(10)).toMatchObject({
-      value: 960,
-      color: colors.background,
-      borderSide: { color: colors.outline },
-    });
+    const missed = points.get(10)!;
+    expect(missed.value).toBe(0);
+    expect(missed.borderSide ?? null).toBeNull();
+    expect(excludedFromMonths(colors)(missed)).toBe(true);
     expect(points.get(11)).toBeUndefined();
     expect(points.get(12)?.borderSide).toEqual({ color: colors.outline, width: 1 });
+  });
+
+  it.each([
+    // Planned for 20:00 and 16 h long, so yesterday's still runs to 12:00 today.
+    ['before its end, yesterday’s unstarted fast is still planned', at(2025, 3, 12, 11), true],
+    ['once its end passed, it is a missed day', at(2025, 3, 12, 12), false],
+  ])('%s', (_, time, planned) => {
+    const history = [fast(at(2025, 3, 10, 20), 16)];
+    const completed = completedHistory(
+      new FastingHistoryCollection(history),
+      userWithPlan(),
+      TimeUtil.dayEnd(NOW),
+      time,
+    );
+    const yesterday = fastBarPoints(completed, colors, time).find((p) => p.date.getDate() === 11)!;
+    expect((yesterday.borderSide ?? null) !== null).toBe(planned);
+    expect(yesterday.value).toBe(planned ? 960 : 0);
+    const span = fastScheduleEntries(completed, colors, false, time).find((e) => e.start.getDate() === 11)!;
+    expect(span.borderSide !== null).toBe(planned);
   });
 
   it('shows a frosty day at its goal in the frosty colour, left out of the monthly averages', () => {

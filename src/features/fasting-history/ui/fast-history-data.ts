@@ -16,7 +16,7 @@ import {
   type FastingUser,
 } from '@/features/fasting';
 import type { ChartTimeRange } from '../charts/chart-time-range';
-import type { Point } from '../charts/bar-chart-math';
+import { zeroPoint, type Point } from '../charts/bar-chart-math';
 import { TimeRangeEntry } from '../charts/time-series-math';
 
 /** The colours that tell fasting states apart on the charts. */
@@ -46,10 +46,25 @@ export function completedHistory(
   return SkipDayLogicComponent.fillInImplicitEntries(to, history, fastingScheduleOf(user), from, user.id);
 }
 
-/** One bar per day column: hours fasted against the goal, outlined while planned or running. */
-export function fastBarPoints(completed: FastingHistoryCollection, colors: FastChartColors): Point[] {
+/** A fast never started whose planned end has passed: its day was missed, not planned. */
+const missedFast = (entry: FastingEntry, now: Date) =>
+  !entry.started && entry.endAt.getTime() <= now.getTime();
+
+/**
+ * One bar per day column: hours fasted against the goal, outlined while planned or running; a
+ * day whose planned fasts all passed unstarted has no bar, as nothing was fasted.
+ */
+export function fastBarPoints(
+  completed: FastingHistoryCollection,
+  colors: FastChartColors,
+  now: Date = clockNow(),
+): Point[] {
   const points: Point[] = [];
   for (const column of completed.getHistoryDays().values()) {
+    if (!column.started && column.entries.length > 0 && column.entries.every((e) => missedFast(e, now))) {
+      points.push(zeroPoint(column.date));
+      continue;
+    }
     const fasted = inMinutes(column.fastedTime);
     const goal = inMinutes(column.goalTime);
     if (column.frostyActivated) {
@@ -82,9 +97,10 @@ export function fastBarPoints(completed: FastingHistoryCollection, colors: FastC
   return points;
 }
 
-/** A bar the all view leaves out of its monthly averages: frosty days, planned and running days. */
+/** A bar the all view leaves out of its monthly averages: frosty, missed, planned and running days. */
 export function excludedFromMonths(colors: FastChartColors) {
-  return (point: Point) => point.color === colors.frosty || (point.borderSide ?? null) !== null;
+  return (point: Point) =>
+    point.color === colors.frosty || point.color === transparent || (point.borderSide ?? null) !== null;
 }
 
 /** One span per entry, newest first, from its start to its end (to now for a fast run over). */
@@ -104,6 +120,8 @@ export function fastScheduleEntries(
         start: entry.startAt,
         end: entry.endAt,
       });
+    if (missedFast(entry, now))
+      return new TimeRangeEntry({ color: transparent, start: entry.startAt, end: entry.endAt });
     if (!entry.started)
       return new TimeRangeEntry({
         color: colors.background,

@@ -13,14 +13,20 @@ import {
   type Palette,
 } from '@/design';
 import { useS } from '@/l10n';
-import { FastingHistoryBloc, type FastingEntry, type FastingHistoryState } from '@/features/fasting';
-import { UserAuthenticatedBuilder } from '@/features/user';
+import { useCallback } from 'react';
+import {
+  FastingHistoryBloc,
+  FastingHistoryStore,
+  type FastingEntry,
+  type FastingHistoryState,
+} from '@/features/fasting';
 import { catalogueLanguage } from '../charts/catalogue-language';
 import { PlusGlyph } from '../charts/chart-icons';
 import { Spinner } from '../charts/chart-parts';
 import { openAddOrEditFasting } from './add-or-edit-opener';
 import { formatFastDuration, historyMonths, loadingSentinel, tileGoalReached } from './fast-history-data';
 import { MoodIcon } from '../mood/mood-icon';
+import { useFinishedFastCount } from './finished-fast-count';
 import { FlameGlyph, FrostyGlyph } from './history-glyphs';
 
 const reachedGreen = 0xff16ca7f;
@@ -28,12 +34,16 @@ const shortAmber = 0xffffb336;
 
 /** Every finished fast by month, newest first, read from the global fasting history. */
 export function FastingHistoryPageView() {
-  const bloc = useProviderReader().read(FastingHistoryBloc);
+  const reader = useProviderReader();
+  const bloc = reader.read(FastingHistoryBloc);
   const state = useBlocState(bloc);
+  const store = reader.read(FastingHistoryStore);
+  const storedCount = useCallback(() => store.completedCount(), [store]);
+  const total = useFinishedFastCount(state, storedCount);
   return (
     <FastingHistoryContent
       state={state}
-      totalFasts={<UserAuthenticatedBuilder builder={(u) => String(Math.trunc(u.user.fastingDaysTotal))} />}
+      totalFasts={total === null ? '–' : String(total)}
       onLoadMore={() => bloc.load()}
     />
   );

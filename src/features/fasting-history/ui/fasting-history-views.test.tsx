@@ -136,6 +136,36 @@ describe('the chart kit', () => {
     expect(onBarTap).toHaveBeenCalledWith(at(2025, 3, 10));
   });
 
+  it.each([
+    // Bars far under the goal: the axis still reaches it, so the line is drawn on the chart.
+    [12_000, 12_000 + 150],
+    [300, 1440 + 150],
+  ])('draws a goal line of %d inside an axis up to %d', (goal, top) => {
+    render(
+      <ScrollableBarChart
+        chartId="goal"
+        points={[{ value: 600, date: at(2025, 3, 10, 9), color: 0xff16ca7f }]}
+        timeRange="week"
+        getMaxY={() => 1440}
+        goalLine={goal}
+        endDate={at(2025, 3, 12)}
+        isLoading={false}
+        yAxisStep={60}
+        extraMaxY={150}
+        getYAxisLabel={String}
+        getTooltipLabel={String}
+        summaryBuilder={() => 'sum'}
+        captions={[]}
+        startDate={at(2025, 1, 1)}
+      />,
+      { wrapper: Scope },
+    );
+    const line = screen.getByTestId('goal-line');
+    // Above an axis' top the line would be pinned to its upper edge, at 0.
+    const plot = Number(screen.getByTestId('value-axis').style.height.replace('px', ''));
+    expect(Number(line.getAttribute('y1'))).toBeCloseTo(plot * (1 - goal / top), 5);
+  });
+
   it('offers no bar taps in the all view', () => {
     chart('all');
     expect(screen.queryAllByTestId('bar-hit')).toHaveLength(0);

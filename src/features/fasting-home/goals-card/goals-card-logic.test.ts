@@ -51,6 +51,19 @@ describe('the goals card texts', () => {
     expect([content.label, content.value]).toEqual([label, '20:00']);
   });
 
+  it.each([
+    // Sunday's fast, not started, on Monday morning: still offered, named by its own day.
+    ['yesterday', at('2024-03-09T21:00'), 'Due yesterday', '21:00'],
+    ['earlier today', at('2024-03-10T14:00'), 'Due today', '14:00'],
+    ['this very minute', NOW, 'Due today', '14:30'],
+    ['two days ago', at('2024-03-08T21:00'), 'Due on Friday', '21:00'],
+  ])('a fast planned %s and not started is due, with a start now', (_, startAt, label, value) => {
+    installFakeClock(NOW);
+    const state = FastingState.eating({ entry: entry(startAt), previousEnd: at('2024-03-08T10:00') });
+    const content = timeRemainingContent(s, 'closedEatingWindow', state, NOW, NOW, en);
+    expect([content.label, content.value, content.button]).toEqual([label, value, 'Start now']);
+  });
+
   it('keeps the eating-window count at zero once the planned start has passed', () => {
     const state = FastingState.eating({ entry: entry(addDuration(NOW, -minutes(5))) });
     expect(timeRemainingContent(s, 'eatingWindow', state, NOW, NOW, en).value).toBe('00:00:00');

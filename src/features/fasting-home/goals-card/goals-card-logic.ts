@@ -2,7 +2,7 @@ import { durationBetween, hours, inMinutes, inSeconds, TimeUtil, type TimeFormat
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 import type { EatingWindowState } from '../bloc/eating-window-state';
-import { durationToDayText } from '../timer/fasting-timer-logic';
+import { durationToDayText, isFastDue } from '../timer/fasting-timer-logic';
 
 export type TimeRemainingKind = 'fasting' | 'eatingWindow' | 'closedEatingWindow' | 'frosty' | 'vacation';
 
@@ -37,6 +37,14 @@ export function isSameDayStart(start: Date, current: Date): boolean {
   return TimeUtil.isSameDay(start, current) && start.getTime() !== current.getTime();
 }
 
+/** Names a due fast by its own day: today's, yesterday's, or an older one by its weekday. */
+function dueLabel(s: S, start: Date, current: Date, weekday: string): string {
+  if (TimeUtil.isSameDay(start, current)) return s.fastWasDueToday;
+  const yesterday = new Date(current.getFullYear(), current.getMonth(), current.getDate() - 1);
+  if (TimeUtil.isSameDay(start, yesterday)) return s.fastWasDueYesterday;
+  return s.fastWasDueWeekDay(weekday);
+}
+
 /** The value, label and button of a text block at a tick time. */
 export function timeRemainingContent(
   s: S,
@@ -69,11 +77,16 @@ export function timeRemainingContent(
     case 'closedEatingWindow': {
       const start = entry?.startAt ?? current;
       const weekday = new Intl.DateTimeFormat(context.languageCode, { weekday: 'long' }).format(start);
+      const due = entry !== null && isFastDue(state, current);
       return {
         kind,
-        label: isSameDayStart(start, current) ? s.nextFast : s.nextFastWeekDay(weekday),
+        label: due
+          ? dueLabel(s, start, current, weekday)
+          : isSameDayStart(start, current)
+            ? s.nextFast
+            : s.nextFastWeekDay(weekday),
         value: entry ? TimeUtil.formatHours(context, entry.startAt) : '',
-        button: s.startFasting,
+        button: due ? s.startFastNow : s.startFasting,
       };
     }
     case 'frosty':

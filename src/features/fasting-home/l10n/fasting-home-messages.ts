@@ -639,6 +639,47 @@ const { en, translations } = fromRows({
     'Vedi altri dettagli',
     'Ver mais detalhes',
   ],
+  // The planned start has passed and the fast was not started.
+  fastWasDue: [
+    'Fast was due',
+    'Fasten war fällig',
+    'Ayuno previsto',
+    'Jeûne prévu',
+    'Digiuno previsto',
+    'Jejum previsto',
+  ],
+  fastWasDueToday: [
+    'Due today',
+    'Heute fällig',
+    'Previsto para hoy',
+    'Jeûne prévu aujourd’hui',
+    'Digiuno previsto oggi',
+    'Previsto para hoje',
+  ],
+  fastWasDueYesterday: [
+    'Due yesterday',
+    'Gestern fällig',
+    'Previsto para ayer',
+    'Jeûne prévu hier',
+    'Digiuno previsto ieri',
+    'Previsto para ontem',
+  ],
+  fastWasDueWeekDay: (weekday: string) => [
+    `Due on ${weekday}`,
+    `Am ${weekday} fällig`,
+    `Previsto para el ${weekday}`,
+    `Jeûne prévu ${weekday}`,
+    `Digiuno previsto ${weekday}`,
+    `Previsto para ${weekday}`,
+  ],
+  startFastNow: [
+    'Start now',
+    'Jetzt starten',
+    'Empezar ahora',
+    'Commencer maintenant',
+    'Inizia ora',
+    'Começar agora',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

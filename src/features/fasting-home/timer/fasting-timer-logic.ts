@@ -222,7 +222,14 @@ export function startEndCells(s: S, state: FastingState): StartEndCells {
 }
 
 /** The main button's label by state. */
-export function mainButtonLabel(s: S, state: FastingState): string {
+/** An eating state whose planned fast should have started by now: the fast is offered as due. */
+export function isFastDue(state: FastingState, current: Date): boolean {
+  const entry = state.isEating ? state.entry : null;
+  return entry !== null && entry.startAt.getTime() <= current.getTime();
+}
+
+export function mainButtonLabel(s: S, state: FastingState, current: Date): string {
+  if (isFastDue(state, current)) return s.startFastNow;
   switch (state.kind) {
     case 'fasting':
       return s.endFasting;

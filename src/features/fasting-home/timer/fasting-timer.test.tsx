@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EverySecondTicker, addDuration, hours, minutes } from '@/core/util';
-import { fasting } from '../testing/eating-window-fixtures';
+import { eating, fasting } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
 import { FastingTimer } from './fasting-timer';
 
@@ -41,5 +41,32 @@ describe('FastingTimer on the clock', () => {
     expect(figure()).toBe('12:58:59');
     expect(arc()).not.toBe(firstArc);
     expect(reached()).toEqual(['blood_sugar_rises', 'blood_sugar_drops']);
+  });
+});
+
+describe('FastingTimer before a fast', () => {
+  afterEach(() => {
+    EverySecondTicker.resetForTests();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // 19:30: the fast is still ahead; 21:30: its start passed and it is offered as due, to start now.
+    ['ahead', new Date(2024, 2, 4, 19, 30), null, 'Start fasting'],
+    ['past its start', new Date(2024, 2, 4, 21, 30), 'FAST WAS DUE', 'Start now'],
+  ])('with the planned start %s', (_, time, subtitle, button) => {
+    vi.useFakeTimers({ now: time });
+    EverySecondTicker.resetForTests();
+    const view = renderInScope(
+      <FastingTimer
+        state={eating(new Date(2024, 2, 4, 12), new Date(2024, 2, 4, 21))}
+        onMainButtonPressed={() => {}}
+      />,
+    );
+    if (subtitle) {
+      expect(view.getByTestId('first-fast-hint').textContent).toContain(subtitle);
+      expect(view.getByTestId('hint-next-start').textContent).toMatch(/^Today, /);
+    }
+    expect(view.getByRole('button', { name: button })).toBeTruthy();
   });
 });

@@ -31,6 +31,7 @@ import {
   eatingWindowMarkers,
   elapsedLine,
   FastingTimerColors,
+  isFastDue,
   mainButtonLabel,
   shownDuration,
   startEndCells,
@@ -118,7 +119,7 @@ export function FastingTimer(props: FastingTimerProps) {
       {onMainButtonPressed ? (
         <div style={{ width: 176 }}>
           <MainButton
-            text={mainButtonLabel(s, state)}
+            text={mainButtonLabel(s, state, time)}
             color={progressColor}
             textColor={FastingTimerColors.ctaTextColor(palette, state)}
             onPressed={state.initialized ? onMainButtonPressed : undefined}
@@ -462,7 +463,12 @@ function FirstFastHint(props: FastingTimerProps & { context: TimeFormatContext }
         </div>
       ) : null}
       <div className={styles.subtitle} style={{ ...overline(theme), color: cssColor(palette.ore) }}>
-        {(isOwnTimer ? s.startFast : s.fastingTimerStartsAtSubtitleFriend).toUpperCase()}
+        {(isOwnTimer
+          ? next && isFastDue(state, now())
+            ? s.fastWasDue
+            : s.startFast
+          : s.fastingTimerStartsAtSubtitleFriend
+        ).toUpperCase()}
       </div>
       <div
         style={{ ...textStyleCss(theme.headline3), color: cssColor(palette.ink), fontWeight: 700 }}

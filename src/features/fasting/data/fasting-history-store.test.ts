@@ -136,3 +136,16 @@ describe('FastingHistoryStore writes and access', () => {
     expect(left.docs.map((d) => d.id)).toEqual(['other']);
   });
 });
+
+describe('FastingHistoryStore finished count', () => {
+  it("counts the user's finished fasts only: not planned ones, not another user's", async () => {
+    const { store, admin } = await setUp(3);
+    const planned = fast(3).copyWith({ completed: false, started: false });
+    await admin.doc(`user_fasting/${planned.id}`).set(planned.toJson());
+    const foreign = new FastingEntry({ ...fast(4, 'u2'), id: 'other' });
+    await admin.doc('user_fasting/other').set(foreign.toJson());
+    expect(await store.completedCount()).toBe(3);
+    await store.updateFastingEntries([fast(0)], []);
+    expect(await store.completedCount()).toBe(2);
+  });
+});

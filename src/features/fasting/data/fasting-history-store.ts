@@ -149,6 +149,14 @@ export class FastingHistoryStore {
     }
   }
 
+  /** How many of the user's fasts are finished, as stored now: the number the history list holds. */
+  async completedCount(): Promise<number> {
+    return retryWithBackoff(
+      () => this.collection.where('userId', '==', this.userId).where('completed', '==', true).count(),
+      fastingReadRetry(this.retryTimer),
+    );
+  }
+
   /**
    * Deletes, then merged writes, in one atomic step; all deletes come before all writes. With `seen`
    * (each fast's id and the version the caller based its change on, null for one it thinks new),

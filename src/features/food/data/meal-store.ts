@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import type { DocumentDatabase, DocumentSnapshot, QuerySnapshot } from '@/platform/document-db';
 import { Meal } from '../model/meal';
 import { USER_CONSUMED_MEALS } from './meal-access-rules';
@@ -55,7 +55,10 @@ export class MealStore {
 
   /** The user's meals by document id, delivered again on every change. */
   get stream(): Observable<Map<string, Meal>> {
-    return this.collection.where('userId', '==', this.userId).snapshots().pipe(map(readMeals));
+    return this.collection
+      .where('userId', '==', this.userId)
+      .snapshots()
+      .pipe(map(readMeals), endFailedListener('MealStore.stream', new Map<string, Meal>()));
   }
 
   private document(meal: Meal): Record<string, unknown> {

@@ -13,6 +13,7 @@ import type { AnimatedBigFlameState } from './flames';
 import { IceIcon } from './ice-icon';
 import { useGameTexts } from './level-texts';
 import styles from './gamification.module.css';
+import { now } from '@/core/util';
 
 /** Announces received stars over the home page; closes itself when its animation has played. */
 export function ReceivedStarsPage({ stars }: { readonly stars: number }) {
@@ -37,7 +38,7 @@ export function FirstFlameDialog() {
   const close = useCloseRoute();
   const locale = localeOfCatalogue(s);
   const days = useMemo(() => {
-    const today = new Date();
+    const today = now();
     return Array.from(
       { length: 6 },
       (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + i),

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import { AuthenticatedStore } from '@/features/user';
 import { Timestamp, type DocumentData, type QuerySnapshot } from '@/platform/document-db';
@@ -54,7 +54,11 @@ export class HealthActivityStore extends StepsStore {
       .where('day', '>=', Timestamp.fromDate(TimeUtil.truncateTime(from)))
       .orderBy('day', 'desc')
       .snapshots()
-      .pipe(map((s) => readAll(s, (json) => HealthData.fromJson(json))));
+      .pipe(
+        map((s) => readAll(s, (json) => HealthData.fromJson(json))),
+        // Only a one-off question reads it: no answer counts as no legacy steps.
+        endFailedListener('HealthActivityStore.legacyAndroidStepsDataStream', []),
+      );
   }
 
   /** Writes only the values given (merged), so a manual write keeps the synced count. */

@@ -14,6 +14,7 @@ import { healthResources } from '../model/health-permission';
 import { connectionsOf } from '../model/vital-state';
 import { linkServiceDirectly, syncOwner, unlinkService } from './health-dev-actions';
 import styles from './health-control.module.css';
+import { now } from '@/core/util';
 
 const services = [
   { app: 'fitbit', name: 'Fitbit' },
@@ -27,8 +28,8 @@ const outcomeLabel: Record<HealthStoreOutcome, string> = {
 };
 
 const dayAt = (daysAgo: number, hour: number, minute = 0) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute);
+  const today = now();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour, minute);
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -234,7 +235,7 @@ export function HealthControlPage() {
         <Action
           id="health-feed-water"
           label="300 ml of water"
-          run={() => feed(slug, 'Water', ({ backend, owner }) => backend.syncWater(owner, new Date(), 300))}
+          run={() => feed(slug, 'Water', ({ backend, owner }) => backend.syncWater(owner, now(), 300))}
         />
         <label className={styles.field}>
           Days

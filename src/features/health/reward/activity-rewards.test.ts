@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeClock, resetClock } from '@/core/util';
 import { Transition, ValueSubject } from '@/core/bloc';
 import { memoryPreferences } from '@/platform/preferences';
 import { VitalSource } from '../model/health-app';
@@ -64,6 +65,22 @@ describe('step reward', () => {
     expect(rewardOf(restarted.reward(today, add(100), state(10_200)))).toEqual([0, 0, 0]);
     const tomorrow = new Date(2026, 2, 11, 8);
     expect(rewardOf(restarted.reward(tomorrow, add(100, tomorrow), state(10_000)))).toEqual([3, 3, 1]);
+  });
+
+  it("keeps to the app's day when the app clock is not the device clock", async () => {
+    // The device says another day (and time) than the app, as when a tester moves the app clock.
+    vi.useFakeTimers({ now: new Date(2026, 7, 1, 6), toFake: ['Date'] });
+    installFakeClock(today);
+    try {
+      const preferences = memoryPreferences();
+      const rewardable = new StepRewardable(tracker(), preferences);
+      await rewardable.ready;
+      expect(rewardOf(rewardable.reward(today, add(100), state(10_000)))).toEqual([3, 3, 1]);
+      expect(rewardOf(rewardable.reward(today, add(100), state(10_100)))).toEqual([0, 0, 0]);
+      expect(await preferences.getString(STEPS_LAST_REWARDED_KEY)).toBe(today.toISOString());
+    } finally {
+      resetClock();
+    }
   });
 
   it('passes on new transitions only, after a neutral first value', () => {

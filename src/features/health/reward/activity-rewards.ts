@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ValueSubject, Transition } from '@/core/bloc';
 import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
-import { TimeUtil } from '@/core/util';
+import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import { StepTrackerEventCreateEntry, type StepTrackerEvent } from '../model/step-tracker-events';
 import type { StepTrackerState } from '../model/step-tracker-state';
@@ -55,7 +55,7 @@ export class StepRewardable implements Rewardable<StepTrackerEvent | null, StepT
     // The user's own steps alone earn the stars; synced steps come without effort in the app.
     const stars = state.stepsGoal > 0 && state.stepsManuallyAdded >= state.stepsGoal ? STEP_GOAL_STARS : 0;
     if (stars > 0) {
-      this.lastRewardedAt = new Date();
+      this.lastRewardedAt = now();
       report(this.preferences.setString(STEPS_LAST_REWARDED_KEY, this.lastRewardedAt.toISOString()));
     }
     return new RewardModel(this.giver, { stars, xp: stars, flame: event.steps >= 1 ? 1 : 0 });

@@ -128,6 +128,7 @@ export function StepsChart({
         points={points}
         timeRange={range}
         getMaxY={stepChartMax}
+        goalLine={todayFigures(state, now()).goal}
         endDate={TimeUtil.truncateTime(now())}
         isLoading={false}
         yAxisStep={100}

@@ -192,7 +192,7 @@ type RowActions = (meal: Meal) => {
 
 function RecentMeals({ groups, actions }: { groups: Map<number, Meal[]>; actions: RowActions }) {
   const label = useDayLabel();
-  if (groups.size === 0) return null;
+  if (groups.size === 0) return <EmptyTab text={S.of().recentMealsEmpty} />;
   return (
     <div style={{ padding: '16px 24px' }} data-testid="recent-meals">
       {[...groups].map(([day, meals]) => (
@@ -214,7 +214,7 @@ function RecentMeals({ groups, actions }: { groups: Map<number, Meal[]>; actions
 }
 
 function FavoriteMeals({ meals, actions }: { meals: Meal[]; actions: RowActions }) {
-  if (meals.length === 0) return null;
+  if (meals.length === 0) return <EmptyTab text={S.of().favoriteMealsEmpty} />;
   return (
     <div style={{ padding: '0 24px 16px' }} data-testid="favorite-meals">
       {meals.map((meal) => (
@@ -223,6 +223,19 @@ function FavoriteMeals({ meals, actions }: { meals: Meal[]; actions: RowActions 
         </div>
       ))}
     </div>
+  );
+}
+
+/** What a tab will hold, while it holds nothing. */
+function EmptyTab({ text }: { text: string }) {
+  return (
+    <p
+      className={textStyles.bodyText1}
+      data-testid="meal-tab-empty"
+      style={{ margin: 0, padding: '32px 32px 24px', textAlign: 'center', color: 'var(--nv-ore)' }}
+    >
+      {text}
+    </p>
   );
 }
 

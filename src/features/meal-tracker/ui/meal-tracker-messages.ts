@@ -181,6 +181,22 @@ const { en, translations } = fromRows({
   ],
   tryItOut: ['Try it out', 'Ausprobieren', 'Pruébalo', 'Essayer', 'Provalo', 'Experimentar'],
   snapMealGotIt: ['Got it', 'Verstanden', 'Entendido', 'Compris', 'Ho capito', 'Entendi'],
+  recentMealsEmpty: [
+    'Meals you log will appear here, so you can add them again with one tap.',
+    'Hier erscheinen die Mahlzeiten, die du einträgst, damit du sie mit einem Tipp erneut hinzufügen kannst.',
+    'Aquí aparecerán las comidas que registres, para que puedas volver a añadirlas con un toque.',
+    'Les repas que tu notes apparaîtront ici, pour les ajouter à nouveau d’un seul geste.',
+    'Qui compariranno i pasti che registri, così potrai aggiungerli di nuovo con un tocco.',
+    'As refeições que você registrar aparecerão aqui, para adicioná-las de novo com um toque.',
+  ],
+  favoriteMealsEmpty: [
+    'Tap the heart on a meal to keep it here for quick adding.',
+    'Tippe bei einer Mahlzeit auf das Herz, um sie hier zum schnellen Hinzufügen zu behalten.',
+    'Toca el corazón de una comida para guardarla aquí y añadirla rápido.',
+    'Touche le cœur d’un repas pour le garder ici et l’ajouter rapidement.',
+    'Tocca il cuore di un pasto per tenerlo qui e aggiungerlo in fretta.',
+    'Toque no coração de uma refeição para mantê-la aqui e adicioná-la rápido.',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

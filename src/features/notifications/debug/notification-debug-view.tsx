@@ -9,6 +9,7 @@ import { parseLenient } from '../links/deeplink-metadata';
 import { idColour, sortedRows, type PendingRow } from './pending-list';
 import styles from './notification-debug.module.css';
 import './pending-messages';
+import { now as clockNow } from '@/core/util';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
@@ -26,7 +27,7 @@ const clock = (date: Date) => date.toLocaleTimeString(undefined, { hour: '2-digi
 /** Schedules the test reminder ten seconds ahead; the list is not reloaded by it. */
 export function scheduleTestPush(
   scheduler: LocalNotificationScheduler,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): Promise<void> {
   return scheduler.schedule(
     `Scheduled at ${clock(now)}`,

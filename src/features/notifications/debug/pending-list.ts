@@ -1,4 +1,5 @@
 import type { PendingNotification } from '../data/local-notification-scheduler';
+import { now as clockNow } from '@/core/util';
 
 /** The payload's pairs in their order; a missing or broken payload has none. */
 export function payloadPairs(payload: string | null): [string, string][] {
@@ -13,7 +14,7 @@ export function payloadPairs(payload: string | null): [string, string][] {
 const timePattern = /^(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{2})\s?(AM|PM)$/i;
 
 /** The planned time of a payload's "time" text ("12/27 3:15 PM"); none when it does not read. */
-export function payloadTimeOf(text: string | undefined, now: Date = new Date()): Date | null {
+export function payloadTimeOf(text: string | undefined, now: Date = clockNow()): Date | null {
   const match = text ? timePattern.exec(text.trim()) : null;
   if (!match) return null;
   const [, month, day, hour, minute, period] = match;
@@ -32,7 +33,7 @@ export interface PendingRow {
 }
 
 /** The requests by planned time, earliest first; those without a readable time last. */
-export function sortedRows(requests: readonly PendingNotification[], now: Date = new Date()): PendingRow[] {
+export function sortedRows(requests: readonly PendingNotification[], now: Date = clockNow()): PendingRow[] {
   return requests
     .map((request) => {
       const payload = new Map(payloadPairs(request.payload));

@@ -7,6 +7,7 @@ import { PushNotificationBloc } from '../bloc/push-notification-bloc';
 import type { PendingNotification } from '../data/local-notification-scheduler';
 import { LocalNotificationSchedulerKey, MessagingKey } from '../data/keys';
 import styles from './notifications-control.module.css';
+import { now } from '@/core/util';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -45,7 +46,7 @@ export function NotificationsControlPage() {
   useEffect(refresh, [refresh]);
 
   const remindSoon = async () => {
-    const at = new Date(Date.now() + 10_000);
+    const at = new Date(now().getTime() + 10_000);
     const payload = new Map([
       ['deeplink', '/fasting'],
       ['type', 'development'],

@@ -1,9 +1,16 @@
 // The projected weight curve of the prediction steps and the plan: how long the journey takes,
 // how much is lost by a week, the points of the line and the pace verdict of the timeline sheet.
 import { lbsPerKg, type WeightUnit } from '@/core/models';
+import { addDays } from '@/core/util';
 
 export const minJourneyWeeks = 8;
 export const maxJourneyWeeks = 300;
+
+/** The day a journey of that many weeks from `start` ends: its last day counts whole. */
+export function journeyEndDate(start: Date, weeks: number): Date {
+  // A float product like 33.333… × 7 must not add a day of its own.
+  return addDays(start, Math.ceil(Number((weeks * 7).toFixed(6))));
+}
 
 /** Weeks from the current to the target weight at the pace, held to 8–300; a gain or no change takes 8. */
 export function defaultJourneyDurationInWeeks(current: number, target: number, weeklyLoss: number): number {

@@ -1,11 +1,16 @@
 // The goal date of the prediction steps: how long the journey takes at the step's pace, by which
 // date the ideal weight is reached and what that means for the user's special occasion.
-import { addDays, now } from '@/core/util';
+import { now } from '@/core/util';
 import type { S } from '@/l10n';
 import type { Occasion } from '../model/answer-values';
 import { questionRow } from '../model/question-table';
 import type { OnboardingState } from './onboarding-flow';
-import { defaultJourneyDurationInWeeks, weekOfOccasion, weightLossForWeek } from './weight-loss-curve';
+import {
+  defaultJourneyDurationInWeeks,
+  journeyEndDate,
+  weekOfOccasion,
+  weightLossForWeek,
+} from './weight-loss-curve';
 
 export interface PredictionPace {
   readonly metric: number;
@@ -49,8 +54,7 @@ export function weightPrediction(
   const ideal = unit.convertFromSystem(kg('ideal_weight'));
   const stepPace = metric ? pace.metric : pace.imperial;
   const weeks = defaultJourneyDurationInWeeks(current, ideal, stepPace);
-  // A float product like 33.333… × 7 must not add a day of its own.
-  const goalDate = addDays(at, Math.ceil(Number((weeks * 7).toFixed(6))));
+  const goalDate = journeyEndDate(at, weeks);
   const digits = metric ? 1 : 0;
   const occasionDate = (state.answerMap.get('occasion_date')?.value as Date | undefined) ?? null;
   const occasion = (state.answerMap.get('occasion')?.value as Occasion | undefined) ?? null;

@@ -1,6 +1,7 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
+import { captureReports } from '@/core/errors/testing';
 import {
   ChangeConsent,
   MarketingPreferencesBloc,
@@ -56,6 +57,20 @@ describe('MarketingPreferencesBloc', () => {
         new MarketingPreferencesStateEditing(false, 'a@b.c'),
         new MarketingPreferencesStateEditing(false, 'new@b.c'),
       ],
+    });
+  });
+
+  it('reports a failing profile stream and stays as it was', async () => {
+    const reports = captureReports();
+    const profiles = new Subject<MarketingProfile | null>();
+    await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
+      build: () => new MarketingPreferencesBloc({ listenCrmProfile: () => profiles }),
+      act: () => profiles.error(new Error('Missing or insufficient permissions')),
+      expect: [],
+      verify: (bloc) => {
+        expect(bloc.state.kind).toBe('uninitialized');
+        expect(reports.map((r) => r.reason)).toEqual(['MarketingPreferencesBloc.listen']);
+      },
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 
 /** What the consent reads of the stored CRM profile. */
 export interface MarketingProfile {
@@ -82,14 +83,21 @@ export class MarketingPreferencesBloc extends BehaviorSubjectBloc<
 
   private listen(): void {
     this.subscription?.unsubscribe();
-    this.subscription = this.profiles.listenCrmProfile().subscribe((profile) => {
-      if (!profile) return;
-      const state = this.state;
-      const same =
-        state.kind === 'initialized' &&
-        state.isEmailConsentGiven === consentOf(profile) &&
-        state.crmProfileEmail === emailOf(profile);
-      if (!same) this.add(new MarketingPreferencesUpdateCrmProfile(profile));
+    this.subscription = this.profiles.listenCrmProfile().subscribe({
+      next: (profile) => {
+        if (!profile) return;
+        const state = this.state;
+        const same =
+          state.kind === 'initialized' &&
+          state.isEmailConsentGiven === consentOf(profile) &&
+          state.crmProfileEmail === emailOf(profile);
+        if (!same) this.add(new MarketingPreferencesUpdateCrmProfile(profile));
+      },
+      // A refused or unreadable profile leaves the page as it stands instead of failing unhandled.
+      error: (error: unknown) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), {
+          reason: 'MarketingPreferencesBloc.listen',
+        }),
     });
   }
 

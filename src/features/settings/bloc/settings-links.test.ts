@@ -38,6 +38,16 @@ describe('the settings links', () => {
     expect(supportLink('https://tracker.example/help', facts)).toBeNull();
   });
 
+  it.each<[string, Partial<typeof facts>, string[], string]>([
+    ['no system version', { os: '' }, ['uid', 'appVersion', 'platform', 'model'], '3.2.0 (412)'],
+    ['no model, a blank system', { model: '', os: ' ' }, ['uid', 'appVersion', 'platform'], '3.2.0 (412)'],
+    ['no build number', { build: '' }, ['uid', 'appVersion', 'platform', 'model', 'os'], '3.2.0'],
+  ])('leaves out what the device does not tell: %s', (_, missing, keys, version) => {
+    const url = new URL(supportLink('https://help.nivora.app/en/support', { ...facts, ...missing })!);
+    expect([...url.searchParams.keys()]).toEqual(keys);
+    expect(url.searchParams.get('appVersion')).toBe(version);
+  });
+
   it('appends the encoded user id to the plan address, and refuses a foreign one', () => {
     expect(planLink('https://www.nivora.app/starter-pack/', 'u/1?a')).toBe(
       'https://www.nivora.app/starter-pack/u%2F1%3Fa',

@@ -26,17 +26,22 @@ export interface DeviceFacts {
   readonly os: string;
 }
 
-/** The help desk with exactly the five support parameters; any query it had is dropped. */
+/**
+ * The help desk with the five support parameters, any query it had dropped; a fact the device
+ * does not tell (a browser names no system version) is left out rather than sent empty.
+ */
 export function supportLink(faqUrl: string, facts: DeviceFacts): string | null {
   const url = allowedLink(faqUrl);
   if (!url) return null;
-  url.search = new URLSearchParams([
+  const version = [facts.version, facts.build ? `(${facts.build})` : ''].filter(Boolean).join(' ');
+  const params: [string, string][] = [
     ['uid', facts.userId],
-    ['appVersion', `${facts.version} (${facts.build})`],
+    ['appVersion', version],
     ['platform', facts.platform],
     ['model', facts.model],
     ['os', facts.os],
-  ]).toString();
+  ];
+  url.search = new URLSearchParams(params.filter(([, v]) => v.trim() !== '')).toString();
   return url.toString();
 }
 

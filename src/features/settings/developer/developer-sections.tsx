@@ -69,6 +69,7 @@ import { openAccountEditPage } from '../ui/account-edit-route';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { S } from '@/l10n';
 import { confirmDialog } from './confirm-dialog';
+import { now } from '@/core/util';
 
 export interface SectionInputs {
   readonly config: ConfigState;
@@ -412,7 +413,7 @@ function personalizationSection(inputs: SectionInputs): DebugSection {
 
 function fastingSection(inputs: SectionInputs): DebugSection {
   const streak = new StreakGoalSettingConfig();
-  const weekAgo = new Date();
+  const weekAgo = now();
   weekAgo.setDate(weekAgo.getDate() - 7);
   return {
     title: 'Fasting 🔥',
@@ -486,10 +487,12 @@ function navigationSection(inputs: SectionInputs): DebugSection {
       plain('Browse Habits', () => browseHabits(reader)),
       plain('weekly summary', () => {
         const history = reader.read(FastingHistoryBloc).state.history;
-        const at = new Date();
+        const at = now();
         return openWeeklySummary(
           history.fastingIntervals(at),
-          history.fastingIntervals(new Date(at.getTime() - 7 * 86_400_000)),
+          history.fastingIntervals(
+            new Date(at.getFullYear(), at.getMonth(), at.getDate() - 7, at.getHours(), at.getMinutes()),
+          ),
           inputs.user.user.personalData.name,
         );
       }),
@@ -498,7 +501,7 @@ function navigationSection(inputs: SectionInputs): DebugSection {
       plain('Demo Hook', () => push(TutorialRoutes.demo())),
       plain('Buttons Preview', () => push(ButtonsPreviewPage.route())),
       plain('Trigger Reonboarding', async () => {
-        await inputs.user.usersStore.updateLastActivity(new Date(Date.now() - 2_592_000_000));
+        await inputs.user.usersStore.updateLastActivity(new Date(now().getTime() - 2_592_000_000));
         services.restart();
       }),
     ],
@@ -549,7 +552,7 @@ function browseHabits(reader: ProviderReader): Promise<unknown> {
 async function firstFastCompletedFlow({ reader, user }: SectionInputs): Promise<void> {
   const fastingBloc = reader.read(FastingBloc);
   const state = fastingBloc.state;
-  const end = new Date();
+  const end = now();
   const previous = state.previousFastingEnd;
   const confirmation = await push<FastingConfirmation>(
     FastConfirmPage.route(

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Gender, LengthUnit, MeasurementSystem, UnitFormatter, type Unit } from '@/core/models';
-import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette } from '@/design';
+import { now } from '@/core/util';
+import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette, withOpacity } from '@/design';
 import { useS } from '@/l10n';
 import styles from './settings-item.module.css';
 import './settings-messages';
@@ -94,14 +95,15 @@ export function DateOfBirthPicker({
   readonly onChanged: (d: Date) => void;
 }) {
   const palette = usePalette();
-  const [start] = useState(() => value ?? new Date());
+  const [start] = useState(() => value ?? now());
   return (
     <div style={{ padding: 15, height: 200, width: '100%' }}>
       <WheelDatePicker
         initialDateTime={start}
         mode="date"
         minimumYear={1900}
-        selectionColor={palette.joy}
+        // The band lies over the chosen row: a faint tint, as on the onboarding's wheel, lets it read through.
+        selectionColor={withOpacity(palette.joy, 5)}
         onChanged={onChanged}
       />
     </div>

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { VolumeUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
+import { HealthVendorBackend } from '@/platform/health';
 import { ConsumedWater } from '../model';
 import { firstWhere, waterStores } from '../testing';
 import {
@@ -159,6 +160,30 @@ describe('WaterStatisticBloc changes', () => {
     expect(shown.allWaterData[1].goalLiters).toBe(3);
     expect(await firstValueFrom(stores.own.streamForDay(today))).toBeNull();
   });
+});
+
+describe("WaterStatisticBloc with the apps' water", () => {
+  it(
+    'shows every day a health app syncs after the connection, goal or not',
+    { timeout: 15_000 },
+    async () => {
+      const { bloc, stores, next } = await statistics([[0, 1.5, 2.5]], 2.0);
+      stores.vital.setConnected('fitbit', true);
+      const backend = new HealthVendorBackend(stores.admin);
+      const owner = { clientUserId: 'u1', vendorUserId: 'vendor-1', slug: 'fitbit' };
+      // Four readings on each of the 250 days before today, none of them with a goal.
+      for (let i = 0; i < 1000; i++)
+        await backend.syncWater(owner, daysAgo(1 + (i % 250), 6 + (i % 4) * 3), 250);
+      const shown = await next((s) => s.allWaterData.length === 251);
+      const apps = shown.allWaterData.slice(0, -1);
+      expect(new Set(apps.map((r) => r.date.toDateString())).size).toBe(250);
+      expect(apps.every((r) => r.savedConsumedLiters === 1 && r.savedGoalLiters === 2 && !r.editable)).toBe(
+        true,
+      );
+      expect(shown.allWaterData.at(-1)?.savedGoalLiters).toBe(2.5);
+      expect(bloc.state.isStatEmpty).toBe(false);
+    },
+  );
 });
 
 describe('water amount patterns and the log date', () => {

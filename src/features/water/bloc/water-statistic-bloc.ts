@@ -74,8 +74,14 @@ function sameDeliveries(a: readonly ConsumedWater[] | undefined, b: readonly Con
   return a !== undefined && a.length === b.length && a.every((r, i) => r.equals(b[i]));
 }
 
-/** Rows (oldest first) and day records of one store delivery, newest first. */
-export function historyRows(records: readonly ConsumedWater[]): {
+/**
+ * Rows (oldest first) and day records of one store delivery, newest first. Health apps seldom send
+ * a goal, so an app day without one is measured against `appGoal` rather than left out of the history.
+ */
+export function historyRows(
+  records: readonly ConsumedWater[],
+  appGoal: number | null = null,
+): {
   waterByDay: Map<number, ConsumedWater>;
   entries: ConsumedWaterEntry[];
 } {
@@ -84,10 +90,9 @@ export function historyRows(records: readonly ConsumedWater[]): {
   const today = TimeUtil.dayStart(now()).getTime();
   for (const record of records) {
     waterByDay.set(record.consumeDate ? TimeUtil.dayStart(record.consumeDate).getTime() : today, record);
-    if (record.litersConsumed !== null && record.litersGoal !== null && record.consumeDate !== null) {
-      rows.push(
-        ConsumedWaterEntry.of(record.litersConsumed, record.litersGoal, record.consumeDate, record.sources),
-      );
+    const goal = record.litersGoal ?? (record.sources.length > 0 ? appGoal : null);
+    if (record.litersConsumed !== null && goal !== null && record.consumeDate !== null) {
+      rows.push(ConsumedWaterEntry.of(record.litersConsumed, goal, record.consumeDate, record.sources));
     }
   }
   return { waterByDay, entries: rows.reverse() };
@@ -125,7 +130,7 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
       next: (records) => {
         if (sameDeliveries(this.lastDelivery, records)) return;
         this.lastDelivery = records;
-        const { waterByDay, entries } = historyRows(records);
+        const { waterByDay, entries } = historyRows(records, this.state.goal);
         this.waterByDay = waterByDay;
         this.entries = entries;
         this.onWaterDataChanged();

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
+import { HealthVendorBackend } from '@/platform/health';
 import { VitalSource, type HealthApp } from '@/features/health';
 import { ConsumedWater, VitalWater, waterDocumentId } from '../model';
 import { firstWhere, waterStores } from '../testing';
@@ -192,5 +193,34 @@ describe('the stores', () => {
     };
     await expect(own.reset()).rejects.toThrow('1 of 1 water records were not deleted');
     expect([calls, diagnostics.reports.map((r) => String(r.error))]).toEqual([1, ['Error: offline']]);
+  });
+});
+
+describe("the apps' water after connecting", () => {
+  it('holds every day of a large sync that lands after the connection', { timeout: 20_000 }, async () => {
+    const { multi, vital, admin } = waterStores();
+    const backend = new HealthVendorBackend(admin);
+    const owner = { clientUserId: 'u1', vendorUserId: 'vendor-1', slug: 'fitbit' };
+    vital.setConnected('fitbit', true);
+    let latest: readonly ConsumedWater[] = [];
+    const sub = multi.stream().subscribe((list) => (latest = list));
+    await firstWhere(multi.stream(), () => true);
+    // Four readings a day over the 250 days before 1 Jan 2024, written in no particular order.
+    const readings = Array.from({ length: 1000 }, (_, i) => ({
+      at: new Date(2024, 0, -(i % 250), 7 + 4 * Math.floor(i / 250)),
+      ml: 100 + (i % 7) * 50,
+    }));
+    for (const r of readings) await backend.syncWater(owner, r.at, r.ml);
+    const history = await firstWhere(multi.stream(), (l) => l.length === 250);
+    sub.unsubscribe();
+    expect(latest).toHaveLength(250);
+    const byDay = new Map<number, number>();
+    for (const r of readings) {
+      const key = new Date(r.at.getFullYear(), r.at.getMonth(), r.at.getDate()).getTime();
+      byDay.set(key, (byDay.get(key) ?? 0) + r.ml);
+    }
+    expect(history.map((d) => Math.round((d.litersConsumed ?? 0) * 1000))).toEqual(
+      [...byDay.entries()].sort((a, b) => b[0] - a[0]).map(([, ml]) => ml),
+    );
   });
 });

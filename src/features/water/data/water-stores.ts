@@ -9,7 +9,7 @@ import {
   take,
   type Observable,
 } from 'rxjs';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import type { DocumentDatabase, QuerySnapshot } from '@/platform/document-db';
 import { Timestamp } from '@/platform/document-db';
@@ -74,7 +74,10 @@ export class UserWaterStore implements WaterStore {
     return this.own
       .orderBy('consumeDate', 'desc')
       .snapshots()
-      .pipe(map((snapshot) => readable(snapshot.docs, ConsumedWater.fromJson)));
+      .pipe(
+        map((snapshot) => readable(snapshot.docs, ConsumedWater.fromJson)),
+        endFailedListener('UserWaterStore.stream', []),
+      );
   }
 
   streamForDay(date: Date): Observable<ConsumedWater | null> {
@@ -90,6 +93,8 @@ export class UserWaterStore implements WaterStore {
           const [first] = readable(snapshot.docs.slice(0, 1), ConsumedWater.fromJson);
           return first?.consumeDate && TimeUtil.isSameDay(first.consumeDate, date) ? first : null;
         }),
+        // No stand-in record: a reader must not take a failed read for an empty day and write over it.
+        endFailedListener('UserWaterStore.streamForDay'),
       );
   }
 
@@ -160,7 +165,10 @@ export class VitalWaterStore implements WaterStore {
       this.own
         .orderBy('timestamp', 'desc')
         .snapshots()
-        .pipe(map((snapshot) => groupVitalWater(readable(snapshot.docs, VitalWater.fromJson)))),
+        .pipe(
+          map((snapshot) => groupVitalWater(readable(snapshot.docs, VitalWater.fromJson))),
+          endFailedListener('VitalWaterStore.stream', []),
+        ),
     );
   }
 
@@ -177,6 +185,7 @@ export class VitalWaterStore implements WaterStore {
             const all = readable(snapshot.docs, VitalWater.fromJson);
             return all.length ? ConsumedWater.fromVitalWater(all) : null;
           }),
+          endFailedListener('VitalWaterStore.streamForDay'),
         ),
     );
   }

@@ -12,6 +12,7 @@ import {
   MainButton,
   PageRoutes,
   NivoraButton,
+  NivoraHistoryEmpty,
   NivoraHistoryHeader,
   NivoraHistoryList,
   textStyleCss,
@@ -98,7 +99,8 @@ function ConsumedWaterEntryTile({
       onClick={() => void EditHistoryEntryPageRoute.open(entry, unit)}
       style={{
         display: 'grid',
-        gridTemplateColumns: '1fr 24px auto auto 56px',
+        // The tick takes room only when shown, so the date keeps one line on a narrow phone.
+        gridTemplateColumns: '1fr auto auto auto 56px',
         gap: 8,
         alignItems: 'center',
         width: '100%',
@@ -110,11 +112,12 @@ function ConsumedWaterEntryTile({
         ...textStyleCss(theme.bodyText1),
       }}
     >
-      <span style={{ whiteSpace: 'nowrap' }}>{day}</span>
+      {/* On a narrow phone the date may take two lines; the amount and its unit stay together. */}
+      <span style={{ minWidth: 0 }}>{day}</span>
       <span data-testid="water-row-tick" style={{ color: cssColor(palette.yellow) }}>
         {rowMetGoal(entry) ? '✓' : ''}
       </span>
-      <span>{rowAmountText(entry, unit)}</span>
+      <span style={{ whiteSpace: 'nowrap' }}>{rowAmountText(entry, unit)}</span>
       <span style={{ display: 'flex', gap: 2 }}>
         {entry.sources.map((app) => (
           <HealthAppIcon key={app} app={app} size={16} />
@@ -154,6 +157,13 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
             <NivoraHistoryHeader month={month} count={months.get(month)?.length ?? 0} />
           )}
           itemBuilder={(entry) => <ConsumedWaterEntryTile entry={entry} unit={unit} />}
+          empty={
+            <NivoraHistoryEmpty
+              icon={<WaterDrop size={56} />}
+              title={s.waterHistoryEmptyTitle}
+              text={s.waterHistoryEmptyText}
+            />
+          }
           leading={
             <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={() => void add()}>
               <FaIcon icon={faPlus} size={16} color={0xffffffff} />

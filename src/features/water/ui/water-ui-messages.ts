@@ -189,6 +189,22 @@ const { en, translations } = fromRows({
     'LO SAPEVI?',
     'VOCÊ SABIA?',
   ],
+  waterHistoryEmptyTitle: [
+    'No water logged yet',
+    'Noch kein Wasser eingetragen',
+    'Aún no has registrado agua',
+    'Pas encore d’eau notée',
+    'Ancora nessuna acqua registrata',
+    'Ainda não há água registrada',
+  ],
+  waterHistoryEmptyText: [
+    'Each day you drink will appear here with its share of your goal. Forgot a day? Tap "Log water" to add it.',
+    'Hier erscheint jeder Tag, an dem du trinkst, mit seinem Anteil an deinem Ziel. Einen Tag vergessen? Tippe auf „Wasser eintragen“, um ihn nachzutragen.',
+    'Aquí aparecerá cada día que bebas, con su parte de tu objetivo. ¿Olvidaste un día? Toca «Registrar agua» para añadirlo.',
+    'Chaque jour où tu bois apparaîtra ici avec sa part de ton objectif. Un jour oublié ? Touche « Noter de l’eau » pour l’ajouter.',
+    'Qui comparirà ogni giorno in cui bevi, con la sua parte del tuo obiettivo. Hai dimenticato un giorno? Tocca «Registra acqua» per aggiungerlo.',
+    'Cada dia em que você bebe aparecerá aqui com sua parte da meta. Esqueceu um dia? Toque em “Registrar água” para adicioná-lo.',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

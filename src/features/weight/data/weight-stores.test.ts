@@ -115,6 +115,7 @@ describe('the own weight documents', () => {
     await docs.doc('240303').set({ weight: 'heavy', ts: Timestamp.fromDate(at(3)) });
     await docs.doc('240304').set({ weight: '79.5', ts: Timestamp.fromDate(at(4)) });
     await docs.doc('240305').set({ weight: 78, ts: 'not a date' });
+    await docs.doc('240306').set({ weight: 77 });
     const list = await firstValueFrom(w.own.weights());
     expect(summary(list)).toEqual([
       [4, 9, 79.5, null],
@@ -124,7 +125,23 @@ describe('the own weight documents', () => {
       'UserWeightStore.weights 240302',
       'UserWeightStore.weights 240303',
       'UserWeightStore.weights 240305',
+      'UserWeightStore.weights 240306',
     ]);
+  });
+
+  it("reads the apps' records without a moment too, and reports them", async () => {
+    const d = recordDiagnostics();
+    const w = weightWorld();
+    await w.sync(at(8), 81);
+    await w.sync(at(11), 79);
+    const broken = w.admin.collection(HEALTH_BODY).doc('no-moment');
+    await broken.set({ client_user_id: 'u1', weight: 80 });
+    w.vital.connect();
+    expect(summary(await firstWhere(w.apps.weights(), (l) => l.length > 0))).toEqual([
+      [11, 9, 79, 'fitbit'],
+      [8, 9, 81, 'fitbit'],
+    ]);
+    expect(d.reports.map((r) => r.reason)).toEqual([`VitalBodyStore.weights ${broken.id}`]);
   });
 });
 

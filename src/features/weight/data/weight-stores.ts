@@ -1,5 +1,5 @@
 import { combineLatest, concat, filter, map, of, switchMap, take, type Observable } from 'rxjs';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { Timestamp, type DocumentDatabase, type QuerySnapshot } from '@/platform/document-db';
 import { AuthenticatedStore, isUserAuthenticated, type User, type UserState } from '@/features/user';
 import { connectionsOf, type VitalState } from '@/features/health';
@@ -19,7 +19,11 @@ function report(error: unknown, reason: string): void {
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 }
 
-/** Each document read; an unreadable one is left out and reported, never shown as 0 kg or now. */
+/**
+ * Each document read, newest first; an unreadable one is left out and reported, never shown as 0 kg
+ * or now. The query stays unordered: ordering by a field would drop documents that lack it before
+ * they could be reported.
+ */
 function readable(
   snapshot: QuerySnapshot,
   read: (map: Record<string, unknown>) => UserWeight,
@@ -33,7 +37,7 @@ function readable(
       report(error, `${reason} ${doc.id}`);
     }
   }
-  return out;
+  return out.sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
 /** Runs every operation to its end, then fails with the first failure, if any. */
@@ -54,10 +58,10 @@ export class UserWeightStore extends AuthenticatedStore implements WeightStore {
   }
 
   weights(): Observable<readonly UserWeight[]> {
-    return this.collection
-      .orderBy('ts', 'desc')
-      .snapshots()
-      .pipe(map((snapshot) => readable(snapshot, UserWeight.fromJson, 'UserWeightStore.weights')));
+    return this.collection.snapshots().pipe(
+      map((snapshot) => readable(snapshot, UserWeight.fromJson, 'UserWeightStore.weights')),
+      endFailedListener('UserWeightStore.weights', []),
+    );
   }
 
   updateWeight(date: Date, weight: number): Promise<void> {
@@ -97,10 +101,10 @@ export class VitalBodyStore extends AuthenticatedStore implements WeightStore {
         filter((state) => connectionsOf(state).length > 0),
         take(1),
         switchMap(() =>
-          this.own
-            .orderBy('date', 'desc')
-            .snapshots()
-            .pipe(map((snapshot) => readable(snapshot, UserWeight.fromVitalBody, 'VitalBodyStore.weights'))),
+          this.own.snapshots().pipe(
+            map((snapshot) => readable(snapshot, UserWeight.fromVitalBody, 'VitalBodyStore.weights')),
+            endFailedListener('VitalBodyStore.weights', []),
+          ),
         ),
       ),
     );

@@ -48,6 +48,10 @@ describe('the figures of the loaded state', () => {
       },
     ],
     ['halfway down in pounds', 90, 80, [85], WeightUnit.lbs, { counterText: '-11.0 lbs' }],
+    // Day one: the only weight is the start; a loss that rounds away, or a gain, is no badge.
+    ['a loss goal on day one', 90, 80, [90], WeightUnit.kg, { counterText: null }],
+    ['a loss goal, 20 g down', 90, 80, [89.98], WeightUnit.kg, { counterText: null }],
+    ['a loss goal, up instead', 90, 80, [91], WeightUnit.lbs, { counterText: null }],
     ['past the target', 90, 80, [78], WeightUnit.kg, { progress: 1, remainingWeightChange: 0 }],
     [
       'a gain goal moving away',

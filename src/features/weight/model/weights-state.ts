@@ -1,6 +1,7 @@
 import { WeightUnit } from '@/core/models';
 import { now, valueEquals } from '@/core/util';
 import { TimeSeriesWeight, UserWeight } from './user-weight';
+import { lossText, showsChange } from './weight-change-text';
 
 export const weightGoalTypes = ['loseWeight', 'gainWeight', 'noWeightLoss'] as const;
 export type WeightGoalType = (typeof weightGoalTypes)[number];
@@ -107,11 +108,14 @@ export class WeightsStateLoaded implements WeightsLoadedFields {
     }
   }
 
-  get counterText(): string {
+  /** The tile's badge: the loss so far for a loss goal, else the current weight; none without a loss. */
+  get counterText(): string | null {
     const unit = this.weightUnit;
-    const kg = this.weightGoalType === 'loseWeight' ? this.weightLost : this.currentWeight;
-    const text = `${unit.convertFromSystem(kg).toFixed(1)} ${unit.key}`;
-    return this.weightGoalType === 'loseWeight' ? `-${text}` : text;
+    if (this.weightGoalType !== 'loseWeight') {
+      return `${unit.convertFromSystem(this.currentWeight).toFixed(1)} ${unit.key}`;
+    }
+    const lost = unit.convertFromSystem(this.weightLost);
+    return showsChange(lost, 1) ? `${lossText(lost, 1)} ${unit.key}` : null;
   }
 
   /** Oldest first; without entries, one point of the current weight now. */

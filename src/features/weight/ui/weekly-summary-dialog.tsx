@@ -9,6 +9,7 @@ import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { compareFastingWeeks, totalFastingHours, weightLostLastWeek } from '../model/weekly-figures';
+import { lossText } from '../model/weight-change-text';
 import { openWeightPicker, useLoadedWeights, useWeightWriteFailures } from './weight-parts';
 import styles from './weekly-summary.module.css';
 
@@ -109,7 +110,7 @@ export function WeightLostBox() {
           <span
             className={styles.lost}
             data-testid="weekly-weight-lost"
-          >{`-${unit.convertFromSystem(lost).toFixed(1)}${unit.key}`}</span>
+          >{`${lossText(unit.convertFromSystem(lost), 1)}${unit.key}`}</span>
           <span>{s.planWeeklyWeightLost}</span>
         </div>
       )}

@@ -26,6 +26,7 @@ import {
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { UserWeight } from '../model/user-weight';
 import { truncateWeight, type WeightsStateLoaded } from '../model/weights-state';
+import { lossText, showsChange } from '../model/weight-change-text';
 import {
   rangeConstants,
   shouldDisplayWeight,
@@ -152,9 +153,9 @@ function ChartBody({ model, weights, unit, range, width, height, spacing }: Body
   const decimals = unitConstants(unit).decimals;
   const summary = (first: Date, last: Date) => {
     const d = unit.convertFromSystem(weights.weightLostForPeriod(first, last));
-    const gained = d < 0;
+    const gained = d < 0 && showsChange(d, decimals);
     const color = gained ? gainOrange : lossGreen;
-    const text = d > 0 ? `-${d.toFixed(decimals)}` : Math.abs(d).toFixed(decimals);
+    const text = lossText(d, decimals);
     return (
       <span
         data-testid="weight-change"
@@ -162,7 +163,9 @@ function ChartBody({ model, weights, unit, range, width, height, spacing }: Body
         style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
       >
         <FaIcon icon={faWeightScale} size={20} color={color} />
-        <FaIcon icon={gained ? faArrowUp : faArrowDown} size={16} color={color} />
+        {showsChange(d, decimals) ? (
+          <FaIcon icon={gained ? faArrowUp : faArrowDown} size={16} color={color} />
+        ) : null}
         <span>{text}</span>
       </span>
     );

@@ -28,6 +28,7 @@ import styles from './chat.module.css';
 import '../../buddies-messages';
 import '../../kit/ui/kit-messages';
 import './chat-messages';
+import { now } from '@/core/util';
 
 /** The first member who is not the signed-in user. */
 export function otherMemberOf(state: ChannelView | null, me: string | null): ChatMember | null {
@@ -88,9 +89,7 @@ function Conversation({ channel }: { channel: Channel }) {
     ? ''
     : otherUser?.online
       ? s.chatUserIsOnline
-      : s.chatUserLastSeenAt(
-          relativeTimeFromNow(otherUser?.lastActive ?? otherUser?.createdAt ?? new Date()),
-        );
+      : s.chatUserLastSeenAt(relativeTimeFromNow(otherUser?.lastActive ?? otherUser?.createdAt ?? now()));
 
   const reply = (message: KitMessage) => {
     controller.quotedMessage = message;

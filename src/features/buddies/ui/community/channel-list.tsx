@@ -13,6 +13,7 @@ import type { FastingBuddy } from '../../model';
 import { InviteFriendSharePart } from '../invite/invite-share-part';
 import styles from './community.module.css';
 import '../friends-messages';
+import { now } from '@/core/util';
 
 const FIRST_PAGE = 30;
 const NEXT_PAGE = 10;
@@ -98,7 +99,7 @@ function openChannel(client: ChatClient, channel: Channel): void {
 
 function timeOf(date: Date | undefined): string {
   if (!date) return '';
-  const today = new Date().toDateString() === date.toDateString();
+  const today = now().toDateString() === date.toDateString();
   return today
     ? date.toLocaleTimeString(S.current.lang, { hour: '2-digit', minute: '2-digit' })
     : date.toLocaleDateString(S.current.lang, { day: 'numeric', month: 'short' });

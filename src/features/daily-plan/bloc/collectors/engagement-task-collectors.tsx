@@ -9,6 +9,7 @@ import type { CrmDailyTask } from '@/features/engagement';
 import type { CampaignChoice, SelfHandledInAppPort } from './crm/crm-daily-task';
 import type { TaskPages } from './task-pages';
 import { TaskArt } from './task-art';
+import { now } from '@/core/util';
 
 export type CrmTaskCollectorMode = 'non_banner_only' | 'banner_only';
 
@@ -181,7 +182,7 @@ export class RatingTaskCollector extends TaskCollector<[RatingState]> {
           const rated = (await this.pages.openRatingDialog()) ?? false;
           await this.wait(500);
           if (!rated) return;
-          this.rating.onRated(new Date());
+          this.rating.onRated(now());
           c.reader.read(DailyPlanBloc).add(new DailyPlanEventCompleteTask(task));
           this.rating.dismiss();
         },

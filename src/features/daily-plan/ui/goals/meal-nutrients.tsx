@@ -1,6 +1,6 @@
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
 import { FeatureFlag, useConfigValue } from '@/core/config';
-import { TimeUtil } from '@/core/util';
+import { now, TimeUtil } from '@/core/util';
 import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { FoodRouterKey, MealsBloc, dayKey, mealtimeOf } from '@/features/food';
@@ -38,8 +38,7 @@ export function MealNutrientsEntry() {
         size="large"
         expand
         onPressed={() => {
-          const now = new Date();
-          reader.read(FoodRouterKey).openMealSourceSelection(today, mealtimeOf(now), 'feed_entry');
+          reader.read(FoodRouterKey).openMealSourceSelection(today, mealtimeOf(now()), 'feed_entry');
         }}
       >
         {s.addMealButtonText}

@@ -197,7 +197,7 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
   const statistic = useMaybeProvided(WaterStatisticBloc);
   const water = useOptionalState(tracker, null);
   const stats = useOptionalState(statistic, null);
-  const date = day ?? new Date();
+  const date = day ?? now();
   const record = stats?.allWaterData.find((r) => sameDay(r.date, date)) ?? null;
   const consumed = record?.consumedLiters ?? 0;
   const unit = water?.measurementSystem.value === 'metric' ? s.waterUnitLitersShort : s.waterUnitOuncesShort;
@@ -231,7 +231,7 @@ export function StepsTool({ source = 'steps_tool', day }: { readonly source?: st
   const { openStepsPage } = useGoalsServices();
   const bloc = useMaybeProvided(StepTrackerBloc);
   const state = useOptionalState(bloc, null);
-  const date = day ?? new Date();
+  const date = day ?? now();
   const record = state?.allStepsData.find((r) => sameDay(r.date, date)) ?? null;
   const steps = record?.steps ?? 0;
   const goal = record?.dailyGoal ?? state?.stepsGoal ?? 0;
@@ -258,7 +258,7 @@ export function MealTool({ source = 'meal_tool', day }: { readonly source?: stri
   const reader = useProviderReader();
   const bloc = useMaybeProvided(MealsBloc);
   const state: MealsState | null = useOptionalState(bloc, null);
-  const date = day ?? new Date();
+  const date = day ?? now();
   const meals = state
     ? byDay(state, date).sort((a, b) => a.consumedAt.getTime() - b.consumedAt.getTime())
     : [];

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/core/util';
+import { now as clockNow, valueEquals } from '@/core/util';
 import type { DataFields } from './data-fields';
 import type { SelfHandledCampaignData } from '@/platform/crm';
 import { HexColor } from './hex-color';
@@ -39,7 +39,7 @@ export class CrmDailyTask {
     Object.freeze(this);
   }
 
-  static fromMoEngageInApp(data: SelfHandledCampaignData, now: () => Date = () => new Date()): CrmDailyTask {
+  static fromMoEngageInApp(data: SelfHandledCampaignData, now: () => Date = clockNow): CrmDailyTask {
     return CrmDailyTask.read(
       decodePayload(data.payload),
       campaignIdOf(data),
@@ -54,7 +54,7 @@ export class CrmDailyTask {
     cardId: string,
     messageId: string,
     map: Json,
-    now: () => Date = () => new Date(),
+    now: () => Date = clockNow,
   ): CrmDailyTask {
     return CrmDailyTask.read(map, cardId, messageId, anyText, now);
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
+import { installFakeClock, resetClock } from '@/core/util';
 import { CrmDailyTask, CrmDialog, HexColor, moEngageMessageId } from '.';
 
 const campaign = (payload: object | string, campaignId = '123abc_45_x') => ({
@@ -77,6 +78,20 @@ describe('CRM tasks', () => {
     expect(first.createdAt).toEqual(new Date('2026-01-01T10:00:00Z'));
     expect(first.equals(second)).toBe(true);
     expect(first).toMatchObject({ cardId: '123abc', deeplink: '', icon: '42', size: undefined });
+  });
+
+  it('stamps a task without "createdAt" with the app\'s time, not the device\'s', () => {
+    const clock = installFakeClock(new Date(2024, 4, 2, 9, 30));
+    try {
+      const data = campaign({ type: 'daily_task', title: 'Drink' });
+      const card = CrmDailyTask.fromMoEngageCard('card-1', 'message-1', { title: 'Walk' });
+      expect([CrmDailyTask.fromMoEngageInApp(data).createdAt, card.createdAt]).toEqual([
+        clock.now(),
+        clock.now(),
+      ]);
+    } finally {
+      resetClock();
+    }
   });
 
   it('keeps a task with an unknown size, a bad date and reads its nested dialog', () => {

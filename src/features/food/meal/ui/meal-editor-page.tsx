@@ -4,6 +4,7 @@ import { faCircleCheck, faCircleInfo, faChevronDown } from '@fortawesome/free-so
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '@/core/bloc';
 import { FileUploader } from '@/core/cloud';
 import { useCloseRoute } from '@/core/router';
+import { useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { asDoubleFromSingleDigitOrDefault, formatDouble } from '@/core/util';
 import {
   BorderedTextField,
@@ -142,6 +143,16 @@ function EditorBody() {
   // Whether the user had no meal before this save: the first one is celebrated.
   const hadNoMeal = useRef<boolean | undefined>(undefined);
   const close = useCloseRoute();
+  // What the editor opened with: anything else is input a back would lose.
+  const [opened] = useState(() => bloc.state);
+  useDiscardGuard(
+    !(state.saveState instanceof MealEditorSaveCompletedState) &&
+      !(
+        state.formData.equals(opened.formData) &&
+        state.mealtime === opened.mealtime &&
+        state.meal.equals(opened.meal)
+      ),
+  );
 
   useEffect(() => {
     if (keyboard) sheet.current?.jumpTo(1);

@@ -8,6 +8,7 @@ import { S } from '@/l10n';
 import {
   curvePoints,
   defaultJourneyDurationInWeeks,
+  journeyEndDate,
   weekOfOccasion,
   type CurvePoint,
 } from '../../bloc/weight-loss-curve';
@@ -32,6 +33,8 @@ export interface WeightLossChartProps {
   /** Given: the weeks open the timeline sheet and each choice comes back here, rounded. */
   readonly onWeeksChanged?: (weeks: number) => void;
   readonly interactive: boolean;
+  /** The journey's last day when a headline names it already; else worked out from the weeks. */
+  readonly goalDate?: Date;
 }
 
 const loadSheet = () => import('./timeline-sheet');
@@ -101,16 +104,25 @@ function Legend({ title, colour }: { readonly title: string; readonly colour: st
   );
 }
 
-/** The day that many weeks from today, as today, tomorrow or a short date. */
-function dayLabel(s: S, weeksAhead: number, language: string): string {
-  const today = now();
-  const day = addDays(today, Math.round(weeksAhead * 7));
+/** A day of the journey, as today, tomorrow or a short date. */
+function dayLabel(s: S, day: Date, language: string): string {
   return TimeUtil.formatDayOfTime({ languageCode: language }, day, s.today, s.tomorrow, s.yesterday, {
     format: (code) => (d) => formatSkeleton('MMMd', code, d),
   });
 }
 
 const pad = 20;
+
+/** The axis days under the start, the middle and the end of the curve; the end is the goal day. */
+export function axisDays(goal: Date, total: number): { week: number; day: Date }[] {
+  const start = now();
+  const days = TimeUtil.daysBetween(start, goal);
+  return [
+    { week: 0, day: start },
+    { week: Math.round(total / 2), day: addDays(start, Math.round(days / 2)) },
+    { week: total, day: goal },
+  ];
+}
 
 function ChartCard({
   currentWeight: c,
@@ -121,6 +133,7 @@ function ChartCard({
   occasionDate,
   occasionLabel,
   weeks,
+  goalDate,
 }: WeightLossChartProps & { readonly weeks: number }) {
   const s = S.of();
   const small = useMediaSize().height <= 667;
@@ -271,9 +284,16 @@ function ChartCard({
             textAnchor="middle"
             className={styles.topLabel}
           >{`${t.toFixed(0)} ${unitLabel}`}</text>
-          {[0, Math.round(total / 2), total].map((w) => (
-            <text key={w} x={x(w)} y={top + inner.h + 20} textAnchor="middle" className={styles.bottomLabel}>
-              {dayLabel(s, w, language)}
+          {axisDays(goalDate ?? journeyEndDate(now(), weeks), total).map(({ week, day }) => (
+            <text
+              key={week}
+              x={x(week)}
+              y={top + inner.h + 20}
+              textAnchor="middle"
+              className={styles.bottomLabel}
+              data-testid="chart-day"
+            >
+              {dayLabel(s, day, language)}
             </text>
           ))}
         </svg>

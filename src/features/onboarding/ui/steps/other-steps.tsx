@@ -106,13 +106,14 @@ export const OnboardingLifeChangingStep = () => new FullColourPageStep('life_cha
 export const OnboardingMotivationStep = () => new FullColourPageStep('motivation');
 export const OnboardingMotivationIsKeyStep = () => new FullColourPageStep('motivation_is_key');
 
-/** The date wheel starts 40 years back, on 15 June; it stores nothing until turned. */
+/** The date wheel starts 40 years back, on 15 June. */
 export const defaultBirthday = (at: Date = now()) => new Date(at.getFullYear() - 40, 5, 15);
 
 export class OnboardingSelectBirthday extends OnboardingStep<Date> {
   readonly name = 'birthday';
+  // The wheel shows a date from the start; a user for whom it is right goes on without turning it.
   override defaultAnswer(): OnboardingAnswer<Date> {
-    return new A.OnboardingBirthdayAnswer(null);
+    return new A.OnboardingBirthdayAnswer(defaultBirthday());
   }
   build({ answer, bloc }: StepViewProps<Date>): ReactNode {
     const s = S.current;

@@ -126,6 +126,7 @@ export function PredictionView({
         resultsWeek={3}
         occasionDate={p.occasionDate}
         occasionLabel={occasionLabel}
+        goalDate={p.goalDate}
         chartHeight={Math.round(size.height * 0.2)}
         interactive
       />

@@ -147,6 +147,16 @@ describe('steps that change the flow', () => {
     ]);
   });
 
+  it('the date the wheel shows is the answer: Next is open before the wheel turns', async () => {
+    const bloc = machine([new OnboardingSelectGenderStep(true), new OnboardingSelectBirthday(), new TestStep('illness')]);
+    const gender = bloc.state.steps[0] as OnboardingSelectGenderStep;
+    await gender.onConfirm({ bloc }, new A.OnboardingGenderAnswer(Gender.female));
+    await idle(bloc);
+    expect(bloc.state.currentStep.name).toBe('birthday');
+    expect(bloc.state.currentAnswer?.value).toEqual(new Date(1986, 5, 15));
+    expect(bloc.state.currentAnswer?.valid(bloc.state)).toBe(true);
+  });
+
   it('a minor sees the notice once and cannot go on; an 18th birthday today may', async () => {
     const bloc = machine([new OnboardingSelectBirthday(), new TestStep('gender')]);
     const step = bloc.state.steps[0] as OnboardingSelectBirthday;

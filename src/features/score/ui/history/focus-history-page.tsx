@@ -8,23 +8,30 @@ import {
   Gap,
   NivoraBackButton,
   NivoraButton,
+  NivoraHistoryEmpty,
   NivoraHistoryHeader,
   NivoraHistoryList,
   textStyleCss,
   usePalette,
   useTextTheme,
 } from '@/design';
-import { useS } from '@/l10n';
+import { useS, type S } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
 import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
 import type { ScoreItem } from '../../model/score-item';
-import { useScoreTimeContext } from '../score-item-row';
+import { FocusAreaIcon, useScoreTimeContext } from '../score-item-row';
 import { FocusAreaTexts, ScoreItemTexts } from '../score-item-texts';
 import { useGoalTexts } from '../score-day-items';
 import { ScoreActions } from '../score-actions';
 import { scoreItemsByMonth, type HistoryArea } from './items-by-month';
 
 const HISTORY_SOURCE = 'history';
+
+const emptyTexts: Record<HistoryArea, (s: S) => readonly [string, string]> = {
+  sleep: (s) => [s.historyEmptySleepTitle, s.historyEmptySleepText],
+  workout: (s) => [s.historyEmptyWorkoutTitle, s.historyEmptyWorkoutText],
+  mindfulness: (s) => [s.historyEmptyMindfulnessTitle, s.historyEmptyMindfulnessText],
+};
 
 /** One record: a tap edits it on its own day. */
 function HistoryItem({ item }: { item: ScoreItem }) {
@@ -116,6 +123,13 @@ function HistoryBody({ area }: { area: HistoryArea }) {
         groups={groups}
         visibilityKey={area}
         leading={add}
+        empty={
+          <NivoraHistoryEmpty
+            icon={<FocusAreaIcon area={area} size={40} color={palette.ore} />}
+            title={emptyTexts[area](s)[0]}
+            text={emptyTexts[area](s)[1]}
+          />
+        }
         headerBuilder={(month) => (
           <NivoraHistoryHeader month={new Date(month)} count={groups.get(month)?.length ?? 0} />
         )}

@@ -13,8 +13,6 @@ import { formatCountdown, unlockAt } from './score-page-logic';
 import { useSignedInUser } from './score-page-hooks';
 import { ScoreItemListHeader } from '../item-list/score-item-list';
 
-export const BLUR_AFTER_MS = 700;
-export const START_SHOWING_TEXT_AFTER_MS = 900;
 export const HIDE_SHIMMER_AFTER_MS = 1700;
 
 /** The time left until the score unlocks, read from the clock on every tick so it never drifts. */
@@ -56,20 +54,14 @@ export function FantasticFiveOnbPage() {
   const theme = useTextTheme();
   const palette = usePalette();
   const inset = Gap.useR24();
-  const [blurred, setBlurred] = useState(false);
-  const [infoShown, setInfoShown] = useState(false);
   const [shimmer, setShimmer] = useState(true);
   const [dayBloc] = useState(() => new DayBloc(now()));
 
   useEffect(() => {
     void GlobalEventLogger.setCurrentScreen('/fantastic_five/locked');
-    // Each step is cancelled with the page, so a page closed early changes nothing later.
-    const timers = [
-      setTimeout(() => setBlurred(true), BLUR_AFTER_MS),
-      setTimeout(() => setInfoShown(true), START_SHOWING_TEXT_AFTER_MS),
-      setTimeout(() => setShimmer(false), HIDE_SHIMMER_AFTER_MS),
-    ];
-    return () => timers.forEach(clearTimeout);
+    // Cancelled with the page, so a page closed early changes nothing later.
+    const timer = setTimeout(() => setShimmer(false), HIDE_SHIMMER_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
   useEffect(() => () => void dayBloc.close(), [dayBloc]);
 
@@ -77,18 +69,12 @@ export function FantasticFiveOnbPage() {
     <BlocProvider type={DayBloc} value={dayBloc}>
       <div
         data-testid="score-locked-preview"
-        data-blurred={blurred}
-        data-info={infoShown}
+        // Locked from the first frame: an unblurred page behind would read as a real score.
+        data-blurred
+        data-info
         style={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}
       >
-        <BlurContainer
-          sigmaX={15}
-          sigmaY={15}
-          opacity={blurred ? 1 : 0}
-          tintOpacity={blurred ? 0.5 : 0}
-          absorbTaps
-          duration={1000}
-        >
+        <BlurContainer sigmaX={15} sigmaY={15} opacity={1} tintOpacity={0.5} absorbTaps duration={1000}>
           <div style={{ pointerEvents: 'none' }} aria-hidden>
             <div style={{ padding: `24px ${inset}px 0` }}>
               <h2
@@ -97,7 +83,7 @@ export function FantasticFiveOnbPage() {
                 {s.fantasticFive}
               </h2>
               <Gap size={24} />
-              <FantasticFiveProgressSection durationMs={1500} fixedScore={100} countUp />
+              <FantasticFiveProgressSection durationMs={1500} placeholder countUp={false} />
               <Gap size={8} />
             </div>
             <ToolsSectionEntry inset={inset}>
@@ -122,8 +108,6 @@ export function FantasticFiveOnbPage() {
             padding: inset,
             display: 'flex',
             flexDirection: 'column',
-            opacity: infoShown ? 1 : 0,
-            transition: 'opacity 1s',
             color: cssColor(palette.ink),
           }}
         >

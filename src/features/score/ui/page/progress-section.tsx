@@ -11,12 +11,17 @@ import { useScoreState, useSelectedDay, useSignedInUser } from './score-page-hoo
 
 export interface ProgressSectionProps {
   readonly durationMs: number;
-  readonly fixedScore?: number;
+  /** No score exists yet: an empty ring and no number, whatever the state holds. */
+  readonly placeholder?: boolean;
   readonly countUp: boolean;
 }
 
 /** The day's total against 100, the goal chip above and, on past days, the report button. */
-export function FantasticFiveProgressSection({ durationMs, fixedScore, countUp }: ProgressSectionProps) {
+export function FantasticFiveProgressSection({
+  durationMs,
+  placeholder = false,
+  countUp,
+}: ProgressSectionProps) {
   const s = useS();
   const state = useScoreState();
   const day = useSelectedDay();
@@ -28,8 +33,8 @@ export function FantasticFiveProgressSection({ durationMs, fixedScore, countUp }
     <section data-testid="score-progress-section">
       {state.loadingState !== 'notOnboarded' && <GoalChip goal={goal} />}
       <ScoreRing
-        score={fixedScore ?? total}
-        loading={state.loadingState === 'loading'}
+        score={placeholder ? 0 : total}
+        loading={placeholder || state.loadingState === 'loading'}
         durationMs={durationMs}
         countUp={countUp}
       />

@@ -1,8 +1,9 @@
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FaIcon, MultiLineTextField, TextEditingController, usePalette } from '@/design';
+import { useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { useS } from '@/l10n';
 import { UserBloc } from '../../bloc/user-bloc';
 import { UserEventUpdateDetails } from '../../bloc/user-bloc-events';
@@ -20,6 +21,9 @@ export function ProfileEditPage({ user }: { readonly user: User }) {
   const [name] = useState(() => new TextEditingController(user.name));
   const [bio] = useState(() => new TextEditingController(user.bio));
   const current = isUserAuthenticated(state) ? state.user : user;
+  const nameText = useSyncExternalStore(name.subscribe, () => name.text);
+  const bioText = useSyncExternalStore(bio.subscribe, () => bio.text);
+  const close = useDiscardGuard(nameText !== user.name || bioText !== user.bio);
   // Saved as typed, empty included, and closed without waiting for the write.
   const save = () => {
     userBloc.add(new UserEventUpdateDetails(name.text, bio.text));
@@ -37,7 +41,7 @@ export function ProfileEditPage({ user }: { readonly user: User }) {
           style={iconButton}
           aria-label={s.closeLabel}
           data-testid="profile-edit-close"
-          onClick={() => nivoraRouter.pop()}
+          onClick={() => void close()}
         >
           <FaIcon icon={faXmark} size={22} color={palette.ink} />
         </button>

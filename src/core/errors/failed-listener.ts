@@ -1,0 +1,16 @@
+import { catchError, EMPTY, of, type OperatorFunction } from 'rxjs';
+import { MultiErrorReporter, stackOf } from './error-reporter';
+
+/**
+ * Ends a live read that failed (a query the access rules refuse, a dropped store, a reader that
+ * throws): the failure is reported once under `reason` and the readers get `fallback` (an empty
+ * list, no record), or nothing more when none is given, instead of an error nobody handles.
+ */
+export function endFailedListener<T>(reason: string): OperatorFunction<T, T>;
+export function endFailedListener<T, F>(reason: string, fallback: F): OperatorFunction<T, T | F>;
+export function endFailedListener<T, F>(reason: string, ...fallback: [F] | []): OperatorFunction<T, T | F> {
+  return catchError((error: unknown) => {
+    void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+    return fallback.length ? of(fallback[0]) : EMPTY;
+  });
+}

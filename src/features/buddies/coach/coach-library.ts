@@ -1,0 +1,131 @@
+// The readings the coach answers from, read through the content service in the user's language.
+import { combineLatest, firstValueFrom, map, race, timer, type Observable, type Subscription } from 'rxjs';
+import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
+import type { CoachAnswer } from '@/platform/coach-answers';
+import type { S } from '@/l10n';
+import { closestReading, plainText, summaryOf, type CoachReading, type CoachReadingKind } from './coach-readings';
+
+interface ReadingSource {
+  readonly contentType: string;
+  readonly kind: CoachReadingKind;
+  readonly includes: number;
+  readonly body: (fields: JsonMap) => string;
+  readonly link: (id: string) => string;
+}
+
+const text = (value: unknown) => plainText(value).trim();
+
+/** A linked page's text, as delivered (its fields under "fields") or as cached (flat). */
+function pageText(page: unknown): string {
+  if (!page || typeof page !== 'object') return '';
+  const map = page as JsonMap;
+  const fields = map.fields && typeof map.fields === 'object' ? (map.fields as JsonMap) : map;
+  return text(fields.content);
+}
+
+const sources: readonly ReadingSource[] = [
+  {
+    contentType: 'library_lesson',
+    kind: 'lesson',
+    includes: 2,
+    body: (f) => (Array.isArray(f.pages) ? f.pages : []).map(pageText).filter(Boolean).join('\n'),
+    link: (id) => `nivora://lesson?id=${encodeURIComponent(id)}`,
+  },
+  {
+    contentType: 'eating_window_tips',
+    kind: 'tip',
+    includes: 0,
+    body: (f) => text(f.body),
+    link: () => 'nivora://fasting',
+  },
+  {
+    contentType: 'waterFacts',
+    kind: 'fact',
+    includes: 0,
+    body: (f) => text(f.description),
+    link: () => 'nivora://water_tracker',
+  },
+];
+
+class ReadingRepository extends ContentfulRepository<CoachReading> {
+  constructor(
+    client: ContentfulClient,
+    languages: Observable<string>,
+    private readonly source: ReadingSource,
+  ) {
+    super(client, source.contentType, languages, { includes: source.includes });
+  }
+
+  fromJson(json: JsonMap): CoachReading | null {
+    const id = typeof json.id === 'string' ? json.id : '';
+    const title = text(json.title);
+    if (id === '' || title === '') return null;
+    // A cached reading comes back in the form `toJson` wrote.
+    const body = json.kind === this.source.kind && typeof json.text === 'string' ? json.text : this.source.body(json);
+    return { id, kind: this.source.kind, title, text: body, link: this.source.link(id) };
+  }
+
+  toJson(reading: CoachReading): JsonMap {
+    return { ...reading };
+  }
+
+  get nestedContentTypeToMaxSupportedVersion(): Readonly<Record<string, number>> {
+    return {};
+  }
+
+  protected override get repositoryName(): string {
+    return `CoachReadings(${this.source.contentType})`;
+  }
+}
+
+/** How long a question waits for the readings before it is answered from what has arrived. */
+const READINGS_WAIT_MS = 4000;
+
+/**
+ * stand-in: the coach's local answers. The reading closest to a question, its summary and a link
+ * to open it; a plain "nothing on that" otherwise. Never advice beyond what the app ships.
+ */
+export class LocalCoachAnswers {
+  private readonly repositories: ReadingRepository[];
+  private readonly readings: Observable<CoachReading[]>;
+  private latest: CoachReading[] = [];
+  private readonly subscription: Subscription;
+
+  constructor(
+    client: ContentfulClient,
+    languages: Observable<string>,
+    private readonly texts: () => S,
+  ) {
+    this.repositories = sources.map((s) => new ReadingRepository(client, languages, s));
+    this.readings = combineLatest(this.repositories.map((r) => r.subscribeToData())).pipe(
+      map((lists) => lists.flat()),
+    );
+    this.subscription = this.readings.subscribe((r) => (this.latest = r));
+  }
+
+  async answer(question: string): Promise<CoachAnswer> {
+    const readings =
+      this.latest.length > 0
+        ? this.latest
+        : await firstValueFrom(race(this.readings, timer(READINGS_WAIT_MS).pipe(map(() => [])))).catch(
+            () => [],
+          );
+    return answerFrom(this.texts(), question, readings);
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    this.repositories.forEach((r) => r.dispose());
+  }
+}
+
+/** The coach's answer from the readings: the closest one's summary and link, or plainly none. */
+export function answerFrom(s: S, question: string, readings: readonly CoachReading[]): CoachAnswer {
+  const reading = closestReading(question, readings);
+  if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions: [], link: null };
+  return {
+    content: s.coachLocalAnswer(reading.title, summaryOf(reading.text)),
+    followUpQuestions: [],
+    link: { href: reading.link, title: reading.title, kind: reading.kind },
+  };
+}
