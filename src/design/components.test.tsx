@@ -8,6 +8,7 @@ import { NivoraButton } from './buttons/nivora-button';
 import { MainButton } from './buttons/legacy-buttons';
 import { NivoraBackButton, NivoraCloseButton } from './buttons/navigation-buttons';
 import { AnimatedIconButton, FlatTextIconButton, LikeButton } from './buttons/small-buttons';
+import { InkWell } from './buttons/ink-well';
 import { FlatSwitch } from './buttons/switches';
 import { CaptionItem } from './common/caption-item';
 import { Gap } from './common/gap';
@@ -385,5 +386,35 @@ describe('text widgets', () => {
     inScope(<NivoraHistoryHeader month={new Date(2024, 2, 1)} count={3} />);
     expect(screen.getByText('MÄRZ 2024')).toBeTruthy();
     expect(screen.getByText(/^3 /)).toBeTruthy();
+  });
+});
+
+describe('InkWell as a control', () => {
+  it.each([
+    ['a plain area is one button the keyboard presses', <span key="a">Details</span>, 1, 1],
+    [
+      'an area holding buttons is no button itself',
+      <button key="b" type="button">
+        Edit
+      </button>,
+      1,
+      0,
+    ],
+  ])('%s', (_, inside, buttons, tapsByEnter) => {
+    const onTap = vi.fn();
+    render(
+      <div data-testid="host">
+        <InkWell onTap={onTap} aria-label="Card">
+          {inside}
+        </InkWell>
+      </div>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(buttons);
+    const area = screen.getByTestId('host').firstElementChild as HTMLElement;
+    fireEvent.keyDown(area, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(tapsByEnter);
+    // The pointer taps the area either way.
+    fireEvent.click(area);
+    expect(onTap).toHaveBeenCalledTimes(tapsByEnter + 1);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePressStates } from './use-press-states';
 import styles from './nivora-button.module.css';
 
@@ -13,7 +13,14 @@ export interface InkWellProps {
   readonly children?: ReactNode;
 }
 
-/** A tappable area that shows a ripple and a pressed highlight. */
+// What the keyboard can reach by itself inside the area.
+const controls = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A tappable area that shows a ripple and a pressed highlight. An area holding controls of its own
+ * (a card with buttons) stays tappable but is no button itself: a control inside a control is
+ * unusable with a screen reader, and the keyboard reaches the inner ones.
+ */
 export function InkWell({
   onTap,
   borderRadius = 0,
@@ -23,16 +30,26 @@ export function InkWell({
   children,
   ...aria
 }: InkWellProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [holdsControls, setHoldsControls] = useState(false);
+  // The children can change what they hold on any render, so each render looks again; the state
+  // changes only when the answer does, which ends the loop.
+  useLayoutEffect(() => {
+    const held = ref.current?.querySelector(controls) != null;
+    if (held !== holdsControls) setHoldsControls(held);
+  }, [children, holdsControls]);
   const enabled = onTap !== undefined;
+  const control = enabled && !holdsControls;
   // Feedback shows even without a handler of its own: callers may handle the tap around it.
   const { states, ripples, onRippleEnd, handlers } = usePressStates(true);
   const active = states.pressed || states.hovered || states.focused;
   return (
     <div
-      role={enabled ? 'button' : undefined}
-      tabIndex={enabled ? 0 : undefined}
+      ref={ref}
+      role={control ? 'button' : undefined}
+      tabIndex={control ? 0 : undefined}
       className={className}
-      aria-label={aria['aria-label']}
+      aria-label={control ? aria['aria-label'] : undefined}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -43,7 +60,7 @@ export function InkWell({
       }}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (enabled && (e.key === 'Enter' || e.key === ' ')) {
+        if (control && e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
           e.preventDefault();
           onTap();
         }

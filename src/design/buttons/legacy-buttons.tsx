@@ -101,15 +101,12 @@ function LegacyFilledButton({
   );
 }
 
+// White reads at 1.8 : 1 on the bright orange; the light palette's ink reads at 6 : 1 in both palettes.
+const onJoy = LightPalette.instance.ink;
+
 function OneLine({ text, style }: { text: string; style: TextStyle }) {
   return (
-    <NivoraText
-      text={text}
-      style={{ ...style, height: style.height ?? 1 }}
-      maxLines={1}
-      minFontSize={8}
-      textAlign="center"
-    />
+    <NivoraText text={text} style={{ ...style, height: style.height ?? 1 }} maxLines={1} textAlign="center" />
   );
 }
 
@@ -140,8 +137,8 @@ export function MainButton({
 }: MainButtonProps) {
   const palette = usePalette();
   const textTheme = useTextTheme();
-  // On the bright default green only the dark ink reads well, in either palette.
-  const labelColor = textColor ?? (color === undefined ? LightPalette.instance.ink : palette.alabaster);
+  // The palette's green is deep enough for the page colour on it, in either palette.
+  const labelColor = textColor ?? palette.alabaster;
   // The label keeps alabaster when disabled; only other content takes the disabled colour.
   const label = child ?? (
     <OneLine
@@ -181,11 +178,11 @@ export function OrangeButton({ onPressed, text, color, padding, textStyle }: Ora
       onPressed={onPressed}
       fill={color ?? palette.joy}
       disabledFill={palette.koala}
-      textColor={palette.alabaster}
+      textColor={onJoy}
       disabledTextColor={palette.ore}
       padding={padding}
     >
-      <OneLine text={text} style={textStyle ?? { ...textTheme.button, color: palette.alabaster }} />
+      <OneLine text={text} style={textStyle ?? { ...textTheme.button, color: onJoy }} />
     </LegacyFilledButton>
   );
 }

@@ -1,5 +1,5 @@
 import { withOpacity, type Color } from '../theme/color';
-import type { Palette } from '../theme/palette';
+import { LightPalette, type Palette } from '../theme/palette';
 import type { TextStyle } from '../theme/text-style';
 
 export const buttonLayouts = ['elevated', 'outline', 'text', 'icon'] as const;
@@ -152,7 +152,8 @@ function layoutColors(
         foreground: resolveColor(
           type,
           states,
-          perType(p.alabaster, p.alabaster, p.koala, p.alabaster),
+          // The orange takes dark ink: white on it reads at 1.8 : 1.
+          perType(p.alabaster, LightPalette.instance.ink, p.koala, p.alabaster),
           p.ore,
         ),
         overlay: overlayOf(type, states, perType(p.verdureTint1, p.joyTint1, p.inkTint1, p.attentionTint1)),

@@ -9,9 +9,14 @@ export interface FlatSwitchProps {
   readonly height?: number;
   readonly horizontalInset?: number;
   readonly verticalInset?: number;
+  /** Its name when the switch stands alone; inside a row the row is the switch and this stays unset. */
+  readonly label?: string;
 }
 
-/** A ring-and-knob switch that only draws its state; its row handles the tap. */
+/**
+ * A ring-and-knob switch that only draws its state; its row handles the tap. Drawn inside a row
+ * (a button), it is hidden from screen readers: the row carries `role="switch"` and the state.
+ */
 export function FlatSwitch({
   value,
   color,
@@ -19,14 +24,14 @@ export function FlatSwitch({
   height = 22,
   horizontalInset = 3,
   verticalInset = 2.5,
+  label,
 }: FlatSwitchProps) {
   const palette = usePalette();
   const state = cssColor(value ? (color ?? palette.verdure) : palette.koala);
   const knob = height - 2 * verticalInset;
   return (
     <div
-      role="switch"
-      aria-checked={value}
+      {...(label ? { role: 'switch', 'aria-checked': value, 'aria-label': label } : { 'aria-hidden': true })}
       data-testid="flat-switch"
       style={{ position: 'relative', width, height, flex: 'none' }}
     >

@@ -12,19 +12,38 @@ export interface ProgressBarProps {
   readonly height?: number;
   readonly barColor: Color;
   readonly trackColor?: Color;
+  /** The bar's name for screen readers; a bar without one is drawn for the eye only. */
+  readonly label?: string;
+  /** What the bar stands for in words ("120 / 300 XP"); the percentage otherwise. */
+  readonly valueText?: string;
 }
 
 /** A rounded horizontal bar whose fill animates to `percent` of the width. */
-export function ProgressBar({ percent, height = 5, barColor, trackColor }: ProgressBarProps) {
+export function ProgressBar({
+  percent,
+  height = 5,
+  barColor,
+  trackColor,
+  label,
+  valueText,
+}: ProgressBarProps) {
   const palette = usePalette();
+  // A progress bar without a name is a fault for screen readers; an unnamed one is hidden from them.
+  const named = label
+    ? {
+        role: 'progressbar',
+        'aria-label': label,
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': percent,
+        'aria-valuetext': valueText,
+      }
+    : { 'aria-hidden': true };
   return (
     <div
       className={styles.track}
       style={{ height, backgroundColor: cssColor(trackColor ?? palette.surface) }}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
+      {...named}
     >
       <div
         className={styles.bar}

@@ -13,7 +13,9 @@ import {
   dashWidth,
   nextPercentage,
   percentageStep,
+  ProgressBar,
 } from './progress-views';
+import { FlatSwitch } from '../buttons/switches';
 
 const inScope = (node: ReactNode) =>
   render(
@@ -115,5 +117,35 @@ describe('DelayedWidget', () => {
     expect(container.textContent).toBe('');
     act(() => void vi.advanceTimersByTime(500));
     expect(container.textContent).toBe('b');
+  });
+});
+
+describe('ProgressBar and FlatSwitch for screen readers', () => {
+  it.each([
+    [
+      'a named bar',
+      <ProgressBar key="a" percent={40} barColor={0xff0e8352} label="Level 3" valueText="120 / 300 XP" />,
+      'progressbar',
+      'Level 3',
+    ],
+    ['an unnamed bar', <ProgressBar key="b" percent={40} barColor={0xff0e8352} />, null, null],
+    [
+      'a switch standing alone',
+      <FlatSwitch key="c" value label="Vacation mode" />,
+      'switch',
+      'Vacation mode',
+    ],
+    ['a switch drawn inside its row', <FlatSwitch key="d" value />, null, null],
+  ])('%s', (_, view, role, name) => {
+    const { getByTestId } = render(
+      <PaletteScope applyToDocument={false}>
+        <div data-testid="host">{view}</div>
+      </PaletteScope>,
+    );
+    const root = getByTestId('host').firstElementChild as HTMLElement;
+    // Named controls carry a role and a name; drawings without a name are hidden, never nameless.
+    expect(root.getAttribute('role')).toBe(role);
+    expect(root.getAttribute('aria-label')).toBe(name);
+    expect(root.getAttribute('aria-hidden')).toBe(role ? null : 'true');
   });
 });

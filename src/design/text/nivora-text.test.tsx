@@ -94,11 +94,50 @@ describe('NivoraText refits once web fonts are in', () => {
     const { container } = render(show('abcdefghij'));
     expect(sizeOf(container)).toBe('20px');
     // The web font is wider than the fallback it was first measured with.
-    glyph = 0.6;
+    glyph = 0.55;
     await act(async () => {
       load();
       await Promise.resolve();
     });
-    expect(sizeOf(container)).toBe('16px');
+    expect(sizeOf(container)).toBe('18px');
+  });
+});
+
+describe('NivoraText never shrinks below three quarters of its size', () => {
+  const element = (container: HTMLElement) => container.querySelector('[class*=autoSize]') as HTMLElement;
+
+  it.each([
+    // 22 px text: 16.5 px is the floor. 12 characters fit at 16 px, 14 need 14 px.
+    ['fits at the floor, one line', 'abcdefghijkl', '16.5px', 'nowrap', undefined],
+    ['too long even at the floor: wraps', 'abcdefghijklmnopqrstuvwxyz', '16.5px', 'pre-wrap', 'true'],
+    ['a short text keeps its size', 'abc', '22px', 'nowrap', undefined],
+  ])('%s', (_, text, size, whiteSpace, wraps) => {
+    glyph = 0.5;
+    const { container } = render(show(text));
+    expect(element(container).style.fontSize).toBe(size);
+    expect(element(container).style.whiteSpace).toBe(whiteSpace);
+    expect(element(container).dataset.wraps).toBe(wraps);
+  });
+
+  it('cuts with an ellipsis only when asked, and marks the cut', () => {
+    const { container } = render(
+      <LocalizationScope>
+        <PaletteScope applyToDocument={false}>
+          <NivoraText
+            text="abcdefghijklmnopqrstuvwxyz"
+            style={{ fontSize: 22 }}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </PaletteScope>
+      </LocalizationScope>,
+    );
+    const el = element(container);
+    expect(el.style.fontSize).toBe('16.5px');
+    expect([el.style.whiteSpace, el.style.textOverflow, el.dataset.ellipsis]).toEqual([
+      'nowrap',
+      'ellipsis',
+      'true',
+    ]);
   });
 });

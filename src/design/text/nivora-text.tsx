@@ -31,7 +31,14 @@ export interface NivoraTextProps {
 
 const noop = () => () => undefined;
 
-/** A text that lowers its font size until it fits its box within `maxLines`. */
+/** The smallest share of its style's size a fitted text shrinks to; below it the text wraps. */
+export const smallestFitShare = 0.75;
+
+/**
+ * A text that lowers its font size until it fits its box within `maxLines`, down to three
+ * quarters of its style's size; a text that fits even then wraps onto more lines instead of being
+ * cut. Only `overflow="ellipsis"` cuts it, marked `data-ellipsis` as a deliberate cut.
+ */
 export function NivoraText({
   text,
   textSpan,
@@ -52,6 +59,10 @@ export function NivoraText({
   const startSize = base.fontSize ?? 14;
   const ref = useRef<HTMLDivElement>(null);
   const [fitted, setFitted] = useState(startSize);
+  // Set when the text does not fit at its smallest size: it wraps rather than being cut.
+  const [wraps, setWraps] = useState(false);
+  const cuts = overflow === 'ellipsis';
+  const floor = Math.max(minFontSize, Math.round(startSize * smallestFitShare * 10) / 10);
   const [member] = useState(() => Symbol('member'));
   const groupSize = useSyncExternalStore(group ? (l) => group.subscribe(l) : noop, () => group?.size);
   const singleLine = maxLines === 1 || !softWrap;
@@ -82,8 +93,11 @@ export function NivoraText({
     const display = el.style.display;
     // Put back what was rendered: an unchanged size renders nothing new to set it again.
     const shown = el.style.fontSize;
+    const whiteSpace = el.style.whiteSpace;
     el.style.webkitLineClamp = 'unset';
     el.style.display = 'block';
+    // Measured as it would show unwrapped, whatever the last fit chose.
+    el.style.whiteSpace = singleLine ? 'nowrap' : 'pre-wrap';
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
       // Half a line of slack: descenders may overflow a tight line box by a pixel or two.
@@ -93,16 +107,19 @@ export function NivoraText({
     };
     const size = fitFontSize({
       start: startSize,
-      min: minFontSize,
+      min: floor,
       max: maxFontSize,
       step: stepGranularity,
       fits,
     });
+    const overflows = !cuts && size <= floor && !fits(size);
     fittedWidth.current = el.clientWidth;
+    el.style.whiteSpace = whiteSpace;
     el.style.fontSize = shown;
     el.style.webkitLineClamp = clamp;
     el.style.display = display;
     setFitted(size);
+    setWraps(overflows);
     group?.update(member, size);
   }, [
     text,
@@ -111,7 +128,9 @@ export function NivoraText({
     fonts,
     lineFactor,
     startSize,
-    minFontSize,
+    floor,
+    cuts,
+    singleLine,
     maxFontSize,
     stepGranularity,
     maxLines,
@@ -126,18 +145,20 @@ export function NivoraText({
     ...textStyleCss(base),
     fontSize: size,
     textAlign: textAlign ?? defaults.textAlign ?? 'start',
-    whiteSpace: singleLine ? 'nowrap' : 'pre-wrap',
-    overflowWrap: wrapWords ? 'normal' : 'anywhere',
+    whiteSpace: singleLine && !wraps ? 'nowrap' : 'pre-wrap',
+    overflowWrap: wrapWords && !wraps ? 'normal' : 'anywhere',
   };
-  if (maxLines && maxLines > 1) {
+  if (maxLines && maxLines > 1 && !wraps) {
     css.display = '-webkit-box';
     css.WebkitBoxOrient = 'vertical';
     css.WebkitLineClamp = maxLines;
   }
-  if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+  if (cuts) css.textOverflow = 'ellipsis';
   return (
     <div
       ref={ref}
+      data-ellipsis={cuts || undefined}
+      data-wraps={wraps || undefined}
       className={[styles.autoSize, overflow === 'visible' ? styles.visible : '', className ?? ''].join(' ')}
       style={css}
     >

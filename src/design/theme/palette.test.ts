@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cssColor, withOpacity } from './color';
 import { appTheme, resolveSwitchColors, type ControlState } from './app-theme';
 import { coloredStyleNames, coloredTextTheme } from './colored-text-theme';
-import { DarkPalette, LightPalette, paletteColorNames } from './palette';
+import { DarkPalette, LightPalette, paletteColorNames, readableJoy } from './palette';
 import { PaletteBloc } from './palette-bloc';
 import { PaletteEventChangeBrightness, PaletteState } from './palette-state';
 import { currentSystemUiOverlayStyle } from './system-ui-overlay';
@@ -28,9 +28,36 @@ describe('palettes', () => {
       expect(dark[a as 'blue'], a).toBe(light[b as 'blue']);
       expect(dark[b as 'blue'], b).toBe(light[a as 'blue']);
     }
-    for (const same of ['joy', 'verdure', 'attention', 'inkTint1', 'attentionTint1'] as const) {
+    for (const same of ['joy', 'inkTint1'] as const) {
       expect(dark[same]).toBe(light[same]);
     }
+  });
+
+  // Relative luminance and contrast as the accessibility guidelines define them.
+  const luminance = (c: number) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const v = ((c >>> shift) & 0xff) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([
+    ['labels on the green buttons', light.alabaster, light.verdure],
+    ['labels on the pressed green', light.alabaster, light.verdureTint1],
+    ['labels on the warning buttons', light.alabaster, light.attention],
+    ['green text on the page', light.verdure, light.alabaster],
+    ['captions on the page', light.ore, light.alabaster],
+    ['orange links on the page', readableJoy, light.alabaster],
+    ['dark labels on the orange buttons', light.ink, light.joy],
+    ['dark mode labels on the green', dark.alabaster, dark.verdure],
+    ['dark mode orange text', dark.joy, dark.alabaster],
+  ])('%s read at 4.5 : 1 at least', (_, text, ground) => {
+    expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('uses a valid light green where the source had an unreadable literal', () => {
@@ -51,10 +78,10 @@ describe('palettes', () => {
   });
 
   it.each([
-    [0, 0xffff4800],
+    [0, 0xffd43c00],
     [1 / 3, 0xffffb336],
     [2 / 3, light.yellow],
-    [1, 0xff16ca7f],
+    [1, 0xff0e8352],
   ])('mix5Tween at %s', (t, expected) => {
     expect(light.mix5Tween.transform(t)).toBe(expected);
   });

@@ -213,6 +213,9 @@ export abstract class Palette implements PaletteColors {
 /** The brand green deepened for text on the light grounds, where the brand green itself reads poorly. */
 export const readableVerdure: Color = 0xff0b7a4b;
 
+/** The orange deepened for text and links on the light grounds (5 : 1), where the orange reads at 1.8 : 1. */
+export const readableJoy: Color = 0xff9c5f00;
+
 // The source table wrote one tint as an unreadable literal; this light green sits in its series.
 const verdurePale: Color = 0xffb9efd9;
 
@@ -220,7 +223,8 @@ export class LightPalette extends Palette {
   static readonly instance = new LightPalette();
   readonly brightness: Brightness = 'light';
   readonly joy = 0xffffb336;
-  readonly verdure = 0xff16ca7f;
+  // Deeper than the first draft's 0xff16ca7f: white labels on the green read at 4.5 : 1.
+  readonly verdure = 0xff0e8352;
   readonly alabaster = 0xfffefdfb;
   readonly ink = 0xff243d65;
   readonly blue = 0xffa3c6ff;
@@ -240,8 +244,10 @@ export class LightPalette extends Palette {
   readonly ore = 0xff66698a;
   readonly koala = 0xffe1e1e1;
   readonly surface = 0xfffaf8f7;
-  readonly attention = 0xffff4800;
-  readonly verdureTint1 = 0xff12a266;
+  // Deeper than the first draft's 0xffff4800: white labels on it read at 4.5 : 1.
+  readonly attention = 0xffd43c00;
+  // The pressed green, a step deeper than the green itself.
+  readonly verdureTint1 = 0xff0b6b43;
   readonly verdureTint2 = 0xff74dfb2;
   readonly verdureTint3 = verdurePale;
   readonly verdureTint4 = 0xffe8faf2;
@@ -250,7 +256,7 @@ export class LightPalette extends Palette {
   readonly joyTint3 = 0xffffe8c2;
   readonly joyTint4 = 0xfffff7eb;
   readonly inkTint1 = 0xff1e3355;
-  readonly attentionTint1 = 0xffd63c00;
+  readonly attentionTint1 = 0xffb03200;
 }
 
 // Each hue pair and tint series is swapped, so the first member keeps the most contrast.
@@ -281,7 +287,7 @@ export class DarkPalette extends Palette {
   readonly verdureTint1 = 0xffe8faf2;
   readonly verdureTint2 = verdurePale;
   readonly verdureTint3 = 0xff74dfb2;
-  readonly verdureTint4 = 0xff12a266;
+  readonly verdureTint4 = 0xff0b6b43;
   readonly joyTint1 = 0xfffff7eb;
   readonly joyTint2 = 0xffffe8c2;
   readonly joyTint3 = 0xffffd186;

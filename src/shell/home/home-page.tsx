@@ -140,7 +140,12 @@ export function NavBar({ items, selected, onTap }: NavBarProps) {
               selected={isSelected}
               faded={item.faded}
             />
-            <span className={styles.label} data-testid="nav-label">
+            {/* The profile tab shows the user's own name: a long one may end in an ellipsis. */}
+            <span
+              className={item.tab === 'profile' ? `${styles.label} ${styles.nameLabel}` : styles.label}
+              data-testid="nav-label"
+              data-ellipsis={item.tab === 'profile' || undefined}
+            >
               {item.label}
             </span>
           </button>
@@ -150,7 +155,8 @@ export function NavBar({ items, selected, onTap }: NavBarProps) {
   );
 }
 
-NavBar.height = 60 + 14;
+// Icon, gap and two lines of the label at their largest size.
+NavBar.height = 10 + 24 + 6 + 29 + 6;
 
 /** The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. */
 export function TabNavigator({ tab }: { tab: HomePageTab }) {

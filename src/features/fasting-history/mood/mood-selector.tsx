@@ -14,13 +14,7 @@ export function MoodDescription({ mood, style }: MoodDescriptionProps) {
   const s = useS();
   return (
     <div className={styles.label}>
-      <NivoraText
-        text={FastingMood.description(s, mood)}
-        style={style}
-        maxLines={1}
-        minFontSize={8}
-        textAlign="center"
-      />
+      <NivoraText text={FastingMood.description(s, mood)} style={style} maxLines={1} textAlign="center" />
     </div>
   );
 }
@@ -50,7 +44,7 @@ export function MoodItem({ mood, selected, onTap, style }: MoodItemProps) {
           borderColor: cssColor(selected ? palette.verdure : palette.koala),
         }}
       >
-        <MoodIcon mood={mood} size={30} />
+        <MoodIcon mood={mood} size={30} decorative />
       </span>
       <MoodDescription mood={mood} style={style} />
     </button>

@@ -111,8 +111,8 @@ describe('the state colours', () => {
   const e = entry(NOW);
   it.each([
     ['uninitialized', FastingState.uninitialized(), p.koala, p.koala, p.ink],
-    ['eating', FastingState.eating({ entry: e }), p.verdure, p.verdureTint3, p.ink],
-    ['fasting', FastingState.fasting({ entry: e }), p.verdure, p.verdureTint3, p.ink],
+    ['eating', FastingState.eating({ entry: e }), p.verdure, p.verdureTint3, p.alabaster],
+    ['fasting', FastingState.fasting({ entry: e }), p.verdure, p.verdureTint3, p.alabaster],
     ['frosty', FastingState.frosty({ entry: e }), p.blue, p.blueTint, p.ink],
     [
       'vacation',

@@ -42,9 +42,11 @@ export const FastingTimerColors = {
         return palette.yellowTint;
     }
   },
-  // Every state's button fill is a bright colour, on which only the dark ink reads well.
-  ctaTextColor(_palette: Palette, _state: FastingState): Color {
-    return LightPalette.instance.ink;
+  // The green fill is deep enough for the page colour on it; the other fills are light and take dark ink.
+  ctaTextColor(palette: Palette, state: FastingState): Color {
+    return state.kind === 'eating' || state.kind === 'fasting'
+      ? palette.alabaster
+      : LightPalette.instance.ink;
   },
 } as const;
 

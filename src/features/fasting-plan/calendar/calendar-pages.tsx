@@ -244,6 +244,8 @@ export function CalendarDebugPageView() {
           type="button"
           className={`${styles.card} ${styles.row}`}
           data-testid="calendar-dev-permission"
+          role="switch"
+          aria-checked={granted === true}
           onClick={async () => {
             await device.setPermission(!granted);
             setGranted(!granted);

@@ -62,6 +62,8 @@ export function FastingSchedulePageView({ initial, onSave }: FastingSchedulePage
                 type="button"
                 className={styles.row}
                 data-testid={`schedule-day-toggle-${weekday}`}
+                role="switch"
+                aria-checked={day !== null}
                 onClick={() => setSchedule((sc) => toggleDay(sc, oldSchedule, weekday))}
                 style={{
                   width: '100%',

@@ -97,6 +97,8 @@ export function VacationToggle({
       className={styles.card}
       data-testid="vacation-toggle"
       data-active={active}
+      role="switch"
+      aria-checked={active}
       onClick={() => void onTap()}
       style={{ padding, ...decoration?.(active) }}
     >

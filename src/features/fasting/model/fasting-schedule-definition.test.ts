@@ -89,7 +89,7 @@ describe('plan colours', () => {
     [Def.week(2).toRepresentation(), 0xffa3c6ff, 0xffe5efff],
     [Def.day(22).toRepresentation(), 0xffffb336, 0xffffb336],
     [Def.day(16).toRepresentation(), 0xffffdd61, 0xfffff6d6],
-    [Def.day(13).toRepresentation(), 0xff16ca7f, 0xff16ca7f],
+    [Def.day(13).toRepresentation(), 0xff0e8352, 0xff16ca7f],
     [Rep.long(), 0xfff6accb, 0xffffe5f0],
   ])('%s is light %d, dark %d', (rep, light, dark) => {
     expect(rep.color(LightPalette.instance)).toBe(light);

@@ -154,7 +154,7 @@ describe('the meal row', () => {
   });
 
   it.each([
-    [true, '#ff4800'],
+    [true, '#d43c00'],
     [false, '#66698a'],
   ])(
     'draws the favourite glyph of a favourite %s in %s, alabaster on red while tapped',
@@ -175,7 +175,7 @@ describe('the meal row', () => {
       expect(button.style.color).toBe(idle);
       fireEvent.click(button);
       await waitFor(() => expect(button.style.color).toBe('#fefdfb'));
-      expect((button.parentElement as HTMLElement).style.background).toBe('#ff4800');
+      expect((button.parentElement as HTMLElement).style.background).toBe('#d43c00');
       await waitFor(() => expect(tapped).toHaveBeenCalledOnce(), { timeout: 2000 });
     },
   );

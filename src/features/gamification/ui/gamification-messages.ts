@@ -171,12 +171,12 @@ const { en, translations } = fromRows({
   ],
   xp: ['XP', null, null, null, null, null],
   nivoraShop: [
-    'Nivora shop 🛍',
-    'Nivora-Shop 🛍',
-    'Tienda Nivora 🛍',
-    'Boutique Nivora 🛍',
-    'Negozio Nivora 🛍',
-    'Loja Nivora 🛍',
+    'Nivora shop',
+    'Nivora-Shop',
+    'Tienda Nivora',
+    'Boutique Nivora',
+    'Negozio Nivora',
+    'Loja Nivora',
   ],
   purchaseFrosties: (count: number) => [
     plural(count, 'Frosty', 'Frosties'),

@@ -1,5 +1,6 @@
 import { useValue } from './use-value';
-import { ProgressBar, usePalette } from '@/design';
+import { faMedal } from '@fortawesome/free-solid-svg-icons';
+import { cssColor, FaIcon, ProgressBar, usePalette } from '@/design';
 import type { UserRangBloc } from '../bloc/user-rang-bloc';
 import { useGameTexts } from './level-texts';
 import styles from './gamification.module.css';
@@ -14,13 +15,11 @@ export function LevelCard({ bloc }: { readonly bloc: Pick<UserRangBloc, '_subjec
     <div className={styles.card} data-testid="level-card">
       <span className={styles.label}>{s.level}</span>
       <div className={styles.row}>
-        <span aria-hidden style={{ fontSize: 18 }}>
-          🏅
-        </span>
+        <FaIcon icon={faMedal} size={18} color={0xffffb336} />
         <span className={styles.bigNumber}>{state.level < 1 ? '–' : state.level}</span>
       </div>
       <div className={styles.spread}>
-        <span style={{ color: '#16CA7F', fontWeight: 600 }}>{info.rang}</span>
+        <span style={{ color: cssColor(palette.verdure), fontWeight: 600 }}>{info.rang}</span>
         <span>
           {state.xp < 0 ? 0 : state.levelProgressString(s)} {s.xp}
         </span>
@@ -28,8 +27,10 @@ export function LevelCard({ bloc }: { readonly bloc: Pick<UserRangBloc, '_subjec
       <ProgressBar
         percent={state.getPercentage(s)}
         height={8}
-        barColor={0xff16ca7f}
+        barColor={palette.verdure}
         trackColor={palette.koala}
+        label={info.rang}
+        valueText={`${state.xp < 0 ? 0 : state.levelProgressString(s)} ${s.xp}`}
       />
     </div>
   );

@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { nivoraRouter, useCloseRoute } from '@/core/router';
 import { now } from '@/core/util';
-import { CustomModalBottomSheetRebranded, MainButton, toastOverlay } from '@/design';
+import { faBagShopping } from '@fortawesome/free-solid-svg-icons';
+import { CustomModalBottomSheetRebranded, FaIcon, MainButton, toastOverlay } from '@/design';
 import {
   countAllNonMissed,
   isUserAuthenticated,
@@ -226,7 +227,10 @@ export function NivoraShop({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="shop">
-      <h3 style={{ margin: 0 }}>{s.nivoraShop}</h3>
+      <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+        {s.nivoraShop}
+        <FaIcon icon={faBagShopping} size={16} color={0xffff8157} />
+      </h3>
       {shopOffers.map(({ frosties, price }) => (
         <div key={frosties} className={styles.shopRow}>
           <button

@@ -63,7 +63,13 @@ export function UserRangDialog({ info, xp }: UserRangDialogProps) {
           {s.userNewRangDialogSummaryText2}
         </p>
         <div style={{ width: '70%', marginTop: 16 }}>
-          <ProgressBar percent={bar} height={14} barColor={0xffffb336} trackColor={palette.koala} />
+          <ProgressBar
+            percent={bar}
+            height={14}
+            barColor={0xffffb336}
+            trackColor={palette.koala}
+            label={s.fastingHoursNextRang}
+          />
         </div>
         <div className={styles.row} style={{ marginTop: 6, color: `var(--palette-ore, #8a8f99)` }}>
           <span>{s.fastingHoursNextRang}</span>

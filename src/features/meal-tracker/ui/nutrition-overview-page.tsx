@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil, withUnit } from '@/core/util';
-import { Gap, textStyles } from '@/design';
+import { Gap, NivoraText, textStyles, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
 import { GoalsNutritionSection } from '@/features/daily-plan';
@@ -113,6 +113,7 @@ export function TodayCaloriesStats(props: TodayCaloriesStatsProps) {
 
 function CaloriesStats({ meals, day, hideEdit, onTap, extra }: TodayCaloriesStatsProps) {
   const s = S.of();
+  const theme = useTextTheme();
   const whole = useWhole();
   const burned = useBurnedOn(day);
   const goal = useNutritionGoal();
@@ -123,7 +124,7 @@ function CaloriesStats({ meals, day, hideEdit, onTap, extra }: TodayCaloriesStat
   const figure = (value: number, caption: string, testId: string) => (
     <div style={{ width: '25%', flex: 'none', textAlign: 'center' }} data-testid={testId}>
       <div className={textStyles.headline3}>{whole(value)}</div>
-      <div className={textStyles.caption}>{caption}</div>
+      <NivoraText text={caption} style={theme.caption} maxLines={1} textAlign="center" />
     </div>
   );
   return (
@@ -185,10 +186,12 @@ function MacroProgress({
   color: number;
 }) {
   const s = S.of();
+  const theme = useTextTheme();
   const whole = useWhole();
   return (
     <div className={styles.grow} data-testid="macro-progress">
-      <div className={textStyles.bodyText2}>{title}</div>
+      {/* A long nutrient name shrinks a little, then wraps, inside its own column. */}
+      <NivoraText text={title} style={theme.bodyText2} maxLines={1} />
       <div style={{ height: 6 }} />
       <Bar progress={progressOf(eaten, target)} color={color} height={5} />
       <div style={{ height: 4 }} />

@@ -73,12 +73,29 @@ export function OnboardingIntroStep({
 }) {
   const s = S.of();
   const open = useOpenConsentLink();
+  const promise = s.yourDreamWeightInReach;
+  const cut = promise.lastIndexOf(' ') + 1;
+  const [head, tail] = [promise.slice(0, cut), promise.slice(cut)];
   return (
     <main className={styles.page} data-testid="onboarding-intro">
       <img className={styles.logo} src="/icon.svg" alt="" />
       <WavingMascot />
       <h1 className={styles.title}>{s.welcomeToNivora}</h1>
-      <p className={styles.body}>{s.yourDreamWeightInReach}</p>
+      <p className={styles.body}>
+        {/* The heart stays on the line of the last word: our own drawing, as an emoji shows as an
+            empty box where the font lacks it. */}
+        {head}
+        <span className={styles.heartWord}>
+          {tail}
+          {'\u00a0'}
+          <svg className={styles.heart} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M12 21s-7.5-4.6-9.6-9.3C1 8.4 3 4.5 6.8 4.5c2.2 0 3.8 1.3 5.2 3.1 1.4-1.8 3-3.1 5.2-3.1 3.8 0 5.8 3.9 4.4 7.2C19.5 16.4 12 21 12 21z"
+              fill="#ffb336"
+            />
+          </svg>
+        </span>
+      </p>
       <div className={styles.buttons}>
         <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={onStart}>
           {s.buttonStart}

@@ -153,12 +153,12 @@ const { en, translations } = fromRows({
     'Boas-vindas ao Nivora',
   ],
   yourDreamWeightInReach: [
-    'Your dream weight is now within reach 🧡',
-    'Dein Wunschgewicht ist jetzt in Reichweite 🧡',
-    'Tu peso ideal está ahora a tu alcance 🧡',
-    'Ton poids idéal est désormais à ta portée 🧡',
-    'Il tuo peso ideale ora è a portata di mano 🧡',
-    'Seu peso dos sonhos agora está ao seu alcance 🧡',
+    'Your dream weight is now within reach',
+    'Dein Wunschgewicht ist jetzt in Reichweite',
+    'Tu peso ideal está ahora a tu alcance',
+    'Ton poids idéal est désormais à ta portée',
+    'Il tuo peso ideale ora è a portata di mano',
+    'Seu peso dos sonhos agora está ao seu alcance',
   ],
   introNameTermsAndPrivacyPart1V3: [
     'By continuing you agree to our \n',
@@ -219,6 +219,23 @@ const { en, translations } = fromRows({
     'Sua conta e suas respostas continuam salvas; você pode entrar de novo quando quiser.',
   ],
   onboardingLeaveConfirm: ['Sign out', 'Abmelden', 'Cerrar sesión', 'Se déconnecter', 'Esci', 'Sair'],
+  // Screen-reader names of the header's section bars.
+  onboardingProgressLabel: [
+    'Your progress',
+    'Dein Fortschritt',
+    'Tu progreso',
+    'Ta progression',
+    'I tuoi progressi',
+    'Seu progresso',
+  ],
+  onboardingProgressSection: (section: string, count: string) => [
+    `Part ${section} of ${count}`,
+    `Teil ${section} von ${count}`,
+    `Parte ${section} de ${count}`,
+    `Partie ${section} sur ${count}`,
+    `Parte ${section} di ${count}`,
+    `Parte ${section} de ${count}`,
+  ],
 });
 
 declare module '@/l10n/catalogue' {

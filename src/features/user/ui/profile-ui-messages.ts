@@ -2,6 +2,22 @@ import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // The profile's own controls: the photo camera, how to allow it, and the labels of icon buttons.
 const { en, translations } = fromRows({
+  profilePhotoChange: [
+    'Change profile photo',
+    'Profilbild ändern',
+    'Cambiar foto de perfil',
+    'Changer la photo de profil',
+    'Cambia foto del profilo',
+    'Alterar foto do perfil',
+  ],
+  profilePhotoShow: [
+    'Show profile photo',
+    'Profilbild anzeigen',
+    'Ver foto de perfil',
+    'Voir la photo de profil',
+    'Mostra foto del profilo',
+    'Ver foto do perfil',
+  ],
   profileTakePhoto: [
     'Take photo',
     'Foto aufnehmen',

@@ -75,7 +75,7 @@ export function WaterTile() {
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: 16, minWidth: 0 }}>
         <GlassIcon size={24} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={textStyleCss(bold)}>{s.today}</div>
+          <NivoraText text={s.today} style={bold} maxLines={1} />
           <div data-testid="water-today">
             <NivoraText
               text={tracker.formatLitersToUnitText(s, consumed)}
@@ -101,7 +101,7 @@ export function WaterTile() {
             style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={textStyleCss(bold)}>{s.dailyGoal}</div>
+              <NivoraText text={s.dailyGoal} style={bold} maxLines={1} />
               {/* Fitted like today's amount, so a long unit word never runs under the pen. */}
               <NivoraText
                 text={tracker.formatLitersToUnitText(s, tracker.waterGoal)}

@@ -300,6 +300,10 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
       </div>
       <div
         ref={(el) => controller.attach(el)}
+        // The chart scrolls back in time: it takes focus, so the keyboard scrolls it too.
+        tabIndex={0}
+        role="region"
+        aria-label={s.weightProgress}
         style={{
           position: 'absolute',
           inset: 0,

@@ -196,7 +196,13 @@ function ShareLinkBox({
       style={{ borderColor: cssColor(palette.koala) }}
       data-testid="invite-link-box"
     >
-      <span className={styles.linkText} style={textStyleCss(theme.bodyText2)} data-testid="invite-link">
+      {/* A long address may end in an ellipsis: the copy button beside it takes it whole. */}
+      <span
+        className={styles.linkText}
+        style={textStyleCss(theme.bodyText2)}
+        data-testid="invite-link"
+        data-ellipsis
+      >
         {link}
       </span>
       <OrangeButton text={s.buttonCopy} onPressed={() => void copy()} />

@@ -73,7 +73,6 @@ export function PlusNoBuddiesPage({ hideNoBuddiesText = false }: { readonly hide
         builder={(state) => (
           <MainButton
             text={s.freeReferralShareButton}
-            color={verdure}
             fullWidth
             onPressed={() => void shareOnPressed(sharing, state.user.id)}
           />

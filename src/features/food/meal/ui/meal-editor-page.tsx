@@ -302,11 +302,12 @@ function Form({
             type="button"
             className={styles.autoFill}
             data-testid="auto-fill-row"
+            role="switch"
+            aria-checked={state.formData.autoFillToggled}
             onClick={() => bloc.add(new MealEditorAutoFillChangedEvent(!state.formData.autoFillToggled))}
           >
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {s.autoFillNutrients}
-            </span>
+            {/* The label wraps beside the switch rather than end in an ellipsis. */}
+            <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{s.autoFillNutrients}</span>
             <FlatSwitch value={state.formData.autoFillToggled} />
           </button>
           <div style={{ height: 16 }} />

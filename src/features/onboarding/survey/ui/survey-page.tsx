@@ -6,6 +6,7 @@ import { S } from '@/l10n';
 import { Survey, type SurveyStep } from '../bloc/survey';
 import { SurveyBloc } from '../bloc/survey-bloc';
 import { SurveyContext } from './survey-context';
+import '../../ui/onboarding-messages';
 import styles from './survey.module.css';
 
 export interface SurveyPageProps<T> {
@@ -97,6 +98,7 @@ export function SurveyPage<T>({ survey, initialState, backAction }: SurveyPagePr
             data-fraction={fraction.toFixed(4)}
             data-full={fraction >= 1 || undefined}
             role="progressbar"
+            aria-label={s.onboardingProgressLabel}
             aria-valuemin={0}
             aria-valuemax={count}
             aria-valuenow={index + 1}

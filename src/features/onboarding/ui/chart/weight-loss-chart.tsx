@@ -217,7 +217,8 @@ function ChartCard({
             />
           ))}
           {grid
-            .filter(({ v }) => v % (metric ? 5 : 10) === 0)
+            // An axis figure right under the top weights would run into the goal's weight.
+            .filter(({ v }) => v % (metric ? 5 : 10) === 0 && y(v) - top >= 14)
             .map(({ v }) => (
               <text
                 key={`l${v}`}

@@ -30,9 +30,10 @@ export function SectionedProgress({
   readonly height?: number;
 }) {
   const palette = usePalette();
+  const s = S.of();
   let before = 0;
   return (
-    <div className={styles.sections} role="group">
+    <div className={styles.sections} role="group" aria-label={s.onboardingProgressLabel}>
       {sectionLengths.map((length, k) => {
         const fraction = Math.min(1, Math.max(0, (current - before) / length));
         before += length;
@@ -42,6 +43,7 @@ export function SectionedProgress({
             key={k}
             className={styles.sectionBar}
             role="progressbar"
+            aria-label={s.onboardingProgressSection(String(k + 1), String(sectionLengths.length))}
             aria-valuemin={0}
             aria-valuemax={length}
             aria-valuenow={Math.round(fraction * length)}

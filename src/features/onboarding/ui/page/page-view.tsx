@@ -25,11 +25,16 @@ function StepPage({ step, state }: { readonly step: OnboardingStep; readonly sta
     >
       {own}
       {fullPage ? (
-        <div className={styles.stepFill}>{content}</div>
+        <div className={styles.stepFill} tabIndex={0}>
+          {content}
+        </div>
       ) : (
         <div className={styles.stepColumn}>
           <OnbHeader ghost />
-          <div className={styles.stepContent}>{content}</div>
+          {/* A long page scrolls: it takes focus, so the keyboard scrolls it too. */}
+          <div className={styles.stepContent} tabIndex={0}>
+            {content}
+          </div>
           {step.scrollsUnderButton ? null : <OnbButton ghost />}
         </div>
       )}

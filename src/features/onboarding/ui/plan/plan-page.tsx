@@ -131,6 +131,10 @@ function FourWeeksStrip({
       className={`${styles.strip} ${fade ? styles.stripFade : ''}`}
       onScroll={onScroll}
       data-testid="plan-weeks"
+      // A strip that scrolls sideways takes focus, so the keyboard can scroll it too.
+      tabIndex={0}
+      role="region"
+      aria-label={s.onboardingPlanFourWeekSectionTitle}
     >
       {weeks.map((week, i) => (
         <div key={week.title} className={styles.week}>
@@ -180,7 +184,14 @@ function LessonStrip({
   const s = S.of();
   const onScroll = useEndReport(onSlid, false);
   return (
-    <div className={styles.strip} onScroll={onScroll} data-testid="plan-lessons">
+    <div
+      className={styles.strip}
+      onScroll={onScroll}
+      data-testid="plan-lessons"
+      tabIndex={0}
+      role="region"
+      aria-label={s.onboardingPlanAcademySectionTitle}
+    >
       {planLessons(s, state).map((lesson) => (
         <div key={lesson.title} className={styles.lesson}>
           <LessonCover picture={lesson.picture} />
@@ -203,7 +214,13 @@ const previewRecipes = [
 function RecipeStrip() {
   const s = S.of();
   return (
-    <div className={styles.strip} data-testid="plan-recipes">
+    <div
+      className={styles.strip}
+      data-testid="plan-recipes"
+      tabIndex={0}
+      role="region"
+      aria-label={s.onboardingPlanRecipesSectionSubTitle}
+    >
       {previewRecipes.map((recipe, i) => {
         const last = i === previewRecipes.length - 1;
         return (

@@ -61,9 +61,9 @@ describe('focus tools', () => {
     const palette = new LightPalette();
     const items = [new ScoreItemSleep(sleep('2026-03-04 23:00', '2026-03-05 04:00'))];
     expect(sleepColorProgress(palette, [], 0.4)).toBe(0xffbfa3ff);
-    expect(sleepColorProgress(palette, items, 0)).toBe(0xffff4800);
+    expect(sleepColorProgress(palette, items, 0)).toBe(0xffd43c00);
     expect(sleepColorProgress(palette, items, 0.4)).toBe(0xffffdd61);
-    expect(sleepColorProgress(palette, items, 1.2)).toBe(0xff16ca7f);
+    expect(sleepColorProgress(palette, items, 1.2)).toBe(0xff0e8352);
   });
 });
 

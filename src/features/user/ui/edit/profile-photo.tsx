@@ -28,6 +28,7 @@ export interface ProfilePhotoProps {
 /** The round photo of a profile: the own one opens the photo options, another user's opens full screen. */
 export function ProfilePhoto({ size, canChange, hideOverlay, user, deps }: ProfilePhotoProps) {
   const palette = usePalette();
+  const s = useS();
   const config = useConfigState();
   const userBloc = useProvided(UserBloc);
   const [failed, setFailed] = useState<string | null>(null);
@@ -45,6 +46,7 @@ export function ProfilePhoto({ size, canChange, hideOverlay, user, deps }: Profi
       type="button"
       className={styles.photo}
       data-testid="profile-photo"
+      aria-label={canChange ? s.profilePhotoChange : s.profilePhotoShow}
       data-has-photo={user.hasPhoto}
       style={{ width: size, height: size, viewTransitionName: 'profile_image' }}
       onClick={tap}

@@ -107,6 +107,8 @@ export function Rang({ state }: { readonly state: UserRangState }) {
       <ProgressBar
         percent={Math.max(0, Math.min(100, state.getPercentage(s)))}
         barColor={active ? palette.verdure : palette.ore}
+        label={`${s.levelRang} ${state.level}`}
+        valueText={`${state.levelProgressString(s, true)} ${s.xp}`}
       />
     </div>
   );

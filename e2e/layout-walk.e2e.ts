@@ -1,0 +1,241 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openHealthControl, screenshot, serveConfig, settle } from './helpers';
+import { answerStep, continueStep, currentStep } from './root-helpers';
+
+/**
+ * Every text box on the shown screen: none runs past its own box, a clipping parent or the viewport
+ * sideways, and none sits under a button bar once its scroll area is scrolled to the end. An
+ * ellipsis is allowed only inside an element marked `data-ellipsis`.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const slack = 1;
+    const vw = document.documentElement.clientWidth;
+    const describe = (el: Element) => {
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+      return `${id} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    };
+    const shown = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getClientRects().length > 0;
+    const scrollsSideways = (el: Element) => {
+      const o = getComputedStyle(el).overflowX;
+      return (o === 'auto' || o === 'scroll') && el.scrollWidth > el.clientWidth + slack;
+    };
+    // Only the top page of the route stack is looked at: pages under it are covered.
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    const bars = [
+      ...document.querySelectorAll('[data-button-bar], [data-testid="onboarding-button-area"], nav'),
+    ].filter(shown);
+    // Scroll areas to their end: text may pass under a bar only while more is left to scroll.
+    const scrolled: [Element, number][] = [];
+    for (const el of top.querySelectorAll('*')) {
+      const o = getComputedStyle(el).overflowY;
+      if ((o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + slack) {
+        scrolled.push([el, el.scrollTop]);
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+    // The bars outside the routes (the bottom tabs) count too.
+    const onTop = (el: Element) => {
+      const route = el.closest('[data-route]');
+      return !route || route === top || route.contains(top);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
+      if (el.closest('svg, script, style, [aria-hidden="true"], [data-ellipsis]')) continue;
+      if (!onTop(el) || !shown(el)) continue;
+      seen.add(el);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      if (text.width === 0) continue;
+      let inScroller = false;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        if (scrollsSideways(a)) {
+          inScroller = true;
+          break;
+        }
+      }
+      const style = getComputedStyle(el);
+      if (el.scrollWidth > el.clientWidth + slack && style.overflowX !== 'visible' && !inScroller) {
+        faults.push(`cut: ${describe(el)}`);
+        continue;
+      }
+      if (inScroller) continue;
+      if (text.left < -slack || text.right > vw + slack) {
+        faults.push(`off screen: ${describe(el)}`);
+        continue;
+      }
+      // The text's own block must hold it: a label running into its neighbour fails here.
+      let block: Element = el;
+      while (block.parentElement && ['inline', 'contents'].includes(getComputedStyle(block).display)) {
+        block = block.parentElement;
+      }
+      const own = block.getBoundingClientRect();
+      // A wrapped line's closing space may hang past the box; a space is under half an em.
+      const hang = range.getClientRects().length > 1 ? 0.4 * parseFloat(style.fontSize) : 0;
+      if (text.left < own.left - slack - hang || text.right > own.right + slack + hang) {
+        const span = (r: DOMRect) => `${Math.round(r.left)}–${Math.round(r.right)}`;
+        faults.push(`past its box: ${describe(el)} (text ${span(text)}, box ${span(own)})`);
+        continue;
+      }
+      // The nearest clipping ancestor must hold the whole text.
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const o = getComputedStyle(a).overflowX;
+        if (o === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        if (text.left < box.left - slack || text.right > box.right + slack) {
+          faults.push(`past its box: ${describe(el)}`);
+        }
+        break;
+      }
+      for (const bar of bars) {
+        if (bar.contains(el) || el.contains(bar)) continue;
+        const b = bar.getBoundingClientRect();
+        const over = Math.min(text.bottom, b.bottom) - Math.max(text.top, b.top);
+        const across = Math.min(text.right, b.right) - Math.max(text.left, b.left);
+        if (over > 2 && across > 2) faults.push(`under a button bar: ${describe(el)}`);
+      }
+    }
+    for (const [el, top] of scrolled) el.scrollTop = top;
+    return faults;
+  });
+}
+
+async function axeFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const nodes = v.nodes.map((n) => {
+        // A contrast finding names its two colours, so the palette pair can be found.
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
+        return `${n.target.join(' ')}${colours}`;
+      });
+      return `${v.id} (${nodes.join(', ')})`;
+    });
+}
+
+const walks = [
+  { locale: 'de-DE', width: 320, height: 568, name: 'Jürgen-Alexander' },
+  { locale: 'fr-FR', width: 320, height: 568, name: 'Marie-Christine' },
+  { locale: 'en-US', width: 390, height: 844, name: 'Alexandra' },
+] as const;
+
+for (const walk of walks) {
+  test.describe(`${walk.locale} at ${walk.width} × ${walk.height}`, () => {
+    test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
+
+    test('the main screens keep their texts in their boxes and pass the accessibility check', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      const found: string[] = [];
+      const check = async (screen: string) => {
+        await page.evaluate(() => document.fonts.ready);
+        // Fades end first: a colour half-way through its change is not what the user reads.
+        await page.evaluate(() =>
+          document.getAnimations().forEach((a) => {
+            if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+          }),
+        );
+        await page.waitForTimeout(250);
+        found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
+        found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
+        await screenshot(page, `walk-${walk.locale}-${screen}`);
+      };
+
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true });
+      await page.goto('/');
+      const start = page.getByTestId('onboarding-intro').getByRole('button').first();
+      await expect(start).toBeVisible();
+      await settle(page);
+      await check('intro');
+      await start.click();
+      await expect(page.getByTestId('onboarding')).toBeVisible();
+
+      // Each question page, as it is first shown and once answered.
+      for (let i = 0; i < 80; i++) {
+        const step = await currentStep(page);
+        if (step === null) break;
+        if (!step.startsWith('analysis_')) {
+          await settle(page);
+          const name = page.locator(`[data-step="${step}"]`).getByRole('textbox');
+          if ((await name.count()) > 0) await name.fill(walk.name);
+          else await answerStep(page, step);
+          await check(`onboarding-${String(i).padStart(2, '0')}-${step}`);
+        }
+        await continueStep(page);
+      }
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+
+      // Each tab of the bottom bar.
+      const tabs = await page
+        .locator('nav [data-tab]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')!));
+      for (const tab of tabs) {
+        await page.locator(`nav [data-tab="${tab}"]`).click();
+        await settle(page);
+        await settle(page);
+        await check(`tab-${tab}`);
+      }
+
+      // Water, steps and weight.
+      await page.locator('nav [data-tab="goals"]').click();
+      await settle(page);
+      await page.getByTestId('tool-water').getByRole('button').first().click();
+      await expect(page.getByTestId('water-goal-page')).toBeVisible();
+      await settle(page);
+      await check('water');
+      await page.evaluate(() => history.back());
+      await settle(page);
+
+      await openHealthControl(page);
+      await page.getByTestId('health-open-steps-page').click();
+      await expect(page.getByTestId('steps-page')).toBeVisible();
+      await settle(page);
+      await check('steps');
+      await page.evaluate(() => history.back());
+      await settle(page);
+      await page.evaluate(() => history.back());
+      await settle(page);
+
+      await page.waitForFunction(() => window.nivoraWeight !== undefined);
+      await page.evaluate(() => window.nivoraWeight!.openWeightPage());
+      await expect(page.getByTestId('weight-page')).toBeVisible();
+      await settle(page);
+      await check('weight');
+      await page.evaluate(() => history.back());
+      await settle(page);
+
+      // Settings, from the profile.
+      await page.locator('nav [data-tab="profile"]').click();
+      await settle(page);
+      await page.getByTestId('settings-button').click();
+      await expect(page.getByTestId('settings-entries')).toBeVisible();
+      await settle(page);
+      await check('settings');
+
+      // Buddies: the score tab holds the buddies tab's place here, so the profile's invite card opens them.
+      await page.evaluate(() => history.back());
+      await settle(page);
+      const card = page.getByTestId('friends-invite-card');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button').last().click();
+      await settle(page);
+      await settle(page);
+      await check('buddies-invite');
+
+      expect(found).toEqual([]);
+    });
+  });
+}
