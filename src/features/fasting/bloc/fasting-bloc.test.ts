@@ -260,3 +260,52 @@ describe('FastingBloc when the device store refuses writes', () => {
     await w.scope.close();
   });
 });
+
+describe('FastingBloc when the device store refuses a plan change', () => {
+  it.each([
+    [
+      'a daily goal',
+      (b: FastingBloc) => b.changeSchedule(b.state.schedule.copyWithForAllDay({ goal: 20 }), 'fasting_plan'),
+    ],
+    [
+      'a later start',
+      (b: FastingBloc) =>
+        b.changeSchedule(b.state.schedule.copyWithForAllDay({ startHour: 22, startMinute: 30 }), 'fasting_plan'),
+    ],
+    ['a vacation', (b: FastingBloc) => b.activateVacation(day(8, 0), 'fasting_plan')],
+  ])('%s goes back to the stored plan, the user is told, and a later change is kept', async (_, act) => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    const before = bloc.state;
+    const userDoc = async () => (await w.admin.doc('users/u1').get()).data() ?? {};
+    const storedUser = await userDoc();
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const full = vi
+      .spyOn(w.engine, 'commit')
+      .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
+    act(bloc);
+    await settle();
+    sub.unsubscribe();
+    full.mockRestore();
+
+    expect(told.length).toBeGreaterThan(0);
+    expect(bloc.state.kind).toBe(before.kind);
+    expect(bloc.state.schedule.equals(before.schedule)).toBe(true);
+    expect(bloc.state.entry?.goal).toBe(before.entry?.goal);
+    expect(bloc.state.entry?.startAt).toEqual(before.entry?.startAt);
+    expect(await userDoc()).toEqual(storedUser);
+
+    act(bloc);
+    await settle();
+    const kept = bloc.state;
+    expect(
+      kept.kind !== before.kind ||
+        !kept.schedule.equals(before.schedule) ||
+        kept.entry?.goal !== before.entry?.goal ||
+        kept.entry?.startAt.getTime() !== before.entry?.startAt.getTime(),
+    ).toBe(true);
+    expect(await w.stored()).not.toEqual([]);
+    await w.scope.close();
+  });
+});

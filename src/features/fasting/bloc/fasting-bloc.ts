@@ -245,6 +245,15 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.add(FastingEvent.changeEntries(history.history, history.loadedFromCache, history.historyComplete));
   }
 
+  /** The schedule the user document holds, and the fasts planned from it, after a refused change. */
+  private restoreSchedule(): void {
+    if (this.isClosed) return;
+    const userState = this.userBloc.state;
+    if (!isAuthenticatedUserState(userState) || userState.user.id !== this.user?.id) return;
+    this.add(FastingEvent.restoreSchedule(userState.user.personalData.fastingSchedule));
+    this.restoreStored();
+  }
+
   private common(state: PhaseState) {
     return {
       busy: state.busy,
@@ -320,6 +329,9 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       }
       case 'changeSchedule':
         if (state.kind !== 'uninitialized') this.applySchedule(state, event.schedule, emit);
+        return;
+      case 'restoreSchedule':
+        emit(state.copyWith({ user: userWithSchedule(state.user as FastingAccountUser, event.schedule) }));
         return;
       case 'activateFrosty': {
         if (state.kind !== 'eating' && state.kind !== 'fasting') return;
@@ -535,7 +547,10 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   private applySchedule(state: PhaseState, schedule: FastingSchedule, emit: Emitter<FastingState>): void {
     this.fastUserDataStore
       .updateFastingSchedule(schedule)
-      .catch((error: unknown) => UnsavedChanges.report(error, 'FastUserDataStore.updateFastingSchedule'));
+      .catch((error: unknown) => {
+        UnsavedChanges.report(error, 'FastUserDataStore.updateFastingSchedule');
+        this.restoreSchedule();
+      });
     let next: FastingState = state.copyWith({
       user: userWithSchedule(state.user as FastingAccountUser, schedule),
     });

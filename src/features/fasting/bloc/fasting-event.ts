@@ -103,6 +103,17 @@ export class FastingEventChangeCurrentFast extends FastingEventBase {
   }
 }
 
+/** The stored schedule again, after the store refused the user's change of it. */
+export class FastingEventRestoreSchedule extends FastingEventBase {
+  readonly kind = 'restoreSchedule' as const;
+  constructor(readonly schedule: FastingSchedule) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [['schedule', this.schedule]];
+  }
+}
+
 export class FastingEventChangeSchedule extends FastingEventBase {
   readonly kind = 'changeSchedule' as const;
   constructor(
@@ -198,6 +209,7 @@ export type FastingEvent =
   | FastingEventComplete
   | FastingEventChangeCurrentFast
   | FastingEventChangeSchedule
+  | FastingEventRestoreSchedule
   | FastingEventCheckIn
   | FastingEventForceStopSeen
   | FastingEventActivateFrosty
@@ -223,6 +235,7 @@ export const FastingEvent = {
     new FastingEventChangeCurrentFast(options.goal ?? null, options.start ?? null, source),
   changeSchedule: (schedule: FastingSchedule, source: string) =>
     new FastingEventChangeSchedule(schedule, source),
+  restoreSchedule: (schedule: FastingSchedule) => new FastingEventRestoreSchedule(schedule),
   checkIn: () => new FastingEventCheckIn(),
   forceStopSeen: () => new FastingEventForceStopSeen(),
   activateFrosty: () => new FastingEventActivateFrosty(),
