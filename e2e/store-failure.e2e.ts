@@ -131,8 +131,9 @@ test('a device store that fails mid-session: the user is told, nothing unsaved s
   await settle(page);
   await expect(fasting).toHaveAttribute('data-state', 'eating');
   await settle(page);
-  // The first fast's sheets wait for a fast that is stored.
+  // The first fast's sheets, and the star of a start, wait for a fast that is stored.
   await expect(page.getByTestId('things-to-remember')).toHaveCount(0);
+  await expect(page.getByTestId('received-stars')).toHaveCount(0);
   await screenshot(page, 'store-failure-2-fast-refused');
   await diskFull(page, false);
   expect(await storedLiters(page)).toBe(0.25);

@@ -18,8 +18,8 @@ export interface UserPortOf<S> {
   /** Replays the current state to each new listener. */
   readonly _subject: Observable<S>;
   readonly state: S;
-  /** Adds to the counters; the user bloc floors every counter at 0. */
-  updateStats(update: UserStatsUpdate): void;
+  /** Adds to the counters (the user bloc floors every counter at 0); settles with whether they were stored. */
+  updateStats(update: UserStatsUpdate): Promise<boolean>;
   /** Records the one-time conversion of fasting hours into XP. */
   userFastingHoursMigratedToXp(xp: number): void;
   /** Buys frosties with stars against the stored balance; settles with whether the write happened. */

@@ -208,6 +208,7 @@ export function fastingTransitionEvents(transition: FastingTransition, at: Date)
     case 'forceStopSeen':
     case 'expireFrosty':
     case 'expireVacation':
+    case 'restoreSchedule':
     case 'addMood':
       return [];
   }

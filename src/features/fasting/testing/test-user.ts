@@ -52,8 +52,9 @@ export class FakeUserBloc implements FastingUserPort {
   signIn(user: FastingAccountUser): void {
     this._subject.next({ kind: 'authenticated', user });
   }
-  updateStats(update: UserStatsUpdate): void {
+  updateStats(update: UserStatsUpdate): Promise<boolean> {
     this.statsUpdates.push(update);
+    return Promise.resolve(true);
   }
   userFastingHoursMigratedToXp(hours: number): void {
     this.migrations.push(hours);

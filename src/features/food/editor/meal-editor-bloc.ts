@@ -103,9 +103,17 @@ export class MealEditorSaveInProgressState {
   }
 }
 
+/** The store refused the save or the delete: the editor keeps what was typed, to try again. */
+export class MealEditorSaveFailedState {
+  readonly kind = 'failed' as const;
+  equals(o: unknown): boolean {
+    return o instanceof MealEditorSaveFailedState;
+  }
+}
+
 /**
- * The save is handed over: `meal` is what was saved (none after a delete). The write itself runs on;
- * `written` settles false when it fails, and `photoUploadFailed` tells that a new photo was not kept.
+ * The save is stored: `meal` is what was saved (none after a delete); `written` has settled true,
+ * and `photoUploadFailed` tells that a new photo was not kept.
  */
 export class MealEditorSaveCompletedState {
   readonly kind = 'completed' as const;
@@ -124,7 +132,10 @@ export class MealEditorSaveCompletedState {
 }
 
 export type MealEditorSaveState =
-  MealEditorSaveInitialState | MealEditorSaveInProgressState | MealEditorSaveCompletedState;
+  | MealEditorSaveInitialState
+  | MealEditorSaveInProgressState
+  | MealEditorSaveFailedState
+  | MealEditorSaveCompletedState;
 
 interface StateChanges {
   readonly meal?: Meal;
@@ -401,6 +412,8 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
         ? new MealsEventAdd(meal, this.source)
         : new MealsEventUpdate(id, meal, this.source);
     this.meals.add(event);
+    // "Saved" only once the store has it; a refusal leaves the form as typed.
+    if (!(await event.written)) return emit(this.state.copyWith({ saveState: new MealEditorSaveFailedState() }));
     const saved = event instanceof MealsEventAdd ? meal.copyWith({ id: PROVISIONAL_MEAL_KEY }) : meal;
     emit(
       this.state.copyWith({
@@ -409,11 +422,12 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
     );
   }
 
-  private delete(emit: Emitter<MealEditorState>): void {
+  private async delete(emit: Emitter<MealEditorState>): Promise<void> {
     if (this.state.meal.id === undefined) return;
     emit(this.state.copyWith({ saveState: new MealEditorSaveInProgressState() }));
     const event = new MealsEventDelete(this.state.meal);
     this.meals.add(event);
+    if (!(await event.written)) return emit(this.state.copyWith({ saveState: new MealEditorSaveFailedState() }));
     emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(undefined, event.written) }));
   }
 

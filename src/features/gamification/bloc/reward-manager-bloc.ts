@@ -134,13 +134,18 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
   }
 
   private apply(model: RewardModel, day: Date): void {
+    // What is announced waits for the counters to be stored: a refused write shows no reward.
+    const shown: RewardManagerEvent[] = [];
     if (model.giver === 'fasting' && model.frosty > 0) {
-      this.add(new RewardManagerShowReceivedFrostyEvent(model.frosty));
+      shown.push(new RewardManagerShowReceivedFrostyEvent(model.frosty));
     }
     const bonus = model.flame >= 1 ? this.updateStreak(day, model.giver) : 0;
     if (model.stars > 0 && isUserAuthenticated(this.userBloc.state)) {
-      this.add(new RewardManagerShowReceivedStarsEvent(model.stars));
+      shown.push(new RewardManagerShowReceivedStarsEvent(model.stars));
     }
+    const announce = () => {
+      for (const event of shown) if (!this.isClosed) this.add(event);
+    };
     let frosty = model.frosty + bonus;
     let activation: boolean | null = null;
     if (model.frostyActivation === true) {
@@ -151,14 +156,18 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
       activation = this.deactivateFrosty() ? false : null;
       frosty = activation === false ? 1 : 0;
     }
-    if (model.stars === 0 && model.xp === 0 && frosty === 0 && activation === null) return;
-    this.userBloc.updateStats({
-      stars: model.stars,
-      xp: model.xp,
-      frosty,
-      frostyActivated: activation,
-      source: model.giver,
-    });
+    if (model.stars === 0 && model.xp === 0 && frosty === 0 && activation === null) return announce();
+    void this.userBloc
+      .updateStats({
+        stars: model.stars,
+        xp: model.xp,
+        frosty,
+        frostyActivated: activation,
+        source: model.giver,
+      })
+      .then((stored) => {
+        if (stored) announce();
+      });
   }
 
   /** Lights the day's flame; gives the bonus frosty (1) on every fifth day of a run, else 0. */

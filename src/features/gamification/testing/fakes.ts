@@ -111,8 +111,12 @@ export class FakeRewardUser {
     this.state = signedInState(stats);
   }
 
-  updateStats(update: UserStatsUpdate): void {
+  /** Whether the store keeps the counters; false stands for a refused write. */
+  stores = true;
+
+  updateStats(update: UserStatsUpdate): Promise<boolean> {
     this.updates.push(update);
+    return Promise.resolve(this.stores);
   }
 
   /** Each update as [stars, xp, frosty, activation, source]. */

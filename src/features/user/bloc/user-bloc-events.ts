@@ -52,6 +52,8 @@ export class UserEventUpdateState extends UserEventBase {
     readonly frosty: number,
     readonly frostyActivated: boolean | null,
     readonly source: string,
+    /** Hears whether the store kept the counters; an update nobody could store hears false. */
+    readonly stored: (ok: boolean) => void = () => undefined,
   ) {
     super();
   }

@@ -211,6 +211,16 @@ describe('UserBloc', () => {
       expect(goals).toContain(goal + 1);
     });
 
+    it('settles a counter update with whether the store kept it', async () => {
+      const state = await signedIn(start());
+      const update = { stars: 2, xp: 2, frosty: 0, frostyActivated: null, source: 'water' };
+      await expect(bloc!.updateStats(update)).resolves.toBe(true);
+      expect((await stored(`users/${state.user.id}`)).userStats).toMatchObject({ stars: 2 });
+      vi.spyOn(UsersStore.prototype, 'updateStats').mockRejectedValue(new Error('disk full'));
+      await expect(bloc!.updateStats(update)).resolves.toBe(false);
+      expect((await stored(`users/${state.user.id}`)).userStats).toMatchObject({ stars: 2 });
+    });
+
     it('never stores fewer than zero stars when buying frosties', async () => {
       const state = await signedIn(start());
       await admin.doc(`users/${state.user.id}`).update({ userStats: { stars: 4, frosties: 0 } });

@@ -214,9 +214,18 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     return state.usersStore.buyFrosties(price, frosties);
   }
 
-  updateStats(update: UserStatsUpdate): void {
-    this.add(
-      new UserEventUpdateState(update.stars, update.xp, update.frosty, update.frostyActivated, update.source),
+  updateStats(update: UserStatsUpdate): Promise<boolean> {
+    return new Promise((stored) =>
+      this.add(
+        new UserEventUpdateState(
+          update.stars,
+          update.xp,
+          update.frosty,
+          update.frostyActivated,
+          update.source,
+          stored,
+        ),
+      ),
     );
   }
 
@@ -279,6 +288,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   protected override async *mapEventToState(event: UserEvent): AsyncIterable<UserState> {
     const state = this.state;
     if (!(state instanceof UserStateAuthenticated)) {
+      if (event instanceof UserEventUpdateState) event.stored(false);
       if (event instanceof UserEventAuthenticateFirebase) {
         const loaded = await this.loadOrReport(event);
         if (!loaded) return;
@@ -329,15 +339,20 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       this.storedUser = event;
       yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
     } else if (event instanceof UserEventUpdateState) {
-      background(
-        store.updateStats(user, {
+      store
+        .updateStats(user, {
           stars: event.stars,
           xp: event.xp,
           frosties: event.frosty,
           frostyActivated: event.frostyActivated ?? undefined,
-        }),
-        'UserBloc.updateStats',
-      );
+        })
+        .then(
+          () => event.stored(true),
+          (error: unknown) => {
+            void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc.updateStats' });
+            event.stored(false);
+          },
+        );
     } else if (event instanceof UserEventFastingHoursMigratedToXp) {
       background(store.fastingHoursMigratedToXp(user, event.xp), 'UserBloc.fastingHoursMigratedToXp');
     } else if (event instanceof UserEventUpdatePushSettings) {
