@@ -43,6 +43,17 @@ describe('applyPlanChoice', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['a daily plan', day(18), {}],
+    ['a weekly plan', week(2), { selectDays: daily16.copyWithIndexed(null, 7) }],
+    ['a custom plan', FastingScheduleDefinition.custom().toRepresentation(), { editSchedule: daily16 }],
+  ])('stays open on the stored plan when the store refuses %s', async (_, tapped, answers) => {
+    const bloc = new FakeFastingBloc(planState(daily16));
+    bloc.stores = false;
+    expect(await applyPlanChoice(tapped, bloc, editors(answers), 'fasting_tab')).toBeNull();
+    expect(bloc.sent.map((s) => s.op)).toEqual(['changeSchedule']);
+  });
+
   it('writes the same plan again while a long fast runs', async () => {
     const bloc = new FakeFastingBloc(planState(daily16, { goal: 36, fasting: true }));
     expect(await applyPlanChoice(day(16), bloc, editors(), 'fasting_plan')).not.toBeNull();

@@ -9,7 +9,8 @@ import { now } from '@/core/util';
 /** The fasting bloc as the chooser changes it. */
 export interface PlanChoiceFastingPort {
   readonly state: FastingState;
-  changeSchedule(schedule: FastingSchedule, source: string): void;
+  /** Settles with whether the schedule was stored. */
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<boolean>;
   changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null }): void;
 }
 
@@ -52,7 +53,7 @@ export async function applyPlanChoice(
   switch (def.kind) {
     case 'day': {
       const today = state.schedule.forDayIgnoringSkipped(now());
-      bloc.changeSchedule(
+      const stored = await bloc.changeSchedule(
         state.schedule.copyWithForAllDay({
           goal: def.fastHours,
           startHour: today.startHour,
@@ -60,19 +61,20 @@ export async function applyPlanChoice(
         }),
         source,
       );
-      return def.toRepresentation();
+      // A refused plan keeps the chooser open on the stored one; the shell says why.
+      return stored ? def.toRepresentation() : null;
     }
     case 'week': {
       const schedule = await editors.selectDays(def);
       if (!schedule) return null;
-      bloc.changeSchedule(schedule, source);
-      return def.toRepresentation();
+      return (await bloc.changeSchedule(schedule, source)) ? def.toRepresentation() : null;
     }
     case 'custom': {
       const schedule = await editors.editSchedule();
       if (!schedule) return null;
-      bloc.changeSchedule(schedule, source);
-      return FastingScheduleDefinition.custom().toRepresentation();
+      return (await bloc.changeSchedule(schedule, source))
+        ? FastingScheduleDefinition.custom().toRepresentation()
+        : null;
     }
   }
 }

@@ -56,8 +56,12 @@ export class FakeFastingBloc {
     this._subject.next(state);
   }
 
-  changeSchedule(schedule: FastingSchedule, source: string): void {
+  /** Whether the store keeps a schedule; false stands for a refused write. */
+  stores = true;
+
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<boolean> {
     this.sent.push({ op: 'changeSchedule', schedule, source });
+    return Promise.resolve(this.stores);
   }
 
   changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null } = {}): void {

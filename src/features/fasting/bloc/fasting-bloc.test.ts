@@ -284,11 +284,12 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     const full = vi
       .spyOn(w.engine, 'commit')
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
-    act(bloc);
+    const answer = act(bloc);
     await settle();
     sub.unsubscribe();
     full.mockRestore();
 
+    if (answer) expect(await answer).toBe(false);
     expect(told.length).toBeGreaterThan(0);
     expect(bloc.state.kind).toBe(before.kind);
     expect(bloc.state.schedule.equals(before.schedule)).toBe(true);
@@ -296,8 +297,9 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     expect(bloc.state.entry?.startAt).toEqual(before.entry?.startAt);
     expect(await userDoc()).toEqual(storedUser);
 
-    act(bloc);
+    const again = act(bloc);
     await settle();
+    if (again) expect(await again).toBe(true);
     const kept = bloc.state;
     expect(
       kept.kind !== before.kind ||

@@ -162,8 +162,9 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.add(FastingEvent.changeCurrentFast(source, options));
   }
 
-  changeSchedule(schedule: FastingSchedule, source: string): void {
-    this.add(FastingEvent.changeSchedule(schedule, source));
+  /** Settles with whether the schedule was stored; a refused one leaves the stored plan on screen. */
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<boolean> {
+    return new Promise((stored) => this.add(FastingEvent.changeSchedule(schedule, source, stored)));
   }
 
   checkIn(): void {
@@ -265,7 +266,10 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   private async handle(event: FastingEvent, emit: Emitter<FastingState>): Promise<void> {
-    if (!WITHOUT_USER.has(event.kind) && !this.state.user) return;
+    if (!WITHOUT_USER.has(event.kind) && !this.state.user) {
+      if (event.kind === 'changeSchedule') event.stored(false);
+      return;
+    }
     const state = this.state;
     switch (event.kind) {
       case 'changeUser':
@@ -328,7 +332,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         return;
       }
       case 'changeSchedule':
-        if (state.kind !== 'uninitialized') this.applySchedule(state, event.schedule, emit);
+        if (state.kind !== 'uninitialized') this.applySchedule(state, event.schedule, emit, event.stored);
+        else event.stored(false);
         return;
       case 'restoreSchedule':
         emit(state.copyWith({ user: userWithSchedule(state.user as FastingAccountUser, event.schedule) }));
@@ -544,13 +549,20 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       .catch(() => this.restoreStored());
   }
 
-  private applySchedule(state: PhaseState, schedule: FastingSchedule, emit: Emitter<FastingState>): void {
-    this.fastUserDataStore
-      .updateFastingSchedule(schedule)
-      .catch((error: unknown) => {
+  private applySchedule(
+    state: PhaseState,
+    schedule: FastingSchedule,
+    emit: Emitter<FastingState>,
+    stored: (ok: boolean) => void,
+  ): void {
+    this.fastUserDataStore.updateFastingSchedule(schedule).then(
+      () => stored(true),
+      (error: unknown) => {
         UnsavedChanges.report(error, 'FastUserDataStore.updateFastingSchedule');
         this.restoreSchedule();
-      });
+        stored(false);
+      },
+    );
     let next: FastingState = state.copyWith({
       user: userWithSchedule(state.user as FastingAccountUser, schedule),
     });
