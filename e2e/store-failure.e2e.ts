@@ -49,6 +49,13 @@ async function storedLiters(page: Page): Promise<number | null> {
   return (record?.data['litersConsumed'] as number | undefined) ?? null;
 }
 
+/** The stored fasting schedule of the user document, as text. */
+async function storedSchedule(page: Page): Promise<string> {
+  const [user] = await storedDocuments(page, 'users');
+  const personal = user?.data['personalData'] as Record<string, unknown> | undefined;
+  return JSON.stringify(personal?.['fastingSchedule'] ?? null);
+}
+
 async function startedFasts(page: Page): Promise<number> {
   return (await storedDocuments(page, 'user_fasting')).filter((r) => r.data['started'] === true).length;
 }
@@ -157,6 +164,29 @@ test('a device store that fails mid-session: the user is told, nothing unsaved s
   await page.locator('nav [data-tab="fasting"]').click();
   await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
   await expect(notice(page)).toHaveCount(0);
+
+  // The disk fills again: a plan chosen now is said to be refused, and the stored plan stays.
+  await diskFull(page, true);
+  await page.getByTestId('fasting-plan-chip').click();
+  await expect(page.getByTestId('fast-plan-page')).toBeVisible();
+  await settle(page);
+  await expect(page.getByTestId('plan-symbol')).toHaveText('16:8');
+  const schedule = await storedSchedule(page);
+  await page.getByTestId('plan-card').click();
+  const chooser = page.getByTestId('goal-change-page');
+  await expect(chooser).toBeVisible();
+  await settle(page);
+  await chooser.getByTestId('goal-card-tap').filter({ hasText: '18:6' }).click();
+  await expect(notice(page)).toBeVisible();
+  await settle(page);
+  await expect(chooser).toBeVisible();
+  await expect(page.getByTestId('plan-chosen-snack')).toHaveCount(0);
+  await screenshot(page, 'store-failure-3-plan-refused');
+  await chooser.getByTestId('goal-change-close').click();
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('plan-symbol')).toHaveText('16:8');
+  await diskFull(page, false);
+  expect(await storedSchedule(page)).toBe(schedule);
 });
 
 test.describe('German on a small phone', () => {
