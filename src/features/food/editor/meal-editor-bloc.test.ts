@@ -8,7 +8,6 @@ import {
   MealsBloc,
   MealsEventAdd,
   MealsEventDelete,
-  MealsEventLoad,
   MealsEventUpdate,
   type MealsEvent,
 } from '../data/meals-bloc';
@@ -53,13 +52,7 @@ function editorOf(start: Meal, options: Options = {}) {
       },
     },
     start,
-    options.meals ?? {
-      add: (event) => {
-        sent.push(event);
-        // The store takes every change at once.
-        if (!(event instanceof MealsEventLoad)) void event.follow(undefined);
-      },
-    },
+    options.meals ?? { add: (event) => void sent.push(event) },
     'mealtime_meals',
     { read: (path) => photos.get(path) },
   );
@@ -366,38 +359,10 @@ describe('saving through the meals bloc', () => {
     const meals = new MealsBloc(new Store('u1', mealsDb('u1').db));
     const { bloc } = editorOf(lunch, { meals });
     await send(bloc, new MealEditorCtaClicked('add'));
+    const state = bloc.state.saveState as MealEditorSaveCompletedState;
+    expect(await state.written).toBe(ok);
     expect(reports).toHaveLength(ok ? 0 : 1);
-    if (ok) expect(await (bloc.state.saveState as MealEditorSaveCompletedState).written).toBe(true);
-    else expect(bloc.state.saveState.kind).toBe('failed');
     await Promise.all([bloc.close(), meals.close()]);
-  });
-
-  it.each([
-    ['an added meal', lunch, 'add'],
-    ['a deleted meal', lunch.copyWith({ id: 'm1' }), 'delete'],
-  ] as const)('is never completed while the store has not taken %s, and keeps the form', async (_, m, type) => {
-    captureReports();
-    let refuse!: () => void;
-    const { bloc, sent } = editorOf(m, {
-      meals: {
-        add: (event) => {
-          sent.push(event);
-          if (!(event instanceof MealsEventLoad))
-            refuse = () => void event.follow(Promise.reject(new Error('disk full')))?.catch(() => undefined);
-        },
-      },
-    });
-    const kinds: string[] = [];
-    const watch = bloc.stream.listen((s) => kinds.push(s.saveState.kind));
-    await send(bloc, new MealEditorCtaClicked(type));
-    expect(bloc.state.saveState.kind).toBe('inProgress');
-    refuse();
-    await send(bloc);
-    await watch.cancel();
-    expect(kinds).not.toContain('completed');
-    expect(bloc.state.saveState.kind).toBe('failed');
-    expect(bloc.state.meal.description).toBe(m.description);
-    await bloc.close();
   });
 });
 

@@ -103,17 +103,9 @@ export class MealEditorSaveInProgressState {
   }
 }
 
-/** The store refused the save or the delete: the editor keeps what was typed, to try again. */
-export class MealEditorSaveFailedState {
-  readonly kind = 'failed' as const;
-  equals(o: unknown): boolean {
-    return o instanceof MealEditorSaveFailedState;
-  }
-}
-
 /**
- * The save is stored: `meal` is what was saved (none after a delete); `written` has settled true,
- * and `photoUploadFailed` tells that a new photo was not kept.
+ * The save is handed over: `meal` is what was saved (none after a delete). The write itself runs on;
+ * `written` settles false when it fails, and `photoUploadFailed` tells that a new photo was not kept.
  */
 export class MealEditorSaveCompletedState {
   readonly kind = 'completed' as const;
@@ -132,10 +124,7 @@ export class MealEditorSaveCompletedState {
 }
 
 export type MealEditorSaveState =
-  | MealEditorSaveInitialState
-  | MealEditorSaveInProgressState
-  | MealEditorSaveFailedState
-  | MealEditorSaveCompletedState;
+  MealEditorSaveInitialState | MealEditorSaveInProgressState | MealEditorSaveCompletedState;
 
 interface StateChanges {
   readonly meal?: Meal;
@@ -412,8 +401,6 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
         ? new MealsEventAdd(meal, this.source)
         : new MealsEventUpdate(id, meal, this.source);
     this.meals.add(event);
-    // "Saved" only once the store has it; a refusal leaves the form as typed.
-    if (!(await event.written)) return emit(this.state.copyWith({ saveState: new MealEditorSaveFailedState() }));
     const saved = event instanceof MealsEventAdd ? meal.copyWith({ id: PROVISIONAL_MEAL_KEY }) : meal;
     emit(
       this.state.copyWith({
@@ -422,12 +409,11 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
     );
   }
 
-  private async delete(emit: Emitter<MealEditorState>): Promise<void> {
+  private delete(emit: Emitter<MealEditorState>): void {
     if (this.state.meal.id === undefined) return;
     emit(this.state.copyWith({ saveState: new MealEditorSaveInProgressState() }));
     const event = new MealsEventDelete(this.state.meal);
     this.meals.add(event);
-    if (!(await event.written)) return emit(this.state.copyWith({ saveState: new MealEditorSaveFailedState() }));
     emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(undefined, event.written) }));
   }
 

@@ -139,21 +139,16 @@ describe('MealEditorPage', () => {
     await waitFor(async () => expect((await db.doc('user_consumed_meals/m1').get()).exists).toBe(false));
   });
 
-  it('says a refused save without a success toast and stays open to try again', async () => {
+  it('keeps the optimistic save but says so when the write is refused', async () => {
     recordReports();
     const { editor, result } = await openEditor(stored(), { signedOut: true });
-    let closed = false;
-    void result().then(() => (closed = true));
     fireEvent.click(within(editor).getByRole('button', { name: 'Update Meal' }));
+    await expect(result()).resolves.toMatchObject({ id: 'm1', description: 'Lentil soup' });
     await waitFor(
       () => expect(document.body.textContent).toContain('Your meal could not be saved. Please try again.'),
-      { timeout: 3000 },
-    );
-    expect(document.body.textContent).not.toContain('Meal successfully updated');
-    expect(closed).toBe(false);
-    expect(screen.getByTestId('meal-editor')).toBeTruthy();
-    expect((within(editor).getByRole('button', { name: 'Update Meal' }) as HTMLButtonElement).disabled).toBe(
-      false,
+      {
+        timeout: 3000,
+      },
     );
   });
 });

@@ -165,11 +165,12 @@ function EditorBody() {
   }
 
   useBlocListener(bloc, (next) => {
-    // A refused write keeps the editor open with what was typed.
-    if (next.saveState.kind === 'failed')
-      return showFoodToast(toasts, s.mealSaveFailed, { color: ATTENTION, duration: 5000 });
     if (!(next.saveState instanceof MealEditorSaveCompletedState)) return;
-    const { meal: saved, photoUploadFailed } = next.saveState;
+    const { meal: saved, written, photoUploadFailed } = next.saveState;
+    // The save is optimistic: a write that fails later, or a photo that was not kept, is said.
+    void written.then((ok) => {
+      if (!ok) showFoodToast(toasts, S.current.mealSaveFailed, { color: ATTENTION, duration: 5000 });
+    });
     void (async () => {
       if (photoUploadFailed)
         showFoodToast(toasts, s.mealPhotoUploadFailed, { color: ATTENTION, duration: 5000 });
