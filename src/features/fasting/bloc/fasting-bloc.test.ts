@@ -284,7 +284,7 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     const full = vi
       .spyOn(w.engine, 'commit')
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
-    const answer = act(bloc);
+    const answer = act(bloc) as Promise<boolean> | undefined;
     await settle();
     sub.unsubscribe();
     full.mockRestore();
@@ -297,7 +297,7 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     expect(bloc.state.entry?.startAt).toEqual(before.entry?.startAt);
     expect(await userDoc()).toEqual(storedUser);
 
-    const again = act(bloc);
+    const again = act(bloc) as Promise<boolean> | undefined;
     await settle();
     if (again) expect(await again).toBe(true);
     const kept = bloc.state;
