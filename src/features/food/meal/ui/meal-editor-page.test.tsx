@@ -150,5 +150,7 @@ describe('MealEditorPage', () => {
         timeout: 3000,
       },
     );
+    // Nothing claims the refused meal was saved.
+    expect(document.body.textContent).not.toContain('Meal successfully updated');
   });
 });

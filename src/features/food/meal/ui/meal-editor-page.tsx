@@ -167,16 +167,19 @@ function EditorBody() {
   useBlocListener(bloc, (next) => {
     if (!(next.saveState instanceof MealEditorSaveCompletedState)) return;
     const { meal: saved, written, photoUploadFailed } = next.saveState;
-    // The save is optimistic: a write that fails later, or a photo that was not kept, is said.
+    // The editor closes at once; "saved" or "deleted" is said only once the store has it, and a
+    // refused write, or a photo that was not kept, is said instead.
+    const isNew = next.isNew;
     void written.then((ok) => {
       if (!ok) showFoodToast(toasts, S.current.mealSaveFailed, { color: ATTENTION, duration: 5000 });
+      else if (photoUploadFailed || (saved && hadNoMeal.current === true)) return;
+      else if (!saved) void ToastV2.toast(toasts, S.current.deletedToast);
+      else MealToast.showSuccessToast(toasts, isNew);
     });
     void (async () => {
       if (photoUploadFailed)
         showFoodToast(toasts, s.mealPhotoUploadFailed, { color: ATTENTION, duration: 5000 });
-      else if (!saved) void ToastV2.toast(toasts, s.deletedToast);
-      else if (hadNoMeal.current === true) await FirstMealInfoDialog.show();
-      else MealToast.showSuccessToast(toasts, next.isNew);
+      else if (saved && hadNoMeal.current === true) await FirstMealInfoDialog.show();
       close(saved);
     })();
   });
