@@ -99,8 +99,10 @@ function layoutFaults(page: Page): Promise<string[]> {
         continue;
       }
       // Its block's parent must hold it inside its padding: a figure pushed over a card's edge fails here.
+      // A wheel's rows turn on a drum, so their boxes are no measure there.
       const parent = block.parentElement;
-      if (parent && parent !== document.body && getComputedStyle(block).position === 'static') {
+      const onDrum = el.closest('[role="spinbutton"]') !== null;
+      if (parent && parent !== document.body && !onDrum && getComputedStyle(block).position === 'static') {
         const p = getComputedStyle(parent);
         const box = parent.getBoundingClientRect();
         const left = box.left + parseFloat(p.borderLeftWidth) + parseFloat(p.paddingLeft);

@@ -251,8 +251,13 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
         style={{ color: cssColor(palette.ink) }}
         data-testid="time-remaining-value"
       >
-        {/* "2 Tage, 7 Std." wraps after its comma beside the ring, never between a number and its unit. */}
-        <TabularFigures text={content.value.replace(/(\d) /g, `$1${unitSpace}`)} />
+        {/* The clock form keeps its figures still; the day form ("2 Tage, 7 Std.") wraps after its
+            comma beside the ring, never between a number and its unit. */}
+        {/^[\d:]+$/.test(content.value) ? (
+          <TabularFigures text={content.value} />
+        ) : (
+          content.value.replace(/(\d) /g, `$1${unitSpace}`)
+        )}
       </div>
       <div
         className={styles.label}
