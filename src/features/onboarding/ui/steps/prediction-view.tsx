@@ -155,7 +155,8 @@ export function PredictionView({
           />
         </div>
       )}
-      <div style={{ flex: 2 }} />
+      {/* Room above the button once the page is scrolled to its end. */}
+      <div style={{ flex: 2, minHeight: 16 }} />
     </div>
   );
 }
