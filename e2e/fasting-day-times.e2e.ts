@@ -11,11 +11,13 @@ import { closeFirstFastTutorial, screenshot, watchErrors } from './helpers';
 const fastingWords = {
   en: {
     startFasting: 'Start fasting',
+    startFastNow: 'Start now',
     endFasting: 'End fasting',
     gotIt: 'Got it',
   },
   de: {
     startFasting: 'Fasten starten',
+    startFastNow: 'Jetzt starten',
     endFasting: 'Fasten beenden',
     gotIt: 'Verstanden',
   },
@@ -78,13 +80,14 @@ async function expectSheetAccepts(page: Page, s: { buttonSave: string } = en) {
 }
 
 // The clocks the road runs at: a daytime clock hides what the evening and midnight show.
+// Past the plan's 20:00 start the card offers the due fast as "Start now".
 const clocks = [
-  ['in the afternoon', '2026-03-10T14:30:00+01:00', 0],
-  ['in the evening', '2026-03-10T20:00:00+01:00', 0],
-  ['across midnight', '2026-03-10T23:40:00+01:00', 40 * 60_000],
+  ['in the afternoon', '2026-03-10T14:30:00+01:00', 0, en.startFasting],
+  ['in the evening', '2026-03-10T20:00:00+01:00', 0, en.startFasting],
+  ['across midnight', '2026-03-10T23:40:00+01:00', 40 * 60_000, en.startFastNow],
 ] as const;
 
-for (const [when, time, extra] of clocks) {
+for (const [when, time, extra, startLabel] of clocks) {
   test(`the fasting road ${when}: the landing tab shows the fast, and a new start is possible right after the end`, async ({
     page,
   }) => {
@@ -95,10 +98,10 @@ for (const [when, time, extra] of clocks) {
     // The landing tab is the user's fast, not an empty page.
     const today = page.getByTestId('goals-page');
     await expect(today.getByTestId('fasting-widget')).toBeVisible();
-    await expect(today.getByRole('button', { name: en.startFasting, exact: true })).toBeVisible();
+    await expect(today.getByRole('button', { name: startLabel, exact: true })).toBeVisible();
 
     // A start an hour back, from the landing tab's card.
-    await today.getByRole('button', { name: en.startFasting, exact: true }).click();
+    await today.getByRole('button', { name: startLabel, exact: true }).click();
     const sheet = await expectSheetAccepts(page);
     await sheet.getByRole('spinbutton', { name: 'Hour' }).focus();
     await page.keyboard.press('ArrowUp');

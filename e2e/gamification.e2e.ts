@@ -66,13 +66,14 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
   await page.reload();
   await expect(page.getByTestId('stats-bar').getByTestId('stars-stat')).toHaveText(/120/);
 
-  // The first fast: its start earns a star, announced over the reminder dialog's road.
+  // The first fast: its start earns a star, announced at once; the reminder dialog's road follows
+  // once the fast is stored.
   await startFast(page);
-  const remember = page.getByTestId('things-to-remember');
-  await expect(remember).toBeVisible();
   await expect(page.getByTestId('received-stars')).toBeVisible();
   await page.clock.runFor(2000);
   await expect(page.getByTestId('received-stars')).toHaveCount(0);
+  const remember = page.getByTestId('things-to-remember');
+  await expect(remember).toBeVisible();
   await remember.getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
 

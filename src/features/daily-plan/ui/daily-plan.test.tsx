@@ -193,6 +193,21 @@ describe('the celebration', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 
+  it('a page opened during the short wait holds it back until home is on top again', async () => {
+    const dialog = vi.spyOn(nivoraRouter, 'showDialog').mockResolvedValue(undefined);
+    const canPop = vi.spyOn(nivoraRouter, 'canPop').mockReturnValue(false);
+    await mount();
+    await completeDay();
+    // The first fast's sheets open over home before the celebration's wait is over.
+    canPop.mockReturnValue(true);
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(bloc.state.showCompletedAnimation).toBe(true);
+    canPop.mockReturnValue(false);
+    await act(async () => vi.advanceTimersByTimeAsync(2500));
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+  });
+
   it('is called off by a list that takes the completion back within the short wait', async () => {
     const dialog = vi.spyOn(nivoraRouter, 'showDialog').mockResolvedValue(undefined);
     vi.spyOn(nivoraRouter, 'canPop').mockReturnValue(false);

@@ -96,6 +96,8 @@ function useCelebration(bloc: DailyPlanBloc): void {
       }
       timer = setTimeout(() => {
         timer = undefined;
+        // A page opened during the wait (the first fast's sheets) would hide it: wait for it too.
+        if (nivoraRouter.canPop()) return void (mounted && show());
         bloc.seeCompletionAnimation();
         void showDayCompleted();
       }, CELEBRATION_DELAY_MS);
