@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openHealthControl, screenshot, serveConfig, settle } from './helpers';
-import { answerStep, continueStep, currentStep } from './root-helpers';
+import {
+  closeFirstFastTutorial,
+  openHealthControl,
+  patchStoredUser,
+  screenshot,
+  serveConfig,
+  settle,
+} from './helpers';
+import { answerStep, continueStep, currentStep, passOnboarding } from './root-helpers';
 
 /**
  * Every text box on the shown screen: none runs past its own box, a clipping parent or the viewport
@@ -26,9 +33,15 @@ function layoutFaults(page: Page): Promise<string[]> {
     // Only the top page of the route stack is looked at: pages under it are covered.
     const routes = [...document.querySelectorAll('[data-route]')];
     const top = routes.length ? routes[routes.length - 1] : document.body;
+    // A bar under a sheet covers nothing: it counts only where it is the front-most at its centre.
+    const inFront = (bar: Element) => {
+      const r = bar.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !hit || bar.contains(hit);
+    };
     const bars = [
       ...document.querySelectorAll('[data-button-bar], [data-testid="onboarding-button-area"], nav'),
-    ].filter(shown);
+    ].filter((bar) => shown(bar) && inFront(bar));
     // Scroll areas to their end: text may pass under a bar only while more is left to scroll.
     const scrolled: [Element, number][] = [];
     for (const el of top.querySelectorAll('*')) {
@@ -85,6 +98,23 @@ function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`past its box: ${describe(el)} (text ${span(text)}, box ${span(own)})`);
         continue;
       }
+      // Its block's parent must hold it inside its padding: a figure pushed over a card's edge fails here.
+      // A wheel's rows turn on a drum, so their boxes are no measure there.
+      const parent = block.parentElement;
+      const onDrum = el.closest('[role="spinbutton"]') !== null;
+      if (parent && parent !== document.body && !onDrum && getComputedStyle(block).position === 'static') {
+        const p = getComputedStyle(parent);
+        const box = parent.getBoundingClientRect();
+        const left = box.left + parseFloat(p.borderLeftWidth) + parseFloat(p.paddingLeft);
+        const right = box.right - parseFloat(p.borderRightWidth) - parseFloat(p.paddingRight);
+        if (p.overflowX === 'visible' && (text.left < left - slack - hang || text.right > right + slack + hang)) {
+          const span = (a: number, b: number) => `${Math.round(a)}–${Math.round(b)}`;
+          faults.push(
+            `past its parent: ${describe(el)} (text ${span(text.left, text.right)}, parent ${span(left, right)})`,
+          );
+          continue;
+        }
+      }
       // The nearest clipping ancestor must hold the whole text.
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const o = getComputedStyle(a).overflowX;
@@ -123,9 +153,48 @@ async function axeFaults(page: Page): Promise<string[]> {
     });
 }
 
+/** Checks the shown screen's layout and accessibility, collecting the faults and a screenshot. */
+function checker(page: Page, locale: string, found: string[]) {
+  return async (screen: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    // Fades end first: a colour half-way through its change is not what the user reads.
+    await page.evaluate(() =>
+      document.getAnimations().forEach((a) => {
+        if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+      }),
+    );
+    await page.waitForTimeout(250);
+    found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
+    await screenshot(page, `walk-${locale}-${screen}`);
+    // A page that scrolls is seen at its end too: what sits above the button bar there.
+    const scrolled = await page.evaluate(() => {
+      const routes = [...document.querySelectorAll('[data-route]')];
+      const top = routes.length ? routes[routes.length - 1] : document.body;
+      let any = false;
+      for (const el of top.querySelectorAll('*')) {
+        const o = getComputedStyle(el).overflowY;
+        if ((o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+          el.scrollTop = el.scrollHeight;
+          any = true;
+        }
+      }
+      return any;
+    });
+    if (scrolled) await screenshot(page, `walk-${locale}-${screen}-end`);
+  };
+}
+
+/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
+async function lastSeenDaysAgo(page: Page, days: number) {
+  const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
+  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
+}
+
 const walks = [
   { locale: 'de-DE', width: 320, height: 568, name: 'Jürgen-Alexander' },
   { locale: 'fr-FR', width: 320, height: 568, name: 'Marie-Christine' },
+  { locale: 'pt-BR', width: 320, height: 568, name: 'Maria-Conceição' },
   { locale: 'en-US', width: 390, height: 844, name: 'Alexandra' },
 ] as const;
 
@@ -138,19 +207,7 @@ for (const walk of walks) {
     }) => {
       test.setTimeout(300_000);
       const found: string[] = [];
-      const check = async (screen: string) => {
-        await page.evaluate(() => document.fonts.ready);
-        // Fades end first: a colour half-way through its change is not what the user reads.
-        await page.evaluate(() =>
-          document.getAnimations().forEach((a) => {
-            if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
-          }),
-        );
-        await page.waitForTimeout(250);
-        found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
-        found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
-        await screenshot(page, `walk-${walk.locale}-${screen}`);
-      };
+      const check = checker(page, walk.locale, found);
 
       await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
       await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true });
@@ -234,6 +291,127 @@ for (const walk of walks) {
       await settle(page);
       await settle(page);
       await check('buddies-invite');
+
+      expect(found).toEqual([]);
+    });
+
+    test('the welcome-back survey, a running fast, its check-in, its summary and vacation keep their texts in their boxes', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      const found: string[] = [];
+      const check = checker(page, walk.locale, found);
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await serveConfig(page, { reonboarding_enabled: true });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      // The welcome-back survey, each page once it may be left.
+      await lastSeenDaysAgo(page, 15);
+      await page.goto('/');
+      const survey = page.getByTestId('survey');
+      await expect(survey).toBeVisible();
+      const next = page.getByTestId('survey-next').getByRole('button');
+      for (let i = 0; i < 30 && (await survey.count()) > 0; i++) {
+        const step = (await survey.getAttribute('data-current-step'))!;
+        await settle(page);
+        const shown = page.locator(`[data-survey-step="${step}"]`);
+        if (await next.isDisabled()) {
+          await shown.locator('[aria-pressed]').last().click();
+          await settle(page);
+        }
+        if (await next.isDisabled()) {
+          await shown.getByRole('spinbutton').first().focus();
+          for (let k = 0; k < 2; k++) {
+            await page.keyboard.press('ArrowDown');
+            await page.clock.runFor(350);
+          }
+          await settle(page);
+        }
+        await check(`survey-${String(i).padStart(2, '0')}-${step}`);
+        await next.click();
+        await expect(survey.and(page.locator(`[data-current-step="${step}"]`))).toHaveCount(0);
+      }
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      // A fast started now and three hours on.
+      await page.locator('nav [data-tab="fasting"]').click();
+      await settle(page);
+      const main = page.getByTestId('fasting-main-button').getByRole('button');
+      await main.click();
+      const startSheet = page.getByTestId('start-time-sheet');
+      await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+      await startSheet.getByRole('button').last().click();
+      await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
+      await page.getByTestId('things-to-remember').getByRole('button').last().click();
+      await closeFirstFastTutorial(page);
+      await page.clock.fastForward('03:01:00');
+      await settle(page);
+      await check('fast-running');
+
+      const tile = page.getByTestId('add-mood-tile');
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      const feeling = page.getByTestId('how-you-feeling-sheet');
+      await expect(feeling).toBeVisible();
+      await settle(page);
+      await check('fast-check-in');
+      await page.evaluate(() => history.back());
+      await expect(feeling).toHaveCount(0);
+      await settle(page);
+
+      await page.locator('nav [data-tab="goals"]').click();
+      await settle(page);
+      await check('goals-fasting');
+      await page.locator('nav [data-tab="fasting"]').click();
+      await settle(page);
+
+      // The summary of the fast, left again to fast on.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await main.click();
+      await page.getByTestId('stop-fasting-question').getByRole('button').last().click();
+      const summary = page.getByTestId('fast-confirm-page');
+      await expect(summary).toBeVisible();
+      await settle(page);
+      await check('fast-summary');
+      await page.evaluate(() => history.back());
+      await expect(summary).toHaveCount(0);
+      await settle(page);
+
+      // Vacation on from the plan page, then the fasting tab and the plan page with it.
+      await page.getByTestId('fasting-plan-chip').click();
+      await expect(page.getByTestId('fast-plan-page')).toBeVisible();
+      await settle(page);
+      const toggle = page.getByTestId('vacation-toggle');
+      await toggle.scrollIntoViewIfNeeded();
+      await toggle.click();
+      await page.getByTestId('vacation-confirm-sheet').getByRole('button').last().click();
+      const endSheet = page.getByTestId('vacation-end-sheet');
+      await expect(endSheet).toBeVisible();
+      await settle(page);
+      // Two days further than offered: the cards count the days and hours left in words.
+      const wheels = await endSheet.getByRole('spinbutton').count();
+      for (let w = 0; w < wheels; w++) {
+        const wheel = endSheet.getByRole('spinbutton').nth(w);
+        if ((await wheel.getAttribute('aria-valuetext')) !== '11') continue;
+        await wheel.focus();
+        for (let k = 0; k < 2; k++) {
+          await page.keyboard.press('ArrowDown');
+          await page.clock.runFor(350);
+        }
+        await page.clock.runFor(700);
+      }
+      await endSheet.getByRole('button').last().click();
+      await expect(toggle).toHaveAttribute('data-active', 'true');
+      await settle(page);
+      await check('plan-vacation');
+      await page.evaluate(() => history.back());
+      await settle(page);
+      await check('fast-vacation');
+      await page.locator('nav [data-tab="goals"]').click();
+      await settle(page);
+      await check('goals-vacation');
 
       expect(found).toEqual([]);
     });

@@ -179,7 +179,8 @@ export function CustomPicker({
   };
 
   const row = (value: number, isSelected: boolean, valid: boolean, w: number) => {
-    const color = !valid ? palette.koala : isSelected ? palette.ink : palette.ore;
+    // Neighbours in ink: grey faded by the drum would fall below a readable contrast.
+    const color = !valid ? palette.koala : palette.ink;
     const style = { ...base, color, fontWeight: !valid || !isSelected ? 400 : base.fontWeight };
     return (
       <div

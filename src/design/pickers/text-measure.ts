@@ -19,11 +19,11 @@ export function measureTextWidth(text: string, style: TextStyle): number {
   return context.measureText(text).width + spacing;
 }
 
-/** The longest text by character count, the first of equal lengths winning. */
-export function longestText(texts: readonly string[]): string {
-  let best = '';
-  for (const t of texts) if (Array.from(t).length > Array.from(best).length) best = t;
-  return best;
+/** The width of the widest of the texts: in a proportional font the longest is not always the widest. */
+export function widestTextWidth(texts: readonly string[], style: TextStyle): number {
+  let widest = 0;
+  for (const t of texts) widest = Math.max(widest, measureTextWidth(t, style));
+  return widest;
 }
 
 /** Changes whenever the system's fonts finish loading, so cached widths are measured again. */

@@ -7,7 +7,7 @@ import { useAppTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { PickerLabels } from './picker-labels';
 import { usePickerLocale } from './picker-locale';
-import { longestText, measureTextWidth, useSystemFontsVersion } from './text-measure';
+import { useSystemFontsVersion, widestTextWidth } from './text-measure';
 import { useTextDirection } from './use-text-direction';
 import { Wheel, type ScrollPhase } from './wheel';
 import { Easings, FixedExtentScrollController, mod } from './wheel-controller';
@@ -350,7 +350,7 @@ export function WheelDatePickerDateTimeState({
         texts = [am.length > pm.length ? am : pm];
       }
     }
-    const w = measureTextWidth(longestText(texts), styles.valid);
+    const w = widestTextWidth(texts, styles.valid);
     cache.current.set(type, w);
     return w;
   };
@@ -569,7 +569,7 @@ export function WheelDatePickerDateState({
 
   const columns = dateColumns(labels.dateOrder);
   const widths = useMemo(() => {
-    const w = (texts: string[]) => measureTextWidth(longestText(texts), styles.valid);
+    const w = (texts: string[]) => widestTextWidth(texts, styles.valid);
     return {
       day: w(Array.from({ length: 31 }, (_, d) => labels.datePickerDayOfMonth(d + 1))),
       month: w(Array.from({ length: 12 }, (_, m) => labels.datePickerMonth(m + 1))),

@@ -283,7 +283,8 @@ export function Wheel({
           alignItems: 'center',
           transform: `translateZ(${-radius}px) rotateX(${-angle}rad) translateZ(${radius}px) scale(${scale})`,
           backfaceVisibility: 'hidden',
-          opacity: 1 - 0.45 * Math.abs(Math.sin(angle)),
+          // Faded no further than ink stays readable on the light backgrounds (4.5:1).
+          opacity: 1 - 0.25 * Math.abs(Math.sin(angle)),
         }}
       >
         {content}

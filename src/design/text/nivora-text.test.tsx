@@ -109,7 +109,7 @@ describe('NivoraText never shrinks below three quarters of its size', () => {
   it.each([
     // 22 px text: 16.5 px is the floor. 12 characters fit at 16 px, 14 need 14 px.
     ['fits at the floor, one line', 'abcdefghijkl', '16.5px', 'nowrap', undefined],
-    ['too long even at the floor: wraps', 'abcdefghijklmnopqrstuvwxyz', '16.5px', 'pre-wrap', 'true'],
+    ['too long even at the floor: wraps', 'abcdefghijklmnopqrstuvwxyz', '16.5px', 'pre-line', 'true'],
     ['a short text keeps its size', 'abc', '22px', 'nowrap', undefined],
   ])('%s', (_, text, size, whiteSpace, wraps) => {
     glyph = 0.5;

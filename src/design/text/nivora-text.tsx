@@ -145,7 +145,8 @@ export function NivoraText({
     ...textStyleCss(base),
     fontSize: size,
     textAlign: textAlign ?? defaults.textAlign ?? 'start',
-    whiteSpace: singleLine && !wraps ? 'nowrap' : 'pre-wrap',
+    // pre-line: a wrapped line's closing space goes, rather than hanging past the box.
+    whiteSpace: singleLine && !wraps ? 'nowrap' : 'pre-line',
     overflowWrap: wrapWords && !wraps ? 'normal' : 'anywhere',
   };
   if (maxLines && maxLines > 1 && !wraps) {

@@ -62,6 +62,11 @@ export function luminanceOf(color: Color): number {
   return 0.2126 * lin(redOf(color)) + 0.7152 * lin(greenOf(color)) + 0.0722 * lin(blueOf(color));
 }
 
+/** The text colour that reads on a fill: `dark` on light fills, white on dark ones. */
+export function readableOn(fill: Color, dark: Color): Color {
+  return luminanceOf(fill) > 0.179 ? dark : Colors.white;
+}
+
 export const Colors = {
   transparent: 0x00000000,
   black: 0xff000000,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, withOpacity } from './color';
+import { cssColor, readableOn, withOpacity } from './color';
 import { appTheme, resolveSwitchColors, type ControlState } from './app-theme';
 import { coloredStyleNames, coloredTextTheme } from './colored-text-theme';
 import { DarkPalette, LightPalette, paletteColorNames, readableJoy } from './palette';
@@ -58,6 +58,17 @@ describe('palettes', () => {
     ['dark mode orange text', dark.joy, dark.alabaster],
   ])('%s read at 4.5 : 1 at least', (_, text, ground) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The plan badges' fills: pale yellow (vacation) and pink take ink, the deep fills white.
+  it.each([
+    ['yellow', light.yellow],
+    ['green', light.verdure],
+    ['pink', light.pink],
+    ['blue', light.blue],
+    ['orange', light.attention],
+  ])('text on a %s fill reads at 4.5 : 1', (_, fill) => {
+    expect(contrast(readableOn(fill, light.ink), fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('uses a valid light green where the source had an unreadable literal', () => {

@@ -259,8 +259,9 @@ export function TaskBox({
       style={{ backgroundColor: cssColor(style?.backgroundColor ?? palette.alabaster) }}
       onClick={onTap}
     >
-      <div className={styles.boxContent} style={{ opacity: compact ? 0.3 : 1 }}>
-        <div className={styles.picture} style={{ height: compact ? 30 : 45 }}>
+      {/* A finished task fades, its texts only as far as they stay readable (4.5:1). */}
+      <div className={styles.boxContent} style={{ opacity: compact ? 0.75 : 1 }}>
+        <div className={styles.picture} style={{ height: compact ? 30 : 45, opacity: compact ? 0.4 : 1 }}>
           {task.image(context)}
         </div>
         <div className={styles.texts}>

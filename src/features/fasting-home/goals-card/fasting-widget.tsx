@@ -2,7 +2,7 @@ import { FastPlanPage } from '@/features/fasting-plan';
 import { useRef, type ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
-import { now, TimeUtil } from '@/core/util';
+import { now, TimeUtil, unitSpace } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
@@ -251,7 +251,13 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
         style={{ color: cssColor(palette.ink) }}
         data-testid="time-remaining-value"
       >
-        <TabularFigures text={content.value} />
+        {/* The clock form keeps its figures still; the day form ("2 Tage, 7 Std.") wraps after its
+            comma beside the ring, never between a number and its unit. */}
+        {/^[\d:]+$/.test(content.value) ? (
+          <TabularFigures text={content.value} />
+        ) : (
+          content.value.replace(/(\d) /g, `$1${unitSpace}`)
+        )}
       </div>
       <div
         className={styles.label}

@@ -147,5 +147,10 @@ describe('FastingStatusCard', () => {
     expect(tappable.getByTestId('fasting-status-card').className).toMatch(/shadow/);
     fireEvent.click(tappable.getByText('Go'));
     expect(tapped).toHaveBeenCalledTimes(1);
+    // One control, the card's button: the card is no second, enclosing one.
+    expect(tappable.getAllByRole('button')).toHaveLength(1);
+    expect(tappable.getByTestId('fasting-status-card').tabIndex).toBe(-1);
+    fireEvent.click(tappable.getByRole('button'));
+    expect(tapped).toHaveBeenCalledTimes(2);
   });
 });

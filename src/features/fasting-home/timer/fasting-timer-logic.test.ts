@@ -52,9 +52,9 @@ describe('the timer figure', () => {
     expect(durationToDayText(s, duration, en)).toBe(text);
   });
 
-  it('counts the elapsed hours and unpadded minutes', () => {
-    expect(elapsedLine(s, hours(3) + minutes(5), true)).toBe('Fasting for 3h 5m');
-    expect(elapsedLine(s, hours(3) + minutes(5), false)).toBe('Fasting since 3h 5m');
+  it('counts the elapsed hours and unpadded minutes, held together on one line', () => {
+    expect(elapsedLine(s, hours(3) + minutes(5), true)).toBe('Fasting for 3h\u00a05m');
+    expect(elapsedLine(s, hours(3) + minutes(5), false)).toBe('Fasting since 3h\u00a05m');
   });
 });
 

@@ -75,7 +75,8 @@ export function elapsedLine(s: S, elapsed: Duration, ownTimer: boolean): string 
   const h = inHours(elapsed);
   const m = inMinutes(elapsed) % 60;
   const lead = ownTimer ? s.fastingFor : s.fastingSince;
-  return `${lead} ${h}${s.shortHourMark} ${m}${s.shortMinuteMark}`;
+  // Hours and minutes never part: a narrow ring wraps before the duration, not inside it.
+  return `${lead} ${h}${s.shortHourMark}\u00a0${m}${s.shortMinuteMark}`;
 }
 
 /** The phase start as the timer counts it: to the whole second. */

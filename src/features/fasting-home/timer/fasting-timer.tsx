@@ -117,7 +117,7 @@ export function FastingTimer(props: FastingTimerProps) {
         progressIndicators={markers}
       />
       {onMainButtonPressed ? (
-        <div style={{ width: 176 }}>
+        <div style={{ width: 176 }} data-testid="fasting-main-button">
           <MainButton
             text={mainButtonLabel(s, state, time)}
             color={progressColor}

@@ -50,16 +50,9 @@ export function FastingStatusCard({
       style={{ padding }}
       data-testid="fasting-status-card"
       data-tappable={tappable || undefined}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
+      // A pointer target only: its button carries the same action for the keyboard, and a focusable
+      // card around a button would offer that action twice, one inside the other.
       onClick={onTap}
-      onKeyDown={
-        tappable
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') onTap();
-            }
-          : undefined
-      }
     >
       {label ? <span style={textStyleCss(theme.overline)}>{label}</span> : null}
       <div className={styles.contentRow}>

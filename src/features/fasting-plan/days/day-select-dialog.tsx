@@ -1,4 +1,4 @@
-import { BrandedDialog, cssColor, OrangeOutlineButton, usePalette } from '@/design';
+import { BrandedDialog, cssColor, OrangeOutlineButton, readableOn, usePalette } from '@/design';
 import { useBlocState } from '@/core/bloc';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
@@ -42,7 +42,11 @@ export function DaySelectDialog({ definition, fastingBloc, onDone }: DaySelectDi
     >
       <div
         className={styles.symbolBox}
-        style={{ background: cssColor(definition.color(palette)), fontSize: 32 }}
+        style={{
+          background: cssColor(definition.color(palette)),
+          color: cssColor(readableOn(definition.color(palette), palette.ink)),
+          fontSize: 32,
+        }}
       >
         {definition.symbol(s)}
       </div>

@@ -1,4 +1,12 @@
-import { NivoraIcon, NivoraIcons, TimeChangeModal, cssColor, use24HourClock, usePalette } from '@/design';
+import {
+  NivoraIcon,
+  NivoraIcons,
+  TimeChangeModal,
+  cssColor,
+  readableOn,
+  use24HourClock,
+  usePalette,
+} from '@/design';
 import { useBlocState, useMaybeProvided, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
@@ -75,7 +83,10 @@ function PlanCard({ state }: { state: FastingState }) {
         <span
           className={styles.symbolBox}
           data-testid="plan-symbol"
-          style={{ background: cssColor(representation.color(palette)) }}
+          style={{
+            background: cssColor(representation.color(palette)),
+            color: cssColor(readableOn(representation.color(palette), palette.ink)),
+          }}
         >
           {representation.symbol(s)}
         </span>

@@ -130,11 +130,14 @@ function NextButton({ title, onPressed }: { readonly title: string; readonly onP
 export function SurveyStepWidget<T>({ step, state }: { readonly step: SurveyStep<T>; readonly state: T }) {
   return (
     <div className={styles.step}>
+      {/* The back arrow and the progress stay over this room: the answers scroll below it. */}
       <div className={styles.topSpace} data-progress={step.showProgress || undefined} />
-      {step.title ? <h1 className={styles.title}>{step.title(state)}</h1> : null}
-      {step.subtitle ? <p className={styles.subtitle}>{step.subtitle(state)}</p> : null}
-      <div className={styles.body}>{step.builder(state)}</div>
-      <div className={styles.buttonPlaceholder} aria-hidden="true" />
+      <div className={styles.stepScroll} tabIndex={0}>
+        {step.title ? <h1 className={styles.title}>{step.title(state)}</h1> : null}
+        {step.subtitle ? <p className={styles.subtitle}>{step.subtitle(state)}</p> : null}
+        <div className={styles.body}>{step.builder(state)}</div>
+        <div className={styles.buttonPlaceholder} aria-hidden="true" />
+      </div>
     </div>
   );
 }

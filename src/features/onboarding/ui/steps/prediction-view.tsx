@@ -1,6 +1,7 @@
 import { RichString, useMediaSize, type TextStyle } from '@/design';
 import { S } from '@/l10n';
 import type { WeightUnit } from '@/core/models';
+import { unitSpace } from '@/core/util';
 import type { Occasion } from '../../model/answer-values';
 import type { WeightPrediction } from '../../bloc/weight-prediction';
 import { WeightLossChart } from '../chart/weight-loss-chart';
@@ -34,6 +35,20 @@ export function predictionTexts(
   dateText: string,
 ): { headline: string; body: string; kind: 'plain' | 'during' | 'after' } {
   const label = unit.translated;
+  // The texts put a plain blank between amount and unit; a narrow phone must not part them.
+  const texts = predictionTextsOf(s, p, second, label, dateText);
+  const amountThenUnit = new RegExp(`(\\d) (${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')})`, 'g');
+  const glued = (text: string) => text.replace(amountThenUnit, `$1${unitSpace}$2`);
+  return { ...texts, headline: glued(texts.headline), body: glued(texts.body) };
+}
+
+function predictionTextsOf(
+  s: S,
+  p: WeightPrediction,
+  second: boolean,
+  label: string,
+  dateText: string,
+): { headline: string; body: string; kind: 'plain' | 'during' | 'after' } {
   if (second) {
     return {
       headline: p.losing
@@ -140,7 +155,8 @@ export function PredictionView({
           />
         </div>
       )}
-      <div style={{ flex: 2 }} />
+      {/* Room above the button once the page is scrolled to its end. */}
+      <div style={{ flex: 2, minHeight: 16 }} />
     </div>
   );
 }
