@@ -113,20 +113,28 @@ describe('RewardManagerBloc applying rewards', () => {
 });
 
 describe('RewardManagerBloc announcing only what is stored', () => {
-  it.each([
-    ['stars', 'water', { stars: 1, xp: 1 }],
-    ["a fast's frosty", 'fasting', { frosty: 1 }],
-  ] as const)('shows %s once the counters are stored, and nothing after a refused write', async (_, giver, answer) => {
-    const w = world();
-    w.user.stores = false;
-    await w.give(giver, 'first', answer);
-    expect(w.user.updates).toHaveLength(1);
-    expect(w.bloc.state).toEqual(RewardManagerState.initial);
+  it.each([['stars', 'water', { stars: 1, xp: 1 }]] as const)(
+    'shows %s once the counters are stored, and nothing after a refused write',
+    async (_, giver, answer) => {
+      const w = world();
+      w.user.stores = false;
+      await w.give(giver, 'first', answer);
+      expect(w.user.updates).toHaveLength(1);
+      expect(w.bloc.state).toEqual(RewardManagerState.initial);
 
-    w.user.stores = true;
-    await w.give(giver, 'second', answer);
-    expect(w.user.updates).toHaveLength(2);
-    expect(w.bloc.state).not.toEqual(RewardManagerState.initial);
+      w.user.stores = true;
+      await w.give(giver, 'second', answer);
+      expect(w.user.updates).toHaveLength(2);
+      expect(w.bloc.state).not.toEqual(RewardManagerState.initial);
+      await w.bloc.close();
+    },
+  );
+
+  // The gift of a fast opens at once, so the screens the fast's end brings stack over it.
+  it("opens a fast's frosty gift at once", async () => {
+    const w = world();
+    await w.give('fasting', 'first', { frosty: 1 });
+    expect(w.bloc.state.frosty).toBe(1);
     await w.bloc.close();
   });
 });

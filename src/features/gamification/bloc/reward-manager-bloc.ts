@@ -134,10 +134,11 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
   }
 
   private apply(model: RewardModel, day: Date): void {
-    // What is announced waits for the counters to be stored: a refused write shows no reward.
+    // Stars are announced once the counters are stored: a refused write shows none. The fast's
+    // frosty gift opens at once, beneath the screens that follow it.
     const shown: RewardManagerEvent[] = [];
     if (model.giver === 'fasting' && model.frosty > 0) {
-      shown.push(new RewardManagerShowReceivedFrostyEvent(model.frosty));
+      this.add(new RewardManagerShowReceivedFrostyEvent(model.frosty));
     }
     const bonus = model.flame >= 1 ? this.updateStreak(day, model.giver) : 0;
     if (model.stars > 0 && isUserAuthenticated(this.userBloc.state)) {
