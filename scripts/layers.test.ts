@@ -1,7 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph } from './import-graph';
-import { folderBreach, folderBreaches, layerBreach, layerBreaches } from './layers';
+import {
+  featureGraph,
+  featureTiers,
+  folderBreach,
+  folderBreaches,
+  layerBreach,
+  layerBreaches,
+  shellBreach,
+  shellBreaches,
+  shellExceptions,
+  tierBreach,
+  tierBreaches,
+  tierExceptions,
+} from './layers';
 
 describe('the app keeps its layers', () => {
   const graph = importGraph('src');
@@ -21,6 +34,36 @@ describe('the app keeps its layers', () => {
 
   it('no import breaks the folders of a feature', () => {
     expect(folderBreaches(graph)).toEqual([]);
+  });
+
+  it('every feature has a tier, and features import only lower tiers but for the known exceptions', () => {
+    const features = [
+      ...new Set([...graph.keys()].flatMap((f) => /^src\/features\/([^/]+)\//.exec(f)?.[1] ?? [])),
+    ];
+    expect(features.filter((f) => !featureTiers.flat().includes(f))).toEqual([]);
+    const breaches = tierBreaches(graph);
+    expect([...breaches].filter(([pair]) => !tierExceptions.includes(pair))).toEqual([]);
+    // An exception that no longer occurs leaves the list.
+    expect(tierExceptions.filter((pair) => !breaches.has(pair))).toEqual([]);
+  });
+
+  it('the features import one another in no circle, once the known exceptions are mended', () => {
+    const features = featureGraph(graph);
+    const kept = new Map(
+      [...features].map(([f, targets]) => [
+        f,
+        targets.filter((t) => !tierExceptions.includes(`${f} → ${t}`)),
+      ]),
+    );
+    const cycles = importCycles(kept);
+    if (cycles.length > 0) console.log('feature cycles:', cycles);
+    expect(cycles).toEqual([]);
+  });
+
+  it('the shell reaches features only through their public files, but for the known exceptions', () => {
+    const breaches = shellBreaches(graph);
+    expect(breaches.filter((b) => !shellExceptions.includes(b))).toEqual([]);
+    expect(shellExceptions.filter((b) => !breaches.includes(b))).toEqual([]);
   });
 });
 
@@ -62,6 +105,31 @@ describe('layer rules', () => {
     ['src/features/water/model/intake.ts', 'src/features/user/index.ts', true],
   ])('%s → %s keeps the folders: %s', (from, to, keeps) => {
     expect(folderBreach(from, to) === undefined).toBe(keeps);
+  });
+
+  it.each([
+    ['src/features/user/bloc/user-bloc.ts', 'src/features/fasting/index.ts', true],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/index.ts', false],
+    ['src/features/water/ui/water-page.tsx', 'src/features/weight/index.ts', false],
+    ['src/features/fasting/testing/fasting-world.ts', 'src/features/user/index.ts', true],
+    ['src/features/fasting/bloc/fasting-state.test.ts', 'src/features/user/index.ts', true],
+    ['src/features/settings/ui/settings-page.tsx', 'src/features/profile/index.ts', false],
+    ['src/features/settings/ui/settings-page.tsx', 'src/features/daily-plan/pages.ts', true],
+  ])('%s → %s keeps the stack: %s', (from, to, keeps) => {
+    expect(tierBreach(from, to) === undefined).toBe(keeps);
+  });
+
+  it.each([
+    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/index.ts', true],
+    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/pages.ts', true],
+    ['src/shell/root/root-rows.ts', 'src/features/water/water-rows.ts', true],
+    ['src/shell/root/root-rows.ts', 'src/features/water/water-access-rules.ts', true],
+    ['src/shell/root/dev-overlay.tsx', 'src/features/water/dev/water-dev.tsx', true],
+    ['src/shell/scopes/link-chain.tsx', 'src/features/water/ui/water-page.tsx', false],
+    ['src/shell/scopes/link-chain.tsx', 'src/features/water/bloc/water-bloc.ts', false],
+    ['src/shell/scopes/link-chain.test.tsx', 'src/features/water/testing/index.ts', true],
+  ])('%s → %s keeps the shell seam: %s', (from, to, keeps) => {
+    expect(shellBreach(from, to) === undefined).toBe(keeps);
   });
 
   it('finds a circle of imports, and only the files in it', () => {

@@ -81,3 +81,225 @@ export function folderBreaches(graph: ImportGraph): string[] {
     }),
   );
 }
+
+// Features form a stack, bottom first: production code of a feature imports only features of lower
+// tiers. Test code may build its world from any feature (it is not part of the app's import graph).
+export const featureTiers: readonly (readonly string[])[] = [
+  ['auth', 'fasting', 'notifications'],
+  ['user'],
+  ['engagement', 'gamification', 'health'],
+  ['academy', 'buddies', 'water', 'weight'],
+  ['food'],
+  ['healthy-habits', 'nutrition'],
+  ['meal-tracker'],
+  ['fasting-history', 'onboarding'],
+  ['fasting-plan'],
+  ['score', 'tutorials'],
+  ['daily-plan', 'fasting-home'],
+  ['profile', 'settings'],
+];
+
+// Known imports against the stack, as "from → to" feature pairs, each to be mended; empty when done.
+export const tierExceptions: readonly string[] = [
+  'academy → daily-plan',
+  'academy → settings',
+  'buddies → fasting-home',
+  'fasting-history → score',
+  'fasting-home → settings',
+  'fasting-plan → settings',
+  'fasting-plan → tutorials',
+  'food → score',
+  'gamification → tutorials',
+  'health → fasting-history',
+  'health → settings',
+  'healthy-habits → daily-plan',
+  'healthy-habits → settings',
+  'meal-tracker → daily-plan',
+  'meal-tracker → settings',
+  'notifications → academy',
+  'notifications → fasting',
+  'notifications → food',
+  'notifications → health',
+  'notifications → healthy-habits',
+  'notifications → score',
+  'notifications → tutorials',
+  'notifications → user',
+  'notifications → water',
+  'nutrition → fasting-home',
+  'score → daily-plan',
+  'score → fasting-home',
+  'score → settings',
+  'tutorials → fasting-home',
+  'user → fasting-history',
+  'user → fasting-home',
+  'user → food',
+  'user → gamification',
+  'user → health',
+  'user → settings',
+  'user → water',
+  'user → weight',
+  'water → fasting-history',
+  'water → score',
+  'water → settings',
+  'weight → fasting-history',
+  'weight → fasting-plan',
+  'weight → settings',
+];
+
+const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
+
+export function tierOf(feature: string): number | undefined {
+  const tier = featureTiers.findIndex((features) => features.includes(feature));
+  return tier < 0 ? undefined : tier;
+}
+
+/** Why an import from one feature's production code to another feature breaks the stack, or undefined. */
+export function tierBreach(from: string, to: string): string | undefined {
+  const source = featureOf(from);
+  const target = featureOf(to);
+  if (source === undefined || target === undefined || source === target || isTestCode(from)) return undefined;
+  const [a, b] = [tierOf(source), tierOf(target)];
+  if (a === undefined) return `${source} is on no tier`;
+  if (b === undefined) return `${target} is on no tier`;
+  if (b < a) return undefined;
+  return b === a ? `${source} and ${target} share a tier` : `${target} sits above ${source}`;
+}
+
+/** Feature → the features its production code imports (the graph the stack is read from). */
+export function featureGraph(graph: ImportGraph): Map<string, string[]> {
+  const edges = new Map<string, Set<string>>();
+  for (const [from, targets] of graph) {
+    const source = featureOf(from);
+    if (source === undefined || isTestCode(from)) continue;
+    if (!edges.has(source)) edges.set(source, new Set());
+    for (const to of targets) {
+      const target = featureOf(to);
+      if (target !== undefined && target !== source) edges.get(source)!.add(target);
+    }
+  }
+  return new Map([...edges].map(([feature, targets]) => [feature, [...targets].sort()]));
+}
+
+/** Feature pairs "a → b" whose imports break the stack, with the files that do it. */
+export function tierBreaches(graph: ImportGraph): Map<string, string[]> {
+  const pairs = new Map<string, string[]>();
+  for (const [from, targets] of graph) {
+    for (const to of targets) {
+      if (tierBreach(from, to) === undefined) continue;
+      const pair = `${featureOf(from)} → ${featureOf(to)}`;
+      pairs.set(pair, [...(pairs.get(pair) ?? []), `${from} → ${to}`]);
+    }
+  }
+  return pairs;
+}
+
+// The shell wires features through their public files only: index.ts, pages.ts, rows, access rules, dev/.
+const shellReachable =
+  /^src\/features\/[^/]+\/(index\.ts|pages\.ts|[^/]+-rows\.ts|[^/]+-access-rules\.ts|dev\/.+)$/;
+
+// Known shell imports past a feature's public files, "from → to"; empty when done.
+export const shellExceptions: readonly string[] = [
+  'src/main.tsx → src/features/engagement/crm/dev/index.tsx',
+  'src/main.tsx → src/features/score/ui/score-ui-probe.tsx',
+  'src/shell/home/feature-tabs.ts → src/features/buddies/coach/coach-tab-route.ts',
+  'src/shell/home/feature-tabs.ts → src/features/fasting-home/goals-card/fasting-widget.tsx',
+  'src/shell/home/feature-tabs.ts → src/features/fasting-home/page/fasting-page.tsx',
+  'src/shell/home/feature-tabs.ts → src/features/health/ui/steps-page-route.tsx',
+  'src/shell/home/home-page.tsx → src/features/buddies/chat-tokens.ts',
+  'src/shell/home/home-page.tsx → src/features/engagement/crm/ui/crm-slots.tsx',
+  'src/shell/home/home-page.tsx → src/features/food/ui/meals-weekly-reporter-listener.tsx',
+  'src/shell/home/home-page.tsx → src/features/notifications/internal/internal-notification-listener.tsx',
+  'src/shell/home/home-rows.ts → src/features/buddies/chat-tokens.ts',
+  'src/shell/home/tab-pages.tsx → src/features/auth/ui/email-verification/verify-email-banner.tsx',
+  'src/shell/root/dev-overlay.tsx → src/features/settings/fps-widget.tsx',
+  'src/shell/root/developer-page-services.ts → src/features/settings/developer/developer-services.ts',
+  'src/shell/root/lazy-crm-profile.ts → src/features/engagement/crm/data/crm-profile-repository.ts',
+  'src/shell/root/nivora-scope.tsx → src/features/buddies/chat-root-view.tsx',
+  'src/shell/root/nivora-scope.tsx → src/features/settings/developer/developer-routes.tsx',
+  'src/shell/root/nivora-scope.tsx → src/features/settings/developer/developer-services.ts',
+  'src/shell/root/root-rows.ts → src/features/buddies/data/friendship-functions.ts',
+  'src/shell/root/root-rows.ts → src/features/engagement/ads/ads-rows.ts',
+  'src/shell/root/root-rows.ts → src/features/engagement/crm/crm-rows.ts',
+  'src/shell/root/root-rows.ts → src/features/engagement/rating/rating-rows.ts',
+  'src/shell/root/root-rows.ts → src/features/settings/notifications/notification-settings-rows.ts',
+  'src/shell/root/rows-blocs.ts → src/features/auth/ui/account-flow.ts',
+  'src/shell/root/rows-blocs.ts → src/features/onboarding/ui/intro-page.tsx',
+  'src/shell/root/rows-links.ts → src/features/health/ui/steps-page-route.tsx',
+  'src/shell/root/rows-links.ts → src/features/notifications/links/index.ts',
+  'src/shell/root/rows-links.ts → src/features/score/ui/score-task-kit.tsx',
+  'src/shell/root/rows-profile.ts → src/features/health/ui/steps-page-route.tsx',
+  'src/shell/root/rows-settings.ts → src/features/auth/ui/account-flow.ts',
+  'src/shell/scopes/app-update-page.tsx → src/features/notifications/links/app-links.ts',
+  'src/shell/scopes/crm-profile-sources.ts → src/features/engagement/crm/index.ts',
+  'src/shell/scopes/crm-profile-sources.ts → src/features/settings/bloc/marketing-preferences-bloc.ts',
+  'src/shell/scopes/deep-linkable-scope.tsx → src/features/notifications/links/attribution-delegator.ts',
+  'src/shell/scopes/deep-linkable-scope.tsx → src/features/notifications/links/deep-link-chain.ts',
+  'src/shell/scopes/deep-linkable-scope.tsx → src/features/notifications/links/link-opener.ts',
+  'src/shell/scopes/deep-links.ts → src/features/auth/ui/account-routes.tsx',
+  'src/shell/scopes/deep-links.ts → src/features/notifications/links/deep-link-chain.ts',
+  'src/shell/scopes/deep-links.ts → src/features/notifications/links/deeplink-metadata.ts',
+  'src/shell/scopes/deep-links.ts → src/features/notifications/links/redact-link.ts',
+  'src/shell/scopes/device-cloud.ts → src/features/engagement/crm/data/crm-profile-repository.ts',
+  'src/shell/scopes/device-cloud.ts → src/features/engagement/rating/rating-access-rules.ts',
+  'src/shell/scopes/device-cloud.ts → src/features/food/data/meal-access-rules.ts',
+  'src/shell/scopes/device-cloud.ts → src/features/food/scanner/server/meal-functions.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/buddies/bloc/friends-bloc.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/buddies/client/firebase-stream-chat-client.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/buddies/data/friends-store.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/buddies/ui/chat/chat-routes.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/fasting-plan/chooser/chooser-route.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/fasting-plan/plan-page/plan-routes.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/food/model/meal.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/food/router/food-router.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/healthy-habits/bloc/healthy-habit-bloc.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/healthy-habits/ui/habit-routes.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/notifications/links/app-links.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/notifications/links/index.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/notifications/links/link-dialogs.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/nutrition/ui/detail-route.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/settings/notifications/notification-routes.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/tutorials/model/tutorial-data.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/tutorials/ui/tutorial-routes.tsx',
+  'src/shell/scopes/link-chain.tsx → src/features/user/bloc/user-bloc-state.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/user/data/public-user-store.ts',
+  'src/shell/scopes/link-chain.tsx → src/features/water/ui/goal-route.tsx',
+  'src/shell/scopes/link-feature-pages.ts → src/features/auth/ui/account-flow.ts',
+  'src/shell/scopes/link-feature-pages.ts → src/features/auth/ui/login/login-routes.tsx',
+  'src/shell/scopes/link-feature-pages.ts → src/features/notifications/links/index.ts',
+  'src/shell/scopes/link-feature-pages.ts → src/features/user/bloc/user-bloc-state.ts',
+  'src/shell/scopes/link-feature-pages.ts → src/features/user/bloc/user-bloc.ts',
+  'src/shell/scopes/link-feature-pages.ts → src/features/weight/bloc/weights-bloc.ts',
+  'src/shell/scopes/link-feature-pages.ts → src/features/weight/ui/weight-page.tsx',
+  'src/shell/scopes/link-feature-pages.ts → src/features/weight/ui/weight-parts.tsx',
+  'src/shell/scopes/link-pages-key.ts → src/features/notifications/links/index.ts',
+  'src/shell/scopes/link-pages-key.ts → src/features/score/ui/score-task-kit.tsx',
+  'src/shell/scopes/outer-chain.tsx → src/features/auth/ui/account-flow.ts',
+  'src/shell/scopes/outer-chain.tsx → src/features/auth/ui/reauth/reauthentication-entry.tsx',
+  'src/shell/scopes/signed-in-backends.ts → src/features/academy/bloc/library-lesson-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/buddies/bloc/friends-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/buddies/bloc/referral-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/engagement/crm/model/crm-profile.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/fasting/bloc/fasting-history-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/healthy-habits/bloc/healthy-habit-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/notifications/bloc/push-notification-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/settings/bloc/marketing-preferences-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/user/bloc/fasting-interest-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/user/bloc/streaks-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/water/bloc/water-tracker-bloc.ts',
+  'src/shell/scopes/signed-in-backends.ts → src/features/weight/bloc/weights-bloc.ts',
+  'src/shell/startup/crm.ts → src/features/engagement/crm/data/index.ts',
+  'src/shell/startup/crm.ts → src/features/notifications/links/crm-clicks.ts',
+  'src/shell/tester/root-user-test-scope.tsx → src/features/settings/developer/debug-actions.ts',
+];
+
+export function shellBreach(from: string, to: string): string | undefined {
+  if (!(from.startsWith('src/shell/') || from === 'src/main.tsx') || isTestCode(from)) return undefined;
+  if (!to.startsWith('src/features/') || shellReachable.test(to)) return undefined;
+  return 'the shell imports a feature only through its index.ts, pages.ts, rows, access rules and dev/';
+}
+
+export function shellBreaches(graph: ImportGraph): string[] {
+  return [...graph].flatMap(([from, targets]) =>
+    targets.flatMap((to) => (shellBreach(from, to) === undefined ? [] : [`${from} → ${to}`])),
+  );
+}
