@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserEventUploadPhoto, type UserEvent } from '../../bloc/user-bloc-events';
+import { UserEventUploadPhoto, type UserEvent } from '@/features/user';
 import { onSourceTap, type PhotoActionDeps } from './photo-actions';
 import { fittedSize } from './plain-picture';
 import type { PhotoDevice } from './photo-source';

@@ -1,6 +1,7 @@
 // The profile tab as a lazy page, for the shell to put in the home page's tabs.
 import type { ReactNode } from 'react';
 import { lazyView, PageRoutes } from '@/design';
+import { profileRouteNames } from '../profile-route-names';
 
 const profilePage = lazyView(() => import('./profile-page').then((m) => m.ProfilePage));
 
@@ -9,7 +10,7 @@ export const profileHomeTabs = (verificationBanner: () => ReactNode) =>
   ({
     profile: {
       route: () =>
-        PageRoutes.withoutAnimation({ name: '/profile' }, () =>
+        PageRoutes.withoutAnimation({ name: profileRouteNames.tab }, () =>
           profilePage.render({ verificationBanner: verificationBanner() }),
         ),
       prefetch: profilePage.prefetch,

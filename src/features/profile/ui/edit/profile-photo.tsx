@@ -5,13 +5,9 @@ import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { CloudEditModal, cssColor, FaIcon, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
-import { UserBloc } from '../../bloc/user-bloc';
-import type { PublicUser } from '../../model/public-user';
+import { UserBloc, type PublicUser, PersonIcon, useConfigState, usePhotoAddress } from '@/features/user';
 import { logFriendPhotoViewed, onPhotoRemove, onSourceTap, type PhotoActionDeps } from './photo-actions';
 import { ProfilePhotoFullscreen } from './photo-fullscreen';
-import { PersonIcon } from './person-icon';
-import { useConfigState } from './use-config-state';
-import { usePhotoAddress } from './profile-photos';
 import styles from './profile-photo.module.css';
 import '../profile-ui-messages';
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { UserProfilesBloc, UserProfileStateNotRequested, type UserProfileState } from '../bloc';
+import { UserProfilesBloc, UserProfileStateNotRequested, type UserProfileState } from '@/features/user';
 
 export interface UserProfileBuilderProps {
   userId: string;

@@ -4,8 +4,8 @@ import { providerToken } from '@/core/bloc';
 import type { StatsTimeRange } from '../../model/stats-time-range';
 
 /**
- * What the profile shows of the step tracker. The steps page builds on features that build on
- * the user, so the shell lends it through the root instead of the profile importing it.
+ * What the profile shows of the step tracker. The chart and the page are the step tracker's lazy
+ * views, which its index does not carry, so the shell lends them through the root.
  */
 export interface ProfileStepsPieces {
   readonly StepsChart: ComponentType<{ readonly showHistory: boolean; readonly range?: StatsTimeRange }>;
@@ -22,7 +22,7 @@ export interface ReferralSource {
   readonly friendCount: number;
 }
 
-/** What the buddies lend the profile through the shell, as they build on the user. */
+/** What the buddies lend the profile: the shell builds it from their blocs. */
 export interface ProfileBuddiesPieces {
   readonly referral: Observable<ReferralSource>;
   /** The call to invite buddies. */
@@ -31,3 +31,10 @@ export interface ProfileBuddiesPieces {
 }
 
 export const ProfileBuddiesKey = providerToken<ProfileBuddiesPieces>('ProfileBuddies');
+
+/** The settings page, the profile's neighbour on the top of the stack: the shell lends its opener. */
+export interface ProfileSettings {
+  open(): Promise<unknown>;
+}
+
+export const ProfileSettingsKey = providerToken<ProfileSettings>('ProfileSettings');

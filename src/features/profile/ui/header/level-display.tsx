@@ -18,9 +18,7 @@ import {
   userNutrientGoalTypeTitle,
 } from '@/features/food';
 import { levelOfXp, UserRangBloc, UserRangState } from '@/features/gamification';
-import { UserFastingInterestBloc } from '../../bloc/fasting-interest-bloc';
-import type { PublicUser } from '../../model/public-user';
-import type { User } from '../../model/user';
+import { UserFastingInterestBloc, type PublicUser, type User } from '@/features/user';
 import styles from './profile-header.module.css';
 
 /** The level of another user, worked out from their XP; the own one follows the level bloc. */

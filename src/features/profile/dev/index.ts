@@ -2,7 +2,7 @@
 // links to yet (a buddy's profile from the buddies list, the weight picker from the daily plan).
 import { WeightUnit } from '@/core/models';
 import { ProfileDialog } from '../ui/other-user/profile-dialog-route';
-import { WeightPickerModalBottomSheet } from '../ui/weight-picker/weight-picker-route';
+import { WeightPickerModalBottomSheet } from '@/features/user';
 
 declare global {
   interface Window {

@@ -2,7 +2,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { nivoraRouter } from '@/core/router';
 import { BrandedDialog } from '@/design';
 import { S } from '@/l10n';
-import { UserEventRemovePhoto, UserEventUploadPhoto, type UserEvent } from '../../bloc/user-bloc-events';
+import { UserEventRemovePhoto, UserEventUploadPhoto, type UserEvent } from '@/features/user';
 import { openCameraCapture } from './camera-capture';
 import { plainPicture } from './plain-picture';
 import { browserPhotoDevice, type PhotoDevice, type PhotoSource } from './photo-source';

@@ -25,7 +25,7 @@ export interface FriendsSource {
   newChannel(members: readonly string[]): Promise<NivoraRoute<unknown> | null>;
 }
 
-/** Lent by the shell, as the buddies build on the user. */
+/** Lent by the shell, which builds it from the buddies' blocs and chat. */
 export const FriendsSourceKey = providerToken<FriendsSource>('FriendsSource');
 
 /** The timer state of a user's current fast; without one, a 16-hour fast that starts in a while. */

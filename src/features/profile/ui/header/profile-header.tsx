@@ -2,6 +2,7 @@ import { faGear, faPen } from '@fortawesome/free-solid-svg-icons';
 import type { Observable } from 'rxjs';
 import { of } from 'rxjs';
 import { useMemo } from 'react';
+import { useMaybeProvided } from '@/core/bloc';
 import {
   cssColor,
   FaIcon,
@@ -13,11 +14,10 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { HoursStat } from '@/features/gamification';
-import { openSettingsPage } from '@/features/settings';
-import type { PublicUser } from '../../model/public-user';
-import type { User } from '../../model/user';
+import type { PublicUser, User } from '@/features/user';
 import { ProfilePhoto } from '../edit/profile-photo';
 import { openProfileEditor } from '../edit/profile-edit-route';
+import { ProfileSettingsKey } from '../profile/profile-pieces';
 import { LevelDisplay } from './level-display';
 import styles from './profile-header.module.css';
 import '../profile-ui-messages';
@@ -47,8 +47,9 @@ export function ProfileHeader({ shown, own }: ProfileHeaderProps) {
 
 function SettingsButton() {
   const s = useS();
+  const settings = useMaybeProvided(ProfileSettingsKey);
   return (
-    <NivoraButton layout="outline" type="secondary" size="small" onPressed={() => void openSettingsPage()}>
+    <NivoraButton layout="outline" type="secondary" size="small" onPressed={() => void settings?.open()}>
       <span className={styles.row} data-testid="settings-button">
         {s.settings}
         <FaIcon icon={faGear} size={14} />

@@ -8,10 +8,13 @@ import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { MoreDetailsButton } from '@/features/fasting-history';
 import { openWeightPage, ProfileConfettiDisplay, WeeklyStats, WeightProgress } from '@/features/weight';
-import { UserFastingInterestBloc } from '../../bloc/fasting-interest-bloc';
+import {
+  UserBloc,
+  UserFastingInterestBloc,
+  isUserAuthenticated,
+  type UserStateAuthenticated,
+} from '@/features/user';
 import { StickyTimeRangeBloc } from '../../bloc/profile-range-blocs';
-import { UserBloc } from '../../bloc/user-bloc';
-import { isUserAuthenticated, type UserStateAuthenticated } from '../../bloc/user-bloc-state';
 import { ProfileHeader } from '../header/profile-header';
 import { Spinner } from '../spinner';
 import { wantsStickyBar, type AnchorPosition } from './anchor-position';

@@ -12,8 +12,7 @@ import {
   UnitEnergy,
 } from '@/features/food';
 import { UserRangBloc, UserRangState, levelOfXp } from '@/features/gamification';
-import { UserFastingInterestBloc } from '../../bloc/fasting-interest-bloc';
-import { PublicUser } from '../../model/public-user';
+import { UserFastingInterestBloc, PublicUser } from '@/features/user';
 import { LevelDisplay, otherUserRang, Rang } from './level-display';
 
 const userWithXp = (xp: number) => PublicUser.fromJson('u2', { name: 'Sam', userStats: { xp } });

@@ -15,9 +15,7 @@ import {
   MotivationSendAnimationController,
   SendMotivationBar,
 } from '@/features/gamification';
-import { UserBloc } from '../../bloc/user-bloc';
-import { isUserAuthenticated } from '../../bloc/user-bloc-state';
-import type { PublicUser } from '../../model/public-user';
+import { UserBloc, isUserAuthenticated, type PublicUser } from '@/features/user';
 import { ProfileHeader } from '../header/profile-header';
 import { UserProfileBuilder } from '../user-profile-builder';
 import { Spinner } from '../spinner';

@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { BlocProvider } from '@/core/bloc';
 import { MemoryBoxStore } from '@/platform/box-store';
-import { UserProfilesBloc, type UserProfileState } from '../bloc';
-import { PublicUserStore } from '../data';
+import { UserProfilesBloc, type UserProfileState, PublicUserStore } from '@/features/user';
 import { UserProfileBuilder } from './user-profile-builder';
 
 describe('UserProfileBuilder', () => {

@@ -1,5 +1,6 @@
 import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
+import { profileRouteNames } from '../profile-route-names';
 
 const dialog = lazyView(() => import('./profile-dialog').then((m) => m.ProfileDialog));
 
@@ -8,7 +9,7 @@ export const ProfileDialog = {
   route: (uid: string, { showWriteMessage = true }: { showWriteMessage?: boolean } = {}) =>
     PageRoutes.material(
       () => dialog.render({ uid, showWriteMessage }),
-      { name: `/users/${uid}` },
+      { name: profileRouteNames.otherUser(uid) },
       { fullscreenDialog: true },
     ),
   open: (uid: string, options?: { showWriteMessage?: boolean }) =>

@@ -5,10 +5,7 @@ import { nivoraRouter } from '@/core/router';
 import { FaIcon, MultiLineTextField, TextEditingController, usePalette } from '@/design';
 import { useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { useS } from '@/l10n';
-import { UserBloc } from '../../bloc/user-bloc';
-import { UserEventUpdateDetails } from '../../bloc/user-bloc-events';
-import { isUserAuthenticated } from '../../bloc/user-bloc-state';
-import type { User } from '../../model/user';
+import { UserBloc, UserEventUpdateDetails, isUserAuthenticated, type User } from '@/features/user';
 import { ProfilePhoto } from './profile-photo';
 import '../profile-ui-messages';
 
