@@ -104,7 +104,6 @@ export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
   'academy → settings',
   'buddies → fasting-home',
-  'fasting-history → score',
   'fasting-home → settings',
   'fasting-plan → settings',
   'fasting-plan → tutorials',
