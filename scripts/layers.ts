@@ -108,7 +108,6 @@ export const tierExceptions: readonly string[] = [
   'fasting-plan → settings',
   'fasting-plan → tutorials',
   'food → score',
-  'gamification → tutorials',
   'health → fasting-history',
   'health → settings',
   'healthy-habits → daily-plan',
