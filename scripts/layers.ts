@@ -106,7 +106,6 @@ export const tierExceptions: readonly string[] = [
   'buddies → fasting-home',
   'fasting-home → settings',
   'fasting-plan → settings',
-  'fasting-plan → tutorials',
   'food → score',
   'health → fasting-history',
   'health → settings',
@@ -140,7 +139,6 @@ export const tierExceptions: readonly string[] = [
   'water → score',
   'water → settings',
   'weight → fasting-history',
-  'weight → fasting-plan',
   'weight → settings',
 ];
 
