@@ -104,12 +104,9 @@ export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
   'academy → settings',
   'buddies → fasting-home',
-  'fasting-history → score',
   'fasting-home → settings',
   'fasting-plan → settings',
-  'fasting-plan → tutorials',
   'food → score',
-  'gamification → tutorials',
   'health → fasting-history',
   'health → settings',
   'healthy-habits → daily-plan',
@@ -134,7 +131,6 @@ export const tierExceptions: readonly string[] = [
   'water → score',
   'water → settings',
   'weight → fasting-history',
-  'weight → fasting-plan',
   'weight → settings',
 ];
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
-import { installClosingTutorialPages } from '@/features/tutorials/testing';
-import { renderInScope } from '../testing';
+import { installClosingTutorialPages } from '../testing';
 import { RewardsHandler } from './rewards-handler';
 
 const page = (name: string) =>
@@ -28,7 +27,7 @@ describe('the pages after the first lesson', () => {
   ])(
     '%s: the demo, its completion page, the rocket page when due, then back to the base',
     async (_name, stack, started, shown, end) => {
-      const view = renderInScope(
+      const view = render(
         <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={stack.map(page)} />,
       );
       let done = false;

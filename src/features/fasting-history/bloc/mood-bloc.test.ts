@@ -1,9 +1,27 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Mood } from '@/core/models';
+import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
 import { MoodStore } from '../data/mood-store';
-import { at, scoreDb } from '../testing/score-world';
+import { fastingHistoryAccessRules } from '../fasting-history-access-rules';
 import { MoodBloc, type MoodState } from './mood-bloc';
+
+// The signed-in user is u1; the database keeps the app's rules for the mood log.
+function moodDb() {
+  const db = new LocalDocumentDatabase({
+    engine: new MemoryEngine(),
+    identity: () => 'u1',
+    rules: new AccessRules([...baseAccessRules, ...fastingHistoryAccessRules]),
+  });
+  return { db, admin: db.asAdmin() };
+}
+
+const at = (text: string): Date => {
+  const [d, t = '00:00'] = text.split(' ');
+  const [y, m, day] = d.split('-').map(Number);
+  const [h, min] = t.split(':').map(Number);
+  return new Date(y, m - 1, day, h, min);
+};
 
 const ids = (s: MoodState) => (s.kind === 'initialized' ? s.moods.map((m) => m.id) : s.kind);
 const initialized = (bloc: MoodBloc, n: number) =>
@@ -11,7 +29,7 @@ const initialized = (bloc: MoodBloc, n: number) =>
 
 describe('the mood log', () => {
   it('stores each mood with its owner and no id field, and reads it back newest first', async () => {
-    const { db, admin } = scoreDb();
+    const { db, admin } = moodDb();
     const bloc = new MoodBloc(new MoodStore('u1', db));
     await initialized(bloc, 0);
     bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')));
@@ -32,7 +50,7 @@ describe('the mood log', () => {
   });
 
   it('replaces a mood of the same id in place', async () => {
-    const { db } = scoreDb();
+    const { db } = moodDb();
     const bloc = new MoodBloc(new MoodStore('u1', db));
     await initialized(bloc, 0);
     bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')));
@@ -46,7 +64,7 @@ describe('the mood log', () => {
   });
 
   it('writes a mood saved before the first list and leaves the state alone', async () => {
-    const { db, admin } = scoreDb();
+    const { db, admin } = moodDb();
     const store = new MoodStore('u1', db);
     const bloc = new MoodBloc(store);
     bloc.saveMood(new Mood('early', 'ok', at('2026-03-02 09:00')));
@@ -58,7 +76,7 @@ describe('the mood log', () => {
   });
 
   it("never shows or lets the user touch another user's moods", async () => {
-    const { db, admin } = scoreDb();
+    const { db, admin } = moodDb();
     await admin
       .doc('user_moods/x')
       .set({ state: 'happy', createdAt: at('2026-03-01'), note: null, uid: 'u2' });

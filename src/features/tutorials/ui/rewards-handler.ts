@@ -1,6 +1,6 @@
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import type { FastingState } from '@/features/fasting';
-import { TutorialRoutes } from '@/features/tutorials';
+import { TutorialRoutes } from './tutorial-routes';
 
 const GOALS = '/goals';
 
