@@ -1,8 +1,9 @@
 import { TimeUtil, type TimeFormatContext } from '@/core/util';
 import type { S } from '@/l10n';
-import type { LocalNotificationType, PushSettings } from '@/features/notifications';
+import type { LocalNotificationType } from './local-notification-type';
+import type { PushSettings } from './push-settings';
 import '@/l10n/messages/entries';
-import './notification-settings-messages';
+import './reminder-texts-messages';
 
 /** What the reminder texts depend on: the catalogue and the language's clock. */
 export interface NotificationTextContext extends TimeFormatContext {

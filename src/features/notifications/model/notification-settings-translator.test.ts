@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { catalogues } from '@/l10n/catalogue';
 import '@/features/food';
 import '@/features/fasting-home';
-import { localNotificationTypes, PushSettings, type LocalNotificationType } from '@/features/notifications';
+import { localNotificationTypes, type LocalNotificationType } from './local-notification-type';
+import { PushSettings } from './push-settings';
 import {
   NotificationSettingsTranslator as T,
   type NotificationTextContext,

@@ -2,7 +2,7 @@
 // the reminder cards show on lazy pages whose feature may not have loaded those texts.
 import { describe, expect, it } from 'vitest';
 import { catalogues, type LanguageCode } from '@/l10n/catalogue';
-import { localNotificationTypes } from '@/features/notifications';
+import { localNotificationTypes } from './local-notification-type';
 import { NotificationSettingsTranslator as T } from './notification-settings-translator';
 
 describe('the reminder texts on their own', () => {
