@@ -110,7 +110,6 @@ export const tierExceptions: readonly string[] = [
   'fasting-plan → tutorials',
   'food → score',
   'gamification → tutorials',
-  'health → fasting-history',
   'health → settings',
   'healthy-habits → daily-plan',
   'healthy-habits → settings',
@@ -138,10 +137,8 @@ export const tierExceptions: readonly string[] = [
   'user → settings',
   'user → water',
   'user → weight',
-  'water → fasting-history',
   'water → score',
   'water → settings',
-  'weight → fasting-history',
   'weight → fasting-plan',
   'weight → settings',
 ];
