@@ -104,7 +104,6 @@ export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
   'buddies → fasting-home',
   'food → score',
-  'health → fasting-history',
   'healthy-habits → daily-plan',
   'meal-tracker → daily-plan',
   'notifications → academy',
@@ -120,9 +119,7 @@ export const tierExceptions: readonly string[] = [
   'score → daily-plan',
   'score → fasting-home',
   'tutorials → fasting-home',
-  'water → fasting-history',
   'water → score',
-  'weight → fasting-history',
   'weight → settings',
 ];
 

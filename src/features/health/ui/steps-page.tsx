@@ -21,7 +21,7 @@ import {
   VGap,
 } from '@/design';
 import { useS } from '@/l10n';
-import { ScrollableBarChart, type ChartTimeRange } from '@/features/fasting-history';
+import { ScrollableBarChart, type ChartTimeRange } from '@/design/charts';
 import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import '@/l10n/messages/entries';

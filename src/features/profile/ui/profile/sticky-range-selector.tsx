@@ -1,6 +1,7 @@
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FastingHistoryBloc } from '@/features/fasting';
-import { StickyRangeSelector as HistoryRanges, TimeRangeSelector } from '@/features/fasting-history';
+import { TimeRangeSelector } from '@/design/charts';
+import { StickyRangeSelector as HistoryRanges } from '@/features/fasting-history';
 import { StatsTimeRangeBloc } from '../../bloc/profile-range-blocs';
 
 /** Week, month or all for every statistic of the profile; a longer range loads more fasts. */

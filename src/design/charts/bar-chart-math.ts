@@ -1,5 +1,6 @@
 import { now, TimeUtil } from '@/core/util';
-import type { BorderSide, Color } from '@/design';
+import type { BorderSide } from '../containers/box';
+import type { Color } from '../theme/color';
 import { chartAxisDays, dayNumber } from './chart-dates';
 import { barGap, barMinimumDays, barSlots, type ChartTimeRange } from './chart-time-range';
 

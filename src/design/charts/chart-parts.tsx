@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { cssColor, usePalette, withOpacity, type BorderSide, type Color } from '@/design';
+import type { BorderSide } from '../containers/box';
+import { cssColor, withOpacity, type Color } from '../theme/color';
+import { usePalette } from '../theme/palette-scope';
 
 /** The width the chart is given, followed as the layout changes. */
 export function useAvailableWidth(): [RefObject<HTMLDivElement | null>, number] {

@@ -1,5 +1,9 @@
+import './chart-kit-messages';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Colors, cssColor, Gap, textStyleCss, useColoredTextTheme, usePalette, useTextTheme } from '@/design';
+import { Gap } from '../common/gap';
+import { Colors, cssColor } from '../theme/color';
+import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';
+import { textStyleCss } from '../theme/text-style';
 import { useS } from '@/l10n';
 import { earliestVisible, latestVisible, visibleRangeText } from './chart-dates';
 import { chartTimeRanges, type ChartTimeRange, type WidthFactorScale } from './chart-time-range';

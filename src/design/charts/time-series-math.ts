@@ -1,5 +1,6 @@
 import { MS_PER_MINUTE, now, TimeUtil } from '@/core/util';
-import type { BorderSide, Color } from '@/design';
+import type { BorderSide } from '../containers/box';
+import type { Color } from '../theme/color';
 import { chartAxisDays, dayNumber } from './chart-dates';
 import { seriesGap, seriesMinimumDays, seriesSlots, type ChartTimeRange } from './chart-time-range';
 

@@ -22,12 +22,3 @@ export function PencilGlyph({ size = 18 }: { size?: number }) {
     </svg>
   );
 }
-
-export function CopyGlyph({ size = 22 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <rect {...stroke} x="8" y="8" width="12" height="12" rx="2" />
-      <path {...stroke} d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
-    </svg>
-  );
-}

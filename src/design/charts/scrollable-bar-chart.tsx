@@ -1,6 +1,10 @@
+import './chart-kit-messages';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { now } from '@/core/util';
-import { cssColor, Gap, NivoraButton, usePalette, useTextTheme, withOpacity } from '@/design';
+import { NivoraButton } from '../buttons/nivora-button';
+import { Gap } from '../common/gap';
+import { cssColor } from '../theme/color';
+import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { useS, type S } from '@/l10n';
 import {
   barLayout,
@@ -25,6 +29,7 @@ import {
 import { chartHeight, chartSpacing, type ChartTimeRange } from './chart-time-range';
 import { TimeRangeSelector, VisibleRangeDetails } from './range-controls';
 import { ChartScrollController, ReadySignal } from './scroll-controller';
+import { StickyAxisPlot } from './sticky-axis-plot';
 
 export interface ScrollableBarChartProps {
   readonly points: readonly Point[];
@@ -236,23 +241,15 @@ export function StickyAxisBarChart(p: StickyAxisBarChartProps) {
   const underLabel = p.range === 'week' ? 6 : 0;
   const tappable = p.range !== 'all' && p.onBarTap !== undefined;
   return (
-    <div
-      style={{ position: 'relative', height: chartHeight, marginRight: p.sidePadding }}
-      data-testid="sticky-axis-chart"
-    >
-      <svg width="100%" height={chartHeight} style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        {grid.map((v) => (
-          <line
-            key={v}
-            x1={0}
-            x2="100%"
-            y1={y(v)}
-            y2={y(v)}
-            stroke={cssColor(withOpacity(palette.koala, 50))}
-            strokeWidth={1}
-          />
-        ))}
-        {p.goal != null ? (
+    <StickyAxisPlot
+      height={chartHeight}
+      plotHeight={plot}
+      y={y}
+      labels={ticks.map((v) => ({ value: v, text: p.getYAxisLabel(v) }))}
+      axisWidth={p.reserved}
+      grid={grid}
+      behind={
+        p.goal != null ? (
           <line
             data-testid="goal-line"
             data-value={p.goal}
@@ -264,131 +261,84 @@ export function StickyAxisBarChart(p: StickyAxisBarChartProps) {
             strokeWidth={1}
             strokeDasharray="4 4"
           />
-        ) : null}
-      </svg>
-      <div
-        data-testid="value-axis"
-        style={{ position: 'absolute', right: 0, top: 0, width: p.reserved, height: plot }}
-        aria-hidden
-      >
-        {ticks.map((v) => (
-          <span
-            key={v}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: y(v) - (fontSize - 1) / 2,
-              fontSize: fontSize - 1,
-              lineHeight: 1,
-              color: labelColor,
-              fontFamily: text.caption.fontFamily,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {p.getYAxisLabel(v)}
-          </span>
-        ))}
-      </div>
-      <div
-        ref={(el) => p.controller.attach(el)}
-        data-testid="chart-scroll"
-        // Keyboard users scroll the chart too.
-        tabIndex={0}
-        role="region"
-        aria-label={s.fastStats}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          right: p.reserved,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          display: 'flex',
-          flexDirection: 'row-reverse',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
-        <div
-          style={{
-            flex: 'none',
-            width: p.layout.contentWidth,
-            boxSizing: 'border-box',
-            paddingLeft: p.sidePadding,
-            paddingRight: 8,
-          }}
-        >
-          <svg width={innerWidth} height={chartHeight} style={{ display: 'block', overflow: 'visible' }}>
-            {p.bars.map((bar, i) => {
-              const x = xs[i];
-              const w = p.layout.rodWidth;
-              const barTop = y(bar.value);
-              const label = bar.value > 0 ? p.getTooltipLabel(bar.value, p.range) : '';
-              const under = dateLabel(bar.date, p.range, p.bars.length, (d) => chartWeekdayName(s, d));
-              const stack = bar.stackValue ?? null;
-              return (
-                <g
-                  key={bar.date.getTime()}
-                  data-testid="bar"
-                  data-date={bar.date.toDateString()}
-                  data-value={bar.value}
+        ) : null
+      }
+      sidePadding={p.sidePadding}
+      contentWidth={p.layout.contentWidth}
+      controller={p.controller}
+      ariaLabel={s.fastStats}
+      testId="sticky-axis-chart"
+      axisTestId="value-axis"
+      scrollTestId="chart-scroll"
+    >
+      <svg width={innerWidth} height={chartHeight} style={{ display: 'block', overflow: 'visible' }}>
+        {p.bars.map((bar, i) => {
+          const x = xs[i];
+          const w = p.layout.rodWidth;
+          const barTop = y(bar.value);
+          const label = bar.value > 0 ? p.getTooltipLabel(bar.value, p.range) : '';
+          const under = dateLabel(bar.date, p.range, p.bars.length, (d) => chartWeekdayName(s, d));
+          const stack = bar.stackValue ?? null;
+          return (
+            <g
+              key={bar.date.getTime()}
+              data-testid="bar"
+              data-date={bar.date.toDateString()}
+              data-value={bar.value}
+            >
+              {bar.value > 0 ? (
+                <path
+                  d={roundedRectPath(x, barTop, w, plot - barTop, p.layout.radius)}
+                  fill={cssColor(bar.color)}
+                  {...strokeOf(bar.borderSide)}
+                />
+              ) : null}
+              {stack !== null && stack > 0 ? (
+                <path
+                  d={roundedRectPath(x, y(stack), w, plot - y(stack), p.layout.radius)}
+                  fill={cssColor(bar.stackColor ?? 0xffff0000)}
+                />
+              ) : null}
+              {label ? (
+                <text
+                  x={x + w / 2}
+                  y={Math.max(barLabelFont, barTop - underLabel)}
+                  textAnchor="middle"
+                  fontSize={barLabelFont}
+                  fill={labelColor}
+                  fontFamily={text.caption.fontFamily}
                 >
-                  {bar.value > 0 ? (
-                    <path
-                      d={roundedRectPath(x, barTop, w, plot - barTop, p.layout.radius)}
-                      fill={cssColor(bar.color)}
-                      {...strokeOf(bar.borderSide)}
-                    />
-                  ) : null}
-                  {stack !== null && stack > 0 ? (
-                    <path
-                      d={roundedRectPath(x, y(stack), w, plot - y(stack), p.layout.radius)}
-                      fill={cssColor(bar.stackColor ?? 0xffff0000)}
-                    />
-                  ) : null}
-                  {label ? (
-                    <text
-                      x={x + w / 2}
-                      y={Math.max(barLabelFont, barTop - underLabel)}
-                      textAnchor="middle"
-                      fontSize={barLabelFont}
-                      fill={labelColor}
-                      fontFamily={text.caption.fontFamily}
-                    >
-                      {label}
-                    </text>
-                  ) : null}
-                  {under ? (
-                    <text
-                      x={x + w / 2}
-                      y={plot + fontSize}
-                      textAnchor="middle"
-                      fontSize={fontSize}
-                      fill={labelColor}
-                      fontFamily={text.caption.fontFamily}
-                    >
-                      {under}
-                    </text>
-                  ) : null}
-                  {tappable ? (
-                    <rect
-                      data-testid="bar-hit"
-                      x={x - 8}
-                      y={Math.max(0, barTop - 8)}
-                      width={w + 16}
-                      height={plot - Math.max(0, barTop - 8)}
-                      fill="transparent"
-                      style={{ cursor: 'pointer' }}
-                      onClick={() => p.onBarTap?.(bar.date)}
-                    />
-                  ) : null}
-                </g>
-              );
-            })}
-          </svg>
-        </div>
-      </div>
-    </div>
+                  {label}
+                </text>
+              ) : null}
+              {under ? (
+                <text
+                  x={x + w / 2}
+                  y={plot + fontSize}
+                  textAnchor="middle"
+                  fontSize={fontSize}
+                  fill={labelColor}
+                  fontFamily={text.caption.fontFamily}
+                >
+                  {under}
+                </text>
+              ) : null}
+              {tappable ? (
+                <rect
+                  data-testid="bar-hit"
+                  x={x - 8}
+                  y={Math.max(0, barTop - 8)}
+                  width={w + 16}
+                  height={plot - Math.max(0, barTop - 8)}
+                  fill="transparent"
+                  style={{ cursor: 'pointer' }}
+                  onClick={() => p.onBarTap?.(bar.date)}
+                />
+              ) : null}
+            </g>
+          );
+        })}
+      </svg>
+    </StickyAxisPlot>
   );
 }
