@@ -135,7 +135,6 @@ export const tierExceptions: readonly string[] = [
   'water → score',
   'weight → fasting-history',
   'weight → fasting-plan',
-  'weight → settings',
 ];
 
 const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];

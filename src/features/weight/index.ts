@@ -41,6 +41,7 @@ export {
   type WeeklySummaryState,
 } from './bloc/weekly-summary-bloc';
 export { weightAccessRules } from './weight-access-rules';
+export { TargetWeightGoalKey, type TargetWeightGoal } from './ui/target-weight-goal';
 export {
   openWeightPage,
   openTargetWeightSheet,
