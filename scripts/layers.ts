@@ -120,7 +120,6 @@ export const tierExceptions: readonly string[] = [
   'score → fasting-home',
   'tutorials → fasting-home',
   'water → score',
-  'weight → settings',
 ];
 
 const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];

@@ -42,6 +42,7 @@ export {
 } from './bloc/weekly-summary-bloc';
 export { weightAccessRules } from './weight-access-rules';
 export { FastPlanOpenerKey } from './ui/fast-plan-slot';
+export { TargetWeightGoalKey, type TargetWeightGoal } from './ui/target-weight-goal';
 export {
   openWeightPage,
   openTargetWeightSheet,
