@@ -103,7 +103,6 @@ export const featureTiers: readonly (readonly string[])[] = [
 export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
   'buddies → fasting-home',
-  'food → score',
   'healthy-habits → daily-plan',
   'meal-tracker → daily-plan',
   'notifications → academy',
@@ -119,7 +118,6 @@ export const tierExceptions: readonly string[] = [
   'score → daily-plan',
   'score → fasting-home',
   'tutorials → fasting-home',
-  'water → score',
 ];
 
 const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];

@@ -15,7 +15,7 @@ import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
 import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-port';
 import type { WeightsState } from '@/features/weight';
-import { MealScoreProvider, MealsRewardable } from './score/meal-score';
+import { MealsRewardable } from './bloc/meals-rewardable';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
 import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
@@ -59,11 +59,6 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
       BurnedMacrosCubit,
       (r) => new BurnedMacrosCubit(r.stepTrackerBloc, r.workoutBloc, r.currentDayBloc._subject),
       { dispose: close },
-    )
-    .row(
-      'mealScoreProvider',
-      MealScoreProvider,
-      (r) => new MealScoreProvider(r.mealsBloc._subject, r.burnedMacrosCubit, r.nutritionGoalCubit),
     )
     .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close })
     .row(

@@ -98,7 +98,7 @@ export {
 } from './bloc/meals-weekly-report';
 export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
 export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
-export { MealScoreProvider, MealsRewardable, NoGreenMeal, isMealList, mealList } from './score/meal-score';
+export { MealsRewardable } from './bloc/meals-rewardable';
 export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';
 export {
   FetchingState,

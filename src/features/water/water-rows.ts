@@ -10,7 +10,7 @@ import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions, vital
 import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
 import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
-import { WaterRewardable, WaterScoreProvider } from './score/water-score';
+import { WaterRewardable } from './bloc/water-rewardable';
 import { ContentfulWaterFactsRepository, WaterFactsBloc } from './facts/water-facts';
 import type { ContentfulClient } from '@/core/content';
 
@@ -78,11 +78,6 @@ export function waterRows<
       WaterTrackerGoalCelebrationBloc,
       (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc._subject),
       { dispose: close },
-    )
-    .row(
-      'waterScoreProvider',
-      WaterScoreProvider,
-      (r) => new WaterScoreProvider(r.waterStatisticBloc._subject),
     )
     .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {
       dispose: close,

@@ -14,6 +14,7 @@ import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
+import { scoreProviderRows } from '../wiring/score-provider-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthReminderRows, healthRows } from '@/features/health/health-rows';
@@ -109,6 +110,8 @@ export const rootTable = firstRunTable
   .with(mealRows)
   .with(mealCaptureRows)
   .with(nutritionRows)
+  // The score's pillars over the records of the features above.
+  .with(scoreProviderRows)
   .with(scoreRows)
   .with(notificationBlocRows)
   .with(healthReminderRows)

@@ -1,25 +1,26 @@
+// The nutrition pillar of the daily score over the meals and the nutrition goal: an adapter
+// between the two features, wired where the root builds the score.
 import { filter, map, type Observable } from 'rxjs';
-import './meal-score-messages';
-import { RewardModel, freshTransitions, whereDay, type RewardData, type Rewardable } from '@/core/models';
-import { subtractDays, TimeUtil } from '@/core/util';
-import type { TransitionBloc } from '@/core/bloc';
+import { whereDay } from '@/core/models';
+import {
+  calculateByDay,
+  type BurnedMacros,
+  type DailyMinMeals,
+  type Meal,
+  type MealsState,
+  type NutritionGoal,
+  type NutritionLevel,
+} from '@/features/food';
 import {
   FocusArea,
   IntScore,
-  type FantasticFiveState,
+  pointsOfShare,
   type PointsFunction,
-  type Recommendation,
   type ScoreInterestState,
   type ScoreProvider,
   type ScoreProviderData,
   type ScoreProviderResult,
 } from '@/features/score';
-import type { S } from '@/l10n';
-import { Meal } from '../model/meal';
-import type { NutritionLevel } from '../model/meal-enums';
-import { byDay, type MealsEvent, type MealsState } from '../data/meals-bloc';
-import { calculateByDay, type DailyMinMeals } from '../bloc/meals-weekly-report';
-import type { BurnedMacros, NutritionGoal } from '../bloc/nutrition-calculator';
 
 const grade: Readonly<Record<NutritionLevel, number>> = {
   green: 5,
@@ -36,15 +37,10 @@ const BALANCE_POINTS = 50;
 /** A deficit this large earns a weight-loss user the full balance points. */
 const FULL_DEFICIT_KCAL = 300;
 
-export const isMealList = (data: unknown): data is readonly Meal[] =>
-  Array.isArray(data) && data.every((m) => m instanceof Meal);
-
 /** The fasting-interest state's minimum of meal slots, 1 when the state does not say. */
 const minMealsOf = (state: ScoreInterestState | null): DailyMinMeals => ({
   dailyMinMeals: (state as Partial<DailyMinMeals> | null)?.dailyMinMeals ?? 1,
 });
-
-const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
 /** The points (of 100) of one day's meals: slots, quality and calorie balance. */
 export function mealDayPoints(
@@ -107,66 +103,7 @@ export class MealScoreProvider implements ScoreProvider<readonly Meal[], readonl
     const meals = whereDay(data, day);
     if (meals.length === 0) return { score: this.zeroScore(focuses), data };
     const points = mealDayPoints(meals, minMealsOf(interestState), this.goals.goal, this.burned.state);
-    const score = roundHalfAway((points / 100) * (basePoints ?? 0));
+    const score = pointsOfShare(points / 100, basePoints ?? 0);
     return { score: new IntScore(score, FocusArea.nutrition, focuses), data };
   }
-}
-
-/** The meals of the nutrition pillar's latest data on that day. */
-export function mealList(state: FantasticFiveState, day: Date): Meal[] {
-  const data = state.dataProvider(FocusArea.nutrition, isMealList)?.data;
-  return data ? whereDay(data, day) : [];
-}
-
-/** Stars, XP and a flame for a mealtime's first meal of the day; deleting it takes them back. */
-export class MealsRewardable implements Rewardable<MealsEvent | null, MealsState | null> {
-  readonly giver = 'meal' as const;
-  readonly stream: Observable<RewardData<MealsEvent | null, MealsState | null>>;
-
-  constructor(bloc: Pick<TransitionBloc<MealsEvent, MealsState>, '_transitionStream'>) {
-    // Deliveries of the store never reward; only the user's own adds and deletes reach the manager.
-    this.stream = freshTransitions(bloc._transitionStream, this.giver).pipe(
-      filter((data) => data.event?.kind !== 'load'),
-    );
-  }
-
-  reward(day: Date, event: MealsEvent | null, state: MealsState | null): RewardModel {
-    if (!event || !state) return RewardModel.empty('meal');
-    const meals = byDay(state, day);
-    if (event.kind === 'add') {
-      const mealtime = event.meal.mealtimeOrFromConsumedAt;
-      if (meals.filter((m) => m.mealtimeOrFromConsumedAt === mealtime).length <= 1) {
-        return new RewardModel('meal', { stars: 2, xp: 2, flame: 1 });
-      }
-    }
-    if (event.kind === 'delete' && TimeUtil.isSameDay(event.meal.consumedAt, day)) {
-      const mealtime = event.meal.mealtimeOrFromConsumedAt;
-      if (!meals.some((m) => m.mealtimeOrFromConsumedAt === mealtime)) {
-        return new RewardModel('meal', { stars: -2, xp: -2 });
-      }
-    }
-    return RewardModel.empty('meal');
-  }
-
-  async close(): Promise<void> {}
-}
-
-/** Yesterday without a green or light-green meal (or without meals). */
-export class NoGreenMeal implements Recommendation {
-  readonly id = 'no_green_meal';
-  readonly frequency = 0.0225;
-  readonly about = [FocusArea.nutrition];
-
-  conditionMet(day: Date, state: FantasticFiveState): boolean {
-    const yesterday = subtractDays(day, 1);
-    return !mealList(state, yesterday).some(
-      (m) => m.nutritionLevel === 'green' || m.nutritionLevel === 'lightGreen',
-    );
-  }
-
-  recommend(s: S): string {
-    return s.noGreenMealsRecommendation;
-  }
-
-  action(): void {}
 }

@@ -1,80 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { $en } from '@/l10n';
+import { BehaviorSubject } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
-import { distributePoints, FocusArea, type PointsFunction } from '@/features/score';
-import { interested, scoreStateWith } from '@/features/score/testing';
+import { ValueSubject } from '@/core/bloc';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import { memoryPreferences } from '../testing';
-import { WaterTrackerState } from '../bloc/water-tracker-state';
+import { WaterTrackerState } from './water-tracker-state';
 import {
   WaterTrackerEventDeleted,
   WaterTrackerEventInit,
   WaterTrackerEventRewardAddedUpdater,
   WaterTrackerEventRewardGoalReachedUpdater,
   type WaterTrackerEvent,
-} from '../bloc/water-tracker-events';
+} from './water-tracker-events';
 import {
   celebrationDay,
   SHOWN_WATER_GOAL_ANIMATION_FOR_DATE,
   WaterTrackerGoalCelebrationBloc,
-} from '../bloc/water-goal-celebration-bloc';
-import { ValueSubject } from '@/core/bloc';
-import { MissedWaterGoalYesterday, WaterRewardable, WaterScoreProvider } from './water-score';
-import '../index';
+} from './water-goal-celebration-bloc';
+import { WaterRewardable } from './water-rewardable';
 
 afterEach(() => resetClock());
 
 const today = new Date(2024, 2, 10, 12);
 const entry = (liters: number, goal: number, date = today) => ConsumedWaterEntry.of(liters, goal, date);
-const points: PointsFunction = (area, focuses, values) =>
-  distributePoints(interested, area, focuses, { basePointsPerFocusArea: 30, ...values });
-
-describe('the water score', () => {
-  const provider = new WaterScoreProvider(new Subject());
-  it.each([
-    [2.5, 2.0, [], 30],
-    [2.5, 2.0, [FocusArea.water], 35],
-    [4.0, 2.0, [FocusArea.water], 40],
-    [1.0, 2.0, [FocusArea.water], 15],
-    [3.6, 3.5, [FocusArea.water], 30],
-    [0.5, 0, [], 30],
-  ])('%d of %d litres with focuses %j scores %d', (liters, goal, focuses, expected) => {
-    const result = provider.computeScore(30, today, points, focuses, interested, [entry(liters, goal)]);
-    expect(result.score.score).toBe(expected);
-  });
-
-  it('scores 0 for a day without an entry or without data', () => {
-    const other = [entry(2, 2, new Date(2024, 2, 9))];
-    expect(provider.computeScore(30, today, points, [], interested, other)).toMatchObject({
-      score: { score: 0 },
-      data: other,
-    });
-    expect(provider.computeScore(30, today, points, [], interested, null)).toMatchObject({
-      score: { score: 0 },
-      data: [],
-    });
-  });
-});
-
-describe('the missed-goal suggestion', () => {
-  const rule = new MissedWaterGoalYesterday();
-  const stateWith = (rows: ConsumedWaterEntry[]) =>
-    scoreStateWith([{ focusArea: FocusArea.water, data: rows }]);
-  const yesterday = new Date(2024, 2, 9, 20);
-  it.each([
-    ['no entry yesterday', [entry(3, 2)], true],
-    ['1.5 of 2 litres', [entry(1.5, 2, yesterday)], true],
-    ['exactly the goal', [entry(2, 2, yesterday)], false],
-  ])('%s: %s', (_, rows, met) => {
-    expect(rule.conditionMet(today, stateWith(rows))).toBe(met);
-  });
-
-  it('reads its text from the catalogue', () => {
-    expect(rule.recommend(new $en())).toMatch(/^You didn't reach your water tracker goal yesterday/);
-    expect([rule.id, rule.frequency, rule.about]).toEqual(['missed_water_goal_yesterday', 0.961, ['water']]);
-  });
-});
 
 describe('the water reward', () => {
   const events = new ValueSubject<WaterTrackerEvent>();

@@ -1,9 +1,13 @@
+// The activity and workout pillars of the daily score over the health feature's step and workout
+// blocs: adapters between the two features, wired where the root builds the score.
 import { filter, map, type Observable } from 'rxjs';
-import { whereInDayRange } from '@/core/models';
 import { TimeUtil } from '@/core/util';
-import { UserSteps, Workout, WorkoutStateInitialized, type WorkoutState } from '@/features/health';
-import { FocusArea } from '../model/focus-area';
+import { WorkoutStateInitialized, type UserSteps, type Workout, type WorkoutState } from '@/features/health';
 import {
+  FocusArea,
+  pointsOfShare,
+  totalDuration,
+  workoutsOn,
   zeroScoreOf,
   type IntScore,
   type PointsFunction,
@@ -11,9 +15,7 @@ import {
   type ScoreProvider,
   type ScoreProviderData,
   type ScoreProviderResult,
-} from '../model/score';
-import { roundHalfAway } from '../model/scoring';
-import type { FantasticFiveState } from '../bloc/fantastic-five-state';
+} from '@/features/score';
 
 /** Steps beyond which no more bonus is paid. */
 const STEPS_POINT_VALUE_CAP = 20_000;
@@ -21,11 +23,8 @@ const STEPS_POINT_VALUE_CAP = 20_000;
 const BONUS_POINTS_PER_STEP = 0.002;
 /** A day's workout minutes beyond this earn nothing more. */
 const WORKOUT_MINUTES_CAP = 60;
-
-const isStepsList = (data: unknown): data is readonly UserSteps[] =>
-  Array.isArray(data) && data.every((d) => d instanceof UserSteps);
-const isWorkoutList = (data: unknown): data is readonly Workout[] =>
-  Array.isArray(data) && data.every((d) => d instanceof Workout);
+/** The points of an hour of workouts, whatever the focus. */
+const WORKOUT_POINTS = 30;
 
 type StepsResult = ScoreProviderResult<readonly UserSteps[], IntScore>;
 type WorkoutResult = ScoreProviderResult<readonly Workout[], IntScore>;
@@ -71,13 +70,6 @@ export class StepsScoreProvider implements ScoreProvider<
   }
 }
 
-/** The workouts that start on the day: a workout belongs to the day of its start. */
-export function workoutsOn(workouts: readonly Workout[], day: Date): Workout[] {
-  return workouts.filter((w) => TimeUtil.isSameDay(w.timeStart, day));
-}
-
-const totalDuration = (workouts: readonly Workout[]) => workouts.reduce((sum, w) => sum + w.duration, 0);
-
 /** The workout pillar: up to 30 points for up to an hour of workouts; no focus bonus. */
 export class WorkoutScoreProvider implements ScoreProvider<readonly Workout[], readonly Workout[], IntScore> {
   readonly focusArea = FocusArea.workout;
@@ -106,26 +98,7 @@ export class WorkoutScoreProvider implements ScoreProvider<readonly Workout[], r
     const total = totalDuration(workoutsOn(data, day));
     if (total === 0) return { score: this.zeroScore(focuses), data };
     const minutes = Math.min(Math.trunc(total / 60_000), WORKOUT_MINUTES_CAP);
-    return { score: this.zeroScore(focuses).copyWith({ score: roundHalfAway((minutes / 10) * 5) }), data };
+    const score = pointsOfShare(minutes / WORKOUT_MINUTES_CAP, WORKOUT_POINTS);
+    return { score: this.zeroScore(focuses).copyWith({ score }), data };
   }
 }
-
-/** The activity and workout reads of the score state. */
-export const ActivityFanFiveStateExt = {
-  /** The step records of the days from `from` to `to` (both included), in data order. */
-  stepsList(state: FantasticFiveState, from: Date, to: Date = from): UserSteps[] {
-    const data = state.dataProvider(FocusArea.activity, isStepsList);
-    return data ? [...whereInDayRange(data.data, from, to)] : [];
-  },
-
-  /** The workouts that start on the day. */
-  workoutList(state: FantasticFiveState, day: Date): Workout[] {
-    const data = state.dataProvider(FocusArea.workout, isWorkoutList);
-    return data ? workoutsOn(data.data, day) : [];
-  },
-
-  /** The summed length of the day's workouts, in milliseconds. */
-  workoutTime(state: FantasticFiveState, day: Date): number {
-    return totalDuration(ActivityFanFiveStateExt.workoutList(state, day));
-  },
-};

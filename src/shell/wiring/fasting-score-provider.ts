@@ -1,3 +1,5 @@
+// The fasting pillar of the daily score over the fasting history: an adapter between the two
+// features, wired where the root builds the score.
 import { filter, map, type Observable } from 'rxjs';
 import { addDays, hours, now, subtractDays, TimeUtil } from '@/core/util';
 import {
@@ -7,20 +9,19 @@ import {
   fastingScheduleOf,
   type FastingEntry,
   type FastingHistoryState,
-  type FastingUser,
 } from '@/features/fasting';
-import { FocusArea } from '../model/focus-area';
 import {
-  IntScore,
-  Score,
+  FastingScore,
+  FocusArea,
   zeroScoreOf,
+  type FastingScoreData,
+  type IntScore,
   type PointsFunction,
   type ScoreInterestState,
   type ScoreProvider,
   type ScoreProviderData,
   type ScoreProviderResult,
-} from '../model/score';
-import type { FantasticFiveState } from '../bloc/fantastic-five-state';
+} from '@/features/score';
 
 /** Beyond 20 hours over the goal no more bonus is paid. */
 const POINT_VALUE_CAP = 72_000_000;
@@ -82,30 +83,6 @@ function fastsOfDay(history: FastingHistoryCollection, day: Date): FastingEntry[
   const near = new FastingHistoryCollection(history.slice(firstBelow(starts, to), firstBelow(starts, from)));
   return near.findDateEntriesSorted(day, options);
 }
-
-/** The fasting pillar's score and the day's entries (implicit plans included) it came from. */
-export class FastingScore extends Score {
-  constructor(
-    score: number,
-    focus: FocusArea,
-    focuses: readonly FocusArea[],
-    readonly history: FastingHistoryCollection | null,
-  ) {
-    super(score, focus, focuses);
-  }
-}
-
-/** The pair the fasting pillar scores: the user document and the history, newest first. */
-export interface FastingScoreData {
-  readonly user: FastingUser;
-  readonly history: FastingHistoryCollection;
-}
-
-export const isFastingHistory = (data: unknown): data is FastingHistoryCollection =>
-  data instanceof FastingHistoryCollection;
-
-export const isFastingScoreData = (data: unknown): data is FastingScoreData =>
-  typeof data === 'object' && data !== null && isFastingHistory((data as FastingScoreData).history);
 
 type FastingScoreResult = ScoreProviderResult<FastingHistoryCollection, FastingScore>;
 
@@ -195,22 +172,3 @@ export class FastingScoreProvider implements ScoreProvider<
     return { score: new FastingScore(result.score, FocusArea.fasting, focuses, entries), data: history };
   }
 }
-
-/** The fasting pillar's reads of the score state. */
-export const FastingFanFiveStateExt = {
-  /** The day's real fasts behind the current fasting score, oldest first. */
-  fastList(state: FantasticFiveState, day: Date): FastingEntry[] {
-    const result = state.providerModel(FocusArea.fasting, isFastingHistory);
-    const history = result?.score instanceof FastingScore ? result.score.history : null;
-    if (!history) return [];
-    return history.findDateEntriesSorted(day, { checkOverlaps: true }).filter((e) => !e.skipped);
-  },
-
-  /** The fasting history held in the score state, newest first. */
-  fastingHistory(state: FantasticFiveState): FastingHistoryCollection {
-    return (
-      state.dataProvider(FocusArea.fasting, isFastingScoreData)?.data.history ??
-      new FastingHistoryCollection()
-    );
-  },
-};

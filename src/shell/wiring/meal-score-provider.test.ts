@@ -1,26 +1,19 @@
 import { BehaviorSubject } from 'rxjs';
-import { ValueSubject } from '@/core/bloc';
 import { describe, expect, it } from 'vitest';
 import { Gender, UnitEnergy, UserNutrientRecommendedGoal, UserNutrientsGoal } from '@/core/models';
-import { FocusArea, type ScoreInterestState } from '@/features/score';
-import { scoreStateWith } from '@/features/score/testing';
-import { S } from '@/l10n';
-import { kcal, meal, mealsDb } from '../testing';
-import { MealStore } from '../data/meal-store';
-import type { Meal } from '../model/meal';
-import { PortionSizes } from '../model/meal';
+import type { ScoreInterestState } from '@/features/score';
 import {
+  BurnedMacros,
   LoadedMealsState,
-  MealsBloc,
-  MealsEventAdd,
-  MealsEventDelete,
-  MealsEventLoad,
-  MealsEventUpdate,
+  NutritionCalculator,
+  NutritionGoal,
+  PortionSizes,
+  calculateByDay,
+  type Meal,
   type MealsState,
-} from '../data/meals-bloc';
-import { BurnedMacros, NutritionCalculator, NutritionGoal } from '../bloc/nutrition-calculator';
-import { calculateByDay } from '../bloc/meals-weekly-report';
-import { MealScoreProvider, MealsRewardable, NoGreenMeal } from './meal-score';
+} from '@/features/food';
+import { kcal, meal } from '@/features/food/testing';
+import { MealScoreProvider } from './meal-score-provider';
 
 // A need of 2000 kcal: a man whose basal rate, 1650 kcal without body data, times 1.2 is 1980,
 // so the days below are built on the needs as computed.
@@ -132,70 +125,5 @@ describe('the meal score', () => {
       ),
     );
     expect(seen).toEqual([1, 2]);
-  });
-});
-
-describe('the meal reward', () => {
-  const lunch = meal('2026-12-07 13:00', { id: 'l1', description: 'Lunch one' });
-  const lunch2 = meal('2026-12-07 13:30', { id: 'l2', description: 'Lunch two' });
-  const other = meal('2026-12-06 13:00', { id: 'o1' });
-  const state = (...meals: Meal[]) => new LoadedMealsState(new Map(meals.map((m) => [m.id ?? 'id', m])));
-  const giver = new MealsRewardable({ _transitionStream: new ValueSubject() });
-  const reward = (event: Parameters<MealsRewardable['reward']>[1], s: MealsState) => {
-    const r = giver.reward(day, event, s);
-    return [r.stars, r.xp, r.flame];
-  };
-
-  it.each([
-    ['the first lunch', new MealsEventAdd(lunch, 't'), state(lunch), [2, 2, 1]],
-    ['a second lunch', new MealsEventAdd(lunch2, 't'), state(lunch, lunch2), [0, 0, 0]],
-    ['deleting one of two lunches', new MealsEventDelete(lunch2), state(lunch), [0, 0, 0]],
-    ['deleting the only lunch', new MealsEventDelete(lunch), state(), [-2, -2, 0]],
-    ['deleting a meal of another day', new MealsEventDelete(other), state(), [0, 0, 0]],
-    ['an update', new MealsEventUpdate('l1', lunch, 't'), state(lunch), [0, 0, 0]],
-    ['a delivery', new MealsEventLoad(new Map()), state(), [0, 0, 0]],
-  ])('%s gives %j', (_, event, s, expected) => {
-    expect(reward(event, s)).toEqual(expected);
-  });
-});
-
-describe('the meal giver', () => {
-  it('answers at once, then with the user’s own changes made after listening, never a delivery', async () => {
-    const bloc = new MealsBloc(new MealStore('u1', mealsDb().db));
-    bloc.add(new MealsEventLoad(new Map()));
-    await new Promise((r) => setTimeout(r, 0));
-    const seen: (string | undefined)[] = [];
-    const sub = new MealsRewardable(bloc).stream.subscribe((d) => seen.push(d.event?.kind));
-    bloc.add(new MealsEventLoad(new Map([['a', meal('2026-12-07')]])));
-    bloc.add(new MealsEventAdd(meal('2026-12-07 13:00'), 'test'));
-    await new Promise((r) => setTimeout(r, 0));
-    sub.unsubscribe();
-    await bloc.close();
-    expect(seen).toEqual([undefined, 'add']);
-  });
-});
-
-describe('the no-green-meal rule', () => {
-  const rule = new NoGreenMeal();
-  const scoreState = (meals: Meal[] | null) =>
-    scoreStateWith(meals ? [{ focusArea: FocusArea.nutrition, data: meals }] : []);
-  const yesterday = (level?: Meal['nutritionLevel']) => meal('2026-12-06 12:00', { nutritionLevel: level });
-
-  it.each([
-    [
-      'only yellow, orange, red or ungraded meals',
-      [yesterday('yellow'), yesterday('orange'), yesterday('red'), yesterday()],
-      true,
-    ],
-    ['no meals', [], true],
-    ['no meal data at all', null, true],
-    ['a light-green meal', [yesterday('red'), yesterday('lightGreen')], false],
-    ['a green meal today only', [meal('2026-12-07 08:00', { nutritionLevel: 'green' })], true],
-  ])('after a day with %s: %s', (_, meals, met) => {
-    expect(rule.conditionMet(day, scoreState(meals))).toBe(met);
-  });
-
-  it('says so in the user’s words', () => {
-    expect(rule.recommend(S.current)).toMatch(/^You haven't had any meals categorized as green/);
   });
 });
