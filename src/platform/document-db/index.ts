@@ -16,3 +16,4 @@ export {
 } from './engine';
 export * from './document-database';
 export * from './database';
+export { recentFirst, recentSince, type ReadLater } from './recent-first';

@@ -1,6 +1,15 @@
 import { map, type Observable } from 'rxjs';
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
-import type { DocumentDatabase, DocumentSnapshot, QuerySnapshot } from '@/platform/document-db';
+import { now } from '@/core/util';
+import {
+  recentFirst,
+  recentSince,
+  Timestamp,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type ReadLater,
+} from '@/platform/document-db';
 import { Meal } from '../model/meal';
 import { USER_CONSUMED_MEALS } from './meal-access-rules';
 
@@ -42,23 +51,38 @@ function readMeal(doc: DocumentSnapshot): Meal | undefined {
   }
 }
 
+export interface MealStoreOptions {
+  /** When the meals older than a week are read; without it all are read at once. */
+  readonly readOlderLater?: ReadLater;
+}
+
 /** The one reader and writer of the signed-in user's meals. */
 export class MealStore {
+  private readonly readOlderLater: ReadLater | undefined;
+
   constructor(
     readonly userId: string,
     private readonly db: DocumentDatabase,
-  ) {}
+    options: MealStoreOptions = {},
+  ) {
+    this.readOlderLater = options.readOlderLater;
+  }
 
   private get collection() {
     return this.db.collection(USER_CONSUMED_MEALS);
   }
 
-  /** The user's meals by document id, delivered again on every change. */
+  /**
+   * The user's meals by document id, delivered again on every change. With `readOlderLater` the
+   * first deliveries hold the last week's meals only, and all of them follow.
+   */
   get stream(): Observable<Map<string, Meal>> {
-    return this.collection
-      .where('userId', '==', this.userId)
-      .snapshots()
-      .pipe(map(readMeals), endFailedListener('MealStore.stream', new Map<string, Meal>()));
+    const own = this.collection.where('userId', '==', this.userId);
+    const lastWeek = own.where('consumedAt', '>=', Timestamp.fromDate(recentSince(now())));
+    return recentFirst(lastWeek, own, this.readOlderLater).pipe(
+      map(readMeals),
+      endFailedListener('MealStore.stream', new Map<string, Meal>()),
+    );
   }
 
   private document(meal: Meal): Record<string, unknown> {

@@ -2,7 +2,15 @@ import { map, type Observable } from 'rxjs';
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import { AuthenticatedStore } from '@/features/user';
-import { Timestamp, type DocumentData, type QuerySnapshot } from '@/platform/document-db';
+import {
+  recentFirst,
+  recentSince,
+  Timestamp,
+  type DocumentData,
+  type DocumentDatabase,
+  type QuerySnapshot,
+  type ReadLater,
+} from '@/platform/document-db';
 import { HEALTH_ACTIVITY, LEGACY_STEPS, dayRecordId } from '@/platform/health';
 import { HealthData, VitalData } from '../model/user-steps';
 
@@ -32,19 +40,36 @@ export abstract class StepsStore extends AuthenticatedStore {
   }
 }
 
+type StoreOptions = NonNullable<ConstructorParameters<typeof AuthenticatedStore>[2]>;
+
+export interface HealthActivityStoreOptions extends StoreOptions {
+  /** When the days older than a week are read; without it all days are read at once. */
+  readonly readOlderLater?: ReadLater;
+}
+
 /** The user's day step records in "health_activity", with the legacy records for the migration check. */
 export class HealthActivityStore extends StepsStore {
+  private readonly readOlderLater: ReadLater | undefined;
+
+  constructor(userId: string, db: DocumentDatabase, options: HealthActivityStoreOptions = {}) {
+    super(userId, db, options);
+    this.readOlderLater = options.readOlderLater;
+  }
+
   private get col() {
     return this._fs.collection(HEALTH_ACTIVITY);
   }
 
-  /** Newest day first; unreadable documents are reported and left out. */
+  /**
+   * Newest day first; unreadable documents are reported and left out. With `readOlderLater` the
+   * last week's days come first and all days after.
+   */
   stepsDataStream(): Observable<VitalData[]> {
-    return this.col
-      .where('client_user_id', '==', this.userId)
-      .orderBy('date', 'desc')
-      .snapshots()
-      .pipe(map((s) => readAll(s, (json) => VitalData.fromJson(json))));
+    const own = this.col.where('client_user_id', '==', this.userId);
+    const recent = own.where('date', '>=', Timestamp.fromDate(recentSince(now()))).orderBy('date', 'desc');
+    return recentFirst(recent, own.orderBy('date', 'desc'), this.readOlderLater).pipe(
+      map((s) => readAll(s, (json) => VitalData.fromJson(json))),
+    );
   }
 
   legacyAndroidStepsDataStream(from: Date): Observable<HealthData[]> {
