@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the profile rows of the composition root', () => {
   it("lend the buddies' list another user's profile, and keep one statistics range until the root closes", async () => {
-    const pushed: (string | undefined)[] = [];
+    const pushed: (string | null | undefined)[] = [];
     vi.spyOn(nivoraRouter, 'push').mockImplementation((route) => {
       pushed.push(route.name);
       return Promise.resolve(undefined);
