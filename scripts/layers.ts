@@ -102,7 +102,6 @@ export const featureTiers: readonly (readonly string[])[] = [
 // Known imports against the stack, as "from → to" feature pairs, each to be mended; empty when done.
 export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
-  'buddies → fasting-home',
   'healthy-habits → daily-plan',
   'meal-tracker → daily-plan',
   'notifications → academy',
@@ -114,10 +113,7 @@ export const tierExceptions: readonly string[] = [
   'notifications → tutorials',
   'notifications → user',
   'notifications → water',
-  'nutrition → fasting-home',
   'score → daily-plan',
-  'score → fasting-home',
-  'tutorials → fasting-home',
 ];
 
 const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];

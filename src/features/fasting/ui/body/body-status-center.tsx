@@ -7,6 +7,7 @@ import {
   textStyleCss,
   useColoredTextTheme,
   usePalette,
+  useMediaSize,
   useTextTheme,
   withOpacity,
   type TextStyle,
@@ -14,7 +15,6 @@ import {
 import { S } from '@/l10n';
 import type { BodyAnimationController } from './body-animation-controller';
 import { BodyFigureView } from './body-figure';
-import { useScreenSize } from '../ui/screen-size';
 
 export const DEMO_LENGTH = 30_000;
 
@@ -96,7 +96,7 @@ export function TimerCenter({
   const palette = usePalette();
   const theme = useTextTheme();
   const colored = useColoredTextTheme();
-  const screen = useScreenSize();
+  const screen = useMediaSize();
   const small = screen.height <= 667;
   const [pressed, setPressed] = useState(false);
   const pulse = usePulse(!pressed);

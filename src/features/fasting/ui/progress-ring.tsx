@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '@/design';
 import { S } from '@/l10n';
-import '../l10n/fasting-home-messages';
 
 export const FULL_TURN = 6.283185307179586;
 export const TWELVE_O_CLOCK = -1.5707963267948966;
