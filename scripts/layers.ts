@@ -109,7 +109,6 @@ export const tierExceptions: readonly string[] = [
   'gamification → tutorials',
   'health → fasting-history',
   'healthy-habits → daily-plan',
-  'meal-tracker → daily-plan',
   'notifications → academy',
   'notifications → fasting',
   'notifications → food',
