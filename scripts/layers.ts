@@ -103,7 +103,6 @@ export const featureTiers: readonly (readonly string[])[] = [
 export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
   'healthy-habits → daily-plan',
-  'meal-tracker → daily-plan',
   'notifications → academy',
   'notifications → fasting',
   'notifications → food',

@@ -29,4 +29,3 @@ export { TaskBanner } from './ui/banner/task-banner';
 export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 export { SocialTaskBloc } from './bloc/social-task-bloc';
 export { mockTasks } from './bloc/sample-tasks';
-export { GoalsNutritionSection } from './ui/goals/nutrition-section';

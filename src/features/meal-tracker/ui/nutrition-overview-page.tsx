@@ -5,7 +5,7 @@ import { TimeUtil, withUnit } from '@/core/util';
 import { Gap, NivoraText, textStyles, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
-import { GoalsNutritionSection } from '@/features/daily-plan';
+import { GoalsNutritionSection } from '@/features/nutrition';
 import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { dayTargets, mealsSum, progressOf, remainingOf } from '../bloc/day-figures';
 import { SnapMealIntroduction } from '../bloc/snap-meal-intro';

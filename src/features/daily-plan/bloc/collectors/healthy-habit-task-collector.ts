@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import type { Observable } from 'rxjs';
-import { Task, TaskCollector } from '@/features/daily-plan';
-import type { HealthyHabitState } from './healthy-habit-state';
+import type { HealthyHabitState } from '@/features/healthy-habits';
+import { Task } from '../../model/task';
+import { TaskCollector } from '../task-stream';
 
 /** Opens today's habit task from the plan, with the state the task was built from. */
 export type OpenTodaysHabitTask = (state: HealthyHabitState) => Promise<void>;

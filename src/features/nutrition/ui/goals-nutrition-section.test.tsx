@@ -1,13 +1,13 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { NutritionPlan } from '@/core/models';
+import { PaletteScope } from '@/design';
+import { LocalizationScope } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { signedIn } from '@/features/food/testing';
 import { UserBloc } from '@/features/user';
-import { renderInScope } from '../../testing/render';
-import { GoalsNutritionSection } from './nutrition-section';
-import '../../l10n/feed-messages';
+import { GoalsNutritionSection } from './goals-nutrition-section';
 
 const still = <S,>(state: S) => ({ state, stream: { listen: () => ({ cancel: () => undefined }) } }) as never;
 
@@ -25,12 +25,16 @@ describe('the goals nutrition section', () => {
         nutritionPlan: plan,
       }),
     });
-    renderInScope(
-      <BlocProvider type={FastingBloc} value={still({ isFasting })}>
-        <BlocProvider type={UserBloc} value={still(state)}>
-          <GoalsNutritionSection padding={16} />
-        </BlocProvider>
-      </BlocProvider>,
+    render(
+      <LocalizationScope>
+        <PaletteScope>
+          <BlocProvider type={FastingBloc} value={still({ isFasting })}>
+            <BlocProvider type={UserBloc} value={still(state)}>
+              <GoalsNutritionSection padding={16} />
+            </BlocProvider>
+          </BlocProvider>
+        </PaletteScope>
+      </LocalizationScope>,
     );
     const section = screen.getByTestId('goals-nutrition-section');
     expect(section.getAttribute('data-case')).toBe(kind);
