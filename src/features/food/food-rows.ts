@@ -1,10 +1,10 @@
 // The food model's rows of the composition root and the access rules of the meals. Only the shell's
 // root table imports this file.
+import { whenIdle } from '@/design';
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv, FileUploader } from '@/core/cloud';
 import { FoodScannerEnabledFeatureFlag } from '@/core/config';
-import { whenIdle } from '@/design';
 import { BrowserCamera } from '@/platform/camera';
 import type { FastingState } from '@/features/fasting';
 import type { UserPushSettingsStore } from '@/features/notifications';
@@ -14,9 +14,9 @@ import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
-import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-port';
 import type { WeightsState } from '@/features/weight';
-import { MealScoreProvider, MealsRewardable } from './score/meal-score';
+import { MealsRewardable } from './bloc/meals-rewardable';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
 import { MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
 import { NutritionGoalStateLoaded } from './bloc/nutrition-goal-cubit';
@@ -66,11 +66,6 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
         BurnedMacrosCubit,
         (r) => new BurnedMacrosCubit(r.stepTrackerBloc, r.workoutBloc, r.currentDayBloc._subject),
         { dispose: close },
-      )
-      .row(
-        'mealScoreProvider',
-        MealScoreProvider,
-        (r) => new MealScoreProvider(r.mealsBloc._subject, r.burnedMacrosCubit, r.nutritionGoalCubit),
       )
       .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close })
       .row(

@@ -22,6 +22,7 @@ export { TutorialsBloc } from './bloc/tutorials-bloc';
 export { TutorialEvent } from './bloc/tutorial-event';
 export type { TutorialState } from './bloc/tutorial-state';
 export { TutorialRoutes, openTutorialLink } from './ui/tutorial-routes';
+export { AlreadyFastingQuestionKey } from './ui/already-fasting-slot';
 
 // The developer page's galleries play the slides' pictures.
 export const loadTutorialAnimationFiles: AppAnimationFiles = () =>

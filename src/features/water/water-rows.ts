@@ -1,9 +1,9 @@
 // The water tracker's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
+import { whenIdle } from '@/design';
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import { whenIdle } from '@/design';
 import type { Preferences } from '@/platform/preferences';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { VitalState } from '@/features/health';
@@ -11,7 +11,7 @@ import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions, vital
 import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
 import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
-import { WaterRewardable, WaterScoreProvider } from './score/water-score';
+import { WaterRewardable } from './bloc/water-rewardable';
 import { ContentfulWaterFactsRepository, WaterFactsBloc } from './facts/water-facts';
 import type { ContentfulClient } from '@/core/content';
 
@@ -84,11 +84,6 @@ export function waterRows<
         WaterTrackerGoalCelebrationBloc,
         (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc._subject),
         { dispose: close },
-      )
-      .row(
-        'waterScoreProvider',
-        WaterScoreProvider,
-        (r) => new WaterScoreProvider(r.waterStatisticBloc._subject),
       )
       .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {
         dispose: close,

@@ -14,6 +14,7 @@ import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
+import { scoreProviderRows } from '../wiring/score-provider-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
 import { healthReminderRows, healthRows } from '@/features/health/health-rows';
@@ -26,7 +27,7 @@ import { buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
 import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
-import { profileRows } from '@/features/user/profile-rows';
+import { profileRows } from '@/features/profile/profile-rows';
 import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { linkPagesRows } from './rows-links';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
@@ -109,6 +110,8 @@ export const rootTable = firstRunTable
   .with(mealRows)
   .with(mealCaptureRows)
   .with(nutritionRows)
+  // The score's pillars over the records of the features above.
+  .with(scoreProviderRows)
   .with(scoreRows)
   .with(notificationBlocRows)
   .with(healthReminderRows)

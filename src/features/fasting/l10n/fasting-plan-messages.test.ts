@@ -12,6 +12,10 @@ const keys = [
   'notMeetFastGoalRecommendation',
   'omad',
   'veryOwnSchedule',
+  'prepareToFastTitle',
+  'fastingProgressLabel',
+  'fastingHookAfter',
+  'fastingHookLastMeal',
 ] as const;
 
 describe('plan texts', () => {

@@ -1,6 +1,7 @@
 import { defineMessages, plural, type Messages } from '@/l10n';
 
-// Plan labels and texts of the fasting domain; "~" marks the rich-string view's second style.
+// Plan labels and texts of the fasting domain and its visuals that several features show; "~" marks
+// the rich-string view's second style.
 const en = {
   long: 'Long',
   longDescription: 'A one time fast, longer than 24 hours',
@@ -15,6 +16,12 @@ const en = {
   periodDays: (count: number): string => plural(count, 'Day', 'Days'),
   goalSelectionHoursFastingAndEating: (fastingHours: unknown, eatingHours: unknown) =>
     `${String(fastingHours)} hour fast with ${String(eatingHours)} hour eating window.`,
+  // The eating window's last phase: the fasting tab and the tutorials' first-fast sheet name it.
+  prepareToFastTitle: 'Prepare to fast',
+  // The progress ring's name for screen readers, and the body figure's demo caption.
+  fastingProgressLabel: 'Fasting progress',
+  fastingHookAfter: 'After',
+  fastingHookLastMeal: 'Last meal',
 };
 
 declare module '@/l10n/catalogue' {
@@ -37,6 +44,10 @@ defineMessages('fasting-plan', en, {
     periodDays: (count) => plural(count, 'Tag', 'Tage'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `${String(f)} Stunden fasten mit ${String(e)} Stunden Essensfenster.`,
+    prepareToFastTitle: 'Aufs Fasten vorbereiten',
+    fastingProgressLabel: 'Fastenfortschritt',
+    fastingHookAfter: 'Nach',
+    fastingHookLastMeal: 'Letzte Mahlzeit',
   },
   es: {
     long: 'Largo',
@@ -52,6 +63,10 @@ defineMessages('fasting-plan', en, {
     periodDays: (count) => plural(count, 'día', 'días'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Ayuno de ${String(f)} horas con ${String(e)} horas para comer.`,
+    prepareToFastTitle: 'Prepárate para ayunar',
+    fastingProgressLabel: 'Progreso del ayuno',
+    fastingHookAfter: 'Después de',
+    fastingHookLastMeal: 'Última comida',
   },
   fr: {
     long: 'Long',
@@ -67,6 +82,10 @@ defineMessages('fasting-plan', en, {
     periodDays: (count) => plural(count, 'jour', 'jours'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Jeûne de ${String(f)} heures avec ${String(e)} heures pour manger.`,
+    prepareToFastTitle: 'Se préparer au jeûne',
+    fastingProgressLabel: 'Progression du jeûne',
+    fastingHookAfter: 'Après',
+    fastingHookLastMeal: 'Dernier repas',
   },
   it: {
     long: 'Lungo',
@@ -81,6 +100,10 @@ defineMessages('fasting-plan', en, {
     periodDays: (count) => plural(count, 'giorno', 'giorni'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Digiuno di ${String(f)} ore\nFase di alimentazione di ${String(e)} ore.`,
+    prepareToFastTitle: 'Prepararsi al digiuno',
+    fastingProgressLabel: 'Avanzamento del digiuno',
+    fastingHookAfter: 'Dopo',
+    fastingHookLastMeal: 'Ultimo pasto',
   },
   pt: {
     long: 'Longo',
@@ -95,5 +118,9 @@ defineMessages('fasting-plan', en, {
     periodDays: (count) => plural(count, 'dia', 'dias'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Jejum de ${String(f)} horas com ${String(e)} horas para comer.`,
+    prepareToFastTitle: 'Preparar-se para jejuar',
+    fastingProgressLabel: 'Progresso do jejum',
+    fastingHookAfter: 'Depois de',
+    fastingHookLastMeal: 'Última refeição',
   },
 });

@@ -9,7 +9,7 @@ import {
 } from 'rxjs';
 import { BehaviorSubjectCubit } from '@/core/bloc';
 import { BurnedMacros, NutritionCalculator } from './nutrition-calculator';
-import type { StepTrackerBloc, WorkoutBloc, WorkoutState } from './health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc, WorkoutState } from './health-port';
 
 const workoutsOf = (state: WorkoutState) => (state.kind === 'initialized' ? state.workouts : []);
 

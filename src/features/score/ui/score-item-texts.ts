@@ -6,7 +6,6 @@ import type { ScoreItem, ScoreItemMeal } from '../model/score-item';
 import './score-ui-messages';
 // The status names, duration marks and portion names these screens share with those features.
 import '@/features/fasting-history';
-import '@/features/fasting-home';
 import '@/features/food';
 
 const SEPARATOR = ' | ';
