@@ -16,4 +16,10 @@ export {
 } from './engine';
 export * from './document-database';
 export * from './database';
-export { recentFirst, recentSince, type ReadLater } from './recent-first';
+export {
+  recentFirst,
+  recentFirstDeliveries,
+  recentSince,
+  type HistoryDelivery,
+  type ReadLater,
+} from './recent-first';

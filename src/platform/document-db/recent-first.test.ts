@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
 import { LocalDocumentDatabase, MemoryEngine, Timestamp, type QuerySnapshot } from '.';
 import { AccessRules, baseAccessRules } from './rules';
-import { recentFirst, recentSince } from './recent-first';
+import { recentFirst, recentFirstDeliveries, recentSince } from './recent-first';
 import { heldLater } from './testing';
 
 const day = (d: number) => new Date(2026, 2, d, 12);
@@ -74,6 +74,27 @@ describe('recentFirst', () => {
       ['d11', 'd10', 'd9', 'd5', 'd2', 'd1'],
     ]);
     r.stop();
+  });
+
+  it('marks only the whole query’s deliveries complete', async () => {
+    const { all, recent } = await history([1, 9]);
+    const held = heldLater();
+    const marks: [number, boolean][] = [];
+    const done = new Promise<void>((resolve) => {
+      const subscription = recentFirstDeliveries(recent, all, held.later).subscribe((d) => {
+        marks.push([d.snapshot.size, d.complete]);
+        if (marks.length === 1) held.run();
+        else {
+          subscription.unsubscribe();
+          resolve();
+        }
+      });
+    });
+    await done;
+    expect(marks).toEqual([
+      [1, false],
+      [2, true],
+    ]);
   });
 
   it('cancels the later read when the reader leaves first', async () => {

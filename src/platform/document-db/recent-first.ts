@@ -1,5 +1,5 @@
 // A long history read in two steps: what the first screen shows first, the rest when there is time.
-import { Observable, type Subscription } from 'rxjs';
+import { map, Observable, type Subscription } from 'rxjs';
 import type { Query, QuerySnapshot } from './document-database';
 
 /** Runs `read` at a later moment (when the browser is idle, say); returns what cancels it. */
@@ -13,30 +13,37 @@ export function recentSince(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
 }
 
+/** One delivery of a history read in two steps; `complete` once it is the whole query's. */
+export interface HistoryDelivery {
+  readonly snapshot: QuerySnapshot;
+  readonly complete: boolean;
+}
+
 /**
  * Follows `all` live, but delivers `recent` (a part of it) first: once `later` runs, `all` is
  * listened to, and from its first delivery on only `all` is followed. Without `later` it is
  * `all.snapshots()` as it stands, so a reader that needs everything at once keeps that.
  */
-export function recentFirst(
+export function recentFirstDeliveries(
   recent: Query,
   all: Query,
   later: ReadLater | undefined,
-): Observable<QuerySnapshot> {
-  if (!later) return all.snapshots();
-  return new Observable<QuerySnapshot>((subscriber) => {
+): Observable<HistoryDelivery> {
+  const whole = (snapshot: QuerySnapshot): HistoryDelivery => ({ snapshot, complete: true });
+  if (!later) return all.snapshots().pipe(map(whole));
+  return new Observable<HistoryDelivery>((subscriber) => {
     let first: Subscription | undefined = recent.snapshots().subscribe({
-      next: (snapshot) => subscriber.next(snapshot),
+      next: (snapshot) => subscriber.next({ snapshot, complete: false }),
       error: (error: unknown) => subscriber.error(error),
     });
-    let whole: Subscription | undefined;
+    let rest: Subscription | undefined;
     const cancel = later(() => {
       if (subscriber.closed) return;
-      whole = all.snapshots().subscribe({
+      rest = all.snapshots().subscribe({
         next: (snapshot) => {
           first?.unsubscribe();
           first = undefined;
-          subscriber.next(snapshot);
+          subscriber.next(whole(snapshot));
         },
         error: (error: unknown) => subscriber.error(error),
         complete: () => subscriber.complete(),
@@ -45,7 +52,16 @@ export function recentFirst(
     return () => {
       cancel();
       first?.unsubscribe();
-      whole?.unsubscribe();
+      rest?.unsubscribe();
     };
   });
+}
+
+/** `recentFirstDeliveries` for a reader that needs only the snapshots. */
+export function recentFirst(
+  recent: Query,
+  all: Query,
+  later: ReadLater | undefined,
+): Observable<QuerySnapshot> {
+  return recentFirstDeliveries(recent, all, later).pipe(map((delivery) => delivery.snapshot));
 }

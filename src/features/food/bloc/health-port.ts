@@ -15,6 +15,8 @@ export interface UserSteps {
 export interface StepTrackerState {
   /** The day records whose day lies from `from` to `to`. */
   stepEntriesInPeriod(from: Date, to: Date): readonly UserSteps[];
+  /** False while only the last week's records are in. */
+  readonly historyComplete?: boolean;
 }
 
 export interface StepTrackerBloc {

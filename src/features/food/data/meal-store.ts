@@ -2,7 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import {
-  recentFirst,
+  recentFirstDeliveries,
   recentSince,
   Timestamp,
   type DocumentDatabase,
@@ -56,6 +56,12 @@ export interface MealStoreOptions {
   readonly readOlderLater?: ReadLater;
 }
 
+/** One delivery of the user's meals; `historyComplete` once it holds the older ones too. */
+export interface MealsDelivery {
+  readonly meals: Map<string, Meal>;
+  readonly historyComplete: boolean;
+}
+
 /** The one reader and writer of the signed-in user's meals. */
 export class MealStore {
   private readonly readOlderLater: ReadLater | undefined;
@@ -76,13 +82,18 @@ export class MealStore {
    * The user's meals by document id, delivered again on every change. With `readOlderLater` the
    * first deliveries hold the last week's meals only, and all of them follow.
    */
-  get stream(): Observable<Map<string, Meal>> {
+  get mealDeliveries(): Observable<MealsDelivery> {
     const own = this.collection.where('userId', '==', this.userId);
     const lastWeek = own.where('consumedAt', '>=', Timestamp.fromDate(recentSince(now())));
-    return recentFirst(lastWeek, own, this.readOlderLater).pipe(
-      map(readMeals),
-      endFailedListener('MealStore.stream', new Map<string, Meal>()),
+    return recentFirstDeliveries(lastWeek, own, this.readOlderLater).pipe(
+      map((d): MealsDelivery => ({ meals: readMeals(d.snapshot), historyComplete: d.complete })),
+      endFailedListener('MealStore.stream', { meals: new Map<string, Meal>(), historyComplete: true }),
     );
+  }
+
+  /** The meals of each delivery. */
+  get stream(): Observable<Map<string, Meal>> {
+    return this.mealDeliveries.pipe(map((d) => d.meals));
   }
 
   private document(meal: Meal): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { Subject, filter, firstValueFrom, skipWhile } from 'rxjs';
+import { Subject, filter, firstValueFrom, map, skipWhile } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
@@ -29,8 +29,8 @@ class FakeMealStore extends MealStore {
   constructor() {
     super('u1', mealsDb().db);
   }
-  override get stream() {
-    return this.deliveries.asObservable();
+  override get mealDeliveries() {
+    return this.deliveries.pipe(map((meals) => ({ meals, historyComplete: true })));
   }
   override async addMeal(m: Meal) {
     this.writes.push(`add ${m.description}`);

@@ -99,12 +99,36 @@ describe('StepTrackerBloc over years of days', () => {
       s.allStepsData.map((r) => `${r.day.getDate()}.${r.day.getMonth() + 1} ${r.steps}`);
 
     const first = await until(2);
-    expect([days(first), first.totalSteps]).toEqual([['3.5 7000', '10.5 3000'], 3000]);
+    expect([days(first), first.totalSteps, first.historyComplete]).toEqual([
+      ['3.5 7000', '10.5 3000'],
+      3000,
+      false,
+    ]);
 
     held.run();
     const all = await until(4);
-    expect(days(all)).toEqual(['5.4 4000', '2.5 8000', ...days(first)]);
+    expect([days(all), all.historyComplete]).toEqual([['5.4 4000', '2.5 8000', ...days(first)], true]);
     expect([...all.stepsDateMap]).toEqual([...first.stepsDateMap]);
+    await bloc.close();
+  });
+
+  it('adds to a day older than the loaded week on top of its stored manual steps', async () => {
+    const h = healthDb();
+    await h.backend.syncSteps(owner, day(0), 3000, 8000);
+    await h.backend.syncSteps(owner, day(-20), 1000, 8000);
+    const old = h.admin.doc(`${HEALTH_ACTIVITY}/${HealthActivityStore.docId('u1', day(-20))}`);
+    await old.set({ steps_manually_added: 300 }, { merge: true });
+    const store = new HealthActivityStore('u1', h.db, { readOlderLater: heldLater().later });
+    const bloc = new StepTrackerBloc(
+      store,
+      new FakeUserBloc(stepsUser()),
+      new BehaviorSubject<VitalState>(new VitalStateUninitialized()),
+    );
+    await firstValueFrom(
+      bloc._subject.pipe(filter((s) => s.allStepsData.length === 1 && s.currentUser !== null)),
+    );
+    await bloc.addSteps(200, day(-20));
+    expect((await old.get()).data()).toMatchObject({ steps: 1000, steps_manually_added: 500 });
     await bloc.close();
   });
 });

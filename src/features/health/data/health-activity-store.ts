@@ -3,7 +3,7 @@ import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import { AuthenticatedStore } from '@/features/user';
 import {
-  recentFirst,
+  recentFirstDeliveries,
   recentSince,
   Timestamp,
   type DocumentData,
@@ -24,6 +24,14 @@ function readAll<T>(snapshot: QuerySnapshot, read: (json: DocumentData) => T): T
     }
   }
   return items;
+}
+
+/** One delivery of the day records. */
+export interface StepsHistory {
+  /** Newest day first. */
+  readonly days: VitalData[];
+  /** Whether they are all the days, not only the last week's. */
+  readonly complete: boolean;
 }
 
 export interface StepsEntry {
@@ -61,15 +69,35 @@ export class HealthActivityStore extends StepsStore {
   }
 
   /**
-   * Newest day first; unreadable documents are reported and left out. With `readOlderLater` the
-   * last week's days come first and all days after.
+   * The day records newest first, with whether they are all of them: with `readOlderLater` the
+   * last week's days come first and all days after. Unreadable documents are reported and left out.
    */
-  stepsDataStream(): Observable<VitalData[]> {
+  stepsHistory(): Observable<StepsHistory> {
     const own = this.col.where('client_user_id', '==', this.userId);
     const recent = own.where('date', '>=', Timestamp.fromDate(recentSince(now()))).orderBy('date', 'desc');
-    return recentFirst(recent, own.orderBy('date', 'desc'), this.readOlderLater).pipe(
-      map((s) => readAll(s, (json) => VitalData.fromJson(json))),
+    return recentFirstDeliveries(recent, own.orderBy('date', 'desc'), this.readOlderLater).pipe(
+      map((d) => ({
+        days: readAll(d.snapshot, (json) => VitalData.fromJson(json)),
+        complete: d.complete,
+      })),
     );
+  }
+
+  /** Newest day first, as `stepsHistory` delivers them. */
+  stepsDataStream(): Observable<VitalData[]> {
+    return this.stepsHistory().pipe(map((h) => h.days));
+  }
+
+  /** The stored record of one day, or null when there is none or it cannot be read (reported). */
+  async dayRecord(day: Date): Promise<VitalData | null> {
+    const data = (await this.col.doc(StepsStore.docId(this.userId, day)).get()).data();
+    if (!data) return null;
+    try {
+      return VitalData.fromJson({ ...data });
+    } catch (e) {
+      void MultiErrorReporter.recordError(e, stackOf(e));
+      return null;
+    }
   }
 
   legacyAndroidStepsDataStream(from: Date): Observable<HealthData[]> {
