@@ -7,11 +7,11 @@ import { nivoraRouter } from '@/core/router';
 import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
 import { SignUpPage } from '@/features/auth';
 import { ReferralBloc, ReferralPage } from '@/features/buddies';
-import { StepsPage } from '@/features/health/ui/steps-page-route';
+import { StepsPage } from '@/features/health/pages';
 import { NutritionCoachOpener } from '@/features/nutrition';
-import { within, type LinkPage } from '@/features/notifications/links';
+import { within, type LinkPage } from '@/features/notifications';
 import { ProfileDialog } from '@/features/user/profile-rows';
-import type { ScoreTaskKit } from '@/features/score/ui/score-task-kit';
+import type { ScoreTaskKit } from '@/features/score/pages';
 import { LinkPagesKey } from '../scopes/link-pages-key';
 import type { AppRootEnv } from './root-env';
 

@@ -2,7 +2,7 @@
 // page (the score's activity tile opens it too), and the buddies' pieces.
 import type { RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { StepsChart, StepsPage } from '@/features/health/ui/steps-page-route';
+import { StepsChart, StepsPage } from '@/features/health/pages';
 import {
   FriendsSourceKey,
   ProfileBuddiesKey,
