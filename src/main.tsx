@@ -49,7 +49,7 @@ if (!element) {
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   if (galleryBuild)
-    void import('./features/user/dev').then(({ installProfileProbe }) => installProfileProbe());
+    void import('./features/profile/dev').then(({ installProfileProbe }) => installProfileProbe());
   if (galleryBuild)
     void import('./features/score/dev/score-ui-probe').then(async ({ installScoreProbe }) => {
       await loadMessages();

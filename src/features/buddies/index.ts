@@ -14,6 +14,7 @@ export {
   type FastingBuddiesState,
 } from './bloc';
 export { ReferralPage } from './ui/invite/referral-route';
+export { BuddyProfilesKey, type BuddyProfiles } from './ui/community/buddies-badge';
 export {
   CHAT_CHANNELS,
   CHAT_CHANNELS_MESSAGES,

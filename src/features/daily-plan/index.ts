@@ -28,5 +28,5 @@ export {
 export { TaskBanner } from './ui/banner/task-banner';
 export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 export { SocialTaskBloc } from './bloc/social-task-bloc';
-export { mockTasks } from './bloc/mock-tasks';
+export { mockTasks } from './bloc/sample-tasks';
 export { GoalsNutritionSection } from './ui/goals/nutrition-section';

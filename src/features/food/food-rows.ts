@@ -13,7 +13,7 @@ import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
-import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-port';
 import type { WeightsState } from '@/features/weight';
 import { MealScoreProvider, MealsRewardable } from './score/meal-score';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';

@@ -1,5 +1,5 @@
 // Reminders and push registration: the settings record and its store, the push bloc, the planner
-// and the scheduler it plans through.
+// and the scheduler it plans through; the families' texts and the slot of their cards on feature pages.
 export { LocalNotificationType, localNotificationTypes } from './model/local-notification-type';
 export {
   PushSettings,
@@ -79,3 +79,15 @@ export {
   NOTIFICATIONS_DEBUG_ROUTE,
 } from './debug/notification-routes';
 export { openDeepLink, setDeepLinkOpener } from './links/link-opener';
+export {
+  NotificationSettingsTranslator,
+  type NotificationTextContext,
+} from './model/notification-settings-translator';
+export {
+  MultiNotificationSettingsEntryPoint,
+  NotificationSettingsEntryPoint,
+  NotificationEntryCardsKey,
+  type MultiNotificationSettingsEntryPointProps,
+  type NotificationEntryCards,
+  type NotificationSettingsEntryPointProps,
+} from './ui/entry-point-slot';

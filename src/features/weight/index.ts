@@ -41,6 +41,7 @@ export {
   type WeeklySummaryState,
 } from './bloc/weekly-summary-bloc';
 export { weightAccessRules } from './weight-access-rules';
+export { FastPlanOpenerKey } from './ui/fast-plan-slot';
 export {
   openWeightPage,
   openTargetWeightSheet,

@@ -44,7 +44,7 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...buddiesHomeTabs,
 };
 
-/** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */
+/** Puts the features' pages in place of the tabs' placeholders; the root does it once. */
 export function installFeatureTabs(): void {
   for (const [tab, page] of Object.entries(featureTabs) as [HomePageTab, TabPage][]) {
     HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch);

@@ -25,7 +25,7 @@ import { authRows } from '@/features/auth/auth-rows';
 import { BuddyFunctions, buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
-import { profileRows } from '@/features/user/profile-rows';
+import { profileRows } from '@/features/profile/profile-rows';
 import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { linkPagesRows } from './rows-links';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';

@@ -10,7 +10,7 @@ import { ReferralBloc, ReferralPage } from '@/features/buddies';
 import { StepsPage } from '@/features/health/pages';
 import { NutritionCoachOpener } from '@/features/nutrition';
 import { within, type LinkPage } from '@/features/notifications';
-import { ProfileDialog } from '@/features/user/profile-rows';
+import { ProfileDialog } from '@/features/profile/pages';
 import type { ScoreTaskKit } from '@/features/score/pages';
 import { LinkPagesKey } from '../scopes/link-pages-key';
 import type { AppRootEnv } from './root-env';

@@ -1,7 +1,7 @@
 import { filter, map, combineLatest, mergeMap, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectCubit } from '@/core/bloc';
 import { BurnedMacros, NutritionCalculator } from './nutrition-calculator';
-import type { StepTrackerBloc, WorkoutBloc, WorkoutState } from './health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc, WorkoutState } from './health-port';
 
 const workoutsOf = (state: WorkoutState) => (state.kind === 'initialized' ? state.workouts : []);
 

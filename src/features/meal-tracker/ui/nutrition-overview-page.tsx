@@ -6,7 +6,7 @@ import { Gap, NivoraText, textStyles, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
 import { GoalsNutritionSection } from '@/features/daily-plan';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { dayTargets, mealsSum, progressOf, remainingOf } from '../bloc/day-figures';
 import { SnapMealIntroduction } from '../bloc/snap-meal-intro';
 import { MealtimeList } from './mealtime-list';

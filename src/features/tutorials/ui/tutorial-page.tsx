@@ -16,7 +16,7 @@ import {
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { FastingPopupOpener } from '@/features/fasting-home';
-import { RewardsHandler } from '@/features/gamification';
+import { RewardsHandler } from './rewards-handler';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import {
   TutorialSlide,

@@ -93,7 +93,7 @@ export class UserWaterStore implements WaterStore {
           const [first] = readable(snapshot.docs.slice(0, 1), ConsumedWater.fromJson);
           return first?.consumeDate && TimeUtil.isSameDay(first.consumeDate, date) ? first : null;
         }),
-        // No stand-in record: a reader must not take a failed read for an empty day and write over it.
+        // No placeholder record: a reader must not take a failed read for an empty day and write over it.
         endFailedListener('UserWaterStore.streamForDay'),
       );
   }
