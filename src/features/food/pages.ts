@@ -1,5 +1,2 @@
-// What the shell loads of the meals with its first use: the food router's key, the meal record's
-// helpers and the meal recogniser's functions.
-export const loadFoodRouter = () => import('./router/food-router');
-export const loadMealModel = () => import('./model/meal');
+// What the shell loads of the meals with its first use: the meal recogniser's functions.
 export const loadMealFunctions = () => import('./scanner/server/meal-functions');

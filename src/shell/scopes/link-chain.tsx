@@ -5,7 +5,6 @@ import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import { Toast, toastOverlay } from '@/design';
-import type { Mealtime } from '@/features/food';
 import {
   AppLinks,
   CustomLinkDeepLinkHandler,
@@ -24,7 +23,6 @@ import {
 import { loadLinkDialogs } from '@/features/notifications/pages';
 import { loadChatClient, loadChatRoutes, loadFriendsBloc, loadFriendsStore } from '@/features/buddies/pages';
 import { loadPlanChooserRoute, loadPlanPageRoute } from '@/features/fasting-plan/pages';
-import { loadFoodRouter, loadMealModel } from '@/features/food/pages';
 import { loadHabitRoutes, loadHealthyHabitBloc } from '@/features/healthy-habits/pages';
 import { loadRecipeDetailRoute } from '@/features/nutrition/pages';
 import { loadNotificationSettingsRoutes } from '@/features/settings/pages';
@@ -119,23 +117,6 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
     case 'notificationSettings': {
       const { NotificationSettingsPage } = await loadNotificationSettingsRoutes();
       void nivoraRouter.push(NotificationSettingsPage.route());
-      return true;
-    }
-    case 'mealHistory': {
-      const { FoodRouterKey } = await loadFoodRouter();
-      reader.read(FoodRouterKey).mealOverview();
-      return true;
-    }
-    case 'mealEditor': {
-      const [{ FoodRouterKey }, { mealtimeOf }] = await Promise.all([loadFoodRouter(), loadMealModel()]);
-      const moment = now();
-      await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
-      return true;
-    }
-    case 'mealSource': {
-      const { FoodRouterKey } = await loadFoodRouter();
-      const slot = (query.get('slot') ?? 'snack') as Mealtime;
-      reader.read(FoodRouterKey).openMealSourceSelection(now(), slot, 'deeplink');
       return true;
     }
     default:
