@@ -51,14 +51,14 @@ if (!element) {
   if (galleryBuild)
     void import('./features/profile/dev').then(({ installProfileProbe }) => installProfileProbe());
   if (galleryBuild)
-    void import('./features/score/ui/score-ui-probe').then(async ({ installScoreProbe }) => {
+    void import('./features/score/dev/score-ui-probe').then(async ({ installScoreProbe }) => {
       await loadMessages();
       installScoreProbe();
     });
   if (galleryBuild)
     void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
   if (galleryBuild)
-    void import('./features/engagement/crm/dev').then(({ installCrmDialogsControl }) =>
+    void import('./features/engagement/dev').then(({ installCrmDialogsControl }) =>
       installCrmDialogsControl(),
     );
   if (galleryBuild)

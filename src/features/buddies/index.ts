@@ -24,6 +24,7 @@ export {
   type FriendsStore,
 } from './data';
 export { buddiesAccessRules } from './buddies-access-rules';
+export { ChatDeviceAccess, OpenUserProfile, UnreadChats } from './chat-tokens';
 export type { ChatUser, ChatMember, ChatMessage, ChatChannel, ChatEvent as ChatServerEvent } from './server';
 export {
   Channel,

@@ -97,6 +97,10 @@ export {
   type MealsWeeklyReporterState,
 } from './bloc/meals-weekly-report';
 export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
+export {
+  MealsWeeklyReporterListener,
+  type MealsWeeklyReporterListenerProps,
+} from './ui/meals-weekly-reporter-listener';
 export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
 export { MealsRewardable } from './bloc/meals-rewardable';
 export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';

@@ -32,6 +32,31 @@ export {
 export { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 export { LocalNotification } from './model/local-notification';
 export { DeeplinkMetadata, type DeeplinkMetadataFields } from './links/deeplink-metadata';
+// The link handlers the shell builds its chain from.
+export {
+  CustomLinkDeepLinkHandler,
+  FriendInviteDeepLinkHandler,
+  MultiDeepLinkHandler,
+  campaignName,
+  linkWaitMs,
+  referringUserIdKey,
+  within,
+  type DeepLinkHandler,
+  type FirstOpenLog,
+  type FriendInviteServices,
+} from './links/deep-link-chain';
+export { redactLink } from './links/redact-link';
+export {
+  NavigationDeepLinkHandler,
+  linkPages,
+  linkPath,
+  linkTabs,
+  navigationTable,
+  type LinkPage,
+  type LinkTab,
+  type NavigationTargets,
+} from './links/navigation-handler';
+export { crmInAppLink, crmPushLink } from './links/crm-clicks';
 export {
   DeeplinkHelper,
   InviteLinkError,
@@ -47,6 +72,7 @@ export {
   InternalNotificationEvent,
   InternalNotificationState,
 } from './internal/internal-notification-bloc';
+export { InternalNotificationListener } from './internal/internal-notification-listener';
 export {
   NotificationView,
   NotificationDebugView,

@@ -1,4 +1,4 @@
-import { VerifyEmailBanner } from '@/features/auth/ui/email-verification/verify-email-banner';
+import { VerifyEmailBanner } from '@/features/auth';
 import './home-messages';
 import { profileHomeTabs } from '@/features/profile/pages';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';

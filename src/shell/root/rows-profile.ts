@@ -3,7 +3,7 @@
 // buddies' pieces.
 import type { RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { StepsChart, StepsPage } from '@/features/health/ui/steps-page-route';
+import { StepsChart, StepsPage } from '@/features/health/pages';
 import { FriendsSourceKey, ProfileBuddiesKey, ProfileSettingsKey, ProfileStepsKey } from '@/features/profile';
 import type { ChatClient, FriendsBloc, ReferralBloc } from '@/features/buddies';
 import { HabitLinkSharingKey } from '@/features/healthy-habits/healthy-habits-rows';

@@ -5,9 +5,9 @@ import { now } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
 import { PageRoutes } from '@/design';
 import { DayBloc } from '../bloc/day-bloc';
-import { ScoreItemList, ScoreItemListHeader } from './item-list/score-item-list';
-import { FocusAreaOnb, FocusHistoryPage, openAddScoreItemSheet } from './score-routes';
-import type { HistoryArea } from './history/items-by-month';
+import { ScoreItemList, ScoreItemListHeader } from '../ui/item-list/score-item-list';
+import { FocusAreaOnb, FocusHistoryPage, openAddScoreItemSheet } from '../ui/score-routes';
+import type { HistoryArea } from '../ui/history/items-by-month';
 
 declare global {
   interface Window {

@@ -4,8 +4,8 @@ import { useProviderReader, useObservable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton, usePickerLocale } from '@/design';
 import { CrmSdk } from '@/platform/crm';
-import samples from '../../../../../content/crm/crmSample.json';
-import { SelfHandledInAppBloc } from '../bloc';
+import samples from '../../../../content/crm/crmSample.json';
+import { SelfHandledInAppBloc } from '../crm/bloc';
 import styles from '@/design/dev/dev-control.module.css';
 
 const images = import.meta.glob<string>('/content/crm/images/*.svg', {

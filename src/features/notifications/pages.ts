@@ -1,0 +1,5 @@
+// What the shell loads of the links with their first use: the attribution service's delegate, the
+// links' dialogs and the opener of the app's own pages.
+export const loadAttributionDelegator = () => import('./links/attribution-delegator');
+export const loadLinkDialogs = () => import('./links/link-dialogs');
+export const loadAppLinks = () => import('./links/app-links');
