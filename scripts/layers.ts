@@ -103,15 +103,6 @@ export const featureTiers: readonly (readonly string[])[] = [
 export const tierExceptions: readonly string[] = [
   'academy → daily-plan',
   'healthy-habits → daily-plan',
-  'notifications → academy',
-  'notifications → fasting',
-  'notifications → food',
-  'notifications → health',
-  'notifications → healthy-habits',
-  'notifications → score',
-  'notifications → tutorials',
-  'notifications → user',
-  'notifications → water',
   'score → daily-plan',
 ];
 

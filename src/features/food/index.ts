@@ -55,6 +55,7 @@ export {
 export { MealNotOwnedError, MealResetError, MealStore, USER_CONSUMED_MEALS } from './data/meal-store';
 export {
   LoadedMealsState,
+  LoggedMealtimes,
   MealsBloc,
   MealsEventAdd,
   MealsEventDelete,
@@ -65,6 +66,7 @@ export {
   byDay,
   dayKey,
   favouriteMeals,
+  loggedMealtimeChanges,
   recentMeals,
   type ByDayOptions,
   type DayKey,

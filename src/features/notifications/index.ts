@@ -25,6 +25,21 @@ export {
 } from './bloc/push-notification-bloc';
 export { LocalNotificationsBloc, LocalNotificationsState } from './bloc/local-notifications-bloc';
 export {
+  PlannerInputsKey,
+  type PlannerInputs,
+  type PlannerReads,
+  type PlannerTrigger,
+  type PlannerUser,
+  type UserChangeView,
+} from './bloc/planner-inputs';
+export {
+  PREPARE_FAST_TUTORIAL,
+  type CourseFamilyInput,
+  type FastingEntryView,
+  type HabitFamilyInput,
+} from './model/families';
+export type { CourseTextView, HabitTextView } from './model/placeholders';
+export {
   PendingNotification,
   PlatformLocalNotificationsScheduler,
   type LocalNotificationScheduler,

@@ -16,7 +16,12 @@ export {
   type VitalConnectionsSource,
   type VitalConnectionsState,
 } from './data';
-export { WaterTrackerBloc, reachesGoal } from './bloc/water-tracker-bloc';
+export {
+  WaterTrackerBloc,
+  reachesGoal,
+  todaysIntakeChanges,
+  type TodaysIntake,
+} from './bloc/water-tracker-bloc';
 export { WaterTrackerState, glassSizes, isCustomIntake } from './bloc/water-tracker-state';
 export { WaterStatisticBloc, waterIntakePatternFloz, waterIntakePatternL } from './bloc/water-statistic-bloc';
 export { WaterStatisticState } from './bloc/water-statistic-state';

@@ -16,7 +16,12 @@ import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
 import { scoreProviderRows } from '../wiring/score-provider-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
-import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
+import {
+  localNotificationRows,
+  notificationBlocRows,
+  notificationsRows,
+} from '@/features/notifications/notifications-rows';
+import { plannerFollowRows, plannerInputRows } from '../wiring/planner-rows';
 import { healthReminderRows, healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
@@ -92,6 +97,7 @@ export const rootTable = firstRunTable
   // stores, repositories and services
   .with(publicProfileRows)
   .with(notificationsRows)
+  .with(plannerFollowRows)
   // global blocs
   .with(userBlocRows)
   .with(authRows)
@@ -110,6 +116,8 @@ export const rootTable = firstRunTable
   .with(scoreProviderRows)
   .with(scoreRows)
   .with(notificationBlocRows)
+  .with(plannerInputRows)
+  .with(localNotificationRows)
   .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(academyRows)

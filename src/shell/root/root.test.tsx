@@ -226,6 +226,7 @@ describe('the app’s rows', () => {
           _subject: new BehaviorSubject({ kind: 'uninitialized' }),
           _eventStream: new ValueSubject<unknown>(),
           _transitionStream: new ValueSubject<unknown>(),
+          logOutsCompleted: NEVER,
         },
       ],
       [Blocs.locale, { close: async () => undefined, _subject: new BehaviorSubject({ languageCode: 'en' }) }],
@@ -417,6 +418,7 @@ class ConfigStateSubject extends BehaviorSubject<ConfigState> {
 class UserSubjectBloc {
   readonly _subject = new BehaviorSubject<unknown>({ kind: 'unavailable' });
   readonly _transitionStream = new ValueSubject<unknown>();
+  readonly documentDeliveries = NEVER;
   onUserBecomeInterested(): void {}
   async close(): Promise<void> {}
 }

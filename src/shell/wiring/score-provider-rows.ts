@@ -30,8 +30,16 @@ export function scoreProviderRows<R extends Needs, E extends RootEnv>(table: Roo
       (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
     )
     .row('stepsScoreProvider', StepsScoreProvider, (r) => new StepsScoreProvider(r.stepTrackerBloc._subject))
-    .row('workoutScoreProvider', WorkoutScoreProvider, (r) => new WorkoutScoreProvider(r.workoutBloc._subject))
-    .row('waterScoreProvider', WaterScoreProvider, (r) => new WaterScoreProvider(r.waterStatisticBloc._subject))
+    .row(
+      'workoutScoreProvider',
+      WorkoutScoreProvider,
+      (r) => new WorkoutScoreProvider(r.workoutBloc._subject),
+    )
+    .row(
+      'waterScoreProvider',
+      WaterScoreProvider,
+      (r) => new WaterScoreProvider(r.waterStatisticBloc._subject),
+    )
     .row(
       'mealScoreProvider',
       MealScoreProvider,

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { TransitionBloc } from '@/core/bloc';
@@ -248,6 +248,47 @@ function mealParameters(meal: Meal): Record<string, unknown> {
   };
 }
 
+const mealtimeKey = (day: Date, mealtime: Mealtime | undefined) => `${dayKey(day)} ${mealtime ?? ''}`;
+
+/**
+ * Which mealtimes hold a meal on which day: what a reminder to log a meal depends on. A meal's
+ * other fields, or the key it is held under, leave it alone.
+ */
+export class LoggedMealtimes {
+  private constructor(
+    /** The meals have come from the store. */
+    readonly loaded: boolean,
+    private readonly keys: ReadonlySet<string>,
+  ) {}
+
+  static of(state: MealsState): LoggedMealtimes {
+    if (state.kind !== 'loaded') return new LoggedMealtimes(false, new Set());
+    const keys = new Set<string>();
+    for (const meal of state.meals.values()) keys.add(mealtimeKey(meal.consumedAt, meal.mealtime));
+    return new LoggedMealtimes(true, keys);
+  }
+
+  /** A meal of that mealtime was logged on the day of `day`. */
+  has(day: Date, mealtime: Mealtime): boolean {
+    return this.keys.has(mealtimeKey(day, mealtime));
+  }
+
+  equals(o: unknown): boolean {
+    if (!(o instanceof LoggedMealtimes) || o.loaded !== this.loaded || o.keys.size !== this.keys.size) {
+      return false;
+    }
+    for (const key of o.keys) if (!this.keys.has(key)) return false;
+    return true;
+  }
+}
+
+/** The logged mealtimes now and at each change of them, whatever event changed them. */
+export const loggedMealtimeChanges = (states: Observable<MealsState>): Observable<LoggedMealtimes> =>
+  states.pipe(
+    map((state) => LoggedMealtimes.of(state)),
+    distinctUntilChanged((a, b) => a.equals(b)),
+  );
+
 /** The user's meals, live: every change goes through its events and shows before the database confirms. */
 export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   private readonly subscription: Subscription;
@@ -258,6 +299,11 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
       this.stored = delivery;
       this.add(new MealsEventLoad(delivery.meals, delivery.historyComplete));
     });
+  }
+
+  /** Which mealtimes hold a meal on which day, now and at each change of that. */
+  get loggedMealtimeChanges(): Observable<LoggedMealtimes> {
+    return loggedMealtimeChanges(this._subject);
   }
 
   favouriteMeals(mealtime: Mealtime): Meal[] {

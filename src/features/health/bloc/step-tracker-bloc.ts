@@ -2,7 +2,7 @@ import { distinctUntilChanged, filter, map, type Observable, type Subscription }
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { addDays, now, subtractDays, TimeUtil } from '@/core/util';
+import { addDays, now, subtractDays, TimeUtil, valueEquals } from '@/core/util';
 import type { User, UserState } from '@/features/user';
 import type { StepsEntry, StepsHistory } from '../data/health-activity-store';
 import {
@@ -69,6 +69,25 @@ interface Reply {
   reject(error: unknown): void;
 }
 
+/** Today's counts and the connection they come through: what a reminder to walk depends on. */
+export interface TodaysSteps {
+  readonly isConnected: boolean;
+  readonly healthDataSteps: number;
+  readonly stepsManuallyAdded: number;
+  readonly stepsOverwrite: number | null;
+}
+
+export const todaysStepsOf = (state: StepTrackerState): TodaysSteps => ({
+  isConnected: state.isConnected,
+  healthDataSteps: state.healthDataSteps,
+  stepsManuallyAdded: state.stepsManuallyAdded,
+  stepsOverwrite: state.stepsOverwrite,
+});
+
+/** Today's counts now and at each change of them, whatever event changed them. */
+export const todaysStepsChanges = (states: Observable<StepTrackerState>): Observable<TodaysSteps> =>
+  states.pipe(map(todaysStepsOf), distinctUntilChanged<TodaysSteps>(valueEquals));
+
 /** The user's step data: day records, today's counts, the goal and the seven-day chart. */
 export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTrackerState> {
   private days = new Map<number, UserSteps>();
@@ -98,6 +117,11 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
       },
     });
     this.add(new StepTrackerEventInit());
+  }
+
+  /** Today's counts now and at each change of them; the chart and the day records leave them out. */
+  get todaysStepsChanges(): Observable<TodaysSteps> {
+    return todaysStepsChanges(this._subject);
   }
 
   private addWaiting(event: StepTrackerEvent): Promise<void> {

@@ -1,4 +1,4 @@
-import { NEVER, merge } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, merge, pairwise } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Transition, ValueSubject } from '@/core/bloc';
 import {
@@ -7,14 +7,13 @@ import {
   FantasticFiveFeatureFlag,
   NumberOfPeopleFastingDailyConfig,
 } from '@/core/config';
-import { installFakeClock, resetClock } from '@/core/util';
+import { hours, installFakeClock, resetClock } from '@/core/util';
 import {
-  LibraryLessonStateCompleted,
-  LibraryLessonStateStarted,
+  goalCourseChoices,
+  goalCourseProgress,
+  goalCourseProgressChanges,
   LibraryLessonStateUninitialized,
-  type LibraryLessonEvent,
   type LibraryLessonState,
-  type LibraryLessonStateInitialized,
 } from '@/features/academy';
 import {
   lessonStateOf,
@@ -23,7 +22,14 @@ import {
   userCourseOf,
   userLessonOf,
 } from '@/features/academy/testing';
+import { fastChanges, FastingState } from '@/features/fasting';
+import { at as fastAt, fast } from '@/features/fasting/testing';
+import { StepTrackerState, todaysStepsChanges, VitalData } from '@/features/health';
+import { MealsBloc, MealsEventAdd, MealsEventUpdate, MealStore, PROVISIONAL_MEAL_KEY } from '@/features/food';
+import { meal, mealsDb } from '@/features/food/testing';
 import {
+  habitActivations,
+  habitProgressChanges,
   HealthyHabitEventActivateHealthyHabit,
   HealthyHabitsData,
   HealthyHabitState,
@@ -32,12 +38,12 @@ import {
   UserHealthyHabitTask,
 } from '@/features/healthy-habits';
 import { habitOf } from '@/features/healthy-habits/testing';
+import { PushSettings, type PlannerTrigger } from '@/features/notifications';
+import { planCourse, planHabit } from '@/features/notifications/testing';
 import type { FantasticFiveState, FantasticReportState } from '@/features/score';
 import { scoreStateWith } from '@/features/score/testing';
 import type { TutorialState } from '@/features/tutorials';
-import type { PlannerTrigger } from './bloc/planner-inputs';
-import { planCourse, planHabit } from './model/families';
-import { PushSettings } from './model/push-settings';
+import { firstWhere, waterTracker } from '@/features/water/testing';
 import {
   configTrigger,
   courseInput,
@@ -45,7 +51,6 @@ import {
   fivePillarTrigger,
   habitInput,
   habitText,
-  habitTrigger,
   lessonTrigger,
   plannerReads,
   plannerTriggers,
@@ -235,56 +240,19 @@ describe('the habit reminders’ input', () => {
   });
 });
 
-describe('the lesson, habit and tutorial changes reminders follow', () => {
-  const tree = treeOf(1, 2, 2);
-  const progress = (active: string | null, changingCourse = false) =>
-    lessonStateOf(
-      [
-        userCategoryOf('k1', [
-          userCourseOf('k1c1', [], { active: active === 'k1c1' }),
-          userCourseOf('k1c2', [], { active: active === 'k1c2' }),
-        ]),
-      ],
-      tree,
-    ).copyWith({ changingCourse });
-  const lesson = tree[0].courses[0].lessons[0];
-  const opened = (state: LibraryLessonStateInitialized) =>
-    new LibraryLessonStateStarted({ ...state, pageIndex: 0, lesson });
-  const completed = (state: LibraryLessonStateInitialized) =>
-    new LibraryLessonStateCompleted({ ...state, pageIndex: 2, lesson });
-  const event = (kind: string) => ({ kind }) as LibraryLessonEvent;
-
-  it.each<[string, LibraryLessonState, string, LibraryLessonState, PlannerTrigger['kind'] | null]>([
-    [
-      'the lessons loading',
-      LibraryLessonStateUninitialized.initial(),
-      'initialize',
-      progress('k1c1'),
-      'lessons',
-    ],
-    ['a goal course chosen', progress(null, true), 'changeGoalCourse', progress('k1c2'), 'goalCourseChanged'],
-    ['a goal change under way', progress('k1c1'), 'changeGoalCourse', progress('k1c1', true), null],
-    ['a goal change that failed', progress('k1c1', true), 'changeGoalCourse', progress('k1c1'), null],
-    [
-      'a lesson completed',
-      opened(progress('k1c1')),
-      'completeLesson',
-      completed(progress('k1c1')),
-      'lessonCompleted',
-    ],
-    ['a lesson closed', opened(progress('k1c1')), 'closeLesson', progress('k1c1'), 'lessons'],
-    ['a page turned', opened(progress('k1c1')), 'updateLessonPageIndex', opened(progress('k1c1')), null],
-  ])('%s', (_, current, kind, next, trigger) => {
-    expect(lessonTrigger(new Transition(current, event(kind), next))?.kind ?? null).toBe(trigger);
+describe('the lesson and tutorial changes reminders follow', () => {
+  const progress = (fields: Partial<ReturnType<typeof goalCourseProgress>> = {}) => ({
+    ...goalCourseProgress(null),
+    ready: true,
+    ...fields,
   });
 
-  it('switches the habit reminders on for a new habit and plans them on every other change', () => {
-    const state = new HealthyHabitState();
-    const activate = new HealthyHabitEventActivateHealthyHabit(habitOf('h', 7), 'test');
-    expect([
-      habitTrigger(new Transition(state, activate, state)),
-      habitTrigger(new Transition(state, { refresh: true }, state)),
-    ]).toEqual([{ kind: 'habitActivated' }, { kind: 'habit' }]);
+  it.each<[string, ReturnType<typeof progress>, ReturnType<typeof progress>, PlannerTrigger['kind']]>([
+    ['a lesson completed', progress(), progress({ lessonCompleted: true }), 'lessonCompleted'],
+    ['its closing page left', progress({ lessonCompleted: true }), progress(), 'lessons'],
+    ['the next lesson changed', progress({ nextLessonId: 'a' }), progress({ nextLessonId: 'b' }), 'lessons'],
+  ])('%s', (_, before, after, kind) => {
+    expect(lessonTrigger(before, after).kind).toBe(kind);
   });
 
   const tutorials = (kind: string, done: string[], running: string | null = null) =>
@@ -321,8 +289,113 @@ describe('the lesson, habit and tutorial changes reminders follow', () => {
   });
 });
 
+/** A source that never changes, for the inputs a test leaves out. */
+const quiet = {
+  state: null,
+  _transitionStream: NEVER,
+  _subject: NEVER,
+  fastChanges: NEVER,
+  todaysIntakeChanges: NEVER,
+  todaysStepsChanges: NEVER,
+  loggedMealtimeChanges: NEVER,
+  documentDeliveries: NEVER,
+  logOutsCompleted: NEVER,
+  made: NEVER,
+  current: () => null,
+};
+
+/** The planner's triggers over the given sources, every other one quiet. */
+function followed(given: Partial<PlannerSources>) {
+  const sources = new Proxy(given, {
+    get: (target, key) => (key in target ? target[key as keyof typeof target] : quiet),
+  }) as PlannerSources;
+  const seen: PlannerTrigger['kind'][] = [];
+  const subscription = merge(...plannerTriggers(sources)).subscribe((t) => seen.push(t.kind));
+  return { seen, sources, stop: () => subscription.unsubscribe() };
+}
+
+describe('planning again on the changes reminders read', () => {
+  afterEach(() => resetClock());
+
+  it('plans the water reminders once for a drink, and not for the tracker’s other changes', async () => {
+    const day = new Date(2026, 0, 10, 9);
+    installFakeClock(day);
+    const { bloc, stores } = waterTracker(day);
+    await firstWhere(bloc._subject, (s) => s.initialized);
+    const { seen, stop } = followed({ waterTrackerBloc: bloc });
+    const drink = async (liters: number, write: () => unknown) => {
+      await write();
+      // The stored day comes back from the store; a later event runs only after it was taken in.
+      await firstWhere(stores.multi.streamForDay(day), (w) => w?.litersConsumed === liters);
+      bloc.askForPush();
+      await firstWhere(bloc._subject, (s) => s.lastAskedForPush !== null && s.consumed === liters);
+      return [...seen.splice(0)];
+    };
+    const added = await drink(0.25, () => bloc.addConsumption(0.25, 2, 'test'));
+    const corrected = await drink(0.5, () => bloc.changeConsumption(0.5, 2, 'test'));
+    stop();
+    await bloc.close();
+    expect([added, corrected]).toEqual([['water'], ['water']]);
+  });
+
+  it('plans the meal reminders once for a meal added, and not for a change that keeps its mealtime', async () => {
+    const bloc = new MealsBloc(new MealStore('u1', mealsDb().db));
+    await firstWhere(bloc._subject, (s) => s.kind === 'loaded');
+    const { seen, stop } = followed({ mealsBloc: bloc });
+    bloc.add(new MealsEventAdd(meal('2026-01-10 08:00', { mealtime: 'breakfast' }), 'test'));
+    // Shown at once under a stand-in key, then delivered by the store under its own id.
+    const stored = await firstWhere(
+      bloc._subject,
+      (s) => s.kind === 'loaded' && s.meals.size === 1 && !s.meals.has(PROVISIONAL_MEAL_KEY),
+    );
+    const [[id, added]] = stored.kind === 'loaded' ? [...stored.meals] : [];
+    const renamed = meal('2026-01-10 08:00', { id, mealtime: 'breakfast', description: 'Porridge' });
+    bloc.add(new MealsEventUpdate(id, renamed, 'test'));
+    await firstWhere(
+      bloc._subject,
+      (s) => s.kind === 'loaded' && s.meals.get(id)?.description === 'Porridge',
+    );
+    stop();
+    await bloc.close();
+    expect([added.mealtime, seen]).toEqual(['breakfast', ['meals']]);
+  });
+
+  it('plans the step reminders when today’s counts change, not for the chart’s records', () => {
+    const states = new BehaviorSubject(StepTrackerState.initial());
+    const { seen, stop } = followed({
+      stepTrackerBloc: { state: states.value, todaysStepsChanges: todaysStepsChanges(states) },
+    });
+    const record = new VitalData(8000, 1200, new Date(2026, 0, 9), null, null, null);
+    states.next(states.value.copyWith({ allStepsData: [record] }));
+    states.next(states.value.copyWith({ healthDataSteps: 500 }));
+    states.next(states.value.copyWith({ healthDataSteps: 500 }));
+    stop();
+    expect(seen).toEqual(['steps']);
+  });
+
+  it('plans the fasting reminders when the fast changes, not for the screen’s questions', () => {
+    const planned = fast('2026-01-10T20:00', hours(16), { started: false, completed: false });
+    const states = new BehaviorSubject<FastingState>(FastingState.eating({ entry: planned }));
+    // Each new state comes with its transition, as the bloc publishes them.
+    const transitions = new Subject<Transition<unknown, FastingState>>();
+    states.pipe(pairwise()).subscribe(([a, b]) => transitions.next(new Transition(a, null, b)));
+    const fastingBloc = {
+      state: states.value,
+      fastChanges: fastChanges(states),
+      _transitionStream: transitions,
+    };
+    const { seen, stop } = followed({ fastingBloc });
+    states.next(FastingState.eating({ entry: planned, showForgotToStartTimerQuestion: true }));
+    states.next(FastingState.eating({ entry: planned, busy: true }));
+    const started = planned.copyWith({ started: true, startAt: fastAt('2026-01-10T20:05') });
+    states.next(FastingState.fasting({ entry: started }));
+    states.next(FastingState.fasting({ entry: started, showFastingCheckinQuestion: true }));
+    stop();
+    expect(seen).toEqual(['fasting']);
+  });
+});
+
 describe('the inputs made on first use', () => {
-  const quiet = { state: null, _transitionStream: NEVER, _subject: NEVER };
   function follow() {
     const follows = new PlannerFollows();
     const sources = new Proxy(
@@ -361,6 +434,23 @@ describe('the inputs made on first use', () => {
     stop();
   });
 
+  it('switch the habit reminders on for a new habit and plan them on each change of its progress', () => {
+    const { seen, make, stop } = follow();
+    const catalogue = new HealthyHabitsData([habitOf('h', 7)], new Date(2026, 0, 1));
+    const none = new HealthyHabitState(catalogue, null, false, 7);
+    const habits = make('habits', none);
+    const started = new HealthyHabitState(
+      catalogue,
+      new UserHealthyHabit('h', 'H', 'u1', new Date()),
+      false,
+      7,
+    );
+    habits.move(new HealthyHabitEventActivateHealthyHabit(habitOf('h', 7), 'test'), started);
+    habits.move({ refresh: true }, started);
+    expect(seen).toEqual(['habit', 'habitActivated', 'habit']);
+    stop();
+  });
+
   it('plan a family at once when its bloc comes with data', () => {
     const { seen, make, stop } = follow();
     make('habits', new HealthyHabitState(new HealthyHabitsData([], new Date()), null, false, 7));
@@ -374,13 +464,36 @@ describe('the inputs made on first use', () => {
 const tutorialsDone = () =>
   ({ kind: 'initial', tutorial: null, isTutorialComplete: () => true }) as unknown as TutorialState;
 
-/** A bloc as the planner follows it: a state and its transitions, replayed to late subscribers. */
+/**
+ * A bloc as the planner follows it: its states and transitions, replayed to late subscribers, and
+ * the change streams the real blocs make of them.
+ */
 class FakeBloc {
-  readonly _transitionStream = new ValueSubject<Transition<unknown, unknown>>();
-  constructor(public state: unknown) {}
+  // Typed loosely: the one fake stands for the lessons, the habit and the tutorials.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly _transitionStream = new ValueSubject<Transition<any, any>>();
+  readonly _subject: BehaviorSubject<never>;
+  constructor(state: unknown) {
+    this._subject = new BehaviorSubject(state as never);
+  }
+  get state() {
+    return this._subject.value;
+  }
+  get goalCourseProgressChanges() {
+    return goalCourseProgressChanges(this._subject);
+  }
+  get goalCourseChoices() {
+    return goalCourseChoices(this._transitionStream);
+  }
+  get habitProgressChanges() {
+    return habitProgressChanges(this._subject);
+  }
+  get habitActivations() {
+    return habitActivations(this._transitionStream);
+  }
+  /** A transition first, then its state, as a bloc publishes them. */
   move(event: unknown, next: unknown) {
-    const current = this.state;
-    this.state = next;
-    this._transitionStream.next(new Transition(current, event, next));
+    this._transitionStream.next(new Transition(this.state, event, next));
+    this._subject.next(next as never);
   }
 }

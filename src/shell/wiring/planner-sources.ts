@@ -1,5 +1,6 @@
-// The composition root's adapters: the real blocs of the other features, read as the planner's
-// narrow views and filtered into its triggers. Only the rows import this file.
+// The reminder planner's inputs: the real blocs of the other features, read as the planner's
+// narrow views, and their typed change streams turned into its triggers. Only the root's rows use
+// this file.
 import {
   EMPTY,
   concat,
@@ -9,6 +10,7 @@ import {
   map,
   merge,
   of,
+  pairwise,
   ReplaySubject,
   skip,
   switchMap,
@@ -25,11 +27,31 @@ import {
 } from '@/core/config';
 import { VolumeUnit } from '@/core/models';
 import { S } from '@/l10n';
-import type { LibraryLessonEvent, LibraryLessonState } from '@/features/academy';
+import {
+  goalCourseProgress,
+  lessonsReady,
+  type GoalCourseProgress,
+  type LibraryLessonBloc,
+  type LibraryLessonState,
+} from '@/features/academy';
+import type { AuthBloc } from '@/features/auth';
 import type { FastingBloc, FastingHistoryBloc, FastingState } from '@/features/fasting';
 import { byDay, isWithinWindow, type MealsBloc } from '@/features/food';
 import type { StepTrackerBloc } from '@/features/health';
-import { HealthyHabitEventActivateHealthyHabit, type HealthyHabitState } from '@/features/healthy-habits';
+import { habitProgress, type HealthyHabitBloc, type HealthyHabitState } from '@/features/healthy-habits';
+import {
+  PREPARE_FAST_TUTORIAL,
+  type CourseFamilyInput,
+  type CourseTextView,
+  type FastingEntryView,
+  type HabitFamilyInput,
+  type HabitTextView,
+  type PlannerReads,
+  type PlannerTrigger,
+  type PlannerUser,
+  type PushNotificationBloc,
+  type UserChangeView,
+} from '@/features/notifications';
 import {
   FocusArea,
   type FantasticFiveBloc,
@@ -39,15 +61,6 @@ import {
 import type { TutorialState } from '@/features/tutorials';
 import type { UserBloc, UserState } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
-import type { PushNotificationBloc } from './bloc/push-notification-bloc';
-import type { PlannerReads, PlannerTrigger, PlannerUser, UserChangeView } from './bloc/planner-inputs';
-import {
-  PREPARE_FAST_TUTORIAL,
-  type CourseFamilyInput,
-  type FastingEntryView,
-  type HabitFamilyInput,
-} from './model/families';
-import type { CourseTextView, HabitTextView } from './model/placeholders';
 
 interface TransitionSource<E, S> {
   readonly state: S;
@@ -77,29 +90,37 @@ class MadeLater<T> implements Later<T> {
   }
 }
 
+/** The lessons as the course reminders follow them. */
+export type FollowedLessons = Pick<
+  LibraryLessonBloc,
+  'state' | 'goalCourseProgressChanges' | 'goalCourseChoices'
+>;
+/** The habit as the habit reminders follow it. */
+export type FollowedHabits = Pick<HealthyHabitBloc, 'state' | 'habitProgressChanges' | 'habitActivations'>;
+
 /**
  * The blocs of the lessons, the habit and the tutorials as their rows make them: they are made on
  * first use, for the cost of their content, and the reminders follow them from then on.
  */
 export class PlannerFollows {
-  readonly lessons = new MadeLater<TransitionSource<LibraryLessonEvent, LibraryLessonState>>();
-  readonly habits = new MadeLater<TransitionSource<unknown, HealthyHabitState>>();
+  readonly lessons = new MadeLater<FollowedLessons>();
+  readonly habits = new MadeLater<FollowedHabits>();
   readonly tutorials = new MadeLater<TransitionSource<unknown, TutorialState>>();
 }
 
 export interface PlannerSources {
-  readonly authBloc: TransitionSource<{ kind: string }, { kind: string }>;
-  readonly userBloc: UserBloc;
+  readonly authBloc: Pick<AuthBloc, 'state' | 'logOutsCompleted'>;
+  readonly userBloc: Pick<UserBloc, 'state' | 'documentDeliveries' | 'updatePushSettings'>;
   readonly configBloc: TransitionSource<unknown, ConfigState> & {
     readonly _subject: Observable<ConfigState>;
   };
   readonly localeBloc: { readonly state: { readonly languageCode: string } };
-  readonly fastingBloc: FastingBloc;
-  readonly fastingHistoryBloc: FastingHistoryBloc;
-  readonly pushNotificationBloc: PushNotificationBloc;
-  readonly waterTrackerBloc: WaterTrackerBloc;
-  readonly stepTrackerBloc: StepTrackerBloc;
-  readonly mealsBloc: MealsBloc;
+  readonly fastingBloc: Pick<FastingBloc, 'state' | 'fastChanges'>;
+  readonly fastingHistoryBloc: Pick<FastingHistoryBloc, 'state'>;
+  readonly pushNotificationBloc: Pick<PushNotificationBloc, 'state' | '_transitionStream'>;
+  readonly waterTrackerBloc: Pick<WaterTrackerBloc, 'state' | 'todaysIntakeChanges'>;
+  readonly stepTrackerBloc: Pick<StepTrackerBloc, 'state' | 'todaysStepsChanges'>;
+  readonly mealsBloc: Pick<MealsBloc, 'state' | 'loggedMealtimeChanges'>;
   /** Made on first use: only while the five-pillar score is switched on. */
   readonly fantasticFiveBloc: () => FantasticFiveBloc;
   /** Whether a report on yesterday waits; made on first use like the score. */
@@ -108,8 +129,8 @@ export interface PlannerSources {
     readonly _subject: Observable<FantasticReportState>;
   };
   // Made on first use: until then their reminders wait.
-  readonly libraryLessonBloc: Later<TransitionSource<LibraryLessonEvent, LibraryLessonState>>;
-  readonly healthyHabitBloc: Later<TransitionSource<unknown, HealthyHabitState>>;
+  readonly libraryLessonBloc: Later<FollowedLessons>;
+  readonly healthyHabitBloc: Later<FollowedHabits>;
   readonly tutorialsBloc: Later<TransitionSource<unknown, TutorialState>>;
 }
 
@@ -245,18 +266,10 @@ export function prepareTutorialDone(state: TutorialState | null): boolean {
   return state?.isTutorialComplete(PREPARE_FAST_TUTORIAL) ?? false;
 }
 
-const lessonsReady = (state: LibraryLessonState | null): state is LibraryLessonState =>
-  state?.kind === 'initialized' || state?.kind === 'completed';
-
 /** The goal course's next lesson; nothing to plan until the lessons are loaded. */
 export function courseInput(state: LibraryLessonState | null): Omit<CourseFamilyInput, 'settings'> {
-  if (!lessonsReady(state)) return { ready: false, nextLessonId: null, lastCompletedAt: null };
-  const next = state.getNextLessonToBeCompletedFromCourse(state.getCurrentActiveCourse());
-  return {
-    ready: true,
-    nextLessonId: next?.id ?? null,
-    lastCompletedAt: state.libraryData.lastCompletedUserLesson?.completedAt ?? null,
-  };
+  const { ready, nextLessonId, lastCompletedAt } = goalCourseProgress(state);
+  return { ready, nextLessonId, lastCompletedAt };
 }
 
 /** The goal course for the texts; the lesson named is the one the reminder opens. */
@@ -273,22 +286,8 @@ export function courseText(state: LibraryLessonState | null): CourseTextView | n
 }
 
 export function habitInput(state: HealthyHabitState | null): Omit<HabitFamilyInput, 'settings'> {
-  if (!state)
-    return {
-      hasData: false,
-      completed: false,
-      currentDayNumber: null,
-      lastCompletedAt: null,
-      totalDayCount: 0,
-    };
-  const day = state.currentHabitDay;
-  return {
-    hasData: state.isLoaded,
-    completed: state.isHabitCompleted,
-    currentDayNumber: day ? (day.dayOfWeek ?? 1) : null,
-    lastCompletedAt: state.lastCompletedAt,
-    totalDayCount: state.totalDayCount,
-  };
+  const { hasData, completed, currentDayNumber, lastCompletedAt, totalDayCount } = habitProgress(state);
+  return { hasData, completed, currentDayNumber, lastCompletedAt, totalDayCount };
 }
 
 export function habitText(state: HealthyHabitState | null): HabitTextView | null {
@@ -304,33 +303,9 @@ export function habitText(state: HealthyHabitState | null): HabitTextView | null
   };
 }
 
-const sameCourseInput = (a: Omit<CourseFamilyInput, 'settings'>, b: Omit<CourseFamilyInput, 'settings'>) =>
-  a.ready === b.ready &&
-  a.nextLessonId === b.nextLessonId &&
-  a.lastCompletedAt?.getTime() === b.lastCompletedAt?.getTime();
-
-/**
- * A new goal course switches its reminders on; a completed lesson, and any other change of what the
- * course reminders read (the lessons loading, a lesson closed), plans them again.
- */
-export function lessonTrigger(t: Transition<LibraryLessonEvent, LibraryLessonState>): PlannerTrigger | null {
-  const kind = t.event?.kind;
-  const goal = (s: LibraryLessonState) => (lessonsReady(s) ? (s.getCurrentActiveCourse()?.id ?? null) : null);
-  // The change emits twice (under way, then done); only a change that went through counts.
-  if (
-    kind === 'changeGoalCourse' &&
-    !t.nextState.changingCourse &&
-    goal(t.currentState) !== goal(t.nextState)
-  )
-    return { kind: 'goalCourseChanged' };
-  if (kind === 'completeLesson' && t.nextState.kind === 'completed') return { kind: 'lessonCompleted' };
-  return sameCourseInput(courseInput(t.currentState), courseInput(t.nextState)) ? null : { kind: 'lessons' };
-}
-
-export function habitTrigger(t: Transition<unknown, HealthyHabitState>): PlannerTrigger {
-  return t.event instanceof HealthyHabitEventActivateHealthyHabit
-    ? { kind: 'habitActivated' }
-    : { kind: 'habit' };
+/** A change of what the course reminders read: a lesson just completed, or any other (loaded, closed). */
+export function lessonTrigger(before: GoalCourseProgress, after: GoalCourseProgress): PlannerTrigger {
+  return after.lessonCompleted && !before.lessonCompleted ? { kind: 'lessonCompleted' } : { kind: 'lessons' };
 }
 
 /** The prepare-for-fast tutorial completed now, or found completed once the records load. */
@@ -369,8 +344,6 @@ function userView(state: UserState): UserChangeView {
   return { authenticated: true, settings: pushSettings, waterGoal, stepsGoal };
 }
 
-const kindOf = (event: unknown) => (event as { kind?: unknown } | null)?.kind;
-
 /** The configuration changes the reminders depend on. */
 export function configTrigger(t: Transition<unknown, ConfigState>): PlannerTrigger | null {
   const changed =
@@ -380,7 +353,33 @@ export function configTrigger(t: Transition<unknown, ConfigState>): PlannerTrigg
   return changed ? { kind: 'config' } : null;
 }
 
-/** Each input's transitions that the planner follows, as its triggers. */
+/** A change after the current value, as one trigger. */
+const changes = (stream: Observable<unknown>, trigger: PlannerTrigger): Observable<PlannerTrigger> =>
+  stream.pipe(
+    skip(1),
+    map(() => trigger),
+  );
+
+/** The course reminders: a new goal course switches them on, and each change of the progress plans them. */
+function lessonTriggers(bloc: FollowedLessons): Observable<PlannerTrigger> {
+  return merge(
+    bloc.goalCourseChoices.pipe(map((): PlannerTrigger => ({ kind: 'goalCourseChanged' }))),
+    bloc.goalCourseProgressChanges.pipe(
+      pairwise(),
+      map(([before, after]) => lessonTrigger(before, after)),
+    ),
+  );
+}
+
+/** The habit reminders: a new habit switches them on, and each change of the progress plans them. */
+function habitTriggers(bloc: FollowedHabits): Observable<PlannerTrigger> {
+  return merge(
+    bloc.habitActivations.pipe(map((): PlannerTrigger => ({ kind: 'habitActivated' }))),
+    changes(bloc.habitProgressChanges, { kind: 'habit' }),
+  );
+}
+
+/** The changes of every input that the planner follows, as its triggers. */
 export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrigger>[] {
   const from = <E, St>(
     source: TransitionSource<E, St>,
@@ -391,36 +390,36 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
       filter((t): t is PlannerTrigger => t !== null),
     );
   // Followed from the moment they are made, with their family planned at once if they come loaded.
-  const later = <E, St>(
-    source: Later<TransitionSource<E, St>>,
-    onMade: (state: St) => PlannerTrigger | null,
-    toTrigger: (t: Transition<E, St>) => PlannerTrigger | null,
+  const later = <B extends { readonly state: unknown }>(
+    source: Later<B>,
+    onMade: (state: B['state']) => PlannerTrigger | null,
+    follow: (bloc: B) => Observable<PlannerTrigger>,
   ): Observable<PlannerTrigger> =>
     source.made.pipe(
       switchMap((bloc) => {
         const first = onMade(bloc.state);
-        return concat(first ? of(first) : EMPTY, from(bloc, toTrigger));
+        return concat(first ? of(first) : EMPTY, follow(bloc));
       }),
     );
   return [
-    from(sources.fastingBloc, () => ({ kind: 'fasting' })),
+    // Each planned only when what its reminders read changed, whatever event changed it.
+    changes(sources.fastingBloc.fastChanges, { kind: 'fasting' }),
+    changes(sources.waterTrackerBloc.todaysIntakeChanges, { kind: 'water' }),
+    changes(sources.stepTrackerBloc.todaysStepsChanges, { kind: 'steps' }),
+    changes(sources.mealsBloc.loggedMealtimeChanges, { kind: 'meals' }),
     from(sources.pushNotificationBloc, (t) => ({
       kind: 'push',
       wasEnabled: t.currentState.enabled,
       isEnabled: t.nextState.enabled,
     })),
-    from(sources.waterTrackerBloc, (t) =>
-      ['changeLastConsumedWater', 'changeConsumption'].includes(String(kindOf(t.event)))
-        ? { kind: 'water' }
-        : null,
+    sources.userBloc.documentDeliveries.pipe(
+      map(({ previous, next }): PlannerTrigger => ({
+        kind: 'userChange',
+        previous: userView(previous),
+        next: userView(next),
+      })),
     ),
-    from(sources.stepTrackerBloc, (t) => (kindOf(t.event) === 'updateStepsData' ? { kind: 'steps' } : null)),
-    from(sources.userBloc, (t) =>
-      kindOf(t.event) === 'change'
-        ? { kind: 'userChange', previous: userView(t.currentState), next: userView(t.nextState) }
-        : null,
-    ),
-    from(sources.authBloc, (t) => (kindOf(t.event) === 'completeLogOut' ? { kind: 'logOut' } : null)),
+    sources.authBloc.logOutsCompleted.pipe(map((): PlannerTrigger => ({ kind: 'logOut' }))),
     from(sources.configBloc, configTrigger),
     // The score is followed only while its feature is on; without it there is nothing to plan.
     sources.configBloc._subject.pipe(
@@ -440,19 +439,16 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
           : EMPTY,
       ),
     ),
-    from(sources.mealsBloc, (t) =>
-      ['load', 'add', 'update', 'delete'].includes(String(kindOf(t.event))) ? { kind: 'meals' } : null,
-    ),
     later(
       sources.libraryLessonBloc,
       (s) => (courseInput(s).ready ? { kind: 'lessons' } : null),
-      lessonTrigger,
+      lessonTriggers,
     ),
-    later(sources.healthyHabitBloc, (s) => (s.isLoaded ? { kind: 'habit' } : null), habitTrigger),
+    later(sources.healthyHabitBloc, (s) => (s.isLoaded ? { kind: 'habit' } : null), habitTriggers),
     later(
       sources.tutorialsBloc,
       (s) => (prepareTutorialDone(s) ? { kind: 'tutorialCompleted' } : null),
-      tutorialTrigger,
+      (bloc) => from(bloc, tutorialTrigger),
     ),
   ];
 }
