@@ -101,7 +101,6 @@ export const featureTiers: readonly (readonly string[])[] = [
 
 // Known imports against the stack, as "from → to" feature pairs, each to be mended; empty when done.
 export const tierExceptions: readonly string[] = [
-  'academy → daily-plan',
   'academy → settings',
   'buddies → fasting-home',
   'fasting-history → score',
@@ -125,7 +124,6 @@ export const tierExceptions: readonly string[] = [
   'notifications → user',
   'notifications → water',
   'nutrition → fasting-home',
-  'score → daily-plan',
   'score → fasting-home',
   'score → settings',
   'tutorials → fasting-home',

@@ -9,7 +9,7 @@ import {
   NutritionCoachOpener,
 } from '@/features/nutrition';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
-import { GoalSectionTitle } from '../goal-cards';
+import { GoalSectionTitle } from '@/design/goals';
 import styles from './goals.module.css';
 
 /**
