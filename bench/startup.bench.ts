@@ -8,7 +8,7 @@
 // Each figure is printed in ms and as a ratio to the floor, so a slower machine moves both and the
 // ratio stays comparable. The targets are printed as met or missed; a missed one fails nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -222,8 +222,14 @@ function ratioRow(name: string, app: BenchResult, floor: BenchResult, aim: numbe
   });
 }
 
+const loadAtStart = loadavg()[0];
+
 function printRows(): void {
   console.log('');
+  // A loaded machine slows the app more than the floor: the ratios compare only under like load.
+  console.log(
+    `machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
+  );
   console.log(`${'4x CPU, medians of ' + RUNS}`.padEnd(64) + '       app      floor   ratio  target');
   for (const row of rows) {
     const unit = row.unit ?? 'ms';
