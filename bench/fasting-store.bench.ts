@@ -1,5 +1,6 @@
 // Ten years of daily fasts in the memory database: how long until the fasting bloc shows its first
 // state, and how long a full reload of the history through the store, the parser and the bloc takes.
+import { loadavg } from 'node:os';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { bench } from './harness';
 import { addDuration, hours, installFakeClock, minutes } from '../src/core/util';
@@ -82,4 +83,13 @@ async function fullHistory(): Promise<void> {
 }
 
 await bench(`fasting store: first fasting state over ${COUNT} stored fasts`, firstState, { runs: 20 });
-await bench(`fasting store: all ${COUNT} fasts through store and history bloc`, fullHistory, { runs: 10 });
+const all = await bench(
+  `fasting store: all ${COUNT} fasts through store, parser and history bloc`,
+  fullHistory,
+  { runs: 10 },
+);
+// The aim holds on a quiet machine; a loaded one is told apart by its load, not failed.
+console.log(
+  `all fasts median ${all.medianMs.toFixed(1)} ms, target < 50 ms on a quiet machine ` +
+    `${all.medianMs < 50 ? 'met' : 'MISSED'} (machine load ${loadavg()[0].toFixed(1)})`,
+);
