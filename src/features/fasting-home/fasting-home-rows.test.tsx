@@ -49,6 +49,9 @@ beforeAll(async () => {
 
 afterEach(() => expect(nivoraRouter.navigatorKey.currentState).toBeNull());
 
+// The question's code loads with its first ask; compiled once here, so no case waits on the compiler.
+beforeAll(() => import('./popups/fasting-popup-opener'), 60_000);
+
 describe('what the fasting tab gives the features below it', () => {
   it.each([
     ['yes', true],
