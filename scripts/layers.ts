@@ -101,9 +101,6 @@ export const featureTiers: readonly (readonly string[])[] = [
 
 // Known imports against the stack, as "from → to" feature pairs, each to be mended; empty when done.
 export const tierExceptions: readonly string[] = [
-  'academy → daily-plan',
-  'healthy-habits → daily-plan',
-  'score → daily-plan',
 ];
 
 const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];

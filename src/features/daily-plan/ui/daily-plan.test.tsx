@@ -11,7 +11,7 @@ import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
 import { DailyPlanState } from '../bloc/daily-plan-state';
 import { InterestFake, planTask } from '../testing/tasks';
 import { renderInScope } from '../testing/render';
-import { fakeVisibility } from '../testing/visibility';
+import { fakeVisibility } from '@/design/testing/visibility';
 import { DailyPlan, DailyPlanTaskList } from './daily-plan';
 import { DAY_COMPLETED_ROUTE } from './day-completed-route';
 

@@ -1,22 +1,14 @@
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
-import { Gap, NivoraButton, textStyleCss, useTextTheme } from '@/design';
+import { Gap, NivoraButton } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
 import { NutritionCoachCellView } from './coach-cell-view';
 import { hasNutritionPlan, NutritionCoachOpener } from './coach-opener';
 import { GoalsRecipeList } from './goals-recipe-list';
+import { GoalSectionTitle } from '@/design/goals';
 import styles from './goals-nutrition-section.module.css';
 import './goals-nutrition-section-messages';
-
-function GoalSectionTitle({ title }: { readonly title: string }) {
-  const theme = useTextTheme();
-  return (
-    <h3 className={styles.title} style={textStyleCss({ ...theme.subtitle1, height: 1.0 })}>
-      {title}
-    </h3>
-  );
-}
 
 /**
  * Today's recipes for the fasting cycle and the way into the nutrition coach: drinks while the

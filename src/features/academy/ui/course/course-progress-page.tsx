@@ -13,7 +13,7 @@ import {
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
-import { GoalDetailCard } from '@/features/daily-plan';
+import { GoalDetailCard } from '@/design/goals';
 import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';

@@ -12,7 +12,7 @@ import { mockTasks } from '../../bloc/sample-tasks';
 import type { Task } from '../../model/task';
 import { configSubject, renderInScope } from '../../testing/render';
 import { EventRecorder, InterestFake, planTask, signedIn } from '../../testing/tasks';
-import { fakeVisibility } from '../../testing/visibility';
+import { fakeVisibility } from '@/design/testing/visibility';
 import { DailyPlan } from '../daily-plan';
 import { TaskBanner } from './task-banner';
 

@@ -1,10 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInScope } from '../testing/render';
+import { LocalizationScope } from '@/l10n';
+import { stickyHeaderLook } from '../containers/goals-scaffolds';
 import { fakeVisibility } from '../testing/visibility';
+import { PaletteScope } from '../theme/palette-scope';
 import { ExpandableGoalCard, goalImageKind, pulseCircles } from './goal-cards';
-import { stickyHeaderLook } from '@/design';
 import { VisibilityDetectorController } from './visibility-detector';
+
+function renderInScope(node: ReactNode) {
+  return render(
+    <LocalizationScope>
+      <PaletteScope>{node}</PaletteScope>
+    </LocalizationScope>,
+  );
+}
 
 let visibility: ReturnType<typeof fakeVisibility>;
 beforeEach(() => {

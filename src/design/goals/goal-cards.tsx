@@ -1,18 +1,14 @@
-import '../l10n/daily-plan-messages';
+import './goal-card-messages';
 import { faCircleCheck, faClock } from '@fortawesome/free-regular-svg-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  cssColor,
-  FaIcon,
-  NivoraText,
-  textStyleCss,
-  useColoredTextTheme,
-  usePalette,
-  useTextTheme,
-} from '@/design';
 import { useS } from '@/l10n';
+import { FaIcon } from '../icons/nivora-icon';
+import { NivoraText } from '../text/nivora-text';
+import { cssColor } from '../theme/color';
+import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';
+import { textStyleCss } from '../theme/text-style';
+import { VERDURE } from './goal-colors';
 import { VisibilityDetector, VisibilityDetectorController } from './visibility-detector';
-import { VERDURE } from './daily-plan';
 import styles from './goal-cards.module.css';
 
 const VISIBLE_PERCENT = 60;
