@@ -100,8 +100,7 @@ export const featureTiers: readonly (readonly string[])[] = [
 ];
 
 // Known imports against the stack, as "from → to" feature pairs, each to be mended; empty when done.
-export const tierExceptions: readonly string[] = [
-];
+export const tierExceptions: readonly string[] = [];
 
 const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
 

@@ -72,6 +72,7 @@ export {
   type NavigationTargets,
 } from './links/navigation-handler';
 export { crmInAppLink, crmPushLink } from './links/crm-clicks';
+export { AppsflyerDeepLinkDelegator } from './links/attribution-delegator';
 export {
   DeeplinkHelper,
   InviteLinkError,
