@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, defer, skip, type Observable } from 'rxjs';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { type BlocBase } from './bloc-base';
@@ -123,6 +123,13 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     this.transitions.complete();
     this.events.complete();
   }
+}
+
+/** The transitions from the moment of listening on: the replayed last one is left out. */
+export function laterTransitions<Event, State>(
+  transitions: ValueSubject<Transition<Event, State>>,
+): Observable<Transition<Event, State>> {
+  return defer(() => transitions.pipe(skip(transitions.hasValue ? 1 : 0)));
 }
 
 /** The value a `firstWhereAfter` waited for did not come in time. */

@@ -13,6 +13,14 @@ export {
 export { ActiveCourseData, LibraryData, LibraryStore, ContentfulLibraryRepository } from './data';
 export { LibraryLessonBloc } from './bloc/library-lesson-bloc';
 export {
+  chosenGoalCourse,
+  goalCourseChoices,
+  goalCourseProgress,
+  goalCourseProgressChanges,
+  lessonsReady,
+  type GoalCourseProgress,
+} from './bloc/goal-course-progress';
+export {
   enteredLessonFromValues,
   LibraryLessonStateCompleted,
   LibraryLessonStateInitialized,

@@ -20,5 +20,4 @@ export { DailyPlan } from './ui/daily-plan';
 export { TaskBanner } from './ui/banner/task-banner';
 export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 export { SocialTaskBloc } from './bloc/social-task-bloc';
-export { mockTasks } from './bloc/mock-tasks';
-export { GoalsNutritionSection } from './ui/goals/nutrition-section';
+export { mockTasks } from './bloc/sample-tasks';

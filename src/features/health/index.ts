@@ -45,7 +45,7 @@ export { VitalBloc } from './bloc/vital-bloc';
 export { VitalSdkBloc, VitalSDK } from './bloc/vital-sdk-bloc';
 export { HealthPermissionBloc } from './bloc/health-permission-bloc';
 export { AndroidHealthMigrationBloc } from './bloc/android-health-migration-bloc';
-export { StepTrackerBloc } from './bloc/step-tracker-bloc';
+export { StepTrackerBloc, todaysStepsChanges, type TodaysSteps } from './bloc/step-tracker-bloc';
 export {
   StepTrackerEventCreateEntry,
   StepTrackerEventUpdateEntry,

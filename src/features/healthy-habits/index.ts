@@ -15,10 +15,15 @@ export {
 export { HabitParticipationStore, HealthyHabitStore } from './data';
 export { HealthyHabitState, type HabitDayTimeState } from './bloc/healthy-habit-state';
 export { HealthyHabitBloc } from './bloc/healthy-habit-bloc';
+export {
+  habitActivations,
+  habitProgress,
+  habitProgressChanges,
+  type HabitProgress,
+} from './bloc/habit-progress';
 export { HealthyHabitEventActivateHealthyHabit } from './bloc/healthy-habit-events';
 export { HabitParticipationBloc, HabitParticipationState } from './bloc/habit-participation-bloc';
 export { healthyHabitsAccessRules } from './healthy-habits-access-rules';
-export { HealthyHabitTaskCollector } from './bloc/healthy-habit-task-collector';
 export { HabitRewardable } from './bloc/habit-rewardable';
 export { HabitRoutes, HealthyHabitTaskOpener, openTodaysHabitTask } from './ui/habit-routes';
 export { HabitCompletionListenerSlot, HabitGoalCardSlot } from './ui/habit-pages';

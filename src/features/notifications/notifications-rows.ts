@@ -10,13 +10,13 @@ import type { Preferences } from '@/platform/preferences';
 import { LocalNotificationsBloc } from './bloc/local-notifications-bloc';
 import { InternalNotificationBloc } from './internal/internal-notification-bloc';
 import { PushNotificationBloc, type PushUserState } from './bloc/push-notification-bloc';
+import type { PlannerInputs } from './bloc/planner-inputs';
 import {
   PlatformLocalNotificationsScheduler,
   type LocalNotificationScheduler,
 } from './data/local-notification-scheduler';
 import { ContentfulLocalNotificationsRepository } from './data/templates-repository';
 import { UserPushSettingsStore } from './data/user-push-settings-store';
-import { PlannerFollows, plannerReads, plannerTriggers, type PlannerSources } from './planner-sources';
 import { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 
 export { notificationsAccessRules } from './notifications-access-rules';
@@ -36,29 +36,15 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
     )
     .row('internalNotificationBloc', InternalNotificationBloc, () => new InternalNotificationBloc(), {
       dispose: (bloc) => bloc.close(),
-    })
-    .row('plannerFollows', PlannerFollows, () => new PlannerFollows());
+    });
 }
 
-interface Needs extends Omit<
-  PlannerSources,
-  | 'pushNotificationBloc'
-  | 'fantasticFiveBloc'
-  | 'fantasticReportBloc'
-  | 'libraryLessonBloc'
-  | 'healthyHabitBloc'
-  | 'tutorialsBloc'
-> {
-  readonly fantasticFiveBloc: ReturnType<PlannerSources['fantasticFiveBloc']>;
-  readonly fantasticReportBloc: ReturnType<PlannerSources['fantasticReportBloc']>;
+interface Needs {
   readonly preferences: Preferences;
+  readonly userBloc: { readonly _subject: Observable<unknown> };
   readonly userPushSettingsStore: UserPushSettingsStore;
-  readonly localNotificationScheduler: LocalNotificationScheduler;
   readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
-  readonly authBloc: PlannerSources['authBloc'] & { readonly _eventStream: Observable<{ kind: string }> };
-  readonly contentfulClient: ContentfulClient;
-  readonly languageCodes: Observable<string>;
-  readonly plannerFollows: PlannerFollows;
+  readonly authBloc: { readonly _eventStream: Observable<{ kind: string }> };
 }
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -80,38 +66,32 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           signOutStarts: r.authBloc._eventStream.pipe(filterKind('startLogOut')),
         }),
       { eager: true, dispose: close },
-    )
-    .row(
-      'localNotificationsBloc',
-      LocalNotificationsBloc,
-      (r) => {
-        const sources: PlannerSources = {
-          authBloc: r.authBloc,
-          userBloc: r.userBloc,
-          configBloc: r.configBloc,
-          localeBloc: r.localeBloc,
-          fastingBloc: r.fastingBloc,
-          fastingHistoryBloc: r.fastingHistoryBloc,
-          pushNotificationBloc: r.pushNotificationBloc,
-          waterTrackerBloc: r.waterTrackerBloc,
-          stepTrackerBloc: r.stepTrackerBloc,
-          mealsBloc: r.mealsBloc,
-          fantasticFiveBloc: () => r.fantasticFiveBloc,
-          fantasticReportBloc: () => r.fantasticReportBloc,
-          libraryLessonBloc: r.plannerFollows.lessons,
-          healthyHabitBloc: r.plannerFollows.habits,
-          tutorialsBloc: r.plannerFollows.tutorials,
-        };
-        return new LocalNotificationsBloc({
-          scheduler: r.localNotificationScheduler,
-          templates: () => new ContentfulLocalNotificationsRepository(r.contentfulClient, r.languageCodes),
-          store: r.userPushSettingsStore,
-          reads: plannerReads(sources),
-          triggers: plannerTriggers(sources),
-        });
-      },
-      { eager: true, dispose: close },
     );
+}
+
+interface PlannerNeeds {
+  readonly userPushSettingsStore: UserPushSettingsStore;
+  readonly localNotificationScheduler: LocalNotificationScheduler;
+  readonly contentfulClient: ContentfulClient;
+  readonly languageCodes: Observable<string>;
+  /** The other features' blocs as the planner reads them, wired by the root. */
+  readonly plannerInputs: PlannerInputs;
+}
+
+export function localNotificationRows<R extends PlannerNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
+  return table.inGroup('reminder planner').row(
+    'localNotificationsBloc',
+    LocalNotificationsBloc,
+    (r) =>
+      new LocalNotificationsBloc({
+        scheduler: r.localNotificationScheduler,
+        templates: () => new ContentfulLocalNotificationsRepository(r.contentfulClient, r.languageCodes),
+        store: r.userPushSettingsStore,
+        reads: r.plannerInputs.reads,
+        triggers: r.plannerInputs.triggers,
+      }),
+    { eager: true, dispose: close },
+  );
 }
 
 function filterKind(kind: string) {

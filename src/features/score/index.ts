@@ -28,6 +28,7 @@ export {
   distributePoints,
   maxPointsPerFocus,
   pointsFunctionFor,
+  pointsOfShare,
   roundHalfAway,
   scoreProgress,
 } from './model/scoring';
@@ -82,8 +83,6 @@ export {
   type FantasticReportState,
   type ReportPositionState,
 } from './bloc/report-blocs';
-export { MoodStore } from './data/mood-store';
-export { MoodBloc, MoodInitialized, MoodUninitialized, type MoodState } from './bloc/mood-bloc';
 export {
   RuleBasedRecommendationBloc,
   RuleBasedRecommendationState,
@@ -93,18 +92,12 @@ export { AutoSelectFocusBloc, type AutoSelectFocusState } from './bloc/auto-sele
 export { BoolBloc, BONUS_POINTS_TUTORIAL_DISMISSED_KEY } from './bloc/bool-bloc';
 export {
   FastingScore,
-  FastingScoreProvider,
   FastingFanFiveStateExt,
   isFastingHistory,
   type FastingScoreData,
-} from './fasting/fasting-score';
+} from './fasting/fasting-score-reads';
 export { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting/fasting-recommendations';
-export {
-  StepsScoreProvider,
-  WorkoutScoreProvider,
-  ActivityFanFiveStateExt,
-  workoutsOn,
-} from './activity/activity-score';
+export { ActivityFanFiveStateExt, totalDuration, workoutsOn } from './activity/activity-reads';
 export {
   MissedStepGoal,
   MetStepGoal,

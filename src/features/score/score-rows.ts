@@ -5,8 +5,7 @@ import { providerToken, type RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag, type ConfigState } from '@/core/config';
 import { now } from '@/core/util';
-import type { FastingHistoryState } from '@/features/fasting';
-import type { StepTrackerState, WorkoutState } from '@/features/health';
+import type { StepTrackerState } from '@/features/health';
 import type { UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import type { ScoreTaskKit } from './ui/score-task-kit';
@@ -18,13 +17,9 @@ import { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
 import { SleepBloc, SleepScoreProvider } from './bloc/sleep-bloc';
 import { MindfulnessMinutesBloc, MindfulnessScoreProvider } from './bloc/mindfulness-bloc';
 import { DayBloc } from './bloc/day-bloc';
-import { FastingScoreProvider } from './fasting/fasting-score';
-import { StepsScoreProvider, WorkoutScoreProvider } from './activity/activity-score';
 import { RuleBasedRecommendationBloc } from './bloc/rule-based-recommendation-bloc';
 import { recommendationRules } from './advice/recommendation-list';
 import { AutoSelectFocusBloc } from './bloc/auto-select-focus-bloc';
-import { MoodStore } from './data/mood-store';
-import { MoodBloc } from './bloc/mood-bloc';
 import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
 import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
@@ -55,17 +50,16 @@ interface Needs {
     readonly state: ScoreInterestState;
     readonly _subject: Observable<ScoreInterestState>;
   };
-  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
-  readonly stepTrackerBloc: {
-    readonly _subject: Observable<StepTrackerState>;
-    readonly state: StepTrackerState;
-  };
-  readonly workoutBloc: { readonly _subject: Observable<WorkoutState> };
+  readonly stepTrackerBloc: { readonly state: StepTrackerState };
+  // The pillars over other features' records, wired by the root.
+  readonly fastingScoreProvider: ScoreProvider;
+  readonly stepsScoreProvider: ScoreProvider;
+  readonly workoutScoreProvider: ScoreProvider;
   readonly waterScoreProvider: ScoreProvider;
   readonly mealScoreProvider: ScoreProvider;
 }
 
-/** The score's stores, the sleep and mindfulness logs, the seven providers and the score bloc. */
+/** The score's stores, the sleep and mindfulness logs and their providers, and the score bloc over all seven. */
 export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   return (
     table
@@ -120,21 +114,6 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         'mindfulnessScoreProvider',
         MindfulnessScoreProvider,
         (r) => new MindfulnessScoreProvider(r.mindfulnessMinutesBloc._subject),
-      )
-      .row(
-        'fastingScoreProvider',
-        FastingScoreProvider,
-        (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
-      )
-      .row(
-        'stepsScoreProvider',
-        StepsScoreProvider,
-        (r) => new StepsScoreProvider(r.stepTrackerBloc._subject),
-      )
-      .row(
-        'workoutScoreProvider',
-        WorkoutScoreProvider,
-        (r) => new WorkoutScoreProvider(r.workoutBloc._subject),
       )
       .row(
         'fantasticFiveBloc',
@@ -201,8 +180,6 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         },
         { dispose: close },
       )
-      .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
-      .row('moodBloc', MoodBloc, (r) => new MoodBloc(r.moodStore), { dispose: close })
       // The day the score screens start on when their caller names none.
       .row('scoreDayBloc', DayBloc, () => new DayBloc(now()), { dispose: close })
       .row(

@@ -1,5 +1,5 @@
 // The water tracker: day records merged with the health apps' water, today's intake, the history
-// and its summary, and the water side of the score and the rewards.
+// and its summary, and the water side of the rewards.
 import './l10n/water-messages';
 
 export { ConsumedWater, ConsumedWaterEntry, VitalWater, WaterChartEntry, waterDocumentId } from './model';
@@ -16,17 +16,17 @@ export {
   type VitalConnectionsSource,
   type VitalConnectionsState,
 } from './data';
-export { WaterTrackerBloc, reachesGoal } from './bloc/water-tracker-bloc';
+export {
+  WaterTrackerBloc,
+  reachesGoal,
+  todaysIntakeChanges,
+  type TodaysIntake,
+} from './bloc/water-tracker-bloc';
 export { WaterTrackerState, glassSizes, isCustomIntake } from './bloc/water-tracker-state';
 export { WaterStatisticBloc, waterIntakePatternFloz, waterIntakePatternL } from './bloc/water-statistic-bloc';
 export { WaterStatisticState } from './bloc/water-statistic-state';
 export { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
-export {
-  MissedWaterGoalYesterday,
-  WaterRewardable,
-  WaterScoreProvider,
-  waterList,
-} from './score/water-score';
+export { WaterRewardable } from './bloc/water-rewardable';
 export { waterAccessRules } from './water-access-rules';
 export { WaterIntakeSheet, openWaterHistory, openEditHistoryEntry } from './ui/water-routes';
 export { WaterChart } from './ui/water-chart-view';

@@ -14,31 +14,33 @@ import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
+import { scoreProviderRows } from '../wiring/score-provider-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
-import { notificationBlocRows, notificationsRows } from '@/features/notifications/notifications-rows';
+import {
+  localNotificationRows,
+  notificationBlocRows,
+  notificationsRows,
+} from '@/features/notifications/notifications-rows';
+import { plannerFollowRows, plannerInputRows } from '../wiring/planner-rows';
 import { healthReminderRows, healthRows } from '@/features/health/health-rows';
 import { homeRows } from '../home/home-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
 import { authRows } from '@/features/auth/auth-rows';
-import { buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
-import { BuddyFunctions } from '@/features/buddies/data/friendship-functions';
+import { BuddyFunctions, buddiesRows, coachRows } from '@/features/buddies/buddies-rows';
 import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
-import { profileRows } from '@/features/user/profile-rows';
+import { profileRows } from '@/features/profile/profile-rows';
 import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { linkPagesRows } from './rows-links';
 import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { onboardingFeaturesRows } from '@/features/onboarding/onboarding-features-rows';
 import { academyRows } from '@/features/academy/academy-rows';
-import { notificationSettingsRows } from '@/features/settings/notifications/notification-settings-rows';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
-import { ratingRows } from '@/features/engagement/rating/rating-rows';
-import { adsRows } from '@/features/engagement/ads/ads-rows';
-import { crmRows } from '@/features/engagement/crm/crm-rows';
-import { settingsRows } from '@/features/settings/settings-rows';
+import { adsRows, crmRows, ratingRows } from '@/features/engagement/engagement-rows';
+import { notificationSettingsRows, settingsRows } from '@/features/settings/settings-rows';
 import { settingsShellRows } from './rows-settings';
 import { sessionRecordingRows } from './rows-session-recording';
 import { HomeRouteCheck } from '@/features/engagement';
@@ -95,6 +97,7 @@ export const rootTable = firstRunTable
   // stores, repositories and services
   .with(publicProfileRows)
   .with(notificationsRows)
+  .with(plannerFollowRows)
   // global blocs
   .with(userBlocRows)
   .with(authRows)
@@ -109,8 +112,12 @@ export const rootTable = firstRunTable
   .with(mealRows)
   .with(mealCaptureRows)
   .with(nutritionRows)
+  // The score's pillars over the records of the features above.
+  .with(scoreProviderRows)
   .with(scoreRows)
   .with(notificationBlocRows)
+  .with(plannerInputRows)
+  .with(localNotificationRows)
   .with(healthReminderRows)
   .with(healthyHabitsRows)
   .with(academyRows)

@@ -15,6 +15,11 @@ import {
 } from '../model';
 import { LibraryLessonAnalyticsDelegate } from './library-lesson-analytics-delegate';
 import {
+  goalCourseChoices,
+  goalCourseProgressChanges,
+  type GoalCourseProgress,
+} from './goal-course-progress';
+import {
   LibraryLessonEventChangeGoalCourse,
   LibraryLessonEventCloseLesson,
   LibraryLessonEventCompleteLesson,
@@ -101,6 +106,16 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
 
   updateAccumulatedStars(stars: number): void {
     this.add(new LibraryLessonEventUpdateAccumulatedStars(stars));
+  }
+
+  /** Where the user stands in the goal course, now and at each change of it. */
+  get goalCourseProgressChanges(): Observable<GoalCourseProgress> {
+    return goalCourseProgressChanges(this._subject);
+  }
+
+  /** Each goal course the user chooses from now on, once the change went through. */
+  get goalCourseChoices(): Observable<string | null> {
+    return goalCourseChoices(this._transitionStream);
   }
 
   /** Makes the course (by default the next one to complete) the user's goal course. */

@@ -1,6 +1,6 @@
-import { firstValueFrom, Subject, take, type Observable, type Subscription } from 'rxjs';
+import { filter, firstValueFrom, map, Subject, take, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger, reportSignInToAnalytics } from '@/core/analytics';
-import { TransitionBloc } from '@/core/bloc';
+import { laterTransitions, TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter } from '@/core/errors';
 import { retryWithBackoff, unlessProgrammingError } from '@/core/util';
 import { Locale } from '@/l10n';
@@ -122,6 +122,14 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   }
 
   /** Every event as it is added; replays nothing. */
+  /** Each completed log-out from now on. */
+  get logOutsCompleted(): Observable<void> {
+    return laterTransitions(this._transitionStream).pipe(
+      filter((t) => t.event instanceof AuthEventCompleteLogOut),
+      map(() => undefined),
+    );
+  }
+
   get subjectlessEventStream(): Observable<AuthEvent> {
     return this.ownEvents.asObservable();
   }

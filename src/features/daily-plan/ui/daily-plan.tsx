@@ -18,7 +18,7 @@ import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
 import type { DailyPlanState } from '../bloc/daily-plan-state';
 import { showDayCompleted } from './day-completed-route';
-import { mockTasks } from '../bloc/mock-tasks';
+import { mockTasks } from '../bloc/sample-tasks';
 
 // The catalogue's "show_mock_tasks" flag, looked up by name.
 const showMockTasks = FeatureFlagRegistry.featureFlagMap.get('show_mock_tasks')!;

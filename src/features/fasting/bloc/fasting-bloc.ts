@@ -23,6 +23,7 @@ import {
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
+import { fastChanges, type FastAndPlan } from './fast-changes';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
@@ -145,6 +146,11 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           .updateCurrentFastingEntry(entry)
           .catch((error: unknown) => report(error, 'FastUserDataStore.updateCurrentFastingEntry'));
       });
+  }
+
+  /** The fast and its plan now and at each change of them, not at every change of the state. */
+  get fastChanges(): Observable<FastAndPlan> {
+    return fastChanges(this._subject);
   }
 
   // --- operations ---

@@ -1,11 +1,11 @@
-import type { Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { TransitionBloc } from '@/core/bloc';
 import { TimeUtil } from '@/core/util';
 import { mealToolTypeTool, type Mealtime } from '../model/meal-enums';
 import type { Meal } from '../model/meal';
-import type { MealStore } from './meal-store';
+import type { MealsDelivery, MealStore } from './meal-store';
 
 /** The key under which an added meal waits for the database to give it its document id. */
 export const PROVISIONAL_MEAL_KEY = 'id';
@@ -26,12 +26,20 @@ const mapText = (meals: ReadonlyMap<string, Meal>) =>
 
 export class MealsEventLoad {
   readonly kind = 'load' as const;
-  constructor(readonly meals: ReadonlyMap<string, Meal>) {}
+  constructor(
+    readonly meals: ReadonlyMap<string, Meal>,
+    /** Whether the delivery holds the older meals too, not only the last week's. */
+    readonly historyComplete = true,
+  ) {}
   equals(o: unknown): boolean {
-    return o instanceof MealsEventLoad && sameMap(o.meals, this.meals);
+    return (
+      o instanceof MealsEventLoad &&
+      o.historyComplete === this.historyComplete &&
+      sameMap(o.meals, this.meals)
+    );
   }
   toString(): string {
-    return `MealsEvent.load(meals: ${mapText(this.meals)})`;
+    return `MealsEvent.load(meals: ${mapText(this.meals)}${this.historyComplete ? '' : ', last week only'})`;
   }
 }
 
@@ -138,7 +146,14 @@ export class LoadedMealsState {
   readonly kind = 'loaded' as const;
   private byDayCache: Map<DayKey, KeyedMeal[]> | undefined;
 
-  constructor(readonly meals: ReadonlyMap<string, Meal>) {}
+  constructor(
+    readonly meals: ReadonlyMap<string, Meal>,
+    /**
+     * Whether the older meals are in too: until then only the last week's are, and whatever
+     * judges the whole history (the first meal ever, a report since the last one) waits.
+     */
+    readonly historyComplete = true,
+  ) {}
 
   /** Days newest first, each day's meals newest first (computed once per state). */
   get mealsByDay(): ReadonlyMap<DayKey, readonly KeyedMeal[]> {
@@ -163,11 +178,15 @@ export class LoadedMealsState {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof LoadedMealsState && sameMap(o.meals, this.meals);
+    return (
+      o instanceof LoadedMealsState &&
+      o.historyComplete === this.historyComplete &&
+      sameMap(o.meals, this.meals)
+    );
   }
 
   toString(): string {
-    return `MealsState.loaded(meals: ${mapText(this.meals)})`;
+    return `MealsState.loaded(meals: ${mapText(this.meals)}${this.historyComplete ? '' : ', last week only'})`;
   }
 }
 
@@ -229,16 +248,62 @@ function mealParameters(meal: Meal): Record<string, unknown> {
   };
 }
 
+const mealtimeKey = (day: Date, mealtime: Mealtime | undefined) => `${dayKey(day)} ${mealtime ?? ''}`;
+
+/**
+ * Which mealtimes hold a meal on which day: what a reminder to log a meal depends on. A meal's
+ * other fields, or the key it is held under, leave it alone.
+ */
+export class LoggedMealtimes {
+  private constructor(
+    /** The meals have come from the store. */
+    readonly loaded: boolean,
+    private readonly keys: ReadonlySet<string>,
+  ) {}
+
+  static of(state: MealsState): LoggedMealtimes {
+    if (state.kind !== 'loaded') return new LoggedMealtimes(false, new Set());
+    const keys = new Set<string>();
+    for (const meal of state.meals.values()) keys.add(mealtimeKey(meal.consumedAt, meal.mealtime));
+    return new LoggedMealtimes(true, keys);
+  }
+
+  /** A meal of that mealtime was logged on the day of `day`. */
+  has(day: Date, mealtime: Mealtime): boolean {
+    return this.keys.has(mealtimeKey(day, mealtime));
+  }
+
+  equals(o: unknown): boolean {
+    if (!(o instanceof LoggedMealtimes) || o.loaded !== this.loaded || o.keys.size !== this.keys.size) {
+      return false;
+    }
+    for (const key of o.keys) if (!this.keys.has(key)) return false;
+    return true;
+  }
+}
+
+/** The logged mealtimes now and at each change of them, whatever event changed them. */
+export const loggedMealtimeChanges = (states: Observable<MealsState>): Observable<LoggedMealtimes> =>
+  states.pipe(
+    map((state) => LoggedMealtimes.of(state)),
+    distinctUntilChanged((a, b) => a.equals(b)),
+  );
+
 /** The user's meals, live: every change goes through its events and shows before the database confirms. */
 export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   private readonly subscription: Subscription;
 
   constructor(private readonly store: MealStore) {
     super(new UninitializedMealsState());
-    this.subscription = store.stream.subscribe((meals) => {
-      this.stored = meals;
-      this.add(new MealsEventLoad(meals));
+    this.subscription = store.mealDeliveries.subscribe((delivery) => {
+      this.stored = delivery;
+      this.add(new MealsEventLoad(delivery.meals, delivery.historyComplete));
     });
+  }
+
+  /** Which mealtimes hold a meal on which day, now and at each change of that. */
+  get loggedMealtimeChanges(): Observable<LoggedMealtimes> {
+    return loggedMealtimeChanges(this._subject);
   }
 
   favouriteMeals(mealtime: Mealtime): Meal[] {
@@ -256,7 +321,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   // One handler per kind of event, each giving the next state or none (the state stays).
   private handle(event: MealsEvent): MealsState | undefined {
-    if (event instanceof MealsEventLoad) return new LoadedMealsState(event.meals);
+    if (event instanceof MealsEventLoad) return new LoadedMealsState(event.meals, event.historyComplete);
     if (event instanceof MealsEventAdd) return this.onAdd(event);
     if (event instanceof MealsEventUpdate) return this.onUpdate(event);
     return this.onDelete(event);
@@ -278,7 +343,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     });
     const state = this.state;
     if (state.kind !== 'loaded') return undefined;
-    return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal));
+    return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal), state.historyComplete);
   }
 
   private onUpdate(event: MealsEventUpdate): MealsState | undefined {
@@ -287,7 +352,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     void GlobalEventLogger.logEvent('meal_updated', { parameters: { source, id, ...mealParameters(meal) } });
     const state = this.state;
     if (state.kind !== 'loaded') return undefined;
-    return new LoadedMealsState(new Map(state.meals).set(id, meal));
+    return new LoadedMealsState(new Map(state.meals).set(id, meal), state.historyComplete);
   }
 
   private onDelete(event: MealsEventDelete): MealsState | undefined {
@@ -307,18 +372,19 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     void GlobalEventLogger.logEvent('meal_deleted', { parameters: mealParameters(stored) });
     const meals = new Map(state.meals);
     meals.delete(id);
-    return new LoadedMealsState(meals);
+    return new LoadedMealsState(meals, state.historyComplete);
   }
 
   /** The meals the store last delivered, which a refused write returns the state to. */
-  private stored: ReadonlyMap<string, Meal> | null = null;
+  private stored: MealsDelivery | null = null;
 
   // Writes are not awaited: the next delivery shows what the database really holds, and a refused
   // write (which brings no delivery) returns to the last one. The editor tells the user.
   private write(event: WritingEvent, pending: Promise<void>): void {
     event.follow(pending)?.catch((error: unknown) => {
       void MultiErrorReporter.recordError(error, stackOf(error));
-      if (this.stored && !this.isClosed) this.add(new MealsEventLoad(this.stored));
+      if (this.stored && !this.isClosed)
+        this.add(new MealsEventLoad(this.stored.meals, this.stored.historyComplete));
     });
   }
 

@@ -22,7 +22,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange } from '@/design/charts';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import '@/l10n/messages/entries';
 import '../l10n/steps-ui-messages';

@@ -35,6 +35,7 @@ import {
   type SeedState,
 } from './healthy-habit-events';
 import { HealthyHabitState } from './healthy-habit-state';
+import { habitActivations, habitProgressChanges, type HabitProgress } from './habit-progress';
 
 export const HABIT_SEED_KEY = 'habit_recommendations';
 export const HABIT_ACTIVATED_AT = 'habit_activated_at';
@@ -72,6 +73,16 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       this.add(new HealthyHabitEventSeedRandomness(seedState)),
     );
     this.add(new HealthyHabitEventInitialize());
+  }
+
+  /** Where the user stands in the running habit, now and at each change of it. */
+  get habitProgressChanges(): Observable<HabitProgress> {
+    return habitProgressChanges(this._subject);
+  }
+
+  /** Each habit the user starts from now on. */
+  get habitActivations(): Observable<HealthyHabit> {
+    return habitActivations(this._transitionStream);
   }
 
   activateHealthyHabit(habit: HealthyHabit, source: string, startedAt?: Date): void {

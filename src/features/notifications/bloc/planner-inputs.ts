@@ -1,5 +1,7 @@
 // What the reminder planner reads of the other features, as narrow views; the composition root
 // adapts the real blocs to them. Inputs whose bloc is not made yet answer their empty case.
+import type { Observable } from 'rxjs';
+import { providerToken } from '@/core/bloc';
 import type { LocalNotificationType } from '../model/local-notification-type';
 import type {
   CourseFamilyInput,
@@ -87,3 +89,12 @@ export type PlannerTrigger =
   | { readonly kind: 'self' };
 
 export type { LocalNotificationType };
+
+/** What the planner reads of the other features, and the changes of theirs it plans again on. */
+export interface PlannerInputs {
+  readonly reads: PlannerReads;
+  readonly triggers: readonly Observable<PlannerTrigger>[];
+}
+
+/** Filled by the root, which wires the planner to the other features' blocs. */
+export const PlannerInputsKey = providerToken<PlannerInputs>('PlannerInputs');

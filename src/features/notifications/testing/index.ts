@@ -1,1 +1,2 @@
 export { MemoryLocalNotifications } from './memory-notifications';
+export { planCourse, planHabit } from '../model/families';

@@ -4,7 +4,7 @@ import type { UserSteps } from '@/features/health';
 import { FocusArea } from '../model/focus-area';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 import type { Recommendation } from '../bloc/recommendation';
-import { ActivityFanFiveStateExt } from './activity-score';
+import { ActivityFanFiveStateExt } from './activity-reads';
 
 /** What the goal rules read of the step tracker. */
 export interface StepGoalSource {

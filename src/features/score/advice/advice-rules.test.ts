@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hours, installFakeClock, resetClock, type TimeFormatContext } from '@/core/util';
 import { $de, $en, type S } from '@/l10n';
@@ -11,7 +10,6 @@ import { VitalData, Workout } from '@/features/health';
 import { FocusArea } from '../model/focus-area';
 import type { Sleep } from '../model/sleep';
 import type { MindfulnessMinutes } from '../model/mindfulness-minutes';
-import { FastingScoreProvider } from '../fasting/fasting-score';
 import { scoreStateWith } from '../testing';
 import { at, practice, sleep, sources } from '../testing/score-world';
 import { NoMindfulnessRecently } from './mindfulness-rule';
@@ -68,7 +66,7 @@ function stateOf(w: World) {
         : [],
     },
   ];
-  return scoreStateWith(data, { providers: [new FastingScoreProvider(new Subject())] });
+  return scoreStateWith(data);
 }
 
 /** A night of the given length ending on 2026-03-<day> at 07:00. */

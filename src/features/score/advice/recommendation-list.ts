@@ -1,5 +1,5 @@
-import { NoGreenMeal } from '@/features/food';
-import { MissedWaterGoalYesterday } from '@/features/water';
+import { NoGreenMeal } from '../nutrition/meal-advice';
+import { MissedWaterGoalYesterday } from '../water/water-advice';
 import type { Recommendation } from '../bloc/recommendation';
 import { MeetingFastingGoal, NotMeetingFastingGoal } from '../fasting/fasting-recommendations';
 import { NoMindfulnessRecently } from './mindfulness-rule';

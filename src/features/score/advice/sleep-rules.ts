@@ -4,7 +4,7 @@ import type { S } from '@/l10n';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 import type { Recommendation, RecommendationTextContext } from '../bloc/recommendation';
 import { SleepFanFiveStateExt } from '../bloc/sleep-bloc';
-import { FastingFanFiveStateExt } from '../fasting/fasting-score';
+import { FastingFanFiveStateExt } from '../fasting/fasting-score-reads';
 import { FocusArea } from '../model/focus-area';
 import type { Sleep } from '../model/sleep';
 

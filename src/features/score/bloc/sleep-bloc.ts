@@ -8,7 +8,7 @@ import {
   type ScoreInterestState,
   type ScoreProviderResult,
 } from '../model/score';
-import { roundHalfAway } from '../model/scoring';
+import { pointsOfShare } from '../model/scoring';
 import { Sleep } from '../model/sleep';
 import { dayKey } from '../model/day-key';
 import type { FantasticFiveState } from './fantastic-five-state';
@@ -114,7 +114,7 @@ export class SleepScoreProvider extends LogScoreProvider<Sleep> {
     const total = dayTotal(data, day, (sleep) => sleep.duration);
     if (total === null) return { score: this.zeroScore(focuses), data: [] };
     if (Math.trunc(total / HOUR) < 6) return { score: this.zeroScore(focuses), data };
-    const guaranteed = roundHalfAway(GUARANTEED_SHARE * basePoints);
+    const guaranteed = pointsOfShare(GUARANTEED_SHARE, basePoints);
     const partial = points(FocusArea.sleep, focuses, {
       valueToday: Math.trunc((total - 6 * HOUR) / MINUTE),
       goalToday: 60,

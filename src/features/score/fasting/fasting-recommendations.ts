@@ -4,7 +4,7 @@ import type { FastingEntry } from '@/features/fasting';
 import { FocusArea } from '../model/focus-area';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 import type { Recommendation } from '../bloc/recommendation';
-import { FastingFanFiveStateExt } from './fasting-score';
+import { FastingFanFiveStateExt } from './fasting-score-reads';
 
 /** The real, finished fasts: frosties and skip days say nothing about the user's goal. */
 function finishedFasts(state: FantasticFiveState): FastingEntry[] {

@@ -10,6 +10,15 @@ import {
 /** Rounds to the nearest integer, halves away from zero. */
 export const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
 
+/**
+ * The whole points of a share of an area's base points, the share capped at the whole: every
+ * area's points come from this. An unreadable share (a non-number from a record) earns nothing
+ * rather than breaking the day.
+ */
+export function pointsOfShare(share: number, base: number): number {
+  return Number.isFinite(share) ? roundHalfAway(Math.min(1, share) * base) : 0;
+}
+
 /** The share of the 60 points that one further focus area carries. */
 function pointsByCount(count: number): number {
   switch (count) {
@@ -72,10 +81,8 @@ export function distributePoints(
   values: PointValues,
 ): IntScore {
   const base = values.basePointsPerFocusArea ?? basePointsPerFocusArea(interest, area, focuses);
-  let ratio = values.goalToday === 0 ? 1 : values.valueToday / values.goalToday;
-  ratio = Math.min(1, ratio);
-  // Unreadable values (a non-number from a record) earn nothing rather than breaking the day.
-  let points = Number.isFinite(ratio) ? roundHalfAway(ratio * base) : 0;
+  const ratio = values.goalToday === 0 ? 1 : values.valueToday / values.goalToday;
+  let points = pointsOfShare(ratio, base);
   if (isFocus(focuses, area)) {
     const bonusValue =
       values.valueUsedForBonusPoints !== undefined

@@ -5,7 +5,8 @@ import { VolumeUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { now, TimeUtil } from '@/core/util';
 import { AddOrEditFastingPage } from '@/features/fasting-history';
-import { FoodRouterKey, mealList, mealtimeOf } from '@/features/food';
+import { FoodRouterKey, mealtimeOf } from '@/features/food';
+import { mealList } from '../nutrition/meal-advice';
 import {
   ConnectHealthAppsPage,
   EditStepsHistoryEntryPage,

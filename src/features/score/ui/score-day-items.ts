@@ -1,11 +1,12 @@
 import { useOptionalState, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
 import { ozPerLiter } from '@/core/models';
-import { mealList } from '@/features/food';
 import { StepTrackerBloc } from '@/features/health';
-import { WaterTrackerBloc, waterList } from '@/features/water';
+import { WaterTrackerBloc } from '@/features/water';
+import { mealList } from '../nutrition/meal-advice';
+import { waterList } from '../water/water-advice';
 import type { FocusArea } from '../model/focus-area';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
-import { ActivityFanFiveStateExt } from '../activity/activity-score';
+import { ActivityFanFiveStateExt } from '../activity/activity-reads';
 import {
   ScoreItemMeal,
   ScoreItemSteps,

@@ -8,7 +8,7 @@ import {
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 import { SleepFanFiveStateExt } from '../bloc/sleep-bloc';
 import { MindFanFiveStateExt } from '../bloc/mindfulness-bloc';
-import { FastingFanFiveStateExt } from '../fasting/fasting-score';
+import { FastingFanFiveStateExt } from '../fasting/fasting-score-reads';
 
 /** The day's items of one area, as the feature that owns its records wraps them. */
 export type AreaDayItems = (state: FantasticFiveState, day: Date) => readonly ScoreItem[];

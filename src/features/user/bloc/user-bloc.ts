@@ -1,6 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc, type Transition } from '@/core/bloc';
+import { laterTransitions, TransitionBloc, type Transition } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
@@ -183,6 +183,17 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   }
 
   /** The failure of the last read of the user document, while it has not been read since. */
+  /**
+   * Each delivery of the user's document from now on, with the state before it: changes the app
+   * makes itself first (settings, goals) show before their delivery, which then may change nothing.
+   */
+  get documentDeliveries(): Observable<{ readonly previous: UserState; readonly next: UserState }> {
+    return laterTransitions(this._transitionStream).pipe(
+      filter((t) => t.event instanceof UserEventChange),
+      map((t) => ({ previous: t.currentState, next: t.nextState })),
+    );
+  }
+
   get loadFailure(): Observable<unknown> {
     return this.failure.asObservable();
   }

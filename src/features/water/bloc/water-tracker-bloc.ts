@@ -10,7 +10,7 @@ import {
 import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
-import { now, parseIsoDate, TimeUtil, toIsoString } from '@/core/util';
+import { now, parseIsoDate, TimeUtil, toIsoString, valueEquals } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { User } from '@/features/user';
 import { healthAppText } from '@/features/health';
@@ -66,6 +66,23 @@ function settingsKey(user: User): string {
   ]);
 }
 
+/** Today's intake as the tracker holds it: what a reminder to drink depends on. */
+export interface TodaysIntake {
+  readonly initialized: boolean;
+  readonly consumeDate: Date | null;
+  readonly liters: number | null;
+}
+
+export const todaysIntakeOf = (state: WaterTrackerState): TodaysIntake => ({
+  initialized: state.initialized,
+  consumeDate: state.lastConsumedWater.consumeDate,
+  liters: state.lastConsumedWater.litersConsumed,
+});
+
+/** Today's intake now and at each change of it, whatever event changed it. */
+export const todaysIntakeChanges = (states: Observable<WaterTrackerState>): Observable<TodaysIntake> =>
+  states.pipe(map(todaysIntakeOf), distinctUntilChanged<TodaysIntake>(valueEquals));
+
 /** Today's water: follows today's record, the user's water settings and takes every intake. */
 export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTrackerState> {
   private daySubscription: Subscription | undefined;
@@ -86,6 +103,14 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   ) {
     super(new WaterTrackerState());
     this.add(new WaterTrackerEventInit());
+  }
+
+  /**
+   * Today's intake now and at each change of it; the tracker's other changes (the units, the last
+   * amounts, the ask for reminders) leave it out.
+   */
+  get todaysIntakeChanges(): Observable<TodaysIntake> {
+    return todaysIntakeChanges(this._subject);
   }
 
   /** Writes that failed; the state is back at what is stored and the user has been told. */

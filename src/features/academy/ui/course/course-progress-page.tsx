@@ -14,7 +14,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { GoalDetailCard } from '@/design/goals';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { ActiveCourseData } from '../../data';

@@ -1,12 +1,12 @@
 import { TimeUtil } from '@/core/util';
 import type { User } from '@/features/user';
-import { waterList } from '@/features/water';
 import type { S } from '@/l10n';
 import type { FantasticFiveState } from '../../bloc/fantastic-five-state';
 import { SleepFanFiveStateExt } from '../../bloc/sleep-bloc';
 import { MindFanFiveStateExt } from '../../bloc/mindfulness-bloc';
-import { FastingFanFiveStateExt } from '../../fasting/fasting-score';
-import { ActivityFanFiveStateExt } from '../../activity/activity-score';
+import { FastingFanFiveStateExt } from '../../fasting/fasting-score-reads';
+import { waterList } from '../../water/water-advice';
+import { ActivityFanFiveStateExt } from '../../activity/activity-reads';
 import { FantasticReportSummaryRequest } from '../../model/report-summary';
 
 // Codes the platform's locale type still replaces by their current form.

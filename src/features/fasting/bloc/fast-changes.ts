@@ -1,0 +1,27 @@
+import { distinctUntilChanged, map, type Observable } from 'rxjs';
+import { valueEquals } from '@/core/util';
+import type { FastingEntry, FastingSchedule } from '../model';
+import type { FastingState } from './fasting-state';
+
+/** The fast and the plan it follows: what a reminder about fasting depends on. */
+export interface FastAndPlan {
+  readonly phase: FastingState['kind'];
+  readonly entry: FastingEntry | null;
+  readonly schedule: FastingSchedule;
+  /** The end of the last fast before this one; none before the first. */
+  readonly previousEnd: Date | null;
+}
+
+export const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
+  phase: state.kind,
+  entry: state.entry,
+  schedule: state.schedule,
+  previousEnd: state.previousEnd,
+});
+
+/**
+ * The fast and its plan now and at each change of them; the screen's questions and prompts and the
+ * busy flag leave them out.
+ */
+export const fastChanges = (states: Observable<FastingState>): Observable<FastAndPlan> =>
+  states.pipe(map(fastAndPlanOf), distinctUntilChanged<FastAndPlan>(valueEquals));

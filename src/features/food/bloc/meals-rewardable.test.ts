@@ -1,0 +1,57 @@
+import { ValueSubject } from '@/core/bloc';
+import { describe, expect, it } from 'vitest';
+import { meal, mealsDb } from '../testing';
+import { MealStore } from '../data/meal-store';
+import type { Meal } from '../model/meal';
+import {
+  LoadedMealsState,
+  MealsBloc,
+  MealsEventAdd,
+  MealsEventDelete,
+  MealsEventLoad,
+  MealsEventUpdate,
+  type MealsState,
+} from '../data/meals-bloc';
+import { MealsRewardable } from './meals-rewardable';
+
+const day = new Date(2026, 11, 7);
+
+describe('the meal reward', () => {
+  const lunch = meal('2026-12-07 13:00', { id: 'l1', description: 'Lunch one' });
+  const lunch2 = meal('2026-12-07 13:30', { id: 'l2', description: 'Lunch two' });
+  const other = meal('2026-12-06 13:00', { id: 'o1' });
+  const state = (...meals: Meal[]) => new LoadedMealsState(new Map(meals.map((m) => [m.id ?? 'id', m])));
+  const giver = new MealsRewardable({ _transitionStream: new ValueSubject() });
+  const reward = (event: Parameters<MealsRewardable['reward']>[1], s: MealsState) => {
+    const r = giver.reward(day, event, s);
+    return [r.stars, r.xp, r.flame];
+  };
+
+  it.each([
+    ['the first lunch', new MealsEventAdd(lunch, 't'), state(lunch), [2, 2, 1]],
+    ['a second lunch', new MealsEventAdd(lunch2, 't'), state(lunch, lunch2), [0, 0, 0]],
+    ['deleting one of two lunches', new MealsEventDelete(lunch2), state(lunch), [0, 0, 0]],
+    ['deleting the only lunch', new MealsEventDelete(lunch), state(), [-2, -2, 0]],
+    ['deleting a meal of another day', new MealsEventDelete(other), state(), [0, 0, 0]],
+    ['an update', new MealsEventUpdate('l1', lunch, 't'), state(lunch), [0, 0, 0]],
+    ['a delivery', new MealsEventLoad(new Map()), state(), [0, 0, 0]],
+  ])('%s gives %j', (_, event, s, expected) => {
+    expect(reward(event, s)).toEqual(expected);
+  });
+});
+
+describe('the meal giver', () => {
+  it('answers at once, then with the user’s own changes made after listening, never a delivery', async () => {
+    const bloc = new MealsBloc(new MealStore('u1', mealsDb().db));
+    bloc.add(new MealsEventLoad(new Map()));
+    await new Promise((r) => setTimeout(r, 0));
+    const seen: (string | undefined)[] = [];
+    const sub = new MealsRewardable(bloc).stream.subscribe((d) => seen.push(d.event?.kind));
+    bloc.add(new MealsEventLoad(new Map([['a', meal('2026-12-07')]])));
+    bloc.add(new MealsEventAdd(meal('2026-12-07 13:00'), 'test'));
+    await new Promise((r) => setTimeout(r, 0));
+    sub.unsubscribe();
+    await bloc.close();
+    expect(seen).toEqual([undefined, 'add']);
+  });
+});
