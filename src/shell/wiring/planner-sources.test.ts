@@ -343,7 +343,7 @@ describe('planning again on the changes reminders read', () => {
     await firstWhere(bloc._subject, (s) => s.kind === 'loaded');
     const { seen, stop } = followed({ mealsBloc: bloc });
     bloc.add(new MealsEventAdd(meal('2026-01-10 08:00', { mealtime: 'breakfast' }), 'test'));
-    // Shown at once under a stand-in key, then delivered by the store under its own id.
+    // Shown at once under a provisional key, then delivered by the store under its own id.
     const stored = await firstWhere(
       bloc._subject,
       (s) => s.kind === 'loaded' && s.meals.size === 1 && !s.meals.has(PROVISIONAL_MEAL_KEY),
