@@ -5,11 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchChromium, serve, type Served } from './browser';
+import { benchPort, launchChromium, serve, type Served } from './browser';
 import { passOnboarding } from './onboarding-walk';
 
 let server: Served | undefined;
-const PORT = Number(process.env.BENCH_PORT ?? 5292);
 const YEARS = 5;
 const dist = mkdtempSync(join(tmpdir(), 'nivora-chart-bench-'));
 
@@ -30,7 +29,7 @@ const verdict = (ms: number, limit: number) =>
   ms <= limit ? `ok (limit ${limit} ms)` : `TOO SLOW (limit ${limit} ms)`;
 
 async function main(): Promise<boolean> {
-  server = await serve(dist, PORT);
+  server = await serve(dist, benchPort);
   const BASE = server.base;
   const browser = await launchChromium();
   let fine = true;

@@ -1,18 +1,23 @@
-// The fasting tab of the built app (dist/) in the system's Chromium, CPU slowed four times: what one
-// timer redraw costs on the main thread. Navigation to the running timer is in startup.bench.ts.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// The fasting tab of the built app in the system's Chromium, CPU slowed four times: what one timer
+// redraw costs on the main thread, sampled once start-up's tail (idle prefetches, the rest of the
+// histories) is over. Navigation to the running timer is in startup.bench.ts.
 import type { Page } from 'playwright-core';
-import { launchChromium, phone, serve, type Served } from './browser';
+import {
+  benchPort,
+  distDir,
+  launchChromium,
+  mainThreadMetrics,
+  phone,
+  requireBuild,
+  serve,
+  settled,
+  type Served,
+} from './browser';
 import { passOnboarding } from './onboarding-walk';
 
 let server: Served | undefined;
-const PORT = Number(process.env.BENCH_PORT ?? 5291);
 
-if (!existsSync(join(process.env.DIST_DIR ?? 'dist', 'index.html'))) {
-  console.error('Build the app first: npx vite build');
-  process.exit(1);
-}
+requireBuild();
 
 const RUNNING = /^\d\d:\d\d:\d\d$/;
 
@@ -22,7 +27,7 @@ async function openFastingTab(page: Page): Promise<void> {
 }
 
 async function main() {
-  server = await serve(process.env.DIST_DIR ?? 'dist', PORT);
+  server = await serve(distDir, benchPort);
   const BASE = server.base;
   const browser = await launchChromium();
   try {
@@ -43,15 +48,12 @@ async function main() {
 
     await page.goto(BASE);
     await openFastingTab(page);
+    const waited = await settled(page, cdp);
+    console.log(`start-up settled ${waited.toFixed(0)} s after the timer showed`);
 
     // An idle tab works only for the ticker and the running decorations; the share of one redraw is
     // script, style and layout, measured with the decorations' animations running and stopped.
-    const metrics = async () => {
-      const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-        metrics: { name: string; value: number }[];
-      };
-      return Object.fromEntries(list.map((m) => [m.name, m.value])) as Record<string, number>;
-    };
+    const metrics = () => mainThreadMetrics(cdp);
     const seconds = 10;
     const sample = async (label: string) => {
       await page.waitForTimeout(1500);
@@ -67,8 +69,13 @@ async function main() {
           `script ${per('ScriptDuration').toFixed(2)} ms  style ${per('RecalcStyleDuration').toFixed(2)} ms  ` +
           `layout ${per('LayoutDuration').toFixed(2)} ms  all main-thread tasks ${per('TaskDuration').toFixed(2)} ms`,
       );
+      return per('ScriptDuration');
     };
-    await sample('animations running');
+    const running = await sample('animations running');
+    console.log(
+      `timer redraw, settled, animations running: script ${running.toFixed(2)} ms per tick, ` +
+        `target ≤ 4 ms ${running <= 4 ? 'met' : 'MISSED'}`,
+    );
     await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
     await sample('animations stopped');
     // The same app without a timer on screen, for the baseline of the app's other work.

@@ -1,17 +1,17 @@
-// The goals tab's feed. In the browser (built app, dist/, the CPU slowed four times): from
+// The goals tab's feed. In the browser (the built app, the CPU slowed four times): from
 // navigation to the feed's first four entries (banner slot, fasting card, tools row, the day's
 // plan). Under Node: `FeedBloc` composing 150 posts (new, unseen and seen, with the cards and ad
 // slots spread among them) from an interest change to the loaded state. Aim: under 20 ms.
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { bench, benchMeasured } from './harness.ts';
-import { launchChromium, serve, slowPage } from './browser.ts';
+import { benchPort, distDir, launchChromium, serve, slowPage } from './browser.ts';
 import { passOnboarding } from './onboarding-walk.ts';
 import { BackendPreferences, MemoryBackend } from '../src/platform/preferences/index.ts';
 import { Attachment, GetResult, PostFeedEntry } from '../src/features/daily-plan/model/feed-entry.ts';
 import { FEED_SEEN_IDS, FeedBloc } from '../src/features/daily-plan/bloc/feed/feed-bloc.ts';
 
-const PORT = Number(process.env.BENCH_PORT ?? 5293);
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const POSTS = 150;
 
@@ -74,11 +74,11 @@ async function composing(): Promise<void> {
 }
 
 async function firstEntries(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
+  if (!existsSync(join(distDir, 'index.html'))) {
     console.log('feed in the browser: skipped, build the app first (npx vite build)');
     return;
   }
-  const served = await serve('dist', PORT);
+  const served = await serve(distDir, benchPort);
   const browser = await launchChromium();
   const { page, close } = await slowPage(browser, served.base);
   try {

@@ -1,21 +1,16 @@
 // What a new user's browser really fetches before the first screen shows: a fresh Chromium profile
-// opens the built app (dist/) and every file under /assets/ it asks for until "Get started" is
+// opens the built app and every file under /assets/ it asks for until "Get started" is
 // visible is counted, each gzipped from the build. Scripts and styles are what the size budget
 // holds; fonts and workers are printed apart. The files asked for after the first screen (idle
 // prefetches) are listed too, so a prefetch that slips before the screen shows up here.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, phone, serve } from './browser';
+import { benchPort, distDir as DIST, launchChromium, phone, requireBuild, serve } from './browser';
 
-const PORT = Number(process.env.BENCH_PORT ?? 5297);
-const DIST = process.env.DIST_DIR ?? 'dist';
 const SETTLE_MS = 3000;
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build');
-  process.exit(1);
-}
+requireBuild();
 
 type Kind = 'script' | 'style' | 'font' | 'worker' | 'other';
 
@@ -46,7 +41,7 @@ function summary(label: string, files: readonly Fetched[]): void {
   );
 }
 
-const served = await serve(DIST, PORT);
+const served = await serve(DIST, benchPort);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext(phone);

@@ -1,32 +1,22 @@
-// The onboarding in the system's Chromium with the CPU slowed four times, for the built app
-// (dist/): the time from pressing the intro's start button to the first step, and the cost of one
+// The onboarding in the system's Chromium with the CPU slowed four times, for the built app: the time from pressing the intro's start button to the first step, and the cost of one
 // step move (press to the next step standing still, its 200 ms slide included) with the main
 // thread's script time of that move.
-import { existsSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { benchMeasured } from './harness';
-import { launchChromium, phone, serve } from './browser';
+import { benchPort, distDir, launchChromium, requireBuild, serve, slowPage as slowPageOf } from './browser';
 import { answer, moveOn, shownStep } from './onboarding-walk';
 
-const PORT = Number(process.env.BENCH_PORT ?? 5293);
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 
-if (!existsSync('dist/index.html')) {
-  console.error('Build the app first: npx vite build');
-  process.exit(1);
-}
+requireBuild();
 
 async function slowPage(
   browser: Browser,
   base: string,
 ): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(`${base}/blank.txt`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  return { page, cdp, close: () => context.close() };
+  const slow = await slowPageOf(browser, base);
+  await slow.cdp.send('Performance.enable');
+  return slow;
 }
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -34,7 +24,7 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-const served = await serve('dist', PORT);
+const served = await serve(distDir, benchPort);
 const browser = await launchChromium();
 try {
   await benchMeasured(

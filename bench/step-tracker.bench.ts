@@ -1,6 +1,6 @@
 // Ten years of day step records and 50 workouts: how long the step tracker takes to its first full
 // state and to each later snapshot (aim: each under 50 ms), and the workouts to their first list.
-import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom, map } from 'rxjs';
 import { benchMeasured } from './harness';
 import type { UsersStore } from '../src/features/user/data/users-store';
 import type { VitalData as VitalDataType } from '../src/features/health/model/user-steps';
@@ -66,7 +66,8 @@ const vital = new BehaviorSubject(
 function trackerOver(snapshots: Subject<VitalDataType[]>) {
   return new StepTrackerBloc(
     {
-      stepsDataStream: () => snapshots,
+      stepsHistory: () => snapshots.pipe(map((days) => ({ days, complete: true }))),
+      dayRecord: async () => null,
       legacyAndroidStepsDataStream: () => new Subject(),
       updateTakenStepsEntry: async () => undefined,
       deleteStepEntry: async () => undefined,

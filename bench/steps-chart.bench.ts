@@ -2,7 +2,7 @@
 // range, with its top and the average of the visible period (aim: under 20 ms for all of it).
 import { bench } from './harness';
 import { installFakeClock } from '../src/core/util';
-import { barList, highestPoint, pointsInRange } from '../src/features/fasting-history/charts/bar-chart-math';
+import { barList, highestPoint, pointsInRange } from '../src/design/charts/bar-chart-math';
 import { VitalData } from '../src/features/health/model/user-steps';
 import { StepTrackerState } from '../src/features/health/model/step-tracker-state';
 import { stepChartMax, stepChartPoints } from '../src/features/health/model/step-screens';

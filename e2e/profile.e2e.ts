@@ -206,6 +206,13 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
   await page.clock.runFor(3000);
   await expect(page.getByTestId('goal-confetti')).toHaveCount(0);
 
+  // The week's fasting days open the fasting plan, and back leads to the profile.
+  await statistics.getByTestId('stats-fasting-days').click();
+  await expect(page.getByTestId('fast-plan-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('fast-plan-page')).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
   expect(errors).toEqual([]);
 });
 

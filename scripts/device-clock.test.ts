@@ -15,7 +15,7 @@ const deviceClockAllowed: Record<string, string> = {
   'src/features/food/camera/ui/camera-page.tsx': 'a unique photo file name',
   'src/features/tutorials/demo/demo-logic.ts': 'elapsed time of an animation',
   'src/features/health/bloc/vital-bloc.ts': 'how long to poll the vendor',
-  'src/features/engagement/crm/dev/crm-dialogs-control.tsx': 'a unique campaign id',
+  'src/features/engagement/dev/crm-dialogs-control.tsx': 'a unique campaign id',
   'src/shell/scopes/main-scope.tsx': 'a unique view key',
   'src/shell/tester/passcode.ts': 'a lockout that moving the app clock must not lift',
 };

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph } from './import-graph';
 import {
@@ -58,6 +59,12 @@ describe('the app keeps its layers', () => {
     const cycles = importCycles(kept);
     if (cycles.length > 0) console.log('feature cycles:', cycles);
     expect(cycles).toEqual([]);
+  });
+
+  it("a feature's barrels and pages name what they export", () => {
+    const barrels = [...graph.keys()].filter((f) => /^src\/features\/.+\/(index|pages)\.tsx?$/.test(f));
+    expect(barrels.length).toBeGreaterThan(20);
+    expect(barrels.filter((f) => /^export \*/m.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 
   it('the shell reaches features only through their public files, but for the known exceptions', () => {

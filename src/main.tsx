@@ -49,16 +49,16 @@ if (!element) {
   if (galleryBuild)
     void import('./features/weight/dev').then(({ installWeightProbe }) => installWeightProbe());
   if (galleryBuild)
-    void import('./features/user/dev').then(({ installProfileProbe }) => installProfileProbe());
+    void import('./features/profile/dev').then(({ installProfileProbe }) => installProfileProbe());
   if (galleryBuild)
-    void import('./features/score/ui/score-ui-probe').then(async ({ installScoreProbe }) => {
+    void import('./features/score/dev/score-ui-probe').then(async ({ installScoreProbe }) => {
       await loadMessages();
       installScoreProbe();
     });
   if (galleryBuild)
     void import('./features/healthy-habits/dev').then(({ installHabitsControl }) => installHabitsControl());
   if (galleryBuild)
-    void import('./features/engagement/crm/dev').then(({ installCrmDialogsControl }) =>
+    void import('./features/engagement/dev').then(({ installCrmDialogsControl }) =>
       installCrmDialogsControl(),
     );
   if (galleryBuild)

@@ -7,7 +7,16 @@ import type { LifecycleStateSource } from '../analytics/app-lifecycle';
 import type { PackageInstall } from '../analytics/package-install';
 import { TransitionBloc } from '../bloc';
 import { MultiErrorReporter, stackOf } from '../errors';
-import { hours, minutes, now, retryWithBackoff, seconds, type Duration, type RetryOptions } from '../util';
+import {
+  hours,
+  minutes,
+  now,
+  retryWithBackoff,
+  seconds,
+  timedStep,
+  type Duration,
+  type RetryOptions,
+} from '../util';
 import { isConfigAuthenticated, type AuthStateSource, type ConfigAuthAccount } from './auth-state';
 import { ConfigState } from './config-state';
 import type { ConfigStateHolder } from './config-state';
@@ -129,7 +138,7 @@ export class ConfigBloc extends TransitionBloc<ConfigEvent, ConfigState> impleme
   protected override async *mapEventToState(event: ConfigEvent): AsyncGenerator<ConfigState> {
     switch (event.kind) {
       case 'init':
-        yield await this.init(event);
+        yield await timedStep('configuration', () => this.init(event));
         break;
       case 'fetch':
         if (!this.state.initialized) break;

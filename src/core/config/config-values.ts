@@ -121,25 +121,28 @@ export class NumberOfPeopleFastingDailyConfig extends IntConfig {
   readonly defaultValue = 200000;
 }
 
+/** The health vendor's resource identifiers the app asks for, in the order the status page asks. */
+export const healthResourceNames = [
+  'profile',
+  'body',
+  'workout',
+  'activity',
+  'sleep',
+  'glucose',
+  'bloodPressure',
+  'heartRate',
+  'heartRateVariability',
+  'steps',
+  'activeEnergyBurned',
+  'basalEnergyBurned',
+  'water',
+  'caffeine',
+  'mindfulSession',
+] as const;
+
 export class VitalPermissionListConfig extends StringListConfig {
   readonly name = 'vital_permission_list';
-  readonly defaultValue: readonly string[] = Object.freeze([
-    'profile',
-    'body',
-    'workout',
-    'activity',
-    'sleep',
-    'glucose',
-    'bloodPressure',
-    'heartRate',
-    'heartRateVariability',
-    'steps',
-    'activeEnergyBurned',
-    'basalEnergyBurned',
-    'water',
-    'caffeine',
-    'mindfulSession',
-  ]);
+  readonly defaultValue: readonly string[] = Object.freeze([...healthResourceNames]);
 }
 
 export class UXCamKeyConfig extends SecretStringConfig {

@@ -20,3 +20,4 @@ export * from './long-timeout';
 export * from './case-value';
 export * from './async-lock';
 export * from './local-format';
+export * from './start-marks';

@@ -58,3 +58,5 @@ export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTabl
     )
     .row('lessonFeedbackSeeds', LessonFeedbackSeeds, (r) => new LessonFeedbackSeeds(r.seededRandomnessBloc));
 }
+// The lesson bloc is the key the shell reads the lesson state by.
+export { LibraryLessonBloc } from './bloc/library-lesson-bloc';

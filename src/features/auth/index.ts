@@ -44,7 +44,23 @@ export {
   FacebookCredentials,
   GoogleCredentials,
 } from './model/credentials';
-export * from './model/login-state';
+export {
+  LoginEventCancelProvider,
+  LoginEventFailProvider,
+  LoginEventOpen,
+  LoginEventSocialConfirmation,
+  LoginEventSucceedWithCredentials,
+  LoginEventWithCredentials,
+  LoginEventWithProvider,
+  LoginStateError,
+  LoginStateIdle,
+  LoginStateSigningIn,
+  LoginStateSocialConfirmation,
+  LoginStateSuccess,
+  LoginWithCredentialsFailed,
+  type LoginEvent,
+  type LoginState,
+} from './model/login-state';
 export { AccountEmailCheckEvent, AccountEmailCheckState } from './model/account-email-check';
 export { isValidEmail } from './model/email-syntax';
 export {
@@ -62,9 +78,20 @@ export {
   SignUpReminderState,
   type SignUpReminderBannerType,
 } from './bloc/sign-up-reminder-bloc';
-// The account pages, sheets and banner load with the screens that open them:
-// '@/features/auth/ui/account-routes', '@/features/auth/ui/email-verification/verify-email-banner';
-// the shell hands the sheets the user through '@/features/auth/ui/account-flow'.
+// The shell hands the account pages and sheets the user, the sign-in providers and the exits.
+export {
+  SignUpExits,
+  accountDialogsProvider,
+  flowUserArrivalProvider,
+  flowUserChangesProvider,
+  flowUserProvider,
+  loginProvidersProvider,
+  type AccountDialogs,
+  type FlowUser,
+  type FlowUserArrival,
+  type FlowUserSource,
+} from './ui/account-flow';
+export { VerifyEmailBanner } from './ui/email-verification/verify-email-banner';
 export { LoginPage } from './ui/login/login-routes';
 export { CreateProfilePage, SignUpForm, SignUpPage } from './ui/signup/sign-up-routes';
 export { createProfileLastOpenedKey } from './ui/signup/create-profile-gate';

@@ -21,10 +21,12 @@ import type { ChatProfiles } from './server';
 import { UnreadChats } from './chat-tokens';
 
 export { buddiesHomeTabs } from './ui/community/community-routes';
-export { BuddiesBadgeKey, BuddyProfilesKey, type BuddiesBadge } from './ui/community/buddies-badge';
+export { BuddiesBadgeKey, type BuddiesBadge } from './ui/community/buddies-badge';
 export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 export { motivationChatOf } from './client/motivation-chat';
+export { coachHomeTabs } from './coach/coach-tab-route';
+export { BuddyFunctions } from './data/friendship-functions';
 
 interface Needs {
   readonly preferences: Preferences;

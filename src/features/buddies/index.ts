@@ -14,6 +14,7 @@ export {
   type FastingBuddiesState,
 } from './bloc';
 export { ReferralPage } from './ui/invite/referral-route';
+export { BuddyProfilesKey, type BuddyProfiles } from './ui/community/buddies-badge';
 export {
   CHAT_CHANNELS,
   CHAT_CHANNELS_MESSAGES,
@@ -23,6 +24,7 @@ export {
   type FriendsStore,
 } from './data';
 export { buddiesAccessRules } from './buddies-access-rules';
+export { ChatDeviceAccess, OpenUserProfile, UnreadChats } from './chat-tokens';
 export type { ChatUser, ChatMember, ChatMessage, ChatChannel, ChatEvent as ChatServerEvent } from './server';
 export {
   Channel,

@@ -11,7 +11,7 @@ import {
 } from '@/core/config';
 import type { CalendarConnectionTaskBloc } from '@/features/fasting-plan';
 import type { VitalState } from '@/features/health';
-import type { HealthyHabitState } from '@/features/healthy-habits';
+import { openTodaysHabitTask, type HealthyHabitState } from '@/features/healthy-habits';
 import type { WeightsState } from '@/features/weight';
 import type { FantasticFiveState, FantasticReportState } from '@/features/score';
 import type { LibraryLessonBloc } from '@/features/academy';
@@ -21,7 +21,6 @@ import type { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import type { MealsBloc, Mealtime } from '@/features/food';
 import type { UserBloc, UserFastingInterestBloc } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
-import type { Task } from './model/task';
 import { FastingTaskCollector } from './bloc/collectors/fasting-task-collector';
 import { MealTrackerTaskCollector } from './bloc/collectors/meal-tracker-task-collector';
 import { ConsumeWaterTaskCollector } from './bloc/collectors/consume-water-task-collector';
@@ -42,6 +41,7 @@ import {
   SignUpTaskCollector,
   WeightTaskCollector,
 } from './bloc/collectors/setup-task-collectors';
+import { HealthyHabitTaskCollector } from './bloc/collectors/healthy-habit-task-collector';
 import {
   ratingTaskPort,
   type RatingBloc,
@@ -88,8 +88,6 @@ interface Needs {
   readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
   /** The score's drawing and opening of its tasks, loaded with the first one. */
   readonly scoreTaskKit: () => Promise<ScoreTaskKit>;
-  /** The habits' task of the day. */
-  readonly healthyHabitTaskCollector: Observable<readonly Task[]>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
   readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
@@ -333,6 +331,12 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           () => r.waterTrackerBloc.state.measurementSystem.isMetric,
           r.scoreTaskKit,
         ),
+      stop,
+    )
+    .row(
+      'healthyHabitTaskCollector',
+      HealthyHabitTaskCollector,
+      (r) => new HealthyHabitTaskCollector(day(r), r.healthyHabitBloc._subject, openTodaysHabitTask),
       stop,
     )
     .row(

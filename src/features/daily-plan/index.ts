@@ -1,5 +1,5 @@
 // The daily plan: the task model, the collectors every feature publishes its tasks through, the
-// plan's bloc and view, and the goal cards and page scaffolds of the goals tab.
+// plan's bloc and view, and the goals tab's sections.
 import './l10n/daily-plan-messages';
 import './l10n/task-messages';
 
@@ -16,17 +16,8 @@ export {
 export { TaskCollector, EmptyTaskCollector } from './bloc/task-stream';
 export { DailyPlanBloc, filterAndSortTasks } from './bloc/daily-plan-bloc';
 export { DailyPlanState } from './bloc/daily-plan-state';
-export { DailyPlan, LoadingTaskShimmer, TaskBox } from './ui/daily-plan';
-export {
-  ExpandableGoalCard,
-  GoalDetailCard,
-  GoalSectionTitle,
-  PulseButton,
-  TaskCard,
-  type ExpandableGoalCardProps,
-} from './ui/goal-cards';
+export { DailyPlan } from './ui/daily-plan';
 export { TaskBanner } from './ui/banner/task-banner';
 export { TaskBannerBloc } from './bloc/banner/task-banner-bloc';
 export { SocialTaskBloc } from './bloc/social-task-bloc';
-export { mockTasks } from './bloc/mock-tasks';
-export { GoalsNutritionSection } from './ui/goals/nutrition-section';
+export { mockTasks } from './bloc/sample-tasks';

@@ -1,11 +1,13 @@
-// The fast flows' rows of the composition root and the access rules of their records. The history
-// page and the charts own none: they read the fasting domain's global history bloc; the moods
-// the flows state go to the score's mood log.
+// The fast flows' rows of the composition root and the access rules of their records: the mood log
+// the flows write to. The history page and the charts own none: they read the fasting domain's
+// global history bloc.
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { NoRecordDayStats, TrackedDayStats, type StepDays, type WaterDays } from './data/yesterday-stats';
 import { installAfterFastPages } from './after-fast/after-fast-routes';
 import { afterFastPages } from './after-fast/after-fast-views';
+import { MoodStore } from './data/mood-store';
+import { MoodBloc } from './bloc/mood-bloc';
 
 export { fastingHistoryAccessRules } from './fasting-history-access-rules';
 
@@ -24,5 +26,7 @@ export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: R
       'dayStatsSource',
       NoRecordDayStats,
       (r) => new TrackedDayStats(r.stepTrackerBloc, r.waterStatisticBloc),
-    );
+    )
+    .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
+    .row('moodBloc', MoodBloc, (r) => new MoodBloc(r.moodStore), { dispose: (bloc) => bloc.close() });
 }

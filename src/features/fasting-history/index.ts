@@ -1,7 +1,6 @@
 // The fast flows: the end-of-fast summary, the mood scale and check-ins, the time-range sheet
 // and adding or editing past fasts. Their texts register before any screen reads them.
 import './l10n/fasting-history-messages';
-import './charts/chart-kit-messages';
 import './ui/fasting-history-ui-messages';
 
 export {
@@ -31,47 +30,6 @@ export type { AddOrEditArgs } from './edit/add-or-edit-args';
 export { PlanPiecesKey, type PlanPieces } from './model/plan-pieces';
 export { RewardManagerBloc } from '@/features/gamification';
 export { fastingHistoryAccessRules } from './fasting-history-access-rules';
-
-// The chart kit: ranges, layout maths and the scrollable charts other features draw with (no
-// fasting code inside the kit).
-export {
-  barGap,
-  barSlots,
-  chartTimeRanges,
-  seriesSlots,
-  widthFactorScales,
-  type ChartTimeRange,
-  type WidthFactorScale,
-} from './charts/chart-time-range';
-export {
-  dayNumber,
-  dateOfDayNumber,
-  earliestVisible,
-  latestVisible,
-  visibleRangeText,
-  VisibleDateRange,
-} from './charts/chart-dates';
-export {
-  barList,
-  highestPoint,
-  pointsInRange,
-  reservedSpaceYAxis,
-  yAxisInterval,
-  type Point,
-} from './charts/bar-chart-math';
-export { TimeRangeEntry } from './charts/time-series-math';
-export { ChartScrollController, ReadySignal } from './charts/scroll-controller';
-export {
-  ScrollableBarChart,
-  ScrollableLineChart,
-  ScrollableTimeSeriesChart,
-  TimeRangeSelector,
-  VisibleRangeDetails,
-} from './charts/lazy-kit';
-export type { ScrollableBarChartProps } from './charts/scrollable-bar-chart';
-export type { ScrollableTimeSeriesChartProps } from './charts/scrollable-time-series-chart';
-export type { LineChartData, ScrollableLineChartProps } from './charts/scrollable-line-chart';
-export type { TimeRangeSelectorProps, VisibleRangeDetailsProps } from './charts/range-controls';
 
 // The fasting history's screens, each loaded with the first screen that shows it.
 export { FastingHistoryPage } from './ui/fasting-history-routes';

@@ -4,11 +4,15 @@ import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { EverySecondTicker } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { RootEnv, RootTable } from '@/core/bloc';
-import type { FastingBloc } from '@/features/fasting';
+import { nivoraRouter } from '@/core/router';
+import { withMessages } from '@/l10n';
+import { BodyStatusPageKey, type FastingBloc } from '@/features/fasting';
+import { AlreadyFastingQuestionKey } from '@/features/tutorials';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
 import { FastingGoalCelebrationBloc } from './celebration/fasting-goal-celebration-bloc';
 import { FastingPageServices } from './page/page-preferences';
+import { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
 
 export { fastingHomeTabs } from './page/fasting-tab-route';
 
@@ -24,9 +28,13 @@ interface Needs {
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
+// The cycle's pop-ups load with their first question.
+const popups = withMessages(() => import('./popups/fasting-popup-opener').then((m) => m.FastingPopupOpener));
+
 /**
- * The eating-window tips and bloc, the goal celebration (decided on every fasting state) and
- * the fasting page's services.
+ * The eating-window tips and bloc, the goal celebration (decided on every fasting state), the
+ * fasting page's services, and what the features below ask of the tab: its body-status page and
+ * its already-fasting question.
  */
 export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
@@ -61,5 +69,18 @@ export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootT
       (r) => new FastingGoalCelebrationBloc(r.fastingBloc._subject, r.preferences),
       { eager: true, dispose: close },
     )
-    .row('fastingPageServices', FastingPageServices, (r) => new FastingPageServices(r.preferences));
+    .row('fastingPageServices', FastingPageServices, (r) => new FastingPageServices(r.preferences))
+    .row(
+      'bodyStatusPage',
+      BodyStatusPageKey,
+      () => (a) =>
+        nivoraRouter
+          .push(BodyStatusDetailPageRoute.route(a.activePhase, a.accentColor, a.phases, a.phase, a.source))
+          .then(() => undefined),
+    )
+    .row(
+      'alreadyFastingQuestion',
+      AlreadyFastingQuestionKey,
+      () => () => popups().then((opener) => opener.alreadyFastingQuestion()),
+    );
 }

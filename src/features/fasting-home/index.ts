@@ -10,19 +10,12 @@ export {
   type PromptQueue,
 } from './popups/fasting-prompts-listener';
 
-// The nutrition coach's header follows the fasting rhythm with the timer's own arithmetic.
-export { FastingTimerMixin } from './timer/fasting-timer-logic';
+// The profile shows a friend's fast on the tab's own timer.
 export { FastingTimer } from './timer/fasting-timer-view';
 export type { FastingTimerProps } from './timer/fasting-timer';
-export { PhaseArt } from './ui/glyphs';
-export { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
 
-// The tutorials ask the already-fasting question and play the first-fast demo on the fasting
-// tab's own ring and body figure.
+// The developer page plays the cycle's flows.
 export { FastingPopupOpener } from './popups/fasting-popup-opener';
-export { BodyAnimationController } from './body-status/body-animation-controller';
-export { TimerCenter } from './body-status/body-status-center';
-export { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './timer/progress-ring';
 
 // The developer page's galleries play the fasting tab's scenes.
 export const loadFastingHomeAnimationFiles: AppAnimationFiles = () =>

@@ -1,6 +1,6 @@
 // The fasting plan's rows of the composition root: the calendar mirror and the one-time goal
-// migration, both created at once, and the plan pieces the fast flows show. The plan pages own
-// no records of their own.
+// migration, both created at once, the plan pieces the fast flows show and the weekly stats' way
+// to the plan page. The plan pages own no records of their own.
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { AppLifecycleState } from '@/core/analytics';
@@ -12,6 +12,7 @@ import { LocalDeviceCalendar } from '@/platform/calendar';
 import { lazyView } from '@/design';
 import type { FastingBloc } from '@/features/fasting';
 import { isUserAuthenticated, type UserState } from '@/features/user';
+import { FastPlanOpenerKey } from '@/features/weight';
 import { filter, map } from 'rxjs';
 import { CalendarBloc } from './calendar/calendar-bloc';
 import { localDeviceCalendar } from './calendar/calendar-device';
@@ -20,6 +21,7 @@ import { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-blo
 import { PlanPiecesKey } from '@/features/fasting-history';
 import { fastingPlanPieces } from './ui/plan-pieces';
 import { FastNotificationsCardKey } from './plan-page/fast-notifications-slot';
+import { FastPlanPage } from './plan-page/plan-routes';
 
 const fastNotificationsCard = lazyView(
   () => import('./plan-page/fast-notifications-card').then((m) => m.FastNotificationsCard),
@@ -76,5 +78,7 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
       { eager: true, dispose: close },
     )
     .row('planPieces', PlanPiecesKey, () => fastingPlanPieces)
-    .row('fastNotificationsCard', FastNotificationsCardKey, () => () => fastNotificationsCard.render({}));
+    .row('fastNotificationsCard', FastNotificationsCardKey, () => () => fastNotificationsCard.render({}))
+    // The weekly stats' way to the plan page.
+    .row('fastPlanOpener', FastPlanOpenerKey, () => FastPlanPage.open);
 }

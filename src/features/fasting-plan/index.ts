@@ -1,5 +1,6 @@
 // The fasting plan: its pages open through these routes, whose code loads with them.
 export { FastPlanPage, FAST_PLAN_PAGE_ROUTE } from './plan-page/plan-routes';
+export { PlanTutorialKey } from './plan-page/plan-tutorial-slot';
 export { GoalChangePage } from './chooser/chooser-route';
 export { StreakGoalSettingPage, STREAK_GOAL_SETTING_ROUTE } from './streak-goal/streak-goal-route';
 export { FastingSchedulePage } from './schedule-editor/schedule-route';

@@ -1,7 +1,8 @@
 // The fasting domain: its model, the fasting and history blocs, the lifetime totals and the score;
-// what the other features and the shell use of them.
+// what the other features and the shell use of them. Below them the fasting visuals every feature
+// that shows a fast draws with.
 // The plan texts register with the message catalogue before any screen reads them.
-import './l10n/fasting-plan-messages';
+import '@/l10n/messages/fasting-plan';
 
 export { DatedFastingDay, FastingDay } from './model/fasting-day';
 export { FastingEntriesParsingException, FastingEntry, type FastingEntryInit } from './model/fasting-entry';
@@ -35,3 +36,15 @@ export { FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
 export { fastingScheduleOf, type FastingUser } from './bloc/fasting-user';
 export { SkipDayLogicComponent } from './bloc/skip-day-logic';
 export { fastingAccessRules } from './data/fasting-access-rules';
+export { FastingTimerMixin } from './bloc/fasting-timer-mixin';
+
+// The ring, the phase pictures and the body figure; each brings its own texts.
+export {
+  CustomCircularPercentIndicator,
+  type CustomCircularPercentIndicatorProps,
+  type ProgressIndicatorDecoration,
+} from './ui/progress-ring';
+export { PhaseArt, type PhaseArtProps } from './ui/phase-art';
+export { BodyAnimationController } from './ui/body/body-animation-controller';
+export { DEMO_LENGTH, TimerCenter } from './ui/body/body-status-center';
+export { BodyStatusPageKey, type BodyStatusPageArgs } from './ui/body-status-page-slot';

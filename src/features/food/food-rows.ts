@@ -1,5 +1,6 @@
 // The food model's rows of the composition root and the access rules of the meals. Only the shell's
 // root table imports this file.
+import { whenIdle } from '@/design';
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv, FileUploader } from '@/core/cloud';
@@ -13,7 +14,7 @@ import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
 import { NutritionGoalCubit } from './bloc/nutrition-goal-cubit';
 import { BurnedMacrosCubit } from './bloc/burned-macros-cubit';
-import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc } from './bloc/health-port';
 import type { WeightsState } from '@/features/weight';
 import { MealsRewardable } from './bloc/meals-rewardable';
 import { MealTrackerPushesCubit } from './bloc/meal-tracker-pushes-cubit';
@@ -44,53 +45,60 @@ interface HealthNeeds {
 
 /** The user's meals, the day's goal and burned energy, and what the score and the rewards read. */
 export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('meals')
-    .row('mealStore', MealStore, (_, { userId, app }) => new MealStore(userId, app.services.database))
-    .row('mealsBloc', MealsBloc, (r) => new MealsBloc(r.mealStore), { eager: true, dispose: close })
-    .row(
-      'nutritionGoalCubit',
-      NutritionGoalCubit,
-      (r) => new NutritionGoalCubit(r.weightsBloc._subject, r.userBloc._subject),
-      { dispose: close },
-    )
-    .row(
-      'burnedMacrosCubit',
-      BurnedMacrosCubit,
-      (r) => new BurnedMacrosCubit(r.stepTrackerBloc, r.workoutBloc, r.currentDayBloc._subject),
-      { dispose: close },
-    )
-    .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close })
-    .row(
-      'mealTrackerPushesCubit',
-      MealTrackerPushesCubit,
-      (r) =>
-        new MealTrackerPushesCubit(
-          r.fastingBloc._subject,
-          (userId, settings, previous) =>
-            r.userPushSettingsStore.updatePushSettings(userId, settings, previous),
-          r.userBloc._subject,
-        ),
-      { eager: true, dispose: close },
-    )
-    .row(
-      'mealsWeeklyReporterCubit',
-      MealsWeeklyReporterCubit,
-      (r) =>
-        new MealsWeeklyReporterCubit(
-          r.preferences,
-          r.burnedMacrosCubit,
-          r.mealsBloc._subject,
-          // The current goal counts too: a goal loaded before the reporter must not cost the week's report.
-          r.nutritionGoalCubit._subject.pipe(
-            filter((s) => s instanceof NutritionGoalStateLoaded),
-            map((s) => s.goal),
+  return (
+    table
+      .inGroup('meals')
+      // Meals older than a week wait until the browser is idle: the first screens show this week's.
+      .row(
+        'mealStore',
+        MealStore,
+        (_, { userId, app }) => new MealStore(userId, app.services.database, { readOlderLater: whenIdle }),
+      )
+      .row('mealsBloc', MealsBloc, (r) => new MealsBloc(r.mealStore), { eager: true, dispose: close })
+      .row(
+        'nutritionGoalCubit',
+        NutritionGoalCubit,
+        (r) => new NutritionGoalCubit(r.weightsBloc._subject, r.userBloc._subject),
+        { dispose: close },
+      )
+      .row(
+        'burnedMacrosCubit',
+        BurnedMacrosCubit,
+        (r) => new BurnedMacrosCubit(r.stepTrackerBloc, r.workoutBloc, r.currentDayBloc._subject),
+        { dispose: close },
+      )
+      .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close })
+      .row(
+        'mealTrackerPushesCubit',
+        MealTrackerPushesCubit,
+        (r) =>
+          new MealTrackerPushesCubit(
+            r.fastingBloc._subject,
+            (userId, settings, previous) =>
+              r.userPushSettingsStore.updatePushSettings(userId, settings, previous),
+            r.userBloc._subject,
           ),
-          r.userFastingInterestBloc._subject,
-          r.userBloc._subject,
-        ),
-      { eager: true, dispose: close },
-    );
+        { eager: true, dispose: close },
+      )
+      .row(
+        'mealsWeeklyReporterCubit',
+        MealsWeeklyReporterCubit,
+        (r) =>
+          new MealsWeeklyReporterCubit(
+            r.preferences,
+            r.burnedMacrosCubit,
+            r.mealsBloc._subject,
+            // The current goal counts too: a goal loaded before the reporter must not cost the week's report.
+            r.nutritionGoalCubit._subject.pipe(
+              filter((s) => s instanceof NutritionGoalStateLoaded),
+              map((s) => s.goal),
+            ),
+            r.userFastingInterestBloc._subject,
+            r.userBloc._subject,
+          ),
+        { eager: true, dispose: close },
+      )
+  );
 }
 
 interface CaptureNeeds {

@@ -99,6 +99,10 @@ export {
   type MealsWeeklyReporterState,
 } from './bloc/meals-weekly-report';
 export { MEALS_WEEKLY_REPORT_DATETIME, MealsWeeklyReporterCubit } from './bloc/meals-weekly-reporter-cubit';
+export {
+  MealsWeeklyReporterListener,
+  type MealsWeeklyReporterListenerProps,
+} from './ui/meals-weekly-reporter-listener';
 export { MealTrackerPushesCubit, initialMealReminders } from './bloc/meal-tracker-pushes-cubit';
 export { MealsRewardable } from './bloc/meals-rewardable';
 export { MEALS_WEEK_SUMMARY_ROUTE, mealsWeekSummaryRoute } from './ui/meals-week-routes';
@@ -171,7 +175,7 @@ export { NivoraCameraScanType } from './camera/model/camera-types';
 export { NivoraCameraPage } from './camera/ui/camera-routes';
 export { SearchFoodPage } from './search/search-routes';
 export { MealtimeIcon } from './search/mealtime-icon';
-export type { StepTrackerBloc, WorkoutBloc } from './bloc/health-stand-in';
+export type { StepTrackerBloc, WorkoutBloc } from './bloc/health-port';
 /** The meal views' texts, for the goals tab's meal tile and card. */
 export const mealViewTexts = () =>
   Promise.all([import('./views/food-view-messages'), import('./meal/ui/meal-messages')]);

@@ -26,7 +26,6 @@ export { GameOverlays } from './ui/game-overlays';
 export { LevelCard } from './ui/level-card';
 export { RewardRoutes } from './ui/reward-routes';
 export { UserRangDialogRoute } from './ui/rang-routes';
-export { RewardsHandler } from './ui/rewards-handler';
 export { RewarderListenerPager } from './ui/rewarder-listener';
 export { GameStatsBar } from './ui/game-stats-bar';
 export { HoursStat, StatsBar } from './ui/stats-bar';

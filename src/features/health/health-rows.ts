@@ -6,6 +6,7 @@ import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag } from '@/core/config';
+import { whenIdle } from '@/design';
 import { AuthEventStartLogOut } from '@/features/auth';
 import type { SynchronizedUserStore, UserState } from '@/features/user';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
@@ -102,7 +103,9 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
     .row(
       'healthActivityStore',
       HealthActivityStore,
-      (_, { userId, app }) => new HealthActivityStore(userId, app.services.database),
+      // Days older than a week wait until the browser is idle: the first screens show this week's.
+      (_, { userId, app }) =>
+        new HealthActivityStore(userId, app.services.database, { readOlderLater: whenIdle }),
     )
     .row(
       'stepTrackerBloc',

@@ -12,10 +12,9 @@ import type { Preferences } from '@/platform/preferences';
 import { ContentfulHealthyHabitsRepository, HabitParticipationStore, HealthyHabitStore } from './data';
 import { HealthyHabitBloc, type HabitSeedSource } from './bloc/healthy-habit-bloc';
 import { HabitParticipationBloc } from './bloc/habit-participation-bloc';
-import { HealthyHabitTaskCollector } from './bloc/healthy-habit-task-collector';
 import { HabitRewardable } from './bloc/habit-rewardable';
 import { HabitLinks } from './bloc/habit-links';
-import { HealthyHabitTaskOpener, installHabitPages, openTodaysHabitTask } from './ui/habit-routes';
+import { HealthyHabitTaskOpener, installHabitPages } from './ui/habit-routes';
 import { habitPages } from './ui/habit-pages';
 
 export { HabitLinkSharingKey, type HabitLinkSharing } from './ui/habit-share';
@@ -92,17 +91,6 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
           r.habitParticipationStore,
         ),
       { dispose: close },
-    )
-    .row(
-      'healthyHabitTaskCollector',
-      HealthyHabitTaskCollector,
-      (r) =>
-        new HealthyHabitTaskCollector(
-          r.currentDayBloc._subject,
-          r.healthyHabitBloc._subject,
-          openTodaysHabitTask,
-        ),
-      { dispose: (collector) => collector.stop() },
     )
     .row(
       'healthyHabitTaskOpener',

@@ -24,7 +24,6 @@ export {
 export { HealthyHabitEventActivateHealthyHabit } from './bloc/healthy-habit-events';
 export { HabitParticipationBloc, HabitParticipationState } from './bloc/habit-participation-bloc';
 export { healthyHabitsAccessRules } from './healthy-habits-access-rules';
-export { HealthyHabitTaskCollector } from './bloc/healthy-habit-task-collector';
 export { HabitRewardable } from './bloc/habit-rewardable';
 export { HabitRoutes, HealthyHabitTaskOpener, openTodaysHabitTask } from './ui/habit-routes';
 export { HabitCompletionListenerSlot, HabitGoalCardSlot } from './ui/habit-pages';

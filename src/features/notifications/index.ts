@@ -1,5 +1,5 @@
 // Reminders and push registration: the settings record and its store, the push bloc, the planner
-// and the scheduler it plans through.
+// and the scheduler it plans through; the families' texts and the slot of their cards on feature pages.
 export { LocalNotificationType, localNotificationTypes } from './model/local-notification-type';
 export { templateTypes, type TemplateType } from './model/reminders';
 export {
@@ -48,6 +48,32 @@ export {
 export { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 export { LocalNotification } from './model/local-notification';
 export { DeeplinkMetadata, type DeeplinkMetadataFields } from './links/deeplink-metadata';
+// The link handlers the shell builds its chain from.
+export {
+  CustomLinkDeepLinkHandler,
+  FriendInviteDeepLinkHandler,
+  MultiDeepLinkHandler,
+  campaignName,
+  linkWaitMs,
+  referringUserIdKey,
+  within,
+  type DeepLinkHandler,
+  type FirstOpenLog,
+  type FriendInviteServices,
+} from './links/deep-link-chain';
+export { redactLink } from './links/redact-link';
+export {
+  NavigationDeepLinkHandler,
+  linkPages,
+  linkPath,
+  linkTabs,
+  navigationTable,
+  type LinkPage,
+  type LinkTab,
+  type NavigationTargets,
+} from './links/navigation-handler';
+export { crmInAppLink, crmPushLink } from './links/crm-clicks';
+export { AppsflyerDeepLinkDelegator } from './links/attribution-delegator';
 export {
   DeeplinkHelper,
   InviteLinkError,
@@ -63,9 +89,22 @@ export {
   InternalNotificationEvent,
   InternalNotificationState,
 } from './internal/internal-notification-bloc';
+export { InternalNotificationListener } from './internal/internal-notification-listener';
 export {
   NotificationView,
   NotificationDebugView,
   NOTIFICATIONS_DEBUG_ROUTE,
 } from './debug/notification-routes';
 export { openDeepLink, setDeepLinkOpener } from './links/link-opener';
+export {
+  NotificationSettingsTranslator,
+  type NotificationTextContext,
+} from './model/notification-settings-translator';
+export {
+  MultiNotificationSettingsEntryPoint,
+  NotificationSettingsEntryPoint,
+  NotificationEntryCardsKey,
+  type MultiNotificationSettingsEntryPointProps,
+  type NotificationEntryCards,
+  type NotificationSettingsEntryPointProps,
+} from './ui/entry-point-slot';

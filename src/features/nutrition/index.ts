@@ -68,5 +68,6 @@ export { openRecipeLink } from './ui/recipe-link-opener';
 export { NutritionInFastingSection } from './ui/fasting-suggestions-view';
 export { NutritionCoachCellView } from './ui/coach-cell-view';
 export { GoalsRecipeList } from './ui/goals-recipe-list';
+export { GoalsNutritionSection, loadGoalsNutritionSection } from './ui/goals-nutrition-section-view';
 /** The coach's texts, for the goals tab's posts and nutrition section. */
 export const nutritionScreenTexts = () => import('./ui/nutrition-ui-messages');

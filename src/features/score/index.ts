@@ -83,8 +83,6 @@ export {
   type FantasticReportState,
   type ReportPositionState,
 } from './bloc/report-blocs';
-export { MoodStore } from './data/mood-store';
-export { MoodBloc, MoodInitialized, MoodUninitialized, type MoodState } from './bloc/mood-bloc';
 export {
   RuleBasedRecommendationBloc,
   RuleBasedRecommendationState,

@@ -20,8 +20,6 @@ import { DayBloc } from './bloc/day-bloc';
 import { RuleBasedRecommendationBloc } from './bloc/rule-based-recommendation-bloc';
 import { recommendationRules } from './advice/recommendation-list';
 import { AutoSelectFocusBloc } from './bloc/auto-select-focus-bloc';
-import { MoodStore } from './data/mood-store';
-import { MoodBloc } from './bloc/mood-bloc';
 import { MindfulRewardable, SleepRewardable } from './bloc/log-rewards';
 import { FanFiveDailyReportRewardable } from './bloc/report-reward';
 import { FantasticReportBloc, ReportPositionBloc } from './bloc/report-blocs';
@@ -182,8 +180,6 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         },
         { dispose: close },
       )
-      .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
-      .row('moodBloc', MoodBloc, (r) => new MoodBloc(r.moodStore), { dispose: close })
       // The day the score screens start on when their caller names none.
       .row('scoreDayBloc', DayBloc, () => new DayBloc(now()), { dispose: close })
       .row(

@@ -1,6 +1,6 @@
 // The settings: the row and heading of settings lists, the settings pages' routes, the account's
-// editable copy, the marketing consent (the CRM profile builder reads its state), and the reminder
-// families' list, pages and entry cards.
+// editable copy, the marketing consent (the CRM profile builder reads its state), the reminder
+// families' list and pages, and the rows that fill the features' pages with their cards.
 export { SettingsItem, SettingsSection, type SettingsItemProps } from './ui/settings-item';
 export { openSettingsPage } from './ui/settings-routes';
 export { openAccountEditPage } from './ui/account-edit-route';
@@ -16,10 +16,6 @@ export {
   MarketingPreferencesStateUninitialized,
   type MarketingPreferencesState,
 } from './bloc/marketing-preferences-bloc';
-export {
-  NotificationSettingsTranslator,
-  type NotificationTextContext,
-} from './notifications/notification-settings-translator';
 export { useNotificationTextContext } from './notifications/text-context';
 export {
   NotificationSettingsPage,
@@ -27,11 +23,6 @@ export {
   notificationSettingsRouteName,
 } from './notifications/notification-routes';
 export { AllowNotificationContainer } from './notifications/allow-card';
-export {
-  MultiNotificationSettingsEntryPoint,
-  NotificationSettingsEntryPoint,
-  type MultiNotificationSettingsEntryPointProps,
-} from './notifications/entry-points';
 export {
   notificationSettingsRows,
   ReminderFamilyInputsKey,

@@ -1,10 +1,12 @@
 // The settings' rows of the composition root: the personal-data bloc with the account reset's
-// stores, the restart after a reset, and the marketing consent. Only the shell imports this file.
+// stores, the restart after a reset, the weight page's goal saved through the personal data, and
+// the marketing consent. Only the shell imports this file.
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { NutritionPlan } from '@/core/models';
 import type { Preferences } from '@/platform/preferences';
 import type { UserBloc } from '@/features/user';
+import { TargetWeightGoalKey, type TargetWeightGoal } from '@/features/weight';
 import { SettingsPersonalDataBloc, type ResettableStore } from './bloc/settings-personal-data-bloc';
 import type { LocaleSupport } from './bloc/settings-personal-data-state';
 import { restartAfterReset } from './bloc/reset-restart';
@@ -95,6 +97,16 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
       },
     )
     .row(
+      'targetWeightGoal',
+      TargetWeightGoalKey,
+      (r): TargetWeightGoal => ({
+        saveTargetWeight: (kg) => {
+          r.settingsPersonalDataBloc.changeTargetWeight(kg);
+          r.settingsPersonalDataBloc.saveTargetWeight();
+        },
+      }),
+    )
+    .row(
       'settingsMaintenance',
       SettingsMaintenance,
       (r) =>
@@ -115,3 +127,4 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
 }
 
 export { SettingsShellKey, type SettingsShell, type SettingsUrls } from './bloc/settings-shell';
+export { notificationSettingsRows } from './notifications/notification-settings-rows';

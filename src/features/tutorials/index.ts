@@ -1,7 +1,7 @@
 import type { AppAnimationFiles } from '@/design';
 // What other features and the shell use of the tutorials. The texts other screens show of the
 // tutorials register with the catalogue here; the tutorials' own screens bring the rest.
-import './l10n/tutorial-shared-messages';
+import '@/l10n/messages/tutorials-shared';
 
 export {
   FastingCycleTutorialSlide,
@@ -22,6 +22,7 @@ export { TutorialsBloc } from './bloc/tutorials-bloc';
 export { TutorialEvent } from './bloc/tutorial-event';
 export type { TutorialState } from './bloc/tutorial-state';
 export { TutorialRoutes, openTutorialLink } from './ui/tutorial-routes';
+export { AlreadyFastingQuestionKey } from './ui/already-fasting-slot';
 
 // The developer page's galleries play the slides' pictures.
 export const loadTutorialAnimationFiles: AppAnimationFiles = () =>

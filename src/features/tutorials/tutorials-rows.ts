@@ -3,10 +3,11 @@
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { FastingBloc } from '@/features/fasting';
+import { PlanTutorialKey } from '@/features/fasting-plan';
 import { UserTutorialStore } from './data/user-tutorial-store';
 import { TutorialsBloc } from './bloc/tutorials-bloc';
 import { TutorialLinks } from './bloc/tutorial-links';
-import { installTutorialPages } from './ui/tutorial-routes';
+import { installTutorialPages, TutorialRoutes } from './ui/tutorial-routes';
 import { tutorialPages } from './ui/tutorial-pages';
 
 interface Needs {
@@ -36,5 +37,7 @@ export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTa
       },
       { dispose: (bloc) => bloc.close() },
     )
-    .row('tutorialLinks', TutorialLinks, (r) => new TutorialLinks(() => r.homeTabCubit.change('fasting')));
+    .row('tutorialLinks', TutorialLinks, (r) => new TutorialLinks(() => r.homeTabCubit.change('fasting')))
+    // The plan page's way into the goals tutorial.
+    .row('planTutorial', PlanTutorialKey, () => () => TutorialRoutes.openTutorial('goals'));
 }

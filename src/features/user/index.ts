@@ -36,6 +36,12 @@ export { registerUserFunctions } from './data/user-functions';
 export type { UserPort, UserStatsUpdate } from './bloc';
 export { UserBloc } from './bloc/user-bloc';
 export { UserAnalytics } from './bloc/user-analytics';
+export {
+  UserEventRemovePhoto,
+  UserEventUpdateDetails,
+  UserEventUploadPhoto,
+  type UserEvent,
+} from './bloc/user-bloc-events';
 export { UserBlocProvider } from './bloc/user-bloc-provider';
 export {
   UserStateAuthenticated,
@@ -44,7 +50,11 @@ export {
   type UserState,
 } from './bloc/user-bloc-state';
 export { UserAuthenticatedBuilder } from './bloc/user-bloc-views';
-export { UserProfilesBloc } from './bloc/user-profiles-bloc';
+export {
+  UserProfilesBloc,
+  UserProfileStateNotRequested,
+  type UserProfileState,
+} from './bloc/user-profiles-bloc';
 export {
   UserFastingInterestBecomesInterested,
   UserFastingInterestBloc,
@@ -71,9 +81,13 @@ export {
 } from './ui/question-dialog';
 export type { QuestionPicture } from './ui/question-art';
 
-// The profile's pieces other features show: any user's round photo and the weight picker.
-export { ProfileImage } from './ui/edit/profile-image-view';
-export type { ProfileImageProps } from './ui/edit/profile-image';
+// The account's pieces other features show: any user's round photo, what the profile's own photo
+// builds on, and the weight picker.
+export { ProfileImage } from './ui/photo/profile-image-view';
+export type { ProfileImageProps } from './ui/photo/profile-image';
+export { PersonIcon } from './ui/photo/person-icon';
+export { ProfilePhotos, ProfilePhotosKey, usePhotoAddress } from './ui/photo/profile-photos';
+export { useConfigState } from './ui/photo/use-config-state';
 export { WeightPickerModalBottomSheet } from './ui/weight-picker/weight-picker-route';
 export type { WeightPickerModalBottomSheetProps } from './ui/weight-picker/weight-picker-sheet';
 export {

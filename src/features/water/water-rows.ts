@@ -1,5 +1,6 @@
 // The water tracker's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
+import { whenIdle } from '@/design';
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -32,64 +33,70 @@ export function waterRows<
   R extends Needs & { readonly vitalBloc: { readonly _subject: Observable<VitalState> } },
   E extends CloudEnv,
 >(table: RootTable<R, E>) {
-  return table
-    .inGroup('water')
-    .row(
-      'userWaterStore',
-      UserWaterStore,
-      (_, { userId, app }) => new UserWaterStore(userId, app.services.database),
-    )
-    .row(
-      'vitalWaterStore',
-      VitalWaterStore,
-      (r, { userId, app }) =>
-        new VitalWaterStore(userId, app.services.database, vitalConnections(r.vitalBloc)),
-    )
-    .row(
-      'multiWaterStore',
-      MultiWaterStore,
-      (r, { userId }) => new MultiWaterStore(userId, [r.userWaterStore, r.vitalWaterStore]),
-    )
-    .row(
-      'waterTrackerBloc',
-      WaterTrackerBloc,
-      (r, { userId, app }) =>
-        new WaterTrackerBloc(
-          r.currentDayBloc._subject,
-          r.preferences,
-          r.usersStore,
-          r.multiWaterStore,
-          new WaterAdditions(userId, app.services.database),
-        ),
-      { eager: true, dispose: close },
-    )
-    .row(
-      'waterStatisticBloc',
-      WaterStatisticBloc,
-      (r) => {
-        const state = r.userBloc.state;
-        const goal = isUserAuthenticated(state) ? state.user.waterGoal : DEFAULT_GOAL;
-        return new WaterStatisticBloc(goal, r.waterTrackerBloc.store);
-      },
-      { dispose: close },
-    )
-    .row(
-      'waterTrackerGoalCelebrationBloc',
-      WaterTrackerGoalCelebrationBloc,
-      (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc._subject),
-      { dispose: close },
-    )
-    .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {
-      dispose: close,
-    })
-    .row(
-      'waterFactsBloc',
-      WaterFactsBloc,
-      (r) =>
-        new WaterFactsBloc(
-          r.preferences,
-          new ContentfulWaterFactsRepository(r.contentfulClient, r.languageCodes),
-        ),
-      { dispose: close },
-    );
+  return (
+    table
+      .inGroup('water')
+      // Days older than a week wait until the browser is idle: the first screens show this week's.
+      .row(
+        'userWaterStore',
+        UserWaterStore,
+        (_, { userId, app }) =>
+          new UserWaterStore(userId, app.services.database, { readOlderLater: whenIdle }),
+      )
+      .row(
+        'vitalWaterStore',
+        VitalWaterStore,
+        (r, { userId, app }) =>
+          new VitalWaterStore(userId, app.services.database, vitalConnections(r.vitalBloc), {
+            readOlderLater: whenIdle,
+          }),
+      )
+      .row(
+        'multiWaterStore',
+        MultiWaterStore,
+        (r, { userId }) => new MultiWaterStore(userId, [r.userWaterStore, r.vitalWaterStore]),
+      )
+      .row(
+        'waterTrackerBloc',
+        WaterTrackerBloc,
+        (r, { userId, app }) =>
+          new WaterTrackerBloc(
+            r.currentDayBloc._subject,
+            r.preferences,
+            r.usersStore,
+            r.multiWaterStore,
+            new WaterAdditions(userId, app.services.database),
+          ),
+        { eager: true, dispose: close },
+      )
+      .row(
+        'waterStatisticBloc',
+        WaterStatisticBloc,
+        (r) => {
+          const state = r.userBloc.state;
+          const goal = isUserAuthenticated(state) ? state.user.waterGoal : DEFAULT_GOAL;
+          return new WaterStatisticBloc(goal, r.waterTrackerBloc.store);
+        },
+        { dispose: close },
+      )
+      .row(
+        'waterTrackerGoalCelebrationBloc',
+        WaterTrackerGoalCelebrationBloc,
+        (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc._subject),
+        { dispose: close },
+      )
+      .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {
+        dispose: close,
+      })
+      .row(
+        'waterFactsBloc',
+        WaterFactsBloc,
+        (r) =>
+          new WaterFactsBloc(
+            r.preferences,
+            new ContentfulWaterFactsRepository(r.contentfulClient, r.languageCodes),
+          ),
+        { dispose: close },
+      )
+  );
 }

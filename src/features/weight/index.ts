@@ -41,6 +41,8 @@ export {
   type WeeklySummaryState,
 } from './bloc/weekly-summary-bloc';
 export { weightAccessRules } from './weight-access-rules';
+export { FastPlanOpenerKey } from './ui/fast-plan-slot';
+export { TargetWeightGoalKey, type TargetWeightGoal } from './ui/target-weight-goal';
 export {
   openWeightPage,
   openTargetWeightSheet,

@@ -44,10 +44,17 @@ const systems: [RegExp, string][] = [
   [/Linux/, 'Linux'],
 ];
 
-export function deviceInfo(
-  nav: NavigatorLike = navigator,
-  zone: string = Intl.DateTimeFormat().resolvedOptions().timeZone,
-): DeviceInfo {
+let readZone: string | undefined;
+
+/**
+ * The device's zone name. The first use of the browser's zone data is slow in a new process, so it
+ * is read once and kept.
+ */
+export function deviceTimeZone(): string {
+  return (readZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
+}
+
+export function deviceInfo(nav: NavigatorLike = navigator, zone: string = deviceTimeZone()): DeviceInfo {
   const ua = nav.userAgent ?? '';
   let systemName = nav.userAgentData?.platform || 'Unknown';
   let systemVersion = '';

@@ -16,3 +16,10 @@ export {
 } from './engine';
 export * from './document-database';
 export * from './database';
+export {
+  recentFirst,
+  recentFirstDeliveries,
+  recentSince,
+  type HistoryDelivery,
+  type ReadLater,
+} from './recent-first';

@@ -2,10 +2,11 @@ import { nivoraRouter } from '@/core/router';
 import { lazyView } from '@/design';
 import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily-plan-rows';
 import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
+import { loadFastingPage, loadFastingWidget } from '@/features/fasting-home/pages';
+import { loadStepsPageRoute } from '@/features/health/pages';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
 import { FocusAreaToolTile, scoreHomeTabs, TodayFocusTools } from '@/features/score/score-rows';
-import { coachHomeTabs } from '@/features/buddies/coach/coach-tab-route';
-import { buddiesHomeTabs } from '@/features/buddies/buddies-rows';
+import { buddiesHomeTabs, coachHomeTabs } from '@/features/buddies/buddies-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
 
@@ -16,18 +17,15 @@ interface TabPage {
 
 /** What the goals tab takes of the fasting and steps pages, each loaded when first shown or opened. */
 function goalsServices(): GoalsTabServices {
-  const card = lazyView(
-    () => import('@/features/fasting-home/goals-card/fasting-widget').then((m) => m.FastingWidget),
-    { placeholder: null },
-  );
+  const card = lazyView(() => loadFastingWidget().then((m) => m.FastingWidget), { placeholder: null });
   return {
     FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
     startStopFast: async (reader, source) => {
-      const { FastingPageState } = await import('@/features/fasting-home/page/fasting-page');
+      const { FastingPageState } = await loadFastingPage();
       return FastingPageState.handleStartStop(reader, source);
     },
     openStepsPage: async () => {
-      const { StepsPage } = await import('@/features/health/ui/steps-page-route');
+      const { StepsPage } = await loadStepsPageRoute();
       return nivoraRouter.push(StepsPage.route());
     },
     ScoreFocusTools: TodayFocusTools,
@@ -46,7 +44,7 @@ export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   ...buddiesHomeTabs,
 };
 
-/** Puts the features' pages in place of the tabs' stand-ins; the root does it once. */
+/** Puts the features' pages in place of the tabs' placeholders; the root does it once. */
 export function installFeatureTabs(): void {
   for (const [tab, page] of Object.entries(featureTabs) as [HomePageTab, TabPage][]) {
     HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch);

@@ -8,11 +8,11 @@ import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { SignUpReminderBloc } from '@/features/auth';
 import { GameOverlays, GameStatsBar } from '@/features/gamification';
-import { MealsWeeklyReporterListener } from '@/features/food/ui/meals-weekly-reporter-listener';
+import { MealsWeeklyReporterListener } from '@/features/food';
 import { WeightLostBox } from '@/features/weight';
 import { MealBubbleCubit } from '@/features/meal-tracker';
 import { HabitCompletionListenerSlot } from '@/features/healthy-habits';
-import { CrmDialogListenerSlot } from '@/features/engagement/crm/ui/crm-slots';
+import { CrmDialogListenerSlot } from '@/features/engagement';
 import { useOptionalDeepLinkHandler } from '../scopes/deep-linkable-scope';
 import { SourcedLink } from '../scopes/launch-sources';
 import {
@@ -22,7 +22,7 @@ import {
   ReportPositionBloc,
 } from '@/features/score';
 import { scoreTabBadge } from '@/features/score/score-rows';
-import { UnreadChats } from '@/features/buddies/chat-tokens';
+import { UnreadChats } from '@/features/buddies';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useCompleteRoot } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
@@ -56,7 +56,7 @@ import { CommunityUnavailablePage } from './tab-pages';
 import { HomePopups } from './home-popups';
 import { UnsavedChangeNotice } from './unsaved-change-notice';
 import { openHomeTab } from './open-home-tab';
-import { InternalNotificationListener } from '@/features/notifications/internal/internal-notification-listener';
+import { InternalNotificationListener } from '@/features/notifications';
 import { tabIcons, tabLabel } from './tab-look';
 import { useObservable } from '@/core/bloc';
 import styles from './home.module.css';

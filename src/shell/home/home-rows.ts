@@ -12,7 +12,7 @@ import { BadgeBloc, type FastingStateSource } from './badge-bloc';
 import { HomeTabCubit } from './home-tab-cubit';
 import { providerToken } from '@/core/bloc';
 import { MoEngageDeeplinkDelegate } from '../startup/crm';
-import { ChatDeviceAccess } from '@/features/buddies/chat-tokens';
+import { ChatDeviceAccess } from '@/features/buddies';
 import { isDeveloperAccessAllowed } from '../tester/developer-access';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();

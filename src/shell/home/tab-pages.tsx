@@ -1,6 +1,6 @@
-import { VerifyEmailBanner } from '@/features/auth/ui/email-verification/verify-email-banner';
+import { VerifyEmailBanner } from '@/features/auth';
 import './home-messages';
-import { profileHomeTabs } from '@/features/user/profile-rows';
+import { profileHomeTabs } from '@/features/profile/pages';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { FeatureFlagBuilder, ShowFpsFeatureFlag } from '@/core/config';
 import { S } from '@/l10n';
+import { loadFpsWidget } from '@/features/settings/dev';
 import './root-messages';
 import styles from './root.module.css';
 
@@ -29,9 +30,7 @@ export function DevOverlay({ children, show, label, onTap }: DevOverlayProps) {
 }
 
 // The overlay's code downloads only once "show_fps" is switched on; the app shows meanwhile.
-const FPSWidget = lazy(() =>
-  import('@/features/settings/fps-widget').then((m) => ({ default: m.FPSWidget })),
-);
+const FPSWidget = lazy(() => loadFpsWidget().then((m) => ({ default: m.FPSWidget })));
 
 /** The frame-rate overlay while "show_fps" is on. */
 export function FpsScope({ children }: { readonly children: ReactNode }) {

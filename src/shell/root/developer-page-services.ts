@@ -3,7 +3,7 @@ import { map } from 'rxjs';
 import type { ProviderContainer, ProviderReader } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { AuthBloc } from '@/features/auth';
-import type { DeveloperServices } from '@/features/settings/developer/developer-services';
+import type { DeveloperServices } from '@/features/settings/dev';
 import { homeRoute } from '../home/home-route';
 import type { FirebaseBloc } from '../scopes/firebase-bloc';
 import { Repos } from '../scopes/entry-points';

@@ -1,6 +1,7 @@
 import { defer, from, switchMap, type Observable } from 'rxjs';
 import { providerToken } from '@/core/bloc';
 import type { CrmProfile, CrmProfileRepository } from '@/features/engagement';
+import { loadCrmProfileRepository } from '@/features/engagement/pages';
 
 /**
  * A CRM profile store whose code downloads with its first use: the first-run table names it, but
@@ -33,4 +34,4 @@ export const CrmProfileStoreKey = providerToken<LazyCrmProfileRepository>('CrmPr
 /** Every place the profile is kept; the analytics scope writes through it. */
 export const MultiCrmProfileKey = providerToken<LazyCrmProfileRepository>('MultiCrmProfileRepository');
 
-export const crmProfileModule = () => import('@/features/engagement/crm/data/crm-profile-repository');
+export const crmProfileModule = loadCrmProfileRepository;

@@ -15,7 +15,7 @@ import { AlwaysShowDebugMenuFeatureFlag, ConfigBlocProvider, useConfigValue } fr
 import { isDeveloperAccessAllowed, lendDeveloperPageOpener } from '../tester/developer-access';
 import { CurrentRouteObserver } from '../current-route';
 import { NivoraNavigator, nivoraRouter, type NivoraRoute } from '@/core/router';
-import { ChatRootView } from '@/features/buddies/chat-root-view';
+import { ChatRootView } from '@/features/buddies/pages';
 import { FirebaseProvider, type FirebaseState } from '../scopes/firebase-bloc';
 import { Filters, Repos } from '../scopes/entry-points';
 import { SplashPage } from '../scopes/splash-page';
@@ -24,7 +24,7 @@ import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { requestPersistentStorage } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
-import { devDebugSettingsPageSeenKey } from '@/features/settings/developer/developer-services';
+import { devDebugSettingsPageSeenKey, loadDeveloperRoutes } from '@/features/settings/dev';
 import {
   ReonboardingBlocKey,
   onboardingFirstRoute,
@@ -102,7 +102,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
     // The page and what it reads of the shell download with the first tap.
     const [{ developerServices }, { openDeveloperPage }] = await Promise.all([
       import('./developer-page-services'),
-      import('@/features/settings/developer/developer-routes'),
+      loadDeveloperRoutes(),
     ]);
     await openDeveloperPage(developerServices({ container, reader, firebase, links, restart, bufferedLogs }));
   };

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
 import { LibraryLessonBloc } from '@/features/academy';
 import { HealthyHabitBloc } from '@/features/healthy-habits';
-import { TutorialsBloc } from '@/features/tutorials';
+import { AlreadyFastingQuestionKey, TutorialsBloc } from '@/features/tutorials';
 import { FantasticReportSummaryBloc } from '@/features/score/bloc/fantastic-report-summary-bloc';
 import {
   NutritionOnboardingBloc,
@@ -36,13 +36,16 @@ import { Blocs, Filters, Repos } from '../scopes/entry-points';
 import { AppRoot, preloadInnerChain, startApp, type StartupEnvironment } from '../startup';
 import { initialRouteName } from './nivora-scope';
 import { OnboardingServices, onboardingAppVersionKey, onboardingDataKey } from '@/features/onboarding';
-import { WeightsBloc } from '@/features/weight';
+import { FastPlanOpenerKey, WeightsBloc } from '@/features/weight';
+import { BodyStatusPageKey } from '@/features/fasting';
+import { PlanTutorialKey } from '@/features/fasting-plan';
 import {
   ProvidedSetProvider,
   ProviderContainer,
   ProviderScope,
   RootTable,
   useProvided,
+  type ProviderKey,
   type RootEnv,
 } from '@/core/bloc';
 import { GrossGlobalScope } from './gross-global-scope';
@@ -378,6 +381,18 @@ describe('the app’s rows', () => {
     expect(second.lookup(UsersStore).userId).toBe('u2');
     expect(first.lookup(UsersStore)).not.toBe(second.lookup(UsersStore));
     await Promise.all([first.dispose(), second.dispose()]);
+  });
+
+  // A slot left unfilled fails only when the user taps through it, so every one is checked here.
+  it.each([
+    ['the body-status page', BodyStatusPageKey],
+    ['the already-fasting question', AlreadyFastingQuestionKey],
+    ['the plan page’s tutorial', PlanTutorialKey],
+    ['the weekly stats’ plan page', FastPlanOpenerKey],
+  ])('give the features below the owner %s', async (_name, key: ProviderKey<unknown>) => {
+    const root = rootTable.build(await environment('u1')).start();
+    expect(typeof root.lookup(key)).toBe('function');
+    await root.dispose();
   });
 });
 

@@ -11,9 +11,9 @@ import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { AppLifecycleBloc, CountdownBloc, CurrentDayBloc } from '../lifecycle';
 import { LocaleBloc, localeChanger } from '../locale';
 import { Blocs } from '../scopes/entry-points';
-import { AuthBloc } from '@/features/auth';
-import { SignUpExits } from '@/features/auth/ui/account-flow';
+import { AuthBloc, SignUpExits } from '@/features/auth';
 import { OnboardingRoutes } from '@/features/onboarding';
+import { loadIntroPage } from '@/features/onboarding/pages';
 import { lazyView } from '@/design';
 import { homeRoute } from '../home/home-route';
 import {
@@ -28,9 +28,7 @@ import {
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
-const consentLine = lazyView(() =>
-  import('@/features/onboarding/ui/intro-page').then((m) => m.IntroConsentLine),
-);
+const consentLine = lazyView(() => loadIntroPage().then((m) => m.IntroConsentLine));
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 

@@ -4,7 +4,9 @@ import type { ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { LibraryLessonBloc } from '@/features/academy';
 import { lessonStateOf, treeOf } from '@/features/academy/testing';
+import { FoodRouterKey, type FoodRouter } from '@/features/food';
 import { recordEvents } from '@/features/food/testing';
+import { FakeClock, resetClock, setClock } from '@/core/util';
 import { linkPages } from './rows-links';
 
 function academyPages() {
@@ -23,7 +25,10 @@ function academyPages() {
   return { pages: linkPages(reader), pushed };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
 
 describe('the academy’s link pages', () => {
   it.each([
@@ -57,5 +62,42 @@ describe('the academy’s link pages', () => {
 
   it('leaves a profile link without a user unclaimed', async () => {
     expect(await academyPages().pages.open('userProfile', new URLSearchParams())).toBe(false);
+  });
+});
+
+describe('the meals’ link pages', () => {
+  function mealPages() {
+    const calls: string[] = [];
+    const router: Partial<FoodRouter> = {
+      mealOverview: () => void calls.push('overview'),
+      openMealEditor: (day, mealtime, source) => {
+        calls.push(`editor ${day.toISOString()} ${mealtime} ${source}`);
+        return Promise.resolve(undefined);
+      },
+      openMealSourceSelection: (_day, mealtime, source) => void calls.push(`source ${mealtime} ${source}`),
+    };
+    const reader = {
+      read: (token: unknown) => {
+        if (token !== FoodRouterKey) throw new Error('not provided');
+        return router;
+      },
+    } as unknown as ProviderReader;
+    return { pages: linkPages(reader), calls };
+  }
+
+  it.each([
+    ['mealHistory', '', 'overview'],
+    ['mealEditor', '', 'editor 2026-03-09T11:30:00.000Z lunch deeplink'],
+    ['mealSource', 'slot=dinner', 'source dinner deeplink'],
+    // The path's slot is added after the link's own query, and wins over it.
+    ['mealSource', 'slot=breakfast&slot=lunch', 'source lunch deeplink'],
+    // A slot the app does not have never reaches the router.
+    ['mealSource', 'slot=brunch', 'source snack deeplink'],
+    ['mealSource', '', 'source snack deeplink'],
+  ] as const)('%s?%s opens the %j', async (page, query, call) => {
+    setClock(new FakeClock(new Date('2026-03-09T12:30:00+01:00')));
+    const { pages, calls } = mealPages();
+    expect(await pages.open(page, new URLSearchParams(query))).toBe(true);
+    expect(calls).toEqual([call]);
   });
 });

@@ -1,17 +1,19 @@
 // The pages of the link table that come with the features' rows: profiles, the invite page,
-// sign-up, the coach, steps and the academy.
+// sign-up, the coach, steps, the meals (the food router is a row) and the academy.
 import { filter, firstValueFrom } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import type { ProviderReader, RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
+import { now } from '@/core/util';
 import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
 import { SignUpPage } from '@/features/auth';
 import { ReferralBloc, ReferralPage } from '@/features/buddies';
-import { StepsPage } from '@/features/health/ui/steps-page-route';
+import { StepsPage } from '@/features/health/pages';
+import { FoodRouterKey, mealtimeOf, mealtimes, type Mealtime } from '@/features/food';
 import { NutritionCoachOpener } from '@/features/nutrition';
-import { within, type LinkPage } from '@/features/notifications/links';
-import { ProfileDialog } from '@/features/user/profile-rows';
-import type { ScoreTaskKit } from '@/features/score/ui/score-task-kit';
+import { within, type LinkPage } from '@/features/notifications';
+import { ProfileDialog } from '@/features/profile/pages';
+import type { ScoreTaskKit } from '@/features/score/pages';
 import { LinkPagesKey } from '../scopes/link-pages-key';
 import type { AppRootEnv } from './root-env';
 
@@ -46,6 +48,17 @@ export function linkPages(reader: ProviderReader) {
         case 'stepsTracker':
           await nivoraRouter.push(StepsPage.route());
           return true;
+        case 'mealHistory':
+          reader.read(FoodRouterKey).mealOverview();
+          return true;
+        case 'mealEditor': {
+          const moment = now();
+          await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
+          return true;
+        }
+        case 'mealSource':
+          reader.read(FoodRouterKey).openMealSourceSelection(now(), linkMealtime(query), 'deeplink');
+          return true;
         case 'lesson':
         case 'academy':
           return openAcademy(reader.read(LibraryLessonBloc), page, query);
@@ -54,6 +67,15 @@ export function linkPages(reader: ProviderReader) {
       }
     },
   };
+}
+
+/**
+ * The slot of a link to add a meal: the path's own slot comes last, after any the link's query
+ * names, and a slot this app does not have is a snack.
+ */
+function linkMealtime(query: URLSearchParams): Mealtime {
+  const slot = query.getAll('slot').at(-1);
+  return mealtimes.find((m) => m === slot) ?? 'snack';
 }
 
 /** A lesson, or the academy's catalogue, course and lesson pages, once the academy is loaded. */

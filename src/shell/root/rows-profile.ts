@@ -1,20 +1,15 @@
-// What the shell lends the profile of features that build on the user: the step tracker's chart and
-// page (the score's activity tile opens it too), and the buddies' pieces.
+// What the shell lends the profile of the features below it and of its neighbour: the step
+// tracker's chart and page (the score's activity tile opens it too), the settings page, and the
+// buddies' pieces.
 import type { RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { StepsChart, StepsPage } from '@/features/health/ui/steps-page-route';
-import {
-  FriendsSourceKey,
-  ProfileBuddiesKey,
-  ProfileDialog,
-  ProfileStepsKey,
-} from '@/features/user/profile-rows';
+import { StepsChart, StepsPage } from '@/features/health/pages';
+import { FriendsSourceKey, ProfileBuddiesKey, ProfileSettingsKey, ProfileStepsKey } from '@/features/profile';
 import type { ChatClient, FriendsBloc, ReferralBloc } from '@/features/buddies';
 import { HabitLinkSharingKey } from '@/features/healthy-habits/healthy-habits-rows';
 import { ScoreStepsPageKey } from '@/features/score/score-rows';
 import {
   BuddiesBadgeKey,
-  BuddyProfilesKey,
   buddiesFriendsSource,
   buddiesProfilePieces,
   InviteSharingKey,
@@ -28,6 +23,8 @@ import { attributionSdk } from '../scopes/appsflyer-scope';
 import type { AppRootEnv } from './root-env';
 
 const openStepsPage = () => void nivoraRouter.push(StepsPage.route());
+// The settings' barrel downloads with the first tap, as the settings page itself does.
+const openSettingsPage = () => import('@/features/settings').then((m) => m.openSettingsPage());
 
 export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootEnv>) {
   return table
@@ -36,6 +33,7 @@ export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootE
       StepsChart,
       openStepsPage,
     }))
+    .row('profileSettings', ProfileSettingsKey, () => ({ open: openSettingsPage }))
     .row('scoreStepsPage', ScoreStepsPageKey, () => ({ openStepsPage }))
     .row('habitLinkSharing', HabitLinkSharingKey, (_, { container }) => ({
       shareHabitLink: (habitId, pictureUrl, referrerName, message) =>
@@ -51,7 +49,7 @@ export function profilePiecesRows<R extends object>(table: RootTable<R, AppRootE
 }
 
 /**
- * What the shell lends the user's screens of the buddies (the profile's entries, another user's
+ * What the shell lends the profile's screens of the buddies (the profile's entries, another user's
  * relation) and what the buddies take of the shell: the tab's badge and the invitations' channels.
  */
 export function buddyPiecesRows<R extends BuddyPiecesNeeds>(table: RootTable<R, AppRootEnv>) {
@@ -63,7 +61,6 @@ export function buddyPiecesRows<R extends BuddyPiecesNeeds>(table: RootTable<R, 
     .row('buddiesBadge', BuddiesBadgeKey, (r) => ({
       buddiesScreenOpened: () => r.badgeBloc.add(new BadgeEventUpdateBuddiesNotification(true)),
     }))
-    .row('buddyProfiles', BuddyProfilesKey, () => ({ open: (uid: string) => ProfileDialog.open(uid) }))
     .row('inviteSharing', InviteSharingKey, (_, { container }) => inviteSharing(attributionSdk(container)));
 }
 

@@ -5,7 +5,7 @@ import { SettingsShellKey, type SettingsUrls } from '@/features/settings/setting
 import { ConsentEventShow, type ConsentBloc } from '../consent';
 import { restartApp } from '../startup/restartable-root';
 import { developerAccess, openLentDeveloperPage } from '../tester/developer-access';
-import { loginProvidersProvider } from '@/features/auth/ui/account-flow';
+import { loginProvidersProvider } from '@/features/auth';
 import type { AppRootEnv } from './root-env';
 
 export function settingsShellRows<

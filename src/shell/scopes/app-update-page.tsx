@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { catalogues, languageCodes, type LanguageCode } from '@/l10n/catalogue';
 import { S, setCurrentLocale } from '@/l10n';
+import { loadAppLinks } from '@/features/notifications/pages';
 import styles from './scopes.module.css';
 
 /** The store link of the update page: a web app updates by loading its newest build. */
 export const openUpdatePage = (packageId: string): Promise<void> =>
   // Loaded with the tap: the page shows before anything else of the app.
-  import('@/features/notifications/links/app-links').then((m) => m.AppLinks.openUpdatePage(packageId));
+  loadAppLinks().then((m) => m.AppLinks.openUpdatePage(packageId));
 
 export interface AppUpdatePageProps {
   readonly packageId: string;

@@ -4,6 +4,7 @@ import type { LocalFunctions } from '@/platform/functions';
 import type { FileEngine, FileStorage } from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
 import { MultiErrorReporter } from '@/core/errors';
+import { timedStep } from '@/core/util';
 import type { CloudApp } from '../startup/startup';
 
 /** The seven client options of one cloud project; every value is a build setting. */
@@ -145,12 +146,14 @@ export async function openCloudApp(
   engines: CloudEngines,
 ): Promise<FirebaseApp> {
   // Fetched first, so a failed download is not taken for a store that would not open.
-  const device = await deviceCloud();
-  const [engine, accounts, files] = await Promise.all([
-    opened('documents', engines.documents(name)),
-    opened('accounts', engines.accounts(name)),
-    opened('files', engines.files(name)),
-  ]);
+  const device = await timedStep('device-services', deviceCloud);
+  const [engine, accounts, files] = await timedStep('device-stores', () =>
+    Promise.all([
+      opened('documents', engines.documents(name)),
+      opened('accounts', engines.accounts(name)),
+      opened('files', engines.files(name)),
+    ]),
+  );
   const unreadable = engine.unreadable ?? [];
   if (unreadable.length) {
     // Once per opening: the records stay stored as they are, and every other document opens.
@@ -161,7 +164,7 @@ export async function openCloudApp(
       { reason: 'openCloudApp.documents', information: paths },
     );
   }
-  const auth = await opened('accounts', device.openAuth(accounts));
+  const auth = await timedStep('accounts', () => opened('accounts', device.openAuth(accounts)));
   const services: CloudServices = device.deviceServices(auth, engine, files);
   return {
     name,

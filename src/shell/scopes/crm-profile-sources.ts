@@ -15,12 +15,12 @@ import { DisabledNotificationsConfig, type ConfigBloc } from '@/core/config';
 import { inMinutes } from '@/core/util';
 import type { LibraryLessonState } from '@/features/academy';
 import type { FriendsState, ReferralState } from '@/features/buddies';
-import { CrmProfile, DeviceInfo, Units } from '@/features/engagement/crm';
+import { CrmProfile, DeviceInfo, Units } from '@/features/engagement';
 import type { FastingHistoryState, FastingState } from '@/features/fasting';
 import type { UserRangState } from '@/features/gamification';
 import type { HealthyHabitState } from '@/features/healthy-habits';
 import type { PushNotificationState } from '@/features/notifications';
-import type { MarketingPreferencesState } from '@/features/settings/bloc/marketing-preferences-bloc';
+import type { MarketingPreferencesState } from '@/features/settings';
 import {
   countAllNonMissed,
   UserStateAuthenticated,

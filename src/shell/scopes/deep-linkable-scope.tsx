@@ -14,8 +14,7 @@ import {
   TutorialLinks,
   type DeepLinkHandler,
 } from './deep-links';
-import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications/links/deep-link-chain';
-import { setDeepLinkOpener } from '@/features/notifications/links/link-opener';
+import { setDeepLinkOpener, type DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications';
 import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
@@ -81,7 +80,7 @@ async function attributionDelegator(
 ) {
   const preferences = container.read(Repos.sharedPreferences);
   // Loaded after the first screen; the service's answers wait in their subjects meanwhile.
-  const { AppsflyerDeepLinkDelegator } = await import('@/features/notifications/links/attribution-delegator');
+  const { AppsflyerDeepLinkDelegator } = await import('./attribution-links');
   return new AppsflyerDeepLinkDelegator(
     sdk,
     container.read(Filters.user).id,

@@ -2,11 +2,14 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Subscription } from 'rxjs';
 import { authActionPath } from '@/features/auth';
+import { loadAccountRoutes } from '@/features/auth/pages';
 import type { RootCompletion } from '../root/root-completion';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
-import type { DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications/links/deep-link-chain';
-import { redactLink } from '@/features/notifications/links/redact-link';
-import type { DeeplinkMetadata } from '@/features/notifications/links/deeplink-metadata';
+import {
+  redactLink,
+  type DeepLinkHandler as FeatureDeepLinkHandler,
+  type DeeplinkMetadata,
+} from '@/features/notifications';
 import { SourcedLink, consumeOnce } from './launch-sources';
 
 /** The head of the link-handler chain: opens what it can and tells whether some handler took the link. */
@@ -68,7 +71,7 @@ export class AuthActionLinks implements FeatureDeepLinkHandler {
   async onDeepLink(uri: URL): Promise<boolean> {
     if (uri.pathname !== authActionPath) return false;
     // The account sheets load with the first such link.
-    const { openAuthActionLink } = await import('@/features/auth/ui/account-routes');
+    const { openAuthActionLink } = await loadAccountRoutes();
     return openAuthActionLink(uri);
   }
   async onContentMetadata(): Promise<boolean> {

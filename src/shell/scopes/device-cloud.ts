@@ -18,7 +18,8 @@ import { fastingAccessRules } from '@/features/fasting';
 import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-rows';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
-import { foodAccessRules } from '@/features/food/data/meal-access-rules';
+import { foodAccessRules } from '@/features/food/food-access-rules';
+import { loadMealFunctions } from '@/features/food/pages';
 import { healthAccessRules } from '@/features/health/health-access-rules';
 import { scoreAccessRules } from '@/features/score/score-access-rules';
 import { weightAccessRules } from '@/features/weight/weight-access-rules';
@@ -27,7 +28,7 @@ import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habi
 import { buddiesAccessRules } from '@/features/buddies/buddies-access-rules';
 import { academyAccessRules } from '@/features/academy/academy-access-rules';
 import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
-import { ratingAccessRules } from '@/features/engagement/rating/rating-access-rules';
+import { crmAccessRules, ratingAccessRules } from '@/features/engagement/engagement-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
@@ -39,7 +40,6 @@ import {
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
-import { crmAccessRules } from '@/features/engagement/crm/data/crm-profile-repository';
 import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 
 /** The browser's stores of an app, under the database names the suffix gives. */
@@ -115,7 +115,7 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
   registerConsumableFunctions(services.functions);
   // The meal recogniser and its dish table load with its first call, not with the start.
   services.functions.registerOnFirstCall(['nameMeal', 'analyzeMealName'], async () => {
-    const { registerMealFunctions } = await import('@/features/food/scanner/server/meal-functions');
+    const { registerMealFunctions } = await loadMealFunctions();
     return (functions) => registerMealFunctions(functions, services.storage);
   });
   return services;

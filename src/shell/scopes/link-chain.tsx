@@ -5,8 +5,8 @@ import type { ProviderReader } from '@/core/bloc';
 import { ConfigBloc, ToastOnDeepLinkFeatureFlag } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import { Toast, toastOverlay } from '@/design';
-import type { Mealtime } from '@/features/food';
 import {
+  AppLinks,
   CustomLinkDeepLinkHandler,
   FriendInviteDeepLinkHandler,
   MultiDeepLinkHandler,
@@ -17,10 +17,18 @@ import {
   type LinkPage,
   type LinkTab,
   type NavigationTargets,
-} from '@/features/notifications/links';
-// Features' modules load with the first link that needs them, each by its own file: a feature's
-// index loaded here would keep all its re-exports and close a loop in the chunk graph.
-import { AppLinks } from '@/features/notifications/links/app-links';
+} from '@/features/notifications';
+// Features' modules load with the first link that needs them, each through its feature's pages: a
+// feature's index loaded here would keep all its re-exports and close a loop in the chunk graph.
+import { loadLinkDialogs } from '@/features/notifications/pages';
+import { loadChatClient, loadChatRoutes, loadFriendsBloc, loadFriendsStore } from '@/features/buddies/pages';
+import { loadPlanChooserRoute, loadPlanPageRoute } from '@/features/fasting-plan/pages';
+import { loadHabitRoutes, loadHealthyHabitBloc } from '@/features/healthy-habits/pages';
+import { loadRecipeDetailRoute } from '@/features/nutrition/pages';
+import { loadNotificationSettingsRoutes } from '@/features/settings/pages';
+import { loadTutorialData, loadTutorialRoutes } from '@/features/tutorials/pages';
+import { loadPublicUserStore, loadUserState } from '@/features/user/pages';
+import { loadWaterGoalRoute } from '@/features/water/pages';
 import type { Preferences } from '@/platform/preferences';
 import { openHomeTab } from '../home/open-home-tab';
 import { HomePageRouteHelper } from '../home/home-page-tab';
@@ -43,7 +51,7 @@ async function openTab(reader: ProviderReader, tab: LinkTab): Promise<void> {
   const tabs = reader.read(HomeTabCubit);
   const top = topRoute();
   const shown = tabs.state;
-  const { isUserAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const { isUserAuthenticated } = await loadUserState();
   const user = (await users(reader)).pipe(
     map((state) => (isUserAuthenticated(state) ? { bannedAt: state.user.bannedAt } : null)),
   );
@@ -63,24 +71,24 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
   const id = query.get('id')?.trim() ?? '';
   switch (page) {
     case 'fastPlan': {
-      const { FastPlanPage } = await import('@/features/fasting-plan/plan-page/plan-routes');
+      const { FastPlanPage } = await loadPlanPageRoute();
       await FastPlanPage.open();
       return true;
     }
     case 'fastingGoals': {
-      const { GoalChangePage } = await import('@/features/fasting-plan/chooser/chooser-route');
+      const { GoalChangePage } = await loadPlanChooserRoute();
       await nivoraRouter.push(GoalChangePage.route(false, 'deep_link'));
       return true;
     }
     case 'waterTracker': {
-      const { GoalsWaterPage } = await import('@/features/water/ui/goal-route');
+      const { GoalsWaterPage } = await loadWaterGoalRoute();
       void GoalsWaterPage.open();
       return true;
     }
     case 'tutorial': {
       const [{ openTutorialLink, TutorialRoutes }, { tutorialData }] = await Promise.all([
-        import('@/features/tutorials/ui/tutorial-routes'),
-        import('@/features/tutorials/model/tutorial-data'),
+        loadTutorialRoutes(),
+        loadTutorialData(),
       ]);
       if (openTutorialLink(new URL(`/tutorial?id=${encodeURIComponent(id)}`, location.origin))) return true;
       const first = [...tutorialData().values()][0];
@@ -88,48 +96,27 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       return first !== undefined;
     }
     case 'habits': {
-      const { HabitRoutes } = await import('@/features/healthy-habits/ui/habit-routes');
+      const { HabitRoutes } = await loadHabitRoutes();
       void nivoraRouter.push(HabitRoutes.categories());
       return true;
     }
     case 'habitTask': {
       const [{ HealthyHabitBloc }, { openTodaysHabitTask }] = await Promise.all([
-        import('@/features/healthy-habits/bloc/healthy-habit-bloc'),
-        import('@/features/healthy-habits/ui/habit-routes'),
+        loadHealthyHabitBloc(),
+        loadHabitRoutes(),
       ]);
       await openTodaysHabitTask(reader.read(HealthyHabitBloc).state);
       return true;
     }
     case 'recipe': {
       if (!id) return false;
-      const { RecipeDetailPageRoute } = await import('@/features/nutrition/ui/detail-route');
+      const { RecipeDetailPageRoute } = await loadRecipeDetailRoute();
       void nivoraRouter.push(RecipeDetailPageRoute.routeById(id));
       return true;
     }
     case 'notificationSettings': {
-      const { NotificationSettingsPage } =
-        await import('@/features/settings/notifications/notification-routes');
+      const { NotificationSettingsPage } = await loadNotificationSettingsRoutes();
       void nivoraRouter.push(NotificationSettingsPage.route());
-      return true;
-    }
-    case 'mealHistory': {
-      const { FoodRouterKey } = await import('@/features/food/router/food-router');
-      reader.read(FoodRouterKey).mealOverview();
-      return true;
-    }
-    case 'mealEditor': {
-      const [{ FoodRouterKey }, { mealtimeOf }] = await Promise.all([
-        import('@/features/food/router/food-router'),
-        import('@/features/food/model/meal'),
-      ]);
-      const moment = now();
-      await reader.read(FoodRouterKey).openMealEditor(moment, mealtimeOf(moment), 'deeplink');
-      return true;
-    }
-    case 'mealSource': {
-      const { FoodRouterKey } = await import('@/features/food/router/food-router');
-      const slot = (query.get('slot') ?? 'snack') as Mealtime;
-      reader.read(FoodRouterKey).openMealSourceSelection(now(), slot, 'deeplink');
       return true;
     }
     default:
@@ -147,9 +134,9 @@ async function openBuddyChat(reader: ProviderReader, uid: string): Promise<boole
   const me = await firstSignedIn(reader);
   if (!me) return false;
   const [{ ChannelPage }, { FirebaseFriendsStore }, { FirebaseStreamChatClient }] = await Promise.all([
-    import('@/features/buddies/ui/chat/chat-routes'),
-    import('@/features/buddies/data/friends-store'),
-    import('@/features/buddies/client/firebase-stream-chat-client'),
+    loadChatRoutes(),
+    loadFriendsStore(),
+    loadChatClient(),
   ]);
   const friends = await within(firstValueFrom(reader.read(FirebaseFriendsStore).getFriendsStream()));
   if (!friends?.some((f) => f.friendId === uid && f.accepted === 'accepted')) return false;
@@ -165,13 +152,13 @@ async function openBuddyChat(reader: ProviderReader, uid: string): Promise<boole
 async function inviter(reader: ProviderReader, uid: string): Promise<string | null> {
   const me = await firstSignedIn(reader);
   if (!me || me.user.id === uid) return null;
-  const { PublicUserStore } = await import('@/features/user/data/public-user-store');
+  const { PublicUserStore } = await loadPublicUserStore();
   const profile = await reader.read(PublicUserStore).get(uid);
   return profile ? profile.name || uid : null;
 }
 
 async function friendsBloc(reader: ProviderReader) {
-  const { FriendsBloc } = await import('@/features/buddies/bloc/friends-bloc');
+  const { FriendsBloc } = await loadFriendsBloc();
   return reader.read(FriendsBloc);
 }
 
@@ -195,8 +182,7 @@ export function buildLinkChain(
     popUntilHome,
     openPage: (page, query) => openPage(reader, page, query),
     openChat: (uid) => openBuddyChat(reader, uid),
-    confirmExternal: async (url) =>
-      (await import('@/features/notifications/links/link-dialogs')).confirmExternalLink(url),
+    confirmExternal: async (url) => (await loadLinkDialogs()).confirmExternalLink(url),
     openExternal: (url) => AppLinks.openWeb(url.href),
   };
   const invites = new FriendInviteDeepLinkHandler({
@@ -207,8 +193,7 @@ export function buildLinkChain(
     // The bloc skips oneself and anyone already listed, and opens the chat once the request is answered.
     request: async (uid) => (await friendsBloc(reader)).request(uid, true),
     inviter: (uid) => inviter(reader, uid),
-    confirm: async (name) =>
-      (await import('@/features/notifications/links/link-dialogs')).confirmBuddyInvite(name),
+    confirm: async (name) => (await loadLinkDialogs()).confirmBuddyInvite(name),
     onboardingCompleted: async () => (await firstSignedIn(reader))?.user.onboardingCompleted ?? false,
     preferences,
     debugToast: (text) => debugToast(reader, text),

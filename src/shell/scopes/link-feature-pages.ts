@@ -5,10 +5,13 @@ import type { ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { addDays, now } from '@/core/util';
 // Already loaded with the start-up code; a dynamic import of it would add to that code.
-import { SignUpExits } from '@/features/auth/ui/account-flow';
-import { within, type LinkPage } from '@/features/notifications/links';
+import { SignUpExits } from '@/features/auth';
+import { loadLoginRoutes } from '@/features/auth/pages';
+import { within, type LinkPage } from '@/features/notifications';
 import type { UserState, UserStateAuthenticated } from '@/features/user';
+import { loadUserBloc, loadUserState } from '@/features/user/pages';
 import type { WeightsStateLoaded } from '@/features/weight';
+import { loadWeightPage, loadWeightParts, loadWeightsBloc } from '@/features/weight/pages';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { LinkPagesKey } from './link-pages-key';
 
@@ -26,13 +29,13 @@ export const isFeatureLinkPage = (page: LinkPage): page is FeatureLinkPage =>
   (featureLinkPages as readonly LinkPage[]).includes(page);
 
 export async function users(reader: ProviderReader): Promise<Observable<UserState>> {
-  const { UserBloc } = await import('@/features/user/bloc/user-bloc');
+  const { UserBloc } = await loadUserBloc();
   return reader.read(UserBloc)._subject as Observable<UserState>;
 }
 
 /** The signed-in user, once the user bloc has one; undefined when the bloc closes first. */
 export async function firstSignedIn(reader: ProviderReader): Promise<UserStateAuthenticated | undefined> {
-  const { UserStateAuthenticated } = await import('@/features/user/bloc/user-bloc-state');
+  const { UserStateAuthenticated } = await loadUserState();
   const states = await users(reader);
   return firstValueFrom(
     states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
@@ -70,7 +73,7 @@ export async function openFeatureLinkPage(
       // signing in stays the user's own act.
       const me = await within(firstSignedIn(reader));
       if (!me?.isAnonymous) return false;
-      const { LoginPage } = await import('@/features/auth/ui/login/login-routes');
+      const { LoginPage } = await loadLoginRoutes();
       // The root's exits of the sign-up flow: an unfinished onboarding starts over its intro.
       const exits = reader.read(SignUpExits);
       const home = () => nivoraRouter.popUntil((route) => HomePageRouteHelper.isHomePage(route));
@@ -81,8 +84,8 @@ export async function openFeatureLinkPage(
     }
     case 'weightPicker': {
       const [{ WeightsBloc }, { openWeightPicker }] = await Promise.all([
-        import('@/features/weight/bloc/weights-bloc'),
-        import('@/features/weight/ui/weight-parts'),
+        loadWeightsBloc(),
+        loadWeightParts(),
       ]);
       const bloc = reader.read(WeightsBloc);
       const loaded = await within(
@@ -107,7 +110,7 @@ export async function openFeatureLinkPage(
     case 'idealWeight': {
       // The sheet draws nothing until a user is signed in.
       if (!(await within(firstSignedIn(reader)))) return false;
-      const { openTargetSheet } = await import('@/features/weight/ui/weight-page');
+      const { openTargetSheet } = await loadWeightPage();
       void openTargetSheet();
       return true;
     }

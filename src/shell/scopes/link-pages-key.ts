@@ -1,6 +1,6 @@
 import { providerToken, type ProviderReader } from '@/core/bloc';
-import type { LinkPage } from '@/features/notifications/links';
-import type { ScoreTaskKit } from '@/features/score/ui/score-task-kit';
+import type { LinkPage } from '@/features/notifications';
+import type { ScoreTaskKit } from '@/features/score/pages';
 
 /** Opens a page of the link table; false when the page has no opener, so its tab shows. */
 export interface LinkPages {

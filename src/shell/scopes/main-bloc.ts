@@ -2,6 +2,7 @@ import { Subscription, filter, firstValueFrom, take, type Observable } from 'rxj
 import { Bloc } from '@/core/bloc';
 import { TestDeepLinkConfig, type ConfigState } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { timedStep } from '@/core/util';
 import {
   SourcedLink,
   onDidReceiveNotificationResponse,
@@ -103,11 +104,15 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     } catch (error) {
       report(error, 'MainBloc.initializeLocalNotifications');
     }
-    const authenticated = await firstValueFrom(this.auth.pipe(filter(isAuthenticated)));
+    const authenticated = await timedStep('signed-in', () =>
+      firstValueFrom(this.auth.pipe(filter(isAuthenticated))),
+    );
     const userId = authenticated.user.uid;
     this.rememberedUserId = userId;
     const config = await firstValueFrom(this.config);
-    await firstValueFrom(this.user.pipe(filter((s) => s.kind === 'authenticated' && s.user.id === userId)));
+    await timedStep('user-document', () =>
+      firstValueFrom(this.user.pipe(filter((s) => s.kind === 'authenticated' && s.user.id === userId))),
+    );
     link ??= testDeepLink(config);
     this.builtForUserId = userId;
     return new MainStateInitialized(link, userId);

@@ -8,15 +8,17 @@ import {
 import { filter, firstValueFrom, map } from 'rxjs';
 import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/bloc';
 import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
-import { AuthBlocProvider, AuthScope, sessionRetryTriggers } from '@/features/auth';
 import {
+  AuthBlocProvider,
+  AuthScope,
   accountDialogsProvider,
   flowUserArrivalProvider,
-  flowUserProvider,
   flowUserChangesProvider,
+  flowUserProvider,
   loginProvidersProvider,
-} from '@/features/auth/ui/account-flow';
-import { ReAuthenticationView } from '@/features/auth/ui/reauth/reauthentication-entry';
+  sessionRetryTriggers,
+} from '@/features/auth';
+import { ReAuthenticationView } from '@/features/auth/pages';
 import {
   isUserAuthenticated,
   UserBlocProvider,

@@ -1,25 +1,23 @@
-import { MarketingPreferencesBloc } from '@/features/settings/bloc/marketing-preferences-bloc';
 import { IdfaBloc, type EventLogger } from '@/core/analytics';
 import { AmplitudeEventLogger, FeatureFlagEventLogger, MoEngageEventLogger } from '@/core/analytics/backends';
 import type { ProviderContainer, ProviderReader } from '@/core/bloc';
 import { AmplitudeKeyConfig } from '@/core/config';
 import { crmDateFormat } from '@/platform/crm';
-import { UsersStore } from '@/features/user';
-import { UserFastingInterestBloc } from '@/features/user/bloc/fasting-interest-bloc';
-import { UserStreaksBloc } from '@/features/user/bloc/streaks-bloc';
+import { UserFastingInterestBloc, UserStreaksBloc, UsersStore } from '@/features/user';
 import { Blocs, Repos } from './entry-points';
 import { CrmProfileEventLogger, type CrmProfileEnvironment } from '@/core/analytics/crm-profile';
-import type { CrmProfile } from '@/features/engagement/crm/model/crm-profile';
-import { LibraryLessonBloc } from '@/features/academy/bloc/library-lesson-bloc';
-import { FriendsBloc } from '@/features/buddies/bloc/friends-bloc';
-import { ReferralBloc } from '@/features/buddies/bloc/referral-bloc';
-import { FastingBloc } from '@/features/fasting';
-import { FastingHistoryBloc } from '@/features/fasting/bloc/fasting-history-bloc';
+import type { CrmProfile } from '@/features/engagement';
+// Through the academy's rows: imported from its index, the bundler regroups the lesson pages' chunks
+// and one of their shared pieces moves onto the first screen.
+import { LibraryLessonBloc } from '@/features/academy/academy-rows';
+import { FriendsBloc, ReferralBloc } from '@/features/buddies';
+import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import { UserRangBloc } from '@/features/gamification';
-import { HealthyHabitBloc } from '@/features/healthy-habits/bloc/healthy-habit-bloc';
-import { PushNotificationBloc } from '@/features/notifications/bloc/push-notification-bloc';
-import { WaterTrackerBloc } from '@/features/water/bloc/water-tracker-bloc';
-import { WeightsBloc } from '@/features/weight/bloc/weights-bloc';
+import { HealthyHabitBloc } from '@/features/healthy-habits';
+import { PushNotificationBloc } from '@/features/notifications';
+import { MarketingPreferencesBloc } from '@/features/settings';
+import { WaterTrackerBloc } from '@/features/water';
+import { WeightsBloc } from '@/features/weight';
 import { crmProfileInputs, makeCrmProfile, type CrmSourceBlocs } from './crm-profile-sources';
 import { MultiCrmProfileKey } from '../root/lazy-crm-profile';
 import { now } from '@/core/util';

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
-import { MoEngageCardStore, MoEngageInAppStore } from '@/features/engagement/crm/data';
+import { MoEngageCardStore, MoEngageInAppStore } from '@/features/engagement';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
-import { crmInAppLink, crmPushLink } from '@/features/notifications/links/crm-clicks';
+import { crmInAppLink, crmPushLink } from '@/features/notifications';
 
 export { CrmSdk, type CrmCallbacks } from '@/platform/crm';
 export {
@@ -9,7 +9,7 @@ export {
   MoEngageInAppStore,
   MultiSelfHandledCrmStore,
   type SelfHandledCrmStore,
-} from '@/features/engagement/crm/data';
+} from '@/features/engagement';
 
 /** The links of CRM clicks; the deep-link scope's delegate opens them. */
 export const MoEngageDeeplinkDelegate = {

@@ -133,6 +133,22 @@ describe('start-up', () => {
     );
   });
 
+  it.each([
+    ['the device’s own zone is taken without a second look at the zone data', 'Europe/Berlin', 0],
+    ['another zone is checked against the zone data', 'America/New_York', 1],
+  ])('%s', async (_, name, formatters) => {
+    const Format = Intl.DateTimeFormat;
+    const built = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (...args) {
+      return new Format(...args);
+    });
+    const app = await startApp({
+      ...environment(memoryPreferences(), [], name),
+      deviceZone: () => 'Europe/Berlin',
+    });
+    expect([app.timeZone, built.mock.calls.length]).toEqual([name, formatters]);
+    app.stopErrorRouting();
+  });
+
   it('a failure before the view tree shows the failure page instead of a blank screen', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const element = document.createElement('div');

@@ -15,6 +15,7 @@ import { AppInfo } from '@/core/cloud';
 import { MultiErrorReporter, type ErrorReporter } from '@/core/errors';
 import {
   deviceInfo as readDeviceInfo,
+  deviceTimeZone,
   packageInfo as readPackageInfo,
   type DeviceInfo,
   type PackageInfo,
@@ -61,6 +62,8 @@ export interface StartupEnvironment {
   readonly deviceInfo: () => DeviceInfo;
   /** The device's zone name, as the platform reports it. */
   readonly timeZoneName: () => string;
+  /** The zone the device itself is in, read once; a zone name equal to it needs no check. */
+  readonly deviceZone?: () => string;
   readonly cloudSettings: () => CloudSettings;
   readonly crmAppId: () => string;
   readonly analyticsService: (developer: boolean) => AnalyticsService;
@@ -73,7 +76,8 @@ export function browserEnvironment(): StartupEnvironment {
     openPreferences: () => browserPreferences(),
     packageInfo: readPackageInfo,
     deviceInfo: () => readDeviceInfo(),
-    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    deviceZone: deviceTimeZone,
+    timeZoneName: deviceTimeZone,
     cloudSettings: () => cloudSettings(),
     crmAppId: () => crmAppId(),
     analyticsService: (developer) => new LocalAnalytics({ console: developer || import.meta.env.DEV }),
@@ -121,10 +125,16 @@ export function localTimeZone(): string | undefined {
   return localZone;
 }
 
-/** Makes the named zone the local zone; an unknown zone ends the start. */
-export function configureLocalTimeZone(name: string): string {
+/**
+ * Makes the named zone the local zone; an unknown zone ends the start. The device's own zone needs
+ * no check: it came from the zone data already.
+ */
+export function configureLocalTimeZone(name: string, deviceZone?: string): string {
   // Throws a RangeError for a zone the time-zone data lacks; there is no fallback zone.
-  const resolved = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  const resolved =
+    name === deviceZone
+      ? name
+      : new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
   localZone = resolved;
   return resolved;
 }
@@ -198,7 +208,8 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
   const launchLink = captureLaunchLink(env.host.location);
 
   // 2. The local time zone.
-  const timeZone = configureLocalTimeZone(env.timeZoneName());
+  const zoneName = env.timeZoneName();
+  const timeZone = configureLocalTimeZone(zoneName, env.deviceZone?.());
 
   // 3. The dialog scopes.
   scopeDialog();

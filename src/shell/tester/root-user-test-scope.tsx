@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useProvided } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
+import { loadDebugActions } from '@/features/settings/dev';
 import { UsersStore } from '@/features/user';
 import { homeRoute } from '../home/home-route';
 import { LocaleBloc, localeChanger } from '../locale';
@@ -26,10 +27,7 @@ export function RootUserTestScope({ children }: { children: ReactNode }) {
       deepLinks: { onDeepLink: (uri) => deepLinks.onDeepLink(new SourcedLink(uri, 'test_deep_link')) },
       // The developer page's own action, downloaded when a test case asks for it.
       finishOnboarding: async () =>
-        (await import('@/features/settings/developer/debug-actions')).DebugActions.finishOnboarding(
-          store,
-          homeRoute,
-        ),
+        (await loadDebugActions()).DebugActions.finishOnboarding(store, homeRoute),
       onClose: () => repository.dispose(),
     });
   };

@@ -1,7 +1,7 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 // Texts of the daily plan: its heading and rows, the fasting, meal and water tasks (their titles
-// are built by the collectors), the task box and the day's celebration.
+// are built by the collectors), and the day's celebration.
 const { en, translations } = fromRows({
   thisIsYourPlan: [
     'This is your plan for today',
@@ -43,7 +43,6 @@ const { en, translations } = fromRows({
     'Congratulazioni',
     'Parabéns',
   ],
-  secondsShort: ['sec', 'Sek.', 's', 's', 'sec', 's'],
   taskFastingTextFastingStartInThePast: [
     "It's time to start your next fast",
     'Zeit, deine nächste Fastenphase zu starten',
@@ -115,14 +114,6 @@ const { en, translations } = fromRows({
     'Bois un verre d’eau',
     "Bevi un bicchiere d'acqua",
     'Beba um copo de água',
-  ],
-  academyLessonReadDuration: (minutes: unknown) => [
-    `${String(minutes)} min`,
-    `${String(minutes)} Min.`,
-    `${String(minutes)} min`,
-    `${String(minutes)} min`,
-    `${String(minutes)} min`,
-    `${String(minutes)} min`,
   ],
 });
 

@@ -1,40 +1,7 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
 
-// Texts of the goals tab's feed: the nutrition section, the posts' controls and the cards still
-// waiting for their features.
+// Texts of the goals tab's feed: the posts' controls and the cards still waiting for their features.
 const { en, translations } = fromRows({
-  todaysFluids: [
-    'Today’s fluids',
-    'Getränke für heute',
-    'Bebidas de hoy',
-    'Boissons du jour',
-    'Bevande di oggi',
-    'Bebidas de hoje',
-  ],
-  todaysFastBreaker: [
-    'Today’s fast-breakers',
-    'Heute zum Fastenbrechen',
-    'Para romper el ayuno hoy',
-    'Pour rompre le jeûne aujourd’hui',
-    'Per rompere il digiuno oggi',
-    'Para quebrar o jejum hoje',
-  ],
-  openNutritionCoach: [
-    'Open nutrition coach',
-    'Ernährungscoach öffnen',
-    'Abrir el coach de nutrición',
-    'Ouvrir le coach nutrition',
-    'Apri il coach nutrizionale',
-    'Abrir o coach de nutrição',
-  ],
-  nutritionCoach: [
-    'Nutrition coach',
-    'Ernährungscoach',
-    'Coach de nutrición',
-    'Coach nutrition',
-    'Coach nutrizionale',
-    'Coach de nutrição',
-  ],
   feedBackToTop: [
     'Back to the top',
     'Nach oben',

@@ -11,7 +11,7 @@ import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
 import { DailyPlanState } from '../bloc/daily-plan-state';
 import { InterestFake, planTask } from '../testing/tasks';
 import { renderInScope } from '../testing/render';
-import { fakeVisibility } from '../testing/visibility';
+import { fakeVisibility } from '@/design/testing/visibility';
 import { DailyPlan, DailyPlanTaskList } from './daily-plan';
 import { DAY_COMPLETED_ROUTE } from './day-completed-route';
 
@@ -147,7 +147,7 @@ describe('the plan list', () => {
 describe('the celebration', () => {
   beforeAll(async () => {
     await import('./day-completed');
-  });
+  }, 60_000);
   let others: BehaviorSubject<readonly Task[]>;
   let bloc: DailyPlanBloc;
 

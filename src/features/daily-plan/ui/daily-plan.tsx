@@ -1,53 +1,28 @@
 import '../l10n/daily-plan-messages';
-import {
-  faBellSlash,
-  faCircleCheck,
-  faCirclePlay,
-  faCircleXmark,
-  faClock,
-  faStar,
-} from '@fortawesome/free-regular-svg-icons';
+import { faBellSlash } from '@fortawesome/free-regular-svg-icons';
 import {
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
-import {
-  cssColor,
-  FaIcon,
-  localeOfCatalogue,
-  mergeTextStyle,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-  type TextStyle,
-} from '@/design';
+import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { JOY, LoadingTaskShimmer, TaskBox, VERDURE, VisibilityDetector } from '@/design/goals';
 import { useS } from '@/l10n';
-import type { Task, TaskActions, TaskContext, TaskStyle } from '../model/task';
+import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
 import type { DailyPlanState } from '../bloc/daily-plan-state';
 import { showDayCompleted } from './day-completed-route';
-import { VisibilityDetector } from './visibility-detector';
-import { mockTasks } from '../bloc/mock-tasks';
+import { mockTasks } from '../bloc/sample-tasks';
 
 // The catalogue's "show_mock_tasks" flag, looked up by name.
 const showMockTasks = FeatureFlagRegistry.featureFlagMap.get('show_mock_tasks')!;
 import styles from './daily-plan.module.css';
-
-export const VERDURE = 0xff16ca7f;
-export const JOY = 0xffffb336;
-export const ATTENTION = 0xffff4800;
-
-/** The height of a placeholder row while the plan loads. */
-export const TASK_BOX_APPROX_HEIGHT = 61;
 
 const SEEN_FRACTION = 0.7;
 const CELEBRATION_DELAY_MS = 250;
@@ -126,7 +101,7 @@ export function DailyPlanTaskList({
   readonly mockTasks?: readonly Task[] | null;
 }) {
   const s = context.s;
-  if (!state.initialized) return <LoadingTaskShimmer count={4} withHeading />;
+  if (!state.initialized) return <LoadingTaskShimmer count={4} heading={<TitleWithProgress m={0} n={0} />} />;
   const tap = async (task: Task) => {
     bloc.tabTask(task);
     if (task.onTap) await task.onTap(context, task);
@@ -141,7 +116,7 @@ export function DailyPlanTaskList({
       <div className={styles.rows}>
         {mock ? (
           mock.map((task, i) => (
-            <TaskBox key={`mock-${i}`} task={task} context={context} onTap={() => void tap(task)} />
+            <PlanTaskBox key={`mock-${i}`} task={task} context={context} onTap={() => void tap(task)} />
           ))
         ) : state.tasks.length === 0 ? (
           <div className={styles.empty} data-testid="daily-plan-empty">
@@ -162,10 +137,10 @@ export function DailyPlanTaskList({
                   label={s.hideDailyTask}
                   onDismissed={() => dismiss(task)}
                 >
-                  <TaskBox task={task} context={context} onTap={() => void tap(task)} />
+                  <PlanTaskBox task={task} context={context} onTap={() => void tap(task)} />
                 </SwipeToDismiss>
               ) : (
-                <TaskBox task={task} context={context} onTap={() => void tap(task)} />
+                <PlanTaskBox task={task} context={context} onTap={() => void tap(task)} />
               )}
             </VisibilityDetector>
           ))
@@ -212,27 +187,8 @@ export function TitleWithProgress({ m, n }: { readonly m: number; readonly n: nu
   );
 }
 
-export function LoadingTaskShimmer({
-  count,
-  withHeading,
-}: {
-  readonly count: number;
-  readonly withHeading: boolean;
-}) {
-  return (
-    <section className={styles.plan} data-testid="daily-plan-loading">
-      {withHeading ? <TitleWithProgress m={0} n={0} /> : null}
-      <div className={styles.shimmerRows}>
-        {Array.from({ length: count }, (_, i) => (
-          <div key={i} className={styles.shimmer} style={{ height: TASK_BOX_APPROX_HEIGHT }} />
-        ))}
-      </div>
-    </section>
-  );
-}
-
-/** One task: its picture, title, subtitle and meta line, and its state at the end. */
-export function TaskBox({
+/** One task of the plan, drawn from the task's own texts and picture. */
+function PlanTaskBox({
   task,
   context,
   onTap,
@@ -241,121 +197,23 @@ export function TaskBox({
   readonly context: TaskContext;
   readonly onTap: () => void;
 }) {
-  const theme = useTextTheme();
-  const palette = context.palette;
-  const style: TaskStyle | null = task.style ? task.style(context) : null;
-  const compact = task.done || task.failed;
-  const subtitle = task.subtitle ? task.subtitle(context) : '';
-  const titleStyle: TextStyle =
-    style?.titleStyle ?? (compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4);
-  const subtitleStyle: TextStyle = style?.subtitleStyle ?? (compact ? theme.caption : theme.bodyText1);
-  const card = (
-    <button
-      type="button"
-      className={styles.box}
-      data-testid={`task-${task.id}`}
-      data-done={task.done}
-      data-highlight={task.highlight}
-      style={{ backgroundColor: cssColor(style?.backgroundColor ?? palette.alabaster) }}
-      onClick={onTap}
-    >
-      {/* A finished task fades, its texts only as far as they stay readable (4.5:1). */}
-      <div className={styles.boxContent} style={{ opacity: compact ? 0.75 : 1 }}>
-        <div className={styles.picture} style={{ height: compact ? 30 : 45, opacity: compact ? 0.4 : 1 }}>
-          {task.image(context)}
-        </div>
-        <div className={styles.texts}>
-          <LineBasedText text={task.title(context)} style={titleStyle} />
-          {subtitle ? (
-            <span className={styles.subtitle} style={textStyleCss(subtitleStyle)}>
-              {subtitle}
-            </span>
-          ) : null}
-          <MetaRow task={task} context={context} />
-        </div>
-      </div>
-      <div className={styles.status}>
-        {style?.statusImage ?? <TaskStateIcon done={task.done} failed={task.failed} />}
-      </div>
-    </button>
-  );
-  return task.highlight ? <BounceAnimation>{card}</BounceAnimation> : card;
-}
-
-function MetaRow({ task, context }: { readonly task: Task; readonly context: TaskContext }) {
-  const theme = useTextTheme();
-  const items: ReactNode[] = [];
-  const meta: CSSProperties = textStyleCss({ ...theme.headline5, height: 1.0 });
-  if (task.isVideoTask && task.durationInSeconds !== null) {
-    items.push(
-      <span key="video" className={styles.metaItem} style={meta}>
-        <FaIcon icon={faCirclePlay} size={14} color={JOY} />
-        {`${Math.trunc(task.durationInSeconds)} ${context.s.secondsShort}`}
-      </span>,
-    );
-  }
-  if (task.stars > 0) {
-    items.push(
-      <span key="stars" className={styles.metaItem} style={meta} data-testid="task-stars">
-        <FaIcon icon={faStar} size={14} color={JOY} />
-        {task.stars}
-      </span>,
-    );
-  }
-  if (task.category === 'daily_lesson' && task.readTimeInMinutes !== null) {
-    items.push(
-      <span key="read" className={styles.metaItem} style={meta}>
-        <FaIcon icon={faClock} size={14} color={context.palette.ore} />
-        {context.s.academyLessonReadDuration(task.readTimeInMinutes)}
-      </span>,
-    );
-  }
-  return items.length > 0 ? <div className={styles.meta}>{items}</div> : null;
-}
-
-/** Failed, done or open: a 24 px mark. */
-export function TaskStateIcon({ done, failed }: { readonly done: boolean; readonly failed: boolean }) {
-  const palette = usePalette();
-  const [icon, color, state] = failed
-    ? [faCircleXmark, ATTENTION, 'failed']
-    : done
-      ? [faCircleCheck, VERDURE, 'done']
-      : [faCircleCheck, palette.koala, 'open'];
   return (
-    <span className={styles.stateIcon} data-state={state}>
-      <FaIcon icon={icon} size={24} color={color} />
-    </span>
-  );
-}
-
-/** A text of at most 3 lines, drawn at line height 1.0 when it takes one line. */
-export function LineBasedText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [oneLine, setOneLine] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const lineHeight = (style.fontSize ?? 16) * (oneLine ? 1 : (style.height ?? 1.2));
-    setOneLine(el.scrollHeight > 0 && el.scrollHeight < lineHeight * 1.5);
-  }, [text, style, oneLine]);
-  return (
-    <span
-      ref={ref}
-      className={styles.title}
-      style={textStyleCss(oneLine ? mergeTextStyle(style, { height: 1.0 }) : style)}
-      data-one-line={oneLine}
-    >
-      {text}
-    </span>
-  );
-}
-
-/** Rocks its child gently back and forth for as long as it is shown. */
-export function BounceAnimation({ children }: { readonly children: ReactNode }) {
-  return (
-    <div className={styles.bounce} data-testid="bounce">
-      {children}
-    </div>
+    <TaskBox
+      id={task.id}
+      title={task.title(context)}
+      subtitle={task.subtitle ? task.subtitle(context) : ''}
+      image={task.image(context)}
+      done={task.done}
+      failed={task.failed}
+      highlight={task.highlight}
+      look={task.style ? task.style(context) : null}
+      meta={{
+        videoSeconds: task.durationInSeconds,
+        stars: task.stars,
+        readMinutes: task.category === 'daily_lesson' ? task.readTimeInMinutes : null,
+      }}
+      onTap={onTap}
+    />
   );
 }
 

@@ -12,8 +12,7 @@ import {
   FastingSchedule,
   type FastingUser,
 } from '@/features/fasting';
-import { barList, pointsInRange } from '../charts/bar-chart-math';
-import { chartTimeRanges, type ChartTimeRange } from '../charts/chart-time-range';
+import { barList, chartTimeRanges, pointsInRange, type ChartTimeRange } from '@/design/charts';
 import { completedHistory, excludedFromMonths, fastBarPoints } from '../ui/fast-history-data';
 import { fastChartColors, FastHistoryBarChart, ScrollableFastHistory } from '../ui/fast-history-charts';
 import { LightPalette } from '@/design';

@@ -20,7 +20,7 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { MoodBloc } from '@/features/score';
+import { MoodBloc } from '../bloc/mood-bloc';
 import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import { noteForAnalytics } from '../model/mood-journal';

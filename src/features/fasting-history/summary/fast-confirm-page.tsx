@@ -20,7 +20,7 @@ import { nivoraRouter } from '@/core/router';
 import { faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import { FastingConfirmation, FastingTotalHoursBloc } from '@/features/fasting';
 import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } from '@/features/user';
-import { MoodBloc } from '@/features/score';
+import { MoodBloc } from '../bloc/mood-bloc';
 import { BannerAdWidget } from '@/features/engagement';
 import { NoRecordDayStats, type DayStatsSource } from '../data/yesterday-stats';
 import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';

@@ -5,10 +5,10 @@ import { addDays, now, TimeUtil } from '@/core/util';
 import { CaptionItem, Colors, usePalette, type Palette } from '@/design';
 import { useS } from '@/l10n';
 import { FastingHistoryBloc, type FastingHistoryState, type FastingUser } from '@/features/fasting';
-import { catalogueLanguage } from '../charts/catalogue-language';
-import type { ChartTimeRange } from '../charts/chart-time-range';
-import { ScrollableBarChart } from '../charts/scrollable-bar-chart';
-import { ScrollableTimeSeriesChart } from '../charts/scrollable-time-series-chart';
+import { catalogueLanguage, type ChartTimeRange } from '@/design/charts';
+// This view loads lazily itself: it draws the charts at once, not through another download.
+import { ScrollableBarChart } from '@/design/charts/scrollable-bar-chart';
+import { ScrollableTimeSeriesChart } from '@/design/charts/scrollable-time-series-chart';
 import { nivoraRouter } from '@/core/router';
 import { openAddOrEditFasting } from './add-or-edit-opener';
 import { FastingHistoryPage } from './fasting-history-routes';

@@ -15,9 +15,7 @@ import {
   type FastingEntry,
   type FastingUser,
 } from '@/features/fasting';
-import type { ChartTimeRange } from '../charts/chart-time-range';
-import { zeroPoint, type Point } from '../charts/bar-chart-math';
-import { TimeRangeEntry } from '../charts/time-series-math';
+import { TimeRangeEntry, zeroPoint, type ChartTimeRange, type Point } from '@/design/charts';
 
 /** The colours that tell fasting states apart on the charts. */
 export interface FastChartColors {

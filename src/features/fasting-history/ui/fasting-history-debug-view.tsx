@@ -10,7 +10,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { FastingHistoryBloc, type FastingEntry } from '@/features/fasting';
-import { CopyGlyph } from '../charts/chart-icons';
+import { CopyGlyph } from './history-glyphs';
 import { DebugHistory } from './debug-history';
 
 /** The loaded fasts as one JSON array, dates as ISO texts. */

@@ -20,9 +20,7 @@ import {
   type FastingEntry,
   type FastingHistoryState,
 } from '@/features/fasting';
-import { catalogueLanguage } from '../charts/catalogue-language';
-import { PlusGlyph } from '../charts/chart-icons';
-import { Spinner } from '../charts/chart-parts';
+import { catalogueLanguage, PlusGlyph, Spinner } from '@/design/charts';
 import { openAddOrEditFasting } from './add-or-edit-opener';
 import { formatFastDuration, historyMonths, loadingSentinel, tileGoalReached } from './fast-history-data';
 import { MoodIcon } from '../mood/mood-icon';

@@ -1,6 +1,6 @@
 import { textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import type { ChartTimeRange } from '../charts/chart-time-range';
+import type { ChartTimeRange } from '@/design/charts';
 import { PlanPiecesKey } from '../model/plan-pieces';
 import { useMaybeKey } from '../bloc/use-optional-state';
 import { ScrollableFastHistory } from './fast-history-charts';

@@ -29,3 +29,21 @@ export function FrostyGlyph() {
     </svg>
   );
 }
+
+const copyStroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2.2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+/** The copy action of the history's debug view, drawn on a 24 × 24 grid. */
+export function CopyGlyph({ size = 22 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <rect {...copyStroke} x="8" y="8" width="12" height="12" rx="2" />
+      <path {...copyStroke} d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+    </svg>
+  );
+}

@@ -1,5 +1,5 @@
 import type { FastingHistoryBloc } from '@/features/fasting';
-import type { ChartTimeRange } from '../charts/chart-time-range';
+import type { ChartTimeRange } from '@/design/charts';
 import { historyLoadNeeded } from './fast-history-data';
 
 /** The profile statistics' range control; its loading rule serves every chart of fasts. */

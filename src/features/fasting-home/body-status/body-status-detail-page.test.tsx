@@ -4,7 +4,6 @@ import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core
 import { defaultBodyStatusPhases } from '@/core/models';
 import { S } from '@/l10n';
 import { renderInScope } from '../testing/render';
-import { DEMO_LENGTH, demoDurationToText } from './body-status-center';
 import {
   BODY_STATUS_PHASE_VIEWED,
   BodyStatusDetailPage,
@@ -115,19 +114,5 @@ describe.skipIf(!sanitizerWorks)('phase texts', () => {
       const html = phase.detailDescription(s);
       expect(sanitizePhaseHtml(html)).toBe(html);
     }
-  });
-});
-
-describe('demo caption', () => {
-  const phases = defaultBodyStatusPhases(16);
-  const s = S.current;
-  it.each([
-    [0, ''],
-    [1, s.fastingHookLastMeal],
-    [DEMO_LENGTH * (3 / 16) - 1, s.fastingHookLastMeal],
-    [DEMO_LENGTH * (10 / 16), `9 ${s.periodHour(9)}`],
-    [DEMO_LENGTH, `16 ${s.periodHour(16)}`],
-  ])('at %i ms: "%s"', (elapsed, text) => {
-    expect(demoDurationToText(elapsed, phases, s)).toBe(text);
   });
 });

@@ -28,23 +28,25 @@ import {
   FastingEntry,
   FastingStateFrosty,
   FastingStateVacation,
+  BodyAnimationController,
+  CustomCircularPercentIndicator,
+  DEMO_LENGTH,
+  PhaseArt,
+  TimerCenter,
   type FastingState,
+  type ProgressIndicatorDecoration,
 } from '@/features/fasting';
 import { Vacation } from '@/core/models';
 import '../l10n/fasting-home-messages';
-import { BodyAnimationController } from '../body-status/body-animation-controller';
 import { EatingWindowBloc } from '../bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from '../data/contentful-eating-window-repository';
 import { eating, fasting, uninitialized } from '../testing/eating-window-fixtures';
-import { DEMO_LENGTH, TimerCenter } from '../body-status/body-status-center';
 import { sanitizePhaseHtml } from '../body-status/body-status-detail-page';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowCardList } from '../eating-window/eating-window-card-list';
 import { eatingWindowCardListProps } from '../eating-window/eating-window-card-props';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader, useTickTime } from '../timer/fasting-timer-header';
-import { PhaseArt } from '../ui/glyphs';
-import { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from '../timer/progress-ring';
 
 const START_ANGLE = (-70 * Math.PI) / 180;
 const ARC_LENGTH = (320 * Math.PI) / 180;

@@ -6,7 +6,7 @@ import { now, TimeUtil, unitSpace } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import { FastingBloc, type FastingState } from '@/features/fasting';
+import { CustomCircularPercentIndicator, FastingBloc, PhaseArt, type FastingState } from '@/features/fasting';
 import { FastingPageState } from '../page/fasting-page';
 import { FastingTimerColors } from '../timer/fasting-timer-logic';
 import { FrostyGlyph, useTimeContext } from '../timer/fasting-timer';
@@ -15,8 +15,7 @@ import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowPageRoute } from '../ui/fasting-home-routes';
 import { eatingWindowPhases } from '../model/eating-window-tip';
 import { eatingWindowPhaseContent } from '../eating-window/eating-window-texts';
-import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
-import { CustomCircularPercentIndicator } from '../timer/progress-ring';
+import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
 import type { EatingWindowState } from '../bloc/eating-window-state';
 import {
   ringValue,

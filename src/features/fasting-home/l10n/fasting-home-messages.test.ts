@@ -4,12 +4,19 @@ import '@/features/fasting';
 import '@/features/tutorials';
 import './fasting-home-messages';
 
-const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-page').map(([key]) => key);
+const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-home').map(([key]) => key);
 
 describe('the fasting tab\u2019s texts', () => {
+  it('are the fasting tab\u2019s own keys', () => {
+    expect(ownKeys.length).toBeGreaterThan(50);
+  });
+
   it.each(languageCodes)('%s has a text of its own for every key', (lang) => {
     const s = catalogues[lang] as unknown as Record<string, unknown>;
-    const missing = ownKeys.filter((key) => typeof s[key] !== 'string' || s[key] === '');
+    // A message with arguments is a function; every other key is a text that is not empty.
+    const missing = ownKeys.filter(
+      (key) => typeof s[key] !== 'function' && (typeof s[key] !== 'string' || s[key] === ''),
+    );
     expect(missing).toEqual([]);
     // None falls back to English.
     if (lang !== 'en') expect(ownKeys.filter((key) => !translates(lang, key))).toEqual([]);

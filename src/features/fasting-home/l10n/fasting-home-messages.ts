@@ -429,30 +429,6 @@ const { en, translations } = fromRows({
   ],
   fastingThingsToRememberButton: ['Got it', 'Verstanden', 'Entendido', 'Compris', 'Capito', 'Entendi'],
   // the page's food section
-  nutritionFirstMealCategoryTitle: [
-    'Your first meal',
-    'Deine erste Mahlzeit',
-    'Tu primera comida',
-    'Ton premier repas',
-    'Il tuo primo pasto',
-    'Sua primeira refeição',
-  ],
-  viewRecipes: [
-    'View recipes',
-    'Rezepte ansehen',
-    'Ver recetas',
-    'Voir les recettes',
-    'Vedi ricette',
-    'Ver receitas',
-  ],
-  setUpYourNutrition: [
-    'Set up your nutrition',
-    'Ernährung einrichten',
-    'Configura tu nutrición',
-    'Configure ton alimentation',
-    'Imposta la tua alimentazione',
-    'Configure sua nutrição',
-  ],
   // the header, the status cards, the eating window and the body status
   fastingTimerTimeToFastTitle: [
     'Time to fast',
@@ -502,14 +478,6 @@ const { en, translations } = fromRows({
     'Modalità vacanza',
     'Modo férias',
   ],
-  fastingProgressLabel: [
-    'Fasting progress',
-    'Fastenfortschritt',
-    'Progreso del ayuno',
-    'Progression du jeûne',
-    'Avanzamento del digiuno',
-    'Progresso do jejum',
-  ],
   myFastPlan: [
     'My fast plan',
     'Mein Fastenplan',
@@ -534,15 +502,6 @@ const { en, translations } = fromRows({
     'Stato del corpo',
     'Estado do corpo',
   ],
-  fastingHookAfter: ['After', 'Nach', 'Después de', 'Après', 'Dopo', 'Depois de'],
-  fastingHookLastMeal: [
-    'Last meal',
-    'Letzte Mahlzeit',
-    'Última comida',
-    'Dernier repas',
-    'Ultimo pasto',
-    'Última refeição',
-  ],
   breakingFastTitle: [
     'Breaking fast',
     'Fastenbrechen',
@@ -558,14 +517,6 @@ const { en, translations } = fromRows({
     'Rester équilibré',
     'Restare in equilibrio',
     'Manter o equilíbrio',
-  ],
-  prepareToFastTitle: [
-    'Prepare to fast',
-    'Aufs Fasten vorbereiten',
-    'Prepárate para ayunar',
-    'Se préparer au jeûne',
-    'Prepararsi al digiuno',
-    'Preparar-se para jejuar',
   ],
   breakingFast1: [
     'Your fast is over. Start gently with something light so your stomach can wake up slowly.',

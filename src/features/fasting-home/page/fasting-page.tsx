@@ -19,7 +19,6 @@ import { UserFastingInterestBloc, type UserFastingInterestState } from '@/featur
 import { FantasticFiveBloc } from '@/features/score';
 import { NutritionInFastingSection } from '@/features/nutrition';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
 import {
   AdsFastingTimerPageFeatureFlag,
   FeatureFlagBuilder,
@@ -27,7 +26,7 @@ import {
   NotificationDebugOnFastTabFeatureFlag,
 } from '@/core/config';
 import { BannerAdWidget } from '@/features/engagement';
-import { NotificationDebugView } from '@/features/notifications';
+import { NotificationDebugView, NotificationSettingsEntryPoint } from '@/features/notifications';
 import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay';
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';

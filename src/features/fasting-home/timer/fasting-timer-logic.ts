@@ -1,18 +1,12 @@
 import { bodyStatusPhaseForProgress, defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
-import {
-  durationBetween,
-  inHours,
-  inMinutes,
-  TimeUtil,
-  type Duration,
-  type TimeFormatContext,
-} from '@/core/util';
+import { inHours, inMinutes, TimeUtil, type Duration, type TimeFormatContext } from '@/core/util';
 import { LightPalette, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts, and the fasting domain's day words, register before the timer reads them.
 import '../l10n/fasting-home-messages';
-import '@/features/fasting';
+import '@/l10n/messages/fasting-plan';
+import '@/l10n/messages/fasting-flows';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */
 export const FastingTimerColors = {
@@ -240,57 +234,5 @@ export function mainButtonLabel(s: S, state: FastingState, current: Date): strin
       return s.endVacation;
     default:
       return s.startFasting;
-  }
-}
-
-/**
- * The arithmetic other timer-like views share: elapsed, remaining and progress of a
- * phase from its start and end, at a tick time.
- */
-export class FastingTimerMixin {
-  readonly start: Date | null;
-  readonly end: Date;
-
-  constructor(
-    readonly state: FastingState,
-    readonly startTime: Date | null,
-    readonly endTime: Date,
-    readonly bodyStatusPhases: readonly BodyStatusPhase[],
-    readonly tick: Date,
-    private readonly clock: () => Date,
-  ) {
-    this.start = startTime ? TimeUtil.truncateMilli(startTime) : null;
-    this.end = TimeUtil.truncateMilli(endTime);
-  }
-
-  get isFasting(): boolean {
-    return this.state.isFasting;
-  }
-
-  get isEating(): boolean {
-    return this.state.isEating && this.clock() < this.end;
-  }
-
-  get elapsedTime(): Duration {
-    return this.start ? durationBetween(this.start, this.tick) : 0;
-  }
-
-  get duration(): Duration {
-    return this.startTime ? durationBetween(this.startTime, this.endTime) : 0;
-  }
-
-  get progress(): number {
-    if (!this.start || !(this.start < this.clock())) return 0;
-    const d = Math.trunc(this.duration);
-    if (d <= 0) return 1;
-    return Math.min(1, Math.max(0, Math.trunc(this.elapsedTime) / d));
-  }
-
-  get remainingTime(): Duration {
-    return Math.abs(durationBetween(this.tick, this.end));
-  }
-
-  get currentBodyStatusPhase(): BodyStatusPhase | undefined {
-    return bodyStatusPhaseForProgress(this.bodyStatusPhases, this.progress);
   }
 }

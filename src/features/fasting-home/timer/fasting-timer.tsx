@@ -16,12 +16,16 @@ import {
 import { useS, type S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { isUserAuthenticated, UserBloc, type UserState } from '@/features/user';
-import type { FastingState } from '@/features/fasting';
+import {
+  CustomCircularPercentIndicator,
+  PhaseArt,
+  type FastingState,
+  type ProgressIndicatorDecoration,
+} from '@/features/fasting';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { EatingWindowCardList } from '../eating-window/eating-window-card-list';
 import { eatingWindowCardListProps } from '../eating-window/eating-window-card-props';
-import { FastingHomeGlyphs, Glyph, PhaseArt } from '../ui/glyphs';
-import { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './progress-ring';
+import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
 import { useScreenSize } from '../ui/screen-size';
 import type { EatingWindowState } from '../bloc/eating-window-state';
 import {

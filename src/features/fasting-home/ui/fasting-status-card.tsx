@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import type { BodyStatusPhase } from '@/core/models';
 import { S } from '@/l10n';
-import { FastingHomeGlyphs, Glyph, PhaseArt } from './glyphs';
+import { PhaseArt } from '@/features/fasting';
+import { FastingHomeGlyphs, Glyph } from './glyphs';
 import styles from './fasting-home.module.css';
 
 export interface FastingStatusCardProps {

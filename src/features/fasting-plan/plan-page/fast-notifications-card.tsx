@@ -1,10 +1,11 @@
 import { S } from '@/l10n';
-import type { LocalNotificationType, PushSettings } from '@/features/notifications';
 import {
   MultiNotificationSettingsEntryPoint,
   NotificationSettingsTranslator,
+  type LocalNotificationType,
   type NotificationTextContext,
-} from '@/features/settings';
+  type PushSettings,
+} from '@/features/notifications';
 
 /** A before-fast reminder's status: off, or its lead time. */
 export function beforeFastStatus(type: LocalNotificationType) {

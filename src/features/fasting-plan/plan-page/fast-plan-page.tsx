@@ -14,7 +14,6 @@ import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, type FastingState } from '@/features/fasting';
 import { DebugHistory, FastingSection } from '@/features/fasting-history';
-import { TutorialRoutes } from '@/features/tutorials';
 import { ExpandableWeekDays } from '../days/expandable-week-days';
 import { FastingDaysDialogBloc, SelectedDaysBloc } from '../days/selected-days-bloc';
 import { useOwnedBloc } from '@/core/bloc';
@@ -24,6 +23,7 @@ import { FastingSchedulePage } from '../schedule-editor/schedule-route';
 import { PlanScaffold } from './plan-frame';
 import { LongFastGoalCard } from './plan-pieces';
 import { FastNotificationsCardKey } from './fast-notifications-slot';
+import { PlanTutorialKey } from './plan-tutorial-slot';
 import { usePlanTimeContext } from './time-context';
 import styles from './plan.module.css';
 import './plan-page-messages';
@@ -170,7 +170,7 @@ function FastTutorialTile() {
       type="button"
       className={styles.card}
       data-testid="fast-tutorial-tile"
-      onClick={() => void TutorialRoutes.openTutorial('goals')}
+      onClick={() => void reader.read(PlanTutorialKey)()}
     >
       <span className={styles.row}>
         <TutorialArt />

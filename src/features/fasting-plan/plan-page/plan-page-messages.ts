@@ -61,8 +61,6 @@ const { en, translations } = fromRows({
     'Queima de gordura',
   ],
   reminderAutophagyTitle: ['Autophagy', 'Autophagie', 'Autofagia', 'Autophagie', 'Autofagia', 'Autofagia'],
-  on: ['On', 'An', 'Activado', 'Activé', 'Attivo', 'Ligado'],
-  off: ['Off', 'Aus', 'Desactivado', 'Désactivé', 'Disattivo', 'Desligado'],
   learnHowToFast: [
     'Learn how to fast',
     'So gelingt das Fasten',

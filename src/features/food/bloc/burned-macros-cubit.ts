@@ -1,7 +1,15 @@
-import { filter, map, combineLatest, mergeMap, type Observable, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  mergeMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { BehaviorSubjectCubit } from '@/core/bloc';
 import { BurnedMacros, NutritionCalculator } from './nutrition-calculator';
-import type { StepTrackerBloc, WorkoutBloc, WorkoutState } from './health-stand-in';
+import type { StepTrackerBloc, WorkoutBloc, WorkoutState } from './health-port';
 
 const workoutsOf = (state: WorkoutState) => (state.kind === 'initialized' ? state.workouts : []);
 
@@ -34,6 +42,14 @@ export class BurnedMacrosCubit extends BehaviorSubjectCubit<BurnedMacros> {
       this.steps._subject,
       this.workouts._subject.pipe(filter((w) => w.kind === 'initialized')),
     ]).pipe(map(([steps, workouts]) => NutritionCalculator.burnedOnDay(steps, workoutsOf(workouts), day)));
+  }
+
+  /** Whether the step tracker holds every day yet, not only the last week's. */
+  get stepsHistoryComplete(): Observable<boolean> {
+    return this.steps._subject.pipe(
+      map((s) => s.historyComplete !== false),
+      distinctUntilChanged(),
+    );
   }
 
   /** The value of one day from what the blocs hold now. */

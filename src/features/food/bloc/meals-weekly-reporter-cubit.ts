@@ -1,4 +1,4 @@
-import { combineLatest, delay, filter, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, delay, filter, of, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectCubit } from '@/core/bloc';
 import { getDateTime, now, setDateTime, subtractDays, TimeUtil } from '@/core/util';
 import { isUserAuthenticated, type UserFastingInterestState, type UserState } from '@/features/user';
@@ -20,7 +20,8 @@ export const MEALS_WEEKLY_REPORT_DATETIME = 'meals_weekly_report_datetime';
 const CHECK_DELAY_MS = 5000;
 const MIN_DAYS = 7;
 
-type Burned = Pick<BurnedMacrosCubit, 'burnedCaloriesSync'>;
+type Burned = Pick<BurnedMacrosCubit, 'burnedCaloriesSync'> &
+  Partial<Pick<BurnedMacrosCubit, 'stepsHistoryComplete'>>;
 
 /** The past days' meals against the calorie need, at most once a week. */
 export class MealsWeeklyReporterCubit extends BehaviorSubjectCubit<MealsWeeklyReporterState> {
@@ -43,6 +44,8 @@ export class MealsWeeklyReporterCubit extends BehaviorSubjectCubit<MealsWeeklyRe
       interest,
       meals,
       goals.pipe(filter((g) => g.needs.calories.value > 0)),
+      // The energy burned on the days since the last report needs their steps.
+      (burned.stepsHistoryComplete ?? of(true)).pipe(filter(Boolean)),
     ])
       .pipe(delay(checkDelayMs))
       .subscribe(
@@ -75,7 +78,8 @@ export class MealsWeeklyReporterCubit extends BehaviorSubjectCubit<MealsWeeklyRe
     // initial state is no answer yet: it waits for the next combination instead of ending the run.
     if (!reportShownToday && interest.kind === 'initial') return;
     if (!reportShownToday && interest.kind === 'interested') return this.stop();
-    if (meals.kind !== 'loaded' || meals.meals.size === 0) return;
+    // The days since the last report may reach past the last week: the older meals are awaited.
+    if (meals.kind !== 'loaded' || !meals.historyComplete || meals.meals.size === 0) return;
     const n = TimeUtil.daysBetween(last, today);
     if (n < MIN_DAYS) return this.stop();
     let days = 0;

@@ -110,6 +110,40 @@ describe('the weekly meal report', () => {
     await cubit.close();
   });
 
+  it.each(['meals', 'steps'] as const)(
+    'judges the days since the last report only once the older %s are in too',
+    async (last) => {
+      installFakeClock(today);
+      const preferences = memoryPreferences();
+      await setDateTime(preferences, MEALS_WEEKLY_REPORT_DATETIME, new Date(2026, 11, 1, 9));
+      const older = Array.from({ length: 6 }, (_, i) => [
+        meal(`2026-12-0${1 + i} 08:00`, { calories: kcal(500) }),
+        meal(`2026-12-0${1 + i} 13:00`, { calories: kcal(1000) }),
+      ]).flat();
+      const keyed = (list: Meal[]) => new Map(list.map((m) => [`${m.consumedAt.getTime()}`, m]));
+      const lastWeek = new LoadedMealsState(keyed(week), false);
+      const allMeals = new LoadedMealsState(keyed([...older, ...week]));
+      const meals = new BehaviorSubject<MealsState>(last === 'meals' ? lastWeek : allMeals);
+      const stepsComplete = new BehaviorSubject(last !== 'steps');
+      const cubit = new MealsWeeklyReporterCubit(
+        preferences,
+        { burnedCaloriesSync: () => BurnedMacros.zero, stepsHistoryComplete: stepsComplete },
+        meals,
+        new BehaviorSubject(goal),
+        new BehaviorSubject<UserFastingInterestState>(new UserFastingInterestNotInterested()),
+        new BehaviorSubject<UserState>(signedIn()),
+        0,
+      );
+      await turns();
+      expect(cubit.state.kind).toBe('initial');
+      if (last === 'meals') meals.next(allMeals);
+      else stepsComplete.next(true);
+      await turns();
+      expect(cubit.state).toEqual(new MealsWeeklyReporterShowState(13, 26, 13 * 1500, 0, 13 * 1980));
+      await cubit.close();
+    },
+  );
+
   it('counts no day of one slot for a user who does not fast, and keeps listening', async () => {
     const oneSlot = week.filter((m) => m.consumedAt.getHours() === 8);
     const { state } = await run({ last: new Date(2026, 11, 1), meals: oneSlot });

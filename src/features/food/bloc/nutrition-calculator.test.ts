@@ -9,7 +9,7 @@ import {
 } from '@/core/models';
 import { grams } from '../testing';
 import { BurnedMacrosCubit } from './burned-macros-cubit';
-import { ListStepTrackerState, type StepTrackerState, type WorkoutState } from './health-stand-in';
+import { ListStepTrackerState, type StepTrackerState, type WorkoutState } from './health-port';
 import { BurnedMacros, NutritionCalculator, NutritionGoal } from './nutrition-calculator';
 
 const { calculateBMR, calculateNeeds, calculateFromMacros, isLowFiber, calculateBurnedMacros } =

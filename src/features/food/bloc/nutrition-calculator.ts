@@ -9,7 +9,7 @@ import {
   whereExplicitDay,
 } from '@/core/models';
 import { TimeUtil } from '@/core/util';
-import type { UserSteps, Workout } from './health-stand-in';
+import type { UserSteps, Workout } from './health-port';
 
 const noNaN = (n: number) => (Number.isNaN(n) ? 0 : n);
 

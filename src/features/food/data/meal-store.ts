@@ -1,6 +1,15 @@
 import { map, type Observable } from 'rxjs';
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
-import type { DocumentDatabase, DocumentSnapshot, QuerySnapshot } from '@/platform/document-db';
+import { now } from '@/core/util';
+import {
+  recentFirstDeliveries,
+  recentSince,
+  Timestamp,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type ReadLater,
+} from '@/platform/document-db';
 import { Meal } from '../model/meal';
 import { USER_CONSUMED_MEALS } from './meal-access-rules';
 
@@ -42,23 +51,49 @@ function readMeal(doc: DocumentSnapshot): Meal | undefined {
   }
 }
 
+export interface MealStoreOptions {
+  /** When the meals older than a week are read; without it all are read at once. */
+  readonly readOlderLater?: ReadLater;
+}
+
+/** One delivery of the user's meals; `historyComplete` once it holds the older ones too. */
+export interface MealsDelivery {
+  readonly meals: Map<string, Meal>;
+  readonly historyComplete: boolean;
+}
+
 /** The one reader and writer of the signed-in user's meals. */
 export class MealStore {
+  private readonly readOlderLater: ReadLater | undefined;
+
   constructor(
     readonly userId: string,
     private readonly db: DocumentDatabase,
-  ) {}
+    options: MealStoreOptions = {},
+  ) {
+    this.readOlderLater = options.readOlderLater;
+  }
 
   private get collection() {
     return this.db.collection(USER_CONSUMED_MEALS);
   }
 
-  /** The user's meals by document id, delivered again on every change. */
+  /**
+   * The user's meals by document id, delivered again on every change. With `readOlderLater` the
+   * first deliveries hold the last week's meals only, and all of them follow.
+   */
+  get mealDeliveries(): Observable<MealsDelivery> {
+    const own = this.collection.where('userId', '==', this.userId);
+    const lastWeek = own.where('consumedAt', '>=', Timestamp.fromDate(recentSince(now())));
+    return recentFirstDeliveries(lastWeek, own, this.readOlderLater).pipe(
+      map((d): MealsDelivery => ({ meals: readMeals(d.snapshot), historyComplete: d.complete })),
+      endFailedListener('MealStore.stream', { meals: new Map<string, Meal>(), historyComplete: true }),
+    );
+  }
+
+  /** The meals of each delivery. */
   get stream(): Observable<Map<string, Meal>> {
-    return this.collection
-      .where('userId', '==', this.userId)
-      .snapshots()
-      .pipe(map(readMeals), endFailedListener('MealStore.stream', new Map<string, Meal>()));
+    return this.mealDeliveries.pipe(map((d) => d.meals));
   }
 
   private document(meal: Meal): Record<string, unknown> {

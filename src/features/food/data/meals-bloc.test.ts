@@ -1,7 +1,9 @@
-import { Subject, filter, firstValueFrom, skipWhile } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { Subject, filter, firstValueFrom, map, skipWhile } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
+import { installFakeClock, resetClock } from '@/core/util';
+import { heldLater } from '@/platform/document-db/testing';
 import { grams, kcal, meal, mealsDb, recordEvents } from '../testing';
 import { Nutrients, type Meal } from '../model/meal';
 import { MealStore } from './meal-store';
@@ -27,8 +29,8 @@ class FakeMealStore extends MealStore {
   constructor() {
     super('u1', mealsDb().db);
   }
-  override get stream() {
-    return this.deliveries.asObservable();
+  override get mealDeliveries() {
+    return this.deliveries.pipe(map((meals) => ({ meals, historyComplete: true })));
   }
   override async addMeal(m: Meal) {
     this.writes.push(`add ${m.description}`);
@@ -260,6 +262,44 @@ describe('the meals bloc', () => {
     const bloc = new MealsBloc(store);
     await bloc.close();
     expect(store.deliveries.observed).toBe(false);
+  });
+});
+
+describe('the meals bloc over years of meals', () => {
+  afterEach(() => resetClock());
+
+  it('loads with the last week’s meals first, today’s among them, and holds all of them after', async () => {
+    installFakeClock(new Date(2026, 11, 10, 12, 0));
+    const { db } = mealsDb();
+    const store = new MealStore('u1', db);
+    // Today, the oldest day of the week before it, the day just before that, and a year back.
+    for (const at of ['2026-12-10 08:00', '2026-12-03 00:00', '2026-12-02 23:59', '2025-12-10 08:00'])
+      await store.addMeal(meal(at, { description: at }));
+    const held = heldLater();
+    const bloc = new MealsBloc(new MealStore('u1', db, { readOlderLater: held.later }));
+    const loaded = (n: number) =>
+      firstValueFrom(
+        bloc._subject.pipe(
+          filter((s): s is LoadedMealsState => s instanceof LoadedMealsState && s.meals.size === n),
+        ),
+      );
+
+    const first = await loaded(2);
+    expect(byDay(first, new Date(2026, 11, 10)).map((m) => m.description)).toEqual(['2026-12-10 08:00']);
+    expect([...first.mealsByDay.keys()]).toEqual([
+      dayKey(new Date(2026, 11, 10)),
+      dayKey(new Date(2026, 11, 3)),
+    ]);
+
+    held.run();
+    const all = await loaded(4);
+    expect([...all.mealsByDay.values()].flat().map((p) => p.meal.description)).toEqual([
+      '2026-12-10 08:00',
+      '2026-12-03 00:00',
+      '2026-12-02 23:59',
+      '2025-12-10 08:00',
+    ]);
+    await bloc.close();
   });
 });
 

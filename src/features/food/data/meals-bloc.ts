@@ -5,7 +5,7 @@ import { TransitionBloc } from '@/core/bloc';
 import { TimeUtil } from '@/core/util';
 import { mealToolTypeTool, type Mealtime } from '../model/meal-enums';
 import type { Meal } from '../model/meal';
-import type { MealStore } from './meal-store';
+import type { MealsDelivery, MealStore } from './meal-store';
 
 /** The key under which an added meal waits for the database to give it its document id. */
 export const PROVISIONAL_MEAL_KEY = 'id';
@@ -26,12 +26,20 @@ const mapText = (meals: ReadonlyMap<string, Meal>) =>
 
 export class MealsEventLoad {
   readonly kind = 'load' as const;
-  constructor(readonly meals: ReadonlyMap<string, Meal>) {}
+  constructor(
+    readonly meals: ReadonlyMap<string, Meal>,
+    /** Whether the delivery holds the older meals too, not only the last week's. */
+    readonly historyComplete = true,
+  ) {}
   equals(o: unknown): boolean {
-    return o instanceof MealsEventLoad && sameMap(o.meals, this.meals);
+    return (
+      o instanceof MealsEventLoad &&
+      o.historyComplete === this.historyComplete &&
+      sameMap(o.meals, this.meals)
+    );
   }
   toString(): string {
-    return `MealsEvent.load(meals: ${mapText(this.meals)})`;
+    return `MealsEvent.load(meals: ${mapText(this.meals)}${this.historyComplete ? '' : ', last week only'})`;
   }
 }
 
@@ -138,7 +146,14 @@ export class LoadedMealsState {
   readonly kind = 'loaded' as const;
   private byDayCache: Map<DayKey, KeyedMeal[]> | undefined;
 
-  constructor(readonly meals: ReadonlyMap<string, Meal>) {}
+  constructor(
+    readonly meals: ReadonlyMap<string, Meal>,
+    /**
+     * Whether the older meals are in too: until then only the last week's are, and whatever
+     * judges the whole history (the first meal ever, a report since the last one) waits.
+     */
+    readonly historyComplete = true,
+  ) {}
 
   /** Days newest first, each day's meals newest first (computed once per state). */
   get mealsByDay(): ReadonlyMap<DayKey, readonly KeyedMeal[]> {
@@ -163,11 +178,15 @@ export class LoadedMealsState {
   }
 
   equals(o: unknown): boolean {
-    return o instanceof LoadedMealsState && sameMap(o.meals, this.meals);
+    return (
+      o instanceof LoadedMealsState &&
+      o.historyComplete === this.historyComplete &&
+      sameMap(o.meals, this.meals)
+    );
   }
 
   toString(): string {
-    return `MealsState.loaded(meals: ${mapText(this.meals)})`;
+    return `MealsState.loaded(meals: ${mapText(this.meals)}${this.historyComplete ? '' : ', last week only'})`;
   }
 }
 
@@ -276,9 +295,9 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   constructor(private readonly store: MealStore) {
     super(new UninitializedMealsState());
-    this.subscription = store.stream.subscribe((meals) => {
-      this.stored = meals;
-      this.add(new MealsEventLoad(meals));
+    this.subscription = store.mealDeliveries.subscribe((delivery) => {
+      this.stored = delivery;
+      this.add(new MealsEventLoad(delivery.meals, delivery.historyComplete));
     });
   }
 
@@ -302,7 +321,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   // One handler per kind of event, each giving the next state or none (the state stays).
   private handle(event: MealsEvent): MealsState | undefined {
-    if (event instanceof MealsEventLoad) return new LoadedMealsState(event.meals);
+    if (event instanceof MealsEventLoad) return new LoadedMealsState(event.meals, event.historyComplete);
     if (event instanceof MealsEventAdd) return this.onAdd(event);
     if (event instanceof MealsEventUpdate) return this.onUpdate(event);
     return this.onDelete(event);
@@ -324,7 +343,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     });
     const state = this.state;
     if (state.kind !== 'loaded') return undefined;
-    return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal));
+    return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal), state.historyComplete);
   }
 
   private onUpdate(event: MealsEventUpdate): MealsState | undefined {
@@ -333,7 +352,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     void GlobalEventLogger.logEvent('meal_updated', { parameters: { source, id, ...mealParameters(meal) } });
     const state = this.state;
     if (state.kind !== 'loaded') return undefined;
-    return new LoadedMealsState(new Map(state.meals).set(id, meal));
+    return new LoadedMealsState(new Map(state.meals).set(id, meal), state.historyComplete);
   }
 
   private onDelete(event: MealsEventDelete): MealsState | undefined {
@@ -353,18 +372,19 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     void GlobalEventLogger.logEvent('meal_deleted', { parameters: mealParameters(stored) });
     const meals = new Map(state.meals);
     meals.delete(id);
-    return new LoadedMealsState(meals);
+    return new LoadedMealsState(meals, state.historyComplete);
   }
 
   /** The meals the store last delivered, which a refused write returns the state to. */
-  private stored: ReadonlyMap<string, Meal> | null = null;
+  private stored: MealsDelivery | null = null;
 
   // Writes are not awaited: the next delivery shows what the database really holds, and a refused
   // write (which brings no delivery) returns to the last one. The editor tells the user.
   private write(event: WritingEvent, pending: Promise<void>): void {
     event.follow(pending)?.catch((error: unknown) => {
       void MultiErrorReporter.recordError(error, stackOf(error));
-      if (this.stored && !this.isClosed) this.add(new MealsEventLoad(this.stored));
+      if (this.stored && !this.isClosed)
+        this.add(new MealsEventLoad(this.stored.meals, this.stored.historyComplete));
     });
   }
 

@@ -1,1 +1,1 @@
-export * from './meals';
+export { mealsDb, meal, kcal, grams, macros, recordEvents, recordReports, signedIn } from './meals';

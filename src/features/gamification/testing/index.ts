@@ -1,2 +1,2 @@
-export * from './fakes';
-export * from './render';
+export { FakeGiver, FakeStreaksBloc, yearWith, runEnding, FakeRewardUser, signedInState } from './fakes';
+export { renderInScope } from './render';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { LengthUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
+import { heldLater } from '@/platform/document-db/testing';
 import { HEALTH_ACTIVITY } from '@/platform/health';
 import { FakeUserBloc, healthDb, stepsUser } from '../testing';
 import { HealthActivityStore } from '../data/health-activity-store';
@@ -72,6 +73,65 @@ async function tracker(seeds: readonly DaySeed[] = [], goal = 8000) {
 }
 
 const names = () => log.events.map(([name]) => name);
+
+describe('StepTrackerBloc over years of days', () => {
+  it('has today’s steps and the week’s chart from the first state; the older days follow', async () => {
+    const h = healthDb();
+    for (const [offset, steps] of [
+      [0, 3000],
+      [-7, 7000],
+      [-8, 8000],
+      [-400, 4000],
+    ] as const)
+      await h.backend.syncSteps(owner, day(offset), steps, 8000);
+    const held = heldLater();
+    const store = new HealthActivityStore('u1', h.db, { readOlderLater: held.later });
+    const bloc = new StepTrackerBloc(
+      store,
+      new FakeUserBloc(stepsUser()),
+      new BehaviorSubject<VitalState>(new VitalStateUninitialized()),
+    );
+    const until = (n: number) =>
+      firstValueFrom(
+        bloc._subject.pipe(filter((s) => s.allStepsData.length === n && s.currentUser !== null)),
+      );
+    const days = (s: StepTrackerState) =>
+      s.allStepsData.map((r) => `${r.day.getDate()}.${r.day.getMonth() + 1} ${r.steps}`);
+
+    const first = await until(2);
+    expect([days(first), first.totalSteps, first.historyComplete]).toEqual([
+      ['3.5 7000', '10.5 3000'],
+      3000,
+      false,
+    ]);
+
+    held.run();
+    const all = await until(4);
+    expect([days(all), all.historyComplete]).toEqual([['5.4 4000', '2.5 8000', ...days(first)], true]);
+    expect([...all.stepsDateMap]).toEqual([...first.stepsDateMap]);
+    await bloc.close();
+  });
+
+  it('adds to a day older than the loaded week on top of its stored manual steps', async () => {
+    const h = healthDb();
+    await h.backend.syncSteps(owner, day(0), 3000, 8000);
+    await h.backend.syncSteps(owner, day(-20), 1000, 8000);
+    const old = h.admin.doc(`${HEALTH_ACTIVITY}/${HealthActivityStore.docId('u1', day(-20))}`);
+    await old.set({ steps_manually_added: 300 }, { merge: true });
+    const store = new HealthActivityStore('u1', h.db, { readOlderLater: heldLater().later });
+    const bloc = new StepTrackerBloc(
+      store,
+      new FakeUserBloc(stepsUser()),
+      new BehaviorSubject<VitalState>(new VitalStateUninitialized()),
+    );
+    await firstValueFrom(
+      bloc._subject.pipe(filter((s) => s.allStepsData.length === 1 && s.currentUser !== null)),
+    );
+    await bloc.addSteps(200, day(-20));
+    expect((await old.get()).data()).toMatchObject({ steps: 1000, steps_manually_added: 500 });
+    await bloc.close();
+  });
+});
 
 describe('StepTrackerBloc entries', () => {
   it('adds steps to today and logs the history, the added steps and the reached goal in order', async () => {

@@ -4,7 +4,7 @@ import { TransitionBloc, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { addDays, now, subtractDays, TimeUtil, valueEquals } from '@/core/util';
 import type { User, UserState } from '@/features/user';
-import type { StepsEntry } from '../data/health-activity-store';
+import type { StepsEntry, StepsHistory } from '../data/health-activity-store';
 import {
   StepTrackerEventConnectProvider,
   StepTrackerEventConnectionChanged,
@@ -18,12 +18,14 @@ import {
   type StepTrackerEvent,
 } from '../model/step-tracker-events';
 import { StepChartEntry, StepTrackerState, type StepTrackerFields } from '../model/step-tracker-state';
-import { localDay, type HealthData, type UserSteps, type VitalData } from '../model/user-steps';
+import { localDay, type HealthData, type UserSteps } from '../model/user-steps';
 import type { VitalState } from '../model/vital-state';
 
 /** What the bloc needs of the day-record store. */
 export interface StepsSource {
-  stepsDataStream(): Observable<VitalData[]>;
+  stepsHistory(): Observable<StepsHistory>;
+  /** The stored record of a day the loaded days may not hold yet. */
+  dayRecord(day: Date): Promise<UserSteps | null>;
   legacyAndroidStepsDataStream(from: Date): Observable<HealthData[]>;
   updateTakenStepsEntry(day: Date, goal: number, entry?: StepsEntry): Promise<void>;
   deleteStepEntry(day: Date): Promise<void>;
@@ -101,15 +103,18 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
     private readonly vitalStates: Observable<VitalState>,
   ) {
     super(StepTrackerState.initial());
-    this.storeSubscription = store.stepsDataStream().subscribe({
-      next: (list) => {
+    this.storeSubscription = store.stepsHistory().subscribe({
+      next: ({ days: list, complete }) => {
         const days = new Map<number, UserSteps>();
         for (const record of list) days.set(record.day.getTime(), record);
         this.days = days;
-        this.add(new StepTrackerEventUpdateStepsData([...list].reverse()));
+        this.add(new StepTrackerEventUpdateStepsData([...list].reverse(), complete));
       },
-      error: (e: unknown) =>
-        void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'StepsBloc.stepsDataStream' }),
+      error: (e: unknown) => {
+        void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'StepsBloc.stepsDataStream' });
+        // Nothing more arrives: whoever waits for the older days goes on with what is there.
+        this.add(new StepTrackerEventUpdateStepsData([...this.days.values()].reverse(), true));
+      },
     });
     this.add(new StepTrackerEventInit());
   }
@@ -221,6 +226,7 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
       return this.withChart(
         state.copyWith({
           allStepsData: event.records,
+          historyComplete: event.historyComplete,
           stepsManuallyAdded: today?.stepsManuallyAdded ?? 0,
           stepsOverwrite: today?.stepsOverwrite ?? 0,
           healthDataSteps: today?.syncedSteps ?? 0,
@@ -273,7 +279,10 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
   private async createEntry(steps: number, date: Date): Promise<StepTrackerState | undefined> {
     const state = this.state;
     const day = localDay(date);
-    const record = state.allStepsData.find((r) => r.day.getTime() === day.getTime());
+    // A day older than the loaded ones is read from the store, so its manual steps are added to.
+    const record =
+      state.allStepsData.find((r) => r.day.getTime() === day.getTime()) ??
+      (state.historyComplete ? undefined : ((await this.store.dayRecord(day)) ?? undefined));
     const manual = record?.stepsManuallyAdded ?? 0;
     const isToday = TimeUtil.isToday(date);
     // Written at local midnight, so the stored date always reads back as this calendar day.

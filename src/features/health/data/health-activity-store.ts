@@ -2,7 +2,15 @@ import { map, type Observable } from 'rxjs';
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import { AuthenticatedStore } from '@/features/user';
-import { Timestamp, type DocumentData, type QuerySnapshot } from '@/platform/document-db';
+import {
+  recentFirstDeliveries,
+  recentSince,
+  Timestamp,
+  type DocumentData,
+  type DocumentDatabase,
+  type QuerySnapshot,
+  type ReadLater,
+} from '@/platform/document-db';
 import { HEALTH_ACTIVITY, LEGACY_STEPS, dayRecordId } from '@/platform/health';
 import { HealthData, VitalData } from '../model/user-steps';
 
@@ -16,6 +24,14 @@ function readAll<T>(snapshot: QuerySnapshot, read: (json: DocumentData) => T): T
     }
   }
   return items;
+}
+
+/** One delivery of the day records. */
+export interface StepsHistory {
+  /** Newest day first. */
+  readonly days: VitalData[];
+  /** Whether they are all the days, not only the last week's. */
+  readonly complete: boolean;
 }
 
 export interface StepsEntry {
@@ -32,19 +48,56 @@ export abstract class StepsStore extends AuthenticatedStore {
   }
 }
 
+type StoreOptions = NonNullable<ConstructorParameters<typeof AuthenticatedStore>[2]>;
+
+export interface HealthActivityStoreOptions extends StoreOptions {
+  /** When the days older than a week are read; without it all days are read at once. */
+  readonly readOlderLater?: ReadLater;
+}
+
 /** The user's day step records in "health_activity", with the legacy records for the migration check. */
 export class HealthActivityStore extends StepsStore {
+  private readonly readOlderLater: ReadLater | undefined;
+
+  constructor(userId: string, db: DocumentDatabase, options: HealthActivityStoreOptions = {}) {
+    super(userId, db, options);
+    this.readOlderLater = options.readOlderLater;
+  }
+
   private get col() {
     return this._fs.collection(HEALTH_ACTIVITY);
   }
 
-  /** Newest day first; unreadable documents are reported and left out. */
+  /**
+   * The day records newest first, with whether they are all of them: with `readOlderLater` the
+   * last week's days come first and all days after. Unreadable documents are reported and left out.
+   */
+  stepsHistory(): Observable<StepsHistory> {
+    const own = this.col.where('client_user_id', '==', this.userId);
+    const recent = own.where('date', '>=', Timestamp.fromDate(recentSince(now()))).orderBy('date', 'desc');
+    return recentFirstDeliveries(recent, own.orderBy('date', 'desc'), this.readOlderLater).pipe(
+      map((d) => ({
+        days: readAll(d.snapshot, (json) => VitalData.fromJson(json)),
+        complete: d.complete,
+      })),
+    );
+  }
+
+  /** Newest day first, as `stepsHistory` delivers them. */
   stepsDataStream(): Observable<VitalData[]> {
-    return this.col
-      .where('client_user_id', '==', this.userId)
-      .orderBy('date', 'desc')
-      .snapshots()
-      .pipe(map((s) => readAll(s, (json) => VitalData.fromJson(json))));
+    return this.stepsHistory().pipe(map((h) => h.days));
+  }
+
+  /** The stored record of one day, or null when there is none or it cannot be read (reported). */
+  async dayRecord(day: Date): Promise<VitalData | null> {
+    const data = (await this.col.doc(StepsStore.docId(this.userId, day)).get()).data();
+    if (!data) return null;
+    try {
+      return VitalData.fromJson({ ...data });
+    } catch (e) {
+      void MultiErrorReporter.recordError(e, stackOf(e));
+      return null;
+    }
   }
 
   legacyAndroidStepsDataStream(from: Date): Observable<HealthData[]> {

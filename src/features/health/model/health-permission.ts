@@ -1,21 +1,7 @@
+import { healthResourceNames } from '@/core/config';
+
 /** The vendor's resource identifiers the app asks for, in the order the status page asks. */
-export const healthResources = [
-  'profile',
-  'body',
-  'workout',
-  'activity',
-  'sleep',
-  'glucose',
-  'bloodPressure',
-  'heartRate',
-  'heartRateVariability',
-  'steps',
-  'activeEnergyBurned',
-  'basalEnergyBurned',
-  'water',
-  'caffeine',
-  'mindfulSession',
-] as const;
+export const healthResources = healthResourceNames;
 export type HealthResource = (typeof healthResources)[number];
 
 export type PermissionStatus = 'asked';

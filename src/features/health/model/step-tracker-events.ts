@@ -6,8 +6,12 @@ export class StepTrackerEventInit {
 }
 export class StepTrackerEventUpdateStepsData {
   readonly kind = 'updateStepsData' as const;
-  /** Oldest day first. */
-  constructor(readonly records: readonly UserSteps[]) {}
+  constructor(
+    /** Oldest day first. */
+    readonly records: readonly UserSteps[],
+    /** Whether these are all the days, not only the last week's. */
+    readonly historyComplete = true,
+  ) {}
 }
 export class StepTrackerEventUpdate {
   readonly kind = 'update' as const;

@@ -32,6 +32,8 @@ export interface StepTrackerFields {
   readonly permissionGiven: boolean;
   readonly lengthUnit: LengthUnit;
   readonly currentUser: User | null;
+  /** Whether `allStepsData` holds every day yet; until then only the last week's. */
+  readonly historyComplete: boolean;
 }
 
 const order: readonly (keyof StepTrackerFields)[] = [
@@ -51,6 +53,7 @@ const order: readonly (keyof StepTrackerFields)[] = [
   'permissionGiven',
   'lengthUnit',
   'currentUser',
+  'historyComplete',
 ];
 
 export interface MonthGroup {
@@ -83,6 +86,7 @@ export class StepTrackerState implements StepTrackerFields {
   readonly permissionGiven!: boolean;
   readonly lengthUnit!: LengthUnit;
   readonly currentUser!: User | null;
+  readonly historyComplete!: boolean;
 
   constructor(fields: StepTrackerFields) {
     Object.assign(this, fields);
@@ -106,6 +110,7 @@ export class StepTrackerState implements StepTrackerFields {
       permissionGiven: false,
       lengthUnit: LengthUnit.cm,
       currentUser: null,
+      historyComplete: false,
     });
   }
 

@@ -1,5 +1,5 @@
 import { lazyView, PageRoutes } from '@/design';
-import type { ChartTimeRange } from '@/features/fasting-history';
+import type { ChartTimeRange } from '@/design/charts';
 
 const stepsPage = lazyView(() => import('./steps-page').then((m) => m.StepsPage));
 const stepsChart = lazyView(() => import('./steps-page').then((m) => m.StepsChart));

@@ -21,8 +21,8 @@ import {
   VGap,
 } from '@/design';
 import { useS } from '@/l10n';
-import { ScrollableBarChart, type ChartTimeRange } from '@/features/fasting-history';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { ScrollableBarChart, type ChartTimeRange } from '@/design/charts';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import '@/l10n/messages/entries';
 import '../l10n/steps-ui-messages';

@@ -1,15 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Transition, ValueSubject } from '@/core/bloc';
 import { installFakeClock, resetClock } from '@/core/util';
-import {
-  HealthyHabitsData,
-  UserHealthyHabit,
-  UserHealthyHabitDay,
-  UserHealthyHabitTask,
-  fillPlaceholders,
-} from '../model';
-import { habitOf } from '../testing';
+import { fillPlaceholders } from '../model';
+import { habitOf, habitRunState } from '../testing';
 import { clampedFraction } from '../ui/overview-page';
 import { HabitRewardable } from './habit-rewardable';
 import {
@@ -19,76 +12,17 @@ import {
   type HealthyHabitEvent,
 } from './healthy-habit-events';
 import { HealthyHabitState } from './healthy-habit-state';
-import { HealthyHabitTaskCollector } from './healthy-habit-task-collector';
 import { weekCompletionOf } from './week-completion';
 
 const today = new Date(2024, 4, 15, 12);
-const daysAgo = (n: number, hour = 12) => new Date(2024, 4, 15 - n, hour);
 beforeEach(() => installFakeClock(today));
 afterEach(() => resetClock());
 
 const habit = habitOf('h', 14, { stars: 2 });
 
 /** A run started `started` days ago with the first task of each listed day done on its own day. */
-function stateOf(started: number | null, doneDays: number[] = [], { loaded = true, weeks = 0 } = {}) {
-  const days = doneDays.map((n) => {
-    const day = habit.days[n - 1];
-    const task = day.tasks[0];
-    return new UserHealthyHabitDay(day.id, [
-      new UserHealthyHabitTask(task.id, task.title!, true, day.id, daysAgo(started! - (n - 1))),
-    ]);
-  });
-  const record =
-    started === null
-      ? null
-      : new UserHealthyHabit('h', 'Habit h', 'u1', daysAgo(started, 9), null, weeks, days);
-  return new HealthyHabitState(
-    loaded ? new HealthyHabitsData([habit], today) : null,
-    record,
-    false,
-    loaded ? 7 : null,
-  );
-}
-
-describe('the daily plan’s habit task', () => {
-  async function collect(state: HealthyHabitState) {
-    const collector = new HealthyHabitTaskCollector(
-      new BehaviorSubject(today),
-      new BehaviorSubject(state),
-      async () => undefined,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    collector.stop();
-    return collector.value;
-  }
-
-  it.each([
-    ['not loaded yet', stateOf(2, [1], { loaded: false })],
-    ['no habit running', stateOf(null)],
-  ])('is absent while %s', async (_, state) => {
-    expect(await collect(state)).toEqual([]);
-  });
-
-  it.each([
-    [
-      'the calendar day’s first task, with the active day in its metadata',
-      stateOf(2, [1]),
-      'h-d3-t1',
-      '2',
-      false,
-    ],
-    ['done once today’s first task has a completed record', stateOf(2, [1, 3]), 'h-d3-t1', '3', true],
-  ])('is %s', async (_, state, taskId, activeDay, done) => {
-    const [task] = await collect(state);
-    expect(task.id).toBe(`challenge_task_${taskId}`);
-    expect([task.category, task.priority, task.stars, task.done]).toEqual(['challenge', -1, 2, done]);
-    expect(task.metadata).toEqual({
-      challenge_name: 'h',
-      challenge_day: activeDay,
-      challenge_state: done ? 'completed' : 'open',
-    });
-  });
-});
+const stateOf = (started: number | null, doneDays: number[] = [], options = {}) =>
+  habitRunState(habit, today, started, doneDays, options);
 
 describe('the habit giver', () => {
   const task = habit.days[0].tasks[0];

@@ -3,7 +3,17 @@ import { BehaviorSubject } from 'rxjs';
 import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
 import { healthyHabitsAccessRules } from '../healthy-habits-access-rules';
 import type { SeedState } from '../bloc/healthy-habit-events';
-import { HealthyHabit, HealthyHabitCategory, HealthyHabitDay, HealthyHabitTask } from '../model';
+import { HealthyHabitState } from '../bloc/healthy-habit-state';
+import {
+  HealthyHabit,
+  HealthyHabitCategory,
+  HealthyHabitDay,
+  HealthyHabitTask,
+  HealthyHabitsData,
+  UserHealthyHabit,
+  UserHealthyHabitDay,
+  UserHealthyHabitTask,
+} from '../model';
 
 /** A signed-in user's database with the habit rules, and its trusted side. */
 export function habitsDb(uid = 'u1') {
@@ -70,4 +80,36 @@ export function fakeSeeds(seed = 42) {
       subject.next({ seedFor: (key) => seeds.get(key) });
     },
   };
+}
+
+/**
+ * The habit bloc's state on `today` of a run of `habit` started `started` days before (null: no
+ * run), with the first task of each listed day done on its own day.
+ */
+export function habitRunState(
+  habit: HealthyHabit,
+  today: Date,
+  started: number | null,
+  doneDays: number[] = [],
+  { loaded = true, weeks = 0 } = {},
+) {
+  const daysAgo = (n: number, hour = 12) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, hour);
+  const days = doneDays.map((n) => {
+    const day = habit.days[n - 1];
+    const task = day.tasks[0];
+    return new UserHealthyHabitDay(day.id, [
+      new UserHealthyHabitTask(task.id, task.title!, true, day.id, daysAgo(started! - (n - 1))),
+    ]);
+  });
+  const record =
+    started === null
+      ? null
+      : new UserHealthyHabit(habit.id, habit.title ?? '', 'u1', daysAgo(started, 9), null, weeks, days);
+  return new HealthyHabitState(
+    loaded ? new HealthyHabitsData([habit], today) : null,
+    record,
+    false,
+    loaded ? 7 : null,
+  );
 }

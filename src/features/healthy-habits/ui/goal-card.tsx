@@ -3,7 +3,7 @@ import '@/l10n/messages/goals';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { NivoraButton, ToastWithIcon, textStyles, toastOverlay, usePalette, cssColor } from '@/design';
 import { S, useS } from '@/l10n';
-import { ExpandableGoalCard } from '@/features/daily-plan';
+import { ExpandableGoalCard } from '@/design/goals';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { HabitGlyph } from './habit-glyphs';
 import { isPartnerHabit, useHabitState } from './habit-parts';

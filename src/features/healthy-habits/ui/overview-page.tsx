@@ -1,6 +1,6 @@
 import './habits-messages';
-import '@/features/fasting';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import '@/l10n/messages/fasting-plan';
+import { useEffect, useRef, useState } from 'react';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -15,7 +15,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { Task, TaskBox, type TaskContext } from '@/features/daily-plan';
+import { TaskBox } from '@/design/goals';
 import { now } from '@/core/util';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
@@ -235,20 +235,8 @@ export function WeekProgressBar({ value, weeks }: { readonly value: number; read
 
 function TodaysTasks({ state }: { readonly state: HealthyHabitState }) {
   const s = useS();
-  const palette = usePalette();
   const reader = useProviderReader();
-  const context = useMemo<TaskContext>(
-    () => ({
-      s,
-      palette,
-      reader,
-      languageCode: localeOfCatalogue(s),
-      actions: { startStopFast: async () => undefined },
-    }),
-    [s, palette, reader],
-  );
   const tasks = state.activeTasks;
-  const day = state.activeDay?.dayOfWeek;
   const open = async (task: HealthyHabitTask) => {
     const preferences = reader.read(HealthyHabitBloc).preferences;
     const first = (await preferences.getBool(FIRST_TIME_VISIT)) ?? true;
@@ -268,28 +256,21 @@ function TodaysTasks({ state }: { readonly state: HealthyHabitState }) {
         {tasks.map((t) => {
           const done = state.isTaskCompleted(t, now());
           const failed = !done && state.isTaskFailed(t, now());
-          const task = new Task({
-            id: `challenge_${t.id}`,
-            category: 'challenges',
-            title: () => t.title ?? '',
-            image: () =>
-              t.icon ? (
-                <img src={t.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              ) : null,
-            durationInSeconds: t.durationInSeconds,
-            done,
-            failed,
-            stars: t.stars,
-            priority: -1,
-            metadata: {
-              challenge_name: t.title ?? '',
-              challenge_day: day === null || day === undefined ? '' : String(day),
-              challenge_state: done ? 'completed' : failed ? 'failed' : 'open',
-            },
-          });
           return (
             <div key={t.id} className={styles.taskFrame}>
-              <TaskBox task={task} context={context} onTap={() => void open(t)} />
+              <TaskBox
+                id={`challenge_${t.id}`}
+                title={t.title ?? ''}
+                image={
+                  t.icon ? (
+                    <img src={t.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  ) : null
+                }
+                done={done}
+                failed={failed}
+                meta={{ videoSeconds: t.durationInSeconds, stars: t.stars }}
+                onTap={() => void open(t)}
+              />
             </div>
           );
         })}

@@ -12,7 +12,7 @@ import {
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { S, useS } from '@/l10n';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { fillPlaceholders } from '../model';

@@ -201,6 +201,8 @@ describe('meals made from other meals', () => {
   it('count as the first meal only once the meals are known to be none', () => {
     expect(isFirstMeal(new UninitializedMealsState())).toBe(false);
     expect(isFirstMeal(new LoadedMealsState(new Map()))).toBe(true);
+    // No meal this week says nothing of the older ones before they are in.
+    expect(isFirstMeal(new LoadedMealsState(new Map(), false))).toBe(false);
     expect(isFirstMeal(new LoadedMealsState(new Map([['a', template]])))).toBe(false);
     expect(pageSource('/nutrition/meal/selection')).toBe('nutrition_meal_selection');
   });

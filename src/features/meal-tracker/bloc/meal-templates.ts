@@ -47,7 +47,7 @@ export function searchMeal(found: Meal, day: Date, mealtime: Mealtime): Meal {
 
 /** Whether a meal added now is the user's first: only once the meals are known to be none. */
 export function isFirstMeal(state: MealsState): boolean {
-  return state.kind === 'loaded' && state.meals.size === 0;
+  return state.kind === 'loaded' && state.historyComplete && state.meals.size === 0;
 }
 
 /** The label the choice of how to add a meal gives its own meal events. */

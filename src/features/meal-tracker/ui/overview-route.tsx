@@ -1,8 +1,14 @@
 import { nivoraRouter } from '@/core/router';
 import { PageRoutes, lazyView } from '@/design';
+import { loadGoalsNutritionSection } from '@/features/nutrition';
 import { NUTRITION_OVERVIEW_ROUTE } from './route-names';
 
-const overviewPage = lazyView(() => import('./nutrition-overview-page').then((m) => m.NutritionOverviewPage));
+// The nutrition section at the page's foot comes with the page, so the page shows whole at once.
+const overviewPage = lazyView(() =>
+  Promise.all([import('./nutrition-overview-page'), loadGoalsNutritionSection()]).then(
+    ([m]) => m.NutritionOverviewPage,
+  ),
+);
 
 export const NutritionOverviewPage = {
   /** The page of its own (with a back button), or the meal tab's page without one. */

@@ -6,5 +6,5 @@ import type { LocalNotificationScheduler } from './local-notification-scheduler'
 export const LocalNotificationSchedulerKey = providerToken<LocalNotificationScheduler>(
   'LocalNotificationScheduler',
 );
-/** The push service of this installation; the browser's stand-in emitter. */
+/** The push service of this installation; the browser's local emitter. */
 export const MessagingKey = providerToken<LocalMessaging>('Messaging');

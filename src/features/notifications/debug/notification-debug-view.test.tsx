@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RepositoryProvider } from '@/core/bloc';
+import { now } from '@/core/util';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { LocalNotificationSchedulerKey } from '../data/keys';
@@ -13,7 +14,7 @@ describe('the pending reminders view', () => {
     const platform = new MemoryLocalNotifications();
     let exact = true;
     const scheduler = new PlatformLocalNotificationsScheduler(platform, async () => exact);
-    const soon = (minutes: number) => new Date(Date.now() + minutes * 60_000);
+    const soon = (minutes: number) => new Date(now().getTime() + minutes * 60_000);
     await scheduler.schedule('Body', 11000, new Map([['type', 'fasting']]), soon(5), 'Fast');
     exact = false;
     await scheduler.schedule('Body', 20300, new Map([['type', 'water']]), soon(10), 'Water');

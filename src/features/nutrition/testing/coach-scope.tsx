@@ -5,6 +5,7 @@ import { Cubit, RepositoryProvider, type ProviderKey } from '@/core/bloc';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { UserBloc, type UserState } from '@/features/user';
+import { BodyStatusPageKey, type BodyStatusPageArgs } from '@/features/fasting';
 import { Recipe } from '../model/recipe';
 import type { RecipeFilter } from '../model/recipe-filter';
 import { LikedRecipeData } from '../model/liked-recipe-data';
@@ -78,6 +79,8 @@ export interface CoachWorld {
   readonly links: { readonly opened: string[] };
   readonly onboarding: NutritionOnboardingBloc;
   readonly users: BehaviorSubject<UserState>;
+  /** The body-status pages the screens opened, by what they asked for. */
+  readonly bodyStatusPages: BodyStatusPageArgs[];
 }
 
 /** One signed-in user's coach: likes kept in memory, the plan and the searcher as the test says. */
@@ -107,6 +110,7 @@ export function coachWorld(
   );
   const planTarget = { changePlan: () => undefined };
   const onboarding = new NutritionOnboardingBloc(planTarget);
+  const bodyStatusPages: BodyStatusPageArgs[] = [];
   const provided: [ProviderKey<unknown>, unknown][] = [
     [UserBloc, userBloc],
     [RecipeSearcher, searcher],
@@ -114,6 +118,7 @@ export function coachWorld(
     [NutritionPlanBloc, plan],
     [NutritionLinks, links],
     [NutritionOnboardingBloc, onboarding],
+    [BodyStatusPageKey, (args: BodyStatusPageArgs) => (bodyStatusPages.push(args), Promise.resolve())],
   ];
   const wrapper = ({ children }: { children: ReactNode }) => (
     <LocalizationScope>
@@ -129,5 +134,15 @@ export function coachWorld(
       </PaletteScope>
     </LocalizationScope>
   );
-  return { wrapper, searcher, plan, likes, storedLikes, links: { opened }, onboarding, users };
+  return {
+    wrapper,
+    searcher,
+    plan,
+    likes,
+    storedLikes,
+    links: { opened },
+    onboarding,
+    users,
+    bodyStatusPages,
+  };
 }

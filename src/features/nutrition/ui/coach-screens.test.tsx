@@ -9,6 +9,7 @@ import { at, fast } from '@/features/fasting/testing';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { FetchingState } from '@/features/food';
 import { isUserAuthenticated } from '@/features/user';
+import { S } from '@/l10n';
 import { RecipeFilter } from '../model/recipe-filter';
 import { FoodIngredient, RecipeIngredient, RecipeUnit } from '../model/recipe';
 import { SearchResult } from '../data/recipe-repository';
@@ -487,5 +488,27 @@ describe('the plan page header', () => {
       await act(() => Promise.resolve());
       expect(world.links.opened).toEqual(['fasting tab']);
     }
+  });
+
+  it('opens the body-status page on the running phase from its picture', () => {
+    installFakeClock(now);
+    const world = coachWorld();
+    const entry = fast('2026-03-10T10:00', hours(16), { completed: false });
+    show(
+      world,
+      <CurrentFastingState
+        state={new FastingStateFasting({ entry })}
+        startAt={entry.startAt}
+        endAt={minutes(11 * 60)}
+      />,
+    );
+    const header = screen.getByTestId('current-fasting-state');
+    fireEvent.click(header.querySelector('[data-phase-art]')!.closest('button')!);
+    expect(world.bodyStatusPages).toHaveLength(1);
+    const [opened] = world.bodyStatusPages;
+    // Five hours into a 16-hour fast: the phase the header names is the one the page opens on.
+    expect(header.children[1].textContent).toContain(opened.phase.title(S.current));
+    expect(opened).toMatchObject({ activePhase: opened.phase, source: 'open' });
+    expect(opened.phases.length).toBeGreaterThan(1);
   });
 });

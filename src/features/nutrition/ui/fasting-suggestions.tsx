@@ -1,6 +1,4 @@
 import './nutrition-ui-messages';
-// "View recipes" and the fasting page's recipe texts come with the fasting tab.
-import '@/features/fasting-home';
 import { useEffect } from 'react';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';

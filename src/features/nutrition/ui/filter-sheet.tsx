@@ -1,6 +1,4 @@
 import './nutrition-ui-messages';
-// "View recipes" and the fasting page's recipe texts come with the fasting tab.
-import '@/features/fasting-home';
 import { useRef, useState, type ReactNode } from 'react';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useOwnedBloc } from '@/core/bloc';

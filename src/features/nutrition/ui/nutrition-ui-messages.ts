@@ -254,6 +254,31 @@ const { en, translations } = fromRows({
     `${minutes} min`,
     `${minutes} min`,
   ],
+  // the fasting page's food and drink suggestions
+  nutritionFirstMealCategoryTitle: [
+    'Your first meal',
+    'Deine erste Mahlzeit',
+    'Tu primera comida',
+    'Ton premier repas',
+    'Il tuo primo pasto',
+    'Sua primeira refeição',
+  ],
+  viewRecipes: [
+    'View recipes',
+    'Rezepte ansehen',
+    'Ver recetas',
+    'Voir les recettes',
+    'Vedi ricette',
+    'Ver receitas',
+  ],
+  setUpYourNutrition: [
+    'Set up your nutrition',
+    'Ernährung einrichten',
+    'Configura tu nutrición',
+    'Configure ton alimentation',
+    'Imposta la tua alimentazione',
+    'Configure sua nutrição',
+  ],
 });
 
 declare module '@/l10n/catalogue' {

@@ -2,12 +2,16 @@ import './nutrition-ui-messages';
 import { useEffect, useState } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
-import { nivoraRouter } from '@/core/router';
 import { EverySecondTicker, now } from '@/core/util';
 import { cssColor, ProgressBar, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
-import { FastingBloc, type FastingState } from '@/features/fasting';
-import { BodyStatusDetailPageRoute, FastingTimerMixin, PhaseArt } from '@/features/fasting-home';
+import {
+  BodyStatusPageKey,
+  FastingBloc,
+  FastingTimerMixin,
+  PhaseArt,
+  type FastingState,
+} from '@/features/fasting';
 import { RecipeFilter } from '../model/recipe-filter';
 import { NutritionPlanBloc } from '../bloc/nutrition-plan-bloc';
 import { NutritionLinks } from '../bloc/nutrition-links';
@@ -117,15 +121,13 @@ export function CurrentFastingState({
   const title = textStyleCss(theme.headline1);
   const openPhase = () => {
     if (!phase) return;
-    void nivoraRouter.push(
-      BodyStatusDetailPageRoute.route(
-        phase,
-        palette.mix5Tween.transform(timer.progress),
-        phases,
-        phase,
-        'open',
-      ),
-    );
+    void reader.read(BodyStatusPageKey)({
+      activePhase: phase,
+      accentColor: palette.mix5Tween.transform(timer.progress),
+      phases,
+      phase,
+      source: 'open',
+    });
   };
   return (
     <div

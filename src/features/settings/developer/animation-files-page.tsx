@@ -13,7 +13,7 @@ import {
   type AppAnimationFiles,
 } from '@/design';
 
-/** Vector scenes (the Rive and Flare files' stand-ins) or Lottie files. */
+/** Vector scenes (drawn in place of the Rive and Flare files) or Lottie files. */
 export type AnimationMode = 'rive' | 'lottie';
 
 const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1);

@@ -4,15 +4,15 @@ import { faBell, faBellSlash } from '@fortawesome/free-solid-svg-icons';
 import { ChevronGlyph, cssColor, FaIcon, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import {
+  NotificationSettingsTranslator,
   PushNotificationBloc,
   type LocalNotificationType,
+  type MultiNotificationSettingsEntryPointProps,
+  type NotificationEntryCards,
+  type NotificationSettingsEntryPointProps,
   type PushSettings,
 } from '@/features/notifications';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
-import {
-  NotificationSettingsTranslator,
-  type NotificationTextContext,
-} from './notification-settings-translator';
 import { goToSettingPage } from './setting-page-route';
 import { AllowNotificationContainer, ReminderCard } from './allow-card';
 import { useNotificationTextContext } from './text-context';
@@ -66,7 +66,7 @@ function Row({ left, right }: { readonly left: string; readonly right: string })
 }
 
 /** One family's card on its feature's page: its time and whether it is on; a tap opens its page. */
-export function NotificationSettingsEntryPoint({ type }: { readonly type: LocalNotificationType }) {
+function NotificationSettingsEntryCard({ type }: NotificationSettingsEntryPointProps) {
   const s = S.of();
   const context = useNotificationTextContext();
   const { allowed, settings } = useEntryPointSettings();
@@ -83,19 +83,8 @@ export function NotificationSettingsEntryPoint({ type }: { readonly type: LocalN
   );
 }
 
-export interface MultiNotificationSettingsEntryPointProps {
-  readonly types: readonly LocalNotificationType[];
-  readonly labels?: Partial<Record<LocalNotificationType, string>>;
-  readonly statuses?: Partial<
-    Record<LocalNotificationType, (context: NotificationTextContext, settings: PushSettings) => string>
-  >;
-  readonly title: string;
-  /** The family whose page a tap opens. */
-  readonly type: LocalNotificationType;
-}
-
 /** Several families in one card, one row each; a tap opens the page of `type`. */
-export function MultiNotificationSettingsEntryPoint({
+function MultiNotificationSettingsEntryCard({
   types,
   labels = {},
   statuses = {},
@@ -133,3 +122,9 @@ export function MultiNotificationSettingsEntryPoint({
     </EntryCard>
   );
 }
+
+/** The cards the settings' rows put into the feature pages' slot. */
+export const notificationEntryCards: NotificationEntryCards = {
+  Single: NotificationSettingsEntryCard,
+  Multi: MultiNotificationSettingsEntryCard,
+};

@@ -9,6 +9,7 @@ import {
   type LocalNotificationType,
   type PushSettings,
   NotificationDebugView,
+  NotificationSettingsTranslator,
 } from '@/features/notifications';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
 import {
@@ -19,7 +20,6 @@ import {
   NotificationTitleTile,
   SwitcherTile,
 } from './tiles';
-import { NotificationSettingsTranslator } from './notification-settings-translator';
 import { useNotificationTextContext } from './text-context';
 
 export interface NotificationSettingPageProps {

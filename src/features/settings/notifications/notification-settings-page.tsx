@@ -21,13 +21,13 @@ import {
 import { ColumnPage, cssColor, FaIcon, textStyleCss, TitledAppBar, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
 import {
+  NotificationSettingsTranslator,
   PushNotificationBloc,
   type LocalNotificationType,
   type PushSettings,
 } from '@/features/notifications';
 import { UserBloc, UserFastingInterestBloc, isUserAuthenticated } from '@/features/user';
 import { AllowNotificationContainer } from './allow-card';
-import { NotificationSettingsTranslator } from './notification-settings-translator';
 import { goToSettingPage } from './setting-page-route';
 import { ReminderFamilyInputsKey } from './notification-settings-rows';
 import { SettingsItem, SettingsSection } from '../ui/settings-item';

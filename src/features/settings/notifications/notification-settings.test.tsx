@@ -12,6 +12,7 @@ import '@/features/fasting-home';
 import { signedIn } from '@/features/food/testing';
 import {
   LocalNotificationsBloc,
+  NotificationSettingsTranslator,
   PushNotificationBloc,
   PushNotificationState,
   type LocalNotificationType,
@@ -25,7 +26,6 @@ import {
 import { NotificationSettingsPageView } from './notification-settings-page';
 import { NotificationSettingPage } from './notification-setting-page';
 import { ReminderFamilyInputsKey, type ReminderFamilyInputs } from './notification-settings-rows';
-import { NotificationSettingsTranslator } from './notification-settings-translator';
 
 class Holder<S> extends Cubit<S> {
   set(state: S) {

@@ -1,11 +1,12 @@
 // A family's page as a lazy route, and the one way into it.
 import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
-import type { LocalNotificationType, PushSettings } from '@/features/notifications';
 import {
   NotificationSettingsTranslator,
+  type LocalNotificationType,
   type NotificationTextContext,
-} from './notification-settings-translator';
+  type PushSettings,
+} from '@/features/notifications';
 
 const settingPage = lazyView(() =>
   import('./notification-setting-page').then((m) => m.NotificationSettingPage),

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { localeOfCatalogue } from '@/design';
 import { S } from '@/l10n';
-import type { NotificationTextContext } from './notification-settings-translator';
+import type { NotificationTextContext } from '@/features/notifications';
 
 /** The reminder texts' context of the language on show (hook). */
 export function useNotificationTextContext(): NotificationTextContext {

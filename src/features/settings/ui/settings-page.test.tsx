@@ -50,7 +50,7 @@ import { SettingsPage } from './settings-page';
 vi.mock('@/features/onboarding/ui/question-messages', () => ({}));
 vi.mock('@/features/fasting-home/l10n/fasting-home-messages', () => ({}));
 vi.mock('@/features/nutrition/ui/nutrition-ui-messages', () => ({}));
-vi.mock('@/features/user/ui/profile-ui-messages', () => ({}));
+vi.mock('@/features/profile/ui/profile-ui-messages', () => ({}));
 vi.mock('@/features/fasting-plan/calendar/calendar-messages', () => ({}));
 
 class Holder<S> extends Cubit<S> {

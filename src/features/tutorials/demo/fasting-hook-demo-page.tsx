@@ -13,7 +13,7 @@ import {
   PhaseArt,
   TimerCenter,
   type ProgressIndicatorDecoration,
-} from '@/features/fasting-home';
+} from '@/features/fasting';
 import { DemoStopwatch, demoBodyStatusPhases, demoPhaseAt, demoProgress, demoRemaining } from './demo-logic';
 import { FastingHookStep } from './fasting-hook-step';
 import { TutorialRoutes } from '../ui/tutorial-routes';

@@ -1,6 +1,6 @@
 // The sheet of the fasting-cycle slide: one wheel for the start of every fasting day.
 import { useState } from 'react';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
 import {
@@ -14,7 +14,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
-import { FastingPopupOpener } from '@/features/fasting-home';
+import { AlreadyFastingQuestionKey } from './already-fasting-slot';
 import { scheduleStartingAt } from '../bloc/tutorials-bloc';
 import '../l10n/tutorial-messages';
 import { hourMinute } from './fasting-cycle-slide';
@@ -24,6 +24,7 @@ const SOURCE = 'fasting_tutorial';
 
 export function FastingCycleSetTimeModal() {
   const bloc = useProvided(FastingBloc);
+  const reader = useProviderReader();
   const state = useBlocState(bloc);
   const s = useS();
   const palette = usePalette();
@@ -42,7 +43,7 @@ export function FastingCycleSetTimeModal() {
       return;
     }
     // A time already past starts the fast, backdated, only once the user says they are fasting.
-    if (!(await FastingPopupOpener.alreadyFastingQuestion())) return;
+    if (!(await reader.read(AlreadyFastingQuestionKey)())) return;
     bloc.start(SOURCE, selected);
     nivoraRouter.pop();
   };

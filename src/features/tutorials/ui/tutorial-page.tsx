@@ -2,7 +2,7 @@
 // the close button and the bottom buttons; carries out the tutorial's end action once completed.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   DashPageIndicator,
@@ -15,8 +15,8 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
-import { FastingPopupOpener } from '@/features/fasting-home';
-import { RewardsHandler } from '@/features/gamification';
+import { AlreadyFastingQuestionKey } from './already-fasting-slot';
+import { RewardsHandler } from './rewards-handler';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import {
   TutorialSlide,
@@ -72,6 +72,7 @@ export function TutorialPage({ tutorial }: { readonly tutorial: Tutorial }) {
   const bloc = useProvided(TutorialsBloc);
   const links = useProvided(TutorialLinks);
   const fasting = useProvided(FastingBloc);
+  const reader = useProviderReader();
   useBlocState(fasting);
   const endContext = useEndContext();
   const palette = usePalette();
@@ -94,9 +95,9 @@ export function TutorialPage({ tutorial }: { readonly tutorial: Tutorial }) {
     if (state.kind === 'completed') {
       void handleCompletion(state.tutorial, state.withFastingTutorial, state.secondary);
     } else if (state.kind === 'awaitingFastingConfirmation') {
-      void FastingPopupOpener.alreadyFastingQuestion().then((answer) =>
-        bloc.add(TutorialEvent.confirmAlreadyFasting(answer)),
-      );
+      void reader
+        .read(AlreadyFastingQuestionKey)()
+        .then((answer) => bloc.add(TutorialEvent.confirmAlreadyFasting(answer)));
     }
     // Each state is listened to once, when it arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

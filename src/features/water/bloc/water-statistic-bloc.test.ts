@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { VolumeUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
+import { heldLater } from '@/platform/document-db/testing';
 import { HealthVendorBackend } from '@/platform/health';
 import { ConsumedWater } from '../model';
 import { firstWhere, waterStores } from '../testing';
@@ -184,6 +185,53 @@ describe("WaterStatisticBloc with the apps' water", () => {
       expect(bloc.state.isStatEmpty).toBe(false);
     },
   );
+});
+
+describe('WaterStatisticBloc over years of water', () => {
+  it('shows today and the week from the first state; the older days of both stores follow', async () => {
+    installFakeClock(today);
+    const held = heldLater();
+    const stores = waterStores('u1', { readOlderLater: held.later });
+    for (const [ago, liters] of [
+      [0, 1.5],
+      [7, 1],
+      [8, 2],
+      [400, 2.5],
+    ] as const) {
+      const at = daysAgo(ago, 0);
+      await stores.own.update(
+        new ConsumedWater({ litersConsumed: liters, litersGoal: 2, consumeDate: at }),
+        at,
+      );
+    }
+    stores.vital.setConnected('fitbit', true);
+    const backend = new HealthVendorBackend(stores.admin);
+    const owner = { clientUserId: 'u1', vendorUserId: 'vendor-1', slug: 'fitbit' };
+    await backend.syncWater(owner, daysAgo(2), 500);
+    await backend.syncWater(owner, daysAgo(500), 750);
+    const bloc = new WaterStatisticBloc(2, stores.multi);
+    opened.push(bloc);
+    const days = (s: WaterStatisticState) =>
+      s.allWaterData.map((r) => `${r.date.toDateString()} ${r.savedConsumedLiters}`);
+
+    const first = await firstWhere(bloc._subject, (s) => s.allWaterData.length === 3);
+    expect(days(first)).toEqual([
+      `${daysAgo(7).toDateString()} 1`,
+      `${daysAgo(2).toDateString()} 0.5`,
+      `${today.toDateString()} 1.5`,
+    ]);
+    expect(window(first)).toEqual(['8:0.5', '9:-', '10:1.5', '11:-', '12:-', '13:-', '14:-']);
+
+    held.run();
+    const all = await firstWhere(bloc._subject, (s) => s.allWaterData.length === 6);
+    expect(days(all)).toEqual([
+      `${daysAgo(500).toDateString()} 0.75`,
+      `${daysAgo(400).toDateString()} 2.5`,
+      `${daysAgo(8).toDateString()} 2`,
+      ...days(first),
+    ]);
+    expect(window(all)).toEqual(window(first));
+  });
 });
 
 describe('water amount patterns and the log date', () => {

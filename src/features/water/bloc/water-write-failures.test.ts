@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, firstValueFrom, of, take, toArray } from 'rxjs';
-import { resetClock } from '@/core/util';
+import { now, resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { UnsavedChanges } from '@/core/errors';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
@@ -28,7 +28,7 @@ const refusingStore: WaterStore = {
 describe('failed water writes', () => {
   it('a drink the store refuses is never shown, is reported and the user is told', async () => {
     const diagnostics = recordDiagnostics();
-    const { bloc, stores } = waterTracker(new Date());
+    const { bloc, stores } = waterTracker(now());
     opened.push(bloc);
     await firstWhere(bloc._subject, (s) => s.initialized);
     await bloc.addConsumption(0.5, 2, 'fullscreen');
@@ -48,13 +48,13 @@ describe('failed water writes', () => {
 
   it('a total set by hand that the store refuses returns to the stored total', async () => {
     recordDiagnostics();
-    const { bloc } = waterTracker(new Date());
+    const { bloc } = waterTracker(now());
     opened.push(bloc);
     const stored = new BehaviorSubject<ConsumedWater | null>(
-      new ConsumedWater({ litersConsumed: 1, consumeDate: new Date() }),
+      new ConsumedWater({ litersConsumed: 1, consumeDate: now() }),
     );
     const refusing = new WaterTrackerBloc(
-      new BehaviorSubject(new Date()),
+      new BehaviorSubject(now()),
       memoryPreferences(),
       waterUsers().source,
       { ...refusingStore, streamForDay: () => stored },
@@ -69,7 +69,7 @@ describe('failed water writes', () => {
   });
 
   it('two tabs adding to the same day keep every glass', async () => {
-    const day = new Date();
+    const day = now();
     const { bloc: a, stores } = waterTracker(day);
     // A second tab: its own tracker over the same database, which has not yet seen the first's glasses.
     const b = new WaterTrackerBloc(

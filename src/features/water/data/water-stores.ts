@@ -11,8 +11,14 @@ import {
 } from 'rxjs';
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
-import type { DocumentDatabase, QuerySnapshot } from '@/platform/document-db';
-import { Timestamp } from '@/platform/document-db';
+import {
+  recentFirst,
+  recentSince,
+  Timestamp,
+  type DocumentDatabase,
+  type QuerySnapshot,
+  type ReadLater,
+} from '@/platform/document-db';
 import { ConsumedWater, VitalWater, waterDocumentId } from '../model';
 import type { VitalConnectionsSource } from './vital-connections';
 import { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';
@@ -51,10 +57,18 @@ const dayBounds = (date: Date) => [
   Timestamp.fromDate(TimeUtil.dayEnd(date)),
 ];
 
+export interface WaterHistoryOptions {
+  /** When the days older than a week are read; without it the whole history is read at once. */
+  readonly readOlderLater?: ReadLater;
+}
+
+const lastWeek = () => Timestamp.fromDate(recentSince(now()));
+
 export class UserWaterStore implements WaterStore {
   constructor(
     readonly userId: string,
     private readonly db: DocumentDatabase,
+    private readonly options: WaterHistoryOptions = {},
   ) {}
 
   /** The database the records live in. */
@@ -70,14 +84,14 @@ export class UserWaterStore implements WaterStore {
     return this.collection.where('userId', '==', this.userId);
   }
 
+  /** With `readOlderLater`, the last week's days come first and the whole history after. */
   stream(): Observable<readonly ConsumedWater[]> {
-    return this.own
-      .orderBy('consumeDate', 'desc')
-      .snapshots()
-      .pipe(
-        map((snapshot) => readable(snapshot.docs, ConsumedWater.fromJson)),
-        endFailedListener('UserWaterStore.stream', []),
-      );
+    const all = this.own.orderBy('consumeDate', 'desc');
+    const recent = this.own.where('consumeDate', '>=', lastWeek()).orderBy('consumeDate', 'desc');
+    return recentFirst(recent, all, this.options.readOlderLater).pipe(
+      map((snapshot) => readable(snapshot.docs, ConsumedWater.fromJson)),
+      endFailedListener('UserWaterStore.stream', []),
+    );
   }
 
   streamForDay(date: Date): Observable<ConsumedWater | null> {
@@ -93,7 +107,7 @@ export class UserWaterStore implements WaterStore {
           const [first] = readable(snapshot.docs.slice(0, 1), ConsumedWater.fromJson);
           return first?.consumeDate && TimeUtil.isSameDay(first.consumeDate, date) ? first : null;
         }),
-        // No stand-in record: a reader must not take a failed read for an empty day and write over it.
+        // No placeholder record: a reader must not take a failed read for an empty day and write over it.
         endFailedListener('UserWaterStore.streamForDay'),
       );
   }
@@ -142,6 +156,7 @@ export class VitalWaterStore implements WaterStore {
     readonly userId: string,
     private readonly db: DocumentDatabase,
     private readonly vital: VitalConnectionsSource,
+    private readonly options: WaterHistoryOptions = {},
   ) {}
 
   private get own() {
@@ -160,15 +175,17 @@ export class VitalWaterStore implements WaterStore {
     );
   }
 
+  /** With `readOlderLater`, the last week's measurements come first and all of them after. */
   stream(): Observable<readonly ConsumedWater[]> {
     return this.whenConnected<readonly ConsumedWater[]>([], () =>
-      this.own
-        .orderBy('timestamp', 'desc')
-        .snapshots()
-        .pipe(
-          map((snapshot) => groupVitalWater(readable(snapshot.docs, VitalWater.fromJson))),
-          endFailedListener('VitalWaterStore.stream', []),
-        ),
+      recentFirst(
+        this.own.where('timestamp', '>=', lastWeek()).orderBy('timestamp', 'desc'),
+        this.own.orderBy('timestamp', 'desc'),
+        this.options.readOlderLater,
+      ).pipe(
+        map((snapshot) => groupVitalWater(readable(snapshot.docs, VitalWater.fromJson))),
+        endFailedListener('VitalWaterStore.stream', []),
+      ),
     );
   }
 

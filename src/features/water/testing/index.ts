@@ -5,6 +5,7 @@ import { memoryPreferences } from '@/platform/preferences';
 import { User } from '@/features/user';
 import { waterAccessRules } from '../water-access-rules';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions } from '../data';
+import type { WaterHistoryOptions } from '../data/water-stores';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { FakeVitalConnections } from './fake-vital-connections';
 import { HEALTH_WATER } from '../data/collections';
@@ -23,11 +24,11 @@ export function waterDb(uid = 'u1') {
 }
 
 /** The three stores of one user, over one database, with a health connection switched by hand. */
-export function waterStores(uid = 'u1') {
+export function waterStores(uid = 'u1', options: WaterHistoryOptions = {}) {
   const { db, admin, identity } = waterDb(uid);
   const vital = new FakeVitalConnections();
-  const own = new UserWaterStore(uid, db);
-  const apps = new VitalWaterStore(uid, db, vital);
+  const own = new UserWaterStore(uid, db, options);
+  const apps = new VitalWaterStore(uid, db, vital, options);
   const multi = new MultiWaterStore(uid, [own, apps]);
   /** Writes one app measurement as the vendor's backend would. */
   const measure = (at: Date, ml: number, extra: Record<string, unknown> = {}) =>

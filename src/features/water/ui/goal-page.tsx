@@ -17,7 +17,7 @@ import {
 } from '@/design';
 import { VolumeUnit } from '@/core/models';
 import { useS } from '@/l10n';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';

@@ -1,5 +1,5 @@
 import { lazyView } from '@/design';
-import type { ChartTimeRange } from '@/features/fasting-history';
+import type { ChartTimeRange } from '@/design/charts';
 
 const waterChart = lazyView(() => import('./water-chart').then((m) => m.WaterChart));
 

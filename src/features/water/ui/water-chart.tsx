@@ -5,7 +5,7 @@ import { formatNumber, now, TimeUtil, withUnit } from '@/core/util';
 import { waterUnitLabel } from './water-amounts';
 import { CaptionItem, Gap, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
-import { ScrollableBarChart, type ChartTimeRange, type Point } from '@/features/fasting-history';
+import { ScrollableBarChart, type ChartTimeRange, type Point } from '@/design/charts';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { waterChartAxis } from './water-chart-config';

@@ -164,7 +164,7 @@ const { en, translations } = fromRows({
     'Modificare questa voce in Nivora non la cambia nelle app collegate. La sovrascriviamo solo da noi.',
     'Editar este registro no Nivora não o altera nos apps conectados. Nós só o substituímos do nosso lado.',
   ],
-  // the stand-in card of the health connection
+  // the placeholder card of the health connection
   waterHealthAppsNotConnected: [
     'No health app connected',
     'Keine Gesundheits-App verbunden',

@@ -13,11 +13,11 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingHistoryBloc } from '@/features/fasting';
-import { FastPlanPage } from '@/features/fasting-plan';
 import { WeeklySummaryBloc, firstDayOfProgressWeek } from '../bloc/weekly-summary-bloc';
 import { hoursAndMinutes } from '../model/weekly-figures';
 import type { WeightsStateLoaded } from '../model/weights-state';
 import { useLoadedWeights } from './weight-parts';
+import { FastPlanOpenerKey } from './fast-plan-slot';
 import { openWeightPage } from './page-routes';
 
 /** The BMI in the language's number format with one decimal; "-" without weights or a height. */
@@ -102,7 +102,7 @@ export function WeeklyStats() {
   const weights = useLoadedWeights();
   const reference = firstDayOfProgressWeek(summary, subtractDays(now(), 7));
   const fasts = history.history;
-  const openPlan = () => void FastPlanPage.open();
+  const openPlan = () => void reader.read(FastPlanOpenerKey)();
   return (
     <section data-testid="weekly-stats" data-week={reference.toDateString()}>
       <h2 style={{ ...textStyleCss(theme.headline4), margin: '0 0 12px' }}>{s.weeklyMetrics}</h2>

@@ -22,7 +22,8 @@ import {
   ReadySignal,
   TimeRangeSelector,
   VisibleRangeDetails,
-} from '@/features/fasting-history';
+  StickyAxisPlot,
+} from '@/design/charts';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { UserWeight } from '../model/user-weight';
 import { truncateWeight, type WeightsStateLoaded } from '../model/weights-state';
@@ -280,147 +281,98 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
 
   const band = withOpacity(lossGreen, 18);
   return (
-    <div style={{ position: 'relative', height, marginRight: sideGap }} data-testid="weight-plot">
-      <div aria-hidden style={{ position: 'absolute', right: 0, top: 0, width: AXIS, height: plot }}>
-        {gridValues.map((v) => (
-          <span
-            key={v}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: y(v) - (fontSize - 1) / 2,
-              fontSize: fontSize - 1,
-              lineHeight: 1,
-              color: cssColor(palette.ore),
-            }}
-          >
-            {Math.round(v)}
-          </span>
+    <StickyAxisPlot
+      height={height}
+      plotHeight={plot}
+      y={y}
+      labels={gridValues.map((v) => ({ value: v, text: String(Math.round(v)) }))}
+      axisWidth={AXIS}
+      grid={gridValues}
+      gridColor={withOpacity(palette.ore, 50)}
+      gridUnderAxis={false}
+      sidePadding={sideGap}
+      contentWidth={svgWidth + sideGap}
+      trailingPadding={0}
+      controller={controller}
+      ariaLabel={s.weightProgress}
+      testId="weight-plot"
+    >
+      <svg width={svgWidth} height={height} style={{ display: 'block', overflow: 'visible' }} onClick={tap}>
+        <rect
+          data-testid="target-band"
+          x={0}
+          width={svgWidth}
+          y={clampY(y(model.target + u.bandAbove))}
+          height={Math.max(0, clampY(y(model.target - u.bandBelow)) - clampY(y(model.target + u.bandAbove)))}
+          fill={cssColor(band)}
+        />
+        <line
+          x1={0}
+          x2={svgWidth}
+          y1={y(model.target)}
+          y2={y(model.target)}
+          stroke={cssColor(lossGreen)}
+          strokeWidth={1}
+        />
+        <path
+          d={path}
+          fill="none"
+          stroke={cssColor(lineColor)}
+          strokeWidth={2}
+          data-testid="weight-line"
+          data-rising={model.rising}
+        />
+        {oldestFirst.map((p) => (
+          <circle
+            key={p.date.getTime()}
+            data-testid="weight-dot"
+            data-day={p.date.toDateString()}
+            cx={x(p.date)}
+            cy={y(p.weight)}
+            r={3.5}
+            fill={cssColor(palette.alabaster)}
+            stroke={cssColor(lineColor)}
+            strokeWidth={2}
+          />
         ))}
-      </div>
-      <div
-        ref={(el) => controller.attach(el)}
-        // The chart scrolls back in time: it takes focus, so the keyboard scrolls it too.
-        tabIndex={0}
-        role="region"
-        aria-label={s.weightProgress}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          right: AXIS,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          display: 'flex',
-          flexDirection: 'row-reverse',
-          scrollbarWidth: 'none',
-        }}
-      >
+        {bottomLabels.map((l) => (
+          <text
+            key={l.x}
+            x={l.x}
+            y={plot + fontSize}
+            textAnchor="middle"
+            fontSize={fontSize}
+            fill={cssColor(palette.ore)}
+          >
+            {l.text}
+          </text>
+        ))}
+      </svg>
+      {tooltip ? (
         <div
+          data-testid="weight-tooltip"
           style={{
-            flex: 'none',
-            width: svgWidth + sideGap,
-            boxSizing: 'border-box',
-            paddingLeft: sideGap,
-            position: 'relative',
+            position: 'absolute',
+            left: sideGap + x(tooltip.date),
+            top: Math.min(Math.max(0, y(tooltip.weight) - 60), plot - 50),
+            transform: 'translateX(-50%)',
+            maxWidth: 120,
+            padding: '8px 16px',
+            borderRadius: 4,
+            background: cssColor(palette.koala),
+            color: cssColor(palette.alabaster),
+            textAlign: 'center',
+            pointerEvents: 'none',
           }}
         >
-          <svg
-            width={svgWidth}
-            height={height}
-            style={{ display: 'block', overflow: 'visible' }}
-            onClick={tap}
-          >
-            {gridValues.map((v) => (
-              <line
-                key={v}
-                x1={0}
-                x2={svgWidth}
-                y1={y(v)}
-                y2={y(v)}
-                stroke={cssColor(withOpacity(palette.ore, 50))}
-                strokeWidth={1}
-              />
-            ))}
-            <rect
-              data-testid="target-band"
-              x={0}
-              width={svgWidth}
-              y={clampY(y(model.target + u.bandAbove))}
-              height={Math.max(
-                0,
-                clampY(y(model.target - u.bandBelow)) - clampY(y(model.target + u.bandAbove)),
-              )}
-              fill={cssColor(band)}
-            />
-            <line
-              x1={0}
-              x2={svgWidth}
-              y1={y(model.target)}
-              y2={y(model.target)}
-              stroke={cssColor(lossGreen)}
-              strokeWidth={1}
-            />
-            <path
-              d={path}
-              fill="none"
-              stroke={cssColor(lineColor)}
-              strokeWidth={2}
-              data-testid="weight-line"
-              data-rising={model.rising}
-            />
-            {oldestFirst.map((p) => (
-              <circle
-                key={p.date.getTime()}
-                data-testid="weight-dot"
-                data-day={p.date.toDateString()}
-                cx={x(p.date)}
-                cy={y(p.weight)}
-                r={3.5}
-                fill={cssColor(palette.alabaster)}
-                stroke={cssColor(lineColor)}
-                strokeWidth={2}
-              />
-            ))}
-            {bottomLabels.map((l) => (
-              <text
-                key={l.x}
-                x={l.x}
-                y={plot + fontSize}
-                textAnchor="middle"
-                fontSize={fontSize}
-                fill={cssColor(palette.ore)}
-              >
-                {l.text}
-              </text>
-            ))}
-          </svg>
-          {tooltip ? (
-            <div
-              data-testid="weight-tooltip"
-              style={{
-                position: 'absolute',
-                left: sideGap + x(tooltip.date),
-                top: Math.min(Math.max(0, y(tooltip.weight) - 60), plot - 50),
-                transform: 'translateX(-50%)',
-                maxWidth: 120,
-                padding: '8px 16px',
-                borderRadius: 4,
-                background: cssColor(palette.koala),
-                color: cssColor(palette.alabaster),
-                textAlign: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <div style={textStyleCss(text.bodyText1)}>
-                {formatNumber(tooltip.weight, locale, { decimals: u.decimals })}
-              </div>
-              <div style={{ ...textStyleCss(text.caption), color: 'inherit' }}>
-                {formatSkeleton(range === 'all' ? 'MMM' : 'MMMd', locale, tooltip.date)}
-              </div>
-            </div>
-          ) : null}
+          <div style={textStyleCss(text.bodyText1)}>
+            {formatNumber(tooltip.weight, locale, { decimals: u.decimals })}
+          </div>
+          <div style={{ ...textStyleCss(text.caption), color: 'inherit' }}>
+            {formatSkeleton(range === 'all' ? 'MMM' : 'MMMd', locale, tooltip.date)}
+          </div>
         </div>
-      </div>
-    </div>
+      ) : null}
+    </StickyAxisPlot>
   );
 }

@@ -18,12 +18,12 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { VitalConnectionStatus } from '@/features/health';
-import { SettingsPersonalDataBloc } from '@/features/settings';
 import { isUserAuthenticated, UserBloc, WeightPickerModalBottomSheet } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
+import { TargetWeightGoalKey } from './target-weight-goal';
 import { openWeightPicker, Page, useLoadedWeights, useWeightUnit } from './weight-parts';
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
@@ -243,7 +243,7 @@ export function TargetWeightModalBottomSheet() {
   const reader = useProviderReader();
   const userState = useBlocState(reader.read(UserBloc));
   const unit = useWeightUnit();
-  const settings = reader.read(SettingsPersonalDataBloc);
+  const goal = reader.read(TargetWeightGoalKey);
   if (!isUserAuthenticated(userState)) return null;
   return (
     <WeightPickerModalBottomSheet.View
@@ -253,8 +253,7 @@ export function TargetWeightModalBottomSheet() {
       unit={unit}
       readyWeight={null}
       onSave={(kg) => {
-        settings.changeTargetWeight(kg);
-        settings.saveTargetWeight();
+        goal.saveTargetWeight(kg);
         void nivoraRouter.pop();
       }}
     />

@@ -1,4 +1,5 @@
 import '../common/academy-messages';
+import '@/design/goals/goal-card-messages';
 import {
   InkWell,
   NivoraText,

@@ -5,7 +5,7 @@ import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { NivoraButton, cssColor, textStyleCss, useColoredTextTheme, usePalette } from '@/design';
 import { useS } from '@/l10n';
-import { ExpandableGoalCard } from '@/features/daily-plan';
+import { ExpandableGoalCard } from '@/design/goals';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { AcademyGlyph } from '../common/academy-glyphs';

@@ -13,8 +13,8 @@ import {
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
 import { useS } from '@/l10n';
-import { GoalDetailCard } from '@/features/daily-plan';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { GoalDetailCard } from '@/design/goals';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../../bloc/library-lesson-state';
 import { ActiveCourseData } from '../../data';

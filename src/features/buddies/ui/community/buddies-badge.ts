@@ -1,4 +1,4 @@
-// What the buddies page takes of the shell and of the user's screens.
+// What the buddies page takes of the shell and of the profile's screens.
 import { providerToken } from '@/core/bloc';
 
 /** The home's badge of the buddies tab, which clears once the buddies were seen. */
@@ -8,7 +8,7 @@ export interface BuddiesBadge {
 
 export const BuddiesBadgeKey = providerToken<BuddiesBadge>('BuddiesBadge');
 
-/** Another user's profile page; the user feature has it, lent through the shell. */
+/** Another user's profile page; the profile's rows fill it. */
 export interface BuddyProfiles {
   open(userId: string): Promise<unknown>;
 }

@@ -8,11 +8,11 @@ import { memoryPreferences } from '@/platform/preferences';
 import { TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
 import { SelfHandledInAppBloc, SelfHandledInAppEventTrackInteraction } from '@/features/engagement';
 import { DailyPlanBloc } from '../../bloc/daily-plan-bloc';
-import { mockTasks } from '../../bloc/mock-tasks';
+import { mockTasks } from '../../bloc/sample-tasks';
 import type { Task } from '../../model/task';
 import { configSubject, renderInScope } from '../../testing/render';
 import { EventRecorder, InterestFake, planTask, signedIn } from '../../testing/tasks';
-import { fakeVisibility } from '../../testing/visibility';
+import { fakeVisibility } from '@/design/testing/visibility';
 import { DailyPlan } from '../daily-plan';
 import { TaskBanner } from './task-banner';
 

@@ -6,7 +6,7 @@ import type { Task, TaskActions, TaskContext } from '../../model/task';
 import { bannerParameters, TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
 import { SelfHandledInAppBloc, SelfHandledInAppEventTrackInteraction } from '@/features/engagement';
 import { useTaskContext } from '../daily-plan';
-import { VisibilityDetector } from '../visibility-detector';
+import { VisibilityDetector } from '@/design/goals';
 import styles from './task-banner.module.css';
 
 /**

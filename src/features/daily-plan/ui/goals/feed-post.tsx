@@ -9,7 +9,7 @@ import type { PostFeedEntry } from '../../model/feed-entry';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';
 import { FeedLinks } from '../../bloc/feed/feed-links';
 import type { FeedState } from '../../bloc/feed/feed-state';
-import { VisibilityDetector } from '../visibility-detector';
+import { VisibilityDetector } from '@/design/goals';
 import { useGoalsServices } from './goals-services';
 import styles from './goals.module.css';
 

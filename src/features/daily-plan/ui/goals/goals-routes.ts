@@ -2,7 +2,7 @@
 import { PageRoutes, lazyView } from '@/design';
 import { mealViewTexts } from '@/features/food';
 import { mealTrackerTexts } from '@/features/meal-tracker';
-import { nutritionScreenTexts } from '@/features/nutrition';
+import { loadGoalsNutritionSection, nutritionScreenTexts } from '@/features/nutrition';
 import { waterScreenTexts } from '@/features/water';
 import { weightScreenTexts } from '@/features/weight';
 import type { GoalsTabServices } from './goals-services';
@@ -17,6 +17,7 @@ const goalsPage = lazyView(() =>
     mealViewTexts(),
     mealTrackerTexts(),
     nutritionScreenTexts(),
+    loadGoalsNutritionSection(),
   ]).then(([m]) => m.GoalsPage),
 );
 

@@ -40,7 +40,7 @@ import {
 import { FantasticFiveBloc } from '@/features/score';
 import { GoalsWaterPage, WaterStatisticBloc, WaterTrackerBloc } from '@/features/water';
 import { isWeightsLoaded, openWeightPage, WeightsBloc } from '@/features/weight';
-import { PulseButton } from '../goal-cards';
+import { PulseButton } from '@/design/goals';
 import { useGoalsServices } from './goals-services';
 import styles from './goals.module.css';
 

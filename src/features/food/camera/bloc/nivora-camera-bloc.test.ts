@@ -185,7 +185,12 @@ describe('NivoraCameraBloc scanning barcodes', () => {
   const frame = { width: 1, height: 1, rgba: new Uint8ClampedArray(4) };
 
   it.each([
-    ['a found product', [ean('4006381333931')], oats, new NivoraCameraBarcodeResult(oats, '4006381333931', true)],
+    [
+      'a found product',
+      [ean('4006381333931')],
+      oats,
+      new NivoraCameraBarcodeResult(oats, '4006381333931', true),
+    ],
     [
       'a code nobody knows',
       [ean('4006381333931')],
@@ -217,7 +222,11 @@ describe('NivoraCameraBloc scanning barcodes', () => {
     ['a known code without its item', undefined, true],
   ])('keeps the flag of a parsed event for %s', async (_, item, found) => {
     await blocTest<NivoraCameraBloc, NivoraCameraState>({
-      build: () => bloc(new FakeCamera(), scanWith(() => Promise.resolve(oats))),
+      build: () =>
+        bloc(
+          new FakeCamera(),
+          scanWith(() => Promise.resolve(oats)),
+        ),
       act: (b) => b.add(new NivoraCameraBarcodeParsedEvent(item, '4006381333931', found)),
       expect: [new NivoraCameraCompletedState(new NivoraCameraBarcodeResult(item, '4006381333931', found))],
     });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocState, useProvided } from '@/core/bloc';
 import { now } from '@/core/util';
 import { Gap } from '@/design';
-import { LoadingTaskShimmer } from '@/features/daily-plan';
+import { LoadingTaskShimmer } from '@/design/goals';
 import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
 import { DayBloc } from '../../bloc/day-bloc';
 import { ReportCard } from '../report/report-card';
@@ -48,7 +48,7 @@ function ScoreSections() {
         padded('title', <FanFivePageTitle showArrows={false} />),
         padded('progress', <FantasticFiveProgressSection durationMs={200} countUp={false} />),
         padded('header', <ScoreItemListHeader />),
-        padded('tasks', <LoadingTaskShimmer count={4} withHeading={false} />),
+        padded('tasks', <LoadingTaskShimmer count={4} />),
         padded('reminder', <ReportReminderEntry />),
         padded('health', <HealthConnectionEntry source="fantastic_five" />),
       ]

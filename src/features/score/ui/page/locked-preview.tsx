@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { BlocProvider } from '@/core/bloc';
 import { now } from '@/core/util';
 import { BlurContainer, cssColor, Gap, readableJoy, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { LoadingTaskShimmer } from '@/features/daily-plan';
+import { LoadingTaskShimmer } from '@/design/goals';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
 import { FantasticFiveProgressSection } from './progress-section';
@@ -95,7 +95,7 @@ export function FantasticFiveOnbPage() {
               <Gap size={24} />
               <ScoreItemListHeader />
               <Gap size={8} />
-              {shimmer && <LoadingTaskShimmer count={4} withHeading={false} />}
+              {shimmer && <LoadingTaskShimmer count={4} />}
               <Gap size={24} />
             </div>
           </div>

@@ -7,7 +7,7 @@ import { addDays, formatSkeleton, now, TimeUtil } from '@/core/util';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { FastingHistoryBloc } from '@/features/fasting';
 import { VitalConnectionStatusIfAvailable } from '@/features/health';
-import { NotificationSettingsEntryPoint } from '@/features/settings';
+import { NotificationSettingsEntryPoint } from '@/features/notifications';
 import { useS, type S } from '@/l10n';
 import type { ScoreFocusGoal } from '../../model/focus-area';
 import { DayBloc } from '../../bloc/day-bloc';

@@ -1,0 +1,23 @@
+// The goals tab's visual pieces that several features draw: goal cards, task boxes, the loading
+// rows and the visibility detector. Kept out of `@/design` so the first screen never carries them.
+export { ATTENTION, JOY, VERDURE } from './goal-colors';
+export {
+  ExpandableGoalCard,
+  GoalDetailCard,
+  GoalSectionTitle,
+  PulseButton,
+  TaskCard,
+  goalImageKind,
+  type ExpandableGoalCardProps,
+} from './goal-cards';
+export {
+  LineBasedText,
+  LoadingTaskShimmer,
+  TASK_BOX_APPROX_HEIGHT,
+  TaskBox,
+  TaskStateIcon,
+  type TaskBoxLook,
+  type TaskBoxMeta,
+  type TaskBoxProps,
+} from './task-box';
+export { VisibilityDetector, VisibilityDetectorController } from './visibility-detector';
