@@ -33,10 +33,20 @@ export async function serve(dir: string, port: number): Promise<Served> {
     env: { ...process.env, PORT: String(port), DIST_DIR: dir },
     stdio: 'ignore',
   });
+  // A benchmark that fails half-way must not leave its server holding the port.
+  const stopOnExit = () => server.kill();
+  process.once('exit', stopOnExit);
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(base)).ok) return { base, stop: () => server.kill() };
+      if ((await fetch(base)).ok)
+        return {
+          base,
+          stop: () => {
+            process.off('exit', stopOnExit);
+            server.kill();
+          },
+        };
     } catch {
       // not up yet
     }

@@ -1,6 +1,7 @@
 // The fasting tab of the built app in the system's Chromium, CPU slowed four times: what one timer
 // redraw costs on the main thread, sampled once start-up's tail (idle prefetches, the rest of the
 // histories) is over. Navigation to the running timer is in startup.bench.ts.
+import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import {
   benchPort,
@@ -49,7 +50,9 @@ async function main() {
     await page.goto(BASE);
     await openFastingTab(page);
     const waited = await settled(page, cdp);
-    console.log(`start-up settled ${waited.toFixed(0)} s after the timer showed`);
+    console.log(
+      `start-up settled ${waited.toFixed(0)} s after the timer showed (machine load ${loadavg()[0].toFixed(1)})`,
+    );
 
     // An idle tab works only for the ticker and the running decorations; the share of one redraw is
     // script, style and layout, measured with the decorations' animations running and stopped.

@@ -1,6 +1,6 @@
 // Ten thousand meals (about eight years of four a day) through one state change of the meals bloc,
 // then the day grouping and the recent meals every meal screen asks for. Aim: under 20 ms.
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { benchMeasured } from './harness.ts';
 import { UnitEnergy } from '../src/core/models/index.ts';
 import { Meal } from '../src/features/food/model/meal.ts';
@@ -35,13 +35,13 @@ function meals(variant: number): Map<string, Meal> {
 }
 
 const deliveries = new Subject<Map<string, Meal>>();
-const store = {
-  stream: deliveries.asObservable(),
+const store: Pick<MealStore, 'mealDeliveries' | 'addMeal' | 'updateMeal' | 'deleteMeal'> = {
+  mealDeliveries: deliveries.pipe(map((meals) => ({ meals, historyComplete: true }))),
   addMeal: async () => {},
   updateMeal: async () => {},
   deleteMeal: async () => {},
-} as unknown as MealStore;
-const bloc = new MealsBloc(store);
+};
+const bloc = new MealsBloc(store as MealStore);
 const inputs = [meals(1), meals(2)];
 
 const nextState = () =>

@@ -8,7 +8,7 @@
 // Each figure is printed in ms and as a ratio to the floor, so a slower machine moves both and the
 // ratio stays comparable. The targets are printed as met or missed; a missed one fails nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -105,31 +105,26 @@ interface ReturningSample {
 }
 
 /**
- * Resolves, in the page, with the time from the next click to the frame after the running timer is
- * in the document: the tap's own cost, without the driver's checks before it clicks.
+ * In the page: resolves with the time from the next click to the frame after the running timer is
+ * in the document, the tap's own cost without the driver's checks before it clicks. A text, so the
+ * page runs it as written (the bench's own compiled functions carry helpers the page lacks).
  */
-function timeTapToTimer(): Promise<number> {
-  return new Promise((resolve) => {
-    let tapped = 0;
-    const running = () => {
-      const figure = document.querySelector('[data-testid="timer-figure"]');
-      return figure !== null && /^\d\d:\d\d:\d\d$/.test((figure.textContent ?? '').trim());
-    };
-    const observer = new MutationObserver(() => {
-      if (!running()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tapped));
-    });
-    document.addEventListener(
-      'click',
-      () => {
-        tapped = performance.now();
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      },
-      { capture: true, once: true },
-    );
+const timeTapToTimer = `new Promise((resolve) => {
+  let tapped = 0;
+  const running = () => {
+    const figure = document.querySelector('[data-testid="timer-figure"]');
+    return figure !== null && /^\\d\\d:\\d\\d:\\d\\d$/.test((figure.textContent || '').trim());
+  };
+  const observer = new MutationObserver(() => {
+    if (!running()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - tapped));
   });
-}
+  document.addEventListener('click', () => {
+    tapped = performance.now();
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, { capture: true, once: true });
+})`;
 
 /** Navigation to home's tabs, then at once a tap on the fasting tab until its timer runs. */
 async function homeThenTimer(page: Page, base: string): Promise<ReturningSample> {
@@ -139,7 +134,7 @@ async function homeThenTimer(page: Page, base: string): Promise<ReturningSample>
   await page.locator(TAB).waitFor({ timeout: 60_000 });
   const home = performance.now() - start;
   const count = modules.stop();
-  const tap = page.evaluate(timeTapToTimer);
+  const tap = page.evaluate<number>(timeTapToTimer);
   await page.locator(TAB).click();
   await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor({ timeout: 60_000 });
   const timer = performance.now() - start;
@@ -227,8 +222,14 @@ function ratioRow(name: string, app: BenchResult, floor: BenchResult, aim: numbe
   });
 }
 
+const loadAtStart = loadavg()[0];
+
 function printRows(): void {
   console.log('');
+  // A loaded machine slows the app more than the floor: the ratios compare only under like load.
+  console.log(
+    `machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
+  );
   console.log(`${'4x CPU, medians of ' + RUNS}`.padEnd(64) + '       app      floor   ratio  target');
   for (const row of rows) {
     const unit = row.unit ?? 'ms';
