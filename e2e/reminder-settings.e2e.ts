@@ -137,6 +137,21 @@ test('a verified tester opens the developer page from the badge; show_fps brings
   await screenshot(page, 'reminder-settings-6-developer-flame-recovery');
   await page.goBack();
 
+  // The reminders to switch off are the planner's own texts, the meal reminders among them.
+  await developer.getByRole('textbox').fill('disabled_notifications');
+  await developer.getByText('disabled_notifications').click();
+  const disabled = page.getByTestId('config-multi-selection-page');
+  await expect(disabled.getByTestId('option-meal_tracker_breakfast_v1')).toBeVisible();
+  await expect(disabled.getByTestId('option-fan_five_food_v1')).toHaveCount(0);
+  await expect(disabled.getByTestId(/^option-/)).toHaveCount(20);
+  await settle(page);
+  await screenshot(page, 'reminder-settings-6b-disabled-reminders');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await settle(page);
+  await screenshot(page, 'reminder-settings-6c-disabled-reminders-small');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goBack();
+
   // The galleries play the animations the app ships; the sign-in page says what a browser lacks.
   for (const [entry, shot] of [
     ['Rive Animations', 'reminder-settings-7-rive-gallery'],

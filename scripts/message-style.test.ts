@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogues, messageKeys, type LanguageCode } from '@/l10n/catalogue';
 import '@/l10n';
 
-import.meta.glob(['/src/**/*messages*.ts', '!/src/**/*.test.ts'], { eager: true });
+import.meta.glob(['/src/**/*messages*.ts', '/src/l10n/messages/*.ts', '!/src/**/*.test.ts'], { eager: true });
 
 type AnyMessage = string | ((...args: unknown[]) => string);
 const keys = [...messageKeys().keys()];

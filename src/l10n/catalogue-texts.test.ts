@@ -39,6 +39,8 @@ const englishIn: Record<Exclude<LanguageCode, 'en'>, readonly string[]> = {
 // Texts that a language legitimately shares with English (names, codes, loanwords).
 const sameAsEnglish = new Set([
   'fanFiveTabName',
+  // the frosty, the streak's freeze, keeps its name in every language
+  'frosty',
   'fantasticFiveMental',
   'coachTabName',
   'percentageOf',

@@ -9,3 +9,4 @@ export * from './page-header';
 export * from './sliver-scroll-page';
 export * from './titled-page';
 export * from './goals-scaffolds';
+export * from './button-bar-page';

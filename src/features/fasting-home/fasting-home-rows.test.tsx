@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope, RootTable, providerToken, type RootEnv } from '@/core/bloc';
 import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { defaultBodyStatusPhases } from '@/core/models';
@@ -41,7 +41,16 @@ function showNavigator() {
 
 const names = () => nivoraRouter.context!.routes.map((r) => r.name);
 
+// The question's module loads once before the cases: its first import can outlast a case's wait
+// on a loaded machine.
+beforeAll(async () => {
+  await import('./popups/fasting-popup-opener');
+}, 60_000);
+
 afterEach(() => expect(nivoraRouter.navigatorKey.currentState).toBeNull());
+
+// The question's code loads with its first ask; compiled once here, so no case waits on the compiler.
+beforeAll(() => import('./popups/fasting-popup-opener'), 60_000);
 
 describe('what the fasting tab gives the features below it', () => {
   it.each([

@@ -9,7 +9,6 @@ import type { ConfigStateShape } from '@/core/config';
 import type { AccessRule } from '@/platform/document-db';
 import type { Preferences } from '@/platform/preferences';
 import { LocalDeviceCalendar } from '@/platform/calendar';
-import { lazyView } from '@/design';
 import type { FastingBloc } from '@/features/fasting';
 import { isUserAuthenticated, type UserState } from '@/features/user';
 import { FastPlanOpenerKey } from '@/features/weight';
@@ -20,13 +19,7 @@ import { CalendarConnectionTaskBloc } from './calendar/calendar-connection-task-
 import { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-bloc';
 import { PlanPiecesKey } from '@/features/fasting-history';
 import { fastingPlanPieces } from './ui/plan-pieces';
-import { FastNotificationsCardKey } from './plan-page/fast-notifications-slot';
 import { FastPlanPage } from './plan-page/plan-routes';
-
-const fastNotificationsCard = lazyView(
-  () => import('./plan-page/fast-notifications-card').then((m) => m.FastNotificationsCard),
-  { placeholder: null },
-);
 
 export const fastingPlanAccessRules: readonly AccessRule[] = [];
 
@@ -78,7 +71,6 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
       { eager: true, dispose: close },
     )
     .row('planPieces', PlanPiecesKey, () => fastingPlanPieces)
-    .row('fastNotificationsCard', FastNotificationsCardKey, () => () => fastNotificationsCard.render({}))
     // The weekly stats' way to the plan page.
     .row('fastPlanOpener', FastPlanOpenerKey, () => FastPlanPage.open);
 }

@@ -2,7 +2,7 @@
 // what the other features and the shell use of them. Below them the fasting visuals every feature
 // that shows a fast draws with.
 // The plan texts register with the message catalogue before any screen reads them.
-import './l10n/fasting-plan-messages';
+import '@/l10n/messages/fasting-plan';
 
 export { DatedFastingDay, FastingDay } from './model/fasting-day';
 export { FastingEntriesParsingException, FastingEntry, type FastingEntryInit } from './model/fasting-entry';

@@ -1,6 +1,7 @@
 // Reminders and push registration: the settings record and its store, the push bloc, the planner
 // and the scheduler it plans through; the families' texts and the slot of their cards on feature pages.
 export { LocalNotificationType, localNotificationTypes } from './model/local-notification-type';
+export { templateTypes, type TemplateType } from './model/reminders';
 export {
   PushSettings,
   MealTrackerPushSettings,
@@ -72,6 +73,7 @@ export {
   type NavigationTargets,
 } from './links/navigation-handler';
 export { crmInAppLink, crmPushLink } from './links/crm-clicks';
+export { AppsflyerDeepLinkDelegator } from './links/attribution-delegator';
 export {
   DeeplinkHelper,
   InviteLinkError,

@@ -1,5 +1,4 @@
-// What the shell loads of the links with their first use: the attribution service's delegate, the
-// links' dialogs and the opener of the app's own pages.
-export const loadAttributionDelegator = () => import('./links/attribution-delegator');
+// What the shell loads of the links with their first use: the links' dialogs and the opener of the
+// app's own pages.
 export const loadLinkDialogs = () => import('./links/link-dialogs');
 export const loadAppLinks = () => import('./links/app-links');

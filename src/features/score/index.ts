@@ -51,7 +51,7 @@ export { ScoreFocusStore } from './data/score-focus-store';
 export { SleepStore } from './data/sleep-store';
 export { MindfulnessMinutesStore } from './data/mindfulness-minutes-store';
 export { FantasticFiveState, type LoadingState } from './bloc/fantastic-five-state';
-export { FantasticFiveBloc } from './bloc/fantastic-five-bloc';
+export { FantasticFiveBloc, type ScoreChange } from './bloc/fantastic-five-bloc';
 export {
   type Recommendation,
   type RecommendationAction,

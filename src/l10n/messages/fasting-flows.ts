@@ -97,6 +97,15 @@ const { en, translations } = fromRows({
   ],
   // The fasting card's and the settings list's heading.
   fastingCaps: ['FASTING', 'FASTEN', 'AYUNO', 'JEÛNE', 'DIGIUNO', 'JEJUM'],
+  frosty: ['Frosty', 'Frosty', 'Frosty', 'Frosty', 'Frosty', 'Frosty'],
+  fastPlanned: [
+    'Planned Fast',
+    'Geplantes Fasten',
+    'Ayuno planificado',
+    'Jeûne prévu',
+    'Digiuno pianificato',
+    'Jejum planejado',
+  ],
 });
 
 declare module '../catalogue' {

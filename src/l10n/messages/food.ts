@@ -85,6 +85,18 @@ const { en, translations } = fromRows({
     'Fonti dei consigli',
     'Fontes das recomendações',
   ],
+  weightLoss: [
+    'Weight loss',
+    'Abnehmen',
+    'Pérdida de peso',
+    'Perte de poids',
+    'Perdita di peso',
+    'Perda de peso',
+  ],
+  difficultyMedium: ['Medium', 'Mittel', 'Media', 'Moyenne', 'Media', 'Média'],
+  meal: ['a meal', 'eine Mahlzeit', 'una comida', 'un repas', 'un pasto', 'uma refeição'],
+  portionSizeLarge: ['Large', 'Groß', 'Grande', 'Grande', 'Grande', 'Grande'],
+  portionSizeSmall: ['Small', 'Klein', 'Pequeña', 'Petite', 'Piccola', 'Pequena'],
 });
 
 declare module '../catalogue' {

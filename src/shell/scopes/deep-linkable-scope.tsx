@@ -15,7 +15,6 @@ import {
   type DeepLinkHandler,
 } from './deep-links';
 import { setDeepLinkOpener, type DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications';
-import { loadAttributionDelegator } from '@/features/notifications/pages';
 import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
@@ -81,7 +80,7 @@ async function attributionDelegator(
 ) {
   const preferences = container.read(Repos.sharedPreferences);
   // Loaded after the first screen; the service's answers wait in their subjects meanwhile.
-  const { AppsflyerDeepLinkDelegator } = await loadAttributionDelegator();
+  const { AppsflyerDeepLinkDelegator } = await import('./attribution-links');
   return new AppsflyerDeepLinkDelegator(
     sdk,
     container.read(Filters.user).id,

@@ -32,7 +32,7 @@ const moment = new Date(2026, 2, 10, 14, 30);
 let scoreTaskKit: ScoreTaskKit;
 beforeAll(async () => {
   ({ scoreTaskKit } = await import('@/features/score/ui/score-task-kit'));
-});
+}, 60_000);
 
 const signedIn = (guest: boolean) =>
   new UserStateAuthenticated(weightUser(), weightUser(), {} as UsersStore, guest, !guest, false, null);
@@ -97,10 +97,7 @@ function world({
       ),
     ],
     [FanFiveDailyReportRewardable, { onReportOpened: async () => undefined }],
-    [
-      LinkPagesKey,
-      { scoreTaskKit: async () => scoreTaskKit },
-    ],
+    [LinkPagesKey, { scoreTaskKit: async () => scoreTaskKit }],
   ]);
   const reader: ProviderReader = {
     read<T>(key: ProviderKey<T>): T {

@@ -40,7 +40,7 @@ import {
 import { habitOf } from '@/features/healthy-habits/testing';
 import { PushSettings, type PlannerTrigger } from '@/features/notifications';
 import { planCourse, planHabit } from '@/features/notifications/testing';
-import type { FantasticFiveState, FantasticReportState } from '@/features/score';
+import { FocusArea, type FantasticFiveState, type FantasticReportState } from '@/features/score';
 import { scoreStateWith } from '@/features/score/testing';
 import type { TutorialState } from '@/features/tutorials';
 import { firstWhere, waterTracker } from '@/features/water/testing';
@@ -88,27 +88,27 @@ describe('the configuration changes reminders follow', () => {
 describe('the score changes reminders follow', () => {
   const state = (first: string | null) =>
     ({ focusAreas: first ? [{ id: first }] : [], scoreData: [] }) as unknown as FantasticFiveState;
-  const setFocus = { focusAreas: new Set(['sleep', 'water']) };
+  const chosen: ReadonlySet<FocusArea> = new Set([FocusArea.sleep, FocusArea.water]);
 
-  it.each([
-    ['an equal state after another event', state('a'), { kind: 'load' }, state('a'), null],
-    ['a changed state', state('a'), { kind: 'load' }, state('b'), { kind: 'fivePillar', focusAreas: null }],
+  it.each<[string, FantasticFiveState, ReadonlySet<FocusArea> | null, FantasticFiveState, unknown]>([
+    ['an equal state after another change', state('a'), null, state('a'), null],
+    ['a changed state', state('a'), null, state('b'), { kind: 'fivePillar', focusAreas: null }],
     [
       'a focus that keeps the first choice',
       state('a'),
-      setFocus,
+      chosen,
       state('a'),
       { kind: 'fivePillar', focusAreas: null },
     ],
     [
       'a new first focus',
       state(null),
-      setFocus,
+      chosen,
       state('a'),
       { kind: 'fivePillar', focusAreas: ['sleep', 'water'] },
     ],
-  ])('%s', (_, current, event, next, trigger) => {
-    expect(fivePillarTrigger(new Transition(current, event, next))).toEqual(trigger);
+  ])('%s', (_, previous, chosenAreas, next, trigger) => {
+    expect(fivePillarTrigger({ previous, chosen: chosenAreas, next })).toEqual(trigger);
   });
 });
 
@@ -343,7 +343,7 @@ describe('planning again on the changes reminders read', () => {
     await firstWhere(bloc._subject, (s) => s.kind === 'loaded');
     const { seen, stop } = followed({ mealsBloc: bloc });
     bloc.add(new MealsEventAdd(meal('2026-01-10 08:00', { mealtime: 'breakfast' }), 'test'));
-    // Shown at once under a stand-in key, then delivered by the store under its own id.
+    // Shown at once under a provisional key, then delivered by the store under its own id.
     const stored = await firstWhere(
       bloc._subject,
       (s) => s.kind === 'loaded' && s.meals.size === 1 && !s.meals.has(PROVISIONAL_MEAL_KEY),

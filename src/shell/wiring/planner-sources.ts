@@ -57,6 +57,7 @@ import {
   type FantasticFiveBloc,
   type FantasticFiveState,
   type FantasticReportState,
+  type ScoreChange,
 } from '@/features/score';
 import type { TutorialState } from '@/features/tutorials';
 import type { UserBloc, UserState } from '@/features/user';
@@ -325,12 +326,10 @@ function recordDates(state: FantasticFiveState, area: FocusArea): Date[] | null 
 }
 
 /** A change of the score's state, or a new focus; a new first focus also sets the reminders it suggests. */
-export function fivePillarTrigger(t: Transition<unknown, FantasticFiveState>): PlannerTrigger | null {
-  const event = t.event as { kind?: unknown; focusAreas?: unknown } | null;
-  const setFocus = event?.focusAreas instanceof Set;
-  if (!setFocus && valueEquals(t.currentState, t.nextState)) return null;
-  const firstChanged = !valueEquals(t.currentState.focusAreas[0] ?? null, t.nextState.focusAreas[0] ?? null);
-  const areas = setFocus && firstChanged ? [...(event.focusAreas as Set<string>)] : null;
+export function fivePillarTrigger({ previous, next, chosen }: ScoreChange): PlannerTrigger | null {
+  if (!chosen && valueEquals(previous, next)) return null;
+  const firstChanged = !valueEquals(previous.focusAreas[0] ?? null, next.focusAreas[0] ?? null);
+  const areas = chosen && firstChanged ? [...chosen] : null;
   return { kind: 'fivePillar', focusAreas: areas };
 }
 
@@ -428,7 +427,10 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
       switchMap((on) =>
         on
           ? merge(
-              from(sources.fantasticFiveBloc(), fivePillarTrigger),
+              sources.fantasticFiveBloc().scoreChanges.pipe(
+                map(fivePillarTrigger),
+                filter((t): t is PlannerTrigger => t !== null),
+              ),
               // A report that becomes ready (or is read) changes the report reminder.
               sources.fantasticReportBloc()._subject.pipe(
                 distinctUntilChanged(),

@@ -147,7 +147,7 @@ describe('the plan list', () => {
 describe('the celebration', () => {
   beforeAll(async () => {
     await import('./day-completed');
-  });
+  }, 60_000);
   let others: BehaviorSubject<readonly Task[]>;
   let bloc: DailyPlanBloc;
 

@@ -1,25 +1,19 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { retryWithBackoff, seconds, type Backoff } from '@/core/util';
+import { backoffDelay, retryWithBackoff, standardBackoff, type Backoff } from '@/core/util';
 import { AdBridgeError, AdLoadError, type AdProvider } from '@/platform/ads';
 
 const MAX_ATTEMPTS = 3;
-const FIRST_WAIT = 400;
-const JITTER = 0.25;
-const MAX_WAIT = seconds(30);
 
-/** 400 ms after the first failure, 800 ms after the second, each ±25 %, never above 30 s. */
-export function adLoadWait(failedAttempt: number, random: () => number): number {
-  const base = FIRST_WAIT * 2 ** (failedAttempt - 1);
-  return Math.min(MAX_WAIT, Math.round(base * (1 - JITTER + 2 * JITTER * random())));
-}
-
-/** Loads through the retry rule: only a failing bridge is tried again, the network's refusal ends it. */
+/**
+ * Loads through the retry rule: only a failing bridge is tried again, the network's refusal ends it.
+ * The waits follow the standard curve: 400 ms after the first failure, 800 ms after the second.
+ */
 export function loadWithRetry<T>(load: () => Promise<T>, backoff?: Backoff): Promise<T> {
   return retryWithBackoff(load, {
     maxAttempts: MAX_ATTEMPTS,
     retryIf: (error) => error instanceof AdBridgeError,
-    delay: adLoadWait,
+    delay: (failedAttempt, random) => backoffDelay(failedAttempt, random, standardBackoff),
     sleep: backoff?.sleep,
     random: backoff?.random,
   });

@@ -3,12 +3,13 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { ConfigState } from '@/core/config';
 import { recordErrors, recordEvents, type RecordingEventLogger } from '@/features/nutrition/testing';
 import { MultiErrorReporter } from '@/core/errors';
+import { backoffDelay, standardBackoff } from '@/core/util';
 import { AdBridgeError, AdLoadError, HouseAdNetwork } from '@/platform/ads';
 import { consentChoiceKey } from '@/platform/consent';
 import { memoryPreferences } from '@/platform/preferences';
 import { RemoteConfigValue } from '@/platform/remote-config';
 import { adRequest, StoredAdConsent } from './ad-consent';
-import { adEventParameters, adLoadWait, loadWithRetry, reportLoadFailure } from './ad-load';
+import { adEventParameters, loadWithRetry, reportLoadFailure } from './ad-load';
 import { AdUnitsConfig, adSizeName, adSizeOf } from './ad-units-config';
 import { ApplovinSdk } from './applovin-sdk';
 
@@ -70,12 +71,14 @@ describe('loading with retries', () => {
     [0, [300, 600]],
     [0.5, [400, 800]],
     [0.999999, [500, 1000]],
-  ])('waits are jittered by ±25 %% (random %f)', (random, expected) => {
-    expect([adLoadWait(1, () => random), adLoadWait(2, () => random)]).toEqual(expected);
+  ])('waits are jittered by ±25 %% (random %f)', async (random, expected) => {
+    const failing = () => Promise.reject(new AdBridgeError('down'));
+    await expect(loadWithRetry(failing, backoff(random))).rejects.toBeInstanceOf(AdBridgeError);
+    expect(waits).toEqual(expected);
   });
 
-  it('never waits more than 30 s', () => {
-    expect(adLoadWait(12, () => 0.99)).toBe(30_000);
+  it('never waits more than 30 s, as the standard curve', () => {
+    expect(backoffDelay(12, () => 0.99, standardBackoff)).toBe(30_000);
   });
 
   it('makes three attempts when the bridge keeps failing, then gives up', async () => {

@@ -2,7 +2,8 @@
 // task, and list every call the app made into the layer.
 import { useProviderReader, useObservable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { NivoraBackButton, usePickerLocale } from '@/design';
+import { usePickerLocale } from '@/design';
+import { DevControlPage } from '@/design/dev/dev-control-page';
 import { CrmSdk } from '@/platform/crm';
 import samples from '../../../../content/crm/crmSample.json';
 import { SelfHandledInAppBloc } from '../crm/bloc';
@@ -48,9 +49,7 @@ export function CrmDialogsControlPage() {
     await bloc.refresh();
   };
   return (
-    <main className={styles.page} data-testid="crm-dialogs-control">
-      <NivoraBackButton />
-      <h1 className={styles.title}>CRM layer</h1>
+    <DevControlPage title="CRM layer" testId="crm-dialogs-control">
       <section className={styles.section}>
         {(samples.entries as readonly Sample[]).map((sample) => (
           <button
@@ -75,6 +74,6 @@ export function CrmDialogsControlPage() {
           ))}
         </ol>
       </section>
-    </main>
+    </DevControlPage>
   );
 }

@@ -4,7 +4,8 @@ import { MultiErrorReporter } from '@/core/errors';
 import type { FastingMood } from '@/core/models';
 import { addDuration, now, seconds, TimeUtil, Uuid } from '@/core/util';
 import {
-  BackgroundGradient,
+  ButtonBarPage,
+  FormScroll,
   cssColor,
   FaIcon,
   MainButton,
@@ -262,12 +263,19 @@ function Editor({
     touch('goal');
   };
   return (
-    <div
-      className={styles.page}
-      data-testid="add-or-edit-page"
-      style={{ background: cssColor(palette.alabaster), color: cssColor(palette.ink) }}
+    <ButtonBarPage
+      testId="add-or-edit-page"
+      background={palette.alabaster}
+      color={palette.ink}
+      buttons={
+        <MainButton
+          text={buttonText}
+          onPressed={enabled ? (frosty ? () => nivoraRouter.pop() : save) : undefined}
+        />
+      }
     >
-      <div className={styles.scroll}>
+      {/* Room for the back and delete buttons that lie over the top of the scroll. */}
+      <FormScroll top={64}>
         <h1 className={styles.title} data-testid="add-or-edit-title" style={textStyleCss(theme.headline2)}>
           {title}
         </h1>
@@ -357,7 +365,7 @@ function Editor({
           <MoodJournal entry={entry} history={historyBloc} />
         </div>
         <div className={styles.spacer} />
-      </div>
+      </FormScroll>
       <div className={styles.topButtons}>
         <NivoraButton
           layout="icon"
@@ -378,17 +386,7 @@ function Editor({
           <FaIcon icon={faTrashCan} size={18} color={palette.attention} />
         </NivoraButton>
       </div>
-      <div className={styles.bottom}>
-        <BackgroundGradient endOpacity={1}>
-          <div className={styles.bottomBlock}>
-            <MainButton
-              text={buttonText}
-              onPressed={enabled ? (frosty ? () => nivoraRouter.pop() : save) : undefined}
-            />
-          </div>
-        </BackgroundGradient>
-      </div>
-    </div>
+    </ButtonBarPage>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { FastingMood } from '@/core/models';
 import {
-  BackgroundGradient,
+  ButtonBarPage,
   cssColor,
   MainButton,
   NivoraCloseButton,
@@ -36,10 +36,10 @@ export function SelectedMoodPageView({ mood }: { mood: FastingMood }) {
     </div>
   );
   return (
-    <div
-      className={styles.moodPage}
-      data-testid="selected-mood-page"
-      style={{ background: cssColor(palette.alabaster) }}
+    <ButtonBarPage
+      testId="selected-mood-page"
+      background={palette.alabaster}
+      buttons={<MainButton text={s.fastingMoodSelectedOkButton} onPressed={() => nivoraRouter.pop()} />}
     >
       <SliverScrollPage
         header={header}
@@ -54,14 +54,7 @@ export function SelectedMoodPageView({ mood }: { mood: FastingMood }) {
           </p>
         </div>
       </SliverScrollPage>
-      <div className={styles.moodBottom}>
-        <BackgroundGradient endOpacity={1}>
-          <div className={styles.moodButton}>
-            <MainButton text={s.fastingMoodSelectedOkButton} onPressed={() => nivoraRouter.pop()} />
-          </div>
-        </BackgroundGradient>
-      </div>
-    </div>
+    </ButtonBarPage>
   );
 }
 

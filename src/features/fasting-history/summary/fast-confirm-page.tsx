@@ -3,7 +3,9 @@ import { ConfigBloc, FastingInterstitialReplacementConfig, type BannerPlacement 
 import { FastingMood, Mood, MoodEntry } from '@/core/models';
 import { now, subtractDays, TimeUtil, Uuid, type TimeFormatContext } from '@/core/util';
 import {
-  BackgroundGradient,
+  ButtonBarPage,
+  ButtonBarSpace,
+  FormScroll,
   cssColor,
   FaIcon,
   MainButton,
@@ -95,7 +97,7 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
     }
   };
   const buttons = (inert: boolean) => (
-    <div className={`${styles.buttonBlock} ${inert ? styles.spacer : ''}`} aria-hidden={inert || undefined}>
+    <>
       <MainButton text={s.fastConfirmPageFinishCTA} onPressed={inert ? undefined : finish} />
       <NivoraButton
         layout="outline"
@@ -106,15 +108,17 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
       >
         {s.fastConfirmPageContinueCTA}
       </NivoraButton>
-    </div>
+    </>
   );
   return (
-    <div
-      className={styles.page}
-      data-testid="fast-confirm-page"
-      style={{ background: cssColor(palette.alabaster), color: cssColor(palette.ink) }}
+    <ButtonBarPage
+      testId="fast-confirm-page"
+      background={palette.alabaster}
+      color={palette.ink}
+      buttons={buttons(false)}
+      buttonGap={10}
     >
-      <div className={styles.scroll}>
+      <FormScroll>
         <div className={styles.titleBar}>
           <NivoraButton
             layout="icon"
@@ -161,12 +165,9 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
         <ConfirmCard title={s.fastConfirmPageFeelingHeader}>
           <MoodSelectorWidget selected={mood} onSelected={setMood} twoLines={width <= 375} />
         </ConfirmCard>
-        {buttons(true)}
-      </div>
-      <div className={styles.buttons}>
-        <BackgroundGradient endOpacity={1}>{buttons(false)}</BackgroundGradient>
-      </div>
-    </div>
+        <ButtonBarSpace gap={10}>{buttons(true)}</ButtonBarSpace>
+      </FormScroll>
+    </ButtonBarPage>
   );
 }
 
@@ -256,7 +257,12 @@ export function YesterdaysStatsCard({ water, steps }: { water: DayStat | null; s
       {water === null && steps === null ? (
         <p
           data-testid="yesterday-nothing-tracked"
-          style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.ore), margin: '12px 0 0', textAlign: 'center' }}
+          style={{
+            ...textStyleCss(theme.bodyText2),
+            color: cssColor(palette.ore),
+            margin: '12px 0 0',
+            textAlign: 'center',
+          }}
         >
           {s.fastConfirmPageNothingTracked}
         </p>

@@ -1,4 +1,5 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
+import '@/l10n/messages/fasting-flows';
 
 // Texts of the history page and the fast-history charts.
 const { en, translations } = fromRows({
@@ -18,15 +19,6 @@ const { en, translations } = fromRows({
     'Digiuni totali',
     'Total de jejuns',
   ],
-  fastPlanned: [
-    'Planned Fast',
-    'Geplantes Fasten',
-    'Ayuno planificado',
-    'Jeûne prévu',
-    'Digiuno pianificato',
-    'Jejum planejado',
-  ],
-  frosty: ['Frosty', 'Frosty', 'Frosty', 'Frosty', 'Frosty', 'Frosty'],
   fastPlanPageGoalReached: [
     'Goal reached',
     'Ziel erreicht',

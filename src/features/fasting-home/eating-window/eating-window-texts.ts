@@ -1,8 +1,8 @@
 import type { S } from '@/l10n';
 import type { EatingWindowPhase } from '../model/eating-window-tip';
 import { FastingHomeGlyphs } from '../ui/glyphs';
-// The prepare-to-fast title is the fasting domain's own text.
-import '@/features/fasting';
+// The prepare-to-fast title is one of the fasting words several features show.
+import '@/l10n/messages/fasting-plan';
 
 interface PhaseContent {
   readonly title: (s: S) => string;

@@ -20,8 +20,8 @@ import {
   type MoodSelectionResult,
 } from '@/features/fasting-history';
 import { RewardRoutes } from '@/features/gamification';
-// Brings the tutorials' texts this opener shows ("Sounds good", "You did it!").
-import '@/features/tutorials';
+// The tutorial words this opener shows ("Sounds good", "You did it!").
+import '@/l10n/messages/tutorials-shared';
 import { lightImpact } from '../ui/haptics';
 import { FastingQuestions, QuestionDialog, QuestionPictureView } from '@/features/user';
 import { askQuestion } from './ask-question';

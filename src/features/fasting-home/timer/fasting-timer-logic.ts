@@ -5,7 +5,8 @@ import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts, and the fasting domain's day words, register before the timer reads them.
 import '../l10n/fasting-home-messages';
-import '@/features/fasting';
+import '@/l10n/messages/fasting-plan';
+import '@/l10n/messages/fasting-flows';
 
 /** The state colours of the fasting cycle: ring arc, ring track and button text. */
 export const FastingTimerColors = {

@@ -7,7 +7,7 @@ import {
   use24HourClock,
   usePalette,
 } from '@/design';
-import { useBlocState, useMaybeProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
@@ -22,7 +22,7 @@ import { GoalChangePage } from '../chooser/chooser-route';
 import { FastingSchedulePage } from '../schedule-editor/schedule-route';
 import { PlanScaffold } from './plan-frame';
 import { LongFastGoalCard } from './plan-pieces';
-import { FastNotificationsCardKey } from './fast-notifications-slot';
+import { FastNotificationsCard } from './fast-notifications-card';
 import { PlanTutorialKey } from './plan-tutorial-slot';
 import { usePlanTimeContext } from './time-context';
 import styles from './plan.module.css';
@@ -41,7 +41,6 @@ export function FastPlanPageView() {
   const state = useBlocState(fastingBloc);
   const long = state.scheduleRepresentation.kind === 'long';
   const kind = state.scheduleDefinition.kind;
-  const FastNotificationsCard = useMaybeProvided(FastNotificationsCardKey);
   return (
     <PlanScaffold title={s.fastPlanPageTitle} testId="fast-plan-page">
       <PlanCard state={state} />
@@ -58,7 +57,7 @@ export function FastPlanPageView() {
         flag={new HistoryDebugOnFastTabFeatureFlag()}
         builder={(on) => (on ? <DebugHistory /> : null)}
       />
-      {FastNotificationsCard ? <FastNotificationsCard /> : null}
+      <FastNotificationsCard />
     </PlanScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { FastingMood } from '@/core/models';
 import {
-  BackgroundGradient,
+  ButtonBarPage,
   cssColor,
   MainButton,
   NivoraButton,
@@ -60,10 +60,25 @@ export function GoalChangeSuggestionView({ goal, mood, moodIcon: MoodIcon }: Goa
     </div>
   );
   return (
-    <div
-      className={styles.page}
-      data-testid="goal-change-suggestion"
-      style={{ background: cssColor(palette.alabaster) }}
+    <ButtonBarPage
+      testId="goal-change-suggestion"
+      background={palette.alabaster}
+      buttonGap={8}
+      buttons={
+        suggested === null ? (
+          <MainButton text={s.fastingKeepExistingPlan} onPressed={keep} />
+        ) : (
+          <>
+            <MainButton
+              text={s.fastingUpdatePlan}
+              onPressed={() => void finish(suggested, s.fastingNewPlanConfirmed)}
+            />
+            <NivoraButton layout="text" type="dark" size="large" expand onPressed={keep}>
+              {s.fastingKeepExistingPlan}
+            </NivoraButton>
+          </>
+        )
+      }
     >
       <SliverScrollPage
         header={header}
@@ -78,26 +93,7 @@ export function GoalChangeSuggestionView({ goal, mood, moodIcon: MoodIcon }: Goa
           </p>
         </div>
       </SliverScrollPage>
-      <div className={styles.bottom}>
-        <BackgroundGradient endOpacity={1}>
-          <div className={styles.bottomBlock}>
-            {suggested === null ? (
-              <MainButton text={s.fastingKeepExistingPlan} onPressed={keep} />
-            ) : (
-              <>
-                <MainButton
-                  text={s.fastingUpdatePlan}
-                  onPressed={() => void finish(suggested, s.fastingNewPlanConfirmed)}
-                />
-                <NivoraButton layout="text" type="dark" size="large" expand onPressed={keep}>
-                  {s.fastingKeepExistingPlan}
-                </NivoraButton>
-              </>
-            )}
-          </div>
-        </BackgroundGradient>
-      </div>
-    </div>
+    </ButtonBarPage>
   );
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hours } from '@/core/util';
 import { DarkPalette, LightPalette } from '@/design/theme/palette';
 import { S, setCurrentLocale } from '@/l10n';
-import '../l10n/fasting-plan-messages';
+import '@/l10n/messages/fasting-plan';
 import { FastingDay } from './fasting-day';
 import { FastingSchedule } from './fasting-schedule';
 import {

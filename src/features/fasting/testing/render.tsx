@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
-import '../l10n/fasting-plan-messages';
+import '@/l10n/messages/fasting-plan';
 
 function Scope({ children }: { children: ReactNode }) {
   return (

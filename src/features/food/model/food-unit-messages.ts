@@ -1,19 +1,10 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
+import '@/l10n/messages/food';
 
 // Names of the meal slots, portion sizes and portion units, and of the nutrition-goal choices.
 // A null shows the English text in that language.
 const { en, translations } = fromRows({
-  portionSizeSmall: ['Small', 'Klein', 'Pequeña', 'Petite', 'Piccola', 'Pequena'],
   portionSizeMedium: ['Medium', 'Mittel', 'Mediana', 'Moyenne', 'Media', 'Média'],
-  portionSizeLarge: ['Large', 'Groß', 'Grande', 'Grande', 'Grande', 'Grande'],
-  weightLoss: [
-    'Weight loss',
-    'Abnehmen',
-    'Pérdida de peso',
-    'Perte de poids',
-    'Perdita di peso',
-    'Perda de peso',
-  ],
   keepWeight: [
     'Keep weight',
     'Gewicht halten',
@@ -32,7 +23,6 @@ const { en, translations } = fromRows({
     'Low carb',
   ],
   low: ['Low', 'Niedrig', 'Baja', 'Faible', 'Bassa', 'Baixa'],
-  difficultyMedium: ['Medium', 'Mittel', 'Media', 'Moyenne', 'Media', 'Média'],
   high: ['High', 'Hoch', 'Alta', 'Élevée', 'Alta', 'Alta'],
 
   portion: ['Portion', null, 'Porción', 'Portion', 'Porzione', 'Porção'],
@@ -133,7 +123,6 @@ const { en, translations } = fromRows({
   links: ['Links', null, 'Salchichas', 'Saucisses', 'Salsicce', 'Linguiças'],
   loaf: ['Loaf', 'Laib', 'Hogaza', 'Miche', 'Pagnotta', 'Pão'],
   matzo: ['Matzo', 'Matze', 'Matzá', null, null, null],
-  meal: ['a meal', 'eine Mahlzeit', 'una comida', 'un repas', 'un pasto', 'uma refeição'],
   meatball: ['Meatball', 'Fleischbällchen', 'Albóndiga', 'Boulette', 'Polpetta', 'Almôndega'],
   meatballs: ['Meatballs', 'Fleischbällchen', 'Albóndigas', 'Boulettes', 'Polpette', 'Almôndegas'],
   muffics: ['Muffics', null, null, 'Muffics', 'Muffics', 'Muffics'],

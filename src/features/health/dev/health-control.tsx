@@ -1,8 +1,8 @@
 // The development control of the simulated health platform: link or remove a service, choose the
 // health store's answer, make the vendor unreachable, and feed what the vendor's backend writes.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useObservable, useProviderReader } from '@/core/bloc';
-import { NivoraBackButton } from '@/design';
+import { DevAction, DevControlPage, DevSection, DevStatus } from '@/design/dev/dev-control-page';
 import { LocalHealthVendor, healthStoreOutcomes, type HealthStoreOutcome } from '@/platform/health';
 import { nivoraRouter } from '@/core/router';
 import { StepTrackerBloc } from '../bloc/step-tracker-bloc';
@@ -31,23 +31,6 @@ const dayAt = (daysAgo: number, hour: number, minute = 0) => {
   const today = now();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour, minute);
 };
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.heading}>{title}</h2>
-      <div className={styles.row}>{children}</div>
-    </section>
-  );
-}
-
-function Action({ id, label, run }: { id: string; label: string; run: () => unknown }) {
-  return (
-    <button type="button" className={styles.button} data-testid={id} onClick={() => void run()}>
-      {label}
-    </button>
-  );
-}
 
 export function HealthControlPage() {
   const reader = useProviderReader();
@@ -80,36 +63,34 @@ export function HealthControlPage() {
   const workoutCount = workoutState.kind === 'initialized' ? workoutState.workouts.length : null;
 
   return (
-    <main className={styles.page} data-testid="health-control">
-      <NivoraBackButton />
-      <h1 className={styles.title}>Health platform</h1>
-      <p className={styles.status} data-testid="health-control-status">
+    <DevControlPage title="Health platform" testId="health-control">
+      <DevStatus testId="health-control-status">
         {vitalState.kind}
         {vitalState.kind === 'connected'
           ? `: ${vitalState.connections.map((c) => c.name).join(', ') || 'no services'}`
           : ''}
-      </p>
-      <p className={styles.status}>
+      </DevStatus>
+      <DevStatus>
         Today <strong data-testid="health-control-steps">{stepState.totalSteps}</strong> steps · workouts{' '}
         <strong data-testid="health-control-workouts">{workoutCount ?? 'off'}</strong>
-      </p>
+      </DevStatus>
 
-      <Section title="Screens">
-        <Action
+      <DevSection title="Screens">
+        <DevAction
           id="health-open-steps-page"
           label="Steps page"
           run={() => nivoraRouter.push(StepsPage.route())}
         />
-        <Action
+        <DevAction
           id="health-open-status-page"
           label="Status page"
           run={() => nivoraRouter.push(HealthDataStatusPage.route())}
         />
-      </Section>
+      </DevSection>
 
-      <Section title="Services">
+      <DevSection title="Services">
         {services.map(({ app, name }) => (
-          <Action
+          <DevAction
             key={`c-${app}`}
             id={`health-link-${app}`}
             label={`Link ${name}`}
@@ -117,7 +98,7 @@ export function HealthControlPage() {
           />
         ))}
         {services.map(({ app, name }) => (
-          <Action
+          <DevAction
             key={`d-${app}`}
             id={`health-link-direct-${app}`}
             label={`${name} without consent`}
@@ -125,21 +106,21 @@ export function HealthControlPage() {
           />
         ))}
         {services.map(({ app, name }) => (
-          <Action
+          <DevAction
             key={`r-${app}`}
             id={`health-remove-${app}`}
             label={`Remove ${name}`}
             run={() => unlinkService(reader, app)}
           />
         ))}
-        <Action
+        <DevAction
           id="health-connect-store"
           label="Connect health store"
           run={() => vital.connect([...healthResources])}
         />
-      </Section>
+      </DevSection>
 
-      <Section title="Vendor">
+      <DevSection title="Vendor">
         <label className={styles.field}>
           Permission answer
           <select
@@ -170,9 +151,9 @@ export function HealthControlPage() {
           />
           Vendor unreachable
         </label>
-      </Section>
+      </DevSection>
 
-      <Section title="Feed">
+      <DevSection title="Feed">
         <label className={styles.field}>
           Steps
           <input
@@ -183,7 +164,7 @@ export function HealthControlPage() {
             onChange={(e) => setStepCount(Math.max(0, Math.round(Number(e.target.value) || 0)))}
           />
         </label>
-        <Action
+        <DevAction
           id="health-feed-steps"
           label="Today's steps"
           run={() =>
@@ -192,7 +173,7 @@ export function HealthControlPage() {
             )
           }
         />
-        <Action
+        <DevAction
           id="health-feed-workout"
           label="A workout"
           run={() =>
@@ -207,7 +188,7 @@ export function HealthControlPage() {
             )
           }
         />
-        <Action
+        <DevAction
           id="health-feed-sleep"
           label="Last night's sleep"
           run={() =>
@@ -216,7 +197,7 @@ export function HealthControlPage() {
             )
           }
         />
-        <Action
+        <DevAction
           id="health-feed-mindful"
           label="10 mindful minutes"
           run={() =>
@@ -225,14 +206,14 @@ export function HealthControlPage() {
             )
           }
         />
-        <Action
+        <DevAction
           id="health-feed-weight"
           label="A weight of 72.4 kg"
           run={() =>
             feed(slug, 'Weight', ({ backend, owner }) => backend.syncBody(owner, dayAt(0, 7, 30), 72.4))
           }
         />
-        <Action
+        <DevAction
           id="health-feed-water"
           label="300 ml of water"
           run={() => feed(slug, 'Water', ({ backend, owner }) => backend.syncWater(owner, now(), 300))}
@@ -248,7 +229,7 @@ export function HealthControlPage() {
             onChange={(e) => setDays(Math.min(3650, Math.max(1, Math.round(Number(e.target.value) || 1))))}
           />
         </label>
-        <Action
+        <DevAction
           id="health-fill-days"
           label="Fill the last days"
           run={() =>
@@ -258,7 +239,7 @@ export function HealthControlPage() {
             })
           }
         />
-        <Action
+        <DevAction
           id="health-seed-legacy"
           label="Legacy steps of yesterday"
           run={() =>
@@ -267,10 +248,10 @@ export function HealthControlPage() {
             )
           }
         />
-      </Section>
+      </DevSection>
       <p className={styles.note} data-testid="health-control-note" aria-live="polite">
         {note}
       </p>
-    </main>
+    </DevControlPage>
   );
 }

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { XubHabitIdConfig, useConfigValue } from '@/core/config';
-import { NivoraBackButton } from '@/design';
+import { DevControlPage } from '@/design/dev/dev-control-page';
 import { LocalParticipationBackend } from '@/platform/habit-participation';
 import { HabitParticipationBloc } from '../bloc/habit-participation-bloc';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
@@ -28,9 +28,7 @@ export function HabitsControlPage() {
     );
 
   return (
-    <main className={styles.page} data-testid="habits-control">
-      <NivoraBackButton />
-      <h1 className={styles.title}>Habits</h1>
+    <DevControlPage title="Habits" testId="habits-control">
       <section className={styles.section}>
         <h2 className={styles.heading}>Participation of “{followed || 'none'}”</h2>
         <p data-testid="habits-control-counts">
@@ -73,7 +71,7 @@ export function HabitsControlPage() {
       <p className={styles.note} data-testid="habits-control-note" role="status">
         {note}
       </p>
-    </main>
+    </DevControlPage>
   );
 }
 

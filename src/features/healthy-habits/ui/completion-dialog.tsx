@@ -1,5 +1,5 @@
 import './habits-messages';
-import '@/features/fasting';
+import '@/l10n/messages/fasting-plan';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, NivoraCloseButton, textStyles } from '@/design';

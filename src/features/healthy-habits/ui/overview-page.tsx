@@ -1,5 +1,5 @@
 import './habits-messages';
-import '@/features/fasting';
+import '@/l10n/messages/fasting-plan';
 import { useEffect, useRef, useState } from 'react';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';

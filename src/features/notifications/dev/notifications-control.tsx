@@ -1,30 +1,13 @@
 // The development control of reminders and push: the permission and the token, the pending
 // reminders, a reminder a few seconds ahead, and messages sent as the push service would.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useObservable, useProviderReader } from '@/core/bloc';
-import { NivoraBackButton } from '@/design';
+import { DevAction, DevControlPage, DevSection, DevStatus } from '@/design/dev/dev-control-page';
 import { PushNotificationBloc } from '../bloc/push-notification-bloc';
 import type { PendingNotification } from '../data/local-notification-scheduler';
 import { LocalNotificationSchedulerKey, MessagingKey } from '../data/keys';
 import styles from './notifications-control.module.css';
 import { now } from '@/core/util';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.heading}>{title}</h2>
-      <div className={styles.row}>{children}</div>
-    </section>
-  );
-}
-
-function Action({ id, label, run }: { id: string; label: string; run: () => unknown }) {
-  return (
-    <button type="button" className={styles.button} data-testid={id} onClick={() => void run()}>
-      {label}
-    </button>
-  );
-}
 
 const timeOf = (payload: string | null) => new URLSearchParams(payload ?? '').get('time') ?? '';
 
@@ -70,51 +53,49 @@ export function NotificationsControlPage() {
   };
 
   return (
-    <main className={styles.page} data-testid="notifications-control">
-      <NivoraBackButton />
-      <h1 className={styles.title}>Reminders and push</h1>
-      <p className={styles.status} data-testid="notifications-control-permission">
+    <DevControlPage title="Reminders and push" testId="notifications-control">
+      <DevStatus testId="notifications-control-permission">
         Notifications {state.enabled ? 'allowed' : 'not allowed'}
         {state.shouldAskForPermissionsWithPopup ? ' · the app may ask' : ''}
-      </p>
-      <p className={styles.status}>
+      </DevStatus>
+      <DevStatus>
         Token <code data-testid="notifications-control-token">{token}</code>
-      </p>
+      </DevStatus>
 
-      <Section title="Permission">
-        <Action
+      <DevSection title="Permission">
+        <DevAction
           id="notifications-request"
           label="Ask for permission"
           run={() => push.requestPermissions('popup')}
         />
-        <Action
+        <DevAction
           id="notifications-refresh-token"
           label="New token"
           run={() => messaging.refreshToken().then(refresh)}
         />
-      </Section>
+      </DevSection>
 
-      <Section title="Push messages">
-        <Action
+      <DevSection title="Push messages">
+        <DevAction
           id="notifications-message-foreground"
           label="Message in the foreground"
           run={() => deliver(false)}
         />
-        <Action id="notifications-message-opened" label="Message opened" run={() => deliver(true)} />
-      </Section>
+        <DevAction id="notifications-message-opened" label="Message opened" run={() => deliver(true)} />
+      </DevSection>
 
-      <Section title="Reminders">
-        <Action id="notifications-remind-soon" label="Reminder in 10 seconds" run={remindSoon} />
-        <Action id="notifications-refresh" label="Refresh" run={refresh} />
-        <Action
+      <DevSection title="Reminders">
+        <DevAction id="notifications-remind-soon" label="Reminder in 10 seconds" run={remindSoon} />
+        <DevAction id="notifications-refresh" label="Refresh" run={refresh} />
+        <DevAction
           id="notifications-cancel-all"
           label="Cancel all"
           run={() => scheduler.cancelAll().then(refresh)}
         />
-      </Section>
-      {note && <p className={styles.status}>{note}</p>}
+      </DevSection>
+      {note && <DevStatus>{note}</DevStatus>}
 
-      <Section title={`Pending (${pending.length})`}>
+      <DevSection title={`Pending (${pending.length})`}>
         <ul className={styles.list} data-testid="notifications-control-pending">
           {pending.map((p) => (
             <li key={p.id} data-id={p.id}>
@@ -122,7 +103,7 @@ export function NotificationsControlPage() {
             </li>
           ))}
         </ul>
-      </Section>
-    </main>
+      </DevSection>
+    </DevControlPage>
   );
 }

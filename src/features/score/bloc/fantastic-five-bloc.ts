@@ -1,6 +1,6 @@
-import { combineLatest, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc } from '@/core/bloc';
+import { laterTransitions, TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { getDateTime, now, setDateTime, TimeUtil, valueEquals } from '@/core/util';
 import { isUserAuthenticated, type UserState } from '@/features/user';
@@ -12,6 +12,13 @@ import type { Score, ScoreInterestState, ScoreProvider, ScoreProviderData } from
 import { FantasticFiveState } from './fantastic-five-state';
 
 export const SCORE_BADGE_SHOWN_KEY = 'score_badge_shown_today';
+
+/** One change of the score's state, with the focus areas the user chose in it, if that was the change. */
+export interface ScoreChange {
+  readonly previous: FantasticFiveState;
+  readonly next: FantasticFiveState;
+  readonly chosen: ReadonlySet<FocusArea> | null;
+}
 
 /** The store's list of the user's choices arrived. */
 export class FantasticFiveSetFocusAreasEvent {
@@ -147,6 +154,17 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
   }
 
   /** Records a focus choice for the day of `date`; it replaces that day's earlier choice. */
+  /** Each change of the state from now on. */
+  get scoreChanges(): Observable<ScoreChange> {
+    return laterTransitions(this._transitionStream).pipe(
+      map((t) => ({
+        previous: t.currentState,
+        next: t.nextState,
+        chosen: t.event instanceof FantasticFiveSetFocusEvent ? t.event.focusAreas : null,
+      })),
+    );
+  }
+
   setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): void {
     this.add(new FantasticFiveSetFocusEvent(date, new Set(focusAreas), goal, source));
   }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { becomesInterested, interested, notInterested } from '../testing/score-fixtures';
 import { focusAreas, type FocusArea } from './focus-area';
 import { IntScore, type InterestKind, type PointValues } from './score';
-import { basePointsPerFocusArea, distributePoints, maxPointsPerFocus, scoreProgress } from './scoring';
+import {
+  basePointsPerFocusArea,
+  distributePoints,
+  maxPointsPerFocus,
+  pointsOfShare,
+  scoreProgress,
+} from './scoring';
 
 const state = (kind: InterestKind) => ({ kind });
 const four: FocusArea[] = ['fasting', 'nutrition', 'water', 'activity'];
@@ -81,6 +87,18 @@ describe('base points', () => {
     expect([
       ...maxPointsPerFocus(notInterested, new Set<FocusArea>(['nutrition', 'water', 'activity'])).keys(),
     ]).toEqual(['water', 'activity', 'nutrition', 'sleep', 'workout', 'mindfulness']);
+  });
+});
+
+describe('the points of a share', () => {
+  it.each([
+    ['half of 40', 0.5, 40, 20],
+    ['a share over the whole, capped', 1.7, 40, 40],
+    ['a half point, rounded up', 0.0125, 40, 1],
+    ['an unreadable share', Number.NaN, 40, 0],
+    ['an endless share, capped', Number.POSITIVE_INFINITY, 40, 40],
+  ])('%s', (_, share, base, points) => {
+    expect(pointsOfShare(share, base)).toBe(points);
   });
 });
 

@@ -16,7 +16,8 @@ export const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Ma
  * rather than breaking the day.
  */
 export function pointsOfShare(share: number, base: number): number {
-  return Number.isFinite(share) ? roundHalfAway(Math.min(1, share) * base) : 0;
+  const capped = Math.min(1, share);
+  return Number.isFinite(capped) ? roundHalfAway(capped * base) : 0;
 }
 
 /** The share of the 60 points that one further focus area carries. */

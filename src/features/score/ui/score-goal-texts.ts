@@ -1,8 +1,8 @@
 import type { S } from '@/l10n';
 import type { ScoreFocusGoal } from '../model/focus-area';
 import './focus-choice-messages';
-// "Weight loss" comes with the food texts.
-import '@/features/food';
+// "Weight loss" is one of the shared food words.
+import '@/l10n/messages/food';
 
 type TextKey = {
   [K in keyof S]: S[K] extends string ? K : never;

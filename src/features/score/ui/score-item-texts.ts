@@ -4,9 +4,9 @@ import type { S } from '@/l10n';
 import type { FocusArea } from '../model/focus-area';
 import type { ScoreItem, ScoreItemMeal } from '../model/score-item';
 import './score-ui-messages';
-// The status names, duration marks and portion names these screens share with those features.
-import '@/features/fasting-history';
-import '@/features/food';
+// The status names and portion names these screens share with the fasting and meal screens.
+import '@/l10n/messages/fasting-flows';
+import '@/l10n/messages/food';
 
 const SEPARATOR = ' | ';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { nivoraRouter } from '@/core/router';
 import { ColumnPage, FaIcon, PageRoutes, TitledAppBar, usePalette } from '@/design';
-import { localNotificationIds } from './notification-ids';
+import { templateTypes } from '@/features/notifications';
 import { SettingsItem } from '../ui/settings-item';
 
 function Check() {
@@ -41,7 +41,10 @@ export function toggled(selection: readonly string[], id: string): string[] {
   return selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
 }
 
-/** Picks any of the local reminders; only the confirm action hands the selection back. */
+/**
+ * Picks any of the local reminders' texts, which the planner then leaves unscheduled; only the
+ * confirm action hands the selection back.
+ */
 export function ConfigMultiSelectionPage({ current }: { readonly current: readonly string[] }) {
   const [selection, setSelection] = useState<readonly string[]>(() => [...current]);
   return (
@@ -60,7 +63,7 @@ export function ConfigMultiSelectionPage({ current }: { readonly current: readon
         }
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {localNotificationIds.map((id) => (
+        {templateTypes.map((id) => (
           <SettingsItem
             key={id}
             testId={`option-${id}`}

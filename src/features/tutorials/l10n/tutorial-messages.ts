@@ -1,5 +1,5 @@
 import { defineMessages, fromRows, type Messages } from '@/l10n';
-import './tutorial-shared-messages';
+import '@/l10n/messages/tutorials-shared';
 
 // Texts of the slide tutorials, the take-off page, its two sheets and the first-fast demo.
 // Imported by the screens, so they travel with the screens' chunks.

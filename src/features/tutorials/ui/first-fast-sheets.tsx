@@ -12,8 +12,8 @@ import {
 import { useS } from '@/l10n';
 import { tutorialOf } from '../model/tutorial-data';
 import '../l10n/tutorial-messages';
-// The prepare-to-fast title is the fasting domain's own text.
-import '@/features/fasting';
+// The prepare-to-fast title is one of the fasting words several features show.
+import '@/l10n/messages/fasting-plan';
 import { TutorialRoutes } from './tutorial-routes';
 import clock from './images/clock.svg';
 import styles from './tutorials.module.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { S } from '@/l10n';
-import '../../l10n/fasting-plan-messages';
+import '@/l10n/messages/fasting-plan';
 import { DEMO_LENGTH, demoDurationToText } from './body-status-center';
 
 describe('demo caption', () => {

@@ -1,4 +1,5 @@
-import { defineMessages, fromRows, type Messages } from '@/l10n';
+import { defineMessages, type Messages } from '../catalogue';
+import { fromRows } from '../rows';
 
 // The tutorials' texts that screens outside the tutorials show too (the fasting tab's sheets and
 // the first fast's celebration); small, so they can travel with the feature's index.
@@ -21,7 +22,7 @@ const { en, translations } = fromRows({
   ],
 });
 
-declare module '@/l10n/catalogue' {
+declare module '../catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,4 +1,4 @@
-import { defineMessages, plural, type Messages } from '@/l10n';
+import { defineMessages, plural, type Messages } from '../catalogue';
 
 // Plan labels and texts of the fasting domain and its visuals that several features show; "~" marks
 // the rich-string view's second style.
@@ -24,7 +24,7 @@ const en = {
   fastingHookLastMeal: 'Last meal',
 };
 
-declare module '@/l10n/catalogue' {
+declare module '../catalogue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface S extends Messages<typeof en> {}
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S, setCurrentLocale, type LanguageCode } from '@/l10n';
 import { translates } from '@/l10n/catalogue';
-import './fasting-plan-messages';
+import './fasting-plan';
 
 afterEach(() => setCurrentLocale('en'));
 
