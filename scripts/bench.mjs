@@ -32,11 +32,15 @@ if (!process.env.DIST_DIR) {
   const buildEnv = { ...env, DIST_DIR: ownBuild };
   delete buildEnv.VITE_GALLERY;
   console.log(`building the app into ${ownBuild}`);
-  const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
-    cwd: root,
-    env: buildEnv,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const built = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--emptyOutDir'],
+    {
+      cwd: root,
+      env: buildEnv,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (built.status !== 0) {
     console.error('The build failed; no benchmark ran.');
     rmSync(ownBuild, { recursive: true, force: true });
