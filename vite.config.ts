@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
 import { pureModules } from './scripts/pure-modules-plugin.ts';
-import { preloadStart } from './scripts/start-preload-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -22,8 +21,6 @@ export default defineConfig({
     react(),
     splitMessages(),
     pureModules(),
-    // The gate's chunks are named in the page, so the browser fetches them with the entry.
-    preloadStart(['src/shell/root/inner-chain.tsx', 'src/shell/scopes/device-cloud.ts']),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.
     VitePWA({

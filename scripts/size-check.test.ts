@@ -86,30 +86,6 @@ describe('the size check', () => {
     ]);
   });
 
-  it('counts the start chunks the page preloads with the first screen, not the first load', () => {
-    const dist = build({
-      'index.html': page.replace(
-        '</head>',
-        '<link rel="modulepreload" crossorigin href="/assets/gate.js" data-start></head>',
-      ),
-      'assets/entry.js': 'export const e=1;',
-      'assets/shared.js': 'export const s=1;',
-      'assets/entry.css': '',
-      'assets/gate.js': `import"./gate-dep.js";export const g=1;`,
-      'assets/gate-dep.js': 'export const d=1;',
-    });
-    const report = measure(dist);
-    expect(report.firstLoad.map((f) => f.file).sort()).toEqual([
-      'assets/entry.css',
-      'assets/entry.js',
-      'assets/shared.js',
-    ]);
-    expect(report.firstScreen.map((f) => f.file)).toEqual(
-      expect.arrayContaining(['assets/gate.js', 'assets/gate-dep.js']),
-    );
-    expect(report.lazy).toEqual([]);
-  });
-
   it.each([
     ['a first load past its limit', { 'assets/entry.js': noise(12) }, /^first load .* > 10 kB$/],
     [

@@ -4,7 +4,6 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { startPreloadAttribute } from './start-preload-plugin';
 
 export interface SizeLimits {
   /** The entry chunk, what index.html loads or preloads, and their static imports, gzipped. */
@@ -61,19 +60,15 @@ function files(dir: string): string[] {
   });
 }
 
-// Module scripts, module preloads and style sheets of the page, as paths inside the build. The
-// preloads of the start's chunks (marked by the build) load beside the entry, not before it runs:
-// they count with the first screen.
-function pageAssets(html: string): { first: string[]; start: string[] } {
-  const found = { first: [] as string[], start: [] as string[] };
+// Module scripts, module preloads and style sheets of the page, as paths inside the build.
+function pageAssets(html: string): string[] {
+  const found: string[] = [];
   for (const tag of html.match(/<(?:script|link)\b[^>]*>/g) ?? []) {
     const isScript = tag.startsWith('<script');
     const rel = /\brel=["']?([^"'\s>]+)/.exec(tag)?.[1] ?? '';
     if (!isScript && !['modulepreload', 'stylesheet', 'preload'].includes(rel)) continue;
     const url = /\b(?:src|href)=["']?([^"'\s>]+)/.exec(tag)?.[1];
-    if (!url || /^[a-z]+:\/\//i.test(url)) continue;
-    const start = new RegExp(`\\s${startPreloadAttribute}[\\s>=]`).test(tag);
-    (start ? found.start : found.first).push(url.replace(/^\//, ''));
+    if (url && !/^[a-z]+:\/\//i.test(url)) found.push(url.replace(/^\//, ''));
   }
   return found;
 }
@@ -143,10 +138,9 @@ function reachable(distDir: string, starts: Iterable<string>, startup: boolean):
 /** Measures a build folder against the limits. */
 export function measure(distDir: string, given: SizeLimits = limits): SizeReport {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const page = pageAssets(html);
-  const first = reachable(distDir, page.first, false);
+  const first = reachable(distDir, pageAssets(html), false);
   // What a new user's first screen awaits: the first load, then what start-up downloads.
-  const screen = reachable(distDir, [...first, ...page.start], true);
+  const screen = reachable(distDir, first, true);
 
   const size = (file: string): FileSize => ({ file, gzipBytes: gzipSize(join(distDir, file)) });
   const total = (sizes: readonly FileSize[]) => sizes.reduce((sum, f) => sum + f.gzipBytes, 0);

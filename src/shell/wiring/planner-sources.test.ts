@@ -7,7 +7,7 @@ import {
   FantasticFiveFeatureFlag,
   NumberOfPeopleFastingDailyConfig,
 } from '@/core/config';
-import { hours, installFakeClock, resetClock } from '@/core/util';
+import { hours, installFakeClock, now, resetClock } from '@/core/util';
 import {
   goalCourseChoices,
   goalCourseProgress,
@@ -441,7 +441,7 @@ describe('the inputs made on first use', () => {
     const habits = make('habits', none);
     const started = new HealthyHabitState(
       catalogue,
-      new UserHealthyHabit('h', 'H', 'u1', new Date()),
+      new UserHealthyHabit('h', 'H', 'u1', now()),
       false,
       7,
     );
