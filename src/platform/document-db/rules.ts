@@ -179,7 +179,8 @@ export class AccessRules {
         // Rows the early groups registered stay as they are; the rest arrive together.
         const missing = this.unknown(all);
         const taken = missing.filter((r) => this.claimed.has(topOf(r.match)));
-        if (taken.length) throw new Error(`The early access rows lack ${taken.map((r) => r.match).join(', ')}`);
+        if (taken.length)
+          throw new Error(`The early access rows lack ${taken.map((r) => r.match).join(', ')}`);
         this.take(missing);
         this.complete = true;
       },
