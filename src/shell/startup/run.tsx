@@ -6,7 +6,7 @@ import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
-import { firstTimeAppStartedKey } from '../scopes/main-scope';
+import { firstTimeAppStartedKey } from '../scopes/first-start';
 import { cloudApps, cloudOptionSet, preloadDeviceCloud } from '../scopes/cloud-app';
 
 export interface RunResult {
