@@ -1,7 +1,7 @@
-import { whenIdle } from '@/design';
+import { markFirstScreenShown, whenFirstScreenOnShow, whenIdle } from '@/design';
 
-let shown!: () => void;
-const firstScreen = new Promise<void>((resolve) => (shown = resolve));
+// The moment itself lives in design, where the features' rows take their later reads from.
+const firstScreen = whenFirstScreenOnShow();
 
 /** Settles once the app's first screen is on show with its code; later work waits for it. */
 export function whenFirstScreenShown(): Promise<void> {
@@ -10,7 +10,7 @@ export function whenFirstScreenShown(): Promise<void> {
 
 /** Called by the application root once its first route's screen is painted. */
 export function firstScreenShown(): void {
-  shown();
+  markFirstScreenShown();
 }
 
 // A moment for the first screen to answer its first touch before other code is compiled.
