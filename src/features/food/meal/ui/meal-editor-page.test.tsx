@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UnsavedChanges } from '@/core/errors';
 import { RepositoryProvider } from '@/core/bloc';
 import { FileUploader } from '@/core/cloud';
 import { PageRoute, nivoraRouter } from '@/core/router';
@@ -139,18 +141,34 @@ describe('MealEditorPage', () => {
     await waitFor(async () => expect((await db.doc('user_consumed_meals/m1').get()).exists).toBe(false));
   });
 
-  it('keeps the optimistic save but says so when the write is refused', async () => {
+  it('keeps the optimistic save but tells the refusal through the app notice, never as saved', async () => {
     recordReports();
+    const told = firstValueFrom(UnsavedChanges.changes);
     const { editor, result } = await openEditor(stored(), { signedOut: true });
     fireEvent.click(within(editor).getByRole('button', { name: 'Update Meal' }));
     await expect(result()).resolves.toMatchObject({ id: 'm1', description: 'Lentil soup' });
-    await waitFor(
-      () => expect(document.body.textContent).toContain('Your meal could not be saved. Please try again.'),
-      {
-        timeout: 3000,
-      },
-    );
+    expect((await told).reason).toBe('MealsBloc.update');
     // Nothing claims the refused meal was saved.
     expect(document.body.textContent).not.toContain('Meal successfully updated');
   });
+
+  it.each([
+    ['stored', false, 1],
+    ['refused', true, 0],
+  ])(
+    'the first meal %s: "Your first meal is in!" only once the store has it',
+    async (_, signedOut, dialogs) => {
+      recordReports();
+      const product = meal('2026-12-07 12:30', { description: 'Oat drink', calories: kcal(115) });
+      const { editor, result } = await openEditor(product, { signedOut });
+      fireEvent.click(within(editor).getByRole('button', { name: 'Add meal' }));
+      if (dialogs) {
+        const dialog = await screen.findByTestId('first-meal-dialog');
+        expect(dialog.textContent).toContain('Your first meal is in!');
+        act(() => nivoraRouter.pop());
+      }
+      await expect(result()).resolves.toMatchObject({ description: 'Oat drink' });
+      if (!dialogs) expect(screen.queryAllByTestId('first-meal-dialog')).toHaveLength(0);
+    },
+  );
 });
