@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeFirstFastTutorial, screenshot, settle, storedDocuments, watchErrors } from './helpers';
-import { openMealTab, openTab } from './root-helpers';
+import {
+  closeFirstFastTutorial,
+  passRewards,
+  screenshot,
+  serveConfig,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
+import { openMealTab, openTab, passOnboarding } from './root-helpers';
 
 // A morning, so that the meal, the fast and the check-in stay on one day whenever the test runs.
 const MORNING = new Date('2026-12-07T08:30:00+01:00');
@@ -120,5 +128,118 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await diskFull(page, false);
   await noticeGone(page);
   await nothingAnnounced(page);
+  expect(errors).toEqual([]);
+});
+
+/** The stored stars of the user's game stats. */
+async function storedStars(page: Page): Promise<number> {
+  const [user] = await storedDocuments(page, 'users');
+  const stats = user?.data['userStats'] as Record<string, unknown> | undefined;
+  return (stats?.['stars'] as number | undefined) ?? 0;
+}
+
+test('a refused practice of mindful minutes earns nothing, and its retry earns its stars once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await serveConfig(page, { fantastic_five: true });
+  await page.addInitScript(refusableStore);
+  await page.clock.install({ time: MORNING });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.nivoraScore !== undefined);
+  await page.evaluate(() => window.nivoraScore!.openFocusSelection());
+  const choice = page.getByTestId('focus-area-onb');
+  await choice.getByTestId('goal-card-focus').click();
+  const area = choice.getByTestId('area-tile-mindfulness');
+  if ((await area.getAttribute('data-on')) !== 'true') await area.click();
+  await expect(area).toHaveAttribute('data-on', 'true');
+  await choice.getByTestId('focus-save').click();
+  await page.getByTestId('connect-health-apps').getByRole('button', { name: 'Done' }).click();
+  await settle(page);
+  await page.evaluate(() => window.nivoraScore!.openItemList());
+  const list = page.getByTestId('score-item-list');
+  await list.getByTestId('score-add-row').getByRole('button').click();
+  const sheet = page.getByTestId('add-score-item-sheet');
+  await sheet.getByTestId('add-card-mindfulness').getByRole('button').click();
+  const form = page.getByTestId('add-or-edit-modal');
+  await form.getByTestId('field-value').locator('input').fill('15');
+  const save = form.getByTestId('add-or-edit-save').locator('xpath=ancestor::button');
+  const before = await storedStars(page);
+
+  await diskFull(page, true);
+  await save.click();
+  await expect(page.getByText('Could not save. Please try again.')).toBeVisible();
+  await expect(form).toBeVisible();
+  await nothingAnnounced(page);
+  await screenshot(page, 'refused-writes-4-mindful');
+  expect(await storedStars(page)).toBe(before);
+  await page.clock.runFor(4_000);
+
+  // The disk has room again: the same practice is kept and earns its two stars, once.
+  await diskFull(page, false);
+  await save.click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
+  await expect.poll(() => storedStars(page)).toBe(before + 2);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect(await storedStars(page)).toBe(before + 2);
+  expect(errors).toEqual([]);
+});
+
+test('a refused habit task is not called completed and earns nothing; its retry earns once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.addInitScript(refusableStore);
+  await page.clock.install({ time: MORNING });
+  await page.goto('/');
+  await passOnboarding(page);
+  const card = page.getByTestId('habit-goal-card');
+  await card.getByTestId('habit-get-started').click();
+  await page
+    .getByTestId('habit-categories')
+    .getByTestId('habit-card')
+    .filter({ hasText: 'Slow meals' })
+    .click();
+  await page.getByTestId('habit-detail').getByRole('button', { name: 'Build this habit' }).click();
+  const started = page.getByTestId('build-habit-dialog');
+  await expect(started).toContainText('New habit started');
+  await started.getByRole('button', { name: 'Close' }).click();
+  const progress = page.getByTestId('habit-progress');
+  await progress.getByTestId('habit-day-1').click();
+  const task = page.getByTestId('habit-task');
+  await expect(task).toBeVisible();
+  await settle(page);
+  const before = await storedStars(page);
+
+  await diskFull(page, true);
+  await task.getByRole('button', { name: 'I did it!' }).click();
+  await expect(notice(page)).toBeVisible();
+  // The task stays to be tried again, and nothing says it was completed.
+  await expect(task.getByRole('button', { name: 'I did it!' })).toBeEnabled();
+  await expect(page.getByTestId('habit-completion-dialog')).toHaveCount(0);
+  await nothingAnnounced(page);
+  await screenshot(page, 'refused-writes-5-habit-task');
+  expect(await storedStars(page)).toBe(before);
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  await task.getByRole('button', { name: 'I did it!' }).click();
+  const done = page.getByTestId('habit-completion-dialog');
+  await expect(done).toContainText('Task Completed!');
+  await done.getByRole('button', { name: 'Show habit' }).click();
+  await passRewards(page);
+  await expect(progress.getByTestId('habit-day-1')).toHaveAttribute('data-glyph', 'check');
+  // The task's own stars, once (a refused finish once gave them, and the retry again).
+  const earned = (await storedStars(page)) - before;
+  expect(earned).toBeGreaterThan(0);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect((await storedStars(page)) - before).toBe(earned);
   expect(errors).toEqual([]);
 });
