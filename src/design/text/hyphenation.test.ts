@@ -18,6 +18,7 @@ describe('hyphenateText', () => {
     ['de', '0,0\u00a0Liter', '0,0\u00a0Liter'],
     ['de', 'Noch 12\u00a0Stunden', 'Noch 12\u00a0Stunden'],
     ['en', 'info@example.com', 'info@example.com'],
+    ['en', 'cardClicked sample_habit', 'cardClicked sample_habit'],
   ])('%s: %s', (code, text, expected) => {
     expect(shown(hyphenateText(text, hyphenators[code]))).toBe(expected);
   });

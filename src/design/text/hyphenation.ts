@@ -24,14 +24,15 @@ const minWordLength = 6;
 
 /**
  * The text with soft hyphens at the syllables of its words. A token that holds a digit is a
- * number or a figure joined to its unit by a no-break space ("0,0 Liter"): it stays whole. Soft
+ * number or a figure joined to its unit by a no-break space ("0,0 Liter"): it stays whole, as do
+ * addresses and names from code ("cardShown", "sample_habit"). Soft
  * hyphens already in the text are placed anew, so the result is the same whatever it is given.
  */
 export function hyphenateText(text: string, hyphenate: Hyphenate): string {
   const plain = text.includes(softHyphen) ? text.split(softHyphen).join('') : text;
   // Regular white space only: a no-break space joins what must not part.
   return plain.replace(/[^ \t\n\r]+/g, (token) =>
-    token.length < minWordLength || /[\d@/:]/.test(token) ? token : hyphenate(token),
+    token.length < minWordLength || /[\d@/:_]|\p{Ll}\p{Lu}/u.test(token) ? token : hyphenate(token),
   );
 }
 
