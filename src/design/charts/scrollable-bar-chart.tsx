@@ -18,13 +18,7 @@ import {
 } from './bar-chart-math';
 import { dateLabel } from './chart-dates';
 import { PencilGlyph, PlusGlyph } from './chart-icons';
-import {
-  Captions,
-  ChartLoadingLayer,
-  roundedRectPath,
-  strokeOf,
-  useAvailableWidth,
-} from './chart-parts';
+import { Captions, ChartLoadingLayer, roundedRectPath, strokeOf, useAvailableWidth } from './chart-parts';
 import { chartHeight, chartSpacing, type ChartTimeRange } from './chart-time-range';
 import { TimeRangeSelector, VisibleRangeDetails } from './range-controls';
 import { ChartScrollController, ReadySignal } from './scroll-controller';
