@@ -65,11 +65,7 @@ export {
   whenViewsShown,
   type LazyView,
 } from './routes/lazy-view';
-export {
-  afterFirstScreenIdle,
-  markFirstScreenShown,
-  whenFirstScreenOnShow,
-} from './routes/first-screen-moment';
+export { afterFirstScreenIdle } from './routes/first-screen-moment';
 
 export * from './common/media-size';
 export * from './common/gap';

@@ -1,12 +1,7 @@
-import { markFirstScreenShown, whenFirstScreenOnShow, whenIdle } from '@/design';
+import { whenIdle } from '@/design';
+import { markFirstScreenShown, whenFirstScreenShown } from '@/core/util/slices';
 
-// The moment itself lives in design, where the features' rows take their later reads from.
-const firstScreen = whenFirstScreenOnShow();
-
-/** Settles once the app's first screen is on show with its code; later work waits for it. */
-export function whenFirstScreenShown(): Promise<void> {
-  return firstScreen;
-}
+export { whenFirstScreenShown };
 
 /** Called by the application root once its first route's screen is painted. */
 export function firstScreenShown(): void {
@@ -20,7 +15,7 @@ const settleMs = 1000;
 export function afterFirstScreen(task: () => void): () => void {
   let cancelled = false;
   let cancel = () => {};
-  void firstScreen.then(() => {
+  void whenFirstScreenShown().then(() => {
     if (cancelled) return;
     const timer = setTimeout(() => (cancel = whenIdle(task)), settleMs);
     cancel = () => clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedHistory, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import {
   pagedHistory,
@@ -79,7 +79,12 @@ export class MealStore {
         meals: new Map(d.ids.map((id, i) => [id, d.items[i]])),
         historyComplete: d.complete,
       })),
-      endFailedListener('MealStore.stream', { meals: new Map<string, Meal>(), historyComplete: true }),
+      // A refused read is no empty history: the meals known stay, or none is known to be complete,
+      // so no next meal is taken for the first.
+      endFailedHistory<MealsDelivery>('MealStore.stream', {
+        meals: new Map<string, Meal>(),
+        historyComplete: false,
+      }),
     );
   }
 
