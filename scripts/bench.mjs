@@ -103,8 +103,10 @@ try {
 }
 
 const missed = aims.filter((a) => !a.met);
+// "academy: academy: …" reads as "academy: …".
+const named = (a) => (a.name.startsWith(`${a.bench}: `) ? a.name : `${a.bench}: ${a.name}`);
 const describe = (a) =>
-  `  ${a.met ? 'met   ' : 'MISSED'}  ${a.bench}: ${a.name}${a.figure ? `: ${a.figure}` : ''}${a.aim ? ` (aim ${a.aim})` : ''}`;
+  `  ${a.met ? 'met   ' : 'MISSED'}  ${named(a)}${a.figure ? `: ${a.figure}` : ''}${a.aim ? ` (aim ${a.aim})` : ''}`;
 console.log(
   `\n${files.length} benchmark${files.length === 1 ? '' : 's'} ran, ${failed.length ? `${failed.length} failed: ${failed.join(', ')}` : 'none failed'}` +
     `; machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end` +
