@@ -2,7 +2,7 @@
 // lesson: one recombination of the lesson bloc's inputs (sanitizing, the feature-flag filter and
 // the new state compared with the current one) and each of the lesson state's queries.
 import { register } from 'node:module';
-import { bench } from './harness';
+import { aim, bench } from './harness';
 
 // The feature barrels load after the hook that stubs what only the bundler provides.
 register('./node-stubs.mjs', import.meta.url);
@@ -62,12 +62,9 @@ function recombine() {
 }
 
 const BUDGET_MS = 10;
-let over = 0;
+let slowest = { name: '', medianMs: 0 };
 const check = (result: { name: string; medianMs: number }) => {
-  if (result.medianMs > BUDGET_MS) {
-    console.error(`${result.name}: over its budget of ${BUDGET_MS} ms`);
-    over++;
-  }
+  if (result.medianMs > slowest.medianMs) slowest = result;
 };
 
 const lessons = CATEGORIES * COURSES * LESSONS;
@@ -99,4 +96,9 @@ const queries: [string, () => unknown][] = [
 for (const [name, query] of queries) check(await bench(`academy: ${name}`, query, { runs: 50 }));
 
 await bloc.close();
-if (over) process.exitCode = 1;
+aim(
+  `academy: the slowest of the recombination and the lesson queries (${slowest.name})`,
+  `${slowest.medianMs.toFixed(2)} ms`,
+  `≤ ${BUDGET_MS} ms`,
+  slowest.medianMs <= BUDGET_MS,
+);

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { bench } from './harness';
+import { aim, bench } from './harness';
 import {
   AccessRules,
   baseAccessRules,
@@ -111,8 +111,5 @@ await bench(
   { runs: 3, warmup: 0 },
 );
 
-if (query.medianMs >= 5) {
-  console.error(`filtered query median ${query.medianMs.toFixed(2)} ms is over the 5 ms budget`);
-  process.exitCode = 1;
-}
+aim(query.name, `${query.medianMs.toFixed(2)} ms`, '< 5 ms', query.medianMs < 5);
 console.log(`listener deliveries: ${seen}`);

@@ -15,6 +15,7 @@ import {
   type Served,
 } from './browser';
 import { passOnboarding } from './onboarding-walk';
+import { aim } from './harness';
 
 let server: Served | undefined;
 
@@ -75,9 +76,11 @@ async function main() {
       return per('ScriptDuration');
     };
     const running = await sample('animations running');
-    console.log(
-      `timer redraw, settled, animations running: script ${running.toFixed(2)} ms per tick, ` +
-        `target ≤ 4 ms ${running <= 4 ? 'met' : 'MISSED'}`,
+    aim(
+      'fasting tab, 4x CPU, settled: script per timer tick, animations running',
+      `${running.toFixed(2)} ms at machine load ${loadavg()[0].toFixed(1)}`,
+      '≤ 4 ms',
+      running <= 4,
     );
     await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
     await sample('animations stopped');

@@ -1,8 +1,8 @@
 // Ten years of daily fasts in the memory database: how long until the fasting bloc shows its first
 // state, and how long a full reload of the history through the store, the parser and the bloc takes.
-import { loadavg } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { bench } from './harness';
+import { aim, bench } from './harness';
 import { addDuration, hours, installFakeClock, minutes } from '../src/core/util';
 import {
   AccessRules,
@@ -89,7 +89,9 @@ const all = await bench(
   { runs: 10 },
 );
 // The aim holds on a quiet machine; a loaded one is told apart by its load, not failed.
-console.log(
-  `all fasts median ${all.medianMs.toFixed(1)} ms, target < 50 ms on a quiet machine ` +
-    `${all.medianMs < 50 ? 'met' : 'MISSED'} (machine load ${loadavg()[0].toFixed(1)})`,
+aim(
+  all.name,
+  `${all.medianMs.toFixed(1)} ms at machine load ${loadavg()[0].toFixed(1)} (1 min, ${availableParallelism()} cores)`,
+  '< 50 ms on a quiet machine',
+  all.medianMs < 50,
 );

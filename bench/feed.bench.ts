@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { bench, benchMeasured } from './harness.ts';
+import { aim, bench, benchMeasured } from './harness.ts';
 import { benchPort, distDir, launchChromium, serve, slowPage } from './browser.ts';
 import { passOnboarding } from './onboarding-walk.ts';
 import { BackendPreferences, MemoryBackend } from '../src/platform/preferences/index.ts';
@@ -67,8 +67,11 @@ async function composing(): Promise<void> {
     },
     { runs: 40, warmup: 5 },
   );
-  console.log(
-    `  ${bloc.state.entries.length} entries; aim under 20 ms: ${result.medianMs < 20 ? 'met' : 'MISSED'}`,
+  aim(
+    `${result.name} (${bloc.state.entries.length} entries)`,
+    `${result.medianMs.toFixed(1)} ms`,
+    '< 20 ms',
+    result.medianMs < 20,
   );
   await bloc.close();
 }

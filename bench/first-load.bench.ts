@@ -3,10 +3,15 @@
 // visible is counted, each gzipped from the build. Scripts and styles are what the size budget
 // holds; fonts and workers are printed apart. The files asked for after the first screen (idle
 // prefetches) are listed too, so a prefetch that slips before the screen shows up here.
+// The size aims: the entry chunk, the first load and the largest lazy chunk as the size check
+// counts them in the build, and the first screen as the browser fetched it (the size check's own
+// count of it, which follows the build's imports, is printed beside it with what it leaves out).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPort, distDir as DIST, launchChromium, phone, requireBuild, serve } from './browser';
+import { aim } from './harness';
+import { limits, measure } from '../scripts/size-check';
 
 const SETTLE_MS = 3000;
 
@@ -71,6 +76,45 @@ try {
     console.log(`  ${kb(f.gzipBytes).padStart(9)}  ${f.kind.padEnd(6)} ${f.file}`);
   summary(`within ${SETTLE_MS / 1000} s after it`, after);
   console.log(`first screen after ${elapsed.toFixed(0)} ms (no CPU slow-down)`);
+
+  const sizes = measure(DIST);
+  const scriptsAndStyles = before.filter((f) => f.kind === 'script' || f.kind === 'style');
+  const fetchedBytes = scriptsAndStyles.reduce((sum, f) => sum + f.gzipBytes, 0);
+  const counted = new Set(sizes.firstScreen.map((f) => f.file));
+  const uncounted = scriptsAndStyles.filter((f) => !counted.has(f.file));
+  const entries = [
+    ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc=["']?\/?([^"'\s>]+)/g),
+  ]
+    .map((m) => m[1])
+    .filter((file) => existsSync(join(DIST, file)));
+  const entryBytes = entries.reduce((sum, file) => sum + gzipped(file), 0);
+  const largestLazy = sizes.lazy[0];
+  console.log('');
+  aim(`first chunk (${entries.join(', ')})`, `${kb(entryBytes)} gzipped`, '≤ 130 kB', entryBytes <= 130_000);
+  aim(
+    'first load: what the page names and its static imports',
+    `${kb(sizes.firstLoadBytes)} gzipped in ${sizes.firstLoad.length} files`,
+    `≤ ${limits.firstLoadKb} kB`,
+    sizes.firstLoadBytes <= limits.firstLoadKb * 1000,
+  );
+  aim(
+    "a new user's first screen: scripts and styles the browser fetched before the intro",
+    `${kb(fetchedBytes)} gzipped in ${scriptsAndStyles.length} files (the size check counts ` +
+      `${kb(sizes.firstScreenBytes)} in ${sizes.firstScreen.length}; ${uncounted.length} fetched files it leaves out)`,
+    `≤ ${limits.firstScreenKb} kB`,
+    fetchedBytes <= limits.firstScreenKb * 1000,
+  );
+  if (uncounted.length > 0) {
+    console.log(`  fetched before the intro, not in the size check's first screen:`);
+    for (const f of uncounted.slice(0, Number(process.env.SHOW ?? 12)))
+      console.log(`  ${kb(f.gzipBytes).padStart(9)}  ${f.file}`);
+  }
+  aim(
+    `no lazy chunk over ${limits.lazyChunkKb} kB`,
+    largestLazy ? `largest ${kb(largestLazy.gzipBytes)} gzipped (${largestLazy.file})` : 'none',
+    `≤ ${limits.lazyChunkKb} kB each`,
+    !largestLazy || largestLazy.gzipBytes <= limits.lazyChunkKb * 1000,
+  );
 } finally {
   await browser.close();
   served.stop();

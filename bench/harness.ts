@@ -1,4 +1,8 @@
-// A small benchmark harness: runs a case a number of times and prints name, runs, median, min and max.
+// A small benchmark harness: runs a case a number of times and prints name, runs, median, min and max;
+// and the aims a benchmark checks, printed as met or MISSED and handed to `npm run bench`'s summary.
+import { appendFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
 export interface BenchResult {
   name: string;
   runs: number;
@@ -53,4 +57,34 @@ export function printResult(r: BenchResult): void {
   console.log(
     `${r.name.padEnd(48)} runs ${String(r.runs).padStart(4)}  median ${f(r.medianMs)} ms  min ${f(r.minMs)} ms  max ${f(r.maxMs)} ms`,
   );
+}
+
+/** One aim of a benchmark, as the closing summary of `npm run bench` lists it. */
+export interface Aim {
+  /** What is measured, e.g. "new user, cold start to the intro". */
+  readonly name: string;
+  /** The measured figure as printed, e.g. "3.21× the floor (1,604 / 500 ms)". */
+  readonly figure: string;
+  /** The aim, e.g. "≤ 3.0×". */
+  readonly aim: string;
+  readonly met: boolean;
+}
+
+/** "met" or "MISSED"; the summary counts every line that says MISSED. */
+export const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
+
+/**
+ * Hands an aim to the run's summary (the file BENCH_AIMS names, one JSON line each, when
+ * `npm run bench` runs this benchmark) without printing it; for a benchmark that prints its own
+ * table with the verdict in it.
+ */
+export function recordAim(aim: Aim): void {
+  const file = process.env.BENCH_AIMS;
+  if (file) appendFileSync(file, JSON.stringify({ ...aim, load: loadavg()[0] }) + '\n');
+}
+
+/** Prints an aim as met or MISSED and hands it to the run's summary. */
+export function aim(name: string, figure: string, target: string, met: boolean): void {
+  console.log(`${verdict(met).padEnd(6)}  ${name}: ${figure} (aim ${target})`);
+  recordAim({ name, figure, aim: target, met });
 }

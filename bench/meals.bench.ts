@@ -1,7 +1,7 @@
 // Ten thousand meals (about eight years of four a day) through one state change of the meals bloc,
 // then the day grouping and the recent meals every meal screen asks for. Aim: under 20 ms.
 import { Subject, map } from 'rxjs';
-import { benchMeasured } from './harness.ts';
+import { aim, benchMeasured } from './harness.ts';
 import { UnitEnergy } from '../src/core/models/index.ts';
 import { Meal } from '../src/features/food/model/meal.ts';
 import { mealtimes } from '../src/features/food/model/meal-enums.ts';
@@ -92,4 +92,9 @@ const add = await benchMeasured(`meals: one added to ${COUNT}, by day and recent
 });
 await bloc.close();
 const worst = Math.max(delivery.medianMs, add.medianMs);
-console.log(`median worst ${worst.toFixed(1)} ms (aim under 20 ms): ${worst < 20 ? 'met' : 'NOT met'}`);
+aim(
+  `meals bloc, ${COUNT} meals: the slower of a delivery and an add`,
+  `${worst.toFixed(1)} ms`,
+  '< 20 ms',
+  worst < 20,
+);

@@ -2,7 +2,7 @@
 // through the content client: from the load until all seven categories have arrived.
 import { register } from 'node:module';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { bench } from './harness';
+import { aim, bench } from './harness';
 import type { UserState } from '../src/features/user';
 
 // The feature barrels load after the hook that stubs what only the bundler provides.
@@ -45,7 +45,4 @@ const result = await bench(
   daysSelection,
   { runs: 20 },
 );
-if (result.medianMs > BUDGET_MS) {
-  console.error(`over its budget of ${BUDGET_MS} ms`);
-  process.exitCode = 1;
-}
+aim(result.name, `${result.medianMs.toFixed(1)} ms`, `≤ ${BUDGET_MS} ms`, result.medianMs <= BUDGET_MS);

@@ -3,7 +3,7 @@
 // The feature barrels load after the hook that stubs what only the bundler provides.
 import { register } from 'node:module';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { bench } from './harness';
+import { aim, bench } from './harness';
 
 register('./node-stubs.mjs', import.meta.url);
 
@@ -148,10 +148,7 @@ console.log(
 const year = await bench('the score of each day of a year, all seven areas', scoreYear, { runs: 15 });
 
 const AIM_MS = 50;
-console.log(
-  `year median ${year.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${year.medianMs < AIM_MS ? 'met' : 'MISSED'}`,
-);
-if (year.medianMs >= AIM_MS) process.exitCode = 1;
+aim(year.name, `${year.medianMs.toFixed(2)} ms`, `< ${AIM_MS} ms`, year.medianMs < AIM_MS);
 
 // The day's advice over the same year of records, all thirteen rules in play.
 const { recommendationRules } = await import('../src/features/score/advice/recommendation-list');
@@ -165,7 +162,9 @@ const advice = await bench(
   { runs: 50 },
 );
 const ADVICE_AIM_MS = 10;
-console.log(
-  `advice median ${advice.medianMs.toFixed(2)} ms against the aim of ${ADVICE_AIM_MS} ms: ${advice.medianMs < ADVICE_AIM_MS ? 'met' : 'MISSED'}`,
+aim(
+  advice.name,
+  `${advice.medianMs.toFixed(2)} ms`,
+  `< ${ADVICE_AIM_MS} ms`,
+  advice.medianMs < ADVICE_AIM_MS,
 );
-if (advice.medianMs >= ADVICE_AIM_MS) process.exitCode = 1;

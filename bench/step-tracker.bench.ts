@@ -1,7 +1,7 @@
 // Ten years of day step records and 50 workouts: how long the step tracker takes to its first full
 // state and to each later snapshot (aim: each under 50 ms), and the workouts to their first list.
 import { BehaviorSubject, Subject, filter, firstValueFrom, map } from 'rxjs';
-import { benchMeasured } from './harness';
+import { aim, benchMeasured } from './harness';
 import type { UsersStore } from '../src/features/user/data/users-store';
 import type { VitalData as VitalDataType } from '../src/features/health/model/user-steps';
 import type { Workout as WorkoutType } from '../src/features/health/model/workout';
@@ -135,9 +135,5 @@ const workoutList = await benchMeasured(
 
 const AIM_MS = 50;
 for (const r of [first, next, workoutList]) {
-  const met = r.medianMs < AIM_MS;
-  console.log(
-    `${r.name}: median ${r.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${met ? 'met' : 'MISSED'}`,
-  );
-  if (!met) process.exitCode = 1;
+  aim(r.name, `${r.medianMs.toFixed(2)} ms`, `< ${AIM_MS} ms`, r.medianMs < AIM_MS);
 }

@@ -1,6 +1,6 @@
 // Ten years of day step records: how long the step chart takes to turn them into bars for each
 // range, with its top and the average of the visible period (aim: under 20 ms for all of it).
-import { bench } from './harness';
+import { aim, bench } from './harness';
 import { installFakeClock } from '../src/core/util';
 import { barList, highestPoint, pointsInRange } from '../src/design/charts/bar-chart-math';
 import { VitalData } from '../src/features/health/model/user-steps';
@@ -43,4 +43,4 @@ console.log(`records ${records.length}`);
 const result = await bench('bars of three ranges, their top and two averages over ten years', chart, {
   runs: 30,
 });
-if (result.medianMs > 20) console.log(`slower than the aim of 20 ms: ${result.medianMs.toFixed(1)} ms`);
+aim(result.name, `${result.medianMs.toFixed(1)} ms`, '≤ 20 ms', result.medianMs <= 20);

@@ -1,7 +1,7 @@
 // Three years of the user's own water days and 20,000 health-app measurements: how long the merge
 // into one history and its rows takes (aim: under 20 ms), and the same through the memory database.
 import { firstValueFrom, filter } from 'rxjs';
-import { bench } from './harness';
+import { aim, bench } from './harness';
 import { register } from 'node:module';
 
 // The feature modules load after the hook that stubs what only the bundler provides.
@@ -89,7 +89,4 @@ await bench(
 );
 
 const AIM_MS = 20;
-console.log(
-  `merge median ${merged.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${merged.medianMs < AIM_MS ? 'met' : 'MISSED'}`,
-);
-if (merged.medianMs >= AIM_MS) process.exitCode = 1;
+aim(merged.name, `${merged.medianMs.toFixed(2)} ms`, `< ${AIM_MS} ms`, merged.medianMs < AIM_MS);

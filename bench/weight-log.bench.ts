@@ -1,7 +1,7 @@
 // Ten years of the user's own daily weights and as many health-app weights: how long the merge
 // into one list a day, the chart's points of every range and the history by month take (aim:
 // under 20 ms together).
-import { bench } from './harness';
+import { aim, bench } from './harness';
 import { WeightUnit } from '../src/core/models';
 import { installFakeClock } from '../src/core/util';
 import { mergeWeightLists, UserWeight } from '../src/features/weight/model/user-weight';
@@ -53,7 +53,4 @@ console.log(
 const result = await bench('merge, chart every range and group by month', mergeAndChart, { runs: 30 });
 
 const AIM_MS = 20;
-console.log(
-  `median ${result.medianMs.toFixed(2)} ms against the aim of ${AIM_MS} ms: ${result.medianMs < AIM_MS ? 'met' : 'MISSED'}`,
-);
-if (result.medianMs >= AIM_MS) process.exitCode = 1;
+aim(result.name, `${result.medianMs.toFixed(2)} ms`, `< ${AIM_MS} ms`, result.medianMs < AIM_MS);

@@ -54,12 +54,10 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(coach.getByTestId('coach-thinking')).toBeVisible();
   await expect(coach.getByTestId('coach-input')).toBeDisabled();
   await screenshot(page, 'chat-02-coach-thinking');
-  // The local answers come from the app's own readings, or say plainly that there is none.
+  // The local answers come from the app's own readings; it suggests only what it can answer.
   await setCoachMode(page, 'answer');
   await expect(coach.getByTestId('coach-message')).toHaveCount(2, { timeout: 10_000 });
-  await expect(coach.getByTestId('coach-message').last()).toContainText(
-    /^(From what Nivora has on this: “|I have nothing in Nivora's lessons)/,
-  );
+  await expect(coach.getByTestId('coach-message').last()).toContainText(/^From what Nivora has on this: “/);
   await expect(coach.getByTestId('coach-thinking')).toHaveCount(0);
   await expect(coach.getByTestId('coach-input')).toBeEnabled();
   // Enter sends a typed question; the answer names the lesson and opens it.
@@ -70,6 +68,9 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   const answered = coach.getByTestId('coach-message').nth(2);
   await expect(answered).toContainText('“Drinking enough”', { timeout: 10_000 });
   await expect(answered).not.toContainText('Placeholder');
+  // The newest message is in view, with the coach's follow-up questions after it.
+  await expect(answered).toBeInViewport();
+  await expect(coach.getByTestId('coach-avatar')).toBeInViewport();
   await settle(page);
   await screenshot(page, 'chat-03-coach-answer');
   await coach.getByTestId('coach-reading-link').last().click();

@@ -2,10 +2,13 @@
 // `npm run bench <part of a name>` runs only the matching ones. The browser benchmarks measure a
 // production build made here, once, into a folder of its own (DIST_DIR when given is used as it is),
 // so a stale or test build in dist/ is never what is measured. BENCH_PORT is the one port setting.
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The closing summary lists every aim with its verdict: those a benchmark handed over (BENCH_AIMS),
+// and any other line it printed with MISSED in it. A missed aim is reported; only a benchmark that
+// crashes (exits non-zero) fails the run.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -24,10 +27,11 @@ const files = collect(benchDir)
   .sort()
   .filter((file) => !only || file.includes(only));
 
+const loadAtStart = loadavg()[0];
 const env = { TZ: 'Europe/Berlin', ...process.env };
-let ownBuild;
+const scratch = mkdtempSync(join(tmpdir(), 'nivora-bench-'));
 if (!process.env.DIST_DIR) {
-  ownBuild = mkdtempSync(join(tmpdir(), 'nivora-bench-build-'));
+  const ownBuild = join(scratch, 'build');
   // The production build, as `npm start` makes it: no gallery, no test previews.
   const buildEnv = { ...env, DIST_DIR: ownBuild };
   delete buildEnv.VITE_GALLERY;
@@ -43,25 +47,72 @@ if (!process.env.DIST_DIR) {
   );
   if (built.status !== 0) {
     console.error('The build failed; no benchmark ran.');
-    rmSync(ownBuild, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
     process.exit(1);
   }
   env.DIST_DIR = ownBuild;
 }
 
+/** Runs one benchmark, passing its output through; resolves with its exit and what it printed. */
+function run(file, aimsFile) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', file], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...env, BENCH_AIMS: aimsFile },
+    });
+    let printed = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      printed += chunk;
+    });
+    child.on('close', (code, signal) => resolve({ code, signal, printed }));
+  });
+}
+
+const readAims = (file) =>
+  existsSync(file)
+    ? readFileSync(file, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line))
+    : [];
+
 const failed = [];
+/** Every aim of the run: { bench, name, figure, aim, met, load }. */
+const aims = [];
 try {
-  for (const file of files) {
+  for (const [i, file] of files.entries()) {
     const name = file.slice(benchDir.length + 1);
     console.log(`\n# ${name}`);
-    const run = spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: root, stdio: 'inherit', env });
-    if (run.status !== 0) failed.push(`${name} (${run.signal ?? `exit ${run.status}`})`);
+    const aimsFile = join(scratch, `aims-${i}.jsonl`);
+    const { code, signal, printed } = await run(file, aimsFile);
+    if (code !== 0) failed.push(`${name} (${signal ?? `exit ${code}`})`);
+    const bench = name.replace(/\.bench\.ts$/, '');
+    const handed = readAims(aimsFile).map((a) => ({ bench, ...a }));
+    aims.push(...handed);
+    // A MISSED the benchmark printed beyond the misses it handed over still counts as one.
+    const missedLines = printed.split('\n').filter((line) => /\bMISSED\b/.test(line));
+    const unhanded = missedLines.length - handed.filter((a) => !a.met).length;
+    for (const line of missedLines.slice(missedLines.length - Math.max(0, unhanded))) {
+      aims.push({ bench, name: line.trim(), figure: '', aim: '', met: false, load: loadavg()[0] });
+    }
   }
 } finally {
-  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 }
+
+const missed = aims.filter((a) => !a.met);
+const describe = (a) =>
+  `  ${a.met ? 'met   ' : 'MISSED'}  ${a.bench}: ${a.name}${a.figure ? `: ${a.figure}` : ''}${a.aim ? ` (aim ${a.aim})` : ''}`;
 console.log(
-  `\n${files.length - failed.length} of ${files.length} benchmarks ran within their aims` +
-    (failed.length ? `; failed or over an aim: ${failed.join(', ')}` : ''),
+  `\n${files.length} benchmark${files.length === 1 ? '' : 's'} ran, ${failed.length ? `${failed.length} failed: ${failed.join(', ')}` : 'none failed'}` +
+    `; machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end` +
+    ` on ${availableParallelism()} cores`,
 );
+console.log(
+  `${aims.length} aim${aims.length === 1 ? '' : 's'}: ${aims.length - missed.length} met, ${missed.length} missed`,
+);
+for (const a of missed) console.log(describe(a));
+for (const a of aims.filter((x) => x.met)) console.log(describe(a));
 process.exit(failed.length ? 1 : 0);

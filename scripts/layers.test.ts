@@ -110,6 +110,8 @@ describe('layer rules', () => {
     ['src/features/water/water-rows.ts', 'src/features/water/bloc/water-bloc.ts', true],
     ['src/features/water/data/water-store.test.ts', 'src/features/water/testing/index.ts', true],
     ['src/features/water/model/intake.ts', 'src/features/user/index.ts', true],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/l10n/water-messages.ts', true],
+    ['src/features/water/l10n/water-messages.ts', 'src/features/water/model/cup.ts', false],
   ])('%s → %s keeps the folders: %s', (from, to, keeps) => {
     expect(folderBreach(from, to) === undefined).toBe(keeps);
   });

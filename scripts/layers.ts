@@ -52,10 +52,12 @@ export function layerBreaches(graph: ImportGraph): string[] {
 }
 
 // Inside a feature, model/ reaches only itself, data/ also model/, bloc/ also data/; the screens sit on top.
+// Its texts (l10n/) are leaves every folder may import, so the code that reads them brings them.
 const folderReaches: Record<string, readonly string[]> = {
-  model: ['model'],
-  data: ['model', 'data'],
-  bloc: ['model', 'data', 'bloc'],
+  l10n: ['l10n'],
+  model: ['model', 'l10n'],
+  data: ['model', 'data', 'l10n'],
+  bloc: ['model', 'data', 'bloc', 'l10n'],
 };
 
 /** Why an import between two folders of one feature breaks its layers, or undefined when it keeps them. */

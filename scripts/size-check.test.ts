@@ -87,7 +87,16 @@ describe('the size check', () => {
   });
 
   it.each([
-    ['a first load past its limit', { 'assets/entry.js': noise(12) }, /^first load .* > 10 kB$/],
+    [
+      'a first load past its limit',
+      { 'assets/entry.js': '', 'assets/shared.js': noise(12) },
+      /^first load .* > 10 kB$/,
+    ],
+    [
+      'an entry chunk past its limit',
+      { 'assets/entry.js': noise(9) },
+      /^entry chunk assets\/entry\.js .* > 8 kB$/,
+    ],
     [
       'a first screen past its limit',
       {
@@ -103,11 +112,11 @@ describe('the size check', () => {
     ],
   ])('fails %s', (_, files, failure) => {
     const dist = build({ 'index.html': page, ...files });
-    const report = measure(dist, { firstLoadKb: 10, firstScreenKb: 15, lazyChunkKb: 5 });
+    const report = measure(dist, { entryChunkKb: 8, firstLoadKb: 10, firstScreenKb: 15, lazyChunkKb: 5 });
     expect(report.failures).toHaveLength(1);
     expect(report.failures[0]).toMatch(failure);
-    expect(describeReport(report, { firstLoadKb: 10, firstScreenKb: 15, lazyChunkKb: 5 })).toContain(
-      'TOO LARGE',
-    );
+    expect(
+      describeReport(report, { entryChunkKb: 8, firstLoadKb: 10, firstScreenKb: 15, lazyChunkKb: 5 }),
+    ).toContain('TOO LARGE');
   });
 });

@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export interface SizeLimits {
+  /** The page's own module script alone, gzipped: what the browser compiles before the splash. */
+  readonly entryChunkKb: number;
   /** The entry chunk, what index.html loads or preloads, and their static imports, gzipped. */
   readonly firstLoadKb: number;
   /** Everything a new user's browser awaits before the first screen shows, gzipped. */
@@ -17,7 +19,12 @@ export interface SizeLimits {
 // The first screen's limit stands where the first start is now (see README): the features' code
 // must not come back before the intro (the last kilobytes are left for the bundler's chunking, which
 // moves shared modules between chunks as features land). Reaching 170 kB needs a smaller start-up.
-export const limits: SizeLimits = { firstLoadKb: 170, firstScreenKb: 250, lazyChunkKb: 120 };
+export const limits: SizeLimits = {
+  entryChunkKb: 130,
+  firstLoadKb: 170,
+  firstScreenKb: 250,
+  lazyChunkKb: 120,
+};
 
 /**
  * The chunks start-up downloads and waits for before the first screen of a new user (the
@@ -39,6 +46,7 @@ export interface FileSize {
 }
 
 export interface SizeReport {
+  readonly entry: readonly FileSize[];
   readonly firstLoad: readonly FileSize[];
   readonly firstLoadBytes: number;
   readonly firstScreen: readonly FileSize[];
@@ -68,6 +76,16 @@ function pageAssets(html: string): string[] {
     const rel = /\brel=["']?([^"'\s>]+)/.exec(tag)?.[1] ?? '';
     if (!isScript && !['modulepreload', 'stylesheet', 'preload'].includes(rel)) continue;
     const url = /\b(?:src|href)=["']?([^"'\s>]+)/.exec(tag)?.[1];
+    if (url && !/^[a-z]+:\/\//i.test(url)) found.push(url.replace(/^\//, ''));
+  }
+  return found;
+}
+
+// The page's module scripts, as paths inside the build.
+function pageScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {
+    const url = /\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (url && !/^[a-z]+:\/\//i.test(url)) found.push(url.replace(/^\//, ''));
   }
   return found;
@@ -144,6 +162,9 @@ export function measure(distDir: string, given: SizeLimits = limits): SizeReport
 
   const size = (file: string): FileSize => ({ file, gzipBytes: gzipSize(join(distDir, file)) });
   const total = (sizes: readonly FileSize[]) => sizes.reduce((sum, f) => sum + f.gzipBytes, 0);
+  const entry = pageScripts(html)
+    .filter((file) => existsSync(join(distDir, file)))
+    .map(size);
   const firstLoad = [...first].map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
   const firstLoadBytes = total(firstLoad);
   const firstScreen = [...screen].map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
@@ -156,6 +177,13 @@ export function measure(distDir: string, given: SizeLimits = limits): SizeReport
 
   const failures: string[] = [];
   if (first.size === 0) failures.push('index.html loads no script');
+  for (const chunk of entry) {
+    if (kb(chunk.gzipBytes) > given.entryChunkKb) {
+      failures.push(
+        `entry chunk ${chunk.file} ${kb(chunk.gzipBytes).toFixed(1)} kB > ${given.entryChunkKb} kB`,
+      );
+    }
+  }
   if (kb(firstLoadBytes) > given.firstLoadKb) {
     failures.push(`first load ${kb(firstLoadBytes).toFixed(1)} kB > ${given.firstLoadKb} kB`);
   }
@@ -167,13 +195,17 @@ export function measure(distDir: string, given: SizeLimits = limits): SizeReport
       failures.push(`${chunk.file} ${kb(chunk.gzipBytes).toFixed(1)} kB > ${given.lazyChunkKb} kB`);
     }
   }
-  return { firstLoad, firstLoadBytes, firstScreen, firstScreenBytes, lazy, failures };
+  return { entry, firstLoad, firstLoadBytes, firstScreen, firstScreenBytes, lazy, failures };
 }
 
 export function describeReport(report: SizeReport, given: SizeLimits = limits): string {
   const row = (f: FileSize) => `  ${kb(f.gzipBytes).toFixed(1).padStart(7)} kB  ${f.file}`;
   const largest = report.lazy[0];
   return [
+    ...report.entry.map(
+      (f) =>
+        `entry chunk: ${kb(f.gzipBytes).toFixed(1)} kB gzipped (limit ${given.entryChunkKb} kB)  ${f.file}`,
+    ),
     `first load: ${kb(report.firstLoadBytes).toFixed(1)} kB gzipped (limit ${given.firstLoadKb} kB)`,
     ...report.firstLoad.slice(0, 8).map(row),
     `first screen of a new user: ${kb(report.firstScreenBytes).toFixed(1)} kB gzipped in ${report.firstScreen.length} files (limit ${given.firstScreenKb} kB)`,

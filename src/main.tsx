@@ -3,6 +3,7 @@ import { runApp } from './shell/startup';
 import { afterFirstScreen, whenFirstScreenShown } from './shell/startup/first-screen';
 import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
+import { preloadGate } from './shell/scopes/outer-chain';
 
 const element = document.getElementById('root');
 const galleryBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
@@ -65,6 +66,8 @@ if (!element) {
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
+  // The gate's code is not in the entry: it downloads while the start sequence runs.
+  preloadGate().catch(() => undefined);
   // The worker's precache downloads the whole app: it starts once the first screen is on show,
   // so it does not compete with that screen's code (or at once when the start failed).
   void runApp(element, homeRoute, undefined, prefetchHomePage).then(({ app }) => {

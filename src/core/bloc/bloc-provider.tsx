@@ -1,4 +1,6 @@
 import {
+  use,
+  useCallback,
   cloneElement,
   createContext,
   useContext,
@@ -40,6 +42,28 @@ export class ProviderNotFoundError extends Error {
   }
 }
 
+/**
+ * Thrown by a read of a key that a set above will provide once its later keys are in. Rendering
+ * takes it for a wait (it is a thenable, so the nearest Suspense boundary shows its fallback until
+ * the keys arrive); anywhere else it is an error that names the key.
+ */
+export class ProviderPendingError extends Error {
+  constructor(
+    readonly key: ProviderKey<unknown>,
+    private readonly arrival: Promise<void>,
+  ) {
+    super(`${keyName(key)} is not provided yet: its row is still to come`);
+    this.name = 'ProviderPendingError';
+  }
+
+  then<A = void, B = never>(
+    onArrived?: ((value: void) => A | PromiseLike<A>) | null,
+    onFailed?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.arrival.then(onArrived, onFailed);
+  }
+}
+
 /** Reads provided values from a place in the tree without registering a dependency. */
 export interface ProviderReader {
   read<T>(key: ProviderKey<T>): T;
@@ -59,6 +83,11 @@ export interface ProvidedSet {
   provider<T>(key: ProviderKey<T>): (() => T) | undefined;
   /** The keys provided now, for error messages. */
   keys(): readonly ProviderKey<unknown>[];
+  /**
+   * Settles once the set holds its later keys, and starts fetching them; none when it holds all.
+   * A view that reads a key nobody provides yet waits for it (suspends) meanwhile.
+   */
+  more?(): Promise<void> | undefined;
 }
 
 /** One level of provided values, linked to the levels above. */
@@ -76,9 +105,18 @@ class Scope implements ProviderReader {
     return this.parent?.find(key);
   }
 
+  /** The nearest set's wait for its later keys, if one of the sets above has some to come. */
+  pending(): Promise<void> | undefined {
+    return this.set?.more?.() ?? this.parent?.pending();
+  }
+
   read<T>(key: ProviderKey<T>): T {
     const entry = this.find(key);
-    if (!entry) throw new ProviderNotFoundError(key, this.toString());
+    if (!entry) {
+      const more = this.pending();
+      if (more) throw new ProviderPendingError(key, more);
+      throw new ProviderNotFoundError(key, this.toString());
+    }
     return entry.get();
   }
 
@@ -98,6 +136,15 @@ const ScopeContext = createContext<Scope>(rootScope);
 
 function useScope(): Scope {
   return useContext(ScopeContext);
+}
+
+/** In a view: waits (suspends) while `key` is not provided yet but a set above has keys to come. */
+function useArrived(scope: Scope, key: ProviderKey<unknown> | undefined): Scope {
+  if (key !== undefined && !scope.find(key)) {
+    const more = scope.pending();
+    if (more) use(more);
+  }
+  return scope;
 }
 
 function lookupError(
@@ -131,13 +178,28 @@ function readOrExplain<T>(kind: 'BlocProvider' | 'RepositoryProvider', scope: Sc
 
 /** The nearest provided value of `key`, read without a dependency (hook). */
 export function useProvided<T>(key: ProviderKey<T>): T {
-  return useScope().read(key);
+  return useArrived(useScope(), key).read(key);
 }
 
 /** `useProvided` when a key is given, else undefined; for views that may be handed their value (hook). */
 export function useOptionalProvided<T>(key: ProviderKey<T> | undefined): T | undefined {
-  const scope = useScope();
+  const scope = useArrived(useScope(), key);
   return key === undefined ? undefined : scope.read(key);
+}
+
+/**
+ * For a handler: reads `key` when called, waiting first while a set above has it still to come
+ * (which starts fetching it). A view that needs the value only on a tap renders without it (hook).
+ */
+export function useProvidedLater<T>(key: ProviderKey<T>): () => Promise<T> {
+  const scope = useScope();
+  return useCallback(async () => {
+    for (let more = scope.find(key) ? undefined : scope.pending(); more; ) {
+      await more;
+      more = scope.find(key) ? undefined : scope.pending();
+    }
+    return scope.read(key);
+  }, [scope, key]);
 }
 
 /** A reader bound to this place in the tree, for factories and callbacks (hook). */
@@ -214,7 +276,7 @@ export function BlocProvider<B extends AnyBlocBase>(props: BlocProviderProps<B>)
 
 /** The nearest provided bloc of `type`, read without a dependency (hook). */
 BlocProvider.of = function useBlocProviderOf<B>(type: ProviderKey<B>): B {
-  return readOrExplain('BlocProvider', useScope(), type);
+  return readOrExplain('BlocProvider', useArrived(useScope(), type), type);
 };
 
 export interface RepositoryProviderProps<T> {
@@ -230,7 +292,7 @@ export function RepositoryProvider<T>(props: RepositoryProviderProps<T>) {
 }
 
 RepositoryProvider.of = function useRepositoryProviderOf<T>(type: ProviderKey<T>): T {
-  return readOrExplain('RepositoryProvider', useScope(), type);
+  return readOrExplain('RepositoryProvider', useArrived(useScope(), type), type);
 };
 
 /** Puts every value of a set into the tree, the set's later keys included, under one level. */

@@ -125,9 +125,10 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implem
 
   /**
    * Takes on the rows `table` has beyond this root's and creates the new eager ones, in table
-   * order. The table must begin with exactly this root's rows.
+   * order, at once or (`eager: 'later'`) through `eagerSteps`. The table must begin with exactly
+   * this root's rows.
    */
-  grow<S extends R>(table: RootTable<S, E>): CompositionRoot<S, E> {
+  grow<S extends R>(table: RootTable<S, E>, options: { eager?: 'now' | 'later' } = {}): CompositionRoot<S, E> {
     if (this.ended) throw new Error('A removed root cannot grow');
     const own = this.table.length;
     if (table.rows.length < own || this.table.some((spec, i) => table.rows[i] !== spec)) {
@@ -135,8 +136,23 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implem
     }
     const added = table.rows.slice(own);
     this.add(added);
-    for (const spec of added) if (spec.eager) this.get(spec.name);
+    if (options.eager !== 'later') for (const spec of added) if (spec.eager) this.get(spec.name);
     return this as unknown as CompositionRoot<S, E>;
+  }
+
+  /**
+   * One step per eager row not created yet, in table order, each creating its row with whatever it
+   * looks up; a row created meanwhile by a lookup is skipped, and the steps end with the root.
+   */
+  *eagerSteps(): Generator<() => void> {
+    for (const spec of this.table) {
+      if (!spec.eager) continue;
+      if (this.ended) return;
+      if (this.instances.has(spec.name)) continue;
+      yield () => {
+        if (!this.ended) this.get(spec.name);
+      };
+    }
   }
 
   /** The getter of the last row provided under `key`, if any. */

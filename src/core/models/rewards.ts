@@ -1,4 +1,14 @@
-import { defer, filter, map, startWith, type Observable } from 'rxjs';
+import {
+  concatMap,
+  defer,
+  filter,
+  from,
+  map,
+  of,
+  startWith,
+  type Observable,
+  type OperatorFunction,
+} from 'rxjs';
 import type { Transition } from '../bloc/change';
 import type { ValueSubject } from '../bloc/behavior-subject-bloc';
 
@@ -151,6 +161,24 @@ export function freshTransitions<E, S>(
         return new RewardData<E | null, S | null>(t.event, t.nextState, giver);
       }),
       startWith(new RewardData<E | null, S | null>(null, null, giver)),
+    );
+  });
+}
+
+/**
+ * Holds each observation back until the write its event started is stored, and drops one the
+ * store refused, in order: a reward follows what is stored, never the screen's change alone.
+ * An event that started no write passes at once.
+ */
+export function onceStored<E, S>(
+  storedOf: (event: E) => Promise<boolean> | undefined,
+): OperatorFunction<RewardData<E | null, S | null>, RewardData<E | null, S | null>> {
+  return concatMap((data) => {
+    const stored = data.event === null ? undefined : storedOf(data.event);
+    if (!stored) return of(data);
+    return from(stored).pipe(
+      filter((ok) => ok),
+      map(() => data),
     );
   });
 }

@@ -27,3 +27,12 @@ export async function timedStep<T>(
     }
   }
 }
+
+/** Records the time from the page's start until now as the measure "nivora:<name>" (a start's milestone). */
+export function measureFromStart(name: string, timeline: Timeline | undefined = browserTimeline()): void {
+  try {
+    timeline?.measure(`nivora:${name}`, { start: 0, end: timeline.now() });
+  } catch {
+    // A timeline that takes no measures only loses the figure.
+  }
+}

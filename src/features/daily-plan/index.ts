@@ -1,8 +1,5 @@
 // The daily plan: the task model, the collectors every feature publishes its tasks through, the
 // plan's bloc and view, and the goals tab's sections.
-import './l10n/daily-plan-messages';
-import './l10n/task-messages';
-
 export {
   Task,
   TasksSorter,

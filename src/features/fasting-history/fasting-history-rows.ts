@@ -9,7 +9,9 @@ import { afterFastPages } from './after-fast/after-fast-views';
 import { MoodStore } from './data/mood-store';
 import { MoodBloc } from './bloc/mood-bloc';
 
-export { fastingHistoryAccessRules } from './fasting-history-access-rules';
+import { fastingHistoryAccessRules } from './fasting-history-access-rules';
+
+export { fastingHistoryAccessRules };
 
 /** Yesterday's stats that the summary and the fast editor use. */
 interface Needs {
@@ -27,6 +29,11 @@ export function fastingHistoryRows<R extends Needs, E extends CloudEnv>(table: R
       NoRecordDayStats,
       (r) => new TrackedDayStats(r.stepTrackerBloc, r.waterStatisticBloc),
     )
-    .row('moodStore', MoodStore, (_, { userId, app }) => new MoodStore(userId, app.services.database))
+    .row(
+      'moodStore',
+      MoodStore,
+      (_, { userId, app }) =>
+        new MoodStore(userId, app.services.database.registerAccessRules(fastingHistoryAccessRules)),
+    )
     .row('moodBloc', MoodBloc, (r) => new MoodBloc(r.moodStore), { dispose: (bloc) => bloc.close() });
 }

@@ -15,6 +15,7 @@ import {
   FastingRewardable,
   MigrateFastingHoursToXpCubit,
 } from './bloc/fasting-rewards';
+import { fastingAccessRules } from './data/fasting-access-rules';
 import { FastingTotalDaysStore, FastingTotalHoursStore } from './data/fasting-total-stores';
 import { FastingTotalDaysBloc, FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
 import type { FastingUserPort } from './bloc/fasting-user';
@@ -58,7 +59,12 @@ export function fastingRowsWith(options: FastingRowsOptions) {
         'fastingHistoryStore',
         FastingHistoryStore,
         (r, { userId, app }) =>
-          new FastingHistoryStore(userId, app.services.database, r.fastingHistoryParser, options.store),
+          new FastingHistoryStore(
+            userId,
+            app.services.database.registerAccessRules(fastingAccessRules),
+            r.fastingHistoryParser,
+            options.store,
+          ),
       )
       .row(
         'fastingHistoryBloc',

@@ -24,7 +24,9 @@ import { CameraKey } from './camera/camera-key';
 import { MealAnalyzerBloc } from './scanner/bloc/meal-analyzer-bloc';
 import { MealOnbStore } from './scanner/data/meal-onb-store';
 
-export { foodAccessRules } from './data/meal-access-rules';
+import { foodAccessRules } from './data/meal-access-rules';
+
+export { foodAccessRules };
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
@@ -52,7 +54,10 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
       .row(
         'mealStore',
         MealStore,
-        (_, { userId, app }) => new MealStore(userId, app.services.database, { readOlderLater: whenIdle }),
+        (_, { userId, app }) =>
+          new MealStore(userId, app.services.database.registerAccessRules(foodAccessRules), {
+            readOlderLater: whenIdle,
+          }),
       )
       .row('mealsBloc', MealsBloc, (r) => new MealsBloc(r.mealStore), { eager: true, dispose: close })
       .row(

@@ -1,4 +1,4 @@
-// The game's rows of the composition root: the reward manager over all twelve givers, levels, the activity heartbeat and buddy motivations. Only the shell's root
+// The game's rows of the composition root: the reward manager over all twelve givers, levels and buddy motivations (the activity heartbeat is in `activity-log-rows.ts`). Only the shell's root
 // table imports this file.
 import type { Observable } from 'rxjs';
 import type { AnyRewardable } from '@/core/models';
@@ -8,7 +8,6 @@ import type { ContentfulClient } from '@/core/content';
 import type { UserBloc, UserStreaksBloc } from '@/features/user';
 import { RewardManagerBloc } from './bloc/reward-manager-bloc';
 import { UserRangBloc } from './bloc/user-rang-bloc';
-import { UserActivityLogBloc } from './bloc/user-activity-log-bloc';
 import { MotivationBloc, MotivationCooldownBloc, MotivationEventInitialise } from './bloc/motivation-bloc';
 import { MotivationChatKey, type MotivationChatClient } from './data/motivation-chat';
 import { ContentfulMotivationRepository } from './data/motivation-repository';
@@ -63,10 +62,6 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
       { eager: true, dispose: close },
     )
     .row('userRangBloc', UserRangBloc, (r) => new UserRangBloc(RangProvider.instance, r.userBloc), {
-      eager: true,
-      dispose: close,
-    })
-    .row('userActivityLogBloc', UserActivityLogBloc, (r) => new UserActivityLogBloc(r.userBloc._subject), {
       eager: true,
       dispose: close,
     });

@@ -25,7 +25,7 @@ import { StepGoalRecommendationBloc, StepTrackerGoalCelebrationBloc } from './bl
 import { StepRewardable, WorkoutRewardable } from './reward/activity-rewards';
 import { StepsReminderSwitch } from './bloc/steps-reminder';
 
-import { DEVICE_STORE_APP } from './health-access-rules';
+import { DEVICE_STORE_APP, healthAccessRules } from './health-access-rules';
 
 export { healthAccessRules, DEVICE_STORE_APP } from './health-access-rules';
 
@@ -105,7 +105,9 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
       HealthActivityStore,
       // Days older than a week wait until the browser is idle: the first screens show this week's.
       (_, { userId, app }) =>
-        new HealthActivityStore(userId, app.services.database, { readOlderLater: whenIdle }),
+        new HealthActivityStore(userId, app.services.database.registerAccessRules(healthAccessRules), {
+          readOlderLater: whenIdle,
+        }),
     )
     .row(
       'stepTrackerBloc',

@@ -8,6 +8,7 @@ import type { Preferences } from '@/platform/preferences';
 import { isUserAuthenticated, type UserBloc } from '@/features/user';
 import type { VitalState } from '@/features/health';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions, vitalConnections } from './data';
+import { waterAccessRules } from './water-access-rules';
 import { WaterTrackerBloc, type WaterUserSource } from './bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from './bloc/water-statistic-bloc';
 import { WaterTrackerGoalCelebrationBloc } from './bloc/water-goal-celebration-bloc';
@@ -41,7 +42,9 @@ export function waterRows<
         'userWaterStore',
         UserWaterStore,
         (_, { userId, app }) =>
-          new UserWaterStore(userId, app.services.database, { readOlderLater: whenIdle }),
+          new UserWaterStore(userId, app.services.database.registerAccessRules(waterAccessRules), {
+            readOlderLater: whenIdle,
+          }),
       )
       .row(
         'vitalWaterStore',

@@ -11,6 +11,7 @@ import {
   UserWithWeightsRepository,
   VitalBodyStore,
 } from './data/weight-stores';
+import { weightAccessRules } from './weight-access-rules';
 import { WeightsBloc, WeightsEventLoadAllWeights } from './bloc/weights-bloc';
 import { WeightCelebrationMakeReady, WeightTrackerGoalCelebrationBloc } from './bloc/weight-celebration-bloc';
 import { WeeklySummaryBloc, type HabitStateLike, type LessonStateLike } from './bloc/weekly-summary-bloc';
@@ -31,7 +32,8 @@ export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable
       .row(
         'userWeightStore',
         UserWeightStore,
-        (_, { userId, app }) => new UserWeightStore(userId, app.services.database),
+        (_, { userId, app }) =>
+          new UserWeightStore(userId, app.services.database.registerAccessRules(weightAccessRules)),
       )
       .row(
         'vitalBodyStore',

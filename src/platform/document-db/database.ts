@@ -20,7 +20,7 @@ import type {
   WriteBatch,
 } from './document-database';
 import { DbError } from './errors';
-import { baseAccessTable, type AccessRules } from './rules';
+import { baseAccessTable, type AccessRule, type AccessRules } from './rules';
 import {
   cloneValue,
   compareValues,
@@ -607,6 +607,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     );
   }
 
+  /** Adds one group's access rows to the table every view of this database shares. */
+  registerAccessRules(rules: readonly AccessRule[]): this {
+    this.rules.register(rules);
+    return this;
+  }
+
   collection(path: string): LocalCollectionReference {
     return new LocalCollectionReference(this, validatePath(path, 'collection'));
   }
@@ -638,6 +644,22 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   private readonly lookup = (path: string) => this._engine.get(path)?.data;
 
+  /**
+   * Undefined when the table can decide every path given now (and always for admin access), else
+   * what settles once it can. Checks stay synchronous when nothing is missing.
+   */
+  private decidable(paths: readonly string[]): Promise<void> | undefined {
+    if (this.admin) return undefined;
+    const pending = paths.map((p) => this.rules.whenDecidable(p)).filter((p) => p !== undefined);
+    if (pending.length === 0) return undefined;
+    return Promise.all(pending).then(
+      () => undefined,
+      (e: unknown) => {
+        throw new DbError('unavailable', `The access rules could not be loaded: ${String(e)}`, { cause: e });
+      },
+    );
+  }
+
   private denied(what: string): DbError {
     return new DbError('permission-denied', `Missing or insufficient permissions: ${what}`);
   }
@@ -646,6 +668,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   async _commit(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
     const uid = this.identity();
     const paths = [...new Set([...reads.keys(), ...mutations.map((m) => m.path)])];
+    const pending = this.decidable(paths);
+    if (pending) await pending;
     await this._engine.commit(paths, (current, now) => {
       for (const [path, version] of reads) {
         if ((current.get(path)?.version ?? 0) !== version) throw new Conflict();
@@ -669,6 +693,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** @internal */
   async _getDoc(ref: LocalDocumentReference, options?: GetOptions): Promise<LocalDocumentSnapshot> {
+    const pending = this.decidable([ref.path]);
+    if (pending) await pending;
     const stored = this._engine.get(ref.path);
     if (!this.admin && !this.rules.canRead(this.identity(), ref.path, stored?.data, this.lookup)) {
       throw this.denied(`read ${ref.path}`);
@@ -686,6 +712,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** @internal */
   async _getQuery(query: LocalQuery, options?: GetOptions): Promise<LocalQuerySnapshot> {
+    const pending = this.decidable([queryPath(query)]);
+    if (pending) await pending;
     this.checkQuery(query);
     const docs = this.run(query, metadataFor(options?.source));
     return new LocalQuerySnapshot(query, docs, changesBetween([], docs), metadataFor(options?.source));
@@ -799,6 +827,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   private watch(
+    path: string,
     touches: (changes: DocChange[]) => boolean,
     deliver: () => void,
     fail: (e: DbError) => void,
@@ -821,8 +850,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       active = false;
       sub.unsubscribe();
     };
-    // The first snapshot comes after the caller has its unsubscribe function, like every later one.
-    queueMicrotask(() => {
+    const start = () => {
       if (!active) return;
       started = true;
       try {
@@ -833,7 +861,17 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         return;
       }
       deliver();
-    });
+    };
+    // The first snapshot comes after the caller has its unsubscribe function, like every later one;
+    // a path whose rows are not in the table yet starts once they are.
+    const pending = this.decidable([path]);
+    if (!pending) queueMicrotask(start);
+    else
+      pending.then(start, (e: unknown) => {
+        if (!active) return;
+        stop();
+        fail(e as DbError);
+      });
     return stop;
   }
 
@@ -845,6 +883,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     _options?: SnapshotListenOptions,
   ): () => void {
     return this.watch(
+      ref.path,
       (changes) => changes.some((c) => c.path === ref.path),
       () => next(new LocalDocumentSnapshot(ref, this._engine.get(ref.path), SERVER)),
       (e) => error?.(e),
@@ -869,6 +908,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     let prev: LocalDocumentSnapshot[] | null = null;
     const collection = query._shape.collection;
     return this.watch(
+      queryPath(query),
       (changes) => changes.some((c) => splitPath(c.path).collection === collection),
       () => {
         const docs = this.run(query, SERVER);
@@ -893,6 +933,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       doc !== undefined && shape.filters.every((f) => matches(f, doc.data));
     let pending: string[] = [];
     return this.watch(
+      queryPath(query),
       (changes) => {
         pending = [];
         for (const change of changes) {
@@ -911,6 +952,9 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     );
   }
 }
+
+// A path of a document the query could return: what the table is asked about for a query.
+const queryPath = (query: LocalQuery) => query._shape.collection + '/\u0000';
 
 function effectiveOrders(shape: QueryShape): Order[] {
   const orders = [...shape.orders];

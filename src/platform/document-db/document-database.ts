@@ -2,6 +2,7 @@
 // an adapter over a hosted database implements the same interfaces.
 import type { Observable } from 'rxjs';
 import type { DbError } from './errors';
+import type { AccessRule } from './rules';
 import type { DocumentData } from './values';
 
 export type GetSource = 'default' | 'cache' | 'server';
@@ -123,4 +124,10 @@ export interface DocumentDatabase {
   doc(path: string): DocumentReference;
   batch(): WriteBatch;
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
+  /**
+   * Adds the access rows of one group of records as the part of the app that reads them is built.
+   * A read or write under a collection no group has claimed yet waits until the whole table is
+   * loaded; it is never decided by a table that lacks its rows.
+   */
+  registerAccessRules(rules: readonly AccessRule[]): this;
 }

@@ -111,12 +111,85 @@ export function idBelongsTo(id: string, uid: string): boolean {
   return id === uid || (id.length > uid.length + 1 && id.startsWith(uid + '_'));
 }
 
+/** The collection at the top of a path or pattern, which one group of rows claims as a whole. */
+const topOf = (path: string) => path.slice(0, (path.indexOf('/') + 1 || path.length + 1) - 1);
+
+const sameRule = (a: AccessRule, b: AccessRule) => JSON.stringify(a) === JSON.stringify(b);
+
+export interface AccessRulesOptions {
+  /**
+   * Loads every row of the app at once. With it the table starts incomplete: groups register their
+   * rows as they are built, and a read or write under a collection nobody has claimed yet waits for
+   * this load instead of being decided by a table that lacks its rows.
+   */
+  readonly loadAll?: () => Promise<readonly AccessRule[]>;
+}
+
 /** The access table: default deny, features add rows for the collections they own. */
 export class AccessRules {
   private rows: CompiledRule[] = [];
+  // Top-level collections some registration has given rows for; only those are decided early.
+  private readonly claimed = new Set<string>();
+  // Every row as it was registered, before rows of one pattern were merged.
+  private readonly registered: AccessRule[] = [];
+  private complete: boolean;
+  private loading: Promise<void> | undefined;
 
-  constructor(rules: readonly AccessRule[] = []) {
+  constructor(
+    rules: readonly AccessRule[] = [],
+    private readonly options: AccessRulesOptions = {},
+  ) {
+    this.take(rules);
+    this.complete = options.loadAll === undefined;
+  }
+
+  /**
+   * Adds one group's rows, as its part of the app is built. A group owns whole top-level
+   * collections: rows under a collection another registration claimed would change decisions
+   * already taken, so they are refused. The same rows again (a rebuilt group) change nothing.
+   */
+  register(rules: readonly AccessRule[]): this {
+    const fresh = this.unknown(rules);
+    const taken = fresh.filter((r) => this.claimed.has(topOf(r.match)));
+    if (taken.length) {
+      throw new Error(`Access rows for collections already claimed: ${taken.map((r) => r.match).join(', ')}`);
+    }
+    this.take(fresh);
+    return this;
+  }
+
+  private unknown(rules: readonly AccessRule[]): AccessRule[] {
+    return rules.filter((r) => !this.registered.some((known) => sameRule(known, r)));
+  }
+
+  private take(rules: readonly AccessRule[]): void {
     this.add(...rules);
+    this.registered.push(...rules);
+    for (const r of rules) this.claimed.add(topOf(r.match));
+  }
+
+  /**
+   * Undefined when `path` can be decided now; else the load of the whole table, after which it
+   * can. Checks made before it settles would lack the rows of the path's collection.
+   */
+  whenDecidable(path: string): Promise<void> | undefined {
+    if (this.complete || this.claimed.has(topOf(path))) return undefined;
+    this.loading ??= this.options.loadAll!().then(
+      (all) => {
+        // Rows the early groups registered stay as they are; the rest arrive together.
+        const missing = this.unknown(all);
+        const taken = missing.filter((r) => this.claimed.has(topOf(r.match)));
+        if (taken.length)
+          throw new Error(`The early access rows lack ${taken.map((r) => r.match).join(', ')}`);
+        this.take(missing);
+        this.complete = true;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
   /** A row for a pattern already listed keeps the first row's terms; its server keys only add to them. */

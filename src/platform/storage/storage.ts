@@ -183,10 +183,14 @@ export class LocalFileStorage implements FileStorage {
   }
 
   /** @internal */
-  _check(path: string, mode: 'read' | 'write') {
+  _check(path: string, mode: 'read' | 'write'): Promise<void> | undefined {
+    // A table still loading its rows answers once it has them, never before; else at once.
+    const pending = this.rules.whenDecidable(path);
+    if (pending) return pending.then(() => this._check(path, mode));
     if (!this.rules.canAccessFile(this.options.identity(), path, mode)) {
       throw new StorageError('permission-denied', `Not allowed to ${mode} ${path}`);
     }
+    return undefined;
   }
 
   private forget(path: string) {
@@ -202,7 +206,8 @@ export class LocalFileStorage implements FileStorage {
     const total = blob.size;
     return new UploadTask(async (task) => {
       try {
-        this._check(path, 'write');
+        const pending = this._check(path, 'write');
+        if (pending) await pending;
         const chunks: ArrayBuffer[] = [];
         let sent = 0;
         do {
@@ -236,7 +241,8 @@ export class LocalFileStorage implements FileStorage {
   }
 
   private async load(path: string): Promise<FileRecord> {
-    this._check(path, 'read');
+    const pending = this._check(path, 'read');
+    if (pending) await pending;
     const record = await this.options.engine.get(path);
     if (!record) throw new StorageError('not-found', `No file at ${path}`);
     return record;
@@ -262,7 +268,8 @@ export class LocalFileStorage implements FileStorage {
 
   /** @internal */
   async _delete(path: string): Promise<void> {
-    this._check(path, 'write');
+    const pending = this._check(path, 'write');
+    if (pending) await pending;
     if (!(await this.options.engine.get(path))) throw new StorageError('not-found', `No file at ${path}`);
     await this.options.engine.delete(path);
     this.forget(path);

@@ -1,6 +1,6 @@
 import './home-messages';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { combineLatest, defer, map, of, startWith, type Observable } from 'rxjs';
+import { combineLatest, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
 import { useProvided, useProviderReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
@@ -24,7 +24,7 @@ import {
 import { scoreTabBadge } from '@/features/score/score-rows';
 import { UnreadChats } from '@/features/buddies';
 import { ConsentBloc, ConsentListener } from '../consent';
-import { useCompleteRoot } from '../root/root-completion';
+import { useRootCompletion, useStartedRoot, type RootCompletion } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
@@ -287,7 +287,6 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
         {content}
       </main>
       {/* The first-fast flow listens in HomePopups; the CRM dialogs come with the page's overlays. */}
-      <InternalNotificationListener />
       <DialogListener currentRoutes={services.currentRoutes} />
       <AndroidHealthMigrationDialogListener
         radius={20}
@@ -367,73 +366,96 @@ HomePage.routeName = (tab: HomePageTab = 'goals'): string => HomePageTabHelper.t
 /** The weekly meal summary shows the week's weight loss beside its meals. */
 const weightLostBox = () => <WeightLostBox />;
 
-/** The home page with what the composition root provides for it. */
+/**
+ * A stream of the features' rows that join the root after home's first frame: it starts once the
+ * root holds them, without asking for them (they follow the first screen by themselves).
+ */
+function later<T>(completion: RootCompletion, read: () => Observable<T>): Observable<T> {
+  return from(completion.whenComplete()).pipe(switchMap(read));
+}
+
+/** What home shows over its tabs once the features' rows are in: the listeners of their dialogs. */
+function LaterOverlays() {
+  const consentBloc = useProvided(ConsentBloc);
+  return (
+    <>
+      <InternalNotificationListener />
+      <ConsentListener bloc={consentBloc} />
+      <GameOverlays />
+      <MealsWeeklyReporterListener extraBox={weightLostBox} />
+      <HabitCompletionListenerSlot queue={habitDialogQueue} />
+      <CrmDialogs />
+    </>
+  );
+}
+
+/** Renders its children once the root holds every feature's row. */
+function WhenComplete({ children }: { readonly children: ReactNode }) {
+  const completion = useRootCompletion();
+  const [complete, setComplete] = useState(completion.complete);
+  useEffect(() => {
+    let live = true;
+    if (!complete) void completion.whenComplete().then(() => live && setComplete(true));
+    return () => {
+      live = false;
+    };
+  }, [completion, complete]);
+  return complete ? children : null;
+}
+
+/**
+ * The home page with what the composition root provides for it. Its first frame reads only the
+ * start table's rows; the badges and listeners of the other features join once their rows are in.
+ */
 export function RootHomePage() {
-  // A first start opens home after the onboarding, maybe before the features' rows are in.
-  useCompleteRoot();
+  // A first start opens home after the onboarding, maybe before the start's rows are in.
+  useStartedRoot();
+  const completion = useRootCompletion();
   const tabCubit = useProvided(HomeTabCubit);
   const badgeBloc = useProvided(BadgeBloc);
   const config = useProvided(ConfigBloc);
   const userBloc = useProvided(UserBloc);
   const currentRouteBloc = useProvided(CurrentRouteBloc);
-  const consentBloc = useProvided(ConsentBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
-  const mealBubble = useProvided(MealBubbleCubit);
-  const signUpReminder = useProvided(SignUpReminderBloc);
   const reader = useProviderReader();
-  const score = useMemo(
-    () =>
+  const services = useMemo<HomeServices>(() => {
+    const score = completion.whenComplete().then(() =>
       scoreTabBadge({
         fantasticFiveBloc: reader.read(FantasticFiveBloc),
         fantasticReportBloc: reader.read(FantasticReportBloc),
         autoSelectFocusBloc: reader.read(AutoSelectFocusBloc),
         reportPositionBloc: reader.read(ReportPositionBloc),
       }),
-    [reader],
-  );
-  const unreadChats = useMemo(() => reader.read(UnreadChats), [reader]);
-  const services = useMemo<HomeServices>(
-    () => ({
+    );
+    const mealBubble = () => completion.whenComplete().then(() => reader.read(MealBubbleCubit));
+    return {
       tabCubit,
       badgeBloc,
       config,
       user: userBloc._subject.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc._subject,
       badges: {
-        unreadChats,
+        unreadChats: later(completion, () => reader.read(UnreadChats)),
         fastingInterest: interestBloc._subject,
-        mealBubble: mealBubble._subject,
-        scoreBadge: score.badge,
-        signUpReminderBadge: defer(() =>
-          signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state)),
-        ).pipe(map((r) => r.showBadgeCount)),
+        mealBubble: later(completion, () => reader.read(MealBubbleCubit)._subject),
+        scoreBadge: from(score).pipe(switchMap((badge) => badge.badge)),
+        signUpReminderBadge: later(completion, () => {
+          const signUpReminder = reader.read(SignUpReminderBloc);
+          return signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state));
+        }).pipe(map((r) => r.showBadgeCount)),
       },
-      actions: { setScoreWasShown: score.markShown, setMealBubbleSeen: () => mealBubble.setLastSeen() },
+      actions: {
+        setScoreWasShown: () => void score.then((badge) => badge.markShown()),
+        setMealBubbleSeen: () => mealBubble().then((cubit) => cubit.setLastSeen()),
+      },
       overlays: (
-        <>
-          <ConsentListener bloc={consentBloc} />
-          <GameOverlays />
-          <MealsWeeklyReporterListener extraBox={weightLostBox} />
-          <HabitCompletionListenerSlot queue={habitDialogQueue} />
-          <CrmDialogs />
-        </>
+        <WhenComplete>
+          <LaterOverlays />
+        </WhenComplete>
       ),
       topBar: <GameStatsBar />,
-    }),
-    [
-      tabCubit,
-      badgeBloc,
-      config,
-      userBloc,
-      currentRouteBloc,
-      consentBloc,
-      interestBloc,
-      mealBubble,
-      signUpReminder,
-      score,
-      unreadChats,
-    ],
-  );
+    };
+  }, [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, interestBloc, reader, completion]);
   return (
     <HomeServicesScope services={services}>
       <HomePage />

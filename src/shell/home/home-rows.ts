@@ -17,23 +17,34 @@ import { isDeveloperAccessAllowed } from '../tester/developer-access';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
-/** The home page's blocs: the selected tab, the badges of the fasting and community tabs, the coach hand-over. */
-export function homeRows<
+/** The home page's own blocs, which its first frame reads: the selected tab and the tabs' badges. */
+export function homeTabRows<
   R extends {
     readonly preferences: Preferences;
     readonly userBloc: { readonly _subject: Observable<UserState> };
     readonly fastingBloc: FastingStateSource;
+  },
+>(table: RootTable<R, AppRootEnv>) {
+  return table
+    .inGroup('home')
+    .row('homeTabCubit', HomeTabCubit, () => new HomeTabCubit('goals'), { dispose: close })
+    .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
+      dispose: close,
+    });
+}
+
+/** What home lends the features once it is on show: the coach hand-over, campaign links, the chat's controls. */
+export function homeServiceRows<
+  R extends {
+    readonly userBloc: { readonly _subject: Observable<UserState> };
     readonly configBloc: { readonly state: ConfigState };
+    readonly homeTabCubit: HomeTabCubit;
     readonly chatNotifier: { insertCoachMessage(coachText: string, question: string): Promise<void> };
   },
 >(table: RootTable<R, AppRootEnv>) {
   return (
     table
-      .inGroup('home')
-      .row('homeTabCubit', HomeTabCubit, () => new HomeTabCubit('goals'), { dispose: close })
-      .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
-        dispose: close,
-      })
+      .inGroup('home services')
       // The score's reports hand questions to the coach through it.
       .row('coachHandOver', CoachHandOver, (r): CoachHandOver => ({
         insertCoachMessage: (coachText, question) =>

@@ -43,4 +43,4 @@ export {
   type NavBarItem,
 } from './home-page';
 export { CommunityUnavailablePage, TabComingSoonPage } from './tab-pages';
-export { homeRows } from './home-rows';
+export { homeServiceRows, homeTabRows } from './home-rows';

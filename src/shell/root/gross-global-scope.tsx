@@ -1,64 +1,141 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ProvidedSetProvider, useProviderContainer } from '@/core/bloc';
+import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/slices';
 import { withMessages } from '@/l10n';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { firstRunTable } from './first-run-rows';
+import { HomePageTabHelper } from '../home/home-page-tab';
 import { RootCompletionContext, type RootCompletion } from './root-completion';
 import type { CompositionRoot, RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
 type AnyTable = RootTable<object, AppRootEnv>;
+type Loader = () => Promise<AnyTable>;
 
-let rootRows: Promise<AnyTable> | undefined;
-let loadedRootTable: AnyTable | undefined;
-
-/** Downloads every feature's rows with the texts they bring; a failed download is tried again next time. */
-export function loadRootTable(): Promise<AnyTable> {
-  rootRows ??= withMessages(() => import('./root-rows'))().then(
-    (module) => (loadedRootTable = module.rootTable),
-    (error: unknown) => {
-      rootRows = undefined;
-      throw error;
-    },
-  );
-  return rootRows;
+/** One download of a table module, kept once loaded; a failed one is tried again next time. */
+function tableLoader(load: () => Promise<AnyTable>): { load: Loader; loaded: () => AnyTable | undefined } {
+  let loading: Promise<AnyTable> | undefined;
+  let loaded: AnyTable | undefined;
+  return {
+    load: () =>
+      (loading ??= load().then(
+        (table) => (loaded = table),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    loaded: () => loaded,
+  };
 }
 
-/** Grows one root into the whole table when first asked; the root stays in the tree meanwhile. */
+const startRows = tableLoader(() => withMessages(() => import('./start-rows'))().then((m) => m.startTable));
+const rootRows = tableLoader(() =>
+  Promise.all([startRows.load(), withMessages(() => import('./root-rows'))()]).then(
+    ([start, later]) =>
+      later.laterRows(start as Parameters<typeof later.laterRows>[0]) as unknown as AnyTable,
+  ),
+);
+
+/** Downloads the start table (what home's first frame reads) with the texts it brings. */
+export const loadStartTable: Loader = startRows.load;
+/** Downloads every feature's rows with the texts they bring. */
+export const loadRootTable: Loader = rootRows.load;
+
+/** Settles after the next frame has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
+}
+
+/**
+ * Grows one root into the start table and then into the whole table when asked; the root stays in
+ * the tree meanwhile. The whole table's eager rows are built after it in short slices, in table
+ * order, so a tap is answered between two of them; a lookup builds any row at once.
+ */
 class RootGrowth implements RootCompletion {
+  private starting: Promise<void> | undefined;
   private growing: Promise<void> | undefined;
   private settleGrown!: () => void;
   private readonly grown = new Promise<void>((resolve) => (this.settleGrown = resolve));
+  private slices: SliceRun | undefined;
+  private arrival: Promise<void> | undefined;
+  started: boolean;
   complete: boolean;
 
   constructor(
     private readonly root: CompositionRoot<object, AppRootEnv>,
-    private readonly rest: (() => Promise<AnyTable>) | undefined,
+    private readonly start: Loader | undefined,
+    private readonly rest: Loader | undefined,
   ) {
+    this.started = !start;
     this.complete = !rest;
+  }
+
+  requestStart(): Promise<void> {
+    if (!this.start) return Promise.resolve();
+    this.starting ??= this.start().then((table) => {
+      if (this.root.state !== 'removed') this.root.grow(table);
+      this.started = true;
+    });
+    return this.starting;
   }
 
   request(): Promise<void> {
     if (!this.rest) return Promise.resolve();
+    const rest = this.rest;
     // A failure stays with this root, so a suspended screen reaches the error boundary, whose
     // retry builds a new root that downloads again.
-    this.growing ??= this.rest().then((table) => {
-      if (this.root.state !== 'removed') this.root.grow(table);
-      this.complete = true;
-      this.settleGrown();
-    });
+    this.growing ??= this.requestStart()
+      .then(() => {
+        // The fasting tab's code is fetched before the other rows: the likely first tap after home.
+        HomePageTabHelper.prefetchTab('fasting');
+        return rest();
+      })
+      .then((table) => {
+        if (this.root.state === 'removed') return;
+        this.root.grow(table, { eager: 'later' });
+        this.complete = true;
+        this.settleGrown();
+        this.slices = runInSlices(this.root.eagerSteps(), {
+          onError: (error) =>
+            void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'GrossGlobalScope.build' }),
+        });
+      });
     return this.growing;
+  }
+
+  /**
+   * What a view waits for when it reads a row the root does not hold yet. A view of the first
+   * screen that does so is drawn with its placeholder first: the download starts once the start's
+   * rows are in and that frame is painted (or the first screen is on show), so nothing but the
+   * start's code competes with the first screen.
+   */
+  more(): Promise<void> | undefined {
+    if (this.complete) return undefined;
+    this.arrival ??= Promise.race([whenFirstScreenShown(), this.requestStart().then(afterNextPaint)]).then(
+      () => this.request(),
+    );
+    return this.arrival;
   }
 
   whenComplete(): Promise<void> {
     return this.complete ? Promise.resolve() : this.grown;
   }
+
+  stop(): void {
+    this.slices?.cancel();
+  }
 }
 
 export interface GrossGlobalScopeProps {
   readonly children: ReactNode;
-  /** The rows built at once; the first start's rows by default. */
+  /** The rows built at once; the start table (or the first start's rows until it is in) by default. */
   readonly table?: AnyTable;
   /**
    * The whole table, which begins with `table`'s rows, loaded when a screen first needs it. By
@@ -72,25 +149,33 @@ export interface GrossGlobalScopeProps {
 /**
  * The composition root of one signed-in user: creates the table's rows (eager ones
  * now, the others at their first lookup), lets every view below look them up by type,
- * and releases them, last row first, when it leaves. The features' rows join when a
- * screen asks for them (`useCompleteRoot`), so a first start's intro does not wait for them.
+ * and releases them, last row first, when it leaves. Only the start table is built before the
+ * first screen; the features' rows join after it, or at once when a view reads one of them
+ * (that view waits), so a first start's intro and a returning user's home wait for none of them.
  */
 export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalScopeProps) {
   const container = useProviderContainer();
   const releases = useContext(RootReleasesContext);
-  const [{ root, growth }] = useState(() => {
-    // Rows downloaded already (a returning device's, during the splash) are built whole at once, so
-    // home does not suspend for them.
-    const whole = table === undefined && rest === undefined ? loadedRootTable : undefined;
-    const built = (table ?? whole ?? firstRunTable).build({
+  const [{ root, growth, set }] = useState(() => {
+    const byDefault = table === undefined && rest === undefined;
+    // A start table downloaded already (a returning device's, during the splash) is built at once.
+    const start = byDefault ? startRows.loaded() : undefined;
+    const built = (table ?? start ?? firstRunTable).build({
       container,
       userId: container.read(Filters.user).id,
       app: container.read(Blocs.firebase).state.app,
     });
     onRoot?.(built);
     built.start();
-    const more = rest ?? (table || whole ? undefined : loadRootTable);
-    return { root: built, growth: new RootGrowth(built, more) };
+    const growth = byDefault
+      ? new RootGrowth(built, start ? undefined : loadStartTable, loadRootTable)
+      : new RootGrowth(built, undefined, rest);
+    const set: ProvidedSet = {
+      provider: (key) => built.provider(key),
+      keys: () => built.keys(),
+      more: () => growth.more(),
+    };
+    return { root: built, growth, set };
   });
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined>(undefined);
   useEffect(() => {
@@ -105,15 +190,16 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
       const released = new Promise<void>((resolve) => (settle = resolve));
       const timer = setTimeout(() => {
         pending.current = undefined;
+        growth.stop();
         void root.dispose().finally(settle);
       }, 0);
       pending.current = { timer, settle };
       releases?.track(released);
     };
-  }, [root, releases]);
+  }, [root, growth, releases]);
 
   return (
-    <ProvidedSetProvider set={root}>
+    <ProvidedSetProvider set={set}>
       <RootCompletionContext.Provider value={growth}>{children}</RootCompletionContext.Provider>
     </ProvidedSetProvider>
   );

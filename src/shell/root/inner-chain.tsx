@@ -5,7 +5,7 @@ import type { DynamicLinks, SourcedLink } from '../scopes/launch-sources';
 import { FpsScope } from './dev-overlay';
 import { GrossGlobalScope } from './gross-global-scope';
 
-export { loadRootTable } from './gross-global-scope';
+export { loadRootTable, loadStartTable } from './gross-global-scope';
 export { prefetchOnboardingIntro } from '@/features/onboarding';
 import { NivoraScope, type AppRoutes } from './nivora-scope';
 import { RootUserTestScope } from '../tester/root-user-test-scope';

@@ -33,8 +33,9 @@ import {
   type ReonboardingState,
 } from '@/features/onboarding';
 import { homeRouteName } from './first-run-pages';
-import { useCompleteRoot, useRootCompletion } from './root-completion';
+import { useRootCompletion, useStartedRoot } from './root-completion';
 import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
+import { nextIdleSlice } from '@/core/util/slices';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
@@ -134,8 +135,8 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
 const notDue = { shouldShow: false };
 
 /**
- * An unfinished onboarding opens at once. A returning user waits on the splash for the features'
- * rows and then for the re-onboarding decision, which reads them.
+ * An unfinished onboarding opens at once. A returning user waits on the splash for the start
+ * table's rows and then for the re-onboarding decision, which reads them.
  */
 function FirstRoute({ routes }: { readonly routes: AppRoutes }) {
   const container = useProviderContainer();
@@ -149,7 +150,7 @@ function FirstRoute({ routes }: { readonly routes: AppRoutes }) {
 }
 
 function ReonboardingGate({ routes }: { readonly routes: AppRoutes }) {
-  useCompleteRoot();
+  useStartedRoot();
   const bloc = useProvided(ReonboardingBlocKey);
   return (
     <BlocBuilder
@@ -173,7 +174,7 @@ function AppView({
   // Chosen once per chain: a later change of the user document does not move the first route.
   const [name] = useState(() => initialRouteName(container.read(Filters.user), reonboarding));
   const [first, setFirst] = useState<NivoraRoute<unknown> | null>(() =>
-    name !== '/onboarding' && completion.complete ? routeForName(name, routes) : null,
+    name !== '/onboarding' && completion.started ? routeForName(name, routes) : null,
   );
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
@@ -188,8 +189,8 @@ function AppView({
         routes.home,
       ).then((route) => live && setFirst(route));
     } else {
-      // Home and the re-onboarding read the features' rows: they open once the root holds them.
-      completion.request().then(
+      // Home and the re-onboarding read the start table's rows: they open once the root holds them.
+      completion.requestStart().then(
         () => live && setFirst(routeForName(name, routes)),
         (error: unknown) => live && setFailure({ error }),
       );
@@ -202,19 +203,27 @@ function AppView({
   }, [container, name, routes, completion]);
   useEffect(() => {
     if (!first) return;
-    // What the first screen does not need waits until it is on show with its code.
-    let cancel = () => {};
+    // What the first screen does not need waits until it is on show with its code. After home the
+    // other rows come at the next idle time (the fasting tab's code first), built in slices; the
+    // intro's a moment later, once its first touch has been answered.
     let live = true;
-    void afterFirstPaint().then(() => {
+    let cancel = () => {};
+    const grow = () => void completion.request().catch(() => undefined);
+    void afterFirstPaint().then(async () => {
       if (!live) return;
       firstScreenShown();
-      cancel = afterFirstScreen(() => void completion.request().catch(() => undefined));
+      if (name === '/onboarding') {
+        cancel = afterFirstScreen(grow);
+        return;
+      }
+      await nextIdleSlice();
+      if (live) grow();
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [first, completion]);
+  }, [first, completion, name]);
   const [observers] = useState(() => [CurrentRouteObserver.create(), AnalyticsRouteObserverCreator.create()]);
   useEffect(() => {
     document.title = 'Nivora';

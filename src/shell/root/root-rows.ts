@@ -1,16 +1,10 @@
-import { userBlocRows } from './rows-blocs';
-import { publicProfileRows } from './rows-stores';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
-import { firstRunTable } from './first-run-rows';
-import { fastingRows } from '@/features/fasting/fasting-rows';
-import { fastingHomeRows } from '@/features/fasting-home/fasting-home-rows';
-import { installFeatureTabs } from '../home/feature-tabs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows, motivationRows } from '@/features/gamification/gamification-rows';
 import { waterRows } from '@/features/water/water-rows';
-import { weeklySummaryRows, weightRows } from '@/features/weight/weight-rows';
+import { weeklySummaryRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
 import { scoreRows } from '@/features/score/score-rows';
@@ -22,8 +16,9 @@ import {
   notificationsRows,
 } from '@/features/notifications/notifications-rows';
 import { plannerFollowRows, plannerInputRows } from '../wiring/planner-rows';
-import { healthReminderRows, healthRows } from '@/features/health/health-rows';
-import { homeRows } from '../home/home-rows';
+import { healthReminderRows } from '@/features/health/health-rows';
+import { homeServiceRows } from '../home/home-rows';
+import type { StartRows } from './start-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
 import { healthyHabitsRows } from '@/features/healthy-habits/healthy-habits-rows';
@@ -34,7 +29,6 @@ import { sharedOwnerKinds } from '@/platform/document-db/shared-owners';
 import { profileRows } from '@/features/profile/profile-rows';
 import { buddyPiecesRows, profilePiecesRows } from './rows-profile';
 import { linkPagesRows } from './rows-links';
-import { reonboardingRows } from '@/features/onboarding/reonboarding-rows';
 import { onboardingPlanRows } from '@/features/onboarding/onboarding-plan-rows';
 import { onboardingFeaturesRows } from '@/features/onboarding/onboarding-features-rows';
 import { academyRows } from '@/features/academy/academy-rows';
@@ -89,71 +83,65 @@ function buddyFunctionRows<R extends object>(table: RootTable<R, AppRootEnv>) {
 }
 
 /**
- * Every row of the composition root: the first start's rows, then the features', each group
- * after the groups it reads. A feature adds its group here. Only the signed-in part loads this
- * file, after the first screen for a new user (see `GrossGlobalScope`).
+ * The features' rows after the start table, each group after the groups it reads: with the start
+ * table, every row of the composition root. A feature adds its group here. Only the signed-in part
+ * loads this file, once the first screen is on show (see `GrossGlobalScope`), and its eager rows
+ * are built in slices after it, in this order. It takes the start table rather than importing it,
+ * so the start's code stays in chunks of its own.
  */
-export const rootTable = firstRunTable
-  // stores, repositories and services
-  .with(publicProfileRows)
-  .with(notificationsRows)
-  .with(plannerFollowRows)
-  // global blocs
-  .with(userBlocRows)
-  .with(authRows)
-  .with(profileRows)
-  .with(profilePiecesRows)
-  .with(healthRows)
-  .with(fastingRows)
-  .with(fastingPlanRows)
-  .with(waterRows)
-  .with(fastingHistoryRows)
-  .with(weightRows)
-  .with(mealRows)
-  .with(mealCaptureRows)
-  .with(nutritionRows)
-  // The score's pillars over the records of the features above.
-  .with(scoreProviderRows)
-  .with(scoreRows)
-  .with(notificationBlocRows)
-  .with(plannerInputRows)
-  .with(localNotificationRows)
-  .with(healthReminderRows)
-  .with(healthyHabitsRows)
-  .with(academyRows)
-  .with(weeklySummaryRows)
-  // The rating's reward joins the reward manager's givers.
-  .with(ratingRows)
-  .with(notificationSettingsRows)
-  .with(gamificationRows)
-  .with(reonboardingRows)
-  .with(onboardingPlanRows)
-  .with(onboardingFeaturesRows)
-  .with(fastingHomeRows)
-  .with(homeRouteRows)
-  .with(adsRows)
-  .with(crmStoreRows)
-  .with(crmRows)
-  .with(coachRows)
-  .with(homeRows)
-  .with(tutorialsRows)
-  .with(nutritionLinkRows)
-  .with(mealTrackerRows)
-  .with(buddiesRows)
-  .with(buddyPiecesRows)
-  // The motivations go through the buddies' chat.
-  .with(motivationRows)
-  .with(linkPagesRows)
-  .with(dailyPlanRows)
-  .with(buddyFunctionRows)
-  .with(consentRows)
-  .with(settingsShellRows)
-  .with(settingsRows)
-  .with(sessionRecordingRows);
+export const laterRows = (startTable: RootTable<StartRows, AppRootEnv>) =>
+  startTable
+    // stores, repositories and services
+    .with(notificationsRows)
+    .with(plannerFollowRows)
+    // global blocs
+    .with(authRows)
+    .with(profileRows)
+    .with(profilePiecesRows)
+    .with(fastingPlanRows)
+    .with(waterRows)
+    .with(fastingHistoryRows)
+    .with(mealRows)
+    .with(mealCaptureRows)
+    .with(nutritionRows)
+    // The score's pillars over the records of the features above.
+    .with(scoreProviderRows)
+    .with(scoreRows)
+    .with(notificationBlocRows)
+    .with(plannerInputRows)
+    .with(localNotificationRows)
+    .with(healthReminderRows)
+    .with(healthyHabitsRows)
+    .with(academyRows)
+    .with(weeklySummaryRows)
+    // The rating's reward joins the reward manager's givers.
+    .with(ratingRows)
+    .with(notificationSettingsRows)
+    .with(gamificationRows)
+    .with(onboardingPlanRows)
+    .with(onboardingFeaturesRows)
+    .with(homeRouteRows)
+    .with(adsRows)
+    .with(crmStoreRows)
+    .with(crmRows)
+    .with(coachRows)
+    .with(homeServiceRows)
+    .with(tutorialsRows)
+    .with(nutritionLinkRows)
+    .with(mealTrackerRows)
+    .with(buddiesRows)
+    .with(buddyPiecesRows)
+    // The motivations go through the buddies' chat.
+    .with(motivationRows)
+    .with(linkPagesRows)
+    .with(dailyPlanRows)
+    .with(buddyFunctionRows)
+    .with(consentRows)
+    .with(settingsShellRows)
+    .with(settingsRows)
+    .with(sessionRecordingRows);
 
-// The root gives the home tabs the features' pages, as it gives the table their rows.
-installFeatureTabs();
 // The access rules of records shared by several users come with the part that reads them.
 installOwnerKinds(sharedOwnerKinds);
 
-export type RootRows = typeof rootTable extends RootTable<infer R, AppRootEnv> ? R : never;
+export type RootRows = ReturnType<typeof laterRows> extends RootTable<infer R, AppRootEnv> ? R : never;

@@ -42,17 +42,22 @@ import { PlanTutorialKey } from '@/features/fasting-plan';
 import {
   ProvidedSetProvider,
   ProviderContainer,
+  ProviderPendingError,
   ProviderScope,
   RootTable,
   useProvided,
+  useProviderReader,
   type ProviderKey,
   type RootEnv,
 } from '@/core/bloc';
 import { GrossGlobalScope } from './gross-global-scope';
 import { useCompleteRoot } from './root-completion';
 import type { AppRootEnv } from './root-env';
-import { rootTable } from './root-rows';
+import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
+import { startTable } from './start-rows';
+
+const rootTable = laterRows(startTable);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -173,6 +178,80 @@ describe('the root table', () => {
     expect(rest).toHaveBeenCalledOnce();
   });
 
+  it('grows with its eager rows left for later: its steps make them in table order, skip made ones, end with the root', async () => {
+    const small = RootTable.empty().row('a', A, () => ['a'], { eager: true });
+    const large = small
+      .row('b', B, () => ['b'], { eager: true })
+      .row('c', C, (r) => [...r.b, 'c'], { eager: true })
+      .row('d', C, () => ['d'], { eager: true });
+    const root = small.build(env).start().grow(large, { eager: 'later' });
+    expect(root.creationOrder).toEqual(['a']);
+    const steps = root.eagerSteps();
+    steps.next().value!();
+    // A lookup between two steps makes "d" at once; its step is skipped.
+    expect(root.lookup(C)).toEqual(['d']);
+    for (const step of steps) step();
+    expect(root.creationOrder).toEqual(['a', 'b', 'd', 'c']);
+    const ended = small.build(env).grow(large, { eager: 'later' });
+    await ended.dispose();
+    expect([...ended.eagerSteps()]).toEqual([]);
+    await root.dispose();
+  });
+
+  it('lets a view that reads a row still to come wait for it, and fetches the rest after that frame', async () => {
+    const small = RootTable.empty<AppRootEnv>().row('a', A, () => ['a']);
+    const large = small.row('c', C, () => ['c']);
+    let arrive!: (table: typeof large) => void;
+    const rest = vi.fn(() => new Promise<typeof large>((resolve) => (arrive = resolve)));
+    const container = new ProviderContainer({
+      overrides: [
+        Filters.user.overrideWithValue({ id: 'u1' } as never),
+        Blocs.firebase.overrideWithValue({ state: { app: {} } } as never),
+      ],
+    });
+    const tapped: unknown[] = [];
+    function Later() {
+      return <p>later {useProvided(C).join()}</p>;
+    }
+    function Tap() {
+      const reader = useProviderReader();
+      return (
+        <button
+          onClick={() => {
+            try {
+              reader.read(C);
+            } catch (error) {
+              tapped.push(error);
+            }
+          }}
+        >
+          tap
+        </button>
+      );
+    }
+    await act(async () => {
+      render(
+        <ProviderScope container={container}>
+          <GrossGlobalScope table={small} rest={rest as never}>
+            <Tap />
+            <Suspense fallback={<p>waiting</p>}>
+              <Later />
+            </Suspense>
+          </GrossGlobalScope>
+        </ProviderScope>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    // The frame with the placeholder is drawn before the download starts.
+    await waitFor(() => expect(rest).toHaveBeenCalledOnce());
+    // Outside rendering the read fails, naming the row still to come.
+    await userEvent.click(screen.getByRole('button', { name: 'tap' }));
+    expect(tapped).toEqual([expect.any(ProviderPendingError)]);
+    await act(async () => arrive(large));
+    expect(await screen.findByText('later c')).toBeTruthy();
+    expect(rest).toHaveBeenCalledOnce();
+  });
+
   it('grows only into a table that begins with its own rows', () => {
     const small = RootTable.empty().row('a', A, () => ['a']);
     const other = RootTable.empty()
@@ -268,26 +347,54 @@ describe('the app’s rows', () => {
     await expect(worker.dispose()).resolves.toBeUndefined();
   });
 
-  it('begin with the first start’s rows, which hold the onboarding and none of the features', async () => {
-    expect(rootTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
-    const names = firstRunTable.rows.map((spec) => spec.name);
-    expect(names).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc']));
-    // The re-onboarding decision reads the heartbeat and the weight log, so it joins the features.
-    expect(rootTable.rows.map((spec) => spec.name)).toContain('reonboardingBloc');
-    for (const feature of [
+  it('begin with the first start’s rows, then the start table’s, then the other features’', () => {
+    expect(startTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
+    expect(rootTable.rows.slice(0, startTable.rows.length)).toEqual(startTable.rows);
+    const names = (table: { rows: readonly { name: string }[] }) => table.rows.map((spec) => spec.name);
+    expect(names(firstRunTable)).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc']));
+    // The re-onboarding decision (the heartbeat and the weight log), the running timer with the
+    // history's first page, the fasting tab's rows and home's tabs are the start.
+    const start = [
       'reonboardingBloc',
+      'userActivityLogBloc',
+      'weightsBloc',
       'fastingBloc',
-      'waterTrackerBloc',
+      'fastingHistoryStore',
+      'eatingWindowBloc',
+      'fastingPageServices',
       'homeTabCubit',
-      'consentBloc',
+      'badgeBloc',
       'userStreaksBloc',
-    ]) {
-      expect(names).not.toContain(feature);
+    ];
+    const later = ['waterTrackerBloc', 'consentBloc', 'rewardManagerBloc', 'dailyPlanBloc', 'mealsBloc'];
+    for (const name of start) {
+      expect(names(firstRunTable)).not.toContain(name);
+      expect(names(startTable)).toContain(name);
     }
+    for (const name of later) {
+      expect(names(startTable)).not.toContain(name);
+      expect(names(rootTable)).toContain(name);
+    }
+  });
+
+  it('build only the start before home, and the other eager rows after it, in table order', async () => {
     const root = firstRunTable.build(await environment('u1')).start();
-    expect(root.creationOrder.every((name) => names.includes(name))).toBe(true);
-    root.grow(rootTable);
-    expect(root.has('fastingBloc')).toBe(true);
+    const firstRun = new Set(firstRunTable.rows.map((spec) => spec.name));
+    expect(root.creationOrder.every((name) => firstRun.has(name))).toBe(true);
+    root.grow(startTable);
+    const start = new Set(startTable.rows.map((spec) => spec.name));
+    expect(root.creationOrder.every((name) => start.has(name))).toBe(true);
+    expect(root.has('reonboardingBloc') && root.has('fastingBloc')).toBe(true);
+
+    const before = root.creationOrder.length;
+    root.grow(rootTable, { eager: 'later' });
+    expect(root.creationOrder.length).toBe(before);
+    for (const step of root.eagerSteps()) step();
+    const eagerLater = rootTable.rows.slice(startTable.rows.length).filter((spec) => spec.eager);
+    const made = root.creationOrder.slice(before);
+    expect(made.filter((name) => eagerLater.some((spec) => spec.name === name))).toEqual(
+      eagerLater.map((spec) => spec.name),
+    );
     await root.dispose();
   });
 

@@ -9,6 +9,8 @@ describe('links arriving before the features have joined the root', () => {
   it('wait for the root to grow, then go on; a whole root passes them at once', async () => {
     let grow!: () => void;
     const completion = {
+      started: true,
+      requestStart: () => Promise.resolve(),
       complete: false,
       requests: 0,
       request() {

@@ -14,33 +14,19 @@ import {
   type CredentialVerifier,
 } from '@/platform/auth';
 import { registerUserFunctions, userAccessRules } from '@/features/user';
-import { fastingAccessRules } from '@/features/fasting';
-import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-rows';
-import { notificationsAccessRules } from '@/features/notifications';
-import { waterAccessRules } from '@/features/water/water-access-rules';
-import { foodAccessRules } from '@/features/food/food-access-rules';
 import { loadMealFunctions } from '@/features/food/pages';
-import { healthAccessRules } from '@/features/health/health-access-rules';
-import { scoreAccessRules } from '@/features/score/score-access-rules';
-import { weightAccessRules } from '@/features/weight/weight-access-rules';
-import { nutritionAccessRules } from '@/features/nutrition/nutrition-access-rules';
-import { healthyHabitsAccessRules } from '@/features/healthy-habits/healthy-habits-access-rules';
-import { buddiesAccessRules } from '@/features/buddies/buddies-access-rules';
-import { academyAccessRules } from '@/features/academy/academy-access-rules';
-import { tutorialsAccessRules } from '@/features/tutorials/tutorials-access-rules';
-import { crmAccessRules, ratingAccessRules } from '@/features/engagement/engagement-access-rules';
 import {
   AccessRules,
   IndexedDbEngine,
   MemoryEngine,
   baseAccessRules,
+  type AccessRule,
   type DocumentEngine,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
-import { dailyPlanAccessRules } from '@/features/daily-plan/daily-plan-access-rules';
 import { DeviceStoreLoss } from './store-loss';
 
 /** The browser's stores of an app, under the database names the suffix gives. */
@@ -69,28 +55,18 @@ function devCredentialVerifiers(): Record<string, CredentialVerifier> {
   return { [GOOGLE_PROVIDER]: localTestVerifier, [FACEBOOK_PROVIDER]: localTestVerifier };
 }
 
-/** The access table of every feature's records, which each app's database and storage enforce. */
-export function appAccessRules(): AccessRules {
-  return new AccessRules([
-    ...baseAccessRules,
-    ...userAccessRules,
-    ...fastingAccessRules,
-    ...fastingHistoryAccessRules,
-    ...notificationsAccessRules,
-    ...foodAccessRules,
-    ...healthAccessRules,
-    ...crmAccessRules,
-    ...dailyPlanAccessRules,
-    ...waterAccessRules,
-    ...scoreAccessRules,
-    ...weightAccessRules,
-    ...nutritionAccessRules,
-    ...healthyHabitsAccessRules,
-    ...buddiesAccessRules,
-    ...academyAccessRules,
-    ...tutorialsAccessRules,
-    ...ratingAccessRules,
-  ]);
+/** The rows of the records the gate itself reads and writes: the account's. */
+export const gateAccessRules: readonly AccessRule[] = [...baseAccessRules, ...userAccessRules];
+
+/**
+ * The access table each app's database and storage enforce: the gate's rows first; every group
+ * registers its own as it is built, and a record read before its group did waits for the whole
+ * table, which then loads at once.
+ */
+export function deviceAccessRules(): AccessRules {
+  return new AccessRules(gateAccessRules, {
+    loadAll: async () => (await import('./app-access-rules')).appAccessRules,
+  });
 }
 
 export function openAuth(accounts: AuthStore): Promise<LocalAuthService> {
@@ -100,7 +76,7 @@ export function openAuth(accounts: AuthStore): Promise<LocalAuthService> {
 /** The services over opened stores; the server side of the callable functions runs in-process. */
 export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, files: FileEngine) {
   const identity = auth.currentUid;
-  const rules = appAccessRules();
+  const rules = deviceAccessRules();
   const services = {
     auth,
     database: new LocalDocumentDatabase({ engine, identity, rules }),

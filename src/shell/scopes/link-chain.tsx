@@ -35,7 +35,7 @@ import { HomePageRouteHelper } from '../home/home-page-tab';
 import { HomeTabCubit } from '../home/home-tab-cubit';
 import { firstSignedIn, isFeatureLinkPage, openFeatureLinkPage, users } from './link-feature-pages';
 import { LinkPagesKey } from './link-pages-key';
-import { firstTimeAppStartedKey } from './main-scope';
+import { firstTimeAppStartedKey } from './first-start';
 import { now } from '@/core/util';
 
 const toastFlag = new ToastOnDeepLinkFeatureFlag();

@@ -2,7 +2,7 @@ import { Subscription, filter, firstValueFrom, take, type Observable } from 'rxj
 import { Bloc } from '@/core/bloc';
 import { TestDeepLinkConfig, type ConfigState } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { timedStep } from '@/core/util';
+import { measureFromStart, timedStep } from '@/core/util';
 import {
   SourcedLink,
   onDidReceiveNotificationResponse,
@@ -114,6 +114,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       firstValueFrom(this.user.pipe(filter((s) => s.kind === 'authenticated' && s.user.id === userId))),
     );
     link ??= testDeepLink(config);
+    // The gate passes: from here the signed-in part of the app builds.
+    measureFromStart('gate');
     this.builtForUserId = userId;
     return new MainStateInitialized(link, userId);
   }

@@ -8,8 +8,9 @@ import { MainBloc, type MainBlocSources } from './main-bloc';
 import { resetLoggers } from './reset-loggers';
 import { appRootReleases, RootReleasesContext } from './root-releases';
 import { now } from '@/core/util';
+import { firstTimeAppStartedKey } from './first-start';
 
-export const firstTimeAppStartedKey = 'FIRST_TIME_APP_STARTED';
+export { firstTimeAppStartedKey };
 
 export interface MainScopeProps {
   /** The inner chain for one user, under a key that changes with every user. */

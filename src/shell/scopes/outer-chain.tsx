@@ -1,189 +1,30 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  GlobalEventLogger,
-  PackageInstall,
-  localPackageInstallChannel,
-  type EventLogger,
-} from '@/core/analytics';
-import { filter, firstValueFrom, map } from 'rxjs';
-import { ProviderContainer, ProviderScope, useProviderContainer } from '@/core/bloc';
-import { ConfigBlocProvider, localRemoteConfigClient } from '@/core/config';
-import {
-  AuthBlocProvider,
-  AuthScope,
-  accountDialogsProvider,
-  flowUserArrivalProvider,
-  flowUserChangesProvider,
-  flowUserProvider,
-  loginProvidersProvider,
-  sessionRetryTriggers,
-} from '@/features/auth';
-import { ReAuthenticationView } from '@/features/auth/pages';
-import {
-  isUserAuthenticated,
-  UserBlocProvider,
-  userDocumentStores,
-  type UserStateAuthenticated,
-} from '@/features/user';
-import { LocaleEventSet } from '../locale';
-import { countryCodeOfDevice } from '../startup/startup';
-import { MultiSelfHandledCrmStore } from '../startup/crm';
-import {
-  AppLifecycleProvider,
-  Blocs as StartupBlocs,
-  EventProvider,
-  LocaleBlocProvider,
-  SharedRepos,
-} from '../startup/providers';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { StartedApp } from '../startup/startup';
-import { AppsflyerScope } from './appsflyer-scope';
-import { AppUpdatePage, updatePageLanguage } from './app-update-page';
 import { cloudApps, cloudOptionSet } from './cloud-app';
-import { deviceFacebookProfile, lazyDeviceLoginProviders } from './device-login';
-import { Blocs, Filters, Repos } from './entry-points';
-import { FirebaseProvider } from './firebase-bloc';
-import { FirebaseScope } from './firebase-scope';
 import type { SourcedLink } from './launch-sources';
-import { MainScope } from './main-scope';
 import type { MainBlocSources } from './main-bloc';
 import { SplashPage, StartFailedPage } from './splash-page';
-import { SupportedVersionScope } from './supported-version-scope';
 
-const flowUserOf = (state: UserStateAuthenticated) => ({
-  uid: state.user.id,
-  email: state.user.email || null,
-  selectedLanguage: state.user.localization.selectedLanguage,
-  onboardingCompleted: state.user.onboardingCompleted,
-  name: state.user.personalData.name,
-  targetWeight: state.user.personalData.rawTargetWeight,
-  weightUnit: state.user.localization.measurementSystem.getWeightUnit(),
-});
+type GateModule = typeof import('./gate-chain');
+let gateModule: GateModule | undefined;
+let gateLoad: Promise<GateModule> | undefined;
 
 /**
- * The container below the cloud gate: start-up's values, plus the inputs of the
- * account, user and configuration blocs over the current cloud app. A new app
- * gives new blocs, since each input watches the app.
+ * Downloads the gate's scopes (sign-in, the user's document, the configuration), which the splash
+ * does not run: start-up begins it with the entry, so it arrives while the device stores open. A
+ * failed download is tried again on the next call.
  */
-function cloudContainer(app: StartedApp): ProviderContainer {
-  const retryTriggers = sessionRetryTriggers(app.lifecycleBloc._subject);
-  return new ProviderContainer({
-    overrides: [
-      SharedRepos.sharedPreferences.overrideWithValue(app.preferences),
-      SharedRepos.appInfo.overrideWithValue(app.appInfo),
-      SharedRepos.logger.overrideWithValue(app.logger),
-      SharedRepos.moEngage.overrideWithValue(app.crmSdk),
-      EventProvider.multiEventLogger.overrideWithValue(app.multiEventLogger),
-      Repos.crmStore.overrideWith((ref) => {
-        ref.onDispose(() => app.inAppStore.dispose());
-        ref.onDispose(() => app.cardStore.dispose());
-        return new MultiSelfHandledCrmStore([app.inAppStore, app.cardStore]);
-      }),
-      AppLifecycleProvider.appLifecycle.overrideWithValue(app.lifecycleBloc),
-      // The one language bloc of the run, which start-up's catalogue follower listens to.
-      LocaleBlocProvider.locale.overrideWith(() => app.container.read(StartupBlocs.locale)),
-      AuthBlocProvider.inputs.overrideWith((ref) => {
-        const cloud = ref.watch(FirebaseProvider.firebaseApp);
-        return {
-          app: { functions: cloud.services.functions },
-          auth: cloud.services.auth,
-          preferences: app.preferences,
-          options: { retryTriggers },
-        };
-      }),
-      UserBlocProvider.inputs.overrideWith((ref) => {
-        const cloud = ref.watch(FirebaseProvider.firebaseApp);
-        return {
-          appInfo: app.appInfo,
-          app: { stores: userDocumentStores(cloud.services.database), storage: cloud.services.storage },
-          setLocale: (locale) => ref.read(Blocs.locale).add(new LocaleEventSet(locale)),
-          options: {
-            preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
-            timeZone: () => app.timeZone,
-            region: countryCodeOfDevice,
-            retryTriggers,
-            facebook: deviceFacebookProfile,
-          },
-        };
-      }),
-      // The account sheets read the signed-in user's address and language through the user bloc.
-      flowUserProvider.overrideWith((ref) => {
-        const bloc = ref.watch(UserBlocProvider.userBloc);
-        return () => {
-          const state = bloc.state;
-          return isUserAuthenticated(state) ? flowUserOf(state) : null;
-        };
-      }),
-      flowUserChangesProvider.overrideWith((ref) =>
-        ref
-          .watch(UserBlocProvider.userBloc)
-          ._subject.pipe(map((state) => (isUserAuthenticated(state) ? flowUserOf(state) : null))),
-      ),
-      loginProvidersProvider.overrideWithValue(lazyDeviceLoginProviders),
-      accountDialogsProvider.overrideWithValue({
-        accountAlreadyUsed: async () => (await import('./account-dialogs')).accountAlreadyUsed(),
-        accountAlreadyExists: async () => (await import('./account-dialogs')).accountAlreadyExists(),
-      }),
-      // After a sign-in the next screen is chosen from the new account's document, not the guest's.
-      flowUserArrivalProvider.overrideWith((ref) => {
-        const bloc = ref.watch(UserBlocProvider.userBloc);
-        return (uid) =>
-          firstValueFrom(
-            bloc._subject.pipe(
-              filter(isUserAuthenticated),
-              filter((state) => state.user.id === uid),
-              map(flowUserOf),
-            ),
-          );
-      }),
-      ConfigBlocProvider.inputs.overrideWith((ref) => {
-        const preferences = app.preferences;
-        return {
-          auth: ref.watch(Blocs.auth)._subject,
-          lifecycle: app.lifecycleBloc._subject,
-          logger: GlobalEventLogger.instance,
-          client: localRemoteConfigClient(preferences),
-          preferences,
-          packageInstall: new PackageInstall(localPackageInstallChannel(preferences)),
-          packageInfo: app.appInfo.packageInfo,
-        };
-      }),
-    ],
-  });
-}
-
-interface Started {
-  readonly container: ProviderContainer;
-  readonly baseLoggers: readonly EventLogger[];
-}
-
-// Kept per start, so a restart of the views finds the same container and base backends.
-const started = new WeakMap<StartedApp, Started>();
-
-function startedFor(app: StartedApp): Started {
-  let found = started.get(app);
-  if (!found) {
-    found = { container: cloudContainer(app), baseLoggers: [...app.multiEventLogger.loggers] };
-    started.set(app, found);
-  }
-  return found;
-}
-
-/**
- * Hands start-up's blocs what this cloud scope makes: the configuration bloc's subject to the
- * locale bloc, and the id of each user who signs in to the CRM stores.
- */
-function StartupFeeds({ app }: { readonly app: StartedApp }) {
-  const container = useProviderContainer();
-  useEffect(() => {
-    app.configSubjects.next(container.read(Blocs.config)._subject);
-    const subscription = container
-      .read(Filters.userAuthenticatedStream)
-      .pipe(map((state) => state.user.id))
-      .subscribe((id) => app.signedInUserIds.next(id));
-    return () => subscription.unsubscribe();
-  }, [container, app]);
-  return null;
+export function preloadGate(): Promise<GateModule> {
+  if (gateModule) return Promise.resolve(gateModule);
+  gateLoad ??= import('./gate-chain').then(
+    (module) => (gateModule = module),
+    (error: unknown) => {
+      gateLoad = undefined;
+      throw error;
+    },
+  );
+  return gateLoad;
 }
 
 export interface OuterChainProps {
@@ -199,12 +40,15 @@ type Opening =
   | { readonly kind: 'ready' };
 
 /**
- * Opens the default cloud app on the device, then the chain of scopes that gates
- * the app on it, the version, attribution, sign-in and the user's document.
+ * Opens the default cloud app on the device, then the chain of scopes that gates the app on it.
+ * The splash shows until both the app and the gate's code are here; a failed download reaches the
+ * error boundary, whose retry mounts this again.
  */
 export function OuterChain({ app, sources, inner }: OuterChainProps) {
   const [opening, setOpening] = useState<Opening>({ kind: 'opening' });
   const [attempt, setAttempt] = useState(0);
+  const [gate, setGate] = useState(() => gateModule);
+  const [gateFailure, setGateFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     let live = true;
     cloudApps.initializeDefault(cloudOptionSet('Production')).then(
@@ -220,6 +64,17 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
       live = false;
     };
   }, [attempt]);
+  useEffect(() => {
+    if (gate) return;
+    let live = true;
+    preloadGate().then(
+      (module) => live && setGate(module),
+      (error: unknown) => live && setGateFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [gate]);
 
   if (opening.kind === 'failed') {
     return (
@@ -232,41 +87,7 @@ export function OuterChain({ app, sources, inner }: OuterChainProps) {
       />
     );
   }
-  if (opening.kind === 'opening') return <SplashPage />;
-  const { container, baseLoggers } = startedFor(app);
-  return (
-    <ProviderScope container={container}>
-      <FirebaseScope>
-        <SupportedVersionScope
-          splash={<SplashPage />}
-          updatePage={(packageId, version) => (
-            <AppUpdatePage
-              packageId={packageId}
-              version={version}
-              language={updatePageLanguage(
-                container.read(Blocs.locale).state,
-                typeof navigator === 'undefined' ? [] : navigator.languages,
-              )}
-            />
-          )}
-        >
-          <AppsflyerScope>
-            <AuthScope
-              blocProvider={Blocs.auth}
-              loadingView={<SplashPage />}
-              reAuthenticationView={ReAuthenticationView.render({})}
-            >
-              <StartupFeeds app={app} />
-              <MainScope
-                app={inner}
-                splash={() => <SplashPage />}
-                sources={sources}
-                baseLoggers={baseLoggers}
-              />
-            </AuthScope>
-          </AppsflyerScope>
-        </SupportedVersionScope>
-      </FirebaseScope>
-    </ProviderScope>
-  );
+  if (gateFailure) throw gateFailure.error;
+  if (opening.kind === 'opening' || !gate) return <SplashPage />;
+  return <gate.GateChain app={app} sources={sources} inner={inner} />;
 }

@@ -1,16 +1,11 @@
 import { whenIdle } from '@/design';
+import { markFirstScreenShown, whenFirstScreenShown } from '@/core/util/slices';
 
-let shown!: () => void;
-const firstScreen = new Promise<void>((resolve) => (shown = resolve));
-
-/** Settles once the app's first screen is on show with its code; later work waits for it. */
-export function whenFirstScreenShown(): Promise<void> {
-  return firstScreen;
-}
+export { whenFirstScreenShown };
 
 /** Called by the application root once its first route's screen is painted. */
 export function firstScreenShown(): void {
-  shown();
+  markFirstScreenShown();
 }
 
 // A moment for the first screen to answer its first touch before other code is compiled.
@@ -20,7 +15,7 @@ const settleMs = 1000;
 export function afterFirstScreen(task: () => void): () => void {
   let cancelled = false;
   let cancel = () => {};
-  void firstScreen.then(() => {
+  void whenFirstScreenShown().then(() => {
     if (cancelled) return;
     const timer = setTimeout(() => (cancel = whenIdle(task)), settleMs);
     cancel = () => clearTimeout(timer);

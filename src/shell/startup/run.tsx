@@ -6,7 +6,7 @@ import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
-import { firstTimeAppStartedKey } from '../scopes/main-scope';
+import { firstTimeAppStartedKey } from '../scopes/first-start';
 import { cloudApps, cloudOptionSet, preloadDeviceCloud } from '../scopes/cloud-app';
 
 export interface RunResult {
@@ -16,9 +16,10 @@ export interface RunResult {
 }
 
 /**
- * A device that has started the app before most likely opens home, which needs every feature's
- * rows: they and the home page's code download during the splash too. A first start shows the intro, which needs none of
- * them: its own code downloads during the splash instead.
+ * A device that has started the app before most likely opens home, which needs the start table's
+ * rows: they and the home page's code download during the splash too, the other features' rows
+ * after home. A first start shows the intro, which needs none of them: its own code downloads
+ * during the splash instead.
  */
 function preloadFirstScreen(app: StartedApp, prefetchHome: (() => void) | undefined): void {
   app.preferences
@@ -26,7 +27,7 @@ function preloadFirstScreen(app: StartedApp, prefetchHome: (() => void) | undefi
     .then(async (stored) => {
       if (stored !== undefined) prefetchHome?.();
       const chain = await preloadInnerChain();
-      if (stored !== undefined) await chain.loadRootTable();
+      if (stored !== undefined) await chain.loadStartTable();
       else chain.prefetchOnboardingIntro();
     })
     .catch(() => undefined);

@@ -94,6 +94,13 @@ function CoachChat({
     return () => observer.disconnect();
   }, [messages, notifier]);
 
+  // The newest message, and the thinking coach after it, come into view as they arrive.
+  const newest = messages[0]?.id;
+  useEffect(() => {
+    const root = list.current;
+    if (root) root.scrollTop = root.scrollHeight;
+  }, [newest, awaiting]);
+
   const chronological = [...messages].reverse();
   return (
     <div className={styles.page} style={{ background: cssColor(palette.alabaster) }} data-testid="coach-chat">

@@ -4,11 +4,13 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
-import { S, setCurrentLocale, type LanguageCode } from '@/l10n';
+import { S, languageCodes, setCurrentLocale, type LanguageCode } from '@/l10n';
+import type { CoachAnswer } from '@/platform/coach-answers';
 import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalContentSource, LocalContentTransport, type ContentFile } from '@/platform/content-source';
 import { LocalCoachAnswers, answerFrom } from './coach-library';
 import { closestReading, plainText, summaryOf, type CoachReading } from './coach-readings';
+import { ANSWERED_DEFAULT_QUESTIONS, getDefaultFollowUpQuestions } from './coach-notifier';
 import './coach-messages';
 
 // The content the app ships, served as the device serves it.
@@ -32,7 +34,10 @@ function client() {
   // Every picture the readings name is there; the coach reads none of them.
   const fileUrls = new Proxy({}, { get: (_, path) => `/img${String(path)}` }) as Record<string, string>;
   const source = new LocalContentSource({ files, spaceId: 's', fileUrls });
-  const cache = new BoxCacheStorage(new SimpleCacheValidity({}), inProcessCacheWorker(() => new MemoryBoxStore()));
+  const cache = new BoxCacheStorage(
+    new SimpleCacheValidity({}),
+    inProcessCacheWorker(() => new MemoryBoxStore()),
+  );
   const worker = new ContentfulClientIsolateWorker(true, {
     retry: { maxAttempts: 1, delayFactor: 1, maxDelay: 1, randomizationFactor: 0, sleep: async () => {} },
   });
@@ -53,30 +58,80 @@ function answers(language: LanguageCode) {
   return local;
 }
 
+// The reading each question should be answered from, or null where nothing the app has fits.
+const lesson = (id: string) => `nivora://lesson?id=academy-lesson-${id}`;
+const asked: [LanguageCode, string, string | null][] = [
+  ['en', 'Can I drink coffee while fasting?', lesson('mornings')],
+  ['de', 'Darf ich beim Fasten Kaffee trinken?', lesson('mornings')],
+  ['es', '¿Puedo tomar café durante el ayuno?', lesson('mornings')],
+  ['fr', 'Puis-je boire du café pendant le jeûne ?', lesson('mornings')],
+  ['it', 'Posso bere caffè durante il digiuno?', lesson('mornings')],
+  ['pt', 'Posso tomar café durante o jejum?', lesson('mornings')],
+  ['en', 'How much water should I drink while fasting?', lesson('drinking')],
+  ['de', 'Wie viel Wasser soll ich trinken?', lesson('drinking')],
+  ['en', 'Am I hungry or just thirsty?', 'nivora://water_tracker'],
+  ['de', 'Wie viel Salz darf ich essen?', 'nivora://fasting'],
+  ['en', 'What happens in my body when I fast?', lesson('what-happens')],
+  ['fr', 'Que se passe-t-il quand je jeûne ?', lesson('what-happens')],
+  ['es', '¿Qué desayuno me conviene para empezar el día?', lesson('mornings')],
+  ['it', 'Qual è il cibo ideale per interrompere il digiuno?', lesson('breaking')],
+  ['en', 'What is a Frosty and how can I use it?', 'feature:Frosties'],
+  ['pt', 'O que é um Frosty e como posso usá-lo?', 'feature:Frosties'],
+  ['de', 'Was sind Nivora-Sterne?', 'feature:Nivora-Sterne'],
+  ['fr', 'Quel plan de jeûne choisir, 16:8 ?', 'feature:Plans de jeûne'],
+  // One shared word that every reading has is no answer, nor are words nothing holds.
+  ['en', 'Which guitar strings sound brightest?', null],
+  ['de', 'Welche Gitarrensaiten klingen am hellsten?', null],
+  ['de', 'Ist Kaugummi beim Fasten erlaubt?', null],
+  ['en', 'Does smoking have an impact on my fasting progress?', null],
+  ['es', '¿Tomar medicamentos interfiere con mi ayuno?', null],
+  ['fr', 'Les médicaments perturbent-ils mon jeûne ?', null],
+  ['it', 'Il fumo influisce sui progressi del mio digiuno?', null],
+  ['pt', 'Fumar afeta meu progresso no jejum?', null],
+  ['en', 'Is chewing gum allowed during fasting?', null],
+];
+
+const noAnswer: Record<LanguageCode, string> = {
+  en: "I have nothing in Nivora's lessons and tips on that yet.",
+  de: 'Dazu habe ich in Nivoras Lektionen und Tipps noch nichts.',
+  es: 'Todavía no tengo nada sobre eso en las lecciones y consejos de Nivora.',
+  fr: 'Je n’ai encore rien à ce sujet dans les leçons et conseils de Nivora.',
+  it: 'Non ho ancora nulla su questo nelle lezioni e nei consigli di Nivora.',
+  pt: 'Ainda não tenho nada sobre isso nas lições e dicas do Nivora.',
+};
+
+/** Where an answer leads: its link, a feature note by its title, or null for "nothing fits". */
+const leadOf = (answer: CoachAnswer, language: LanguageCode) => {
+  if (answer.content.startsWith(noAnswer[language])) return null;
+  return answer.link?.href ?? `feature:${/[“„«]\u202f?([^”“»\u202f]+)/.exec(answer.content)?.[1]}`;
+};
+
 describe('the coach answers from what the app ships', () => {
-  it.each<[LanguageCode, string, string, RegExp]>([
-    ['en', 'How much water should I drink while fasting?', 'nivora://lesson?id=academy-lesson-drinking', /^From what Nivora has on this: “Drinking enough”\. /],
-    ['de', 'Wie viel Wasser soll ich trinken?', 'nivora://lesson?id=academy-lesson-drinking', /^Dazu hat Nivora etwas: „Genug trinken“\. /],
-    ['en', 'Am I hungry or just thirsty?', 'nivora://water_tracker', /“Hungry or thirsty\?”/],
-    ['de', 'Soll ich langsam essen?', 'nivora://fasting', /„Iss langsam“/],
-    ['en', 'What happens in my body when I fast?', 'nivora://lesson?id=academy-lesson-what-happens', /Nivora/],
-    ['fr', 'Que se passe-t-il quand je jeûne ?', 'nivora://lesson?id=academy-lesson-what-happens', /Nivora a ceci/],
-  ])('%s: "%s" leads to %s', async (language, question, href, opening) => {
+  it.each(asked)('%s: "%s" leads to %s', async (language, question, lead) => {
     const answer = await answers(language).answer(question);
-    expect(answer.link?.href).toBe(href);
-    expect(answer.content).toMatch(opening);
+    expect(leadOf(answer, language)).toBe(lead);
+    if (lead === null) {
+      expect(answer.link).toBeNull();
+      return;
+    }
     // The summary is the reading's own text, in the asked language, never a placeholder.
     expect(answer.content).not.toMatch(/placeholder|platzhalter/i);
-    expect(answer.content.length).toBeGreaterThan(answer.link!.title.length + 30);
+    expect(answer.content.length).toBeGreaterThan(60);
   });
 
-  it.each<[LanguageCode, string]>([
-    ['en', "I have nothing in Nivora's lessons and tips on that yet."],
-    ['de', 'Dazu habe ich in Nivoras Lektionen und Tipps noch nichts.'],
-  ])('%s: says plainly when nothing fits, with no link', async (language, text) => {
-    const answer = await answers(language).answer('Which guitar strings sound brightest?');
-    expect(answer.content).toContain(text);
-    expect(answer.link).toBeNull();
+  it.each(languageCodes)('%s: every question it suggests gets a real answer', async (language) => {
+    const local = answers(language);
+    const suggested = ANSWERED_DEFAULT_QUESTIONS.map((n) =>
+      String(S.current[`defaultFollowUpQuestion${n}` as keyof S]),
+    );
+    const leads = await Promise.all(suggested.map(async (q) => leadOf(await local.answer(q), language)));
+    expect(leads.filter((lead) => lead === null)).toEqual([]);
+    // The three suggestions of any seed come from those.
+    for (const seed of ['a', 'b', 'coach-1', 'u1']) {
+      for (const q of getDefaultFollowUpQuestions(seed)) {
+        expect(ANSWERED_DEFAULT_QUESTIONS).toContain((q as { defaultQuestion: number }).defaultQuestion);
+      }
+    }
   });
 });
 
@@ -92,15 +147,18 @@ describe('the closest reading', () => {
   const readings = [
     reading('a', 'Start with something warm', 'A cup of broth or tea gently wakes up your stomach.'),
     reading('b', 'Sleep before midnight', 'A regular bedtime makes the morning fast easier.'),
-    reading('c', 'Tea counts as water', 'Unsweetened tea and water keep you going through the morning.'),
+    reading('c', 'Tea counts as water', 'Unsweetened tea and water keep you going through the morning fast.'),
+    reading('d', 'Walk after lunch', 'A short walk after you eat helps the fast that follows.'),
+    reading('e', 'Salt in the evening', 'Less salt at dinner means less thirst during the fast.'),
   ];
 
   it.each([
-    ['a title word outweighs body words', 'Is tea okay?', 'c'],
-    ['words meet across endings', 'I keep sleeping badly', 'b'],
-    ['accents and case do not matter', 'THÉ or tea?', 'c'],
-    ['one body word is too thin', 'morning', null],
-    ['two body words are enough', 'my stomach with broth', 'a'],
+    ['a title word outweighs a body word', 'Is tea okay?', 'c'],
+    ['words meet across endings', 'Tips for sleeping', 'b'],
+    ['accents and case do not matter', 'THÉ or TEA?', 'c'],
+    ['a word most readings hold is no topic', 'Fasting?', null],
+    ['most of what is asked must be in the reading', 'tea with honey and lemon', null],
+    ['two rarer body words are enough', 'my stomach with broth', 'a'],
     ['only small words match nothing', 'what is it and how can I?', null],
   ])('%s', (_, question, id) => {
     expect(closestReading(question, readings)?.id ?? null).toBe(id);
@@ -116,7 +174,13 @@ describe('reading texts', () => {
     const doc = {
       nodeType: 'document',
       content: [
-        { nodeType: 'paragraph', content: [{ nodeType: 'text', value: 'First one. ' }, { nodeType: 'text', value: 'Second.' }] },
+        {
+          nodeType: 'paragraph',
+          content: [
+            { nodeType: 'text', value: 'First one. ' },
+            { nodeType: 'text', value: 'Second.' },
+          ],
+        },
         { nodeType: 'embedded-entry-block', content: [] },
         { nodeType: 'paragraph', content: [{ nodeType: 'text', value: 'Third sentence here.' }] },
       ],

@@ -2,33 +2,51 @@
 import { combineLatest, firstValueFrom, map, race, timer, type Observable, type Subscription } from 'rxjs';
 import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
 import type { CoachAnswer } from '@/platform/coach-answers';
-import type { S } from '@/l10n';
-import { closestReading, plainText, summaryOf, type CoachReading, type CoachReadingKind } from './coach-readings';
+import { languageOfCatalogue, type S } from '@/l10n';
+import {
+  closestReading,
+  plainText,
+  summaryOf,
+  type CoachReading,
+  type CoachReadingKind,
+} from './coach-readings';
+import './coach-messages';
 
 interface ReadingSource {
   readonly contentType: string;
   readonly kind: CoachReadingKind;
   readonly includes: number;
   readonly body: (fields: JsonMap) => string;
+  /** Words the reading is about beyond its text (its pages' titles), matched but never shown. */
+  readonly topics?: (fields: JsonMap) => string;
   readonly link: (id: string) => string;
 }
 
 const text = (value: unknown) => plainText(value).trim();
 
-/** A linked page's text, as delivered (its fields under "fields") or as cached (flat). */
-function pageText(page: unknown): string {
-  if (!page || typeof page !== 'object') return '';
+/** A linked page's fields, as delivered (under "fields") or as cached (flat). */
+function pageFields(page: unknown): JsonMap {
+  if (!page || typeof page !== 'object') return {};
   const map = page as JsonMap;
-  const fields = map.fields && typeof map.fields === 'object' ? (map.fields as JsonMap) : map;
-  return text(fields.content);
+  return map.fields && typeof map.fields === 'object' ? (map.fields as JsonMap) : map;
 }
+
+const pagesOf = (f: JsonMap) => (Array.isArray(f.pages) ? f.pages : []).map(pageFields);
 
 const sources: readonly ReadingSource[] = [
   {
     contentType: 'library_lesson',
     kind: 'lesson',
     includes: 2,
-    body: (f) => (Array.isArray(f.pages) ? f.pages : []).map(pageText).filter(Boolean).join('\n'),
+    body: (f) =>
+      pagesOf(f)
+        .map((p) => text(p.content))
+        .filter(Boolean)
+        .join('\n'),
+    topics: (f) =>
+      pagesOf(f)
+        .map((p) => text(p.title))
+        .join('\n'),
     link: (id) => `nivora://lesson?id=${encodeURIComponent(id)}`,
   },
   {
@@ -61,8 +79,14 @@ class ReadingRepository extends ContentfulRepository<CoachReading> {
     const title = text(json.title);
     if (id === '' || title === '') return null;
     // A cached reading comes back in the form `toJson` wrote.
-    const body = json.kind === this.source.kind && typeof json.text === 'string' ? json.text : this.source.body(json);
-    return { id, kind: this.source.kind, title, text: body, link: this.source.link(id) };
+    const cached = json.kind === this.source.kind && typeof json.text === 'string';
+    const body = cached ? (json.text as string) : this.source.body(json);
+    const topics = cached
+      ? typeof json.topics === 'string'
+        ? json.topics
+        : ''
+      : (this.source.topics?.(json) ?? '');
+    return { id, kind: this.source.kind, title, text: body, topics, link: this.source.link(id) };
   }
 
   toJson(reading: CoachReading): JsonMap {
@@ -119,13 +143,35 @@ export class LocalCoachAnswers {
   }
 }
 
-/** The coach's answer from the readings: the closest one's summary and link, or plainly none. */
+/** The coach's own notes on the app's features, in the catalogue's language; they open nothing. */
+export function featureReadings(s: S): CoachReading[] {
+  const note = (id: string, title: string, body: string): CoachReading => ({
+    id: `feature-${id}`,
+    kind: 'feature',
+    title,
+    text: body,
+    link: null,
+  });
+  return [
+    note('frosties', s.coachFeatureFrostiesTitle, s.coachFeatureFrostiesText),
+    note('stars', s.coachFeatureStarsTitle, s.coachFeatureStarsText),
+    note('flames', s.coachFeatureFlamesTitle, s.coachFeatureFlamesText),
+    note('plans', s.coachFeaturePlansTitle, s.coachFeaturePlansText),
+  ];
+}
+
+/**
+ * The coach's answer: the reading that answers the question clearly, its summary and link; below a
+ * clear match, plainly that nothing fits. The app's feature notes are read beside the content.
+ */
 export function answerFrom(s: S, question: string, readings: readonly CoachReading[]): CoachAnswer {
-  const reading = closestReading(question, readings);
+  const reading = closestReading(question, [...readings, ...featureReadings(s)], languageOfCatalogue(s));
   if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions: [], link: null };
+  // A feature note is short and said in full.
+  const summary = reading.kind === 'feature' ? reading.text : summaryOf(reading.text);
   return {
-    content: s.coachLocalAnswer(reading.title, summaryOf(reading.text)),
+    content: s.coachLocalAnswer(reading.title, summary),
     followUpQuestions: [],
-    link: { href: reading.link, title: reading.title, kind: reading.kind },
+    link: reading.link ? { href: reading.link, title: reading.title, kind: reading.kind } : null,
   };
 }

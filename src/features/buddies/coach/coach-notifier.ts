@@ -9,7 +9,6 @@ import { FieldValue, Timestamp, type DocumentDatabase, type DocumentSnapshot } f
 export const USER_COACH_MESSAGES = 'user_coach_messages';
 export const COACH_ID = 'coach';
 const AWAIT_MS = 300_000;
-const QUESTIONS = 25;
 
 export type CoachMessageStatus = 'sending' | 'delivered' | 'seen' | 'error';
 
@@ -79,6 +78,12 @@ export type CoachChatValue =
   | { readonly kind: 'data'; readonly state: CoachChatState }
   | { readonly kind: 'error'; readonly error: unknown };
 
+/**
+ * The default questions the coach on the device answers from its readings in every language; it
+ * suggests no other, since a suggestion it cannot answer would be its own dead end.
+ */
+export const ANSWERED_DEFAULT_QUESTIONS: readonly number[] = [1, 3, 7, 13, 14];
+
 /** Three different default questions, always the same ones for the same seed. */
 export function getDefaultFollowUpQuestions(seed: string): FollowUp[] {
   let hash = 0;
@@ -86,7 +91,7 @@ export function getDefaultFollowUpQuestions(seed: string): FollowUp[] {
   const random = seededRandom(hash);
   const picked: number[] = [];
   while (picked.length < 3) {
-    const n = 1 + Math.floor(random() * QUESTIONS);
+    const n = ANSWERED_DEFAULT_QUESTIONS[Math.floor(random() * ANSWERED_DEFAULT_QUESTIONS.length)];
     if (!picked.includes(n)) picked.push(n);
   }
   return picked.map((n) => ({ defaultQuestion: n }));

@@ -1,7 +1,9 @@
 // What the coach answers from on the device: the lessons, eating-window tips and water facts the
-// app ships, in the user's language, and the one closest to a question.
+// app ships and its own notes on the app's features, in the user's language, and the one that
+// answers a question clearly.
+import { topicTerms } from './coach-words';
 
-export type CoachReadingKind = 'lesson' | 'tip' | 'fact';
+export type CoachReadingKind = 'lesson' | 'tip' | 'fact' | 'feature';
 
 export interface CoachReading {
   readonly id: string;
@@ -9,8 +11,10 @@ export interface CoachReading {
   readonly title: string;
   /** The reading's body as plain text. */
   readonly text: string;
-  /** The app link that opens it. */
-  readonly link: string;
+  /** More words it is about (its pages' titles), matched but never shown. */
+  readonly topics?: string;
+  /** The app link that opens it; none for what the answer says in full. */
+  readonly link: string | null;
 }
 
 /** The plain text of a rich-text document (or of a plain string), paragraphs on their own lines. */
@@ -39,79 +43,65 @@ export function summaryOf(text: string, max = 240): string {
   return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), 1)).trim()}…`;
 }
 
-// Words that say nothing about a topic, in the app's six languages.
-const stopWords = new Set(
-  (
-    'the and for are was you your yours can could should would will what when where which who why how ' +
-    'with without about into from that this these those there their them they have has had does did ' +
-    'while during should much many ' +
-    'not but all any more most much many some very just also than then too its it’s i’m dont don’t ' +
-    'der die das und oder ist sind ich du wie was wann warum wer mit ohne ein eine einen einem einer ' +
-    'den dem des für von bei nach aus auf sich mein meine dein deine kann soll sollte wird werden nicht ' +
-    'auch noch schon sehr mehr viel gibt wenn dass als man bin hast hat habe ' +
-    'los las el la lo del con sin por para que qué como cómo cuando cuándo porque una uno unos unas ' +
-    'mis tus sus más muy pero este esta esto puedo debo hay tengo ' +
-    'les des une est sont pour avec sans dans sur qui quoi comment quand pourquoi mon mes ton tes ' +
-    'pas plus très mais cette peux dois suis ' +
-    'gli dei delle della che chi come quando perché per con senza sono mio mia tuo tua non più molto ' +
-    'posso devo una uno ' +
-    'os as dos das que quem como quando porque para com sem uma meu minha seu sua não mais muito ' +
-    'posso devo tenho'
-  ).split(' '),
-);
-
-/** Lower case, accents off, apostrophes kept inside words. */
-const fold = (text: string) =>
-  text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
-
-/** The topic words of a text, each cut to a short stem so "fasting" meets "fast" and "fasten". */
-export function topicStems(text: string): Set<string> {
-  const stems = new Set<string>();
-  for (const word of fold(text).split(/[^\p{L}\p{N}]+/u)) {
-    if (word.length < 3 || stopWords.has(word) || /^\d+$/.test(word)) continue;
-    stems.add(word.slice(0, 4));
-  }
-  return stems;
+/** A reading's topic words, apart by where they stand. */
+interface Indexed {
+  readonly reading: CoachReading;
+  readonly title: ReadonlySet<string>;
+  readonly body: ReadonlySet<string>;
 }
 
-/**
- * How much a reading shares with the question: a topic in its title counts three times one in its
- * body, and a topic most readings mention ("fast" in a fasting app) counts for less than a rare one.
- */
-export function matchScore(
-  question: Set<string>,
-  reading: CoachReading,
-  rarity: (stem: string) => number = () => 1,
-): number {
-  const title = topicStems(reading.title);
-  const body = topicStems(reading.text);
-  let score = 0;
-  for (const stem of question) score += (title.has(stem) ? 3 : body.has(stem) ? 1 : 0) * rarity(stem);
-  return score;
-}
+// A word in the title says more of what a reading is about than one in its body.
+const TITLE_WEIGHT = 1.5;
+// A word this share of the readings hold is the app's context ("fast" in a fasting app), no topic.
+const CONTEXT_SHARE = 0.45;
+// At least this share of the question's topic weight must be in the reading.
+const CLEAR_COVERAGE = 0.5;
 
 /**
- * The reading that shares most with the question, the earlier one on a tie; none when no reading
- * shares a title's topic or two topics of its body.
+ * The reading that answers the question clearly, or none. A topic word's weight is its rarity over
+ * the readings; a word no reading holds weighs the most, since the question is then about something
+ * the app has nothing on. Context words only rank. A reading answers clearly when it holds more
+ * than half the question's topic weight; of those, the one holding most, title words counting more,
+ * the earlier one on a tie.
  */
-export function closestReading(question: string, readings: readonly CoachReading[]): CoachReading | null {
-  const stems = topicStems(question);
-  const seen = readings.map((r) => new Set([...topicStems(r.title), ...topicStems(r.text)]));
-  const rarity = (stem: string) => {
-    const count = seen.filter((set) => set.has(stem)).length;
-    return count === 0 ? 0 : 1 + Math.log(readings.length / count);
-  };
+export function closestReading(
+  question: string,
+  readings: readonly CoachReading[],
+  language = 'en',
+): CoachReading | null {
+  const asked = topicTerms(question, language);
+  if (asked.size === 0 || readings.length === 0) return null;
+  const indexed: Indexed[] = readings.map((reading) => ({
+    reading,
+    title: topicTerms(reading.title, language),
+    body: topicTerms(`${reading.text}\n${reading.topics ?? ''}`, language),
+  }));
+  const count = readings.length;
+  const held = new Map(
+    [...asked].map(
+      (term) => [term, indexed.filter((r) => r.title.has(term) || r.body.has(term)).length] as const,
+    ),
+  );
+  const weight = (term: string) => Math.log(1 + count / Math.max(held.get(term) ?? 0, 1));
+  const isContext = (term: string) => (held.get(term) ?? 0) >= count * CONTEXT_SHARE;
+  let total = 0;
+  for (const term of asked) if (!isContext(term)) total += weight(term);
+  if (total === 0) return null;
+
   let best: CoachReading | null = null;
   let bestScore = 0;
-  for (const reading of readings) {
-    const score = matchScore(stems, reading, rarity);
-    // Without a shared title topic, one body topic is too thin to answer on.
-    const enough = matchScore(stems, reading) >= 2;
-    if (enough && score > bestScore) {
-      best = reading;
+  for (const r of indexed) {
+    let covered = 0;
+    let score = 0;
+    for (const term of asked) {
+      const inTitle = r.title.has(term);
+      if (!inTitle && !r.body.has(term)) continue;
+      if (!isContext(term)) covered += weight(term);
+      score += weight(term) * (inTitle ? TITLE_WEIGHT : 1);
+    }
+    if (covered < total * CLEAR_COVERAGE) continue;
+    if (score > bestScore) {
+      best = r.reading;
       bestScore = score;
     }
   }

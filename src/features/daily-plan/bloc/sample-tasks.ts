@@ -1,3 +1,5 @@
+import '../l10n/daily-plan-messages';
+import '../l10n/task-messages';
 import { Task, type TaskFields } from '../model/task';
 import { TaskPictures } from '../model/task-pictures';
 import { TaskArt } from './collectors/task-art';

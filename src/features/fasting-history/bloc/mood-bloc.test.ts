@@ -1,10 +1,11 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { UnsavedChanges } from '@/core/errors';
 import { Mood } from '@/core/models';
 import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
 import { MoodStore } from '../data/mood-store';
 import { fastingHistoryAccessRules } from '../fasting-history-access-rules';
-import { MoodBloc, type MoodState } from './mood-bloc';
+import { MoodBloc, type MoodSource, type MoodState } from './mood-bloc';
 
 // The signed-in user is u1; the database keeps the app's rules for the mood log.
 function moodDb() {
@@ -86,6 +87,35 @@ describe('the mood log', () => {
     ).rejects.toThrow();
     const bloc = new MoodBloc(new MoodStore('u1', db));
     expect(ids(await initialized(bloc, 0))).toEqual([]);
+    await bloc.close();
+  });
+
+  it('a refused mood is told once, settles false and gives way to the stored list; the retry is kept', async () => {
+    const { db } = moodDb();
+    const store = new MoodStore('u1', db);
+    let full = true;
+    const source: MoodSource = {
+      stream: () => store.stream(),
+      update: (mood) => (full ? Promise.reject(new Error('The disk is full')) : store.update(mood)),
+      dispose: () => store.dispose(),
+    };
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const bloc = new MoodBloc(source);
+    await initialized(bloc, 0);
+    const shown: MoodState[] = [];
+    const watch = bloc._subject.subscribe((s) => shown.push(s));
+    expect(await bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')))).toBe(false);
+    expect(told).toEqual(['MoodBloc.save']);
+    // The screen may move first, and then shows what is stored.
+    await firstValueFrom(bloc._subject.pipe(filter(() => shown.length === 3)));
+    expect(shown.map(ids)).toEqual([[], ['a'], []]);
+    full = false;
+    expect(await bloc.saveMood(new Mood('b', 'ok', at('2026-03-02 10:00')))).toBe(true);
+    expect(ids(await initialized(bloc, 1))).toEqual(['b']);
+    expect(told).toHaveLength(1);
+    watch.unsubscribe();
+    notices.unsubscribe();
     await bloc.close();
   });
 });

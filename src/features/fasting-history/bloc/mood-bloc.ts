@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { UnsavedChanges } from '@/core/errors';
 import type { Mood } from '@/core/models';
 
 export class MoodUninitialized {
@@ -29,7 +29,10 @@ export class MoodLoaded {
 }
 
 export class MoodSave {
-  constructor(readonly mood: Mood) {}
+  constructor(
+    readonly mood: Mood,
+    readonly stored: (ok: boolean) => void = () => undefined,
+  ) {}
 }
 
 export type MoodEvent = MoodLoaded | MoodSave;
@@ -40,27 +43,39 @@ export interface MoodSource {
   dispose(): void;
 }
 
-/** The user's mood log; a saved mood shows at once and the store's next list puts it in order. */
+/**
+ * The user's mood log; a saved mood shows at once and the store's next list puts it in order. A
+ * refused one is told and gives way to the stored list again.
+ */
 export class MoodBloc extends BehaviorSubjectBloc<MoodEvent, MoodState> {
   private readonly subscription: Subscription;
+  /** The store's last list, which a refused write returns the state to. */
+  private stored: readonly Mood[] | null = null;
 
   constructor(private readonly store: MoodSource) {
     super(new MoodUninitialized());
     this.subscription = store.stream().subscribe((moods) => this.add(new MoodLoaded(moods)));
   }
 
-  saveMood(mood: Mood): void {
-    this.add(new MoodSave(mood));
+  /** Settles with whether the store kept the mood, so that only a kept one is called added. */
+  saveMood(mood: Mood): Promise<boolean> {
+    return new Promise((stored) => this.add(new MoodSave(mood, stored)));
   }
 
   protected override async *mapEventToState(event: MoodEvent): AsyncIterable<MoodState> {
     if (event instanceof MoodLoaded) {
+      this.stored = event.moods;
       yield new MoodInitialized(event.moods);
       return;
     }
-    this.store
-      .update(event.mood)
-      .catch((e: unknown) => void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'MoodBloc.save' }));
+    this.store.update(event.mood).then(
+      () => event.stored(true),
+      (e: unknown) => {
+        UnsavedChanges.report(e, 'MoodBloc.save');
+        if (this.stored && !this.isClosed) this.add(new MoodLoaded(this.stored));
+        event.stored(false);
+      },
+    );
     const state = this.state;
     if (state.kind !== 'initialized') return;
     const list = [...state.moods];

@@ -79,11 +79,12 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   const save = () => {
     if (!mood) return;
     fastingBloc?.addMood(new MoodEntry(moment, mood, note));
-    moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note));
+    const stored = moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note));
     void GlobalEventLogger.logEvent('fasting_feeling_stated', {
       parameters: { feeling: mood.value, note: noteForAnalytics(note), source, type: 'add' },
     });
-    void ToastV2.toast(toast, s.addedToast);
+    // The sheet closes at once; "added" waits for the mood log to keep it, and a refusal is told instead.
+    void stored?.then((ok) => ok && void ToastV2.toast(toast, s.addedToast));
     nivoraRouter.pop();
   };
   return (

@@ -77,7 +77,7 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   const finish = () => {
     const tappedAt = now();
     if (mood) {
-      moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt));
+      void moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt));
     }
     nivoraRouter.pop(
       new FastingConfirmation({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
-import { FastingMood, MoodEntry } from '@/core/models';
+import { FastingMood, MoodEntry, type RewardModel } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
 import { DbError, Timestamp } from '@/platform/document-db';
 import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
@@ -9,6 +9,7 @@ import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingEntry } from '../model';
 import type { FastingBloc } from './fasting-bloc';
+import { FastingRewardable } from './fasting-rewards';
 
 const day = (d: number, h: number, m = 0, s = 0) => new Date(2024, 2, d, h, m, s);
 const millis = (v: unknown) => (v as Timestamp).toMillis();
@@ -212,10 +213,25 @@ describe('FastingBloc when the device store refuses writes', () => {
         ),
       'fasting',
     ],
+    [
+      'a first fast that reached its goal',
+      (b: FastingBloc) =>
+        b.complete(
+          new FastingConfirmation({ startAt: day(4, 8), endAt: day(5, 1), source: 'test', goal: 16 }),
+        ),
+      'fasting',
+    ],
     ['a frosty', (b: FastingBloc) => b.activateFrosty(), 'eating'],
   ])('%s returns to the stored state, the user is told, and a later write is kept', async (_, act, kind) => {
     const w = await started(day(4, 7));
     const bloc = w.scope.fastingBloc;
+    // What the reward manager would be handed: only the stored change, not the refused one.
+    const giver = new FastingRewardable(bloc);
+    const rewards: RewardModel[] = [];
+    const judged = giver.stream.subscribe((d) => {
+      const model = giver.reward(w.clock.now(), d.event, d.nextState);
+      if (model.isNotEmpty) rewards.push(model);
+    });
     if (kind === 'fasting') {
       w.clock.set(day(4, 8));
       bloc.start('fasting_tab');
@@ -229,6 +245,8 @@ describe('FastingBloc when the device store refuses writes', () => {
     const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
     const shown: string[] = [];
     const watch = bloc._subject.subscribe((s) => shown.push(s.kind));
+    await settle();
+    const earnedBefore = rewards.length;
     const full = vi
       .spyOn(w.engine, 'commit')
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
@@ -251,12 +269,19 @@ describe('FastingBloc when the device store refuses writes', () => {
     expect(told).toContain('FastingHistoryBloc._update');
     expect(shown.at(-1)).toBe(kind);
     expect(await w.stored()).toEqual(storedBefore);
+    await settle();
+    // The refused change earned nothing.
+    expect(rewards).toHaveLength(earnedBefore);
 
     full.mockRestore();
     act(bloc);
     await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind !== kind)));
     await settle();
     expect(await w.stored()).not.toEqual(storedBefore);
+    // Its retry earns once, with the first fast's frosty gift when it reached its goal.
+    expect(rewards).toHaveLength(earnedBefore + 1);
+    expect(rewards.at(-1)!.frosty).toBe(_.includes('goal') ? 1 : 0);
+    judged.unsubscribe();
     await w.scope.close();
   });
 });
@@ -270,7 +295,10 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     [
       'a later start',
       (b: FastingBloc) =>
-        b.changeSchedule(b.state.schedule.copyWithForAllDay({ startHour: 22, startMinute: 30 }), 'fasting_plan'),
+        b.changeSchedule(
+          b.state.schedule.copyWithForAllDay({ startHour: 22, startMinute: 30 }),
+          'fasting_plan',
+        ),
     ],
     ['a vacation', (b: FastingBloc) => b.activateVacation(day(8, 0), 'fasting_plan')],
   ])('%s goes back to the stored plan, the user is told, and a later change is kept', async (_, act) => {

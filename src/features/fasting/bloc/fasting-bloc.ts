@@ -239,9 +239,28 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return preferredFastingStart(this.schedule, now());
   }
 
+  // Whether each rewarded change was stored, by the event that made it: rewards follow these.
+  private readonly writes = new WeakMap<FastingEvent, Promise<boolean>>();
+
+  /** Settles with whether the fasts the event changed were stored; undefined when it wrote none. */
+  storedWrite(event: FastingEvent): Promise<boolean> | undefined {
+    return this.writes.get(event);
+  }
+
   /** Writes a change the user made; a refused write returns the state to the stored fasts. */
-  private write(entries: FastingEntry[]): void {
-    this.historyBloc.write({ updates: entries }).catch(() => this.restoreStored());
+  private write(entries: FastingEntry[], event?: FastingEvent): void {
+    this.follow(this.historyBloc.write({ updates: entries }), event);
+  }
+
+  private follow(write: Promise<unknown>, event: FastingEvent | undefined): void {
+    const stored = write.then(
+      () => true,
+      () => {
+        this.restoreStored();
+        return false;
+      },
+    );
+    if (event) this.writes.set(event, stored);
   }
 
   /** The history bloc has reported the refusal and told the user; the state follows the stored fasts again. */
@@ -294,12 +313,13 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           startAt: TimeUtil.truncateSeconds(startAt),
           endAt: addDuration(startAt, hours(state.entry.goal)),
         });
+        // Written first, so that the transition's reward can wait for it.
+        this.write([entry], event);
         emit(FastingState.fasting({ ...this.common(state), entry, showFastingCheckinQuestion: false }));
-        this.write([entry]);
         return;
       }
       case 'complete':
-        if (state.kind === 'fasting') this.completeFast(state, event.confirmation, emit);
+        if (state.kind === 'fasting') this.completeFast(state, event, emit);
         return;
       case 'checkIn': {
         if (state.kind !== 'fasting') return;
@@ -353,8 +373,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           started: false,
         });
         const showFastingStopped = state.kind === 'eating' ? state.showFastingStopped : false;
+        this.write([entry], event);
         emit(FastingState.frosty({ ...this.common(state), entry, showFastingStopped }));
-        this.write([entry]);
         return;
       }
       case 'deactivateFrosty': {
@@ -365,8 +385,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           const preferred = this.preferred();
           entry = entry.copyWith({ startAt: preferred, endAt: addDuration(preferred, hours(entry.goal)) });
         }
+        this.write([entry], event);
         emit(FastingState.eating({ ...this.common(state), entry }));
-        this.write([entry]);
         return;
       }
       case 'expireFrosty': {
@@ -442,12 +462,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         const shown = next ?? entry;
         const showFastingStopped =
           state.kind === 'eating' || state.kind === 'frosty' ? state.showFastingStopped : false;
+        this.write(next ? [entry, next] : [entry], event);
         emit(
           shown.frostyActivated
             ? FastingState.frosty({ ...this.common(state), entry: shown, showFastingStopped })
             : FastingState.eating({ ...this.common(state), entry: shown, showFastingStopped }),
         );
-        this.write(next ? [entry, next] : [entry]);
         return;
       }
     }
@@ -519,9 +539,10 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
 
   private completeFast(
     state: FastingStateFasting,
-    c: FastingConfirmation,
+    event: FastingEvent & { readonly kind: 'complete' },
     emit: Emitter<FastingState>,
   ): void {
+    const c = event.confirmation;
     const moods = c.mood ? [...state.entry.moods, c.mood] : [...state.entry.moods];
     const done = state.entry.copyWith({
       startAt: c.startAt ?? undefined,
@@ -549,10 +570,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       previousFastingEnd = done.endAt;
       updates = [done, next];
     }
+    this.follow(this.historyBloc.write({ updates, replaceCurrentEntryWhenDeleting: false }), event);
     emit(FastingState.eating({ ...this.common(state), entry: next, previousEnd, previousFastingEnd }));
-    this.historyBloc
-      .write({ updates, replaceCurrentEntryWhenDeleting: false })
-      .catch(() => this.restoreStored());
   }
 
   private applySchedule(

@@ -7,7 +7,7 @@ import type { FastingHistoryEvent, FastingHistoryState } from './fasting-history
 import type { FastingTotalHoursState } from './fasting-total-state';
 import { roundHalfAwayFromZero } from './fasting-total-state';
 import { isAuthenticatedUserState, type FastingUserPort } from './fasting-user';
-import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
+import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
 export function fastShare(h: number): number {
@@ -25,13 +25,17 @@ export class FastingRewardable implements Rewardable<FastingEvent | null, Fastin
 
   constructor(fastingBloc: {
     readonly _transitionStream: ValueSubject<Transition<FastingEvent, FastingState>>;
+    /** Whether the fasts an event changed were stored; without it every change counts as stored. */
+    storedWrite?(event: FastingEvent): Promise<boolean> | undefined;
   }) {
+    // A start, an end or a frosty counts once its fasts are stored: a refused one earns no star,
+    // nor the first fast's frosty gift.
     this.stream = freshTransitions(fastingBloc._transitionStream, this.giver, (t) => {
       const before = t.currentState;
       if (t.event.kind === 'complete' && before.kind === 'fasting' && before.previousFastingEnd === null) {
         this.firstFasts.add(t.event);
       }
-    });
+    }).pipe(onceStored((event) => fastingBloc.storedWrite?.(event)));
   }
 
   /** Marks a completion as the user's first fast, as the stream does for its transitions. */

@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { ValueSubject } from '@/core/bloc';
 import { describe, expect, it } from 'vitest';
 import { meal, mealsDb } from '../testing';
@@ -53,5 +54,31 @@ describe('the meal giver', () => {
     sub.unsubscribe();
     await bloc.close();
     expect(seen).toEqual([undefined, 'add']);
+  });
+});
+
+describe('the meal giver and the store', () => {
+  it('passes on a meal only once it is stored: a refused one earns nothing, the retry earns once', async () => {
+    const { db, identity } = mealsDb();
+    const bloc = new MealsBloc(new MealStore('u1', db));
+    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'loaded')));
+    const giver = new MealsRewardable(bloc);
+    const stars: number[] = [];
+    const sub = giver.stream.subscribe((d) => stars.push(giver.reward(day, d.event, d.nextState).stars));
+    const first = firstValueFrom(giver.stream.pipe(filter((d) => d.event !== null)));
+    identity.uid = null;
+    const refused = new MealsEventAdd(meal('2026-12-07 13:00', { description: 'Soup' }), 'test');
+    bloc.add(refused);
+    expect(await refused.written).toBe(false);
+    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'loaded' && s.meals.size === 0)));
+    identity.uid = 'u1';
+    const stored = new MealsEventAdd(meal('2026-12-07 13:00', { description: 'Soup' }), 'test');
+    bloc.add(stored);
+    expect(await stored.written).toBe(true);
+    expect((await first).event).toBe(stored);
+    sub.unsubscribe();
+    await bloc.close();
+    // The neutral observation, then the stored lunch once.
+    expect(stars).toEqual([0, 2]);
   });
 });

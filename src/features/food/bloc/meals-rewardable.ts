@@ -1,5 +1,5 @@
 import { filter, type Observable } from 'rxjs';
-import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
+import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
 import { TimeUtil } from '@/core/util';
 import type { TransitionBloc } from '@/core/bloc';
 import { byDay, type MealsEvent, type MealsState } from '../data/meals-bloc';
@@ -10,9 +10,11 @@ export class MealsRewardable implements Rewardable<MealsEvent | null, MealsState
   readonly stream: Observable<RewardData<MealsEvent | null, MealsState | null>>;
 
   constructor(bloc: Pick<TransitionBloc<MealsEvent, MealsState>, '_transitionStream'>) {
-    // Deliveries of the store never reward; only the user's own adds and deletes reach the manager.
+    // Deliveries of the store never reward; only the user's own adds and deletes reach the manager,
+    // once stored: a refused meal earns nothing, nor lights the first flame.
     this.stream = freshTransitions(bloc._transitionStream, this.giver).pipe(
       filter((data) => data.event?.kind !== 'load'),
+      onceStored((event) => (event.kind === 'load' ? undefined : event.written)),
     );
   }
 

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { UnsavedChanges } from '@/core/errors';
 import { TransitionBloc } from '@/core/bloc';
 import { TimeUtil } from '@/core/util';
 import { mealToolTypeTool, type Mealtime } from '../model/meal-enums';
@@ -48,6 +48,7 @@ export class MealsEventLoad {
  * or failed (false), so whoever made the change can say so; it never rejects.
  */
 abstract class WritingEvent {
+  abstract readonly kind: 'add' | 'update' | 'delete';
   private settleWritten!: (ok: boolean) => void;
   readonly written = new Promise<boolean>((resolve) => (this.settleWritten = resolve));
 
@@ -379,10 +380,10 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   private stored: MealsDelivery | null = null;
 
   // Writes are not awaited: the next delivery shows what the database really holds, and a refused
-  // write (which brings no delivery) returns to the last one. The editor tells the user.
+  // write (which brings no delivery) is told and returns to the last one.
   private write(event: WritingEvent, pending: Promise<void>): void {
     event.follow(pending)?.catch((error: unknown) => {
-      void MultiErrorReporter.recordError(error, stackOf(error));
+      UnsavedChanges.report(error, `MealsBloc.${event.kind}`);
       if (this.stored && !this.isClosed)
         this.add(new MealsEventLoad(this.stored.meals, this.stored.historyComplete));
     });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { map } from 'rxjs';
-import { useProvided } from '@/core/bloc';
+import { useProvided, useProvidedLater } from '@/core/bloc';
 import { ConfigBloc, StatsBarFastingHoursShownToggle } from '@/core/config';
 import { FastingTotalHoursBloc } from '@/features/fasting';
 import { UserBloc, UserStreaksBloc } from '@/features/user';
@@ -17,8 +17,9 @@ export function GameStatsBar() {
   const streaksBloc = useProvided(UserStreaksBloc);
   const hoursBloc = useProvided(FastingTotalHoursBloc);
   const config = useProvided(ConfigBloc);
-  const rangBloc = useProvided(UserRangBloc);
-  const rewardBloc = useProvided(RewardManagerBloc);
+  // Read on a tap only: the bar shows on home's first frame, before the game's rows are in.
+  const rangBloc = useProvidedLater(UserRangBloc);
+  const rewardBloc = useProvidedLater(RewardManagerBloc);
   const [showHours, setShowHours] = useState(() => hoursToggle.valueForConfig(config.state));
   useEffect(() => {
     const subscription = config._subject.subscribe((state) =>
@@ -34,12 +35,14 @@ export function GameStatsBar() {
       fastingHours={hours}
       showHours={showHours}
       onOpen={() =>
-        void openStatsSheet({
-          user: userBloc._subject,
-          streaks: streaksBloc._subject,
-          rangBloc,
-          buyFrosty: (frosties, balance, price) => rewardBloc.buyFrosty(frosties, balance, price),
-        })
+        void Promise.all([rangBloc(), rewardBloc()]).then(([rang, reward]) =>
+          openStatsSheet({
+            user: userBloc._subject,
+            streaks: streaksBloc._subject,
+            rangBloc: rang,
+            buyFrosty: (frosties, balance, price) => reward.buyFrosty(frosties, balance, price),
+          }),
+        )
       }
     />
   );

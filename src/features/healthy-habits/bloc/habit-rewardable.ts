@@ -1,12 +1,17 @@
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
 import type { ValueSubject, Transition } from '@/core/bloc';
-import { freshTransitions, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import { freshTransitions, onceStored, RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { HealthyHabitEventFinishHabitTask, type HealthyHabitEvent } from './healthy-habit-events';
 import type { HealthyHabitState } from './healthy-habit-state';
 
 type HabitTransitions = {
   readonly _transitionStream: ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>;
 };
+
+// A task earns its stars once its record is stored: a refused finish earns nothing, so the retry
+// is the one rewarded.
+const storedTask = (event: HealthyHabitEvent | null) =>
+  event instanceof HealthyHabitEventFinishHabitTask ? event.stored : undefined;
 
 type HabitRewardData = RewardData<HealthyHabitEvent | null, HealthyHabitState | null>;
 
@@ -25,7 +30,11 @@ export class HabitRewardable implements Rewardable<HealthyHabitEvent | null, Hea
     this.stream = new Observable<HabitRewardData>((subscriber) => {
       subscriber.next(neutral);
       return this.bloc
-        .pipe(switchMap((bloc) => freshTransitions(bloc._transitionStream, this.giver)))
+        .pipe(
+          switchMap((bloc) =>
+            freshTransitions(bloc._transitionStream, this.giver).pipe(onceStored(storedTask)),
+          ),
+        )
         .subscribe(subscriber);
     });
   }

@@ -43,11 +43,19 @@ describe('the habit giver', () => {
     expect(seen).toEqual([null]);
     const transitions = new ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>();
     giver.attach({ _transitionStream: transitions });
-    const event = new HealthyHabitEventFinishHabitTask(task, true);
-    transitions.next(
-      new Transition<HealthyHabitEvent, HealthyHabitState>(stateOf(1), event, stateOf(1, [1])),
-    );
-    expect(seen.filter((e) => e !== null)).toEqual([event]);
+    // Only a finish whose record was stored reaches the manager.
+    const refused = new HealthyHabitEventFinishHabitTask(task, true);
+    const stored = new HealthyHabitEventFinishHabitTask(task, true);
+    for (const event of [refused, stored]) {
+      transitions.next(
+        new Transition<HealthyHabitEvent, HealthyHabitState>(stateOf(1), event, stateOf(1, [1])),
+      );
+    }
+    refused.follow(Promise.reject(new Error('disk full')));
+    stored.follow(Promise.resolve());
+    await stored.stored;
+    await Promise.resolve();
+    expect(seen.filter((e) => e !== null)).toEqual([stored]);
     subscription.unsubscribe();
   });
 });

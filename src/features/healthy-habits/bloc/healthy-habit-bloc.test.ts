@@ -10,6 +10,7 @@ import { UserHealthyHabit, UserHealthyHabitDay, UserHealthyHabitTask } from '../
 import { fakeSeeds, habitsDb } from '../testing';
 import { HealthyHabitBloc, HABIT_ACTIVATED_AT } from './healthy-habit-bloc';
 import { HealthyHabitEventCompleteHabitWeek } from './healthy-habit-events';
+import { HabitRewardable } from './habit-rewardable';
 import type { HealthyHabitState } from './healthy-habit-state';
 
 const today = new Date(2024, 4, 15, 12);
@@ -181,11 +182,13 @@ describe('HealthyHabitBloc', () => {
     const days: [number, number[], number][] = [1, 2, 3, 4, 5, 6].map((d) => [d, [1, 2], 7 - d]);
     const { bloc, db, until } = await setUp({ stored: run('habit-water', 6, [...days, [7, [1], 0]]) });
     const add = vi.spyOn(bloc, 'add');
-    bloc.finishHabitTask(bloc.state.activeTasks[1], true);
+    expect(await bloc.finishHabitTask(bloc.state.activeTasks[1], true)).toBe(true);
     await until((s) => s.userHabit?.completedWeeksCount === 1);
-    expect(
-      add.mock.calls.map(([e]) => e).filter((e) => e instanceof HealthyHabitEventCompleteHabitWeek),
-    ).toEqual([new HealthyHabitEventCompleteHabitWeek(1, 56)]);
+    await vi.waitFor(() =>
+      expect(
+        add.mock.calls.map(([e]) => e).filter((e) => e instanceof HealthyHabitEventCompleteHabitWeek),
+      ).toEqual([new HealthyHabitEventCompleteHabitWeek(1, 56)]),
+    );
     await vi.waitFor(async () =>
       expect((await storedRecord(db, 'habit-water'))?.completedWeeksCount).toBe(1),
     );
@@ -211,5 +214,32 @@ describe('HealthyHabitBloc', () => {
       add.mock.calls.map(([e]) => e).filter((e) => e instanceof HealthyHabitEventCompleteHabitWeek),
     ).toEqual(events);
     expect(write).toHaveBeenCalledTimes(stored === expectedWeeks ? 0 : 1);
+  });
+
+  it('a finish the store refuses earns nothing and finishes no week; the retry earns the stars once', async () => {
+    // Day 7's second task would finish the week; water tasks give 5 and 3 stars.
+    const days: [number, number[], number][] = [1, 2, 3, 4, 5, 6].map((d) => [d, [1, 2], 7 - d]);
+    const { bloc, store, until } = await setUp({ stored: run('habit-water', 6, [...days, [7, [1], 0]]) });
+    const giver = new HabitRewardable();
+    giver.attach(bloc);
+    const stars: number[] = [];
+    const rewards = giver.stream.subscribe((d) => stars.push(giver.reward(today, d.event).stars));
+    const add = vi.spyOn(bloc, 'add');
+    const weeks = () =>
+      add.mock.calls.map(([e]) => e).filter((e) => e instanceof HealthyHabitEventCompleteHabitWeek);
+    const told = firstValueFrom(UnsavedChanges.changes);
+    vi.spyOn(store, 'updateUserHealthyHabit').mockRejectedValueOnce(new Error('disk full'));
+    const task = bloc.state.activeTasks[1];
+    expect(await bloc.finishHabitTask(task, true)).toBe(false);
+    expect((await told).reason).toBe('HealthyHabitBloc.write');
+    await until((s) => s.userHabit?.completedWeeksCount === 0 && s.userTasks.length === 13);
+    expect(weeks()).toEqual([]);
+
+    expect(await bloc.finishHabitTask(task, true)).toBe(true);
+    await vi.waitFor(() => expect(weeks()).toEqual([new HealthyHabitEventCompleteHabitWeek(1, 56)]));
+    // One stored finish: 3 stars, not 6.
+    expect(stars.filter((n) => n !== 0)).toEqual([3]);
+    rewards.unsubscribe();
+    await giver.close();
   });
 });

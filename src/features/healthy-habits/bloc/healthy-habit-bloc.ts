@@ -93,15 +93,29 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     this.add(new HealthyHabitEventQuitCurrentHabit());
   }
 
+  /** Settles with whether the task's record was stored: only a stored task is celebrated. */
   finishHabitTask(
     habitTask: HealthyHabitTask,
     isCompleted: boolean,
     completeAt?: Date,
     completeDayId?: string,
-  ): void {
-    this.add(
-      new HealthyHabitEventFinishHabitTask(habitTask, isCompleted, completeAt ?? null, completeDayId ?? null),
+  ): Promise<boolean> {
+    const event = new HealthyHabitEventFinishHabitTask(
+      habitTask,
+      isCompleted,
+      completeAt ?? null,
+      completeDayId ?? null,
     );
+    this.add(event);
+    return event.stored;
+  }
+
+  /** Whether the change the event made was stored; undefined for an event that writes nothing. */
+  storedWrite(event: HealthyHabitEvent): Promise<boolean> | undefined {
+    return event instanceof HealthyHabitEventFinishHabitTask ||
+      event instanceof HealthyHabitEventCheckWeekCompletion
+      ? event.stored
+      : undefined;
   }
 
   refreshTasks(): void {
@@ -136,10 +150,10 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       });
       yield state.copyWith({ userHabit: null });
     } else if (event instanceof HealthyHabitEventFinishHabitTask) {
-      const next = this.finish(state, event);
+      const next = this.written(event, () => this.finish(state, event));
       if (next) yield next;
     } else if (event instanceof HealthyHabitEventCheckWeekCompletion) {
-      const next = this.catchUpWeeks(state);
+      const next = this.written(event, () => this.catchUpWeeks(state, event));
       if (next) yield next;
     } else if (event instanceof HealthyHabitEventRefreshTasks) {
       this.background(this.repository.refresh());
@@ -227,18 +241,22 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
             i === position ? new UserHealthyHabitDay(d.id, [...d.tasks, record]) : d,
           );
     let next = state.copyWith({ userHabit: userHabit.copyWith({ days }) });
+    let week: HealthyHabitEventCompleteHabitWeek | null = null;
     if (next.isCurrentWeekFinished) {
       const weeks = next.elapsedWeeksCount + 1;
       next = next.copyWith({ userHabit: next.userHabit!.copyWith({ completedWeeksCount: weeks }) });
       const lastDay = state.activeDay ?? next.activeDay;
       const stars = lastDay ? next.collectedStarsForWeek(lastDay) : 0;
-      if (stars > 0) this.add(new HealthyHabitEventCompleteHabitWeek(weeks, stars));
+      if (stars > 0) week = new HealthyHabitEventCompleteHabitWeek(weeks, stars);
     }
-    this.background(this.store.updateUserHealthyHabit(next.userHabit!));
+    this.background(this.store.updateUserHealthyHabit(next.userHabit!), event, week);
     return next;
   }
 
-  private catchUpWeeks(state: HealthyHabitState): HealthyHabitState | null {
+  private catchUpWeeks(
+    state: HealthyHabitState,
+    event: HealthyHabitEventCheckWeekCompletion,
+  ): HealthyHabitState | null {
     const userHabit = state.userHabit;
     if (!userHabit) throw new Error('Weeks were checked without a running habit');
     const weeks = state.elapsedWeeksCount;
@@ -250,19 +268,50 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       if (!lastDay) return null;
       stars += state.collectedStarsForWeek(lastDay);
     }
-    if (stars > 0) this.add(new HealthyHabitEventCompleteHabitWeek(weeks, stars));
+    const week = stars > 0 ? new HealthyHabitEventCompleteHabitWeek(weeks, stars) : null;
     const updated = userHabit.copyWith({ completedWeeksCount: weeks });
-    this.background(this.store.updateUserHealthyHabit(updated));
+    this.background(this.store.updateUserHealthyHabit(updated), event, week);
     return state.copyWith({ userHabit: updated });
   }
 
-  /** Writes are not waited for; a refused one reaches the error hook, the user and the stored state. */
-  private background(work: Promise<unknown>): void {
-    work.catch((error: unknown) => {
-      this.onError(error, stackOf(error));
-      UnsavedChanges.notify(error, 'HealthyHabitBloc.write');
-      if (!this.isClosed) this.add(new HealthyHabitEventUpdateUserHealthyHabit(this.storedHabit));
-    });
+  /**
+   * Writes are not waited for; a refused one reaches the error hook, the user and the stored
+   * state. The event that made the change learns the outcome, and a week it finished is
+   * announced only once stored.
+   */
+  private background(
+    work: Promise<unknown>,
+    event?: HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion,
+    week?: HealthyHabitEventCompleteHabitWeek | null,
+  ): void {
+    event?.follow(work);
+    work.then(
+      () => {
+        if (week && !this.isClosed) this.add(week);
+      },
+      (error: unknown) => {
+        this.onError(error, stackOf(error));
+        UnsavedChanges.notify(error, 'HealthyHabitBloc.write');
+        if (!this.isClosed) this.add(new HealthyHabitEventUpdateUserHealthyHabit(this.storedHabit));
+      },
+    );
+  }
+
+  /** Runs a writing event's change; one that writes nothing (or fails) still settles its event. */
+  private written(
+    event: HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion,
+    change: () => HealthyHabitState | null,
+  ): HealthyHabitState | null {
+    let next: HealthyHabitState | null;
+    try {
+      next = change();
+    } catch (error) {
+      event.follow(Promise.reject(error));
+      throw error;
+    }
+    // A change that started a write follows it already; nothing to write is nothing refused.
+    if (!next) event.follow(null);
+    return next;
   }
 
   override async close(): Promise<void> {

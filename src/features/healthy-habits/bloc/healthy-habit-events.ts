@@ -27,13 +27,33 @@ export class HealthyHabitEventActivateHealthyHabit {
   ) {}
 }
 
-export class HealthyHabitEventFinishHabitTask {
+/**
+ * A change the bloc writes. `stored` settles with whether the store kept it (true also when there
+ * was nothing to write); it never rejects. Rewards and celebrations wait for it.
+ */
+abstract class HabitWrite {
+  private settle!: (ok: boolean) => void;
+  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
+
+  /** @internal the bloc's part: follows the write, or settles at once when there is none. */
+  follow(write: Promise<unknown> | null): void {
+    if (!write) return this.settle(true);
+    write.then(
+      () => this.settle(true),
+      () => this.settle(false),
+    );
+  }
+}
+
+export class HealthyHabitEventFinishHabitTask extends HabitWrite {
   constructor(
     readonly habitTask: HealthyHabitTask,
     readonly isCompleted: boolean,
     readonly completeAt: Date | null = null,
     readonly completeDayId: string | null = null,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export class HealthyHabitEventQuitCurrentHabit {}
@@ -47,7 +67,7 @@ export class HealthyHabitEventCompleteHabitWeek {
   ) {}
 }
 
-export class HealthyHabitEventCheckWeekCompletion {}
+export class HealthyHabitEventCheckWeekCompletion extends HabitWrite {}
 
 export type HealthyHabitEvent =
   | HealthyHabitEventInitialize

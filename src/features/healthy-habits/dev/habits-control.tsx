@@ -104,7 +104,7 @@ async function seedRun(bloc: HealthyHabitBloc, habitId: string, daysDone: number
   for (const day of habit.days.slice(0, daysDone)) {
     const task = day.tasks[0];
     const at = DayLightSavingsTimeSaveOperations.addDays(started, (day.dayOfWeek ?? 1) - 1);
-    if (task) bloc.finishHabitTask(task, true, at, day.id);
+    if (task) void bloc.finishHabitTask(task, true, at, day.id);
   }
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -5,7 +5,7 @@ import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import { weekCompletionOf } from '../bloc/week-completion';
 import { HabitRoutes } from './habit-routes';
 
-/** Queues the week-completed page each time a finished week brought stars. */
+/** Queues the week-completed page each time a stored finished week brought stars. */
 export function HabitCompletionListener({
   queue,
 }: {
@@ -15,13 +15,21 @@ export function HabitCompletionListener({
   const bloc = useProviderReader().read(HealthyHabitBloc);
   useEffect(() => {
     let previous = bloc.state;
-    const subscription = bloc._subject.subscribe((current) => {
+    let mounted = true;
+    const subscription = bloc._transitionStream.subscribe(({ event, nextState: current }) => {
       const completion = weekCompletionOf(previous, current);
       previous = current;
-      if (completion)
-        queue(() => nivoraRouter.push(HabitRoutes.weekCompleted(completion.weeks, completion.stars)));
+      if (!completion) return;
+      // The week's stars are announced once the record that finished it is stored.
+      void (bloc.storedWrite(event) ?? Promise.resolve(true)).then((stored) => {
+        if (stored && mounted)
+          queue(() => nivoraRouter.push(HabitRoutes.weekCompleted(completion.weeks, completion.stars)));
+      });
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      mounted = false;
+      subscription.unsubscribe();
+    };
   }, [bloc, queue]);
   return null;
 }

@@ -2,7 +2,7 @@ import './habits-messages';
 import { useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, useCloseRoute } from '@/core/router';
 import {
   ContentfulRichText,
   EdgeInsets,
@@ -69,6 +69,7 @@ function TaskControls({
   const [pressed, setPressed] = useState(false);
   // A second tap before the page has gone must not record (nor reward) the task again.
   const once = useRef(false);
+  const close = useCloseRoute();
   if (isTaskCompleted) {
     return (
       <>
@@ -98,8 +99,15 @@ function TaskControls({
       void GlobalEventLogger.logEvent('habit_task_done', {
         parameters: { habit_id: activeHabit?.id ?? '', task_id: task.id },
       });
-      reader.read(HealthyHabitBloc).finishHabitTask(task, true);
-      nivoraRouter.pop(true);
+      // "Task Completed!" follows the stored record; a refused one is told and the task stays to retry.
+      void reader
+        .read(HealthyHabitBloc)
+        .finishHabitTask(task, true)
+        .then((stored) => {
+          if (stored) return close(true);
+          once.current = false;
+          setPressed(false);
+        });
     };
     return (
       <>

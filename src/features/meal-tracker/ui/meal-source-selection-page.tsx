@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import { MealSearchConfig, useConfigValueInTree } from '@/core/config';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { BrandedDialog, FaIcon, textStyles, useToastContext } from '@/design';
 import { S } from '@/l10n';
 import { CreateProfilePage } from '@/features/auth';
@@ -45,11 +45,6 @@ export interface MealSourceSelectionPageProps {
   readonly source: string;
 }
 
-/** Back to this page once a meal is in, whatever opened on top of it. */
-function backHere() {
-  nivoraRouter.popUntil((route) => route.name === MEAL_SOURCE_SELECTION_ROUTE);
-}
-
 /** The ways to add a meal to a day and mealtime: recent and favourite meals, photo, barcode, by hand, search. */
 export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSourceSelectionPageProps) {
   const s = S.of();
@@ -62,6 +57,14 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const router = useFoodRouter();
   const toasts = useToastContext();
   const search = useConfigValueInTree(new MealSearchConfig());
+  // The pages this page opened over itself. Back here closes those only: a celebration or reward
+  // that opened above them meanwhile stays for the user to see.
+  const opened = useRef(new Set<NivoraRoute<unknown>>());
+  const backHere = () => {
+    for (const route of opened.current) nivoraRouter.removeRoute(route);
+    opened.current.clear();
+  };
+  const remember = (route: NivoraRoute<unknown>) => void opened.current.add(route);
 
   const openEditor = async (m: Mealtime, meal?: Meal) => {
     const saved = await router.openMealEditor(day, m, source, meal);
@@ -73,7 +76,10 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const quickAdd = async (template: Meal, tool?: MealToolType) => {
     const meal = mealFromTemplate(template, day, mealtime, tool);
     const first = isFirstMeal(bloc.state);
-    bloc.add(new MealsEventAdd(meal, PAGE_SOURCE));
+    const event = new MealsEventAdd(meal, PAGE_SOURCE);
+    bloc.add(event);
+    // Announced once stored; a refused meal is told by the app's notice.
+    if (!(await event.written)) return;
     if (first) await FirstMealInfoDialog.show();
     else MealToast.showSuccessToast(toasts, true);
     await CreateProfilePage.showIfRequired(reader, 'meal_tracker');
@@ -98,25 +104,29 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
     else void nivoraRouter.push(barcodeNotFoundDialog(manual));
   };
   const openSearch = () =>
-    SearchFoodPage.open(
-      (food) => void quickAdd(food),
-      manual,
-      (name) =>
-        void router.analyzeMealNutrientsWithResult(
-          day,
-          mealtime,
-          name,
-          (meal) => void openEditor(mealtime, meal),
-        ),
-      (food) => void openEditor(mealtime, searchMeal(food, day, mealtime)),
+    remember(
+      SearchFoodPage.open(
+        (food) => void quickAdd(food),
+        manual,
+        (name) =>
+          void router.analyzeMealNutrientsWithResult(
+            day,
+            mealtime,
+            name,
+            (meal) => void openEditor(mealtime, meal),
+          ),
+        (food) => void openEditor(mealtime, searchMeal(food, day, mealtime)),
+      ),
     );
 
   const logged = byDay(state, day, { where: (m) => m.mealtime === mealtime });
   const openMealtimeMeals = () =>
-    MealtimeMealsPage.open(day, mealtime, (m) => {
-      if (m !== mealtime) setMealtime(m);
-      backHere();
-    });
+    remember(
+      MealtimeMealsPage.open(day, mealtime, (m) => {
+        if (m !== mealtime) setMealtime(m);
+        backHere();
+      }),
+    );
   const rowActions = (meal: Meal, tool: MealToolType) => ({
     onTap: () => void openEditor(mealtime, mealFromTemplate(meal, day, mealtime, tool)),
     onPlusTap: () => void quickAdd(meal, tool),

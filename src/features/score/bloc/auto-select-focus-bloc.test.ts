@@ -5,9 +5,16 @@ import { installFakeClock, now, resetClock, TimeUtil } from '@/core/util';
 import { User, UserStateAuthenticated, type UserState, type UsersStore } from '@/features/user';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { ScoreFocus, type FocusArea, type ScoreFocusGoal } from '../model/focus-area';
-import { at } from '../testing/score-world';
+import { at, LateEngine, scoreDb } from '../testing/score-world';
+import { interested } from '../testing/score-fixtures';
+import { ScoreFocusStore } from '../data/score-focus-store';
 import { FantasticFiveState, type LoadingState } from './fantastic-five-state';
-import { AutoSelectFocusBloc, type AutoSelectFocusState } from './auto-select-focus-bloc';
+import { FantasticFiveBloc } from './fantastic-five-bloc';
+import {
+  AUTO_SELECTED_GOAL_AT_KEY,
+  AutoSelectFocusBloc,
+  type AutoSelectFocusState,
+} from './auto-select-focus-bloc';
 
 afterEach(() => resetClock());
 
@@ -34,6 +41,7 @@ class FakeScore {
     this._subject.next(
       new FantasticFiveState('ready', [], [new ScoreFocus(date, areas, goal)], [], { kind: 'interested' }),
     );
+    return Promise.resolve();
   }
 }
 
@@ -111,5 +119,93 @@ describe('AutoSelectFocusBloc', () => {
     again.day.next(at('2026-03-05'));
     await again.until('inactive');
     await again.bloc.close();
+  });
+});
+
+/** The app's score bloc and store over a device store that answers when the test lets it. */
+function app(engine: LateEngine, preferences: Preferences, retryPauseMs = 1) {
+  const { db } = scoreDb('u1', engine);
+  const flag = new BehaviorSubject(true);
+  const user = userState({
+    onboardingCompletedAt: at('2026-03-02 10:00'),
+    createdAt: at('2026-03-02 09:00'),
+    personalData: { reasons: ['reduce_stress'] },
+  });
+  const store = new ScoreFocusStore('u1', db, flag);
+  const interest = new BehaviorSubject(interested);
+  const score = new FantasticFiveBloc(
+    flag,
+    [],
+    preferences,
+    store,
+    { state: user },
+    {
+      state: interested,
+      _subject: interest,
+    },
+  );
+  const auto = new AutoSelectFocusBloc(
+    { state: new ConfigState({}) },
+    new BehaviorSubject(TimeUtil.truncateTime(now())),
+    score,
+    preferences,
+    new BehaviorSubject(user),
+    retryPauseMs,
+  );
+  const scoreUntil = (test: (s: FantasticFiveState) => boolean) =>
+    firstValueFrom(score._subject.pipe(filter(test)));
+  const close = async () => {
+    await auto.close();
+    await score.close();
+    store.dispose();
+  };
+  const storedChoices = async () => (await store.query(store.col).get()).docs.map((d) => d.data()?.['goal']);
+  return { score, auto, scoreUntil, close, storedChoices };
+}
+
+describe('the automatic choice over a store that answers late', () => {
+  it('is made again on the next start when the page went before the store kept it', async () => {
+    installFakeClock(at('2026-03-03 08:00'));
+    const engine = new LateEngine();
+    const preferences = memoryPreferences();
+    engine.hold = true;
+    const first = app(engine, preferences);
+    await engine.heldCommit();
+    // The choice shows while the store has not answered, and nothing records it as made yet.
+    expect(first.score.state.focusAreas.map((f) => f.goal)).toEqual(['focus']);
+    expect(await preferences.getString(AUTO_SELECTED_GOAL_AT_KEY)).toBeUndefined();
+    await first.close();
+
+    // The held write never lands: the next morning's start finds no choice and makes it.
+    engine.hold = false;
+    const next = app(engine, preferences);
+    const ready = await next.scoreUntil((s) => s.loadingState === 'ready');
+    expect(ready.focusAreas.map((f) => f.goal)).toEqual(['focus']);
+    await firstValueFrom(next.auto._subject.pipe(filter((s) => s === 'autoSelected')));
+    expect(await next.storedChoices()).toEqual(['focus']);
+    expect(await preferences.getString(AUTO_SELECTED_GOAL_AT_KEY)).toBeDefined();
+    await next.close();
+  });
+
+  it('puts the stored list back when the store refuses the choice, and tries again', async () => {
+    installFakeClock(at('2026-03-03 08:00'));
+    const engine = new LateEngine();
+    const preferences = memoryPreferences();
+    engine.hold = true;
+    const w = app(engine, preferences);
+    await engine.heldCommit();
+    const back = w.scoreUntil((s) => s.focusAreas.length === 0);
+    engine.answer(false);
+    // Back to no choice, and still not recorded as made.
+    expect((await back).loadingState).toBe('notOnboarded');
+    expect(await preferences.getString(AUTO_SELECTED_GOAL_AT_KEY)).toBeUndefined();
+    // The retry's write lands.
+    await engine.heldCommit();
+    engine.hold = false;
+    engine.answer(true);
+    await w.scoreUntil((s) => s.loadingState === 'ready');
+    await firstValueFrom(w.auto._subject.pipe(filter((s) => s === 'autoSelected')));
+    expect(await w.storedChoices()).toEqual(['focus']);
+    await w.close();
   });
 });

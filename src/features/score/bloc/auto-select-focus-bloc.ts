@@ -22,15 +22,25 @@ export class AutoSelectFocusRecommend {
 }
 export class AutoSelectFocusSeen {}
 export class AutoSelectFocusCheck {}
+/** The store kept the automatic choice made at `at`. */
+export class AutoSelectFocusStored {
+  constructor(readonly at: Date) {}
+}
 
-export type AutoSelectFocusEvent = AutoSelectFocusRecommend | AutoSelectFocusSeen | AutoSelectFocusCheck;
+export type AutoSelectFocusEvent =
+  AutoSelectFocusRecommend | AutoSelectFocusSeen | AutoSelectFocusCheck | AutoSelectFocusStored;
 
 /** What the automatic choice reads of the score bloc and asks of it. */
 export interface AutoSelectScore {
   readonly state: FantasticFiveState;
   readonly _subject: Observable<FantasticFiveState>;
-  setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): void;
+  /** Settles once the choice is stored; fails when the store refuses it. */
+  setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): Promise<void>;
 }
+
+/** After a refused choice, the next attempts wait this long; then the next day change tries again. */
+const RETRY_PAUSE_MS = 5000;
+const MAX_RETRIES = 3;
 
 /**
  * Chooses a goal and focus areas from the onboarding answers, once, on the day after onboarding,
@@ -38,6 +48,11 @@ export interface AutoSelectScore {
  */
 export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEvent, AutoSelectFocusState> {
   private readonly subscription: Subscription;
+  /** This bloc's choice is on its way to the store, or stored: none is made again meanwhile. */
+  private choosing = false;
+  private chosen = false;
+  private retries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly config: { readonly state: ConfigState },
@@ -45,6 +60,7 @@ export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEven
     private readonly score: AutoSelectScore,
     private readonly preferences: Preferences,
     users: Observable<UserState>,
+    private readonly retryPauseMs = RETRY_PAUSE_MS,
   ) {
     super('inactive');
     // The stored dates answer asynchronously: the due test runs first, as a check.
@@ -72,27 +88,59 @@ export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEven
     const start = user.onboardingCompletedAt ?? user.createdAt;
     const firstDay = TimeUtil.truncateTime(addDays(TimeUtil.truncateTime(start), 1));
     if (TimeUtil.truncateTime(day).getTime() < firstDay.getTime()) return;
-    if (loading === 'notOnboarded') this.add(new AutoSelectFocusRecommend(user.personalData));
-    else if (loading === 'ready') this.add(new AutoSelectFocusCheck());
+    if (loading === 'notOnboarded') {
+      this.retries = 0;
+      this.add(new AutoSelectFocusRecommend(user.personalData));
+    } else if (loading === 'ready') this.add(new AutoSelectFocusCheck());
   }
 
   protected override async *mapEventToState(
     event: AutoSelectFocusEvent,
   ): AsyncIterable<AutoSelectFocusState> {
-    if (event instanceof AutoSelectFocusRecommend) yield await this.recommend(event.data);
+    if (event instanceof AutoSelectFocusRecommend) yield this.recommend(event.data);
+    else if (event instanceof AutoSelectFocusStored) yield await this.stored(event.at);
     else if (event instanceof AutoSelectFocusSeen) yield await this.markSeen();
     else yield (await this.isDue()) ? 'autoSelected' : 'inactive';
   }
 
-  private async recommend(data: PersonalData): Promise<AutoSelectFocusState> {
-    if (this.state === 'autoSelected' || this.score.state.loadingState !== 'notOnboarded') return this.state;
+  /**
+   * Only the stored choice is recorded as made: a choice the store refused, or one lost with the
+   * page before it was stored, leaves the score without focus areas, so it is made again. The
+   * write is not awaited here, so a store that answers late holds up no other event.
+   */
+  private recommend(data: PersonalData): AutoSelectFocusState {
+    if (this.chosen || this.choosing || this.score.state.loadingState !== 'notOnboarded') return this.state;
     const goal = goalFromOnbAnswers(data);
     const interest = UserFastingInterestBloc.fromOnboarding(data, this.config);
     const focus = UserFastingInterestStateExt.forGoal(interest, goal, { forOnboarding: true });
     const at = clockNow();
-    this.score.setFocus(at, focus.focusAreas, goal, 'automatic');
+    this.choosing = true;
+    this.score.setFocus(at, focus.focusAreas, goal, 'automatic').then(
+      () => {
+        this.chosen = true;
+        if (!this.isClosed) this.add(new AutoSelectFocusStored(at));
+      },
+      // The score bloc reported the refusal and put the stored list back.
+      () => {
+        this.choosing = false;
+        this.retryLater(data);
+      },
+    );
+    return this.state;
+  }
+
+  private async stored(at: Date): Promise<AutoSelectFocusState> {
     await setDateTime(this.preferences, AUTO_SELECTED_GOAL_AT_KEY, at);
     return 'autoSelected';
+  }
+
+  private retryLater(data: PersonalData): void {
+    if (this.isClosed || this.retries >= MAX_RETRIES) return;
+    this.retries++;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      if (!this.isClosed) this.add(new AutoSelectFocusRecommend(data));
+    }, this.retryPauseMs);
   }
 
   private async markSeen(): Promise<AutoSelectFocusState> {
@@ -113,6 +161,7 @@ export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEven
 
   override async close(): Promise<void> {
     this.subscription.unsubscribe();
+    clearTimeout(this.retryTimer);
     await super.close();
   }
 }

@@ -32,8 +32,13 @@ export class FantasticFiveSetFocusEvent {
     readonly focusAreas: ReadonlySet<FocusArea>,
     readonly goal: ScoreFocusGoal,
     readonly source: string,
+    /** Told the outcome of the write. */
+    readonly written: (error?: unknown) => void = () => undefined,
   ) {}
 }
+
+/** The store refused a choice: the list goes back to what is stored. */
+export class FantasticFiveFocusRefusedEvent {}
 
 /** Every provider's latest data. */
 export class FantasticFiveSetProvidersData {
@@ -46,7 +51,8 @@ export type FantasticFiveEvent =
   | FantasticFiveSetFocusAreasEvent
   | FantasticFiveSetFocusEvent
   | FantasticFiveSetProvidersData
-  | FantasticFiveUpdateInterestStateEvent;
+  | FantasticFiveUpdateInterestStateEvent
+  | FantasticFiveFocusRefusedEvent;
 
 /** What the bloc needs of the focus store. */
 export interface ScoreFocusSource {
@@ -73,6 +79,8 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
   private interestSubscription: Subscription | undefined;
   private badgeShownAt: Date | undefined;
   private readonly badgeRead: Promise<void>;
+  /** The list as the store last delivered it. */
+  private stored: readonly ScoreFocus[] | null = null;
 
   constructor(
     enabled: Observable<boolean>,
@@ -85,12 +93,16 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
     super(new FantasticFiveState('loading', providers, [], [], interestBloc.state));
     this.on(FantasticFiveSetFocusAreasEvent, (event, emit) => {
       const list = [...event.focusAreas];
+      this.stored = list;
       emit(this.next({ focusAreas: list, loadingState: list.length === 0 ? 'notOnboarded' : 'ready' }));
       this.listenToScores();
     });
     this.on(FantasticFiveSetFocusEvent, (event, emit) => {
       emit(this.next({ focusAreas: this.insertFocus(event) }));
       this.listenToScores();
+    });
+    this.on(FantasticFiveFocusRefusedEvent, (_, emit) => {
+      if (this.stored) emit(this.next({ focusAreas: this.stored }));
     });
     this.on(FantasticFiveSetProvidersData, (event, emit) => emit(this.next({ scoreData: event.data })));
     this.on(FantasticFiveUpdateInterestStateEvent, (_, emit) => emit(this.next()));
@@ -138,11 +150,14 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
 
   private insertFocus(event: FantasticFiveSetFocusEvent): ScoreFocus[] {
     const focus = new ScoreFocus(TimeUtil.truncateTime(event.date), event.focusAreas, event.goal);
-    this.store
-      .update(focus)
-      .catch((e: unknown) =>
-        MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FantasticFiveBloc.setFocus' }),
-      );
+    this.store.update(focus).then(
+      () => event.written(),
+      (e: unknown) => {
+        void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FantasticFiveBloc.setFocus' });
+        if (!this.isClosed) this.add(new FantasticFiveFocusRefusedEvent());
+        event.written(e ?? new Error('The focus choice was not stored'));
+      },
+    );
     const start = focus.startedAt.getTime();
     const list = this.state.focusAreas.filter((f) => f.startedAt.getTime() !== start);
     const index = list.findIndex((f) => f.startedAt.getTime() < start);
@@ -153,7 +168,6 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
     return list;
   }
 
-  /** Records a focus choice for the day of `date`; it replaces that day's earlier choice. */
   /** Each change of the state from now on. */
   get scoreChanges(): Observable<ScoreChange> {
     return laterTransitions(this._transitionStream).pipe(
@@ -165,8 +179,18 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
     );
   }
 
-  setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): void {
-    this.add(new FantasticFiveSetFocusEvent(date, new Set(focusAreas), goal, source));
+  /**
+   * Records a focus choice for the day of `date`; it replaces that day's earlier choice. Shown at
+   * once; settles when it is stored, and fails (the list back as stored) when the store refuses it.
+   */
+  setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.add(
+        new FantasticFiveSetFocusEvent(date, new Set(focusAreas), goal, source, (error) =>
+          error === undefined ? resolve() : reject(error),
+        ),
+      ),
+    );
   }
 
   /** A user who did not fast starts to: the goal stays, its areas now include fasting. */
@@ -176,7 +200,8 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
     const at = now();
     const goal = this.state.nullableFocus(at)?.goal ?? goalFromOnbAnswers(userState.user.personalData);
     const areas = UserFastingInterestStateExt.forGoal({ kind: 'becomesInterested' }, goal).focusAreas;
-    this.setFocus(at, areas, goal, 'become_interested');
+    // The store's refusal is reported and the list goes back as stored.
+    this.setFocus(at, areas, goal, 'become_interested').catch(() => undefined);
   }
 
   /** Whether the score tab's badge was cleared today. */

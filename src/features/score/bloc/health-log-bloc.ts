@@ -160,9 +160,24 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     });
   }
 
+  // Whether each user's change was stored, by the event that made it: rewards follow these.
+  private readonly writes = new WeakMap<object, Promise<boolean>>();
+
+  /** Settles with whether the change the event made was stored; undefined for a store's list. */
+  storedWrite(event: HealthLogEvent<T>): Promise<boolean> | undefined {
+    return this.writes.get(event);
+  }
+
   private background(write: Promise<void>, what: string, event: object): void {
     const waiting = this.awaited.get(event);
     this.awaited.delete(event);
+    this.writes.set(
+      event,
+      write.then(
+        () => true,
+        () => false,
+      ),
+    );
     write.then(
       () => waiting?.resolve(),
       (e: unknown) => {

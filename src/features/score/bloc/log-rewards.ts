@@ -1,6 +1,6 @@
 import { filter, type Observable } from 'rxjs';
 import type { TransitionBloc } from '@/core/bloc';
-import { freshTransitions, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import { freshTransitions, onceStored, RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { TimeUtil } from '@/core/util';
 import type { VitalSource } from '@/features/health';
 import type { Sleep } from '../model/sleep';
@@ -21,7 +21,9 @@ interface LogRecord {
 
 type Event<T> = HealthLogEvent<T> | null;
 type State<T> = HealthLogState<T> | null;
-type LogTransitions<T> = Pick<TransitionBloc<HealthLogEvent<T>, HealthLogState<T>>, '_transitionStream'>;
+type LogTransitions<T> = Pick<TransitionBloc<HealthLogEvent<T>, HealthLogState<T>>, '_transitionStream'> & {
+  storedWrite(event: HealthLogEvent<T>): Promise<boolean> | undefined;
+};
 
 const madeHere = (r: LogRecord) => r.source.provider === 'nivora';
 const GAIN = { stars: 2, xp: 2, flame: 1 };
@@ -40,9 +42,11 @@ abstract class LogRewardable<T extends LogRecord> implements Rewardable<Event<T>
     readonly giver: 'sleep' | 'mindful',
     bloc: LogTransitions<T>,
   ) {
-    // Deliveries of the store never reward; only the user's own changes reach the manager.
+    // Deliveries of the store never reward; only the user's own changes reach the manager, and
+    // only once stored: a refused record earns nothing, so its retry is the one rewarded.
     this.stream = freshTransitions(bloc._transitionStream, giver).pipe(
       filter((data) => !(data.event instanceof HealthLogLoaded)),
+      onceStored((event) => bloc.storedWrite(event)),
     );
   }
 

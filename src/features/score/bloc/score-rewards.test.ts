@@ -1,18 +1,72 @@
-import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
-import type { RewardModel } from '@/core/models';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Rewardable, RewardModel } from '@/core/models';
 import { memoryPreferences } from '@/platform/preferences';
-import { at, practice, sleep, sources } from '../testing/score-world';
+import { at, practice, scoreDb, sleep, sources } from '../testing/score-world';
 import type { Sleep } from '../model/sleep';
 import type { MindfulnessMinutes } from '../model/mindfulness-minutes';
-import { SleepEvent, SleepState } from './sleep-bloc';
-import { MindfulnessMinutesEvent, MindfulnessMinutesState } from './mindfulness-bloc';
+import { SleepStore } from '../data/sleep-store';
+import { MindfulnessMinutesStore } from '../data/mindfulness-minutes-store';
+import { SleepBloc, SleepEvent, SleepState } from './sleep-bloc';
+import { MindfulnessMinutesBloc, MindfulnessMinutesEvent, MindfulnessMinutesState } from './mindfulness-bloc';
+import type { HealthLogBloc } from './health-log-bloc';
 import { MindfulRewardable, SleepRewardable } from './log-rewards';
 import { FanFiveDailyReportRewardable, REPORT_REWARD_KEY, reportStars } from './report-reward';
 
 const DAY = at('2026-03-10 12:00');
 const noTransitions = { _transitionStream: new BehaviorSubject(undefined) } as never;
 const sum = (m: RewardModel) => [m.stars, m.xp, m.flame];
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('log rewards follow the stored write', () => {
+  const flag = new BehaviorSubject(true);
+  const since = at('2026-03-01 00:00');
+  /** One log with its store and giver, typed loosely so that sleep and practice share the case. */
+  interface LogCase {
+    readonly log: HealthLogBloc<{ id: string; date: Date }>;
+    readonly store: { update(item: unknown): Promise<void> };
+    readonly giver: Rewardable;
+    readonly add: () => unknown;
+  }
+  const sleepCase = (db: ReturnType<typeof scoreDb>['db']) => {
+    const store = new SleepStore('u1', db, since);
+    const log = new SleepBloc(flag, store);
+    const night = sleep('2026-03-09 23:00', '2026-03-10 07:00', sources.app, 'n1');
+    return { log, store, giver: new SleepRewardable(log), add: () => SleepEvent.add(night, 'history') };
+  };
+  const practiceCase = (db: ReturnType<typeof scoreDb>['db']) => {
+    const store = new MindfulnessMinutesStore('u1', db, since);
+    const log = new MindfulnessMinutesBloc(flag, store);
+    const minutes = practice('2026-03-10 08:00', 5, 'min', 'p1');
+    return {
+      log,
+      store,
+      giver: new MindfulRewardable(log),
+      add: () => MindfulnessMinutesEvent.add(minutes, 'x'),
+    };
+  };
+
+  it.each([
+    ['a night', sleepCase],
+    ['a practice', practiceCase],
+  ] as const)('%s the store refuses earns nothing, and its retry earns once', async (_, make) => {
+    const { log, store, giver, add } = make(scoreDb().db) as unknown as LogCase;
+    await firstValueFrom(log._subject.pipe(filter((s) => s.kind === 'initialized')));
+    const stars: number[] = [];
+    const judged = giver.stream.subscribe((d) => stars.push(giver.reward(DAY, d.event, d.nextState).stars));
+    const rewarded = firstValueFrom(giver.stream.pipe(filter((d) => d.event !== null)));
+    vi.spyOn(store, 'update').mockRejectedValueOnce(new Error('disk full'));
+    await expect(log.commit(add() as never)).rejects.toThrow('disk full');
+    await firstValueFrom(log._subject.pipe(filter((s) => s.kind === 'initialized' && s.items.length === 0)));
+    await log.commit(add() as never);
+    await rewarded;
+    // The first value is the giver's neutral observation; 4 stars were given for one stored night.
+    expect(stars).toEqual([0, 2]);
+    judged.unsubscribe();
+    await log.close();
+  });
+});
 
 describe('sleep rewards', () => {
   const giver = () => new SleepRewardable(noTransitions);

@@ -4,16 +4,55 @@ import { afterEach } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { userAccessRules } from '@/features/user';
 import { healthAccessRules, VitalSource, type HealthApp } from '@/features/health';
-import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules } from '@/platform/document-db';
+import {
+  AccessRules,
+  LocalDocumentDatabase,
+  MemoryEngine,
+  baseAccessRules,
+  type DocChange,
+  type DocumentEngine,
+} from '@/platform/document-db';
 import { HealthVendorBackend } from '@/platform/health';
 import { scoreAccessRules } from '../score-access-rules';
 import { Sleep } from '../model/sleep';
 import { MindfulnessMinutes } from '../model/mindfulness-minutes';
 
-export function scoreDb(uid: string | null = 'u1') {
+/**
+ * A memory engine whose commits can be held: a held commit answers when `answer` lets it land or
+ * refuses it, or never when the page it came from is gone.
+ */
+export class LateEngine extends MemoryEngine {
+  hold = false;
+  private readonly held: ((land: boolean) => void)[] = [];
+  private readonly arrived: (() => void)[] = [];
+
+  override commit(
+    paths: readonly string[],
+    apply: Parameters<MemoryEngine['commit']>[1],
+  ): Promise<DocChange[]> {
+    if (!this.hold) return super.commit(paths, apply);
+    const answered = new Promise<boolean>((resolve) => this.held.push(resolve));
+    this.arrived.splice(0).forEach((tell) => tell());
+    return answered.then((land) =>
+      land ? super.commit(paths, apply) : Promise.reject(new Error('The device store refused the commit')),
+    );
+  }
+
+  /** Settles once a commit is held. */
+  heldCommit(): Promise<void> {
+    return this.held.length > 0 ? Promise.resolve() : new Promise((r) => this.arrived.push(r));
+  }
+
+  /** Answers the oldest held commit. */
+  answer(land: boolean): void {
+    this.held.shift()?.(land);
+  }
+}
+
+export function scoreDb(uid: string | null = 'u1', engine: DocumentEngine = new MemoryEngine()) {
   const identity = { uid };
   const db = new LocalDocumentDatabase({
-    engine: new MemoryEngine(),
+    engine,
     identity: () => identity.uid,
     rules: new AccessRules([
       ...baseAccessRules,

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
+import { UnsavedChanges } from '@/core/errors';
 import { setClock, type Clock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
@@ -114,24 +115,55 @@ describe('SettingsPersonalDataBloc', () => {
     await bloc.close();
   });
 
-  it('reports a failed write of the account instead of leaving it unhandled', async () => {
-    const diagnostics = recordDiagnostics();
-    const { bloc, users } = await ready();
-    const offline = async () => {
-      throw new Error('offline');
-    };
-    const state = users.value as UserStateAuthenticated;
-    Object.assign(state.usersStore, { updatePersonalData: offline, updateLocalization: offline });
-    bloc.changeHeight(160);
-    bloc.saveHeight();
-    bloc.saveMeasurementSystem();
-    await turns();
-    expect(diagnostics.reports.map((r) => r.reason)).toEqual([
-      'SettingsPersonalDataBloc.personalData',
-      'SettingsPersonalDataBloc.saveMeasurementSystem',
-    ]);
-    await bloc.close();
-  });
+  it.each([
+    ['height', (b: SettingsPersonalDataBloc) => (b.changeHeight(160), b.saveHeight()), 'personalData'],
+    [
+      'goal weight',
+      (b: SettingsPersonalDataBloc) => (b.changeTargetWeight(60), b.saveTargetWeight()),
+      'personalData',
+    ],
+    [
+      'gender',
+      (b: SettingsPersonalDataBloc) => (b.changeGender(Gender.male), b.saveGender()),
+      'personalData',
+    ],
+    [
+      'birthday',
+      (b: SettingsPersonalDataBloc) => (b.changeBirthday(new Date(1990, 1, 1)), b.saveBirthday()),
+      'personalData',
+    ],
+    ['language', (b: SettingsPersonalDataBloc) => (b.changeLanguage('de'), b.saveLanguage()), 'saveLanguage'],
+    [
+      'units',
+      (b: SettingsPersonalDataBloc) => (
+        b.changeMeasurementSystem(MeasurementSystem.imperial),
+        b.saveMeasurementSystem()
+      ),
+      'saveMeasurementSystem',
+    ],
+  ] as const)(
+    'a refused %s is told once, unlogged, and the page shows the stored user again',
+    async (_, edit, what) => {
+      const diagnostics = recordDiagnostics();
+      const told: string[] = [];
+      const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+      const { bloc, users } = await ready();
+      const stored = bloc.state;
+      const offline = async () => {
+        throw new Error('offline');
+      };
+      const state = users.value as UserStateAuthenticated;
+      Object.assign(state.usersStore, { updatePersonalData: offline, updateLocalization: offline });
+      edit(bloc);
+      await turns();
+      notices.unsubscribe();
+      expect(told).toEqual([`SettingsPersonalDataBloc.${what}`]);
+      expect(diagnostics.reports.map((r) => r.reason)).toEqual([`SettingsPersonalDataBloc.${what}`]);
+      expect(diagnostics.analytics()).toEqual([]);
+      expect(bloc.state.copyWith({ version: 0 })).toEqual(stored);
+      await bloc.close();
+    },
+  );
 
   it('saves language and units into the localization, and reports each save once', async () => {
     const diagnostics = recordDiagnostics();

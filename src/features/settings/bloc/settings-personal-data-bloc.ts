@@ -1,7 +1,7 @@
 import type { BehaviorSubject, Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc, type Transition } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { TransitionBloc } from '@/core/bloc';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import type { EatingStyle, Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
 import { now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
@@ -133,7 +133,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
       });
     } else if (event instanceof SPDEResetAccount) {
       yield state.copyWith({ version: state.version + 1 });
-      this.writePersonalData();
+      this.writePersonalData(null);
       yield* this.reset();
     } else if (event instanceof SPDESave) {
       yield* this.save(event.kind, state);
@@ -164,29 +164,48 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     if (!user) return;
     const localization = user.user.localization;
     if (kind === 'saveLanguage') {
-      written(
+      this.written(
         user.usersStore.updateLocalization(
           localization.copyWith({ selectedLanguage: state.selectedLanguage }),
         ),
-        'saveLanguage',
+        kind,
+        state,
       );
     } else if (kind === 'saveMeasurementSystem') {
-      written(
+      this.written(
         user.usersStore.updateLocalization(
           localization.copyWith({
             measurementSystem: state.measurementSystem ?? localization.measurementSystem,
             volumeMeasurementSystem: state.volumeMeasurementSystem,
           }),
         ),
-        'saveMeasurementSystem',
+        kind,
+        state,
       );
     } else {
-      this.writePersonalData();
+      this.writePersonalData(kind);
     }
   }
 
+  /**
+   * Follows a write nobody awaits: a stored save is logged; a refused one is told, and the page
+   * shows the stored user again instead of the value that was not kept.
+   */
+  private written(write: Promise<unknown>, kind: SPDESave['kind'] | null, state: SettingsPersonalDataState) {
+    write.then(
+      () => {
+        if (kind) void logPersonalDataSave(kind, state);
+      },
+      (error: unknown) => {
+        const what = kind === 'saveLanguage' || kind === 'saveMeasurementSystem' ? kind : 'personalData';
+        UnsavedChanges.report(error, `SettingsPersonalDataBloc.${what}`);
+        if (!this.isClosed) this.onCancel();
+      },
+    );
+  }
+
   /** Starts the write of all five personal fields; the stored change comes back as a new user. */
-  private writePersonalData(): void {
+  private writePersonalData(kind: PersonalDataSave | null): void {
     const user = this.user();
     if (!user) return;
     const state = this.state;
@@ -200,7 +219,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
       rawTargetWeight: state.targetWeight,
       ...(state.dateOfBirth ? { birthday: state.dateOfBirth, age: storedAge(state.dateOfBirth, at) } : {}),
     });
-    written(user.usersStore.updatePersonalData(data, stored), 'personalData');
+    this.written(user.usersStore.updatePersonalData(data, stored), kind, state);
   }
 
   /**
@@ -266,27 +285,10 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     return isUserAuthenticated(state) ? state : undefined;
   }
 
-  protected override onTransition(
-    transition: Transition<SettingsPersonalDataEvent, SettingsPersonalDataState>,
-  ): void {
-    super.onTransition(transition);
-    const { event, nextState } = transition;
-    if (event instanceof SPDESave) void logPersonalDataSave(event.kind, nextState);
-  }
-
   override async close(): Promise<void> {
     this.userSubscription.unsubscribe();
     await super.close();
   }
-}
-
-/** A write nobody awaits: its failure is reported rather than left unhandled. */
-function written(write: Promise<unknown>, what: string): void {
-  write.catch((error: unknown) => {
-    void MultiErrorReporter.recordError(error, stackOf(error), {
-      reason: `SettingsPersonalDataBloc.${what}`,
-    });
-  });
 }
 
 function initOf(state: UserStateAuthenticated): SPDEInit {

@@ -15,8 +15,10 @@ function habitBloc(days: number) {
     quitCurrentHabit: () => void calls.push('quit'),
     activateHealthyHabit: (_: unknown, source: string, startedAt?: Date) =>
       void calls.push(`activate ${source} ${startedAt?.toISOString()}`),
-    finishHabitTask: (task: { id: string }, done: boolean, at?: Date, dayId?: string) =>
-      void calls.push(`finish ${task.id} ${done} ${at?.toISOString()} ${dayId}`),
+    finishHabitTask: (task: { id: string }, done: boolean, at?: Date, dayId?: string) => {
+      calls.push(`finish ${task.id} ${done} ${at?.toISOString()} ${dayId}`);
+      return Promise.resolve(true);
+    },
   };
   const wait = (ms: number) => (waits.push(ms), Promise.resolve());
   return { bloc, calls, waits, wait };

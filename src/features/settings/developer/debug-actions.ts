@@ -37,7 +37,8 @@ export const DebugActions = {
     await wait(3000);
     const active = bloc.state.activeHabit ?? habit;
     active.days.slice(0, n).forEach((day, i) => {
-      for (const task of day.tasks) bloc.finishHabitTask(task, true, new Date(startedAt + i * dayMs), day.id);
+      for (const task of day.tasks)
+        void bloc.finishHabitTask(task, true, new Date(startedAt + i * dayMs), day.id);
     });
   },
 };

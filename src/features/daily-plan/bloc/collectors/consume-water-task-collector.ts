@@ -1,3 +1,4 @@
+import '../../l10n/daily-plan-messages';
 import type { Observable } from 'rxjs';
 import { TimeUtil } from '@/core/util';
 import { WaterIntakeSheet, WaterTrackerBloc, type WaterTrackerState } from '@/features/water';

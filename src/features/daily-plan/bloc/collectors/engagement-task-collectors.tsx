@@ -1,3 +1,4 @@
+import '../../l10n/task-messages';
 import type { Observable } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { Task, type TaskPicture, type TaskStyle } from '../../model/task';

@@ -1,3 +1,4 @@
+import '../../l10n/daily-plan-messages';
 import { interval, map, type Observable, startWith } from 'rxjs';
 import { addDays, now, TimeUtil } from '@/core/util';
 import type { FastingEntry, FastingHistoryState, FastingState } from '@/features/fasting';

@@ -1,3 +1,4 @@
+import '../../l10n/daily-plan-messages';
 import type { Observable } from 'rxjs';
 import { now, TimeUtil } from '@/core/util';
 import type { FastingState } from '@/features/fasting';

@@ -1,3 +1,4 @@
+import '../../l10n/task-messages';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { addDays, now, TimeUtil } from '@/core/util';

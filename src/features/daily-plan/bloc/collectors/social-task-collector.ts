@@ -1,3 +1,4 @@
+import '../../l10n/task-messages';
 import type { Observable } from 'rxjs';
 import { ConfigValueRegistry, type ConfigState, type ConfigValue } from '@/core/config';
 import { TimeUtil } from '@/core/util';

@@ -1,3 +1,4 @@
+import '../../l10n/task-messages';
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import type { ConfigStateShape } from '@/core/config';

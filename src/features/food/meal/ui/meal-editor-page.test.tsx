@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UnsavedChanges } from '@/core/errors';
 import { RepositoryProvider } from '@/core/bloc';
 import { FileUploader } from '@/core/cloud';
 import { PageRoute, nivoraRouter } from '@/core/router';
@@ -21,14 +23,15 @@ afterEach(async () => {
 });
 
 /** The editor over a memory database; `signedOut` makes every write fail. */
-async function openEditor(given?: Meal, options: { signedOut?: boolean } = {}) {
+async function openEditor(given?: Meal, options: { signedOut?: boolean; readRefused?: boolean } = {}) {
   const { db, identity, admin } = mealsDb('u1');
   const store = new MealStore('u1', db);
   if (given?.id) await admin.doc(`user_consumed_meals/${given.id}`).set({ ...given.toJson(), userId: 'u1' });
+  if (options.readRefused) identity.uid = null;
   const meals = new MealsBloc(store);
   blocs.push(meals);
   await waitFor(() => expect(meals.state.kind).toBe('loaded'));
-  if (options.signedOut) identity.uid = null;
+  identity.uid = options.signedOut ? null : 'u1';
   const camera = new FakeCamera();
   const uploader = {
     uploadMealPhoto: () => Promise.resolve({ url: 'blob:up', refPath: 'x' }),
@@ -139,18 +142,35 @@ describe('MealEditorPage', () => {
     await waitFor(async () => expect((await db.doc('user_consumed_meals/m1').get()).exists).toBe(false));
   });
 
-  it('keeps the optimistic save but says so when the write is refused', async () => {
+  it('keeps the optimistic save but tells the refusal through the app notice, never as saved', async () => {
     recordReports();
+    const told = firstValueFrom(UnsavedChanges.changes);
     const { editor, result } = await openEditor(stored(), { signedOut: true });
     fireEvent.click(within(editor).getByRole('button', { name: 'Update Meal' }));
     await expect(result()).resolves.toMatchObject({ id: 'm1', description: 'Lentil soup' });
-    await waitFor(
-      () => expect(document.body.textContent).toContain('Your meal could not be saved. Please try again.'),
-      {
-        timeout: 3000,
-      },
-    );
+    expect((await told).reason).toBe('MealsBloc.update');
     // Nothing claims the refused meal was saved.
     expect(document.body.textContent).not.toContain('Meal successfully updated');
   });
+
+  it.each([
+    ['stored', { signedOut: false }, 1],
+    ['refused', { signedOut: true }, 0],
+    ['after a refused read of the meals', { readRefused: true }, 0],
+  ])(
+    'the first meal %s: "Your first meal is in!" only once the store has it, and only the first',
+    async (_, options, dialogs) => {
+      recordReports();
+      const product = meal('2026-12-07 12:30', { description: 'Oat drink', calories: kcal(115) });
+      const { editor, result } = await openEditor(product, options);
+      fireEvent.click(within(editor).getByRole('button', { name: 'Add meal' }));
+      if (dialogs) {
+        const dialog = await screen.findByTestId('first-meal-dialog');
+        expect(dialog.textContent).toContain('Your first meal is in!');
+        act(() => nivoraRouter.pop());
+      }
+      await expect(result()).resolves.toMatchObject({ description: 'Oat drink' });
+      if (!dialogs) expect(screen.queryAllByTestId('first-meal-dialog')).toHaveLength(0);
+    },
+  );
 });

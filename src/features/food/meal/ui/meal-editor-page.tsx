@@ -158,28 +158,31 @@ function EditorBody() {
     if (keyboard) sheet.current?.jumpTo(1);
   }, [keyboard]);
 
-  // Read before a save is handed over: the meals bloc counts the new meal at once.
+  // Read before a save is handed over: the meals bloc counts the new meal at once. Only a
+  // complete history without meals makes this the first (a refused read knows of none).
   if (state.saveState.kind === 'initial') {
     const list = meals.state;
-    hadNoMeal.current = list instanceof LoadedMealsState ? list.meals.size === 0 : undefined;
+    hadNoMeal.current =
+      list instanceof LoadedMealsState && list.historyComplete ? list.meals.size === 0 : undefined;
   }
 
   useBlocListener(bloc, (next) => {
     if (!(next.saveState instanceof MealEditorSaveCompletedState)) return;
     const { meal: saved, written, photoUploadFailed } = next.saveState;
     // The editor closes at once; "saved" or "deleted" is said only once the store has it, and a
-    // refused write, or a photo that was not kept, is said instead.
+    // photo that was not kept is said instead. A refused write is told by the app's notice.
     const isNew = next.isNew;
+    const first = saved !== undefined && hadNoMeal.current === true;
     void written.then((ok) => {
-      if (!ok) showFoodToast(toasts, S.current.mealSaveFailed, { color: ATTENTION, duration: 5000 });
-      else if (photoUploadFailed || (saved && hadNoMeal.current === true)) return;
+      if (!ok || photoUploadFailed || first) return;
       else if (!saved) void ToastV2.toast(toasts, S.current.deletedToast);
       else MealToast.showSuccessToast(toasts, isNew);
     });
     void (async () => {
       if (photoUploadFailed)
         showFoodToast(toasts, s.mealPhotoUploadFailed, { color: ATTENTION, duration: 5000 });
-      else if (saved && hadNoMeal.current === true) await FirstMealInfoDialog.show();
+      // The first meal is celebrated once it is stored; the editor waits for that answer.
+      else if (first && (await written)) await FirstMealInfoDialog.show();
       close(saved);
     })();
   });

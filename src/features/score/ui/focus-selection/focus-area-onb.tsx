@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
 import { useOptionalState, useProviderReader } from '@/core/bloc';
+import { UnsavedChanges } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import {
   BrandedDialog,
@@ -295,7 +296,10 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
       }
       if (maybe(reader, AutoSelectFocusBloc)?.state === 'autoSelected')
         maybe(reader, ReportPositionBloc)?.add('dismiss');
-      fanFive.setFocus(day, set, goal, source);
+      // A refusal puts the stored choice back (the bloc reports it); the user is told.
+      fanFive
+        .setFocus(day, set, goal, source)
+        .catch((e: unknown) => UnsavedChanges.notify(e, 'FantasticFiveBloc.setFocus'));
       const vital = maybe(reader, VitalBloc);
       if (!vital || connectionsOf(vital.state).length === 0) {
         void nivoraRouter.pushReplacement(

@@ -91,6 +91,8 @@ describe('day switch and locked preview', () => {
     expect(unlockAt(null, new Date(2026, 1, 1, 9))).toEqual(new Date(2026, 1, 2));
     expect(formatCountdown(hours(4))).toBe('4:00:00');
     expect(formatCountdown(hours(4) - 1000)).toBe('3:59:59');
-    expect(formatCountdown(-minutes(1))).toBe('-0:01:00');
+    // Past the unlock the lock is the score's to lift; the countdown stays at zero meanwhile.
+    expect(formatCountdown(-minutes(1))).toBe('0:00:00');
+    expect(formatCountdown(-hours(10) - minutes(30))).toBe('0:00:00');
   });
 });

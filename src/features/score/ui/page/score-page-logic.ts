@@ -117,8 +117,7 @@ export function needsOlderHistory(
   return oldest > day.getTime();
 }
 
-/** A remaining time as h:mm:ss, with a minus sign once it has passed. */
+/** A remaining time as h:mm:ss; a time that has passed reads as zero, never below. */
 export function formatCountdown(remaining: Duration): string {
-  const sign = remaining < 0 ? '-' : '';
-  return sign + TimeUtil.formatDurationHms(Math.abs(remaining));
+  return TimeUtil.formatDurationHms(Math.max(0, remaining));
 }

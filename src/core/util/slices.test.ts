@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { afterFirstScreenInSlices, markFirstScreenShown, runInSlices } from './slices';
+
+/** A clock the test moves by hand, and waits between slices the test lets go one by one. */
+function heldRun() {
+  let time = 0;
+  const waits: (() => void)[] = [];
+  const log: string[] = [];
+  return {
+    log,
+    now: () => time,
+    spend: (ms: number) => (time += ms),
+    between: () => new Promise<void>((resolve) => waits.push(resolve)),
+    /** Lets the next slice start and returns once it has run. */
+    async next() {
+      const wait = waits.shift();
+      if (!wait) throw new Error('no slice is waiting');
+      wait();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+    waiting: () => waits.length,
+  };
+}
+
+describe('work in slices', () => {
+  it('runs the steps in order, ending each slice with the step that spends its budget', async () => {
+    const held = heldRun();
+    const step = (name: string, ms: number) => () => {
+      held.log.push(name);
+      held.spend(ms);
+    };
+    const run = runInSlices([step('a', 10), step('b', 10), step('c', 30), step('d', 5), step('e', 1)], {
+      budgetMs: 25,
+      now: held.now,
+      between: held.between,
+    });
+    // Nothing runs before the first wait is over.
+    expect(held.log).toEqual([]);
+    await held.next();
+    expect(held.log).toEqual(['a', 'b', 'c']);
+    await held.next();
+    expect(held.log).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await run.done;
+    expect(held.waiting()).toBe(0);
+  });
+
+  it('stops at a cancel, and hands a failing step to onError and goes on (or stops without one)', async () => {
+    const held = heldRun();
+    const failing = () => {
+      throw new Error('broken row');
+    };
+    const errors: unknown[] = [];
+    const run = runInSlices(
+      [failing, () => held.log.push('after'), () => (held.spend(30), run.cancel()), () => held.log.push('never')],
+      { now: held.now, between: held.between, onError: (e) => errors.push(e) },
+    );
+    await held.next();
+    await run.done;
+    expect([held.log, errors.map((e) => (e as Error).message)]).toEqual([['after'], ['broken row']]);
+
+    const strict = runInSlices([failing], { now: held.now, between: held.between });
+    await held.next();
+    await expect(strict.done).rejects.toThrow('broken row');
+  });
+
+  it('waits for the first screen before the first slice', async () => {
+    const held = heldRun();
+    const run = afterFirstScreenInSlices([() => held.log.push('built')], { now: held.now, between: held.between });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(held.waiting()).toBe(0);
+    markFirstScreenShown();
+    await Promise.resolve();
+    await held.next();
+    await run.done;
+    expect(held.log).toEqual(['built']);
+  });
+});
