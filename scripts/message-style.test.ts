@@ -1,7 +1,7 @@
 // House style of the translations, over every message module of the app: Brazilian Portuguese
 // only, French spacing and apostrophes, units in lower case inside a sentence.
 import { describe, expect, it } from 'vitest';
-import { catalogues, messageKeys, type LanguageCode } from '@/l10n/catalogue';
+import { catalogues, languageCodes, messageKeys, type LanguageCode } from '@/l10n/catalogue';
 import '@/l10n';
 
 import.meta.glob(['/src/**/*messages*.ts', '/src/l10n/messages/*.ts', '!/src/**/*.test.ts'], { eager: true });
@@ -73,6 +73,25 @@ describe('units inside a sentence', () => {
       .flatMap((k) => [1, 3].map((n) => s[k](n)))
       .filter((w) => /^\p{Lu}/u.test(w));
     expect(capitalised).toEqual([]);
+  });
+});
+
+describe('a weight in a sentence', () => {
+  // Reads as the number 3 in a text, and as kilograms where a message takes a weight unit.
+  const amount = { label: 'kg', toString: () => '3' };
+  it.each(languageCodes)('%s: keeps its number and unit on one line', (lang) => {
+    const broken = keys.flatMap((k) => {
+      const m = (catalogues[lang] as unknown as Record<string, AnyMessage>)[k];
+      if (typeof m !== 'function' || m.length === 0) return [];
+      let text: string;
+      try {
+        text = m(...Array.from({ length: m.length }, () => amount));
+      } catch {
+        return [];
+      }
+      return /3[ \t]kg\b/u.test(text) ? [`${k}: ${text}`] : [];
+    });
+    expect(broken).toEqual([]);
   });
 });
 

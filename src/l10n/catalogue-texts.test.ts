@@ -439,18 +439,18 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   [
     'onboardingYourPlanChartUnsafe',
     ['<amount>', '<unit>'],
-    'The selected timeline might make losing <amount> <unit> per week unsafe.',
+    'The selected timeline might make losing <amount>\u00a0<unit> per week unsafe.',
   ],
   ['onboardingYourPlanChartSubtitle', [], 'You’ll see visible results in just 3 weeks'],
   [
     'onboardingYourPlanChartSafe',
     ['<amount>', '<unit>'],
-    'The selected timeline makes losing <amount> <unit> per week easy and safe.',
+    'The selected timeline makes losing <amount>\u00a0<unit> per week easy and safe.',
   ],
   [
     'onboardingYourPlanChartChallenge',
     ['<amount>', '<unit>'],
-    'The selected timeline might make losing <amount> <unit> per week challenging.',
+    'The selected timeline might make losing <amount>\u00a0<unit> per week challenging.',
   ],
   ['onboardingProficiencyPageTitleWithName', ['<name>'], 'How familiar are you with fasting, <name>?'],
   ['onboardingPlanSummaryFastingStartTimeSubtitle', ['<time>'], 'In the evening at <time>'],
@@ -493,7 +493,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
     ['<amount>', '<unit>'],
     'For the upcoming birthday you will already lose <amount> <unit>!',
   ],
-  ['onbLifeChangingTitle', ['<amount>', '<unit>'], 'Improve your health by losing only <amount> <unit>'],
+  ['onbLifeChangingTitle', ['<amount>', '<unit>'], 'Improve your health by losing only <amount>\u00a0<unit>'],
   [
     'onbGainWeightTillWedding',
     ['<amount>', '<unit>'],

@@ -146,10 +146,10 @@ describe('messages with parameters', () => {
 
   it('inserts a weight unit by its label', () => {
     expect(catalogues.en.onbLifeChangingTitle('4.5', { label: 'lbs' })).toBe(
-      'Improve your health by losing only 4.5 lbs',
+      'Improve your health by losing only 4.5\u00a0lbs',
     );
     expect(catalogues.en.onboardingYourPlanChartSafe('0.5', 'kg')).toBe(
-      'The selected timeline makes losing 0.5 kg per week easy and safe.',
+      'The selected timeline makes losing 0.5\u00a0kg per week easy and safe.',
     );
   });
 

@@ -39,6 +39,23 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['left out', {}, ['lazy-placeholder']],
+    ['null', { placeholder: null }, []],
+    ['its own', { placeholder: <span data-testid="own-placeholder" /> }, ['own-placeholder']],
+  ])('while loading shows the placeholder asked for: %s', async (_case, options, shown) => {
+    const download = deferred<typeof Greeting>();
+    const view = lazyView(() => download.promise, options);
+    const { container } = render(<div data-testid="host">{view.render({ name: 'Al' })}</div>);
+    expect(
+      [...container.querySelectorAll('[data-testid="host"] [data-testid]')].map((e) =>
+        e.getAttribute('data-testid'),
+      ),
+    ).toEqual(shown);
+    await act(async () => download.resolve(Greeting));
+    expect(await screen.findByText('Hello Al')).toBeTruthy();
+  });
+
   it('renders a view whose code is in already at once, without a placeholder', async () => {
     const view = lazyView(() => Promise.resolve(Greeting));
     await view.load();

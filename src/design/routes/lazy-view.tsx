@@ -24,7 +24,8 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: { readonly placeholder?: ReactNode } = {},
 ): LazyView<P> {
-  const placeholder = options.placeholder ?? <LazyPlaceholder />;
+  // Null asks for no placeholder at all; only a placeholder left out gets the quiet box.
+  const placeholder = options.placeholder === undefined ? <LazyPlaceholder /> : options.placeholder;
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> =>

@@ -148,4 +148,13 @@ describe('FastingHistoryStore finished count', () => {
     await store.updateFastingEntries([fast(0)], []);
     expect(await store.completedCount()).toBe(2);
   });
+
+  it('leaves out a finished fast the history list cannot read', async () => {
+    const { store, admin } = await setUp(3);
+    // Finished, but without an end: the list drops it.
+    await admin.doc('user_fasting/broken').set({ userId: 'u1', completed: true, startAt: start(5) });
+    const list = await store.get(Infinity);
+    expect(list.entries).toHaveLength(3);
+    expect(await store.completedCount()).toBe(3);
+  });
 });

@@ -149,12 +149,19 @@ export class FastingHistoryStore {
     }
   }
 
-  /** How many of the user's fasts are finished, as stored now: the number the history list holds. */
+  /**
+   * How many of the user's fasts are finished, as stored now: the number the history list holds. The
+   * list leaves out a fast it cannot read, so the count reads them through the list's own parser.
+   */
   async completedCount(): Promise<number> {
-    return retryWithBackoff(
-      () => this.collection.where('userId', '==', this.userId).where('completed', '==', true).count(),
+    const snapshot = await retryWithBackoff(
+      () => this.collection.where('userId', '==', this.userId).where('completed', '==', true).get(),
       fastingReadRetry(this.retryTimer),
     );
+    const page = await this.parser.parse(
+      snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {}, fromCache: doc.metadata.fromCache })),
+    );
+    return page.entries.filter((entry) => entry.completed).length;
   }
 
   /**

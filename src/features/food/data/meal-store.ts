@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
+import { endFailedHistory, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import {
   recentFirstDeliveries,
@@ -87,7 +87,12 @@ export class MealStore {
     const lastWeek = own.where('consumedAt', '>=', Timestamp.fromDate(recentSince(now())));
     return recentFirstDeliveries(lastWeek, own, this.readOlderLater).pipe(
       map((d): MealsDelivery => ({ meals: readMeals(d.snapshot), historyComplete: d.complete })),
-      endFailedListener('MealStore.stream', { meals: new Map<string, Meal>(), historyComplete: true }),
+      // A refused read is no empty history: the meals known stay, or none is known to be complete,
+      // so no next meal is taken for the first.
+      endFailedHistory<MealsDelivery>('MealStore.stream', {
+        meals: new Map<string, Meal>(),
+        historyComplete: false,
+      }),
     );
   }
 

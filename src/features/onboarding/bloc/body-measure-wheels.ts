@@ -79,15 +79,24 @@ export function thousandths(x: number): number {
 export const maxWeightKg = 300;
 export const defaultLowestWeightKg = 40;
 
+/**
+ * Where the kilogram and gram wheels start for `kg`: at the tenth every weight text shows, rounded
+ * half up (160 lbs is 72.57 kg: 72 and 600 g, as the texts read 72.6 kg).
+ */
+export function kilogramWheels(kg: number): { kilograms: number; grams: number } {
+  const shown = weightInUnit(kg, WeightUnit.kg);
+  return { kilograms: Math.trunc(shown), grams: thousandths(shown) };
+}
+
 export function weightWheels(kg: number, unit: WeightUnit, lowestKg = defaultLowestWeightKg): WheelSetup {
   if (unit.isMetric) {
+    const start = kilogramWheels(kg);
     return {
       firstMin: Math.trunc(lowestKg),
       firstMax: maxWeightKg,
-      firstInitial: Math.trunc(kg),
+      firstInitial: start.kilograms,
       firstUnit: 'kg',
-      // Grams that are no multiple of 100 (a weight from pounds) start at the 100 below.
-      second: { min: 0, max: 900, step: 100, initial: Math.floor(thousandths(kg) / 100) * 100, unit: 'g' },
+      second: { min: 0, max: 900, step: 100, initial: start.grams, unit: 'g' },
       lowest: { first: Math.trunc(lowestKg), second: Math.ceil(thousandths(lowestKg) / 100) * 100 },
       highest: { first: maxWeightKg, second: 900 },
     };

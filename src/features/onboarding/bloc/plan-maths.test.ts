@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Experience, formatWeight, Gender, LengthUnit, WeightUnit } from '@/core/models';
+import { Experience, formatWeight, Gender, LengthUnit, lbsPerKg, WeightUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import * as A from '../model/answers';
 import { EatingWindow } from '../model/answer-values';
@@ -171,7 +171,7 @@ describe('the body-measure wheels', () => {
       lowest: { first: 53, second: 800 },
       highest: { first: 300, second: 900 },
     });
-    expect(weightWheels(70.45, WeightUnit.kg).second?.initial).toBe(400);
+    expect(weightWheels(70.45, WeightUnit.kg).second?.initial).toBe(500);
     expect(weightWheels(82, WeightUnit.lbs)).toEqual({
       firstMin: 88,
       firstMax: 663,
@@ -188,13 +188,25 @@ describe('the body-measure wheels', () => {
     [82, WeightUnit.lbs, '181.0\u00a0lbs'],
     [96, WeightUnit.lbs, '212.0\u00a0lbs'],
     [79.43, WeightUnit.kg, '79.4\u00a0kg'],
-    [70.45, WeightUnit.kg, '70.4\u00a0kg'],
+    [70.45, WeightUnit.kg, '70.5\u00a0kg'],
   ])('an untouched wheel for %d kg in %s keeps the weight it shows: %s', (kg, unit, text) => {
     const setup = weightWheels(kg, unit);
     const shown = setup.firstInitial + (setup.second?.initial ?? 0) / 1000;
     const saved = weightOnWheels(kg, unit);
     expect(formatWeight(saved, unit, 'en')).toBe(text);
     expect(unit.convertFromSystem(saved)).toBeCloseTo(shown, 6);
+  });
+
+  it.each([
+    // 160 lbs: the grams once rounded down to 72.5 while the texts read 72.6.
+    [160 / lbsPerKg, [72, 600], '72.6\u00a0kg'],
+    [70.45, [70, 500], '70.5\u00a0kg'],
+    [79.96, [80, 0], '80.0\u00a0kg'],
+    [63.04, [63, 0], '63.0\u00a0kg'],
+  ])('the kilogram wheels for %d kg show %j, as its text reads %s', (kg, wheels, text) => {
+    const setup = weightWheels(kg, WeightUnit.kg);
+    expect([setup.firstInitial, setup.second?.initial]).toEqual(wheels);
+    expect(formatWeight(kg, WeightUnit.kg, 'en')).toBe(text);
   });
 
   it.each([

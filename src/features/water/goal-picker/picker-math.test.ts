@@ -17,7 +17,7 @@ describe('goal picker wheels', () => {
   it('lists the whole numbers of each unit', () => {
     expect(wholeNumbers(metric)).toEqual([1, 2, 3, 4, 5, 6]);
     const ounces = wholeNumbers(imperial);
-    expect([ounces[0], ounces[1], ounces[ounces.length - 1], ounces.length]).toEqual([34, 35, 202, 169]);
+    expect([ounces[0], ounces[1], ounces[ounces.length - 1], ounces.length]).toEqual([34, 35, 203, 170]);
   });
 
   it.each([
@@ -25,7 +25,7 @@ describe('goal picker wheels', () => {
     [metric, 6, [0]],
     [imperial, 34, [0]],
     [imperial, 110, [0]],
-    [imperial, 202, [0]],
+    [imperial, 203, [0]],
   ])('hundredths of %#: %j', (range, whole, expected) => {
     expect(hundredthsFor(range, whole)).toEqual(expected);
   });
@@ -49,12 +49,14 @@ describe('goal picker wheels', () => {
     [imperial, 84.535, { whole: 85, hundredths: 0 }],
     [imperial, 3.25 * 33.8140227, { whole: 110, hundredths: 0 }],
     [imperial, 20, { whole: 34, hundredths: 0 }],
+    // 6 L reads "203 oz": the wheel has that row.
+    [imperial, 6 * 33.8140227, { whole: 203, hundredths: 0 }],
   ])('starts %# at %j', (range, value, expected) => {
     expect(initialSelection(range, value)).toEqual(expected);
   });
 
   it('keeps an ounce goal on its own row after saving and reopening', () => {
-    for (const ounces of [34, 100, 110, 150, 202]) {
+    for (const ounces of [34, 100, 110, 150, 202, 203]) {
       const { liters } = savedGoal(ounces, 'imperial');
       expect(initialSelection(imperial, liters * 33.8140227).whole).toBe(ounces);
       expect(Math.round(liters * 33.8140227)).toBe(ounces);

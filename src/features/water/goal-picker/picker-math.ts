@@ -17,8 +17,8 @@ export interface GoalPickerRange {
 
 export const goalPickerRanges: Readonly<Record<GoalPickerMeasurement, GoalPickerRange>> = {
   metric: { min: 1, max: 6, step: 0.25, integersOnly: false },
-  // 1 to 6 litres in whole ounces (33.8 to 202.9 fl oz).
-  imperial: { min: 34, max: 202, step: 1, integersOnly: true },
+  // 1 to 6 litres in whole ounces, the rows their texts round to (33.8 to 202.9 fl oz: 34 to 203).
+  imperial: { min: Math.round(OZ_PER_LITER), max: Math.round(6 * OZ_PER_LITER), step: 1, integersOnly: true },
 };
 
 /** The first wheel: the whole part of every step from the minimum, one per whole number. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { ConfigState, FeatureFlagRegistry } from '@/core/config';
 import { MeasurementSystem } from '@/core/models';
@@ -28,6 +28,9 @@ import {
 import { FeedEntryList } from './goals-page';
 import { LibraryLessonBloc } from '@/features/academy';
 import { AcademyTool, FastingTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./water-reminder-question'), 60_000);
 
 class Held<S> extends Cubit<S> {}
 

@@ -179,8 +179,14 @@ describe('choices and weights', () => {
         </PaletteScope>
       </LocalizationScope>,
     );
-    const [kg, g, lbs] = screen.getAllByRole('spinbutton');
-    expect([kg, g, lbs].map((w) => w.getAttribute('aria-valuetext'))).toEqual(['72 kg', '300 g', '176 lbs']);
+    const wheels = screen.getAllByRole('spinbutton');
+    expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual([
+      '72 kg',
+      '300 g',
+      '176 lbs',
+      '72 kg',
+      '600 g',
+    ]);
   });
 });
 
@@ -191,6 +197,8 @@ function WeightPickerProbe() {
     <>
       <WeightPicker unit={WeightUnit.kg} weight={72.3} onChanged={() => undefined} />
       <WeightPicker unit={WeightUnit.lbs} weight={80} onChanged={() => undefined} />
+      {/* 160 lbs: the wheels read 72.6 kg, as the texts do */}
+      <WeightPicker unit={WeightUnit.kg} weight={72.5747} onChanged={() => undefined} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { lbsPerKg, type WeightUnit } from '@/core/models';
 import { CustomPicker, Limits, withOpacity, type CustomPickerValues } from '@/design';
+import { kilogramWheels } from '../../bloc/body-measure-wheels';
 import styles from './survey.module.css';
 
 const maxKg = 300;
@@ -44,6 +45,7 @@ export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: Weight
   const selectionColor = withOpacity(0xff16ca7f, 10);
   const metric = unit.getSystem().isMetric;
   const minWhole = Math.trunc(minWeight);
+  const start = kilogramWheels(weight);
   return (
     <div className={styles.weightPicker} data-testid="weight-picker" data-unit={unit.key}>
       {metric ? (
@@ -51,12 +53,12 @@ export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: Weight
           key={unit.key}
           firstColumnMin={minWhole}
           firstColumnMax={maxKg}
-          firstColumnInitial={Math.trunc(weight)}
+          firstColumnInitial={start.kilograms}
           firstColumnUnit={unit.translated}
           secondColumnMin={0}
           secondColumnMax={maxFraction}
           secondColumnStep={100}
-          secondColumnInitial={thousandths(weight)}
+          secondColumnInitial={start.grams}
           secondColumnUnit="g"
           lowestLimit={new Limits(minWhole, Math.round((lowestPickableWeight(minWeight) - minWhole) * 1000))}
           highestLimit={new Limits(maxKg, maxFraction)}
