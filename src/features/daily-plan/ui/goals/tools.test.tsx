@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { ConfigState, FeatureFlagRegistry } from '@/core/config';
 import { MeasurementSystem } from '@/core/models';
@@ -14,6 +14,8 @@ import {
 import { FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
 import { scoreStateWith, shareRule } from '@/features/score/testing';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { mealTrackerTexts } from '@/features/meal-tracker';
+import { weightScreenTexts } from '@/features/weight';
 import { configSubject, renderInScope } from '../../testing/render';
 import { FeedEntries } from '../../model/feed-entry';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';
@@ -42,6 +44,8 @@ const services: GoalsTabServices = {
   ScoreAreaTool: () => null,
 };
 
+// The goals tab's route brings the tiles' texts of the weight and meal screens.
+beforeAll(() => Promise.all([weightScreenTexts(), mealTrackerTexts()]), 60_000);
 afterEach(() => ask.mockClear());
 
 describe('the tools row', () => {
