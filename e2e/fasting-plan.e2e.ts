@@ -51,6 +51,15 @@ test('the plan road: the plan page, another plan, fewer days, a custom week, vac
   await settle(page);
   await expect(page.getByTestId('plan-symbol')).toHaveText('16:8');
   await screenshot(page, 'fasting-plan-1-plan-page');
+  // The collapsing header moves nothing but itself: the page follows the scroll exactly, so a tap
+  // lands where it was aimed while the header shrinks.
+  const card = planPage.getByTestId('plan-card');
+  const cardTop = async () => (await card.boundingBox())!.y;
+  const before = await cardTop();
+  for (const by of [10, 40, 0]) {
+    await planPage.evaluate((el, to) => (el.closest('[data-testid="sticky-scaffold"]')!.scrollTop = to), by);
+    await expect.poll(cardTop).toBe(before - by);
+  }
 
   // Without a completed fast the tutorial tile opens the goals tutorial.
   await planPage.getByTestId('fast-tutorial-tile').click();

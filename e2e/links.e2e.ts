@@ -223,9 +223,13 @@ test('a start after an earlier fast of some hours shows the fasting-started page
   await launch(page, '/fasting');
   const fastingPage = page.getByTestId('fasting-page');
   await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+  // The start takes "now": the clock's time stands still at 14:30 meanwhile, its timers run on.
+  const startAt = new Date('2026-03-10T14:30:00+01:00');
+  await page.clock.setFixedTime(startAt);
   await page.getByRole('button', { name: 'Start fasting' }).click();
   await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await page.clock.setSystemTime(startAt);
   await declineReminders(page);
   const started = page.getByTestId('fasting-started-page');
   await expect(started).toBeVisible({ timeout: 10_000 });

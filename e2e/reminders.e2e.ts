@@ -54,8 +54,11 @@ test('a started fast plans its reminders; a due one shows through the service wo
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  // Start now: the app asks whether it may remind, since the browser was never asked.
+  // Start now: the app asks whether it may remind, since the browser was never asked. The start
+  // takes "now", so the clock is set back to the afternoon, however long the onboarding took; the
+  // start's reminders follow the stream of fast changes, whose pauses need a clock that moves.
   await page.locator('nav [data-tab="fasting"]').click();
+  await page.clock.setSystemTime(AFTERNOON);
   await page.getByRole('button', { name: 'Start fasting' }).click();
   const sheet = page.getByTestId('start-time-sheet');
   await expect(sheet).toBeVisible();

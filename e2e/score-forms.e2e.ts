@@ -49,6 +49,9 @@ test('score forms: choose a goal and areas, add sleep and mindful minutes for th
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The forms open at "now": the clock's time stands still at mid-morning until the first record
+  // is picked, however long the onboarding took, while its timers run on.
+  await page.clock.setFixedTime(NOW);
 
   // The focus choice: a goal card, its recommended areas and more to add.
   await probe(page, (score) => score.openFocusSelection());
@@ -106,6 +109,7 @@ test('score forms: choose a goal and areas, add sleep and mindful minutes for th
   await pickTime(page, -8, 1);
   await expect(form.getByTestId('range-start')).toContainText('2:00');
   await expect(form.getByTestId('range-end')).toContainText('9:00');
+  await page.clock.setSystemTime(NOW);
   await screenshot(page, 'score-form-sleep-filled');
   await form.getByTestId('add-or-edit-save').click();
   await settle(page);

@@ -1,4 +1,4 @@
-import { catchError, EMPTY, of, type OperatorFunction } from 'rxjs';
+import { catchError, defer, EMPTY, of, tap, type OperatorFunction } from 'rxjs';
 import { MultiErrorReporter, stackOf } from './error-reporter';
 
 /**
@@ -13,4 +13,23 @@ export function endFailedListener<T, F>(reason: string, ...fallback: [F] | []): 
     void MultiErrorReporter.recordError(error, stackOf(error), { reason });
     return fallback.length ? of(fallback[0]) : EMPTY;
   });
+}
+
+/**
+ * Ends a failed live read of a history without taking it for an empty history: the failure is
+ * reported once; a read that delivered keeps its last delivery (nothing more comes), and one that
+ * failed before its first delivery gives `unknown`, a value that says the history is not known.
+ */
+export function endFailedHistory<T>(reason: string, unknown: T): OperatorFunction<T, T> {
+  return (source) =>
+    defer(() => {
+      let delivered = false;
+      return source.pipe(
+        tap(() => (delivered = true)),
+        catchError((error: unknown) => {
+          void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+          return delivered ? EMPTY : of(unknown);
+        }),
+      );
+    });
 }

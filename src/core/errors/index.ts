@@ -6,4 +6,4 @@ export {
   type RecordErrorOptions,
 } from './error-reporter';
 export { UnsavedChanges, type UnsavedChange } from './unsaved-changes';
-export { endFailedListener } from './failed-listener';
+export { endFailedHistory, endFailedListener } from './failed-listener';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/platform/document-db/values';
 import { memoryPreferences } from '@/platform/preferences';
+import { asUiTextStyle } from './canvas-text-style';
 import { all, PrettyJson, replacedFirstWhere } from './collections';
 import { EnumUtil } from './enum-util';
 import { EverySecondTicker } from './every-second-ticker';
@@ -256,7 +257,6 @@ describe('EverySecondTicker', () => {
 
 describe('asUiTextStyle', () => {
   it('turns a view style into canvas font, colours and spacing', async () => {
-    const { asUiTextStyle } = await import('./canvas-text-style');
     const ui = asUiTextStyle({
       color: 0x80ff0000,
       fontFamily: 'Urbanist',

@@ -50,7 +50,8 @@ export function GoalsScaffoldWithStickyAppBar({
         data-opaque={look.opaque}
         style={{
           height,
-          marginBottom: height - STICKY_EXPANDED,
+          // The header keeps its full height in the flow, so the body moves exactly with the scroll.
+          marginBottom: STICKY_EXPANDED - height,
           backgroundColor: look.opaque ? cssColor(withOpacity(palette.surface, 95)) : 'transparent',
         }}
       >
@@ -79,7 +80,7 @@ export function ScaffoldWithImageAppBar({ body }: { readonly body: ReactNode }) 
       style={{ backgroundColor: cssColor(palette.surface) }}
       onScroll={(e: UIEvent<HTMLDivElement>) => setOffset(e.currentTarget.scrollTop)}
     >
-      <header className={styles.imageHeader} style={{ height, marginBottom: height - 143 }}>
+      <header className={styles.imageHeader} style={{ height, marginBottom: 143 - height }}>
         <button
           type="button"
           className={styles.back}

@@ -207,6 +207,24 @@ describe('ToastV2', () => {
     expect(overlay.current).toHaveLength(0);
   });
 
+  it('is opaque in both palettes, and a notice about a pressed control shows at the top', async () => {
+    vi.useFakeTimers();
+    const overlay = new ToastOverlay();
+    const bloc = new PaletteBloc();
+    inScope(<ToastOverlayHost overlay={overlay} />, 390, bloc);
+    await act(async () => ToastV2.toast({ paletteBloc: bloc, overlay }, 'Not saved', 'topCenter'));
+    // The page must not read through it: no alpha below full in its fill.
+    const fill = screen.getByTestId('toast-v2').style.backgroundColor;
+    expect(fill).not.toMatch(/rgba\([^)]*,\s*0?\.\d+\)/);
+    expect(screen.getAllByTestId('toast-layer')[0]!.style.justifyContent).toBe('flex-start');
+    act(() => vi.advanceTimersByTime(3500));
+    await act(async () => bloc.add(new PaletteEventChangeBrightness('dark')));
+    inScope(<ToastV2 text="Hi" onTap={() => undefined} />, 390, bloc);
+    expect(screen.getAllByTestId('toast-v2').at(-1)!.style.backgroundColor).not.toMatch(
+      /rgba\([^)]*,\s*0?\.\d+\)/,
+    );
+  });
+
   it('has no shadow in the dark palette', async () => {
     const bloc = new PaletteBloc();
     await act(async () => bloc.add(new PaletteEventChangeBrightness('dark')));

@@ -6,11 +6,11 @@ import { InkwellContainer } from '../containers/inkwell-container';
 import { boxShadowCss } from '../containers/box';
 import { FaIcon } from '../icons/nivora-icon';
 import { DefaultTextStyle } from '../text/default-text-style';
-import { cssColor, withOpacity, type Color } from '../theme/color';
+import { cssColor, type Color } from '../theme/color';
 import type { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope, useColoredTextTheme, usePalette, usePaletteBloc } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
-import { toastOverlay, type ToastHandle, type ToastOverlay } from './toast-overlay';
+import { toastOverlay, type ToastAlignment, type ToastHandle, type ToastOverlay } from './toast-overlay';
 
 export interface ToastV2Props {
   readonly text: ReactNode;
@@ -34,7 +34,8 @@ export function ToastV2({ text, color, onTap }: ToastV2Props) {
         margin: 24,
         padding: '14px 16px',
         borderRadius: 16,
-        backgroundColor: cssColor(color ?? withOpacity(palette.ink, 60)),
+        // Opaque: the page must not read through the message.
+        backgroundColor: cssColor(color ?? palette.ink),
         boxShadow: shadow,
         display: 'flex',
         alignItems: 'center',
@@ -73,15 +74,27 @@ export function useToastContext(): ToastContext {
 
 export const toastDuration = 3000;
 
-/** Shows a text as a toast for 3 s near the bottom; returns at once. */
-ToastV2.toast = async (context: ToastContext, text: string): Promise<void> => {
+/**
+ * Shows a text as a toast for 3 s, near the bottom unless told otherwise; returns at once. A notice
+ * about a control just pressed goes to the top, clear of the sheet's or page's buttons.
+ */
+ToastV2.toast = async (
+  context: ToastContext,
+  text: string,
+  alignment: ToastAlignment = 'bottomCenter',
+): Promise<void> => {
   const handle: ToastHandle = (context.overlay ?? toastOverlay).show(
     <PaletteScope bloc={context.paletteBloc} applyToDocument={false}>
       <LocalizationScope>
         <ToastV2 text={<span>{text}</span>} onTap={() => handle.dismiss()} />
       </LocalizationScope>
     </PaletteScope>,
-    { duration: toastDuration, alignment: 'bottomCenter', offsetY: -30, handleTouch: true },
+    {
+      duration: toastDuration,
+      alignment,
+      offsetY: alignment === 'topCenter' ? 8 : alignment === 'bottomCenter' ? -30 : 0,
+      handleTouch: true,
+    },
   );
   return Promise.resolve();
 };

@@ -56,6 +56,8 @@ describe('palettes', () => {
     ['dark labels on the orange buttons', light.ink, light.joy],
     ['dark mode labels on the green', dark.alabaster, dark.verdure],
     ['dark mode orange text', dark.joy, dark.alabaster],
+    ['the notice toast', light.alabaster, light.ink],
+    ['the dark mode notice toast', dark.alabaster, dark.ink],
   ])('%s read at 4.5 : 1 at least', (_, text, ground) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });

@@ -41,12 +41,6 @@ function showNavigator() {
 
 const names = () => nivoraRouter.context!.routes.map((r) => r.name);
 
-// The question's module loads once before the cases: its first import can outlast a case's wait
-// on a loaded machine.
-beforeAll(async () => {
-  await import('./popups/fasting-popup-opener');
-}, 60_000);
-
 afterEach(() => expect(nivoraRouter.navigatorKey.currentState).toBeNull());
 
 // The question's code loads with its first ask; compiled once here, so no case waits on the compiler.

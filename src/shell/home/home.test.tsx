@@ -240,11 +240,9 @@ describe('BadgeBloc', () => {
       noFasting,
       preferences,
     );
-    await new Promise((r) => setTimeout(r, 10));
-    expect(bloc.state.hasBuddiesNotification).toBe(true);
-    bloc.add(new (await import('.')).BadgeEventUpdateBuddiesNotification(true));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(bloc.state.hasBuddiesNotification).toBe(false);
+    await vi.waitFor(() => expect(bloc.state.hasBuddiesNotification).toBe(true));
+    bloc.add(new BadgeEventUpdateBuddiesNotification(true));
+    await vi.waitFor(() => expect(bloc.state.hasBuddiesNotification).toBe(false));
     expect(await preferences.getBool(firstTimeOpenedBuddiesScreenKey)).toBe(true);
     await bloc.close();
   });

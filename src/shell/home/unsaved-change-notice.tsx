@@ -14,7 +14,7 @@ export function UnsavedChangeNotice() {
   useEffect(() => {
     const sub = UnsavedChanges.changes
       .pipe(throttleTime(toastDuration))
-      .subscribe(() => void ToastV2.toast({ paletteBloc }, text));
+      .subscribe(() => void ToastV2.toast({ paletteBloc }, text, 'topCenter'));
     return () => sub.unsubscribe();
   }, [paletteBloc, text]);
   return null;

@@ -16,15 +16,7 @@ import { OnboardingRoutes } from '@/features/onboarding';
 import { loadIntroPage } from '@/features/onboarding/pages';
 import { lazyView } from '@/design';
 import { homeRoute } from '../home/home-route';
-import {
-  PublicUserStore,
-  UserBloc,
-  UserFastingInterestBloc,
-  UserProfilesBloc,
-  UserStreaksBloc,
-  createUserFastingInterestBloc,
-  createUserStreaksBloc,
-} from '@/features/user';
+import { UserBloc } from '@/features/user';
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
@@ -99,33 +91,4 @@ export function shellServiceRows<R extends { readonly localeBloc: LocaleBloc }>(
           ),
       )
   );
-}
-
-/** Other users' profiles, and the user's fasting interest and streaks from the user document. */
-export function userBlocRows<
-  R extends { readonly currentDayBloc: CurrentDayBloc; readonly publicUserStore: PublicUserStore },
->(table: RootTable<R, AppRootEnv>) {
-  return table
-    .inGroup('user blocs')
-    .row('userProfilesBloc', UserProfilesBloc, (r) => new UserProfilesBloc(r.publicUserStore), {
-      dispose: close,
-    })
-    .row(
-      'userFastingInterestBloc',
-      UserFastingInterestBloc,
-      (_, { container }) => createUserFastingInterestBloc(container, container.read(Blocs.user)),
-      { eager: true, dispose: close },
-    )
-    .row(
-      'userStreaksBloc',
-      UserStreaksBloc,
-      (r, { userId, app, container }) =>
-        createUserStreaksBloc(
-          userId,
-          app.services.database,
-          r.currentDayBloc._subject,
-          container.read(Blocs.user),
-        ),
-      { eager: true, dispose: close },
-    );
 }

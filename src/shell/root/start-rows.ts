@@ -2,7 +2,7 @@ import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { firstRunTable } from './first-run-rows';
 import { publicProfileRows } from './rows-stores';
-import { userBlocRows } from './rows-blocs';
+import { userBlocRows } from './rows-user-blocs';
 import { healthRows } from '@/features/health/health-rows';
 import { fastingRows } from '@/features/fasting/fasting-rows';
 import { weightRows } from '@/features/weight/weight-rows';

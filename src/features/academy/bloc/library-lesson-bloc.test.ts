@@ -1,6 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
+import { Bloc } from '@/core/bloc';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
 import { MultiErrorReporter } from '@/core/errors';
@@ -216,7 +217,7 @@ describe('a lesson run', () => {
   it('reports a start of a lesson no category holds and goes on with later events', async () => {
     const errors = vi.fn();
     const h = lessonBlocHarness();
-    const observer = (await import('@/core/bloc')).Bloc.observer;
+    const observer = Bloc.observer;
     const onError = vi.spyOn(observer, 'onError').mockImplementation(errors);
     await h.until(initialized);
     h.bloc.startLesson(lessonOf('nowhere'), 0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, RepositoryProvider } from '@/core/bloc';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
@@ -22,7 +22,11 @@ import { AcademyRoutes, installAcademyPages } from './academy-routes';
 import { feedbackOrderSeedKey, LessonFeedbackSeeds } from './lesson/feedback-seeds';
 import { feedbackReasonOrder } from './lesson/lesson-flow';
 
-beforeAll(() => installAcademyPages(academyPages));
+// The screens are lazy views: loaded once here, so no case waits on their first compile.
+beforeAll(async () => {
+  installAcademyPages(academyPages);
+  await Promise.all(Object.values(academyPages).map((page) => page.load()));
+}, 60_000);
 
 const SEED = 7;
 class Seeds {
@@ -84,7 +88,6 @@ async function openLesson(lessonId: string) {
         AcademyRoutes.lessons(lesson, state, { isCompleted: state.isCompleted(lesson) }),
       ),
   );
-  // The pager is a lazy route: its first download takes a while on a busy machine.
   return screen.findByTestId('lessons-page', {}, { timeout: 5000 });
 }
 
@@ -158,13 +161,21 @@ describe('the lesson pager', () => {
     await until((s) => s.kind === 'started' && s.lesson?.id === course.lessons[1].id);
     fireEvent.click(await button('Complete course'));
     await screen.findByTestId('course-completed-page', {}, { timeout: 3000 });
-    expect(top()).toBe(`/library_course_completed/${course.id}`);
-    fireEvent.click(await button('Continue'));
-    // A second press changes nothing: the page closes once.
-    fireEvent.click(await button('Continue'));
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(top()).toBe(`/library_course_completed/${course.id}`);
-    await waitFor(() => expect(top()).toBe(null), { timeout: 2000 });
+    // The replaced lesson page may still be on its way out.
+    await waitFor(() => expect(top()).toBe(`/library_course_completed/${course.id}`));
+    const continueButton = await button('Continue');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(continueButton);
+      // A second press changes nothing: the page closes once.
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(top()).toBe(`/library_course_completed/${course.id}`);
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(top()).toBe(null);
+    } finally {
+      vi.useRealTimers();
+    }
     await until((s) => s.kind === 'initialized' && s.accumulatedStars === 0);
     expect(bloc.state.getCompletedLessonsOfCourse(course)).toBe(2);
   });

@@ -14,7 +14,7 @@ import {
 } from '@/platform/auth';
 import type { LocalFunctions } from '@/platform/functions';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
-import { AuthFunctions } from '../data/auth-functions';
+import { AuthActionMode, AuthFunctions, EmailActionRequest } from '../data/auth-functions';
 import {
   AuthEventAuthenticate,
   AuthEventCompleteLogOut,
@@ -302,7 +302,6 @@ describe('AuthBloc', () => {
     await bloc!.linkWithCredential('email', EmailAuthProvider.credential('ann@example.com', 'secret-123'));
     const mail = await firstValueFrom(auth.outbox().pipe(filter((m) => m.length > 0)));
     const link = new URL(mail[0].link);
-    const { EmailActionRequest, AuthActionMode } = await import('../data/auth-functions');
     await bloc!.confirmEmail(
       new EmailActionRequest('local', link.searchParams.get('oobCode'), AuthActionMode.verifyEmail, 'en'),
     );
@@ -322,7 +321,6 @@ describe('AuthBloc', () => {
     it('as verified, for a code that belongs to another account', async () => {
       await authenticated(start({ emailWaitMs: 40 }));
       vi.spyOn(auth, 'applyActionCode').mockResolvedValue();
-      const { EmailActionRequest, AuthActionMode } = await import('../data/auth-functions');
       await expect(
         bloc!.confirmEmail(new EmailActionRequest('local', 'other', AuthActionMode.verifyEmail, 'en')),
       ).rejects.toMatchObject({ code: emailWaitTimeoutCode });

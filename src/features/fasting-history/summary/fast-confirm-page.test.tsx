@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nivoraRouter } from '@/core/router';
 import type { FastingConfirmation } from '@/features/fasting';
 import { mountNavigator } from '../testing/render';
 import { FastConfirmPage } from './fast-confirm-route';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./fast-confirm-page'), 60_000);
 
 const start = new Date(2026, 2, 10, 8, 0);
 const end = new Date(2026, 2, 10, 9, 20);

@@ -1,10 +1,34 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { endFailedHistory } from '@/core/errors';
 import { kcal, meal, mealsDb, recordReports } from '../testing';
 import { MealFormatError } from '../model/meal';
 import { MealNotOwnedError, MealResetError, MealStore, USER_CONSUMED_MEALS } from './meal-store';
 
 const col = (db: ReturnType<typeof mealsDb>['admin']) => db.collection(USER_CONSUMED_MEALS);
+
+describe('a refused read of the meals', () => {
+  it('is no empty history: none is known, so no next meal is taken for the first', async () => {
+    const reports = recordReports();
+    const { db, identity } = mealsDb();
+    identity.uid = null;
+    const delivery = await firstValueFrom(new MealStore('u1', db).mealDeliveries);
+    expect(delivery).toEqual({ meals: new Map(), historyComplete: false });
+    expect(reports.map((r) => r.reason)).toEqual(['MealStore.stream']);
+  });
+
+  it.each([
+    ['before any delivery', [], ['unknown']],
+    ['after a delivery', ['two meals'], ['two meals']],
+  ])('%s: the readers keep what they know', async (_, before, seen) => {
+    recordReports();
+    const source = new Subject<string>();
+    const all = firstValueFrom(source.pipe(endFailedHistory('test', 'unknown'), toArray()));
+    for (const value of before) source.next(value);
+    source.error(new Error('refused'));
+    expect(await all).toEqual(seen);
+  });
+});
 
 describe('the meal store', () => {
   it('delivers the user’s meals under their document ids, and nobody else’s', async () => {

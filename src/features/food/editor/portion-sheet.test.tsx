@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { nivoraRouter } from '@/core/router';
 import { PortionSizes } from '../model/meal';
 import { mountFoodNavigator } from '../testing/render';
 import { openPortionSheet } from './editor-routes';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./portion-sheet'), 60_000);
 
 const options = [new PortionSizes(250, 'ml'), new PortionSizes(1, 'glass')];
 

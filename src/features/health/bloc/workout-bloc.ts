@@ -70,9 +70,24 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     });
   }
 
+  // Whether each user's change was stored, by the event that made it: rewards follow these.
+  private readonly writes = new WeakMap<object, Promise<boolean>>();
+
+  /** Settles with whether the change the event made was stored; undefined for a store's list. */
+  storedWrite(event: WorkoutEvent): Promise<boolean> | undefined {
+    return this.writes.get(event);
+  }
+
   private background(write: Promise<void>, reason: string, event: object): void {
     const waiting = this.awaited.get(event);
     this.awaited.delete(event);
+    this.writes.set(
+      event,
+      write.then(
+        () => true,
+        () => false,
+      ),
+    );
     write.then(
       () => waiting?.resolve(),
       (e: unknown) => {

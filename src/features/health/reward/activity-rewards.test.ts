@@ -1,7 +1,11 @@
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
 import { Transition, ValueSubject } from '@/core/bloc';
 import { memoryPreferences } from '@/platform/preferences';
+import { healthDb } from '../testing';
+import { WorkoutStore } from '../data/workout-store';
+import { WorkoutBloc } from '../bloc/workout-bloc';
 import { VitalSource } from '../model/health-app';
 import {
   StepTrackerEventCreateEntry,
@@ -24,7 +28,10 @@ const today = new Date(2026, 2, 10, 12);
 const yesterday = new Date(2026, 2, 9, 12);
 const rewardOf = (m: { stars: number; xp: number; flame: number }) => [m.stars, m.xp, m.flame];
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('step reward', () => {
   const tracker = () => ({
@@ -160,5 +167,30 @@ describe('workout reward', () => {
     const w = workout(today);
     expect(rewardable.reward(today, new WorkoutEventAdd(w, 's'), none).stars).toBe(2);
     expect(rewardable.reward(today, new WorkoutEventAdd(w, 's'), none).stars).toBe(0);
+  });
+
+  it('rewards a workout once it is stored: a refused one earns nothing, its retry earns once', async () => {
+    const store = new WorkoutStore('u1', healthDb().db);
+    const workouts = new WorkoutBloc(new BehaviorSubject(true), store);
+    await firstValueFrom(workouts._subject.pipe(filter((s) => s.kind === 'initialized')));
+    const rewardable = new WorkoutRewardable(workouts, memoryPreferences());
+    await rewardable.ready;
+    const stars: number[] = [];
+    const sub = rewardable.stream.subscribe((d) =>
+      stars.push(rewardable.reward(today, d.event, d.nextState).stars),
+    );
+    const rewarded = firstValueFrom(
+      rewardable.stream.pipe(filter((d) => d.event instanceof WorkoutEventAdd)),
+    );
+    vi.spyOn(store, 'update').mockRejectedValueOnce(new Error('disk full'));
+    const w = workout(today);
+    await expect(workouts.commit(new WorkoutEventAdd(w, 'steps'))).rejects.toThrow('disk full');
+    const retry = new WorkoutEventAdd(w, 'steps');
+    await workouts.commit(retry);
+    // The first workout the giver passes on is the stored retry, and it earns the stars.
+    expect((await rewarded).event).toBe(retry);
+    expect(stars.filter((n) => n !== 0)).toEqual([2]);
+    sub.unsubscribe();
+    await workouts.close();
   });
 });

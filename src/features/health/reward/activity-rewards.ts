@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ValueSubject, Transition } from '@/core/bloc';
-import { RewardModel, freshTransitions, type RewardData, type Rewardable } from '@/core/models';
+import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import { StepTrackerEventCreateEntry, type StepTrackerEvent } from '../model/step-tracker-events';
@@ -77,10 +77,17 @@ export class WorkoutRewardable implements Rewardable<WorkoutEvent | null, Workou
   readonly ready: Promise<void>;
 
   constructor(
-    workouts: { readonly _transitionStream: ValueSubject<Transition<WorkoutEvent, WorkoutState>> },
+    workouts: {
+      readonly _transitionStream: ValueSubject<Transition<WorkoutEvent, WorkoutState>>;
+      /** Whether an event's change was stored; without it every change counts as stored. */
+      storedWrite?(event: WorkoutEvent): Promise<boolean> | undefined;
+    },
     private readonly preferences: Preferences,
   ) {
-    this.stream = freshTransitions(workouts._transitionStream, this.giver);
+    // A workout earns once stored: a refused one earns nothing, so its retry is the one rewarded.
+    this.stream = freshTransitions(workouts._transitionStream, this.giver).pipe(
+      onceStored((event) => workouts.storedWrite?.(event)),
+    );
     this.ready = preferences
       .getStringList(WORKOUTS_REWARDED_KEY)
       .then((ids) => {

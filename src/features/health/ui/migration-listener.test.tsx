@@ -1,10 +1,13 @@
 import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { memoryPreferences } from '@/platform/preferences';
 import { AndroidHealthMigrationBloc } from '../bloc/android-health-migration-bloc';
 import { AndroidHealthMigrationDialogListener } from './migration-listener';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./migration-dialog'), 60_000);
 
 describe('AndroidHealthMigrationDialogListener', () => {
   it('queues the dialog once when the bloc asks, also when it asked before the page was there', async () => {

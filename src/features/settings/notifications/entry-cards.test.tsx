@@ -2,7 +2,7 @@
 // feature's texts: every word on them must come with the cards.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
@@ -16,6 +16,9 @@ import {
 } from '@/features/notifications';
 import { User, UserBloc, UserStateAuthenticated } from '@/features/user';
 import { lazyNotificationEntryCards } from './notification-settings-rows';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./entry-points'), 60_000);
 
 class Holder<S> extends Cubit<S> {
   set(state: S) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { ConfigBloc, ConfigState } from '@/core/config';
 import { PaletteScope } from '@/design';
@@ -26,6 +26,9 @@ import {
 import { NotificationSettingsPageView } from './notification-settings-page';
 import { NotificationSettingPage } from './notification-setting-page';
 import { ReminderFamilyInputsKey, type ReminderFamilyInputs } from './notification-settings-rows';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./entry-points'), 60_000);
 
 class Holder<S> extends Cubit<S> {
   set(state: S) {

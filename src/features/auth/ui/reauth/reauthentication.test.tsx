@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
@@ -16,6 +16,19 @@ import { localAuthServices, recordDiagnostics, resetDiagnostics } from '../../te
 import { ChangeEmailModalBottomSheet } from '../account-routes';
 import { AuthScope } from '../auth-scope';
 import { ReAuthenticationScreen } from './reauthentication-screen';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../email-change/change-email-sheet'),
+      import('../email-verification/email-confirmation-sheet'),
+      import('../outbox/outbox-page'),
+      import('../password-reset/password-reset-sheets'),
+      import('./reauthentication-dialog'),
+    ]),
+  60_000,
+);
 
 const password = 'secret-123';
 const sixMinutes = 6 * 60_000;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider, ProviderContainer, ProviderScope, type ProviderReader } from '@/core/bloc';
 import { ConfigBloc, ConfigState } from '@/core/config';
 import { WeightUnit } from '@/core/models';
@@ -26,7 +26,9 @@ import { goalWeightText, signUpHeader } from './sign-up-header';
 
 const s = () => S.current;
 
-// The flow's pages download on first use; a busy machine may take a while the first time.
+// The flow's pages load on first use: compiled once here, so no case waits on the compiler.
+beforeAll(() => Promise.all([import('./sign-up-pages'), import('../login/login-pages')]), 60_000);
+
 const find = (testId: string) => screen.findByTestId(testId, {}, { timeout: 10_000 });
 const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
 

@@ -31,6 +31,9 @@ import { FeedEntryList } from './goals-page';
 import { LibraryLessonBloc } from '@/features/academy';
 import { AcademyTool, FastingTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
 
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./water-reminder-question'), 60_000);
+
 class Held<S> extends Cubit<S> {}
 
 const ask = vi.hoisted(() => vi.fn(async () => undefined));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import { BlocProvider, RepositoryProvider } from '@/core/bloc';
 import { ConfigState } from '@/core/config';
@@ -15,6 +15,9 @@ import { RatingStore } from '../data/rating-store';
 import { RatingBloc } from '../bloc/rating-bloc';
 import { ratingDb } from '../testing';
 import { RatingDialogRoute } from './rating-routes';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./rating-dialog'), 60_000);
 
 let events: RecordingEventLogger;
 beforeEach(() => {

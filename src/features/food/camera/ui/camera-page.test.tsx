@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import type { CameraPermissionStatus } from '@/platform/camera';
 import { FakeCamera } from '@/platform/camera/testing';
@@ -7,6 +7,9 @@ import { recordEvents } from '../../testing';
 import { mountFoodNavigator } from '../../testing/render';
 import type { NivoraCameraResult } from '../model/camera-types';
 import { NivoraCameraPage } from './camera-routes';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./camera-page'), 60_000);
 
 let events: ReturnType<typeof recordEvents>;
 beforeEach(() => (events = recordEvents()));

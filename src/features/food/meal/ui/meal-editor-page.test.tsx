@@ -23,14 +23,15 @@ afterEach(async () => {
 });
 
 /** The editor over a memory database; `signedOut` makes every write fail. */
-async function openEditor(given?: Meal, options: { signedOut?: boolean } = {}) {
+async function openEditor(given?: Meal, options: { signedOut?: boolean; readRefused?: boolean } = {}) {
   const { db, identity, admin } = mealsDb('u1');
   const store = new MealStore('u1', db);
   if (given?.id) await admin.doc(`user_consumed_meals/${given.id}`).set({ ...given.toJson(), userId: 'u1' });
+  if (options.readRefused) identity.uid = null;
   const meals = new MealsBloc(store);
   blocs.push(meals);
   await waitFor(() => expect(meals.state.kind).toBe('loaded'));
-  if (options.signedOut) identity.uid = null;
+  identity.uid = options.signedOut ? null : 'u1';
   const camera = new FakeCamera();
   const uploader = {
     uploadMealPhoto: () => Promise.resolve({ url: 'blob:up', refPath: 'x' }),
@@ -153,14 +154,15 @@ describe('MealEditorPage', () => {
   });
 
   it.each([
-    ['stored', false, 1],
-    ['refused', true, 0],
+    ['stored', { signedOut: false }, 1],
+    ['refused', { signedOut: true }, 0],
+    ['after a refused read of the meals', { readRefused: true }, 0],
   ])(
-    'the first meal %s: "Your first meal is in!" only once the store has it',
-    async (_, signedOut, dialogs) => {
+    'the first meal %s: "Your first meal is in!" only once the store has it, and only the first',
+    async (_, options, dialogs) => {
       recordReports();
       const product = meal('2026-12-07 12:30', { description: 'Oat drink', calories: kcal(115) });
-      const { editor, result } = await openEditor(product, { signedOut });
+      const { editor, result } = await openEditor(product, options);
       fireEvent.click(within(editor).getByRole('button', { name: 'Add meal' }));
       if (dialogs) {
         const dialog = await screen.findByTestId('first-meal-dialog');

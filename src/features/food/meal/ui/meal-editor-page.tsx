@@ -158,10 +158,12 @@ function EditorBody() {
     if (keyboard) sheet.current?.jumpTo(1);
   }, [keyboard]);
 
-  // Read before a save is handed over: the meals bloc counts the new meal at once.
+  // Read before a save is handed over: the meals bloc counts the new meal at once. Only a
+  // complete history without meals makes this the first (a refused read knows of none).
   if (state.saveState.kind === 'initial') {
     const list = meals.state;
-    hadNoMeal.current = list instanceof LoadedMealsState ? list.meals.size === 0 : undefined;
+    hadNoMeal.current =
+      list instanceof LoadedMealsState && list.historyComplete ? list.meals.size === 0 : undefined;
   }
 
   useBlocListener(bloc, (next) => {

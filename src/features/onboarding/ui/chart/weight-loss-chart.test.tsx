@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WeightUnit } from '@/core/models';
 import { formatSkeleton, installFakeClock, resetClock } from '@/core/util';
 import { LocalizationScope } from '@/l10n';
@@ -7,6 +7,9 @@ import * as A from '../../model/answers';
 import { stateWith } from '../../testing/fakes';
 import { firstPredictionPace, secondPredictionPace, weightPrediction } from '../../bloc/weight-prediction';
 import { WeightLossChart } from './weight-loss-chart';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => import('./timeline-sheet'), 60_000);
 
 const at = new Date(2026, 11, 27, 10, 0);
 beforeEach(() => void installFakeClock(at));

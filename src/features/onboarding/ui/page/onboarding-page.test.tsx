@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -18,6 +18,9 @@ import { OnboardingRoutes } from '../onboarding-routes';
 import { AuthBlocProvider, AuthFunctions } from '@/features/auth';
 import { localAuthServices } from '@/features/auth/testing';
 import { memoryPreferences } from '@/platform/preferences';
+
+// The lazy screens' code, compiled once here, so no case waits on its first load.
+beforeAll(() => Promise.all([import('./onboarding-page'), import('../intro-page')]), 60_000);
 
 const at = new Date(2026, 11, 27, 10, 0);
 const saved = (index: number, progression = 0, o: { loggedAt?: Date; userId?: string | null } = {}) =>
