@@ -61,8 +61,10 @@ describe('a text nobody defines', () => {
     lookUp(catalogue, key);
     stop();
     expect(keys).toEqual([...reported, ...reported]);
-    // The console hears of each key once.
-    expect(error.mock.calls).toEqual(reported.map((k) => [expect.stringContaining(`"${k}"`)]));
+    // The console hears of each key once, in the form the browser tests look for (e2e/fixtures.ts).
+    expect(error.mock.calls).toEqual(
+      reported.map((k) => [expect.stringMatching(new RegExp(`^Missing text: .*"${k}"$`))]),
+    );
   });
 
   it('reports no key once a module defines it', () => {
