@@ -52,6 +52,7 @@ describe('a text nobody defines', () => {
     ['a key English defines and French inherits', catalogues.fr, 'probeGreeting', []],
     ['a member every object has', catalogues.it, 'hasOwnProperty', []],
     ['a name libraries probe objects for', catalogues.es, 'then', []],
+    ['the value equality’s probe', catalogues.de, 'equals', []],
     ['a name no message key has', catalogues.pt, '$$typeof', []],
   ])('%s: reported %j', (_case, catalogue, key, reported) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
