@@ -389,7 +389,15 @@ describe('the app’s rows', () => {
     const before = root.creationOrder.length;
     root.grow(rootTable, { eager: 'later' });
     expect(root.creationOrder.length).toBe(before);
-    for (const step of root.eagerSteps()) step();
+    // A store's first read is issued when its group is built, not at the growth.
+    const steps = root.eagerSteps();
+    while (!root.has('mealsBloc')) steps.next().value!();
+    expect([root.has('mealStore'), root.has('userWaterStore'), root.has('consentBloc')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    for (const step of steps) step();
     const eagerLater = rootTable.rows.slice(startTable.rows.length).filter((spec) => spec.eager);
     const made = root.creationOrder.slice(before);
     expect(made.filter((name) => eagerLater.some((spec) => spec.name === name))).toEqual(
