@@ -43,6 +43,7 @@ import {
   ProvidedSetProvider,
   ProviderContainer,
   ProviderPendingError,
+  whenProvided,
   ProviderScope,
   RootTable,
   useProvided,
@@ -210,6 +211,7 @@ describe('the root table', () => {
       ],
     });
     const tapped: unknown[] = [];
+    let waited: Promise<string[]> | undefined;
     function Later() {
       return <p>later {useProvided(C).join()}</p>;
     }
@@ -223,6 +225,7 @@ describe('the root table', () => {
             } catch (error) {
               tapped.push(error);
             }
+            waited = whenProvided(() => reader.read(C));
           }}
         >
           tap
@@ -249,6 +252,8 @@ describe('the root table', () => {
     expect(tapped).toEqual([expect.any(ProviderPendingError)]);
     await act(async () => arrive(large));
     expect(await screen.findByText('later c')).toBeTruthy();
+    // A caller that waits for it gets the row once it is in.
+    expect(await waited).toEqual(['c']);
     expect(rest).toHaveBeenCalledOnce();
   });
 
