@@ -11,6 +11,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+// The chunks of the start before home, by the name the build gives them.
+const startChunk = /(^|\/)(gate-chain|device-cloud|start-rows|fasting-page)-[\w-]{8}\.js$/;
+
 // The build number is the commit count when git is there, else 1; it only labels the build.
 function buildNumber(): string {
   return process.env.NIVORA_BUILD ?? '1';
@@ -61,9 +64,12 @@ export default defineConfig({
     outDir: process.env.DIST_DIR ?? 'dist',
     // A lazy screen's modules are fetched by the browser as it meets their imports; a preload link
     // per module costs more main-thread time than the fetches it would overlap. Styles keep theirs.
+    // The start's own chunks (the gate, the start table, the fasting tab) announce all their
+    // modules when the start asks for them, from script, so they download side by side during the
+    // splash without adding to the page's first load.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && !startChunk.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
   },
   worker: { format: 'es' },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenshot } from './helpers';
 
 test('the app opens on a phone-sized page with its name', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
 import { finishIntroTutorials, openTab, passOnboarding } from './root-helpers';
 

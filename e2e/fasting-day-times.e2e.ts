@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { passOnboarding } from './root-helpers';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/shell/root/root-messages';

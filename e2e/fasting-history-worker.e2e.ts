@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { passOnboarding } from './root-helpers';
 
 test('the signed-in user’s fasting history is read on its own worker, again after a reload', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { screenshot } from './helpers';
 
 // The preview is built only into development and gallery builds (VITE_GALLERY=1).

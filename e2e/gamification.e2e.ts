@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { patchStoredUser, screenshot, settle, watchErrors, closeFirstFastTutorial } from './helpers';
 import { passOnboarding } from './root-helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { catalogues, type LanguageCode } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/features/onboarding/ui/onboarding-messages';

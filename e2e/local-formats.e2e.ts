@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding, restoreDefaultGoals } from './root-helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenshot, settle, watchErrors } from './helpers';
 
 test('the login: a provider that is not available says so; a new address gets a password and goes on to the onboarding', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { findChromium, runningAsRoot } from './chromium';
 import { screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
 import { openMealTab as openMealTabOf, passOnboarding } from './root-helpers';

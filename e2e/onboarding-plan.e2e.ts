@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { patchStoredUser, screenshot, serveConfig, watchErrors } from './helpers';
 import { continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './fixtures';
 import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { answerStep, continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { screenshot } from './helpers';
 
 // The sample lesson and the indicators live on the development gallery: its own page, or the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { screenshot } from './helpers';
 
 // The signed-in account as the device keeps it: the session record of the local account store.

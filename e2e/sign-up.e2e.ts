@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixtures';
 import { screenshot, serveConfig, settle, watchErrors } from './helpers';
 import { openMealTab } from './root-helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { backInFront, openHealthControl, screenshot, settle, watchErrors } from './helpers';
 import { passOnboarding, restoreDefaultGoals } from './root-helpers';
 

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { build } from 'esbuild';
 import ts from 'typescript';
 
 // The app's own import graph, read from the sources: file → the source files it imports (type-only and
@@ -83,4 +84,32 @@ export function importCycles(graph: ImportGraph): string[][] {
 
   for (const file of graph.keys()) if (!index.has(file)) visit(file);
   return cycles;
+}
+
+/**
+ * The source files the built app can load from `entry`, dynamic imports included: the bundler's graph
+ * once TypeScript's types are gone, so an import used only as a type brings nothing.
+ */
+export async function builtSources(entry = 'src/main.tsx'): Promise<string[]> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    outdir: 'dist-graph',
+    write: false,
+    metafile: true,
+    platform: 'browser',
+    target: 'es2022',
+    jsx: 'automatic',
+    logLevel: 'silent',
+    // Only the app's own files count; packages, assets and the build's virtual modules stay out.
+    packages: 'external',
+    external: ['virtual:*', '*?url'],
+    alias: { '@': './src' },
+    loader: Object.fromEntries(
+      ['.css', '.svg', '.png', '.jpg', '.webp', '.woff2'].map((ext) => [ext, 'empty' as const]),
+    ),
+  });
+  return Object.keys(result.metafile.inputs).filter((file) => file.startsWith('src/'));
 }

@@ -65,6 +65,7 @@ export {
   whenViewsShown,
   type LazyView,
 } from './routes/lazy-view';
+export { afterFirstScreenIdle } from './routes/first-screen-moment';
 
 export * from './common/media-size';
 export * from './common/gap';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { S, defineMessages, catalogues, type Messages } from './catalogue';
+import { describe, expect, it, vi } from 'vitest';
+import { S, defineMessages, catalogues, onMissingText, type Messages } from './catalogue';
 
 const en = {
   probeTitle: 'Probe',
@@ -39,6 +39,39 @@ describe('message modules', () => {
     expect(() =>
       defineMessages('bad', { fine: 'y' }, { de: extra, es: {}, fr: {}, it: {}, pt: {} } as never),
     ).toThrow(/de overrides "nope"/);
+  });
+});
+
+describe('a text nobody defines', () => {
+  const lookUp = (catalogue: S, key: string) => (catalogue as unknown as Record<string, unknown>)[key];
+
+  it.each([
+    ['a key no module defines', catalogues.de, 'probeSubtitle', ['probeSubtitle']],
+    ['the same on the base catalogue', S.current, 'probeFooter', ['probeFooter']],
+    ['a defined key', catalogues.de, 'probeTitle', []],
+    ['a key English defines and French inherits', catalogues.fr, 'probeGreeting', []],
+    ['a member every object has', catalogues.it, 'hasOwnProperty', []],
+    ['a name libraries probe objects for', catalogues.es, 'then', []],
+    ['a name no message key has', catalogues.pt, '$$typeof', []],
+  ])('%s: reported %j', (_case, catalogue, key, reported) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const keys: string[] = [];
+    const stop = onMissingText((k) => keys.push(k));
+    lookUp(catalogue, key);
+    lookUp(catalogue, key);
+    stop();
+    expect(keys).toEqual([...reported, ...reported]);
+    // The console hears of each key once.
+    expect(error.mock.calls).toEqual(reported.map((k) => [expect.stringContaining(`"${k}"`)]));
+  });
+
+  it('reports no key once a module defines it', () => {
+    const keys: string[] = [];
+    const stop = onMissingText((k) => keys.push(k));
+    defineMessages('late', { probeLate: 'Late' }, { de: {}, es: {}, fr: {}, it: {}, pt: {} });
+    expect(lookUp(catalogues.de, 'probeLate')).toBe('Late');
+    stop();
+    expect(keys).toEqual([]);
   });
 });
 

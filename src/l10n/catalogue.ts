@@ -70,6 +70,50 @@ export const catalogues: Readonly<Record<LanguageCode, S>> = {
 
 export const baseCatalogue: S = base;
 
+// --- texts nobody defined ---
+//
+// A key no loaded module defines reads as undefined, and a screen shows an empty box. Development,
+// test and gallery builds put a trap beneath the catalogues that every such look-up falls through to.
+
+// Names that libraries probe on any object (a promise's `then`, a matcher's `asymmetricMatch`).
+const probes = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', 'tagName', 'inspect']);
+const missingListeners = new Set<(key: string) => void>();
+const missingReported = new Set<string>();
+
+function missingText(key: string): void {
+  if (!missingReported.has(key)) {
+    missingReported.add(key);
+    console.error(`Missing text: no loaded message module defines "${key}"`);
+  }
+  for (const listener of [...missingListeners]) listener(key);
+}
+
+/** Calls `listener` with every key looked up that no module defines (development, test and gallery builds). */
+export function onMissingText(listener: (key: string) => void): () => void {
+  missingListeners.add(listener);
+  return () => {
+    missingListeners.delete(listener);
+  };
+}
+
+// The browser tests' own imports of this module run in Node, without the bundler's environment.
+if (import.meta.env !== undefined && (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1')) {
+  const trap = new Proxy(Object.prototype, {
+    get(target, key, receiver) {
+      if (
+        typeof key === 'string' &&
+        !(key in target) &&
+        /^[a-z][A-Za-z0-9]*$/.test(key) &&
+        !probes.has(key)
+      ) {
+        missingText(key);
+      }
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+  Object.setPrototypeOf(S.prototype, trap);
+}
+
 let current: S = base;
 const listeners = new Set<() => void>();
 

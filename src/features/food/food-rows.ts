@@ -1,6 +1,6 @@
 // The food model's rows of the composition root and the access rules of the meals. Only the shell's
 // root table imports this file.
-import { whenIdle } from '@/design';
+import { afterFirstScreenIdle } from '@/design';
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv, FileUploader } from '@/core/cloud';
@@ -50,13 +50,13 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
   return (
     table
       .inGroup('meals')
-      // Meals older than a week wait until the browser is idle: the first screens show this week's.
+      // Meals older than a week are read after the first screen, a page at a time: it shows this week's.
       .row(
         'mealStore',
         MealStore,
         (_, { userId, app }) =>
           new MealStore(userId, app.services.database.registerAccessRules(foodAccessRules), {
-            readOlderLater: whenIdle,
+            readOlderLater: afterFirstScreenIdle,
           }),
       )
       .row('mealsBloc', MealsBloc, (r) => new MealsBloc(r.mealStore), { eager: true, dispose: close })

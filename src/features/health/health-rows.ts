@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag } from '@/core/config';
-import { whenIdle } from '@/design';
+import { afterFirstScreenIdle } from '@/design';
 import { AuthEventStartLogOut } from '@/features/auth';
 import type { SynchronizedUserStore, UserState } from '@/features/user';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
@@ -103,10 +103,10 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
     .row(
       'healthActivityStore',
       HealthActivityStore,
-      // Days older than a week wait until the browser is idle: the first screens show this week's.
+      // Days older than a week are read after the first screen, a page at a time: it shows this week's.
       (_, { userId, app }) =>
         new HealthActivityStore(userId, app.services.database.registerAccessRules(healthAccessRules), {
-          readOlderLater: whenIdle,
+          readOlderLater: afterFirstScreenIdle,
         }),
     )
     .row(

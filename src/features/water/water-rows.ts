@@ -1,6 +1,6 @@
 // The water tracker's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
-import { whenIdle } from '@/design';
+import { afterFirstScreenIdle } from '@/design';
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -37,13 +37,13 @@ export function waterRows<
   return (
     table
       .inGroup('water')
-      // Days older than a week wait until the browser is idle: the first screens show this week's.
+      // Days older than a week are read after the first screen, a page at a time: it shows this week's.
       .row(
         'userWaterStore',
         UserWaterStore,
         (_, { userId, app }) =>
           new UserWaterStore(userId, app.services.database.registerAccessRules(waterAccessRules), {
-            readOlderLater: whenIdle,
+            readOlderLater: afterFirstScreenIdle,
           }),
       )
       .row(
@@ -51,7 +51,7 @@ export function waterRows<
         VitalWaterStore,
         (r, { userId, app }) =>
           new VitalWaterStore(userId, app.services.database, vitalConnections(r.vitalBloc), {
-            readOlderLater: whenIdle,
+            readOlderLater: afterFirstScreenIdle,
           }),
       )
       .row(

@@ -18,9 +18,9 @@ export {
 export * from './document-database';
 export * from './database';
 export {
-  recentFirst,
-  recentFirstDeliveries,
+  historyPageSize,
+  pagedHistory,
   recentSince,
-  type HistoryDelivery,
+  type PagedDelivery,
   type ReadLater,
 } from './recent-first';

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
-import { LocalDocumentDatabase, MemoryEngine, Timestamp, type QuerySnapshot } from '.';
+import { LocalDocumentDatabase, MemoryEngine, Timestamp, type DocumentSnapshot, type PagedDelivery } from '.';
 import { AccessRules, baseAccessRules } from './rules';
-import { recentFirst, recentFirstDeliveries, recentSince } from './recent-first';
+import { pagedHistory, recentSince } from './recent-first';
 import { heldLater } from './testing';
 
 const day = (d: number) => new Date(2026, 2, d, 12);
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 async function history(days: readonly number[]) {
   const db = new LocalDocumentDatabase({
@@ -24,12 +28,12 @@ async function history(days: readonly number[]) {
   return { db, all, recent };
 }
 
-/** The ids of each delivery, with a way to await the next one. */
-function record(source: Observable<QuerySnapshot>) {
-  const seen: string[][] = [];
+/** The ids (and completeness) of each delivery, with a way to await the next one. */
+function record(source: Observable<PagedDelivery<number>>) {
+  const seen: { ids: string[]; complete: boolean }[] = [];
   let wake = () => {};
-  const subscription = source.subscribe((s) => {
-    seen.push(s.docs.map((d) => d.id));
+  const subscription = source.subscribe((d) => {
+    seen.push({ ids: [...d.ids], complete: d.complete });
     wake();
   });
   const count = (n: number) =>
@@ -40,73 +44,89 @@ function record(source: Observable<QuerySnapshot>) {
   return { seen, count, stop: () => subscription.unsubscribe() };
 }
 
-describe('recentFirst', () => {
-  it('without a later moment is the whole query, delivered once', async () => {
-    const { all, recent } = await history([1, 5, 9, 10]);
-    const r = record(recentFirst(recent, all, undefined));
+/** Reads the day's number; day 3 is unreadable and left out. */
+function counting() {
+  const read: string[] = [];
+  return {
+    read,
+    of: (doc: DocumentSnapshot) => {
+      read.push(doc.id);
+      const n = doc.data()?.['n'] as number;
+      return n === 3 ? undefined : n;
+    },
+  };
+}
+
+describe('pagedHistory', () => {
+  it('without a later moment is the whole query, read in once', async () => {
+    const { all, recent } = await history([1, 3, 5, 9, 10]);
+    const r = record(pagedHistory(recent, all, undefined, counting().of));
     await r.count(1);
-    expect(r.seen).toEqual([['d10', 'd9', 'd5', 'd1']]);
+    expect(r.seen).toEqual([{ ids: ['d10', 'd9', 'd5', 'd1'], complete: true }]);
     r.stop();
   });
 
-  it('delivers the recent part first, live, and the whole history once the later moment comes', async () => {
-    const { db, all, recent } = await history([1, 5, 9, 10]);
+  it('delivers the recent part live, then reads the rest a page at each later moment', async () => {
+    const { db, all, recent } = await history([1, 2, 3, 4, 5, 9, 10]);
     const held = heldLater();
-    const r = record(recentFirst(recent, all, held.later));
+    const reads = counting();
+    const r = record(pagedHistory(recent, all, held.later, reads.of, 3));
     await r.count(1);
-    expect(r.seen).toEqual([['d10', 'd9']]);
-
+    expect(r.seen[0]).toEqual({ ids: ['d10', 'd9'], complete: false });
     await db.doc('days/d11').set({ at: day(11), n: 11 });
     await r.count(2);
-    expect(r.seen[1]).toEqual(['d11', 'd10', 'd9']);
+    expect(r.seen[1]).toEqual({ ids: ['d11', 'd10', 'd9'], complete: false });
 
-    held.run();
+    // One page per moment: the whole history only once the last page is read.
+    reads.read.length = 0;
+    for (let page = 0; page < 3; page++) {
+      expect(held.pending()).toBe(1);
+      held.run();
+      await settle();
+    }
+    expect(reads.read).toEqual(['d11', 'd10', 'd9', 'd5', 'd4', 'd3', 'd2', 'd1']);
+    expect(held.pending()).toBe(0);
     await r.count(3);
-    expect(r.seen[2]).toEqual(['d11', 'd10', 'd9', 'd5', 'd1']);
-
-    // From now on the whole query alone: a recent day's change arrives once, an old day's too.
-    await db.doc('days/d10').set({ at: day(10), n: 100 });
-    await r.count(4);
-    await db.doc('days/d2').set({ at: day(2), n: 2 });
-    await r.count(5);
-    expect(r.seen.slice(3)).toEqual([
-      ['d11', 'd10', 'd9', 'd5', 'd1'],
-      ['d11', 'd10', 'd9', 'd5', 'd2', 'd1'],
-    ]);
+    expect(r.seen[2]).toEqual({ ids: ['d11', 'd10', 'd9', 'd5', 'd4', 'd2', 'd1'], complete: true });
     r.stop();
   });
 
-  it('marks only the whole query’s deliveries complete', async () => {
-    const { all, recent } = await history([1, 9]);
+  it('follows the whole query after its pages, reading in only what changed', async () => {
+    const { db, all, recent } = await history([1, 2, 5, 9]);
     const held = heldLater();
-    const marks: [number, boolean][] = [];
-    const done = new Promise<void>((resolve) => {
-      const subscription = recentFirstDeliveries(recent, all, held.later).subscribe((d) => {
-        marks.push([d.snapshot.size, d.complete]);
-        if (marks.length === 1) held.run();
-        else {
-          subscription.unsubscribe();
-          resolve();
-        }
-      });
-    });
-    await done;
-    expect(marks).toEqual([
-      [1, false],
-      [2, true],
+    const reads = counting();
+    const r = record(pagedHistory(recent, all, held.later, reads.of, 3));
+    await r.count(1);
+    held.run();
+    await settle();
+    // A write between two pages is read in with the whole query after the last.
+    await db.doc('days/d1').set({ at: day(1), n: 100 });
+    held.run();
+    await r.count(2);
+    expect(r.seen[1]).toEqual({ ids: ['d9', 'd5', 'd2', 'd1'], complete: true });
+
+    reads.read.length = 0;
+    await db.doc('days/d2').delete();
+    await db.doc('days/d6').set({ at: day(6), n: 6 });
+    await r.count(4);
+    expect(r.seen.slice(2)).toEqual([
+      { ids: ['d9', 'd5', 'd1'], complete: true },
+      { ids: ['d9', 'd6', 'd5', 'd1'], complete: true },
     ]);
+    expect(reads.read).toEqual(['d6']);
+    r.stop();
   });
 
   it('cancels the later read when the reader leaves first', async () => {
     const { all, recent } = await history([1, 9]);
     const held = heldLater();
-    const r = record(recentFirst(recent, all, held.later));
+    const r = record(pagedHistory(recent, all, held.later, counting().of));
     await r.count(1);
     r.stop();
     expect(held.cancelled()).toBe(1);
     held.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(r.seen).toEqual([['d9']]);
+    await settle();
+    expect(r.seen).toEqual([{ ids: ['d9'], complete: false }]);
   });
 });
 

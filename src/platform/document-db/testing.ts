@@ -2,7 +2,7 @@
 import type { ReadLater } from './recent-first';
 
 /** A `later` whose reads wait until the test runs them; counts the cancels. */
-export function heldLater(): { later: ReadLater; run(): void; cancelled(): number } {
+export function heldLater(): { later: ReadLater; run(): void; pending(): number; cancelled(): number } {
   const tasks: (() => void)[] = [];
   let cancelled = 0;
   return {
@@ -11,6 +11,7 @@ export function heldLater(): { later: ReadLater; run(): void; cancelled(): numbe
       return () => cancelled++;
     },
     run: () => tasks.splice(0).forEach((task) => task()),
+    pending: () => tasks.length,
     cancelled: () => cancelled,
   };
 }

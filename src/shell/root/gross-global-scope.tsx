@@ -31,7 +31,9 @@ function tableLoader(load: () => Promise<AnyTable>): { load: Loader; loaded: () 
   };
 }
 
-const startRows = tableLoader(() => withMessages(() => import('./start-rows'))().then((m) => m.startTable));
+const startRows = tableLoader(() =>
+  withMessages(() => import('./start-load').then((m) => m.importStartRows()))().then((m) => m.startTable),
+);
 const rootRows = tableLoader(() =>
   Promise.all([startRows.load(), withMessages(() => import('./root-rows'))()]).then(
     ([start, later]) =>

@@ -43,6 +43,7 @@ import {
   ProvidedSetProvider,
   ProviderContainer,
   ProviderPendingError,
+  whenProvided,
   ProviderScope,
   RootTable,
   useProvided,
@@ -210,6 +211,7 @@ describe('the root table', () => {
       ],
     });
     const tapped: unknown[] = [];
+    let waited: Promise<string[]> | undefined;
     function Later() {
       return <p>later {useProvided(C).join()}</p>;
     }
@@ -223,6 +225,7 @@ describe('the root table', () => {
             } catch (error) {
               tapped.push(error);
             }
+            waited = whenProvided(() => reader.read(C));
           }}
         >
           tap
@@ -249,6 +252,8 @@ describe('the root table', () => {
     expect(tapped).toEqual([expect.any(ProviderPendingError)]);
     await act(async () => arrive(large));
     expect(await screen.findByText('later c')).toBeTruthy();
+    // A caller that waits for it gets the row once it is in.
+    expect(await waited).toEqual(['c']);
     expect(rest).toHaveBeenCalledOnce();
   });
 
@@ -389,7 +394,15 @@ describe('the app’s rows', () => {
     const before = root.creationOrder.length;
     root.grow(rootTable, { eager: 'later' });
     expect(root.creationOrder.length).toBe(before);
-    for (const step of root.eagerSteps()) step();
+    // A store's first read is issued when its group is built, not at the growth.
+    const steps = root.eagerSteps();
+    while (!root.has('mealsBloc')) steps.next().value!();
+    expect([root.has('mealStore'), root.has('userWaterStore'), root.has('consentBloc')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    for (const step of steps) step();
     const eagerLater = rootTable.rows.slice(startTable.rows.length).filter((spec) => spec.eager);
     const made = root.creationOrder.slice(before);
     expect(made.filter((name) => eagerLater.some((spec) => spec.name === name))).toEqual(

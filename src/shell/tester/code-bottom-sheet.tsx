@@ -1,3 +1,4 @@
+import './tester-messages';
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { CustomModalBottomSheet, textStyleCss, usePalette, useTextTheme, cssColor } from '@/design';
 import { useS } from '@/l10n';

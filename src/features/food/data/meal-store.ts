@@ -2,12 +2,11 @@ import { map, type Observable } from 'rxjs';
 import { endFailedHistory, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import {
-  recentFirstDeliveries,
+  pagedHistory,
   recentSince,
   Timestamp,
   type DocumentDatabase,
   type DocumentSnapshot,
-  type QuerySnapshot,
   type ReadLater,
 } from '@/platform/document-db';
 import { Meal } from '../model/meal';
@@ -29,16 +28,6 @@ export class MealResetError extends Error {
     super(`${failures.length} meal(s) could not be deleted`);
     this.name = 'MealResetError';
   }
-}
-
-/** The meals of a delivery by document id, in the delivery's order; unreadable documents are skipped. */
-export function readMeals(snapshot: QuerySnapshot): Map<string, Meal> {
-  const meals = new Map<string, Meal>();
-  for (const doc of snapshot.docs) {
-    const meal = readMeal(doc);
-    if (meal) meals.set(doc.id, meal);
-  }
-  return meals;
 }
 
 // The document id replaces any stored "id"; one unreadable document costs only itself.
@@ -80,13 +69,16 @@ export class MealStore {
 
   /**
    * The user's meals by document id, delivered again on every change. With `readOlderLater` the
-   * first deliveries hold the last week's meals only, and all of them follow.
+   * first deliveries hold the last week's meals only, and all of them follow, read page by page.
    */
   get mealDeliveries(): Observable<MealsDelivery> {
     const own = this.collection.where('userId', '==', this.userId);
     const lastWeek = own.where('consumedAt', '>=', Timestamp.fromDate(recentSince(now())));
-    return recentFirstDeliveries(lastWeek, own, this.readOlderLater).pipe(
-      map((d): MealsDelivery => ({ meals: readMeals(d.snapshot), historyComplete: d.complete })),
+    return pagedHistory(lastWeek, own, this.readOlderLater, readMeal).pipe(
+      map((d): MealsDelivery => ({
+        meals: new Map(d.ids.map((id, i) => [id, d.items[i]])),
+        historyComplete: d.complete,
+      })),
       // A refused read is no empty history: the meals known stay, or none is known to be complete,
       // so no next meal is taken for the first.
       endFailedHistory<MealsDelivery>('MealStore.stream', {

@@ -3,7 +3,7 @@ import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import { AuthenticatedStore } from '@/features/user';
 import {
-  recentFirstDeliveries,
+  pagedHistory,
   recentSince,
   Timestamp,
   type DocumentData,
@@ -13,6 +13,16 @@ import {
 } from '@/platform/document-db';
 import { HEALTH_ACTIVITY, LEGACY_STEPS, dayRecordId } from '@/platform/health';
 import { HealthData, VitalData } from '../model/user-steps';
+
+// One unreadable document is reported and left out; it costs only itself.
+function readOne<T>(data: DocumentData | undefined, read: (json: DocumentData) => T): T | undefined {
+  try {
+    return read({ ...data });
+  } catch (e) {
+    void MultiErrorReporter.recordError(e, stackOf(e));
+    return undefined;
+  }
+}
 
 function readAll<T>(snapshot: QuerySnapshot, read: (json: DocumentData) => T): T[] {
   const items: T[] = [];
@@ -75,12 +85,9 @@ export class HealthActivityStore extends StepsStore {
   stepsHistory(): Observable<StepsHistory> {
     const own = this.col.where('client_user_id', '==', this.userId);
     const recent = own.where('date', '>=', Timestamp.fromDate(recentSince(now()))).orderBy('date', 'desc');
-    return recentFirstDeliveries(recent, own.orderBy('date', 'desc'), this.readOlderLater).pipe(
-      map((d) => ({
-        days: readAll(d.snapshot, (json) => VitalData.fromJson(json)),
-        complete: d.complete,
-      })),
-    );
+    return pagedHistory(recent, own.orderBy('date', 'desc'), this.readOlderLater, (doc) =>
+      readOne(doc.data(), (json) => VitalData.fromJson(json)),
+    ).pipe(map((d) => ({ days: [...d.items], complete: d.complete })));
   }
 
   /** Newest day first, as `stepsHistory` delivers them. */

@@ -18,12 +18,18 @@ export type AutoSelectFocusState = 'autoSelected' | 'inactive';
 type PersonalData = User['personalData'];
 
 export class AutoSelectFocusRecommend {
+  readonly kind = 'recommend';
   constructor(readonly data: PersonalData) {}
 }
-export class AutoSelectFocusSeen {}
-export class AutoSelectFocusCheck {}
+export class AutoSelectFocusSeen {
+  readonly kind = 'seen';
+}
+export class AutoSelectFocusCheck {
+  readonly kind = 'check';
+}
 /** The store kept the automatic choice made at `at`. */
 export class AutoSelectFocusStored {
+  readonly kind = 'stored';
   constructor(readonly at: Date) {}
 }
 
@@ -97,10 +103,24 @@ export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEven
   protected override async *mapEventToState(
     event: AutoSelectFocusEvent,
   ): AsyncIterable<AutoSelectFocusState> {
-    if (event instanceof AutoSelectFocusRecommend) yield this.recommend(event.data);
-    else if (event instanceof AutoSelectFocusStored) yield await this.stored(event.at);
-    else if (event instanceof AutoSelectFocusSeen) yield await this.markSeen();
-    else yield (await this.isDue()) ? 'autoSelected' : 'inactive';
+    switch (event.kind) {
+      case 'recommend':
+        yield this.recommend(event.data);
+        return;
+      case 'stored':
+        yield await this.stored(event.at);
+        return;
+      case 'seen':
+        yield await this.markSeen();
+        return;
+      case 'check':
+        yield (await this.isDue()) ? 'autoSelected' : 'inactive';
+        return;
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
+    }
   }
 
   /**

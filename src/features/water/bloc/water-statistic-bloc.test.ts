@@ -234,6 +234,33 @@ describe('WaterStatisticBloc over years of water', () => {
   });
 });
 
+describe('WaterStatisticBloc before the whole history is read', () => {
+  it.each([
+    ['a day with a record not read yet gets the water added to it', 1.5, 2],
+    ['a day without a record gets the water alone', null, 0.5],
+  ])('%s', async (_, stored, expected) => {
+    installFakeClock(today);
+    const held = heldLater();
+    const stores = waterStores('u1', { readOlderLater: held.later });
+    const day = daysAgo(20);
+    if (stored !== null)
+      await stores.own.update(
+        new ConsumedWater({ litersConsumed: stored, litersGoal: 2, consumeDate: day }),
+        day,
+      );
+    const bloc = new WaterStatisticBloc(2, stores.multi);
+    opened.push(bloc);
+    await firstWhere(bloc._subject, (s) => s.waterDateMap.size === 7);
+    // The older days are still unread when the day is added from the history's add page.
+    bloc.add(new AddWaterEntry(day, 0.5));
+    const written = await firstWhere(
+      stores.own.streamForDay(day),
+      (r) => (r?.litersConsumed ?? null) !== stored,
+    );
+    expect(written?.litersConsumed).toBe(expected);
+  });
+});
+
 describe('water amount patterns and the log date', () => {
   it.each([
     ['1', true, true],

@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { Subject, firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -104,6 +104,8 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
   private entries: readonly ConsumedWaterEntry[] = [];
   private subscription: Subscription | undefined;
   private lastDelivery: readonly ConsumedWater[] | undefined;
+  // Until the whole history is read an older day's record may exist unseen.
+  private historyComplete = false;
   private readonly failures = new Subject<unknown>();
   private readonly reportWrite = (error: unknown) => {
     void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterStatisticBloc.write' });
@@ -126,8 +128,9 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
 
   fetchConsumedWaterData(): void {
     this.subscription?.unsubscribe();
-    this.subscription = this.store.stream().subscribe({
-      next: (records) => {
+    this.subscription = this.store.history().subscribe({
+      next: ({ records, complete }) => {
+        this.historyComplete = complete;
         if (sameDeliveries(this.lastDelivery, records)) return;
         this.lastDelivery = records;
         const { waterByDay, entries } = historyRows(records, this.state.goal);
@@ -154,6 +157,22 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
     this.add(new WaterStatisticGoalChanged(goal));
   }
 
+  /**
+   * Adds a day the history shows without water. Before the whole history is read such a day may
+   * have a record not read yet: its water is read first and the amount added to it, so an unread
+   * record is never replaced.
+   */
+  private async addDay(date: Date, liters: number, goal: number): Promise<void> {
+    if (this.historyComplete || this.waterByDay.has(TimeUtil.dayStart(date).getTime())) {
+      return this.write(date, liters, goal);
+    }
+    // A failed read of the day writes nothing.
+    const stored = await firstValueFrom(this.store.streamForDay(date));
+    if (!stored) return this.write(date, liters, goal);
+    const total = Math.round(((stored.litersConsumed ?? 0) + liters) * 1000) / 1000;
+    return this.write(date, total, stored.litersGoal ?? goal);
+  }
+
   /** Writes one day; the change comes back as a store delivery. Resolves once written. */
   private write(date: Date, liters: number, goal: number): Promise<void> {
     const record = new ConsumedWater({ litersConsumed: liters, litersGoal: goal, consumeDate: date });
@@ -169,7 +188,7 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
       yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
     } else if (event instanceof AddWaterEntry) {
       logHistoryChanged(event.date, 'added');
-      this.write(event.date, event.liters, state.goal).catch(this.reportWrite);
+      this.addDay(event.date, event.liters, state.goal).catch(this.reportWrite);
     } else if (event instanceof UpdateWaterEntry) {
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
       this.write(event.entry.date, liters, event.entry.savedGoalLiters).catch(this.reportWrite);

@@ -18,6 +18,7 @@ afterEach(async () => {
 /** A store that delivers nothing and refuses every write, as when the database is out of reach. */
 const refusingStore: WaterStore = {
   userId: 'u1',
+  history: () => of({ records: [], complete: true }),
   stream: () => of([]),
   streamForDay: () => of(null),
   update: () => Promise.reject(new Error('offline')),

@@ -12,10 +12,11 @@ import {
 import { endFailedListener, MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import {
-  recentFirst,
+  pagedHistory,
   recentSince,
   Timestamp,
   type DocumentDatabase,
+  type DocumentSnapshot,
   type QuerySnapshot,
   type ReadLater,
 } from '@/platform/document-db';
@@ -23,9 +24,18 @@ import { ConsumedWater, VitalWater, waterDocumentId } from '../model';
 import type { VitalConnectionsSource } from './vital-connections';
 import { HEALTH_WATER, USER_CONSUMED_WATER } from './collections';
 
+/** One delivery of a water history: its day records, newest first, and whether they are all of them. */
+export interface WaterHistory {
+  readonly records: readonly ConsumedWater[];
+  /** False while only the last week's days are read: an older day may have a record not in the list. */
+  readonly complete: boolean;
+}
+
 /** One record per day, however the day's water was recorded. */
 export interface WaterStore {
   readonly userId: string;
+  /** The whole history, newest day first, with whether it is complete yet. */
+  history(): Observable<WaterHistory>;
   /** The whole history, newest day first. */
   stream(): Observable<readonly ConsumedWater[]>;
   /** The record of the calendar day of `date`, or null. */
@@ -37,6 +47,16 @@ export interface WaterStore {
 
 function report(error: unknown): void {
   void MultiErrorReporter.recordError(error, stackOf(error));
+}
+
+/** Reads one document; an unreadable one is reported and left out. */
+function readableOne<T>(doc: DocumentSnapshot, read: (map: Record<string, unknown>) => T): T | undefined {
+  try {
+    return read(doc.data() ?? {});
+  } catch (error) {
+    report(error);
+    return undefined;
+  }
 }
 
 /** Reads each document, leaving out (and reporting) the unreadable ones. */
@@ -84,14 +104,21 @@ export class UserWaterStore implements WaterStore {
     return this.collection.where('userId', '==', this.userId);
   }
 
-  /** With `readOlderLater`, the last week's days come first and the whole history after. */
-  stream(): Observable<readonly ConsumedWater[]> {
+  /** With `readOlderLater`, the last week's days come first and the whole history after, page by page. */
+  history(): Observable<WaterHistory> {
     const all = this.own.orderBy('consumeDate', 'desc');
     const recent = this.own.where('consumeDate', '>=', lastWeek()).orderBy('consumeDate', 'desc');
-    return recentFirst(recent, all, this.options.readOlderLater).pipe(
-      map((snapshot) => readable(snapshot.docs, ConsumedWater.fromJson)),
-      endFailedListener('UserWaterStore.stream', []),
+    return pagedHistory(recent, all, this.options.readOlderLater, (doc) =>
+      readableOne(doc, ConsumedWater.fromJson),
+    ).pipe(
+      map((d): WaterHistory => ({ records: d.items, complete: d.complete })),
+      // A refused read is no empty history: it never counts as complete.
+      endFailedListener('UserWaterStore.stream', { records: [], complete: false }),
     );
+  }
+
+  stream(): Observable<readonly ConsumedWater[]> {
+    return this.history().pipe(map((h) => h.records));
   }
 
   streamForDay(date: Date): Observable<ConsumedWater | null> {
@@ -175,18 +202,24 @@ export class VitalWaterStore implements WaterStore {
     );
   }
 
-  /** With `readOlderLater`, the last week's measurements come first and all of them after. */
-  stream(): Observable<readonly ConsumedWater[]> {
-    return this.whenConnected<readonly ConsumedWater[]>([], () =>
-      recentFirst(
+  /** With `readOlderLater`, the last week's measurements come first and all of them after, page by page. */
+  history(): Observable<WaterHistory> {
+    // Nothing is connected yet: there is nothing of the apps' to read.
+    return this.whenConnected<WaterHistory>({ records: [], complete: true }, () =>
+      pagedHistory(
         this.own.where('timestamp', '>=', lastWeek()).orderBy('timestamp', 'desc'),
         this.own.orderBy('timestamp', 'desc'),
         this.options.readOlderLater,
+        (doc) => readableOne(doc, VitalWater.fromJson),
       ).pipe(
-        map((snapshot) => groupVitalWater(readable(snapshot.docs, VitalWater.fromJson))),
-        endFailedListener('VitalWaterStore.stream', []),
+        map((d): WaterHistory => ({ records: groupVitalWater(d.items), complete: d.complete })),
+        endFailedListener('VitalWaterStore.stream', { records: [], complete: false }),
       ),
     );
+  }
+
+  stream(): Observable<readonly ConsumedWater[]> {
+    return this.history().pipe(map((h) => h.records));
   }
 
   streamForDay(date: Date): Observable<ConsumedWater | null> {
@@ -245,10 +278,21 @@ export class MultiWaterStore implements WaterStore {
     readonly stores: readonly WaterStore[],
   ) {}
 
-  stream(): Observable<readonly ConsumedWater[]> {
-    return combineLatest(this.stores.map((s) => s.stream().pipe(distinctUntilChanged()))).pipe(
-      map(mergeWaterHistories),
+  history(): Observable<WaterHistory> {
+    return combineLatest(this.stores.map((s) => s.history())).pipe(
+      map((histories) => ({
+        records: histories.map((h) => h.records),
+        complete: histories.every((h) => h.complete),
+      })),
+      distinctUntilChanged(
+        (a, b) => a.complete === b.complete && a.records.every((records, i) => records === b.records[i]),
+      ),
+      map(({ records, complete }): WaterHistory => ({ records: mergeWaterHistories(records), complete })),
     );
+  }
+
+  stream(): Observable<readonly ConsumedWater[]> {
+    return this.history().pipe(map((h) => h.records));
   }
 
   streamForDay(date: Date): Observable<ConsumedWater | null> {

@@ -1,0 +1,32 @@
+import { test as base, type Browser, type BrowserContext } from '@playwright/test';
+
+// Every spec imports `test` and `expect` from here: a test fails when a page it opened looked up a
+// text the running app has no module for (the gallery build the tests run reports each on the console).
+export * from '@playwright/test';
+
+const missingText = /^Missing text: /;
+
+export const test = base.extend<{ textsDefined: void }>({
+  textsDefined: [
+    async ({ browser, context }, run) => {
+      const missing = new Set<string>();
+      const watch = (c: BrowserContext) =>
+        c.on('console', (m) => {
+          if (m.type() === 'error' && missingText.test(m.text())) missing.add(m.text());
+        });
+      watch(context);
+      // Contexts a test opens itself (a second tab's device, an offline profile) are watched too.
+      const newContext = browser.newContext;
+      browser.newContext = async function (this: Browser, ...args: Parameters<Browser['newContext']>) {
+        const opened = await newContext.apply(this, args);
+        watch(opened);
+        return opened;
+      };
+      await run();
+      browser.newContext = newContext;
+      if (missing.size > 0)
+        throw new Error(`The app looked up texts it has none for:\n${[...missing].join('\n')}`);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,245 @@
+import { expect, test, type Page } from './fixtures';
+import {
+  closeFirstFastTutorial,
+  passRewards,
+  screenshot,
+  serveConfig,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
+import { openMealTab, openTab, passOnboarding } from './root-helpers';
+
+// A morning, so that the meal, the fast and the check-in stay on one day whenever the test runs.
+const MORNING = new Date('2026-12-07T08:30:00+01:00');
+
+declare global {
+  interface Window {
+    /** Makes every write of the device store fail as on a full disk, or work again. */
+    __refuseWrites?: (full: boolean) => void;
+  }
+}
+
+/** Lets the test fill the disk: every put and add of the device store throws. */
+function refusableStore() {
+  const put = IDBObjectStore.prototype.put;
+  const add = IDBObjectStore.prototype.add;
+  const refuse = () => {
+    throw new DOMException('The disk is full', 'QuotaExceededError');
+  };
+  window.__refuseWrites = (full) => {
+    IDBObjectStore.prototype.put = full ? refuse : put;
+    IDBObjectStore.prototype.add = full ? refuse : add;
+  };
+}
+
+const diskFull = (page: Page, full: boolean) => page.evaluate((f) => window.__refuseWrites!(f), full);
+
+const notice = (page: Page) =>
+  page.getByText('Your change could not be saved on this device. Please try again.');
+
+/** Nothing announces or rewards the refused change: no success text, celebration or reward screen. */
+async function nothingAnnounced(page: Page) {
+  await settle(page);
+  for (const id of ['first-meal-dialog', 'first-flame-dialog', 'received-stars', 'frosty-gift-dialog']) {
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  }
+  await expect(page.getByText(/Successfully Added|Meal successfully/)).toHaveCount(0);
+}
+
+/** The notice has gone, so the next refusal shows a notice of its own. */
+async function noticeGone(page: Page) {
+  await page.clock.runFor(4_000);
+  await expect(notice(page)).toHaveCount(0);
+}
+
+test.use({ locale: 'en-US' });
+
+test('each family of writes refused once: the user is told, and nothing is announced, celebrated or rewarded', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = watchErrors(page);
+  await page.addInitScript(refusableStore);
+  await page.clock.install({ time: MORNING });
+  const tab = await openMealTab(page, {});
+
+  // A first meal by hand: no "Your first meal is in!", no first flame, no stars.
+  await diskFull(page, true);
+  await tab.getByTestId('mealtime-section-breakfast').getByTestId('mealtime-add').click();
+  const sources = page.getByTestId('meal-source-selection');
+  await sources.getByTestId('manual-entry-button').getByRole('button').click();
+  const editor = page.getByTestId('meal-editor');
+  await editor.getByRole('textbox', { name: 'What did you eat? 😋' }).fill('Porridge');
+  await editor.getByTestId('meal-editor-calories').getByRole('textbox').fill('420');
+  await page.locator('body').click({ position: { x: 10, y: 120 } });
+  await editor.getByRole('button', { name: 'Add meal' }).click();
+  await expect(notice(page)).toBeVisible();
+  await nothingAnnounced(page);
+  await screenshot(page, 'refused-writes-1-meal');
+  expect(await storedDocuments(page, 'user_consumed_meals')).toEqual([]);
+  await expect(sources.getByTestId('mealtime-card')).toHaveCount(0);
+  await diskFull(page, false);
+  await noticeGone(page);
+  await sources.getByRole('button', { name: 'Back' }).click();
+
+  // A mood checked in during a fast: no "Successfully Added", and the tile still asks.
+  await page.locator('nav [data-tab="fasting"]').click();
+  const fastingPage = page.getByTestId('fasting-page');
+  await expect(fastingPage).toHaveAttribute('data-state', 'eating');
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
+  await settle(page);
+  await page.clock.runFor(3_000);
+  await diskFull(page, true);
+  const tile = page.getByTestId('add-mood-tile');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const feeling = page.getByTestId('how-you-feeling-sheet');
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(feeling).toHaveCount(0);
+  await expect(notice(page)).toBeVisible();
+  await nothingAnnounced(page);
+  await expect(tile).not.toContainText('CHECK IN COMPLETE');
+  await screenshot(page, 'refused-writes-2-mood');
+  expect(await storedDocuments(page, 'user_moods')).toEqual([]);
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  // Units in the account details: the page shows the stored units again.
+  await openTab(page, 'Alex');
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-page').getByTestId('settings-account-details').click();
+  const account = page.getByTestId('account-page');
+  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
+  await diskFull(page, true);
+  await account.getByTestId('account-measurementSystem').click();
+  const units = page.getByTestId('account-edit-measurementSystem');
+  await units.getByTestId('system-metric').click();
+  await units.getByTestId('account-save').getByRole('button').click();
+  await expect(units).toHaveCount(0);
+  await expect(notice(page)).toBeVisible();
+  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
+  await screenshot(page, 'refused-writes-3-units');
+  await diskFull(page, false);
+  await noticeGone(page);
+  await nothingAnnounced(page);
+  expect(errors).toEqual([]);
+});
+
+/** The stored stars of the user's game stats. */
+async function storedStars(page: Page): Promise<number> {
+  const [user] = await storedDocuments(page, 'users');
+  const stats = user?.data['userStats'] as Record<string, unknown> | undefined;
+  return (stats?.['stars'] as number | undefined) ?? 0;
+}
+
+test('a refused practice of mindful minutes earns nothing, and its retry earns its stars once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await serveConfig(page, { fantastic_five: true });
+  await page.addInitScript(refusableStore);
+  await page.clock.install({ time: MORNING });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.nivoraScore !== undefined);
+  await page.evaluate(() => window.nivoraScore!.openFocusSelection());
+  const choice = page.getByTestId('focus-area-onb');
+  await choice.getByTestId('goal-card-focus').click();
+  const area = choice.getByTestId('area-tile-mindfulness');
+  if ((await area.getAttribute('data-on')) !== 'true') await area.click();
+  await expect(area).toHaveAttribute('data-on', 'true');
+  await choice.getByTestId('focus-save').click();
+  await page.getByTestId('connect-health-apps').getByRole('button', { name: 'Done' }).click();
+  await settle(page);
+  await page.evaluate(() => window.nivoraScore!.openItemList());
+  const list = page.getByTestId('score-item-list');
+  await list.getByTestId('score-add-row').getByRole('button').click();
+  const sheet = page.getByTestId('add-score-item-sheet');
+  await sheet.getByTestId('add-card-mindfulness').getByRole('button').click();
+  const form = page.getByTestId('add-or-edit-modal');
+  await form.getByTestId('field-value').locator('input').fill('15');
+  const save = form.getByTestId('add-or-edit-save').locator('xpath=ancestor::button');
+  const before = await storedStars(page);
+
+  await diskFull(page, true);
+  await save.click();
+  await expect(page.getByText('Could not save. Please try again.')).toBeVisible();
+  await expect(form).toBeVisible();
+  await nothingAnnounced(page);
+  await screenshot(page, 'refused-writes-4-mindful');
+  expect(await storedStars(page)).toBe(before);
+  await page.clock.runFor(4_000);
+
+  // The disk has room again: the same practice is kept and earns its two stars, once.
+  await diskFull(page, false);
+  await save.click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
+  await expect.poll(() => storedStars(page)).toBe(before + 2);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect(await storedStars(page)).toBe(before + 2);
+  expect(errors).toEqual([]);
+});
+
+test('a refused habit task is not called completed and earns nothing; its retry earns once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.addInitScript(refusableStore);
+  await page.clock.install({ time: MORNING });
+  await page.goto('/');
+  await passOnboarding(page);
+  const card = page.getByTestId('habit-goal-card');
+  await card.getByTestId('habit-get-started').click();
+  await page
+    .getByTestId('habit-categories')
+    .getByTestId('habit-card')
+    .filter({ hasText: 'Slow meals' })
+    .click();
+  await page.getByTestId('habit-detail').getByRole('button', { name: 'Build this habit' }).click();
+  const started = page.getByTestId('build-habit-dialog');
+  await expect(started).toContainText('New habit started');
+  await started.getByRole('button', { name: 'Close' }).click();
+  const progress = page.getByTestId('habit-progress');
+  await progress.getByTestId('habit-day-1').click();
+  const task = page.getByTestId('habit-task');
+  await expect(task).toBeVisible();
+  await settle(page);
+  const before = await storedStars(page);
+
+  await diskFull(page, true);
+  await task.getByRole('button', { name: 'I did it!' }).click();
+  await expect(notice(page)).toBeVisible();
+  // The task stays to be tried again, and nothing says it was completed.
+  await expect(task.getByRole('button', { name: 'I did it!' })).toBeEnabled();
+  await expect(page.getByTestId('habit-completion-dialog')).toHaveCount(0);
+  await nothingAnnounced(page);
+  await screenshot(page, 'refused-writes-5-habit-task');
+  expect(await storedStars(page)).toBe(before);
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  await task.getByRole('button', { name: 'I did it!' }).click();
+  const done = page.getByTestId('habit-completion-dialog');
+  await expect(done).toContainText('Task Completed!');
+  await done.getByRole('button', { name: 'Show habit' }).click();
+  await passRewards(page);
+  await expect(progress.getByTestId('habit-day-1')).toHaveAttribute('data-glyph', 'check');
+  // The task's own stars, once (a refused finish once gave them, and the retry again).
+  const earned = (await storedStars(page)) - before;
+  expect(earned).toBeGreaterThan(0);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect((await storedStars(page)) - before).toBe(earned);
+  expect(errors).toEqual([]);
+});
