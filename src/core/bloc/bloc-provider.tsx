@@ -64,6 +64,21 @@ export class ProviderPendingError extends Error {
   }
 }
 
+/**
+ * Runs `fn`, and again each time it meets a key still to come once that key's row is in; for
+ * callers outside rendering (development probes) that read several keys as they go.
+ */
+export async function whenProvided<T>(fn: () => T | Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      return await fn();
+    } catch (error) {
+      if (!(error instanceof ProviderPendingError)) throw error;
+      await error;
+    }
+  }
+}
+
 /** Reads provided values from a place in the tree without registering a dependency. */
 export interface ProviderReader {
   read<T>(key: ProviderKey<T>): T;

@@ -43,8 +43,10 @@ import {
   ProvidedSetProvider,
   ProviderContainer,
   ProviderPendingError,
+  whenProvided,
   ProviderScope,
   RootTable,
+  useMaybeProvided,
   useProvided,
   useProviderReader,
   type ProviderKey,
@@ -210,8 +212,13 @@ describe('the root table', () => {
       ],
     });
     const tapped: unknown[] = [];
+    let waited: Promise<string[]> | undefined;
     function Later() {
       return <p>later {useProvided(C).join()}</p>;
+    }
+    // A part that may be missing shows at once without the row, and with it once it is in.
+    function Maybe() {
+      return <p>maybe {useMaybeProvided(C)?.join() ?? 'none'}</p>;
     }
     function Tap() {
       const reader = useProviderReader();
@@ -223,6 +230,7 @@ describe('the root table', () => {
             } catch (error) {
               tapped.push(error);
             }
+            waited = whenProvided(() => reader.read(C));
           }}
         >
           tap
@@ -234,6 +242,7 @@ describe('the root table', () => {
         <ProviderScope container={container}>
           <GrossGlobalScope table={small} rest={rest as never}>
             <Tap />
+            <Maybe />
             <Suspense fallback={<p>waiting</p>}>
               <Later />
             </Suspense>
@@ -241,7 +250,7 @@ describe('the root table', () => {
         </ProviderScope>,
       );
     });
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect([screen.getByText('waiting'), screen.getByText('maybe none')]).toHaveLength(2);
     // The frame with the placeholder is drawn before the download starts.
     await waitFor(() => expect(rest).toHaveBeenCalledOnce());
     // Outside rendering the read fails, naming the row still to come.
@@ -249,6 +258,9 @@ describe('the root table', () => {
     expect(tapped).toEqual([expect.any(ProviderPendingError)]);
     await act(async () => arrive(large));
     expect(await screen.findByText('later c')).toBeTruthy();
+    expect(await screen.findByText('maybe c')).toBeTruthy();
+    // A caller that waits for it gets the row once it is in.
+    expect(await waited).toEqual(['c']);
     expect(rest).toHaveBeenCalledOnce();
   });
 

@@ -2,7 +2,7 @@
 // the capture screens will once they exist.
 import { useEffect, useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { useProviderReader } from '@/core/bloc';
+import { useProviderReader, whenProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton, PageRoutes } from '@/design';
 import { UnitEnergy } from '@/core/models';
@@ -22,7 +22,8 @@ type Task = (read: <T>(type: abstract new (...args: never[]) => T) => T) => Prom
 function Runner({ task, done }: { task: Task; done: (result: unknown) => void }) {
   const reader = useProviderReader();
   useEffect(() => {
-    void task((type) => reader.read(type)).then(done);
+    // The probe may come before the rows it reads: those are waited for.
+    void whenProvided(() => task((type) => reader.read(type))).then(done);
   }, [reader, task, done]);
   return <p data-testid="meals-probe">…</p>;
 }

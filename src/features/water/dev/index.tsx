@@ -1,7 +1,7 @@
 // Development builds only: lets the browser tests log water through the tracker, link a health app
 // on the simulated health platform and write the apps' measurements as the vendor's server would.
 import { useEffect } from 'react';
-import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { useProviderReader, whenProvided, type ProviderReader } from '@/core/bloc';
 import { PageRoutes } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { linkServiceDirectly, type HealthApp } from '@/features/health';
@@ -24,9 +24,8 @@ function withRoot<T>(fn: (reader: ProviderReader) => T | Promise<T>): Promise<T>
       if (done) return;
       done = true;
       nivoraRouter.pop();
-      Promise.resolve()
-        .then(() => fn(reader))
-        .then(resolve, reject);
+      // The probe may come before the rows it reads: those are waited for.
+      whenProvided(() => fn(reader)).then(resolve, reject);
     };
     void nivoraRouter.push(PageRoutes.material(() => <Grab use={use} />, { name: '/dev/water_probe' }));
   });
