@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './fixtures';
 import { walkOnboarding } from './root-helpers';
 
 // The code of the features' rows that hand the onboarding the push bloc.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { screenshot, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 

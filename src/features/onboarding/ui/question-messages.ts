@@ -778,6 +778,15 @@ const { en, translations } = fromRows({
     'Siamo felici che tu sia qui,',
     'Que bom que você está aqui,',
   ],
+  // The user's name under the greeting, with each language's exclamation marks.
+  onbNameConfirmName: (name: string) => [
+    `${name}!`,
+    `${name}!`,
+    `¡${name}!`,
+    `${name}\u202f!`,
+    `${name}!`,
+    `${name}!`,
+  ],
   onbLifeChangingSubtitle: [
     'A little bit goes a long way! If you lose only 5% of your body weight, it makes a difference, for example, you decrease:',
     'Schon wenig bewirkt viel! Wenn du nur 5 % deines Körpergewichts verlierst, macht das einen Unterschied, zum Beispiel sinkt:',
