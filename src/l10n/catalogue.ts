@@ -109,8 +109,20 @@ export const baseCatalogue: S = base;
 // A key no loaded module defines reads as undefined, and a screen shows an empty box. Development,
 // test and gallery builds put a trap beneath the catalogues that every such look-up falls through to.
 
-// Names that libraries probe on any object (a promise's `then`, a matcher's `asymmetricMatch`).
-const probes = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', 'tagName', 'inspect']);
+// Names that libraries and the app's value equality probe on any object (a promise's `then`, a
+// matcher's `asymmetricMatch`, a record's `equals`).
+const probes = new Set([
+  'then',
+  'toJSON',
+  'asymmetricMatch',
+  'toAsymmetricMatcher',
+  'nodeType',
+  'nodeName',
+  'tagName',
+  'inspect',
+  'equals',
+  'hashCode',
+]);
 const missingListeners = new Set<(key: string) => void>();
 const missingReported = new Set<string>();
 
