@@ -689,10 +689,10 @@ const { en, translations } = fromRows({
   onboardingPlanSummaryActivitySubtitle: (stepCount: string) => [
     `Stay active with ${stepCount} steps daily`,
     `Bleib aktiv mit ${stepCount} Schritten am Tag`,
-    `Mantente activo con ${stepCount} pasos al día`,
-    `Reste actif avec ${stepCount} pas par jour`,
-    `Resta attivo con ${stepCount} passi al giorno`,
-    `Mantenha-se ativo com ${stepCount} passos por dia`,
+    `Muévete con ${stepCount} pasos al día`,
+    `Bouge avec ${stepCount} pas par jour`,
+    `Muoviti con ${stepCount} passi al giorno`,
+    `Mexa-se com ${stepCount} passos por dia`,
   ],
   onboardingPlanSummaryCalorieIntake: [
     'Calorie Intake',

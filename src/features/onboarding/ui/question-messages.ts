@@ -96,7 +96,7 @@ const { en, translations } = fromRows({
   onboardingProficiencyNew: [
     'I’m new',
     'Ich bin neu dabei',
-    'Soy nuevo',
+    'Soy principiante',
     'Je débute',
     'Sono alle prime armi',
     'Sou iniciante',
@@ -192,10 +192,10 @@ const { en, translations } = fromRows({
   ],
   onboardingActivityLevelAthlete: [
     'I’m an athlete',
-    'Ich bin Sportler',
+    'Ich treibe viel Sport',
     'Soy deportista',
-    'Je suis sportif',
-    'Sono un atleta',
+    'Je fais beaucoup de sport',
+    'Faccio molto sport',
     'Sou atleta',
   ],
   onboardingHappyWithWeight: [
