@@ -57,7 +57,7 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   // The local answers come from the app's own readings; it suggests only what it can answer.
   await setCoachMode(page, 'answer');
   await expect(coach.getByTestId('coach-message')).toHaveCount(2, { timeout: 10_000 });
-  await expect(coach.getByTestId('coach-message').last()).toContainText(/^From what Nivora has on this: “/);
+  await expect(coach.getByTestId('coach-message').last()).toContainText('From what Nivora has on this: “');
   await expect(coach.getByTestId('coach-thinking')).toHaveCount(0);
   await expect(coach.getByTestId('coach-input')).toBeEnabled();
   // Enter sends a typed question; the answer names the lesson and opens it.

@@ -153,9 +153,10 @@ test('a meal photo is snapped, named from the suggestions and analysed', async (
   await expect(rows.nth(0).getByTestId('meal-name-order')).toHaveText('2');
   await settle(page);
   await screenshot(page, 'meal-capture-04-name-selector-picks');
+  // The names as typed into the field, without the soft hyphens they are shown with.
   const chosen = [
-    await rows.nth(2).locator('span').first().innerText(),
-    await rows.nth(0).locator('span').first().innerText(),
+    (await rows.nth(2).locator('span').first().innerText()).replace(/\u00ad/g, ''),
+    (await rows.nth(0).locator('span').first().innerText()).replace(/\u00ad/g, ''),
   ];
 
   await selector.getByRole('button', { name: 'Continue' }).click();

@@ -69,7 +69,7 @@ test('nutrition coach: set-up from the fasting page, the plan page, a recipe lik
   await expect(plan).toBeVisible();
   await expect(page.getByTestId('nutrition-setup')).toHaveCount(0);
   await expect(plan.getByTestId('current-fasting-state')).toHaveAttribute('data-kind', 'eating');
-  await expect(plan.getByTestId('eating-countdown')).toContainText(/Fasting in \d+:\d\d:\d\d/);
+  await expect(plan.getByTestId('eating-countdown')).toContainText(/Fast\u00ad?ing in \d+:\d\d:\d\d/);
   const breakfast = plan.getByTestId('recipe-row-breakfast');
   await expect(breakfast.getByTestId('recipe-card')).toHaveCount(10);
   await expect(plan.getByTestId('recipe-row-main').getByTestId('recipe-card').first()).toBeVisible();

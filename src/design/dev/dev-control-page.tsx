@@ -13,7 +13,8 @@ export function DevControlPage({
   readonly children: ReactNode;
 }) {
   return (
-    <main className={styles.page} data-testid={testId}>
+    // Development readings are matched as they are written.
+    <main className={styles.page} data-testid={testId} data-no-hyphens>
       <NivoraBackButton />
       <h1 className={styles.title}>{title}</h1>
       {children}

@@ -3,6 +3,8 @@ declare module 'hyphen/hyphen.js' {
   interface HyphenatorOptions {
     readonly minWordLength?: number;
     readonly hyphenChar?: string;
+    /** Words with their only allowed breaks marked by "-"; none marked, never broken. */
+    readonly exceptions?: readonly string[];
   }
   export default function createHyphenator(
     patterns: unknown,

@@ -19,6 +19,7 @@ describe('hyphenateText', () => {
     ['de', 'Noch 12\u00a0Stunden', 'Noch 12\u00a0Stunden'],
     ['en', 'info@example.com', 'info@example.com'],
     ['en', 'cardClicked sample_habit', 'cardClicked sample_habit'],
+    ['en', 'From what Nivora has', 'From what Nivora has'],
   ])('%s: %s', (code, text, expected) => {
     expect(shown(hyphenateText(text, hyphenators[code]))).toBe(expected);
   });

@@ -47,7 +47,11 @@ export function loadHyphenation(language: string): Promise<Hyphenate | undefined
     found = load
       ? load().then(
           ({ default: patterns }) => {
-            const hyphenate = createHyphenator(patterns, { minWordLength }) as Hyphenate;
+            // The app's name is never broken.
+            const hyphenate = createHyphenator(patterns, {
+              minWordLength,
+              exceptions: ['Nivora'],
+            }) as Hyphenate;
             return (word: string) => hyphenate(word);
           },
           () => {
