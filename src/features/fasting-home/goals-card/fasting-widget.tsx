@@ -371,7 +371,7 @@ export function StartEndTime(props: {
   const s = useS();
   const palette = usePalette();
   const context = useTimeContext();
-  const times = `${TimeUtil.formatHours(context, props.start, false)}${props.end ? ` - ${TimeUtil.formatHours(context, props.end, false)}` : ''}`;
+  const times = `${TimeUtil.formatHours(context, props.start)}${props.end ? ` - ${TimeUtil.formatHours(context, props.end)}` : ''}`;
   const pad = props.padding ?? 8;
   return (
     <div className={styles.startEnd} data-testid="start-end-time">
