@@ -12,7 +12,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
-import { printResult } from './harness';
+import { aim, printResult } from './harness';
 import { benchPort, distDir, launchProfile, median, requireBuild, serve, slowDown } from './browser';
 import { passOnboarding } from './onboarding-walk';
 
@@ -154,7 +154,10 @@ async function goalsFirstFrame(page: Page, base: string): Promise<GoalsSample> {
   await page.goto(base, { waitUntil: 'commit' });
   await page.locator(TAB).waitFor({ timeout: 60_000 });
   await page.getByTestId('daily-plan').waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid^="feed-entry-"] article[data-testid^="post-"]').first().waitFor({ timeout: 60_000 });
+  await page
+    .locator('[data-testid^="feed-entry-"] article[data-testid^="post-"]')
+    .first()
+    .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(3000);
   const { tasks, goals: commits, home } = await frames(page);
   // From the task that shows home on.
@@ -216,8 +219,14 @@ try {
     'goals tab opening: longest task with a commit of the tab',
     goals.map((s) => s.longestCommitTask),
   );
-  report('goals tab opening: longest task after home (3 s)', goals.map((s) => s.longestTask));
-  report('goals tab opening: tasks over 50 ms after home', goals.map((s) => s.tasksOver50));
+  report(
+    'goals tab opening: longest task after home (3 s)',
+    goals.map((s) => s.longestTask),
+  );
+  report(
+    'goals tab opening: tasks over 50 ms after home',
+    goals.map((s) => s.tasksOver50),
+  );
   const worst = goals.reduce((a, b) => (b.longestTask > a.longestTask ? b : a));
   console.log(
     `  the worst run's long tasks after home (start ms from home: duration): ` +
@@ -234,9 +243,18 @@ try {
     early.push(await tapFastingTab(page, served.base, 0));
     quiet.push(await tapFastingTab(page, served.base, QUIET_MS));
   }
-  report('fasting tab right after home: tap to timer', early.map((s) => s.tap));
-  report('fasting tab right after home: longest task', early.map((s) => s.longestTask));
-  const quietTap = report(`fasting tab ${QUIET_MS / 1000} s after home: tap to timer`, quiet.map((s) => s.tap));
+  report(
+    'fasting tab right after home: tap to timer',
+    early.map((s) => s.tap),
+  );
+  report(
+    'fasting tab right after home: longest task',
+    early.map((s) => s.longestTask),
+  );
+  const quietTap = report(
+    `fasting tab ${QUIET_MS / 1000} s after home: tap to timer`,
+    quiet.map((s) => s.tap),
+  );
   const quietTask = report(
     `fasting tab ${QUIET_MS / 1000} s after home: longest task`,
     quiet.map((s) => s.longestTask),
@@ -248,10 +266,12 @@ try {
   console.log('');
   console.log(`a year of history: ${HISTORY_DAYS} fasts before the running one`);
   console.log(`machine load (1 min) ${load.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`);
-  console.log(`goals tab: no commit task over 50 ms: ${goalsCommit <= 50 ? 'met' : 'MISSED'}`);
-  console.log(
-    `fasting tab, settled: first frame (tap to timer) under 150 ms: ${quietTap < 150 ? 'met' : 'MISSED'}` +
-      ` (longest task ${quietTask.toFixed(0)} ms)`,
+  aim('goals tab: its longest commit task', `${goalsCommit.toFixed(0)} ms`, '≤ 50 ms', goalsCommit <= 50);
+  aim(
+    'fasting tab, settled: first frame (tap to timer)',
+    `${quietTap.toFixed(0)} ms (longest task ${quietTask.toFixed(0)} ms)`,
+    '< 150 ms',
+    quietTap < 150,
   );
 } finally {
   await context.close();
