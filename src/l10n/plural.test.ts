@@ -201,7 +201,7 @@ describe('shared words', () => {
 
   it.each([
     ['de', 'Min', 'Speichern'],
-    ['it', 'min.', 'Salva'],
+    ['it', 'min', 'Salva'],
     ['fr', 'min', 'Enregistrer'],
     ['en', 'm', 'Save'],
   ] as const)('%s minute mark and save label', (lang, mark, save) => {
