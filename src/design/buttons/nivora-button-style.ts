@@ -172,7 +172,7 @@ function layoutColors(
           type,
           states,
           perType(p.ink, p.ink, p.ink, p.attention),
-          perType(p.verdure, p.joy, p.ink, p.attention),
+          perType(p.verdure, p.joyText, p.ink, p.attention),
           p.ore,
         ),
         overlay: overlayOf(
@@ -197,7 +197,7 @@ function layoutColors(
           undefined,
           backgroundColor,
         ),
-        foreground: resolveColor(type, states, perType(p.verdure, p.joy, p.ink, p.attention), p.ore, color),
+        foreground: resolveColor(type, states, perType(p.verdure, p.joyText, p.ink, p.attention), p.ore, color),
         overlay: overlayOf(
           type,
           states,

@@ -32,7 +32,8 @@ function colorOf(palette: Palette, word: ColorWord): Color {
     case 'Alabaster':
       return palette.alabaster;
     case 'Joy':
-      return palette.joy;
+      // Orange text reads on the light grounds only deepened.
+      return palette.joyText;
     case 'Mole':
       return palette.mole;
     case 'Ore':

@@ -14,7 +14,7 @@ import { BlocProvider, useProviderReader } from '@/core/bloc';
 import { cssChannels, cssColor } from './color';
 import { bodyText1Bold, type AppTheme, type TextTheme } from './app-theme';
 import { coloredTextTheme, type ColoredTextTheme } from './colored-text-theme';
-import { paletteColorNames, readableJoy, type Palette } from './palette';
+import { paletteColorNames, type Palette } from './palette';
 import { PaletteBloc } from './palette-bloc';
 import type { PaletteState } from './palette-state';
 import { setSystemUIOverlayStyle } from './system-ui-overlay';
@@ -31,9 +31,10 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
     vars[`--nv-${name}-rgb`] = cssChannels(palette[name]);
   }
   // Orange text and links: the bright orange itself reads at 1.8 : 1 on the light grounds.
-  const joyText = palette.brightness === 'light' ? readableJoy : palette.joy;
-  vars['--nv-joy-text'] = cssColor(joyText);
-  vars['--nv-joy-text-rgb'] = cssChannels(joyText);
+  vars['--nv-joy-text'] = cssColor(palette.joyText);
+  vars['--nv-joy-text-rgb'] = cssChannels(palette.joyText);
+  vars['--nv-verdure-text'] = cssColor(palette.verdureText);
+  vars['--nv-verdure-text-rgb'] = cssChannels(palette.verdureText);
   // The router's own page and sheet kinds read these.
   vars['--nivora-page-background'] = cssColor(palette.alabaster);
   vars['--nivora-sheet-background'] = cssColor(palette.alabaster);

@@ -52,7 +52,12 @@ describe('palettes', () => {
     ['labels on the warning buttons', light.alabaster, light.attention],
     ['green text on the page', light.verdure, light.alabaster],
     ['captions on the page', light.ore, light.alabaster],
-    ['orange links on the page', readableJoy, light.alabaster],
+    ['orange links on the page', light.joyText, light.alabaster],
+    ['orange text on the pale orange', light.joyText, light.joyTint4],
+    ['green text on the page', light.verdureText, light.surface],
+    ['green text on the pale green', light.verdureText, light.verdureTint4],
+    ['labels on the sign-up blue', light.brand.white, light.brand.facebookV2],
+    ['labels on the sign-in blue', light.brand.white, light.brand.facebook],
     ['dark labels on the orange buttons', light.ink, light.joy],
     ['dark mode labels on the green', dark.alabaster, dark.verdure],
     ['dark mode orange text', dark.joy, dark.alabaster],
@@ -65,6 +70,8 @@ describe('palettes', () => {
   // The plan badges' fills: pale yellow (vacation) and pink take ink, the deep fills white.
   it.each([
     ['yellow', light.yellow],
+    ['bright orange', light.joy],
+    ['purple', light.purple],
     ['green', light.verdure],
     ['pink', light.pink],
     ['blue', light.blue],
@@ -136,7 +143,7 @@ describe('appTheme', () => {
     const lightText = coloredTextTheme(appTheme(light).textTheme, light);
     const darkText = coloredTextTheme(appTheme(dark).textTheme, dark);
     expect(coloredStyleNames).toHaveLength(38);
-    expect(lightText.captionJoy.color).toBe(0xffffb336);
+    expect(lightText.captionJoy.color).toBe(readableJoy);
     expect(darkText.captionJoy.color).toBe(0xffffb336);
     expect(lightText.captionKoala.color).toBe(0xffe1e1e1);
     expect(darkText.captionKoala.color).toBe(0xff000000);

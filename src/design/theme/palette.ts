@@ -13,7 +13,8 @@ export interface BoxShadow {
 /** Brand colours, the same in both palettes. */
 export class BrandPalette {
   readonly facebook: Color = 0xff5b72a2;
-  readonly facebookV2: Color = 0xff1877f2;
+  // A step deeper than the sign-up blue 0xff1877f2, where white labels read at 4.2 : 1.
+  readonly facebookV2: Color = 0xff166fe5;
   readonly whatsApp: Color = 0xff25d366;
   readonly black: Color = 0xff000000;
   readonly white: Color = 0xffffffff;
@@ -135,6 +136,16 @@ export abstract class Palette implements PaletteColors {
   abstract readonly joyTint4: Color;
   abstract readonly inkTint1: Color;
   abstract readonly attentionTint1: Color;
+
+  /** The green for text and thin strokes on the page: the light mode's green deepened to 4.5 : 1. */
+  get verdureText(): Color {
+    return this.brightness === 'light' ? readableVerdure : this.verdure;
+  }
+
+  /** The orange for text and links on the page: the bright orange reads at 1.8 : 1 on the light grounds. */
+  get joyText(): Color {
+    return this.brightness === 'light' ? readableJoy : this.joy;
+  }
 
   get mix5(): Color[] {
     return [this.attention, this.joy, this.yellow, this.verdure];

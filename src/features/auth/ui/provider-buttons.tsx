@@ -85,7 +85,7 @@ function ProviderButtons({ v2, ...props }: ExternalAuthProviderButtonsProps & { 
         label={label('Facebook')}
         onPressed={props.onFacebook}
         busy={props.busy}
-        background={v2 ? 0xff1877f2 : 0xff5b72a2}
+        background={v2 ? palette.brand.facebookV2 : palette.brand.facebook}
         disabledBackground={palette.ore}
         textColor={0xffffffff}
         disabledText={0xffffffff}

@@ -27,8 +27,6 @@ import { MoodIcon } from '../mood/mood-icon';
 import { useFinishedFastCount } from './finished-fast-count';
 import { FlameGlyph, FrostyGlyph } from './history-glyphs';
 
-const reachedGreen = 0xff16ca7f;
-const shortAmber = 0xffffb336;
 
 /** Every finished fast by month, newest first, read from the global fasting history. */
 export function FastingHistoryPageView() {
@@ -110,7 +108,7 @@ export function FastingHistoryContent({
                 style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
                 data-testid="history-loading"
               >
-                <Spinner color={reachedGreen} />
+                <Spinner color={palette.verdure} />
               </div>
             ) : (
               <NivoraHistoryHeader month={month} count={months.get(month)?.length ?? 0} />
@@ -184,7 +182,7 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
                   data-testid="tile-duration"
                   style={{
                     ...textStyleCss(text.subtitle1),
-                    color: cssColor(reached ? reachedGreen : shortAmber),
+                    color: cssColor(reached ? palette.verdureText : palette.joyText),
                   }}
                 >
                   {formatFastDuration(entry.completedFastingDuration, s.shortHourMark, s.shortMinuteMark)}

@@ -68,10 +68,10 @@ describe('the history page', () => {
     ]);
     const [reached, missed, frosty] = screen.getAllByTestId('history-tile');
     expect(within(reached).getByTestId('tile-duration').textContent).toBe('16h');
-    expect(within(reached).getByTestId('tile-duration').style.color).toBe('#16ca7f');
+    expect(within(reached).getByTestId('tile-duration').style.color).toBe('#0b7a4b');
     expect(within(reached).queryByTestId('tile-flame')).not.toBeNull();
     expect(within(missed).getByTestId('tile-duration').textContent).toBe('15h 59m');
-    expect(within(missed).getByTestId('tile-duration').style.color).toBe('#ffb336');
+    expect(within(missed).getByTestId('tile-duration').style.color).toBe('#9c5f00');
     expect(within(missed).queryByTestId('tile-flame')).toBeNull();
     expect(frosty.textContent).toContain('Frosty used');
     expect(within(frosty).queryByTestId('tile-duration')).toBeNull();

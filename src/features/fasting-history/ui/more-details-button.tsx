@@ -1,4 +1,4 @@
-import { cssColor, readableVerdure, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 
 /** "View details" and its chevron. */
@@ -13,7 +13,7 @@ export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
       style={{
         ...textStyleCss({
           ...text.bodyText2,
-          color: palette.brightness === 'light' ? readableVerdure : palette.verdure,
+          color: palette.verdureText,
         }),
         border: 'none',
         background: 'transparent',
@@ -28,7 +28,7 @@ export function MoreDetailsButton({ onTap }: { onTap: () => void }) {
         <path
           d="M9 5l7 7-7 7"
           fill="none"
-          stroke={cssColor(palette.brightness === 'light' ? readableVerdure : palette.verdure)}
+          stroke={cssColor(palette.verdureText)}
           strokeWidth={2.4}
           strokeLinecap="round"
         />

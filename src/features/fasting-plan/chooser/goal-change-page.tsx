@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { NivoraIcon, NivoraIcons, appFontFamily, cssColor, paletteFor } from '@/design';
+import { NivoraIcon, NivoraIcons, appFontFamily, cssColor, paletteFor, readableOn } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { S } from '@/l10n';
 import type { FastingScheduleRepresentation, FastingState } from '@/features/fasting';
@@ -131,7 +131,7 @@ export function PlanChosenSnackBar({ representation }: { representation: Fasting
       data-testid="plan-badge"
       style={{
         background: cssColor(representation.color(palette)),
-        color: '#fff',
+        color: cssColor(readableOn(representation.color(palette), palette.ink)),
         fontWeight: 700,
         borderRadius: round ? '50%' : 10,
         minWidth: round ? 44 : undefined,

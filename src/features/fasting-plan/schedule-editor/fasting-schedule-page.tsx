@@ -5,7 +5,9 @@ import {
   NivoraIcon,
   NivoraIcons,
   TimeChangeModal,
+  LightPalette,
   cssColor,
+  readableOn,
   use24HourClock,
   usePalette,
 } from '@/design';
@@ -137,7 +139,7 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
           className={styles.row}
           style={{
             background: cssColor(plan.color(palette)),
-            color: '#fff',
+            color: cssColor(readableOn(plan.color(palette), LightPalette.instance.ink)),
             border: 'none',
             borderRadius: 10,
             padding: '6px 10px',

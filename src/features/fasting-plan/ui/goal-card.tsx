@@ -1,5 +1,15 @@
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
-import { cssColor, FaIcon, NivoraText, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  Colors,
+  cssColor,
+  FaIcon,
+  LightPalette,
+  NivoraText,
+  readableOn,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+} from '@/design';
 import { useS } from '@/l10n';
 import { FastingScheduleDefinition, FastingScheduleRepresentation } from '@/features/fasting';
 import styles from './plan.module.css';
@@ -18,6 +28,8 @@ export function GoalCard({ representation, selected = false, label, extraSpace =
   const palette = usePalette();
   const theme = useTextTheme();
   const color = representation.color(palette);
+  // The light fills (orange, yellow, blue, purple) take dark ink: white on them reads below 2 : 1.
+  const ink = readableOn(color, LightPalette.instance.ink);
   return (
     <div
       className={styles.card}
@@ -29,14 +41,14 @@ export function GoalCard({ representation, selected = false, label, extraSpace =
       <div className={styles.cardTop}>
         <div>
           {label ? (
-            <span className={styles.chip} style={{ background: '#fff', color: cssColor(color) }}>
+            <span className={styles.chip} style={{ background: cssColor(Colors.white), color: cssColor(ink === Colors.white ? color : ink) }}>
               {label}
             </span>
           ) : null}
           {extraSpace ? <div style={{ height: 8 }} /> : null}
           <div
             data-testid="goal-card-symbol"
-            style={{ ...textStyleCss(theme.headline1), color: '#fff', whiteSpace: 'nowrap' }}
+            style={{ ...textStyleCss(theme.headline1), color: cssColor(ink), whiteSpace: 'nowrap' }}
           >
             {representation.symbol(s)}
           </div>
@@ -50,7 +62,7 @@ export function GoalCard({ representation, selected = false, label, extraSpace =
       <div className={styles.description}>
         <NivoraText
           text={representation.description(s)}
-          style={{ ...theme.bodyText2, color: 0xffffffff }}
+          style={{ ...theme.bodyText2, color: ink }}
           maxLines={2}
           minFontSize={8}
         />

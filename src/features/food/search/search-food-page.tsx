@@ -13,7 +13,6 @@ import { SearchFoodRepo } from './search-food-repo';
 import './search-messages';
 import styles from './search.module.css';
 
-const JOY = 0xffffb336;
 
 export interface SearchFoodCallbacks {
   /** The plus of a row, with the meal's first portion chosen. */
@@ -87,9 +86,8 @@ export function SearchFoodPage({ repo, ...callbacks }: SearchFoodPageProps) {
             <div className={styles.wideButton}>
               <NivoraButton
                 layout="elevated"
-                type="primary"
+                type="secondary"
                 size="large"
-                backgroundColor={JOY}
                 expand
                 onPressed={() => closeThen(callbacks.onEnterManually)}
               >

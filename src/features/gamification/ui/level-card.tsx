@@ -15,11 +15,11 @@ export function LevelCard({ bloc }: { readonly bloc: Pick<UserRangBloc, '_subjec
     <div className={styles.card} data-testid="level-card">
       <span className={styles.label}>{s.level}</span>
       <div className={styles.row}>
-        <FaIcon icon={faMedal} size={18} color={0xffffb336} />
+        <FaIcon icon={faMedal} size={18} color={palette.joy} />
         <span className={styles.bigNumber}>{state.level < 1 ? '–' : state.level}</span>
       </div>
       <div className={styles.spread}>
-        <span style={{ color: cssColor(palette.verdure), fontWeight: 600 }}>{info.rang}</span>
+        <span style={{ color: cssColor(palette.verdureText), fontWeight: 600 }}>{info.rang}</span>
         <span>
           {state.xp < 0 ? 0 : state.levelProgressString(s)} {s.xp}
         </span>

@@ -7,6 +7,7 @@ import {
   MainButton,
   NivoraCloseButton,
   textStyles,
+  usePalette,
   useTextTheme,
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
@@ -137,6 +138,7 @@ export function BuildHabitConfirmationDialog({
   readonly origin: FlowOrigin;
 }) {
   const s = useS();
+  const palette = usePalette();
   const firstTask = habit.days[0]?.tasks[0];
   return (
     <div
@@ -166,7 +168,7 @@ export function BuildHabitConfirmationDialog({
         <div style={{ height: 37 }} />
         <MainButton
           text={s.explore}
-          color={0xff16ca7f}
+          color={palette.verdure}
           height={48}
           onPressed={
             firstTask

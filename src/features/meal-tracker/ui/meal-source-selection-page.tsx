@@ -177,7 +177,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
               role="tab"
               aria-selected={tab === t}
               className={`${styles.tab} ${textStyles.headline5}`}
-              style={{ color: tab === t ? '#16ca7f' : undefined, fontWeight: tab === t ? 700 : 400 }}
+              style={{ color: tab === t ? 'var(--nv-verdure-text)' : undefined, fontWeight: tab === t ? 700 : 400 }}
               onClick={() => setTab(t)}
             >
               {t === 'recent' ? s.recent : s.favorites}

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { Gender, LengthUnit, MeasurementSystem, UnitFormatter, type Unit } from '@/core/models';
 import { now } from '@/core/util';
-import { CheckIcon, NumberPicker, WheelDatePicker, cssColor, usePalette, withOpacity } from '@/design';
+import {
+  CheckIcon,
+  LightPalette,
+  NumberPicker,
+  WheelDatePicker,
+  cssColor,
+  usePalette,
+  withOpacity,
+} from '@/design';
 import { useS } from '@/l10n';
 import styles from './settings-item.module.css';
 import './settings-messages';
@@ -29,8 +37,9 @@ export function GenderPicker({
         style={{
           flexDirection: 'column',
           padding: '16px 0',
-          background: selected ? cssColor(0xffffb336) : cssColor(palette.surface),
-          color: selected ? '#fff' : undefined,
+          background: selected ? cssColor(palette.joy) : cssColor(palette.surface),
+          // Dark ink on the orange: white on it reads at 1.8 : 1.
+          color: selected ? cssColor(LightPalette.instance.ink) : undefined,
         }}
       >
         <span style={{ fontSize: 48 }} aria-hidden>

@@ -2,8 +2,10 @@
 import { useBlocState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
+  LightPalette,
   NivoraText,
   cssColor,
+  readableOn,
   localeOfCatalogue,
   textStyleCss,
   useMediaSize,
@@ -93,7 +95,7 @@ export function FastingCycleTutorialSlideDisplay({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: cssColor(readableOn(definition.color(palette), LightPalette.instance.ink)),
               ...textStyleCss(theme.headline5),
               flex: 'none',
             }}

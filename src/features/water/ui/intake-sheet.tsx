@@ -31,7 +31,7 @@ import {
   litersToFieldText,
   type WaterMeasurement,
 } from './water-amounts';
-import { CustomAmount, joy, logWaterEvent } from './water-parts';
+import { CustomAmount, logWaterEvent } from './water-parts';
 import { GlassIcon, WaterBottlePicture } from './water-pictures';
 
 export interface WaterIntakeArgs {
@@ -213,7 +213,7 @@ export function WaterIntakeBottomSheet({
               borderRadius: 12,
               padding: '4px 0',
               background: cssColor(palette.joyTint4),
-              ...textStyleCss({ ...theme.headline5, color: joy }),
+              ...textStyleCss({ ...theme.headline5, color: palette.joyText }),
             }}
           >
             {measurement === 'metric' ? s.literGlassEquality : s.ounceGlassEquality}

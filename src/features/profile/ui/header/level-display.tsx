@@ -6,7 +6,6 @@ import {
   FaIcon,
   NivoraText,
   ProgressBar,
-  readableVerdure,
   textStyleCss,
   usePalette,
   useTextTheme,
@@ -85,7 +84,7 @@ export function Rang({ state }: { readonly state: UserRangState }) {
   const theme = useTextTheme();
   const active = state.xp >= 1;
   const info = state.getRangInfo(s);
-  const strong = cssColor(active ? palette.joy : palette.ore);
+  const strong = cssColor(active ? palette.joyText : palette.ore);
   return (
     <div data-testid="rang" data-active={active} data-level={state.level} className={styles.column}>
       <div className={styles.row} style={{ ...textStyleCss(theme.headline4), color: strong }}>
@@ -95,7 +94,7 @@ export function Rang({ state }: { readonly state: UserRangState }) {
         </span>
       </div>
       <div className={styles.spread} style={textStyleCss(theme.caption)}>
-        <span data-testid="rang-name" style={{ color: cssColor(active ? readableVerdure : palette.ore) }}>
+        <span data-testid="rang-name" style={{ color: cssColor(active ? palette.verdureText : palette.ore) }}>
           {info.rang}
         </span>
         <span data-testid="rang-progress" style={{ color: cssColor(palette.ore) }}>

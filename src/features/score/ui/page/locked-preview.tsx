@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { BlocProvider } from '@/core/bloc';
 import { now } from '@/core/util';
-import { BlurContainer, cssColor, Gap, readableJoy, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { BlurContainer, cssColor, Gap, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { LoadingTaskShimmer } from '@/design/goals';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
@@ -37,7 +37,7 @@ export function UnlockCountdown() {
       style={{
         ...textStyleCss({ ...theme.headline1, fontSize: 42, height: 1 }),
         // The deeper orange: the bright one reads at 1.8 : 1 on the page, even this large.
-        color: cssColor(palette.brightness === 'light' ? readableJoy : palette.joy),
+        color: cssColor(palette.joyText),
         textAlign: 'center',
         fontVariantNumeric: 'tabular-nums',
       }}
