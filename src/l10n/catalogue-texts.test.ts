@@ -351,7 +351,7 @@ const plainTexts: readonly (readonly [string, string])[] = [
   ['viewDetails', 'View details'],
   ['water', 'Water'],
   ['waterStats', 'Water statistics'],
-  ['waterUnitLitersShort', 'L'],
+  ['waterUnitLitersShort', 'l'],
   ['wedLong', 'Wednesday'],
   ['weeklyRoundup', 'Weekly roundup'],
   ['weightProgress', 'Weight progress'],
@@ -401,7 +401,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
     [3, '<eatingDaysWord>', 5, '<fastingDaysWord>', 7, '<longFastsWord>'],
     'You eat 3 <eatingDaysWord> a week and fast 5 <fastingDaysWord>. That means you will have 7 <longFastsWord> that are 24 hours long each week.',
   ],
-  ['waterGoalText', ['<amount>', '<unit>'], 'Drink <amount> <unit> of water every day'],
+  ['waterGoalText', ['<amount>', '<unit>'], 'Drink <amount>\u00a0<unit> of water every day'],
   [
     'variableSleepRecommendation',
     ['<bedtime>'],

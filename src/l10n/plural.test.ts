@@ -164,6 +164,15 @@ describe('messages with parameters', () => {
     expect(catalogues[lang].recipePreparationTime(5)).toBe(text);
   });
 
+  it.each([
+    ['en', 'Member since: Dec 2024'],
+    ['fr', 'Membre depuis\u202f: déc. 2024'],
+    ['it', 'Membro dal dic 2024'],
+  ] as const)('%s member since', (lang, text) => {
+    const month = lang === 'en' ? 'Dec 2024' : lang === 'fr' ? 'déc. 2024' : 'dic 2024';
+    expect(catalogues[lang].profileMemberSinceDate(month)).toBe(text);
+  });
+
   it('inserts a weight unit by its label', () => {
     expect(catalogues.en.onbLifeChangingTitle('4.5', { label: 'lbs' })).toBe(
       'Improve your health by losing only 4.5\u00a0lbs',
@@ -192,7 +201,7 @@ describe('shared words', () => {
 
   it.each([
     ['de', 'Min', 'Speichern'],
-    ['it', 'min.', 'Salva'],
+    ['it', 'min', 'Salva'],
     ['fr', 'min', 'Enregistrer'],
     ['en', 'm', 'Save'],
   ] as const)('%s minute mark and save label', (lang, mark, save) => {

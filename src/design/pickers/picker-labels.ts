@@ -1,3 +1,4 @@
+import { TimeUtil } from '@/core/util';
 /** The order of day, month and year in a locale's dates. */
 export type DatePickerDateOrder = 'dmy' | 'mdy' | 'ymd' | 'ydm';
 
@@ -26,8 +27,9 @@ export class PickerLabels {
       new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
         .formatToParts(new Date(2018, 0, 1, h))
         .find((p) => p.type === 'dayPeriod')?.value ?? (h < 12 ? 'AM' : 'PM');
-    this.anteMeridiemAbbreviation = period(9);
-    this.postMeridiemAbbreviation = period(21);
+    // The wheel writes the day period as the app's clock does ("9:00 p.m."), not "PM".
+    this.anteMeridiemAbbreviation = TimeUtil.rewriteAmPm(period(9));
+    this.postMeridiemAbbreviation = TimeUtil.rewriteAmPm(period(21));
     this.monthFormat = new Intl.DateTimeFormat(locale, { month: 'long' });
     this.mediumDateFormat = new Intl.DateTimeFormat(locale, {
       weekday: 'short',

@@ -44,10 +44,10 @@ describe('WheelDatePicker', () => {
       />,
     );
     const ampm = screen.getByRole('spinbutton', { name: 'AM or PM' });
-    expect(ampm.getAttribute('aria-valuetext')).toBe('AM');
+    expect(ampm.getAttribute('aria-valuetext')).toBe('a.m.');
     key('Hour', 'ArrowDown');
     run();
-    expect(ampm.getAttribute('aria-valuetext')).toBe('PM');
+    expect(ampm.getAttribute('aria-valuetext')).toBe('p.m.');
     expect(onChanged).toHaveBeenLastCalledWith(new Date(2026, 2, 10, 12, 30));
     expect(screen.getByRole('spinbutton', { name: 'Hour' }).getAttribute('aria-valuetext')).toMatch(/^12:00/);
   });

@@ -76,12 +76,12 @@ const { en, translations } = fromRows({
     `${minutes} minutos de mindfulness`,
   ],
   waterGoalText: (amount: string, unit: string) => [
-    `Drink ${amount} ${unit} of water every day`,
-    `Trink jeden Tag ${amount} ${unit} Wasser`,
-    `Bebe ${amount} ${unit} de agua cada día`,
-    `Bois ${amount} ${unit} d’eau chaque jour`,
-    `Bevi ${amount} ${unit} di acqua ogni giorno`,
-    `Beba ${amount} ${unit} de água todos os dias`,
+    `Drink ${amount}\u00a0${unit} of water every day`,
+    `Trink jeden Tag ${amount}\u00a0${unit} Wasser`,
+    `Bebe ${amount}\u00a0${unit} de agua cada día`,
+    `Bois ${amount}\u00a0${unit} d’eau chaque jour`,
+    `Bevi ${amount}\u00a0${unit} di acqua ogni giorno`,
+    `Beba ${amount}\u00a0${unit} de água todos os dias`,
   ],
   stepGoalText: (steps: unknown) => [
     `Do ${steps} steps each day`,

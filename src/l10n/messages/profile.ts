@@ -36,6 +36,15 @@ const { en, translations } = fromRows({
     'Membro dal',
     'Membro desde',
   ],
+  // The header's line with the month joined; French puts a narrow space before the colon.
+  profileMemberSinceDate: (date: string) => [
+    `Member since: ${date}`,
+    `Mitglied seit: ${date}`,
+    `Miembro desde: ${date}`,
+    `Membre depuis\u202f: ${date}`,
+    `Membro dal ${date}`,
+    `Membro desde: ${date}`,
+  ],
   registerAccountLabel: [
     'Register for your free account and get full access to tracking features:',
     'Registriere dich für dein kostenloses Konto und erhalte vollen Zugriff auf alle Tracking-Funktionen:',

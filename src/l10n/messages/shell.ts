@@ -203,7 +203,7 @@ const { en, translations } = fromRows({
     'Adicionar registro',
   ],
   stars: ['stars', 'Sterne', 'estrellas', 'étoiles', 'stelle', 'estrelas'],
-  waterUnitLitersShort: ['L', 'L', 'L', 'L', 'L', 'L'],
+  waterUnitLitersShort: ['l', 'l', 'l', 'l', 'l', 'l'],
 });
 
 declare module '../catalogue' {

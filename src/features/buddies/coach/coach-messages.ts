@@ -3,7 +3,7 @@ import { defineMessages, fromRows, type Messages } from '@/l10n';
 
 const { en, translations } = fromRows({
   defaultFollowUpQuestion1: [
-    'How much water should I be drinking thoughout the day?',
+    'How much water should I be drinking throughout the day?',
     'Wie viel Wasser sollte ich über den Tag verteilt trinken?',
     '¿Cuánta agua debería beber a lo largo del día?',
     'Combien d’eau devrais-je boire au cours de la journée\u202f?',

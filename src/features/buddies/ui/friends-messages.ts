@@ -75,7 +75,7 @@ const { en, translations } = fromRows({
   ],
   friendInviteNoBuddies: [
     'No buddies ... yet!',
-    'Keine Buddys ... noch!',
+    'Noch keine Buddys!',
     '¡Sin amigos ... todavía!',
     'Pas d’amis ... pour l’instant\u202f!',
     'Nessun amico ... per ora!',

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
+import { formatNumber } from '@/core/util';
 import type { BodyStatusPhase } from '@/core/models';
 import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S } from '@/l10n';
@@ -27,9 +28,9 @@ function indexOfPhase(phases: readonly BodyStatusPhase[], phase: BodyStatusPhase
   return phases.findIndex((p) => p.bodyState === phase.bodyState);
 }
 
-/** "3h", "9h", "11.5h": the start hour as "###.#". */
+/** "3h", "9h", "11.5h" ("11,5h" in German): the start hour with at most one decimal. */
 export function formatStartHour(hours: number): string {
-  return `${Math.round(hours * 10) / 10}h`;
+  return formatNumber(hours, undefined, { decimals: 1, trimZeros: true }) + 'h';
 }
 
 /** Where the strip scrolls so the selected circle sits in the middle, within the list's range. */

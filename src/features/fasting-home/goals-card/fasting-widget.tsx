@@ -372,7 +372,7 @@ export function StartEndTime(props: {
   const palette = usePalette();
   const context = useTimeContext();
   // No-break spaces: the two times shrink together rather than wrap at the dash.
-  const times = `${TimeUtil.formatHours(context, props.start, false)}${props.end ? `\u00a0-\u00a0${TimeUtil.formatHours(context, props.end, false)}` : ''}`;
+  const times = `${TimeUtil.formatHours(context, props.start)}${props.end ? `\u00a0-\u00a0${TimeUtil.formatHours(context, props.end)}` : ''}`;
   const pad = props.padding ?? 8;
   return (
     <div className={styles.startEnd} data-testid="start-end-time">

@@ -173,7 +173,7 @@ const { en, translations } = fromRows({
     'Richte deinen Ernährungscoach ein',
     'Configura tu coach de nutrición',
     'Configure ton coach nutrition',
-    'Configura il tuo coach alimentare',
+    'Configura il tuo coach nutrizionale',
     'Configure seu coach de nutrição',
   ],
   nutritionIntroTitle: [
@@ -181,7 +181,7 @@ const { en, translations } = fromRows({
     'Willkommen bei deinem Nivora-Ernährungscoach. Los geht’s!',
     'Te damos la bienvenida a tu coach de nutrición de Nivora. ¡Empecemos!',
     'Bienvenue dans ton coach nutrition Nivora. C’est parti\u202f!',
-    'Ti diamo il benvenuto nel tuo coach alimentare Nivora. Iniziamo!',
+    'Ti diamo il benvenuto nel tuo coach nutrizionale Nivora. Iniziamo!',
     'Boas-vindas ao seu coach de nutrição Nivora. Vamos começar!',
   ],
   creatingPlan: [

@@ -90,7 +90,7 @@ export function planTimes(state: OnboardingState): { start: string; windowFrom: 
   const context = { languageCode: state.locale.split(/[-_]/)[0], alwaysUse24HourFormat: window?.use24format };
   const end = new Date(lastMeal.getTime());
   end.setHours(end.getHours() + fastingGoalHours(state));
-  const format = (d: Date) => TimeUtil.formatHours(context, d, false);
+  const format = (d: Date) => TimeUtil.formatHours(context, d);
   return { start: format(lastMeal), windowFrom: format(end), windowTo: format(lastMeal) };
 }
 

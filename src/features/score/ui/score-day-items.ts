@@ -1,5 +1,6 @@
 import { useOptionalState, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
 import { ozPerLiter } from '@/core/models';
+import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { StepTrackerBloc } from '@/features/health';
 import { WaterTrackerBloc } from '@/features/water';
 import { mealList } from '../nutrition/meal-advice';
@@ -18,10 +19,12 @@ import {
 import { scoreItems, type AreaDayItems } from './score-items';
 import type { GoalTexts } from './score-item-texts';
 
-/** Litres in the user's unit: "1.25 l" or "42 fl.oz". */
+/** Litres in the user's unit and language: "1,25 l" or "42 oz", as the water screens write them. */
 export function waterFormatter(metric: boolean): WaterFormatter {
   return (liters) =>
-    metric ? `${Math.round(liters * 100) / 100} l` : `${Math.round(liters * ozPerLiter)} fl.oz`;
+    metric
+      ? withUnit(formatNumber(liters, undefined, { decimals: 2, trimZeros: true }), 'l')
+      : withUnit(formatCount(liters * ozPerLiter), 'oz');
 }
 
 function isMetric(reader: ProviderReader): boolean {
@@ -37,7 +40,7 @@ export function otherAreas(metric: boolean): Partial<Record<FocusArea, AreaDayIt
   const format = waterFormatter(metric);
   return {
     water: (state, day) =>
-      waterList(state, day).map((e) => new ScoreItemWater(e, metric ? 'l' : 'fl.oz', format, format)),
+      waterList(state, day).map((e) => new ScoreItemWater(e, metric ? 'l' : 'oz', format, format)),
     activity: (state, day) => ActivityFanFiveStateExt.stepsList(state, day).map((e) => new ScoreItemSteps(e)),
     nutrition: (state, day) =>
       mealList(state, day).flatMap((m) => (m.id === undefined ? [] : [new ScoreItemMeal(m, m.id)])),
@@ -67,8 +70,10 @@ export function goalTextsOf(
   const metric = water?.measurementSystem.isMetric ?? true;
   const goal = water?.waterGoal ?? 0;
   return {
-    waterAmount: metric ? String(Math.round(goal * 10) / 10) : String(Math.round(goal * ozPerLiter)),
-    waterUnit: metric ? 'l' : 'fl.oz',
+    waterAmount: metric
+      ? formatNumber(goal, undefined, { decimals: 2, trimZeros: true })
+      : formatCount(goal * ozPerLiter),
+    waterUnit: metric ? 'l' : 'oz',
     stepGoal: steps?.stepsGoal ?? 0,
   };
 }

@@ -254,7 +254,7 @@ const { en, translations } = fromRows({
   ],
   historyEmptyWorkoutTitle: [
     'No workouts yet',
-    'Noch keine Workouts',
+    'Noch kein Training',
     'Aún no hay entrenamientos',
     'Pas encore d’entraînements',
     'Ancora nessun allenamento',

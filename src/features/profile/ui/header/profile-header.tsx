@@ -118,7 +118,7 @@ function PersonalInfo({ shown, own }: ProfileHeaderProps) {
         className={styles.bio}
         style={{ ...textStyleCss(theme.caption), color: cssColor(palette.ore) }}
       >
-        {s.profileMemberSince}: {shown.formattedCreatedAt(language)}
+        {s.profileMemberSinceDate(shown.formattedCreatedAt(language))}
       </p>
     </div>
   );
