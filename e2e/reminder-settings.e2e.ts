@@ -25,7 +25,9 @@ async function saveLeadTime(page: Page, tile: ReturnType<Page['getByTestId']>, t
   const wheel = tile.getByRole('spinbutton');
   await wheel.focus();
   for (let i = 0; i < 10; i++) {
-    if ((await tile.getByTestId('time-information-value').textContent()) === text) break;
+    // Shown texts carry soft hyphens at their syllables.
+    if ((await tile.getByTestId('time-information-value').textContent())?.replace(/\u00ad/g, '') === text)
+      break;
     await page.keyboard.press(text.startsWith('45') ? 'ArrowDown' : 'ArrowUp');
     await page.waitForTimeout(250);
   }

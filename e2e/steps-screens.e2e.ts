@@ -30,7 +30,7 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   await expect(page.getByTestId('steps-today')).toHaveText('0');
   await expect(page.getByTestId('steps-goal')).toHaveText('10,000');
   await expect(page.getByTestId('steps-recommendation')).toHaveText(
-    /we recommend \d{1,3}(,\d{3})* steps per day/,
+    /we rec\u00ad?om\u00ad?mend \d{1,3}(,\d{3})* steps per day/,
   );
   await settle(page);
   await screenshot(page, 'steps-1-page');
