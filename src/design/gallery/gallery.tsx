@@ -58,6 +58,7 @@ import {
 } from '../index';
 import styles from './gallery.module.css';
 import { MediaGallerySections } from './media-sections';
+import { LightPalette } from '../theme/palette';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -301,7 +302,7 @@ function Common() {
         </div>
       </div>
       {Toast.content(
-        <span style={textStyleCss({ ...theme.textTheme.bodyText1, color: 0xfffefdfb })}>
+        <span style={textStyleCss({ ...theme.textTheme.bodyText1, color: LightPalette.instance.alabaster })}>
           🎉 Successfully Added
         </span>,
       )}
@@ -448,8 +449,10 @@ function DemoOverlay() {
   const theme = useAppTheme();
   return (
     <div className={styles.overlay}>
-      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: 0xfffefdfb })}>Overlay</h1>
-      <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: 0xfffefdfb })}>
+      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: LightPalette.instance.alabaster })}>
+        Overlay
+      </h1>
+      <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: LightPalette.instance.alabaster })}>
         The page stays visible behind the tint.
       </p>
       <NivoraButton layout="elevated" type="secondary" size="large" onPressed={() => nivoraRouter.pop()}>

@@ -39,6 +39,7 @@ import {
   ToastV2,
   WarningDialog,
 } from '../index';
+import { LightPalette } from '../../theme/palette';
 
 const sheet = (name: string, build: () => ReactNode) =>
   nivoraRouter.push(
@@ -268,7 +269,7 @@ const openers: Record<string, () => void> = {
             lowestLimit={new Limits(45, 500)}
             highestLimit={new Limits(300, 900)}
             waitForScrollEnd
-            selectionColor={withOpacity(0xffffb336, 10)}
+            selectionColor={withOpacity(LightPalette.instance.joy, 10)}
             onChanged={() => undefined}
           />
         </div>

@@ -9,6 +9,7 @@ import {
   appFontFamily,
   cssColor,
   GoalsScaffoldWithStickyAppBar,
+  LightPalette,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
@@ -73,7 +74,7 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
         style={{
           fontFamily: appFontFamily,
           fontSize: 16,
-          color: cssColor(0xfffefdfb),
+          color: cssColor(LightPalette.instance.alabaster),
           fontWeight: 700,
           flex: 1,
         }}

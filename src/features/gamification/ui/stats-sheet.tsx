@@ -4,7 +4,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { nivoraRouter, useCloseRoute } from '@/core/router';
 import { now } from '@/core/util';
 import { faBagShopping } from '@fortawesome/free-solid-svg-icons';
-import { CustomModalBottomSheetRebranded, FaIcon, MainButton, toastOverlay } from '@/design';
+import { CustomModalBottomSheetRebranded, FaIcon, MainButton, toastOverlay, LightPalette } from '@/design';
 import {
   countAllNonMissed,
   isUserAuthenticated,
@@ -229,7 +229,7 @@ export function NivoraShop({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="shop">
       <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
         {s.nivoraShop}
-        <FaIcon icon={faBagShopping} size={16} color={0xffff8157} />
+        <FaIcon icon={faBagShopping} size={16} color={LightPalette.instance.coral} />
       </h3>
       {shopOffers.map(({ frosties, price }) => (
         <div key={frosties} className={styles.shopRow}>

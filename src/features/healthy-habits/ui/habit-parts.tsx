@@ -15,6 +15,7 @@ import {
   ToastV2,
   usePalette,
   cssColor,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { HabitLinks } from '../bloc/habit-links';
@@ -144,7 +145,7 @@ export function XubWebsiteBox({ source, url }: { readonly source: string; readon
     >
       <PartnerLogo />
       <span className={`${textStyles.headline4} ${styles.partnerTitle}`}>{s.xubWebsiteCardTitle}</span>
-      <HabitGlyph name="chevronRight" color={0xffffb336} />
+      <HabitGlyph name="chevronRight" color={LightPalette.instance.joy} />
     </InkWell>
   );
 }

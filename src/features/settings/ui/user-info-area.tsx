@@ -3,7 +3,15 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided, type ProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, PageRoutes, ToastV2, WarningDialog, cssColor, useToastContext } from '@/design';
+import {
+  MainButton,
+  PageRoutes,
+  ToastV2,
+  WarningDialog,
+  cssColor,
+  useToastContext,
+  LightPalette,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { EmailAuthProvider } from '@/platform/auth';
 import { AuthBloc, AuthStateAuthenticated } from '@/features/auth';
@@ -56,7 +64,7 @@ export function UserInfoArea() {
             {!user.isAnonymous && (
               <MainButton
                 fullWidth
-                color={0xffffb336}
+                color={LightPalette.instance.joy}
                 text={s.logout}
                 onPressed={() => {
                   // The next account, a fresh guest, gets a user bloc of its own.

@@ -15,6 +15,7 @@ import {
   useTextTheme,
   withOpacity,
   TitledAppBar,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { VitalConnectionStatus } from '@/features/health';
@@ -28,7 +29,7 @@ import { openWeightPicker, Page, useLoadedWeights, useWeightUnit } from './weigh
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
 
-const orange = 0xffffb336;
+const orange = LightPalette.instance.joy;
 
 function Card({ children, testId }: { readonly children: React.ReactNode; readonly testId: string }) {
   const palette = usePalette();

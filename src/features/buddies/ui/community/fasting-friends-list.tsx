@@ -2,7 +2,15 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useMaybeProvided, useProvided } from '@/core/bloc';
 import { EverySecondTicker, now } from '@/core/util';
-import { cssColor, NumberBadge, OrangeButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  NumberBadge,
+  OrangeButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  LightPalette,
+} from '@/design';
 import { useS } from '@/l10n';
 import { CustomCircularPercentIndicator, type FastingEntry } from '@/features/fasting';
 import { ProfileImage } from '@/features/user';
@@ -59,7 +67,7 @@ function FastingProgressIndicator({
       lineWidth={3}
       startAngle={0.8 * Math.PI}
       arcLength={1.4 * Math.PI}
-      progressColor={transparent ? clear : 0xffffb336}
+      progressColor={transparent ? clear : LightPalette.instance.joy}
       backgroundColor={transparent ? clear : palette.koala}
       center={center}
     />

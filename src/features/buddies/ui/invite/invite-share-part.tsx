@@ -3,7 +3,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { cssColor, FaIcon, OrangeButton, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  OrangeButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  type Color,
+  LightPalette,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { InviteSharingKey, type InviteSharing } from './invite-sharing';
@@ -210,7 +219,7 @@ function ShareLinkBox({
         <div className={styles.veil} style={{ background: cssColor(palette.alabaster) }}>
           <span
             className={styles.spinner}
-            style={{ borderTopColor: cssColor(0xffffb336) }}
+            style={{ borderTopColor: cssColor(LightPalette.instance.joy) }}
             role="progressbar"
           />
         </div>

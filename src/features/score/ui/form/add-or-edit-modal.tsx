@@ -19,6 +19,7 @@ import {
   usePalette,
   useTextTheme,
   useToastContext,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { askQuestion, ConfirmCard, TimeEditCell } from '@/features/fasting-history';
@@ -455,7 +456,7 @@ export function ListSelectField<T>({
             }}
           >
             {selected ? selected.title : s.scoreFormSelect(title)}
-            <FaIcon icon={faChevronDown} size={16} color={0xffffb336} />
+            <FaIcon icon={faChevronDown} size={16} color={LightPalette.instance.joy} />
           </span>
         </ConfirmCard>
       </button>
