@@ -51,38 +51,72 @@ export function convertStyleSheet(css: string, names = paletteNames()): string {
   );
 }
 
-/** Opaque ARGB numbers equal to a light palette member → that member, imported where needed. */
-export function convertSource(source: string, importFrom: string): string {
-  const members = new Map<string, string>();
+// Old colours of the first draft and their palette successors, deeper for contrast.
+const successors: Record<string, string> = {
+  '16ca7f': 'LightPalette.instance.verdure',
+  ff4800: 'LightPalette.instance.attention',
+  '9fa2ba': 'LightPalette.instance.ore',
+};
+
+/** The palette expression of an opaque `rrggbb`, if it is a palette colour. */
+function memberOf(rgb: string): string | undefined {
+  const key = rgb.toLowerCase();
+  if (key === 'ffffff') return 'Colors.white';
+  if (key === '000000') return 'Colors.black';
   for (const name of paletteColorNames) {
-    const key = hex6(LightPalette.instance[name]);
-    if (!members.has(key)) members.set(key, name);
+    if (hex6(LightPalette.instance[name]) === key) return `LightPalette.instance.${name}`;
   }
-  let used = false;
-  const out = source.replace(/\b0x[fF]{2}([0-9a-fA-F]{6})\b/g, (whole, rgb: string) => {
-    const name = members.get(rgb.toLowerCase());
-    if (!name) return whole;
-    used = true;
-    return `LightPalette.instance.${name}`;
-  });
-  if (!used || /\bLightPalette\b[^;]*from/.test(source)) return out;
-  const named = new RegExp(`import \\{([^}]*)\\} from '${importFrom.replace(/[./]/g, '\\$&')}';`);
-  if (named.test(out)) {
-    return out.replace(named, (_, list: string) => {
+  return successors[key];
+}
+
+/** Adds named imports from a module, to its import line when there is one. */
+function withImports(source: string, names: readonly string[], from: string): string {
+  const missing = names.filter((n) => !new RegExp(`\\b${n}\\b[^;]*from`).test(source));
+  if (missing.length === 0) return source;
+  const line = new RegExp(`import \\{([^}]*)\\} from '${from.replace(/[./]/g, '\\$&')}';`);
+  if (line.test(source)) {
+    return source.replace(line, (_, list: string) => {
       const items = list
         .split(',')
         .map((x) => x.trim())
         .filter(Boolean);
-      return `import { ${[...items, 'LightPalette'].join(', ')} } from '${importFrom}';`;
+      return `import { ${[...items, ...missing].join(', ')} } from '${from}';`;
     });
   }
-  const lines = out.split('\n');
+  const lines = source.split('\n');
   let last = -1;
-  lines.forEach((line, i) => {
-    if (/^import .* from '.*';$/.test(line) || /^} from '.*';$/.test(line)) last = i;
+  lines.forEach((l, i) => {
+    if (/^import .* from '.*';$/.test(l) || /^} from '.*';$/.test(l)) last = i;
   });
-  lines.splice(last + 1, 0, `import { LightPalette } from '${importFrom}';`);
+  lines.splice(last + 1, 0, `import { ${missing.join(', ')} } from '${from}';`);
   return lines.join('\n');
+}
+
+/**
+ * ARGB numbers and whole CSS colour strings that are palette colours → the palette member
+ * (`0xffffb336` → `LightPalette.instance.joy`, `fill="#fff"` → `fill={cssColor(Colors.white)}`).
+ * The light member keeps what the screen drew; following the dark palette is the next step.
+ */
+export function convertSource(source: string, importFrom: string, colorFrom = importFrom): string {
+  const expand6 = (h: string) => (h.length === 3 ? [...h].map((c) => c + c).join('') : h);
+  const out = source
+    .replace(/\b0x[fF]{2}([0-9a-fA-F]{6})\b/g, (whole, rgb: string) => memberOf(rgb) ?? whole)
+    .replace(/\b0x00000000\b/g, 'Colors.transparent')
+    .replace(/(\s[a-zA-Z-]+)="#([0-9a-fA-F]{6}|[0-9a-fA-F]{3})"/g, (whole, attr: string, hex: string) => {
+      const member = memberOf(expand6(hex));
+      return member ? `${attr}={cssColor(${member})}` : whole;
+    })
+    .replace(/'#([0-9a-fA-F]{6}|[0-9a-fA-F]{3})'/g, (whole, hex: string) => {
+      const member = memberOf(expand6(hex));
+      return member ? `cssColor(${member})` : whole;
+    });
+  if (out === source) return out;
+  let result = out;
+  if (/cssColor\(/.test(out) && !/cssColor\(/.test(source))
+    result = withImports(result, ['cssColor'], colorFrom);
+  if (/\bColors\./.test(out)) result = withImports(result, ['Colors'], colorFrom);
+  if (/\bLightPalette\./.test(out)) result = withImports(result, ['LightPalette'], importFrom);
+  return result;
 }
 
 if (process.argv[1]?.endsWith('palette-codemod.ts')) {
@@ -97,7 +131,8 @@ if (process.argv[1]?.endsWith('palette-codemod.ts')) {
       const from = file.startsWith('src/design/')
         ? relative(dirname(file), 'src/design/theme/palette').replace(/^(?!\.)/, './')
         : '@/design';
-      after = convertSource(before, from);
+      const colorFrom = file.startsWith('src/design/') ? from.replace(/palette$/, 'color') : from;
+      after = convertSource(before, from, colorFrom);
     }
     if (after !== before) writeFileSync(file, after);
   }

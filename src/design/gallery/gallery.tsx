@@ -59,6 +59,7 @@ import {
 import styles from './gallery.module.css';
 import { MediaGallerySections } from './media-sections';
 import { LightPalette } from '../theme/palette';
+import { Colors } from '../theme/color';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -286,7 +287,7 @@ function Common() {
       <div className={styles.row}>
         <CaptionItem title="Fasting" color={palette.verdure} />
         <CaptionItem title="Eating" color={palette.joy} />
-        <CaptionItem title="Goal" color={0xffffffff} />
+        <CaptionItem title="Goal" color={Colors.white} />
       </div>
       <div className={styles.row} style={{ alignItems: 'flex-end', gap: 0 }}>
         {[4, 8, 12, 16, 24, 32].map((s) => (
@@ -378,7 +379,7 @@ function RouteButtons() {
         nivoraRouter.push(
           new TransparentDialogRoute(
             () => <DemoOverlay />,
-            palette.brightness === 'light' ? withOpacity(palette.ink, 70) : withOpacity(0xff000000, 70),
+            palette.brightness === 'light' ? withOpacity(palette.ink, 70) : withOpacity(Colors.black, 70),
             { name: '/gallery/overlay' },
           ),
         ),

@@ -41,7 +41,7 @@ export function WeekDayList({ height, tempDays, editable, schedule, editing, onT
         const border = !selected
           ? `1px solid ${cssColor(palette.koala)}`
           : editing
-            ? `2px solid ${cssColor(0xff16ca7f)}`
+            ? `2px solid ${cssColor(LightPalette.instance.verdure)}`
             : `1px solid ${cssColor(palette.verdure)}`;
         return (
           <button

@@ -18,7 +18,7 @@ export function stateColors(state: FastingState): { color: number; tint: number 
   if (state.isFasting) return { color: LightPalette.instance.yellow, tint: LightPalette.instance.joyTint4 };
   if (state.entry?.frostyActivated)
     return { color: LightPalette.instance.blue, tint: LightPalette.instance.blueTint };
-  return { color: 0xff16ca7f, tint: LightPalette.instance.verdureTint4 };
+  return { color: LightPalette.instance.verdure, tint: LightPalette.instance.verdureTint4 };
 }
 
 /** Each tile's border and background for weekday 1..7 on `today`. */

@@ -10,6 +10,7 @@ import {
   cssColor,
   GoalsScaffoldWithStickyAppBar,
   LightPalette,
+  Colors,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
@@ -86,7 +87,7 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
         className={styles.iconButton}
         onClick={close}
         aria-label={S.current.closeLabel}
-        style={{ color: '#fff' }}
+        style={{ color: cssColor(Colors.white) }}
       >
         <NivoraIcon glyph={NivoraIcons.close} size={16} />
       </button>

@@ -39,7 +39,7 @@ export const nutritionLevelColors: Readonly<Record<NutritionLevel, { light: numb
   lightGreen: { light: LightPalette.instance.lime, dark: LightPalette.instance.limeTint },
   yellow: { light: LightPalette.instance.yellow, dark: LightPalette.instance.yellowTint },
   orange: { light: LightPalette.instance.joy, dark: LightPalette.instance.joy },
-  red: { light: 0xffff4800, dark: 0xffff4800 },
+  red: { light: LightPalette.instance.attention, dark: LightPalette.instance.attention },
 };
 
 export const portionSizes = ['small', 'medium', 'large'] as const;

@@ -4,7 +4,15 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { nivoraRouter, useCloseRoute } from '@/core/router';
 import { now } from '@/core/util';
 import { faBagShopping } from '@fortawesome/free-solid-svg-icons';
-import { CustomModalBottomSheetRebranded, FaIcon, MainButton, toastOverlay, LightPalette } from '@/design';
+import {
+  CustomModalBottomSheetRebranded,
+  FaIcon,
+  MainButton,
+  toastOverlay,
+  LightPalette,
+  cssColor,
+  Colors,
+} from '@/design';
 import {
   countAllNonMissed,
   isUserAuthenticated,
@@ -196,7 +204,7 @@ export function showPurchaseToast(success: boolean, text: string): void {
       <span>{text}</span>
       <button
         type="button"
-        style={{ background: 'none', border: 'none', color: '#fff' }}
+        style={{ background: 'none', border: 'none', color: cssColor(Colors.white) }}
         aria-label="×"
         onClick={() => handle.dismiss()}
       >
@@ -311,7 +319,7 @@ export function PurchaseFrostyDialog({
           </span>
         </div>
       </div>
-      <div className={game.card} style={{ borderColor: '#FFB336' }}>
+      <div className={game.card} style={{ borderColor: cssColor(LightPalette.instance.joy) }}>
         {s.purchaseFrostyInfo(balance - price)}
       </div>
       <MainButton text={s.purchaseFrostyButton} onPressed={busy ? undefined : () => void buy()} />

@@ -27,7 +27,7 @@ import { filterStepInput } from '../model/step-screens';
 import { toastWriteOutcome } from './write-outcome';
 import { formatSteps, recommendedStepsNumber } from '../model/step-goal';
 
-export const verdure = 0xff16ca7f;
+export const verdure = LightPalette.instance.verdure;
 export const joy = LightPalette.instance.joy;
 
 /** The goal-reached colour and the other one, by palette. */

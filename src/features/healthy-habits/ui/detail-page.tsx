@@ -124,7 +124,7 @@ function showChangeHabitDialog(bloc: HealthyHabitBloc, props: HabitDetailPagePro
     s.changeHabitDialogContent,
     s.changeHabit,
     {
-      customConfirmButtonBackgroundColor: 0xffff4800,
+      customConfirmButtonBackgroundColor: LightPalette.instance.attention,
       customSubtitleTextAlign: 'center',
     },
   );

@@ -16,6 +16,7 @@ import {
   usePalette,
   cssColor,
   LightPalette,
+  Colors,
 } from '@/design';
 import { useS } from '@/l10n';
 import { HabitLinks } from '../bloc/habit-links';
@@ -175,8 +176,13 @@ export function PartnerMedia({ habit }: { readonly habit: HealthyHabit }) {
 function PartnerLogo() {
   return (
     <svg viewBox="0 0 43 43" width={43} height={43} aria-hidden="true" className={styles.partnerLogo}>
-      <circle cx="21.5" cy="21.5" r="21" fill="#FFB336" />
-      <path d="M13 14l17 15M30 14L13 29" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+      <circle cx="21.5" cy="21.5" r="21" fill={cssColor(LightPalette.instance.joy)} />
+      <path
+        d="M13 14l17 15M30 14L13 29"
+        stroke={cssColor(Colors.white)}
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -28,7 +28,7 @@ import styles from './meal-tracker.module.css';
 const SOURCE = 'mealtime_list';
 
 export const mealtimeColors: Readonly<Record<Mealtime, number>> = {
-  breakfast: 0xff16ca7f,
+  breakfast: LightPalette.instance.verdure,
   lunch: LightPalette.instance.joy,
   dinner: LightPalette.instance.purple,
   snack: LightPalette.instance.coral,

@@ -33,7 +33,7 @@ import {
 import styles from './nutrition.module.css';
 
 const JOY = LightPalette.instance.joy;
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 const JOY_TINT = LightPalette.instance.joyTint4;
 
 /** Edits a copy of the filter; "View recipes" hands it back, closing otherwise hands back nothing. */

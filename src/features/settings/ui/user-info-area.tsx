@@ -11,6 +11,7 @@ import {
   cssColor,
   useToastContext,
   LightPalette,
+  Colors,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { EmailAuthProvider } from '@/platform/auth';
@@ -30,7 +31,7 @@ import { Spinner } from './spinner';
 import styles from './settings-item.module.css';
 import './settings-messages';
 
-const warning = 0xffff4800;
+const warning = LightPalette.instance.attention;
 
 /** Called by the account bloc once the sign-out has completed. */
 export const recreateUserBloc = (container: ProviderContainer) =>
@@ -139,7 +140,7 @@ function DeleteUserButton() {
   return (
     <MainButton
       fullWidth
-      color={0x00000000}
+      color={Colors.transparent}
       textColor={warning}
       text={s.buttonDeleteAccount}
       onPressed={() => void onDelete()}
@@ -175,7 +176,7 @@ async function askSocial(
 function openPasswordSheet(email: string): Promise<boolean | undefined> {
   return nivoraRouter.push<boolean>(
     PageRoutes.modalBottomSheet<boolean>({
-      backgroundColor: 0xffffffff,
+      backgroundColor: Colors.white,
       builder: () => <DeleteAccountPasswordModal email={email} />,
       settings: { name: '/delete_account_password_modal' },
       isDismissible: true,

@@ -113,7 +113,7 @@ export function CloudEditModal({
 }) {
   const theme = WaterTrackerTheme.useOf();
   return (
-    <OpaqueTapArea style={{ backgroundColor: '#ffffff', borderRadius: '20px 20px 0 0' }}>
+    <OpaqueTapArea style={{ backgroundColor: cssColor(Colors.white), borderRadius: '20px 20px 0 0' }}>
       <div
         style={{
           display: 'flex',

@@ -23,7 +23,7 @@ import '@/l10n/messages/entries';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 
-export const verdure: Color = 0xff16ca7f;
+export const verdure: Color = LightPalette.instance.verdure;
 export const joy: Color = LightPalette.instance.joy;
 
 // The health connection's prompt and app marks, as the water screens show them.

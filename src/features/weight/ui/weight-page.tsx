@@ -142,7 +142,7 @@ function LogWeightButton() {
   if (!weights) return null;
   return (
     <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={log}>
-      <FaIcon icon={faWeightScale} size={16} color={0xffffffff} />
+      <FaIcon icon={faWeightScale} size={16} color={Colors.white} />
       <span style={{ marginLeft: 8 }} data-testid="log-weight">
         {s.logWeightButton}
       </span>

@@ -10,6 +10,7 @@ import {
   usePalette,
   useTextTheme,
   LightPalette,
+  Colors,
 } from '@/design';
 import { useS } from '@/l10n';
 import { CustomCircularPercentIndicator, type FastingEntry } from '@/features/fasting';
@@ -59,7 +60,7 @@ function FastingProgressIndicator({
 }) {
   useEverySecond();
   const palette = usePalette();
-  const clear = 0x00000000;
+  const clear = Colors.transparent;
   return (
     <CustomCircularPercentIndicator
       percent={fastProgress(entry)}

@@ -12,6 +12,7 @@ import {
   useTextTheme,
   type Color,
   LightPalette,
+  Colors,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -117,7 +118,7 @@ function ShareButtons({
     <div className={styles.shareButtons} data-testid="share-buttons">
       <ShareButton
         background={0xff25d366}
-        icon={<FaIcon icon={faComment} size={28} color={0xffffffff} />}
+        icon={<FaIcon icon={faComment} size={28} color={Colors.white} />}
         caption={s.brandWhatsApp}
         onTap={via('whatsapp', () => sharing.shareWithWhatsApp(message))}
       />
@@ -129,7 +130,7 @@ function ShareButtons({
       />
       <ShareButton
         background={palette.verdure}
-        icon={<FaIcon icon={faCommentDots} size={28} color={0xffffffff} />}
+        icon={<FaIcon icon={faCommentDots} size={28} color={Colors.white} />}
         caption={s.buttonMessage}
         onTap={via('sms', () => sharing.shareWithSms(message))}
       />

@@ -297,7 +297,7 @@ export function MealTool({ source = 'meal_tool', day }: { readonly source?: stri
   );
 }
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 const JOY = LightPalette.instance.joy;
 
 export function WeightTool() {

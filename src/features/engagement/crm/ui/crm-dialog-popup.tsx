@@ -28,7 +28,7 @@ export interface CrmPopupProps {
 }
 
 const joy: Color = LightPalette.instance.joy;
-const verdure: Color = 0xff16ca7f;
+const verdure: Color = LightPalette.instance.verdure;
 const lightBlue: Color = LightPalette.instance.blue;
 
 const isSmallScreen = () => window.innerHeight <= 600;

@@ -62,7 +62,7 @@ import styles from './editor.module.css';
 const SHEET_START = 0.75;
 const EXPANDED_AT = 0.9;
 const JOY = LightPalette.instance.joy;
-const ATTENTION = 0xffff4800;
+const ATTENTION = LightPalette.instance.attention;
 
 /** The form's nutrition level as a slider position, and a position as a level. */
 export const levelPosition: Readonly<Record<NutritionLevel, number>> = {
