@@ -1,6 +1,6 @@
 // One CRM-profile computation over ten years of daily fasts (budget 5 ms), and one log-console
 // refresh of a full 500-record buffer (budget 16 ms, one frame).
-import { bench } from './harness.ts';
+import { aim, bench } from './harness.ts';
 import { computeCrmProfileFields, type CrmProfileInputs } from '../src/core/analytics/crm-profile/index.ts';
 import {
   consoleText,
@@ -113,11 +113,9 @@ const refresh = await bench(
   { runs: 50, warmup: 5 },
 );
 
-const over = [
-  [profile.medianMs, 5],
-  [refresh.medianMs, 16],
-].filter(([ms, budget]) => ms > budget);
-if (over.length > 0) {
-  console.error('over budget:', over);
-  process.exit(1);
+for (const [result, budget] of [
+  [profile, 5],
+  [refresh, 16],
+] as const) {
+  aim(result.name, `${result.medianMs.toFixed(2)} ms`, `≤ ${budget} ms`, result.medianMs <= budget);
 }

@@ -2,7 +2,7 @@
 // channel snapshot, and until every channel's newest messages are in), and a channel of 5,000
 // messages: its first window of 40, then each page of 40 older messages fetched from the store.
 import { register } from 'node:module';
-import { bench, benchMeasured } from './harness';
+import { aim, bench, benchMeasured } from './harness';
 
 // The feature barrels load after the hook that stubs what only the bundler provides.
 register('./node-stubs.mjs', import.meta.url);
@@ -88,14 +88,12 @@ console.log(
   `channel of 5,000: 20 pages of 40 older        median ${pages[10].toFixed(3).padStart(10)} ms  max ${worstPage.toFixed(3).padStart(10)} ms`,
 );
 
-const over = [
-  ['first window', firstWindow.medianMs],
-  ['page of 40 older', pages[10]],
-].filter(([, ms]) => (ms as number) > LIMIT_MS);
 console.log(
   `connect: ${connect.medianMs.toFixed(1)} ms to the first snapshot, ${windows.medianMs.toFixed(1)} ms until every window is in`,
 );
-if (over.length) {
-  console.error(`over ${LIMIT_MS} ms: ${over.map(([n]) => n).join(', ')}`);
-  process.exit(1);
+for (const [name, ms] of [
+  [firstWindow.name, firstWindow.medianMs],
+  ['channel of 5,000: a page of 40 older (median of 20)', pages[10]],
+] as const) {
+  aim(name, `${ms.toFixed(2)} ms`, `≤ ${LIMIT_MS} ms`, ms <= LIMIT_MS);
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { benchPort, launchChromium, serve, type Served } from './browser';
 import { passOnboarding } from './onboarding-walk';
+import { aim } from './harness';
 
 let server: Served | undefined;
 const YEARS = 5;
@@ -25,14 +26,10 @@ if (build.status !== 0) {
   process.exit(1);
 }
 
-const verdict = (ms: number, limit: number) =>
-  ms <= limit ? `ok (limit ${limit} ms)` : `TOO SLOW (limit ${limit} ms)`;
-
-async function main(): Promise<boolean> {
+async function main(): Promise<void> {
   server = await serve(dist, benchPort);
   const BASE = server.base;
   const browser = await launchChromium();
-  let fine = true;
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
@@ -45,10 +42,12 @@ async function main(): Promise<boolean> {
       YEARS,
     );
     for (const [range, ms] of Object.entries(data)) {
-      console.log(
-        `${YEARS} years of daily fasts to day columns and ${range} bars: median ${ms.toFixed(2)} ms  ${verdict(ms, 20)}`,
+      aim(
+        `${YEARS} years of daily fasts to day columns and ${range} bars`,
+        `${ms.toFixed(2)} ms`,
+        '≤ 20 ms',
+        ms <= 20,
       );
-      fine &&= ms <= 20;
     }
 
     // One scroll step per frame across the month view; the main thread's work per frame.
@@ -73,22 +72,22 @@ async function main(): Promise<boolean> {
     const after = await metrics();
     const per = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / frames;
     const task = per('TaskDuration');
-    console.log(
-      `month view scroll frame over ${YEARS} years (${frames} frames): script ${per('ScriptDuration').toFixed(2)} ms  ` +
-        `style ${per('RecalcStyleDuration').toFixed(2)} ms  layout ${per('LayoutDuration').toFixed(2)} ms  ` +
-        `all main-thread tasks ${task.toFixed(2)} ms per frame  ${verdict(task, 16)}; longest step ${longest.toFixed(2)} ms`,
+    aim(
+      `month view scroll frame over ${YEARS} years (${frames} frames): all main-thread tasks per frame`,
+      `${task.toFixed(2)} ms (script ${per('ScriptDuration').toFixed(2)}, style ${per('RecalcStyleDuration').toFixed(2)}, ` +
+        `layout ${per('LayoutDuration').toFixed(2)} ms; longest step ${longest.toFixed(2)} ms)`,
+      '≤ 16 ms',
+      task <= 16,
     );
-    fine &&= task <= 16;
   } finally {
     await browser.close();
     server?.stop();
     rmSync(dist, { recursive: true, force: true });
   }
-  return fine;
 }
 
 main().then(
-  (fine) => process.exit(fine ? 0 : 1),
+  () => process.exit(0),
   (error: unknown) => {
     console.error(error);
     server?.stop();

@@ -183,14 +183,21 @@ for (const kind of kinds) {
   const rest = await benchMeasured(
     `${kind.name}: the rest after it`,
     async () => {
-      let readRest = () => {};
+      // The rest is read a page at a time: each page's moment comes at once after the first.
+      let released = false;
+      const held: (() => void)[] = [];
       const reader = kind.make((task) => {
-        readRest = task;
-        return () => undefined;
+        if (!released) {
+          held.push(task);
+          return () => undefined;
+        }
+        const id = setTimeout(task, 0);
+        return () => clearTimeout(id);
       });
       await until(reader, kind.first);
       const start = performance.now();
-      readRest();
+      released = true;
+      held.splice(0).forEach((task) => task());
       await until(reader, kind.whole);
       const ms = performance.now() - start;
       await reader.close();

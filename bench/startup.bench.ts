@@ -439,7 +439,8 @@ function printRows(): void {
         : row.ratio
           ? `${(row.app / row.floor).toFixed(2)}× the floor (${ms(row.app)} / ${ms(row.floor)})`
           : `${row.app.toFixed(0)} ${unit} (floor ${row.floor.toFixed(0)})`;
-    recordAim({ name: row.name, figure: `${figures}, ${load}`, aim: row.target, met: row.met });
+    const loads = `machine load ${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`;
+    recordAim({ name: row.name, figure: `${figures}, ${loads}`, aim: row.target, met: row.met });
   }
 }
 

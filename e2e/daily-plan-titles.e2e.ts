@@ -13,7 +13,9 @@ function taskTitles(page: Page): Promise<{ id: string; title: string }[]> {
       title:
         box
           .querySelector(':scope > div:first-child > div:nth-child(2) > :first-child')
-          ?.textContent?.trim() ?? '',
+          // Without the soft hyphens the shown texts carry.
+          ?.textContent?.replace(/\u00ad/g, '')
+          .trim() ?? '',
     })),
   );
 }

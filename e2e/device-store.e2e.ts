@@ -67,8 +67,7 @@ test('the app opens with damaged records in the device store and keeps them as t
   await screenshot(page, 'device-store-damaged-records');
 });
 
-test('a device store the app cannot open names what failed', async ({ page }) => {
-  // A store left by a newer build: this build cannot open it, and says so.
+test('a device store left by a newer build opens at its version', async ({ page }) => {
   await page.goto('/icon.svg');
   await page.evaluate(
     () =>
@@ -83,9 +82,23 @@ test('a device store the app cannot open names what failed', async ({ page }) =>
       }),
   );
   await page.goto('/');
+  await expect(page.getByTestId('onboarding-intro')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('start-failed')).toHaveCount(0);
+});
+
+test('a device store the app cannot open names what failed', async ({ page }) => {
+  // The browser refuses the documents' database, as a broken profile does.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (name === 'nivora-documents') throw new DOMException('The profile is damaged', 'UnknownError');
+      return open.call(this, name, version);
+    };
+  });
+  await page.goto('/');
   const failed = page.getByTestId('start-failed');
   await expect(failed).toBeVisible({ timeout: 15_000 });
   await expect(failed).toContainText('Your entries saved on this device could not be opened.');
-  await expect(page.getByTestId('start-failed-detail')).toContainText('VersionError');
+  await expect(page.getByTestId('start-failed-detail')).toContainText('UnknownError');
   await screenshot(page, 'device-store-start-failed');
 });

@@ -1,4 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import {
   closeFirstFastTutorial,
@@ -22,13 +24,40 @@ function layoutFaults(page: Page): Promise<string[]> {
     const vw = document.documentElement.clientWidth;
     const describe = (el: Element) => {
       const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
-      return `${id} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+      return `${id} "${(el.textContent ?? '')
+        .replace(/\u00ad/g, '')
+        .trim()
+        .slice(0, 40)}"`;
     };
     const shown = (el: Element) =>
       el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getClientRects().length > 0;
     const scrollsSideways = (el: Element) => {
       const o = getComputedStyle(el).overflowX;
       return (o === 'auto' || o === 'scroll') && el.scrollWidth > el.clientWidth + slack;
+    };
+    // A line may end inside a word only at a soft hyphen (drawn as a hyphen there), a hyphen or
+    // a slash: the letters on either side of any other break inside a word are returned.
+    const breaksAfter = /[\s\u00ad\u200b/\-\u2010\u2013\u2014]/;
+    const splitWord = (node: Text): string | undefined => {
+      const s = node.data;
+      const r = document.createRange();
+      let last: DOMRect | undefined;
+      for (let i = 0; i < s.length; i++) {
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        // A range that starts at a line's end also has an empty rect there: the drawn one counts.
+        const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
+        if (!rect) continue;
+        const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
+        if (newLine && i > 0 && !breaksAfter.test(s[i - 1]) && !/\s/.test(s[i])) {
+          const plain = (t: string) => t.replace(/\u00ad/g, '');
+          const before = plain(s.slice(0, i)).split(/\s/).pop();
+          const after = plain(s.slice(i)).split(/\s/)[0];
+          return `${before}|${after}`;
+        }
+        last = rect;
+      }
+      return undefined;
     };
     // Only the top page of the route stack is looked at: pages under it are covered.
     const routes = [...document.querySelectorAll('[data-route]')];
@@ -75,6 +104,8 @@ function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
       }
+      const split = range.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
+      if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
       const style = getComputedStyle(el);
       if (el.scrollWidth > el.clientWidth + slack && style.overflowX !== 'visible' && !inScroller) {
         faults.push(`cut: ${describe(el)}`);
@@ -107,7 +138,10 @@ function layoutFaults(page: Page): Promise<string[]> {
         const box = parent.getBoundingClientRect();
         const left = box.left + parseFloat(p.borderLeftWidth) + parseFloat(p.paddingLeft);
         const right = box.right - parseFloat(p.borderRightWidth) - parseFloat(p.paddingRight);
-        if (p.overflowX === 'visible' && (text.left < left - slack - hang || text.right > right + slack + hang)) {
+        if (
+          p.overflowX === 'visible' &&
+          (text.left < left - slack - hang || text.right > right + slack + hang)
+        ) {
           const span = (a: number, b: number) => `${Math.round(a)}–${Math.round(b)}`;
           faults.push(
             `past its parent: ${describe(el)} (text ${span(text.left, text.right)}, parent ${span(left, right)})`,
@@ -190,6 +224,22 @@ async function lastSeenDaysAgo(page: Page, days: number) {
   const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
   await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
 }
+
+test.describe('the layout check', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('finds a cut label, a text under a button bar, a text off screen and a word split without a hyphen', async ({
+    page,
+  }) => {
+    await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
+    expect(await layoutFaults(page)).toEqual([
+      'split without a hyphen: split "Frühstück" ("Frühst|ück")',
+      'cut: cut "Ein viel zu langes Etikett"',
+      'off screen: off "Außerhalb"',
+      'under a button bar: under "Unter der Leiste"',
+    ]);
+  });
+});
 
 const walks = [
   { locale: 'de-DE', width: 320, height: 568, name: 'Jürgen-Alexander' },

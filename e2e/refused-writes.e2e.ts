@@ -109,6 +109,14 @@ test('each family of writes refused once: the user is told, and nothing is annou
   expect(await storedDocuments(page, 'user_moods')).toEqual([]);
   await diskFull(page, false);
   await noticeGone(page);
+  // With room again, the same check-in is kept and said so.
+  await tile.click();
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
+  await expect(tile).toContainText('CHECK IN COMPLETE');
+  await expect.poll(async () => (await storedDocuments(page, 'user_moods')).length).toBe(1);
+  await page.clock.runFor(4_000);
 
   // Units in the account details: the page shows the stored units again.
   await openTab(page, 'Alex');

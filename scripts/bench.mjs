@@ -10,6 +10,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { aimsOfRun, describeAim } from './bench-aims.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchDir = join(root, 'bench');
@@ -70,16 +71,8 @@ function run(file, aimsFile) {
   });
 }
 
-const readAims = (file) =>
-  existsSync(file)
-    ? readFileSync(file, 'utf8')
-        .split('\n')
-        .filter(Boolean)
-        .map((line) => JSON.parse(line))
-    : [];
-
 const failed = [];
-/** Every aim of the run: { bench, name, figure, aim, met, load }. */
+/** Every aim of the run: { bench, name, figure, aim, met }. */
 const aims = [];
 try {
   for (const [i, file] of files.entries()) {
@@ -88,23 +81,14 @@ try {
     const aimsFile = join(scratch, `aims-${i}.jsonl`);
     const { code, signal, printed } = await run(file, aimsFile);
     if (code !== 0) failed.push(`${name} (${signal ?? `exit ${code}`})`);
-    const bench = name.replace(/\.bench\.ts$/, '');
-    const handed = readAims(aimsFile).map((a) => ({ bench, ...a }));
-    aims.push(...handed);
-    // A MISSED the benchmark printed beyond the misses it handed over still counts as one.
-    const missedLines = printed.split('\n').filter((line) => /\bMISSED\b/.test(line));
-    const unhanded = missedLines.length - handed.filter((a) => !a.met).length;
-    for (const line of missedLines.slice(missedLines.length - Math.max(0, unhanded))) {
-      aims.push({ bench, name: line.trim(), figure: '', aim: '', met: false, load: loadavg()[0] });
-    }
+    const handed = existsSync(aimsFile) ? readFileSync(aimsFile, 'utf8') : '';
+    aims.push(...aimsOfRun(name.replace(/\.bench\.ts$/, ''), printed, handed));
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
 
 const missed = aims.filter((a) => !a.met);
-const describe = (a) =>
-  `  ${a.met ? 'met   ' : 'MISSED'}  ${a.bench}: ${a.name}${a.figure ? `: ${a.figure}` : ''}${a.aim ? ` (aim ${a.aim})` : ''}`;
 console.log(
   `\n${files.length} benchmark${files.length === 1 ? '' : 's'} ran, ${failed.length ? `${failed.length} failed: ${failed.join(', ')}` : 'none failed'}` +
     `; machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end` +
@@ -113,6 +97,6 @@ console.log(
 console.log(
   `${aims.length} aim${aims.length === 1 ? '' : 's'}: ${aims.length - missed.length} met, ${missed.length} missed`,
 );
-for (const a of missed) console.log(describe(a));
-for (const a of aims.filter((x) => x.met)) console.log(describe(a));
+for (const a of missed) console.log(describeAim(a));
+for (const a of aims.filter((x) => x.met)) console.log(describeAim(a));
 process.exit(failed.length ? 1 : 0);

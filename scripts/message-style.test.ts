@@ -1,5 +1,6 @@
-// House style of the translations, over every message module of the app: Brazilian Portuguese
-// only, French spacing and apostrophes, units in lower case inside a sentence.
+// House style of the translations, over every message module of the app and the editorial content
+// (`content/`): Brazilian Portuguese only, French spacing and apostrophes, units in lower case
+// inside a sentence, and an address that fits any gender.
 import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, messageKeys, type LanguageCode } from '@/l10n/catalogue';
 import '@/l10n';
@@ -31,14 +32,55 @@ function offending(lang: LanguageCode, pattern: RegExp, skip: readonly string[] 
     .map(([k, text]) => `${k}: ${text}`);
 }
 
+// The content's translations: each entry's `locales` holds a language's fields, rich text as a tree.
+type ContentFile = {
+  readonly entries?: readonly { readonly id: string; readonly locales?: Record<string, unknown> }[];
+};
+const contentFiles = import.meta.glob<ContentFile>('/content/**/*.json', { eager: true, import: 'default' });
+
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (value !== null && typeof value === 'object') {
+    // A rich-text node's own fields name its kind, not a text; its words sit in "value".
+    const node = value as Record<string, unknown>;
+    if (typeof node.nodeType === 'string')
+      return [...textsOf(node.value ?? []), ...textsOf(node.content ?? [])];
+    return Object.values(node).flatMap(textsOf);
+  }
+  return [];
+}
+
+/** "file#entry.field: text" for every content text of the language that matches the pattern. */
+function offendingContent(lang: LanguageCode, pattern: RegExp): string[] {
+  return Object.entries(contentFiles).flatMap(([file, json]) =>
+    (json.entries ?? []).flatMap((entry) =>
+      Object.entries((entry.locales?.[lang] ?? {}) as Record<string, unknown>).flatMap(([field, value]) =>
+        textsOf(value)
+          .filter((text) => pattern.test(text))
+          .map((text) => `${file.replace('/content/', '')}#${entry.id}.${field}: ${text}`),
+      ),
+    ),
+  );
+}
+
 // Forms of European Portuguese that Brazilian writes otherwise ("tu", its verbs and pronouns,
 // and words Brazil does not use).
 const european =
   /(?<![\p{L}-])(tu|teu|tua|teus|tuas|precisas|podes|queres|tens|estás|achas|vais|definições|género|pequeno-almoço|equipa|registar|partilh\p{L}*|ecrã|telemóvel|utilizador\p{L}*|descarregar|reparámos|repor|eliminar (?:a |sua |tua )?conta|est(?:á|ás|amos|ou|ão)\s+a \p{L}+r)(?![\p{L}])|\p{L}-te(?![\p{L}])/iu;
 
+// What the recipes, reminders and lessons wrote in European Portuguese: its kitchen words, the
+// second person's verbs ("Ferve… deixa-a", "Coa e bebe", "regista", "atingiste") and its numbers.
+const europeanContent =
+  /(?<![\p{L}-])(ananás|frigorífico|sumo|papas|batidos?|bolachas|brócolos?|curgetes?|esparguete|tabuleiro|lume|tacho|liquidificadora|húmid\p{L}+|homogéneo|arrefec\p{L}+|véspera|mãos?-cheias?|ácer|filetes?|pimentos?|regista|dezasseis|atingiste|dormiste|comeste|estiveres|chegares|levares|quebras|enchas|aguenta|continua!|vê como|para, respira)(?!\p{L})|(?:^|[.!?:;]\s+)(?:Coa|Ferve|Junta|Tritura|Mistura|Envolve|Tapa|Aquece|Corta|Lava|Pica|Serve|Tempera|Enche|Assa|Bate|Faz|Pré-aquece|Verte-a|Deixa|Coloca|Leva|Volta|Aproveita|Começa|Termina|Adiciona)\s(?!de )|\p{L}+a-(?:a|o|as|os)(?!\p{L})/u;
+
 describe('Portuguese', () => {
   it('is Brazilian throughout', () => {
     expect(offending('pt', european)).toEqual([]);
+  });
+
+  it('is Brazilian in the content too', () => {
+    expect([...offendingContent('pt', european), ...offendingContent('pt', europeanContent)]).toEqual([]);
   });
 });
 
@@ -98,15 +140,22 @@ describe('a weight in a sentence', () => {
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
-    es: /(?<!\p{L})(bienvenido|estás (listo|seguro)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|contento con mi|seguro de mí)(?!\p{L})/iu,
-    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant)(?!\p{L})/iu,
-    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del)(?!\p{L})/iu,
-    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|sozinho|sou (muito )?ativo|não, obrigado)(?!\p{L})/iu,
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif)|occupé)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato)|un atleta)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo)(?!\p{L})/iu,
   };
   it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
     '%s: has no masculine-only address',
     (lang) => {
       expect(offending(lang, masculineOnly[lang])).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
+    '%s: has no masculine-only address in the content',
+    (lang) => {
+      expect(offendingContent(lang, masculineOnly[lang])).toEqual([]);
     },
   );
 });

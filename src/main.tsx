@@ -66,6 +66,10 @@ if (!element) {
     void import('./features/notifications/dev').then(({ installNotificationsControl }) =>
       installNotificationsControl(),
     );
+  // Soft hyphens in the shown texts; the patterns download once the first screen is on show.
+  afterFirstScreen(() => {
+    void import('./design/text/hyphenation').then(({ startHyphenation }) => startHyphenation(document.body));
+  });
   // The gate's code is not in the entry: it downloads while the start sequence runs.
   preloadGate().catch(() => undefined);
   // The worker's precache downloads the whole app: it starts once the first screen is on show,

@@ -52,6 +52,7 @@ describe('a text nobody defines', () => {
     ['a key English defines and French inherits', catalogues.fr, 'probeGreeting', []],
     ['a member every object has', catalogues.it, 'hasOwnProperty', []],
     ['a name libraries probe objects for', catalogues.es, 'then', []],
+    ['the value equality’s probe', catalogues.de, 'equals', []],
     ['a name no message key has', catalogues.pt, '$$typeof', []],
   ])('%s: reported %j', (_case, catalogue, key, reported) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -61,8 +62,10 @@ describe('a text nobody defines', () => {
     lookUp(catalogue, key);
     stop();
     expect(keys).toEqual([...reported, ...reported]);
-    // The console hears of each key once.
-    expect(error.mock.calls).toEqual(reported.map((k) => [expect.stringContaining(`"${k}"`)]));
+    // The console hears of each key once, in the form the browser tests look for (e2e/fixtures.ts).
+    expect(error.mock.calls).toEqual(
+      reported.map((k) => [expect.stringMatching(new RegExp(`^Missing text: .*"${k}"$`))]),
+    );
   });
 
   it('reports no key once a module defines it', () => {

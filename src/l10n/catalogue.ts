@@ -7,9 +7,43 @@ export function unitLabel(unit: WeightUnitArg): string {
   return typeof unit === 'string' ? unit : unit.label;
 }
 
-/** Chooses a plural form by the count's text: only the exact text "1" is singular. */
-export function plural<T>(count: unknown, one: T, other: T): T {
-  return String(count).toLowerCase() === '1' ? one : other;
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+// A number counts as it is; a text's count keeps the fraction digits it shows.
+function pluralRule(lang: string, fractionDigits: number | null): Intl.PluralRules {
+  const key = `${lang}/${fractionDigits ?? ''}`;
+  let rule = pluralRules.get(key);
+  if (rule === undefined) {
+    rule = new Intl.PluralRules(
+      lang,
+      fractionDigits === null
+        ? {}
+        : { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits },
+    );
+    pluralRules.set(key, rule);
+  }
+  return rule;
+}
+
+/**
+ * Chooses a plural form by the language's own rule: French takes the singular for 0 and 1,
+ * English for 1 only. A count given as text counts as written, so "1.0" has a fraction digit and
+ * "1,5" a decimal comma; text that is no plain number takes the other form.
+ */
+export function plural<T>(count: unknown, one: T, other: T, lang: LanguageCode): T {
+  let value: number;
+  let digits: number | null = null;
+  if (typeof count === 'number') {
+    value = count;
+  } else {
+    const match = /^(-?(?:0|[1-9]\d*))(?:[.,](\d+))?$/.exec(String(count));
+    if (match === null) return other;
+    const fraction = match[2] ?? '';
+    value = Number(`${match[1]}.${fraction || '0'}`);
+    digits = fraction.length;
+  }
+  if (!Number.isFinite(value)) return other;
+  return pluralRule(lang, digits).select(value) === 'one' ? one : other;
 }
 
 const CatalogueContext = createContext<S | null>(null);
@@ -75,8 +109,20 @@ export const baseCatalogue: S = base;
 // A key no loaded module defines reads as undefined, and a screen shows an empty box. Development,
 // test and gallery builds put a trap beneath the catalogues that every such look-up falls through to.
 
-// Names that libraries probe on any object (a promise's `then`, a matcher's `asymmetricMatch`).
-const probes = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', 'tagName', 'inspect']);
+// Names that libraries and the app's value equality probe on any object (a promise's `then`, a
+// matcher's `asymmetricMatch`, a record's `equals`).
+const probes = new Set([
+  'then',
+  'toJSON',
+  'asymmetricMatch',
+  'toAsymmetricMatcher',
+  'nodeType',
+  'nodeName',
+  'tagName',
+  'inspect',
+  'equals',
+  'hashCode',
+]);
 const missingListeners = new Set<(key: string) => void>();
 const missingReported = new Set<string>();
 

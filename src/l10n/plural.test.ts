@@ -1,31 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, plural } from './catalogue';
 import './index';
+import './messages/fasting-plan';
 
 describe('plural', () => {
+  // The language's own rule: French takes the singular for 0 and 1 (and 1,5), English for 1 only.
   it.each([
-    [1, 'one'],
-    ['1', 'one'],
-    [0, 'other'],
-    [2, 'other'],
-    [11, 'other'],
-    [21, 'other'],
-    [-1, 'other'],
-    ['1.0', 'other'],
-    ['01', 'other'],
-    [' 1', 'other'],
-    [1.5, 'other'],
-  ])('count %j takes the %s-form', (count, form) => {
-    expect(plural(count, 'one', 'other')).toBe(form);
+    [1, 'one', 'one'],
+    ['1', 'one', 'one'],
+    [0, 'other', 'one'],
+    ['0', 'other', 'one'],
+    [2, 'other', 'other'],
+    [11, 'other', 'other'],
+    [21, 'other', 'other'],
+    [-1, 'one', 'one'],
+    ['1.0', 'other', 'one'],
+    ['1,5', 'other', 'one'],
+    [1.5, 'other', 'one'],
+    ['2,5', 'other', 'other'],
+    ['01', 'other', 'other'],
+    [' 1', 'other', 'other'],
+    ['', 'other', 'other'],
+    [Number.NaN, 'other', 'other'],
+  ])('count %j takes the %s-form in English, the %s-form in French', (count, en, fr) => {
+    expect([plural(count, 'one', 'other', 'en'), plural(count, 'one', 'other', 'fr')]).toEqual([en, fr]);
   });
 
-  it.each(languageCodes)('%s: 1 is singular, 0, 2 and "1.0" plural', (lang) => {
+  it.each(languageCodes)('%s: 1 is singular, 2 plural, 0 as the language has it', (lang) => {
     const s = catalogues[lang];
     const one = s.habitsCount(1);
     expect(one.startsWith('1 ')).toBe(true);
-    for (const n of [0, 2]) expect(s.habitsCount(n)).not.toBe(one.replace('1', String(n)));
-    expect(s.entries('1')).not.toBe(s.entries('1.0').replace('1.0', '1'));
+    expect(s.habitsCount(2)).not.toBe(one.replace('1', '2'));
+    // Where 0 and "1.0" take the singular is the language's rule (CLDR), not English's.
+    expect(s.habitsCount(0) === one.replace('1', '0')).toBe(lang === 'fr' || lang === 'pt');
+    expect(s.entries('1.0') === s.entries('1').replace('1', '1.0')).toBe(
+      lang === 'es' || lang === 'fr' || lang === 'pt',
+    );
     expect(s.periodHour(1)).not.toBe(s.periodHour(2));
+  });
+
+  it.each([
+    ['fr', 0, '0 jour'],
+    ['fr', 2, '2 jours'],
+    ['en', 0, '0 days'],
+  ] as const)('%s days count (%d)', (lang, n, text) => {
+    expect(`${n} ${catalogues[lang].periodDaysLowerCase(n)}`).toBe(text);
   });
 });
 
@@ -57,7 +76,8 @@ describe('plural forms by language', () => {
     ['pt', 'hora', 'horas'],
   ] as const)('%s periodHour', (lang, one, other) => {
     const s = catalogues[lang];
-    expect([s.periodHour(1), s.periodHour(0), s.periodHour(2)]).toEqual([one, other, other]);
+    const zero = lang === 'fr' || lang === 'pt' ? one : other;
+    expect([s.periodHour(1), s.periodHour(0), s.periodHour(2)]).toEqual([one, zero, other]);
   });
 
   it.each([

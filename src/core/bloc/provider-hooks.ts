@@ -1,5 +1,10 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { ProviderNotFoundError, useProviderReader, type ProviderKey } from './bloc-provider';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import {
+  ProviderNotFoundError,
+  ProviderPendingError,
+  useProviderReader,
+  type ProviderKey,
+} from './bloc-provider';
 
 /** What the hook follows of a bloc: its state and its stream of states. */
 export interface FollowedState<S> {
@@ -21,13 +26,34 @@ export function useOptionalState<S, F>(bloc: FollowedState<S> | null | undefined
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The nearest provided value of the key, or none where it is not provided (hook). */
+/**
+ * The nearest provided value of the key, or none where it is not provided (hook). A key whose row is
+ * still to come (the root grows after the first screen) reads as none meanwhile, and the view renders
+ * again once it has arrived: a part that may be missing never holds up the rest of the screen.
+ */
 export function useMaybeProvided<T>(key: ProviderKey<T>): T | null {
   const reader = useProviderReader();
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  let value: T | null = null;
+  let pending: PromiseLike<void> | undefined;
   try {
-    return reader.read(key);
+    value = reader.read(key);
   } catch (error) {
-    if (error instanceof ProviderNotFoundError) return null;
-    throw error;
+    if (error instanceof ProviderPendingError) pending = error;
+    else if (!(error instanceof ProviderNotFoundError)) throw error;
   }
+  const arrival = useRef(pending);
+  arrival.current = pending;
+  const waiting = pending !== undefined;
+  useEffect(() => {
+    const coming = arrival.current;
+    if (!waiting || !coming) return;
+    let live = true;
+    const again = () => void (live && arrived());
+    coming.then(again, again);
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return value;
 }

@@ -18,18 +18,11 @@ import {
 } from './bar-chart-math';
 import { dateLabel } from './chart-dates';
 import { PencilGlyph, PlusGlyph } from './chart-icons';
-import {
-  Captions,
-  ChartLoadingLayer,
-  roundedRectPath,
-  spreadEvenly,
-  strokeOf,
-  useAvailableWidth,
-} from './chart-parts';
+import { Captions, ChartLoadingLayer, roundedRectPath, strokeOf, useAvailableWidth } from './chart-parts';
 import { chartHeight, chartSpacing, type ChartTimeRange } from './chart-time-range';
 import { TimeRangeSelector, VisibleRangeDetails } from './range-controls';
 import { ChartScrollController, ReadySignal } from './scroll-controller';
-import { StickyAxisPlot } from './sticky-axis-plot';
+import { StickyAxisPlot, trailingRoom } from './sticky-axis-plot';
 
 export interface ScrollableBarChartProps {
   readonly points: readonly Point[];
@@ -236,7 +229,11 @@ export function StickyAxisBarChart(p: StickyAxisBarChartProps) {
   const grid = ticks.filter((_, i) => i % 2 === 0);
   const labelColor = cssColor(palette.ore);
   const innerWidth = Math.max(0, p.layout.contentWidth - p.sidePadding - 8);
-  const xs = spreadEvenly(p.bars.length, p.layout.rodWidth, innerWidth);
+  // Each bar centred in a slot of the range's width, counted from the newest end (the content's
+  // right edge, past the plot's trailing room): a week shows seven whole slots, today's at the right.
+  const slot = p.layout.widthFactor;
+  const right = innerWidth + trailingRoom;
+  const xs = p.bars.map((_, i) => right - (p.bars.length - i - 0.5) * slot - p.layout.rodWidth / 2);
   const barLabelFont = p.range === 'month' ? 8 : fontSize;
   const underLabel = p.range === 'week' ? 6 : 0;
   const tappable = p.range !== 'all' && p.onBarTap !== undefined;

@@ -3,6 +3,9 @@ import { cssColor, withOpacity, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import type { ChartScrollController } from './scroll-controller';
 
+/** The room after the newest end of the content, before the axis, unless a plot asks for other. */
+export const trailingRoom = 8;
+
 /** One label of the value axis: where it sits and what it reads. */
 export interface AxisLabel {
   readonly value: number;
@@ -132,7 +135,7 @@ export function StickyAxisPlot(p: StickyAxisPlotProps) {
             width: p.contentWidth,
             boxSizing: 'border-box',
             paddingLeft: p.sidePadding,
-            paddingRight: p.trailingPadding ?? 8,
+            paddingRight: p.trailingPadding ?? trailingRoom,
           }}
         >
           {p.children}

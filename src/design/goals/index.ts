@@ -1,5 +1,6 @@
 // The goals tab's visual pieces that several features draw: goal cards, task boxes, the loading
-// rows and the visibility detector. Kept out of `@/design` so the first screen never carries them.
+// rows, the visibility detector and the slices a long list mounts in. Kept out of `@/design` so
+// the first screen never carries them.
 export { ATTENTION, JOY, VERDURE } from './goal-colors';
 export {
   ExpandableGoalCard,
@@ -21,3 +22,4 @@ export {
   type TaskBoxProps,
 } from './task-box';
 export { VisibilityDetector, VisibilityDetectorController } from './visibility-detector';
+export { useShownInSlices } from './slices';

@@ -28,7 +28,10 @@ beforeAll(() => {
     configurable: true,
     get(this: HTMLElement) {
       const size = parseFloat(this.style.fontSize) || 16;
-      return Array.from(this.textContent ?? '').length * size * glyph;
+      const text = this.textContent ?? '';
+      // Wrapping, the widest piece between spaces and soft hyphens is what may overflow.
+      const pieces = this.style.whiteSpace.startsWith('pre') ? text.split(/[ \u00ad]/) : [text];
+      return Math.max(...pieces.map((p) => Array.from(p).length)) * size * glyph;
     },
   });
 });
@@ -109,7 +112,22 @@ describe('NivoraText never shrinks below three quarters of its size', () => {
   it.each([
     // 22 px text: 16.5 px is the floor. 12 characters fit at 16 px, 14 need 14 px.
     ['fits at the floor, one line', 'abcdefghijkl', '16.5px', 'nowrap', undefined],
-    ['too long even at the floor: wraps', 'abcdefghijklmnopqrstuvwxyz', '16.5px', 'pre-line', 'true'],
+    ['too long even at the floor: wraps', 'abcdefgh ijklmnop qrstuvwxyz', '16.5px', 'pre-line', 'true'],
+    [
+      'a word too long at the floor: wraps at its soft hyphen',
+      'abcdefg\u00adhijklmnop',
+      '16.5px',
+      'pre-line',
+      'true',
+    ],
+    // 14 characters: whole at 13.5 px (steps of 1 from the floor), above the default smallest 12 px.
+    [
+      'a word too long at the floor without syllables: smaller, whole',
+      'abcdefghijklmn',
+      '13.5px',
+      'nowrap',
+      undefined,
+    ],
     ['a short text keeps its size', 'abc', '22px', 'nowrap', undefined],
   ])('%s', (_, text, size, whiteSpace, wraps) => {
     glyph = 0.5;

@@ -10,6 +10,7 @@ import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { fitFontSize, type AutoSizeGroup } from './auto-size';
 import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-text-style';
 import { fontLoadsVersion, subscribeFontLoads } from './font-loads';
+import { hyphenationVersion, subscribeHyphenation } from './hyphenation-version';
 import styles from './text.module.css';
 
 export interface NivoraTextProps {
@@ -37,7 +38,7 @@ export const smallestFitShare = 0.75;
 /**
  * A text that lowers its font size until it fits its box within `maxLines`, down to three
  * quarters of its style's size; a text that fits even then wraps onto more lines instead of being
- * cut. Only `overflow="ellipsis"` cuts it, marked `data-ellipsis` as a deliberate cut.
+ * cut, and a word that would not fit its line whole goes on down to `minFontSize`. Only `overflow="ellipsis"` cuts it, marked `data-ellipsis` as a deliberate cut.
  */
 export function NivoraText({
   text,
@@ -72,6 +73,8 @@ export function NivoraText({
   const lineFactor = base.height ?? 1.2;
   // A text measured with a fallback font is fitted again once the web fonts are in.
   const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadsVersion, fontLoadsVersion);
+  // So is a text that took its soft hyphens after it was fitted.
+  const hyphens = useSyncExternalStore(subscribeHyphenation, hyphenationVersion, hyphenationVersion);
 
   // A new width can need a new size.
   useLayoutEffect(() => {
@@ -105,14 +108,28 @@ export function NivoraText({
       const tallEnough = maxLines || el.style.height ? el.scrollHeight <= limit : true;
       return tallEnough && el.scrollWidth <= el.clientWidth + 0.5;
     };
-    const size = fitFontSize({
+    let size = fitFontSize({
       start: startSize,
       min: floor,
       max: maxFontSize,
       step: stepGranularity,
       fits,
     });
-    const overflows = !cuts && size <= floor && !fits(size);
+    let overflows = !cuts && size <= floor && !fits(size);
+    if (overflows && minFontSize < floor) {
+      // Wrapped, a word wider than the box would break between two letters: a smaller size
+      // keeps it whole (a figure with its unit, a word without syllables to break at).
+      el.style.whiteSpace = 'pre-line';
+      const wordsFit = (next: number) => {
+        el.style.fontSize = `${next}px`;
+        return el.scrollWidth <= el.clientWidth + 0.5;
+      };
+      if (!wordsFit(size)) {
+        size = fitFontSize({ start: size, min: minFontSize, step: stepGranularity, fits: wordsFit });
+        el.style.whiteSpace = singleLine ? 'nowrap' : 'pre-wrap';
+        overflows = !fits(size);
+      }
+    }
     fittedWidth.current = el.clientWidth;
     el.style.whiteSpace = whiteSpace;
     el.style.fontSize = shown;
@@ -126,9 +143,11 @@ export function NivoraText({
     textSpan,
     boxWidth,
     fonts,
+    hyphens,
     lineFactor,
     startSize,
     floor,
+    minFontSize,
     cuts,
     singleLine,
     maxFontSize,
@@ -147,7 +166,9 @@ export function NivoraText({
     textAlign: textAlign ?? defaults.textAlign ?? 'start',
     // pre-line: a wrapped line's closing space goes, rather than hanging past the box.
     whiteSpace: singleLine && !wraps ? 'nowrap' : 'pre-line',
-    overflowWrap: wrapWords && !wraps ? 'normal' : 'anywhere',
+    // A word wider than the line breaks at its soft hyphens first (see hyphenation.ts); its
+    // smallest width stays a syllable's, so a flexible box does not squeeze it letter by letter.
+    overflowWrap: wrapWords && !wraps ? 'normal' : 'break-word',
   };
   if (maxLines && maxLines > 1 && !wraps) {
     css.display = '-webkit-box';

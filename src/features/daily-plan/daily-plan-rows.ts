@@ -72,6 +72,7 @@ import { ContentfulFeedPostRepository } from './data/feed-post-repository';
 import { BrowserShareSheet, CacheStorageImageFiles } from './data/feed-image-files';
 import { FeedBloc } from './bloc/feed/feed-bloc';
 import { FeedLinks } from './bloc/feed/feed-links';
+import { nextIdleSlice } from '@/core/util/slices';
 
 export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
 
@@ -339,6 +340,8 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       (r) => new HealthyHabitTaskCollector(day(r), r.healthyHabitBloc._subject, openTodaysHabitTask),
       stop,
     )
+    // The plan's shimmer shows at once; its collectors, and what each reads of the root, are made
+    // one per idle slice after it.
     .row(
       'dailyPlanBloc',
       DailyPlanBloc,
@@ -347,27 +350,28 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           r.userFastingInterestBloc,
           r.preferences,
           [
-            r.fastingTaskCollector,
-            r.mealTrackerTaskCollector,
-            r.tutorialTaskCollector,
-            r.socialTaskCollector,
-            r.ratingTaskCollector,
-            r.weightTaskCollector,
-            r.nutritionTaskCollector,
-            r.referralPromotionTaskCollector,
-            r.signUpTaskCollector,
-            r.healthyHabitSetupTaskCollector,
-            r.healthyHabitTaskCollector,
-            r.libraryLessonTaskCollector,
-            r.consumeWaterTaskCollector,
-            r.calendarConnectionTaskCollector,
-            r.crmTaskCollector,
-            r.healthPermissionTaskCollector,
-            r.fantasticReportTaskCollector,
-            r.fantasticFiveTaskCollector,
+            () => r.fastingTaskCollector,
+            () => r.mealTrackerTaskCollector,
+            () => r.tutorialTaskCollector,
+            () => r.socialTaskCollector,
+            () => r.ratingTaskCollector,
+            () => r.weightTaskCollector,
+            () => r.nutritionTaskCollector,
+            () => r.referralPromotionTaskCollector,
+            () => r.signUpTaskCollector,
+            () => r.healthyHabitSetupTaskCollector,
+            () => r.healthyHabitTaskCollector,
+            () => r.libraryLessonTaskCollector,
+            () => r.consumeWaterTaskCollector,
+            () => r.calendarConnectionTaskCollector,
+            () => r.crmTaskCollector,
+            () => r.healthPermissionTaskCollector,
+            () => r.fantasticReportTaskCollector,
+            () => r.fantasticFiveTaskCollector,
           ],
           userId,
           currentUserCreatedAt(r.userBloc),
+          () => nextIdleSlice(),
         ),
       { dispose: close },
     )

@@ -139,7 +139,7 @@ const { en, translations } = fromRows({
     'Tu cuerpo empieza a usar sus reservas de energía para mantenerte en marcha 🔋',
     'Ton corps puise maintenant dans ses réserves d’énergie 🔋',
     'Ora il tuo corpo attinge alle sue riserve di energia 🔋',
-    'Agora seu corpo recorre às reservas de energia para manter você ativo 🔋',
+    'Agora seu corpo recorre às reservas de energia para continuar funcionando 🔋',
   ],
   bodyStatusPhase3DetailTitle: [
     'Your blood sugar stabilizes',

@@ -32,12 +32,12 @@ const { en, translations } = fromRows({
     `Seu jejum vai terminar ${when}`,
   ],
   entries: (entries: string) => [
-    `${entries} ${plural(entries, 'Entry', 'Entries')}`,
-    `${entries} ${plural(entries, 'Eintrag', 'Einträge')}`,
-    `${entries} ${plural(entries, 'entrada', 'entradas')}`,
-    `${entries} ${plural(entries, 'entrée', 'entrées')}`,
-    `${entries} ${plural(entries, 'voce', 'voci')}`,
-    `${entries} ${plural(entries, 'registro', 'registros')}`,
+    `${entries} ${plural(entries, 'Entry', 'Entries', 'en')}`,
+    `${entries} ${plural(entries, 'Eintrag', 'Einträge', 'de')}`,
+    `${entries} ${plural(entries, 'entrada', 'entradas', 'es')}`,
+    `${entries} ${plural(entries, 'entrée', 'entrées', 'fr')}`,
+    `${entries} ${plural(entries, 'voce', 'voci', 'it')}`,
+    `${entries} ${plural(entries, 'registro', 'registros', 'pt')}`,
   ],
   fastingMoodBad: ['Bad', 'Schlecht', 'Mal', 'Mal', 'Male', 'Mal'],
   fastingMoodNotGreat: [

@@ -36,12 +36,12 @@ const { en, translations } = fromRows({
     `Sentindo-se: ${mood}`,
   ],
   fasts: (fasts: number) => [
-    plural(fasts, 'fast', 'fasts'),
-    plural(fasts, 'Fasten', 'Fastenzeiten'),
-    plural(fasts, 'ayuno', 'ayunos'),
-    plural(fasts, 'jeûne', 'jeûnes'),
-    plural(fasts, 'digiuno', 'digiuni'),
-    plural(fasts, 'jejum', 'jejuns'),
+    plural(fasts, 'fast', 'fasts', 'en'),
+    plural(fasts, 'Fasten', 'Fastenzeiten', 'de'),
+    plural(fasts, 'ayuno', 'ayunos', 'es'),
+    plural(fasts, 'jeûne', 'jeûnes', 'fr'),
+    plural(fasts, 'digiuno', 'digiuni', 'it'),
+    plural(fasts, 'jejum', 'jejuns', 'pt'),
   ],
   daysOfEatingDaysOfFasting: (
     eatingDays: number,

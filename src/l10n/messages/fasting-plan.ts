@@ -12,8 +12,8 @@ const en = {
   omad: 'OMAD',
   veryOwnSchedule: 'Your very own fasting schedule',
   customScheduleName: 'Custom',
-  periodDaysLowerCase: (count: number): string => plural(count, 'day', 'days'),
-  periodDays: (count: number): string => plural(count, 'Day', 'Days'),
+  periodDaysLowerCase: (count: number): string => plural(count, 'day', 'days', 'en'),
+  periodDays: (count: number): string => plural(count, 'Day', 'Days', 'en'),
   goalSelectionHoursFastingAndEating: (fastingHours: unknown, eatingHours: unknown) =>
     `${String(fastingHours)} hour fast with ${String(eatingHours)} hour eating window.`,
   // The eating window's last phase: the fasting tab and the tutorials' first-fast sheet name it.
@@ -40,8 +40,8 @@ defineMessages('fasting-plan', en, {
       'Jede Anstrengung zählt, auch wenn das Ziel nicht erreicht wurde. Um wieder Schwung und Motivation zu finden, kannst du ~dein Fastenfenster etwas verkürzen~, um 1 oder 2 Stunden.',
     veryOwnSchedule: 'Dein ganz eigener Fastenplan',
     customScheduleName: 'Individuell',
-    periodDaysLowerCase: (count) => plural(count, 'Tag', 'Tage'),
-    periodDays: (count) => plural(count, 'Tag', 'Tage'),
+    periodDaysLowerCase: (count) => plural(count, 'Tag', 'Tage', 'de'),
+    periodDays: (count) => plural(count, 'Tag', 'Tage', 'de'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `${String(f)} Stunden fasten mit ${String(e)} Stunden Essensfenster.`,
     prepareToFastTitle: 'Aufs Fasten vorbereiten',
@@ -59,8 +59,8 @@ defineMessages('fasting-plan', en, {
     omad: 'OMAD',
     veryOwnSchedule: 'Tu propio plan de ayuno',
     customScheduleName: 'Personalizado',
-    periodDaysLowerCase: (count) => plural(count, 'día', 'días'),
-    periodDays: (count) => plural(count, 'día', 'días'),
+    periodDaysLowerCase: (count) => plural(count, 'día', 'días', 'es'),
+    periodDays: (count) => plural(count, 'día', 'días', 'es'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Ayuno de ${String(f)} horas con ${String(e)} horas para comer.`,
     prepareToFastTitle: 'Prepárate para ayunar',
@@ -78,8 +78,8 @@ defineMessages('fasting-plan', en, {
     omad: 'OMAD',
     veryOwnSchedule: 'Ton programme de jeûne bien à toi',
     customScheduleName: 'Personnalisé',
-    periodDaysLowerCase: (count) => plural(count, 'jour', 'jours'),
-    periodDays: (count) => plural(count, 'jour', 'jours'),
+    periodDaysLowerCase: (count) => plural(count, 'jour', 'jours', 'fr'),
+    periodDays: (count) => plural(count, 'jour', 'jours', 'fr'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Jeûne de ${String(f)} heures avec ${String(e)} heures pour manger.`,
     prepareToFastTitle: 'Se préparer au jeûne',
@@ -96,10 +96,10 @@ defineMessages('fasting-plan', en, {
       "L'impegno conta anche se l'obiettivo non è stato raggiunto. Per ritrovare slancio e motivazione, potresti ~accorciare leggermente la tua finestra di digiuno~ di 1 o 2 ore.",
     veryOwnSchedule: 'Il tuo programma di digiuno personale',
     customScheduleName: 'Personalizzato',
-    periodDaysLowerCase: (count) => plural(count, 'giorno', 'giorni'),
-    periodDays: (count) => plural(count, 'giorno', 'giorni'),
+    periodDaysLowerCase: (count) => plural(count, 'giorno', 'giorni', 'it'),
+    periodDays: (count) => plural(count, 'giorno', 'giorni', 'it'),
     goalSelectionHoursFastingAndEating: (f, e) =>
-      `Digiuno di ${String(f)} ore\nFase di alimentazione di ${String(e)} ore.`,
+      `Digiuno di ${String(f)} ore con ${String(e)} ore di alimentazione.`,
     prepareToFastTitle: 'Prepararsi al digiuno',
     fastingProgressLabel: 'Avanzamento del digiuno',
     fastingHookAfter: 'Dopo',
@@ -114,8 +114,8 @@ defineMessages('fasting-plan', en, {
       'O esforço vale a pena mesmo quando a meta não é alcançada. Para recuperar o ritmo e a motivação, talvez seja bom ~encurtar um pouco sua janela de jejum~, em 1 ou 2 horas.',
     veryOwnSchedule: 'Seu próprio plano de jejum',
     customScheduleName: 'Personalizado',
-    periodDaysLowerCase: (count) => plural(count, 'dia', 'dias'),
-    periodDays: (count) => plural(count, 'dia', 'dias'),
+    periodDaysLowerCase: (count) => plural(count, 'dia', 'dias', 'pt'),
+    periodDays: (count) => plural(count, 'dia', 'dias', 'pt'),
     goalSelectionHoursFastingAndEating: (f, e) =>
       `Jejum de ${String(f)} horas com ${String(e)} horas para comer.`,
     prepareToFastTitle: 'Preparar-se para jejuar',

@@ -14,10 +14,10 @@ const { en, translations } = fromRows({
   stepsRecommendedSubtitle: (steps: unknown) => [
     `To keep you active, we recommend ${steps} steps per day`,
     `Damit du aktiv bleibst, empfehlen wir ${steps} Schritte pro Tag`,
-    `Para mantenerte activo, te recomendamos ${steps} pasos al día`,
-    `Pour rester actif, nous te recommandons ${steps} pas par jour`,
-    `Per restare attivo, ti consigliamo ${steps} passi al giorno`,
-    `Para manter você ativo, recomendamos ${steps} passos por dia`,
+    `Para una vida activa, te recomendamos ${steps} pasos al día`,
+    `Pour une vie active, nous te recommandons ${steps} pas par jour`,
+    `Per una vita attiva, ti consigliamo ${steps} passi al giorno`,
+    `Para uma vida ativa, recomendamos ${steps} passos por dia`,
   ],
   changeStepGoalRecommendationText: (steps: unknown) => [
     `For an active and healthy lifestyle, we recommend you aim for *${steps} steps per day*`,

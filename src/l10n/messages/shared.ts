@@ -60,12 +60,12 @@ const { en, translations } = fromRows({
   ],
   // the volume words of the water screens, the summaries and the reminder texts
   liters: (count: number) => [
-    plural(count, 'Liter', 'Liters'),
-    plural(count, 'Liter', 'Liter'),
-    plural(count, 'litro', 'litros'),
-    plural(count, 'litre', 'litres'),
-    plural(count, 'litro', 'litri'),
-    plural(count, 'litro', 'litros'),
+    plural(count, 'Liter', 'Liters', 'en'),
+    plural(count, 'Liter', 'Liter', 'de'),
+    plural(count, 'litro', 'litros', 'es'),
+    plural(count, 'litre', 'litres', 'fr'),
+    plural(count, 'litro', 'litri', 'it'),
+    plural(count, 'litro', 'litros', 'pt'),
   ],
   oz: ['oz', 'oz', 'oz', 'oz', 'oz', 'oz'],
 });

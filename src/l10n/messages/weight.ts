@@ -92,12 +92,12 @@ const { en, translations } = fromRows({
   ],
   planWeeklyWeightLost: ['lost', 'verloren', 'perdido', 'perdu', 'perso', 'perdido'],
   fastingIntervals: (intervals: number) => [
-    plural(intervals, 'fasting interval', 'fasting intervals'),
-    plural(intervals, 'Fastenintervall', 'Fastenintervalle'),
-    plural(intervals, 'intervalo de ayuno', 'intervalos de ayuno'),
-    plural(intervals, 'période de jeûne', 'périodes de jeûne'),
-    plural(intervals, 'intervallo di digiuno', 'intervalli di digiuno'),
-    plural(intervals, 'intervalo de jejum', 'intervalos de jejum'),
+    plural(intervals, 'fasting interval', 'fasting intervals', 'en'),
+    plural(intervals, 'Fastenintervall', 'Fastenintervalle', 'de'),
+    plural(intervals, 'intervalo de ayuno', 'intervalos de ayuno', 'es'),
+    plural(intervals, 'période de jeûne', 'périodes de jeûne', 'fr'),
+    plural(intervals, 'intervallo di digiuno', 'intervalli di digiuno', 'it'),
+    plural(intervals, 'intervalo de jejum', 'intervalos de jejum', 'pt'),
   ],
 });
 

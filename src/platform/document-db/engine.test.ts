@@ -27,29 +27,71 @@ async function storedIn(name: string, path: string) {
   return engine.get(path)?.data ?? null;
 }
 
+const deleteDatabase = (name: string) =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+
+/** What the engine said on `lost`, so far. */
+function losses(engine: IndexedDbEngine) {
+  const seen: string[] = [];
+  engine.lost.subscribe((loss) => seen.push(loss));
+  return seen;
+}
+
 describe('IndexedDB engine with a lost connection', () => {
-  it.each([
-    [
-      'the browser closes it',
-      async (engine: IndexedDbEngine) => forceCloseDatabase(unwrap(connectionOf(engine)) as never),
-    ],
-    [
-      'another tab deletes the database',
-      async (_: IndexedDbEngine, name: string) =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase(name);
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-        }),
-    ],
-  ])('reopens when %s and keeps writing', async (_, lose) => {
+  it('reopens when the browser closes the connection and keeps writing', async () => {
     const name = 'engine-lost-' + Math.random();
     const { engine, reports } = await open(name);
+    const lost = losses(engine);
     await put(engine, 'a/1', 1);
-    await lose(engine, name);
+    forceCloseDatabase(unwrap(connectionOf(engine)) as never);
     await put(engine, 'a/2', 2);
     expect(await storedIn(name, 'a/2')).toEqual({ n: 2 });
-    expect(reports).toEqual([]);
+    expect([reports, lost]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['another tab deletes the database', 'deleted', (name: string) => deleteDatabase(name)],
+    [
+      'another tab opens a newer version of it',
+      'upgraded',
+      async (name: string) => (await openDB(name, 5)).close(),
+    ],
+    [
+      'the connection comes back to a fresh database of the same name',
+      'replaced',
+      async (name: string, engine: IndexedDbEngine) => {
+        forceCloseDatabase(unwrap(connectionOf(engine)) as never);
+        await deleteDatabase(name);
+        (await IndexedDbEngine.open(name)).close();
+      },
+    ],
+  ] as const)('writes nothing more when %s, and says so once', async (_, loss, take) => {
+    const name = 'engine-taken-' + Math.random();
+    const { engine } = await open(name);
+    const lost = losses(engine);
+    await put(engine, 'a/1', 1);
+    await take(name, engine);
+    await expect(put(engine, 'a/2', 2)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(put(engine, 'a/3', 3)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(lost).toEqual([loss]);
+    // Nothing of this tab reached the database that is there now.
+    expect(await storedIn(name, 'a/2')).toBeNull();
+  });
+
+  it('opens a database another tab has moved to a newer version, with what it holds', async () => {
+    const name = 'engine-newer-' + Math.random();
+    const { engine } = await open(name);
+    await put(engine, 'a/1', 1);
+    engine.close();
+    (await openDB(name, 3)).close();
+    const { engine: again } = await open(name);
+    expect(again.get('a/1')?.data).toEqual({ n: 1 });
+    await put(again, 'a/2', 2);
+    expect(await storedIn(name, 'a/2')).toEqual({ n: 2 });
   });
 
   it('reports and rejects a commit refused again after the reopen, stores nothing, and writes once the disk has room', async () => {
@@ -67,16 +109,6 @@ describe('IndexedDB engine with a lost connection', () => {
     expect(await storedIn(name, 'a/1')).toEqual({ n: 1 });
     await put(engine, 'a/1', 3);
     expect(await storedIn(name, 'a/1')).toEqual({ n: 3 });
-  });
-
-  it('reports a database that cannot be opened again because another tab upgraded it', async () => {
-    const name = 'engine-upgraded-' + Math.random();
-    const { engine, reports } = await open(name);
-    const newer = await openDB(name, 2);
-    newer.close();
-    await expect(put(engine, 'a/1', 1)).rejects.toBeInstanceOf(DbError);
-    expect(reports).toHaveLength(1);
-    expect(reports[0].message).toContain('cannot be opened');
   });
 
   it('does not retry a commit its own step refuses', async () => {

@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { Subject, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { DbError } from './errors';
 import {
   compareValues,
@@ -56,8 +56,16 @@ export interface DocumentEngine {
   readonly changes: Observable<DocChange[]>;
   /** Stored records left out when the engine opened because they could not be read. */
   readonly unreadable?: readonly UnreadableRecord[];
+  /** Once, when the store was taken away underneath: from then on every commit is refused. */
+  readonly lost?: Observable<StoreLoss>;
   close(): void;
 }
+
+/**
+ * How the store was taken away: another tab deleted it, opened a newer version of it, or the
+ * connection came back to a database that is not the one this tab opened.
+ */
+export type StoreLoss = 'deleted' | 'upgraded' | 'replaced';
 
 export function splitPath(path: string): { collection: string; id: string } {
   const i = path.lastIndexOf('/');
@@ -288,6 +296,8 @@ interface BroadcastMessage {
 
 const DOCS = 'docs';
 const META = 'meta';
+// A mark written once into each database, so a connection opened again can tell it is the same one.
+const ORIGIN = 'origin';
 
 function toRecord(doc: StoredDoc): StoredRecord {
   return {
@@ -337,11 +347,34 @@ class Refused {
   constructor(readonly error: unknown) {}
 }
 
+interface ConnectionEvents {
+  /** Another tab deletes the database (`next` null) or opens a newer version of it. */
+  changed(db: IDBPDatabase, next: number | null): void;
+  /** The browser closed the connection. */
+  terminated(db: IDBPDatabase): void;
+}
+
+// Random enough to tell two databases of one name apart; plain http has no randomUUID.
+function newOrigin(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+function lostError(loss: StoreLoss): DbError {
+  return new DbError(
+    'unavailable',
+    `The device store was taken away underneath (${loss}); nothing more is written`,
+  );
+}
+
 /**
  * Documents in one IndexedDB database, all loaded into memory once; one commit is one IndexedDB transaction,
  * and a commit resolves only after that transaction is durable. Other tabs learn of commits by BroadcastChannel.
- * A connection the browser closes (storage pressure, another tab clearing the site's data) is opened again
- * at the next commit, which is retried once on a fresh connection before it fails.
+ * A connection the browser closes (storage pressure) is opened again at the next commit, which is retried once
+ * on a fresh connection before it fails. A database another tab deletes or upgrades, or one that is not the
+ * database this tab opened, is never written: the engine refuses every commit from then on and says so on
+ * `lost`, since this tab's screens still show what the old one held.
  */
 export class IndexedDbEngine implements DocumentEngine {
   private readonly index = new DocIndex();
@@ -350,10 +383,14 @@ export class IndexedDbEngine implements DocumentEngine {
   readonly changes = this.subject.asObservable();
   private channel: BroadcastChannel | undefined;
   private db: IDBPDatabase | null;
+  private loss: StoreLoss | null = null;
+  private readonly lostSubject = new ReplaySubject<StoreLoss>(1);
+  readonly lost: Observable<StoreLoss> = this.lostSubject.asObservable();
 
   private constructor(
     db: IDBPDatabase,
     private readonly name: string,
+    private readonly origin: string,
     private readonly options: IndexedDbEngineOptions,
   ) {
     this.db = db;
@@ -369,19 +406,26 @@ export class IndexedDbEngine implements DocumentEngine {
    */
   readonly unreadable: UnreadableRecord[] = [];
 
-  /** Opens the database; `lost` hears of the connection closing by the browser or for another tab's upgrade. */
-  private static async connect(name: string, lost: (db: IDBPDatabase) => void): Promise<IDBPDatabase> {
+  /** Opens the database at the version it has (or creates it), with its stores. */
+  private static async connect(name: string, events: ConnectionEvents): Promise<IDBPDatabase> {
     let db: IDBPDatabase | undefined;
-    try {
-      db = await openDB(name, 1, {
+    const open = (version?: number) =>
+      openDB(name, version, {
         upgrade(database) {
-          database.createObjectStore(DOCS);
-          database.createObjectStore(META);
+          if (!database.objectStoreNames.contains(DOCS)) database.createObjectStore(DOCS);
+          if (!database.objectStoreNames.contains(META)) database.createObjectStore(META);
         },
-        // Another tab upgrades or deletes the database: let it, and reopen when next needed.
-        blocking: () => db && lost(db),
-        terminated: () => db && lost(db),
+        blocking: (_current, next) => db && events.changed(db, next),
+        terminated: () => db && events.terminated(db),
       });
+    try {
+      // No version asked: a newer build in another tab may have moved the database on.
+      db = await open();
+      if (!db.objectStoreNames.contains(DOCS) || !db.objectStoreNames.contains(META)) {
+        const next = db.version + 1;
+        db.close();
+        db = await open(next);
+      }
     } catch (e) {
       throw new DbError('unavailable', `The device store "${name}" cannot be opened: ${String(e)}`, {
         cause: e,
@@ -394,10 +438,17 @@ export class IndexedDbEngine implements DocumentEngine {
     name = 'nivora-documents',
     options: IndexedDbEngineOptions = {},
   ): Promise<IndexedDbEngine> {
-    let forget: (db: IDBPDatabase) => void = () => undefined;
-    const db = await IndexedDbEngine.connect(name, (lost) => forget(lost));
-    const engine = new IndexedDbEngine(db, name, options);
-    forget = (lost) => engine.drop(lost);
+    // What the connection hears before the engine exists waits for it.
+    const early: ((engine: IndexedDbEngine) => void)[] = [];
+    const ready: { engine?: IndexedDbEngine } = {};
+    const when = (run: (engine: IndexedDbEngine) => void) =>
+      ready.engine ? run(ready.engine) : early.push(run);
+    const db = await IndexedDbEngine.connect(name, {
+      changed: (lost, next) => when((engine) => engine.taken(lost, next)),
+      terminated: (lost) => when((engine) => engine.drop(lost)),
+    });
+    const origin = await IndexedDbEngine.originOf(db);
+    const engine = new IndexedDbEngine(db, name, origin, options);
     const tx = db.transaction(DOCS, 'readonly');
     const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     keys.forEach((k, i) => {
@@ -409,22 +460,51 @@ export class IndexedDbEngine implements DocumentEngine {
         engine.unreadable.push({ path, reason: e instanceof Error ? e.message : String(e) });
       }
     });
+    ready.engine = engine;
+    early.forEach((run) => run(engine));
     return engine;
   }
 
-  /** Forgets a connection that can no longer be used; the next commit opens a new one. */
+  /** The database's mark, written now when it has none yet (a new database, or one from before marks). */
+  private static async originOf(db: IDBPDatabase): Promise<string> {
+    const tx = db.transaction(META, 'readwrite');
+    const stored: unknown = await tx.store.get(ORIGIN);
+    const origin = typeof stored === 'string' ? stored : newOrigin();
+    if (origin !== stored) quiet(tx.store.put(origin, ORIGIN));
+    await tx.done;
+    return origin;
+  }
+
+  /** Forgets a connection the browser closed; the next commit opens a new one. */
   private drop(db: IDBPDatabase) {
     if (this.db !== db) return;
     this.db = null;
     db.close();
   }
 
+  /** Another tab deletes or upgrades the database: let it, and write nothing more. */
+  private taken(db: IDBPDatabase, next: number | null) {
+    if (this.db === db) this.db = null;
+    db.close();
+    this.lose(next === null ? 'deleted' : 'upgraded');
+  }
+
+  private lose(loss: StoreLoss) {
+    if (this.loss || this.closed) return;
+    this.loss = loss;
+    this.lostSubject.next(loss);
+    this.lostSubject.complete();
+  }
+
   private async connection(): Promise<IDBPDatabase> {
     if (this.db) return this.db;
-    const db = await IndexedDbEngine.connect(this.name, (lost) => this.drop(lost));
-    if (this.closed) {
+    const db = await IndexedDbEngine.connect(this.name, {
+      changed: (lost, next) => this.taken(lost, next),
+      terminated: (lost) => this.drop(lost),
+    });
+    if (this.closed || this.loss) {
       db.close();
-      throw new DbError('unavailable', 'The database is closed');
+      throw this.loss ? lostError(this.loss) : new DbError('unavailable', 'The database is closed');
     }
     return (this.db = db);
   }
@@ -443,10 +523,12 @@ export class IndexedDbEngine implements DocumentEngine {
     return this.queue.run(async () => {
       if (this.closed) throw new DbError('unavailable', 'The database is closed');
       for (let attempt = 1; ; attempt++) {
+        if (this.loss) throw lostError(this.loss);
         try {
           return await this.attempt(paths, apply);
         } catch (e) {
           if (e instanceof Refused) throw e.error;
+          if (this.loss) throw lostError(this.loss);
           const error =
             e instanceof DbError
               ? e
@@ -469,7 +551,18 @@ export class IndexedDbEngine implements DocumentEngine {
     const docs = tx.objectStore(DOCS);
     const meta = tx.objectStore(META);
     // The stored state, not the index, is the truth: another tab may have committed since.
-    const [seq, ...records] = await Promise.all([meta.get('seq'), ...paths.map((p) => docs.get(p))]);
+    const [origin, seq, ...records] = await Promise.all([
+      meta.get(ORIGIN),
+      meta.get('seq'),
+      ...paths.map((p) => docs.get(p)),
+    ]);
+    if (origin !== this.origin) {
+      // Reopened onto another database (the site's data cleared, then a fresh one made).
+      abortQuietly(tx);
+      await tx.done.catch(() => undefined);
+      this.lose('replaced');
+      throw lostError('replaced');
+    }
     const current = new Map<string, StoredDoc | undefined>();
     const damaged = new Map<string, unknown>();
     paths.forEach((p, i) => {
@@ -570,6 +663,7 @@ export class IndexedDbEngine implements DocumentEngine {
     this.channel?.close();
     this.channel = undefined;
     this.subject.complete();
+    this.lostSubject.complete();
     this.db?.close();
     this.db = null;
   }

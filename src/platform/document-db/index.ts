@@ -13,6 +13,7 @@ export {
   type StoredDoc,
   type DocChange,
   type UnreadableRecord,
+  type StoreLoss,
 } from './engine';
 export * from './document-database';
 export * from './database';

@@ -55,6 +55,7 @@ import { HomeTabCubit } from './home-tab-cubit';
 import { CommunityUnavailablePage } from './tab-pages';
 import { HomePopups } from './home-popups';
 import { UnsavedChangeNotice } from './unsaved-change-notice';
+import { StoreLostNotice } from './store-lost-notice';
 import { openHomeTab } from './open-home-tab';
 import { InternalNotificationListener } from '@/features/notifications';
 import { tabIcons, tabLabel } from './tab-look';
@@ -294,6 +295,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       />
       <HomePopups />
       <UnsavedChangeNotice />
+      <StoreLostNotice />
       {services.overlays}
       {withBar ? (
         <NavBar

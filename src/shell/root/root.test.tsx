@@ -46,6 +46,7 @@ import {
   whenProvided,
   ProviderScope,
   RootTable,
+  useMaybeProvided,
   useProvided,
   useProviderReader,
   type ProviderKey,
@@ -215,6 +216,10 @@ describe('the root table', () => {
     function Later() {
       return <p>later {useProvided(C).join()}</p>;
     }
+    // A part that may be missing shows at once without the row, and with it once it is in.
+    function Maybe() {
+      return <p>maybe {useMaybeProvided(C)?.join() ?? 'none'}</p>;
+    }
     function Tap() {
       const reader = useProviderReader();
       return (
@@ -237,6 +242,7 @@ describe('the root table', () => {
         <ProviderScope container={container}>
           <GrossGlobalScope table={small} rest={rest as never}>
             <Tap />
+            <Maybe />
             <Suspense fallback={<p>waiting</p>}>
               <Later />
             </Suspense>
@@ -244,7 +250,7 @@ describe('the root table', () => {
         </ProviderScope>,
       );
     });
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect([screen.getByText('waiting'), screen.getByText('maybe none')]).toHaveLength(2);
     // The frame with the placeholder is drawn before the download starts.
     await waitFor(() => expect(rest).toHaveBeenCalledOnce());
     // Outside rendering the read fails, naming the row still to come.
@@ -252,6 +258,7 @@ describe('the root table', () => {
     expect(tapped).toEqual([expect.any(ProviderPendingError)]);
     await act(async () => arrive(large));
     expect(await screen.findByText('later c')).toBeTruthy();
+    expect(await screen.findByText('maybe c')).toBeTruthy();
     // A caller that waits for it gets the row once it is in.
     expect(await waited).toEqual(['c']);
     expect(rest).toHaveBeenCalledOnce();

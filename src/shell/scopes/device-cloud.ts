@@ -27,14 +27,18 @@ import {
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
+import { DeviceStoreLoss } from './store-loss';
 
 /** The browser's stores of an app, under the database names the suffix gives. */
 export const browserStores = {
-  documents: (suffix: string): Promise<DocumentEngine> =>
-    IndexedDbEngine.open(`nivora-documents${suffix}`, {
+  documents: async (suffix: string): Promise<DocumentEngine> => {
+    const engine = await IndexedDbEngine.open(`nivora-documents${suffix}`, {
       report: (error) =>
         void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'IndexedDbEngine.commit' }),
-    }),
+    });
+    DeviceStoreLoss.follow(engine);
+    return engine;
+  },
   accounts: (suffix: string): Promise<AuthStore> => IndexedDbAuthStore.open(`nivora-auth${suffix}`),
   files: (suffix: string): Promise<FileEngine> => indexedDbFileEngine(`nivora-files${suffix}`),
 };

@@ -124,7 +124,7 @@ const { en, translations } = fromRows({
   noBuddiesPlusInfo: [
     'Did you know that more than a million people are currently on their fasting journey? Join the Nivora Community and feel supported now!',
     'Wusstest du, dass gerade mehr als eine Million Menschen fasten? Werde Teil der Nivora-Community und fühl dich unterstützt!',
-    '¿Sabías que más de un millón de personas están ayunando ahora mismo? ¡Únete a la comunidad de Nivora y siéntete acompañado!',
+    '¿Sabías que más de un millón de personas están ayunando ahora mismo? ¡Únete a la comunidad de Nivora y no ayunes en soledad!',
     'Savais-tu que plus d’un million de personnes jeûnent en ce moment\u202f? Rejoins la communauté Nivora et sens-toi soutenu\u202f!',
     'Sapevi che più di un milione di persone sta digiunando in questo momento? Unisciti alla community di Nivora e sentiti supportato!',
     'Você sabia que mais de um milhão de pessoas estão jejuando agora? Junte-se à comunidade Nivora e sinta-se apoiado!',

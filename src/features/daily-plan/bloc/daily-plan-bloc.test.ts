@@ -253,3 +253,59 @@ describe('a failing store', () => {
     expect(shown()).toEqual(['a']);
   });
 });
+
+describe('collectors made one per slice', () => {
+  let slices: (() => void)[];
+  let made: string[];
+  const nextSlice = () => new Promise<void>((resolve) => slices.push(resolve));
+  const collector = (id: string) => () => {
+    made.push(id);
+    if (id === 'broken') throw new Error('no row');
+    return new BehaviorSubject<readonly Task[]>([planTask(id)]);
+  };
+  const sliced = (ids: string[]) =>
+    (bloc = new DailyPlanBloc(interest, preferences, ids.map(collector), 'u1', () => createdAt, nextSlice));
+  const runSlice = async () => {
+    slices.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  beforeEach(() => {
+    slices = [];
+    made = [];
+  });
+
+  it('keeps the plan uninitialized until the last collector is made and has reported', async () => {
+    sliced(['a', 'b', 'c']);
+    expect(made).toEqual([]);
+    for (const expected of [['a'], ['a', 'b']]) {
+      await runSlice();
+      expect(made).toEqual(expected);
+      await settle();
+      expect(bloc.state.initialized).toBe(false);
+    }
+    await runSlice();
+    await settle();
+    expect(bloc.state.initialized).toBe(true);
+    expect(shown()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reports a collector that cannot be made and shows the others', async () => {
+    const recorded = vi.spyOn(MultiErrorReporter, 'recordError').mockResolvedValue(undefined);
+    sliced(['a', 'broken', 'c']);
+    for (let i = 0; i < 3; i++) await runSlice();
+    await settle();
+    expect(shown()).toEqual(['a', 'c']);
+    expect(recorded).toHaveBeenCalledWith(expect.any(Error), expect.anything(), {
+      reason: 'DailyPlanBloc.collector',
+    });
+  });
+
+  it('makes no collector once closed', async () => {
+    sliced(['a', 'b']);
+    await runSlice();
+    await bloc.close();
+    await runSlice();
+    expect(made).toEqual(['a']);
+  });
+});

@@ -1,10 +1,14 @@
 import {
   combineLatest,
   debounceTime,
+  filter,
+  isObservable,
   map,
+  of,
+  Subject,
+  Subscription,
   type BehaviorSubject,
   type Observable,
-  type Subscription,
 } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { BehaviorSubjectBloc } from '@/core/bloc';
@@ -117,33 +121,85 @@ export class DailyPlanAnalyticsDelegate {
 
 const taskParameters = (task: Task) => ({ category: task.category, task: task.id });
 
+/** A collector that cannot be made gives no tasks, so the rest of the plan still shows. */
+function made(make: () => Observable<readonly Task[]>): Observable<readonly Task[]> {
+  try {
+    return make();
+  } catch (error) {
+    void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'DailyPlanBloc.collector' });
+    return of([]);
+  }
+}
+
 function reportDetached(error: unknown): void {
   void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'DailyPlanBloc.detached' });
 }
+
+/** A collector's tasks, or how to make the collector: a made one is watched at once. */
+export type CollectorSource = Observable<readonly Task[]> | (() => Observable<readonly Task[]>);
 
 /**
  * The user's plan for today: the collectors' tasks merged, filtered and ordered, one highlight,
  * the skipped ones hidden until midnight, completions noticed and the day's celebration decided.
  */
 export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlanState> {
-  private readonly subscription: Subscription;
+  private readonly subscription = new Subscription();
   private readonly analytics = new DailyPlanAnalyticsDelegate();
+  private closed = false;
 
+  /**
+   * Collectors still to be made are made one per `nextSlice` (each with whatever it reads of the
+   * root), or all at once without it; the plan stays uninitialized until every one has reported.
+   */
   constructor(
     private readonly interest: InterestSource,
     private readonly preferences: Preferences,
-    collectors: readonly Observable<readonly Task[]>[],
+    collectors: readonly CollectorSource[],
     private readonly clientUserId: string,
     private readonly createdAt: CreatedAtSource,
+    nextSlice?: () => Promise<void>,
   ) {
     super(new DailyPlanState());
+    const latest: (readonly Task[] | undefined)[] = collectors.map(() => undefined);
+    const changed = new Subject<void>();
     // Several collectors react to the same change (a new day, a fast started): one list per burst.
-    this.subscription = combineLatest([
-      combineLatest(collectors).pipe(map((lists) => lists.flat())),
-      interest._subject,
-    ])
-      .pipe(debounceTime(DEBOUNCE_MS))
-      .subscribe(([tasks, state]) => this.add(new DailyPlanEventChangeTasks(tasks, state)));
+    this.subscription.add(
+      combineLatest([
+        changed.pipe(
+          filter(() => latest.every((list) => list !== undefined)),
+          map(() => latest.flat() as Task[]),
+        ),
+        interest._subject,
+      ])
+        .pipe(debounceTime(DEBOUNCE_MS))
+        .subscribe(([tasks, state]) => this.add(new DailyPlanEventChangeTasks(tasks, state))),
+    );
+    const watch = (index: number, collector: Observable<readonly Task[]>) =>
+      this.subscription.add(
+        collector.subscribe((list) => {
+          latest[index] = list;
+          changed.next();
+        }),
+      );
+    const later: [number, () => Observable<readonly Task[]>][] = [];
+    collectors.forEach((source, index) => {
+      if (isObservable(source)) watch(index, source);
+      else if (nextSlice) later.push([index, source]);
+      else watch(index, made(source));
+    });
+    if (later.length && nextSlice) void this.makeInSlices(later, nextSlice, watch);
+  }
+
+  private async makeInSlices(
+    later: readonly [number, () => Observable<readonly Task[]>][],
+    nextSlice: () => Promise<void>,
+    watch: (index: number, collector: Observable<readonly Task[]>) => void,
+  ): Promise<void> {
+    for (const [index, make] of later) {
+      await nextSlice();
+      if (this.closed) return;
+      watch(index, made(make));
+    }
   }
 
   seenTask(task: Task): void {
@@ -261,6 +317,7 @@ export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlan
   }
 
   override async close(): Promise<void> {
+    this.closed = true;
     this.subscription.unsubscribe();
     await super.close();
   }

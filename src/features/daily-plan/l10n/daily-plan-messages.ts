@@ -36,12 +36,12 @@ const { en, translations } = fromRows({
     'Você concluiu todas as tarefas do seu plano hoje.',
   ],
   congratulations: [
-    'Congratulations',
-    'Herzlichen Glückwunsch',
-    'Enhorabuena',
-    'Félicitations',
-    'Congratulazioni',
-    'Parabéns',
+    'Congratulations!',
+    'Herzlichen Glückwunsch!',
+    '¡Enhorabuena!',
+    'Félicitations\u202f!',
+    'Congratulazioni!',
+    'Parabéns!',
   ],
   taskFastingTextFastingStartInThePast: [
     "It's time to start your next fast",

@@ -51,6 +51,14 @@ afterEach(() => {
 });
 
 describe('the plan list', () => {
+  it('shows four rows in its first frame, the others one per slice after it', async () => {
+    showList(plan(['a', 'b', 'c', 'd', 'e', 'f'].map((id) => planTask(id))));
+    const rows = () => document.querySelectorAll('[data-visibility-key^="visibility-task-"]').length;
+    expect(rows()).toBe(4);
+    expect(screen.getByTestId('daily-plan-count').textContent).toBe('0/6');
+    await vi.waitFor(() => expect(rows()).toBe(6));
+  });
+
   it('shimmers with an empty heading until the plan is known', () => {
     showList(new DailyPlanState());
     expect(screen.getByTestId('daily-plan-loading')).toBeTruthy();

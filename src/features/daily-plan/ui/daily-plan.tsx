@@ -12,7 +12,14 @@ import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { JOY, LoadingTaskShimmer, TaskBox, VERDURE, VisibilityDetector } from '@/design/goals';
+import {
+  JOY,
+  LoadingTaskShimmer,
+  TaskBox,
+  useShownInSlices,
+  VERDURE,
+  VisibilityDetector,
+} from '@/design/goals';
 import { useS } from '@/l10n';
 import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
@@ -25,6 +32,8 @@ const showMockTasks = FeatureFlagRegistry.featureFlagMap.get('show_mock_tasks')!
 import styles from './daily-plan.module.css';
 
 const SEEN_FRACTION = 0.7;
+/** The rows of the plan's first frame: as many as the shimmer had. */
+const FIRST_ROWS = 4;
 const CELEBRATION_DELAY_MS = 250;
 const CELEBRATION_RETRY_MS = 1000;
 
@@ -101,6 +110,8 @@ export function DailyPlanTaskList({
   readonly mockTasks?: readonly Task[] | null;
 }) {
   const s = context.s;
+  // The first rows with the heading, the others one per slice: each box lays its texts out.
+  const shown = useShownInSlices(state.tasks.length, FIRST_ROWS);
   if (!state.initialized) return <LoadingTaskShimmer count={4} heading={<TitleWithProgress m={0} n={0} />} />;
   const tap = async (task: Task) => {
     bloc.tabTask(task);
@@ -123,7 +134,7 @@ export function DailyPlanTaskList({
             {s.noMoreDailyTasks}
           </div>
         ) : (
-          state.tasks.map((task) => (
+          state.tasks.slice(0, shown).map((task) => (
             <VisibilityDetector
               key={task.id}
               detectorKey={`visibility-task-${task.id}`}

@@ -31,7 +31,7 @@ export function DayCompleted({ onFinished }: { readonly onFinished: () => void }
         </svg>
       </div>
       <div className={styles.texts}>
-        <h1 style={textStyleCss(colored.headline1Alabaster)}>{`${s.congratulations}!`}</h1>
+        <h1 style={textStyleCss(colored.headline1Alabaster)}>{s.congratulations}</h1>
         <p style={textStyleCss(colored.bodyText1Alabaster)}>{s.youFinishedAllDailyTasks}</p>
       </div>
     </div>

@@ -371,7 +371,8 @@ export function StartEndTime(props: {
   const s = useS();
   const palette = usePalette();
   const context = useTimeContext();
-  const times = `${TimeUtil.formatHours(context, props.start, false)}${props.end ? ` - ${TimeUtil.formatHours(context, props.end, false)}` : ''}`;
+  // No-break spaces: the two times shrink together rather than wrap at the dash.
+  const times = `${TimeUtil.formatHours(context, props.start, false)}${props.end ? `\u00a0-\u00a0${TimeUtil.formatHours(context, props.end, false)}` : ''}`;
   const pad = props.padding ?? 8;
   return (
     <div className={styles.startEnd} data-testid="start-end-time">

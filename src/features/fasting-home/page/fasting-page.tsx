@@ -11,6 +11,7 @@ import {
   usePrefetchWhenIdle,
   useTextTheme,
 } from '@/design';
+import { useShownInSlices } from '@/design/goals/slices';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -61,6 +62,9 @@ const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
 const notificationDebugFlag = new NotificationDebugOnFastTabFeatureFlag();
 const timerPageAdsFlag = new AdsFastingTimerPageFeatureFlag();
 
+/** The week's fasts, nutrition in fasting, the reminders' entry. */
+const BELOW_THE_TIMER = 3;
+
 const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'initial',
   'interested',
@@ -80,6 +84,9 @@ export function FastingPage() {
   }, []);
   // Changing the start time is the usual next step here: its sheet downloads while the user looks.
   usePrefetchWhenIdle(startTimeSheet);
+  // The timer is the tab's first frame; the sections below it (the week's chart over the whole
+  // history among them) follow one per slice.
+  const below = useShownInSlices(BELOW_THE_TIMER, 0);
   return (
     <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
@@ -116,15 +123,21 @@ export function FastingPage() {
           {state.isFasting ? <PhaseSection state={state} /> : null}
           {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
         </div>
-        <div className={styles.section}>
-          <FastingSection timeRange="week" showAddButton />
-        </div>
-        <div className={styles.section}>
-          <NutritionInFastingSection state={state} />
-        </div>
-        <div className={styles.section}>
-          <NotificationSettingsEntryPoint type="fastingGeneral" />
-        </div>
+        {below > 0 ? (
+          <div className={styles.section}>
+            <FastingSection timeRange="week" showAddButton />
+          </div>
+        ) : null}
+        {below > 1 ? (
+          <div className={styles.section}>
+            <NutritionInFastingSection state={state} />
+          </div>
+        ) : null}
+        {below > 2 ? (
+          <div className={styles.section}>
+            <NotificationSettingsEntryPoint type="fastingGeneral" />
+          </div>
+        ) : null}
       </div>
     </FastingInterestGate>
   );

@@ -95,11 +95,12 @@ export function ExpandableWeekDays({
           width: '100%',
         }}
       >
-        <strong>{s.mySchedule}</strong>
-        <span className={styles.muted} data-testid="week-days-count">
-          {s.fastPlanPageFastingDaysPerWeek(tempDays.length)}
+        <span className={styles.titleWithCount}>
+          <strong>{s.mySchedule}</strong>
+          <span className={styles.muted} data-testid="week-days-count">
+            {s.fastPlanPageFastingDaysPerWeek(tempDays.length)}
+          </span>
         </span>
-        <span className={styles.spacer} />
         <NivoraIcon glyph={expanded ? NivoraIcons.close : NivoraIcons.arrowForward} size={18} />
       </button>
       <div style={{ height: 16 }} />

@@ -54,9 +54,10 @@ export function FastingWeeklySchedule({
       style={{ position: 'relative', background: cssColor(CARD), borderColor: cssColor(DIVIDER) }}
     >
       <span className={styles.row} style={{ width: '100%' }}>
-        <strong>{s.mySchedule}</strong>
-        <span className={styles.muted}>{s.fastPlanPageFastingDaysPerWeek(count)}</span>
-        <span className={styles.spacer} />
+        <span className={styles.titleWithCount}>
+          <strong>{s.mySchedule}</strong>
+          <span className={styles.muted}>{s.fastPlanPageFastingDaysPerWeek(count)}</span>
+        </span>
         <NivoraIcon glyph={NivoraIcons.arrowForward} size={16} color={palette.ore} />
       </span>
       <span className={styles.weekRow} style={{ width: '100%' }}>

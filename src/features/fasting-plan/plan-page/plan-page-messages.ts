@@ -1,4 +1,4 @@
-import { defineMessages, type Messages } from '@/l10n';
+import { defineMessages, plural, type Messages } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
 
 // Texts of the plan page, the plan chooser, the fasting days, the custom week and vacation mode.
@@ -21,12 +21,12 @@ const { en, translations } = fromRows({
     'Minha agenda',
   ],
   fastPlanPageFastingDaysPerWeek: (days: number) => [
-    `${days} days/week`,
-    `${days} Tage/Woche`,
-    `${days} días/semana`,
-    `${days} jours/semaine`,
-    `${days} giorni/settimana`,
-    `${days} dias/semana`,
+    `${days} ${plural(days, 'day/week', 'days/week', 'en')}`,
+    `${days} ${plural(days, 'Tag/Woche', 'Tage/Woche', 'de')}`,
+    `${days} ${plural(days, 'día/semana', 'días/semana', 'es')}`,
+    `${days} ${plural(days, 'jour/semaine', 'jours/semaine', 'fr')}`,
+    `${days} ${plural(days, 'giorno/settimana', 'giorni/settimana', 'it')}`,
+    `${days} ${plural(days, 'dia/semana', 'dias/semana', 'pt')}`,
   ],
   fastNotifications: [
     'Fast notifications',
@@ -77,7 +77,14 @@ const { en, translations } = fromRows({
     'La nostra guida veloce ti mostra come può essere la tua routine',
     'Nosso guia rápido mostra como pode ser a sua rotina',
   ],
-  startDashEnd: ['Start/End:', 'Start/Ende:', 'Inicio/Fin:', 'Début/Fin\u202f:', 'Inizio/Fine:', 'Início/Fim:'],
+  startDashEnd: [
+    'Start/End:',
+    'Start/Ende:',
+    'Inicio/Fin:',
+    'Début/Fin\u202f:',
+    'Inizio/Fine:',
+    'Início/Fim:',
+  ],
   customSchedule: [
     'Custom Schedule',
     'Eigener Wochenplan',

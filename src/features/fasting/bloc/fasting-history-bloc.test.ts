@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { UnsavedChanges } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
 import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '@/core/util';
-import { FastingHistoryStore, FastingHistoryFetchResponse } from '../data/fasting-history-store';
+import {
+  FastingHistoryConflict,
+  FastingHistoryStore,
+  FastingHistoryFetchResponse,
+} from '../data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../data/fasting-history-parser';
 import {
   FakeUserBloc,
@@ -381,8 +386,12 @@ describe('FastingHistoryBloc across tabs', () => {
     await a.bloc.update({ updates: [inA] });
     await settle();
     const inB = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 30) });
-    await b.bloc.update({ updates: [inB] });
-    await settle();
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    // Refused, and the user hears that the start was not kept.
+    await expect(b.bloc.write({ updates: [inB] })).rejects.toBeInstanceOf(FastingHistoryConflict);
+    notices.unsubscribe();
+    expect(told).toEqual(['FastingHistoryBloc._update']);
     const stored = (await a.admin.doc(`user_fasting/${planned.id}`).get()).data();
     expect((stored?.['startAt'] as { toDate(): Date }).toDate()).toEqual(inA.startAt);
     expect(b.loaded().history[0].equals(inA)).toBe(true);

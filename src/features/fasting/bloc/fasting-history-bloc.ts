@@ -321,8 +321,10 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       await this.applyUpdateOf(event, emit);
       event.settle?.resolve();
     } catch (error) {
-      // The store refused the batch: the history keeps what is stored and the user is told.
-      this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
+      // The store refused the batch, or it lost to a write from elsewhere: the history keeps what is
+      // stored and the user is told.
+      if (!(error instanceof FastingHistoryConflict))
+        this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
       UnsavedChanges.notify(error, 'FastingHistoryBloc._update');
       event.settle?.reject(error);
     }
@@ -413,10 +415,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       await this.store.updateFastingEntries(deletes, accepted, seen);
     } catch (error) {
       if (error instanceof FastingHistoryConflict) {
-        // Written elsewhere meanwhile: show what is stored and drop this batch.
+        // Written elsewhere meanwhile: show what is stored; this batch is not kept.
         this.report(error, 'FastingHistoryBloc._update.conflict');
         this.applyStoredVersions(error.stored, emit);
-        return;
       }
       throw error;
     }

@@ -15,9 +15,9 @@ const { en, translations } = fromRows({
     'Staying active boosts the benefits of fasting such as fat burning and autophagy.',
     'Aktiv zu bleiben verstärkt die Vorteile des Fastens wie Fettverbrennung und Autophagie.',
     'La actividad física potencia los beneficios del ayuno, como la quema de grasa y la autofagia.',
-    'Rester actif renforce les bienfaits du jeûne comme la combustion des graisses et l’autophagie.',
-    'Restare attivi potenzia i benefici del digiuno come la combustione dei grassi e l’autofagia.',
-    'Manter-se ativo aumenta os benefícios do jejum, como a queima de gordura e a autofagia.',
+    'Bouger renforce les bienfaits du jeûne comme la combustion des graisses et l’autophagie.',
+    'Muoversi potenzia i benefici del digiuno come la combustione dei grassi e l’autofagia.',
+    'Movimentar-se aumenta os benefícios do jejum, como a queima de gordura e a autofagia.',
   ],
   logSteps: [
     'Log Steps',

@@ -96,7 +96,7 @@ const { en, translations } = fromRows({
   onboardingProficiencyNew: [
     'I’m new',
     'Ich bin neu dabei',
-    'Soy nuevo',
+    'Soy principiante',
     'Je débute',
     'Sono alle prime armi',
     'Sou iniciante',
@@ -192,10 +192,10 @@ const { en, translations } = fromRows({
   ],
   onboardingActivityLevelAthlete: [
     'I’m an athlete',
-    'Ich bin Sportler',
+    'Ich treibe viel Sport',
     'Soy deportista',
-    'Je suis sportif',
-    'Sono un atleta',
+    'Je fais beaucoup de sport',
+    'Faccio molto sport',
     'Sou atleta',
   ],
   onboardingHappyWithWeight: [
@@ -777,6 +777,15 @@ const { en, translations } = fromRows({
     'Ravis que tu sois là,',
     'Siamo felici che tu sia qui,',
     'Que bom que você está aqui,',
+  ],
+  // The user's name under the greeting, with each language's exclamation marks.
+  onbNameConfirmName: (name: string) => [
+    `${name}!`,
+    `${name}!`,
+    `¡${name}!`,
+    `${name}\u202f!`,
+    `${name}!`,
+    `${name}!`,
   ],
   onbLifeChangingSubtitle: [
     'A little bit goes a long way! If you lose only 5% of your body weight, it makes a difference, for example, you decrease:',

@@ -349,10 +349,10 @@ const { en, translations } = fromRows({
   prepareForFastTutorialSlide6Bullet3: [
     'Keep busy: a walk or a task takes your mind off food.',
     'Bleib beschäftigt: Ein Spaziergang oder eine Aufgabe lenkt vom Essen ab.',
-    'Mantente ocupado: un paseo o una tarea te distraen de la comida.',
+    'Busca algo que hacer: un paseo o una tarea te distraen de la comida.',
     'Occupe-toi\u202f: une balade ou une tâche éloigne tes pensées de la nourriture.',
-    'Tieniti occupato: una passeggiata o un compito ti distraggono dal cibo.',
-    'Mantenha-se ocupado: uma caminhada ou uma tarefa tira o foco da comida.',
+    'Fai qualcosa: una passeggiata o un compito ti distraggono dal cibo.',
+    'Ocupe a mente: uma caminhada ou uma tarefa tira o foco da comida.',
   ],
   // The first fast's slides.
   expandedFastingFlowTutorialSlide1Subtitle: [

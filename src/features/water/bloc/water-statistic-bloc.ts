@@ -15,25 +15,47 @@ export class WaterStatisticEventInit {
 export class WaterDataChanged {
   readonly kind = 'dataChanged' as const;
 }
-export class AddWaterEntry {
+/** A change of the history the bloc writes: `written` settles with whether it was stored, never rejects. */
+abstract class WaterHistoryWrite {
+  private settle!: (ok: boolean) => void;
+  readonly written = new Promise<boolean>((resolve) => (this.settle = resolve));
+
+  /** @internal the bloc's part. */
+  follow(write: Promise<void>, refused: (error: unknown) => void): void {
+    write.then(
+      () => this.settle(true),
+      (error: unknown) => {
+        refused(error);
+        this.settle(false);
+      },
+    );
+  }
+}
+export class AddWaterEntry extends WaterHistoryWrite {
   readonly kind = 'add' as const;
   constructor(
     readonly date: Date,
     readonly liters: number,
-  ) {}
+  ) {
+    super();
+  }
 }
 /** `amount` is in `unit`: litres, or fluid ounces for an imperial unit. */
-export class UpdateWaterEntry {
+export class UpdateWaterEntry extends WaterHistoryWrite {
   readonly kind = 'update' as const;
   constructor(
     readonly entry: ConsumedWaterEntry,
     readonly amount: number,
     readonly unit: VolumeUnit,
-  ) {}
+  ) {
+    super();
+  }
 }
-export class RemoveWaterEntry {
+export class RemoveWaterEntry extends WaterHistoryWrite {
   readonly kind = 'remove' as const;
-  constructor(readonly entry: ConsumedWaterEntry) {}
+  constructor(readonly entry: ConsumedWaterEntry) {
+    super();
+  }
 }
 export class WaterStatisticGoalChanged {
   readonly kind = 'goalChanged' as const;
@@ -149,8 +171,11 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
     this.add(new WaterDataChanged());
   }
 
-  onRemoveWaterEntry(entry: ConsumedWaterEntry): void {
-    this.add(new RemoveWaterEntry(entry));
+  /** Settles with whether the day was deleted from the store. */
+  onRemoveWaterEntry(entry: ConsumedWaterEntry): Promise<boolean> {
+    const event = new RemoveWaterEntry(entry);
+    this.add(event);
+    return event.written;
   }
 
   onWaterGoalChanged(goal: number): void {
@@ -188,13 +213,13 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
       yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
     } else if (event instanceof AddWaterEntry) {
       logHistoryChanged(event.date, 'added');
-      this.addDay(event.date, event.liters, state.goal).catch(this.reportWrite);
+      event.follow(this.addDay(event.date, event.liters, state.goal), this.reportWrite);
     } else if (event instanceof UpdateWaterEntry) {
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
-      this.write(event.entry.date, liters, event.entry.savedGoalLiters).catch(this.reportWrite);
+      event.follow(this.write(event.entry.date, liters, event.entry.savedGoalLiters), this.reportWrite);
       logHistoryChanged(event.entry.date, 'updated');
     } else if (event instanceof RemoveWaterEntry) {
-      this.store.delete(event.entry.date).catch(this.reportWrite);
+      event.follow(this.store.delete(event.entry.date), this.reportWrite);
       logHistoryChanged(event.entry.date, 'deleted');
     } else if (event instanceof WaterStatisticGoalChanged) {
       yield this.goalChanged(state, event.goal);

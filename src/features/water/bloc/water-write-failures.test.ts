@@ -95,18 +95,20 @@ describe('failed water writes', () => {
   });
 
   it.each([
-    ['an added day', (b: WaterStatisticBloc) => b.add(new AddWaterEntry(new Date(2024, 0, 2), 1))],
-    [
-      'a deleted day',
-      (b: WaterStatisticBloc) =>
-        b.add(new RemoveWaterEntry(ConsumedWaterEntry.of(1, 2, new Date(2024, 0, 2)))),
-    ],
-  ])('the statistics tell the screens about %s that was not saved', async (_, act) => {
-    recordDiagnostics();
-    const bloc = new WaterStatisticBloc(2, refusingStore);
-    const failed = firstValueFrom(bloc.writeFailures.pipe(take(1), toArray()));
-    act(bloc);
-    expect((await failed).map(String)).toEqual(['Error: offline']);
-    await bloc.close();
-  });
+    ['an added day', () => new AddWaterEntry(new Date(2024, 0, 2), 1)],
+    ['a deleted day', () => new RemoveWaterEntry(ConsumedWaterEntry.of(1, 2, new Date(2024, 0, 2)))],
+  ])(
+    'the statistics tell the screens about %s that was not saved, and the change is not called done',
+    async (_, event) => {
+      recordDiagnostics();
+      const bloc = new WaterStatisticBloc(2, refusingStore);
+      const failed = firstValueFrom(bloc.writeFailures.pipe(take(1), toArray()));
+      const change = event();
+      bloc.add(change);
+      expect((await failed).map(String)).toEqual(['Error: offline']);
+      // What the history page waits for before it says "added" or "deleted".
+      expect(await change.written).toBe(false);
+      await bloc.close();
+    },
+  );
 });

@@ -150,8 +150,8 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
     return new Map([...grouped].map(([month, rows]) => [new Date(month), rows] as const));
   }, [state]);
   const add = async () => {
-    const saved = await AddEntryPageRoute.open(unit);
-    if (saved === true) showWaterSnackBar(s.waterEntryAdded, true);
+    const written = await AddEntryPageRoute.open(unit);
+    if (written && (await written)) showWaterSnackBar(s.waterEntryAdded, true);
   };
   return (
     <ColumnPage testId="water-history-page">
@@ -245,16 +245,21 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
   const submit = () => {
     if (parsed === null) return;
     const value = Number(input.replace(/,/g, '.'));
-    if (current) stats.add(new UpdateWaterEntry(current, value, unit));
-    else stats.add(new AddWaterEntry(date, unit.convertToSystem(value)));
-    nivoraRouter.pop(true);
+    const event = current
+      ? new UpdateWaterEntry(current, value, unit)
+      : new AddWaterEntry(date, unit.convertToSystem(value));
+    stats.add(event);
+    // The page closes at once; the history says "added" once the day is stored.
+    nivoraRouter.pop(event.written);
   };
   const remove = async () => {
     if (!current || !(await DeleteConfirmBottomModal.open())) return;
-    stats.onRemoveWaterEntry(current);
+    const deleted = stats.onRemoveWaterEntry(current);
+    nivoraRouter.pop();
+    // The day's reward is taken back, and the deletion told, only once the store deleted it.
+    if (!(await deleted)) return;
     reader.read(WaterTrackerBloc).onRemoveWaterEntry(current);
     showWaterSnackBar(s.waterEntryDeleted, false);
-    nivoraRouter.pop();
   };
   return (
     <ColumnPage testId="water-add-entry-page">
@@ -316,16 +321,19 @@ export function EditHistoryEntryPage({
   const value = fieldTextToLiters(input, 'metric');
   const save = () => {
     if (value === null) return;
-    reader.read(WaterStatisticBloc).add(new UpdateWaterEntry(entry, value, unit));
-    void ToastV2.toast(toast, s.editedToast);
+    const event = new UpdateWaterEntry(entry, value, unit);
+    reader.read(WaterStatisticBloc).add(event);
     nivoraRouter.pop();
+    // Said once stored; a refused change is told by the history's own notice.
+    void event.written.then((ok) => ok && void ToastV2.toast(toast, s.editedToast));
   };
   const remove = async () => {
     if (!(await DeleteConfirmBottomModal.open())) return;
-    reader.read(WaterStatisticBloc).onRemoveWaterEntry(entry);
+    const deleted = reader.read(WaterStatisticBloc).onRemoveWaterEntry(entry);
+    nivoraRouter.pop();
+    if (!(await deleted)) return;
     reader.read(WaterTrackerBloc).onRemoveWaterEntry(entry);
     void ToastV2.toast(toast, s.waterEntryDeleted);
-    nivoraRouter.pop();
   };
   const title = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(
     entry.date,
@@ -369,7 +377,9 @@ export function EditHistoryEntryPage({
 export const AddEntryPageRoute = {
   open: (unit: VolumeUnit) =>
     nivoraRouter.push(
-      PageRoutes.material<boolean>(() => <AddEntryPage unit={unit} />, { name: '/water/history/addEntry' }),
+      PageRoutes.material<Promise<boolean>>(() => <AddEntryPage unit={unit} />, {
+        name: '/water/history/addEntry',
+      }),
     ),
 };
 

@@ -191,12 +191,12 @@ const { en, translations } = fromRows({
     'Progresso do curso',
   ],
   academyLessonCompletionProgress: (count: number) => [
-    `${count} ${plural(count, 'Lesson of', 'Lessons of')}`,
-    `${count} ${plural(count, 'Lektion von', 'Lektionen von')}`,
-    `${count} ${plural(count, 'lección de', 'lecciones de')}`,
-    `${count} ${plural(count, 'leçon sur', 'leçons sur')}`,
-    `${count} ${plural(count, 'lezione su', 'lezioni su')}`,
-    `${count} ${plural(count, 'lição de', 'lições de')}`,
+    `${count} ${plural(count, 'Lesson of', 'Lessons of', 'en')}`,
+    `${count} ${plural(count, 'Lektion von', 'Lektionen von', 'de')}`,
+    `${count} ${plural(count, 'lección de', 'lecciones de', 'es')}`,
+    `${count} ${plural(count, 'leçon sur', 'leçons sur', 'fr')}`,
+    `${count} ${plural(count, 'lezione su', 'lezioni su', 'it')}`,
+    `${count} ${plural(count, 'lição de', 'lições de', 'pt')}`,
   ],
   changeCourse: [
     'Change course',

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, RepositoryProvider } from '@/core/bloc';
 import { recordEvents } from '@/features/food/testing';
-import { Attachment } from '../../model/feed-entry';
+import { of } from 'rxjs';
+import { memoryPreferences } from '@/platform/preferences';
+import { Attachment, FeedEntries, type FeedEntry } from '../../model/feed-entry';
+import { DailyPlanBloc } from '../../bloc/daily-plan-bloc';
+import { InterestFake, planTask } from '../../testing/tasks';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';
 import { FeedEventGet, type FeedEvent } from '../../bloc/feed/feed-events';
 import type { FeedState } from '../../bloc/feed/feed-state';
@@ -36,25 +40,31 @@ const posts = [
   post('walk', day, { attachments: pictures(3) }),
 ];
 
-/** The real bloc, whose loads put up the posts alone: the head cards have views of their own. */
+/** What the bloc's loads put up: the posts alone unless a case says more (the head cards have views of their own). */
+let entries: readonly FeedEntry[] = posts;
+
+/** The real bloc, whose loads put up `entries`. */
 class PostsOnlyFeedBloc extends FeedBloc {
   protected override async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
-    if (event instanceof FeedEventGet) yield this.state.copyWith({ entries: posts, hasReachedMax: true });
+    if (event instanceof FeedEventGet) yield this.state.copyWith({ entries, hasReachedMax: true });
     else yield* super.mapEventToState(event);
   }
 }
 
 let bloc: FeedBloc | undefined;
+let plan: DailyPlanBloc | undefined;
 afterEach(async () => {
   await bloc?.close();
+  await plan?.close();
+  plan = undefined;
+  entries = posts;
   vi.unstubAllGlobals();
 });
 
-async function renderFeed() {
-  const visibility = fakeVisibility();
-  VisibilityDetectorController.updateInterval = 0;
+async function mountFeed() {
   bloc = feedBlocOver(posts, [], PostsOnlyFeedBloc);
-  while (bloc.state.entries !== posts) await new Promise((r) => setTimeout(r, 1));
+  while (bloc.state.entries !== entries) await new Promise((r) => setTimeout(r, 1));
+  plan = new DailyPlanBloc(new InterestFake(), memoryPreferences(), [of([planTask('walk')])], 'u1', () => null);
   const opened: string[] = [];
   const links = new FeedLinks(() => undefined);
   vi.spyOn(links, 'open').mockImplementation(async (raw) => {
@@ -63,13 +73,22 @@ async function renderFeed() {
   });
   renderInScope(
     <BlocProvider type={FeedBloc} value={bloc}>
-      <RepositoryProvider type={FeedLinks} create={() => links}>
-        <GoalsServicesContext.Provider value={services}>
-          <FeedEntryList />
-        </GoalsServicesContext.Provider>
-      </RepositoryProvider>
+      <BlocProvider type={DailyPlanBloc} value={plan}>
+        <RepositoryProvider type={FeedLinks} create={() => links}>
+          <GoalsServicesContext.Provider value={services}>
+            <FeedEntryList />
+          </GoalsServicesContext.Provider>
+        </RepositoryProvider>
+      </BlocProvider>
     </BlocProvider>,
   );
+  return { opened };
+}
+
+async function renderFeed() {
+  const visibility = fakeVisibility();
+  VisibilityDetectorController.updateInterval = 0;
+  const { opened } = await mountFeed();
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
@@ -77,6 +96,16 @@ async function renderFeed() {
 }
 
 describe('the feed list', () => {
+  it('shows its head up to the plan in the first frame, the posts in the slices after it', async () => {
+    entries = [FeedEntries.nutrientOrFasting, FeedEntries.dailyTasks, ...posts];
+    await mountFeed();
+    const shown = () => screen.queryAllByTestId(/^feed-entry-/).length;
+    expect(shown()).toBe(2);
+    expect(screen.getByTestId('feed-daily-tasks')).toBeTruthy();
+    await waitFor(() => expect(shown()).toBe(5));
+    expect(screen.getByTestId('post-walk')).toBeTruthy();
+  });
+
   it('reports a post viewed once it shows more than 70 %, then stops reporting it', async () => {
     const events = recordEvents();
     const { visibility } = await renderFeed();

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } 
 import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
 import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { useShownInSlices } from '@/design/goals';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { BannerAdWidget } from '@/features/engagement';
@@ -59,19 +60,28 @@ export function scrollToTop(scroller: HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
+/** The head's size when it has no plan (it always has): the four cards of the first screen. */
+const HEAD_SIZE = 4;
+
+/**
+ * The feed: its head (up to the day's plan) in the first frame, then one entry more per slice, so
+ * no commit carries every post at once.
+ */
 export function FeedEntryList() {
   const bloc = useProviderReader().read(FeedBloc);
   const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement>(null);
+  const plan = state.entries.findIndex((entry) => entry.kind === 'dailyTasks');
+  const shown = useShownInSlices(state.entries.length, plan >= 0 ? plan + 1 : HEAD_SIZE);
   return (
     <>
       <div ref={scroller} className={styles.list} data-testid="feed-list">
-        {state.entries.map((entry, i) => (
+        {state.entries.slice(0, shown).map((entry, i) => (
           <div key={entryKey(entry, i)} data-testid={`feed-entry-${i}`} className={styles.item}>
             <FeedEntryWidget entry={entry} state={state} />
           </div>
         ))}
-        {state.isLoading ? (
+        {state.isLoading && shown === state.entries.length ? (
           <div className={styles.loading} data-testid="feed-loading">
             <LoadingShimmer />
           </div>

@@ -14,6 +14,8 @@ import {
 import { FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
 import { scoreStateWith, shareRule } from '@/features/score/testing';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import { mealTrackerTexts } from '@/features/meal-tracker';
+import { weightScreenTexts } from '@/features/weight';
 import { configSubject, renderInScope } from '../../testing/render';
 import { FeedEntries } from '../../model/feed-entry';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';
@@ -45,6 +47,8 @@ const services: GoalsTabServices = {
   ScoreAreaTool: () => null,
 };
 
+// The goals tab's route brings the tiles' texts of the weight and meal screens.
+beforeAll(() => Promise.all([weightScreenTexts(), mealTrackerTexts()]), 60_000);
 afterEach(() => ask.mockClear());
 
 describe('the tools row', () => {

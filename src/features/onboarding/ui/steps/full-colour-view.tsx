@@ -48,7 +48,7 @@ export function FullColourView({
           <div style={{ height: 32 }} />
           <h2 className={styles.displayMedium}>{s.onbNameConfirmTitle}</h2>
           <div style={{ height: 8 }} />
-          <h1 className={styles.displayLarge}>{`${userName ?? ''}!`}</h1>
+          <h1 className={styles.displayLarge}>{s.onbNameConfirmName(userName ?? '')}</h1>
           <Space flex={2} />
         </div>
       );

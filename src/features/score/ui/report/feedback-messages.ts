@@ -673,8 +673,8 @@ const { en, translations } = fromRows({
     'Above average and climbing! Stay focused on your goals and today can be even better.',
     'Über dem Durchschnitt und im Aufwind! Bleib bei deinen Zielen, dann wird heute noch besser.',
     '¡Por encima de la media y subiendo! Concéntrate en tus metas y hoy puede ser aún mejor.',
-    'Au-dessus de la moyenne et en progression\u202f! Reste concentré sur tes objectifs et aujourd’hui peut être encore mieux.',
-    'Sopra la media e in crescita! Resta concentrato sui tuoi obiettivi e oggi può andare ancora meglio.',
+    'Au-dessus de la moyenne et en progression\u202f! Garde le cap sur tes objectifs et aujourd’hui peut être encore mieux.',
+    'Sopra la media e in crescita! Concentrati sui tuoi obiettivi e oggi può andare ancora meglio.',
     'Acima da média e subindo! Mantenha o foco nas suas metas e hoje pode ser ainda melhor.',
   ],
   fanFive51to70Nr25: [
@@ -777,10 +777,10 @@ const { en, translations } = fromRows({
   fanFive71to90Nr7: [
     'Fantastic! You are in the top range. Stay sharp today and aim for that last stretch.',
     'Fantastisch! Du bist im oberen Bereich. Bleib heute konzentriert und nimm die letzte Etappe ins Visier.',
-    '¡Fantástico! Estás en la franja alta. Mantente atento hoy y ve a por el último tramo.',
-    'Fantastique\u202f! Tu es dans le haut du classement. Reste concentré aujourd’hui et vise la dernière ligne droite.',
-    'Fantastico! Sei nella fascia alta. Resta concentrato oggi e punta all’ultimo tratto.',
-    'Fantástico! Você está na faixa mais alta. Fique atento hoje e mire o último trecho.',
+    '¡Fantástico! Estás en la franja alta. Mantén la concentración hoy y ve a por el último tramo.',
+    'Fantastique\u202f! Tu es dans le haut du classement. Garde ta concentration aujourd’hui et vise la dernière ligne droite.',
+    'Fantastico! Sei nella fascia alta. Mantieni la concentrazione oggi e punta all’ultimo tratto.',
+    'Fantástico! Você está na faixa mais alta. Mantenha o foco hoje e mire o último trecho.',
   ],
   fanFive71to90Nr8: [
     "What a day! You're showing real dedication. Let's turn great into perfect today.",
