@@ -3,6 +3,7 @@ import type { BorderSide } from '../containers/box';
 import type { Color } from '../theme/color';
 import { chartAxisDays, dayNumber } from './chart-dates';
 import { barGap, barMinimumDays, barSlots, type ChartTimeRange } from './chart-time-range';
+import { Colors } from '../theme/color';
 
 /** One value of a bar chart; `stackValue` draws an inner bar from 0 in `stackColor`. */
 export interface Point {
@@ -14,7 +15,7 @@ export interface Point {
   readonly stackColor?: Color | null;
 }
 
-const transparent: Color = 0x00000000;
+const transparent: Color = Colors.transparent;
 
 export function zeroPoint(date: Date): Point {
   return { value: 0, date, color: transparent };

@@ -58,6 +58,8 @@ import {
 } from '../index';
 import styles from './gallery.module.css';
 import { MediaGallerySections } from './media-sections';
+import { LightPalette } from '../theme/palette';
+import { Colors } from '../theme/color';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -285,7 +287,7 @@ function Common() {
       <div className={styles.row}>
         <CaptionItem title="Fasting" color={palette.verdure} />
         <CaptionItem title="Eating" color={palette.joy} />
-        <CaptionItem title="Goal" color={0xffffffff} />
+        <CaptionItem title="Goal" color={Colors.white} />
       </div>
       <div className={styles.row} style={{ alignItems: 'flex-end', gap: 0 }}>
         {[4, 8, 12, 16, 24, 32].map((s) => (
@@ -301,7 +303,7 @@ function Common() {
         </div>
       </div>
       {Toast.content(
-        <span style={textStyleCss({ ...theme.textTheme.bodyText1, color: 0xfffefdfb })}>
+        <span style={textStyleCss({ ...theme.textTheme.bodyText1, color: LightPalette.instance.alabaster })}>
           🎉 Successfully Added
         </span>,
       )}
@@ -377,7 +379,7 @@ function RouteButtons() {
         nivoraRouter.push(
           new TransparentDialogRoute(
             () => <DemoOverlay />,
-            palette.brightness === 'light' ? withOpacity(palette.ink, 70) : withOpacity(0xff000000, 70),
+            palette.brightness === 'light' ? withOpacity(palette.ink, 70) : withOpacity(Colors.black, 70),
             { name: '/gallery/overlay' },
           ),
         ),
@@ -448,8 +450,10 @@ function DemoOverlay() {
   const theme = useAppTheme();
   return (
     <div className={styles.overlay}>
-      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: 0xfffefdfb })}>Overlay</h1>
-      <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: 0xfffefdfb })}>
+      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: LightPalette.instance.alabaster })}>
+        Overlay
+      </h1>
+      <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: LightPalette.instance.alabaster })}>
         The page stays visible behind the tint.
       </p>
       <NivoraButton layout="elevated" type="secondary" size="large" onPressed={() => nivoraRouter.pop()}>

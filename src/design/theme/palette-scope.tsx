@@ -35,6 +35,14 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
   vars['--nv-joy-text-rgb'] = cssChannels(palette.joyText);
   vars['--nv-verdure-text'] = cssColor(palette.verdureText);
   vars['--nv-verdure-text-rgb'] = cssChannels(palette.verdureText);
+  // Black and white stay as they are in both palettes, for shades and labels on deep fills.
+  for (const [name, color] of [
+    ['white', palette.brand.white],
+    ['black', palette.brand.black],
+  ] as const) {
+    vars[`--nv-${name}`] = cssColor(color);
+    vars[`--nv-${name}-rgb`] = cssChannels(color);
+  }
   // The router's own page and sheet kinds read these.
   vars['--nivora-page-background'] = cssColor(palette.alabaster);
   vars['--nivora-sheet-background'] = cssColor(palette.alabaster);

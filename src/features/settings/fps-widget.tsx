@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssColor, lerpColor, usePalette, withOpacity } from '@/design';
+import { cssColor, lerpColor, usePalette, withOpacity, LightPalette } from '@/design';
 import { averageFps, barShare, fpsOf, withInterval } from './fps-samples';
 
-const attentionOrange = 0xffff4800;
+const attentionOrange = LightPalette.instance.attention;
 
 /** Frame rates over the app's top-left corner: the newest, their average and a bar per frame. */
 export function FPSWidget({ children }: { readonly children?: ReactNode }) {

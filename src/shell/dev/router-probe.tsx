@@ -1,6 +1,7 @@
 import { PageRoute, fadeThroughTransition, nivoraRouter, type NivoraRoute } from '@/core/router';
 import { useProviderContainer } from '@/core/bloc';
 import { SharedRepos } from '../startup';
+import { cssColor, Colors } from '@/design';
 
 // A page and a dialog the browser tests push through the real router; only development and test builds load this.
 const pageStyle = {
@@ -21,7 +22,7 @@ const buttonStyle = {
   padding: '12px 24px',
   borderRadius: 24,
   border: '1px solid #16ca7f',
-  background: '#fff',
+  background: cssColor(Colors.white),
   color: '#0c7a4c',
   fontSize: 16,
   fontWeight: 600,
@@ -31,7 +32,7 @@ export function AboutDialog() {
   return (
     <div
       style={{
-        background: '#fff',
+        background: cssColor(Colors.white),
         borderRadius: 16,
         padding: 24,
         maxWidth: 320,

@@ -39,6 +39,7 @@ import {
   ToastV2,
   WarningDialog,
 } from '../index';
+import { LightPalette } from '../../theme/palette';
 
 const sheet = (name: string, build: () => ReactNode) =>
   nivoraRouter.push(
@@ -58,9 +59,13 @@ function BrandedHeader() {
   return (
     <svg viewBox="0 0 358 160" width="100%" aria-hidden style={{ display: 'block' }}>
       <rect width="358" height="160" fill="#FFE7C2" />
-      <circle cx="180" cy="92" r="46" fill="#FFB336" />
-      <circle cx="180" cy="92" r="26" fill="#FEFDFB" />
-      <path d="M0 132 Q90 104 179 132 T358 132 V160 H0Z" fill="#16CA7F" opacity="0.35" />
+      <circle cx="180" cy="92" r="46" fill={cssColor(LightPalette.instance.joy)} />
+      <circle cx="180" cy="92" r="26" fill={cssColor(LightPalette.instance.alabaster)} />
+      <path
+        d="M0 132 Q90 104 179 132 T358 132 V160 H0Z"
+        fill={cssColor(LightPalette.instance.verdure)}
+        opacity="0.35"
+      />
     </svg>
   );
 }
@@ -152,7 +157,11 @@ function ContainersPage() {
         </BlurContainer>
         <div style={{ display: 'flex', gap: 12 }}>
           {[new WaveClipper(), new ConcaveCurveClipper(), new BezierCurveClipper(35, 1.6, 80)].map((c, i) => (
-            <ClipPathView key={i} clipper={c} style={{ flex: 1, height: 120, background: '#16CA7F' }} />
+            <ClipPathView
+              key={i}
+              clipper={c}
+              style={{ flex: 1, height: 120, background: cssColor(LightPalette.instance.verdure) }}
+            />
           ))}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
@@ -268,7 +277,7 @@ const openers: Record<string, () => void> = {
             lowestLimit={new Limits(45, 500)}
             highestLimit={new Limits(300, 900)}
             waitForScrollEnd
-            selectionColor={withOpacity(0xffffb336, 10)}
+            selectionColor={withOpacity(LightPalette.instance.joy, 10)}
             onChanged={() => undefined}
           />
         </div>

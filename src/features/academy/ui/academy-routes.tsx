@@ -1,7 +1,7 @@
 // The academy screens as routes, and the ways into them. No view is imported here: each screen's
 // code arrives with its own chunk when its route is first built (see `academy-pages.tsx`).
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
-import { PageRoutes, type LazyView } from '@/design';
+import { PageRoutes, type LazyView, Colors } from '@/design';
 import type { LibraryLessonBloc } from '../bloc/library-lesson-bloc';
 import type { LibraryLessonState } from '../bloc/library-lesson-state';
 import type { LibraryCategory, LibraryCourse, LibraryLesson } from '../model';
@@ -67,7 +67,7 @@ export const AcademyRoutes = {
   /** The feedback sheet of a disliked lesson; its result is the chosen reasons, or none. */
   rating(): NivoraRoute<string> {
     return PageRoutes.modalBottomSheet<string>({
-      backgroundColor: 0x00000000,
+      backgroundColor: Colors.transparent,
       builder: () => pages().rating.render({}),
       settings: { name: lessonRatingRouteName },
     });

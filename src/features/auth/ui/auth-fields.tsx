@@ -8,11 +8,12 @@ import {
   useTextTheme,
   type Color,
   type NivoraGlyph,
+  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import styles from './auth-forms.module.css';
 
-export const lightGrey: Color = 0xffe1e1e1;
+export const lightGrey: Color = LightPalette.instance.koala;
 
 export type FieldVariant = 'underline' | 'framed';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NivoraButton } from '@/design';
+import { NivoraButton, LightPalette } from '@/design';
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { S } from '@/l10n';
 import { AccountEmailCheckBloc } from '../bloc/account-email-check-bloc';
@@ -34,7 +34,7 @@ export function EmailCheckForm({ buttonLabel, onContinue }: EmailCheckFormProps)
         onAction={() => bloc.checkEmail(text)}
         autofill="email"
         errorText={checking ? s.checkingForAnAccount : null}
-        errorColor={0xffffb336}
+        errorColor={LightPalette.instance.joy}
         trailing={checking ? <span className={styles.spinner} role="progressbar" /> : null}
       />
       <NivoraButton

@@ -7,6 +7,8 @@ import {
   withOpacity,
   type Color,
   type TextStyle,
+  Colors,
+  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import { lightGrey } from './auth-fields';
@@ -22,10 +24,17 @@ export interface ExternalAuthProviderButtonsProps {
 function FacebookMark({ v2 }: { v2: boolean }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="11" fill={v2 ? '#FFFFFF' : 'none'} stroke="#FFFFFF" strokeWidth="1.5" />
+      <circle
+        cx="12"
+        cy="12"
+        r="11"
+        fill={v2 ? cssColor(Colors.white) : 'none'}
+        stroke={cssColor(Colors.white)}
+        strokeWidth="1.5"
+      />
       <path
         d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 00-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2V19z"
-        fill={v2 ? '#1877F2' : '#FFFFFF'}
+        fill={v2 ? '#1877F2' : cssColor(Colors.white)}
       />
     </svg>
   );
@@ -34,7 +43,14 @@ function FacebookMark({ v2 }: { v2: boolean }) {
 function GoogleMark() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="11" fill="none" stroke="#9FA2BA" strokeWidth="1.5" />
+      <circle
+        cx="12"
+        cy="12"
+        r="11"
+        fill="none"
+        stroke={cssColor(LightPalette.instance.ore)}
+        strokeWidth="1.5"
+      />
       <path d="M16.5 11.2h-4.3v2h2.4a2.8 2.8 0 11-.8-3.2l1.4-1.4a4.8 4.8 0 101.3 2.6z" fill="#3C4043" />
     </svg>
   );
@@ -87,8 +103,8 @@ function ProviderButtons({ v2, ...props }: ExternalAuthProviderButtonsProps & { 
         busy={props.busy}
         background={v2 ? palette.brand.facebookV2 : palette.brand.facebook}
         disabledBackground={palette.ore}
-        textColor={0xffffffff}
-        disabledText={0xffffffff}
+        textColor={Colors.white}
+        disabledText={Colors.white}
         mark={<FacebookMark v2={v2} />}
       />
       <ProviderButton

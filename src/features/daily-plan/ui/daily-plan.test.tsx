@@ -76,7 +76,7 @@ describe('the plan list', () => {
   it.each<[string, Task[], string, string]>([
     ['none done', [planTask('a'), planTask('b')], '0/2', '#ffb336'],
     ['one of two', [planTask('a', { done: true }), planTask('b')], '1/2', '#ffb336'],
-    ['all done', [planTask('a', { done: true })], '1/1', '#16ca7f'],
+    ['all done', [planTask('a', { done: true })], '1/1', '#0e8352'],
   ])('counts %s', (_, tasks, count, colour) => {
     showList(plan(tasks));
     expect(screen.getByTestId('daily-plan-count').textContent).toBe(count);

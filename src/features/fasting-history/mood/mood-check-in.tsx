@@ -1,7 +1,16 @@
 import { faChevronRight, faStopwatch, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { FastingMood, MoodEntry } from '@/core/models';
 import { TimeUtil } from '@/core/util';
-import { cssColor, FaIcon, lazyView, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  lazyView,
+  PageRoutes,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  Colors,
+} from '@/design';
 import { useS, type S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { FastingEntry } from '@/features/fasting';
@@ -19,7 +28,7 @@ const sheet = lazyView(() => import('./how-you-feeling-sheet').then((m) => m.How
 export const HowYouFeelingModalV2 = {
   route: (source = 'fasting_mood_tile') =>
     PageRoutes.modalBottomSheet<boolean>({
-      backgroundColor: 0x00000000,
+      backgroundColor: Colors.transparent,
       builder: () => sheet.render({ source }),
       settings: { name: '/fasting/how_you_feeling/v2' },
     }),

@@ -16,6 +16,7 @@ import {
   type FastingUser,
 } from '@/features/fasting';
 import { TimeRangeEntry, zeroPoint, type ChartTimeRange, type Point } from '@/design/charts';
+import { Colors } from '@/design';
 
 /** The colours that tell fasting states apart on the charts. */
 export interface FastChartColors {
@@ -27,7 +28,7 @@ export interface FastChartColors {
   readonly skippedDebug: Color;
 }
 
-const transparent: Color = 0x00000000;
+const transparent: Color = Colors.transparent;
 const dayMinutes = 1440;
 const cap = (minutes: number) => Math.min(dayMinutes, Math.max(0, minutes));
 

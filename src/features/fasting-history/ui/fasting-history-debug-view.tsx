@@ -8,6 +8,7 @@ import {
   toastOverlay,
   usePalette,
   useTextTheme,
+  Colors,
 } from '@/design';
 import { FastingHistoryBloc, type FastingEntry } from '@/features/fasting';
 import { CopyGlyph } from './history-glyphs';
@@ -21,7 +22,7 @@ export function historyJson(history: readonly FastingEntry[]): string {
 function snack(text: string) {
   toastOverlay.show(
     <Toast>
-      <span style={{ color: '#fff' }} data-testid="debug-snack">
+      <span style={{ color: cssColor(Colors.white) }} data-testid="debug-snack">
         {text}
       </span>
     </Toast>,

@@ -1,4 +1,4 @@
-import { MainButton, CustomModalBottomSheet } from '@/design';
+import { MainButton, CustomModalBottomSheet, LightPalette } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
 import { IndexedDbCalendarStorage, LocalDeviceCalendar, MemoryCalendarStorage } from '@/platform/calendar';
@@ -28,7 +28,7 @@ function PermissionQuestion() {
         <MainButton
           text={s.calendarDeny}
           fullWidth
-          color={0xffe1e1e1}
+          color={LightPalette.instance.koala}
           textColor={0xff262626}
           onPressed={() => nivoraRouter.pop(false)}
         />

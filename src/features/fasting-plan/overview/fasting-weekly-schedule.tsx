@@ -1,6 +1,6 @@
 // Its texts register before it reads them, wherever it is shown.
 import '../plan-page/plan-page-messages';
-import { NivoraIcon, NivoraIcons, cssColor, usePalette } from '@/design';
+import { NivoraIcon, NivoraIcons, cssColor, usePalette, LightPalette } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now, weekday } from '@/core/util';
 import { S } from '@/l10n';
@@ -9,15 +9,16 @@ import { shortDayName } from '../days/week-day-list';
 import styles from '../plan-page/plan.module.css';
 import '../plan-page/plan-page-messages';
 
-const DIVIDER = 0xffe1e1e1;
-const CARD = 0xfffefdfb;
-const PAGE = 0xfffaf8f7;
+const DIVIDER = LightPalette.instance.koala;
+const CARD = LightPalette.instance.alabaster;
+const PAGE = LightPalette.instance.surface;
 
 /** The state colour and its tint: yellow while fasting, light blue with a frosty, else green. */
 export function stateColors(state: FastingState): { color: number; tint: number } {
-  if (state.isFasting) return { color: 0xffffdd61, tint: 0xfffff7eb };
-  if (state.entry?.frostyActivated) return { color: 0xffa3c6ff, tint: 0xffe5efff };
-  return { color: 0xff16ca7f, tint: 0xffe8faf2 };
+  if (state.isFasting) return { color: LightPalette.instance.yellow, tint: LightPalette.instance.joyTint4 };
+  if (state.entry?.frostyActivated)
+    return { color: LightPalette.instance.blue, tint: LightPalette.instance.blueTint };
+  return { color: LightPalette.instance.verdure, tint: LightPalette.instance.verdureTint4 };
 }
 
 /** Each tile's border and background for weekday 1..7 on `today`. */

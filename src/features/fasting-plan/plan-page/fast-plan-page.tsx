@@ -6,6 +6,8 @@ import {
   readableOn,
   use24HourClock,
   usePalette,
+  Colors,
+  LightPalette,
 } from '@/design';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
@@ -196,10 +198,24 @@ function FastTutorialTile() {
 function TutorialArt() {
   return (
     <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" style={{ flex: 'none' }}>
-      <rect width="64" height="64" rx="14" fill="#e8faf2" />
-      <circle cx="28" cy="34" r="16" fill="#fff" stroke="#16ca7f" strokeWidth="3" />
-      <circle cx="28" cy="34" r="9" fill="none" stroke="#e1e1e1" strokeWidth="2" />
-      <circle cx="46" cy="20" r="10" fill="#ffdd61" />
+      <rect width="64" height="64" rx="14" fill={cssColor(LightPalette.instance.verdureTint4)} />
+      <circle
+        cx="28"
+        cy="34"
+        r="16"
+        fill={cssColor(Colors.white)}
+        stroke={cssColor(LightPalette.instance.verdure)}
+        strokeWidth="3"
+      />
+      <circle
+        cx="28"
+        cy="34"
+        r="9"
+        fill="none"
+        stroke={cssColor(LightPalette.instance.koala)}
+        strokeWidth="2"
+      />
+      <circle cx="46" cy="20" r="10" fill={cssColor(LightPalette.instance.yellow)} />
       <path d="M46 14v6l4 3" stroke="#596274" strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
   );

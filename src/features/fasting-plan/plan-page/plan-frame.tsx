@@ -9,6 +9,8 @@ import {
   appFontFamily,
   cssColor,
   GoalsScaffoldWithStickyAppBar,
+  LightPalette,
+  Colors,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
@@ -73,7 +75,7 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
         style={{
           fontFamily: appFontFamily,
           fontSize: 16,
-          color: cssColor(0xfffefdfb),
+          color: cssColor(LightPalette.instance.alabaster),
           fontWeight: 700,
           flex: 1,
         }}
@@ -85,7 +87,7 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
         className={styles.iconButton}
         onClick={close}
         aria-label={S.current.closeLabel}
-        style={{ color: '#fff' }}
+        style={{ color: cssColor(Colors.white) }}
       >
         <NivoraIcon glyph={NivoraIcons.close} size={16} />
       </button>

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { ConfigValueBuilder, StreakGoalSettingConfig, type StreakGoalSetting } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, RichString, usePalette } from '@/design';
+import { MainButton, RichString, usePalette, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import './streak-goal-messages';
 import {
@@ -79,9 +79,15 @@ export function StreakBearAnimation() {
         className={styles.flame}
         d="M32 4c6 14 22 22 22 44a22 22 0 0 1-44 0c0-12 6-18 10-24 2 8 6 10 8 10-2-12 0-22 4-30z"
       />
-      <circle cx="25" cy="50" r="3" fill="#243d65" />
-      <circle cx="39" cy="50" r="3" fill="#243d65" />
-      <path d="M26 60q6 5 12 0" fill="none" stroke="#243d65" strokeWidth="2.5" strokeLinecap="round" />
+      <circle cx="25" cy="50" r="3" fill={cssColor(LightPalette.instance.ink)} />
+      <circle cx="39" cy="50" r="3" fill={cssColor(LightPalette.instance.ink)} />
+      <path
+        d="M26 60q6 5 12 0"
+        fill="none"
+        stroke={cssColor(LightPalette.instance.ink)}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

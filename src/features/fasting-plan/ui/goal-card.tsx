@@ -41,7 +41,13 @@ export function GoalCard({ representation, selected = false, label, extraSpace =
       <div className={styles.cardTop}>
         <div>
           {label ? (
-            <span className={styles.chip} style={{ background: cssColor(Colors.white), color: cssColor(ink === Colors.white ? color : ink) }}>
+            <span
+              className={styles.chip}
+              style={{
+                background: cssColor(Colors.white),
+                color: cssColor(ink === Colors.white ? color : ink),
+              }}
+            >
               {label}
             </span>
           ) : null}
@@ -54,7 +60,11 @@ export function GoalCard({ representation, selected = false, label, extraSpace =
           </div>
         </div>
         {selected ? (
-          <span className={styles.check} style={{ background: '#fff' }} data-testid="goal-card-check">
+          <span
+            className={styles.check}
+            style={{ background: cssColor(Colors.white) }}
+            data-testid="goal-card-check"
+          >
             <FaIcon icon={faCheck} size={12} color={color} />
           </span>
         ) : null}
@@ -98,7 +108,7 @@ function CardArt({ level }: { level: Art }) {
           cy="100"
           r={40 + i * 22}
           fill="none"
-          stroke="#fff"
+          stroke={cssColor(Colors.white)}
           strokeOpacity={0.18}
           strokeWidth="10"
         />

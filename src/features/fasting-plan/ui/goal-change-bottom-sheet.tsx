@@ -8,6 +8,7 @@ import {
   usePalette,
   useTextTheme,
   Wheel,
+  Colors,
 } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
@@ -46,12 +47,15 @@ export function GoalChangeBottomSheet({ goal, onChanged }: GoalChangeBottomSheet
         showCloseButton
       >
         <div className={styles.box} style={{ background: cssColor(selected.color(palette)) }}>
-          <span data-testid="goal-change-symbol" style={{ ...textStyleCss(theme.headline1), color: '#fff' }}>
+          <span
+            data-testid="goal-change-symbol"
+            style={{ ...textStyleCss(theme.headline1), color: cssColor(Colors.white) }}
+          >
             {symbolForceHourDisplay(selected, s)}
           </span>
           <NivoraText
             text={s.goalSelectionHoursFastingAndEating(hours, 24 - hours)}
-            style={{ ...theme.bodyText1, color: 0xffffffff }}
+            style={{ ...theme.bodyText1, color: Colors.white }}
             maxLines={2}
             minFontSize={8}
             textAlign="center"

@@ -8,6 +8,7 @@ import {
   useTextTheme,
   cssColor,
   usePalette,
+  LightPalette,
 } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now } from '@/core/util';
@@ -50,7 +51,7 @@ function EndVacationQuestion() {
         <MainButton
           text={s.stayOnVacation}
           fullWidth
-          color={0xffe1e1e1}
+          color={LightPalette.instance.koala}
           textColor={0xff262626}
           onPressed={() => nivoraRouter.pop(false)}
         />
@@ -117,7 +118,7 @@ export function VacationMode({ fastingBloc }: { fastingBloc: VacationBloc }) {
       source="fasting_plan"
       decoration={(active) =>
         active
-          ? { background: cssColor(0xfffff7eb), borderColor: cssColor(palette.yellow) }
+          ? { background: cssColor(LightPalette.instance.joyTint4), borderColor: cssColor(palette.yellow) }
           : { background: cssColor(palette.alabaster), borderColor: 'transparent' }
       }
       builder={(active) => (

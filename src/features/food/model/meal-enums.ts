@@ -1,3 +1,4 @@
+import { LightPalette } from '@/design';
 // The value types that go with a meal. Each is stored by its name (portion units by their JSON name).
 
 export const mealtimes = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
@@ -34,11 +35,11 @@ export type NutritionLevel = (typeof nutritionLevels)[number];
 
 /** ARGB colours of the grades in the light and the dark palette. */
 export const nutritionLevelColors: Readonly<Record<NutritionLevel, { light: number; dark: number }>> = {
-  green: { light: 0xff12a266, dark: 0xffe8faf2 },
-  lightGreen: { light: 0xffa7e576, dark: 0xffecf9e1 },
-  yellow: { light: 0xffffdd61, dark: 0xfffff6d6 },
-  orange: { light: 0xffffb336, dark: 0xffffb336 },
-  red: { light: 0xffff4800, dark: 0xffff4800 },
+  green: { light: 0xff12a266, dark: LightPalette.instance.verdureTint4 },
+  lightGreen: { light: LightPalette.instance.lime, dark: LightPalette.instance.limeTint },
+  yellow: { light: LightPalette.instance.yellow, dark: LightPalette.instance.yellowTint },
+  orange: { light: LightPalette.instance.joy, dark: LightPalette.instance.joy },
+  red: { light: LightPalette.instance.attention, dark: LightPalette.instance.attention },
 };
 
 export const portionSizes = ['small', 'medium', 'large'] as const;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useObservable, useProvided } from '@/core/bloc';
 import { formatDouble } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
-import { MainButton } from '@/design';
+import { MainButton, cssColor, LightPalette } from '@/design';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
 import { S } from '@/l10n';
 import type { MealsWeeklyReporterShowState } from '../bloc/meals-weekly-report';
@@ -91,19 +91,24 @@ function HeaderPicture() {
         </linearGradient>
       </defs>
       <rect width="390" height="150" fill="url(#mws-sky)" />
-      <circle cx="300" cy="70" r="34" fill="#ffdd61" />
-      <path d="M0 120 Q90 70 190 112 T390 98 V150 H0 Z" fill="#a7e576" />
-      <path d="M0 135 Q110 100 230 132 T390 126 V150 H0 Z" fill="#16ca7f" />
+      <circle cx="300" cy="70" r="34" fill={cssColor(LightPalette.instance.yellow)} />
+      <path d="M0 120 Q90 70 190 112 T390 98 V150 H0 Z" fill={cssColor(LightPalette.instance.lime)} />
+      <path d="M0 135 Q110 100 230 132 T390 126 V150 H0 Z" fill={cssColor(LightPalette.instance.verdure)} />
     </svg>
   );
 }
 
 function ProgressPicture({ up }: { up: boolean }) {
   const bars = up ? [18, 28, 38] : [38, 28, 18];
-  const colour = up ? '#16ca7f' : '#ffb336';
+  const colour = up ? cssColor(LightPalette.instance.verdure) : cssColor(LightPalette.instance.joy);
   return (
     <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" style={{ flex: 'none' }}>
-      <rect width="64" height="64" rx="16" fill={up ? '#e8faf2' : '#fff3df'} />
+      <rect
+        width="64"
+        height="64"
+        rx="16"
+        fill={up ? cssColor(LightPalette.instance.verdureTint4) : '#fff3df'}
+      />
       {bars.map((h, i) => (
         <rect
           key={i}
@@ -133,7 +138,13 @@ function CalendarIcon() {
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <rect x="3" y="5" width="18" height="16" rx="4" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      <path d="M8 15l2.5 2.5L16 13" fill="none" stroke="#16ca7f" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M8 15l2.5 2.5L16 13"
+        fill="none"
+        stroke={cssColor(LightPalette.instance.verdure)}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

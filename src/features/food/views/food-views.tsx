@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDouble } from '@/core/util';
-import { cssColor, type Color } from '@/design';
+import { cssColor, type Color, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { mealtimes, type Mealtime } from '../model/meal-enums';
 import { mealtimeTitle } from '../model/meal-titles';
@@ -140,7 +140,7 @@ export interface PillOptionProps {
   readonly onTap: () => void;
 }
 
-const BRAND_GREEN = 0xff16ca7f;
+const BRAND_GREEN = LightPalette.instance.verdure;
 
 /** A rounded choice that fills its share of a row. */
 export function PillOption({

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useCloseRoute } from '@/core/router';
-import { MainButton, localeOfCatalogue } from '@/design';
+import { MainButton, localeOfCatalogue, cssColor, Colors } from '@/design';
 import {
   AnimatedBigFlame,
   FrostyGiftAnimation,
@@ -22,7 +22,7 @@ export function ReceivedStarsPage({ stars }: { readonly stars: number }) {
   return (
     <div
       className={styles.centreColumn}
-      style={{ height: '100%', color: '#fff' }}
+      style={{ height: '100%', color: cssColor(Colors.white) }}
       data-testid="received-stars"
     >
       <StarsAnimation count={stars} onStop={() => close()} />
@@ -168,7 +168,7 @@ export function RecoverFlamesDialog({ flames, frosties }: RecoverFlamesDialogPro
             visibility: saved ? 'hidden' : 'visible',
             background: 'none',
             border: 'none',
-            color: '#fff',
+            color: cssColor(Colors.white),
             padding: 12,
           }}
           disabled={saved || hiding}

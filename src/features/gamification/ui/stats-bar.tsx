@@ -12,6 +12,7 @@ import { statCount } from './stats-format';
 import { useGameTexts } from './level-texts';
 import { useValue } from './use-value';
 import styles from './stats.module.css';
+import { cssColor, LightPalette } from '@/design';
 
 export interface StatsBarProps {
   readonly user: Observable<UserState>;
@@ -25,7 +26,10 @@ export interface StatsBarProps {
 export function StarIcon({ size = 20 }: { readonly size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M12 2l3 6.5 7 .8-5.2 4.8 1.5 7-6.3-3.7-6.3 3.7 1.5-7L2 9.3l7-.8z" fill="#FFB336" />
+      <path
+        d="M12 2l3 6.5 7 .8-5.2 4.8 1.5 7-6.3-3.7-6.3 3.7 1.5-7L2 9.3l7-.8z"
+        fill={cssColor(LightPalette.instance.joy)}
+      />
     </svg>
   );
 }

@@ -4,7 +4,15 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { nivoraRouter, useCloseRoute } from '@/core/router';
 import { now } from '@/core/util';
 import { faBagShopping } from '@fortawesome/free-solid-svg-icons';
-import { CustomModalBottomSheetRebranded, FaIcon, MainButton, toastOverlay } from '@/design';
+import {
+  CustomModalBottomSheetRebranded,
+  FaIcon,
+  MainButton,
+  toastOverlay,
+  LightPalette,
+  cssColor,
+  Colors,
+} from '@/design';
 import {
   countAllNonMissed,
   isUserAuthenticated,
@@ -196,7 +204,7 @@ export function showPurchaseToast(success: boolean, text: string): void {
       <span>{text}</span>
       <button
         type="button"
-        style={{ background: 'none', border: 'none', color: '#fff' }}
+        style={{ background: 'none', border: 'none', color: cssColor(Colors.white) }}
         aria-label="×"
         onClick={() => handle.dismiss()}
       >
@@ -229,7 +237,7 @@ export function NivoraShop({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="shop">
       <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
         {s.nivoraShop}
-        <FaIcon icon={faBagShopping} size={16} color={0xffff8157} />
+        <FaIcon icon={faBagShopping} size={16} color={LightPalette.instance.coral} />
       </h3>
       {shopOffers.map(({ frosties, price }) => (
         <div key={frosties} className={styles.shopRow}>
@@ -311,7 +319,7 @@ export function PurchaseFrostyDialog({
           </span>
         </div>
       </div>
-      <div className={game.card} style={{ borderColor: '#FFB336' }}>
+      <div className={game.card} style={{ borderColor: cssColor(LightPalette.instance.joy) }}>
         {s.purchaseFrostyInfo(balance - price)}
       </div>
       <MainButton text={s.purchaseFrostyButton} onPressed={busy ? undefined : () => void buy()} />

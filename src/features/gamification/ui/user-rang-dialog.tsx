@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useCloseRoute } from '@/core/router';
-import { MainButton, ProgressBar, usePalette } from '@/design';
+import { MainButton, ProgressBar, usePalette, LightPalette, cssColor } from '@/design';
 import type { RangInfo } from '../model/rang';
 import { percentageOf } from '../bloc/user-rang-bloc';
 import { useGameTexts } from './level-texts';
@@ -40,7 +40,7 @@ export function UserRangDialog({ info, xp }: UserRangDialogProps) {
             marginTop: 16,
             fontSize: 32,
             fontWeight: 800,
-            color: '#FFB336',
+            color: cssColor(LightPalette.instance.joy),
             animationDelay: '200ms',
             animationDuration: '800ms',
           }}
@@ -66,7 +66,7 @@ export function UserRangDialog({ info, xp }: UserRangDialogProps) {
           <ProgressBar
             percent={bar}
             height={14}
-            barColor={0xffffb336}
+            barColor={LightPalette.instance.joy}
             trackColor={palette.koala}
             label={s.fastingHoursNextRang}
           />

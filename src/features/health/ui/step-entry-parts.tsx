@@ -17,6 +17,7 @@ import {
   usePickerLocale,
   useTextTheme,
   useToastContext,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import '@/l10n/messages/entries';
@@ -26,13 +27,15 @@ import { filterStepInput } from '../model/step-screens';
 import { toastWriteOutcome } from './write-outcome';
 import { formatSteps, recommendedStepsNumber } from '../model/step-goal';
 
-export const verdure = 0xff16ca7f;
-export const joy = 0xffffb336;
+export const verdure = LightPalette.instance.verdure;
+export const joy = LightPalette.instance.joy;
 
 /** The goal-reached colour and the other one, by palette. */
 export function useGoalColours(): { reached: number; missed: number } {
   const dark = usePalette().brightness === 'dark';
-  return dark ? { reached: 0xfffff6d6, missed: 0xffffdd61 } : { reached: 0xffffdd61, missed: 0xfffff6d6 };
+  return dark
+    ? { reached: LightPalette.instance.yellowTint, missed: LightPalette.instance.yellow }
+    : { reached: LightPalette.instance.yellow, missed: LightPalette.instance.yellowTint };
 }
 
 /** Saves through `write` and toasts its outcome: `success` once stored, the failure text otherwise. */

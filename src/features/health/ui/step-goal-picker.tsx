@@ -13,6 +13,7 @@ import {
   usePalette,
   useTextTheme,
   Wheel,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import '../l10n/steps-ui-messages';
@@ -37,7 +38,8 @@ export function StepGoalPickerView({
   const [selected, setSelected] = useState(() => stepGoalWheelIndex(goal));
   const [controller] = useState(() => new FixedExtentScrollController(selected));
   const narrow = typeof window !== 'undefined' && window.innerWidth <= 370;
-  const band = palette.brightness === 'dark' ? 0xffce912a : 0xfffff7eb;
+  const band =
+    palette.brightness === 'dark' ? LightPalette.instance.joyTint1 : LightPalette.instance.joyTint4;
   return (
     <div data-testid="step-goal-sheet" data-selected={stepGoalWheelValues[selected]}>
       <CloudEditModal

@@ -16,6 +16,7 @@ import {
   usePalette,
   usePickerLocale,
   useTextTheme,
+  Colors,
 } from '@/design';
 import { useS } from '@/l10n';
 import '../l10n/steps-ui-messages';
@@ -107,7 +108,7 @@ export function StepsHistoryPageView() {
       onPressed={() => void nivoraRouter.push(AddStepsEntryPage.route())}
     >
       <span style={{ display: 'inline-flex', transform: 'rotate(-90deg)' }}>
-        <FaIcon icon={faShoePrints} size={15} color={0xffffffff} />
+        <FaIcon icon={faShoePrints} size={15} color={Colors.white} />
       </span>
       <span style={{ marginLeft: 11 }}>{s.logStepsButtonTitle}</span>
     </NivoraButton>

@@ -19,6 +19,7 @@ import {
   usePalette,
   useTextTheme,
   VGap,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange } from '@/design/charts';
@@ -70,13 +71,16 @@ export function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly
       >
         <div style={{ padding: '12px 0 0 16px' }}>
           <span style={{ display: 'inline-flex', transform: 'rotate(-90deg)' }}>
-            <FaIcon icon={faShoePrints} size={16} color={0xffff4800} />
+            <FaIcon icon={faShoePrints} size={16} color={LightPalette.instance.attention} />
           </span>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span style={label}>{s.today}</span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <span data-testid="steps-today" style={{ ...textStyleCss(theme.headline2), color: '#ff4800' }}>
+            <span
+              data-testid="steps-today"
+              style={{ ...textStyleCss(theme.headline2), color: cssColor(LightPalette.instance.attention) }}
+            >
               {format(steps)}
             </span>
             {steps >= goal ? <CheckGlyph size={15} color={reached} /> : null}

@@ -2,7 +2,7 @@ import './habits-messages';
 import '@/l10n/messages/fasting-plan';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, NivoraCloseButton, textStyles } from '@/design';
+import { MainButton, NivoraCloseButton, textStyles, cssColor, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import { fillPlaceholders } from '../model';
 import { StarAnimation, oneStar } from './habit-animations';
@@ -55,13 +55,13 @@ export function HabitCompletionDialog({
         <div className={styles.gap8} />
         <div className={`${textStyles.headline5} ${styles.muted}`}>{subtitle}</div>
         <div style={{ height: 28 }} />
-        <div className={textStyles.headline4} style={{ color: '#16CA7F' }}>
+        <div className={textStyles.headline4} style={{ color: cssColor(LightPalette.instance.verdure) }}>
           {finished ? s.habitCompletionDialogDescription : s.taskCompletionDialogDescription}
         </div>
         <div className={styles.gap24} />
         <MainButton
           text={button}
-          color={0xff16ca7f}
+          color={LightPalette.instance.verdure}
           onPressed={() => nivoraRouter.pop(state.isHabitCompleted)}
         />
         <div className={styles.gap8} />

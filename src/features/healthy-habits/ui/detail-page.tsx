@@ -10,6 +10,7 @@ import {
   usePalette,
   useTextTheme,
   GoalsScaffoldWithStickyAppBar,
+  LightPalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
@@ -65,7 +66,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
     <div className={styles.page} data-testid="habit-detail">
       <GoalsScaffoldWithStickyAppBar
         title={category.name}
-        titleStyle={partner ? { ...theme.bodyText1, color: 0xffffb336 } : theme.subtitle1}
+        titleStyle={partner ? { ...theme.bodyText1, color: LightPalette.instance.joy } : theme.subtitle1}
         leading={<NivoraCloseButton />}
         body={
           <div className={styles.scroll}>
@@ -123,7 +124,7 @@ function showChangeHabitDialog(bloc: HealthyHabitBloc, props: HabitDetailPagePro
     s.changeHabitDialogContent,
     s.changeHabit,
     {
-      customConfirmButtonBackgroundColor: 0xffff4800,
+      customConfirmButtonBackgroundColor: LightPalette.instance.attention,
       customSubtitleTextAlign: 'center',
     },
   );

@@ -1,7 +1,16 @@
 import './habits-messages';
 import '@/l10n/messages/goals';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
-import { NivoraButton, ToastWithIcon, textStyles, toastOverlay, usePalette, cssColor } from '@/design';
+import {
+  NivoraButton,
+  ToastWithIcon,
+  textStyles,
+  toastOverlay,
+  usePalette,
+  cssColor,
+  Colors,
+  LightPalette,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { ExpandableGoalCard } from '@/design/goals';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
@@ -22,8 +31,8 @@ export async function openHabitRoute(route: NivoraRoute<boolean>): Promise<void>
   if ((await nivoraRouter.push(route)) !== true) return;
   toastOverlay.show(
     <ToastWithIcon
-      icon={<HabitGlyph name="sparkle" color={0xffffffff} />}
-      color={0xff16ca7f}
+      icon={<HabitGlyph name="sparkle" color={Colors.white} />}
+      color={LightPalette.instance.verdure}
       text={S.current.yourHabitIsReadyToStart}
     />,
     { duration: 3000, alignment: 'topCenter', handleTouch: true },
@@ -126,7 +135,7 @@ export function HealthyHabitsCell() {
         taskLeadingView={
           <span
             className={textStyles.bodyText2}
-            style={{ color: '#16CA7F', lineHeight: 1 }}
+            style={{ color: cssColor(LightPalette.instance.verdure), lineHeight: 1 }}
             data-testid="habit-task-state"
           >
             {stateLine}

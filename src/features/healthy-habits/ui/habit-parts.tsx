@@ -15,6 +15,8 @@ import {
   ToastV2,
   usePalette,
   cssColor,
+  LightPalette,
+  Colors,
 } from '@/design';
 import { useS } from '@/l10n';
 import { HabitLinks } from '../bloc/habit-links';
@@ -144,7 +146,7 @@ export function XubWebsiteBox({ source, url }: { readonly source: string; readon
     >
       <PartnerLogo />
       <span className={`${textStyles.headline4} ${styles.partnerTitle}`}>{s.xubWebsiteCardTitle}</span>
-      <HabitGlyph name="chevronRight" color={0xffffb336} />
+      <HabitGlyph name="chevronRight" color={LightPalette.instance.joy} />
     </InkWell>
   );
 }
@@ -174,8 +176,13 @@ export function PartnerMedia({ habit }: { readonly habit: HealthyHabit }) {
 function PartnerLogo() {
   return (
     <svg viewBox="0 0 43 43" width={43} height={43} aria-hidden="true" className={styles.partnerLogo}>
-      <circle cx="21.5" cy="21.5" r="21" fill="#FFB336" />
-      <path d="M13 14l17 15M30 14L13 29" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+      <circle cx="21.5" cy="21.5" r="21" fill={cssColor(LightPalette.instance.joy)} />
+      <path
+        d="M13 14l17 15M30 14L13 29"
+        stroke={cssColor(Colors.white)}
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

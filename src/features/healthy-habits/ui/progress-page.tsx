@@ -10,6 +10,7 @@ import {
   usePalette,
   useTextTheme,
   GoalsScaffoldWithStickyAppBar,
+  LightPalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { NotificationSettingsEntryPoint } from '@/features/notifications';
@@ -54,7 +55,10 @@ function confirmQuit(bloc: HealthyHabitBloc): void {
     s.deleteHabit,
     s.deleteHabitDialogContent,
     s.deleteHabit,
-    { customConfirmButtonBackgroundColor: 0xffff4800, customSubtitleTextAlign: 'center' },
+    {
+      customConfirmButtonBackgroundColor: LightPalette.instance.attention,
+      customSubtitleTextAlign: 'center',
+    },
   );
 }
 

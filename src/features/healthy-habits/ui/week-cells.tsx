@@ -1,6 +1,6 @@
 // The day circles of a habit's weeks, on the week-completed page and the overview page.
 import { useEffect, useState } from 'react';
-import { textStyles, usePalette, cssColor, type Palette } from '@/design';
+import { textStyles, usePalette, cssColor, type Palette, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import type { HabitDayTimeState } from '../bloc/healthy-habit-state';
 
@@ -96,7 +96,7 @@ function CellStar({ size, delayMs }: { readonly size: number; readonly delayMs: 
     >
       <path
         d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
-        fill="#FFB336"
+        fill={cssColor(LightPalette.instance.joy)}
         stroke="#E68A1A"
         strokeWidth="1"
         strokeLinejoin="round"

@@ -15,6 +15,7 @@ import {
   textStyles,
   useTextTheme,
   type Color,
+  LightPalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import {
@@ -30,8 +31,8 @@ import { DaySwitch } from '../bloc/day-figures';
 import './meal-tracker-messages';
 import styles from './meal-tracker.module.css';
 
-export const VERDURE = 0xff16ca7f;
-export const ATTENTION = 0xffff4800;
+export const VERDURE = LightPalette.instance.verdure;
+export const ATTENTION = LightPalette.instance.attention;
 
 /** A whole number in the app language's digits. */
 export function useWhole(): (n: number) => string {

@@ -1,7 +1,7 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { TimeUtil, now, withUnit } from '@/core/util';
-import { FaIcon, textStyles } from '@/design';
+import { FaIcon, textStyles, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import {
@@ -28,10 +28,10 @@ import styles from './meal-tracker.module.css';
 const SOURCE = 'mealtime_list';
 
 export const mealtimeColors: Readonly<Record<Mealtime, number>> = {
-  breakfast: 0xff16ca7f,
-  lunch: 0xffffb336,
-  dinner: 0xffbfa3ff,
-  snack: 0xffff8157,
+  breakfast: LightPalette.instance.verdure,
+  lunch: LightPalette.instance.joy,
+  dinner: LightPalette.instance.purple,
+  snack: LightPalette.instance.coral,
 };
 
 /** The day's meals by mealtime, each against its share of the day's target. */

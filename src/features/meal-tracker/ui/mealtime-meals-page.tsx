@@ -6,7 +6,7 @@ import {
 } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { FaIcon, ToastV2, cssColor, textStyles, useToastContext } from '@/design';
+import { FaIcon, ToastV2, cssColor, textStyles, useToastContext, Colors } from '@/design';
 import { S } from '@/l10n';
 import {
   FoodIcon,
@@ -228,7 +228,7 @@ function MealItem({
           alignItems: 'center',
           justifyContent: 'flex-end',
           paddingRight: 24,
-          color: '#fff',
+          color: cssColor(Colors.white),
         }}
       >
         <FaIcon icon={faTrashCan} size={20} />

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil, withUnit } from '@/core/util';
-import { Gap, NivoraText, textStyles, useTextTheme } from '@/design';
+import { Gap, NivoraText, textStyles, useTextTheme, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
 import { GoalsNutritionSection } from '@/features/nutrition';
@@ -167,9 +167,19 @@ function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) 
   const target = dayTargets(goal, burned);
   return (
     <div style={{ display: 'flex', gap: 16 }} data-testid="macro-stats">
-      <MacroProgress title={s.carbs} eaten={eaten.carbs} target={target.carbs} color={0xffffb336} />
+      <MacroProgress
+        title={s.carbs}
+        eaten={eaten.carbs}
+        target={target.carbs}
+        color={LightPalette.instance.joy}
+      />
       <MacroProgress title={s.protein} eaten={eaten.protein} target={target.protein} color={VERDURE} />
-      <MacroProgress title={s.fat} eaten={eaten.fat} target={target.fat} color={0xffbfa3ff} />
+      <MacroProgress
+        title={s.fat}
+        eaten={eaten.fat}
+        target={target.fat}
+        color={LightPalette.instance.purple}
+      />
     </div>
   );
 }

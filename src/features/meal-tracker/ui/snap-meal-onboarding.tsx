@@ -1,7 +1,7 @@
 import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
-import { NivoraButton, textStyles } from '@/design';
+import { NivoraButton, textStyles, cssColor, Colors, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { CameraKey, NivoraCameraPage, ScanFoodButton, mealtimeOf, useFoodRouter } from '@/features/food';
 import styles from './meal-tracker.module.css';
@@ -56,9 +56,9 @@ export function SnapMealOnboardingScreen() {
 }
 
 const chips: readonly [number, number, number, string, string][] = [
-  [12, 30, 46, '#16ca7f', 'kcal'],
-  [146, 56, 46, '#ffb336', 'carbs'],
-  [10, 104, 50, '#bfa3ff', 'protein'],
+  [12, 30, 46, cssColor(LightPalette.instance.verdure), 'kcal'],
+  [146, 56, 46, cssColor(LightPalette.instance.joy), 'carbs'],
+  [10, 104, 50, cssColor(LightPalette.instance.purple), 'protein'],
 ];
 
 /** Our own picture: a phone frames a plate, and the figures rise from it once. */
@@ -69,14 +69,28 @@ function SnapMealPicture() {
         .f { animation: rise 700ms ease-out both } .f1 { animation-delay: 250ms } .f2 { animation-delay: 500ms }`}</style>
       <rect x="55" y="10" width="90" height="140" rx="14" fill="#1f3455" />
       <rect x="61" y="22" width="78" height="116" rx="6" fill="#f4f7fb" />
-      <circle cx="100" cy="84" r="30" fill="#ffffff" stroke="#16ca7f" strokeWidth="4" />
-      <circle cx="92" cy="80" r="8" fill="#ffb336" />
-      <circle cx="108" cy="90" r="7" fill="#ff4800" />
-      <circle cx="104" cy="76" r="5" fill="#a7e576" />
+      <circle
+        cx="100"
+        cy="84"
+        r="30"
+        fill={cssColor(Colors.white)}
+        stroke={cssColor(LightPalette.instance.verdure)}
+        strokeWidth="4"
+      />
+      <circle cx="92" cy="80" r="8" fill={cssColor(LightPalette.instance.joy)} />
+      <circle cx="108" cy="90" r="7" fill={cssColor(LightPalette.instance.attention)} />
+      <circle cx="104" cy="76" r="5" fill={cssColor(LightPalette.instance.lime)} />
       {chips.map(([x, y, w, color, label], i) => (
         <g key={label} className={`f f${i}`}>
           <rect x={x} y={y} width={w} height="20" rx="10" fill={color} />
-          <text x={x + w / 2} y={y + 14} textAnchor="middle" fontSize="10" fill="#fff" fontWeight="700">
+          <text
+            x={x + w / 2}
+            y={y + 14}
+            textAnchor="middle"
+            fontSize="10"
+            fill={cssColor(Colors.white)}
+            fontWeight="700"
+          >
             {label}
           </text>
         </g>

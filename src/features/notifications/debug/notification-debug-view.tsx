@@ -10,16 +10,17 @@ import { idColour, sortedRows, type PendingRow } from './pending-list';
 import styles from './notification-debug.module.css';
 import './pending-messages';
 import { now as clockNow } from '@/core/util';
+import { cssColor, LightPalette } from '@/design';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
-  verdure: '#16ca7f',
-  blue: '#a3c6ff',
-  attention: '#ff4800',
-  purple: '#bfa3ff',
-  pink: '#f6accb',
-  coral: '#ff8157',
-  divider: '#e1e1e1',
+  verdure: cssColor(LightPalette.instance.verdure),
+  blue: cssColor(LightPalette.instance.blue),
+  attention: cssColor(LightPalette.instance.attention),
+  purple: cssColor(LightPalette.instance.purple),
+  pink: cssColor(LightPalette.instance.pink),
+  coral: cssColor(LightPalette.instance.coral),
+  divider: cssColor(LightPalette.instance.koala),
 };
 
 const clock = (date: Date) => date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });

@@ -1,11 +1,11 @@
 import './nutrition-ui-messages';
-import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import type { ReactNode } from 'react';
 import type { RecipeFilter } from '../model/recipe-filter';
 import { RecipeFilterBottomSheetRoute } from './filter-sheet-route';
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 
 /** Opens the filter sheet; green while a category, diet, preference or food filter is chosen. */
 export function FilterButton({

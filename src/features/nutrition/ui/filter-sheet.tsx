@@ -14,6 +14,7 @@ import {
   useBodyText1Bold,
   usePalette,
   useTextTheme,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { RecipeCategory } from '@/features/food';
@@ -31,9 +32,9 @@ import {
 } from '../bloc/recipe-filtering-bloc';
 import styles from './nutrition.module.css';
 
-const JOY = 0xffffb336;
-const VERDURE = 0xff16ca7f;
-const JOY_TINT = 0xfffff7eb;
+const JOY = LightPalette.instance.joy;
+const VERDURE = LightPalette.instance.verdure;
+const JOY_TINT = LightPalette.instance.joyTint4;
 
 /** Edits a copy of the filter; "View recipes" hands it back, closing otherwise hands back nothing. */
 export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFilter }) {

@@ -17,6 +17,8 @@ import {
   useBodyText1Bold,
   usePalette,
   useTextTheme,
+  Colors,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { NutritionOnboardingBloc } from '../bloc/nutrition-onboarding-bloc';
@@ -246,7 +248,7 @@ function CookingAnimation({
       <defs>
         <radialGradient id={`${id}bg`} cx="50%" cy="60%" r="70%">
           <stop offset="0" stopColor="#FFF6E6" />
-          <stop offset="1" stopColor="#FFFFFF" />
+          <stop offset="1" stopColor={cssColor(Colors.white)} />
         </radialGradient>
       </defs>
       <rect width="390" height="844" fill={`url(#${id}bg)`} />
@@ -257,11 +259,11 @@ function CookingAnimation({
       </g>
       <g className={styles.drop}>
         <circle cx="170" cy="380" r="12" fill="#E8553F" />
-        <circle cx="214" cy="360" r="10" fill="#16CA7F" />
-        <circle cx="194" cy="340" r="8" fill="#FFB336" />
+        <circle cx="214" cy="360" r="10" fill={cssColor(LightPalette.instance.verdure)} />
+        <circle cx="194" cy="340" r="8" fill={cssColor(LightPalette.instance.joy)} />
       </g>
       <ellipse cx="195" cy="600" rx="130" ry="18" fill="#F2E3CC" />
-      <rect x="95" y="470" width="200" height="120" rx="28" fill="#FFB336" />
+      <rect x="95" y="470" width="200" height="120" rx="28" fill={cssColor(LightPalette.instance.joy)} />
       <rect x="80" y="456" width="230" height="24" rx="12" fill="#E89A1E" />
       <rect x="60" y="500" width="40" height="14" rx="7" fill="#E89A1E" />
       <rect x="290" y="500" width="40" height="14" rx="7" fill="#E89A1E" />

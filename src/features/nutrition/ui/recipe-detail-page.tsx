@@ -17,6 +17,7 @@ import {
   useBodyText1Bold,
   usePalette,
   useTextTheme,
+  LightPalette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import type { Recipe, RecipeStep } from '../model/recipe';
@@ -35,7 +36,7 @@ import { RecipeSearcher } from '../data/recipe-repository';
 import { JOY, Spinner, useUserLanguage } from './recipe-parts';
 import styles from './nutrition.module.css';
 
-const ATTENTION = 0xffff4800;
+const ATTENTION = LightPalette.instance.attention;
 
 export function difficultyLabel(s: S, difficulty: string): string {
   if (difficulty === 'medium') return s.difficultyMedium;
@@ -460,7 +461,7 @@ function FactGlyph({ kind }: { readonly kind: 'calories' | 'time' | 'difficulty'
       </g>
     ),
     difficulty: (
-      <g fill="#16CA7F">
+      <g fill={cssColor(LightPalette.instance.verdure)}>
         <rect x="4" y="14" width="4" height="6" rx="1" />
         <rect x="10" y="10" width="4" height="10" rx="1" opacity="0.6" />
         <rect x="16" y="6" width="4" height="14" rx="1" opacity="0.3" />
@@ -473,7 +474,13 @@ function FactGlyph({ kind }: { readonly kind: 'calories' | 'time' | 'difficulty'
       </g>
     ),
     swap: (
-      <g fill="none" stroke="#FFB336" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <g
+        fill="none"
+        stroke={cssColor(LightPalette.instance.joy)}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="M5 8h13l-3-3M19 16H6l3 3" />
       </g>
     ),

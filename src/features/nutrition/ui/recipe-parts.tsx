@@ -6,7 +6,15 @@ import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { assetHref } from '@/core/content';
 import type { NutritionPlan } from '@/core/models';
-import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  LoadingShimmer,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  LightPalette,
+} from '@/design';
 import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc, type User } from '@/features/user';
 import type { Recipe } from '../model/recipe';
@@ -14,8 +22,8 @@ import styles from './nutrition.module.css';
 
 // The pieces every nutrition screen shares; they open no route, so any screen may use them.
 
-export const JOY = 0xffffb336;
-export const VERDURE = 0xff16ca7f;
+export const JOY = LightPalette.instance.joy;
+export const VERDURE = LightPalette.instance.verdure;
 
 /** The signed-in user, or none (hook). */
 export function useSignedInUser(): User | null {

@@ -11,6 +11,7 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
+  LightPalette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import {
@@ -32,7 +33,7 @@ import { PagingTrigger } from './recipe-paging';
 import { RecipeCard, Spinner, useUserLanguage } from './recipe-parts';
 import styles from './nutrition.module.css';
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 
 export interface SelectedRecipeFilter {
   readonly label: string;

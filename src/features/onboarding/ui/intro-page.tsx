@@ -1,5 +1,5 @@
 import { useProvided } from '@/core/bloc';
-import { WebViewPage, NivoraButton } from '@/design';
+import { WebViewPage, NivoraButton, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { OnboardingServices } from '../bloc/services';
 import { introLinks } from './intro-links';
@@ -54,11 +54,23 @@ export function IntroConsentLine() {
 function WavingMascot() {
   return (
     <svg className={styles.mascot} viewBox="0 0 160 120" role="img" aria-hidden="true">
-      <ellipse cx="80" cy="70" rx="52" ry="44" fill="#ffdd61" />
-      <circle cx="62" cy="64" r="7" fill="#243d65" />
-      <circle cx="98" cy="64" r="7" fill="#243d65" />
-      <path d="M62 86 q18 14 36 0" stroke="#243d65" strokeWidth="6" fill="none" strokeLinecap="round" />
-      <path d="M132 52 q18 -16 10 -38" stroke="#ffb336" strokeWidth="10" fill="none" strokeLinecap="round" />
+      <ellipse cx="80" cy="70" rx="52" ry="44" fill={cssColor(LightPalette.instance.yellow)} />
+      <circle cx="62" cy="64" r="7" fill={cssColor(LightPalette.instance.ink)} />
+      <circle cx="98" cy="64" r="7" fill={cssColor(LightPalette.instance.ink)} />
+      <path
+        d="M62 86 q18 14 36 0"
+        stroke={cssColor(LightPalette.instance.ink)}
+        strokeWidth="6"
+        fill="none"
+        strokeLinecap="round"
+      />
+      <path
+        d="M132 52 q18 -16 10 -38"
+        stroke={cssColor(LightPalette.instance.joy)}
+        strokeWidth="10"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -91,7 +103,7 @@ export function OnboardingIntroStep({
           <svg className={styles.heart} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M12 21s-7.5-4.6-9.6-9.3C1 8.4 3 4.5 6.8 4.5c2.2 0 3.8 1.3 5.2 3.1 1.4-1.8 3-3.1 5.2-3.1 3.8 0 5.8 3.9 4.4 7.2C19.5 16.4 12 21 12 21z"
-              fill="#ffb336"
+              fill={cssColor(LightPalette.instance.joy)}
             />
           </svg>
         </span>

@@ -22,6 +22,8 @@ import {
   textStyleCss,
   useAppTheme,
   usePaletteBloc,
+  Colors,
+  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import { UserBloc, UserFastingInterestBloc, isUserAuthenticated } from '@/features/user';
@@ -33,7 +35,7 @@ import styles from './developer-page.module.css';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { languageName } from '../ui/account-values';
 
-const verdure = 0xff16ca7f;
+const verdure = LightPalette.instance.verdure;
 const darkVariables = paletteCssVariables(DarkPalette.instance) as CSSProperties;
 
 /** The page's title: which configuration is in force, and the whole of it as JSON. */
@@ -112,7 +114,7 @@ function RoundButton({
 }) {
   return (
     <button type="button" className={styles.round} title={tooltip} aria-label={tooltip} onClick={onTap}>
-      <FaIcon icon={icon} size={20} color={0xffffffff} />
+      <FaIcon icon={icon} size={20} color={Colors.white} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
 import { nivoraRouter } from '@/core/router';
 
 export interface SetTextDialogProps {
@@ -14,7 +14,7 @@ export interface SetTextDialogProps {
   readonly onSecondary?: (text: string) => void | Promise<unknown>;
 }
 
-const verdure = 0xff16ca7f;
+const verdure = LightPalette.instance.verdure;
 
 /** Edits one text and hands it to a callback. */
 export function SetTextDialog({

@@ -1,6 +1,6 @@
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { S } from '@/l10n';
-import { FaIcon, toastOverlay } from '@/design';
+import { FaIcon, toastOverlay, cssColor, Colors } from '@/design';
 
 /** The confirmation after the marketing choice was saved, floating above the bottom edge. */
 export function showPreferencesUpdated(): void {
@@ -29,7 +29,7 @@ export function showPreferencesUpdated(): void {
           height: 24,
           borderRadius: 12,
           background: 'var(--nv-verdure)',
-          color: '#fff',
+          color: cssColor(Colors.white),
         }}
       >
         <FaIcon icon={faCheck} size={14} />

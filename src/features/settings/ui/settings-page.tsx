@@ -22,6 +22,7 @@ import {
   cssColor,
   localeOfCatalogue,
   usePalette,
+  Colors,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import { ReferralBloc } from '@/features/buddies';
@@ -72,7 +73,7 @@ function Badge({ icon, color }: { readonly icon: IconDefinition; readonly color:
         height: 32,
         borderRadius: 9,
         background: cssColor(color),
-        color: '#fff',
+        color: cssColor(Colors.white),
       }}
     >
       <FaIcon icon={icon} size={15} />

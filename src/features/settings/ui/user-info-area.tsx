@@ -3,7 +3,16 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided, type ProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, PageRoutes, ToastV2, WarningDialog, cssColor, useToastContext } from '@/design';
+import {
+  MainButton,
+  PageRoutes,
+  ToastV2,
+  WarningDialog,
+  cssColor,
+  useToastContext,
+  LightPalette,
+  Colors,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { EmailAuthProvider } from '@/platform/auth';
 import { AuthBloc, AuthStateAuthenticated } from '@/features/auth';
@@ -22,7 +31,7 @@ import { Spinner } from './spinner';
 import styles from './settings-item.module.css';
 import './settings-messages';
 
-const warning = 0xffff4800;
+const warning = LightPalette.instance.attention;
 
 /** Called by the account bloc once the sign-out has completed. */
 export const recreateUserBloc = (container: ProviderContainer) =>
@@ -56,7 +65,7 @@ export function UserInfoArea() {
             {!user.isAnonymous && (
               <MainButton
                 fullWidth
-                color={0xffffb336}
+                color={LightPalette.instance.joy}
                 text={s.logout}
                 onPressed={() => {
                   // The next account, a fresh guest, gets a user bloc of its own.
@@ -131,7 +140,7 @@ function DeleteUserButton() {
   return (
     <MainButton
       fullWidth
-      color={0x00000000}
+      color={Colors.transparent}
       textColor={warning}
       text={s.buttonDeleteAccount}
       onPressed={() => void onDelete()}
@@ -167,7 +176,7 @@ async function askSocial(
 function openPasswordSheet(email: string): Promise<boolean | undefined> {
   return nivoraRouter.push<boolean>(
     PageRoutes.modalBottomSheet<boolean>({
-      backgroundColor: 0xffffffff,
+      backgroundColor: Colors.white,
       builder: () => <DeleteAccountPasswordModal email={email} />,
       settings: { name: '/delete_account_password_modal' },
       isDismissible: true,

@@ -12,6 +12,7 @@ import {
   useMediaSize,
   usePalette,
   useTextTheme,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -294,7 +295,7 @@ export function PreferredStartTime({
   return (
     <div
       className={styles.stepper}
-      style={{ background: cssColor(0xfffaf8f7), padding: `20px ${inset}px` }}
+      style={{ background: cssColor(LightPalette.instance.surface), padding: `20px ${inset}px` }}
       data-testid="start-stepper"
     >
       {stepButton('−', 'M3 8h10', () => move(stepEarlier(shown, now(), goal)), 'start-minus')}

@@ -9,6 +9,8 @@ import {
   usePalette,
   useTextTheme,
   type TextAlign,
+  Colors,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { TutorialSlide } from '../model/tutorial';
@@ -79,8 +81,14 @@ function Bullet({ text, group }: { text: string; group: AutoSizeGroup }) {
   return (
     <div className={styles.bullet} data-testid="slide-bullet">
       <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden style={{ flex: 'none' }}>
-        <circle cx="7" cy="7" r="6" fill={cssColor(0xff16ca7f)} />
-        <path d="M4 7.2l2 2 4-4.4" stroke="#fff" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+        <circle cx="7" cy="7" r="6" fill={cssColor(LightPalette.instance.verdure)} />
+        <path
+          d="M4 7.2l2 2 4-4.4"
+          stroke={cssColor(Colors.white)}
+          strokeWidth="1.6"
+          fill="none"
+          strokeLinecap="round"
+        />
       </svg>
       <div style={{ flex: 1, minWidth: 0 }}>
         <NivoraText

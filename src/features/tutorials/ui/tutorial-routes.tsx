@@ -1,7 +1,7 @@
 // The tutorial screens as routes, and the ways into them. No view is imported here: the rows install
 // the lazy screens (see `tutorial-pages.tsx`), so other features can open them without a circle.
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
-import { PageRoutes, type LazyView } from '@/design';
+import { PageRoutes, type LazyView, Colors } from '@/design';
 import type { Tutorial, TutorialSlide, TutorialType } from '../model/tutorial';
 import { tutorialById, tutorialOf } from '../model/tutorial-data';
 
@@ -35,7 +35,7 @@ function pages(): TutorialPages {
   return installed;
 }
 
-const TRANSPARENT = 0x00000000;
+const TRANSPARENT = Colors.transparent;
 
 async function sheet<T>(view: LazyView<object>, name: string): Promise<T | undefined> {
   // Loaded first, so the sheet slides up complete.

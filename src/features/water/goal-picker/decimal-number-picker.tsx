@@ -7,6 +7,7 @@ import {
   usePickerLocale,
   Wheel,
   type TextStyle,
+  Colors,
 } from '@/design';
 import {
   hundredthsFor,
@@ -79,7 +80,7 @@ export function DecimalNumberPicker({
           itemExtent={extent}
           itemCount={wholes.length}
           magnification={1.08}
-          backgroundColor={0xffffffff}
+          backgroundColor={Colors.white}
           aria-label="goal"
           valueText={(i) => String(wholes[i])}
           onSelectedItemChanged={(i) => change({ whole: wholes[i], hundredths: selection.hundredths })}
@@ -98,7 +99,7 @@ export function DecimalNumberPicker({
               itemExtent={extent}
               itemCount={hundredths.length}
               magnification={1.08}
-              backgroundColor={0xffffffff}
+              backgroundColor={Colors.white}
               aria-label="hundredths"
               valueText={(i) => String(hundredths[i])}
               onSelectedItemChanged={(i) => change({ whole: selection.whole, hundredths: hundredths[i] })}

@@ -11,6 +11,7 @@ import {
   useDefaultTextStyle,
   VGap,
   type TextStyle,
+  LightPalette,
 } from '@/design';
 
 /** The picker's font and its six text styles, which travel with it into its sheet. */
@@ -80,7 +81,7 @@ export function SaveWaterGoalButton({
         border: 'none',
         borderRadius: 40,
         padding: 16,
-        backgroundColor: cssColor(onPressed ? 0xff3d8bff : 0xffe1e1e1),
+        backgroundColor: cssColor(onPressed ? 0xff3d8bff : LightPalette.instance.koala),
         cursor: onPressed ? 'pointer' : 'default',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -112,7 +113,7 @@ export function CloudEditModal({
 }) {
   const theme = WaterTrackerTheme.useOf();
   return (
-    <OpaqueTapArea style={{ backgroundColor: '#ffffff', borderRadius: '20px 20px 0 0' }}>
+    <OpaqueTapArea style={{ backgroundColor: cssColor(Colors.white), borderRadius: '20px 20px 0 0' }}>
       <div
         style={{
           display: 'flex',

@@ -14,6 +14,7 @@ import {
   useTextTheme,
   VGap,
   GoalsScaffoldWithStickyAppBar,
+  LightPalette,
 } from '@/design';
 import { VolumeUnit } from '@/core/models';
 import { useS } from '@/l10n';
@@ -87,7 +88,7 @@ export function WaterTile() {
         </div>
         {consumed >= userGoal ? (
           <span data-testid="water-goal-reached">
-            <FaIcon icon={faCheck} size={16} color={0xff16ca7f} />
+            <FaIcon icon={faCheck} size={16} color={LightPalette.instance.verdure} />
           </span>
         ) : (
           <span style={{ width: 20 }} />

@@ -26,6 +26,8 @@ import {
   useTextTheme,
   useToastContext,
   VGap,
+  Colors,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -57,7 +59,12 @@ export function showWaterSnackBar(text: string, bold: boolean): void {
     <Toast>
       <WaterDrop size={32} />
       <span
-        style={{ fontFamily: appFontFamily, fontSize: 16, color: '#fefdfb', fontWeight: bold ? 700 : 400 }}
+        style={{
+          fontFamily: appFontFamily,
+          fontSize: 16,
+          color: cssColor(LightPalette.instance.alabaster),
+          fontWeight: bold ? 700 : 400,
+        }}
       >
         {text}
       </span>
@@ -166,7 +173,7 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
           }
           leading={
             <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={() => void add()}>
-              <FaIcon icon={faPlus} size={16} color={0xffffffff} />
+              <FaIcon icon={faPlus} size={16} color={Colors.white} />
               <span style={{ marginLeft: 8 }}>{s.logWaterButtonTitle}</span>
             </NivoraButton>
           }

@@ -13,6 +13,7 @@ import {
   useTextTheme,
   VGap,
   type Color,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -22,8 +23,8 @@ import '@/l10n/messages/entries';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 
-export const verdure: Color = 0xff16ca7f;
-export const joy: Color = 0xffffb336;
+export const verdure: Color = LightPalette.instance.verdure;
+export const joy: Color = LightPalette.instance.joy;
 
 // The health connection's prompt and app marks, as the water screens show them.
 export { HealthAppIcon, VitalConnectionStatus } from '@/features/health';

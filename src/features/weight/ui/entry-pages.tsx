@@ -19,6 +19,7 @@ import {
   useTextTheme,
   withOpacity,
   TitledAppBar,
+  Colors,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import type { HealthApp } from '@/features/health';
@@ -73,7 +74,7 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
             leading={
               months.size ? (
                 <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={add}>
-                  <FaIcon icon={faWeightScale} size={16} color={0xffffffff} />
+                  <FaIcon icon={faWeightScale} size={16} color={Colors.white} />
                   <span style={{ marginLeft: 8 }}>{s.logWeightButtonTitle}</span>
                 </NivoraButton>
               ) : undefined

@@ -2,11 +2,19 @@ import { useEffect } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { WeightCelebrationSeen, WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
 import styles from './goal-confetti.module.css';
+import { cssColor, LightPalette } from '@/design';
 
 /** How long one burst of confetti falls. */
 export const CONFETTI_MS = 2400;
 
-const colours = ['#16ca7f', '#ffb336', '#5662cf', '#ed5447', '#ffdd84', '#cd3084'];
+const colours = [
+  cssColor(LightPalette.instance.verdure),
+  cssColor(LightPalette.instance.joy),
+  '#5662cf',
+  '#ed5447',
+  '#ffdd84',
+  '#cd3084',
+];
 const pieces = Array.from({ length: 36 }, (_, i) => ({
   left: (i * 37) % 100,
   delay: (i % 9) * 90,

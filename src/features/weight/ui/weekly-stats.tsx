@@ -10,6 +10,7 @@ import {
   usePickerLocale,
   useTextTheme,
   withOpacity,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingHistoryBloc } from '@/features/fasting';
@@ -116,7 +117,7 @@ export function WeeklyStats() {
         />
         <ProgressStatsCard
           testId="stats-fat-burning"
-          icon={<FaIcon icon={faFire} size={18} color={0xffffb336} />}
+          icon={<FaIcon icon={faFire} size={18} color={LightPalette.instance.joy} />}
           title={s.statsCardAvgFatBurning}
           values={duration(fasts.weekAverageFatBurningHours(reference), s.shortHourMark, s.shortMinuteMark)}
         />

@@ -5,7 +5,7 @@ import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now, withUnit, type Duration } from '@/core/util';
 import { weightInUnit } from '@/core/models';
-import { FaIcon, MainButton, NivoraText, useTextTheme } from '@/design';
+import { FaIcon, MainButton, NivoraText, useTextTheme, cssColor, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
@@ -161,7 +161,10 @@ function SummaryHeader() {
       <circle cx="70" cy="40" r="60" fill="#d4ecff" />
       <circle cx="340" cy="20" r="70" fill="#fff1d6" />
       <path d="M0 110 C80 80 150 130 230 100 S350 80 390 96 V140 H0 Z" fill="#bfe9d6" />
-      <path d="M150 60 l8 -16 l8 16 l16 2 l-12 11 l4 17 l-16 -9 l-16 9 l4 -17 l-12 -11 Z" fill="#ffb336" />
+      <path
+        d="M150 60 l8 -16 l8 16 l16 2 l-12 11 l4 17 l-16 -9 l-16 9 l4 -17 l-12 -11 Z"
+        fill={cssColor(LightPalette.instance.joy)}
+      />
     </svg>
   );
 }
@@ -169,15 +172,34 @@ function SummaryHeader() {
 function ScalePicture() {
   return (
     <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
-      <rect x="2" y="5" width="26" height="22" rx="7" fill="#e7f8f0" stroke="#16ca7f" strokeWidth="2" />
-      <path d="M9 13 a6 6 0 0 1 12 0" fill="none" stroke="#16ca7f" strokeWidth="2" />
-      <path d="M15 13 l3 -3" stroke="#16ca7f" strokeWidth="2" strokeLinecap="round" />
+      <rect
+        x="2"
+        y="5"
+        width="26"
+        height="22"
+        rx="7"
+        fill="#e7f8f0"
+        stroke={cssColor(LightPalette.instance.verdure)}
+        strokeWidth="2"
+      />
+      <path
+        d="M9 13 a6 6 0 0 1 12 0"
+        fill="none"
+        stroke={cssColor(LightPalette.instance.verdure)}
+        strokeWidth="2"
+      />
+      <path
+        d="M15 13 l3 -3"
+        stroke={cssColor(LightPalette.instance.verdure)}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
 
 function ProgressPicture({ up }: { readonly up: boolean }) {
-  const colour = up ? '#16ca7f' : '#ffb336';
+  const colour = up ? cssColor(LightPalette.instance.verdure) : cssColor(LightPalette.instance.joy);
   return (
     <svg
       width="56"

@@ -15,6 +15,7 @@ import {
   useTextTheme,
   withOpacity,
   TitledAppBar,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { VitalConnectionStatus } from '@/features/health';
@@ -28,7 +29,7 @@ import { openWeightPicker, Page, useLoadedWeights, useWeightUnit } from './weigh
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
 
-const orange = 0xffffb336;
+const orange = LightPalette.instance.joy;
 
 function Card({ children, testId }: { readonly children: React.ReactNode; readonly testId: string }) {
   const palette = usePalette();
@@ -141,7 +142,7 @@ function LogWeightButton() {
   if (!weights) return null;
   return (
     <NivoraButton layout="elevated" type="primary" size="large" expand onPressed={log}>
-      <FaIcon icon={faWeightScale} size={16} color={0xffffffff} />
+      <FaIcon icon={faWeightScale} size={16} color={Colors.white} />
       <span style={{ marginLeft: 8 }} data-testid="log-weight">
         {s.logWeightButton}
       </span>

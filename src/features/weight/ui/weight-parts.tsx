@@ -1,15 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { MeasurementSystem, type WeightUnit } from '@/core/models';
-import { ColumnPage, ToastV2, useToastContext } from '@/design';
+import { ColumnPage, ToastV2, useToastContext, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc, WeightPickerModalBottomSheet } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import type { WeightsStateLoaded } from '../model/weights-state';
 import './weight-ui-messages';
 
-export const lossGreen = 0xff16ca7f;
-export const gainOrange = 0xffffb336;
+export const lossGreen = LightPalette.instance.verdure;
+export const gainOrange = LightPalette.instance.joy;
 
 /** The loaded weight state, or null before the first list arrives. */
 export function useLoadedWeights(): WeightsStateLoaded | null {

@@ -1,11 +1,11 @@
 import '../common/academy-messages';
-import { NivoraText, ProgressBar, textStyleCss, useColoredTextTheme } from '@/design';
+import { NivoraText, ProgressBar, textStyleCss, useColoredTextTheme, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import type { ActiveCourseData } from '../../data';
 import { AcademyGlyph } from './academy-glyphs';
 import styles from './common.module.css';
 
-export const JOY = 0xffffb336;
+export const JOY = LightPalette.instance.joy;
 
 /** How far the user is in a course: a title for the count of completed lessons and a bar. */
 export function CourseProgressBar({ data }: { readonly data: ActiveCourseData }) {

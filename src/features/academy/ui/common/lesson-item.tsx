@@ -8,13 +8,14 @@ import {
   useColoredTextTheme,
   usePalette,
   useTextTheme,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { LibraryLesson } from '../../model';
 import { AcademyGlyph } from './academy-glyphs';
 import styles from './common.module.css';
 
-const JOY = 0xffffb336;
+const JOY = LightPalette.instance.joy;
 
 /** A lesson's reading time; a lesson without one reads 0 min. */
 export function ReadListenDuration({ lesson }: { readonly lesson: LibraryLesson }) {

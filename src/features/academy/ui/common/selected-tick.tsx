@@ -1,4 +1,4 @@
-import { NivoraText, cssColor, useColoredTextTheme, usePalette } from '@/design';
+import { NivoraText, cssColor, useColoredTextTheme, usePalette, LightPalette } from '@/design';
 import { AcademyGlyph } from './academy-glyphs';
 import styles from './common.module.css';
 
@@ -12,7 +12,7 @@ export function SelectedTick({ label }: { readonly label: string }) {
       style={{ backgroundColor: cssColor(palette.alabaster) }}
       data-testid="selected-tick"
     >
-      <AcademyGlyph name="tick" size={18} color={0xffffb336} />
+      <AcademyGlyph name="tick" size={18} color={LightPalette.instance.joy} />
       <NivoraText text={label} style={colored.captionOre} maxLines={1} minFontSize={12} />
     </span>
   );

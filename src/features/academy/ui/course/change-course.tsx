@@ -1,6 +1,6 @@
 import '../common/academy-messages';
 import { nivoraRouter } from '@/core/router';
-import { SnackBarScope, ToastWithIcon, toastOverlay } from '@/design';
+import { SnackBarScope, ToastWithIcon, toastOverlay, Colors, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { AcademyGlyph } from '../common/academy-glyphs';
 import { AcademyRoutes } from '../academy-routes';
@@ -21,8 +21,8 @@ export async function goToChangeCoursePage(): Promise<void> {
     >
       <SnackBarScope value={{ removeCurrentSnackBar: () => handle.dismiss() }}>
         <ToastWithIcon
-          icon={<AcademyGlyph name="tick" size={16} color={0xffffffff} />}
-          color={0xff16ca7f}
+          icon={<AcademyGlyph name="tick" size={16} color={Colors.white} />}
+          color={LightPalette.instance.verdure}
           text={S.current.switchedToNewCourse}
         />
       </SnackBarScope>

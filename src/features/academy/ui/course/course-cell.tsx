@@ -3,7 +3,14 @@ import '@/l10n/messages/goals';
 import { useEffect, useRef } from 'react';
 import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { NivoraButton, cssColor, textStyleCss, useColoredTextTheme, usePalette } from '@/design';
+import {
+  NivoraButton,
+  cssColor,
+  textStyleCss,
+  useColoredTextTheme,
+  usePalette,
+  LightPalette,
+} from '@/design';
 import { useS } from '@/l10n';
 import { ExpandableGoalCard } from '@/design/goals';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
@@ -14,7 +21,7 @@ import { AcademyRoutes, openLessonFromCourse } from '../academy-routes';
 import { goToChangeCoursePage } from './change-course';
 import courseCompletePicture from './images/course-complete.svg';
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 
 /** What the cell shows of a lesson state. */
 export function courseCellLook(state: LibraryLessonState) {

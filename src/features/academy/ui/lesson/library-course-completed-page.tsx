@@ -1,7 +1,7 @@
 import '../common/academy-messages';
 import { useEffect, useRef, useState } from 'react';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { MainButton, cssColor, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
 import { useS } from '@/l10n';
 import styles from './lesson.module.css';
 
@@ -96,7 +96,7 @@ function CourseDoneAnimation() {
           <path
             key={i}
             d={`M${x} ${y - 5}l1.6 3.4 3.4 1.6-3.4 1.6-1.6 3.4-1.6-3.4-3.4-1.6 3.4-1.6z`}
-            fill={cssColor(0xffffb336)}
+            fill={cssColor(LightPalette.instance.joy)}
             className={styles.doneStar}
             style={{ animationDelay: `${600 + i * 90}ms` }}
           />

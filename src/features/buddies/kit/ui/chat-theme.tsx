@@ -1,6 +1,7 @@
 // The chat views' theme, given once above every page by the app root.
 import { useContext, type ReactNode } from 'react';
 import { ChatThemeContext, type ChatThemeData, type MessageTheme } from './chat-theme-context';
+import { cssColor, Colors, LightPalette } from '@/design';
 
 export type { ChatThemeData, MessageTheme };
 
@@ -12,9 +13,9 @@ const plainMessage: MessageTheme = {
   replies: {},
   bubbleBackground: '#eee',
   bubbleBorder: '#eee',
-  reactionsBackground: '#fff',
+  reactionsBackground: cssColor(Colors.white),
   reactionsBorder: '#ccc',
-  reactionsMask: '#fff',
+  reactionsMask: cssColor(Colors.white),
 };
 
 /** What the views use when no theme is given (tests, previews). */
@@ -29,19 +30,24 @@ export const defaultChatTheme: ChatThemeData = {
     footnote: { fontSize: 13 },
     captionBold: { fontSize: 13 },
   },
-  channelPreview: { title: {}, subtitle: {}, lastMessageAt: {}, unreadCounterColor: '#ff4800' },
+  channelPreview: {
+    title: {},
+    subtitle: {},
+    lastMessageAt: {},
+    unreadCounterColor: cssColor(LightPalette.instance.attention),
+  },
   ownMessage: plainMessage,
   otherMessage: plainMessage,
-  messageListBackground: '#fff',
+  messageListBackground: cssColor(Colors.white),
   messageInput: {
     sendAnimationMs: 50,
-    sendButtonColor: '#000',
+    sendButtonColor: cssColor(Colors.black),
     idleSendButtonColor: '#999',
     actionButtonColor: '#333',
     idleActionButtonColor: '#999',
-    expandButtonColor: '#000',
+    expandButtonColor: cssColor(Colors.black),
     linkHighlightColor: '#0000ee',
-    inputBackground: '#fff',
+    inputBackground: cssColor(Colors.white),
     inputText: {},
     borderRadius: 12,
     elevation: 0,

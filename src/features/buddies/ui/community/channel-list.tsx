@@ -5,7 +5,15 @@ import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
-import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  NivoraButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  LightPalette,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { ChatBloc, nullableName } from '../../bloc/chat-bloc';
 import type { Channel, ChatClient } from '../../kit';
@@ -144,7 +152,7 @@ function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatCli
         {unread > 0 ? (
           <span
             className={styles.unread}
-            style={{ background: cssColor(0xffff4800) }}
+            style={{ background: cssColor(LightPalette.instance.attention) }}
             data-testid="chat-row-unread"
           >
             {unread}

@@ -2,7 +2,16 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useMaybeProvided, useProvided } from '@/core/bloc';
 import { EverySecondTicker, now } from '@/core/util';
-import { cssColor, NumberBadge, OrangeButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  NumberBadge,
+  OrangeButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  LightPalette,
+  Colors,
+} from '@/design';
 import { useS } from '@/l10n';
 import { CustomCircularPercentIndicator, type FastingEntry } from '@/features/fasting';
 import { ProfileImage } from '@/features/user';
@@ -51,7 +60,7 @@ function FastingProgressIndicator({
 }) {
   useEverySecond();
   const palette = usePalette();
-  const clear = 0x00000000;
+  const clear = Colors.transparent;
   return (
     <CustomCircularPercentIndicator
       percent={fastProgress(entry)}
@@ -59,7 +68,7 @@ function FastingProgressIndicator({
       lineWidth={3}
       startAngle={0.8 * Math.PI}
       arcLength={1.4 * Math.PI}
-      progressColor={transparent ? clear : 0xffffb336}
+      progressColor={transparent ? clear : LightPalette.instance.joy}
       backgroundColor={transparent ? clear : palette.koala}
       center={center}
     />

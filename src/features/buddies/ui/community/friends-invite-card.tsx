@@ -1,6 +1,15 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  NivoraButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  Colors,
+  LightPalette,
+} from '@/design';
 import { useS } from '@/l10n';
 import { ProfileImage } from '@/features/user';
 import { FastingBuddiesBloc, ReferralBloc } from '../../bloc';
@@ -14,11 +23,11 @@ function MascotAvatar() {
   return (
     <span className={styles.mascot} data-testid="invite-mascot">
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
-        <circle cx="20" cy="22" r="13" fill="#ffb336" />
+        <circle cx="20" cy="22" r="13" fill={cssColor(LightPalette.instance.joy)} />
         <circle cx="15" cy="20" r="2" fill="#3a2a1a" />
         <circle cx="25" cy="20" r="2" fill="#3a2a1a" />
         <path d="M14 26 q6 5 12 0" stroke="#3a2a1a" strokeWidth="2" fill="none" strokeLinecap="round" />
-        <path d="M20 9 q3 -5 7 -4 q-2 4 -7 4z" fill="#16ca7f" />
+        <path d="M20 9 q3 -5 7 -4 q-2 4 -7 4z" fill={cssColor(LightPalette.instance.verdure)} />
       </svg>
     </span>
   );
@@ -37,7 +46,7 @@ export function EmptySlot({ onTap }: { readonly onTap: () => void }) {
     >
       <ProfileImage width={52} height={52} placeholder />
       <span className={styles.addBadge} style={{ background: cssColor(palette.joy) }}>
-        <FaIcon icon={faPlus} size={10} color={0xffffffff} />
+        <FaIcon icon={faPlus} size={10} color={Colors.white} />
       </span>
     </button>
   );

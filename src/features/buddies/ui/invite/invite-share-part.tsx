@@ -3,7 +3,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { cssColor, FaIcon, OrangeButton, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  OrangeButton,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  type Color,
+  LightPalette,
+  Colors,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { InviteSharingKey, type InviteSharing } from './invite-sharing';
@@ -108,7 +118,7 @@ function ShareButtons({
     <div className={styles.shareButtons} data-testid="share-buttons">
       <ShareButton
         background={0xff25d366}
-        icon={<FaIcon icon={faComment} size={28} color={0xffffffff} />}
+        icon={<FaIcon icon={faComment} size={28} color={Colors.white} />}
         caption={s.brandWhatsApp}
         onTap={via('whatsapp', () => sharing.shareWithWhatsApp(message))}
       />
@@ -120,7 +130,7 @@ function ShareButtons({
       />
       <ShareButton
         background={palette.verdure}
-        icon={<FaIcon icon={faCommentDots} size={28} color={0xffffffff} />}
+        icon={<FaIcon icon={faCommentDots} size={28} color={Colors.white} />}
         caption={s.buttonMessage}
         onTap={via('sms', () => sharing.shareWithSms(message))}
       />
@@ -210,7 +220,7 @@ function ShareLinkBox({
         <div className={styles.veil} style={{ background: cssColor(palette.alabaster) }}>
           <span
             className={styles.spinner}
-            style={{ borderTopColor: cssColor(0xffffb336) }}
+            style={{ borderTopColor: cssColor(LightPalette.instance.joy) }}
             role="progressbar"
           />
         </div>

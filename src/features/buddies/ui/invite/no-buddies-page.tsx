@@ -1,14 +1,14 @@
 import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProvided } from '@/core/bloc';
-import { cssColor, FaIcon, MainButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, FaIcon, MainButton, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
 import { S, useS } from '@/l10n';
 import { UserAuthenticatedBuilder } from '@/features/user';
 import { InviteSharingKey, type InviteSharing } from './invite-sharing';
 import styles from './invite.module.css';
 import '../friends-messages';
 
-const verdure = 0xff16ca7f;
+const verdure = LightPalette.instance.verdure;
 
 /** Builds the user's link and opens the share sheet with the invitation around it. */
 export async function shareOnPressed(sharing: InviteSharing, userId: string): Promise<void> {

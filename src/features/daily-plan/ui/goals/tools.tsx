@@ -13,7 +13,16 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, withUnit } from '@/core/util';
-import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, withOpacity, type Color } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  withOpacity,
+  type Color,
+  LightPalette,
+} from '@/design';
 import { useS } from '@/l10n';
 import {
   byDay,
@@ -288,8 +297,8 @@ export function MealTool({ source = 'meal_tool', day }: { readonly source?: stri
   );
 }
 
-const VERDURE = 0xff16ca7f;
-const JOY = 0xffffb336;
+const VERDURE = LightPalette.instance.verdure;
+const JOY = LightPalette.instance.joy;
 
 export function WeightTool() {
   const s = useS();

@@ -12,6 +12,7 @@ import {
   usePalette,
   useTextTheme,
   type Color,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { CrmDialog } from '../model';
@@ -26,9 +27,9 @@ export interface CrmPopupProps {
   readonly openLink: (uri: URL) => Promise<unknown>;
 }
 
-const joy: Color = 0xffffb336;
-const verdure: Color = 0xff16ca7f;
-const lightBlue: Color = 0xffa3c6ff;
+const joy: Color = LightPalette.instance.joy;
+const verdure: Color = LightPalette.instance.verdure;
+const lightBlue: Color = LightPalette.instance.blue;
 
 const isSmallScreen = () => window.innerHeight <= 600;
 

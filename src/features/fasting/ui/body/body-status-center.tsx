@@ -11,6 +11,7 @@ import {
   useTextTheme,
   withOpacity,
   type TextStyle,
+  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import type { BodyAnimationController } from './body-animation-controller';
@@ -142,7 +143,7 @@ export function TimerCenter({
               setPressed(true);
               onButtonPressed();
             }}
-            color={0xff16ca7f}
+            color={LightPalette.instance.verdure}
             text={buttonText}
             textStyle={colored.buttonAlabaster}
           />

@@ -3,7 +3,7 @@ import { faImages } from '@fortawesome/free-regular-svg-icons';
 import { faBolt, faCamera, faCheck, faRotateLeft } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, MultiBlocProvider, useBlocListener, useBlocState } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
-import { FaIcon, NivoraBackButton, cssColor, usePalette, useToastContext } from '@/design';
+import { FaIcon, NivoraBackButton, cssColor, usePalette, useToastContext, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import type { Camera, CameraSession } from '@/platform/camera';
 import { showFoodToast } from '../../meal/ui/food-toast';
@@ -26,7 +26,7 @@ import { ScanFrame } from './scan-frame';
 import './camera-messages';
 import styles from './camera.module.css';
 
-const ATTENTION = 0xffff4800;
+const ATTENTION = LightPalette.instance.attention;
 /** How often the scan view reads a live frame; frames are dropped while one is read. */
 const FRAME_INTERVAL_MS = 150;
 

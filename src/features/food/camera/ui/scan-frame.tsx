@@ -1,3 +1,4 @@
+import { cssColor, Colors } from '@/design';
 /** The scan frame's outline in a w × h square: full sides, round corners, top and bottom open over the middle 60 %. */
 export function scanFramePath(w: number, h: number): string {
   const r = 20;
@@ -29,7 +30,13 @@ export function ScanFrame({ size }: { size: number }) {
       style={{ pointerEvents: 'none', overflow: 'visible' }}
       aria-hidden="true"
     >
-      <path d={scanFramePath(size, size)} fill="none" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+      <path
+        d={scanFramePath(size, size)}
+        fill="none"
+        stroke={cssColor(Colors.white)}
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -16,6 +16,7 @@ import {
   ToastV2,
   usePalette,
   useToastContext,
+  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import { CameraKey } from '../../camera/camera-key';
@@ -60,8 +61,8 @@ import styles from './editor.module.css';
 
 const SHEET_START = 0.75;
 const EXPANDED_AT = 0.9;
-const JOY = 0xffffb336;
-const ATTENTION = 0xffff4800;
+const JOY = LightPalette.instance.joy;
+const ATTENTION = LightPalette.instance.attention;
 
 /** The form's nutrition level as a slider position, and a position as a level. */
 export const levelPosition: Readonly<Record<NutritionLevel, number>> = {

@@ -1,10 +1,10 @@
 import { FeatureFlagBuilder, FoodScannerEnabledFeatureFlag } from '@/core/config';
-import { FlatTextIconButton, NivoraIcons } from '@/design';
+import { FlatTextIconButton, NivoraIcons, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { MealBarcodeScannerButton, ScanFoodButton } from '../../scanner/ui/scan-buttons';
 import '../../search/search-messages';
 
-const JOY = 0xffffb336;
+const JOY = LightPalette.instance.joy;
 
 export interface MealSourceButtonGroupProps {
   readonly onManualEntry: () => void;

@@ -1,13 +1,13 @@
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { FaIcon, InkWell, cssColor, usePalette } from '@/design';
+import { FaIcon, InkWell, cssColor, usePalette, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc } from '../../data/meals-bloc';
 import type { Meal } from '../../model/meal';
 import { MealNutrientsCard } from '../../views/food-views';
 import './meal-messages';
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 
 export interface MealSums {
   readonly calories: number;

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { faChevronRight, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
-import { FaIcon, NivoraBackButton, NivoraButton, cssColor, usePalette } from '@/design';
+import { FaIcon, NivoraBackButton, NivoraButton, cssColor, usePalette, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { NameSelectorCubit, joinedNames } from '../bloc/name-selector-cubit';
 import { DraggableSheet } from './draggable-sheet';
@@ -10,7 +10,7 @@ import { SadPlate } from './meal-pictures';
 import './meal-messages';
 import styles from './meal-ui.module.css';
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 
 export interface MealNameSelectorScreenProps {
   readonly imageUrl: string;

@@ -1,13 +1,13 @@
 import { faBarcode, faCamera } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FeatureFlagBuilder, MealBarcodeScannerEnabledFeatureFlag } from '@/core/config';
-import { FaIcon, FlatTextIconButton } from '@/design';
+import { FaIcon, FlatTextIconButton, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { MealAnalyzerBloc } from '../bloc/meal-analyzer-bloc';
 import '../../camera/ui/camera-messages';
 import './scanner-messages';
 
-const VERDURE = 0xff16ca7f;
+const VERDURE = LightPalette.instance.verdure;
 const LIGHT_BLUE = 0xff4b8df8;
 
 export interface ScanFoodButtonProps {

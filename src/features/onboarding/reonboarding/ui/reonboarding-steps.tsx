@@ -1,7 +1,7 @@
 // The bodies of the re-onboarding steps that are more than a choice list.
 import { useBlocState, useProvided } from '@/core/bloc';
 import { addMonths, now, TimeUtil } from '@/core/util';
-import { WheelDatePicker, withOpacity } from '@/design';
+import { WheelDatePicker, withOpacity, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { UserBloc, type UserState } from '@/features/user';
 import { WeightPicker, pickedKilograms } from '../../survey/ui/weight-picker';
@@ -122,7 +122,7 @@ export function SpecialOccasionDateStep({
         initialDateTime={occasionDateStart(state)}
         minimumDate={today}
         maximumDate={addMonths(today, 60)}
-        selectionColor={withOpacity(0xff16ca7f, 10)}
+        selectionColor={withOpacity(LightPalette.instance.verdure, 10)}
         onChanged={(date) => onChanged(TimeUtil.truncateTime(date))}
       />
     </div>

@@ -1,4 +1,5 @@
 import styles from './survey.module.css';
+import { cssColor, Colors } from '@/design';
 
 export interface SelectOption<T> {
   readonly value: T;
@@ -49,7 +50,13 @@ function OptionInput<T>({
       <span className={styles.check} aria-hidden="true">
         {isSelected ? (
           <svg viewBox="0 0 16 16" width="10" height="10">
-            <path d="M3 8.5l3 3 7-7" stroke="#fff" strokeWidth="2.4" fill="none" strokeLinecap="round" />
+            <path
+              d="M3 8.5l3 3 7-7"
+              stroke={cssColor(Colors.white)}
+              strokeWidth="2.4"
+              fill="none"
+              strokeLinecap="round"
+            />
           </svg>
         ) : null}
       </span>

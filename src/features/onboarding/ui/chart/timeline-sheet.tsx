@@ -3,7 +3,7 @@ import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity } from '@/design';
+import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity, LightPalette, cssColor } from '@/design';
 import { S } from '@/l10n';
 import {
   maxJourneyWeeks,
@@ -15,9 +15,9 @@ import '../plan-messages';
 import styles from './chart.module.css';
 
 const verdictColour: Record<PaceVerdict, string> = {
-  safe: '#16ca7f',
+  safe: cssColor(LightPalette.instance.verdure),
   challenge: 'var(--nv-joyTint3, #ffdd61)',
-  unsafe: '#ff4800',
+  unsafe: cssColor(LightPalette.instance.attention),
 };
 
 /** The pace a length means, and whether it is easy, challenging or unsafe. */
@@ -70,7 +70,7 @@ export function TimelineSheet({
           firstColumnInitial={Math.round(initialWeeks)}
           firstColumnUnit={s.periodWeeks(2)}
           waitForScrollEnd={false}
-          selectionColor={withOpacity(0xffffb336, 5)}
+          selectionColor={withOpacity(LightPalette.instance.joy, 5)}
           onChanged={(v) => setWeeks(v.firstColumnSelected)}
         />
       </div>

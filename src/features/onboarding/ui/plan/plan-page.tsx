@@ -2,7 +2,7 @@ import { faCircleCheck, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { formatCount, now } from '@/core/util';
-import { FaIcon, TextWithIconOnTheLeft, WebViewPage } from '@/design';
+import { FaIcon, TextWithIconOnTheLeft, WebViewPage, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
 import { useMaybeProvided } from '@/core/bloc';
@@ -152,10 +152,10 @@ function FourWeeksStrip({
 }
 
 const lessonColours: Record<LessonPicture, [string, string]> = {
-  eat: ['#ffe8c2', '#ff9f1c'],
-  macros: ['#ffd9cc', '#ff4800'],
+  eat: [cssColor(LightPalette.instance.joyTint3), '#ff9f1c'],
+  macros: ['#ffd9cc', cssColor(LightPalette.instance.attention)],
   sleep: ['#e6e0ff', '#5b4bd6'],
-  exercise: ['#d3f5e6', '#16ca7f'],
+  exercise: ['#d3f5e6', cssColor(LightPalette.instance.verdure)],
   community: ['#d6ecff', '#2f80ed'],
   keto: ['#fff3c4', '#d9a400'],
 };

@@ -2,7 +2,7 @@ import { formatCount } from '@/core/util';
 import { faCalendar, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faDroplet, faPersonWalking, faUtensils } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FaIcon } from '@/design';
+import { FaIcon, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
 import {
@@ -147,7 +147,7 @@ export function PlanSummarySection({
             value={`${fasting}:${eating}`}
             title={s.onboardingPlanSummaryFastingPlan}
             subtitle={s.onboardingPlanSummaryFastingPlanSubtitle(fasting, eating)}
-            accent="#ffe8c2"
+            accent={cssColor(LightPalette.instance.joyTint3)}
           />
         ) : null}
         <Card

@@ -1,5 +1,5 @@
 import { faClock } from '@fortawesome/free-regular-svg-icons';
-import { CustomPicker, FaIcon, Limits, withOpacity, type CustomPickerValues } from '@/design';
+import { CustomPicker, FaIcon, Limits, withOpacity, type CustomPickerValues, LightPalette } from '@/design';
 import type { LengthUnit, WeightUnit } from '@/core/models';
 import { S } from '@/l10n';
 import {
@@ -15,7 +15,7 @@ import '../plan-messages';
 import { usePlanLinks } from '../plan-link-hook';
 import styles from './body.module.css';
 
-const band = withOpacity(0xffffb336, 5);
+const band = withOpacity(LightPalette.instance.joy, 5);
 const limits = (p: WheelPair | undefined) => (p ? new Limits(p.first, p.second) : undefined);
 
 /** The wheels of one setup; they report only where a scroll comes to rest. */

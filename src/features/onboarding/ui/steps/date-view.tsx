@@ -1,8 +1,8 @@
-import { useAppTheme, WheelDatePicker, withOpacity } from '@/design';
+import { useAppTheme, WheelDatePicker, withOpacity, LightPalette } from '@/design';
 import { OnboardingTitle } from '../components/onboarding-components';
 import styles from './steps.module.css';
 
-const joy = 0xffffb336;
+const joy = LightPalette.instance.joy;
 
 /** A title over a date wheel, as the birthday and the occasion date ask. */
 export function DateView({

@@ -1,12 +1,12 @@
 import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { FaIcon, WheelDatePicker, withOpacity } from '@/design';
+import { FaIcon, WheelDatePicker, withOpacity, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { EatingWindow } from '../../model/answer-values';
 import { OnboardingTitle } from '../components/onboarding-components';
 import '../question-messages';
 import styles from './steps.module.css';
 
-const joy = 0xffffb336;
+const joy = LightPalette.instance.joy;
 
 function TimePicker({
   title,

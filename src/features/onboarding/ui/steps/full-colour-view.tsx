@@ -1,5 +1,5 @@
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
-import { FaIcon } from '@/design';
+import { FaIcon, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import '../question-messages';
 import styles from './steps.module.css';
@@ -11,9 +11,15 @@ function Mascot() {
   return (
     <svg className={styles.picture} viewBox="0 0 120 100" role="img" aria-hidden="true">
       <ellipse cx="60" cy="58" rx="44" ry="38" fill="#fffaf0" />
-      <circle cx="45" cy="52" r="6" fill="#243d65" />
-      <circle cx="75" cy="52" r="6" fill="#243d65" />
-      <path d="M46 70 q14 12 28 0" stroke="#243d65" strokeWidth="5" fill="none" strokeLinecap="round" />
+      <circle cx="45" cy="52" r="6" fill={cssColor(LightPalette.instance.ink)} />
+      <circle cx="75" cy="52" r="6" fill={cssColor(LightPalette.instance.ink)} />
+      <path
+        d="M46 70 q14 12 28 0"
+        stroke={cssColor(LightPalette.instance.ink)}
+        strokeWidth="5"
+        fill="none"
+        strokeLinecap="round"
+      />
       <path d="M18 40 q-10 -20 6 -28" stroke="#fffaf0" strokeWidth="8" fill="none" strokeLinecap="round" />
     </svg>
   );

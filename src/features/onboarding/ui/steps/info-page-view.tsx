@@ -1,6 +1,6 @@
 import { faChevronDown, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
-import { FaIcon } from '@/design';
+import { FaIcon, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import '../plan-messages';
 import { usePlanLinks } from '../plan-link-hook';
@@ -28,29 +28,29 @@ function YoYoPicture({ language }: { readonly language: PictureLanguage }) {
   const [diet, yoyo] = dietWord[language];
   return (
     <svg className={styles.yoYo} viewBox="0 0 240 130" role="img" aria-label={yoyo} data-picture={language}>
-      <rect x="0" y="0" width="240" height="130" rx="18" fill="#fff7eb" />
+      <rect x="0" y="0" width="240" height="130" rx="18" fill={cssColor(LightPalette.instance.joyTint4)} />
       <path
         d="M16 70 C40 70 44 100 64 100 C84 100 88 52 110 56 C132 60 134 96 156 94 C178 92 184 36 224 34"
         fill="none"
-        stroke="#ff4800"
+        stroke={cssColor(LightPalette.instance.attention)}
         strokeWidth="6"
         strokeLinecap="round"
       />
       <path
         d="M16 70 C80 74 150 82 224 96"
         fill="none"
-        stroke="#16ca7f"
+        stroke={cssColor(LightPalette.instance.verdure)}
         strokeWidth="6"
         strokeLinecap="round"
         strokeDasharray="2 12"
       />
-      <text x="52" y="122" fontSize="13" fontWeight="700" fill="#484853">
+      <text x="52" y="122" fontSize="13" fontWeight="700" fill={cssColor(LightPalette.instance.mole)}>
         {diet}
       </text>
-      <text x="142" y="122" fontSize="13" fontWeight="700" fill="#484853">
+      <text x="142" y="122" fontSize="13" fontWeight="700" fill={cssColor(LightPalette.instance.mole)}>
         {diet}
       </text>
-      <text x="176" y="26" fontSize="13" fontWeight="800" fill="#ff4800">
+      <text x="176" y="26" fontSize="13" fontWeight="800" fill={cssColor(LightPalette.instance.attention)}>
         {yoyo}
       </text>
     </svg>
@@ -61,12 +61,23 @@ function YoYoPicture({ language }: { readonly language: PictureLanguage }) {
 function BenefitsPicture() {
   return (
     <svg className={styles.benefits} viewBox="0 0 320 150" role="img" aria-hidden="true">
-      <rect x="0" y="0" width="320" height="150" fill="#fff7eb" />
-      <circle cx="160" cy="82" r="54" fill="#ffdd61" />
-      <circle cx="160" cy="82" r="40" fill="#fefdfb" />
-      <path d="M160 82 L160 52 M160 82 L182 94" stroke="#243d65" strokeWidth="6" strokeLinecap="round" />
-      <path d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z" fill="#16ca7f" />
-      <path d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z" fill="#16ca7f" />
+      <rect x="0" y="0" width="320" height="150" fill={cssColor(LightPalette.instance.joyTint4)} />
+      <circle cx="160" cy="82" r="54" fill={cssColor(LightPalette.instance.yellow)} />
+      <circle cx="160" cy="82" r="40" fill={cssColor(LightPalette.instance.alabaster)} />
+      <path
+        d="M160 82 L160 52 M160 82 L182 94"
+        stroke={cssColor(LightPalette.instance.ink)}
+        strokeWidth="6"
+        strokeLinecap="round"
+      />
+      <path
+        d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z"
+        fill={cssColor(LightPalette.instance.verdure)}
+      />
+      <path
+        d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z"
+        fill={cssColor(LightPalette.instance.verdure)}
+      />
     </svg>
   );
 }
@@ -75,8 +86,18 @@ function BenefitsPicture() {
 function SourceMark({ page }: { readonly page: 'diets' | 'if_benefits' }) {
   return (
     <svg viewBox="0 0 48 48" className={styles.cardPicture} aria-hidden="true">
-      <rect width="48" height="48" rx="12" fill={page === 'diets' ? '#243d65' : '#a51c30'} />
-      <path d="M14 16 h20 M14 24 h20 M14 32 h12" stroke="#fefdfb" strokeWidth="4" strokeLinecap="round" />
+      <rect
+        width="48"
+        height="48"
+        rx="12"
+        fill={page === 'diets' ? cssColor(LightPalette.instance.ink) : '#a51c30'}
+      />
+      <path
+        d="M14 16 h20 M14 24 h20 M14 32 h12"
+        stroke={cssColor(LightPalette.instance.alabaster)}
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -89,7 +110,7 @@ function Waves() {
         <path d="M0 12 Q25 0 50 10 T100 8 V100 H0 Z" fill="rgb(255 179 54 / 40%)" />
       </svg>
       <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={`${styles.wave} ${styles.waveInner}`}>
-        <path d="M0 10 Q30 0 55 12 T100 6 V100 H0 Z" fill="#fff7eb" />
+        <path d="M0 10 Q30 0 55 12 T100 6 V100 H0 Z" fill={cssColor(LightPalette.instance.joyTint4)} />
       </svg>
     </div>
   );

@@ -3,16 +3,26 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { S } from '@/l10n';
 import '../question-messages';
 import styles from './steps.module.css';
+import { cssColor, Colors, LightPalette } from '@/design';
 
 // stand-in: the header animation of the notifications page; its still picture, drawn here.
 function Header() {
   return (
     <svg viewBox="0 0 200 150" width="70%" role="img" aria-hidden="true">
-      <rect x="55" y="10" width="90" height="140" rx="14" fill="#fffaf0" stroke="#243d65" strokeWidth="4" />
-      <rect x="68" y="40" width="64" height="22" rx="8" fill="#ffb336" />
-      <rect x="68" y="72" width="64" height="22" rx="8" fill="#16ca7f" />
-      <circle cx="140" cy="28" r="16" fill="#ff4800" />
-      <text x="140" y="34" fontSize="16" fontWeight="700" textAnchor="middle" fill="#fff">
+      <rect
+        x="55"
+        y="10"
+        width="90"
+        height="140"
+        rx="14"
+        fill="#fffaf0"
+        stroke={cssColor(LightPalette.instance.ink)}
+        strokeWidth="4"
+      />
+      <rect x="68" y="40" width="64" height="22" rx="8" fill={cssColor(LightPalette.instance.joy)} />
+      <rect x="68" y="72" width="64" height="22" rx="8" fill={cssColor(LightPalette.instance.verdure)} />
+      <circle cx="140" cy="28" r="16" fill={cssColor(LightPalette.instance.attention)} />
+      <text x="140" y="34" fontSize="16" fontWeight="700" textAnchor="middle" fill={cssColor(Colors.white)}>
         1
       </text>
     </svg>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { WeightUnit } from '@/core/models';
 import { formatNumber, now } from '@/core/util';
-import { lazyView, cssColor, usePalette } from '@/design';
+import { lazyView, cssColor, usePalette, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import {
   OnboardingEventAnswer,
@@ -65,13 +65,14 @@ export abstract class FullColorInterstitialStep extends OnboardingStep<boolean> 
 
 function FullColourBackground() {
   const palette = usePalette();
-  const light = palette.brightness === 'dark' ? 0xfffff6d6 : 0xffffdd61;
+  const light =
+    palette.brightness === 'dark' ? LightPalette.instance.yellowTint : LightPalette.instance.yellow;
   return (
     <div
       style={{
         position: 'absolute',
         inset: 0,
-        background: `linear-gradient(to bottom right, ${cssColor(light)}, ${cssColor(0xffffb336)})`,
+        background: `linear-gradient(to bottom right, ${cssColor(light)}, ${cssColor(LightPalette.instance.joy)})`,
       }}
     />
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { nivoraRouter } from '@/core/router';
-import { NivoraCloseButton, PageRoutes } from '@/design';
+import { NivoraCloseButton, PageRoutes, cssColor, Colors } from '@/design';
 import { useS } from '@/l10n';
 import type { CameraSession } from '@/platform/camera';
 import { isRefusal, type PhotoDevice } from './photo-source';
@@ -39,7 +39,13 @@ export function CameraCapturePage({ device }: { readonly device: PhotoDevice }) 
   return (
     <div
       data-testid="profile-camera"
-      style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: cssColor(Colors.black),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ position: 'absolute', top: 16, left: 16, zIndex: 1 }}>
         <NivoraCloseButton />

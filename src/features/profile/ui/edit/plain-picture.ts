@@ -1,3 +1,4 @@
+import { cssColor, Colors } from '@/design';
 /** The longest side a stored profile photo may have. */
 export const PROFILE_PHOTO_MAX = 2048;
 
@@ -21,7 +22,7 @@ export async function plainPicture(file: Blob, max = PROFILE_PHOTO_MAX): Promise
     canvas.height = size.height;
     const g = canvas.getContext('2d');
     if (!g) throw new Error('No canvas to draw the photo on');
-    g.fillStyle = '#fff';
+    g.fillStyle = cssColor(Colors.white);
     g.fillRect(0, 0, size.width, size.height);
     g.drawImage(bitmap, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));

@@ -3,7 +3,7 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useState } from 'react';
 import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { CloudEditModal, cssColor, FaIcon, usePalette, type Color } from '@/design';
+import { CloudEditModal, cssColor, FaIcon, usePalette, type Color, Colors } from '@/design';
 import { useS } from '@/l10n';
 import { UserBloc, type PublicUser, PersonIcon, useConfigState, usePhotoAddress } from '@/features/user';
 import { logFriendPhotoViewed, onPhotoRemove, onSourceTap, type PhotoActionDeps } from './photo-actions';
@@ -58,7 +58,7 @@ export function ProfilePhoto({ size, canChange, hideOverlay, user, deps }: Profi
       ) : null}
       {hideOverlay ? null : (
         <span className={styles.overlay} data-testid="camera-overlay">
-          <FaIcon icon={faCamera} size={size * 0.22} color={0xffffffff} />
+          <FaIcon icon={faCamera} size={size * 0.22} color={Colors.white} />
         </span>
       )}
     </button>
@@ -87,7 +87,7 @@ function Option({
       onClick={onTap}
       style={{ background: cssColor(background) }}
     >
-      <FaIcon icon={icon} size={28} color={0xffffffff} />
+      <FaIcon icon={icon} size={28} color={Colors.white} />
       <span className={styles.optionLabel}>{label}</span>
     </button>
   );

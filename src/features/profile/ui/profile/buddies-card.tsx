@@ -1,5 +1,13 @@
 import type { ReferralSource } from './profile-pieces';
-import { cssColor, NumberBadge, textStyleCss, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  NumberBadge,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  Colors,
+  LightPalette,
+} from '@/design';
 import { useS } from '@/l10n';
 import styles from './profile.module.css';
 
@@ -13,13 +21,13 @@ export const noReferral: ReferralSource = {
 function ChatPicture() {
   return (
     <svg width="72" height="56" viewBox="0 0 72 56" aria-hidden>
-      <rect x="2" y="6" width="44" height="30" rx="12" fill="#16ca7f" />
-      <path d="M14 36 l-4 10 l12-10z" fill="#16ca7f" />
-      <rect x="26" y="18" width="44" height="28" rx="12" fill="#ffb336" />
-      <path d="M58 46 l4 8 l-12-8z" fill="#ffb336" />
-      <circle cx="16" cy="21" r="3" fill="#fff" />
-      <circle cx="26" cy="21" r="3" fill="#fff" />
-      <circle cx="36" cy="21" r="3" fill="#fff" />
+      <rect x="2" y="6" width="44" height="30" rx="12" fill={cssColor(LightPalette.instance.verdure)} />
+      <path d="M14 36 l-4 10 l12-10z" fill={cssColor(LightPalette.instance.verdure)} />
+      <rect x="26" y="18" width="44" height="28" rx="12" fill={cssColor(LightPalette.instance.joy)} />
+      <path d="M58 46 l4 8 l-12-8z" fill={cssColor(LightPalette.instance.joy)} />
+      <circle cx="16" cy="21" r="3" fill={cssColor(Colors.white)} />
+      <circle cx="26" cy="21" r="3" fill={cssColor(Colors.white)} />
+      <circle cx="36" cy="21" r="3" fill={cssColor(Colors.white)} />
     </svg>
   );
 }

@@ -14,6 +14,7 @@ import {
   useMediaSize,
   usePalette,
   useTextTheme,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ConnectHealthAppsPage, connectionsOf, VitalBloc } from '@/features/health';
@@ -130,7 +131,7 @@ function FocusCard({
             borderRadius: '50%',
             padding: 4,
             display: 'flex',
-            background: cssColor(selected ? 0xff16ca7f : palette.koala),
+            background: cssColor(selected ? LightPalette.instance.verdure : palette.koala),
           }}
         >
           <FaIcon icon={faCheck} size={14} color={palette.alabaster} />

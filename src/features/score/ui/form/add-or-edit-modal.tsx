@@ -19,6 +19,7 @@ import {
   usePalette,
   useTextTheme,
   useToastContext,
+  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { askQuestion, ConfirmCard, TimeEditCell } from '@/features/fasting-history';
@@ -142,7 +143,7 @@ export function AddOrEditModal(p: AddOrEditModalProps) {
           leadingIcon={
             editing ? (
               <span data-testid="add-or-edit-delete" aria-label={s.buttonDelete} role="button">
-                <FaIcon icon={faTrashCan} size={18} color={0xffff4800} />
+                <FaIcon icon={faTrashCan} size={18} color={LightPalette.instance.attention} />
               </span>
             ) : undefined
           }
@@ -455,7 +456,7 @@ export function ListSelectField<T>({
             }}
           >
             {selected ? selected.title : s.scoreFormSelect(title)}
-            <FaIcon icon={faChevronDown} size={16} color={0xffffb336} />
+            <FaIcon icon={faChevronDown} size={16} color={LightPalette.instance.joy} />
           </span>
         </ConfirmCard>
       </button>
