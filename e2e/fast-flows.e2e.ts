@@ -152,6 +152,8 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
   const editor = page.getByTestId('add-or-edit-page');
   await expect(editor.getByTestId('add-or-edit-title')).toHaveText('Add New Entry');
   await expect(editor.getByRole('button', { name: 'Add Entry' })).toBeDisabled();
+  // A fast being added has nothing to delete.
+  await expect(editor.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   await settle(page);
   await screenshot(page, 'fast-flows-09-add-past-fast');
   await editor.getByTestId('start-cell').click();

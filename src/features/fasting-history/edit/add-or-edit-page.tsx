@@ -219,10 +219,16 @@ function Editor({
       );
       return;
     }
-    void ToastV2.toast(toast, outcome.kind === 'added' ? s.fastingEntryAdded : s.editedToast);
-    void historyBloc?.update({ updates: [outcome.entry], source });
-    if (touched.unfrozen && entry) rewards?.receiveFrosty(entry.startAt);
+    const unfrozen = touched.unfrozen && entry;
     nivoraRouter.pop(true);
+    // Told and rewarded once stored; a refusal is told by the history with the one notice.
+    void historyBloc?.write({ updates: [outcome.entry], source }).then(
+      () => {
+        void ToastV2.toast(toast, outcome.kind === 'added' ? s.fastingEntryAdded : s.editedToast);
+        if (unfrozen) rewards?.receiveFrosty(unfrozen.startAt);
+      },
+      () => undefined,
+    );
   };
   // Every way out over unsaved input asks first, this page with its own question.
   const back = useDiscardGuard(changed, () =>
@@ -240,9 +246,11 @@ function Editor({
   );
   const remove = async () => {
     if (!(await askDeleteFast(s, user?.personalData.name ?? '')) || !entry) return;
-    void historyBloc?.update({ deletes: [entry], source });
-    void ToastV2.toast(toast, s.deletedToast);
     nivoraRouter.pop();
+    void historyBloc?.write({ deletes: [entry], source }).then(
+      () => void ToastV2.toast(toast, s.deletedToast),
+      () => undefined,
+    );
   };
   const unfreeze = () => {
     setFrosty(false);
@@ -376,15 +384,18 @@ function Editor({
         >
           <FaIcon icon={faChevronLeft} size={18} color={palette.ink} />
         </NivoraButton>
-        <NivoraButton
-          layout="icon"
-          type="error"
-          size="medium"
-          onPressed={() => void remove()}
-          aria-label={s.buttonDelete}
-        >
-          <FaIcon icon={faTrashCan} size={18} color={palette.attention} />
-        </NivoraButton>
+        {/* A fast being added has nothing to delete yet. */}
+        {entry && (
+          <NivoraButton
+            layout="icon"
+            type="error"
+            size="medium"
+            onPressed={() => void remove()}
+            aria-label={s.buttonDelete}
+          >
+            <FaIcon icon={faTrashCan} size={18} color={palette.attention} />
+          </NivoraButton>
+        )}
       </div>
     </ButtonBarPage>
   );
