@@ -73,6 +73,8 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   // The diary: add yesterday, then correct it in the editor.
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByTestId('steps-diary-page')).toBeVisible();
+  // No past day yet: the diary says what will appear and how to add one.
+  await expect(page.getByTestId('steps-diary-page').getByTestId('history-empty')).toBeVisible();
   await settle(page);
   await screenshot(page, 'steps-4-diary-empty');
   await page.getByRole('button', { name: 'Log steps' }).click();

@@ -27,6 +27,22 @@ const { en, translations } = fromRows({
     'Registra passi',
     'Registrar passos',
   ],
+  stepsDiaryEmptyTitle: [
+    'No steps recorded yet',
+    'Noch keine Schritte erfasst',
+    'Aún no hay pasos registrados',
+    'Pas encore de pas enregistrés',
+    'Ancora nessun passo registrato',
+    'Ainda não há passos registrados',
+  ],
+  stepsDiaryEmptyText: [
+    'Each past day with steps will appear here with its share of your goal. Forgot a day? Tap "Log steps" to add it.',
+    'Hier erscheint jeder vergangene Tag mit Schritten, mit seinem Anteil an deinem Ziel. Einen Tag vergessen? Tippe auf „Schritte eintragen“, um ihn nachzutragen.',
+    'Aquí aparecerá cada día pasado con pasos, con su parte de tu objetivo. ¿Olvidaste un día? Toca «Registrar pasos» para añadirlo.',
+    'Chaque jour passé avec des pas apparaîtra ici avec sa part de ton objectif. Un jour oublié\u202f? Touche «\u202fNoter des pas\u202f» pour l’ajouter.',
+    'Qui comparirà ogni giorno passato con dei passi, con la sua parte del tuo obiettivo. Hai dimenticato un giorno? Tocca «Registra passi» per aggiungerlo.',
+    'Cada dia passado com passos aparecerá aqui com sua parte da meta. Esqueceu um dia? Toque em “Registrar passos” para adicioná-lo.',
+  ],
   logStepsButtonTitle: [
     'Log steps',
     'Schritte eintragen',

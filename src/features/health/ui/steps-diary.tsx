@@ -9,6 +9,7 @@ import {
   cssColor,
   FaIcon,
   NivoraButton,
+  NivoraHistoryEmpty,
   NivoraHistoryHeader,
   NivoraHistoryList,
   textStyleCss,
@@ -94,6 +95,7 @@ function StepsEntryTile({ record }: { readonly record: UserSteps }) {
 
 export function StepsHistoryPageView() {
   const s = useS();
+  const palette = usePalette();
   const state = useBlocState(useProviderReader().read(StepTrackerBloc));
   const months = useMemo(
     () => new Map(state.monthlyGroupedEntries.map((g) => [g.month, g.entries] as const)),
@@ -117,8 +119,6 @@ export function StepsHistoryPageView() {
     <ColumnPage testId="steps-diary-page">
       <TitledAppBar title={s.stepsDiary} />
       <div style={{ padding: '0 24px 24px' }}>
-        {/* Without a past day the list has no group to carry the button, yet a day may still be added. */}
-        {months.size === 0 ? logButton : null}
         <NivoraHistoryList
           groups={months}
           visibilityKey={months.size}
@@ -126,6 +126,17 @@ export function StepsHistoryPageView() {
             <NivoraHistoryHeader month={month} count={months.get(month)?.length ?? 0} />
           )}
           itemBuilder={(record) => <StepsEntryTile key={record.day.getTime()} record={record} />}
+          empty={
+            <NivoraHistoryEmpty
+              icon={
+                <span style={{ display: 'inline-flex', transform: 'rotate(-90deg)' }}>
+                  <FaIcon icon={faShoePrints} size={48} color={palette.verdure} />
+                </span>
+              }
+              title={s.stepsDiaryEmptyTitle}
+              text={s.stepsDiaryEmptyText}
+            />
+          }
           leading={logButton}
         />
       </div>
