@@ -74,7 +74,6 @@ export function adsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R,
           isHomePage: r.adRouteWatch.isHomePage,
           enabled: new AdsAppOpenFeatureFlag().valueFromBloc(r.configBloc),
           preferences: r.preferences,
-          sinceAppLoaded: () => performance.now(),
           // Counted again each day, so a user onboarded yesterday becomes eligible at midnight.
           daysSinceOnboarding: combineLatest([r.userBloc._subject, r.currentDayBloc._subject]).pipe(
             map(([state]) => (isUserAuthenticated(state) ? state.user.daysSinceOnboarding : null)),

@@ -36,9 +36,7 @@ afterEach(() => {
 const names = (prefix = 'ad_') => events.seen.map(([name]) => name).filter((n) => n.startsWith(prefix));
 
 describe('app-open ads', () => {
-  function appOpen(
-    options: { days?: number; on?: boolean; seenAt?: string; sinceAppLoaded?: () => number } = {},
-  ) {
+  function appOpen(options: { days?: number; on?: boolean; seenAt?: string } = {}) {
     const preferences = memoryPreferences();
     if (options.seenAt) void preferences.setString(APP_OPEN_AD_SEEN_AT, options.seenAt);
     const { network, shown } = houseNetwork();
@@ -55,7 +53,6 @@ describe('app-open ads', () => {
       enabled,
       preferences,
       daysSinceOnboarding: new BehaviorSubject<number | null>(options.days ?? 2),
-      sinceAppLoaded: options.sinceAppLoaded,
     });
     return { bloc, network, shown, routes, lifecycle, enabled, preferences };
   }
@@ -87,21 +84,6 @@ describe('app-open ads', () => {
     vi.setSystemTime(new Date(2024, 4, 10, 13, 1));
     lifecycle.next('resumed');
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(shown).toHaveLength(2);
-    await bloc.close();
-  });
-
-  it('built after the first screen, shows its first ad 4 s after the app loaded, a later one 4 s after it loaded', async () => {
-    const { bloc, shown, lifecycle } = appOpen({ sinceAppLoaded: () => 2_500 });
-    await vi.advanceTimersByTimeAsync(1_500 + 500 - 1);
-    expect(shown).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(shown).toEqual(['app_open']);
-    vi.setSystemTime(new Date(2024, 4, 10, 15, 0));
-    lifecycle.next('resumed');
-    await vi.advanceTimersByTimeAsync(4_000 + 500 - 1);
-    expect(shown).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
     expect(shown).toHaveLength(2);
     await bloc.close();
   });

@@ -97,14 +97,11 @@ export interface AppOpenAdInputs {
   readonly preferences: Preferences;
   /** Days since the signed-in user finished onboarding; none while nobody is signed in. */
   readonly daysSinceOnboarding: Observable<number | null>;
-  /** ms since the app loaded; the first ad of a start counts its wait from then. */
-  readonly sinceAppLoaded?: () => number;
 }
 
 /** An app-open ad at most every four hours, shown once the home page stands. */
 export class AppOpenAdBloc extends BehaviorSubjectBloc<AppOpenAdEvent, AppOpenAdState> {
   private held: AppOpenAdWrapper | undefined;
-  private firstOfStart = true;
   private foreground: Subscription | undefined;
   private readonly enabling: Subscription;
   private readonly closing = new Subject<void>();
@@ -178,11 +175,7 @@ export class AppOpenAdBloc extends BehaviorSubjectBloc<AppOpenAdEvent, AppOpenAd
   private async show(emit: (state: AppOpenAdState) => void): Promise<void> {
     if (!this.held) return;
     emit(new AppOpenAdStateWaiting());
-    // The bloc may be built a while after the app loaded (after the first screen): the first ad of a
-    // start still shows 4 s after the load, later ones 4 s after they loaded.
-    const loaded = this.firstOfStart ? this.inputs.sinceAppLoaded?.() : undefined;
-    this.firstOfStart = false;
-    await wait(loaded === undefined ? SHOW_AFTER : Math.max(0, SHOW_AFTER - loaded));
+    await wait(SHOW_AFTER);
     const { routes, isHomePage } = this.inputs;
     // A route counts once it has stood for half a second; a navigator not yet started ends the wait too.
     const atHome = await firstValueFrom(
