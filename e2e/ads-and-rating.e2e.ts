@@ -53,7 +53,17 @@ test('house ads in their places and the rating task from stars to thanks', async
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.clock.runFor(3000);
   await expect(page.getByTestId('ad-overlay')).toHaveCount(0);
-  await page.clock.runFor(3000);
+  // The ad waits 4 s after it loaded, and its bloc comes with the rows built after home: the clock
+  // runs on until it shows.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return page.getByTestId('ad-overlay').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
   await closeAdOverlay(page, 'app_open', 'ads-1-app-open-overlay');
 
   // Within four hours a restart shows none.
