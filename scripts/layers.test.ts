@@ -117,7 +117,6 @@ describe('the import rules', () => {
     expect(importBreach(from, to)?.rule).toBe(breaks);
   });
 
-
   it('finds a circle of imports, and only the files in it', () => {
     const graph = new Map([
       ['a', ['b']],

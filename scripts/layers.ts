@@ -108,7 +108,9 @@ function folderRule(from: string, to: string): string | undefined {
   if (!to.startsWith(feature)) return undefined;
   const rest = to.slice(feature.length);
   const folder = rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'the feature root';
-  return allowed.includes(folder) ? undefined : `a feature's ${source[2]}/ reaches only ${allowed.join(', ')}`;
+  return allowed.includes(folder)
+    ? undefined
+    : `a feature's ${source[2]}/ reaches only ${allowed.join(', ')}`;
 }
 
 // The shell wires features through their public files only: index.ts, pages.ts, rows, access rules, dev/.
