@@ -2,20 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph } from './import-graph';
-import {
-  featureGraph,
-  featureTiers,
-  folderBreach,
-  folderBreaches,
-  layerBreach,
-  layerBreaches,
-  shellBreach,
-  shellBreaches,
-  shellExceptions,
-  tierBreach,
-  tierBreaches,
-  tierExceptions,
-} from './layers';
+import { featureGraph, featureTiers, importBreach, importBreaches, type ImportRule } from './layers';
 
 describe('the app keeps its layers', () => {
   const graph = importGraph('src');
@@ -25,40 +12,23 @@ describe('the app keeps its layers', () => {
     expect(graph.get('src/main.tsx')?.length).toBeGreaterThan(0);
   });
 
-  it('no import breaks a layer', () => {
-    expect(layerBreaches(graph)).toEqual([]);
+  it('no import breaks a rule', () => {
+    expect(importBreaches(graph)).toEqual([]);
   });
 
   it('no files import one another in a circle', () => {
     expect(importCycles(graph)).toEqual([]);
   });
 
-  it('no import breaks the folders of a feature', () => {
-    expect(folderBreaches(graph)).toEqual([]);
-  });
-
-  it('every feature has a tier, and features import only lower tiers but for the known exceptions', () => {
+  it('every feature sits on exactly one tier, and the tiers name no other', () => {
     const features = [
       ...new Set([...graph.keys()].flatMap((f) => /^src\/features\/([^/]+)\//.exec(f)?.[1] ?? [])),
     ];
-    expect(features.filter((f) => !featureTiers.flat().includes(f))).toEqual([]);
-    const breaches = tierBreaches(graph);
-    expect([...breaches].filter(([pair]) => !tierExceptions.includes(pair))).toEqual([]);
-    // An exception that no longer occurs leaves the list.
-    expect(tierExceptions.filter((pair) => !breaches.has(pair))).toEqual([]);
+    expect([...featureTiers.flat()].sort()).toEqual(features.sort());
   });
 
-  it('the features import one another in no circle, once the known exceptions are mended', () => {
-    const features = featureGraph(graph);
-    const kept = new Map(
-      [...features].map(([f, targets]) => [
-        f,
-        targets.filter((t) => !tierExceptions.includes(`${f} → ${t}`)),
-      ]),
-    );
-    const cycles = importCycles(kept);
-    if (cycles.length > 0) console.log('feature cycles:', cycles);
-    expect(cycles).toEqual([]);
+  it('the features import one another in no circle', () => {
+    expect(importCycles(featureGraph(graph))).toEqual([]);
   });
 
   it("a feature's barrels and pages name what they export", () => {
@@ -66,79 +36,85 @@ describe('the app keeps its layers', () => {
     expect(barrels.length).toBeGreaterThan(20);
     expect(barrels.filter((f) => /^export \*/m.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
-
-  it('the shell reaches features only through their public files, but for the known exceptions', () => {
-    const breaches = shellBreaches(graph);
-    expect(breaches.filter((b) => !shellExceptions.includes(b))).toEqual([]);
-    expect(shellExceptions.filter((b) => !breaches.includes(b))).toEqual([]);
-  });
 });
 
-describe('layer rules', () => {
-  it.each([
-    ['src/platform/auth/auth.ts', 'src/core/util/clock.ts', false],
-    ['src/platform/auth/auth.ts', 'src/platform/functions/index.ts', true],
-    ['src/core/config/config-bloc.ts', 'src/platform/remote-config/index.ts', true],
-    ['src/core/models/mood.ts', 'src/l10n/index.ts', false],
-    ['src/l10n/catalogue.ts', 'src/core/util/index.ts', false],
-    ['src/design/dialogs/dialogs.tsx', 'src/core/router/index.ts', true],
-    ['src/design/dialogs/dialogs.tsx', 'src/l10n/index.ts', true],
-    ['src/design/dialogs/dialogs.tsx', 'src/features/user/index.ts', false],
-    ['src/design/routes/page-routes.tsx', 'src/shell/router/index.ts', false],
-    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/design/index.ts', true],
-    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/index.ts', true],
-    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/bloc/user-bloc.ts', false],
-    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/shell/lifecycle/index.ts', false],
-    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/auth/testing/index.ts', false],
-    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/index.ts', true],
-    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/test-support.ts', false],
-    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/page/fasting-page.tsx', true],
-    ['src/main.tsx', 'src/shell/startup/index.ts', true],
-  ])('%s → %s keeps the layers: %s', (from, to, keeps) => {
-    expect(layerBreach(from, to) === undefined).toBe(keeps);
-  });
+describe('the import rules', () => {
+  // Tiers used below, bottom first: auth, fasting 0 · user 1 · water, weight 3 · score 9 ·
+  // daily-plan, fasting-home 10 · profile, settings 11.
+  const cases: [from: string, to: string, breaks: ImportRule | undefined][] = [
+    // layers
+    ['src/platform/auth/auth.ts', 'src/platform/functions/index.ts', undefined],
+    ['src/platform/auth/auth.ts', 'src/core/util/clock.ts', 'layers'],
+    ['src/platform/auth/auth.ts', 'src/features/user/index.ts', 'layers'],
+    ['src/core/config/config-bloc.ts', 'src/platform/remote-config/index.ts', undefined],
+    ['src/core/models/mood.ts', 'src/l10n/index.ts', 'layers'],
+    ['src/core/router/router.ts', 'src/design/index.ts', 'layers'],
+    ['src/l10n/catalogue.ts', 'src/core/util/index.ts', 'layers'],
+    ['src/design/dialogs/dialogs.tsx', 'src/core/router/index.ts', undefined],
+    ['src/design/dialogs/dialogs.tsx', 'src/l10n/index.ts', undefined],
+    ['src/design/dialogs/dialogs.tsx', 'src/features/user/index.ts', 'layers'],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/design/index.ts', undefined],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/test-setup.ts', 'layers'],
+    ['src/test-setup.ts', 'src/core/util/index.ts', 'layers'],
+    ['src/main.tsx', 'src/shell/startup/index.ts', undefined],
+    // only the shell imports the shell, tests of other layers included
+    ['src/shell/home/home-page.tsx', 'src/shell/router/index.ts', undefined],
+    ['src/design/routes/page-routes.tsx', 'src/shell/router/index.ts', 'shell only'],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/shell/lifecycle/index.ts', 'shell only'],
+    ['src/features/water/ui/water-page.test.tsx', 'src/shell/testing/index.ts', 'shell only'],
+    // another feature through its entry files
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/bloc/user-bloc.ts', 'entry files'],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/auth/testing/index.ts', 'entry files'],
+    ['src/features/settings/ui/settings-page.tsx', 'src/features/water/water-rows.ts', 'entry files'],
+    ['src/features/settings/ui/settings-page.tsx', 'src/features/water/dev/water-dev.tsx', 'entry files'],
+    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/index.ts', undefined],
+    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/test-support.ts', 'entry files'],
+    ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/ui/sign-in.tsx', 'entry files'],
+    // production code imports features of lower tiers only, their index.ts and pages.ts alike
+    ['src/features/user/bloc/user-bloc.ts', 'src/features/fasting/index.ts', undefined],
+    ['src/features/settings/ui/settings-page.tsx', 'src/features/daily-plan/pages.ts', undefined],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/index.ts', 'tiers'],
+    ['src/features/daily-plan/ui/goals/tools.tsx', 'src/features/settings/pages.ts', 'tiers'],
+    ['src/features/water/ui/water-page.tsx', 'src/features/weight/index.ts', 'tiers'],
+    ['src/features/settings/ui/settings-page.tsx', 'src/features/profile/pages.ts', 'tiers'],
+    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/nowhere/index.ts', 'tiers'],
+    ['src/features/nowhere/bloc/nowhere-bloc.ts', 'src/features/fasting/index.ts', 'tiers'],
+    // tests and fixtures build on any tier
+    ['src/features/fasting/testing/fasting-world.ts', 'src/features/user/index.ts', undefined],
+    ['src/features/fasting/bloc/fasting-state.test.ts', 'src/features/user/index.ts', undefined],
+    ['src/features/fasting/bloc/fasting-state.test.ts', 'src/features/settings/pages.ts', undefined],
+    ['src/features/fasting/bloc/fasting-state.test.ts', 'src/features/score/testing/index.ts', undefined],
+    // inside a feature: model/ → data/ → bloc/ → screens, the texts a leaf
+    ['src/features/water/model/intake.ts', 'src/features/water/model/cup.ts', undefined],
+    ['src/features/water/model/intake.ts', 'src/features/water/data/water-store.ts', 'inner folders'],
+    ['src/features/water/data/water-store.ts', 'src/features/water/model/intake.ts', undefined],
+    ['src/features/water/data/water-store.ts', 'src/features/water/bloc/water-bloc.ts', 'inner folders'],
+    ['src/features/water/data/water-store.ts', 'src/features/water/index.ts', 'inner folders'],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/data/water-store.ts', undefined],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/ui/water-page.tsx', 'inner folders'],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/water-rows.ts', 'inner folders'],
+    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/l10n/water-messages.ts', undefined],
+    ['src/features/water/l10n/water-messages.ts', 'src/features/water/model/cup.ts', 'inner folders'],
+    ['src/features/water/ui/water-page.tsx', 'src/features/water/bloc/water-bloc.ts', undefined],
+    ['src/features/water/water-rows.ts', 'src/features/water/bloc/water-bloc.ts', undefined],
+    ['src/features/water/model/intake.ts', 'src/features/user/index.ts', undefined],
+    ['src/features/water/data/water-store.test.ts', 'src/features/water/testing/index.ts', undefined],
+    ['src/features/water/model/intake.test.ts', 'src/features/water/bloc/water-bloc.ts', undefined],
+    // the shell reaches a feature through its public files; its tests reach further
+    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/index.ts', undefined],
+    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/pages.ts', undefined],
+    ['src/shell/root/root-rows.ts', 'src/features/water/water-rows.ts', undefined],
+    ['src/shell/root/root-rows.ts', 'src/features/water/water-access-rules.ts', undefined],
+    ['src/shell/root/dev-overlay.tsx', 'src/features/water/dev/water-dev.tsx', undefined],
+    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/page/fasting-page.tsx', 'shell seam'],
+    ['src/shell/scopes/link-chain.tsx', 'src/features/water/bloc/water-bloc.ts', 'shell seam'],
+    ['src/main.tsx', 'src/features/water/ui/water-page.tsx', 'shell seam'],
+    ['src/shell/scopes/link-chain.test.tsx', 'src/features/water/testing/index.ts', undefined],
+    ['src/shell/scopes/link-chain.test.tsx', 'src/features/water/ui/water-page.tsx', undefined],
+  ];
 
-  it.each([
-    ['src/features/water/model/intake.ts', 'src/features/water/model/cup.ts', true],
-    ['src/features/water/model/intake.ts', 'src/features/water/data/water-store.ts', false],
-    ['src/features/water/data/water-store.ts', 'src/features/water/model/intake.ts', true],
-    ['src/features/water/data/water-store.ts', 'src/features/water/bloc/water-bloc.ts', false],
-    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/data/water-store.ts', true],
-    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/ui/water-page.tsx', false],
-    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/water-rows.ts', false],
-    ['src/features/water/ui/water-page.tsx', 'src/features/water/bloc/water-bloc.ts', true],
-    ['src/features/water/water-rows.ts', 'src/features/water/bloc/water-bloc.ts', true],
-    ['src/features/water/data/water-store.test.ts', 'src/features/water/testing/index.ts', true],
-    ['src/features/water/model/intake.ts', 'src/features/user/index.ts', true],
-    ['src/features/water/bloc/water-bloc.ts', 'src/features/water/l10n/water-messages.ts', true],
-    ['src/features/water/l10n/water-messages.ts', 'src/features/water/model/cup.ts', false],
-  ])('%s → %s keeps the folders: %s', (from, to, keeps) => {
-    expect(folderBreach(from, to) === undefined).toBe(keeps);
-  });
-
-  it.each([
-    ['src/features/user/bloc/user-bloc.ts', 'src/features/fasting/index.ts', true],
-    ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/user/index.ts', false],
-    ['src/features/water/ui/water-page.tsx', 'src/features/weight/index.ts', false],
-    ['src/features/fasting/testing/fasting-world.ts', 'src/features/user/index.ts', true],
-    ['src/features/fasting/bloc/fasting-state.test.ts', 'src/features/user/index.ts', true],
-    ['src/features/settings/ui/settings-page.tsx', 'src/features/profile/index.ts', false],
-    ['src/features/settings/ui/settings-page.tsx', 'src/features/daily-plan/pages.ts', true],
-  ])('%s → %s keeps the stack: %s', (from, to, keeps) => {
-    expect(tierBreach(from, to) === undefined).toBe(keeps);
-  });
-
-  it.each([
-    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/index.ts', true],
-    ['src/shell/home/home-page.tsx', 'src/features/fasting-home/pages.ts', true],
-    ['src/shell/root/root-rows.ts', 'src/features/water/water-rows.ts', true],
-    ['src/shell/root/root-rows.ts', 'src/features/water/water-access-rules.ts', true],
-    ['src/shell/root/dev-overlay.tsx', 'src/features/water/dev/water-dev.tsx', true],
-    ['src/shell/scopes/link-chain.tsx', 'src/features/water/ui/water-page.tsx', false],
-    ['src/shell/scopes/link-chain.tsx', 'src/features/water/bloc/water-bloc.ts', false],
-    ['src/shell/scopes/link-chain.test.tsx', 'src/features/water/testing/index.ts', true],
-  ])('%s → %s keeps the shell seam: %s', (from, to, keeps) => {
-    expect(shellBreach(from, to) === undefined).toBe(keeps);
+  it.each(cases)('%s → %s breaks: %s', (from, to, breaks) => {
+    expect(importBreach(from, to)?.rule).toBe(breaks);
   });
 
   it('finds a circle of imports, and only the files in it', () => {

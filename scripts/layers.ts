@@ -1,5 +1,8 @@
 import type { ImportGraph } from './import-graph.ts';
 
+// The one rule book for imports between the app's files: every rule is a check of one import, and
+// importBreach asks them all, so a pair is allowed only when no rule rejects it.
+
 // Which part of the app a source file belongs to: a layer, or a feature by its folder name.
 export function layerOf(file: string): string {
   const parts = file.split('/');
@@ -7,81 +10,6 @@ export function layerOf(file: string): string {
   if (parts.length === 2) return parts[1] === 'main.tsx' ? 'shell' : 'root';
   if (parts[1] === 'features') return `feature:${parts[2]}`;
   return parts[1];
-}
-
-const reaches: Record<string, readonly string[]> = {
-  platform: [],
-  core: ['platform'],
-  l10n: ['platform'],
-  design: ['core', 'l10n', 'platform'],
-  dev: ['core', 'design', 'l10n', 'platform'],
-};
-const featureReaches = ['core', 'design', 'l10n', 'platform'];
-
-const isTestCode = (file: string) => /\.test\.tsx?$/.test(file) || file.split('/').includes('testing');
-
-// Why an import from one file to another breaks the layers, or undefined when it keeps them.
-export function layerBreach(from: string, to: string): string | undefined {
-  const source = layerOf(from);
-  const target = layerOf(to);
-  if (source === target) return undefined;
-  if (source === 'shell') return undefined;
-  if (target === 'shell') return 'only the shell imports the shell';
-  if (source.startsWith('feature:')) {
-    if (featureReaches.includes(target)) return undefined;
-    if (target.startsWith('feature:')) {
-      if (/^src\/features\/[^/]+\/index\.ts$/.test(to)) return undefined;
-      // Tests and fixtures may build on another feature's fixtures, through their own barrel.
-      if (/^src\/features\/[^/]+\/testing\/index\.tsx?$/.test(to) && isTestCode(from)) return undefined;
-      return 'another feature only through its index.ts (tests also through its testing/index.ts)';
-    }
-    return `a feature reaches only ${featureReaches.join(', ')} and other features`;
-  }
-  const allowed = reaches[source];
-  if (allowed === undefined) return `${source} is no known layer`;
-  return allowed.includes(target) ? undefined : `${source} reaches only ${allowed.join(', ') || 'itself'}`;
-}
-
-export function layerBreaches(graph: ImportGraph): string[] {
-  return [...graph].flatMap(([from, targets]) =>
-    targets.flatMap((to) => {
-      const why = layerBreach(from, to);
-      return why === undefined ? [] : [`${from} → ${to}: ${why}`];
-    }),
-  );
-}
-
-// Inside a feature, model/ reaches only itself, data/ also model/, bloc/ also data/; the screens sit on top.
-// Its texts (l10n/) are leaves every folder may import, so the code that reads them brings them.
-const folderReaches: Record<string, readonly string[]> = {
-  l10n: ['l10n'],
-  model: ['model', 'l10n'],
-  data: ['model', 'data', 'l10n'],
-  bloc: ['model', 'data', 'bloc', 'l10n'],
-};
-
-/** Why an import between two folders of one feature breaks its layers, or undefined when it keeps them. */
-export function folderBreach(from: string, to: string): string | undefined {
-  if (isTestCode(from)) return undefined;
-  const source = /^src\/features\/([^/]+)\/([^/]+)\//.exec(from);
-  const allowed = source ? folderReaches[source[2]] : undefined;
-  if (!source || !allowed) return undefined;
-  const feature = `src/features/${source[1]}/`;
-  if (!to.startsWith(feature)) return undefined;
-  const rest = to.slice(feature.length);
-  const folder = rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'the feature root';
-  return allowed.includes(folder)
-    ? undefined
-    : `a feature's ${source[2]}/ reaches only ${allowed.join(', ')}`;
-}
-
-export function folderBreaches(graph: ImportGraph): string[] {
-  return [...graph].flatMap(([from, targets]) =>
-    targets.flatMap((to) => {
-      const why = folderBreach(from, to);
-      return why === undefined ? [] : [`${from} → ${to}: ${why}`];
-    }),
-  );
 }
 
 // Features form a stack, bottom first: production code of a feature imports only features of lower
@@ -101,18 +29,57 @@ export const featureTiers: readonly (readonly string[])[] = [
   ['profile', 'settings'],
 ];
 
-// Known imports against the stack, as "from → to" feature pairs, each to be mended; empty when done.
-export const tierExceptions: readonly string[] = [];
-
-const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
-
 export function tierOf(feature: string): number | undefined {
   const tier = featureTiers.findIndex((features) => features.includes(feature));
   return tier < 0 ? undefined : tier;
 }
 
-/** Why an import from one feature's production code to another feature breaks the stack, or undefined. */
-export function tierBreach(from: string, to: string): string | undefined {
+const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
+const isTestCode = (file: string) => /\.test\.tsx?$/.test(file) || file.split('/').includes('testing');
+const isShell = (file: string) => layerOf(file) === 'shell';
+
+// What each layer but the shell (which wires everything) and the features may import besides itself.
+const reaches: Record<string, readonly string[]> = {
+  platform: [],
+  core: ['platform'],
+  l10n: ['platform'],
+  design: ['core', 'l10n', 'platform'],
+};
+const featureReaches = ['core', 'design', 'l10n', 'platform'];
+
+function layerRule(from: string, to: string): string | undefined {
+  const source = layerOf(from);
+  const target = layerOf(to);
+  // Imports of the shell are the next rule's.
+  if (source === target || source === 'shell' || target === 'shell') return undefined;
+  if (source.startsWith('feature:')) {
+    return featureReaches.includes(target) || target.startsWith('feature:')
+      ? undefined
+      : `a feature reaches only ${featureReaches.join(', ')} and other features`;
+  }
+  const allowed = reaches[source];
+  if (allowed === undefined) return `${source} is no known layer`;
+  return allowed.includes(target) ? undefined : `${source} reaches only ${allowed.join(', ') || 'itself'}`;
+}
+
+function shellOnlyRule(from: string, to: string): string | undefined {
+  return isShell(to) && !isShell(from) ? 'only the shell and main.tsx import the shell' : undefined;
+}
+
+// What one feature may import of another: its curated surface and its lazy pages; tests and fixtures
+// also its fixtures' barrel.
+const entryFile = /^src\/features\/[^/]+\/(index|pages)\.ts$/;
+const fixturesEntry = /^src\/features\/[^/]+\/testing\/index\.tsx?$/;
+
+function entryRule(from: string, to: string): string | undefined {
+  const source = featureOf(from);
+  const target = featureOf(to);
+  if (source === undefined || target === undefined || source === target) return undefined;
+  if (entryFile.test(to) || (isTestCode(from) && fixturesEntry.test(to))) return undefined;
+  return 'another feature only through its index.ts or pages.ts (tests also through its testing/index.ts)';
+}
+
+function tierRule(from: string, to: string): string | undefined {
   const source = featureOf(from);
   const target = featureOf(to);
   if (source === undefined || target === undefined || source === target || isTestCode(from)) return undefined;
@@ -121,6 +88,74 @@ export function tierBreach(from: string, to: string): string | undefined {
   if (b === undefined) return `${target} is on no tier`;
   if (b < a) return undefined;
   return b === a ? `${source} and ${target} share a tier` : `${target} sits above ${source}`;
+}
+
+// Inside a feature, model/ reaches only itself, data/ also model/, bloc/ also data/; the screens sit on top.
+// Its texts (l10n/) are leaves every folder may import, so the code that reads them brings them.
+const folderReaches: Record<string, readonly string[]> = {
+  l10n: ['l10n'],
+  model: ['model', 'l10n'],
+  data: ['model', 'data', 'l10n'],
+  bloc: ['model', 'data', 'bloc', 'l10n'],
+};
+
+function folderRule(from: string, to: string): string | undefined {
+  if (isTestCode(from)) return undefined;
+  const source = /^src\/features\/([^/]+)\/([^/]+)\//.exec(from);
+  const allowed = source ? folderReaches[source[2]] : undefined;
+  if (!source || !allowed) return undefined;
+  const feature = `src/features/${source[1]}/`;
+  if (!to.startsWith(feature)) return undefined;
+  const rest = to.slice(feature.length);
+  const folder = rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'the feature root';
+  return allowed.includes(folder)
+    ? undefined
+    : `a feature's ${source[2]}/ reaches only ${allowed.join(', ')}`;
+}
+
+// The shell wires features through their public files only: index.ts, pages.ts, rows, access rules, dev/.
+const shellReachable =
+  /^src\/features\/[^/]+\/(index\.ts|pages\.ts|[^/]+-rows\.ts|[^/]+-access-rules\.ts|dev\/.+)$/;
+
+function shellSeamRule(from: string, to: string): string | undefined {
+  if (!isShell(from) || isTestCode(from)) return undefined;
+  if (!to.startsWith('src/features/') || shellReachable.test(to)) return undefined;
+  return 'the shell imports a feature only through its index.ts, pages.ts, rows, access rules and dev/';
+}
+
+export type ImportRule = 'layers' | 'shell only' | 'entry files' | 'tiers' | 'inner folders' | 'shell seam';
+
+const rules: readonly (readonly [ImportRule, (from: string, to: string) => string | undefined])[] = [
+  ['layers', layerRule],
+  ['shell only', shellOnlyRule],
+  ['entry files', entryRule],
+  ['tiers', tierRule],
+  ['inner folders', folderRule],
+  ['shell seam', shellSeamRule],
+];
+
+export interface ImportBreach {
+  rule: ImportRule;
+  why: string;
+}
+
+/** The first rule an import from one source file to another breaks, or undefined when it keeps them all. */
+export function importBreach(from: string, to: string): ImportBreach | undefined {
+  for (const [rule, check] of rules) {
+    const why = check(from, to);
+    if (why !== undefined) return { rule, why };
+  }
+  return undefined;
+}
+
+/** Every import of the graph that breaks a rule, as "from → to: rule: why". */
+export function importBreaches(graph: ImportGraph): string[] {
+  return [...graph].flatMap(([from, targets]) =>
+    targets.flatMap((to) => {
+      const breach = importBreach(from, to);
+      return breach === undefined ? [] : [`${from} → ${to}: ${breach.rule}: ${breach.why}`];
+    }),
+  );
 }
 
 /** Feature → the features its production code imports (the graph the stack is read from). */
@@ -136,36 +171,4 @@ export function featureGraph(graph: ImportGraph): Map<string, string[]> {
     }
   }
   return new Map([...edges].map(([feature, targets]) => [feature, [...targets].sort()]));
-}
-
-/** Feature pairs "a → b" whose imports break the stack, with the files that do it. */
-export function tierBreaches(graph: ImportGraph): Map<string, string[]> {
-  const pairs = new Map<string, string[]>();
-  for (const [from, targets] of graph) {
-    for (const to of targets) {
-      if (tierBreach(from, to) === undefined) continue;
-      const pair = `${featureOf(from)} → ${featureOf(to)}`;
-      pairs.set(pair, [...(pairs.get(pair) ?? []), `${from} → ${to}`]);
-    }
-  }
-  return pairs;
-}
-
-// The shell wires features through their public files only: index.ts, pages.ts, rows, access rules, dev/.
-const shellReachable =
-  /^src\/features\/[^/]+\/(index\.ts|pages\.ts|[^/]+-rows\.ts|[^/]+-access-rules\.ts|dev\/.+)$/;
-
-// Known shell imports past a feature's public files, "from → to"; empty when done.
-export const shellExceptions: readonly string[] = [];
-
-export function shellBreach(from: string, to: string): string | undefined {
-  if (!(from.startsWith('src/shell/') || from === 'src/main.tsx') || isTestCode(from)) return undefined;
-  if (!to.startsWith('src/features/') || shellReachable.test(to)) return undefined;
-  return 'the shell imports a feature only through its index.ts, pages.ts, rows, access rules and dev/';
-}
-
-export function shellBreaches(graph: ImportGraph): string[] {
-  return [...graph].flatMap(([from, targets]) =>
-    targets.flatMap((to) => (shellBreach(from, to) === undefined ? [] : [`${from} → ${to}`])),
-  );
 }
