@@ -25,6 +25,9 @@ class CounterBloc extends TransitionBloc<SetTo, number> {
     super(0);
     this.on(SetTo, (event, emit) => emit(event.value));
   }
+  get added() {
+    return this.laterEvents;
+  }
 }
 
 class CounterCubit extends BehaviorSubjectCubit<number> {
@@ -76,6 +79,19 @@ describe('behaviour-subject blocs', () => {
     await bloc.close();
     bloc.add(new SetTo(3));
     expect(bloc._eventStream.value.value).toBe(2);
+  });
+
+  it('laterEvents hands on only the events added after listening', async () => {
+    const bloc = new CounterBloc();
+    const before = collect(bloc.added);
+    bloc.add(new SetTo(1));
+    const after = collect(bloc.added);
+    bloc.add(new SetTo(2));
+    expect([before, after].map((events) => events.map(String))).toEqual([
+      ['SetTo(1)', 'SetTo(2)'],
+      ['SetTo(2)'],
+    ]);
+    await bloc.close();
   });
 
   it('a transition is published before its state reaches states; equal states publish neither', async () => {

@@ -42,7 +42,7 @@ function mirror<State>(bloc: BlocBase<State>, initialState: State): BehaviorSubj
 }
 
 /** Something with a current state and a read-only stream of its states. */
-export interface StateSource<State> {
+export interface LiveState<State> {
   readonly state: State;
   /** Replays the latest published state to each new listener, then every later one. */
   readonly states: Observable<State>;
@@ -53,7 +53,10 @@ function notSetUp(): never {
 }
 
 /** A bloc whose published states are mirrored into a subject that always holds the latest one. */
-export abstract class BehaviorSubjectBloc<Event, State> extends Bloc<Event, State> implements StateSource<State> {
+export abstract class BehaviorSubjectBloc<Event, State>
+  extends Bloc<Event, State>
+  implements LiveState<State>
+{
   private subject: BehaviorSubject<State> | undefined;
   private readOnly: Observable<State> | undefined;
 
@@ -88,7 +91,7 @@ export abstract class BehaviorSubjectBloc<Event, State> extends Bloc<Event, Stat
 }
 
 /** A cubit whose published states are mirrored like a `BehaviorSubjectBloc`'s. */
-export abstract class BehaviorSubjectCubit<State> extends Cubit<State> implements StateSource<State> {
+export abstract class BehaviorSubjectCubit<State> extends Cubit<State> implements LiveState<State> {
   private subject: BehaviorSubject<State> | undefined;
   private readOnly: Observable<State> | undefined;
 
@@ -127,6 +130,11 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     return this.events;
   }
 
+  /** Every event added from the moment of listening on: the replayed last one is left out. */
+  protected get laterEvents(): Observable<Event> {
+    return later(this.events);
+  }
+
   /** Every transition, just before its state is emitted (and before it reaches `states`). */
   get _transitionStream(): ValueSubject<Transition<Event, State>> {
     return this.transitions;
@@ -149,11 +157,15 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
   }
 }
 
+function later<T>(values: ValueSubject<T>): Observable<T> {
+  return defer(() => values.pipe(skip(values.hasValue ? 1 : 0)));
+}
+
 /** The transitions from the moment of listening on: the replayed last one is left out. */
 export function laterTransitions<Event, State>(
   transitions: ValueSubject<Transition<Event, State>>,
 ): Observable<Transition<Event, State>> {
-  return defer(() => transitions.pipe(skip(transitions.hasValue ? 1 : 0)));
+  return later(transitions);
 }
 
 /** The value a `firstWhereAfter` waited for did not come in time. */
