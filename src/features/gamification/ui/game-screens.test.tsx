@@ -140,6 +140,9 @@ describe('RewarderListenerPager', () => {
     vi.useRealTimers();
     const subject = new BehaviorSubject(new RewardManagerState(0, 0, 0));
     const bloc = {
+      get state() {
+        return subject.value;
+      },
       states: subject,
       add: (event: { kind: string }) => {
         const s = subject.value;
