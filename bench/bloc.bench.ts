@@ -25,7 +25,7 @@ class MappedCounterBloc extends BehaviorSubjectBloc<Increment, number> {
 function roundTrip(bloc: BehaviorSubjectBloc<Increment, number>): Promise<void> {
   const target = bloc.state + 1;
   return new Promise((resolve) => {
-    const subscription = bloc._subject.subscribe((state) => {
+    const subscription = bloc.states.subscribe((state) => {
       if (state !== target) return;
       queueMicrotask(() => subscription.unsubscribe());
       resolve();

@@ -55,7 +55,7 @@ async function firstState(): Promise<void> {
   const parser = new StreamableFastingHistoryParser({ inProcess: true });
   const store = new FastingHistoryStore('u1', db, parser, { connectivity: async () => true });
   const userBloc = new FakeUserBloc(new TestAccountUser());
-  const history = new FastingHistoryBloc(silent, store, userBloc._subject);
+  const history = new FastingHistoryBloc(silent, store, userBloc.states);
   const fasting = new FastingBloc(
     new BehaviorSubject<AppLifecycleState>('resumed'),
     new BehaviorSubject(now),
@@ -64,7 +64,7 @@ async function firstState(): Promise<void> {
     userBloc,
     { timer: () => ({ cancel: () => undefined }) },
   );
-  await firstValueFrom(fasting._subject.pipe(filter((s) => s.kind !== 'uninitialized' && !s.busy)));
+  await firstValueFrom(fasting.states.pipe(filter((s) => s.kind !== 'uninitialized' && !s.busy)));
   await fasting.close();
   await history.close();
   parser.dispose();
@@ -74,10 +74,10 @@ async function fullHistory(): Promise<void> {
   const parser = new StreamableFastingHistoryParser({ inProcess: true });
   const store = new FastingHistoryStore('u1', db, parser, { connectivity: async () => true });
   const userBloc = new FakeUserBloc(new TestAccountUser());
-  const history = new FastingHistoryBloc(silent, store, userBloc._subject);
-  await firstValueFrom(history._subject.pipe(filter((s) => s.kind === 'loaded')));
+  const history = new FastingHistoryBloc(silent, store, userBloc.states);
+  await firstValueFrom(history.states.pipe(filter((s) => s.kind === 'loaded')));
   history.load({ numberOfEntries: COUNT });
-  await firstValueFrom(history._subject.pipe(filter((s) => s.kind === 'loaded' && s.historyComplete)));
+  await firstValueFrom(history.states.pipe(filter((s) => s.kind === 'loaded' && s.historyComplete)));
   await history.close();
   parser.dispose();
 }

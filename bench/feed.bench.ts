@@ -52,13 +52,13 @@ async function composing(): Promise<void> {
     images: { getSingleFile: async () => new File([], 'x') },
     shareSheet: { shareFiles: async () => 'success' },
   });
-  const loaded = () => firstValueFrom(bloc._subject.pipe(filter((s) => !s.isLoading && s.hasReachedMax)));
+  const loaded = () => firstValueFrom(bloc.states.pipe(filter((s) => !s.isLoading && s.hasReachedMax)));
   await loaded();
   await new Promise((r) => setTimeout(r, 10));
   const result = await benchMeasured(
     `FeedBloc: composing ${POSTS} posts`,
     async () => {
-      const next = firstValueFrom(bloc._subject.pipe(filter((s) => s.isLoading)));
+      const next = firstValueFrom(bloc.states.pipe(filter((s) => s.isLoading)));
       const start = performance.now();
       interest.next({ kind: 'interested' } as never);
       await next;

@@ -92,7 +92,7 @@ await seed(DAYS, (i) => [
 
 const user = User.fromJson('u1', { stepsGoal: 8000, personalData: { name: 'Ann', weight: 72.4 } });
 const userBloc = {
-  _subject: new BehaviorSubject(
+  states: new BehaviorSubject(
     new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null),
   ),
   selectHealthDataProvider: () => undefined,
@@ -104,7 +104,7 @@ const vital = new FakeVitalConnections();
 vital.setConnected('fitbit', true);
 
 interface Reader {
-  readonly _subject: Observable<unknown>;
+  readonly states: Observable<unknown>;
   close(): Promise<void>;
 }
 
@@ -152,7 +152,7 @@ const kinds: Kind[] = [
 
 const never: ReadLater = () => () => undefined;
 const until = (reader: Reader, test: (state: never) => boolean) =>
-  firstValueFrom(reader._subject.pipe(filter((s) => test(s as never))));
+  firstValueFrom(reader.states.pipe(filter((s) => test(s as never))));
 
 const rows: [string, BenchResult, BenchResult, BenchResult][] = [];
 for (const kind of kinds) {

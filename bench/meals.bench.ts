@@ -47,7 +47,7 @@ const inputs = [meals(1), meals(2)];
 const nextState = () =>
   new Promise<void>((resolve) => {
     const before = bloc.state;
-    const sub = bloc._subject.subscribe((s) => {
+    const sub = bloc.states.subscribe((s) => {
       if (s === before) return;
       queueMicrotask(() => sub.unsubscribe());
       resolve();

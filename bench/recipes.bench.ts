@@ -35,7 +35,7 @@ async function daysSelection(): Promise<void> {
     new BehaviorSubject<UserState>(onboardedUser('u1', { plan: ['vegetarian'] })),
   );
   bloc.loadRecipes();
-  await firstValueFrom(bloc._subject.pipe(filter((s) => s.recipes.size === recipeCategories.length)));
+  await firstValueFrom(bloc.states.pipe(filter((s) => s.recipes.size === recipeCategories.length)));
   await bloc.close();
 }
 

@@ -54,7 +54,7 @@ const workouts = Array.from(
 
 const user = User.fromJson('u1', { stepsGoal: 9000, personalData: { name: 'Ann', weight: 72.4 } });
 const userBloc = {
-  _subject: new BehaviorSubject(
+  states: new BehaviorSubject(
     new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null),
   ),
   selectHealthDataProvider: () => undefined,
@@ -85,7 +85,7 @@ const first = await benchMeasured(
     const bloc = trackerOver(snapshots);
     snapshots.next(records());
     await firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.allStepsData.length === DAYS && s.stepsGoal === 9000)),
+      bloc.states.pipe(filter((s) => s.allStepsData.length === DAYS && s.stepsGoal === 9000)),
     );
     const ms = performance.now() - start;
     await bloc.close();
@@ -97,7 +97,7 @@ const first = await benchMeasured(
 const snapshots = new Subject<VitalDataType[]>();
 const bloc = trackerOver(snapshots);
 snapshots.next(records());
-await firstValueFrom(bloc._subject.pipe(filter((s) => s.allStepsData.length === DAYS)));
+await firstValueFrom(bloc.states.pipe(filter((s) => s.allStepsData.length === DAYS)));
 let bump = 0;
 const next = await benchMeasured(
   'step tracker: each later snapshot',
@@ -106,7 +106,7 @@ const next = await benchMeasured(
     const start = performance.now();
     snapshots.next(list);
     await firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.allStepsData === list || s.healthDataSteps === list[0].syncedSteps)),
+      bloc.states.pipe(filter((s) => s.allStepsData === list || s.healthDataSteps === list[0].syncedSteps)),
     );
     return performance.now() - start;
   },
@@ -125,7 +125,7 @@ const workoutList = await benchMeasured(
       delete: async () => undefined,
       dispose: () => undefined,
     });
-    await firstValueFrom(w._subject.pipe(filter((s) => s.kind === 'initialized')));
+    await firstValueFrom(w.states.pipe(filter((s) => s.kind === 'initialized')));
     const ms = performance.now() - start;
     await w.close();
     return ms;

@@ -25,6 +25,9 @@ class CounterBloc extends TransitionBloc<SetTo, number> {
     super(0);
     this.on(SetTo, (event, emit) => emit(event.value));
   }
+  get added() {
+    return this.laterEvents;
+  }
 }
 
 class CounterCubit extends BehaviorSubjectCubit<number> {
@@ -43,19 +46,26 @@ function collect<T>(subject: { subscribe(next: (v: T) => void): unknown }): T[] 
 }
 
 describe('behaviour-subject blocs', () => {
-  it('_subject replays the initial state at once, then each published state a microtask after emit', async () => {
+  it('states replays the initial state at once, then each published state a microtask after emit', async () => {
     const cubit = new CounterCubit();
-    const seen = collect(cubit._subject);
+    const seen = collect(cubit.states);
     expect(seen).toEqual([7]);
     cubit.set(8);
-    expect([cubit.state, cubit._subject.value]).toEqual([8, 7]);
+    expect([cubit.state, collect(cubit.states)]).toEqual([8, [7]]);
     await Promise.resolve();
-    expect(cubit._subject.value).toBe(8);
-    expect(collect(cubit._subject)).toEqual([8]);
+    expect(collect(cubit.states)).toEqual([8]);
+    expect(cubit.states).toBe(cubit.states);
+    const ended = vi.fn();
+    cubit.states.subscribe({ complete: ended });
     await cubit.close();
     expect(seen).toEqual([7, 8]);
-    expect(cubit._subject.isStopped).toBe(true);
-    expect(cubit._subject.value).toBe(8);
+    expect(ended).toHaveBeenCalledOnce();
+    expect(cubit.state).toBe(8);
+  });
+
+  it('states is read-only: it offers no way to push a state', () => {
+    const cubit = new CounterCubit();
+    expect('next' in cubit.states).toBe(false);
   });
 
   it('_eventStream replays the last event ever added; nothing before the first', async () => {
@@ -71,13 +81,26 @@ describe('behaviour-subject blocs', () => {
     expect(bloc._eventStream.value.value).toBe(2);
   });
 
-  it('a transition is published before its state reaches _subject; equal states publish neither', async () => {
+  it('laterEvents hands on only the events added after listening', async () => {
+    const bloc = new CounterBloc();
+    const before = collect(bloc.added);
+    bloc.add(new SetTo(1));
+    const after = collect(bloc.added);
+    bloc.add(new SetTo(2));
+    expect([before, after].map((events) => events.map(String))).toEqual([
+      ['SetTo(1)', 'SetTo(2)'],
+      ['SetTo(2)'],
+    ]);
+    await bloc.close();
+  });
+
+  it('a transition is published before its state reaches states; equal states publish neither', async () => {
     const bloc = new CounterBloc();
     const order: string[] = [];
     bloc._transitionStream.subscribe((t: Transition<SetTo, number>) =>
-      order.push(`transition ${t.currentState}->${t.nextState} (subject ${bloc._subject.value})`),
+      order.push(`transition ${t.currentState}->${t.nextState} (subject ${collect(bloc.states).join()})`),
     );
-    bloc._subject.subscribe((s) => order.push(`subject ${s}`));
+    bloc.states.subscribe((s) => order.push(`subject ${s}`));
     bloc.add(new SetTo(5));
     bloc.add(new SetTo(5));
     await flush();
@@ -90,12 +113,12 @@ describe('behaviour-subject blocs', () => {
     bloc.add(new SetTo(4));
     await flush();
     const ended: string[] = [];
-    bloc._subject.subscribe({ complete: () => ended.push('subject') });
+    bloc.states.subscribe({ complete: () => ended.push('subject') });
     bloc._eventStream.subscribe({ complete: () => ended.push('events') });
     bloc._transitionStream.subscribe({ complete: () => ended.push('transitions') });
     await bloc.close();
     expect(ended).toEqual(['subject', 'transitions', 'events']);
-    expect(bloc._subject.value).toBe(4);
+    expect(bloc.state).toBe(4);
     expect(bloc._transitionStream.value.nextState).toBe(4);
     // A late listener of a closed bloc's event stream still sees the last event.
     expect(collect(bloc._eventStream).map(String)).toEqual(['SetTo(4)']);
@@ -106,7 +129,7 @@ describe('firstWhereAfter', () => {
   it('catches the state the action causes', async () => {
     const bloc = new CounterBloc();
     const value = await firstWhereAfter(
-      bloc._subject,
+      bloc.states,
       () => bloc.add(new SetTo(3)),
       (s) => s === 3,
     );

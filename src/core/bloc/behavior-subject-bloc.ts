@@ -41,27 +41,47 @@ function mirror<State>(bloc: BlocBase<State>, initialState: State): BehaviorSubj
   return subject;
 }
 
+/** Something with a current state and a read-only stream of its states. */
+export interface LiveState<State> {
+  readonly state: State;
+  /** Replays the latest published state to each new listener, then every later one. */
+  readonly states: Observable<State>;
+}
+
 function notSetUp(): never {
   throw new Error('The behaviour subject is read before the bloc has set it up');
 }
 
-/** A bloc whose states are mirrored into `_subject`, which always holds the latest one. */
-export abstract class BehaviorSubjectBloc<Event, State> extends Bloc<Event, State> {
+/** A bloc whose published states are mirrored into a subject that always holds the latest one. */
+export abstract class BehaviorSubjectBloc<Event, State>
+  extends Bloc<Event, State>
+  implements LiveState<State>
+{
   private subject: BehaviorSubject<State> | undefined;
+  private readOnly: Observable<State> | undefined;
 
   constructor(initialState: State) {
     super(initialState);
     this._setUpBehaviorSubject(initialState);
   }
 
-  /** Replays the current state to every new listener; fed only by this bloc. */
-  get _subject(): BehaviorSubject<State> {
+  /** Fed only by this bloc; the outside reads `states`. */
+  protected get _subject(): BehaviorSubject<State> {
     return this.subject ?? notSetUp();
+  }
+
+  /**
+   * The latest published state at once, then each later one, a microtask after `emit`
+   * (so for that microtask it trails `state`). The same observable on every read.
+   */
+  get states(): Observable<State> {
+    return this.readOnly ?? notSetUp();
   }
 
   /** Done by the constructor; later calls change nothing. */
   protected _setUpBehaviorSubject(initialState: State): void {
     this.subject ??= mirror(this, initialState);
+    this.readOnly ??= this.subject.asObservable();
   }
 
   override async close(): Promise<void> {
@@ -70,21 +90,28 @@ export abstract class BehaviorSubjectBloc<Event, State> extends Bloc<Event, Stat
   }
 }
 
-/** A cubit whose states are mirrored into `_subject`. */
-export abstract class BehaviorSubjectCubit<State> extends Cubit<State> {
+/** A cubit whose published states are mirrored like a `BehaviorSubjectBloc`'s. */
+export abstract class BehaviorSubjectCubit<State> extends Cubit<State> implements LiveState<State> {
   private subject: BehaviorSubject<State> | undefined;
+  private readOnly: Observable<State> | undefined;
 
   constructor(initialState: State) {
     super(initialState);
     this._setUpBehaviorSubject(initialState);
   }
 
-  get _subject(): BehaviorSubject<State> {
+  protected get _subject(): BehaviorSubject<State> {
     return this.subject ?? notSetUp();
+  }
+
+  /** As `BehaviorSubjectBloc.states`. */
+  get states(): Observable<State> {
+    return this.readOnly ?? notSetUp();
   }
 
   protected _setUpBehaviorSubject(initialState: State): void {
     this.subject ??= mirror(this, initialState);
+    this.readOnly ??= this.subject.asObservable();
   }
 
   override async close(): Promise<void> {
@@ -103,7 +130,12 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     return this.events;
   }
 
-  /** Every transition, just before its state is emitted (and before it reaches `_subject`). */
+  /** Every event added from the moment of listening on: the replayed last one is left out. */
+  protected get laterEvents(): Observable<Event> {
+    return later(this.events);
+  }
+
+  /** Every transition, just before its state is emitted (and before it reaches `states`). */
   get _transitionStream(): ValueSubject<Transition<Event, State>> {
     return this.transitions;
   }
@@ -125,11 +157,15 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
   }
 }
 
+function later<T>(values: ValueSubject<T>): Observable<T> {
+  return defer(() => values.pipe(skip(values.hasValue ? 1 : 0)));
+}
+
 /** The transitions from the moment of listening on: the replayed last one is left out. */
 export function laterTransitions<Event, State>(
   transitions: ValueSubject<Transition<Event, State>>,
 ): Observable<Transition<Event, State>> {
-  return defer(() => transitions.pipe(skip(transitions.hasValue ? 1 : 0)));
+  return later(transitions);
 }
 
 /** The value a `firstWhereAfter` waited for did not come in time. */

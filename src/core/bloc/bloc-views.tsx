@@ -188,7 +188,7 @@ export function BlocBehaviorListener<B extends SubjectBloc<S>, S>({
   const condition = useLatest(listenWhen);
   useEffect(() => {
     let previous: { state: S } | undefined;
-    const subscription = bloc._subject.subscribe((state) => {
+    const subscription = bloc.states.subscribe((state) => {
       const before = previous ? previous.state : state;
       previous = { state };
       if (!condition.current || condition.current(before, state)) latestListener.current(state);

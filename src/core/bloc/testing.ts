@@ -1,7 +1,9 @@
 // Test helpers for blocs and cubits; only tests import this.
 import { expect } from 'vitest';
 import { valueEquals } from '../util/equality';
+import type { BehaviorSubject } from 'rxjs';
 import type { BlocBase } from './bloc-base';
+import type { LiveState } from './behavior-subject-bloc';
 
 export interface BlocTestCase<B extends BlocBase<S>, S> {
   /** Makes the bloc under test. */
@@ -40,4 +42,15 @@ export async function blocTest<B extends BlocBase<S>, S>(test: BlocTestCase<B, S
     await subscription.cancel();
     await bloc.close();
   }
+}
+
+/** A fake's live state over a subject the test drives by hand; readers cannot push into it. */
+export function liveStateOf<S>(subject: BehaviorSubject<S>): LiveState<S> {
+  const states = subject.asObservable();
+  return {
+    get state() {
+      return subject.value;
+    },
+    states,
+  };
 }

@@ -80,7 +80,7 @@ function start(
 }
 
 const initialized = (bloc: ConfigBloc) =>
-  firstValueFrom(bloc._subject.pipe(filter((s: ConfigState) => s.initialized)));
+  firstValueFrom(bloc.states.pipe(filter((s: ConfigState) => s.initialized)));
 
 /** Lets queued events run to their end. */
 async function idle() {

@@ -14,6 +14,6 @@ export interface ConfigStateShape {
 export interface ConfigStateSource {
   readonly state: ConfigStateShape;
   /** Replays the current state to each new listener, then every change. */
-  readonly _subject: Observable<ConfigStateShape>;
+  readonly states: Observable<ConfigStateShape>;
   overwrite(state: ConfigStateShape, options?: { forTester?: boolean }): void;
 }

@@ -123,6 +123,6 @@ export class ConfigState {
 export interface ConfigStateHolder extends ConfigStateSource {
   readonly state: ConfigState;
   /** Replays the current state to each new listener, then every change. */
-  readonly _subject: Observable<ConfigState>;
+  readonly states: Observable<ConfigState>;
   overwrite(state: ConfigState, options?: { forTester?: boolean }): void;
 }

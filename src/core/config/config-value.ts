@@ -77,7 +77,7 @@ export abstract class ConfigValue<T> {
   }
 
   valueFromBloc(bloc: ConfigStateSource): Observable<T> {
-    return this.valueFromStream(bloc._subject);
+    return this.valueFromStream(bloc.states);
   }
 
   valueFromStream(states: Observable<ConfigStateShape>): Observable<T> {

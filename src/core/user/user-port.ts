@@ -16,7 +16,7 @@ export interface UserStatsUpdate {
  */
 export interface UserPortOf<S> {
   /** Replays the current state to each new listener. */
-  readonly _subject: Observable<S>;
+  readonly states: Observable<S>;
   readonly state: S;
   /** Adds to the counters (the user bloc floors every counter at 0); settles with whether they were stored. */
   updateStats(update: UserStatsUpdate): Promise<boolean>;

@@ -64,7 +64,7 @@ function usePaletteBlocOrThrow(): PaletteBloc {
 function usePaletteState(bloc: PaletteBloc): PaletteState {
   return useSyncExternalStore(
     (onChange) => {
-      const subscription = bloc._subject.subscribe(onChange);
+      const subscription = bloc.states.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
     () => bloc.state,

@@ -175,7 +175,7 @@ describe('PaletteBloc', () => {
   it('switches to dark and back, and drops an equal state', async () => {
     const bloc = new PaletteBloc();
     const seen: string[] = [];
-    bloc._subject.subscribe((s) => seen.push(s.palette.brightness));
+    bloc.states.subscribe((s) => seen.push(s.palette.brightness));
     bloc.add(new PaletteEventChangeBrightness('dark'));
     await settle();
     expect(bloc.state.palette).toBe(dark);

@@ -15,8 +15,8 @@ import { installAcademyPages } from './ui/academy-routes';
 import { LessonFeedbackSeeds, type FeedbackSeedSource } from './ui/lesson/feedback-seeds';
 
 interface Needs {
-  readonly configBloc: { readonly _subject: ConfigSubject };
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly configBloc: ConfigSubject;
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   readonly contentErrorHandler: (scope: 'academy') => ContentfulErrorHandler;
@@ -40,8 +40,8 @@ export function academyRows<R extends Needs, E extends CloudEnv>(table: RootTabl
       LibraryLessonBloc,
       (r, { container }) => {
         const bloc = new LibraryLessonBloc(
-          r.configBloc._subject,
-          r.currentDayBloc._subject,
+          r.configBloc,
+          r.currentDayBloc.states,
           now,
           new ContentfulLibraryRepository(r.contentfulClient, r.languageCodes, {
             batchSize: new FetchAcademyCategoryBatchSizeConfig().value(container),

@@ -3,8 +3,8 @@ import type { RootTable, RootEnv } from '@/core/bloc';
 import { SignUpReminderBloc } from './bloc/sign-up-reminder-bloc';
 
 interface Needs {
-  readonly configBloc: { readonly _subject: Observable<{ readonly initialized: boolean }> };
-  readonly userBloc: { readonly _subject: Observable<{ readonly kind: string }> };
+  readonly configBloc: { readonly states: Observable<{ readonly initialized: boolean }> };
+  readonly userBloc: { readonly states: Observable<{ readonly kind: string }> };
 }
 
 /** The account's global blocs: the reminder to register or to verify the address. */
@@ -14,7 +14,7 @@ export function authRows<R extends Needs, E extends RootEnv>(table: RootTable<R,
     .row(
       'signUpReminderBloc',
       SignUpReminderBloc,
-      (r) => new SignUpReminderBloc(r.configBloc._subject, r.userBloc._subject),
+      (r) => new SignUpReminderBloc(r.configBloc.states, r.userBloc.states),
       {
         dispose: (bloc) => bloc.close(),
       },

@@ -33,14 +33,14 @@ interface Needs {
   readonly publicUserStore: ChatProfiles;
   readonly userBloc: UserBloc;
   readonly userProfilesBloc: UserProfilesBloc;
-  readonly configBloc: { readonly _subject: Observable<ConfigState> };
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly configBloc: { readonly states: Observable<ConfigState> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
 }
 
 /** The signed-in user's record, once it has loaded. */
 const signedInUser = (r: Needs): Observable<ChatAppUser> =>
-  r.userBloc._subject.pipe(
+  r.userBloc.states.pipe(
     filter(isUserAuthenticated),
     map((s) => s.user),
     first(),
@@ -89,7 +89,7 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
       .row(
         'fastingBuddiesBloc',
         FastingBuddiesBloc,
-        (r) => new FastingBuddiesBloc(r.friendsBloc._subject, r.userProfilesBloc),
+        (r) => new FastingBuddiesBloc(r.friendsBloc.states, r.userProfilesBloc),
         { dispose: close },
       )
       .row(
@@ -97,12 +97,12 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
         ReferralBloc,
         (r) =>
           new ReferralBloc(
-            r.appLifecycleBloc._subject,
-            r.configBloc._subject,
-            r.currentDayBloc._subject,
+            r.appLifecycleBloc.states,
+            r.configBloc.states,
+            r.currentDayBloc.states,
             r.friendsBloc,
             r.preferences,
-            r.userBloc._subject,
+            r.userBloc.states,
           ),
         { dispose: close },
       )
@@ -110,11 +110,11 @@ export function buddiesRows<R extends Needs, E extends CloudEnv>(table: RootTabl
 }
 
 interface CoachNeeds {
-  readonly configBloc: { readonly _subject: Observable<ConfigState> };
+  readonly configBloc: { readonly states: Observable<ConfigState> };
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   readonly userBloc: {
-    readonly _subject: Observable<{ readonly kind: string; readonly user?: { readonly name: string } }>;
+    readonly states: Observable<{ readonly kind: string; readonly user?: { readonly name: string } }>;
     readonly state: { readonly kind: string; readonly user?: { readonly name: string } };
   };
 }
@@ -132,9 +132,7 @@ export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootT
             app.services.database,
             userId,
             // Only an initialized configuration says whether the coach is on.
-            new CoachAIFeatureFlag().valueFromStream(
-              r.configBloc._subject.pipe(filter((c) => c.initialized)),
-            ),
+            new CoachAIFeatureFlag().valueFromStream(r.configBloc.states.pipe(filter((c) => c.initialized))),
             () => S.current.coachAiInitialMessage(r.userBloc.state.user?.name ?? ''),
           ),
         { dispose: (n) => n.dispose() },

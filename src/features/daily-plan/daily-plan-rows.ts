@@ -77,7 +77,7 @@ import { nextIdleSlice } from '@/core/util/slices';
 export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
 
 interface Needs {
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;
   readonly userBloc: UserBloc;
   readonly userFastingInterestBloc: UserFastingInterestBloc;
@@ -85,21 +85,21 @@ interface Needs {
   readonly fastingHistoryBloc: FastingHistoryBloc;
   readonly mealsBloc: MealsBloc;
   readonly waterTrackerBloc: WaterTrackerBloc;
-  readonly fantasticFiveBloc: { readonly _subject: Observable<FantasticFiveState> };
-  readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
+  readonly fantasticFiveBloc: { readonly states: Observable<FantasticFiveState> };
+  readonly fantasticReportBloc: { readonly states: Observable<FantasticReportState> };
   /** The score's drawing and opening of its tasks, loaded with the first one. */
   readonly scoreTaskKit: () => Promise<ScoreTaskKit>;
   /** The food feature's router: where a meal of a day and mealtime is logged. */
   readonly foodRouter: { openMealSourceSelection(day: Date, mealtime: Mealtime, source: string): void };
-  readonly configBloc: { readonly _subject: Observable<ConfigState>; readonly state: ConfigStateShape };
+  readonly configBloc: { readonly states: Observable<ConfigState>; readonly state: ConfigStateShape };
   readonly ratingBloc: RatingBloc;
   readonly ratingRewardable: RatingRewardable;
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
-  readonly vitalBloc: { readonly _subject: Observable<VitalState> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
+  readonly vitalBloc: { readonly states: Observable<VitalState> };
   readonly calendarConnectionTaskBloc: CalendarConnectionTaskBloc;
-  readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
-  readonly healthyHabitBloc: { readonly _subject: Observable<HealthyHabitState> };
-  readonly tutorialsBloc: { readonly _subject: Observable<TutorialState> };
+  readonly weightsBloc: { readonly states: Observable<WeightsState> };
+  readonly healthyHabitBloc: { readonly states: Observable<HealthyHabitState> };
+  readonly tutorialsBloc: { readonly states: Observable<TutorialState> };
   readonly libraryLessonBloc: LibraryLessonBloc;
   /** The shell's link chain, where campaign links to the app's own screens go. */
   readonly crmAppLinks: { open(url: URL): void };
@@ -110,7 +110,7 @@ interface Needs {
   /** The home page's tab switch, for posts that lead to a tab. */
   /** The buddies' decision to offer the invite or the greeting task, and the invite page's opening. */
   readonly referralBloc: {
-    readonly _subject: Observable<ReferralState>;
+    readonly states: Observable<ReferralState>;
     openReferralDetailsPage(): void;
   };
   readonly homeTabCubit: {
@@ -130,9 +130,9 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 const stop = { dispose: (collector: { stop(): void }) => collector.stop() };
 
 export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  const day = (r: R) => r.currentDayBloc._subject;
+  const day = (r: R) => r.currentDayBloc.states;
   const users = (r: R): Observable<UserStateAuthenticated> =>
-    r.userBloc._subject.pipe(filter(isUserAuthenticated));
+    r.userBloc.states.pipe(filter(isUserAuthenticated));
   // One set of openers per root: the pages are loaded when a task first opens one.
   const pagesOf = new WeakMap<object, ReturnType<typeof taskPages>>();
   const pages = (r: R) => {
@@ -148,7 +148,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     }
     return found;
   };
-  const tutorials = (r: R): Observable<TutorialState> => r.tutorialsBloc._subject;
+  const tutorials = (r: R): Observable<TutorialState> => r.tutorialsBloc.states;
   // One view of the CRM's choice per root, shared by the plan's and the banner's collectors.
   const crmOf = new WeakMap<object, SelfHandledInAppPort>();
   const crm = (r: R) => {
@@ -174,9 +174,9 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       FastingTaskCollector,
       (r) =>
         new FastingTaskCollector(
-          r.currentDayBloc._subject,
-          r.fastingHistoryBloc._subject,
-          r.fastingBloc._subject,
+          r.currentDayBloc.states,
+          r.fastingHistoryBloc.states,
+          r.fastingBloc.states,
         ),
       stop,
     )
@@ -185,10 +185,10 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       MealTrackerTaskCollector,
       (r) =>
         new MealTrackerTaskCollector(
-          r.currentDayBloc._subject,
-          r.mealsBloc._subject,
-          r.userFastingInterestBloc._subject,
-          r.fastingBloc._subject,
+          r.currentDayBloc.states,
+          r.mealsBloc.states,
+          r.userFastingInterestBloc.states,
+          r.fastingBloc.states,
           {
             openMealSourceSelection: async (day, mealtime, source) =>
               r.foodRouter.openMealSourceSelection(day, mealtime, source),
@@ -206,7 +206,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'socialTaskCollector',
       SocialTaskCollector,
-      (r) => new SocialTaskCollector(day(r), r.socialTaskBloc._subject, r.configBloc._subject),
+      (r) => new SocialTaskCollector(day(r), r.socialTaskBloc.states, r.configBloc.states),
       stop,
     )
     .row(
@@ -218,7 +218,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'weightTaskCollector',
       WeightTaskCollector,
-      (r) => new WeightTaskCollector(day(r), r.weightsBloc._subject, r.userBloc._subject, pages(r)),
+      (r) => new WeightTaskCollector(day(r), r.weightsBloc.states, r.userBloc.states, pages(r)),
       stop,
     )
     .row(
@@ -230,7 +230,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'referralPromotionTaskCollector',
       ReferralPromotionTaskCollector,
-      (r) => new ReferralPromotionTaskCollector(day(r), r.referralBloc._subject, pages(r)),
+      (r) => new ReferralPromotionTaskCollector(day(r), r.referralBloc.states, pages(r)),
       stop,
     )
     .row(
@@ -245,9 +245,9 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       (r) =>
         new HealthyHabitSetupTaskCollector(
           day(r),
-          r.healthyHabitBloc._subject,
+          r.healthyHabitBloc.states,
           users(r),
-          r.configBloc._subject,
+          r.configBloc.states,
           r.preferences,
           habitSetupPages,
         ),
@@ -263,10 +263,10 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
         return new LibraryLessonTaskCollector(
           day(r),
           academy,
-          courseList(r.configBloc._subject, r.userFastingInterestBloc._subject),
+          courseList(r.configBloc.states, r.userFastingInterestBloc.states),
           tutorials(r),
           users(r),
-          r.userFastingInterestBloc._subject,
+          r.userFastingInterestBloc.states,
           r.preferences,
         );
       },
@@ -277,9 +277,9 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       ConsumeWaterTaskCollector,
       (r, { container }) =>
         new ConsumeWaterTaskCollector(
-          r.currentDayBloc._subject,
+          r.currentDayBloc.states,
           tutorials(r),
-          r.waterTrackerBloc._subject,
+          r.waterTrackerBloc.states,
           // The score's daily to-dos bring water of their own while both switches are on.
           scoreTasksOn(container),
         ),
@@ -304,7 +304,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'healthPermissionTaskCollector',
       HealthPermissionTaskCollector,
-      (r) => new HealthPermissionTaskCollector(day(r), r.vitalBloc._subject, users(r), pages(r)),
+      (r) => new HealthPermissionTaskCollector(day(r), r.vitalBloc.states, users(r), pages(r)),
       stop,
     )
     .row(
@@ -313,8 +313,8 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       (r) =>
         new FantasticReportTaskCollector(
           day(r),
-          r.fantasticReportBloc._subject,
-          r.fantasticFiveBloc._subject,
+          r.fantasticReportBloc.states,
+          r.fantasticFiveBloc.states,
           r.scoreTaskKit,
         ),
       stop,
@@ -326,8 +326,8 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
         new FantasticFiveTaskCollector(
           day(r),
           scoreTasksOn(container),
-          r.fantasticFiveBloc._subject,
-          r.userFastingInterestBloc._subject,
+          r.fantasticFiveBloc.states,
+          r.userFastingInterestBloc.states,
           users(r),
           () => r.waterTrackerBloc.state.measurementSystem.isMetric,
           r.scoreTaskKit,
@@ -337,7 +337,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
     .row(
       'healthyHabitTaskCollector',
       HealthyHabitTaskCollector,
-      (r) => new HealthyHabitTaskCollector(day(r), r.healthyHabitBloc._subject, openTodaysHabitTask),
+      (r) => new HealthyHabitTaskCollector(day(r), r.healthyHabitBloc.states, openTodaysHabitTask),
       stop,
     )
     // The plan's shimmer shows at once; its collectors, and what each reads of the root, are made
@@ -385,7 +385,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       'taskBannerBloc',
       TaskBannerBloc,
       (r) =>
-        new TaskBannerBloc(r.appLifecycleBloc._subject, r.preferences, [r.bannerCrmTaskCollector], users(r)),
+        new TaskBannerBloc(r.appLifecycleBloc.states, r.preferences, [r.bannerCrmTaskCollector], users(r)),
       { dispose: close },
     )
     .with(feedRows);
@@ -405,8 +405,8 @@ function feedRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
       (r) =>
         new FeedBloc({
           config: r.configBloc,
-          currentDay: r.currentDayBloc._subject,
-          fastingInterest: r.userFastingInterestBloc._subject,
+          currentDay: r.currentDayBloc.states,
+          fastingInterest: r.userFastingInterestBloc.states,
           repository: r.feedPostRepository,
           languages: r.languageCodes,
           preferences: r.preferences,

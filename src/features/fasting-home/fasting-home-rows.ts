@@ -54,7 +54,7 @@ export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootT
       EatingWindowBloc,
       (r) =>
         new EatingWindowBloc(
-          r.fastingBloc._subject,
+          r.fastingBloc.states,
           r.eatingWindowRepository,
           r.preferences,
           EverySecondTicker.instance.nowSubject,
@@ -66,7 +66,7 @@ export function fastingHomeRows<R extends Needs, E extends RootEnv>(table: RootT
     .row(
       'fastingGoalCelebrationBloc',
       FastingGoalCelebrationBloc,
-      (r) => new FastingGoalCelebrationBloc(r.fastingBloc._subject, r.preferences),
+      (r) => new FastingGoalCelebrationBloc(r.fastingBloc.states, r.preferences),
       { eager: true, dispose: close },
     )
     .row('fastingPageServices', FastingPageServices, (r) => new FastingPageServices(r.preferences))

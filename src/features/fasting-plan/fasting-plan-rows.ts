@@ -26,9 +26,9 @@ export const fastingPlanAccessRules: readonly AccessRule[] = [];
 interface Needs {
   readonly configBloc: { readonly state: ConfigStateShape };
   readonly fastingBloc: FastingBloc;
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
-  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
+  readonly userBloc: { readonly states: Observable<UserState> };
   readonly preferences: Preferences;
 }
 
@@ -44,8 +44,8 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
       (r) =>
         new CalendarBloc(
           r.configBloc,
-          r.fastingBloc._subject,
-          r.appLifecycleBloc._subject,
+          r.fastingBloc,
+          r.appLifecycleBloc.states,
           r.preferences,
           r.deviceCalendar,
         ),
@@ -54,7 +54,7 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
     .row(
       'calendarConnectionTaskBloc',
       CalendarConnectionTaskBloc,
-      (r) => new CalendarConnectionTaskBloc(r.currentDayBloc._subject, r.preferences, r.userBloc._subject),
+      (r) => new CalendarConnectionTaskBloc(r.currentDayBloc.states, r.preferences, r.userBloc.states),
       { dispose: close },
     )
     .row(
@@ -62,7 +62,7 @@ export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: Root
       FastingGoalMigrationBloc,
       (r) =>
         new FastingGoalMigrationBloc(
-          r.userBloc._subject.pipe(
+          r.userBloc.states.pipe(
             filter(isUserAuthenticated),
             map((s) => s.user),
           ),

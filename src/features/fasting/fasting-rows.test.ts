@@ -26,9 +26,9 @@ describe('the fasting rows of the composition root', () => {
     const table = RootTable.empty<CloudEnv>()
       .row('userBloc', Object, () => userBloc)
       .row('appLifecycleBloc', Object, () => ({
-        _subject: new BehaviorSubject<AppLifecycleState>('resumed'),
+        states: new BehaviorSubject<AppLifecycleState>('resumed'),
       }))
-      .row('currentDayBloc', Object, () => ({ _subject: new BehaviorSubject(new Date(2024, 2, 4)) }))
+      .row('currentDayBloc', Object, () => ({ states: new BehaviorSubject(new Date(2024, 2, 4)) }))
       .row('synchronizedUserStore', SynchronizedUserStore, () => new SynchronizedUserStore('u1', db))
       .with(fastingRows);
     const root = table

@@ -28,8 +28,8 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
   readonly userBloc: FastingUserPort;
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly synchronizedUserStore: UserDocumentWriter;
 }
 
@@ -69,7 +69,7 @@ export function fastingRowsWith(options: FastingRowsOptions) {
       .row(
         'fastingHistoryBloc',
         FastingHistoryBloc,
-        (r) => new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc._subject),
+        (r) => new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc.states),
         { eager: true, dispose: close },
       )
       .row(
@@ -82,8 +82,8 @@ export function fastingRowsWith(options: FastingRowsOptions) {
         FastingBloc,
         (r) =>
           new FastingBloc(
-            r.appLifecycleBloc._subject,
-            r.currentDayBloc._subject,
+            r.appLifecycleBloc.states,
+            r.currentDayBloc.states,
             r.fastingHistoryBloc,
             r.fastUserDataStore,
             r.userBloc,
@@ -106,19 +106,19 @@ export function fastingRowsWith(options: FastingRowsOptions) {
       .row(
         'fastingTotalDaysBloc',
         FastingTotalDaysBloc,
-        (r) => new FastingTotalDaysBloc(r.fastingHistoryBloc._subject, r.fastingTotalDaysStore),
+        (r) => new FastingTotalDaysBloc(r.fastingHistoryBloc.states, r.fastingTotalDaysStore),
         { eager: true, dispose: close },
       )
       .row(
         'fastingTotalHoursBloc',
         FastingTotalHoursBloc,
-        (r) => new FastingTotalHoursBloc(r.fastingHistoryBloc._subject, r.fastingTotalHoursStore),
+        (r) => new FastingTotalHoursBloc(r.fastingHistoryBloc.states, r.fastingTotalHoursStore),
         { eager: true, dispose: close },
       )
       .row(
         'migrateFastingHoursToXpCubit',
         MigrateFastingHoursToXpCubit,
-        (r) => new MigrateFastingHoursToXpCubit(r.fastingTotalHoursBloc._subject, r.userBloc),
+        (r) => new MigrateFastingHoursToXpCubit(r.fastingTotalHoursBloc.states, r.userBloc),
         { eager: true, dispose: close },
       )
       .row('fastingRewardable', FastingRewardable, (r) => new FastingRewardable(r.fastingBloc))

@@ -31,13 +31,13 @@ export { foodAccessRules };
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly userBloc: UserBloc;
   readonly userFastingInterestBloc: UserFastingInterestBloc;
-  readonly fastingBloc: { readonly _subject: Observable<FastingState> };
+  readonly fastingBloc: { readonly states: Observable<FastingState> };
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly preferences: Preferences;
-  readonly weightsBloc: { readonly _subject: Observable<WeightsState> };
+  readonly weightsBloc: { readonly states: Observable<WeightsState> };
 }
 
 interface HealthNeeds {
@@ -63,13 +63,13 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
       .row(
         'nutritionGoalCubit',
         NutritionGoalCubit,
-        (r) => new NutritionGoalCubit(r.weightsBloc._subject, r.userBloc._subject),
+        (r) => new NutritionGoalCubit(r.weightsBloc.states, r.userBloc.states),
         { dispose: close },
       )
       .row(
         'burnedMacrosCubit',
         BurnedMacrosCubit,
-        (r) => new BurnedMacrosCubit(r.stepTrackerBloc, r.workoutBloc, r.currentDayBloc._subject),
+        (r) => new BurnedMacrosCubit(r.stepTrackerBloc, r.workoutBloc, r.currentDayBloc.states),
         { dispose: close },
       )
       .row('mealsRewardable', MealsRewardable, (r) => new MealsRewardable(r.mealsBloc), { dispose: close })
@@ -78,10 +78,10 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
         MealTrackerPushesCubit,
         (r) =>
           new MealTrackerPushesCubit(
-            r.fastingBloc._subject,
+            r.fastingBloc.states,
             (userId, settings, previous) =>
               r.userPushSettingsStore.updatePushSettings(userId, settings, previous),
-            r.userBloc._subject,
+            r.userBloc.states,
           ),
         { eager: true, dispose: close },
       )
@@ -92,14 +92,14 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
           new MealsWeeklyReporterCubit(
             r.preferences,
             r.burnedMacrosCubit,
-            r.mealsBloc._subject,
+            r.mealsBloc.states,
             // The current goal counts too: a goal loaded before the reporter must not cost the week's report.
-            r.nutritionGoalCubit._subject.pipe(
+            r.nutritionGoalCubit.states.pipe(
               filter((s) => s instanceof NutritionGoalStateLoaded),
               map((s) => s.goal),
             ),
-            r.userFastingInterestBloc._subject,
-            r.userBloc._subject,
+            r.userFastingInterestBloc.states,
+            r.userBloc.states,
           ),
         { eager: true, dispose: close },
       )

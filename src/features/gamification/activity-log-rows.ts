@@ -5,12 +5,12 @@ import type { RootTable, RootEnv } from '@/core/bloc';
 import type { UserState } from '@/features/user';
 import { UserActivityLogBloc } from './bloc/user-activity-log-bloc';
 
-export function activityLogRows<R extends { readonly userBloc: { readonly _subject: Observable<UserState> } }, E extends RootEnv>(
+export function activityLogRows<R extends { readonly userBloc: { readonly states: Observable<UserState> } }, E extends RootEnv>(
   table: RootTable<R, E>,
 ) {
   return table
     .inGroup('activity log')
-    .row('userActivityLogBloc', UserActivityLogBloc, (r) => new UserActivityLogBloc(r.userBloc._subject), {
+    .row('userActivityLogBloc', UserActivityLogBloc, (r) => new UserActivityLogBloc(r.userBloc.states), {
       eager: true,
       dispose: (bloc) => bloc.close(),
     });

@@ -16,7 +16,7 @@ import { RangProvider } from './model/rang';
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly userBloc: UserBloc;
   readonly userStreaksBloc: UserStreaksBloc;
   readonly fastingRewardable: AnyRewardable;
@@ -41,7 +41,7 @@ export function gamificationRows<R extends Needs, E extends CloudEnv>(table: Roo
       RewardManagerBloc,
       (r) =>
         new RewardManagerBloc(
-          r.currentDayBloc._subject,
+          r.currentDayBloc.states,
           [
             r.fastingRewardable,
             r.fastingHistoryRewardable,

@@ -31,9 +31,9 @@ export { healthAccessRules, DEVICE_STORE_APP } from './health-access-rules';
 
 interface Needs {
   readonly preferences: Preferences;
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
   readonly authBloc: { readonly _eventStream: Observable<unknown> & { readonly hasValue: boolean } };
-  readonly userBloc: { readonly _subject: Observable<UserState>; selectHealthDataProvider(): void };
+  readonly userBloc: { readonly states: Observable<UserState>; selectHealthDataProvider(): void };
   readonly synchronizedUserStore: SynchronizedUserStore;
 }
 
@@ -82,7 +82,7 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
         const events = r.authBloc._eventStream;
         return new VitalBloc(
           // The lifecycle's later states only; the current one is not a return to the app.
-          r.appLifecycleBloc._subject.pipe(skip(1)),
+          r.appLifecycleBloc.states.pipe(skip(1)),
           r.healthPermissionBloc,
           r.vitalIdStore,
           // An earlier user's last event is replayed to new listeners; only new ones count.
@@ -91,7 +91,7 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
             map((e) => e instanceof AuthEventStartLogOut),
             distinctUntilChanged(),
           ),
-          r.vitalSdkBloc._subject.pipe(
+          r.vitalSdkBloc.states.pipe(
             filter((s) => s.kind === 'ready'),
             map((s) => s.sdk),
           ),
@@ -112,7 +112,7 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
     .row(
       'stepTrackerBloc',
       StepTrackerBloc,
-      (r) => new StepTrackerBloc(r.healthActivityStore, r.userBloc, r.vitalBloc._subject),
+      (r) => new StepTrackerBloc(r.healthActivityStore, r.userBloc, r.vitalBloc.states),
       { dispose: close },
     )
     .row(
@@ -142,7 +142,7 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
     .row(
       'stepTrackerGoalCelebrationBloc',
       StepTrackerGoalCelebrationBloc,
-      (r) => new StepTrackerGoalCelebrationBloc(r.preferences, r.stepTrackerBloc._subject),
+      (r) => new StepTrackerGoalCelebrationBloc(r.preferences, r.stepTrackerBloc.states),
       { dispose: close },
     )
     .row('stepRewardable', StepRewardable, (r) => new StepRewardable(r.stepTrackerBloc, r.preferences), {

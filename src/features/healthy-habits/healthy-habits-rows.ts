@@ -22,7 +22,7 @@ export { HabitLinkSharingKey, type HabitLinkSharing } from './ui/habit-share';
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;
   readonly seededRandomnessBloc: HabitSeedSource;
   readonly contentfulClient: ContentfulClient;
@@ -58,7 +58,7 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
       HealthyHabitBloc,
       (r, { userId }) => {
         const bloc = new HealthyHabitBloc(
-          r.currentDayBloc._subject,
+          r.currentDayBloc.states,
           r.healthyHabitStore,
           r.seededRandomnessBloc,
           r.healthyHabitsRepository,

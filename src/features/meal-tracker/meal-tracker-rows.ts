@@ -16,9 +16,9 @@ import { NutritionOverviewPage } from './ui/overview-route';
 
 interface Needs {
   readonly preferences: Preferences;
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
-  readonly mealsBloc: { readonly _subject: Observable<MealsState> };
-  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
+  readonly mealsBloc: { readonly states: Observable<MealsState> };
+  readonly userBloc: { readonly states: Observable<UserState> };
   /** The food router switches the home page's tabs, so the home rows come first. */
   readonly homeTabCubit: { change(tab: 'meal'): void };
 }
@@ -34,9 +34,9 @@ export function mealTrackerRows<R extends Needs, E extends CloudEnv>(table: Root
       (r, { container }) =>
         new MealBubbleCubit(r.preferences, {
           // The lifecycle's held state is replaced by "resumed": the app is in front when this starts.
-          lifecycle: r.appLifecycleBloc._subject.pipe(skip(1)),
-          meals: r.mealsBloc._subject,
-          users: r.userBloc._subject,
+          lifecycle: r.appLifecycleBloc.states.pipe(skip(1)),
+          meals: r.mealsBloc.states,
+          users: r.userBloc.states,
           mealTab: mealTab.valueStream(container),
         }),
       { dispose: (cubit) => cubit.close() },

@@ -41,9 +41,9 @@ export function notificationsRows<R extends object, E extends CloudEnv>(table: R
 
 interface Needs {
   readonly preferences: Preferences;
-  readonly userBloc: { readonly _subject: Observable<unknown> };
+  readonly userBloc: { readonly states: Observable<unknown> };
   readonly userPushSettingsStore: UserPushSettingsStore;
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
   readonly authBloc: { readonly _eventStream: Observable<{ kind: string }> };
 }
 
@@ -59,8 +59,8 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
       (r) =>
         new PushNotificationBloc({
           messaging: r.messaging,
-          users: r.userBloc._subject as Observable<PushUserState>,
-          lifecycle: r.appLifecycleBloc._subject,
+          users: r.userBloc.states as Observable<PushUserState>,
+          lifecycle: r.appLifecycleBloc.states,
           preferences: r.preferences,
           store: r.userPushSettingsStore,
           signOutStarts: r.authBloc._eventStream.pipe(filterKind('startLogOut')),

@@ -17,7 +17,7 @@ import { NutritionLinks } from './bloc/nutrition-links';
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;
   readonly userBloc: UserBloc;
   readonly contentfulClient: ContentfulClient;
@@ -44,19 +44,14 @@ export function nutritionRows<R extends Needs, E extends CloudEnv>(table: RootTa
       'recipeLikesBloc',
       RecipeLikesBloc,
       (r, { userId }) =>
-        new RecipeLikesBloc((uid) => (uid === userId ? r.recipeLikesStore : noLikes), r.userBloc._subject),
+        new RecipeLikesBloc((uid) => (uid === userId ? r.recipeLikesStore : noLikes), r.userBloc.states),
       { dispose: close },
     )
     .row(
       'nutritionPlanBloc',
       NutritionPlanBloc,
       (r) =>
-        new NutritionPlanBloc(
-          r.currentDayBloc._subject,
-          r.recipeSearcher,
-          r.preferences,
-          r.userBloc._subject,
-        ),
+        new NutritionPlanBloc(r.currentDayBloc.states, r.recipeSearcher, r.preferences, r.userBloc.states),
       { dispose: close },
     )
     .row(

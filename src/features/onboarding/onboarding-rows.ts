@@ -14,7 +14,7 @@ interface Needs {
   readonly userBloc: UserBloc;
   readonly preferences: Preferences;
   readonly languageCodes: Observable<string>;
-  readonly appLifecycleBloc: { readonly _subject: Observable<string> };
+  readonly appLifecycleBloc: { readonly states: Observable<string> };
   readonly urlsBloc: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
 }
 
@@ -23,7 +23,7 @@ export function onboardingRows<R extends Needs, E extends RootEnv>(table: RootTa
     OnboardingServices.fromBlocs(r.authBloc, r.userBloc, {
       preferences: r.preferences,
       languageCodes: r.languageCodes,
-      lifecycle: r.appLifecycleBloc._subject,
+      lifecycle: r.appLifecycleBloc.states,
       links: () => r.urlsBloc.state,
     }),
   );

@@ -10,7 +10,7 @@ import { ReonboardingBloc, type ActivityLogReading } from './reonboarding/bloc/r
 import { ReonboardingBlocKey } from './reonboarding/bloc/reonboarding-key';
 
 interface Needs {
-  readonly userActivityLogBloc: { readonly _subject: Observable<ActivityLogReading> };
+  readonly userActivityLogBloc: { readonly states: Observable<ActivityLogReading> };
   readonly userBloc: { readonly state: UserState };
   readonly weightsBloc: { update(weight: number, date: Date, source: string): void };
 }
@@ -21,7 +21,7 @@ export function reonboardingRows<R extends Needs, E extends RootEnv>(table: Root
     ReonboardingBlocKey,
     (r, { container }) =>
       new ReonboardingBloc({
-        activityLog: r.userActivityLogBloc._subject,
+        activityLog: r.userActivityLogBloc.states,
         enabled: new ReonboardingEnabledFeatureFlag().valueStream(container),
         users: r.userBloc,
         weights: r.weightsBloc,

@@ -42,13 +42,13 @@ const ScoreTaskKitLoader = providerToken<typeof loadScoreTaskKit>('ScoreTaskKitL
 
 interface Needs {
   readonly preferences: Preferences;
-  readonly userBloc: { readonly state: UserState; readonly _subject: Observable<UserState> };
+  readonly userBloc: { readonly state: UserState; readonly states: Observable<UserState> };
   readonly configBloc: { readonly state: ConfigState };
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
-  readonly appLifecycleBloc: { readonly _subject: Observable<string> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
+  readonly appLifecycleBloc: { readonly states: Observable<string> };
   readonly userFastingInterestBloc: {
     readonly state: ScoreInterestState;
-    readonly _subject: Observable<ScoreInterestState>;
+    readonly states: Observable<ScoreInterestState>;
   };
   readonly stepTrackerBloc: { readonly state: StepTrackerState };
   // The pillars over other features' records, wired by the root.
@@ -109,11 +109,11 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
             r.preferences,
           ),
       )
-      .row('sleepScoreProvider', SleepScoreProvider, (r) => new SleepScoreProvider(r.sleepBloc._subject))
+      .row('sleepScoreProvider', SleepScoreProvider, (r) => new SleepScoreProvider(r.sleepBloc.states))
       .row(
         'mindfulnessScoreProvider',
         MindfulnessScoreProvider,
-        (r) => new MindfulnessScoreProvider(r.mindfulnessMinutesBloc._subject),
+        (r) => new MindfulnessScoreProvider(r.mindfulnessMinutesBloc.states),
       )
       .row(
         'fantasticFiveBloc',
@@ -142,18 +142,18 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         FantasticReportBloc,
         (r, { container }) =>
           new FantasticReportBloc(
-            r.currentDayBloc._subject,
+            r.currentDayBloc.states,
             new FantasticFiveFeatureFlag().valueStream(container),
             r.scoreFocusStore,
             r.preferences,
-            r.userBloc._subject,
+            r.userBloc.states,
           ),
         { dispose: close },
       )
       .row(
         'reportPositionBloc',
         ReportPositionBloc,
-        (r) => new ReportPositionBloc(r.appLifecycleBloc._subject, r.preferences),
+        (r) => new ReportPositionBloc(r.appLifecycleBloc.states, r.preferences),
         { dispose: close },
       )
       .row(
@@ -187,7 +187,7 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         RuleBasedRecommendationBloc,
         (r) =>
           new RuleBasedRecommendationBloc(
-            r.fantasticFiveBloc._subject,
+            r.fantasticFiveBloc.states,
             r.preferences,
             recommendationRules(r.stepTrackerBloc),
           ),
@@ -207,10 +207,10 @@ export function scoreRows<R extends Needs, E extends CloudEnv>(table: RootTable<
         (r) =>
           new AutoSelectFocusBloc(
             r.configBloc,
-            r.currentDayBloc._subject,
+            r.currentDayBloc.states,
             r.fantasticFiveBloc,
             r.preferences,
-            r.userBloc._subject,
+            r.userBloc.states,
           ),
         { dispose: close },
       )

@@ -86,7 +86,7 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
           })),
         });
         // The restart after a reset listens here, at the root, not on the page that started it.
-        const restart = restartAfterReset(bloc._subject, () => r.settingsShell.restartApp());
+        const restart = restartAfterReset(bloc.states, () => r.settingsShell.restartApp());
         return Object.assign(bloc, { disposeRestart: () => restart.unsubscribe() });
       },
       {

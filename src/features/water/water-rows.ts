@@ -22,7 +22,7 @@ const DEFAULT_GOAL = 2.0;
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;
   readonly usersStore: WaterUserSource;
   readonly userBloc: UserBloc;
@@ -31,7 +31,7 @@ interface Needs {
 }
 
 export function waterRows<
-  R extends Needs & { readonly vitalBloc: { readonly _subject: Observable<VitalState> } },
+  R extends Needs & { readonly vitalBloc: { readonly states: Observable<VitalState> } },
   E extends CloudEnv,
 >(table: RootTable<R, E>) {
   return (
@@ -64,7 +64,7 @@ export function waterRows<
         WaterTrackerBloc,
         (r, { userId, app }) =>
           new WaterTrackerBloc(
-            r.currentDayBloc._subject,
+            r.currentDayBloc.states,
             r.preferences,
             r.usersStore,
             r.multiWaterStore,
@@ -85,7 +85,7 @@ export function waterRows<
       .row(
         'waterTrackerGoalCelebrationBloc',
         WaterTrackerGoalCelebrationBloc,
-        (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc._subject),
+        (r) => new WaterTrackerGoalCelebrationBloc(r.preferences, r.waterTrackerBloc.states),
         { dispose: close },
       )
       .row('waterRewardable', WaterRewardable, (r) => new WaterRewardable(r.waterTrackerBloc), {

@@ -19,9 +19,9 @@ import { WeeklySummaryBloc, type HabitStateLike, type LessonStateLike } from './
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
-  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly userBloc: { readonly states: Observable<UserState> };
   readonly usersStore: { currentUserStream(): Observable<{ readonly user: User | null }> };
-  readonly vitalBloc: { readonly _subject: Observable<VitalState> };
+  readonly vitalBloc: { readonly states: Observable<VitalState> };
 }
 
 /** The user's own and the health apps' weights, the weight bloc, the celebration and the weekly summary. */
@@ -49,7 +49,7 @@ export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable
       .row(
         'userWithWeightsRepository',
         UserWithWeightsRepository,
-        (r) => new UserWithWeightsRepository(r.userBloc._subject, r.multiWeightStore),
+        (r) => new UserWithWeightsRepository(r.userBloc.states, r.multiWeightStore),
       )
       .row(
         'weightsBloc',
@@ -64,7 +64,7 @@ export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable
       .row(
         'weightTrackerGoalCelebrationBloc',
         WeightTrackerGoalCelebrationBloc,
-        (r) => new WeightTrackerGoalCelebrationBloc(r.userBloc._subject, r.weightsBloc._subject),
+        (r) => new WeightTrackerGoalCelebrationBloc(r.userBloc.states, r.weightsBloc.states),
         { dispose: close },
       )
       // The profile's weight picker arms the celebration through this, without importing the weight log.
@@ -75,14 +75,14 @@ export function weightRows<R extends Needs, E extends CloudEnv>(table: RootTable
 }
 
 interface SummaryNeeds {
-  readonly userBloc: { readonly _subject: Observable<UserState> };
+  readonly userBloc: { readonly states: Observable<UserState> };
   readonly usersStore: { currentUserStream(): Observable<{ readonly user: User | null }> };
   readonly weightsBloc: WeightsBloc;
-  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
-  readonly waterStatisticBloc: { readonly _subject: Observable<unknown> };
-  readonly stepTrackerBloc: { readonly _subject: Observable<unknown> };
-  readonly healthyHabitBloc: { readonly _subject: Observable<HabitStateLike> };
-  readonly libraryLessonBloc: { readonly _subject: Observable<LessonStateLike> };
+  readonly fastingHistoryBloc: { readonly states: Observable<FastingHistoryState> };
+  readonly waterStatisticBloc: { readonly states: Observable<unknown> };
+  readonly stepTrackerBloc: { readonly states: Observable<unknown> };
+  readonly healthyHabitBloc: { readonly states: Observable<HabitStateLike> };
+  readonly libraryLessonBloc: { readonly states: Observable<LessonStateLike> };
 }
 
 /**
@@ -95,14 +95,14 @@ export function weeklySummaryRows<R extends SummaryNeeds, E extends CloudEnv>(ta
     WeeklySummaryBloc,
     (r) =>
       new WeeklySummaryBloc({
-        fastingHistory: r.fastingHistoryBloc._subject,
-        habits: r.healthyHabitBloc._subject,
-        lessons: r.libraryLessonBloc._subject,
-        stepTracker: r.stepTrackerBloc._subject,
-        users: r.userBloc._subject,
+        fastingHistory: r.fastingHistoryBloc.states,
+        habits: r.healthyHabitBloc.states,
+        lessons: r.libraryLessonBloc.states,
+        stepTracker: r.stepTrackerBloc.states,
+        users: r.userBloc.states,
         userDocuments: r.usersStore.currentUserStream(),
-        waterStatistic: r.waterStatisticBloc._subject,
-        weights: r.weightsBloc._subject,
+        waterStatistic: r.waterStatisticBloc.states,
+        weights: r.weightsBloc.states,
       }),
     { dispose: close },
   );

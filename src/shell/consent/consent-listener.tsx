@@ -5,7 +5,7 @@ import { ConsentEventShow, type ConsentBloc } from './consent-bloc';
 export function ConsentListener({ bloc }: { bloc: ConsentBloc }) {
   useEffect(() => {
     // The subject replays the current state, so a requirement found before mounting counts too.
-    const subscription = bloc._subject.subscribe((state) => {
+    const subscription = bloc.states.subscribe((state) => {
       if (state.kind === 'required') bloc.add(new ConsentEventShow());
     });
     return () => subscription.unsubscribe();

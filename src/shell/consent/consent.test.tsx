@@ -22,7 +22,7 @@ function setUp(options: { required?: boolean; answers?: (ConsentChoice | null)[]
   const flag = new BehaviorSubject(options.flag ?? false);
   const bloc = new ConsentBloc(flag, sdk);
   const states: string[] = [];
-  bloc._subject.subscribe((s: ConsentState) => states.push(s.kind));
+  bloc.states.subscribe((s: ConsentState) => states.push(s.kind));
   return { preferences, sdk, flag, bloc, states, forms: () => formsShown };
 }
 

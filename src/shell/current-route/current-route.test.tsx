@@ -57,7 +57,7 @@ describe('current route', () => {
     const routes = new Subject<PageRoute>();
     const bloc = new CurrentRouteBloc(routes);
     const states: CurrentRouteState[] = [];
-    bloc._subject.subscribe((s) => states.push(s));
+    bloc.states.subscribe((s) => states.push(s));
     expect(currentRouteName(bloc.state)).toBeNull();
     expect(String(bloc.state)).toBe('CurrentRouteState.uninitialized()');
     const goals = page('/goals');

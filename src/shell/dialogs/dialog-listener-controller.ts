@@ -36,7 +36,7 @@ export class DialogListenerController {
 
   start(): void {
     // The bloc's subject replays its current state, so dialogs added before the listener count too.
-    this.subscription = combineLatest([this.deps.bloc._subject, this.deps.currentRoutes]).subscribe(
+    this.subscription = combineLatest([this.deps.bloc.states, this.deps.currentRoutes]).subscribe(
       ([dialogs, route]) => this.onRouted(new DialogRouted(dialogs, route)),
     );
   }

@@ -51,7 +51,7 @@ export type BadgeEvent = BadgeEventUpdateFastingNotification | BadgeEventUpdateB
 /** What the badge bloc reads of the fasting bloc. */
 export interface FastingStateSource {
   readonly state: FastingState;
-  readonly _subject: Observable<FastingState>;
+  readonly states: Observable<FastingState>;
 }
 
 function entryOf(state: FastingState): FastingEntry | undefined {
@@ -92,7 +92,7 @@ export class BadgeBloc extends BehaviorSubjectBloc<BadgeEvent, BadgeState> {
   private subscribeToFasting(): void {
     this.fastingSubscription?.unsubscribe();
     this.cancelTimer();
-    this.fastingSubscription = this.fasting._subject
+    this.fastingSubscription = this.fasting.states
       .pipe(filter((state) => entryOf(state) !== undefined))
       .subscribe((state) => this.evaluate(state));
   }

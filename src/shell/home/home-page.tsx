@@ -69,7 +69,7 @@ const sameTabFlags = (a: TabFlags, b: TabFlags) =>
 function useTabFlags(config: HomeServices['config']): TabFlags {
   const [flags, setFlags] = useState(() => tabFlagsOf(config.state));
   useEffect(() => {
-    const subscription = config._subject.subscribe((state: ConfigState) => {
+    const subscription = config.states.subscribe((state: ConfigState) => {
       const next = tabFlagsOf(state);
       setFlags((previous) => (sameTabFlags(previous, next) ? previous : next));
     });
@@ -178,7 +178,7 @@ interface BadgeInputs {
 function badgeInputs(services: HomeServices): Observable<BadgeInputs> {
   const b = services.badges ?? {};
   return combineLatest({
-    badge: services.badgeBloc._subject,
+    badge: services.badgeBloc.states,
     meal: b.mealBubble ?? of(false),
     score: b.scoreBadge ?? of(false),
     unread: b.unreadChats ?? of(0),
@@ -261,7 +261,7 @@ export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   const s = useS();
   const snackBar = useSnackBar();
   usePalette(); // re-render with the palette, whose custom properties the styles read
-  const selected = useObservable(services.tabCubit._subject, services.tabCubit.state);
+  const selected = useObservable(services.tabCubit.states, services.tabCubit.state);
   const inputsStream = useMemo(() => badgeInputs(services), [services]);
   const inputs = useObservable(inputsStream, noBadges);
   const items = buildNavBarItems(s, tabs, inputs, user);
@@ -432,12 +432,12 @@ export function RootHomePage() {
       tabCubit,
       badgeBloc,
       config,
-      user: userBloc._subject.pipe(map(homeUserOf)),
-      currentRoutes: currentRouteBloc._subject,
+      user: userBloc.states.pipe(map(homeUserOf)),
+      currentRoutes: currentRouteBloc.states,
       badges: {
         unreadChats: later(completion, () => reader.read(UnreadChats)),
-        fastingInterest: interestBloc._subject,
-        mealBubble: later(completion, () => reader.read(MealBubbleCubit)._subject),
+        fastingInterest: interestBloc.states,
+        mealBubble: later(completion, () => reader.read(MealBubbleCubit).states),
         scoreBadge: from(score).pipe(switchMap((badge) => badge.badge)),
         signUpReminderBadge: later(completion, () => {
           const signUpReminder = reader.read(SignUpReminderBloc);

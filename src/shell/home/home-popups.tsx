@@ -21,8 +21,8 @@ export function HomePopups() {
         queue: dialogQueue,
         currentRouteName: () => currentRouteName(routes.state),
         isHomeTab: (name) => HomePageTabHelper.nameToTab(name) !== undefined,
-        lifecycle: reader.read(AppLifecycleBloc)._subject,
-        currentDay: reader.read(CurrentDayBloc)._subject,
+        lifecycle: reader.read(AppLifecycleBloc).states,
+        currentDay: reader.read(CurrentDayBloc).states,
         preferences: reader.read(PreferencesKey),
       };
     } catch {

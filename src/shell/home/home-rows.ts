@@ -21,14 +21,14 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 export function homeTabRows<
   R extends {
     readonly preferences: Preferences;
-    readonly userBloc: { readonly _subject: Observable<UserState> };
+    readonly userBloc: { readonly states: Observable<UserState> };
     readonly fastingBloc: FastingStateSource;
   },
 >(table: RootTable<R, AppRootEnv>) {
   return table
     .inGroup('home')
     .row('homeTabCubit', HomeTabCubit, () => new HomeTabCubit('goals'), { dispose: close })
-    .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc._subject, r.fastingBloc, r.preferences), {
+    .row('badgeBloc', BadgeBloc, (r) => new BadgeBloc(r.userBloc.states, r.fastingBloc, r.preferences), {
       dispose: close,
     });
 }
@@ -36,7 +36,7 @@ export function homeTabRows<
 /** What home lends the features once it is on show: the coach hand-over, campaign links, the chat's controls. */
 export function homeServiceRows<
   R extends {
-    readonly userBloc: { readonly _subject: Observable<UserState> };
+    readonly userBloc: { readonly states: Observable<UserState> };
     readonly configBloc: { readonly state: ConfigState };
     readonly homeTabCubit: HomeTabCubit;
     readonly chatNotifier: { insertCoachMessage(coachText: string, question: string): Promise<void> };
@@ -58,7 +58,7 @@ export function homeServiceRows<
             {
               tabCubit: r.homeTabCubit,
               config: r.configBloc,
-              user: r.userBloc._subject.pipe(map(homeUserOf)),
+              user: r.userBloc.states.pipe(map(homeUserOf)),
             },
             'coach',
           ),

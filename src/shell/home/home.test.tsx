@@ -30,7 +30,7 @@ function configHolder(flags: Record<string, boolean>) {
     get state() {
       return subject.value;
     },
-    _subject: subject,
+    states: subject,
     overwrite: (state) => subject.next(state),
     set: (f) => subject.next(make(f)),
   };
@@ -39,7 +39,7 @@ function configHolder(flags: Record<string, boolean>) {
 
 const noFasting: FastingStateSource = {
   state: FastingState.initial,
-  _subject: new BehaviorSubject(FastingState.initial),
+  states: new BehaviorSubject(FastingState.initial),
 };
 
 describe('tab list', () => {
@@ -201,7 +201,7 @@ describe('BadgeBloc', () => {
       get state() {
         return fasting.value;
       },
-      _subject: fasting,
+      states: fasting,
     };
     const bloc = new BadgeBloc(new BehaviorSubject<UserState>(user(null)), source, memoryPreferences());
     await vi.advanceTimersByTimeAsync(1);

@@ -65,7 +65,7 @@ export class CountdownBloc extends BehaviorSubjectBloc<CountdownEvent, Countdown
     super(new CountdownStateReady(0));
     this.digits = digitOf.map(() => new BehaviorSubject<number>(0));
     this.digitSubscriptions = digitOf.map((digit, i) =>
-      this._subject
+      this.states
         .pipe(map((s) => (s instanceof CountdownStateReady ? digit(s.remaining) : 0)))
         .subscribe((d) => this.digits[i].next(d)),
     );

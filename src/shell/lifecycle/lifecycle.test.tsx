@@ -65,7 +65,7 @@ describe('lifecycle', () => {
   it('the listener hands changes to the bloc, and two resumes in a row give one state', async () => {
     const bloc = new AppLifecycleBloc();
     const states: AppLifecycleState[] = [];
-    bloc._subject.subscribe((s) => states.push(s));
+    bloc.states.subscribe((s) => states.push(s));
     const page = new FakePage();
     render(
       <LifecycleListener onChange={(s) => bloc.set(s)}>
@@ -90,7 +90,7 @@ describe('current day', () => {
     const ticks = new Subject<void>();
     const bloc = new CurrentDayBloc(lifecycle, ticks);
     const days: Date[] = [];
-    bloc._subject.subscribe((d) => days.push(d));
+    bloc.states.subscribe((d) => days.push(d));
     return { clock, lifecycle, ticks, bloc, days };
   }
 

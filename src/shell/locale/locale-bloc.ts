@@ -40,7 +40,7 @@ export class LocaleBloc extends BehaviorSubjectBloc<LocaleEvent, LocaleState> {
 
 /** The language code of each state, repeats dropped; replays the current one. */
 export function localeChanger(bloc: LocaleBloc): Observable<string> {
-  return bloc._subject.pipe(
+  return bloc.states.pipe(
     map((s) => s.languageCode),
     distinctUntilChanged(),
   );

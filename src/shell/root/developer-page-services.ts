@@ -31,7 +31,7 @@ export function developerServices({
   const auth = reader.read(AuthBloc);
   return {
     developmentBuild: import.meta.env.DEV,
-    backend: firebase._subject.pipe(
+    backend: firebase.states.pipe(
       map((state) => ({ name: state.app.name, projectId: state.app.projectId, isPrimary: state.isPrimary })),
     ),
     // The switch always moves to the other backend, after the current user has signed out.

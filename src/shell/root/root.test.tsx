@@ -296,7 +296,7 @@ describe('the app’s rows', () => {
     const lifecycle = new AppLifecycleBloc();
     const config = {
       state: new ConfigState(),
-      _subject: new ConfigStateSubject(),
+      states: new ConfigStateSubject(),
       _transitionStream: new ValueSubject<unknown>(),
       close: async () => undefined,
     };
@@ -314,13 +314,13 @@ describe('the app’s rows', () => {
         {
           state: { kind: 'uninitialized' },
           close: async () => undefined,
-          _subject: new BehaviorSubject({ kind: 'uninitialized' }),
+          states: new BehaviorSubject({ kind: 'uninitialized' }),
           _eventStream: new ValueSubject<unknown>(),
           _transitionStream: new ValueSubject<unknown>(),
           logOutsCompleted: NEVER,
         },
       ],
-      [Blocs.locale, { close: async () => undefined, _subject: new BehaviorSubject({ languageCode: 'en' }) }],
+      [Blocs.locale, { close: async () => undefined, states: new BehaviorSubject({ languageCode: 'en' }) }],
       [Filters.userAuthenticatedStream, NEVER],
       [Repos.moEngage, new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true })],
     ]);
@@ -543,7 +543,7 @@ class ConfigStateSubject extends BehaviorSubject<ConfigState> {
   }
 }
 class UserSubjectBloc {
-  readonly _subject = new BehaviorSubject<unknown>({ kind: 'unavailable' });
+  readonly states = new BehaviorSubject<unknown>({ kind: 'unavailable' });
   readonly _transitionStream = new ValueSubject<unknown>();
   readonly documentDeliveries = NEVER;
   onUserBecomeInterested(): void {}

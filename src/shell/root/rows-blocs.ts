@@ -33,7 +33,7 @@ export function shellBlocRows<R extends { readonly preferences: Preferences }>(
     .row(
       'currentDayBloc',
       CurrentDayBloc,
-      (_, { container }) => new CurrentDayBloc(container.read(Blocs.appLifecycle)._subject),
+      (_, { container }) => new CurrentDayBloc(container.read(Blocs.appLifecycle).states),
       { dispose: close },
     )
     .row('currentRouteBloc', CurrentRouteBloc, () => new CurrentRouteBloc(CurrentRouteObserver.routeStream), {
@@ -43,7 +43,7 @@ export function shellBlocRows<R extends { readonly preferences: Preferences }>(
     .row(
       'appBadgeBloc',
       AppBadgeBloc,
-      (_, { container }) => new AppBadgeBloc(container.read(Blocs.appLifecycle)._subject),
+      (_, { container }) => new AppBadgeBloc(container.read(Blocs.appLifecycle).states),
       { eager: true, dispose: close },
     )
     .row('countdownBloc', CountdownBloc, () => new CountdownBloc(), { dispose: close })

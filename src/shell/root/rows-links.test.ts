@@ -15,7 +15,7 @@ function academyPages() {
     pushed.push(route.name ?? '');
     return Promise.resolve(undefined);
   });
-  const bloc = { _subject: new BehaviorSubject(lessonStateOf([], treeOf(1, 2, 2))) };
+  const bloc = { states: new BehaviorSubject(lessonStateOf([], treeOf(1, 2, 2))) };
   const reader = {
     read: (token: unknown) => {
       if (token !== LibraryLessonBloc) throw new Error('not provided');

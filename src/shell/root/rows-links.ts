@@ -84,7 +84,7 @@ async function openAcademy(
   page: 'lesson' | 'academy',
   query: URLSearchParams,
 ): Promise<boolean> {
-  const state = await within(firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'initialized'))));
+  const state = await within(firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized'))));
   if (!state) return true;
   const openLesson = (id: string | null) => {
     const lesson = id ? state.getLessonById(id) : state.currentAcademyLesson;

@@ -23,8 +23,8 @@ export function sessionRecordingRows<R extends Needs>(table: RootTable<R, AppRoo
         enabled: new UXCamEnabledFeatureFlag().valueStream(container),
         users: container
           .read(Blocs.user)
-          ._subject.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
-        lifecycle: container.read(Blocs.appLifecycle)._subject,
+          .states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
+        lifecycle: container.read(Blocs.appLifecycle).states,
         loggers: container.read(Repos.multiEventLogger),
         repository: r.multiCrmProfileRepository as CrmProfileSource,
         sdk: new SessionRecordingSdk(),

@@ -77,7 +77,7 @@ export function publicProfileRows<R extends { readonly cacheStorage: CacheStorag
     PublicUserStore,
     (r, { container }) =>
       // The lifecycle's later states only: a resume refreshes, the current state does not.
-      new PublicUserStore(container.read(Blocs.appLifecycle)._subject.pipe(skip(1)), r.cacheStorage),
+      new PublicUserStore(container.read(Blocs.appLifecycle).states.pipe(skip(1)), r.cacheStorage),
     { dispose: (store) => store.dispose() },
   );
 }

@@ -36,7 +36,7 @@ export function userBlocRows<
         createUserStreaksBloc(
           userId,
           app.services.database,
-          r.currentDayBloc._subject,
+          r.currentDayBloc.states,
           container.read(Blocs.user),
         ),
       { eager: true, dispose: close },

@@ -208,12 +208,12 @@ function builder(key: Key, first: unknown) {
   const source = new BehaviorSubject(first);
   const writes: CrmProfile[] = [];
   const blocs: CrmSourceBlocs = {
-    user: { _subject: new BehaviorSubject(authenticated(weightUser())) },
-    config: { _subject: new BehaviorSubject(new ConfigState({ initialized: true })) },
-    idfa: { _subject: new BehaviorSubject(new IdfaState()) },
+    user: { states: new BehaviorSubject(authenticated(weightUser())) },
+    config: { states: new BehaviorSubject(new ConfigState({ initialized: true })) },
+    idfa: { states: new BehaviorSubject(new IdfaState()) },
     // The history's fields count once the fasting state is ready.
-    fasting: { _subject: new BehaviorSubject({ initialized: true, entry: null }) },
-    [key]: { _subject: source },
+    fasting: { states: new BehaviorSubject({ initialized: true, entry: null }) },
+    [key]: { states: source },
   };
   const logger = new CrmProfileEventLogger<CrmProfile>({
     repository: {

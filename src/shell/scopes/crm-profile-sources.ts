@@ -162,13 +162,13 @@ function historyInput({ history }: FastingHistoryState): CrmHistoryInput {
   };
 }
 
-type Source<S> = { readonly _subject: Observable<S> };
+type Source<S> = { readonly states: Observable<S> };
 
 /** The blocs the builder follows; the optional ones are absent while the root has no feature rows yet. */
 export interface CrmSourceBlocs {
   readonly user: Source<UserState>;
-  readonly config: Pick<ConfigBloc, '_subject'>;
-  readonly idfa: Pick<IdfaBloc, '_subject'>;
+  readonly config: Pick<ConfigBloc, 'states'>;
+  readonly idfa: Pick<IdfaBloc, 'states'>;
   readonly fasting?: Source<Pick<FastingState, 'initialized' | 'entry'>>;
   readonly lessons?: Source<LibraryLessonState>;
   readonly friends?: Source<FriendsState>;
@@ -186,14 +186,14 @@ export interface CrmSourceBlocs {
 }
 
 function follow<S, I>(source: Source<S> | undefined, fallback: Observable<I>, read: (state: S) => I) {
-  return source ? source._subject.pipe(map(read)) : fallback;
+  return source ? source.states.pipe(map(read)) : fallback;
 }
 
 /** The builder's inputs over the blocs of the signed-in user. */
 export function crmProfileInputs(blocs: CrmSourceBlocs): CrmProfileInputStreams {
   const disabled = new DisabledNotificationsConfig();
   return {
-    user: blocs.user._subject.pipe(
+    user: blocs.user.states.pipe(
       filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated),
       map(userInput),
     ),
@@ -213,7 +213,7 @@ export function crmProfileInputs(blocs: CrmSourceBlocs): CrmProfileInputStreams 
       initialized: s.initialized,
       todayRecordAt: s.lastConsumedWater.consumeDate,
     })),
-    config: blocs.config._subject.pipe(
+    config: blocs.config.states.pipe(
       map((state) => ({
         featureFlags: { ...state.featureFlags },
         disabledNotifications: [...disabled.valueForConfig(state)],
@@ -227,7 +227,7 @@ export function crmProfileInputs(blocs: CrmSourceBlocs): CrmProfileInputStreams 
       openedReferralDetailsPage: s.openedReferralDetailsPage,
       clickedReferralCta: s.clickedReferralCta,
     })),
-    idfa: blocs.idfa._subject.pipe(
+    idfa: blocs.idfa.states.pipe(
       map((state) => ({
         statusIndex: state.idfaStatus ? adTrackingStatuses.indexOf(state.idfaStatus) : null,
       })),

@@ -74,7 +74,7 @@ const firebaseBloc = new Provider<FirebaseBloc>(
 );
 
 const firebaseApp = new BehaviorSubjectProvider<FirebaseApp>(
-  (ref) => ref.watch(firebaseBloc)._subject.pipe(map((state) => state.app)),
+  (ref) => ref.watch(firebaseBloc).states.pipe(map((state) => state.app)),
   (ref) => ref.read(firebaseBloc).state.app,
   { name: 'firebaseApp' },
 );

@@ -64,7 +64,7 @@ const flowUserOf = (state: UserStateAuthenticated) => ({
  * gives new blocs, since each input watches the app.
  */
 function cloudContainer(app: StartedApp): ProviderContainer {
-  const retryTriggers = sessionRetryTriggers(app.lifecycleBloc._subject);
+  const retryTriggers = sessionRetryTriggers(app.lifecycleBloc.states);
   return new ProviderContainer({
     overrides: [
       SharedRepos.sharedPreferences.overrideWithValue(app.preferences),
@@ -115,7 +115,7 @@ function cloudContainer(app: StartedApp): ProviderContainer {
       flowUserChangesProvider.overrideWith((ref) =>
         ref
           .watch(UserBlocProvider.userBloc)
-          ._subject.pipe(map((state) => (isUserAuthenticated(state) ? flowUserOf(state) : null))),
+          .states.pipe(map((state) => (isUserAuthenticated(state) ? flowUserOf(state) : null))),
       ),
       loginProvidersProvider.overrideWithValue(lazyDeviceLoginProviders),
       accountDialogsProvider.overrideWithValue({
@@ -127,7 +127,7 @@ function cloudContainer(app: StartedApp): ProviderContainer {
         const bloc = ref.watch(UserBlocProvider.userBloc);
         return (uid) =>
           firstValueFrom(
-            bloc._subject.pipe(
+            bloc.states.pipe(
               filter(isUserAuthenticated),
               filter((state) => state.user.id === uid),
               map(flowUserOf),
@@ -137,8 +137,8 @@ function cloudContainer(app: StartedApp): ProviderContainer {
       ConfigBlocProvider.inputs.overrideWith((ref) => {
         const preferences = app.preferences;
         return {
-          auth: ref.watch(Blocs.auth)._subject,
-          lifecycle: app.lifecycleBloc._subject,
+          auth: ref.watch(Blocs.auth).states,
+          lifecycle: app.lifecycleBloc.states,
           logger: GlobalEventLogger.instance,
           client: localRemoteConfigClient(preferences),
           preferences,
@@ -174,7 +174,7 @@ function startedFor(app: StartedApp): Started {
 function StartupFeeds({ app }: { readonly app: StartedApp }) {
   const container = useProviderContainer();
   useEffect(() => {
-    app.configSubjects.next(container.read(Blocs.config)._subject);
+    app.configSubjects.next(container.read(Blocs.config).states);
     const subscription = container
       .read(Filters.userAuthenticatedStream)
       .pipe(map((state) => state.user.id))

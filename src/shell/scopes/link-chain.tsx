@@ -172,9 +172,7 @@ export function buildLinkChain(
   void preferences.getInt(firstTimeAppStartedKey).then((stored) => (firstStart = stored ?? now().getTime()));
   const targets: NavigationTargets = {
     configReady: () =>
-      firstValueFrom(reader.read(ConfigBloc)._subject.pipe(filter((s) => s.initialized))).then(
-        () => undefined,
-      ),
+      firstValueFrom(reader.read(ConfigBloc).states.pipe(filter((s) => s.initialized))).then(() => undefined),
     toastOnDeepLink: () => toastFlag.valueOf(reader.read(ConfigBloc)),
     toast: (text) => debugToast(reader, text),
     navigatorMounted: () => nivoraRouter.mounted(linkWaitMs),
@@ -188,7 +186,7 @@ export function buildLinkChain(
   const invites = new FriendInviteDeepLinkHandler({
     friendsReady: async () => {
       const bloc = await friendsBloc(reader);
-      await firstValueFrom(bloc._subject.pipe(filter((s) => s.initialized)));
+      await firstValueFrom(bloc.states.pipe(filter((s) => s.initialized)));
     },
     // The bloc skips oneself and anyone already listed, and opens the chat once the request is answered.
     request: async (uid) => (await friendsBloc(reader)).request(uid, true),

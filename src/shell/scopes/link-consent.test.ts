@@ -35,7 +35,7 @@ describe('the consent stream the attribution service follows', () => {
     const reader = {
       read: (token: unknown) => {
         if (token !== ConsentBloc || !complete) throw new Error('not in the root yet');
-        return { _subject: states };
+        return { states: states };
       },
     } as unknown as ProviderReader;
     const preferences = memoryPreferences();

@@ -32,7 +32,7 @@ export function attributionConsents(
   return concat(
     of(none),
     defer(() => from(rootComplete())).pipe(
-      switchMap(() => reader.read(ConsentBloc)._subject),
+      switchMap(() => reader.read(ConsentBloc).states),
       switchMap((state) =>
         from(preferences.getString(consentChoiceKey)).pipe(
           map((choice) =>

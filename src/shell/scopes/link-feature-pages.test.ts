@@ -80,14 +80,14 @@ function world({
     [
       UserBloc,
       {
-        _subject: user,
+        states: user,
         get state() {
           return user.value;
         },
       },
     ],
-    [WeightsBloc, { _subject: weightStates, update: (...a: [number, Date, string]) => void saved.push(a) }],
-    [FantasticFiveBloc, { _subject: new BehaviorSubject(score), state: score }],
+    [WeightsBloc, { states: weightStates, update: (...a: [number, Date, string]) => void saved.push(a) }],
+    [FantasticFiveBloc, { states: new BehaviorSubject(score), state: score }],
     [FantasticReportBloc, { readReport: () => undefined }],
     [
       SignUpExits,

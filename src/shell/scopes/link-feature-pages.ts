@@ -30,7 +30,7 @@ export const isFeatureLinkPage = (page: LinkPage): page is FeatureLinkPage =>
 
 export async function users(reader: ProviderReader): Promise<Observable<UserState>> {
   const { UserBloc } = await loadUserBloc();
-  return reader.read(UserBloc)._subject as Observable<UserState>;
+  return reader.read(UserBloc).states as Observable<UserState>;
 }
 
 /** The signed-in user, once the user bloc has one; undefined when the bloc closes first. */
@@ -90,7 +90,7 @@ export async function openFeatureLinkPage(
       const bloc = reader.read(WeightsBloc);
       const loaded = await within(
         firstValueFrom(
-          bloc._subject.pipe(
+          bloc.states.pipe(
             // A user who has logged none yet starts from the onboarding's weight, as elsewhere.
             filter((s): s is WeightsStateLoaded => s.kind === 'loaded' && s.currentWeight > 0),
           ),

@@ -42,7 +42,7 @@ describe('the main scope', () => {
     const users = new BehaviorSubject<unknown>({ kind: 'unavailable' });
     const config = new BehaviorSubject(new ConfigState({ initialized: true }));
     const fake = <T,>(subject: BehaviorSubject<T>) => ({
-      _subject: subject,
+      states: subject,
       get state() {
         return subject.value;
       },

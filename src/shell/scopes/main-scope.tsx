@@ -47,9 +47,9 @@ export function MainScope({ app, splash, sources, baseLoggers }: MainScopeProps)
   const bloc = useOwned(
     () =>
       new MainBloc(
-        container.read(Blocs.auth)._subject,
-        container.read(Blocs.config)._subject,
-        container.read(Blocs.user)._subject,
+        container.read(Blocs.auth).states,
+        container.read(Blocs.config).states,
+        container.read(Blocs.user).states,
         sources,
       ),
     closeBloc,

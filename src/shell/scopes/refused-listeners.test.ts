@@ -28,9 +28,9 @@ function run<T>(stream: Observable<T>): Promise<{ values: T[]; end: string }> {
   });
 }
 
-const waterApps = { _subject: new BehaviorSubject({ connections: ['fitbit' as const] }) };
+const waterApps = { states: new BehaviorSubject({ connections: ['fitbit' as const] }) };
 const weightApps = {
-  _subject: new BehaviorSubject(
+  states: new BehaviorSubject(
     new VitalStateConnected('vendor-1', new Date(0), [
       { name: 'fitbit', slug: 'fitbit', createdOn: '2024-01-01' },
     ]),
@@ -97,7 +97,7 @@ describe('a live read the access rules refuse', () => {
     const reports = captureReports();
     const bloc = new MealsBloc(new MealStore('u1', await signedOutDatabase()));
     try {
-      const loaded = await firstValueFrom(bloc._subject.pipe(filter((s) => s instanceof LoadedMealsState)));
+      const loaded = await firstValueFrom(bloc.states.pipe(filter((s) => s instanceof LoadedMealsState)));
       expect(loaded.meals.size).toBe(0);
       expect(reports.map((r) => r.reason)).toEqual(['MealStore.stream']);
     } finally {

@@ -43,7 +43,7 @@ describe('the version gate', () => {
       get state() {
         return subject.value;
       },
-      _subject: subject,
+      states: subject,
       overwrite: () => undefined,
     };
     const container = new ProviderContainer({
@@ -191,7 +191,7 @@ describe('the deep-link scope', () => {
     const container = new ProviderContainer({
       overrides: [
         Repos.multiEventLogger.overrideWithValue(multi),
-        ConfigBlocProvider.config.overrideWithValue({ state: new ConfigState(), _subject: EMPTY } as never),
+        ConfigBlocProvider.config.overrideWithValue({ state: new ConfigState(), states: EMPTY } as never),
       ],
     });
     const view = render(

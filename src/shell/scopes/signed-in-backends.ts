@@ -82,7 +82,7 @@ export function createSignedInBackends(
     usersStore.userId,
     new AmplitudeKeyConfig().value(container),
     repository,
-    container.read(Blocs.appLifecycle)._subject,
+    container.read(Blocs.appLifecycle).states,
   );
   const crm = new MoEngageEventLogger(container.read(Repos.moEngage), crmDateFormat.format);
   const flags = new FeatureFlagEventLogger(config, usersStore);

@@ -32,7 +32,7 @@ export function SupportedVersionScope({ children, splash, updatePage }: Supporte
   // Only the initialized flag rebuilds this scope; a later minimum applies at the next build.
   const initialized = useSyncExternalStore(
     (notify) => {
-      const subscription = bloc._subject.subscribe(() => notify());
+      const subscription = bloc.states.subscribe(() => notify());
       return () => subscription.unsubscribe();
     },
     () => bloc.state.initialized,

@@ -177,7 +177,7 @@ function initEventLoggers(
     new FirebaseEventLogger(analytics, (error, stack) => void MultiErrorReporter.recordError(error, stack)),
   );
   const multi = new MultiEventLogger(backends);
-  GlobalEventLogger.init(new AppStateEventLogger(multi, lifecycleBloc._subject));
+  GlobalEventLogger.init(new AppStateEventLogger(multi, lifecycleBloc.states));
   return multi;
 }
 
@@ -272,8 +272,8 @@ export async function startApp(env: StartupEnvironment = browserEnvironment()): 
 
   // 16. The CRM stores follow the lifecycle and the signed-in user.
   const lifecycle = container.read(Blocs.appLifecycle);
-  inAppStore.listenToLifecycleState(lifecycle._subject);
-  cardStore.listenToLifecycleState(lifecycle._subject);
+  inAppStore.listenToLifecycleState(lifecycle.states);
+  cardStore.listenToLifecycleState(lifecycle.states);
   const signedInUserIds = new Subject<string>();
   inAppStore.listenToUserIdChange(signedInUserIds);
   cardStore.listenToUserIdChange(signedInUserIds);

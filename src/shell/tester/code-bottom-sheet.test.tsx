@@ -22,7 +22,7 @@ it('the code sheet shows the error for a wrong code and follows a right one to t
       get state() {
         return config.value;
       },
-      _subject: config,
+      states: config,
       overwrite: (s) => config.next(s),
     },
     deepLinks: { onDeepLink: () => undefined },

@@ -16,7 +16,7 @@ export function developerAccess(
   config: ConfigStateHolder,
   devBuild: boolean = import.meta.env.DEV,
 ): Observable<boolean> {
-  return config._subject.pipe(map((state) => isDeveloperAccessAllowed(state, devBuild)));
+  return config.states.pipe(map((state) => isDeveloperAccessAllowed(state, devBuild)));
 }
 
 let lentOpener: (() => Promise<unknown>) | null = null;

@@ -54,7 +54,7 @@ export async function applyTesterConfig(
   configJson: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   const shown = firstValueFrom(
-    config._subject.pipe(filter((state) => state.initialized && state.overwritten === 'overwrittenByTester')),
+    config.states.pipe(filter((state) => state.initialized && state.overwritten === 'overwrittenByTester')),
   );
   config.overwrite(testerConfigState(config.state, configJson), { forTester: true });
   await shown;

@@ -39,7 +39,7 @@ function configHolder() {
     get state() {
       return subject.value;
     },
-    _subject: subject,
+    states: subject,
     overwrite: (state) => setTimeout(() => subject.next(state), 5),
   };
   return holder;

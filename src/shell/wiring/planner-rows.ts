@@ -20,7 +20,7 @@ interface Needs extends Omit<PlannerSources, Made> {
   readonly fantasticFiveBloc: ReturnType<PlannerSources['fantasticFiveBloc']>;
   readonly fantasticReportBloc: {
     readonly state: FantasticReportState;
-    readonly _subject: Observable<FantasticReportState>;
+    readonly states: Observable<FantasticReportState>;
   };
   readonly plannerFollows: PlannerFollows;
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, NEVER, Subject, merge, pairwise } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, merge, pairwise, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Transition, ValueSubject } from '@/core/bloc';
 import {
@@ -293,7 +293,7 @@ describe('the lesson and tutorial changes reminders follow', () => {
 const quiet = {
   state: null,
   _transitionStream: NEVER,
-  _subject: NEVER,
+  states: NEVER,
   fastChanges: NEVER,
   todaysIntakeChanges: NEVER,
   todaysStepsChanges: NEVER,
@@ -321,14 +321,14 @@ describe('planning again on the changes reminders read', () => {
     const day = new Date(2026, 0, 10, 9);
     installFakeClock(day);
     const { bloc, stores } = waterTracker(day);
-    await firstWhere(bloc._subject, (s) => s.initialized);
+    await firstWhere(bloc.states, (s) => s.initialized);
     const { seen, stop } = followed({ waterTrackerBloc: bloc });
     const drink = async (liters: number, write: () => unknown) => {
       await write();
       // The stored day comes back from the store; a later event runs only after it was taken in.
       await firstWhere(stores.multi.streamForDay(day), (w) => w?.litersConsumed === liters);
       bloc.askForPush();
-      await firstWhere(bloc._subject, (s) => s.lastAskedForPush !== null && s.consumed === liters);
+      await firstWhere(bloc.states, (s) => s.lastAskedForPush !== null && s.consumed === liters);
       return [...seen.splice(0)];
     };
     const added = await drink(0.25, () => bloc.addConsumption(0.25, 2, 'test'));
@@ -340,21 +340,18 @@ describe('planning again on the changes reminders read', () => {
 
   it('plans the meal reminders once for a meal added, and not for a change that keeps its mealtime', async () => {
     const bloc = new MealsBloc(new MealStore('u1', mealsDb().db));
-    await firstWhere(bloc._subject, (s) => s.kind === 'loaded');
+    await firstWhere(bloc.states, (s) => s.kind === 'loaded');
     const { seen, stop } = followed({ mealsBloc: bloc });
     bloc.add(new MealsEventAdd(meal('2026-01-10 08:00', { mealtime: 'breakfast' }), 'test'));
     // Shown at once under a provisional key, then delivered by the store under its own id.
     const stored = await firstWhere(
-      bloc._subject,
+      bloc.states,
       (s) => s.kind === 'loaded' && s.meals.size === 1 && !s.meals.has(PROVISIONAL_MEAL_KEY),
     );
     const [[id, added]] = stored.kind === 'loaded' ? [...stored.meals] : [];
     const renamed = meal('2026-01-10 08:00', { id, mealtime: 'breakfast', description: 'Porridge' });
     bloc.add(new MealsEventUpdate(id, renamed, 'test'));
-    await firstWhere(
-      bloc._subject,
-      (s) => s.kind === 'loaded' && s.meals.get(id)?.description === 'Porridge',
-    );
+    await firstWhere(bloc.states, (s) => s.kind === 'loaded' && s.meals.get(id)?.description === 'Porridge');
     stop();
     await bloc.close();
     expect([added.mealtime, seen]).toEqual(['breakfast', ['meals']]);
@@ -472,21 +469,24 @@ class FakeBloc {
   // Typed loosely: the one fake stands for the lessons, the habit and the tutorials.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly _transitionStream = new ValueSubject<Transition<any, any>>();
-  readonly _subject: BehaviorSubject<never>;
+  private readonly subject: BehaviorSubject<never>;
+  get states(): Observable<never> {
+    return this.subject;
+  }
   constructor(state: unknown) {
-    this._subject = new BehaviorSubject(state as never);
+    this.subject = new BehaviorSubject(state as never);
   }
   get state() {
-    return this._subject.value;
+    return this.subject.value;
   }
   get goalCourseProgressChanges() {
-    return goalCourseProgressChanges(this._subject);
+    return goalCourseProgressChanges(this.subject);
   }
   get goalCourseChoices() {
     return goalCourseChoices(this._transitionStream);
   }
   get habitProgressChanges() {
-    return habitProgressChanges(this._subject);
+    return habitProgressChanges(this.subject);
   }
   get habitActivations() {
     return habitActivations(this._transitionStream);
@@ -494,6 +494,6 @@ class FakeBloc {
   /** A transition first, then its state, as a bloc publishes them. */
   move(event: unknown, next: unknown) {
     this._transitionStream.next(new Transition(this.state, event, next));
-    this._subject.next(next as never);
+    this.subject.next(next as never);
   }
 }

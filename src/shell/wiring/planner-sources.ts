@@ -113,7 +113,7 @@ export interface PlannerSources {
   readonly authBloc: Pick<AuthBloc, 'state' | 'logOutsCompleted'>;
   readonly userBloc: Pick<UserBloc, 'state' | 'documentDeliveries' | 'updatePushSettings'>;
   readonly configBloc: TransitionSource<unknown, ConfigState> & {
-    readonly _subject: Observable<ConfigState>;
+    readonly states: Observable<ConfigState>;
   };
   readonly localeBloc: { readonly state: { readonly languageCode: string } };
   readonly fastingBloc: Pick<FastingBloc, 'state' | 'fastChanges'>;
@@ -127,7 +127,7 @@ export interface PlannerSources {
   /** Whether a report on yesterday waits; made on first use like the score. */
   readonly fantasticReportBloc: () => {
     readonly state: FantasticReportState;
-    readonly _subject: Observable<FantasticReportState>;
+    readonly states: Observable<FantasticReportState>;
   };
   // Made on first use: until then their reminders wait.
   readonly libraryLessonBloc: Later<FollowedLessons>;
@@ -175,7 +175,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
     user: () => plannerUser(userBloc.state),
     pushEnabled: () => sources.pushNotificationBloc.state.enabled,
     configInitialized: async () => {
-      await firstValueFrom(configBloc._subject.pipe(filter((s) => s.initialized)));
+      await firstValueFrom(configBloc.states.pipe(filter((s) => s.initialized)));
     },
     disabledTemplates: () => disabled.valueForConfig(configBloc.state),
     fivePillarFlags: () => ({
@@ -421,7 +421,7 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
     sources.authBloc.logOutsCompleted.pipe(map((): PlannerTrigger => ({ kind: 'logOut' }))),
     from(sources.configBloc, configTrigger),
     // The score is followed only while its feature is on; without it there is nothing to plan.
-    sources.configBloc._subject.pipe(
+    sources.configBloc.states.pipe(
       map((state) => fiveFlag.valueForConfig(state)),
       distinctUntilChanged(),
       switchMap((on) =>
@@ -432,7 +432,7 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
                 filter((t): t is PlannerTrigger => t !== null),
               ),
               // A report that becomes ready (or is read) changes the report reminder.
-              sources.fantasticReportBloc()._subject.pipe(
+              sources.fantasticReportBloc().states.pipe(
                 distinctUntilChanged(),
                 skip(1),
                 map((): PlannerTrigger => ({ kind: 'fivePillar', focusAreas: null })),

@@ -12,11 +12,11 @@ import { MealScoreProvider } from './meal-score-provider';
 import { WaterScoreProvider } from './water-score-provider';
 
 interface Needs {
-  readonly fastingHistoryBloc: { readonly _subject: Observable<FastingHistoryState> };
-  readonly stepTrackerBloc: { readonly _subject: Observable<StepTrackerState> };
-  readonly workoutBloc: { readonly _subject: Observable<WorkoutState> };
-  readonly waterStatisticBloc: { readonly _subject: Observable<WaterStatisticState> };
-  readonly mealsBloc: { readonly _subject: Observable<MealsState> };
+  readonly fastingHistoryBloc: { readonly states: Observable<FastingHistoryState> };
+  readonly stepTrackerBloc: { readonly states: Observable<StepTrackerState> };
+  readonly workoutBloc: { readonly states: Observable<WorkoutState> };
+  readonly waterStatisticBloc: { readonly states: Observable<WaterStatisticState> };
+  readonly mealsBloc: { readonly states: Observable<MealsState> };
   readonly burnedMacrosCubit: { readonly state: BurnedMacros };
   readonly nutritionGoalCubit: { readonly goal: NutritionGoal };
 }
@@ -27,22 +27,14 @@ export function scoreProviderRows<R extends Needs, E extends RootEnv>(table: Roo
     .row(
       'fastingScoreProvider',
       FastingScoreProvider,
-      (r) => new FastingScoreProvider(r.fastingHistoryBloc._subject),
+      (r) => new FastingScoreProvider(r.fastingHistoryBloc.states),
     )
-    .row('stepsScoreProvider', StepsScoreProvider, (r) => new StepsScoreProvider(r.stepTrackerBloc._subject))
-    .row(
-      'workoutScoreProvider',
-      WorkoutScoreProvider,
-      (r) => new WorkoutScoreProvider(r.workoutBloc._subject),
-    )
-    .row(
-      'waterScoreProvider',
-      WaterScoreProvider,
-      (r) => new WaterScoreProvider(r.waterStatisticBloc._subject),
-    )
+    .row('stepsScoreProvider', StepsScoreProvider, (r) => new StepsScoreProvider(r.stepTrackerBloc.states))
+    .row('workoutScoreProvider', WorkoutScoreProvider, (r) => new WorkoutScoreProvider(r.workoutBloc.states))
+    .row('waterScoreProvider', WaterScoreProvider, (r) => new WaterScoreProvider(r.waterStatisticBloc.states))
     .row(
       'mealScoreProvider',
       MealScoreProvider,
-      (r) => new MealScoreProvider(r.mealsBloc._subject, r.burnedMacrosCubit, r.nutritionGoalCubit),
+      (r) => new MealScoreProvider(r.mealsBloc.states, r.burnedMacrosCubit, r.nutritionGoalCubit),
     );
 }

@@ -219,7 +219,7 @@ describe('the feature-flag backend', () => {
     const saved: Record<string, unknown>[] = [];
     const subject = new BehaviorSubject(new ConfigState({}));
     const logger = new FeatureFlagEventLogger(
-      { _subject: subject },
+      { states: subject },
       { saveExperiments: async (flags, values) => void saved.push({ ...flags, ...values }) },
     );
     subject.next(subject.value);

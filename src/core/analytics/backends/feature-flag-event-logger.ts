@@ -13,9 +13,9 @@ export interface ExperimentsStore {
 export class FeatureFlagEventLogger extends BaseEventLogger implements Disposable {
   private readonly subscription: Subscription;
 
-  constructor(config: { readonly _subject: Observable<ConfigState> }, store: ExperimentsStore) {
+  constructor(config: { readonly states: Observable<ConfigState> }, store: ExperimentsStore) {
     super();
-    this.subscription = config._subject.subscribe((state) => {
+    this.subscription = config.states.subscribe((state) => {
       // Secret values have no JSON form, so they never reach the document.
       store
         .saveExperiments(

@@ -53,7 +53,7 @@ describe('joining the inputs', () => {
         configuration: new ReplaySubject<ConfigState>(1),
         day: new ReplaySubject<Date>(1),
       };
-      const config = Object.assign(inputs.configuration, { value: configWith() });
+      const config = { state: configWith(), states: inputs.configuration };
       const store = new LibraryStore('u1', academyDb('u1').db);
       vi.spyOn(store, 'subscribeToUserLibrary').mockReturnValue(inputs.progress);
       const content = {

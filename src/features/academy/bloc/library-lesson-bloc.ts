@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, shareReplay, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc } from '@/core/bloc';
+import { TransitionBloc, type LiveState } from '@/core/bloc';
 import { ContentfulFF, type ConfigState } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
@@ -49,7 +49,7 @@ export type LibraryContentSource = Pick<
 >;
 
 /** The configuration as the bloc reads it: live, and its latest value at any time. */
-export type ConfigSubject = Observable<ConfigState> & { readonly value: ConfigState };
+export type ConfigSubject = LiveState<ConfigState>;
 
 const report = (reason: string) => (error: unknown) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
@@ -110,7 +110,7 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
 
   /** Where the user stands in the goal course, now and at each change of it. */
   get goalCourseProgressChanges(): Observable<GoalCourseProgress> {
-    return goalCourseProgressChanges(this._subject);
+    return goalCourseProgressChanges(this.states);
   }
 
   /** Each goal course the user chooses from now on, once the change went through. */
@@ -183,7 +183,7 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
       this.day.pipe(distinctUntilChanged((a, b) => a.getTime() === b.getTime())),
       content,
       this.store.subscribeToUserLibrary(),
-      this.config,
+      this.config.states,
     ]).subscribe({
       next: ([, categories, userCategories, config]) => {
         const data = new LibraryData(userCategories, categories);
@@ -245,7 +245,7 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
   private updateLibraryData(state: LibraryLessonState, data: LibraryData): LibraryLessonState {
     const libraryData = new LibraryData(
       data.userLibraryCategories,
-      this.filterCategoriesBasedOnFeatureFlags(data.libraryCategories, this.config.value),
+      this.filterCategoriesBasedOnFeatureFlags(data.libraryCategories, this.config.state),
     );
     if (state instanceof LibraryLessonStateUninitialized) {
       return new LibraryLessonStateInitialized({

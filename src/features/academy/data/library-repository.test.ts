@@ -1,4 +1,5 @@
 import { BehaviorSubject, ReplaySubject, firstValueFrom, filter, timeout } from 'rxjs';
+import { liveStateOf } from '@/core/bloc/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import {
@@ -202,7 +203,7 @@ describe('the academy library from the content service', () => {
   it('refetches on a change of language, and the lesson state follows', async () => {
     const { repository, languages } = repositoryOf(loadBundledContentSource, 'en', 2);
     const bloc = new LibraryLessonBloc(
-      new BehaviorSubject(configWith()),
+      liveStateOf(new BehaviorSubject(configWith())),
       new BehaviorSubject(new Date()),
       () => new Date(),
       repository,
@@ -210,7 +211,7 @@ describe('the academy library from the content service', () => {
     );
     const titled = (title: string) =>
       firstValueFrom(
-        bloc._subject.pipe(
+        bloc.states.pipe(
           filter((s) => s.libraryLessons[0]?.title === title),
           timeout(2000),
         ),

@@ -1,6 +1,7 @@
 // Small academy trees, progress records, a memory database and a content source for tests, here
 // and in other features.
 import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, timeout, type Observable } from 'rxjs';
+import { liveStateOf } from '@/core/bloc/testing';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
 import { ConfigState } from '@/core/config';
 import { FakeClock } from '@/core/util';
@@ -156,12 +157,12 @@ export function lessonBlocHarness({
   const config = new BehaviorSubject(configWith(flags));
   const days = new BehaviorSubject(day);
   const clock = new FakeClock(at);
-  const bloc = new LibraryLessonBloc(config, days, () => clock.now(), repository, store);
+  const bloc = new LibraryLessonBloc(liveStateOf(config), days, () => clock.now(), repository, store);
   const stored = async (categoryId: string) =>
     (await admin.collection(USER_LIBRARY).doc('u1').collection(CATEGORIES).doc(categoryId).get()).data();
   /** The first state (the current one included) that passes the test. */
   const until = (test: (state: LibraryLessonState) => boolean) =>
-    firstValueFrom(bloc._subject.pipe(filter(test), timeout(2000)));
+    firstValueFrom(bloc.states.pipe(filter(test), timeout(2000)));
   return { bloc, store, repository, config, days, clock, stored, until, admin };
 }
 

@@ -30,11 +30,14 @@ beforeAll(async () => {
 
 const SEED = 7;
 class Seeds {
-  readonly _subject = new BehaviorSubject({ seedFor: (_key: string): number | undefined => undefined });
+  private readonly subject = new BehaviorSubject({
+    seedFor: (_key: string): number | undefined => undefined,
+  });
+  readonly states = this.subject.asObservable();
   asked = 0;
   generateFromSeed() {
     this.asked++;
-    this._subject.next({ seedFor: (key: string) => (key === feedbackOrderSeedKey ? SEED : undefined) });
+    this.subject.next({ seedFor: (key: string) => (key === feedbackOrderSeedKey ? SEED : undefined) });
   }
 }
 
@@ -228,7 +231,7 @@ describe('the goal course cell', () => {
     const content = treeOf(1, 2, 7, 1);
     const { bloc } = await mount(content, () => <CourseCellSlot />);
     const changes: unknown[] = [];
-    const subscription = bloc._subject.subscribe((s) => changes.push(s.changingCourse));
+    const subscription = bloc.states.subscribe((s) => changes.push(s.changingCourse));
     const cell = await screen.findByTestId('course-cell');
     await until((s) => s.getCurrentActiveCourse() !== null);
     await waitFor(() => expect(cell.getAttribute('data-course')).toBe(content[0].courses[0].id));

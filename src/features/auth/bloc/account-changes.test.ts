@@ -42,7 +42,7 @@ describe('changing the address and confirming the password, over the local accou
       emailPollMs: 5,
       emailWaitMs: 500,
     });
-    await firstValueFrom(authBloc._subject.pipe(filter((s) => s instanceof AuthStateAuthenticated)));
+    await firstValueFrom(authBloc.states.pipe(filter((s) => s instanceof AuthStateAuthenticated)));
     await authBloc.linkWithCredential(
       AppAuthProvider.email,
       EmailAuthProvider.credential('ann@example.com', password),
@@ -159,7 +159,7 @@ describe('changing the address and confirming the password, over the local accou
       async () => {
         await authBloc.onSignOut();
         await firstValueFrom(
-          authBloc._subject.pipe(filter((s) => s instanceof AuthStateAuthenticated && s.user.isAnonymous)),
+          authBloc.states.pipe(filter((s) => s instanceof AuthStateAuthenticated && s.user.isAnonymous)),
         );
         return authBloc;
       },

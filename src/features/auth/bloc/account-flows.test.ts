@@ -64,7 +64,7 @@ describe('account flows over the local account service', () => {
     authBloc = new AuthBloc({ functions: services.functions }, services.auth, memoryPreferences(), {
       sleep: async () => undefined,
     });
-    await firstValueFrom(authBloc._subject.pipe(filter((s) => s instanceof AuthStateAuthenticated)));
+    await firstValueFrom(authBloc.states.pipe(filter((s) => s instanceof AuthStateAuthenticated)));
   });
   afterEach(async () => {
     await authBloc.close();

@@ -32,13 +32,13 @@ const noSleep = async () => undefined;
 
 function authenticated(bloc: AuthBloc): Promise<AuthStateAuthenticated> {
   return firstValueFrom(
-    bloc._subject.pipe(filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated)),
+    bloc.states.pipe(filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated)),
   );
 }
 
 function nextAuthenticated(bloc: AuthBloc, notUid: string): Promise<AuthStateAuthenticated> {
   return firstValueFrom(
-    bloc._subject.pipe(
+    bloc.states.pipe(
       filter(
         (s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated && s.user.uid !== notUid,
       ),
@@ -160,7 +160,7 @@ describe('AuthBloc', () => {
   it('signs out to a new anonymous account, showing the loading events between', async () => {
     const first = await authenticated(start());
     const states: string[] = [];
-    bloc!._subject.subscribe((s) => states.push(s.toString()));
+    bloc!.states.subscribe((s) => states.push(s.toString()));
     await bloc!.onSignOut();
     const second = await nextAuthenticated(bloc!, first.user.uid);
     expect(second.user.uid).not.toBe(first.user.uid);
@@ -258,7 +258,7 @@ describe('AuthBloc', () => {
     });
     await bloc!.linkWithCredential('email', EmailAuthProvider.credential('ann@example.com', 'secret-123'));
     const state = await firstValueFrom(
-      bloc!._subject.pipe(
+      bloc!.states.pipe(
         filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated && s.explicitSignIn),
       ),
     );
@@ -286,7 +286,7 @@ describe('AuthBloc', () => {
     const token = await auth.createCustomToken('user-from-link');
     await bloc!.onSignInWithToken(token);
     const state = await firstValueFrom(
-      bloc!._subject.pipe(
+      bloc!.states.pipe(
         filter(
           (s): s is AuthStateAuthenticated =>
             s instanceof AuthStateAuthenticated && s.user.uid === 'user-from-link',

@@ -254,14 +254,14 @@ describe('provider flows', () => {
     const functions = new LocalFunctions({ identity: () => null });
     const authBloc = new AuthBloc({ functions }, auth, memoryPreferences(), noBackoff);
     const guest = await firstValueFrom(
-      authBloc._subject.pipe(filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated)),
+      authBloc.states.pipe(filter((s): s is AuthStateAuthenticated => s instanceof AuthStateAuthenticated)),
     );
     expect(guest.user.uid).not.toBe(owner.user.uid);
     const b = defaultBloc(authBloc);
     b.loginGoogle('login');
     expect(await settled(b)).toEqual(new LoginStateSuccess());
     const switched = await firstValueFrom(
-      authBloc._subject.pipe(
+      authBloc.states.pipe(
         filter(
           (s): s is AuthStateAuthenticated =>
             s instanceof AuthStateAuthenticated && s.user.uid !== guest.user.uid,

@@ -123,7 +123,7 @@ describe('FastingBuddiesBloc', () => {
     const friends = new BehaviorSubject(new FriendsState());
     const bloc = new FastingBuddiesBloc(friends, profiles);
     const states: FastingBuddiesState[] = [];
-    bloc._subject.subscribe((s) => states.push(s));
+    bloc.states.subscribe((s) => states.push(s));
     const wait = (ms = 150) => new Promise((r) => setTimeout(r, ms));
     const close = async () => {
       await bloc.close();

@@ -27,7 +27,7 @@ export class FastingBuddiesEventChanged {
   constructor(readonly buddies: readonly FastingBuddy[]) {}
 }
 
-type Profiles = Pick<UserProfilesBloc, '_subject' | 'fetchBatch'>;
+type Profiles = Pick<UserProfilesBloc, 'states' | 'fetchBatch'>;
 
 /**
  * A running fast the buddy seemingly forgot: reached, 36 hours or more, and no check-in for two
@@ -61,7 +61,7 @@ export class FastingBuddiesBloc extends BehaviorSubjectBloc<FastingBuddiesEventC
     );
     this.subscription = combineLatest([
       friends.pipe(filter((s) => s.initialized)),
-      profiles._subject.pipe(debounceTime(100)),
+      profiles.states.pipe(debounceTime(100)),
     ]).subscribe(([state, users]) => {
       const toFetch: string[] = [];
       let settled = 0;

@@ -39,7 +39,7 @@ async function setup(world: BuddiesWorld = buddiesWorld(), preferences = memoryP
     'a9',
   );
   blocs.push(bloc);
-  const until = (test: (s: FriendsState) => boolean) => firstValueFrom(bloc._subject.pipe(filter(test)));
+  const until = (test: (s: FriendsState) => boolean) => firstValueFrom(bloc.states.pipe(filter(test)));
   await until((s) => s.initialized);
   const list = () => bloc.state.friends.map((f) => `${f.friendId}:${f.accepted}${f.userId ? '' : '*'}`);
   return { world, store, bloc, opened, until, list, preferences };

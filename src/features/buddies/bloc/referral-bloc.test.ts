@@ -56,11 +56,11 @@ async function setup(
     lifecycle,
     new BehaviorSubject(config),
     new BehaviorSubject(NOW),
-    { _subject: friends, request: (id, notify) => void requested.push([id, notify]) },
+    { states: friends, request: (id, notify) => void requested.push([id, notify]) },
     preferences,
     users,
   );
-  const until = (test: (s: ReferralState) => boolean) => firstValueFrom(bloc._subject.pipe(filter(test)));
+  const until = (test: (s: ReferralState) => boolean) => firstValueFrom(bloc.states.pipe(filter(test)));
   return { bloc, friends, users, lifecycle, requested, preferences, until };
 }
 

@@ -97,7 +97,7 @@ const awaitsAnswer = (friends: FriendsState) =>
   friends.friends.some((f) => f.accepted === 'waiting' && !f.iInitiatedFriendship);
 
 interface ReferralFriends {
-  readonly _subject: Observable<FriendsState>;
+  readonly states: Observable<FriendsState>;
   request(friendId: string, notify: boolean): void;
 }
 
@@ -129,7 +129,7 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
     ]).subscribe(([, , user]) => this.add(new ReferralEventInitialize(user)));
     // The greeting task follows the requests at once: once answered, it must not linger until the
     // next recomputation.
-    this.requests = friends._subject
+    this.requests = friends.states
       .pipe(
         filter((f) => f.initialized),
         map(awaitsAnswer),
@@ -171,7 +171,7 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
   }
 
   private loadedFriends(): Promise<FriendsState> {
-    return firstValueFrom(this.friends._subject.pipe(filter((s) => s.initialized)));
+    return firstValueFrom(this.friends.states.pipe(filter((s) => s.initialized)));
   }
 
   /** The buddy whose link brought the user, asked once onboarding is done. */

@@ -16,7 +16,7 @@ const inviteCard = lazyView(
 
 export function buddiesProfilePieces(friends: FriendsBloc, referral: ReferralBloc) {
   return {
-    referral: combineLatest([referral._subject, friends._subject]).pipe(
+    referral: combineLatest([referral.states, friends.states]).pipe(
       map(([r, f]) => ({
         showBuddiesWidget: r.showBuddiesWidget,
         showInviteProfileBanner: r.showInviteProfileBanner,
@@ -30,7 +30,7 @@ export function buddiesProfilePieces(friends: FriendsBloc, referral: ReferralBlo
 
 export function buddiesFriendsSource(friends: FriendsBloc, client: ChatClient) {
   return {
-    changes: friends._subject,
+    changes: friends.states,
     getFriendship: (id: string) => friends.state.getFriendship(id),
     showActionSheet: async (id: string) => {
       const { FastingFriendDialog } = await import('./community/fasting-friend-dialog');

@@ -7,7 +7,6 @@ import {
   of,
   Subject,
   Subscription,
-  type BehaviorSubject,
   type Observable,
 } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -50,7 +49,7 @@ const firstDayCategories: ReadonlySet<TaskCategory> = new Set([
 /** What the plan reads of the fasting interest. */
 export interface InterestSource {
   readonly state: UserFastingInterestState;
-  readonly _subject: BehaviorSubject<UserFastingInterestState>;
+  readonly states: Observable<UserFastingInterestState>;
 }
 
 /**
@@ -169,7 +168,7 @@ export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlan
           filter(() => latest.every((list) => list !== undefined)),
           map(() => latest.flat() as Task[]),
         ),
-        interest._subject,
+        interest.states,
       ])
         .pipe(debounceTime(DEBOUNCE_MS))
         .subscribe(([tasks, state]) => this.add(new DailyPlanEventChangeTasks(tasks, state))),

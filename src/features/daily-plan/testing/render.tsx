@@ -23,7 +23,7 @@ export function renderInScope(node: ReactNode, config = configSubject()) {
             get state() {
               return config.value;
             },
-            _subject: config,
+            states: config,
             stream: EMPTY,
           } as never),
         ]}

@@ -1,5 +1,5 @@
 // Fixtures of the daily plan's tests.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BaseEventLogger, type LogEventOptions } from '@/core/analytics';
 import type { ProviderReader } from '@/core/bloc';
 import {
@@ -19,12 +19,15 @@ export const planTask = (id: string, f: Partial<TaskFields> = {}) =>
 
 /** The fasting interest as the plan reads it, set by hand. */
 export class InterestFake {
-  readonly _subject: BehaviorSubject<UserFastingInterestState>;
+  private readonly subject: BehaviorSubject<UserFastingInterestState>;
+  get states(): Observable<UserFastingInterestState> {
+    return this.subject;
+  }
   constructor(state: UserFastingInterestState = new UserFastingInterestStateInterested()) {
-    this._subject = new BehaviorSubject(state);
+    this.subject = new BehaviorSubject(state);
   }
   get state(): UserFastingInterestState {
-    return this._subject.value;
+    return this.subject.value;
   }
 }
 

@@ -86,9 +86,7 @@ function useCelebration(bloc: DailyPlanBloc): void {
         void showDayCompleted();
       }, CELEBRATION_DELAY_MS);
     };
-    const subscription = bloc._subject.subscribe((state) =>
-      state.showCompletedAnimation ? show() : cancel(),
-    );
+    const subscription = bloc.states.subscribe((state) => (state.showCompletedAnimation ? show() : cancel()));
     return () => {
       mounted = false;
       cancel();

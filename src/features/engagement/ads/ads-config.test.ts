@@ -17,7 +17,7 @@ const remote = (values: Record<string, string>) => {
   const state = new ConfigState().mergeRemoteConfig({
     getAll: () => Object.fromEntries(Object.entries(values).map(([k, v]) => [k, new RemoteConfigValue(v)])),
   });
-  return { state, _subject: undefined as never, overwrite: () => undefined };
+  return { state, states: undefined as never, overwrite: () => undefined };
 };
 
 describe('units and sizes', () => {

@@ -28,9 +28,9 @@ interface Needs {
   readonly configBloc: ConfigStateHolder;
   readonly preferences: Preferences;
   readonly urlsBloc: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
-  readonly appLifecycleBloc: { readonly _subject: Observable<AppLifecycleState> };
-  readonly currentRouteBloc: { readonly _subject: Observable<RouteWatch> };
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
+  readonly currentRouteBloc: { readonly states: Observable<RouteWatch> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly homeRouteCheck: (route: NivoraRoute<unknown>) => boolean;
   readonly userBloc: UserBloc;
 }
@@ -46,7 +46,7 @@ export function adsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R,
     .row('adUnitsConfig', AdUnitsConfig, (r) => new AdUnitsConfig(r.configBloc))
     .row('adConsent', StoredAdConsent, (r) => new StoredAdConsent(r.preferences))
     .row('adNetworks', AdNetworks, (r) => new AdNetworks(r.adConsent, presentAdOverlay))
-    .row('adRouteWatch', AdRouteWatch, (r) => new AdRouteWatch(r.currentRouteBloc._subject, r.homeRouteCheck))
+    .row('adRouteWatch', AdRouteWatch, (r) => new AdRouteWatch(r.currentRouteBloc.states, r.homeRouteCheck))
     .row(
       'applovinSdk',
       ApplovinSdk,
@@ -69,13 +69,13 @@ export function adsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R,
           units: r.adUnitsConfig,
           network: r.adNetworks.admob,
           consent: r.adConsent,
-          lifecycle: r.appLifecycleBloc._subject.pipe(skip(1)),
+          lifecycle: r.appLifecycleBloc.states.pipe(skip(1)),
           routes: r.adRouteWatch.routes,
           isHomePage: r.adRouteWatch.isHomePage,
           enabled: new AdsAppOpenFeatureFlag().valueFromBloc(r.configBloc),
           preferences: r.preferences,
           // Counted again each day, so a user onboarded yesterday becomes eligible at midnight.
-          daysSinceOnboarding: combineLatest([r.userBloc._subject, r.currentDayBloc._subject]).pipe(
+          daysSinceOnboarding: combineLatest([r.userBloc.states, r.currentDayBloc.states]).pipe(
             map(([state]) => (isUserAuthenticated(state) ? state.user.daysSinceOnboarding : null)),
           ),
         }),
@@ -84,7 +84,7 @@ export function adsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R,
     .row(
       'interstitialAdsBloc',
       InterstitialAdsBloc,
-      (r) => new InterstitialAdsBloc(r.adUnitsConfig, r.configBloc._subject, r.adNetworks.admob, r.adConsent),
+      (r) => new InterstitialAdsBloc(r.adUnitsConfig, r.configBloc.states, r.adNetworks.admob, r.adConsent),
       { eager: true, dispose: close },
     )
     .row(
@@ -92,7 +92,7 @@ export function adsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R,
       ApplovinInterstitialAdsBloc,
       (r) =>
         new ApplovinInterstitialAdsBloc(
-          r.configBloc._subject,
+          r.configBloc.states,
           r.applovinSdk,
           r.adUnitsConfig,
           r.adNetworks.applovin,

@@ -28,7 +28,7 @@ describe('the CRM rows of the composition root', () => {
         _eventStream: new ValueSubject<AuthEvent>(),
         _transitionStream: new ValueSubject<Transition<AuthEvent, AuthState>>(),
       }))
-      .row('pushNotificationBloc', Object, () => ({ _subject: new BehaviorSubject({ enabled: true }) }))
+      .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: true }) }))
       .row('preferences', Object, () => new BackendPreferences(new MemoryBackend()))
       .with(crmRows)
       .build({ container: { read: () => undefined as never }, userId: 'u1' })

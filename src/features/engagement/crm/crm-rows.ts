@@ -13,7 +13,7 @@ interface Needs {
   readonly crmSdk: CrmSdk;
   readonly authenticatedUsers: Observable<UserStateAuthenticated>;
   readonly authBloc: Pick<AuthBloc, '_eventStream' | '_transitionStream'>;
-  readonly pushNotificationBloc: { readonly _subject: Observable<{ readonly enabled: boolean }> };
+  readonly pushNotificationBloc: { readonly states: Observable<{ readonly enabled: boolean }> };
   readonly preferences: Preferences;
 }
 
@@ -36,7 +36,7 @@ export function crmRows<R extends Needs, E extends RootEnv>(table: RootTable<R, 
           {
             authEvents: r.authBloc._eventStream,
             authTransitions: r.authBloc._transitionStream,
-            pushStates: r.pushNotificationBloc._subject,
+            pushStates: r.pushNotificationBloc.states,
             authenticatedUsers: r.authenticatedUsers,
           },
           r.crmSdk,

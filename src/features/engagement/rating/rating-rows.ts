@@ -13,7 +13,7 @@ import { RatingRewardable } from './reward/rating-rewardable';
 
 interface Needs {
   readonly configBloc: ConfigStateHolder;
-  readonly currentDayBloc: { readonly _subject: Observable<Date> };
+  readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly userBloc: UserBloc;
   readonly preferences: Preferences;
 }
@@ -28,10 +28,10 @@ export function ratingRows<R extends Needs, E extends CloudEnv>(table: RootTable
         RatingBloc,
         (r) =>
           new RatingBloc(
-            r.configBloc._subject,
-            r.currentDayBloc._subject,
+            r.configBloc.states,
+            r.currentDayBloc.states,
             r.ratingStore,
-            ratingUsers(r.userBloc._subject, (state) => (isUserAuthenticated(state) ? state.user : null)),
+            ratingUsers(r.userBloc.states, (state) => (isUserAuthenticated(state) ? state.user : null)),
           ),
         { eager: true, dispose: (bloc) => bloc.close() },
       )

@@ -5,7 +5,7 @@ import type { RatingRewardable } from './reward/rating-rewardable';
 /** What the daily plan's rating task reads and does: the request's stage, the decline and the reward. */
 export function ratingTaskPort(bloc: RatingBloc, rewardable: RatingRewardable) {
   return {
-    _subject: bloc._subject.pipe(
+    states: bloc.states.pipe(
       map((state) => state.kind),
       distinctUntilChanged(),
     ),

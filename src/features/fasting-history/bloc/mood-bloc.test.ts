@@ -26,7 +26,7 @@ const at = (text: string): Date => {
 
 const ids = (s: MoodState) => (s.kind === 'initialized' ? s.moods.map((m) => m.id) : s.kind);
 const initialized = (bloc: MoodBloc, n: number) =>
-  firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'initialized' && s.moods.length === n)));
+  firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized' && s.moods.length === n)));
 
 describe('the mood log', () => {
   it('stores each mood with its owner and no id field, and reads it back newest first', async () => {
@@ -36,12 +36,12 @@ describe('the mood log', () => {
     bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')));
     bloc.saveMood(new Mood('b', 'bad', at('2026-03-03 09:00'), 'headache'));
     // Optimistic: the new mood is at the end until the store's list puts it in order.
-    expect(ids(await firstValueFrom(bloc._subject.pipe(filter((s) => ids(s).length === 2))))).toEqual([
+    expect(ids(await firstValueFrom(bloc.states.pipe(filter((s) => ids(s).length === 2))))).toEqual([
       'a',
       'b',
     ]);
     const stored = await firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.kind === 'initialized' && String(ids(s)) === 'b,a')),
+      bloc.states.pipe(filter((s) => s.kind === 'initialized' && String(ids(s)) === 'b,a')),
     );
     expect(ids(stored)).toEqual(['b', 'a']);
     const doc = (await admin.doc('user_moods/a').get()).data();
@@ -58,7 +58,7 @@ describe('the mood log', () => {
     await initialized(bloc, 1);
     bloc.saveMood(new Mood('a', 'worried', at('2026-03-02 09:00')));
     const state = await firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.kind === 'initialized' && s.moods[0]?.state === 'worried')),
+      bloc.states.pipe(filter((s) => s.kind === 'initialized' && s.moods[0]?.state === 'worried')),
     );
     expect(ids(state)).toEqual(['a']);
     await bloc.close();
@@ -104,11 +104,11 @@ describe('the mood log', () => {
     const bloc = new MoodBloc(source);
     await initialized(bloc, 0);
     const shown: MoodState[] = [];
-    const watch = bloc._subject.subscribe((s) => shown.push(s));
+    const watch = bloc.states.subscribe((s) => shown.push(s));
     expect(await bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')))).toBe(false);
     expect(told).toEqual(['MoodBloc.save']);
     // The screen may move first, and then shows what is stored.
-    await firstValueFrom(bloc._subject.pipe(filter(() => shown.length === 3)));
+    await firstValueFrom(bloc.states.pipe(filter(() => shown.length === 3)));
     expect(shown.map(ids)).toEqual([[], ['a'], []]);
     full = false;
     expect(await bloc.saveMood(new Mood('b', 'ok', at('2026-03-02 10:00')))).toBe(true);

@@ -26,7 +26,7 @@ function Seeder({ days, done }: { days: number; done: () => void }) {
     const user = bloc.state.user;
     if (!user) return;
     void bloc.update({ updates: sampleFasts(user.id, days), source: 'dev' }).then(() => {
-      const sub = bloc._subject.subscribe((s) => {
+      const sub = bloc.states.subscribe((s) => {
         if (s.kind === 'loaded' && s.history.length > days) {
           queueMicrotask(() => sub.unsubscribe());
           done();

@@ -30,7 +30,7 @@ import styles from './popups.module.css';
 /** What the cycle's pop-ups do on the fasting bloc; the fasting bloc itself in the app. */
 export interface FastingBlocPort {
   readonly state: FastingState;
-  readonly _subject: Observable<FastingState>;
+  readonly states: Observable<FastingState>;
   start(source: string, startAt?: Date | null): void;
   complete(confirmation: FastingConfirmation): void;
   changeCurrentFast(source: string, options?: { goal?: number | null; start?: Date | null }): void;

@@ -35,9 +35,12 @@ const planned = new FastingEntry({
 
 class RecordingBloc implements FastingBlocPort {
   readonly events: unknown[][] = [];
-  readonly _subject: BehaviorSubject<FastingState>;
+  private readonly subject: BehaviorSubject<FastingState>;
+  get states(): Observable<FastingState> {
+    return this.subject;
+  }
   constructor(public state: FastingState) {
-    this._subject = new BehaviorSubject(state);
+    this.subject = new BehaviorSubject(state);
   }
   start(source: string, at?: Date | null) {
     this.events.push(['start', source, at]);
@@ -63,7 +66,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   emit(state: FastingState) {
     this.state = state;
-    this._subject.next(state);
+    this.subject.next(state);
   }
 }
 
@@ -94,7 +97,7 @@ function listen(
   };
   const listener = new HomeFastingListener({
     cycle: { fastingBloc: bloc, user: () => user, currentStreakDays: () => 0 },
-    fastingStates: bloc._subject,
+    fastingStates: bloc.states,
     historyStates: options.history ?? of(new FastingHistoryStateUninitialized()),
     interestStates: of(options.interest ?? new UserFastingInterestStateInterested()),
     lifecycle: NEVER,

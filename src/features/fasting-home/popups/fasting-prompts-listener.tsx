@@ -186,9 +186,9 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
       read = {
         listener: new HomeFastingListener({
           cycle,
-          fastingStates: fastingBloc._subject,
-          historyStates: reader.read(FastingHistoryBloc)._subject,
-          interestStates: interest._subject,
+          fastingStates: fastingBloc.states,
+          historyStates: reader.read(FastingHistoryBloc).states,
+          interestStates: interest.states,
           lifecycle: host.lifecycle,
           currentDay: host.currentDay,
           userState: () => reader.read(UserBloc).state,
@@ -197,7 +197,7 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           openWeeklySummary: (thisWeek, lastWeek, name) => void openWeeklySummary(thisWeek, lastWeek, name),
         }).attachFastingListener(),
         flow: new FirstFastFlow({
-          fastingStates: fastingBloc._subject,
+          fastingStates: fastingBloc.states,
           preferences: host.preferences,
           currentRouteName: host.currentRouteName,
           isHomeRoute: (name) => host.isHomeTab(name) || name === '/fasting/fullScreen',
@@ -206,14 +206,14 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           fastStored: (id) =>
             firstValueFrom(
               merge(
-                reader.read(FastingHistoryBloc)._subject.pipe(
+                reader.read(FastingHistoryBloc).states.pipe(
                   filter(
                     (h) =>
                       h.kind === 'loaded' && h.history.find((e) => e.id === id && e.started) !== undefined,
                   ),
                   map(() => true),
                 ),
-                fastingBloc._subject.pipe(
+                fastingBloc.states.pipe(
                   filter((s) => !s.isFasting),
                   map(() => false),
                 ),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
@@ -20,9 +20,12 @@ const NOW = at('2024-03-10T14:30');
 /** Records what the handler asks of the fasting bloc. */
 class RecordingBloc implements FastingBlocPort {
   readonly events: [string, ...unknown[]][] = [];
-  readonly _subject: BehaviorSubject<FastingState>;
+  private readonly subject: BehaviorSubject<FastingState>;
+  get states(): Observable<FastingState> {
+    return this.subject;
+  }
   constructor(public state: FastingState) {
-    this._subject = new BehaviorSubject(state);
+    this.subject = new BehaviorSubject(state);
   }
   start(source: string, startAt?: Date | null) {
     this.events.push(['start', source, startAt]);

@@ -28,11 +28,23 @@ const states: string[] = [];
 
 function make() {
   const config = { state: new ConfigState({ configValues: { calendar_deeplink: LINK } }) };
-  bloc = new CalendarBloc(config, fasting, lifecycle, prefs, device, {
-    texts: () => texts,
-    timeZone: () => 'Europe/Berlin',
-    debounceMs: 5,
-  });
+  bloc = new CalendarBloc(
+    config,
+    {
+      get state() {
+        return fasting.value;
+      },
+      states: fasting,
+    },
+    lifecycle,
+    prefs,
+    device,
+    {
+      texts: () => texts,
+      timeZone: () => 'Europe/Berlin',
+      debounceMs: 5,
+    },
+  );
   bloc.stream.listen((s) => void states.push(s.kind));
 }
 const events = async () => (await storage.events(DEFAULT_CALENDAR_ID)).sort((a, b) => a.start - b.start);

@@ -1,5 +1,5 @@
 import { debounceTime, filter, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { BehaviorSubjectBloc, type LiveState } from '@/core/bloc';
 import type { AppLifecycleState } from '@/core/analytics';
 import { CalendarDeeplinkStringConfig, type ConfigStateShape } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -141,14 +141,14 @@ export class CalendarBloc extends BehaviorSubjectBloc<CalendarEvent, CalendarSta
 
   constructor(
     private readonly config: { readonly state: ConfigStateShape },
-    private readonly fasting: Observable<FastingState> & { readonly value: FastingState },
+    private readonly fasting: LiveState<FastingState>,
     lifecycle: Observable<AppLifecycleState>,
     private readonly preferences: Preferences,
     private readonly device: DeviceCalendar,
     private readonly options: CalendarBlocOptions = {},
   ) {
     super(CalendarState.uninitialized);
-    this.fastingSubscription = fasting
+    this.fastingSubscription = fasting.states
       .pipe(
         debounceTime(options.debounceMs ?? 300),
         filter((s) => s.initialized),
@@ -173,7 +173,7 @@ export class CalendarBloc extends BehaviorSubjectBloc<CalendarEvent, CalendarSta
 
   /** The app's coming events as the next sync would write them, for an .ics file. */
   plannedEventRecords(): CalendarEventRecord[] {
-    return plannedEvents(this.fasting.value, 'export', this.timeZone(), this.linkValue(), this.texts());
+    return plannedEvents(this.fasting.state, 'export', this.timeZone(), this.linkValue(), this.texts());
   }
 
   protected override async *mapEventToState(event: CalendarEvent): AsyncIterable<CalendarState> {
@@ -226,7 +226,7 @@ export class CalendarBloc extends BehaviorSubjectBloc<CalendarEvent, CalendarSta
     let records: CalendarEventRecord[];
     try {
       records = plannedEvents(
-        this.fasting.value,
+        this.fasting.state,
         calendar.id,
         this.timeZone(),
         this.linkValue(),

@@ -5,7 +5,7 @@ import type { FastingSchedule, FastingState } from '@/features/fasting';
 /** The fasting bloc as the day selection needs it. */
 export interface SelectedDaysFastingPort {
   readonly state: FastingState;
-  readonly _subject: Observable<FastingState>;
+  readonly states: Observable<FastingState>;
   changeSchedule(schedule: FastingSchedule, source: string): void;
 }
 
@@ -59,7 +59,7 @@ export class SelectedDaysBloc extends Bloc<SelectedDaysEvent, SelectedDaysState>
   ) {
     super(new SelectedDaysState([...initialDays], [...initialDays]));
     // Only later states: a dialog seeded with suggested days keeps them until the plan changes.
-    this.subscription = fastingBloc._subject.pipe(skip(1)).subscribe((state) => {
+    this.subscription = fastingBloc.states.pipe(skip(1)).subscribe((state) => {
       const days = state.schedule.weekDays;
       if (!sameDays(days, this.state.days)) this.add(SelectedDaysEvent.scheduleChanged(days));
     });

@@ -22,12 +22,12 @@ export class FastingGoalMigrationBloc extends Bloc<FastingGoalMigrationEvent, Fa
   constructor(
     users: Observable<MigrationUser>,
     private readonly fastingBloc: {
-      readonly _subject: Observable<FastingState>;
+      readonly states: Observable<FastingState>;
       changeSchedule(schedule: FastingSchedule, source: string): void;
     },
   ) {
     super('notMigrated');
-    const subscription = combineLatest([users, fastingBloc._subject]).subscribe(([user, state]) =>
+    const subscription = combineLatest([users, fastingBloc.states]).subscribe(([user, state]) =>
       this.migrateIfNeeded(user, state),
     );
     // A pair handed over during subscribing may already have ended it.

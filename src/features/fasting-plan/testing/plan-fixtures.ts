@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { FastingEntry, FastingSchedule, FastingState, type FastingUser } from '@/features/fasting';
 
 /** A user of the fasting cycle with the given week. */
@@ -41,19 +41,22 @@ export interface SentChange {
 
 /** The fasting bloc's surface the plan screens use, recording every change it is sent. */
 export class FakeFastingBloc {
-  readonly _subject: BehaviorSubject<FastingState>;
+  private readonly subject: BehaviorSubject<FastingState>;
+  get states(): Observable<FastingState> {
+    return this.subject;
+  }
   readonly sent: SentChange[] = [];
 
   constructor(state: FastingState = FastingState.initial) {
-    this._subject = new BehaviorSubject(state);
+    this.subject = new BehaviorSubject(state);
   }
 
   get state(): FastingState {
-    return this._subject.value;
+    return this.subject.value;
   }
 
   emit(state: FastingState): void {
-    this._subject.next(state);
+    this.subject.next(state);
   }
 
   /** Whether the store keeps a schedule; false stands for a refused write. */

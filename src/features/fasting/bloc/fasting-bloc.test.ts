@@ -235,7 +235,7 @@ describe('FastingBloc when the device store refuses writes', () => {
     if (kind === 'fasting') {
       w.clock.set(day(4, 8));
       bloc.start('fasting_tab');
-      await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'fasting')));
+      await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'fasting')));
       await settle();
       w.clock.set(day(4, 10));
     }
@@ -244,7 +244,7 @@ describe('FastingBloc when the device store refuses writes', () => {
     const told: string[] = [];
     const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
     const shown: string[] = [];
-    const watch = bloc._subject.subscribe((s) => shown.push(s.kind));
+    const watch = bloc.states.subscribe((s) => shown.push(s.kind));
     await settle();
     const earnedBefore = rewards.length;
     const full = vi
@@ -252,7 +252,7 @@ describe('FastingBloc when the device store refuses writes', () => {
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
     // The change shows at once, then gives way to what is stored.
     const restored = firstValueFrom(
-      bloc._subject.pipe(
+      bloc.states.pipe(
         skipWhile((s) => s.kind === kind),
         filter(
           (s) =>
@@ -275,7 +275,7 @@ describe('FastingBloc when the device store refuses writes', () => {
 
     full.mockRestore();
     act(bloc);
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind !== kind)));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== kind)));
     await settle();
     expect(await w.stored()).not.toEqual(storedBefore);
     // Its retry earns once, with the first fast's frosty gift when it reached its goal.

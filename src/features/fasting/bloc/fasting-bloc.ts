@@ -125,7 +125,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.resubscribeDelay = options.resubscribeDelay ?? ((failures) => backoffDelay(Math.min(failures, 8)));
     this.on(anyEvent, (event, emit) => this.handle(event, emit), sequential());
 
-    this.userSubscription = userBloc._subject.pipe(filter(isAuthenticatedUserState)).subscribe(({ user }) => {
+    this.userSubscription = userBloc.states.pipe(filter(isAuthenticatedUserState)).subscribe(({ user }) => {
       const current = this.state.user as FastingAccountUser | null;
       if (current && current.id === user.id) {
         if (current.onboardingCompleted !== user.onboardingCompleted)
@@ -135,7 +135,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       }
     });
 
-    this.mirrorSubscription = this._subject
+    this.mirrorSubscription = this.states
       .pipe(
         map((state) => state.entry),
         filter((entry): entry is FastingEntry => entry !== null),
@@ -150,7 +150,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
 
   /** The fast and its plan now and at each change of them, not at every change of the state. */
   get fastChanges(): Observable<FastAndPlan> {
-    return fastChanges(this._subject);
+    return fastChanges(this.states);
   }
 
   // --- operations ---
@@ -476,7 +476,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   private async createInitEntry(user: FastingAccountUser, emit: Emitter<FastingState>): Promise<void> {
     const loaded = await this.closing.race(
       firstValueFrom(
-        this.historyBloc._subject.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+        this.historyBloc.states.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
       ),
     );
     if (loaded === CLOSED || loaded.history.length > 0) return;
@@ -627,7 +627,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.resubscribeTimer?.cancel();
     this.resubscribeTimer = null;
     this.combinedSubscription = combineLatest([
-      this.historyBloc._subject.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+      this.historyBloc.states.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
       this.lifecycle.pipe(filter((s) => s === 'resumed')),
       this.currentDay,
     ]).subscribe({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
 import { UnsavedChanges } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
@@ -20,6 +20,7 @@ import type { DocumentDatabase } from '@/platform/document-db';
 import { FastingEntry, FastingSchedule } from '../model';
 import { FastingHistoryBloc } from './fasting-history-bloc';
 import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
+import { Bloc } from '@/core/bloc';
 
 const NOW = new Date(2024, 2, 10, 12, 0);
 const evening = (daysBack: number) => new Date(2024, 2, 10 - daysBack, 20, 0);
@@ -51,7 +52,7 @@ async function setUp(seed: FastingEntry[], wrap?: (store: FastingHistoryStore) =
   const store = wrap ? wrap(real) : real;
   const reporter = new ReportRecorder();
   const userBloc = new FakeUserBloc(new TestAccountUser());
-  const bloc = new FastingHistoryBloc(reporter, store, userBloc._subject, clock);
+  const bloc = new FastingHistoryBloc(reporter, store, userBloc.states, clock);
   await settle();
   const loaded = () => bloc.state as FastingHistoryStateLoaded;
   const storedIds = async () => (await admin.collection('user_fasting').get()).docs.map((d) => d.id).sort();
@@ -264,13 +265,12 @@ describe('FastingHistoryBloc updates', () => {
 
   it('an update with nothing in it adds no event; a schedule change reloads once', async () => {
     const w = await setUp([pastFast(1)]);
-    const events: unknown[] = [];
-    w.bloc._eventStream.subscribe((e) => events.push(e));
-    events.length = 0;
+    const added = vi.spyOn(Bloc.observer, 'onEvent');
+    const events = () => added.mock.calls.filter(([bloc]) => bloc === w.bloc).map(([, e]) => e);
     await w.bloc.update({});
     w.userBloc.signIn(new TestAccountUser());
     await settle();
-    expect(events).toEqual([]);
+    expect(events()).toEqual([]);
 
     w.userBloc.signIn(
       new TestAccountUser(
@@ -279,7 +279,7 @@ describe('FastingHistoryBloc updates', () => {
       ),
     );
     await settle();
-    expect(events.map((e) => (e as { kind: string }).kind)).toEqual(['userChanged']);
+    expect(events().map((e) => (e as { kind: string }).kind)).toEqual(['userChanged']);
     await w.bloc.close();
   });
 });
@@ -350,7 +350,7 @@ describe('FastingHistoryBloc across tabs', () => {
     const bloc = new FastingHistoryBloc(
       reporter,
       store,
-      new FakeUserBloc(new TestAccountUser())._subject,
+      new FakeUserBloc(new TestAccountUser()).states,
       clock,
     );
     await settle();

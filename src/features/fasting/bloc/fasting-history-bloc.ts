@@ -124,7 +124,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     if (updates.length === 0 && deletes.length === 0) return settle?.resolve();
     try {
       await firstWhereAfter(
-        this._subject,
+        this.states,
         () => undefined,
         (s) => s.kind === 'initialized' || s.kind === 'loaded',
       );

@@ -110,7 +110,7 @@ export class MigrateFastingHoursToXpCubit extends Cubit<null> {
 
   constructor(hoursSubject: Observable<FastingTotalHoursState>, userBloc: FastingUserPort) {
     super(null);
-    const notMigrated = userBloc._subject.pipe(
+    const notMigrated = userBloc.states.pipe(
       filter(isAuthenticatedUserState),
       map((s) => s.user.userStats?.isFastingHoursMigratedToXp ?? false),
       filter((migrated) => !migrated),

@@ -44,7 +44,7 @@ abstract class TotalBloc<E extends TotalValue, S extends TotalValue> extends Beh
   protected loadedTotal(): Promise<number | typeof CLOSED> {
     return this.closing.race(
       firstWhereAfter(
-        this._subject,
+        this.states,
         () => undefined,
         (s) => s.kind === 'loaded',
       ).then((s) => s.value),

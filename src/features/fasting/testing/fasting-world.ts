@@ -95,8 +95,8 @@ export async function fastingWorld(options: WorldOptions) {
   // The rows the app runs, over the rows of the shell they read.
   const root = RootTable.empty<CloudEnv>()
     .row('userBloc', FakeUserBloc, () => userBloc)
-    .row('appLifecycleBloc', Object, () => ({ _subject: lifecycle }))
-    .row('currentDayBloc', Object, () => ({ _subject: currentDay }))
+    .row('appLifecycleBloc', Object, () => ({ states: lifecycle }))
+    .row('currentDayBloc', Object, () => ({ states: currentDay }))
     .row('synchronizedUserStore', SynchronizedUserStore, () => new SynchronizedUserStore('u1', db))
     .with(
       fastingRowsWith({

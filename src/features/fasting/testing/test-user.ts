@@ -1,6 +1,6 @@
 // The signed-in user as the fasting blocs see it, with no other fixture around it, so the
 // benchmarks can load it under Node.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { UserStatsUpdate } from '@/core/user';
 import { FastingSchedule } from '../model';
 import type { FastingAccountUser, FastingUserPort, FastingUserState } from '../bloc/fasting-user';
@@ -37,20 +37,23 @@ export class TestAccountUser implements FastingAccountUser {
 
 /** The user bloc as the fasting blocs see it; keeps what was asked of it. */
 export class FakeUserBloc implements FastingUserPort {
-  readonly _subject: BehaviorSubject<FastingUserState>;
+  private readonly subject: BehaviorSubject<FastingUserState>;
+  get states(): Observable<FastingUserState> {
+    return this.subject;
+  }
   readonly statsUpdates: UserStatsUpdate[] = [];
   readonly migrations: number[] = [];
 
   constructor(user: FastingAccountUser | null) {
-    this._subject = new BehaviorSubject<FastingUserState>(
+    this.subject = new BehaviorSubject<FastingUserState>(
       user ? { kind: 'authenticated', user } : { kind: 'unavailable' },
     );
   }
   get state(): FastingUserState {
-    return this._subject.value;
+    return this.subject.value;
   }
   signIn(user: FastingAccountUser): void {
-    this._subject.next({ kind: 'authenticated', user });
+    this.subject.next({ kind: 'authenticated', user });
   }
   updateStats(update: UserStatsUpdate): Promise<boolean> {
     this.statsUpdates.push(update);

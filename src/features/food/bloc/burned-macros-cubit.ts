@@ -39,14 +39,14 @@ export class BurnedMacrosCubit extends BehaviorSubjectCubit<BurnedMacros> {
   /** The live value of one day; nothing before the workouts are known. */
   burnedCalories(day: Date): Observable<BurnedMacros> {
     return combineLatest([
-      this.steps._subject,
-      this.workouts._subject.pipe(filter((w) => w.kind === 'initialized')),
+      this.steps.states,
+      this.workouts.states.pipe(filter((w) => w.kind === 'initialized')),
     ]).pipe(map(([steps, workouts]) => NutritionCalculator.burnedOnDay(steps, workoutsOf(workouts), day)));
   }
 
   /** Whether the step tracker holds every day yet, not only the last week's. */
   get stepsHistoryComplete(): Observable<boolean> {
-    return this.steps._subject.pipe(
+    return this.steps.states.pipe(
       map((s) => s.historyComplete !== false),
       distinctUntilChanged(),
     );
@@ -54,11 +54,7 @@ export class BurnedMacrosCubit extends BehaviorSubjectCubit<BurnedMacros> {
 
   /** The value of one day from what the blocs hold now. */
   burnedCaloriesSync(day: Date): BurnedMacros {
-    return NutritionCalculator.burnedOnDay(
-      this.steps._subject.value,
-      workoutsOf(this.workouts._subject.value),
-      day,
-    );
+    return NutritionCalculator.burnedOnDay(this.steps.state, workoutsOf(this.workouts.state), day);
   }
 
   override async close(): Promise<void> {

@@ -1,10 +1,7 @@
-import type { Observable } from 'rxjs';
+import type { LiveState } from '@/core/bloc';
 
 // What the burned energy reads of the step tracker and the workouts; the health feature's
 // StepTrackerBloc and WorkoutBloc fit these shapes.
-
-/** A subject's stream with its current value. */
-export type ValueStream<T> = Observable<T> & { readonly value: T };
 
 /** One day's steps: the overwrite when set, else synced plus manually added steps. */
 export interface UserSteps {
@@ -19,9 +16,7 @@ export interface StepTrackerState {
   readonly historyComplete?: boolean;
 }
 
-export interface StepTrackerBloc {
-  readonly _subject: ValueStream<StepTrackerState>;
-}
+export type StepTrackerBloc = LiveState<StepTrackerState>;
 
 export interface Workout {
   readonly date: Date;
@@ -33,9 +28,7 @@ export type WorkoutState =
   | { readonly kind: 'uninitialized' }
   | { readonly kind: 'initialized'; readonly workouts: readonly Workout[] };
 
-export interface WorkoutBloc {
-  readonly _subject: ValueStream<WorkoutState>;
-}
+export type WorkoutBloc = LiveState<WorkoutState>;
 
 /** A step tracker state over a plain list of day records. */
 export class ListStepTrackerState implements StepTrackerState {

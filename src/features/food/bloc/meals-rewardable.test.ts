@@ -61,7 +61,7 @@ describe('the meal giver and the store', () => {
   it('passes on a meal only once it is stored: a refused one earns nothing, the retry earns once', async () => {
     const { db, identity } = mealsDb();
     const bloc = new MealsBloc(new MealStore('u1', db));
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'loaded')));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'loaded')));
     const giver = new MealsRewardable(bloc);
     const stars: number[] = [];
     const sub = giver.stream.subscribe((d) => stars.push(giver.reward(day, d.event, d.nextState).stars));
@@ -70,7 +70,7 @@ describe('the meal giver and the store', () => {
     const refused = new MealsEventAdd(meal('2026-12-07 13:00', { description: 'Soup' }), 'test');
     bloc.add(refused);
     expect(await refused.written).toBe(false);
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'loaded' && s.meals.size === 0)));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'loaded' && s.meals.size === 0)));
     identity.uid = 'u1';
     const stored = new MealsEventAdd(meal('2026-12-07 13:00', { description: 'Soup' }), 'test');
     bloc.add(stored);

@@ -11,6 +11,7 @@ import { grams } from '../testing';
 import { BurnedMacrosCubit } from './burned-macros-cubit';
 import { ListStepTrackerState, type StepTrackerState, type WorkoutState } from './health-port';
 import { BurnedMacros, NutritionCalculator, NutritionGoal } from './nutrition-calculator';
+import { liveStateOf } from '@/core/bloc/testing';
 
 const { calculateBMR, calculateNeeds, calculateFromMacros, isLowFiber, calculateBurnedMacros } =
   NutritionCalculator;
@@ -122,14 +123,16 @@ describe('burned energy', () => {
   });
 
   function blocs(steps: StepTrackerState, workouts: WorkoutState) {
+    const workoutStates = new BehaviorSubject(workouts);
     return {
-      steps: { _subject: new BehaviorSubject(steps) },
-      workouts: { _subject: new BehaviorSubject(workouts) },
+      steps: liveStateOf(new BehaviorSubject(steps)),
+      workouts: liveStateOf(workoutStates),
+      workoutStates,
     };
   }
 
   it('counts only the day’s steps and workouts, and steps alone while workouts are unknown', async () => {
-    const { steps, workouts } = blocs(
+    const { steps, workouts, workoutStates } = blocs(
       new ListStepTrackerState([
         { date: at(0), steps: 1000 },
         { date: at(23), steps: 1000 },
@@ -140,7 +143,7 @@ describe('burned energy', () => {
     const cubit = BurnedMacrosCubit.day(steps, workouts, day);
     expect(cubit.state).toEqual(BurnedMacros.zero);
     expect(cubit.burnedCaloriesSync(day).calories).toBe(80);
-    workouts._subject.next({
+    workoutStates.next({
       kind: 'initialized',
       workouts: [
         { date: at(12), calories: 100 },

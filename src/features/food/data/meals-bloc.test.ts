@@ -242,10 +242,10 @@ describe('the meals bloc', () => {
     const bloc = new MealsBloc(store);
     const stored = loaded([['m1', toast]]);
     store.deliveries.next(new Map([['m1', toast]]));
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s.equals(stored))));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.equals(stored))));
     // The change shows at once, then gives way to what is stored.
     const restored = firstValueFrom(
-      bloc._subject.pipe(
+      bloc.states.pipe(
         skipWhile((s) => s.equals(stored)),
         filter((s) => s.equals(stored)),
       ),
@@ -279,7 +279,7 @@ describe('the meals bloc over years of meals', () => {
     const bloc = new MealsBloc(new MealStore('u1', db, { readOlderLater: held.later }));
     const loaded = (n: number) =>
       firstValueFrom(
-        bloc._subject.pipe(
+        bloc.states.pipe(
           filter((s): s is LoadedMealsState => s instanceof LoadedMealsState && s.meals.size === n),
         ),
       );

@@ -304,7 +304,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   /** Which mealtimes hold a meal on which day, now and at each change of that. */
   get loggedMealtimeChanges(): Observable<LoggedMealtimes> {
-    return loggedMealtimeChanges(this._subject);
+    return loggedMealtimeChanges(this.states);
   }
 
   favouriteMeals(mealtime: Mealtime): Meal[] {

@@ -129,7 +129,7 @@ declare global {
 
 const loadedCount = async (bloc: MealsBloc, atLeast = 0) => {
   const state = await firstValueFrom(
-    bloc._subject.pipe(filter((s) => s.kind === 'loaded' && s.meals.size >= atLeast && !s.meals.has('id'))),
+    bloc.states.pipe(filter((s) => s.kind === 'loaded' && s.meals.size >= atLeast && !s.meals.has('id'))),
   );
   return state.kind === 'loaded' ? state.meals.size : 0;
 };

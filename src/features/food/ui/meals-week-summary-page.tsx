@@ -19,7 +19,7 @@ export interface MealsWeekSummaryPageProps {
 export function MealsWeekSummaryPage({ state, extraBox }: MealsWeekSummaryPageProps) {
   const s = S.of();
   const userBloc = useProvided(UserBloc);
-  const user = useObservable(userBloc._subject, userBloc.state);
+  const user = useObservable(userBloc.states, userBloc.state);
   const name = isUserAuthenticated(user) ? user.user.personalData.name : '';
   const close = () => nivoraRouter.pop();
   return (

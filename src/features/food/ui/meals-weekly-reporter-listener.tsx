@@ -12,7 +12,7 @@ export interface MealsWeeklyReporterListenerProps {
 export function MealsWeeklyReporterListener({ extraBox }: MealsWeeklyReporterListenerProps) {
   const cubit = useProvided(MealsWeeklyReporterCubit);
   useEffect(() => {
-    const subscription = cubit._subject.subscribe(() => {
+    const subscription = cubit.states.subscribe(() => {
       const report = cubit.takeReport();
       if (report) void nivoraRouter.push(mealsWeekSummaryRoute(report, extraBox));
     });

@@ -31,7 +31,7 @@ export type RewardUserBloc = Pick<UserPort, 'state' | 'updateStats' | 'buyFrosti
 /** What the manager reads and asks of the streaks bloc. */
 export interface RewardStreaksBloc {
   readonly state: UserStreaksState;
-  readonly _subject: Observable<UserStreaksState>;
+  readonly states: Observable<UserStreaksState>;
   update(date: Date, type: StreakType): void;
 }
 
@@ -67,7 +67,7 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
       (_event): _event is RewardManagerEvent => true,
       (event, emit) => this.handle(event, emit),
     );
-    this.streaksSubscription = streaksBloc._subject.subscribe((state) => this.onStreaks(state));
+    this.streaksSubscription = streaksBloc.states.subscribe((state) => this.onStreaks(state));
     this.input = combineLatest([combineLatest(givers.map((g) => g.stream)), day]).subscribe(([data, today]) =>
       this.add(new RewardManagerDataChangedEvent(data, today)),
     );

@@ -52,9 +52,9 @@ describe('levels', () => {
 describe('UserRangBloc', () => {
   it('raises the level-up flag only for a rise after the first value, once per XP value', async () => {
     const users = new BehaviorSubject<UserState>(signedInState({ xp: 120 }));
-    const bloc = new UserRangBloc(RangProvider.instance, { _subject: users });
+    const bloc = new UserRangBloc(RangProvider.instance, { states: users });
     const seen: [number, boolean][] = [];
-    bloc._subject.subscribe((st) => st.initialized && seen.push([st.level, st.levelUp]));
+    bloc.states.subscribe((st) => st.initialized && seen.push([st.level, st.levelUp]));
     await tick();
     for (const xp of [120, 260, 270, 55, 45, 120]) {
       users.next(signedInState({ xp }));

@@ -65,7 +65,7 @@ export class UserRangBloc extends BehaviorSubjectBloc<UserRangEvent, UserRangSta
 
   constructor(
     readonly rangProvider: RangProvider,
-    userBloc: { readonly _subject: Observable<UserState> },
+    userBloc: { readonly states: Observable<UserState> },
   ) {
     super(UserRangState.initial);
     this.on(UserRangEvent, (event, emit) => {
@@ -75,7 +75,7 @@ export class UserRangBloc extends BehaviorSubjectBloc<UserRangEvent, UserRangSta
       const levelUp = state.initialized && level > state.level;
       emit(state.copyWith({ level, xp: event.xp, levelUp }));
     });
-    this.subscription = userBloc._subject
+    this.subscription = userBloc.states
       .pipe(
         filter(isUserAuthenticated),
         map((s) => s.user.userStats.xp),

@@ -70,7 +70,7 @@ function useMotivationBlocs(): MotivationBlocs | null {
 function BuddyProfileStandIn({ buddy, blocs }: { buddy: SampleBuddy; blocs: MotivationBlocs }) {
   const palette = usePalette();
   const [controller] = useState(() => new MotivationSendAnimationController());
-  const state = useValue<MotivationState>(blocs.motivations._subject, blocs.motivations.state);
+  const state = useValue<MotivationState>(blocs.motivations.states, blocs.motivations.state);
   // The bar shows only once the catalogue is loaded, as on the profile.
   if (state.kind !== 'loaded') return null;
   return (

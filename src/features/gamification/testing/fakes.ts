@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { RewardData, RewardModel, type RewardGiver, type Rewardable } from '@/core/models';
 import {
   StreakModel,
@@ -28,7 +28,7 @@ export class FakeGiver implements Rewardable<string | null, null> {
   }
 
   get stream() {
-    return this.subject.asObservable();
+    return this.subject;
   }
 
   emit(event: string): void {
@@ -49,22 +49,25 @@ export class FakeGiver implements Rewardable<string | null, null> {
 
 /** A streaks bloc over memory: updates are recorded and, when `echo` is on, come back as the new state. */
 export class FakeStreaksBloc {
-  readonly _subject: BehaviorSubject<UserStreaksState>;
+  private readonly subject: BehaviorSubject<UserStreaksState>;
+  get states(): Observable<UserStreaksState> {
+    return this.subject;
+  }
   readonly updates: [string, StreakType][] = [];
   echo = true;
 
   constructor(loaded: readonly StreakModel[] | null = []) {
-    this._subject = new BehaviorSubject<UserStreaksState>(
+    this.subject = new BehaviorSubject<UserStreaksState>(
       loaded ? new UserStreakLoadedState(loaded) : new UserStreaksInitialState(),
     );
   }
 
   get state(): UserStreaksState {
-    return this._subject.value;
+    return this.subject.value;
   }
 
   load(streaks: readonly StreakModel[]): void {
-    this._subject.next(new UserStreakLoadedState(streaks));
+    this.subject.next(new UserStreakLoadedState(streaks));
   }
 
   update(date: Date, type: StreakType): void {

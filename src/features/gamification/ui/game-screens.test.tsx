@@ -140,7 +140,10 @@ describe('RewarderListenerPager', () => {
     vi.useRealTimers();
     const subject = new BehaviorSubject(new RewardManagerState(0, 0, 0));
     const bloc = {
-      _subject: subject,
+      get state() {
+        return subject.value;
+      },
+      states: subject,
       add: (event: { kind: string }) => {
         const s = subject.value;
         if (event.kind === 'frostyReceivedSeen') subject.next(s.copyWith({ frosty: 0 }));

@@ -22,23 +22,21 @@ export function GameStatsBar() {
   const rewardBloc = useProvidedLater(RewardManagerBloc);
   const [showHours, setShowHours] = useState(() => hoursToggle.valueForConfig(config.state));
   useEffect(() => {
-    const subscription = config._subject.subscribe((state) =>
-      setShowHours(hoursToggle.valueForConfig(state)),
-    );
+    const subscription = config.states.subscribe((state) => setShowHours(hoursToggle.valueForConfig(state)));
     return () => subscription.unsubscribe();
   }, [config]);
-  const hours = useMemo(() => hoursBloc._subject.pipe(map((s) => s.fastingHoursTotal)), [hoursBloc]);
+  const hours = useMemo(() => hoursBloc.states.pipe(map((s) => s.fastingHoursTotal)), [hoursBloc]);
   return (
     <StatsBar
-      user={userBloc._subject}
-      streaks={streaksBloc._subject}
+      user={userBloc.states}
+      streaks={streaksBloc.states}
       fastingHours={hours}
       showHours={showHours}
       onOpen={() =>
         void Promise.all([rangBloc(), rewardBloc()]).then(([rang, reward]) =>
           openStatsSheet({
-            user: userBloc._subject,
-            streaks: streaksBloc._subject,
+            user: userBloc.states,
+            streaks: streaksBloc.states,
             rangBloc: rang,
             buyFrosty: (frosties, balance, price) => reward.buyFrosty(frosties, balance, price),
           }),

@@ -6,10 +6,10 @@ import { useGameTexts } from './level-texts';
 import styles from './gamification.module.css';
 
 /** The level card of the stats sheet: the level, its name, the XP towards the next one. */
-export function LevelCard({ bloc }: { readonly bloc: Pick<UserRangBloc, '_subject'> }) {
+export function LevelCard({ bloc }: { readonly bloc: Pick<UserRangBloc, 'state' | 'states'> }) {
   const s = useGameTexts();
   const palette = usePalette();
-  const state = useValue(bloc._subject, bloc._subject.value);
+  const state = useValue(bloc.states, bloc.state);
   const info = state.getRangInfo(s);
   return (
     <div className={styles.card} data-testid="level-card">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import type { LiveState } from '@/core/bloc';
 import { cssColor } from '@/design';
 import type { Motivation } from '../model/motivation';
 import type { MotivationCooldownState, MotivationState } from '../bloc/motivation-bloc';
@@ -11,7 +11,7 @@ export interface SendMotivationBarProps {
   readonly onSend: (motivation: Motivation) => void;
   /** The buddy whose cooldown shades the buttons. */
   readonly buddyUserId: string;
-  readonly cooldown: { readonly _subject: BehaviorSubject<MotivationCooldownState> };
+  readonly cooldown: LiveState<MotivationCooldownState>;
 }
 
 /** The send bar of a buddy's profile: one round button per fitting motivation. */
@@ -73,7 +73,7 @@ function Cooldown({
   readonly cooldown: SendMotivationBarProps['cooldown'];
   readonly children: ReactNode;
 }) {
-  const state = useValue(cooldown._subject, cooldown._subject.value);
+  const state = useValue(cooldown.states, cooldown.state);
   const fraction = state.cooldownDurationPercentage(buddyUserId);
   return (
     <div style={{ position: 'relative' }}>
@@ -116,10 +116,10 @@ export function MotivationBuilder({
 }: {
   readonly motivationId: string;
   readonly motivationPhase: string;
-  readonly bloc: { readonly _subject: BehaviorSubject<MotivationState> };
+  readonly bloc: LiveState<MotivationState>;
   readonly builder: (motivation: Motivation) => ReactNode;
 }) {
-  const state = useValue(bloc._subject, bloc._subject.value);
+  const state = useValue(bloc.states, bloc.state);
   const found =
     state.kind === 'loaded' ? state.getMotivationByIdAndPhase(motivationId, motivationPhase) : undefined;
   return found ? <>{builder(found)}</> : <span />;

@@ -9,6 +9,7 @@ import { RangProvider } from '../model/rang';
 import { UserRangState } from '../bloc/user-rang-bloc';
 import { RangListenerPage } from './rang-listener';
 import { UserRangDialog } from './user-rang-dialog';
+import { liveStateOf } from '@/core/bloc/testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -29,7 +30,7 @@ describe('RangListenerPage', () => {
     });
     const subject = new BehaviorSubject(new UserRangState(false, 3, 120, true));
     let user = 'u1';
-    renderInScope(<RangListenerPage bloc={{ _subject: subject }} userId={() => user} />);
+    renderInScope(<RangListenerPage bloc={liveStateOf(subject)} userId={() => user} />);
     act(() => subject.next(new UserRangState(true, 4, 260, true)));
     user = laterUser;
     act(() => void vi.advanceTimersByTime(2999));
@@ -41,7 +42,7 @@ describe('RangListenerPage', () => {
   it('opens nothing once it is gone', () => {
     const push = vi.spyOn(nivoraRouter, 'push').mockResolvedValue(undefined);
     const subject = new BehaviorSubject(new UserRangState(false, 3, 120, true));
-    const view = renderInScope(<RangListenerPage bloc={{ _subject: subject }} userId={() => 'u1'} />);
+    const view = renderInScope(<RangListenerPage bloc={liveStateOf(subject)} userId={() => 'u1'} />);
     act(() => subject.next(new UserRangState(true, 4, 260, true)));
     view.unmount();
     act(() => void vi.advanceTimersByTime(5000));

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { currentValue } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
 import type { UserRangBloc } from '../bloc/user-rang-bloc';
@@ -8,7 +9,7 @@ import './gamification-messages';
 export const LEVEL_UP_DELAY_MS = 3000;
 
 export interface RangListenerProps {
-  readonly bloc: Pick<UserRangBloc, '_subject'>;
+  readonly bloc: Pick<UserRangBloc, 'state' | 'states'>;
   /** The signed-in user's id now; the dialog opens only for the user whose level rose. */
   readonly userId: () => string | null;
 }
@@ -19,8 +20,8 @@ export function RangListenerPage({ bloc, userId }: RangListenerProps) {
   useEffect(() => {
     mounted.current = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    let previous = bloc._subject.value;
-    const subscription = bloc._subject.subscribe((state) => {
+    let previous = currentValue(bloc.states) ?? bloc.state;
+    const subscription = bloc.states.subscribe((state) => {
       if (state.equals(previous)) return;
       previous = state;
       if (!state.levelUp || !state.initialized || !mounted.current) return;

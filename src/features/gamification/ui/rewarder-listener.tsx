@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { LiveState } from '@/core/bloc';
 import {
   RewardManagerFlameReceivedSeenEvent,
   RewardManagerFrostyReceivedSeenEvent,
@@ -6,11 +7,9 @@ import {
   type RewardManagerEvent,
   type RewardManagerState,
 } from '../model/reward-manager-state';
-import type { BehaviorSubject } from 'rxjs';
 
 export interface RewarderListenerProps {
-  readonly bloc: {
-    readonly _subject: BehaviorSubject<RewardManagerState>;
+  readonly bloc: LiveState<RewardManagerState> & {
     add(event: RewardManagerEvent): void;
   };
   readonly onStarsReceived: (stars: number) => Promise<unknown>;
@@ -34,7 +33,7 @@ export function RewarderListenerPager({
     // opens only after the one before it was closed and nothing is shown twice.
     let turn = Promise.resolve();
     const show = async () => {
-      const state = bloc._subject.value;
+      const state = bloc.state;
       if (state.frosty > 0) {
         bloc.add(new RewardManagerFrostyReceivedSeenEvent());
         await handlers.current.onFrostyReceived();
@@ -50,7 +49,7 @@ export function RewarderListenerPager({
         void handlers.current.onStarsReceived(state.stars);
       }
     };
-    const subscription = bloc._subject.subscribe((state) => {
+    const subscription = bloc.states.subscribe((state) => {
       if (previous && state.equals(previous)) return;
       previous = state;
       turn = turn.then(show, show);

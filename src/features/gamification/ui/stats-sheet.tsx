@@ -42,7 +42,7 @@ export const shopOffers = [
 export interface StatsSheetProps {
   readonly user: Observable<UserState>;
   readonly streaks: Observable<UserStreaksState>;
-  readonly rangBloc: Pick<UserRangBloc, '_subject'>;
+  readonly rangBloc: Pick<UserRangBloc, 'state' | 'states'>;
   readonly buyFrosty: (frosties: number, balance: number, price: number) => Promise<boolean>;
 }
 

@@ -50,7 +50,7 @@ export class HealthPermissionBloc extends BehaviorSubjectBloc<HealthPermissionEv
 
   /** Completes with the state this request produced, even when it equals the previous one. */
   async request(resources: readonly HealthResource[]): Promise<HealthPermissionStateInitialized> {
-    await firstValueFrom(this._subject.pipe(filter((s) => s.kind === 'initialized')));
+    await firstValueFrom(this.states.pipe(filter((s) => s.kind === 'initialized')));
     return new Promise((resolve) => this.add(new PendingRequest(resources, resolve)));
   }
 

@@ -30,9 +30,9 @@ export class StepGoalRecommendationBloc extends BehaviorSubjectBloc<
   private user: User | null = null;
   private readonly subscription: Subscription;
 
-  constructor(userBloc: { readonly _subject: Observable<UserState> }) {
+  constructor(userBloc: { readonly states: Observable<UserState> }) {
     super(new StepGoalRecommendationStateUninitialized());
-    this.subscription = userBloc._subject
+    this.subscription = userBloc.states
       .pipe(filter((s): s is UserStateAuthenticated => isUserAuthenticated(s)))
       .subscribe((s) => {
         if (this.user?.id === s.user.id) return;

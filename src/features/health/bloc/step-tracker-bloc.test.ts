@@ -63,7 +63,7 @@ async function tracker(seeds: readonly DaySeed[] = [], goal = 8000) {
   const user = new FakeUserBloc(stepsUser({ stepsGoal: goal }));
   const vital = new BehaviorSubject<VitalState>(new VitalStateUninitialized());
   const bloc = new StepTrackerBloc(store, user, vital);
-  const until = (test: (s: StepTrackerState) => boolean) => firstValueFrom(bloc._subject.pipe(filter(test)));
+  const until = (test: (s: StepTrackerState) => boolean) => firstValueFrom(bloc.states.pipe(filter(test)));
   await until(
     (s) => s.currentUser !== null && s.allStepsData.length === seeds.length && s.stepsOverwrite !== null,
   );
@@ -92,9 +92,7 @@ describe('StepTrackerBloc over years of days', () => {
       new BehaviorSubject<VitalState>(new VitalStateUninitialized()),
     );
     const until = (n: number) =>
-      firstValueFrom(
-        bloc._subject.pipe(filter((s) => s.allStepsData.length === n && s.currentUser !== null)),
-      );
+      firstValueFrom(bloc.states.pipe(filter((s) => s.allStepsData.length === n && s.currentUser !== null)));
     const days = (s: StepTrackerState) =>
       s.allStepsData.map((r) => `${r.day.getDate()}.${r.day.getMonth() + 1} ${r.steps}`);
 
@@ -125,7 +123,7 @@ describe('StepTrackerBloc over years of days', () => {
       new BehaviorSubject<VitalState>(new VitalStateUninitialized()),
     );
     await firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.allStepsData.length === 1 && s.currentUser !== null)),
+      bloc.states.pipe(filter((s) => s.allStepsData.length === 1 && s.currentUser !== null)),
     );
     await bloc.addSteps(200, day(-20));
     expect((await old.get()).data()).toMatchObject({ steps: 1000, steps_manually_added: 500 });

@@ -32,7 +32,7 @@ export interface StepsSource {
 }
 
 export interface StepsUserSource {
-  readonly _subject: Observable<UserState>;
+  readonly states: Observable<UserState>;
   selectHealthDataProvider(): void;
 }
 
@@ -121,7 +121,7 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   /** Today's counts now and at each change of them; the chart and the day records leave them out. */
   get todaysStepsChanges(): Observable<TodaysSteps> {
-    return todaysStepsChanges(this._subject);
+    return todaysStepsChanges(this.states);
   }
 
   private addWaiting(event: StepTrackerEvent): Promise<void> {
@@ -307,7 +307,7 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   private subscribeUserAndConnection(): void {
     this.userSubscription?.unsubscribe();
-    this.userSubscription = this.userBloc._subject
+    this.userSubscription = this.userBloc.states
       .pipe(
         filter((s): s is Extract<UserState, { kind: 'authenticated' }> => s.kind === 'authenticated'),
         map((s) => s.user),

@@ -54,7 +54,7 @@ async function world(options: WorldOptions = {}) {
     permissions,
     { get: async () => stored.id, set: async (id) => void stored.writes.push(id) },
     logOut,
-    sdkBloc._subject.pipe(
+    sdkBloc.states.pipe(
       filter((s) => s.kind === 'ready'),
       map((s) => s.sdk),
     ),

@@ -59,7 +59,7 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
 
   constructor(
     private readonly lifecycle: Observable<AppLifecycleState>,
-    private readonly permissions: Pick<HealthPermissionBloc, 'request' | '_subject'>,
+    private readonly permissions: Pick<HealthPermissionBloc, 'request' | 'states'>,
     private readonly idStore: VitalIdStore,
     logOutFlags: Observable<boolean>,
     private readonly sdkStream: Observable<VitalSDK>,
@@ -128,7 +128,7 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
     let state: VitalState;
     try {
       this.sdk ??= (await firstValueFrom(this.sdkStream)).client;
-      await firstValueFrom(this.permissions._subject.pipe(filter((s) => s.kind === 'initialized')));
+      await firstValueFrom(this.permissions.states.pipe(filter((s) => s.kind === 'initialized')));
       const id = await this.idStore.get();
       if (!id) {
         state = new VitalStateDisconnected();

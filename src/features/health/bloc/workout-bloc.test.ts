@@ -44,9 +44,7 @@ function world() {
   const bloc = new WorkoutBloc(flag, new WorkoutStore('u1', h.db));
   const ids = () => (bloc.state.kind === 'initialized' ? bloc.state.workouts.map((w) => w.id) : null);
   const loaded = (count: number) =>
-    firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.kind === 'initialized' && s.workouts.length === count)),
-    );
+    firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized' && s.workouts.length === count)));
   return { ...h, flag, bloc, ids, loaded };
 }
 
@@ -93,12 +91,12 @@ describe('WorkoutBloc', () => {
     await w.bloc.commit(new WorkoutEventAdd(workout('a', 8), 'score'));
     await w.loaded(1);
     const shown: (string[] | null)[] = [];
-    const watch = w.bloc._subject.subscribe(() => shown.push(w.ids()));
+    const watch = w.bloc.states.subscribe(() => shown.push(w.ids()));
     // The store refuses every write, as a full disk would; spies end with the case.
     vi.spyOn(WorkoutStore.prototype, 'update').mockRejectedValue(new Error('disk full'));
     vi.spyOn(WorkoutStore.prototype, 'delete').mockRejectedValue(new Error('disk full'));
     await expect(act(w.bloc)).rejects.toThrow('disk full');
-    await firstValueFrom(w.bloc._subject.pipe(filter(() => w.ids()?.join() === kept)));
+    await firstValueFrom(w.bloc.states.pipe(filter(() => w.ids()?.join() === kept)));
     watch.unsubscribe();
     expect(shown.at(-1)).toEqual([kept]);
     await w.bloc.close();

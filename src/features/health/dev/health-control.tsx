@@ -38,9 +38,9 @@ export function HealthControlPage() {
   const steps = reader.read(StepTrackerBloc);
   const workouts = reader.read(WorkoutBloc);
   const vendor = reader.read(LocalHealthVendor);
-  const vitalState = useObservable(vital._subject, vital.state);
-  const stepState = useObservable(steps._subject, steps.state);
-  const workoutState = useObservable(workouts._subject, workouts.state);
+  const vitalState = useObservable(vital.states, vital.state);
+  const stepState = useObservable(steps.states, steps.state);
+  const workoutState = useObservable(workouts.states, workouts.state);
   const [outcome, setOutcome] = useState(vendor.simulation.permissionOutcome);
   const [unreachable, setUnreachable] = useState(vendor.simulation.unreachable);
   const [stepCount, setStepCount] = useState(8500);

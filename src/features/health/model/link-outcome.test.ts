@@ -44,7 +44,7 @@ describe('judging a removal', () => {
     return {
       events,
       vital: {
-        _subject: subject,
+        states: subject,
         get state() {
           return subject.value;
         },

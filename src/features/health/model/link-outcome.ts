@@ -38,7 +38,7 @@ export const toastNameOf = (app: HealthApp): string => (app === 'google_fit' ? '
  */
 export function removeAndJudge(
   vital: {
-    readonly _subject: Observable<VitalState>;
+    readonly states: Observable<VitalState>;
     readonly state: VitalState;
     add(event: VitalEvent): void;
   },
@@ -46,7 +46,7 @@ export function removeAndJudge(
   waitMs: number,
 ): Promise<boolean> {
   const reread = firstValueFrom(
-    vital._subject.pipe(
+    vital.states.pipe(
       skip(1),
       take(1),
       timeout(waitMs),

@@ -172,7 +172,7 @@ describe('workout reward', () => {
   it('rewards a workout once it is stored: a refused one earns nothing, its retry earns once', async () => {
     const store = new WorkoutStore('u1', healthDb().db);
     const workouts = new WorkoutBloc(new BehaviorSubject(true), store);
-    await firstValueFrom(workouts._subject.pipe(filter((s) => s.kind === 'initialized')));
+    await firstValueFrom(workouts.states.pipe(filter((s) => s.kind === 'initialized')));
     const rewardable = new WorkoutRewardable(workouts, memoryPreferences());
     await rewardable.ready;
     const stars: number[] = [];

@@ -1,6 +1,6 @@
 // Test fixtures: a memory database opened with the app's rows, the simulated vendor over a memory
 // box store, the vendor backend's trusted writes, and users as the user bloc hands them out.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import {
   User,
   UserStateAuthenticated,
@@ -64,13 +64,16 @@ export function authenticated(user: User): UserState {
 
 /** The user bloc as the step tracker sees it. */
 export class FakeUserBloc {
-  readonly _subject: BehaviorSubject<UserState>;
+  private readonly subject: BehaviorSubject<UserState>;
+  get states(): Observable<UserState> {
+    return this.subject;
+  }
   providerSelections = 0;
   constructor(user: User = stepsUser()) {
-    this._subject = new BehaviorSubject(authenticated(user));
+    this.subject = new BehaviorSubject(authenticated(user));
   }
   push(user: User): void {
-    this._subject.next(authenticated(user));
+    this.subject.next(authenticated(user));
   }
   selectHealthDataProvider(): void {
     this.providerSelections++;

@@ -49,7 +49,7 @@ function HealthAppsList({ source }: { readonly source: string }) {
   const reader = useProviderReader();
   const toast = useToastContext();
   const vital = reader.read(VitalBloc);
-  const state = useObservable(vital._subject, vital.state);
+  const state = useObservable(vital.states, vital.state);
   // The link waiting for its outcome, with the state it started from.
   const pending = useRef<{ app: HealthApp; before: VitalState } | null>(null);
   const connectRef = useRef<(app: HealthApp) => void>(() => undefined);
@@ -62,7 +62,7 @@ function HealthAppsList({ source }: { readonly source: string }) {
   connectRef.current = connect;
 
   useEffect(() => {
-    const sub = vital._subject.pipe(skip(1)).subscribe((next) => {
+    const sub = vital.states.pipe(skip(1)).subscribe((next) => {
       const link = pending.current;
       if (!link) return;
       const outcome = linkOutcome(link.before, next, link.app);
@@ -144,7 +144,7 @@ export function ConnectHealthAppsPageView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    const sub = vital._subject.pipe(pairwise()).subscribe(([before, next]) => {
+    const sub = vital.states.pipe(pairwise()).subscribe(([before, next]) => {
       if (gainedConnection(before, next)) connected.current = true;
     });
     return () => sub.unsubscribe();

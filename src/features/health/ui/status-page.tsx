@@ -19,8 +19,8 @@ export function HealthDataStatusPageView() {
   const reader = useProviderReader();
   const vital = reader.read(VitalBloc);
   const permissions = reader.read(HealthPermissionBloc);
-  const state = useObservable(vital._subject, vital.state);
-  const permissionState = useObservable(permissions._subject, permissions.state);
+  const state = useObservable(vital.states, vital.state);
+  const permissionState = useObservable(permissions.states, permissions.state);
   const syncStatus = useObservable<string | null>(vital.syncStatus, null);
   const display = textStyleCss(theme.headline1);
   const small = textStyleCss(theme.headline2);

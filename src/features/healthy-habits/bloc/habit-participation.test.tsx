@@ -29,7 +29,7 @@ function setUp(followed: BehaviorSubject<string> | Subject<string> = new Behavio
   blocs.push(bloc);
   const counts = (id: string, check: (total: number | undefined) => boolean) =>
     firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.habitParticipations.has(id) && check(s.of(id)?.totalUsersForHabit))),
+      bloc.states.pipe(filter((s) => s.habitParticipations.has(id) && check(s.of(id)?.totalUsersForHabit))),
     );
   return { admin, backend, bloc, subscribe, counts };
 }

@@ -52,8 +52,7 @@ async function setUp({
     'u1',
   );
   blocs.push(bloc);
-  const until = (check: (s: HealthyHabitState) => boolean) =>
-    firstValueFrom(bloc._subject.pipe(filter(check)));
+  const until = (check: (s: HealthyHabitState) => boolean) => firstValueFrom(bloc.states.pipe(filter(check)));
   await until((s) => s.isLoaded && (!stored || s.hasStarted));
   return { bloc, store, db, preferences, until };
 }

@@ -42,7 +42,7 @@ export const HABIT_ACTIVATED_AT = 'habit_activated_at';
 
 /** The seed bloc as the habits use it: ask for a key's seed, read the seeds handed out. */
 export interface HabitSeedSource {
-  readonly _subject: Observable<SeedState>;
+  readonly states: Observable<SeedState>;
   add(event: { readonly key: string }): void;
 }
 
@@ -69,7 +69,7 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
   ) {
     super(new HealthyHabitState());
     seeds.add({ key: HABIT_SEED_KEY });
-    this.seedSubscription = seeds._subject.subscribe((seedState) =>
+    this.seedSubscription = seeds.states.subscribe((seedState) =>
       this.add(new HealthyHabitEventSeedRandomness(seedState)),
     );
     this.add(new HealthyHabitEventInitialize());
@@ -77,7 +77,7 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
 
   /** Where the user stands in the running habit, now and at each change of it. */
   get habitProgressChanges(): Observable<HabitProgress> {
-    return habitProgressChanges(this._subject);
+    return habitProgressChanges(this.states);
   }
 
   /** Each habit the user starts from now on. */

@@ -74,7 +74,7 @@ export function fakeSeeds(seed = 42) {
   const seeds = new Map<string, number>();
   const subject = new BehaviorSubject<SeedState>({ seedFor: (key) => seeds.get(key) });
   return {
-    _subject: subject,
+    states: subject,
     add(event: { readonly key: string }) {
       seeds.set(event.key, seed);
       subject.next({ seedFor: (key) => seeds.get(key) });

@@ -25,7 +25,7 @@ import styles from './habits.module.css';
 
 function useConfigState(): ConfigState {
   const bloc = useWatch(ConfigBlocProvider.config);
-  return useObservable(bloc._subject, bloc.state);
+  return useObservable(bloc.states, bloc.state);
 }
 
 /** A running habit opens its progress; any other its detail page. */

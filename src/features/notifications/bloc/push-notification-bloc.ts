@@ -304,7 +304,7 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
       return;
     }
     this.add(new PNERequestPermissions(type));
-    await firstValueFrom(this._subject.pipe(filter((s) => s.initialized && s.hasAskTime)));
+    await firstValueFrom(this.states.pipe(filter((s) => s.initialized && s.hasAskTime)));
     if (this.inputs.permissionAlwaysGranted) {
       callbacks.onFinish?.();
       return;

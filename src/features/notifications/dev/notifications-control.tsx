@@ -16,7 +16,7 @@ export function NotificationsControlPage() {
   const push = reader.read(PushNotificationBloc);
   const scheduler = reader.read(LocalNotificationSchedulerKey);
   const messaging = reader.read(MessagingKey);
-  const state = useObservable(push._subject, push.state);
+  const state = useObservable(push.states, push.state);
   const [pending, setPending] = useState<PendingNotification[]>([]);
   const [token, setToken] = useState('');
   const [note, setNote] = useState('');

@@ -86,7 +86,7 @@ function start(on: Date, user: UserState = onboardedUser('u1')): NutritionPlanBl
 }
 
 const until = (bloc: NutritionPlanBloc, test: (s: NutritionPlanState) => boolean) =>
-  firstValueFrom((bloc._subject as Observable<NutritionPlanState>).pipe(filter(test)));
+  firstValueFrom((bloc.states as Observable<NutritionPlanState>).pipe(filter(test)));
 const allSeven = (s: NutritionPlanState) => s.recipes.size === 7 && s.failed.size === 0;
 const settle = () => new Promise((r) => setTimeout(r, 20));
 

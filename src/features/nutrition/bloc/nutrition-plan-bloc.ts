@@ -158,7 +158,7 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     let state: NutritionPlanState;
     try {
       state = await firstWhereAfter(
-        this._subject,
+        this.states,
         () => undefined,
         (s) => s.initialized,
       );

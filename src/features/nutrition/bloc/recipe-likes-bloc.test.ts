@@ -41,7 +41,7 @@ function world() {
 }
 
 const until = (bloc: RecipeLikesBloc, test: (s: RecipeLikesState) => boolean) =>
-  firstValueFrom(bloc._subject.pipe(filter(test)));
+  firstValueFrom(bloc.states.pipe(filter(test)));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('RecipeLikesBloc', () => {
@@ -95,7 +95,7 @@ describe('RecipeLikesBloc', () => {
     await until(bloc, (s) => s.likedIds.includes('a'));
     identity.uid = 'u2';
     const seen: string[][] = [];
-    bloc._subject.subscribe((s) => seen.push(s.likedIds));
+    bloc.states.subscribe((s) => seen.push(s.likedIds));
     users.next(onboardedUser('u2'));
     await until(bloc, (s) => s.initialized && s.likedIds.includes('b'));
     expect(seen.slice(1)).toEqual([[], ['b']]);

@@ -68,7 +68,7 @@ async function run(bloc: OnboardingBlocImpl, ...events: Parameters<OnboardingBlo
 }
 const idle = (bloc: OnboardingBlocImpl) =>
   new Promise<void>((resolve) => setTimeout(resolve, 5)).then(() =>
-    firstValueFrom(bloc._subject.pipe(filter((s) => s.kind !== 'stepping'))),
+    firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== 'stepping'))),
   );
 const confirm = () => new OnboardingEventConfirm(true, false);
 const skip = () => new OnboardingEventConfirm(false, false);

@@ -79,7 +79,7 @@ export class OnboardingBlocImpl
   /** Resolves with the first state whose steps hold a step of that name. */
   addStep(step: OnboardingStep): Promise<OnboardingState> {
     const has = (s: OnboardingState) => s.steps.some((x) => x.name === step.name);
-    const found = firstValueFrom(this._subject.pipe(filter(has)));
+    const found = firstValueFrom(this.states.pipe(filter(has)));
     if (!has(this.state)) this.add(new OnboardingEventAddStep(step, this.state.currentStepIndex + 1));
     return found;
   }

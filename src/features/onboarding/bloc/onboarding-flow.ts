@@ -275,7 +275,7 @@ export class OnboardingState implements AnswerLookup {
 export interface StepMachine {
   readonly state: OnboardingState;
   /** The current state and every later one. */
-  readonly _subject: Observable<OnboardingState>;
+  readonly states: Observable<OnboardingState>;
   add(event: OnboardingEvent): void;
   /** Resolves once a step of that name is in the list, so a follow-up step exists before the move. */
   addStep(step: OnboardingStep): Promise<OnboardingState>;

@@ -191,7 +191,7 @@ export class OnboardingServices {
         },
         signOut: () => auth.onSignOut(),
       },
-      registered: auth._subject.pipe(
+      registered: auth.states.pipe(
         map((state) => state instanceof AuthStateAuthenticated && !state.user.isAnonymous),
         distinctUntilChanged(),
       ),

@@ -61,7 +61,7 @@ export function renderRoute(world: OnboardingWorld, ...routes: NivoraRoute<unkno
       overrides={[
         ConfigBlocProvider.config.overrideWithValue({
           state: config.value,
-          _subject: config,
+          states: config,
           stream: EMPTY,
         } as never),
         ...world.overrides,

@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigState } from '@/core/config';
 import { installFakeClock, now, resetClock, TimeUtil } from '@/core/util';
@@ -28,17 +28,20 @@ function userState(json: Record<string, unknown>): UserState {
 
 /** A score bloc that records the choices made for the user and moves to ready on one. */
 class FakeScore {
-  readonly _subject: BehaviorSubject<FantasticFiveState>;
+  private readonly subject: BehaviorSubject<FantasticFiveState>;
+  get states(): Observable<FantasticFiveState> {
+    return this.subject;
+  }
   readonly choices: { goal: ScoreFocusGoal; areas: FocusArea[]; source: string }[] = [];
   constructor(loading: LoadingState) {
-    this._subject = new BehaviorSubject(scoreState(loading));
+    this.subject = new BehaviorSubject(scoreState(loading));
   }
   get state() {
-    return this._subject.value;
+    return this.subject.value;
   }
   setFocus(date: Date, areas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string) {
     this.choices.push({ goal, areas: [...areas], source });
-    this._subject.next(
+    this.subject.next(
       new FantasticFiveState('ready', [], [new ScoreFocus(date, areas, goal)], [], { kind: 'interested' }),
     );
     return Promise.resolve();
@@ -63,7 +66,7 @@ function world(
   const config = { state: new ConfigState({}) };
   const bloc = new AutoSelectFocusBloc(config, day, score, preferences, users);
   const settle = () => new Promise((r) => setTimeout(r, 20));
-  const until = (s: AutoSelectFocusState) => firstValueFrom(bloc._subject.pipe(filter((x) => x === s)));
+  const until = (s: AutoSelectFocusState) => firstValueFrom(bloc.states.pipe(filter((x) => x === s)));
   return { bloc, score, day, preferences, settle, until };
 }
 
@@ -141,7 +144,7 @@ function app(engine: LateEngine, preferences: Preferences, retryPauseMs = 1) {
     { state: user },
     {
       state: interested,
-      _subject: interest,
+      states: interest,
     },
   );
   const auto = new AutoSelectFocusBloc(
@@ -153,7 +156,7 @@ function app(engine: LateEngine, preferences: Preferences, retryPauseMs = 1) {
     retryPauseMs,
   );
   const scoreUntil = (test: (s: FantasticFiveState) => boolean) =>
-    firstValueFrom(score._subject.pipe(filter(test)));
+    firstValueFrom(score.states.pipe(filter(test)));
   const close = async () => {
     await auto.close();
     await score.close();
@@ -181,7 +184,7 @@ describe('the automatic choice over a store that answers late', () => {
     const next = app(engine, preferences);
     const ready = await next.scoreUntil((s) => s.loadingState === 'ready');
     expect(ready.focusAreas.map((f) => f.goal)).toEqual(['focus']);
-    await firstValueFrom(next.auto._subject.pipe(filter((s) => s === 'autoSelected')));
+    await firstValueFrom(next.auto.states.pipe(filter((s) => s === 'autoSelected')));
     expect(await next.storedChoices()).toEqual(['focus']);
     expect(await preferences.getString(AUTO_SELECTED_GOAL_AT_KEY)).toBeDefined();
     await next.close();
@@ -204,7 +207,7 @@ describe('the automatic choice over a store that answers late', () => {
     engine.hold = false;
     engine.answer(true);
     await w.scoreUntil((s) => s.loadingState === 'ready');
-    await firstValueFrom(w.auto._subject.pipe(filter((s) => s === 'autoSelected')));
+    await firstValueFrom(w.auto.states.pipe(filter((s) => s === 'autoSelected')));
     expect(await w.storedChoices()).toEqual(['focus']);
     await w.close();
   });

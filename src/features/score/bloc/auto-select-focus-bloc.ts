@@ -39,7 +39,7 @@ export type AutoSelectFocusEvent =
 /** What the automatic choice reads of the score bloc and asks of it. */
 export interface AutoSelectScore {
   readonly state: FantasticFiveState;
-  readonly _subject: Observable<FantasticFiveState>;
+  readonly states: Observable<FantasticFiveState>;
   /** Settles once the choice is stored; fails when the store refuses it. */
   setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): Promise<void>;
 }
@@ -77,7 +77,7 @@ export class AutoSelectFocusBloc extends BehaviorSubjectBloc<AutoSelectFocusEven
       distinctUntilChanged(),
     );
     this.subscription = combineLatest([
-      score._subject.pipe(
+      score.states.pipe(
         map((s) => s.loadingState),
         distinctUntilChanged(),
       ),

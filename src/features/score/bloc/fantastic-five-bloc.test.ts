@@ -86,14 +86,14 @@ function world(options: { flag?: boolean; user?: UserState; interest?: ScoreInte
     get state() {
       return interest.value;
     },
-    _subject: interest,
+    states: interest,
   };
   const preferences = memoryPreferences();
   const store = new ScoreFocusStore('u1', h.db, flag);
   const userState = options.user ?? authenticated();
   const bloc = new FantasticFiveBloc(flag, providers, preferences, store, { state: userState }, interestBloc);
   const until = (check: (s: FantasticFiveState) => boolean) =>
-    firstValueFrom(bloc._subject.pipe(filter(check)));
+    firstValueFrom(bloc.states.pipe(filter(check)));
   const deliverAll = (readings: Partial<Record<FocusArea, Reading[]>> = {}) =>
     providers.forEach((p) => p.data.next(readings[p.focusArea] ?? []));
   const provider = (area: FocusArea) => providers.find((p) => p.focusArea === area)!;
@@ -243,7 +243,7 @@ describe('FantasticFiveBloc', () => {
       w.preferences,
       w.store,
       { state: authenticated() },
-      { state: interested, _subject: w.interest },
+      { state: interested, states: w.interest },
     );
     await bloc.setScoreWasShown();
     const first = await w.preferences.getString(SCORE_BADGE_SHOWN_KEY);

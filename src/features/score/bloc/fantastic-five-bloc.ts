@@ -66,7 +66,7 @@ export interface ScoreUserSource {
 
 export interface ScoreInterestSource {
   readonly state: ScoreInterestState;
-  readonly _subject: Observable<ScoreInterestState>;
+  readonly states: Observable<ScoreInterestState>;
 }
 
 type AnyProvider = ScoreProvider<unknown, unknown, Score>;
@@ -127,7 +127,7 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
     this.storeSubscription = this.store
       .stream()
       .subscribe((list) => this.add(new FantasticFiveSetFocusAreasEvent(list)));
-    this.interestSubscription = this.interestBloc._subject
+    this.interestSubscription = this.interestBloc.states
       .pipe(distinctUntilChanged((a, b) => valueEquals(a, b)))
       .subscribe(() => this.add(new FantasticFiveUpdateInterestStateEvent()));
   }

@@ -41,7 +41,7 @@ function world() {
 }
 
 const when = (bloc: FantasticReportSummaryBloc, test: (s: FantasticReportSummaryState) => boolean) =>
-  firstValueFrom(bloc._subject.pipe(filter(test)));
+  firstValueFrom(bloc.states.pipe(filter(test)));
 const summaryOf = (s: FantasticReportSummaryState, day = at('2024-03-05')) =>
   s.kind === 'initialized' ? s.getSummary(day) : null;
 

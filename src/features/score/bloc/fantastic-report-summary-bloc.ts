@@ -139,7 +139,7 @@ export class FantasticReportSummaryBloc extends BehaviorSubjectBloc<
     }
     if (state.kind === 'uninitialized') {
       // Replayed once the first list is in; requests waiting together keep their order.
-      void firstValueFrom(this._subject.pipe(filter((s) => s.kind === 'initialized'))).then(
+      void firstValueFrom(this.states.pipe(filter((s) => s.kind === 'initialized'))).then(
         () => this.add(event),
         () => event.done?.reject(new Error('The report summaries closed before they loaded')),
       );

@@ -68,7 +68,7 @@ describe('MindfulnessMinutesBloc', () => {
       new MindfulnessMinutesStore('u1', h.db, at('2026-03-01 00:00')),
     );
     const loaded = (n: number) =>
-      firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'initialized' && s.items.length === n)));
+      firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized' && s.items.length === n)));
     await loaded(1);
     expect(bloc.items.map((m) => [m.id, m.minutes])).toEqual([[id, 12]]);
     bloc.add(MindfulnessMinutesEvent.update(bloc.items[0].withValue(15), 'history'));

@@ -31,7 +31,7 @@ function reportWorld(o: { flag?: boolean; focus?: boolean; preferences?: Prefere
     preferences,
     users,
   );
-  const until = (s: FantasticReportState) => firstValueFrom(bloc._subject.pipe(filter((x) => x === s)));
+  const until = (s: FantasticReportState) => firstValueFrom(bloc.states.pipe(filter((x) => x === s)));
   const newDay = (text: string) => {
     clock.set(at(text));
     day.next(TimeUtil.truncateTime(at(text)));
@@ -79,11 +79,11 @@ describe('ReportPositionBloc', () => {
     await settle();
     expect(bloc.state).toBe('topAndSeen');
     lifecycle.next('paused');
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s === 'bottom')));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s === 'bottom')));
     await bloc.close();
 
     const restarted = new ReportPositionBloc(new Subject(), preferences);
-    await firstValueFrom(restarted._subject.pipe(filter((s) => s === 'bottom')));
+    await firstValueFrom(restarted.states.pipe(filter((s) => s === 'bottom')));
     await restarted.close();
     clock.set(at('2026-03-05 08:00'));
     const nextDay = new ReportPositionBloc(new Subject(), preferences);
@@ -96,7 +96,7 @@ describe('ReportPositionBloc', () => {
     installFakeClock(at('2026-03-04 08:00'));
     const bloc = new ReportPositionBloc(new Subject(), memoryPreferences());
     bloc.add('dismiss');
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s === 'bottom')));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s === 'bottom')));
     await bloc.close();
   });
 });

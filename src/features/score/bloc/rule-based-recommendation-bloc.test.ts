@@ -104,7 +104,7 @@ function world(preferences: Preferences = memoryPreferences()) {
     subject.next(scoreStateWith([{ focusArea: 'water', data: [++version] }], { focusAreas: focus }));
     // A repeated answer emits nothing: give the bloc a moment, then read its state.
     await Promise.race([
-      firstValueFrom(bloc._subject.pipe(filter((s) => s !== before))),
+      firstValueFrom(bloc.states.pipe(filter((s) => s !== before))),
       new Promise((r) => setTimeout(r, 20)),
     ]);
     return bloc.state;
@@ -167,7 +167,7 @@ describe('RuleBasedRecommendationBloc', () => {
     const w = world(preferences);
     expect(w.shown(await w.change())).toBe('rare');
     w.bloc.dismiss();
-    await firstValueFrom(w.bloc._subject.pipe(filter((s) => s.kind === 'nothing')));
+    await firstValueFrom(w.bloc.states.pipe(filter((s) => s.kind === 'nothing')));
     expect(w.shown(await w.change())).toBe('nothing');
     await w.bloc.close();
     const again = world(preferences);

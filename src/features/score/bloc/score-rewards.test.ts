@@ -52,13 +52,13 @@ describe('log rewards follow the stored write', () => {
     ['a practice', practiceCase],
   ] as const)('%s the store refuses earns nothing, and its retry earns once', async (_, make) => {
     const { log, store, giver, add } = make(scoreDb().db) as unknown as LogCase;
-    await firstValueFrom(log._subject.pipe(filter((s) => s.kind === 'initialized')));
+    await firstValueFrom(log.states.pipe(filter((s) => s.kind === 'initialized')));
     const stars: number[] = [];
     const judged = giver.stream.subscribe((d) => stars.push(giver.reward(DAY, d.event, d.nextState).stars));
     const rewarded = firstValueFrom(giver.stream.pipe(filter((d) => d.event !== null)));
     vi.spyOn(store, 'update').mockRejectedValueOnce(new Error('disk full'));
     await expect(log.commit(add() as never)).rejects.toThrow('disk full');
-    await firstValueFrom(log._subject.pipe(filter((s) => s.kind === 'initialized' && s.items.length === 0)));
+    await firstValueFrom(log.states.pipe(filter((s) => s.kind === 'initialized' && s.items.length === 0)));
     await log.commit(add() as never);
     await rewarded;
     // The first value is the giver's neutral observation; 4 stars were given for one stored night.

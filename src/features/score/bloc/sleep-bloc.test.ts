@@ -186,7 +186,7 @@ describe('SleepBloc and SleepStore', () => {
     const bloc = new SleepBloc(flag, store);
     const ids = (count: number) =>
       firstValueFrom(
-        bloc._subject.pipe(filter((s) => s.kind === 'initialized' && s.items.length === count)),
+        bloc.states.pipe(filter((s) => s.kind === 'initialized' && s.items.length === count)),
       ).then(() => bloc.items.map((s) => s.id));
     return { ...h, flag, store, bloc, ids };
   }
@@ -219,7 +219,7 @@ describe('SleepBloc and SleepStore', () => {
     w.bloc.add(SleepEvent.update(edited, 'fan_five_list_menu'));
     // One night, as edited, also once the store's own lists follow.
     await firstValueFrom(
-      w.bloc._subject.pipe(
+      w.bloc.states.pipe(
         filter(
           (s) =>
             s.kind === 'initialized' && s.items.length === 1 && s.items[0].bedtimeStart.getHours() === 22,
@@ -295,7 +295,7 @@ describe('SleepBloc and SleepStore', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(bloc.state.kind).toBe('uninitialized');
     flag.next(true);
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s.kind === 'initialized')));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized')));
     await bloc.close();
   });
 });

@@ -23,7 +23,7 @@ function world(answer: ReportBackendAnswer = 'summary') {
   open.push({ close: () => backend.dispose() }, bloc);
   const summaryFor = (req: FantasticReportSummaryRequest) =>
     firstValueFrom(
-      bloc._subject.pipe(
+      bloc.states.pipe(
         filter((s) => s.kind === 'initialized' && s.getSummary(req.day)?.request.equals(req) === true),
       ),
     ).then((s) => (s.kind === 'initialized' ? s.getSummary(req.day) : null));
@@ -60,7 +60,7 @@ describe('the local report service', () => {
     const retry = reportRequest('2024-03-05', { requestedAt: at('2024-03-06 12:00') });
     await bloc.request(retry, true);
     await firstValueFrom(
-      bloc._subject.pipe(filter((s) => s.kind === 'initialized' && s.getSummary(retry.day) !== null)),
+      bloc.states.pipe(filter((s) => s.kind === 'initialized' && s.getSummary(retry.day) !== null)),
     );
     const second = (await admin.doc(SUMMARY).get()).data();
     expect(second?.['request']).not.toEqual(first?.['request']);

@@ -54,7 +54,7 @@ export const scoreTaskKit = {
   openShortReport,
 
   /** The score's states, for a caller that waits until it has loaded. */
-  states: (reader: ProviderReader): Observable<FantasticFiveState> => reader.read(FantasticFiveBloc)._subject,
+  states: (reader: ProviderReader): Observable<FantasticFiveState> => reader.read(FantasticFiveBloc).states,
 
   /** Starts adding a record of the area now, as today's score page does; completes when it closes. */
   async addNow(reader: ProviderReader, area: FocusArea, source: string): Promise<unknown> {

@@ -19,6 +19,7 @@ import {
   type ResettableStore,
 } from './settings-personal-data-bloc';
 import type { SettingsPersonalDataState } from './settings-personal-data-state';
+import { liveStateOf } from '@/core/bloc/testing';
 
 const today = new Date(2026, 5, 15, 12, 0);
 let previousClock: Clock;
@@ -66,7 +67,7 @@ function setUp(user: User = userWith({}), stores: ResettableStore[] = []) {
   const plans: NutritionPlan[] = [];
   const preferences = memoryPreferences();
   const bloc = new SettingsPersonalDataBloc({
-    users: { _subject: users },
+    users: liveStateOf(users),
     locale: { state: { isSupported: (code) => ['en', 'de', 'es', 'it', 'fr', 'pt'].includes(code) } },
     nutritionPlan: { changePlan: (plan) => void plans.push(plan) },
     preferences,
@@ -287,7 +288,7 @@ describe('the account reset', () => {
     await preferences.setBool('first_open_after_install_tracked', true);
     await preferences.setString('dev_debug_settings_page_seen', 'yes');
     const flags: boolean[] = [];
-    bloc._subject.subscribe((s) => flags.push(s.isResetting));
+    bloc.states.subscribe((s) => flags.push(s.isResetting));
     bloc.resetAccount();
     await turns(40);
     expect(calls).toEqual(['users', 'weights', 'water', 'habits', 'tutorials']);

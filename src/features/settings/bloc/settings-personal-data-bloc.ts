@@ -1,6 +1,6 @@
-import type { BehaviorSubject, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc } from '@/core/bloc';
+import { TransitionBloc, type LiveState } from '@/core/bloc';
 import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import type { EatingStyle, Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
 import { now } from '@/core/util';
@@ -47,7 +47,7 @@ export interface ResettableStore {
 export const keptAcrossReset = ['first_open_after_install_tracked', 'is_idfa_dialog_shown'] as const;
 
 export interface SettingsPersonalDataDeps {
-  readonly users: { readonly _subject: BehaviorSubject<UserState> };
+  readonly users: LiveState<UserState>;
   readonly locale: { readonly state: LocaleSupport };
   readonly nutritionPlan: { changePlan(plan: NutritionPlan): void };
   readonly preferences: Preferences;
@@ -69,7 +69,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
 
   constructor(private readonly deps: SettingsPersonalDataDeps) {
     super(new SettingsPersonalDataState());
-    this.userSubscription = deps.users._subject.subscribe((state) => {
+    this.userSubscription = deps.users.states.subscribe((state) => {
       if (isUserAuthenticated(state)) this.add(initOf(state));
     });
   }
@@ -96,7 +96,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
 
   /** Reloads the copy from the stored user, dropping unsaved edits. */
   onCancel(): void {
-    const state = this.deps.users._subject.value;
+    const state = this.deps.users.state;
     if (isUserAuthenticated(state)) this.add(initOf(state));
   }
 
@@ -281,7 +281,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
   }
 
   private user(): UserStateAuthenticated | undefined {
-    const state = this.deps.users._subject.value;
+    const state = this.deps.users.state;
     return isUserAuthenticated(state) ? state : undefined;
   }
 

@@ -12,7 +12,7 @@ import {
 } from '@/features/notifications';
 
 interface StateSource<S> {
-  readonly _subject: Observable<S>;
+  readonly states: Observable<S>;
 }
 
 /** Whether each feature a greyed family depends on has what its reminders need. */
@@ -40,7 +40,7 @@ export const lazyNotificationEntryCards: NotificationEntryCards = {
 };
 
 const follow = <S>(bloc: StateSource<S>, read: (state: S) => boolean) =>
-  bloc._subject.pipe(map(read), distinctUntilChanged());
+  bloc.states.pipe(map(read), distinctUntilChanged());
 
 export function notificationSettingsRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table

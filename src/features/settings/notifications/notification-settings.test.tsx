@@ -73,7 +73,7 @@ function setUp({
       <PaletteScope>
         <RepositoryProvider
           type={ConfigBloc}
-          create={() => ({ state: config.value, _subject: config }) as never}
+          create={() => ({ state: config.value, states: config }) as never}
         >
           <RepositoryProvider type={ReminderFamilyInputsKey} create={() => familyInputs}>
             <RepositoryProvider type={LocalNotificationsBloc} create={() => planner as never}>

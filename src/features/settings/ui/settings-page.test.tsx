@@ -44,6 +44,7 @@ import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { SettingsShellKey, type SettingsShell } from '../bloc/settings-shell';
 import { AccountPage } from './account-pages';
 import { SettingsPage } from './settings-page';
+import { liveStateOf } from '@/core/bloc/testing';
 
 // A user may open the settings before any of these screens ever loaded: their texts must not be
 // what the settings show.
@@ -113,7 +114,7 @@ function mount({
   const users = new BehaviorSubject(user);
   const container = new ProviderContainer({
     overrides: [
-      UserBlocProvider.userBloc.overrideWithValue({ state: user, _subject: users } as unknown as UserBloc),
+      UserBlocProvider.userBloc.overrideWithValue({ state: user, states: users } as unknown as UserBloc),
     ],
   });
   const config = new BehaviorSubject(new ConfigState({ initialized: true, featureFlags: flags }));
@@ -153,7 +154,7 @@ function mount({
     restartApp: () => void opened.push('restart'),
   };
   const personalData = new SettingsPersonalDataBloc({
-    users: { _subject: users as never },
+    users: liveStateOf(users as never),
     locale: { state: { isSupported: () => true } },
     nutritionPlan: { changePlan: () => undefined },
     preferences: memoryPreferences(),
@@ -166,7 +167,7 @@ function mount({
         <PaletteScope>
           <RepositoryProvider
             type={ConfigBloc}
-            create={() => ({ state: config.value, _subject: config }) as never}
+            create={() => ({ state: config.value, states: config }) as never}
           >
             <RepositoryProvider type={SettingsShellKey} create={() => shell}>
               <RepositoryProvider type={AuthBloc} create={() => auth as never}>

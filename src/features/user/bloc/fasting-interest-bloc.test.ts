@@ -61,7 +61,7 @@ describe('fasting interest', () => {
       users = new BehaviorSubject<UserState>(new UserStateUnavailable());
       enabled = new BehaviorSubject(true);
       bloc = new UserFastingInterestBloc(enabled, {
-        _subject: users,
+        states: users,
         onUserBecomeInterested: becomeInterested,
       });
     });

@@ -81,7 +81,7 @@ export function fastingInterestStateFor(
 
 /** What the bloc needs of the user bloc. */
 export interface FastingInterestUserSource {
-  readonly _subject: Observable<UserState>;
+  readonly states: Observable<UserState>;
   onUserBecomeInterested(): void;
 }
 
@@ -96,7 +96,7 @@ export class UserFastingInterestBloc extends BehaviorSubjectBloc<InternalEvent, 
     private readonly userBloc: FastingInterestUserSource,
   ) {
     super(new UserFastingInterestStateInitial());
-    const answers = userBloc._subject.pipe(
+    const answers = userBloc.states.pipe(
       filter(isUserAuthenticated),
       map((s) => s.user.personalData.fastingInterest),
       filter(

@@ -37,7 +37,7 @@ describe('UserStreaksBloc', () => {
   const stored = async () => (await db.doc(`user_streaks/${uid}`).get()).data() ?? {};
   const loaded = () =>
     firstValueFrom(
-      bloc._subject.pipe(filter((s): s is UserStreakLoadedState => s instanceof UserStreakLoadedState)),
+      bloc.states.pipe(filter((s): s is UserStreakLoadedState => s instanceof UserStreakLoadedState)),
     );
 
   function signedIn(fields: Record<string, unknown>): UserStateAuthenticated {
@@ -49,7 +49,7 @@ describe('UserStreaksBloc', () => {
     await db
       .doc(`user_streaks/${uid}`)
       .set({ '2024': StreaksHelper.createYearlyBitmap(2024).bitmap, bad: 3 });
-    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 2, 31)), { _subject: users });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 2, 31)), { states: users });
     expect((await loaded()).streaks.map((m) => m.year)).toEqual([2024]);
 
     bloc.update(new Date(2025, 2, 31), 'checked');
@@ -63,7 +63,7 @@ describe('UserStreaksBloc', () => {
 
   it('keeps both days of two quick updates of one year, and an update sent before the first load', async () => {
     await db.doc(`user_streaks/${uid}`).set({ '2025': '1' + '0'.repeat(364) });
-    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 0, 3)), { _subject: users });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 0, 3)), { states: users });
     // Sent at once, before the stored record has arrived.
     bloc.update(new Date(2025, 0, 2), 'checked');
     bloc.update(new Date(2025, 0, 3), 'frosty');
@@ -73,7 +73,7 @@ describe('UserStreaksBloc', () => {
 
   it('writes nothing for a date outside the year’s string', async () => {
     await db.doc(`user_streaks/${uid}`).set({ '2024': '0'.repeat(365) });
-    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2024, 11, 31)), { _subject: users });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2024, 11, 31)), { states: users });
     await loaded();
     const errors = vi.spyOn(bloc as never as { onError: (e: unknown) => void }, 'onError');
     bloc.update(new Date(2024, 11, 31), 'checked');
@@ -100,7 +100,7 @@ describe('UserStreaksBloc', () => {
     ])('%s', async (_name, userStats, migrated, expectWrite) => {
       await db.doc(`users/${uid}`).set({ createdAt: new Date(2025, 0, 1) });
       users.next(signedIn({ userStats, migratedToStreaksStore: migrated }));
-      bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date()), { _subject: users });
+      bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date()), { states: users });
       await loaded();
       await new Promise((r) => setTimeout(r, 10));
       const record = await stored();

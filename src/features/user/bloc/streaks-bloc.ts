@@ -73,7 +73,7 @@ export type UserStreaksEvent = UserStreakLoadedEvent | UserStreakUpdateEvent;
 
 /** What the streaks bloc reads of the user bloc. */
 export interface UserStateSource {
-  readonly _subject: Observable<UserState>;
+  readonly states: Observable<UserState>;
 }
 
 /**
@@ -115,7 +115,7 @@ export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserS
       )
       .subscribe((event) => this.add(event));
 
-    this.migrationSubscription = userBloc._subject
+    this.migrationSubscription = userBloc.states
       .pipe(
         filter(isUserAuthenticated),
         filter((s) => !s.user.migratedToStreaksStore && s.user.userStats.isFastingHoursMigratedToXp),

@@ -29,7 +29,7 @@ const userBloc = new Provider<UserBloc>(
   (ref) => {
     const auth = ref.watch(AuthBlocProvider.auth);
     const given = ref.watch(inputs);
-    const bloc = new UserBloc(given.appInfo, auth._subject, given.app, given.setLocale, given.options);
+    const bloc = new UserBloc(given.appInfo, auth.states, given.app, given.setLocale, given.options);
     ref.onDispose(() => void bloc.close());
     return bloc;
   },
@@ -40,7 +40,7 @@ const userAuthenticatedStream = new Provider<Observable<UserStateAuthenticated>>
   (ref) =>
     ref
       .watch(userBloc)
-      ._subject.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
+      .states.pipe(filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated)),
   { name: 'userAuthenticatedStream' },
 );
 

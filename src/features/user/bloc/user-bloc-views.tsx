@@ -35,7 +35,7 @@ export function UserAuthenticatedGate({
   const [ready, setReady] = useState(() => bloc.state instanceof UserStateAuthenticated);
   const [failure, setFailure] = useState<unknown>(() => bloc.currentLoadFailure);
   useEffect(() => {
-    const states = bloc._subject.subscribe((s) => setReady(s instanceof UserStateAuthenticated));
+    const states = bloc.states.subscribe((s) => setReady(s instanceof UserStateAuthenticated));
     const failures = bloc.loadFailure.subscribe(setFailure);
     return () => {
       states.unsubscribe();

@@ -56,7 +56,7 @@ describe('UserBloc', () => {
   function start(options: UserBlocOptions = {}) {
     bloc = new UserBloc(
       AppInfo.create(pkg, device),
-      authBloc._subject,
+      authBloc.states,
       { stores: userDocumentStores(db) },
       (l) => locales.push(l),
       {
@@ -72,7 +72,7 @@ describe('UserBloc', () => {
 
   const signedIn = (b: UserBloc, uid?: string) =>
     firstValueFrom(
-      b._subject.pipe(
+      b.states.pipe(
         filter(
           (s): s is UserStateAuthenticated =>
             s instanceof UserStateAuthenticated && (uid === undefined || s.user.id === uid),
@@ -144,10 +144,10 @@ describe('UserBloc', () => {
     const first = await signedIn(start());
     expect(active).toBe(1);
     const seen: string[] = [];
-    bloc!._subject.subscribe((s) => seen.push(s.kind));
+    bloc!.states.subscribe((s) => seen.push(s.kind));
     await authBloc.onSignOut();
     const second = await firstValueFrom(
-      bloc!._subject.pipe(
+      bloc!.states.pipe(
         filter(
           (s): s is UserStateAuthenticated =>
             s instanceof UserStateAuthenticated && s.user.id !== first.user.id,
@@ -201,7 +201,7 @@ describe('UserBloc', () => {
       vi.spyOn(UsersStore.prototype, 'updateWaterGoal').mockRejectedValue(new Error('disk full'));
       const goal = state.user.waterGoal;
       const goals: number[] = [];
-      const watch = bloc!._subject.subscribe((s) => {
+      const watch = bloc!.states.subscribe((s) => {
         if (s instanceof UserStateAuthenticated) goals.push(s.user.waterGoal);
       });
       bloc!.changeWaterGoal(goal + 1);
@@ -303,7 +303,7 @@ describe('UserBloc', () => {
     const download = vi.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' }));
     bloc = new UserBloc(
       AppInfo.create(pkg, device),
-      authBloc._subject,
+      authBloc.states,
       { stores: userDocumentStores(db), storage },
       () => undefined,
       {

@@ -167,7 +167,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         this.add(new UserEventLogOutFirebase());
       }
     });
-    const authenticated = this._subject.pipe(
+    const authenticated = this.states.pipe(
       filter((s): s is UserStateAuthenticated => s instanceof UserStateAuthenticated),
     );
     this._selfSub1 = authenticated

@@ -154,7 +154,7 @@ describe('PublicUserStore.getPublicUserStream and UserProfilesBloc', () => {
     await s.setProfile({ name: 'Kai' });
     const bloc = new UserProfilesBloc(s.store);
     const seen: string[] = [];
-    bloc._subject.subscribe((state) => seen.push(state.getUser('u2').kind));
+    bloc.states.subscribe((state) => seen.push(state.getUser('u2').kind));
     bloc.fetch('');
     bloc.fetch('u2');
     bloc.fetch('u404');

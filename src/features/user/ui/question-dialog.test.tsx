@@ -21,7 +21,7 @@ function mount(node: ReactNode, state?: UserState) {
   const subject = state ? new BehaviorSubject<UserState>(state) : undefined;
   const container = new ProviderContainer({
     overrides: subject
-      ? [UserBlocProvider.userBloc.overrideWithValue({ state, _subject: subject } as unknown as UserBloc)]
+      ? [UserBlocProvider.userBloc.overrideWithValue({ state, states: subject } as unknown as UserBloc)]
       : [],
   });
   return render(

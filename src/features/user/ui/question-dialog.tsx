@@ -53,7 +53,7 @@ function useAuthenticatedUser(): UserStateAuthenticated | null {
     bloc?.state instanceof UserStateAuthenticated ? bloc.state : null,
   );
   useEffect(() => {
-    const subscription = bloc?._subject.subscribe((s) => {
+    const subscription = bloc?.states.subscribe((s) => {
       if (s instanceof UserStateAuthenticated) setState(s);
     });
     return () => subscription?.unsubscribe();

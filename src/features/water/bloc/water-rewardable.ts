@@ -1,7 +1,6 @@
-import { defer, filter, map, startWith, type Observable } from 'rxjs';
+import { map, startWith, type Observable } from 'rxjs';
 import { RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { TimeUtil } from '@/core/util';
-import type { ValueSubject } from '@/core/bloc';
 import {
   WaterTrackerEventDeleted,
   WaterTrackerEventRewardAddedUpdater,
@@ -12,7 +11,8 @@ import type { WaterTrackerState } from './water-tracker-state';
 import { reachesGoal } from './water-tracker-bloc';
 
 interface WaterTrackerLike {
-  readonly _eventStream: ValueSubject<WaterTrackerEvent>;
+  /** Events from the moment of listening on, each as it is added. */
+  readonly addedEvents: Observable<WaterTrackerEvent>;
   readonly state: WaterTrackerState;
 }
 
@@ -28,20 +28,10 @@ export class WaterRewardable implements Rewardable<WaterTrackerEvent | null, Wat
   readonly stream: Observable<WaterRewardData>;
 
   constructor(tracker: WaterTrackerLike) {
-    this.stream = defer(() => {
-      // The replayed last event was judged by an earlier listener, if any.
-      const replayed = tracker._eventStream.valueOrUndefined;
-      let first = tracker._eventStream.hasValue;
-      return tracker._eventStream.pipe(
-        filter((event) => {
-          const skip = first && event === replayed;
-          first = false;
-          return !skip;
-        }),
-        map((event): WaterRewardData => new RewardData(event, tracker.state, this.giver)),
-        startWith<WaterRewardData>(new RewardData(null, null, this.giver)),
-      );
-    });
+    this.stream = tracker.addedEvents.pipe(
+      map((event): WaterRewardData => new RewardData(event, tracker.state, this.giver)),
+      startWith<WaterRewardData>(new RewardData(null, null, this.giver)),
+    );
   }
 
   reward(day: Date, event: WaterTrackerEvent | null, state: WaterTrackerState | null): RewardModel {

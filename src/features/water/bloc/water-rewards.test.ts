@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
-import { ValueSubject } from '@/core/bloc';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import { memoryPreferences } from '../testing';
 import { WaterTrackerState } from './water-tracker-state';
@@ -25,13 +24,13 @@ const today = new Date(2024, 2, 10, 12);
 const entry = (liters: number, goal: number, date = today) => ConsumedWaterEntry.of(liters, goal, date);
 
 describe('the water reward', () => {
-  const events = new ValueSubject<WaterTrackerEvent>();
+  const events = new Subject<WaterTrackerEvent>();
   let state = new WaterTrackerState({
     waterGoal: 2,
     lastConsumedWater: new ConsumedWater({ litersConsumed: 2.5 }),
   });
   const giver = new WaterRewardable({
-    _eventStream: events,
+    addedEvents: events,
     get state() {
       return state;
     },

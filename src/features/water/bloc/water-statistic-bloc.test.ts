@@ -41,7 +41,7 @@ async function statistics(records: [number, number, number | null][], goal = 2.0
   opened.push(bloc);
   const rows = records.filter((r) => r[2] !== null).length;
   const settled = await firstWhere(
-    bloc._subject,
+    bloc.states,
     (s) =>
       s.waterDateMap.size === 7 && s.allWaterData.length === rows && (records.length === 0 || !s.isStatEmpty),
   );
@@ -50,7 +50,7 @@ async function statistics(records: [number, number, number | null][], goal = 2.0
     stores,
     diagnostics,
     settled,
-    next: (t: (s: WaterStatisticState) => boolean) => firstWhere(bloc._subject, t),
+    next: (t: (s: WaterStatisticState) => boolean) => firstWhere(bloc.states, t),
   };
 }
 
@@ -214,7 +214,7 @@ describe('WaterStatisticBloc over years of water', () => {
     const days = (s: WaterStatisticState) =>
       s.allWaterData.map((r) => `${r.date.toDateString()} ${r.savedConsumedLiters}`);
 
-    const first = await firstWhere(bloc._subject, (s) => s.allWaterData.length === 3);
+    const first = await firstWhere(bloc.states, (s) => s.allWaterData.length === 3);
     expect(days(first)).toEqual([
       `${daysAgo(7).toDateString()} 1`,
       `${daysAgo(2).toDateString()} 0.5`,
@@ -223,7 +223,7 @@ describe('WaterStatisticBloc over years of water', () => {
     expect(window(first)).toEqual(['8:0.5', '9:-', '10:1.5', '11:-', '12:-', '13:-', '14:-']);
 
     held.run();
-    const all = await firstWhere(bloc._subject, (s) => s.allWaterData.length === 6);
+    const all = await firstWhere(bloc.states, (s) => s.allWaterData.length === 6);
     expect(days(all)).toEqual([
       `${daysAgo(500).toDateString()} 0.75`,
       `${daysAgo(400).toDateString()} 2.5`,
@@ -250,7 +250,7 @@ describe('WaterStatisticBloc before the whole history is read', () => {
       );
     const bloc = new WaterStatisticBloc(2, stores.multi);
     opened.push(bloc);
-    await firstWhere(bloc._subject, (s) => s.waterDateMap.size === 7);
+    await firstWhere(bloc.states, (s) => s.waterDateMap.size === 7);
     // The older days are still unread when the day is added from the history's add page.
     bloc.add(new AddWaterEntry(day, 0.5));
     const written = await firstWhere(

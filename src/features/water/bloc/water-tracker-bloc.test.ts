@@ -38,8 +38,8 @@ async function tracker(userFields: Record<string, unknown> = { waterGoal: 2.0 })
   const bloc = new WaterTrackerBloc(day, preferences, users.source, stores.multi, stores.additions);
   opened.push(bloc);
   const events: WaterTrackerEvent[] = [];
-  bloc._eventStream.subscribe((e) => events.push(e));
-  await firstWhere(bloc._subject, (s) => s.initialized && s.waterGoal > 0);
+  bloc.addedEvents.subscribe((e) => events.push(e));
+  await firstWhere(bloc.states, (s) => s.initialized && s.waterGoal > 0);
   const rewards = () =>
     events
       .filter(
@@ -48,7 +48,7 @@ async function tracker(userFields: Record<string, unknown> = { waterGoal: 2.0 })
           e instanceof WaterTrackerEventRewardGoalReachedUpdater,
       )
       .map((e) => e.kind);
-  const settle = (test: (s: WaterTrackerState) => boolean) => firstWhere(bloc._subject, test);
+  const settle = (test: (s: WaterTrackerState) => boolean) => firstWhere(bloc.states, test);
   return { bloc, stores, preferences, users, day, diagnostics, rewards, settle };
 }
 
@@ -180,8 +180,9 @@ describe('WaterTrackerBloc', () => {
     expect((await settle((s) => s.lastAskedForPush !== null)).lastAskedForPush).toEqual(noon);
     bloc.changeConsumption(1.0, 2.0, 'fullscreen');
     await settle((s) => s.consumed === 1.0);
+    const deleted = firstWhere(bloc.addedEvents, (e) => e.kind === 'deleted');
     bloc.onRemoveWaterEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple_health_kit']));
-    await firstWhere(bloc._eventStream, (e) => e.kind === 'deleted');
+    await deleted;
     await settle(() => true);
     await new Promise((r) => setTimeout(r, 0));
     expect(diagnostics.analytics().at(-1)).toMatchObject({

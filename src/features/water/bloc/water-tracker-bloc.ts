@@ -110,7 +110,12 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
    * amounts, the ask for reminders) leave it out.
    */
   get todaysIntakeChanges(): Observable<TodaysIntake> {
-    return todaysIntakeChanges(this._subject);
+    return todaysIntakeChanges(this.states);
+  }
+
+  /** Every event added from the moment of listening on, for the rewards that judge each once. */
+  get addedEvents(): Observable<WaterTrackerEvent> {
+    return this.laterEvents;
   }
 
   /** Writes that failed; the state is back at what is stored and the user has been told. */

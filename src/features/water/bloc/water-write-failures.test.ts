@@ -31,12 +31,12 @@ describe('failed water writes', () => {
     const diagnostics = recordDiagnostics();
     const { bloc, stores } = waterTracker(now());
     opened.push(bloc);
-    await firstWhere(bloc._subject, (s) => s.initialized);
+    await firstWhere(bloc.states, (s) => s.initialized);
     await bloc.addConsumption(0.5, 2, 'fullscreen');
     const told: string[] = [];
     const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
     const shown: number[] = [];
-    const watch = bloc._subject.subscribe((s) => shown.push(s.consumed));
+    const watch = bloc.states.subscribe((s) => shown.push(s.consumed));
     vi.spyOn(stores.db, 'runTransaction').mockRejectedValue(new Error('disk full'));
     await expect(bloc.addConsumption(0.25, 2, 'fullscreen')).rejects.toThrow('disk full');
     sub.unsubscribe();
@@ -62,11 +62,11 @@ describe('failed water writes', () => {
       { add: () => Promise.reject(new Error('offline')) },
     );
     opened.push(refusing);
-    await firstWhere(refusing._subject, (s) => s.consumed === 1);
+    await firstWhere(refusing.states, (s) => s.consumed === 1);
     const failed = firstValueFrom(refusing.writeFailures);
     refusing.changeConsumption(1.5, 2, 'fullscreen');
     expect(String(await failed)).toBe('Error: offline');
-    await firstWhere(refusing._subject, (s) => s.consumed === 1);
+    await firstWhere(refusing.states, (s) => s.consumed === 1);
   });
 
   it('two tabs adding to the same day keep every glass', async () => {
@@ -81,7 +81,7 @@ describe('failed water writes', () => {
       stores.additions,
     );
     opened.push(a, b);
-    await Promise.all([a, b].map((t) => firstWhere(t._subject, (s) => s.initialized)));
+    await Promise.all([a, b].map((t) => firstWhere(t.states, (s) => s.initialized)));
     await Promise.all([
       a.addConsumption(0.25, 2, 'fullscreen'),
       b.addConsumption(0.5, 2, 'task'),
@@ -90,8 +90,8 @@ describe('failed water writes', () => {
     ]);
     const stored = await firstValueFrom(stores.own.streamForDay(day));
     expect(stored?.litersConsumed).toBe(1.05);
-    await firstWhere(a._subject, (s) => s.consumed === 1.05);
-    await firstWhere(b._subject, (s) => s.consumed === 1.05);
+    await firstWhere(a.states, (s) => s.consumed === 1.05);
+    await firstWhere(b.states, (s) => s.consumed === 1.05);
   });
 
   it.each([

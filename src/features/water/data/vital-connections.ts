@@ -9,15 +9,13 @@ export interface VitalConnectionsState {
 
 /** The health connection's state holder, as the water history sees it. */
 export interface VitalConnectionsSource {
-  readonly _subject: Observable<VitalConnectionsState>;
+  readonly states: Observable<VitalConnectionsState>;
 }
 
 /** The apps of the vendor connection's state; sources the app does not know count for none. */
-export function vitalConnections(vital: {
-  readonly _subject: Observable<VitalState>;
-}): VitalConnectionsSource {
+export function vitalConnections(vital: { readonly states: Observable<VitalState> }): VitalConnectionsSource {
   return {
-    _subject: vital._subject.pipe(
+    states: vital.states.pipe(
       map((state) => ({
         connections: connectionsOf(state).flatMap((source) => {
           const app = appOfSource(source);

@@ -194,7 +194,7 @@ export class VitalWaterStore implements WaterStore {
   private whenConnected<T>(initial: T, query: () => Observable<T>): Observable<T> {
     return concat(
       of(initial),
-      this.vital._subject.pipe(
+      this.vital.states.pipe(
         filter((s) => s.connections.length > 0),
         take(1),
         switchMap(query),

@@ -1,13 +1,16 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { HealthApp } from '@/features/health';
 import type { VitalConnectionsState } from '../data';
 
 /** The health connection's apps, switched by hand. */
 export class FakeVitalConnections {
-  readonly _subject = new BehaviorSubject<VitalConnectionsState>({ connections: [] });
+  private readonly subject = new BehaviorSubject<VitalConnectionsState>({ connections: [] });
+  get states(): Observable<VitalConnectionsState> {
+    return this.subject;
+  }
 
   setConnected(app: HealthApp, connected: boolean): void {
-    const others = this._subject.value.connections.filter((a) => a !== app);
-    this._subject.next({ connections: connected ? [...others, app] : others });
+    const others = this.subject.value.connections.filter((a) => a !== app);
+    this.subject.next({ connections: connected ? [...others, app] : others });
   }
 }

@@ -27,7 +27,7 @@ function started(personalData: Record<string, unknown> = {}) {
   opened.push(bloc);
   bloc.add(new WeightsEventLoadAllWeights());
   const loaded = (test: (s: WeightsStateLoaded) => boolean = () => true) =>
-    firstWhere(bloc._subject, (s) => isWeightsLoaded(s) && test(s)) as Promise<WeightsStateLoaded>;
+    firstWhere(bloc.states, (s) => isWeightsLoaded(s) && test(s)) as Promise<WeightsStateLoaded>;
   return { ...world, bloc, loaded };
 }
 
@@ -136,7 +136,7 @@ describe('the goal celebration', () => {
     await t.own.updateWeight(new Date(2024, 2, 18, 9), 88);
     await t.own.updateWeight(new Date(2024, 2, 19, 9), 85);
     await t.loaded((s) => s.weights.length === 2);
-    const bloc = new WeightTrackerGoalCelebrationBloc(t.users, t.bloc._subject);
+    const bloc = new WeightTrackerGoalCelebrationBloc(t.users, t.bloc.states);
     opened.push(bloc);
     const kinds: string[] = [];
     bloc.stream.listen((s) => void kinds.push(s.kind));

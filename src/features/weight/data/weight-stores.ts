@@ -84,7 +84,7 @@ export class VitalBodyStore extends AuthenticatedStore implements WeightStore {
   constructor(
     userId: string,
     db: DocumentDatabase,
-    private readonly vital: { readonly _subject: Observable<VitalState> },
+    private readonly vital: { readonly states: Observable<VitalState> },
   ) {
     super(userId, db);
   }
@@ -97,7 +97,7 @@ export class VitalBodyStore extends AuthenticatedStore implements WeightStore {
   weights(): Observable<readonly UserWeight[]> {
     return concat(
       of<readonly UserWeight[]>([]),
-      this.vital._subject.pipe(
+      this.vital.states.pipe(
         filter((state) => connectionsOf(state).length > 0),
         take(1),
         switchMap(() =>

@@ -32,10 +32,13 @@ export function weightDb(uid = 'u1') {
 
 /** The health connection's state, switched by hand. */
 export class FakeVital {
-  readonly _subject = new BehaviorSubject<VitalState>(new VitalStateDisconnected());
+  private readonly subject = new BehaviorSubject<VitalState>(new VitalStateDisconnected());
+  get states(): Observable<VitalState> {
+    return this.subject;
+  }
 
   connect(slug = 'fitbit'): void {
-    this._subject.next(
+    this.subject.next(
       new VitalStateConnected('vendor-1', new Date(0), [{ name: slug, slug, createdOn: '2024-01-01' }]),
     );
   }

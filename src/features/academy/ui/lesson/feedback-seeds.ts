@@ -4,7 +4,7 @@ export const feedbackOrderSeedKey = 'SEED_FOR_FEEDBACK_ORDER';
 
 /** The app's seed keeper as the feedback sheet uses it: ask for the seed, read the seeds handed out. */
 export interface FeedbackSeedSource {
-  readonly _subject: Observable<{ seedFor(key: string): number | undefined }>;
+  readonly states: Observable<{ seedFor(key: string): number | undefined }>;
   generateFromSeed(): void;
 }
 

@@ -45,7 +45,7 @@ export function LibraryLessonRatingBottomSheet() {
   const theme = useTextTheme();
   const seeds = useProvided(LessonFeedbackSeeds).source;
   useEffect(() => seeds.generateFromSeed(), [seeds]);
-  const seedState = useObservable(seeds._subject, null);
+  const seedState = useObservable(seeds.states, null);
   const seed = seedState?.seedFor(feedbackOrderSeedKey);
   const short = window.innerHeight < 667;
   const selection = useRef<readonly string[]>([]);

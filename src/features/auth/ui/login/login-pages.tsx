@@ -133,7 +133,7 @@ export function useOnRegistered(onArrived: (user: FlowUser) => void): void {
   useEffect(() => {
     const authBloc = container.read(AuthBlocProvider.auth);
     const arrival = container.read(flowUserArrivalProvider);
-    const subscription = authBloc._subject
+    const subscription = authBloc.states
       .pipe(startWith(authBloc.state), pairwise())
       .subscribe(([previous, next]) => {
         if (!becameRegistered(previous, next)) return;
@@ -230,7 +230,7 @@ export function LoginPasswordPage({
   const close = useCloseRoute();
   useEffect(() => {
     // Only this page closes itself; the flow's opener decides where the user goes next.
-    const subscription = container.read(AuthBlocProvider.auth)._subject.subscribe((next) => {
+    const subscription = container.read(AuthBlocProvider.auth).states.subscribe((next) => {
       if (next instanceof AuthStateAuthenticated && !next.user.isAnonymous) close();
     });
     return () => subscription.unsubscribe();

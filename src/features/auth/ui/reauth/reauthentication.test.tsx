@@ -58,7 +58,7 @@ describe('signing in again over the local account service', () => {
       ],
     });
     authBloc = container.read(AuthBlocProvider.auth);
-    await firstValueFrom(authBloc._subject.pipe(filter((s) => s instanceof AuthStateAuthenticated)));
+    await firstValueFrom(authBloc.states.pipe(filter((s) => s instanceof AuthStateAuthenticated)));
     await authBloc.linkWithCredential(
       AppAuthProvider.email,
       EmailAuthProvider.credential('ann@example.com', password),

@@ -146,7 +146,7 @@ describe('signing up over the local account service', () => {
       ],
     });
     authBloc = container.read(AuthBlocProvider.auth);
-    await firstValueFrom(authBloc._subject.pipe(filter((st) => st instanceof AuthStateAuthenticated)));
+    await firstValueFrom(authBloc.states.pipe(filter((st) => st instanceof AuthStateAuthenticated)));
   });
   afterEach(() => {
     container.dispose();

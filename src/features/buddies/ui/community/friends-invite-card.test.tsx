@@ -11,7 +11,7 @@ import { FriendsInviteCard } from './friends-invite-card';
 describe('the profile’s invite card', () => {
   it('reads every text from modules it loads itself', () => {
     const buddies = new FastingBuddiesBloc(new BehaviorSubject(new FriendsState(true, [])), {
-      _subject: NEVER,
+      states: NEVER,
       fetchBatch: () => undefined,
     } as unknown as ConstructorParameters<typeof FastingBuddiesBloc>[1]);
     render(

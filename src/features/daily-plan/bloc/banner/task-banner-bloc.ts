@@ -108,7 +108,7 @@ export class TaskBannerBloc extends BehaviorSubjectBloc<TaskBannerEvent, TaskBan
 
   private listenToLifecycle(): void {
     this.lifecycleSub = this.lifecycle.subscribe((state) => {
-      void firstValueFrom(this._subject.pipe(filter((s) => s.kind === 'initialized'))).then(
+      void firstValueFrom(this.states.pipe(filter((s) => s.kind === 'initialized'))).then(
         () => {
           if (state === 'resumed' && !this.isClosed) this.add(new TaskBannerEventUnSee());
         },

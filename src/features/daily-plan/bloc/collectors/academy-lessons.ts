@@ -39,7 +39,7 @@ export function academyLessons(
   openLesson: LibraryLessonPort['openLesson'],
 ): LibraryLessonPort {
   return {
-    _subject: bloc._subject.pipe(map(lessonStateOf)),
+    states: bloc.states.pipe(map(lessonStateOf)),
     // The courses handed back are the academy's own, found through its state.
     changeGoalCourse: (course) => bloc.changeGoalCourse(course as AcademyCourse | null),
     updateEnteredFrom: (from) => bloc.updateEnteredFrom(from),

@@ -28,7 +28,7 @@ afterEach(() => vi.useRealTimers());
 function inAppFake(campaign: CrmDailyTask | null) {
   const calls: string[] = [];
   const port: SelfHandledInAppPort = {
-    _subject: new BehaviorSubject(campaign ? { dailyTask: campaign } : {}),
+    states: new BehaviorSubject(campaign ? { dailyTask: campaign } : {}),
     trackInteraction: (id, event, inbox) => calls.push(`track ${id} ${event} ${inbox}`),
     dismiss: (id) => calls.push(`dismiss ${id}`),
   };
@@ -141,7 +141,7 @@ describe('the CRM task', () => {
 
 describe('the rating task', () => {
   function rating(state: RatingState, answer: boolean | undefined) {
-    const port = { _subject: new BehaviorSubject(state), dismiss: vi.fn(), onRated: vi.fn() };
+    const port = { states: new BehaviorSubject(state), dismiss: vi.fn(), onRated: vi.fn() };
     const collector = new RatingTaskCollector(
       day,
       port,

@@ -84,7 +84,7 @@ export class CrmTaskCollector extends TaskCollector<[CampaignChoice]> {
     readonly mode: CrmTaskCollectorMode,
     private readonly pages: Pick<TaskPages, 'openAppLink' | 'openCrmDialog'>,
   ) {
-    super(currentDaySubject, [inApp._subject]);
+    super(currentDaySubject, [inApp.states]);
   }
 
   protected collectTasks(_day: Date, state: CampaignChoice): Task[] {
@@ -151,7 +151,7 @@ export type RatingState = 'initial' | 'notRequesting' | 'requesting' | 'feedback
 
 /** What the rating task does with the rating prompt. */
 export interface RatingPort {
-  readonly _subject: Observable<RatingState>;
+  readonly states: Observable<RatingState>;
   dismiss(): void;
   /** The rating reward, at most once a day. */
   onRated(at: Date): void;
@@ -165,7 +165,7 @@ export class RatingTaskCollector extends TaskCollector<[RatingState]> {
     private readonly pages: Pick<TaskPages, 'openRatingDialog'>,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
-    super(currentDaySubject, [rating._subject]);
+    super(currentDaySubject, [rating.states]);
   }
 
   protected collectTasks(_day: Date, state: RatingState): Task[] {

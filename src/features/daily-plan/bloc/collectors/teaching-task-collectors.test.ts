@@ -94,7 +94,7 @@ function academy(courses: Record<string, string[]>, completed: string[] = []) {
   const goals: (LibraryCourse | null)[] = [];
   const subject = new BehaviorSubject(state);
   const port: LibraryLessonPort = {
-    _subject: subject,
+    states: subject,
     changeGoalCourse: (c) => goals.push(c),
     updateEnteredFrom: () => {},
     openLesson: async () => undefined,

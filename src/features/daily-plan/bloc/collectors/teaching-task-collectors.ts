@@ -103,7 +103,7 @@ export interface LibraryLessonState {
 
 /** What the plan asks of the academy. */
 export interface LibraryLessonPort {
-  readonly _subject: Observable<LibraryLessonState>;
+  readonly states: Observable<LibraryLessonState>;
   changeGoalCourse(course: LibraryCourse | null): void;
   updateEnteredFrom(from: 'goals'): void;
   openLesson(lesson: LibraryLesson, completed: boolean): Promise<unknown>;
@@ -167,12 +167,7 @@ export class LibraryLessonTaskCollector extends TaskCollector<
     interest: Observable<UserFastingInterestState>,
     private readonly preferences: Preferences,
   ) {
-    super(currentDaySubject, [
-      academy._subject,
-      courses,
-      tutorials,
-      combineLatest([users, interest] as const),
-    ]);
+    super(currentDaySubject, [academy.states, courses, tutorials, combineLatest([users, interest] as const)]);
   }
 
   protected async collectTasks(

@@ -99,7 +99,7 @@ class World {
       shareSheet,
       random: o.random ?? keepOrder,
     });
-    this.bloc._subject.subscribe((s) => this.states.push(s));
+    this.bloc.states.subscribe((s) => this.states.push(s));
     return this;
   }
 

@@ -18,7 +18,7 @@ export function adConfig(flags: Record<string, boolean> = {}, values: Record<str
     get state() {
       return subject.value;
     },
-    _subject: subject,
+    states: subject,
     overwrite: () => undefined,
   };
   return {

@@ -81,7 +81,7 @@ describe('the self-handled in-app bloc', () => {
     const { store, tasks, dialogs } = fakeStore();
     const bloc = new SelfHandledInAppBloc(store);
     const states: string[] = [];
-    bloc._subject
+    bloc.states
       .pipe(skip(1))
       .subscribe((s) => states.push(`${s.dailyTask?.messageId}/${s.dialog?.messageId}`));
     tasks.next([task('t1')]);
@@ -99,7 +99,7 @@ describe('the self-handled in-app bloc', () => {
     const { store, tasks } = fakeStore();
     const bloc = new SelfHandledInAppBloc(store);
     const onAdd = vi.fn();
-    bloc._subject.pipe(skip(1)).subscribe(onAdd);
+    bloc.states.pipe(skip(1)).subscribe(onAdd);
     tasks.next([task('t1')]);
     tasks.next([task('t1')]);
     bloc.add(new SelfHandledInAppEventTrackInteraction('t1', 'open', true));

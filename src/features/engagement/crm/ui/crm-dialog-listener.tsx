@@ -16,7 +16,7 @@ export function CrmDialogListener({ queue, openLink }: CrmDialogListenerProps) {
   const bloc = useProviderReader().read(SelfHandledInAppBloc);
   useEffect(() => {
     let shown: CrmDialog | undefined;
-    const subscription = bloc._subject.subscribe(({ dialog }) => {
+    const subscription = bloc.states.subscribe(({ dialog }) => {
       if (!dialog || valueEquals(dialog, shown)) return;
       shown = dialog;
       queue(() => openCrmDialog(dialog, { bloc, openLink }));

@@ -52,7 +52,7 @@ async function openDialog(name = 'Ana', storeOpens = false) {
       return Promise.resolve(storeOpens);
     },
   };
-  const users = { state: userState, _subject: new BehaviorSubject(userState) } as unknown as UserBloc;
+  const users = { state: userState, states: new BehaviorSubject(userState) } as unknown as UserBloc;
   const home = new PageRoute(() => <h1>home</h1>, { settings: { name: '/home' }, transitionDuration: 0 });
   render(
     <LocalizationScope>

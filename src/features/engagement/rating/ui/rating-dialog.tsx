@@ -243,7 +243,7 @@ function showStoreMissing(text: string): void {
 function ThankYouContent() {
   const s = useS();
   const userBloc = useProvided(UserBloc);
-  const userState = useObservable(userBloc._subject, userBloc.state);
+  const userState = useObservable(userBloc.states, userBloc.state);
   const name = isUserAuthenticated(userState) ? userState.user.personalData.name?.trim() : '';
   return (
     <>

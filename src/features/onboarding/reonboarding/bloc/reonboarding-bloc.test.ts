@@ -58,8 +58,7 @@ function build(o: Partial<ReonboardingSources> & { user?: UserStateAuthenticated
   return { bloc, weightsLogged };
 }
 
-const decided = (bloc: ReonboardingBloc) =>
-  firstValueFrom(bloc._subject.pipe(filter((s) => !s.initializing)));
+const decided = (bloc: ReonboardingBloc) => firstValueFrom(bloc.states.pipe(filter((s) => !s.initializing)));
 
 beforeEach(() => {
   logger = RecordingLogger.install();
@@ -141,7 +140,7 @@ describe('completing the survey', () => {
     const { bloc, weightsLogged } = build({ user: state });
     await decided(bloc);
     bloc.completed(answers(goals));
-    await firstValueFrom(bloc._subject.pipe(filter((s) => s === ReonboardingState.completed)));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s === ReonboardingState.completed)));
     expect(writes).toHaveLength(1);
     expect(writes[0].rawWeight).toBe(79.83);
     expect(writes[0].rawTargetWeight).toBe(64.5);

@@ -64,7 +64,7 @@ describe('moving through a survey', () => {
     open(['a', 'b']);
     await handled();
     const states: SurveyState<number>[] = [];
-    const sub = bloc._subject.subscribe((s) => states.push(s));
+    const sub = bloc.states.subscribe((s) => states.push(s));
     bloc.back();
     bloc.update(0);
     await handled();
@@ -163,7 +163,7 @@ describe('adding and removing steps by name', () => {
     open(['a', 'b']);
     await bloc.addStep(step('inserted'));
     bloc.next();
-    const shown = await firstValueFrom(bloc._subject.pipe(filter((s) => s.currentStepIndex === 1)));
+    const shown = await firstValueFrom(bloc.states.pipe(filter((s) => s.currentStepIndex === 1)));
     expect(shown.currentStep?.name).toBe('inserted');
   });
 });

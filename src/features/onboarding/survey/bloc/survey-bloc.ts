@@ -109,7 +109,7 @@ export class SurveyBloc<T>
   /** Settles once the step stands in the list; by default it goes right after the shown one. */
   addStep(step: SurveyStep<T>, index = this.state.currentStepIndex + 1): Promise<SurveyState<T>> {
     return firstWhereAfter(
-      this._subject,
+      this.states,
       () => this.add(new SurveyEventAddStep(step, index)),
       (s) => s.survey.steps.some((it) => it.name === step.name),
     );
@@ -120,7 +120,7 @@ export class SurveyBloc<T>
     const stands = (s: SurveyState<T>) => s.survey.steps.some((it) => it.name === name);
     if (!stands(this.state)) return this.state;
     return firstWhereAfter(
-      this._subject,
+      this.states,
       () => this.add(new SurveyEventRemoveStep(name)),
       (s) => !stands(s),
     );

@@ -251,7 +251,7 @@ export class OnboardingNotificationsStep extends OnboardingStep<boolean> {
     const { bloc } = context;
     const from = bloc.state.currentStepIndex;
     const moved = firstValueFrom(
-      bloc._subject.pipe(
+      bloc.states.pipe(
         filter((st: OnboardingState) => st.kind === 'incomplete' && st.currentStepIndex === from + 1),
       ),
     );

@@ -50,7 +50,7 @@ const idle = (bloc: OnboardingBlocImpl) =>
   new Promise((r) => setTimeout(r, 5)).then(
     () =>
       new Promise<void>((r) => {
-        const sub = bloc._subject.subscribe((s) => {
+        const sub = bloc.states.subscribe((s) => {
           if (s.kind !== 'stepping') {
             queueMicrotask(() => sub.unsubscribe());
             r();

@@ -39,7 +39,7 @@ function machine(steps: OnboardingStep[]) {
 }
 const idle = (bloc: OnboardingBlocImpl) =>
   new Promise((r) => setTimeout(r, 5)).then(() =>
-    firstValueFrom(bloc._subject.pipe(filter((s) => s.kind !== 'stepping'))),
+    firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== 'stepping'))),
   );
 const names = (bloc: OnboardingBlocImpl) => bloc.state.steps.map((s) => s.name);
 

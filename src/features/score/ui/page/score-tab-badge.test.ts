@@ -21,16 +21,16 @@ function setUp(initial: {
   const position = new BehaviorSubject<ReportPositionState>(initial.position ?? 'top');
   const { badge, markShown } = scoreTabBadge({
     fantasticFiveBloc: {
-      _subject: score,
+      states: score,
       get wasBadgeShownToday() {
         return shown;
       },
       badgeReady: Promise.resolve(),
       setScoreWasShown: () => ((shown = true), Promise.resolve()),
     },
-    fantasticReportBloc: { _subject: report },
-    autoSelectFocusBloc: { _subject: auto },
-    reportPositionBloc: { _subject: position },
+    fantasticReportBloc: { states: report },
+    autoSelectFocusBloc: { states: auto },
+    reportPositionBloc: { states: position },
   });
   const values: boolean[] = [];
   badge.subscribe((v) => values.push(v));

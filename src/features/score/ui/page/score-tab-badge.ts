@@ -14,14 +14,14 @@ import type { FantasticReportState, ReportPositionState } from '../../bloc/repor
 
 export interface ScoreBadgeSources {
   readonly fantasticFiveBloc: {
-    readonly _subject: Observable<FantasticFiveState>;
+    readonly states: Observable<FantasticFiveState>;
     readonly wasBadgeShownToday: boolean;
     readonly badgeReady: Promise<void>;
     setScoreWasShown(): Promise<void>;
   };
-  readonly fantasticReportBloc: { readonly _subject: Observable<FantasticReportState> };
-  readonly autoSelectFocusBloc: { readonly _subject: Observable<AutoSelectFocusState> };
-  readonly reportPositionBloc: { readonly _subject: Observable<ReportPositionState> };
+  readonly fantasticReportBloc: { readonly states: Observable<FantasticReportState> };
+  readonly autoSelectFocusBloc: { readonly states: Observable<AutoSelectFocusState> };
+  readonly reportPositionBloc: { readonly states: Observable<ReportPositionState> };
 }
 
 /** Whether the score tab wants attention today, and the tap that clears it for the day. */
@@ -31,10 +31,10 @@ export function scoreTabBadge(b: ScoreBadgeSources): {
 } {
   const cleared = new Subject<void>();
   const badge = combineLatest([
-    b.fantasticFiveBloc._subject,
-    b.fantasticReportBloc._subject,
-    b.autoSelectFocusBloc._subject,
-    b.reportPositionBloc._subject,
+    b.fantasticFiveBloc.states,
+    b.fantasticReportBloc.states,
+    b.autoSelectFocusBloc.states,
+    b.reportPositionBloc.states,
     // The stored day of the last clearing arrives asynchronously; each clearing asks again.
     from(b.fantasticFiveBloc.badgeReady).pipe(switchMap(() => cleared.pipe(startWith(undefined)))),
   ]).pipe(

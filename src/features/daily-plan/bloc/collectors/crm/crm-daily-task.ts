@@ -14,7 +14,7 @@ export interface CampaignChoice {
 
 /** What the plan's CRM tasks do with the CRM's choosing bloc. */
 export interface SelfHandledInAppPort {
-  readonly _subject: Observable<CampaignChoice>;
+  readonly states: Observable<CampaignChoice>;
   trackInteraction(messageId: string, event: InAppTrackingEvent, fromInbox: boolean): void;
   dismiss(messageId: string): void;
 }
@@ -22,7 +22,7 @@ export interface SelfHandledInAppPort {
 /** The plan's view of the CRM's choosing bloc. */
 export function selfHandledInAppPort(bloc: SelfHandledInAppBloc): SelfHandledInAppPort {
   return {
-    _subject: bloc._subject.pipe(map((state): CampaignChoice => state)),
+    states: bloc.states.pipe(map((state): CampaignChoice => state)),
     trackInteraction: (messageId, event, fromInbox) =>
       bloc.add(new SelfHandledInAppEventTrackInteraction(messageId, event, fromInbox)),
     dismiss: (messageId) => bloc.add(new SelfHandledInAppEventDismiss(messageId)),
