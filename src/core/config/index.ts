@@ -1,17 +1,164 @@
-export * from './json';
-export * from './version';
-export * from './ad-placements';
-export * from './config-value';
-export * from './feature-flags';
-export * from './config-values';
-export * from './registry';
-export * from './config-state';
-export * from './contentful-ff';
-export * from './stored-overrides';
+export type { JsonValue, JsonObject } from './json';
+export { Version } from './version';
+export {
+  bannerPlacements,
+  type BannerPlacement,
+  interstitialPlacements,
+  type InterstitialPlacement,
+  appOpenPlacements,
+  type AppOpenPlacement,
+  bannerAdSizes,
+  type BannerAdSize,
+  streakGoalSettings,
+  type StreakGoalSetting,
+} from './ad-placements';
+export {
+  ConfigValue,
+  featureFlagCategories,
+  type FeatureFlagCategory,
+  FeatureFlag,
+  IntConfig,
+  NullableIntConfig,
+  StringConfig,
+  NullableStringConfig,
+  StringListConfig,
+  IntListConfig,
+  MapStringIntConfig,
+  EnumConfig,
+  NullableEnumConfig,
+  NullableDateTimeConfig,
+  VersionConfig,
+  ApplovinAdUnitConfig,
+} from './config-value';
+export {
+  catalogueFeatureFlags,
+  DevicePreviewFeatureFlag,
+  AlwaysShowDebugMenuFeatureFlag,
+  ToastOnDeepLinkFeatureFlag,
+  HistoryDebugOnFastTabFeatureFlag,
+  NotificationDebugOnFastTabFeatureFlag,
+  HideHabitIfInactiveFeatureFlag,
+  IsolateContentfulClientFeatureFlag,
+  IsolateContentfulCacheFeatureFlag,
+  NeverCacheContentfulFeatureFlag,
+  ShowFpsFeatureFlag,
+  BufferLogsFeatureFlag,
+  ShowMockTasksFlag,
+  CoachAIFeatureFlag,
+  AdMobFeatureFlag,
+  AdMobInterstitialFeatureFlag,
+  FantasticFiveFeatureFlag,
+  AllowFanReportRetryFeatureFlag,
+  FantasticFiveDailyTasksFeatureFlag,
+  FantasticFiveCrmPushFeatureFlag,
+  FoodScannerEnabledFeatureFlag,
+  MealBarcodeScannerEnabledFeatureFlag,
+  ShowPfPInSettingsFeatureFlag,
+  ConsentEnabled,
+  UXCamEnabledFeatureFlag,
+  AdsFeedBannerBeforeDailyTasksFeatureFlag,
+  AdsFastingTimerPageFeatureFlag,
+  IOSLiveActivityEnabled,
+  OptionalRegistrationInOnbFeatureFlag,
+  MealSearchConfig,
+  MealTabConfig,
+  OnboardingDynamicFeatureFlag,
+  FastingInterstitialReplacementConfig,
+  AdsAppOpenFeatureFlag,
+  AdsAllocateBannerSpaceFeatureFlag,
+  ApplovinEnabledFeatureFlag,
+  RemindToCreateProfileFeatureFlag,
+  UserFastingInterestFeatureToggle,
+  ReonboardingEnabledFeatureFlag,
+  StatsBarFastingHoursShownToggle,
+} from './feature-flags';
+export {
+  catalogueConfigValues,
+  SecretStringConfig,
+  PfpLinkConfig,
+  ProfilePhotoMaleUrlConfig,
+  ProfilePhotoOtherUrlConfig,
+  ProfilePhotoFemaleUrlConfig,
+  CalendarDeeplinkStringConfig,
+  ContentfulSpaceIdConfig,
+  ContentfulAccessTokenConfig,
+  AmplitudeKeyConfig,
+  AppsFlyerDevKeyConfig,
+  AppsFlyerInviteOneLinkConfig,
+  VitalApiKeyConfig,
+  GooglePlacesApiKeyConfig,
+  TestDeepLinkConfig,
+  DisabledNotificationsConfig,
+  MinSupportedVersionConfig,
+  FetchAcademyCategoryBatchSizeConfig,
+  RatingOnDayConfig,
+  NumberOfPeopleFastingDailyConfig,
+  healthResourceNames,
+  VitalPermissionListConfig,
+  UXCamKeyConfig,
+  XubHabitIdConfig,
+  CacheValidityConfig,
+  StreakGoalSettingConfig,
+  FacebookTaskOnDayConfig,
+  InstagramTaskOnDayConfig,
+  BannerAdUnitConfig,
+  BannerAdSizeConfig,
+  InterstitialAdUnitConfig,
+  AppOpenAdUnitConfig,
+  ApplovinKeyConfig,
+  ApplovinAdUnitsConfigValue,
+  AppsFlyerWaitForATTUserAuthorizationConfig,
+} from './config-values';
+export { FeatureFlagRegistry, ConfigValueRegistry } from './registry';
+export {
+  configOverwriteTypes,
+  type ConfigOverwriteType,
+  type ConfigStateFields,
+  ConfigState,
+  type ConfigStateHolder,
+} from './config-state';
+export { ContentfulFF } from './contentful-ff';
+export {
+  decodeOverride,
+  configPreferenceKeys,
+  UnsaveConfigFromSharedPrefExtension,
+} from './stored-overrides';
 export { deploymentSetting } from './deployment-settings';
-export * from './auth-state';
-export * from './config-bloc';
-export * from './config-provider';
-export * from './config-bloc-provider';
-export * from './config-views';
-export * from './config-state-shape';
+export {
+  isConfigAuthenticated,
+  type ConfigAuthAccount,
+  type ConfigAuthenticatedState,
+  type ConfigAuthState,
+  type AuthStateSource,
+} from './auth-state';
+export {
+  ConfigEventInit,
+  ConfigEventFetch,
+  ConfigEventOverride,
+  ConfigEventRestoreDefault,
+  type ConfigEvent,
+  configRefreshAge,
+  configFailedRefreshAge,
+  type ConfigBlocOptions,
+  ConfigBloc,
+} from './config-bloc';
+export {
+  setConfigBlocFactory,
+  type ConfigProviderReader,
+  type ConfigBlocLike,
+  configBlocProvider,
+} from './config-provider';
+export { localRemoteConfigClient, type ConfigBlocInputs, ConfigBlocProvider } from './config-bloc-provider';
+export {
+  useConfigValue,
+  useConfigValueInTree,
+  useIsFlagActiveInTree,
+  FeatureFlagBuilder,
+  ConfigValueBuilder,
+} from './config-views';
+export type {
+  FeatureFlagMap,
+  ConfigValueMap,
+  ConfigStateShape,
+  ConfigStateSource,
+} from './config-state-shape';

@@ -1,14 +1,108 @@
-export * from './json';
-export * from './entry';
-export * from './query';
-export * from './errors';
-export * from './includes';
-export * from './http-client';
-export * from './fetch-and-parse';
-export * from './contentful-client';
-export * from './contentful-client-isolate-worker';
-export * from './contentful-repository';
-export * from './create-contentful-client';
-export * from './fetch-worker-wire';
-export * from './rich-text';
-export * from './media';
+export {
+  isJsonMap,
+  optString,
+  optInt,
+  optMap,
+  optList,
+  optDate,
+  requireMap,
+  requireText,
+  requireInt,
+  type JsonMap,
+} from './json';
+export {
+  assetHref,
+  Link,
+  SystemFields,
+  Entry,
+  AssetFileDetailsImage,
+  AssetFileDetails,
+  AssetFile,
+  AssetFields,
+  Asset,
+  GenericEntry,
+  EntryCollection,
+  ContentfulMapConverter,
+} from './entry';
+export {
+  encodeQueryComponent,
+  encodeQuery,
+  queryTopic,
+  entriesUrl,
+  requestKey,
+  type QueryParams,
+  CONTENT_HOST,
+} from './query';
+export {
+  isSocketFailure,
+  isHandshakeFailure,
+  errorToWire,
+  errorFromWire,
+  ContentfulStatusError,
+  type WireError,
+} from './errors';
+export {
+  includesMapFrom,
+  filterNestedVersions,
+  parseEntriesResponse,
+  type IncludesMap,
+  Includes,
+} from './includes';
+export { type HttpClientCredentials, HttpClient } from './http-client';
+export { fetchAndParse, FetchMessage, type FetchRetryOptions, FETCH_RETRY } from './fetch-and-parse';
+export { type ContentFetchWorker, type GetEntriesOptions, ContentfulClient } from './contentful-client';
+export {
+  clientFromCredentials,
+  fetchMessageHandler,
+  type FetchWorkerOptions,
+  ContentfulClientIsolateWorker,
+} from './contentful-client-isolate-worker';
+export {
+  type ContentfulErrorHandler,
+  type RefreshRepository,
+  type ContentfulRepositoryOptions,
+  ContentfulRepository,
+} from './contentful-repository';
+export {
+  createContentfulClient,
+  bundledContentfulClient,
+  type ContentfulClientSettings,
+} from './create-contentful-client';
+export type { FetchWireMessage } from './fetch-worker-wire';
+export {
+  decodeCharacterReferences,
+  BlockType,
+  BLOCKS,
+  INLINES,
+  LI_TYPE,
+  type LiType,
+  type RichTextNode,
+  Mark,
+  TextNode,
+  RichTextDocument,
+  Helpers,
+  type RenderMark,
+  MARKS,
+  headingSizes,
+  classifyLink,
+  type SafeLink,
+  useRenderers,
+  Paragraph,
+  Heading,
+  Hr,
+  ListItem,
+  UnorderedList,
+  OrderedList,
+  Hyperlink,
+  makeRenderers,
+  CustomContentfulRichText,
+  type NextNode,
+  type NodeRenderer,
+  type RenderNode,
+  type Options,
+  type Renderers,
+  type ListItemProps,
+  RichTextRenderer,
+  type CustomContentfulRichTextProps,
+} from './rich-text';
+export { EmbeddedAsset, resizeImage, ContentfulThumbnail, type ContentfulThumbnailProps } from './media';

@@ -1,1 +1,12 @@
-export * from './streamable-isolate';
+export {
+  serveOnPort,
+  serveStreamableWorker,
+  spawnModuleWorker,
+  type Message,
+  type OnResult,
+  type MessageHandler,
+  type SpawnWorker,
+  type SetUpMessageLoop,
+  WorkerReplyTimeoutError,
+  StreamableIsolate,
+} from './streamable-isolate';

@@ -1,2 +1,9 @@
-export * from './clip-paths';
-export * from './clip-path-view';
+export {
+  type ClipSize,
+  type CustomClipper,
+  BottomOvalClipper,
+  ConcaveCurveClipper,
+  BezierCurveClipper,
+  WaveClipper,
+} from './clip-paths';
+export { ClipPathView, type ClipPathViewProps } from './clip-path-view';

@@ -1,8 +1,28 @@
 import './media-messages';
 
-export * from './media-glyphs';
-export * from './embedded-media';
-export * from './contentful-rich-text';
-export * from './video-controller';
-export * from './video-players';
-export * from './expandable-description';
+export { Glyph, MediaGlyphs, type GlyphProps } from './media-glyphs';
+export {
+  alignmentPosition,
+  embeddedImageRatio,
+  ContentfulAsset,
+  ContentfulEmbeddedAsset,
+  ContentfulEmbeddedImage,
+  releaseVideo,
+  ContentfulEmbeddedVideo,
+  fallbackAspectRatio,
+} from './embedded-media';
+export { ContentfulRichText, type ContentfulRichTextProps } from './contentful-rich-text';
+export {
+  videoPlayedParameters,
+  captureFrame,
+  type FullscreenHost,
+  VideoController,
+} from './video-controller';
+export {
+  NivoraVideoPlayer,
+  NivoraVideoPlayerHabit,
+  challengeVideoPlayedEvent,
+  type NivoraVideoPlayerProps,
+  type NivoraVideoPlayerHabitProps,
+} from './video-players';
+export { ReadMoreButton, ExpandableDescription } from './expandable-description';

@@ -1,8 +1,47 @@
-export * from './wheel-controller';
+export {
+  mod,
+  type Easing,
+  Easings,
+  type WheelBinding,
+  FixedExtentScrollController,
+} from './wheel-controller';
 export { Wheel, type WheelProps, type ScrollPhase } from './wheel';
-export * from './picker-labels';
+export { type DatePickerDateOrder, type DatePickerDateTimeOrder, PickerLabels } from './picker-labels';
 export { localeOfCatalogue, usePickerLocale, uses24HourClock, use24HourClock } from './picker-locale';
-export * from './wheel-date-picker-logic';
+export {
+  dayAt,
+  atTime,
+  daysInMonth,
+  calendarDaysBetween,
+  dateRowExists,
+  dateColumnBounds,
+  isValidHour,
+  dateTimeColumns,
+  dateColumns,
+  layoutColumns,
+  dateTimeOffAxis,
+  selectedHourIndex,
+  selectedHour,
+  selectedMinute,
+  selectedDay,
+  selectedDateTime,
+  hourOfRow,
+  displayHour,
+  dateTimeScrollBack,
+  isValidDateSelection,
+  dateScrollBack,
+  isMonthGreyed,
+  isYearGreyed,
+  wheelDatePickerModes,
+  WheelDatePickerMode,
+  wheelColumnTypes,
+  type WheelColumnType,
+  type DateTimeColumn,
+  type DateColumn,
+  type DateTimeSelection,
+  type ScrollTarget,
+  type DateSelection,
+} from './wheel-date-picker-logic';
 export {
   WheelDatePicker,
   WheelDatePickerDateState,
@@ -12,6 +51,21 @@ export {
   wheelRowHeight,
   type WheelDatePickerProps,
 } from './wheel-date-picker';
-export * from './custom-picker-values';
+export {
+  isBelow,
+  isAbove,
+  valueRange,
+  exceededLimit,
+  numberPickerRows,
+  numberPickerValue,
+  isNumberPickerValid,
+  clampNumberPickerParts,
+  numberPickerStart,
+  Limits,
+  limitExceededValues,
+  type LimitExceeded,
+  CustomPickerValues,
+  type NumberPickerParts,
+} from './custom-picker-values';
 export { CustomPicker, customPickerLayout, type CustomPickerProps } from './custom-picker';
 export { NumberPicker, type NumberPickerProps } from './number-picker';

@@ -1,5 +1,53 @@
-export * from './auth';
-export * from './auth-store';
+export {
+  localTestToken,
+  type AuthErrorCode,
+  AuthError,
+  PASSWORD_PROVIDER,
+  GOOGLE_PROVIDER,
+  FACEBOOK_PROVIDER,
+  APPLE_PROVIDER,
+  type AuthCredential,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  FacebookAuthProvider,
+  AppleAuthProvider,
+  type VerifiedIdentity,
+  type CredentialVerifier,
+  localTestVerifier,
+  type UserInfo,
+  type UserMetadata,
+  type OutboxMessage,
+  type ActionCodeSettings,
+  type AdditionalUserInfo,
+  type UserCredential,
+  type AuthUser,
+  type AuthService,
+  LocalAuthUser,
+  type AuthSettings,
+  defaultAuthSettings,
+  type AuthServiceOptions,
+  LocalAuthService,
+} from './auth';
+export { memoryAuthStore, type AuthTable, type AuthStore, IndexedDbAuthStore } from './auth-store';
 export { registerAuthFunctions, authCallerIdentity } from './auth-functions';
 export type { PasswordHash } from './crypto';
-export * from './providers';
+export {
+  initialsPicture,
+  unavailableLoginProviders,
+  testLoginProviders,
+  type GoogleAccount,
+  type GoogleSignInFacility,
+  type FacebookAccessToken,
+  type FacebookLoginStatus,
+  type FacebookLoginResult,
+  type FacebookLoginRequest,
+  type FacebookLoginFacility,
+  AppleSignInError,
+  type AppleSignInFacility,
+  type LoginProviders,
+  type TestAccount,
+  type TestProvider,
+  type TestAccountChooser,
+  testAccounts,
+  ProviderNotAvailableError,
+} from './providers';

@@ -1,1 +1,16 @@
-export * from './consent-sdk';
+export {
+  consentStatuses,
+  type ConsentStatus,
+  consentFormStatuses,
+  type ConsentFormStatus,
+  type ConsentInformation,
+  consentChoices,
+  type ConsentChoice,
+  type ConsentFormPresenter,
+  type ConsentSdk,
+  ConsentFormUnavailableError,
+  consentChoiceKey,
+  consentDecidedAtKey,
+  type LocalConsentOptions,
+  LocalConsentSdk,
+} from './consent-sdk';

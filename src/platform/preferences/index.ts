@@ -1,1 +1,9 @@
-export * from './preferences';
+export {
+  memoryPreferences,
+  browserPreferences,
+  type Preferences,
+  type KeyValueBackend,
+  BackendPreferences,
+  MemoryBackend,
+  LocalStorageBackend,
+} from './preferences';

@@ -1,1 +1,16 @@
-export * from './remote-config';
+export {
+  isRemoteConfigValue,
+  remoteConfigTexts,
+  servedRemoteConfigSource,
+  memoryRemoteConfigSource,
+  remoteConfigFetchStatuses,
+  type RemoteConfigFetchStatus,
+  type RemoteConfigSettings,
+  RemoteConfigValue,
+  type RemoteConfigClient,
+  type RemoteConfigSource,
+  RemoteConfigFetchError,
+  remoteConfigPreferenceKeys,
+  type LocalRemoteConfigOptions,
+  LocalRemoteConfig,
+} from './remote-config';

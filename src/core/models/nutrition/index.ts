@@ -1,3 +1,37 @@
-export * from './nutrition-units';
-export * from './nutrients-goal';
-export * from './nutrition-plan';
+export {
+  sumEnergies,
+  unitMassTypes,
+  type UnitMassType,
+  unitMassFactor,
+  unitMassSymbol,
+  unitEnergyTypes,
+  type UnitEnergyType,
+  unitEnergySymbol,
+  NutritionUnit,
+  UnitMass,
+  UnitEnergy,
+  UnknownUnitError,
+  UnitMassJsonConverter,
+  UnitMassJsonConverterNonNull,
+  UnitEnergyJsonConverter,
+  UnitEnergyJsonConverterNonNull,
+} from './nutrition-units';
+export {
+  userNutrientGoalTypes,
+  type UserNutrientGoalType,
+  userNutrientGoalTypeFactor,
+  userNutrientGoalNutritionTypes,
+  type UserNutrientGoalNutritionType,
+  type MacroSplit,
+  userNutrientGoalNutritionSplit,
+  userNutrientGoalActivityLevelTypes,
+  type UserNutrientGoalActivityLevelType,
+  userNutrientGoalActivityFactor,
+  UserNutrientManualGoal,
+  UserNutrientRecommendedGoal,
+  UserNutrientsGoal,
+  onboardingActivityLevels,
+  type OnboardingActivityLevels,
+  OnboardingActivityLevelsConverter,
+} from './nutrients-goal';
+export { NutritionPlan } from './nutrition-plan';
