@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 // StepTrackerBloc and WorkoutBloc fit these shapes.
 
 /** A subject's stream with its current value. */
-export type ValueStream<T> = Observable<T> & { readonly value: T };
+type ValueStream<T> = Observable<T> & { readonly value: T };
 
 /** One day's steps: the overwrite when set, else synced plus manually added steps. */
 export interface UserSteps {
