@@ -2,69 +2,20 @@
 // font loads with the screens that draw the app (`@/design/theme/fonts`), not with this list, so
 // that a module of the list nothing uses drops out of the build.
 
-export {
-  alphaOf,
-  redOf,
-  greenOf,
-  blueOf,
-  fromArgb,
-  withOpacity,
-  lerpColor,
-  cssColor,
-  cssChannels,
-  luminanceOf,
-  readableOn,
-  type Color,
-  Colors,
-} from './theme/color';
+export { withOpacity, lerpColor, cssColor, readableOn, type Color, Colors } from './theme/color';
 export {
   paletteFor,
   type Brightness,
-  type BoxShadow,
-  BrandPalette,
   paletteColorNames,
-  type PaletteColorName,
-  type PaletteColors,
-  NullSafeColorTween,
-  type TweenSequenceItem,
-  TweenSequence,
   Palette,
-  readableVerdure,
-  readableJoy,
   LightPalette,
   DarkPalette,
 } from './theme/palette';
-export {
-  mergeTextStyle,
-  copyTextStyle,
-  textStyleCss,
-  type TextStyle,
-  appFontFamily,
-} from './theme/text-style';
-export {
-  appTextTheme,
-  bodyText1Bold,
-  appTheme,
-  isActiveAtAll,
-  resolveSwitchColors,
-  textStyleNames,
-  type TextStyleName,
-  type TextTheme,
-  type ColorScheme,
-  type SwitchThemeData,
-  type AppTheme,
-  type ControlState,
-} from './theme/app-theme';
-export {
-  coloredTextTheme,
-  type ColoredStyleName,
-  type ColoredTextTheme,
-  coloredStyleNames,
-} from './theme/colored-text-theme';
-export { PaletteState, PaletteEvent, PaletteEventChangeBrightness } from './theme/palette-state';
+export { textStyleCss, type TextStyle, appFontFamily } from './theme/text-style';
+export { bodyText1Bold, textStyleNames, type AppTheme } from './theme/app-theme';
+export { PaletteEventChangeBrightness } from './theme/palette-state';
 export { PaletteBloc } from './theme/palette-bloc';
 export {
-  P,
   PaletteScope,
   paletteCssVariables,
   useAppTheme,
@@ -72,34 +23,19 @@ export {
   useColoredTextTheme,
   usePalette,
   usePaletteBloc,
-  usePaletteReader,
   useTextTheme,
-  type PaletteScopeProps,
 } from './theme/palette-scope';
-export {
-  currentSystemUiOverlayStyle,
-  setSystemUIOverlayStyle,
-  type SystemUiOverlayStyle,
-} from './theme/system-ui-overlay';
 export { default as textStyles } from './theme/text-styles.module.css';
 
 export {
-  buttonTextStyle,
-  buttonPadding,
-  resolveButtonStyle,
   buttonLayouts,
   ButtonLayout,
   buttonTypes,
   ButtonType,
-  buttonSizes,
   ButtonSize,
-  type ButtonState,
-  type ButtonStates,
-  type ResolvedButtonStyle,
-  type ButtonColorInputs,
 } from './buttons/nivora-button-style';
-export { NivoraButton, type NivoraButtonProps } from './buttons/nivora-button';
-export { InkWell, type InkWellProps } from './buttons/ink-well';
+export { NivoraButton } from './buttons/nivora-button';
+export { InkWell } from './buttons/ink-well';
 export { ButtonsPreviewPage } from './buttons/buttons-preview-page';
 
 export {
@@ -107,11 +43,8 @@ export {
   NivoraBackButton,
   NivoraCloseButton,
   IosBackButton,
-  type NavigationIconButtonProps,
-  type IosBackButtonProps,
 } from './buttons/navigation-buttons';
 export {
-  edgeInsetsCss,
   MainButton,
   OrangeButton,
   SeaFoamButton,
@@ -120,132 +53,40 @@ export {
   RippleButton,
   RoundedBorderButton,
   EdgeInsets,
-  type MainButtonProps,
-  type OrangeButtonProps,
-  type RoundedBorderButtonProps,
 } from './buttons/legacy-buttons';
-export {
-  LikeButton,
-  FlatTextIconButton,
-  AnimatedIconButton,
-  type LikeButtonProps,
-  type FlatTextIconButtonProps,
-  type IconAnimationState,
-  IconAnimationCubit,
-  type AnimatedIconButtonProps,
-} from './buttons/small-buttons';
-export { FlatSwitch, InlaidSwitch, type FlatSwitchProps, type InlaidSwitchProps } from './buttons/switches';
+export { LikeButton, FlatTextIconButton, AnimatedIconButton } from './buttons/small-buttons';
+export { FlatSwitch, InlaidSwitch } from './buttons/switches';
 
-export {
-  NivoraIcon,
-  FaIcon,
-  NivoraIcons,
-  type NivoraGlyph,
-  type NivoraIconProps,
-  type FaIconProps,
-} from './icons/nivora-icon';
+export { NivoraIcon, FaIcon, NivoraIcons, type NivoraGlyph } from './icons/nivora-icon';
 
-export {
-  DefaultTextStyle,
-  useDefaultTextStyle,
-  effectiveStyle,
-  type TextAlign,
-  type DefaultTextStyleValue,
-} from './text/default-text-style';
-export {
-  parseRichString,
-  escapeRichString,
-  richStringMarkers,
-  type RichStringMarker,
-  type StyledSpan,
-  type RichStringParseOptions,
-} from './text/rich-string-parser';
-export { RichString, type RichStringProps } from './text/rich-string';
-export { fitFontSize, type AutoSizeSettings, AutoSizeGroup } from './text/auto-size';
-export { NivoraText, type NivoraTextProps } from './text/nivora-text';
+export { DefaultTextStyle, useDefaultTextStyle, type TextAlign } from './text/default-text-style';
+export { parseRichString, escapeRichString } from './text/rich-string-parser';
+export { RichString } from './text/rich-string';
+export { AutoSizeGroup } from './text/auto-size';
+export { NivoraText } from './text/nivora-text';
 export { TabularFigures } from './text/tabular-figures';
-export {
-  type TextSelection,
-  type TextEditingValue,
-  MaxLinesTextInputFormatter,
-} from './text/max-lines-formatter';
 export { TextEditingController } from './text/text-editing-controller';
-export {
-  MultiLineTextField,
-  MultiLineTextFieldRebranded,
-  BorderedTextField,
-  type MultiLineTextFieldProps,
-  type MultiLineTextFieldRebrandedProps,
-  type BorderedTextFieldProps,
-} from './text/text-fields';
-export { ExpandableText, type ExpandableTextProps } from './text/expandable-text';
-export {
-  AnimatedTextSequence,
-  RotateCompleted,
-  type RotateFrame,
-  RotateAnimatedTextLongerStayTime,
-  type AnimatedTextSequenceProps,
-} from './text/rotate-animated-text';
+export { MultiLineTextField, MultiLineTextFieldRebranded, BorderedTextField } from './text/text-fields';
+export { ExpandableText } from './text/expandable-text';
+export { AnimatedTextSequence, RotateAnimatedTextLongerStayTime } from './text/rotate-animated-text';
 export { TextWithIconOnTheLeft } from './text/text-with-icon';
-export { NivoraHistoryHeader, formatHistoryMonth } from './text/history-header';
+export { NivoraHistoryHeader } from './text/history-header';
 
-export {
-  sharedAxisPageTransition,
-  standardEasing,
-  decelerateEasing,
-  pageTransitionDuration,
-  fadePageTransition,
-  fadeScalePageTransition,
-  fadeThroughPageTransition,
-  type SharedAxisTransitionType,
-  instantPageTransition,
-} from './routes/transitions';
-export { AnimatedPageRoute, DialogRoute, PageRoutes } from './routes/page-routes';
-export { ModalBottomSheetRoute, type SheetShape } from './routes/modal-bottom-sheet-route';
+export { DialogRoute, PageRoutes } from './routes/page-routes';
 export { TransparentDialogRoute } from './routes/transparent-dialog-route';
-export { PageStateListener, type PageStateListenerProps } from './routes/page-state-listener';
-export { type Curve, Cubic, Curves, BottomSheetSuspendedCurve } from './routes/suspended-curve';
-export {
-  LazyPlaceholder,
-  lazyView,
-  usePrefetchWhenIdle,
-  whenIdle,
-  whenViewsShown,
-  type LazyView,
-} from './routes/lazy-view';
+export { lazyView, usePrefetchWhenIdle, whenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
 export { afterFirstScreenIdle } from './routes/first-screen-moment';
 
-export { useMediaSize, MediaSizeOverride, type MediaSize } from './common/media-size';
-export { Gap, GapR16, GapR24, GapR12, GapR32 } from './common/gap';
-export {
-  useSnackBar,
-  Toast,
-  ToastWithIcon,
-  toastColor,
-  type SnackBarHandle,
-  SnackBarScope,
-  type ToastProps,
-  type ToastWithIconProps,
-} from './common/toast';
-export { CaptionItem, type CaptionItemProps } from './common/caption-item';
-export { SearchBar, type SearchBarProps, searchBarHeight } from './common/search-bar';
-export { WebViewPage, type WebViewPageProps } from './webview/web-view-page';
-export { safeWebUrl } from './webview/safe-url';
-
-export {
-  type ClipSize,
-  type CustomClipper,
-  BottomOvalClipper,
-  ConcaveCurveClipper,
-  BezierCurveClipper,
-  WaveClipper,
-  ClipPathView,
-  type ClipPathViewProps,
-} from './clippers';
+export { useMediaSize, MediaSizeOverride } from './common/media-size';
+export { Gap } from './common/gap';
+export { useSnackBar, Toast, ToastWithIcon, SnackBarScope } from './common/toast';
+export { CaptionItem } from './common/caption-item';
+export { SearchBar } from './common/search-bar';
+export { WebViewPage } from './webview/web-view-page';
+export { BottomOvalClipper, ClipPathView } from './clippers';
 export {
   SceneLoop,
   VectorAnimationView,
-  type VectorAnimationViewProps,
   pulseAnimation,
   type AppAnimationFile,
   type AppAnimationFiles,
@@ -254,264 +95,92 @@ export {
   type VectorAnimationController,
   AnimationLayer,
   FlareControlsExt,
-  LessonAnimationController,
-  type LottiePlayer,
-  type LottieData,
-  LottieArtboard,
-  elasticOut,
-  cssEasing,
-  BounceAnimation,
   AnimatedSizeWidget,
-  NotificationListener,
-  useDispatchNotification,
-  DraggableNotificationListener,
-  type ViewNotification,
 } from './animation';
 export {
-  boxShadowCss,
-  decorationCss,
-  type BorderSide,
-  type BoxDecoration,
   InkwellContainer,
-  AnimatedInkwellContainer,
-  type InkwellContainerProps,
-  type AnimatedInkwellContainerProps,
   BlurContainer,
-  type BlurContainerProps,
   ToggleCard,
-  type ToggleCardProps,
-  AdaptiveRow,
   ShadedOverlayWithButton,
   IntrinsicHeightSingleScrollView,
   BackgroundGradient,
-  type MainAxisAlignment,
-  type AdaptiveRowProps,
-  type BackgroundGradientProps,
-  type LinearGradient,
-  type BorderRect,
-  type BorderCanvas,
-  GradientBorder,
-  WhereMap,
   PageHeader,
   PageHeaderV2,
-  collapseProgress,
-  backgroundOpacity,
-  backgroundTop,
-  FlexibleSpaceBar,
-  SliverPageAppBar,
   SliverScrollPage,
-  type HeaderClipper,
-  CommonClipPaths,
-  type CollapseMode,
-  type FlexibleSpaceBarProps,
-  type SliverPageAppBarProps,
-  type SliverScrollPageProps,
   TitledAppBar,
   ColumnPage,
-  stickyHeaderLook,
   GoalsScaffoldWithStickyAppBar,
-  ScaffoldWithImageAppBar,
-  STICKY_EXPANDED,
-  STICKY_COLLAPSED,
   ButtonBarPage,
   ButtonBarSpace,
   FormScroll,
-  type ButtonBarPageProps,
 } from './containers';
 export {
-  AlertWarningIcon,
   VGap,
   CloseIconButton,
   safeAreaPadding,
   OpaqueTapArea,
-  DragHandle,
   CloudEditModal,
-  type DragHandleProps,
-  type CloudEditModalProps,
   CustomModalBottomSheetRebranded,
   CustomModalBottomSheet,
   ConfirmDeleteModalBottomSheet,
-  type CustomModalBottomSheetRebrandedProps,
-  type CustomModalBottomSheetProps,
-  type ConfirmDeleteModalBottomSheetProps,
-  useDeveloperMode,
   WarningDialog,
   ConfirmationDialog,
   BrandedDialog,
   DeveloperModeScope,
-  type ClipboardWriter,
-  type WarningDialogProps,
-  type ConfirmationDialogProps,
-  type BrandedDialogProps,
   ToastOverlayHost,
   type ToastAlignment,
-  type ToastOptions,
   type ToastHandle,
-  ToastOverlay,
   toastOverlay,
   ToastV2,
   useToastContext,
-  type ToastV2Props,
   type ToastContext,
   toastDuration,
 } from './dialogs';
 export {
   Wheel,
-  type WheelProps,
-  type ScrollPhase,
   localeOfCatalogue,
   usePickerLocale,
   uses24HourClock,
   use24HourClock,
   WheelDatePicker,
-  WheelDatePickerDateState,
-  WheelDatePickerDateTimeState,
   pickerSelectionColor,
-  wheelMagnification,
-  wheelRowHeight,
-  type WheelDatePickerProps,
   CustomPicker,
-  customPickerLayout,
-  type CustomPickerProps,
   NumberPicker,
-  type NumberPickerProps,
-  mod,
-  type Easing,
   Easings,
-  type WheelBinding,
   FixedExtentScrollController,
-  type DatePickerDateOrder,
-  type DatePickerDateTimeOrder,
-  PickerLabels,
-  dayAt,
-  atTime,
-  daysInMonth,
-  calendarDaysBetween,
-  dateRowExists,
-  dateColumnBounds,
-  isValidHour,
-  dateTimeColumns,
-  dateColumns,
-  layoutColumns,
-  dateTimeOffAxis,
-  selectedHourIndex,
-  selectedHour,
-  selectedMinute,
-  selectedDay,
-  selectedDateTime,
-  hourOfRow,
-  displayHour,
-  dateTimeScrollBack,
-  isValidDateSelection,
-  dateScrollBack,
-  isMonthGreyed,
-  isYearGreyed,
-  wheelDatePickerModes,
-  WheelDatePickerMode,
-  wheelColumnTypes,
-  type WheelColumnType,
-  type DateTimeColumn,
-  type DateColumn,
-  type DateTimeSelection,
-  type ScrollTarget,
-  type DateSelection,
-  isBelow,
-  isAbove,
-  valueRange,
-  exceededLimit,
-  numberPickerRows,
-  numberPickerValue,
-  isNumberPickerValid,
-  clampNumberPickerParts,
-  numberPickerStart,
   Limits,
-  limitExceededValues,
-  type LimitExceeded,
   CustomPickerValues,
-  type NumberPickerParts,
 } from './pickers';
 export {
-  VisibilityWatcher,
   NivoraHistoryList,
   NivoraHistoryEmpty,
-  type NivoraHistoryListProps,
   ListSelectionPage,
   ChevronGlyph,
-  type ListSelectionPageProps,
   TimeChangeModal,
-  fastEndSubtitle,
-  type TimeChangeModalProps,
-  countFutureDateTimeIntervals,
-  countInitialDateTimeIntervals,
 } from './lists';
 
 export {
   cubicCurve,
-  easeOut,
-  circleGeometry,
-  arcPath,
   CircleProgressBar,
-  circleStroke,
-  circleAnimationMs,
-  ProgressTween,
-  type CircleProgressBarProps,
   ProgressBar,
-  dashWidth,
   DashPageIndicator,
-  percentageStep,
-  nextPercentage,
   PercentageLoadingIndicator,
-  badgeText,
   NumberBadge,
   LoadingShimmer,
   DelayedWidget,
-  type ProgressBarProps,
   type ValueListenable,
-  type DashPageIndicatorProps,
-  type PercentageLoadingIndicatorProps,
-  type NumberBadgeProps,
-  type DelayedWidgetProps,
 } from './progress';
 export {
-  selectionAfterTap,
   RadioGroup,
   RadioChoiceWidget,
   RadioChoice,
-  type RadioGroupProps,
   RoundedCheckBox,
   CheckIcon,
-  type RoundedCheckBoxProps,
   ColoredSlider,
-  SliderCubit,
-  type TrackRect,
-  type TrackSegment,
-  CustomSliderColoredTrack,
-  sliderTrackHeight,
-  type ColoredSliderProps,
 } from './choices';
 export {
-  Glyph,
-  MediaGlyphs,
-  type GlyphProps,
-  alignmentPosition,
-  embeddedImageRatio,
-  ContentfulAsset,
-  ContentfulEmbeddedAsset,
-  ContentfulEmbeddedImage,
-  releaseVideo,
-  ContentfulEmbeddedVideo,
-  fallbackAspectRatio,
   ContentfulRichText,
-  type ContentfulRichTextProps,
-  videoPlayedParameters,
-  captureFrame,
-  type FullscreenHost,
-  VideoController,
   NivoraVideoPlayer,
   NivoraVideoPlayerHabit,
-  challengeVideoPlayedEvent,
-  type NivoraVideoPlayerProps,
-  type NivoraVideoPlayerHabitProps,
-  ReadMoreButton,
   ExpandableDescription,
 } from './media';

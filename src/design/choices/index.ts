@@ -1,17 +1,3 @@
-export {
-  selectionAfterTap,
-  RadioGroup,
-  RadioChoiceWidget,
-  RadioChoice,
-  type RadioGroupProps,
-} from './radio-group';
-export { RoundedCheckBox, CheckIcon, type RoundedCheckBoxProps } from './check-views';
-export {
-  ColoredSlider,
-  SliderCubit,
-  type TrackRect,
-  type TrackSegment,
-  CustomSliderColoredTrack,
-  sliderTrackHeight,
-  type ColoredSliderProps,
-} from './colored-slider';
+export { RadioGroup, RadioChoiceWidget, RadioChoice } from './radio-group';
+export { RoundedCheckBox, CheckIcon } from './check-views';
+export { ColoredSlider } from './colored-slider';

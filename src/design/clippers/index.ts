@@ -1,9 +1,2 @@
-export {
-  type ClipSize,
-  type CustomClipper,
-  BottomOvalClipper,
-  ConcaveCurveClipper,
-  BezierCurveClipper,
-  WaveClipper,
-} from './clip-paths';
-export { ClipPathView, type ClipPathViewProps } from './clip-path-view';
+export { BottomOvalClipper, ConcaveCurveClipper, BezierCurveClipper, WaveClipper } from './clip-paths';
+export { ClipPathView } from './clip-path-view';

@@ -1,71 +1,7 @@
-export {
-  mod,
-  type Easing,
-  Easings,
-  type WheelBinding,
-  FixedExtentScrollController,
-} from './wheel-controller';
-export { Wheel, type WheelProps, type ScrollPhase } from './wheel';
-export { type DatePickerDateOrder, type DatePickerDateTimeOrder, PickerLabels } from './picker-labels';
+export { Easings, FixedExtentScrollController } from './wheel-controller';
+export { Wheel } from './wheel';
 export { localeOfCatalogue, usePickerLocale, uses24HourClock, use24HourClock } from './picker-locale';
-export {
-  dayAt,
-  atTime,
-  daysInMonth,
-  calendarDaysBetween,
-  dateRowExists,
-  dateColumnBounds,
-  isValidHour,
-  dateTimeColumns,
-  dateColumns,
-  layoutColumns,
-  dateTimeOffAxis,
-  selectedHourIndex,
-  selectedHour,
-  selectedMinute,
-  selectedDay,
-  selectedDateTime,
-  hourOfRow,
-  displayHour,
-  dateTimeScrollBack,
-  isValidDateSelection,
-  dateScrollBack,
-  isMonthGreyed,
-  isYearGreyed,
-  wheelDatePickerModes,
-  WheelDatePickerMode,
-  wheelColumnTypes,
-  type WheelColumnType,
-  type DateTimeColumn,
-  type DateColumn,
-  type DateTimeSelection,
-  type ScrollTarget,
-  type DateSelection,
-} from './wheel-date-picker-logic';
-export {
-  WheelDatePicker,
-  WheelDatePickerDateState,
-  WheelDatePickerDateTimeState,
-  pickerSelectionColor,
-  wheelMagnification,
-  wheelRowHeight,
-  type WheelDatePickerProps,
-} from './wheel-date-picker';
-export {
-  isBelow,
-  isAbove,
-  valueRange,
-  exceededLimit,
-  numberPickerRows,
-  numberPickerValue,
-  isNumberPickerValid,
-  clampNumberPickerParts,
-  numberPickerStart,
-  Limits,
-  limitExceededValues,
-  type LimitExceeded,
-  CustomPickerValues,
-  type NumberPickerParts,
-} from './custom-picker-values';
-export { CustomPicker, customPickerLayout, type CustomPickerProps } from './custom-picker';
-export { NumberPicker, type NumberPickerProps } from './number-picker';
+export { WheelDatePicker, pickerSelectionColor } from './wheel-date-picker';
+export { Limits, CustomPickerValues } from './custom-picker-values';
+export { CustomPicker } from './custom-picker';
+export { NumberPicker } from './number-picker';

@@ -1,28 +1,11 @@
-export { cubicCurve, easeOut } from './curves';
-export {
-  circleGeometry,
-  arcPath,
-  CircleProgressBar,
-  circleStroke,
-  circleAnimationMs,
-  ProgressTween,
-  type CircleProgressBarProps,
-} from './circle-progress-bar';
+export { cubicCurve } from './curves';
+export { CircleProgressBar } from './circle-progress-bar';
 export {
   ProgressBar,
-  dashWidth,
   DashPageIndicator,
-  percentageStep,
-  nextPercentage,
   PercentageLoadingIndicator,
-  badgeText,
   NumberBadge,
   LoadingShimmer,
   DelayedWidget,
-  type ProgressBarProps,
   type ValueListenable,
-  type DashPageIndicatorProps,
-  type PercentageLoadingIndicatorProps,
-  type NumberBadgeProps,
-  type DelayedWidgetProps,
 } from './progress-views';
