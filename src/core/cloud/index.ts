@@ -1,16 +1,4 @@
 export { AppInfo } from './app-info';
-export {
-  type JsonMap,
-  HttpException,
-  FUNCTIONS_REGION,
-  NivoraCloudFunctions,
-} from './nivora-cloud-functions';
-export {
-  fileExtension,
-  type FileStore,
-  type UploadedFile,
-  UploadTimeoutError,
-  UPLOAD_TIMEOUT,
-  FileUploader,
-} from './file-uploader';
-export type { CloudEnv, CloudEnvServices } from './cloud-env';
+export { type JsonMap, NivoraCloudFunctions } from './nivora-cloud-functions';
+export { fileExtension, FileUploader } from './file-uploader';
+export type { CloudEnv } from './cloud-env';

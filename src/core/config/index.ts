@@ -1,43 +1,16 @@
-export type { JsonValue, JsonObject } from './json';
 export { Version } from './version';
 export {
   bannerPlacements,
   type BannerPlacement,
-  interstitialPlacements,
-  type InterstitialPlacement,
-  appOpenPlacements,
-  type AppOpenPlacement,
-  bannerAdSizes,
   type BannerAdSize,
-  streakGoalSettings,
   type StreakGoalSetting,
 } from './ad-placements';
+export { ConfigValue, type FeatureFlagCategory, FeatureFlag, ApplovinAdUnitConfig } from './config-value';
 export {
-  ConfigValue,
-  featureFlagCategories,
-  type FeatureFlagCategory,
-  FeatureFlag,
-  IntConfig,
-  NullableIntConfig,
-  StringConfig,
-  NullableStringConfig,
-  StringListConfig,
-  IntListConfig,
-  MapStringIntConfig,
-  EnumConfig,
-  NullableEnumConfig,
-  NullableDateTimeConfig,
-  VersionConfig,
-  ApplovinAdUnitConfig,
-} from './config-value';
-export {
-  catalogueFeatureFlags,
-  DevicePreviewFeatureFlag,
   AlwaysShowDebugMenuFeatureFlag,
   ToastOnDeepLinkFeatureFlag,
   HistoryDebugOnFastTabFeatureFlag,
   NotificationDebugOnFastTabFeatureFlag,
-  HideHabitIfInactiveFeatureFlag,
   IsolateContentfulClientFeatureFlag,
   IsolateContentfulCacheFeatureFlag,
   NeverCacheContentfulFeatureFlag,
@@ -58,7 +31,6 @@ export {
   UXCamEnabledFeatureFlag,
   AdsFeedBannerBeforeDailyTasksFeatureFlag,
   AdsFastingTimerPageFeatureFlag,
-  IOSLiveActivityEnabled,
   OptionalRegistrationInOnbFeatureFlag,
   MealSearchConfig,
   MealTabConfig,
@@ -73,8 +45,6 @@ export {
   StatsBarFastingHoursShownToggle,
 } from './feature-flags';
 export {
-  catalogueConfigValues,
-  SecretStringConfig,
   PfpLinkConfig,
   ProfilePhotoMaleUrlConfig,
   ProfilePhotoOtherUrlConfig,
@@ -85,8 +55,6 @@ export {
   AmplitudeKeyConfig,
   AppsFlyerDevKeyConfig,
   AppsFlyerInviteOneLinkConfig,
-  VitalApiKeyConfig,
-  GooglePlacesApiKeyConfig,
   TestDeepLinkConfig,
   DisabledNotificationsConfig,
   MinSupportedVersionConfig,
@@ -94,7 +62,6 @@ export {
   RatingOnDayConfig,
   NumberOfPeopleFastingDailyConfig,
   healthResourceNames,
-  VitalPermissionListConfig,
   UXCamKeyConfig,
   XubHabitIdConfig,
   CacheValidityConfig,
@@ -107,58 +74,15 @@ export {
   AppOpenAdUnitConfig,
   ApplovinKeyConfig,
   ApplovinAdUnitsConfigValue,
-  AppsFlyerWaitForATTUserAuthorizationConfig,
 } from './config-values';
 export { FeatureFlagRegistry, ConfigValueRegistry } from './registry';
-export {
-  configOverwriteTypes,
-  type ConfigOverwriteType,
-  type ConfigStateFields,
-  ConfigState,
-  type ConfigStateHolder,
-} from './config-state';
+export { ConfigState, type ConfigStateHolder } from './config-state';
 export { ContentfulFF } from './contentful-ff';
-export {
-  decodeOverride,
-  configPreferenceKeys,
-  UnsaveConfigFromSharedPrefExtension,
-} from './stored-overrides';
+export { configPreferenceKeys } from './stored-overrides';
 export { deploymentSetting } from './deployment-settings';
-export {
-  isConfigAuthenticated,
-  type ConfigAuthAccount,
-  type ConfigAuthenticatedState,
-  type ConfigAuthState,
-  type AuthStateSource,
-} from './auth-state';
-export {
-  ConfigEventInit,
-  ConfigEventFetch,
-  ConfigEventOverride,
-  ConfigEventRestoreDefault,
-  type ConfigEvent,
-  configRefreshAge,
-  configFailedRefreshAge,
-  type ConfigBlocOptions,
-  ConfigBloc,
-} from './config-bloc';
-export {
-  setConfigBlocFactory,
-  type ConfigProviderReader,
-  type ConfigBlocLike,
-  configBlocProvider,
-} from './config-provider';
-export { localRemoteConfigClient, type ConfigBlocInputs, ConfigBlocProvider } from './config-bloc-provider';
-export {
-  useConfigValue,
-  useConfigValueInTree,
-  useIsFlagActiveInTree,
-  FeatureFlagBuilder,
-  ConfigValueBuilder,
-} from './config-views';
-export type {
-  FeatureFlagMap,
-  ConfigValueMap,
-  ConfigStateShape,
-  ConfigStateSource,
-} from './config-state-shape';
+export { isConfigAuthenticated, type ConfigAuthState } from './auth-state';
+export { ConfigEventFetch, ConfigBloc } from './config-bloc';
+export { type ConfigProviderReader } from './config-provider';
+export { localRemoteConfigClient, ConfigBlocProvider } from './config-bloc-provider';
+export { useConfigValue, useConfigValueInTree, FeatureFlagBuilder, ConfigValueBuilder } from './config-views';
+export type { ConfigStateShape, ConfigStateSource } from './config-state-shape';

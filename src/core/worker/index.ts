@@ -3,10 +3,7 @@ export {
   serveStreamableWorker,
   spawnModuleWorker,
   type Message,
-  type OnResult,
   type MessageHandler,
   type SpawnWorker,
-  type SetUpMessageLoop,
-  WorkerReplyTimeoutError,
   StreamableIsolate,
 } from './streamable-isolate';

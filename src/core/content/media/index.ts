@@ -1,2 +1,2 @@
 export { EmbeddedAsset } from './embedded-asset';
-export { resizeImage, ContentfulThumbnail, type ContentfulThumbnailProps } from './thumbnail';
+export { ContentfulThumbnail } from './thumbnail';

@@ -1,37 +1,8 @@
+export { BLOCKS, type RichTextNode } from './blocks';
 export {
-  decodeCharacterReferences,
-  BlockType,
-  BLOCKS,
-  INLINES,
-  LI_TYPE,
-  type LiType,
-  type RichTextNode,
-  Mark,
-  TextNode,
-  RichTextDocument,
-  Helpers,
-  type RenderMark,
-  MARKS,
-  headingSizes,
-} from './blocks';
-export { classifyLink, type SafeLink } from './safe-link';
-export {
-  useRenderers,
-  Paragraph,
-  Heading,
-  Hr,
-  ListItem,
   UnorderedList,
-  OrderedList,
-  Hyperlink,
-  makeRenderers,
   CustomContentfulRichText,
   type NextNode,
   type NodeRenderer,
-  type RenderNode,
   type Options,
-  type Renderers,
-  type ListItemProps,
-  RichTextRenderer,
-  type CustomContentfulRichTextProps,
 } from './custom-rich-text';

@@ -1,20 +1,11 @@
 export {
   sumEnergies,
-  unitMassTypes,
-  type UnitMassType,
-  unitMassFactor,
-  unitMassSymbol,
-  unitEnergyTypes,
-  type UnitEnergyType,
-  unitEnergySymbol,
-  NutritionUnit,
   UnitMass,
   UnitEnergy,
   UnknownUnitError,
   UnitMassJsonConverter,
   UnitMassJsonConverterNonNull,
   UnitEnergyJsonConverter,
-  UnitEnergyJsonConverterNonNull,
 } from './nutrition-units';
 export {
   userNutrientGoalTypes,
@@ -22,7 +13,6 @@ export {
   userNutrientGoalTypeFactor,
   userNutrientGoalNutritionTypes,
   type UserNutrientGoalNutritionType,
-  type MacroSplit,
   userNutrientGoalNutritionSplit,
   userNutrientGoalActivityLevelTypes,
   type UserNutrientGoalActivityLevelType,
