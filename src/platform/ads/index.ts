@@ -1,25 +1,18 @@
 export {
   type AdProvider,
-  type FullScreenFormat,
   type AdSize,
-  type AdRequest,
   AdLoadError,
   AdBridgeError,
-  type FullScreenCallbacks,
   type FullScreenAd,
-  type BannerCallbacks,
   type BannerAd,
-  type AdNetworkSettings,
   type AdNetworkStart,
   type AdNetwork,
 } from './ad-network';
 export {
   houseAdOutcomes,
   type HouseAdOutcome,
-  type HouseAdControls,
   defaultHouseAdControls,
   type FullScreenPresenter,
-  type RecordedAdRequest,
   houseCreatives,
   HouseAdNetwork,
 } from './house-ads';

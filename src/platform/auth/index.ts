@@ -1,6 +1,5 @@
 export {
   localTestToken,
-  type AuthErrorCode,
   AuthError,
   PASSWORD_PROVIDER,
   GOOGLE_PROVIDER,
@@ -11,39 +10,22 @@ export {
   GoogleAuthProvider,
   FacebookAuthProvider,
   AppleAuthProvider,
-  type VerifiedIdentity,
   type CredentialVerifier,
   localTestVerifier,
-  type UserInfo,
-  type UserMetadata,
   type OutboxMessage,
-  type ActionCodeSettings,
-  type AdditionalUserInfo,
   type UserCredential,
   type AuthUser,
   type AuthService,
-  LocalAuthUser,
-  type AuthSettings,
-  defaultAuthSettings,
-  type AuthServiceOptions,
   LocalAuthService,
 } from './auth';
-export { memoryAuthStore, type AuthTable, type AuthStore, IndexedDbAuthStore } from './auth-store';
+export { memoryAuthStore, type AuthStore, IndexedDbAuthStore } from './auth-store';
 export { registerAuthFunctions, authCallerIdentity } from './auth-functions';
-export type { PasswordHash } from './crypto';
 export {
-  initialsPicture,
   unavailableLoginProviders,
   testLoginProviders,
   type GoogleAccount,
-  type GoogleSignInFacility,
-  type FacebookAccessToken,
-  type FacebookLoginStatus,
   type FacebookLoginResult,
-  type FacebookLoginRequest,
-  type FacebookLoginFacility,
   AppleSignInError,
-  type AppleSignInFacility,
   type LoginProviders,
   type TestAccount,
   type TestProvider,

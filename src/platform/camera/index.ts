@@ -5,21 +5,7 @@ export {
   type CameraFrame,
   type CameraSession,
   type Camera,
-  JPEG_QUALITY,
   BrowserCamera,
 } from './camera';
-export {
-  checkDigit,
-  expandUpcE,
-  runsOfLine,
-  readLine,
-  toGrey,
-  readBarcodes,
-  type RetailBarcodeFormat,
-  type ReadBarcode,
-  DIGIT_WIDTHS,
-  EAN13_PARITY,
-  UPCE_PARITY,
-  type GreyImage,
-} from './ean-reader';
-export { TEMPORARY_DIRECTORY, TemporaryFiles } from './temporary-files';
+export { type RetailBarcodeFormat } from './ean-reader';
+export { TemporaryFiles } from './temporary-files';

@@ -1,8 +1,1 @@
-export {
-  USER_COACH_MESSAGES,
-  type CoachAnswerMode,
-  type CoachAnswerLink,
-  type CoachAnswer,
-  type CoachAnswerOptions,
-  CoachAnswerService,
-} from './coach-answers';
+export { type CoachAnswerMode, type CoachAnswer, CoachAnswerService } from './coach-answers';

@@ -1,16 +1,8 @@
 export {
-  consentStatuses,
   type ConsentStatus,
-  consentFormStatuses,
-  type ConsentFormStatus,
-  type ConsentInformation,
-  consentChoices,
   type ConsentChoice,
   type ConsentFormPresenter,
   type ConsentSdk,
-  ConsentFormUnavailableError,
   consentChoiceKey,
-  consentDecidedAtKey,
-  type LocalConsentOptions,
   LocalConsentSdk,
 } from './consent-sdk';

@@ -7,9 +7,7 @@ export {
 } from './http';
 export {
   type ContentFileEntry,
-  type ContentFileAsset,
   type ContentFile,
-  type LocalContentOptions,
   LOCAL_SPACE_ID,
   LocalContentSource,
   LocalContentTransport,

@@ -1,2 +1,2 @@
 export { packageInfo, deviceTimeZone, deviceInfo, type PackageInfo, type DeviceInfo } from './device';
-export { requestPersistentStorage, type PersistenceHost } from './storage-persistence';
+export { requestPersistentStorage } from './storage-persistence';

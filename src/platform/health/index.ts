@@ -3,20 +3,11 @@
 export {
   type VendorSource,
   type VendorUser,
-  VendorError,
   type VendorAnswer,
   type HealthStoreOutcome,
   healthStoreOutcomes,
-  type VendorClientOptions,
   type HealthVendorClient,
   type HealthVendorSdk,
-  type PendingLink,
-  type VendorSimulation,
-  USERS_BOX,
-  LINKS_BOX,
-  providerNames,
-  type LocalHealthVendorOptions,
-  VendorUnreachableError,
   LocalHealthVendor,
 } from './health-vendor';
 export {
@@ -24,15 +15,7 @@ export {
   HEALTH_WORKOUTS,
   HEALTH_SLEEP,
   HEALTH_MINDFULNESS,
-  HEALTH_WATER,
-  HEALTH_BODY,
   LEGACY_STEPS,
 } from './collections';
-export {
-  dayRecordId,
-  utcMidnightOf,
-  type SyncOwner,
-  type WorkoutFeed,
-  HealthVendorBackend,
-} from './vendor-backend';
-export { mountConsentPage, type ConsentPageTexts } from './consent-page';
+export { dayRecordId, HealthVendorBackend } from './vendor-backend';
+export { mountConsentPage } from './consent-page';

@@ -5,5 +5,4 @@ export {
   type KeyValueBackend,
   BackendPreferences,
   MemoryBackend,
-  LocalStorageBackend,
 } from './preferences';

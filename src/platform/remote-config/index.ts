@@ -1,16 +1,8 @@
 export {
   isRemoteConfigValue,
-  remoteConfigTexts,
   servedRemoteConfigSource,
   memoryRemoteConfigSource,
-  remoteConfigFetchStatuses,
-  type RemoteConfigFetchStatus,
-  type RemoteConfigSettings,
   RemoteConfigValue,
   type RemoteConfigClient,
-  type RemoteConfigSource,
-  RemoteConfigFetchError,
-  remoteConfigPreferenceKeys,
-  type LocalRemoteConfigOptions,
   LocalRemoteConfig,
 } from './remote-config';
