@@ -12,14 +12,14 @@ register('./node-stubs.mjs', import.meta.url);
 const DAYS = 365;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface StoredRecord {
+interface StoredRecord {
   readonly path: string;
   /** The document as the IndexedDB engine stores it (`encodeValue`). */
   readonly data: unknown;
 }
 
 /** The user's documents of a year up to yesterday, by path. */
-export async function yearOfHistory(uid: string, today: Date): Promise<StoredRecord[]> {
+async function yearOfHistory(uid: string, today: Date): Promise<StoredRecord[]> {
   const { LocalDocumentDatabase, MemoryEngine, AccessRules, encodeValue } =
     await import('../src/platform/document-db');
   const { FastingHistoryStore } = await import('../src/features/fasting/data/fasting-history-store');

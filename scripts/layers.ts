@@ -4,7 +4,7 @@ import type { ImportGraph } from './import-graph.ts';
 // importBreach asks them all, so a pair is allowed only when no rule rejects it.
 
 // Which part of the app a source file belongs to: a layer, or a feature by its folder name.
-export function layerOf(file: string): string {
+function layerOf(file: string): string {
   const parts = file.split('/');
   if (parts[0] !== 'src') return 'outside';
   if (parts.length === 2) return parts[1] === 'main.tsx' ? 'shell' : 'root';
@@ -29,7 +29,7 @@ export const featureTiers: readonly (readonly string[])[] = [
   ['profile', 'settings'],
 ];
 
-export function tierOf(feature: string): number | undefined {
+function tierOf(feature: string): number | undefined {
   const tier = featureTiers.findIndex((features) => features.includes(feature));
   return tier < 0 ? undefined : tier;
 }

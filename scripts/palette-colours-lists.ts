@@ -88,7 +88,6 @@ export const stillToConvert: readonly string[] = [
   'src/features/academy/ui/course/course.module.css',
   'src/features/auth/ui/provider-buttons.tsx',
   'src/features/auth/ui/session-pages.module.css',
-  'src/features/buddies/kit/ui/chat-theme.tsx',
   'src/features/buddies/ui/chat/chat-theme.ts',
   'src/features/buddies/ui/community/friends-invite-card.tsx',
   'src/features/buddies/ui/invite/invite-share-part.tsx',
@@ -161,5 +160,4 @@ export const stillToConvert: readonly string[] = [
   'src/shell/home/home.module.css',
   'src/shell/root/root.module.css',
   'src/shell/scopes/scopes.module.css',
-  'src/shell/tester/user-test-tap-area.tsx',
 ];

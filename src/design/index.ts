@@ -2,15 +2,20 @@
 // font loads with the screens that draw the app (`@/design/theme/fonts`), not with this list, so
 // that a module of the list nothing uses drops out of the build.
 
-export * from './theme/color';
-export * from './theme/palette';
-export * from './theme/text-style';
-export * from './theme/app-theme';
-export * from './theme/colored-text-theme';
-export * from './theme/palette-state';
+export { withOpacity, lerpColor, cssColor, readableOn, type Color, Colors } from './theme/color';
+export {
+  paletteFor,
+  type Brightness,
+  paletteColorNames,
+  Palette,
+  LightPalette,
+  DarkPalette,
+} from './theme/palette';
+export { textStyleCss, type TextStyle, appFontFamily } from './theme/text-style';
+export { bodyText1Bold, textStyleNames, type AppTheme } from './theme/app-theme';
+export { PaletteEventChangeBrightness } from './theme/palette-state';
 export { PaletteBloc } from './theme/palette-bloc';
 export {
-  P,
   PaletteScope,
   paletteCssVariables,
   useAppTheme,
@@ -18,70 +23,164 @@ export {
   useColoredTextTheme,
   usePalette,
   usePaletteBloc,
-  usePaletteReader,
   useTextTheme,
-  type PaletteScopeProps,
 } from './theme/palette-scope';
-export * from './theme/system-ui-overlay';
 export { default as textStyles } from './theme/text-styles.module.css';
 
-export * from './buttons/nivora-button-style';
-export { NivoraButton, type NivoraButtonProps } from './buttons/nivora-button';
-export { InkWell, type InkWellProps } from './buttons/ink-well';
+export {
+  buttonLayouts,
+  ButtonLayout,
+  buttonTypes,
+  ButtonType,
+  ButtonSize,
+} from './buttons/nivora-button-style';
+export { NivoraButton } from './buttons/nivora-button';
+export { InkWell } from './buttons/ink-well';
 export { ButtonsPreviewPage } from './buttons/buttons-preview-page';
 
-export * from './buttons/navigation-buttons';
-export * from './buttons/legacy-buttons';
-export * from './buttons/small-buttons';
-export * from './buttons/switches';
-
-export * from './icons/nivora-icon';
-
-export * from './text/default-text-style';
-export * from './text/rich-string-parser';
-export { RichString, type RichStringProps } from './text/rich-string';
-export * from './text/auto-size';
-export { NivoraText, type NivoraTextProps } from './text/nivora-text';
-export { TabularFigures } from './text/tabular-figures';
-export * from './text/max-lines-formatter';
-export { TextEditingController } from './text/text-editing-controller';
-export * from './text/text-fields';
-export { ExpandableText, type ExpandableTextProps } from './text/expandable-text';
-export * from './text/rotate-animated-text';
-export { TextWithIconOnTheLeft } from './text/text-with-icon';
-export { NivoraHistoryHeader, formatHistoryMonth } from './text/history-header';
-
-export * from './routes/transitions';
-export { AnimatedPageRoute, DialogRoute, PageRoutes } from './routes/page-routes';
-export { ModalBottomSheetRoute, type SheetShape } from './routes/modal-bottom-sheet-route';
-export { TransparentDialogRoute } from './routes/transparent-dialog-route';
-export { PageStateListener, type PageStateListenerProps } from './routes/page-state-listener';
-export * from './routes/suspended-curve';
 export {
-  LazyPlaceholder,
-  lazyView,
-  usePrefetchWhenIdle,
-  whenIdle,
-  whenViewsShown,
-  type LazyView,
-} from './routes/lazy-view';
+  NavigationIconButton,
+  NivoraBackButton,
+  NivoraCloseButton,
+  IosBackButton,
+} from './buttons/navigation-buttons';
+export {
+  MainButton,
+  OrangeButton,
+  SeaFoamButton,
+  OrangeOutlineButton,
+  OrangeFlatButtonWithText,
+  RippleButton,
+  RoundedBorderButton,
+  EdgeInsets,
+} from './buttons/legacy-buttons';
+export { LikeButton, FlatTextIconButton, AnimatedIconButton } from './buttons/small-buttons';
+export { FlatSwitch, InlaidSwitch } from './buttons/switches';
+
+export { NivoraIcon, FaIcon, NivoraIcons, type NivoraGlyph } from './icons/nivora-icon';
+
+export { DefaultTextStyle, useDefaultTextStyle, type TextAlign } from './text/default-text-style';
+export { parseRichString, escapeRichString } from './text/rich-string-parser';
+export { RichString } from './text/rich-string';
+export { AutoSizeGroup } from './text/auto-size';
+export { NivoraText } from './text/nivora-text';
+export { TabularFigures } from './text/tabular-figures';
+export { TextEditingController } from './text/text-editing-controller';
+export { MultiLineTextField, MultiLineTextFieldRebranded, BorderedTextField } from './text/text-fields';
+export { ExpandableText } from './text/expandable-text';
+export { AnimatedTextSequence, RotateAnimatedTextLongerStayTime } from './text/rotate-animated-text';
+export { TextWithIconOnTheLeft } from './text/text-with-icon';
+export { NivoraHistoryHeader } from './text/history-header';
+
+export { DialogRoute, PageRoutes } from './routes/page-routes';
+export { TransparentDialogRoute } from './routes/transparent-dialog-route';
+export { lazyView, usePrefetchWhenIdle, whenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
 export { afterFirstScreenIdle } from './routes/first-screen-moment';
 
-export * from './common/media-size';
-export * from './common/gap';
-export * from './common/toast';
-export * from './common/caption-item';
-export * from './common/search-bar';
-export { WebViewPage, type WebViewPageProps } from './webview/web-view-page';
-export { safeWebUrl } from './webview/safe-url';
+export { useMediaSize, MediaSizeOverride } from './common/media-size';
+export { Gap } from './common/gap';
+export { useSnackBar, Toast, ToastWithIcon, SnackBarScope } from './common/toast';
+export { CaptionItem } from './common/caption-item';
+export { SearchBar } from './common/search-bar';
+export { WebViewPage } from './webview/web-view-page';
+export { BottomOvalClipper, ClipPathView } from './clippers';
+export {
+  SceneLoop,
+  VectorAnimationView,
+  pulseAnimation,
+  type AppAnimationFile,
+  type AppAnimationFiles,
+  type ArtboardAnimation,
+  type Artboard,
+  type VectorAnimationController,
+  AnimationLayer,
+  FlareControlsExt,
+  AnimatedSizeWidget,
+} from './animation';
+export {
+  InkwellContainer,
+  BlurContainer,
+  ToggleCard,
+  ShadedOverlayWithButton,
+  IntrinsicHeightSingleScrollView,
+  BackgroundGradient,
+  PageHeader,
+  PageHeaderV2,
+  SliverScrollPage,
+  TitledAppBar,
+  ColumnPage,
+  GoalsScaffoldWithStickyAppBar,
+  ButtonBarPage,
+  ButtonBarSpace,
+  FormScroll,
+} from './containers';
+export {
+  VGap,
+  CloseIconButton,
+  safeAreaPadding,
+  OpaqueTapArea,
+  CloudEditModal,
+  CustomModalBottomSheetRebranded,
+  CustomModalBottomSheet,
+  ConfirmDeleteModalBottomSheet,
+  WarningDialog,
+  ConfirmationDialog,
+  BrandedDialog,
+  DeveloperModeScope,
+  ToastOverlayHost,
+  type ToastAlignment,
+  type ToastHandle,
+  toastOverlay,
+  ToastV2,
+  useToastContext,
+  type ToastContext,
+  toastDuration,
+} from './dialogs';
+export {
+  Wheel,
+  localeOfCatalogue,
+  usePickerLocale,
+  uses24HourClock,
+  use24HourClock,
+  WheelDatePicker,
+  pickerSelectionColor,
+  CustomPicker,
+  NumberPicker,
+  Easings,
+  FixedExtentScrollController,
+  Limits,
+  CustomPickerValues,
+} from './pickers';
+export {
+  NivoraHistoryList,
+  NivoraHistoryEmpty,
+  ListSelectionPage,
+  ChevronGlyph,
+  TimeChangeModal,
+} from './lists';
 
-export * from './clippers';
-export * from './animation';
-export * from './containers';
-export * from './dialogs';
-export * from './pickers';
-export * from './lists';
-
-export * from './progress';
-export * from './choices';
-export * from './media';
+export {
+  cubicCurve,
+  CircleProgressBar,
+  ProgressBar,
+  DashPageIndicator,
+  PercentageLoadingIndicator,
+  NumberBadge,
+  LoadingShimmer,
+  DelayedWidget,
+  type ValueListenable,
+} from './progress';
+export {
+  RadioGroup,
+  RadioChoiceWidget,
+  RadioChoice,
+  RoundedCheckBox,
+  CheckIcon,
+  ColoredSlider,
+} from './choices';
+export {
+  ContentfulRichText,
+  NivoraVideoPlayer,
+  NivoraVideoPlayerHabit,
+  ExpandableDescription,
+} from './media';

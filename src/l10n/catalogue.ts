@@ -164,7 +164,7 @@ let current: S = base;
 const listeners = new Set<() => void>();
 
 /** Makes `catalogue` current and tells every scope to re-render. */
-export function setCurrentCatalogue(catalogue: S): void {
+function setCurrentCatalogue(catalogue: S): void {
   if (catalogue === current) return;
   current = catalogue;
   for (const listener of [...listeners]) listener();

@@ -23,29 +23,14 @@ export {
   $pt,
   useS,
   plural,
-  unitLabel,
   defineMessages,
   loadMessages,
-  messagesLoaded,
   withMessages,
   languageCodes,
   type LanguageCode,
   type Messages,
-  type MessageTable,
-  type Translation,
-  type WeightUnitArg,
 } from './catalogue';
 export { Locale } from './locale';
-export {
-  GeneratedLocalizationsDelegate,
-  delegate,
-  getLang,
-  appSupportedLocales,
-  defaultLocale,
-  resolveDeviceLocale,
-  setCurrentLocale,
-  loadLocale,
-  type LocaleLike,
-} from './delegate';
+export { appSupportedLocales, resolveDeviceLocale, setCurrentLocale, loadLocale } from './delegate';
 export { LocalizationScope, languageOfCatalogue } from './scope';
-export { fromRows, type Row } from './rows';
+export { fromRows } from './rows';

@@ -89,11 +89,11 @@ const deprecatedRegions: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
-export function canonicalLanguage(code: string): string {
+function canonicalLanguage(code: string): string {
   return deprecatedLanguages[code] ?? code;
 }
 
-export function canonicalRegion(code: string): string {
+function canonicalRegion(code: string): string {
   return deprecatedRegions[code] ?? code;
 }
 

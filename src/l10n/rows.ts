@@ -1,7 +1,7 @@
 import type { TranslatedLanguage, Translation } from './catalogue';
 
 /** One key's texts: English, then German, Spanish, French, Italian, Portuguese; null shows English. */
-export type Row = readonly [
+type Row = readonly [
   en: string,
   de: string | null,
   es: string | null,

@@ -1,8 +1,7 @@
 import type { Observable } from 'rxjs';
 
 /** The lifecycle states the shell's lifecycle bloc publishes, by name. */
-export const appLifecycleStates = ['resumed', 'inactive', 'hidden', 'paused', 'detached'] as const;
-export type AppLifecycleState = (typeof appLifecycleStates)[number];
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /**
  * A replaying stream of the app's lifecycle state (the lifecycle bloc's subject);

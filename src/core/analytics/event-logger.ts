@@ -1,6 +1,5 @@
 /** How far a log call travels: only `analytics` reaches analytics services. */
-export const logLevels = ['verbose', 'debug', 'analytics'] as const;
-export type LogLevel = (typeof logLevels)[number];
+type LogLevel = 'verbose' | 'debug' | 'analytics';
 
 export type EventParameters = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import { runtimeTypeName, textForm } from './text-form';
 export type AnalyticsErrorCallback = (error: unknown, stack: string | undefined) => void;
 
 /** Turns event parameters into the value types the analytics service takes. */
-export const FirebaseParameterParser = {
+const FirebaseParameterParser = {
   clean(
     parameters: EventParameters,
     onUnsupported: (key: string, value: unknown) => void,

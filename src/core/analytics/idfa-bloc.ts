@@ -38,6 +38,3 @@ export class IdfaBloc extends BehaviorSubjectBloc<IdfaEvent, IdfaState> {
     }
   }
 }
-
-/** What the developer page needs of the tracking-status bloc. */
-export type IdfaResetter = Pick<IdfaBloc, 'resetIdfa'>;

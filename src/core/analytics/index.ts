@@ -1,15 +1,19 @@
-export * from './event-logger';
-export * from './app-lifecycle';
-export * from './multi-event-logger';
-export * from './app-state-event-logger';
-export * from './global-event-logger';
-export * from './print-event-logger';
-export * from './local-analytics';
-export * from './firebase-event-logger';
-export * from './route-observer';
-export { textForm } from './text-form';
-export * from './idfa-state';
-export * from './idfa-bloc';
-export * from './package-install';
-export * from './sign-in';
+export {
+  type EventParameters,
+  type LogEventOptions,
+  type EventLogger,
+  BaseEventLogger,
+} from './event-logger';
+export { type AppLifecycleState } from './app-lifecycle';
+export { MultiEventLogger } from './multi-event-logger';
+export { AppStateEventLogger } from './app-state-event-logger';
+export { GlobalEventLogger } from './global-event-logger';
+export { PrintEventLogger } from './print-event-logger';
+export { type AnalyticsService, LocalAnalytics } from './local-analytics';
+export { FirebaseEventLogger } from './firebase-event-logger';
+export { AnalyticsRouteObserverCreator } from './route-observer';
+export { adTrackingStatuses, IdfaState } from './idfa-state';
+export { IdfaBloc } from './idfa-bloc';
+export { localPackageInstallChannel, PackageInstall } from './package-install';
+export { reportSignInToAnalytics } from './sign-in';
 export { DeferredEventLogger } from './deferred-event-logger';

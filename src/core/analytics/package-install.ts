@@ -24,7 +24,7 @@ export class PackageInstall {
   }
 }
 
-export const installTimePreferenceKey = 'package_install_time';
+const installTimePreferenceKey = 'package_install_time';
 
 /**
  * A browser has no install date, so the first run that asks records one in the

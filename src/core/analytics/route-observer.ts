@@ -1,7 +1,6 @@
 import { GlobalEventLogger } from './global-event-logger';
 
-export const routeEvents = ['push', 'pop', 'replace'] as const;
-export type RouteEvent = (typeof routeEvents)[number];
+export type RouteEvent = 'push' | 'pop' | 'replace';
 
 /** What the observer needs of a route: the name in its settings, if any. */
 export interface NamedRoute {

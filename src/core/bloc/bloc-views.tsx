@@ -15,7 +15,7 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /** The bloc given, or else the nearest provided one of `type` (hook). */
-export function useBlocInUse<B>(bloc: B | undefined, type: ProviderKey<B> | undefined): B {
+function useBlocInUse<B>(bloc: B | undefined, type: ProviderKey<B> | undefined): B {
   const provided = useOptionalProvided(bloc === undefined ? type : undefined);
   const found = bloc ?? provided;
   if (found === undefined) throw new Error('A bloc view needs either a bloc or a type to look one up by');

@@ -1,20 +1,50 @@
-export * from './stream';
-export * from './change';
-export * from './bloc-observer';
+export { Transition } from './change';
+export { type ObservedBloc, BlocObserver } from './bloc-observer';
 export { hasGivenName, nameInstance, nameInstanceOnce, typeNameOf, unionNameOf } from './bloc-name';
-export * from './bloc-base';
-export * from './cubit';
-export * from './emitter';
-export * from './event-transformer';
-export * from './bloc';
-export * from './behavior-subject-bloc';
-export * from './bloc-provider';
-export * from './bloc-views';
-export * from './provider-container';
-export * from './provider-views';
+export { BlocBase } from './bloc-base';
+export { Cubit } from './cubit';
+export { type Emitter } from './emitter';
+export { sequential, debouncedSequential } from './event-transformer';
+export { Bloc } from './bloc';
+export {
+  laterTransitions,
+  firstWhereAfter,
+  ValueSubject,
+  BehaviorSubjectBloc,
+  BehaviorSubjectCubit,
+  TransitionBloc,
+  FirstWhereEndedError,
+  type LiveState,
+} from './behavior-subject-bloc';
+export {
+  providerToken,
+  whenProvided,
+  useProvided,
+  useProvidedLater,
+  useProviderReader,
+  BlocProvider,
+  RepositoryProvider,
+  ProvidedSetProvider,
+  MultiBlocProvider,
+  type ProviderKey,
+  ProviderNotFoundError,
+  ProviderPendingError,
+  type ProviderReader,
+  type ProvidedSet,
+} from './bloc-provider';
+export { useBlocState, useBlocListener, BlocBuilder } from './bloc-views';
+export {
+  ProviderBase,
+  type ProviderOverride,
+  Provider,
+  StreamProvider,
+  ProviderContainer,
+  BehaviorSubjectProvider,
+} from './provider-container';
+export { ProviderScope, useProviderContainer, useWatch } from './provider-views';
 export { CompositionRoot, RootTable } from './root-table';
-export type { Lookup, RootEnv, RootState, RowOptions } from './root-table';
-export * from './close-signal';
-export * from './provider-hooks';
-export * from './use-observable';
-export * from './use-owned-bloc';
+export type { RootEnv } from './root-table';
+export { CLOSED, CloseSignal } from './close-signal';
+export { useOptionalState, useMaybeProvided } from './provider-hooks';
+export { useObservable, currentValue } from './use-observable';
+export { useOwnedBloc } from './use-owned-bloc';

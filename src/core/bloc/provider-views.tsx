@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import type { BlocBase } from './bloc-base';
-import { BlocBuilder, BlocConsumer, BlocListener, type Condition } from './bloc-views';
+import { BlocBuilder, BlocListener, type Condition } from './bloc-views';
 import { ProviderContainer, type ProviderBase, type ProviderOverride } from './provider-container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -80,22 +79,6 @@ export function ProviderBlocBuilder<B extends BlocBase<S>, S>({
   );
 }
 
-export interface ProviderBlocConsumerProps<B extends BlocBase<S>, S> {
-  provider: ProviderBase<B>;
-  builder: (state: S) => ReactNode;
-  listener: (state: S) => void;
-  buildWhen?: Condition<S>;
-  listenWhen?: Condition<S>;
-}
-
-export function ProviderBlocConsumer<B extends BlocBase<S>, S>({
-  provider,
-  ...rest
-}: ProviderBlocConsumerProps<B, S>) {
-  const bloc = useWatch(provider);
-  return <BlocConsumer<B, S> bloc={bloc} {...rest} />;
-}
-
 export interface ProviderBlocListenerProps<B extends BlocBase<S>, S> {
   provider: ProviderBase<B>;
   listener?: (state: S) => void;
@@ -125,35 +108,4 @@ export function ProviderBlocListener<B extends BlocBase<S>, S>({
       {children}
     </BlocListener>
   );
-}
-
-/** Builds from a stream's latest value, starting from the value provider's current value. */
-export function ProviderStreamBuilder<T>({
-  streamProvider,
-  valueProvider,
-  builder,
-}: {
-  streamProvider: ProviderBase<Observable<T>>;
-  valueProvider: ProviderBase<T | undefined>;
-  builder: (value: T) => ReactNode;
-}) {
-  const stream = useWatch(streamProvider);
-  const container = useProviderContainer();
-  const [initial] = useState(() => ({ value: container.read(valueProvider) }));
-  const [latest, setLatest] = useState<{ stream: Observable<T>; value: T | undefined; failed: boolean }>({
-    stream,
-    value: initial.value,
-    failed: false,
-  });
-  useEffect(() => {
-    const subscription = stream.subscribe({
-      next: (value) => setLatest({ stream, value, failed: false }),
-      error: () => setLatest((previous) => ({ ...previous, stream, failed: true })),
-    });
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  if (latest.failed || latest.value === undefined) {
-    throw new Error('ProviderStreamBuilder has no value to build from');
-  }
-  return <>{builder(latest.value)}</>;
 }

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 // later (one value per microtask and listener); a synchronous one inside `add`.
 
 export type DataHandler<T> = (value: T) => void;
-export type ErrorHandler = (error: unknown, stack?: string) => void;
+type ErrorHandler = (error: unknown, stack?: string) => void;
 
 export interface ListenOptions {
   onError?: ErrorHandler;

@@ -3,9 +3,8 @@ import { hours, type Duration } from '../util';
 
 export type CacheValidityMap = Readonly<Record<string, number>>;
 
-export const DEFAULT_VALIDITY_KEY = 'default';
-export const FALLBACK_VALIDITY_HOURS = 12;
-export const PUBLIC_PROFILES_CACHE_PREFIX = 'user_public_profiles';
+const DEFAULT_VALIDITY_KEY = 'default';
+const FALLBACK_VALIDITY_HOURS = 12;
 
 /** Default of the remote setting "cache_validity_config": hours per content type. */
 export const defaultCacheValidityConfig: CacheValidityMap = {
@@ -29,7 +28,7 @@ export const defaultCacheValidityConfig: CacheValidityMap = {
  * request's query text, else the key's first path segment
  * ("user_public_profiles/<id>" names "user_public_profiles").
  */
-export function cacheKeyContentType(topic: string): string {
+function cacheKeyContentType(topic: string): string {
   const query = topic.startsWith('?') ? topic.slice(1) : topic;
   for (const pair of query.split('&')) {
     const eq = pair.indexOf('=');

@@ -1,7 +1,10 @@
-export * from './cache-storage';
-export * from './cache-validity';
-export * from './cached-request';
-export * from './cache-messages';
-export * from './cache-worker-loop';
-export * from './isolate-cache-worker';
-export * from './cache-box-summary';
+export { publicProfileCacheKey, type CacheStorage, BoxCacheStorage } from './cache-storage';
+export {
+  defaultCacheValidityConfig,
+  type CacheValidity,
+  SimpleCacheValidity,
+  RemoteConfigCacheValidity,
+} from './cache-validity';
+export { cacheMessageHandler, CacheWorkerLoop } from './cache-worker-loop';
+export { inProcessCacheWorker, IsolateCacheWorker } from './isolate-cache-worker';
+export { readCacheBoxSummary } from './cache-box-summary';

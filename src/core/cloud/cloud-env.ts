@@ -7,7 +7,7 @@ export interface CloudEnv extends RootEnv {
   readonly app: { readonly services: CloudEnvServices };
 }
 
-export interface CloudEnvServices {
+interface CloudEnvServices {
   readonly database: DocumentDatabase;
   readonly storage: FileStorage;
 }

@@ -18,7 +18,7 @@ export class UploadTimeoutError extends Error {
   override readonly name = 'UploadTimeoutError';
 }
 
-export const UPLOAD_TIMEOUT = seconds(20);
+const UPLOAD_TIMEOUT = seconds(20);
 
 /** The extension of a file name: its last "." and what follows, empty when there is none. */
 export function fileExtension(fileName: string): string {

@@ -1,4 +1,4 @@
-export * from './app-info';
-export * from './nivora-cloud-functions';
-export * from './file-uploader';
-export type { CloudEnv, CloudEnvServices } from './cloud-env';
+export { AppInfo } from './app-info';
+export { type JsonMap, NivoraCloudFunctions } from './nivora-cloud-functions';
+export { fileExtension, FileUploader } from './file-uploader';
+export type { CloudEnv } from './cloud-env';

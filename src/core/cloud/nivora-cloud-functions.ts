@@ -8,8 +8,6 @@ export class HttpException extends Error {
   override readonly name = 'HttpException';
 }
 
-export const FUNCTIONS_REGION = 'europe-west1';
-
 /** Callable cloud functions, each call carrying the app's description. */
 export class NivoraCloudFunctions {
   private static current: NivoraCloudFunctions | undefined;

@@ -8,11 +8,9 @@ export const bannerPlacements = [
 ] as const;
 export type BannerPlacement = (typeof bannerPlacements)[number];
 
-export const interstitialPlacements = ['fasting_start_end'] as const;
-export type InterstitialPlacement = (typeof interstitialPlacements)[number];
+export type InterstitialPlacement = 'fasting_start_end';
 
-export const appOpenPlacements = ['app_open'] as const;
-export type AppOpenPlacement = (typeof appOpenPlacements)[number];
+export type AppOpenPlacement = 'app_open';
 
 export const bannerAdSizes = ['inline_adaptive', 'banner', 'large_banner', 'medium_rectangle'] as const;
 export type BannerAdSize = (typeof bannerAdSizes)[number];

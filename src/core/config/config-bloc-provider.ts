@@ -14,7 +14,7 @@ import { ConfigBloc, type ConfigBlocOptions } from './config-bloc';
 import { configBlocProvider, setConfigBlocFactory } from './config-provider';
 
 /** Everything the configuration bloc is built from; the composition root supplies it. */
-export interface ConfigBlocInputs extends ConfigBlocOptions {
+interface ConfigBlocInputs extends ConfigBlocOptions {
   auth: AuthStateSource;
   lifecycle: LifecycleStateSource;
   logger: EventLogger;

@@ -56,7 +56,7 @@ export class ConfigEventOverride {
   }
 }
 
-export class ConfigEventRestoreDefault {
+class ConfigEventRestoreDefault {
   readonly kind = 'restoreDefault';
 
   toString(): string {
@@ -68,9 +68,9 @@ export type ConfigEvent =
   ConfigEventInit | ConfigEventFetch | ConfigEventOverride | ConfigEventRestoreDefault;
 
 /** The age after which a resume, a change of user or a start fetches again. */
-export const configRefreshAge = hours(12);
+const configRefreshAge = hours(12);
 /** The shorter age used while the last local load failed. */
-export const configFailedRefreshAge = minutes(15);
+const configFailedRefreshAge = minutes(15);
 
 export interface ConfigBlocOptions {
   packageInstall: Pick<PackageInstall, 'getAppInstallTime'>;

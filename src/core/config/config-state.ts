@@ -12,8 +12,7 @@ import {
   type FeatureFlagMap,
 } from './registry';
 
-export const configOverwriteTypes = ['notOverwritten', 'overwrittenByAdmin', 'overwrittenByTester'] as const;
-export type ConfigOverwriteType = (typeof configOverwriteTypes)[number];
+export type ConfigOverwriteType = 'notOverwritten' | 'overwrittenByAdmin' | 'overwrittenByTester';
 
 export interface ConfigStateFields {
   lastFetchTime?: Date;

@@ -102,8 +102,7 @@ export abstract class ConfigValue<T> {
   }
 }
 
-export const featureFlagCategories = ['general', 'cache', 'notification', 'testing'] as const;
-export type FeatureFlagCategory = (typeof featureFlagCategories)[number];
+export type FeatureFlagCategory = 'general' | 'cache' | 'notification' | 'testing';
 
 /** A boolean switch. */
 export abstract class FeatureFlag extends ConfigValue<boolean> {

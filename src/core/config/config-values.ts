@@ -32,7 +32,7 @@ import { Version } from './version';
 // the fetched configuration.
 
 /** A text that is a token or vendor key: never stored in overrides, documents or logs. */
-export abstract class SecretStringConfig extends StringConfig {
+abstract class SecretStringConfig extends StringConfig {
   readonly defaultValue: string = '';
   override readonly secret: boolean = true;
 }
@@ -85,11 +85,11 @@ export class AppsFlyerInviteOneLinkConfig extends StringConfig {
   readonly defaultValue = deploymentSetting(this.name);
 }
 
-export class VitalApiKeyConfig extends SecretStringConfig {
+class VitalApiKeyConfig extends SecretStringConfig {
   readonly name = 'vital_api_key';
 }
 
-export class GooglePlacesApiKeyConfig extends SecretStringConfig {
+class GooglePlacesApiKeyConfig extends SecretStringConfig {
   readonly name = 'google_places_api_key';
 }
 
@@ -140,7 +140,7 @@ export const healthResourceNames = [
   'mindfulSession',
 ] as const;
 
-export class VitalPermissionListConfig extends StringListConfig {
+class VitalPermissionListConfig extends StringListConfig {
   readonly name = 'vital_permission_list';
   readonly defaultValue: readonly string[] = Object.freeze([...healthResourceNames]);
 }

@@ -28,11 +28,6 @@ export function useConfigValueInTree<T>(definition: ConfigValue<T>): T {
   return useValueOf(definition, useProvided(ConfigBloc));
 }
 
-/** Whether a flag is on, with the configuration bloc provided in the view tree (hook). */
-export function useIsFlagActiveInTree(flag: FeatureFlag): boolean {
-  return useConfigValueInTree(flag);
-}
-
 export function FeatureFlagBuilder({
   flag,
   builder,

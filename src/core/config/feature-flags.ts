@@ -2,7 +2,7 @@ import { FeatureFlag, type FeatureFlagCategory } from './config-value';
 
 // The boolean switches, in the order of the registry and of the developer page.
 
-export class DevicePreviewFeatureFlag extends FeatureFlag {
+class DevicePreviewFeatureFlag extends FeatureFlag {
   readonly name = 'device_preview_enabled';
   readonly defaultValue: boolean = false;
   override readonly category: FeatureFlagCategory = 'testing';
@@ -32,7 +32,7 @@ export class NotificationDebugOnFastTabFeatureFlag extends FeatureFlag {
   override readonly category: FeatureFlagCategory = 'notification';
 }
 
-export class HideHabitIfInactiveFeatureFlag extends FeatureFlag {
+class HideHabitIfInactiveFeatureFlag extends FeatureFlag {
   readonly name = 'hide_habit_if_inactive';
   readonly defaultValue: boolean = false;
   override readonly hiddenOnDebugPage = true;
@@ -147,7 +147,7 @@ export class AdsFastingTimerPageFeatureFlag extends FeatureFlag {
   readonly defaultValue: boolean = false;
 }
 
-export class IOSLiveActivityEnabled extends FeatureFlag {
+class IOSLiveActivityEnabled extends FeatureFlag {
   readonly name = 'ios_live_activity_enabled';
   readonly defaultValue: boolean = false;
 }

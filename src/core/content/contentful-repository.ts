@@ -12,7 +12,7 @@ export interface ContentfulErrorHandler {
   onErrorResolved(): void;
 }
 
-export interface RefreshRepository<T> {
+interface RefreshRepository<T> {
   refresh(): Promise<T>;
 }
 

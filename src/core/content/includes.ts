@@ -1,13 +1,13 @@
 import { isJsonMap, type JsonMap } from './json';
 
 /** Included items by link type ("Entry", "Asset") and then by id. */
-export type IncludesMap = Map<string, Map<string, JsonMap>>;
+type IncludesMap = Map<string, Map<string, JsonMap>>;
 
 function isLink(value: JsonMap): boolean {
   return isJsonMap(value.sys) && value.sys.type === 'Link';
 }
 
-export function includesMapFrom(includes: JsonMap): IncludesMap {
+function includesMapFrom(includes: JsonMap): IncludesMap {
   const map: IncludesMap = new Map();
   for (const [linkType, items] of Object.entries(includes)) {
     const byId = new Map<string, JsonMap>();
@@ -26,7 +26,7 @@ export function includesMapFrom(includes: JsonMap): IncludesMap {
  * Replaces links by the included items they name. Targets are the included
  * objects themselves, changed in place, so an entry linked twice is shared.
  */
-export class Includes {
+class Includes {
   // Targets being walked on the current path; a link back to one of them stays a link,
   // so a cycle among included entries cannot make the walk endless.
   private readonly onPath = new Set<JsonMap>();
@@ -107,7 +107,7 @@ export class Includes {
  * Keeps only included entries of the named content types up to their highest
  * supported version ("fields" > "version", 0 when absent). Assets stay.
  */
-export function filterNestedVersions(includes: JsonMap, maxVersions: Readonly<Record<string, number>>): void {
+function filterNestedVersions(includes: JsonMap, maxVersions: Readonly<Record<string, number>>): void {
   const entries = includes.Entry;
   if (!Array.isArray(entries)) return;
   includes.Entry = entries.filter((entry) => {

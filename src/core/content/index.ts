@@ -1,14 +1,29 @@
-export * from './json';
-export * from './entry';
-export * from './query';
-export * from './errors';
-export * from './includes';
-export * from './http-client';
-export * from './fetch-and-parse';
-export * from './contentful-client';
-export * from './contentful-client-isolate-worker';
-export * from './contentful-repository';
-export * from './create-contentful-client';
-export * from './fetch-worker-wire';
-export * from './rich-text';
-export * from './media';
+export {
+  isJsonMap,
+  optString,
+  optInt,
+  optMap,
+  optList,
+  requireMap,
+  requireText,
+  requireInt,
+  type JsonMap,
+} from './json';
+export { assetHref, SystemFields, Asset, GenericEntry, ContentfulMapConverter } from './entry';
+export { requestKey } from './query';
+export { parseEntriesResponse } from './includes';
+export { HttpClient } from './http-client';
+export { ContentfulClient } from './contentful-client';
+export { ContentfulClientIsolateWorker } from './contentful-client-isolate-worker';
+export { type ContentfulErrorHandler, ContentfulRepository } from './contentful-repository';
+export { createContentfulClient, bundledContentfulClient } from './create-contentful-client';
+export {
+  BLOCKS,
+  type RichTextNode,
+  UnorderedList,
+  CustomContentfulRichText,
+  type NextNode,
+  type NodeRenderer,
+  type Options,
+} from './rich-text';
+export { EmbeddedAsset, ContentfulThumbnail } from './media';

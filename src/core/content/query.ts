@@ -11,7 +11,7 @@ function pairs(params: QueryParams): [string, string][] {
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
 /** Form encoding of one key or value: UTF-8 bytes, unreserved characters kept, a space as "+". */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   let out = '';
   for (const byte of new TextEncoder().encode(text)) {
     const ch = String.fromCharCode(byte);

@@ -12,7 +12,7 @@ export interface ErrorReporter {
 }
 
 /** Writes failures to the console; the default until the shell installs its reporters. */
-export class ConsoleErrorReporter implements ErrorReporter {
+class ConsoleErrorReporter implements ErrorReporter {
   recordError(error: unknown, stack?: string | null, options: RecordErrorOptions = {}): void {
     const reason = options.reason ? `${options.reason}: ` : '';
     const info = options.information?.length ? options.information : [];

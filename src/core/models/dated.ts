@@ -13,7 +13,7 @@ export function whereExplicitDay<T>(items: readonly T[], dateOf: DateOf<T>, day:
 }
 
 /** The items from `firstDay` to `lastDay`, both included, filtered lazily as iterated. */
-export function* whereInExplicitDayRange<T>(
+function* whereInExplicitDayRange<T>(
   items: Iterable<T>,
   dateOf: DateOf<T>,
   firstDay: Date,
@@ -27,7 +27,7 @@ export function* whereInExplicitDayRange<T>(
   }
 }
 
-export function firstWhereExplicitDayOrNull<T>(items: readonly T[], dateOf: DateOf<T>, day: Date): T | null {
+function firstWhereExplicitDayOrNull<T>(items: readonly T[], dateOf: DateOf<T>, day: Date): T | null {
   const onDay = TimeUtil.sameDayAs(day);
   return items.find((item) => onDay(dateOf(item))) ?? null;
 }

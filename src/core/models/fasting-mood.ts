@@ -1,8 +1,7 @@
 import { catalogueEntry, type CatalogueKey } from './catalogue-text';
 import type { MoodOption } from './mood';
 
-export const fastingMoodNames = ['sad', 'serious', 'alright', 'good', 'happy'] as const;
-export type FastingMoodName = (typeof fastingMoodNames)[number];
+export type FastingMoodName = 'sad' | 'serious' | 'alright' | 'good' | 'happy';
 
 const labels: Record<FastingMoodName, CatalogueKey> = {
   sad: 'fastingMoodBad',

@@ -1,14 +1,68 @@
-export * from './catalogue-text';
-export * from './body-status-phase';
-export * from './vacation';
-export * from './fasting-mood';
-export * from './mood';
-export * from './mood-entry';
-export * from './dated';
-export * from './eating-style';
-export * from './person';
-export * from './time-period';
-export * from './rewards';
-export * from './units';
-export * from './nutrition';
-export * from './levels';
+export {
+  defaultBodyStatusPhases,
+  bodyStatusPhaseForProgress,
+  bodyStates,
+  type BodyState,
+  BodyStatusPhase,
+} from './body-status-phase';
+export { Vacation } from './vacation';
+export { FastingMood } from './fasting-mood';
+export { Mood } from './mood';
+export { MoodEntry } from './mood-entry';
+export { whereExplicitDay, whereDay, whereInDayRange, firstWhereDayOrNull, type Dated } from './dated';
+export {
+  parseEatingStyle,
+  toContentfulString,
+  translateEatingStyle,
+  eatingStyles,
+  type EatingStyle,
+} from './eating-style';
+export { Experience, Gender } from './person';
+export { type TimePeriod } from './time-period';
+export {
+  freshTransitions,
+  onceStored,
+  rewardGivers,
+  type RewardGiver,
+  RewardModel,
+  RewardData,
+  type Rewardable,
+  type AnyRewardable,
+} from './rewards';
+export {
+  MeasurementSystem,
+  Unit,
+  WeightUnit,
+  LengthUnit,
+  VolumeUnit,
+  lbsPerKg,
+  ozPerLiter,
+  UnitFormatter,
+  weightInUnit,
+  formatWeight,
+  formatVolumeNumber,
+} from './units';
+export {
+  sumEnergies,
+  UnitMass,
+  UnitEnergy,
+  UnitMassJsonConverter,
+  UnitEnergyJsonConverter,
+  userNutrientGoalTypes,
+  type UserNutrientGoalType,
+  userNutrientGoalTypeFactor,
+  userNutrientGoalNutritionTypes,
+  type UserNutrientGoalNutritionType,
+  userNutrientGoalNutritionSplit,
+  userNutrientGoalActivityLevelTypes,
+  type UserNutrientGoalActivityLevelType,
+  userNutrientGoalActivityFactor,
+  UserNutrientManualGoal,
+  UserNutrientRecommendedGoal,
+  UserNutrientsGoal,
+  onboardingActivityLevels,
+  type OnboardingActivityLevels,
+  OnboardingActivityLevelsConverter,
+  NutritionPlan,
+} from './nutrition';
+export { levelOfXp, levelEnglishName, xpToLevelUp, levelLowerBounds, levelEnglishNames } from './levels';

@@ -1,7 +1,7 @@
 import { MappingTools } from '../util/mapping-tools';
 import type { Dated } from './dated';
 
-export const moodOptions = ['happy', 'good', 'ok', 'worried', 'bad'] as const;
+const moodOptions = ['happy', 'good', 'ok', 'worried', 'bad'] as const;
 export type MoodOption = (typeof moodOptions)[number];
 
 /** One entry of the mood log; the document id is read but never written. */

@@ -1,5 +1,4 @@
-export const experienceNames = ['beginner', 'intermediate', 'pro'] as const;
-export type ExperienceName = (typeof experienceNames)[number];
+export type ExperienceName = 'beginner' | 'intermediate' | 'pro';
 
 /** How much fasting the user has done before. */
 export class Experience {
@@ -38,8 +37,7 @@ export class Experience {
   }
 }
 
-export const genderNames = ['male', 'female', 'other'] as const;
-export type GenderName = (typeof genderNames)[number];
+export type GenderName = 'male' | 'female' | 'other';
 
 export class Gender {
   static readonly male = new Gender('male');

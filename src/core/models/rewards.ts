@@ -114,23 +114,13 @@ export interface Rewardable<E = unknown, S = unknown> {
 }
 
 /** What a finished fast does to the flames. */
-export const flameRewards = ['loose', 'gain', 'keep'] as const;
-export type FlameReward = (typeof flameRewards)[number];
+export type FlameReward = 'loose' | 'gain' | 'keep';
 
 /** Reaching the goal gains a flame; over 1 and under 12 hours short of it loses the run; else it keeps. */
 export function flameRewardOfHours(hours: number, goal: number): FlameReward {
   if (hours >= goal) return 'gain';
   if (hours > 1 && hours < 12) return 'loose';
   return 'keep';
-}
-
-/** The hours of a fast as the flame rule counts them: its whole minutes over 60. */
-export function fastHoursOf(startAt: Date, endAt: Date): number {
-  return Math.trunc((endAt.getTime() - startAt.getTime()) / 60_000) / 60;
-}
-
-export function flameRewardOf(startAt: Date, endAt: Date, goal: number): FlameReward {
-  return flameRewardOfHours(fastHoursOf(startAt, endAt), goal);
 }
 
 /** A giver of any feature, as the manager holds them side by side. */

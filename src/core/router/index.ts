@@ -24,15 +24,7 @@
  * their own layer in `renderLayer`.
  */
 export { NivoraRoute } from './route';
-export type {
-  MayPop,
-  RouteBuilder,
-  RouteHost,
-  RouteLayerProps,
-  RouteOptions,
-  RouteSettings,
-  RouteStatus,
-} from './route';
+export type { MayPop, RouteBuilder, RouteLayerProps, RouteSettings } from './route';
 export {
   DialogRoute,
   ModalSheetRoute,
@@ -40,27 +32,12 @@ export {
   PageRoutes,
   SheetBarrier,
   fadeThroughTransition,
-  noTransition,
   sheetDragCloses,
 } from './route-kinds';
-export type {
-  DialogRouteOptions,
-  ModalSheetRouteOptions,
-  PageRouteOptions,
-  PageTransition,
-} from './route-kinds';
-export { NavigatorKey, NavigatorState } from './navigator-state';
-export type { NavigatorObserver, RouteEntry, RoutePredicate } from './navigator-state';
-export { NivoraNavigator, useCloseRoute, useNavigator, useRoute } from './nivora-navigator';
-export type { NivoraNavigatorProps } from './nivora-navigator';
+export type { PageTransition } from './route-kinds';
+export type { NavigatorObserver } from './navigator-state';
+export { NivoraNavigator, useCloseRoute, useRoute } from './nivora-navigator';
 export { BrowserHistorySync } from './history-sync';
-export type { HistoryHost } from './history-sync';
-export {
-  NivoraRouter,
-  NivoraRouterBottomSheetMixing,
-  NivoraRouterDialogMixin,
-  nivoraRouter,
-} from './nivora-router';
-export type { ShowDialogOptions, ShowModalBottomSheetOptions } from './nivora-router';
+export { nivoraRouter } from './nivora-router';
 export { captureLaunchLink, launchLink, resetLaunchLinkForTests } from './launch-link';
 export { openDeepLink, setDeepLinkOpener } from './deep-link-opener';

@@ -16,11 +16,6 @@ import styles from './router.module.css';
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<NivoraRoute<unknown> | null>(null);
 
-/** The nearest navigator above the calling view, if any. */
-export function useNavigator(): NavigatorState | null {
-  return useContext(NavigatorContext);
-}
-
 /** The route whose content holds the calling view, if any. */
 export function useRoute(): NivoraRoute<unknown> | null {
   return useContext(RouteContext);

@@ -94,14 +94,14 @@ class NivoraRouterBase {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin pattern needs it
 type RouterConstructor = new (...args: any[]) => NivoraRouterBase;
 
-export interface ShowDialogOptions {
+interface ShowDialogOptions {
   readonly barrierColor?: string | null;
   readonly barrierDismissible?: boolean;
   readonly routeSettings?: RouteSettings | null;
 }
 
 /** Dialogs on the app's navigator. */
-export function NivoraRouterDialogMixin<B extends RouterConstructor>(Base: B) {
+function NivoraRouterDialogMixin<B extends RouterConstructor>(Base: B) {
   return class extends Base {
     /** Shows a modal dialog; completes with the value it is closed with. */
     showDialog<T>(builder: () => ReactNode, options: ShowDialogOptions = {}): Promise<T | undefined> {
@@ -118,7 +118,7 @@ export function NivoraRouterDialogMixin<B extends RouterConstructor>(Base: B) {
   };
 }
 
-export interface ShowModalBottomSheetOptions {
+interface ShowModalBottomSheetOptions {
   readonly backgroundColor?: string | null;
   readonly barrierColor?: string | null;
   readonly enableDrag?: boolean;
@@ -131,7 +131,7 @@ export interface ShowModalBottomSheetOptions {
 }
 
 /** Modal bottom sheets on the app's navigator. */
-export function NivoraRouterBottomSheetMixing<B extends RouterConstructor>(Base: B) {
+function NivoraRouterBottomSheetMixing<B extends RouterConstructor>(Base: B) {
   return class extends Base {
     /** Shows a modal bottom sheet; completes with the value it is closed with. */
     showModalBottomSheet<T>(

@@ -22,7 +22,7 @@ export interface PageRouteOptions extends RouteOptions {
 }
 
 /** Draws the page as it is: no movement, no fade. */
-export const noTransition: PageTransition = (props) => props.children;
+const noTransition: PageTransition = (props) => props.children;
 
 /** A full-screen page; its transition is given by the builder that made it. */
 export class PageRoute<T = unknown> extends NivoraRoute<T> {

@@ -33,7 +33,7 @@ export interface UiTextStyle {
 const DEFAULT_FONT_SIZE = 14;
 
 /** 0xAARRGGBB as a CSS colour. */
-export function argbToCss(color: number): string {
+function argbToCss(color: number): string {
   const a = ((color >>> 24) & 0xff) / 255;
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(a.toFixed(3))})`;
 }

@@ -5,8 +5,6 @@ export const MS_PER_SECOND = 1000;
 export const MS_PER_MINUTE = 60 * MS_PER_SECOND;
 export const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 export const MS_PER_DAY = 24 * MS_PER_HOUR;
-
-export const milliseconds = (n: number): Duration => n;
 export const seconds = (n: number): Duration => n * MS_PER_SECOND;
 export const minutes = (n: number): Duration => n * MS_PER_MINUTE;
 export const hours = (n: number): Duration => n * MS_PER_HOUR;
@@ -17,7 +15,6 @@ export const days = (n: number): Duration => n * MS_PER_DAY;
 export const inSeconds = (d: Duration): number => Math.trunc(d / MS_PER_SECOND);
 export const inMinutes = (d: Duration): number => Math.trunc(d / MS_PER_MINUTE);
 export const inHours = (d: Duration): number => Math.trunc(d / MS_PER_HOUR);
-export const inDays = (d: Duration): number => Math.trunc(d / MS_PER_DAY);
 
 /** The span from `from` to `to` (negative when `to` is earlier). */
 export const durationBetween = (from: Date, to: Date): Duration => to.getTime() - from.getTime();

@@ -1,5 +1,5 @@
 /** Anything that defines its own value equality. */
-export interface ValueEquatable {
+interface ValueEquatable {
   equals(other: unknown): boolean;
 }
 

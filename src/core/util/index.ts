@@ -1,23 +1,61 @@
-export * from './equality';
-export * from './duration';
-export * from './clock';
-export * from './iso-date';
-export * from './time-util';
-export * from './mapping-tools';
-export * from './enum-util';
-export * from './math-util';
-export * from './seeded-random';
-export * from './uuid';
-export * from './disposable';
-export * from './translatable';
-export * from './collections';
-export * from './number-format';
-export * from './preferences-dates';
-export * from './every-second-ticker';
-export * from './canvas-text-style';
-export * from './retry';
-export * from './long-timeout';
-export * from './case-value';
-export * from './async-lock';
-export * from './local-format';
-export * from './start-marks';
+export { valueEquals, valueHash } from './equality';
+export {
+  type Duration,
+  MS_PER_SECOND,
+  MS_PER_MINUTE,
+  MS_PER_HOUR,
+  seconds,
+  minutes,
+  hours,
+  inSeconds,
+  inMinutes,
+  inHours,
+  durationBetween,
+  addDuration,
+} from './duration';
+export { now, setClock, resetClock, installFakeClock, type Clock, FakeClock } from './clock';
+export { parseIsoDate, toIsoString } from './iso-date';
+export {
+  addDays,
+  subtractDays,
+  addMonths,
+  weekday,
+  formatSkeleton,
+  getDefaultFormatLocale,
+  setDefaultFormatLocale,
+  type TimeFormatContext,
+  DayLightSavingsTimeSaveOperations,
+  TimeUtil,
+} from './time-util';
+export { isJsonMap, FormatException, MappingTools } from './mapping-tools';
+export { MathUtil } from './math-util';
+export { seededRandom } from './seeded-random';
+export { Uuid } from './uuid';
+export { isDisposable, type Disposable } from './disposable';
+export { formatDouble, asDoubleFromSingleDigitOrDefault } from './number-format';
+export { setDateTime, getDateTime } from './preferences-dates';
+export { EverySecondTicker } from './every-second-ticker';
+export {
+  backoffDelay,
+  retryWithBackoff,
+  isProgrammingError,
+  type Backoff,
+  realBackoff,
+  type BackoffCurve,
+  standardBackoff,
+  type RetryOptions,
+  unlessProgrammingError,
+} from './retry';
+export { setLongTimeout, MAX_TIMEOUT } from './long-timeout';
+export { type CaseProps, CaseValue } from './case-value';
+export { AsyncLock } from './async-lock';
+export {
+  formatNumber,
+  formatCount,
+  withUnit,
+  decimalMark,
+  formatDayRange,
+  formatDate,
+  unitSpace,
+} from './local-format';
+export { timedStep, measureFromStart } from './start-marks';

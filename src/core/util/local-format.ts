@@ -116,7 +116,7 @@ export function formatDate(date: Date, locale: string = getDefaultFormatLocale()
 }
 
 /** The month's short name as the language writes it beside a day ("Dez.", "déc.", "Dec"). */
-export function formatMonthShort(date: Date, locale: string = getDefaultFormatLocale()): string {
+function formatMonthShort(date: Date, locale: string = getDefaultFormatLocale()): string {
   const parts = dateFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(date);
   return parts.find((p) => p.type === 'month')?.value ?? '';
 }

@@ -51,7 +51,7 @@ const INT_PATTERN = /^\s*[+-]?(\d+|0x[0-9a-f]+)\s*$/i;
 const DOUBLE_PATTERN = /^\s*[+-]?(\d+\.?\d*(e[+-]?\d+)?|\.\d+(e[+-]?\d+)?|NaN|Infinity)\s*$/i;
 
 /** Parses an integer text strictly; throws `FormatException` on anything else. */
-export function parseIntStrict(text: string): number {
+function parseIntStrict(text: string): number {
   if (!INT_PATTERN.test(text)) throw new FormatException(`Invalid integer: "${text}"`);
   const trimmed = text.trim();
   const negative = trimmed.startsWith('-');
@@ -143,4 +143,3 @@ export class MappingTools {
 
 export const isString = (value: unknown): value is string => typeof value === 'string';
 export const isNumber = (value: unknown): value is number => typeof value === 'number';
-export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';

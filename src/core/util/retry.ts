@@ -7,7 +7,7 @@ export interface Backoff {
   random(): number;
 }
 
-export const sleepFor = (ms: Duration): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const sleepFor = (ms: Duration): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const realBackoff: Backoff = { sleep: sleepFor, random: Math.random };
 

@@ -2,7 +2,6 @@
 // is answered between two of them. The shell says when the first screen is on show; anyone may queue.
 
 let shown!: () => void;
-let isShown = false;
 const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 
 /** Settles once the app's first screen is on show with its code. */
@@ -12,17 +11,11 @@ export function whenFirstScreenShown(): Promise<void> {
 
 /** Called once by the application root when its first route's screen is painted. */
 export function markFirstScreenShown(): void {
-  isShown = true;
   shown();
 }
 
-/** Whether the first screen has been on show. */
-export function firstScreenIsShown(): boolean {
-  return isShown;
-}
-
 /** A slice's budget: under the 50 ms that count as a long task, with room for the step that ends it. */
-export const sliceBudgetMs = 25;
+const sliceBudgetMs = 25;
 
 /**
  * Settles in a task of its own once the browser is idle (or after `timeoutMs` at the latest), so

@@ -1,1 +1,9 @@
-export * from './streamable-isolate';
+export {
+  serveOnPort,
+  serveStreamableWorker,
+  spawnModuleWorker,
+  type Message,
+  type MessageHandler,
+  type SpawnWorker,
+  StreamableIsolate,
+} from './streamable-isolate';

@@ -12,7 +12,7 @@ export interface Message<T = unknown> {
   readonly error?: unknown;
 }
 
-export type OnResult<M> = (reply: M) => void;
+type OnResult<M> = (reply: M) => void;
 
 /** Worker-side handling of one request; calls `onResult` with each reply. */
 export type MessageHandler<M extends Message> = (message: M, options: { onResult: OnResult<M> }) => unknown;

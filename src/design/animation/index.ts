@@ -1,7 +1,13 @@
-export * from './vector-animation';
+export {
+  type ArtboardAnimation,
+  type Artboard,
+  type VectorAnimationController,
+  AnimationLayer,
+  FlareControlsExt,
+  LessonAnimationController,
+} from './vector-animation';
 export { SceneLoop } from './scene-loop';
-export * from './lottie-artboard';
-export { VectorAnimationView, type VectorAnimationViewProps } from './vector-animation-view';
+export { VectorAnimationView } from './vector-animation-view';
 export { pulseAnimation } from './pulse-animation';
 export type { AppAnimationFile, AppAnimationFiles } from './app-animation-file';
-export * from './motion';
+export { BounceAnimation, AnimatedSizeWidget } from './motion';

@@ -2,7 +2,7 @@ import { createContext, useContext, useLayoutEffect, useRef, useState, type Reac
 import { BlocProvider, Cubit, useBlocState } from '@/core/bloc';
 
 /** The elastic-out easing, 0 → 1 with a springy overshoot. */
-export function elasticOut(t: number, period = 0.4): number {
+function elasticOut(t: number, period = 0.4): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const s = period / 4;
@@ -10,7 +10,7 @@ export function elasticOut(t: number, period = 0.4): number {
 }
 
 /** A CSS `linear()` easing that samples a curve. */
-export function cssEasing(curve: (t: number) => number, samples = 40): string {
+function cssEasing(curve: (t: number) => number, samples = 40): string {
   const points: string[] = [];
   for (let i = 0; i <= samples; i++) points.push(curve(i / samples).toFixed(4));
   return `linear(${points.join(', ')})`;

@@ -103,7 +103,7 @@ function overlayOf(type: ButtonType, states: ButtonStates, colors: PerType): Col
   return resolveColor(type, states, colors, undefined);
 }
 
-export function buttonTextStyle(size: ButtonSize, base: TextStyle): TextStyle {
+function buttonTextStyle(size: ButtonSize, base: TextStyle): TextStyle {
   switch (size) {
     case 'large':
       return base;
@@ -114,7 +114,7 @@ export function buttonTextStyle(size: ButtonSize, base: TextStyle): TextStyle {
   }
 }
 
-export function buttonPadding(size: ButtonSize): { horizontal: number; vertical: number } {
+function buttonPadding(size: ButtonSize): { horizontal: number; vertical: number } {
   switch (size) {
     case 'small':
       return { horizontal: 10, vertical: 4 };

@@ -155,10 +155,10 @@ export function FlatTextIconButton({
   );
 }
 
-export type IconAnimationState = 'defaultState' | 'animatingState';
+type IconAnimationState = 'defaultState' | 'animatingState';
 
 /** The look of an animated icon button: animating from a tap until its delayed call has run. */
-export class IconAnimationCubit extends Cubit<IconAnimationState> {
+class IconAnimationCubit extends Cubit<IconAnimationState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {

@@ -55,7 +55,7 @@ export function chartAxisDays(start: Date, end: Date, minimumDays: number): Date
 }
 
 /** Halves away from zero, as the visible-range maths counts slots. */
-export function roundHalfAway(x: number): number {
+function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
@@ -102,7 +102,7 @@ export function visibleRangeText(first: Date, last: Date, locale: string = getDe
 }
 
 /** A month-view date label: every day on a short axis, else only days divisible by three. */
-export function monthDayLabel(date: Date, barCount: number): string {
+function monthDayLabel(date: Date, barCount: number): string {
   const day = date.getDate();
   return barCount < 16 || day % 3 === 0 ? String(day) : '';
 }
@@ -126,6 +126,3 @@ export function dateLabel(
       return date.getDate() === 1 ? monthShort(date, locale) : '';
   }
 }
-
-/** The visible dates of a chart window and their text. */
-export const VisibleDateRange = { earliestVisible, latestVisible, text: visibleRangeText } as const;

@@ -3,8 +3,7 @@ export const chartTimeRanges = ['week', 'month', 'all'] as const;
 export type ChartTimeRange = (typeof chartTimeRanges)[number];
 
 /** What one slot of a chart stands for. */
-export const widthFactorScales = ['day', 'month'] as const;
-export type WidthFactorScale = (typeof widthFactorScales)[number];
+export type WidthFactorScale = 'day' | 'month';
 
 /** Slots that fill the visible window, and the space between two bars, per range. */
 export const barSlots: Readonly<Record<ChartTimeRange, number>> = { week: 7, month: 32, all: 12 };

@@ -13,12 +13,6 @@ function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 export const ScrollableBarChart = lazyPart(() =>
   import('./scrollable-bar-chart').then((m) => m.ScrollableBarChart),
 );
-export const ScrollableTimeSeriesChart = lazyPart(() =>
-  import('./scrollable-time-series-chart').then((m) => m.ScrollableTimeSeriesChart),
-);
-export const ScrollableLineChart = lazyPart(() =>
-  import('./scrollable-line-chart').then((m) => m.ScrollableLineChart),
-);
 export const TimeRangeSelector = lazyPart(() => import('./range-controls').then((m) => m.TimeRangeSelector));
 export const VisibleRangeDetails = lazyPart(() =>
   import('./range-controls').then((m) => m.VisibleRangeDetails),

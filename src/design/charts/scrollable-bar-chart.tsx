@@ -217,7 +217,7 @@ interface StickyAxisBarChartProps {
 }
 
 /** The value labels stay at the right while the bars scroll under them. */
-export function StickyAxisBarChart(p: StickyAxisBarChartProps) {
+function StickyAxisBarChart(p: StickyAxisBarChartProps) {
   const palette = usePalette();
   const text = useTextTheme();
   const s = useS();

@@ -50,7 +50,7 @@ const chartId = 'fasting';
 const seriesHeight = 300;
 
 /** Hour h as an axis text: 24 reads "24:00", any other hour in the user's clock form. */
-export function formatSeriesHour(h: number, languageCode: string, alwaysUse24HourFormat = false): string {
+function formatSeriesHour(h: number, languageCode: string, alwaysUse24HourFormat = false): string {
   const hour = Math.round(h);
   if (hour === 24) return '24:00';
   const date = new Date(2000, 0, 1, hour);

@@ -7,7 +7,7 @@ import type { ChartScrollController } from './scroll-controller';
 export const trailingRoom = 8;
 
 /** One label of the value axis: where it sits and what it reads. */
-export interface AxisLabel {
+interface AxisLabel {
   readonly value: number;
   readonly text: string;
 }

@@ -4,7 +4,7 @@ import { cssColor, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
 
 /** Whether a drag of the slider is in progress. */
-export class SliderCubit extends Cubit<boolean> {
+class SliderCubit extends Cubit<boolean> {
   constructor() {
     super(false);
   }
@@ -59,7 +59,7 @@ export const CustomSliderColoredTrack = {
   },
 };
 
-export const sliderTrackHeight = 8;
+const sliderTrackHeight = 8;
 const thumbRadius = 12;
 
 export interface ColoredSliderProps {

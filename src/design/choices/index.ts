@@ -1,3 +1,3 @@
-export * from './radio-group';
-export * from './check-views';
-export * from './colored-slider';
+export { RadioGroup, RadioChoiceWidget, RadioChoice } from './radio-group';
+export { RoundedCheckBox, CheckIcon } from './check-views';
+export { ColoredSlider } from './colored-slider';

@@ -1,2 +1,2 @@
-export * from './clip-paths';
-export * from './clip-path-view';
+export { BottomOvalClipper, ConcaveCurveClipper, BezierCurveClipper, WaveClipper } from './clip-paths';
+export { ClipPathView } from './clip-path-view';

@@ -21,19 +21,19 @@ Gap.useR16 = useR16;
 /** 24, or 16 on narrow screens. */
 Gap.useR24 = useR24;
 
-export function GapR16() {
+function GapR16() {
   return <Gap size={useR16()} />;
 }
 
-export function GapR24() {
+function GapR24() {
   return <Gap size={useR24()} />;
 }
 
-export function GapR12() {
+function GapR12() {
   return <Gap size={12} />;
 }
 
-export function GapR32() {
+function GapR32() {
   return <Gap size={32} />;
 }
 

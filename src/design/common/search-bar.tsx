@@ -13,7 +13,7 @@ export interface SearchBarProps {
 }
 
 /** Preferred height in an app bar's bottom slot. */
-export const searchBarHeight = 56;
+const searchBarHeight = 56;
 
 /** A search field with a magnifier, for the bottom of app bars. */
 export function SearchBar({ onChanged, controller, autofocus = false }: SearchBarProps) {

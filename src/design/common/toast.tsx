@@ -8,7 +8,7 @@ import { S } from '@/l10n';
 import '../dialogs/design-messages';
 
 /** The fill of every toast. */
-export const toastColor: Color = 0xff596274;
+const toastColor: Color = 0xff596274;
 
 /** The snack bar a toast is shown in; its close glyph removes it. */
 export interface SnackBarHandle {

@@ -1,14 +1,12 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { nivoraRouter } from '@/core/router';
 import { NivoraText } from '../text/nivora-text';
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import type { TextStyle } from '../theme/text-style';
-import { useS } from '@/l10n';
 import styles from './goals-scaffolds.module.css';
 
-export const STICKY_EXPANDED = 133;
-export const STICKY_COLLAPSED = 56;
+const STICKY_EXPANDED = 133;
+const STICKY_COLLAPSED = 56;
 
 /** The sticky header's look at a scroll offset: its background past 80 px, bold title past 75 px. */
 export function stickyHeaderLook(offset: number): { opaque: boolean; boldTitle: boolean } {
@@ -62,42 +60,6 @@ export function GoalsScaffoldWithStickyAppBar({
         <div className={styles.stickyTitle} data-bold={look.boldTitle}>
           <NivoraText text={title ?? ''} style={style} maxLines={1} minFontSize={12} textAlign="center" />
         </div>
-      </header>
-      <div className={styles.body}>{body}</div>
-    </div>
-  );
-}
-
-/** A page whose body lies like a sheet over a header picture that collapses from 143 to 56 px. */
-export function ScaffoldWithImageAppBar({ body }: { readonly body: ReactNode }) {
-  const s = useS();
-  const palette = usePalette();
-  const [offset, setOffset] = useState(0);
-  const height = Math.max(56, 143 - offset);
-  return (
-    <div
-      className={styles.page}
-      style={{ backgroundColor: cssColor(palette.surface) }}
-      onScroll={(e: UIEvent<HTMLDivElement>) => setOffset(e.currentTarget.scrollTop)}
-    >
-      <header className={styles.imageHeader} style={{ height, marginBottom: 143 - height }}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={s.backLabel}
-          onClick={() => void nivoraRouter.maybePop()}
-        >
-          <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden>
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="3"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <div className={styles.sheetEdge} style={{ backgroundColor: cssColor(palette.surface) }} />
       </header>
       <div className={styles.body}>{body}</div>
     </div>

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { InkWell } from '../buttons/ink-well';
 import { edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';
-import { cssColor, type Color } from '../theme/color';
+import { type Color } from '../theme/color';
 import type { BoxShadow } from '../theme/palette';
 import { decorationCss, type BorderSide, type BoxDecoration } from './box';
 
@@ -67,39 +67,6 @@ export function InkwellContainer({
       ) : (
         inner
       )}
-    </div>
-  );
-}
-
-export interface AnimatedInkwellContainerProps {
-  readonly color: Color;
-  readonly borderRadius: number;
-  readonly onTap?: () => void;
-  readonly border?: BorderSide;
-  readonly duration?: number;
-  readonly children?: ReactNode;
-}
-
-/** A tappable chip whose colour and border animate when they change. */
-export function AnimatedInkwellContainer({
-  color,
-  borderRadius,
-  onTap,
-  border,
-  duration = 200,
-  children,
-}: AnimatedInkwellContainerProps) {
-  return (
-    <div
-      style={{
-        ...decorationCss({ color, border, borderRadius }),
-        border: `${border?.width ?? 0}px solid ${border ? cssColor(border.color) : 'transparent'}`,
-        transition: `background-color ${duration}ms, border-color ${duration}ms`,
-      }}
-    >
-      <InkWell onTap={onTap} borderRadius={borderRadius}>
-        <div style={{ padding: '8px 4px' }}>{children}</div>
-      </InkWell>
     </div>
   );
 }

@@ -3,46 +3,6 @@ import { MainButton, edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-bu
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
 
-export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
-
-const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
-
-export interface AdaptiveRowProps {
-  readonly mainAxisSize?: 'min' | 'max';
-  readonly mainAxisAlignment?: MainAxisAlignment;
-  readonly predicate: () => boolean;
-  readonly children?: ReactNode;
-}
-
-/** A row that becomes a column when the predicate (asked on every render) says so. */
-export function AdaptiveRow({
-  mainAxisSize = 'max',
-  mainAxisAlignment = 'start',
-  predicate,
-  children,
-}: AdaptiveRowProps) {
-  const column = predicate();
-  return (
-    <div
-      data-direction={column ? 'column' : 'row'}
-      style={{
-        display: mainAxisSize === 'min' ? 'inline-flex' : 'flex',
-        flexDirection: column ? 'column' : 'row',
-        justifyContent: justify[mainAxisAlignment],
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** A fading shade over the bottom of a page with a green button on it. */
 export function ShadedOverlayWithButton({
   buttonLabel,

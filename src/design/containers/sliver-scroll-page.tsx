@@ -36,9 +36,9 @@ export function backgroundOpacity(t: number, minExtent: number, maxExtent: numbe
   return 1 - (fadeStart >= 1 ? 1 : (t - fadeStart) / (1 - fadeStart));
 }
 
-export type CollapseMode = 'parallax' | 'pin' | 'none';
+type CollapseMode = 'parallax' | 'pin' | 'none';
 
-export function backgroundTop(
+function backgroundTop(
   mode: CollapseMode,
   t: number,
   current: number,
@@ -55,7 +55,7 @@ export function backgroundTop(
   }
 }
 
-export interface FlexibleSpaceBarProps {
+interface FlexibleSpaceBarProps {
   readonly background: ReactNode;
   readonly collapseMode?: CollapseMode;
   readonly currentExtent: number;
@@ -66,7 +66,7 @@ export interface FlexibleSpaceBarProps {
 }
 
 /** The collapsing background of a header; it shows no title. */
-export function FlexibleSpaceBar({
+function FlexibleSpaceBar({
   background,
   collapseMode = 'parallax',
   currentExtent,
@@ -94,7 +94,7 @@ export function FlexibleSpaceBar({
   );
 }
 
-export interface SliverPageAppBarProps {
+interface SliverPageAppBarProps {
   readonly header: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly clipper?: HeaderClipper;
@@ -106,7 +106,7 @@ export interface SliverPageAppBarProps {
 }
 
 /** A pinned app bar whose header collapses to the toolbar and flattens its curve. */
-export function SliverPageAppBar({
+function SliverPageAppBar({
   header,
   actions = [],
   clipper = CommonClipPaths.headerClipper,

@@ -7,7 +7,7 @@ import { cssColor } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { CloseIconButton, OpaqueTapArea, VGap, safeAreaPadding } from './parts';
 
-export interface DragHandleProps {
+interface DragHandleProps {
   readonly width?: number;
   readonly height?: number;
   readonly marginTop?: number;
@@ -15,7 +15,7 @@ export interface DragHandleProps {
 }
 
 /** The grabber bar at the top of a sheet. */
-export function DragHandle({ width = 48, height = 5, marginTop = 8, marginBottom = 32 }: DragHandleProps) {
+function DragHandle({ width = 48, height = 5, marginTop = 8, marginBottom = 32 }: DragHandleProps) {
   const palette = usePalette();
   return (
     <div

@@ -21,12 +21,12 @@ const DeveloperModeContext = createContext(false);
 /** Turns on the details only developers should see (stack traces of errors). */
 export const DeveloperModeScope = DeveloperModeContext.Provider;
 
-export function useDeveloperMode(): boolean {
+function useDeveloperMode(): boolean {
   return useContext(DeveloperModeContext);
 }
 
 /** What the dialog writes to; the system clipboard unless a test gives its own. */
-export interface ClipboardWriter {
+interface ClipboardWriter {
   writeText(text: string): Promise<void>;
 }
 

@@ -8,7 +8,7 @@ import styles from './notice-sheet.module.css';
 // Imported by path, not through the design index: only forms load it.
 
 /** Asks whether unsaved input may go; true to discard it. A tap beside the sheet keeps it. */
-export async function askDiscardChanges(): Promise<boolean> {
+async function askDiscardChanges(): Promise<boolean> {
   const s = S.current;
   const answer = await nivoraRouter.showModalBottomSheet<boolean>(
     () => (

@@ -16,7 +16,7 @@ const FAST_INTERVAL = 50;
 const DEFAULT_INTERVAL = 500;
 
 /** What the progress bar shows: nothing until the card has been seen, then its value. */
-export function shownProgress(progress: number, visible: boolean, animated: boolean): number {
+function shownProgress(progress: number, visible: boolean, animated: boolean): number {
   return visible || animated ? progress : 0;
 }
 
@@ -159,7 +159,7 @@ function GoalImage({ image }: { readonly image?: string | null }) {
 }
 
 /** The next task of an expanded goal card. */
-export function TaskCard({
+function TaskCard({
   leading,
   trailing,
   title,

@@ -1,25 +1,8 @@
 // The goals tab's visual pieces that several features draw: goal cards, task boxes, the loading
 // rows, the visibility detector and the slices a long list mounts in. Kept out of `@/design` so
 // the first screen never carries them.
-export { ATTENTION, JOY, VERDURE } from './goal-colors';
-export {
-  ExpandableGoalCard,
-  GoalDetailCard,
-  GoalSectionTitle,
-  PulseButton,
-  TaskCard,
-  goalImageKind,
-  type ExpandableGoalCardProps,
-} from './goal-cards';
-export {
-  LineBasedText,
-  LoadingTaskShimmer,
-  TASK_BOX_APPROX_HEIGHT,
-  TaskBox,
-  TaskStateIcon,
-  type TaskBoxLook,
-  type TaskBoxMeta,
-  type TaskBoxProps,
-} from './task-box';
+export { JOY, VERDURE } from './goal-colors';
+export { ExpandableGoalCard, GoalDetailCard, GoalSectionTitle, PulseButton } from './goal-cards';
+export { LoadingTaskShimmer, TaskBox } from './task-box';
 export { VisibilityDetector, VisibilityDetectorController } from './visibility-detector';
 export { useShownInSlices } from './slices';

@@ -16,10 +16,10 @@ import { ATTENTION, JOY, VERDURE } from './goal-colors';
 import styles from './task-box.module.css';
 
 /** The height of a placeholder row while a list of tasks loads. */
-export const TASK_BOX_APPROX_HEIGHT = 61;
+const TASK_BOX_APPROX_HEIGHT = 61;
 
 /** How a task wants to look, where it differs from the usual box. */
-export interface TaskBoxLook {
+interface TaskBoxLook {
   readonly backgroundColor?: Color;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
@@ -27,7 +27,7 @@ export interface TaskBoxLook {
 }
 
 /** The meta line: a video's length, the stars it earns, a lesson's reading time. */
-export interface TaskBoxMeta {
+interface TaskBoxMeta {
   readonly videoSeconds?: number | null;
   readonly stars?: number;
   readonly readMinutes?: number | null;
@@ -132,7 +132,7 @@ function MetaRow({ meta }: { readonly meta: TaskBoxMeta }) {
 }
 
 /** Failed, done or open: a 24 px mark. */
-export function TaskStateIcon({ done, failed }: { readonly done: boolean; readonly failed: boolean }) {
+function TaskStateIcon({ done, failed }: { readonly done: boolean; readonly failed: boolean }) {
   const palette = usePalette();
   const [icon, color, state] = failed
     ? [faCircleXmark, ATTENTION, 'failed']
@@ -147,7 +147,7 @@ export function TaskStateIcon({ done, failed }: { readonly done: boolean; readon
 }
 
 /** A text of at most 3 lines, drawn at line height 1.0 when it takes one line. */
-export function LineBasedText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
+function LineBasedText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [oneLine, setOneLine] = useState(false);
   useLayoutEffect(() => {

@@ -1,5 +1,3 @@
-export * from './statistic-days';
-export { VisibilityWatcher } from './visibility-watcher';
-export { NivoraHistoryList, NivoraHistoryEmpty, type NivoraHistoryListProps } from './history-list';
-export { ListSelectionPage, ChevronGlyph, type ListSelectionPageProps } from './list-selection-page';
-export { TimeChangeModal, fastEndSubtitle, type TimeChangeModalProps } from './time-change-modal';
+export { NivoraHistoryList, NivoraHistoryEmpty } from './history-list';
+export { ListSelectionPage, ChevronGlyph } from './list-selection-page';
+export { TimeChangeModal } from './time-change-modal';

@@ -7,10 +7,10 @@ import { Glyph, MediaGlyphs } from './media-glyphs';
 import styles from './embedded-media.module.css';
 
 /** The box ratio used when the content gives none. */
-export const fallbackAspectRatio = 5 / 3;
+const fallbackAspectRatio = 5 / 3;
 
 /** `object-position` for an alignment of −1 … 1 on each axis. */
-export function alignmentPosition(x: number, y: number): string {
+function alignmentPosition(x: number, y: number): string {
   const pct = (v: number) => `${((Math.min(1, Math.max(-1, v)) + 1) / 2) * 100}%`;
   return `${pct(x)} ${pct(y)}`;
 }
@@ -22,7 +22,7 @@ function imageRatio(asset: Asset): number | null {
 }
 
 /** The box ratio of an embedded image: its own, else its pixels', else the fallback. */
-export function embeddedImageRatio(embedded: EmbeddedAsset): number {
+function embeddedImageRatio(embedded: EmbeddedAsset): number {
   return embedded.aspectRatio ?? imageRatio(embedded.asset) ?? fallbackAspectRatio;
 }
 
@@ -65,7 +65,7 @@ export function ContentfulEmbeddedAsset({ embedded }: { readonly embedded: Embed
   return <div />;
 }
 
-export function ContentfulEmbeddedImage({ embedded }: { readonly embedded: EmbeddedAsset }) {
+function ContentfulEmbeddedImage({ embedded }: { readonly embedded: EmbeddedAsset }) {
   const url = embedded.asset.fields?.file?.url;
   if (!url) return <div />;
   return (
@@ -91,7 +91,7 @@ export function releaseVideo(video: HTMLVideoElement): void {
 }
 
 /** A looping inline video that starts when the play button is pressed. */
-export function ContentfulEmbeddedVideo({ embedded }: { readonly embedded: EmbeddedAsset }) {
+function ContentfulEmbeddedVideo({ embedded }: { readonly embedded: EmbeddedAsset }) {
   const s = useS();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);

@@ -8,13 +8,7 @@ import { Glyph, MediaGlyphs } from './media-glyphs';
 import styles from './expandable-description.module.css';
 
 /** The read-more / read-less toggle. */
-export function ReadMoreButton({
-  expanded,
-  onTap,
-}: {
-  readonly expanded: boolean;
-  readonly onTap: () => void;
-}) {
+function ReadMoreButton({ expanded, onTap }: { readonly expanded: boolean; readonly onTap: () => void }) {
   const s = useS();
   const t = useColoredTextTheme();
   const palette = usePalette();

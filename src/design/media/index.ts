@@ -1,8 +1,5 @@
 import './media-messages';
 
-export * from './media-glyphs';
-export * from './embedded-media';
-export * from './contentful-rich-text';
-export * from './video-controller';
-export * from './video-players';
-export * from './expandable-description';
+export { ContentfulRichText } from './contentful-rich-text';
+export { NivoraVideoPlayer, NivoraVideoPlayerHabit } from './video-players';
+export { ExpandableDescription } from './expandable-description';

@@ -10,7 +10,7 @@ import { Glyph, MediaGlyphs } from './media-glyphs';
 import { VideoController, captureFrame, videoPlayedParameters } from './video-controller';
 import styles from './video-players.module.css';
 
-export const challengeVideoPlayedEvent = 'challenge_video_played';
+const challengeVideoPlayedEvent = 'challenge_video_played';
 
 function logPlayed(controller: VideoController, challengeId: string): void {
   void GlobalEventLogger.logEvent(challengeVideoPlayedEvent, {

@@ -10,8 +10,7 @@ export class Limits {
   }
 }
 
-export const limitExceededValues = ['lowest', 'highest'] as const;
-export type LimitExceeded = (typeof limitExceededValues)[number];
+export type LimitExceeded = 'lowest' | 'highest';
 
 /** The picked value, or pair of values. */
 export class CustomPickerValues {

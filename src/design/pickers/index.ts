@@ -1,17 +1,7 @@
-export * from './wheel-controller';
-export { Wheel, type WheelProps, type ScrollPhase } from './wheel';
-export * from './picker-labels';
+export { Easings, FixedExtentScrollController } from './wheel-controller';
+export { Wheel } from './wheel';
 export { localeOfCatalogue, usePickerLocale, uses24HourClock, use24HourClock } from './picker-locale';
-export * from './wheel-date-picker-logic';
-export {
-  WheelDatePicker,
-  WheelDatePickerDateState,
-  WheelDatePickerDateTimeState,
-  pickerSelectionColor,
-  wheelMagnification,
-  wheelRowHeight,
-  type WheelDatePickerProps,
-} from './wheel-date-picker';
-export * from './custom-picker-values';
-export { CustomPicker, customPickerLayout, type CustomPickerProps } from './custom-picker';
-export { NumberPicker, type NumberPickerProps } from './number-picker';
+export { WheelDatePicker, pickerSelectionColor } from './wheel-date-picker';
+export { Limits, CustomPickerValues } from './custom-picker-values';
+export { CustomPicker } from './custom-picker';
+export { NumberPicker } from './number-picker';

@@ -1,31 +1,21 @@
 import type { DatePickerDateOrder, DatePickerDateTimeOrder } from './picker-labels';
 import { mod } from './wheel-controller';
 
-export const wheelDatePickerModes = ['time', 'date', 'dateAndTime'] as const;
-export type WheelDatePickerMode = (typeof wheelDatePickerModes)[number];
+export type WheelDatePickerMode = 'time' | 'date' | 'dateAndTime';
 export const WheelDatePickerMode = {
   time: 'time',
   date: 'date',
   dateAndTime: 'dateAndTime',
 } as const satisfies Record<WheelDatePickerMode, WheelDatePickerMode>;
 
-export const wheelColumnTypes = [
-  'dayOfMonth',
-  'month',
-  'year',
-  'date',
-  'hour',
-  'minute',
-  'dayPeriod',
-] as const;
-export type WheelColumnType = (typeof wheelColumnTypes)[number];
+export type WheelColumnType = 'dayOfMonth' | 'month' | 'year' | 'date' | 'hour' | 'minute' | 'dayPeriod';
 
 /** The local date `i` calendar days after `date`'s day, at midnight. */
 export function dayAt(date: Date, i: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + i);
 }
 
-export function atTime(day: Date, hour: number, minute: number): Date {
+function atTime(day: Date, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
 
@@ -34,7 +24,7 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** Calendar days from `a`'s day to `b`'s day. */
-export function calendarDaysBetween(a: Date, b: Date): number {
+function calendarDaysBetween(a: Date, b: Date): number {
   const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
   const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
   return Math.round((ub - ua) / 86_400_000);
@@ -168,16 +158,16 @@ export interface DateTimeSelection {
   readonly minuteInterval: number;
 }
 
-export function selectedHourIndex(s: DateTimeSelection): number {
+function selectedHourIndex(s: DateTimeSelection): number {
   return s.hourRow === undefined ? s.initial.getHours() : mod(s.hourRow, 24);
 }
 
-export function selectedHour(s: DateTimeSelection): number {
+function selectedHour(s: DateTimeSelection): number {
   const index = selectedHourIndex(s);
   return s.selectedAmPm === s.meridiemRegion ? index : (index + 12) % 24;
 }
 
-export function selectedMinute(s: DateTimeSelection): number {
+function selectedMinute(s: DateTimeSelection): number {
   return s.minuteRow === undefined ? s.initial.getMinutes() : mod(s.minuteRow * s.minuteInterval, 60);
 }
 

@@ -37,8 +37,8 @@ import {
   type WheelDatePickerMode,
 } from './wheel-date-picker-logic';
 
-export const wheelRowHeight = 32;
-export const wheelMagnification = 2.35 / 2.1;
+const wheelRowHeight = 32;
+const wheelMagnification = 2.35 / 2.1;
 const squeeze = 1.25;
 const letterSpacing = -0.83;
 const scrollBackMs = 200;
@@ -224,7 +224,7 @@ function PickerColumns<C extends string>({
 }
 
 /** The time and date-and-time modes. */
-export function WheelDatePickerDateTimeState({
+function WheelDatePickerDateTimeState({
   initialDateTime,
   mode,
   onChanged,
@@ -514,7 +514,7 @@ export function WheelDatePickerDateTimeState({
 }
 
 /** The date mode: day, month and year wheels. */
-export function WheelDatePickerDateState({
+function WheelDatePickerDateState({
   initialDateTime,
   onChanged,
   selectionColor,

@@ -3,8 +3,8 @@ import { cssColor, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
 import { easeOut } from './curves';
 
-export const circleStroke = 6;
-export const circleAnimationMs = 500;
+const circleStroke = 6;
+const circleAnimationMs = 500;
 
 /** The ring of a `w` × `h` box: centre and radius. */
 export function circleGeometry(w: number, h: number): { cx: number; cy: number; r: number } {

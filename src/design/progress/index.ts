@@ -1,3 +1,11 @@
-export * from './curves';
-export * from './circle-progress-bar';
-export * from './progress-views';
+export { cubicCurve } from './curves';
+export { CircleProgressBar } from './circle-progress-bar';
+export {
+  ProgressBar,
+  DashPageIndicator,
+  PercentageLoadingIndicator,
+  NumberBadge,
+  LoadingShimmer,
+  DelayedWidget,
+  type ValueListenable,
+} from './progress-views';

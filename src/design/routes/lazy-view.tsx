@@ -74,7 +74,7 @@ function Attempt<P extends object>({ view: View, props }: { view: ComponentType<
 }
 
 /** What a screen shows while its code loads: its page's own background, nothing that moves. */
-export function LazyPlaceholder() {
+function LazyPlaceholder() {
   useEffect(() => hold(), []);
   return <div className={styles.lazyPlaceholder} data-testid="lazy-placeholder" aria-busy="true" />;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   DialogRoute as RouterDialogRoute,
-  NivoraRoute,
   PageRoute,
   type MayPop,
   type PageTransition,
@@ -184,5 +183,3 @@ export const PageRoutes = {
     });
   },
 } as const;
-
-export type { NivoraRoute };

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useProviderContainer, type ProviderBase, type ProviderContainer } from '@/core/bloc';
 
 /** What the callbacks may read: the provider container the page lives in. */
-export interface PageStateRef {
+interface PageStateRef {
   read<T>(provider: ProviderBase<T>): T;
 }
 

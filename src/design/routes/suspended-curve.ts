@@ -19,7 +19,7 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number
   };
 }
 
-export class Cubic implements Curve {
+class Cubic implements Curve {
   private readonly fn: (t: number) => number;
   constructor(
     readonly a: number,

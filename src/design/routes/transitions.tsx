@@ -3,9 +3,9 @@ import type { PageTransition, RouteLayerProps } from '@/core/router';
 import styles from './routes.module.css';
 
 /** The standard easing of page motion. */
-export const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** Decelerating easing: cubic (0, 0), (0.2, 1). */
-export const decelerateEasing = 'cubic-bezier(0, 0, 0.2, 1)';
+const decelerateEasing = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /** One length for every generic page route, forward and back. */
 export const pageTransitionDuration = 300;

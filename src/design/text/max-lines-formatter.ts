@@ -1,4 +1,4 @@
-export interface TextSelection {
+interface TextSelection {
   readonly base: number;
   readonly extent: number;
 }

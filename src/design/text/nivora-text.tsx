@@ -33,7 +33,7 @@ export interface NivoraTextProps {
 const noop = () => () => undefined;
 
 /** The smallest share of its style's size a fitted text shrinks to; below it the text wraps. */
-export const smallestFitShare = 0.75;
+const smallestFitShare = 0.75;
 
 /**
  * A text that lowers its font size until it fits its box within `maxLines`, down to three

@@ -1,8 +1,7 @@
 import type { Color } from '../theme/color';
 import type { TextStyle } from '../theme/text-style';
 
-export const richStringMarkers = ['*', '/', '_', '~', '@', '\\'] as const;
-export type RichStringMarker = (typeof richStringMarkers)[number];
+const richStringMarkers = ['*', '/', '_', '~', '@', '\\'] as const;
 
 export interface StyledSpan {
   readonly text: string;

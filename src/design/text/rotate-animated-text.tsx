@@ -115,7 +115,7 @@ export function AnimatedTextSequence({ items, onFinished }: AnimatedTextSequence
 }
 
 /** What the last item leaves: nothing when it rotates out, else its plain text. */
-export function RotateCompleted({
+function RotateCompleted({
   item,
   style,
 }: {

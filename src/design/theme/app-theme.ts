@@ -16,11 +16,11 @@ export const textStyleNames = [
   'overline',
 ] as const;
 
-export type TextStyleName = (typeof textStyleNames)[number];
+type TextStyleName = (typeof textStyleNames)[number];
 
 export type TextTheme = { readonly [K in TextStyleName]: TextStyle };
 
-export interface ColorScheme {
+interface ColorScheme {
   readonly brightness: Brightness;
   readonly primary: Color;
   readonly onPrimary: Color;
@@ -31,7 +31,7 @@ export interface ColorScheme {
 }
 
 /** Switch colours: one for the active states, one for disabled; absent = the default look. */
-export interface SwitchThemeData {
+interface SwitchThemeData {
   readonly thumbActive: Color;
   readonly thumbDisabled: Color;
   readonly trackActive: Color;
@@ -235,7 +235,7 @@ export function appTheme(palette: Palette): AppTheme {
 export type ControlState = 'selected' | 'dragged' | 'focused' | 'pressed' | 'hovered' | 'disabled';
 
 /** Hovering alone does not make a control active. */
-export function isActiveAtAll(states: ReadonlySet<ControlState>): boolean {
+function isActiveAtAll(states: ReadonlySet<ControlState>): boolean {
   return states.has('selected') || states.has('dragged') || states.has('focused') || states.has('pressed');
 }
 

@@ -1,23 +1,23 @@
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
 export type Color = number;
 
-export function alphaOf(color: Color): number {
+function alphaOf(color: Color): number {
   return (color >>> 24) & 0xff;
 }
 
-export function redOf(color: Color): number {
+function redOf(color: Color): number {
   return (color >>> 16) & 0xff;
 }
 
-export function greenOf(color: Color): number {
+function greenOf(color: Color): number {
   return (color >>> 8) & 0xff;
 }
 
-export function blueOf(color: Color): number {
+function blueOf(color: Color): number {
   return color & 0xff;
 }
 
-export function fromArgb(a: number, r: number, g: number, b: number): Color {
+function fromArgb(a: number, r: number, g: number, b: number): Color {
   const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
   return ((clamp(a) << 24) | (clamp(r) << 16) | (clamp(g) << 8) | clamp(b)) >>> 0;
 }

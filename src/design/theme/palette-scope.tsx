@@ -147,18 +147,3 @@ export function useColoredTextTheme(): ColoredTextTheme {
 export function useBodyText1Bold(): TextStyle {
   return bodyText1Bold(useTextTheme());
 }
-
-/**
- * `P.of` reads the palette and follows it; `P.read` gives a reader for callbacks that
- * does not re-render the caller. Both are hooks and fail outside a `PaletteScope`.
- */
-export const P = {
-  of: usePalette,
-  read: usePaletteReader,
-} as const;
-
-/** A reader of the current palette for callbacks; the caller does not follow changes. */
-export function usePaletteReader(): () => Palette {
-  const bloc = usePaletteBlocOrThrow();
-  return () => bloc.state.palette;
-}

@@ -11,7 +11,7 @@ export interface BoxShadow {
 }
 
 /** Brand colours, the same in both palettes. */
-export class BrandPalette {
+class BrandPalette {
   readonly facebook: Color = 0xff5b72a2;
   // A step deeper than the sign-up blue 0xff1877f2, where white labels read at 4.2 : 1.
   readonly facebookV2: Color = 0xff166fe5;
@@ -56,12 +56,12 @@ export const paletteColorNames = [
   'attentionTint1',
 ] as const;
 
-export type PaletteColorName = (typeof paletteColorNames)[number];
+type PaletteColorName = (typeof paletteColorNames)[number];
 
 export type PaletteColors = { readonly [K in PaletteColorName]: Color };
 
 /** A colour tween that always yields a colour. */
-export class NullSafeColorTween {
+class NullSafeColorTween {
   constructor(
     readonly begin: Color,
     readonly end: Color,
@@ -222,7 +222,7 @@ export abstract class Palette implements PaletteColors {
 }
 
 /** The brand green deepened for text on the light grounds, where the brand green itself reads poorly. */
-export const readableVerdure: Color = 0xff0b7a4b;
+const readableVerdure: Color = 0xff0b7a4b;
 
 /** The orange deepened for text and links on the light grounds (5 : 1), where the orange reads at 1.8 : 1. */
 export const readableJoy: Color = 0xff9c5f00;

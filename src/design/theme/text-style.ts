@@ -25,10 +25,6 @@ export function mergeTextStyle(base: TextStyle | undefined, over: TextStyle | un
   return out as TextStyle;
 }
 
-export function copyTextStyle(style: TextStyle, changes: Partial<TextStyle>): TextStyle {
-  return mergeTextStyle(style, changes);
-}
-
 const fontStack = `"${appFontFamily}", system-ui, sans-serif`;
 
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {

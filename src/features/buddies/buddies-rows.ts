@@ -21,7 +21,7 @@ import type { ChatProfiles } from './server';
 import { UnreadChats } from './chat-tokens';
 
 export { buddiesHomeTabs } from './ui/community/community-routes';
-export { BuddiesBadgeKey, type BuddiesBadge } from './ui/community/buddies-badge';
+export { BuddiesBadgeKey } from './ui/community/buddies-badge';
 export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 export { motivationChatOf } from './client/motivation-chat';

@@ -12,8 +12,6 @@ export {
 
 // The profile shows a friend's fast on the tab's own timer.
 export { FastingTimer } from './timer/fasting-timer-view';
-export type { FastingTimerProps } from './timer/fasting-timer';
-
 // The developer page plays the cycle's flows.
 export { FastingPopupOpener } from './popups/fasting-popup-opener';
 

@@ -6,7 +6,6 @@ import type { RootTable } from '@/core/bloc';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { CloudEnv } from '@/core/cloud';
 import type { ConfigStateShape } from '@/core/config';
-import type { AccessRule } from '@/platform/document-db';
 import type { Preferences } from '@/platform/preferences';
 import { LocalDeviceCalendar } from '@/platform/calendar';
 import type { FastingBloc } from '@/features/fasting';
@@ -20,8 +19,6 @@ import { FastingGoalMigrationBloc } from './migration/fasting-goal-migration-blo
 import { PlanPiecesKey } from '@/features/fasting-history';
 import { fastingPlanPieces } from './ui/plan-pieces';
 import { FastPlanPage } from './plan-page/plan-routes';
-
-export const fastingPlanAccessRules: readonly AccessRule[] = [];
 
 interface Needs {
   readonly configBloc: { readonly state: ConfigStateShape };

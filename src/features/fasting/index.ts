@@ -5,7 +5,7 @@
 import '@/l10n/messages/fasting-plan';
 
 export { DatedFastingDay, FastingDay } from './model/fasting-day';
-export { FastingEntriesParsingException, FastingEntry, type FastingEntryInit } from './model/fasting-entry';
+export { FastingEntry, type FastingEntryInit } from './model/fasting-entry';
 export { FastingHistoryCollection } from './model/fasting-history-collection';
 export { FastingSchedule } from './model/fasting-schedule';
 export {
@@ -15,7 +15,7 @@ export {
 export { TimeRange } from './model/time-range';
 
 export { FastingBloc } from './bloc/fasting-bloc';
-export { fastChanges, type FastAndPlan } from './bloc/fast-changes';
+export { fastChanges } from './bloc/fast-changes';
 export { FastingConfirmation } from './bloc/fasting-confirmation';
 export {
   FastingState,
@@ -39,12 +39,8 @@ export { fastingAccessRules } from './data/fasting-access-rules';
 export { FastingTimerMixin } from './bloc/fasting-timer-mixin';
 
 // The ring, the phase pictures and the body figure; each brings its own texts.
-export {
-  CustomCircularPercentIndicator,
-  type CustomCircularPercentIndicatorProps,
-  type ProgressIndicatorDecoration,
-} from './ui/progress-ring';
-export { PhaseArt, type PhaseArtProps } from './ui/phase-art';
+export { CustomCircularPercentIndicator, type ProgressIndicatorDecoration } from './ui/progress-ring';
+export { PhaseArt } from './ui/phase-art';
 export { BodyAnimationController } from './ui/body/body-animation-controller';
 export { DEMO_LENGTH, TimerCenter } from './ui/body/body-status-center';
 export { BodyStatusPageKey, type BodyStatusPageArgs } from './ui/body-status-page-slot';

@@ -26,8 +26,6 @@ import { MealOnbStore } from './scanner/data/meal-onb-store';
 
 import { foodAccessRules } from './data/meal-access-rules';
 
-export { foodAccessRules };
-
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {

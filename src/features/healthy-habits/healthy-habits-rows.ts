@@ -17,7 +17,7 @@ import { HabitLinks } from './bloc/habit-links';
 import { HealthyHabitTaskOpener, installHabitPages } from './ui/habit-routes';
 import { habitPages } from './ui/habit-pages';
 
-export { HabitLinkSharingKey, type HabitLinkSharing } from './ui/habit-share';
+export { HabitLinkSharingKey } from './ui/habit-share';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 

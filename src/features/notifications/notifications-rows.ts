@@ -19,8 +19,6 @@ import { ContentfulLocalNotificationsRepository } from './data/templates-reposit
 import { UserPushSettingsStore } from './data/user-push-settings-store';
 import { LocalNotificationSchedulerKey, MessagingKey } from './data/keys';
 
-export { notificationsAccessRules } from './notifications-access-rules';
-
 export function notificationsRows<R extends object, E extends CloudEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('notifications')

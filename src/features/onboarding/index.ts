@@ -2,20 +2,12 @@ import type { AppAnimationFiles } from '@/design';
 // The onboarding: the step machine over its answers and saved progress, the onboarding page and
 // its intro, and turning the answers into the user's plan.
 
-export {
-  OnboardingRoutes,
-  onboardingFirstRoute,
-  prefetchOnboardingIntro,
-  onboardingRouteName,
-  onboardingIntroRouteName,
-} from './ui/onboarding-routes';
+export { OnboardingRoutes, onboardingFirstRoute, prefetchOnboardingIntro } from './ui/onboarding-routes';
 export { OnboardingServices } from './bloc/services';
-export { onboardingDataKey, onboardingAppVersionKey, onboardingEventsKey } from './model/onboarding-data';
-export { OnboardingState, OnboardingStep } from './bloc/onboarding-flow';
-export type { OnboardingBloc } from './bloc/onboarding-bloc';
+export { onboardingDataKey, onboardingAppVersionKey } from './model/onboarding-data';
 export type { OnboardingStepName } from './model/step-name';
 export { ReonboardingBlocKey } from './reonboarding/bloc/reonboarding-key';
-export type { ReonboardingBloc, ReonboardingState } from './reonboarding/bloc/reonboarding-bloc';
+export type { ReonboardingState } from './reonboarding/bloc/reonboarding-bloc';
 export { reonboardingRouteName, reonboardingSurveyRoute } from './reonboarding/ui/reonboarding-routes';
 // The account page edits the height on the onboarding's picker.
 

@@ -19,7 +19,7 @@ interface Needs {
 }
 
 /** Takes the features back from the onboarding. */
-export const OnboardingFeaturesKey = providerToken<() => void>('OnboardingFeatures');
+const OnboardingFeaturesKey = providerToken<() => void>('OnboardingFeatures');
 
 export function onboardingFeaturesRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table.inGroup('onboarding features').row(

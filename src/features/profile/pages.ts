@@ -2,5 +2,3 @@
 // editor, each downloading with its first opening.
 export { profileHomeTabs } from './ui/profile/profile-tab-route';
 export { ProfileDialog } from './ui/other-user/profile-dialog-route';
-export { ProfileEditPage, openProfileEditor } from './ui/edit/profile-edit-route';
-export { profileRouteNames } from './ui/profile-route-names';

@@ -28,7 +28,6 @@ import { ReportSummaryStore } from './data/report-summary-store';
 import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
 import { ReportSummaryBackendHost, switchedAnswer } from './server/report-backend-host';
 
-export { scoreAccessRules } from './score-access-rules';
 export { scoreHomeTabs } from './ui/page/score-tab-route';
 export { scoreTabBadge } from './ui/page/score-tab-badge';
 export { ScoreStepsPageKey } from './ui/score-links';

@@ -126,5 +126,5 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     );
 }
 
-export { SettingsShellKey, type SettingsShell, type SettingsUrls } from './bloc/settings-shell';
+export { SettingsShellKey, type SettingsUrls } from './bloc/settings-shell';
 export { notificationSettingsRows } from './notifications/notification-settings-rows';

@@ -72,25 +72,12 @@ export {
 } from './bloc/streaks-bloc';
 export { createUserStreaksBloc } from './bloc/streaks-rows';
 export { userAccessRules } from './user-rows';
-export {
-  FastingQuestions,
-  QuestionDialog,
-  QuestionPictureView,
-  type Button,
-  type QuestionDialogProps,
-} from './ui/question-dialog';
-export type { QuestionPicture } from './ui/question-art';
-
+export { FastingQuestions, QuestionDialog, QuestionPictureView } from './ui/question-dialog';
 // The account's pieces other features show: any user's round photo, what the profile's own photo
 // builds on, and the weight picker.
 export { ProfileImage } from './ui/photo/profile-image-view';
-export type { ProfileImageProps } from './ui/photo/profile-image';
 export { PersonIcon } from './ui/photo/person-icon';
 export { ProfilePhotos, ProfilePhotosKey, usePhotoAddress } from './ui/photo/profile-photos';
 export { useConfigState } from './ui/photo/use-config-state';
 export { WeightPickerModalBottomSheet } from './ui/weight-picker/weight-picker-route';
-export type { WeightPickerModalBottomSheetProps } from './ui/weight-picker/weight-picker-sheet';
-export {
-  WeightGoalCelebrationKey,
-  type WeightGoalCelebrationPort,
-} from './ui/weight-picker/weight-goal-celebration-key';
+export { WeightGoalCelebrationKey } from './ui/weight-picker/weight-goal-celebration-key';

@@ -1,9 +1,8 @@
 /** The four outside services whose calls the sink keeps on the device. */
-export const sinkServices = ['product', 'attribution', 'marketing', 'recording'] as const;
-export type SinkService = (typeof sinkServices)[number];
+export type SinkService = 'product' | 'attribution' | 'marketing' | 'recording';
 
 /** The tag each service's lines carry in the debug log. */
-export const sinkTags: Readonly<Record<SinkService, string>> = {
+const sinkTags: Readonly<Record<SinkService, string>> = {
   product: 'AMPLITUDE',
   attribution: 'APPSFLYER',
   marketing: 'MOENGAGE',
@@ -65,7 +64,7 @@ export class AnalyticsSink {
   }
 }
 
-export function sinkLine(entry: SinkRecord): string {
+function sinkLine(entry: SinkRecord): string {
   const parts = [`[${sinkTags[entry.service]}]`, entry.call];
   if (entry.name !== undefined) parts.push(entry.name);
   if (entry.payload !== undefined) parts.push(payloadText(entry.payload));

@@ -17,8 +17,7 @@ export interface InviteLinkAnswer {
   readonly payload?: Readonly<Record<string, unknown>>;
 }
 
-export const deepLinkStatuses = ['FOUND', 'NOT_FOUND', 'ERROR'] as const;
-export type DeepLinkStatus = (typeof deepLinkStatuses)[number];
+type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR';
 
 /** The link the app was opened with, as the attribution service read it. */
 export interface DeepLinkResult {
@@ -55,7 +54,7 @@ export interface AttributionOptions {
 }
 
 /** The path of invite links on the app's origin. */
-export const invitePath = '/invite';
+const invitePath = '/invite';
 
 /** Query keys of an invite link, as the click event names them. */
 const linkKeys: Readonly<Record<string, string>> = {

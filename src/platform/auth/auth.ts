@@ -167,7 +167,7 @@ export interface ActionCodeSettings {
   continueUrl?: string;
 }
 
-export interface AdditionalUserInfo {
+interface AdditionalUserInfo {
   readonly isNewUser: boolean;
   readonly providerId: string | null;
 }
@@ -298,7 +298,7 @@ export interface AuthSettings {
   now: () => number;
 }
 
-export const defaultAuthSettings: AuthSettings = {
+const defaultAuthSettings: AuthSettings = {
   pbkdf2Iterations: 600_000,
   maxFailedAttempts: 5,
   lockoutMs: 15 * 60_000,

@@ -1,5 +1,35 @@
-export * from './auth';
-export * from './auth-store';
+export {
+  localTestToken,
+  AuthError,
+  PASSWORD_PROVIDER,
+  GOOGLE_PROVIDER,
+  FACEBOOK_PROVIDER,
+  APPLE_PROVIDER,
+  type AuthCredential,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  FacebookAuthProvider,
+  AppleAuthProvider,
+  type CredentialVerifier,
+  localTestVerifier,
+  type OutboxMessage,
+  type UserCredential,
+  type AuthUser,
+  type AuthService,
+  LocalAuthService,
+} from './auth';
+export { memoryAuthStore, type AuthStore, IndexedDbAuthStore } from './auth-store';
 export { registerAuthFunctions, authCallerIdentity } from './auth-functions';
-export type { PasswordHash } from './crypto';
-export * from './providers';
+export {
+  unavailableLoginProviders,
+  testLoginProviders,
+  type GoogleAccount,
+  type FacebookLoginResult,
+  AppleSignInError,
+  type LoginProviders,
+  type TestAccount,
+  type TestProvider,
+  type TestAccountChooser,
+  testAccounts,
+  ProviderNotAvailableError,
+} from './providers';

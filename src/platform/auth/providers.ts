@@ -12,18 +12,18 @@ export interface GoogleAccount {
   readonly accessToken: string;
 }
 
-export interface GoogleSignInFacility {
+interface GoogleSignInFacility {
   /** The chosen account; null when the user cancels. */
   signIn(options: { readonly scopes: readonly string[] }): Promise<GoogleAccount | null>;
 }
 
 /** A limited-login token carries the nonce; a classic one predates it and must be logged out first. */
-export interface FacebookAccessToken {
+interface FacebookAccessToken {
   readonly token: string;
   readonly kind: 'limited' | 'classic';
 }
 
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
+type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
 export interface FacebookLoginResult {
   readonly status: FacebookLoginStatus;
@@ -31,7 +31,7 @@ export interface FacebookLoginResult {
   readonly message: string | null;
 }
 
-export interface FacebookLoginRequest {
+interface FacebookLoginRequest {
   readonly permissions: readonly string[];
   readonly tracking: 'limited' | 'enabled';
   /** The SHA-256 of the raw nonce, as lower-case hex. */
@@ -39,7 +39,7 @@ export interface FacebookLoginRequest {
   readonly behavior: 'nativeWithFallback';
 }
 
-export interface FacebookLoginFacility {
+interface FacebookLoginFacility {
   accessToken(): Promise<FacebookAccessToken | null>;
   logOut(): Promise<void>;
   login(request: FacebookLoginRequest): Promise<FacebookLoginResult>;
@@ -59,7 +59,7 @@ export class AppleSignInError extends Error {
   }
 }
 
-export interface AppleSignInFacility {
+interface AppleSignInFacility {
   isAvailable(): Promise<boolean>;
   getCredential(options: { readonly nonce: string }): Promise<never>;
 }
@@ -102,7 +102,7 @@ export class ProviderNotAvailableError extends Error {
 }
 
 /** A round picture with the account's initials, so a test account's profile photo needs no network. */
-export function initialsPicture(name: string): string {
+function initialsPicture(name: string): string {
   const initials = name
     .split(/\s+/)
     .filter(Boolean)

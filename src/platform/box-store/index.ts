@@ -1,1 +1,1 @@
-export * from './box-store';
+export { type Box, type BoxStore, IndexedDbBoxStore, MemoryBoxStore } from './box-store';

@@ -19,7 +19,7 @@ export interface DeviceCalendarRecord {
 }
 
 /** A weekly rule repeats on the start's weekday without end (iCalendar FREQ=WEEKLY). */
-export type CalendarRecurrence = 'weekly' | null;
+type CalendarRecurrence = 'weekly' | null;
 
 export interface CalendarEventRecord {
   readonly calendarId: string;
@@ -54,13 +54,4 @@ export interface DeviceCalendar {
   retrieveEvents(calendarId: string, from: number, to: number): Promise<CalendarResult<CalendarEvent[]>>;
   deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;
   createEvent(event: CalendarEventRecord): Promise<CalendarResult<string>>;
-}
-
-/** The device's zone name, or null when the platform cannot tell. */
-export function deviceTimeZone(): string | null {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
-  } catch {
-    return null;
-  }
 }

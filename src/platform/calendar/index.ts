@@ -1,3 +1,13 @@
-export * from './device-calendar';
-export * from './local-calendar';
+export {
+  type CalendarResult,
+  type DeviceCalendarRecord,
+  type CalendarEventRecord,
+  type DeviceCalendar,
+} from './device-calendar';
+export {
+  MemoryCalendarStorage,
+  IndexedDbCalendarStorage,
+  DEFAULT_CALENDAR_ID,
+  LocalDeviceCalendar,
+} from './local-calendar';
 export { toIcs } from './ics';

@@ -53,7 +53,7 @@ export interface Camera {
   readonly files: TemporaryFiles;
 }
 
-export const JPEG_QUALITY = 0.82;
+const JPEG_QUALITY = 0.82;
 const FRAME_WIDTH = 720;
 
 interface NativeBarcodeDetector {

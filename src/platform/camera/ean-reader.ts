@@ -199,7 +199,7 @@ function decodeUpcE(runs: readonly number[], at: number): ReadBarcode | undefine
 }
 
 /** Splits one line of grey values (0 dark … 255 light) into alternating run widths, dark first. */
-export function runsOfLine(line: ArrayLike<number>): number[] {
+function runsOfLine(line: ArrayLike<number>): number[] {
   let min = 255;
   let max = 0;
   for (let i = 0; i < line.length; i++) {

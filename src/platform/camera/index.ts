@@ -1,4 +1,11 @@
 // The device camera: permission, live preview, the system picker, photo resizing, barcodes.
-export * from './camera';
-export * from './ean-reader';
-export * from './temporary-files';
+export {
+  type CameraPermissionStatus,
+  type PickerSource,
+  type CameraFrame,
+  type CameraSession,
+  type Camera,
+  BrowserCamera,
+} from './camera';
+export { type RetailBarcodeFormat } from './ean-reader';
+export { TemporaryFiles } from './temporary-files';

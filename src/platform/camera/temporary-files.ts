@@ -1,7 +1,7 @@
 // The app's temporary folder for photo files: files live in memory for the page's life, under
 // paths like "/tmp/1766800000000.jpg", as a phone's cache folder would hold them until it is emptied.
 
-export const TEMPORARY_DIRECTORY = '/tmp';
+const TEMPORARY_DIRECTORY = '/tmp';
 
 export class TemporaryFiles {
   private readonly files = new Map<string, Blob>();

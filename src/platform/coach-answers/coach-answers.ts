@@ -2,13 +2,13 @@
 // user's coach messages still marked "sent" with a coach message, and marks the question answered.
 import { FieldValue, type DocumentDatabase } from '../document-db';
 
-export const USER_COACH_MESSAGES = 'user_coach_messages';
+const USER_COACH_MESSAGES = 'user_coach_messages';
 
 /** What the service does with a new question: answer it, mark it failed, or leave it. */
 export type CoachAnswerMode = 'answer' | 'fail' | 'silent';
 
 /** Where an answer leads: an app link, the title of what it opens and what kind of thing that is. */
-export interface CoachAnswerLink {
+interface CoachAnswerLink {
   readonly href: string;
   readonly title: string;
   readonly kind: string;

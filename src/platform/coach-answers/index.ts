@@ -1,1 +1,1 @@
-export * from './coach-answers';
+export { type CoachAnswerMode, type CoachAnswer, CoachAnswerService } from './coach-answers';

@@ -1,11 +1,9 @@
 import type { Preferences } from '../preferences';
 
 /** Where the user stands on consent to ads. */
-export const consentStatuses = ['unknown', 'required', 'notRequired', 'obtained'] as const;
-export type ConsentStatus = (typeof consentStatuses)[number];
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
-export const consentFormStatuses = ['available', 'unavailable'] as const;
-export type ConsentFormStatus = (typeof consentFormStatuses)[number];
+type ConsentFormStatus = 'available' | 'unavailable';
 
 export interface ConsentInformation {
   readonly consentStatus: ConsentStatus;
@@ -13,8 +11,7 @@ export interface ConsentInformation {
 }
 
 /** The user's answer on the form; none when the form was left without one. */
-export const consentChoices = ['personalised', 'nonPersonalised'] as const;
-export type ConsentChoice = (typeof consentChoices)[number];
+export type ConsentChoice = 'personalised' | 'nonPersonalised';
 
 /** Shows the consent form and settles with the answer. */
 export type ConsentFormPresenter = () => Promise<ConsentChoice | null>;
@@ -27,7 +24,7 @@ export interface ConsentSdk {
   reset(): Promise<void>;
 }
 
-export class ConsentFormUnavailableError extends Error {
+class ConsentFormUnavailableError extends Error {
   constructor() {
     super('The consent form is not available here');
     this.name = 'ConsentFormUnavailableError';
@@ -35,7 +32,7 @@ export class ConsentFormUnavailableError extends Error {
 }
 
 export const consentChoiceKey = 'ad_consent_choice';
-export const consentDecidedAtKey = 'ad_consent_decided_at';
+const consentDecidedAtKey = 'ad_consent_decided_at';
 
 export interface LocalConsentOptions {
   /** Whether consent is asked for where the app runs. */

@@ -1,1 +1,8 @@
-export * from './consent-sdk';
+export {
+  type ConsentStatus,
+  type ConsentChoice,
+  type ConsentFormPresenter,
+  type ConsentSdk,
+  consentChoiceKey,
+  LocalConsentSdk,
+} from './consent-sdk';

@@ -7,7 +7,7 @@ export interface SelfHandledCampaignData {
 }
 
 /** One content item of a card's template. */
-export interface CardWidget {
+interface CardWidget {
   readonly content: string;
 }
 

@@ -1,2 +1,2 @@
-export * from './device';
-export * from './storage-persistence';
+export { packageInfo, deviceTimeZone, deviceInfo, type PackageInfo, type DeviceInfo } from './device';
+export { requestPersistentStorage } from './storage-persistence';

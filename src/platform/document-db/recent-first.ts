@@ -28,7 +28,7 @@ export interface PagedDelivery<T> {
  * The documents of one page of the rest of a history: small enough that reading and reading in
  * (`read`) one page stays well under 50 ms on a slow phone.
  */
-export const historyPageSize = 250;
+const historyPageSize = 250;
 
 function readIn<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T | undefined) {
   const ids: string[] = [];

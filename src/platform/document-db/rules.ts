@@ -1,8 +1,6 @@
 import { ownerKinds } from './owner-kinds';
 import { valuesEqual, type Value, type ValueMap } from './values';
 
-export { installOwnerKinds } from './owner-kinds';
-
 /**
  * One row of the access table.
  * - `match`: slash-separated pattern; `{name}` matches one segment, a last `{name=**}` one or more.
@@ -107,7 +105,7 @@ function matchRule(c: CompiledRule, parts: string[]): Record<string, string> | n
 }
 
 /** Ownership by id: exactly the uid, or the uid and "_" then a suffix; never a bare prefix. */
-export function idBelongsTo(id: string, uid: string): boolean {
+function idBelongsTo(id: string, uid: string): boolean {
   return id === uid || (id.length > uid.length + 1 && id.startsWith(uid + '_'));
 }
 

@@ -87,8 +87,6 @@ export interface ValueMap {
 }
 /** Input maps may also hold FieldValue instructions and Dates. */
 export type DocumentData = Record<string, unknown>;
-/** A map value whose leaves may still be write instructions, before a commit resolves them. */
-export type PendingMap = { [key: string]: Value | FieldValue | PendingMap };
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object') return false;
@@ -101,7 +99,7 @@ const RESERVED_NAME = /^__.*__$/;
 // Far deeper than any record of the app; deeper input is refused before it can overflow the stack.
 const MAX_DEPTH = 100;
 
-export function checkFieldName(name: string): void {
+function checkFieldName(name: string): void {
   if (name === '') throw new DbError('invalid-argument', 'Empty field name');
   if (RESERVED_NAME.test(name)) throw new DbError('invalid-argument', `Reserved field name "${name}"`);
 }

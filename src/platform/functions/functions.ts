@@ -39,7 +39,7 @@ export type CallableHandler<Req = unknown, Res = unknown> = (
   context: CallContext,
 ) => Res | Promise<Res>;
 
-export interface HttpsCallableResult<T> {
+interface HttpsCallableResult<T> {
   readonly data: T;
 }
 

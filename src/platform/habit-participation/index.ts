@@ -1,6 +1,1 @@
-export {
-  HABIT_PARTICIPATION_COLLECTION,
-  LocalParticipationBackend,
-  participationFixture,
-  type ParticipationCounts,
-} from './participation-backend';
+export { LocalParticipationBackend } from './participation-backend';

@@ -2,7 +2,7 @@
 // server code, so it writes through the database's admin view; clients only read the counts.
 import type { DocumentDatabase } from '../document-db';
 
-export const HABIT_PARTICIPATION_COLLECTION = 'habit_participation';
+const HABIT_PARTICIPATION_COLLECTION = 'habit_participation';
 
 export interface ParticipationCounts {
   readonly active: number;
@@ -10,7 +10,7 @@ export interface ParticipationCounts {
 }
 
 /** What the backend reports before anyone changes it: counts for the partner habit. */
-export const participationFixture: Readonly<Record<string, ParticipationCounts>> = {
+const participationFixture: Readonly<Record<string, ParticipationCounts>> = {
   'habit-walk': { active: 1284, total: 23517 },
 };
 

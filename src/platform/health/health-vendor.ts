@@ -18,7 +18,7 @@ export interface VendorUser {
 }
 
 /** An error answer of the vendor; its text is what callers search. */
-export class VendorError {
+class VendorError {
   constructor(readonly message: string) {}
   toString(): string {
     return this.message;
@@ -75,8 +75,8 @@ export interface VendorSimulation {
   unreachable: boolean;
 }
 
-export const USERS_BOX = 'health-vendor-users';
-export const LINKS_BOX = 'health-vendor-links';
+const USERS_BOX = 'health-vendor-users';
+const LINKS_BOX = 'health-vendor-links';
 
 /** Display names of the services the vendor knows; other slugs show the slug itself. */
 export const providerNames: Readonly<Record<string, string>> = {
@@ -108,7 +108,7 @@ const deviceZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZon
 const ok = <T>(body: T): VendorAnswer<T> => ({ status: 200, body });
 const notFound = <T>(): VendorAnswer<T> => ({ status: 404, error: new VendorError('User not found') });
 
-export class VendorUnreachableError extends Error {
+class VendorUnreachableError extends Error {
   constructor() {
     super('The health vendor cannot be reached');
     this.name = 'VendorUnreachableError';

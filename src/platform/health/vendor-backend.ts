@@ -37,7 +37,7 @@ export function dayRecordId(uid: string, day: Date): string {
 }
 
 /** Midnight UTC of the local calendar day: how the vendor stores a synced day. */
-export function utcMidnightOf(day: Date): Date {
+function utcMidnightOf(day: Date): Date {
   return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()));
 }
 

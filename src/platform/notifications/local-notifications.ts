@@ -165,7 +165,7 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
 }
 
 /** Shows through the registered service worker; taps come back as messages. */
-export class ServiceWorkerPresenter implements NotificationPresenter {
+class ServiceWorkerPresenter implements NotificationPresenter {
   async show(id: number, title: string, body: string, payload: string): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const registration = await this.registration();

@@ -27,7 +27,7 @@ export interface TokenStore {
   setString(key: string, value: string): Promise<void>;
 }
 
-export const MESSAGING_TOKEN_KEY = 'messaging_token';
+const MESSAGING_TOKEN_KEY = 'messaging_token';
 
 function randomId(): string {
   const bytes = new Uint8Array(16);
@@ -58,7 +58,7 @@ export interface PermissionSource {
   request(): Promise<NotificationPermission>;
 }
 
-export const browserPermission: PermissionSource = {
+const browserPermission: PermissionSource = {
   current: () => (typeof Notification === 'undefined' ? undefined : Notification.permission),
   request: async () => (typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission()),
 };

@@ -1,1 +1,8 @@
-export * from './preferences';
+export {
+  memoryPreferences,
+  browserPreferences,
+  type Preferences,
+  type KeyValueBackend,
+  BackendPreferences,
+  MemoryBackend,
+} from './preferences';

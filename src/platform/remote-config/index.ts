@@ -1,1 +1,8 @@
-export * from './remote-config';
+export {
+  isRemoteConfigValue,
+  servedRemoteConfigSource,
+  memoryRemoteConfigSource,
+  RemoteConfigValue,
+  type RemoteConfigClient,
+  LocalRemoteConfig,
+} from './remote-config';

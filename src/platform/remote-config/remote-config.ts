@@ -2,7 +2,7 @@
 // between runs in the preferences store, with the fetch time and status.
 import type { Preferences } from '../preferences';
 
-export const remoteConfigFetchStatuses = ['noFetchYet', 'success', 'failure', 'throttle'] as const;
+const remoteConfigFetchStatuses = ['noFetchYet', 'success', 'failure', 'throttle'] as const;
 export type RemoteConfigFetchStatus = (typeof remoteConfigFetchStatuses)[number];
 
 export interface RemoteConfigSettings {
@@ -64,12 +64,12 @@ export interface RemoteConfigSource {
   fetch(signal: AbortSignal): Promise<Record<string, string>>;
 }
 
-export class RemoteConfigFetchError extends Error {
+class RemoteConfigFetchError extends Error {
   override readonly name = 'RemoteConfigFetchError';
 }
 
 /** Values of a served JSON object, as texts; JSON values that are not texts keep their JSON text. */
-export function remoteConfigTexts(json: unknown): Record<string, string> {
+function remoteConfigTexts(json: unknown): Record<string, string> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new RemoteConfigFetchError('The served configuration is not a JSON object');
   }

@@ -1,7 +1,1 @@
-export {
-  ShareChannels,
-  browserShareHost,
-  httpsAddress,
-  type ShareHost,
-  type ShareOutcome,
-} from './share-channels';
+export { ShareChannels, type ShareHost, type ShareOutcome } from './share-channels';

@@ -11,7 +11,7 @@ export interface ShareHost {
   readonly launch: (url: string) => void;
 }
 
-export function browserShareHost(): ShareHost {
+function browserShareHost(): ShareHost {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   return {
     share: typeof nav?.share === 'function' ? (data) => nav.share(data) : undefined,

@@ -1,2 +1,12 @@
-export * from './storage';
-export * from './media-types';
+export {
+  memoryFileEngine,
+  indexedDbFileEngine,
+  type FileEngine,
+  type UploadProgress,
+  UploadTask,
+  type StorageReference,
+  type FileStorage,
+  LocalFileStorage,
+  LocalStorageReference,
+} from './storage';
+export { mediaTypeOf } from './media-types';

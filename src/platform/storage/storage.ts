@@ -4,9 +4,9 @@ import { baseAccessTable, type AccessRules } from '../document-db/rules';
 
 // File storage: blobs kept on the device, owner-only by the app's access table.
 
-export type StorageErrorCode = 'permission-denied' | 'not-found' | 'canceled' | 'invalid-argument';
+type StorageErrorCode = 'permission-denied' | 'not-found' | 'canceled' | 'invalid-argument';
 
-export class StorageError extends Error {
+class StorageError extends Error {
   constructor(
     readonly code: StorageErrorCode,
     message: string,
@@ -78,7 +78,7 @@ export async function indexedDbFileEngine(name = 'nivora-files'): Promise<FileEn
   };
 }
 
-export type UploadState = 'running' | 'success' | 'canceled' | 'error';
+type UploadState = 'running' | 'success' | 'canceled' | 'error';
 
 export interface UploadProgress {
   readonly bytesTransferred: number;

@@ -22,10 +22,8 @@ export function browserBadgeFacility(
   };
 }
 
-export const appBadgeEvents = ['clear'] as const;
-export type AppBadgeEvent = (typeof appBadgeEvents)[number];
-export const appBadgeStates = ['idle', 'cleared'] as const;
-export type AppBadgeState = (typeof appBadgeStates)[number];
+export type AppBadgeEvent = 'clear';
+export type AppBadgeState = 'idle' | 'cleared';
 
 /** Clears the app-icon badge every time the app comes to the foreground. */
 export class AppBadgeBloc extends Bloc<AppBadgeEvent, AppBadgeState> {

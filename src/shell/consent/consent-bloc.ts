@@ -14,19 +14,19 @@ abstract class ConsentStateBase {
   }
 }
 
-export class ConsentStateUninitialized extends ConsentStateBase {
+class ConsentStateUninitialized extends ConsentStateBase {
   readonly kind = 'uninitialized' as const;
 }
-export class ConsentStateSyncing extends ConsentStateBase {
+class ConsentStateSyncing extends ConsentStateBase {
   readonly kind = 'syncing' as const;
 }
-export class ConsentStateFormShowing extends ConsentStateBase {
+class ConsentStateFormShowing extends ConsentStateBase {
   readonly kind = 'formShowing' as const;
 }
 export class ConsentStateRequired extends ConsentStateBase {
   readonly kind = 'required' as const;
 }
-export class ConsentStateNotRequired extends ConsentStateBase {
+class ConsentStateNotRequired extends ConsentStateBase {
   readonly kind = 'notRequired' as const;
 }
 export class ConsentStateObtained extends ConsentStateBase {
@@ -41,14 +41,14 @@ export type ConsentState =
   | ConsentStateNotRequired
   | ConsentStateObtained;
 
-export class ConsentEventSync {
+class ConsentEventSync {
   readonly kind = 'sync' as const;
   constructor(readonly consentApplies: boolean) {}
 }
 export class ConsentEventShow {
   readonly kind = 'show' as const;
 }
-export class ConsentEventReset {
+class ConsentEventReset {
   readonly kind = 'reset' as const;
 }
 export type ConsentEvent = ConsentEventSync | ConsentEventShow | ConsentEventReset;

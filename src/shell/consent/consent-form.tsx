@@ -5,7 +5,7 @@ import { DialogQueueManager } from '../dialogs';
 import { nivoraRouter } from '@/core/router';
 
 /** The consent form: one clear choice, both answers equally easy. */
-export function ConsentForm({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {
+function ConsentForm({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {
   const s = useS();
   const textTheme = useTextTheme();
   return (

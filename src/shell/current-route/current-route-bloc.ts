@@ -4,7 +4,7 @@ import type { NivoraRoute } from '@/core/router';
 
 type Route = NivoraRoute<unknown>;
 
-export class CurrentRouteEventRouteChanged {
+class CurrentRouteEventRouteChanged {
   readonly kind = 'routeChanged';
   constructor(readonly route: Route) {}
 

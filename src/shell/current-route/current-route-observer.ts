@@ -7,7 +7,7 @@ type Route = NivoraRoute<unknown>;
 export type StatusBarStyler = () => void;
 
 /** Colours the browser's bar with the page background of the current theme. */
-export const themeColorStyler: StatusBarStyler = () => {
+const themeColorStyler: StatusBarStyler = () => {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) return;
   const background = getComputedStyle(document.documentElement)

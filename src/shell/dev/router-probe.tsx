@@ -28,7 +28,7 @@ const buttonStyle = {
   fontWeight: 600,
 } as const;
 
-export function AboutDialog() {
+function AboutDialog() {
   return (
     <div
       style={{
@@ -73,7 +73,7 @@ function AppInfoPage() {
   );
 }
 
-export function appInfoRoute(): NivoraRoute<unknown> {
+function appInfoRoute(): NivoraRoute<unknown> {
   return new PageRoute(() => <AppInfoPage />, {
     settings: { name: '/app_info' },
     transition: fadeThroughTransition,

@@ -7,7 +7,7 @@ import type { DialogScope } from '../startup/dialog-scopes';
 import type { CurrentRouteState } from '../current-route';
 
 /** A text looked up in the catalogue of the screen the dialog shows on. */
-export type DialogText = (s: S) => string;
+type DialogText = (s: S) => string;
 
 function errorsEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -18,7 +18,7 @@ function errorsEqual(a: unknown, b: unknown): boolean {
 }
 
 /** A pending error dialog, tied to a topic and to the area of the app it may show in. */
-export class DialogError {
+class DialogError {
   readonly kind = 'error' as const;
 
   constructor(
@@ -68,7 +68,7 @@ export const Dialog = {
     ),
 };
 
-export class DialogEventAdd {
+class DialogEventAdd {
   readonly kind = 'add' as const;
   constructor(readonly dialog: Dialog) {}
   toString(): string {
@@ -76,7 +76,7 @@ export class DialogEventAdd {
   }
 }
 
-export class DialogEventConsume {
+class DialogEventConsume {
   readonly kind = 'consume' as const;
   constructor(readonly dialog: Dialog) {}
   toString(): string {
@@ -84,7 +84,7 @@ export class DialogEventConsume {
   }
 }
 
-export class DialogEventConsumeTopic {
+class DialogEventConsumeTopic {
   readonly kind = 'consumeTopic' as const;
   constructor(readonly topic: string) {}
   toString(): string {

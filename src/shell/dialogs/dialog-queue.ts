@@ -1,10 +1,9 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 
 /** Kinds of pop-up, by the order in which they may take the screen. */
-export const dialogTypes = ['crm', 'interstitial', 'other'] as const;
-export type DialogType = (typeof dialogTypes)[number];
+export type DialogType = 'crm' | 'interstitial' | 'other';
 
-export const dialogTypePriority: Readonly<Record<DialogType, number>> = {
+const dialogTypePriority: Readonly<Record<DialogType, number>> = {
   // Marketing dialogs go before everything; interstitials after everything.
   crm: 999,
   interstitial: -1,
@@ -27,7 +26,7 @@ export class DialogItem {
 }
 
 /** How long a burst of requests is collected, and the pause after a pop-up closed. */
-export const dialogQueueDelay = 400;
+const dialogQueueDelay = 400;
 
 /**
  * The one queue through which pop-ups reach the screen: one at a time, the most

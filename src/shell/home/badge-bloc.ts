@@ -36,7 +36,7 @@ export class BadgeState {
   }
 }
 
-export class BadgeEventUpdateFastingNotification {
+class BadgeEventUpdateFastingNotification {
   readonly kind = 'updateFasting' as const;
   constructor(readonly value: boolean) {}
 }

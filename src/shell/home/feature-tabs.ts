@@ -34,7 +34,7 @@ function goalsServices(): GoalsTabServices {
 }
 
 /** The pages the features give the home tabs. */
-export const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
+const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
   goals: goalsHomeTab(goalsServices()),
   ...fastingHomeTabs,
   ...mealTrackerHomeTabs,

@@ -15,7 +15,7 @@ export const homePageTabs = [
 export type HomePageTab = (typeof homePageTabs)[number];
 
 /** Arguments a tab's route builder may take; the home page passes none. */
-export interface HomePageTabArguments {
+interface HomePageTabArguments {
   readonly [key: string]: unknown;
 }
 

@@ -79,7 +79,7 @@ function useTabFlags(config: HomeServices['config']): TabFlags {
 }
 
 /** One item of the bar: its tab, icon, label and badge. */
-export interface NavBarItem {
+interface NavBarItem {
   readonly tab: HomePageTab;
   readonly label: string;
   readonly badgeShown: boolean;
@@ -87,7 +87,7 @@ export interface NavBarItem {
   readonly faded: boolean;
 }
 
-export interface BottomNavigationIconProps {
+interface BottomNavigationIconProps {
   readonly tab: HomePageTab;
   readonly badgeShown: boolean;
   readonly badgeCount?: number;
@@ -96,7 +96,7 @@ export interface BottomNavigationIconProps {
 }
 
 /** A tab's icon with its number badge above its top right corner. */
-export function BottomNavigationIcon({ tab, badgeShown, badgeCount, faded }: BottomNavigationIconProps) {
+function BottomNavigationIcon({ tab, badgeShown, badgeCount, faded }: BottomNavigationIconProps) {
   // The goals and score glyphs are drawn a little off-centre; nudge them back.
   const offset = tab === 'goals' || tab === 'fantasticFive' ? 1.5 : 0;
   return (
@@ -111,14 +111,14 @@ export function BottomNavigationIcon({ tab, badgeShown, badgeCount, faded }: Bot
   );
 }
 
-export interface NavBarProps {
+interface NavBarProps {
   readonly items: readonly NavBarItem[];
   readonly selected: HomePageTab;
   readonly onTap: (tab: HomePageTab) => void;
 }
 
 /** The bottom navigation bar. Its height is 60 plus the small body text's size. */
-export function NavBar({ items, selected, onTap }: NavBarProps) {
+function NavBar({ items, selected, onTap }: NavBarProps) {
   const s = useS();
   return (
     <nav className={styles.navBar} aria-label={s.homeNavigationLabel} data-testid="nav-bar">
@@ -160,7 +160,7 @@ export function NavBar({ items, selected, onTap }: NavBarProps) {
 NavBar.height = 10 + 24 + 6 + 29 + 6;
 
 /** The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. */
-export function TabNavigator({ tab }: { tab: HomePageTab }) {
+function TabNavigator({ tab }: { tab: HomePageTab }) {
   const [initial] = useState(() => [HomePageTabHelper.getTabRoute(tab)()]);
   const [observers] = useState(() => [AnalyticsRouteObserverCreator.create(), CurrentRouteObserver.create()]);
   return <NivoraNavigator initialRoutes={initial} observers={observers} fillViewport={false} />;
@@ -190,7 +190,7 @@ function badgeInputs(services: HomeServices): Observable<BadgeInputs> {
 }
 
 /** The bar items for the tabs, in their order. */
-export function buildNavBarItems(
+function buildNavBarItems(
   s: ReturnType<typeof useS>,
   tabs: readonly HomePageTab[],
   inputs: BadgeInputs,
@@ -249,14 +249,14 @@ async function onTapNavBar(
   if (tab === 'meal') await services.actions?.setMealBubbleSeen?.();
 }
 
-export interface HomePageContentProps {
+interface HomePageContentProps {
   readonly user: HomeUser;
   readonly tabs: readonly HomePageTab[];
   readonly flags: TabFlags;
 }
 
 /** The page's content: top bar, the selected tab, the overlay listeners and the bar. */
-export function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
+function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   const services = useHomeServices();
   const s = useS();
   const snackBar = useSnackBar();

@@ -21,7 +21,7 @@ export function homeUserOf(state: UserState): HomeUser | null {
 }
 
 /** Badge inputs of features that feed the bar; a missing one shows no badge. */
-export interface HomeBadgeSources {
+interface HomeBadgeSources {
   /** The meal-bubble state: true while the meal tab wants attention. */
   readonly mealBubble?: Observable<boolean>;
   /** Whether the score tab's badge is due (its report, onboarding or focus cases). */
@@ -34,7 +34,7 @@ export interface HomeBadgeSources {
 }
 
 /** Actions of features run when their tab is opened from the bar. */
-export interface HomeTabActions {
+interface HomeTabActions {
   /** The score badge counts as shown today. */
   readonly setScoreWasShown?: () => void;
   /** The meal bubble counts as seen. */

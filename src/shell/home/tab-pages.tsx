@@ -14,7 +14,7 @@ import { tabIcons, tabLabel } from './tab-look';
 import styles from './home.module.css';
 
 /** An honest page for a tab whose feature is not in the app yet. */
-export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
+function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
   const s = useS();
   return (
     <TabNotice
@@ -31,7 +31,7 @@ export function TabComingSoonPage({ tab }: { tab: HomePageTab }) {
  * The community tab until the root puts the buddies page in (installFeatureTabs). Like that page,
  * it tells the badges that it was opened, so the tab's badge clears.
  */
-export function CommunityStandInPage() {
+function CommunityStandInPage() {
   const badges = useHomeServices().badgeBloc;
   useEffect(() => {
     badges.add(new BadgeEventUpdateBuddiesNotification(true));

@@ -30,7 +30,7 @@ export class CountdownStateCompleted {
 export type CountdownState = CountdownStateReady | CountdownStateCompleted;
 
 /** Would start a countdown; nothing in the app starts one, so the bloc ignores it. */
-export class CountdownEventStarted {
+class CountdownEventStarted {
   readonly kind = 'started';
   constructor(readonly duration: Duration) {}
 }

@@ -11,7 +11,7 @@ export interface LifecycleHost {
 const watched = ['visibilitychange', 'focus', 'blur', 'pageshow', 'pagehide', 'freeze', 'resume'] as const;
 
 /** The state the page is in now: in front and focused, in front, or out of sight. */
-export function currentPageState(host: LifecycleHost): AppLifecycleState {
+function currentPageState(host: LifecycleHost): AppLifecycleState {
   if (host.document.visibilityState === 'hidden') return 'hidden';
   return host.document.hasFocus() ? 'resumed' : 'inactive';
 }

@@ -1,12 +1,4 @@
-export { UrlsState, defaultUrls, urlFields, type UrlField, type UrlsFields } from './urls-state';
-export { UrlsBloc, SetUrlsEvent } from './urls-bloc';
-export { ContentfulNivoraUrlsRepository, URLS_CONTENT_TYPE } from './urls-repository';
-export {
-  HelpDeskLinks,
-  allowedLink,
-  allowedLinkHosts,
-  linkFor,
-  type HelpRequestDetails,
-} from './link-policy';
-export { openLink } from './open-link';
-export { linksRows } from './links-rows';
+export { UrlsState, defaultUrls } from './urls-state';
+export { UrlsBloc } from './urls-bloc';
+export { ContentfulNivoraUrlsRepository } from './urls-repository';
+export { HelpDeskLinks, linkFor } from './link-policy';

@@ -1,7 +1,7 @@
 import { defaultUrls, type UrlField, type UrlsState } from './urls-state';
 
 /** Hosts the app's help and legal links may lead to; subdomains count too. */
-export const allowedLinkHosts: readonly string[] = [
+const allowedLinkHosts: readonly string[] = [
   'nivora.app',
   'mayoclinic.org',
   'health.harvard.edu',
@@ -12,7 +12,7 @@ export const allowedLinkHosts: readonly string[] = [
 ];
 
 /** The address when it is https on an allowed host, else null. */
-export function allowedLink(address: string, hosts: readonly string[] = allowedLinkHosts): URL | null {
+function allowedLink(address: string, hosts: readonly string[] = allowedLinkHosts): URL | null {
   let url: URL;
   try {
     url = new URL(address.trim());

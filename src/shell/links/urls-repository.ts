@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
 import { UrlsState } from './urls-state';
 
-export const URLS_CONTENT_TYPE = 'urls';
+const URLS_CONTENT_TYPE = 'urls';
 
 /** The published help and legal addresses, in the app's language. */
 export class ContentfulNivoraUrlsRepository extends ContentfulRepository<UrlsState> {

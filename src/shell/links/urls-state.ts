@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/content';
 
 /** The fields of the addresses, in their order. */
-export const urlFields = [
+const urlFields = [
   'privacyUrl',
   'termsUrl',
   'legalUrl',

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { MultiErrorReporter } from '@/core/errors';
 import { setDefaultFormatLocale } from '@/core/util';
 import { languageOfCatalogue, loadLocale, S } from '@/l10n';
@@ -18,9 +17,4 @@ export function followLocale(bloc: LocaleBloc): () => void {
     );
   });
   return () => subscription.unsubscribe();
-}
-
-/** `followLocale` for the lifetime of the calling view. */
-export function useCatalogueFollowsLocale(bloc: LocaleBloc): void {
-  useEffect(() => followLocale(bloc), [bloc]);
 }

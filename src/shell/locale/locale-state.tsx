@@ -4,7 +4,7 @@ import { Locale, type S } from '@/l10n';
 const supportedCodes = ['en', 'de', 'es', 'it', 'fr', 'pt'] as const;
 
 /** The app's six languages, English first. */
-export const supportedLocales: readonly Locale[] = supportedCodes.map((code) => Locale.language(code));
+const supportedLocales: readonly Locale[] = supportedCodes.map((code) => Locale.language(code));
 
 const flagUrls = import.meta.glob<string>('./flags/flag_*.svg', {
   eager: true,

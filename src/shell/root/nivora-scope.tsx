@@ -39,8 +39,6 @@ import { nextIdleSlice } from '@/core/util/slices';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
-export { devDebugSettingsPageSeenKey };
-
 export type FirstRouteName = '/onboarding' | '/reonboarding' | typeof homeRouteName;
 
 /** Onboarding while unfinished, whatever else holds; then the re-onboarding when due; else home. */
@@ -58,7 +56,7 @@ export interface AppRoutes {
 }
 
 /** The route a name opens: re-onboarding, or home for every other name; onboarding comes from its feature. */
-export function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
+function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
   if (name === reonboardingRouteName) {
     // Finishing the survey leaves home as the only route.
     return reonboardingSurveyRoute(() => void nivoraRouter.pushAndRemoveUntil(routes.home(), () => false));

@@ -63,8 +63,8 @@ export function containerBlocRows<R extends object>(table: RootTable<R, AppRootE
     .row('userBloc', UserBloc, (_, { container }) => container.read(Blocs.user));
 }
 
-export const LanguageCodesKey = providerToken<Observable<string>>('LanguageCodes');
-export const ContentErrorHandlerKey =
+const LanguageCodesKey = providerToken<Observable<string>>('LanguageCodes');
+const ContentErrorHandlerKey =
   providerToken<(scope: DialogScope) => ContentfulErrorHandler>('ContentErrorHandler');
 
 /** What the shell lends the features' rows: the app's language as it changes, and content failures as dialogs. */

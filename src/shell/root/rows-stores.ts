@@ -30,8 +30,8 @@ import {
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
-export const CacheValidityKey = providerToken<CacheValidity>('CacheValidity');
-export const CacheStorageKey = providerToken<CacheStorage<JsonMap>>('CacheStorage');
+const CacheValidityKey = providerToken<CacheValidity>('CacheValidity');
+const CacheStorageKey = providerToken<CacheStorage<JsonMap>>('CacheStorage');
 export const PreferencesKey = providerToken<Preferences>('Preferences');
 
 /** The content stack: validity, cache worker, cache storage and the content client. */

@@ -5,7 +5,7 @@ import { loadAppLinks } from '@/features/notifications/pages';
 import styles from './scopes.module.css';
 
 /** The store link of the update page: a web app updates by loading its newest build. */
-export const openUpdatePage = (packageId: string): Promise<void> =>
+const openUpdatePage = (packageId: string): Promise<void> =>
   // Loaded with the tap: the page shows before anything else of the app.
   loadAppLinks().then((m) => m.AppLinks.openUpdatePage(packageId));
 

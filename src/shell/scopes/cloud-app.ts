@@ -18,8 +18,7 @@ export interface CloudOptionSet {
   readonly storageBucket: string;
 }
 
-export const cloudOptionSetNames = ['Production', 'Development'] as const;
-export type CloudOptionSetName = (typeof cloudOptionSetNames)[number];
+export type CloudOptionSetName = 'Production' | 'Development';
 
 // Without a configured project the two sets still need distinct ids, so a switch finds the right app.
 const localProjectIds: Record<CloudOptionSetName, string> = {
@@ -46,7 +45,7 @@ export function cloudOptionSet(
 }
 
 /** The services of one cloud app, each on the device. */
-export interface CloudServices {
+interface CloudServices {
   readonly database: DocumentDatabase;
   readonly auth: AuthService;
   readonly functions: LocalFunctions;
@@ -84,7 +83,7 @@ export function preloadDeviceCloud(): void {
   deviceCloud().catch(() => undefined);
 }
 
-export const browserCloudEngines: CloudEngines = {
+const browserCloudEngines: CloudEngines = {
   documents: async (appName) => (await deviceCloud()).browserStores.documents(suffix(appName)),
   accounts: async (appName) => (await deviceCloud()).browserStores.accounts(suffix(appName)),
   files: async (appName) => (await deviceCloud()).browserStores.files(suffix(appName)),
@@ -104,7 +103,7 @@ export function memoryCloudEngines(): CloudEngines {
   };
 }
 
-export const defaultAppName = '[DEFAULT]';
+const defaultAppName = '[DEFAULT]';
 
 /** The device stores an app opens, named so a failed start can say which one failed. */
 export type DeviceStoreName = 'documents' | 'accounts' | 'files';

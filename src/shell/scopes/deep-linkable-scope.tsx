@@ -47,7 +47,7 @@ const report = (error: unknown, reason: string) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 
 /** A tapped notification: logged, and its link opened; a payload that is no link is reported and skipped. */
-export async function onLocalNotificationOpened(tap: NotificationTap, head: DeepLinkHandler): Promise<void> {
+async function onLocalNotificationOpened(tap: NotificationTap, head: DeepLinkHandler): Promise<void> {
   let payload: URL;
   try {
     payload = parseLink(tap.payload);

@@ -3,7 +3,7 @@ import type { LoginProviders } from '@/platform/auth';
 let loginProviders: Promise<LoginProviders> | undefined;
 
 /** Google, Facebook and Apple sign-in as this build offers them, loaded with their first use. */
-export function deviceLoginProviders(): Promise<LoginProviders> {
+function deviceLoginProviders(): Promise<LoginProviders> {
   return (loginProviders ??= import('./login-providers').then((m) => m.deviceLoginProviders()));
 }
 

@@ -10,7 +10,7 @@ import {
 } from './cloud-app';
 
 /** Every app the bloc uses gets this document-store cache. */
-export const documentCacheBytes = 10_000_000;
+const documentCacheBytes = 10_000_000;
 
 export class FirebaseState {
   readonly kind = 'initialized' as const;
@@ -32,8 +32,7 @@ export class FirebaseState {
   }
 }
 
-export const firebaseEvents = ['primary', 'secondary'] as const;
-export type FirebaseEvent = (typeof firebaseEvents)[number];
+export type FirebaseEvent = 'primary' | 'secondary';
 
 /** Which cloud project the app runs on; only the developer page switches it. */
 export class FirebaseBloc extends BehaviorSubjectBloc<FirebaseEvent, FirebaseState> {

@@ -7,15 +7,8 @@ import {
 } from '@/platform/notifications';
 
 /** Where a link came from; every link carries its source into the handler chain. */
-export const deepLinkSources = [
-  'dynamic_link',
-  'local_notification',
-  'attribution',
-  'crm',
-  'launch',
-  'test_deep_link',
-] as const;
-export type DeepLinkSource = (typeof deepLinkSources)[number];
+export type DeepLinkSource =
+  'dynamic_link' | 'local_notification' | 'attribution' | 'crm' | 'launch' | 'test_deep_link';
 
 /** A link to open, with its source. One object per arrival, so it can be consumed once. */
 export class SourcedLink {
@@ -47,10 +40,10 @@ export interface DynamicLinks {
 }
 
 /** The channel on which other pages of the app (another tab, the service worker) pass links on. */
-export const linkChannelName = 'nivora-links';
+const linkChannelName = 'nivora-links';
 
 /** Links posted on the app's channel while it runs; texts that are no link are dropped. */
-export function channelLinks(name = linkChannelName): Observable<URL> {
+function channelLinks(name = linkChannelName): Observable<URL> {
   if (typeof BroadcastChannel === 'undefined') return EMPTY;
   return new Observable<URL>((subscriber) => {
     const channel = new BroadcastChannel(name);
@@ -79,7 +72,7 @@ export interface NotificationResponse {
   readonly payload?: string | null;
 }
 
-export interface NotificationLaunchDetails {
+interface NotificationLaunchDetails {
   readonly didNotificationLaunchApp: boolean;
   readonly payload?: string | null;
 }

@@ -15,7 +15,7 @@ import { loadWeightPage, loadWeightParts, loadWeightsBloc } from '@/features/wei
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { LinkPagesKey } from './link-pages-key';
 
-export const featureLinkPages = [
+const featureLinkPages = [
   'login',
   'weightPicker',
   'idealWeight',

@@ -13,19 +13,19 @@ import {
 import type { AuthState, AuthStateAuthenticated } from '@/features/auth';
 import type { UserState } from '@/features/user';
 
-export class MainEventInit {
+class MainEventInit {
   readonly kind = 'init' as const;
 }
-export class MainEventReload {
+class MainEventReload {
   readonly kind = 'reload' as const;
 }
-export class MainEventInitialize {
+class MainEventInitialize {
   readonly kind = 'initialize' as const;
   constructor(readonly userId: string) {}
 }
 export type MainEvent = MainEventInit | MainEventReload | MainEventInitialize;
 
-export class MainStateLoading {
+class MainStateLoading {
   readonly kind = 'loading' as const;
   equals(other: unknown): boolean {
     return other instanceof MainStateLoading;

@@ -10,8 +10,6 @@ import { appRootReleases, RootReleasesContext } from './root-releases';
 import { now } from '@/core/util';
 import { firstTimeAppStartedKey } from './first-start';
 
-export { firstTimeAppStartedKey };
-
 export interface MainScopeProps {
   /** The inner chain for one user, under a key that changes with every user. */
   readonly app: (key: string, deepLink: SourcedLink | null, userId: string) => ReactNode;

@@ -7,7 +7,7 @@ import './scope-messages';
 import styles from './scopes.module.css';
 
 /** How long the splash waits before it offers to start again. */
-export const splashTimeoutMs = 20_000;
+const splashTimeoutMs = 20_000;
 
 export interface SplashPageProps {
   /** After this long the splash says so and offers a retry; none waits for ever. */

@@ -3,7 +3,7 @@ import { MoEngageCardStore, MoEngageInAppStore } from '@/features/engagement';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
 import { crmInAppLink, crmPushLink } from '@/features/notifications';
 
-export { CrmSdk, type CrmCallbacks } from '@/platform/crm';
+export { CrmSdk } from '@/platform/crm';
 export {
   MoEngageCardStore,
   MoEngageInAppStore,
@@ -17,13 +17,13 @@ export const MoEngageDeeplinkDelegate = {
 };
 
 /** A push click: its link with the campaign id added. */
-export function onMoEngageClick(payload: Readonly<Record<string, unknown>>): void {
+function onMoEngageClick(payload: Readonly<Record<string, unknown>>): void {
   const url = crmPushLink(payload);
   if (url) MoEngageDeeplinkDelegate.stream.next(url);
 }
 
 /** An in-app click on a custom action: its link with the campaign id added. */
-export function onInAppClick(action: { readonly link?: unknown; readonly campaignId?: string }): void {
+function onInAppClick(action: { readonly link?: unknown; readonly campaignId?: string }): void {
   const url = crmInAppLink(action);
   if (url) MoEngageDeeplinkDelegate.stream.next(url);
 }

@@ -1,6 +1,5 @@
 /** The areas of the app a scoped error dialog may appear in. */
-export const dialogScopes = ['nutrition', 'habit', 'academy', 'eating_window'] as const;
-export type DialogScope = (typeof dialogScopes)[number];
+export type DialogScope = 'nutrition' | 'habit' | 'academy' | 'eating_window';
 
 export type RouteNamePredicate = (name: string) => boolean;
 

@@ -70,7 +70,7 @@ export interface StartupEnvironment {
   readonly crashLog: (developer: boolean) => LocalCrashLog;
 }
 
-export function browserEnvironment(): StartupEnvironment {
+function browserEnvironment(): StartupEnvironment {
   return {
     host: window,
     openPreferences: () => browserPreferences(),
@@ -118,24 +118,16 @@ export interface StartedApp {
   readonly stopErrorRouting: () => void;
 }
 
-let localZone: string | undefined;
-
-/** The zone all local date arithmetic uses; set once at start-up. */
-export function localTimeZone(): string | undefined {
-  return localZone;
-}
-
 /**
  * Makes the named zone the local zone; an unknown zone ends the start. The device's own zone needs
  * no check: it came from the zone data already.
  */
-export function configureLocalTimeZone(name: string, deviceZone?: string): string {
+function configureLocalTimeZone(name: string, deviceZone?: string): string {
   // Throws a RangeError for a zone the time-zone data lacks; there is no fallback zone.
   const resolved =
     name === deviceZone
       ? name
       : new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
-  localZone = resolved;
   return resolved;
 }
 

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
 import { UserTest } from './user-test';
 
-export const USER_TEST_CONTENT_TYPE = 'userTest';
+const USER_TEST_CONTENT_TYPE = 'userTest';
 
 /** The active test cases. */
 export class ContentfulUserTestRepository extends ContentfulRepository<UserTest> {

@@ -29,7 +29,7 @@ export interface AttemptLimit {
   readonly lockMs: number;
 }
 
-export const defaultAttemptLimit: AttemptLimit = { maxAttempts: 5, lockMs: 15 * 60 * 1000 };
+const defaultAttemptLimit: AttemptLimit = { maxAttempts: 5, lockMs: 15 * 60 * 1000 };
 
 /** Counts wrong codes; after too many it refuses every code for a while. */
 export class PasscodeAttempts {

@@ -34,7 +34,7 @@ export class UserTestEventStart {
 
 export type UserTestEvent = UserTestEventInit | UserTestEventStart;
 
-export class UserTestStateUninitialized {
+class UserTestStateUninitialized {
   readonly kind = 'uninitialized' as const;
   readonly testsOrEmpty: readonly UserTest[] = [];
   equals(other: unknown): boolean {
@@ -45,7 +45,7 @@ export class UserTestStateUninitialized {
   }
 }
 
-export class UserTestStateInitialized {
+class UserTestStateInitialized {
   readonly kind = 'initialized' as const;
   constructor(readonly tests: readonly UserTest[]) {}
   get testsOrEmpty(): readonly UserTest[] {
@@ -81,11 +81,11 @@ abstract class ActiveState {
   }
 }
 
-export class UserTestStateSettingUpTest extends ActiveState {
+class UserTestStateSettingUpTest extends ActiveState {
   readonly kind = 'settingUpTest' as const;
 }
 
-export class UserTestStateTesting extends ActiveState {
+class UserTestStateTesting extends ActiveState {
   readonly kind = 'testing' as const;
 }
 
@@ -93,7 +93,7 @@ export type UserTestState =
   UserTestStateUninitialized | UserTestStateInitialized | UserTestStateSettingUpTest | UserTestStateTesting;
 
 /** Hands a link to the app's deep-link handling. */
-export interface DeepLinkHandler {
+interface DeepLinkHandler {
   onDeepLink(uri: URL): unknown;
 }
 

@@ -43,7 +43,7 @@ const minMealsOf = (state: ScoreInterestState | null): DailyMinMeals => ({
 });
 
 /** The points (of 100) of one day's meals: slots, quality and calorie balance. */
-export function mealDayPoints(
+function mealDayPoints(
   meals: readonly Meal[],
   interest: DailyMinMeals,
   goal: NutritionGoal,

@@ -69,7 +69,7 @@ interface TransitionSource<E, S> {
 }
 
 /** A bloc the root makes on first use: read only once it exists, followed from then on. */
-export interface Later<T> {
+interface Later<T> {
   current(): T | null;
   readonly made: Observable<T>;
 }
@@ -263,7 +263,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
 }
 
 /** Without the tutorials' records nothing counts as completed, as the tutorials answer before they load. */
-export function prepareTutorialDone(state: TutorialState | null): boolean {
+function prepareTutorialDone(state: TutorialState | null): boolean {
   return state?.isTutorialComplete(PREPARE_FAST_TUTORIAL) ?? false;
 }
 

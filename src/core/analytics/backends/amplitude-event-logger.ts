@@ -11,7 +11,7 @@ function iso(date: Date | null | undefined): string | undefined {
 }
 
 /** The profile as product-analytics user properties. */
-export function amplitudeUserProperties(profile: CrmProfileView): Record<string, unknown> {
+function amplitudeUserProperties(profile: CrmProfileView): Record<string, unknown> {
   const properties: Record<string, unknown> = {
     gender: profile.gender ?? undefined,
     height: profile.height ?? undefined,

@@ -1,7 +1,7 @@
 import { BaseEventLogger, type LogEventOptions } from '../event-logger';
 
 /** The milestones attribution needs; the empty text sends an event under its own name. */
-export const attributionEvents: ReadonlyMap<string, string> = new Map([
+const attributionEvents: ReadonlyMap<string, string> = new Map([
   ['login_with_provider', 'af_login'],
   ['login_with_credentials', 'af_login'],
   ['onboarding_opened', ''],
@@ -14,7 +14,7 @@ export const attributionEvents: ReadonlyMap<string, string> = new Map([
   ['fasting_completed', ''],
 ]);
 
-export const attributionScreens: ReadonlySet<string> = new Set(['/login']);
+const attributionScreens: ReadonlySet<string> = new Set(['/login']);
 
 /** Install attribution: only the milestone events and the login screen. */
 /** What the backend needs of the attribution service. */

@@ -3,7 +3,7 @@ import { MultiErrorReporter, stackOf } from '../../errors';
 import { BaseEventLogger, type LogEventOptions } from '../event-logger';
 
 /** Noisy events marketing automation never needs. */
-export const marketingExcludedEvents: ReadonlySet<string> = new Set([
+const marketingExcludedEvents: ReadonlySet<string> = new Set([
   'user_last_activity_time_updated',
   'daily_plan_task_shown',
   'daily_plan_task_seen',
@@ -35,7 +35,7 @@ export const marketingExcludedEvents: ReadonlySet<string> = new Set([
   'settings_opened',
 ]);
 
-export const marketingScreens: ReadonlySet<string> = new Set(['/fantastic_five/report']);
+const marketingScreens: ReadonlySet<string> = new Set(['/fantastic_five/report']);
 
 type Plain = string | number | boolean;
 

@@ -11,7 +11,7 @@ import {
 import type { CrmProfileInputs } from './crm-profile-inputs';
 
 /** Where the profile is read from and written to. */
-export interface CrmProfileRepository<P> {
+interface CrmProfileRepository<P> {
   listenCrmProfile(): Observable<P | null>;
   updateCrmProfile(profile: P): Promise<void>;
 }

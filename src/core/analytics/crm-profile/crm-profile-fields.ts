@@ -4,7 +4,7 @@ import type { CrmProfileInputs } from './crm-profile-inputs';
 
 type Maybe<T> = T | undefined;
 
-export interface CrmDeviceFields {
+interface CrmDeviceFields {
   readonly platform: string;
   readonly appVersion: Maybe<string>;
   readonly appBuildNumber: number;

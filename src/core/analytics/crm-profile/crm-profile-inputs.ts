@@ -61,24 +61,24 @@ export interface CrmLessonsInput {
   readonly lastCompletedAt: Date | null;
 }
 
-export interface CrmFriendsInput {
+interface CrmFriendsInput {
   readonly initialized: boolean;
   readonly friendshipsCreatedAt: readonly (Date | null)[];
 }
 
-export interface CrmPushInput {
+interface CrmPushInput {
   readonly initialized: boolean;
   readonly enabled: boolean;
   readonly fcmToken: string | null;
   readonly waterReminder: boolean | null;
 }
 
-export interface CrmWaterInput {
+interface CrmWaterInput {
   readonly initialized: boolean;
   readonly todayRecordAt: Date | null;
 }
 
-export interface CrmConfigInput {
+interface CrmConfigInput {
   readonly featureFlags: Readonly<Record<string, boolean>>;
   readonly disabledNotifications: readonly string[];
 }
@@ -95,18 +95,18 @@ export interface CrmWeightsInput {
   readonly newest: { readonly weight: number; readonly date: Date | null } | null;
 }
 
-export interface CrmLevelInput {
+interface CrmLevelInput {
   readonly level: number;
   readonly xp: number;
 }
 
-export interface CrmReferralInput {
+interface CrmReferralInput {
   readonly initialized: boolean;
   readonly openedReferralDetailsPage: boolean;
   readonly clickedReferralCta: boolean;
 }
 
-export interface CrmIdfaInput {
+interface CrmIdfaInput {
   /** Position in (notDetermined, restricted, denied, authorized, notSupported); null when unknown. */
   readonly statusIndex: number | null;
 }
@@ -117,12 +117,12 @@ export interface CrmHistoryInput {
   readonly lastFrostyUsedAt: Date | null;
 }
 
-export interface CrmMarketingInput {
+interface CrmMarketingInput {
   readonly editing: boolean;
   readonly emailConsent: boolean | null;
 }
 
-export interface CrmStreaksInput {
+interface CrmStreaksInput {
   readonly loaded: boolean;
   readonly streakDays: number;
 }

@@ -48,7 +48,7 @@ export interface BlocLogger {
 const defaultPrefix = "Instance of '";
 
 /** A default object text ("Instance of 'Name'") becomes the bare name. */
-export function cleanText(text: string): string {
+function cleanText(text: string): string {
   if (!text.startsWith(defaultPrefix)) return text;
   const parts = text.split("'");
   return parts.length === 3 ? parts[1] : text.slice(13);

@@ -1,4 +1,4 @@
-import { levelRank, type ConsoleLevel, type LogOutput } from './log-buffer';
+import { type ConsoleLevel, type LogOutput } from './log-buffer';
 
 export interface LogFilter {
   shouldLog(level: ConsoleLevel): boolean;
@@ -11,16 +11,8 @@ export class AlwaysLogFilter implements LogFilter {
   }
 }
 
-/** A filter that drops records below a level. */
-export class LevelFilter implements LogFilter {
-  constructor(readonly lowest: ConsoleLevel) {}
-  shouldLog(level: ConsoleLevel): boolean {
-    return levelRank(level) >= levelRank(this.lowest);
-  }
-}
-
 /** The emoji the console's level choice and the printed lines share. */
-export const levelEmoji: Readonly<Partial<Record<ConsoleLevel, string>>> = {
+const levelEmoji: Readonly<Partial<Record<ConsoleLevel, string>>> = {
   debug: '🐛',
   info: '💡',
   warning: '⚠️',
@@ -29,12 +21,7 @@ export const levelEmoji: Readonly<Partial<Record<ConsoleLevel, string>>> = {
 };
 
 /** Turns one record into lines: the message, then the error and its stack when given. */
-export function printRecord(
-  level: ConsoleLevel,
-  message: string,
-  error?: unknown,
-  stack?: string | null,
-): string[] {
+function printRecord(level: ConsoleLevel, message: string, error?: unknown, stack?: string | null): string[] {
   const emoji = levelEmoji[level];
   const lines = [...(emoji ? `${emoji} ${message}` : message).split('\n')];
   if (error !== undefined && error !== null) {

@@ -1,9 +1,7 @@
-export { LogBuffer, ConsoleOutput, consoleLevels, levelRank } from './log-buffer';
-export type { ConsoleLevel, LogOutput, OutputEvent } from './log-buffer';
-export { AlwaysLogFilter, DebugConsoleLogger, LevelFilter, printRecord } from './debug-logger';
-export type { LogFilter } from './debug-logger';
-export { GranularLoggingBlocObserver, cleanText } from './bloc-observer';
-export type { BlocLogger, Stringifier } from './bloc-observer';
-export { consoleText, filterRecords, renderRecords } from './console-view-model';
-export type { RenderedEvent } from './console-view-model';
-export { openLogConsole, logConsoleRouteName } from './open-log-console';
+export { LogBuffer } from './log-buffer';
+export { AlwaysLogFilter, DebugConsoleLogger } from './debug-logger';
+export type { Stringifier } from './bloc-observer';
+// The start-up loads this module by import() and builds the observer from its namespace.
+/** @public */
+export { GranularLoggingBlocObserver } from './bloc-observer';
+export { openLogConsole } from './open-log-console';

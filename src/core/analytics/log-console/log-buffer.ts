@@ -1,5 +1,5 @@
 /** The debug logger's levels, lowest first. */
-export const consoleLevels = ['trace', 'debug', 'info', 'warning', 'error', 'fatal'] as const;
+const consoleLevels = ['trace', 'debug', 'info', 'warning', 'error', 'fatal'] as const;
 export type ConsoleLevel = (typeof consoleLevels)[number];
 
 export function levelRank(level: ConsoleLevel): number {
@@ -20,7 +20,7 @@ export interface LogOutput {
 type Printer = Pick<Console, 'log'>;
 
 /** Prints every line to the browser console. */
-export class ConsoleOutput implements LogOutput {
+class ConsoleOutput implements LogOutput {
   constructor(private readonly out: Printer = console) {}
   output(event: OutputEvent): void {
     for (const line of event.lines) this.out.log(line);

@@ -3,7 +3,7 @@ import { nivoraRouter, PageRoute } from '@/core/router';
 
 const LogConsolePage = lazy(() => import('./log-console-page').then((m) => ({ default: m.LogConsolePage })));
 
-export const logConsoleRouteName = '/settings/admin/logs';
+const logConsoleRouteName = '/settings/admin/logs';
 
 /** Opens the log console over the app as a page of its own; settles when it is closed. */
 export async function openLogConsole(): Promise<void> {

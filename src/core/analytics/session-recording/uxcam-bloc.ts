@@ -43,7 +43,7 @@ export interface RecordingUser {
 }
 
 /** Recording is for new users: up to twelve calendar days after the onboarding. */
-export const recordingDays = 12;
+const recordingDays = 12;
 
 function daysSinceOnboarding(user: RecordingUser, today: Date): number {
   const completed = user.user.onboardingCompletedAt ?? today;

@@ -7,7 +7,7 @@ import type { CrmProfileSource, CrmProfileView } from '../backends/crm-profile-v
 import { reportStreamError } from '../backends/report-stream-error';
 
 /** Events too frequent or too private to tag a recording with. */
-export const recordingExcludedEvents: ReadonlySet<string> = new Set([
+const recordingExcludedEvents: ReadonlySet<string> = new Set([
   'user_last_activity_time_updated',
   'onboarding_step_continued',
   'daily_plan_task_shown',

@@ -1,2 +1,2 @@
-export * from './embedded-asset';
-export * from './thumbnail';
+export { EmbeddedAsset } from './embedded-asset';
+export { ContentfulThumbnail } from './thumbnail';

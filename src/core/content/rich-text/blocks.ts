@@ -58,8 +58,7 @@ export const INLINES = {
   EMBEDDED_ENTRY: 'embedded-entry-inline',
 } as const;
 
-export const LI_TYPE = ['UNORDERED', 'ORDERED'] as const;
-export type LiType = (typeof LI_TYPE)[number];
+export type LiType = 'UNORDERED' | 'ORDERED';
 
 /** A node of a rich-text tree as the content service sends it. */
 export type RichTextNode = JsonMap;

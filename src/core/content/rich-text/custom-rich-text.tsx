@@ -28,7 +28,7 @@ import { classifyLink } from './safe-link';
 export type NextNode = (nodes: readonly RichTextNode[]) => ReactNode;
 export type NodeRenderer = (node: RichTextNode, next: NextNode) => ReactNode;
 /** Node type → renderer. */
-export type RenderNode = Readonly<Record<string, NodeRenderer>>;
+type RenderNode = Readonly<Record<string, NodeRenderer>>;
 
 export interface Options {
   /** Replaces the default renderer of each node type it names. */
@@ -48,7 +48,7 @@ export interface Renderers {
 const RenderersContext = createContext<Renderers | null>(null);
 
 /** The renderers of the rich text around the caller (the defaults outside one). */
-export function useRenderers(): Renderers {
+function useRenderers(): Renderers {
   return useContext(RenderersContext) ?? defaultRenderers;
 }
 
@@ -56,17 +56,11 @@ const linkBlue = '#2196F3';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
 
-export function Paragraph({
-  children,
-  style,
-}: {
-  readonly children?: ReactNode;
-  readonly style?: CSSProperties;
-}) {
+function Paragraph({ children, style }: { readonly children?: ReactNode; readonly style?: CSSProperties }) {
   return <p style={{ margin: 0, ...style }}>{children}</p>;
 }
 
-export function Heading({
+function Heading({
   nodeType,
   value,
   children,
@@ -85,11 +79,11 @@ export function Heading({
   );
 }
 
-export function Hr() {
+function Hr() {
   return <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: '#000000', width: '100%' }} />;
 }
 
-export interface ListItemProps {
+interface ListItemProps {
   readonly type: LiType;
   readonly value?: string;
   readonly index?: string;
@@ -97,7 +91,7 @@ export interface ListItemProps {
   readonly children?: ReactNode;
 }
 
-export function ListItem({ type, value, index, separator, children }: ListItemProps) {
+function ListItem({ type, value, index, separator, children }: ListItemProps) {
   const body =
     value !== undefined ? (
       <span style={{ flex: 1, minWidth: 0, paddingTop: 5 }}>{value}</span>
@@ -157,7 +151,7 @@ export function UnorderedList({ node, next }: { readonly node: RichTextNode; rea
   );
 }
 
-export function OrderedList({ node, next }: { readonly node: RichTextNode; readonly next: NextNode }) {
+function OrderedList({ node, next }: { readonly node: RichTextNode; readonly next: NextNode }) {
   return (
     <ol style={listStyle}>
       {childNodes(node).map((child, i) => (
@@ -181,7 +175,7 @@ function reportUnopenedLink(uri: string): void {
 }
 
 /** An inline link of a content text; only safe kinds of address are opened. */
-export function Hyperlink({ node, next }: { readonly node: RichTextNode; readonly next: NextNode }) {
+function Hyperlink({ node, next }: { readonly node: RichTextNode; readonly next: NextNode }) {
   const renderers = useRenderers();
   const marks = Array.isArray(node.marks) ? TextNode.fromJson(node).marks : [];
   const style: CSSProperties = {
@@ -275,7 +269,7 @@ const defaultRenderers: Renderers = {
 };
 
 /** The default renderer table merged with a tree's overrides. */
-export function makeRenderers(options: Options = {}, openAppPath?: (path: string) => void): Renderers {
+function makeRenderers(options: Options = {}, openAppPath?: (path: string) => void): Renderers {
   return {
     nodes: { ...defaultNodes, ...(options.renderNode ?? {}) },
     marks: MARKS.renderMarks(),
@@ -288,7 +282,7 @@ const has = (table: RenderNode, type: unknown): type is string =>
   typeof type === 'string' && Object.prototype.hasOwnProperty.call(table, type);
 
 /** Turns nodes into views with one tree's renderers. */
-export class RichTextRenderer {
+class RichTextRenderer {
   constructor(readonly renderers: Renderers) {}
 
   nodeListToWidget(nodes: readonly RichTextNode[]): ReactNode {

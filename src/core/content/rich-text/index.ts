@@ -1,3 +1,8 @@
-export * from './blocks';
-export * from './safe-link';
-export * from './custom-rich-text';
+export { BLOCKS, type RichTextNode } from './blocks';
+export {
+  UnorderedList,
+  CustomContentfulRichText,
+  type NextNode,
+  type NodeRenderer,
+  type Options,
+} from './custom-rich-text';

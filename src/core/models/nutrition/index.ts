@@ -1,3 +1,27 @@
-export * from './nutrition-units';
-export * from './nutrients-goal';
-export * from './nutrition-plan';
+export {
+  sumEnergies,
+  UnitMass,
+  UnitEnergy,
+  UnknownUnitError,
+  UnitMassJsonConverter,
+  UnitMassJsonConverterNonNull,
+  UnitEnergyJsonConverter,
+} from './nutrition-units';
+export {
+  userNutrientGoalTypes,
+  type UserNutrientGoalType,
+  userNutrientGoalTypeFactor,
+  userNutrientGoalNutritionTypes,
+  type UserNutrientGoalNutritionType,
+  userNutrientGoalNutritionSplit,
+  userNutrientGoalActivityLevelTypes,
+  type UserNutrientGoalActivityLevelType,
+  userNutrientGoalActivityFactor,
+  UserNutrientManualGoal,
+  UserNutrientRecommendedGoal,
+  UserNutrientsGoal,
+  onboardingActivityLevels,
+  type OnboardingActivityLevels,
+  OnboardingActivityLevelsConverter,
+} from './nutrients-goal';
+export { NutritionPlan } from './nutrition-plan';

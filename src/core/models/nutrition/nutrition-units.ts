@@ -4,32 +4,29 @@ import { isJsonMap } from '../../util/mapping-tools';
 // Masses keep the unit they were made with; every stored mass is a number of grams and every
 // stored energy a number of kilocalories.
 
-export const unitMassTypes = ['kilograms', 'grams', 'milligrams', 'micrograms'] as const;
-export type UnitMassType = (typeof unitMassTypes)[number];
+export type UnitMassType = 'kilograms' | 'grams' | 'milligrams' | 'micrograms';
 
 /** Kilograms per unit. */
-export const unitMassFactor: Readonly<Record<UnitMassType, number>> = {
+const unitMassFactor: Readonly<Record<UnitMassType, number>> = {
   kilograms: 1,
   grams: 0.001,
   milligrams: 0.000001,
   micrograms: 0.000000001,
 };
 
-export const unitMassSymbol: Readonly<Record<UnitMassType, string>> = {
+const unitMassSymbol: Readonly<Record<UnitMassType, string>> = {
   kilograms: 'kg',
   grams: 'g',
   milligrams: 'mg',
   micrograms: 'µg',
 };
 
-export const unitEnergyTypes = ['kilocalories'] as const;
-export type UnitEnergyType = (typeof unitEnergyTypes)[number];
-export const unitEnergySymbol: Readonly<Record<UnitEnergyType, string>> = { kilocalories: 'kcal' };
+export type UnitEnergyType = 'kilocalories';
 
 const noNaN = (value: number) => (Number.isNaN(value) ? 0 : value);
 
 /** A nutrition amount with its unit (the display units of the measurement system are another family); no value equality: two units are equal only when they are one object. */
-export abstract class NutritionUnit {
+abstract class NutritionUnit {
   constructor(readonly value: number) {}
 
   abstract times(factor: number): NutritionUnit;

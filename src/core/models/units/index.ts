@@ -1,8 +1,5 @@
 export {
   MeasurementSystem,
-  measurementSystemNames,
-  type MeasurementSystemName,
-  type RegionHolder,
   Unit,
   WeightUnit,
   LengthUnit,
@@ -10,5 +7,5 @@ export {
   lbsPerKg,
   ozPerLiter,
 } from './measurement-system';
-export { UnitFormatter, UnitValue } from './unit-formatter';
-export { weightInUnit, formatWeightNumber, formatWeight, formatVolumeNumber } from './weight-format';
+export { UnitFormatter } from './unit-formatter';
+export { weightInUnit, formatWeight, formatVolumeNumber } from './weight-format';

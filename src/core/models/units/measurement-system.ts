@@ -2,8 +2,7 @@
 // user sees and types it. Values from storage compare by key text, so they behave like the
 // constants.
 
-export const measurementSystemNames = ['metric', 'imperial'] as const;
-export type MeasurementSystemName = (typeof measurementSystemNames)[number];
+export type MeasurementSystemName = 'metric' | 'imperial';
 
 /** What detection reads of a device locale: its region, if any, already canonical (the app's
  * `Locale` maps retired codes such as "BU" to "MM"). */

@@ -12,7 +12,7 @@ export function weightInUnit(kg: number, unit: WeightUnit, decimals = 1): number
 }
 
 /** The number of a weight in the language's form: "180,8" for 82 kg in pounds in German. */
-export function formatWeightNumber(
+function formatWeightNumber(
   kg: number,
   unit: WeightUnit,
   locale: string = getDefaultFormatLocale(),

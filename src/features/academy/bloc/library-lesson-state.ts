@@ -22,8 +22,6 @@ interface CommonFields {
   readonly changingCourse: boolean;
 }
 
-export type LibraryLessonStateFields = CommonFields;
-
 /**
  * The academy's content (after the feature-flag filter) with the user's progress, and the open
  * lesson when there is one. Its queries are what the rest of the app asks of the academy; each is

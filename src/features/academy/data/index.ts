@@ -1,8 +1,4 @@
 export { ActiveCourseData, LibraryData } from './library-data';
 export { LibraryStore } from './library-store';
-export {
-  ContentfulLibraryRepository,
-  LIBRARY_CONTENT_TYPE,
-  libraryNestedContentTypes,
-} from './library-repository';
+export { ContentfulLibraryRepository } from './library-repository';
 export { CATEGORIES, USER_LIBRARY } from './collections';

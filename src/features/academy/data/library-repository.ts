@@ -7,10 +7,10 @@ import {
 } from '@/core/content';
 import { LibraryCategory } from '../model';
 
-export const LIBRARY_CONTENT_TYPE = 'library_category';
+const LIBRARY_CONTENT_TYPE = 'library_category';
 
 /** The linked types the academy reads and the newest version of each; newer entries are left out. */
-export const libraryNestedContentTypes: Readonly<Record<string, number>> = {
+const libraryNestedContentTypes: Readonly<Record<string, number>> = {
   library_course: 0,
   library_lesson: 0,
   library_lesson_page: 0,

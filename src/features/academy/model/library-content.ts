@@ -378,12 +378,12 @@ function converter<T extends { toJson(): JsonMap }>(read: (json: JsonMap) => T) 
   } as const;
 }
 
-export const LibraryCourseConverter = converter(LibraryCourse.fromJson);
-export const LibraryLessonConverter = converter(LibraryLesson.fromJson);
-export const LibraryLessonPageConverter = converter(LibraryLessonPage.fromJson);
+const LibraryCourseConverter = converter(LibraryCourse.fromJson);
+const LibraryLessonConverter = converter(LibraryLesson.fromJson);
+const LibraryLessonPageConverter = converter(LibraryLessonPage.fromJson);
 
 /** A review that may be missing (absent, or its link could not be resolved): JSON null. */
-export const ExpertReviewConverter = {
+const ExpertReviewConverter = {
   mapConverter: ContentfulMapConverter,
   fromJson(value: unknown): ExpertReview | null {
     if (value === undefined || value === null) return null;

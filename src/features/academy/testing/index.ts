@@ -118,7 +118,7 @@ export function academyDb(uid = 'u1') {
 }
 
 /** The repository as the lesson bloc sees it: lists are published by the test. */
-export class FakeLibraryContent {
+class FakeLibraryContent {
   readonly lists = new ReplaySubject<LibraryCategory[]>(1);
   refreshes = 0;
   disposed = false;

@@ -40,9 +40,9 @@ function pages(): AcademyPages {
   return installed;
 }
 
-export const lessonsRouteName = '/lessons';
-export const lessonRatingRouteName = '/lessons/rating';
-export const courseCompletedRoutePrefix = '/library_course_completed/';
+const lessonsRouteName = '/lessons';
+const lessonRatingRouteName = '/lessons/rating';
+const courseCompletedRoutePrefix = '/library_course_completed/';
 
 export const AcademyRoutes = {
   /**

@@ -2,7 +2,7 @@ import { Bloc, debouncedSequential } from '@/core/bloc';
 import { AccountEmailCheckEvent, AccountEmailCheckState } from '../model/account-email-check';
 import { isValidEmail } from '../model/email-syntax';
 
-export const emailCheckDebounceMs = 300;
+const emailCheckDebounceMs = 300;
 
 /** Asks the account service about a typed address once per pause in typing, never for an invalid one. */
 export class AccountEmailCheckBloc extends Bloc<AccountEmailCheckEvent, AccountEmailCheckState> {

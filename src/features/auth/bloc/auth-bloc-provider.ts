@@ -5,7 +5,7 @@ import type { AuthFunctionsHost } from '../data/auth-functions';
 import { AuthBloc, type AuthBlocOptions } from './auth-bloc';
 
 /** What the account bloc is built from; the composition root supplies it. */
-export interface AuthBlocInputs {
+interface AuthBlocInputs {
   /** The cloud app's functions, for the mail functions. */
   readonly app: AuthFunctionsHost;
   readonly auth: AuthService;
@@ -23,7 +23,7 @@ const inputs = new Provider<AuthBlocInputs>(
 );
 
 /** Builds the one account bloc of the process from its inputs. */
-export function createAuthBloc(given: AuthBlocInputs): AuthBloc {
+function createAuthBloc(given: AuthBlocInputs): AuthBloc {
   return new AuthBloc(given.app, given.auth, given.preferences, given.options);
 }
 

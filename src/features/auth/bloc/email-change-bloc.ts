@@ -13,20 +13,20 @@ export class EmailChangeEvent {
   constructor(readonly email: string) {}
 }
 
-export class EmailChangeStateIdle {
+class EmailChangeStateIdle {
   readonly kind = 'idle';
 }
-export class EmailChangeStateWorking {
+class EmailChangeStateWorking {
   readonly kind = 'working';
 }
-export class EmailChangeStateWaitingForReAuth {
+class EmailChangeStateWaitingForReAuth {
   readonly kind = 'waitingForReAuth';
   constructor(readonly email: string) {}
 }
-export class EmailChangeStateSuccess {
+class EmailChangeStateSuccess {
   readonly kind = 'success';
 }
-export class EmailChangeStateError {
+class EmailChangeStateError {
   readonly kind = 'error';
   constructor(
     readonly code: string,
@@ -46,7 +46,7 @@ export interface EmailChangeAuth {
   updateEmail(email: string): Promise<void>;
 }
 
-export const requiresRecentLoginCode = 'requires-recent-login';
+const requiresRecentLoginCode = 'requires-recent-login';
 
 /** Changes the signed-in user's address, then sends a verification e-mail to the new one. */
 export class EmailChangeBloc extends Bloc<EmailChangeEvent, EmailChangeState> {

@@ -14,12 +14,12 @@ import { AuthStateAuthenticated } from '../model/auth-state';
 import type { AuthBloc } from './auth-bloc';
 import type { FlowLanguage } from './password-reset-bloc';
 
-export class EmailVerificationEventConfirm {
+class EmailVerificationEventConfirm {
   constructor(readonly authData: AuthActionData) {}
 }
-export class EmailVerificationEventConfirmBackground {}
-export class EmailVerificationEventResend {}
-export class EmailVerificationEventFail {
+class EmailVerificationEventConfirmBackground {}
+class EmailVerificationEventResend {}
+class EmailVerificationEventFail {
   constructor(
     readonly code: string,
     readonly message: string,
@@ -31,16 +31,16 @@ export type EmailVerificationEvent =
   | EmailVerificationEventResend
   | EmailVerificationEventFail;
 
-export class EmailVerificationStateIdle {
+class EmailVerificationStateIdle {
   readonly kind = 'idle';
 }
-export class EmEmailVerificationStateWorking {
+class EmEmailVerificationStateWorking {
   readonly kind = 'working';
 }
-export class EmailVerificationStateSuccess {
+class EmailVerificationStateSuccess {
   readonly kind = 'success';
 }
-export class EmailVerificationStateError {
+class EmailVerificationStateError {
   readonly kind = 'error';
   constructor(
     readonly code: string,
@@ -55,7 +55,7 @@ export type EmailVerificationState =
 
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-export const EmailVerificationAnalyticsDelegate = {
+const EmailVerificationAnalyticsDelegate = {
   onTransition(event: EmailVerificationEvent, next: EmailVerificationState): void {
     const log = (name: string, parameters?: Record<string, string>) =>
       void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);

@@ -5,13 +5,13 @@ import type { AuthService } from '@/platform/auth';
 import { AuthFunctions, type AuthFunctionsHost } from '../data/auth-functions';
 import type { AuthActionData } from '../data/auth-action-data';
 
-export class PasswordResetEventSendEmail {
+class PasswordResetEventSendEmail {
   constructor(
     readonly email: string,
     readonly source: string,
   ) {}
 }
-export class PasswordResetEventExecute {
+class PasswordResetEventExecute {
   readonly source = 'reset_link';
   constructor(
     readonly authData: AuthActionData,
@@ -20,22 +20,22 @@ export class PasswordResetEventExecute {
 }
 export type PasswordResetEvent = PasswordResetEventSendEmail | PasswordResetEventExecute;
 
-export class PasswordResetStateIdle {
+class PasswordResetStateIdle {
   readonly kind = 'idle';
 }
-export class PasswordResetStateResetting {
+class PasswordResetStateResetting {
   readonly kind = 'resetting';
 }
-export class PasswordResetStateSentRecoveryEmail {
+class PasswordResetStateSentRecoveryEmail {
   readonly kind = 'sentRecoveryEmail';
 }
-export class PasswordResetStateRecoveryEmailFailed {
+class PasswordResetStateRecoveryEmailFailed {
   readonly kind = 'recoveryEmailFailed';
 }
-export class PasswordResetStateSuccess {
+class PasswordResetStateSuccess {
   readonly kind = 'success';
 }
-export class PasswordResetStateError {
+class PasswordResetStateError {
   readonly kind = 'error';
   constructor(
     readonly code: string,
@@ -61,7 +61,7 @@ export type FlowLanguage = () => string;
 
 const cut = (text: string) => text.slice(0, 100);
 
-export const PasswordResetAnalyticsDelegate = {
+const PasswordResetAnalyticsDelegate = {
   onTransition(event: PasswordResetEvent, next: PasswordResetState): void {
     const log = (name: string, parameters?: Record<string, string>) =>
       void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);

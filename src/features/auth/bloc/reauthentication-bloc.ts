@@ -4,10 +4,10 @@ import { EmailAuthProvider } from '@/platform/auth';
 import { AuthStateAuthenticated, type AuthState } from '../model/auth-state';
 import { loginErrorCode, unknownErrorCode } from './login-bloc';
 
-export class ReAuthenticationEventAuthenticate {
+class ReAuthenticationEventAuthenticate {
   constructor(readonly password: string) {}
 }
-export class ReAuthenticationEventComplete {
+class ReAuthenticationEventComplete {
   constructor(
     readonly success: boolean,
     readonly code = '',
@@ -16,16 +16,16 @@ export class ReAuthenticationEventComplete {
 }
 export type ReAuthenticationEvent = ReAuthenticationEventAuthenticate | ReAuthenticationEventComplete;
 
-export class ReAuthenticationStateIdle {
+class ReAuthenticationStateIdle {
   readonly kind = 'idle';
 }
-export class ReAuthenticationStateWorking {
+class ReAuthenticationStateWorking {
   readonly kind = 'working';
 }
-export class ReAuthenticationStateSuccess {
+class ReAuthenticationStateSuccess {
   readonly kind = 'success';
 }
-export class ReAuthenticationStateError {
+class ReAuthenticationStateError {
   readonly kind = 'error';
   constructor(
     readonly code: string,

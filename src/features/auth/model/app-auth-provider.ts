@@ -1,6 +1,5 @@
 /** How the user signed in; only the names leave the process. */
-export const appAuthProviders = ['anonymous', 'email', 'google', 'facebook', 'apple'] as const;
-export type AppAuthProvider = (typeof appAuthProviders)[number];
+export type AppAuthProvider = 'anonymous' | 'email' | 'google' | 'facebook' | 'apple';
 
 export const AppAuthProvider = {
   anonymous: 'anonymous',
@@ -9,8 +8,3 @@ export const AppAuthProvider = {
   facebook: 'facebook',
   apple: 'apple',
 } as const satisfies Record<AppAuthProvider, AppAuthProvider>;
-
-/** The text form, as in logs: "AppAuthProvider.email". */
-export function appAuthProviderText(provider: AppAuthProvider): string {
-  return `AppAuthProvider.${provider}`;
-}

@@ -135,10 +135,3 @@ export class AuthEventStartFailed extends AuthEvent {
     return other instanceof AuthEventStartFailed && other.error === this.error;
   }
 }
-
-export type AnyAuthEvent =
-  | AuthEventAuthenticate
-  | AuthEventStartLogOut
-  | AuthEventCompleteLogOut
-  | AuthEventReAuthenticate
-  | AuthEventStartFailed;

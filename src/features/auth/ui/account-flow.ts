@@ -40,7 +40,7 @@ export const flowUserArrivalProvider = new Provider<FlowUserArrival>(
 );
 
 /** The language of the flows' e-mails: the user's stored choice, English without one, the app's without a user. */
-export function flowLanguage(user: FlowUserSource): () => string {
+function flowLanguage(user: FlowUserSource): () => string {
   return () => {
     const current = user();
     if (!current) return localeOfCatalogue(S.current).slice(0, 2);

@@ -7,10 +7,10 @@ import { isValidEmail } from '../model/email-syntax';
 import { IconTextFormField, TextFormFieldV2 } from './auth-fields';
 import styles from './auth-forms.module.css';
 
-export const minPasswordLength = 8;
+const minPasswordLength = 8;
 
 /** The checks a submit runs: the e-mail trimmed, the password as typed; a hidden field always passes. */
-export function validateCredentials(
+function validateCredentials(
   s: Catalogue,
   email: string,
   password: string,

@@ -24,23 +24,3 @@ export function SessionFailurePage({ onRetry }: { onRetry: () => void }) {
     </LocalizationScope>
   );
 }
-
-function LoadingContent() {
-  const s = useS();
-  return (
-    <main className={styles.page} aria-busy="true" data-testid="session-loading">
-      <p className={styles.brand}>Nivora</p>
-      <div className={styles.spinner} role="progressbar" aria-label={s.sessionLoading} />
-      <p className={styles.text}>{s.sessionLoading}</p>
-    </main>
-  );
-}
-
-/** The splash while the account or the profile loads. */
-export function SessionLoadingPage() {
-  return (
-    <LocalizationScope>
-      <LoadingContent />
-    </LocalizationScope>
-  );
-}

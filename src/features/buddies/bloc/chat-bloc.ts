@@ -34,7 +34,7 @@ export interface ChatAppUser {
   readonly gender: { readonly value: string };
 }
 
-export class ChatEventConnect {
+class ChatEventConnect {
   readonly kind = 'connect';
   constructor(readonly uid: ChatUser) {}
   toString(): string {
@@ -42,7 +42,7 @@ export class ChatEventConnect {
   }
 }
 
-export class ChatEventConnectionStatusChanged {
+class ChatEventConnectionStatusChanged {
   readonly kind = 'connectionStatusChanged';
   constructor(readonly status: ChatConnectionStatus) {}
   toString(): string {

@@ -6,7 +6,7 @@ import { FastingBuddy } from '../model';
 import { compareFastingBuddy } from './buddies-sort';
 import type { FriendsState } from './friends-bloc';
 
-export class FastingBuddiesStateUninitialized {
+class FastingBuddiesStateUninitialized {
   readonly kind = 'uninitialized' as const;
   equals(other: unknown): boolean {
     return other instanceof FastingBuddiesStateUninitialized;

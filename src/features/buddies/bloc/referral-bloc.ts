@@ -82,10 +82,10 @@ export class ReferralState implements ReferralFlags {
   }
 }
 
-export class ReferralEventInitialize {
+class ReferralEventInitialize {
   constructor(readonly user: UserStateAuthenticated) {}
 }
-export class ReferralEventOpenReferralDetailsPage {}
+class ReferralEventOpenReferralDetailsPage {}
 class ReferralEventAnswerAwaited {
   constructor(readonly awaited: boolean) {}
 }

@@ -24,13 +24,13 @@ const questionText = (s: S, q: FollowUp): string =>
 const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
 
 /** A message's day and time in the app's own format ("Today, 9:05 p.m."). */
-export function coachTimeText(s: S, at: number): string {
+function coachTimeText(s: S, at: number): string {
   const context = { languageCode: localeOfCatalogue(s).split('-')[0] };
   return TimeUtil.formatTimeWithDay(context, new Date(at), s.today, s.tomorrow, s.yesterday);
 }
 
 /** Opens an answer's app link ("nivora://lesson?id=7") through the app's link chain, as a feed post does. */
-export function openCoachLink(link: CoachLink): Promise<boolean> {
+function openCoachLink(link: CoachLink): Promise<boolean> {
   const app = new URL(link.href);
   const path = `/${app.host}${app.pathname}`.replace(/\/+$/, '');
   return openDeepLink(new URL(`${path}${app.search}`, location.origin));
@@ -197,7 +197,7 @@ function CoachChat({
 }
 
 /** The coach's figure; while an answer is awaited, with a thinking bubble over it. */
-export function CoachAvatar({ thinking }: { thinking: boolean }) {
+function CoachAvatar({ thinking }: { thinking: boolean }) {
   const s = useS();
   return (
     <div className={styles.avatar} data-testid="coach-avatar">

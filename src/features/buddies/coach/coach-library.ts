@@ -144,7 +144,7 @@ export class LocalCoachAnswers {
 }
 
 /** The coach's own notes on the app's features, in the catalogue's language; they open nothing. */
-export function featureReadings(s: S): CoachReading[] {
+function featureReadings(s: S): CoachReading[] {
   const note = (id: string, title: string, body: string): CoachReading => ({
     id: `feature-${id}`,
     kind: 'feature',

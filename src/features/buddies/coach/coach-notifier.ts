@@ -10,7 +10,7 @@ export const USER_COACH_MESSAGES = 'user_coach_messages';
 export const COACH_ID = 'coach';
 const AWAIT_MS = 300_000;
 
-export type CoachMessageStatus = 'sending' | 'delivered' | 'seen' | 'error';
+type CoachMessageStatus = 'sending' | 'delivered' | 'seen' | 'error';
 
 /** A suggested question: a text, or the number of one of the default questions. */
 export type FollowUp = string | { readonly defaultQuestion: number };
@@ -35,14 +35,14 @@ export interface CoachLink {
 }
 
 /** A stored answer's link, only when it is one of the app's own links. */
-export function coachLinkOf(value: unknown): CoachLink | null {
+function coachLinkOf(value: unknown): CoachLink | null {
   if (!value || typeof value !== 'object') return null;
   const { href, title, kind } = value as Record<string, unknown>;
   if (typeof href !== 'string' || !href.startsWith('nivora://')) return null;
   return { href, title: typeof title === 'string' ? title : '', kind: typeof kind === 'string' ? kind : '' };
 }
 
-export interface CoachFollowUps {
+interface CoachFollowUps {
   readonly kind: 'followUps';
   readonly id: string;
   readonly authorId: string;
@@ -122,7 +122,7 @@ function statusOf(doc: DocumentSnapshot): CoachMessageStatus {
 }
 
 /** The list a snapshot of the conversation shows (documents newest first). */
-export function coachMessagesOf(
+function coachMessagesOf(
   docs: readonly DocumentSnapshot[],
   userId: string,
   initialText: () => string,

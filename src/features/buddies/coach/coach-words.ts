@@ -14,7 +14,7 @@ import { stopwords as frStop } from '@orama/stopwords/french';
 import { stopwords as itStop } from '@orama/stopwords/italian';
 import { stopwords as ptStop } from '@orama/stopwords/portuguese';
 
-export type CoachLanguage = 'en' | 'de' | 'es' | 'fr' | 'it' | 'pt';
+type CoachLanguage = 'en' | 'de' | 'es' | 'fr' | 'it' | 'pt';
 
 // Words of asking and of filling that the lists leave in and that say nothing of a topic.
 const asking: Record<CoachLanguage, string> = {
@@ -53,7 +53,7 @@ interface Language {
 }
 
 /** Lower case, accents off. */
-export const fold = (text: string): string =>
+const fold = (text: string): string =>
   text
     .toLowerCase()
     .normalize('NFD')

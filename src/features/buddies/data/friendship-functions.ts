@@ -4,7 +4,7 @@ import { USERS, USER_PUBLIC_PROFILE } from '@/features/user';
 import { friendshipDocumentId } from '../model';
 import { USER_FRIENDS } from './collections';
 
-export const USER_REQUEST_FRIENDSHIP = 'userRequestFriendship';
+const USER_REQUEST_FRIENDSHIP = 'userRequestFriendship';
 
 // Account ids hold no "_", so "<a>_<b>" names exactly one pair.
 const USER_ID = /^[A-Za-z0-9-]{1,128}$/;
@@ -23,7 +23,7 @@ function requestOf(data: unknown): { invited: string; notify: boolean } {
  * the one who was asked accepts it. Answers whether the relation now stands or waits. A wish to
  * notify is kept with the relation; nothing is delivered from the device.
  */
-export function userRequestFriendshipHandler(db: DocumentDatabase) {
+function userRequestFriendshipHandler(db: DocumentDatabase) {
   const admin = db.asAdmin();
   return async (data: unknown, context: CallContext): Promise<boolean> => {
     const caller = requireAuth(context).uid;

@@ -5,8 +5,4 @@ export {
   LAST_FRIEND_ADDED_KEY,
   LAST_FRIEND_REQUESTED_KEY,
 } from './last-friend-added-store';
-export {
-  registerBuddyFunctions,
-  userRequestFriendshipHandler,
-  USER_REQUEST_FRIENDSHIP,
-} from './friendship-functions';
+export { registerBuddyFunctions } from './friendship-functions';

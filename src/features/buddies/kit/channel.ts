@@ -15,9 +15,9 @@ import {
 } from '../server';
 import type { AttachmentFile, ChannelTransport, MessagesPagination } from './transport';
 
-export type SendState = 'sending' | 'sent' | 'failed';
+type SendState = 'sending' | 'sent' | 'failed';
 
-export type UploadState =
+type UploadState =
   | { readonly kind: 'preparing' }
   | { readonly kind: 'inProgress'; readonly sent: number; readonly total: number }
   | { readonly kind: 'success' }
@@ -88,7 +88,7 @@ const KNOWN_ATTACHMENT_KEYS = new Set([
   'file_size',
 ]);
 
-export function attachmentFromJson(json: JsonMap): Attachment {
+function attachmentFromJson(json: JsonMap): Attachment {
   const extra: JsonMap = {};
   for (const [k, v] of Object.entries(json)) if (!KNOWN_ATTACHMENT_KEYS.has(k)) extra[k] = v;
   const str = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : undefined);
@@ -105,7 +105,7 @@ export function attachmentFromJson(json: JsonMap): Attachment {
   };
 }
 
-export function attachmentToJson(a: Attachment): JsonMap {
+function attachmentToJson(a: Attachment): JsonMap {
   const json: JsonMap = { ...a.extraData, type: a.type };
   if (a.title !== undefined) json['title'] = a.title;
   if (a.text !== undefined) json['text'] = a.text;

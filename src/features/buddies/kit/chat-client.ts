@@ -3,13 +3,7 @@ import type { Observable } from 'rxjs';
 import type { ChatEvent, ChatMember, ChatUser, JsonMap } from '../server';
 import type { Channel } from './channel';
 import type { ClientState } from './client-state';
-import type {
-  AttachmentFile,
-  ChannelTransport,
-  ConnectionStatus,
-  OwnUser,
-  ProgressCallback,
-} from './transport';
+import type { ChannelTransport, ConnectionStatus, OwnUser } from './transport';
 
 export interface ChannelQueryOptions {
   readonly filter: JsonMap;
@@ -60,5 +54,3 @@ export interface ChatClient extends ChannelTransport {
   cleanUnreadForChannel(channelId: string): void;
   dispose(): Promise<void>;
 }
-
-export type { AttachmentFile, ConnectionStatus, OwnUser, ProgressCallback };

@@ -1,22 +1,10 @@
 // The chat kit: the client interface, channel objects and the chat views the screens build on.
 export type { ChatClient, ChannelQueryOptions, UserQueryOptions } from './chat-client';
 export { ClientState } from './client-state';
-export {
-  Channel,
-  attachmentFromJson,
-  attachmentToJson,
-  attachmentsOf,
-  type Attachment,
-  type ChannelView,
-  type KitMessage,
-  type MessageDraft,
-  type SendState,
-  type UploadState,
-} from './channel';
+export { Channel, attachmentsOf, type ChannelView, type KitMessage, type MessageDraft } from './channel';
 export {
   retryPolicy,
   type AttachmentFile,
-  type ChannelTransport,
   type ConnectionStatus,
   type MessagesPagination,
   type OwnUser,

@@ -1,7 +1,7 @@
 import { MultiErrorReporter } from '@/core/errors';
 import { MappingTools, now } from '@/core/util';
 
-export const friendStatuses = ['accepted', 'waiting', 'declined', 'loading'] as const;
+const friendStatuses = ['accepted', 'waiting', 'declined', 'loading'] as const;
 export type FriendStatus = (typeof friendStatuses)[number];
 
 /** The relation document's id: both ids in code-unit order, joined with "_". */
@@ -10,7 +10,7 @@ export function friendshipDocumentId(a: string, b: string): string {
 }
 
 /** The ids in a relation document's "users", read leniently: anything but a text is left out. */
-export function friendshipUsers(data: Record<string, unknown>): string[] {
+function friendshipUsers(data: Record<string, unknown>): string[] {
   const users = data['users'];
   return Array.isArray(users) ? users.filter((u): u is string => typeof u === 'string') : [];
 }

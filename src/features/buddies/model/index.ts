@@ -1,9 +1,2 @@
-export {
-  Friendship,
-  friendStatuses,
-  friendshipDocumentId,
-  friendshipUsers,
-  otherPartyOf,
-  type FriendStatus,
-} from './friendship';
+export { Friendship, friendshipDocumentId, otherPartyOf, type FriendStatus } from './friendship';
 export { FastingBuddy } from './fasting-buddy';

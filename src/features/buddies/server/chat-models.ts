@@ -192,7 +192,7 @@ const bool = (v: unknown, fallback = false): boolean => (typeof v === 'boolean' 
 const int = (v: unknown, fallback = 0): number =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 
-export function dateFromJson(v: unknown): Date | undefined {
+function dateFromJson(v: unknown): Date | undefined {
   if (v instanceof Date) return v;
   return typeof v === 'string' ? parseIsoDate(v) : undefined;
 }

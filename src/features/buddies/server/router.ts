@@ -4,7 +4,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { JsonMap } from './chat-models';
 
 /** What an answer says it answered. */
-export interface ChatRequestRecord {
+interface ChatRequestRecord {
   readonly method: string;
   readonly path: string;
   readonly queryParameters: JsonMap | null;
@@ -43,7 +43,7 @@ export function answer(
 }
 
 /** A refused argument, named like the parameter it refuses. */
-export class ArgumentError extends Error {
+class ArgumentError extends Error {
   constructor(
     readonly argumentName: string,
     message: string,

@@ -69,7 +69,7 @@ export function currentUserCreatedAt(user: { readonly state: UserState }): Creat
  * Shown list of the day: the creation day's categories only on that day, the one order, a
  * single highlight (chosen before skipped tasks drop), then without skipped tasks.
  */
-export async function filterAndSortTasks(
+async function filterAndSortTasks(
   createdAt: Date | null,
   tasks: readonly Task[],
   isSkipped: (task: Task) => Promise<boolean>,
@@ -91,7 +91,7 @@ export async function filterAndSortTasks(
 }
 
 /** Logs the plan's events as they arrive, without the bloc waiting. */
-export class DailyPlanAnalyticsDelegate {
+class DailyPlanAnalyticsDelegate {
   onEvent(event: DailyPlanEvent): void {
     const log = (name: string, parameters?: Record<string, unknown>) =>
       void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined).catch(reportDetached);

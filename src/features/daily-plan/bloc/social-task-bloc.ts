@@ -7,15 +7,15 @@ import type { UserStateAuthenticated } from '@/features/user';
 import { SocialTaskState, UserSocialTask, type SocialTaskType } from '../model/social-task';
 import type { SocialTaskStore } from '../data/social-task-store';
 
-export class SocialTaskEventUpdateUser {
+class SocialTaskEventUpdateUser {
   readonly kind = 'updateUser' as const;
 }
-export class SocialTaskEventOpen {
+class SocialTaskEventOpen {
   readonly kind = 'open' as const;
   constructor(readonly type: SocialTaskType) {}
 }
 /** Marks a completion in the bloc's events; nothing handles it. */
-export class SocialTaskEventComplete {
+class SocialTaskEventComplete {
   readonly kind = 'complete' as const;
 }
 export type SocialTaskEvent = SocialTaskEventUpdateUser | SocialTaskEventOpen | SocialTaskEventComplete;

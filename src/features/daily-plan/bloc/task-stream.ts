@@ -65,17 +65,3 @@ export abstract class TaskCollector<S extends readonly unknown[]> extends Observ
 function report(error: unknown, reason: string): void {
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 }
-
-/** A collector whose feature is not in the app yet: it gives no tasks. */
-export class EmptyTaskCollector extends TaskCollector<[]> {
-  constructor(
-    currentDaySubject: Observable<Date>,
-    readonly name: string,
-  ) {
-    super(currentDaySubject, []);
-  }
-
-  protected collectTasks(): Task[] {
-    return [];
-  }
-}

@@ -12,7 +12,7 @@ export interface FeedShareSheet {
   shareFiles(files: readonly File[]): Promise<ShareStatus>;
 }
 
-export const FEED_IMAGE_CACHE = 'feed-images';
+const FEED_IMAGE_CACHE = 'feed-images';
 
 function fileName(url: string, type: string): string {
   const parsed = new URL(url, location.href);

@@ -12,7 +12,7 @@ import {
 import { valueEquals } from '@/core/util';
 import { Attachment, GetResult, PostFeedEntry } from '../model/feed-entry';
 
-export const FEED_POST_CONTENT_TYPE = 'feed_post';
+const FEED_POST_CONTENT_TYPE = 'feed_post';
 
 /** Where the feed's posts come from. */
 export interface FeedPostRepository {
@@ -20,7 +20,7 @@ export interface FeedPostRepository {
 }
 
 /** The fields of one "feed_post" entry, with the entry's id. */
-export class ContentfulFeedPostEntry {
+class ContentfulFeedPostEntry {
   constructor(
     readonly id: string,
     readonly caption: string,
@@ -75,12 +75,11 @@ export class ContentfulFeedPostEntry {
   }
 }
 
-export const mapJsonToEntry = (json: JsonMap) =>
-  GenericEntry.fromJson(json, ContentfulFeedPostEntry.fromJson);
-export const mapEntryToJson = (entry: GenericEntry<ContentfulFeedPostEntry>) =>
+const mapJsonToEntry = (json: JsonMap) => GenericEntry.fromJson(json, ContentfulFeedPostEntry.fromJson);
+const mapEntryToJson = (entry: GenericEntry<ContentfulFeedPostEntry>) =>
   entry.toJson({ modelToJson: (fields) => fields.toJson() });
 
-export function feedPostQuery(gender: string, limit: number, language: string): Record<string, string> {
+function feedPostQuery(gender: string, limit: number, language: string): Record<string, string> {
   return {
     content_type: FEED_POST_CONTENT_TYPE,
     include: '5',

@@ -8,16 +8,16 @@ export type AppLinkTarget =
   | { readonly kind: 'external'; readonly url: string }
   | { readonly kind: 'none' };
 
-export interface AppLinkPolicy {
+interface AppLinkPolicy {
   /** Hosts whose https links are this app's own screens. */
   readonly ownHosts: readonly string[];
   /** Sites an https link may open in a new tab. */
   readonly externalHosts: readonly string[];
 }
 
-export const APP_SCHEME = 'nivora:';
+const APP_SCHEME = 'nivora:';
 
-export const defaultAppLinkPolicy: AppLinkPolicy = {
+const defaultAppLinkPolicy: AppLinkPolicy = {
   ownHosts: ['nivora.app', 'www.nivora.app', 'app.nivora.app'],
   externalHosts: ['help.nivora.app'],
 };

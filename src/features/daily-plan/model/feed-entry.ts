@@ -97,33 +97,33 @@ abstract class CardEntry {
   }
 }
 
-export class CrmOfferFeedEntry extends CardEntry {
+class CrmOfferFeedEntry extends CardEntry {
   readonly kind = 'crmOffer' as const;
 }
-export class DailyTasksFeedEntry extends CardEntry {
+class DailyTasksFeedEntry extends CardEntry {
   readonly kind = 'dailyTasks' as const;
 }
-export class NutrientOrFastingFeedEntry extends CardEntry {
+class NutrientOrFastingFeedEntry extends CardEntry {
   readonly kind = 'nutrientOrFasting' as const;
 }
-export class HealthToolFeedEntry extends CardEntry {
+class HealthToolFeedEntry extends CardEntry {
   readonly kind = 'healthTool' as const;
 }
-export class FastingPlanFeedEntry extends CardEntry {
+class FastingPlanFeedEntry extends CardEntry {
   readonly kind = 'fastingPlan' as const;
 }
-export class NutritionFeedEntry extends CardEntry {
+class NutritionFeedEntry extends CardEntry {
   readonly kind = 'nutrition' as const;
 }
-export class AcademyFeedEntry extends CardEntry {
+class AcademyFeedEntry extends CardEntry {
   readonly kind = 'academy' as const;
 }
-export class HabitFeedEntry extends CardEntry {
+class HabitFeedEntry extends CardEntry {
   readonly kind = 'habit' as const;
 }
 
 /** An ad slot; bannerId numbers the slots of one composed feed from 0. */
-export class AdFeedEntry {
+class AdFeedEntry {
   readonly kind = 'ad' as const;
   constructor(readonly bannerId: number) {}
   equals(other: unknown): boolean {

@@ -1,11 +1,11 @@
 import { MappingTools } from '@/core/util';
 
-export const socialTaskTypes = ['instagram', 'facebook'] as const;
+const socialTaskTypes = ['instagram', 'facebook'] as const;
 export type SocialTaskType = (typeof socialTaskTypes)[number];
 
 export const USER_SOCIAL_TASKS = 'user_social_tasks';
 
-export class SocialTaskReadError extends Error {
+class SocialTaskReadError extends Error {
   override readonly name = 'SocialTaskReadError';
 }
 

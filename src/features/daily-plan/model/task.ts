@@ -5,7 +5,7 @@ import type { Color, Palette, TextStyle } from '@/design';
 import type { S } from '@/l10n';
 
 /** Task categories in their declared order; the position is the last sort key. */
-export const taskCategories = [
+const taskCategories = [
   'daily_lesson',
   'fasting_time',
   'meal_tracker',

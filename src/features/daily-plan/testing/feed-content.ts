@@ -20,7 +20,7 @@ import { FeedBloc } from '../bloc/feed/feed-bloc';
 import { Attachment, GetResult, PostFeedEntry } from '../model/feed-entry';
 import type { FeedPostRepository } from '../data/feed-post-repository';
 
-export const FEED_FILE = '/content/daily-plan/feed_post.json';
+const FEED_FILE = '/content/daily-plan/feed_post.json';
 
 export function bundledFeedFile(): ContentFile {
   return JSON.parse(

@@ -160,7 +160,7 @@ export function DailyPlanTaskList({
 }
 
 /** The heading: the plan's title, and n of m done over a bar. */
-export function TitleWithProgress({ m, n }: { readonly m: number; readonly n: number }) {
+function TitleWithProgress({ m, n }: { readonly m: number; readonly n: number }) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();

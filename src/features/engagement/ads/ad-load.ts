@@ -19,7 +19,7 @@ export function loadWithRetry<T>(load: () => Promise<T>, backoff?: Backoff): Pro
   });
 }
 
-export type AdType = 'app_open' | 'interstitial' | 'banner' | 'mrec';
+type AdType = 'app_open' | 'interstitial' | 'banner' | 'mrec';
 
 /** The four fields every ad event carries, plus what the event adds. */
 export interface AdEventContext {
@@ -32,7 +32,7 @@ export interface AdEventContext {
 
 const MESSAGE_LIMIT = 100;
 
-export const cutErrorMessage = (message: string) =>
+const cutErrorMessage = (message: string) =>
   message.length > MESSAGE_LIMIT ? message.slice(0, MESSAGE_LIMIT) : message;
 
 export function adEventParameters(

@@ -13,7 +13,7 @@ declare global {
   }
 }
 
-export const CrmDialogsControl = {
+const CrmDialogsControl = {
   allowed(
     state: ConfigStateShape & { readonly overwritten?: string },
     devBuild = import.meta.env.DEV,

@@ -3,14 +3,14 @@ import { BehaviorSubjectBloc } from '@/core/bloc';
 import { UnsavedChanges } from '@/core/errors';
 import type { Mood } from '@/core/models';
 
-export class MoodUninitialized {
+class MoodUninitialized {
   readonly kind = 'uninitialized' as const;
   equals(other: unknown): boolean {
     return other instanceof MoodUninitialized;
   }
 }
 
-export class MoodInitialized {
+class MoodInitialized {
   readonly kind = 'initialized' as const;
   constructor(readonly moods: readonly Mood[]) {}
   equals(other: unknown): boolean {
@@ -24,11 +24,11 @@ export class MoodInitialized {
 
 export type MoodState = MoodUninitialized | MoodInitialized;
 
-export class MoodLoaded {
+class MoodLoaded {
   constructor(readonly moods: readonly Mood[]) {}
 }
 
-export class MoodSave {
+class MoodSave {
   constructor(
     readonly mood: Mood,
     readonly stored: (ok: boolean) => void = () => undefined,

@@ -1,13 +1,7 @@
 import { TimeRange } from '@/features/fasting';
 
 /** The verdict on a picked time, in the order the checks run. */
-export const timeRangeChangerStates = [
-  'outsideLockedRange',
-  'outsideAllTimeRanges',
-  'tooShort',
-  'valid',
-] as const;
-export type TimeRangeChangerState = (typeof timeRangeChangerStates)[number];
+export type TimeRangeChangerState = 'outsideLockedRange' | 'outsideAllTimeRanges' | 'tooShort' | 'valid';
 
 export interface TimeRangeRules {
   /** The allowed stretches, read only without a locked range. */

@@ -25,7 +25,7 @@ import styles from './check-in.module.css';
 const sheet = lazyView(() => import('./how-you-feeling-sheet').then((m) => m.HowYouFeelingSheet));
 
 /** The how-are-you-feeling sheet of the fasting tab's mood tile. */
-export const HowYouFeelingModalV2 = {
+const HowYouFeelingModalV2 = {
   route: (source = 'fasting_mood_tile') =>
     PageRoutes.modalBottomSheet<boolean>({
       backgroundColor: Colors.transparent,

@@ -2,19 +2,6 @@ import { FastingMood } from '@/core/models';
 import { useS } from '@/l10n';
 import styles from './mood.module.css';
 
-const emoji: Record<string, string> = {
-  sad: '\u{1F622}',
-  serious: '\u{1F612}',
-  alright: '\u{1F642}',
-  good: '\u{1F60C}',
-  happy: '\u{1F601}',
-};
-
-/** The emoji of a mood, for plain-text places (a notification); any other value gives the happy one. */
-export function moodEmoji(mood: FastingMood): string {
-  return emoji[mood.value] ?? emoji.happy;
-}
-
 // Each mood's face in our own drawing on a 32 × 32 grid: the eyes, the mouth and what else it wears.
 const faces: Record<
   string,

@@ -12,7 +12,7 @@ import { SelectedMoodPage } from './selected-mood-route';
 import styles from './mood.module.css';
 
 /** What a picked mood leads to: an easier goal for the two bad moods, encouragement otherwise. */
-export async function onMoodPicked(
+async function onMoodPicked(
   goal: number,
   mood: FastingMood,
   plan: PlanPieces | null,

@@ -19,7 +19,7 @@ export function MoodDescription({ mood, style }: MoodDescriptionProps) {
   );
 }
 
-export interface MoodItemProps {
+interface MoodItemProps {
   readonly mood: FastingMood;
   readonly selected: boolean;
   readonly onTap: (mood: FastingMood) => void;
@@ -27,7 +27,7 @@ export interface MoodItemProps {
 }
 
 /** One selectable mood: its icon in a circle that turns green when selected, and its label. */
-export function MoodItem({ mood, selected, onTap, style }: MoodItemProps) {
+function MoodItem({ mood, selected, onTap, style }: MoodItemProps) {
   const palette = usePalette();
   return (
     <button

@@ -1,8 +1,6 @@
 import { lazyView, PageRoutes } from '@/design';
 import type { FastingConfirmation } from '@/features/fasting';
 
-export type { FastConfirmArgs } from './fast-confirm-args';
-
 const page = lazyView(() => import('./fast-confirm-page').then((m) => m.FastConfirmPageView));
 
 /** The end-of-fast summary; it pops a confirmation to complete or delete the fast, or nothing. */

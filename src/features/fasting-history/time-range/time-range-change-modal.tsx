@@ -31,7 +31,7 @@ export interface TimeRangeChangeModalProps {
 }
 
 /** The default line under the title for each verdict. */
-export function timeRangeStateText(s: S, state: TimeRangeChangerState): string {
+function timeRangeStateText(s: S, state: TimeRangeChangerState): string {
   switch (state) {
     case 'outsideLockedRange':
       return s.chartErrorOverlappingFasts;

@@ -153,7 +153,7 @@ export function ScrollableFastScheduleHistory() {
   return <FastScheduleChart state={state} debug={debug} onEdgeReached={loadMore} />;
 }
 
-export function FastScheduleChart({
+function FastScheduleChart({
   state,
   debug,
   onEdgeReached,

@@ -122,7 +122,7 @@ export function FastingHistoryContent({
 }
 
 /** "Mon 3 Jun" in the screen's language. */
-export function tileDate(date: Date, language: string): string {
+function tileDate(date: Date, language: string): string {
   const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' }).format(date);
   const month = new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
   return `${weekday} ${date.getDate()} ${month}`;

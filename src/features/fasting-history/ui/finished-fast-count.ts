@@ -3,7 +3,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { FastingEntry, FastingHistoryState } from '@/features/fasting';
 
 /** The fasts the history list shows: the finished ones. */
-export const finishedFasts = (history: readonly FastingEntry[]) => history.filter((e) => e.completed).length;
+const finishedFasts = (history: readonly FastingEntry[]) => history.filter((e) => e.completed).length;
 
 /**
  * The number of finished fasts, from the same history the list reads: the loaded list once it is

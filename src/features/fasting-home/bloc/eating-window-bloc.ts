@@ -34,7 +34,7 @@ export interface EatingWindowTipSource {
 
 export type Shuffle = <T>(list: readonly T[]) => T[];
 
-export const randomShuffle: Shuffle = <T>(list: readonly T[]): T[] => {
+const randomShuffle: Shuffle = <T>(list: readonly T[]): T[] => {
   const out = [...list];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));

@@ -20,7 +20,7 @@ function wholeSeconds(from: Date, to: Date): number {
  * How far `time` has come through the window, 0..1. A window under one second has
  * no length to divide by: it counts as done once its start has passed.
  */
-export function eatingWindowProgress(previousFastEnd: Date, nextFastStart: Date, time: Date): number {
+function eatingWindowProgress(previousFastEnd: Date, nextFastStart: Date, time: Date): number {
   const elapsed = wholeSeconds(previousFastEnd, time);
   const length = wholeSeconds(previousFastEnd, nextFastStart);
   if (length <= 0) return elapsed > 0 ? 1 : 0;

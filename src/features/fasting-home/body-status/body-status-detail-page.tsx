@@ -29,7 +29,7 @@ function indexOfPhase(phases: readonly BodyStatusPhase[], phase: BodyStatusPhase
 }
 
 /** "3h", "9h", "11.5h" ("11,5h" in German): the start hour with at most one decimal. */
-export function formatStartHour(hours: number): string {
+function formatStartHour(hours: number): string {
   return formatNumber(hours, undefined, { decimals: 1, trimZeros: true }) + 'h';
 }
 
@@ -133,7 +133,7 @@ export function BodyStatusDetailPage({
   );
 }
 
-export interface BodyStatusPhaseListProps {
+interface BodyStatusPhaseListProps {
   readonly onSelected: (phase: BodyStatusPhase) => void;
   readonly selectedPhase: BodyStatusPhase;
   readonly activePhase?: BodyStatusPhase | null;
@@ -142,7 +142,7 @@ export interface BodyStatusPhaseListProps {
 }
 
 /** The strip of phase circles with the start hour of each next phase between them. */
-export function BodyStatusPhaseList({
+function BodyStatusPhaseList({
   onSelected,
   selectedPhase,
   activePhase,
@@ -202,7 +202,7 @@ export function BodyStatusPhaseList({
   );
 }
 
-export interface BodyStatusPhaseWidgetProps {
+interface BodyStatusPhaseWidgetProps {
   readonly phase: BodyStatusPhase;
   readonly selected: boolean;
   readonly active: boolean;
@@ -212,7 +212,7 @@ export interface BodyStatusPhaseWidgetProps {
 }
 
 /** One circle of the strip: selection draws a border and a glow, the moving picture when selected. */
-export function BodyStatusPhaseWidget({
+function BodyStatusPhaseWidget({
   phase,
   selected,
   active,
@@ -250,7 +250,7 @@ export function BodyStatusPhaseWidget({
   );
 }
 
-export interface BodyStatusPhasePagerProps {
+interface BodyStatusPhasePagerProps {
   readonly onChanged: (phase: BodyStatusPhase) => void;
   readonly selectedPhase: BodyStatusPhase;
   readonly reportChanges: boolean;
@@ -258,7 +258,7 @@ export interface BodyStatusPhasePagerProps {
 }
 
 /** One page per phase; swiping reports the phase that comes to the middle. */
-export function BodyStatusPhasePager({
+function BodyStatusPhasePager({
   onChanged,
   selectedPhase,
   reportChanges,

@@ -1,5 +1,5 @@
 /** Linear to ease-out: quick at first, settling gently. */
-export function linearToEaseOut(t: number): number {
+function linearToEaseOut(t: number): number {
   return 1 - Math.pow(1 - t, 2.2);
 }
 

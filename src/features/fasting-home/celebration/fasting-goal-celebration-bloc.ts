@@ -4,8 +4,7 @@ import { durationBetween, inHours, now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingState } from '@/features/fasting';
 
-export const fastingGoalCelebrationStates = ['hide', 'show'] as const;
-export type FastingGoalCelebrationState = (typeof fastingGoalCelebrationStates)[number];
+export type FastingGoalCelebrationState = 'hide' | 'show';
 
 export const SHOWN_GOAL_ANIMATION_KEY = 'shown_animation_goal_achieved_for_id';
 export const PLACEHOLDER_ENTRY_ID = 'placeholder_id';
@@ -25,11 +24,11 @@ abstract class CelebrationEventBase {
   }
 }
 
-export class FastingGoalCelebrationEventGoalReached extends CelebrationEventBase {
+class FastingGoalCelebrationEventGoalReached extends CelebrationEventBase {
   readonly kind = 'goalReached' as const;
 }
 
-export class FastingGoalCelebrationEventCelebrationSeen extends CelebrationEventBase {
+class FastingGoalCelebrationEventCelebrationSeen extends CelebrationEventBase {
   readonly kind = 'celebrationSeen' as const;
 }
 
@@ -42,7 +41,7 @@ export const FastingGoalCelebrationEvent = {
 };
 
 /** The running fast has lasted as many whole hours as its goal. */
-export function goalAchieved(state: FastingState, time: Date): boolean {
+function goalAchieved(state: FastingState, time: Date): boolean {
   if (!state.isFasting) return false;
   const start = state.startAt;
   if (!start) return false;

@@ -7,7 +7,7 @@ import {
 } from '@/core/content';
 import { EatingWindowTip } from '../model/eating-window-tip';
 
-export const EATING_WINDOW_TIPS_CONTENT_TYPE = 'eating_window_tips';
+const EATING_WINDOW_TIPS_CONTENT_TYPE = 'eating_window_tips';
 
 /** The eating-window tips in the user's language, as a live list. */
 export class ContentfulEatingWindowRepository extends ContentfulRepository<EatingWindowTip> {

@@ -16,7 +16,7 @@ import { Glyph } from '../ui/glyphs';
 import styles from '../ui/fasting-home.module.css';
 
 /** The shimmering placeholder while no tip has been chosen yet. */
-export function EatingWindowCardLoader() {
+function EatingWindowCardLoader() {
   return (
     <div className={styles.shimmer} data-testid="eating-window-card-loader" aria-busy="true">
       <div className={styles.shimmerBar} style={{ width: '40%' }} />

@@ -7,7 +7,7 @@ import type { FastingState } from '@/features/fasting';
 import { FIRST_FAST_SHOWN_KEY } from '../start-stop/start-stop';
 
 /** Screens the flow opens, each resolving when it closes. */
-export interface FirstFastFlowScreens {
+interface FirstFastFlowScreens {
   thingsToRemember(): Promise<unknown>;
   /** The first-fast tutorial's page, or none when the tutorials hold none. */
   tutorial(): (() => Promise<unknown>) | null;

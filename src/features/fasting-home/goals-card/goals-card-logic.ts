@@ -33,7 +33,7 @@ export function timeRemainingKind(
 const clock = (ms: number) => TimeUtil.formatDurationHHmmss(Math.max(0, ms));
 
 /** Same calendar date, not the same instant: the next fast is "today". */
-export function isSameDayStart(start: Date, current: Date): boolean {
+function isSameDayStart(start: Date, current: Date): boolean {
   return TimeUtil.isSameDay(start, current) && start.getTime() !== current.getTime();
 }
 

@@ -8,10 +8,8 @@ import { startStopDeps, type StartStopDeps } from '../start-stop/start-stop';
 import { fastingFollowUps } from '../start-stop/follow-ups';
 import { FastingPageServices } from './page-preferences';
 
-export { FastingPageServices };
-
 /** The signed-in user as the cycle's pop-ups see it; none unless authenticated. */
-export function cycleUserOf(userBloc: Pick<UserBloc, 'state'>): CycleUser | null {
+function cycleUserOf(userBloc: Pick<UserBloc, 'state'>): CycleUser | null {
   const state = userBloc.state;
   if (!isUserAuthenticated(state)) return null;
   const user = state.user;

@@ -4,7 +4,7 @@ import type { Preferences } from '@/platform/preferences';
 import { S } from '@/l10n';
 import { FastingConfirmation, type FastingState } from '@/features/fasting';
 import { quietFollowUps, type FollowUps } from './ad-follow-ups';
-import { FastingPopupOpener, type CycleUser, type FastingCycleDeps } from '../popups/fasting-popup-opener';
+import { FastingPopupOpener, type FastingCycleDeps } from '../popups/fasting-popup-opener';
 import { initialStartTime, initialWithinBounds, startTimeBounds } from './start-time-bounds';
 import { openStartTimeSheet } from './start-time-sheet-route';
 import { lightImpact } from '../ui/haptics';
@@ -26,7 +26,7 @@ export type StartStopPopups = Pick<
 >;
 
 /** The push registration's side of the "Allow reminders" question. */
-export interface ReminderPermissionAsk {
+interface ReminderPermissionAsk {
   shouldAskForPermissionsWithPopup(): boolean;
   requestPermissions(): void;
   skipPermissionsRequest(): void;
@@ -54,7 +54,7 @@ export interface StartSheetArgs {
 }
 
 /** The sheet of the app: the start-time sheet over the router. */
-export function routerStartSheet(args: StartSheetArgs): Promise<Date | undefined> {
+function routerStartSheet(args: StartSheetArgs): Promise<Date | undefined> {
   return openStartTimeSheet({
     title: args.title,
     state: args.state,
@@ -233,5 +233,3 @@ export async function handleFrostyStatusWillChange(deps: StartStopDeps, activate
   await popups.showNotEnoughFrostys(frosties);
   return false;
 }
-
-export type { CycleUser };

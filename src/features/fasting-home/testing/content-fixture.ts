@@ -12,7 +12,7 @@ import {
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
 
-export class RecordingTransport implements HttpTransport {
+class RecordingTransport implements HttpTransport {
   urls: string[] = [];
   constructor(private readonly inner: HttpTransport) {}
   get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
@@ -21,7 +21,7 @@ export class RecordingTransport implements HttpTransport {
   }
 }
 
-export function bundledEatingWindowFiles(): Record<string, ContentFile> {
+function bundledEatingWindowFiles(): Record<string, ContentFile> {
   const dir = join(process.cwd(), 'content', 'fasting-home');
   const read = (name: string) => JSON.parse(readFileSync(join(dir, name), 'utf8')) as ContentFile;
   return {

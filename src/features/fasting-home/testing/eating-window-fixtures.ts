@@ -9,7 +9,7 @@ import {
 } from '@/features/fasting';
 import { EatingWindowCategory, EatingWindowTip, type EatingWindowPhase } from '../model/eating-window-tip';
 
-export const picture = Asset.fromJson({
+const picture = Asset.fromJson({
   sys: { id: 'img' },
   fields: { title: 'p', file: { url: '/img/p.svg' } },
 });

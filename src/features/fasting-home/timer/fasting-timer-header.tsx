@@ -3,7 +3,7 @@ import { NivoraText, usePalette, useTextTheme } from '@/design';
 import { EverySecondTicker, now } from '@/core/util';
 import { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
-import { FAST_PLAN_PAGE_ROUTE, FastPlanPage } from '@/features/fasting-plan';
+import { FastPlanPage } from '@/features/fasting-plan';
 import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
 import { useTickWhen } from './use-tick';
 import styles from '../ui/fasting-home.module.css';
@@ -35,8 +35,6 @@ export function fastingPlanText(state: FastingState, s: S): string {
   if (representation.def.kind === 'custom') return `${goal}:${24 - goal}`;
   return representation.def.symbol(s);
 }
-
-export { FAST_PLAN_PAGE_ROUTE };
 
 function openFastPlanPage(): void {
   void FastPlanPage.open();

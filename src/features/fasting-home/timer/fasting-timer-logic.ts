@@ -74,12 +74,12 @@ export function elapsedLine(s: S, elapsed: Duration, ownTimer: boolean): string 
 }
 
 /** The phase start as the timer counts it: to the whole second. */
-export function timerStart(state: FastingState): Date | null {
+function timerStart(state: FastingState): Date | null {
   return state.startAt ? TimeUtil.truncateMilli(state.startAt) : null;
 }
 
 /** A start is known and has passed (read against the live clock, not the tick). */
-export function hasStartTime(state: FastingState, clock: Date): boolean {
+function hasStartTime(state: FastingState, clock: Date): boolean {
   const start = timerStart(state);
   return start !== null && start < clock;
 }
@@ -136,7 +136,7 @@ export function bodyStatusMarkers(state: FastingState, tick: Date, clock: Date):
 }
 
 /** The eating window's three markers, at the start, 15 % and 85 %. */
-export const eatingWindowMarkerPositions = [0, 0.15, 0.85] as const;
+const eatingWindowMarkerPositions = [0, 0.15, 0.85] as const;
 
 export function eatingWindowMarkers(progress: number): { position: number; reached: boolean }[] {
   return eatingWindowMarkerPositions.map((position) => ({ position, reached: progress >= position }));

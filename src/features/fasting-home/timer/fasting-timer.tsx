@@ -45,8 +45,8 @@ import {
 import { useEatingWindowState, useMaybeProvided, useTickWhen } from './use-tick';
 import styles from './fasting-timer.module.css';
 
-export const TIMER_START_ANGLE = -1.2217304763960306;
-export const TIMER_ARC_LENGTH = 5.585053606381854;
+const TIMER_START_ANGLE = -1.2217304763960306;
+const TIMER_ARC_LENGTH = 5.585053606381854;
 
 export interface FastingTimerProps {
   readonly state: FastingState;
@@ -68,7 +68,7 @@ export function useTimeContext(): TimeFormatContext {
 }
 
 /** The signed-in user's frosty count (hook); 0 while no user is known. */
-export function useFrostyCount(): number {
+function useFrostyCount(): number {
   const bloc = useMaybeProvided(UserBloc) as { state: UserState } | null;
   const state = bloc?.state;
   return state && isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
@@ -144,17 +144,12 @@ export function FastingTimer(props: FastingTimerProps) {
 const Tips = memo(EatingWindowCardList);
 
 /** Steps of the ring's arc a quarter of a pixel apart: finer changes cannot be seen. */
-export function ringSteps(size: number, lineWidth: number): number {
+function ringSteps(size: number, lineWidth: number): number {
   return Math.max(1, Math.ceil(TIMER_ARC_LENGTH * (size / 2 - lineWidth / 2) * 4));
 }
 
 /** What the timer shows apart from its figure, in one comparable text: it redraws when this changes. */
-export function timerDrawKey(
-  state: FastingState,
-  window: EatingWindowState,
-  time: Date,
-  steps: number,
-): string {
+function timerDrawKey(state: FastingState, window: EatingWindowState, time: Date, steps: number): string {
   const clock = now();
   const { hint, progress } = timerCentre(state, time, clock);
   const reached =

@@ -16,11 +16,11 @@ import type { FastingState } from '@/features/fasting';
 import './calendar-messages';
 
 export const CALENDAR_DISCONNECTED = 'CALENDAR_DISCONNECTED';
-export const ASKED_FOR_CAL_PERMISSION = 'ASKED_FOR_CAL_PERMISSION';
+const ASKED_FOR_CAL_PERMISSION = 'ASKED_FOR_CAL_PERMISSION';
 /** Ids of calendars the app itself once created; only these are ever removed. */
 export const APP_CALENDAR_IDS = 'APP_CALENDAR_IDS';
 /** The mark every event the app writes carries, whatever its title or link. */
-export const APP_EVENT_TAG = 'nivora.fasting';
+const APP_EVENT_TAG = 'nivora.fasting';
 
 const HALF_HOUR = 30 * 60_000;
 
@@ -80,7 +80,7 @@ export function eventDescription(text: string, link: string): string {
  * has started), a one-off end, and a weekly start and end for each fasting weekday, no series
  * beginning before the entry's end.
  */
-export function plannedEvents(
+function plannedEvents(
   state: FastingState,
   calendarId: string,
   timeZone: string,

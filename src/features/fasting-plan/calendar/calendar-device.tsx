@@ -5,7 +5,7 @@ import { IndexedDbCalendarStorage, LocalDeviceCalendar, MemoryCalendarStorage } 
 import './calendar-messages';
 
 /** The app's own question for calendar access, as a system prompt would ask it. */
-export async function askCalendarPermission(): Promise<boolean> {
+async function askCalendarPermission(): Promise<boolean> {
   const answer = await nivoraRouter.showModalBottomSheet<boolean>(() => <PermissionQuestion />, {
     isScrollControlled: true,
     backgroundColor: 'transparent',

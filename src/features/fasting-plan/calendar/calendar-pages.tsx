@@ -149,7 +149,7 @@ export function CalendarConnectPageView() {
 }
 
 /** Hands the app's coming events to the browser as an .ics file for a calendar app. */
-export function downloadIcs(bloc: CalendarBloc): void {
+function downloadIcs(bloc: CalendarBloc): void {
   const events = bloc.plannedEventRecords();
   const stamp = now().getTime();
   const ics = toIcs(events, stamp, (i) => `${stamp}-${i}@nivora`);

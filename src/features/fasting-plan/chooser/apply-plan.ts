@@ -22,7 +22,7 @@ export interface PlanChoiceEditors {
 }
 
 /** The same daily or weekly plan again changes nothing, unless a long fast runs now. */
-export function isSamePlan(tapped: FastingScheduleRepresentation, state: FastingState): boolean {
+function isSamePlan(tapped: FastingScheduleRepresentation, state: FastingState): boolean {
   if (state.scheduleRepresentation.kind === 'long' || tapped.kind !== 'definition') return false;
   const current = state.scheduleDefinition;
   const def = tapped.def;

@@ -60,7 +60,7 @@ export function GoalChangePageView({ fastingBloc, backButton, onTap, onClose }: 
 }
 
 /** One titled group of plan cards, opened at the current plan, the next card peeking in. */
-export function GoalLevelList({
+function GoalLevelList({
   title,
   subtitle,
   plans,

@@ -10,14 +10,14 @@ import { useOwnedBloc } from '@/core/bloc';
 import { WeekDayList } from './week-day-list';
 import styles from '../plan-page/plan.module.css';
 
-export interface DaySelectDialogProps {
+interface DaySelectDialogProps {
   readonly definition: FastingScheduleDefinition;
   readonly fastingBloc: SelectedDaysFastingPort;
   readonly onDone: (schedule: FastingSchedule) => void;
 }
 
 /** The weekdays of a weekly plan's 24-hour fasts, suggested by the plan and checked as they change. */
-export function DaySelectDialog({ definition, fastingBloc, onDone }: DaySelectDialogProps) {
+function DaySelectDialog({ definition, fastingBloc, onDone }: DaySelectDialogProps) {
   const s = S.of();
   const palette = usePalette();
   const bloc = useOwnedBloc(() => new SelectedDaysBloc(definition.recommendedWeekDays, fastingBloc));

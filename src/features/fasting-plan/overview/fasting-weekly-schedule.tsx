@@ -14,7 +14,7 @@ const CARD = LightPalette.instance.alabaster;
 const PAGE = LightPalette.instance.surface;
 
 /** The state colour and its tint: yellow while fasting, light blue with a frosty, else green. */
-export function stateColors(state: FastingState): { color: number; tint: number } {
+function stateColors(state: FastingState): { color: number; tint: number } {
   if (state.isFasting) return { color: LightPalette.instance.yellow, tint: LightPalette.instance.joyTint4 };
   if (state.entry?.frostyActivated)
     return { color: LightPalette.instance.blue, tint: LightPalette.instance.blueTint };

@@ -31,7 +31,7 @@ import styles from './plan.module.css';
 import './plan-page-messages';
 
 /** The start the start-time card shows: today's planned start, else the next one, else now. */
-export function shownStart(state: FastingState): Date {
+function shownStart(state: FastingState): Date {
   return state.getFastingStartTime() ?? state.getNextFastDate() ?? now();
 }
 

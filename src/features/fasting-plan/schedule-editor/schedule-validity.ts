@@ -1,8 +1,7 @@
 import { addDays } from '@/core/util';
 import { DatedFastingDay, type FastingSchedule, type FastingScheduleDefinition } from '@/features/fasting';
 
-export const scheduleValidities = ['valid', 'lengthDoesNotMatch', 'twoDaysOverlap'] as const;
-export type ScheduleValidity = (typeof scheduleValidities)[number];
+export type ScheduleValidity = 'valid' | 'lengthDoesNotMatch' | 'twoDaysOverlap';
 
 /**
  * Whether a week can be kept: a daily plan always; a weekly plan needs its number of days

@@ -27,14 +27,14 @@ function useSmallScreen(): boolean {
   );
 }
 
-export interface StreakSelectionItemProps {
+interface StreakSelectionItemProps {
   readonly goal: StreakGoals;
   readonly selectedGoal: StreakGoals | null;
   readonly onSelect: (goal: StreakGoals) => void;
 }
 
 /** One goal: its days at the left, its name at the right; the chosen one outlined and checked. */
-export function StreakSelectionItem({ goal, selectedGoal, onSelect }: StreakSelectionItemProps) {
+function StreakSelectionItem({ goal, selectedGoal, onSelect }: StreakSelectionItemProps) {
   const s = S.of();
   const texts = streakGoalTexts(s, goal);
   const selected = goal === selectedGoal;
@@ -66,7 +66,7 @@ export function StreakSelectionItem({ goal, selectedGoal, onSelect }: StreakSele
 }
 
 /** Our own little flame that bobs beside the speech bubble. */
-export function StreakBearAnimation() {
+function StreakBearAnimation() {
   const small = useSmallScreen();
   return (
     <svg
@@ -115,7 +115,7 @@ function Boxed({ value, title, message }: { value: StreakGoalSetting; title?: st
 }
 
 /** The message for the chosen goal, as the remote setting draws it. */
-export function StreakGoalMessageBox({ days }: { readonly days: number }) {
+function StreakGoalMessageBox({ days }: { readonly days: number }) {
   const s = S.of();
   return (
     <ConfigValueBuilder
@@ -136,7 +136,7 @@ export function StreakGoalMessageBox({ days }: { readonly days: number }) {
 }
 
 /** The tip shown while no goal is chosen. */
-export function StreakGoalProTipBox() {
+function StreakGoalProTipBox() {
   const s = S.of();
   return (
     <ConfigValueBuilder

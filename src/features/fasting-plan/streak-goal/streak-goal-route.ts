@@ -4,7 +4,7 @@ import { lazyView, PageRoutes } from '@/design';
 
 const page = lazyView(() => import('./streak-goal-page').then((m) => m.StreakGoalSettingPage));
 
-export const STREAK_GOAL_SETTING_ROUTE = '/fasting/streak_goal_setting';
+const STREAK_GOAL_SETTING_ROUTE = '/fasting/streak_goal_setting';
 
 /** Pops with true when a goal was picked, false without one; none on the back gesture. */
 export const StreakGoalSettingPage = {

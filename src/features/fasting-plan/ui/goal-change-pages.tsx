@@ -97,14 +97,14 @@ export function GoalChangeSuggestionView({ goal, mood, moodIcon: MoodIcon }: Goa
   );
 }
 
-export interface GoalChangeFinishProps {
+interface GoalChangeFinishProps {
   readonly current: number;
   readonly next: number;
   readonly title: string;
 }
 
 /** The confirmed plan, with a short burst; it closes with yes. */
-export function GoalChangeFinishView({ current, next, title }: GoalChangeFinishProps) {
+function GoalChangeFinishView({ current, next, title }: GoalChangeFinishProps) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
@@ -137,7 +137,7 @@ export function GoalChangeFinishView({ current, next, title }: GoalChangeFinishP
 }
 
 /** The pages' routes; neither finish page nor its back button leaves it but through its buttons. */
-export const GoalChangeFinishPage = {
+const GoalChangeFinishPage = {
   route: (current: number, next: number, title: string) =>
     new PageRoute<boolean>(() => <GoalChangeFinishView current={current} next={next} title={title} />, {
       settings: { name: '/fasting/goal_change_suggestion' },

@@ -26,7 +26,7 @@ function useTimeContext(): TimeFormatContext {
 }
 
 /** A length in hours under two days, then days and the hours left over. */
-export function longFastLengthText(s: S, goal: number): string {
+function longFastLengthText(s: S, goal: number): string {
   return TimeUtil.formatDurationDayHHmm(
     { languageCode: '' },
     hours(goal),

@@ -132,7 +132,7 @@ export function VacationMode({ fastingBloc }: { fastingBloc: VacationBloc }) {
   );
 }
 
-export const VacationConfirmBottomSheet = {
+const VacationConfirmBottomSheet = {
   route: () =>
     nivoraRouter.showModalBottomSheet<boolean>(() => <VacationConfirmSheet />, {
       isScrollControlled: true,
@@ -153,7 +153,7 @@ function VacationConfirmSheet() {
   );
 }
 
-export const VacationEndBottomSheet = {
+const VacationEndBottomSheet = {
   route: (state: FastingState) =>
     nivoraRouter.showModalBottomSheet<Date>(() => <VacationEndSheet state={state} />, {
       isScrollControlled: true,

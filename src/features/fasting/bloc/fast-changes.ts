@@ -12,7 +12,7 @@ export interface FastAndPlan {
   readonly previousEnd: Date | null;
 }
 
-export const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
+const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
   phase: state.kind,
   entry: state.entry,
   schedule: state.schedule,

@@ -17,7 +17,7 @@ const time = (date: Date | null | undefined): number => TimeUtil.secondsSinceEpo
 const goalOf = (state: FastingState): number | null => state.entry?.goal ?? null;
 
 /** Fixed English names: analytics reads the same words in every language. */
-export function fastingDaysToString(weekDays: readonly number[]): string[] {
+function fastingDaysToString(weekDays: readonly number[]): string[] {
   return weekDays.map((day) => WEEKDAY_NAMES[day - 1]);
 }
 

@@ -54,7 +54,7 @@ export interface FastingTimer {
 export type FastingTimerFactory = (ms: Duration, callback: () => void) => FastingTimer;
 
 // A long vacation outlasts what one timer keeps.
-export const browserTimer: FastingTimerFactory = (ms, callback) => ({ cancel: setLongTimeout(callback, ms) });
+const browserTimer: FastingTimerFactory = (ms, callback) => ({ cancel: setLongTimeout(callback, ms) });
 
 export interface FastingBlocOptions {
   timer?: FastingTimerFactory;

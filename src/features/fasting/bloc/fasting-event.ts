@@ -15,7 +15,7 @@ abstract class FieldlessEvent extends FastingEventBase {
   }
 }
 
-export class FastingEventChangeUser extends FastingEventBase {
+class FastingEventChangeUser extends FastingEventBase {
   readonly kind = 'changeUser' as const;
   constructor(readonly user: FastingUser) {
     super();
@@ -25,7 +25,7 @@ export class FastingEventChangeUser extends FastingEventBase {
   }
 }
 
-export class FastingEventCreateInitEntry extends FastingEventBase {
+class FastingEventCreateInitEntry extends FastingEventBase {
   readonly kind = 'createInitEntry' as const;
   constructor(readonly user: FastingUser) {
     super();
@@ -55,7 +55,7 @@ export class FastingEventChangeEntries extends FastingEventBase {
 }
 
 /** Start the fast; no `startAt` means now. */
-export class FastingEventStart extends FastingEventBase {
+class FastingEventStart extends FastingEventBase {
   readonly kind = 'start' as const;
   constructor(
     readonly startAt: Date | null,
@@ -72,7 +72,7 @@ export class FastingEventStart extends FastingEventBase {
 }
 
 /** End the running fast; two of these are equal only with the same confirmation object. */
-export class FastingEventComplete extends FastingEventBase {
+class FastingEventComplete extends FastingEventBase {
   readonly kind = 'complete' as const;
   constructor(readonly confirmation: FastingConfirmation) {
     super();
@@ -85,7 +85,7 @@ export class FastingEventComplete extends FastingEventBase {
   }
 }
 
-export class FastingEventChangeCurrentFast extends FastingEventBase {
+class FastingEventChangeCurrentFast extends FastingEventBase {
   readonly kind = 'changeCurrentFast' as const;
   constructor(
     readonly goal: number | null,
@@ -104,7 +104,7 @@ export class FastingEventChangeCurrentFast extends FastingEventBase {
 }
 
 /** The stored schedule again, after the store refused the user's change of it. */
-export class FastingEventRestoreSchedule extends FastingEventBase {
+class FastingEventRestoreSchedule extends FastingEventBase {
   readonly kind = 'restoreSchedule' as const;
   constructor(readonly schedule: FastingSchedule) {
     super();
@@ -114,7 +114,7 @@ export class FastingEventRestoreSchedule extends FastingEventBase {
   }
 }
 
-export class FastingEventChangeSchedule extends FastingEventBase {
+class FastingEventChangeSchedule extends FastingEventBase {
   readonly kind = 'changeSchedule' as const;
   constructor(
     readonly schedule: FastingSchedule,
@@ -132,27 +132,27 @@ export class FastingEventChangeSchedule extends FastingEventBase {
   }
 }
 
-export class FastingEventCheckIn extends FieldlessEvent {
+class FastingEventCheckIn extends FieldlessEvent {
   readonly kind = 'checkIn' as const;
 }
 
-export class FastingEventForceStopSeen extends FieldlessEvent {
+class FastingEventForceStopSeen extends FieldlessEvent {
   readonly kind = 'forceStopSeen' as const;
 }
 
-export class FastingEventActivateFrosty extends FieldlessEvent {
+class FastingEventActivateFrosty extends FieldlessEvent {
   readonly kind = 'activateFrosty' as const;
 }
 
-export class FastingEventDeactivateFrosty extends FieldlessEvent {
+class FastingEventDeactivateFrosty extends FieldlessEvent {
   readonly kind = 'deactivateFrosty' as const;
 }
 
-export class FastingEventExpireFrosty extends FieldlessEvent {
+class FastingEventExpireFrosty extends FieldlessEvent {
   readonly kind = 'expireFrosty' as const;
 }
 
-export class FastingEventActivateVacation extends FastingEventBase {
+class FastingEventActivateVacation extends FastingEventBase {
   readonly kind = 'activateVacation' as const;
   constructor(
     readonly endOfVacation: Date,
@@ -168,7 +168,7 @@ export class FastingEventActivateVacation extends FastingEventBase {
   }
 }
 
-export class FastingEventDeactivateVacation extends FastingEventBase {
+class FastingEventDeactivateVacation extends FastingEventBase {
   readonly kind = 'deactivateVacation' as const;
   constructor(readonly source: string) {
     super();
@@ -178,11 +178,11 @@ export class FastingEventDeactivateVacation extends FastingEventBase {
   }
 }
 
-export class FastingEventExpireVacation extends FieldlessEvent {
+class FastingEventExpireVacation extends FieldlessEvent {
   readonly kind = 'expireVacation' as const;
 }
 
-export class FastingEventSkip extends FastingEventBase {
+class FastingEventSkip extends FastingEventBase {
   readonly kind = 'skip' as const;
   constructor(readonly withFrosty: boolean) {
     super();
@@ -192,7 +192,7 @@ export class FastingEventSkip extends FastingEventBase {
   }
 }
 
-export class FastingEventAddMood extends FastingEventBase {
+class FastingEventAddMood extends FastingEventBase {
   readonly kind = 'addMood' as const;
   constructor(readonly moodEntry: MoodEntry) {
     super();
@@ -222,8 +222,6 @@ export type FastingEvent =
   | FastingEventExpireVacation
   | FastingEventSkip
   | FastingEventAddMood;
-
-export type FastingEventKind = FastingEvent['kind'];
 
 /** Factories by case name. */
 export const FastingEvent = {

@@ -153,13 +153,6 @@ export type FastingHistoryState =
   | FastingHistoryStateLoading
   | FastingHistoryStateLoaded;
 
-/** The state's user; none before the first user. */
-export const FastingHistoryStateExtension = {
-  user(state: FastingHistoryState): FastingUser | null {
-    return state.user;
-  },
-};
-
 abstract class HistoryEventBase extends CaseValue<FastingHistoryEvent> {
   protected readonly unionName = 'FastingHistoryEvent';
 }

@@ -43,7 +43,7 @@ import {
 const anyEvent = <E>(_: E): _ is E => true;
 
 /** Fasts whose id is in `history` are local; the others were never loaded. */
-export function splitIntoLocalAndRemoteDeletes(
+function splitIntoLocalAndRemoteDeletes(
   deletes: readonly FastingEntry[],
   history: readonly FastingEntry[],
 ): [FastingEntry[], FastingEntry[]] {

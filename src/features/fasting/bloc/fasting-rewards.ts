@@ -10,7 +10,7 @@ import { isAuthenticatedUserState, type FastingUserPort } from './fasting-user';
 import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
-export function fastShare(h: number): number {
+function fastShare(h: number): number {
   if (h < 1) return 0;
   if (h <= 12) return 1;
   return Math.floor(h) - 11;

@@ -18,7 +18,7 @@ import { preferredFastingStart } from './preferred-fasting-start';
 import { SkipDayLogicComponent } from './skip-day-logic';
 
 /** The source under which the calculator spends a frosty by itself. */
-export const AUTO_SKIP_SOURCE = 'auto_skip';
+const AUTO_SKIP_SOURCE = 'auto_skip';
 
 /** A running fast asks for a check-in once it has run this many times its planned length. */
 const OVERDUE_FACTOR = 1.5;

@@ -22,7 +22,7 @@ function ratio(dividend: number, divisor: number): number {
  * What the whole app asks of the fasting state: phase, phase times, progress, goal,
  * schedule and next fast. Readers use this instead of dispatching on the cases.
  */
-export abstract class FastingStateExtension extends CaseValue<FastingState> {
+abstract class FastingStateExtension extends CaseValue<FastingState> {
   protected readonly unionName = 'FastingState';
 
   abstract readonly busy: boolean;
@@ -450,9 +450,6 @@ export type FastingState =
   | FastingStateFasting
   | FastingStateFrosty
   | FastingStateVacation;
-
-export const fastingStateKinds = ['uninitialized', 'eating', 'fasting', 'frosty', 'vacation'] as const;
-export type FastingStateKind = (typeof fastingStateKinds)[number];
 
 /** Factories by case name, and the state a fasting bloc starts in. */
 export const FastingState = {

@@ -11,7 +11,7 @@ import {
 import { dayKey, FastingEntry, FastingHistoryCollection, type FastingSchedule } from '../model';
 
 /** How far back implicit skip days reach, however old the previous entry is. */
-export const MAX_SKIP_DAYS_BACK = 50;
+const MAX_SKIP_DAYS_BACK = 50;
 
 function overlaps(a: FastingEntry, b: FastingEntry): boolean {
   return a.startAt < b.endAt && a.endAt > b.startAt;

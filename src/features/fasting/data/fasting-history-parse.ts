@@ -123,7 +123,7 @@ function entryFromRow(row: EntryRow): FastingEntry {
 }
 
 /** Reads one page of stored fasts; an unreadable document is collected, never fatal. */
-export function parseFastingDocuments(text: string): string {
+function parseFastingDocuments(text: string): string {
   const entries: EntryRow[] = [];
   const errors: { name: string; message: string }[] = [];
   let loadedFromCache = false;

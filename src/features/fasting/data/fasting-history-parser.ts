@@ -60,8 +60,3 @@ export function canUseParseWorker(): boolean {
   const mode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
   return typeof Worker !== 'undefined' && mode !== 'test';
 }
-
-/** A worker where the browser has them, else in-process. */
-export function createFastingHistoryParser(): FastingHistoryParser {
-  return new StreamableFastingHistoryParser({ inProcess: !canUseParseWorker() });
-}

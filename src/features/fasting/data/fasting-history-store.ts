@@ -84,7 +84,7 @@ export function sameAsStored(entry: FastingEntry, stored: FastingEntry): boolean
 /** Whether the device has any network; the local database reads its cache when it has none. */
 export type ConnectivityCheck = () => Promise<boolean>;
 
-export const browserConnectivity: ConnectivityCheck = async () =>
+const browserConnectivity: ConnectivityCheck = async () =>
   typeof navigator === 'undefined' || navigator.onLine !== false;
 
 export interface FastingHistoryStoreOptions {

@@ -29,7 +29,7 @@ export const NOT_ENOUGH_DATA_MESSAGE = 'FastingEntry could not be parsed. Not en
 
 /** Where the running fast is mirrored in the public profile, and the id it reads back with. */
 export const CURRENT_FASTING_ENTRY_KEY = 'currentFastingEntry';
-export const CURRENT_FASTING_ENTRY_ID = 'current';
+const CURRENT_FASTING_ENTRY_ID = 'current';
 
 /** Fasting documents of one page that could not be read. */
 export class FastingEntriesParsingException extends Error {

@@ -4,8 +4,7 @@ import type { Palette } from '@/design/theme/palette';
 import type { FastingEntry } from './fasting-entry';
 import { ALL_WEEKDAYS, type FastingSchedule } from './fasting-schedule';
 
-export const LEVELS = ['beginner', 'normal', 'pro'] as const;
-export type Level = (typeof LEVELS)[number];
+type Level = 'beginner' | 'normal' | 'pro';
 
 interface DefinitionCases<R> {
   day: (fastHours: number) => R;
@@ -94,7 +93,7 @@ const RECOMMENDED_WEEK_DAYS: Readonly<Record<number, readonly number[]>> = {
 };
 
 /** The same fast of `fastHours` hours every day. */
-export class FastingScheduleDefinitionDay extends DefinitionBase {
+class FastingScheduleDefinitionDay extends DefinitionBase {
   override readonly kind = 'day' as const;
   constructor(readonly fastHours: number) {
     super();
@@ -114,7 +113,7 @@ export class FastingScheduleDefinitionDay extends DefinitionBase {
 }
 
 /** `fastDays` days of 24 hours a week, the other days free. */
-export class FastingScheduleDefinitionWeek extends DefinitionBase {
+class FastingScheduleDefinitionWeek extends DefinitionBase {
   override readonly kind = 'week' as const;
   constructor(readonly fastDays: number) {
     super();
@@ -134,7 +133,7 @@ export class FastingScheduleDefinitionWeek extends DefinitionBase {
 }
 
 /** Any other week. */
-export class FastingScheduleDefinitionCustom extends DefinitionBase {
+class FastingScheduleDefinitionCustom extends DefinitionBase {
   override readonly kind = 'custom' as const;
 
   copyWith(): FastingScheduleDefinitionCustom {
@@ -281,7 +280,7 @@ const CARD_ASSETS: Readonly<Record<Level, string>> = {
 };
 
 /** A plan card showing a plan of the catalogue kinds. */
-export class FastingScheduleRepresentationDefinition extends RepresentationBase {
+class FastingScheduleRepresentationDefinition extends RepresentationBase {
   override readonly kind = 'definition' as const;
   constructor(readonly def: FastingScheduleDefinition) {
     super();
@@ -301,7 +300,7 @@ export class FastingScheduleRepresentationDefinition extends RepresentationBase 
 }
 
 /** A plan card for a one-time fast longer than 24 hours. */
-export class FastingScheduleRepresentationLong extends RepresentationBase {
+class FastingScheduleRepresentationLong extends RepresentationBase {
   override readonly kind = 'long' as const;
 
   copyWith(): FastingScheduleRepresentationLong {

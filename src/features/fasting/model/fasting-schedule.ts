@@ -1,16 +1,8 @@
 import { DatedFastingDay, FastingDay, type FastingDayFields } from './fasting-day';
 import { addDays, isJsonMap, now, weekday } from '@/core/util';
 
-export const WEEKDAY_KEYS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
+const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
 export type FastingScheduleFields = Record<WeekdayKey, FastingDay | null>;
 

@@ -1,14 +1,12 @@
 import { durationBetween } from '@/core/util';
 import type { FastingEntry } from './fasting-entry';
 
-export const SANITY_REASONS = [
-  'times overlaps',
-  'times in the future',
-  '0 length',
-  'Tenet Fast (negative duration)',
-  'not started and completed',
-] as const;
-export type SanityReason = (typeof SANITY_REASONS)[number];
+export type SanityReason =
+  | 'times overlaps'
+  | 'times in the future'
+  | '0 length'
+  | 'Tenet Fast (negative duration)'
+  | 'not started and completed';
 
 /** One finding of the history check; for a correction `entry` is the fixed version. */
 export class SanityCheckItem {

@@ -27,7 +27,7 @@ export { FakeUserBloc, TestAccountUser };
 export const instantRetry: Backoff = { sleep: async () => undefined, random: () => 0.5 };
 
 /** Timers that fire only when the test says so. */
-export class ManualTimers {
+class ManualTimers {
   readonly pending: { ms: number; fire: () => void; cancelled: boolean }[] = [];
   readonly factory: FastingTimerFactory = (ms, callback): FastingTimer => {
     const timer = { ms, fire: callback, cancelled: false };

@@ -3,7 +3,7 @@ import { cssColor, type Color } from '@/design';
 import { S } from '@/l10n';
 
 export const FULL_TURN = 6.283185307179586;
-export const TWELVE_O_CLOCK = -1.5707963267948966;
+const TWELVE_O_CLOCK = -1.5707963267948966;
 
 export interface ProgressColor {
   readonly fraction: number;
@@ -23,7 +23,7 @@ export interface ProgressIndicatorDecoration {
 }
 
 /** One coloured stretch of the progress arc, as fractions of the arc. */
-export class ProgressSplit {
+class ProgressSplit {
   constructor(
     readonly from: number,
     readonly to: number,
@@ -49,10 +49,7 @@ export function pointForAngle(angle: number, radius: number, center: RingPoint):
 }
 
 /** The stretches of the progress arc; the last one always ends at 1. */
-export function progressSplits(
-  progressColors: readonly ProgressColor[],
-  progressColor: Color,
-): ProgressSplit[] {
+function progressSplits(progressColors: readonly ProgressColor[], progressColor: Color): ProgressSplit[] {
   if (progressColors.length === 0) return [new ProgressSplit(0, 1, progressColor)];
   let sum = 0;
   return progressColors.map((entry, i) => {

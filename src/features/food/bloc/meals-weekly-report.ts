@@ -7,8 +7,7 @@ export interface DailyMinMeals {
   readonly dailyMinMeals: number;
 }
 
-export const mealsWeeklyReporterCalorieGoals = ['deficit', 'reached', 'exceeded'] as const;
-export type MealsWeeklyReporterCalorieGoal = (typeof mealsWeeklyReporterCalorieGoals)[number];
+export type MealsWeeklyReporterCalorieGoal = 'deficit' | 'reached' | 'exceeded';
 
 /** Over 100 kcal left is a deficit, over 100 kcal too many exceeded, anything between reached. */
 export function calorieGoalOf(difference: number): MealsWeeklyReporterCalorieGoal {

@@ -166,7 +166,7 @@ function roundHalfAway(n: number): number {
 }
 
 /** The user's own goal as needs, or none when the part its flag selects is absent. */
-export function userGoalAsNeeds(goal: UserNutrientsGoal): NutritionNeeds | null {
+function userGoalAsNeeds(goal: UserNutrientsGoal): NutritionNeeds | null {
   if (goal.useRecommendedGoal) {
     const recommended = goal.recommended;
     if (!recommended) return null;

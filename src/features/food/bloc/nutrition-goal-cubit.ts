@@ -11,7 +11,7 @@ const values = (goal: NutritionGoal) => [
   goal.fat.valueInGrams,
 ];
 
-export class NutritionGoalStateInitial {
+class NutritionGoalStateInitial {
   readonly kind = 'initial' as const;
   get goal(): NutritionGoal {
     return new NutritionGoal(NutritionNeeds.empty);

@@ -284,7 +284,7 @@ export class LoggedMealtimes {
 }
 
 /** The logged mealtimes now and at each change of them, whatever event changed them. */
-export const loggedMealtimeChanges = (states: Observable<MealsState>): Observable<LoggedMealtimes> =>
+const loggedMealtimeChanges = (states: Observable<MealsState>): Observable<LoggedMealtimes> =>
   states.pipe(
     map((state) => LoggedMealtimes.of(state)),
     distinctUntilChanged((a, b) => a.equals(b)),

@@ -3,7 +3,7 @@ import { lazyView } from '@/design';
 import type { PortionSizes } from '../model/meal';
 import type { PortionSheetProps } from './portion-sheet';
 
-export const PORTION_SHEET_ROUTE = '/nutrition/meal/portion';
+const PORTION_SHEET_ROUTE = '/nutrition/meal/portion';
 
 const sheet = lazyView(() =>
   import('./portion-sheet').then((m) => m.MealEditorPortionSizesChooserBottomSheet),

@@ -89,7 +89,7 @@ export class MealEditorFormData implements FormFields {
   }
 }
 
-export class MealEditorSaveInitialState {
+class MealEditorSaveInitialState {
   readonly kind = 'initial' as const;
   equals(o: unknown): boolean {
     return o instanceof MealEditorSaveInitialState;
@@ -188,8 +188,7 @@ export class MealEditorState {
   }
 }
 
-export const mealEditorBtnTypes = ['add', 'update', 'analyze', 'delete'] as const;
-export type MealEditorBtnType = (typeof mealEditorBtnTypes)[number];
+export type MealEditorBtnType = 'add' | 'update' | 'analyze' | 'delete';
 
 /** The call to action's label; the editor page brings these texts. */
 export function mealEditorBtnTitle(s: S, type: MealEditorBtnType): string {
@@ -279,7 +278,7 @@ export interface PhotoFiles {
 }
 
 /** The four scaled texts of calories and macros for an amount of a portion unit. */
-export function macrosForPortion(
+function macrosForPortion(
   meal: Meal,
   amount: number,
   unit: PortionSizesUnit,
@@ -299,8 +298,7 @@ export function macrosForPortion(
   };
 }
 
-export const textControllerKeys = ['description', 'calories', 'carb', 'protein', 'fat'] as const;
-export type TextControllerKey = (typeof textControllerKeys)[number];
+export type TextControllerKey = 'description' | 'calories' | 'carb' | 'protein' | 'fat';
 
 /**
  * The meal editor's state: the meal, its form, portion scaling and the save through the meals bloc.

@@ -41,15 +41,15 @@ export function closestFractionIndex(x: number): number {
 }
 
 /** The whole-number row of an amount: clamped to the unit's range, its fraction cut off. */
-export function wholeNumberIndex(amount: number, unit: PortionSizesUnit): number {
+function wholeNumberIndex(amount: number, unit: PortionSizesUnit): number {
   return Math.trunc(Math.min(largestWhole(unit), Math.max(0, amount)));
 }
 
-export const TEXT_DEBOUNCE = 400;
-export const JUMP_GUARD = 200;
+const TEXT_DEBOUNCE = 400;
+const JUMP_GUARD = 200;
 
 /** The options with the first of the starting unit replaced by the starting choice itself. */
-export function sheetSizes(options: readonly PortionSizes[], start: PortionSizes): PortionSizes[] {
+function sheetSizes(options: readonly PortionSizes[], start: PortionSizes): PortionSizes[] {
   const sizes = [...options];
   const at = sizes.findIndex((p) => p.unit === start.unit);
   // A starting unit the meal does not list still has to be offered.

@@ -5,7 +5,7 @@ import type { S } from '@/l10n';
 // The recipe filter vocabularies; the names of the filters and preferences are the tags recipe
 // queries send to the content service.
 
-export const foodFilterValues = ['lactoseFree', 'sugarFree', 'glutenFree', 'nutFree'] as const;
+const foodFilterValues = ['lactoseFree', 'sugarFree', 'glutenFree', 'nutFree'] as const;
 export type FoodFilter = (typeof foodFilterValues)[number];
 
 export const nutritionalPreferenceValues = ['highProtein', 'lowCarb', 'lowFat'] as const;
@@ -21,9 +21,6 @@ export const recipeCategories = [
   'fastingDrink',
 ] as const;
 export type RecipeCategory = (typeof recipeCategories)[number];
-
-export const recipeSources = ['fasting_page', 'recipe_list_goals'] as const;
-export type RecipeSource = (typeof recipeSources)[number];
 
 type Title = (s: S) => string;
 

@@ -56,7 +56,7 @@ export function useFoodRouter(): FoodRouter {
   return useProvided(FoodRouterKey);
 }
 
-export const MEAL_EDITOR_ROUTE = '/nutrition/meal/';
+const MEAL_EDITOR_ROUTE = '/nutrition/meal/';
 
 /** "add" for a meal not stored yet (none, or a search or analysis result), "edit" for a stored one. */
 export function mealEditorRouteName(meal: Meal | undefined): string {

@@ -25,7 +25,7 @@ export interface MealMinimalDetailsCardProps {
 export const mealRowKey = (meal: Meal) => `${meal.id}_${meal.consumedAt.toISOString()}`;
 
 /** "250.0 g, 100.0 kcal": the chosen portion and the calories, each when set. */
-export function defaultMealSubtitle(s: S, meal: Meal): string {
+function defaultMealSubtitle(s: S, meal: Meal): string {
   const parts: string[] = [];
   const portion = meal.selectedPortionSize;
   if (portion) parts.push(`${formatDouble(portion.value)} ${portionSizesUnitTitle(s, portion.unit)}`);

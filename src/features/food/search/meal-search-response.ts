@@ -11,11 +11,11 @@ import { Meal, MineralNutritions, Nutrients, PortionSizes, VitaminsNutritions } 
 type Json = Record<string, unknown>;
 
 /** The quality grade of a found product. */
-export const nutriScoreGrades = ['A', 'B', 'C', 'D', 'E'] as const;
+const nutriScoreGrades = ['A', 'B', 'C', 'D', 'E'] as const;
 export type NutriScoreGrades = (typeof nutriScoreGrades)[number];
 
 /** A product record that cannot be read. */
-export class MealSearchResponseFormatError extends TypeError {
+class MealSearchResponseFormatError extends TypeError {
   override readonly name = 'MealSearchResponseFormatError';
 }
 
@@ -43,7 +43,7 @@ const nutrientKeys = [
   'magnesium_100g',
   'zinc_100g',
 ] as const;
-export type NutrientKey = (typeof nutrientKeys)[number];
+type NutrientKey = (typeof nutrientKeys)[number];
 
 const textKeys = [
   'source',

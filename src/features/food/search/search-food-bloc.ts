@@ -46,7 +46,7 @@ export type SearchFoodState = SearchFoodStateInitial | SearchFoodStateLoading | 
 /** The text the state shows results for: empty before any search. */
 export const searchTerm = (state: SearchFoodState): string => (state.kind === 'initial' ? '' : state.query);
 
-export class SearchFoodQueryChangedEvent {
+class SearchFoodQueryChangedEvent {
   readonly kind = 'queryChangedEvent' as const;
   constructor(readonly query: string) {}
   equals(o: unknown): boolean {
@@ -57,7 +57,7 @@ export class SearchFoodQueryChangedEvent {
   }
 }
 
-export class SearchFoodClearEvent {
+class SearchFoodClearEvent {
   readonly kind = 'clearEvent' as const;
   equals(o: unknown): boolean {
     return o instanceof SearchFoodClearEvent;
@@ -69,7 +69,7 @@ export class SearchFoodClearEvent {
 
 export type SearchFoodEvent = SearchFoodQueryChangedEvent | SearchFoodClearEvent;
 
-export const SEARCH_DEBOUNCE = 300;
+const SEARCH_DEBOUNCE = 300;
 
 /** The food search page's state: debounced queries, one search at a time, failures as no results. */
 export class SearchFoodBloc extends Bloc<SearchFoodEvent, SearchFoodState> {

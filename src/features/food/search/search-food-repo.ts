@@ -11,7 +11,7 @@ export type CallFunction = (name: string, parameters: JsonMap) => Promise<JsonMa
 const report = (error: unknown) => void MultiErrorReporter.recordError(error, stackOf(error));
 
 /** The answer did not have the form of a search result. */
-export class SearchAnswerError extends Error {
+class SearchAnswerError extends Error {
   override readonly name = 'SearchAnswerError';
 }
 

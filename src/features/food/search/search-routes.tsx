@@ -2,7 +2,7 @@ import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { PageRoutes, lazyView } from '@/design';
 import type { SearchFoodCallbacks } from './search-food-page';
 
-export const SEARCH_FOOD_ROUTE = '/nutrition/meal/search';
+const SEARCH_FOOD_ROUTE = '/nutrition/meal/search';
 
 const page = lazyView(() => import('./search-food-page').then((m) => m.SearchFoodPage));
 

@@ -4,7 +4,7 @@ import type { MealsWeeklyReporterShowState } from '../bloc/meals-weekly-report';
 
 const page = lazyView(() => import('./meals-week-summary-page').then((m) => m.MealsWeekSummaryPage));
 
-export const MEALS_WEEK_SUMMARY_ROUTE = '/meals/week_summary';
+const MEALS_WEEK_SUMMARY_ROUTE = '/meals/week_summary';
 
 /** The weekly meal summary as a full-screen dialog; its code loads when it first opens. */
 export function mealsWeekSummaryRoute(state: MealsWeeklyReporterShowState, extraBox: () => ReactNode) {

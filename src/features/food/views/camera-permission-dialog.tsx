@@ -3,7 +3,7 @@ import { ConfirmationDialog, cssColor, Colors, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import './food-view-messages';
 
-export const CAMERA_PERMISSION_ROUTE = '/camera/permission_required';
+const CAMERA_PERMISSION_ROUTE = '/camera/permission_required';
 
 function CameraPermissionRequiredView({ confirmLabel }: { confirmLabel: string }) {
   const s = S.of();

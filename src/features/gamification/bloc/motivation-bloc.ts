@@ -4,7 +4,7 @@ import { BehaviorSubjectBloc } from '@/core/bloc';
 import type { Motivation } from '../model/motivation';
 import type { MotivationChatClient } from '../data/motivation-chat';
 
-export class MotivationStateInitial {
+class MotivationStateInitial {
   readonly kind = 'initial' as const;
   equals(other: unknown): boolean {
     return other instanceof MotivationStateInitial;
@@ -36,7 +36,7 @@ export type MotivationState = MotivationStateInitial | MotivationStateLoaded;
 export class MotivationEventInitialise {
   readonly kind = 'initialise' as const;
 }
-export class MotivationEventDataUpdated {
+class MotivationEventDataUpdated {
   readonly kind = 'dataUpdated' as const;
   constructor(readonly motivations: readonly Motivation[]) {}
 }
@@ -50,7 +50,7 @@ export class MotivationEventSend {
 export type MotivationEvent = MotivationEventInitialise | MotivationEventDataUpdated | MotivationEventSend;
 
 /** Counts down 15 s per buddy after a send. */
-export const MOTIVATION_COOLDOWN_MS = 15_000;
+const MOTIVATION_COOLDOWN_MS = 15_000;
 const STEP_MS = 50;
 
 export class MotivationCooldownState {

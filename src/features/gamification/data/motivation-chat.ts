@@ -8,7 +8,7 @@ export interface ChatAttachment {
   readonly uploadState: 'success';
 }
 
-export interface ChatChannel {
+interface ChatChannel {
   watch(): Promise<void>;
   sendMessage(message: { text: string; attachments: readonly ChatAttachment[] }): Promise<void>;
 }

@@ -7,7 +7,7 @@ import {
 } from '@/core/content';
 import { Motivation } from '../model/motivation';
 
-export const MOTIVATION_CONTENT_TYPE = 'motivation';
+const MOTIVATION_CONTENT_TYPE = 'motivation';
 
 /** The motivations in the user's language, as a live list. */
 export class ContentfulMotivationRepository extends ContentfulRepository<Motivation> {

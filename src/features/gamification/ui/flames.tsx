@@ -6,8 +6,7 @@ import styles from './flames.module.css';
 // Our own drawings of the game's animations. Each plays its named animations with the same
 // states and end reports as the screens expect; durations are fixed here.
 
-export const animatedBigFlameStates = ['burning', 'out', 'freezed', 'frosty'] as const;
-export type AnimatedBigFlameState = (typeof animatedBigFlameStates)[number];
+export type AnimatedBigFlameState = 'burning' | 'out' | 'freezed' | 'frosty';
 
 type BigFlameAnimation =
   | 'flame_in'
@@ -27,7 +26,7 @@ export const bigFlameDurations: Partial<Record<BigFlameAnimation, number>> = {
 };
 
 /** What plays to reach a state, and what follows the animation's end (and is reported). */
-export function bigFlameStep(
+function bigFlameStep(
   state: AnimatedBigFlameState,
   immediate: boolean,
 ): { play: BigFlameAnimation; then?: BigFlameAnimation; reports?: AnimatedBigFlameState } {
@@ -184,7 +183,7 @@ export function LightUpFlameAnimation() {
 }
 
 /** How long the gift's opening runs before it reports its end. */
-export const GIFT_OPEN_MS = 900;
+const GIFT_OPEN_MS = 900;
 
 /** The frosty gift box: "show" and "loop", then on `opened` the opening, reported once. */
 export function FrostyGiftAnimation({
@@ -238,7 +237,7 @@ export function FrostyGiftAnimation({
 }
 
 /** How long the stars animation plays before it stops. */
-export const STARS_MS = 1600;
+const STARS_MS = 1600;
 
 /** One star ("one") or a burst of stars ("two"); calls `onStop` when it has played. */
 export function StarsAnimation({ count, onStop }: { readonly count: number; readonly onStop: () => void }) {

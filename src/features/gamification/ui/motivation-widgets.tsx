@@ -98,7 +98,7 @@ function Cooldown({
 }
 
 /** A sector from 12 o'clock, counter-clockwise, over `fraction` of the disc. */
-export function piePath(fraction: number): string {
+function piePath(fraction: number): string {
   if (fraction >= 1) return 'M50 0A50 50 0 1 0 50 100A50 50 0 1 0 50 0Z';
   if (fraction <= 0) return '';
   const angle = -Math.PI / 2 - 2 * Math.PI * fraction;
@@ -142,7 +142,7 @@ export class MotivationSendAnimationController {
 const BURST_MS = 3000;
 
 /** The burst's look at time t (0 to 1) of an icon starting at offset o. */
-export function burstFrame(t: number, o: number): { p: number; size: number; opacity: number } {
+function burstFrame(t: number, o: number): { p: number; size: number; opacity: number } {
   const p = Math.min(1, Math.max(0, (t - o) / 0.2));
   const e = 1 - (1 - p) * (1 - p);
   const size = e <= 0.8 ? 60 : 60 + (e - 0.8) * 50;

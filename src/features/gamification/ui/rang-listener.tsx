@@ -6,7 +6,7 @@ import type { UserRangBloc } from '../bloc/user-rang-bloc';
 import { UserRangDialogRoute } from './rang-routes';
 import './gamification-messages';
 
-export const LEVEL_UP_DELAY_MS = 3000;
+const LEVEL_UP_DELAY_MS = 3000;
 
 export interface RangListenerProps {
   readonly bloc: Pick<UserRangBloc, 'state' | 'states'>;

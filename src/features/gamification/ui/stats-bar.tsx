@@ -45,7 +45,7 @@ export function FireIcon({ lit, size = 20 }: { readonly lit: boolean; readonly s
   );
 }
 
-export function StarsStat({ user }: { readonly user: Observable<UserState> }) {
+function StarsStat({ user }: { readonly user: Observable<UserState> }) {
   const s = useGameTexts();
   const state = useValue(user, null);
   if (!state || !isUserAuthenticated(state)) return null;
@@ -56,7 +56,7 @@ export function StarsStat({ user }: { readonly user: Observable<UserState> }) {
   );
 }
 
-export function FlamesStat({
+function FlamesStat({
   user,
   streaks,
 }: {

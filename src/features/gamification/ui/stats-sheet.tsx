@@ -29,11 +29,10 @@ import { useValue } from './use-value';
 import game from './gamification.module.css';
 import styles from './stats.module.css';
 
-export const statsTypes = ['flames', 'stars', 'frosties'] as const;
-export type StatsType = (typeof statsTypes)[number];
+export type StatsType = 'flames' | 'stars' | 'frosties';
 
 /** The shop's fixed offers: frosties for stars. */
-export const shopOffers = [
+const shopOffers = [
   { frosties: 1, price: 50 },
   { frosties: 3, price: 125 },
   { frosties: 5, price: 200 },
@@ -157,7 +156,7 @@ function CounterCard(props: {
 }
 
 /** The next topic of the info dialog's button. */
-export const nextStatsType: Record<StatsType, StatsType> = {
+const nextStatsType: Record<StatsType, StatsType> = {
   flames: 'frosties',
   stars: 'frosties',
   frosties: 'stars',
@@ -193,12 +192,12 @@ export function StatsInfoDialog({ type }: { readonly type: StatsType }) {
 
 const barrier = 'rgb(20 26 46 / 65%)';
 
-export function showInfo(type: StatsType): Promise<unknown> {
+function showInfo(type: StatsType): Promise<unknown> {
   return nivoraRouter.showDialog(() => <StatsInfoDialog type={type} />, { barrierColor: barrier });
 }
 
 /** The purchase outcome, 3 s at the bottom, with a close button. */
-export function showPurchaseToast(success: boolean, text: string): void {
+function showPurchaseToast(success: boolean, text: string): void {
   const handle = toastOverlay.show(
     <div className={styles.toast} data-testid="purchase-toast" data-success={success}>
       <span>{text}</span>
@@ -265,7 +264,7 @@ export function NivoraShop({
   );
 }
 
-export function PurchaseFrostyDialog({
+function PurchaseFrostyDialog({
   frosties,
   price,
   balance,

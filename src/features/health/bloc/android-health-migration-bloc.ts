@@ -5,14 +5,14 @@ import type { Preferences } from '@/platform/preferences';
 
 export const MIGRATION_DIALOG_SHOWN_KEY = 'migration_dialog_shown';
 
-export class AndroidHealthMigrationStateInitial {
+class AndroidHealthMigrationStateInitial {
   readonly kind = 'initial' as const;
   equals(other: unknown): boolean {
     return other instanceof AndroidHealthMigrationStateInitial;
   }
 }
 
-export class AndroidHealthMigrationStateShowDialog {
+class AndroidHealthMigrationStateShowDialog {
   readonly kind = 'showDialog' as const;
   equals(other: unknown): boolean {
     return other instanceof AndroidHealthMigrationStateShowDialog;

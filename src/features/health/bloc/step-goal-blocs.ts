@@ -19,8 +19,7 @@ export const CELEBRATION_SHOWN_KEY = 'shown_animation_step_goal_achieved_for_dat
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local day as "dd-MM-yyyy", the stored form of the celebration's day. */
-export const celebrationDayText = (d: Date) =>
-  `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+const celebrationDayText = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 /** The signed-in user's step goal, taken once per user. */
 export class StepGoalRecommendationBloc extends BehaviorSubjectBloc<
@@ -54,7 +53,7 @@ export class StepGoalRecommendationBloc extends BehaviorSubjectBloc<
 }
 
 /** Whether the step tracker shows a reached goal with a connected app. */
-export function stepGoalAchieved(state: StepTrackerState): boolean {
+function stepGoalAchieved(state: StepTrackerState): boolean {
   const total = state.totalSteps;
   return state.permissionGiven && state.stepsGoal > 0 && total > 0 && total >= state.stepsGoal;
 }

@@ -77,7 +77,7 @@ export interface TodaysSteps {
   readonly stepsOverwrite: number | null;
 }
 
-export const todaysStepsOf = (state: StepTrackerState): TodaysSteps => ({
+const todaysStepsOf = (state: StepTrackerState): TodaysSteps => ({
   isConnected: state.isConnected,
   healthDataSteps: state.healthDataSteps,
   stepsManuallyAdded: state.stepsManuallyAdded,

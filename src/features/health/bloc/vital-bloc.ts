@@ -36,7 +36,7 @@ export interface VitalBlocOptions {
 }
 
 /** The return address given to the vendor; nothing that comes back through it is read. */
-export const REDIRECT_URL = 'nivora://callback';
+const REDIRECT_URL = 'nivora://callback';
 const POLL_EVERY_MS = 500;
 const POLL_FOR_MS = 2000;
 const ATTEMPTS = 8;

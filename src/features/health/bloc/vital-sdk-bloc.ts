@@ -6,7 +6,7 @@ export class VitalSDK {
   constructor(readonly client: HealthVendorClient) {}
 }
 
-export class VitalSdkStateLoading {
+class VitalSdkStateLoading {
   readonly kind = 'loading' as const;
   equals(other: unknown): boolean {
     return other instanceof VitalSdkStateLoading;
@@ -16,7 +16,7 @@ export class VitalSdkStateLoading {
   }
 }
 
-export class VitalSdkStateReady {
+class VitalSdkStateReady {
   readonly kind = 'ready' as const;
   constructor(readonly sdk: VitalSDK) {}
   equals(other: unknown): boolean {

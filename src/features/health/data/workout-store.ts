@@ -4,7 +4,7 @@ import { Timestamp } from '@/platform/document-db';
 import { HEALTH_WORKOUTS } from '@/platform/health';
 import { Workout } from '../model/workout';
 
-export const WORKOUT_LIMIT = 50;
+const WORKOUT_LIMIT = 50;
 
 /** The user's newest workouts by start, synced and entered. */
 export class WorkoutStore extends StreamStore<Workout> {

@@ -7,7 +7,7 @@ import { VitalEventConnectionsChanged, VitalEventDisconnectOtherApp } from '../m
 import type { HealthApp } from '../model/health-app';
 
 /** The signed-in user's vendor user, made on the vendor side when there is none yet. */
-export async function vendorUserOf(reader: Pick<ProviderReader, 'read'>): Promise<VendorUser> {
+async function vendorUserOf(reader: Pick<ProviderReader, 'read'>): Promise<VendorUser> {
   const vendor = reader.read(LocalHealthVendor);
   const existing = await vendor.currentUser();
   if (existing) return existing;

@@ -2,7 +2,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import type { VendorSource } from '@/platform/health';
 
 /** The known data sources; the first three names are the vendor's provider slugs. */
-export const healthApps = ['fitbit', 'google_fit', 'apple_health_kit', 'nivora', 'unknown'] as const;
+const healthApps = ['fitbit', 'google_fit', 'apple_health_kit', 'nivora', 'unknown'] as const;
 export type HealthApp = (typeof healthApps)[number];
 
 export const healthAppText = (app: HealthApp): string => `HealthApp.${app}`;

@@ -6,8 +6,7 @@ export type HealthResource = (typeof healthResources)[number];
 
 export type PermissionStatus = 'asked';
 
-export const permissionRequestErrors = ['none', 'healthKitNotAvailable', 'failure'] as const;
-export type PermissionRequestError = (typeof permissionRequestErrors)[number];
+export type PermissionRequestError = 'none' | 'healthKitNotAvailable' | 'failure';
 
 export class HealthPermissionStateUninitialized {
   readonly kind = 'uninitialized' as const;

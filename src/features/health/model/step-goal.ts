@@ -44,7 +44,7 @@ export class StepGoalRecommendationStateInitialized extends GoalState {
   }
 }
 
-export class StepGoalRecommendationStateNoData extends GoalState {
+class StepGoalRecommendationStateNoData extends GoalState {
   readonly kind = 'noData' as const;
   override toString(): string {
     return `StepGoalRecommendationState.noData(currentGoal: ${this.currentGoal})`;

@@ -15,7 +15,7 @@ import {
 
 export const STEPS_LAST_REWARDED_KEY = 'steps_rewardable_last_rewarded_at';
 /** Ids of app-made workouts whose adding earned stars, so deleting them takes the stars back. */
-export const WORKOUTS_REWARDED_KEY = 'workout_rewardable_rewarded_ids';
+const WORKOUTS_REWARDED_KEY = 'workout_rewardable_rewarded_ids';
 
 const STEP_GOAL_STARS = 3;
 const WORKOUT_STARS = 2;

@@ -58,7 +58,7 @@ export function stepsUser(inputs: UserInputs = {}): User {
   return User.fromJson(inputs.id ?? 'u1', json);
 }
 
-export function authenticated(user: User): UserState {
+function authenticated(user: User): UserState {
   return new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null);
 }
 

@@ -1,8 +1,1 @@
-export {
-  healthDb,
-  localVendor,
-  stepsUser,
-  authenticated,
-  FakeUserBloc,
-  type UserInputs,
-} from './health-world';
+export { healthDb, localVendor, stepsUser, FakeUserBloc } from './health-world';

@@ -36,7 +36,7 @@ import { CheckGlyph } from './step-glyphs';
 import { VitalConnectionStatus } from './vital-connection-status';
 
 /** Today's steps and the daily goal; a tap opens the goal sheet, whose choice goes to the user and the day. */
-export function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps: number }) {
+function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps: number }) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();

@@ -11,7 +11,7 @@ export class HabitParticipationEventListenToHabit {
   }
 }
 
-export class HabitParticipationEventUpdateParticipation {
+class HabitParticipationEventUpdateParticipation {
   /** `habitId` is the habit being followed, whatever the document says of itself. */
   constructor(
     readonly habitId: string,

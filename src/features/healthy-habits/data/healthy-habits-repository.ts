@@ -7,10 +7,10 @@ import {
 } from '@/core/content';
 import { HealthyHabit, sortHabits } from '../model';
 
-export const HABIT_CONTENT_TYPE = 'weeklyChallenge';
+const HABIT_CONTENT_TYPE = 'weeklyChallenge';
 
 /** Nested types and the newest version of each this app reads; newer entries are left out. */
-export const habitNestedContentTypes: Readonly<Record<string, number>> = {
+const habitNestedContentTypes: Readonly<Record<string, number>> = {
   weeklyChallengeDay: 0,
   weeklyChallengeTask: 0,
   healthyHabitCategory: 0,

@@ -5,9 +5,7 @@ export {
   HealthyHabitTask,
   HealthyHabitsData,
   XUBRELA_FLAG,
-  readMedia,
   sortHabits,
-  type HealthyHabitFields,
 } from './healthy-habit';
 export { UserHealthyHabit, UserHealthyHabitDay, UserHealthyHabitTask } from './user-healthy-habit';
 export { HabitParticipation } from './habit-participation';

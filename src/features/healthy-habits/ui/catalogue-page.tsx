@@ -123,7 +123,7 @@ function HabitCard(props: {
 }
 
 /** The featured habit: its category, participants, picture, title and summary. */
-export function FreeHabitWidget({
+function FreeHabitWidget({
   habit,
   state,
   origin,

@@ -21,13 +21,13 @@ import { GoalCardParticipationLine } from './participation-lines';
 import getStartedPicture from './images/habit-get-started.svg';
 
 /** The catalogue without a running habit, the habit's progress page with one. */
-export function habitRouteFromState(state: HealthyHabitState): NivoraRoute<boolean> {
+function habitRouteFromState(state: HealthyHabitState): NivoraRoute<boolean> {
   const habit = state.activeHabit;
   return habit ? HabitRoutes.progress(habit) : HabitRoutes.categories();
 }
 
 /** Opens the route; when the flow on top of it closes it with true, the new habit is confirmed. */
-export async function openHabitRoute(route: NivoraRoute<boolean>): Promise<void> {
+async function openHabitRoute(route: NivoraRoute<boolean>): Promise<void> {
   if ((await nivoraRouter.push(route)) !== true) return;
   toastOverlay.show(
     <ToastWithIcon
@@ -39,7 +39,7 @@ export async function openHabitRoute(route: NivoraRoute<boolean>): Promise<void>
   );
 }
 
-export async function onCardTap(state: HealthyHabitState): Promise<void> {
+async function onCardTap(state: HealthyHabitState): Promise<void> {
   const habit = state.activeHabit;
   if (habit && state.isHabitCompleted) {
     const open = await showHabitCompletionDialog({

@@ -132,7 +132,7 @@ export function TaskCompletedInfo() {
 }
 
 /** The partner programme's box: a tap opens its page in the app's web view. */
-export function XubWebsiteBox({ source, url }: { readonly source: string; readonly url: string }) {
+function XubWebsiteBox({ source, url }: { readonly source: string; readonly url: string }) {
   const s = useS();
   return (
     <InkWell

@@ -26,7 +26,7 @@ import { HabitRoutes, HealthyHabitTaskOpener } from './habit-routes';
 import { WeekDayCell } from './week-cells';
 import styles from './habits.module.css';
 
-export const FIRST_TIME_VISIT = 'is_first_time_visit';
+const FIRST_TIME_VISIT = 'is_first_time_visit';
 
 /** A share of 0…1; nothing to count (or a count run past its end) stays on the track. */
 export function clampedFraction(part: number, whole: number): number {
@@ -35,7 +35,7 @@ export function clampedFraction(part: number, whole: number): number {
 }
 
 /** The days elapsed since the start, counted in whole 24-hour steps, rounded half away from zero. */
-export function elapsedDayValue(state: HealthyHabitState): number {
+function elapsedDayValue(state: HealthyHabitState): number {
   const start = state.userHabit?.startedAt;
   if (!start) return 0;
   const hours = Math.trunc((now().getTime() - start.getTime()) / 3_600_000);
@@ -174,7 +174,7 @@ function HabitProgressRow({ state }: { readonly state: HealthyHabitState }) {
 }
 
 /** A bar of the elapsed days with a tick between the weeks; it animates to each new value. */
-export function WeekProgressBar({ value, weeks }: { readonly value: number; readonly weeks: number }) {
+function WeekProgressBar({ value, weeks }: { readonly value: number; readonly weeks: number }) {
   const target = Math.min(1, Math.max(0, value));
   const [shown, setShown] = useState(0);
   const frame = useRef(0);

@@ -8,7 +8,7 @@ import type { HealthyHabit } from '../model';
 import styles from './participation-lines.module.css';
 
 /** A count with the grouping of the language shown ("23,517", "23.517"). */
-export function formatCount(s: S, count: number): string {
+function formatCount(s: S, count: number): string {
   return new Intl.NumberFormat(localeOfCatalogue(s), { useGrouping: true }).format(count);
 }
 

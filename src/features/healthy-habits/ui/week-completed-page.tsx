@@ -86,7 +86,7 @@ function PhoneFrame({ state }: { readonly state: HealthyHabitState }) {
   );
 }
 
-export function WeekCompletionView({
+function WeekCompletionView({
   state,
   narrow,
 }: {

@@ -23,7 +23,7 @@ export interface MealBubbleInputs {
 }
 
 /** Whether the meal tab asks for attention: nothing logged today, two days after the onboarding. */
-export function mealBubbleDue(
+function mealBubbleDue(
   lifecycle: AppLifecycleState,
   meals: MealsState,
   user: UserStateAuthenticated,

@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences';
 
-export const SAW_SNAP_MEAL_ONBOARDING = 'saw_snap_meal_onboarding';
+const SAW_SNAP_MEAL_ONBOARDING = 'saw_snap_meal_onboarding';
 
 /** The photo analysis is introduced once per installation: the first ask says yes and notes it. */
 export class SnapMealIntroduction {

@@ -82,7 +82,7 @@ export function useDayLabel(): (day: Date) => string {
 }
 
 /** The first day meals may be logged for: the signed-in user's first entry day. */
-export function useFirstEntryDay(): Date {
+function useFirstEntryDay(): Date {
   const state = useBlocState(useProvided(UserBloc));
   return isUserAuthenticated(state) ? state.user.minEntryCreationDate : TimeUtil.truncateTime(now());
 }

@@ -27,7 +27,7 @@ import styles from './meal-tracker.module.css';
 
 const SOURCE = 'mealtime_list';
 
-export const mealtimeColors: Readonly<Record<Mealtime, number>> = {
+const mealtimeColors: Readonly<Record<Mealtime, number>> = {
   breakfast: LightPalette.instance.verdure,
   lunch: LightPalette.instance.joy,
   dinner: LightPalette.instance.purple,

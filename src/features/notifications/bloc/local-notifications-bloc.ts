@@ -40,22 +40,22 @@ export class LocalNotificationsState {
   }
 }
 
-export class LNEventAddTransition {
+class LNEventAddTransition {
   readonly kind = 'addTransition' as const;
   constructor(readonly trigger: PlannerTrigger) {}
 }
-export class LNEventUpdateData {
+class LNEventUpdateData {
   readonly kind = 'updateData' as const;
   constructor(readonly templates: readonly LocalNotification[]) {}
 }
-export class LNEventEnableNotification {
+class LNEventEnableNotification {
   readonly kind = 'enableNotification' as const;
   constructor(
     readonly type: LocalNotificationType,
     readonly enabled: boolean,
   ) {}
 }
-export class LNEventSetTimeForNotification {
+class LNEventSetTimeForNotification {
   readonly kind = 'setTimeForNotification' as const;
   constructor(
     readonly type: LocalNotificationType,
@@ -481,7 +481,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
 }
 
 /** The families a change of one type's switch or time plans again. */
-export function familiesOfType(type: LocalNotificationType): ReminderFamily[] {
+function familiesOfType(type: LocalNotificationType): ReminderFamily[] {
   switch (type) {
     case 'water':
     case 'steps':
@@ -508,7 +508,7 @@ export function familiesOfType(type: LocalNotificationType): ReminderFamily[] {
 }
 
 /** The settings after switching one type on or off. */
-export function enabledSettings(
+function enabledSettings(
   s: PushSettings,
   type: LocalNotificationType,
   enabled: boolean,
@@ -566,7 +566,7 @@ export function enabledSettings(
 }
 
 /** The meal record after the meal reminders as a whole are switched on or off. */
-export function generalMealSwitch(
+function generalMealSwitch(
   meal: MealTrackerPushSettings,
   enabled: boolean,
   outsideFast: Readonly<Record<'breakfast' | 'lunch' | 'dinner', boolean>> | null,
@@ -611,7 +611,7 @@ export function generalMealSwitch(
 }
 
 /** The settings after changing one type's minute value; types without one stay as they are. */
-export function timedSettings(s: PushSettings, type: LocalNotificationType, minutes: number): PushSettings {
+function timedSettings(s: PushSettings, type: LocalNotificationType, minutes: number): PushSettings {
   const meal = s.mealTracker;
   switch (type) {
     case 'water':

@@ -2,7 +2,6 @@
 // adapts the real blocs to them. Inputs whose bloc is not made yet answer their empty case.
 import type { Observable } from 'rxjs';
 import { providerToken } from '@/core/bloc';
-import type { LocalNotificationType } from '../model/local-notification-type';
 import type {
   CourseFamilyInput,
   FastingPlanView,
@@ -87,8 +86,6 @@ export type PlannerTrigger =
   | { readonly kind: 'fivePillar'; readonly focusAreas: readonly string[] | null }
   | { readonly kind: 'meals' }
   | { readonly kind: 'self' };
-
-export type { LocalNotificationType };
 
 /** What the planner reads of the other features, and the changes of theirs it plans again on. */
 export interface PlannerInputs {

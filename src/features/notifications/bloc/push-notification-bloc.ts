@@ -106,30 +106,30 @@ export class PushNotificationState implements PushStateFields {
   }
 }
 
-export class PNEChangeUserIdentity {
+class PNEChangeUserIdentity {
   readonly kind = 'changeUserIdentity' as const;
   constructor(readonly user: PushUser) {}
 }
-export class PNEUpdateToken {
+class PNEUpdateToken {
   readonly kind = 'updateToken' as const;
   constructor(readonly token: string) {}
 }
-export class PNEUpdateSettings {
+class PNEUpdateSettings {
   readonly kind = 'updateSettings' as const;
   constructor(readonly settings: PushSettings) {}
 }
-export class PNERequestPermissions {
+class PNERequestPermissions {
   readonly kind = 'requestPermissions' as const;
   constructor(readonly type: NotificationRequestType) {}
 }
-export class PNESkipPermissionsRequest {
+class PNESkipPermissionsRequest {
   readonly kind = 'skipPermissionsRequest' as const;
   constructor(readonly type: NotificationRequestType) {}
 }
-export class PNEOpenPermissionsRequest {
+class PNEOpenPermissionsRequest {
   readonly kind = 'openPermissionsRequest' as const;
 }
-export class PNEReceive {
+class PNEReceive {
   readonly kind = 'receive' as const;
   constructor(
     readonly messageId: string,
@@ -149,7 +149,7 @@ export type PushNotificationEvent =
 export const requestLaterKey = (uid: string) => `requestLaterKey${uid}`;
 
 /** The analytics event and parameters of each push event; none for a change of user. */
-export function pushAnalyticsOf(
+function pushAnalyticsOf(
   event: PushNotificationEvent,
 ): { name: string; parameters?: Record<string, string | number | boolean> } | null {
   switch (event.kind) {

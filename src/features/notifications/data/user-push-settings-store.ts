@@ -2,10 +2,9 @@ import { now } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
 import type { PushSettings } from '../model/push-settings';
 
-export const notificationRequestTypes = ['modal', 'popup', 'other'] as const;
-export type NotificationRequestType = (typeof notificationRequestTypes)[number];
+export type NotificationRequestType = 'modal' | 'popup' | 'other';
 
-export const PUSH_SETTINGS_FIELD = 'pushSettings';
+const PUSH_SETTINGS_FIELD = 'pushSettings';
 
 /**
  * Writes the push fields of users/{uid}. Every call is one partial update, which fails when the

@@ -5,7 +5,7 @@ import { lazyView, PageRoutes } from '@/design';
 const page = lazyView(() => import('./notification-debug-view').then((m) => m.NotificationView));
 const list = lazyView(() => import('./notification-debug-view').then((m) => m.NotificationDebugView));
 
-export const NOTIFICATIONS_DEBUG_ROUTE = '/notifications';
+const NOTIFICATIONS_DEBUG_ROUTE = '/notifications';
 
 export const NotificationView = {
   route: () => PageRoutes.material<void>(() => page.render({}), { name: NOTIFICATIONS_DEBUG_ROUTE }),

@@ -2,7 +2,7 @@ import type { PendingNotification } from '../data/local-notification-scheduler';
 import { now as clockNow } from '@/core/util';
 
 /** The payload's pairs in their order; a missing or broken payload has none. */
-export function payloadPairs(payload: string | null): [string, string][] {
+function payloadPairs(payload: string | null): [string, string][] {
   if (!payload) return [];
   try {
     return [...new URLSearchParams(payload.startsWith('?') ? payload.slice(1) : payload)];

@@ -54,7 +54,7 @@ export interface FirstOpenLog {
 const firstOpenWindowMs = 60_000;
 
 /** The campaign as analytics names it; habit campaigns carry their link in the text. */
-export function campaignName(campaign: string | null): string {
+function campaignName(campaign: string | null): string {
   if (!campaign) return '';
   if (campaign.includes('app_healthy_habit')) return 'app_healthy_habit';
   return campaign;

@@ -7,7 +7,7 @@ import type { AppLinksApi } from './app-links';
 export type InviteLinkMaker = Pick<LocalAttributionSdk, 'generateInviteLink' | 'isInviteLink'>;
 
 /** The picture shown with a buddy invite, per language; other languages show none. */
-export const buddyInvitePictures: Readonly<Record<string, string>> = Object.fromEntries(
+const buddyInvitePictures: Readonly<Record<string, string>> = Object.fromEntries(
   ['de', 'en', 'es', 'it', 'fr', 'pt'].map((lang) => [
     lang,
     `${appWebAddress}/share/buddy-invite-${lang}.png`,
@@ -66,7 +66,7 @@ function generateInviteLink(sdk: InviteLinkMaker, params: InviteLinkParams): Pro
 }
 
 /** The share text of a habit link: the message, then the link; the bare link without one. */
-export function habitShareText(message: string, link: string): string {
+function habitShareText(message: string, link: string): string {
   return message ? `${message} \n\n${link}` : link;
 }
 

@@ -1,7 +1,7 @@
 import { redacted } from './redact-link';
 
 /** The app's own link scheme ("nivora://recipe?id=7"). */
-export const appScheme = 'nivora';
+const appScheme = 'nivora';
 
 const textFields = {
   link: 'link',

@@ -2,45 +2,34 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { DeeplinkMetadata } from './deeplink-metadata';
 import { redactLink, within, type DeepLinkHandler } from './deep-link-chain';
 
-export const linkTabs = [
-  'fasting',
-  'community',
-  'profile',
-  'goals',
-  'coach',
-  'fantasticFive',
-  'meal',
-] as const;
-export type LinkTab = (typeof linkTabs)[number];
+export type LinkTab = 'fasting' | 'community' | 'profile' | 'goals' | 'coach' | 'fantasticFive' | 'meal';
 
 /** The pages links lead to; the shell knows how each one opens. */
-export const linkPages = [
-  'userProfile',
-  'inviteBuddy',
-  'register',
-  'login',
-  'notificationSettings',
-  'weightPicker',
-  'idealWeight',
-  'tutorial',
-  'lesson',
-  'academy',
-  'habitTask',
-  'habits',
-  'nutritionCoach',
-  'recipe',
-  'waterTracker',
-  'stepsTracker',
-  'mealHistory',
-  'mealEditor',
-  'mealSource',
-  'sleepTracker',
-  'mindTracker',
-  'fastPlan',
-  'fastingGoals',
-  'fantasticReport',
-] as const;
-export type LinkPage = (typeof linkPages)[number];
+export type LinkPage =
+  | 'userProfile'
+  | 'inviteBuddy'
+  | 'register'
+  | 'login'
+  | 'notificationSettings'
+  | 'weightPicker'
+  | 'idealWeight'
+  | 'tutorial'
+  | 'lesson'
+  | 'academy'
+  | 'habitTask'
+  | 'habits'
+  | 'nutritionCoach'
+  | 'recipe'
+  | 'waterTracker'
+  | 'stepsTracker'
+  | 'mealHistory'
+  | 'mealEditor'
+  | 'mealSource'
+  | 'sleepTracker'
+  | 'mindTracker'
+  | 'fastPlan'
+  | 'fastingGoals'
+  | 'fantasticReport';
 
 /** Where links lead, as the app provides it. */
 export interface NavigationTargets {
@@ -114,7 +103,7 @@ const mealSlot =
     page('mealSource', 'meal')(t, new URLSearchParams([...query, ['slot', slot]]), uri);
 
 /** The app's deep-link paths, compared exactly. */
-export const navigationTable: Readonly<Record<string, Branch>> = {
+const navigationTable: Readonly<Record<string, Branch>> = {
   '/daily_plan': tab('goals'),
   '/fasting': tab('fasting'),
   '/profile': tab('profile'),
@@ -167,7 +156,7 @@ export const navigationTable: Readonly<Record<string, Branch>> = {
 };
 
 /** The path of a link; own-scheme links arrive without the leading slash. */
-export function linkPath(uri: URL): string {
+function linkPath(uri: URL): string {
   return uri.pathname.startsWith('/') ? uri.pathname : `/${uri.pathname}`;
 }
 

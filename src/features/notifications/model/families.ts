@@ -31,7 +31,7 @@ const reminder = (id: number, time: Date, templateType: TemplateType, link: stri
 // ---------------------------------------------------------------------------------------------
 // Fasting
 
-export interface FastInterval {
+interface FastInterval {
   readonly startAt: Date;
   readonly endAt: Date;
 }
@@ -70,7 +70,7 @@ export function nextPlannedStarts(now: Date, entry: FastingEntryView, plan: Fast
   return starts;
 }
 
-export const notFastingInterests: readonly string[] = ['tried_no_match', 'no_interest'];
+const notFastingInterests: readonly string[] = ['tried_no_match', 'no_interest'];
 
 export interface FastingFamilyInput {
   readonly settings: PushSettings | null;
@@ -343,10 +343,6 @@ function mealSwitch(settings: PushSettings, meal: MealFamily): { on: boolean; mi
     case 'snack':
       return { on: m.mealTrackerSnackEnabled, minutes: m.timeForMealTrackerSnack };
   }
-}
-
-export function mealReminderId(meal: MealFamily): number {
-  return meals[meal].id;
 }
 
 export function planMeal(meal: MealFamily, input: MealFamilyInput, now: Date): PlannedReminder[] {

@@ -1,7 +1,7 @@
 // The payload text a reminder carries; the app reads it back when the reminder is tapped.
 
 /** A value as a URL query component: a blank becomes "+", everything reserved is percent-encoded. */
-export function encodeQueryComponent(value: string): string {
+function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
@@ -11,7 +11,7 @@ const dayFormat = new Intl.DateTimeFormat('en-US', { month: 'numeric', day: 'num
 const clockFormat = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
 
 /** Month and day, then the clock time with its day period ("12/27 3:15 PM"). */
-export function payloadTime(time: Date): string {
+function payloadTime(time: Date): string {
   return `${dayFormat.format(time)} ${clockFormat.format(time)}`;
 }
 

@@ -95,7 +95,7 @@ export function formatDuration(ms: number, marks: PlaceholderInputs['marks']): s
 }
 
 /** A clock time: with the day period in English, on the 24-hour clock otherwise. */
-export function formatClockTime(time: Date, languageCode: string): string {
+function formatClockTime(time: Date, languageCode: string): string {
   const options: Intl.DateTimeFormatOptions =
     languageCode === 'en'
       ? { hour: 'numeric', minute: '2-digit', hour12: true }
@@ -111,7 +111,7 @@ function wholeDaysBetween(from: Date, to: Date): number {
 }
 
 /** The habit day number on the reminder's date; none while the habit data is not ready. */
-export function habitDayNumber(habit: HabitTextView | null, time: Date, now: Date): number | null {
+function habitDayNumber(habit: HabitTextView | null, time: Date, now: Date): number | null {
   if (!habit) return null;
   const ahead = time > now ? wholeDaysBetween(now, time) : 0;
   return ahead + habit.currentDayNumber;

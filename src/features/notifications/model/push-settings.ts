@@ -6,7 +6,7 @@ type FieldKind = 'bool' | 'int';
 type KindValue<K extends FieldKind> = K extends 'bool' ? boolean : number;
 
 /** One stored field that is present but of the wrong type; the record keeps its default. */
-export class PushSettingFieldError extends TypeError {
+class PushSettingFieldError extends TypeError {
   constructor(
     readonly path: string,
     value: unknown,
@@ -16,7 +16,7 @@ export class PushSettingFieldError extends TypeError {
   }
 }
 
-export const PUSH_SETTING_PARSING_ISSUE = 'PushSetting parsing issue';
+const PUSH_SETTING_PARSING_ISSUE = 'PushSetting parsing issue';
 
 function report(error: PushSettingFieldError): void {
   void MultiErrorReporter.recordError(error, error.stack ?? null, {

@@ -35,19 +35,17 @@ export class IdRange {
   }
 }
 
-export const reminderFamilies = [
-  'fasting',
-  'water',
-  'steps',
-  'course',
-  'habit',
-  'fivePillar',
-  'breakfast',
-  'lunch',
-  'dinner',
-  'snack',
-] as const;
-export type ReminderFamily = (typeof reminderFamilies)[number];
+export type ReminderFamily =
+  | 'fasting'
+  | 'water'
+  | 'steps'
+  | 'course'
+  | 'habit'
+  | 'fivePillar'
+  | 'breakfast'
+  | 'lunch'
+  | 'dinner'
+  | 'snack';
 export type MealFamily = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 export const mealFamilies: readonly MealFamily[] = ['breakfast', 'lunch', 'dinner', 'snack'];
 

@@ -74,24 +74,24 @@ export class NutritionOnboardingState {
 }
 
 export abstract class NutritionOnboardingEvent {}
-export class NutritionOnboardingEventOpen extends NutritionOnboardingEvent {}
-export class NutritionOnboardingEventLeave extends NutritionOnboardingEvent {}
-export class NutritionOnboardingEventOpenQuestion extends NutritionOnboardingEvent {}
-export class NutritionOnboardingEventLeaveQuestion extends NutritionOnboardingEvent {}
-export class NutritionOnboardingEventSelect extends NutritionOnboardingEvent {
+class NutritionOnboardingEventOpen extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventLeave extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventOpenQuestion extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventLeaveQuestion extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventSelect extends NutritionOnboardingEvent {
   constructor(readonly answers: readonly string[]) {
     super();
   }
 }
-export class NutritionOnboardingEventAnswer extends NutritionOnboardingEvent {
+class NutritionOnboardingEventAnswer extends NutritionOnboardingEvent {
   /** Question id to its answer ids; always one entry. */
   constructor(readonly answers: ReadonlyMap<string, readonly string[]>) {
     super();
   }
 }
-export class NutritionOnboardingEventNext extends NutritionOnboardingEvent {}
-export class NutritionOnboardingEventPrevious extends NutritionOnboardingEvent {}
-export class NutritionOnboardingEventComplete extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventNext extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventPrevious extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventComplete extends NutritionOnboardingEvent {}
 
 /** Where the questionnaire hands the plan it made. */
 export interface NutritionPlanTarget {
@@ -107,7 +107,7 @@ const plainEvents: readonly [abstract new (...args: never[]) => NutritionOnboard
 ];
 
 /** The analytics of each step, sent when the event is added. */
-export function logNutritionOnboardingEvent(event: NutritionOnboardingEvent): void {
+function logNutritionOnboardingEvent(event: NutritionOnboardingEvent): void {
   if (event instanceof NutritionOnboardingEventAnswer) {
     const [question, answers] = [...event.answers][0] ?? ['', []];
     void GlobalEventLogger.logEvent('nutrition_question_answered', {
@@ -120,7 +120,7 @@ export function logNutritionOnboardingEvent(event: NutritionOnboardingEvent): vo
 }
 
 /** The diets of the diet answers, in the order chosen; "no diet in particular" is no diet. */
-export function dietOf(answers: readonly string[]): EatingStyle[] {
+function dietOf(answers: readonly string[]): EatingStyle[] {
   return answers.flatMap((id) => {
     const style = id === NO_DIET_ANSWER ? undefined : parseEatingStyle(id);
     return style ? [style] : [];

@@ -14,7 +14,7 @@ import { NutritionPlanState } from './nutrition-plan-state';
 
 export const CURRENT_SYNC_DATE = 'current_sync_date';
 export const PREVIOUS_SYNC_DATE = 'previous_sync_date';
-export const RECIPES_PER_CATEGORY = 10;
+const RECIPES_PER_CATEGORY = 10;
 
 /** Where the ids of one category's selection of one day are kept. */
 export function dayKey(dayMidnight: number, category: RecipeCategory): string {
@@ -23,7 +23,7 @@ export function dayKey(dayMidnight: number, category: RecipeCategory): string {
 
 export abstract class NutritionPlanEvent {}
 
-export class NutritionPlanEventInit extends NutritionPlanEvent {
+class NutritionPlanEventInit extends NutritionPlanEvent {
   constructor(readonly plan: NutritionPlan | null) {
     super();
   }
@@ -35,7 +35,7 @@ export class NutritionPlanEventLoad extends NutritionPlanEvent {
   }
 }
 
-export class NutritionPlanEventReceive extends NutritionPlanEvent {
+class NutritionPlanEventReceive extends NutritionPlanEvent {
   constructor(
     readonly category: RecipeCategory,
     readonly recipes: readonly Recipe[],
@@ -46,7 +46,7 @@ export class NutritionPlanEventReceive extends NutritionPlanEvent {
   }
 }
 
-export class NutritionPlanEventFail extends NutritionPlanEvent {
+class NutritionPlanEventFail extends NutritionPlanEvent {
   constructor(
     readonly category: RecipeCategory,
     readonly tag: number,

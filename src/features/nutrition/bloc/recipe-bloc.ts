@@ -5,7 +5,7 @@ import type { Recipe } from '../model/recipe';
 import { RecipeFilter } from '../model/recipe-filter';
 import type { RecipeSearcher } from '../data/recipe-repository';
 
-export const RECIPE_PAGE_SIZE = 50;
+const RECIPE_PAGE_SIZE = 50;
 const SEARCH_FAILED = 'RecipesListBloc.searchRecipes';
 
 export type FetchStatus = 'notRequested' | 'fetching' | 'fetched' | 'error';

@@ -39,22 +39,22 @@ export class RecipeLikesState {
 
 export abstract class RecipeLikesEvent {}
 /** The user changed: follow their likes, and only theirs. */
-export class RecipeLikesEventInit extends RecipeLikesEvent {
+class RecipeLikesEventInit extends RecipeLikesEvent {
   constructor(readonly userId: string) {
     super();
   }
 }
-export class RecipeLikesEventLike extends RecipeLikesEvent {
+class RecipeLikesEventLike extends RecipeLikesEvent {
   constructor(readonly recipeId: string) {
     super();
   }
 }
-export class RecipeLikesEventDislike extends RecipeLikesEvent {
+class RecipeLikesEventDislike extends RecipeLikesEvent {
   constructor(readonly recipeId: string) {
     super();
   }
 }
-export class RecipeLikesEventUpdate extends RecipeLikesEvent {
+class RecipeLikesEventUpdate extends RecipeLikesEvent {
   constructor(
     readonly likes: readonly LikedRecipeData[],
     readonly userId: string,

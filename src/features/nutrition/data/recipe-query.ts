@@ -5,7 +5,7 @@ import { RECIPE_CONTENT_TYPE } from '../model/recipe';
 /** Entry ids as the content service makes them; anything else never reaches a query. */
 const ENTRY_ID = /^[A-Za-z0-9._-]{1,64}$/;
 
-export function isEntryId(id: string): boolean {
+function isEntryId(id: string): boolean {
   return ENTRY_ID.test(id);
 }
 

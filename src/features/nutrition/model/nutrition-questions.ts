@@ -8,7 +8,7 @@ import optimizeHealthImage from './images/goal-optimize-health.svg';
 
 type Title = (s: S) => string;
 
-export interface NutritionOnboardingQuestionAnswer {
+interface NutritionOnboardingQuestionAnswer {
   /** Kept in the answer lists and sent to analytics. */
   readonly id: string;
   readonly title: Title;
@@ -24,9 +24,9 @@ export interface NutritionOnboardingQuestion {
   readonly answers: readonly NutritionOnboardingQuestionAnswer[];
 }
 
-export const GOAL_QUESTION = 'goal';
+const GOAL_QUESTION = 'goal';
 export const DIET_QUESTION = 'diet';
-export const DAILY_MEAL_QUESTION = 'daily_meal';
+const DAILY_MEAL_QUESTION = 'daily_meal';
 /** The diet answer that stands for no diet in particular. */
 export const NO_DIET_ANSWER: EatingStyle = 'nothing';
 

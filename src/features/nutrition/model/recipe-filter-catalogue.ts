@@ -57,7 +57,7 @@ export const offeredRecipeCategories: readonly RecipeCategory[] = [
 ];
 
 /** Fasting drinks share the drink picture wherever a filter built elsewhere shows them. */
-export const recipeCategoryImages: Readonly<Record<RecipeCategory, string>> = {
+const recipeCategoryImages: Readonly<Record<RecipeCategory, string>> = {
   starter: starterImage,
   breakfast: breakfastImage,
   main: mainImage,

@@ -207,8 +207,6 @@ export class ImageAsset {
   }
 }
 
-export type RecipeDifficulty = 'easy' | 'medium' | 'difficult';
-
 export interface RecipeFields {
   readonly id: string;
   readonly title: string;

@@ -24,7 +24,7 @@ class StateCubit<S> extends Cubit<S> {
 }
 
 /** The day's selection as a test sets it; counts the page's load requests. */
-export class FakePlanBloc extends StateCubit<NutritionPlanState> {
+class FakePlanBloc extends StateCubit<NutritionPlanState> {
   loads = 0;
   loadRecipes(): void {
     this.loads++;
@@ -46,7 +46,7 @@ export function testRecipe(
 }
 
 /** Answers every search from `answer`; keeps the filters asked for. */
-export class RecordingSearcher extends RecipeSearcher {
+class RecordingSearcher extends RecipeSearcher {
   readonly filters: RecipeFilter[] = [];
   constructor(
     private answer: (filter: RecipeFilter, page: number) => Promise<SearchResult> = (filter) =>

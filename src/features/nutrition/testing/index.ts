@@ -1,9 +1,3 @@
-export {
-  localRecipeClient,
-  onboardedUser,
-  recipeEntries,
-  recipeFiles,
-  RecordingTransport,
-} from './recipe-content';
+export { localRecipeClient, onboardedUser, recipeEntries, recipeFiles } from './recipe-content';
 export { recordErrors, recordEvents, RecordingEventLogger } from './recorders';
-export { coachWorld, FakePlanBloc, RecordingSearcher, testRecipe, type CoachWorld } from './coach-scope';
+export { coachWorld, testRecipe, type CoachWorld } from './coach-scope';

@@ -14,12 +14,6 @@ import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/c
 import { User, UserStateAuthenticated } from '@/features/user';
 import { recipeCategoryToContentfulString, type RecipeCategory } from '@/features/food';
 
-export interface TestRecipe {
-  readonly category: RecipeCategory;
-  readonly dietTags?: readonly string[];
-  readonly foodFilter?: readonly string[];
-}
-
 const pad = (n: number) => String(n).padStart(4, '0');
 
 /** `count` recipes of each category, titled "<category> 0000" upwards, with one linked ingredient. */

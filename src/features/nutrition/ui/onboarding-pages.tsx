@@ -28,11 +28,11 @@ import styles from './onboarding.module.css';
 
 export const SETUP_WAIT_MS = 2500;
 
-export const QuestionsPagerRoute = {
+const QuestionsPagerRoute = {
   route: () => PageRoutes.sharedAxis(() => <QuestionsPager />, { name: '/nutrtion/onboarding/questions' }),
 };
 
-export const SetupPageRoute = {
+const SetupPageRoute = {
   route: () =>
     PageRoutes.sharedAxis(
       () => <SetupPage />,
@@ -216,7 +216,7 @@ export function SetupPage() {
   );
 }
 
-export function NutritionLoadingPage({ title }: { readonly title: string }) {
+function NutritionLoadingPage({ title }: { readonly title: string }) {
   const theme = useTextTheme();
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>

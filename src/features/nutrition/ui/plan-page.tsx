@@ -67,7 +67,7 @@ export function NutritionPlanPage() {
 }
 
 /** The day's breakfast and lunch rows. */
-export function RecipeSections() {
+function RecipeSections() {
   const s = useS();
   return (
     <>

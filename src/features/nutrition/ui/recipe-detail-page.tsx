@@ -38,7 +38,7 @@ import styles from './nutrition.module.css';
 
 const ATTENTION = LightPalette.instance.attention;
 
-export function difficultyLabel(s: S, difficulty: string): string {
+function difficultyLabel(s: S, difficulty: string): string {
   if (difficulty === 'medium') return s.difficultyMedium;
   if (difficulty === 'difficult') return s.difficultyDifficult;
   return s.difficultyEasy;

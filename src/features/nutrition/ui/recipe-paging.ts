@@ -1,5 +1,5 @@
 /** Distance from the end of the grid at which the next page is asked for, in CSS px. */
-export const SCROLL_THRESHOLD = 200;
+const SCROLL_THRESHOLD = 200;
 
 /**
  * Asks for the next page at most once per grid length. A new search starts over: its grid may

@@ -41,7 +41,7 @@ export interface SelectedRecipeFilter {
 }
 
 /** One chip per chosen value, categories first, then diets, preferences and food filters. */
-export function filterChips(
+function filterChips(
   s: S,
   filter: RecipeFilter,
   add: (event: RecipeFilteringEvent) => void,
@@ -66,7 +66,7 @@ export function filterChips(
   ];
 }
 
-export function FiltersList({ chips }: { readonly chips: readonly SelectedRecipeFilter[] }) {
+function FiltersList({ chips }: { readonly chips: readonly SelectedRecipeFilter[] }) {
   const palette = usePalette();
   const theme = useTextTheme();
   return (

@@ -32,8 +32,8 @@ export interface WheelSetup {
   readonly highest?: WheelPair;
 }
 
-export const minHeightCm = 100;
-export const maxHeightCm = 250;
+const minHeightCm = 100;
+const maxHeightCm = 250;
 
 /** Feet and inches of a height as the app writes it (inches rounded up), or the centimetres alone. */
 export function heightParts(cm: number, imperial: boolean): WheelPair {
@@ -76,8 +76,8 @@ export function thousandths(x: number): number {
   return Number(text.slice(text.indexOf('.') + 1));
 }
 
-export const maxWeightKg = 300;
-export const defaultLowestWeightKg = 40;
+const maxWeightKg = 300;
+const defaultLowestWeightKg = 40;
 
 /**
  * Where the kilogram and gram wheels start for `kg`: at the tenth every weight text shows, rounded

@@ -16,7 +16,7 @@ export function defaultEatingWindowTimes(at: Date = now()): { firstMealAt: Date;
 }
 
 /** The conditions the plan must respect, from the answers of the medical steps. */
-export function medicalConditionsOf(state: OnboardingState): OnboardingMedicalConditions[] {
+function medicalConditionsOf(state: OnboardingState): OnboardingMedicalConditions[] {
   const stored = state.answerMap.get('medical_conditions')?.value as
     OnboardingMedicalConditions[] | undefined;
   if (stored) return [...stored];

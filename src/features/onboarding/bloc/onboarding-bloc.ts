@@ -12,7 +12,6 @@ import {
   onboardingEventsKey,
   type AnswerMap,
 } from '../model/onboarding-data';
-import type { OnboardingStepName } from '../model/step-name';
 import { saveOnboardingData } from './completion';
 import {
   OnboardingEventAddStep,
@@ -327,4 +326,3 @@ export class OnboardingBlocImpl
 }
 
 export type OnboardingBloc = OnboardingBlocImpl;
-export type { OnboardingStepName };

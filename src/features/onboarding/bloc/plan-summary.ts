@@ -94,7 +94,7 @@ export function planTimes(state: OnboardingState): { start: string; windowFrom: 
   return { start: format(lastMeal), windowFrom: format(end), windowTo: format(lastMeal) };
 }
 
-export const fastingInterestOf = (state: OnboardingState): OnboardingFastingInterest =>
+const fastingInterestOf = (state: OnboardingState): OnboardingFastingInterest =>
   value<OnboardingFastingInterest>(state, 'fasting_interest') ?? 'like_it';
 
 /** Whether the plan speaks of fasting: not to a user who tried it and disliked it, or has no interest. */

@@ -36,7 +36,7 @@ export interface KetoGoalForm {
 }
 
 /** Leaving the onboarding from its first step. */
-export interface OnboardingExit {
+interface OnboardingExit {
   /** A guest goes back to the intro. */
   toIntro(): void;
   /** A registered account is asked before it is signed out. */

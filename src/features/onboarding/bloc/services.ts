@@ -9,7 +9,7 @@ import type { UserNutrientsGoal } from '@/features/user';
  * The first weight until the weight log is handed over: a weight given before the features are in
  * waits here, and goes to the log once, when it arrives.
  */
-export class HeldWeightLog implements FirstWeightLog {
+class HeldWeightLog implements FirstWeightLog {
   private held: { kg: number; at: Date }[] = [];
   private log: FirstWeightLog | null = null;
 
@@ -26,11 +26,6 @@ export class HeldWeightLog implements FirstWeightLog {
     this.held = [];
     for (const { kg, at } of held) log.update(kg, at, 'onboarding');
   }
-}
-
-/** A device that can still show the browser's permission question, not answered yet. */
-export function notificationsNotEnabled(): boolean {
-  return typeof Notification !== 'undefined' && Notification.permission === 'default';
 }
 
 /** What the features hand the onboarding once their rows are in. */

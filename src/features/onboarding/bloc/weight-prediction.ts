@@ -20,7 +20,7 @@ export interface PredictionPace {
 export const firstPredictionPace: PredictionPace = { metric: 0.3, imperial: 0.661387 };
 export const secondPredictionPace: PredictionPace = { metric: 0.5, imperial: 1.10231 };
 
-export type OccasionOutlook =
+type OccasionOutlook =
   | { readonly kind: 'during'; readonly occasion: Occasion; readonly amount: string }
   | { readonly kind: 'after'; readonly occasion: Occasion }
   | null;

@@ -1,6 +1,6 @@
 import type { OnboardingStepName } from './step-name';
 
-export type AnalyticsValue = string | number | boolean | null;
+type AnalyticsValue = string | number | boolean | null;
 export type AnalyticsParameters = Readonly<Record<string, AnalyticsValue>>;
 
 /** What an answer may read of the flow: the other answers, by step name. */

@@ -41,7 +41,7 @@ export const onboardingAppVersionKey = 'onboarding_app_version_key';
 export const onboardingEventsKey = 'onboarding_events_key';
 
 /** A stored text that cannot become an answer; the entry is reported and left out. */
-export class AnswerTextError extends Error {}
+class AnswerTextError extends Error {}
 
 interface Codec {
   /** The stored text, or none when nothing is written. */

@@ -22,39 +22,37 @@ import type {
 } from './answer-values';
 
 /** The questions of the option table; the key is spelt `easting_style`, as stored. */
-export const onboardingMultiPickerQuestions = [
-  'goal',
-  'losing_weight',
-  'losing_weight_var_2',
-  'improving_health',
-  'improving_health_var_2',
-  'obstacles',
-  'fasting_interest',
-  'calorie_intake',
-  'proficiency',
-  'gender',
-  'easting_style',
-  'medical_condition',
-  'activity',
-  'question_ideal_weight',
-  'occasion',
-  'num_of_meals',
-  'water_per_day',
-  'motivation_level',
-  'effect_on_confidence',
-  'goal_of_weight_loss',
-  'image_change',
-  'during_journey',
-  'topics_of_interest',
-  'motivation_weight_loss',
-  'pregnant',
-  'illness',
-  'medication',
-  'eating_disorder',
-] as const;
-export type OnboardingMultiPickerQuestion = (typeof onboardingMultiPickerQuestions)[number];
+export type OnboardingMultiPickerQuestion =
+  | 'goal'
+  | 'losing_weight'
+  | 'losing_weight_var_2'
+  | 'improving_health'
+  | 'improving_health_var_2'
+  | 'obstacles'
+  | 'fasting_interest'
+  | 'calorie_intake'
+  | 'proficiency'
+  | 'gender'
+  | 'easting_style'
+  | 'medical_condition'
+  | 'activity'
+  | 'question_ideal_weight'
+  | 'occasion'
+  | 'num_of_meals'
+  | 'water_per_day'
+  | 'motivation_level'
+  | 'effect_on_confidence'
+  | 'goal_of_weight_loss'
+  | 'image_change'
+  | 'during_journey'
+  | 'topics_of_interest'
+  | 'motivation_weight_loss'
+  | 'pregnant'
+  | 'illness'
+  | 'medication'
+  | 'eating_disorder';
 
-export interface OnboardingMultiPickerAnswer<T> {
+interface OnboardingMultiPickerAnswer<T> {
   readonly value: T;
   /** The option's text in the language shown. */
   readonly title: (s: S) => string;

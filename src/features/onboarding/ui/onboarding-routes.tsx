@@ -13,8 +13,8 @@ const consentLine = lazyView(() => import('./intro-page').then((m) => m.IntroCon
 /** Starts downloading the intro, for a start that will most likely show it. */
 export const prefetchOnboardingIntro = introPage.prefetch;
 
-export const onboardingRouteName = '/onboarding';
-export const onboardingIntroRouteName = '/onboarding_intro';
+const onboardingRouteName = '/onboarding';
+const onboardingIntroRouteName = '/onboarding_intro';
 
 /** The intro and the onboarding page; both lead to `home` once onboarding is done. */
 export const OnboardingRoutes = {

@@ -1,3 +1,2 @@
 /** The span the profile's statistics show; the same three names as the chart kit's ranges. */
-export const statsTimeRanges = ['week', 'month', 'all'] as const;
-export type StatsTimeRange = (typeof statsTimeRanges)[number];
+export type StatsTimeRange = 'week' | 'month' | 'all';

@@ -10,25 +10,25 @@ import { goalFromOnbAnswers } from '../model/goal-from-onboarding';
 import type { FantasticFiveState, LoadingState } from './fantastic-five-state';
 
 export const AUTO_SELECTED_GOAL_AT_KEY = 'AUTO_SELECTED_GOAL_AT';
-export const AUTO_SELECTED_GOAL_SEEN_AT_KEY = 'AUTO_SELECTED_GOAL_SEEN_AT';
+const AUTO_SELECTED_GOAL_SEEN_AT_KEY = 'AUTO_SELECTED_GOAL_SEEN_AT';
 
 /** The automatic choice was made and its card is still to be shown; or nothing to show. */
 export type AutoSelectFocusState = 'autoSelected' | 'inactive';
 
 type PersonalData = User['personalData'];
 
-export class AutoSelectFocusRecommend {
+class AutoSelectFocusRecommend {
   readonly kind = 'recommend';
   constructor(readonly data: PersonalData) {}
 }
-export class AutoSelectFocusSeen {
+class AutoSelectFocusSeen {
   readonly kind = 'seen';
 }
-export class AutoSelectFocusCheck {
+class AutoSelectFocusCheck {
   readonly kind = 'check';
 }
 /** The store kept the automatic choice made at `at`. */
-export class AutoSelectFocusStored {
+class AutoSelectFocusStored {
   readonly kind = 'stored';
   constructor(readonly at: Date) {}
 }

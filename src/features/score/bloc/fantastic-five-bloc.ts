@@ -21,7 +21,7 @@ export interface ScoreChange {
 }
 
 /** The store's list of the user's choices arrived. */
-export class FantasticFiveSetFocusAreasEvent {
+class FantasticFiveSetFocusAreasEvent {
   constructor(readonly focusAreas: readonly ScoreFocus[]) {}
 }
 
@@ -38,14 +38,14 @@ export class FantasticFiveSetFocusEvent {
 }
 
 /** The store refused a choice: the list goes back to what is stored. */
-export class FantasticFiveFocusRefusedEvent {}
+class FantasticFiveFocusRefusedEvent {}
 
 /** Every provider's latest data. */
-export class FantasticFiveSetProvidersData {
+class FantasticFiveSetProvidersData {
   constructor(readonly data: readonly ScoreProviderData<unknown>[]) {}
 }
 
-export class FantasticFiveUpdateInterestStateEvent {}
+class FantasticFiveUpdateInterestStateEvent {}
 
 export type FantasticFiveEvent =
   | FantasticFiveSetFocusAreasEvent

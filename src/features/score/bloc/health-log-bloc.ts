@@ -18,14 +18,14 @@ interface LogRecord {
   readonly date: Date;
 }
 
-export class HealthLogUninitialized {
+class HealthLogUninitialized {
   readonly kind = 'uninitialized' as const;
   equals(other: unknown): boolean {
     return other instanceof HealthLogUninitialized;
   }
 }
 
-export class HealthLogInitialized<T> {
+class HealthLogInitialized<T> {
   readonly kind = 'initialized' as const;
   readonly items: readonly T[];
   constructor(items: readonly T[]) {

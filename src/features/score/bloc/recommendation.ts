@@ -42,7 +42,7 @@ export interface Recommendation {
 const percent = (r: Recommendation) => Math.round(r.frequency * 100);
 
 /** Rules about a focus area first, then the rarer ones first. */
-export function compareRecommendations(
+function compareRecommendations(
   a: Recommendation,
   b: Recommendation,
   focuses: ReadonlySet<FocusArea> | readonly FocusArea[],

@@ -13,19 +13,19 @@ import { isUserAuthenticated, type User, type UserState } from '@/features/user'
 import type { Preferences } from '@/platform/preferences';
 import type { ScoreFocus } from '../model/focus-area';
 
-export const LAST_REPORT_READ_KEY = 'last_fantastic_report_read';
-export const LAST_DISMISSED_REPORT_CARD_KEY = 'last_dismissed_report_card';
+const LAST_REPORT_READ_KEY = 'last_fantastic_report_read';
+const LAST_DISMISSED_REPORT_CARD_KEY = 'last_dismissed_report_card';
 
 /** No report today; a report on yesterday waits; it was read today. */
 export type FantasticReportState = 'noReport' | 'reportReady' | 'seenReport';
 
-export class FantasticReportCalculate {
+class FantasticReportCalculate {
   constructor(
     readonly user: User,
     readonly day: Date,
   ) {}
 }
-export class FantasticReportRead {}
+class FantasticReportRead {}
 export type FantasticReportEvent = FantasticReportCalculate | FantasticReportRead;
 
 const onboardedUsers = (users: Observable<UserState>) =>

@@ -15,24 +15,24 @@ export const RECOMMENDATIONS_LAST_DISMISSED_KEY = 'rule_based_recommendations_la
  * A rule last shown on a Monday is a candidate until Wednesday, rests Thursday to Sunday and is
  * back the Monday after.
  */
-export const RECOMMENDATION_COOLDOWN_DAYS = 4;
+const RECOMMENDATION_COOLDOWN_DAYS = 4;
 const CANDIDATE_DAYS = 3;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The local midnight of the day as ISO-8601 text without a zone: 2024-05-01T00:00:00.000. */
-export function localMidnightText(day: Date): string {
+function localMidnightText(day: Date): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00.000`;
 }
 
-export class RuleBasedRecommendationStateChanged {
+class RuleBasedRecommendationStateChanged {
   constructor(readonly state: FantasticFiveState) {}
   toString(): string {
     return `RuleBasedRecommendationEvent.stateChanged(state: ${this.state})`;
   }
 }
 
-export class RuleBasedRecommendationDismiss {
+class RuleBasedRecommendationDismiss {
   toString(): string {
     return 'RuleBasedRecommendationEvent.dismiss()';
   }
@@ -41,7 +41,7 @@ export class RuleBasedRecommendationDismiss {
 export type RuleBasedRecommendationEvent =
   RuleBasedRecommendationStateChanged | RuleBasedRecommendationDismiss;
 
-export class RecommendationLoading {
+class RecommendationLoading {
   readonly kind = 'loading' as const;
   equals(other: unknown): boolean {
     return other instanceof RecommendationLoading;
@@ -51,7 +51,7 @@ export class RecommendationLoading {
   }
 }
 
-export class RecommendationNothing {
+class RecommendationNothing {
   readonly kind = 'nothing' as const;
   equals(other: unknown): boolean {
     return other instanceof RecommendationNothing;
@@ -61,7 +61,7 @@ export class RecommendationNothing {
   }
 }
 
-export class RecommendationRecommending {
+class RecommendationRecommending {
   readonly kind = 'recommending' as const;
   constructor(readonly recommendation: Recommendation) {}
   equals(other: unknown): boolean {

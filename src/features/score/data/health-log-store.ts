@@ -9,7 +9,7 @@ import {
 import { TimeUtil, subtractDays } from '@/core/util';
 
 /** How many days back a log reads until a screen asks for older ones. */
-export const DEFAULT_DAYS_LOADED = 62;
+const DEFAULT_DAYS_LOADED = 62;
 
 /**
  * A per-user log of health records read from a first day on, newest first. Screens that show

@@ -60,7 +60,7 @@ function readLeniently(json: Json): { focus: ScoreFocus; unknown: unknown[] } {
 }
 
 /** A stored focus choice; a document that needed the lenient reading, or held unknown areas, is reported. */
-export function scoreFocusFromJson(json: Json): ScoreFocus {
+function scoreFocusFromJson(json: Json): ScoreFocus {
   let result: { focus: ScoreFocus; unknown: unknown[] };
   try {
     result = readStrictly(json);

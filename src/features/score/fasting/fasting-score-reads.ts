@@ -21,10 +21,10 @@ export interface FastingScoreData {
   readonly history: FastingHistoryCollection;
 }
 
-export const isFastingHistory = (data: unknown): data is FastingHistoryCollection =>
+const isFastingHistory = (data: unknown): data is FastingHistoryCollection =>
   data instanceof FastingHistoryCollection;
 
-export const isFastingScoreData = (data: unknown): data is FastingScoreData =>
+const isFastingScoreData = (data: unknown): data is FastingScoreData =>
   typeof data === 'object' && data !== null && isFastingHistory((data as FastingScoreData).history);
 
 /** The fasting pillar's reads of the score state. */

@@ -9,7 +9,7 @@ import { RecordReadError, Sleep, strict } from './sleep';
 type Json = Record<string, unknown>;
 
 /** A stored request without a zone was made in the app's home zone. */
-export const DEFAULT_REPORT_TIMEZONE = 'Europe/Berlin';
+const DEFAULT_REPORT_TIMEZONE = 'Europe/Berlin';
 
 // Any fixed instant works: equality only needs both request times replaced by the same one.
 const FIXED_REQUEST_TIME = new Date(Date.UTC(2000, 0, 1));

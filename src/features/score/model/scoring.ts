@@ -8,7 +8,7 @@ import {
 } from './score';
 
 /** Rounds to the nearest integer, halves away from zero. */
-export const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
+const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
 
 /**
  * The whole points of a share of an area's base points, the share capped at the whole: every
@@ -121,12 +121,3 @@ export function scoreProgress(score: Score, interest: ScoreInterestState): numbe
   if (base <= 0) return 0;
   return Math.max(0, Math.min(1, score.score / base));
 }
-
-/** The point rules on the user's fasting-interest state. */
-export const UserFastingInterestStateScoringExt = {
-  basePointsPerFocusArea,
-  distributePoints,
-  pointsFunctionFor,
-  maxPointsPerFocus,
-  progress: scoreProgress,
-} as const;

@@ -7,7 +7,7 @@ import { FocusArea } from '../model/focus-area';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
 import type { Recommendation } from '../bloc/recommendation';
 
-export const isMealList = (data: unknown): data is readonly Meal[] =>
+const isMealList = (data: unknown): data is readonly Meal[] =>
   Array.isArray(data) && data.every((m) => m instanceof Meal);
 
 /** The meals of the nutrition pillar's latest data on that day. */

@@ -16,7 +16,7 @@ import { reportLanguage, reportWords, type ReportArea, type ReportLanguage } fro
 /** How the service answers: as it should, as if it failed, or without its questions. */
 export type ReportBackendAnswer = 'summary' | 'error' | 'noQuestions';
 
-export const REPORT_BACKEND_DELAY_MS = 2500;
+const REPORT_BACKEND_DELAY_MS = 2500;
 
 export interface ReportBackendOptions {
   readonly delayMs?: number;

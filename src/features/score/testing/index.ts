@@ -1,3 +1,2 @@
 // What other features' tests use of the score: a score state over given provider data.
-export { scoreStateWith, shareRule, interested, notInterested, becomesInterested } from './score-fixtures';
-export { reportRequest, reportSummary } from './report-fixtures';
+export { scoreStateWith, shareRule, interested } from './score-fixtures';

@@ -32,13 +32,13 @@ export function formatItemDuration(s: S, ms: number): string {
 }
 
 /** A sleep a minute short of the full hour reads as that hour: trackers cut the last minute. */
-export function roundedSleepDuration(ms: number): number {
+function roundedSleepDuration(ms: number): number {
   const minutes = Math.trunc(Math.abs(ms) / MS_PER_MINUTE);
   return minutes % 60 === 59 ? (minutes + 1) * MS_PER_MINUTE : Math.abs(ms);
 }
 
 /** Whole numbers with digit grouping from 1,000 on. */
-export function groupedCount(context: TimeFormatContext, n: number): string {
+function groupedCount(context: TimeFormatContext, n: number): string {
   return new Intl.NumberFormat(context.languageCode, { useGrouping: n > 999 }).format(n);
 }
 

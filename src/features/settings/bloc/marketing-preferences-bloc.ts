@@ -39,10 +39,10 @@ export class MarketingPreferencesStateEditing {
 export type MarketingPreferencesState =
   MarketingPreferencesStateUninitialized | MarketingPreferencesStateEditing;
 
-export class MarketingPreferencesInitialize {
+class MarketingPreferencesInitialize {
   readonly kind = 'initialize' as const;
 }
-export class MarketingPreferencesUpdateCrmProfile {
+class MarketingPreferencesUpdateCrmProfile {
   readonly kind = 'updateCrmProfile' as const;
   constructor(readonly crmProfile: MarketingProfile) {}
 }

@@ -37,7 +37,7 @@ export function isValidField(state: SettingsPersonalDataState, field: DetailsFie
 }
 
 /** Whole calendar years from the birthday to `at`; negative for a birthday still to come. */
-export function ageInYears(birthday: Date, at: Date): number {
+function ageInYears(birthday: Date, at: Date): number {
   let years = at.getFullYear() - birthday.getFullYear();
   const before =
     at.getMonth() < birthday.getMonth() ||

@@ -2,7 +2,7 @@
 // remote or content value could otherwise send the id to any host, or run as a script address.
 
 /** The app's own hosts, and the hosts below them. */
-export const allowedLinkHosts: readonly string[] = ['nivora.app'];
+const allowedLinkHosts: readonly string[] = ['nivora.app'];
 
 /** The address when it is https on an allowed host; null otherwise. */
 export function allowedLink(text: string, hosts: readonly string[] = allowedLinkHosts): URL | null {
@@ -53,7 +53,7 @@ export function planLink(configured: string, userId: string): string | null {
 }
 
 /** The support address of the report e-mail. */
-export const supportEmail = 'support@nivora.app';
+const supportEmail = 'support@nivora.app';
 
 export function reportMailLink(subject: string, body: string): string {
   return `mailto:${supportEmail}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;

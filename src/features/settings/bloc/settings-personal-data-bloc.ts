@@ -19,7 +19,6 @@ import {
   SPDEInit,
   SPDEResetAccount,
   SPDESave,
-  personalDataSaves,
   type PersonalDataSave,
   type SettingsPersonalDataEvent,
 } from './settings-personal-data-events';
@@ -296,7 +295,7 @@ function initOf(state: UserStateAuthenticated): SPDEInit {
 }
 
 /** `nothing` stands alone; any other style toggles and drops `nothing`. */
-export function toggled(list: readonly EatingStyle[], style: EatingStyle): EatingStyle[] {
+function toggled(list: readonly EatingStyle[], style: EatingStyle): EatingStyle[] {
   if (style === 'nothing') return ['nothing'];
   const rest = list.filter((s) => s !== 'nothing');
   return rest.includes(style) ? rest.filter((s) => s !== style) : [...rest, style];
@@ -312,6 +311,3 @@ function changeOf(event: SettingsPersonalDataEvent): Partial<SettingsPersonalDat
   if (event instanceof SPDEChangeVolumeMeasurementSystem) return { volumeMeasurementSystem: event.value };
   return undefined;
 }
-
-export const isPersonalDataSave = (kind: string): kind is PersonalDataSave =>
-  (personalDataSaves as readonly string[]).includes(kind);

@@ -72,14 +72,7 @@ export class SPDEChangeLanguage extends Change<string> {
 }
 
 /** The saves of the personal data: whichever field was edited, all five are written. */
-export const personalDataSaves = [
-  'saveGender',
-  'saveHeight',
-  'saveWeight',
-  'saveTargetWeight',
-  'saveBirthday',
-] as const;
-export type PersonalDataSave = (typeof personalDataSaves)[number];
+export type PersonalDataSave = 'saveGender' | 'saveHeight' | 'saveWeight' | 'saveTargetWeight' | 'saveBirthday';
 
 export class SPDESave extends SettingsPersonalDataEvent {
   constructor(

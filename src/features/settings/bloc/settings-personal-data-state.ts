@@ -5,17 +5,15 @@ import { Gender as Genders } from '@/core/models';
 import { valueEquals } from '@/core/util';
 
 /** The editable fields of the account page; their names appear in route names. */
-export const detailsFields = [
-  'gender',
-  'height',
-  'targetWeight',
-  'initialWeight',
-  'dateOfBirth',
-  'measurementSystem',
-  'foodPreferences',
-  'language',
-] as const;
-export type DetailsField = (typeof detailsFields)[number];
+export type DetailsField =
+  | 'gender'
+  | 'height'
+  | 'targetWeight'
+  | 'initialWeight'
+  | 'dateOfBirth'
+  | 'measurementSystem'
+  | 'foodPreferences'
+  | 'language';
 
 /** What the settings need of the app's locale state: the check of a language, and its name and flag. */
 export interface LocaleSupport {

@@ -18,7 +18,7 @@ export type AnimationMode = 'rive' | 'lottie';
 
 const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1);
 
-export function isSupported(mode: AnimationMode, path: string): boolean {
+function isSupported(mode: AnimationMode, path: string): boolean {
   const extension = extensionOf(path);
   return mode === 'rive' ? extension === 'riv' || extension === 'flr' : extension === 'json';
 }

@@ -10,14 +10,14 @@ function Check() {
   return <FaIcon icon={faCheck} size={16} color={palette.blue} />;
 }
 
-export interface ConfigSelectionPageProps {
+interface ConfigSelectionPageProps {
   readonly title: string;
   readonly options: readonly string[];
   readonly current?: string | null;
 }
 
 /** Picks one of the options; the page pops with it. */
-export function ConfigSelectionPage({ title, options, current }: ConfigSelectionPageProps) {
+function ConfigSelectionPage({ title, options, current }: ConfigSelectionPageProps) {
   return (
     <ColumnPage testId="config-selection-page">
       <TitledAppBar title={title} />
@@ -45,7 +45,7 @@ export function toggled(selection: readonly string[], id: string): string[] {
  * Picks any of the local reminders' texts, which the planner then leaves unscheduled; only the
  * confirm action hands the selection back.
  */
-export function ConfigMultiSelectionPage({ current }: { readonly current: readonly string[] }) {
+function ConfigMultiSelectionPage({ current }: { readonly current: readonly string[] }) {
   const [selection, setSelection] = useState<readonly string[]>(() => [...current]);
   return (
     <ColumnPage testId="config-multi-selection-page">

@@ -6,7 +6,7 @@ import type { Preferences } from '@/platform/preferences';
 export const devDebugSettingsPageSeenKey = 'dev_debug_settings_page_seen';
 
 /** The backend app the signed-in session talks to. */
-export interface DeveloperBackend {
+interface DeveloperBackend {
   readonly name: string;
   readonly projectId: string;
   readonly isPrimary: boolean;

@@ -17,7 +17,7 @@ export interface SetTextDialogProps {
 const verdure = LightPalette.instance.verdure;
 
 /** Edits one text and hands it to a callback. */
-export function SetTextDialog({
+function SetTextDialog({
   initialText,
   title,
   description,

@@ -14,7 +14,7 @@ export interface SilentAccount {
  * A browser keeps no provider account to sign in with unasked: every provider sign-in here goes
  * through its own window, so the silent attempt always finds none.
  */
-export const browserSilentSignIn = async (): Promise<SilentAccount | null> => null;
+const browserSilentSignIn = async (): Promise<SilentAccount | null> => null;
 
 type Outcome =
   { kind: 'running' } | { kind: 'none' } | { kind: 'error' } | { kind: 'account'; account: SilentAccount };

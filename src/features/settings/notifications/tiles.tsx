@@ -91,7 +91,7 @@ export function NotificationTitleTile({ title }: { readonly title: string }) {
 }
 
 /** "Notify me" and the reminder's time; a tap opens or closes the picker below. */
-export function TimeInformationTile({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+function TimeInformationTile({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   const s = S.of();
   const palette = usePalette();
   const theme = useTextTheme();
@@ -124,7 +124,7 @@ export function TimeInformationTile({ text, onTap }: { readonly text: string; re
 }
 
 /** The picker and its save button, sliding open and fading in. */
-export function PickerContainer({
+function PickerContainer({
   open,
   onSave,
   picker,
@@ -221,7 +221,7 @@ function TimePicker({
 }
 
 /** The option wheel's tile: water intervals. */
-export function ConsistentPickerTile({
+function ConsistentPickerTile({
   onSave,
   ...props
 }: PickerTileProps & { readonly onSave: (type: LocalNotificationType, minutes: number) => void }) {
@@ -237,7 +237,7 @@ export function ConsistentPickerTile({
 }
 
 /** The time-of-day tile of the daily families. */
-export function ExactPickerTile({
+function ExactPickerTile({
   onSave,
   use24h,
   ...props

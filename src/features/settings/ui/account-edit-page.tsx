@@ -45,7 +45,7 @@ const saves: Record<DetailsField, (bloc: SettingsPersonalDataBloc) => void> = {
 };
 
 /** Adds the save event of the page's field. */
-export function handleSave(bloc: SettingsPersonalDataBloc, field: DetailsField): void {
+function handleSave(bloc: SettingsPersonalDataBloc, field: DetailsField): void {
   saves[field](bloc);
 }
 

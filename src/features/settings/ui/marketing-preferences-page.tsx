@@ -17,7 +17,7 @@ import styles from './settings-item.module.css';
 import './settings-messages';
 
 /** The two answers, yes first. */
-export function EmailMarketingPreferencesPicker({
+function EmailMarketingPreferencesPicker({
   selected,
   onChanged,
 }: {

@@ -34,8 +34,7 @@ import './settings-messages';
 const warning = LightPalette.instance.attention;
 
 /** Called by the account bloc once the sign-out has completed. */
-export const recreateUserBloc = (container: ProviderContainer) =>
-  container.invalidate(UserBlocProvider.userBloc);
+const recreateUserBloc = (container: ProviderContainer) => container.invalidate(UserBlocProvider.userBloc);
 
 /** The signed-in e-mail, version and id, the log-out and the account deletion. */
 export function UserInfoArea() {
@@ -185,7 +184,7 @@ function openPasswordSheet(email: string): Promise<boolean | undefined> {
 }
 
 /** Asks an e-mail account's password before it is deleted; pops true once it was right. */
-export function DeleteAccountPasswordModal({ email }: { readonly email: string }) {
+function DeleteAccountPasswordModal({ email }: { readonly email: string }) {
   const s = useS();
   const authBloc = useProvided(AuthBloc);
   const [bloc] = useState(

@@ -29,7 +29,7 @@ import {
 } from './tutorial-state';
 import { tutorialTransitionEvents } from './tutorial-analytics-delegate';
 
-export const GOALS_TUTORIAL_ID = 'goals_fasting_tutorial';
+const GOALS_TUTORIAL_ID = 'goals_fasting_tutorial';
 
 /** What the tutorials read of the fasting bloc and ask of it. */
 export interface TutorialFastingPort {

@@ -2,7 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { FieldValue, type DocumentDatabase, type DocumentSnapshot } from '@/platform/document-db';
 import { UserTutorial } from '../model/user-tutorial';
 
-export const USER_TUTORIAL = 'user_tutorial';
+const USER_TUTORIAL = 'user_tutorial';
 
 /** The user's completion records, one document per user, in the order they were added. */
 export class UserTutorialStore {

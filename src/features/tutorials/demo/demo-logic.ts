@@ -2,8 +2,8 @@
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import type { S } from '@/l10n';
 
-export const DEMO_FASTING_HOURS = 16;
-export const DEMO_DURATION = 30_000;
+const DEMO_FASTING_HOURS = 16;
+const DEMO_DURATION = 30_000;
 
 type Hook = 1 | 2 | 3 | 4 | 5 | 6;
 const hookTitle = (n: Hook) => (s: S) => s[`bodyStatusPhaseHook${n}Title`];

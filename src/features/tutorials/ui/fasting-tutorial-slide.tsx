@@ -46,7 +46,7 @@ export interface FastingTutorialSlideDisplayProps {
 }
 
 /** After a tutorial: the prepare sheet shortly before the first fast, the demo's invitation otherwise. */
-export async function offerFirstFastSheet(state: FastingState): Promise<void> {
+async function offerFirstFastSheet(state: FastingState): Promise<void> {
   if (state.isFasting) return;
   const endAt = state.endAt;
   if (endAt && endAt < now()) return;
@@ -235,7 +235,7 @@ function GoalSelector({ goal, onTap }: { goal: number; onTap: () => void }) {
 }
 
 /** The planned start and end, and the buttons that move the start on the five-minute grid. */
-export function PreferredStartTime({
+function PreferredStartTime({
   state,
   goal,
   onChanged,

@@ -12,7 +12,7 @@ import '../l10n/tutorial-messages';
 import { FastingTutorialSlideDisplay, type CompletionSignal } from './fasting-tutorial-slide';
 import type { RocketPageProps } from './tutorial-routes';
 
-export const defaultRocketSlide = new FastingTutorialSlide({
+const defaultRocketSlide = new FastingTutorialSlide({
   id: 'slide_fasting_schedule',
   lottieAnimation: 'assets/animations/fasting_tutorial_6.json',
   lottieOutAnimation: 'assets/animations/fasting_tutorial_7.json',

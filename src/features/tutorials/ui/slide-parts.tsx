@@ -18,7 +18,7 @@ import { SlidePicture } from './slide-picture';
 import styles from './tutorials.module.css';
 
 /** A screen at most 569 high draws the picture's title on two lines at most. */
-export const isSmall569 = (height: number) => height <= 569;
+const isSmall569 = (height: number) => height <= 569;
 /** A screen at most 667 high keeps the text block compact. */
 export const isSmall667 = (height: number) => height <= 667;
 
@@ -57,7 +57,7 @@ export function SlideTitle({
 }
 
 /** The slide's picture (its Lottie scene over its Flare one) and its title over both. */
-export function SlideAnimation({ slide }: { slide: TutorialSlide }) {
+function SlideAnimation({ slide }: { slide: TutorialSlide }) {
   return (
     <div className={styles.pictureFill}>
       {slide.flareAnimation ? (
@@ -104,7 +104,7 @@ function Bullet({ text, group }: { text: string; group: AutoSizeGroup }) {
 }
 
 /** The slide's heading, body text and bullets; bullets share one font size, as does the body. */
-export function SlideText({ slide }: { slide: TutorialSlide }) {
+function SlideText({ slide }: { slide: TutorialSlide }) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();

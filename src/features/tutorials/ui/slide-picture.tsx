@@ -50,7 +50,7 @@ const scenes: Record<string, Scene> = {
 export const slideSceneNames: readonly string[] = Object.keys(scenes);
 
 /** The scene of an asset path ("assets/animations/lesson_2.flr" → glass). */
-export function sceneOf(asset: string): Scene {
+function sceneOf(asset: string): Scene {
   const name = asset.slice(asset.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '');
   return scenes[name] ?? 'star';
 }

@@ -7,7 +7,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 /** Minutes to the next and previous five-minute mark; a whole five moves by five. */
-export function minuteSteps(start: Date): { plus: number; minus: number } {
+function minuteSteps(start: Date): { plus: number; minus: number } {
   const rest = start.getMinutes() % 5;
   return rest === 0 ? { plus: 5, minus: 5 } : { plus: 5 - rest, minus: rest };
 }

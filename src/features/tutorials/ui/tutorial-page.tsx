@@ -36,12 +36,12 @@ import { TutorialRoutes } from './tutorial-routes';
 import styles from './tutorials.module.css';
 
 /** Whether the listener runs for a new state: another slide, or another variant. */
-export function listensTo(previous: TutorialState, next: TutorialState): boolean {
+function listensTo(previous: TutorialState, next: TutorialState): boolean {
   return previous.slideIndex !== next.slideIndex || previous.kind !== next.kind;
 }
 
 /** The slide built for the goals tutorial's take-off page. */
-export const personalizedGoalsSlide = new TutorialSlide({
+const personalizedGoalsSlide = new TutorialSlide({
   id: 'slide_personalized_goals',
   flareAnimation: 'assets/animations/lesson_4.flr',
   title: (s) => s.slideReadyToGoTitle,

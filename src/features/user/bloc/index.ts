@@ -1,9 +1,3 @@
-export {
-  UserProfilesBloc,
-  UserProfileStateError,
-  UserProfileStateFetched,
-  UserProfileStateNotRequested,
-  type UserProfileState,
-} from './user-profiles-bloc';
+export { UserProfilesBloc, UserProfileStateError, UserProfileStateFetched } from './user-profiles-bloc';
 export type { UserPort } from './user-port';
 export type { UserStatsUpdate } from '@/core/user';

@@ -37,7 +37,7 @@ export class UserStreakLoadedState extends UserStreaksStateBase {
 
 export type UserStreaksState = UserStreaksInitialState | UserStreakLoadedState;
 
-export class UserStreakLoadedEvent {
+class UserStreakLoadedEvent {
   readonly kind = 'loaded' as const;
   constructor(
     readonly streaks: readonly StreakModel[],

@@ -8,7 +8,7 @@ import { UserBloc, type UserBlocOptions, type UserCloudApp } from './user-bloc';
 import { UserStateAuthenticated } from './user-bloc-state';
 
 /** What the user bloc is built from besides the account bloc; the composition root supplies it. */
-export interface UserBlocInputs {
+interface UserBlocInputs {
   readonly appInfo: AppInfo;
   readonly app: UserCloudApp;
   /** Hands a language to the locale bloc (its set-locale event). */

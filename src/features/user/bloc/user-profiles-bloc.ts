@@ -12,7 +12,7 @@ export class UserProfileStateNotRequested {
   }
 }
 
-export class UserProfileStateFetching {
+class UserProfileStateFetching {
   readonly kind = 'fetching' as const;
   equals(other: unknown): boolean {
     return other instanceof UserProfileStateFetching;
@@ -56,19 +56,19 @@ export class UserProfilesState {
 
 export abstract class UserProfilesEvent {}
 
-export class UserProfilesEventFetch extends UserProfilesEvent {
+class UserProfilesEventFetch extends UserProfilesEvent {
   constructor(readonly userId: string) {
     super();
   }
 }
 
-export class UserProfilesEventFetchBatch extends UserProfilesEvent {
+class UserProfilesEventFetchBatch extends UserProfilesEvent {
   constructor(readonly userIds: readonly string[]) {
     super();
   }
 }
 
-export class UserProfilesEventChangeStatus extends UserProfilesEvent {
+class UserProfilesEventChangeStatus extends UserProfilesEvent {
   constructor(
     readonly userId: string,
     readonly status: UserProfileState,

@@ -3,4 +3,3 @@ export { publicPart, SynchronizedUserStore } from './synchronized-user-store';
 export { UsersStore } from './users-store';
 export { PublicUserStore } from './public-user-store';
 export { registerUserFunctions } from './user-functions';
-export { FastingEntriesParsingException } from '@/features/fasting';

@@ -19,7 +19,7 @@ export const PUBLIC_KEYS = [
   'createdAt',
   'currentFastingEntry',
 ] as const;
-export type PublicKey = (typeof PUBLIC_KEYS)[number];
+type PublicKey = (typeof PUBLIC_KEYS)[number];
 
 export const USERS = 'users';
 export const USER_PUBLIC_PROFILE = 'user_public_profile';
@@ -27,7 +27,7 @@ const CURRENT_FASTING_ENTRY = 'currentFastingEntry';
 const PERSONAL_DATA_PATH = 'personalData.';
 const MIRROR_TRIES = 3;
 
-export function isPublicKey(key: string): key is PublicKey {
+function isPublicKey(key: string): key is PublicKey {
   return (PUBLIC_KEYS as readonly string[]).includes(key);
 }
 

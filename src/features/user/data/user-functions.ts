@@ -24,7 +24,7 @@ function requestedUserId(data: unknown): string {
 }
 
 /** Answers with the public keys of one user's public profile, or {code: "not-found"}. */
-export function readPublicProfileHandler(db: DocumentDatabase) {
+function readPublicProfileHandler(db: DocumentDatabase) {
   return async (data: unknown, context: CallContext): Promise<Record<string, unknown>> => {
     requireAuth(context);
     const userId = requestedUserId(data);

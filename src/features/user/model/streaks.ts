@@ -1,7 +1,7 @@
 import { now as clockNow, TimeUtil } from '@/core/util';
 
 /** What one day of the streak record says; the digit is what is stored. */
-export const streakTypes = ['missed', 'checked', 'recovered', 'frosty', 'checkedFrosty'] as const;
+const streakTypes = ['missed', 'checked', 'recovered', 'frosty', 'checkedFrosty'] as const;
 export type StreakType = (typeof streakTypes)[number];
 
 export const StreakType = {
@@ -170,6 +170,3 @@ export function countAllNonMissed(models: readonly StreakModel[]): number {
       .match(StreaksHelper.noZeroRegex)?.length ?? 0
   );
 }
-
-/** The list operations on a record's years, under the names features use. */
-export const StreakModelExt = { getCurrentStreakDays, getDaysSinceLastFrosty, countAllNonMissed } as const;

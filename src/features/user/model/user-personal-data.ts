@@ -113,7 +113,7 @@ const DEFAULTS: UserPersonalDataFields = {
  * Truncates toward zero to two decimals, so 80.129 shows as 80.12; float noise of the product
  * (75.1 × 100 = 7509.999…) is ignored, so a value with two decimals or fewer stays as entered.
  */
-export function truncateToHundredths(value: number): number {
+function truncateToHundredths(value: number): number {
   return Math.trunc(Number((value * 100).toFixed(6))) / 100;
 }
 

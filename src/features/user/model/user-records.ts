@@ -365,21 +365,3 @@ export const healthDataProviders = ['PLATFORM_DEFAULT'] as const;
 /** The phone's own health store is the only provider. */
 export type HealthDataProvider = (typeof healthDataProviders)[number];
 export const HealthDataProvider = { PLATFORM_DEFAULT: 'PLATFORM_DEFAULT' } as const;
-
-/** One weight at one time, for charts. */
-export class TimeSeriesWeight {
-  constructor(
-    readonly date: Date,
-    readonly weight: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TimeSeriesWeight &&
-      other.date.getTime() === this.date.getTime() &&
-      other.weight === this.weight
-    );
-  }
-}

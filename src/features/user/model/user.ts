@@ -72,7 +72,7 @@ const OWN_KEYS = [
 ] as const satisfies readonly (keyof User)[];
 
 /** The document's own fields, as the class declares them. */
-export type UserOwnFields = Pick<User, (typeof OWN_KEYS)[number] | 'personalDataUnreadable'>;
+type UserOwnFields = Pick<User, (typeof OWN_KEYS)[number] | 'personalDataUnreadable'>;
 
 function report(error: unknown, reason: string): void {
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
@@ -109,12 +109,8 @@ const texts = (v: unknown): string[] =>
 const mapOrEmpty = (v: unknown): Record<string, unknown> => (isJsonMap(v) ? v : {});
 
 /** Device facts the localization fallback needs; the browser's by default. */
-let devicePreferredLocales: () => readonly string[] = () =>
+const devicePreferredLocales: () => readonly string[] = () =>
   typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : ['en'];
-
-export function setDevicePreferredLocales(source: () => readonly string[]): void {
-  devicePreferredLocales = source;
-}
 
 /** The signed-in user's own document. */
 export class User extends PublicUser {

@@ -3,7 +3,7 @@ import { userAccessRules } from '../user-rows';
 import type { Backoff } from '@/core/util';
 
 /** A memory engine whose commits touching a path prefix fail a given number of times. */
-export class FlakyEngine extends MemoryEngine {
+class FlakyEngine extends MemoryEngine {
   failures = 0;
   failingPrefix = 'user_public_profile/';
   commits: string[][] = [];
@@ -37,8 +37,6 @@ export function instantBackoff(): Backoff & { pauses: number[] } {
     random: () => 0.5,
   };
 }
-
-export const flush = () => new Promise((r) => setTimeout(r, 0));
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The access table of the user's records, as the app opens its database with it. */

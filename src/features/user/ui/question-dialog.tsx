@@ -17,7 +17,7 @@ import { QuestionArt, type QuestionPicture } from './question-art';
 import styles from './question-dialog.module.css';
 
 /** A dialog button: its text and what a tap does. */
-export interface Button {
+interface Button {
   readonly label: string;
   readonly onPressed: () => void;
 }

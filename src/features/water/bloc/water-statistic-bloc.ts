@@ -9,10 +9,10 @@ import { ConsumedWater, ConsumedWaterEntry, WaterChartEntry } from '../model';
 import type { WaterStore } from '../data';
 import { WaterStatisticState } from './water-statistic-state';
 
-export class WaterStatisticEventInit {
+class WaterStatisticEventInit {
   readonly kind = 'init' as const;
 }
-export class WaterDataChanged {
+class WaterDataChanged {
   readonly kind = 'dataChanged' as const;
 }
 /** A change of the history the bloc writes: `written` settles with whether it was stored, never rejects. */
@@ -57,7 +57,7 @@ export class RemoveWaterEntry extends WaterHistoryWrite {
     super();
   }
 }
-export class WaterStatisticGoalChanged {
+class WaterStatisticGoalChanged {
   readonly kind = 'goalChanged' as const;
   constructor(readonly goal: number) {}
 }

@@ -33,7 +33,7 @@ import {
 
 export const LAST_INTAKE_AMOUNT = 'last_intake_amount';
 export const LAST_CUSTOM_INTAKE_AMOUNT = 'last_custom_intake_amount';
-export const LAST_ASKED_FOR_PUSH = 'water_tracker_last_asked_for_push';
+const LAST_ASKED_FOR_PUSH = 'water_tracker_last_asked_for_push';
 
 /** Adds to a day's stored total in one step that re-reads it (`WaterAdditions`). */
 export interface WaterAdder {
@@ -73,14 +73,14 @@ export interface TodaysIntake {
   readonly liters: number | null;
 }
 
-export const todaysIntakeOf = (state: WaterTrackerState): TodaysIntake => ({
+const todaysIntakeOf = (state: WaterTrackerState): TodaysIntake => ({
   initialized: state.initialized,
   consumeDate: state.lastConsumedWater.consumeDate,
   liters: state.lastConsumedWater.litersConsumed,
 });
 
 /** Today's intake now and at each change of it, whatever event changed it. */
-export const todaysIntakeChanges = (states: Observable<WaterTrackerState>): Observable<TodaysIntake> =>
+const todaysIntakeChanges = (states: Observable<WaterTrackerState>): Observable<TodaysIntake> =>
   states.pipe(map(todaysIntakeOf), distinctUntilChanged<TodaysIntake>(valueEquals));
 
 /** Today's water: follows today's record, the user's water settings and takes every intake. */

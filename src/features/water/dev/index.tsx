@@ -31,7 +31,7 @@ function withRoot<T>(fn: (reader: ProviderReader) => T | Promise<T>): Promise<T>
   });
 }
 
-export interface WaterProbeState {
+interface WaterProbeState {
   today: number;
   goal: number;
   lastIntake: number | null;

@@ -4,7 +4,7 @@ import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/cor
 import { isJsonMap, now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 
-export const WATER_FACTS_CONTENT_TYPE = 'waterFacts';
+const WATER_FACTS_CONTENT_TYPE = 'waterFacts';
 export const FIRST_SEEN_FACT_DATETIME = 'FIRST_SEEN_FACT_DATETIME';
 
 /** One short fact about drinking water. */

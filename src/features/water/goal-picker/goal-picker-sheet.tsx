@@ -9,7 +9,7 @@ import { goalPickerTextsFor } from './translations';
 /** The sheet's save: the goal in litres (on the quarter-litre grid, 1 to 6) and in ounces. */
 export type GoalPickerSave = (liters: number, ounces: number) => void;
 
-export function WaterGoalModal({
+function WaterGoalModal({
   previousGoal,
   measurement,
   onSave,

@@ -25,7 +25,7 @@ export interface WaterTrackerThemeData {
   readonly dailyGoalTextStyle: TextStyle;
 }
 
-export function waterTrackerTheme(
+function waterTrackerTheme(
   fontFamily: string | undefined,
   styles: Partial<Omit<WaterTrackerThemeData, 'fontFamily'>> = {},
 ): WaterTrackerThemeData {
@@ -63,7 +63,7 @@ export const WaterTrackerTheme = {
 } as const;
 
 /** The picker's full-width save button. */
-export function SaveWaterGoalButton({
+function SaveWaterGoalButton({
   label,
   onPressed,
 }: {

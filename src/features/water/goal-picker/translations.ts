@@ -12,7 +12,7 @@ export interface GoalPickerTexts {
 // Ounces read "oz" here as on every other water screen.
 const units = { unitLiter: 'l', unitFlOz: 'oz' } as const;
 
-export const goalPickerTranslations: Readonly<Record<string, GoalPickerTexts>> = {
+const goalPickerTranslations: Readonly<Record<string, GoalPickerTexts>> = {
   en: { title: 'Water tracker', pickerTitle: 'Your daily goal', buttonSave: 'Save', ...units },
   de: { title: 'Wassertracker', pickerTitle: 'Dein Tagesziel', buttonSave: 'Speichern', ...units },
   es: { title: 'Registro de agua', pickerTitle: 'Tu objetivo diario', buttonSave: 'Guardar', ...units },

@@ -30,7 +30,7 @@ function liters(map: Record<string, unknown>, key: string, legacy: string): numb
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The day part of a record's id: yyMMdd in ASCII digits, whatever the device language. */
-export function waterDayKey(date: Date): string {
+function waterDayKey(date: Date): string {
   return `${two(date.getFullYear() % 100)}${two(date.getMonth() + 1)}${two(date.getDate())}`;
 }
 

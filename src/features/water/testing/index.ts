@@ -10,10 +10,8 @@ import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { FakeVitalConnections } from './fake-vital-connections';
 import { HEALTH_WATER } from '../data/collections';
 
-export { FakeVitalConnections };
-
 /** A signed-in user's database with the water rules, and the trusted side that fills "health_water". */
-export function waterDb(uid = 'u1') {
+function waterDb(uid = 'u1') {
   const identity = { uid: uid as string | null };
   const db = new LocalDocumentDatabase({
     engine: new MemoryEngine(),

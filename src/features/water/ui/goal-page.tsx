@@ -32,7 +32,7 @@ import './water-ui-messages';
 import '@/l10n/messages/entries';
 
 /** Today's water against the goal; the goal half opens the goal picker. */
-export function WaterTile() {
+function WaterTile() {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
@@ -120,7 +120,7 @@ export function WaterTile() {
 }
 
 /** The amount we recommend, by gender; a fixed text that changes no goal. */
-export function DailyAmountRecommendation() {
+function DailyAmountRecommendation() {
   const s = useS();
   const theme = useTextTheme();
   const reader = useProviderReader();
@@ -138,7 +138,7 @@ export function DailyAmountRecommendation() {
 }
 
 /** Opens the intake sheet; the drink is added to the total as the tracker holds it then. */
-export function LogWaterButton() {
+function LogWaterButton() {
   const s = useS();
   const reader = useProviderReader();
   const bloc = reader.read(WaterTrackerBloc);
@@ -160,7 +160,7 @@ export function LogWaterButton() {
 }
 
 /** The fact of the week. */
-export function WaterFactCard() {
+function WaterFactCard() {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();

@@ -46,7 +46,7 @@ export interface WaterIntakeArgs {
 }
 
 /** The reminder question's content; other features may show it in their own dialogs. */
-export function WaterReminderDialogContent() {
+function WaterReminderDialogContent() {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();

@@ -157,15 +157,6 @@ export function Padded({ children }: { readonly children: ReactNode }) {
   return <div style={{ padding: '0 24px' }}>{children}</div>;
 }
 
-/** Runs `effect` once after the first paint. */
-export function useAfterFirstFrame(effect: () => void): void {
-  useEffect(() => {
-    const id = requestAnimationFrame(effect);
-    return () => cancelAnimationFrame(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
 /**
  * Shows an error toast when a history edit fails; the tracker's drinks are announced by the app's
  * notice of unsaved changes.

@@ -42,14 +42,14 @@ export class WeeklySummaryEventUpdate {
   constructor(readonly inputs: WeeklySummaryInputs) {}
 }
 
-export class WeeklySummaryUninitialized {
+class WeeklySummaryUninitialized {
   readonly kind = 'uninitialized' as const;
   equals(other: unknown): boolean {
     return other instanceof WeeklySummaryUninitialized;
   }
 }
 
-export class WeeklySummaryInitialized {
+class WeeklySummaryInitialized {
   readonly kind = 'initialized' as const;
   constructor(
     readonly inputs: Omit<WeeklySummaryInputs, 'user'>,

@@ -11,7 +11,7 @@ export class WeightCelebrationMakeReady {
   ) {}
 }
 
-export class WeightCelebrationShow {
+class WeightCelebrationShow {
   readonly kind = 'showCelebration' as const;
 }
 
@@ -23,14 +23,14 @@ export class WeightCelebrationSeen {
 export type WeightTrackerGoalCelebrationEvent =
   WeightCelebrationMakeReady | WeightCelebrationShow | WeightCelebrationSeen;
 
-export class WeightCelebrationHide {
+class WeightCelebrationHide {
   readonly kind = 'hide' as const;
   equals(other: unknown): boolean {
     return other instanceof WeightCelebrationHide;
   }
 }
 
-export class WeightCelebrationReady {
+class WeightCelebrationReady {
   readonly kind = 'ready' as const;
   constructor(readonly currentWeight: number) {}
   equals(other: unknown): boolean {
@@ -38,7 +38,7 @@ export class WeightCelebrationReady {
   }
 }
 
-export class WeightCelebrationShowing {
+class WeightCelebrationShowing {
   readonly kind = 'show' as const;
   equals(other: unknown): boolean {
     return other instanceof WeightCelebrationShowing;

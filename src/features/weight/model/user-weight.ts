@@ -3,7 +3,7 @@ import type { User } from '@/features/user';
 import type { HealthApp } from '@/features/health';
 
 /** A stored weight that cannot be shown: it names the field that is missing or wrong. */
-export class WeightRecordError extends Error {
+class WeightRecordError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'WeightRecordError';
@@ -120,6 +120,6 @@ export function mergeWeightLists(lists: readonly (readonly UserWeight[])[]): Use
 }
 
 /** A number per local calendar day that grows with the day, made without building a date. */
-export function localDayKey(date: Date): number {
+function localDayKey(date: Date): number {
   return (date.getFullYear() * 16 + date.getMonth()) * 32 + date.getDate();
 }

@@ -61,7 +61,7 @@ export interface WeightChartModel {
 }
 
 /** Entries (newest first) grouped into mean points, in the order their keys first occur. */
-export function groupWeights(entries: readonly UserWeight[], range: WeightChartRange): UserWeight[] {
+function groupWeights(entries: readonly UserWeight[], range: WeightChartRange): UserWeight[] {
   const byMonth = range === 'all';
   const groups = new Map<number, { sum: number; n: number; date: Date }>();
   for (const e of entries) {

@@ -3,8 +3,7 @@ import { now, valueEquals, withUnit } from '@/core/util';
 import { TimeSeriesWeight, UserWeight } from './user-weight';
 import { lossText, showsChange } from './weight-change-text';
 
-export const weightGoalTypes = ['loseWeight', 'gainWeight', 'noWeightLoss'] as const;
-export type WeightGoalType = (typeof weightGoalTypes)[number];
+export type WeightGoalType = 'loseWeight' | 'gainWeight' | 'noWeightLoss';
 
 /** Cut towards zero to two decimals, ignoring float noise: 80.456 gives 80.45, 75.1 stays 75.1. */
 export function truncateWeight(kg: number): number {

@@ -19,7 +19,7 @@ import {
 } from '../data/weight-stores';
 
 /** One database with the app's rules for the user `uid` (switchable), and the vendor's trusted side. */
-export function weightDb(uid = 'u1') {
+function weightDb(uid = 'u1') {
   const identity = { uid: uid as string | null };
   const db = new LocalDocumentDatabase({
     engine: new MemoryEngine(),
@@ -31,7 +31,7 @@ export function weightDb(uid = 'u1') {
 }
 
 /** The health connection's state, switched by hand. */
-export class FakeVital {
+class FakeVital {
   private readonly subject = new BehaviorSubject<VitalState>(new VitalStateDisconnected());
   get states(): Observable<VitalState> {
     return this.subject;

@@ -5,7 +5,7 @@ import styles from './goal-confetti.module.css';
 import { cssColor, LightPalette } from '@/design';
 
 /** How long one burst of confetti falls. */
-export const CONFETTI_MS = 2400;
+const CONFETTI_MS = 2400;
 
 const colours = [
   cssColor(LightPalette.instance.verdure),

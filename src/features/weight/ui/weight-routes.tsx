@@ -4,9 +4,7 @@ import { nivoraRouter } from '@/core/router';
 import { lazyView, PageRoutes } from '@/design';
 import type { WeightChartProps } from './weight-chart';
 
-export { openWeightPage, openTargetWeightSheet } from './page-routes';
-export { openWeightHistory, openEditWeight } from './entry-routes';
-
+export { openWeightPage } from './page-routes';
 const weeklySummary = lazyView(() => import('./weekly-summary-dialog').then((m) => m.WeeklySummaryDialog));
 const weightLostBox = lazyView(() => import('./weekly-summary-dialog').then((m) => m.WeightLostBox));
 const weightChart = lazyView(() => import('./weight-chart').then((m) => m.WeightChart));

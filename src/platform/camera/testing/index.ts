@@ -1,2 +1,1 @@
-export { FakeCamera, type FakeCameraOptions } from './fake-camera';
-export { barcodeBits, greyLine, withCheckDigit } from './barcode-bits';
+export { FakeCamera } from './fake-camera';

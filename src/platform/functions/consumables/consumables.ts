@@ -41,7 +41,7 @@ interface Indexed {
  * The products whose name holds every word of the query as the start of one of its words, best
  * first: the whole name starting with the query, then its first word matching, then shorter names.
  */
-export function searchConsumables(index: readonly Indexed[], query: string, limit = MAX_RESULTS) {
+function searchConsumables(index: readonly Indexed[], query: string, limit = MAX_RESULTS) {
   const wanted = normalise(query).split(' ').filter(Boolean);
   if (wanted.length === 0) return [];
   const hits: { entry: Indexed; rank: number }[] = [];
@@ -60,7 +60,7 @@ export function searchConsumables(index: readonly Indexed[], query: string, limi
   return hits.slice(0, limit).map((h) => h.entry.record);
 }
 
-export function indexConsumables(records: readonly ConsumableRecord[]): Indexed[] {
+function indexConsumables(records: readonly ConsumableRecord[]): Indexed[] {
   return records.map((record) => {
     const name = normalise(record.product_name);
     return { record, name, words: name.split(' ') };

@@ -18,7 +18,7 @@ import styles from './common.module.css';
 const JOY = LightPalette.instance.joy;
 
 /** A lesson's reading time; a lesson without one reads 0 min. */
-export function ReadListenDuration({ lesson }: { readonly lesson: LibraryLesson }) {
+function ReadListenDuration({ lesson }: { readonly lesson: LibraryLesson }) {
   const s = useS();
   const colored = useColoredTextTheme();
   return (

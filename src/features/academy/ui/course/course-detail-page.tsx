@@ -25,7 +25,7 @@ import { CoursePicture } from './course-card';
 import styles from './course.module.css';
 
 /** True when the user has a goal course and has completed every lesson of it. */
-export function isGoalCourseComplete(state: LibraryLessonState): boolean {
+function isGoalCourseComplete(state: LibraryLessonState): boolean {
   const goal = state.getCurrentActiveCourse();
   return goal !== null && state.getCompletedLessonsOfCourse(goal) === goal.lessons.length;
 }

@@ -34,7 +34,7 @@ export const feedbackReasonKeys = [
   'hard_to_read',
   'expected_more',
 ] as const;
-export const otherReasonKey = 'other';
+const otherReasonKey = 'other';
 export type FeedbackReasonKey = (typeof feedbackReasonKeys)[number] | typeof otherReasonKey;
 
 /** The six reasons shuffled by the install's seed, "other" always last. */

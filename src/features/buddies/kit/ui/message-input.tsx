@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Uuid } from '@/core/util';
 import { useS } from '@/l10n';
 import type { Attachment, Channel, KitMessage, MessageDraft } from '../channel';
-import type { ChatThemeData } from './chat-theme';
+import type { ChatThemeData } from './chat-theme-context';
 import type { FocusNode } from './focus-node';
 import { MessageInputController, type MessageInputValue } from './message-input-controller';
 import styles from './kit.module.css';

@@ -6,12 +6,12 @@ import { useS } from '@/l10n';
 import type { ChatUser } from '../../server';
 import { attachmentsOf, type Attachment, type Channel, type KitMessage } from '../channel';
 import { Avatar } from './avatar';
-import type { MessageTheme } from './chat-theme';
+import type { MessageTheme } from './chat-theme-context';
 import { MessageText } from './message-text';
 import { releasesReply, swipeOffset } from './swipe';
 import styles from './kit.module.css';
 
-export const REACTIONS: readonly { type: string; emoji: string }[] = [
+const REACTIONS: readonly { type: string; emoji: string }[] = [
   { type: 'like', emoji: '👍' },
   { type: 'love', emoji: '❤️' },
   { type: 'haha', emoji: '😂' },

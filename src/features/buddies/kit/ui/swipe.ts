@@ -1,5 +1,5 @@
 // Swipe to reply: the message follows the finger up to the threshold, then ever more slowly.
-export const REPLY_THRESHOLD = 0.4;
+const REPLY_THRESHOLD = 0.4;
 
 /** The offset, as a fraction of the width, for a drag of `fraction` towards the end edge. */
 export function swipeOffset(fraction: number): number {

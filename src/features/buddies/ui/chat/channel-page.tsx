@@ -31,14 +31,14 @@ import './chat-messages';
 import { now } from '@/core/util';
 
 /** The first member who is not the signed-in user. */
-export function otherMemberOf(state: ChannelView | null, me: string | null): ChatMember | null {
+function otherMemberOf(state: ChannelView | null, me: string | null): ChatMember | null {
   return state?.members.find((m) => (m.user?.id ?? m.userId) !== me) ?? null;
 }
 
 /** A hidden message (the empty join marker) is never listed. */
 export const isListed = (m: KitMessage): boolean => m.showInChannel !== false;
 
-export const motivationOf = (m: KitMessage): JsonMap | null => {
+const motivationOf = (m: KitMessage): JsonMap | null => {
   const first = attachmentsOf(m)[0];
   return first && 'motivation_id' in first.extraData ? first.extraData : null;
 };

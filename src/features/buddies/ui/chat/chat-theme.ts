@@ -1,7 +1,7 @@
 // The chat views' look from the app's theme and palette: buddies' messages on joy, the user's own
 // on the light verdure tint, links in link blue, unread counters in attention red.
 import { bodyText1Bold, cssColor, textStyleCss, type AppTheme, type Palette, type TextStyle } from '@/design';
-import type { ChatThemeData, MessageTheme } from '../../kit/ui/chat-theme';
+import type { ChatThemeData, MessageTheme } from '../../kit/ui/chat-theme-context';
 
 const LINK_BLUE = 0xff0000ee;
 

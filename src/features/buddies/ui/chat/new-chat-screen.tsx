@@ -31,7 +31,7 @@ import './chat-messages';
 const SEARCH_DEBOUNCE_MS = 350;
 
 /** The buddy list's filter for a typed name. */
-export function buddyFilter(text: string, me: string | null): JsonMap {
+function buddyFilter(text: string, me: string | null): JsonMap {
   return {
     ...(text !== '' ? { name: { $autocomplete: text } } : {}),
     id: { $ne: me },

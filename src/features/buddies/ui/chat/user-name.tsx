@@ -14,7 +14,7 @@ export function UserName({ user, style }: { user: ChatUser; style?: CSSPropertie
 }
 
 /** The name entry when it has text; the id when the entry is there without a value; else the fallback. */
-export function nameOf(user: ChatUser, fallback: string): string {
+function nameOf(user: ChatUser, fallback: string): string {
   if (!('name' in user.extraData)) return fallback;
   const entry = user.extraData['name'];
   if (entry === null || entry === undefined) return user.id;

@@ -186,7 +186,7 @@ function LoadingChannel() {
   );
 }
 
-export function EmptyChannels({
+function EmptyChannels({
   buddies,
   onStartChat,
 }: {

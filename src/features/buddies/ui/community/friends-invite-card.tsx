@@ -33,7 +33,7 @@ function MascotAvatar() {
   );
 }
 
-export function EmptySlot({ onTap }: { readonly onTap: () => void }) {
+function EmptySlot({ onTap }: { readonly onTap: () => void }) {
   const s = useS();
   const palette = usePalette();
   return (
@@ -53,7 +53,7 @@ export function EmptySlot({ onTap }: { readonly onTap: () => void }) {
 }
 
 /** The mascot and three places for buddies: the first three buddies, else empty ones to fill. */
-export function InviteSlots({
+function InviteSlots({
   buddies,
   onTap,
 }: {

@@ -11,7 +11,7 @@ import '../friends-messages';
 const verdure = LightPalette.instance.verdure;
 
 /** Builds the user's link and opens the share sheet with the invitation around it. */
-export async function shareOnPressed(sharing: InviteSharing, userId: string): Promise<void> {
+async function shareOnPressed(sharing: InviteSharing, userId: string): Promise<void> {
   void GlobalEventLogger.logEvent('shared', {
     parameters: { source: '/budies/empty_state', version: 'plus', channel: 'native' },
   });

@@ -16,7 +16,7 @@ import { TasksSorter, type Task } from '../../model/task';
 
 export const SEEN_BANNER_TASKS = 'SEEN_BANNER_TASKS';
 
-export class TaskBannerStateUnInitialized {
+class TaskBannerStateUnInitialized {
   readonly kind = 'unInitialized' as const;
   equals(other: unknown): boolean {
     return other instanceof TaskBannerStateUnInitialized;
@@ -26,7 +26,7 @@ export class TaskBannerStateUnInitialized {
   }
 }
 
-export class TaskBannerStateInitialized {
+class TaskBannerStateInitialized {
   readonly kind = 'initialized' as const;
   constructor(
     readonly task: Task | null,
@@ -47,15 +47,15 @@ export class TaskBannerStateInitialized {
 
 export type TaskBannerState = TaskBannerStateUnInitialized | TaskBannerStateInitialized;
 
-export class TaskBannerEventTaskChanged {
+class TaskBannerEventTaskChanged {
   readonly kind = 'taskChanged' as const;
   constructor(readonly task: Task | null) {}
 }
-export class TaskBannerEventSeeTask {
+class TaskBannerEventSeeTask {
   readonly kind = 'seeTask' as const;
   constructor(readonly taskId: string) {}
 }
-export class TaskBannerEventUnSee {
+class TaskBannerEventUnSee {
   readonly kind = 'unSee' as const;
 }
 export type TaskBannerEvent = TaskBannerEventTaskChanged | TaskBannerEventSeeTask | TaskBannerEventUnSee;

@@ -7,7 +7,7 @@ import type {
 import type { LibraryLesson, LibraryLessonPort, LibraryLessonState } from './teaching-task-collectors';
 
 /** What the lesson collector reads of the academy's state. */
-export function lessonStateOf(state: AcademyState): LibraryLessonState {
+function lessonStateOf(state: AcademyState): LibraryLessonState {
   const lessonOf = (lesson: LibraryLesson) => state.getLessonById(lesson.id);
   return {
     initialized: state.kind !== 'uninitialized',

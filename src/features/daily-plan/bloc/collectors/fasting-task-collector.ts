@@ -9,7 +9,7 @@ import { TaskCollector } from '../task-stream';
 const MINUTE = 60_000;
 
 /** Once at once, then every minute: the fasting task depends on the clock. */
-export function minuteTick(): Observable<number | null> {
+function minuteTick(): Observable<number | null> {
   return interval(MINUTE).pipe(
     map(() => null),
     startWith(0),

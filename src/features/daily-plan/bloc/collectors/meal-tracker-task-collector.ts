@@ -23,7 +23,7 @@ export interface MealPages {
 const SOURCE = 'daily_task';
 
 /** The current and the previous mealtime by the clock's hour; none at night, never a snack. */
-export function mealtimesAt(time: Date): Mealtime[] {
+function mealtimesAt(time: Date): Mealtime[] {
   const hour = time.getHours();
   if (hour >= 6 && hour <= 10) return ['breakfast'];
   if (hour >= 11 && hour <= 16) return ['breakfast', 'lunch'];

@@ -13,7 +13,7 @@ const daysOf = (type: SocialTaskType) =>
   ConfigValueRegistry.configValueMap.get(`${type}_task_on_day`) as ConfigValue<readonly number[]>;
 
 /** The app's social pages by language; English for the others. */
-export const socialPages: Record<SocialTaskType, Readonly<Record<string, string>>> = {
+const socialPages: Record<SocialTaskType, Readonly<Record<string, string>>> = {
   instagram: {
     en: 'https://www.instagram.com/nivora.app/',
     de: 'https://www.instagram.com/nivora.app.de/',
@@ -24,7 +24,7 @@ export const socialPages: Record<SocialTaskType, Readonly<Record<string, string>
   },
 };
 
-export function openSocialPage(type: SocialTaskType, languageCode: string): void {
+function openSocialPage(type: SocialTaskType, languageCode: string): void {
   const pages = socialPages[type];
   window.open(pages[languageCode] ?? pages['en'], '_blank', 'noopener');
 }

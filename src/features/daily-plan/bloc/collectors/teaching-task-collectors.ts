@@ -119,16 +119,12 @@ const FREE_COURSES_NONIF: readonly string[] = [
 const FREE_COURSES: readonly string[] = [FIRST_DAY_COURSE];
 
 /** A remote list of course ids; the built-in list when the value is missing or not a list of texts. */
-export function courseIdsOf(
-  config: ConfigStateShape,
-  name: string,
-  builtIn: readonly string[],
-): readonly string[] {
+function courseIdsOf(config: ConfigStateShape, name: string, builtIn: readonly string[]): readonly string[] {
   const value = config.configValues[name];
   return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : builtIn;
 }
 
-export const LESSON_ON_DAY_KEY = 'lesson_on_day_v1';
+const LESSON_ON_DAY_KEY = 'lesson_on_day_v1';
 export const LESSON_ID_KEY = 'lesson_id_v1';
 
 const interestedOrInitial = (s: UserFastingInterestState) =>

@@ -27,7 +27,7 @@ import { FeedState } from './feed-state';
 export const FEED_SEEN_IDS = 'feed_seen_ids';
 export const FEED_LIKE_IDS = 'feed_like_ids';
 export const FEED_FIRST_NEW_SEEN_MAP = 'feed_first_new_seen_map';
-export const FEED_POST_LIMIT = 150;
+const FEED_POST_LIMIT = 150;
 
 export interface FeedBlocDeps {
   readonly config: { readonly state: ConfigStateShape };

@@ -5,7 +5,7 @@ import { FeedEntries, type FeedEntry, type PostFeedEntry } from '../../model/fee
 import { feedHead } from './feed-state';
 
 /** A post stays new for this many calendar days after it was written… */
-export const NEW_POST_DAYS = 7;
+const NEW_POST_DAYS = 7;
 
 export interface SortedPosts {
   readonly fresh: PostFeedEntry[];

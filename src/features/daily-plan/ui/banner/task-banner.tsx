@@ -13,7 +13,7 @@ import styles from './task-banner.module.css';
  * Reports every switch between visible (any part on screen) and hidden, with when the previous
  * state began and how long it lasted (zero at the first switch).
  */
-export function DurationVisibilityDetector({
+function DurationVisibilityDetector({
   detectorKey,
   onChanged,
   children,

@@ -21,7 +21,7 @@ const goalsPage = lazyView(() =>
   ]).then(([m]) => m.GoalsPage),
 );
 
-export const GOALS_ROUTE_NAME = '/goals';
+const GOALS_ROUTE_NAME = '/goals';
 
 /** The goals tab this feature gives the home page, over what the shell hands it. */
 export function goalsHomeTab(services: GoalsTabServices) {

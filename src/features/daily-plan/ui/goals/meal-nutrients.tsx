@@ -8,7 +8,7 @@ import { TodayNutrientsView } from '@/features/meal-tracker';
 import styles from './goals.module.css';
 
 /** Shows the day's macros beside the calories on the goals tab's meal card. */
-export class MealTrackerCaloriesGoalLessRestrictive extends FeatureFlag {
+class MealTrackerCaloriesGoalLessRestrictive extends FeatureFlag {
   readonly name = 'meal_tracker_calories_goal_less_restrictive';
   readonly defaultValue: boolean = false;
 }

@@ -54,7 +54,7 @@ import { useGoalsServices } from './goals-services';
 import styles from './goals.module.css';
 
 /** One segment of a segmented ring. */
-export interface ProgressColor {
+interface ProgressColor {
   readonly fraction: number;
   readonly color: Color;
 }
@@ -239,7 +239,7 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
   );
 }
 
-export function StepsTool({ source = 'steps_tool', day }: { readonly source?: string; readonly day?: Date }) {
+function StepsTool({ source = 'steps_tool', day }: { readonly source?: string; readonly day?: Date }) {
   const s = useS();
   const palette = usePalette();
   const { openStepsPage } = useGoalsServices();
@@ -266,7 +266,7 @@ export function StepsTool({ source = 'steps_tool', day }: { readonly source?: st
   );
 }
 
-export function MealTool({ source = 'meal_tool', day }: { readonly source?: string; readonly day?: Date }) {
+function MealTool({ source = 'meal_tool', day }: { readonly source?: string; readonly day?: Date }) {
   const s = useS();
   const palette = usePalette();
   const reader = useProviderReader();
@@ -300,7 +300,7 @@ export function MealTool({ source = 'meal_tool', day }: { readonly source?: stri
 const VERDURE = LightPalette.instance.verdure;
 const JOY = LightPalette.instance.joy;
 
-export function WeightTool() {
+function WeightTool() {
   const s = useS();
   const palette = usePalette();
   const reader = useProviderReader();
@@ -365,7 +365,7 @@ export function AcademyTool() {
   );
 }
 
-export function HabitTool() {
+function HabitTool() {
   const s = useS();
   const palette = usePalette();
   const bloc = useMaybeProvided(HealthyHabitBloc);

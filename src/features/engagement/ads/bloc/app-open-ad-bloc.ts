@@ -27,22 +27,22 @@ const MIN_GAP = seconds(14_400);
 const SHOW_AFTER = seconds(4);
 const ROUTE_SETTLES = 500;
 
-export class AppOpenAdStateDeactivated {
+class AppOpenAdStateDeactivated {
   readonly kind = 'deactivated';
 }
-export class AppOpenAdStateLoading {
+class AppOpenAdStateLoading {
   readonly kind = 'loading';
 }
-export class AppOpenAdStateAvailable {
+class AppOpenAdStateAvailable {
   readonly kind = 'available';
 }
-export class AppOpenAdStateWaiting {
+class AppOpenAdStateWaiting {
   readonly kind = 'waiting';
 }
-export class AppOpenAdStateShowing {
+class AppOpenAdStateShowing {
   readonly kind = 'showing';
 }
-export class AppOpenAdStateSeen {
+class AppOpenAdStateSeen {
   readonly kind = 'seen';
 }
 export type AppOpenAdState =
@@ -53,13 +53,13 @@ export type AppOpenAdState =
   | AppOpenAdStateShowing
   | AppOpenAdStateSeen;
 
-export class AppOpenAdEventLoad {
+class AppOpenAdEventLoad {
   readonly kind = 'load';
 }
-export class AppOpenAdEventShow {
+class AppOpenAdEventShow {
   readonly kind = 'show';
 }
-export class AppOpenAdEventDisable {
+class AppOpenAdEventDisable {
   readonly kind = 'disable';
 }
 export type AppOpenAdEvent = AppOpenAdEventLoad | AppOpenAdEventShow | AppOpenAdEventDisable;

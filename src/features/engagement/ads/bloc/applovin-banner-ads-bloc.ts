@@ -5,7 +5,7 @@ import { logAdEvent, type AdEventContext } from '../ad-load';
 import type { AdUnitsConfig } from '../ad-units-config';
 import type { ApplovinSdk } from '../applovin-sdk';
 
-export class ApplovinBannerAdsStateDeactivated {
+class ApplovinBannerAdsStateDeactivated {
   readonly kind = 'deactivated';
 }
 export class ApplovinBannerAdsStateEnabled {
@@ -13,10 +13,10 @@ export class ApplovinBannerAdsStateEnabled {
 }
 export type ApplovinBannerAdsState = ApplovinBannerAdsStateDeactivated | ApplovinBannerAdsStateEnabled;
 
-export class ApplovinBannerAdsEventEnable {
+class ApplovinBannerAdsEventEnable {
   readonly kind = 'enable';
 }
-export class ApplovinBannerAdsEventDisable {
+class ApplovinBannerAdsEventDisable {
   readonly kind = 'disable';
 }
 export type ApplovinBannerAdsEvent = ApplovinBannerAdsEventEnable | ApplovinBannerAdsEventDisable;

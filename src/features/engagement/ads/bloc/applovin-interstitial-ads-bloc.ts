@@ -19,10 +19,10 @@ const LAST_RETRY = 6;
 export class ApplovinInterstitialAdStateDeactivated {
   readonly kind = 'deactivated';
 }
-export class ApplovinInterstitialAdStateLoading {
+class ApplovinInterstitialAdStateLoading {
   readonly kind = 'loading';
 }
-export class ApplovinInterstitialAdStateAvailable {
+class ApplovinInterstitialAdStateAvailable {
   readonly kind = 'available';
 }
 export type ApplovinInterstitialAdState =
@@ -30,11 +30,11 @@ export type ApplovinInterstitialAdState =
   | ApplovinInterstitialAdStateLoading
   | ApplovinInterstitialAdStateAvailable;
 
-export class ApplovinInterstitialAdEventLoad {
+class ApplovinInterstitialAdEventLoad {
   readonly kind = 'load';
   constructor(readonly adUnitId: string) {}
 }
-export class ApplovinInterstitialAdEventLoaded {
+class ApplovinInterstitialAdEventLoaded {
   readonly kind = 'loaded';
   constructor(readonly ad: FullScreenAd) {}
 }
@@ -48,7 +48,7 @@ export class ApplovinInterstitialAdEventLoadFailed {
 export class ApplovinInterstitialAdEventShow {
   readonly kind = 'show';
 }
-export class ApplovinInterstitialAdEventDisable {
+class ApplovinInterstitialAdEventDisable {
   readonly kind = 'disable';
 }
 export type ApplovinInterstitialAdEvent =

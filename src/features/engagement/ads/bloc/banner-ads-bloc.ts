@@ -11,9 +11,9 @@ const MAX_AGE = seconds(150);
 const FALLBACK_SIZE: AdSize = { width: 300, height: 250 };
 
 /** Banners loaded before their slot is built: only the first feed banner. */
-export const preloadCount = (placement: BannerPlacement) => (placement === 'feed_banner' ? 1 : 0);
+const preloadCount = (placement: BannerPlacement) => (placement === 'feed_banner' ? 1 : 0);
 
-export class BannerAdStateLoading {
+class BannerAdStateLoading {
   readonly kind = 'loading';
 }
 export class BannerAdStateAvailable {
@@ -23,7 +23,7 @@ export class BannerAdStateAvailable {
     readonly adSize: AdSize,
   ) {}
 }
-export class BannerAdStateError {
+class BannerAdStateError {
   readonly kind = 'error';
 }
 export type BannerAdState = BannerAdStateLoading | BannerAdStateAvailable | BannerAdStateError;
@@ -99,7 +99,7 @@ export class BannerAdBloc extends Bloc<BannerAdEventLoad, BannerAdState> {
   }
 }
 
-export class BannerAdsStateDeactivated {
+class BannerAdsStateDeactivated {
   readonly kind = 'deactivated';
 }
 export class BannerAdsStateEnabled {
@@ -107,10 +107,10 @@ export class BannerAdsStateEnabled {
 }
 export type BannerAdsState = BannerAdsStateDeactivated | BannerAdsStateEnabled;
 
-export class BannerAdsEventEnable {
+class BannerAdsEventEnable {
   readonly kind = 'enable';
 }
-export class BannerAdsEventDisable {
+class BannerAdsEventDisable {
   readonly kind = 'disable';
 }
 export type BannerAdsEvent = BannerAdsEventEnable | BannerAdsEventDisable;

@@ -12,25 +12,25 @@ const REFRESH_TICK = seconds(152);
 const MAX_AGE = seconds(150);
 export const SHOW_DELAY = 200;
 
-export class InterstitialAdStateDeactivated {
+class InterstitialAdStateDeactivated {
   readonly kind = 'deactivated';
 }
-export class InterstitialAdStateLoading {
+class InterstitialAdStateLoading {
   readonly kind = 'loading';
 }
-export class InterstitialAdStateAvailable {
+class InterstitialAdStateAvailable {
   readonly kind = 'available';
 }
 export type InterstitialAdState =
   InterstitialAdStateDeactivated | InterstitialAdStateLoading | InterstitialAdStateAvailable;
 
-export class InterstitialAdEventLoad {
+class InterstitialAdEventLoad {
   readonly kind = 'load';
 }
 export class InterstitialAdEventShow {
   readonly kind = 'show';
 }
-export class InterstitialAdEventDisable {
+class InterstitialAdEventDisable {
   readonly kind = 'disable';
 }
 export type InterstitialAdEvent =

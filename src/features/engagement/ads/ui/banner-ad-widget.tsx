@@ -83,7 +83,7 @@ function AdmobSlot({
 }
 
 /** Holds a loading banner's place; an adaptive banner's height is known only once loaded. */
-export function LoadingAdShimmer({ adSize }: { readonly adSize: AdSize }) {
+function LoadingAdShimmer({ adSize }: { readonly adSize: AdSize }) {
   const height = adSize.adaptive ? 250 : adSize.height;
   return (
     <div className={styles.shimmer} style={{ height }} data-testid="ad-loading">
@@ -114,7 +114,7 @@ function HouseBannerView({
   );
 }
 
-export function ApplovinBannerView({ placement, withoutCaption = false }: BannerSlotProps) {
+function ApplovinBannerView({ placement, withoutCaption = false }: BannerSlotProps) {
   const bloc = useProvided(ApplovinBannerAdsBloc);
   const enabled = useBlocState(bloc) instanceof ApplovinBannerAdsStateEnabled;
   const unit = enabled ? bloc.getBannerAdUnit() : undefined;

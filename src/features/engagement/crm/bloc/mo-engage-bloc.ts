@@ -26,13 +26,13 @@ export class MoEngageState {
   }
 }
 
-export class MoEngageEventUpdateUser {
+class MoEngageEventUpdateUser {
   constructor(readonly userState: UserStateAuthenticated) {}
 }
-export class MoEngageEventSetPermission {
+class MoEngageEventSetPermission {
   constructor(readonly allowed: boolean) {}
 }
-export class MoEngageEventLogOut {
+class MoEngageEventLogOut {
   constructor(readonly userId: string) {}
 }
 export type MoEngageEvent = MoEngageEventUpdateUser | MoEngageEventSetPermission | MoEngageEventLogOut;

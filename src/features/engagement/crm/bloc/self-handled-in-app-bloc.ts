@@ -23,7 +23,7 @@ export class SelfHandledInAppState {
   }
 }
 
-export class SelfHandledInAppEventAdd {
+class SelfHandledInAppEventAdd {
   constructor(
     readonly tasks: readonly CrmDailyTask[],
     readonly dialogs: readonly CrmDialog[],

@@ -1,6 +1,5 @@
 export {
   MultiSelfHandledCrmStore,
-  inAppTrackingEvents,
   type InAppTrackingEvent,
   type SelfHandledCrmStore,
 } from './self-handled-crm-store';
@@ -10,6 +9,5 @@ export {
   CrmProfileFirebaseRepository,
   MultiCrmProfileRepository,
   crmAccessRules,
-  USER_CRM_PROFILE,
   type CrmProfileRepository,
 } from './crm-profile-repository';

@@ -3,8 +3,7 @@ import type { AppLifecycleState } from '@/core/analytics';
 import type { CrmDailyTask, CrmDialog } from '../model';
 
 /** How the user met a CRM task or dialog. */
-export const inAppTrackingEvents = ['task_impression', 'open', 'click', 'close'] as const;
-export type InAppTrackingEvent = (typeof inAppTrackingEvents)[number];
+export type InAppTrackingEvent = 'task_impression' | 'open' | 'click' | 'close';
 
 /** A source of CRM tasks and dialogs that hears back how the user met them. */
 export interface SelfHandledCrmStore {

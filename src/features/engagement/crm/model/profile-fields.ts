@@ -85,7 +85,7 @@ export interface ValueRecordClass<T extends Table> {
   fromJson<R>(this: new (fields: FieldsOf<T>) => R, json: Json): R;
 }
 
-export interface ValueRecordMethods<T extends Table> {
+interface ValueRecordMethods<T extends Table> {
   toJson(): { [key: string]: unknown };
   copyWith(changes: ChangesOf<T>): this;
   equals(other: unknown): boolean;

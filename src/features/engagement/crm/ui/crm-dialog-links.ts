@@ -23,7 +23,7 @@ export function crmAppLink(raw: string | undefined, origin = window.location.ori
 }
 
 /** The hosts a campaign's web page may come from. */
-export const crmWebPageHosts: readonly string[] = [...appLinkHosts, 'campaigns.nivora.app'];
+const crmWebPageHosts: readonly string[] = [...appLinkHosts, 'campaigns.nivora.app'];
 
 /** A campaign page's address when it is https on an allowed host; otherwise null. */
 export function crmWebPageUrl(raw: string | undefined): URL | null {

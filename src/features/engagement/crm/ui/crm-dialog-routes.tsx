@@ -18,7 +18,7 @@ export interface CrmPopupOptions {
 }
 
 /** "/crm_dialog/<layout>/<campaign id>". */
-export function crmDialogRouteName(dialog: CrmDialog): string {
+function crmDialogRouteName(dialog: CrmDialog): string {
   return `/crm_dialog/${dialog.dialogType}/${dialog.campaignId}`;
 }
 

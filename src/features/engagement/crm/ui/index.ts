@@ -1,7 +1,4 @@
 export { CrmDialogListenerSlot } from './crm-slots';
-export type { CrmDialogListenerProps } from './crm-dialog-listener';
-export type { CrmPopupOptions } from './crm-dialog-routes';
-
 /** Opens a CRM dialog (for example from a tapped CRM task); its code loads with it. */
 export async function openCrmDialog(
   ...args: Parameters<typeof import('./crm-dialog-routes').openCrmDialog>

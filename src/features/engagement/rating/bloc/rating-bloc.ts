@@ -28,7 +28,7 @@ abstract class StateBase {
   }
 }
 
-export class RatingStateInitial extends StateBase {
+class RatingStateInitial extends StateBase {
   readonly kind = 'initial' as const;
   readonly allRequests: Requests = [];
 }

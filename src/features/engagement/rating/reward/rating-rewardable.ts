@@ -3,7 +3,7 @@ import { RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { getDateTime, now, setDateTime, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 
-export const RATING_REWARDABLE_KEY = 'rating_rewardable';
+const RATING_REWARDABLE_KEY = 'rating_rewardable';
 
 /** 10 stars and 10 XP for answering the rating request, at most once a calendar day. */
 export class RatingRewardable implements Rewardable<boolean, null> {

@@ -2,10 +2,10 @@
 // given as functions of the loop's progress and sampled into linear keyframes.
 
 /** Frames per second and frames per loop of every scene. */
-export const SCENE_FPS = 30;
-export const SCENE_FRAMES = 150;
+const SCENE_FPS = 30;
+const SCENE_FRAMES = 150;
 
-export type Value = number | readonly number[];
+type Value = number | readonly number[];
 /** A property that moves: its value at each point u (0..1) of the loop. */
 export type Motion = (u: number) => Value;
 
@@ -16,7 +16,7 @@ function asArray(v: Value): number[] {
 }
 
 /** A still or a sampled property; the last key equals the first, so the loop has no seam. */
-export function prop(value: Value | Motion, steps = 30): object {
+function prop(value: Value | Motion, steps = 30): object {
   if (typeof value !== 'function') return { a: 0, k: value };
   const keys: object[] = [];
   for (let n = 0; n <= steps; n++) {
@@ -28,7 +28,7 @@ export function prop(value: Value | Motion, steps = 30): object {
 }
 
 /** A colour "#rrggbb" as lottie's 0..1 channels. */
-export function rgb(hex: string): number[] {
+function rgb(hex: string): number[] {
   const n = parseInt(hex.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
 }

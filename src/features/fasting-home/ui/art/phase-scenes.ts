@@ -25,7 +25,7 @@ const ink = '#243d65';
 const alabaster = '#fefdfb';
 
 /** Each phase's colour, and a deeper one for lines on the light ground. */
-export const phaseHues: Readonly<Record<BodyState, { readonly hue: string; readonly deep: string }>> = {
+const phaseHues: Readonly<Record<BodyState, { readonly hue: string; readonly deep: string }>> = {
   blood_sugar_rises: { hue: '#ff8157', deep: '#e8602f' },
   blood_sugar_drops: { hue: '#ffb336', deep: '#e08e00' },
   blood_sugar_stabilizes: { hue: '#ffdd61', deep: '#d9a800' },

@@ -3,7 +3,7 @@ import type { Artboard, ArtboardAnimation, VectorAnimationController } from '@/d
 import { BODY_ANIMATION_COLORS, BODY_ANIMATION_MAN, BODY_ANIMATION_WOMAN } from './body-animation-controller';
 
 /** Seconds each of the figure's animations lasts. */
-export const BODY_FIGURE_DURATION = 4;
+const BODY_FIGURE_DURATION = 4;
 
 interface FigureParts {
   torso: SVGPathElement | null;
@@ -16,7 +16,7 @@ function mix(a: number, b: number, t: number): number {
 }
 
 /** Red through amber to green as the fast goes on. */
-export function bodyGlowColor(t: number): string {
+function bodyGlowColor(t: number): string {
   const stops = [
     [255, 87, 71],
     [255, 179, 54],
@@ -41,7 +41,7 @@ function torsoPath(female: boolean, t: number): string {
 }
 
 /** Our own body figure as an artboard: "man" and "woman" shape it, "colors_red" tints it. */
-export class BodyFigureArtboard implements Artboard {
+class BodyFigureArtboard implements Artboard {
   private readonly animations = new Map<string, ArtboardAnimation>();
   figureShown: string | undefined;
 

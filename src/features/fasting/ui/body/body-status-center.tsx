@@ -34,7 +34,7 @@ export function demoDurationToText(elapsed: number, phases: readonly BodyStatusP
   return hourText(phases[index - 1]);
 }
 
-export interface BodyStatusCenterProps {
+interface BodyStatusCenterProps {
   readonly controller: BodyAnimationController;
   readonly duration?: number;
   readonly captionStyle?: TextStyle;
@@ -44,7 +44,7 @@ export interface BodyStatusCenterProps {
 }
 
 /** The body figure, a content column under it and a one-line caption. */
-export function BodyStatusCenter({
+function BodyStatusCenter({
   controller,
   duration = 0,
   captionStyle,

@@ -2,11 +2,10 @@ import { interval, type Subscription } from 'rxjs';
 import { Cubit } from '@/core/bloc';
 import { now } from '@/core/util';
 
-export const nivoraCameraFallbackStates = ['initial', 'show', 'hide'] as const;
-export type NivoraCameraFallbackState = (typeof nivoraCameraFallbackStates)[number];
+export type NivoraCameraFallbackState = 'initial' | 'show' | 'hide';
 
 /** Whole seconds without a running camera after which the system picker is offered instead. */
-export const FALLBACK_AFTER_SECONDS = 5;
+const FALLBACK_AFTER_SECONDS = 5;
 
 /** Shows the fallback choice when the camera has not reported that it runs within five seconds. */
 export class NivoraCameraFallbackCubit extends Cubit<NivoraCameraFallbackState> {

@@ -25,9 +25,9 @@ import {
 } from './camera-events';
 import { cameraPermission } from './camera-permission';
 
-export const RETAIL_FORMATS: readonly RetailBarcodeFormat[] = ['ean_13', 'ean_8', 'upc_a', 'upc_e'];
+const RETAIL_FORMATS: readonly RetailBarcodeFormat[] = ['ean_13', 'ean_8', 'upc_a', 'upc_e'];
 /** Picked photos are scaled to fit this box before they are used or uploaded. */
-export const PICKED_PHOTO_MAX = 768;
+const PICKED_PHOTO_MAX = 768;
 
 const NUMERIC = /^[+-]?\d+$/;
 

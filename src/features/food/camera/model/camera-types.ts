@@ -22,9 +22,8 @@ export class NivoraCameraScanType<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type NivoraCameraType = NivoraCameraSnapType | NivoraCameraScanType<any>;
 
-export const nivoraCameraResultSources = ['camera', 'media'] as const;
 /** camera: taken in the app's own camera view; media: from the system picker (its camera or gallery). */
-export type NivoraCameraResultSource = (typeof nivoraCameraResultSources)[number];
+export type NivoraCameraResultSource = 'camera' | 'media';
 
 export class NivoraCameraSnapResult {
   readonly kind = 'snap';

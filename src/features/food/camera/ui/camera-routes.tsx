@@ -7,8 +7,6 @@ import { cameraPermission } from '../bloc/camera-permission';
 import { NivoraCameraSnapType, type NivoraCameraResult, type NivoraCameraType } from '../model/camera-types';
 import { openCameraSettings } from './camera-settings';
 
-export const NIVORA_CAMERA_ROUTE = 'nivora/camera';
-
 const cameraScreen = lazyView(() => import('./camera-page').then((m) => m.NivoraCameraScreen));
 
 async function checkPermission(camera: Camera): Promise<CameraPermissionStatus> {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc';
 import { TextEditingController } from '@/design';
 
-export const EMPTY_SELECTION = 'selection-empty';
+const EMPTY_SELECTION = 'selection-empty';
 
 /** What the user chose of the suggested names, in the order chosen, and the typed name. */
 export class NameSelectorCubit extends Cubit<string> {

@@ -65,7 +65,7 @@ const JOY = LightPalette.instance.joy;
 const ATTENTION = LightPalette.instance.attention;
 
 /** The form's nutrition level as a slider position, and a position as a level. */
-export const levelPosition: Readonly<Record<NutritionLevel, number>> = {
+const levelPosition: Readonly<Record<NutritionLevel, number>> = {
   green: 0.9,
   lightGreen: 0.7,
   yellow: 0.5,
@@ -73,7 +73,7 @@ export const levelPosition: Readonly<Record<NutritionLevel, number>> = {
   red: 0.1,
 };
 
-export function levelAt(position: number): NutritionLevel {
+function levelAt(position: number): NutritionLevel {
   if (position <= 0.1) return 'red';
   if (position <= 0.3) return 'orange';
   if (position <= 0.5) return 'yellow';

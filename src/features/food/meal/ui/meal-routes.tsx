@@ -3,7 +3,7 @@ import { PageRoutes, lazyView } from '@/design';
 import type { Meal } from '../../model/meal';
 import type { Mealtime } from '../../model/meal-enums';
 
-export const MEAL_NAME_SELECTOR_ROUTE = 'meal/name/selector';
+const MEAL_NAME_SELECTOR_ROUTE = 'meal/name/selector';
 
 const editorPage = lazyView(() => import('./meal-editor-page').then((m) => m.MealEditorPage));
 const nameSelector = lazyView(() => import('./name-selector-screen').then((m) => m.MealNameSelectorScreen));

@@ -22,8 +22,8 @@ import {
   type MealAnalyzerState,
 } from '../model/analyzer-modes';
 
-export const NAME_MEAL = 'nameMeal';
-export const ANALYZE_MEAL_NAME = 'analyzeMealName';
+const NAME_MEAL = 'nameMeal';
+const ANALYZE_MEAL_NAME = 'analyzeMealName';
 
 class MalformedAnswerError extends Error {
   override readonly name = 'MalformedAnswerError';

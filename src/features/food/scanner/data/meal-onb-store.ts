@@ -1,7 +1,7 @@
 import type { DocumentDatabase } from '@/platform/document-db';
 import { AuthenticatedStore, type SynchronizedUserStore } from '@/features/user';
 
-export const MEAL_ONBOARDING_SEEN = 'mealOnboardingSeen';
+const MEAL_ONBOARDING_SEEN = 'mealOnboardingSeen';
 
 /** Whether the user has seen the meal-capture introduction, on the user document. */
 export class MealOnbStore extends AuthenticatedStore {

@@ -1,8 +1,8 @@
 import type { Meal } from '../../model/meal';
 import type { Mealtime } from '../../model/meal-enums';
 
-export const MEAL_ANALYZER_NAMES_ROUTE = 'meal_analyzer/names';
-export const MEAL_ANALYZER_NUTRIENTS_ROUTE = 'meal_analyzer/nutrients';
+const MEAL_ANALYZER_NAMES_ROUTE = 'meal_analyzer/names';
+const MEAL_ANALYZER_NUTRIENTS_ROUTE = 'meal_analyzer/nutrients';
 
 /** Candidate names for a photo on the device. */
 export class MealAnalyzeNamesMode {

@@ -238,7 +238,7 @@ export const fixtureDishes: readonly FixtureDish[] = [
 ];
 
 /** Lower case, single spaces, no blanks at either end. */
-export function normaliseDishName(name: string): string {
+function normaliseDishName(name: string): string {
   return name.trim().toLocaleLowerCase().replace(/\s+/g, ' ');
 }
 

@@ -23,7 +23,7 @@ export type AdjustCalorieGoalFieldState = 'initial' | 'valid' | 'invalid';
 const wholeNumber = /^\s*-?\d+\s*$/;
 
 /** The text as a whole number; 0 for an empty text, a decimal or anything else. */
-export function asIntOrZero(text: string): number {
+function asIntOrZero(text: string): number {
   return wholeNumber.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -33,13 +33,13 @@ function asNumber(text: string): number {
 }
 
 /** Calories must be a number above 0. */
-export function caloriesState(text: string): AdjustCalorieGoalFieldState {
+function caloriesState(text: string): AdjustCalorieGoalFieldState {
   const n = asNumber(text);
   return Number.isFinite(n) && n > 0 ? 'valid' : 'invalid';
 }
 
 /** A share must be a whole percent from 0 to 100: a decimal would otherwise count as 0. */
-export function percentState(text: string): AdjustCalorieGoalFieldState {
+function percentState(text: string): AdjustCalorieGoalFieldState {
   if (!wholeNumber.test(text)) return 'invalid';
   const n = Number.parseInt(text, 10);
   return n >= 0 && n <= 100 ? 'valid' : 'invalid';
@@ -64,7 +64,7 @@ export class AdjustCalorieManualGoalField {
 }
 
 /** One choice of the recommended goal. */
-export class AdjustCalorieRecommendedGoalField<T extends string> {
+class AdjustCalorieRecommendedGoalField<T extends string> {
   readonly state: AdjustCalorieGoalFieldState;
 
   constructor(readonly value: T | null) {
@@ -112,7 +112,7 @@ abstract class FormBase implements CommonFields {
   }
 }
 
-export class AdjustCalorieGoalFormManualType extends FormBase {
+class AdjustCalorieGoalFormManualType extends FormBase {
   readonly kind = 'manual' as const;
 
   copyFor(changes: Partial<CommonFields>): AdjustCalorieGoalFormManualType {
@@ -131,7 +131,7 @@ interface RecommendationFields extends CommonFields {
   readonly needs: NutritionNeeds;
 }
 
-export class AdjustCalorieGoalFormRecommendationType extends FormBase implements RecommendationFields {
+class AdjustCalorieGoalFormRecommendationType extends FormBase implements RecommendationFields {
   readonly kind = 'recommendation' as const;
   readonly goal: AdjustCalorieRecommendedGoalField<UserNutrientGoalType>;
   readonly nutrition: AdjustCalorieRecommendedGoalField<UserNutrientGoalNutritionType>;
@@ -188,10 +188,7 @@ function recommendedKcal(
 }
 
 /** The form for the user's stored goal: manual when a manual goal is stored, else recommended. */
-export function createGoalForm(
-  user: UserStateAuthenticated,
-  needs: NutritionNeeds,
-): AdjustCalorieGoalFormType {
+function createGoalForm(user: UserStateAuthenticated, needs: NutritionNeeds): AdjustCalorieGoalFormType {
   const stored = user.user.personalData.nutrientsGoal;
   const manual = stored?.manual;
   if (manual) {
@@ -222,25 +219,25 @@ export function createGoalForm(
   });
 }
 
-export class AdjustCalorieSavingStateInitial {
+class AdjustCalorieSavingStateInitial {
   readonly kind = 'initial' as const;
   equals(o: unknown): boolean {
     return o instanceof AdjustCalorieSavingStateInitial;
   }
 }
-export class AdjustCalorieSavingStateSaving {
+class AdjustCalorieSavingStateSaving {
   readonly kind = 'saving' as const;
   equals(o: unknown): boolean {
     return o instanceof AdjustCalorieSavingStateSaving;
   }
 }
-export class AdjustCalorieSavingStateSaved {
+class AdjustCalorieSavingStateSaved {
   readonly kind = 'saved' as const;
   equals(o: unknown): boolean {
     return o instanceof AdjustCalorieSavingStateSaved;
   }
 }
-export class AdjustCalorieSavingStateError {
+class AdjustCalorieSavingStateError {
   readonly kind = 'error' as const;
   equals(o: unknown): boolean {
     return o instanceof AdjustCalorieSavingStateError;
@@ -320,7 +317,7 @@ export class AdjustCalorieGoalCalorieChanged extends ValueEvent<string> {}
 export class AdjustCalorieGoalCarbsChanged extends ValueEvent<string> {}
 export class AdjustCalorieGoalProteinChanged extends ValueEvent<string> {}
 export class AdjustCalorieGoalFatChanged extends ValueEvent<string> {}
-export class AdjustCalorieGoalSubmit {
+class AdjustCalorieGoalSubmit {
   equals(o: unknown): boolean {
     return o instanceof AdjustCalorieGoalSubmit;
   }

@@ -6,8 +6,7 @@ import { now } from '@/core/util';
 import type { UserState } from '@/features/user';
 import type { ReonboardingSurveyState } from '../model/reonboarding-answers';
 
-export const reonboardingKinds = ['initializing', 'notRequired', 'show', 'completed'] as const;
-export type ReonboardingStateKind = (typeof reonboardingKinds)[number];
+export type ReonboardingStateKind = 'initializing' | 'notRequired' | 'show' | 'completed';
 
 export class ReonboardingState {
   static readonly initializing = new ReonboardingState('initializing');
@@ -35,7 +34,7 @@ export class ReonboardingState {
   }
 }
 
-export class ReonboardingEventShow {
+class ReonboardingEventShow {
   readonly kind = 'show' as const;
   constructor(readonly inactiveDays: number) {}
   toString() {
@@ -43,14 +42,14 @@ export class ReonboardingEventShow {
   }
 }
 
-export class ReonboardingEventDisable {
+class ReonboardingEventDisable {
   readonly kind = 'disable' as const;
   toString() {
     return 'ReonboardingEvent.disable()';
   }
 }
 
-export class ReonboardingEventCompleted {
+class ReonboardingEventCompleted {
   readonly kind = 'completed' as const;
   constructor(readonly surveyState: ReonboardingSurveyState) {}
   toString() {
@@ -77,11 +76,11 @@ export interface ReonboardingSources {
   readonly initialDeeplink: () => Promise<string | null>;
 }
 
-export const inactiveDaysBeforeReonboarding = 14;
+const inactiveDaysBeforeReonboarding = 14;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The first combination of the switch and the heartbeat, turned into whole inactive days. */
-export function reonboardingDecision(
+function reonboardingDecision(
   enabled: boolean,
   activity: ActivityLogReading,
   at: Date,

@@ -9,7 +9,7 @@ import type { ReonboardingSurveyState } from '../model/reonboarding-answers';
 import { MascotAnimation } from './art/mascot-animation';
 import styles from './reonboarding.module.css';
 
-export const welcomeAnimation = 'assets/animations/reonboarding_nivy1.json';
+const welcomeAnimation = 'assets/animations/reonboarding_nivy1.json';
 
 export function WelcomeBackStep() {
   const s = S.of();

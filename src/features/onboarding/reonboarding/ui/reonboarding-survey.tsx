@@ -61,7 +61,7 @@ const streakGoalTitle: Record<StreakGoalOptions, (s: S) => string> = {
 };
 
 /** The question asking for the occasion's date. */
-export function occasionWhenTitle(occasion: Occasion | null, s: S): string {
+function occasionWhenTitle(occasion: Occasion | null, s: S): string {
   switch (occasion) {
     case 'vacation':
       return s.onbOccasionWhenVacation;
@@ -171,7 +171,7 @@ export const occasionDateStep: Step = step({
 });
 
 /** The twelve steps a run starts with; two follow-ups are inserted by the answers. */
-export function reonboardingSteps(): Step[] {
+function reonboardingSteps(): Step[] {
   return [
     step({
       name: 'welcome_back',

@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { now } from '@/core/util';
 import { SurveyState, type Survey, type SurveyControl, type SurveyStep } from './survey';
 
-export class SurveyEventUpdate<T> {
+class SurveyEventUpdate<T> {
   readonly kind = 'update' as const;
   constructor(readonly state: T) {}
   toString() {
@@ -11,35 +11,35 @@ export class SurveyEventUpdate<T> {
   }
 }
 
-export class SurveyEventNext {
+class SurveyEventNext {
   readonly kind = 'next' as const;
   toString() {
     return 'SurveyEvent<T>.next()';
   }
 }
 
-export class SurveyEventBack {
+class SurveyEventBack {
   readonly kind = 'back' as const;
   toString() {
     return 'SurveyEvent<T>.back()';
   }
 }
 
-export class SurveyEventOpened {
+class SurveyEventOpened {
   readonly kind = 'opened' as const;
   toString() {
     return 'SurveyEvent<T>.opened()';
   }
 }
 
-export class SurveyEventClosed {
+class SurveyEventClosed {
   readonly kind = 'closed' as const;
   toString() {
     return 'SurveyEvent<T>.closed()';
   }
 }
 
-export class SurveyEventAddStep<T> {
+class SurveyEventAddStep<T> {
   readonly kind = 'addStep' as const;
   constructor(
     readonly step: SurveyStep<T>,
@@ -50,7 +50,7 @@ export class SurveyEventAddStep<T> {
   }
 }
 
-export class SurveyEventRemoveStep {
+class SurveyEventRemoveStep {
   readonly kind = 'removeStep' as const;
   constructor(readonly name: string) {}
   toString() {

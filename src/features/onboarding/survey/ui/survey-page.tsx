@@ -127,7 +127,7 @@ function NextButton({ title, onPressed }: { readonly title: string; readonly onP
 }
 
 /** One step: its title, subtitle and body over the current answers, clear of the continue button. */
-export function SurveyStepWidget<T>({ step, state }: { readonly step: SurveyStep<T>; readonly state: T }) {
+function SurveyStepWidget<T>({ step, state }: { readonly step: SurveyStep<T>; readonly state: T }) {
   return (
     <div className={styles.step}>
       {/* The back arrow and the progress stay over this room: the answers scroll below it. */}

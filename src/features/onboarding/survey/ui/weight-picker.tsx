@@ -13,7 +13,7 @@ export function thousandths(kg: number): number {
 }
 
 /** The lowest weight the metric wheels let through: the minimum's tenths rounded up (53.754 gives 53.8). */
-export function lowestPickableWeight(minWeight = 40): number {
+function lowestPickableWeight(minWeight = 40): number {
   return Math.trunc(minWeight) + Math.ceil(thousandths(minWeight) / 100) / 10;
 }
 

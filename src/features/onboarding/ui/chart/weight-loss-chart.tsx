@@ -15,9 +15,9 @@ import {
 import '../plan-messages';
 import styles from './chart.module.css';
 
-export const startColour = '#ff4800';
-export const resultsColour = '#ffb336';
-export const goalColour = '#16ca7f';
+const startColour = '#ff4800';
+const resultsColour = '#ffb336';
+const goalColour = '#16ca7f';
 
 export interface WeightLossChartProps {
   /** Weights in the shown unit. */
@@ -114,7 +114,7 @@ function dayLabel(s: S, day: Date, language: string): string {
 const pad = 20;
 
 /** The axis days under the start, the middle and the end of the curve; the end is the goal day. */
-export function axisDays(goal: Date, total: number): { week: number; day: Date }[] {
+function axisDays(goal: Date, total: number): { week: number; day: Date }[] {
   const start = now();
   const days = TimeUtil.daysBetween(start, goal);
   return [

@@ -13,7 +13,7 @@ function blurFocus(): void {
 }
 
 /** The large continue button; disabled unless `enabled`. */
-export function ContinueButton({
+function ContinueButton({
   enabled,
   label,
   onPressed,

@@ -20,7 +20,7 @@ function SectionTitle({ index }: { readonly index: number }) {
 }
 
 /** Bars of the progress sections; `current` counts from 1. */
-export function SectionedProgress({
+function SectionedProgress({
   current,
   sectionLengths,
   height = 5,

@@ -11,7 +11,7 @@ import '../plan-messages';
 type Text = (s: S) => string;
 
 /** Whether the plan is about losing weight: the goal, else the ideal-weight question, else the reasons. */
-export function losesWeight(state: OnboardingState): boolean {
+function losesWeight(state: OnboardingState): boolean {
   const goal = state.answerMap.get('goal')?.value;
   if (goal != null) return goal === 'lose_weight';
   const question = state.answerMap.get('question_ideal_weight')?.value;

@@ -144,7 +144,7 @@ export function WeightView({
 }
 
 /** The weight wheels in kilograms and grams, or in pounds; reports kilograms. */
-export function OnboardingWeightPicker({
+function OnboardingWeightPicker({
   unit,
   weightKg,
   lowestKg,

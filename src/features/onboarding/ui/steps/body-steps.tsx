@@ -369,7 +369,7 @@ export class OnboardingDietsStep extends InformationStep<DietsOnboardingAnswer> 
   }
 }
 
-export class OnboardingIFBenefitsStep extends InformationStep<IFBenefitsOnboardingAnswer> {
+class OnboardingIFBenefitsStep extends InformationStep<IFBenefitsOnboardingAnswer> {
   readonly name = 'if_benefits';
   protected readonly page = 'if_benefits';
   protected readonly article = { name: 'harvard', title: (s: S) => s.ifBenefitsArticleTitle };

@@ -92,7 +92,7 @@ class FullColourPageStep extends FullColorInterstitialStep {
 }
 
 /** 5 % of the current weight in the user's unit: whole pounds, or kilograms with one decimal. */
-export function lifeChangingAmount(state: OnboardingState): { amount: string; unit: 'kg' | 'lbs' } | null {
+function lifeChangingAmount(state: OnboardingState): { amount: string; unit: 'kg' | 'lbs' } | null {
   const kg = state.answerMap.get('initial_weight')?.value;
   if (typeof kg !== 'number') return null;
   const unit = state.measurementSystem.getWeightUnit();
@@ -108,7 +108,7 @@ export const OnboardingMotivationStep = () => new FullColourPageStep('motivation
 export const OnboardingMotivationIsKeyStep = () => new FullColourPageStep('motivation_is_key');
 
 /** The date wheel starts 40 years back, on 15 June. */
-export const defaultBirthday = (at: Date = now()) => new Date(at.getFullYear() - 40, 5, 15);
+const defaultBirthday = (at: Date = now()) => new Date(at.getFullYear() - 40, 5, 15);
 
 export class OnboardingSelectBirthday extends OnboardingStep<Date> {
   readonly name = 'birthday';
@@ -324,7 +324,7 @@ export class OnboardingEatingWindowStep extends OnboardingStep<EatingWindow> {
 }
 
 /** 24-hour times unless the device's own format says otherwise; English alone starts in 12-hour form. */
-export function uses24Hours(locale: string): boolean {
+function uses24Hours(locale: string): boolean {
   try {
     const hc = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
     if (hc) return hc === 'h23' || hc === 'h24';

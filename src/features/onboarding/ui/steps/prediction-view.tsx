@@ -71,7 +71,7 @@ function predictionTextsOf(
 const bold: TextStyle = { fontWeight: 800 };
 
 /** The month written out and the day, in the language's order ("June 5", "5. Juni"). */
-export function monthDayText(language: string, date: Date): string {
+function monthDayText(language: string, date: Date): string {
   try {
     return new Intl.DateTimeFormat(language, { month: 'long', day: 'numeric' }).format(date);
   } catch {

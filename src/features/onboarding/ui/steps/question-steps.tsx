@@ -188,7 +188,7 @@ export class OnboardingSelectGenderStep extends SingleQuestion<Gender> {
   }
 }
 
-export class OnboardingSelectGoalStep extends SingleQuestion<OnboardingGoal> {
+class OnboardingSelectGoalStep extends SingleQuestion<OnboardingGoal> {
   readonly name = 'goal';
   readonly question = 'goal';
   title(s: S, state: OnboardingState) {

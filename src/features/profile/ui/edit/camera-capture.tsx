@@ -9,7 +9,7 @@ import '../profile-ui-messages';
 export type CaptureResult = { readonly photo: Blob } | { readonly refused: true };
 
 /** A live preview with a shutter; pops with the photo, or with the refusal when access is denied. */
-export function CameraCapturePage({ device }: { readonly device: PhotoDevice }) {
+function CameraCapturePage({ device }: { readonly device: PhotoDevice }) {
   const s = useS();
   const video = useRef<HTMLVideoElement>(null);
   const [session, setSession] = useState<CameraSession | null>(null);

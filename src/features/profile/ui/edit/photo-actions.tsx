@@ -19,7 +19,7 @@ export interface PhotoActionDeps {
 }
 
 /** A browser app cannot open the system settings: this says where the browser keeps the camera switch. */
-export function showCameraHelp(): Promise<unknown> {
+function showCameraHelp(): Promise<unknown> {
   const s = S.current;
   return nivoraRouter.push(
     BrandedDialog.route(

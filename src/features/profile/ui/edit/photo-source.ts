@@ -2,13 +2,6 @@ import { BrowserCamera, type Camera, type CameraSession } from '@/platform/camer
 
 export type PhotoSource = 'camera' | 'gallery';
 
-/** The camera was refused: the user has to allow it in the browser. */
-export class CameraRefused extends Error {
-  constructor() {
-    super('Access to the camera was refused');
-  }
-}
-
 /** What the photo sheet asks of the device; the browser's by default, a fake one in tests. */
 export interface PhotoDevice {
   /** A picture from the gallery (the file picker); none when cancelled. */

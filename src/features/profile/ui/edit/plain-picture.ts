@@ -1,6 +1,6 @@
 import { cssColor, Colors } from '@/design';
 /** The longest side a stored profile photo may have. */
-export const PROFILE_PHOTO_MAX = 2048;
+const PROFILE_PHOTO_MAX = 2048;
 
 /** The size a picture is drawn at to fit within `max` × `max`, never enlarged. */
 export function fittedSize(width: number, height: number, max = PROFILE_PHOTO_MAX) {

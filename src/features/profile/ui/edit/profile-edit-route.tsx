@@ -5,7 +5,7 @@ import { profileRouteNames } from '../profile-route-names';
 
 const editPage = lazyView(() => import('./profile-edit-page').then((m) => m.ProfileEditPage));
 
-export const ProfileEditPage = {
+const ProfileEditPage = {
   /** "/profile_edit": the editor of the own name, bio and photo. */
   route: (user: User) =>
     PageRoutes.material(() => editPage.render({ user }), { name: profileRouteNames.edit }),

@@ -140,7 +140,7 @@ function PhotoOptionsSheet({
   );
 }
 
-export function openPhotoOptions(hasPhoto: boolean, userBloc: UserBloc, deps?: PhotoActionDeps) {
+function openPhotoOptions(hasPhoto: boolean, userBloc: UserBloc, deps?: PhotoActionDeps) {
   return nivoraRouter.showModalBottomSheet(
     () => <PhotoOptionsSheet hasPhoto={hasPhoto} userBloc={userBloc} deps={deps} />,
     { isScrollControlled: true, backgroundColor: 'transparent', routeSettings: { name: '/profile_photo' } },

@@ -13,7 +13,7 @@ import { SignUpPage } from '@/features/auth';
 import styles from './profile.module.css';
 
 /** Up to this screen width the features show as icons only. */
-export const NARROW_SCREEN = 320;
+const NARROW_SCREEN = 320;
 
 const features: readonly [IconDefinition, (s: S) => string][] = [
   [faChartColumn, (s) => s.fastingStats],

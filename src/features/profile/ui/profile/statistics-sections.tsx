@@ -10,7 +10,7 @@ import type { StatsTimeRange } from '../../model/stats-time-range';
 import { ProfileStepsKey } from './profile-pieces';
 
 /** A statistics section: its title with "View details", and below it the chart. */
-export function StatisticsSection(props: {
+function StatisticsSection(props: {
   readonly title: string;
   readonly onDetails: () => void;
   readonly testId: string;

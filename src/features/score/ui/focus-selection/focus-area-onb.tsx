@@ -36,13 +36,13 @@ import '../focus-choice-messages';
 const CARD_FRACTION = 0.65;
 
 /** The scroll offset that centres card i of a row of cards 0.65 of the width wide. */
-export const cardOffset = (width: number, index: number) =>
+const cardOffset = (width: number, index: number) =>
   CARD_FRACTION * width * index - (width - CARD_FRACTION * width) / 2;
 
 const notInterested = (interest: ScoreInterestState) => interest.kind === 'notInterested';
 
 /** Asks a user who does not fast to start; true only through its button. */
-export async function askActivateFasting(reader: ReturnType<typeof useProviderReader>): Promise<boolean> {
+async function askActivateFasting(reader: ReturnType<typeof useProviderReader>): Promise<boolean> {
   const answer = await nivoraRouter.showDialog<boolean>(() => <ActivateFastingDialog />, {
     routeSettings: { name: '/activateFasting' },
   });

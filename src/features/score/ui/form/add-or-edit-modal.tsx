@@ -54,7 +54,7 @@ export interface AddOrEditModalProps {
 const SLOTS = 3;
 
 /** The keyboard slots of a form's text boxes: submitting one moves on to the next. */
-export class MultiFocus {
+class MultiFocus {
   readonly focuses: RefObject<HTMLInputElement | null>[] = Array.from({ length: SLOTS }, () => ({
     current: null,
   }));

@@ -18,7 +18,7 @@ export interface TimePickerRequest {
 const SECOND = 1000;
 
 /** The date-and-time wheel of a form field; pops the picked time. */
-export function TimePickerSheet({ title, initial, earliest, latest, refusal }: TimePickerRequest) {
+function TimePickerSheet({ title, initial, earliest, latest, refusal }: TimePickerRequest) {
   const clock24 = use24HourClock();
   // The locked range is judged padded by a second on each side: this keeps its start excluded.
   const allowed = new TimeRange(new Date(earliest.getTime() + SECOND), new Date(latest.getTime() - SECOND));

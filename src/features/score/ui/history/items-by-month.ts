@@ -10,8 +10,7 @@ import {
 } from '../../model/score-item';
 import { Workout } from '@/features/health';
 
-export const historyAreas = ['sleep', 'workout', 'mindfulness'] as const;
-export type HistoryArea = (typeof historyAreas)[number];
+export type HistoryArea = 'sleep' | 'workout' | 'mindfulness';
 
 const isListOf =
   <T>(type: abstract new (...args: never[]) => T) =>

@@ -17,7 +17,7 @@ import { populateTodos } from './populate-todos';
 const LIST_SOURCE = 'fan_five_list_item';
 
 /** The selected day as the header names it: today, yesterday, tomorrow or the date. */
-export function dayLabel(
+function dayLabel(
   s: { today: string; yesterday: string; tomorrow: string },
   languageCode: string,
   day: Date,
@@ -82,7 +82,7 @@ function actionGlyph(item: ScoreItem, palette: Palette) {
 }
 
 /** The row that opens the add-to-your-day sheet for the selected day. */
-export function AddScoreItemWidget() {
+function AddScoreItemWidget() {
   const s = useS();
   const palette = usePalette();
   const dayBloc = useProviderReader().read(DayBloc);

@@ -26,7 +26,7 @@ const LINE = 6;
 const ADD = 32;
 
 /** One round tile of the tools row: a ring of the day's progress around the area's icon. */
-export function ToolItem(p: {
+function ToolItem(p: {
   readonly testId: string;
   readonly title: string;
   readonly icon: ReactNode;

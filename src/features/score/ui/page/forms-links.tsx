@@ -20,7 +20,7 @@ export function openFocusSelection(day: Date, source: string): Promise<unknown> 
 }
 
 /** The area's history page; fasting has its own. */
-export function openAreaHistory(area: 'fasting' | 'sleep' | 'workout' | 'mindfulness'): Promise<unknown> {
+function openAreaHistory(area: 'fasting' | 'sleep' | 'workout' | 'mindfulness'): Promise<unknown> {
   if (area === 'fasting') return nivoraRouter.push(FastingHistoryPage.route());
   return nivoraRouter.push(FocusHistoryPage.route(area));
 }

@@ -13,7 +13,7 @@ import { formatCountdown, unlockAt } from './score-page-logic';
 import { useSignedInUser } from './score-page-hooks';
 import { ScoreItemListHeader } from '../item-list/score-item-list';
 
-export const HIDE_SHIMMER_AFTER_MS = 1700;
+const HIDE_SHIMMER_AFTER_MS = 1700;
 
 /** The time left until the score unlocks, read from the clock on every tick so it never drifts. */
 export function UnlockCountdown() {

@@ -31,7 +31,7 @@ export function dayLabel(s: S, day: Date, otherDay: 'MMMd' | 'EEEE' = 'MMMd'): s
 }
 
 /** The round day-switch button; without an action it is drawn disabled and ignores taps. */
-export function DaySwitch({
+function DaySwitch({
   icon,
   label,
   onTap,

@@ -47,7 +47,7 @@ export function Arc({ d, value, width, color, track, durationMs }: ArcProps) {
 }
 
 /** A number that counts up to its target by tens over about the duration. */
-export function CountUp({
+function CountUp({
   target,
   label,
   durationMs,

@@ -21,7 +21,7 @@ import { scoreFeedback } from './feedback';
 type Align = 'center' | 'start';
 
 /** The band's title and the day's encouraging text, the same all day wherever it shows. */
-export function ScoreShortFeedback({
+function ScoreShortFeedback({
   day,
   progress,
   textAlign,
@@ -42,7 +42,7 @@ export function ScoreShortFeedback({
 }
 
 /** What a recommendation's link does for its area. */
-export function recommendationAction(reader: ProviderReader): RecommendationAction {
+function recommendationAction(reader: ProviderReader): RecommendationAction {
   return (area, suggested) => {
     const recommendations = reader.read(RuleBasedRecommendationBloc);
     switch (area) {
@@ -80,7 +80,7 @@ export function recommendationAction(reader: ProviderReader): RecommendationActi
 }
 
 /** The rule's advice; the rules that offer an action make their link tappable. */
-export function RecommendationView({
+function RecommendationView({
   recommendation,
   textAlign,
 }: {

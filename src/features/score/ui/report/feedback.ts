@@ -6,7 +6,7 @@ import './report-messages';
 /** The six score bands: their upper bounds as a share of 100 points; the last takes the rest. */
 const bandTops = [0.2, 0.5, 0.7, 0.9, 0.99] as const;
 const bandNames = ['0to20', '21to50', '51to70', '71to90', '91to99', '100'] as const;
-export const FEEDBACK_VARIANTS = 30;
+const FEEDBACK_VARIANTS = 30;
 
 export type ScoreBand = 0 | 1 | 2 | 3 | 4 | 5;
 

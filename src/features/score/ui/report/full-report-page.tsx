@@ -28,7 +28,7 @@ import { ReportBody, useOwnDayBloc } from './report-parts';
 import './report-messages';
 
 /** How long the page waits for the backend before it says the summary could not be made. */
-export const SUMMARY_WAIT_MS = 90_000;
+const SUMMARY_WAIT_MS = 90_000;
 
 export type SummaryView =
   | { readonly kind: 'loading' }
@@ -114,7 +114,7 @@ function QuestionBox({ children }: { readonly children: React.ReactNode }) {
 }
 
 /** The suggested questions and a field of the user's own, each handed to the coach with the report. */
-export function FollowUpQuestions({ summary }: { readonly summary: FantasticReportSummary }) {
+function FollowUpQuestions({ summary }: { readonly summary: FantasticReportSummary }) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();

@@ -17,7 +17,7 @@ export interface ChartRow {
 }
 
 /** The chart's rows: every focus area, then the other areas that earned points, workout first. */
-export function reportChartRows(
+function reportChartRows(
   state: FantasticFiveState,
   day: Date,
 ): { readonly focused: readonly ChartRow[]; readonly bonus: readonly ChartRow[] } {

@@ -32,7 +32,7 @@ export function openShortReport(reader: ProviderReader, day: Date): Promise<unkn
 }
 
 /** The full report's route; asking for it sends the request unless the day's summary already fits. */
-export function fullReportRoute(reader: ProviderReader, request: FantasticReportSummaryRequest) {
+function fullReportRoute(reader: ProviderReader, request: FantasticReportSummaryRequest) {
   // A failed write shows on the page (the bloc keeps the day as failed), so nothing waits here.
   reader
     .read(FantasticReportSummaryBloc)

@@ -1,8 +1,8 @@
 import type { WeightUnit } from '@/core/models';
 
 /** The lightest and heaviest weight the picker offers, in kg. */
-export const WEIGHT_MIN_KG = 40.0;
-export const WEIGHT_MAX_KG = 300.9;
+const WEIGHT_MIN_KG = 40.0;
+const WEIGHT_MAX_KG = 300.9;
 
 /** The picker's bounds in the shown unit, and where its wheels start for a weight in kg. */
 export function weightPickerModel(weightKg: number, unit: WeightUnit) {
