@@ -1,5 +1,6 @@
 // Numbers and dates as the user's language writes them. Every text the app shows with a number
 // in it goes through these, so German reads "8,2 kg" and "12.000 Schritte" and French "2 834".
+import { MS_PER_MINUTE, type Duration } from './duration';
 import { getDefaultFormatLocale } from './format-locale';
 
 /** Between a number and its unit: one blank that never breaks the line. */
@@ -119,4 +120,57 @@ export function formatDate(date: Date, locale: string = getDefaultFormatLocale()
 export function formatMonthShort(date: Date, locale: string = getDefaultFormatLocale()): string {
   const parts = dateFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(date);
   return parts.find((p) => p.type === 'month')?.value ?? '';
+}
+
+/** How a language writes a short span of time: its hour and minute marks and the blank before them. */
+export interface DurationMarks {
+  readonly hour: string;
+  readonly minute: string;
+  /** Between a number and its mark: English glues them ("16h"), the others keep a fixed blank. */
+  readonly blank: string;
+}
+
+// English writes spans as its plan names do ("16h 30m"); the others as their units ("16 h 30 min").
+const durationMarksOf: Record<string, DurationMarks> = {
+  en: { hour: 'h', minute: 'm', blank: '' },
+  de: { hour: 'h', minute: 'Min', blank: unitSpace },
+  es: { hour: 'h', minute: 'min', blank: unitSpace },
+  fr: { hour: 'h', minute: 'min', blank: unitSpace },
+  it: { hour: 'h', minute: 'min', blank: unitSpace },
+  pt: { hour: 'h', minute: 'min', blank: unitSpace },
+};
+
+export function durationMarks(locale: string = getDefaultFormatLocale()): DurationMarks {
+  return durationMarksOf[locale.slice(0, 2).toLowerCase()] ?? durationMarksOf.en;
+}
+
+export interface DurationFormatOptions {
+  /** Minutes with two digits, as a running clock reads ("5h 07m"). */
+  readonly padMinutes?: boolean;
+  /** Both parts even when one is zero ("3h 0m"). */
+  readonly bothParts?: boolean;
+  /** What a span under a minute reads; "0h" unless told. */
+  readonly zero?: string;
+}
+
+/**
+ * A span in whole hours and minutes, the one short form of every screen: "16h 30m", "45m",
+ * "8h" in English, "16 h 30 Min" in German. A part that is zero is left out; the two parts never
+ * break apart on a line. A negative span reads as zero.
+ */
+export function formatHoursMinutes(
+  duration: Duration,
+  locale: string = getDefaultFormatLocale(),
+  options: DurationFormatOptions = {},
+): string {
+  const marks = durationMarks(locale);
+  const total = Math.max(0, Math.trunc((Number.isFinite(duration) ? duration : 0) / MS_PER_MINUTE));
+  const h = Math.trunc(total / 60);
+  const m = total % 60;
+  const hours = `${h}${marks.blank}${marks.hour}`;
+  const minutes = `${options.padMinutes ? String(m).padStart(2, '0') : m}${marks.blank}${marks.minute}`;
+  if (options.bothParts) return `${hours}${unitSpace}${minutes}`;
+  if (h === 0 && m === 0) return options.zero ?? hours;
+  if (m === 0) return hours;
+  return h === 0 ? minutes : `${hours}${unitSpace}${minutes}`;
 }

@@ -1,4 +1,5 @@
 import { useBlocState, useProviderReader } from '@/core/bloc';
+import { formatSkeleton, hours } from '@/core/util';
 import {
   cssColor,
   InkwellContainer,
@@ -123,9 +124,7 @@ export function FastingHistoryContent({
 
 /** "Mon 3 Jun" in the screen's language. */
 export function tileDate(date: Date, language: string): string {
-  const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' }).format(date);
-  const month = new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
-  return `${weekday} ${date.getDate()} ${month}`;
+  return `${formatSkeleton('EEE', language, date)} ${date.getDate()} ${formatSkeleton('MMM', language, date)}`;
 }
 
 function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Palette }) {
@@ -185,11 +184,10 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
                     color: cssColor(reached ? palette.verdureText : palette.joyText),
                   }}
                 >
-                  {formatFastDuration(entry.completedFastingDuration, s.shortHourMark, s.shortMinuteMark)}
+                  {formatFastDuration(entry.completedFastingDuration)}
                 </span>
                 <span style={textStyleCss(colored.bodyText2Ore)} data-testid="tile-goal">
-                  / {entry.goal}
-                  {s.shortHourMark}
+                  / {formatFastDuration(hours(entry.goal))}
                 </span>
               </>
             )}
