@@ -11,13 +11,13 @@ export interface NumberFormatOptions {
   readonly decimals?: number;
   /** At most `decimals` decimals: trailing zeros are dropped ("0,25", "3", "3,5"). */
   readonly trimZeros?: boolean;
-  /** Digit groups ("12.000"); on by default. */
-  readonly grouping?: boolean;
+  /** Digit groups ("12.000"); on by default, 'always' also groups four digits in Spanish ("8.000"). */
+  readonly grouping?: boolean | 'always';
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(locale: string, decimals: number, trimZeros: boolean, grouping: boolean) {
+function numberFormat(locale: string, decimals: number, trimZeros: boolean, grouping: boolean | 'always') {
   const key = `${locale}|${decimals}|${trimZeros}|${grouping}`;
   let format = numberFormats.get(key);
   if (!format) {
@@ -25,7 +25,7 @@ function numberFormat(locale: string, decimals: number, trimZeros: boolean, grou
       minimumFractionDigits: trimZeros ? 0 : decimals,
       maximumFractionDigits: decimals,
       // 'auto' keeps each language's own rule (Spanish writes 2834 but 12.000).
-      useGrouping: grouping ? 'auto' : false,
+      useGrouping: grouping === 'always' ? 'always' : grouping ? 'auto' : false,
     });
     numberFormats.set(key, format);
   }
@@ -114,6 +114,57 @@ function dayMark(locale: string): string {
 /** A day with its year in the language's usual short form: "Jun 15, 1985", "15.06.1985". */
 export function formatDate(date: Date, locale: string = getDefaultFormatLocale()): string {
   return plainBlanks(dateFormat(locale, { dateStyle: 'medium' }).format(date));
+}
+
+/** The month's full name on its own: "December", "Dezember", "décembre". */
+export function formatMonthLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { month: 'long' }).format(date);
+}
+
+/** A day of a month, the month written out: "December 27", "27. Dezember". */
+export function formatDayMonthLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { month: 'long', day: 'numeric' }).format(date);
+}
+
+/** A history row's day: "Sun, Dec 27", "So., 27. Dez.". */
+export function formatWeekdayDayMonth(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(date);
+}
+
+/** A day named in full: "Sunday, December 27", "Sonntag, 27. Dezember". */
+export function formatWeekdayDayMonthLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
+}
+
+/** A day with its year, the month written out: "December 27, 2026", "27. Dezember 2026". */
+export function formatDateLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+}
+
+/** An entry page's title day: "Dec 07, 2026", "07. Dez. 2026". */
+export function formatDateTitle(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+}
+
+/** A month of a year: "Dec 2026", "Dez. 2026". */
+export function formatMonthYear(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { month: 'short', year: 'numeric' }).format(date);
+}
+
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+/** A distance from now in the language's words: "2 hours ago", "yesterday", "now". */
+export function formatRelative(
+  value: number,
+  unit: Intl.RelativeTimeFormatUnit,
+  locale: string = getDefaultFormatLocale(),
+): string {
+  let format = relativeFormats.get(locale);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
+    relativeFormats.set(locale, format);
+  }
+  return format.format(value, unit);
 }
 
 /** The month's short name as the language writes it beside a day ("Dez.", "déc.", "Dec"). */

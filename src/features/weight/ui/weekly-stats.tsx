@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { faCalendarCheck, faClock, faFire, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
-import { durationMarks, subtractDays, now, type Duration } from '@/core/util';
+import { type Duration, durationMarks, formatNumber, now, subtractDays } from '@/core/util';
 import {
   cssColor,
   FaIcon,
@@ -26,7 +26,7 @@ import { openWeightPage } from './page-routes';
 export function bmiText(weights: WeightsStateLoaded | null, locale: string): string {
   const bmi = weights?.bmi ?? null;
   if (bmi === null) return '-';
-  return new Intl.NumberFormat(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(bmi);
+  return formatNumber(bmi, locale, { decimals: 1 });
 }
 
 interface CardProps {
