@@ -17,7 +17,6 @@ const handFormatAllowed: Record<string, string> = {
   'src/features/fasting-history/after-fast/after-fast-pages.tsx':
     'the plan’s name ("16h"), the same in every language',
   'src/features/buddies/kit/ui/message-list.tsx': 'the chat’s day divider, written in the format language',
-  'src/features/weight/ui/weekly-summary-dialog.tsx': 'a whole count of hours with the plan names’ "h"',
   'src/features/fasting-home/timer/fasting-timer-header.tsx': 'the long fast’s plan name ("72h")',
   'src/core/util/number-format.ts': 'reads typed numbers by the language’s own marks, never shown',
   'src/design/pickers/picker-labels.ts':
