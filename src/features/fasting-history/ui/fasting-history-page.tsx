@@ -184,10 +184,10 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
                     color: cssColor(reached ? palette.verdureText : palette.joyText),
                   }}
                 >
-                  {formatFastDuration(entry.completedFastingDuration)}
+                  {formatFastDuration(entry.completedFastingDuration, language)}
                 </span>
                 <span style={textStyleCss(colored.bodyText2Ore)} data-testid="tile-goal">
-                  / {formatFastDuration(hours(entry.goal))}
+                  / {formatFastDuration(hours(entry.goal), language)}
                 </span>
               </>
             )}
