@@ -32,10 +32,10 @@ function offending(lang: LanguageCode, pattern: RegExp, skip: readonly string[] 
     .map(([k, text]) => `${k}: ${text}`);
 }
 
-// The content's translations: each entry's `locales` holds a language's fields, rich text as a tree.
-type ContentFile = {
-  readonly entries?: readonly { readonly id: string; readonly locales?: Record<string, unknown> }[];
-};
+// The content's translations: each entry's and each image's `locales` holds a language's fields,
+// rich text as a tree; an image's title is what a screen reader says.
+type Localised = { readonly id: string; readonly locales?: Record<string, unknown> };
+type ContentFile = { readonly entries?: readonly Localised[]; readonly assets?: readonly Localised[] };
 const contentFiles = import.meta.glob<ContentFile>('/content/**/*.json', { eager: true, import: 'default' });
 
 function textsOf(value: unknown): string[] {
@@ -54,7 +54,7 @@ function textsOf(value: unknown): string[] {
 /** "file#entry.field: text" for every content text of the language that matches the pattern. */
 function offendingContent(lang: LanguageCode, pattern: RegExp): string[] {
   return Object.entries(contentFiles).flatMap(([file, json]) =>
-    (json.entries ?? []).flatMap((entry) =>
+    [...(json.entries ?? []), ...(json.assets ?? [])].flatMap((entry) =>
       Object.entries((entry.locales?.[lang] ?? {}) as Record<string, unknown>).flatMap(([field, value]) =>
         textsOf(value)
           .filter((text) => pattern.test(text))
@@ -90,8 +90,9 @@ describe('French', () => {
     ['a mark glued to its word', /[\p{L}\d)](?:[!?;]|:(?=\s|$))/u],
     ['a straight apostrophe', /'/u],
     ['guillemets without their thin spaces', /«(?!\u202f)|(?<!\u202f)»/u],
-  ])('has no %s', (_, pattern) => {
+  ])('has no %s, in the catalogue nor in the content', (_, pattern) => {
     expect(offending('fr', pattern)).toEqual([]);
+    expect(offendingContent('fr', pattern)).toEqual([]);
   });
 });
 

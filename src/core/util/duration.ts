@@ -15,6 +15,7 @@ export const days = (n: number): Duration => n * MS_PER_DAY;
 export const inSeconds = (d: Duration): number => Math.trunc(d / MS_PER_SECOND);
 export const inMinutes = (d: Duration): number => Math.trunc(d / MS_PER_MINUTE);
 export const inHours = (d: Duration): number => Math.trunc(d / MS_PER_HOUR);
+export const inDays = (d: Duration): number => Math.trunc(d / MS_PER_DAY);
 
 /** The span from `from` to `to` (negative when `to` is earlier). */
 export const durationBetween = (from: Date, to: Date): Duration => to.getTime() - from.getTime();

@@ -11,6 +11,7 @@ export {
   inMinutes,
   inHours,
   durationBetween,
+  inDays,
   addDuration,
 } from './duration';
 export { now, setClock, resetClock, installFakeClock, type Clock, FakeClock } from './clock';
@@ -57,5 +58,15 @@ export {
   formatDayRange,
   formatDate,
   unitSpace,
+  durationMarks,
+  formatDateLong,
+  formatDateTitle,
+  formatDayMonthLong,
+  formatHoursMinutes,
+  formatMonthLong,
+  formatMonthYear,
+  formatRelative,
+  formatWeekdayDayMonth,
+  formatWeekdayDayMonthLong,
 } from './local-format';
 export { timedStep, measureFromStart } from './start-marks';

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatVolumeNumber, formatWeight, VolumeUnit, WeightUnit, weightInUnit } from '@/core/models';
 import { getDefaultFormatLocale, setDefaultFormatLocale } from './format-locale';
-import { decimalMark, formatCount, formatDate, formatDayRange, formatNumber, withUnit } from './local-format';
+import { hours, minutes } from './duration';
+import {
+  decimalMark,
+  formatCount,
+  formatDate,
+  formatDayRange,
+  formatHoursMinutes,
+  formatNumber,
+  withUnit,
+} from './local-format';
 import { TimeUtil } from './time-util';
 
 const nb = '\u00a0';
@@ -137,6 +146,31 @@ describe.each(table)('the formats in $lang', (row) => {
     expect(TimeUtil.formatHours({ languageCode: lang }, evening)).toBe(row.time);
     expect(TimeUtil.formatWeekdayTime({ languageCode: lang }, evening)).toBe(row.stamp);
     expect(formatDate(new Date(1985, 5, 15), lang)).toBe(row.birthday);
+  });
+});
+
+// One short form for a span of time on every screen, per language: hours and minutes, hours
+// alone, minutes alone, nothing, and a running clock's padded minutes.
+describe.each([
+  ['en', `16h${nb}30m`, '16h', '45m', '0h', `5h${nb}07m`],
+  ['de', `16${nb}h${nb}30${nb}Min`, `16${nb}h`, `45${nb}Min`, `0${nb}h`, `5${nb}h${nb}07${nb}Min`],
+  ['es', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
+  ['fr', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
+  ['it', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
+  ['pt-BR', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
+])('a span of time in %s', (lang, both, wholeHours, underAnHour, zero, clock) => {
+  it('leaves a zero part out and keeps the parts on one line', () => {
+    expect(formatHoursMinutes(hours(16) + minutes(30) + 59_999, lang)).toBe(both);
+    expect(formatHoursMinutes(hours(16), lang)).toBe(wholeHours);
+    expect(formatHoursMinutes(minutes(45), lang)).toBe(underAnHour);
+    expect(formatHoursMinutes(0, lang)).toBe(zero);
+    expect(formatHoursMinutes(-minutes(5), lang)).toBe(zero);
+    expect(formatHoursMinutes(0, lang, { zero: '' })).toBe('');
+  });
+
+  it('pads the minutes of a running clock and keeps both parts when asked', () => {
+    expect(formatHoursMinutes(hours(5) + minutes(7), lang, { padMinutes: true })).toBe(clock);
+    expect(formatHoursMinutes(hours(5), lang, { bothParts: true })).toMatch(/^5\D+0\D+$/u);
   });
 });
 

@@ -1,5 +1,6 @@
 // Numbers and dates as the user's language writes them. Every text the app shows with a number
 // in it goes through these, so German reads "8,2 kg" and "12.000 Schritte" and French "2 834".
+import { MS_PER_MINUTE, type Duration } from './duration';
 import { getDefaultFormatLocale } from './format-locale';
 
 /** Between a number and its unit: one blank that never breaks the line. */
@@ -10,13 +11,13 @@ export interface NumberFormatOptions {
   readonly decimals?: number;
   /** At most `decimals` decimals: trailing zeros are dropped ("0,25", "3", "3,5"). */
   readonly trimZeros?: boolean;
-  /** Digit groups ("12.000"); on by default. */
-  readonly grouping?: boolean;
+  /** Digit groups ("12.000"); on by default, 'always' also groups four digits in Spanish ("8.000"). */
+  readonly grouping?: boolean | 'always';
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(locale: string, decimals: number, trimZeros: boolean, grouping: boolean) {
+function numberFormat(locale: string, decimals: number, trimZeros: boolean, grouping: boolean | 'always') {
   const key = `${locale}|${decimals}|${trimZeros}|${grouping}`;
   let format = numberFormats.get(key);
   if (!format) {
@@ -24,7 +25,7 @@ function numberFormat(locale: string, decimals: number, trimZeros: boolean, grou
       minimumFractionDigits: trimZeros ? 0 : decimals,
       maximumFractionDigits: decimals,
       // 'auto' keeps each language's own rule (Spanish writes 2834 but 12.000).
-      useGrouping: grouping ? 'auto' : false,
+      useGrouping: grouping === 'always' ? 'always' : grouping ? 'auto' : false,
     });
     numberFormats.set(key, format);
   }
@@ -115,8 +116,112 @@ export function formatDate(date: Date, locale: string = getDefaultFormatLocale()
   return plainBlanks(dateFormat(locale, { dateStyle: 'medium' }).format(date));
 }
 
+/** The month's full name on its own: "December", "Dezember", "décembre". */
+export function formatMonthLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { month: 'long' }).format(date);
+}
+
+/** A day of a month, the month written out: "December 27", "27. Dezember". */
+export function formatDayMonthLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { month: 'long', day: 'numeric' }).format(date);
+}
+
+/** A history row's day: "Sun, Dec 27", "So., 27. Dez.". */
+export function formatWeekdayDayMonth(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(date);
+}
+
+/** A day named in full: "Sunday, December 27", "Sonntag, 27. Dezember". */
+export function formatWeekdayDayMonthLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
+}
+
+/** A day with its year, the month written out: "December 27, 2026", "27. Dezember 2026". */
+export function formatDateLong(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+}
+
+/** An entry page's title day: "Dec 07, 2026", "07. Dez. 2026". */
+export function formatDateTitle(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+}
+
+/** A month of a year: "Dec 2026", "Dez. 2026". */
+export function formatMonthYear(date: Date, locale: string = getDefaultFormatLocale()): string {
+  return dateFormat(locale, { month: 'short', year: 'numeric' }).format(date);
+}
+
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+/** A distance from now in the language's words: "2 hours ago", "yesterday", "now". */
+export function formatRelative(
+  value: number,
+  unit: Intl.RelativeTimeFormatUnit,
+  locale: string = getDefaultFormatLocale(),
+): string {
+  let format = relativeFormats.get(locale);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
+    relativeFormats.set(locale, format);
+  }
+  return format.format(value, unit);
+}
+
 /** The month's short name as the language writes it beside a day ("Dez.", "déc.", "Dec"). */
 function formatMonthShort(date: Date, locale: string = getDefaultFormatLocale()): string {
   const parts = dateFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(date);
   return parts.find((p) => p.type === 'month')?.value ?? '';
+}
+
+/** How a language writes a short span of time: its hour and minute marks and the blank before them. */
+export interface DurationMarks {
+  readonly hour: string;
+  readonly minute: string;
+  /** Between a number and its mark: English glues them ("16h"), the others keep a fixed blank. */
+  readonly blank: string;
+}
+
+// English writes spans as its plan names do ("16h 30m"); the others as their units ("16 h 30 min").
+const durationMarksOf: Record<string, DurationMarks> = {
+  en: { hour: 'h', minute: 'm', blank: '' },
+  de: { hour: 'h', minute: 'Min', blank: unitSpace },
+  es: { hour: 'h', minute: 'min', blank: unitSpace },
+  fr: { hour: 'h', minute: 'min', blank: unitSpace },
+  it: { hour: 'h', minute: 'min', blank: unitSpace },
+  pt: { hour: 'h', minute: 'min', blank: unitSpace },
+};
+
+export function durationMarks(locale: string = getDefaultFormatLocale()): DurationMarks {
+  return durationMarksOf[locale.slice(0, 2).toLowerCase()] ?? durationMarksOf.en;
+}
+
+export interface DurationFormatOptions {
+  /** Minutes with two digits, as a running clock reads ("5h 07m"). */
+  readonly padMinutes?: boolean;
+  /** Both parts even when one is zero ("3h 0m"). */
+  readonly bothParts?: boolean;
+  /** What a span under a minute reads; "0h" unless told. */
+  readonly zero?: string;
+}
+
+/**
+ * A span in whole hours and minutes, the one short form of every screen: "16h 30m", "45m",
+ * "8h" in English, "16 h 30 Min" in German. A part that is zero is left out; the two parts never
+ * break apart on a line. A negative span reads as zero.
+ */
+export function formatHoursMinutes(
+  duration: Duration,
+  locale: string = getDefaultFormatLocale(),
+  options: DurationFormatOptions = {},
+): string {
+  const marks = durationMarks(locale);
+  const total = Math.max(0, Math.trunc((Number.isFinite(duration) ? duration : 0) / MS_PER_MINUTE));
+  const h = Math.trunc(total / 60);
+  const m = total % 60;
+  const hours = `${h}${marks.blank}${marks.hour}`;
+  const minutes = `${options.padMinutes ? String(m).padStart(2, '0') : m}${marks.blank}${marks.minute}`;
+  if (options.bothParts) return `${hours}${unitSpace}${minutes}`;
+  if (h === 0 && m === 0) return options.zero ?? hours;
+  if (m === 0) return hours;
+  return h === 0 ? minutes : `${hours}${unitSpace}${minutes}`;
 }

@@ -1,3 +1,4 @@
+import { formatNumber } from './local-format';
 import { parseDoubleStrict } from './mapping-tools';
 import { getDefaultFormatLocale } from './time-util';
 
@@ -7,7 +8,7 @@ function oneDecimal(locale: string): Intl.NumberFormat {
 
 /** A number with one decimal place in the default locale ("1,234.5", "1.234,5"). */
 export function formatDouble(value: number, locale: string = getDefaultFormatLocale()): string {
-  return oneDecimal(locale).format(value);
+  return formatNumber(value, locale, { decimals: 1 });
 }
 
 function separators(locale: string): { group: string; decimal: string } {

@@ -9,8 +9,6 @@ afterEach(() => resetClock());
 const d = (y: number, m: number, day: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, day, h, min, s);
 const en: TimeFormatContext = { languageCode: 'en' };
 const de: TimeFormatContext = { languageCode: 'de' };
-const hourUnit = () => 'h';
-const minuteUnit = () => 'min';
 const dayUnit = (_: TimeFormatContext, n: number) => (n === 1 ? 'day' : 'days');
 
 // Berlin: summer time starts 31 March 2024 (23-hour day), ends 27 October 2024 (25-hour day).
@@ -193,8 +191,8 @@ describe('TimeUtil texts', () => {
     expect(TimeUtil.everyXHours(90, en, hoursUnit, minutesUnit, template)).toBe('every 1.5 hours');
     expect(TimeUtil.everyXHours(119, en, hoursUnit, minutesUnit, template)).toBe('every 2.0 hours');
     const before = (_: TimeFormatContext, text: string) => `[${text}]`;
-    expect(TimeUtil.xHoursBefore(90, en, hourUnit, minuteUnit, before)).toBe('[1h 30min]');
-    expect(TimeUtil.xHoursBefore(0, en, hourUnit, minuteUnit, before)).toBe('[]');
+    expect(TimeUtil.xHoursBefore(90, en, before)).toBe('[1h\u00a030m]');
+    expect(TimeUtil.xHoursBefore(0, en, before)).toBe('[]');
     expect(TimeUtil.dailyAtX(14 * 60 + 5, en, (_, t) => `at ${t}`)).toBe('at 2:05 pm');
     expect(TimeUtil.dailyAtX(14 * 60 + 5, de, (_, t) => `um ${t}`)).toBe('um 14:05');
   });
@@ -202,12 +200,12 @@ describe('TimeUtil texts', () => {
   it.each([
     [0, false, '0h'],
     [0, true, ''],
-    [minutes(90), false, '1h 30min'],
+    [minutes(90), false, '1h\u00a030m'],
     [minutes(60), false, '1h'],
-    [minutes(5), false, '5min'],
-    [hours(30) + minutes(1), false, '30h 1min'],
+    [minutes(5), false, '5m'],
+    [hours(30) + minutes(1), false, '30h\u00a01m'],
   ])('formatDuration(%i, drop=%s)', (duration, dropHourIfZero, expected) => {
-    expect(TimeUtil.formatDuration(en, duration, hourUnit, minuteUnit, { dropHourIfZero })).toBe(expected);
+    expect(TimeUtil.formatDuration(en, duration, { dropHourIfZero })).toBe(expected);
   });
 
   it.each([
@@ -215,7 +213,7 @@ describe('TimeUtil texts', () => {
     [days(3) + hours(2), '3 days 2h'],
     [days(1) + hours(23), '47h'],
   ])('formatDurationDayHHmm(%i)', (duration, expected) => {
-    expect(TimeUtil.formatDurationDayHHmm(en, duration, dayUnit, hourUnit, minuteUnit)).toBe(expected);
+    expect(TimeUtil.formatDurationDayHHmm(en, duration, dayUnit)).toBe(expected);
   });
 
   it('clock-style durations', () => {

@@ -1,7 +1,7 @@
 import { now } from './clock';
 import { MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE, MS_PER_SECOND, type Duration } from './duration';
 import { getDefaultFormatLocale } from './format-locale';
-import { formatNumber } from './local-format';
+import { formatHoursMinutes, formatNumber } from './local-format';
 
 export { getDefaultFormatLocale, setDefaultFormatLocale } from './format-locale';
 
@@ -11,7 +11,6 @@ export interface TimeFormatContext {
   alwaysUse24HourFormat?: boolean;
 }
 
-export type UnitText<C extends TimeFormatContext = TimeFormatContext> = (context: C) => string;
 export type CountedUnitText<C extends TimeFormatContext = TimeFormatContext> = (
   context: C,
   count: number,
@@ -417,40 +416,30 @@ export class TimeUtil {
   static xHoursBefore<C extends TimeFormatContext>(
     totalMinutes: number,
     context: C,
-    hourUnit: UnitText<C>,
-    minuteUnit: UnitText<C>,
     template: (context: C, text: string) => string,
   ): string {
-    const h = Math.trunc(totalMinutes / 60);
-    const m = totalMinutes % 60;
-    return template(context, joinHoursMinutes(h, m, hourUnit(context), minuteUnit(context)));
+    return template(
+      context,
+      formatHoursMinutes(totalMinutes * MS_PER_MINUTE, durationLocale(context), { zero: '' }),
+    );
   }
 
-  static formatDuration<C extends TimeFormatContext>(
-    context: C,
+  static formatDuration(
+    context: TimeFormatContext,
     duration: Duration,
-    hourUnit: UnitText<C>,
-    minuteUnit: UnitText<C>,
     options: { dropHourIfZero?: boolean } = {},
   ): string {
-    const h = Math.trunc(duration / MS_PER_HOUR);
-    const m = Math.trunc(duration / MS_PER_MINUTE) % 60;
-    if (h === 0 && m === 0) return options.dropHourIfZero ? '' : `0${hourUnit(context)}`;
-    return joinHoursMinutes(h, m, hourUnit(context), minuteUnit(context));
+    return formatHoursMinutes(duration, durationLocale(context), options.dropHourIfZero ? { zero: '' } : {});
   }
 
   static formatDurationDayHHmm<C extends TimeFormatContext>(
     context: C,
     duration: Duration,
     dayUnit: CountedUnitText<C>,
-    hourUnit: UnitText<C>,
-    minuteUnit: UnitText<C>,
   ): string {
     const d = Math.trunc(duration / MS_PER_DAY);
-    if (d < 2) return TimeUtil.formatDuration(context, duration, hourUnit, minuteUnit);
-    const rest = TimeUtil.formatDuration(context, duration - d * MS_PER_DAY, hourUnit, minuteUnit, {
-      dropHourIfZero: true,
-    });
+    if (d < 2) return TimeUtil.formatDuration(context, duration);
+    const rest = TimeUtil.formatDuration(context, duration - d * MS_PER_DAY, { dropHourIfZero: true });
     const head = `${d} ${dayUnit(context, d)}`;
     return rest === '' ? head : `${head} ${rest}`;
   }
@@ -478,9 +467,15 @@ export class TimeUtil {
     return h >= 1 ? `${head}, ${h} ${hourUnit(context, h)}` : head;
   }
 
-  static formatDurationHoursOnly(duration: Duration): string {
-    return `${Math.round(Math.trunc(duration / MS_PER_MINUTE) / 60)}h`;
+  /** Whole hours, rounded: "16h" ("16 h" in German). */
+  static formatDurationHoursOnly(duration: Duration, locale: string = getDefaultFormatLocale()): string {
+    return formatHoursMinutes(Math.round(duration / MS_PER_HOUR) * MS_PER_HOUR, locale);
   }
+}
+
+// An unnamed language ('') is the app's own.
+function durationLocale(context: TimeFormatContext): string {
+  return context.languageCode || getDefaultFormatLocale();
 }
 
 function hms(duration: Duration): { h: number; m: number; s: number } {
@@ -489,11 +484,4 @@ function hms(duration: Duration): { h: number; m: number; s: number } {
     m: Math.trunc(duration / MS_PER_MINUTE) % 60,
     s: Math.trunc(duration / MS_PER_SECOND) % 60,
   };
-}
-
-function joinHoursMinutes(h: number, m: number, hourUnit: string, minuteUnit: string): string {
-  const parts: string[] = [];
-  if (h !== 0) parts.push(`${h}${hourUnit}`);
-  if (m !== 0) parts.push(`${m}${minuteUnit}`);
-  return parts.join(' ');
 }

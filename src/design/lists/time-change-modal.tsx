@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TimeUtil, now, type Duration, type TimeFormatContext } from '@/core/util';
+import { type Duration, formatDayMonthLong, now, type TimeFormatContext, TimeUtil } from '@/core/util';
 import { useS, type S } from '@/l10n';
 import { CloudEditModal } from '../dialogs/cloud-edit-modal';
 import { DefaultTextStyle } from '../text/default-text-style';
@@ -23,10 +23,7 @@ export interface TimeChangeModalProps {
   readonly locale?: string;
 }
 
-const monthDay = (languageCode: string) => {
-  const format = new Intl.DateTimeFormat(languageCode, { month: 'long', day: 'numeric' });
-  return (date: Date) => format.format(date);
-};
+const monthDay = (languageCode: string) => (date: Date) => formatDayMonthLong(date, languageCode);
 
 /** The sheet's line on when the fast ends; it follows the wheels. */
 export function fastEndSubtitle(

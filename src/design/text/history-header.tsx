@@ -1,3 +1,4 @@
+import { formatMonthLong } from '@/core/util';
 import { $de, $es, $fr, $it, $pt, S } from '@/l10n';
 import { Gap } from '../common/gap';
 import { cssColor } from '../theme/color';
@@ -15,7 +16,7 @@ function languageOf(catalogue: S): string {
 
 /** "MMMM yyyy" in the language, in capitals. */
 export function formatHistoryMonth(month: Date, language: string): string {
-  const name = new Intl.DateTimeFormat(language, { month: 'long' }).format(month);
+  const name = formatMonthLong(month, language);
   return `${name} ${month.getFullYear()}`.toLocaleUpperCase(language);
 }
 

@@ -257,7 +257,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
     updateUserPushSettings: (settings) => userBloc.updatePushSettings(settings),
     marks: () => {
       const s = S.current;
-      return { hour: s.shortHourMark, minute: s.shortMinuteMark, liters: s.waterUnitLitersShort, oz: s.oz };
+      return { liters: s.waterUnitLitersShort, oz: s.oz };
     },
   };
 }

@@ -35,11 +35,11 @@ describe('the buddy ring', () => {
   });
 
   it.each([
-    [25 * 60 + 3, '25h 03m'],
-    [5 * 60 + 7, '5h 07m'],
-    [59, '0h 59m'],
+    [25 * 60 + 3, '25h\u00a003m'],
+    [5 * 60 + 7, '5h\u00a007m'],
+    [59, '0h\u00a059m'],
   ])('%i minutes read %s', (m, text) => {
-    expect(elapsedText(START, 'h', 'm', minutes(m))).toBe(text);
+    expect(elapsedText(START, 'en', minutes(m))).toBe(text);
   });
 });
 

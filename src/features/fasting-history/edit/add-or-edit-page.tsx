@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { faChevronLeft, faPenToSquare, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { MultiErrorReporter } from '@/core/errors';
 import type { FastingMood } from '@/core/models';
-import { addDuration, now, seconds, TimeUtil, Uuid } from '@/core/util';
+import { addDuration, formatWeekdayDayMonthLong, now, seconds, TimeUtil, Uuid } from '@/core/util';
 import {
   ButtonBarPage,
   FormScroll,
@@ -37,10 +37,7 @@ import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
 import type { AddOrEditArgs } from './add-or-edit-args';
 import styles from './edit.module.css';
 
-const dayTitle = (languageCode: string, date: Date) =>
-  new Intl.DateTimeFormat(languageCode || 'en', { weekday: 'long', month: 'long', day: 'numeric' }).format(
-    date,
-  );
+const dayTitle = (languageCode: string, date: Date) => formatWeekdayDayMonthLong(date, languageCode || 'en');
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

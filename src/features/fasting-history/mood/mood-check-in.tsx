@@ -148,12 +148,7 @@ export function MoodJournal({
               <span className={styles.detail} style={textStyleCss(theme.bodyText2)}>
                 <FaIcon icon={faStopwatch} size={12} color={palette.ore} />
                 {s.fastingSummaryMoodJournalTimeIntoYourFast(
-                  TimeUtil.formatDuration(
-                    context,
-                    Math.max(0, mood.time.getTime() - entry.startAt.getTime()),
-                    () => s.shortHourMark,
-                    () => s.shortMinuteMark,
-                  ),
+                  TimeUtil.formatDuration(context, Math.max(0, mood.time.getTime() - entry.startAt.getTime())),
                 )}
               </span>
               <PhaseLine entry={entry} time={mood.time} />

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TimeUtil, type TimeFormatContext } from '@/core/util';
-import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
 import styles from './summary.module.css';
@@ -111,12 +111,7 @@ export function FastingTimeCard({ start, end, completed }: FastingTimeCardProps)
   const palette = usePalette();
   const theme = useTextTheme();
   const duration = start && end ? Math.max(0, end.getTime() - start.getTime()) : 0;
-  const text = TimeUtil.formatDuration(
-    { languageCode: '' },
-    duration,
-    () => s.shortHourMark,
-    () => s.shortMinuteMark,
-  );
+  const text = TimeUtil.formatDuration({ languageCode: localeOfCatalogue(s) }, duration);
   return (
     <ConfirmCard testId="fasting-time-card">
       <div className={styles.timeCard}>

@@ -23,7 +23,7 @@ afterEach(() => act(() => nivoraRouter.popUntil((r) => r.name === '/home')));
 describe('the fast summary page', () => {
   it('shows the fast, its totals and yesterday without records', async () => {
     const { page } = await openSummary();
-    expect(within(page).getByTestId('fast-duration').textContent).toBe('1h 20m');
+    expect(within(page).getByTestId('fast-duration').textContent).toBe('1h\u00a020m');
     expect(within(page).getByTestId('total-hours').textContent).toContain('1 Hour');
     // A short fast against 16 hours keeps the flames the user has: none here.
     expect(within(page).getByTestId('total-flames').textContent).toContain('0 Days');

@@ -105,7 +105,6 @@ export function FastHistoryBarChart({
   const exclude = useMemo(() => excludedFromMonths(colors), [colors]);
   const getMaxY = useCallback(() => 1440, []);
   if (!user) return null;
-  const hourMark = s.shortHourMark;
   return (
     <ScrollableBarChart
       chartId="fasting"
@@ -117,8 +116,8 @@ export function FastHistoryBarChart({
       isLoading={state.kind === 'loading'}
       yAxisStep={60}
       extraMaxY={150}
-      getYAxisLabel={(v) => fastYAxisLabel(v, hourMark)}
-      getTooltipLabel={(v, range) => fastTooltipLabel(v, range, language, hourMark)}
+      getYAxisLabel={(v) => fastYAxisLabel(v, language)}
+      getTooltipLabel={(v, range) => fastTooltipLabel(v, range, language)}
       excludeFromAll={exclude}
       onEdgeReached={onEdgeReached}
       onBarTap={(day) => {
@@ -130,7 +129,7 @@ export function FastHistoryBarChart({
         showAddButton ? () => openAddOrEditFasting({ source: 'fast_chart', showMetaData: debug }) : undefined
       }
       onHistoryTap={showHistoryButton ? () => void nivoraRouter.push(FastingHistoryPage.route()) : undefined}
-      summaryBuilder={(first, last) => visibleAverage(history, first, last, hourMark, s.shortMinuteMark)}
+      summaryBuilder={(first, last) => visibleAverage(history, first, last, language)}
       captions={[
         <CaptionItem key="reached" title={s.fastPlanPageGoalReached} color={colors.reached} />,
         <CaptionItem key="missed" title={s.fastPlanPageGoalNotReached} color={colors.notReached} />,
@@ -163,6 +162,7 @@ function FastScheduleChart({
   onEdgeReached: () => void;
 }) {
   const s = useS();
+  const language = catalogueLanguage(s);
   const palette = usePalette();
   const colors = useMemo(() => fastChartColors(palette), [palette]);
   const user = state.user;
@@ -178,7 +178,6 @@ function FastScheduleChart({
     };
   }, [history, user, colors, debug, minuteKey]);
   if (!user) return null;
-  const hourMark = s.shortHourMark;
   return (
     <ScrollableTimeSeriesChart
       entries={entries}
@@ -188,8 +187,8 @@ function FastScheduleChart({
         const entry = scheduleTapTarget(history, moment, debug);
         if (entry) openAddOrEditFasting({ source: 'fast_chart', id: entry.id, showMetaData: debug });
       }}
-      getTooltipLabel={(moment, range) => scheduleTooltipLabel(byStart, moment, range, hourMark)}
-      summaryBuilder={(first, last) => visibleAverage(history, first, last, hourMark, s.shortMinuteMark)}
+      getTooltipLabel={(moment, range) => scheduleTooltipLabel(byStart, moment, range, language)}
+      summaryBuilder={(first, last) => visibleAverage(history, first, last, language)}
       goalReachedLabel={s.fastPlanPageGoalReached}
       goalNotReachedLabel={s.fastPlanPageGoalNotReached}
       plannedLabel={s.fastPlanned}

@@ -155,27 +155,28 @@ describe('spans of the schedule chart', () => {
 describe('what the charts say and open', () => {
   it.each([
     [[], '0h'],
-    [[fast(at(2025, 3, 8, 20), 16), fast(at(2025, 3, 9, 20), 17)], '16h 30m'],
+    [[fast(at(2025, 3, 8, 20), 16), fast(at(2025, 3, 9, 20), 17)], '16h\u00a030m'],
     [[fast(at(2025, 3, 8, 20), 16), fast(at(2025, 3, 9, 20), 20, { skipped: true })], '16h'],
     [[fast(at(2025, 3, 8, 20), 16), fast(at(2025, 3, 9, 20), 2, { frostyActivated: true })], '16h'],
   ])('averages the fasts of a window: %#', (history, text) => {
-    expect(visibleAverage(history, at(2025, 3, 5), at(2025, 3, 11), 'h', 'm')).toBe(text);
+    expect(visibleAverage(history, at(2025, 3, 5), at(2025, 3, 11), 'en')).toBe(text);
   });
 
   it.each([
-    [960, 'week', 'en', '16 h'],
+    [960, 'week', 'en', '16h'],
     [960, 'month', 'en', '16'],
-    [990, 'all', 'en', '17 h'],
+    [990, 'all', 'en', '17h'],
     [960, 'all', 'de', '16'],
+    [960, 'week', 'de', '16\u00a0h'],
   ] as const)('labels %s minutes in the %s view (%s) as "%s"', (value, range, language, text) =>
-    expect(fastTooltipLabel(value, range, language, 'h')).toBe(text),
+    expect(fastTooltipLabel(value, range, language)).toBe(text),
   );
 
   it.each([
     [0, '0h'],
     [1440, '24h'],
     [1500, ''],
-  ])('writes the value axis at %s as "%s"', (value, text) => expect(fastYAxisLabel(value, 'h')).toBe(text));
+  ])('writes the value axis at %s as "%s"', (value, text) => expect(fastYAxisLabel(value, 'en')).toBe(text));
 
   it('opens a day’s newest fast, running over midnight included, but skip days never', () => {
     const overnight = fast(at(2025, 3, 9, 20), 16);
@@ -226,13 +227,13 @@ describe('the history page’s months', () => {
   });
 
   it.each([
-    [hours(16), 'h', 'm', '16h'],
-    [hours(16) + 30 * 60000, 'h', 'm', '16h 30m'],
-    [45 * 60000, 'h', 'm', '45m'],
-    [0, 'h', 'm', '0h'],
-    [hours(1) + 5 * 60000, 'h', 'Min', '1h 5Min'],
-  ])('writes %s ms as "%s%s…" → %s', (duration, h, m, text) =>
-    expect(formatFastDuration(duration, h, m)).toBe(text),
+    [hours(16), 'en', '16h'],
+    [hours(16) + 30 * 60000, 'en', '16h\u00a030m'],
+    [45 * 60000, 'en', '45m'],
+    [0, 'en', '0h'],
+    [hours(1) + 5 * 60000, 'de', '1\u00a0h\u00a05\u00a0Min'],
+  ])('writes %s ms in %s as %s', (duration, language, text) =>
+    expect(formatFastDuration(duration, language)).toBe(text),
   );
 
   it.each([

@@ -1,5 +1,7 @@
 import {
   addDays,
+  formatHoursMinutes,
+  hours,
   inHours,
   inMinutes,
   MS_PER_SECOND,
@@ -142,13 +144,8 @@ export function fastScheduleEntries(
 }
 
 /** "16h 30m", "16h", "45m" or "0h". */
-export function formatFastDuration(duration: Duration, hourMark: string, minuteMark: string): string {
-  const total = Math.max(0, Math.floor(duration / 60000));
-  const h = Math.floor(total / 60);
-  const m = total % 60;
-  if (h > 0 && m > 0) return `${h}${hourMark} ${m}${minuteMark}`;
-  if (m > 0) return `${m}${minuteMark}`;
-  return `${h}${hourMark}`;
+export function formatFastDuration(duration: Duration, locale?: string): string {
+  return formatHoursMinutes(duration, locale);
 }
 
 /** The average fast of a window: started fasts (no skips, no frosties) that lie in it or cross its ends. */
@@ -156,8 +153,7 @@ export function visibleAverage(
   history: readonly FastingEntry[],
   start: Date,
   end: Date,
-  hourMark: string,
-  minuteMark: string,
+  locale?: string,
 ): string {
   let sum = 0;
   let count = 0;
@@ -169,9 +165,9 @@ export function visibleAverage(
     sum += e.completedFastingDuration;
     count += 1;
   }
-  if (sum === 0 || count === 0) return `0${hourMark}`;
+  if (sum === 0 || count === 0) return formatFastDuration(0, locale);
   const averageSeconds = Math.round(sum / MS_PER_SECOND / count);
-  return formatFastDuration(averageSeconds * MS_PER_SECOND, hourMark, minuteMark);
+  return formatFastDuration(averageSeconds * MS_PER_SECOND, locale);
 }
 
 /** The label over a bar: whole hours, with the hour mark except in the month view and in German months. */
@@ -179,15 +175,14 @@ export function fastTooltipLabel(
   minutes: number,
   range: ChartTimeRange,
   language: string,
-  hourMark: string,
 ): string {
   const h = Math.round(minutes / 60);
   const bare = range === 'month' || (range === 'all' && language === 'de');
-  return bare ? String(h) : `${h} ${hourMark}`;
+  return bare ? String(h) : formatHoursMinutes(hours(h), language);
 }
 
-export function fastYAxisLabel(minutes: number, hourMark: string): string {
-  return minutes > dayMinutes ? '' : `${Math.round(minutes / 60)}${hourMark}`;
+export function fastYAxisLabel(minutes: number, locale?: string): string {
+  return minutes > dayMinutes ? '' : formatHoursMinutes(hours(Math.round(minutes / 60)), locale);
 }
 
 /** The newest fast that starts on the day or runs over its start, skip days left out. */
@@ -205,12 +200,12 @@ export function scheduleTooltipLabel(
   byStartMinute: ReadonlyMap<number, FastingEntry>,
   moment: Date,
   range: ChartTimeRange,
-  hourMark: string,
+  locale?: string,
 ): string {
   const entry = byStartMinute.get(Math.floor(moment.getTime() / 60000));
   if (!entry) return '';
   const h = Math.round((entry.endAt.getTime() - entry.startAt.getTime()) / 3_600_000);
-  return range === 'month' ? String(h) : `${h} ${hourMark}`;
+  return range === 'month' ? String(h) : formatHoursMinutes(hours(h), locale);
 }
 
 export function entriesByStartMinute(entries: readonly FastingEntry[]): Map<number, FastingEntry> {

@@ -1,4 +1,5 @@
 import { useBlocState, useProviderReader } from '@/core/bloc';
+import { formatSkeleton, hours } from '@/core/util';
 import {
   cssColor,
   InkwellContainer,
@@ -26,7 +27,6 @@ import { formatFastDuration, historyMonths, loadingSentinel, tileGoalReached } f
 import { MoodIcon } from '../mood/mood-icon';
 import { useFinishedFastCount } from './finished-fast-count';
 import { FlameGlyph, FrostyGlyph } from './history-glyphs';
-
 
 /** Every finished fast by month, newest first, read from the global fasting history. */
 export function FastingHistoryPageView() {
@@ -123,9 +123,7 @@ export function FastingHistoryContent({
 
 /** "Mon 3 Jun" in the screen's language. */
 function tileDate(date: Date, language: string): string {
-  const weekday = new Intl.DateTimeFormat(language, { weekday: 'short' }).format(date);
-  const month = new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
-  return `${weekday} ${date.getDate()} ${month}`;
+  return `${formatSkeleton('EEE', language, date)} ${date.getDate()} ${formatSkeleton('MMM', language, date)}`;
 }
 
 function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Palette }) {
@@ -185,11 +183,10 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
                     color: cssColor(reached ? palette.verdureText : palette.joyText),
                   }}
                 >
-                  {formatFastDuration(entry.completedFastingDuration, s.shortHourMark, s.shortMinuteMark)}
+                  {formatFastDuration(entry.completedFastingDuration, language)}
                 </span>
                 <span style={textStyleCss(colored.bodyText2Ore)} data-testid="tile-goal">
-                  / {entry.goal}
-                  {s.shortHourMark}
+                  / {formatFastDuration(hours(entry.goal), language)}
                 </span>
               </>
             )}

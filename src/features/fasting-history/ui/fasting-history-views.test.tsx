@@ -70,7 +70,7 @@ describe('the history page', () => {
     expect(within(reached).getByTestId('tile-duration').textContent).toBe('16h');
     expect(within(reached).getByTestId('tile-duration').style.color).toBe('#0b7a4b');
     expect(within(reached).queryByTestId('tile-flame')).not.toBeNull();
-    expect(within(missed).getByTestId('tile-duration').textContent).toBe('15h 59m');
+    expect(within(missed).getByTestId('tile-duration').textContent).toBe('15h\u00a059m');
     expect(within(missed).getByTestId('tile-duration').style.color).toBe('#9c5f00');
     expect(within(missed).queryByTestId('tile-flame')).toBeNull();
     expect(frosty.textContent).toContain('Frosty used');

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { formatNumber } from '@/core/util';
+import { durationMarks, formatNumber } from '@/core/util';
 import type { BodyStatusPhase } from '@/core/models';
 import { cssColor, textStyleCss, usePalette, useTextTheme, type Color, LightPalette } from '@/design';
 import { S } from '@/l10n';
@@ -28,9 +28,10 @@ function indexOfPhase(phases: readonly BodyStatusPhase[], phase: BodyStatusPhase
   return phases.findIndex((p) => p.bodyState === phase.bodyState);
 }
 
-/** "3h", "9h", "11.5h" ("11,5h" in German): the start hour with at most one decimal. */
+/** "3h", "9h", "11.5h" ("11,5 h" in German): the start hour with at most one decimal. */
 function formatStartHour(hours: number): string {
-  return formatNumber(hours, undefined, { decimals: 1, trimZeros: true }) + 'h';
+  const { blank, hour } = durationMarks();
+  return formatNumber(hours, undefined, { decimals: 1, trimZeros: true }) + blank + hour;
 }
 
 /** Where the strip scrolls so the selected circle sits in the middle, within the list's range. */

@@ -29,7 +29,7 @@ describe('the goals card texts', () => {
   it.each([
     ['exactly at the goal', 16, hours(16), 'Fasting time remaining', '00:00:00'],
     ['a second past the goal', 16, hours(16) + seconds(1), 'You fasted for', '16:00:01'],
-    ['with 50 h 20 min to go', 72, hours(21) + minutes(40), 'Fasting time remaining', '2 days, 2 h'],
+    ['with 50 h 20 min to go', 72, hours(21) + minutes(40), 'Fasting time remaining', '2 days, 2h'],
     ['with 30 h to go', 48, hours(18), 'Fasting time remaining', '30:00:00'],
   ])('a fast %s', (_, goal, fasted, label, value) => {
     installFakeClock(NOW);

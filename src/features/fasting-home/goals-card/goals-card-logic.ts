@@ -1,4 +1,12 @@
-import { durationBetween, hours, inMinutes, inSeconds, TimeUtil, type TimeFormatContext } from '@/core/util';
+import {
+  durationBetween,
+  formatSkeleton,
+  hours,
+  inMinutes,
+  inSeconds,
+  type TimeFormatContext,
+  TimeUtil,
+} from '@/core/util';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 import type { EatingWindowState } from '../bloc/eating-window-state';
@@ -76,7 +84,7 @@ export function timeRemainingContent(
       };
     case 'closedEatingWindow': {
       const start = entry?.startAt ?? current;
-      const weekday = new Intl.DateTimeFormat(context.languageCode, { weekday: 'long' }).format(start);
+      const weekday = formatSkeleton('EEEE', context.languageCode, start);
       const due = entry !== null && isFastDue(state, current);
       return {
         kind,

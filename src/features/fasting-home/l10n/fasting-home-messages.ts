@@ -196,7 +196,6 @@ const { en, translations } = fromRows({
     'Inizio - Fine',
     'Início - Fim',
   ],
-  hourAbbreviation: ['h', 'Std.', 'h', 'h', 'h', 'h'],
   eatingCaps: ['EATING', 'ESSEN', 'COMER', 'REPAS', 'PASTI', 'COMER'],
   frosties: ['Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties'],
   todayStandInNote: [

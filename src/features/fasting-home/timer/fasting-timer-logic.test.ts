@@ -46,7 +46,7 @@ describe('the timer figure', () => {
 
   it.each([
     [hours(30), '30:00:00'],
-    [hours(50) + minutes(20), '2 days, 2 h'],
+    [hours(50) + minutes(20), '2 days, 2h'],
     [hours(48), '2 days'],
   ])('the goals card reads %i ms as %s', (duration, text) => {
     expect(durationToDayText(s, duration, en)).toBe(text);

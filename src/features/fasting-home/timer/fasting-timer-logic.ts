@@ -1,6 +1,14 @@
 import { bodyStatusPhaseForProgress, defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
-import { inHours, inMinutes, TimeUtil, type Duration, type TimeFormatContext } from '@/core/util';
-import { LightPalette, type Color, type Palette } from '@/design';
+import {
+  formatHoursMinutes,
+  hours,
+  inDays,
+  inHours,
+  TimeUtil,
+  type Duration,
+  type TimeFormatContext,
+} from '@/core/util';
+import { LightPalette, localeOfCatalogue, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts, and the fasting domain's day words, register before the timer reads them.
@@ -54,23 +62,20 @@ export function durationToTimerText(s: S, duration: Duration, context: TimeForma
   );
 }
 
-/** The goals card's day form: lower-case day word and the short hour unit. */
+/** The goals card's day form: hh:mm:ss under two days, then the lower-case day word and the hours. */
 export function durationToDayText(s: S, duration: Duration, context: TimeFormatContext): string {
-  return TimeUtil.formatDurationDayHHmmss(
-    context,
-    Math.max(0, duration),
-    (_, n) => s.periodDaysLowerCase(n),
-    () => s.hourAbbreviation,
-  );
+  const span = Math.max(0, duration);
+  const d = inDays(span);
+  if (d < 2) return TimeUtil.formatDurationHHmmss(span);
+  const h = inHours(span) % 24;
+  const head = `${d} ${s.periodDaysLowerCase(d)}`;
+  return h >= 1 ? `${head}, ${formatHoursMinutes(hours(h), context.languageCode || localeOfCatalogue(s))}` : head;
 }
 
 /** "Fasting for 3h 5m": whole hours, then the minutes within the hour, unpadded. */
 export function elapsedLine(s: S, elapsed: Duration, ownTimer: boolean): string {
-  const h = inHours(elapsed);
-  const m = inMinutes(elapsed) % 60;
   const lead = ownTimer ? s.fastingFor : s.fastingSince;
-  // Hours and minutes never part: a narrow ring wraps before the duration, not inside it.
-  return `${lead} ${h}${s.shortHourMark}\u00a0${m}${s.shortMinuteMark}`;
+  return `${lead} ${formatHoursMinutes(elapsed, localeOfCatalogue(s), { bothParts: true })}`;
 }
 
 /** The phase start as the timer counts it: to the whole second. */

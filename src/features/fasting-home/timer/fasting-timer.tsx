@@ -480,10 +480,7 @@ function FirstFastHint(props: FastingTimerProps & { context: TimeFormatContext }
   );
 }
 
-const monthDay = (languageCode: string) => {
-  const format = new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric' });
-  return (date: Date) => format.format(date);
-};
+const monthDay = (languageCode: string) => (date: Date) => TimeUtil.formatDateShort({ languageCode }, date);
 
 // The cells and tips change with the state, not with the ticker.
 const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { context: TimeFormatContext }) {

@@ -98,6 +98,6 @@ describe('the reminders card', () => {
       beforeFastStatus('fastingBeforeStart')(context, settings),
       beforeFastStatus('fastingBeforeEnd')(context, settings),
       beforeFastStatus('fastingBeforeStart')(context, settings.copyWith({ timeForUserFastStartNote: 90 })),
-    ]).toEqual(['45m before', 'Off', '1h 30m before']);
+    ]).toEqual(['45m before', 'Off', '1h\u00a030m before']);
   });
 });

@@ -28,11 +28,9 @@ function useTimeContext(): TimeFormatContext {
 /** A length in hours under two days, then days and the hours left over. */
 function longFastLengthText(s: S, goal: number): string {
   return TimeUtil.formatDurationDayHHmm(
-    { languageCode: '' },
+    { languageCode: localeOfCatalogue(s) },
     hours(goal),
     (_, n) => s.periodDaysLowerCase(n),
-    () => s.shortHourMark,
-    () => s.shortMinuteMark,
   );
 }
 

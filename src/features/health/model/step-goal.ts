@@ -1,3 +1,4 @@
+import { formatNumber } from '@/core/util';
 import type { OnboardingActivityLevels } from '@/core/models';
 
 /** Daily steps we recommend for the activity level given in onboarding (none given: 10,000). */
@@ -112,5 +113,5 @@ export function formatSteps(languageCode: string, steps: number): string {
   } catch {
     // An unreadable language code writes the English way.
   }
-  return new Intl.NumberFormat(locale, { useGrouping: 'always', maximumFractionDigits: 0 }).format(steps);
+  return formatNumber(steps, locale, { grouping: 'always' });
 }

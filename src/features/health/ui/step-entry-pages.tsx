@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { now, subtractDays, TimeUtil } from '@/core/util';
+import { formatDateLong, formatDateTitle, now, subtractDays, TimeUtil } from '@/core/util';
 import {
   ColumnPage,
   cssColor,
@@ -100,7 +100,7 @@ export function AddStepsEntryPageView() {
             cursor: 'pointer',
           }}
         >
-          {new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(day)}
+          {formatDateLong(day, locale)}
         </button>
         <VGap size={16} />
         <p style={{ ...textStyleCss(theme.headline4), margin: 0 }}>
@@ -144,9 +144,7 @@ export function EditStepsHistoryEntryPageView({ record }: { readonly record: Use
     const removed = await saveAndToast(bloc.onRemoveStepEntry(record), s.stepsEntryDeleted);
     if (removed) nivoraRouter.pop();
   };
-  const title = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(
-    record.day,
-  );
+  const title = formatDateTitle(record.day, locale);
   return (
     <ColumnPage testId="steps-edit-entry-page">
       <TitledAppBar title={title} action={<DeleteEntryAction onConfirmed={() => void remove()} />} />

@@ -1,4 +1,4 @@
-import { formatCount } from '@/core/util';
+import { formatCount, formatWeekdayDayMonth } from '@/core/util';
 // The step diary: the recorded days before today, month by month, newest first.
 import { useMemo } from 'react';
 import { faShoePrints } from '@fortawesome/free-solid-svg-icons';
@@ -36,9 +36,7 @@ function StepsEntryTile({ record }: { readonly record: UserSteps }) {
   const steps = record.steps;
   const met = steps >= record.dailyGoal;
   const share = goalShare(steps, record.dailyGoal);
-  const day = new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(
-    record.day,
-  );
+  const day = formatWeekdayDayMonth(record.day, locale);
   return (
     <button
       type="button"

@@ -16,7 +16,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { TaskBox } from '@/design/goals';
-import { now } from '@/core/util';
+import { formatNumber, now } from '@/core/util';
 import type { HealthyHabitState } from '../bloc/healthy-habit-state';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import type { HealthyHabitTask } from '../model';
@@ -130,16 +130,13 @@ function HabitProgressRow({ state }: { readonly state: HealthyHabitState }) {
   const narrow = useMediaSize().width <= 320;
   const fraction = clampedFraction(state.completedTaskCount, state.totalTaskCount);
   const weeks = state.durationInWeeks;
-  const percent = new Intl.NumberFormat(localeOfCatalogue(s), {
-    maximumFractionDigits: 0,
-    useGrouping: false,
-  });
+  const percent = (value: number) => formatNumber(value, localeOfCatalogue(s), { grouping: false });
   return (
     <div className={styles.progressRow}>
       <div className={styles.ring} data-testid="habit-ring">
         <CircleProgressBar progress={fraction} trackColor={palette.koala} />
         <div className={styles.ringLabel}>
-          <span className={textStyles.headline2}>{percent.format(fraction * 100)}</span>
+          <span className={textStyles.headline2}>{percent(fraction * 100)}</span>
           <span className={textStyles.bodyText1} style={{ fontWeight: 700 }}>
             {' %'}
           </span>

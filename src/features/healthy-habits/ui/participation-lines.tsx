@@ -1,3 +1,4 @@
+import { formatCount as formatLocalCount } from '@/core/util';
 import './participation-messages';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { localeOfCatalogue, textStyles } from '@/design';
@@ -9,7 +10,7 @@ import styles from './participation-lines.module.css';
 
 /** A count with the grouping of the language shown ("23,517", "23.517"). */
 function formatCount(s: S, count: number): string {
-  return new Intl.NumberFormat(localeOfCatalogue(s), { useGrouping: true }).format(count);
+  return formatLocalCount(count, localeOfCatalogue(s));
 }
 
 function useParticipations() {

@@ -74,10 +74,7 @@ export function useDayLabel(): (day: Date) => string {
   const languageCode = localeOfCatalogue(s).split('-')[0];
   return (day) =>
     TimeUtil.formatDayOfTime({ languageCode }, day, s.today, s.tomorrow, s.yesterday, {
-      format: (code) => {
-        const f = new Intl.DateTimeFormat(code, { month: 'short', day: 'numeric' });
-        return (d) => f.format(d);
-      },
+      format: (code) => (d) => TimeUtil.formatDateShort({ languageCode: code }, d),
     });
 }
 

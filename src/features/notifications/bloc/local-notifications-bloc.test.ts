@@ -140,7 +140,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     updateUserPushSettings: (s) => {
       if (w.user) w.user = { ...w.user, pushSettings: s };
     },
-    marks: () => ({ hour: 'h', minute: 'm', liters: 'L', oz: 'oz' }),
+    marks: () => ({ liters: 'L', oz: 'oz' }),
   };
   const platform = new MemoryLocalNotifications();
   const triggers = new Subject<PlannerTrigger>();

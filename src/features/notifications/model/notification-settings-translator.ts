@@ -75,13 +75,7 @@ export const NotificationSettingsTranslator = {
     if (fastingFamilies.has(type)) {
       if (minutes === 0) return s.atTimeOfEvent;
       if (minutes === -1) return s.notificationSettingsCallToAction;
-      return TimeUtil.xHoursBefore(
-        minutes,
-        context,
-        () => s.shortHourMark,
-        () => s.shortMinuteMark,
-        (_, amount) => s.timeBefore(amount),
-      );
+      return TimeUtil.xHoursBefore(minutes, context, (_, amount) => s.timeBefore(amount));
     }
     if (type === 'water') {
       return TimeUtil.everyXHours(

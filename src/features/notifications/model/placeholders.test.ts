@@ -11,7 +11,8 @@ import {
 import { PushSettings } from './push-settings';
 
 const at = (day: number, h: number, m = 0) => new Date(2026, 0, day, h, m);
-const marks = { hour: 'h', minute: 'm', liters: 'L', oz: 'oz' };
+const marks = { liters: 'L', oz: 'oz' };
+const nb = '\u00a0';
 const habit: HabitTextView = {
   title: 'Walk after meals',
   improvementTags: 'digestion, energy',
@@ -57,10 +58,10 @@ describe('filling a reminder text', () => {
     ['Goal {{water_goal}}', { water: { ...inputs().water, initialized: false } }, 'Goal 2.5'],
     ['Goal {{water_goal}}', { water: { ...inputs().water, liters: false, format: () => '85' } }, 'Goal 85oz'],
     ['Week fast {{fasting_of_the_week}} of {{fast_schedule_hours_fast}}h', {}, 'Week fast 3 of 16h'],
-    ['Ends in {{time_to_fasting_end_time}}', {}, 'Ends in 1h 30m'],
+    ['Ends in {{time_to_fasting_end_time}}', {}, `Ends in 1h${nb}30m`],
     ['Starts in {{time_to_fasting_start_time}}', {}, 'Starts in 30m'],
-    ['Fasted {{time_into_current_fasting_window}}', {}, 'Fasted 14h 30m'],
-    ['Started {{fasting_start_time}}', {}, 'Started 8:00 PM'],
+    ['Fasted {{time_into_current_fasting_window}}', {}, `Fasted 14h${nb}30m`],
+    ['Started {{fasting_start_time}}', {}, 'Started 8:00 p.m.'],
     ['Begonnen {{fasting_start_time}}', { languageCode: 'de' }, 'Begonnen 20:00'],
     ['{{people_fasting_number}} fast today', {}, '250,000 fast today'],
     ['{{people_fasting_number}} fasten heute', { languageCode: 'de' }, '250.000 fasten heute'],
@@ -89,13 +90,14 @@ describe('filling a reminder text', () => {
   );
 
   it.each([
-    [60, '1h '],
-    [45, '45m'],
-    [90, '1h 30m'],
-    [0, ''],
-    [-5, ''],
-  ])('writes %i minutes as "%s"', (minutes, text) => {
-    expect(formatDuration(minutes * 60_000, marks)).toBe(text);
+    [60, 'en', '1h'],
+    [45, 'en', '45m'],
+    [90, 'en', `1h${nb}30m`],
+    [90, 'de', `1${nb}h${nb}30${nb}Min`],
+    [0, 'en', ''],
+    [-5, 'en', ''],
+  ])('writes %i minutes in %s as "%s"', (minutes, language, text) => {
+    expect(formatDuration(minutes * 60_000, language)).toBe(text);
   });
 });
 

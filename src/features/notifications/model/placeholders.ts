@@ -1,4 +1,4 @@
-import { formatCount } from '@/core/util';
+import { formatCount, formatHoursMinutes, TimeUtil } from '@/core/util';
 import type { PushSettings } from './push-settings';
 
 export const notificationPlaceholders = [
@@ -72,8 +72,6 @@ export interface PlaceholderInputs {
     format(liters: number): string;
   };
   readonly marks: {
-    readonly hour: string;
-    readonly minute: string;
     readonly liters: string;
     readonly oz: string;
   };
@@ -83,24 +81,14 @@ export interface PlaceholderInputs {
 
 const MS_PER_MINUTE = 60_000;
 
-/** Hours and minutes with the catalogue's marks: "16h ", "45m", "1h 30m"; a negative span is empty. */
-export function formatDuration(ms: number, marks: PlaceholderInputs['marks']): string {
-  if (ms < 0) return '';
-  const total = Math.trunc(ms / MS_PER_MINUTE);
-  const h = Math.trunc(total / 60);
-  const m = total % 60;
-  const hourPart = h !== 0 ? `${h}${marks.hour}` : '';
-  const minutePart = m !== 0 ? `${m}${marks.minute}` : '';
-  return hourPart ? `${hourPart} ${minutePart}` : minutePart;
+/** A span as every screen writes it ("16h", "45m", "1h 30m"); a negative or empty span is empty. */
+export function formatDuration(ms: number, languageCode: string): string {
+  return formatHoursMinutes(ms, languageCode, { zero: '' });
 }
 
-/** A clock time: with the day period in English, on the 24-hour clock otherwise. */
+/** A clock time as the app's clock writes it: "8:00 p.m." in English, "20:00" otherwise. */
 function formatClockTime(time: Date, languageCode: string): string {
-  const options: Intl.DateTimeFormatOptions =
-    languageCode === 'en'
-      ? { hour: 'numeric', minute: '2-digit', hour12: true }
-      : { hour: '2-digit', minute: '2-digit', hour12: false };
-  return new Intl.DateTimeFormat(languageCode, options).format(time);
+  return TimeUtil.formatHours({ languageCode }, time);
 }
 
 const dayMs = 86_400_000;
@@ -119,7 +107,7 @@ function habitDayNumber(habit: HabitTextView | null, time: Date, now: Date): num
 
 function valueOf(name: NotificationPlaceholder, inputs: PlaceholderInputs, time: Date): string {
   const settings = inputs.user?.pushSettings ?? null;
-  const minutes = (m: number) => formatDuration(m * MS_PER_MINUTE, inputs.marks);
+  const minutes = (m: number) => formatDuration(m * MS_PER_MINUTE, inputs.languageCode);
   const entry = inputs.fastingEntry;
   const water = inputs.water;
   const unit = !water.initialized ? '' : water.liters ? inputs.marks.liters : inputs.marks.oz;
@@ -134,7 +122,7 @@ function valueOf(name: NotificationPlaceholder, inputs: PlaceholderInputs, time:
     case 'time_into_current_fasting_window': {
       if (!entry) throw new PlaceholderUnavailableError(name);
       const endNote = (settings?.timeForUserFastEndNote ?? 0) * MS_PER_MINUTE;
-      return formatDuration(entry.endAt.getTime() - endNote - entry.startAt.getTime(), inputs.marks);
+      return formatDuration(entry.endAt.getTime() - endNote - entry.startAt.getTime(), inputs.languageCode);
     }
     case 'fasting_start_time':
       if (!entry) throw new PlaceholderUnavailableError(name);

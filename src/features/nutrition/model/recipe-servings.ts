@@ -1,3 +1,4 @@
+import { formatNumber } from '@/core/util';
 import type { Recipe, RecipeIngredient } from './recipe';
 
 // The arithmetic of the recipe page's servings and ingredient amounts.
@@ -43,10 +44,7 @@ export function formatIngredientAmount(
 ): string {
   const unit = ingredient.unit;
   if (!unit) return '';
-  const number = new Intl.NumberFormat(languageCode, {
-    maximumFractionDigits: 2,
-    useGrouping: false,
-  }).format(amount);
+  const number = formatNumber(amount, languageCode, { decimals: 2, trimZeros: true, grouping: false });
   const name = amount > 1 && unit.plural ? unit.plural : (unit.name ?? '');
   return name ? `${number} ${name}` : number;
 }

@@ -117,10 +117,10 @@ describe('score item texts', () => {
       'Yesterday, 08:00 - Today, 00:00',
     ],
     ['a sleep a minute short of 7 hours', sleep(6 * 60 + 59), '7h', '23:00 - 05:59'],
-    ['a sleep of 6 h 58 min', sleep(6 * 60 + 58), '6h 58m', '23:00 - 05:58'],
+    ['a sleep of 6 h 58 min', sleep(6 * 60 + 58), '6h\u00a058m', '23:00 - 05:58'],
     ['an empty sleep', sleep(0), '0h', '23:00 - 23:00'],
     ['a workout without title or sport', workout(45), 'Workout', '09:00 - 09:45 | 45m'],
-    ['a titled workout', workout(90, 'Yoga'), 'Yoga', '09:00 - 10:30 | 1h 30m'],
+    ['a titled workout', workout(90, 'Yoga'), 'Yoga', '09:00 - 10:30 | 1h\u00a030m'],
     ['many steps', steps(12345, 10000), '12,345 Steps', 'Daily step goal: 10,000'],
     ['few steps', steps(999, 999), '999 Steps', 'Daily step goal: 999'],
     [
@@ -160,7 +160,7 @@ describe('score item texts', () => {
 
   it('speaks the screen language', () => {
     setCurrentLocale('de');
-    expect(texts(sleep(7 * 60 + 30))[0]).toBe('7h 30Min');
+    expect(texts(sleep(7 * 60 + 30))[0]).toBe('7\u00a0h\u00a030\u00a0Min');
     expect(texts(steps(12345), { languageCode: 'de', alwaysUse24HourFormat: true })[0]).toBe(
       '12.345 Schritte',
     );
@@ -171,7 +171,7 @@ describe('score item texts', () => {
         fast(at(12, 8), 16, { started: true }),
         goals,
       ),
-    ).toBe('Aktives Fasten | 16h');
+    ).toBe('Aktives Fasten | 16\u00a0h');
   });
 });
 

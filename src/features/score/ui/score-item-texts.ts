@@ -1,5 +1,12 @@
-import { MS_PER_MINUTE, TimeUtil, now, type TimeFormatContext } from '@/core/util';
-import type { Color, Palette } from '@/design';
+import {
+  MS_PER_MINUTE,
+  TimeUtil,
+  formatCount,
+  formatHoursMinutes,
+  now,
+  type TimeFormatContext,
+} from '@/core/util';
+import { localeOfCatalogue, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FocusArea } from '../model/focus-area';
 import type { ScoreItem, ScoreItemMeal } from '../model/score-item';
@@ -21,14 +28,7 @@ export interface GoalTexts {
 
 /** Hours first, then minutes; a zero part is left out and a zero duration reads "0h". */
 export function formatItemDuration(s: S, ms: number): string {
-  const total = Math.trunc(Math.abs(ms) / MS_PER_MINUTE);
-  const h = Math.trunc(total / 60);
-  const m = total % 60;
-  if (h === 0 && m === 0) return `0${s.shortHourMark}`;
-  const parts: string[] = [];
-  if (h !== 0) parts.push(`${h}${s.shortHourMark}`);
-  if (m !== 0) parts.push(`${m}${s.shortMinuteMark}`);
-  return parts.join(' ');
+  return formatHoursMinutes(Math.abs(ms), localeOfCatalogue(s));
 }
 
 /** A sleep a minute short of the full hour reads as that hour: trackers cut the last minute. */
@@ -39,7 +39,7 @@ function roundedSleepDuration(ms: number): number {
 
 /** Whole numbers with digit grouping from 1,000 on. */
 function groupedCount(context: TimeFormatContext, n: number): string {
-  return new Intl.NumberFormat(context.languageCode, { useGrouping: n > 999 }).format(n);
+  return formatCount(n, context.languageCode);
 }
 
 function dayAndTime(s: S, context: TimeFormatContext, date: Date): string {

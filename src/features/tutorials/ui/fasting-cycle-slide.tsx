@@ -1,5 +1,6 @@
 // The fasting tutorial's last slide: the user's own plan, and the rows that change it.
 import { useBlocState, useProvided } from '@/core/bloc';
+import { formatSkeleton } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
 import {
   LightPalette,
@@ -25,11 +26,7 @@ import clock from './images/clock.svg';
 
 /** "Hm" in the screen's language. */
 export function hourMinute(languageCode: string, date: Date): string {
-  return new Intl.DateTimeFormat(languageCode, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(date);
+  return formatSkeleton('Hm', languageCode, date);
 }
 
 export function Chevron({ size, color }: { size: number; color: number }) {

@@ -6,7 +6,7 @@ import {
 } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Gender } from '@/core/models';
-import { MappingTools, isJsonMap, now, valueEquals } from '@/core/util';
+import { formatMonthYear, isJsonMap, MappingTools, now, valueEquals } from '@/core/util';
 import { FastingEntry } from '@/features/fasting';
 import { UserStats } from './user-records';
 
@@ -166,7 +166,7 @@ export class PublicUser {
 
   /** "MMM yyyy" in the given language, for example "Mar 2026". */
   formattedCreatedAt(languageCode: string): string {
-    return new Intl.DateTimeFormat(languageCode, { month: 'short', year: 'numeric' }).format(this.createdAt);
+    return formatMonthYear(this.createdAt, languageCode);
   }
 
   copyWith(changes: PublicUserChanges): PublicUser {

@@ -2,7 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { now, subtractDays, TimeUtil } from '@/core/util';
+import {
+  formatDateLong,
+  formatDateTitle,
+  formatWeekdayDayMonth,
+  now,
+  subtractDays,
+  TimeUtil,
+} from '@/core/util';
 import type { VolumeUnit } from '@/core/models';
 import {
   appFontFamily,
@@ -95,9 +102,7 @@ function ConsumedWaterEntryTile({
   const palette = usePalette();
   const locale = usePickerLocale();
   const percent = rowPercent(entry);
-  const day = new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(
-    entry.date,
-  );
+  const day = formatWeekdayDayMonth(entry.date, locale);
   return (
     <button
       type="button"
@@ -282,7 +287,7 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
             ...textStyleCss(theme.bodyText1),
           }}
         >
-          {new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(date)}
+          {formatDateLong(date, locale)}
         </button>
         <p style={textStyleCss(theme.headline4)}>{s.editEntrySubtitle}</p>
         <CustomAmount
@@ -335,9 +340,7 @@ export function EditHistoryEntryPage({
     reader.read(WaterTrackerBloc).onRemoveWaterEntry(entry);
     void ToastV2.toast(toast, s.waterEntryDeleted);
   };
-  const title = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(
-    entry.date,
-  );
+  const title = formatDateTitle(entry.date, locale);
   return (
     <ColumnPage testId="water-edit-entry-page">
       <TitledAppBar

@@ -1,7 +1,7 @@
 // Amount texts and parsing of the water screens. Amounts travel in litres; the views show and
 // take them in the user's unit (fluid ounces under imperial).
 import { formatVolumeNumber, ozPerLiter, type VolumeUnit } from '@/core/models';
-import { decimalMark, formatNumber, getDefaultFormatLocale, withUnit } from '@/core/util';
+import { formatNumber, getDefaultFormatLocale, withUnit } from '@/core/util';
 import { glassSizes } from '../bloc/water-tracker-state';
 import { waterIntakePatternFloz, waterIntakePatternL } from '../bloc/water-statistic-bloc';
 import type { ConsumedWaterEntry } from '../model';
@@ -40,7 +40,7 @@ export function litersToFieldText(
 ): string {
   const value = m === 'metric' ? liters : liters * ozPerLiter;
   const whole = Number.isInteger(value) || m === 'imperial';
-  return (whole ? value.toFixed(0) : value.toFixed(2)).replace('.', decimalMark(locale));
+  return formatNumber(value, locale, { decimals: whole ? 0 : 2, grouping: false });
 }
 
 /** The editors' field text of a saved amount: litres with two decimals, or whole ounces. */
@@ -50,8 +50,8 @@ export function editorFieldText(
   locale = getDefaultFormatLocale(),
 ): string {
   return m === 'metric'
-    ? liters.toFixed(2).replace('.', decimalMark(locale))
-    : (liters * ozPerLiter).toFixed(0);
+    ? formatNumber(liters, locale, { decimals: 2, grouping: false })
+    : formatNumber(liters * ozPerLiter, locale, { grouping: false });
 }
 
 /** The one label of the water screens' unit: "l", or "oz" (never "fl.oz" beside "oz"). */
@@ -73,7 +73,7 @@ export const glassesOf = (m: WaterMeasurement): readonly number[] => glassSizes[
 /** The glass of the last intake (ounces compared at one decimal), else the first glass. */
 export function glassOfLastIntake(lastIntake: number | null, m: WaterMeasurement): number {
   if (lastIntake === null) return 0;
-  const display = m === 'metric' ? lastIntake : Number((lastIntake * ozPerLiter).toFixed(1));
+  const display = m === 'metric' ? lastIntake : Math.round(lastIntake * ozPerLiter * 10) / 10;
   const i = glassesOf(m).indexOf(display);
   return i < 0 ? 0 : i;
 }

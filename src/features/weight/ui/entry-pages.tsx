@@ -3,7 +3,7 @@ import { faArrowDown, faArrowUp, faPen, faTrashCan, faWeightScale } from '@forta
 import { useProviderReader } from '@/core/bloc';
 import { formatWeight, type WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { now } from '@/core/util';
+import { formatDateTitle, formatWeekdayDayMonth, now } from '@/core/util';
 import {
   ConfirmDeleteModalBottomSheet,
   cssColor,
@@ -113,9 +113,7 @@ function WeightEntryTile({ entry, unit }: { readonly entry: ComparedUserWeight; 
   const palette = usePalette();
   const locale = usePickerLocale();
   const { weight: w, difference } = entry;
-  const day = new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(
-    w.date,
-  );
+  const day = formatWeekdayDayMonth(w.date, locale);
   return (
     <button
       type="button"
@@ -217,9 +215,7 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
   const [current, setCurrent] = useState(entry.weight);
   const edited = current !== opening;
   const date = entry.date;
-  const title = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(
-    date,
-  );
+  const title = formatDateTitle(date, locale);
   const appName = healthAppDisplayName(s, entry.source);
   const label = { ...textStyleCss(theme.caption), color: cssColor(palette.ore), margin: '16px 0 6px' };
   const edit = () =>

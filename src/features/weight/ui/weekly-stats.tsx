@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { faCalendarCheck, faClock, faFire, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
-import { subtractDays, now, type Duration } from '@/core/util';
+import { type Duration, durationMarks, formatNumber, now, subtractDays } from '@/core/util';
 import {
   cssColor,
   FaIcon,
+  localeOfCatalogue,
   textStyleCss,
   usePalette,
   usePickerLocale,
@@ -25,7 +26,7 @@ import { openWeightPage } from './page-routes';
 export function bmiText(weights: WeightsStateLoaded | null, locale: string): string {
   const bmi = weights?.bmi ?? null;
   if (bmi === null) return '-';
-  return new Intl.NumberFormat(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(bmi);
+  return formatNumber(bmi, locale, { decimals: 1 });
 }
 
 interface CardProps {
@@ -83,11 +84,13 @@ function ProgressStatsCard({ icon, title, value, values, onTap, testId }: CardPr
   );
 }
 
-const duration = (d: Duration, h: string, m: string): [string, string][] => {
+// The big numbers stand apart from their marks, written as every other span ("16h", "16 h").
+const duration = (d: Duration, locale: string): [string, string][] => {
   const [hours, minutes] = hoursAndMinutes(d);
+  const marks = durationMarks(locale);
   return [
-    [String(hours), h],
-    [String(minutes), m],
+    [String(hours), `${marks.blank}${marks.hour}`],
+    [String(minutes), `${marks.blank}${marks.minute}`],
   ];
 };
 
@@ -112,14 +115,14 @@ export function WeeklyStats() {
           testId="stats-average-fast"
           icon={<FaIcon icon={faClock} size={24} color={palette.verdure} />}
           title={s.statsCardAvgFastTime}
-          values={duration(fasts.weekAverageFastingHours(reference), s.shortHourMark, s.shortMinuteMark)}
+          values={duration(fasts.weekAverageFastingHours(reference), localeOfCatalogue(s))}
           onTap={openPlan}
         />
         <ProgressStatsCard
           testId="stats-fat-burning"
           icon={<FaIcon icon={faFire} size={18} color={LightPalette.instance.joy} />}
           title={s.statsCardAvgFatBurning}
-          values={duration(fasts.weekAverageFatBurningHours(reference), s.shortHourMark, s.shortMinuteMark)}
+          values={duration(fasts.weekAverageFatBurningHours(reference), localeOfCatalogue(s))}
         />
       </div>
       <div style={{ display: 'flex', gap: 12 }}>

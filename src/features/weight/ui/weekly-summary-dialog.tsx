@@ -3,9 +3,17 @@ import { faStopwatch, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { now, withUnit, type Duration } from '@/core/util';
+import { formatHoursMinutes, hours, now, withUnit, type Duration } from '@/core/util';
 import { weightInUnit } from '@/core/models';
-import { FaIcon, MainButton, NivoraText, useTextTheme, cssColor, LightPalette } from '@/design';
+import {
+  FaIcon,
+  MainButton,
+  NivoraText,
+  useTextTheme,
+  cssColor,
+  LightPalette,
+  localeOfCatalogue,
+} from '@/design';
 import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
@@ -70,7 +78,9 @@ function FastingHoursBox({ intervals }: { readonly intervals: readonly Duration[
         </span>
       </div>
       <div className={styles.lower}>
-        <span className={styles.highlight}>{`${totalFastingHours(intervals)}h`}</span>
+        <span className={styles.highlight}>
+          {formatHoursMinutes(hours(totalFastingHours(intervals)), localeOfCatalogue(s))}
+        </span>
         <span>{s.planWeeklyHoursOfFasting}</span>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { formatDate, TimeUtil } from '@/core/util';
 import { useProviderContainer } from '@/core/bloc';
 import {
   cssColor,
@@ -26,7 +27,9 @@ export function OutboxPage({ onOpenLink }: { readonly onOpenLink: (link: URL) =>
     const subscription = container.read(AuthBlocProvider.auth).auth.outbox().subscribe(setMessages);
     return () => subscription.unsubscribe();
   }, [container]);
-  const when = new Intl.DateTimeFormat(localeOfCatalogue(s), { dateStyle: 'medium', timeStyle: 'short' });
+  const languageCode = localeOfCatalogue(s);
+  const when = (date: Date) =>
+    `${formatDate(date, languageCode)}, ${TimeUtil.formatHours({ languageCode }, date)}`;
   return (
     <div
       className={styles.page}
@@ -49,7 +52,7 @@ export function OutboxPage({ onOpenLink }: { readonly onOpenLink: (link: URL) =>
           {messages.map((m) => (
             <li key={m.id} className={styles.mail} data-testid="outbox-message" data-mode={m.mode}>
               <span style={{ ...textStyleCss(theme.caption), color: cssColor(palette.mole) }}>
-                {m.to} · {when.format(m.sentAt)}
+                {m.to} · {when(new Date(m.sentAt))}
               </span>
               <strong style={textStyleCss(theme.subtitle1)}>{m.subject}</strong>
               <NivoraButton

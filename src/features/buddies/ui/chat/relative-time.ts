@@ -1,4 +1,4 @@
-import { getDefaultFormatLocale, now } from '@/core/util';
+import { formatRelative, getDefaultFormatLocale, now } from '@/core/util';
 
 const steps: [Intl.RelativeTimeFormatUnit, number][] = [
   ['year', 365 * 86_400_000],
@@ -11,10 +11,9 @@ const steps: [Intl.RelativeTimeFormatUnit, number][] = [
 
 /** "2 hours ago", "yesterday", "now", in the app's language. */
 export function relativeTimeFromNow(date: Date, locale = getDefaultFormatLocale(), at: Date = now()): string {
-  const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
   const diff = date.getTime() - at.getTime();
   for (const [unit, ms] of steps) {
-    if (Math.abs(diff) >= ms) return format.format(Math.round(diff / ms), unit);
+    if (Math.abs(diff) >= ms) return formatRelative(Math.round(diff / ms), unit, locale);
   }
-  return format.format(0, 'second');
+  return formatRelative(0, 'second', locale);
 }

@@ -1,9 +1,10 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useMaybeProvided, useProvided } from '@/core/bloc';
-import { EverySecondTicker, now } from '@/core/util';
+import { EverySecondTicker, formatHoursMinutes, now } from '@/core/util';
 import {
   cssColor,
+  localeOfCatalogue,
   NumberBadge,
   OrangeButton,
   textStyleCss,
@@ -44,9 +45,8 @@ export function fastProgress(entry: FastingEntry | null | undefined, at: Date = 
 }
 
 /** "25h 03m": the whole hours and minutes since the start. */
-export function elapsedText(startAt: Date, hourMark: string, minuteMark: string, at: Date = now()): string {
-  const minutes = Math.max(0, Math.floor((at.getTime() - startAt.getTime()) / 60_000));
-  return `${Math.floor(minutes / 60)}${hourMark} ${String(minutes % 60).padStart(2, '0')}${minuteMark}`;
+export function elapsedText(startAt: Date, locale: string, at: Date = now()): string {
+  return formatHoursMinutes(at.getTime() - startAt.getTime(), locale, { padMinutes: true, bothParts: true });
 }
 
 function FastingProgressIndicator({
@@ -81,7 +81,7 @@ function ElapsedFastingTimeText({ startAt }: { readonly startAt: Date }) {
   const theme = useTextTheme();
   return (
     <span className={styles.oneLine} style={textStyleCss(theme.bodyText2)} data-testid="buddy-elapsed">
-      {elapsedText(startAt, s.shortHourMark, s.shortMinuteMark)}
+      {elapsedText(startAt, localeOfCatalogue(s))}
     </span>
   );
 }

@@ -2,7 +2,7 @@ import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { TimeUtil, addDays, formatNumber, formatSkeleton, now, withUnit } from '@/core/util';
+import { addDays, formatCount, formatNumber, formatSkeleton, now, TimeUtil, withUnit } from '@/core/util';
 import { FaIcon, useMediaSize } from '@/design';
 import { S } from '@/l10n';
 import {
@@ -48,7 +48,7 @@ export function WeightLossChart(props: WeightLossChartProps) {
     defaultJourneyDurationInWeeks(currentWeight, targetWeight, props.weeklyWeightLoss),
   );
   const withHeader = onWeeksChanged !== undefined || !interactive;
-  const weeksText = `${weeks.toFixed(0)} ${s.periodWeeksLowerCase(weeks)}`;
+  const weeksText = `${formatCount(weeks)} ${s.periodWeeksLowerCase(weeks)}`;
 
   const openSheet = async () => {
     const { TimelineSheet } = await loadSheet();

@@ -1,7 +1,7 @@
 import { RichString, useMediaSize, type TextStyle } from '@/design';
 import { S } from '@/l10n';
 import type { WeightUnit } from '@/core/models';
-import { unitSpace } from '@/core/util';
+import { formatDayMonthLong, unitSpace } from '@/core/util';
 import type { Occasion } from '../../model/answer-values';
 import type { WeightPrediction } from '../../bloc/weight-prediction';
 import { WeightLossChart } from '../chart/weight-loss-chart';
@@ -73,9 +73,9 @@ const bold: TextStyle = { fontWeight: 800 };
 /** The month written out and the day, in the language's order ("June 5", "5. Juni"). */
 function monthDayText(language: string, date: Date): string {
   try {
-    return new Intl.DateTimeFormat(language, { month: 'long', day: 'numeric' }).format(date);
+    return formatDayMonthLong(date, language);
   } catch {
-    return new Intl.DateTimeFormat('en', { month: 'long', day: 'numeric' }).format(date);
+    return formatDayMonthLong(date, 'en');
   }
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useOptionalState, useProviderReader } from '@/core/bloc';
-import { now } from '@/core/util';
+import { formatWeekdayDayMonth, now } from '@/core/util';
 import {
   cssColor,
   FaIcon,
@@ -49,11 +49,7 @@ function HistoryItem({ item }: { item: ScoreItem }) {
     color: cssColor(palette.ore),
     whiteSpace: 'nowrap',
   } as const;
-  const date = new Intl.DateTimeFormat(context.languageCode || 'en', {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-  }).format(item.time);
+  const date = formatWeekdayDayMonth(item.time, context.languageCode || 'en');
   return (
     <button
       type="button"

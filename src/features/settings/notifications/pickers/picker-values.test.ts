@@ -3,6 +3,7 @@ import {
   consistentIndex,
   consistentOptions,
   exactMinutes,
+  exactPeriodLabel,
   exactSelection,
   exactTimeLabel,
   exactTimes,
@@ -58,5 +59,13 @@ describe('the time-of-day wheels', () => {
     [0, 0, true, '00:00'],
   ])('cell %i (period %i, 24h %s) reads %s', (minutes, period, use24h, text) => {
     expect(exactTimeLabel(minutes, period, use24h, use24h ? 'de' : 'en')).toBe(text);
+  });
+
+  // As the app's clock writes a time: "9:00 p.m." in English, never "PM".
+  it.each([
+    ['en', 0, 'a.m.'],
+    ['en', 1, 'p.m.'],
+  ])('%s period cell %i reads %s', (language, period, text) => {
+    expect(exactPeriodLabel(period, language)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { formatSkeleton } from '@/core/util';
+import { TimeUtil } from '@/core/util';
 import type { LocalNotificationType } from '@/features/notifications';
 
 const range = (count: number, step: number, from = step) =>
@@ -38,15 +38,23 @@ export function exactMinutes(times: readonly number[], selection: ExactSelection
   return (times[selection.timeIndex] ?? 0) + (selection.periodIndex === 1 ? 720 : 0);
 }
 
-/** A time cell: the clock time in the language's format, without the period on a 12-hour wheel. */
+/**
+ * A time cell in the app's clock format ("9:00", "21:00"); on a 12-hour wheel its period
+ * ("p.m.") stands on the wheel beside it.
+ */
 export function exactTimeLabel(
   minutes: number,
   periodIndex: number,
   use24h: boolean,
   language: string,
 ): string {
-  const at = (m: number) => new Date(2000, 0, 1, 0, m);
-  if (use24h) return formatSkeleton('Hm', language, at(minutes));
-  const text = formatSkeleton('jm', language, at(minutes + (periodIndex === 1 ? 720 : 0)));
-  return text.slice(0, -2).trim();
+  const at = new Date(2000, 0, 1, 0, minutes + (!use24h && periodIndex === 1 ? 720 : 0));
+  const text = TimeUtil.formatHours({ languageCode: language, alwaysUse24HourFormat: use24h }, at);
+  return use24h ? text : text.replace(/\s*[ap]\.m\.$/, '');
+}
+
+/** The period wheel's cells as the app's clock writes them: "a.m.", "p.m.". */
+export function exactPeriodLabel(periodIndex: number, language: string): string {
+  const at = new Date(2000, 0, 1, periodIndex === 1 ? 21 : 9);
+  return TimeUtil.formatHours({ languageCode: language }, at).replace(/^[\d:]+\s*/, '');
 }

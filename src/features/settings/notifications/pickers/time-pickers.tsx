@@ -7,12 +7,12 @@ import {
   useTextTheme,
   Wheel,
 } from '@/design';
-import { S } from '@/l10n';
 import type { LocalNotificationType } from '@/features/notifications';
 import {
   consistentIndex,
   consistentOptions,
   exactMinutes,
+  exactPeriodLabel,
   exactSelection,
   exactTimeLabel,
   exactTimes,
@@ -117,7 +117,6 @@ export interface ExactTimePickerProps {
 
 /** The quarter-hour wheel of a time of day, with an AM/PM wheel beside it on a 12-hour clock. */
 export function ExactTimePicker({ value, use24h, language, onChanged }: ExactTimePickerProps) {
-  const s = S.of();
   const [times] = useState(() => exactTimes(use24h));
   const [selection, setSelection] = useState<ExactSelection>(() => exactSelection(value, use24h));
   const [timeController] = useState(() => new FixedExtentScrollController(selection.timeIndex));
@@ -131,7 +130,7 @@ export function ExactTimePicker({ value, use24h, language, onChanged }: ExactTim
     onChanged(exactMinutes(times, next));
   };
   const timeTitle = (i: number) => exactTimeLabel(times[i], selection.periodIndex, use24h, language);
-  const periodTitle = (i: number) => (i === 0 ? s.am : s.pm);
+  const periodTitle = (i: number) => exactPeriodLabel(i, language);
   return (
     <PickerBox bands={use24h ? ['100%'] : ['58.75%', '41.25%']}>
       <Wheel
