@@ -28,7 +28,6 @@ export {
   distributePoints,
   maxPointsPerFocus,
   pointsFunctionFor,
-  pointsOfShare,
   roundHalfAway,
   scoreProgress,
 } from './model/scoring';
@@ -97,7 +96,7 @@ export {
   type FastingScoreData,
 } from './fasting/fasting-score-reads';
 export { MeetingFastingGoal, NotMeetingFastingGoal } from './fasting/fasting-recommendations';
-export { ActivityFanFiveStateExt, totalDuration, workoutsOn } from './activity/activity-reads';
+export { ActivityFanFiveStateExt, workoutsOn } from './activity/activity-reads';
 export {
   MissedStepGoal,
   MetStepGoal,
