@@ -317,6 +317,7 @@ describe('the app’s rows', () => {
           _subject: new BehaviorSubject({ kind: 'uninitialized' }),
           _eventStream: new ValueSubject<unknown>(),
           _transitionStream: new ValueSubject<unknown>(),
+          logOutsStarted: NEVER,
           logOutsCompleted: NEVER,
         },
       ],
