@@ -28,6 +28,7 @@ export { LocalNotificationsBloc, LocalNotificationsState } from './bloc/local-no
 export {
   PlannerInputsKey,
   type PlannerInputs,
+  type PlannerFasting,
   type PlannerReads,
   type PlannerTrigger,
   type PlannerUser,
