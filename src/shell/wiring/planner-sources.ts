@@ -174,7 +174,7 @@ function entryView(entry: FastingEntry | null): FastingEntryView | null {
 }
 
 /** The fast and its plan as the fasting reminders read them. */
-export function fastingView({ phase, entry, schedule, currentGoal }: FastAndPlan): PlannerFasting {
+function fastingView({ phase, entry, schedule, currentGoal }: FastAndPlan): PlannerFasting {
   return {
     initialized: phase !== 'uninitialized',
     entry: entryView(entry),
