@@ -15,19 +15,19 @@ const { Gender, UnitEnergy, UserNutrientRecommendedGoal, UserNutrientsGoal } =
 const { FastingHistoryCollection } = await import('../src/features/fasting');
 const { dailySchedule, fast, TestUser } = await import('../src/features/fasting/testing');
 const { Meal } = await import('../src/features/food/model/meal');
-const { MealScoreProvider } = await import('../src/shell/wiring/meal-score-provider');
+const { MealScoreProvider } = await import('../src/features/score/nutrition/meal-pillar');
 const { LoadedMealsState } = await import('../src/features/food/data/meals-bloc');
 const { BurnedMacros, NutritionCalculator, NutritionGoal } =
   await import('../src/features/food/bloc/nutrition-calculator');
 const { ConsumedWaterEntry } = await import('../src/features/water/model');
-const { WaterScoreProvider } = await import('../src/shell/wiring/water-score-provider');
+const { WaterScoreProvider } = await import('../src/features/score/water/water-pillar');
 const { VitalData, VitalSource, Workout } = await import('../src/features/health');
 const { FantasticFiveState } = await import('../src/features/score/bloc/fantastic-five-state');
-const { FastingScoreProvider } = await import('../src/shell/wiring/fasting-score-provider');
+const { FastingScoreProvider } = await import('../src/features/score/fasting/fasting-pillar');
 const { SleepScoreProvider } = await import('../src/features/score/bloc/sleep-bloc');
 const { MindfulnessScoreProvider } = await import('../src/features/score/bloc/mindfulness-bloc');
 const { StepsScoreProvider, WorkoutScoreProvider } =
-  await import('../src/shell/wiring/activity-score-providers');
+  await import('../src/features/score/activity/activity-pillars');
 const { ScoreFocus } = await import('../src/features/score/model/focus-area');
 const { Sleep } = await import('../src/features/score/model/sleep');
 const { MindfulnessMinutes } = await import('../src/features/score/model/mindfulness-minutes');

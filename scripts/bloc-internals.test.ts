@@ -8,15 +8,6 @@ import { describe, expect, it } from 'vitest';
 const internals = ['_subject', '_eventStream'] as const;
 type Internal = (typeof internals)[number];
 
-// Sign-out is still read off the auth bloc's events here, until it has a stream of its own.
-const eventStreamAllowed: Record<string, Internal> = {
-  'src/features/notifications/notifications-rows.ts': '_eventStream',
-  'src/features/health/health-rows.ts': '_eventStream',
-  'src/features/engagement/crm/crm-rows.ts': '_eventStream',
-  'src/features/engagement/crm/crm-rows.test.ts': '_eventStream',
-  'src/shell/root/root.test.tsx': '_eventStream',
-};
-
 const self = 'scripts/bloc-internals.test.ts';
 
 /** The bloc internals a source names, comments included: a comment naming them misleads too. */
@@ -48,19 +39,12 @@ describe('bloc internals', () => {
     expect(internalsNamed(source)).toEqual(found);
   });
 
-  it('are named nowhere outside src/core/bloc/, but for the listed files', () => {
+  it('are named nowhere outside src/core/bloc/', () => {
     const files = ['src', 'e2e', 'scripts', 'bench'].flatMap(sources);
     expect(files.length).toBeGreaterThan(100);
     const offenders = files.flatMap((f) =>
-      internalsNamed(readFileSync(f, 'utf8'))
-        .filter((name) => eventStreamAllowed[f] !== name)
-        .map((name) => `${f}: ${name}`),
+      internalsNamed(readFileSync(f, 'utf8')).map((name) => `${f}: ${name}`),
     );
     expect(offenders).toEqual([]);
-    // A listed file that no longer names it leaves the list.
-    const stale = Object.entries(eventStreamAllowed).filter(
-      ([f, name]) => !internalsNamed(readFileSync(f, 'utf8')).includes(name),
-    );
-    expect(stale).toEqual([]);
   });
 });

@@ -2,13 +2,7 @@
 import './ui/session-messages';
 
 export { AppAuthProvider } from './model/app-auth-provider';
-export {
-  AuthEvent,
-  AuthEventStartLogOut,
-  AuthStateAuthenticated,
-  AuthStateLoggedOut,
-  type AuthState,
-} from './model/auth-state';
+export { AuthEvent, AuthStateAuthenticated, AuthStateLoggedOut, type AuthState } from './model/auth-state';
 export { AuthFunctions } from './data/auth-functions';
 export { AuthBloc } from './bloc/auth-bloc';
 export { AuthBlocProvider } from './bloc/auth-bloc-provider';

@@ -1,13 +1,13 @@
 // The health connection's rows of the composition root and the access rules of its records:
 // the simulated vendor, the vendor, permission and migration blocs, the day step records with
 // the step tracker, and the workouts.
-import { distinctUntilChanged, filter, map, skip, type Observable } from 'rxjs';
+import { filter, map, skip, type Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag } from '@/core/config';
 import { afterFirstScreenIdle } from '@/design';
-import { AuthEventStartLogOut } from '@/features/auth';
+import type { AuthBloc } from '@/features/auth';
 import type { SynchronizedUserStore, UserState } from '@/features/user';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
 import { HealthVendorBackend, LocalHealthVendor } from '@/platform/health';
@@ -32,7 +32,7 @@ export { healthAccessRules, DEVICE_STORE_APP } from './health-access-rules';
 interface Needs {
   readonly preferences: Preferences;
   readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
-  readonly authBloc: { readonly _eventStream: Observable<unknown> & { readonly hasValue: boolean } };
+  readonly authBloc: Pick<AuthBloc, 'logOutsStarted'>;
   readonly userBloc: { readonly states: Observable<UserState>; selectHealthDataProvider(): void };
   readonly synchronizedUserStore: SynchronizedUserStore;
 }
@@ -78,26 +78,19 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
     .row(
       'vitalBloc',
       VitalBloc,
-      (r, { userId }) => {
-        const events = r.authBloc._eventStream;
-        return new VitalBloc(
+      (r, { userId }) =>
+        new VitalBloc(
           // The lifecycle's later states only; the current one is not a return to the app.
           r.appLifecycleBloc.states.pipe(skip(1)),
           r.healthPermissionBloc,
           r.vitalIdStore,
-          // An earlier user's last event is replayed to new listeners; only new ones count.
-          events.pipe(
-            skip(events.hasValue ? 1 : 0),
-            map((e) => e instanceof AuthEventStartLogOut),
-            distinctUntilChanged(),
-          ),
+          r.authBloc.logOutsStarted.pipe(map(() => true)),
           r.vitalSdkBloc.states.pipe(
             filter((s) => s.kind === 'ready'),
             map((s) => s.sdk),
           ),
           userId,
-        );
-      },
+        ),
       { eager: true, dispose: close },
     )
     .row(

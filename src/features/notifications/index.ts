@@ -13,6 +13,7 @@ export {
 export { LocalNotificationsBloc } from './bloc/local-notifications-bloc';
 export {
   PlannerInputsKey,
+  type PlannerFasting,
   type PlannerReads,
   type PlannerTrigger,
   type PlannerUser,

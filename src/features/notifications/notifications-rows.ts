@@ -1,6 +1,6 @@
 // The reminders' rows of the composition root: the scheduler and the push-settings store with the
 // stores, the push bloc and the planner after the blocs whose states they read.
-import { filter, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -42,7 +42,7 @@ interface Needs {
   readonly userBloc: { readonly states: Observable<unknown> };
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
-  readonly authBloc: { readonly _eventStream: Observable<{ kind: string }> };
+  readonly authBloc: { readonly logOutsStarted: Observable<unknown> };
 }
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -61,7 +61,7 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           lifecycle: r.appLifecycleBloc.states,
           preferences: r.preferences,
           store: r.userPushSettingsStore,
-          signOutStarts: r.authBloc._eventStream.pipe(filterKind('startLogOut')),
+          signOutStarts: r.authBloc.logOutsStarted,
         }),
       { eager: true, dispose: close },
     );
@@ -90,8 +90,4 @@ export function localNotificationRows<R extends PlannerNeeds, E extends CloudEnv
       }),
     { eager: true, dispose: close },
   );
-}
-
-function filterKind(kind: string) {
-  return filter((event: { kind: string }) => event.kind === kind);
 }

@@ -3,24 +3,8 @@
 import './l10n/score-advice-messages';
 import './l10n/score-focus-messages';
 export { FocusArea } from './model/focus-area';
-export {
-  Score,
-  IntScore,
-  zeroScoreOf,
-  type ScoreInterestState,
-  type ScoreProviderData,
-  type ScoreProviderResult,
-  type PointValues,
-  type PointsFunction,
-  type ScoreProvider,
-} from './model/score';
-export {
-  basePointsPerFocusArea,
-  distributePoints,
-  pointsFunctionFor,
-  pointsOfShare,
-  scoreProgress,
-} from './model/scoring';
+export { Score } from './model/score';
+export { scoreProgress } from './model/scoring';
 export { MindfulnessMinutes } from './model/mindfulness-minutes';
 export {
   ScoreItemMeal,
@@ -33,6 +17,4 @@ export { FantasticFiveBloc, type ScoreChange } from './bloc/fantastic-five-bloc'
 export { FanFiveDailyReportRewardable, reportStars } from './bloc/report-reward';
 export { FantasticReportBloc, ReportPositionBloc, type FantasticReportState } from './bloc/report-blocs';
 export { AutoSelectFocusBloc } from './bloc/auto-select-focus-bloc';
-export { FastingScore, FastingFanFiveStateExt, type FastingScoreData } from './fasting/fasting-score-reads';
-export { totalDuration, workoutsOn } from './activity/activity-reads';
 export { CoachHandOver } from './ui/report/coach-hand-over';

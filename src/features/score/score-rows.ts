@@ -1,12 +1,15 @@
 // The daily score's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { providerToken, type RootTable } from '@/core/bloc';
+import { providerToken, type RootEnv, type RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag, type ConfigState } from '@/core/config';
 import { now } from '@/core/util';
-import type { StepTrackerState } from '@/features/health';
+import type { FastingHistoryState } from '@/features/fasting';
+import type { BurnedMacros, MealsState, NutritionGoal } from '@/features/food';
+import type { StepTrackerState, WorkoutState } from '@/features/health';
 import type { UserState } from '@/features/user';
+import type { WaterStatisticState } from '@/features/water';
 import type { Preferences } from '@/platform/preferences';
 import type { ScoreTaskKit } from './ui/score-task-kit';
 import { ScoreFocusStore } from './data/score-focus-store';
@@ -27,6 +30,10 @@ import { BONUS_POINTS_TUTORIAL_DISMISSED_KEY, BoolBloc } from './bloc/bool-bloc'
 import { ReportSummaryStore } from './data/report-summary-store';
 import { FantasticReportSummaryBloc } from './bloc/fantastic-report-summary-bloc';
 import { ReportSummaryBackendHost, switchedAnswer } from './server/report-backend-host';
+import { StepsScoreProvider, WorkoutScoreProvider } from './activity/activity-pillars';
+import { FastingScoreProvider } from './fasting/fasting-pillar';
+import { MealScoreProvider } from './nutrition/meal-pillar';
+import { WaterScoreProvider } from './water/water-pillar';
 
 export { scoreHomeTabs } from './ui/page/score-tab-route';
 export { scoreTabBadge } from './ui/page/score-tab-badge';
@@ -39,6 +46,35 @@ const loadScoreTaskKit = (): Promise<ScoreTaskKit> =>
   import('./ui/score-task-kit').then((m) => m.scoreTaskKit);
 const ScoreTaskKitLoader = providerToken<typeof loadScoreTaskKit>('ScoreTaskKitLoader');
 
+interface PillarNeeds {
+  readonly fastingHistoryBloc: { readonly states: Observable<FastingHistoryState> };
+  readonly stepTrackerBloc: { readonly states: Observable<StepTrackerState> };
+  readonly workoutBloc: { readonly states: Observable<WorkoutState> };
+  readonly waterStatisticBloc: { readonly states: Observable<WaterStatisticState> };
+  readonly mealsBloc: { readonly states: Observable<MealsState> };
+  readonly burnedMacrosCubit: { readonly state: BurnedMacros };
+  readonly nutritionGoalCubit: { readonly goal: NutritionGoal };
+}
+
+/** The pillars over the records of the fasting history, steps, workouts, water and meals. */
+export function scorePillarRows<R extends PillarNeeds, E extends RootEnv>(table: RootTable<R, E>) {
+  return table
+    .inGroup('score providers')
+    .row(
+      'fastingScoreProvider',
+      FastingScoreProvider,
+      (r) => new FastingScoreProvider(r.fastingHistoryBloc.states),
+    )
+    .row('stepsScoreProvider', StepsScoreProvider, (r) => new StepsScoreProvider(r.stepTrackerBloc.states))
+    .row('workoutScoreProvider', WorkoutScoreProvider, (r) => new WorkoutScoreProvider(r.workoutBloc.states))
+    .row('waterScoreProvider', WaterScoreProvider, (r) => new WaterScoreProvider(r.waterStatisticBloc.states))
+    .row(
+      'mealScoreProvider',
+      MealScoreProvider,
+      (r) => new MealScoreProvider(r.mealsBloc.states, r.burnedMacrosCubit, r.nutritionGoalCubit),
+    );
+}
+
 interface Needs {
   readonly preferences: Preferences;
   readonly userBloc: { readonly state: UserState; readonly states: Observable<UserState> };
@@ -50,7 +86,7 @@ interface Needs {
     readonly states: Observable<ScoreInterestState>;
   };
   readonly stepTrackerBloc: { readonly state: StepTrackerState };
-  // The pillars over other features' records, wired by the root.
+  // The pillars over other features' records, from the rows above.
   readonly fastingScoreProvider: ScoreProvider;
   readonly stepsScoreProvider: ScoreProvider;
   readonly workoutScoreProvider: ScoreProvider;

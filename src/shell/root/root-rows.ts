@@ -7,8 +7,7 @@ import { waterRows } from '@/features/water/water-rows';
 import { weeklySummaryRows } from '@/features/weight/weight-rows';
 import { mealCaptureRows, mealRows } from '@/features/food/food-rows';
 import { mealTrackerRows } from '@/features/meal-tracker/meal-tracker-rows';
-import { scoreRows } from '@/features/score/score-rows';
-import { scoreProviderRows } from '../wiring/score-provider-rows';
+import { scorePillarRows, scoreRows } from '@/features/score/score-rows';
 import { nutritionLinkRows, nutritionRows } from '@/features/nutrition/nutrition-rows';
 import {
   localNotificationRows,
@@ -105,7 +104,7 @@ export const laterRows = (startTable: RootTable<StartRows, AppRootEnv>) =>
     .with(mealCaptureRows)
     .with(nutritionRows)
     // The score's pillars over the records of the features above.
-    .with(scoreProviderRows)
+    .with(scorePillarRows)
     .with(scoreRows)
     .with(notificationBlocRows)
     .with(plannerInputRows)

@@ -310,8 +310,12 @@ function followed(given: Partial<PlannerSources>) {
     get: (target, key) => (key in target ? target[key as keyof typeof target] : quiet),
   }) as PlannerSources;
   const seen: PlannerTrigger['kind'][] = [];
-  const subscription = merge(...plannerTriggers(sources)).subscribe((t) => seen.push(t.kind));
-  return { seen, sources, stop: () => subscription.unsubscribe() };
+  const triggers: PlannerTrigger[] = [];
+  const subscription = merge(...plannerTriggers(sources)).subscribe((t) => {
+    seen.push(t.kind);
+    triggers.push(t);
+  });
+  return { seen, triggers, sources, stop: () => subscription.unsubscribe() };
 }
 
 describe('planning again on the changes reminders read', () => {
@@ -392,6 +396,24 @@ describe('planning again on the changes reminders read', () => {
   });
 });
 
+describe('the fasting trigger', () => {
+  it('carries the fast it changed to, whatever the bloc’s state says when the planner reads it', () => {
+    const planned = fast('2026-01-10T20:00', hours(16), { started: false, completed: false, goal: 16 });
+    const states = new BehaviorSubject<FastingState>(FastingState.eating({ entry: planned }));
+    // The state read back is still the planned fast.
+    const { triggers, stop } = followed({
+      fastingBloc: { state: states.value, fastChanges: fastChanges(states) },
+    });
+    const started = planned.copyWith({ started: true, startAt: fastAt('2026-01-10T20:05'), goal: 18 });
+    states.next(FastingState.fasting({ entry: started }));
+    stop();
+    const carried = triggers.flatMap((t) => (t.kind === 'fasting' ? [t.fasting] : []));
+    expect(
+      carried.map((f) => [f.initialized, f.entry?.started, f.entry?.startAt, f.currentGoalHours]),
+    ).toEqual([[true, true, fastAt('2026-01-10T20:05'), 18]]);
+  });
+});
+
 describe('the inputs made on first use', () => {
   function follow() {
     const follows = new PlannerFollows();
@@ -436,12 +458,7 @@ describe('the inputs made on first use', () => {
     const catalogue = new HealthyHabitsData([habitOf('h', 7)], new Date(2026, 0, 1));
     const none = new HealthyHabitState(catalogue, null, false, 7);
     const habits = make('habits', none);
-    const started = new HealthyHabitState(
-      catalogue,
-      new UserHealthyHabit('h', 'H', 'u1', now()),
-      false,
-      7,
-    );
+    const started = new HealthyHabitState(catalogue, new UserHealthyHabit('h', 'H', 'u1', now()), false, 7);
     habits.move(new HealthyHabitEventActivateHealthyHabit(habitOf('h', 7), 'test'), started);
     habits.move({ refresh: true }, started);
     expect(seen).toEqual(['habit', 'habitActivated', 'habit']);

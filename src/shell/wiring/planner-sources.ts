@@ -35,7 +35,13 @@ import {
   type LibraryLessonState,
 } from '@/features/academy';
 import type { AuthBloc } from '@/features/auth';
-import type { FastingBloc, FastingHistoryBloc, FastingState } from '@/features/fasting';
+import {
+  fastAndPlanOf,
+  type FastAndPlan,
+  type FastingBloc,
+  type FastingEntry,
+  type FastingHistoryBloc,
+} from '@/features/fasting';
 import { byDay, isWithinWindow, type MealsBloc } from '@/features/food';
 import type { StepTrackerBloc } from '@/features/health';
 import { habitProgress, type HealthyHabitBloc, type HealthyHabitState } from '@/features/healthy-habits';
@@ -46,6 +52,7 @@ import {
   type FastingEntryView,
   type HabitFamilyInput,
   type HabitTextView,
+  type PlannerFasting,
   type PlannerReads,
   type PlannerTrigger,
   type PlannerUser,
@@ -154,8 +161,7 @@ function plannerUser(state: UserState): PlannerUser | null {
   };
 }
 
-function entryView(state: FastingState): FastingEntryView | null {
-  const entry = state.entry;
+function entryView(entry: FastingEntry | null): FastingEntryView | null {
   if (!entry) return null;
   return {
     startAt: entry.startAt,
@@ -164,6 +170,20 @@ function entryView(state: FastingState): FastingEntryView | null {
     completed: entry.completed,
     frostyActivated: entry.frostyActivated,
     vacation: entry.vacation ? { start: entry.vacation.start, end: entry.vacation.end } : null,
+  };
+}
+
+/** The fast and its plan as the fasting reminders read them. */
+function fastingView({ phase, entry, schedule, currentGoal }: FastAndPlan): PlannerFasting {
+  return {
+    initialized: phase !== 'uninitialized',
+    entry: entryView(entry),
+    currentGoalHours: currentGoal,
+    firstFastingDayStart: (now) => schedule.next(now, true).startForDay,
+    nextInterval: (from, earliest) => {
+      if (!entry) throw new Error('No fasting entry to plan from');
+      return entry.getNextInterval(from, schedule, { earliestStart: earliest });
+    },
   };
 }
 
@@ -184,21 +204,7 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
     }),
     peopleFastingDaily: () => peopleFasting.valueForConfig(configBloc.state),
     languageCode: () => sources.localeBloc.state.languageCode,
-    fasting: () => {
-      const state = fastingBloc.state;
-      const entry = state.entry;
-      const schedule = state.schedule;
-      return {
-        initialized: state.initialized,
-        entry: entryView(state),
-        currentGoalHours: state.currentGoal,
-        firstFastingDayStart: (now) => schedule.next(now, true).startForDay,
-        nextInterval: (from, earliest) => {
-          if (!entry) throw new Error('No fasting entry to plan from');
-          return entry.getNextInterval(from, schedule, { earliestStart: earliest });
-        },
-      };
-    },
+    fasting: () => fastingView(fastAndPlanOf(fastingBloc.state)),
     fastsThisWeek: () => sources.fastingHistoryBloc.state.history.currentWeekCycles,
     prepareTutorialDone: () => prepareTutorialDone(sources.tutorialsBloc.current()?.state ?? null),
     water: () => {
@@ -402,7 +408,10 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
     );
   return [
     // Each planned only when what its reminders read changed, whatever event changed it.
-    changes(sources.fastingBloc.fastChanges, { kind: 'fasting' }),
+    sources.fastingBloc.fastChanges.pipe(
+      skip(1),
+      map((fast): PlannerTrigger => ({ kind: 'fasting', fasting: fastingView(fast) })),
+    ),
     changes(sources.waterTrackerBloc.todaysIntakeChanges, { kind: 'water' }),
     changes(sources.stepTrackerBloc.todaysStepsChanges, { kind: 'steps' }),
     changes(sources.mealsBloc.loggedMealtimeChanges, { kind: 'meals' }),

@@ -184,6 +184,32 @@ describe('AuthBloc', () => {
     expect(auth.currentUser).toBeNull();
   });
 
+  describe('the typed sign-out streams', () => {
+    it.each([
+      ['a sign-out', (b: AuthBloc) => b.onSignOut()],
+      ['an account deletion', (b: AuthBloc) => b.deleteUser()],
+      ['a deletion that falls back to a sign-out', (b: AuthBloc) => b.deleteOrLogoutUser()],
+    ])('tell of %s begun while the old account is still signed in, then of its end', async (_, end) => {
+      const first = await authenticated(start());
+      const marks: string[] = [];
+      bloc!.logOutsStarted.subscribe(() =>
+        marks.push(auth.currentUser?.uid === first.user.uid ? 'started, still signed in' : 'started late'),
+      );
+      bloc!.logOutsCompleted.subscribe(() => marks.push('completed'));
+      await end(bloc!);
+      await nextAuthenticated(bloc!, first.user.uid);
+      expect(marks).toEqual(['started, still signed in', 'completed']);
+    });
+
+    it('replay no sign-out begun before the listener came', async () => {
+      await authenticated(start());
+      bloc!.add(new AuthEventStartLogOut());
+      const late: unknown[] = [];
+      bloc!.logOutsStarted.subscribe((v) => late.push(v));
+      expect(late).toEqual([]);
+    });
+  });
+
   describe('deleting the account', () => {
     it('keeps only the text of "admin_config_override" and starts a new anonymous account', async () => {
       const first = await authenticated(start());

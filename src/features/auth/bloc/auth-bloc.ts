@@ -121,7 +121,17 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     this._init();
   }
 
-  /** Every event as it is added; replays nothing. */
+  /**
+   * Each sign-out or account deletion begun from now on, while the old account is still signed in:
+   * what it must take out of its documents goes now.
+   */
+  get logOutsStarted(): Observable<void> {
+    return this.ownEvents.pipe(
+      filter((e) => e instanceof AuthEventStartLogOut),
+      map(() => undefined),
+    );
+  }
+
   /** Each completed log-out from now on. */
   get logOutsCompleted(): Observable<void> {
     return laterTransitions(this._transitionStream).pipe(
@@ -130,6 +140,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     );
   }
 
+  /** Every event as it is added; replays nothing. */
   get subjectlessEventStream(): Observable<AuthEvent> {
     return this.ownEvents.asObservable();
   }

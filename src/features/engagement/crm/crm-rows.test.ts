@@ -1,4 +1,4 @@
-import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RootTable, ValueSubject, type Transition } from '@/core/bloc';
 import type { AuthEvent, AuthState } from '@/features/auth';
@@ -25,7 +25,7 @@ describe('the CRM rows of the composition root', () => {
       )
       .row('authenticatedUsers', Object, (): Observable<UserStateAuthenticated> => NEVER)
       .row('authBloc', Object, () => ({
-        _eventStream: new ValueSubject<AuthEvent>(),
+        logOutsStarted: new Subject<void>(),
         _transitionStream: new ValueSubject<Transition<AuthEvent, AuthState>>(),
       }))
       .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: true }) }))

@@ -12,7 +12,7 @@ interface Needs {
   readonly selfHandledCrmStore: SelfHandledCrmStore;
   readonly crmSdk: CrmSdk;
   readonly authenticatedUsers: Observable<UserStateAuthenticated>;
-  readonly authBloc: Pick<AuthBloc, '_eventStream' | '_transitionStream'>;
+  readonly authBloc: Pick<AuthBloc, 'logOutsStarted' | '_transitionStream'>;
   readonly pushNotificationBloc: { readonly states: Observable<{ readonly enabled: boolean }> };
   readonly preferences: Preferences;
 }
@@ -34,7 +34,7 @@ export function crmRows<R extends Needs, E extends RootEnv>(table: RootTable<R, 
       (r) =>
         new MoEngageBloc(
           {
-            authEvents: r.authBloc._eventStream,
+            logOutsStarted: r.authBloc.logOutsStarted,
             authTransitions: r.authBloc._transitionStream,
             pushStates: r.pushNotificationBloc.states,
             authenticatedUsers: r.authenticatedUsers,

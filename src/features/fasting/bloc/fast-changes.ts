@@ -8,14 +8,17 @@ export interface FastAndPlan {
   readonly phase: FastingState['kind'];
   readonly entry: FastingEntry | null;
   readonly schedule: FastingSchedule;
+  /** The fast's goal in hours: the entry's, else the default. */
+  readonly currentGoal: number;
   /** The end of the last fast before this one; none before the first. */
   readonly previousEnd: Date | null;
 }
 
-const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
+export const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
   phase: state.kind,
   entry: state.entry,
   schedule: state.schedule,
+  currentGoal: state.currentGoal,
   previousEnd: state.previousEnd,
 });
 

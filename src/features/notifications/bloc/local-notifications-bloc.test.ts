@@ -9,7 +9,7 @@ import { MealTrackerPushSettings, PushSettings } from '../model/push-settings';
 import { templateTypes } from '../model/reminders';
 import { MemoryLocalNotifications } from '../testing';
 import { LocalNotificationsBloc } from './local-notifications-bloc';
-import type { PlannerReads, PlannerTrigger, PlannerUser } from './planner-inputs';
+import type { PlannerFasting, PlannerReads, PlannerTrigger, PlannerUser } from './planner-inputs';
 
 const at = (day: number, h: number, m = 0) => new Date(2026, 0, day, h, m);
 const NOW = at(10, 12);
@@ -47,6 +47,19 @@ function fastEntry(startAt: Date, hours: number, started: boolean): FastingEntry
     vacation: null,
   };
 }
+
+/** A daily plan of 16-hour fasts from 20:00 around the entry. */
+const planOf = (entry: FastingEntryView | null): PlannerFasting => ({
+  initialized: true,
+  entry,
+  currentGoalHours: 16,
+  firstFastingDayStart: (now) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), 20),
+  nextInterval: (from, earliest) => {
+    let start = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 20);
+    while (start < earliest) start = new Date(start.getTime() + 86_400_000);
+    return { startAt: start, endAt: new Date(start.getTime() + 16 * 3_600_000) };
+  },
+});
 
 interface World {
   push: boolean;
@@ -103,17 +116,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     fivePillarFlags: () => ({ featureOn: w.fiveOn, crmPushOn: false }),
     peopleFastingDaily: () => 200000,
     languageCode: () => 'en',
-    fasting: () => ({
-      initialized: true,
-      entry: w.entry,
-      currentGoalHours: 16,
-      firstFastingDayStart: (now) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), 20),
-      nextInterval: (from, earliest) => {
-        let start = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 20);
-        while (start < earliest) start = new Date(start.getTime() + 86_400_000);
-        return { startAt: start, endAt: new Date(start.getTime() + 16 * 3_600_000) };
-      },
-    }),
+    fasting: () => planOf(w.entry),
     fastsThisWeek: () => 0,
     prepareTutorialDone: () => w.tutorialDone,
     water: () => ({
@@ -186,11 +189,22 @@ describe('the reminder planner', () => {
     await loaded();
     await platform.zonedSchedule(13400, 'left over', '', at(12, 20), '?', 'exactAllowWhileIdle');
     w.entry = fastEntry(at(10, 11), 16, true);
-    await fire({ kind: 'fasting' });
+    await fire({ kind: 'fasting', fasting: planOf(w.entry) });
     expect(platform.ids().filter((id) => id < 20000)).toEqual([
       10100, 10400, 10401, 10402, 11000, 11001, 11002, 12000, 13000, 13001, 13002, 13100, 13200,
     ]);
     expect(platform.ids().filter((id) => id >= 20000)).toEqual([20300, 20301, 20302, 40260]);
+    await bloc.close();
+  });
+
+  it('plans the fasting reminders from the fast the trigger carries, not from a later read', async () => {
+    const { bloc, platform, loaded, fire } = setup();
+    await loaded();
+    // The planner's read still says the planned fast; the trigger says it has begun.
+    await fire({ kind: 'fasting', fasting: planOf(fastEntry(at(10, 11), 16, true)) });
+    expect(platform.ids().filter((id) => id < 20000)).toEqual([
+      10100, 10400, 10401, 10402, 11000, 11001, 11002, 12000, 13000, 13001, 13002, 13100, 13200,
+    ]);
     await bloc.close();
   });
 
@@ -252,7 +266,7 @@ describe('the reminder planner', () => {
     await fire({ kind: 'logOut' });
     expect(platform.ids()).toEqual([]);
     w.loggedOut = true;
-    await fire({ kind: 'fasting' });
+    await fire({ kind: 'fasting', fasting: planOf(w.entry) });
     expect(platform.ids()).toEqual([]);
     await bloc.close();
   });
@@ -260,7 +274,7 @@ describe('the reminder planner', () => {
   it('with push off plans only the meals, and turning push on plans every family once', async () => {
     const { bloc, platform, loaded, fire, w } = setup({ push: false });
     await loaded();
-    await fire({ kind: 'fasting' });
+    await fire({ kind: 'fasting', fasting: planOf(w.entry) });
     expect(platform.ids()).toEqual([]);
     await fire({ kind: 'meals' });
     expect(platform.ids()).toEqual([40260]);

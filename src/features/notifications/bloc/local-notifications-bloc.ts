@@ -26,7 +26,7 @@ import {
   type PlannedReminder,
   type ReminderFamily,
 } from '../model/reminders';
-import type { PlannerReads, PlannerTrigger, PlannerUser } from './planner-inputs';
+import type { PlannerFasting, PlannerReads, PlannerTrigger, PlannerUser } from './planner-inputs';
 
 /** The planner's state: the templates once loaded. Every update is a change of its own. */
 export class LocalNotificationsState {
@@ -104,6 +104,12 @@ const mealOfType: Partial<Record<LocalNotificationType, MealFamily>> = {
 };
 const isMeal = (family: ReminderFamily): family is MealFamily =>
   (mealFamilies as readonly string[]).includes(family);
+
+/** The reads with the fast and its plan as a trigger carried them. */
+const withFasting = (reads: PlannerReads, fasting: PlannerFasting): PlannerReads => ({
+  ...reads,
+  fasting: () => fasting,
+});
 
 /**
  * Plans every local reminder. It keeps no list of its own: the scheduler's pending list is the
@@ -192,6 +198,9 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     const state = this.state;
     switch (trigger.kind) {
       case 'fasting':
+        // The fast it changed to, not the fasting bloc's state by the time this run starts.
+        if (this.pushOn) await this.family('fasting', state, withFasting(reads, trigger.fasting));
+        return;
       case 'tutorialCompleted':
         if (this.pushOn) await this.family('fasting', state);
         return;
@@ -286,25 +295,28 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   }
 
   /** One family's run: its block cleared and planned again, whole, under the lock. */
-  private async family(family: ReminderFamily, state: LocalNotificationsState): Promise<void> {
-    const { reads } = this.inputs;
+  private async family(
+    family: ReminderFamily,
+    state: LocalNotificationsState,
+    reads: PlannerReads = this.inputs.reads,
+  ): Promise<void> {
     const user = reads.user();
     if (!state.loaded || !user) return;
     try {
       await this.lock.run(async () => {
         if (isMeal(family)) {
           await this.cancelMeal(family);
-          await this.planAll(state, user, planMeal(family, this.mealInput(family, user), now()));
+          await this.planAll(state, user, planMeal(family, this.mealInput(family, user), now()), reads);
           return;
         }
-        const reminders = this.plan(family, user);
+        const reminders = this.plan(family, user, reads);
         if (reminders === null) return;
         await this.cancelBlock(familyBlocks[family]);
-        await this.planAll(state, user, reminders.list);
+        await this.planAll(state, user, reminders.list, reads);
         if (reminders.withMeals) {
           for (const meal of mainMeals) {
             await this.cancelMeal(meal);
-            await this.planAll(state, user, planMeal(meal, this.mealInput(meal, user), now()));
+            await this.planAll(state, user, planMeal(meal, this.mealInput(meal, user), now()), reads);
           }
         }
       });
@@ -322,8 +334,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     };
   }
 
-  private plan(family: Exclude<ReminderFamily, MealFamily>, user: PlannerUser) {
-    const { reads } = this.inputs;
+  private plan(family: Exclude<ReminderFamily, MealFamily>, user: PlannerUser, reads: PlannerReads) {
     const settings = user.pushSettings;
     const at = now();
     const list = (reminders: PlannedReminder[] | null) =>
@@ -375,12 +386,12 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     state: LocalNotificationsState,
     user: PlannerUser,
     reminders: readonly PlannedReminder[],
+    reads: PlannerReads,
   ) {
-    for (const reminder of reminders) await this.scheduleNotification(state, user, reminder);
+    for (const reminder of reminders) await this.scheduleNotification(state, user, reminder, reads);
   }
 
-  private placeholderInputs(user: PlannerUser): PlaceholderInputs {
-    const { reads } = this.inputs;
+  private placeholderInputs(user: PlannerUser, reads: PlannerReads): PlaceholderInputs {
     const fasting = reads.fasting();
     const water = reads.water();
     return {
@@ -409,8 +420,9 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     state: LocalNotificationsState,
     user: PlannerUser,
     reminder: PlannedReminder,
+    reads: PlannerReads,
   ): Promise<void> {
-    const { reads, scheduler } = this.inputs;
+    const { scheduler } = this.inputs;
     if (reads.disabledTemplates().includes(reminder.templateType)) return;
     const template = state.templates.find((t) => t.type === reminder.templateType);
     if (!template) {
@@ -422,7 +434,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     }
     const random = this.inputs.random ?? Math.random;
     const body = template.body.length > 0 ? template.body[Math.floor(random() * template.body.length)] : '';
-    const inputs = this.placeholderInputs(user);
+    const inputs = this.placeholderInputs(user, reads);
     const title = mapMessagePlaceholders(template.title, reminder.at, inputs);
     const filled = mapMessagePlaceholders(body, reminder.at, inputs);
     if (title.includes(BROKEN_PLACEHOLDER) || filled.includes(BROKEN_PLACEHOLDER)) return;

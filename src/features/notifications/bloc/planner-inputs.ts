@@ -26,6 +26,9 @@ export interface PlannerUser {
   readonly onboardedAt: Date | null;
 }
 
+/** The fast and its plan as the fasting reminders read them. */
+export type PlannerFasting = FastingPlanView & { readonly currentGoalHours: number };
+
 export interface PlannerReads {
   /** The auth state is the signed-out one. */
   loggedOut(): boolean;
@@ -38,7 +41,7 @@ export interface PlannerReads {
   fivePillarFlags(): { readonly featureOn: boolean; readonly crmPushOn: boolean };
   peopleFastingDaily(): number;
   languageCode(): string;
-  fasting(): FastingPlanView & { readonly currentGoalHours: number };
+  fasting(): PlannerFasting;
   fastsThisWeek(): number;
   prepareTutorialDone(): boolean;
   water(): Omit<WaterFamilyInput, 'settings'> & Pick<PlaceholderInputs['water'], 'liters' | 'format'>;
@@ -69,7 +72,8 @@ export interface UserChangeView {
 
 /** One change of an input that the planner follows, already filtered and named. */
 export type PlannerTrigger =
-  | { readonly kind: 'fasting' }
+  /** The fast or its plan changed; planned from what it changed to. */
+  | { readonly kind: 'fasting'; readonly fasting: PlannerFasting }
   | { readonly kind: 'water' }
   | { readonly kind: 'steps' }
   | { readonly kind: 'push'; readonly wasEnabled: boolean; readonly isEnabled: boolean }

@@ -38,7 +38,8 @@ function pointsByCount(count: number): number {
   }
 }
 
-const WORKOUT_POINTS = Math.round(30.0);
+/** The workout's points, whatever the focus: its pillar pays them for an hour of workouts. */
+export const WORKOUT_POINTS = 30;
 
 /** The points an area is worth on a day with these focus areas in force. */
 export function basePointsPerFocusArea(

@@ -1,2 +1,2 @@
 // What other features' tests use of the score: a score state over given provider data.
-export { scoreStateWith, shareRule, interested } from './score-fixtures';
+export { scoreStateWith, shareRule, interested, notInterested, becomesInterested } from './score-fixtures';

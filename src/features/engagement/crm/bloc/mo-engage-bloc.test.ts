@@ -26,7 +26,7 @@ async function setUp(options: { enabled?: boolean; stored?: boolean } = {}) {
   const preferences = new BackendPreferences(new MemoryBackend());
   if (options.stored !== undefined) await preferences.setBool(MO_ENGAGE_ENABLED, options.stored);
   const sources = {
-    authEvents: new ValueSubject<AuthEvent>(),
+    logOutsStarted: new Subject<void>(),
     authTransitions: new ValueSubject<Transition<AuthEvent, AuthState>>(),
     pushStates: new BehaviorSubject({ enabled: options.enabled ?? false }),
     authenticatedUsers: new Subject<UserStateAuthenticated>(),
@@ -88,7 +88,7 @@ describe('MoEngageBloc', () => {
 
   it('logs out on a log-out and on an account switch, and only the user it holds', async () => {
     const { bloc, sources, calls, settle } = await setUp();
-    sources.authEvents.next({ kind: 'startLogOut' } as AuthEvent); // before any user: nothing
+    sources.logOutsStarted.next(); // before any user: nothing
     sources.authenticatedUsers.next(userState('u1'));
     await settle();
     const switched = {
@@ -101,26 +101,10 @@ describe('MoEngageBloc', () => {
     expect(bloc.state.user).toBeUndefined();
     sources.authenticatedUsers.next(userState('u2'));
     await settle();
-    sources.authEvents.next({ kind: 'startLogOut' } as AuthEvent);
+    sources.logOutsStarted.next();
     await settle();
     expect(calls()).toEqual(['setUniqueId u1', 'logout', 'setUniqueId u2', 'logout']);
     await bloc.close();
-  });
-
-  it('ignores the auth events replayed to it when it starts', async () => {
-    const events = new ValueSubject<AuthEvent>();
-    events.next({ kind: 'startLogOut' } as AuthEvent);
-    const { bloc, calls, settle, sources } = await setUp();
-    const late = new MoEngageBloc(
-      { ...sources, authEvents: events },
-      new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }),
-      new BackendPreferences(new MemoryBackend()),
-    );
-    sources.authenticatedUsers.next(userState('u1'));
-    await settle();
-    expect(late.state.user?.id).toBe('u1');
-    expect(calls()).toEqual(['setUniqueId u1']);
-    await Promise.all([bloc.close(), late.close()]);
   });
 
   it('writes dates in UTC', () => {

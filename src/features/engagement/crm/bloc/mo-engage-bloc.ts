@@ -1,4 +1,4 @@
-import { filter, skip, type Observable, type Subscription } from 'rxjs';
+import { skip, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc, sequential, type Transition } from '@/core/bloc';
 import type { Preferences } from '@/platform/preferences';
 import type { CrmAppStatus, CrmSdk } from '@/platform/crm';
@@ -37,9 +37,10 @@ class MoEngageEventLogOut {
 }
 export type MoEngageEvent = MoEngageEventUpdateUser | MoEngageEventSetPermission | MoEngageEventLogOut;
 
-/** What the bloc listens to: the auth bloc's events and transitions, push and the signed-in user. */
+/** What the bloc listens to: the auth bloc's sign-outs and transitions, push and the signed-in user. */
 export interface MoEngageSources {
-  readonly authEvents: Observable<AuthEvent>;
+  /** Each sign-out begun from now on. */
+  readonly logOutsStarted: Observable<unknown>;
   readonly authTransitions: Observable<Transition<AuthEvent, AuthState>>;
   readonly pushStates: Observable<{ readonly enabled: boolean }>;
   readonly authenticatedUsers: Observable<UserStateAuthenticated>;
@@ -85,15 +86,9 @@ export class MoEngageBloc extends BehaviorSubjectBloc<MoEngageEvent, MoEngageSta
     this.subscriptions = [
       sources.pushStates.subscribe((push) => this.add(new MoEngageEventSetPermission(push.enabled))),
       sources.authenticatedUsers.subscribe((state) => this.add(new MoEngageEventUpdateUser(state))),
-      // The replayed last event is history: only log-outs from now on count.
-      sources.authEvents
-        .pipe(
-          skipReplayed(sources.authEvents),
-          filter((e) => e.kind === 'startLogOut'),
-        )
-        .subscribe(() => {
-          if (this.state.user) this.add(new MoEngageEventLogOut(this.state.user.id));
-        }),
+      sources.logOutsStarted.subscribe(() => {
+        if (this.state.user) this.add(new MoEngageEventLogOut(this.state.user.id));
+      }),
       sources.authTransitions.pipe(skipReplayed(sources.authTransitions)).subscribe((t) => {
         const { currentState: before, nextState: after } = t;
         if (

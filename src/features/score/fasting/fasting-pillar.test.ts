@@ -9,15 +9,12 @@ import {
   type FastingHistoryState,
 } from '@/features/fasting';
 import { at, dailySchedule, fast, TestUser } from '@/features/fasting/testing';
-import {
-  distributePoints,
-  FastingFanFiveStateExt,
-  FastingScore,
-  FocusArea,
-  type PointValues,
-} from '@/features/score';
-import { interested, scoreStateWith } from '@/features/score/testing';
-import { FastingScoreProvider } from './fasting-score-provider';
+import { FocusArea } from '../model/focus-area';
+import type { PointValues } from '../model/score';
+import { distributePoints } from '../model/scoring';
+import { interested, scoreStateWith } from '../testing';
+import { FastingScoreProvider } from './fasting-pillar';
+import { FastingFanFiveStateExt, FastingScore } from './fasting-score-reads';
 
 afterEach(() => resetClock());
 

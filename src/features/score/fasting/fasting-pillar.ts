@@ -1,6 +1,5 @@
-// The fasting pillar of the daily score over the fasting history: an adapter between the two
-// features, wired where the root builds the score.
-import { filter, map, type Observable } from 'rxjs';
+// The fasting pillar of the daily score over the fasting history.
+import type { Observable } from 'rxjs';
 import { addDays, hours, now, subtractDays, TimeUtil } from '@/core/util';
 import {
   FastingHistoryCollection,
@@ -10,18 +9,9 @@ import {
   type FastingEntry,
   type FastingHistoryState,
 } from '@/features/fasting';
-import {
-  FastingScore,
-  FocusArea,
-  zeroScoreOf,
-  type FastingScoreData,
-  type IntScore,
-  type PointsFunction,
-  type ScoreInterestState,
-  type ScoreProvider,
-  type ScoreProviderData,
-  type ScoreProviderResult,
-} from '@/features/score';
+import { Pillar, type PillarDay } from '../bloc/pillar';
+import { FocusArea } from '../model/focus-area';
+import { FastingScore, type FastingScoreData } from './fasting-score-reads';
 
 /** Beyond 20 hours over the goal no more bonus is paid. */
 const POINT_VALUE_CAP = 72_000_000;
@@ -84,53 +74,44 @@ function fastsOfDay(history: FastingHistoryCollection, day: Date): FastingEntry[
   return near.findDateEntriesSorted(day, options);
 }
 
-type FastingScoreResult = ScoreProviderResult<FastingHistoryCollection, FastingScore>;
+/** The day's fasts with the plan's implicit ones filled in, oldest first, and the day's goal. */
+interface FastingDay {
+  readonly entries: FastingHistoryCollection;
+  readonly goalHours: number;
+}
 
 /** Turns the fasting history into the day's fasting value, goal and bonus. */
-export class FastingScoreProvider implements ScoreProvider<
+export class FastingScoreProvider extends Pillar<
+  FastingHistoryState,
   FastingScoreData,
   FastingHistoryCollection,
+  FastingDay,
   FastingScore
 > {
-  readonly focusArea = FocusArea.fasting;
-  readonly dataStream: Observable<ScoreProviderData<FastingScoreData>>;
-
   /** The history bloc's states; each loaded one carries the user it was loaded for. */
   constructor(historyStates: Observable<FastingHistoryState>) {
-    this.dataStream = historyStates.pipe(
-      filter((state): state is FastingHistoryStateLoaded => state instanceof FastingHistoryStateLoaded),
-      map((state) => ({ focusArea: FocusArea.fasting, data: { user: state.user, history: state.history } })),
+    super(FocusArea.fasting, historyStates, (state) =>
+      state instanceof FastingHistoryStateLoaded ? { user: state.user, history: state.history } : null,
     );
   }
 
-  zeroScore(focuses: readonly FocusArea[]): IntScore {
-    return zeroScoreOf(FocusArea.fasting, focuses);
+  protected nothing(focuses: readonly FocusArea[]): FastingScore {
+    return new FastingScore(0, FocusArea.fasting, focuses, null);
   }
 
-  computeScore(
-    _basePoints: number,
-    day: Date,
-    points: PointsFunction,
-    focuses: readonly FocusArea[],
-    _interestState: ScoreInterestState,
-    data: FastingScoreData | null,
-  ): FastingScoreResult {
-    const none = (): FastingScoreResult => ({
-      score: new FastingScore(0, FocusArea.fasting, focuses, null),
-      data: new FastingHistoryCollection(),
-    });
-    if (!data || data.history.length === 0) return none();
+  protected recordsOf(data: FastingScoreData | null): FastingHistoryCollection {
+    return data?.history ?? new FastingHistoryCollection();
+  }
 
-    const { user } = data;
+  protected dayOf({ user, history }: FastingScoreData, day: Date): FastingDay | null {
+    if (history.length === 0) return null;
     const schedule = fastingScheduleOf(user);
-    const history = data.history;
     const dayEntries = fastsOfDay(history, day);
     const fillSkip =
       dayEntries.includes(history[0]) || (history.length > 1 && dayEntries.includes(history[1]));
     const goalHours = dayEntries[0]?.goal ?? schedule.goalForDay(day) ?? history[0]?.goal ?? DEFAULT_GOAL;
     const since = TimeUtil.dayStart(user.onboardingCompletedAt ?? user.createdAt ?? now());
     const from = TimeUtil.maxDate(since, subtractDays(day, 1));
-
     const entries = SkipDayLogicComponent.fillInImplicitEntries(
       addDays(day, 1),
       dayEntries,
@@ -142,8 +123,14 @@ export class FastingScoreProvider implements ScoreProvider<
         shouldFillInSkip: fillSkip,
       },
     );
-    if (entries.length === 0) return none();
+    return entries.length === 0 ? null : { entries, goalHours };
+  }
 
+  protected scoreOf(
+    { entries, goalHours }: FastingDay,
+    _data: FastingScoreData,
+    { day, points, focuses }: PillarDay,
+  ): FastingScore {
     let value = 0;
     let bonus = 0;
     let goal = hours(goalHours);
@@ -169,6 +156,6 @@ export class FastingScoreProvider implements ScoreProvider<
       bonusPointsPerValue: BONUS_POINTS_PER_MS,
       valueUsedForBonusPoints: Math.trunc(bonus),
     });
-    return { score: new FastingScore(result.score, FocusArea.fasting, focuses, entries), data: history };
+    return new FastingScore(result.score, FocusArea.fasting, focuses, entries);
   }
 }

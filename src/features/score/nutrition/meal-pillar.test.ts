@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Gender, UnitEnergy, UserNutrientRecommendedGoal, UserNutrientsGoal } from '@/core/models';
-import type { ScoreInterestState } from '@/features/score';
 import {
   BurnedMacros,
   LoadedMealsState,
@@ -13,7 +12,8 @@ import {
   type MealsState,
 } from '@/features/food';
 import { kcal, meal } from '@/features/food/testing';
-import { MealScoreProvider } from './meal-score-provider';
+import type { ScoreInterestState } from '../model/score';
+import { MealScoreProvider } from './meal-pillar';
 
 // A need of 2000 kcal: a man whose basal rate, 1650 kcal without body data, times 1.2 is 1980,
 // so the days below are built on the needs as computed.

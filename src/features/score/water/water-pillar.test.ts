@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
-import { distributePoints, FocusArea, type PointsFunction } from '@/features/score';
-import { interested } from '@/features/score/testing';
 import { ConsumedWaterEntry } from '@/features/water';
-import { WaterScoreProvider } from './water-score-provider';
+import { FocusArea } from '../model/focus-area';
+import type { PointsFunction } from '../model/score';
+import { distributePoints } from '../model/scoring';
+import { interested } from '../testing';
+import { WaterScoreProvider } from './water-pillar';
 
 const today = new Date(2024, 2, 10, 12);
 const entry = (liters: number, goal: number, date = today) => ConsumedWaterEntry.of(liters, goal, date);

@@ -1,6 +1,5 @@
-// The nutrition pillar of the daily score over the meals and the nutrition goal: an adapter
-// between the two features, wired where the root builds the score.
-import { filter, map, type Observable } from 'rxjs';
+// The nutrition pillar of the daily score over the meals and the nutrition goal.
+import type { Observable } from 'rxjs';
 import { whereDay } from '@/core/models';
 import {
   calculateByDay,
@@ -11,16 +10,10 @@ import {
   type NutritionGoal,
   type NutritionLevel,
 } from '@/features/food';
-import {
-  FocusArea,
-  IntScore,
-  pointsOfShare,
-  type PointsFunction,
-  type ScoreInterestState,
-  type ScoreProvider,
-  type ScoreProviderData,
-  type ScoreProviderResult,
-} from '@/features/score';
+import { ListPillar, type PillarDay } from '../bloc/pillar';
+import { FocusArea } from '../model/focus-area';
+import { IntScore, type ScoreInterestState } from '../model/score';
+import { pointsOfShare } from '../model/scoring';
 
 const grade: Readonly<Record<NutritionLevel, number>> = {
   green: 5,
@@ -72,38 +65,23 @@ interface Current<T> {
 }
 
 /** The nutrition pillar of the daily score. */
-export class MealScoreProvider implements ScoreProvider<readonly Meal[], readonly Meal[], IntScore> {
-  readonly focusArea = FocusArea.nutrition;
-  readonly dataStream: Observable<ScoreProviderData<readonly Meal[]>>;
-
+export class MealScoreProvider extends ListPillar<MealsState, Meal, Meal[]> {
   constructor(
     meals: Observable<MealsState>,
     private readonly burned: Current<BurnedMacros>,
     private readonly goals: { readonly goal: NutritionGoal },
   ) {
-    this.dataStream = meals.pipe(
-      filter((s) => s.kind === 'loaded'),
-      map((s) => ({ focusArea: FocusArea.nutrition, data: [...s.meals.values()] })),
-    );
+    super(FocusArea.nutrition, meals, (s) => (s.kind === 'loaded' ? [...s.meals.values()] : null));
   }
 
-  zeroScore(focuses: readonly FocusArea[]): IntScore {
-    return new IntScore(0, FocusArea.nutrition, focuses);
-  }
-
-  computeScore(
-    basePoints: number | null,
-    day: Date,
-    _points: PointsFunction,
-    focuses: readonly FocusArea[],
-    interestState: ScoreInterestState | null,
-    data: readonly Meal[] | null,
-  ): ScoreProviderResult<readonly Meal[], IntScore> {
-    if (!data) return { score: this.zeroScore(focuses), data: [] };
+  protected dayOf(data: readonly Meal[], day: Date): Meal[] | null {
     const meals = whereDay(data, day);
-    if (meals.length === 0) return { score: this.zeroScore(focuses), data };
-    const points = mealDayPoints(meals, minMealsOf(interestState), this.goals.goal, this.burned.state);
-    const score = pointsOfShare(points / 100, basePoints ?? 0);
-    return { score: new IntScore(score, FocusArea.nutrition, focuses), data };
+    return meals.length === 0 ? null : meals;
+  }
+
+  protected scoreOf(meals: Meal[], _data: readonly Meal[], on: PillarDay): IntScore {
+    const points = mealDayPoints(meals, minMealsOf(on.interest), this.goals.goal, this.burned.state);
+    const score = pointsOfShare(points / 100, on.basePoints ?? 0);
+    return new IntScore(score, FocusArea.nutrition, on.focuses);
   }
 }

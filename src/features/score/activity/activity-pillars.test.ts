@@ -9,9 +9,10 @@ import {
   type UserSteps,
   type WorkoutState,
 } from '@/features/health';
-import { basePointsPerFocusArea, FocusArea, pointsFunctionFor } from '@/features/score';
-import { interested } from '@/features/score/testing';
-import { StepsScoreProvider, WorkoutScoreProvider } from './activity-score-providers';
+import { FocusArea } from '../model/focus-area';
+import { basePointsPerFocusArea, pointsFunctionFor } from '../model/scoring';
+import { becomesInterested, interested, notInterested } from '../testing';
+import { StepsScoreProvider, WorkoutScoreProvider } from './activity-pillars';
 
 /** A local date-time from "2026-03-10 23:00". */
 const at = (text: string): Date => {
@@ -85,6 +86,20 @@ describe('workout score', () => {
     ['59.9 minutes count whole minutes only', [59.9], 30],
   ])('%s', (_, lengths, expected) => {
     expect(score(lengths.map((m) => workout('2026-03-10 08:00', m)))).toBe(expected);
+  });
+
+  it.each([
+    ['interested, no focus', interested, []],
+    ['not interested, workout a focus', notInterested, [FocusArea.workout, FocusArea.sleep]],
+    [
+      'becoming interested, four focuses',
+      becomesInterested,
+      [FocusArea.workout, FocusArea.fasting, FocusArea.nutrition, FocusArea.water],
+    ],
+  ])('pays an hour the whole of the workout’s base points: %s', (_, interest, focuses) => {
+    const hour = [workout('2026-03-10 08:00', 60)];
+    const result = provider.computeScore(0, at('2026-03-10'), points, focuses, interest, hour);
+    expect(result.score.score).toBe(basePointsPerFocusArea(interest, FocusArea.workout, focuses));
   });
 
   it('never pays a focus bonus', () => {

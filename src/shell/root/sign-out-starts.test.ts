@@ -1,0 +1,96 @@
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RootTable } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+import { AuthBloc } from '@/features/auth';
+import { localAuthServices, resetDiagnostics } from '@/features/auth/testing';
+import { crmRows } from '@/features/engagement/crm/crm-rows';
+import { healthRows } from '@/features/health/health-rows';
+import { healthDb } from '@/features/health/testing';
+import { notificationBlocRows } from '@/features/notifications/notifications-rows';
+import { User, UserStateAuthenticated, type UsersStore } from '@/features/user';
+import { CrmSdk, LocalCrmService } from '@/platform/crm';
+import { memoryPreferences } from '@/platform/preferences';
+
+// The push and marketing rows use neither the container nor the cloud app.
+const env: CloudEnv = { container: { read: () => undefined as never }, userId: 'u1', app: {} as never };
+
+/** The push rows: the device token is stored for the account, and forgotten at its sign-out. */
+function pushRows(authBloc: AuthBloc) {
+  const writes: string[] = [];
+  const record = (name: string) => async (uid: string) => void writes.push(`${name} ${uid}`);
+  const store = { setFcmToken: record('setFcmToken'), clearFcmToken: record('clearFcmToken') };
+  const user = { id: 'u1', fcmToken: '', pushSettings: null };
+  const root = RootTable.empty<CloudEnv>()
+    .row('preferences', Object, () => memoryPreferences())
+    .row('userBloc', Object, () => ({
+      states: new BehaviorSubject<unknown>({ kind: 'authenticated', user }),
+    }))
+    .row('userPushSettingsStore', Object, () => store as never)
+    .row('appLifecycleBloc', Object, () => ({ states: new BehaviorSubject('resumed' as const) }))
+    .row('authBloc', Object, () => authBloc)
+    .with(notificationBlocRows)
+    .build(env)
+    .start();
+  return { root, ready: () => writes.includes('setFcmToken u1'), reaction: () => writes };
+}
+
+/** The marketing SDK's rows: the account's id is set, and logged out at its sign-out. */
+function crmRowsOver(authBloc: AuthBloc) {
+  const service = new LocalCrmService();
+  const user = User.fromJson('u1', { createdAt: new Date() });
+  const signedIn = new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null);
+  const root = RootTable.empty()
+    .row('selfHandledCrmStore', Object, () => ({}) as never)
+    .row('crmSdk', CrmSdk, () => new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service))
+    .row('authenticatedUsers', Object, () => new BehaviorSubject(signedIn))
+    .row('authBloc', Object, () => authBloc)
+    .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: false }) }))
+    .row('preferences', Object, () => memoryPreferences())
+    .with(crmRows)
+    .build(env)
+    .start();
+  const calls = () => service.callList.map((c) => c.name);
+  return { root, ready: () => calls().includes('setUniqueId'), reaction: () => calls() };
+}
+
+/** The health vendor's rows: a stored vendor id the vendor does not know, signed out of at the sign-out. */
+async function healthRowsOver(authBloc: AuthBloc) {
+  const { admin } = healthDb();
+  await admin.doc('users/u1').set({ vitalId: 'v9' });
+  const root = RootTable.empty<CloudEnv>()
+    .row('preferences', Object, () => memoryPreferences())
+    .row('appLifecycleBloc', Object, () => ({ states: new BehaviorSubject('resumed' as const) }))
+    .row('authBloc', Object, () => authBloc)
+    .row('userBloc', Object, () => ({ states: NEVER, selectHealthDataProvider: () => undefined }))
+    .row('synchronizedUserStore', Object, () => ({ updateUser: async () => undefined }) as never)
+    .with(healthRows)
+    .build({ ...env, app: { services: { database: admin } } as never });
+  // Only the vendor bloc: the step and workout rows are not what is under test.
+  const vital = root.rows.vitalBloc;
+  return { root, ready: () => vital.state.kind === 'unavailable', reaction: () => [vital.state.kind] };
+}
+
+// The machine may be busy: the account, the vendor and the stores each take a few turns.
+const patience = { timeout: 5000 };
+
+afterEach(() => resetDiagnostics());
+
+describe("the rows that act on the auth bloc's sign-out start", () => {
+  it.each([
+    ['the push bloc takes the device token out of the old account', pushRows, 'clearFcmToken u1'],
+    ['the marketing SDK logs the old account out', crmRowsOver, 'logout'],
+    ['the health vendor signs the old account out', healthRowsOver, 'disconnected'],
+  ])('%s', async (_, build, reaction) => {
+    const { auth, functions } = await localAuthServices();
+    const authBloc = new AuthBloc({ functions }, auth, memoryPreferences(), { retryTriggers: NEVER });
+    await expect.poll(() => authBloc.state.kind, patience).toBe('authenticated');
+    const rows = await build(authBloc);
+    await expect.poll(rows.ready, patience).toBe(true);
+    expect(rows.reaction()).not.toContain(reaction);
+    await authBloc.onSignOut();
+    await expect.poll(rows.reaction, patience).toContain(reaction);
+    await rows.root.dispose();
+    await authBloc.close();
+  });
+});
