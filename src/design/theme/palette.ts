@@ -54,6 +54,7 @@ export const paletteColorNames = [
   'joyTint4',
   'inkTint1',
   'attentionTint1',
+  'azure',
 ] as const;
 
 export type PaletteColorName = (typeof paletteColorNames)[number];
@@ -136,6 +137,7 @@ export abstract class Palette implements PaletteColors {
   abstract readonly joyTint4: Color;
   abstract readonly inkTint1: Color;
   abstract readonly attentionTint1: Color;
+  abstract readonly azure: Color;
 
   /** The green for text and thin strokes on the page: the light mode's green deepened to 4.5 : 1. */
   get verdureText(): Color {
@@ -268,6 +270,8 @@ export class LightPalette extends Palette {
   readonly joyTint4 = 0xfffff7eb;
   readonly inkTint1 = 0xff1e3355;
   readonly attentionTint1 = 0xffb03200;
+  // Links, the camera's gallery and other blue parts: the pale blues carry no text.
+  readonly azure = 0xff2f63c7;
 }
 
 // Each hue pair and tint series is swapped, so the first member keeps the most contrast.
@@ -305,6 +309,7 @@ export class DarkPalette extends Palette {
   readonly joyTint4 = 0xffce912a;
   readonly inkTint1 = 0xff1e3355;
   readonly attentionTint1 = 0xffd63c00;
+  readonly azure = 0xff8fc3ff;
 
   override get elevation2(): BoxShadow[] {
     return [];
