@@ -242,7 +242,7 @@ export function GoalSectionTitle({ title }: { readonly title: string }) {
 }
 
 const PULSE_MS = 400;
-const PULSE_COLOUR = 'rgb(0 117 194';
+const PULSE_COLOUR = 'rgb(var(--nv-azure-rgb)';
 
 /** The pulse's circles at controller value v (0..1) for a button w wide; none at rest. */
 export function pulseCircles(v: number, w: number, running: boolean): { radius: number; opacity: number }[] {

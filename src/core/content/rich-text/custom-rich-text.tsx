@@ -52,7 +52,7 @@ export function useRenderers(): Renderers {
   return useContext(RenderersContext) ?? defaultRenderers;
 }
 
-const linkBlue = '#2196F3';
+const linkBlue = 'var(--nv-azure)';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
 
@@ -86,7 +86,7 @@ export function Heading({
 }
 
 export function Hr() {
-  return <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: '#000000', width: '100%' }} />;
+  return <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: 'var(--nv-ink)', width: '100%' }} />;
 }
 
 export interface ListItemProps {

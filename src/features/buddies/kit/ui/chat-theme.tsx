@@ -1,20 +1,20 @@
 // The chat views' theme, given once above every page by the app root.
 import { useContext, type ReactNode } from 'react';
 import { ChatThemeContext, type ChatThemeData, type MessageTheme } from './chat-theme-context';
-import { cssColor, Colors, LightPalette } from '@/design';
+import { cssColor, Colors } from '@/design';
 
 export type { ChatThemeData, MessageTheme };
 
 const plainMessage: MessageTheme = {
   messageText: {},
   author: {},
-  links: { color: '#0000ee', textDecoration: 'underline' },
+  links: { color: 'var(--nv-azure)', textDecoration: 'underline' },
   createdAt: { fontSize: 12 },
   replies: {},
-  bubbleBackground: '#eee',
-  bubbleBorder: '#eee',
+  bubbleBackground: 'var(--nv-koala)',
+  bubbleBorder: 'var(--nv-koala)',
   reactionsBackground: cssColor(Colors.white),
-  reactionsBorder: '#ccc',
+  reactionsBorder: 'var(--nv-koala)',
   reactionsMask: cssColor(Colors.white),
 };
 
@@ -34,7 +34,7 @@ export const defaultChatTheme: ChatThemeData = {
     title: {},
     subtitle: {},
     lastMessageAt: {},
-    unreadCounterColor: cssColor(LightPalette.instance.attention),
+    unreadCounterColor: 'var(--nv-attention)',
   },
   ownMessage: plainMessage,
   otherMessage: plainMessage,
@@ -42,11 +42,11 @@ export const defaultChatTheme: ChatThemeData = {
   messageInput: {
     sendAnimationMs: 50,
     sendButtonColor: cssColor(Colors.black),
-    idleSendButtonColor: '#999',
-    actionButtonColor: '#333',
-    idleActionButtonColor: '#999',
+    idleSendButtonColor: 'var(--nv-ore)',
+    actionButtonColor: 'var(--nv-mole)',
+    idleActionButtonColor: 'var(--nv-ore)',
     expandButtonColor: cssColor(Colors.black),
-    linkHighlightColor: '#0000ee',
+    linkHighlightColor: 'var(--nv-azure)',
     inputBackground: cssColor(Colors.white),
     inputText: {},
     borderRadius: 12,
