@@ -17,6 +17,7 @@ import {
   NivoraText,
   textStyleCss,
   usePalette,
+  withOpacity,
   useTextTheme,
   VGap,
   LightPalette,
@@ -57,8 +58,8 @@ export function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly
       shadows={
         light
           ? [
-              { color: 0x29606170, offsetX: 0, offsetY: 0.5, blurRadius: 0.2, spreadRadius: 0 },
-              { color: 0x1428293d, offsetX: 0, offsetY: 0, blurRadius: 0.1, spreadRadius: 0 },
+              { color: withOpacity(palette.mole, 16), offsetX: 0, offsetY: 0.5, blurRadius: 0.2, spreadRadius: 0 },
+              { color: withOpacity(palette.inkTint1, 8), offsetX: 0, offsetY: 0, blurRadius: 0.1, spreadRadius: 0 },
             ]
           : []
       }

@@ -27,7 +27,7 @@ export function MealNameSelectorScreen({ imageUrl, names, onSelected }: MealName
   };
   return (
     <div className={styles.page} data-testid="meal-name-selector">
-      <header className={styles.appBar} style={{ background: 'rgb(255 255 255 / 1%)' }}>
+      <header className={styles.appBar} style={{ background: 'rgb(var(--nv-white-rgb) / 1%)' }}>
         <div style={{ width: 24 }} />
         <NivoraBackButton />
       </header>
