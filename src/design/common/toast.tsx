@@ -7,9 +7,6 @@ import { Gap } from './gap';
 import { S } from '@/l10n';
 import '../dialogs/design-messages';
 
-/** The fill of every toast. */
-export const toastColor: Color = 0xff596274;
-
 /** The snack bar a toast is shown in; its close glyph removes it. */
 export interface SnackBarHandle {
   removeCurrentSnackBar(): void;
@@ -30,7 +27,10 @@ export interface ToastProps {
 }
 
 /** The dark box features place inside a snack bar. */
-export function Toast({ color = toastColor, children }: ToastProps) {
+export function Toast({ color, children }: ToastProps) {
+  // Ink in both palettes: the toast's texts are in alabaster, which reads on it at 4.5 : 1.
+  const palette = usePalette();
+  const fill = color ?? palette.ink;
   return (
     <div
       role="status"
@@ -39,7 +39,7 @@ export function Toast({ color = toastColor, children }: ToastProps) {
         boxSizing: 'border-box',
         padding: 16,
         borderRadius: 12,
-        backgroundColor: cssColor(color),
+        backgroundColor: cssColor(fill),
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
@@ -51,7 +51,7 @@ export function Toast({ color = toastColor, children }: ToastProps) {
   );
 }
 
-Toast.content = (child: ReactNode) => <Toast color={toastColor}>{child}</Toast>;
+Toast.content = (child: ReactNode) => <Toast>{child}</Toast>;
 
 export interface ToastWithIconProps {
   readonly icon: ReactNode;

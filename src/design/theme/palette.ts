@@ -16,6 +16,10 @@ export class BrandPalette {
   // A step deeper than the sign-up blue 0xff1877f2, where white labels read at 4.2 : 1.
   readonly facebookV2: Color = 0xff166fe5;
   readonly whatsApp: Color = 0xff25d366;
+  // The settings' badges of our pages on these networks, white glyphs on each.
+  readonly instagram: Color = 0xffc13584;
+  readonly youTube: Color = 0xffe62117;
+  readonly tikTok: Color = 0xff111111;
   readonly black: Color = 0xff000000;
   readonly white: Color = 0xffffffff;
   readonly accents: readonly Color[] = [0xff5662cf, 0xffcd3084, 0xffed5447, 0xffffdd84];

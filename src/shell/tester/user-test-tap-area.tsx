@@ -42,7 +42,7 @@ export function UserTestTabArea() {
           padding: '8px 12px',
           borderRadius: 12,
           background: cssColor(palette.alabaster),
-          boxShadow: '0 2px 12px rgb(0 0 0 / 15%)',
+          boxShadow: '0 2px 12px rgb(var(--nv-black-rgb) / 15%)',
           opacity: visible ? 1 : 0,
           transition: visible ? 'opacity 100ms' : 'none',
           visibility: visible ? 'visible' : 'hidden',

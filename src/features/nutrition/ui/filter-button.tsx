@@ -92,7 +92,7 @@ export function PageBar({
         alignItems: 'center',
         padding: '8px 12px 8px 8px',
         background: cssColor(palette.alabaster),
-        boxShadow: elevated ? '0 2px 4px rgb(0 0 0 / 12%)' : undefined,
+        boxShadow: elevated ? '0 2px 4px rgb(var(--nv-black-rgb) / 12%)' : undefined,
         position: 'sticky',
         top: 0,
         zIndex: 2,

@@ -155,7 +155,7 @@ function PageContent({ recipe }: { readonly recipe: Recipe }) {
               style={{
                 position: 'absolute',
                 inset: 0,
-                backgroundImage: 'linear-gradient(to bottom, rgb(0 0 0 / 50%), transparent 15%)',
+                backgroundImage: 'linear-gradient(to bottom, rgb(var(--nv-black-rgb) / 50%), transparent 15%)',
               }}
             />
           </>

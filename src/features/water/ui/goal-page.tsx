@@ -70,7 +70,7 @@ export function WaterTile() {
         alignItems: 'center',
         borderRadius: 16,
         background: cssColor(palette.surface),
-        boxShadow: palette.brightness === 'dark' ? 'none' : '0 2px 12px rgba(31,52,85,0.08)',
+        boxShadow: palette.brightness === 'dark' ? 'none' : '0 2px 12px rgb(var(--nv-inkTint1-rgb) / 8%)',
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: 16, minWidth: 0 }}>

@@ -111,7 +111,7 @@ function Waves() {
   return (
     <div className={styles.waves} aria-hidden="true">
       <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={styles.wave}>
-        <path d="M0 12 Q25 0 50 10 T100 8 V100 H0 Z" fill="rgb(255 179 54 / 40%)" />
+        <path d="M0 12 Q25 0 50 10 T100 8 V100 H0 Z" fill="rgb(var(--nv-joy-rgb) / 40%)" />
       </svg>
       <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={`${styles.wave} ${styles.waveInner}`}>
         <path d="M0 10 Q30 0 55 12 T100 6 V100 H0 Z" fill={cssColor(palette.joyTint4)} />

@@ -337,7 +337,7 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
       style={{
         padding: '8px 24px 24px',
         background: cssColor(palette.surface),
-        boxShadow: hidden ? undefined : '0 0 8px rgb(0 0 0 / 12%)',
+        boxShadow: hidden ? undefined : '0 0 8px rgb(var(--nv-black-rgb) / 12%)',
         visibility: hidden ? 'hidden' : undefined,
       }}
     >
