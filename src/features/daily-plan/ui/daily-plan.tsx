@@ -17,7 +17,6 @@ import {
   LoadingTaskShimmer,
   TaskBox,
   useShownInSlices,
-  VERDURE,
   VisibilityDetector,
 } from '@/design/goals';
 import { useS } from '@/l10n';
@@ -189,7 +188,7 @@ export function TitleWithProgress({ m, n }: { readonly m: number; readonly n: nu
             className={styles.bar}
             style={{
               width: `${m === 0 ? 0 : (n / m) * 100}%`,
-              backgroundColor: cssColor(n === m ? VERDURE : JOY),
+              backgroundColor: cssColor(n === m ? palette.verdure : JOY),
             }}
           />
         </div>

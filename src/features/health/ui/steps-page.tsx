@@ -20,7 +20,6 @@ import {
   withOpacity,
   useTextTheme,
   VGap,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange } from '@/design/charts';
@@ -72,7 +71,7 @@ export function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly
       >
         <div style={{ padding: '12px 0 0 16px' }}>
           <span style={{ display: 'inline-flex', transform: 'rotate(-90deg)' }}>
-            <FaIcon icon={faShoePrints} size={16} color={LightPalette.instance.attention} />
+            <FaIcon icon={faShoePrints} size={16} color={palette.attention} />
           </span>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -80,7 +79,7 @@ export function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <span
               data-testid="steps-today"
-              style={{ ...textStyleCss(theme.headline2), color: cssColor(LightPalette.instance.attention) }}
+              style={{ ...textStyleCss(theme.headline2), color: cssColor(palette.attention) }}
             >
               {format(steps)}
             </span>

@@ -16,6 +16,7 @@ import {
   useTextTheme,
   type Color,
   LightPalette,
+  usePalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import {
@@ -241,6 +242,7 @@ export function CalProgressBar({
   over: boolean;
   children?: ReactNode;
 }) {
+  const palette = usePalette();
   const w = 200;
   const stroke = 10;
   const r = w / 2 - stroke;
@@ -259,7 +261,7 @@ export function CalProgressBar({
           className={styles.gaugeArc}
           d={path}
           fill="none"
-          stroke={cssColor(over ? ATTENTION : VERDURE)}
+          stroke={cssColor(over ? palette.attention : palette.verdure)}
           strokeWidth={stroke}
           strokeLinecap="round"
           pathLength={1}

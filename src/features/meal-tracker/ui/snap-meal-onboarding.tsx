@@ -56,9 +56,9 @@ export function SnapMealOnboardingScreen() {
 }
 
 const chips: readonly [number, number, number, string, string][] = [
-  [12, 30, 46, cssColor(LightPalette.instance.verdure), 'kcal'],
+  [12, 30, 46, 'var(--nv-verdure)', 'kcal'],
   [146, 56, 46, cssColor(LightPalette.instance.joy), 'carbs'],
-  [10, 104, 50, cssColor(LightPalette.instance.purple), 'protein'],
+  [10, 104, 50, 'var(--nv-purple)', 'protein'],
 ];
 
 /** Our own picture: a phone frames a plate, and the figures rise from it once. */

@@ -14,12 +14,12 @@ import { cssColor, LightPalette } from '@/design';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
-  verdure: cssColor(LightPalette.instance.verdure),
-  blue: cssColor(LightPalette.instance.blue),
-  attention: cssColor(LightPalette.instance.attention),
-  purple: cssColor(LightPalette.instance.purple),
-  pink: cssColor(LightPalette.instance.pink),
-  coral: cssColor(LightPalette.instance.coral),
+  verdure: 'var(--nv-verdure)',
+  blue: 'var(--nv-blue)',
+  attention: 'var(--nv-attention)',
+  purple: 'var(--nv-purple)',
+  pink: 'var(--nv-pink)',
+  coral: 'var(--nv-coral)',
   divider: cssColor(LightPalette.instance.koala),
 };
 

@@ -1,11 +1,10 @@
 import './nutrition-ui-messages';
-import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
+import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { ReactNode } from 'react';
 import type { RecipeFilter } from '../model/recipe-filter';
 import { RecipeFilterBottomSheetRoute } from './filter-sheet-route';
 
-const VERDURE = LightPalette.instance.verdure;
 
 /** Opens the filter sheet; green while a category, diet, preference or food filter is chosen. */
 export function FilterButton({
@@ -19,7 +18,7 @@ export function FilterButton({
   const palette = usePalette();
   const theme = useTextTheme();
   const filtering = filter.isAnyFilterSelected;
-  const color = filtering ? VERDURE : palette.mole;
+  const color = filtering ? palette.verdure : palette.mole;
   const open = async () => {
     const result = await RecipeFilterBottomSheetRoute.open(filter);
     if (result) onFilterChanged(result);

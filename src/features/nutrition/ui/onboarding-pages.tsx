@@ -22,7 +22,7 @@ import {
 import { useS } from '@/l10n';
 import { NutritionOnboardingBloc } from '../bloc/nutrition-onboarding-bloc';
 import { NutritionPlanPageRoute } from './plan-route';
-import { JOY, VERDURE } from './recipe-parts';
+import { JOY } from './recipe-parts';
 import styles from './onboarding.module.css';
 
 export const SETUP_WAIT_MS = 2500;
@@ -69,7 +69,7 @@ export function NutritionIntro() {
         <div style={{ flex: 1 }} />
         <MainButton
           text={s.buttonContinue}
-          color={VERDURE}
+          color={palette.verdure}
           onPressed={() => void nivoraRouter.popAndPush(QuestionsPagerRoute.route())}
         />
       </div>
@@ -123,7 +123,7 @@ export function QuestionsPager() {
       </div>
       <NutritionQuestions key={index} index={index} />
       <div style={{ padding: '16px 15px calc(16px + env(safe-area-inset-bottom))' }}>
-        <MainButton text={s.buttonContinue} color={VERDURE} onPressed={state.isValid ? proceed : undefined} />
+        <MainButton text={s.buttonContinue} color={palette.verdure} onPressed={state.isValid ? proceed : undefined} />
       </div>
     </div>
   );
@@ -160,14 +160,14 @@ function NutritionQuestions({ index }: { readonly index: number }) {
                   height: 22,
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: `2px solid ${cssColor(selected ? VERDURE : palette.koala)}`,
+                  border: `2px solid ${cssColor(selected ? palette.verdure : palette.koala)}`,
                   display: 'grid',
                   placeItems: 'center',
                 }}
               >
                 {selected ? (
                   <span
-                    style={{ width: 12, height: 12, borderRadius: '50%', background: cssColor(VERDURE) }}
+                    style={{ width: 12, height: 12, borderRadius: '50%', background: cssColor(palette.verdure) }}
                   />
                 ) : null}
               </span>

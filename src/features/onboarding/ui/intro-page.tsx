@@ -54,7 +54,7 @@ export function IntroConsentLine() {
 function WavingMascot() {
   return (
     <svg className={styles.mascot} viewBox="0 0 160 120" role="img" aria-hidden="true">
-      <ellipse cx="80" cy="70" rx="52" ry="44" fill={cssColor(LightPalette.instance.yellow)} />
+      <ellipse cx="80" cy="70" rx="52" ry="44" fill="var(--nv-yellow)" />
       <circle cx="62" cy="64" r="7" fill={cssColor(LightPalette.instance.ink)} />
       <circle cx="98" cy="64" r="7" fill={cssColor(LightPalette.instance.ink)} />
       <path

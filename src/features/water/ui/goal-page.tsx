@@ -14,7 +14,6 @@ import {
   useTextTheme,
   VGap,
   GoalsScaffoldWithStickyAppBar,
-  LightPalette,
 } from '@/design';
 import { VolumeUnit } from '@/core/models';
 import { useS } from '@/l10n';
@@ -88,7 +87,7 @@ export function WaterTile() {
         </div>
         {consumed >= userGoal ? (
           <span data-testid="water-goal-reached">
-            <FaIcon icon={faCheck} size={16} color={LightPalette.instance.verdure} />
+            <FaIcon icon={faCheck} size={16} color={palette.verdure} />
           </span>
         ) : (
           <span style={{ width: 20 }} />

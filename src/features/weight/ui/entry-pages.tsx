@@ -29,7 +29,6 @@ import { isWeightsLoaded, type ComparedUserWeight, type WeightsState } from '../
 import {
   gainOrange,
   HealthAppIcon,
-  lossGreen,
   openWeightPicker,
   Page,
   useLoadedWeights,
@@ -100,9 +99,10 @@ function pushEditPage(unit: WeightUnit, entry: UserWeight): Promise<unknown> {
 }
 
 function ChangeIndicator({ difference }: { readonly difference: number }) {
+  const palette = usePalette();
   if (difference === 0) return <span style={{ width: 12, display: 'inline-block' }} />;
   return difference > 0 ? (
-    <FaIcon icon={faArrowDown} size={12} color={lossGreen} />
+    <FaIcon icon={faArrowDown} size={12} color={palette.verdure} />
   ) : (
     <FaIcon icon={faArrowUp} size={12} color={gainOrange} />
   );

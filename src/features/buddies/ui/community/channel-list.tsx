@@ -12,7 +12,6 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { ChatBloc, nullableName } from '../../bloc/chat-bloc';
@@ -152,7 +151,7 @@ function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatCli
         {unread > 0 ? (
           <span
             className={styles.unread}
-            style={{ background: cssColor(LightPalette.instance.attention) }}
+            style={{ background: cssColor(palette.attention) }}
             data-testid="chat-row-unread"
           >
             {unread}

@@ -14,7 +14,6 @@ import {
   useMediaSize,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ConnectHealthAppsPage, connectionsOf, VitalBloc } from '@/features/health';
@@ -131,7 +130,7 @@ function FocusCard({
             borderRadius: '50%',
             padding: 4,
             display: 'flex',
-            background: cssColor(selected ? LightPalette.instance.verdure : palette.koala),
+            background: cssColor(selected ? palette.verdure : palette.koala),
           }}
         >
           <FaIcon icon={faCheck} size={14} color={palette.alabaster} />
