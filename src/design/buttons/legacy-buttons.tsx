@@ -101,8 +101,8 @@ function LegacyFilledButton({
   );
 }
 
-// White reads at 1.8 : 1 on the bright orange; the light palette's ink reads at 6 : 1 in both palettes.
-const onJoy = LightPalette.instance.ink;
+// White reads at 1.8 : 1 on the bright orange; the navy, the same in both palettes, reads at 7 : 1.
+const onJoy = LightPalette.instance.inkTint1;
 
 function OneLine({ text, style }: { text: string; style: TextStyle }) {
   return (

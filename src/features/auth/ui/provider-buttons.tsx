@@ -10,7 +10,6 @@ import {
   Colors,
 } from '@/design';
 import { S } from '@/l10n';
-import { lightGrey } from './auth-fields';
 import styles from './auth-forms.module.css';
 
 export interface ExternalAuthProviderButtonsProps {
@@ -114,10 +113,10 @@ function ProviderButtons({ v2, ...props }: ExternalAuthProviderButtonsProps & { 
         onPressed={props.onGoogle}
         busy={props.busy}
         background={palette.alabaster}
-        disabledBackground={withOpacity(lightGrey, 12)}
+        disabledBackground={withOpacity(palette.koala, 12)}
         textColor={palette.ink}
-        disabledText={withOpacity(lightGrey, 38)}
-        outline={lightGrey}
+        disabledText={withOpacity(palette.koala, 38)}
+        outline={palette.koala}
         mark={<GoogleMark />}
       />
     </div>
@@ -139,11 +138,11 @@ export function DividerWithText({ text, style }: { readonly text: string; readon
   const theme = useTextTheme();
   return (
     <div className={styles.divider} role="separator" style={{ color: cssColor(palette.ore) }}>
-      <span className={styles.dividerLine} style={{ background: cssColor(lightGrey) }} />
+      <span className={styles.dividerLine} style={{ background: cssColor(palette.koala) }} />
       <span className={styles.dividerText} style={textStyleCss(style ?? theme.caption)}>
         {text}
       </span>
-      <span className={styles.dividerLine} style={{ background: cssColor(lightGrey) }} />
+      <span className={styles.dividerLine} style={{ background: cssColor(palette.koala) }} />
     </div>
   );
 }

@@ -26,7 +26,7 @@ function EatingWindowBackground() {
         cy="150"
         rx="140"
         ry="40"
-        fill={cssColor(LightPalette.instance.alabaster)}
+        fill="var(--nv-alabaster)"
         opacity="0.85"
       />
       <ellipse

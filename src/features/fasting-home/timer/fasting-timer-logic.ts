@@ -40,7 +40,7 @@ export const FastingTimerColors = {
   ctaTextColor(palette: Palette, state: FastingState): Color {
     return state.kind === 'eating' || state.kind === 'fasting'
       ? palette.alabaster
-      : LightPalette.instance.ink;
+      : LightPalette.instance.inkTint1;
   },
 } as const;
 

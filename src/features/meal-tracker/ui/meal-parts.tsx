@@ -15,7 +15,6 @@ import {
   textStyles,
   useTextTheme,
   type Color,
-  LightPalette,
   usePalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
@@ -32,8 +31,6 @@ import { DaySwitch } from '../bloc/day-figures';
 import './meal-tracker-messages';
 import styles from './meal-tracker.module.css';
 
-export const VERDURE = LightPalette.instance.verdure;
-export const ATTENTION = LightPalette.instance.attention;
 
 /** A whole number in the app language's digits. */
 export function useWhole(): (n: number) => string {

@@ -10,7 +10,6 @@ import { idColour, sortedRows, type PendingRow } from './pending-list';
 import styles from './notification-debug.module.css';
 import './pending-messages';
 import { now as clockNow } from '@/core/util';
-import { cssColor, LightPalette } from '@/design';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
@@ -20,7 +19,7 @@ const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
   purple: 'var(--nv-purple)',
   pink: 'var(--nv-pink)',
   coral: 'var(--nv-coral)',
-  divider: cssColor(LightPalette.instance.koala),
+  divider: 'var(--nv-koala)',
 };
 
 const clock = (date: Date) => date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import '../plan-messages';
 import styles from './prediction.module.css';
-import { cssColor, LightPalette } from '@/design';
 
 /** One sentence stays 2500 ms and pauses 20 ms; the ring fills over all three. */
 export const sentenceMs = 2520;
@@ -70,7 +69,7 @@ export function AnalysisView({
           cy="84"
           r={radius}
           fill="none"
-          stroke={cssColor(LightPalette.instance.alabaster)}
+          stroke="var(--nv-alabaster)"
           strokeWidth="14"
           strokeLinecap="round"
           strokeDasharray={circumference}
