@@ -67,3 +67,15 @@ export const notColourNumbers: Record<string, string> = {
   'src/features/engagement/crm/model/message-id.ts': 'hash constants, not colours',
   'src/shell/badge/seeded-randomness-bloc.ts': 'the largest seed, not a colour',
 };
+
+/** Files that read a light palette member the dark palette changes, for the reason given. */
+export const lightMemberFiles: Record<string, string> = {
+  'src/features/academy/ui/course/change-course.tsx': 'a toast, drawn outside the palette scope',
+  'src/features/food/camera/ui/camera-page.tsx': 'a toast, drawn outside the palette scope',
+  'src/features/food/meal/ui/meal-editor-page.tsx': 'a toast, drawn outside the palette scope',
+  'src/features/food/model/meal-enums.ts': "the grades' colours, given per palette",
+  'src/features/healthy-habits/ui/detail-page.tsx': 'a dialog opened from a callback, where no hook reads',
+  'src/features/healthy-habits/ui/goal-card.tsx': 'a toast, drawn outside the palette scope',
+  'src/features/healthy-habits/ui/progress-page.tsx': 'a dialog opened from a callback, where no hook reads',
+  'src/features/water/goal-picker/theme.tsx': 'a panel that stays white in both palettes',
+};

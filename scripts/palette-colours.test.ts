@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { artworkFiles, notColourNumbers } from './palette-colours-lists';
+import { DarkPalette, LightPalette } from '../src/design/theme/palette';
+import { artworkFiles, lightMemberFiles, notColourNumbers } from './palette-colours-lists';
 
 // Screens take their colours from the palette (`src/design/theme/`): its members through
 // `usePalette()`, its custom properties (`var(--nv-joy)`) in style sheets, and its readable
@@ -64,6 +65,40 @@ describe('colours from the palette', () => {
     const existing = new Set(files);
     const stale = [...listed].filter(
       (f) => !existing.has(f) || colourLiterals(readFileSync(f, 'utf8')).length === 0,
+    );
+    expect(stale).toEqual([]);
+  });
+});
+
+// A light member read where the dark palette has another colour stays light in dark mode; screens
+// read the current palette (`usePalette()`, `var(--nv-…)`) instead.
+/** The light palette's members a source reads that the dark palette changes. */
+export function lightOnlyMembers(source: string): string[] {
+  const member = (palette: object, name: string): unknown => (palette as Record<string, unknown>)[name];
+  const read = [...source.matchAll(/\bLightPalette\.instance\.(\w+)/g)].map((m) => m[1]);
+  return read.filter((name) => {
+    const light = member(LightPalette.instance, name);
+    return typeof light === 'number' && light !== member(DarkPalette.instance, name);
+  });
+}
+
+describe('colours that follow dark mode', () => {
+  it.each([
+    ['fill={cssColor(LightPalette.instance.verdure)} color: LightPalette.instance.joyText', ['verdure', 'joyText']],
+    ['const onJoy = LightPalette.instance.inkTint1; LightPalette.instance.joy', []],
+    ['LightPalette.instance.brand.facebook; weekTiles(state, now(), LightPalette.instance)', []],
+  ])('finds light-only members in %j', (source, found) => {
+    expect(lightOnlyMembers(source)).toEqual(found);
+  });
+
+  it('are read from the current palette, but for the listed files', () => {
+    const files = uiSources('src').filter((f) => /\.tsx?$/.test(f));
+    const offenders = files.filter(
+      (f) => !(f in lightMemberFiles) && lightOnlyMembers(readFileSync(f, 'utf8')).length > 0,
+    );
+    expect(offenders).toEqual([]);
+    const stale = Object.keys(lightMemberFiles).filter(
+      (f) => !files.includes(f) || lightOnlyMembers(readFileSync(f, 'utf8')).length === 0,
     );
     expect(stale).toEqual([]);
   });
