@@ -84,7 +84,10 @@ export function lightOnlyMembers(source: string): string[] {
 
 describe('colours that follow dark mode', () => {
   it.each([
-    ['fill={cssColor(LightPalette.instance.verdure)} color: LightPalette.instance.joyText', ['verdure', 'joyText']],
+    [
+      'fill={cssColor(LightPalette.instance.verdure)} color: LightPalette.instance.joyText',
+      ['verdure', 'joyText'],
+    ],
     ['const onJoy = LightPalette.instance.inkTint1; LightPalette.instance.joy', []],
     ['LightPalette.instance.brand.facebook; weekTiles(state, now(), LightPalette.instance)', []],
   ])('finds light-only members in %j', (source, found) => {

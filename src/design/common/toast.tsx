@@ -73,7 +73,7 @@ export function ToastWithIcon({ icon, color, text }: ToastWithIconProps) {
           height: 42,
           borderRadius: '50%',
           backgroundColor: cssColor(color),
-        color: cssColor(Colors.white),
+          color: cssColor(Colors.white),
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
@@ -82,9 +82,7 @@ export function ToastWithIcon({ icon, color, text }: ToastWithIconProps) {
         {icon}
       </div>
       <Gap size={20} />
-      <div style={{ flex: 1, minWidth: 0, ...textStyleCss({ ...bold, color: Colors.white }) }}>
-        {text}
-      </div>
+      <div style={{ flex: 1, minWidth: 0, ...textStyleCss({ ...bold, color: Colors.white }) }}>{text}</div>
       <button
         type="button"
         aria-label={S.current.closeLabel}

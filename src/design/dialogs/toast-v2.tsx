@@ -25,7 +25,9 @@ export function ToastV2({ text, color, onTap }: ToastV2Props) {
   const s = useS();
   const shadow =
     palette.brightness === 'light'
-      ? boxShadowCss([{ color: withOpacity(palette.ore, 10), offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 }])
+      ? boxShadowCss([
+          { color: withOpacity(palette.ore, 10), offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 },
+        ])
       : undefined;
   return (
     <div

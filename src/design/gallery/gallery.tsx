@@ -449,9 +449,7 @@ function DemoOverlay() {
   const theme = useAppTheme();
   return (
     <div className={styles.overlay}>
-      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: Colors.white })}>
-        Overlay
-      </h1>
+      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: Colors.white })}>Overlay</h1>
       <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: Colors.white })}>
         The page stays visible behind the tint.
       </p>

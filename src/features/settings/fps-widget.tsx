@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { cssColor, lerpColor, usePalette, withOpacity } from '@/design';
 import { averageFps, barShare, fpsOf, withInterval } from './fps-samples';
 
-
 /** Frame rates over the app's top-left corner: the newest, their average and a bar per frame. */
 export function FPSWidget({ children }: { readonly children?: ReactNode }) {
   const palette = usePalette();

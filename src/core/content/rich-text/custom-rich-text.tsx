@@ -86,7 +86,9 @@ export function Heading({
 }
 
 export function Hr() {
-  return <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: 'var(--nv-ink)', width: '100%' }} />;
+  return (
+    <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: 'var(--nv-ink)', width: '100%' }} />
+  );
 }
 
 export interface ListItemProps {

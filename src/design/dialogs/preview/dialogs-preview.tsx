@@ -62,11 +62,7 @@ function BrandedHeader() {
       <rect width="358" height="160" fill={cssColor(p.joyTint3)} />
       <circle cx="180" cy="92" r="46" fill={cssColor(p.joy)} />
       <circle cx="180" cy="92" r="26" fill={cssColor(p.alabaster)} />
-      <path
-        d="M0 132 Q90 104 179 132 T358 132 V160 H0Z"
-        fill={cssColor(p.verdure)}
-        opacity="0.35"
-      />
+      <path d="M0 132 Q90 104 179 132 T358 132 V160 H0Z" fill={cssColor(p.verdure)} opacity="0.35" />
     </svg>
   );
 }

@@ -12,7 +12,6 @@ import {
 import { S } from '@/l10n';
 import styles from './auth-forms.module.css';
 
-
 export type FieldVariant = 'underline' | 'framed';
 
 /** The border's colour by the field's state; the first rule that holds wins. */

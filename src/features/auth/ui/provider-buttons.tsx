@@ -43,15 +43,11 @@ function GoogleMark() {
   const p = usePalette();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-      <circle
-        cx="12"
-        cy="12"
-        r="11"
-        fill="none"
-        stroke={cssColor(p.ore)}
-        strokeWidth="1.5"
+      <circle cx="12" cy="12" r="11" fill="none" stroke={cssColor(p.ore)} strokeWidth="1.5" />
+      <path
+        d="M16.5 11.2h-4.3v2h2.4a2.8 2.8 0 11-.8-3.2l1.4-1.4a4.8 4.8 0 101.3 2.6z"
+        fill={cssColor(p.mole)}
       />
-      <path d="M16.5 11.2h-4.3v2h2.4a2.8 2.8 0 11-.8-3.2l1.4-1.4a4.8 4.8 0 101.3 2.6z" fill={cssColor(p.mole)} />
     </svg>
   );
 }

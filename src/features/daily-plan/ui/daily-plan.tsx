@@ -12,13 +12,7 @@ import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
-import {
-  JOY,
-  LoadingTaskShimmer,
-  TaskBox,
-  useShownInSlices,
-  VisibilityDetector,
-} from '@/design/goals';
+import { JOY, LoadingTaskShimmer, TaskBox, useShownInSlices, VisibilityDetector } from '@/design/goals';
 import { useS } from '@/l10n';
 import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';

@@ -12,5 +12,7 @@ class MoodQuestionRoute extends TransparentDialogRoute<MoodSelectionResult> {
 
 export const MoodSelectorPage = {
   route: (goal: number) =>
-    new MoodQuestionRoute(() => picker.render({ goal }), withOpacity(Colors.black, 70), { name: '/fasting/confirm/v2' }),
+    new MoodQuestionRoute(() => picker.render({ goal }), withOpacity(Colors.black, 70), {
+      name: '/fasting/confirm/v2',
+    }),
 };

@@ -21,22 +21,8 @@ function EatingWindowBackground() {
       </defs>
       <rect width="390" height="143" fill="url(#ew-sky)" />
       <circle cx="300" cy="40" r="22" fill="var(--nv-yellowTint)" opacity="0.9" />
-      <ellipse
-        cx="195"
-        cy="150"
-        rx="140"
-        ry="40"
-        fill="var(--nv-alabaster)"
-        opacity="0.85"
-      />
-      <ellipse
-        cx="195"
-        cy="146"
-        rx="90"
-        ry="22"
-        fill="var(--nv-verdure)"
-        opacity="0.35"
-      />
+      <ellipse cx="195" cy="150" rx="140" ry="40" fill="var(--nv-alabaster)" opacity="0.85" />
+      <ellipse cx="195" cy="146" rx="90" ry="22" fill="var(--nv-verdure)" opacity="0.35" />
     </svg>
   );
 }

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatSwitch, MainButton, NivoraIcon, NivoraIcons, ToggleCard, cssColor, usePalette, type Palette } from '@/design';
+import {
+  FlatSwitch,
+  MainButton,
+  NivoraIcon,
+  NivoraIcons,
+  ToggleCard,
+  cssColor,
+  usePalette,
+  type Palette,
+} from '@/design';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import { nivoraRouter } from '@/core/router';

@@ -49,7 +49,11 @@ export function FastingWeeklySchedule({
       className={styles.card}
       data-testid="fasting-weekly-schedule"
       onClick={onOpen}
-      style={{ position: 'relative', background: cssColor(palette.alabaster), borderColor: cssColor(palette.koala) }}
+      style={{
+        position: 'relative',
+        background: cssColor(palette.alabaster),
+        borderColor: cssColor(palette.koala),
+      }}
     >
       <span className={styles.row} style={{ width: '100%' }}>
         <span className={styles.titleWithCount}>

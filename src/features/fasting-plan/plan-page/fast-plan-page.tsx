@@ -207,16 +207,15 @@ function TutorialArt() {
         stroke={cssColor(palette.verdure)}
         strokeWidth="3"
       />
-      <circle
-        cx="28"
-        cy="34"
-        r="9"
-        fill="none"
-        stroke={cssColor(palette.koala)}
-        strokeWidth="2"
-      />
+      <circle cx="28" cy="34" r="9" fill="none" stroke={cssColor(palette.koala)} strokeWidth="2" />
       <circle cx="46" cy="20" r="10" fill={cssColor(palette.yellow)} />
-      <path d="M46 14v6l4 3" stroke={cssColor(palette.ore)} strokeWidth="2" fill="none" strokeLinecap="round" />
+      <path
+        d="M46 14v6l4 3"
+        stroke={cssColor(palette.ore)}
+        strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

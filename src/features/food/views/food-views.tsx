@@ -140,7 +140,6 @@ export interface PillOptionProps {
   readonly onTap: () => void;
 }
 
-
 /** A rounded choice that fills its share of a row. */
 export function PillOption({
   label,
@@ -153,7 +152,9 @@ export function PillOption({
   const style: CSSProperties = selected
     ? {
         background:
-          selectedBackgroundColor !== undefined ? cssColor(selectedBackgroundColor) : 'rgb(var(--nv-verdure-rgb) / 12%)',
+          selectedBackgroundColor !== undefined
+            ? cssColor(selectedBackgroundColor)
+            : 'rgb(var(--nv-verdure-rgb) / 12%)',
         borderColor: cssColor(selectedBorderColor ?? palette.verdure),
       }
     : { background: 'var(--nv-alabaster)', borderColor: 'var(--nv-koala)' };

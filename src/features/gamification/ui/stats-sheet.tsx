@@ -105,7 +105,9 @@ export function StatsBottomSheet({ user, streaks, rangBloc, buyFrosty }: StatsSh
           />
         </div>
         <LevelCard bloc={rangBloc} />
-        <hr style={{ border: 'none', borderTop: '1px solid rgb(var(--nv-black-rgb) / 10%)', width: '100%' }} />
+        <hr
+          style={{ border: 'none', borderTop: '1px solid rgb(var(--nv-black-rgb) / 10%)', width: '100%' }}
+        />
         <NivoraShop balance={stats.stars} buyFrosty={buyFrosty} />
       </div>
     </CustomModalBottomSheetRebranded>
@@ -313,7 +315,14 @@ export function PurchaseFrostyDialog({
             {s.purchaseFrostyPrice} {price} {s.starsLowercase}
           </span>
         </div>
-        <hr style={{ border: 'none', borderTop: '1px solid rgb(var(--nv-black-rgb) / 10%)', width: '100%', margin: 0 }} />
+        <hr
+          style={{
+            border: 'none',
+            borderTop: '1px solid rgb(var(--nv-black-rgb) / 10%)',
+            width: '100%',
+            margin: 0,
+          }}
+        />
         <div className={game.spread}>
           <span>{s.purchaseFrostyTotal}</span>
           <span className={game.row}>

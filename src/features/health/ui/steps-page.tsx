@@ -57,8 +57,20 @@ export function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly
       shadows={
         light
           ? [
-              { color: withOpacity(palette.mole, 16), offsetX: 0, offsetY: 0.5, blurRadius: 0.2, spreadRadius: 0 },
-              { color: withOpacity(palette.inkTint1, 8), offsetX: 0, offsetY: 0, blurRadius: 0.1, spreadRadius: 0 },
+              {
+                color: withOpacity(palette.mole, 16),
+                offsetX: 0,
+                offsetY: 0.5,
+                blurRadius: 0.2,
+                spreadRadius: 0,
+              },
+              {
+                color: withOpacity(palette.inkTint1, 8),
+                offsetX: 0,
+                offsetY: 0,
+                blurRadius: 0.1,
+                spreadRadius: 0,
+              },
             ]
           : []
       }

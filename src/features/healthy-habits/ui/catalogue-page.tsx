@@ -163,7 +163,10 @@ export function FreeHabitWidget({
         {habit.backgroundImage ? (
           <HabitPicture src={habit.backgroundImage} className={styles.featuredPicture} />
         ) : null}
-        <div className={`${textStyles.bodyText1} ${styles.featuredTitle}`} style={{ color: 'var(--nv-inkTint1)' }}>
+        <div
+          className={`${textStyles.bodyText1} ${styles.featuredTitle}`}
+          style={{ color: 'var(--nv-inkTint1)' }}
+        >
           {habit.title ?? ''}
         </div>
         <div className={styles.featuredSummary}>

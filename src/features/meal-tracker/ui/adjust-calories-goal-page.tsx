@@ -1,7 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { BorderedTextField, FlatSwitch, NivoraButton, cssColor, textStyles, useToastContext, usePalette } from '@/design';
+import {
+  BorderedTextField,
+  FlatSwitch,
+  NivoraButton,
+  cssColor,
+  textStyles,
+  useToastContext,
+  usePalette,
+} from '@/design';
 import { S } from '@/l10n';
 import {
   userNutrientGoalActivityLevelTypes,

@@ -111,7 +111,10 @@ function ProgressColumn({
         </span>
       </div>
       <div style={{ height: 4 }} />
-      <Bar progress={progressOf(eaten, target)} color={eaten > target ? palette.attention : palette.verdure} />
+      <Bar
+        progress={progressOf(eaten, target)}
+        color={eaten > target ? palette.attention : palette.verdure}
+      />
     </div>
   );
 }

@@ -31,7 +31,6 @@ import { DaySwitch } from '../bloc/day-figures';
 import './meal-tracker-messages';
 import styles from './meal-tracker.module.css';
 
-
 /** A whole number in the app language's digits. */
 export function useWhole(): (n: number) => string {
   const locale = localeOfCatalogue(useS());

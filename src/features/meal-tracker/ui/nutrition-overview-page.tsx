@@ -167,19 +167,14 @@ function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) 
   const target = dayTargets(goal, burned);
   return (
     <div style={{ display: 'flex', gap: 16 }} data-testid="macro-stats">
+      <MacroProgress title={s.carbs} eaten={eaten.carbs} target={target.carbs} color={palette.joy} />
       <MacroProgress
-        title={s.carbs}
-        eaten={eaten.carbs}
-        target={target.carbs}
-        color={palette.joy}
+        title={s.protein}
+        eaten={eaten.protein}
+        target={target.protein}
+        color={palette.verdure}
       />
-      <MacroProgress title={s.protein} eaten={eaten.protein} target={target.protein} color={palette.verdure} />
-      <MacroProgress
-        title={s.fat}
-        eaten={eaten.fat}
-        target={target.fat}
-        color={palette.purple}
-      />
+      <MacroProgress title={s.fat} eaten={eaten.fat} target={target.fat} color={palette.purple} />
     </div>
   );
 }

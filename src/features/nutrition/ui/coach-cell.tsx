@@ -59,7 +59,15 @@ function CoachBannerArt() {
       <circle cx="156" cy="58" r="16" fill={cssColor(palette.verdureTint2)} />
       <circle cx="184" cy="64" r="13" fill={cssColor(palette.brand.accents[2])} />
       <circle cx="204" cy="66" r="9" fill={cssColor(palette.verdure)} />
-      <rect x="238" y="40" width="8" height="56" rx="4" fill={cssColor(palette.joyTint1)} transform="rotate(25 242 68)" />
+      <rect
+        x="238"
+        y="40"
+        width="8"
+        height="56"
+        rx="4"
+        fill={cssColor(palette.joyTint1)}
+        transform="rotate(25 242 68)"
+      />
     </svg>
   );
 }

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { RecipeFilter } from '../model/recipe-filter';
 import { RecipeFilterBottomSheetRoute } from './filter-sheet-route';
 
-
 /** Opens the filter sheet; green while a category, diet, preference or food filter is chosen. */
 export function FilterButton({
   filter,

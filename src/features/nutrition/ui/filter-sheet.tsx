@@ -32,7 +32,6 @@ import {
 } from '../bloc/recipe-filtering-bloc';
 import styles from './nutrition.module.css';
 
-
 /** Edits a copy of the filter; "View recipes" hands it back, closing otherwise hands back nothing. */
 export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFilter }) {
   const s = useS();

@@ -123,7 +123,11 @@ export function QuestionsPager() {
       </div>
       <NutritionQuestions key={index} index={index} />
       <div style={{ padding: '16px 15px calc(16px + env(safe-area-inset-bottom))' }}>
-        <MainButton text={s.buttonContinue} color={palette.verdure} onPressed={state.isValid ? proceed : undefined} />
+        <MainButton
+          text={s.buttonContinue}
+          color={palette.verdure}
+          onPressed={state.isValid ? proceed : undefined}
+        />
       </div>
     </div>
   );
@@ -167,7 +171,12 @@ function NutritionQuestions({ index }: { readonly index: number }) {
               >
                 {selected ? (
                   <span
-                    style={{ width: 12, height: 12, borderRadius: '50%', background: cssColor(palette.verdure) }}
+                    style={{
+                      width: 12,
+                      height: 12,
+                      borderRadius: '50%',
+                      background: cssColor(palette.verdure),
+                    }}
                   />
                 ) : null}
               </span>
@@ -252,7 +261,13 @@ function CookingAnimation({
         </radialGradient>
       </defs>
       <rect width="390" height="844" fill={`url(#${id}bg)`} />
-      <g className={styles.steam} fill="none" stroke={cssColor(palette.joyTint2)} strokeWidth="6" strokeLinecap="round">
+      <g
+        className={styles.steam}
+        fill="none"
+        stroke={cssColor(palette.joyTint2)}
+        strokeWidth="6"
+        strokeLinecap="round"
+      >
         <path d="M165 430c-12-20 12-30 0-52" />
         <path d="M195 420c-12-20 12-30 0-52" />
         <path d="M225 430c-12-20 12-30 0-52" />

@@ -221,14 +221,7 @@ function EatingGlyph() {
         stroke={cssColor(palette.joy)}
         strokeWidth="2"
       />
-      <circle
-        cx="16"
-        cy="16"
-        r="5.5"
-        fill="none"
-        stroke={cssColor(palette.joy)}
-        strokeWidth="1.5"
-      />
+      <circle cx="16" cy="16" r="5.5" fill="none" stroke={cssColor(palette.joy)} strokeWidth="1.5" />
       <path
         d="M4 6v8M2.5 6v4.5a1.5 1.5 0 003 0V6M4 14v12"
         stroke={cssColor(palette.verdure)}

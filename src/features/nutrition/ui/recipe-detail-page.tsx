@@ -35,7 +35,6 @@ import { RecipeSearcher } from '../data/recipe-repository';
 import { JOY, Spinner, useUserLanguage } from './recipe-parts';
 import styles from './nutrition.module.css';
 
-
 export function difficultyLabel(s: S, difficulty: string): string {
   if (difficulty === 'medium') return s.difficultyMedium;
   if (difficulty === 'difficult') return s.difficultyDifficult;
@@ -155,7 +154,8 @@ function PageContent({ recipe }: { readonly recipe: Recipe }) {
               style={{
                 position: 'absolute',
                 inset: 0,
-                backgroundImage: 'linear-gradient(to bottom, rgb(var(--nv-black-rgb) / 50%), transparent 15%)',
+                backgroundImage:
+                  'linear-gradient(to bottom, rgb(var(--nv-black-rgb) / 50%), transparent 15%)',
               }}
             />
           </>
@@ -202,7 +202,11 @@ function SmallLikeButton({ recipeId }: { readonly recipeId: string }) {
       onClick={toggle}
       style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
     >
-      <FaIcon icon={liked ? faHeartSolid : faHeart} size={20} color={liked ? palette.attention : palette.mole} />
+      <FaIcon
+        icon={liked ? faHeartSolid : faHeart}
+        size={20}
+        color={liked ? palette.attention : palette.mole}
+      />
     </button>
   );
 }
@@ -230,7 +234,11 @@ function BigLikeButton({ recipeId }: { readonly recipeId: string }) {
         color: cssColor(palette.ink),
       }}
     >
-      <FaIcon icon={liked ? faHeartSolid : faHeart} size={18} color={liked ? palette.attention : palette.mole} />
+      <FaIcon
+        icon={liked ? faHeartSolid : faHeart}
+        size={18}
+        color={liked ? palette.attention : palette.mole}
+      />
       {s.recipeLikeText}
     </button>
   );
@@ -452,7 +460,10 @@ function FactGlyph({ kind }: { readonly kind: 'calories' | 'time' | 'difficulty'
   const palette = usePalette();
   const paths: Record<typeof kind, ReactNode> = {
     calories: (
-      <path d="M12 3c1 4 5 5 5 10a5 5 0 01-10 0c0-3 2-4 2-7 1 1 2 2 3 4 1-2 0-5 0-7z" fill={cssColor(palette.coral)} />
+      <path
+        d="M12 3c1 4 5 5 5 10a5 5 0 01-10 0c0-3 2-4 2-7 1 1 2 2 3 4 1-2 0-5 0-7z"
+        fill={cssColor(palette.coral)}
+      />
     ),
     time: (
       <g fill="none" stroke={cssColor(palette.brand.accents[0])} strokeWidth="2" strokeLinecap="round">
@@ -470,7 +481,13 @@ function FactGlyph({ kind }: { readonly kind: 'calories' | 'time' | 'difficulty'
     tip: (
       <g>
         <circle cx="12" cy="14" r="7" fill={cssColor(palette.brand.accents[2])} />
-        <path d="M12 7c0-2 1-3 3-4" stroke={cssColor(palette.verdure)} strokeWidth="2" fill="none" strokeLinecap="round" />
+        <path
+          d="M12 7c0-2 1-3 3-4"
+          stroke={cssColor(palette.verdure)}
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
       </g>
     ),
     swap: (

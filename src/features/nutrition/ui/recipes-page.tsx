@@ -32,7 +32,6 @@ import { PagingTrigger } from './recipe-paging';
 import { RecipeCard, Spinner, useUserLanguage } from './recipe-parts';
 import styles from './nutrition.module.css';
 
-
 export interface SelectedRecipeFilter {
   readonly label: string;
   readonly onRemove: () => void;

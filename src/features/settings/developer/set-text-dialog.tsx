@@ -14,7 +14,6 @@ export interface SetTextDialogProps {
   readonly onSecondary?: (text: string) => void | Promise<unknown>;
 }
 
-
 /** Edits one text and hands it to a callback. */
 export function SetTextDialog({
   initialText,

@@ -30,7 +30,6 @@ import { Spinner } from './spinner';
 import styles from './settings-item.module.css';
 import './settings-messages';
 
-
 /** Called by the account bloc once the sign-out has completed. */
 export const recreateUserBloc = (container: ProviderContainer) =>
   container.invalidate(UserBlocProvider.userBloc);
@@ -230,7 +229,11 @@ export function DeleteAccountPasswordModal({ email }: { readonly email: string }
           onChange={(e) => setPassword(e.target.value)}
         />
         {state.kind === 'failed' && (
-          <span role="alert" style={{ color: 'var(--nv-attention)' }} data-testid="delete-account-password-error">
+          <span
+            role="alert"
+            style={{ color: 'var(--nv-attention)' }}
+            data-testid="delete-account-password-error"
+          >
             {s.authErrorInvalidUsernameOrPassword}
           </span>
         )}

@@ -22,7 +22,12 @@ export function WaterGoalModal({
   const texts = goalPickerTextsFor(usePickerLocale().split('-')[0]);
   const [goal, setGoal] = useState(previousGoal);
   const range = goalPickerRanges[measurement];
-  const style = { fontFamily: theme.fontFamily, fontSize: 24, fontWeight: 500, color: LightPalette.instance.inkTint1 };
+  const style = {
+    fontFamily: theme.fontFamily,
+    fontSize: 24,
+    fontWeight: 500,
+    color: LightPalette.instance.inkTint1,
+  };
   return (
     <div data-testid="water-goal-picker">
       <CloudEditModal

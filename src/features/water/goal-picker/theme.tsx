@@ -128,7 +128,12 @@ export function CloudEditModal({
         </div>
         <NivoraText
           text={title}
-          style={{ color: LightPalette.instance.inkTint1, fontSize: 22, fontWeight: 900, fontFamily: theme.fontFamily }}
+          style={{
+            color: LightPalette.instance.inkTint1,
+            fontSize: 22,
+            fontWeight: 900,
+            fontFamily: theme.fontFamily,
+          }}
           minFontSize={16}
           maxLines={1}
           textAlign="center"

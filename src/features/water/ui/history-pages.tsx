@@ -129,7 +129,11 @@ function ConsumedWaterEntryTile({
         ))}
       </span>
       <span
-        style={{ textAlign: 'center', color: cssColor(percent.reached ? palette.verdure : joy), fontWeight: 600 }}
+        style={{
+          textAlign: 'center',
+          color: cssColor(percent.reached ? palette.verdure : joy),
+          fontWeight: 600,
+        }}
       >
         {percent.text}
       </span>

@@ -26,13 +26,7 @@ import type { HealthApp } from '@/features/health';
 import { WeightsBloc, WeightsEventLoadAllWeights } from '../bloc/weights-bloc';
 import type { UserWeight } from '../model/user-weight';
 import { isWeightsLoaded, type ComparedUserWeight, type WeightsState } from '../model/weights-state';
-import {
-  gainOrange,
-  HealthAppIcon,
-  openWeightPicker,
-  Page,
-  useLoadedWeights,
-} from './weight-parts';
+import { gainOrange, HealthAppIcon, openWeightPicker, Page, useLoadedWeights } from './weight-parts';
 import { editEntryRouteName } from './route-names';
 
 const inUnit = (kg: number, unit: WeightUnit, decimals = 1) => formatWeight(kg, unit, undefined, decimals);

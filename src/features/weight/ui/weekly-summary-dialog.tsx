@@ -161,7 +161,10 @@ function SummaryHeader() {
       <rect width="390" height="140" fill={cssColor(palette.blueTint)} />
       <circle cx="70" cy="40" r="60" fill={cssColor(palette.blue)} />
       <circle cx="340" cy="20" r="70" fill={cssColor(palette.joyTint4)} />
-      <path d="M0 110 C80 80 150 130 230 100 S350 80 390 96 V140 H0 Z" fill={cssColor(palette.verdureTint3)} />
+      <path
+        d="M0 110 C80 80 150 130 230 100 S350 80 390 96 V140 H0 Z"
+        fill={cssColor(palette.verdureTint3)}
+      />
       <path
         d="M150 60 l8 -16 l8 16 l16 2 l-12 11 l4 17 l-16 -9 l-16 9 l4 -17 l-12 -11 Z"
         fill={cssColor(palette.joy)}
@@ -184,18 +187,8 @@ function ScalePicture() {
         stroke={cssColor(palette.verdure)}
         strokeWidth="2"
       />
-      <path
-        d="M9 13 a6 6 0 0 1 12 0"
-        fill="none"
-        stroke={cssColor(palette.verdure)}
-        strokeWidth="2"
-      />
-      <path
-        d="M15 13 l3 -3"
-        stroke={cssColor(palette.verdure)}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <path d="M9 13 a6 6 0 0 1 12 0" fill="none" stroke={cssColor(palette.verdure)} strokeWidth="2" />
+      <path d="M15 13 l3 -3" stroke={cssColor(palette.verdure)} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -211,7 +204,12 @@ function ProgressPicture({ up }: { readonly up: boolean }) {
       aria-hidden="true"
       data-testid={up ? 'progress-up' : 'progress-down'}
     >
-      <circle cx="28" cy="28" r="26" fill={up ? cssColor(palette.verdureTint4) : cssColor(palette.joyTint4)} />
+      <circle
+        cx="28"
+        cy="28"
+        r="26"
+        fill={up ? cssColor(palette.verdureTint4) : cssColor(palette.joyTint4)}
+      />
       <path
         d={up ? 'M14 36 L24 26 L30 31 L42 18' : 'M14 20 L24 30 L30 25 L42 38'}
         fill="none"

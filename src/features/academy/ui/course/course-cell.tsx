@@ -3,13 +3,7 @@ import '@/l10n/messages/goals';
 import { useEffect, useRef } from 'react';
 import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import {
-  NivoraButton,
-  cssColor,
-  textStyleCss,
-  useColoredTextTheme,
-  usePalette,
-} from '@/design';
+import { NivoraButton, cssColor, textStyleCss, useColoredTextTheme, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { ExpandableGoalCard } from '@/design/goals';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
@@ -19,7 +13,6 @@ import { useLibraryLessonState } from '../common/academy-content-builder';
 import { AcademyRoutes, openLessonFromCourse } from '../academy-routes';
 import { goToChangeCoursePage } from './change-course';
 import courseCompletePicture from './images/course-complete.svg';
-
 
 /** What the cell shows of a lesson state. */
 export function courseCellLook(state: LibraryLessonState) {

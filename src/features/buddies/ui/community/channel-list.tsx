@@ -5,14 +5,7 @@ import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
-import {
-  cssColor,
-  FaIcon,
-  NivoraButton,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-} from '@/design';
+import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S, useS } from '@/l10n';
 import { ChatBloc, nullableName } from '../../bloc/chat-bloc';
 import type { Channel, ChatClient } from '../../kit';

@@ -1,14 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import {
-  cssColor,
-  FaIcon,
-  NivoraButton,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-  Colors,
-} from '@/design';
+import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme, Colors } from '@/design';
 import { useS } from '@/l10n';
 import { ProfileImage } from '@/features/user';
 import { FastingBuddiesBloc, ReferralBloc } from '../../bloc';
@@ -26,7 +18,13 @@ function MascotAvatar() {
         <circle cx="20" cy="22" r="13" fill={cssColor(palette.joy)} />
         <circle cx="15" cy="20" r="2" fill={cssColor(palette.inkTint1)} />
         <circle cx="25" cy="20" r="2" fill={cssColor(palette.inkTint1)} />
-        <path d="M14 26 q6 5 12 0" stroke={cssColor(palette.inkTint1)} strokeWidth="2" fill="none" strokeLinecap="round" />
+        <path
+          d="M14 26 q6 5 12 0"
+          stroke={cssColor(palette.inkTint1)}
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
         <path d="M20 9 q3 -5 7 -4 q-2 4 -7 4z" fill={cssColor(palette.verdure)} />
       </svg>
     </span>

@@ -8,7 +8,6 @@ import { InviteSharingKey, type InviteSharing } from './invite-sharing';
 import styles from './invite.module.css';
 import '../friends-messages';
 
-
 /** Builds the user's link and opens the share sheet with the invitation around it. */
 export async function shareOnPressed(sharing: InviteSharing, userId: string): Promise<void> {
   void GlobalEventLogger.logEvent('shared', {

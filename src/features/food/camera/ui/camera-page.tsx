@@ -196,7 +196,11 @@ function CaptureButton({ camera, session }: { camera: Camera; session: CameraSes
       },
       () => {
         if (!mounted.current) return;
-        showFoodToast(toasts, S.current.unknownError, { color: LightPalette.instance.attention, duration: 5000, offsetY: -30 });
+        showFoodToast(toasts, S.current.unknownError, {
+          color: LightPalette.instance.attention,
+          duration: 5000,
+          offsetY: -30,
+        });
       },
     );
   };

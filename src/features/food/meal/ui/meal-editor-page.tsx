@@ -180,7 +180,10 @@ function EditorBody() {
     });
     void (async () => {
       if (photoUploadFailed)
-        showFoodToast(toasts, s.mealPhotoUploadFailed, { color: LightPalette.instance.attention, duration: 5000 });
+        showFoodToast(toasts, s.mealPhotoUploadFailed, {
+          color: LightPalette.instance.attention,
+          duration: 5000,
+        });
       // The first meal is celebrated once it is stored; the editor waits for that answer.
       else if (first && (await written)) await FirstMealInfoDialog.show();
       close(saved);

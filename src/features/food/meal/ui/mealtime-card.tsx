@@ -7,7 +7,6 @@ import type { Meal } from '../../model/meal';
 import { MealNutrientsCard } from '../../views/food-views';
 import './meal-messages';
 
-
 export interface MealSums {
   readonly calories: number;
   readonly carbs: number;

@@ -10,7 +10,6 @@ import { SadPlate } from './meal-pictures';
 import './meal-messages';
 import styles from './meal-ui.module.css';
 
-
 export interface MealNameSelectorScreenProps {
   readonly imageUrl: string;
   readonly names: readonly string[];
@@ -71,7 +70,10 @@ function SelectorContent({ names, onDone }: { names: readonly string[]; onDone: 
                 data-testid="meal-name-row"
                 onClick={() => cubit.select(name)}
               >
-                <span className={styles.nameText} style={{ color: selected ? cssColor(palette.verdure) : undefined }}>
+                <span
+                  className={styles.nameText}
+                  style={{ color: selected ? cssColor(palette.verdure) : undefined }}
+                >
                   {name}
                 </span>
                 <span

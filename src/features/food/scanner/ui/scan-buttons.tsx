@@ -7,7 +7,6 @@ import { MealAnalyzerBloc } from '../bloc/meal-analyzer-bloc';
 import '../../camera/ui/camera-messages';
 import './scanner-messages';
 
-
 export interface ScanFoodButtonProps {
   readonly onTap: () => void;
   readonly title?: string;

@@ -62,7 +62,14 @@ export function AnalysisView({
         aria-valuemin={0}
         aria-valuemax={100}
       >
-        <circle cx="84" cy="84" r={radius} fill="none" stroke="rgb(var(--nv-alabaster-rgb) / 50%)" strokeWidth="14" />
+        <circle
+          cx="84"
+          cy="84"
+          r={radius}
+          fill="none"
+          stroke="rgb(var(--nv-alabaster-rgb) / 50%)"
+          strokeWidth="14"
+        />
         <circle
           ref={ring}
           cx="84"

@@ -21,7 +21,13 @@ function Mascot() {
         fill="none"
         strokeLinecap="round"
       />
-      <path d="M18 40 q-10 -20 6 -28" stroke={cssColor(palette.joyTint4)} strokeWidth="8" fill="none" strokeLinecap="round" />
+      <path
+        d="M18 40 q-10 -20 6 -28"
+        stroke={cssColor(palette.joyTint4)}
+        strokeWidth="8"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

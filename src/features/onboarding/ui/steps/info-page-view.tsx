@@ -72,14 +72,8 @@ function BenefitsPicture() {
         strokeWidth="6"
         strokeLinecap="round"
       />
-      <path
-        d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z"
-        fill={cssColor(palette.verdure)}
-      />
-      <path
-        d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z"
-        fill={cssColor(palette.verdure)}
-      />
+      <path d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z" fill={cssColor(palette.verdure)} />
+      <path d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z" fill={cssColor(palette.verdure)} />
     </svg>
   );
 }
