@@ -3,7 +3,7 @@ import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity, cssColor, usePalette } from '@/design';
+import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity, usePalette } from '@/design';
 import { S } from '@/l10n';
 import {
   maxJourneyWeeks,
