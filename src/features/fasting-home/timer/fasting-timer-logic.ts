@@ -1,6 +1,6 @@
 import { bodyStatusPhaseForProgress, defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import { inHours, inMinutes, TimeUtil, type Duration, type TimeFormatContext } from '@/core/util';
-import { LightPalette, type Color, type Palette } from '@/design';
+import { LightPalette, readableOn, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts, and the fasting domain's day words, register before the timer reads them.
@@ -36,11 +36,12 @@ export const FastingTimerColors = {
         return palette.yellowTint;
     }
   },
-  // The green fill is deep enough for the page colour on it; the other fills are light and take dark ink.
+  // The green fill is deep enough for the page colour on it; the other fills take navy where they are
+  // light, and white where they are dark (the dark palette's grey).
   ctaTextColor(palette: Palette, state: FastingState): Color {
     return state.kind === 'eating' || state.kind === 'fasting'
       ? palette.alabaster
-      : LightPalette.instance.inkTint1;
+      : readableOn(FastingTimerColors.progressColor(palette, state), LightPalette.instance.inkTint1);
   },
 } as const;
 
