@@ -89,7 +89,7 @@ export const PageRoutes = {
   },
 };
 
-const defaultBarrier = 'rgb(0 0 0 / 54%)';
+const defaultBarrier = 'rgb(var(--nv-black-rgb) / 54%)';
 
 export interface DialogRouteOptions extends RouteOptions {
   readonly barrierColor?: string | null;

@@ -24,7 +24,7 @@ const controls = 'button, a[href], input, select, textarea, [tabindex]:not([tabi
 export function InkWell({
   onTap,
   borderRadius = 0,
-  splashColor = 'rgb(0 0 0 / 12%)',
+  splashColor = 'rgb(var(--nv-black-rgb) / 12%)',
   className,
   style,
   children,

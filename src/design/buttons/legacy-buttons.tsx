@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { InkWell } from './ink-well';
 import { usePressStates } from './use-press-states';
 import { NivoraIcon, type NivoraGlyph } from '../icons/nivora-icon';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, withOpacity, type Color } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { useAppTheme, usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
@@ -66,7 +66,7 @@ function LegacyFilledButton({
     width: fullWidth ? '100%' : undefined,
     cursor: enabled ? 'pointer' : 'not-allowed',
   };
-  const splash = 'rgb(255 255 255 / 24%)';
+  const splash = 'rgb(var(--nv-white-rgb) / 24%)';
   return (
     <button
       type="button"
@@ -78,7 +78,7 @@ function LegacyFilledButton({
     >
       <span
         className={btn.overlay}
-        style={{ backgroundColor: states.pressed ? 'rgb(0 0 0 / 8%)' : 'transparent' }}
+        style={{ backgroundColor: states.pressed ? 'rgb(var(--nv-black-rgb) / 8%)' : 'transparent' }}
       />
       {ripples.map((r) => (
         <span
@@ -101,8 +101,8 @@ function LegacyFilledButton({
   );
 }
 
-// White reads at 1.8 : 1 on the bright orange; the light palette's ink reads at 6 : 1 in both palettes.
-const onJoy = LightPalette.instance.ink;
+// White reads at 1.8 : 1 on the bright orange; the navy, the same in both palettes, reads at 7 : 1.
+const onJoy = LightPalette.instance.inkTint1;
 
 function OneLine({ text, style }: { text: string; style: TextStyle }) {
   return (
@@ -237,7 +237,7 @@ export function OrangeOutlineButton({
       <span
         className={btn.overlay}
         style={{
-          backgroundColor: states.pressed ? cssColor((palette.joy & 0x00ffffff) | 0x1f000000) : 'transparent',
+          backgroundColor: states.pressed ? cssColor(withOpacity(palette.joy, 12)) : 'transparent',
         }}
       />
       <span className={btn.content}>{children}</span>

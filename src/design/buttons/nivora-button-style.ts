@@ -153,7 +153,7 @@ function layoutColors(
           type,
           states,
           // The orange takes dark ink: white on it reads at 1.8 : 1.
-          perType(p.alabaster, LightPalette.instance.ink, p.koala, p.alabaster),
+          perType(p.alabaster, LightPalette.instance.inkTint1, p.koala, p.alabaster),
           p.ore,
         ),
         overlay: overlayOf(type, states, perType(p.verdureTint1, p.joyTint1, p.inkTint1, p.attentionTint1)),

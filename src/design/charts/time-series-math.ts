@@ -26,7 +26,7 @@ export class TimeRangeEntry {
     this.end = f.end;
     this.borderSide = f.borderSide ?? null;
     this.progressEnd = f.progressEnd ?? null;
-    this.progressColor = f.progressColor ?? 0xffff0000;
+    this.progressColor = f.progressColor ?? f.color;
   }
 
   /** Strictly between start and end. */

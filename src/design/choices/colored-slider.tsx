@@ -173,7 +173,7 @@ function SliderView({ colors, value, onChanged, label }: ColoredSliderProps) {
           height: 2 * thumbRadius,
           borderRadius: '50%',
           backgroundColor: cssColor(palette.ink),
-          boxShadow: '0 1px 3px rgb(0 0 0 / 25%)',
+          boxShadow: '0 1px 3px rgb(var(--nv-black-rgb) / 25%)',
         }}
       />
     </div>

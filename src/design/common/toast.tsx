@@ -1,14 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { NivoraIcon, NivoraIcons } from '../icons/nivora-icon';
-import { cssColor, type Color } from '../theme/color';
-import { useBodyText1Bold, usePalette } from '../theme/palette-scope';
+import { Colors, cssColor, type Color } from '../theme/color';
+import { LightPalette } from '../theme/palette';
+import { useBodyText1Bold } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
 import { Gap } from './gap';
 import { S } from '@/l10n';
 import '../dialogs/design-messages';
 
-/** The fill of every toast. */
-const toastColor: Color = 0xff596274;
+/** The fill of every toast: navy in both palettes, under the toasts' white texts. */
+const toastColor: Color = LightPalette.instance.inkTint1;
 
 /** The snack bar a toast is shown in; its close glyph removes it. */
 export interface SnackBarHandle {
@@ -40,6 +41,7 @@ export function Toast({ color = toastColor, children }: ToastProps) {
         padding: 16,
         borderRadius: 12,
         backgroundColor: cssColor(color),
+        color: cssColor(Colors.white),
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
@@ -61,7 +63,6 @@ export interface ToastWithIconProps {
 
 /** A toast with an icon in a coloured circle, a text and a close glyph. */
 export function ToastWithIcon({ icon, color, text }: ToastWithIconProps) {
-  const palette = usePalette();
   const bold = useBodyText1Bold();
   const snackBar = useSnackBar();
   return (
@@ -72,6 +73,7 @@ export function ToastWithIcon({ icon, color, text }: ToastWithIconProps) {
           height: 42,
           borderRadius: '50%',
           backgroundColor: cssColor(color),
+          color: cssColor(Colors.white),
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
@@ -80,16 +82,14 @@ export function ToastWithIcon({ icon, color, text }: ToastWithIconProps) {
         {icon}
       </div>
       <Gap size={20} />
-      <div style={{ flex: 1, minWidth: 0, ...textStyleCss({ ...bold, color: palette.alabaster }) }}>
-        {text}
-      </div>
+      <div style={{ flex: 1, minWidth: 0, ...textStyleCss({ ...bold, color: Colors.white }) }}>{text}</div>
       <button
         type="button"
         aria-label={S.current.closeLabel}
         onClick={() => snackBar?.removeCurrentSnackBar()}
         style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
       >
-        <NivoraIcon glyph={NivoraIcons.close} size={24} color={palette.alabaster} />
+        <NivoraIcon glyph={NivoraIcons.close} size={24} color={Colors.white} />
       </button>
     </Toast>
   );

@@ -6,7 +6,7 @@ import { InkwellContainer } from '../containers/inkwell-container';
 import { boxShadowCss } from '../containers/box';
 import { FaIcon } from '../icons/nivora-icon';
 import { DefaultTextStyle } from '../text/default-text-style';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, withOpacity, type Color } from '../theme/color';
 import type { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope, useColoredTextTheme, usePalette, usePaletteBloc } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
@@ -25,7 +25,9 @@ export function ToastV2({ text, color, onTap }: ToastV2Props) {
   const s = useS();
   const shadow =
     palette.brightness === 'light'
-      ? boxShadowCss([{ color: 0x2daa9f9d, offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 }])
+      ? boxShadowCss([
+          { color: withOpacity(palette.ore, 10), offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 },
+        ])
       : undefined;
   return (
     <div

@@ -58,7 +58,6 @@ import {
 } from '../index';
 import styles from './gallery.module.css';
 import { MediaGallerySections } from './media-sections';
-import { LightPalette } from '../theme/palette';
 import { Colors } from '../theme/color';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -303,7 +302,7 @@ function Common() {
         </div>
       </div>
       {Toast.content(
-        <span style={textStyleCss({ ...theme.textTheme.bodyText1, color: LightPalette.instance.alabaster })}>
+        <span style={textStyleCss({ ...theme.textTheme.bodyText1, color: Colors.white })}>
           🎉 Successfully Added
         </span>,
       )}
@@ -450,10 +449,8 @@ function DemoOverlay() {
   const theme = useAppTheme();
   return (
     <div className={styles.overlay}>
-      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: LightPalette.instance.alabaster })}>
-        Overlay
-      </h1>
-      <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: LightPalette.instance.alabaster })}>
+      <h1 style={textStyleCss({ ...theme.textTheme.headline1, color: Colors.white })}>Overlay</h1>
+      <p style={textStyleCss({ ...theme.textTheme.bodyText1, color: Colors.white })}>
         The page stays visible behind the tint.
       </p>
       <NivoraButton layout="elevated" type="secondary" size="large" onPressed={() => nivoraRouter.pop()}>

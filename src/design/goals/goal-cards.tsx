@@ -7,7 +7,6 @@ import { NivoraText } from '../text/nivora-text';
 import { cssColor } from '../theme/color';
 import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
-import { VERDURE } from './goal-colors';
 import { VisibilityDetector, VisibilityDetectorController } from './visibility-detector';
 import styles from './goal-cards.module.css';
 
@@ -93,7 +92,7 @@ export function ExpandableGoalCard(props: ExpandableGoalCardProps) {
             {props.surtitle || props.completed ? (
               <div className={styles.surtitle}>
                 <span style={textStyleCss(colored.bodyText2Ore)}>{props.surtitle ?? ''}</span>
-                {props.completed ? <FaIcon icon={faCircleCheck} size={18} color={VERDURE} /> : null}
+                {props.completed ? <FaIcon icon={faCircleCheck} size={18} color={palette.verdure} /> : null}
               </div>
             ) : null}
             <span
@@ -116,7 +115,7 @@ export function ExpandableGoalCard(props: ExpandableGoalCardProps) {
                   data-animated={animated}
                   style={{
                     width: `${Math.min(1, Math.max(0, value)) * 100}%`,
-                    backgroundColor: cssColor(VERDURE),
+                    backgroundColor: cssColor(palette.verdure),
                     transition: animated ? 'none' : 'width 500ms ease-out',
                   }}
                   onTransitionEnd={() => {
@@ -242,7 +241,7 @@ export function GoalSectionTitle({ title }: { readonly title: string }) {
 }
 
 const PULSE_MS = 400;
-const PULSE_COLOUR = 'rgb(0 117 194';
+const PULSE_COLOUR = 'rgb(var(--nv-azure-rgb)';
 
 /** The pulse's circles at controller value v (0..1) for a button w wide; none at rest. */
 export function pulseCircles(v: number, w: number, running: boolean): { radius: number; opacity: number }[] {

@@ -1,5 +1,3 @@
 import { LightPalette } from '../theme/palette';
-// The fixed colours of goals and tasks: reached, on the way, failed (the same in both palettes).
-export const VERDURE = LightPalette.instance.verdure;
+// The orange of goals and tasks on the way, the same in both palettes.
 export const JOY = LightPalette.instance.joy;
-export const ATTENTION = LightPalette.instance.attention;

@@ -12,7 +12,7 @@ import { FaIcon } from '../icons/nivora-icon';
 import { cssColor, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../theme/text-style';
-import { ATTENTION, JOY, VERDURE } from './goal-colors';
+import { JOY } from './goal-colors';
 import styles from './task-box.module.css';
 
 /** The height of a placeholder row while a list of tasks loads. */
@@ -135,9 +135,9 @@ function MetaRow({ meta }: { readonly meta: TaskBoxMeta }) {
 function TaskStateIcon({ done, failed }: { readonly done: boolean; readonly failed: boolean }) {
   const palette = usePalette();
   const [icon, color, state] = failed
-    ? [faCircleXmark, ATTENTION, 'failed']
+    ? [faCircleXmark, palette.attention, 'failed']
     : done
-      ? [faCircleCheck, VERDURE, 'done']
+      ? [faCircleCheck, palette.verdure, 'done']
       : [faCircleCheck, palette.koala, 'open'];
   return (
     <span className={styles.stateIcon} data-state={state}>

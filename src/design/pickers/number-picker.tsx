@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { decimalMark } from '@/core/util';
 import { useS } from '@/l10n';
 import '../dialogs/design-messages';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, withOpacity, type Color } from '../theme/color';
 import { useAppTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import {
@@ -80,8 +80,8 @@ export function NumberPicker(props: NumberPickerProps) {
   };
 
   const extent = textStyle?.fontSize !== undefined ? textStyle.fontSize + 4 : 25;
-  const band = palette.brightness === 'dark' ? 0x3d767680 : 0x1e767680;
-  const grey = palette.brightness === 'dark' ? 0xff757575 : 0xff999999;
+  const band = withOpacity(palette.ore, 12);
+  const grey = withOpacity(palette.ore, 60);
   const background = config.backgroundColor ?? theme.canvasColor;
   const overlay = (
     <div

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type
 import { now } from '@/core/util';
 import { useS } from '@/l10n';
 import '../dialogs/design-messages';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, withOpacity, type Color } from '../theme/color';
+import { LightPalette } from '../theme/palette';
 import { useAppTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { PickerLabels } from './picker-labels';
@@ -80,9 +81,9 @@ function useItemStyles(): ItemStyles {
   const palette = usePalette();
   return useMemo(() => {
     const valid = { ...theme.ios.dateTimePickerTextStyle, letterSpacing };
-    const grey = palette.brightness === 'dark' ? 0xff757575 : 0xff999999;
+    const grey = withOpacity(palette.ore, 60);
     return { valid, greyed: { ...valid, color: grey } };
-  }, [theme, palette.brightness]);
+  }, [theme, palette]);
 }
 
 function useLabels(locale: string | undefined): PickerLabels {
@@ -113,7 +114,7 @@ interface BandProps {
 }
 
 /** The band fill of the app's time sheets: the joy colour, strong enough to mark the chosen row. */
-export const pickerSelectionColor: Color = 0x33ffb336;
+export const pickerSelectionColor: Color = withOpacity(LightPalette.instance.joy, 20);
 
 /** The tinted band over the centre row; rounded only at the outer ends of the row of columns. */
 function SelectionBand({ color, first, last }: BandProps) {

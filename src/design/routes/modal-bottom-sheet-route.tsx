@@ -33,7 +33,7 @@ function prefersReducedMotion(): boolean {
 export class ModalBottomSheetRoute<T = unknown> extends NivoraRoute<T> {
   readonly kind = 'modalBottomSheet';
   readonly opaque = false;
-  readonly barrierColor = 'rgb(0 0 0 / 54%)';
+  readonly barrierColor = 'rgb(var(--nv-black-rgb) / 54%)';
   readonly isDismissible: boolean;
   readonly shape: SheetShape | undefined;
   readonly isScrollControlled = true;

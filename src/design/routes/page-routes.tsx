@@ -51,7 +51,7 @@ export class AnimatedPageRoute<T = unknown> extends PageRoute<T> {
   }
 }
 
-const barrier54 = 'rgb(0 0 0 / 54%)';
+const barrier54 = 'rgb(var(--nv-black-rgb) / 54%)';
 
 /** A popup over the current page that fades in on an ease-out curve. */
 export class DialogRoute<T = unknown> extends RouterDialogRoute<T> {

@@ -16,6 +16,10 @@ class BrandPalette {
   // A step deeper than the sign-up blue 0xff1877f2, where white labels read at 4.2 : 1.
   readonly facebookV2: Color = 0xff166fe5;
   readonly whatsApp: Color = 0xff25d366;
+  // The settings' badges of our pages on these networks, white glyphs on each.
+  readonly instagram: Color = 0xffc13584;
+  readonly youTube: Color = 0xffe62117;
+  readonly tikTok: Color = 0xff111111;
   readonly black: Color = 0xff000000;
   readonly white: Color = 0xffffffff;
   readonly accents: readonly Color[] = [0xff5662cf, 0xffcd3084, 0xffed5447, 0xffffdd84];
@@ -54,6 +58,7 @@ export const paletteColorNames = [
   'joyTint4',
   'inkTint1',
   'attentionTint1',
+  'azure',
 ] as const;
 
 type PaletteColorName = (typeof paletteColorNames)[number];
@@ -136,6 +141,7 @@ export abstract class Palette implements PaletteColors {
   abstract readonly joyTint4: Color;
   abstract readonly inkTint1: Color;
   abstract readonly attentionTint1: Color;
+  abstract readonly azure: Color;
 
   /** The green for text and thin strokes on the page: the light mode's green deepened to 4.5 : 1. */
   get verdureText(): Color {
@@ -268,6 +274,8 @@ export class LightPalette extends Palette {
   readonly joyTint4 = 0xfffff7eb;
   readonly inkTint1 = 0xff1e3355;
   readonly attentionTint1 = 0xffb03200;
+  // Links, the camera's gallery and other blue parts: the pale blues carry no text.
+  readonly azure = 0xff2f63c7;
 }
 
 // Each hue pair and tint series is swapped, so the first member keeps the most contrast.
@@ -305,6 +313,7 @@ export class DarkPalette extends Palette {
   readonly joyTint4 = 0xffce912a;
   readonly inkTint1 = 0xff1e3355;
   readonly attentionTint1 = 0xffd63c00;
+  readonly azure = 0xff8fc3ff;
 
   override get elevation2(): BoxShadow[] {
     return [];

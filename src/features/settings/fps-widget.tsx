@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssColor, lerpColor, usePalette, withOpacity, LightPalette } from '@/design';
+import { cssColor, lerpColor, usePalette, withOpacity } from '@/design';
 import { averageFps, barShare, fpsOf, withInterval } from './fps-samples';
-
-const attentionOrange = LightPalette.instance.attention;
 
 /** Frame rates over the app's top-left corner: the newest, their average and a bar per frame. */
 export function FPSWidget({ children }: { readonly children?: ReactNode }) {
@@ -70,7 +68,7 @@ export function FPSWidget({ children }: { readonly children?: ReactNode }) {
                   width: 4,
                   marginRight: 1,
                   height: `${Math.min(100, v * 100)}%`,
-                  background: cssColor(lerpColor(attentionOrange, palette.verdureTint1, v)),
+                  background: cssColor(lerpColor(palette.attention, palette.verdureTint1, v)),
                 }}
               />
             );

@@ -101,7 +101,10 @@ export class ProviderNotAvailableError extends Error {
   }
 }
 
-/** A round picture with the account's initials, so a test account's profile photo needs no network. */
+/**
+ * A round picture with the account's initials, so a test account's profile photo needs no network.
+ * Its colours are drawn into the file: the palette's deep green, on which white initials read.
+ */
 function initialsPicture(name: string): string {
   const initials = name
     .split(/\s+/)
@@ -111,7 +114,7 @@ function initialsPicture(name: string): string {
     .join('');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
-    `<rect width="600" height="600" fill="#16CA7F"/>` +
+    `<rect width="600" height="600" fill="#0E8352"/>` +
     `<text x="300" y="370" font-family="sans-serif" font-size="240" text-anchor="middle" fill="#FFFFFF">` +
     `${initials.replace(/[^A-Z0-9]/g, '')}</text></svg>`;
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);

@@ -1,5 +1,6 @@
 // The provider's authorisation page, opened by a link in a window of its own. It answers the
-// pending link and closes; the app notices nothing but being back in front.
+// pending link and closes; the app notices nothing but being back in front. Its colours are the
+// palette's custom properties, which the window sets before it mounts the page.
 import { providerNames, type LocalHealthVendor } from './health-vendor';
 
 export interface ConsentPageTexts {
@@ -46,9 +47,9 @@ export async function mountConsentPage(
     margin: '48px auto',
     padding: '24px',
     borderRadius: '16px',
-    boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
-    background: '#fff',
-    color: '#1d2433',
+    boxShadow: '0 2px 12px rgb(var(--nv-black-rgb) / 15%)',
+    background: 'var(--nv-white)',
+    color: 'var(--nv-inkTint1)',
   });
   card.dataset.testid = 'health-consent';
   root.append(card);
@@ -62,8 +63,8 @@ export async function mountConsentPage(
     width: '56px',
     height: '56px',
     borderRadius: '28px',
-    background: '#2f7d6d',
-    color: '#fff',
+    background: 'var(--nv-verdure)',
+    color: 'var(--nv-white)',
     fontSize: '28px',
     fontWeight: '700',
     display: 'flex',
@@ -80,9 +81,9 @@ export async function mountConsentPage(
       padding: '14px',
       fontSize: '16px',
       borderRadius: '12px',
-      border: primary ? 'none' : '1px solid #9aa3b2',
-      background: primary ? '#2f7d6d' : 'transparent',
-      color: primary ? '#fff' : '#1d2433',
+      border: primary ? 'none' : '1px solid var(--nv-ore)',
+      background: primary ? 'var(--nv-verdure)' : 'transparent',
+      color: primary ? 'var(--nv-white)' : 'var(--nv-inkTint1)',
       cursor: 'pointer',
     });
   const deny = button(texts.deny, false);

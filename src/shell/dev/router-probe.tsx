@@ -21,9 +21,9 @@ const pageStyle = {
 const buttonStyle = {
   padding: '12px 24px',
   borderRadius: 24,
-  border: '1px solid #16ca7f',
-  background: cssColor(Colors.white),
-  color: '#0c7a4c',
+  border: '1px solid var(--nv-verdure)',
+  background: 'var(--nv-alabaster)',
+  color: 'var(--nv-verdure-text)',
   fontSize: 16,
   fontWeight: 600,
 } as const;
@@ -61,7 +61,7 @@ function AppInfoPage() {
       <dl style={{ display: 'grid', gridTemplateColumns: 'auto auto', gap: '8px 16px', margin: 0 }}>
         {rows.map(([label, value]) => (
           <div key={label} style={{ display: 'contents' }}>
-            <dt style={{ color: '#555' }}>{label}</dt>
+            <dt style={{ color: 'var(--nv-ore)' }}>{label}</dt>
             <dd style={{ margin: 0 }}>{value}</dd>
           </div>
         ))}

@@ -24,7 +24,7 @@ function AccountList({
               textAlign: 'left',
               padding: '12px 14px',
               borderRadius: 12,
-              border: '1px solid #E1E1E1',
+              border: '1px solid var(--nv-koala)',
               background: 'transparent',
               font: 'inherit',
               cursor: 'pointer',

@@ -52,7 +52,7 @@ function useRenderers(): Renderers {
   return useContext(RenderersContext) ?? defaultRenderers;
 }
 
-const linkBlue = '#2196F3';
+const linkBlue = 'var(--nv-azure)';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
 
@@ -80,7 +80,9 @@ function Heading({
 }
 
 function Hr() {
-  return <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: '#000000', width: '100%' }} />;
+  return (
+    <hr style={{ border: 0, height: 1, margin: '10px 0', backgroundColor: 'var(--nv-ink)', width: '100%' }} />
+  );
 }
 
 interface ListItemProps {

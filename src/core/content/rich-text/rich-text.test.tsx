@@ -91,7 +91,7 @@ describe('CustomContentfulRichText', () => {
       expect(a.getAttribute('href')).toBe('https://example.org/a');
       expect(a.getAttribute('rel')).toBe('noopener noreferrer');
       expect(a.getAttribute('target')).toBe('_blank');
-      expect(a.style.color.toLowerCase()).toBe('#2196f3');
+      expect(a.style.color).toBe('var(--nv-azure)');
       expect(a.style.textDecoration).toBe('underline');
     }
     expect(anchors[0].style.fontWeight).toBe('700');

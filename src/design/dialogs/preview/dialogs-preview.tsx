@@ -56,16 +56,13 @@ const at = (h: number, m = 0) => {
 };
 
 function BrandedHeader() {
+  const p = usePalette();
   return (
     <svg viewBox="0 0 358 160" width="100%" aria-hidden style={{ display: 'block' }}>
-      <rect width="358" height="160" fill="#FFE7C2" />
-      <circle cx="180" cy="92" r="46" fill={cssColor(LightPalette.instance.joy)} />
-      <circle cx="180" cy="92" r="26" fill={cssColor(LightPalette.instance.alabaster)} />
-      <path
-        d="M0 132 Q90 104 179 132 T358 132 V160 H0Z"
-        fill={cssColor(LightPalette.instance.verdure)}
-        opacity="0.35"
-      />
+      <rect width="358" height="160" fill={cssColor(p.joyTint3)} />
+      <circle cx="180" cy="92" r="46" fill={cssColor(p.joy)} />
+      <circle cx="180" cy="92" r="26" fill={cssColor(p.alabaster)} />
+      <path d="M0 132 Q90 104 179 132 T358 132 V160 H0Z" fill={cssColor(p.verdure)} opacity="0.35" />
     </svg>
   );
 }
@@ -121,7 +118,7 @@ function ContainersPage() {
         <div
           style={{
             height: '100%',
-            background: 'linear-gradient(160deg, #FFB336, #FF4800)',
+            background: 'linear-gradient(160deg, var(--nv-joy), var(--nv-attention))',
             display: 'flex',
             alignItems: 'flex-end',
             padding: 24,
@@ -160,7 +157,7 @@ function ContainersPage() {
             <ClipPathView
               key={i}
               clipper={c}
-              style={{ flex: 1, height: 120, background: cssColor(LightPalette.instance.verdure) }}
+              style={{ flex: 1, height: 120, background: cssColor(palette.verdure) }}
             />
           ))}
         </div>
@@ -249,7 +246,7 @@ const openers: Record<string, () => void> = {
             mode="date"
             maximumDate={new Date(2010, 11, 31)}
             minimumDate={new Date(1920, 0, 1)}
-            selectionColor={0x0dffb336}
+            selectionColor={withOpacity(LightPalette.instance.joy, 5)}
             onChanged={() => undefined}
             locale="en-US"
           />

@@ -8,12 +8,9 @@ import {
   useTextTheme,
   type Color,
   type NivoraGlyph,
-  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import styles from './auth-forms.module.css';
-
-export const lightGrey: Color = LightPalette.instance.koala;
 
 export type FieldVariant = 'underline' | 'framed';
 
@@ -21,13 +18,13 @@ export type FieldVariant = 'underline' | 'framed';
 export function fieldBorderColor(
   variant: FieldVariant,
   state: { errorText?: string | null; valid: boolean; focused: boolean; errorColor?: Color },
-  palette: { attention: Color; verdure: Color; joy: Color; ore: Color },
+  palette: { attention: Color; verdure: Color; joy: Color; ore: Color; koala: Color },
 ): Color {
   if (state.errorText)
     return variant === 'underline' ? (state.errorColor ?? palette.attention) : palette.attention;
   if (state.valid) return palette.verdure;
   if (state.focused) return variant === 'underline' ? palette.joy : palette.ore;
-  return lightGrey;
+  return palette.koala;
 }
 
 export interface AuthFieldProps {

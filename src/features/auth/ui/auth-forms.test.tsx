@@ -6,7 +6,7 @@ import { PaletteScope, LightPalette } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { AccountEmailCheckBloc } from '../bloc/account-email-check-bloc';
 import type { EmailPasswordCredentials } from '../model/credentials';
-import { fieldBorderColor, lightGrey } from './auth-fields';
+import { fieldBorderColor } from './auth-fields';
 import { EmailAndPasswordForm, EmailAndPasswordFormV2, PasswordForm } from './auth-forms';
 import { EmailCheckForm } from './email-check-form';
 import { ExternalAuthProviderButtons } from './provider-buttons';
@@ -34,7 +34,7 @@ describe('border colours', () => {
     ['underline', { errorText: '', valid: true, focused: true }, palette.verdure],
     ['underline', { valid: false, focused: true }, palette.joy],
     ['framed', { valid: false, focused: true }, palette.ore],
-    ['framed', { valid: false, focused: false }, lightGrey],
+    ['framed', { valid: false, focused: false }, palette.koala],
   ] as const)('%s field in %o', (variant, state, expected) => {
     expect(fieldBorderColor(variant, state, palette)).toBe(expected);
   });
@@ -56,7 +56,7 @@ describe('EmailAndPasswordForm', () => {
     fireEvent.change(email!, { target: { value: 'nope' } });
     fireEvent.change(password!, { target: { value: 'short' } });
     expect(screen.queryByText('The e-mail address is invalid')).toBeNull();
-    expect(borderOf(email!)).toBe(lightGrey);
+    expect(borderOf(email!)).toBe(palette.koala);
     fireEvent.click(submitButton('Go'));
     expect(screen.getByText('The e-mail address is invalid')).toBeTruthy();
     expect(screen.getByText('The password must be at least 8 characters long.')).toBeTruthy();

@@ -8,10 +8,8 @@ import {
   type Color,
   type TextStyle,
   Colors,
-  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
-import { lightGrey } from './auth-fields';
 import styles from './auth-forms.module.css';
 
 export interface ExternalAuthProviderButtonsProps {
@@ -22,6 +20,7 @@ export interface ExternalAuthProviderButtonsProps {
 
 // Our own marks: a lower-case f and a capital G, each in a circle.
 function FacebookMark({ v2 }: { v2: boolean }) {
+  const p = usePalette();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
       <circle
@@ -34,24 +33,21 @@ function FacebookMark({ v2 }: { v2: boolean }) {
       />
       <path
         d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 00-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2V19z"
-        fill={v2 ? '#1877F2' : cssColor(Colors.white)}
+        fill={v2 ? cssColor(p.brand.facebookV2) : cssColor(Colors.white)}
       />
     </svg>
   );
 }
 
 function GoogleMark() {
+  const p = usePalette();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-      <circle
-        cx="12"
-        cy="12"
-        r="11"
-        fill="none"
-        stroke={cssColor(LightPalette.instance.ore)}
-        strokeWidth="1.5"
+      <circle cx="12" cy="12" r="11" fill="none" stroke={cssColor(p.ore)} strokeWidth="1.5" />
+      <path
+        d="M16.5 11.2h-4.3v2h2.4a2.8 2.8 0 11-.8-3.2l1.4-1.4a4.8 4.8 0 101.3 2.6z"
+        fill={cssColor(p.mole)}
       />
-      <path d="M16.5 11.2h-4.3v2h2.4a2.8 2.8 0 11-.8-3.2l1.4-1.4a4.8 4.8 0 101.3 2.6z" fill="#3C4043" />
     </svg>
   );
 }
@@ -113,10 +109,10 @@ function ProviderButtons({ v2, ...props }: ExternalAuthProviderButtonsProps & { 
         onPressed={props.onGoogle}
         busy={props.busy}
         background={palette.alabaster}
-        disabledBackground={withOpacity(lightGrey, 12)}
+        disabledBackground={withOpacity(palette.koala, 12)}
         textColor={palette.ink}
-        disabledText={withOpacity(lightGrey, 38)}
-        outline={lightGrey}
+        disabledText={withOpacity(palette.koala, 38)}
+        outline={palette.koala}
         mark={<GoogleMark />}
       />
     </div>
@@ -138,11 +134,11 @@ export function DividerWithText({ text, style }: { readonly text: string; readon
   const theme = useTextTheme();
   return (
     <div className={styles.divider} role="separator" style={{ color: cssColor(palette.ore) }}>
-      <span className={styles.dividerLine} style={{ background: cssColor(lightGrey) }} />
+      <span className={styles.dividerLine} style={{ background: cssColor(palette.koala) }} />
       <span className={styles.dividerText} style={textStyleCss(style ?? theme.caption)}>
         {text}
       </span>
-      <span className={styles.dividerLine} style={{ background: cssColor(lightGrey) }} />
+      <span className={styles.dividerLine} style={{ background: cssColor(palette.koala) }} />
     </div>
   );
 }

@@ -12,14 +12,7 @@ import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
-import {
-  JOY,
-  LoadingTaskShimmer,
-  TaskBox,
-  useShownInSlices,
-  VERDURE,
-  VisibilityDetector,
-} from '@/design/goals';
+import { JOY, LoadingTaskShimmer, TaskBox, useShownInSlices, VisibilityDetector } from '@/design/goals';
 import { useS } from '@/l10n';
 import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
@@ -187,7 +180,7 @@ function TitleWithProgress({ m, n }: { readonly m: number; readonly n: number })
             className={styles.bar}
             style={{
               width: `${m === 0 ? 0 : (n / m) * 100}%`,
-              backgroundColor: cssColor(n === m ? VERDURE : JOY),
+              backgroundColor: cssColor(n === m ? palette.verdure : JOY),
             }}
           />
         </div>

@@ -1,4 +1,4 @@
-import { lazyView, TransparentDialogRoute } from '@/design';
+import { Colors, lazyView, TransparentDialogRoute, withOpacity } from '@/design';
 import type { MoodSelectionResult } from './mood-selection';
 
 const picker = lazyView(() => import('./mood-pages').then((m) => m.MoodSelectorPageView));
@@ -12,5 +12,7 @@ class MoodQuestionRoute extends TransparentDialogRoute<MoodSelectionResult> {
 
 export const MoodSelectorPage = {
   route: (goal: number) =>
-    new MoodQuestionRoute(() => picker.render({ goal }), 0xb3000000, { name: '/fasting/confirm/v2' }),
+    new MoodQuestionRoute(() => picker.render({ goal }), withOpacity(Colors.black, 70), {
+      name: '/fasting/confirm/v2',
+    }),
 };

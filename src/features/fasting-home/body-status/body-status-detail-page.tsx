@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { GlobalEventLogger } from '@/core/analytics';
 import { durationMarks, formatNumber } from '@/core/util';
 import type { BodyStatusPhase } from '@/core/models';
-import { cssColor, textStyleCss, usePalette, useTextTheme, type Color, LightPalette } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { PhaseArt } from '@/features/fasting';
@@ -222,8 +222,8 @@ function BodyStatusPhaseWidget({
   onTap,
 }: BodyStatusPhaseWidgetProps) {
   const palette = usePalette();
-  const lightestAmber =
-    palette.brightness === 'light' ? LightPalette.instance.joyTint4 : LightPalette.instance.joyTint1;
+  // The dark palette's tint series runs the other way: its fourth tint is the deep amber.
+  const lightestAmber = palette.joyTint4;
   const fill = selected ? lightestAmber : palette.koala;
   const ring = active ? accentColor : palette.yellow;
   const border = selected ? `3px solid ${cssColor(ring)}` : 'none';

@@ -64,8 +64,8 @@ export function FastingCelebrationPage({ title, subtitle }: { title: string; sub
 FastingCelebrationPage.route = (subtitle: string, title: string) =>
   new TransparentDialogRoute<void>(
     () => <FastingCelebrationPage title={title} subtitle={subtitle} />,
-    // Ink under the light palette keeps the alabaster texts readable.
-    withOpacity(LightPalette.instance.ink, 70),
+    // Navy in both palettes keeps the alabaster texts readable.
+    withOpacity(LightPalette.instance.inkTint1, 70),
     { name: '/first_fast_flow/stars' },
     // The back button must not leave the celebration early.
     { mayPop: () => false },

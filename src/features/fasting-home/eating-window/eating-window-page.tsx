@@ -15,28 +15,14 @@ function EatingWindowBackground() {
     <svg width="100%" height="143" viewBox="0 0 390 143" preserveAspectRatio="xMidYMid slice" aria-hidden>
       <defs>
         <linearGradient id="ew-sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={cssColor(LightPalette.instance.yellow)} />
+          <stop offset="0" stopColor="var(--nv-yellow)" />
           <stop offset="1" stopColor={cssColor(LightPalette.instance.joy)} />
         </linearGradient>
       </defs>
       <rect width="390" height="143" fill="url(#ew-sky)" />
-      <circle cx="300" cy="40" r="22" fill={cssColor(LightPalette.instance.yellowTint)} opacity="0.9" />
-      <ellipse
-        cx="195"
-        cy="150"
-        rx="140"
-        ry="40"
-        fill={cssColor(LightPalette.instance.alabaster)}
-        opacity="0.85"
-      />
-      <ellipse
-        cx="195"
-        cy="146"
-        rx="90"
-        ry="22"
-        fill={cssColor(LightPalette.instance.verdure)}
-        opacity="0.35"
-      />
+      <circle cx="300" cy="40" r="22" fill="var(--nv-yellowTint)" opacity="0.9" />
+      <ellipse cx="195" cy="150" rx="140" ry="40" fill="var(--nv-alabaster)" opacity="0.85" />
+      <ellipse cx="195" cy="146" rx="90" ry="22" fill="var(--nv-verdure)" opacity="0.35" />
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
-import { LightPalette } from '@/design';
+import { Colors, DarkPalette, LightPalette } from '@/design';
 import { $en, S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
@@ -110,16 +110,16 @@ describe('the state colours', () => {
   const p = LightPalette.instance;
   const e = entry(NOW);
   it.each([
-    ['uninitialized', FastingState.uninitialized(), p.koala, p.koala, p.ink],
+    ['uninitialized', FastingState.uninitialized(), p.koala, p.koala, p.inkTint1],
     ['eating', FastingState.eating({ entry: e }), p.verdure, p.verdureTint3, p.alabaster],
     ['fasting', FastingState.fasting({ entry: e }), p.verdure, p.verdureTint3, p.alabaster],
-    ['frosty', FastingState.frosty({ entry: e }), p.blue, p.blueTint, p.ink],
+    ['frosty', FastingState.frosty({ entry: e }), p.blue, p.blueTint, p.inkTint1],
     [
       'vacation',
       FastingState.vacation({ entry: e, vacation: new Vacation(NOW, addDuration(NOW, hours(48))) }),
       p.yellow,
       p.yellowTint,
-      p.ink,
+      p.inkTint1,
     ],
   ])('%s', (_, state, arc, track, text) => {
     expect([
@@ -127,6 +127,12 @@ describe('the state colours', () => {
       FastingTimerColors.progressBackgroundColor(p, state),
       FastingTimerColors.ctaTextColor(p, state),
     ]).toEqual([arc, track, text]);
+  });
+
+  it("labels the dark palette's black button of an unknown state in white", () => {
+    expect(FastingTimerColors.ctaTextColor(DarkPalette.instance, FastingState.uninitialized())).toBe(
+      Colors.white,
+    );
   });
 });
 

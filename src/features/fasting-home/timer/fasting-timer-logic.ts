@@ -8,7 +8,7 @@ import {
   type Duration,
   type TimeFormatContext,
 } from '@/core/util';
-import { LightPalette, localeOfCatalogue, type Color, type Palette } from '@/design';
+import { LightPalette, localeOfCatalogue, readableOn, type Color, type Palette } from '@/design';
 import type { S } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 // The tab's texts, and the fasting domain's day words, register before the timer reads them.
@@ -44,11 +44,12 @@ export const FastingTimerColors = {
         return palette.yellowTint;
     }
   },
-  // The green fill is deep enough for the page colour on it; the other fills are light and take dark ink.
+  // The green fill is deep enough for the page colour on it; the other fills take navy where they are
+  // light, and white where they are dark (the dark palette's grey).
   ctaTextColor(palette: Palette, state: FastingState): Color {
     return state.kind === 'eating' || state.kind === 'fasting'
       ? palette.alabaster
-      : LightPalette.instance.ink;
+      : readableOn(FastingTimerColors.progressColor(palette, state), LightPalette.instance.inkTint1);
   },
 } as const;
 

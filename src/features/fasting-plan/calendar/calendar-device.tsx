@@ -1,4 +1,4 @@
-import { MainButton, CustomModalBottomSheet, LightPalette } from '@/design';
+import { MainButton, CustomModalBottomSheet, usePalette } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
 import { IndexedDbCalendarStorage, LocalDeviceCalendar, MemoryCalendarStorage } from '@/platform/calendar';
@@ -17,6 +17,7 @@ async function askCalendarPermission(): Promise<boolean> {
 
 function PermissionQuestion() {
   const s = S.of();
+  const palette = usePalette();
   return (
     <CustomModalBottomSheet title={s.calendarAskPermissionTitle}>
       <div
@@ -28,8 +29,8 @@ function PermissionQuestion() {
         <MainButton
           text={s.calendarDeny}
           fullWidth
-          color={LightPalette.instance.koala}
-          textColor={0xff262626}
+          color={palette.koala}
+          textColor={palette.ink}
           onPressed={() => nivoraRouter.pop(false)}
         />
       </div>

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatSwitch, MainButton, NivoraIcon, NivoraIcons, ToggleCard, cssColor, usePalette } from '@/design';
+import {
+  FlatSwitch,
+  MainButton,
+  NivoraIcon,
+  NivoraIcons,
+  ToggleCard,
+  cssColor,
+  usePalette,
+  type Palette,
+} from '@/design';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
@@ -9,12 +18,16 @@ import { CalendarBloc, CalendarState } from './calendar-bloc';
 import styles from '../plan-page/plan.module.css';
 import './calendar-messages';
 
-/** Our own calendar picture for the connection card, as an inline image. */
-const CALENDAR_ART =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="4" y="8" width="40" height="36" rx="8" fill="#fff" stroke="#16ca7f" stroke-width="3"/><rect x="4" y="8" width="40" height="10" rx="5" fill="#16ca7f"/><circle cx="16" cy="30" r="4" fill="#ffdd61"/><path d="M26 30h10M26 36h6" stroke="#596274" stroke-width="3" stroke-linecap="round"/></svg>',
+/** Our own calendar picture for the connection card, as an inline image in the palette's colours. */
+function calendarArt(p: Palette): string {
+  const [page, green, sun, lines] = [p.alabaster, p.verdure, p.yellow, p.ore].map(cssColor);
+  return (
+    'data:image/svg+xml,' +
+    encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="4" y="8" width="40" height="36" rx="8" fill="${page}" stroke="${green}" stroke-width="3"/><rect x="4" y="8" width="40" height="10" rx="5" fill="${green}"/><circle cx="16" cy="30" r="4" fill="${sun}"/><path d="M26 30h10M26 36h6" stroke="${lines}" stroke-width="3" stroke-linecap="round"/></svg>`,
+    )
   );
+}
 
 function useCalendar() {
   const bloc = useProviderReader().read(CalendarBloc);
@@ -47,7 +60,7 @@ function Progress({ text }: { text: string }) {
         style={{
           width: 32,
           height: 32,
-          border: '3px solid #16ca7f',
+          border: '3px solid var(--nv-verdure)',
           borderTopColor: 'transparent',
           borderRadius: '50%',
           animation: 'spin 1s linear infinite',
@@ -164,6 +177,7 @@ function downloadIcs(bloc: CalendarBloc): void {
 /** Connects or disconnects the calendar; also offers the coming fasts as a file. */
 export function CalendarSettingsPageView() {
   const s = S.of();
+  const palette = usePalette();
   const { bloc, state } = useCalendar();
   const [error, setError] = useState(false);
   return (
@@ -180,7 +194,7 @@ export function CalendarSettingsPageView() {
         </p>
         <div data-testid="calendar-toggle" data-on={state.isConnected}>
           <ToggleCard
-            imageAsset={CALENDAR_ART}
+            imageAsset={calendarArt(palette)}
             title={s.gCal}
             subtitle={s.syncWithGCal}
             value={state.isConnected}

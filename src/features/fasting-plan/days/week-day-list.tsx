@@ -1,4 +1,4 @@
-import { cssColor, usePalette, LightPalette } from '@/design';
+import { cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import type { FastingSchedule } from '@/features/fasting';
 import styles from '../plan-page/plan.module.css';
@@ -41,7 +41,7 @@ export function WeekDayList({ height, tempDays, editable, schedule, editing, onT
         const border = !selected
           ? `1px solid ${cssColor(palette.koala)}`
           : editing
-            ? `2px solid ${cssColor(LightPalette.instance.verdure)}`
+            ? `2px solid ${cssColor(palette.verdure)}`
             : `1px solid ${cssColor(palette.verdure)}`;
         return (
           <button
@@ -55,7 +55,7 @@ export function WeekDayList({ height, tempDays, editable, schedule, editing, onT
             onClick={() => editable && onToggle(weekday)}
             style={{
               border,
-              background: selected && editing ? cssColor(LightPalette.instance.verdureTint4) : undefined,
+              background: selected && editing ? cssColor(palette.verdureTint4) : undefined,
               cursor: editable ? 'pointer' : 'default',
               opacity: 1,
             }}

@@ -1,6 +1,6 @@
 // Its texts register before it reads them, wherever it is shown.
 import '../plan-page/plan-page-messages';
-import { NivoraIcon, NivoraIcons, cssColor, usePalette, LightPalette } from '@/design';
+import { NivoraIcon, NivoraIcons, cssColor, usePalette, LightPalette, type Palette } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now, weekday } from '@/core/util';
 import { S } from '@/l10n';
@@ -9,27 +9,25 @@ import { shortDayName } from '../days/week-day-list';
 import styles from '../plan-page/plan.module.css';
 import '../plan-page/plan-page-messages';
 
-const DIVIDER = LightPalette.instance.koala;
-const CARD = LightPalette.instance.alabaster;
-const PAGE = LightPalette.instance.surface;
-
 /** The state colour and its tint: yellow while fasting, light blue with a frosty, else green. */
-function stateColors(state: FastingState): { color: number; tint: number } {
-  if (state.isFasting) return { color: LightPalette.instance.yellow, tint: LightPalette.instance.joyTint4 };
-  if (state.entry?.frostyActivated)
-    return { color: LightPalette.instance.blue, tint: LightPalette.instance.blueTint };
-  return { color: LightPalette.instance.verdure, tint: LightPalette.instance.verdureTint4 };
+function stateColors(
+  state: FastingState,
+  palette: Palette = LightPalette.instance,
+): { color: number; tint: number } {
+  if (state.isFasting) return { color: palette.yellow, tint: palette.joyTint4 };
+  if (state.entry?.frostyActivated) return { color: palette.blue, tint: palette.blueTint };
+  return { color: palette.verdure, tint: palette.verdureTint4 };
 }
 
 /** Each tile's border and background for weekday 1..7 on `today`. */
-export function weekTiles(state: FastingState, today: Date) {
-  const { color, tint } = stateColors(state);
+export function weekTiles(state: FastingState, today: Date, palette: Palette = LightPalette.instance) {
+  const { color, tint } = stateColors(state, palette);
   const days = state.user ? state.schedule.weekDays : [1, 2, 3, 4, 5, 6, 7];
   const todayNumber = weekday(today);
   return [1, 2, 3, 4, 5, 6, 7].map((d) => {
     const fasting = days.includes(d);
-    const background = d > todayNumber ? CARD : fasting ? tint : PAGE;
-    return { weekday: d, fasting, border: fasting ? color : DIVIDER, background };
+    const background = d > todayNumber ? palette.alabaster : fasting ? tint : palette.surface;
+    return { weekday: d, fasting, border: fasting ? color : palette.koala, background };
   });
 }
 
@@ -51,7 +49,11 @@ export function FastingWeeklySchedule({
       className={styles.card}
       data-testid="fasting-weekly-schedule"
       onClick={onOpen}
-      style={{ position: 'relative', background: cssColor(CARD), borderColor: cssColor(DIVIDER) }}
+      style={{
+        position: 'relative',
+        background: cssColor(palette.alabaster),
+        borderColor: cssColor(palette.koala),
+      }}
     >
       <span className={styles.row} style={{ width: '100%' }}>
         <span className={styles.titleWithCount}>
@@ -61,7 +63,7 @@ export function FastingWeeklySchedule({
         <NivoraIcon glyph={NivoraIcons.arrowForward} size={16} color={palette.ore} />
       </span>
       <span className={styles.weekRow} style={{ width: '100%' }}>
-        {weekTiles(state, now()).map((t) => (
+        {weekTiles(state, now(), palette).map((t) => (
           <span
             key={t.weekday}
             data-testid={`overview-day-${t.weekday}`}
@@ -90,7 +92,7 @@ export function FastingWeeklySchedule({
             position: 'absolute',
             inset: 0,
             borderRadius: 16,
-            background: `linear-gradient(90deg, ${cssColor(DIVIDER)}, ${cssColor(PAGE)}, ${cssColor(DIVIDER)})`,
+            background: `linear-gradient(90deg, ${cssColor(palette.koala)}, ${cssColor(palette.surface)}, ${cssColor(palette.koala)})`,
           }}
         />
       ) : null}

@@ -7,7 +7,6 @@ import {
   use24HourClock,
   usePalette,
   Colors,
-  LightPalette,
 } from '@/design';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
@@ -196,27 +195,27 @@ function FastTutorialTile() {
 
 /** Our own small picture of a plate and a clock for the tutorial tile. */
 function TutorialArt() {
+  const palette = usePalette();
   return (
     <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" style={{ flex: 'none' }}>
-      <rect width="64" height="64" rx="14" fill={cssColor(LightPalette.instance.verdureTint4)} />
+      <rect width="64" height="64" rx="14" fill={cssColor(palette.verdureTint4)} />
       <circle
         cx="28"
         cy="34"
         r="16"
         fill={cssColor(Colors.white)}
-        stroke={cssColor(LightPalette.instance.verdure)}
+        stroke={cssColor(palette.verdure)}
         strokeWidth="3"
       />
-      <circle
-        cx="28"
-        cy="34"
-        r="9"
-        fill="none"
-        stroke={cssColor(LightPalette.instance.koala)}
+      <circle cx="28" cy="34" r="9" fill="none" stroke={cssColor(palette.koala)} strokeWidth="2" />
+      <circle cx="46" cy="20" r="10" fill={cssColor(palette.yellow)} />
+      <path
+        d="M46 14v6l4 3"
+        stroke={cssColor(palette.ore)}
         strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
       />
-      <circle cx="46" cy="20" r="10" fill={cssColor(LightPalette.instance.yellow)} />
-      <path d="M46 14v6l4 3" stroke="#596274" strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
   );
 }

@@ -9,7 +9,6 @@ import {
   appFontFamily,
   cssColor,
   GoalsScaffoldWithStickyAppBar,
-  LightPalette,
   Colors,
 } from '@/design';
 import { nivoraRouter } from '@/core/router';
@@ -75,7 +74,7 @@ export function TextSnackBar({ text, leading }: { text: string; leading?: ReactN
         style={{
           fontFamily: appFontFamily,
           fontSize: 16,
-          color: cssColor(LightPalette.instance.alabaster),
+          color: 'var(--nv-white)',
           fontWeight: 700,
           flex: 1,
         }}

@@ -139,7 +139,7 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
           className={styles.row}
           style={{
             background: cssColor(plan.color(palette)),
-            color: cssColor(readableOn(plan.color(palette), LightPalette.instance.ink)),
+            color: cssColor(readableOn(plan.color(palette), LightPalette.instance.inkTint1)),
             border: 'none',
             borderRadius: 10,
             padding: '6px 10px',

@@ -79,12 +79,12 @@ function StreakBearAnimation() {
         className={styles.flame}
         d="M32 4c6 14 22 22 22 44a22 22 0 0 1-44 0c0-12 6-18 10-24 2 8 6 10 8 10-2-12 0-22 4-30z"
       />
-      <circle cx="25" cy="50" r="3" fill={cssColor(LightPalette.instance.ink)} />
-      <circle cx="39" cy="50" r="3" fill={cssColor(LightPalette.instance.ink)} />
+      <circle cx="25" cy="50" r="3" fill={cssColor(LightPalette.instance.inkTint1)} />
+      <circle cx="39" cy="50" r="3" fill={cssColor(LightPalette.instance.inkTint1)} />
       <path
         d="M26 60q6 5 12 0"
         fill="none"
-        stroke={cssColor(LightPalette.instance.ink)}
+        stroke={cssColor(LightPalette.instance.inkTint1)}
         strokeWidth="2.5"
         strokeLinecap="round"
       />

@@ -29,7 +29,7 @@ export function GoalCard({ representation, selected = false, label, extraSpace =
   const theme = useTextTheme();
   const color = representation.color(palette);
   // The light fills (orange, yellow, blue, purple) take dark ink: white on them reads below 2 : 1.
-  const ink = readableOn(color, LightPalette.instance.ink);
+  const ink = readableOn(color, LightPalette.instance.inkTint1);
   return (
     <div
       className={styles.card}

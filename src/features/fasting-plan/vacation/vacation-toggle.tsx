@@ -8,7 +8,7 @@ import {
   useTextTheme,
   cssColor,
   usePalette,
-  LightPalette,
+  withOpacity,
 } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now } from '@/core/util';
@@ -42,6 +42,7 @@ function askToEndVacation(): Promise<boolean | undefined> {
 }
 
 function EndVacationQuestion() {
+  const palette = usePalette();
   const s = S.of();
   return (
     <CustomModalBottomSheetRebranded title={s.sureAboutEndingVacay} hideCloseButton>
@@ -51,8 +52,8 @@ function EndVacationQuestion() {
         <MainButton
           text={s.stayOnVacation}
           fullWidth
-          color={LightPalette.instance.koala}
-          textColor={0xff262626}
+          color={palette.koala}
+          textColor={palette.ink}
           onPressed={() => nivoraRouter.pop(false)}
         />
       </div>
@@ -118,7 +119,7 @@ export function VacationMode({ fastingBloc }: { fastingBloc: VacationBloc }) {
       source="fasting_plan"
       decoration={(active) =>
         active
-          ? { background: cssColor(LightPalette.instance.joyTint4), borderColor: cssColor(palette.yellow) }
+          ? { background: cssColor(palette.joyTint4), borderColor: cssColor(palette.yellow) }
           : { background: cssColor(palette.alabaster), borderColor: 'transparent' }
       }
       builder={(active) => (
@@ -163,6 +164,7 @@ const VacationEndBottomSheet = {
 };
 
 function VacationEndSheet({ state }: { state: FastingState }) {
+  const palette = usePalette();
   const s = S.of();
   const [bounds] = useState(() => vacationEndBounds(state, now()));
   const [chosen, setChosen] = useState(bounds.initValue);
@@ -178,7 +180,7 @@ function VacationEndSheet({ state }: { state: FastingState }) {
               minimumDate={bounds.minDate}
               maximumDate={bounds.maxDate}
               minimumYear={bounds.minimumYear}
-              selectionColor={0x33ffdd61}
+              selectionColor={withOpacity(palette.yellow, 20)}
               onChanged={setChosen}
             />
           </DefaultTextStyle>

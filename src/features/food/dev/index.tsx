@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { useProviderReader, whenProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { NivoraBackButton, PageRoutes, cssColor, LightPalette } from '@/design';
+import { NivoraBackButton, PageRoutes } from '@/design';
 import { UnitEnergy } from '@/core/models';
 import { UsersStore } from '@/features/user';
 import { now } from '@/core/util';
@@ -95,11 +95,11 @@ function FoodViewsPreview() {
 function FoodFallback() {
   return (
     <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill={cssColor(LightPalette.instance.verdureTint4)} />
-      <path d="M10 24h28a14 14 0 0 1-28 0z" fill={cssColor(LightPalette.instance.verdure)} />
+      <circle cx="24" cy="24" r="24" fill="var(--nv-verdureTint4)" />
+      <path d="M10 24h28a14 14 0 0 1-28 0z" fill="var(--nv-verdure)" />
       <path
         d="M18 18c0-3 3-3 3-6M26 18c0-3 3-3 3-6"
-        stroke={cssColor(LightPalette.instance.verdure)}
+        stroke="var(--nv-verdure)"
         strokeWidth="2"
         fill="none"
         strokeLinecap="round"

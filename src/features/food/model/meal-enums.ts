@@ -35,7 +35,7 @@ export type NutritionLevel = (typeof nutritionLevels)[number];
 
 /** ARGB colours of the grades in the light and the dark palette. */
 export const nutritionLevelColors: Readonly<Record<NutritionLevel, { light: number; dark: number }>> = {
-  green: { light: 0xff12a266, dark: LightPalette.instance.verdureTint4 },
+  green: { light: LightPalette.instance.verdure, dark: LightPalette.instance.verdureTint4 },
   lightGreen: { light: LightPalette.instance.lime, dark: LightPalette.instance.limeTint },
   yellow: { light: LightPalette.instance.yellow, dark: LightPalette.instance.yellowTint },
   orange: { light: LightPalette.instance.joy, dark: LightPalette.instance.joy },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useObservable, useProvided } from '@/core/bloc';
 import { formatDouble } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, cssColor, LightPalette } from '@/design';
+import { MainButton, cssColor, usePalette } from '@/design';
 import { UserBloc, isUserAuthenticated } from '@/features/user';
 import { S } from '@/l10n';
 import type { MealsWeeklyReporterShowState } from '../bloc/meals-weekly-report';
@@ -77,6 +77,7 @@ function MealsWeekComparisonBox({ state }: { state: MealsWeeklyReporterShowState
 
 // Our own pictures: a sunrise over hills across the top, and an arrow over bars for the week.
 function HeaderPicture() {
+  const palette = usePalette();
   return (
     <svg
       className={styles.header}
@@ -86,28 +87,29 @@ function HeaderPicture() {
     >
       <defs>
         <linearGradient id="mws-sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#d9f7ea" />
-          <stop offset="1" stopColor="#fff7e8" />
+          <stop offset="0" stopColor={cssColor(palette.verdureTint4)} />
+          <stop offset="1" stopColor={cssColor(palette.joyTint4)} />
         </linearGradient>
       </defs>
       <rect width="390" height="150" fill="url(#mws-sky)" />
-      <circle cx="300" cy="70" r="34" fill={cssColor(LightPalette.instance.yellow)} />
-      <path d="M0 120 Q90 70 190 112 T390 98 V150 H0 Z" fill={cssColor(LightPalette.instance.lime)} />
-      <path d="M0 135 Q110 100 230 132 T390 126 V150 H0 Z" fill={cssColor(LightPalette.instance.verdure)} />
+      <circle cx="300" cy="70" r="34" fill={cssColor(palette.yellow)} />
+      <path d="M0 120 Q90 70 190 112 T390 98 V150 H0 Z" fill={cssColor(palette.lime)} />
+      <path d="M0 135 Q110 100 230 132 T390 126 V150 H0 Z" fill={cssColor(palette.verdure)} />
     </svg>
   );
 }
 
 function ProgressPicture({ up }: { up: boolean }) {
+  const palette = usePalette();
   const bars = up ? [18, 28, 38] : [38, 28, 18];
-  const colour = up ? cssColor(LightPalette.instance.verdure) : cssColor(LightPalette.instance.joy);
+  const colour = up ? cssColor(palette.verdure) : cssColor(palette.joy);
   return (
     <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" style={{ flex: 'none' }}>
       <rect
         width="64"
         height="64"
         rx="16"
-        fill={up ? cssColor(LightPalette.instance.verdureTint4) : '#fff3df'}
+        fill={up ? cssColor(palette.verdureTint4) : cssColor(palette.joyTint4)}
       />
       {bars.map((h, i) => (
         <rect
@@ -134,6 +136,7 @@ function ProgressPicture({ up }: { up: boolean }) {
 }
 
 function CalendarIcon() {
+  const palette = usePalette();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <rect x="3" y="5" width="18" height="16" rx="4" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -141,7 +144,7 @@ function CalendarIcon() {
       <path
         d="M8 15l2.5 2.5L16 13"
         fill="none"
-        stroke={cssColor(LightPalette.instance.verdure)}
+        stroke={cssColor(palette.verdure)}
         strokeWidth="2"
         strokeLinecap="round"
       />

@@ -1,5 +1,5 @@
 import { nivoraRouter } from '@/core/router';
-import { ConfirmationDialog, cssColor, Colors, LightPalette } from '@/design';
+import { ConfirmationDialog, cssColor, Colors } from '@/design';
 import { S } from '@/l10n';
 import './food-view-messages';
 
@@ -33,10 +33,10 @@ function CameraPicture() {
       aria-hidden="true"
       style={{ display: 'block', margin: '0 auto -28px', position: 'relative' }}
     >
-      <circle cx="48" cy="48" r="44" fill={cssColor(LightPalette.instance.verdure)} />
+      <circle cx="48" cy="48" r="44" fill="var(--nv-verdure)" />
       <rect x="24" y="34" width="48" height="32" rx="8" fill={cssColor(Colors.white)} />
       <rect x="38" y="28" width="20" height="10" rx="4" fill={cssColor(Colors.white)} />
-      <circle cx="48" cy="50" r="10" fill={cssColor(LightPalette.instance.verdure)} />
+      <circle cx="48" cy="50" r="10" fill="var(--nv-verdure)" />
       <circle cx="48" cy="50" r="5" fill={cssColor(Colors.white)} />
     </svg>
   );

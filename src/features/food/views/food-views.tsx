@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDouble } from '@/core/util';
-import { cssColor, type Color, LightPalette } from '@/design';
+import { cssColor, type Color, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { mealtimes, type Mealtime } from '../model/meal-enums';
 import { mealtimeTitle } from '../model/meal-titles';
@@ -140,8 +140,6 @@ export interface PillOptionProps {
   readonly onTap: () => void;
 }
 
-const BRAND_GREEN = LightPalette.instance.verdure;
-
 /** A rounded choice that fills its share of a row. */
 export function PillOption({
   label,
@@ -150,13 +148,16 @@ export function PillOption({
   selectedBorderColor,
   onTap,
 }: PillOptionProps) {
+  const palette = usePalette();
   const style: CSSProperties = selected
     ? {
         background:
-          selectedBackgroundColor !== undefined ? cssColor(selectedBackgroundColor) : 'rgb(22 202 127 / 12%)',
-        borderColor: cssColor(selectedBorderColor ?? BRAND_GREEN),
+          selectedBackgroundColor !== undefined
+            ? cssColor(selectedBackgroundColor)
+            : 'rgb(var(--nv-verdure-rgb) / 12%)',
+        borderColor: cssColor(selectedBorderColor ?? palette.verdure),
       }
-    : { background: 'var(--nv-alabaster, #fff)', borderColor: 'var(--nv-koala, #e6e8ee)' };
+    : { background: 'var(--nv-alabaster)', borderColor: 'var(--nv-koala)' };
   return (
     <button type="button" className={styles.pill} style={style} aria-pressed={selected} onClick={onTap}>
       {label}

@@ -6,10 +6,11 @@ import { RewardManagerBloc } from '../bloc/reward-manager-bloc';
 import { UserRangBloc } from '../bloc/user-rang-bloc';
 import { RangListenerPage } from './rang-listener';
 import { RewardRoutes } from './reward-routes';
+import { Colors, withOpacity } from '@/design';
 import { RewarderListenerPager } from './rewarder-listener';
 
 /** The dimmed backdrop of the received-stars page. */
-const starsBarrier = 0xd9141a2e;
+const starsBarrier = withOpacity(Colors.black, 85);
 
 const currentRouteName = () => nivoraRouter.navigatorKey.currentState?.currentRoute?.settings.name ?? null;
 

@@ -89,7 +89,7 @@ function Cooldown({
             style={{ position: 'absolute', left: 8, top: 8, width: 76, height: 76 }}
             aria-hidden
           >
-            <path d={piePath(fraction)} fill="rgba(0,0,0,0.2)" />
+            <path d={piePath(fraction)} fill="rgb(var(--nv-black-rgb) / 20%)" />
           </svg>
         </div>
       )}

@@ -12,7 +12,7 @@ import { statCount } from './stats-format';
 import { useGameTexts } from './level-texts';
 import { useValue } from './use-value';
 import styles from './stats.module.css';
-import { cssColor, LightPalette } from '@/design';
+import { cssColor, usePalette, withOpacity } from '@/design';
 
 export interface StatsBarProps {
   readonly user: Observable<UserState>;
@@ -24,22 +24,24 @@ export interface StatsBarProps {
 }
 
 export function StarIcon({ size = 20 }: { readonly size?: number }) {
+  const palette = usePalette();
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
       <path
         d="M12 2l3 6.5 7 .8-5.2 4.8 1.5 7-6.3-3.7-6.3 3.7 1.5-7L2 9.3l7-.8z"
-        fill={cssColor(LightPalette.instance.joy)}
+        fill={cssColor(palette.joy)}
       />
     </svg>
   );
 }
 
 export function FireIcon({ lit, size = 20 }: { readonly lit: boolean; readonly size?: number }) {
+  const palette = usePalette();
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
       <path
         d="M12 2c2 5 8 7 8 14a8 8 0 0 1-16 0c0-4 2-6 3.5-8.5 1 2 2 3 3 3.5C10 8 10 5 12 2z"
-        fill={lit ? '#FF7A2F' : '#B8BCC6'}
+        fill={cssColor(lit ? palette.attention : withOpacity(palette.ore, 50))}
       />
     </svg>
   );

@@ -10,7 +10,7 @@ export function openStatsSheet(props: SheetProps): Promise<unknown> {
   return nivoraRouter.showModalBottomSheet(() => sheet.render(props), {
     isScrollControlled: true,
     backgroundColor: 'transparent',
-    barrierColor: 'rgb(20 26 46 / 65%)',
+    barrierColor: 'rgb(var(--nv-black-rgb) / 65%)',
     routeSettings: { name: '/stats' },
   });
 }

@@ -9,9 +9,9 @@ import {
   FaIcon,
   MainButton,
   toastOverlay,
-  LightPalette,
   cssColor,
   Colors,
+  usePalette,
 } from '@/design';
 import {
   countAllNonMissed,
@@ -104,7 +104,9 @@ export function StatsBottomSheet({ user, streaks, rangBloc, buyFrosty }: StatsSh
           />
         </div>
         <LevelCard bloc={rangBloc} />
-        <hr style={{ border: 'none', borderTop: '1px solid rgb(0 0 0 / 10%)', width: '100%' }} />
+        <hr
+          style={{ border: 'none', borderTop: '1px solid rgb(var(--nv-black-rgb) / 10%)', width: '100%' }}
+        />
         <NivoraShop balance={stats.stars} buyFrosty={buyFrosty} />
       </div>
     </CustomModalBottomSheetRebranded>
@@ -190,7 +192,7 @@ export function StatsInfoDialog({ type }: { readonly type: StatsType }) {
   );
 }
 
-const barrier = 'rgb(20 26 46 / 65%)';
+const barrier = 'rgb(var(--nv-black-rgb) / 65%)';
 
 function showInfo(type: StatsType): Promise<unknown> {
   return nivoraRouter.showDialog(() => <StatsInfoDialog type={type} />, { barrierColor: barrier });
@@ -222,6 +224,7 @@ export function NivoraShop({
   readonly balance: number;
   readonly buyFrosty: StatsSheetProps['buyFrosty'];
 }) {
+  const palette = usePalette();
   const s = useGameTexts();
   const choose = (frosties: number, price: number) => {
     if (balance < price) return showPurchaseToast(false, s.purchaseFrostyFailed);
@@ -236,7 +239,7 @@ export function NivoraShop({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="shop">
       <h3 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
         {s.nivoraShop}
-        <FaIcon icon={faBagShopping} size={16} color={LightPalette.instance.coral} />
+        <FaIcon icon={faBagShopping} size={16} color={palette.coral} />
       </h3>
       {shopOffers.map(({ frosties, price }) => (
         <div key={frosties} className={styles.shopRow}>
@@ -275,6 +278,7 @@ function PurchaseFrostyDialog({
   readonly balance: number;
   readonly buyFrosty: StatsSheetProps['buyFrosty'];
 }) {
+  const palette = usePalette();
   const s = useGameTexts();
   const [busy, setBusy] = useState(false);
   const close = useCloseRoute();
@@ -310,7 +314,14 @@ function PurchaseFrostyDialog({
             {s.purchaseFrostyPrice} {price} {s.starsLowercase}
           </span>
         </div>
-        <hr style={{ border: 'none', borderTop: '1px solid rgb(0 0 0 / 10%)', width: '100%', margin: 0 }} />
+        <hr
+          style={{
+            border: 'none',
+            borderTop: '1px solid rgb(var(--nv-black-rgb) / 10%)',
+            width: '100%',
+            margin: 0,
+          }}
+        />
         <div className={game.spread}>
           <span>{s.purchaseFrostyTotal}</span>
           <span className={game.row}>
@@ -318,7 +329,7 @@ function PurchaseFrostyDialog({
           </span>
         </div>
       </div>
-      <div className={game.card} style={{ borderColor: cssColor(LightPalette.instance.joy) }}>
+      <div className={game.card} style={{ borderColor: cssColor(palette.joy) }}>
         {s.purchaseFrostyInfo(balance - price)}
       </div>
       <MainButton text={s.purchaseFrostyButton} onPressed={busy ? undefined : () => void buy()} />

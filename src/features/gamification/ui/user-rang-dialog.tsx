@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useCloseRoute } from '@/core/router';
-import { MainButton, ProgressBar, usePalette, LightPalette, cssColor } from '@/design';
+import { MainButton, ProgressBar, usePalette, cssColor } from '@/design';
 import type { RangInfo } from '../model/rang';
 import { percentageOf } from '../bloc/user-rang-bloc';
 import { useGameTexts } from './level-texts';
@@ -40,7 +40,7 @@ export function UserRangDialog({ info, xp }: UserRangDialogProps) {
             marginTop: 16,
             fontSize: 32,
             fontWeight: 800,
-            color: cssColor(LightPalette.instance.joy),
+            color: cssColor(palette.joyText),
             animationDelay: '200ms',
             animationDuration: '800ms',
           }}
@@ -66,12 +66,12 @@ export function UserRangDialog({ info, xp }: UserRangDialogProps) {
           <ProgressBar
             percent={bar}
             height={14}
-            barColor={LightPalette.instance.joy}
+            barColor={palette.joy}
             trackColor={palette.koala}
             label={s.fastingHoursNextRang}
           />
         </div>
-        <div className={styles.row} style={{ marginTop: 6, color: `var(--palette-ore, #8a8f99)` }}>
+        <div className={styles.row} style={{ marginTop: 6, color: 'var(--nv-ore)' }}>
           <span>{s.fastingHoursNextRang}</span>
           {info.nextRang ? <span>{info.nextRang}</span> : null}
         </div>

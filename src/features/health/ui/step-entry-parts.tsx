@@ -27,15 +27,13 @@ import { filterStepInput } from '../model/step-screens';
 import { toastWriteOutcome } from './write-outcome';
 import { formatSteps, recommendedStepsNumber } from '../model/step-goal';
 
-export const verdure = LightPalette.instance.verdure;
 export const joy = LightPalette.instance.joy;
 
 /** The goal-reached colour and the other one, by palette. */
 export function useGoalColours(): { reached: number; missed: number } {
-  const dark = usePalette().brightness === 'dark';
-  return dark
-    ? { reached: LightPalette.instance.yellowTint, missed: LightPalette.instance.yellow }
-    : { reached: LightPalette.instance.yellow, missed: LightPalette.instance.yellowTint };
+  // The dark palette swaps the pair, so the strong yellow stays the goal reached.
+  const palette = usePalette();
+  return { reached: palette.yellow, missed: palette.yellowTint };
 }
 
 /** Saves through `write` and toasts its outcome: `success` once stored, the failure text otherwise. */
@@ -76,7 +74,7 @@ export function StepAmountField({
         boxSizing: 'border-box',
         padding: 11,
         borderRadius: 12,
-        border: `1px solid ${cssColor(focused ? verdure : palette.koala)}`,
+        border: `1px solid ${cssColor(focused ? palette.verdure : palette.koala)}`,
         outline: 'none',
         background: 'transparent',
         color: cssColor(palette.ink),

@@ -13,12 +13,11 @@ import {
   usePalette,
   useTextTheme,
   Wheel,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import '../l10n/steps-ui-messages';
 import { stepGoalWheelIndex, stepGoalWheelValues } from '../model/step-goal';
-import { useFormatSteps, useRecommendedSteps, verdure } from './step-entry-parts';
+import { useFormatSteps, useRecommendedSteps } from './step-entry-parts';
 
 const itemHeight = 38;
 
@@ -38,8 +37,7 @@ export function StepGoalPickerView({
   const [selected, setSelected] = useState(() => stepGoalWheelIndex(goal));
   const [controller] = useState(() => new FixedExtentScrollController(selected));
   const narrow = typeof window !== 'undefined' && window.innerWidth <= 370;
-  const band =
-    palette.brightness === 'dark' ? LightPalette.instance.joyTint1 : LightPalette.instance.joyTint4;
+  const band = palette.joyTint4;
   return (
     <div data-testid="step-goal-sheet" data-selected={stepGoalWheelValues[selected]}>
       <CloudEditModal
@@ -63,7 +61,7 @@ export function StepGoalPickerView({
             gap: 17.6,
           }}
         >
-          <FaIcon icon={faLightbulb} size={20} color={verdure} />
+          <FaIcon icon={faLightbulb} size={20} color={palette.verdure} />
           <span style={{ ...textStyleCss(theme.bodyText1), fontWeight: 400, color: cssColor(palette.ore) }}>
             <RichString text={s.changeStepGoalRecommendationText(formatCount(recommended))} />
           </span>

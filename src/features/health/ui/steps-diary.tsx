@@ -25,7 +25,7 @@ import { StepTrackerBloc } from '../bloc/step-tracker-bloc';
 import { goalShare } from '../model/step-screens';
 import type { UserSteps } from '../model/user-steps';
 import { AddStepsEntryPage, EditStepsHistoryEntryPage } from './entry-routes';
-import { joy, useGoalColours, verdure } from './step-entry-parts';
+import { joy, useGoalColours } from './step-entry-parts';
 import { CheckGlyph } from './step-glyphs';
 
 function StepsEntryTile({ record }: { readonly record: UserSteps }) {
@@ -82,7 +82,7 @@ function StepsEntryTile({ record }: { readonly record: UserSteps }) {
           flex: 10,
           textAlign: 'center',
           fontWeight: 700,
-          color: cssColor(share.reached ? verdure : joy),
+          color: cssColor(share.reached ? palette.verdure : joy),
         }}
       >
         {share.text}

@@ -17,9 +17,9 @@ import {
   NivoraText,
   textStyleCss,
   usePalette,
+  withOpacity,
   useTextTheme,
   VGap,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange } from '@/design/charts';
@@ -57,8 +57,20 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
       shadows={
         light
           ? [
-              { color: 0x29606170, offsetX: 0, offsetY: 0.5, blurRadius: 0.2, spreadRadius: 0 },
-              { color: 0x1428293d, offsetX: 0, offsetY: 0, blurRadius: 0.1, spreadRadius: 0 },
+              {
+                color: withOpacity(palette.mole, 16),
+                offsetX: 0,
+                offsetY: 0.5,
+                blurRadius: 0.2,
+                spreadRadius: 0,
+              },
+              {
+                color: withOpacity(palette.inkTint1, 8),
+                offsetX: 0,
+                offsetY: 0,
+                blurRadius: 0.1,
+                spreadRadius: 0,
+              },
             ]
           : []
       }
@@ -71,7 +83,7 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
       >
         <div style={{ padding: '12px 0 0 16px' }}>
           <span style={{ display: 'inline-flex', transform: 'rotate(-90deg)' }}>
-            <FaIcon icon={faShoePrints} size={16} color={LightPalette.instance.attention} />
+            <FaIcon icon={faShoePrints} size={16} color={palette.attention} />
           </span>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -79,7 +91,7 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <span
               data-testid="steps-today"
-              style={{ ...textStyleCss(theme.headline2), color: cssColor(LightPalette.instance.attention) }}
+              style={{ ...textStyleCss(theme.headline2), color: cssColor(palette.attention) }}
             >
               {format(steps)}
             </span>

@@ -163,7 +163,10 @@ function FreeHabitWidget({
         {habit.backgroundImage ? (
           <HabitPicture src={habit.backgroundImage} className={styles.featuredPicture} />
         ) : null}
-        <div className={`${textStyles.bodyText1} ${styles.featuredTitle}`} style={{ color: '#1d2433' }}>
+        <div
+          className={`${textStyles.bodyText1} ${styles.featuredTitle}`}
+          style={{ color: 'var(--nv-inkTint1)' }}
+        >
           {habit.title ?? ''}
         </div>
         <div className={styles.featuredSummary}>

@@ -2,7 +2,7 @@ import './habits-messages';
 import '@/l10n/messages/fasting-plan';
 import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { MainButton, NivoraCloseButton, textStyles, cssColor, LightPalette } from '@/design';
+import { MainButton, NivoraCloseButton, textStyles, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { fillPlaceholders } from '../model';
 import { StarAnimation, oneStar } from './habit-animations';
@@ -17,6 +17,7 @@ export function HabitCompletionDialog({
   task,
   fromTaskCardCell = false,
 }: CompletionDialogOptions) {
+  const palette = usePalette();
   const s = useS();
   const state = useHabitState();
   const reader = useProviderReader();
@@ -55,13 +56,13 @@ export function HabitCompletionDialog({
         <div className={styles.gap8} />
         <div className={`${textStyles.headline5} ${styles.muted}`}>{subtitle}</div>
         <div style={{ height: 28 }} />
-        <div className={textStyles.headline4} style={{ color: cssColor(LightPalette.instance.verdure) }}>
+        <div className={textStyles.headline4} style={{ color: 'var(--nv-verdure)' }}>
           {finished ? s.habitCompletionDialogDescription : s.taskCompletionDialogDescription}
         </div>
         <div className={styles.gap24} />
         <MainButton
           text={button}
-          color={LightPalette.instance.verdure}
+          color={palette.verdure}
           onPressed={() => nivoraRouter.pop(state.isHabitCompleted)}
         />
         <div className={styles.gap8} />

@@ -135,7 +135,7 @@ export function HealthyHabitsCell() {
         taskLeadingView={
           <span
             className={textStyles.bodyText2}
-            style={{ color: cssColor(LightPalette.instance.verdure), lineHeight: 1 }}
+            style={{ color: cssColor(palette.verdure), lineHeight: 1 }}
             data-testid="habit-task-state"
           >
             {stateLine}

@@ -1,6 +1,6 @@
 // The day circles of a habit's weeks, on the week-completed page and the overview page.
 import { useEffect, useState } from 'react';
-import { textStyles, usePalette, cssColor, type Palette, LightPalette } from '@/design';
+import { textStyles, usePalette, cssColor, type Palette } from '@/design';
 import { useS } from '@/l10n';
 import type { HabitDayTimeState } from '../bloc/healthy-habit-state';
 
@@ -73,6 +73,7 @@ export function WeekDayCell(props: WeekDayCellProps) {
 
 /** A small star on a done day's corner; it grows in after its delay when it animates. */
 function CellStar({ size, delayMs }: { readonly size: number; readonly delayMs: number | null }) {
+  const palette = usePalette();
   const [shown, setShown] = useState(delayMs === null);
   useEffect(() => {
     if (delayMs === null) return;
@@ -96,8 +97,8 @@ function CellStar({ size, delayMs }: { readonly size: number; readonly delayMs: 
     >
       <path
         d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
-        fill={cssColor(LightPalette.instance.joy)}
-        stroke="#E68A1A"
+        fill={cssColor(palette.joy)}
+        stroke={cssColor(palette.joyTint1)}
         strokeWidth="1"
         strokeLinejoin="round"
       />

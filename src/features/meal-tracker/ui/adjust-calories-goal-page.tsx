@@ -1,7 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { BorderedTextField, FlatSwitch, NivoraButton, cssColor, textStyles, useToastContext } from '@/design';
+import {
+  BorderedTextField,
+  FlatSwitch,
+  NivoraButton,
+  cssColor,
+  textStyles,
+  useToastContext,
+  usePalette,
+} from '@/design';
 import { S } from '@/l10n';
 import {
   userNutrientGoalActivityLevelTypes,
@@ -29,7 +37,7 @@ import {
   AdjustCalorieGoalRecommendedNutritionChanged,
   type AdjustCalorieGoalState,
 } from '../bloc/goal/adjust-calorie-goal-bloc';
-import { ATTENTION, MealAppBar, Spinner } from './meal-parts';
+import { MealAppBar, Spinner } from './meal-parts';
 import styles from './meal-tracker.module.css';
 
 /** The daily calorie and macro goal: recommended from three choices, or typed in by hand. */
@@ -40,6 +48,7 @@ export function AdjustCaloriesGoalPage() {
 }
 
 function GoalForm({ user }: { user: UserStateAuthenticated }) {
+  const palette = usePalette();
   const s = S.of();
   const cubit = useProvided(NutritionGoalCubit);
   const bloc = useOwnedBloc(() => new AdjustCalorieGoalBloc(user.usersStore, user, cubit.state.goal));
@@ -54,7 +63,7 @@ function GoalForm({ user }: { user: UserStateAuthenticated }) {
     } else if (next.saveState.kind === 'error') {
       // The form stays as it was, so the user can try again.
       showFoodToast(toasts, S.current.mealGoalSaveFailed, {
-        color: ATTENTION,
+        color: palette.attention,
         duration: 5000,
       });
     }
@@ -225,6 +234,7 @@ function ManualSwitch({ state, bloc }: CardProps) {
 }
 
 function ManualCard({ state, bloc }: CardProps) {
+  const palette = usePalette();
   const s = S.of();
   const form = state.formData;
   const manual = form.kind === 'manual';
@@ -258,7 +268,7 @@ function ManualCard({ state, bloc }: CardProps) {
         <Row divider label={s.totalMacros}>
           <div
             className={textStyles.headline4}
-            style={{ textAlign: 'center', color: total === 100 ? undefined : cssColor(ATTENTION) }}
+            style={{ textAlign: 'center', color: total === 100 ? undefined : cssColor(palette.attention) }}
             data-testid="total-macros"
           >
             {s.percentageOf(total)}

@@ -1,17 +1,15 @@
 import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { useState } from 'react';
-import { textStyles } from '@/design';
+import { textStyles, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { mealtimeTitle, type KeyedMeal, type Mealtime } from '@/features/food';
 import { SummaryGoal, dayTargets, mealtimeOrder, mealtimeShares, progressOf } from '../bloc/day-figures';
 import { AdjustCaloriesGoalPage } from './goal-route';
 import {
-  ATTENTION,
   Bar,
   EditGoalButton,
   MealAppBar,
   Spinner,
-  VERDURE,
   useBurnedOn,
   useDayLabel,
   useNutritionGoal,
@@ -103,6 +101,7 @@ function ProgressColumn({
   eaten: number;
   target: number;
 }) {
+  const palette = usePalette();
   return (
     <div data-testid="progress-column">
       <div className={styles.row}>
@@ -112,7 +111,10 @@ function ProgressColumn({
         </span>
       </div>
       <div style={{ height: 4 }} />
-      <Bar progress={progressOf(eaten, target)} color={eaten > target ? ATTENTION : VERDURE} />
+      <Bar
+        progress={progressOf(eaten, target)}
+        color={eaten > target ? palette.attention : palette.verdure}
+      />
     </div>
   );
 }

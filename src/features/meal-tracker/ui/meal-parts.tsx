@@ -15,7 +15,7 @@ import {
   textStyles,
   useTextTheme,
   type Color,
-  LightPalette,
+  usePalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import {
@@ -30,9 +30,6 @@ import { UserBloc, isUserAuthenticated } from '@/features/user';
 import { DaySwitch } from '../bloc/day-figures';
 import './meal-tracker-messages';
 import styles from './meal-tracker.module.css';
-
-export const VERDURE = LightPalette.instance.verdure;
-export const ATTENTION = LightPalette.instance.attention;
 
 /** A whole number in the app language's digits. */
 export function useWhole(): (n: number) => string {
@@ -238,6 +235,7 @@ export function CalProgressBar({
   over: boolean;
   children?: ReactNode;
 }) {
+  const palette = usePalette();
   const w = 200;
   const stroke = 10;
   const r = w / 2 - stroke;
@@ -256,7 +254,7 @@ export function CalProgressBar({
           className={styles.gaugeArc}
           d={path}
           fill="none"
-          stroke={cssColor(over ? ATTENTION : VERDURE)}
+          stroke={cssColor(over ? palette.attention : palette.verdure)}
           strokeWidth={stroke}
           strokeLinecap="round"
           pathLength={1}

@@ -1,7 +1,7 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { TimeUtil, now, withUnit } from '@/core/util';
-import { FaIcon, textStyles, LightPalette } from '@/design';
+import { FaIcon, textStyles, usePalette, type Palette } from '@/design';
 import { S } from '@/l10n';
 import { FastingBloc, type FastingState } from '@/features/fasting';
 import {
@@ -27,12 +27,12 @@ import styles from './meal-tracker.module.css';
 
 const SOURCE = 'mealtime_list';
 
-const mealtimeColors: Readonly<Record<Mealtime, number>> = {
-  breakfast: LightPalette.instance.verdure,
-  lunch: LightPalette.instance.joy,
-  dinner: LightPalette.instance.purple,
-  snack: LightPalette.instance.coral,
-};
+const mealtimeColors = (palette: Palette): Readonly<Record<Mealtime, number>> => ({
+  breakfast: palette.verdure,
+  lunch: palette.joy,
+  dinner: palette.purple,
+  snack: palette.coral,
+});
 
 /** The day's meals by mealtime, each against its share of the day's target. */
 export function MealtimeList({ meals, day }: { meals: readonly Meal[]; day: Date }) {
@@ -70,6 +70,7 @@ function MealtimeSection({
   fasting: FastingState;
 }) {
   const s = S.of();
+  const palette = usePalette();
   const whole = useWhole();
   const router = useFoodRouter();
   const burned = useBurnedOn(day);
@@ -90,7 +91,7 @@ function MealtimeSection({
       data-testid={`mealtime-section-${mealtime}`}
       data-fasting={fastingMode}
     >
-      <ProgressRing progress={progressOf(eaten, target)} color={mealtimeColors[mealtime]}>
+      <ProgressRing progress={progressOf(eaten, target)} color={mealtimeColors(palette)[mealtime]}>
         <MealtimeIcon mealtime={mealtime} size={47} />
       </ProgressRing>
       <button

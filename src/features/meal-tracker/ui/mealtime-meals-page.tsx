@@ -6,7 +6,7 @@ import {
 } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { FaIcon, ToastV2, cssColor, textStyles, useToastContext, Colors } from '@/design';
+import { FaIcon, ToastV2, cssColor, textStyles, useToastContext, Colors, usePalette } from '@/design';
 import { S } from '@/l10n';
 import {
   FoodIcon,
@@ -24,7 +24,7 @@ import {
   type Mealtime,
 } from '@/features/food';
 import { mealsSum } from '../bloc/day-figures';
-import { ATTENTION, DaySwitchView, MealAppBar } from './meal-parts';
+import { DaySwitchView, MealAppBar } from './meal-parts';
 import styles from './meal-tracker.module.css';
 
 const SOURCE = 'mealtime_meals';
@@ -155,6 +155,7 @@ function MealItem({
   onFavourite: () => void;
   onDelete: () => void;
 }) {
+  const palette = usePalette();
   const s = S.of();
   const toasts = useToastContext();
   const box = useRef<HTMLDivElement>(null);
@@ -223,7 +224,7 @@ function MealItem({
           position: 'absolute',
           inset: 0,
           borderRadius: 10,
-          background: cssColor(ATTENTION),
+          background: cssColor(palette.attention),
           display: offset < 0 ? 'flex' : 'none',
           alignItems: 'center',
           justifyContent: 'flex-end',

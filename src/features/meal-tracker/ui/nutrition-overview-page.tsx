@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil, withUnit } from '@/core/util';
-import { Gap, NivoraText, textStyles, useTextTheme, LightPalette } from '@/design';
+import { Gap, NivoraText, textStyles, useTextTheme, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
 import { GoalsNutritionSection } from '@/features/nutrition';
@@ -23,7 +23,6 @@ import {
   useBurnedOn,
   useNutritionGoal,
   useWhole,
-  VERDURE,
 } from './meal-parts';
 import styles from './meal-tracker.module.css';
 
@@ -159,6 +158,7 @@ export function TodayMacroStats({ meals, day }: { meals: readonly KeyedMeal[]; d
 }
 
 function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) {
+  const palette = usePalette();
   const s = S.of();
   const burned = useBurnedOn(day);
   const goal = useNutritionGoal();
@@ -167,19 +167,14 @@ function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) 
   const target = dayTargets(goal, burned);
   return (
     <div style={{ display: 'flex', gap: 16 }} data-testid="macro-stats">
+      <MacroProgress title={s.carbs} eaten={eaten.carbs} target={target.carbs} color={palette.joy} />
       <MacroProgress
-        title={s.carbs}
-        eaten={eaten.carbs}
-        target={target.carbs}
-        color={LightPalette.instance.joy}
+        title={s.protein}
+        eaten={eaten.protein}
+        target={target.protein}
+        color={palette.verdure}
       />
-      <MacroProgress title={s.protein} eaten={eaten.protein} target={target.protein} color={VERDURE} />
-      <MacroProgress
-        title={s.fat}
-        eaten={eaten.fat}
-        target={target.fat}
-        color={LightPalette.instance.purple}
-      />
+      <MacroProgress title={s.fat} eaten={eaten.fat} target={target.fat} color={palette.purple} />
     </div>
   );
 }

@@ -10,17 +10,16 @@ import { idColour, sortedRows, type PendingRow } from './pending-list';
 import styles from './notification-debug.module.css';
 import './pending-messages';
 import { now as clockNow } from '@/core/util';
-import { cssColor, LightPalette } from '@/design';
 
 // Light-palette colours of the reminder families' id blocks.
 const idColours: Readonly<Record<ReturnType<typeof idColour>, string>> = {
-  verdure: cssColor(LightPalette.instance.verdure),
-  blue: cssColor(LightPalette.instance.blue),
-  attention: cssColor(LightPalette.instance.attention),
-  purple: cssColor(LightPalette.instance.purple),
-  pink: cssColor(LightPalette.instance.pink),
-  coral: cssColor(LightPalette.instance.coral),
-  divider: cssColor(LightPalette.instance.koala),
+  verdure: 'var(--nv-verdure)',
+  blue: 'var(--nv-blue)',
+  attention: 'var(--nv-attention)',
+  purple: 'var(--nv-purple)',
+  pink: 'var(--nv-pink)',
+  coral: 'var(--nv-coral)',
+  divider: 'var(--nv-koala)',
 };
 
 const clock = (date: Date) => date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });

@@ -1,6 +1,6 @@
 import './nutrition-ui-messages';
 import { nivoraRouter } from '@/core/router';
-import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
+import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { NutritionOnboardingPageRoute } from './onboarding-route';
 import styles from './nutrition.module.css';
@@ -43,6 +43,7 @@ export function NutritionCoachCell() {
 
 /** Our own banner picture: a bowl with greens and a spoon on a warm background. */
 function CoachBannerArt() {
+  const palette = usePalette();
   return (
     <svg
       viewBox="0 0 320 120"
@@ -50,15 +51,23 @@ function CoachBannerArt() {
       style={{ display: 'block', borderRadius: '16px 16px 0 0' }}
       aria-hidden
     >
-      <rect width="320" height="120" fill="#FFF3DF" />
-      <circle cx="250" cy="30" r="46" fill="#FFE2B0" />
-      <ellipse cx="160" cy="84" rx="70" ry="14" fill="#F2C98A" />
-      <path d="M92 70h136c0 26-30 40-68 40s-68-14-68-40z" fill={cssColor(LightPalette.instance.joy)} />
-      <circle cx="130" cy="64" r="14" fill={cssColor(LightPalette.instance.verdure)} />
-      <circle cx="156" cy="58" r="16" fill="#3FD99A" />
-      <circle cx="184" cy="64" r="13" fill="#E8553F" />
-      <circle cx="204" cy="66" r="9" fill={cssColor(LightPalette.instance.verdure)} />
-      <rect x="238" y="40" width="8" height="56" rx="4" fill="#C98B2E" transform="rotate(25 242 68)" />
+      <rect width="320" height="120" fill={cssColor(palette.joyTint4)} />
+      <circle cx="250" cy="30" r="46" fill={cssColor(palette.joyTint3)} />
+      <ellipse cx="160" cy="84" rx="70" ry="14" fill={cssColor(palette.joyTint2)} />
+      <path d="M92 70h136c0 26-30 40-68 40s-68-14-68-40z" fill={cssColor(palette.joy)} />
+      <circle cx="130" cy="64" r="14" fill={cssColor(palette.verdure)} />
+      <circle cx="156" cy="58" r="16" fill={cssColor(palette.verdureTint2)} />
+      <circle cx="184" cy="64" r="13" fill={cssColor(palette.brand.accents[2])} />
+      <circle cx="204" cy="66" r="9" fill={cssColor(palette.verdure)} />
+      <rect
+        x="238"
+        y="40"
+        width="8"
+        height="56"
+        rx="4"
+        fill={cssColor(palette.joyTint1)}
+        transform="rotate(25 242 68)"
+      />
     </svg>
   );
 }

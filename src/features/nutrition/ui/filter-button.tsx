@@ -1,11 +1,9 @@
 import './nutrition-ui-messages';
-import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
+import { cssColor, NivoraBackButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { ReactNode } from 'react';
 import type { RecipeFilter } from '../model/recipe-filter';
 import { RecipeFilterBottomSheetRoute } from './filter-sheet-route';
-
-const VERDURE = LightPalette.instance.verdure;
 
 /** Opens the filter sheet; green while a category, diet, preference or food filter is chosen. */
 export function FilterButton({
@@ -19,7 +17,7 @@ export function FilterButton({
   const palette = usePalette();
   const theme = useTextTheme();
   const filtering = filter.isAnyFilterSelected;
-  const color = filtering ? VERDURE : palette.mole;
+  const color = filtering ? palette.verdure : palette.mole;
   const open = async () => {
     const result = await RecipeFilterBottomSheetRoute.open(filter);
     if (result) onFilterChanged(result);
@@ -92,7 +90,7 @@ export function PageBar({
         alignItems: 'center',
         padding: '8px 12px 8px 8px',
         background: cssColor(palette.alabaster),
-        boxShadow: elevated ? '0 2px 4px rgb(0 0 0 / 12%)' : undefined,
+        boxShadow: elevated ? '0 2px 4px rgb(var(--nv-black-rgb) / 12%)' : undefined,
         position: 'sticky',
         top: 0,
         zIndex: 2,

@@ -6,6 +6,7 @@ import { nivoraRouter } from '@/core/router';
 import {
   CloseIconButton,
   cssColor,
+  withOpacity,
   FaIcon,
   MainButton,
   PageRoutes,
@@ -14,7 +15,6 @@ import {
   useBodyText1Bold,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { RecipeCategory } from '@/features/food';
@@ -31,10 +31,6 @@ import {
   RecipeFilteringState,
 } from '../bloc/recipe-filtering-bloc';
 import styles from './nutrition.module.css';
-
-const JOY = LightPalette.instance.joy;
-const VERDURE = LightPalette.instance.verdure;
-const JOY_TINT = LightPalette.instance.joyTint4;
 
 /** Edits a copy of the filter; "View recipes" hands it back, closing otherwise hands back nothing. */
 export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFilter }) {
@@ -149,8 +145,8 @@ export function RecipeFilterBottomSheet({ filter }: { readonly filter: RecipeFil
           right: 0,
           bottom: 0,
           padding: '24px 24px calc(32px + env(safe-area-inset-bottom))',
-          backgroundImage: `linear-gradient(to bottom, ${cssColor(palette.alabaster & 0x00ffffff)} 0%, ${cssColor(
-            (palette.alabaster & 0x00ffffff) | 0xcc000000,
+          backgroundImage: `linear-gradient(to bottom, ${cssColor(withOpacity(palette.alabaster, 0))} 0%, ${cssColor(
+            withOpacity(palette.alabaster, 80),
           )} 80%)`,
         }}
       >
@@ -210,9 +206,9 @@ function CategoryTile({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: cssColor(selected ? JOY_TINT : palette.alabaster),
+        background: cssColor(selected ? palette.joyTint4 : palette.alabaster),
         boxShadow: selected
-          ? '0 0.5px 0.2px rgb(96 97 112 / 16%), 0 0 0.1px rgb(40 41 61 / 8%)'
+          ? '0 0.5px 0.2px rgb(var(--nv-mole-rgb) / 16%), 0 0 0.1px rgb(var(--nv-inkTint1-rgb) / 8%)'
           : `inset 0 0 0 1px ${cssColor(palette.koala)}`,
       }}
     >
@@ -262,12 +258,12 @@ function SelectableRow({
           padding: hint ? '0 16px' : '12px 16px',
           minHeight: hint ? 48 : undefined,
           cursor: 'pointer',
-          background: cssColor(selected ? JOY_TINT : palette.alabaster),
+          background: cssColor(selected ? palette.joyTint4 : palette.alabaster),
           boxShadow: `inset 0 0 0 1px ${cssColor(palette.koala)}`,
         }}
       >
         <span style={{ pointerEvents: 'none' }}>
-          <RoundedCheckBox value={selected} borderColor={JOY} />
+          <RoundedCheckBox value={selected} borderColor={palette.joy} />
         </span>
         <span style={textStyleCss(theme.bodyText1)}>{title}</span>
         {image ? <span style={{ marginLeft: -2 }}>{image}</span> : null}
@@ -285,7 +281,7 @@ function SelectableRow({
             }}
             style={{ padding: 12, marginRight: -12 }}
           >
-            <FaIcon icon={faCircleInfo} size={18} color={VERDURE} />
+            <FaIcon icon={faCircleInfo} size={18} color={palette.verdure} />
           </button>
         ) : null}
       </div>

@@ -18,12 +18,11 @@ import {
   usePalette,
   useTextTheme,
   Colors,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { NutritionOnboardingBloc } from '../bloc/nutrition-onboarding-bloc';
 import { NutritionPlanPageRoute } from './plan-route';
-import { JOY, VERDURE } from './recipe-parts';
+import { JOY } from './recipe-parts';
 import styles from './onboarding.module.css';
 
 export const SETUP_WAIT_MS = 2500;
@@ -70,7 +69,7 @@ export function NutritionIntro() {
         <div style={{ flex: 1 }} />
         <MainButton
           text={s.buttonContinue}
-          color={VERDURE}
+          color={palette.verdure}
           onPressed={() => void nivoraRouter.popAndPush(QuestionsPagerRoute.route())}
         />
       </div>
@@ -124,7 +123,11 @@ export function QuestionsPager() {
       </div>
       <NutritionQuestions key={index} index={index} />
       <div style={{ padding: '16px 15px calc(16px + env(safe-area-inset-bottom))' }}>
-        <MainButton text={s.buttonContinue} color={VERDURE} onPressed={state.isValid ? proceed : undefined} />
+        <MainButton
+          text={s.buttonContinue}
+          color={palette.verdure}
+          onPressed={state.isValid ? proceed : undefined}
+        />
       </div>
     </div>
   );
@@ -161,14 +164,19 @@ function NutritionQuestions({ index }: { readonly index: number }) {
                   height: 22,
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: `2px solid ${cssColor(selected ? VERDURE : palette.koala)}`,
+                  border: `2px solid ${cssColor(selected ? palette.verdure : palette.koala)}`,
                   display: 'grid',
                   placeItems: 'center',
                 }}
               >
                 {selected ? (
                   <span
-                    style={{ width: 12, height: 12, borderRadius: '50%', background: cssColor(VERDURE) }}
+                    style={{
+                      width: 12,
+                      height: 12,
+                      borderRadius: '50%',
+                      background: cssColor(palette.verdure),
+                    }}
                   />
                 ) : null}
               </span>
@@ -236,6 +244,7 @@ function CookingAnimation({
   readonly className?: string;
   readonly style?: React.CSSProperties;
 }) {
+  const palette = usePalette();
   const [id] = useState(() => `cook${Math.random().toString(36).slice(2, 8)}`);
   return (
     <svg
@@ -247,27 +256,33 @@ function CookingAnimation({
     >
       <defs>
         <radialGradient id={`${id}bg`} cx="50%" cy="60%" r="70%">
-          <stop offset="0" stopColor="#FFF6E6" />
+          <stop offset="0" stopColor={cssColor(palette.joyTint4)} />
           <stop offset="1" stopColor={cssColor(Colors.white)} />
         </radialGradient>
       </defs>
       <rect width="390" height="844" fill={`url(#${id}bg)`} />
-      <g className={styles.steam} fill="none" stroke="#FFD79A" strokeWidth="6" strokeLinecap="round">
+      <g
+        className={styles.steam}
+        fill="none"
+        stroke={cssColor(palette.joyTint2)}
+        strokeWidth="6"
+        strokeLinecap="round"
+      >
         <path d="M165 430c-12-20 12-30 0-52" />
         <path d="M195 420c-12-20 12-30 0-52" />
         <path d="M225 430c-12-20 12-30 0-52" />
       </g>
       <g className={styles.drop}>
-        <circle cx="170" cy="380" r="12" fill="#E8553F" />
-        <circle cx="214" cy="360" r="10" fill={cssColor(LightPalette.instance.verdure)} />
-        <circle cx="194" cy="340" r="8" fill={cssColor(LightPalette.instance.joy)} />
+        <circle cx="170" cy="380" r="12" fill={cssColor(palette.brand.accents[2])} />
+        <circle cx="214" cy="360" r="10" fill={cssColor(palette.verdure)} />
+        <circle cx="194" cy="340" r="8" fill={cssColor(palette.joy)} />
       </g>
-      <ellipse cx="195" cy="600" rx="130" ry="18" fill="#F2E3CC" />
-      <rect x="95" y="470" width="200" height="120" rx="28" fill={cssColor(LightPalette.instance.joy)} />
-      <rect x="80" y="456" width="230" height="24" rx="12" fill="#E89A1E" />
-      <rect x="60" y="500" width="40" height="14" rx="7" fill="#E89A1E" />
-      <rect x="290" y="500" width="40" height="14" rx="7" fill="#E89A1E" />
-      <g className={styles.flame} fill="#FF6A3D">
+      <ellipse cx="195" cy="600" rx="130" ry="18" fill={cssColor(palette.joyTint3)} />
+      <rect x="95" y="470" width="200" height="120" rx="28" fill={cssColor(palette.joy)} />
+      <rect x="80" y="456" width="230" height="24" rx="12" fill={cssColor(palette.joyTint1)} />
+      <rect x="60" y="500" width="40" height="14" rx="7" fill={cssColor(palette.joyTint1)} />
+      <rect x="290" y="500" width="40" height="14" rx="7" fill={cssColor(palette.joyTint1)} />
+      <g className={styles.flame} fill={cssColor(palette.coral)}>
         <path d="M160 620c0-14 10-18 10-30 6 8 10 16 10 30a10 10 0 01-20 0z" />
         <path d="M190 620c0-14 10-18 10-30 6 8 10 16 10 30a10 10 0 01-20 0z" />
         <path d="M220 620c0-14 10-18 10-30 6 8 10 16 10 30a10 10 0 01-20 0z" />

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { EverySecondTicker, now } from '@/core/util';
-import { cssColor, ProgressBar, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
+import { cssColor, ProgressBar, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import {
   BodyStatusPageKey,
@@ -210,33 +210,27 @@ export function CurrentFastingState({
 
 /** Our own eating-phase mark: a plate with a fork and a knife. */
 function EatingGlyph() {
+  const palette = usePalette();
   return (
     <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden style={{ margin: '0 8px' }}>
       <circle
         cx="16"
         cy="16"
         r="10"
-        fill="#FFF3DF"
-        stroke={cssColor(LightPalette.instance.joy)}
+        fill={cssColor(palette.joyTint4)}
+        stroke={cssColor(palette.joy)}
         strokeWidth="2"
       />
-      <circle
-        cx="16"
-        cy="16"
-        r="5.5"
-        fill="none"
-        stroke={cssColor(LightPalette.instance.joy)}
-        strokeWidth="1.5"
-      />
+      <circle cx="16" cy="16" r="5.5" fill="none" stroke={cssColor(palette.joy)} strokeWidth="1.5" />
       <path
         d="M4 6v8M2.5 6v4.5a1.5 1.5 0 003 0V6M4 14v12"
-        stroke={cssColor(LightPalette.instance.verdure)}
+        stroke={cssColor(palette.verdure)}
         strokeWidth="1.5"
         strokeLinecap="round"
       />
       <path
         d="M28 6c-1.8 1.5-2 5-2 8h2v12"
-        stroke={cssColor(LightPalette.instance.verdure)}
+        stroke={cssColor(palette.verdure)}
         strokeWidth="1.5"
         strokeLinecap="round"
         fill="none"

@@ -17,7 +17,6 @@ import {
   useBodyText1Bold,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import type { Recipe, RecipeStep } from '../model/recipe';
@@ -35,8 +34,6 @@ import { RecipeLikesBloc } from '../bloc/recipe-likes-bloc';
 import { RecipeSearcher } from '../data/recipe-repository';
 import { JOY, Spinner, useUserLanguage } from './recipe-parts';
 import styles from './nutrition.module.css';
-
-const ATTENTION = LightPalette.instance.attention;
 
 function difficultyLabel(s: S, difficulty: string): string {
   if (difficulty === 'medium') return s.difficultyMedium;
@@ -157,7 +154,8 @@ function PageContent({ recipe }: { readonly recipe: Recipe }) {
               style={{
                 position: 'absolute',
                 inset: 0,
-                backgroundImage: 'linear-gradient(to bottom, rgb(0 0 0 / 50%), transparent 15%)',
+                backgroundImage:
+                  'linear-gradient(to bottom, rgb(var(--nv-black-rgb) / 50%), transparent 15%)',
               }}
             />
           </>
@@ -204,7 +202,11 @@ function SmallLikeButton({ recipeId }: { readonly recipeId: string }) {
       onClick={toggle}
       style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
     >
-      <FaIcon icon={liked ? faHeartSolid : faHeart} size={20} color={liked ? ATTENTION : palette.mole} />
+      <FaIcon
+        icon={liked ? faHeartSolid : faHeart}
+        size={20}
+        color={liked ? palette.attention : palette.mole}
+      />
     </button>
   );
 }
@@ -232,13 +234,18 @@ function BigLikeButton({ recipeId }: { readonly recipeId: string }) {
         color: cssColor(palette.ink),
       }}
     >
-      <FaIcon icon={liked ? faHeartSolid : faHeart} size={18} color={liked ? ATTENTION : palette.mole} />
+      <FaIcon
+        icon={liked ? faHeartSolid : faHeart}
+        size={18}
+        color={liked ? palette.attention : palette.mole}
+      />
       {s.recipeLikeText}
     </button>
   );
 }
 
 function Details({ recipe, servings }: { readonly recipe: Recipe; readonly servings: number }) {
+  const palette = usePalette();
   const s = useS();
   const theme = useTextTheme();
   const cell = (icon: ReactNode, text: string, testId: string) => (
@@ -250,7 +257,7 @@ function Details({ recipe, servings }: { readonly recipe: Recipe; readonly servi
       <span style={textStyleCss({ ...theme.headline5, height: 1 })}>{text}</span>
     </div>
   );
-  const divider = <div style={{ width: 1, margin: '9px 0', background: '#979797' }} />;
+  const divider = <div style={{ width: 1, margin: '9px 0', background: cssColor(palette.koala) }} />;
   return (
     <div style={{ height: 50, display: 'grid', gridTemplateColumns: '1fr 1px 1fr 1px 1fr' }}>
       {cell(
@@ -450,18 +457,22 @@ function RecipeSteps({ steps }: { readonly steps: readonly RecipeStep[] }) {
 
 /** Our own small pictures of the key facts and the tip and swap boxes. */
 function FactGlyph({ kind }: { readonly kind: 'calories' | 'time' | 'difficulty' | 'tip' | 'swap' }) {
+  const palette = usePalette();
   const paths: Record<typeof kind, ReactNode> = {
     calories: (
-      <path d="M12 3c1 4 5 5 5 10a5 5 0 01-10 0c0-3 2-4 2-7 1 1 2 2 3 4 1-2 0-5 0-7z" fill="#FF6A3D" />
+      <path
+        d="M12 3c1 4 5 5 5 10a5 5 0 01-10 0c0-3 2-4 2-7 1 1 2 2 3 4 1-2 0-5 0-7z"
+        fill={cssColor(palette.coral)}
+      />
     ),
     time: (
-      <g fill="none" stroke="#5662CF" strokeWidth="2" strokeLinecap="round">
+      <g fill="none" stroke={cssColor(palette.brand.accents[0])} strokeWidth="2" strokeLinecap="round">
         <circle cx="12" cy="12" r="8" />
         <path d="M12 8v4l3 2" />
       </g>
     ),
     difficulty: (
-      <g fill={cssColor(LightPalette.instance.verdure)}>
+      <g fill={cssColor(palette.verdure)}>
         <rect x="4" y="14" width="4" height="6" rx="1" />
         <rect x="10" y="10" width="4" height="10" rx="1" opacity="0.6" />
         <rect x="16" y="6" width="4" height="14" rx="1" opacity="0.3" />
@@ -469,14 +480,20 @@ function FactGlyph({ kind }: { readonly kind: 'calories' | 'time' | 'difficulty'
     ),
     tip: (
       <g>
-        <circle cx="12" cy="14" r="7" fill="#E8553F" />
-        <path d="M12 7c0-2 1-3 3-4" stroke="#3FB56E" strokeWidth="2" fill="none" strokeLinecap="round" />
+        <circle cx="12" cy="14" r="7" fill={cssColor(palette.brand.accents[2])} />
+        <path
+          d="M12 7c0-2 1-3 3-4"
+          stroke={cssColor(palette.verdure)}
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
       </g>
     ),
     swap: (
       <g
         fill="none"
-        stroke={cssColor(LightPalette.instance.joy)}
+        stroke={cssColor(palette.joy)}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -23,7 +23,6 @@ import styles from './nutrition.module.css';
 // The pieces every nutrition screen shares; they open no route, so any screen may use them.
 
 export const JOY = LightPalette.instance.joy;
-export const VERDURE = LightPalette.instance.verdure;
 
 /** The signed-in user, or none (hook). */
 export function useSignedInUser(): User | null {

@@ -11,7 +11,6 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS, type S } from '@/l10n';
 import {
@@ -32,8 +31,6 @@ import { openRecipe } from './detail-route';
 import { PagingTrigger } from './recipe-paging';
 import { RecipeCard, Spinner, useUserLanguage } from './recipe-parts';
 import styles from './nutrition.module.css';
-
-const VERDURE = LightPalette.instance.verdure;
 
 export interface SelectedRecipeFilter {
   readonly label: string;
@@ -87,11 +84,11 @@ function FiltersList({ chips }: { readonly chips: readonly SelectedRecipeFilter[
             padding: '8px 10px',
             background: cssColor(palette.verdureTint4),
             ...textStyleCss({ ...theme.bodyText1, height: 1 }),
-            color: cssColor(VERDURE),
+            color: cssColor(palette.verdure),
           }}
         >
           {chip.label}
-          <FaIcon icon={faXmark} size={14} color={VERDURE} />
+          <FaIcon icon={faXmark} size={14} color={palette.verdure} />
         </button>
       ))}
     </div>

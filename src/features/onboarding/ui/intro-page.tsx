@@ -54,12 +54,12 @@ export function IntroConsentLine() {
 function WavingMascot() {
   return (
     <svg className={styles.mascot} viewBox="0 0 160 120" role="img" aria-hidden="true">
-      <ellipse cx="80" cy="70" rx="52" ry="44" fill={cssColor(LightPalette.instance.yellow)} />
-      <circle cx="62" cy="64" r="7" fill={cssColor(LightPalette.instance.ink)} />
-      <circle cx="98" cy="64" r="7" fill={cssColor(LightPalette.instance.ink)} />
+      <ellipse cx="80" cy="70" rx="52" ry="44" fill="var(--nv-yellow)" />
+      <circle cx="62" cy="64" r="7" fill={cssColor(LightPalette.instance.inkTint1)} />
+      <circle cx="98" cy="64" r="7" fill={cssColor(LightPalette.instance.inkTint1)} />
       <path
         d="M62 86 q18 14 36 0"
-        stroke={cssColor(LightPalette.instance.ink)}
+        stroke={cssColor(LightPalette.instance.inkTint1)}
         strokeWidth="6"
         fill="none"
         strokeLinecap="round"

@@ -122,7 +122,7 @@ export function AppAnimationFilesPage({
           border: 'none',
           background: cssColor(palette.verdure),
           color: cssColor(palette.ore),
-          boxShadow: '0 2px 6px rgb(0 0 0 / 25%)',
+          boxShadow: '0 2px 6px rgb(var(--nv-black-rgb) / 25%)',
           ...textStyleCss(theme.button),
         }}
       >

@@ -23,7 +23,7 @@ import {
   useAppTheme,
   usePaletteBloc,
   Colors,
-  LightPalette,
+  usePalette,
 } from '@/design';
 import { S } from '@/l10n';
 import { UserBloc, UserFastingInterestBloc, isUserAuthenticated } from '@/features/user';
@@ -35,11 +35,11 @@ import styles from './developer-page.module.css';
 import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { languageName } from '../ui/account-values';
 
-const verdure = LightPalette.instance.verdure;
 const darkVariables = paletteCssVariables(DarkPalette.instance) as CSSProperties;
 
 /** The page's title: which configuration is in force, and the whole of it as JSON. */
 function DebugTitle() {
+  const palette = usePalette();
   const bloc = useProvided(ConfigBloc);
   const state = useBlocState(bloc);
   const mode = configMode(state, ConfigBloc.defaultConfig);
@@ -57,7 +57,7 @@ function DebugTitle() {
           )
         }
       >
-        <FaIcon icon={faCode} size={18} color={verdure} />
+        <FaIcon icon={faCode} size={18} color={palette.verdure} />
       </button>
     </div>
   );

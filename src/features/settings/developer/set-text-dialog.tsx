@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { nivoraRouter } from '@/core/router';
 
 export interface SetTextDialogProps {
@@ -13,8 +13,6 @@ export interface SetTextDialogProps {
   readonly secondaryLabel?: string;
   readonly onSecondary?: (text: string) => void | Promise<unknown>;
 }
-
-const verdure = LightPalette.instance.verdure;
 
 /** Edits one text and hands it to a callback. */
 function SetTextDialog({
@@ -71,7 +69,7 @@ function SetTextDialog({
       {description ? <div style={textStyleCss(theme.bodyText2)}>{description}</div> : null}
       {lines === 1 ? <input type="text" {...field} /> : <textarea rows={lines} {...field} />}
       <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-        {onSecondary ? button(secondaryLabel, () => void onSecondary(text), verdure) : null}
+        {onSecondary ? button(secondaryLabel, () => void onSecondary(text), palette.verdure) : null}
         {button('CANCEL', () => nivoraRouter.pop())}
         {button('SAVE', () => {
           // Not awaited: a failing callback reports itself and does not hold the dialog open.

@@ -39,7 +39,7 @@ export function GenderPicker({
           padding: '16px 0',
           background: selected ? cssColor(palette.joy) : cssColor(palette.surface),
           // Dark ink on the orange: white on it reads at 1.8 : 1.
-          color: selected ? cssColor(LightPalette.instance.ink) : undefined,
+          color: selected ? cssColor(LightPalette.instance.inkTint1) : undefined,
         }}
       >
         <span style={{ fontSize: 48 }} aria-hidden>

@@ -16,7 +16,7 @@ export function showPreferencesUpdated(): void {
         borderRadius: 12,
         background: 'var(--nv-surface)',
         color: 'var(--nv-ink)',
-        boxShadow: '0 4px 16px rgb(0 0 0 / 15%)',
+        boxShadow: '0 4px 16px rgb(var(--nv-black-rgb) / 15%)',
         fontFamily: 'Urbanist, system-ui, sans-serif',
         fontWeight: 600,
       }}

@@ -193,35 +193,35 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
     <SettingsItem
       key="instagram"
       title={s.settingsItemInstagram}
-      leading={<Badge icon={faCamera} color={0xffc13584} />}
+      leading={<Badge icon={faCamera} color={palette.brand.instagram} />}
       trailing={external}
       onTap={social('instagram_page_link_clicked', 'instagram', localeOfCatalogue(s))}
     />,
     <SettingsItem
       key="facebook"
       title={s.settingsItemFacebook}
-      leading={<Badge icon={faThumbsUp} color={0xff1877f2} />}
+      leading={<Badge icon={faThumbsUp} color={palette.brand.facebookV2} />}
       trailing={external}
       onTap={social('facebook_page_link_clicked', 'facebook')}
     />,
     <SettingsItem
       key="facebookGroup"
       title={s.settingsItemFacebookGroup}
-      leading={<Badge icon={faUsers} color={0xff3b5998} />}
+      leading={<Badge icon={faUsers} color={palette.brand.facebook} />}
       trailing={external}
       onTap={social('facebook_page_link_clicked', 'facebookGroup', localeOfCatalogue(s))}
     />,
     <SettingsItem
       key="youtube"
       title={s.settingsItemYoutube}
-      leading={<Badge icon={faPlay} color={0xffe62117} />}
+      leading={<Badge icon={faPlay} color={palette.brand.youTube} />}
       trailing={external}
       onTap={social('youtube_page_link_clicked', 'youtube')}
     />,
     <SettingsItem
       key="tiktok"
       title={s.settingsItemTiktok}
-      leading={<Badge icon={faMusic} color={0xff111111} />}
+      leading={<Badge icon={faMusic} color={palette.brand.tikTok} />}
       trailing={external}
       onTap={social('tiktok_link_clicked', 'tiktok')}
     />,

@@ -8,10 +8,9 @@ import {
   PageRoutes,
   ToastV2,
   WarningDialog,
-  cssColor,
   useToastContext,
-  LightPalette,
   Colors,
+  usePalette,
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { EmailAuthProvider } from '@/platform/auth';
@@ -31,13 +30,12 @@ import { Spinner } from './spinner';
 import styles from './settings-item.module.css';
 import './settings-messages';
 
-const warning = LightPalette.instance.attention;
-
 /** Called by the account bloc once the sign-out has completed. */
 const recreateUserBloc = (container: ProviderContainer) => container.invalidate(UserBlocProvider.userBloc);
 
 /** The signed-in e-mail, version and id, the log-out and the account deletion. */
 export function UserInfoArea() {
+  const palette = usePalette();
   const s = useS();
   const authBloc = useProvided(AuthBloc);
   return (
@@ -64,7 +62,7 @@ export function UserInfoArea() {
             {!user.isAnonymous && (
               <MainButton
                 fullWidth
-                color={LightPalette.instance.joy}
+                color={palette.joy}
                 text={s.logout}
                 onPressed={() => {
                   // The next account, a fresh guest, gets a user bloc of its own.
@@ -86,6 +84,7 @@ export function UserInfoArea() {
 }
 
 function DeleteUserButton() {
+  const palette = usePalette();
   const s = useS();
   const authBloc = useProvided(AuthBloc);
   const shell = useProvided(SettingsShellKey);
@@ -140,7 +139,7 @@ function DeleteUserButton() {
     <MainButton
       fullWidth
       color={Colors.transparent}
-      textColor={warning}
+      textColor={palette.attention}
       text={s.buttonDeleteAccount}
       onPressed={() => void onDelete()}
     />
@@ -185,6 +184,7 @@ function openPasswordSheet(email: string): Promise<boolean | undefined> {
 
 /** Asks an e-mail account's password before it is deleted; pops true once it was right. */
 function DeleteAccountPasswordModal({ email }: { readonly email: string }) {
+  const palette = usePalette();
   const s = useS();
   const authBloc = useProvided(AuthBloc);
   const [bloc] = useState(
@@ -228,7 +228,11 @@ function DeleteAccountPasswordModal({ email }: { readonly email: string }) {
           onChange={(e) => setPassword(e.target.value)}
         />
         {state.kind === 'failed' && (
-          <span role="alert" style={{ color: cssColor(warning) }} data-testid="delete-account-password-error">
+          <span
+            role="alert"
+            style={{ color: 'var(--nv-attention)' }}
+            data-testid="delete-account-password-error"
+          >
             {s.authErrorInvalidUsernameOrPassword}
           </span>
         )}
@@ -237,7 +241,7 @@ function DeleteAccountPasswordModal({ email }: { readonly email: string }) {
       <div data-testid="delete-account-confirm">
         <MainButton
           fullWidth
-          color={warning}
+          color={palette.attention}
           text={s.buttonDeleteAccount}
           onPressed={
             password !== '' && !loading

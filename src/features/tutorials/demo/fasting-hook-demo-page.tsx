@@ -98,7 +98,7 @@ export function FastingHookDemoPage() {
           width: 32,
           height: 32,
           borderRadius: '50%',
-          boxShadow: p.progress <= progress ? '0 0 10px 2px rgb(255 255 255 / 80%)' : undefined,
+          boxShadow: p.progress <= progress ? '0 0 10px 2px rgb(var(--nv-white-rgb) / 80%)' : undefined,
         }}
       >
         <PhaseArt bodyState={p.bodyState} size={32} animated={p.progress <= progress} />

@@ -92,7 +92,7 @@ export function FastingCycleTutorialSlideDisplay({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: cssColor(readableOn(definition.color(palette), LightPalette.instance.ink)),
+              color: cssColor(readableOn(definition.color(palette), LightPalette.instance.inkTint1)),
               ...textStyleCss(theme.headline5),
               flex: 'none',
             }}

@@ -12,7 +12,6 @@ import {
   useMediaSize,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc, type FastingState } from '@/features/fasting';
@@ -295,7 +294,7 @@ function PreferredStartTime({
   return (
     <div
       className={styles.stepper}
-      style={{ background: cssColor(LightPalette.instance.surface), padding: `20px ${inset}px` }}
+      style={{ background: 'var(--nv-surface)', padding: `20px ${inset}px` }}
       data-testid="start-stepper"
     >
       {stepButton('−', 'M3 8h10', () => move(stepEarlier(shown, now(), goal)), 'start-minus')}

@@ -11,7 +11,6 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
@@ -71,7 +70,7 @@ export function FastingCycleSetTimeModal() {
         topRadius={20}
       >
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 32 }}>
-          {column(s.start, start, LightPalette.instance.verdure)}
+          {column(s.start, start, palette.verdure)}
           <span style={textStyleCss(theme.headline4)}>—</span>
           {column(s.end, end)}
         </div>

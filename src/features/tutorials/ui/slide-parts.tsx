@@ -10,7 +10,6 @@ import {
   useTextTheme,
   type TextAlign,
   Colors,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { TutorialSlide } from '../model/tutorial';
@@ -81,7 +80,7 @@ function Bullet({ text, group }: { text: string; group: AutoSizeGroup }) {
   return (
     <div className={styles.bullet} data-testid="slide-bullet">
       <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden style={{ flex: 'none' }}>
-        <circle cx="7" cy="7" r="6" fill={cssColor(LightPalette.instance.verdure)} />
+        <circle cx="7" cy="7" r="6" fill={cssColor(palette.verdure)} />
         <path
           d="M4 7.2l2 2 4-4.4"
           stroke={cssColor(Colors.white)}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { nivoraRouter } from '@/core/router';
-import { usePickerLocale } from '@/design';
+import { LightPalette, usePickerLocale } from '@/design';
 import { DecimalNumberPicker } from './decimal-number-picker';
 import { goalPickerRanges, savedGoal, type GoalPickerMeasurement } from './picker-math';
 import { CloudEditModal, WaterTrackerTheme } from './theme';
@@ -22,7 +22,12 @@ function WaterGoalModal({
   const texts = goalPickerTextsFor(usePickerLocale().split('-')[0]);
   const [goal, setGoal] = useState(previousGoal);
   const range = goalPickerRanges[measurement];
-  const style = { fontFamily: theme.fontFamily, fontSize: 24, fontWeight: 500, color: 0xff1f3455 };
+  const style = {
+    fontFamily: theme.fontFamily,
+    fontSize: 24,
+    fontWeight: 500,
+    color: LightPalette.instance.inkTint1,
+  };
   return (
     <div data-testid="water-goal-picker">
       <CloudEditModal

@@ -81,7 +81,8 @@ function SaveWaterGoalButton({
         border: 'none',
         borderRadius: 40,
         padding: 16,
-        backgroundColor: cssColor(onPressed ? 0xff3d8bff : LightPalette.instance.koala),
+        // The panel stays white in both palettes, so its button takes the light members.
+        backgroundColor: cssColor(onPressed ? LightPalette.instance.azure : LightPalette.instance.koala),
         cursor: onPressed ? 'pointer' : 'default',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -127,7 +128,12 @@ export function CloudEditModal({
         </div>
         <NivoraText
           text={title}
-          style={{ color: 0xff1f3455, fontSize: 22, fontWeight: 900, fontFamily: theme.fontFamily }}
+          style={{
+            color: LightPalette.instance.inkTint1,
+            fontSize: 22,
+            fontWeight: 900,
+            fontFamily: theme.fontFamily,
+          }}
           minFontSize={16}
           maxLines={1}
           textAlign="center"

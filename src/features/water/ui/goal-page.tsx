@@ -14,7 +14,6 @@ import {
   useTextTheme,
   VGap,
   GoalsScaffoldWithStickyAppBar,
-  LightPalette,
 } from '@/design';
 import { VolumeUnit } from '@/core/models';
 import { useS } from '@/l10n';
@@ -70,7 +69,7 @@ function WaterTile() {
         alignItems: 'center',
         borderRadius: 16,
         background: cssColor(palette.surface),
-        boxShadow: palette.brightness === 'dark' ? 'none' : '0 2px 12px rgba(31,52,85,0.08)',
+        boxShadow: palette.brightness === 'dark' ? 'none' : '0 2px 12px rgb(var(--nv-inkTint1-rgb) / 8%)',
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: 16, minWidth: 0 }}>
@@ -88,7 +87,7 @@ function WaterTile() {
         </div>
         {consumed >= userGoal ? (
           <span data-testid="water-goal-reached">
-            <FaIcon icon={faCheck} size={16} color={LightPalette.instance.verdure} />
+            <FaIcon icon={faCheck} size={16} color={palette.verdure} />
           </span>
         ) : (
           <span style={{ width: 20 }} />

@@ -34,7 +34,6 @@ import {
   useToastContext,
   VGap,
   Colors,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -55,7 +54,6 @@ import {
   HealthAppIcon,
   joy,
   useWaterWriteFailures,
-  verdure,
 } from './water-parts';
 import { WaterDrop } from './water-pictures';
 import { historyEntryRouteName } from './water-route-names';
@@ -69,7 +67,7 @@ export function showWaterSnackBar(text: string, bold: boolean): void {
         style={{
           fontFamily: appFontFamily,
           fontSize: 16,
-          color: cssColor(LightPalette.instance.alabaster),
+          color: 'var(--nv-white)',
           fontWeight: bold ? 700 : 400,
         }}
       >
@@ -136,7 +134,11 @@ function ConsumedWaterEntryTile({
         ))}
       </span>
       <span
-        style={{ textAlign: 'center', color: cssColor(percent.reached ? verdure : joy), fontWeight: 600 }}
+        style={{
+          textAlign: 'center',
+          color: cssColor(percent.reached ? palette.verdure : joy),
+          fontWeight: 600,
+        }}
       >
         {percent.text}
       </span>

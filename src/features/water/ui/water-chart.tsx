@@ -3,7 +3,7 @@ import { useBlocState, useProviderReader } from '@/core/bloc';
 import { VolumeUnit } from '@/core/models';
 import { formatNumber, now, TimeUtil, withUnit } from '@/core/util';
 import { waterUnitLabel } from './water-amounts';
-import { CaptionItem, Gap, usePalette, type Color, LightPalette } from '@/design';
+import { CaptionItem, Gap, usePalette, type Color } from '@/design';
 import { useS } from '@/l10n';
 import { ScrollableBarChart, type ChartTimeRange, type Point } from '@/design/charts';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
@@ -28,9 +28,9 @@ export function WaterChart({
   const system = user?.localization.volumeMeasurementSystem;
   const unit = system ? system.getVolumeUnite() : VolumeUnit.liter;
   const axis = waterChartAxis(unit);
-  const dark = palette.brightness === 'dark';
-  const reached: Color = dark ? LightPalette.instance.blueTint : LightPalette.instance.blue;
-  const missed: Color = dark ? LightPalette.instance.blue : LightPalette.instance.blueTint;
+  // The dark palette swaps the pair, so the strong blue stays the goal reached.
+  const reached: Color = palette.blue;
+  const missed: Color = palette.blueTint;
   const points = useMemo<Point[]>(
     () =>
       stats.allWaterData.map((row) => {

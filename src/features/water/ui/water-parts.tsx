@@ -23,7 +23,6 @@ import '@/l10n/messages/entries';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 
-export const verdure: Color = LightPalette.instance.verdure;
 export const joy: Color = LightPalette.instance.joy;
 
 // The health connection's prompt and app marks, as the water screens show them.
@@ -70,7 +69,7 @@ export function CustomAmount({
       style={{
         display: 'flex',
         alignItems: 'center',
-        border: `1px solid ${cssColor(focused ? verdure : palette.koala)}`,
+        border: `1px solid ${cssColor(focused ? palette.verdure : palette.koala)}`,
         borderRadius: 12,
         padding: '8px 12px',
         gap: 6,

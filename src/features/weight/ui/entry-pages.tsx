@@ -26,14 +26,7 @@ import type { HealthApp } from '@/features/health';
 import { WeightsBloc, WeightsEventLoadAllWeights } from '../bloc/weights-bloc';
 import type { UserWeight } from '../model/user-weight';
 import { isWeightsLoaded, type ComparedUserWeight, type WeightsState } from '../model/weights-state';
-import {
-  gainOrange,
-  HealthAppIcon,
-  lossGreen,
-  openWeightPicker,
-  Page,
-  useLoadedWeights,
-} from './weight-parts';
+import { gainOrange, HealthAppIcon, openWeightPicker, Page, useLoadedWeights } from './weight-parts';
 import { editEntryRouteName } from './route-names';
 
 const inUnit = (kg: number, unit: WeightUnit, decimals = 1) => formatWeight(kg, unit, undefined, decimals);
@@ -100,9 +93,10 @@ function pushEditPage(unit: WeightUnit, entry: UserWeight): Promise<unknown> {
 }
 
 function ChangeIndicator({ difference }: { readonly difference: number }) {
+  const palette = usePalette();
   if (difference === 0) return <span style={{ width: 12, display: 'inline-block' }} />;
   return difference > 0 ? (
-    <FaIcon icon={faArrowDown} size={12} color={lossGreen} />
+    <FaIcon icon={faArrowDown} size={12} color={palette.verdure} />
   ) : (
     <FaIcon icon={faArrowUp} size={12} color={gainOrange} />
   );

@@ -8,12 +8,12 @@ import { cssColor, LightPalette } from '@/design';
 const CONFETTI_MS = 2400;
 
 const colours = [
-  cssColor(LightPalette.instance.verdure),
-  cssColor(LightPalette.instance.joy),
-  '#5662cf',
-  '#ed5447',
-  '#ffdd84',
-  '#cd3084',
+  'var(--nv-verdure)',
+  'var(--nv-joy)',
+  cssColor(LightPalette.instance.brand.accents[0]),
+  cssColor(LightPalette.instance.brand.accents[2]),
+  cssColor(LightPalette.instance.brand.accents[3]),
+  cssColor(LightPalette.instance.brand.accents[1]),
 ];
 const pieces = Array.from({ length: 36 }, (_, i) => ({
   left: (i * 37) % 100,

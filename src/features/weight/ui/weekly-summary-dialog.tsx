@@ -5,15 +5,7 @@ import { useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatHoursMinutes, hours, now, withUnit, type Duration } from '@/core/util';
 import { weightInUnit } from '@/core/models';
-import {
-  FaIcon,
-  MainButton,
-  NivoraText,
-  useTextTheme,
-  cssColor,
-  LightPalette,
-  localeOfCatalogue,
-} from '@/design';
+import { FaIcon, MainButton, NivoraText, useTextTheme, cssColor, usePalette, localeOfCatalogue } from '@/design';
 import { useS } from '@/l10n';
 import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
@@ -160,6 +152,7 @@ function FastingWeekComparisonBox({
 }
 
 function SummaryHeader() {
+  const palette = usePalette();
   return (
     <svg
       className={styles.header}
@@ -167,19 +160,23 @@ function SummaryHeader() {
       preserveAspectRatio="xMidYMid slice"
       aria-hidden="true"
     >
-      <rect width="390" height="140" fill="#eaf6ff" />
-      <circle cx="70" cy="40" r="60" fill="#d4ecff" />
-      <circle cx="340" cy="20" r="70" fill="#fff1d6" />
-      <path d="M0 110 C80 80 150 130 230 100 S350 80 390 96 V140 H0 Z" fill="#bfe9d6" />
+      <rect width="390" height="140" fill={cssColor(palette.blueTint)} />
+      <circle cx="70" cy="40" r="60" fill={cssColor(palette.blue)} />
+      <circle cx="340" cy="20" r="70" fill={cssColor(palette.joyTint4)} />
+      <path
+        d="M0 110 C80 80 150 130 230 100 S350 80 390 96 V140 H0 Z"
+        fill={cssColor(palette.verdureTint3)}
+      />
       <path
         d="M150 60 l8 -16 l8 16 l16 2 l-12 11 l4 17 l-16 -9 l-16 9 l4 -17 l-12 -11 Z"
-        fill={cssColor(LightPalette.instance.joy)}
+        fill={cssColor(palette.joy)}
       />
     </svg>
   );
 }
 
 function ScalePicture() {
+  const palette = usePalette();
   return (
     <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
       <rect
@@ -188,28 +185,19 @@ function ScalePicture() {
         width="26"
         height="22"
         rx="7"
-        fill="#e7f8f0"
-        stroke={cssColor(LightPalette.instance.verdure)}
+        fill={cssColor(palette.verdureTint4)}
+        stroke={cssColor(palette.verdure)}
         strokeWidth="2"
       />
-      <path
-        d="M9 13 a6 6 0 0 1 12 0"
-        fill="none"
-        stroke={cssColor(LightPalette.instance.verdure)}
-        strokeWidth="2"
-      />
-      <path
-        d="M15 13 l3 -3"
-        stroke={cssColor(LightPalette.instance.verdure)}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <path d="M9 13 a6 6 0 0 1 12 0" fill="none" stroke={cssColor(palette.verdure)} strokeWidth="2" />
+      <path d="M15 13 l3 -3" stroke={cssColor(palette.verdure)} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
 function ProgressPicture({ up }: { readonly up: boolean }) {
-  const colour = up ? cssColor(LightPalette.instance.verdure) : cssColor(LightPalette.instance.joy);
+  const palette = usePalette();
+  const colour = up ? cssColor(palette.verdure) : cssColor(palette.joy);
   return (
     <svg
       width="56"
@@ -218,7 +206,12 @@ function ProgressPicture({ up }: { readonly up: boolean }) {
       aria-hidden="true"
       data-testid={up ? 'progress-up' : 'progress-down'}
     >
-      <circle cx="28" cy="28" r="26" fill={up ? '#e7f8f0' : '#fff3df'} />
+      <circle
+        cx="28"
+        cy="28"
+        r="26"
+        fill={up ? cssColor(palette.verdureTint4) : cssColor(palette.joyTint4)}
+      />
       <path
         d={up ? 'M14 36 L24 26 L30 31 L42 18' : 'M14 20 L24 30 L30 25 L42 38'}
         fill="none"

@@ -36,7 +36,7 @@ import {
   type WeightChartModel,
   type WeightChartRange,
 } from '../model/weight-chart';
-import { gainOrange, lossGreen, useLoadedWeights } from './weight-parts';
+import { gainOrange, useLoadedWeights } from './weight-parts';
 import { openEditWeight, openWeightHistory } from './entry-routes';
 
 const AXIS = 24;
@@ -146,6 +146,7 @@ interface BodyProps {
 
 /** The header of the visible window and the plot; made afresh for every range. */
 function ChartBody({ model, weights, unit, range, width, height, spacing }: BodyProps) {
+  const palette = usePalette();
   const s = useS();
   const [controller] = useState(() => new ChartScrollController());
   const [ready] = useState(() => new ReadySignal());
@@ -155,7 +156,7 @@ function ChartBody({ model, weights, unit, range, width, height, spacing }: Body
   const summary = (first: Date, last: Date) => {
     const d = unit.convertFromSystem(weights.weightLostForPeriod(first, last));
     const gained = d < 0 && showsChange(d, decimals);
-    const color = gained ? gainOrange : lossGreen;
+    const color = gained ? gainOrange : palette.verdure;
     const text = lossText(d, decimals);
     return (
       <span
@@ -235,7 +236,7 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
   const factor = svgWidth / (maxX - minX);
   const x = (date: Date) => (dayNumber(date) - minX) * factor;
   const y = (v: number) => plot * (1 - (v - model.minY) / (model.maxY - model.minY || 1));
-  const lineColor = model.rising ? gainOrange : lossGreen;
+  const lineColor = model.rising ? gainOrange : palette.verdure;
   // The band stays inside the plot when the target lies beyond the shown weights.
   const clampY = (v: number) => Math.min(plot, Math.max(0, v));
   const gridValues: number[] = [];
@@ -279,7 +280,7 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
     void openEditWeight(unit, entry ?? new UserWeight(weights.startWeight, TimeUtil.dayStart(day)));
   };
 
-  const band = withOpacity(lossGreen, 18);
+  const band = withOpacity(palette.verdure, 18);
   return (
     <StickyAxisPlot
       height={height}
@@ -311,7 +312,7 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
           x2={svgWidth}
           y1={y(model.target)}
           y2={y(model.target)}
-          stroke={cssColor(lossGreen)}
+          stroke={cssColor(palette.verdure)}
           strokeWidth={1}
         />
         <path

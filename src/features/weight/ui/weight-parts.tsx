@@ -8,7 +8,6 @@ import { WeightsBloc } from '../bloc/weights-bloc';
 import type { WeightsStateLoaded } from '../model/weights-state';
 import './weight-ui-messages';
 
-export const lossGreen = LightPalette.instance.verdure;
 export const gainOrange = LightPalette.instance.joy;
 
 /** The loaded weight state, or null before the first list arrives. */

@@ -3,14 +3,7 @@ import '@/l10n/messages/goals';
 import { useEffect, useRef } from 'react';
 import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import {
-  NivoraButton,
-  cssColor,
-  textStyleCss,
-  useColoredTextTheme,
-  usePalette,
-  LightPalette,
-} from '@/design';
+import { NivoraButton, cssColor, textStyleCss, useColoredTextTheme, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { ExpandableGoalCard } from '@/design/goals';
 import { LibraryLessonBloc } from '../../bloc/library-lesson-bloc';
@@ -20,8 +13,6 @@ import { useLibraryLessonState } from '../common/academy-content-builder';
 import { AcademyRoutes, openLessonFromCourse } from '../academy-routes';
 import { goToChangeCoursePage } from './change-course';
 import courseCompletePicture from './images/course-complete.svg';
-
-const VERDURE = LightPalette.instance.verdure;
 
 /** What the cell shows of a lesson state. */
 export function courseCellLook(state: LibraryLessonState) {
@@ -110,7 +101,7 @@ export function CourseCell() {
             {doneToday && !courseDone ? (
               <span
                 style={{
-                  ...textStyleCss({ ...small, color: VERDURE }),
+                  ...textStyleCss({ ...small, color: palette.verdure }),
                   flex: 1,
                   minWidth: 0,
                   overflow: 'hidden',
@@ -124,7 +115,7 @@ export function CourseCell() {
             {goal && !allDone ? (
               <span
                 style={{
-                  ...textStyleCss({ ...small, color: courseDone ? VERDURE : palette.ore }),
+                  ...textStyleCss({ ...small, color: courseDone ? palette.verdure : palette.ore }),
                   whiteSpace: 'nowrap',
                 }}
               >
@@ -135,7 +126,7 @@ export function CourseCell() {
         }
         taskReadTime={nextLesson?.duration ?? null}
         taskLeadingView={
-          <span style={textStyleCss({ ...small, color: VERDURE })} data-testid="course-cell-surtitle">
+          <span style={textStyleCss({ ...small, color: palette.verdure })} data-testid="course-cell-surtitle">
             {surtitle}
           </span>
         }

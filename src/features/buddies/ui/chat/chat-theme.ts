@@ -1,9 +1,7 @@
 // The chat views' look from the app's theme and palette: buddies' messages on joy, the user's own
-// on the light verdure tint, links in link blue, unread counters in attention red.
+// on the light verdure tint, links in navy, unread counters in attention red.
 import { bodyText1Bold, cssColor, textStyleCss, type AppTheme, type Palette, type TextStyle } from '@/design';
 import type { ChatThemeData, MessageTheme } from '../../kit/ui/chat-theme-context';
-
-const LINK_BLUE = 0xff0000ee;
 
 /**
  * `current` is the palette of the screen the views are on: the message list and the input take
@@ -19,7 +17,8 @@ export function createChatTheme(
   const own: MessageTheme = {
     messageText: css(t.bodyText1),
     author: css(t.caption),
-    links: { ...css(t.bodyText1, { color: LINK_BLUE }), textDecoration: 'underline' },
+    // Navy in both palettes, as both bubbles stay bright in the dark one.
+    links: { ...css(t.bodyText1, { color: palette.inkTint1 }), textDecoration: 'underline' },
     createdAt: css(t.caption),
     replies: css(t.bodyText1),
     // The design system's light verdure tint, in the light and in the dark palette.
@@ -60,7 +59,7 @@ export function createChatTheme(
       actionButtonColor: cssColor(palette.mole),
       idleActionButtonColor: cssColor(palette.ore),
       expandButtonColor: cssColor(palette.verdure),
-      linkHighlightColor: cssColor(LINK_BLUE),
+      linkHighlightColor: cssColor(palette.azure),
       inputBackground: cssColor(current.alabaster),
       inputText: css(t.bodyText1),
       borderRadius: 12,

@@ -5,15 +5,7 @@ import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
-import {
-  cssColor,
-  FaIcon,
-  NivoraButton,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-  LightPalette,
-} from '@/design';
+import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S, useS } from '@/l10n';
 import { ChatBloc, nullableName } from '../../bloc/chat-bloc';
 import type { Channel, ChatClient } from '../../kit';
@@ -152,7 +144,7 @@ function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatCli
         {unread > 0 ? (
           <span
             className={styles.unread}
-            style={{ background: cssColor(LightPalette.instance.attention) }}
+            style={{ background: cssColor(palette.attention) }}
             data-testid="chat-row-unread"
           >
             {unread}

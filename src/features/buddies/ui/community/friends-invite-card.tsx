@@ -1,15 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import {
-  cssColor,
-  FaIcon,
-  NivoraButton,
-  textStyleCss,
-  usePalette,
-  useTextTheme,
-  Colors,
-  LightPalette,
-} from '@/design';
+import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme, Colors } from '@/design';
 import { useS } from '@/l10n';
 import { ProfileImage } from '@/features/user';
 import { FastingBuddiesBloc, ReferralBloc } from '../../bloc';
@@ -20,14 +11,21 @@ import '../friends-messages';
 
 /** Our mascot, smiling in its circle. */
 function MascotAvatar() {
+  const palette = usePalette();
   return (
     <span className={styles.mascot} data-testid="invite-mascot">
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden>
-        <circle cx="20" cy="22" r="13" fill={cssColor(LightPalette.instance.joy)} />
-        <circle cx="15" cy="20" r="2" fill="#3a2a1a" />
-        <circle cx="25" cy="20" r="2" fill="#3a2a1a" />
-        <path d="M14 26 q6 5 12 0" stroke="#3a2a1a" strokeWidth="2" fill="none" strokeLinecap="round" />
-        <path d="M20 9 q3 -5 7 -4 q-2 4 -7 4z" fill={cssColor(LightPalette.instance.verdure)} />
+        <circle cx="20" cy="22" r="13" fill={cssColor(palette.joy)} />
+        <circle cx="15" cy="20" r="2" fill={cssColor(palette.inkTint1)} />
+        <circle cx="25" cy="20" r="2" fill={cssColor(palette.inkTint1)} />
+        <path
+          d="M14 26 q6 5 12 0"
+          stroke={cssColor(palette.inkTint1)}
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
+        <path d="M20 9 q3 -5 7 -4 q-2 4 -7 4z" fill={cssColor(palette.verdure)} />
       </svg>
     </span>
   );

@@ -11,7 +11,6 @@ import {
   usePalette,
   useTextTheme,
   type Color,
-  LightPalette,
   Colors,
 } from '@/design';
 import { S, useS } from '@/l10n';
@@ -117,13 +116,13 @@ function ShareButtons({
   return (
     <div className={styles.shareButtons} data-testid="share-buttons">
       <ShareButton
-        background={0xff25d366}
+        background={palette.brand.whatsApp}
         icon={<FaIcon icon={faComment} size={28} color={Colors.white} />}
         caption={s.brandWhatsApp}
         onTap={via('whatsapp', () => sharing.shareWithWhatsApp(message))}
       />
       <ShareButton
-        background={0xff5b72a2}
+        background={palette.brand.facebook}
         icon={<span className={styles.letterGlyph}>f</span>}
         caption={s.brandFacebook}
         onTap={via('facebook', () => sharing.shareWithFacebook(link))}
@@ -220,7 +219,7 @@ function ShareLinkBox({
         <div className={styles.veil} style={{ background: cssColor(palette.alabaster) }}>
           <span
             className={styles.spinner}
-            style={{ borderTopColor: cssColor(LightPalette.instance.joy) }}
+            style={{ borderTopColor: cssColor(palette.joy) }}
             role="progressbar"
           />
         </div>

@@ -1,14 +1,12 @@
 import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProvided } from '@/core/bloc';
-import { cssColor, FaIcon, MainButton, textStyleCss, usePalette, useTextTheme, LightPalette } from '@/design';
+import { cssColor, FaIcon, MainButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S, useS } from '@/l10n';
 import { UserAuthenticatedBuilder } from '@/features/user';
 import { InviteSharingKey, type InviteSharing } from './invite-sharing';
 import styles from './invite.module.css';
 import '../friends-messages';
-
-const verdure = LightPalette.instance.verdure;
 
 /** Builds the user's link and opens the share sheet with the invitation around it. */
 async function shareOnPressed(sharing: InviteSharing, userId: string): Promise<void> {
@@ -26,17 +24,18 @@ async function shareOnPressed(sharing: InviteSharing, userId: string): Promise<v
 
 function NumberedCircle({ n }: { readonly n: number }) {
   return (
-    <span className={styles.circle} style={{ borderColor: cssColor(verdure), color: cssColor(verdure) }}>
+    <span className={styles.circle} style={{ borderColor: 'var(--nv-verdure)', color: 'var(--nv-verdure)' }}>
       {n}
     </span>
   );
 }
 
 function RightArrowDivider() {
+  const palette = usePalette();
   return (
     <span className={styles.arrow} aria-hidden>
-      <span className={styles.arrowLine} style={{ background: cssColor(verdure) }} />
-      <FaIcon icon={faArrowRight} size={12} color={verdure} />
+      <span className={styles.arrowLine} style={{ background: 'var(--nv-verdure)' }} />
+      <FaIcon icon={faArrowRight} size={12} color={palette.verdure} />
     </span>
   );
 }

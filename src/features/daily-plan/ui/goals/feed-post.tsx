@@ -201,7 +201,7 @@ function SlideIndicators({ page, count }: { readonly page: number; readonly coun
         <span
           key={i}
           className={styles.dot}
-          style={{ background: i === page ? cssColor(palette.verdure) : 'rgb(255 255 255 / 60%)' }}
+          style={{ background: i === page ? cssColor(palette.verdure) : 'rgb(var(--nv-white-rgb) / 60%)' }}
         />
       ))}
     </div>

@@ -297,7 +297,6 @@ function MealTool({ source = 'meal_tool', day }: { readonly source?: string; rea
   );
 }
 
-const VERDURE = LightPalette.instance.verdure;
 const JOY = LightPalette.instance.joy;
 
 function WeightTool() {
@@ -307,7 +306,7 @@ function WeightTool() {
   const bloc = useMaybeProvided(WeightsBloc);
   const state = useOptionalState(bloc, null);
   const loaded = state && isWeightsLoaded(state) ? state : null;
-  const ring = loaded && loaded.startWeight > loaded.targetWeight ? VERDURE : JOY;
+  const ring = loaded && loaded.startWeight > loaded.targetWeight ? palette.verdure : JOY;
   return (
     <ToolItem
       testId="tool-weight"

@@ -28,8 +28,6 @@ export interface CrmPopupProps {
 }
 
 const joy: Color = LightPalette.instance.joy;
-const verdure: Color = LightPalette.instance.verdure;
-const lightBlue: Color = LightPalette.instance.blue;
 
 const isSmallScreen = () => window.innerHeight <= 600;
 
@@ -224,17 +222,17 @@ function QelContent({ dialog, track, small }: CrmPopupProps & { readonly small: 
             text={message}
             style={text.subtitle1}
             alternativeStyle={text.headline2}
-            highlightColor={lightBlue}
+            highlightColor={palette.blue}
             textAlign="center"
           />
         ) : null}
-        <div className={styles.numberBox} style={{ borderColor: cssColor(lightBlue) }}>
+        <div className={styles.numberBox} style={{ borderColor: cssColor(palette.blue) }}>
           {dialog.numberBoxTitle ? (
             <span
               className={styles.numberBoxTitle}
               style={{
                 ...textStyleCss(text.headline5),
-                backgroundColor: cssColor(lightBlue),
+                backgroundColor: cssColor(palette.blue),
                 color: cssColor(palette.alabaster),
               }}
             >
@@ -244,7 +242,7 @@ function QelContent({ dialog, track, small }: CrmPopupProps & { readonly small: 
           {dialog.numberOfPeopleHelped ? (
             <span
               className={styles.number}
-              style={{ ...textStyleCss(text.headline1), fontSize: 40, color: cssColor(lightBlue) }}
+              style={{ ...textStyleCss(text.headline1), fontSize: 40, color: cssColor(palette.blue) }}
             >
               {dialog.numberOfPeopleHelped}
             </span>
@@ -260,7 +258,7 @@ function QelContent({ dialog, track, small }: CrmPopupProps & { readonly small: 
           type="primary"
           size="large"
           expand
-          backgroundColor={verdure}
+          backgroundColor={palette.verdure}
           onPressed={onButton}
         >
           <span className={styles.qelButton} style={{ color: cssColor(palette.alabaster) }}>

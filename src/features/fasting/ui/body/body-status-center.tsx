@@ -11,7 +11,6 @@ import {
   useTextTheme,
   withOpacity,
   type TextStyle,
-  LightPalette,
 } from '@/design';
 import { S } from '@/l10n';
 import type { BodyAnimationController } from './body-animation-controller';
@@ -143,7 +142,7 @@ export function TimerCenter({
               setPressed(true);
               onButtonPressed();
             }}
-            color={LightPalette.instance.verdure}
+            color={palette.verdure}
             text={buttonText}
             textStyle={colored.buttonAlabaster}
           />

@@ -26,7 +26,6 @@ import { ScanFrame } from './scan-frame';
 import './camera-messages';
 import styles from './camera.module.css';
 
-const ATTENTION = LightPalette.instance.attention;
 /** How often the scan view reads a live frame; frames are dropped while one is read. */
 const FRAME_INTERVAL_MS = 150;
 
@@ -197,7 +196,11 @@ function CaptureButton({ camera, session }: { camera: Camera; session: CameraSes
       },
       () => {
         if (!mounted.current) return;
-        showFoodToast(toasts, S.current.unknownError, { color: ATTENTION, duration: 5000, offsetY: -30 });
+        showFoodToast(toasts, S.current.unknownError, {
+          color: LightPalette.instance.attention,
+          duration: 5000,
+          offsetY: -30,
+        });
       },
     );
   };

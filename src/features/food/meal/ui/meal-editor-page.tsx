@@ -62,7 +62,6 @@ import styles from './editor.module.css';
 const SHEET_START = 0.75;
 const EXPANDED_AT = 0.9;
 const JOY = LightPalette.instance.joy;
-const ATTENTION = LightPalette.instance.attention;
 
 /** The form's nutrition level as a slider position, and a position as a level. */
 const levelPosition: Readonly<Record<NutritionLevel, number>> = {
@@ -181,7 +180,10 @@ function EditorBody() {
     });
     void (async () => {
       if (photoUploadFailed)
-        showFoodToast(toasts, s.mealPhotoUploadFailed, { color: ATTENTION, duration: 5000 });
+        showFoodToast(toasts, s.mealPhotoUploadFailed, {
+          color: LightPalette.instance.attention,
+          duration: 5000,
+        });
       // The first meal is celebrated once it is stored; the editor waits for that answer.
       else if (first && (await written)) await FirstMealInfoDialog.show();
       close(saved);

@@ -1,13 +1,11 @@
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { FaIcon, InkWell, cssColor, usePalette, LightPalette } from '@/design';
+import { FaIcon, InkWell, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc } from '../../data/meals-bloc';
 import type { Meal } from '../../model/meal';
 import { MealNutrientsCard } from '../../views/food-views';
 import './meal-messages';
-
-const VERDURE = LightPalette.instance.verdure;
 
 export interface MealSums {
   readonly calories: number;
@@ -47,7 +45,7 @@ export function MealtimeCardWidget({ meals, onTap }: MealtimeCardWidgetProps) {
       style={{
         margin: '0 24px',
         borderRadius: 18,
-        border: `1px solid ${cssColor(VERDURE)}`,
+        border: `1px solid ${cssColor(palette.verdure)}`,
         backgroundColor: cssColor(palette.alabaster),
         overflow: 'hidden',
       }}

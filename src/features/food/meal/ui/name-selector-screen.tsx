@@ -2,15 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { faChevronRight, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
-import { FaIcon, NivoraBackButton, NivoraButton, cssColor, usePalette, LightPalette } from '@/design';
+import { FaIcon, NivoraBackButton, NivoraButton, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { NameSelectorCubit, joinedNames } from '../bloc/name-selector-cubit';
 import { DraggableSheet } from './draggable-sheet';
 import { SadPlate } from './meal-pictures';
 import './meal-messages';
 import styles from './meal-ui.module.css';
-
-const VERDURE = LightPalette.instance.verdure;
 
 export interface MealNameSelectorScreenProps {
   readonly imageUrl: string;
@@ -27,7 +25,7 @@ export function MealNameSelectorScreen({ imageUrl, names, onSelected }: MealName
   };
   return (
     <div className={styles.page} data-testid="meal-name-selector">
-      <header className={styles.appBar} style={{ background: 'rgb(255 255 255 / 1%)' }}>
+      <header className={styles.appBar} style={{ background: 'rgb(var(--nv-white-rgb) / 1%)' }}>
         <div style={{ width: 24 }} />
         <NivoraBackButton />
       </header>
@@ -72,13 +70,16 @@ function SelectorContent({ names, onDone }: { names: readonly string[]; onDone: 
                 data-testid="meal-name-row"
                 onClick={() => cubit.select(name)}
               >
-                <span className={styles.nameText} style={{ color: selected ? cssColor(VERDURE) : undefined }}>
+                <span
+                  className={styles.nameText}
+                  style={{ color: selected ? cssColor(palette.verdure) : undefined }}
+                >
                   {name}
                 </span>
                 <span
                   className={styles.squareButton}
                   style={{
-                    backgroundColor: cssColor(selected ? VERDURE : palette.koala),
+                    backgroundColor: cssColor(selected ? palette.verdure : palette.koala),
                     color: cssColor(selected ? palette.alabaster : palette.ink),
                   }}
                   data-testid="meal-name-order"

@@ -1,14 +1,11 @@
 import { faBarcode, faCamera } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FeatureFlagBuilder, MealBarcodeScannerEnabledFeatureFlag } from '@/core/config';
-import { FaIcon, FlatTextIconButton, LightPalette } from '@/design';
+import { FaIcon, FlatTextIconButton, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { MealAnalyzerBloc } from '../bloc/meal-analyzer-bloc';
 import '../../camera/ui/camera-messages';
 import './scanner-messages';
-
-const VERDURE = LightPalette.instance.verdure;
-const LIGHT_BLUE = 0xff4b8df8;
 
 export interface ScanFoodButtonProps {
   readonly onTap: () => void;
@@ -17,6 +14,7 @@ export interface ScanFoodButtonProps {
 
 /** Photograph a meal: shown once the photo analysis has been switched on. */
 export function ScanFoodButton({ onTap, title }: ScanFoodButtonProps) {
+  const palette = usePalette();
   const s = S.of();
   const state = useBlocState(useProvided(MealAnalyzerBloc));
   if (state.kind === 'uninitialized') return null;
@@ -25,7 +23,7 @@ export function ScanFoodButton({ onTap, title }: ScanFoodButtonProps) {
       <FlatTextIconButton
         title={title ?? s.snapYourMeal}
         icon={<FaIcon icon={faCamera} size={24} />}
-        color={VERDURE}
+        color={palette.verdure}
         onTap={onTap}
       />
     </div>
@@ -38,6 +36,7 @@ export interface MealBarcodeScannerButtonProps {
 
 /** Scan a product's barcode, while its remote switch is on. */
 export function MealBarcodeScannerButton({ onTap }: MealBarcodeScannerButtonProps) {
+  const palette = usePalette();
   const s = S.of();
   return (
     <FeatureFlagBuilder
@@ -48,7 +47,7 @@ export function MealBarcodeScannerButton({ onTap }: MealBarcodeScannerButtonProp
             <FlatTextIconButton
               title={s.barcodeScanner}
               icon={<FaIcon icon={faBarcode} size={24} />}
-              color={LIGHT_BLUE}
+              color={palette.azure}
               onTap={() => onTap()}
             />
           </div>

@@ -1,7 +1,7 @@
 // The bodies of the re-onboarding steps that are more than a choice list.
 import { useBlocState, useProvided } from '@/core/bloc';
 import { addMonths, now, TimeUtil } from '@/core/util';
-import { WheelDatePicker, withOpacity, LightPalette } from '@/design';
+import { WheelDatePicker, withOpacity, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { UserBloc, type UserState } from '@/features/user';
 import { WeightPicker, pickedKilograms } from '../../survey/ui/weight-picker';
@@ -112,6 +112,7 @@ export function SpecialOccasionDateStep({
   readonly state: ReonboardingSurveyState;
   readonly onChanged: (date: Date) => void;
 }) {
+  const palette = usePalette();
   const user = useSignedInUser();
   if (!user) return null;
   const today = TimeUtil.truncateTime(now());
@@ -122,7 +123,7 @@ export function SpecialOccasionDateStep({
         initialDateTime={occasionDateStart(state)}
         minimumDate={today}
         maximumDate={addMonths(today, 60)}
-        selectionColor={withOpacity(LightPalette.instance.verdure, 10)}
+        selectionColor={withOpacity(palette.verdure, 10)}
         onChanged={(date) => onChanged(TimeUtil.truncateTime(date))}
       />
     </div>

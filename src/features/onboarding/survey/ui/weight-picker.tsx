@@ -1,5 +1,5 @@
 import { lbsPerKg, type WeightUnit } from '@/core/models';
-import { CustomPicker, Limits, withOpacity, type CustomPickerValues, LightPalette } from '@/design';
+import { CustomPicker, Limits, withOpacity, type CustomPickerValues, usePalette } from '@/design';
 import { kilogramWheels } from '../../bloc/body-measure-wheels';
 import styles from './survey.module.css';
 
@@ -42,7 +42,8 @@ export interface WeightPickerProps {
 
 /** Whole kilograms and hundreds of grams, or whole pounds. */
 export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: WeightPickerProps) {
-  const selectionColor = withOpacity(LightPalette.instance.verdure, 10);
+  const palette = usePalette();
+  const selectionColor = withOpacity(palette.verdure, 10);
   const metric = unit.getSystem().isMetric;
   const minWhole = Math.trunc(minWeight);
   const start = kilogramWheels(weight);

@@ -3,7 +3,7 @@ import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity, LightPalette, cssColor } from '@/design';
+import { CustomModalBottomSheet, CustomPicker, FaIcon, withOpacity, usePalette } from '@/design';
 import { S } from '@/l10n';
 import {
   maxJourneyWeeks,
@@ -15,9 +15,9 @@ import '../plan-messages';
 import styles from './chart.module.css';
 
 const verdictColour: Record<PaceVerdict, string> = {
-  safe: cssColor(LightPalette.instance.verdure),
-  challenge: 'var(--nv-joyTint3, #ffdd61)',
-  unsafe: cssColor(LightPalette.instance.attention),
+  safe: 'var(--nv-verdure)',
+  challenge: 'var(--nv-joyTint3)',
+  unsafe: 'var(--nv-attention)',
 };
 
 /** The pace a length means, and whether it is easy, challenging or unsafe. */
@@ -48,6 +48,7 @@ export function TimelineSheet({
   readonly unit: WeightUnit;
   readonly weeklyLossForWeeks: (weeks: number) => number;
 }) {
+  const palette = usePalette();
   const s = S.of();
   const [weeks, setWeeks] = useState(initialWeeks);
   const { verdict, text } = verdictText(s, weeklyLossForWeeks(weeks), unit);
@@ -70,7 +71,7 @@ export function TimelineSheet({
           firstColumnInitial={Math.round(initialWeeks)}
           firstColumnUnit={s.periodWeeks(2)}
           waitForScrollEnd={false}
-          selectionColor={withOpacity(LightPalette.instance.joy, 5)}
+          selectionColor={withOpacity(palette.joy, 5)}
           onChanged={(v) => setWeeks(v.firstColumnSelected)}
         />
       </div>

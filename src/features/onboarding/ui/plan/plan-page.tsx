@@ -2,7 +2,7 @@ import { faCircleCheck, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { formatCount, now } from '@/core/util';
-import { FaIcon, TextWithIconOnTheLeft, WebViewPage, cssColor, LightPalette } from '@/design';
+import { FaIcon, TextWithIconOnTheLeft, WebViewPage, cssColor, usePalette, type Palette } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
 import { useMaybeProvided } from '@/core/bloc';
@@ -151,18 +151,18 @@ function FourWeeksStrip({
   );
 }
 
-const lessonColours: Record<LessonPicture, [string, string]> = {
-  eat: [cssColor(LightPalette.instance.joyTint3), '#ff9f1c'],
-  macros: ['#ffd9cc', cssColor(LightPalette.instance.attention)],
-  sleep: ['#e6e0ff', '#5b4bd6'],
-  exercise: ['#d3f5e6', cssColor(LightPalette.instance.verdure)],
-  community: ['#d6ecff', '#2f80ed'],
-  keto: ['#fff3c4', '#d9a400'],
-};
+const lessonColours = (p: Palette): Record<LessonPicture, [string, string]> => ({
+  eat: [cssColor(p.joyTint3), cssColor(p.joy)],
+  macros: [cssColor(p.coralTint), cssColor(p.attention)],
+  sleep: [cssColor(p.purpleTint), cssColor(p.brand.accents[0])],
+  exercise: [cssColor(p.verdureTint4), cssColor(p.verdure)],
+  community: [cssColor(p.blueTint), cssColor(p.azure)],
+  keto: [cssColor(p.yellowTint), cssColor(p.joyTint1)],
+});
 
 /** A lesson's cover: our own simple drawing in the lesson's colours. */
 function LessonCover({ picture }: { readonly picture: LessonPicture }) {
-  const [back, front] = lessonColours[picture];
+  const [back, front] = lessonColours(usePalette())[picture];
   return (
     <svg viewBox="0 0 140 100" className={styles.lessonCover} aria-hidden="true" data-picture={picture}>
       <rect width="140" height="100" fill={back} />

@@ -2,7 +2,7 @@ import { formatCount } from '@/core/util';
 import { faCalendar, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faDroplet, faPersonWalking, faUtensils } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FaIcon, cssColor, LightPalette } from '@/design';
+import { FaIcon, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
 import {
@@ -108,6 +108,7 @@ export function PlanSummarySection({
   readonly goals: PlanGoals | null;
   readonly onWeeksChosen: (weeks: number) => void;
 }) {
+  const palette = usePalette();
   const s = S.of();
   const [state] = useState(live);
   // The plan's step and water goals are set once per set-up, never while drawing.
@@ -147,34 +148,34 @@ export function PlanSummarySection({
             value={`${fasting}:${eating}`}
             title={s.onboardingPlanSummaryFastingPlan}
             subtitle={s.onboardingPlanSummaryFastingPlanSubtitle(fasting, eating)}
-            accent={cssColor(LightPalette.instance.joyTint3)}
+            accent={cssColor(palette.joyTint3)}
           />
         ) : null}
         <Card
           value={formatCount(planCalories(state))}
           title={s.onboardingPlanSummaryCalorieIntake}
           subtitle={s.onboardingPlanSummaryCalorieIntakeSubtitle}
-          accent="#ffd9cc"
+          accent={cssColor(palette.coralTint)}
         />
         {eatingStyleOf(state) === 'keto' ? <KetoSummary /> : null}
         <Card
           value={volume}
           title={s.onboardingPlanSummaryWaterIntake}
           subtitle={s.onboardingPlanSummaryWaterIntakeSubtitle(cups, volume)}
-          accent="#d6ecff"
+          accent={cssColor(palette.blueTint)}
         />
         <Card
           value={formatCount(steps)}
           title={s.onboardingPlanSummaryActivityTitle}
           subtitle={s.onboardingPlanSummaryActivitySubtitle(formatCount(steps))}
-          accent="#d3f5e6"
+          accent={cssColor(palette.verdureTint4)}
         />
         {wantsBetterSleep(state) ? (
           <Card
             value="7h"
             title={s.onboardingPlanSummarySleep}
             subtitle={s.onboardingPlanSummarySleepSubtitle}
-            accent="#e6e0ff"
+            accent={cssColor(palette.purpleTint)}
           />
         ) : null}
         <p className={styles.caption}>{s.onboardingYourPlanAdjustLater}</p>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import '../plan-messages';
 import styles from './prediction.module.css';
-import { cssColor, LightPalette } from '@/design';
 
 /** One sentence stays 2500 ms and pauses 20 ms; the ring fills over all three. */
 export const sentenceMs = 2520;
@@ -63,14 +62,21 @@ export function AnalysisView({
         aria-valuemin={0}
         aria-valuemax={100}
       >
-        <circle cx="84" cy="84" r={radius} fill="none" stroke="rgb(254 253 251 / 50%)" strokeWidth="14" />
+        <circle
+          cx="84"
+          cy="84"
+          r={radius}
+          fill="none"
+          stroke="rgb(var(--nv-alabaster-rgb) / 50%)"
+          strokeWidth="14"
+        />
         <circle
           ref={ring}
           cx="84"
           cy="84"
           r={radius}
           fill="none"
-          stroke={cssColor(LightPalette.instance.alabaster)}
+          stroke="var(--nv-alabaster)"
           strokeWidth="14"
           strokeLinecap="round"
           strokeDasharray={circumference}

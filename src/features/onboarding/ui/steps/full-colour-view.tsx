@@ -1,5 +1,5 @@
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
-import { FaIcon, cssColor, LightPalette } from '@/design';
+import { FaIcon, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import '../question-messages';
 import styles from './steps.module.css';
@@ -8,19 +8,26 @@ export type FullColourPage = 'name_confirm' | 'life_changing' | 'motivation' | '
 
 // stand-in: the mascot's animations; until they are drawn, a still picture of our own.
 function Mascot() {
+  const palette = usePalette();
   return (
     <svg className={styles.picture} viewBox="0 0 120 100" role="img" aria-hidden="true">
-      <ellipse cx="60" cy="58" rx="44" ry="38" fill="#fffaf0" />
-      <circle cx="45" cy="52" r="6" fill={cssColor(LightPalette.instance.ink)} />
-      <circle cx="75" cy="52" r="6" fill={cssColor(LightPalette.instance.ink)} />
+      <ellipse cx="60" cy="58" rx="44" ry="38" fill={cssColor(palette.joyTint4)} />
+      <circle cx="45" cy="52" r="6" fill={cssColor(palette.ink)} />
+      <circle cx="75" cy="52" r="6" fill={cssColor(palette.ink)} />
       <path
         d="M46 70 q14 12 28 0"
-        stroke={cssColor(LightPalette.instance.ink)}
+        stroke={cssColor(palette.ink)}
         strokeWidth="5"
         fill="none"
         strokeLinecap="round"
       />
-      <path d="M18 40 q-10 -20 6 -28" stroke="#fffaf0" strokeWidth="8" fill="none" strokeLinecap="round" />
+      <path
+        d="M18 40 q-10 -20 6 -28"
+        stroke={cssColor(palette.joyTint4)}
+        strokeWidth="8"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { faChevronDown, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
-import { FaIcon, cssColor, LightPalette } from '@/design';
+import { FaIcon, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
 import '../plan-messages';
 import { usePlanLinks } from '../plan-link-hook';
@@ -25,32 +25,33 @@ const dietWord: Record<PictureLanguage, [string, string]> = {
 
 /** A weight line that drops with each diet and climbs back higher: our own drawing. */
 function YoYoPicture({ language }: { readonly language: PictureLanguage }) {
+  const palette = usePalette();
   const [diet, yoyo] = dietWord[language];
   return (
     <svg className={styles.yoYo} viewBox="0 0 240 130" role="img" aria-label={yoyo} data-picture={language}>
-      <rect x="0" y="0" width="240" height="130" rx="18" fill={cssColor(LightPalette.instance.joyTint4)} />
+      <rect x="0" y="0" width="240" height="130" rx="18" fill={cssColor(palette.joyTint4)} />
       <path
         d="M16 70 C40 70 44 100 64 100 C84 100 88 52 110 56 C132 60 134 96 156 94 C178 92 184 36 224 34"
         fill="none"
-        stroke={cssColor(LightPalette.instance.attention)}
+        stroke={cssColor(palette.attention)}
         strokeWidth="6"
         strokeLinecap="round"
       />
       <path
         d="M16 70 C80 74 150 82 224 96"
         fill="none"
-        stroke={cssColor(LightPalette.instance.verdure)}
+        stroke={cssColor(palette.verdure)}
         strokeWidth="6"
         strokeLinecap="round"
         strokeDasharray="2 12"
       />
-      <text x="52" y="122" fontSize="13" fontWeight="700" fill={cssColor(LightPalette.instance.mole)}>
+      <text x="52" y="122" fontSize="13" fontWeight="700" fill={cssColor(palette.mole)}>
         {diet}
       </text>
-      <text x="142" y="122" fontSize="13" fontWeight="700" fill={cssColor(LightPalette.instance.mole)}>
+      <text x="142" y="122" fontSize="13" fontWeight="700" fill={cssColor(palette.mole)}>
         {diet}
       </text>
-      <text x="176" y="26" fontSize="13" fontWeight="800" fill={cssColor(LightPalette.instance.attention)}>
+      <text x="176" y="26" fontSize="13" fontWeight="800" fill={cssColor(palette.attention)}>
         {yoyo}
       </text>
     </svg>
@@ -59,42 +60,38 @@ function YoYoPicture({ language }: { readonly language: PictureLanguage }) {
 
 /** Fasting's clock with a leaf: our own drawing. */
 function BenefitsPicture() {
+  const palette = usePalette();
   return (
     <svg className={styles.benefits} viewBox="0 0 320 150" role="img" aria-hidden="true">
-      <rect x="0" y="0" width="320" height="150" fill={cssColor(LightPalette.instance.joyTint4)} />
-      <circle cx="160" cy="82" r="54" fill={cssColor(LightPalette.instance.yellow)} />
-      <circle cx="160" cy="82" r="40" fill={cssColor(LightPalette.instance.alabaster)} />
+      <rect x="0" y="0" width="320" height="150" fill={cssColor(palette.joyTint4)} />
+      <circle cx="160" cy="82" r="54" fill={cssColor(palette.yellow)} />
+      <circle cx="160" cy="82" r="40" fill={cssColor(palette.alabaster)} />
       <path
         d="M160 82 L160 52 M160 82 L182 94"
-        stroke={cssColor(LightPalette.instance.ink)}
+        stroke={cssColor(palette.ink)}
         strokeWidth="6"
         strokeLinecap="round"
       />
-      <path
-        d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z"
-        fill={cssColor(LightPalette.instance.verdure)}
-      />
-      <path
-        d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z"
-        fill={cssColor(LightPalette.instance.verdure)}
-      />
+      <path d="M214 40 C240 20 270 28 276 44 C256 46 236 56 214 40 Z" fill={cssColor(palette.verdure)} />
+      <path d="M106 118 C84 134 56 128 48 114 C70 112 88 104 106 118 Z" fill={cssColor(palette.verdure)} />
     </svg>
   );
 }
 
 /** A small picture of the article's source, our own. */
 function SourceMark({ page }: { readonly page: 'diets' | 'if_benefits' }) {
+  const palette = usePalette();
   return (
     <svg viewBox="0 0 48 48" className={styles.cardPicture} aria-hidden="true">
       <rect
         width="48"
         height="48"
         rx="12"
-        fill={page === 'diets' ? cssColor(LightPalette.instance.ink) : '#a51c30'}
+        fill={page === 'diets' ? cssColor(palette.ink) : cssColor(palette.attentionTint1)}
       />
       <path
         d="M14 16 h20 M14 24 h20 M14 32 h12"
-        stroke={cssColor(LightPalette.instance.alabaster)}
+        stroke={cssColor(palette.alabaster)}
         strokeWidth="4"
         strokeLinecap="round"
       />
@@ -104,13 +101,14 @@ function SourceMark({ page }: { readonly page: 'diets' | 'if_benefits' }) {
 
 /** Decorative waves over the lower half while the longer text is open. */
 function Waves() {
+  const palette = usePalette();
   return (
     <div className={styles.waves} aria-hidden="true">
       <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={styles.wave}>
-        <path d="M0 12 Q25 0 50 10 T100 8 V100 H0 Z" fill="rgb(255 179 54 / 40%)" />
+        <path d="M0 12 Q25 0 50 10 T100 8 V100 H0 Z" fill="rgb(var(--nv-joy-rgb) / 40%)" />
       </svg>
       <svg viewBox="0 0 100 100" preserveAspectRatio="none" className={`${styles.wave} ${styles.waveInner}`}>
-        <path d="M0 10 Q30 0 55 12 T100 6 V100 H0 Z" fill={cssColor(LightPalette.instance.joyTint4)} />
+        <path d="M0 10 Q30 0 55 12 T100 6 V100 H0 Z" fill={cssColor(palette.joyTint4)} />
       </svg>
     </div>
   );

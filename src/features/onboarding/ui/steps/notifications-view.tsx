@@ -3,10 +3,11 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { S } from '@/l10n';
 import '../question-messages';
 import styles from './steps.module.css';
-import { cssColor, Colors, LightPalette } from '@/design';
+import { cssColor, Colors, usePalette } from '@/design';
 
 // stand-in: the header animation of the notifications page; its still picture, drawn here.
 function Header() {
+  const palette = usePalette();
   return (
     <svg viewBox="0 0 200 150" width="70%" role="img" aria-hidden="true">
       <rect
@@ -15,13 +16,13 @@ function Header() {
         width="90"
         height="140"
         rx="14"
-        fill="#fffaf0"
-        stroke={cssColor(LightPalette.instance.ink)}
+        fill={cssColor(palette.joyTint4)}
+        stroke={cssColor(palette.ink)}
         strokeWidth="4"
       />
-      <rect x="68" y="40" width="64" height="22" rx="8" fill={cssColor(LightPalette.instance.joy)} />
-      <rect x="68" y="72" width="64" height="22" rx="8" fill={cssColor(LightPalette.instance.verdure)} />
-      <circle cx="140" cy="28" r="16" fill={cssColor(LightPalette.instance.attention)} />
+      <rect x="68" y="40" width="64" height="22" rx="8" fill={cssColor(palette.joy)} />
+      <rect x="68" y="72" width="64" height="22" rx="8" fill={cssColor(palette.verdure)} />
+      <circle cx="140" cy="28" r="16" fill={cssColor(palette.attention)} />
       <text x="140" y="34" fontSize="16" fontWeight="700" textAnchor="middle" fill={cssColor(Colors.white)}>
         1
       </text>

@@ -65,8 +65,7 @@ export abstract class FullColorInterstitialStep extends OnboardingStep<boolean> 
 
 function FullColourBackground() {
   const palette = usePalette();
-  const light =
-    palette.brightness === 'dark' ? LightPalette.instance.yellowTint : LightPalette.instance.yellow;
+  const light = palette.yellow;
   return (
     <div
       style={{

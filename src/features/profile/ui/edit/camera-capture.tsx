@@ -61,8 +61,8 @@ function CameraCapturePage({ device }: { readonly device: PhotoDevice }) {
             width: 72,
             height: 72,
             borderRadius: '50%',
-            border: '4px solid #fff',
-            background: 'rgba(255,255,255,0.3)',
+            border: '4px solid var(--nv-white)',
+            background: 'rgb(var(--nv-white-rgb) / 30%)',
           }}
         />
       </div>

@@ -21,8 +21,8 @@ export const noReferral: ReferralSource = {
 function ChatPicture() {
   return (
     <svg width="72" height="56" viewBox="0 0 72 56" aria-hidden>
-      <rect x="2" y="6" width="44" height="30" rx="12" fill={cssColor(LightPalette.instance.verdure)} />
-      <path d="M14 36 l-4 10 l12-10z" fill={cssColor(LightPalette.instance.verdure)} />
+      <rect x="2" y="6" width="44" height="30" rx="12" fill="var(--nv-verdure)" />
+      <path d="M14 36 l-4 10 l12-10z" fill="var(--nv-verdure)" />
       <rect x="26" y="18" width="44" height="28" rx="12" fill={cssColor(LightPalette.instance.joy)} />
       <path d="M58 46 l4 8 l-12-8z" fill={cssColor(LightPalette.instance.joy)} />
       <circle cx="16" cy="21" r="3" fill={cssColor(Colors.white)} />

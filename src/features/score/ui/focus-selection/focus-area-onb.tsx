@@ -14,7 +14,6 @@ import {
   useMediaSize,
   usePalette,
   useTextTheme,
-  LightPalette,
 } from '@/design';
 import { useS } from '@/l10n';
 import { ConnectHealthAppsPage, connectionsOf, VitalBloc } from '@/features/health';
@@ -131,7 +130,7 @@ function FocusCard({
             borderRadius: '50%',
             padding: 4,
             display: 'flex',
-            background: cssColor(selected ? LightPalette.instance.verdure : palette.koala),
+            background: cssColor(selected ? palette.verdure : palette.koala),
           }}
         >
           <FaIcon icon={faCheck} size={14} color={palette.alabaster} />
@@ -337,7 +336,7 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
       style={{
         padding: '8px 24px 24px',
         background: cssColor(palette.surface),
-        boxShadow: hidden ? undefined : '0 0 8px rgb(0 0 0 / 12%)',
+        boxShadow: hidden ? undefined : '0 0 8px rgb(var(--nv-black-rgb) / 12%)',
         visibility: hidden ? 'hidden' : undefined,
       }}
     >

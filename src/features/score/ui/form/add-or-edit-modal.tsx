@@ -143,7 +143,7 @@ export function AddOrEditModal(p: AddOrEditModalProps) {
           leadingIcon={
             editing ? (
               <span data-testid="add-or-edit-delete" aria-label={s.buttonDelete} role="button">
-                <FaIcon icon={faTrashCan} size={18} color={LightPalette.instance.attention} />
+                <FaIcon icon={faTrashCan} size={18} color={palette.attention} />
               </span>
             ) : undefined
           }
