@@ -8,7 +8,8 @@ import '../../camera/ui/camera-messages';
 import './scanner-messages';
 
 const VERDURE = LightPalette.instance.verdure;
-const LIGHT_BLUE = 0xff4b8df8;
+// The ink, not a light blue: white labels on the light blue read at 3.4 : 1.
+const LIGHT_BLUE = LightPalette.instance.ink;
 
 export interface ScanFoodButtonProps {
   readonly onTap: () => void;
