@@ -616,9 +616,27 @@ for (const walk of walks) {
       await expect(summary).toBeVisible();
       await summary.getByRole('button', { name: walk.t.finish }).first().click();
       await backToEatingPhase(page);
-      await page.evaluate(() => window.scrollTo(0, 0));
+      // The week chart was scrolled to: the ring is seen from the page's top again.
+      await page.getByTestId('fasting-timer').evaluate((el) => {
+        for (let a: Element | null = el; a; a = a.parentElement) a.scrollTop = 0;
+      });
       await settle(page);
       await check('fast-eating');
+      // The ring's markers are drawn over its inside: the phase's label must stay clear of them.
+      const covered = await page.evaluate(() => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('[data-testid="timer-subtitle"]')!);
+        const lines = [...range.getClientRects()];
+        return [...document.querySelectorAll('[data-testid="fasting-timer"] [data-marker]')]
+          .filter((m) => {
+            const r = m.getBoundingClientRect();
+            return lines.some(
+              (l) => r.left < l.right && r.right > l.left && r.top < l.bottom && r.bottom > l.top,
+            );
+          })
+          .map((m) => m.getAttribute('data-marker'));
+      });
+      found.push(...covered.map((m) => `fast-eating: the label under the marker ${m}`));
 
       // The history with the fast's duration, and a past fast left with its input.
       await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
