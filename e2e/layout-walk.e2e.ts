@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import {
   closeFirstFastTutorial,
+  diskFull,
   openHealthControl,
   patchStoredUser,
+  refusableStore,
   screenshot,
   serveConfig,
   settle,
@@ -315,19 +317,6 @@ const homeOnTop = (page: Page) =>
     const r = nav.getBoundingClientRect();
     return nav.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
   });
-
-/** Lets every write of the device store fail as on a full disk, once `__refuseWrites(true)` is called. */
-function refusableStore() {
-  const put = IDBObjectStore.prototype.put;
-  const add = IDBObjectStore.prototype.add;
-  const refuse = () => {
-    throw new DOMException('The disk is full', 'QuotaExceededError');
-  };
-  (window as unknown as { __refuseWrites: (full: boolean) => void }).__refuseWrites = (full) => {
-    IDBObjectStore.prototype.put = full ? refuse : put;
-    IDBObjectStore.prototype.add = full ? refuse : add;
-  };
-}
 
 /** Starts a fast now on the fasting tab and closes the first fast's sheets; the start sheet is checked on the way. */
 async function startFast(page: Page, check?: (screen: string) => Promise<void>) {
@@ -885,9 +874,7 @@ for (const walk of walks) {
       await editor.getByRole('textbox').first().fill('Porridge');
       await editor.getByTestId('meal-editor-calories').getByRole('textbox').fill('420');
       await page.locator('body').click({ position: { x: 10, y: 120 } });
-      await page.evaluate(() =>
-        (window as unknown as { __refuseWrites: (full: boolean) => void }).__refuseWrites(true),
-      );
+      await diskFull(page, true);
       await editor.getByRole('button', { name: walk.t.addMeal }).click();
       await expect(page.getByTestId('meal-editor')).toHaveCount(0);
       await page.waitForTimeout(300);
