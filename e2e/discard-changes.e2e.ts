@@ -14,6 +14,7 @@ const languages = [
     discard: 'Discard',
     stay: 'Edit',
     leave: 'Leave',
+    leaveTitle: 'Leave without saving?',
     startFast: 'Start fasting',
     save: 'Save',
     addFast: 'Add Fast',
@@ -26,6 +27,7 @@ const languages = [
     discard: 'Verwerfen',
     stay: 'Bearbeiten',
     leave: 'Verlassen',
+    leaveTitle: 'Ohne Speichern verlassen?',
     startFast: 'Fasten starten',
     save: 'Speichern',
     addFast: 'Fasten hinzufügen',
@@ -77,7 +79,11 @@ for (const t of languages) {
 
       // The meal editor with a typed name; the add-choice's empty tabs say what they will hold.
       await page.locator('nav [data-tab="meal"]').click();
-      await page.getByTestId('meal-tab').getByTestId('mealtime-section-breakfast').getByTestId('mealtime-add').click();
+      await page
+        .getByTestId('meal-tab')
+        .getByTestId('mealtime-section-breakfast')
+        .getByTestId('mealtime-add')
+        .click();
       const sources = page.getByTestId('meal-source-selection');
       await expect(sources.getByTestId('meal-tab-empty')).toBeVisible();
       await settle(page);
@@ -139,21 +145,22 @@ for (const t of languages) {
         `discard-${t.code}-05-check-in`,
       );
 
-      // Add past fast with a mood, from the fasting tab's chart: its own question, on the system back too.
+      // Add past fast with a mood, from the fasting tab's chart: the same sheet in its own words.
       const addFast = page.getByTestId('fasting-page').getByRole('button', { name: t.addFast }).first();
       await addFast.scrollIntoViewIfNeeded();
       await addFast.click();
       const pastFast = page.getByTestId('add-or-edit-page');
       await pastFast.getByTestId('mood-good').click();
       await page.goBack();
-      const question = page.getByTestId('dismiss-changes-question');
-      await expect(question).toBeVisible();
+      const sheet = page.getByTestId('discard-changes-sheet');
+      await expect(sheet.getByRole('heading')).toHaveText(t.leaveTitle);
       await settle(page);
       await screenshot(page, `discard-${t.code}-06-past-fast`);
-      await question.getByRole('button', { name: t.stay }).click();
+      await sheet.getByRole('button', { name: t.stay }).click();
+      await expect(sheet).toHaveCount(0);
       await expect(pastFast.getByTestId('mood-good')).toHaveAttribute('aria-pressed', 'true');
       await page.goBack();
-      await question.getByRole('button', { name: t.leave }).click();
+      await sheet.getByRole('button', { name: t.leave }).click();
       await expect(pastFast).toHaveCount(0);
       expect(errors).toEqual([]);
     });

@@ -254,3 +254,26 @@ export async function passRewards(page: Page) {
     } else await page.clock.runFor(2000);
   }
 }
+
+declare global {
+  interface Window {
+    /** Makes every write of the device store fail as on a full disk, or work again. */
+    __refuseWrites?: (full: boolean) => void;
+  }
+}
+
+/** Lets the test fill the disk: every put and add of the device store throws. Run as an init script. */
+export function refusableStore() {
+  const put = IDBObjectStore.prototype.put;
+  const add = IDBObjectStore.prototype.add;
+  const refuse = () => {
+    throw new DOMException('The disk is full', 'QuotaExceededError');
+  };
+  window.__refuseWrites = (full) => {
+    IDBObjectStore.prototype.put = full ? refuse : put;
+    IDBObjectStore.prototype.add = full ? refuse : add;
+  };
+}
+
+/** Fills the disk of a page that runs `refusableStore`, or frees it. */
+export const diskFull = (page: Page, full: boolean) => page.evaluate((f) => window.__refuseWrites!(f), full);

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import {
   closeFirstFastTutorial,
+  diskFull,
   openHealthControl,
   patchStoredUser,
+  refusableStore,
   screenshot,
   serveConfig,
   settle,
@@ -215,7 +217,16 @@ function checker(page: Page, locale: string, found: string[]) {
       }
       return any;
     });
-    if (scrolled) await screenshot(page, `walk-${locale}-${screen}-end`);
+    if (scrolled) {
+      // The scroll's own changes (a header turning opaque) are seen once their fades end.
+      await settle(page);
+      await page.evaluate(() =>
+        document.getAnimations().forEach((a) => {
+          if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+        }),
+      );
+      await screenshot(page, `walk-${locale}-${screen}-end`);
+    }
   };
 }
 
@@ -241,12 +252,110 @@ test.describe('the layout check', () => {
   });
 });
 
+/** The user's labels of the buttons the walk presses that have no test id of their own. */
+const labels = {
+  en: {
+    finish: 'Finish Fast',
+    addFast: 'Add Fast',
+    addMeal: 'Add meal',
+    logWater: 'Log Water',
+    history: 'History',
+  },
+  de: {
+    finish: 'Fasten beenden',
+    addFast: 'Fasten hinzufügen',
+    addMeal: 'Mahlzeit hinzufügen',
+    logWater: 'Wasser eintragen',
+    history: 'Verlauf',
+  },
+  es: {
+    finish: 'Terminar ayuno',
+    addFast: 'Añadir ayuno',
+    addMeal: 'Añadir comida',
+    logWater: 'Registrar agua',
+    history: 'Historial',
+  },
+  fr: {
+    finish: 'Terminer le jeûne',
+    addFast: 'Ajouter un jeûne',
+    addMeal: 'Ajouter le repas',
+    logWater: 'Noter l’eau',
+    history: 'Historique',
+  },
+  it: {
+    finish: 'Concludi il digiuno',
+    addFast: 'Aggiungi digiuno',
+    addMeal: 'Aggiungi pasto',
+    logWater: 'Registra acqua',
+    history: 'Cronologia',
+  },
+  pt: {
+    finish: 'Concluir jejum',
+    addFast: 'Adicionar jejum',
+    addMeal: 'Adicionar refeição',
+    logWater: 'Registrar água',
+    history: 'Histórico',
+  },
+} as const;
+
 const walks = [
-  { locale: 'de-DE', width: 320, height: 568, name: 'Jürgen-Alexander' },
-  { locale: 'fr-FR', width: 320, height: 568, name: 'Marie-Christine' },
-  { locale: 'pt-BR', width: 320, height: 568, name: 'Maria-Conceição' },
-  { locale: 'en-US', width: 390, height: 844, name: 'Alexandra' },
+  { locale: 'de-DE', width: 320, height: 568, name: 'Jürgen-Alexander', t: labels.de },
+  { locale: 'fr-FR', width: 320, height: 568, name: 'Marie-Christine', t: labels.fr },
+  { locale: 'es-ES', width: 320, height: 568, name: 'María-Dolores', t: labels.es },
+  { locale: 'it-IT', width: 320, height: 568, name: 'Maria-Vittoria', t: labels.it },
+  { locale: 'pt-BR', width: 320, height: 568, name: 'Maria-Conceição', t: labels.pt },
+  { locale: 'en-US', width: 390, height: 844, name: 'Alexandra', t: labels.en },
 ] as const;
+
+const topRoute = (page: Page) => page.locator('[data-route]').last().getAttribute('data-route');
+
+/** Whether the home page is in front again: nothing covers its bottom tabs. */
+const homeOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const nav = document.querySelector('nav');
+    if (!nav || nav.getClientRects().length === 0) return false;
+    const r = nav.getBoundingClientRect();
+    return nav.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+
+/** Starts a fast now on the fasting tab and closes the first fast's sheets; the start sheet is checked on the way. */
+async function startFast(page: Page, check?: (screen: string) => Promise<void>) {
+  await page.locator('nav [data-tab="fasting"]').click();
+  await settle(page);
+  await page.getByTestId('fasting-main-button').getByRole('button').click();
+  const startSheet = page.getByTestId('start-time-sheet');
+  await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  await settle(page);
+  await check?.('fast-start-time');
+  await startSheet.getByRole('button').last().click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
+  await page.getByTestId('things-to-remember').getByRole('button').last().click();
+  await closeFirstFastTutorial(page);
+}
+
+/** After a finished fast: the celebration plays, the mood question is answered, what follows is closed. */
+async function backToEatingPhase(page: Page) {
+  const fasting = page.getByTestId('fasting-page');
+  let answered = false;
+  for (let i = 0; i < 20; i++) {
+    await settle(page);
+    if (await homeOnTop(page)) {
+      if ((await fasting.getAttribute('data-state', { timeout: 1000 })) === 'eating') return;
+      continue;
+    }
+    const mood = page.getByTestId('mood-selector-page');
+    // The answer's own page lies over the question once it is given.
+    if (!answered && (await mood.isVisible())) {
+      await mood.getByTestId('mood-happy').click();
+      answered = true;
+    } else if (await page.getByTestId('first-fast-celebration').isVisible()) await page.clock.runFor(4000);
+    else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
+      // The answer's page goes only with its own button.
+      await page.locator('[data-route]').last().getByRole('button').last().click();
+    } else await page.evaluate(() => history.back());
+  }
+  throw new Error(`The eating phase did not show: ${await topRoute(page)} stayed on top`);
+}
 
 for (const walk of walks) {
   test.describe(`${walk.locale} at ${walk.width} × ${walk.height}`, () => {
@@ -462,6 +571,314 @@ for (const walk of walks) {
       await page.locator('nav [data-tab="goals"]').click();
       await settle(page);
       await check('goals-vacation');
+
+      expect(found).toEqual([]);
+    });
+
+    test('a fast from its start to the eating phase, the history with its discard question and the plan keep their texts in their boxes', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      const found: string[] = [];
+      const check = checker(page, walk.locale, found);
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      await startFast(page, check);
+      await page.clock.fastForward('03:01:00');
+      await settle(page);
+      const section = page.getByTestId('fasting-section');
+      await section.scrollIntoViewIfNeeded();
+      await settle(page);
+      await check('fasting-week-chart');
+
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.getByTestId('fasting-main-button').getByRole('button').click();
+      const stop = page.getByTestId('stop-fasting-question');
+      await expect(stop).toBeVisible();
+      await settle(page);
+      await check('fast-stop-question');
+      await stop.getByRole('button').last().click();
+      const summary = page.getByTestId('fast-confirm-page');
+      await expect(summary).toBeVisible();
+      await summary.getByRole('button', { name: walk.t.finish }).first().click();
+      await backToEatingPhase(page);
+      // The week chart was scrolled to: the ring is seen from the page's top again.
+      await page.getByTestId('fasting-timer').evaluate((el) => {
+        for (let a: Element | null = el; a; a = a.parentElement) a.scrollTop = 0;
+      });
+      await settle(page);
+      await check('fast-eating');
+      // The ring's markers are drawn over its inside: the phase's label must stay clear of them.
+      const covered = await page.evaluate(() => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('[data-testid="timer-subtitle"]')!);
+        const lines = [...range.getClientRects()];
+        return [...document.querySelectorAll('[data-testid="fasting-timer"] [data-marker]')]
+          .filter((m) => {
+            const r = m.getBoundingClientRect();
+            return lines.some(
+              (l) => r.left < l.right && r.right > l.left && r.top < l.bottom && r.bottom > l.top,
+            );
+          })
+          .map((m) => m.getAttribute('data-marker'));
+      });
+      found.push(...covered.map((m) => `fast-eating: the label under the marker ${m}`));
+
+      // The history with the fast's duration, and a past fast left with its input.
+      await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
+      await page.evaluate(() => window.nivoraFastingHistoryProbe?.openHistoryPage());
+      const list = page.getByTestId('fasting-history-page');
+      await expect(list.getByTestId('history-tile')).toHaveCount(1);
+      await settle(page);
+      await check('fasting-history');
+      await list.getByRole('button', { name: walk.t.addFast }).first().click();
+      const pastFast = page.getByTestId('add-or-edit-page');
+      await pastFast.getByTestId('mood-good').click();
+      await page.evaluate(() => history.back());
+      const discard = page.getByTestId('discard-changes-sheet');
+      await expect(discard).toBeVisible();
+      await settle(page);
+      await check('discard-question');
+      await discard.getByRole('button').first().click();
+      await expect(pastFast).toHaveCount(0);
+      await page.evaluate(() => history.back());
+      await expect(list).toHaveCount(0);
+      await settle(page);
+
+      // The plan page with its week, and the chooser of fasting times.
+      await page.getByTestId('fasting-plan-chip').click();
+      const plan = page.getByTestId('fast-plan-page');
+      await expect(plan).toBeVisible();
+      await settle(page);
+      await check('plan');
+      await plan.getByTestId('plan-card').click();
+      const chooser = page.getByTestId('goal-change-page');
+      await expect(chooser).toBeVisible();
+      await settle(page);
+      await check('plan-chooser');
+
+      expect(found).toEqual([]);
+    });
+
+    test('sign-in, the account wheels, the empty histories, buddies and the nutrition coach keep their texts in their boxes', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      const found: string[] = [];
+      const check = checker(page, walk.locale, found);
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await serveConfig(page, {});
+      await page.goto('/');
+
+      // The log-in page the intro offers, before the onboarding.
+      await page.getByTestId('onboarding-intro').getByRole('button').nth(1).click();
+      const login = page.getByTestId('login-page');
+      await expect(login).toBeVisible();
+      await settle(page);
+      await check('sign-in');
+      await page.evaluate(() => history.back());
+      await expect(login).toHaveCount(0);
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await settle(page);
+
+      // The stars of the stats bar open the stats sheet with the level.
+      await page.getByTestId('stats-bar').getByTestId('stars-stat').click();
+      const stats = page.getByTestId('stats-sheet');
+      await expect(stats).toBeVisible();
+      await settle(page);
+      await check('stats-sheet');
+      await page.evaluate(() => history.back());
+      await expect(stats).toHaveCount(0);
+
+      // The account's wheels.
+      await page.locator('nav [data-tab="profile"]').click();
+      await page.getByTestId('settings-button').click();
+      await page.getByTestId('settings-page').getByTestId('settings-account-details').click();
+      for (const field of ['height', 'dateOfBirth']) {
+        await page.getByTestId(`account-${field}`).click();
+        const edit = page.getByTestId(`account-edit-${field}`);
+        await expect(edit.getByRole('spinbutton').first()).toBeVisible();
+        await settle(page);
+        await check(`account-${field}`);
+        await page.evaluate(() => history.back());
+        await expect(edit).toHaveCount(0);
+      }
+      await page.evaluate(() => history.back());
+      await settle(page);
+      await page.evaluate(() => history.back());
+      await settle(page);
+
+      // The steps diary and the workouts, both still empty.
+      await openHealthControl(page);
+      await page.getByTestId('health-open-steps-page').click();
+      await expect(page.getByTestId('steps-page')).toBeVisible();
+      await page.getByRole('button', { name: walk.t.history }).click();
+      const diary = page.getByTestId('steps-diary-page');
+      await expect(diary.getByTestId('history-empty')).toBeVisible();
+      await settle(page);
+      await check('steps-diary');
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => history.back());
+        await settle(page);
+      }
+      await page.waitForFunction(() => window.nivoraScore !== undefined);
+      await page.evaluate(() => window.nivoraScore!.openHistory('workout'));
+      const workouts = page.getByTestId('focus-history-page');
+      await expect(workouts.getByTestId('history-empty')).toBeVisible();
+      await settle(page);
+      await check('workout-history');
+      await page.evaluate(() => history.back());
+      await expect(workouts).toHaveCount(0);
+
+      // Buddies, none yet.
+      await page.locator('nav [data-tab="community"]').click();
+      await expect(page.getByTestId('plus-no-buddies')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      await check('buddies-empty');
+
+      // The nutrition coach's introduction, from the fasting tab.
+      await page.locator('nav [data-tab="fasting"]').click();
+      const suggestions = page.getByTestId('nutrition-in-fasting');
+      await suggestions.scrollIntoViewIfNeeded();
+      await suggestions.getByRole('button').last().click();
+      await expect(page.getByTestId('nutrition-intro')).toBeVisible();
+      await settle(page);
+      await check('nutrition-coach');
+
+      expect(found).toEqual([]);
+    });
+
+    test('habits, the web page, the academy, the meal sources, the water sheet and the not-saved notice keep their texts in their boxes', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      const found: string[] = [];
+      const check = checker(page, walk.locale, found);
+      await page.addInitScript(refusableStore);
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await serveConfig(page, {
+        meal_tab_enabled: true,
+        food_scanner_v2_enabled: true,
+        meal_barcode_scanner_enabled: true,
+      });
+      // The web page's address answers with a page of its own.
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Nivora</h1>' }),
+      );
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      // The habits' catalogue, its "Learn more" web page, and a habit started.
+      const card = page.getByTestId('habit-goal-card');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('habit-get-started').click();
+      const catalogue = page.getByTestId('habit-categories');
+      await expect(catalogue).toBeVisible();
+      await settle(page);
+      await check('habit-catalogue');
+      await page.getByTestId('featured-habit').getByRole('button').first().click();
+      await expect(page.locator('iframe')).toBeVisible();
+      await settle(page);
+      await check('web-page');
+      await page.evaluate(() => history.back());
+      await expect(catalogue).toBeVisible();
+      await settle(page);
+      await catalogue.getByTestId('habit-card').first().click();
+      const detail = page.getByTestId('habit-detail');
+      await expect(detail).toBeVisible();
+      await settle(page);
+      await check('habit-detail');
+      await detail.locator('[class*="bottomBar"]').getByRole('button').first().click();
+      const started = page.getByTestId('build-habit-dialog');
+      await expect(started).toBeVisible();
+      await settle(page);
+      await check('habit-started');
+      await page.evaluate(() => history.back());
+      await expect(started).toHaveCount(0);
+      for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) {
+        await page.evaluate(() => history.back());
+        await settle(page);
+      }
+
+      // The goal course's page from its card's header, and its next lesson's pager.
+      const course = page.getByTestId('course-cell');
+      await course.scrollIntoViewIfNeeded();
+      await course.click({ position: { x: 24, y: 16 } });
+      const progress = page.getByTestId('course-progress');
+      await expect(progress).toBeVisible();
+      await settle(page);
+      await check('academy-course');
+      // Another course's page, through the catalogue the progress page's last button opens.
+      await progress.getByRole('button').last().click();
+      const catalogueOfCourses = page.getByTestId('course-categories');
+      await expect(catalogueOfCourses).toBeVisible();
+      await settle(page);
+      await check('academy-catalogue');
+      await catalogueOfCourses.locator('[data-testid="course-card"][data-current="false"]').first().click();
+      const courseDetail = page.getByTestId('course-detail');
+      await expect(courseDetail).toBeVisible();
+      await settle(page);
+      await check('academy-course-detail');
+      for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) {
+        await page.evaluate(() => history.back());
+        await settle(page);
+      }
+      await course.getByTestId('course-cell-surtitle').click();
+      const lesson = page.getByTestId('lessons-page');
+      await expect(lesson).toBeVisible();
+      await settle(page);
+      await check('lesson');
+      await page.evaluate(() => history.back());
+      await expect(lesson).toHaveCount(0);
+      await settle(page);
+
+      // The water sheet.
+      await page.getByTestId('tool-water').getByRole('button').first().click();
+      await expect(page.getByTestId('water-goal-page')).toBeVisible();
+      await page.getByRole('button', { name: walk.t.logWater }).click();
+      const water = page.getByTestId('water-intake-sheet');
+      await expect(water).toBeVisible();
+      await settle(page);
+      await check('water-sheet');
+      await page.evaluate(() => history.back());
+      await expect(water).toHaveCount(0);
+      await page.evaluate(() => history.back());
+      await settle(page);
+
+      // The meal's sources, with their other tab chosen, and a meal by hand the full disk refuses.
+      await page.locator('nav [data-tab="meal"]').click();
+      const intro = page.getByTestId('snap-meal-onboarding');
+      await expect(intro).toBeVisible();
+      await intro.getByRole('button').last().click();
+      await expect(intro).toHaveCount(0);
+      await page
+        .getByTestId('meal-tab')
+        .getByTestId('mealtime-section-lunch')
+        .getByTestId('mealtime-add')
+        .click();
+      const sources = page.getByTestId('meal-source-selection');
+      await expect(sources.getByTestId('meal-source-buttons')).toBeVisible();
+      await settle(page);
+      await check('meal-sources');
+      await sources.getByRole('tab').last().click();
+      await settle(page);
+      await check('meal-sources-other-tab');
+      await sources.getByTestId('manual-entry-button').getByRole('button').click();
+      const editor = page.getByTestId('meal-editor');
+      await editor.getByRole('textbox').first().fill('Porridge');
+      await editor.getByTestId('meal-editor-calories').getByRole('textbox').fill('420');
+      await page.locator('body').click({ position: { x: 10, y: 120 } });
+      await diskFull(page, true);
+      await editor.getByRole('button', { name: walk.t.addMeal }).click();
+      await expect(page.getByTestId('meal-editor')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await check('not-saved');
 
       expect(found).toEqual([]);
     });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import {
   closeFirstFastTutorial,
+  diskFull,
   passRewards,
+  refusableStore,
   screenshot,
   serveConfig,
   settle,
@@ -12,28 +14,6 @@ import { openMealTab, openTab, passOnboarding } from './root-helpers';
 
 // A morning, so that the meal, the fast and the check-in stay on one day whenever the test runs.
 const MORNING = new Date('2026-12-07T08:30:00+01:00');
-
-declare global {
-  interface Window {
-    /** Makes every write of the device store fail as on a full disk, or work again. */
-    __refuseWrites?: (full: boolean) => void;
-  }
-}
-
-/** Lets the test fill the disk: every put and add of the device store throws. */
-function refusableStore() {
-  const put = IDBObjectStore.prototype.put;
-  const add = IDBObjectStore.prototype.add;
-  const refuse = () => {
-    throw new DOMException('The disk is full', 'QuotaExceededError');
-  };
-  window.__refuseWrites = (full) => {
-    IDBObjectStore.prototype.put = full ? refuse : put;
-    IDBObjectStore.prototype.add = full ? refuse : add;
-  };
-}
-
-const diskFull = (page: Page, full: boolean) => page.evaluate((f) => window.__refuseWrites!(f), full);
 
 const notice = (page: Page) =>
   page.getByText('Your change could not be saved on this device. Please try again.');

@@ -5,11 +5,11 @@ import { LocalizationScope } from '@/l10n';
 import { NivoraNavigator, nivoraRouter, PageRoute } from '@/core/router';
 import { NivoraCloseButton } from '../buttons/navigation-buttons';
 import { PaletteScope } from '../theme/palette-scope';
-import { useDiscardGuard } from './discard-guard';
+import { askDiscardChanges, useDiscardGuard, type DiscardTexts } from './discard-guard';
 
-function Form() {
+function Form({ texts }: { texts?: DiscardTexts }) {
   const [text, setText] = useState('');
-  const close = useDiscardGuard(text !== '');
+  const close = useDiscardGuard(text !== '', texts ? () => askDiscardChanges(texts) : undefined);
   return (
     <div>
       <input aria-label="note" value={text} onChange={(e) => setText(e.target.value)} />
@@ -29,7 +29,7 @@ const page = (name: string, build: () => React.ReactNode) =>
 const stack = () => nivoraRouter.navigatorKey.currentState?.routes.map((r) => r.name) ?? [];
 
 let view: ReturnType<typeof render> | undefined;
-function openForm(): Promise<unknown> {
+function openForm(texts?: DiscardTexts): Promise<unknown> {
   view = render(
     <LocalizationScope>
       <PaletteScope applyToDocument={false}>
@@ -41,13 +41,13 @@ function openForm(): Promise<unknown> {
     </LocalizationScope>,
   );
   let result!: Promise<unknown>;
-  act(() => void (result = nivoraRouter.push(page('/form', () => <Form />))));
+  act(() => void (result = nivoraRouter.push(page('/form', () => <Form texts={texts} />))));
   return result;
 }
 afterEach(() => view?.unmount());
 
 const type = (text: string) => fireEvent.change(screen.getByLabelText('note'), { target: { value: text } });
-const answer = (label: 'Discard' | 'Keep editing') =>
+const answer = (label: string) =>
   act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
 
 describe('a form guarded against losing its input', () => {
@@ -88,5 +88,19 @@ describe('a form guarded against losing its input', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'save' })));
     expect(stack()).toEqual(['/home']);
     await expect(saved).resolves.toBe('saved');
+  });
+
+  it("asks in the form's own words where it has them, the shared ones elsewhere", async () => {
+    openForm({ title: 'Leave without saving?', discard: 'Leave', keep: 'Edit' });
+    type('Lentil soup');
+    await act(async () => void nivoraRouter.maybePop());
+    const sheet = screen.getByTestId('discard-changes-sheet');
+    expect(sheet.querySelector('h2')?.textContent).toBe('Leave without saving?');
+    expect(sheet.textContent).toContain('What you entered here has not been saved yet.');
+    await answer('Edit');
+    expect(stack()).toEqual(['/home', '/form']);
+    await act(async () => void nivoraRouter.maybePop());
+    await answer('Leave');
+    expect(stack()).toEqual(['/home']);
   });
 });

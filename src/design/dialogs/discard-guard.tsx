@@ -7,26 +7,35 @@ import styles from './notice-sheet.module.css';
 
 // Imported by path, not through the design index: only forms load it.
 
+/** A form's own words for the question; the shared ones stand in for any left out. */
+export interface DiscardTexts {
+  title?: string;
+  text?: string;
+  discard?: string;
+  keep?: string;
+}
+
 /** Asks whether unsaved input may go; true to discard it. A tap beside the sheet keeps it. */
-async function askDiscardChanges(): Promise<boolean> {
+export async function askDiscardChanges(texts: DiscardTexts = {}): Promise<boolean> {
   const s = S.current;
+  const title = texts.title ?? s.discardChangesTitle;
   const answer = await nivoraRouter.showModalBottomSheet<boolean>(
     () => (
       <div
         className={styles.sheet}
         role="alertdialog"
-        aria-label={s.discardChangesTitle}
+        aria-label={title}
         data-testid="discard-changes-sheet"
       >
-        <h2 className={styles.sheetTitle}>{s.discardChangesTitle}</h2>
+        <h2 className={styles.sheetTitle}>{title}</h2>
         <p className={styles.sheetText} style={{ textAlign: 'center' }}>
-          {s.discardChangesText}
+          {texts.text ?? s.discardChangesText}
         </p>
         <NivoraButton layout="elevated" type="error" size="large" expand onPressed={() => nivoraRouter.pop(true)}>
-          {s.discardChangesDiscard}
+          {texts.discard ?? s.discardChangesDiscard}
         </NivoraButton>
         <NivoraButton layout="text" type="dark" size="large" expand onPressed={() => nivoraRouter.pop(false)}>
-          {s.discardChangesKeepEditing}
+          {texts.keep ?? s.discardChangesKeepEditing}
         </NivoraButton>
       </div>
     ),
@@ -41,7 +50,7 @@ async function askDiscardChanges(): Promise<boolean> {
  * returned function) asks first, with `ask` or the "Discard changes?" sheet. Saving pops the
  * route directly and is not asked about.
  */
-export function useDiscardGuard(dirty: boolean, ask: () => Promise<boolean> = askDiscardChanges) {
+export function useDiscardGuard(dirty: boolean, ask: () => Promise<boolean> = () => askDiscardChanges()) {
   const route = useRoute();
   const asking = useRef(ask);
   useEffect(() => {

@@ -14,7 +14,7 @@ function ReadMoreButton({ expanded, onTap }: { readonly expanded: boolean; reado
   const palette = usePalette();
   return (
     <button type="button" className={styles.readMore} onClick={onTap} aria-expanded={expanded}>
-      <span style={textStyleCss({ ...t.headline5Joy, fontWeight: 900, color: palette.joy })}>
+      <span style={textStyleCss({ ...t.headline5Joy, fontWeight: 900 })}>
         {expanded ? s.readLessButton : s.readMoreButton}
       </span>
       <span style={{ paddingTop: 3 }}>

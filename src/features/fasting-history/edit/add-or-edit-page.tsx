@@ -30,9 +30,8 @@ import { calculateAvailableTimeRanges } from '../model/available-ranges';
 import { MoodSelectorWidget } from '../mood/mood-selector';
 import { MoodJournal } from '../mood/mood-check-in';
 import { ConfirmCard, FastingTimeCard, StartEndCells } from '../summary/cards';
-import { QuestionDialog } from '@/features/user';
-import { askDeleteFast, askQuestion } from '../summary/question-dialog';
-import { useDiscardGuard } from '@/design/dialogs/discard-guard';
+import { askDeleteFast } from '../summary/question-dialog';
+import { askDiscardChanges, useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
 import type { AddOrEditArgs } from './add-or-edit-args';
 import styles from './edit.module.css';
@@ -227,19 +226,14 @@ function Editor({
       () => undefined,
     );
   };
-  // Every way out over unsaved input asks first, this page with its own question.
+  // Every way out over unsaved input asks first, in the forms' one sheet with this page's words.
   const back = useDiscardGuard(changed, () =>
-    askQuestion('/fasting/questions/dismiss', (answer) => (
-      <QuestionDialog
-        testId="dismiss-changes-question"
-        centered
-        destructive
-        title={s.dismissEntryChangesDialogTitle}
-        text={s.dismissEntryChangesDialogDescription}
-        primaryButton={{ label: s.buttonLeave, onPressed: () => answer(true) }}
-        secondaryButton={{ label: s.buttonEdit, onPressed: () => answer(false) }}
-      />
-    )),
+    askDiscardChanges({
+      title: s.dismissEntryChangesDialogTitle,
+      text: s.dismissEntryChangesDialogDescription,
+      discard: s.buttonLeave,
+      keep: s.buttonEdit,
+    }),
   );
   const remove = async () => {
     if (!(await askDeleteFast(s, user?.personalData.name ?? '')) || !entry) return;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EverySecondTicker, addDuration, hours, minutes } from '@/core/util';
 import { eating, fasting } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
-import { FastingTimer } from './fasting-timer';
+import { FastingTimer, timerRingSize } from './fasting-timer';
 
 const start = new Date(2024, 2, 4, 20, 0);
 
@@ -68,5 +68,17 @@ describe('FastingTimer before a fast', () => {
       expect(view.getByTestId('hint-next-start').textContent).toMatch(/^Today, /);
     }
     expect(view.getByRole('button', { name: button })).toBeTruthy();
+  });
+});
+
+describe('the timer ring', () => {
+  it.each([
+    // A short screen's third would leave too little inside the ring for a label on two lines.
+    [320, 568, 224],
+    [360, 640, 224],
+    [390, 844, 279],
+    [430, 932, 308],
+  ])('on a %i × %i screen is %i px wide', (width, height, size) => {
+    expect(timerRingSize({ width, height })).toBe(size);
   });
 });

@@ -89,7 +89,7 @@ export function FastingTimer(props: FastingTimerProps) {
   const window = useEatingWindowState(isOwnTimer);
   const screen = useScreenSize();
   const context = useTimeContext();
-  const size = Math.round(0.33 * screen.height);
+  const size = timerRingSize(screen);
   const steps = ringSteps(size, lineWidth);
   // Only the figure counts every second; the rest redraws when what it shows changes.
   const tick = useTickWhen((t) => timerDrawKey(state, window, t, steps));
@@ -142,6 +142,15 @@ export function FastingTimer(props: FastingTimerProps) {
 }
 
 const Tips = memo(EatingWindowCardList);
+
+/**
+ * The ring's size: a third of the screen's height, but on a short screen up to 70 % of its width
+ * (224 px at most), so that its inside holds a label on two lines, the figure and the next start
+ * clear of the marker at its top.
+ */
+export function timerRingSize(screen: { width: number; height: number }): number {
+  return Math.max(Math.round(0.33 * screen.height), Math.min(224, Math.round(0.7 * screen.width)));
+}
 
 /** Steps of the ring's arc a quarter of a pixel apart: finer changes cannot be seen. */
 function ringSteps(size: number, lineWidth: number): number {

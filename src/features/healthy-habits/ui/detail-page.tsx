@@ -66,7 +66,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
     <div className={styles.page} data-testid="habit-detail">
       <GoalsScaffoldWithStickyAppBar
         title={category.name}
-        titleStyle={partner ? { ...theme.bodyText1, color: LightPalette.instance.joy } : theme.subtitle1}
+        titleStyle={partner ? { ...theme.bodyText1, color: LightPalette.instance.joyText } : theme.subtitle1}
         leading={<NivoraCloseButton />}
         body={
           <div className={styles.scroll}>

@@ -81,7 +81,7 @@ export function OutlinedShareButton({
   return (
     <button type="button" className={styles.outlinedButton} onClick={onPressed} data-testid="share-button">
       <HabitGlyph name="share" color={palette.joy} />
-      <span className={textStyles.button} style={{ color: cssColor(palette.joy) }}>
+      <span className={textStyles.button} style={{ color: cssColor(palette.joyText) }}>
         {title}
       </span>
     </button>

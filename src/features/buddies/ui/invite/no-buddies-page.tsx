@@ -49,7 +49,7 @@ export function PlusNoBuddiesPage({ hideNoBuddiesText = false }: { readonly hide
   return (
     <div className={styles.plus} data-testid="plus-no-buddies">
       {hideNoBuddiesText ? null : (
-        <span style={{ ...textStyleCss(theme.bodyText1), color: cssColor(palette.joy) }}>
+        <span style={{ ...textStyleCss(theme.bodyText1), color: cssColor(palette.joyText) }}>
           {s.friendInviteNoBuddies}
         </span>
       )}

@@ -4,7 +4,8 @@ import { S } from '@/l10n';
 import { MealBarcodeScannerButton, ScanFoodButton } from '../../scanner/ui/scan-buttons';
 import '../../search/search-messages';
 
-const JOY = LightPalette.instance.joy;
+// The deepened orange: white labels on the orange itself read at 1.8 : 1.
+const JOY = LightPalette.instance.joyText;
 
 export interface MealSourceButtonGroupProps {
   readonly onManualEntry: () => void;

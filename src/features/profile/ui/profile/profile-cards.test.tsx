@@ -16,14 +16,14 @@ const inScope = (node: React.ReactNode, width = 390) =>
 
 describe('the profile cards', () => {
   it.each([
-    [320, 'badges', 0],
-    [321, 'chips', 5],
-  ])('on a %i px wide screen the register card shows its features as %s', (width, form, texts) => {
+    [320, 'list'],
+    [321, 'chips'],
+  ])('on a %i px wide screen the register card names its features in a %s', (width, form) => {
     inScope(<RegisterCard />, width);
     expect(screen.getByTestId('register-card').getAttribute('data-form')).toBe(form);
     expect(
       screen.queryAllByText(/Fasting stats|Weight progress|Weekly roundup|Activity overview|Save your/),
-    ).toHaveLength(texts);
+    ).toHaveLength(5);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { useS, type S } from '@/l10n';
 import { SignUpPage } from '@/features/auth';
 import styles from './profile.module.css';
 
-/** Up to this screen width the features show as icons only. */
+/** Up to this screen width the features stand one a line: side by side their labels would be squeezed. */
 const NARROW_SCREEN = 320;
 
 const features: readonly [IconDefinition, (s: S) => string][] = [
@@ -30,18 +30,13 @@ export function RegisterCard() {
   const theme = useTextTheme();
   const narrow = useMediaSize().width <= NARROW_SCREEN;
   return (
-    <section className={styles.card} data-testid="register-card" data-form={narrow ? 'badges' : 'chips'}>
+    <section className={styles.card} data-testid="register-card" data-form={narrow ? 'list' : 'chips'}>
       <p style={{ ...textStyleCss(theme.subtitle1), margin: 0 }}>{s.registerAccountLabel}</p>
-      <ul className={narrow ? styles.badges : styles.chips}>
+      <ul className={narrow ? styles.list : styles.chips}>
         {features.map(([icon, text]) => (
-          <li
-            key={text(s)}
-            className={narrow ? styles.badge : styles.chip}
-            style={{ background: cssColor(palette.surface) }}
-            aria-label={narrow ? text(s) : undefined}
-          >
+          <li key={text(s)} className={styles.chip} style={{ background: cssColor(palette.surface) }}>
             <FaIcon icon={icon} size={14} color={palette.verdure} />
-            {narrow ? null : <span style={textStyleCss(theme.caption)}>{text(s)}</span>}
+            <span style={textStyleCss(theme.caption)}>{text(s)}</span>
           </li>
         ))}
       </ul>
