@@ -1,11 +1,8 @@
 import { FeatureFlagBuilder, FoodScannerEnabledFeatureFlag } from '@/core/config';
-import { FlatTextIconButton, NivoraIcons, LightPalette } from '@/design';
+import { FlatTextIconButton, NivoraIcons, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { MealBarcodeScannerButton, ScanFoodButton } from '../../scanner/ui/scan-buttons';
 import '../../search/search-messages';
-
-// The deepened orange: white labels on the orange itself read at 1.8 : 1.
-const JOY = LightPalette.instance.joyText;
 
 export interface MealSourceButtonGroupProps {
   readonly onManualEntry: () => void;
@@ -20,6 +17,7 @@ export function MealSourceButtonGroup({
   onBarcodeScan,
 }: MealSourceButtonGroupProps) {
   const s = S.of();
+  const palette = usePalette();
   return (
     <FeatureFlagBuilder
       flag={new FoodScannerEnabledFeatureFlag()}
@@ -31,7 +29,8 @@ export function MealSourceButtonGroup({
             <FlatTextIconButton
               title={s.enterMealManually}
               icon={NivoraIcons.arrowForward}
-              color={JOY}
+              // The deepened orange: white labels on the orange itself read at 1.8 : 1.
+              color={palette.joyText}
               onTap={onManualEntry}
             />
           </div>
