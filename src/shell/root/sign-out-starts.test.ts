@@ -2,6 +2,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
+import { now } from '@/core/util';
 import { AuthBloc } from '@/features/auth';
 import { localAuthServices, resetDiagnostics } from '@/features/auth/testing';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
@@ -38,7 +39,7 @@ function pushRows(authBloc: AuthBloc) {
 /** The marketing SDK's rows: the account's id is set, and logged out at its sign-out. */
 function crmRowsOver(authBloc: AuthBloc) {
   const service = new LocalCrmService();
-  const user = User.fromJson('u1', { createdAt: new Date() });
+  const user = User.fromJson('u1', { createdAt: now() });
   const signedIn = new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null);
   const root = RootTable.empty()
     .row('selfHandledCrmStore', Object, () => ({}) as never)

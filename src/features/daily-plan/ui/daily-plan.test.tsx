@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { LightPalette } from '@/design';
+import { cssColor, LightPalette } from '@/design';
 import { memoryPreferences } from '@/platform/preferences';
 import { S } from '@/l10n';
 import type { Task, TaskContext } from '../model/task';
@@ -73,10 +73,11 @@ describe('the plan list', () => {
     expect((screen.getByRole('progressbar').firstChild as HTMLElement).style.width).toBe('0%');
   });
 
+  const light = LightPalette.instance;
   it.each<[string, Task[], string, string]>([
-    ['none done', [planTask('a'), planTask('b')], '0/2', '#ffb336'],
-    ['one of two', [planTask('a', { done: true }), planTask('b')], '1/2', '#ffb336'],
-    ['all done', [planTask('a', { done: true })], '1/1', '#0e8352'],
+    ['none done', [planTask('a'), planTask('b')], '0/2', cssColor(light.joy)],
+    ['one of two', [planTask('a', { done: true }), planTask('b')], '1/2', cssColor(light.joy)],
+    ['all done', [planTask('a', { done: true })], '1/1', cssColor(light.verdure)],
   ])('counts %s', (_, tasks, count, colour) => {
     showList(plan(tasks));
     expect(screen.getByTestId('daily-plan-count').textContent).toBe(count);

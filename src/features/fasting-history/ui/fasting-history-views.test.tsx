@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
-import { MediaSizeOverride, PaletteScope } from '@/design';
+import { cssColor, LightPalette, MediaSizeOverride, PaletteScope } from '@/design';
 import { LocalizationScope, setCurrentLocale } from '@/l10n';
 import { FastingHistoryCollection, FastingHistoryStateLoaded, type FastingEntry } from '@/features/fasting';
 import '@/features/fasting-home';
@@ -68,10 +68,14 @@ describe('the history page', () => {
     ]);
     const [reached, missed, frosty] = screen.getAllByTestId('history-tile');
     expect(within(reached).getByTestId('tile-duration').textContent).toBe('16h');
-    expect(within(reached).getByTestId('tile-duration').style.color).toBe('#0b7a4b');
+    expect(within(reached).getByTestId('tile-duration').style.color).toBe(
+      cssColor(LightPalette.instance.verdureText),
+    );
     expect(within(reached).queryByTestId('tile-flame')).not.toBeNull();
     expect(within(missed).getByTestId('tile-duration').textContent).toBe('15h\u00a059m');
-    expect(within(missed).getByTestId('tile-duration').style.color).toBe('#9c5f00');
+    expect(within(missed).getByTestId('tile-duration').style.color).toBe(
+      cssColor(LightPalette.instance.joyText),
+    );
     expect(within(missed).queryByTestId('tile-flame')).toBeNull();
     expect(frosty.textContent).toContain('Frosty used');
     expect(within(frosty).queryByTestId('tile-duration')).toBeNull();

@@ -1,6 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
+import { now } from '@/core/util';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { userAccessTable } from '../testing/db';
 import { UsersStore } from '../data/users-store';
@@ -100,13 +101,13 @@ describe('UserStreaksBloc', () => {
     ])('%s', async (_name, userStats, migrated, expectWrite) => {
       await db.doc(`users/${uid}`).set({ createdAt: new Date(2025, 0, 1) });
       users.next(signedIn({ userStats, migratedToStreaksStore: migrated }));
-      bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date()), { states: users });
+      bloc = new UserStreaksBloc(store, new BehaviorSubject(now()), { states: users });
       await loaded();
       await new Promise((r) => setTimeout(r, 10));
       const record = await stored();
       const flagged = (await db.doc(`users/${uid}`).get()).data()?.migratedToStreaksStore === true;
       if (expectWrite) {
-        const current = record[String(new Date().getFullYear())] as string;
+        const current = record[String(now().getFullYear())] as string;
         expect(current.match(/1/g)?.length).toBe(3);
         expect(flagged).toBe(true);
       } else {

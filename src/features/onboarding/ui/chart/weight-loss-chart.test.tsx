@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WeightUnit } from '@/core/models';
 import { formatSkeleton, installFakeClock, resetClock } from '@/core/util';
+import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import * as A from '../../model/answers';
 import { stateWith } from '../../testing/fakes';
@@ -29,14 +30,16 @@ describe('the prediction chart and its headline', () => {
     const p = weightPrediction(state, pace);
     const view = render(
       <LocalizationScope>
-        <WeightLossChart
-          currentWeight={p.current}
-          targetWeight={p.ideal}
-          weeklyWeightLoss={p.pace}
-          unit={WeightUnit.kg}
-          resultsWeek={3}
-          interactive
-        />
+        <PaletteScope>
+          <WeightLossChart
+            currentWeight={p.current}
+            targetWeight={p.ideal}
+            weeklyWeightLoss={p.pace}
+            unit={WeightUnit.kg}
+            resultsWeek={3}
+            interactive
+          />
+        </PaletteScope>
       </LocalizationScope>,
     );
     // The last three texts of the drawing are the start, middle and end days under the curve.

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { addDays, formatCount, formatNumber, formatSkeleton, now, TimeUtil, withUnit } from '@/core/util';
-import { FaIcon, useMediaSize } from '@/design';
+import { cssColor, FaIcon, useMediaSize, usePalette } from '@/design';
 import { S } from '@/l10n';
 import {
   curvePoints,
@@ -15,8 +15,7 @@ import {
 import '../plan-messages';
 import styles from './chart.module.css';
 
-const startColour = '#ff4800';
-const resultsColour = '#ffb336';
+// The goal's green is the drawing's own shade; the start and the results take the palette's.
 const goalColour = '#16ca7f';
 
 export interface WeightLossChartProps {
@@ -136,6 +135,9 @@ function ChartCard({
   goalDate,
 }: WeightLossChartProps & { readonly weeks: number }) {
   const s = S.of();
+  const palette = usePalette();
+  const startColour = cssColor(palette.attention);
+  const resultsColour = cssColor(palette.joy);
   const small = useMediaSize().height <= 667;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(320);
