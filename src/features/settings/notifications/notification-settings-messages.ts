@@ -53,8 +53,6 @@ const { en, translations } = fromRows({
     'Fine del digiuno',
     'Fim do jejum',
   ],
-  am: ['AM', 'AM', 'a. m.', 'AM', 'AM', 'AM'],
-  pm: ['PM', 'PM', 'p. m.', null, null, null],
   mealSchedule: [
     'Meal Schedule',
     'Mahlzeitenplan',
