@@ -26,7 +26,7 @@ export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 export { motivationChatOf } from './client/motivation-chat';
 export { coachHomeTabs } from './coach/coach-tab-route';
-export { BuddyFunctions } from './data/friendship-functions';
+export { BuddyFunctions } from './buddy-functions';
 
 interface Needs {
   readonly preferences: Preferences;

@@ -14,6 +14,7 @@ import {
   LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { memoryFileEngine, LocalFileStorage } from '@/platform/storage';
+import { LocalFunctions } from '@/platform/functions';
 import { SynchronizedUserStore } from '@/features/user';
 import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
@@ -111,6 +112,7 @@ export async function fastingWorld(options: WorldOptions) {
         services: {
           database: db,
           storage: new LocalFileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
+          functions: new LocalFunctions({ identity: () => null }),
         },
       },
     })
