@@ -254,11 +254,12 @@ describe('FastingBloc while the history cannot be read', () => {
     const told: string[] = [];
     const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
 
-    // Neither a new eating phase nor a start over the running fast.
+    // Neither a new eating phase nor a start over the running fast: a start is said to be not saved.
     expect(bloc.state.kind).toBe('uninitialized');
     bloc.start('fasting_tab');
     await settle();
     expect(bloc.state.kind).toBe('uninitialized');
+    expect(told).toEqual(['FastingBloc.start']);
     // A past fast added meanwhile is refused and said so, never checked against an empty history.
     const past = new FastingEntry({
       id: 'past',
@@ -270,7 +271,7 @@ describe('FastingBloc while the history cannot be read', () => {
       completed: true,
     });
     await expect(history.write({ updates: [past], source: 'test' })).rejects.toThrow(/not read/);
-    expect(told).toEqual(['FastingHistoryBloc._update']);
+    expect(told).toEqual(['FastingBloc.start', 'FastingHistoryBloc._update']);
     expect(await reads.past(w.stored)).toEqual(storedBefore);
 
     // The store reads again: the running fast shows, and nothing of it was deleted or doubled.

@@ -10,15 +10,7 @@ import {
 import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
-import {
-  addDuration,
-  backoffDelay,
-  hours,
-  inMinutes,
-  now,
-  TimeUtil,
-  type Duration,
-} from '@/core/util';
+import { addDuration, backoffDelay, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
@@ -299,6 +291,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       case 'changeEntries':
         return this.changeEntries(event, emit);
       case 'start': {
+        // No fast is known to start from before the history is read: the user is told to try again.
+        if (state.kind === 'uninitialized')
+          UnsavedChanges.notify(
+            new Error('No fast to start: the fasting history is not read'),
+            'FastingBloc.start',
+          );
         if (state.kind !== 'eating' && state.kind !== 'frosty' && state.kind !== 'vacation') return;
         const startAt = event.startAt ?? now();
         const entry = state.entry.copyWith({
