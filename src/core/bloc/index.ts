@@ -18,9 +18,8 @@ export {
 } from './behavior-subject-bloc';
 export {
   providerToken,
-  whenProvided,
   useProvided,
-  useProvidedLater,
+  useAsyncReader,
   useProviderReader,
   BlocProvider,
   RepositoryProvider,
@@ -30,6 +29,7 @@ export {
   ProviderNotFoundError,
   ProviderPendingError,
   type ProviderReader,
+  type AsyncReader,
   type ProvidedSet,
 } from './bloc-provider';
 export { useBlocState, useBlocListener, BlocBuilder } from './bloc-views';
@@ -45,6 +45,6 @@ export { ProviderScope, useProviderContainer, useWatch } from './provider-views'
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
-export { useOptionalState, useMaybeProvided } from './provider-hooks';
+export { useOptionalState, useOptionalSlot } from './provider-hooks';
 export { useObservable, currentValue } from './use-observable';
 export { useOwnedBloc } from './use-owned-bloc';

@@ -32,7 +32,7 @@ import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay'
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
-import { useMaybeProvided, useTickWhen } from '../timer/use-tick';
+import { useOptionalSlot, useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
@@ -76,8 +76,8 @@ export function FastingPage() {
   const reader = useProviderReader();
   const fastingBloc = reader.read(FastingBloc);
   const state = useBlocState(fastingBloc);
-  const interestBloc = useMaybeProvided(UserFastingInterestBloc);
-  const celebration = useMaybeProvided(FastingGoalCelebrationBloc);
+  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
+  const celebration = useOptionalSlot(FastingGoalCelebrationBloc);
   useEffect(() => {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');
