@@ -78,6 +78,11 @@ export interface ProviderReader {
 export interface AsyncReader {
   read<T>(key: ProviderKey<T>): Promise<T>;
   /**
+   * An optional slot: `read`, but none when no row provides the key (which development builds
+   * say on the console).
+   */
+  readOptional<T>(key: ProviderKey<T>): Promise<T | null>;
+  /**
    * A reader that can no longer meet a key still to come, once every set above holds all its
    * keys: for code that reads as it goes (development probes, the link chain).
    */
@@ -228,11 +233,28 @@ export function useOptionalProvided<T>(key: ProviderKey<T> | undefined): T | und
   return key === undefined ? undefined : scope.read(key);
 }
 
+const warnedSlots = new Set<string>();
+
+/** None for a slot that no row fills, said once per key in development; any other failure stays. */
+export function unfilledSlot(error: unknown, key: ProviderKey<unknown>): null {
+  if (!(error instanceof ProviderNotFoundError) || error.key !== key) throw error;
+  const name = keyName(key);
+  if (import.meta.env?.DEV === true && !warnedSlots.has(name)) {
+    warnedSlots.add(name);
+    console.warn(`Optional slot ${name} is filled by no row: going on without it. ${error.message}`);
+  }
+  return null;
+}
+
 /** The reader for handlers at this place in the tree (hook); see `AsyncReader`. */
 export function useAsyncReader(): AsyncReader {
   const scope = useScope();
   return useMemo(
-    () => ({ read: (key) => scope.readWhenIn(key), settled: () => scope.settled() }),
+    () => ({
+      read: (key) => scope.readWhenIn(key),
+      readOptional: (key) => scope.readWhenIn(key).catch((error: unknown) => unfilledSlot(error, key)),
+      settled: () => scope.settled(),
+    }),
     [scope],
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from
 import {
   ProviderNotFoundError,
   ProviderPendingError,
+  unfilledSlot,
   useProviderReader,
   type ProviderKey,
 } from './bloc-provider';
@@ -26,16 +27,6 @@ export function useOptionalState<S, F>(bloc: FollowedState<S> | null | undefined
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-const warned = new Set<string>();
-
-/** Says once per key, in development, that no row fills a slot a view reads. */
-function warnUnfilled(error: ProviderNotFoundError): void {
-  const name = error.key.name || 'anonymous';
-  if (import.meta.env?.DEV !== true || warned.has(name)) return;
-  warned.add(name);
-  console.warn(`Optional slot ${name} is filled by no row: the view shows without it. ${error.message}`);
-}
-
 /**
  * A slot a view may show without: the nearest provided value of the key, or none (hook). A key
  * whose row is still to come reads as none meanwhile and the view renders again once it is in, so
@@ -47,7 +38,7 @@ export function useOptionalSlot<T>(key: ProviderKey<T>): T | null {
   const [, arrived] = useReducer((count: number) => count + 1, 0);
   let value: T | null = null;
   let pending: PromiseLike<void> | undefined;
-  let unfilled: ProviderNotFoundError | undefined;
+  let unfilled: unknown;
   try {
     value = reader.read(key);
   } catch (error) {
@@ -59,8 +50,8 @@ export function useOptionalSlot<T>(key: ProviderKey<T>): T | null {
   arrival.current = pending;
   const waiting = pending !== undefined;
   useEffect(() => {
-    if (unfilled) warnUnfilled(unfilled);
-  }, [unfilled]);
+    if (unfilled) unfilledSlot(unfilled, key);
+  }, [unfilled, key]);
   useEffect(() => {
     const coming = arrival.current;
     if (!waiting || !coming) return;

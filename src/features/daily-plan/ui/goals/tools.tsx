@@ -10,7 +10,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useOptionalSlot, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useOptionalSlot, useOptionalState, useAsyncReader, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, withUnit } from '@/core/util';
 import {
@@ -201,7 +201,7 @@ const sameDay = (a: Date, b: Date) =>
 export function WaterTool({ source = 'water_tool', day }: { readonly source?: string; readonly day?: Date }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const tracker = useOptionalSlot(WaterTrackerBloc);
   const statistic = useOptionalSlot(WaterStatisticBloc);
   const water = useOptionalState(tracker, null);
@@ -220,9 +220,9 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
     }
     if (water.lastAskedForPush === null && !water.pushEnabled) {
       const { askForWaterReminders } = await import('./water-reminder-question');
-      await askForWaterReminders(tracker, reader);
+      await askForWaterReminders(tracker, rows);
     }
-    await CreateProfilePage.showIfRequired(reader, 'water_tool');
+    await CreateProfilePage.showIfRequired(rows, 'water_tool');
   };
   return (
     <ToolItem
@@ -302,7 +302,7 @@ const JOY = LightPalette.instance.joy;
 function WeightTool() {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const bloc = useOptionalSlot(WeightsBloc);
   const state = useOptionalState(bloc, null);
   const loaded = state && isWeightsLoaded(state) ? state : null;
@@ -326,7 +326,7 @@ function WeightTool() {
                 onSave: (kg) => {
                   bloc.update(kg, now(), 'weight_tool');
                   void nivoraRouter.maybePop();
-                  void CreateProfilePage.showIfRequired(reader, 'weight_tool');
+                  void CreateProfilePage.showIfRequired(rows, 'weight_tool');
                 },
               })
           : null
