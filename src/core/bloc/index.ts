@@ -26,8 +26,6 @@ export {
   ProvidedSetProvider,
   MultiBlocProvider,
   type ProviderKey,
-  ProviderNotFoundError,
-  ProviderPendingError,
   type ProviderReader,
   type AsyncReader,
   type ProvidedSet,
