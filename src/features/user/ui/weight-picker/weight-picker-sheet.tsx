@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { CloudEditModal, NumberPicker } from '@/design';
 import { useS } from '@/l10n';
@@ -31,7 +31,7 @@ export function WeightPickerModalBottomSheet({
   readyWeight,
 }: WeightPickerModalBottomSheetProps) {
   const s = useS();
-  const celebration = useMaybeProvided(WeightGoalCelebrationKey);
+  const celebration = useOptionalSlot(WeightGoalCelebrationKey);
   const [model] = useState(() => weightPickerModel(weight, unit));
   const [picked, setPicked] = useState(model.start);
   const save = () => {
