@@ -18,7 +18,7 @@ import { SynchronizedUserStore } from '@/features/user';
 import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { FastingEntry } from '../model';
-import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
+import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-timers';
 import { fastingRowsWith } from '../fasting-rows';
 import { FakeUserBloc, TestAccountUser } from './test-user';
 
@@ -101,6 +101,7 @@ export async function fastingWorld(options: WorldOptions) {
     .with(
       fastingRowsWith({
         store: { connectivity: async () => true, retryTimer: instantRetry },
+        history: { timer: timers.factory, rereadDelay: () => 0 },
         bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
       }),
     )
