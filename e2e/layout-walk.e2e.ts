@@ -61,6 +61,39 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       return undefined;
     };
+    // A word may break at a soft hyphen only where it cannot fit a line by itself, and never so
+    // that a piece of fewer than three letters stands alone.
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const hyphenFaults = (node: Text, block: Element): string[] => {
+      const s = node.data;
+      if (!s.includes('\u00ad')) return [];
+      const found: string[] = [];
+      const r = document.createRange();
+      const style = getComputedStyle(node.parentElement!);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const b = getComputedStyle(block);
+      const lineWidth = block.clientWidth - parseFloat(b.paddingLeft) - parseFloat(b.paddingRight);
+      let last: DOMRect | undefined;
+      for (let i = 0; i < s.length; i++) {
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
+        if (!rect) continue;
+        const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
+        last = rect;
+        if (!newLine || s[i - 1] !== '\u00ad') continue;
+        const plain = (t: string) => t.replace(/\u00ad/g, '');
+        const before = plain(s.slice(0, i)).split(/\s/).pop() ?? '';
+        const after = plain(s.slice(i)).split(/\s/)[0] ?? '';
+        const letters = (t: string) => t.match(/\p{L}/gu)?.length ?? 0;
+        if (letters(before) < 3 || letters(after) < 3)
+          found.push(`a piece of two letters: "${before}-|${after}"`);
+        const word = before + after;
+        if (canvas.measureText(word).width <= lineWidth)
+          found.push(`broken although it fits a line: "${before}-|${after}"`);
+      }
+      return found;
+    };
     // Only the top page of the route stack is looked at: pages under it are covered.
     const routes = [...document.querySelectorAll('[data-route]')];
     const top = routes.length ? routes[routes.length - 1] : document.body;
@@ -123,6 +156,7 @@ function layoutFaults(page: Page): Promise<string[]> {
       while (block.parentElement && ['inline', 'contents'].includes(getComputedStyle(block).display)) {
         block = block.parentElement;
       }
+      for (const fault of hyphenFaults(node as Text, block)) faults.push(`${fault} in ${describe(el)}`);
       const own = block.getBoundingClientRect();
       // A wrapped line's closing space may hang past the box; a space is under half an em.
       const hang = range.getClientRects().length > 1 ? 0.4 * parseFloat(style.fontSize) : 0;
