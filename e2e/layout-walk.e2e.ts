@@ -273,11 +273,14 @@ async function lastSeenDaysAgo(page: Page, days: number) {
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('finds a cut label, a text under a button bar, a text off screen and a word split without a hyphen', async ({
+  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen and a needless or short hyphenation', async ({
     page,
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
     expect(await layoutFaults(page)).toEqual([
+      'broken although it fits a line: "Mittag-|essen" in needless "Das gute Mittagessen"',
+      'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
+      'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'split without a hyphen: split "Frühstück" ("Frühst|ück")',
       'cut: cut "Ein viel zu langes Etikett"',
       'off screen: off "Außerhalb"',

@@ -70,6 +70,8 @@ describe('startHyphenation', () => {
 
   const settled = (check: () => void) => vi.waitFor(check, { timeout: 4_000 });
   const running = 'Ausgewogene Kohlenhydrate halten dich über den ganzen Tag satt.';
+  // Lines of ten letters: a longer word cannot fit one whole.
+  const fitsLine = (word: string) => word.length < 10;
 
   it('hyphenates running texts as they are shown and changed, in their language, but not what is typed', async () => {
     document.documentElement.lang = 'de';
@@ -77,7 +79,7 @@ describe('startHyphenation', () => {
       `<p id="a">${running}</p>` +
       '<p id="b" lang="fr">Les calories consommées comptent pour votre objectif du jour.</p>' +
       `<textarea>${running}</textarea>`;
-    stop = startHyphenation(document.body);
+    stop = startHyphenation(document.body, fitsLine);
     const a = document.getElementById('a')!;
     await settled(() => expect(shown(a.textContent!)).toContain('Koh·len·hy·drate'));
     await settled(() => expect(shown(document.getElementById('b')!.textContent!)).toContain('consom·mées'));
@@ -89,6 +91,8 @@ describe('startHyphenation', () => {
     document.body.append(added);
     await settled(() => expect(shown(a.textContent!)).toContain('Aus·ge·wo·gen'));
     await settled(() => expect(shown(added.textContent!)).toContain('Mit·tag·essen'));
+    // A word that fits a line whole takes no breaks, so it never parts needlessly.
+    expect(shown(added.textContent!)).toContain(' Ordnung.');
   });
 
   it('leaves headings, buttons, links, tabs, short labels and centred captions whole', async () => {
@@ -103,7 +107,7 @@ describe('startHyphenation', () => {
       `<p id="p">${running}</p>`,
     ].join('');
     const before = [...document.body.children].map((el) => el.textContent);
-    stop = startHyphenation(document.body);
+    stop = startHyphenation(document.body, fitsLine);
     await settled(() => expect(document.getElementById('p')!.textContent).toContain(softHyphen));
     expect([...document.body.children].slice(0, -1).map((el) => el.textContent)).toEqual(before.slice(0, -1));
   });
@@ -111,7 +115,7 @@ describe('startHyphenation', () => {
   it('takes the breaks out of a name that comes on screen after its text was hyphenated', async () => {
     document.documentElement.lang = 'de';
     document.body.innerHTML = '<p id="p">Wie vertraut bist du inzwischen mit dem Fasten, Maximiliane?</p>';
-    stop = startHyphenation(document.body);
+    stop = startHyphenation(document.body, fitsLine);
     const p = document.getElementById('p')!;
     await settled(() => expect(shown(p.textContent!)).toContain('Maxi·mi·liane'));
     const forget = keepNamesWhole(Symbol('test'), ['Maximiliane']);

@@ -30,17 +30,18 @@ describe('the onboarding components', () => {
       setCurrentLocale('de');
       document.documentElement.lang = 'de';
       await loadHyphenation('de');
-      const stop = startHyphenation(document.body);
+      // Lines of ten letters: a longer word cannot fit one whole.
+      const stop = startHyphenation(document.body, (word) => word.length < 10);
       try {
-        const subtitle =
+        const running =
           'Deine Antworten helfen uns, einen ausgewogenen Fastenplan für dich zusammenzustellen.';
         inApp(
-          <OnboardingTitle
-            title={S.current.onboardingProficiencyPageTitleWithName('Jürgen-Maximilian')}
-            subtitle={subtitle}
-          />,
+          <>
+            <OnboardingTitle title={S.current.onboardingProficiencyPageTitleWithName('Jürgen-Maximilian')} />
+            <p>{running}</p>
+          </>,
         );
-        // The running subtitle takes its breaks; the heading with the name takes none.
+        // The running paragraph takes its breaks; the heading with the name takes none.
         await waitFor(() => expect(screen.getByText(/^Deine/).textContent).toContain(softHyphen));
         expect(screen.getByRole('heading').textContent).toBe(
           'Wie vertraut bist du mit dem Fasten, Jürgen-Maximilian?',
