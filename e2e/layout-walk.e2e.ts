@@ -61,6 +61,39 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       return undefined;
     };
+    // A word may break at a soft hyphen only where it cannot fit a line by itself, and never so
+    // that a piece of fewer than three letters stands alone.
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const hyphenFaults = (node: Text, block: Element): string[] => {
+      const s = node.data;
+      if (!s.includes('\u00ad')) return [];
+      const found: string[] = [];
+      const r = document.createRange();
+      const style = getComputedStyle(node.parentElement!);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const b = getComputedStyle(block);
+      const lineWidth = block.clientWidth - parseFloat(b.paddingLeft) - parseFloat(b.paddingRight);
+      let last: DOMRect | undefined;
+      for (let i = 0; i < s.length; i++) {
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
+        if (!rect) continue;
+        const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
+        last = rect;
+        if (!newLine || s[i - 1] !== '\u00ad') continue;
+        const plain = (t: string) => t.replace(/\u00ad/g, '');
+        const before = plain(s.slice(0, i)).split(/\s/).pop() ?? '';
+        const after = plain(s.slice(i)).split(/\s/)[0] ?? '';
+        const letters = (t: string) => t.match(/\p{L}/gu)?.length ?? 0;
+        if (letters(before) < 3 || letters(after) < 3)
+          found.push(`a piece of two letters: "${before}-|${after}"`);
+        const word = before + after;
+        if (canvas.measureText(word).width <= lineWidth)
+          found.push(`broken although it fits a line: "${before}-|${after}"`);
+      }
+      return found;
+    };
     // Only the top page of the route stack is looked at: pages under it are covered.
     const routes = [...document.querySelectorAll('[data-route]')];
     const top = routes.length ? routes[routes.length - 1] : document.body;
@@ -123,6 +156,7 @@ function layoutFaults(page: Page): Promise<string[]> {
       while (block.parentElement && ['inline', 'contents'].includes(getComputedStyle(block).display)) {
         block = block.parentElement;
       }
+      for (const fault of hyphenFaults(node as Text, block)) faults.push(`${fault} in ${describe(el)}`);
       const own = block.getBoundingClientRect();
       // A wrapped line's closing space may hang past the box; a space is under half an em.
       const hang = range.getClientRects().length > 1 ? 0.4 * parseFloat(style.fontSize) : 0;
@@ -239,11 +273,14 @@ async function lastSeenDaysAgo(page: Page, days: number) {
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('finds a cut label, a text under a button bar, a text off screen and a word split without a hyphen', async ({
+  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen and a needless or short hyphenation', async ({
     page,
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
     expect(await layoutFaults(page)).toEqual([
+      'broken although it fits a line: "Mittag-|essen" in needless "Das gute Mittagessen"',
+      'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
+      'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'split without a hyphen: split "Frühstück" ("Frühst|ück")',
       'cut: cut "Ein viel zu langes Etikett"',
       'off screen: off "Außerhalb"',

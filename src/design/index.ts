@@ -64,6 +64,8 @@ export { parseRichString, escapeRichString } from './text/rich-string-parser';
 export { RichString } from './text/rich-string';
 export { AutoSizeGroup } from './text/auto-size';
 export { NivoraText } from './text/nivora-text';
+export { useWordsFit } from './text/words-fit';
+export { useNamesKeptWhole } from './text/names-kept-whole';
 export { TabularFigures } from './text/tabular-figures';
 export { TextEditingController } from './text/text-editing-controller';
 export { MultiLineTextField, MultiLineTextFieldRebranded, BorderedTextField } from './text/text-fields';

@@ -21,17 +21,18 @@ export async function askDiscardChanges(texts: DiscardTexts = {}): Promise<boole
   const title = texts.title ?? s.discardChangesTitle;
   const answer = await nivoraRouter.showModalBottomSheet<boolean>(
     () => (
-      <div
-        className={styles.sheet}
-        role="alertdialog"
-        aria-label={title}
-        data-testid="discard-changes-sheet"
-      >
+      <div className={styles.sheet} role="alertdialog" aria-label={title} data-testid="discard-changes-sheet">
         <h2 className={styles.sheetTitle}>{title}</h2>
         <p className={styles.sheetText} style={{ textAlign: 'center' }}>
           {texts.text ?? s.discardChangesText}
         </p>
-        <NivoraButton layout="elevated" type="error" size="large" expand onPressed={() => nivoraRouter.pop(true)}>
+        <NivoraButton
+          layout="elevated"
+          type="error"
+          size="large"
+          expand
+          onPressed={() => nivoraRouter.pop(true)}
+        >
           {texts.discard ?? s.discardChangesDiscard}
         </NivoraButton>
         <NivoraButton layout="text" type="dark" size="large" expand onPressed={() => nivoraRouter.pop(false)}>

@@ -11,6 +11,7 @@ import type { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope, useColoredTextTheme, usePalette, usePaletteBloc } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
 import { toastOverlay, type ToastAlignment, type ToastHandle, type ToastOverlay } from './toast-overlay';
+import { clearOfHeader } from './clear-of-header';
 
 export interface ToastV2Props {
   readonly text: ReactNode;
@@ -94,7 +95,7 @@ ToastV2.toast = async (
     {
       duration: toastDuration,
       alignment,
-      offsetY: alignment === 'topCenter' ? 8 : alignment === 'bottomCenter' ? -30 : 0,
+      offsetY: alignment === 'topCenter' ? clearOfHeader() : alignment === 'bottomCenter' ? -30 : 0,
       handleTouch: true,
     },
   );

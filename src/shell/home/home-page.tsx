@@ -25,7 +25,16 @@ import { scoreTabBadge } from '@/features/score/score-rows';
 import { UnreadChats } from '@/features/buddies';
 import { ConsentBloc, ConsentListener } from '../consent';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
-import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
+import {
+  FaIcon,
+  NumberBadge,
+  PageRoutes,
+  useNamesKeptWhole,
+  usePalette,
+  useSnackBar,
+  useWordsFit,
+  whenIdle,
+} from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener, DialogQueueManager } from '../dialogs';
@@ -58,7 +67,7 @@ import { UnsavedChangeNotice } from './unsaved-change-notice';
 import { StoreLostNotice } from './store-lost-notice';
 import { openHomeTab } from './open-home-tab';
 import { InternalNotificationListener } from '@/features/notifications';
-import { tabIcons, tabLabel } from './tab-look';
+import { shortName, tabIcons, tabLabel } from './tab-look';
 import { useObservable } from '@/core/bloc';
 import styles from './home.module.css';
 
@@ -120,8 +129,17 @@ interface NavBarProps {
 /** The bottom navigation bar. Its height is 60 plus the small body text's size. */
 function NavBar({ items, selected, onTap }: NavBarProps) {
   const s = useS();
+  const ref = useRef<HTMLElement>(null);
+  // A word too wide for its tab shrinks rather than breaking inside.
+  useWordsFit(ref, '[data-testid="nav-label"]', items.map((item) => item.label).join('\n'));
   return (
-    <nav className={styles.navBar} aria-label={s.homeNavigationLabel} data-testid="nav-bar">
+    <nav
+      ref={ref}
+      className={styles.navBar}
+      aria-label={s.homeNavigationLabel}
+      data-testid="nav-bar"
+      data-no-hyphens
+    >
       {items.map((item) => {
         const isSelected = item.tab === selected;
         return (
@@ -141,12 +159,8 @@ function NavBar({ items, selected, onTap }: NavBarProps) {
               selected={isSelected}
               faded={item.faded}
             />
-            {/* The profile tab shows the user's own name: a long one may end in an ellipsis. */}
-            <span
-              className={item.tab === 'profile' ? `${styles.label} ${styles.nameLabel}` : styles.label}
-              data-testid="nav-label"
-              data-ellipsis={item.tab === 'profile' || undefined}
-            >
+            {/* The profile tab shows the short form of the user's name, shrunk to fit like every label. */}
+            <span className={styles.label} data-testid="nav-label">
               {item.label}
             </span>
           </button>
@@ -198,7 +212,7 @@ function buildNavBarItems(
 ): NavBarItem[] {
   const banned = user.bannedAt !== null;
   return tabs.map((tab): NavBarItem => {
-    const base = { tab, label: tabLabel(s, tab, user.name), faded: false };
+    const base = { tab, label: tabLabel(s, tab, shortName(user.name)), faded: false };
     switch (tab) {
       case 'goals':
       case 'coach':
@@ -261,6 +275,8 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   const s = useS();
   const snackBar = useSnackBar();
   usePalette(); // re-render with the palette, whose custom properties the styles read
+  // The user's name never breaks inside, wherever a text shows it.
+  useNamesKeptWhole([user.name]);
   const selected = useObservable(services.tabCubit.states, services.tabCubit.state);
   const inputsStream = useMemo(() => badgeInputs(services), [services]);
   const inputs = useObservable(inputsStream, noBadges);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
 import { installFakeClock, resetClock } from '@/core/util';
 import { PaletteScope } from '@/design';
+import { loadHyphenation, startHyphenation } from '@/design/text/hyphenation';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { User, UserStateAuthenticated, UserStateUnavailable, type UserState } from '@/features/user';
 import { LocalizationScope, setCurrentLocale } from '@/l10n';
@@ -164,6 +165,30 @@ describe('HomePage', () => {
       expect(tabCubit.state).toBe(expected);
     }
   });
+
+  it(
+    'shows a long double name by its first part in the bar, and hyphenates none of it',
+    { timeout: 60_000 },
+    async () => {
+      setCurrentLocale('de');
+      document.documentElement.lang = 'de';
+      const stop = startHyphenation(document.body);
+      try {
+        const { item } = setUp({}, { id: 'u1', name: 'Jürgen-Maximilian Hollenstein', bannedAt: null });
+        expect(item('profile')!.textContent).toBe('Jürgen');
+        fireEvent.click(item('profile')!);
+        const title = await screen.findByRole('heading', { name: 'Jürgen-Maximilian Hollenstein' });
+        // Once the patterns are in, the page's texts have been placed: the name took no breaks.
+        await loadHyphenation('de');
+        await act(() => Promise.resolve());
+        expect(title.textContent).toBe('Jürgen-Maximilian Hollenstein');
+        expect(item('profile')!.textContent).toBe('Jürgen');
+      } finally {
+        stop();
+        document.documentElement.lang = '';
+      }
+    },
+  );
 
   it('shows an empty page without a signed-in user', () => {
     setUp({}, null);

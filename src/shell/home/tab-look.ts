@@ -21,7 +21,14 @@ export const tabIcons: Readonly<Record<HomePageTab, IconDefinition>> = {
   profile: faUser,
 };
 
-/** The bar label of a tab; the profile tab carries the user's name when there is one. */
+/** The bar's short form of a name: its first given name, and of a double name its first part. */
+export function shortName(name: string): string {
+  const first = name.trim().split(/\s+/u)[0] ?? '';
+  const part = first.split(/[-\u2010]/u)[0];
+  return part.length > 0 ? part : first;
+}
+
+/** The label of a tab; the profile tab carries the user's name when there is one. */
 export function tabLabel(s: S, tab: HomePageTab, userName: string): string {
   switch (tab) {
     case 'goals':

@@ -195,8 +195,8 @@ function MacroProgress({
   const whole = useWhole();
   return (
     <div className={styles.grow} data-testid="macro-progress">
-      {/* A long nutrient name shrinks a little, then wraps, inside its own column. */}
-      <NivoraText text={title} style={theme.bodyText2} maxLines={1} />
+      {/* A long nutrient name shrinks to fit its own column whole. */}
+      <NivoraText text={title} style={theme.bodyText2} maxLines={1} minFontSize={9} />
       <div style={{ height: 6 }} />
       <Bar progress={progressOf(eaten, target)} color={color} height={5} />
       <div style={{ height: 4 }} />

@@ -6,6 +6,7 @@ import {
   cssColor,
   textStyleCss,
   useColoredTextTheme,
+  useNamesKeptWhole,
   usePalette,
   useTextTheme,
 } from '@/design';
@@ -41,6 +42,8 @@ export function ExpertReviewCard({ review }: { readonly review: ExpertReview }) 
   const theme = useTextTheme();
   const colored = useColoredTextTheme();
   const description = parseDescription(review.description);
+  // The expert's name never breaks inside, also where the review's texts mention it.
+  useNamesKeptWhole([review.name]);
   return (
     <div className={styles.expert} data-testid="expert-review">
       <div className={styles.divider} style={{ backgroundColor: cssColor(palette.koala) }} />

@@ -8,6 +8,7 @@ import {
   NumberBadge,
   OrangeButton,
   textStyleCss,
+  useNamesKeptWhole,
   usePalette,
   useTextTheme,
   LightPalette,
@@ -184,6 +185,8 @@ export function FastingFriendsList({ buddies }: { readonly buddies: readonly Fas
   const s = useS();
   const theme = useTextTheme();
   const referral = useProvided(ReferralBloc);
+  // Buddies' names never break inside, also in the texts that name them.
+  useNamesKeptWhole(buddies.map((buddy) => buddy.user.name));
   return (
     <section className={styles.friendsList} data-testid="buddy-strip">
       <h2 className={styles.inset} style={{ ...textStyleCss(theme.headline3), margin: 0 }}>

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
-import { LocalizationScope } from '@/l10n';
-import { MultiSelectionButtons, NoticeModalBottomSheet, UnitSelectorButton } from './onboarding-components';
+import { loadHyphenation, softHyphen, startHyphenation } from '@/design/text/hyphenation';
+import { LocalizationScope, S, setCurrentLocale } from '@/l10n';
+import {
+  MultiSelectionButtons,
+  NoticeModalBottomSheet,
+  OnboardingTitle,
+  UnitSelectorButton,
+} from './onboarding-components';
 
 function inApp(node: React.ReactNode) {
   const home = new PageRoute(() => node, { settings: { name: '/' }, transitionDuration: 0 });
@@ -17,6 +23,37 @@ function inApp(node: React.ReactNode) {
 }
 
 describe('the onboarding components', () => {
+  it(
+    'never hyphenates the heading that addresses the user by a long double name',
+    { timeout: 60_000 },
+    async () => {
+      setCurrentLocale('de');
+      document.documentElement.lang = 'de';
+      await loadHyphenation('de');
+      // Lines of ten letters: a longer word cannot fit one whole.
+      const stop = startHyphenation(document.body, (word) => word.length < 10);
+      try {
+        const running =
+          'Deine Antworten helfen uns, einen ausgewogenen Fastenplan für dich zusammenzustellen.';
+        inApp(
+          <>
+            <OnboardingTitle title={S.current.onboardingProficiencyPageTitleWithName('Jürgen-Maximilian')} />
+            <p>{running}</p>
+          </>,
+        );
+        // The running paragraph takes its breaks; the heading with the name takes none.
+        await waitFor(() => expect(screen.getByText(/^Deine/).textContent).toContain(softHyphen));
+        expect(screen.getByRole('heading').textContent).toBe(
+          'Wie vertraut bist du mit dem Fasten, Jürgen-Maximilian?',
+        );
+      } finally {
+        stop();
+        document.documentElement.lang = '';
+        setCurrentLocale('en');
+      }
+    },
+  );
+
   it('the option list reports the selection a tap makes and shows the one it is given', () => {
     const changed = vi.fn();
     inApp(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, usePalette } from '@/design';
+import { cssColor, useNamesKeptWhole, usePalette } from '@/design';
 import type { OnboardingState, OnboardingStep } from '../../bloc/onboarding-flow';
 import { useOnboardingBloc, useOnboardingState } from './bloc-context';
 import { OnbButton } from './bottom-buttons';
@@ -45,6 +45,8 @@ function StepPage({ step, state }: { readonly step: OnboardingStep; readonly sta
 /** One page per step, moved only by the step machine; only the shown page (and the one sliding out) is built. */
 export function OnboardingPageView() {
   const state = useOnboardingState();
+  // The name the questions address the user by never breaks inside.
+  useNamesKeptWhole([state.userName]);
   const { controller } = state;
   const [position, setPosition] = useState({ page: controller.page, ms: 0 });
   useEffect(() => controller.attach((page, ms) => setPosition({ page, ms })), [controller]);
