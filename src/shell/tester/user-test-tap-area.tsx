@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { useS } from '@/l10n';
+import { useS, withMessages } from '@/l10n';
 import { TapCounter, tapsToOpen } from './tap-counter';
 import { useUserTestBlocHolder } from './user-test-scope';
 
@@ -17,7 +17,7 @@ export function UserTestTabArea() {
       new TapCounter(setTaps, () => {
         if (!holder) return;
         // The sheet's code comes only for the tester who got this far.
-        void import('./code-bottom-sheet')
+        void withMessages(() => import('./code-bottom-sheet'))()
           .then(({ CodeBottomSheet }) => CodeBottomSheet.show(holder.get()))
           .catch((error: unknown) =>
             MultiErrorReporter.recordError(error, stackOf(error), { reason: 'UserTestTabArea.open' }),
