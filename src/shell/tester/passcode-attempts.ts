@@ -9,7 +9,7 @@ export interface AttemptLimit {
   readonly longestLockMs: number;
 }
 
-export const defaultAttemptLimit: AttemptLimit = {
+const defaultAttemptLimit: AttemptLimit = {
   freeAttempts: 4,
   firstLockMs: 60_000,
   longestLockMs: 24 * 60 * 60_000,

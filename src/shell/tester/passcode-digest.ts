@@ -8,7 +8,7 @@ export function normalisePasscode(text: string): string | null {
 // The published cases ship inside the app, so a digest must stay costly to try codes against:
 // PBKDF2 with a salt of the case's own and many rounds, never a single fast hash.
 const scheme = 'pbkdf2-sha256';
-export const passcodeIterations = 600_000;
+const passcodeIterations = 600_000;
 const minIterations = 100_000;
 const maxIterations = 5_000_000;
 const saltBytes = 16;
