@@ -36,11 +36,15 @@ async function renderSheet(freeAttempts: number) {
     },
     deepLinks: { onDeepLink: () => undefined },
     finishOnboarding: async () => {},
-    attempts: new PasscodeAttempts(memoryPreferences(), now, {
-      freeAttempts,
-      firstLockMs: 60_000,
-      longestLockMs: 60 * 60_000,
-    }),
+    attempts: new PasscodeAttempts(
+      memoryPreferences(),
+      {
+        freeAttempts,
+        firstLockMs: 60_000,
+        longestLockMs: 60 * 60_000,
+      },
+      now,
+    ),
   });
   render(
     <PaletteScope applyToDocument={false}>

@@ -32,8 +32,9 @@ export class PasscodeAttempts {
 
   constructor(
     private readonly preferences: Preferences,
-    private readonly clock: () => Date,
     private readonly limit: AttemptLimit = defaultAttemptLimit,
+    // The device's own clock: moving the app's clock (a tester's date setting) never lifts a lock.
+    private readonly clock: () => Date = () => new Date(),
   ) {}
 
   /** How long the field stays locked from now; 0 when a code may be tried. */

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useProvided, useProviderContainer } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
-import { now } from '@/core/util';
 import { lazyView } from '@/design';
 import { IntroOverlayContext } from '@/features/onboarding';
 import { loadDebugActions } from '@/features/settings/dev';
@@ -40,7 +39,7 @@ export function RootUserTestScope({ children }: { children: ReactNode }) {
       // The developer page's own action, downloaded when a test case asks for it.
       finishOnboarding: async () =>
         (await loadDebugActions()).DebugActions.finishOnboarding(store, homeRoute),
-      attempts: new PasscodeAttempts(container.read(Repos.sharedPreferences), now),
+      attempts: new PasscodeAttempts(container.read(Repos.sharedPreferences)),
       onClose: () => repository.dispose(),
     });
   };

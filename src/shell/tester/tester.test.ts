@@ -52,7 +52,7 @@ function setUp(preferences: Preferences = memoryPreferences()) {
     config,
     deepLinks: { onDeepLink: (uri) => links.push(uri.href) },
     finishOnboarding,
-    attempts: new PasscodeAttempts(preferences, now, limit),
+    attempts: new PasscodeAttempts(preferences, limit, now),
     onboardingPause: 1,
   });
   const states: string[] = [];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, textStyleCss, usePalette, useTextTheme, withOpacity } from '@/design';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { useS, withMessages } from '@/l10n';
 import { TapCounter, tapsToOpen } from './tap-counter';
@@ -60,7 +60,7 @@ export function UserTestTabArea() {
           padding: '8px 12px',
           borderRadius: 12,
           background: cssColor(palette.alabaster),
-          boxShadow: '0 2px 12px rgb(0 0 0 / 15%)',
+          boxShadow: `0 2px 12px ${cssColor(withOpacity(palette.ore, 15))}`,
           opacity: visible ? 1 : 0,
           transition: visible ? 'opacity 100ms' : 'none',
           visibility: visible ? 'visible' : 'hidden',
