@@ -8,16 +8,19 @@ export * from '@playwright/test';
 const missingText = /^Missing text: /;
 const refusedByPolicy = /Content Security Policy/;
 
-export const test = base.extend<{ consoleWatched: void }>({
+export const test = base.extend<{ consoleWatched: void; expectedRefusals: readonly RegExp[] }>({
+  // What a test feeds in on purpose for the policy to refuse (a hostile sample).
+  expectedRefusals: [[], { option: true }],
   consoleWatched: [
-    async ({ browser, context }, run) => {
+    async ({ browser, context, expectedRefusals }, run) => {
       const missing = new Set<string>();
       const refused = new Set<string>();
       const watch = (c: BrowserContext) =>
         c.on('console', (m) => {
           if (m.type() !== 'error') return;
           if (missingText.test(m.text())) missing.add(m.text());
-          if (refusedByPolicy.test(m.text())) refused.add(m.text());
+          if (refusedByPolicy.test(m.text()) && !expectedRefusals.some((r) => r.test(m.text())))
+            refused.add(m.text());
         });
       watch(context);
       // Contexts a test opens itself (a second tab's device, an offline profile) are watched too.

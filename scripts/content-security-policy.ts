@@ -22,7 +22,8 @@ export function contentSecurityPolicy(inlineStyles: readonly string[]): string {
     'font-src': ["'self'", 'data:'],
     // The in-app web view shows https pages in a sandboxed frame and asks first whether one answers.
     'frame-src': ['https:'],
-    'connect-src': ["'self'", 'https:'],
+    // The app reads its own object addresses (a picked photo) back as files.
+    'connect-src': ["'self'", 'blob:', 'https:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
