@@ -1,18 +1,25 @@
 // Ten thousand meals (about eight years of four a day) through one state change of the meals bloc,
 // then the day grouping and the recent meals every meal screen asks for. Aim: under 20 ms.
+import { register } from 'node:module';
 import { Subject, map } from 'rxjs';
 import { aim, benchMeasured } from './harness.ts';
-import { UnitEnergy } from '../src/core/models/index.ts';
-import { Meal } from '../src/features/food/model/meal.ts';
-import { mealtimes } from '../src/features/food/model/meal-enums.ts';
-import { MealsBloc, MealsEventAdd, recentMeals } from '../src/features/food/data/meals-bloc.ts';
+import type { Meal as MealRecord } from '../src/features/food/model/meal.ts';
 import type { MealStore } from '../src/features/food/data/meal-store.ts';
+
+// The meal records reach the design barrel (for their colours), whose style sheets Node cannot
+// load: the hook stubs them, so the app's modules load only after it.
+register('./node-stubs.mjs', import.meta.url);
+
+const { UnitEnergy } = await import('../src/core/models/index.ts');
+const { Meal } = await import('../src/features/food/model/meal.ts');
+const { mealtimes } = await import('../src/features/food/model/meal-enums.ts');
+const { MealsBloc, MealsEventAdd, recentMeals } = await import('../src/features/food/data/meals-bloc.ts');
 
 const COUNT = 10_000;
 const start = new Date(2018, 0, 1);
 
-function meals(variant: number): Map<string, Meal> {
-  const map = new Map<string, Meal>();
+function meals(variant: number): Map<string, MealRecord> {
+  const map = new Map<string, MealRecord>();
   for (let i = 0; i < COUNT; i++) {
     const mealtime = mealtimes[i % 4];
     map.set(
@@ -34,7 +41,7 @@ function meals(variant: number): Map<string, Meal> {
   return map;
 }
 
-const deliveries = new Subject<Map<string, Meal>>();
+const deliveries = new Subject<Map<string, MealRecord>>();
 const store: Pick<MealStore, 'mealDeliveries' | 'addMeal' | 'updateMeal' | 'deleteMeal'> = {
   mealDeliveries: deliveries.pipe(map((meals) => ({ meals, historyComplete: true }))),
   addMeal: async () => {},

@@ -1,6 +1,5 @@
 import {
   use,
-  useCallback,
   cloneElement,
   createContext,
   useContext,
@@ -50,7 +49,7 @@ export class ProviderNotFoundError extends Error {
 export class ProviderPendingError extends Error {
   constructor(
     readonly key: ProviderKey<unknown>,
-    private readonly arrival: Promise<void>,
+    readonly arrival: Promise<void>,
   ) {
     super(`${keyName(key)} is not provided yet: its row is still to come`);
     this.name = 'ProviderPendingError';
@@ -65,23 +64,29 @@ export class ProviderPendingError extends Error {
 }
 
 /**
- * Runs `fn`, and again each time it meets a key still to come once that key's row is in; for
- * callers outside rendering (development probes) that read several keys as they go.
+ * Reads provided values at once, without registering a dependency: what a factory gets for the
+ * values above it. A key still to come throws `ProviderPendingError`, so handlers use `AsyncReader`.
  */
-export async function whenProvided<T>(fn: () => T | Promise<T>): Promise<T> {
-  for (;;) {
-    try {
-      return await fn();
-    } catch (error) {
-      if (!(error instanceof ProviderPendingError)) throw error;
-      await error;
-    }
-  }
-}
-
-/** Reads provided values from a place in the tree without registering a dependency. */
 export interface ProviderReader {
   read<T>(key: ProviderKey<T>): T;
+}
+
+/**
+ * How a handler (a tap, a link, a timer) reads provided values: a key whose row is still to come
+ * is waited for, and fetched, never thrown; a lazy row is built. Only a key nobody provides fails.
+ */
+export interface AsyncReader {
+  read<T>(key: ProviderKey<T>): Promise<T>;
+  /**
+   * An optional slot: `read`, but none when no row provides the key (which development builds
+   * say on the console).
+   */
+  readOptional<T>(key: ProviderKey<T>): Promise<T | null>;
+  /**
+   * A reader that can no longer meet a key still to come, once every set above holds all its
+   * keys: for code that reads as it goes (development probes, the link chain).
+   */
+  settled(): Promise<ProviderReader>;
 }
 
 interface Entry<T> {
@@ -133,6 +138,32 @@ class Scope implements ProviderReader {
       throw new ProviderNotFoundError(key, this.toString());
     }
     return entry.get();
+  }
+
+  async readWhenIn<T>(key: ProviderKey<T>): Promise<T> {
+    let waited: PromiseLike<void> | undefined;
+    for (;;) {
+      const more = this.find(key) ? undefined : this.pending();
+      if (more) {
+        // A set that settled its wait without the key will not gain it.
+        if (more === waited) throw new ProviderNotFoundError(key, this.toString());
+        await (waited = more);
+        continue;
+      }
+      try {
+        return this.read(key);
+      } catch (error) {
+        // A factory that reads a key still to come is built again once that one is in.
+        if (!(error instanceof ProviderPendingError) || error.arrival === waited) throw error;
+        await (waited = error.arrival);
+      }
+    }
+  }
+
+  async settled(): Promise<ProviderReader> {
+    let waited: Promise<void> | undefined;
+    for (let more = this.pending(); more && more !== waited; more = this.pending()) await (waited = more);
+    return this;
   }
 
   toString(): string {
@@ -202,22 +233,36 @@ export function useOptionalProvided<T>(key: ProviderKey<T> | undefined): T | und
   return key === undefined ? undefined : scope.read(key);
 }
 
-/**
- * For a handler: reads `key` when called, waiting first while a set above has it still to come
- * (which starts fetching it). A view that needs the value only on a tap renders without it (hook).
- */
-export function useProvidedLater<T>(key: ProviderKey<T>): () => Promise<T> {
-  const scope = useScope();
-  return useCallback(async () => {
-    for (let more = scope.find(key) ? undefined : scope.pending(); more; ) {
-      await more;
-      more = scope.find(key) ? undefined : scope.pending();
-    }
-    return scope.read(key);
-  }, [scope, key]);
+const warnedSlots = new Set<string>();
+
+/** None for a slot that no row fills, said once per key in development; any other failure stays. */
+export function unfilledSlot(error: unknown, key: ProviderKey<unknown>): null {
+  if (!(error instanceof ProviderNotFoundError) || error.key !== key) throw error;
+  const name = keyName(key);
+  if (import.meta.env?.DEV === true && !warnedSlots.has(name)) {
+    warnedSlots.add(name);
+    console.warn(`Optional slot ${name} is filled by no row: going on without it. ${error.message}`);
+  }
+  return null;
 }
 
-/** A reader bound to this place in the tree, for factories and callbacks (hook). */
+/** The reader for handlers at this place in the tree (hook); see `AsyncReader`. */
+export function useAsyncReader(): AsyncReader {
+  const scope = useScope();
+  return useMemo(
+    () => ({
+      read: (key) => scope.readWhenIn(key),
+      readOptional: (key) => scope.readWhenIn(key).catch((error: unknown) => unfilledSlot(error, key)),
+      settled: () => scope.settled(),
+    }),
+    [scope],
+  );
+}
+
+/**
+ * A reader bound to this place in the tree, for reads while rendering (a key still to come
+ * suspends the view) and for factories; a handler reads with `useAsyncReader` (hook).
+ */
 export function useProviderReader(): ProviderReader {
   return useScope();
 }

@@ -18,18 +18,16 @@ export {
 } from './behavior-subject-bloc';
 export {
   providerToken,
-  whenProvided,
   useProvided,
-  useProvidedLater,
+  useAsyncReader,
   useProviderReader,
   BlocProvider,
   RepositoryProvider,
   ProvidedSetProvider,
   MultiBlocProvider,
   type ProviderKey,
-  ProviderNotFoundError,
-  ProviderPendingError,
   type ProviderReader,
+  type AsyncReader,
   type ProvidedSet,
 } from './bloc-provider';
 export { useBlocState, useBlocListener, BlocBuilder } from './bloc-views';
@@ -45,6 +43,6 @@ export { ProviderScope, useProviderContainer, useWatch } from './provider-views'
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
-export { useOptionalState, useMaybeProvided } from './provider-hooks';
+export { useOptionalState, useOptionalSlot } from './provider-hooks';
 export { useObservable, currentValue } from './use-observable';
 export { useOwnedBloc } from './use-owned-bloc';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from
 import {
   ProviderNotFoundError,
   ProviderPendingError,
+  unfilledSlot,
   useProviderReader,
   type ProviderKey,
 } from './bloc-provider';
@@ -27,24 +28,30 @@ export function useOptionalState<S, F>(bloc: FollowedState<S> | null | undefined
 }
 
 /**
- * The nearest provided value of the key, or none where it is not provided (hook). A key whose row is
- * still to come (the root grows after the first screen) reads as none meanwhile, and the view renders
- * again once it has arrived: a part that may be missing never holds up the rest of the screen.
+ * A slot a view may show without: the nearest provided value of the key, or none (hook). A key
+ * whose row is still to come reads as none meanwhile and the view renders again once it is in, so
+ * a part that may be missing never holds up the rest of the screen; a key that no row provides
+ * reads as none too, and says so on the console in development.
  */
-export function useMaybeProvided<T>(key: ProviderKey<T>): T | null {
+export function useOptionalSlot<T>(key: ProviderKey<T>): T | null {
   const reader = useProviderReader();
   const [, arrived] = useReducer((count: number) => count + 1, 0);
   let value: T | null = null;
   let pending: PromiseLike<void> | undefined;
+  let unfilled: unknown;
   try {
     value = reader.read(key);
   } catch (error) {
     if (error instanceof ProviderPendingError) pending = error;
-    else if (!(error instanceof ProviderNotFoundError)) throw error;
+    else if (error instanceof ProviderNotFoundError && error.key === key) unfilled = error;
+    else throw error;
   }
   const arrival = useRef(pending);
   arrival.current = pending;
   const waiting = pending !== undefined;
+  useEffect(() => {
+    if (unfilled) unfilledSlot(unfilled, key);
+  }, [unfilled, key]);
   useEffect(() => {
     const coming = arrival.current;
     if (!waiting || !coming) return;

@@ -4,6 +4,7 @@ import { valueEquals } from '../util/equality';
 import type { BehaviorSubject } from 'rxjs';
 import type { BlocBase } from './bloc-base';
 import type { LiveState } from './behavior-subject-bloc';
+import { unfilledSlot, type AsyncReader, type ProviderReader } from './bloc-provider';
 
 export interface BlocTestCase<B extends BlocBase<S>, S> {
   /** Makes the bloc under test. */
@@ -52,5 +53,20 @@ export function liveStateOf<S>(subject: BehaviorSubject<S>): LiveState<S> {
       return subject.value;
     },
     states,
+  };
+}
+
+/** A handler reader over a fake's synchronous reads: every key counts as in already. */
+export function asyncReaderOf(reader: ProviderReader): AsyncReader {
+  return {
+    read: async (key) => reader.read(key),
+    readOptional: async (key) => {
+      try {
+        return reader.read(key);
+      } catch (error) {
+        return unfilledSlot(error, key);
+      }
+    },
+    settled: async () => reader,
   };
 }

@@ -1,8 +1,9 @@
 import type { RootEnv } from '@/core/bloc';
 import type { DocumentDatabase } from '@/platform/document-db';
+import type { CloudFunctions } from '@/platform/functions';
 import type { FileStorage } from '@/platform/storage';
 
-/** A root whose per-user stores reach the cloud app's document database and file storage. */
+/** A root whose per-user stores reach the cloud app's document database, file storage and functions. */
 export interface CloudEnv extends RootEnv {
   readonly app: { readonly services: CloudEnvServices };
 }
@@ -10,4 +11,5 @@ export interface CloudEnv extends RootEnv {
 interface CloudEnvServices {
   readonly database: DocumentDatabase;
   readonly storage: FileStorage;
+  readonly functions: CloudFunctions;
 }

@@ -39,6 +39,7 @@ export {
   ozPerLiter,
   UnitFormatter,
   weightInUnit,
+  weightWheelStart,
   formatWeight,
   formatVolumeNumber,
 } from './units';

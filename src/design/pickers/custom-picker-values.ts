@@ -140,13 +140,11 @@ export function numberPickerStart(
   const scale = scaleOf(decimals);
   let start: NumberPickerParts;
   if (min <= initial && initial <= max) {
-    let whole = Math.trunc(initial);
-    let fraction = decimals > 0 ? Math.round((initial - whole) * scale) : 0;
-    if (fraction >= scale) {
-      whole += 1;
-      fraction = 0;
-    }
-    start = { whole, fraction };
+    const whole = Math.trunc(initial);
+    // Rounded in whole units of the last decimal, nudged past float noise: 72.35 is 72.4, not
+    // 72.3 (72.35 - 72 is 0.3499…), and a fraction that rounds up carries into the whole part.
+    const u = decimals > 0 ? Math.round(initial * scale + 1e-7) : whole * scale;
+    start = { whole: Math.floor(u / scale), fraction: u - Math.floor(u / scale) * scale };
   } else {
     start = { whole: Math.trunc(min), fraction: 0 };
   }

@@ -221,6 +221,9 @@ describe('NumberPicker', () => {
     // a fraction that rounds up carries into the whole part
     [40, 300, 72.96, 1, { whole: 73, fraction: 0 }],
     [40, 300, 72.996, 2, { whole: 73, fraction: 0 }],
+    // half a tenth rounds up although 72.35 - 72 is 0.3499…
+    [40, 300.9, 72.35, 1, { whole: 72, fraction: 4 }],
+    [88, 663.9, 180.45, 1, { whole: 180, fraction: 5 }],
     // outside the range: the minimum, fraction included
     [40.5, 300, 10, 1, { whole: 40, fraction: 5 }],
     [0, 10, 3, 0, { whole: 3, fraction: 0 }],

@@ -10,7 +10,7 @@ import type { ContentfulClient } from '@/core/content';
 import { CoachAnswerService } from '@/platform/coach-answers';
 import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
-import { ChatNotifier, getDefaultFollowUpQuestions } from './coach/coach-notifier';
+import { ChatNotifier } from './coach/coach-notifier';
 import { LazyCoachAnswers } from './coach/lazy-coach-answers';
 import './coach/coach-messages';
 import { FastingBuddiesBloc, FriendsBloc, ReferralBloc } from './bloc';
@@ -26,7 +26,7 @@ export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 export { motivationChatOf } from './client/motivation-chat';
 export { coachHomeTabs } from './coach/coach-tab-route';
-export { BuddyFunctions } from './data/friendship-functions';
+export { BuddyFunctions } from './buddy-functions';
 
 interface Needs {
   readonly preferences: Preferences;
@@ -152,17 +152,7 @@ export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootT
           const service = new CoachAnswerService({
             database: app.services.database,
             userId,
-            answer: async (question) => {
-              const answer = await r.localCoachAnswers.answer(question);
-              return {
-                ...answer,
-                followUpQuestions: getDefaultFollowUpQuestions(question).map((q) =>
-                  typeof q === 'string'
-                    ? q
-                    : String(S.current[`defaultFollowUpQuestion${q.defaultQuestion}` as keyof S]),
-                ),
-              };
-            },
+            answer: (question) => r.localCoachAnswers.answer(question),
             onError: (e) =>
               void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'CoachAnswerService' }),
           });

@@ -3,6 +3,7 @@
 import type { Observable } from 'rxjs';
 import { providerToken } from '@/core/bloc';
 import type { DocumentDatabase } from '@/platform/document-db';
+import type { CloudFunctions } from '@/platform/functions';
 import type { FileStorage } from '@/platform/storage';
 
 /** The signed-in user's unread chat messages; looking it up starts the chat connection. */
@@ -15,7 +16,12 @@ export const OpenUserProfile = providerToken<(uid: string) => void>('OpenUserPro
 export interface ChatDeviceAccess {
   readonly allowed: () => boolean;
   readonly as:
-    ((uid: string) => { readonly database: DocumentDatabase; readonly storage: FileStorage }) | null;
+    | ((uid: string) => {
+        readonly database: DocumentDatabase;
+        readonly storage: FileStorage;
+        readonly functions: CloudFunctions;
+      })
+    | null;
   readonly admin: (() => DocumentDatabase) | null;
 }
 

@@ -6,7 +6,7 @@ import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingBloc, type FastingBlocOptions } from './bloc/fasting-bloc';
-import { FastingHistoryBloc } from './bloc/fasting-history-bloc';
+import { FastingHistoryBloc, type FastingHistoryBlocOptions } from './bloc/fasting-history-bloc';
 import { FastUserDataStore, type UserDocumentWriter } from './data/fast-user-data-store';
 import { FastingHistoryStore, type FastingHistoryStoreOptions } from './data/fasting-history-store';
 import { canUseParseWorker, StreamableFastingHistoryParser } from './data/fasting-history-parser';
@@ -36,6 +36,7 @@ interface Needs {
 /** What tests set of the fasting domain's timing and connection; the app runs with none. */
 export interface FastingRowsOptions {
   readonly store?: FastingHistoryStoreOptions;
+  readonly history?: FastingHistoryBlocOptions;
   readonly bloc?: FastingBlocOptions;
 }
 
@@ -69,7 +70,8 @@ export function fastingRowsWith(options: FastingRowsOptions) {
       .row(
         'fastingHistoryBloc',
         FastingHistoryBloc,
-        (r) => new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc.states),
+        (r) =>
+          new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc.states, undefined, options.history),
         { eager: true, dispose: close },
       )
       .row(

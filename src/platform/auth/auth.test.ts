@@ -284,6 +284,14 @@ describe('linking and re-authentication', () => {
     expect(await auth.verifyIdToken(token.slice(0, -2) + 'xx')).toBeNull();
     expect(await (await open()).auth.verifyIdToken(token)).toBeNull();
   });
+
+  it('stops taking the id token of an account once it is deleted', async () => {
+    const { auth } = await open();
+    const user = (await auth.signInAnonymously()).user;
+    const token = await user.getIdToken();
+    await user.delete();
+    expect(await auth.verifyIdToken(token)).toBeNull();
+  });
 });
 
 describe('e-mail actions', () => {
@@ -315,16 +323,47 @@ describe('e-mail actions', () => {
     await auth.signOut();
     await expectCode(auth.sendPasswordResetEmail('bob@example.com'), 'user-not-found');
     await auth.sendPasswordResetEmail('ann@example.com');
-    await auth.sendPasswordResetEmail('ann@example.com');
-    const [late, early] = await firstValueFrom(auth.outbox());
-    await expectCode(auth.applyActionCode(codeOf(early)), 'invalid-action-code');
-    await expectCode(auth.confirmPasswordReset(codeOf(early), '123'), 'weak-password');
-    await auth.confirmPasswordReset(codeOf(early), 'brand-new');
-    await expectCode(auth.confirmPasswordReset(codeOf(early), 'brand-new'), 'invalid-action-code');
+    const [mail] = await firstValueFrom(auth.outbox());
+    await expectCode(auth.applyActionCode(codeOf(mail)), 'invalid-action-code');
+    await expectCode(auth.confirmPasswordReset(codeOf(mail), '123'), 'weak-password');
+    await auth.confirmPasswordReset(codeOf(mail), 'brand-new');
+    await expectCode(auth.confirmPasswordReset(codeOf(mail), 'brand-new'), 'invalid-action-code');
     await expectCode(auth.signInWithEmailAndPassword('ann@example.com', 'secret1'), 'wrong-password');
     await auth.signInWithEmailAndPassword('ann@example.com', 'brand-new');
+    await auth.sendPasswordResetEmail('ann@example.com');
+    const [late] = await firstValueFrom(auth.outbox());
     clock.advance(3_600_001);
     await expectCode(auth.confirmPasswordReset(codeOf(late), 'newer-one'), 'expired-action-code');
+  });
+
+  // Each case leaves an earlier reset mail in the outbox, then does something after which it must not work.
+  it.each([
+    {
+      after: 'a newer reset mail',
+      then: (auth: LocalAuthService) => auth.sendPasswordResetEmail('ann@example.com'),
+    },
+    {
+      after: 'a reset with another code',
+      then: async (auth: LocalAuthService) => {
+        await auth.sendPasswordResetEmail('ann@example.com');
+        const [newer] = await firstValueFrom(auth.outbox());
+        await auth.confirmPasswordReset(codeOf(newer), 'other-new');
+      },
+    },
+    {
+      after: 'a change of the address',
+      then: (auth: LocalAuthService) => auth.currentUser!.updateEmail('new@example.com'),
+    },
+  ])('refuses an earlier reset code after $after', async ({ then }) => {
+    const { auth } = await open();
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await auth.sendPasswordResetEmail('ann@example.com');
+    const earlier = (await firstValueFrom(auth.outbox())).find((m) => m.mode === 'resetPassword')!;
+    await then(auth);
+    const address = auth.currentUser!.email!;
+    await expectCode(auth.confirmPasswordReset(codeOf(earlier), 'taken-over'), 'invalid-action-code');
+    await auth.signOut();
+    await expectCode(auth.signInWithEmailAndPassword(address, 'taken-over'), 'wrong-password');
   });
 
   it('changes the e-mail, tells the old address, and can undo it from there', async () => {

@@ -638,10 +638,16 @@ export class LocalAuthService implements AuthService {
     return signToken(this.key, { kind: 'custom', uid, exp: this.now() + 3_600_000 });
   }
 
-  /** Checks an id token from `getIdToken`; gives its uid, or null when it is forged or expired. */
+  /**
+   * Checks an id token from `getIdToken`; gives its uid, or null when it is forged or expired, or
+   * its account was deleted or disabled since.
+   */
   async verifyIdToken(token: string): Promise<string | null> {
     const payload = await verifyToken<{ kind: string; uid: string; exp: number }>(this.key, token);
-    return payload && payload.kind === 'id' && payload.exp >= this.now() ? payload.uid : null;
+    if (!payload || payload.kind !== 'id' || typeof payload.uid !== 'string' || payload.exp < this.now())
+      return null;
+    const account = await this.store.get<AccountRecord>('accounts', payload.uid);
+    return account && !account.disabled ? payload.uid : null;
   }
 
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
@@ -724,8 +730,17 @@ export class LocalAuthService implements AuthService {
     return this.serial(async () => {
       const account = await this.accountByEmail(normaliseEmail(email));
       if (!account) throw new AuthError('user-not-found', 'There is no account with this e-mail address.');
+      // Only the newest mail resets the password.
+      await this.sweepCodes(account.uid, 'resetPassword');
       await this.issueCode(account, 'resetPassword', account.email!, settings);
     });
+  }
+
+  /** Forgets every code of `mode` the account was sent. */
+  private async sweepCodes(uid: string, mode: ActionMode): Promise<void> {
+    for (const c of await this.store.all<CodeRecord>('codes')) {
+      if (c.uid === uid && c.mode === mode) await this.store.delete('codes', c.hash);
+    }
   }
 
   private async takeCode(code: string, modes: ActionMode[]): Promise<CodeRecord> {
@@ -777,6 +792,11 @@ export class LocalAuthService implements AuthService {
       const record = await this.takeCode(code, ['resetPassword']);
       const account = await this.store.get<AccountRecord>('accounts', record.uid);
       if (!account) throw new AuthError('user-not-found', 'The account no longer exists.');
+      // A code mailed to an address the account no longer has must not reset its password.
+      if (account.email !== record.email) {
+        await this.store.delete('codes', record.hash);
+        throw new AuthError('invalid-action-code', 'The action code no longer applies.');
+      }
       account.password = await hashPassword(newPassword, this.settings.pbkdf2Iterations);
       account.failedAttempts = 0;
       account.lockedUntil = 0;
@@ -788,7 +808,7 @@ export class LocalAuthService implements AuthService {
           displayName: null,
         });
       }
-      await this.store.delete('codes', record.hash);
+      await this.sweepCodes(account.uid, 'resetPassword');
       await this.save(account);
     });
   }
@@ -883,6 +903,8 @@ export class LocalAuthService implements AuthService {
         p.providerId === PASSWORD_PROVIDER ? { ...p, uid: e, email: e } : p,
       );
       await this.save(account);
+      // Resets mailed to the old address no longer apply.
+      await this.sweepCodes(uid, 'resetPassword');
       // The old address is told, with a code that undoes the change.
       if (old) await this.issueCode(account, 'recoverEmail', old, settings);
     });

@@ -632,8 +632,9 @@ describe('access rules', () => {
 describe('access rules over owner lists and parents', () => {
   beforeAll(() => installOwnerKinds(sharedOwnerKinds));
 
-  // Rooms list their owners; notes follow the room their "room" field names; pairs are filled by
-  // server code and may only be removed by the two.
+  // Rooms list their owners; notes follow the room their "room" field names, and besides their
+  // author the others only like them; pairs are filled by server code and may only be removed by the
+  // two; halls are made by server code, and each member changes only its own place in them.
   const table = () =>
     new AccessRules([
       { match: 'rooms/{id}', owner: 'members', ownerField: 'members' },
@@ -642,8 +643,10 @@ describe('access rules over owner lists and parents', () => {
         owner: 'parent',
         parent: { field: 'room', collection: 'rooms' },
         authorField: 'by',
+        changes: { shared: ['likes'] },
       },
       { match: 'pairs/{id}', owner: 'members', ownerField: 'users', write: 'delete' },
+      { match: 'halls/{id}', owner: 'members', write: 'update', changes: { own: ['read', 'joined'] } },
     ]);
 
   async function seeded() {
@@ -653,6 +656,13 @@ describe('access rules over owner lists and parents', () => {
     const admin = db.asAdmin();
     await admin.doc('rooms/r1').set({ members: ['u1', 'u2'] });
     await admin.doc('rooms/r2').set({ members: ['u2', 'u3'] });
+    await admin.doc('rooms/r4').set({ members: ['u1'] });
+    await admin.doc('notes/n4').set({ room: 'kind:r1', by: 'u1', text: 'mine' });
+    await admin.doc('halls/h1').set({
+      members: ['u1', 'u2'],
+      joined: ['u1', 'u2'],
+      read: { u1: { unread: 1 }, u2: { unread: 2 } },
+    });
     await admin.doc('notes/n1').set({ room: 'kind:r1', by: 'u2', text: 'hi' });
     await admin.doc('notes/n2').set({ room: 'kind:r2', by: 'u2', text: 'hi' });
     await admin.doc('pairs/u1_u2').set({ users: ['u1', 'u2'] });
@@ -709,12 +719,36 @@ describe('access rules over owner lists and parents', () => {
       'permission-denied',
     ],
     ["react on another's note, its author kept", (db) => db.doc('notes/n1').update({ likes: 1 }), 'ok'],
+    ["rewrite another's note", (db) => db.doc('notes/n1').update({ text: 'bye' }), 'permission-denied'],
+    ["delete another's note", (db) => db.doc('notes/n1').delete(), 'permission-denied'],
     ["take over another's note", (db) => db.doc('notes/n1').update({ by: 'u1' }), 'permission-denied'],
     [
       'move a note into a room of others',
       (db) => db.doc('notes/n1').update({ room: 'kind:r2' }),
       'permission-denied',
     ],
+    ['rewrite my note', (db) => db.doc('notes/n4').update({ text: 'edited' }), 'ok'],
+    ['delete my note', (db) => db.doc('notes/n4').delete(), 'ok'],
+    [
+      'move my note into another room of mine',
+      (db) => db.doc('notes/n4').update({ room: 'kind:r4' }),
+      'permission-denied',
+    ],
+    ['change my own entry of a hall', (db) => db.doc('halls/h1').update({ 'read.u1.unread': 0 }), 'ok'],
+    ['leave a hall', (db) => db.doc('halls/h1').update({ joined: FieldValue.arrayRemove('u1') }), 'ok'],
+    [
+      "change another's entry of a hall",
+      (db) => db.doc('halls/h1').update({ 'read.u2.unread': 0 }),
+      'permission-denied',
+    ],
+    [
+      'take another out of a hall',
+      (db) => db.doc('halls/h1').update({ joined: FieldValue.arrayRemove('u2') }),
+      'permission-denied',
+    ],
+    ['rename a hall', (db) => db.doc('halls/h1').update({ name: 'x' }), 'permission-denied'],
+    ['create a hall', (db) => db.doc('halls/h2').set({ members: ['u1', 'u3'] }), 'permission-denied'],
+    ['delete my hall', (db) => db.doc('halls/h1').delete(), 'permission-denied'],
     ['read my pair', (db) => db.doc('pairs/u1_u2').get(), 'ok'],
     ['write my pair', (db) => db.doc('pairs/u1_u2').update({ accepted: 'accepted' }), 'permission-denied'],
     ['create a pair', (db) => db.doc('pairs/u1_u5').set({ users: ['u1', 'u5'] }), 'permission-denied'],

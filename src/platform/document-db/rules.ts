@@ -14,8 +14,9 @@ import { valuesEqual, type Value, type ValueMap } from './values';
  *   With 'id', an `ownerField` must name the uid too in what a client writes, so a record owned
  *   by its id cannot claim another owner inside.
  * - `read`: 'owner' (default) or 'signed-in' for public mirrors; `write`: 'owner' (default), 'none' for
- *   records that only trusted server code fills, or 'delete' (rows of installed kinds) for such records
- *   their owners may remove.
+ *   records that only trusted server code fills, or, for rows of installed kinds, 'delete' for such
+ *   records their owners may remove and 'update' for such records their owners may change (within
+ *   `changes`) but never create or remove.
  * - `serverKeys`: top-level fields that only trusted server code sets (a ban, a staff flag): a client write
  *   that would change one is refused; absent and null both mean unset. Adding the row again adds keys.
  */
@@ -23,14 +24,23 @@ export interface AccessRule {
   readonly match: string;
   readonly owner: 'id' | 'path' | 'userId' | 'members' | 'parent';
   readonly read?: 'owner' | 'signed-in';
-  readonly write?: 'owner' | 'none' | 'delete';
+  readonly write?: 'owner' | 'none' | 'delete' | 'update';
   readonly serverKeys?: readonly string[];
   /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`; with 'id': a field that must hold it too. */
   readonly ownerField?: string;
   /** With owner 'parent': the field naming the parent document, and the parent's collection. */
   readonly parent?: { readonly field: string; readonly collection: string };
-  /** A new document must name its writer in this field, and no write may change it. */
+  /**
+   * A new document must name its writer in this field, and no write may change it. Only the author
+   * removes the document or changes it beyond `changes`.
+   */
   readonly authorField?: string;
+  /**
+   * With owner 'members' or 'parent': what owners other than the author (every owner, when there is
+   * no `authorField`) may change of a stored document; all else stays. `shared`: fields any owner may
+   * change; `own`: maps keyed by uid, or lists of uids, in which an owner changes only its own entry.
+   */
+  readonly changes?: { readonly shared?: readonly string[]; readonly own?: readonly string[] };
 }
 
 /** Reads another stored document, as the rules see it at that moment. */
@@ -274,7 +284,7 @@ export class AccessRules {
     if (rule.owner === 'members' || rule.owner === 'parent') {
       return this.byKind('canWrite', rule, uid, [before, after], lookup);
     }
-    // 'none', and 'delete', which only the installed kinds know.
+    // 'none', and 'delete' and 'update', which only the installed kinds know.
     if ((rule.write ?? 'owner') !== 'owner') return false;
     if (rule.owner === 'userId') {
       const field = ownerFieldOf(rule);

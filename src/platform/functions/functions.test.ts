@@ -29,6 +29,14 @@ describe('LocalFunctions', () => {
     expect([input.list, stored.list]).toEqual([[0], [1]]);
   });
 
+  it('calls the same handlers as another caller, leaving its own caller as it was', async () => {
+    const { functions } = setup();
+    functions.register('whoami', (_data, ctx) => requireAuth(ctx).uid);
+    const other = functions.calledAs(() => ({ ...caller, uid: 'u2' }));
+    expect((await other.httpsCallable('whoami')()).data).toBe('u2');
+    expect((await functions.httpsCallable('whoami')()).data).toBe('u1');
+  });
+
   it.each<[string, () => unknown, string]>([
     [
       'a coded failure keeps its code',

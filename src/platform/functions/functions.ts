@@ -117,10 +117,19 @@ export class LocalFunctions implements CloudFunctions {
   }
 
   httpsCallable<Req = unknown, Res = unknown>(name: string): HttpsCallable<Req, Res> {
+    return this.callable(name, this.options.identity);
+  }
+
+  /** The same functions, called as another account: for development tools that act as a second user. */
+  calledAs(identity: () => CallerIdentity | null): CloudFunctions {
+    return { httpsCallable: (name) => this.callable(name, identity) };
+  }
+
+  private callable<Req, Res>(name: string, identity: () => CallerIdentity | null): HttpsCallable<Req, Res> {
     return async (data?: Req) => {
       const handler = this.handlers.get(name);
       if (!handler) throw new FunctionsError('not-found', `No function named ${name}`);
-      const context: CallContext = { auth: this.options.identity() };
+      const context: CallContext = { auth: identity() };
       try {
         const result = await handler(roundTrip(data), context);
         return { data: roundTrip(result) as Res };

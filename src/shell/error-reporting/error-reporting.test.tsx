@@ -129,7 +129,7 @@ describe('uncaught failures', () => {
     return event;
   }
 
-  it('route window errors and unhandled rejections to the reporters as handled', async () => {
+  it('route window errors and unhandled rejections to the reporters, leaving them for the console', async () => {
     const { log } = setUp();
     const target = new EventTarget();
     const stop = registerErrorReporters(target as unknown as UncaughtErrorSource);
@@ -146,7 +146,7 @@ describe('uncaught failures', () => {
       ['platform', 'Error: thrown'],
       ['platform', 'Error: rejected'],
     ]);
-    expect([errorEvent.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+    expect([errorEvent.defaultPrevented, rejection.defaultPrevented]).toEqual([false, false]);
   });
 
   it('a failing view shows the failure page and is reported as a framework failure', async () => {

@@ -13,17 +13,18 @@ function stackOfValue(value: unknown): string | undefined {
 }
 
 /**
- * Routes uncaught errors and unhandled rejections to the installed reporters;
- * both count as handled. Returns the function that removes the routing.
+ * Routes uncaught errors and unhandled rejections to the installed reporters. Neither is marked
+ * handled: the browser still prints it, so a failing handler is seen on the console and by the
+ * browser tests, not only in the crash log. Returns the function that removes the routing.
  */
 export function registerErrorReporters(source: UncaughtErrorSource = window): () => void {
   const onError = (event: ErrorEvent) => {
     const error: unknown = event.error ?? event.message;
-    if (ErrorReporting.recordPlatformError(error, stackOfValue(event.error))) event.preventDefault();
+    ErrorReporting.recordPlatformError(error, stackOfValue(event.error));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;
-    if (ErrorReporting.recordPlatformError(reason, stackOfValue(reason))) event.preventDefault();
+    ErrorReporting.recordPlatformError(reason, stackOfValue(reason));
   };
   source.addEventListener('error', onError);
   source.addEventListener('unhandledrejection', onRejection);

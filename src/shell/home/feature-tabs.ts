@@ -20,9 +20,9 @@ function goalsServices(): GoalsTabServices {
   const card = lazyView(() => loadFastingWidget().then((m) => m.FastingWidget), { placeholder: null });
   return {
     FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
-    startStopFast: async (reader, source) => {
+    startStopFast: async (rows, source) => {
       const { FastingPageState } = await loadFastingPage();
-      return FastingPageState.handleStartStop(reader, source);
+      return FastingPageState.handleStartStop(rows, source);
     },
     openStepsPage: async () => {
       const { StepsPage } = await loadStepsPageRoute();

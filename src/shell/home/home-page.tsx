@@ -24,7 +24,7 @@ import {
 import { scoreTabBadge } from '@/features/score/score-rows';
 import { UnreadChats } from '@/features/buddies';
 import { ConsentBloc, ConsentListener } from '../consent';
-import { useRootCompletion, useStartedRoot, type RootCompletion } from '../root/root-completion';
+import { useRootCompletion, type RootCompletion } from '../root/root-completion';
 import { FaIcon, NumberBadge, PageRoutes, usePalette, useSnackBar, whenIdle } from '@/design';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
@@ -408,8 +408,6 @@ function WhenComplete({ children }: { readonly children: ReactNode }) {
  * start table's rows; the badges and listeners of the other features join once their rows are in.
  */
 export function RootHomePage() {
-  // A first start opens home after the onboarding, maybe before the start's rows are in.
-  useStartedRoot();
   const completion = useRootCompletion();
   const tabCubit = useProvided(HomeTabCubit);
   const badgeBloc = useProvided(BadgeBloc);

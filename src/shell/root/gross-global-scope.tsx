@@ -113,13 +113,15 @@ class RootGrowth implements RootCompletion {
   }
 
   /**
-   * What a view waits for when it reads a row the root does not hold yet. A view of the first
-   * screen that does so is drawn with its placeholder first: the download starts once the start's
-   * rows are in and that frame is painted (or the first screen is on show), so nothing but the
-   * start's code competes with the first screen.
+   * What a reader waits for when it meets a row the root does not hold yet: the start table first
+   * while it is still to come (the row may be one of its), then the rest. A view of the first
+   * screen that reads a later row is drawn with its placeholder first: the download starts once
+   * the start's rows are in and that frame is painted (or the first screen is on show), so nothing
+   * but the start's code competes with the first screen.
    */
   more(): Promise<void> | undefined {
     if (this.complete) return undefined;
+    if (!this.started) return this.requestStart();
     this.arrival ??= Promise.race([whenFirstScreenShown(), this.requestStart().then(afterNextPaint)]).then(
       () => this.request(),
     );

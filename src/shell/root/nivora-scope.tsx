@@ -33,7 +33,7 @@ import {
   type ReonboardingState,
 } from '@/features/onboarding';
 import { homeRouteName } from './first-run-pages';
-import { useRootCompletion, useStartedRoot } from './root-completion';
+import { useRootCompletion } from './root-completion';
 import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
 import { nextIdleSlice } from '@/core/util/slices';
 import { whenViewsShown } from '@/design';
@@ -148,7 +148,6 @@ function FirstRoute({ routes }: { readonly routes: AppRoutes }) {
 }
 
 function ReonboardingGate({ routes }: { readonly routes: AppRoutes }) {
-  useStartedRoot();
   const bloc = useProvided(ReonboardingBlocKey);
   return (
     <BlocBuilder

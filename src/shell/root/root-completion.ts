@@ -1,6 +1,10 @@
-import { createContext, use, useContext } from 'react';
+import { createContext, useContext } from 'react';
 
-/** Whether this user's root holds the start's rows and every feature's rows yet, and how to ask for them. */
+/**
+ * Whether this user's root holds the start's rows and every feature's rows yet, and how to ask for
+ * them: the shell's start-up schedule. A view or handler that reads a row waits for it through its
+ * reader instead (`useProvided`, `useAsyncReader`).
+ */
 export interface RootCompletion {
   /** The root holds the start table: what the gate, the re-onboarding decision and home's first frame read. */
   readonly started: boolean;
@@ -29,19 +33,4 @@ export const RootCompletionContext = createContext<RootCompletion>(whole);
 
 export function useRootCompletion(): RootCompletion {
   return useContext(RootCompletionContext);
-}
-
-/**
- * For a screen that reads the features' rows: suspends it (its lazy route's placeholder shows)
- * until the root holds them; a failed download reaches the error boundary.
- */
-export function useCompleteRoot(): void {
-  const completion = useRootCompletion();
-  if (!completion.complete) use(completion.request());
-}
-
-/** For a screen that reads only the start table's rows (home's first frame): suspends until the root holds them. */
-export function useStartedRoot(): void {
-  const completion = useRootCompletion();
-  if (!completion.started) use(completion.requestStart());
 }

@@ -43,18 +43,15 @@ import { PlanTutorialKey } from '@/features/fasting-plan';
 import {
   ProvidedSetProvider,
   ProviderContainer,
-  ProviderPendingError,
-  whenProvided,
   ProviderScope,
   RootTable,
-  useMaybeProvided,
+  useOptionalSlot,
   useProvided,
-  useProviderReader,
+  useAsyncReader,
   type ProviderKey,
   type RootEnv,
 } from '@/core/bloc';
 import { GrossGlobalScope } from './gross-global-scope';
-import { useCompleteRoot } from './root-completion';
 import type { AppRootEnv } from './root-env';
 import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
@@ -155,7 +152,6 @@ describe('the root table', () => {
       ],
     });
     function Later() {
-      useCompleteRoot();
       return <p>later {useProvided(C).join()}</p>;
     }
     function First() {
@@ -212,31 +208,17 @@ describe('the root table', () => {
         Blocs.firebase.overrideWithValue({ state: { app: {} } } as never),
       ],
     });
-    const tapped: unknown[] = [];
     let waited: Promise<string[]> | undefined;
     function Later() {
       return <p>later {useProvided(C).join()}</p>;
     }
     // A part that may be missing shows at once without the row, and with it once it is in.
     function Maybe() {
-      return <p>maybe {useMaybeProvided(C)?.join() ?? 'none'}</p>;
+      return <p>maybe {useOptionalSlot(C)?.join() ?? 'none'}</p>;
     }
     function Tap() {
-      const reader = useProviderReader();
-      return (
-        <button
-          onClick={() => {
-            try {
-              reader.read(C);
-            } catch (error) {
-              tapped.push(error);
-            }
-            waited = whenProvided(() => reader.read(C));
-          }}
-        >
-          tap
-        </button>
-      );
+      const rows = useAsyncReader();
+      return <button onClick={() => (waited = rows.read(C))}>tap</button>;
     }
     await act(async () => {
       render(
@@ -254,9 +236,8 @@ describe('the root table', () => {
     expect([screen.getByText('waiting'), screen.getByText('maybe none')]).toHaveLength(2);
     // The frame with the placeholder is drawn before the download starts.
     await waitFor(() => expect(rest).toHaveBeenCalledOnce());
-    // Outside rendering the read fails, naming the row still to come.
+    // A tap before the row is in waits for it rather than failing.
     await userEvent.click(screen.getByRole('button', { name: 'tap' }));
-    expect(tapped).toEqual([expect.any(ProviderPendingError)]);
     await act(async () => arrive(large));
     expect(await screen.findByText('later c')).toBeTruthy();
     expect(await screen.findByText('maybe c')).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { AuthService, AuthStore } from '@/platform/auth';
 import type { DocumentDatabase, DocumentEngine } from '@/platform/document-db';
-import type { LocalFunctions } from '@/platform/functions';
+import type { CloudFunctions, LocalFunctions } from '@/platform/functions';
 import type { FileEngine, FileStorage } from '@/platform/storage';
 import { deploymentSetting } from '@/core/config';
 import { MultiErrorReporter } from '@/core/errors';
@@ -52,7 +52,11 @@ interface CloudServices {
   readonly storage: FileStorage;
   /** Development tools only: another account's view of this device's stores, and trusted access. */
   readonly developer?: {
-    readonly as: (uid: string) => { readonly database: DocumentDatabase; readonly storage: FileStorage };
+    readonly as: (uid: string) => {
+      readonly database: DocumentDatabase;
+      readonly storage: FileStorage;
+      readonly functions: CloudFunctions;
+    };
     readonly admin: () => DocumentDatabase;
   };
 }

@@ -10,12 +10,12 @@ import {
   DeepLinkLogger,
   FeatureLinks,
   MoEngageDeeplinkDelegate,
-  RootCompletingLinks,
+  SettledRowsLinks,
   TutorialLinks,
   type DeepLinkHandler,
 } from './deep-links';
 import { setDeepLinkOpener, type DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications';
-import { useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
 import { Filters, Repos } from './entry-points';
@@ -114,6 +114,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const sdk = useAttributionSdk();
   const completion = useRootCompletion();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const [head] = useState<DeepLinkHandler>(() => {
     let chain: Promise<FeatureDeepLinkHandler> | undefined;
     // Loaded and built at the first link, once the root holds the rows it reads.
@@ -124,7 +125,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
           new TutorialLinks(),
         ]),
       ));
-    return new DeepLinkLogger(new RootCompletingLinks(completion, handlers ?? new FeatureLinks(features)));
+    return new DeepLinkLogger(new SettledRowsLinks(rows, handlers ?? new FeatureLinks(features)));
   });
 
   useEffect(() => {

@@ -2,25 +2,22 @@ import { act, render, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
-import { AuthActionLinks, RootCompletingLinks, UnhandledDeepLinks } from './deep-links';
+import { AuthActionLinks, SettledRowsLinks, UnhandledDeepLinks } from './deep-links';
 import { SourcedLink } from './launch-sources';
 
 describe('links arriving before the features have joined the root', () => {
-  it('wait for the root to grow, then go on; a whole root passes them at once', async () => {
+  it('wait for the rows to settle, then go on; settled rows pass them at once', async () => {
     let grow!: () => void;
-    const completion = {
-      started: true,
-      requestStart: () => Promise.resolve(),
-      complete: false,
-      requests: 0,
-      request() {
-        this.requests++;
-        return new Promise<void>((resolve) => (grow = () => ((this.complete = true), resolve())));
+    let grown = false;
+    const rows = {
+      asks: 0,
+      settled() {
+        this.asks++;
+        return grown ? Promise.resolve() : new Promise<void>((resolve) => (grow = () => ((grown = true), resolve())));
       },
-      whenComplete: () => new Promise<void>(() => undefined),
     };
     const next = new UnhandledDeepLinks();
-    const links = new RootCompletingLinks(completion, next);
+    const links = new SettledRowsLinks(rows, next);
     const link = new SourcedLink(new URL('nivora://app/fasting'), 'local_notification');
     const handled = links.onDeepLink(link);
     await Promise.resolve();
@@ -29,7 +26,6 @@ describe('links arriving before the features have joined the root', () => {
     await handled;
     expect(next.received).toEqual([link]);
     await links.onDeepLink(link);
-    expect(completion.requests).toBe(1);
     expect(next.received).toHaveLength(2);
   });
 });

@@ -3,7 +3,6 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Subscription } from 'rxjs';
 import { authActionPath } from '@/features/auth';
 import { loadAccountRoutes } from '@/features/auth/pages';
-import type { RootCompletion } from '../root/root-completion';
 import { MoEngageDeeplinkDelegate as CrmClicks } from '../startup/crm';
 import {
   redactLink,
@@ -34,23 +33,21 @@ export class DeepLinkLogger implements DeepLinkHandler {
 }
 
 /**
- * Holds links back until the root holds every feature's rows: a link can arrive while a first
- * start's onboarding runs on the first-start rows alone, and the page it opens reads the features'.
+ * Holds links back until the reader has settled (the root holds every feature's rows): a link can
+ * arrive while a first start's onboarding runs on the first-start rows alone, and the page it
+ * opens reads the features'.
  */
-export class RootCompletingLinks implements DeepLinkHandler {
+export class SettledRowsLinks implements DeepLinkHandler {
   constructor(
-    private readonly completion: RootCompletion,
+    private readonly rows: { settled(): Promise<unknown> },
     private readonly next: DeepLinkHandler,
   ) {}
-  private async completed(): Promise<void> {
-    if (!this.completion.complete) await this.completion.request();
-  }
   async onDeepLink(link: SourcedLink): Promise<boolean> {
-    await this.completed();
+    await this.rows.settled();
     return this.next.onDeepLink(link);
   }
   async onContentMetadata(metadata: DeeplinkMetadata): Promise<boolean> {
-    await this.completed();
+    await this.rows.settled();
     return this.next.onContentMetadata(metadata);
   }
 }

@@ -77,15 +77,17 @@ export function openAuth(accounts: AuthStore): Promise<LocalAuthService> {
 export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, files: FileEngine) {
   const identity = auth.currentUid;
   const rules = deviceAccessRules();
+  const functions = new LocalFunctions({ identity: authCallerIdentity(auth) });
   const services = {
     auth,
     database: new LocalDocumentDatabase({ engine, identity, rules }),
-    functions: new LocalFunctions({ identity: authCallerIdentity(auth) }),
+    functions,
     storage: new LocalFileStorage({ engine: files, identity, rules }),
     developer: {
       as: (uid: string) => ({
         database: new LocalDocumentDatabase({ engine, identity: () => uid, rules }),
         storage: new LocalFileStorage({ engine: files, identity: () => uid, rules }),
+        functions: functions.calledAs(() => ({ uid, email: null, emailVerified: false, isAnonymous: false })),
       }),
       admin: () => new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin(),
     },

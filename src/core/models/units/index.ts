@@ -8,4 +8,4 @@ export {
   ozPerLiter,
 } from './measurement-system';
 export { UnitFormatter } from './unit-formatter';
-export { weightInUnit, formatWeight, formatVolumeNumber } from './weight-format';
+export { weightInUnit, weightWheelStart, formatWeight, formatVolumeNumber } from './weight-format';

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LengthUnit, MeasurementSystem, UnitFormatter, VolumeUnit, WeightUnit } from '.';
+import {
+  LengthUnit,
+  MeasurementSystem,
+  UnitFormatter,
+  VolumeUnit,
+  WeightUnit,
+  weightInUnit,
+  weightWheelStart,
+} from '.';
 
 describe('MeasurementSystem', () => {
   it.each([
@@ -81,5 +89,29 @@ describe('UnitFormatter', () => {
     const sys = MeasurementSystem.fromString(system);
     expect(UnitFormatter.formatHeightRaw(cm, sys).map((p) => p.value)).toEqual(values);
     expect(UnitFormatter.formatHeight(cm, sys)).toBe(text);
+  });
+});
+
+describe('weightWheelStart', () => {
+  // The wheels of the weight sheet and the account page (40 to 300.9 kg in tenths of the unit), and
+  // the onboarding's whole-pound wheel (88 to 663 lbs).
+  const kgTenths = { min: 40, max: 300.9, decimals: 1 };
+  const lbsTenths = { min: 40 * 2.20462262185, max: 300.9 * 2.20462262185, decimals: 1 };
+  const lbsWhole = { min: 88, max: 663, decimals: 0 };
+  it.each([
+    ['half a tenth rounds up, as the text', 72.35, WeightUnit.kg, kgTenths, 72.4],
+    ['float noise does not round down', 72.45, WeightUnit.kg, kgTenths, 72.5],
+    ['pounds in tenths, rounded once', 81.87, WeightUnit.lbs, lbsTenths, 180.5],
+    ['whole pounds, rounded once from the weight', 81.87, WeightUnit.lbs, lbsWhole, 180],
+    ['whole pounds up', 82, WeightUnit.lbs, lbsWhole, 181],
+    ['beyond the top: its last tenth', 300.96, WeightUnit.kg, kgTenths, 300.9],
+    ['beyond the top in pounds: the last tenth on the wheel', 320, WeightUnit.lbs, lbsTenths, 663.3],
+    ['beyond the top in whole pounds', 320, WeightUnit.lbs, lbsWhole, 663],
+    ['below the bottom: its first tenth on the wheel', 0, WeightUnit.lbs, lbsTenths, 88.2],
+    ['below the bottom in kilograms', 39.99, WeightUnit.kg, kgTenths, 40],
+    ['no number at all: the bottom', Number.NaN, WeightUnit.kg, kgTenths, 40],
+  ])('%s: %s kg opens on %s', (_, kg, unit, wheel, start) => {
+    expect(weightWheelStart(kg, unit, wheel)).toBe(start);
+    if (kg >= 40 && kg <= 300.9) expect(start).toBe(weightInUnit(kg, unit, wheel.decimals));
   });
 });

@@ -11,6 +11,27 @@ export function weightInUnit(kg: number, unit: WeightUnit, decimals = 1): number
   return rounded === 0 ? 0 : rounded;
 }
 
+/** A weight wheel: its lowest and highest value in its own unit, and how many decimals it turns. */
+interface WeightWheel {
+  readonly min: number;
+  readonly max: number;
+  readonly decimals: number;
+}
+
+/**
+ * Where a weight wheel opens for a stored weight (kg): the number the weight texts show, rounded
+ * once to the wheel's step, kept on the wheel (a weight beyond it opens on the nearest end).
+ */
+export function weightWheelStart(kg: number, unit: WeightUnit, wheel: WeightWheel): number {
+  const scale = 10 ** wheel.decimals;
+  // Whole steps, so no float error decides a bound.
+  const lowest = Math.ceil(wheel.min * scale - 1e-7);
+  const highest = Math.floor(wheel.max * scale + 1e-7);
+  const steps = Math.round(weightInUnit(kg, unit, wheel.decimals) * scale);
+  if (!Number.isFinite(steps)) return lowest / scale;
+  return Math.min(highest, Math.max(lowest, steps)) / scale;
+}
+
 /** The number of a weight in the language's form: "180,8" for 82 kg in pounds in German. */
 function formatWeightNumber(
   kg: number,

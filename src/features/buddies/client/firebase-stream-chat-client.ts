@@ -3,6 +3,7 @@
 import { BehaviorSubject, Observable, ReplaySubject, filter } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { DocumentDatabase } from '@/platform/document-db';
+import type { CloudFunctions } from '@/platform/functions';
 import type { FileStorage } from '@/platform/storage';
 import {
   ApiError,
@@ -39,7 +40,11 @@ import { ChatLogger, defaultChatLogHandler, type ChatLogHandler } from './chat-l
 
 /** The cloud services the chat reaches. */
 export interface ChatApp {
-  readonly services: { readonly database: DocumentDatabase; readonly storage: FileStorage };
+  readonly services: {
+    readonly database: DocumentDatabase;
+    readonly storage: FileStorage;
+    readonly functions: CloudFunctions;
+  };
 }
 
 const NOT_CONNECTED =
@@ -142,6 +147,7 @@ export class FirebaseStreamChatClient implements ChatClient {
     const userId = this.state.currentUser?.id ?? '';
     const server = new FirebaseServer({
       database: this.app.services.database,
+      functions: this.app.services.functions,
       client: this.state,
       onEvent: (event) => this.handleEvent(event),
       profiles: this.publicUserStore,

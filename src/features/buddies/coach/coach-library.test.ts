@@ -24,12 +24,17 @@ const shipped = [
   'water/waterFacts.json',
 ];
 
-function client() {
+/** The shipped files; `offerLaterLessons` serves the lessons kept for a later app version as current. */
+function client(offerLaterLessons = false) {
+  const read = (f: string) =>
+    JSON.parse(readFileSync(join(process.cwd(), 'content', f), 'utf8')) as ContentFile;
   const files: Record<string, ContentFile> = Object.fromEntries(
-    shipped.map((f) => [
-      `/content/${f}`,
-      JSON.parse(readFileSync(join(process.cwd(), 'content', f), 'utf8')) as ContentFile,
-    ]),
+    shipped.map((f) => {
+      const file = read(f);
+      if (offerLaterLessons && f === 'academy/library_lesson.json')
+        for (const entry of file.entries ?? []) delete (entry.fields as Record<string, unknown>).version;
+      return [`/content/${f}`, file];
+    }),
   );
   // Every picture the readings name is there; the coach reads none of them.
   const fileUrls = new Proxy({}, { get: (_, path) => `/img${String(path)}` }) as Record<string, string>;
@@ -51,9 +56,13 @@ afterEach(() => {
   setCurrentLocale('en');
 });
 
-function answers(language: LanguageCode) {
+function answers(language: LanguageCode, offerLaterLessons = false) {
   setCurrentLocale(language);
-  const local = new LocalCoachAnswers(client(), new BehaviorSubject<string>(language), () => S.current);
+  const local = new LocalCoachAnswers(
+    client(offerLaterLessons),
+    new BehaviorSubject<string>(language),
+    () => S.current,
+  );
   open.push(local);
   return local;
 }
@@ -79,6 +88,23 @@ const asked: [LanguageCode, string, string | null][] = [
   ['pt', 'O que é um Frosty e como posso usá-lo?', 'feature:Frosties'],
   ['de', 'Was sind Nivora-Sterne?', 'feature:Nivora-Sterne'],
   ['fr', 'Quel plan de jeûne choisir, 16:8 ?', 'feature:Plans de jeûne'],
+  // Asked what a thing is for, in each language's own words.
+  ['en', 'What is a Frosty good for?', 'feature:Frosties'],
+  ['de', 'Wofür ist ein Frosty gut?', 'feature:Frosties'],
+  ['es', '¿Para qué sirve un Frosty?', 'feature:Frosties'],
+  ['fr', 'À quoi sert un Frosty ?', 'feature:Frosties'],
+  ['it', 'A cosa serve un Frosty?', 'feature:Frosties'],
+  ['pt', 'Para que serve um Frosty?', 'feature:Frosties'],
+  // Hunger and appetite meet the lesson on hunger.
+  ['en', 'What helps against hunger?', lesson('waves')],
+  ['en', 'How do I handle my appetite?', lesson('waves')],
+  ['de', 'Was hilft gegen Hunger?', lesson('waves')],
+  ['de', 'Was tun bei Appetit?', lesson('waves')],
+  ['es', '¿Qué ayuda contra el hambre?', lesson('waves')],
+  ['es', '¿Cómo controlo el apetito?', lesson('waves')],
+  ['fr', 'Qu’est-ce qui aide contre la faim\u202f?', lesson('waves')],
+  ['it', 'Cosa aiuta contro la fame?', lesson('waves')],
+  ['pt', 'O que ajuda contra a fome?', lesson('waves')],
   // One shared word that every reading has is no answer, nor are words nothing holds.
   ['en', 'Which guitar strings sound brightest?', null],
   ['de', 'Welche Gitarrensaiten klingen am hellsten?', null],
@@ -117,6 +143,47 @@ describe('the coach answers from what the app ships', () => {
     // The summary is the reading's own text, in the asked language, never a placeholder.
     expect(answer.content).not.toMatch(/placeholder|platzhalter/i);
     expect(answer.content.length).toBeGreaterThan(60);
+  });
+
+  // "Fasting and training" is kept for a later app version: the academy does not show it, so the
+  // coach does not lead there, and leads there once it is offered.
+  const training: [LanguageCode, string][] = [
+    ['en', 'Can I do a workout while fasting?'],
+    ['de', 'Darf ich beim Fasten Sport machen?'],
+    ['es', '¿Puedo hacer ejercicio durante el ayuno?'],
+    ['fr', 'Puis-je faire de l’exercice pendant le jeûne\u202f?'],
+    ['it', 'Posso fare sport durante il digiuno?'],
+    ['pt', 'Posso fazer exercício durante o jejum?'],
+  ];
+  it.each(training)(
+    '%s: "%s" leads to the training lesson only once it is offered',
+    async (language, question) => {
+      expect(leadOf(await answers(language).answer(question), language)).toBeNull();
+      expect(leadOf(await answers(language, true).answer(question), language)).toBe(lesson('training'));
+    },
+  );
+
+  it.each(languageCodes)('%s: a follow-up is never what was just answered', async (language) => {
+    const local = answers(language);
+    const suggested = ANSWERED_DEFAULT_QUESTIONS.map((n) =>
+      String(S.current[`defaultFollowUpQuestion${n}` as keyof S]),
+    );
+    for (const question of suggested) {
+      const answer = await local.answer(question);
+      const lead = leadOf(answer, language);
+      expect(answer.followUpQuestions).toHaveLength(3);
+      expect(answer.followUpQuestions).not.toContain(question);
+      const next = await Promise.all(answer.followUpQuestions.map((q) => local.answer(q)));
+      const leads = next.map((a) => leadOf(a, language));
+      // Each follow-up leads elsewhere, to a reading of its own.
+      expect(leads).not.toContain(lead);
+      expect(new Set(leads).size).toBe(leads.length);
+      // Tapping one gives neither the same answer nor the same follow-ups again.
+      next.forEach((a, i) => {
+        expect(a.content).not.toBe(answer.content);
+        expect(a.followUpQuestions).not.toContain(answer.followUpQuestions[i]);
+      });
+    }
   });
 
   it.each(languageCodes)('%s: every question it suggests gets a real answer', async (language) => {
@@ -162,6 +229,52 @@ describe('the closest reading', () => {
     ['only small words match nothing', 'what is it and how can I?', null],
   ])('%s', (_, question, id) => {
     expect(closestReading(question, readings)?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    [
+      'a word every reading holds still answers from its own title',
+      'en',
+      'What about hunger?',
+      [
+        reading('waves', 'Hunger comes in waves', 'It rises and fades.'),
+        reading('tea', 'Tea', 'Tea eases hunger.'),
+        reading('walk', 'Walk', 'A walk takes the mind off hunger.'),
+      ],
+      'waves',
+    ],
+    [
+      'exercise meets training',
+      'en',
+      'Can I exercise?',
+      [
+        reading('training', 'Fasting and training', 'Go hard near a meal.'),
+        reading('tea', 'Tea', 'Tea warms.'),
+      ],
+      'training',
+    ],
+    [
+      'ejercicio meets entrenamiento',
+      'es',
+      '¿Puedo hacer ejercicio?',
+      [
+        reading('training', 'Ayuno y entrenamiento', 'Cerca de una comida.'),
+        reading('te', 'Té', 'El té calienta.'),
+      ],
+      'training',
+    ],
+    [
+      'apetito meets hambre',
+      'es',
+      '¿Cómo controlo el apetito?',
+      [
+        reading('waves', 'El hambre llega en olas', 'Sube y baja.'),
+        reading('te', 'Té', 'El té calma la sed.'),
+      ],
+      'waves',
+    ],
+  ])('%s', (_, language, question, few, id) => {
+    expect(closestReading(question, few, language)?.id ?? null).toBe(id);
   });
 
   it('gives no answer without readings', () => {

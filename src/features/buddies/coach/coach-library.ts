@@ -3,8 +3,9 @@ import { combineLatest, firstValueFrom, map, race, timer, type Observable, type 
 import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
 import type { CoachAnswer } from '@/platform/coach-answers';
 import { languageOfCatalogue, type S } from '@/l10n';
+import { defaultQuestionOrder } from './coach-notifier';
 import {
-  closestReading,
+  readingIndex,
   plainText,
   summaryOf,
   type CoachReading,
@@ -165,13 +166,38 @@ function featureReadings(s: S): CoachReading[] {
  * clear match, plainly that nothing fits. The app's feature notes are read beside the content.
  */
 export function answerFrom(s: S, question: string, readings: readonly CoachReading[]): CoachAnswer {
-  const reading = closestReading(question, [...readings, ...featureReadings(s)], languageOfCatalogue(s));
-  if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions: [], link: null };
+  const closest = readingIndex([...readings, ...featureReadings(s)], languageOfCatalogue(s));
+  const reading = closest(question);
+  const followUpQuestions = followUpsAfter(s, question, reading, closest);
+  if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions, link: null };
   // A feature note is short and said in full.
   const summary = reading.kind === 'feature' ? reading.text : summaryOf(reading.text);
   return {
     content: s.coachLocalAnswer(reading.title, summary),
-    followUpQuestions: [],
+    followUpQuestions,
     link: reading.link ? { href: reading.link, title: reading.title, kind: reading.kind } : null,
   };
+}
+
+/**
+ * Up to three suggested questions, the same ones for the same question: none answered by the
+ * reading just given (so not the question itself), no two by one reading, none left unanswered.
+ */
+function followUpsAfter(
+  s: S,
+  question: string,
+  given: CoachReading | null,
+  closest: (question: string) => CoachReading | null,
+): string[] {
+  const answered = new Set(given ? [given.id] : []);
+  const out: string[] = [];
+  for (const n of defaultQuestionOrder(question)) {
+    const text = String(s[`defaultFollowUpQuestion${n}` as keyof S]);
+    const lead = closest(text);
+    if (!lead || answered.has(lead.id)) continue;
+    answered.add(lead.id);
+    out.push(text);
+    if (out.length === 3) break;
+  }
+  return out;
 }

@@ -84,17 +84,24 @@ export type CoachChatValue =
  */
 export const ANSWERED_DEFAULT_QUESTIONS: readonly number[] = [1, 3, 7, 13, 14];
 
-/** Three different default questions, always the same ones for the same seed. */
-export function getDefaultFollowUpQuestions(seed: string): FollowUp[] {
+/** Every answered default question, in an order that is always the same for the same seed. */
+export function defaultQuestionOrder(seed: string): number[] {
   let hash = 0;
   for (let i = 0; i < seed.length; i++) hash = (Math.imul(hash, 31) + seed.charCodeAt(i)) | 0;
   const random = seededRandom(hash);
   const picked: number[] = [];
-  while (picked.length < 3) {
+  while (picked.length < ANSWERED_DEFAULT_QUESTIONS.length) {
     const n = ANSWERED_DEFAULT_QUESTIONS[Math.floor(random() * ANSWERED_DEFAULT_QUESTIONS.length)];
     if (!picked.includes(n)) picked.push(n);
   }
-  return picked.map((n) => ({ defaultQuestion: n }));
+  return picked;
+}
+
+/** Three different default questions, always the same ones for the same seed. */
+export function getDefaultFollowUpQuestions(seed: string): FollowUp[] {
+  return defaultQuestionOrder(seed)
+    .slice(0, 3)
+    .map((n) => ({ defaultQuestion: n }));
 }
 
 function millisOf(v: unknown): number | null {

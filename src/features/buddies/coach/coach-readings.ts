@@ -60,50 +60,62 @@ const CLEAR_COVERAGE = 0.5;
 /**
  * The reading that answers the question clearly, or none. A topic word's weight is its rarity over
  * the readings; a word no reading holds weighs the most, since the question is then about something
- * the app has nothing on. Context words only rank. A reading answers clearly when it holds more
- * than half the question's topic weight; of those, the one holding most, title words counting more,
- * the earlier one on a tie.
+ * the app has nothing on. Context words only rank, except in a reading's own title: "hunger" held by
+ * most readings is still what "Hunger comes in waves" is about. A reading answers clearly when it
+ * holds more than half the question's topic weight; of those, the one holding most, title words
+ * counting more, the earlier one on a tie.
  */
 export function closestReading(
   question: string,
   readings: readonly CoachReading[],
   language = 'en',
 ): CoachReading | null {
-  const asked = topicTerms(question, language);
-  if (asked.size === 0 || readings.length === 0) return null;
+  return readingIndex(readings, language)(question);
+}
+
+/** The readings indexed once, for many questions: what `closestReading` answers for each. */
+export function readingIndex(
+  readings: readonly CoachReading[],
+  language = 'en',
+): (question: string) => CoachReading | null {
   const indexed: Indexed[] = readings.map((reading) => ({
     reading,
     title: topicTerms(reading.title, language),
     body: topicTerms(`${reading.text}\n${reading.topics ?? ''}`, language),
   }));
   const count = readings.length;
-  const held = new Map(
-    [...asked].map(
-      (term) => [term, indexed.filter((r) => r.title.has(term) || r.body.has(term)).length] as const,
-    ),
-  );
-  const weight = (term: string) => Math.log(1 + count / Math.max(held.get(term) ?? 0, 1));
-  const isContext = (term: string) => (held.get(term) ?? 0) >= count * CONTEXT_SHARE;
-  let total = 0;
-  for (const term of asked) if (!isContext(term)) total += weight(term);
-  if (total === 0) return null;
+  return (question) => {
+    const asked = topicTerms(question, language);
+    if (asked.size === 0 || count === 0) return null;
+    const held = new Map(
+      [...asked].map(
+        (term) => [term, indexed.filter((r) => r.title.has(term) || r.body.has(term)).length] as const,
+      ),
+    );
+    const weight = (term: string) => Math.log(1 + count / Math.max(held.get(term) ?? 0, 1));
+    const isContext = (term: string) => (held.get(term) ?? 0) >= count * CONTEXT_SHARE;
+    let topics = 0;
+    for (const term of asked) if (!isContext(term)) topics += weight(term);
 
-  let best: CoachReading | null = null;
-  let bestScore = 0;
-  for (const r of indexed) {
-    let covered = 0;
-    let score = 0;
-    for (const term of asked) {
-      const inTitle = r.title.has(term);
-      if (!inTitle && !r.body.has(term)) continue;
-      if (!isContext(term)) covered += weight(term);
-      score += weight(term) * (inTitle ? TITLE_WEIGHT : 1);
+    let best: CoachReading | null = null;
+    let bestScore = 0;
+    for (const r of indexed) {
+      let total = topics;
+      let covered = 0;
+      let score = 0;
+      for (const term of asked) {
+        const inTitle = r.title.has(term);
+        if (isContext(term) && inTitle) total += weight(term);
+        if (!inTitle && !r.body.has(term)) continue;
+        if (!isContext(term) || inTitle) covered += weight(term);
+        score += weight(term) * (inTitle ? TITLE_WEIGHT : 1);
+      }
+      if (total === 0 || covered < total * CLEAR_COVERAGE) continue;
+      if (score > bestScore) {
+        best = r.reading;
+        bestScore = score;
+      }
     }
-    if (covered < total * CLEAR_COVERAGE) continue;
-    if (score > bestScore) {
-      best = r.reading;
-      bestScore = score;
-    }
-  }
-  return best;
+    return best;
+  };
 }

@@ -62,16 +62,3 @@ function userRequestFriendshipHandler(db: DocumentDatabase) {
 export function registerBuddyFunctions(functions: LocalFunctions, db: DocumentDatabase): () => void {
   return functions.register(USER_REQUEST_FRIENDSHIP, userRequestFriendshipHandler(db));
 }
-
-/** Serves the buddies' functions on this device until disposed. */
-export class BuddyFunctions {
-  private readonly off: () => void;
-
-  constructor(functions: LocalFunctions, db: DocumentDatabase) {
-    this.off = registerBuddyFunctions(functions, db);
-  }
-
-  dispose(): void {
-    this.off();
-  }
-}

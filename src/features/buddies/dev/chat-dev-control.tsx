@@ -1,6 +1,6 @@
 // The chat's development control: a test buddy that chats back, and how the coach answers.
 import { useEffect, useState } from 'react';
-import { useMaybeProvided, useProvided } from '@/core/bloc';
+import { useOptionalSlot, useProvided } from '@/core/bloc';
 import { useS } from '@/l10n';
 import { CoachAnswerService, type CoachAnswerMode } from '@/platform/coach-answers';
 import { ChatDeviceAccess } from '../chat-tokens';
@@ -16,7 +16,7 @@ export function ChatDevControl({ onStartChat }: { onStartChat?: () => void }) {
   const s = useS();
   const access = useProvided(ChatDeviceAccess);
   const client = useProvided(FirebaseStreamChatClient);
-  const coach = useMaybeProvided(CoachAnswerService);
+  const coach = useOptionalSlot(CoachAnswerService);
   const [open, setOpen] = useState(false);
   const [ready, setReady] = useState(buddy !== undefined);
   const [mode, setMode] = useState<CoachAnswerMode>(coach?.currentMode ?? 'answer');

@@ -25,6 +25,7 @@ describe('TestBuddy', () => {
           rules: world.rules,
         }),
         storage: new LocalFileStorage({ engine: files, identity: () => uid, rules: world.rules }),
+        functions: world.as(uid).functions,
       }),
       reply: (t) => `Got it: ${t}`,
     });

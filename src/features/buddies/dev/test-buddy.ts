@@ -4,6 +4,7 @@ import { Observable, filter, type Subscription } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import type { DocumentDatabase } from '@/platform/document-db';
+import type { CloudFunctions } from '@/platform/functions';
 import type { FileStorage } from '@/platform/storage';
 import { PublicUser } from '@/features/user';
 import { FirebaseStreamChatClient } from '../client/firebase-stream-chat-client';
@@ -36,7 +37,11 @@ export interface TestBuddyOptions {
   readonly me: string;
   readonly name: string;
   readonly admin: DocumentDatabase;
-  readonly as: (uid: string) => { readonly database: DocumentDatabase; readonly storage: FileStorage };
+  readonly as: (uid: string) => {
+    readonly database: DocumentDatabase;
+    readonly storage: FileStorage;
+    readonly functions: CloudFunctions;
+  };
   /** What the buddy answers to a message. */
   readonly reply: (text: string) => string;
 }

@@ -8,7 +8,8 @@ import { chatMember, type ChannelState, type JsonMap } from './chat-models';
 import { channelFromFirestore, channelStateToJson, paginationParamsFromJson } from './convert';
 import { answer, type RouteHandler } from './router';
 import { MESSAGE_WINDOW, type ServerChannel } from './server-channel';
-import { isDocumentId, logEvent, readIfAllowed, report, type RouteContext } from './route-context';
+import { OPEN_CHAT_CHANNEL, type OpenChannelRequest } from './chat-functions';
+import { isDocumentId, logEvent, readIfAllowed, report, statusOf, type RouteContext } from './route-context';
 
 const decodePayload = (queryParameters: JsonMap | null): JsonMap => {
   const payload: unknown = JSON.parse(String(queryParameters?.['payload']));
@@ -75,41 +76,21 @@ export function channelRoutes(ctx: RouteContext) {
     if (live)
       return answer('POST', request, 200, channelStateToJson(await live.query({ limit: 40, offset: 0 })));
 
-    const type = params['type'];
-    const fields: JsonMap = {
-      id,
-      cid: `${type}:${id}`,
-      type,
-      member_count: members.length,
-      members,
-      members_joined: joined,
-    };
-    const ref = ctx.db.collection(CHAT_CHANNELS).doc(id);
+    // Whom a channel may name is the trusted function's to decide.
+    const opening: OpenChannelRequest = { type: params['type'], members, membersJoined: joined };
     let stored: JsonMap | undefined;
     try {
-      stored = await ctx.db.runTransaction(async (tx) => {
-        const existing = (await tx.get(ref)).data();
-        if (!existing) {
-          tx.set(ref, {
-            ...fields,
-            created_at: FieldValue.serverTimestamp(),
-            updated_at: FieldValue.serverTimestamp(),
-          });
-          return undefined;
-        }
-        // A channel opened again keeps its history, its creation and who sees it.
-        const missing = Object.fromEntries(Object.entries(fields).filter(([k]) => !(k in existing)));
-        if (Object.keys(missing).length) tx.set(ref, missing, { merge: true });
-        return { ...existing, ...missing };
-      });
+      await ctx.functions.httpsCallable<OpenChannelRequest, { id: string }>(OPEN_CHAT_CHANNEL)(opening);
+      stored = (await ctx.db.doc(`${CHAT_CHANNELS}/${id}`).get()).data();
     } catch (e) {
       report(e, '_createChannel');
-      return answer('POST', request, 500);
+      return answer('POST', request, statusOf(e));
     }
+    if (!stored) return answer('POST', request, 500);
     const users = await ctx.fetchUserPublicProfiles(members);
     const at = now();
     const state: ChannelState = {
-      channel: channelFromFirestore(stored ?? fields),
+      channel: channelFromFirestore(stored),
       members: users.map((u) => chatMember(u, null)),
       read: users.map((user) => ({ user, unreadMessages: 0, lastRead: at })),
       messages: [],

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { AsyncLock, isJsonMap, now } from '@/core/util';
 import { Timestamp, type DocumentChange, type DocumentDatabase } from '@/platform/document-db';
+import type { CloudFunctions } from '@/platform/functions';
 import { CHAT_CHANNELS } from '../data/collections';
 import {
   chatEvent,
@@ -32,6 +33,8 @@ export interface ChatClientView {
 
 export interface FirebaseServerOptions {
   readonly database: DocumentDatabase;
+  /** The callable functions, whose chat functions write what touches the other members. */
+  readonly functions: CloudFunctions;
   readonly client: ChatClientView;
   readonly onEvent: ChatEventSink;
   readonly profiles: ChatProfiles;
@@ -45,6 +48,7 @@ const stringsOf = (v: unknown): string[] =>
 
 export class FirebaseServer {
   private readonly _firestore: DocumentDatabase;
+  private readonly functions: CloudFunctions;
   private readonly client: ChatClientView;
   private readonly sink: ChatEventSink;
   private readonly profiles: ChatProfiles;
@@ -61,6 +65,7 @@ export class FirebaseServer {
 
   constructor(options: FirebaseServerOptions) {
     this._firestore = options.database;
+    this.functions = options.functions;
     this.client = options.client;
     this.sink = options.onEvent;
     this.profiles = options.profiles;
@@ -77,6 +82,7 @@ export class FirebaseServer {
     const live = this.channels;
     const ctx: RouteContext = {
       db: this._firestore,
+      functions: this.functions,
       userId: this.userId,
       get channels() {
         return live.value;

@@ -2,6 +2,7 @@ export { FirebaseServer } from './firebase-server';
 export { type ChatProfiles } from './server-channel';
 export { ApiError } from './api-error';
 export { generateChannelIdFromMembers } from './channel-id';
+export { registerChatFunctions } from './chat-functions';
 export {
   chatUser,
   chatMember,

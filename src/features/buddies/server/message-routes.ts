@@ -13,7 +13,8 @@ import {
   userToJson,
 } from './convert';
 import { answer, type RouteHandler } from './router';
-import { isDocumentId, logEvent, readIfAllowed, report, type RouteContext } from './route-context';
+import { SEND_CHAT_MESSAGE, type SendMessageRequest } from './chat-functions';
+import { isDocumentId, logEvent, readIfAllowed, report, statusOf, type RouteContext } from './route-context';
 
 const messagePath = (id: string) => `${CHAT_CHANNELS_MESSAGES}/${id}`;
 
@@ -143,23 +144,13 @@ export function messageRoutes(ctx: RouteContext) {
       mentioned_users_count: mentioned.length,
       with_quoted_message: 'quoted_message_id' in doc,
     });
-    const batch = ctx.db.batch();
-    batch.set(ctx.db.doc(messagePath(id)), doc);
-    const channelUpdate: JsonMap = {
-      last_message_at: FieldValue.serverTimestamp(),
-      members_joined: FieldValue.arrayUnion(...memberIds),
-      // Sent, so no longer typing.
-      [`typing.${ctx.userId}`]: FieldValue.delete(),
-    };
-    for (const member of memberIds) {
-      if (member !== ctx.userId) channelUpdate[`read.${member}.unread_messages`] = FieldValue.increment(1);
-    }
-    batch.update(ctx.db.doc(`${CHAT_CHANNELS}/${channelId}`), channelUpdate);
+    // The message counts as unread for the others, which only the trusted function may write.
+    const sending: SendMessageRequest = { type: params['type'], channelId, message: sent };
     try {
-      await batch.commit();
+      await ctx.functions.httpsCallable<SendMessageRequest, JsonMap>(SEND_CHAT_MESSAGE)(sending);
     } catch (e) {
       report(e, '_createChannelMessage');
-      return answer('POST', request, 500);
+      return answer('POST', request, statusOf(e));
     }
     const [sender] = await ctx.fetchUserPublicProfiles([ctx.userId]);
     const answered: JsonMap = { ...doc, created_at: isoText(now()), user: userToJson(sender) };

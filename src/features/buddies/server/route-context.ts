@@ -1,12 +1,15 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { DbError, type DocumentDatabase, type DocumentSnapshot } from '@/platform/document-db';
+import { FunctionsError, type CloudFunctions } from '@/platform/functions';
 import type { ChatUser } from './chat-models';
 import type { ServerChannel } from './server-channel';
 
 /** What the route handlers use of the server. */
 export interface RouteContext {
   readonly db: DocumentDatabase;
+  /** The chat's trusted functions, for what touches the other members. */
+  readonly functions: CloudFunctions;
   readonly userId: string;
   /** The live channels by channel id. */
   readonly channels: ReadonlyMap<string, ServerChannel>;
@@ -31,6 +34,14 @@ export async function readIfAllowed(
     if (e instanceof DbError && e.code === 'permission-denied') return undefined;
     throw e;
   }
+}
+
+/** The status that answers a refused function call. */
+export function statusOf(e: unknown): number {
+  if (!(e instanceof FunctionsError)) return 500;
+  if (e.code === 'permission-denied') return 403;
+  if (e.code === 'not-found') return 404;
+  return e.code === 'invalid-argument' || e.code === 'already-exists' ? 400 : 500;
 }
 
 /** An id the client chose: one path segment of text. */

@@ -136,6 +136,7 @@ describe('the server frame', () => {
     });
     const server = new FirebaseServer({
       database: db,
+      functions: world.as('a1').functions,
       client: { totalUnreadCount: 0 },
       onEvent: () => undefined,
       profiles: world.as('a1').profiles,
@@ -159,6 +160,7 @@ describe('the server frame', () => {
     } as unknown as DocumentDatabase;
     const server = new FirebaseServer({
       database: silent,
+      functions: buddiesWorld().as('a1').functions,
       client: { totalUnreadCount: 0 },
       onEvent: () => undefined,
       profiles: buddiesWorld().as('a1').profiles,

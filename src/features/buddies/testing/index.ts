@@ -28,6 +28,7 @@ import { friendshipDocumentId, type FriendStatus } from '../model';
 import {
   FirebaseServer,
   chatUser,
+  registerChatFunctions,
   generateChannelIdFromMembers,
   type ChatEvent,
   type JsonMap,
@@ -61,6 +62,7 @@ export function buddiesWorld(engine: DocumentEngine = new MemoryEngine()) {
     });
     registerUserFunctions(functions, db);
     registerBuddyFunctions(functions, db);
+    registerChatFunctions(functions, db);
     const cloud = new NivoraCloudFunctions(functions);
     const cache: CacheStorage<JsonMap> = new BoxCacheStorage(
       new SimpleCacheValidity(defaultCacheValidityConfig),
@@ -114,6 +116,7 @@ export function chatSession(world: BuddiesWorld, uid: string, options: { readyTi
   const client = { totalUnreadCount: 0 };
   const server = new FirebaseServer({
     database: app.db,
+    functions: app.functions,
     client,
     onEvent: (event) => {
       events.push(event);
@@ -218,7 +221,10 @@ export function recordAnalytics(): [string, Record<string, unknown> | undefined]
 export function chatClientOf(world: BuddiesWorld, uid: string, files: FileEngine = sharedFiles(world)) {
   const app = world.as(uid);
   const storage = new LocalFileStorage({ engine: files, identity: () => uid, rules: world.rules });
-  const client = new FirebaseStreamChatClient({ services: { database: app.db, storage } }, app.profiles);
+  const client = new FirebaseStreamChatClient(
+    { services: { database: app.db, storage, functions: app.functions } },
+    app.profiles,
+  );
   return { ...app, client, storage };
 }
 

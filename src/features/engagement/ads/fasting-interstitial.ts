@@ -1,4 +1,4 @@
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { ApplovinEnabledFeatureFlag, ConfigBloc } from '@/core/config';
 import {
   ApplovinInterstitialAdEventShow,
@@ -7,8 +7,10 @@ import {
 import { InterstitialAdEventShow, InterstitialAdsBloc } from './bloc/interstitial-ads-bloc';
 
 /** The interstitial after a fast starts or ends: the second network's while it is on, else the first's. */
-export function showFastingInterstitial(reader: ProviderReader): void {
-  const applovin = new ApplovinEnabledFeatureFlag().valueOf(reader.read(ConfigBloc));
-  if (applovin) reader.read(ApplovinInterstitialAdsBloc).add(new ApplovinInterstitialAdEventShow());
-  else reader.read(InterstitialAdsBloc).add(new InterstitialAdEventShow());
+export async function showFastingInterstitial(config: ConfigBloc, rows: AsyncReader): Promise<void> {
+  if (new ApplovinEnabledFeatureFlag().valueOf(config)) {
+    (await rows.read(ApplovinInterstitialAdsBloc)).add(new ApplovinInterstitialAdEventShow());
+  } else {
+    (await rows.read(InterstitialAdsBloc)).add(new InterstitialAdEventShow());
+  }
 }

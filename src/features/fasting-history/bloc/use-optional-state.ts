@@ -1,2 +1,2 @@
 // The state and provider hooks live with the bloc framework; the fast flows keep their names.
-export { useMaybeProvided, useMaybeProvided as useMaybeKey, useOptionalState } from '@/core/bloc';
+export { useOptionalSlot, useOptionalSlot as useMaybeKey, useOptionalState } from '@/core/bloc';

@@ -22,7 +22,7 @@ import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, TimeRange, type FastingEntry } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { RewardManagerBloc } from '@/features/gamification';
-import { useMaybeKey, useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
+import { useMaybeKey, useOptionalSlot, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import { editBounds, savedEntry } from '../model/add-or-edit';
 import { PlanPiecesKey } from '../model/plan-pieces';
@@ -54,7 +54,7 @@ export function AddOrEditFastingPageView({ source, id, defaultDate, showMetaData
   const palette = usePalette();
   const context = useTimeContext();
   const toast = useToastContext();
-  const historyBloc = useMaybeProvided(FastingHistoryBloc);
+  const historyBloc = useOptionalSlot(FastingHistoryBloc);
   const history = useOptionalState(historyBloc, null);
   const adding = id === undefined;
   // The entry is taken once, from the first history that holds it; older pages load until one does.
@@ -114,11 +114,11 @@ function Editor({
   const theme = useTextTheme();
   const toast = useToastContext();
   const { width } = useMediaSize();
-  const historyBloc = useMaybeProvided(FastingHistoryBloc);
+  const historyBloc = useOptionalSlot(FastingHistoryBloc);
   const history = useOptionalState(historyBloc, null);
-  const fasting = useOptionalState(useMaybeProvided(FastingBloc), null);
-  const userState = useOptionalState(useMaybeProvided(UserBloc), null);
-  const rewards = useMaybeProvided(RewardManagerBloc);
+  const fasting = useOptionalState(useOptionalSlot(FastingBloc), null);
+  const userState = useOptionalState(useOptionalSlot(UserBloc), null);
+  const rewards = useOptionalSlot(RewardManagerBloc);
   const planPieces = useMaybeKey(PlanPiecesKey);
   const user = userState && isUserAuthenticated(userState) ? userState.user : null;
   const minEntry = user?.minEntryCreationDate ?? TimeUtil.dayStart(now());
@@ -405,7 +405,7 @@ function RangeSheet(props: {
   onLocked: (range: TimeRange) => void;
 }) {
   const context = useTimeContext();
-  const historyBloc = useMaybeProvided(FastingHistoryBloc);
+  const historyBloc = useOptionalSlot(FastingHistoryBloc);
   const history = useOptionalState(historyBloc, null);
   const free = calculateAvailableTimeRanges(history?.history ?? [], now(), props.minEntry);
   const own = props.entry

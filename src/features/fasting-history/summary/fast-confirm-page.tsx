@@ -25,7 +25,7 @@ import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } fro
 import { MoodBloc } from '../bloc/mood-bloc';
 import { BannerAdWidget } from '@/features/engagement';
 import { NoRecordDayStats, type DayStatsSource } from '../data/yesterday-stats';
-import { useMaybeProvided, useOptionalState } from '../bloc/use-optional-state';
+import { useOptionalSlot, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import {
   flameRewardOfHours,
@@ -52,11 +52,11 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   const [startAt, setStartAt] = useState(args.start);
   const [endAt, setEndAt] = useState(args.end);
   const [mood, setMood] = useState<FastingMood | null>(null);
-  const moodBloc = useMaybeProvided(MoodBloc);
-  const userState = useOptionalState(useMaybeProvided(UserBloc), null);
-  const totals = useOptionalState(useMaybeProvided(FastingTotalHoursBloc), null);
-  const streaks = useOptionalState(useMaybeProvided(UserStreaksBloc), null);
-  const stats: DayStatsSource = useMaybeProvided(NoRecordDayStats) ?? noRecords;
+  const moodBloc = useOptionalSlot(MoodBloc);
+  const userState = useOptionalState(useOptionalSlot(UserBloc), null);
+  const totals = useOptionalState(useOptionalSlot(FastingTotalHoursBloc), null);
+  const streaks = useOptionalState(useOptionalSlot(UserStreaksBloc), null);
+  const stats: DayStatsSource = useOptionalSlot(NoRecordDayStats) ?? noRecords;
   const showAd = useFlag();
   const name = userState && isUserAuthenticated(userState) ? userState.user.personalData.name : '';
 
@@ -176,7 +176,7 @@ const interstitialReplacement = new FastingInterstitialReplacementConfig();
 
 /** The ad slot's switch; off where no configuration is provided. */
 function useFlag(): boolean {
-  const config = useOptionalState(useMaybeProvided(ConfigBloc), null);
+  const config = useOptionalState(useOptionalSlot(ConfigBloc), null);
   return config ? interstitialReplacement.valueForConfig(config) : false;
 }
 

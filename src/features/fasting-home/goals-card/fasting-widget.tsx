@@ -1,6 +1,6 @@
 import { FastPlanPage } from '@/features/fasting-plan';
 import { useRef, type ReactNode } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil, unitSpace } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
@@ -223,7 +223,7 @@ function FrostyProgressCenter() {
 export function FastTimeRemaining({ state, readOnly }: { state: FastingState; readOnly: boolean }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const window = useEatingWindowState();
   const tick = useTick();
   const context = useTimeContext();
@@ -277,7 +277,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
           color={FastingTimerColors.progressColor(palette, state)}
           textColor={FastingTimerColors.ctaTextColor(palette, state)}
           fullWidth
-          onPressed={() => void FastingPageState.handleStartStop(reader, 'goalsV2')}
+          onPressed={() => void FastingPageState.handleStartStop(rows, 'goalsV2')}
         />
       ) : null}
     </div>
@@ -294,8 +294,8 @@ export function FastingWidget({
 }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
-  const state = useBlocState(reader.read(FastingBloc));
+  const rows = useAsyncReader();
+  const state = useBlocState(useProvided(FastingBloc));
   const context = useTimeContext();
   const cell = (title: string, time: Date | null, onTap: () => void, testId: string) => (
     <button
@@ -339,11 +339,11 @@ export function FastingWidget({
           {cell(
             s.start,
             state.startAt,
-            () => void FastingPageState.handleChangeStart(reader),
+            () => void FastingPageState.handleChangeStart(rows),
             'widget-start',
           )}
           <div className={styles.divider} style={{ background: cssColor(palette.koala) }} />
-          {cell(s.end, state.endAt, () => void FastingPageState.handleChangeEnd(reader), 'widget-end')}
+          {cell(s.end, state.endAt, () => void FastingPageState.handleChangeEnd(rows), 'widget-end')}
         </div>
       ) : null}
       {!readOnly ? (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider } from '@/core/bloc';
 import { PaletteScope } from '@/design';
@@ -20,7 +20,7 @@ function interestBloc(state: UserFastingInterestState, calls: string[]) {
 }
 
 describe('the fasting tab of a user who does not fast', () => {
-  it('starts fasting and takes fasting into the score’s focus areas, in that order', () => {
+  it('starts fasting and takes fasting into the score’s focus areas, in that order', async () => {
     const calls: string[] = [];
     const score = { onUserBecomeInterested: vi.fn(() => calls.push('onUserBecomeInterested')) };
     render(
@@ -35,6 +35,6 @@ describe('the fasting tab of a user who does not fast', () => {
       </LocalizationScope>,
     );
     fireEvent.click(screen.getByTestId('fasting-interest-gate').querySelector('button')!);
-    expect(calls).toEqual(['becameInterested', 'onUserBecomeInterested']);
+    await waitFor(() => expect(calls).toEqual(['becameInterested', 'onUserBecomeInterested']));
   });
 });

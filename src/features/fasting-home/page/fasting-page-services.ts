@@ -1,4 +1,5 @@
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader, ProviderReader } from '@/core/bloc';
+import { ConfigBloc } from '@/core/config';
 import { CreateProfilePage } from '@/features/auth';
 import { FastingBloc, FastingHistoryBloc } from '@/features/fasting';
 import { PushNotificationBloc, reminderPermissionAsk } from '@/features/notifications';
@@ -20,13 +21,16 @@ function cycleUserOf(userBloc: Pick<UserBloc, 'state'>): CycleUser | null {
   };
 }
 
-/** The cycle's blocs, read from the provided scope. */
-export function cycleDepsFrom(reader: ProviderReader): FastingCycleDeps {
-  const userBloc = reader.read(UserBloc);
-  const streaks = reader.read(UserStreaksBloc);
-  const history = reader.read(FastingHistoryBloc);
+interface CycleBlocs {
+  readonly userBloc: UserBloc;
+  readonly streaks: UserStreaksBloc;
+  readonly history: FastingHistoryBloc;
+  readonly fastingBloc: FastingBloc;
+}
+
+function cycleDepsOf({ userBloc, streaks, history, fastingBloc }: CycleBlocs): FastingCycleDeps {
   return {
-    fastingBloc: reader.read(FastingBloc) as FastingBlocPort,
+    fastingBloc: fastingBloc as FastingBlocPort,
     historyBloc: history,
     user: () => cycleUserOf(userBloc),
     currentStreakDays: (at) => {
@@ -36,15 +40,37 @@ export function cycleDepsFrom(reader: ProviderReader): FastingCycleDeps {
   };
 }
 
-/** Everything the start-or-stop handler needs, from any screen below the root. */
-export function startStopDepsFrom(reader: ProviderReader): StartStopDeps {
+/** The cycle's blocs, read from the provided scope while rendering or once they are in. */
+export function cycleDepsFrom(reader: ProviderReader): FastingCycleDeps {
+  return cycleDepsOf({
+    userBloc: reader.read(UserBloc),
+    streaks: reader.read(UserStreaksBloc),
+    history: reader.read(FastingHistoryBloc),
+    fastingBloc: reader.read(FastingBloc),
+  });
+}
+
+/**
+ * Everything the start-or-stop handler needs, from any screen below the root; a tap before the
+ * rows it reads are in waits for them.
+ */
+export async function startStopDepsFrom(rows: AsyncReader): Promise<StartStopDeps> {
+  const [userBloc, streaks, history, fastingBloc, services, push, config] = await Promise.all([
+    rows.read(UserBloc),
+    rows.read(UserStreaksBloc),
+    rows.read(FastingHistoryBloc),
+    rows.read(FastingBloc),
+    rows.read(FastingPageServices),
+    rows.read(PushNotificationBloc),
+    rows.read(ConfigBloc),
+  ]);
   return startStopDeps(
     {
-      ...cycleDepsFrom(reader),
-      preferences: reader.read(FastingPageServices).preferences,
-      permissions: reminderPermissionAsk(reader.read(PushNotificationBloc)),
-      createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(reader, source),
+      ...cycleDepsOf({ userBloc, streaks, history, fastingBloc }),
+      preferences: services.preferences,
+      permissions: reminderPermissionAsk(push),
+      createProfileIfRequired: (source) => CreateProfilePage.showIfRequired(rows, source),
     },
-    { followUps: fastingFollowUps(reader) },
+    { followUps: fastingFollowUps(config, rows) },
   );
 }

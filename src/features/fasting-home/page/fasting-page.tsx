@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { ProviderNotFoundError, useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -32,7 +32,7 @@ import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay'
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
-import { useMaybeProvided, useTickWhen } from '../timer/use-tick';
+import { useOptionalSlot, useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
@@ -44,18 +44,18 @@ import styles from './fasting-page.module.css';
 
 /** The page's handlers, callable from any screen with a reader of the provided blocs. */
 export const FastingPageState = {
-  handleStartStop: (reader: ProviderReader, source: string) =>
-    handleStartStop(startStopDepsFrom(reader), source),
-  handleChangeStart: (
-    reader: ProviderReader,
+  handleStartStop: async (rows: AsyncReader, source: string) =>
+    handleStartStop(await startStopDepsFrom(rows), source),
+  handleChangeStart: async (
+    rows: AsyncReader,
     options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},
-  ) => handleChangeStart(startStopDepsFrom(reader), options),
-  handleChangeEnd: async (reader: ProviderReader): Promise<void> => {
+  ) => handleChangeStart(await startStopDepsFrom(rows), options),
+  handleChangeEnd: async (rows: AsyncReader): Promise<void> => {
     // The end follows from the plan: changing it means choosing another plan.
-    await startStopDepsFrom(reader).followUps.openGoalChange();
+    await (await startStopDepsFrom(rows)).followUps.openGoalChange();
   },
-  handleFrostyStatusWillChange: (activate: boolean, reader: ProviderReader) =>
-    handleFrostyStatusWillChange(startStopDepsFrom(reader), activate),
+  handleFrostyStatusWillChange: async (activate: boolean, rows: AsyncReader) =>
+    handleFrostyStatusWillChange(await startStopDepsFrom(rows), activate),
 };
 
 const historyDebugFlag = new HistoryDebugOnFastTabFeatureFlag();
@@ -73,11 +73,11 @@ const interestedStates: readonly UserFastingInterestState['kind'][] = [
 
 /** The fasting tab: where the user stands in the cycle, and the one start-or-stop control. */
 export function FastingPage() {
-  const reader = useProviderReader();
-  const fastingBloc = reader.read(FastingBloc);
+  const rows = useAsyncReader();
+  const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
-  const interestBloc = useMaybeProvided(UserFastingInterestBloc);
-  const celebration = useMaybeProvided(FastingGoalCelebrationBloc);
+  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
+  const celebration = useOptionalSlot(FastingGoalCelebrationBloc);
   useEffect(() => {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');
@@ -103,11 +103,11 @@ export function FastingPage() {
             showEatingWindowTips
             showFrostiesInHint
             lineWidth={24}
-            onMainButtonPressed={() => void FastingPageState.handleStartStop(reader, 'fasting_tab')}
-            onStartTimeTap={() => void FastingPageState.handleChangeStart(reader)}
-            onEndTimeTap={() => void FastingPageState.handleChangeEnd(reader)}
+            onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
+            onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
+            onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}
             onFrostiesTap={() =>
-              void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', reader)
+              void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows)
             }
           />
           <FeatureFlagBuilder
@@ -178,7 +178,7 @@ export function FastingInterestGate({
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const interest = useInterest(bloc);
   const interested = interest === null || interestedStates.includes(interest.kind);
   if (interested) return <>{children}</>;
@@ -197,7 +197,7 @@ export function FastingInterestGate({
           onPressed={() => {
             bloc?.becameInterested();
             // The score's focus areas now take fasting in as well; its bloc is made only now.
-            scoreBlocOf(reader)?.onUserBecomeInterested();
+            void rows.readOptional(FantasticFiveBloc).then((score) => score?.onUserBecomeInterested());
           }}
         >
           {s.activateFastingBtn}
@@ -205,15 +205,6 @@ export function FastingInterestGate({
       </div>
     </div>
   );
-}
-
-function scoreBlocOf(reader: ProviderReader): FantasticFiveBloc | null {
-  try {
-    return reader.read(FantasticFiveBloc);
-  } catch (error) {
-    if (error instanceof ProviderNotFoundError) return null;
-    throw error;
-  }
 }
 
 function useInterest(bloc: UserFastingInterestBloc | null): UserFastingInterestState | null {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { combineLatest, filter, firstValueFrom, map, merge, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import { firstWhereAfter, useProviderReader } from '@/core/bloc';
+import { ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import { now, seconds, type Duration } from '@/core/util';
@@ -27,7 +28,7 @@ import { openWeeklySummary } from '@/features/weight';
 import { TutorialRoutes, tutorialOf } from '@/features/tutorials';
 import { StreakGoalSettingPage } from '@/features/fasting-plan';
 import { FirstFastFlow } from '../first-fast/first-fast-flow';
-import { fastingFollowUps, streakGoalDueAfterFirstFast } from '../start-stop/follow-ups';
+import { streakGoalDueAfterFirstFast, streakGoalSettingEnabled } from '../start-stop/follow-ups';
 import { ThingsToRememberModal } from '../first-fast/things-to-remember-modal';
 import { cycleDepsFrom } from '../page/fasting-page-services';
 import { FastingPopupOpener, type FastingCycleDeps } from './fasting-popup-opener';
@@ -227,7 +228,7 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
               const due = streakGoalDueAfterFirstFast(
                 isUserAuthenticated(reader.read(UserBloc).state),
                 streaks.kind === 'loaded' ? streaks.streaks : null,
-                fastingFollowUps(reader).streakGoalSettingEnabled(),
+                streakGoalSettingEnabled(reader.read(ConfigBloc)),
               );
               return due ? () => StreakGoalSettingPage.open() : null;
             },

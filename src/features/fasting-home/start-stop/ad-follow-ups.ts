@@ -1,6 +1,6 @@
 // The follow-up steps around a start or stop as the fasting cycle calls them; `follow-ups.ts` adds
 // the pages after a start or stop and the streak goal.
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { ConfigBloc, FastingInterstitialReplacementConfig } from '@/core/config';
 import { showFastingInterstitial } from '@/features/engagement';
 import type { FastingScheduleRepresentation } from '@/features/fasting';
@@ -32,11 +32,11 @@ export const quietFollowUps: FollowUps = {
 };
 
 /** The follow-ups with the interstitial after a start or a stop, shown by the ad blocs under the reader. */
-export function fastingFollowUps(reader: ProviderReader): FollowUps {
+export function fastingFollowUps(config: ConfigBloc, rows: AsyncReader): FollowUps {
   const interstitial = async () => {
     // With the replacement switched on, a page of the fasting history takes the ad's place.
-    if (new FastingInterstitialReplacementConfig().valueOf(reader.read(ConfigBloc))) return;
-    showFastingInterstitial(reader);
+    if (new FastingInterstitialReplacementConfig().valueOf(config)) return;
+    await showFastingInterstitial(config, rows);
   };
   return { ...quietFollowUps, afterStartAd: interstitial, afterStopAd: interstitial };
 }

@@ -1,4 +1,4 @@
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { ConfigBloc, FastingInterstitialReplacementConfig, StreakGoalSettingConfig } from '@/core/config';
 import { FastingFlameInterstitialPage, FastingStartedPage } from '@/features/fasting-history';
 import { StreakGoalSettingPage } from '@/features/fasting-plan';
@@ -8,17 +8,21 @@ import { fastingFollowUps as adFollowUps, type FollowUps } from './ad-follow-ups
 const replacement = new FastingInterstitialReplacementConfig();
 const streakGoal = new StreakGoalSettingConfig();
 
+/** Whether the streak-goal page follows a fast: while its setting is not "no". */
+export function streakGoalSettingEnabled(config: ConfigBloc): boolean {
+  return streakGoal.valueOf(config) !== 'no';
+}
+
 /**
  * The steps after a start or stop: under "fasting_interstitial_replacement" the app's own pages
  * in place of the ad, and the streak-goal page while its setting is not "no".
  */
-export function fastingFollowUps(reader: ProviderReader): FollowUps {
-  const config = reader.read(ConfigBloc);
-  const ads = adFollowUps(reader);
+export function fastingFollowUps(config: ConfigBloc, rows: AsyncReader): FollowUps {
+  const ads = adFollowUps(config, rows);
   return {
     ...ads,
     pushStreakGoalPage: () => void StreakGoalSettingPage.open(),
-    streakGoalSettingEnabled: () => streakGoal.valueOf(config) !== 'no',
+    streakGoalSettingEnabled: () => streakGoalSettingEnabled(config),
     afterStartAd: () => (replacement.valueOf(config) ? FastingStartedPage.open() : ads.afterStartAd()),
     afterStopAd: () =>
       replacement.valueOf(config) ? FastingFlameInterstitialPage.open() : ads.afterStopAd(),

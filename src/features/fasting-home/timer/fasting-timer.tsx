@@ -42,7 +42,7 @@ import {
   timerCentre,
   timerSubtitle,
 } from './fasting-timer-logic';
-import { useEatingWindowState, useMaybeProvided, useTickWhen } from './use-tick';
+import { useEatingWindowState, useOptionalSlot, useTickWhen } from './use-tick';
 import styles from './fasting-timer.module.css';
 
 const TIMER_START_ANGLE = -1.2217304763960306;
@@ -69,7 +69,7 @@ export function useTimeContext(): TimeFormatContext {
 
 /** The signed-in user's frosty count (hook); 0 while no user is known. */
 function useFrostyCount(): number {
-  const bloc = useMaybeProvided(UserBloc) as { state: UserState } | null;
+  const bloc = useOptionalSlot(UserBloc) as { state: UserState } | null;
   const state = bloc?.state;
   return state && isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
 }

@@ -8,7 +8,7 @@ import {
   usePalette,
   Colors,
 } from '@/design';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
@@ -163,6 +163,7 @@ function FastingDays({ state, fastingBloc }: { state: FastingState; fastingBloc:
 function FastTutorialTile() {
   const s = S.of();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const history = useBlocState(reader.read(FastingHistoryBloc));
   if (history.history.didUserCompleteAnyFast) return null;
   return (
@@ -170,7 +171,7 @@ function FastTutorialTile() {
       type="button"
       className={styles.card}
       data-testid="fast-tutorial-tile"
-      onClick={() => void reader.read(PlanTutorialKey)()}
+      onClick={() => void rows.read(PlanTutorialKey).then((open) => open())}
     >
       <span className={styles.row}>
         <TutorialArt />

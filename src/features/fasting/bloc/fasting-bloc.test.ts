@@ -3,7 +3,7 @@ import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { FastingMood, MoodEntry, type RewardModel } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
-import { DbError, Timestamp } from '@/platform/document-db';
+import { DbError, MemoryEngine, Timestamp } from '@/platform/document-db';
 import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
@@ -198,6 +198,111 @@ describe('FastingBloc over the memory database', () => {
     await settle();
     expect(w.scope.fastingBloc.state.kind).toBe('uninitialized');
     expect(w.scope.fastingBloc.state.user).toBe(w.user);
+    await w.scope.close();
+  });
+});
+
+/** Makes every read of the fasts fail as a refused query does, until `refused` is set to false. */
+function refusedFastReads() {
+  const read = MemoryEngine.prototype.ordered;
+  const control = {
+    refused: true,
+    restore: () => spy.mockRestore(),
+    /** What the test itself reads meanwhile is not refused. */
+    async past<T>(read: () => Promise<T>): Promise<T> {
+      const refused = control.refused;
+      control.refused = false;
+      try {
+        return await read();
+      } finally {
+        control.refused = refused;
+      }
+    },
+  };
+  const spy = vi.spyOn(MemoryEngine.prototype, 'ordered').mockImplementation(function (
+    this: MemoryEngine,
+    path,
+    key,
+  ) {
+    if (control.refused && path === 'user_fasting')
+      throw new DbError('unavailable', 'The device store refused the read');
+    return read.call(this, path, key);
+  });
+  return control;
+}
+
+describe('FastingBloc while the history cannot be read', () => {
+  // Started this morning and running when the app opens at 14:00.
+  const running = () =>
+    new FastingEntry({
+      id: 'running',
+      userId: 'u1',
+      goal: 16,
+      startAt: day(4, 8),
+      endAt: day(5, 0),
+      started: true,
+      createdAt: day(3, 20),
+    });
+
+  it('plans and writes nothing over a refused first read, reads again and shows the running fast', async () => {
+    const reads = refusedFastReads();
+    const w = await fastingWorld({ start: day(4, 14), seed: [running()] });
+    await settle();
+    const bloc = w.scope.fastingBloc;
+    const history = w.scope.fastingHistoryBloc;
+    const storedBefore = await reads.past(w.stored);
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+
+    // Neither a new eating phase nor a start over the running fast: a start is said to be not saved.
+    expect(bloc.state.kind).toBe('uninitialized');
+    bloc.start('fasting_tab');
+    await settle();
+    expect(bloc.state.kind).toBe('uninitialized');
+    expect(told).toEqual(['FastingBloc.start']);
+    // A past fast added meanwhile is refused and said so, never checked against an empty history.
+    const past = new FastingEntry({
+      id: 'past',
+      userId: 'u1',
+      goal: 16,
+      startAt: day(2, 20),
+      endAt: day(3, 12),
+      started: true,
+      completed: true,
+    });
+    await expect(history.write({ updates: [past], source: 'test' })).rejects.toThrow(/not read/);
+    expect(told).toEqual(['FastingBloc.start', 'FastingHistoryBloc._update']);
+    expect(await reads.past(w.stored)).toEqual(storedBefore);
+
+    // The store reads again: the running fast shows, and nothing of it was deleted or doubled.
+    reads.refused = false;
+    w.timers.fireAll();
+    await settle();
+    expect(bloc.state.kind).toBe('fasting');
+    expect(bloc.state.entry?.id).toBe('running');
+    expect(await w.stored()).toEqual(storedBefore);
+    sub.unsubscribe();
+    reads.restore();
+    await w.scope.close();
+  });
+
+  it('a refused reread keeps the history last read, and the running fast with it', async () => {
+    const w = await fastingWorld({ start: day(4, 14), seed: [running()] });
+    await settle();
+    const bloc = w.scope.fastingBloc;
+    const history = w.scope.fastingHistoryBloc;
+    expect(bloc.state.kind).toBe('fasting');
+    const storedBefore = await w.stored();
+
+    const reads = refusedFastReads();
+    // As a change of the plan does.
+    history.load({ reset: true });
+    await settle();
+    expect(history.state.kind === 'loaded' && history.state.history.map((e) => e.id)).toEqual(['running']);
+    expect(bloc.state.kind).toBe('fasting');
+    expect(bloc.state.entry?.id).toBe('running');
+    expect(await reads.past(w.stored)).toEqual(storedBefore);
+    reads.restore();
     await w.scope.close();
   });
 });

@@ -10,16 +10,7 @@ import {
 import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
-import {
-  addDuration,
-  backoffDelay,
-  hours,
-  inMinutes,
-  now,
-  setLongTimeout,
-  TimeUtil,
-  type Duration,
-} from '@/core/util';
+import { addDuration, backoffDelay, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
 import type { AppLifecycleState } from '@/core/analytics';
 import { FastingEntry, type FastingSchedule } from '../model';
 import type { FastUserDataStore } from '../data/fast-user-data-store';
@@ -28,7 +19,7 @@ import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
 import type { FastingHistoryBloc } from './fasting-history-bloc';
-import type { FastingHistoryStateLoaded } from './fasting-history-bloc-state';
+import type { FastingHistoryState, FastingHistoryStateLoaded } from './fasting-history-bloc-state';
 import {
   fastingScheduleOf,
   isAuthenticatedUserState,
@@ -44,23 +35,17 @@ import {
   type FastingStateVacation,
 } from './fasting-state';
 import { preferredFastingStart } from './preferred-fasting-start';
-
-/** One pending expiry; `cancel` is safe to call twice. */
-export interface FastingTimer {
-  cancel(): void;
-}
-
-/** Schedules a callback after `ms` (at once for 0 or less). */
-export type FastingTimerFactory = (ms: Duration, callback: () => void) => FastingTimer;
-
-// A long vacation outlasts what one timer keeps.
-const browserTimer: FastingTimerFactory = (ms, callback) => ({ cancel: setLongTimeout(callback, ms) });
+import { browserTimer, type FastingTimer, type FastingTimerFactory } from './fasting-timers';
 
 export interface FastingBlocOptions {
   timer?: FastingTimerFactory;
   /** The pause before the combined inputs are listened to again after a failure. */
   resubscribeDelay?: (failures: number) => Duration;
 }
+
+/** A history read at least once: an unread one is unknown, never empty, and nothing is planned from it. */
+const isKnownHistory = (s: FastingHistoryState): s is FastingHistoryStateLoaded =>
+  s.kind === 'loaded' && s.historyKnown;
 
 type PhaseState = FastingStateEating | FastingStateFasting | FastingStateFrosty | FastingStateVacation;
 
@@ -267,7 +252,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   private restoreStored(): void {
     if (this.isClosed) return;
     const history = this.historyBloc.state;
-    if (history.kind !== 'loaded') return;
+    if (!isKnownHistory(history)) return;
     this.add(FastingEvent.changeEntries(history.history, history.loadedFromCache, history.historyComplete));
   }
 
@@ -306,6 +291,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       case 'changeEntries':
         return this.changeEntries(event, emit);
       case 'start': {
+        // No fast is known to start from before the history is read: the user is told to try again.
+        if (state.kind === 'uninitialized')
+          UnsavedChanges.notify(
+            new Error('No fast to start: the fasting history is not read'),
+            'FastingBloc.start',
+          );
         if (state.kind !== 'eating' && state.kind !== 'frosty' && state.kind !== 'vacation') return;
         const startAt = event.startAt ?? now();
         const entry = state.entry.copyWith({
@@ -475,9 +466,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
 
   private async createInitEntry(user: FastingAccountUser, emit: Emitter<FastingState>): Promise<void> {
     const loaded = await this.closing.race(
-      firstValueFrom(
-        this.historyBloc.states.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
-      ),
+      firstValueFrom(this.historyBloc.states.pipe(filter(isKnownHistory))),
     );
     if (loaded === CLOSED || loaded.history.length > 0) return;
     const response = FastingStateCalculator.createStateFromEntries(
@@ -627,7 +616,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.resubscribeTimer?.cancel();
     this.resubscribeTimer = null;
     this.combinedSubscription = combineLatest([
-      this.historyBloc.states.pipe(filter((s): s is FastingHistoryStateLoaded => s.kind === 'loaded')),
+      this.historyBloc.states.pipe(filter(isKnownHistory)),
       this.lifecycle.pipe(filter((s) => s === 'resumed')),
       this.currentDay,
     ]).subscribe({

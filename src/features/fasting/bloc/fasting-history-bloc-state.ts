@@ -77,6 +77,8 @@ export class FastingHistoryStateLoading extends UserHistoryStateBase {
 export interface FastingHistoryLoadedFields {
   history: FastingHistoryCollection;
   historyComplete: boolean;
+  /** False while no page of the user's fasts could be read: the history is unknown, not empty. */
+  historyKnown: boolean;
   user: FastingUser;
   earliestStartAtOfHistory: Date | null;
   loadedFromCache: boolean;
@@ -90,6 +92,7 @@ export class FastingHistoryStateLoaded extends HistoryStateBase implements Fasti
   readonly kind = 'loaded' as const;
   readonly history: FastingHistoryCollection;
   readonly historyComplete: boolean;
+  readonly historyKnown: boolean;
   readonly user: FastingUser;
   readonly earliestStartAtOfHistory: Date | null;
   readonly loadedFromCache: boolean;
@@ -101,6 +104,7 @@ export class FastingHistoryStateLoaded extends HistoryStateBase implements Fasti
     super();
     this.history = f.history;
     this.historyComplete = f.historyComplete ?? false;
+    this.historyKnown = f.historyKnown ?? true;
     this.user = f.user;
     this.earliestStartAtOfHistory = f.earliestStartAtOfHistory ?? null;
     this.loadedFromCache = f.loadedFromCache ?? false;
@@ -113,6 +117,7 @@ export class FastingHistoryStateLoaded extends HistoryStateBase implements Fasti
     return new FastingHistoryStateLoaded({
       history: c.history ?? this.history,
       historyComplete: c.historyComplete ?? this.historyComplete,
+      historyKnown: c.historyKnown ?? this.historyKnown,
       user: c.user ?? this.user,
       earliestStartAtOfHistory:
         'earliestStartAtOfHistory' in c
@@ -127,6 +132,7 @@ export class FastingHistoryStateLoaded extends HistoryStateBase implements Fasti
 
   override get stringify(): string {
     let text = `loaded/${this.history.length}, complete: ${this.historyComplete}`;
+    if (!this.historyKnown) text += ', unknown';
     if (this.appliedAdds.length) text += `, adds/${this.appliedAdds.length}`;
     if (this.appliedDeletes.length) text += `, dels/${this.appliedDeletes.length}`;
     if (this.appliedUpdates.length) text += `, ups/${this.appliedUpdates.length}`;
@@ -137,6 +143,7 @@ export class FastingHistoryStateLoaded extends HistoryStateBase implements Fasti
     return [
       ['history', this.history],
       ['historyComplete', this.historyComplete],
+      ['historyKnown', this.historyKnown],
       ['user', this.user],
       ['earliestStartAtOfHistory', this.earliestStartAtOfHistory],
       ['loadedFromCache', this.loadedFromCache],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEVER } from 'rxjs';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
 import { UnsavedChanges } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
@@ -261,6 +262,27 @@ describe('FastingHistoryBloc updates', () => {
       );
     }
     await w.bloc.close();
+  });
+
+  it('a write still waiting for the history when the bloc closes is refused and said so, never taken for stored', async () => {
+    const { db, admin } = memoryDatabase('u1');
+    const store = new FastingHistoryStore('u1', db, new StreamableFastingHistoryParser({ inProcess: true }), {
+      connectivity: async () => true,
+      retryTimer: instantRetry,
+    });
+    // No signed-in user arrives, so the history is never ready.
+    const bloc = new FastingHistoryBloc(new ReportRecorder(), store, NEVER, clock);
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const stored = vi.fn();
+    const write = bloc.write({ updates: [pastFast(1)], source: 'test' }).then(stored);
+    await settle();
+    await bloc.close();
+    await expect(write).rejects.toThrow(/not read/);
+    expect(stored).not.toHaveBeenCalled();
+    expect(told).toEqual(['FastingHistoryBloc._update']);
+    expect((await admin.collection('user_fasting').get()).docs).toEqual([]);
+    sub.unsubscribe();
   });
 
   it('an update with nothing in it adds no event; a schedule change reloads once', async () => {

@@ -10,7 +10,7 @@ import {
   type Emitter,
 } from '@/core/bloc';
 import { UnsavedChanges, type ErrorReporter } from '@/core/errors';
-import { TimeUtil, now as globalNow, type Clock } from '@/core/util';
+import { backoffDelay, TimeUtil, now as globalNow, type Clock, type Duration } from '@/core/util';
 import {
   Change,
   FastingEntry,
@@ -26,6 +26,7 @@ import {
 import { isAuthenticatedUserState, type FastingUserState } from './fasting-user';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
+import { browserTimer, type FastingTimer, type FastingTimerFactory } from './fasting-timers';
 import {
   FastingHistoryEventLoad,
   FastingHistoryEventStored,
@@ -51,6 +52,14 @@ function splitIntoLocalAndRemoteDeletes(
   return [deletes.filter((e) => ids.has(e.id)), deletes.filter((e) => !ids.has(e.id))];
 }
 
+/** A batch refused because the history it would change was never read. */
+class FastingHistoryNotRead extends Error {
+  constructor(why: string) {
+    super(`The fasting history is not read (${why}): the batch is not written`);
+    this.name = 'FastingHistoryNotRead';
+  }
+}
+
 /** Counts as a fast the totals and analytics see. */
 const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActivated;
 
@@ -66,11 +75,21 @@ export interface HistoryUpdateOptions {
   readonly source?: string | null;
 }
 
+export interface FastingHistoryBlocOptions {
+  timer?: FastingTimerFactory;
+  /** The pause before the newest page is read again after the n-th failed first read. */
+  rereadDelay?: (failures: number) => Duration;
+}
+
 export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
   private readonly userSubscription: Subscription;
   private readonly storeSubscription: Subscription | undefined;
   private readonly sanitizer = new SanitizedCollectionLogicComponent();
   private readonly closing = new CloseSignal();
+  private readonly timer: FastingTimerFactory;
+  private readonly rereadDelay: (failures: number) => Duration;
+  private reread: FastingTimer | null = null;
+  private failedFirstReads = 0;
 
   constructor(
     private readonly errorReporter: ErrorReporter,
@@ -78,8 +97,11 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       Partial<Pick<FastingHistoryStore, 'changes' | 'current'>>,
     userSubject: Observable<FastingUserState>,
     private readonly clock: Clock = { now: globalNow },
+    options: FastingHistoryBlocOptions = {},
   ) {
     super(new FastingHistoryStateUninitialized());
+    this.timer = options.timer ?? browserTimer;
+    this.rereadDelay = options.rereadDelay ?? ((failures) => backoffDelay(Math.min(failures, 8)));
     this.on(anyEvent<FastingHistoryEvent>, (event, emit) => this.handle(event, emit), sequential());
     // Another tab's writes reach this one, so every open screen shows the stored history.
     this.storeSubscription = store.changes?.().subscribe((change) => {
@@ -129,9 +151,13 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
         (s) => s.kind === 'initialized' || s.kind === 'loaded',
       );
     } catch (error) {
-      // Closed before it was ready: nothing is left to apply the batch to.
-      if (error instanceof FirstWhereEndedError) return settle?.resolve();
-      throw error;
+      if (!(error instanceof FirstWhereEndedError)) throw error;
+      // Closed before it was ready: the batch was never written, so it is refused, never taken for stored.
+      const refused = new FastingHistoryNotRead('closed before it was ready');
+      this.report(refused, 'FastingHistoryBloc._update.closed');
+      UnsavedChanges.notify(refused, 'FastingHistoryBloc._update');
+      settle?.reject(refused);
+      return;
     }
     this.add(
       new FastingHistoryEventUpdate(
@@ -234,6 +260,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     const base = reset ? new FastingHistoryCollection() : state.history;
     const cursor = !reset && state.kind === 'loaded' ? state.earliestStartAtOfHistory : null;
     const wasFromCache = state.kind === 'loaded' && state.loadedFromCache;
+    // The history read before, still the best known of this user's fasts while a reread fails.
+    const lastKnown =
+      state.kind === 'loaded' && state.historyKnown && state.user.id === user.id ? state : null;
 
     emit(new FastingHistoryStateLoading(user, base, false));
     const response = await this.closing.race(this.store.get(numberOfEntries, cursor));
@@ -242,12 +271,22 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       this.report(response.error, 'FastingHistoryBloc._load.store.get');
     }
     const page = response.entries;
+    const failed = page === null || page === undefined;
+    if (failed && reset && lastKnown) {
+      emit(lastKnown.copyWith({ user, appliedDeletes: [], appliedUpdates: [], appliedAdds: [] }));
+      this.readAgainLater();
+      return;
+    }
+    const historyKnown = !failed || lastKnown !== null;
+    if (historyKnown) this.failedFirstReads = 0;
+    else this.readAgainLater();
     if (!page || page.length === 0) {
       // A failed page keeps its paging position, so the next load resumes instead of starting over.
       emit(
         new FastingHistoryStateLoaded({
           history: base,
-          historyComplete: page !== null && page !== undefined && response.fetchedCount < numberOfEntries,
+          historyComplete: !failed && response.fetchedCount < numberOfEntries,
+          historyKnown,
           user,
           earliestStartAtOfHistory: response.cursor ?? cursor ?? base.last?.startAt ?? null,
           loadedFromCache: wasFromCache || response.loadedFromCache,
@@ -296,6 +335,16 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     );
   }
 
+  /** Reads the newest page again after a pause that grows with each failed first read. */
+  private readAgainLater(): void {
+    if (this.reread || this.isClosed) return;
+    this.failedFirstReads += 1;
+    this.reread = this.timer(this.rereadDelay(this.failedFirstReads), () => {
+      this.reread = null;
+      if (!this.isClosed) this.load({ reset: true });
+    });
+  }
+
   /** What the repair deletes and corrects; a fast that is still kept is never deleted by id. */
   private sanityFindings(sanitized: SanitizedCollection): { deletes: FastingEntry[]; changes: Change[] } {
     const kept = new Set(sanitized.entries.map((e) => e.id));
@@ -332,7 +381,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
 
   private async applyUpdateOf(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
     const state = this.state;
-    if (state.kind !== 'loaded') return;
+    // Checked against fasts never read, a batch could plan over or delete the user's real ones.
+    if (state.kind !== 'loaded') throw new FastingHistoryNotRead(state.kind);
+    if (!state.historyKnown) throw new FastingHistoryNotRead('its first read failed');
     const now = this.clock.now();
     const updates: FastingEntry[] = [];
     for (const update of event.updates) {
@@ -459,6 +510,8 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
 
   override async close(): Promise<void> {
     this.closing.close();
+    this.reread?.cancel();
+    this.reread = null;
     this.userSubscription.unsubscribe();
     this.storeSubscription?.unsubscribe();
     await super.close();

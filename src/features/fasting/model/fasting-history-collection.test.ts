@@ -39,6 +39,21 @@ describe('SanitizedCollectionLogicComponent', () => {
   });
 
   it.each([
+    ['a plan', { started: false, completed: false }],
+    ['a second start', { completed: false }],
+  ])('keeps a running fast and deletes %s made above it that it overlaps', (_name, flags) => {
+    const running = fast('2023-12-08T07:00', hours(16), { completed: false });
+    const above = fast('2023-12-08T09:00', hours(16), flags);
+    const older = fast('2023-12-06T20:00', hours(16));
+    const result = sanitizer.sanitizeCollection([above, running, older], now);
+    expect(result.deletes.map((d) => [d.reason, d.entry, d.other])).toEqual([
+      ['second current fast', above, running],
+    ]);
+    expect(result.entries).toEqual([running, older]);
+    expect(result.updates).toEqual([]);
+  });
+
+  it.each([
     ['ends one minute after now', fast('2023-12-07T18:01', hours(16)), 'times in the future'],
     ['starts after now', fast('2023-12-08T10:01', -minutes(1), { goal: 0 }), 'times in the future'],
     ['has zero length', fast('2023-12-06T20:00', 0), '0 length'],

@@ -3,6 +3,7 @@ import type { FastingEntry } from './fasting-entry';
 
 export type SanityReason =
   | 'times overlaps'
+  | 'second current fast'
   | 'times in the future'
   | '0 length'
   | 'Tenet Fast (negative duration)'
@@ -70,19 +71,27 @@ export class SanitizedCollection {
 export class SanitizedCollectionLogicComponent {
   /**
    * Walks the history newest first. The newest entry (the planned or running fast) is kept
-   * as it is; each older one is checked against its newer neighbour in the input.
+   * as it is; each older one is checked against its newer neighbour in the input. A running fast
+   * is never deleted for a planned or running entry above it that it overlaps: that entry was made
+   * without the running fast in sight, and the earlier start covers it, so that entry goes instead.
    */
-  sanitizeCollection(history: readonly FastingEntry[], now: Date): SanitizedCollection {
+  sanitizeCollection(all: readonly FastingEntry[], now: Date): SanitizedCollection {
     const entries: FastingEntry[] = [];
     const deletes: SanityCheckItem[] = [];
     const updates: SanityCheckItem[] = [];
+    let current = 0;
+    while (current + 1 < all.length && coveredByRunningFast(all[current], all[current + 1])) {
+      deletes.push(new SanityCheckItem('second current fast', all[current], all[current + 1]));
+      current += 1;
+    }
+    const history = all.slice(current);
     history.forEach((e, i) => {
       if (i === 0) {
         entries.push(e);
         return;
       }
       const p = history[i - 1];
-      if (e.startAt < p.endAt && e.endAt > p.startAt) {
+      if (overlap(e, p)) {
         deletes.push(new SanityCheckItem('times overlaps', e, p));
         return;
       }
@@ -118,6 +127,14 @@ export class SanitizedCollectionLogicComponent {
   insaneDuration(entry: FastingEntry): boolean {
     return durationBetween(entry.startAt, entry.endAt) <= 0;
   }
+}
+
+const overlap = (a: FastingEntry, b: FastingEntry) => a.startAt < b.endAt && a.endAt > b.startAt;
+
+/** Whether `newer` is an unfinished entry that overlaps `older`, a fast started and still running. */
+function coveredByRunningFast(newer: FastingEntry, older: FastingEntry): boolean {
+  const running = older.started && !older.completed && !older.skipped && !older.frostyActivated;
+  return running && !newer.completed && overlap(older, newer);
 }
 
 /** A map in the "{key: value, ...}" form reports print. */

@@ -14,11 +14,12 @@ import {
   LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { memoryFileEngine, LocalFileStorage } from '@/platform/storage';
+import { LocalFunctions } from '@/platform/functions';
 import { SynchronizedUserStore } from '@/features/user';
 import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { FastingEntry } from '../model';
-import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-bloc';
+import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-timers';
 import { fastingRowsWith } from '../fasting-rows';
 import { FakeUserBloc, TestAccountUser } from './test-user';
 
@@ -101,6 +102,7 @@ export async function fastingWorld(options: WorldOptions) {
     .with(
       fastingRowsWith({
         store: { connectivity: async () => true, retryTimer: instantRetry },
+        history: { timer: timers.factory, rereadDelay: () => 0 },
         bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
       }),
     )
@@ -111,6 +113,7 @@ export async function fastingWorld(options: WorldOptions) {
         services: {
           database: db,
           storage: new LocalFileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
+          functions: new LocalFunctions({ identity: () => null }),
         },
       },
     })

@@ -2,7 +2,7 @@
 // the capture screens will once they exist.
 import { useEffect, useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { useProviderReader, whenProvided } from '@/core/bloc';
+import { useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton, PageRoutes } from '@/design';
 import { UnitEnergy } from '@/core/models';
@@ -20,11 +20,11 @@ import { openPortionSheet } from '../editor/editor-routes';
 type Task = (read: <T>(type: abstract new (...args: never[]) => T) => T) => Promise<unknown>;
 
 function Runner({ task, done }: { task: Task; done: (result: unknown) => void }) {
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   useEffect(() => {
     // The probe may come before the rows it reads: those are waited for.
-    void whenProvided(() => task((type) => reader.read(type))).then(done);
-  }, [reader, task, done]);
+    void rows.settled().then((reader) => task((type) => reader.read(type)).then(done));
+  }, [rows, task, done]);
   return <p data-testid="meals-probe">…</p>;
 }
 

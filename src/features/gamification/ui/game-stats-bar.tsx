@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { map } from 'rxjs';
-import { useProvided, useProvidedLater } from '@/core/bloc';
+import { useAsyncReader, useProvided } from '@/core/bloc';
 import { ConfigBloc, StatsBarFastingHoursShownToggle } from '@/core/config';
 import { FastingTotalHoursBloc } from '@/features/fasting';
 import { UserBloc, UserStreaksBloc } from '@/features/user';
@@ -18,8 +18,7 @@ export function GameStatsBar() {
   const hoursBloc = useProvided(FastingTotalHoursBloc);
   const config = useProvided(ConfigBloc);
   // Read on a tap only: the bar shows on home's first frame, before the game's rows are in.
-  const rangBloc = useProvidedLater(UserRangBloc);
-  const rewardBloc = useProvidedLater(RewardManagerBloc);
+  const rows = useAsyncReader();
   const [showHours, setShowHours] = useState(() => hoursToggle.valueForConfig(config.state));
   useEffect(() => {
     const subscription = config.states.subscribe((state) => setShowHours(hoursToggle.valueForConfig(state)));
@@ -33,7 +32,7 @@ export function GameStatsBar() {
       fastingHours={hours}
       showHours={showHours}
       onOpen={() =>
-        void Promise.all([rangBloc(), rewardBloc()]).then(([rang, reward]) =>
+        void Promise.all([rows.read(UserRangBloc), rows.read(RewardManagerBloc)]).then(([rang, reward]) =>
           openStatsSheet({
             user: userBloc.states,
             streaks: streaksBloc.states,

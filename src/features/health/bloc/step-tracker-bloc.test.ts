@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { LengthUnit } from '@/core/models';
@@ -205,6 +205,27 @@ describe('StepTrackerBloc entries', () => {
     const s = await t.until((x) => x.allStepsData.length === 1);
     expect(s.allStepsData[0].day).toEqual(TODAY);
     await t.bloc.close();
+  });
+});
+
+describe('StepTrackerBloc over a refused read of the days', () => {
+  it('adds steps to the day as stored, never to a day taken for empty', async () => {
+    const h = healthDb();
+    const ref = h.admin.doc(`${HEALTH_ACTIVITY}/${HealthActivityStore.docId('u1', TODAY)}`);
+    await ref.set({ client_user_id: 'u1', steps_goal: 8000, date: TODAY, steps_manually_added: 3000 });
+    const store = new HealthActivityStore('u1', h.db);
+    const refused = Object.assign(Object.create(store) as HealthActivityStore, {
+      stepsHistory: () => throwError(() => new Error('The device store refused the read')),
+    });
+    const bloc = new StepTrackerBloc(
+      refused,
+      new FakeUserBloc(stepsUser()),
+      new BehaviorSubject<VitalState>(new VitalStateUninitialized()),
+    );
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.currentUser !== null)));
+    await bloc.addSteps(500, TODAY);
+    expect((await ref.get()).data()?.['steps_manually_added']).toBe(3500);
+    await bloc.close();
   });
 });
 

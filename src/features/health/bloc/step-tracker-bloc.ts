@@ -112,8 +112,9 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
       },
       error: (e: unknown) => {
         void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'StepsBloc.stepsDataStream' });
-        // Nothing more arrives: whoever waits for the older days goes on with what is there.
-        this.add(new StepTrackerEventUpdateStepsData([...this.days.values()].reverse(), true));
+        // Nothing more arrives, and what did is not all: a day added to is read from the store first,
+        // never taken for empty and written over.
+        this.add(new StepTrackerEventUpdateStepsData([...this.days.values()].reverse(), false));
       },
     });
     this.add(new StepTrackerEventInit());

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { pairwise, skip } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useObservable, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useObservable, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   NivoraButton,
@@ -135,6 +135,7 @@ export function ConnectHealthAppsPageView({
   const theme = useTextTheme();
   const toast = useToastContext();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const vital = reader.read(VitalBloc);
   const connected = useRef(false);
 
@@ -153,7 +154,7 @@ export function ConnectHealthAppsPageView({
   const close = async () => {
     if (connected.current) {
       void ToastV2.toast(toast, s.appsConnectedSuccessfullyToast);
-      await CreateProfilePage.showIfRequired(reader, 'health_connection');
+      await CreateProfilePage.showIfRequired(rows, 'health_connection');
     }
     nivoraRouter.pop();
   };

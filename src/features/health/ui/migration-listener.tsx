@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { lazyView } from '@/design';
 import {
@@ -27,7 +27,7 @@ export function AndroidHealthMigrationDialogListener({
   radius,
   queue,
 }: AndroidHealthMigrationDialogListenerProps) {
-  const bloc = useMaybeProvided(AndroidHealthMigrationBloc);
+  const bloc = useOptionalSlot(AndroidHealthMigrationBloc);
   useEffect(() => {
     if (!bloc) return;
     const show = (state: AndroidHealthMigrationState) => {

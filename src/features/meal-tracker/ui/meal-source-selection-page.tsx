@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { MealSearchConfig, useConfigValueInTree } from '@/core/config';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { BrandedDialog, FaIcon, textStyles, useToastContext } from '@/design';
@@ -50,7 +50,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const s = S.of();
   const [mealtime, setMealtime] = useState(first);
   const [tab, setTab] = useState<'recent' | 'favorites'>('recent');
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const bloc = useProvided(MealsBloc);
   const state = useBlocState(bloc);
   const camera = useProvided(CameraKey);
@@ -69,7 +69,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const openEditor = async (m: Mealtime, meal?: Meal) => {
     const saved = await router.openMealEditor(day, m, source, meal);
     if (!saved) return;
-    await CreateProfilePage.showIfRequired(reader, 'meal_tracker');
+    await CreateProfilePage.showIfRequired(rows, 'meal_tracker');
     backHere();
   };
   const manual = () => void openEditor(mealtime);
@@ -82,7 +82,7 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
     if (!(await event.written)) return;
     if (first) await FirstMealInfoDialog.show();
     else MealToast.showSuccessToast(toasts, true);
-    await CreateProfilePage.showIfRequired(reader, 'meal_tracker');
+    await CreateProfilePage.showIfRequired(rows, 'meal_tracker');
   };
   const toggleFavourite = (meal: Meal) => {
     if (meal.id === undefined) return;

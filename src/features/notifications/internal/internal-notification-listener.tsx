@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import { SnackBarScope, Toast, toastOverlay, type ToastHandle } from '@/design';
 import { InternalNotificationBloc, InternalNotificationEvent } from './internal-notification-bloc';
 
@@ -8,7 +8,7 @@ import { InternalNotificationBloc, InternalNotificationEvent } from './internal-
  * Nothing posts messages yet, so the queue stays empty.
  */
 export function InternalNotificationListener() {
-  const bloc = useMaybeProvided(InternalNotificationBloc);
+  const bloc = useOptionalSlot(InternalNotificationBloc);
   useEffect(() => {
     if (!bloc) return;
     let shown: ToastHandle | undefined;

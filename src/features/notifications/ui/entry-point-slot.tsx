@@ -1,7 +1,7 @@
 // A feature's page shows its reminders' card here; the cards open the reminder settings, which sit
 // above every such feature, so the settings' rows fill the slot and the pages only name a family.
 import type { ComponentType } from 'react';
-import { providerToken, useMaybeProvided } from '@/core/bloc';
+import { providerToken, useOptionalSlot } from '@/core/bloc';
 import type { LocalNotificationType } from '../model/local-notification-type';
 import type { PushSettings } from '../model/push-settings';
 import type { NotificationTextContext } from '../model/notification-settings-translator';
@@ -31,12 +31,12 @@ export const NotificationEntryCardsKey = providerToken<NotificationEntryCards>('
 
 /** One family's card: its time and whether it is on; a tap opens its page. Nothing without the slot. */
 export function NotificationSettingsEntryPoint(props: NotificationSettingsEntryPointProps) {
-  const cards = useMaybeProvided(NotificationEntryCardsKey);
+  const cards = useOptionalSlot(NotificationEntryCardsKey);
   return cards ? <cards.Single {...props} /> : null;
 }
 
 /** Several families in one card, one row each; a tap opens the page of `type`. Nothing without the slot. */
 export function MultiNotificationSettingsEntryPoint(props: MultiNotificationSettingsEntryPointProps) {
-  const cards = useMaybeProvided(NotificationEntryCardsKey);
+  const cards = useOptionalSlot(NotificationEntryCardsKey);
   return cards ? <cards.Multi {...props} /> : null;
 }

@@ -1,5 +1,5 @@
 // The fasting page's food suggestions download after the page itself.
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import { lazyView } from '@/design';
 import type { FastingState } from '@/features/fasting';
 import { NutritionPlanBloc } from '../bloc/nutrition-plan-bloc';
@@ -10,6 +10,6 @@ const suggestions = lazyView(() => import('./fasting-suggestions').then((m) => m
 
 /** Nothing where no plan bloc is provided (a page shown outside the signed-in root). */
 export function NutritionInFastingSection({ state }: { readonly state: FastingState }) {
-  const bloc = useMaybeProvided(NutritionPlanBloc);
+  const bloc = useOptionalSlot(NutritionPlanBloc);
   return bloc ? suggestions.render({ state }) : null;
 }

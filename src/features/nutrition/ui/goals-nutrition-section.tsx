@@ -1,4 +1,4 @@
-import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useOptionalSlot, useOptionalState, useProviderReader } from '@/core/bloc';
 import { Gap, NivoraButton } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
@@ -18,8 +18,8 @@ import './goals-nutrition-section-messages';
 export function GoalsNutritionSection({ padding }: { readonly padding: number }) {
   const s = useS();
   const reader = useProviderReader();
-  const fasting = useOptionalState(useMaybeProvided(FastingBloc), null);
-  const user = useOptionalState(useMaybeProvided(UserBloc), null);
+  const fasting = useOptionalState(useOptionalSlot(FastingBloc), null);
+  const user = useOptionalState(useOptionalSlot(UserBloc), null);
   const isFasting = fasting?.isFasting ?? false;
   const plan = user && isUserAuthenticated(user) ? user.user.nutritionPlan : null;
   const inset = { paddingLeft: padding, paddingRight: padding };

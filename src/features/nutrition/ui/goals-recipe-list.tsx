@@ -1,6 +1,6 @@
 // Today's recipes of one category for the goals tab, downloaded with their first showing.
 import { useEffect } from 'react';
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import { lazyView } from '@/design';
 import type { RecipeCategory } from '@/features/food';
 import { NutritionPlanBloc } from '../bloc/nutrition-plan-bloc';
@@ -15,7 +15,7 @@ export function GoalsRecipeList({
   readonly category: RecipeCategory;
   readonly insets: number;
 }) {
-  const bloc = useMaybeProvided(NutritionPlanBloc);
+  const bloc = useOptionalSlot(NutritionPlanBloc);
   useEffect(() => bloc?.loadRecipes(), [bloc]);
   return bloc
     ? list.render({ category, insets, showMore: false, showButton: false, compactHeader: true })

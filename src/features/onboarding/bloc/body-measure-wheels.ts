@@ -6,7 +6,7 @@ import {
   MeasurementSystem,
   UnitFormatter,
   lbsPerKg,
-  weightInUnit,
+  weightWheelStart,
   WeightUnit,
 } from '@/core/models';
 
@@ -77,37 +77,46 @@ export function thousandths(x: number): number {
 }
 
 const maxWeightKg = 300;
+const maxGrams = 900;
 const defaultLowestWeightKg = 40;
 
+/** The kilogram and gram wheels end at 300.9 kg; the pound wheel at that weight in whole pounds. */
+const heaviestKg = maxWeightKg + maxGrams / 1000;
+
 /**
- * Where the kilogram and gram wheels start for `kg`: at the tenth every weight text shows, rounded
- * half up (160 lbs is 72.57 kg: 72 and 600 g, as the texts read 72.6 kg).
+ * Where the kilogram and gram wheels start for `kg`: at the tenth every weight text shows, on the
+ * wheels (160 lbs is 72.57 kg: 72 and 600 g, as the texts read 72.6 kg).
  */
-export function kilogramWheels(kg: number): { kilograms: number; grams: number } {
-  const shown = weightInUnit(kg, WeightUnit.kg);
-  return { kilograms: Math.trunc(shown), grams: thousandths(shown) };
+function kilogramWheels(
+  kg: number,
+  lowestKg = defaultLowestWeightKg,
+): { kilograms: number; grams: number } {
+  const tenths = Math.round(
+    weightWheelStart(kg, WeightUnit.kg, { min: lowestKg, max: heaviestKg, decimals: 1 }) * 10,
+  );
+  return { kilograms: Math.floor(tenths / 10), grams: (tenths % 10) * 100 };
 }
 
 export function weightWheels(kg: number, unit: WeightUnit, lowestKg = defaultLowestWeightKg): WheelSetup {
   if (unit.isMetric) {
-    const start = kilogramWheels(kg);
+    const start = kilogramWheels(kg, lowestKg);
     return {
       firstMin: Math.trunc(lowestKg),
       firstMax: maxWeightKg,
       firstInitial: start.kilograms,
       firstUnit: 'kg',
-      second: { min: 0, max: 900, step: 100, initial: start.grams, unit: 'g' },
+      second: { min: 0, max: maxGrams, step: 100, initial: start.grams, unit: 'g' },
       lowest: { first: Math.trunc(lowestKg), second: Math.ceil(thousandths(lowestKg) / 100) * 100 },
-      highest: { first: maxWeightKg, second: 900 },
+      highest: { first: maxWeightKg, second: maxGrams },
     };
   }
   const firstMin = Math.trunc(lowestKg * lbsPerKg);
-  const firstMax = Math.trunc(300.9 * lbsPerKg);
+  const firstMax = Math.trunc(heaviestKg * lbsPerKg);
   return {
     firstMin,
     firstMax,
-    // The nearest pound, as every other weight text rounds (82 kg is 180.8 lbs: 181, not 180).
-    firstInitial: Math.min(firstMax, Math.max(firstMin, Math.round(weightInUnit(kg, WeightUnit.lbs)))),
+    // The weight rounded once to the whole pound (81.87 kg is 180.49 lbs: 180).
+    firstInitial: weightWheelStart(kg, WeightUnit.lbs, { min: firstMin, max: firstMax, decimals: 0 }),
     firstUnit: 'lbs',
   };
 }

@@ -203,10 +203,23 @@ describe('the body-measure wheels', () => {
     [70.45, [70, 500], '70.5\u00a0kg'],
     [79.96, [80, 0], '80.0\u00a0kg'],
     [63.04, [63, 0], '63.0\u00a0kg'],
-  ])('the kilogram wheels for %d kg show %j, as its text reads %s', (kg, wheels, text) => {
+    [72.35, [72, 400], '72.4\u00a0kg'],
+  ])('the kilogram wheels for %s kg show %j, as its text reads %s', (kg, wheels, text) => {
     const setup = weightWheels(kg, WeightUnit.kg);
     expect([setup.firstInitial, setup.second?.initial]).toEqual(wheels);
     expect(formatWeight(kg, WeightUnit.kg, 'en')).toBe(text);
+  });
+
+  it.each([
+    // 180.49 lbs: rounded once to the pound, not 180.5 and then 181.
+    ['pounds', 81.87, WeightUnit.lbs, 40, [180, undefined]],
+    ['kilograms beyond the top', 300.96, WeightUnit.kg, 40, [300, 900]],
+    ['pounds beyond the top', 320, WeightUnit.lbs, 40, [663, undefined]],
+    ['kilograms below the lowest', 50, WeightUnit.kg, 53.754, [53, 800]],
+    ['pounds below the lowest', 20, WeightUnit.lbs, 40, [88, undefined]],
+  ])('the wheels in %s for %s kg start on the wheels', (_, kg, unit, lowest, wheels) => {
+    const setup = weightWheels(kg, unit, lowest);
+    expect([setup.firstInitial, setup.second?.initial]).toEqual(wheels);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import { PlanLinks, type PlanLinkAddresses } from '../bloc/plan-links';
 
 /** The plan's addresses; none before the features' rows are in. */
 export function usePlanLinks(): Partial<PlanLinkAddresses> {
-  return useMaybeProvided(PlanLinks)?.current ?? {};
+  return useOptionalSlot(PlanLinks)?.current ?? {};
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useAsyncReader } from '@/core/bloc';
 import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { ChevronGlyph, cssColor, FaIcon, InkWell, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
@@ -38,11 +38,11 @@ export function AllowNotificationContainer() {
   const s = S.of();
   const palette = usePalette();
   const theme = useTextTheme();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   return (
     <ReminderCard
       testId="allow-notifications"
-      onTap={() => void reader.read(PushNotificationBloc).requestPermissions('popup')}
+      onTap={() => void rows.read(PushNotificationBloc).then((push) => push.requestPermissions('popup'))}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <FaIcon icon={faBell} size={21} color={palette.attention} />

@@ -14,7 +14,7 @@ import {
   HeightPicker,
   LanguagePicker,
   MeasurementSystemPicker,
-  SettingsNumberPicker,
+  SettingsWeightPicker,
   VolumeMeasurementSystemPicker,
 } from './personal-data-pickers';
 import { languageName, offeredLanguages, systemOf } from './account-values';
@@ -79,22 +79,20 @@ function FieldEditor({
       );
     case 'targetWeight':
       return (
-        <SettingsNumberPicker
+        <SettingsWeightPicker
           value={state.targetWeight}
           min={weightBoundsKg.min}
           max={Math.max(state.weight, 150)}
-          decimals={1}
           unit={system.getWeightUnit()}
           onChanged={bloc.changeTargetWeight}
         />
       );
     case 'initialWeight':
       return (
-        <SettingsNumberPicker
+        <SettingsWeightPicker
           value={state.weight}
           min={weightBoundsKg.min}
           max={weightBoundsKg.max}
-          decimals={1}
           unit={system.getWeightUnit()}
           onChanged={bloc.changeWeight}
         />

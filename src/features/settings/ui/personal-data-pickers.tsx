@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Gender, LengthUnit, MeasurementSystem, UnitFormatter, type Unit } from '@/core/models';
+import {
+  Gender,
+  LengthUnit,
+  MeasurementSystem,
+  UnitFormatter,
+  weightWheelStart,
+  type Unit,
+  type WeightUnit,
+} from '@/core/models';
 import { now } from '@/core/util';
 import {
   CheckIcon,
@@ -120,12 +128,13 @@ export function DateOfBirthPicker({
 }
 
 /** A number wheel shown in `unit`, handed in and reported in the metric base unit. */
-export function SettingsNumberPicker({
+function SettingsNumberPicker({
   value,
   min,
   max,
   decimals,
   unit,
+  start,
   onChanged,
 }: {
   readonly value: number;
@@ -133,6 +142,8 @@ export function SettingsNumberPicker({
   readonly max: number;
   readonly decimals: number;
   readonly unit: Unit;
+  /** Where the wheels open, in `unit`: the value converted unless given. */
+  readonly start?: number;
   readonly onChanged: (metric: number) => void;
 }) {
   const shown = (x: number) => unit.convertFromSystem(x);
@@ -143,7 +154,7 @@ export function SettingsNumberPicker({
           key={`picker${unit.key}`}
           minValue={shown(min)}
           maxValue={shown(max)}
-          initialValue={shown(value)}
+          initialValue={start ?? shown(value)}
           decimals={decimals}
           onChanged={(v) => onChanged(unit.convertToSystem(v))}
         />
@@ -152,6 +163,34 @@ export function SettingsNumberPicker({
         {unit.translated}
       </span>
     </div>
+  );
+}
+
+/** A weight (kg) on a whole and a tenth wheel in `unit`, opening where the weight texts read. */
+export function SettingsWeightPicker({
+  value,
+  min,
+  max,
+  unit,
+  onChanged,
+}: {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly unit: WeightUnit;
+  readonly onChanged: (kg: number) => void;
+}) {
+  const wheel = { min: unit.convertFromSystem(min), max: unit.convertFromSystem(max), decimals: 1 };
+  return (
+    <SettingsNumberPicker
+      value={value}
+      min={min}
+      max={max}
+      decimals={wheel.decimals}
+      unit={unit}
+      start={weightWheelStart(value, unit, wheel)}
+      onChanged={onChanged}
+    />
   );
 }
 

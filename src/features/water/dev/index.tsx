@@ -1,7 +1,7 @@
 // Development builds only: lets the browser tests log water through the tracker, link a health app
 // on the simulated health platform and write the apps' measurements as the vendor's server would.
 import { useEffect } from 'react';
-import { useProviderReader, whenProvided, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, type AsyncReader, type ProviderReader } from '@/core/bloc';
 import { PageRoutes } from '@/design';
 import { nivoraRouter } from '@/core/router';
 import { linkServiceDirectly, type HealthApp } from '@/features/health';
@@ -10,9 +10,9 @@ import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { setWaterReminders } from '../ui/water-parts';
 
-function Grab({ use }: { use: (reader: ProviderReader) => void }) {
-  const reader = useProviderReader();
-  useEffect(() => use(reader), [reader, use]);
+function Grab({ use }: { use: (rows: AsyncReader) => void }) {
+  const rows = useAsyncReader();
+  useEffect(() => use(rows), [rows, use]);
   return <p data-testid="water-probe">…</p>;
 }
 
@@ -20,12 +20,15 @@ function Grab({ use }: { use: (reader: ProviderReader) => void }) {
 function withRoot<T>(fn: (reader: ProviderReader) => T | Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false;
-    const use = (reader: ProviderReader) => {
+    const use = (rows: AsyncReader) => {
       if (done) return;
       done = true;
       nivoraRouter.pop();
       // The probe may come before the rows it reads: those are waited for.
-      whenProvided(() => fn(reader)).then(resolve, reject);
+      rows
+        .settled()
+        .then((reader) => fn(reader))
+        .then(resolve, reject);
     };
     void nivoraRouter.push(PageRoutes.material(() => <Grab use={use} />, { name: '/dev/water_probe' }));
   });

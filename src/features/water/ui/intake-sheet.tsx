@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
-import { ProviderNotFoundError, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, type AsyncReader } from '@/core/bloc';
 import { nivoraRouter, useRoute } from '@/core/router';
 import {
   BrandedDialog,
@@ -85,15 +85,6 @@ function showActivatedToast(context: ToastContext, text: string): void {
   );
 }
 
-function maybeRead<T>(reader: ProviderReader, key: ProviderKey<T>): T | null {
-  try {
-    return reader.read(key);
-  } catch (error) {
-    if (error instanceof ProviderNotFoundError) return null;
-    throw error;
-  }
-}
-
 /**
  * Asks whether to send water reminders; accepting switches them on (and, with `askBrowser`, asks
  * for the browser's permission). The tracker records the ask whatever the answer. Resolves
@@ -101,7 +92,7 @@ function maybeRead<T>(reader: ProviderReader, key: ProviderKey<T>): T | null {
  */
 export async function askForWaterReminders(
   tracker: WaterTrackerBloc,
-  reader: ProviderReader,
+  rows: AsyncReader,
   { askBrowser = false }: { readonly askBrowser?: boolean } = {},
 ): Promise<boolean> {
   const accepted = await nivoraRouter.push(
@@ -119,22 +110,22 @@ export async function askForWaterReminders(
   );
   tracker.askForPush();
   if (accepted === true) {
-    maybeRead(reader, LocalNotificationsBloc)?.enableNotification('water', true);
+    (await rows.readOptional(LocalNotificationsBloc))?.enableNotification('water', true);
     await logWaterEvent('watertracker_push_enabled');
-    if (askBrowser) await maybeRead(reader, PushNotificationBloc)?.requestPermissions('modal');
+    if (askBrowser) await (await rows.readOptional(PushNotificationBloc))?.requestPermissions('modal');
   }
   return accepted === true;
 }
 
 /** Asks once, before the first drink, whether to switch water reminders on. */
 function useReminderQuestion(): () => Promise<void> {
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const toast = useToastContext();
   const s = useS();
   return async () => {
-    const tracker = reader.read(WaterTrackerBloc);
+    const tracker = await rows.read(WaterTrackerBloc);
     if (tracker.state.lastAskedForPush !== null || tracker.state.pushEnabled) return;
-    if (await askForWaterReminders(tracker, reader))
+    if (await askForWaterReminders(tracker, rows))
       showActivatedToast(toast, s.waterRemindersActivatedToast);
   };
 }

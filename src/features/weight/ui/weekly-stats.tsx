@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { faCalendarCheck, faClock, faFire, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
 import { type Duration, durationMarks, formatNumber, now, subtractDays } from '@/core/util';
 import {
   cssColor,
@@ -106,7 +106,8 @@ export function WeeklyStats() {
   const weights = useLoadedWeights();
   const reference = firstDayOfProgressWeek(summary, subtractDays(now(), 7));
   const fasts = history.history;
-  const openPlan = () => void reader.read(FastPlanOpenerKey)();
+  const rows = useAsyncReader();
+  const openPlan = () => void rows.read(FastPlanOpenerKey).then((open) => open());
   return (
     <section data-testid="weekly-stats" data-week={reference.toDateString()}>
       <h2 style={{ ...textStyleCss(theme.headline4), margin: '0 0 12px' }}>{s.weeklyMetrics}</h2>

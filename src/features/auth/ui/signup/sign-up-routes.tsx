@@ -1,5 +1,5 @@
 // The sign-up flow's pages as lazy routes: their code downloads when a sign-up opens.
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { ConfigBloc, RemindToCreateProfileFeatureFlag } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
@@ -59,12 +59,12 @@ export const CreateProfilePage = {
    * Before an action of a guest: the create-profile page when it is due; settles once it has
    * closed. A reminder that cannot be shown is reported and never holds up the action.
    */
-  showIfRequired: async (reader: ProviderReader, source: string): Promise<void> => {
+  showIfRequired: async (rows: AsyncReader, source: string): Promise<void> => {
     try {
-      const authBloc = reader.read(AuthBloc);
+      const [authBloc, config] = await Promise.all([rows.read(AuthBloc), rows.read(ConfigBloc)]);
       const state = authBloc.state;
       await showCreateProfileIfRequired({
-        enabled: new RemindToCreateProfileFeatureFlag().valueOf(reader.read(ConfigBloc)),
+        enabled: new RemindToCreateProfileFeatureFlag().valueOf(config),
         anonymous: state instanceof AuthStateAuthenticated && state.user.isAnonymous,
         preferences: authBloc.preferences,
         now: now(),

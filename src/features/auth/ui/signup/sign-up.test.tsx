@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider, ProviderContainer, ProviderScope, type ProviderReader } from '@/core/bloc';
+import { asyncReaderOf } from '@/core/bloc/testing';
 import { ConfigBloc, ConfigState } from '@/core/config';
 import { WeightUnit } from '@/core/models';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
@@ -247,7 +248,7 @@ describe('signing up over the local account service', () => {
     it('"Later" closes only itself', async () => {
       mount();
       let shown!: Promise<void>;
-      act(() => void (shown = CreateProfilePage.showIfRequired(reader(), 'fasting_start')));
+      act(() => void (shown = CreateProfilePage.showIfRequired(asyncReaderOf(reader()), 'fasting_start')));
       expect((await find('create-profile-page')).dataset.source).toBe('fasting_start');
       fireEvent.click(screen.getByRole('button', { name: 'Later' }));
       await act(() => shown);
@@ -257,7 +258,7 @@ describe('signing up over the local account service', () => {
     it('registering from it closes the sign-up page, then the create-profile page', async () => {
       mount();
       let shown!: Promise<void>;
-      act(() => void (shown = CreateProfilePage.showIfRequired(reader(), 'meal_tracker')));
+      act(() => void (shown = CreateProfilePage.showIfRequired(asyncReaderOf(reader()), 'meal_tracker')));
       fireEvent.click(await screen.findByRole('button', { name: 'CREATE PROFILE' }, { timeout: 10_000 }));
       const page = await find('sign-up-page');
       expect(page.textContent).toContain('Ada, time to create a profile!');

@@ -1,7 +1,7 @@
 // One buddy chat: the buddy's name and presence, the conversation with swipe to reply and the
 // buddies' motivation cards, who is typing, and the message input.
 import { useEffect, useMemo, useState } from 'react';
-import { useMaybeProvided, useObservable, useProvided } from '@/core/bloc';
+import { useOptionalSlot, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { PageRoutes, cssColor, textStyleCss, useAppTheme, useColoredTextTheme, usePalette } from '@/design';
 import { useS } from '@/l10n';
@@ -58,7 +58,7 @@ export function ChannelPage({ channel }: { channel: Channel }) {
 function Conversation({ channel }: { channel: Channel }) {
   const s = useS();
   const client = useProvided(FirebaseStreamChatClient);
-  const openProfile = useMaybeProvided(OpenUserProfile);
+  const openProfile = useOptionalSlot(OpenUserProfile);
   const palette = usePalette();
   const theme = useChatTheme();
   const textTheme = useAppTheme().textTheme;
@@ -155,7 +155,7 @@ function Conversation({ channel }: { channel: Channel }) {
 
 /** A buddy's motivation, as a card in the motivation's colours; nothing until the motivations are in. */
 function MotivationAttachment({ extraData }: { extraData: JsonMap }) {
-  const bloc = useMaybeProvided(MotivationBloc);
+  const bloc = useOptionalSlot(MotivationBloc);
   const textTheme = useAppTheme().textTheme;
   const palette = usePalette();
   const id = String(extraData['motivation_id'] ?? '');

@@ -1,6 +1,6 @@
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
-import { useBlocState, useMaybeProvided, useProvided } from '@/core/bloc';
+import { useBlocState, useOptionalSlot, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -71,7 +71,7 @@ function Content() {
 /** The buddies with their fasts and the chats with them; the home tab, or pushed with a back button. */
 export function CommunityPage({ withAppBar }: { readonly withAppBar: boolean }) {
   const palette = usePalette();
-  const badge = useMaybeProvided(BuddiesBadgeKey);
+  const badge = useOptionalSlot(BuddiesBadgeKey);
   useEffect(() => badge?.buddiesScreenOpened(), [badge]);
   if (!withAppBar) {
     return (

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useMaybeProvided, useProvided } from '@/core/bloc';
+import { useOptionalSlot, useProvided } from '@/core/bloc';
 import { EverySecondTicker, formatHoursMinutes, now } from '@/core/util';
 import {
   cssColor,
@@ -108,7 +108,7 @@ function FriendSlot({ buddy }: { readonly buddy: FastingBuddy }) {
   const palette = usePalette();
   const theme = useTextTheme();
   const friends = useProvided(FriendsBloc);
-  const profiles = useMaybeProvided(BuddyProfilesKey);
+  const profiles = useOptionalSlot(BuddyProfilesKey);
   const { user, friendship } = buddy;
   const entry = user.currentFastingEntry;
   const name = user.name || s.fastingFriend;

@@ -2,7 +2,7 @@ import { faHeart as faHeartOpen } from '@fortawesome/free-regular-svg-icons';
 import { faHeart, faShareNodes } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProviderReader } from '@/core/bloc';
 import { cssColor, FaIcon, MainButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { PostFeedEntry } from '../../model/feed-entry';
@@ -21,6 +21,7 @@ export function FeedPostEntry({ post, state }: { readonly post: PostFeedEntry; r
   const palette = usePalette();
   const theme = useTextTheme();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const bloc = reader.read(FeedBloc);
   const { openStepsPage } = useGoalsServices();
   const seen = state.seen.includes(post.id);
@@ -28,7 +29,7 @@ export function FeedPostEntry({ post, state }: { readonly post: PostFeedEntry; r
   const onCta = () => {
     if (!post.ctaUrl) return;
     bloc.click(post.id);
-    void reader.read(FeedLinks).open(post.ctaUrl, { '/goal/steps': openStepsPage });
+    void rows.read(FeedLinks).then((links) => links.open(post.ctaUrl, { '/goal/steps': openStepsPage }));
   };
   return (
     <VisibilityDetector

@@ -141,7 +141,7 @@ describe('the feed list', () => {
     const linkOnly = screen.getByTestId('post-link-only');
     expect(linkOnly.querySelector('[data-testid="post-cta"]')).toBeNull();
     fireEvent.click(linkOnly.querySelector('[data-testid="post-image"]')!);
-    expect(opened).toEqual(['/goal/water', '/goal/water', 'javascript:alert(1)']);
+    await waitFor(() => expect(opened).toEqual(['/goal/water', '/goal/water', 'javascript:alert(1)']));
     await waitFor(() => expect(events.filter((e) => e.name === 'feed_post_click')).toHaveLength(3));
   });
 

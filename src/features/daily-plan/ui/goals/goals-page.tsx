@@ -4,7 +4,7 @@ import '@/l10n/messages/entries';
 import { CourseCellSlot } from '@/features/academy';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useBlocState, useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOptionalSlot, useOptionalState, useAsyncReader, useProviderReader } from '@/core/bloc';
 import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useShownInSlices } from '@/design/goals';
@@ -157,11 +157,11 @@ export function FeedEntryWidget({ entry, state }: { readonly entry: FeedEntry; r
 
 /** The campaign banner: nothing while no campaign with a cover picture is offered. */
 function CrmOfferEntry() {
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const { startStopFast } = useGoalsServices();
   const actions = useMemo<TaskActions>(
-    () => ({ startStopFast: (source) => startStopFast(reader, source) }),
-    [reader, startStopFast],
+    () => ({ startStopFast: (source) => startStopFast(rows, source) }),
+    [rows, startStopFast],
   );
   return (
     <div data-testid="feed-offer">
@@ -171,11 +171,11 @@ function CrmOfferEntry() {
 }
 
 function DailyTasksEntry() {
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const { startStopFast } = useGoalsServices();
   const actions = useMemo<TaskActions>(
-    () => ({ startStopFast: (source) => startStopFast(reader, source) }),
-    [reader, startStopFast],
+    () => ({ startStopFast: (source) => startStopFast(rows, source) }),
+    [rows, startStopFast],
   );
   return (
     <div data-testid="feed-daily-tasks" className={styles.inset}>
@@ -186,7 +186,7 @@ function DailyTasksEntry() {
 
 function NutrientOrFastingEntry() {
   const { FastingCard } = useGoalsServices();
-  const interest = useOptionalState(useMaybeProvided(UserFastingInterestBloc), null);
+  const interest = useOptionalState(useOptionalSlot(UserFastingInterestBloc), null);
   const intoFasting = !interest || interest.kind === 'initial' || interest.kind === 'interested';
   return (
     <div data-testid="feed-fasting-timer-or-meal-nutrient" data-case={intoFasting ? 'timer' : 'nutrients'}>

@@ -1,12 +1,12 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 
 /** What the goals tab shows and opens of features that lie above it, handed in by the shell. */
 export interface GoalsTabServices {
   /** The compact fasting card, with its three options off. */
   readonly FastingCard: ComponentType;
   /** The fasting page's one start-or-stop handling. */
-  startStopFast(reader: ProviderReader, source: string): Promise<unknown>;
+  startStopFast(rows: AsyncReader, source: string): Promise<unknown>;
   /** The steps page ("/goal/steps"). */
   openStepsPage(): Promise<unknown>;
   /** The score's focus tools of today, in the tools' place while the score is on. */

@@ -1,4 +1,4 @@
-import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useOptionalSlot, useOptionalState, useProviderReader } from '@/core/bloc';
 import { FeatureFlag, useConfigValue } from '@/core/config';
 import { now, TimeUtil } from '@/core/util';
 import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
@@ -20,7 +20,7 @@ export function MealNutrientsEntry() {
   const s = useS();
   const palette = usePalette();
   const reader = useProviderReader();
-  const meals = useOptionalState(useMaybeProvided(MealsBloc), null);
+  const meals = useOptionalState(useOptionalSlot(MealsBloc), null);
   const withMacros = useConfigValue(macrosFlag);
   const today = TimeUtil.truncateTime();
   const todays = meals?.kind === 'loaded' ? (meals.mealsByDay.get(dayKey(today)) ?? []) : [];

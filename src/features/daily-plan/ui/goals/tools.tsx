@@ -10,7 +10,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMaybeProvided, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useOptionalSlot, useOptionalState, useAsyncReader, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, withUnit } from '@/core/util';
 import {
@@ -201,9 +201,9 @@ const sameDay = (a: Date, b: Date) =>
 export function WaterTool({ source = 'water_tool', day }: { readonly source?: string; readonly day?: Date }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
-  const tracker = useMaybeProvided(WaterTrackerBloc);
-  const statistic = useMaybeProvided(WaterStatisticBloc);
+  const rows = useAsyncReader();
+  const tracker = useOptionalSlot(WaterTrackerBloc);
+  const statistic = useOptionalSlot(WaterStatisticBloc);
   const water = useOptionalState(tracker, null);
   const stats = useOptionalState(statistic, null);
   const date = day ?? now();
@@ -220,9 +220,9 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
     }
     if (water.lastAskedForPush === null && !water.pushEnabled) {
       const { askForWaterReminders } = await import('./water-reminder-question');
-      await askForWaterReminders(tracker, reader);
+      await askForWaterReminders(tracker, rows);
     }
-    await CreateProfilePage.showIfRequired(reader, 'water_tool');
+    await CreateProfilePage.showIfRequired(rows, 'water_tool');
   };
   return (
     <ToolItem
@@ -243,7 +243,7 @@ function StepsTool({ source = 'steps_tool', day }: { readonly source?: string; r
   const s = useS();
   const palette = usePalette();
   const { openStepsPage } = useGoalsServices();
-  const bloc = useMaybeProvided(StepTrackerBloc);
+  const bloc = useOptionalSlot(StepTrackerBloc);
   const state = useOptionalState(bloc, null);
   const date = day ?? now();
   const record = state?.allStepsData.find((r) => sameDay(r.date, date)) ?? null;
@@ -270,7 +270,7 @@ function MealTool({ source = 'meal_tool', day }: { readonly source?: string; rea
   const s = useS();
   const palette = usePalette();
   const reader = useProviderReader();
-  const bloc = useMaybeProvided(MealsBloc);
+  const bloc = useOptionalSlot(MealsBloc);
   const state: MealsState | null = useOptionalState(bloc, null);
   const date = day ?? now();
   const meals = state
@@ -302,8 +302,8 @@ const JOY = LightPalette.instance.joy;
 function WeightTool() {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
-  const bloc = useMaybeProvided(WeightsBloc);
+  const rows = useAsyncReader();
+  const bloc = useOptionalSlot(WeightsBloc);
   const state = useOptionalState(bloc, null);
   const loaded = state && isWeightsLoaded(state) ? state : null;
   const ring = loaded && loaded.startWeight > loaded.targetWeight ? palette.verdure : JOY;
@@ -326,7 +326,7 @@ function WeightTool() {
                 onSave: (kg) => {
                   bloc.update(kg, now(), 'weight_tool');
                   void nivoraRouter.maybePop();
-                  void CreateProfilePage.showIfRequired(reader, 'weight_tool');
+                  void CreateProfilePage.showIfRequired(rows, 'weight_tool');
                 },
               })
           : null
@@ -339,7 +339,7 @@ function WeightTool() {
 export function AcademyTool() {
   const s = useS();
   const palette = usePalette();
-  const bloc = useMaybeProvided(LibraryLessonBloc);
+  const bloc = useOptionalSlot(LibraryLessonBloc);
   const state = useOptionalState(bloc, null);
   const initialised = state !== null && state.kind !== 'uninitialized';
   const goal = initialised ? state.getCurrentActiveCourse() : null;
@@ -367,7 +367,7 @@ export function AcademyTool() {
 function HabitTool() {
   const s = useS();
   const palette = usePalette();
-  const bloc = useMaybeProvided(HealthyHabitBloc);
+  const bloc = useOptionalSlot(HealthyHabitBloc);
   const state = useOptionalState(bloc, null);
   const habit = state?.activeHabit ?? null;
   const d = state?.currentHabitDay?.dayOfWeek ?? 1;
@@ -403,7 +403,7 @@ export function FastingTool({
 }) {
   const s = useS();
   const palette = usePalette();
-  const score = useOptionalState(useMaybeProvided(FantasticFiveBloc), null);
+  const score = useOptionalState(useOptionalSlot(FantasticFiveBloc), null);
   // The fast's share of the day's fasting points, as the score counts them.
   const progress = score ? score.progressOf('fasting', now()) : 0;
   return (
@@ -454,7 +454,7 @@ export function ToolsSectionEntry({
   readonly padding?: number;
   readonly openFastingTab: () => void;
 }) {
-  const interestBloc = useMaybeProvided(UserFastingInterestBloc);
+  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
   const interest = useOptionalState(interestBloc, null);
   const [ref, width] = useWidth();
   const tiles: Record<string, () => ReactNode> = {
@@ -487,7 +487,7 @@ export function ToolsSectionEntry({
  */
 export function FeedFocusTools({ openFastingTab }: { readonly openFastingTab: () => void }) {
   const { ScoreFocusTools, ScoreAreaTool } = useGoalsServices();
-  const interest = useOptionalState(useMaybeProvided(UserFastingInterestBloc), null)?.kind ?? 'initial';
+  const interest = useOptionalState(useOptionalSlot(UserFastingInterestBloc), null)?.kind ?? 'initial';
   const fasts = interest === 'initial' || interest === 'interested';
   return (
     <ScoreFocusTools

@@ -188,6 +188,23 @@ describe('choices and weights', () => {
       '600 g',
     ]);
   });
+
+  it.each([
+    ['72.35 kg at its shown tenth', WeightUnit.kg, 72.35, 40, ['72 kg', '400 g']],
+    ['81.87 kg in pounds, rounded once', WeightUnit.lbs, 81.87, 40, ['180 lbs']],
+    ['a weight beyond the kilogram wheels', WeightUnit.kg, 300.96, 40, ['300 kg', '900 g']],
+    ['a weight beyond the pound wheel', WeightUnit.lbs, 320, 40, ['663 lbs']],
+    ['a weight below the lowest', WeightUnit.kg, 50, 53.754, ['53 kg', '800 g']],
+  ])('opens %s', (_, unit, kg, minWeight, wheels) => {
+    render(
+      <LocalizationScope>
+        <PaletteScope>
+          <WeightPicker unit={unit} weight={kg} minWeight={minWeight} onChanged={() => undefined} />
+        </PaletteScope>
+      </LocalizationScope>,
+    );
+    expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-valuetext'))).toEqual(wheels);
+  });
 });
 
 import { WeightPicker } from './weight-picker';

@@ -1,6 +1,6 @@
-import { lbsPerKg, type WeightUnit } from '@/core/models';
+import type { WeightUnit } from '@/core/models';
 import { CustomPicker, Limits, withOpacity, type CustomPickerValues, usePalette } from '@/design';
-import { kilogramWheels } from '../../bloc/body-measure-wheels';
+import { weightWheels, type WheelPair } from '../../bloc/body-measure-wheels';
 import styles from './survey.module.css';
 
 const maxKg = 300;
@@ -40,44 +40,30 @@ export interface WeightPickerProps {
   readonly onChanged: (values: CustomPickerValues) => void;
 }
 
-/** Whole kilograms and hundreds of grams, or whole pounds. */
+/** Whole kilograms and hundreds of grams, or whole pounds: the onboarding's wheels. */
 export function WeightPicker({ unit, weight, minWeight = 40, onChanged }: WeightPickerProps) {
   const palette = usePalette();
   const selectionColor = withOpacity(palette.verdure, 10);
-  const metric = unit.getSystem().isMetric;
-  const minWhole = Math.trunc(minWeight);
-  const start = kilogramWheels(weight);
+  const setup = weightWheels(weight, unit, minWeight);
+  const limit = (pair: WheelPair | undefined) => pair && new Limits(pair.first, pair.second);
   return (
     <div className={styles.weightPicker} data-testid="weight-picker" data-unit={unit.key}>
-      {metric ? (
-        <CustomPicker
-          key={unit.key}
-          firstColumnMin={minWhole}
-          firstColumnMax={maxKg}
-          firstColumnInitial={start.kilograms}
-          firstColumnUnit={unit.translated}
-          secondColumnMin={0}
-          secondColumnMax={maxFraction}
-          secondColumnStep={100}
-          secondColumnInitial={start.grams}
-          secondColumnUnit="g"
-          lowestLimit={new Limits(minWhole, Math.round((lowestPickableWeight(minWeight) - minWhole) * 1000))}
-          highestLimit={new Limits(maxKg, maxFraction)}
-          selectionColor={selectionColor}
-          onChanged={onChanged}
-        />
-      ) : (
-        <CustomPicker
-          key={unit.key}
-          firstColumnMin={Math.trunc(minWeight * lbsPerKg)}
-          firstColumnMax={Math.trunc((maxKg + maxFraction / 1000) * lbsPerKg)}
-          // The nearest pound, as every weight text rounds.
-          firstColumnInitial={Math.round(weight * lbsPerKg)}
-          firstColumnUnit={unit.translated}
-          selectionColor={selectionColor}
-          onChanged={onChanged}
-        />
-      )}
+      <CustomPicker
+        key={unit.key}
+        firstColumnMin={setup.firstMin}
+        firstColumnMax={setup.firstMax}
+        firstColumnInitial={setup.firstInitial}
+        firstColumnUnit={unit.translated}
+        secondColumnMin={setup.second?.min}
+        secondColumnMax={setup.second?.max}
+        secondColumnStep={setup.second?.step}
+        secondColumnInitial={setup.second?.initial}
+        secondColumnUnit={setup.second?.unit}
+        lowestLimit={limit(setup.lowest)}
+        highestLimit={limit(setup.highest)}
+        selectionColor={selectionColor}
+        onChanged={onChanged}
+      />
     </div>
   );
 }

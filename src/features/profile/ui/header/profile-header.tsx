@@ -2,7 +2,7 @@ import { faGear, faPen } from '@fortawesome/free-solid-svg-icons';
 import type { Observable } from 'rxjs';
 import { of } from 'rxjs';
 import { useMemo } from 'react';
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import {
   cssColor,
   FaIcon,
@@ -47,7 +47,7 @@ export function ProfileHeader({ shown, own }: ProfileHeaderProps) {
 
 function SettingsButton() {
   const s = useS();
-  const settings = useMaybeProvided(ProfileSettingsKey);
+  const settings = useOptionalSlot(ProfileSettingsKey);
   return (
     <NivoraButton layout="outline" type="secondary" size="small" onPressed={() => void settings?.open()}>
       <span className={styles.row} data-testid="settings-button">

@@ -2,7 +2,7 @@ import { faEllipsis, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useMemo, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { of } from 'rxjs';
-import { useBlocState, useMaybeProvided, useObservable, useProvided } from '@/core/bloc';
+import { useBlocState, useOptionalSlot, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FaIcon, MainButton, usePalette } from '@/design';
 import { useS } from '@/l10n';
@@ -38,7 +38,7 @@ const noChanges = of(null);
 
 /** The relation with this user, following the buddies' list. */
 function useFriendship(uid: string): { source: FriendsSource | null; friendship: Friendship | null } {
-  const source = useMaybeProvided(FriendsSourceKey);
+  const source = useOptionalSlot(FriendsSourceKey);
   useObservable(source?.changes ?? noChanges, null);
   return { source, friendship: source?.getFriendship(uid) ?? null };
 }

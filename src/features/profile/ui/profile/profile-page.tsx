@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject, of } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useMaybeProvided, useObservable, useOwnedBloc, useProvided } from '@/core/bloc';
+import { useBlocState, useOptionalSlot, useObservable, useOwnedBloc, useProvided } from '@/core/bloc';
 import { MealTabConfig, useConfigValue } from '@/core/config';
 import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
@@ -78,7 +78,7 @@ const noReferralStates = of(noReferral);
 
 function BuddiesEntries() {
   const mealTab = useConfigValue(mealTabConfig);
-  const pieces = useMaybeProvided(ProfileBuddiesKey);
+  const pieces = useOptionalSlot(ProfileBuddiesKey);
   const referral = useObservable(pieces?.referral ?? noReferralStates, noReferral);
   if (!pieces) return null;
   const { InviteCard } = pieces;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useMaybeProvided, useProvided } from '@/core/bloc';
+import { useBlocState, useOptionalSlot, useProvided } from '@/core/bloc';
 import { textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { MoreDetailsButton } from '@/features/fasting-history';
@@ -55,7 +55,7 @@ export function WaterStatisticsSection({ range }: { readonly range: StatsTimeRan
 export function StepStatisticsSection({ range }: { readonly range: StatsTimeRange }) {
   const s = useS();
   const steps = useBlocState(useProvided(StepTrackerBloc));
-  const pieces = useMaybeProvided(ProfileStepsKey);
+  const pieces = useOptionalSlot(ProfileStepsKey);
   // Steps to show (a connected health app, or steps logged by hand) open the steps page.
   const details = () =>
     void (steps.isConnected || steps.stepsManuallyAdded > 0

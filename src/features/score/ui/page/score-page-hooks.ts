@@ -1,20 +1,25 @@
 import { useEffect, useState } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
-import { now, TimeUtil } from '@/core/util';
+import { EverySecondTicker, now, TimeUtil } from '@/core/util';
 import { isUserAuthenticated, UserBloc, type User } from '@/features/user';
 import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
 import type { FantasticFiveState } from '../../bloc/fantastic-five-state';
 import { DayBloc } from '../../bloc/day-bloc';
 
-/** Today's date, moving on at midnight (checked every second, like the app's day clock). */
+/**
+ * Today's date, moving on at midnight. It follows the app's one-second ticker, which sleeps while
+ * the page is hidden and ticks at once when it shows, rather than a timer of its own.
+ */
 export function useToday(): Date {
   const [today, setToday] = useState(() => TimeUtil.truncateTime(now()));
   useEffect(() => {
-    const timer = setInterval(() => {
+    const listener = () => {
       const current = now();
       setToday((day) => (TimeUtil.isSameDay(day, current) ? day : TimeUtil.truncateTime(current)));
-    }, 1000);
-    return () => clearInterval(timer);
+    };
+    const ticker = EverySecondTicker.instance;
+    ticker.addListener(listener);
+    return () => ticker.removeListener(listener);
   }, []);
   return today;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { providerToken, useMaybeProvided } from '@/core/bloc';
+import { providerToken, useOptionalSlot } from '@/core/bloc';
 import type { FileStorage } from '@/platform/storage';
 
 /** The stored address of a profile photo that the device's storage no longer serves, read anew. */
@@ -35,7 +35,7 @@ export const ProfilePhotosKey = providerToken<ProfilePhotos>('ProfilePhotos');
 
 /** The address to show for a user's photo: as stored, or read anew when it has gone stale (hook). */
 export function usePhotoAddress(userId: string, url: string): string | null {
-  const photos = useMaybeProvided(ProfilePhotosKey);
+  const photos = useOptionalSlot(ProfilePhotosKey);
   const [resolved, setResolved] = useState<{ url: string; shown: string | null } | null>(null);
   useEffect(() => {
     if (!photos || !url.startsWith('blob:')) return;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMaybeProvided } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { CloudEditModal, NumberPicker } from '@/design';
 import { useS } from '@/l10n';
@@ -31,13 +31,14 @@ export function WeightPickerModalBottomSheet({
   readyWeight,
 }: WeightPickerModalBottomSheetProps) {
   const s = useS();
-  const celebration = useMaybeProvided(WeightGoalCelebrationKey);
+  const celebration = useOptionalSlot(WeightGoalCelebrationKey);
   const [model] = useState(() => weightPickerModel(weight, unit));
-  const [picked, setPicked] = useState(model.start);
+  // Null until the wheels turn.
+  const [picked, setPicked] = useState<number | null>(null);
   const save = () => {
     const armWith = readyWeight === undefined ? weight : readyWeight;
     if (armWith !== null) celebration?.makeReady(armWith);
-    onSave(unit.convertToSystem(picked));
+    onSave(picked === null ? model.untouchedKg : unit.convertToSystem(picked));
   };
   return (
     <CloudEditModal
@@ -50,7 +51,7 @@ export function WeightPickerModalBottomSheet({
     >
       <div
         data-testid="weight-picker"
-        data-value={picked.toFixed(1)}
+        data-value={(picked ?? model.start).toFixed(1)}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
       >
         <div style={{ width: 200, height: 180 }}>

@@ -11,7 +11,7 @@ import { WeightPickerModalBottomSheet, type WeightPickerModalBottomSheetProps } 
 describe('the weight picker', () => {
   it.each([
     ['kg', WeightUnit.kg, 70, { min: 40, max: 300.9, start: 70 }],
-    ['lbs', WeightUnit.lbs, 70, { min: 88.18, max: 663.37, start: 154.32 }],
+    ['lbs', WeightUnit.lbs, 70, { min: 88.18, max: 663.37, start: 154.3 }],
     ['no weight yet', WeightUnit.kg, 0, { min: 40, max: 300.9, start: 40 }],
     ['above the wheels', WeightUnit.kg, 320, { min: 40, max: 300.9, start: 300.9 }],
   ])('%s: bounds and start in the shown unit', (_, unit, kg, expected) => {
@@ -48,6 +48,17 @@ describe('the weight picker', () => {
     expect(screen.getByText('lbs')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(calls).toEqual(['makeReady 70', 'saved 70.0000']);
+  });
+
+  it.each([
+    ['72.35 kg at its shown tenth', WeightUnit.kg, 72.35, ['72', '4']],
+    ['81.87 kg in pounds, 180.49 shown as 180.5', WeightUnit.lbs, 81.87, ['180', '5']],
+    ['a weight beyond the wheels', WeightUnit.kg, 300.96, ['300', '9']],
+    ['no weight yet', WeightUnit.lbs, 0, ['88', '2']],
+  ])('opens %s', (_, unit, weight, wheels) => {
+    open({ weight, unit });
+    expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-valuetext'))).toEqual(wheels);
+    expect(screen.getByTestId('weight-picker').getAttribute('data-value')).toBe(wheels.join('.'));
   });
 
   it('takes a title, and arms nothing when told so (the target weight)', () => {

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from './fixtures';
+import { closeFirstFastTutorial, screenshot, settle, watchErrors } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+// An afternoon, so that the fast started now stays on its day whatever time the test runs.
+const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
+
+/**
+ * Holds the download of the features' rows back until `release` is called; `asked` settles once
+ * the app has asked for them.
+ */
+async function holdLaterRows(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/root-rows-[^/]*\.js$/, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { release, asked: requested, done: () => page.unroute(/\/root-rows-[^/]*\.js$/) };
+}
+
+/** Reloads with the features' rows held back and opens the fasting tab on the rows home brings. */
+async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
+  const held = await holdLaterRows(page);
+  await page.reload();
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', state);
+  return held;
+}
+
+test('a start and an end tapped before the features’ rows are in take effect once they are', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  const fastingPage = page.getByTestId('fasting-page');
+
+  // Start, tapped at once: the start sheet opens when the rows arrive.
+  const first = await reloadToFastingTab(page, 'eating');
+  await page.getByRole('button', { name: 'Start fasting' }).click();
+  await first.asked;
+  const startSheet = page.getByTestId('start-time-sheet');
+  await expect(startSheet).toHaveCount(0);
+  first.release();
+  await expect(startSheet).toBeVisible();
+  await first.done();
+  await settle(page);
+  await screenshot(page, 'early-taps-1-start-sheet');
+  await startSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await closeFirstFastTutorial(page);
+
+  // End, tapped at once: the question opens when the rows arrive.
+  await page.clock.runFor(60_000);
+  const second = await reloadToFastingTab(page, 'fasting');
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  await second.asked;
+  const question = page.getByTestId('stop-fasting-question');
+  await expect(question).toHaveCount(0);
+  second.release();
+  await expect(question).toBeVisible();
+  await second.done();
+  await settle(page);
+  await screenshot(page, 'early-taps-2-stop-question');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,164 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ProvidedSetProvider,
+  ProviderNotFoundError,
+  providerToken,
+  useAsyncReader,
+  type AsyncReader,
+  type ProvidedSet,
+  type ProviderKey,
+} from './bloc-provider';
+import { useOptionalSlot } from './provider-hooks';
+
+const early = providerToken<string>('early');
+const start = providerToken<string>('start');
+const later = providerToken<string>('later');
+const nobody = providerToken<string>('nobody');
+
+/**
+ * A set that gains its keys in stages, each stage once it is asked for, as a root grows from its
+ * first rows into the start table and then the rest. `stuck` settles a stage without growing and
+ * keeps handing out that settled wait, as a root taken away does.
+ */
+function stagedSet(stages: readonly (readonly ProviderKey<string>[])[], options: { stuck?: boolean } = {}) {
+  const held = new Set<ProviderKey<unknown>>(stages[0]);
+  let stage = 0;
+  let waiting: { promise: Promise<void>; arrive: () => void } | undefined;
+  const built: string[] = [];
+  const set: ProvidedSet = {
+    provider: <T,>(key: ProviderKey<T>) =>
+      held.has(key) ? () => (built.push(key.name), `${key.name} value` as T) : undefined,
+    keys: () => [...held],
+    more: () => {
+      if (stage === stages.length - 1) return undefined;
+      if (!waiting) {
+        let arrive!: () => void;
+        const promise = new Promise<void>((resolve) => (arrive = resolve));
+        waiting = { promise, arrive };
+      }
+      return waiting.promise;
+    },
+  };
+  /** Lets the stage asked for arrive. */
+  const grow = async () => {
+    const current = waiting;
+    if (!current) throw new Error('nothing asked for the next stage');
+    if (!options.stuck) {
+      waiting = undefined;
+      for (const key of stages[++stage] ?? []) held.add(key);
+    }
+    await act(async () => current.arrive());
+  };
+  return { set, grow, built, asked: () => waiting !== undefined };
+}
+
+function Reader({ set, onReader }: { set: ProvidedSet; onReader: (rows: AsyncReader) => void }) {
+  function Grab() {
+    onReader(useAsyncReader());
+    return null;
+  }
+  return (
+    <ProvidedSetProvider set={set}>
+      <Grab />
+    </ProvidedSetProvider>
+  );
+}
+
+function readerOver(set: ProvidedSet): AsyncReader {
+  let rows: AsyncReader | undefined;
+  render(<Reader set={set} onReader={(r) => (rows = r)} />);
+  if (!rows) throw new Error('no reader');
+  return rows;
+}
+
+describe('the handler reader', () => {
+  it.each([
+    { name: 'a key held now', key: early, stages: 0 },
+    { name: 'a key of the next table', key: start, stages: 1 },
+    { name: 'a key of the table after it', key: later, stages: 2 },
+  ])('reads $name once it is in, asking for each table on the way, never throwing', async ({ key, stages }) => {
+    const { set, grow, built, asked } = stagedSet([[early], [start], [later]]);
+    const rows = readerOver(set);
+    let value: string | undefined;
+    const read = rows.read(key).then((v) => (value = v));
+    for (let i = 0; i < stages; i++) {
+      await act(async () => undefined);
+      expect([value, asked()]).toEqual([undefined, true]);
+      await grow();
+    }
+    await read;
+    expect(value).toBe(`${key.name} value`);
+    expect(built).toEqual([key.name]);
+  });
+
+  it('fails on a key nobody provides, whether the set is whole or stopped growing', async () => {
+    const whole = stagedSet([[early]]);
+    await expect(readerOver(whole.set).read(nobody)).rejects.toBeInstanceOf(ProviderNotFoundError);
+    const stuck = stagedSet([[early], [start]], { stuck: true });
+    const read = expect(readerOver(stuck.set).read(start)).rejects.toBeInstanceOf(ProviderNotFoundError);
+    await act(async () => undefined);
+    await stuck.grow();
+    await read;
+  });
+
+  it('settles once every table is in, and hands a reader that reads at once', async () => {
+    const { set, grow } = stagedSet([[early], [start], [later]]);
+    const rows = readerOver(set);
+    let settled: string | undefined;
+    const done = rows.settled().then((reader) => (settled = reader.read(later)));
+    await act(async () => undefined);
+    await grow();
+    expect(settled).toBeUndefined();
+    await grow();
+    await done;
+    expect(settled).toBe('later value');
+  });
+});
+
+describe('an optional slot', () => {
+  function Slot({ slot }: { slot: ProviderKey<string> }) {
+    return <p>slot {useOptionalSlot(slot) ?? 'none'}</p>;
+  }
+
+  it('shows without a row still to come and with it once it is in, saying nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { set, grow } = stagedSet([[early], [later]]);
+      render(
+        <ProvidedSetProvider set={set}>
+          <Slot slot={later} />
+        </ProvidedSetProvider>,
+      );
+      expect(screen.getByText('slot none')).toBeTruthy();
+      await grow();
+      expect(await screen.findByText('slot later value')).toBeTruthy();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('shows without a slot no row fills, and says so once in development', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { set } = stagedSet([[early]]);
+      const unfilled = providerToken<string>('unfilled slot');
+      const { rerender } = render(
+        <ProvidedSetProvider set={set}>
+          <Slot slot={unfilled} />
+        </ProvidedSetProvider>,
+      );
+      rerender(
+        <ProvidedSetProvider set={set}>
+          <Slot slot={unfilled} />
+        </ProvidedSetProvider>,
+      );
+      expect(screen.getByText('slot none')).toBeTruthy();
+      expect(warn).toHaveBeenCalledOnce();
+      expect(String(warn.mock.calls[0]?.[0])).toContain('unfilled slot');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
