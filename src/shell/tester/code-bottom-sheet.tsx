@@ -5,6 +5,7 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { formatRelative } from '@/core/util';
 import { UserTestEventStart, type UserTestBloc, type UserTestState } from './user-test-bloc';
+import styles from './code-bottom-sheet.module.css';
 
 function useUserTestState(bloc: UserTestBloc): UserTestState {
   return useSyncExternalStore(
@@ -26,16 +27,15 @@ function Loading({ title }: { title: string }) {
       <div
         role="progressbar"
         aria-label={title}
+        className={styles.spinner}
         style={{
           width: 28,
           height: 28,
           borderRadius: '50%',
           border: `3px solid ${cssColor(palette.koala)}`,
           borderTopColor: cssColor(palette.joy),
-          animation: 'nivora-spin 0.9s linear infinite',
         }}
       />
-      <style>{'@keyframes nivora-spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
 }
