@@ -21,7 +21,7 @@ interface Store {
 interface Needs {
   readonly userBloc: UserBloc;
   readonly localeBloc: { readonly state: LocaleSupport };
-  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): void };
+  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): Promise<boolean> };
   readonly preferences: Preferences;
   readonly settingsShell: SettingsShell;
   readonly usersStore: Store;
@@ -96,16 +96,12 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
         },
       },
     )
-    .row(
-      'targetWeightGoal',
-      TargetWeightGoalKey,
-      (r): TargetWeightGoal => ({
-        saveTargetWeight: (kg) => {
-          r.settingsPersonalDataBloc.changeTargetWeight(kg);
-          r.settingsPersonalDataBloc.saveTargetWeight();
-        },
-      }),
-    )
+    .row('targetWeightGoal', TargetWeightGoalKey, (r): TargetWeightGoal => ({
+      saveTargetWeight: (kg) => {
+        r.settingsPersonalDataBloc.changeTargetWeight(kg);
+        r.settingsPersonalDataBloc.saveTargetWeight();
+      },
+    }))
     .row(
       'settingsMaintenance',
       SettingsMaintenance,
