@@ -299,6 +299,7 @@ describe('the app’s rows', () => {
           states: new BehaviorSubject({ kind: 'uninitialized' }),
           _transitionStream: new ValueSubject<unknown>(),
           logOutsStarted: NEVER,
+          logOutsFailed: NEVER,
           logOutsCompleted: NEVER,
         },
       ],
