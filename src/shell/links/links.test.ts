@@ -6,7 +6,10 @@ import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalContentSource, LocalContentTransport, type ContentFileEntry } from '@/platform/content-source';
 import { captureReports } from '@/core/errors/testing';
 import sample from '../../../content/links/urls.json';
-import { ContentfulNivoraUrlsRepository, HelpDeskLinks, UrlsBloc, UrlsState, defaultUrls, linkFor } from '.';
+import { HelpDeskLinks, linkFor } from './link-policy';
+import { UrlsBloc } from './urls-bloc';
+import { ContentfulNivoraUrlsRepository } from './urls-repository';
+import { UrlsState, defaultUrls } from './urls-state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

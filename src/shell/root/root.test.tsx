@@ -24,7 +24,8 @@ import { MultiErrorReporter } from '@/core/errors';
 import { UsersStore, userDocumentStores } from '@/features/user';
 import { memoryPreferences } from '@/platform/preferences';
 import { LocalCrashLog } from '../error-reporting';
-import { SetUrlsEvent, UrlsBloc, UrlsState, defaultUrls } from '../links';
+import { SetUrlsEvent, UrlsBloc } from '../links/urls-bloc';
+import { UrlsState, defaultUrls } from '../links/urls-state';
 import { AppLifecycleBloc, LifecycleBinding } from '../lifecycle';
 import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
 import {
