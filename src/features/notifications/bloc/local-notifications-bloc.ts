@@ -305,18 +305,30 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     try {
       await this.lock.run(async () => {
         if (isMeal(family)) {
-          await this.cancelMeal(family);
-          await this.planAll(state, user, planMeal(family, this.mealInput(family, user), now()), reads);
+          const cleared = await this.cancelMeal(family);
+          await this.planAll(
+            state,
+            user,
+            planMeal(family, this.mealInput(family, user), now()),
+            reads,
+            cleared,
+          );
           return;
         }
         const reminders = this.plan(family, user, reads);
         if (reminders === null) return;
-        await this.cancelBlock(familyBlocks[family]);
-        await this.planAll(state, user, reminders.list, reads);
+        const cleared = await this.cancelBlock(familyBlocks[family]);
+        await this.planAll(state, user, reminders.list, reads, cleared);
         if (reminders.withMeals) {
           for (const meal of mainMeals) {
-            await this.cancelMeal(meal);
-            await this.planAll(state, user, planMeal(meal, this.mealInput(meal, user), now()), reads);
+            const mealCleared = await this.cancelMeal(meal);
+            await this.planAll(
+              state,
+              user,
+              planMeal(meal, this.mealInput(meal, user), now()),
+              reads,
+              mealCleared,
+            );
           }
         }
       });
@@ -370,15 +382,20 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     }
   }
 
-  private async cancelBlock(...blocks: IdRange[]): Promise<void> {
+  /**
+   * Clears the blocks' pending reminders and gives the moment it was done: a reminder planned anew
+   * whose time comes after it had not shown yet when it was cleared.
+   */
+  private async cancelBlock(...blocks: IdRange[]): Promise<Date> {
     const { scheduler } = this.inputs;
     const pending = await scheduler.pendingNotifications();
     for (const { id } of pending) {
       if (blocks.some((block) => block.contains(id))) await scheduler.cancel(id);
     }
+    return now();
   }
 
-  private cancelMeal(meal: MealFamily): Promise<void> {
+  private cancelMeal(meal: MealFamily): Promise<Date> {
     return this.cancelBlock(retiredMealIds, familyBlocks[meal]);
   }
 
@@ -387,8 +404,9 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     user: PlannerUser,
     reminders: readonly PlannedReminder[],
     reads: PlannerReads,
+    cleared: Date,
   ) {
-    for (const reminder of reminders) await this.scheduleNotification(state, user, reminder, reads);
+    for (const reminder of reminders) await this.scheduleNotification(state, user, reminder, reads, cleared);
   }
 
   private placeholderInputs(user: PlannerUser, reads: PlannerReads): PlaceholderInputs {
@@ -421,6 +439,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     user: PlannerUser,
     reminder: PlannedReminder,
     reads: PlannerReads,
+    cleared: Date,
   ): Promise<void> {
     const { scheduler } = this.inputs;
     if (reads.disabledTemplates().includes(reminder.templateType)) return;
@@ -443,7 +462,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
       ['type', reminder.templateType],
       ['body', filled],
     ]);
-    await scheduler.schedule(filled, reminder.id, payload, reminder.at, title);
+    await scheduler.schedule(filled, reminder.id, payload, reminder.at, title, cleared);
   }
 
   // --- switches, times and focus areas ---

@@ -9,14 +9,18 @@ afterEach(() => resetClock());
 
 describe('the scheduler', () => {
   it.each([
-    ['one second ago', -1000, []],
-    ['now', 0, [11000]],
-    ['one second ahead', 1000, [11000]],
-  ])('plans a reminder for %s: %o', async (_, offset, ids) => {
+    ['one second ago', -1000, undefined, []],
+    ['now', 0, undefined, [11000]],
+    ['one second ahead', 1000, undefined, [11000]],
+    // A replan that cleared its reminders two seconds ago: one due since then shows late, not never.
+    ['one second ago, cleared two seconds ago', -1000, -2000, [11000]],
+    ['three seconds ago, cleared two seconds ago', -3000, -2000, []],
+  ])('plans a reminder for %s: %o', async (_, offset, cleared, ids) => {
     const platform = new MemoryLocalNotifications();
     const scheduler = new PlatformLocalNotificationsScheduler(platform);
     const payload = new Map([['deeplink', '/fasting']]);
-    await scheduler.schedule('Body', 11000, payload, new Date(NOW.getTime() + offset), 'Title');
+    const notBefore = cleared === undefined ? undefined : new Date(NOW.getTime() + cleared);
+    await scheduler.schedule('Body', 11000, payload, new Date(NOW.getTime() + offset), 'Title', notBefore);
     expect(platform.ids()).toEqual(ids);
   });
 

@@ -26,12 +26,17 @@ export class PendingNotification {
 
 /** The reminders' one door to the platform's local notifications. */
 export interface LocalNotificationScheduler {
+  /**
+   * Plans a reminder; one whose time lies before `notBefore` (by default now) is dropped, and one
+   * between that and now shows at once.
+   */
   schedule(
     body: string,
     id: number,
     payload: ReadonlyMap<string, string>,
     time: Date,
     title: string,
+    notBefore?: Date,
   ): Promise<void>;
   show(id: number, title: string, body: string, payload: string): Promise<void>;
   cancel(id: number): Promise<void>;
@@ -48,15 +53,20 @@ export class PlatformLocalNotificationsScheduler implements LocalNotificationSch
     private readonly exactAllowed: () => Promise<boolean> = canScheduleExactPush,
   ) {}
 
-  /** A time already passed is dropped without a word; callers plan past slots freely. */
+  /**
+   * A time already passed is dropped without a word; callers plan past slots freely. A replan
+   * names the moment it cleared the reminders it replaces: one that came due since then was
+   * cleared before it could show, so it shows late rather than never.
+   */
   async schedule(
     body: string,
     id: number,
     payload: ReadonlyMap<string, string>,
     time: Date,
     title: string,
+    notBefore: Date = now(),
   ): Promise<void> {
-    if (now() > time) return;
+    if (notBefore > time) return;
     // The title is shown as plain text: it carries the user's name and editors' texts, never markup.
     const mode: ScheduleMode = (await this.exactAllowed()) ? 'exactAllowWhileIdle' : 'inexact';
     await this.facility.zonedSchedule(id, title, body, time, payloadText(payload, time), mode);
