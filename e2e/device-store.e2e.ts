@@ -10,37 +10,33 @@ const damaged: [string, unknown][] = [
   ['user_fasting/damaged-bad-value', { data: { at: { $ts: ['soon', 0] } }, version: 1, updateTime: [1, 0] }],
 ];
 
-/** Runs `body` with the document store open; resolves to what it gives. */
-function withDocuments<T>(page: Page, body: string, arg: unknown): Promise<T> {
+/**
+ * With the document store open, puts the given records (`put`) or reads every key (`keys`). The
+ * work is written out here rather than sent as source: the page's security policy allows no eval.
+ */
+function withDocuments<T>(page: Page, op: 'put' | 'keys', records: [string, unknown][] = []): Promise<T> {
   return page.evaluate(
-    ([source, input]) =>
+    ([kind, input]) =>
       new Promise<T>((resolve, reject) => {
         const open = indexedDB.open('nivora-documents');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const run = new Function('db', 'input', source) as (db: IDBDatabase, input: unknown) => Promise<T>;
-          run(db, input).then(
-            (v) => (db.close(), resolve(v)),
-            (e) => (db.close(), reject(e)),
-          );
+          const tx = db.transaction('docs', kind === 'put' ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('docs');
+          if (kind === 'put') {
+            for (const [path, record] of input) store.put(record, path);
+            tx.oncomplete = () => (db.close(), resolve(null as T));
+          } else {
+            const read = store.getAllKeys();
+            read.onsuccess = () => (db.close(), resolve(read.result.map(String) as T));
+          }
+          tx.onerror = () => (db.close(), reject(tx.error));
         };
       }),
-    [body, arg] as const,
+    [op, records] as const,
   );
 }
-
-const putAll = `return new Promise((resolve, reject) => {
-  const tx = db.transaction('docs', 'readwrite');
-  for (const [path, record] of input) tx.objectStore('docs').put(record, path);
-  tx.oncomplete = () => resolve(null);
-  tx.onerror = () => reject(tx.error);
-});`;
-
-const keys = `return new Promise((resolve) => {
-  const read = db.transaction('docs').objectStore('docs').getAllKeys();
-  read.onsuccess = () => resolve(read.result.map(String));
-});`;
 
 test('the app opens with damaged records in the device store and keeps them as they are', async ({
   page,
@@ -51,13 +47,13 @@ test('the app opens with damaged records in the device store and keeps them as t
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
-  await withDocuments(page, putAll, damaged);
+  await withDocuments(page, 'put', damaged);
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('start-failed')).toHaveCount(0);
   // The onboarding is not asked again: the readable documents all opened.
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
-  const stored = await withDocuments<string[]>(page, keys, null);
+  const stored = await withDocuments<string[]>(page, 'keys');
   expect(stored).toEqual(expect.arrayContaining(damaged.map(([path]) => path)));
   expect(errors).toEqual([]);
   const bar = page.getByRole('navigation', { name: 'Main navigation' });

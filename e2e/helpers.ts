@@ -33,7 +33,8 @@ export async function settle(page: Page) {
 
 /**
  * Waits until the fades and slides running now have ended, however slowly a loaded machine draws
- * them; endless ones (spinners, pulses) and long ones (a ring filling over minutes) are not waited for.
+ * them; endless ones (spinners, pulses) and longer ones (a celebration's stars, which close their
+ * page when they end, a ring filling over minutes) are not waited for.
  */
 async function fadesEnded(page: Page) {
   const ended = page
@@ -41,7 +42,7 @@ async function fadesEnded(page: Page) {
       Promise.allSettled(
         document
           .getAnimations()
-          .filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 5000)
+          .filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 1200)
           .map((a) => a.finished),
       ).then(() => true),
     )

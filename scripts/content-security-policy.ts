@@ -22,8 +22,9 @@ export function contentSecurityPolicy(inlineStyles: readonly string[]): string {
     'font-src': ["'self'", 'data:'],
     // The in-app web view shows https pages in a sandboxed frame and asks first whether one answers.
     'frame-src': ['https:'],
-    // The app reads its own object addresses (a picked photo) back as files.
-    'connect-src': ["'self'", 'blob:', 'https:'],
+    // The app reads its own object addresses (a picked photo) and built-in pictures (a post shared
+    // as a file) back as files.
+    'connect-src': ["'self'", 'blob:', 'data:', 'https:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import styles from './toast-overlay.module.css';
+import { LocalizationScope } from '@/l10n';
+import { PaletteScope } from '../theme/palette-scope';
 
 export type ToastAlignment = 'topCenter' | 'center' | 'bottomCenter';
 
@@ -93,7 +95,15 @@ export class ToastOverlay {
     container.dataset.toastOverlay = '';
     document.body.appendChild(container);
     this.ownRoot = createRoot(container);
-    this.ownRoot.render(<ToastOverlayHost overlay={this} />);
+    // A layer of its own sits outside the app's scopes: its toasts take the light palette and the
+    // app's language.
+    this.ownRoot.render(
+      <PaletteScope applyToDocument={false}>
+        <LocalizationScope>
+          <ToastOverlayHost overlay={this} />
+        </LocalizationScope>
+      </PaletteScope>,
+    );
   }
 
   private notify(): void {

@@ -56,8 +56,10 @@ function usePaletteBlocOrThrow(): PaletteBloc {
   // A bloc provided the general way serves too (tests, nested scopes).
   try {
     return reader.read(PaletteBloc);
-  } catch {
-    throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).');
+  } catch (error) {
+    // A row still to come suspends the view as any read does; only a missing one is a fault.
+    if (!(error instanceof Error) || error.name !== 'ProviderNotFoundError') throw error;
+    throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).', { cause: error });
   }
 }
 
