@@ -46,6 +46,84 @@ export function importGraph(root = 'src'): ImportGraph {
   return graph;
 }
 
+/** How the app's files load one another: what each file brings with it when it loads, and what loads later. */
+export interface LoadGraph {
+  /** File → the files its static imports bring (`import type` and imports of types only left out). */
+  readonly eager: ImportGraph;
+  /** Every file some `import()` loads: a module split off to load on its first use. */
+  readonly lazy: ReadonlySet<string>;
+}
+
+// An import that names only types is gone from the built code, so it brings nothing.
+function bringsCode(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
+  if (ts.isExportDeclaration(node)) {
+    if (node.isTypeOnly) return false;
+    const clause = node.exportClause;
+    return (
+      !clause ||
+      !ts.isNamedExports(clause) ||
+      clause.elements.length === 0 ||
+      clause.elements.some((e) => !e.isTypeOnly)
+    );
+  }
+  const clause = node.importClause;
+  if (!clause) return true;
+  if (clause.isTypeOnly) return false;
+  if (clause.name) return true;
+  const bindings = clause.namedBindings;
+  return (
+    !bindings ||
+    !ts.isNamedImports(bindings) ||
+    bindings.elements.length === 0 ||
+    bindings.elements.some((e) => !e.isTypeOnly)
+  );
+}
+
+export function loadGraph(root = 'src'): LoadGraph {
+  const srcDir = resolve(root);
+  const eager = new Map<string, string[]>();
+  const lazy = new Set<string>();
+  for (const file of sourceFiles(srcDir)) {
+    const text = readFileSync(file, 'utf8');
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest);
+    const target = (specifier: string) => {
+      let base: string | undefined;
+      if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
+      else if (specifier.startsWith('.')) base = resolve(dirname(file), specifier);
+      const found = base === undefined ? undefined : resolveSource(base);
+      return found === undefined ? undefined : relative(process.cwd(), found);
+    };
+    const brought = new Set<string>();
+    for (const statement of source.statements) {
+      if (
+        (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+        statement.moduleSpecifier &&
+        ts.isStringLiteral(statement.moduleSpecifier) &&
+        bringsCode(statement)
+      ) {
+        const to = target(statement.moduleSpecifier.text);
+        if (to !== undefined) brought.add(to);
+      }
+    }
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isCallExpression(node) &&
+        node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        node.arguments[0] &&
+        ts.isStringLiteralLike(node.arguments[0])
+      ) {
+        const to = target(node.arguments[0].text);
+        if (to !== undefined) lazy.add(to);
+      }
+      ts.forEachChild(node, visit);
+    };
+    // Only a file that names import( can load anything lazily; the rest need no walk.
+    if (text.includes('import(')) visit(source);
+    eager.set(relative(process.cwd(), file), [...brought].sort());
+  }
+  return { eager, lazy };
+}
+
 // Every group of files that import one another in a circle (strongly connected components of more than
 // one file, or a file importing itself), each sorted, found with Tarjan's algorithm.
 export function importCycles(graph: ImportGraph): string[][] {

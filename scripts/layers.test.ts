@@ -1,11 +1,19 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { importCycles, importGraph } from './import-graph';
-import { featureGraph, featureTiers, importBreach, importBreaches, type ImportRule } from './layers';
+import { importCycles, importGraph, loadGraph } from './import-graph';
+import {
+  featureGraph,
+  featureTiers,
+  importBreach,
+  importBreaches,
+  pagesBreaches,
+  type ImportRule,
+} from './layers';
 
 describe('the app keeps its layers', () => {
   const graph = importGraph('src');
+  const load = loadGraph('src');
 
   it('reads the sources', () => {
     expect(graph.size).toBeGreaterThan(100);
@@ -31,10 +39,49 @@ describe('the app keeps its layers', () => {
     expect(importCycles(featureGraph(graph))).toEqual([]);
   });
 
-  it("a feature's barrels and pages name what they export", () => {
-    const barrels = [...graph.keys()].filter((f) => /^src\/features\/.+\/(index|pages)\.tsx?$/.test(f));
-    expect(barrels.length).toBeGreaterThan(20);
-    expect(barrels.filter((f) => /^export \*/m.test(readFileSync(f, 'utf8')))).toEqual([]);
+  it('every file names what it exports', () => {
+    expect(
+      [...graph.keys()].filter((f) => /^\s*export\s*\*/m.test(readFileSync(f, 'utf8'))),
+    ).toEqual([]);
+  });
+
+  it("a feature's pages.ts brings no bloc, data or screen code", () => {
+    expect(pagesBreaches(load)).toEqual([]);
+  });
+});
+
+describe('what a pages.ts may bring', () => {
+  const water = 'src/features/water';
+  const lazy = new Set([`${water}/ui/goal-route.tsx`, `${water}/ui/water-page.tsx`]);
+  const base: [string, string[]][] = [
+    [`${water}/ui/goal-route.tsx`, ['src/design/index.ts']],
+    [`${water}/ui/water-page.tsx`, [`${water}/ui/cup.tsx`]],
+    [`${water}/ui/cup.tsx`, []],
+    [`${water}/ui/route-names.ts`, []],
+    [`${water}/ui/sheet-route.tsx`, [`${water}/ui/route-names.ts`, `${water}/bloc/water-bloc.ts`]],
+    [`${water}/bloc/water-bloc.ts`, []],
+    [`${water}/data/water-store.ts`, []],
+    [`${water}/index.ts`, []],
+    ['src/features/user/pages.ts', ['src/features/user/bloc/user-bloc.ts']],
+    ['src/features/user/index.ts', []],
+    ['src/features/user/bloc/user-bloc.ts', []],
+  ];
+  it.each([
+    ['a light route and route names', [`${water}/ui/goal-route.tsx`, `${water}/ui/route-names.ts`], []],
+    ['another layer and a piece nothing loads lazily', ['src/design/index.ts', `${water}/ui/cup.tsx`], []],
+    ['another pages.ts, checked on its own', ['src/features/user/pages.ts'], []],
+    ['a screen', [`${water}/ui/water-page.tsx`], ['ui/water-page.tsx: a screen']],
+    ['bloc code', [`${water}/bloc/water-bloc.ts`], ['bloc/water-bloc.ts: bloc or data code']],
+    ['bloc code behind a route', [`${water}/ui/sheet-route.tsx`], ['bloc/water-bloc.ts: bloc or data code']],
+    ['data code', [`${water}/data/water-store.ts`], ['data/water-store.ts: bloc or data code']],
+    ['its own index.ts', [`${water}/index.ts`], ["index.ts: the feature's index.ts"]],
+    ['another index.ts', ['src/features/user/index.ts'], ["user/index.ts: another feature's file"]],
+  ])('%s', (_name, brought, found) => {
+    const eager = new Map([...base, [`${water}/pages.ts`, brought]]);
+    // Another feature's pages.ts is checked on its own, not through this one.
+    const breaches = pagesBreaches({ eager, lazy }).filter((b) => b.startsWith(`${water}/pages.ts`));
+    expect(breaches.length).toBe(found.length);
+    found.forEach((end, i) => expect(breaches[i]).toContain(end));
   });
 });
 

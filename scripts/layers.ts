@@ -1,4 +1,4 @@
-import type { ImportGraph } from './import-graph.ts';
+import type { ImportGraph, LoadGraph } from './import-graph.ts';
 
 // The one rule book for imports between the app's files: every rule is a check of one import, and
 // importBreach asks them all, so a pair is allowed only when no rule rejects it.
@@ -171,4 +171,48 @@ export function featureGraph(graph: ImportGraph): Map<string, string[]> {
     }
   }
   return new Map([...edges].map(([feature, targets]) => [feature, [...targets].sort()]));
+}
+
+const pagesFile = /^src\/features\/[^/]+\/pages\.ts$/;
+
+// Why a file may not come with a feature's pages.ts when that loads, or undefined when it may.
+function pagesReachRule(pages: string, file: string, { eager, lazy }: LoadGraph): string | undefined {
+  const feature = featureOf(file);
+  if (feature === undefined) return undefined;
+  if (feature !== featureOf(pages))
+    return pagesFile.test(file) ? undefined : "another feature's file besides its pages.ts";
+  const folders = file.split('/').slice(3, -1);
+  if (folders.includes('bloc') || folders.includes('data')) return 'bloc or data code';
+  if (/^src\/features\/[^/]+\/index\.ts$/.test(file)) return "the feature's index.ts";
+  // A lazy route that brings nothing more of its feature may come along; a screen may not.
+  if (lazy.has(file) && (eager.get(file) ?? []).some((to) => featureOf(to) === feature)) {
+    return 'a screen the app loads with import()';
+  }
+  return undefined;
+}
+
+/**
+ * Every file a feature's pages.ts brings with it that it should leave for later, as
+ * "pages.ts → … → file: why": followed through static imports, a pages.ts reaches of the features
+ * only other pages.ts and its own feature's files outside bloc/ and data/, no screen among them.
+ */
+export function pagesBreaches(load: LoadGraph): string[] {
+  const { eager } = load;
+  const breaches: string[] = [];
+  for (const pages of [...eager.keys()].filter((f) => pagesFile.test(f))) {
+    const seen = new Set([pages]);
+    const paths: string[][] = [[pages]];
+    while (paths.length > 0) {
+      const path = paths.shift()!;
+      for (const next of eager.get(path.at(-1)!) ?? []) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        const why = pagesReachRule(pages, next, load);
+        if (why !== undefined) breaches.push(`${[...path, next].join(' → ')}: ${why}`);
+        // Other layers and other features' pages.ts are checked on their own.
+        else if (featureOf(next) === featureOf(pages)) paths.push([...path, next]);
+      }
+    }
+  }
+  return breaches;
 }

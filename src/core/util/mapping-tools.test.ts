@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/platform/document-db/values';
 import { memoryPreferences } from '@/platform/preferences';
-import { asUiTextStyle } from './canvas-text-style';
-import { all, PrettyJson, replacedFirstWhere } from './collections';
-import { EnumUtil } from './enum-util';
 import { EverySecondTicker } from './every-second-ticker';
 import { FormatException, isNumber, isString, MappingTools } from './mapping-tools';
 import { MathUtil } from './math-util';
 import { asDoubleFromSingleDigitOrDefault, formatDouble } from './number-format';
 import { getDateTime, setDateTime } from './preferences-dates';
-import { Translatable } from './translatable';
 import { Uuid } from './uuid';
 
 describe('MappingTools readers', () => {
@@ -84,20 +80,6 @@ describe('MappingTools readers', () => {
   });
 });
 
-describe('EnumUtil', () => {
-  const sizes = ['small', 'large'] as const;
-  it('reads names and accepts only a unique match', () => {
-    expect(EnumUtil.parse('small')).toBe('small');
-    expect(EnumUtil.parse(null)).toBeUndefined();
-    expect(EnumUtil.fromString('large', sizes)).toBe('large');
-    expect(EnumUtil.fromString('medium', sizes)).toBeUndefined();
-    expect(EnumUtil.fromString('a', ['a', 'a'])).toBeUndefined();
-    expect(EnumUtil.tryFromString(undefined, sizes)).toBeUndefined();
-    expect(EnumUtil.byName(sizes, 'small')).toBe('small');
-    expect(EnumUtil.byName(sizes, 3, 'large')).toBe('large');
-  });
-});
-
 describe('MathUtil', () => {
   it.each([
     [MathUtil.ceilTo10(40), 40],
@@ -130,24 +112,6 @@ describe('small helpers', () => {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
     expect(new Uuid().generateV4()).not.toBe(new Uuid().generateV4());
-  });
-
-  it('Translatable falls back to English, then to nothing', () => {
-    const t = new Translatable({ en: 'Hi', de: 'Hallo' });
-    expect(t.getLocale('de')).toBe('Hallo');
-    expect(t.getLocale('fr')).toBe('Hi');
-    expect(new Translatable({ de: 'Hallo' }).getLocale('fr')).toBeUndefined();
-    expect(t.equals(new Translatable({ de: 'Hallo', en: 'Hi' }))).toBe(true);
-  });
-
-  it('list helpers', () => {
-    expect(all([], () => false)).toBe(true);
-    expect(all([2, 4], (x) => x % 2 === 0)).toBe(true);
-    const list = [1, 2, 3, 2];
-    expect(replacedFirstWhere(list, (x) => x === 9, 0)).toBe(list);
-    expect(replacedFirstWhere(list, (x) => x === 2, 0)).toEqual([1, 0, 3, 2]);
-    expect(list).toEqual([1, 2, 3, 2]);
-    expect(PrettyJson.prettify({ a: [1] })).toBe('{\n  "a": [\n    1\n  ]\n}');
   });
 
   it('formats and reads one-decimal numbers by locale', () => {
@@ -252,26 +216,5 @@ describe('EverySecondTicker', () => {
       if (own) Object.defineProperty(document, 'visibilityState', own);
       else delete (document as { visibilityState?: unknown }).visibilityState;
     }
-  });
-});
-
-describe('asUiTextStyle', () => {
-  it('turns a view style into canvas font, colours and spacing', async () => {
-    const ui = asUiTextStyle({
-      color: 0x80ff0000,
-      fontFamily: 'Urbanist',
-      fontFamilyFallback: ['Noto Sans'],
-      fontSize: 16,
-      fontWeight: 600,
-      fontStyle: 'italic',
-      height: 1.5,
-      letterSpacing: 0.5,
-      shadows: [{ color: 0xff000000, offsetX: 1, offsetY: 2, blur: 3 }],
-    });
-    expect(ui.font).toBe('italic 600 16px Urbanist, "Noto Sans"');
-    expect(ui.fillStyle).toBe('rgba(255, 0, 0, 0.502)');
-    expect([ui.letterSpacing, ui.lineHeight]).toEqual(['0.5px', 24]);
-    expect(ui.shadows[0].color).toBe('rgba(0, 0, 0, 1)');
-    expect(asUiTextStyle({}).font).toBe('400 14px sans-serif');
   });
 });

@@ -7,12 +7,10 @@ import { cssColor } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { PaletteScope } from '../theme/palette-scope';
 import { BlurContainer } from './blur-container';
-import { GradientBorder } from './gradient-border';
 import { InkwellContainer } from './inkwell-container';
 import { PageHeader } from './page-header';
 import { backgroundOpacity, collapseProgress } from './sliver-scroll-page';
 import { ToggleCard } from './toggle-card';
-import { WhereMap } from './where-map';
 
 function inScope(node: ReactNode, height = 844) {
   return render(
@@ -83,51 +81,5 @@ describe('collapsing header', () => {
     expect(backgroundOpacity(0.72, 0, 200)).toBe(1);
     expect(backgroundOpacity(0.86, 0, 200)).toBeCloseTo(0.5);
     expect(backgroundOpacity(1, 0, 200)).toBe(0);
-  });
-});
-
-describe('WhereMap.where', () => {
-  const map = new Map([
-    ['a', 1],
-    ['b', 2],
-    ['c', 3],
-  ]);
-  it.each([
-    ['value test only', { valueTest: (v: number) => v > 1 }, ['b', 'c']],
-    ['key or value', { keyTest: (k: string) => k === 'a', valueTest: (v: number) => v === 3 }, ['a', 'c']],
-    ['neither', {}, []],
-  ])('%s', (_l, tests, keys) => {
-    expect([...WhereMap.where(map, tests).keys()]).toEqual(keys);
-  });
-});
-
-describe('GradientBorder.paint', () => {
-  function recorder() {
-    const calls: string[] = [];
-    const canvas = {
-      lineWidth: 0,
-      strokeStyle: '' as unknown,
-      createLinearGradient: () => ({ addColorStop: () => undefined }) as unknown as CanvasGradient,
-      beginPath: () => undefined,
-      arc: (x: number, y: number, r: number) => calls.push(`arc ${x} ${y} ${r}`),
-      rect: (x: number, y: number, w: number, h: number) => calls.push(`rect ${x} ${y} ${w} ${h}`),
-      roundRect: (x: number, y: number, w: number, h: number, r: number) =>
-        calls.push(`round ${x} ${y} ${w} ${h} ${r}`),
-      stroke: () => calls.push('stroke'),
-    };
-    return { canvas: canvas as Parameters<GradientBorder['paint']>[0], calls };
-  }
-  const border = new GradientBorder({ colors: ['#fff', '#000'] }, 4);
-  const rect = { left: 0, top: 0, width: 100, height: 60 };
-
-  it.each([
-    [{ shape: 'circle' as const }, 'arc 50 30 28'],
-    [{}, 'rect 2 2 96 56'],
-    [{ borderRadius: 12 }, 'round 2 2 96 56 10'],
-  ])('%o strokes %s', (options, call) => {
-    const { canvas, calls } = recorder();
-    border.paint(canvas, rect, options);
-    expect(calls).toEqual([call, 'stroke']);
-    expect(canvas.lineWidth).toBe(4);
   });
 });

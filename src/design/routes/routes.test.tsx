@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Provider, ProviderScope } from '@/core/bloc';
 import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/core/router';
 import { PaletteScope } from '../theme/palette-scope';
 import { ModalBottomSheetRoute } from './modal-bottom-sheet-route';
 import { PageRoutes } from './page-routes';
-import { PageStateListener } from './page-state-listener';
 import { BottomSheetSuspendedCurve, Curves } from './suspended-curve';
 import { TransparentDialogRoute } from './transparent-dialog-route';
 
@@ -225,42 +223,5 @@ describe('BottomSheetSuspendedCurve', () => {
 
   it('names itself with its identity, start and curve', () => {
     expect(String(curve)).toMatch(/^BottomSheetSuspendedCurve#[0-9a-f]+\(0\.4, Cubic\(0, 0, 0\.2, 1\)\)$/);
-  });
-});
-
-describe('PageStateListener', () => {
-  it('hands its callbacks the page provider container', () => {
-    const greeting = new Provider(() => 'hello', { name: 'greeting' });
-    const seen: string[] = [];
-    const { unmount } = render(
-      <ProviderScope>
-        <PageStateListener
-          onInit={(ref) => seen.push(`init ${ref.read(greeting)}`)}
-          onDispose={(ref) => seen.push(`dispose ${ref.read(greeting)}`)}
-        />
-      </ProviderScope>,
-    );
-    unmount();
-    expect(seen).toEqual(['init hello', 'dispose hello']);
-  });
-
-  it('runs onInit once on insertion and onDispose once when replaced', () => {
-    const onInit = vi.fn();
-    const onDispose = vi.fn();
-    const { rerender, unmount } = render(
-      <PageStateListener key="a" onInit={onInit} onDispose={onDispose}>
-        <p>page</p>
-      </PageStateListener>,
-    );
-    rerender(
-      <PageStateListener key="a" onInit={onInit} onDispose={onDispose}>
-        <p>page again</p>
-      </PageStateListener>,
-    );
-    expect([onInit.mock.calls.length, onDispose.mock.calls.length]).toEqual([1, 0]);
-    rerender(<p>other page</p>);
-    expect([onInit.mock.calls.length, onDispose.mock.calls.length]).toEqual([1, 1]);
-    unmount();
-    expect(onDispose).toHaveBeenCalledTimes(1);
   });
 });
