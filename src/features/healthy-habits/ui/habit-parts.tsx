@@ -323,7 +323,7 @@ function DayRow({
       data-testid={`habit-day-${day.dayOfWeek}`}
       data-current={current}
       data-glyph={check ? 'check' : 'chevron'}
-      style={{ backgroundColor: cssColor(current ? palette.joyTint4 : palette.surface) }}
+      style={{ backgroundColor: cssColor(current ? palette.joyGround : palette.surface) }}
       onClick={() => void openDay(reader, day, showUserProgress)}
     >
       {row}
