@@ -134,9 +134,21 @@ for (const walk of walks) {
         await settle(page);
         await check('habit-catalogue');
         await catalogue.getByTestId('habit-card').first().click();
-        await expect(page.getByTestId('habit-detail')).toBeVisible();
+        const detail = page.getByTestId('habit-detail');
+        await expect(detail).toBeVisible();
         await settle(page);
         await check('habit-detail');
+        // The habit started: its progress page marks the current day.
+        await detail.locator('[class*="bottomBar"]').getByRole('button').first().click();
+        const started = page.getByTestId('build-habit-dialog');
+        await expect(started).toBeVisible();
+        await page.evaluate(() => history.back());
+        await expect(started).toHaveCount(0);
+        await expect(
+          page.getByTestId('habit-progress').locator('[data-testid^="habit-day-"][data-current="true"]'),
+        ).toBeVisible();
+        await settle(page);
+        await check('habit-progress');
         await backHome(page);
 
         await page.getByTestId('tool-water').getByRole('button').first().click();

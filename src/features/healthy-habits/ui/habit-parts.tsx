@@ -308,7 +308,7 @@ function DayRow({
         <div className={textStyles.headline4}>{day.tasks[0]?.title ?? ''}</div>
         <div
           className={textStyles.bodyText2}
-          style={{ color: cssColor(current ? palette.joy : palette.ore) }}
+          style={{ color: cssColor(current ? palette.joyText : palette.ore) }}
         >
           {s.dayNumber(day.dayOfWeek ?? 0)}
         </div>
