@@ -105,7 +105,7 @@ for (const walk of walks) {
         await page.goto('/');
         await passOnboarding(page);
         await expect(page.getByTestId('home-page')).toBeVisible();
-        // A finished fast of two days back, for the history's tile and the edit page.
+        // A finished fast of three days back, for the history's tile and the edit page.
         const [user] = await storedDocuments(page, 'users');
         await putStoredDocument(page, 'user_fasting/earlier-fast', {
           userId: user.id,
@@ -115,6 +115,19 @@ for (const walk of walks) {
           startAt: '2026-03-07T20:00:00.000Z',
           endAt: '2026-03-08T12:00:00.000Z',
           createdAt: '2026-03-07T20:00:00.000Z',
+          moods: [],
+        });
+        // And a day the streak was kept by Frosty, which its tile says in blue.
+        await putStoredDocument(page, 'user_fasting/frosty-day', {
+          userId: user.id,
+          goal: 16,
+          started: true,
+          completed: true,
+          frostyActivated: true,
+          frostyActivatedAt: '2026-03-09T12:00:00.000Z',
+          startAt: '2026-03-08T20:00:00.000Z',
+          endAt: '2026-03-09T12:00:00.000Z',
+          createdAt: '2026-03-08T20:00:00.000Z',
           moods: [],
         });
         await page.reload();
@@ -163,7 +176,7 @@ for (const walk of walks) {
         await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
         await page.evaluate(() => window.nivoraFastingHistoryProbe?.openHistoryPage());
         const list = page.getByTestId('fasting-history-page');
-        await expect(list.getByTestId('history-tile')).toHaveCount(1);
+        await expect(list.getByTestId('history-tile')).toHaveCount(2);
         await settle(page);
         await check('history');
         await list.getByRole('button', { name: walk.addFast }).first().click();
@@ -173,7 +186,7 @@ for (const walk of walks) {
         await check('add-past-fast');
         await page.evaluate(() => history.back());
         await expect(editor).toHaveCount(0);
-        await list.getByTestId('history-tile').first().click();
+        await list.getByTestId('history-tile').last().click();
         await expect(editor.getByTestId('fasting-window-tag')).toHaveText('16:8');
         await settle(page);
         await check('edit-past-fast');
@@ -214,7 +227,9 @@ for (const walk of walks) {
         await page.clock.runFor(3000);
         await switchBrightness(page, brightness);
         await page.locator('nav [data-tab="fantasticFive"]').click();
-        await expect(page.getByTestId('report-card')).toBeVisible({ timeout: 15_000 });
+        const card = page.getByTestId('report-card');
+        await expect(card).toBeVisible({ timeout: 15_000 });
+        await card.scrollIntoViewIfNeeded();
         await settle(page);
         await check('score-report-card');
 
