@@ -94,7 +94,7 @@ describe('NivoraButton', () => {
     expect(button.style.backgroundColor).toMatch(/#e1e1e1|225, 225, 225/);
   });
 
-  it('turns an outlined primary label from ink to verdure while pressed', () => {
+  it('turns an outlined primary label from ink to the readable green while pressed', () => {
     inScope(
       <NivoraButton layout="outline" type="primary" size="large" onPressed={() => undefined}>
         Go
@@ -107,7 +107,7 @@ describe('NivoraButton', () => {
     const pressed = color();
     fireEvent.pointerUp(button);
     expect([ink, pressed, color()].map((c) => c.replace(/\s/g, ''))).toEqual(
-      [light.ink, light.verdure, light.ink].map((c) => {
+      [light.ink, light.verdureText, light.ink].map((c) => {
         const el = document.createElement('i');
         el.style.color = css(c);
         return el.style.color.replace(/\s/g, '');

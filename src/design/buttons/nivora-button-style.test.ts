@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withOpacity } from '../theme/color';
+import { luminanceOf, withOpacity } from '../theme/color';
 import { appTextTheme } from '../theme/app-theme';
-import { DarkPalette, LightPalette, type Palette } from '../theme/palette';
+import { DarkPalette, LightPalette, paletteFor, type Brightness, type Palette } from '../theme/palette';
 import {
   resolveButtonStyle,
   type ButtonLayout,
@@ -50,7 +50,7 @@ describe('NivoraButton colours', () => {
     ['elevated', 'primary', ['disabled'], 'background', light.koala],
     ['elevated', 'primary', ['disabled'], 'foreground', light.ore],
     ['outline', 'primary', [], 'foreground', light.ink],
-    ['outline', 'primary', ['pressed'], 'foreground', light.verdure],
+    ['outline', 'primary', ['pressed'], 'foreground', light.verdureText],
     ['outline', 'secondary', ['hovered'], 'foreground', light.joyText],
     ['outline', 'dark', [], 'borderColor', light.ore],
     ['outline', 'dark', ['focused'], 'overlay', withOpacity(light.ore, 10)],
@@ -68,6 +68,25 @@ describe('NivoraButton colours', () => {
     ['icon', 'primary', ['disabled'], 'foreground', light.ore],
   ])('%s %s %j: %s', (layout, type, states, property, expected) => {
     expect(look(layout, type, states)[property]).toBe(expected);
+  });
+
+  // A tapped outline or text button shows its label on the overlay until the tap ends.
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  it.each<[ButtonLayout, ButtonType, Brightness]>([
+    ['outline', 'primary', 'light'],
+    ['outline', 'secondary', 'light'],
+    ['text', 'primary', 'light'],
+    ['text', 'secondary', 'light'],
+    ['outline', 'primary', 'dark'],
+    ['outline', 'secondary', 'dark'],
+    ['text', 'primary', 'dark'],
+    ['text', 'secondary', 'dark'],
+  ])('a pressed %s %s label reads on its overlay at 4.5 : 1 in %s mode', (layout, type, brightness) => {
+    const pressed = look(layout, type, ['pressed'], {}, 'large', paletteFor(brightness));
+    expect(contrast(pressed.foreground!, pressed.overlay!)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('fills an elevated button with color before backgroundColor', () => {

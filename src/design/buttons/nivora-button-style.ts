@@ -172,13 +172,14 @@ function layoutColors(
           type,
           states,
           perType(p.ink, p.ink, p.ink, p.attention),
-          perType(p.verdure, p.joyText, p.ink, p.attention),
+          perType(p.verdureText, p.joyText, p.ink, p.attention),
           p.ore,
         ),
+        // A pressed label sits on the overlay: the grounds keep the green and orange labels readable.
         overlay: overlayOf(
           type,
           states,
-          perType(p.verdureTint4, p.joyTint4, withOpacity(p.ore, 10), p.coralTint),
+          perType(p.verdureGround, p.joyGround, withOpacity(p.ore, 10), p.coralTint),
         ),
         borderColor: resolveColor(
           type,
@@ -197,11 +198,11 @@ function layoutColors(
           undefined,
           backgroundColor,
         ),
-        foreground: resolveColor(type, states, perType(p.verdure, p.joyText, p.ink, p.attention), p.ore, color),
+        foreground: resolveColor(type, states, perType(p.verdureText, p.joyText, p.ink, p.attention), p.ore, color),
         overlay: overlayOf(
           type,
           states,
-          perType(p.verdureTint4, p.joyTint4, withOpacity(p.ore, 8), p.coralTint),
+          perType(p.verdureGround, p.joyGround, withOpacity(p.ore, 8), p.coralTint),
         ),
         borderColor: undefined,
       };

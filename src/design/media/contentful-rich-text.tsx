@@ -175,7 +175,7 @@ export function ContentfulRichText({
     );
     const renderNode: Record<string, NodeRenderer> = {
       [BLOCKS.PARAGRAPH.value]: (node, next) =>
-        paragraph(next(childNodes(node)), theme.bodyText1, maxLines, paragraphSpacing, textAlign),
+        paragraph(next(childNodes(node)), style, maxLines, paragraphSpacing, textAlign),
       [BLOCKS.UL_LIST.value]: (node, next: NextNode) => side(<UnorderedList node={node} next={next} />),
       [BLOCKS.EMBEDDED_ASSET.value]: (node) => {
         const target = targetOf(node);

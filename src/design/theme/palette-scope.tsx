@@ -33,6 +33,7 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
   // Orange text and links: the bright orange itself reads at 1.8 : 1 on the light grounds.
   vars['--nv-joy-text'] = cssColor(palette.joyText);
   vars['--nv-joy-text-rgb'] = cssChannels(palette.joyText);
+  vars['--nv-joy-ground'] = cssColor(palette.joyGround);
   vars['--nv-verdure-text'] = cssColor(palette.verdureText);
   vars['--nv-verdure-text-rgb'] = cssChannels(palette.verdureText);
   // Black and white stay as they are in both palettes, for shades and labels on deep fills.

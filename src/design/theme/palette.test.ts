@@ -70,6 +70,12 @@ describe('palettes', () => {
     ['dark mode orange text', dark.joy, dark.alabaster],
     ['the notice toast', light.alabaster, light.ink],
     ['the dark mode notice toast', dark.alabaster, dark.ink],
+    ['orange links on the pale orange bands', light.joyText, light.joyGround],
+    ['dark mode orange links on the orange bands', dark.joyText, dark.joyGround],
+    ['dark mode headers and the current day on the orange bands', dark.ink, dark.joyGround],
+    ['navy text on the cards that stay white', dark.inkTint1, dark.brand.white],
+    ['navy text in the pale green bubbles', light.inkTint1, light.verdureTint2],
+    ['dark mode navy text in the pale green bubbles', dark.inkTint1, dark.verdureTint2],
   ])('%s read at 4.5 : 1 at least', (_, text, ground) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
@@ -83,8 +89,11 @@ describe('palettes', () => {
     ['pink', light.pink],
     ['blue', light.blue],
     ['orange', light.attention],
+    ['dark mode yellow', dark.yellow],
+    ['dark mode pale green', dark.verdureTint3],
   ])('text on a %s fill reads at 4.5 : 1', (_, fill) => {
     expect(contrast(readableOn(fill, light.ink), fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(readableOn(fill, light.inkTint1), fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('uses a valid light green where the source had an unreadable literal', () => {

@@ -153,6 +153,19 @@ export abstract class Palette implements PaletteColors {
     return this.brightness === 'light' ? readableJoy : this.joy;
   }
 
+  /**
+   * The pale orange ground of bands, tags and the chosen day, under orange or ink text: in dark
+   * mode a deep amber, where the swapped tint (an ochre) leaves white and orange text unreadable.
+   */
+  get joyGround(): Color {
+    return this.brightness === 'light' ? this.joyTint4 : deepAmber;
+  }
+
+  /** The pale green ground of a pressed green control, under green text: deep in dark mode, like `joyGround`. */
+  get verdureGround(): Color {
+    return this.brightness === 'light' ? this.verdureTint4 : deepGreen;
+  }
+
   get mix5(): Color[] {
     return [this.attention, this.joy, this.yellow, this.verdure];
   }
@@ -232,6 +245,12 @@ const readableVerdure: Color = 0xff0b7a4b;
 
 /** The orange deepened for text and links on the light grounds (5 : 1), where the orange reads at 1.8 : 1. */
 export const readableJoy: Color = 0xff9c5f00;
+
+/** Dark mode's ground for orange and white text: the orange reads on it at 7 : 1. */
+const deepAmber: Color = 0xff3d2b10;
+
+/** Dark mode's ground for green text: the green reads on it at 5.9 : 1. */
+const deepGreen: Color = 0xff0f3a28;
 
 // The source table wrote one tint as an unreadable literal; this light green sits in its series.
 const verdurePale: Color = 0xffb9efd9;

@@ -10,6 +10,7 @@ import {
   FaIcon,
   MainButton,
   NivoraButton,
+  readableOn,
   textStyleCss,
   ToastV2,
   useMediaSize,
@@ -352,7 +353,10 @@ function Editor({
                   <span
                     className={styles.tag}
                     data-testid="fasting-window-tag"
-                    style={{ background: cssColor(tag.color) }}
+                    style={{
+                      background: cssColor(tag.color),
+                      color: cssColor(readableOn(tag.color, palette.inkTint1)),
+                    }}
                   >
                     {tag.symbol}
                   </span>

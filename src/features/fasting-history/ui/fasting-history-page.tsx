@@ -171,7 +171,7 @@ function FastingEntryTile({ entry, palette }: { entry: FastingEntry; palette: Pa
             }}
           >
             {entry.frostyActivated ? (
-              <span style={{ ...textStyleCss(text.bodyText2), color: cssColor(palette.blue) }}>
+              <span style={{ ...textStyleCss(text.bodyText2), color: cssColor(palette.azure) }}>
                 {s.frostyUsed}
               </span>
             ) : (

@@ -10,6 +10,7 @@ import {
   NivoraBackButton,
   WebViewPage,
   textStyles,
+  usePalette,
   useTextTheme,
   GoalsScaffoldWithStickyAppBar,
 } from '@/design';
@@ -133,6 +134,8 @@ function FreeHabitWidget({
   readonly origin: FlowOrigin;
 }) {
   const s = useS();
+  const theme = useTextTheme();
+  const palette = usePalette();
   const links = useProviderReader().read(HabitLinks);
   const category = habit.category.name ?? '';
   return (
@@ -170,7 +173,12 @@ function FreeHabitWidget({
           {habit.title ?? ''}
         </div>
         <div className={styles.featuredSummary}>
-          <ContentfulRichText document={habit.summary} firstBlockOnly maxLines={2} />
+          <ContentfulRichText
+            document={habit.summary}
+            firstBlockOnly
+            maxLines={2}
+            textStyle={{ ...theme.bodyText1, color: palette.inkTint1 }}
+          />
         </div>
       </InkWell>
     </section>

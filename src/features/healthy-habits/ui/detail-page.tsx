@@ -42,6 +42,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
   const { habit, category, state } = props;
   const s = useS();
   const theme = useTextTheme();
+  const palette = usePalette();
   const reader = useProviderReader();
   const current = useHabitState();
   const partner = isPartnerHabit(habit);
@@ -66,7 +67,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
     <div className={styles.page} data-testid="habit-detail">
       <GoalsScaffoldWithStickyAppBar
         title={category.name}
-        titleStyle={partner ? { ...theme.bodyText1, color: LightPalette.instance.joyText } : theme.subtitle1}
+        titleStyle={partner ? { ...theme.bodyText1, color: palette.joyText } : theme.subtitle1}
         leading={<NivoraCloseButton />}
         body={
           <div className={styles.scroll}>

@@ -308,7 +308,7 @@ function DayRow({
         <div className={textStyles.headline4}>{day.tasks[0]?.title ?? ''}</div>
         <div
           className={textStyles.bodyText2}
-          style={{ color: cssColor(current ? palette.joy : palette.ore) }}
+          style={{ color: cssColor(current ? palette.joyText : palette.ore) }}
         >
           {s.dayNumber(day.dayOfWeek ?? 0)}
         </div>
@@ -323,7 +323,7 @@ function DayRow({
       data-testid={`habit-day-${day.dayOfWeek}`}
       data-current={current}
       data-glyph={check ? 'check' : 'chevron'}
-      style={{ backgroundColor: cssColor(current ? palette.joyTint4 : palette.surface) }}
+      style={{ backgroundColor: cssColor(current ? palette.joyGround : palette.surface) }}
       onClick={() => void openDay(reader, day, showUserProgress)}
     >
       {row}

@@ -88,7 +88,7 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
     <div className={styles.page} data-testid="habit-progress">
       <GoalsScaffoldWithStickyAppBar
         title={partner ? s.xubWebsiteTitle : s.goalHabitTitle}
-        titleStyle={partner ? { ...theme.bodyText1, color: palette.joy } : theme.headline1}
+        titleStyle={partner ? { ...theme.bodyText1, color: palette.joyText } : theme.headline1}
         leading={<NivoraBackButton />}
         actions={[quit]}
         body={

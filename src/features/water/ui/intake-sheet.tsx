@@ -203,7 +203,7 @@ export function WaterIntakeBottomSheet({
               textAlign: 'center',
               borderRadius: 12,
               padding: '4px 0',
-              background: cssColor(palette.joyTint4),
+              background: cssColor(palette.joyGround),
               ...textStyleCss({ ...theme.headline5, color: palette.joyText }),
             }}
           >

@@ -230,7 +230,8 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
       title={s.water}
       content={glyph(faGlassWater, palette.blue)}
       progressColor={palette.blue}
-      backgroundColor={palette.blueTint}
+      // On black the pale blue would be the brightest thing on the page: dark mode dims it.
+      backgroundColor={palette.brightness === 'dark' ? withOpacity(palette.blueTint, 45) : palette.blueTint}
       progress={water ? (record ? clamp(consumed / record.goalLiters) : 0) : null}
       badge={water ? `${water.formatWaterValue(consumed)} ${unit}` : null}
       onTap={() => void GoalsWaterPage.open()}

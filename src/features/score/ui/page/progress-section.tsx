@@ -1,7 +1,7 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import { now, TimeUtil } from '@/core/util';
-import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { cssColor, FaIcon, NivoraButton, readableOn, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { BoolBloc } from '../../bloc/bool-bloc';
 import { openDayReport } from '../report/report-routes';
@@ -72,6 +72,9 @@ export function BonusPointTutorialCard() {
   const dismissed = useBlocState(bloc);
   const user = useSignedInUser();
   if (!user || dismissed) return null;
+  // The pale green stays light in dark mode: its text and cross take the colour that reads on it.
+  const ground = palette.verdureTint3;
+  const ink = readableOn(ground, palette.inkTint1);
   return (
     <div
       data-testid="score-bonus-card"
@@ -82,12 +85,15 @@ export function BonusPointTutorialCard() {
         padding: 16,
         marginTop: 16,
         borderRadius: 16,
-        background: cssColor(palette.verdureTint3),
+        background: cssColor(ground),
+        color: cssColor(ink),
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ ...textStyleCss(theme.bodyText2), fontWeight: 700 }}>{s.floatingPointBoxHeader}</div>
-        <div style={textStyleCss(theme.bodyText2)}>{s.floatingPointBoxBody}</div>
+        <div style={{ ...textStyleCss({ ...theme.bodyText2, color: ink }), fontWeight: 700 }}>
+          {s.floatingPointBoxHeader}
+        </div>
+        <div style={textStyleCss({ ...theme.bodyText2, color: ink })}>{s.floatingPointBoxBody}</div>
       </div>
       <button
         type="button"
@@ -95,7 +101,7 @@ export function BonusPointTutorialCard() {
         onClick={() => bloc.add(true)}
         style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
       >
-        <FaIcon icon={faXmark} size={16} color={palette.ink} />
+        <FaIcon icon={faXmark} size={16} color={ink} />
       </button>
     </div>
   );

@@ -76,14 +76,10 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
   }, [reportBloc, positionBloc]);
 
   const main = () => void got2Detail(reader, yesterday, { pushAsReplacement: false });
-  const stop = (e: React.MouseEvent) => e.stopPropagation();
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="report-card"
       data-position={position}
-      onClick={() => void openShortReport(reader, addDays(day, -1))}
       style={{
         position: 'relative',
         marginTop: 24,
@@ -93,7 +89,6 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
         border: `1px solid ${cssColor(palette.koala)}`,
         display: 'flex',
         flexDirection: 'column',
-        cursor: 'pointer',
         textAlign: 'center',
       }}
     >
@@ -102,10 +97,7 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
           type="button"
           aria-label={s.scoreCloseTip}
           data-testid="report-card-dismiss"
-          onClick={(e) => {
-            stop(e);
-            positionBloc.add('dismiss');
-          }}
+          onClick={() => positionBloc.add('dismiss')}
           style={{
             position: 'absolute',
             left: 12,
@@ -118,30 +110,45 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
           <FaIcon icon={faXmark} size={18} color={palette.ink} />
         </button>
       )}
-      <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
-        <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
-      </span>
-      <span style={textStyleCss(theme.headline3)}>{dayLabel(s, yesterday)}</span>
-      <NestedScoreProgress
-        day={yesterday}
-        comparedDay={before}
-        score={state.totalScore(yesterday)}
-        comparedScore={state.totalScore(before)}
-        loading={state.loadingState === 'loading'}
-      />
-      <div style={{ marginTop: 16 }}>
-        <RecommendationForDay
-          recommendationState={recommendations}
-          day={yesterday}
-          progress={state.totalProgress(yesterday)}
-          textAlign="center"
-        />
-      </div>
-      <div style={{ height: small ? 8 : 24 }} />
-      <div
-        onClick={stop}
-        style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8, cursor: 'default' }}
+      {/* The day's summary opens the short report; the close and the buttons below sit beside it, not in it. */}
+      <button
+        type="button"
+        data-testid="report-card-open"
+        onClick={() => void openShortReport(reader, addDays(day, -1))}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
       >
+        <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
+          <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
+        </span>
+        <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>{dayLabel(s, yesterday)}</span>
+        <NestedScoreProgress
+          day={yesterday}
+          comparedDay={before}
+          score={state.totalScore(yesterday)}
+          comparedScore={state.totalScore(before)}
+          loading={state.loadingState === 'loading'}
+        />
+        <div style={{ marginTop: 16, width: '100%' }}>
+          <RecommendationForDay
+            recommendationState={recommendations}
+            day={yesterday}
+            progress={state.totalProgress(yesterday)}
+            textAlign="center"
+          />
+        </div>
+      </button>
+      <div style={{ height: small ? 8 : 24 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8 }}>
         {atTop && (
           <NivoraButton
             layout="outline"

@@ -1,0 +1,240 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from './fixtures';
+import { putStoredDocument, screenshot, settle, storedDocuments } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+// The screens whose colours were found unreadable, walked in both palettes: no text below its
+// contrast and no control inside another.
+
+type Brightness = 'light' | 'dark';
+
+/** Contrast and nesting findings of the shown screen, with the two colours of each contrast finding. */
+async function readabilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['color-contrast', 'nested-interactive'])
+    // The tester's badge is a developer control over the app, not part of its screens.
+    .exclude('[data-testid="dev-badge"]')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const nodes = v.nodes.map((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
+        return `${n.target.join(' ')}${colours}`;
+      });
+      return `${v.id} (${nodes.join(', ')})`;
+    });
+}
+
+function checker(page: Page, name: string, found: string[]) {
+  return async (screen: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    // Fades end first: a colour half-way through its change is not what the user reads.
+    await page.evaluate(() =>
+      document.getAnimations().forEach((a) => {
+        if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+      }),
+    );
+    found.push(...(await readabilityFaults(page)).map((f) => `${screen}: ${f}`));
+    await screenshot(page, `dark-walk-${name}-${screen}`);
+  };
+}
+
+/**
+ * A verified tester, so the developer page and its dark-mode switch are a tap away; a tester's
+ * own values stand over the served ones, so the switches the walk needs go there too.
+ */
+function asTester(page: Page, config: Record<string, unknown>) {
+  return page.addInitScript((v) => {
+    localStorage.setItem('nivora.pref.tester_config_override', JSON.stringify({ t: 'string', v }));
+    localStorage.setItem('nivora.pref.dev_debug_settings_page_seen', JSON.stringify({ t: 'bool', v: true }));
+  }, JSON.stringify(config));
+}
+
+/** Switches the app's palette on the developer page and comes back; the choice lasts until a reload. */
+async function switchBrightness(page: Page, brightness: Brightness) {
+  if (brightness === 'light') return;
+  await page.getByTestId('dev-badge').click();
+  const developer = page.getByTestId('developer-page');
+  await expect(developer).toBeVisible({ timeout: 20_000 });
+  const toggle = developer.getByRole('switch', { name: 'Dark Mode 🌙' });
+  await toggle.scrollIntoViewIfNeeded();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.evaluate(() => history.back());
+  await expect(developer).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settle(page);
+}
+
+/** Goes back until the home page's tabs are in front again. */
+async function backHome(page: Page) {
+  for (let i = 0; i < 6; i++) {
+    const home = await page.evaluate(() => {
+      const nav = document.querySelector('nav');
+      if (!nav || nav.getClientRects().length === 0) return false;
+      const r = nav.getBoundingClientRect();
+      return nav.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    if (home) return;
+    await page.evaluate(() => history.back());
+    await settle(page);
+  }
+}
+
+const walks = [
+  { locale: 'en-US', width: 390, height: 844, logWater: 'Log Water', addFast: 'Add Fast' },
+  { locale: 'de-DE', width: 320, height: 568, logWater: 'Wasser eintragen', addFast: 'Fasten hinzufügen' },
+] as const;
+
+for (const walk of walks) {
+  for (const brightness of ['light', 'dark'] as const) {
+    const name = `${walk.locale}-${brightness}`;
+    test.describe(`${walk.locale} at ${walk.width} × ${walk.height}, ${brightness}`, () => {
+      test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
+
+      test('the feed, the habits, the water sheet, the history, a past fast and the coach read clearly', async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const found: string[] = [];
+        const check = checker(page, name, found);
+        await asTester(page, { coach_ai_enabled: true });
+        await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+        await page.goto('/');
+        await passOnboarding(page);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+        // A finished fast of three days back, for the history's tile and the edit page.
+        const [user] = await storedDocuments(page, 'users');
+        await putStoredDocument(page, 'user_fasting/earlier-fast', {
+          userId: user.id,
+          goal: 16,
+          started: true,
+          completed: true,
+          startAt: '2026-03-07T20:00:00.000Z',
+          endAt: '2026-03-08T12:00:00.000Z',
+          createdAt: '2026-03-07T20:00:00.000Z',
+          moods: [],
+        });
+        // And a day the streak was kept by Frosty, which its tile says in blue.
+        await putStoredDocument(page, 'user_fasting/frosty-day', {
+          userId: user.id,
+          goal: 16,
+          started: true,
+          completed: true,
+          frostyActivated: true,
+          frostyActivatedAt: '2026-03-09T12:00:00.000Z',
+          startAt: '2026-03-08T20:00:00.000Z',
+          endAt: '2026-03-09T12:00:00.000Z',
+          createdAt: '2026-03-08T20:00:00.000Z',
+          moods: [],
+        });
+        await page.reload();
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+        await switchBrightness(page, brightness);
+
+        await page.locator('nav [data-tab="goals"]').click();
+        await settle(page);
+        await check('goals-feed');
+
+        // The habits' catalogue with its category headers, and a habit's page with its days.
+        const card = page.getByTestId('habit-goal-card');
+        await card.scrollIntoViewIfNeeded();
+        await card.getByTestId('habit-get-started').click();
+        const catalogue = page.getByTestId('habit-categories');
+        await expect(catalogue).toBeVisible();
+        await settle(page);
+        await check('habit-catalogue');
+        await catalogue.getByTestId('habit-card').first().click();
+        const detail = page.getByTestId('habit-detail');
+        await expect(detail).toBeVisible();
+        await settle(page);
+        await check('habit-detail');
+        // The habit started: its progress page marks the current day.
+        await detail.locator('[class*="bottomBar"]').getByRole('button').first().click();
+        const started = page.getByTestId('build-habit-dialog');
+        await expect(started).toBeVisible();
+        await page.evaluate(() => history.back());
+        await expect(started).toHaveCount(0);
+        await expect(
+          page.getByTestId('habit-progress').locator('[data-testid^="habit-day-"][data-current="true"]'),
+        ).toBeVisible();
+        await settle(page);
+        await check('habit-progress');
+        await backHome(page);
+
+        await page.getByTestId('tool-water').getByRole('button').first().click();
+        await expect(page.getByTestId('water-goal-page')).toBeVisible();
+        await page.getByRole('button', { name: walk.logWater }).click();
+        await expect(page.getByTestId('water-intake-sheet')).toBeVisible();
+        await settle(page);
+        await check('water-sheet');
+        await backHome(page);
+
+        // The history's tiles, a past fast being added and the finished one being edited.
+        await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);
+        await page.evaluate(() => window.nivoraFastingHistoryProbe?.openHistoryPage());
+        const list = page.getByTestId('fasting-history-page');
+        await expect(list.getByTestId('history-tile')).toHaveCount(2);
+        await settle(page);
+        await check('history');
+        await list.getByRole('button', { name: walk.addFast }).first().click();
+        const editor = page.getByTestId('add-or-edit-page');
+        await expect(editor.getByTestId('fasting-window-tag')).toBeVisible();
+        await settle(page);
+        await check('add-past-fast');
+        await page.evaluate(() => history.back());
+        await expect(editor).toHaveCount(0);
+        await list.getByTestId('history-tile').last().click();
+        await expect(editor.getByTestId('fasting-window-tag')).toHaveText('16:8');
+        await settle(page);
+        await check('edit-past-fast');
+        await backHome(page);
+
+        // The coach, with one of its suggested questions tapped.
+        await page.locator('nav [data-tab="coach"]').click();
+        const questions = page.getByTestId('coach-chat').getByTestId('coach-follow-ups').getByRole('button');
+        await expect(questions.first()).toBeVisible();
+        await settle(page);
+        await check('coach');
+        await questions.first().click();
+        await settle(page);
+        await check('coach-tapped');
+
+        expect(found).toEqual([]);
+      });
+
+      test('the score tab with the report card reads clearly and nests no controls', async ({ page }) => {
+        test.setTimeout(90_000);
+        const found: string[] = [];
+        const check = checker(page, name, found);
+        const monday = new Date('2026-12-07T09:00:00+01:00');
+        const day = 24 * 3600_000;
+        await asTester(page, { fantastic_five: true });
+        await page.clock.install({ time: monday });
+        await page.goto('/');
+        await passOnboarding(page);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+        // The score picks its focus the day after the onboarding; the report of that day waits the day after.
+        await page.clock.setSystemTime(new Date(monday.getTime() + day));
+        await page.clock.runFor(2000);
+        await page.locator('nav [data-tab="fantasticFive"]').click();
+        await expect(page.getByTestId('score-page')).toBeVisible({ timeout: 15_000 });
+        await page.clock.setSystemTime(new Date(monday.getTime() + 2 * day));
+        await page.reload();
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+        await page.clock.runFor(3000);
+        await switchBrightness(page, brightness);
+        await page.locator('nav [data-tab="fantasticFive"]').click();
+        const card = page.getByTestId('report-card');
+        await expect(card).toBeVisible({ timeout: 15_000 });
+        await card.scrollIntoViewIfNeeded();
+        await settle(page);
+        await check('score-report-card');
+
+        expect(found).toEqual([]);
+      });
+    });
+  }
+}
