@@ -96,6 +96,38 @@ describe('French', () => {
   });
 });
 
+describe('Italian', () => {
+  it('has no straight apostrophe, in the catalogue nor in the content', () => {
+    expect(offending('it', /'/u)).toEqual([]);
+    expect(offendingContent('it', /'/u)).toEqual([]);
+  });
+});
+
+// Romance languages go on in lower case after a colon, unless a name follows (the app's, its
+// features', a source's).
+describe('after a colon', () => {
+  const namedSource = ['onboardingIdealWeightNoticeLinkName'];
+  it.each(['es', 'fr', 'it', 'pt'] as const)('%s: goes on in lower case', (lang) => {
+    const capital = /:\s+(?!Nivora|Frosty)\p{Lu}\p{Ll}/u;
+    expect(offending(lang, capital, namedSource)).toEqual([]);
+    expect(offendingContent(lang, capital)).toEqual([]);
+  });
+});
+
+describe('a number of hours in a sentence', () => {
+  const hours: Record<LanguageCode, RegExp> = {
+    en: /\d (h|hours?)(?!\p{L})/u,
+    de: /\d (h|Std\.|Stunden?)(?!\p{L})/u,
+    es: /\d (h|horas?)(?!\p{L})/u,
+    fr: /\d (h|heures?)(?!\p{L})/u,
+    it: /\d (h|ore|ora)(?!\p{L})/u,
+    pt: /\d (h|horas?)(?!\p{L})/u,
+  };
+  it.each(languageCodes)('%s: keeps the number and its unit on one line', (lang) => {
+    expect(offending(lang, hours[lang])).toEqual([]);
+  });
+});
+
 describe('units inside a sentence', () => {
   const romance = ['es', 'fr', 'it', 'pt'] as const;
   const units: Record<(typeof romance)[number], RegExp> = {
@@ -141,10 +173,10 @@ describe('a weight in a sentence', () => {
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
-    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado)(?!\p{L})/iu,
-    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif)|occupé)(?!\p{L})/iu,
-    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato)|un atleta)(?!\p{L})/iu,
-    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo)(?!\p{L})/iu,
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado)(?!\p{L})/iu,
   };
   it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
     '%s: has no masculine-only address',

@@ -639,12 +639,12 @@ const { en, translations } = fromRows({
     'Plano de jejum',
   ],
   onboardingPlanSummaryFastingPlanSubtitle: (fastingHours: number, eatingHours: number) => [
-    `${fastingHours} h fast with a ${eatingHours} h eating window`,
-    `${fastingHours} h Fasten mit ${eatingHours} h Essensfenster`,
-    `${fastingHours} h de ayuno con ${eatingHours} h para comer`,
-    `${fastingHours} h de jeûne avec ${eatingHours} h pour manger`,
-    `${fastingHours} h di digiuno con ${eatingHours} h per mangiare`,
-    `${fastingHours} h de jejum com ${eatingHours} h para comer`,
+    `${fastingHours}\u00a0h fast with a ${eatingHours}\u00a0h eating window`,
+    `${fastingHours}\u00a0h Fasten mit ${eatingHours}\u00a0h Essensfenster`,
+    `${fastingHours}\u00a0h de ayuno con ${eatingHours}\u00a0h para comer`,
+    `${fastingHours}\u00a0h de jeûne avec ${eatingHours}\u00a0h pour manger`,
+    `${fastingHours}\u00a0h di digiuno con ${eatingHours}\u00a0h per mangiare`,
+    `${fastingHours}\u00a0h de jejum com ${eatingHours}\u00a0h para comer`,
   ],
   onboardingPlanSummaryFastingStartTime: [
     'Fasting Start Time',
