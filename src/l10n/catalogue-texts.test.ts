@@ -630,3 +630,17 @@ describe('a formatted time passed in', () => {
     expect(text).not.toMatch(/10:30 PM\s*(am|pm)/i);
   });
 });
+
+describe('a fasting phase after the colon', () => {
+  // The phase's own name starts with a capital; the Romance languages go on in lower case.
+  it.each<[LanguageCode, string, string]>([
+    ['en', 'Blood sugar rises', 'Fasting: Blood sugar rises'],
+    ['de', 'Blutzucker steigt', 'Fasten: Blutzucker steigt'],
+    ['es', 'El azúcar en sangre sube', 'Ayuno: el azúcar en sangre sube'],
+    ['fr', 'La glycémie augmente', 'Jeûne\u202f: la glycémie augmente'],
+    ['it', 'La glicemia sale', 'Digiuno: la glicemia sale'],
+    ['pt', 'O açúcar no sangue sobe', 'Jejum: o açúcar no sangue sobe'],
+  ])('%s', (lang, phase, title) => {
+    expect(catalogues[lang].nutritionFastingStateTitle(phase)).toBe(title);
+  });
+});
