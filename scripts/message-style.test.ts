@@ -192,3 +192,34 @@ describe('speaking to the user', () => {
     },
   );
 });
+
+// An expert's doctor title takes the form of the language and the gender the job title shows
+// ("Científica" → "Dra."); French writes "Dr" for both, without a point.
+describe('a doctor’s title', () => {
+  type Expert = Localised & { readonly fields: { readonly name: string; readonly position: string } };
+  const experts = Object.values(contentFiles)
+    .flatMap((json) => (json.entries ?? []) as readonly Expert[])
+    .filter((e) => typeof e.fields?.name === 'string' && typeof e.fields.position === 'string')
+    .filter((e) => /^Dr\.? /u.test(e.fields.name));
+  const field = (e: Expert, lang: string, key: 'name' | 'position') =>
+    ((e.locales?.[lang] ?? {}) as Record<string, string>)[key] ?? e.fields[key];
+  const titles = {
+    es: ['Dr. ', 'Dra. '],
+    fr: ['Dr ', 'Dr '],
+    it: ['Dott. ', 'Dott.ssa '],
+    pt: ['Dr. ', 'Dra. '],
+  } as const;
+
+  it.each(Object.keys(titles) as (keyof typeof titles)[])('%s: agrees with the job title', (lang) => {
+    expect(experts.length).toBeGreaterThan(0);
+    const wrong = experts.filter((e) => {
+      // The Spanish job title shows the gender: "-a" is feminine, "-ista" fits either.
+      const job = field(e, 'es', 'position').split(' ')[0];
+      const feminine = job.endsWith('a') && !job.endsWith('ista');
+      return !field(e, lang, 'name').startsWith(titles[lang][feminine ? 1 : 0]);
+    });
+    expect(wrong.map((e) => `${e.id}: ${field(e, lang, 'name')} (${field(e, lang, 'position')})`)).toEqual(
+      [],
+    );
+  });
+});
