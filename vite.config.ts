@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
 import { pureModules } from './scripts/pure-modules-plugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,7 @@ export default defineConfig({
     react(),
     splitMessages(),
     pureModules(),
+    contentSecurityPolicyPlugin(),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.
     VitePWA({

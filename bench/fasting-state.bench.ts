@@ -1,7 +1,7 @@
 import { bench } from './harness';
 import { addDuration, hours, installFakeClock } from '../src/core/util';
 import { FastingEntry, FastingHistoryCollection, FastingSchedule } from '../src/features/fasting/model';
-import { FastingStateCalculator } from '../src/features/fasting/bloc';
+import { FastingStateCalculator } from '../src/features/fasting/bloc/fasting-state-calculator';
 
 // A user back after five years away: the skip days must stay bounded to the latest 50.
 const schedule = FastingSchedule.fromSimpleSchedule({

@@ -82,13 +82,18 @@ test('the body-status page opens from a marker and follows the strip', async ({ 
   await screenshot(page, 'fasting-visuals-body-status-autophagy');
 });
 
-test('the body figure and the phase texts are safe', async ({ page }) => {
-  await openPreview(page, 'html-safety');
-  expect(await page.getByTestId('html-safety').innerHTML()).toBe('<p>Kept <strong>bold</strong></p>');
-  await openPreview(page, 'body-figure');
-  await page.getByRole('button', { name: 'Start the demo' }).click();
-  await page.waitForTimeout(4000);
-  await screenshot(page, 'fasting-visuals-body-figure');
+test.describe(() => {
+  // The hostile sample's handlers, which the sanitiser drops, are refused by the page's policy too.
+  test.use({ expectedRefusals: [/Executing inline event handler/] });
+
+  test('the body figure and the phase texts are safe', async ({ page }) => {
+    await openPreview(page, 'html-safety');
+    expect(await page.getByTestId('html-safety').innerHTML()).toBe('<p>Kept <strong>bold</strong></p>');
+    await openPreview(page, 'body-figure');
+    await page.getByRole('button', { name: 'Start the demo' }).click();
+    await page.waitForTimeout(4000);
+    await screenshot(page, 'fasting-visuals-body-figure');
+  });
 });
 
 test('the eating-window card in the dark palette draws no shadow', async ({ page }) => {

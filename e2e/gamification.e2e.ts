@@ -24,6 +24,46 @@ async function clickOnTop(route: string, control: Locator): Promise<boolean> {
   }, route);
 }
 
+/** The system back while this route is on top, checked in the same step of the page; false when covered. */
+function backOnTop(page: Page, route: string): Promise<boolean> {
+  return page.evaluate((name) => {
+    const routes = document.querySelectorAll('[data-route]');
+    if (routes[routes.length - 1]?.getAttribute('data-route') !== name) return false;
+    history.back();
+    return true;
+  }, route);
+}
+
+declare global {
+  interface Window {
+    /** The names of the routes the app opened, in order, as the page noted them. */
+    __routesShown?: string[];
+  }
+}
+
+/**
+ * Notes every route the app opens, however briefly: a screen that closes itself after a second and
+ * a half may come and go between two looks of a test on a loaded machine. Run as an init script.
+ */
+function noteRoutes() {
+  window.__routesShown = [];
+  const note = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const layer of [node, ...node.querySelectorAll('[data-route]')]) {
+      const name = layer.getAttribute('data-route');
+      if (name) window.__routesShown!.push(name);
+    }
+  };
+  new MutationObserver((changes) => changes.forEach((c) => c.addedNodes.forEach(note))).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+}
+
+/** The reward screens noted since the last call, in the order they opened. */
+const rewardsShown = (page: Page) =>
+  page.evaluate(() => window.__routesShown!.splice(0).filter((name) => name.startsWith('/reward/')));
+
 /** Starts a fast now on the fasting tab; the first one's reminder dialog and star page are closed. */
 async function startFast(page: Page) {
   const fastingPage = page.getByTestId('fasting-page');
@@ -50,11 +90,13 @@ async function endFast(page: Page) {
 test('the game on the fasting road: rewards of a first fast, level, stats sheet, a bought frosty, flame recovery', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // The onboarding, two fasts and the shop: a long road on a busy machine.
+  test.setTimeout(180_000);
   const errors = watchErrors(page);
   // Reminders are allowed already, so the app's ask for them stays off this road.
   await page.context().grantPermissions(['notifications']);
   await page.clock.install({ time: MORNING });
+  await page.addInitScript(noteRoutes);
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('stats-bar')).toBeVisible();
@@ -68,8 +110,9 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
 
   // The first fast: its start earns a star, announced at once; the reminder dialog's road follows
   // once the fast is stored.
+  await rewardsShown(page);
   await startFast(page);
-  await expect(page.getByTestId('received-stars')).toBeVisible();
+  await expect.poll(() => rewardsShown(page)).toEqual(['/reward/stars']);
   await page.clock.runFor(2000);
   await expect(page.getByTestId('received-stars')).toHaveCount(0);
   const remember = page.getByTestId('things-to-remember');
@@ -77,32 +120,37 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
   await remember.getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
 
-  // Seventeen hours later it has reached its goal.
-  await page.clock.runFor(17 * 3600_000);
+  // Seventeen hours later it has reached its goal. The clock jumps as a phone's does after a night
+  // in the pocket: ticking through every second of it would take minutes on a loaded machine.
+  await page.clock.fastForward(17 * 3600_000);
+  await rewardsShown(page);
   await endFast(page);
 
   // The reward screens and the first-fast flow's own pages stack as they come; the test answers
-  // whatever is on top, as a user would, and notes the reward screens in the order they showed.
+  // whatever is on top, as a user would; the page notes the reward screens in the order they showed.
   const seen: string[] = [];
   const top = () => page.locator('[data-route]').last().getAttribute('data-route');
   const fastingPage = page.getByTestId('fasting-page');
+  let triedBack = false;
   for (let step = 0; step < 40; step++) {
     await settle(page);
     const route = await top();
     if (route === '/reward/first_frosty') {
-      // Opened, it plays; revealed, it can be collected. Another screen may come over it meanwhile.
+      // Opened, it plays; revealed, it can be collected. The mood question and the level dialog come
+      // over it on their own timers, so every step checks that the gift is still on top.
       const gift = page.getByTestId('frosty-gift-dialog');
       const open = gift.getByRole('button', { name: 'Open' });
       const collect = gift.getByRole('button', { name: 'Collect' });
       if (await open.count()) {
-        await screenshot(page, 'gamification-02-frosty-gift');
-        // The back button does not leave the gift.
-        await page.goBack();
-        await settle(page);
-        await expect(open).toBeVisible();
-        await open.click();
-        await page.clock.runFor(1500);
-        await page.waitForTimeout(1100);
+        if (!triedBack) {
+          await screenshot(page, 'gamification-02-frosty-gift');
+          // The back button does not leave the gift.
+          if (await backOnTop(page, route)) {
+            triedBack = true;
+            await settle(page);
+            await expect(gift).toHaveCount(1);
+          }
+        } else if (await clickOnTop(route, open)) await page.clock.runFor(1500);
       } else if (await collect.count()) {
         await screenshot(page, 'gamification-03-frosty-revealed');
         if (await clickOnTop(route, collect)) seen.push('gift');
@@ -113,7 +161,6 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
       if (await clickOnTop(route, next)) seen.push('flame');
     } else if (route === '/reward/stars') {
       await screenshot(page, 'gamification-05-received-stars');
-      seen.push('stars');
       // It closes itself once its stars have played.
       await page.clock.runFor(2000);
     } else if (route === '/reward/rang') {
@@ -123,8 +170,8 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
       if (await clickOnTop(route, level.getByRole('button', { name: 'Continue' }))) seen.push('level');
     } else if (route === '/fasting/confirm/v2') {
       await clickOnTop(route, page.getByTestId('mood-selector-page').getByTestId('mood-good'));
-    } else if ((await page.getByTestId('selected-mood-page').count()) > 0) {
-      await page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }).click();
+    } else if (route?.startsWith('/fasting/mood_selected/')) {
+      await clickOnTop(route, page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }));
     } else if (seen.includes('level') && (await fastingPage.getAttribute('data-state')) === 'eating') {
       break;
     } else {
@@ -132,8 +179,14 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
       await page.clock.runFor(1000);
     }
   }
-  expect(seen).toEqual(expect.arrayContaining(['gift', 'flame', 'stars', 'level']));
-  expect(seen.filter((s) => s !== 'level')).toEqual(['gift', 'flame', 'stars']);
+  expect(seen).toEqual(expect.arrayContaining(['gift', 'flame', 'level']));
+  const shown = await rewardsShown(page);
+  expect(shown).toContain('/reward/rang');
+  expect(shown.filter((name) => name !== '/reward/rang')).toEqual([
+    '/reward/first_frosty',
+    '/reward/first_flame',
+    '/reward/stars',
+  ]);
   await expect(page.getByTestId('frosty-gift-dialog')).toHaveCount(0);
   await expect(page.getByTestId('first-flame-dialog')).toHaveCount(0);
   await expect(page.getByTestId('received-stars')).toHaveCount(0);
@@ -169,9 +222,9 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
 
   // A short fast would lose the flame: the recovery dialog offers a frosty, and using it keeps it.
   // The next fast starts a while after the last one ended.
-  await page.clock.runFor(30 * 60_000);
+  await page.clock.fastForward(30 * 60_000);
   await startFast(page);
-  await page.clock.runFor(3 * 3600_000);
+  await page.clock.fastForward(3 * 3600_000);
   await endFast(page);
   const recovery = page.getByTestId('recover-flames-dialog');
   await expect(recovery).toBeVisible();

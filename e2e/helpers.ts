@@ -27,7 +27,30 @@ export async function settle(page: Page) {
   const faked = await page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
   if (faked) await page.clock.runFor(500);
   else await page.waitForTimeout(500);
-  await page.waitForTimeout(400);
+  // Loops that look again after each settle count on it taking at least this long.
+  await Promise.all([page.waitForTimeout(400), fadesEnded(page)]);
+}
+
+/**
+ * Waits until the fades and slides running now have ended, however slowly a loaded machine draws
+ * them; endless ones (spinners, pulses) and long ones (a ring filling over minutes) are not waited for.
+ */
+async function fadesEnded(page: Page) {
+  const ended = page
+    .evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 5000)
+          .map((a) => a.finished),
+      ).then(() => true),
+    )
+    .catch(() => false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // One held by a paused or hidden layer would wait for ever: five seconds are the most a step waits.
+  const capped = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), 5000)));
+  await Promise.race([ended, capped]);
+  clearTimeout(timer);
 }
 
 /**

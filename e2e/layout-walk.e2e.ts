@@ -12,7 +12,7 @@ import {
   serveConfig,
   settle,
 } from './helpers';
-import { answerStep, continueStep, currentStep, passOnboarding } from './root-helpers';
+import { answerStep, continueStep, currentStep, passOnboarding, walkOnboarding } from './root-helpers';
 
 /**
  * Every text box on the shown screen: none runs past its own box, a clipping parent or the viewport
@@ -398,36 +398,71 @@ for (const walk of walks) {
   test.describe(`${walk.locale} at ${walk.width} × ${walk.height}`, () => {
     test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
 
-    test('the main screens keep their texts in their boxes and pass the accessibility check', async ({
+    // The onboarding in two halves, so that each stays well within its time on a busy machine:
+    // the second walks the first half's pages without looking at them.
+    for (const [half, from, to] of [
+      ['first', 0, 18],
+      ['second', 18, 80],
+    ] as const) {
+      test(`the onboarding's ${half} half keeps its texts in their boxes and passes the accessibility check`, async ({
+        page,
+      }) => {
+        test.setTimeout(300_000);
+        const found: string[] = [];
+        const check = checker(page, walk.locale, found);
+
+        await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+        await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true });
+        await page.goto('/');
+        const start = page.getByTestId('onboarding-intro').getByRole('button').first();
+        await expect(start).toBeVisible();
+        if (from === 0) {
+          await settle(page);
+          await check('intro');
+        }
+        await start.click();
+        await expect(page.getByTestId('onboarding')).toBeVisible();
+
+        // Each question page of the half, as it is first shown and once answered.
+        for (let i = 0; i < to; i++) {
+          const step = await currentStep(page);
+          if (step === null) break;
+          if (!step.startsWith('analysis_')) {
+            if (i >= from) await settle(page);
+            // The long name of the language's walk: later pages show it.
+            if (step === 'name')
+              await page.locator(`[data-step="${step}"]`).getByRole('textbox').fill(walk.name);
+            else await answerStep(page, step);
+            if (i >= from) await check(`onboarding-${String(i).padStart(2, '0')}-${step}`);
+          }
+          await continueStep(page);
+        }
+        if (to === 80) await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+        expect(found).toEqual([]);
+      });
+    }
+
+    test('the tabs, water, steps, weight, settings and buddies keep their texts in their boxes and pass the accessibility check', async ({
       page,
     }) => {
       test.setTimeout(300_000);
       const found: string[] = [];
       const check = checker(page, walk.locale, found);
-
       await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
       await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true });
       await page.goto('/');
-      const start = page.getByTestId('onboarding-intro').getByRole('button').first();
-      await expect(start).toBeVisible();
-      await settle(page);
-      await check('intro');
-      await start.click();
+      // The long name of the language's walk, which the profile tab and its pages show.
+      await page.getByTestId('onboarding-intro').getByRole('button').first().click();
       await expect(page.getByTestId('onboarding')).toBeVisible();
-
-      // Each question page, as it is first shown and once answered.
-      for (let i = 0; i < 80; i++) {
-        const step = await currentStep(page);
-        if (step === null) break;
-        if (!step.startsWith('analysis_')) {
-          await settle(page);
-          const name = page.locator(`[data-step="${step}"]`).getByRole('textbox');
-          if ((await name.count()) > 0) await name.fill(walk.name);
-          else await answerStep(page, step);
-          await check(`onboarding-${String(i).padStart(2, '0')}-${step}`);
-        }
-        await continueStep(page);
-      }
+      await walkOnboarding(page, {
+        name: async (page, step) => {
+          // The step's view arrives with its own code: its title first.
+          const slot = page.locator(`[data-step="${step}"]`);
+          await slot.locator('h1').first().waitFor();
+          await slot.getByRole('textbox').fill(walk.name);
+          await expect(page.getByTestId('onboarding-button-area').getByRole('button').last()).toBeEnabled();
+        },
+      });
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await settle(page);
 

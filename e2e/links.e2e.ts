@@ -274,3 +274,45 @@ test('the pending-reminders view lists the test reminder and cancels it', async 
   await expect(view.locator('li').filter({ hasText: 'Test Push' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a help or legal address the content names on another host opens the built-in page instead', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  // The published links name a foreign host for the terms and a new page of the app for the privacy.
+  await page.route(/\/assets\/urls-[\w-]+\.js$/, async (route) => {
+    const original = await (await route.fetch()).text();
+    const published = original
+      .replace('https://www.nivora.app/terms', 'https://evil.example/terms')
+      .replace('https://www.nivora.app/privacy-policy', 'https://www.nivora.app/privacy-2027');
+    expect(published).not.toBe(original);
+    await route.fulfill({ contentType: 'text/javascript', body: published });
+  });
+  await page.goto('/');
+  const opened: string[] = [];
+  await page.route(
+    (url) => url.hostname !== new URL(page.url()).hostname,
+    (route) => {
+      if (route.request().resourceType() === 'document') opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>A page</h1>' });
+    },
+  );
+  await passOnboarding(page);
+  await page.locator('nav [data-tab="profile"]').click();
+  await page.getByTestId('settings-button').click();
+  const settings = page.getByTestId('settings-page');
+  for (const [item, address] of [
+    ['Terms and conditions', 'https://www.nivora.app/terms'],
+    ['Data protection guideline', 'https://www.nivora.app/privacy-2027'],
+  ]) {
+    await settings.getByRole('button', { name: item }).click();
+    const frame = page.locator(`iframe[title="${item}"]`);
+    await expect(frame).toHaveAttribute('src', address);
+    await expect(frame.contentFrame().getByRole('heading', { name: 'A page' })).toBeVisible();
+    await page.goBack();
+    await expect(frame).toHaveCount(0);
+  }
+  expect(opened.filter((url) => new URL(url).hostname === 'evil.example')).toEqual([]);
+  expect(errors).toEqual([]);
+});

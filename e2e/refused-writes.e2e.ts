@@ -56,11 +56,22 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await editor.getByRole('button', { name: 'Add meal' }).click();
   await expect(notice(page)).toBeVisible();
   await nothingAnnounced(page);
+  // The editor stays with what was typed, its button there for the retry.
+  await expect(editor.getByRole('textbox', { name: 'What did you eat? 😋' })).toHaveValue('Porridge');
+  await expect(editor.getByRole('button', { name: 'Add meal' })).toBeEnabled();
   await screenshot(page, 'refused-writes-1-meal');
   expect(await storedDocuments(page, 'user_consumed_meals')).toEqual([]);
-  await expect(sources.getByTestId('mealtime-card')).toHaveCount(0);
   await diskFull(page, false);
   await noticeGone(page);
+  // With room again, the same input is kept, celebrated as the first meal once.
+  await editor.getByRole('button', { name: 'Add meal' }).click();
+  await passRewards(page);
+  const firstMeal = page.getByTestId('first-meal-dialog');
+  await expect(firstMeal).toBeVisible();
+  await expect.poll(async () => (await storedDocuments(page, 'user_consumed_meals')).length).toBe(1);
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(sources.getByTestId('mealtime-card')).toHaveCount(1);
   await sources.getByRole('button', { name: 'Back' }).click();
 
   // A mood checked in during a fast: no "Successfully Added", and the tile still asks.
@@ -229,5 +240,50 @@ test('a refused habit task is not called completed and earns nothing; its retry 
   await page.clock.runFor(3_000);
   await settle(page);
   expect((await storedStars(page)) - before).toBe(earned);
+  expect(errors).toEqual([]);
+});
+
+test('a refused lesson completion keeps the lesson open and earns nothing; its retry earns its stars once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await page.addInitScript(refusableStore);
+  await page.clock.install({ time: MORNING });
+  await page.goto('/');
+  await passOnboarding(page);
+  const cell = page.getByTestId('course-cell');
+  await cell.getByText('What happens when you fast').click();
+  const lesson = page.getByTestId('lessons-page');
+  const complete = lesson.getByRole('button', { name: 'Complete lesson' });
+  // Page by page to the last one; a press while the pager moves is not taken, so it is pressed again.
+  await expect(async () => {
+    if (await complete.isVisible()) return;
+    await lesson.getByRole('button', { name: 'Continue' }).click({ timeout: 1_000 });
+    throw new Error('not on the last page yet');
+  }).toPass({ timeout: 30_000 });
+  await settle(page);
+  const before = await storedStars(page);
+
+  await diskFull(page, true);
+  await complete.click();
+  await expect(notice(page)).toBeVisible();
+  await nothingAnnounced(page);
+  await expect(lesson).toHaveAttribute('data-lesson', 'academy-lesson-what-happens');
+  await expect(complete).toBeEnabled();
+  await screenshot(page, 'refused-writes-6-lesson');
+  expect(await storedStars(page)).toBe(before);
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  await complete.click();
+  await passRewards(page);
+  await expect(lesson).toHaveCount(0);
+  const earned = (await storedStars(page)) - before;
+  expect(earned).toBeGreaterThan(0);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect((await storedStars(page)) - before).toBe(earned);
+  await expect(cell.getByTestId('course-cell-status')).toContainText('1/3 complete');
   expect(errors).toEqual([]);
 });

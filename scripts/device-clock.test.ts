@@ -17,7 +17,7 @@ const deviceClockAllowed: Record<string, string> = {
   'src/features/health/bloc/vital-bloc.ts': 'how long to poll the vendor',
   'src/features/engagement/dev/crm-dialogs-control.tsx': 'a unique campaign id',
   'src/shell/scopes/main-scope.tsx': 'a unique view key',
-  'src/shell/tester/passcode.ts': 'a lockout that moving the app clock must not lift',
+  'src/shell/tester/passcode-attempts.ts': 'a lockout that moving the app clock must not lift',
 };
 
 /** Calls that read the device clock, with comments left out. */

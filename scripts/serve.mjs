@@ -106,6 +106,15 @@ function isFileAddress(urlPath) {
   return urlPath.startsWith('/assets/') || extname(urlPath) !== '';
 }
 
+// The page's own policy, as the build wrote it into the page, goes out as a header too, where the
+// browser also takes what a meta tag cannot say: no other site may frame the app.
+const policyTag = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+async function policyOf(path, info) {
+  const policy = policyTag.exec((await body(path, info, null)).toString('utf8'))?.[1];
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+}
+
 function notFound(res) {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' });
   res.end('Not found');
@@ -134,6 +143,7 @@ const server = createServer(async (req, res) => {
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       etag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
     };
+    if (ext === '.html') headers['content-security-policy'] = await policyOf(path, info);
     const encoding = compressible.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
     if (compressible.has(ext)) headers.vary = 'Accept-Encoding';
     if (encoding) headers['content-encoding'] = encoding;

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
 
 interface Answer {
   status: number;
@@ -14,6 +15,10 @@ interface Answer {
 }
 
 const script = 'console.log("the app");\n'.repeat(2000);
+const splash = '.boot-splash{display:flex}';
+const page = withContentSecurityPolicy(
+  `<!doctype html><html><head><meta charset="UTF-8" /><style>${splash}</style><title>Nivora</title></head></html>`,
+);
 let dist: string;
 let server: ChildProcess;
 let base: string;
@@ -35,7 +40,7 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Answer
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'nivora-serve-'));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Nivora</title>');
+  writeFileSync(join(dist, 'index.html'), page);
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script);
   writeFileSync(join(dist, 'assets', 'logo-Ef56.png'), Buffer.alloc(64, 7));
   writeFileSync(join(dist, 'remote-config.json'), '{}');
@@ -103,5 +108,14 @@ describe('the app server', () => {
     const page = await get('/');
     const again = await get('/', { 'if-none-match': String(page.headers.etag) });
     expect([again.status, again.body.length]).toEqual([304, 0]);
+  });
+
+  it('sends the page’s own policy as a header, adding that no other site may frame the app', async () => {
+    const answer = await get('/goals');
+    expect(answer.headers['content-security-policy']).toBe(
+      `${contentSecurityPolicy([splash])}; frame-ancestors 'none'`,
+    );
+    const script = await get('/assets/index-Ab12Cd34.js');
+    expect(script.headers['content-security-policy']).toBeUndefined();
   });
 });

@@ -85,6 +85,7 @@ export { useSnackBar, Toast, ToastWithIcon, SnackBarScope } from './common/toast
 export { CaptionItem } from './common/caption-item';
 export { SearchBar } from './common/search-bar';
 export { WebViewPage } from './webview/web-view-page';
+export { safeWebUrl } from './webview/safe-url';
 export { BottomOvalClipper, ClipPathView } from './clippers';
 export {
   SceneLoop,

@@ -1,5 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, Cubit, useBlocState } from '@/core/bloc';
+import styles from './motion.module.css';
 
 /** The elastic-out easing, 0 → 1 with a springy overshoot. */
 function elasticOut(t: number, period = 0.4): number {
@@ -16,27 +17,15 @@ function cssEasing(curve: (t: number) => number, samples = 40): string {
   return `linear(${points.join(', ')})`;
 }
 
-const bounceKeyframes = 'nv-bounce-wobble';
-let bounceStyleAdded = false;
-function ensureBounceStyle() {
-  if (bounceStyleAdded || typeof document === 'undefined') return;
-  bounceStyleAdded = true;
-  const style = document.createElement('style');
-  // -0.0125 turns is -4.5 degrees.
-  style.textContent = `@keyframes ${bounceKeyframes} { from { transform: rotate(-4.5deg); } to { transform: rotate(0deg); } }`;
-  document.head.appendChild(style);
-}
+const bounceEasing = cssEasing(elasticOut);
 
 /** Wobbles a tappable card back and forth without end, drawing the eye to it. */
 export function BounceAnimation({ children }: { readonly children?: ReactNode }) {
-  ensureBounceStyle();
   return (
     <div
       data-testid="bounce-animation"
-      style={{
-        display: 'inline-block',
-        animation: `${bounceKeyframes} 1200ms ${cssEasing(elasticOut)} infinite alternate`,
-      }}
+      className={styles.bounce}
+      style={{ animationTimingFunction: bounceEasing }}
     >
       {children}
     </div>

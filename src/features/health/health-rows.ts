@@ -1,7 +1,7 @@
 // The health connection's rows of the composition root and the access rules of its records:
 // the simulated vendor, the vendor, permission and migration blocs, the day step records with
 // the step tracker, and the workouts.
-import { filter, map, skip, type Observable } from 'rxjs';
+import { filter, map, merge, skip, type Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -32,7 +32,7 @@ export { healthAccessRules, DEVICE_STORE_APP } from './health-access-rules';
 interface Needs {
   readonly preferences: Preferences;
   readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
-  readonly authBloc: Pick<AuthBloc, 'logOutsStarted'>;
+  readonly authBloc: Pick<AuthBloc, 'logOutsStarted' | 'logOutsFailed'>;
   readonly userBloc: { readonly states: Observable<UserState>; selectHealthDataProvider(): void };
   readonly synchronizedUserStore: SynchronizedUserStore;
 }
@@ -84,7 +84,10 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
           r.appLifecycleBloc.states.pipe(skip(1)),
           r.healthPermissionBloc,
           r.vitalIdStore,
-          r.authBloc.logOutsStarted.pipe(map(() => true)),
+          merge(
+            r.authBloc.logOutsStarted.pipe(map(() => true)),
+            r.authBloc.logOutsFailed.pipe(map(() => false)),
+          ),
           r.vitalSdkBloc.states.pipe(
             filter((s) => s.kind === 'ready'),
             map((s) => s.sdk),

@@ -28,7 +28,7 @@ interface Needs {
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
   readonly contentErrorHandler: (scope: 'habit') => ContentfulErrorHandler;
-  readonly urlsBloc: { readonly state: { readonly learnMoreXubUrl: string } };
+  readonly helpLinks: { readonly state: { readonly learnMoreXubUrl: string } };
   readonly plannerFollows: { readonly habits: { attach(bloc: HealthyHabitBloc): void } };
 }
 
@@ -97,5 +97,5 @@ export function healthyHabitsRows<R extends Needs, E extends CloudEnv>(table: Ro
       HealthyHabitTaskOpener,
       (r) => new HealthyHabitTaskOpener(r.healthyHabitBloc),
     )
-    .row('habitLinks', HabitLinks, (r) => new HabitLinks(() => r.urlsBloc.state));
+    .row('habitLinks', HabitLinks, (r) => new HabitLinks(() => r.helpLinks.state));
 }

@@ -42,7 +42,10 @@ interface Needs {
   readonly userBloc: { readonly states: Observable<unknown> };
   readonly userPushSettingsStore: UserPushSettingsStore;
   readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
-  readonly authBloc: { readonly logOutsStarted: Observable<unknown> };
+  readonly authBloc: {
+    readonly logOutsStarted: Observable<unknown>;
+    readonly logOutsFailed: Observable<unknown>;
+  };
 }
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
@@ -62,6 +65,7 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           preferences: r.preferences,
           store: r.userPushSettingsStore,
           signOutStarts: r.authBloc.logOutsStarted,
+          signOutFails: r.authBloc.logOutsFailed,
         }),
       { eager: true, dispose: close },
     );

@@ -66,7 +66,7 @@ export function nutritionRows<R extends Needs, E extends CloudEnv>(table: RootTa
 
 interface LinkNeeds {
   readonly homeTabCubit: { change(tab: 'fasting'): void };
-  readonly urlsBloc: { readonly state: { readonly sourceOfRecommendationsUrl: string } };
+  readonly helpLinks: { readonly state: { readonly sourceOfRecommendationsUrl: string } };
 }
 
 /** The coach's ways out to the fasting tab and the sources page; after the home page's rows. */
@@ -77,7 +77,7 @@ export function nutritionLinkRows<R extends LinkNeeds, E extends CloudEnv>(table
     (r) =>
       new NutritionLinks(
         () => r.homeTabCubit.change('fasting'),
-        () => r.urlsBloc.state.sourceOfRecommendationsUrl,
+        () => r.helpLinks.state.sourceOfRecommendationsUrl,
       ),
   );
 }

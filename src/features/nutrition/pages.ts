@@ -1,2 +1,3 @@
-// What the shell opens of the recipes; the route module loads with its first use.
-export const loadRecipeDetailRoute = () => import('./ui/detail-route');
+// What the shell opens of the recipes, loaded with its first use: a "/recipe" link, which names a
+// recipe or the list with the link's filter.
+export const loadRecipeLinkOpener = () => import('./ui/recipe-link-opener');

@@ -4,6 +4,7 @@ import type { AppAnimationFiles } from '@/design';
 
 export { OnboardingRoutes, onboardingFirstRoute, prefetchOnboardingIntro } from './ui/onboarding-routes';
 export { OnboardingServices } from './bloc/services';
+export { IntroOverlayContext } from './ui/intro-overlay';
 export { onboardingDataKey, onboardingAppVersionKey } from './model/onboarding-data';
 export type { OnboardingStepName } from './model/step-name';
 export { ReonboardingBlocKey } from './reonboarding/bloc/reonboarding-key';

@@ -5,11 +5,11 @@ import type { RootEnv, RootTable } from '@/core/bloc';
 import { PlanLinks, type PlanLinkAddresses } from './bloc/plan-links';
 
 interface Needs {
-  readonly urlsBloc: { readonly state: PlanLinkAddresses };
+  readonly helpLinks: { readonly state: PlanLinkAddresses };
 }
 
 export function onboardingPlanRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('onboarding plan')
-    .row('planLinks', PlanLinks, (r) => new PlanLinks(() => r.urlsBloc.state));
+    .row('planLinks', PlanLinks, (r) => new PlanLinks(() => r.helpLinks.state));
 }

@@ -1,10 +1,12 @@
 // The settings' rows of the composition root: the personal-data bloc with the account reset's
 // stores, the restart after a reset, the weight page's goal saved through the personal data, and
 // the marketing consent. Only the shell imports this file.
+import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { NutritionPlan } from '@/core/models';
 import type { Preferences } from '@/platform/preferences';
+import { CrmProfile } from '@/features/engagement';
 import type { UserBloc } from '@/features/user';
 import { TargetWeightGoalKey, type TargetWeightGoal } from '@/features/weight';
 import { SettingsPersonalDataBloc, type ResettableStore } from './bloc/settings-personal-data-bloc';
@@ -12,7 +14,7 @@ import type { LocaleSupport } from './bloc/settings-personal-data-state';
 import { restartAfterReset } from './bloc/reset-restart';
 import { SettingsMaintenance } from './bloc/settings-maintenance';
 import type { SettingsShell } from './bloc/settings-shell';
-import { MarketingPreferencesBloc, type MarketingProfileSource } from './bloc/marketing-preferences-bloc';
+import { MarketingPreferencesBloc, type MarketingProfile } from './bloc/marketing-preferences-bloc';
 
 interface Store {
   reset(): Promise<void>;
@@ -21,7 +23,7 @@ interface Store {
 interface Needs {
   readonly userBloc: UserBloc;
   readonly localeBloc: { readonly state: LocaleSupport };
-  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): void };
+  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): Promise<boolean> };
   readonly preferences: Preferences;
   readonly settingsShell: SettingsShell;
   readonly usersStore: Store;
@@ -35,7 +37,10 @@ interface Needs {
   readonly mealOnbStore: Store;
   readonly libraryStore: Store;
   readonly crmProfileFirebaseRepository: Store;
-  readonly multiCrmProfileRepository: MarketingProfileSource;
+  readonly multiCrmProfileRepository: {
+    listenCrmProfile(): Observable<MarketingProfile | null>;
+    updateCrmProfile(profile: CrmProfile): Promise<void>;
+  };
   readonly cacheWorker: { clear(): Promise<unknown> };
   readonly healthyHabitBloc: { refreshTasks(): void };
   readonly libraryLessonBloc: { refreshLibrary(): void };
@@ -96,16 +101,12 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
         },
       },
     )
-    .row(
-      'targetWeightGoal',
-      TargetWeightGoalKey,
-      (r): TargetWeightGoal => ({
-        saveTargetWeight: (kg) => {
-          r.settingsPersonalDataBloc.changeTargetWeight(kg);
-          r.settingsPersonalDataBloc.saveTargetWeight();
-        },
-      }),
-    )
+    .row('targetWeightGoal', TargetWeightGoalKey, (r): TargetWeightGoal => ({
+      saveTargetWeight: (kg) => {
+        r.settingsPersonalDataBloc.changeTargetWeight(kg);
+        r.settingsPersonalDataBloc.saveTargetWeight();
+      },
+    }))
     .row(
       'settingsMaintenance',
       SettingsMaintenance,
@@ -119,7 +120,15 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row(
       'marketingPreferencesBloc',
       MarketingPreferencesBloc,
-      (r) => new MarketingPreferencesBloc(r.multiCrmProfileRepository),
+      (r) => {
+        const profiles = r.multiCrmProfileRepository;
+        return new MarketingPreferencesBloc({
+          listenCrmProfile: () => profiles.listenCrmProfile(),
+          // A merge of the one field: the rest of the profile stays as stored.
+          updateEmailConsent: (consent) =>
+            profiles.updateCrmProfile(new CrmProfile({ emailSubscription: consent })),
+        });
+      },
       {
         dispose: (bloc) => bloc.close(),
       },

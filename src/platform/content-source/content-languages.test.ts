@@ -52,7 +52,7 @@ const notText: Readonly<Record<string, readonly string[]>> = {
   local_notification: ['type'],
   nivoraRecipeIngredient: ['title'],
   nivoraRecipe: ['difficulty', 'diet_tags', 'meal_tags', 'food_filter', 'nutritional_preferences'],
-  userTest: ['passcodeSalt', 'passcodeHash'],
+  userTest: ['passcodeHash'],
 };
 
 type Json = unknown;

@@ -24,8 +24,7 @@ export interface AccessRule {
   readonly match: string;
   readonly owner: 'id' | 'path' | 'userId' | 'members' | 'parent';
   readonly read?: 'owner' | 'signed-in';
-  /** 'signed-in' is for files only: a shared folder whose paths are unguessable. */
-  readonly write?: 'owner' | 'none' | 'delete' | 'update' | 'signed-in';
+  readonly write?: 'owner' | 'none' | 'delete' | 'update';
   readonly serverKeys?: readonly string[];
   /** With owner 'userId': the field that holds the owner's uid, when it is not `userId`; with 'id': a field that must hold it too. */
   readonly ownerField?: string;
@@ -303,7 +302,6 @@ export class AccessRules {
     if (!rule || (rule.owner !== 'id' && rule.owner !== 'path')) return false;
     if (mode === 'read' && rule.read === 'signed-in') return true;
     if (mode === 'write' && rule.write === 'none') return false;
-    if (mode === 'write' && rule.write === 'signed-in') return true;
     return this.owns(uid, path, undefined) === true;
   }
 

@@ -13,15 +13,13 @@ import { CurrentRouteStateUninitialized } from '../current-route';
 import {
   BadgeBloc,
   BadgeEventUpdateBuddiesNotification,
-  HomePage,
-  HomeServicesScope,
-  HomeTabCubit,
-  buildHomePageTabs,
   firstTimeOpenedBuddiesScreenKey,
   type FastingStateSource,
-  type HomeServices,
-  type HomeUser,
-} from '.';
+} from './badge-bloc';
+import { HomePage } from './home-page';
+import { buildHomePageTabs } from './home-page-tab';
+import { HomeServicesScope, type HomeServices, type HomeUser } from './home-services';
+import { HomeTabCubit } from './home-tab-cubit';
 
 function configHolder(flags: Record<string, boolean>) {
   const make = (f: Record<string, boolean>) =>

@@ -1,4 +1,4 @@
 export { UrlsState, defaultUrls } from './urls-state';
-export { UrlsBloc } from './urls-bloc';
+export { SetUrlsEvent, UrlsBloc } from './urls-bloc';
 export { ContentfulNivoraUrlsRepository } from './urls-repository';
 export { HelpDeskLinks, linkFor } from './link-policy';

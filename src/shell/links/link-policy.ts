@@ -1,4 +1,4 @@
-import { defaultUrls, type UrlField, type UrlsState } from './urls-state';
+import { UrlsState, defaultUrls, urlFields, type UrlField, type UrlsFields } from './urls-state';
 
 /** Hosts the app's help and legal links may lead to; subdomains count too. */
 const allowedLinkHosts: readonly string[] = [
@@ -30,6 +30,28 @@ function allowedLink(address: string, hosts: readonly string[] = allowedLinkHost
  */
 export function linkFor(state: UrlsState, field: UrlField): string {
   return allowedLink(state[field])?.href ?? defaultUrls[field];
+}
+
+/**
+ * The help and legal addresses as screens may open them: each published field through the
+ * policy. The shell lends this, never the bloc's raw state, to every screen that links out.
+ */
+export class HelpLinks {
+  private checkedFrom: UrlsState | undefined;
+  private checked: UrlsState = UrlsState.defaults;
+
+  constructor(private readonly urls: { readonly state: UrlsState }) {}
+
+  get state(): UrlsState {
+    const published = this.urls.state;
+    if (published !== this.checkedFrom) {
+      const fields = {} as Record<UrlField, string>;
+      for (const field of urlFields) fields[field] = linkFor(published, field);
+      this.checked = new UrlsState(fields as UrlsFields);
+      this.checkedFrom = published;
+    }
+    return this.checked;
+  }
 }
 
 /** What a help request may carry: only these, and only when the user sends it. */

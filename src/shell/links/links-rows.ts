@@ -4,8 +4,9 @@ import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from '../root/root-env';
 import { UrlsBloc } from './urls-bloc';
 import { ContentfulNivoraUrlsRepository } from './urls-repository';
+import { HelpLinks } from './link-policy';
 
-/** The help and legal addresses: their repository, then the bloc on first use. */
+/** The help and legal addresses: their repository, the bloc on first use, and the checked view. */
 export function linksRows<
   R extends { readonly contentfulClient: ContentfulClient; readonly localeBloc: LocaleBloc },
 >(table: RootTable<R, AppRootEnv>) {
@@ -17,5 +18,7 @@ export function linksRows<
       (r) => new ContentfulNivoraUrlsRepository(r.contentfulClient, localeChanger(r.localeBloc)),
       { dispose: (repository) => repository.dispose() },
     )
-    .row('urlsBloc', UrlsBloc, (r) => new UrlsBloc(r.urlsRepository), { dispose: (bloc) => bloc.close() });
+    .row('urlsBloc', UrlsBloc, (r) => new UrlsBloc(r.urlsRepository), { dispose: (bloc) => bloc.close() })
+    // What the screens read: the addresses after the link policy.
+    .row('helpLinks', HelpLinks, (r) => new HelpLinks(r.urlsBloc));
 }

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/content';
 
 /** The fields of the addresses, in their order. */
-const urlFields = [
+export const urlFields = [
   'privacyUrl',
   'termsUrl',
   'legalUrl',

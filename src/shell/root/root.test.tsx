@@ -24,6 +24,7 @@ import { MultiErrorReporter } from '@/core/errors';
 import { UsersStore, userDocumentStores } from '@/features/user';
 import { memoryPreferences } from '@/platform/preferences';
 import { LocalCrashLog } from '../error-reporting';
+import { SetUrlsEvent, UrlsBloc, UrlsState, defaultUrls } from '../links';
 import { AppLifecycleBloc, LifecycleBinding } from '../lifecycle';
 import { PageRoute, resetLaunchLinkForTests } from '@/core/router';
 import {
@@ -298,6 +299,7 @@ describe('the app’s rows', () => {
           states: new BehaviorSubject({ kind: 'uninitialized' }),
           _transitionStream: new ValueSubject<unknown>(),
           logOutsStarted: NEVER,
+          logOutsFailed: NEVER,
           logOutsCompleted: NEVER,
         },
       ],
@@ -443,6 +445,45 @@ describe('the app’s rows', () => {
     const stop = vi.spyOn(host, 'dispose');
     await root.dispose();
     expect([summaries.isClosed, stop.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('lend every screen that links out the addresses after the link policy, never a foreign host', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    const urls = root.lookup(UrlsBloc);
+    const published = new UrlsState({
+      ...defaultUrls,
+      termsUrl: 'https://evil.example/terms',
+      privacyUrl: 'https://www.nivora.app/privacy-2027',
+      legalUrl: 'http://www.nivora.app/legal',
+      sourceOfRecommendationsUrl: 'https://nivora.app.evil.example/studies',
+      learnMoreXubUrl: 'javascript:alert(1)',
+      dietArticleUrl: 'https://tracker.example/diet',
+    });
+    urls.add(new SetUrlsEvent([published]));
+    await waitFor(() => expect(urls.state.equals(published)).toBe(true));
+    // Read at once: every screen reads the addresses at the tap.
+    const settings = root.rows.settingsShell.urls();
+    const opened = {
+      terms: settings.termsUrl,
+      privacy: settings.privacyUrl,
+      legal: settings.legalUrl,
+      sources: settings.sourceOfRecommendationsUrl,
+      habits: root.rows.habitLinks.learnMoreXubUrl,
+      nutrition: root.rows.nutritionLinks.sourcesOfRecommendationsUrl,
+      plan: root.rows.planLinks.current.dietArticleUrl,
+      intro: root.rows.onboardingServices.links().termsUrl,
+    };
+    expect(opened).toEqual({
+      terms: defaultUrls.termsUrl,
+      privacy: 'https://www.nivora.app/privacy-2027',
+      legal: defaultUrls.legalUrl,
+      sources: defaultUrls.sourceOfRecommendationsUrl,
+      habits: defaultUrls.learnMoreXubUrl,
+      nutrition: defaultUrls.sourceOfRecommendationsUrl,
+      plan: defaultUrls.dietArticleUrl,
+      intro: defaultUrls.termsUrl,
+    });
+    await root.dispose();
   });
 
   it('make the recipe rows only when asked for, the questions over the one plan bloc', async () => {

@@ -12,12 +12,12 @@ export function settingsShellRows<
   R extends {
     readonly configBloc: ConfigStateHolder;
     readonly consentBloc: ConsentBloc;
-    readonly urlsBloc: { readonly state: SettingsUrls };
+    readonly helpLinks: { readonly state: SettingsUrls };
   },
 >(table: RootTable<R, AppRootEnv>) {
   return table.inGroup('settings shell').row('settingsShell', SettingsShellKey, (r, { container }) => ({
     loginProviders: () => container.read(loginProvidersProvider),
-    urls: () => r.urlsBloc.state,
+    urls: () => r.helpLinks.state,
     developerAccess: developerAccess(r.configBloc),
     openDeveloperPage: openLentDeveloperPage,
     showPrivacySettings: () => r.consentBloc.add(new ConsentEventShow()),

@@ -24,7 +24,7 @@ import { loadLinkDialogs } from '@/features/notifications/pages';
 import { loadChatClient, loadChatRoutes, loadFriendsBloc, loadFriendsStore } from '@/features/buddies/pages';
 import { loadPlanChooserRoute, loadPlanPageRoute } from '@/features/fasting-plan/pages';
 import { loadHabitRoutes, loadHealthyHabitBloc } from '@/features/healthy-habits/pages';
-import { loadRecipeDetailRoute } from '@/features/nutrition/pages';
+import { loadRecipeLinkOpener } from '@/features/nutrition/pages';
 import { loadNotificationSettingsRoutes } from '@/features/settings/pages';
 import { loadTutorialData, loadTutorialRoutes } from '@/features/tutorials/pages';
 import { loadPublicUserStore, loadUserState } from '@/features/user/pages';
@@ -109,9 +109,9 @@ async function openPage(reader: ProviderReader, page: LinkPage, query: URLSearch
       return true;
     }
     case 'recipe': {
-      if (!id) return false;
-      const { RecipeDetailPageRoute } = await loadRecipeDetailRoute();
-      void nivoraRouter.push(RecipeDetailPageRoute.routeById(id));
+      // With an id the recipe, else the list filtered by the link's diets and meals.
+      const { openRecipeLink } = await loadRecipeLinkOpener();
+      void openRecipeLink(query);
       return true;
     }
     case 'notificationSettings': {

@@ -3,7 +3,9 @@ import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { CustomModalBottomSheet, textStyleCss, usePalette, useTextTheme, cssColor } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
+import { formatRelative } from '@/core/util';
 import { UserTestEventStart, type UserTestBloc, type UserTestState } from './user-test-bloc';
+import styles from './code-bottom-sheet.module.css';
 
 function useUserTestState(bloc: UserTestBloc): UserTestState {
   return useSyncExternalStore(
@@ -25,18 +27,23 @@ function Loading({ title }: { title: string }) {
       <div
         role="progressbar"
         aria-label={title}
+        className={styles.spinner}
         style={{
           width: 28,
           height: 28,
           borderRadius: '50%',
           border: `3px solid ${cssColor(palette.koala)}`,
           borderTopColor: cssColor(palette.joy),
-          animation: 'nivora-spin 0.9s linear infinite',
         }}
       />
-      <style>{'@keyframes nivora-spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
+}
+
+/** "in 5 minutes", "in 2 hours": the wait before the next code, rounded up. */
+function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes < 120 ? formatRelative(minutes, 'minute') : formatRelative(Math.ceil(minutes / 60), 'hour');
 }
 
 /** The sheet that asks a tester for the code of a test case. */
@@ -46,7 +53,8 @@ export function CodeBottomSheet({ bloc }: { bloc: UserTestBloc }) {
   const textTheme = useTextTheme();
   const state = useUserTestState(bloc);
   const [code, setCode] = useState('');
-  const [error, setError] = useState<'wrong' | 'locked' | null>(null);
+  // A wrong code, or how long the field is locked for.
+  const [error, setError] = useState<{ kind: 'wrong' } | { kind: 'locked'; waitMs: number } | null>(null);
   const [focused, setFocused] = useState(false);
 
   const submit = async () => {
@@ -60,7 +68,7 @@ export function CodeBottomSheet({ bloc }: { bloc: UserTestBloc }) {
       setError(null);
       bloc.add(new UserTestEventStart(match.test));
     } else {
-      setError(match.kind === 'locked' ? 'locked' : 'wrong');
+      setError(match.kind === 'locked' ? match : { kind: 'wrong' });
     }
   };
 
@@ -120,7 +128,7 @@ export function CodeBottomSheet({ bloc }: { bloc: UserTestBloc }) {
               role="alert"
               style={{ ...textStyleCss(textTheme.caption), color: cssColor(palette.attention), marginTop: 6 }}
             >
-              {error === 'locked' ? s.userTestLocked : s.userTestsError}
+              {error.kind === 'locked' ? s.userTestLocked(waitText(error.waitMs)) : s.userTestsError}
             </div>
           ) : null}
         </form>

@@ -1,6 +1,6 @@
 import { now } from '@/core/util';
 
-const tapsToOpen = 10;
+export const tapsToOpen = 10;
 
 /**
  * Counts taps on the hidden area: ten open the code sheet. Each tap below ten schedules a

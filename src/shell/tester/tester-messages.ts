@@ -3,13 +3,14 @@ import { fromRows } from '@/l10n/rows';
 
 // Tester mode: the lock after too many wrong codes, the case loading and running.
 const { en, translations } = fromRows({
-  userTestLocked: [
-    'Too many wrong codes. Please try again in a few minutes.',
-    'Zu viele falsche Codes. Bitte versuche es in ein paar Minuten erneut.',
-    'Demasiados códigos incorrectos. Inténtalo de nuevo dentro de unos minutos.',
-    'Trop de codes erronés. Réessaie dans quelques minutes.',
-    'Troppi codici errati. Riprova tra qualche minuto.',
-    'Códigos errados demais. Tente novamente em alguns minutos.',
+  // wait: how long until the next code may be tried, as the language says it ("in 5 minutes")
+  userTestLocked: (wait: string) => [
+    `Too many wrong codes. Please try again ${wait}.`,
+    `Zu viele falsche Codes. Bitte versuche es ${wait} erneut.`,
+    `Demasiados códigos incorrectos. Inténtalo de nuevo ${wait}.`,
+    `Trop de codes erronés. Réessaie ${wait}.`,
+    `Troppi codici errati. Riprova ${wait}.`,
+    `Códigos errados demais. Tente novamente ${wait}.`,
   ],
   // the sheet while a test case loads and once it runs
   userTestLoadingCase: (name: string) => [

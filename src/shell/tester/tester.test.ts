@@ -1,33 +1,28 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
-import { installFakeClock, resetClock } from '@/core/util';
+import { installFakeClock, now, resetClock } from '@/core/util';
+import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import sample from '../../../content/tester/userTest.json';
-import {
-  TapCounter,
-  UserTest,
-  UserTestBloc,
-  UserTestEventInit,
-  UserTestEventStart,
-  hashPasscode,
-  isDeveloperAccessAllowed,
-  lendDeveloperPageOpener,
-  openLentDeveloperPage,
-  safeTestLink,
-  testerConfigState,
-  type UserTestState,
-} from '.';
+import { isDeveloperAccessAllowed, lendDeveloperPageOpener, openLentDeveloperPage } from './developer-access';
+import { PasscodeAttempts, type AttemptLimit } from './passcode-attempts';
+import { parsePasscodeDigest, passcodeDigestText } from './passcode-digest';
+import { TapCounter } from './tap-counter';
+import { safeTestLink, testerConfigState } from './test-case-runner';
+import { UserTest } from './user-test';
+import { UserTestBloc, UserTestEventInit, UserTestEventStart, type UserTestState } from './user-test-bloc';
+
+// The fewest rounds a stored digest may have: enough to keep each case's digest slow, quick enough for tests.
+const testRounds = 100_000;
 
 async function testCase(
   name: string,
   code: string,
   extra: Partial<{ skipOnboarding: boolean; configJson: Record<string, unknown>; deeplink: string }> = {},
 ) {
-  const salt = `salt-${name}`;
   return UserTest.fromJson({
     name,
-    passcodeSalt: salt,
-    passcodeHash: await hashPasscode(salt, code),
+    passcodeHash: await passcodeDigestText(code, testRounds),
     skipOnboarding: extra.skipOnboarding ?? false,
     ...extra,
   });
@@ -45,9 +40,9 @@ function configHolder() {
   return holder;
 }
 
-const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+const limit: AttemptLimit = { freeAttempts: 2, firstLockMs: 60_000, longestLockMs: 5 * 60_000 };
 
-function setUp(attemptLimit = { maxAttempts: 3, lockMs: 60_000 }) {
+function setUp(preferences: Preferences = memoryPreferences()) {
   const tests = new Subject<UserTest[]>();
   const config = configHolder();
   const links: string[] = [];
@@ -57,12 +52,16 @@ function setUp(attemptLimit = { maxAttempts: 3, lockMs: 60_000 }) {
     config,
     deepLinks: { onDeepLink: (uri) => links.push(uri.href) },
     finishOnboarding,
-    attemptLimit,
+    attempts: new PasscodeAttempts(preferences, limit, now),
     onboardingPause: 1,
   });
   const states: string[] = [];
   bloc.stream.listen((s: UserTestState) => states.push(s.kind));
-  return { tests, config, links, finishOnboarding, bloc, states };
+  const deliver = async (cases: UserTest[]) => {
+    tests.next(cases);
+    await vi.waitFor(() => expect(bloc.state.testsOrEmpty).toBe(cases));
+  };
+  return { tests, deliver, config, links, finishOnboarding, bloc, states };
 }
 
 afterEach(() => {
@@ -71,43 +70,99 @@ afterEach(() => {
 });
 
 describe('test case codes', () => {
-  it('matches by salted digest, ignores leading zeros, and takes the first of equal codes', async () => {
-    const { tests, bloc } = setUp();
+  it('matches by slow salted digest, ignores leading zeros, and takes the first of equal codes', async () => {
+    const { deliver, bloc } = setUp();
     const first = await testCase('first', '4242');
-    tests.next([await testCase('other', '1111'), first, await testCase('second', '4242')]);
-    await settle();
-    const match = await bloc.matchCode('004242');
-    expect(match).toEqual({ kind: 'match', test: first });
+    const second = await testCase('second', '4242');
+    // Every case has a salt of its own, so equal codes never give equal digests.
+    expect(second.passcode.salt).not.toBe(first.passcode.salt);
+    expect(second.passcode.digest).not.toBe(first.passcode.digest);
+    await deliver([await testCase('other', '1111'), first, second]);
+    expect(await bloc.matchCode('004242')).toEqual({ kind: 'match', test: first });
     expect(await bloc.matchCode('not a number')).toEqual({ kind: 'noMatch' });
+    await bloc.close();
   });
 
-  it('locks the field after too many wrong codes, even for the right one', async () => {
+  it('locks after the free wrong codes, each lock twice the last, across a restart', async () => {
     const clock = installFakeClock(new Date(2024, 4, 1, 12, 0));
-    const { tests, bloc } = setUp({ maxAttempts: 3, lockMs: 60_000 });
-    tests.next([await testCase('case', '777')]);
-    await settle();
-    expect((await bloc.matchCode('1')).kind).toBe('noMatch');
-    expect((await bloc.matchCode('2')).kind).toBe('noMatch');
-    expect((await bloc.matchCode('3')).kind).toBe('locked');
-    expect((await bloc.matchCode('777')).kind).toBe('locked');
+    const preferences = memoryPreferences();
+    const right = await testCase('case', '777');
+    const first = setUp(preferences);
+    await first.deliver([right]);
+    const kinds = async (bloc: UserTestBloc, codes: string[]) => {
+      const seen: string[] = [];
+      for (const code of codes) {
+        const match = await bloc.matchCode(code);
+        seen.push(match.kind === 'locked' ? `locked ${match.waitMs / 60_000} min` : match.kind);
+      }
+      return seen;
+    };
+    expect(await kinds(first.bloc, ['1', '2', '3', '777'])).toEqual([
+      'noMatch',
+      'noMatch',
+      'locked 1 min',
+      'locked 1 min',
+    ]);
+    await first.bloc.close();
+
+    // A reload keeps the count: the next wrong code after the lock locks for twice as long.
     clock.advance(60_000);
-    expect((await bloc.matchCode('777')).kind).toBe('match');
+    const second = setUp(preferences);
+    await second.deliver([right]);
+    expect(await kinds(second.bloc, ['4'])).toEqual(['locked 2 min']);
+    clock.advance(2 * 60_000);
+    expect(await kinds(second.bloc, ['5'])).toEqual(['locked 4 min']);
+    clock.advance(4 * 60_000);
+    expect(await kinds(second.bloc, ['6'])).toEqual(['locked 5 min']); // the longest lock
+    // A clock set back never stretches a lock beyond its own length.
+    clock.advance(-24 * 60 * 60_000);
+    expect(await kinds(second.bloc, ['777'])).toEqual(['locked 5 min']);
+    clock.advance(24 * 60 * 60_000 + 5 * 60_000);
+    expect(await kinds(second.bloc, ['777', '8', '9', '10'])).toEqual([
+      'match',
+      'noMatch',
+      'noMatch',
+      'locked 1 min',
+    ]);
+    await second.bloc.close();
   });
 
-  it('reads the bundled sample case, whose code is not published', () => {
-    const test = UserTest.fromJson(sample.entries[0].fields);
-    expect(test.passcodeHash).toMatch(/^[0-9a-f]{64}$/);
-    expect(JSON.stringify(sample)).not.toContain('"passcode"');
+  it('counts two quick confirms one after the other', async () => {
+    const { deliver, bloc } = setUp();
+    await deliver([await testCase('case', '777')]);
+    const matches = await Promise.all(['1', '2', '3'].map((code) => bloc.matchCode(code)));
+    expect(matches.map((m) => m.kind)).toEqual(['noMatch', 'noMatch', 'locked']);
+    await bloc.close();
   });
 
-  it('refuses an entry without a digest', () => {
+  it('reads the bundled sample cases, whose codes are not published', () => {
+    for (const entry of sample.entries) {
+      const test = UserTest.fromJson(entry.fields);
+      expect(test.passcode.iterations).toBeGreaterThanOrEqual(600_000);
+    }
+    expect(JSON.stringify(sample)).not.toMatch(/"passcode"|"passcodeSalt"/);
+  });
+
+  it.each([
+    ['a bare SHA-256 digest', 'a'.repeat(64)],
+    ['too few rounds', `pbkdf2-sha256$99999$${'ab'.repeat(16)}$${'c'.repeat(64)}`],
+    ['a short salt', `pbkdf2-sha256$600000$${'ab'.repeat(8)}$${'c'.repeat(64)}`],
+    ['another scheme', `pbkdf2-sha1$600000$${'ab'.repeat(16)}$${'c'.repeat(64)}`],
+    ['a cut digest', `pbkdf2-sha256$600000$${'ab'.repeat(16)}$${'c'.repeat(40)}`],
+    ['a trailing part', `pbkdf2-sha256$600000$${'ab'.repeat(16)}$${'c'.repeat(64)}$x`],
+  ])('refuses an entry with %s', (_, passcodeHash) => {
+    expect(() => parsePasscodeDigest(passcodeHash)).toThrow(TypeError);
+    expect(() => UserTest.fromJson({ name: 'x', passcodeHash, skipOnboarding: false })).toThrow(TypeError);
+  });
+
+  it('refuses an entry with the code in clear', () => {
     expect(() => UserTest.fromJson({ name: 'x', passcode: 1234, skipOnboarding: false })).toThrow(TypeError);
   });
 });
 
 describe('running a test case', () => {
   it('overrides only the listed flags and values, finishes onboarding and opens a safe link', async () => {
-    const { tests, config, links, finishOnboarding, bloc, states } = setUp();
+    const { deliver, config, links, finishOnboarding, bloc, states } = setUp();
     const test = await testCase('tabs', '12', {
       skipOnboarding: true,
       configJson: {
@@ -118,8 +173,7 @@ describe('running a test case', () => {
       },
       deeplink: 'nivora://goals/habit_categories',
     });
-    tests.next([test]);
-    await settle();
+    await deliver([test]);
     bloc.add(new UserTestEventStart(test));
     // A busy machine may take longer than a fixed pause to set the test up.
     await vi.waitFor(() => expect(states).toEqual(['initialized', 'settingUpTest', 'testing']), {
@@ -135,12 +189,13 @@ describe('running a test case', () => {
     expect(finishOnboarding).toHaveBeenCalledTimes(1);
     expect(links).toEqual(['nivora://goals/habit_categories']);
 
-    bloc.add(new UserTestEventStart(test)); // once per delivery
-    await settle();
-    expect(states).toHaveLength(3);
-    bloc.add(new UserTestEventInit([test])); // a new delivery ends the run
-    await settle();
-    expect(bloc.state.kind).toBe('initialized');
+    // Once per delivery: the second start is ignored, and a new delivery ends the run.
+    bloc.add(new UserTestEventStart(test));
+    bloc.add(new UserTestEventInit([test]));
+    await vi.waitFor(() =>
+      expect(states).toEqual(['initialized', 'settingUpTest', 'testing', 'initialized']),
+    );
+    await bloc.close();
   });
 
   it('keeps the rest of the configuration as it was', () => {

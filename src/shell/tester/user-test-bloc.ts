@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '@/core/bloc';
 import type { ConfigStateHolder } from '@/core/config';
-import { now } from '@/core/util';
-import { hashPasscode, normalisePasscode, PasscodeAttempts, sameDigest, type AttemptLimit } from './passcode';
+import type { PasscodeAttempts } from './passcode-attempts';
+import { normalisePasscode, passcodeMatches } from './passcode-digest';
 import { applyTesterConfig, safeTestLink } from './test-case-runner';
 import type { UserTest } from './user-test';
 
@@ -103,41 +103,53 @@ export interface UserTestBlocDeps {
   readonly deepLinks: DeepLinkHandler;
   /** Records the onboarding as finished and opens the home page. */
   readonly finishOnboarding: () => Promise<void>;
-  readonly attemptLimit?: AttemptLimit;
+  /** The count of wrong codes, kept across restarts. */
+  readonly attempts: PasscodeAttempts;
   /** The pause after finishing onboarding, before a link opens. */
   readonly onboardingPause?: number;
   /** Releases the source of the cases (the repository) when the bloc closes. */
   readonly onClose?: () => void;
 }
 
-/** What a typed code found: a case, nothing, or a locked field after too many wrong codes. */
-export type CodeMatch = { kind: 'match'; test: UserTest } | { kind: 'noMatch' } | { kind: 'locked' };
+/** What a typed code found: a case, nothing, or a field locked for a while after too many wrong codes. */
+export type CodeMatch =
+  { kind: 'match'; test: UserTest } | { kind: 'noMatch' } | { kind: 'locked'; waitMs: number };
 
 /** The test cases for testers, and the one being run. */
 export class UserTestBloc extends Bloc<UserTestEvent, UserTestState> {
   private readonly subscription: Subscription;
-  private readonly attempts: PasscodeAttempts;
+  private checking: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: UserTestBlocDeps) {
     super(new UserTestStateUninitialized());
-    this.attempts = new PasscodeAttempts(deps.attemptLimit, now);
     this.subscription = deps.tests.subscribe((tests) => this.add(new UserTestEventInit(tests)));
   }
 
-  /** The first known case whose code this is; wrong codes count towards the lock. */
-  async matchCode(text: string): Promise<CodeMatch> {
-    if (this.attempts.locked) return { kind: 'locked' };
+  /**
+   * The first known case whose code this is; wrong codes count towards the lock. Codes are
+   * checked one after another, so two quick confirms cannot both slip past the count.
+   */
+  matchCode(text: string): Promise<CodeMatch> {
+    const result = this.checking.then(() => this.check(text));
+    this.checking = result.catch(() => undefined);
+    return result;
+  }
+
+  private async check(text: string): Promise<CodeMatch> {
+    const { attempts } = this.deps;
+    const waitMs = await attempts.lockedFor();
+    if (waitMs > 0) return { kind: 'locked', waitMs };
     const code = normalisePasscode(text);
     if (code !== null) {
       for (const test of this.state.testsOrEmpty) {
-        if (sameDigest(await hashPasscode(test.passcodeSalt, code), test.passcodeHash)) {
-          this.attempts.recordSuccess();
+        if (await passcodeMatches(test.passcode, code)) {
+          await attempts.recordSuccess();
           return { kind: 'match', test };
         }
       }
     }
-    this.attempts.recordFailure();
-    return this.attempts.locked ? { kind: 'locked' } : { kind: 'noMatch' };
+    const lock = await attempts.recordFailure();
+    return lock > 0 ? { kind: 'locked', waitMs: lock } : { kind: 'noMatch' };
   }
 
   protected override async *mapEventToState(event: UserTestEvent): AsyncIterable<UserTestState> {

@@ -4,13 +4,13 @@ import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/co
 import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
 import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalContentSource, LocalContentTransport, type ContentFileEntry } from '@/platform/content-source';
-import { ContentfulUserTestRepository, hashPasscode } from '.';
+import { ContentfulUserTestRepository } from './contentful-user-test-repository';
+import { passcodeDigestText } from './passcode-digest';
 
 it('fetches only the active test cases', async () => {
   const fields = async (name: string, active: boolean) => ({
     name,
-    passcodeSalt: 's',
-    passcodeHash: await hashPasscode('s', '1'),
+    passcodeHash: await passcodeDigestText('1', 100_000),
     skipOnboarding: false,
     testIsActive: active,
   });

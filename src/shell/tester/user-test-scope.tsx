@@ -1,4 +1,4 @@
-import { createContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { UserTestBloc } from './user-test-bloc';
 
 /** Creates the tester bloc on its first read, so test cases load only once the code sheet opens. */
@@ -24,4 +24,9 @@ export function UserTestScope({ create, children }: { create: () => UserTestBloc
   const [holder] = useState(() => new UserTestBlocHolder(create));
   useEffect(() => () => void holder.close(), [holder]);
   return <UserTestContext.Provider value={holder}>{children}</UserTestContext.Provider>;
+}
+
+/** The tester bloc's holder, when a scope is above (hook). */
+export function useUserTestBlocHolder(): UserTestBlocHolder | null {
+  return useContext(UserTestContext);
 }

@@ -1,19 +1,23 @@
 import type { JsonMap } from '@/core/content';
 import { isJsonMap } from '@/core/util';
+import { parsePasscodeDigest, type PasscodeDigest } from './passcode-digest';
 
 /**
- * One test case published for testers. The code is never published as such: only its
- * salted SHA-256 digest is.
+ * One test case published for testers. The code is never published as such: only a slow,
+ * salted digest of it is (`passcodeHash`, see the tester passcode script).
  */
 export class UserTest {
+  readonly passcode: PasscodeDigest;
+
   constructor(
     readonly name: string,
-    readonly passcodeSalt: string,
     readonly passcodeHash: string,
     readonly skipOnboarding: boolean,
     readonly configJson: Readonly<Record<string, unknown>> | undefined,
     readonly deeplink: string | undefined,
-  ) {}
+  ) {
+    this.passcode = parsePasscodeDigest(passcodeHash);
+  }
 
   static fromJson(json: JsonMap): UserTest {
     const text = (key: string): string => {
@@ -31,12 +35,9 @@ export class UserTest {
     if (deeplink !== undefined && deeplink !== null && typeof deeplink !== 'string') {
       throw new TypeError('UserTest.deeplink must be a text');
     }
-    const hash = text('passcodeHash').toLowerCase();
-    if (!/^[0-9a-f]{64}$/.test(hash)) throw new TypeError('UserTest.passcodeHash must be a SHA-256 digest');
     return new UserTest(
       text('name'),
-      text('passcodeSalt'),
-      hash,
+      text('passcodeHash'),
       skip,
       config ? { ...(config as Record<string, unknown>) } : undefined,
       typeof deeplink === 'string' ? deeplink : undefined,
@@ -46,7 +47,6 @@ export class UserTest {
   toJson(): JsonMap {
     const json: JsonMap = {
       name: this.name,
-      passcodeSalt: this.passcodeSalt,
       passcodeHash: this.passcodeHash,
       skipOnboarding: this.skipOnboarding,
     };

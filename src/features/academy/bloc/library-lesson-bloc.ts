@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, shareReplay, type Observable, type
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type LiveState } from '@/core/bloc';
 import { ContentfulFF, type ConfigState } from '@/core/config';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { now } from '@/core/util';
 import { LibraryData, type ContentfulLibraryRepository, type LibraryStore } from '../data';
 import {
@@ -23,6 +23,7 @@ import {
   LibraryLessonEventChangeGoalCourse,
   LibraryLessonEventCloseLesson,
   LibraryLessonEventCompleteLesson,
+  LibraryLessonEventCompletionRefused,
   LibraryLessonEventEnterFrom,
   LibraryLessonEventInitialize,
   LibraryLessonEventRateLesson,
@@ -71,6 +72,8 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
   private sanitizePending = true;
   /** User category id to the course ids filed there that belong to another content category. */
   private readonly misplacedCourses = new Map<string, Set<string>>();
+  /** Each lesson's latest completion, settling with whether it was stored. */
+  private readonly completions = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly config: ConfigSubject,
@@ -134,40 +137,63 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
 
   protected override async *mapEventToState(event: LibraryLessonEvent): AsyncIterable<LibraryLessonState> {
     const state = this.state;
-    if (event instanceof LibraryLessonEventInitialize) {
-      this.initializeLessons();
-    } else if (event instanceof LibraryLessonEventUpdateLibraryData) {
-      yield this.updateLibraryData(state, event.libraryData);
-    } else if (event instanceof LibraryLessonEventStartLesson) {
-      yield this.startLessonState(state, event);
-    } else if (event instanceof LibraryLessonEventUpdateLessonPageIndex) {
-      if (state instanceof LibraryLessonStateStarted) {
-        const next = this.updatePageIndex(state, event.index);
-        if (next) yield next;
-      }
-    } else if (event instanceof LibraryLessonEventCompleteLesson) {
-      yield this.completeLessonState(state, event.lesson);
-    } else if (event instanceof LibraryLessonEventRateLesson) {
-      if (state instanceof LibraryLessonStateStarted) {
-        const next = this.updateLessonRating(state, event);
-        if (next) yield next;
-      }
-    } else if (event instanceof LibraryLessonEventCloseLesson) {
-      yield new LibraryLessonStateInitialized({
-        libraryData: state.libraryData,
-        accumulatedStars: state.accumulatedStars,
-        enteredLessonFrom: 'unknown',
-        changingCourse: false,
-      });
-    } else if (event instanceof LibraryLessonEventEnterFrom) {
-      yield state.copyWith({ enteredLessonFrom: event.enteredLessonFrom });
-    } else if (event instanceof LibraryLessonEventUpdateAccumulatedStars) {
-      yield state.copyWith({ accumulatedStars: event.stars });
-    } else if (event instanceof LibraryLessonEventChangeGoalCourse) {
-      yield* this.changeGoal(state, event.libraryCourse);
-    } else if (event instanceof LibraryLessonEventRefreshLibrary) {
-      void this.repository.refresh();
+    switch (event.kind) {
+      case 'initialize':
+        this.initializeLessons();
+        return;
+      case 'updateLibraryData':
+        yield this.updateLibraryData(state, event.libraryData);
+        return;
+      case 'startLesson':
+        yield this.startLessonState(state, event);
+        return;
+      case 'updateLessonPageIndex':
+        if (state instanceof LibraryLessonStateStarted) {
+          const next = this.updatePageIndex(state, event.index);
+          if (next) yield next;
+        }
+        return;
+      case 'completeLesson':
+        yield this.completeLessonState(state, event);
+        return;
+      case 'completionRefused':
+        yield this.refusedCompletionState(state, event);
+        return;
+      case 'rateLesson':
+        if (state instanceof LibraryLessonStateStarted) {
+          const next = this.updateLessonRating(state, event);
+          if (next) yield next;
+        }
+        return;
+      case 'closeLesson':
+        yield new LibraryLessonStateInitialized({
+          libraryData: state.libraryData,
+          accumulatedStars: state.accumulatedStars,
+          enteredLessonFrom: 'unknown',
+          changingCourse: false,
+        });
+        return;
+      case 'enterFrom':
+        yield state.copyWith({ enteredLessonFrom: event.enteredLessonFrom });
+        return;
+      case 'updateAccumulatedStars':
+        yield state.copyWith({ accumulatedStars: event.stars });
+        return;
+      case 'changeGoalCourse':
+        yield* this.changeGoal(state, event.libraryCourse);
+        return;
+      case 'refreshLibrary':
+        void this.repository.refresh();
+        return;
     }
+  }
+
+  /**
+   * Settles with whether the lesson's latest completion was stored; true when none is waiting.
+   * What follows a completion on screen (the next lesson, a course celebration) waits for it.
+   */
+  completionStored(lesson: LibraryLesson): Promise<boolean> {
+    return this.completions.get(lesson.id) ?? Promise.resolve(true);
   }
 
   private initializeLessons(): void {
@@ -264,6 +290,27 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
     record: UserLibraryLesson,
     lesson: LibraryLesson,
   ): LibraryData {
+    const { data, write } = this.writeUserLesson(state, record, lesson);
+    write.catch(report('LibraryLessonBloc._updateUserLesson'));
+    return data;
+  }
+
+  /** The data with the new lesson record, and its category's write, started here. */
+  private writeUserLesson(
+    state: LibraryLessonState,
+    record: UserLibraryLesson,
+    lesson: LibraryLesson,
+  ): { readonly data: LibraryData; readonly write: Promise<void> } {
+    const { data, categoryRecord } = this.withUserLesson(state, record, lesson);
+    return { data, write: this.store.updateUserLibrary(categoryRecord) };
+  }
+
+  /** The category record holding the lesson record, and the data with it; nothing is written. */
+  private withUserLesson(
+    state: LibraryLessonState,
+    record: UserLibraryLesson,
+    lesson: LibraryLesson,
+  ): { readonly data: LibraryData; readonly categoryRecord: UserLibraryCategory } {
     const category = state.getLibraryCategoryByLesson(lesson);
     const course = category?.getRelatedCourse(lesson);
     if (!category || !course) throw new Error(`No content category holds the lesson ${lesson.id}`);
@@ -281,10 +328,10 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
           startedAt: at,
           courses: [courseRecord],
         });
-    this.store.updateUserLibrary(categoryRecord).catch(report('LibraryLessonBloc._updateUserLesson'));
-    return state.libraryData.copyWith({
+    const data = state.libraryData.copyWith({
       userLibraryCategories: upsert(state.libraryData.userLibraryCategories, categoryRecord),
     });
+    return { data, categoryRecord };
   }
 
   private requireUserLesson(state: LibraryLessonState, lesson: LibraryLesson): UserLibraryLesson {
@@ -329,14 +376,24 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
     return state.copyWith({ pageIndex: page, libraryData });
   }
 
-  private completeLessonState(state: LibraryLessonState, lesson: LibraryLesson): LibraryLessonState {
+  private completeLessonState(
+    state: LibraryLessonState,
+    event: LibraryLessonEventCompleteLesson,
+  ): LibraryLessonState {
+    const lesson = event.lesson;
     const record = this.requireUserLesson(state, lesson);
     const lastPage = Math.max(0, lesson.pages.length - 1);
-    const libraryData = this.updateUserLesson(
+    const { data: libraryData, write } = this.writeUserLesson(
       state,
       record.copyWith({ pageIndex: lastPage, completedAt: this.clock() }),
       lesson,
     );
+    event.follow(write);
+    this.completions.set(lesson.id, event.stored);
+    write.catch((error: unknown) => {
+      UnsavedChanges.report(error, 'LibraryLessonBloc.completeLesson');
+      if (!this.isClosed) this.add(new LibraryLessonEventCompletionRefused(lesson, record));
+    });
     return new LibraryLessonStateCompleted({
       pageIndex: lastPage,
       lesson,
@@ -345,6 +402,25 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
       enteredLessonFrom: 'unknown',
       changingCourse: false,
     });
+  }
+
+  /** The lesson is not complete after all: an open one goes back to its last page for a retry. */
+  private refusedCompletionState(
+    state: LibraryLessonState,
+    { lesson, record }: LibraryLessonEventCompletionRefused,
+  ): LibraryLessonState {
+    const { data: libraryData } = this.withUserLesson(state, record, lesson);
+    if (state instanceof LibraryLessonStateCompleted && state.lesson.id === lesson.id) {
+      return new LibraryLessonStateStarted({
+        pageIndex: state.pageIndex,
+        lesson,
+        libraryData,
+        accumulatedStars: state.accumulatedStars,
+        enteredLessonFrom: 'unknown',
+        changingCourse: false,
+      });
+    }
+    return state.copyWith({ libraryData });
   }
 
   private updateLessonRating(

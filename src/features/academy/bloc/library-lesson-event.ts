@@ -1,6 +1,6 @@
 import { CaseValue, type CaseProps } from '@/core/util';
 import type { LibraryData } from '../data';
-import type { LibraryCourse, LibraryLesson } from '../model';
+import type { LibraryCourse, LibraryLesson, UserLibraryLesson } from '../model';
 import type { EnteredLessonFrom } from './library-lesson-state';
 
 abstract class LibraryLessonEventBase extends CaseValue<LibraryLessonEvent> {
@@ -69,10 +69,40 @@ export class LibraryLessonEventCompleteLesson extends LibraryLessonEventBase {
   ) {
     super();
   }
+
+  private settle!: (ok: boolean) => void;
+  /** Settles with whether the store kept the completion; never rejects. Rewards wait for it. */
+  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
+
+  /** @internal the bloc's part: follows the completion's write. */
+  follow(write: Promise<unknown>): void {
+    write.then(
+      () => this.settle(true),
+      () => this.settle(false),
+    );
+  }
+
   protected props(): CaseProps {
     return [
       ['lesson', this.lesson],
       ['alreadyCompleted', this.alreadyCompleted],
+    ];
+  }
+}
+
+/** The store refused a completion: the lesson's record goes back to what it was before. */
+export class LibraryLessonEventCompletionRefused extends LibraryLessonEventBase {
+  readonly kind = 'completionRefused' as const;
+  constructor(
+    readonly lesson: LibraryLesson,
+    readonly record: UserLibraryLesson,
+  ) {
+    super();
+  }
+  protected props(): CaseProps {
+    return [
+      ['lesson', this.lesson],
+      ['record', this.record],
     ];
   }
 }
@@ -141,6 +171,7 @@ export type LibraryLessonEvent =
   | LibraryLessonEventCloseLesson
   | LibraryLessonEventEnterFrom
   | LibraryLessonEventCompleteLesson
+  | LibraryLessonEventCompletionRefused
   | LibraryLessonEventUpdateLessonPageIndex
   | LibraryLessonEventRefreshLibrary
   | LibraryLessonEventRateLesson

@@ -1,6 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
+import { captureReports } from '@/core/errors/testing';
 import { RewardModel, rewardGivers } from '@/core/models';
 import { RewardManagerBloc } from '@/features/gamification';
 import { FakeGiver, FakeRewardUser, FakeStreaksBloc } from '@/features/gamification/testing';
@@ -17,6 +18,7 @@ import {
   lessonStateOf,
   AnalyticsRecorder,
 } from '../testing';
+import { UserLibraryCategory } from '../model';
 import { LessonRewardable } from './lesson-rewardable';
 
 let analytics: AnalyticsRecorder;
@@ -181,6 +183,40 @@ describe('the lesson rewards', () => {
     others[0].emit('anything');
     await tick();
     expect(user.rows).toEqual([[6, 6, 0, null, 'lesson']]);
+    await manager.close();
+    await h.bloc.close();
+  });
+
+  it('give nothing for a completion the store refused, and the stars once for its retry', async () => {
+    captureReports();
+    const h = await openHarness();
+    const giver = new LessonRewardable();
+    giver.attach(h.bloc);
+    const user = new FakeRewardUser();
+    const others = rewardGivers.filter((g) => g !== 'lesson').map((g) => new FakeGiver(g));
+    const manager = new RewardManagerBloc(
+      new BehaviorSubject(new Date(2026, 11, 20)),
+      [giver, ...others],
+      user as never,
+      new FakeStreaksBloc() as never,
+    );
+    const lesson = h.bloc.state.getLessonById('one')!;
+    h.bloc.startLesson(lesson, 3);
+    await h.until((s) => s.kind === 'started');
+    vi.spyOn(h.store, 'updateUserLibrary').mockRejectedValueOnce(new Error('disk full'));
+    h.bloc.updateLessonPageIndex(4);
+    await h.until((s) => s.kind === 'completed');
+    // Back on its last page, not complete, and so at the next start too.
+    const back = await h.until((s) => s.kind === 'started');
+    expect([back.pageIndex, back.isCompleted(lesson)]).toEqual([3, false]);
+    const stored = UserLibraryCategory.fromJson((await h.stored('cat')) ?? {});
+    expect(stored.courses[0].lessons[0].completedAt).toBeNull();
+    await tick();
+    expect(user.rows).toEqual([]);
+
+    h.bloc.updateLessonPageIndex(4);
+    await h.until((s) => s.kind === 'completed');
+    await vi.waitFor(() => expect(user.rows).toEqual([[6, 6, 0, null, 'lesson']]));
     await manager.close();
     await h.bloc.close();
   });

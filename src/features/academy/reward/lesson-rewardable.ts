@@ -1,12 +1,16 @@
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
 import type { Transition, ValueSubject } from '@/core/bloc';
-import { freshTransitions, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import { freshTransitions, onceStored, RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { LibraryLessonEventCompleteLesson, type LibraryLessonEvent } from '../bloc/library-lesson-event';
 import type { LibraryLessonState } from '../bloc/library-lesson-state';
 
 type LessonTransitions = {
   readonly _transitionStream: ValueSubject<Transition<LibraryLessonEvent, LibraryLessonState>>;
 };
+
+// A completion earns once stored: a refused one earns nothing, so its retry is the one rewarded.
+const storedCompletion = (event: LibraryLessonEvent | null) =>
+  event instanceof LibraryLessonEventCompleteLesson ? event.stored : undefined;
 
 type LessonRewardData = RewardData<LibraryLessonEvent | null, LibraryLessonState | null>;
 
@@ -26,7 +30,11 @@ export class LessonRewardable implements Rewardable<LibraryLessonEvent | null, L
     this.stream = new Observable<LessonRewardData>((subscriber) => {
       subscriber.next(neutral);
       return this.bloc
-        .pipe(switchMap((bloc) => freshTransitions(bloc._transitionStream, this.giver)))
+        .pipe(
+          switchMap((bloc) =>
+            freshTransitions(bloc._transitionStream, this.giver).pipe(onceStored(storedCompletion)),
+          ),
+        )
         .subscribe(subscriber);
     });
   }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, RepositoryProvider } from '@/core/bloc';
+import { UnsavedChanges } from '@/core/errors';
+import { captureReports } from '@/core/errors/testing';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
@@ -181,6 +183,31 @@ describe('the lesson pager', () => {
     }
     await until((s) => s.kind === 'initialized' && s.accumulatedStars === 0);
     expect(bloc.state.getCompletedLessonsOfCourse(course)).toBe(2);
+  });
+
+  it('keeps a lesson whose completion the store refused open on its last page, celebrating nothing until the retry is kept', async () => {
+    const content = treeOf(1, 1, 2, 1);
+    const course = content[0].courses[0];
+    const { bloc } = await mount(content);
+    await openLesson(course.lessons[0].id);
+    fireEvent.click(screen.getByTestId('next-lesson-button'));
+    await until((s) => s.kind === 'started' && s.lesson?.id === course.lessons[1].id);
+    const reports = captureReports();
+    const told = firstValueFrom(UnsavedChanges.changes);
+    vi.spyOn(harness.store, 'updateUserLibrary').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.click(await button('Complete course'));
+    expect((await told).reason).toBe('LibraryLessonBloc.completeLesson');
+    expect(reports.map((r) => r.message)).toEqual(['disk full']);
+    await until((s) => s.kind === 'started' && !s.isCompleted(course.lessons[1]));
+    expect(await button('Complete course')).toBeTruthy();
+    expect(top()).toBe('/lessons');
+    expect(screen.queryByTestId('course-completed-page')).toBeNull();
+    expect(bloc.state.accumulatedStars).toBe(course.lessons[0].stars);
+
+    fireEvent.click(await button('Complete course'));
+    await screen.findByTestId('course-completed-page', {}, { timeout: 3000 });
+    expect(bloc.state.getCompletedLessonsOfCourse(course)).toBe(2);
+    expect(bloc.state.accumulatedStars).toBe(course.lessons[0].stars + course.lessons[1].stars);
   });
 });
 

@@ -195,10 +195,30 @@ describe('AuthBloc', () => {
       bloc!.logOutsStarted.subscribe(() =>
         marks.push(auth.currentUser?.uid === first.user.uid ? 'started, still signed in' : 'started late'),
       );
+      bloc!.logOutsFailed.subscribe(() => marks.push('failed'));
       bloc!.logOutsCompleted.subscribe(() => marks.push('completed'));
       await end(bloc!);
       await nextAuthenticated(bloc!, first.user.uid);
       expect(marks).toEqual(['started, still signed in', 'completed']);
+    });
+
+    it.each([
+      ['a refused sign-out', (b: AuthBloc) => b.onSignOut().catch(() => undefined), 'signOut'],
+      ['a refused deletion', (b: AuthBloc) => b.deleteUser().catch(() => undefined), 'delete'],
+      ['a deletion wanting a recent sign-in', (b: AuthBloc) => b.deleteUser(), 'stale'],
+    ] as const)('tell of %s, its account still signed in', async (_, end, refusal) => {
+      const first = await authenticated(start());
+      if (refusal === 'signOut') vi.spyOn(auth, 'signOut').mockRejectedValue(new Error('offline'));
+      if (refusal === 'delete') vi.spyOn(auth.currentUser!, 'delete').mockRejectedValue(new Error('offline'));
+      if (refusal === 'stale') clock += 60 * 60_000;
+      const marks: string[] = [];
+      bloc!.logOutsStarted.subscribe(() => marks.push('started'));
+      bloc!.logOutsFailed.subscribe(() =>
+        marks.push(auth.currentUser?.uid === first.user.uid ? 'failed, still signed in' : 'failed late'),
+      );
+      bloc!.logOutsCompleted.subscribe(() => marks.push('completed'));
+      await end(bloc!);
+      expect(marks).toEqual(['started', 'failed, still signed in']);
     });
 
     it('replay no sign-out begun before the listener came', async () => {

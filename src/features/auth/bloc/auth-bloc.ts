@@ -92,6 +92,7 @@ function credentialRetryable(error: unknown): boolean {
  */
 export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   private readonly ownEvents = new Subject<AuthEvent>();
+  private readonly failedLogOuts = new Subject<void>();
   private initSubscription: Subscription | undefined;
   private readonly triggerSubscription: Subscription | undefined;
   private initRunning = false;
@@ -130,6 +131,14 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
       filter((e) => e instanceof AuthEventStartLogOut),
       map(() => undefined),
     );
+  }
+
+  /**
+   * Each sign-out or account deletion from now on that left the account signed in (refused, or waiting
+   * for a recent sign-in): what its start took away belongs to the account again.
+   */
+  get logOutsFailed(): Observable<void> {
+    return this.failedLogOuts.asObservable();
   }
 
   /** Each completed log-out from now on. */
@@ -267,6 +276,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
       await this.auth.signOut();
     } catch (error) {
       this.restoreAfterFailedLogOut();
+      this.failedLogOuts.next();
       throw error;
     }
     this.add(new AuthEventCompleteLogOut(createNewUserAfterLogOut, callback));
@@ -390,10 +400,12 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     } catch (error) {
       if (authErrorCode(error) === 'requires-recent-login') {
         this.add(new AuthEventReAuthenticate());
+        this.failedLogOuts.next();
         return;
       }
       void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.onDeleteUser' });
       this.restoreAfterFailedLogOut();
+      this.failedLogOuts.next();
       throw error;
     }
     await this._clearSharedPrefs(keysToKeep ?? []);
@@ -436,6 +448,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     this.initSubscription?.unsubscribe();
     this.triggerSubscription?.unsubscribe();
     this.ownEvents.complete();
+    this.failedLogOuts.complete();
     await super.close();
   }
 }

@@ -20,7 +20,14 @@ function setup(uid: string | null = 'a1') {
     rules: buddiesAccessTable(),
   });
   let n = 0;
-  return { storage, uploader: new FirebaseAttachmentUploader(storage, () => `u${++n}`) };
+  return {
+    storage,
+    uploader: new FirebaseAttachmentUploader(
+      storage,
+      () => uid,
+      () => `u${++n}`,
+    ),
+  };
 }
 
 const file = (name: string | null, size = 10) => ({ name, size, bytes: new Blob([new Uint8Array(size)]) });
@@ -36,8 +43,8 @@ describe('FirebaseAttachmentUploader', () => {
     const first = await uploader.sendImage(file(name), 'c1', 'messaging', (sent) => progress.push(sent));
     const second = await uploader.sendFile(file(name), 'c1', 'messaging');
     expect([first.path, second.path]).toEqual([
-      'chat/channels/messaging/c1/u1',
-      'chat/channels/messaging/c1/u2',
+      'chat/channels/messaging/c1/a1/u1',
+      'chat/channels/messaging/c1/a1/u2',
     ]);
     const blob = await storage.ref(first.path).getBlob();
     expect(blob.type).toBe(type);
@@ -50,11 +57,50 @@ describe('FirebaseAttachmentUploader', () => {
   });
 
   it('fails with the upload’s own error, reported, when the upload fails', async () => {
-    const { uploader } = setup(null);
-    await expect(uploader.sendFile(file('a.pdf'), 'c1', 'messaging')).rejects.toMatchObject({
+    const { uploader } = setup('a1');
+    // A channel id that is no single path segment.
+    await expect(uploader.sendFile(file('a.pdf'), 'c1/../../x', 'messaging')).rejects.toThrow();
+    const storage = new LocalFileStorage({
+      engine: memoryFileEngine(),
+      identity: () => null,
+      rules: buddiesAccessTable(),
+    });
+    const signedOut = new FirebaseAttachmentUploader(storage, () => 'a1');
+    await expect(signedOut.sendFile(file('a.pdf'), 'c1', 'messaging')).rejects.toMatchObject({
       code: 'permission-denied',
     });
     expect(reports.map((r) => r.reason)).toContain('FirebaseAttachmentUploader._upload');
+  });
+
+  it('lets only the sender write, replace or delete the files of their own folder', async () => {
+    const engine = memoryFileEngine();
+    const as = (uid: string | null) =>
+      new LocalFileStorage({ engine, identity: () => uid, rules: buddiesAccessTable() });
+    const own = 'chat/channels/messaging/c1/a1/f1';
+    await as('a1')
+      .ref(own)
+      .put(new Blob(['mine']));
+    const refused: [string, string | null, (s: LocalFileStorage) => PromiseLike<unknown>][] = [
+      [
+        'another user writes into the sender’s folder',
+        'b2',
+        (s) => s.ref('chat/channels/messaging/c1/a1/f2').put(new Blob(['x'])),
+      ],
+      ['another user replaces the sender’s file', 'b2', (s) => s.ref(own).put(new Blob(['swapped']))],
+      ['another user deletes the sender’s file', 'b2', (s) => s.ref(own).delete()],
+      [
+        'a file beside the senders’ folders',
+        'a1',
+        (s) => s.ref('chat/channels/messaging/c1/f3').put(new Blob(['x'])),
+      ],
+      ['a signed-out write', null, (s) => s.ref('chat/channels/messaging/c1/a1/f4').put(new Blob(['x']))],
+    ];
+    for (const [what, uid, write] of refused) {
+      await expect(Promise.resolve(write(as(uid))), what).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    expect(await (await as('b2').ref(own).getBlob()).text()).toBe('mine');
   });
 
   it('deletes a stored attachment by its address or its path', async () => {

@@ -1,9 +1,10 @@
-// Chat attachments in the file storage, under chat/channels/<type>/<id>/<uuid>.
+// Chat attachments in the file storage, under chat/channels/<type>/<id>/<sender>/<uuid>: each
+// sender writes only into a folder of their own.
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Uuid } from '@/core/util';
 import { mediaTypeOf, type FileStorage } from '@/platform/storage';
-import type { AttachmentFile, ProgressCallback } from '../kit';
+import { chatFilePath, type AttachmentFile, type ProgressCallback } from '../kit';
 
 const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
 
@@ -17,6 +18,7 @@ export interface UploadedAttachment {
 export class FirebaseAttachmentUploader {
   constructor(
     private readonly storage: FileStorage,
+    private readonly senderId: () => string | null,
     private readonly newId: () => string = Uuid.generateV4,
   ) {}
 
@@ -59,8 +61,10 @@ export class FirebaseAttachmentUploader {
   ): Promise<UploadedAttachment> {
     // An unknown type is stored as plain bytes, never as the word "null".
     const contentType = (file.name ? mediaTypeOf(file.name) : null) ?? FALLBACK_CONTENT_TYPE;
-    const path = ['chat', 'channels', channelType, channelId, this.newId()].join('/');
     if (!file.bytes) throw new Error('The attachment has no content to upload');
+    const sender = this.senderId();
+    if (!sender) throw new Error('Only a signed-in chat user uploads attachments');
+    const path = chatFilePath(channelType, channelId, sender, this.newId());
     const task = this.storage.ref(path).put(file.bytes, {
       contentType,
       customMetadata: { cid: channelId },

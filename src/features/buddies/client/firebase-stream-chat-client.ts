@@ -89,7 +89,7 @@ export class FirebaseStreamChatClient implements ChatClient {
     private readonly app: ChatApp,
     private readonly publicUserStore: ChatProfiles,
   ) {
-    this.attachmentUploader = new FirebaseAttachmentUploader(app.services.storage);
+    this.attachmentUploader = new FirebaseAttachmentUploader(app.services.storage, () => this.currentUserId());
   }
 
   /** A logger of this client; every record goes to the client's log handler. */

@@ -43,7 +43,7 @@ describe('motivations in the chat', () => {
     const state = await seen.watch();
     const [message] = state.messages ?? [];
     expect(message).toMatchObject({ text: '', user: { id: 'a1' } });
-    expect(attachmentsOf(message)).toMatchObject([
+    expect(attachmentsOf(message, seen)).toMatchObject([
       {
         type: 'motivation',
         text: 'Every hour counts.',

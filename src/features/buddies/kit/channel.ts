@@ -14,6 +14,7 @@ import {
   type JsonMap,
 } from '../server';
 import type { AttachmentFile, ChannelTransport, MessagesPagination } from './transport';
+import { pageObjectUrl, storedChatFile, type AttachmentOwner } from './attachment-source';
 
 type SendState = 'sending' | 'sent' | 'failed';
 
@@ -29,8 +30,10 @@ export interface Attachment {
   readonly type: string;
   readonly title?: string;
   readonly text?: string;
-  /** Where an uploaded image or file is read from. */
+  /** An object address of this page showing the file (a picked or just uploaded one). */
   readonly url?: string;
+  /** Where the sender stored the file in the app's storage, for reading it in any visit. */
+  readonly path?: string;
   readonly mimeType?: string;
   readonly fileSize?: number;
   readonly file?: AttachmentFile;
@@ -86,18 +89,25 @@ const KNOWN_ATTACHMENT_KEYS = new Set([
   'thumb_url',
   'mime_type',
   'file_size',
+  'file_path',
 ]);
 
-function attachmentFromJson(json: JsonMap): Attachment {
+/**
+ * An attachment as a message holds it. Its addresses are the sender's to write, so only a file
+ * the sender stored for this channel and an object address of this page are kept.
+ */
+function attachmentFromJson(json: JsonMap, owner: AttachmentOwner): Attachment {
   const extra: JsonMap = {};
   for (const [k, v] of Object.entries(json)) if (!KNOWN_ATTACHMENT_KEYS.has(k)) extra[k] = v;
   const str = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : undefined);
-  const url = str('image_url') ?? str('asset_url');
+  const url = pageObjectUrl(json['image_url']) ?? pageObjectUrl(json['asset_url']);
+  const path = storedChatFile(json['file_path'], owner);
   return {
     type: str('type') ?? 'file',
     ...(str('title') !== undefined ? { title: str('title') } : {}),
     ...(str('text') !== undefined ? { text: str('text') } : {}),
-    ...(url !== undefined ? { url } : {}),
+    ...(url !== null ? { url } : {}),
+    ...(path !== null ? { path } : {}),
     ...(str('mime_type') !== undefined ? { mimeType: str('mime_type') } : {}),
     ...(typeof json['file_size'] === 'number' ? { fileSize: json['file_size'] } : {}),
     uploadState: { kind: 'success' },
@@ -105,19 +115,33 @@ function attachmentFromJson(json: JsonMap): Attachment {
   };
 }
 
-function attachmentToJson(a: Attachment): JsonMap {
-  const json: JsonMap = { ...a.extraData, type: a.type };
+/**
+ * An attachment as a message carries it: the stored path when the sender stored it for this
+ * channel, the page's own object address only for the copy shown on this device.
+ */
+function attachmentToJson(a: Attachment, owner: AttachmentOwner, place: 'device' | 'sent'): JsonMap {
+  const json: JsonMap = { ...a.extraData };
+  for (const key of KNOWN_ATTACHMENT_KEYS) delete json[key];
+  json['type'] = a.type;
   if (a.title !== undefined) json['title'] = a.title;
   if (a.text !== undefined) json['text'] = a.text;
-  if (a.url !== undefined) json[a.type === 'image' ? 'image_url' : 'asset_url'] = a.url;
+  const url = place === 'device' ? pageObjectUrl(a.url) : null;
+  if (url !== null) json[a.type === 'image' ? 'image_url' : 'asset_url'] = url;
+  const path = storedChatFile(a.path, owner);
+  if (path !== null) json['file_path'] = path;
   if (a.mimeType !== undefined) json['mime_type'] = a.mimeType;
   if (a.fileSize !== undefined) json['file_size'] = a.fileSize;
   return json;
 }
 
-/** The attachments of a message as the kit reads them. */
-export const attachmentsOf = (m: Pick<ChatMessage, 'attachments'>): Attachment[] =>
-  m.attachments.map(attachmentFromJson);
+/** The attachments of a message of the channel as the kit reads them. */
+export const attachmentsOf = (
+  m: Pick<ChatMessage, 'attachments' | 'user'>,
+  channel: { readonly type: string; readonly id: string | undefined },
+): Attachment[] =>
+  m.attachments.map((json) =>
+    attachmentFromJson(json, { channelType: channel.type, channelId: channel.id, senderId: m.user?.id }),
+  );
 
 const asKit = (m: ChatMessage): KitMessage => ({ ...m, state: 'sent' });
 
@@ -244,7 +268,7 @@ export class Channel {
     const me = this.client.currentUserId();
     const local: KitMessage = {
       ...messageFromJson({ id, text: draft.text, ...(me ? { user: { id: me } } : {}) }),
-      attachments: (draft.attachments ?? []).map(attachmentToJson),
+      attachments: (draft.attachments ?? []).map((a) => attachmentToJson(a, this.owner(me), 'device')),
       quotedMessage: draft.quotedMessage ? { ...draft.quotedMessage, state: 'sent' } : null,
       quotedMessageId: draft.quotedMessage?.id ?? null,
       showInChannel: draft.showInChannel ?? null,
@@ -260,7 +284,7 @@ export class Channel {
       const json: JsonMap = {
         id,
         text: draft.text,
-        attachments: attachments.map(attachmentToJson),
+        attachments: attachments.map((a) => attachmentToJson(a, this.owner(me), 'sent')),
         mentioned_users: [],
         ...(draft.quotedMessage ? { quoted_message_id: draft.quotedMessage.id } : {}),
         ...(draft.showInChannel !== undefined ? { show_in_channel: draft.showInChannel } : {}),
@@ -367,7 +391,7 @@ export class Channel {
         const done: Attachment = {
           ...rest,
           url: file,
-          extraData: { ...a.extraData, ...(path !== undefined ? { file_path: path } : {}) },
+          ...(path !== undefined ? { path } : {}),
           uploadState: { kind: 'success' },
         };
         this.patchAttachment(messageId, i, done);
@@ -380,11 +404,16 @@ export class Channel {
     return out;
   }
 
+  private owner(senderId: string | null): AttachmentOwner {
+    return { channelType: this.type, channelId: this._id, senderId: senderId ?? undefined };
+  }
+
   private patchAttachment(messageId: string, index: number, attachment: Attachment): void {
     const m = this.find(messageId);
     if (!m) return;
     const attachments = [...m.attachments];
-    attachments[index] = { ...attachmentToJson(attachment), upload_state: attachment.uploadState };
+    const owner = this.owner(this.client.currentUserId());
+    attachments[index] = { ...attachmentToJson(attachment, owner, 'device'), upload_state: attachment.uploadState };
     this.upsert({ ...m, attachments });
   }
 

@@ -27,7 +27,7 @@ import { presentAdOverlay } from './ui/ad-overlay-route';
 interface Needs {
   readonly configBloc: ConfigStateHolder;
   readonly preferences: Preferences;
-  readonly urlsBloc: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
+  readonly helpLinks: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
   readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
   readonly currentRouteBloc: { readonly states: Observable<RouteWatch> };
   readonly currentDayBloc: { readonly states: Observable<Date> };
@@ -56,8 +56,8 @@ export function adsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R,
           new ApplovinKeyConfig().valueOf(r.configBloc),
           r.adConsent,
           () => ({
-            privacyPolicyUrl: r.urlsBloc.state.privacyUrl,
-            termsOfServiceUrl: r.urlsBloc.state.termsUrl,
+            privacyPolicyUrl: r.helpLinks.state.privacyUrl,
+            termsOfServiceUrl: r.helpLinks.state.termsUrl,
           }),
         ),
     )

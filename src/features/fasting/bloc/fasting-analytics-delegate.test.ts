@@ -10,7 +10,7 @@ import { FastingAnalyticsDelegate, fastingTransitionEvents } from './fasting-ana
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingState } from './fasting-state';
-import { dailySchedule, TestUser } from './test-user';
+import { dailySchedule, TestUser } from '../testing/schedule-user';
 
 class Recorder extends BaseEventLogger {
   readonly seen: (readonly [string, unknown])[] = [];

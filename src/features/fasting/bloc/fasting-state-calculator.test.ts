@@ -5,7 +5,7 @@ import { FastingEntry, FastingHistoryCollection, type FastingEntryInit, FastingS
 import { at, fast } from '../testing/test-entries';
 import { FastingStateCalculator, type FastingStateCalculationResponse } from './fasting-state-calculator';
 import { SkipDayLogicComponent } from './skip-day-logic';
-import { dailySchedule, TestUser } from './test-user';
+import { dailySchedule, TestUser } from '../testing/schedule-user';
 
 afterEach(() => resetClock());
 

@@ -4,7 +4,7 @@ import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/cor
 import { FastingEntry, FastingSchedule } from '../model';
 import { at } from '../testing/test-entries';
 import { FastingState } from './fasting-state';
-import { dailySchedule, TestUser } from './test-user';
+import { dailySchedule, TestUser } from '../testing/schedule-user';
 
 afterEach(() => resetClock());
 

@@ -8,7 +8,7 @@ import { at, fast } from '../testing/test-entries';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingState } from './fasting-state';
-import { TestUser } from './test-user';
+import { TestUser } from '../testing/schedule-user';
 
 const entry = fast('2026-03-10T20:00', hours(16));
 const user = new TestUser();

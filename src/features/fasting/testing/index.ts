@@ -1,3 +1,3 @@
 // What other features' tests may use of the fasting fixtures.
 export { at, fast } from './test-entries';
-export { TestUser, dailySchedule } from '../bloc/test-user';
+export { TestUser, dailySchedule } from './schedule-user';

@@ -52,7 +52,13 @@ function editorOf(start: Meal, options: Options = {}) {
       },
     },
     start,
-    options.meals ?? { add: (event) => void sent.push(event) },
+    // A meals bloc whose every write is stored.
+    options.meals ?? {
+      add: (event) => {
+        sent.push(event);
+        if ('follow' in event) event.follow(undefined);
+      },
+    },
     'mealtime_meals',
     { read: (path) => photos.get(path) },
   );
@@ -352,18 +358,27 @@ describe('saving through the meals bloc', () => {
   }
 
   it.each([
-    ['goes through', MealStore, true],
-    ['fails', FailingStore, false],
-  ])('tells the page when the write %s', async (_, Store, ok) => {
-    const reports = captureReports();
-    const meals = new MealsBloc(new Store('u1', mealsDb('u1').db));
-    const { bloc } = editorOf(lunch, { meals });
-    await send(bloc, new MealEditorCtaClicked('add'));
-    const state = bloc.state.saveState as MealEditorSaveCompletedState;
-    expect(await state.written).toBe(ok);
-    expect(reports).toHaveLength(ok ? 0 : 1);
-    await Promise.all([bloc.close(), meals.close()]);
-  });
+    ['goes through', MealStore, 'completed'],
+    ['fails', FailingStore, 'initial'],
+  ])(
+    'completes only when the write %s; a refused one goes back to editing, the input kept',
+    async (_, Store, kind) => {
+      const reports = captureReports();
+      const meals = new MealsBloc(new Store('u1', mealsDb('u1').db));
+      const { bloc } = editorOf(lunch, { meals });
+      await send(
+        bloc,
+        new MealEditorDescriptionChangedEvent('Red lentil soup'),
+        new MealEditorCtaClicked('add'),
+      );
+      const state = bloc.state.saveState;
+      expect(state.kind).toBe(kind);
+      if (state instanceof MealEditorSaveCompletedState) expect(await state.written).toBe(true);
+      expect(bloc.state.formData.description).toBe('Red lentil soup');
+      expect(reports).toHaveLength(kind === 'completed' ? 0 : 1);
+      await Promise.all([bloc.close(), meals.close()]);
+    },
+  );
 });
 
 describe('the text controllers', () => {

@@ -399,6 +399,8 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
         ? new MealsEventAdd(meal, this.source)
         : new MealsEventUpdate(id, meal, this.source);
     this.meals.add(event);
+    // A refused meal keeps the editor and what was typed, its button there to try again.
+    if (!(await event.written)) return emit(this.state.copyWith({}));
     const saved = event instanceof MealsEventAdd ? meal.copyWith({ id: PROVISIONAL_MEAL_KEY }) : meal;
     emit(
       this.state.copyWith({
@@ -407,11 +409,12 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
     );
   }
 
-  private delete(emit: Emitter<MealEditorState>): void {
+  private async delete(emit: Emitter<MealEditorState>): Promise<void> {
     if (this.state.meal.id === undefined) return;
     emit(this.state.copyWith({ saveState: new MealEditorSaveInProgressState() }));
     const event = new MealsEventDelete(this.state.meal);
     this.meals.add(event);
+    if (!(await event.written)) return emit(this.state.copyWith({}));
     emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(undefined, event.written) }));
   }
 

@@ -297,4 +297,15 @@ describe('VitalBloc logging out', () => {
     expect(w.count('signOut')).toBe(kinds.length - 1);
     await w.close();
   });
+
+  it('connects the stored vendor user again when the sign-out fails', async () => {
+    const w = await world({ storedId: 'v1', vendorUser: { zone: 'UTC' } });
+    w.logOut.next(true);
+    await w.settle();
+    w.logOut.next(false);
+    await w.settle();
+    expect(w.kinds()).toEqual(['connected', 'disconnected', 'connected']);
+    expect(w.calls).toEqual(['setUser', 'getUser', 'signOut', 'setUser', 'getUser']);
+    await w.close();
+  });
 });

@@ -10,9 +10,9 @@ import {
   VitalEventConnect,
   VitalEventConnectOtherApp,
   VitalEventConnectionsChanged,
-  VitalEventDisconnectOtherApp,
   VitalEventInit,
   VitalEventLogOut,
+  VitalEventLogOutFailed,
   VitalEventSyncData,
   VitalStateConnected,
   VitalStateDisconnected,
@@ -56,11 +56,14 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
   private readonly logOutSubscription: Subscription;
   private readonly retrySubscription: Subscription;
   private pollStop: (() => void) | undefined;
+  /** The vendor was signed out for a sign-out that has not completed yet. */
+  private signedOutForLogOut = false;
 
   constructor(
     private readonly lifecycle: Observable<AppLifecycleState>,
     private readonly permissions: Pick<HealthPermissionBloc, 'request' | 'states'>,
     private readonly idStore: VitalIdStore,
+    /** True when a sign-out starts, false when one fails and the user stays signed in. */
     logOutFlags: Observable<boolean>,
     private readonly sdkStream: Observable<VitalSDK>,
     private readonly clientUserId: string,
@@ -69,7 +72,7 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
     super(new VitalStateUninitialized());
     this.add(new VitalEventInit());
     this.logOutSubscription = logOutFlags.subscribe((flag) => {
-      if (flag) this.add(new VitalEventLogOut());
+      this.add(flag ? new VitalEventLogOut() : new VitalEventLogOutFailed());
     });
     // An unreachable vendor is tried again when the user comes back to the app.
     this.retrySubscription = lifecycle.pipe(filter((s) => s === 'resumed')).subscribe(() => {
@@ -104,23 +107,37 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
   }
 
   protected override async *mapEventToState(event: VitalEvent): AsyncGenerator<VitalState> {
-    if (event instanceof VitalEventInit) {
-      if (this.state.kind === 'uninitialized' || this.state.kind === 'unavailable') yield* this.init();
-    } else if (event instanceof VitalEventConnect) {
-      yield* this.connectHealthStore(event.permissions);
-    } else if (event instanceof VitalEventConnectOtherApp) {
-      yield* this.connectApp(event.app);
-    } else if (event instanceof VitalEventConnectionsChanged) {
-      yield* this.connectionsChanged(event.connections);
-    } else if (event instanceof VitalEventDisconnectOtherApp) {
-      await this.disconnectApp(event.app);
-    } else if (event instanceof VitalEventLogOut) {
-      if (this.state.kind === 'connected' || this.state.kind === 'unavailable') {
-        await this.sdk?.signOut();
-        yield new VitalStateDisconnected();
-      }
+    switch (event.kind) {
+      case 'init':
+        if (this.state.kind === 'uninitialized' || this.state.kind === 'unavailable') yield* this.init();
+        return;
+      case 'connect':
+        yield* this.connectHealthStore(event.permissions);
+        return;
+      case 'connectOtherApp':
+        yield* this.connectApp(event.app);
+        return;
+      case 'connectionsChanged':
+        yield* this.connectionsChanged(event.connections);
+        return;
+      case 'disconnectOtherApp':
+        await this.disconnectApp(event.app);
+        return;
+      case 'logOut':
+        if (this.state.kind === 'connected' || this.state.kind === 'unavailable') {
+          await this.sdk?.signOut();
+          this.signedOutForLogOut = true;
+          yield new VitalStateDisconnected();
+        }
+        return;
+      case 'logOutFailed':
+        // The stored vendor user is still this user's: connect it again as at start.
+        if (this.signedOutForLogOut && this.state.kind === 'disconnected') yield* this.init();
+        this.signedOutForLogOut = false;
+        return;
+      case 'syncData':
+        return;
     }
-    // syncData changes nothing.
   }
 
   /** Reads the stored vendor user; returns the state it ends in. */

@@ -165,6 +165,14 @@ export class VitalEventLogOut extends VitalEventBase {
   }
 }
 
+/** A sign-out that failed: the user stays signed in, and so does their vendor user. */
+export class VitalEventLogOutFailed extends VitalEventBase {
+  readonly kind = 'logOutFailed' as const;
+  protected fields() {
+    return {};
+  }
+}
+
 export type VitalEvent =
   | VitalEventInit
   | VitalEventConnect
@@ -172,4 +180,5 @@ export type VitalEvent =
   | VitalEventConnectionsChanged
   | VitalEventConnectOtherApp
   | VitalEventDisconnectOtherApp
-  | VitalEventLogOut;
+  | VitalEventLogOut
+  | VitalEventLogOutFailed;

@@ -66,8 +66,6 @@ function SnapMealPicture() {
   const palette = usePalette();
   return (
     <svg viewBox="0 0 200 160" width="70%" style={{ maxWidth: 260 }} aria-hidden>
-      <style>{`@keyframes rise { from { opacity: 0; transform: translateY(12px) } to { opacity: 1; transform: none } }
-        .f { animation: rise 700ms ease-out both } .f1 { animation-delay: 250ms } .f2 { animation-delay: 500ms }`}</style>
       <rect x="55" y="10" width="90" height="140" rx="14" fill={cssColor(palette.inkTint1)} />
       <rect x="61" y="22" width="78" height="116" rx="6" fill={cssColor(palette.surface)} />
       <circle
@@ -82,7 +80,7 @@ function SnapMealPicture() {
       <circle cx="108" cy="90" r="7" fill={cssColor(palette.attention)} />
       <circle cx="104" cy="76" r="5" fill={cssColor(palette.lime)} />
       {chips.map(([x, y, w, color, label], i) => (
-        <g key={label} className={`f f${i}`}>
+        <g key={label} className={`${styles.risingFigure} ${styles[`risingFigure${i}`] ?? ''}`}>
           <rect x={x} y={y} width={w} height="20" rx="10" fill={color} />
           <text
             x={x + w / 2}

@@ -79,6 +79,7 @@ function setup(status: AuthorizationStatus, preferences = memoryPreferences()) {
   } as unknown as UserPushSettingsStore;
   const users = new BehaviorSubject<PushUserState>({ kind: 'unavailable' });
   const signOuts = new Subject<unknown>();
+  const signOutFails = new Subject<unknown>();
   const messaging = new LocalMessaging(preferences, source);
   const bloc = new PushNotificationBloc({
     messaging,
@@ -87,12 +88,13 @@ function setup(status: AuthorizationStatus, preferences = memoryPreferences()) {
     preferences,
     store,
     signOutStarts: signOuts,
+    signOutFails,
     exactAllowed: async () => true,
   });
   const settle = async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { bloc, users, writes, asked, messaging, settle, signOuts, preferences };
+  return { bloc, users, writes, asked, messaging, settle, signOuts, signOutFails, preferences };
 }
 
 describe('the push bloc', () => {
@@ -168,6 +170,30 @@ describe('the push bloc', () => {
     ]);
     await bloc.close();
   });
+
+  it.each([
+    ['a sign-out that failed', true, ['clearFcmToken', 'setFcmToken']],
+    ['a sign-out still under way', false, ['clearFcmToken']],
+  ])(
+    'after %s, the signed-in user has the device token again only if it failed',
+    async (_, failed, later) => {
+      const { bloc, users, writes, settle, messaging, signOuts, signOutFails } = setup('denied');
+      const token = await messaging.getToken();
+      users.next(signedIn(user({ fcmToken: token })));
+      await settle();
+      const before = writes.length;
+      signOuts.next({});
+      // The document hears of the cleared token before the account service answers.
+      users.next(signedIn(user()));
+      await settle();
+      if (failed) signOutFails.next({});
+      await settle();
+      expect(writes.slice(before)).toEqual(
+        later.map((name) => (name === 'setFcmToken' ? [name, 'u1', token] : [name, 'u1'])),
+      );
+      await bloc.close();
+    },
+  );
 
   it('gives the device token to the next account signed in on this device', async () => {
     const { bloc, users, writes, settle, messaging } = setup('denied');

@@ -202,6 +202,8 @@ export interface PushNotificationBlocInputs {
   readonly store: UserPushSettingsStore;
   /** The start of every sign-out, while the old user may still write their document. */
   readonly signOutStarts?: Observable<unknown>;
+  /** Every sign-out that failed, its user still signed in. */
+  readonly signOutFails?: Observable<unknown>;
   /** True where the platform needs no permission to show notifications. */
   readonly permissionAlwaysGranted?: boolean;
   readonly exactAllowed?: () => Promise<boolean>;
@@ -220,13 +222,37 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
   private deviceToken: string | null = null;
   /** The token the held user's document has, or was just given: the state may still be the last user's. */
   private storedToken: string | null = null;
+  /** The token taken out of this user's document when a sign-out started, and the write doing it. */
+  private forgotten: { readonly uid: string; readonly token: string; readonly write: Promise<void> } | null =
+    null;
 
   constructor(private readonly inputs: PushNotificationBlocInputs) {
     super(new PushNotificationState({ enabled: inputs.permissionAlwaysGranted ?? false }));
     this.subscriptions.push(inputs.users.subscribe((state) => this.onUser(state)));
     if (inputs.signOutStarts) {
-      this.subscriptions.push(inputs.signOutStarts.subscribe(() => this.forgetDeviceToken(this.userId)));
+      this.subscriptions.push(
+        inputs.signOutStarts.subscribe(() => {
+          const uid = this.userId;
+          const write = this.forgetDeviceToken(uid);
+          this.forgotten = uid && write && this.deviceToken ? { uid, token: this.deviceToken, write } : null;
+        }),
+      );
     }
+    if (inputs.signOutFails) {
+      this.subscriptions.push(inputs.signOutFails.subscribe(() => this.registerAgain()));
+    }
+  }
+
+  /** The user stayed signed in: the token taken out at the sign-out's start goes back, after that write. */
+  private registerAgain(): void {
+    const forgotten = this.forgotten;
+    this.forgotten = null;
+    if (!forgotten) return;
+    void forgotten.write.then(() => {
+      if (this.userId !== forgotten.uid || this.deviceToken !== forgotten.token) return;
+      this.storedToken = null;
+      this.updateToken(forgotten.token);
+    });
   }
 
   private get exactAllowed(): () => Promise<boolean> {
@@ -262,10 +288,11 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
     this.add(new PNEChangeUserIdentity(user));
   }
 
-  private forgetDeviceToken(uid: string | null): void {
+  /** The write taking this device's token out of the user's document, or null when it has none. */
+  private forgetDeviceToken(uid: string | null): Promise<void> | null {
     const token = this.deviceToken;
-    if (!uid || !token || this.state.fcmToken !== token) return;
-    this.inputs.store
+    if (!uid || !token || this.state.fcmToken !== token) return null;
+    return this.inputs.store
       .clearFcmToken(uid)
       .catch((e: unknown) => report(e, 'PushNotificationBloc.forgetDeviceToken'));
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { NutritionPlan } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -223,7 +223,7 @@ describe('NutritionPlanBloc faults', () => {
     expect(mended.recipeForCategory('dessert')?.data).toHaveLength(9);
   });
 
-  it('logs and saves a changed plan, and reports a failed save', async () => {
+  it('logs and saves a changed plan; a refused one is told and the stored plan comes back with its recipes', async () => {
     const saved: NutritionPlan[] = [];
     let fail = false;
     const store = {
@@ -234,25 +234,28 @@ describe('NutritionPlanBloc faults', () => {
     };
     const bloc = start(day(10), onboardedUser('u1', { store }));
     await loaded(bloc);
-    const failures: unknown[] = [];
-    bloc.saveFailures.subscribe((e) => failures.push(e));
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
 
     const plan = new NutritionPlan(['vegan', 'keto'], day(10), day(10));
-    bloc.add(new NutritionPlanEventChange(plan));
+    const stored = bloc.changePlan(plan);
     const emptied = await until(bloc, (s) => s.plan === plan);
     expect(emptied.recipes.size).toBe(0);
     await until(bloc, (s) => s.plan === plan && s.recipes.size === 7);
-    expect(saved).toEqual([plan]);
+    expect([await stored, saved]).toEqual([true, [plan]]);
     expect(recorder.seen).toContainEqual([
       'nutrition_plan_changed',
       { diet: 'EatingStyle.vegan;EatingStyle.keto' },
     ]);
 
     fail = true;
-    bloc.add(new NutritionPlanEventChange(new NutritionPlan(['paleo'], day(10), day(10))));
-    await settle();
-    expect(failures).toHaveLength(1);
+    const refused = new NutritionPlan(['paleo'], day(10), day(10));
+    expect(await bloc.changePlan(refused)).toBe(false);
+    const back = await until(bloc, (s) => s.plan === plan && s.recipes.size === 7);
+    expect(back.plan?.diet).toEqual(['vegan', 'keto']);
+    expect(told).toEqual(['NutritionPlanBloc.savePlan']);
     expect(reports.map((r) => r.reason)).toContain('NutritionPlanBloc.savePlan');
+    notices.unsubscribe();
   });
 
   it('drops the answers of a load that a plan change overtook', async () => {

@@ -1,7 +1,7 @@
-import { distinctUntilChanged, filter, Subject, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc, firstWhereAfter } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import type { EatingStyle, NutritionPlan } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
@@ -56,6 +56,22 @@ class NutritionPlanEventFail extends NutritionPlanEvent {
 }
 
 export class NutritionPlanEventChange extends NutritionPlanEvent {
+  private settle!: (ok: boolean) => void;
+  /** Settles with whether the user's document kept the plan; never rejects. */
+  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
+
+  constructor(readonly plan: NutritionPlan) {
+    super();
+  }
+
+  /** @internal the bloc's part. */
+  settled(ok: boolean): void {
+    this.settle(ok);
+  }
+}
+
+/** The store refused the plan: the screens go back to the one stored. */
+class NutritionPlanEventSaveRefused extends NutritionPlanEvent {
   constructor(readonly plan: NutritionPlan) {
     super();
   }
@@ -82,7 +98,8 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
   private daySubscription: Subscription | undefined;
   /** The latest search of each category; older answers are stale. */
   private readonly tags = new Map<RecipeCategory, number>();
-  private readonly failures = new Subject<unknown>();
+  /** The plan the user's document holds, as far as this bloc knows. */
+  private storedPlan: NutritionPlan | null = null;
   private closed = false;
 
   constructor(
@@ -95,17 +112,15 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     this.userSubscription = users.subscribe((state) => this.takeOver(state));
   }
 
-  /** Plan saves that failed; the plan stays in the state and the screens tell the user. */
-  get saveFailures(): Observable<unknown> {
-    return this.failures.asObservable();
-  }
-
   loadRecipes(): void {
     this.add(new NutritionPlanEventLoad(false));
   }
 
-  changePlan(plan: NutritionPlan): void {
-    this.add(new NutritionPlanEventChange(plan));
+  /** Settles with whether the plan was stored; a refused one is told and the stored plan shown again. */
+  changePlan(plan: NutritionPlan): Promise<boolean> {
+    const event = new NutritionPlanEventChange(plan);
+    this.add(event);
+    return event.stored;
   }
 
   private takeOver(state: UserState): void {
@@ -115,6 +130,7 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     this.userId = state.user.id;
     this.language = language;
     this.usersStore = state.usersStore;
+    this.storedPlan = state.user.nutritionPlan;
     this.add(new NutritionPlanEventInit(state.user.nutritionPlan));
   }
 
@@ -132,25 +148,38 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     } else if (event instanceof NutritionPlanEventFail) {
       if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
     } else if (event instanceof NutritionPlanEventChange) {
-      yield* this.changeTo(state, event.plan);
+      yield* this.changeTo(state, event);
+    } else if (event instanceof NutritionPlanEventSaveRefused) {
+      // A later change the user made since stays on screen; its own save decides for it.
+      if (state.plan !== event.plan) return;
+      yield state.copyWith({ plan: this.storedPlan, recipes: new Map(), failed: new Set() });
+      this.loadAll(recipeCategories, this.storedPlan?.diet ?? []);
     }
   }
 
-  private async *changeTo(state: NutritionPlanState, plan: NutritionPlan): AsyncIterable<NutritionPlanState> {
+  private async *changeTo(
+    state: NutritionPlanState,
+    event: NutritionPlanEventChange,
+  ): AsyncIterable<NutritionPlanState> {
+    const plan = event.plan;
     void GlobalEventLogger.logEvent('nutrition_plan_changed', {
       parameters: { diet: plan.diet.map((style) => `EatingStyle.${style}`).join(';') },
     });
     yield state.copyWith({ plan, recipes: new Map(), failed: new Set() });
-    if (this.usersStore) void this.save(this.usersStore, plan);
+    if (this.usersStore) void this.save(this.usersStore, plan).then((ok) => event.settled(ok));
+    else event.settled(false);
     this.loadAll(recipeCategories, plan.diet);
   }
 
-  private async save(store: Pick<UsersStore, 'saveNutritionPlan'>, plan: NutritionPlan): Promise<void> {
+  private async save(store: Pick<UsersStore, 'saveNutritionPlan'>, plan: NutritionPlan): Promise<boolean> {
     try {
       await store.saveNutritionPlan(plan);
+      this.storedPlan = plan;
+      return true;
     } catch (error) {
-      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'NutritionPlanBloc.savePlan' });
-      if (!this.closed) this.failures.next(error);
+      UnsavedChanges.report(error, 'NutritionPlanBloc.savePlan');
+      if (!this.closed) this.add(new NutritionPlanEventSaveRefused(plan));
+      return false;
     }
   }
 
@@ -259,7 +288,6 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     this.closed = true;
     this.userSubscription.unsubscribe();
     this.daySubscription?.unsubscribe();
-    this.failures.complete();
     await super.close();
   }
 }

@@ -112,5 +112,7 @@ export function onboardedUser(
     localization: { selectedLanguage: options.language ?? 'en' },
     ...(options.plan ? { nutritionPlan: { diet: options.plan, createdAt: new Date(2025, 0, 2) } } : {}),
   });
-  return new UserStateAuthenticated(user, user, (options.store ?? {}) as never, false, true, false, null);
+  // A store that keeps every plan, unless the test brings its own.
+  const store = options.store ?? { saveNutritionPlan: async () => undefined };
+  return new UserStateAuthenticated(user, user, store as never, false, true, false, null);
 }

@@ -82,7 +82,8 @@ describe('the way into the coach', () => {
 
   it.each([
     ['https://example.org/studies', 'https://example.org/studies'],
-    ['http://example.org/studies', 'http://example.org/studies'],
+    ['http://example.org/studies', null],
+    ['https://user:pw@example.org/studies', null],
     ['javascript:alert(1)', null],
     ['data:text/html,hi', null],
     ['not an address', null],

@@ -9,6 +9,7 @@ import {
   textStyleCss,
   usePalette,
   useTextTheme,
+  safeWebUrl,
 } from '@/design';
 import { useS } from '@/l10n';
 import type { RecipeCategory } from '@/features/food';
@@ -144,13 +145,7 @@ export function SnackAndFluidList({ isFasting, showSubtitle, ...rest }: SnackAnd
 
 /** The address of the recommendations' sources, when it is a web page we may open. */
 export function sourcesAddress(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return url ? (safeWebUrl(url)?.href ?? null) : null;
 }
 
 // The sources open in a browser tab of their own: the in-app web view belongs to the new user's

@@ -11,7 +11,7 @@ export interface RecipesPageArgs {
   readonly title?: string;
 }
 
-const RecipesPageRoute = {
+export const RecipesPageRoute = {
   route: (args: RecipesPageArgs) =>
     PageRoutes.material(() => recipesPage.render(args), { name: '/nutrition/recipes' }),
 };

@@ -1,8 +1,10 @@
+import { useContext } from 'react';
 import { useProvided } from '@/core/bloc';
 import { WebViewPage, NivoraButton, cssColor, LightPalette } from '@/design';
 import { S } from '@/l10n';
 import { OnboardingServices } from '../bloc/services';
 import { introLinks } from './intro-links';
+import { IntroOverlayContext } from './intro-overlay';
 import './onboarding-messages';
 import styles from './intro.module.css';
 
@@ -85,6 +87,7 @@ export function OnboardingIntroStep({
 }) {
   const s = S.of();
   const open = useOpenConsentLink();
+  const Overlay = useContext(IntroOverlayContext);
   const promise = s.yourDreamWeightInReach;
   const cut = promise.lastIndexOf(' ') + 1;
   const [head, tail] = [promise.slice(0, cut), promise.slice(cut)];
@@ -117,6 +120,7 @@ export function OnboardingIntroStep({
         </NivoraButton>
         <TermsAndConditions onTerms={() => open('terms')} onPrivacy={() => open('privacy')} />
       </div>
+      {Overlay ? <Overlay /> : null}
     </main>
   );
 }

@@ -1,9 +1,9 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
+import { UnsavedChanges } from '@/core/errors';
 import {
-  ChangeConsent,
   MarketingPreferencesBloc,
   MarketingPreferencesStateEditing,
   type MarketingPreferencesState,
@@ -12,9 +12,18 @@ import {
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
+/** A profile store whose writes come back through its listener, or are refused while `full`. */
 function source(first: MarketingProfile | null) {
   const profiles = new BehaviorSubject<MarketingProfile | null>(first);
-  return { profiles, repo: { listenCrmProfile: () => profiles } };
+  const disk = { full: false };
+  const repo = {
+    listenCrmProfile: () => profiles,
+    updateEmailConsent: async (consent: boolean) => {
+      if (disk.full) throw new DOMException('The disk is full', 'QuotaExceededError');
+      profiles.next({ ...profiles.value, emailSubscription: consent });
+    },
+  };
+  return { profiles, repo, disk };
 }
 
 describe('MarketingPreferencesBloc', () => {
@@ -34,7 +43,7 @@ describe('MarketingPreferencesBloc', () => {
     const { repo } = source(null);
     await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
       build: () => new MarketingPreferencesBloc(repo),
-      act: (bloc) => bloc.add(new ChangeConsent(true)),
+      act: async (bloc) => expect(await bloc.changeConsent(true)).toBe(false),
       expect: [],
       verify: (bloc) => expect(bloc.state.kind).toBe('uninitialized'),
     });
@@ -46,8 +55,7 @@ describe('MarketingPreferencesBloc', () => {
       build: () => new MarketingPreferencesBloc(repo),
       act: async (bloc) => {
         await turn();
-        bloc.add(new ChangeConsent(false));
-        await turn();
+        expect(await bloc.changeConsent(false)).toBe(true);
         profiles.next({ email: 'a@b.c', emailSubscription: false });
         await turn();
         profiles.next({ email: 'new@b.c', emailSubscription: false });
@@ -60,11 +68,34 @@ describe('MarketingPreferencesBloc', () => {
     });
   });
 
+  it('keeps the stored answer when the store refuses a new one, and tells the user', async () => {
+    const reports = captureReports();
+    const { repo, disk } = source({ email: 'a@b.c', emailSubscription: true });
+    const told = firstValueFrom(UnsavedChanges.changes);
+    await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
+      build: () => new MarketingPreferencesBloc(repo),
+      act: async (bloc) => {
+        await turn();
+        disk.full = true;
+        expect(await bloc.changeConsent(false)).toBe(false);
+      },
+      expect: [new MarketingPreferencesStateEditing(true, 'a@b.c')],
+      verify: async () => {
+        expect((await told).reason).toBe('MarketingPreferencesBloc.changeConsent');
+        expect(reports.map((r) => r.message)).toEqual(['The disk is full']);
+      },
+    });
+  });
+
   it('reports a failing profile stream and stays as it was', async () => {
     const reports = captureReports();
     const profiles = new Subject<MarketingProfile | null>();
     await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
-      build: () => new MarketingPreferencesBloc({ listenCrmProfile: () => profiles }),
+      build: () =>
+        new MarketingPreferencesBloc({
+          listenCrmProfile: () => profiles,
+          updateEmailConsent: async () => {},
+        }),
       act: () => profiles.error(new Error('Missing or insufficient permissions')),
       expect: [],
       verify: (bloc) => {

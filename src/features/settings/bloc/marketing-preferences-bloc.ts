@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { BehaviorSubjectBloc, sequential } from '@/core/bloc';
+import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 
 /** What the consent reads of the stored CRM profile. */
 export interface MarketingProfile {
@@ -10,6 +10,8 @@ export interface MarketingProfile {
 
 export interface MarketingProfileSource {
   listenCrmProfile(): Observable<MarketingProfile | null>;
+  /** Stores the answer in the profile; settles once stored. */
+  updateEmailConsent(consent: boolean): Promise<void>;
 }
 
 /** No profile seen yet. */
@@ -46,9 +48,16 @@ class MarketingPreferencesUpdateCrmProfile {
   readonly kind = 'updateCrmProfile' as const;
   constructor(readonly crmProfile: MarketingProfile) {}
 }
-export class ChangeConsent {
+class ChangeConsent {
   readonly kind = 'changeConsent' as const;
+  private settle!: (ok: boolean) => void;
+  /** Settles with whether the answer was stored; never rejects. */
+  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
   constructor(readonly consent: boolean) {}
+
+  settled(ok: boolean): void {
+    this.settle(ok);
+  }
 }
 export type MarketingPreferencesEvent =
   MarketingPreferencesInitialize | MarketingPreferencesUpdateCrmProfile | ChangeConsent;
@@ -59,7 +68,8 @@ const emailOf = (profile: MarketingProfile) => profile.email ?? null;
 
 /**
  * The user's consent to marketing e-mails, mirrored from the stored CRM profile and changed by the
- * preferences page. It never writes: the CRM profile builder reads its state and stores the answer.
+ * preferences page. A new answer is stored first and shown once stored, so the CRM profile builder,
+ * which reads the state, never takes up a refused one.
  */
 export class MarketingPreferencesBloc extends BehaviorSubjectBloc<
   MarketingPreferencesEvent,
@@ -73,12 +83,31 @@ export class MarketingPreferencesBloc extends BehaviorSubjectBloc<
     this.on(MarketingPreferencesUpdateCrmProfile, (event, emit) =>
       emit(new MarketingPreferencesStateEditing(consentOf(event.crmProfile), emailOf(event.crmProfile))),
     );
-    this.on(ChangeConsent, (event, emit) => {
-      const state = this.state;
-      if (state.kind === 'initialized')
-        emit(new MarketingPreferencesStateEditing(event.consent, state.crmProfileEmail));
-    });
+    this.on(
+      ChangeConsent,
+      async (event, emit) => {
+        if (this.state.kind !== 'initialized') return event.settled(false);
+        try {
+          await this.profiles.updateEmailConsent(event.consent);
+        } catch (error) {
+          UnsavedChanges.report(error, 'MarketingPreferencesBloc.changeConsent');
+          return event.settled(false);
+        }
+        const state = this.state;
+        if (state.kind === 'initialized')
+          emit(new MarketingPreferencesStateEditing(event.consent, state.crmProfileEmail));
+        event.settled(true);
+      },
+      sequential(),
+    );
     this.add(new MarketingPreferencesInitialize());
+  }
+
+  /** Stores the answer; settles with whether it was stored. A refusal is told, the stored answer kept. */
+  changeConsent(consent: boolean): Promise<boolean> {
+    const event = new ChangeConsent(consent);
+    this.add(event);
+    return event.stored;
   }
 
   private listen(): void {

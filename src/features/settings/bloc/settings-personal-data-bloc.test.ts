@@ -65,15 +65,22 @@ function setUp(user: User = userWith({}), stores: ResettableStore[] = []) {
     new UserStateAuthenticated(user, user, usersStore, false, true, false, null),
   );
   const plans: NutritionPlan[] = [];
+  /** Whether the plan's owner keeps the next plans. */
+  const planStore = { keeps: true };
   const preferences = memoryPreferences();
   const bloc = new SettingsPersonalDataBloc({
     users: liveStateOf(users),
     locale: { state: { isSupported: (code) => ['en', 'de', 'es', 'it', 'fr', 'pt'].includes(code) } },
-    nutritionPlan: { changePlan: (plan) => void plans.push(plan) },
+    nutritionPlan: {
+      changePlan: async (plan) => {
+        plans.push(plan);
+        return planStore.keeps;
+      },
+    },
     preferences,
     stores,
   });
-  return { bloc, writes, plans, preferences, users };
+  return { bloc, writes, plans, planStore, preferences, users };
 }
 
 async function ready(user?: User, stores?: ResettableStore[]) {
@@ -247,6 +254,19 @@ describe('SettingsPersonalDataBloc', () => {
     bloc.saveEatingStyle();
     await turns();
     expect(plans.map((p) => p.diet)).toEqual([[]]);
+    await bloc.close();
+  });
+
+  it('shows the stored eating styles again when the plan was not kept', async () => {
+    const { bloc, plans, planStore } = await ready(
+      userWith({}, { nutritionPlan: { diet: ['keto'], createdAt: new Date(2025, 1, 1) } }),
+    );
+    planStore.keeps = false;
+    bloc.changeEatingStyle('vegan');
+    bloc.saveEatingStyle();
+    await turns(6);
+    expect(plans.map((p) => p.diet)).toEqual([['keto', 'vegan']]);
+    expect(bloc.state.eatingStyles).toEqual(['keto']);
     await bloc.close();
   });
 

@@ -48,7 +48,8 @@ export const keptAcrossReset = ['first_open_after_install_tracked', 'is_idfa_dia
 export interface SettingsPersonalDataDeps {
   readonly users: LiveState<UserState>;
   readonly locale: { readonly state: LocaleSupport };
-  readonly nutritionPlan: { changePlan(plan: NutritionPlan): void };
+  /** Settles with whether the plan was stored; the plan's owner tells the user of a refusal. */
+  readonly nutritionPlan: { changePlan(plan: NutritionPlan): Promise<boolean> };
   readonly preferences: Preferences;
   /** Wiped in this order by the account reset. */
   readonly stores: readonly ResettableStore[];
@@ -156,7 +157,9 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
       const plan = user?.user.nutritionPlan;
       if (!plan) return;
       const diet = (state.eatingStyles ?? plan.diet).filter((s) => s !== 'nothing');
-      this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() }));
+      void this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() })).then((stored) => {
+        if (!stored && !this.isClosed) this.onCancel();
+      });
       return;
     }
     yield state.copyWith({ version: state.version + 1 });

@@ -11,7 +11,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS } from '@/l10n';
-import { ChangeConsent, MarketingPreferencesBloc } from '../bloc/marketing-preferences-bloc';
+import { MarketingPreferencesBloc } from '../bloc/marketing-preferences-bloc';
 import { Spinner } from './spinner';
 import styles from './settings-item.module.css';
 import './settings-messages';
@@ -54,11 +54,16 @@ export function EmailMarketingPreferencesPage() {
   const bloc = useProvided(MarketingPreferencesBloc);
   const state = useBlocState(bloc);
   const [selection, setSelection] = useState<boolean | null>(null);
+  const [saving, setSaving] = useState(false);
   const save = async (answer: boolean) => {
+    setSaving(true);
+    const stored = await bloc.changeConsent(answer);
+    setSaving(false);
+    // A refused answer is told by the app's notice; the page shows the stored one again.
+    if (!stored) return setSelection(null);
     await GlobalEventLogger.logEvent('user_consent_updated', {
       parameters: { email_marketing: answer, source: 'settings' },
     });
-    bloc.add(new ChangeConsent(answer));
     nivoraRouter.pop(true);
   };
   const selected = selection ?? (state.kind === 'initialized' ? state.isEmailConsentGiven : false);
@@ -82,7 +87,11 @@ export function EmailMarketingPreferencesPage() {
           <div style={{ height: 30 }} />
           <EmailMarketingPreferencesPicker selected={selected} onChanged={setSelection} />
           <div style={{ flex: 1 }} />
-          <MainButton fullWidth text={s.savePreferences} onPressed={() => void save(selected)} />
+          <MainButton
+            fullWidth
+            text={s.savePreferences}
+            onPressed={saving ? undefined : () => void save(selected)}
+          />
         </div>
       )}
     </ColumnPage>

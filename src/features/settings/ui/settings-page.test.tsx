@@ -156,7 +156,7 @@ function mount({
   const personalData = new SettingsPersonalDataBloc({
     users: liveStateOf(users as never),
     locale: { state: { isSupported: () => true } },
-    nutritionPlan: { changePlan: () => undefined },
+    nutritionPlan: { changePlan: async () => true },
     preferences: memoryPreferences(),
     stores: [],
   });

@@ -65,6 +65,8 @@ export function LibraryLessonsPage({ lesson, isCompleted, openViaDailyTask }: Li
   const finishedCourse = useRef(false);
   const started = useRef(false);
   const finished = useRef(false);
+  /** The lesson's stars join the course's count once its completion is stored. */
+  const earning = useRef(false);
 
   useEffect(() => {
     // Added once per page, also when the daily task opened it.
@@ -104,6 +106,18 @@ export function LibraryLessonsPage({ lesson, isCompleted, openViaDailyTask }: Li
   };
 
   const afterCompletion = async () => {
+    // A refused completion leaves the lesson open on its last page, its button there to try again.
+    if (!(await bloc.completionStored(lesson))) {
+      finished.current = false;
+      closePage.current = false;
+      finishedCourse.current = false;
+      earning.current = false;
+      return;
+    }
+    if (earning.current) {
+      earning.current = false;
+      bloc.updateAccumulatedStars(bloc.state.accumulatedStars + lesson.stars);
+    }
     if (closePage.current || openViaDailyTask) {
       // Finishing the course's last open lesson is celebrated before the flow closes.
       if (finishedCourse.current) await celebrateCourse(bloc.state);
@@ -128,8 +142,7 @@ export function LibraryLessonsPage({ lesson, isCompleted, openViaDailyTask }: Li
   );
 
   const updateAccumulatedStars = () => {
-    if (isCompleted) return;
-    bloc.updateAccumulatedStars(bloc.state.accumulatedStars + lesson.stars);
+    if (!isCompleted) earning.current = true;
   };
 
   const state = useBlocState(bloc);

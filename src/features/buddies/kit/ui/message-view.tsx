@@ -5,6 +5,7 @@ import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
 import { useS } from '@/l10n';
 import type { ChatUser } from '../../server';
 import { attachmentsOf, type Attachment, type Channel, type KitMessage } from '../channel';
+import { downloadName, pageObjectUrl } from '../attachment-source';
 import { Avatar } from './avatar';
 import type { MessageTheme } from './chat-theme-context';
 import { MessageText } from './message-text';
@@ -46,13 +47,14 @@ function AttachmentView({
   resolveUrl?: (path: string) => Promise<string>;
 }) {
   const s = useS();
-  const path = typeof a.extraData['file_path'] === 'string' ? (a.extraData['file_path'] as string) : null;
+  const path = a.path ?? null;
   const [url, setUrl] = useState(path && resolveUrl ? null : (a.url ?? null));
   useEffect(() => {
     if (!path || !resolveUrl) return;
     let live = true;
     resolveUrl(path).then(
-      (u) => live && setUrl(u),
+      // Only the storage's own object address is ever shown or linked.
+      (u) => live && setUrl(pageObjectUrl(u) ?? a.url ?? null),
       () => live && setUrl(a.url ?? null),
     );
     return () => {
@@ -77,7 +79,7 @@ function AttachmentView({
   return (
     <span className={styles.fileAttachment} data-testid="file-attachment">
       {url ? (
-        <a href={url} download={a.title ?? true} rel="noopener noreferrer">
+        <a href={url} download={downloadName(a.title, s.chatKitFile)} rel="noopener noreferrer">
           {a.title ?? s.chatKitFile}
         </a>
       ) : (
@@ -97,7 +99,7 @@ export function MessageView(props: MessageViewProps) {
   const start = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
   const deleted = message.type === 'deleted' || message.deletedAt !== undefined;
   const custom = deleted ? undefined : props.content?.(message);
-  const attachments = attachmentsOf(message);
+  const attachments = attachmentsOf(message, channel);
   const reactions = Object.entries(message.reactionCounts ?? {}).filter(([, n]) => n > 0);
   const own = new Set((message.ownReactions ?? []).map((r) => r.type));
   const canReply = props.onReply !== undefined && message.state === 'sent' && !deleted;

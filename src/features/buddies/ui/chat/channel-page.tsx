@@ -38,8 +38,8 @@ function otherMemberOf(state: ChannelView | null, me: string | null): ChatMember
 /** A hidden message (the empty join marker) is never listed. */
 export const isListed = (m: KitMessage): boolean => m.showInChannel !== false;
 
-const motivationOf = (m: KitMessage): JsonMap | null => {
-  const first = attachmentsOf(m)[0];
+const motivationOf = (m: KitMessage, channel: Channel): JsonMap | null => {
+  const first = attachmentsOf(m, channel)[0];
   return first && 'motivation_id' in first.extraData ? first.extraData : null;
 };
 
@@ -134,7 +134,7 @@ function Conversation({ channel }: { channel: Channel }) {
                 onUserTap={(u) => profile(u.id)}
                 resolveUrl={(path) => client.attachmentUrl(path)}
                 content={(message) => {
-                  const motivation = motivationOf(message);
+                  const motivation = motivationOf(message, channel);
                   return motivation ? <MotivationAttachment extraData={motivation} /> : undefined;
                 }}
               />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnsavedChanges } from '@/core/errors';
 import { RepositoryProvider } from '@/core/bloc';
 import { FileUploader } from '@/core/cloud';
@@ -142,16 +142,36 @@ describe('MealEditorPage', () => {
     await waitFor(async () => expect((await db.doc('user_consumed_meals/m1').get()).exists).toBe(false));
   });
 
-  it('keeps the optimistic save but tells the refusal through the app notice, never as saved', async () => {
-    recordReports();
-    const told = firstValueFrom(UnsavedChanges.changes);
-    const { editor, result } = await openEditor(stored(), { signedOut: true });
-    fireEvent.click(within(editor).getByRole('button', { name: 'Update Meal' }));
-    await expect(result()).resolves.toMatchObject({ id: 'm1', description: 'Lentil soup' });
-    expect((await told).reason).toBe('MealsBloc.update');
-    // Nothing claims the refused meal was saved.
-    expect(document.body.textContent).not.toContain('Meal successfully updated');
-  });
+  it.each([
+    ['an update', 'Update Meal', 'MealsBloc.update'],
+    ['a delete', 'Delete', 'MealsBloc.delete'],
+  ])(
+    'keeps the editor open with what was typed when the store refuses %s, and tells it through the app notice',
+    async (_, action, reason) => {
+      recordReports();
+      const told = firstValueFrom(UnsavedChanges.changes);
+      const { editor, result } = await openEditor(stored(), { signedOut: true });
+      const closed = vi.fn();
+      void result().then(closed);
+      const view = within(editor);
+      const name = view.getByRole('textbox', { name: 'What did you eat? 😋' }) as HTMLInputElement;
+      fireEvent.change(name, { target: { value: 'Red lentil soup' } });
+      fireEvent.click(view.getByRole('button', { name: action }));
+      if (action === 'Delete') {
+        const sheet = await screen.findByTestId('delete-meal-sheet');
+        fireEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+      }
+      expect((await told).reason).toBe(reason);
+      // Back to editing for the retry: the button again, the input kept, nothing closed or said.
+      await waitFor(() =>
+        expect((view.getByRole('button', { name: 'Update Meal' }) as HTMLButtonElement).disabled).toBe(false),
+      );
+      expect(name.value).toBe('Red lentil soup');
+      expect(screen.getByTestId('meal-editor')).toBe(editor);
+      expect(closed).not.toHaveBeenCalled();
+      expect(document.body.textContent).not.toMatch(/Meal successfully|deleted/);
+    },
+  );
 
   it.each([
     ['stored', { signedOut: false }, 1],
@@ -169,7 +189,14 @@ describe('MealEditorPage', () => {
         expect(dialog.textContent).toContain('Your first meal is in!');
         act(() => nivoraRouter.pop());
       }
-      await expect(result()).resolves.toMatchObject({ description: 'Oat drink' });
+      if ('signedOut' in options && options.signedOut) {
+        // The refused meal stays in the editor for a retry; nothing celebrates it meanwhile.
+        await waitFor(() =>
+          expect(
+            (within(editor).getByRole('button', { name: 'Add meal' }) as HTMLButtonElement).disabled,
+          ).toBe(false),
+        );
+      } else await expect(result()).resolves.toMatchObject({ description: 'Oat drink' });
       if (!dialogs) expect(screen.queryAllByTestId('first-meal-dialog')).toHaveLength(0);
     },
   );

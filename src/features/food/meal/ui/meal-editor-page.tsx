@@ -21,7 +21,7 @@ import {
 import { S } from '@/l10n';
 import { CameraKey } from '../../camera/camera-key';
 import { NivoraCameraPage } from '../../camera/ui/camera-routes';
-import { MealsBloc, LoadedMealsState } from '../../data/meals-bloc';
+import { MealsBloc, LoadedMealsState, PROVISIONAL_MEAL_KEY } from '../../data/meals-bloc';
 import { NutritionCalculator } from '../../bloc/nutrition-calculator';
 import { Meal } from '../../model/meal';
 import { nutritionLevels, portionSizes, type Mealtime, type NutritionLevel } from '../../model/meal-enums';
@@ -162,15 +162,18 @@ function EditorBody() {
   // complete history without meals makes this the first (a refused read knows of none).
   if (state.saveState.kind === 'initial') {
     const list = meals.state;
+    // A refused meal may still stand in the list as the one waiting for its write: it counts not.
     hadNoMeal.current =
-      list instanceof LoadedMealsState && list.historyComplete ? list.meals.size === 0 : undefined;
+      list instanceof LoadedMealsState && list.historyComplete
+        ? [...list.meals.keys()].every((key) => key === PROVISIONAL_MEAL_KEY)
+        : undefined;
   }
 
   useBlocListener(bloc, (next) => {
     if (!(next.saveState instanceof MealEditorSaveCompletedState)) return;
     const { meal: saved, written, photoUploadFailed } = next.saveState;
-    // The editor closes at once; "saved" or "deleted" is said only once the store has it, and a
-    // photo that was not kept is said instead. A refused write is told by the app's notice.
+    // The bloc completes only once the store has the change (a refused one stays in the editor,
+    // told by the app's notice); a photo that was not kept is said instead of "saved".
     const isNew = next.isNew;
     const first = saved !== undefined && hadNoMeal.current === true;
     void written.then((ok) => {

@@ -47,6 +47,8 @@ export function usePhotoAddress(userId: string, url: string): string | null {
       gone = true;
     };
   }, [photos, userId, url]);
-  if (!photos || !url.startsWith('blob:')) return url;
-  return resolved?.url === url ? resolved.shown : null;
+  if (!url.startsWith('blob:')) return url;
+  // Until the photos' row has come, nobody can tell whether the address is of this session: an
+  // image given a stale one would ask for a file long gone.
+  return photos && resolved?.url === url ? resolved.shown : null;
 }

@@ -1,6 +1,6 @@
 // A user document for the fasting tests.
 import { FastingSchedule } from '../model';
-import type { FastingUser } from './fasting-user';
+import type { FastingUser } from '../bloc/fasting-user';
 
 export class TestUser implements FastingUser {
   readonly id = 'client-1';
