@@ -118,7 +118,7 @@ for (const [when, time, extra, startLabel] of clocks) {
     if (extra) await page.clock.runFor(extra);
     await settle(page);
     await expect(page.getByTestId('timer-durations')).toContainText(
-      extra ? 'Fasting for 1h 40m' : 'Fasting for 1h 0m',
+      extra ? 'Fasting for 1h 40m' : /Fasting for 1h(?!\s*\d+\s*m)/,
     );
     await screenshot(page, `day-times-${slug}-1-running`);
 

@@ -74,7 +74,7 @@ test('a fast from start to end: started an hour ago, the timer runs, it ends and
   const before = await figure.textContent();
   await page.clock.runFor(2000);
   await expect(figure).not.toHaveText(before!);
-  await expect(page.getByTestId('timer-durations')).toContainText('Fasting for 1h 0m');
+  await expect(page.getByTestId('timer-durations')).toContainText(/Fasting for 1h(?!\s*\d+\s*m)/);
   await screenshot(page, 'fasting-road-4-timer-running');
 
   // End: the stop question, then the confirmation of start and end.

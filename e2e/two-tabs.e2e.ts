@@ -102,7 +102,7 @@ test('a fast started in one tab shows in another within a second, and a stale ta
   await dismissFirstFast(b);
   await b.evaluate(() => (window as unknown as { __release: () => void }).__release());
   for (const page of [a, b, c]) {
-    await expect(page.getByTestId('timer-durations')).toContainText('Fasting for 0h');
+    await expect(page.getByTestId('timer-durations')).toContainText(/Fasting for (?:0h|[1-9]\d?m)/);
   }
   expect(await startedFasts(a)).toEqual([fromA]);
   await b.clock.runFor(500);

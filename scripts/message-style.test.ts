@@ -96,6 +96,38 @@ describe('French', () => {
   });
 });
 
+describe('Italian', () => {
+  it('has no straight apostrophe, in the catalogue nor in the content', () => {
+    expect(offending('it', /'/u)).toEqual([]);
+    expect(offendingContent('it', /'/u)).toEqual([]);
+  });
+});
+
+// Romance languages go on in lower case after a colon, unless a name follows (the app's, its
+// features', a source's).
+describe('after a colon', () => {
+  const namedSource = ['onboardingIdealWeightNoticeLinkName'];
+  it.each(['es', 'fr', 'it', 'pt'] as const)('%s: goes on in lower case', (lang) => {
+    const capital = /:\s+(?!Nivora|Frosty)\p{Lu}\p{Ll}/u;
+    expect(offending(lang, capital, namedSource)).toEqual([]);
+    expect(offendingContent(lang, capital)).toEqual([]);
+  });
+});
+
+describe('a number of hours in a sentence', () => {
+  const hours: Record<LanguageCode, RegExp> = {
+    en: /\d (h|hours?)(?!\p{L})/u,
+    de: /\d (h|Std\.|Stunden?)(?!\p{L})/u,
+    es: /\d (h|horas?)(?!\p{L})/u,
+    fr: /\d (h|heures?)(?!\p{L})/u,
+    it: /\d (h|ore|ora)(?!\p{L})/u,
+    pt: /\d (h|horas?)(?!\p{L})/u,
+  };
+  it.each(languageCodes)('%s: keeps the number and its unit on one line', (lang) => {
+    expect(offending(lang, hours[lang])).toEqual([]);
+  });
+});
+
 describe('units inside a sentence', () => {
   const romance = ['es', 'fr', 'it', 'pt'] as const;
   const units: Record<(typeof romance)[number], RegExp> = {
@@ -141,10 +173,10 @@ describe('a weight in a sentence', () => {
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
-    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado)(?!\p{L})/iu,
-    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif)|occupé)(?!\p{L})/iu,
-    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato)|un atleta)(?!\p{L})/iu,
-    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo)(?!\p{L})/iu,
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado)(?!\p{L})/iu,
   };
   it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
     '%s: has no masculine-only address',
@@ -159,4 +191,35 @@ describe('speaking to the user', () => {
       expect(offendingContent(lang, masculineOnly[lang])).toEqual([]);
     },
   );
+});
+
+// An expert's doctor title takes the form of the language and the gender the job title shows
+// ("Científica" → "Dra."); French writes "Dr" for both, without a point.
+describe('a doctor’s title', () => {
+  type Expert = Localised & { readonly fields: { readonly name: string; readonly position: string } };
+  const experts = Object.values(contentFiles)
+    .flatMap((json) => (json.entries ?? []) as readonly Expert[])
+    .filter((e) => typeof e.fields?.name === 'string' && typeof e.fields.position === 'string')
+    .filter((e) => /^Dr\.? /u.test(e.fields.name));
+  const field = (e: Expert, lang: string, key: 'name' | 'position') =>
+    ((e.locales?.[lang] ?? {}) as Record<string, string>)[key] ?? e.fields[key];
+  const titles = {
+    es: ['Dr. ', 'Dra. '],
+    fr: ['Dr ', 'Dr '],
+    it: ['Dott. ', 'Dott.ssa '],
+    pt: ['Dr. ', 'Dra. '],
+  } as const;
+
+  it.each(Object.keys(titles) as (keyof typeof titles)[])('%s: agrees with the job title', (lang) => {
+    expect(experts.length).toBeGreaterThan(0);
+    const wrong = experts.filter((e) => {
+      // The Spanish job title shows the gender: "-a" is feminine, "-ista" fits either.
+      const job = field(e, 'es', 'position').split(' ')[0];
+      const feminine = job.endsWith('a') && !job.endsWith('ista');
+      return !field(e, lang, 'name').startsWith(titles[lang][feminine ? 1 : 0]);
+    });
+    expect(wrong.map((e) => `${e.id}: ${field(e, lang, 'name')} (${field(e, lang, 'position')})`)).toEqual(
+      [],
+    );
+  });
 });

@@ -399,13 +399,13 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   [
     'weekScheudleExplainedMany',
     [3, '<eatingDaysWord>', 5, '<fastingDaysWord>', 7, '<longFastsWord>'],
-    'You eat 3 <eatingDaysWord> a week and fast 5 <fastingDaysWord>. That means you will have 7 <longFastsWord> that are 24 hours long each week.',
+    'You eat 3 <eatingDaysWord> a week and fast 5 <fastingDaysWord>. That means you will have 7 <longFastsWord> that are 24\u00a0hours long each week.',
   ],
   ['waterGoalText', ['<amount>', '<unit>'], 'Drink <amount>\u00a0<unit> of water every day'],
   [
     'variableSleepRecommendation',
     ['<bedtime>'],
-    'I noticed a disruption in your sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around <bedtime> today and sleep for a full 7 hours.',
+    'I noticed a disruption in your sleep pattern yesterday compared to your last 7 nights of sleep. To enhance sleep quality and establish a more consistent sleep pattern, aim to go to bed around <bedtime> today and sleep for a full 7\u00a0hours.',
   ],
   ['userTestToast', [3], '3 taps left until we open the Tester Settings'],
   [
@@ -424,7 +424,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   ['stopFastingUser', ['<name>'], '<name>, do you really want to stop your fast?'],
   ['stepsRecommendedSubtitle', ['<steps>'], 'To keep you active, we recommend <steps> steps per day'],
   ['stepGoalText', ['<steps>'], 'Do <steps> steps each day'],
-  ['sleepGoalText', [], 'Sleep 7 hours each every night'],
+  ['sleepGoalText', [], 'Sleep 7\u00a0hours each every night'],
   [
     'settingsReportMailBody',
     ['<userId>', '<version>', '<build>', '<platform>', '<model>', '<os>'],
@@ -572,7 +572,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
   ['fastWillEndTheFollowingDay', ['<when>'], 'Your fast will end <when>'],
   ['fanFiveTaskWater', ['<amount>', '<unit>'], 'Drink <amount> <unit> of water'],
   ['fanFiveTaskStep', ['<steps>'], 'Reach your step goal of <steps>'],
-  ['fanFiveTaskSleep', [], 'Record a sleep of 7 hours or more'],
+  ['fanFiveTaskSleep', [], 'Record a sleep of 7\u00a0hours or more'],
   ['fanFiveTaskMind', [3], 'Practice 3 minutes of mindfulness'],
   ['editingTheWeightHere', ['<app>'], 'Editing this weight in Nivora will not edit it in <app>.'],
   ['drankXAmountOfWater', ['<amount>'], 'Drank <amount>'],
@@ -628,5 +628,19 @@ describe('a formatted time passed in', () => {
     );
     expect(text).toContain('10:30 PM');
     expect(text).not.toMatch(/10:30 PM\s*(am|pm)/i);
+  });
+});
+
+describe('a fasting phase after the colon', () => {
+  // The phase's own name starts with a capital; the Romance languages go on in lower case.
+  it.each<[LanguageCode, string, string]>([
+    ['en', 'Blood sugar rises', 'Fasting: Blood sugar rises'],
+    ['de', 'Blutzucker steigt', 'Fasten: Blutzucker steigt'],
+    ['es', 'El azúcar en sangre sube', 'Ayuno: el azúcar en sangre sube'],
+    ['fr', 'La glycémie augmente', 'Jeûne\u202f: la glycémie augmente'],
+    ['it', 'La glicemia sale', 'Digiuno: la glicemia sale'],
+    ['pt', 'O açúcar no sangue sobe', 'Jejum: o açúcar no sangue sobe'],
+  ])('%s', (lang, phase, title) => {
+    expect(catalogues[lang].nutritionFastingStateTitle(phase)).toBe(title);
   });
 });

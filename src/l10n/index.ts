@@ -34,3 +34,4 @@ export { Locale } from './locale';
 export { appSupportedLocales, resolveDeviceLocale, setCurrentLocale, loadLocale } from './delegate';
 export { LocalizationScope, languageOfCatalogue } from './scope';
 export { fromRows } from './rows';
+export { weekdaysInOrder } from './week-start';

@@ -64,12 +64,12 @@ const { en, translations } = fromRows({
     longFasts: number,
     longFastsWord: string,
   ) => [
-    `You eat ${eatingDays} ${eatingDaysWord} a week and fast ${fastingDays} ${fastingDaysWord}. That means you will have ${longFasts} ${longFastsWord} that are 24 hours long each week.`,
-    `Du isst ${eatingDays} ${eatingDaysWord} pro Woche und fastest ${fastingDays} ${fastingDaysWord}. Das heißt, du hast jede Woche ${longFasts} ${longFastsWord}, die 24 Stunden dauern.`,
-    `Comes ${eatingDays} ${eatingDaysWord} a la semana y ayunas ${fastingDays} ${fastingDaysWord}. Eso significa que cada semana tendrás ${longFasts} ${longFastsWord} de 24 horas.`,
-    `Tu manges ${eatingDays} ${eatingDaysWord} par semaine et tu jeûnes ${fastingDays} ${fastingDaysWord}. Tu feras donc chaque semaine ${longFasts} ${longFastsWord} de 24 heures.`,
-    `Mangi ${eatingDays} ${eatingDaysWord} a settimana e digiuni ${fastingDays} ${fastingDaysWord}. Quindi ogni settimana avrai ${longFasts} ${longFastsWord} di 24 ore.`,
-    `Você come ${eatingDays} ${eatingDaysWord} por semana e jejua ${fastingDays} ${fastingDaysWord}. Isso significa que terá ${longFasts} ${longFastsWord} de 24 horas por semana.`,
+    `You eat ${eatingDays} ${eatingDaysWord} a week and fast ${fastingDays} ${fastingDaysWord}. That means you will have ${longFasts} ${longFastsWord} that are 24\u00a0hours long each week.`,
+    `Du isst ${eatingDays} ${eatingDaysWord} pro Woche und fastest ${fastingDays} ${fastingDaysWord}. Das heißt, du hast jede Woche ${longFasts} ${longFastsWord}, die 24\u00a0Stunden dauern.`,
+    `Comes ${eatingDays} ${eatingDaysWord} a la semana y ayunas ${fastingDays} ${fastingDaysWord}. Eso significa que cada semana tendrás ${longFasts} ${longFastsWord} de 24\u00a0horas.`,
+    `Tu manges ${eatingDays} ${eatingDaysWord} par semaine et tu jeûnes ${fastingDays} ${fastingDaysWord}. Tu feras donc chaque semaine ${longFasts} ${longFastsWord} de 24\u00a0heures.`,
+    `Mangi ${eatingDays} ${eatingDaysWord} a settimana e digiuni ${fastingDays} ${fastingDaysWord}. Quindi ogni settimana avrai ${longFasts} ${longFastsWord} di 24\u00a0ore.`,
+    `Você come ${eatingDays} ${eatingDaysWord} por semana e jejua ${fastingDays} ${fastingDaysWord}. Isso significa que terá ${longFasts} ${longFastsWord} de 24\u00a0horas por semana.`,
   ],
   pleaseSelectXDays: (days: number, daysWord: string) => [
     `Please select ${days} ${daysWord} to fast`,

@@ -2,6 +2,12 @@ import { defineMessages, plural, type Messages } from '../catalogue';
 import { fromRows } from '../rows';
 
 // Messages with values of the meal tracker, the calorie goal and the recipes.
+
+function lowerFirst(text: unknown, lang: string): string {
+  const s = String(text);
+  return s.charAt(0).toLocaleLowerCase(lang) + s.slice(1);
+}
+
 const { en, translations } = fromRows({
   recipeServingAmount: (servings: unknown) => [
     `${servings} ${plural(servings, 'serving', 'servings', 'en')}`,
@@ -52,13 +58,14 @@ const { en, translations } = fromRows({
     `${percent}%`,
     `${percent}%`,
   ],
+  // A phase's name starts in capitals on its own; after the colon the Romance languages go on in lower case.
   nutritionFastingStateTitle: (phase: unknown) => [
     `Fasting: ${phase}`,
     `Fasten: ${phase}`,
-    `Ayuno: ${phase}`,
-    `Jeûne\u202f: ${phase}`,
-    `Digiuno: ${phase}`,
-    `Jejum: ${phase}`,
+    `Ayuno: ${lowerFirst(phase, 'es')}`,
+    `Jeûne\u202f: ${lowerFirst(phase, 'fr')}`,
+    `Digiuno: ${lowerFirst(phase, 'it')}`,
+    `Jejum: ${lowerFirst(phase, 'pt')}`,
   ],
   nutritionFastingIn: (duration: string) => [
     `Fasting in ${duration}`,

@@ -46,7 +46,7 @@ const { en, translations } = fromRows({
     'Fehler in die Zwischenablage kopieren',
     'Copiar el error al portapapeles',
     'Copier l’erreur dans le presse-papiers',
-    "Copia l'errore negli appunti",
+    'Copia l’errore negli appunti',
     'Copiar erro para a área de transferência',
   ],
   copied: ['Copied', 'Kopiert', 'Copiado', 'Copié', 'Copiato', 'Copiado'],

@@ -55,7 +55,7 @@ const { en, translations } = fromRows({
     'Was ist ein Frosty und wie nutze ich ihn?',
     '¿Qué es un Frosty y cómo lo uso?',
     'Qu’est-ce qu’un Frosty et comment l’utiliser\u202f?',
-    "Cos'è un Frosty e come si usa?",
+    'Cos’è un Frosty e come si usa?',
     'O que é um Frosty e como posso usá-lo?',
   ],
   defaultFollowUpQuestion8: [
@@ -87,7 +87,7 @@ const { en, translations } = fromRows({
     'Wie viele Kalorien am Tag sind für mich empfehlenswert?',
     '¿Cuántas calorías diarias me recomiendas?',
     'Quel apport calorique quotidien me recommandes-tu\u202f?',
-    "Qual è l'apporto calorico giornaliero consigliato per me?",
+    'Qual è l’apporto calorico giornaliero consigliato per me?',
     'Qual é a ingestão diária de calorias recomendada para mim?',
   ],
   defaultFollowUpQuestion12: [

@@ -125,9 +125,9 @@ const { en, translations } = fromRows({
     'Did you know that more than a million people are currently on their fasting journey? Join the Nivora Community and feel supported now!',
     'Wusstest du, dass gerade mehr als eine Million Menschen fasten? Werde Teil der Nivora-Community und fühl dich unterstützt!',
     '¿Sabías que más de un millón de personas están ayunando ahora mismo? ¡Únete a la comunidad de Nivora y no ayunes en soledad!',
-    'Savais-tu que plus d’un million de personnes jeûnent en ce moment\u202f? Rejoins la communauté Nivora et sens-toi soutenu\u202f!',
-    'Sapevi che più di un milione di persone sta digiunando in questo momento? Unisciti alla community di Nivora e sentiti supportato!',
-    'Você sabia que mais de um milhão de pessoas estão jejuando agora? Junte-se à comunidade Nivora e sinta-se apoiado!',
+    'Savais-tu que plus d’un million de personnes jeûnent en ce moment\u202f? Rejoins la communauté Nivora et trouve du soutien\u202f!',
+    'Sapevi che più di un milione di persone sta digiunando in questo momento? Unisciti alla community di Nivora e trova sostegno!',
+    'Você sabia que mais de um milhão de pessoas estão jejuando agora? Junte-se à comunidade Nivora e encontre apoio!',
   ],
   plusReferralTitle: [
     'Bring your friends!',
@@ -150,7 +150,7 @@ const { en, translations } = fromRows({
     'Mit einem Buddy erreichst du deine Fastenziele leichter!',
     '¡Con la ayuda de un amigo es más fácil alcanzar tus metas de ayuno!',
     'Avec l’aide d’un ami, tu atteindras plus facilement tes objectifs de jeûne\u202f!',
-    "Con l'aiuto di un amico raggiungerai più facilmente i tuoi obiettivi di digiuno!",
+    'Con l’aiuto di un amico raggiungerai più facilmente i tuoi obiettivi di digiuno!',
     'Com a ajuda de um amigo, é mais fácil alcançar suas metas de jejum!',
   ],
   shareLinkWithFriendsDescription: [
@@ -158,7 +158,7 @@ const { en, translations } = fromRows({
     'Hey, wollen wir uns verbinden und unsere Fastenziele teilen? Zusammen bleiben wir dran, spornen uns gegenseitig an und sind füreinander da, wann immer wir es brauchen ❤️',
     'Oye, ¿nos conectamos y compartimos nuestras metas de ayuno? Juntos seremos constantes, nos animaremos y estaremos ahí el uno para el otro cuando haga falta ❤️',
     'Hé, on se connecte pour partager nos objectifs de jeûne\u202f? Ensemble, on tiendra bon, on se motivera et on sera là l’un pour l’autre dès qu’il le faudra ❤️',
-    "Ehi, ci colleghiamo e condividiamo i nostri obiettivi di digiuno? Insieme saremo costanti, ci sproneremo a vicenda e ci saremo l'uno per l'altro quando serve ❤️",
+    'Ehi, ci colleghiamo e condividiamo i nostri obiettivi di digiuno? Insieme saremo costanti, ci sproneremo a vicenda e ci saremo l’uno per l’altro quando serve ❤️',
     'Ei, vamos nos conectar e compartilhar nossas metas de jejum? Juntos vamos manter o compromisso, incentivar um ao outro e estar presentes sempre que precisarmos ❤️',
   ],
   shareLinkWithFriendsTitle: [

@@ -112,7 +112,7 @@ const { en, translations } = fromRows({
     'Trink ein Glas Wasser',
     'Bebe un vaso de agua',
     'Bois un verre d’eau',
-    "Bevi un bicchiere d'acqua",
+    'Bevi un bicchiere d’acqua',
     'Beba um copo de água',
   ],
 });

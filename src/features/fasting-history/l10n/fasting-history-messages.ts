@@ -91,7 +91,7 @@ const { en, translations } = fromRows({
     'Startzeit ändern:',
     'Cambiar la hora de inicio:',
     'Modifier l’heure de début\u202f:',
-    "Modifica l'ora di inizio:",
+    'Modifica l’ora di inizio:',
     'Alterar horário de início:',
   ],
   changeEndTime: [
@@ -99,7 +99,7 @@ const { en, translations } = fromRows({
     'Endzeit ändern:',
     'Cambiar la hora de fin:',
     'Modifier l’heure de fin\u202f:',
-    "Modifica l'ora di fine:",
+    'Modifica l’ora di fine:',
     'Alterar horário de término:',
   ],
   // deleting a fast
@@ -200,7 +200,7 @@ const { en, translations } = fromRows({
     'Stimmungstagebuch',
     'Diario de ánimo',
     'Journal d’humeur',
-    "Diario dell'umore",
+    'Diario dell’umore',
     'Diário de humor',
   ],
   fastingSummaryDeleteMood: [
@@ -208,7 +208,7 @@ const { en, translations } = fromRows({
     'Stimmungseintrag löschen?',
     '¿Eliminar una entrada de ánimo?',
     'Supprimer une entrée d’humeur\u202f?',
-    "Eliminare una voce dell'umore?",
+    'Eliminare una voce dell’umore?',
     'Excluir um registro de humor?',
   ],
   fastingSummaryDeleteMoodExplanation: [
@@ -252,7 +252,7 @@ const { en, translations } = fromRows({
     'Zeitpunkt ändern',
     'Cambiar la hora',
     'Modifier l’heure',
-    "Modifica l'orario",
+    'Modifica l’orario',
     'Alterar horário',
   ],
   howAreYouFeelingSheetNoteHint: [
@@ -376,7 +376,7 @@ const { en, translations } = fromRows({
     'Zu dieser Zeit gibt es bereits einen Fasteneintrag',
     'Ya hay un registro de ayuno a esta hora',
     'Il existe déjà une entrée de jeûne à ce moment',
-    "C'è già una voce di digiuno a quest'ora",
+    'C’è già una voce di digiuno a quest’ora',
     'Já existe um registro de jejum neste horário',
   ],
   chartErrorToShort: [

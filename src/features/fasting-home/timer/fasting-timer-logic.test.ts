@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
 import { Colors, DarkPalette, LightPalette } from '@/design';
-import { $en, S } from '@/l10n';
+import { $de, $en, $pt, S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { Vacation } from '@/core/models';
@@ -55,6 +55,15 @@ describe('the timer figure', () => {
   it('counts the elapsed hours and unpadded minutes, held together on one line', () => {
     expect(elapsedLine(s, hours(3) + minutes(5), true)).toBe('Fasting for 3h\u00a05m');
     expect(elapsedLine(s, hours(3) + minutes(5), false)).toBe('Fasting since 3h\u00a05m');
+  });
+
+  it.each([
+    [s, hours(3), 'Fasting for 3h'],
+    [new $de() as S, hours(3), 'Fastest seit 3\u00a0h'],
+    [new $pt() as S, hours(16), 'Jejuando há 16\u00a0h'],
+    [new $de() as S, minutes(45), 'Fastest seit 45\u00a0Min'],
+  ])('leaves out a zero part: %#', (catalogue, elapsed, line) => {
+    expect(elapsedLine(catalogue, elapsed, true)).toBe(line);
   });
 });
 

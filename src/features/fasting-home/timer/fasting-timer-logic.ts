@@ -70,13 +70,15 @@ export function durationToDayText(s: S, duration: Duration, context: TimeFormatC
   if (d < 2) return TimeUtil.formatDurationHHmmss(span);
   const h = inHours(span) % 24;
   const head = `${d} ${s.periodDaysLowerCase(d)}`;
-  return h >= 1 ? `${head}, ${formatHoursMinutes(hours(h), context.languageCode || localeOfCatalogue(s))}` : head;
+  return h >= 1
+    ? `${head}, ${formatHoursMinutes(hours(h), context.languageCode || localeOfCatalogue(s))}`
+    : head;
 }
 
-/** "Fasting for 3h 5m": whole hours, then the minutes within the hour, unpadded. */
+/** "Fasting for 3h 5m": whole hours, then the minutes within the hour, unpadded; "3h" on the hour. */
 export function elapsedLine(s: S, elapsed: Duration, ownTimer: boolean): string {
   const lead = ownTimer ? s.fastingFor : s.fastingSince;
-  return `${lead} ${formatHoursMinutes(elapsed, localeOfCatalogue(s), { bothParts: true })}`;
+  return `${lead} ${formatHoursMinutes(elapsed, localeOfCatalogue(s))}`;
 }
 
 /** The phase start as the timer counts it: to the whole second. */

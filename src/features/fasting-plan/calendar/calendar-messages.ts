@@ -39,8 +39,8 @@ const { en, translations } = fromRows({
     'Sync your calendar with fasting times to keep your life organized',
     'Trage deine Fastenzeiten in deinen Kalender ein und behalte den Überblick',
     'Sincroniza tu calendario con tus ayunos para tenerlo todo organizado',
-    'Synchronise ton calendrier avec tes jeûnes pour rester organisé',
-    'Sincronizza il calendario con i tuoi digiuni per restare organizzato',
+    'Synchronise ton calendrier avec tes jeûnes pour garder le fil de ta journée',
+    'Sincronizza il calendario con i tuoi digiuni per tenere tutto in ordine',
     'Sincronize sua agenda com os jejuns para manter tudo organizado',
   ],
   calendarConnectedToast: [

@@ -1,5 +1,5 @@
 import { cssColor, usePalette } from '@/design';
-import { S } from '@/l10n';
+import { languageOfCatalogue, S, weekdaysInOrder } from '@/l10n';
 import type { FastingSchedule } from '@/features/fasting';
 import styles from '../plan-page/plan.module.css';
 
@@ -29,13 +29,13 @@ export interface WeekDayListProps {
   readonly onToggle: (weekday: number) => void;
 }
 
-/** Seven day cells, Monday to Sunday; a tap toggles a day while the list is editable. */
+/** Seven day cells in the language's week order; a tap toggles a day while the list is editable. */
 export function WeekDayList({ height, tempDays, editable, schedule, editing, onToggle }: WeekDayListProps) {
   const s = S.of();
   const palette = usePalette();
   return (
     <div className={styles.weekRow} style={{ height }} data-testid="week-day-list">
-      {[1, 2, 3, 4, 5, 6, 7].map((weekday) => {
+      {weekdaysInOrder(languageOfCatalogue(s)).map((weekday) => {
         const selected = tempDays.includes(weekday);
         const day = schedule?.forWeekday(weekday - 1);
         const border = !selected

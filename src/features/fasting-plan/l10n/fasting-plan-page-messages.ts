@@ -8,7 +8,7 @@ const { en, translations } = fromRows({
     'Fastenziel bearbeiten',
     'Editar meta de ayuno',
     'Modifier l’objectif de jeûne',
-    "Modifica l'obiettivo di digiuno",
+    'Modifica l’obiettivo di digiuno',
     'Editar meta de jejum',
   ],
   fastingMoodBadHeader: [

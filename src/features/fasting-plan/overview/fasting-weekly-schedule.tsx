@@ -3,7 +3,7 @@ import '../plan-page/plan-page-messages';
 import { NivoraIcon, NivoraIcons, cssColor, usePalette, LightPalette, type Palette } from '@/design';
 import { useBlocState, type BlocBase } from '@/core/bloc';
 import { now, weekday } from '@/core/util';
-import { S } from '@/l10n';
+import { languageOfCatalogue, S, weekdaysInOrder } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 import { shortDayName } from '../days/week-day-list';
 import styles from '../plan-page/plan.module.css';
@@ -19,14 +19,19 @@ function stateColors(
   return { color: palette.verdure, tint: palette.verdureTint4 };
 }
 
-/** Each tile's border and background for weekday 1..7 on `today`. */
-export function weekTiles(state: FastingState, today: Date, palette: Palette = LightPalette.instance) {
+/** Each tile's border and background on `today`, the week in `order`; days after today look pale. */
+export function weekTiles(
+  state: FastingState,
+  today: Date,
+  palette: Palette = LightPalette.instance,
+  order: readonly number[] = [1, 2, 3, 4, 5, 6, 7],
+) {
   const { color, tint } = stateColors(state, palette);
   const days = state.user ? state.schedule.weekDays : [1, 2, 3, 4, 5, 6, 7];
-  const todayNumber = weekday(today);
-  return [1, 2, 3, 4, 5, 6, 7].map((d) => {
+  const todayPlace = order.indexOf(weekday(today));
+  return order.map((d, place) => {
     const fasting = days.includes(d);
-    const background = d > todayNumber ? palette.alabaster : fasting ? tint : palette.surface;
+    const background = place > todayPlace ? palette.alabaster : fasting ? tint : palette.surface;
     return { weekday: d, fasting, border: fasting ? color : palette.koala, background };
   });
 }
@@ -63,7 +68,7 @@ export function FastingWeeklySchedule({
         <NivoraIcon glyph={NivoraIcons.arrowForward} size={16} color={palette.ore} />
       </span>
       <span className={styles.weekRow} style={{ width: '100%' }}>
-        {weekTiles(state, now(), palette).map((t) => (
+        {weekTiles(state, now(), palette, weekdaysInOrder(languageOfCatalogue(s))).map((t) => (
           <span
             key={t.weekday}
             data-testid={`overview-day-${t.weekday}`}

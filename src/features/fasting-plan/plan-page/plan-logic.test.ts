@@ -58,6 +58,27 @@ describe('the week overview', () => {
     const fasting = weekTiles(planState(mwf, { fasting: true }), new Date(2026, 4, 6, 9));
     expect(fasting[0].border.toString(16)).toBe('ffffdd61');
   });
+
+  it('pales only the days after today in a week that begins on Sunday', () => {
+    installFakeClock(new Date(2026, 4, 6, 9)); // a Wednesday
+    const sunday = FastingSchedule.fromSimpleSchedule({
+      goal: 16,
+      startHour: 20,
+      startMinute: 0,
+      fastingDays: [7],
+    });
+    const tiles = weekTiles(planState(sunday), new Date(2026, 4, 6, 9), undefined, [7, 1, 2, 3, 4, 5, 6]);
+    expect(tiles.map((t) => t.weekday)).toEqual([7, 1, 2, 3, 4, 5, 6]);
+    expect(tiles.map((t) => t.background.toString(16))).toEqual([
+      'ffe8faf2',
+      'fffaf8f7',
+      'fffaf8f7',
+      'fffaf8f7',
+      'fffefdfb',
+      'fffefdfb',
+      'fffefdfb',
+    ]);
+  });
 });
 
 describe('the vacation end day', () => {

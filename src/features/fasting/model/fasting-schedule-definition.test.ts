@@ -106,7 +106,7 @@ describe('FastingScheduleRepresentation', () => {
   });
 
   it.each([
-    [Rep.long(), 'Long', 'A one time fast, longer than 24 hours', 'assets/images/goal_pro_card_bg.webp'],
+    [Rep.long(), 'Long', 'A one time fast, longer than 24\u00a0hours', 'assets/images/goal_pro_card_bg.webp'],
     [
       Def.custom().toRepresentation(),
       'Custom',
@@ -128,19 +128,19 @@ describe('FastingScheduleRepresentation', () => {
     [
       Def.day(16).toRepresentation(),
       '16:8',
-      '16 hour fast with 8 hour eating window.',
+      '16\u00a0hour fast with 8\u00a0hour eating window.',
       'assets/images/goal_normal_card_bg.webp',
     ],
     [
       Def.day(14).toRepresentation(),
       '14:10',
-      '14 hour fast with 10 hour eating window.',
+      '14\u00a0hour fast with 10\u00a0hour eating window.',
       'assets/images/goal_beginner_card_bg.webp',
     ],
     [
       Def.day(23).toRepresentation(),
       'OMAD',
-      '23 hour fast with 1 hour eating window.',
+      '23\u00a0hour fast with 1\u00a0hour eating window.',
       'assets/images/goal_pro_card_bg.webp',
     ],
   ])('%s: symbol, English text and card', (rep, symbol, description, asset) => {
@@ -153,7 +153,7 @@ describe('FastingScheduleRepresentation', () => {
     setCurrentLocale('de');
     const de = S.current;
     expect(Rep.long().symbol(de)).toBe('Lang');
-    expect(Rep.long().description(de)).toBe('Ein einmaliges Fasten, länger als 24 Stunden');
+    expect(Rep.long().description(de)).toBe('Ein einmaliges Fasten, länger als 24\u00a0Stunden');
     expect(Def.day(23).symbol(de)).toBe('OMAD');
     expect(Def.week(1).toRepresentation().description(de)).toMatch(/^6 Tage .*, 1 Tag /);
     expect(Rep.long().equals(Rep.long())).toBe(true);

@@ -39,7 +39,7 @@ const { en, translations } = fromRows({
     'Fehlenden Eintrag anlegen',
     'Crear el elemento que falta',
     'Créer l’élément manquant',
-    "Crea l'elemento mancante",
+    'Crea l’elemento mancante',
     'Criar item em falta',
   ],
   mealRowQuickAdd: ['Add', 'Hinzufügen', 'Añadir', 'Ajouter', 'Aggiungi', 'Adicionar'],

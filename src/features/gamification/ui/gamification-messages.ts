@@ -136,10 +136,10 @@ const { en, translations } = fromRows({
   nivoraLevel1: [
     'Fresh Starter',
     'Frischer Start',
-    'Recién llegado',
+    'Primeros pasos',
     'Nouveau départ',
     'Nuovo inizio',
-    'Recém-chegado',
+    'Primeiros passos',
   ],
   nivoraLevel2: ['Greenhorn', 'Neuling', 'Novato', 'Débutant', 'Principiante', 'Novato'],
   nivoraLevel3: ['Pathfinder', 'Pfadfinder', 'Explorador de rutas', 'Éclaireur', 'Apripista', 'Desbravador'],

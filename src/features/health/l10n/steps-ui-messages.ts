@@ -1,8 +1,18 @@
-import { defineMessages, type Messages } from '@/l10n';
+import { defineMessages, plural, type Messages } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
 
 // Texts of the step screens and of the pages that link fitness services.
 const { en, translations } = fromRows({
+  // A count of steps inside a line: the number as shown, the word in lower case where the language writes it so.
+  stepsAmount: (shown: string, count: number) => [
+    `${shown}\u00a0${plural(count, 'step', 'steps', 'en')}`,
+    `${shown}\u00a0${plural(count, 'Schritt', 'Schritte', 'de')}`,
+    `${shown}\u00a0${plural(count, 'paso', 'pasos', 'es')}`,
+    `${shown}\u00a0pas`,
+    `${shown}\u00a0${plural(count, 'passo', 'passi', 'it')}`,
+    // Brazilian writes zero steps in the plural.
+    `${shown}\u00a0${count === 1 ? 'passo' : 'passos'}`,
+  ],
   stepPageTitle: [
     'Your Step Goal',
     'Dein Schrittziel',

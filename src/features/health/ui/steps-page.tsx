@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { faArrowLeft, faPen, faShoePrints } from '@fortawesome/free-solid-svg-icons';
 import { useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { formatCount, now, TimeUtil, withUnit } from '@/core/util';
+import { formatCount, now, TimeUtil } from '@/core/util';
 import {
   CaptionItem,
   cssColor,
@@ -156,11 +156,12 @@ export function StepsChart({
           const record = state.allStepsData.find((r) => TimeUtil.isSameDay(r.day, day));
           if (record) void nivoraRouter.push(EditStepsHistoryEntryPage.route(record));
         }}
-        summaryBuilder={(first, last) => (
-          <span data-testid="steps-chart-average">
-            {withUnit(formatCount(state.averageStepsInPeriod(first, last)), s.steps)}
-          </span>
-        )}
+        summaryBuilder={(first, last) => {
+          const average = state.averageStepsInPeriod(first, last);
+          return (
+            <span data-testid="steps-chart-average">{s.stepsAmount(formatCount(average), average)}</span>
+          );
+        }}
         captions={[
           <CaptionItem key="reached" title={s.fastPlanPageGoalReached} color={reached} size={8} />,
           <Gap key="gap" size={24} />,

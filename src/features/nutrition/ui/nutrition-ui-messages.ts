@@ -213,14 +213,7 @@ const { en, translations } = fromRows({
   recipeServingForText: ['For ', 'Für ', 'Para ', 'Pour ', 'Per ', 'Para '],
   difficultyEasy: ['Easy', 'Leicht', 'Fácil', 'Facile', 'Facile', 'Fácil'],
   difficultyDifficult: ['Difficult', 'Schwierig', 'Difícil', 'Difficile', 'Difficile', 'Difícil'],
-  nutritionRecipeTipTitle: [
-    'What’s it good for?',
-    'Wofür ist es gut?',
-    '¿Para qué es bueno?',
-    'À quoi ça sert\u202f?',
-    'A cosa fa bene?',
-    'Para que serve?',
-  ],
+  nutritionRecipeTipTitle: ['Tip', 'Tipp', 'Consejo', 'Astuce', 'Consiglio', 'Dica'],
   nutritionRecipeSwapTitle: [
     'Swaps',
     'Austauschideen',

@@ -2,6 +2,14 @@ import { defineMessages, fromRows, plural, type Messages } from '@/l10n';
 
 // Texts of the body measures, the information pages, the analyses, the predictions with their
 // chart and the personal plan that ends the onboarding.
+
+/** "a" or "an" before a number, by how it is spoken: an 8, an 11, an 18, an 80, a 16. */
+function englishArticle(n: number): 'a' | 'an' {
+  const digits = String(Math.trunc(Math.abs(n)));
+  const eleven = digits.length % 3 === 2 && (digits.startsWith('11') || digits.startsWith('18'));
+  return digits.startsWith('8') || eleven ? 'an' : 'a';
+}
+
 const { en, translations } = fromRows({
   // height and weights
   onboardingHeightPageTitle: [
@@ -639,12 +647,12 @@ const { en, translations } = fromRows({
     'Plano de jejum',
   ],
   onboardingPlanSummaryFastingPlanSubtitle: (fastingHours: number, eatingHours: number) => [
-    `${fastingHours} h fast with a ${eatingHours} h eating window`,
-    `${fastingHours} h Fasten mit ${eatingHours} h Essensfenster`,
-    `${fastingHours} h de ayuno con ${eatingHours} h para comer`,
-    `${fastingHours} h de jeûne avec ${eatingHours} h pour manger`,
-    `${fastingHours} h di digiuno con ${eatingHours} h per mangiare`,
-    `${fastingHours} h de jejum com ${eatingHours} h para comer`,
+    `${fastingHours}\u00a0h fast with ${englishArticle(eatingHours)} ${eatingHours}\u00a0h eating window`,
+    `${fastingHours}\u00a0h Fasten mit ${eatingHours}\u00a0h Essensfenster`,
+    `${fastingHours}\u00a0h de ayuno con ${eatingHours}\u00a0h para comer`,
+    `${fastingHours}\u00a0h de jeûne avec ${eatingHours}\u00a0h pour manger`,
+    `${fastingHours}\u00a0h di digiuno con ${eatingHours}\u00a0h per mangiare`,
+    `${fastingHours}\u00a0h de jejum com ${eatingHours}\u00a0h para comer`,
   ],
   onboardingPlanSummaryFastingStartTime: [
     'Fasting Start Time',

@@ -298,7 +298,7 @@ const { en, translations } = fromRows({
   onbGoalOfWeightLoss1: [
     'I want to feel more comfortable',
     'Ich möchte mich wohler fühlen',
-    'Quiero sentirme más cómodo',
+    'Quiero sentirme con más comodidad',
     'Je veux me sentir plus à l’aise',
     'Voglio sentirmi più a mio agio',
     'Quero me sentir mais confortável',
@@ -546,12 +546,12 @@ const { en, translations } = fromRows({
     'Escolha quantas opções quiser',
   ],
   hoursFormat: (hours: number) => [
-    `${hours} h format`,
+    `${hours}\u00a0h format`,
     `${hours}-Stunden-Format`,
-    `Formato de ${hours} h`,
-    `Format ${hours} h`,
-    `Formato ${hours} ore`,
-    `Formato de ${hours} h`,
+    `Formato de ${hours}\u00a0h`,
+    `Format ${hours}\u00a0h`,
+    `Formato ${hours}\u00a0ore`,
+    `Formato de ${hours}\u00a0h`,
   ],
   // question titles
   onboardingGenderPageTitle: [

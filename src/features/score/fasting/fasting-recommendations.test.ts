@@ -55,7 +55,7 @@ describe('recommendations', () => {
 
   it('shows its texts and opens the fasting goal', () => {
     expect(met.recommend(new $en())).toContain(
-      '~extending your fasting window by an additional 1 or 2 hours~',
+      '~extending your fasting window by an additional 1 or 2\u00a0hours~',
     );
     expect(missed.recommend(new $en())).toContain('~slightly shorten your fasting window~');
     const opened: FocusArea[] = [];

@@ -7,7 +7,7 @@ const { en, translations } = fromRows({
     'Du hast gestern dein Wasserziel nicht erreicht. Achte heute darauf, über den Tag verteilt genug zu trinken: Das hilft gegen Hunger, unterstützt die Verdauung und fördert dein Wohlbefinden, denn ausreichend Flüssigkeit spielt für viele Körperfunktionen eine wichtige Rolle.',
     'Ayer no alcanzaste tu objetivo de agua. Procura beber bien a lo largo del día: ayuda a controlar el hambre, facilita la digestión y favorece tu bienestar general, ya que una buena hidratación es clave para muchas funciones del cuerpo.',
     'Hier, tu n’as pas atteint ton objectif d’eau. Pense à bien t’hydrater tout au long de la journée\u202f: cela aide à calmer la faim, facilite la digestion et favorise ton bien-être, car une bonne hydratation joue un rôle essentiel dans de nombreuses fonctions du corps.',
-    "Ieri non hai raggiunto il tuo obiettivo d'acqua. Cerca di idratarti bene durante tutta la giornata: aiuta a tenere a bada la fame, facilita la digestione e favorisce il benessere generale, perché una buona idratazione è fondamentale per molte funzioni del corpo.",
+    'Ieri non hai raggiunto il tuo obiettivo d’acqua. Cerca di idratarti bene durante tutta la giornata: aiuta a tenere a bada la fame, facilita la digestione e favorisce il benessere generale, perché una buona idratazione è fondamentale per molte funzioni del corpo.',
     'Ontem você não atingiu sua meta de água. Priorize beber bem ao longo do dia: isso ajuda a controlar a fome, facilita a digestão e promove o bem-estar geral, pois uma boa hidratação é essencial para várias funções do corpo.',
   ],
   noGreenMealsRecommendation: [

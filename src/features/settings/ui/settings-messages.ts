@@ -13,7 +13,7 @@ const { en, translations } = fromRows({
     'Kontodaten',
     'Datos de la cuenta',
     'Détails du compte',
-    "Dati dell'account",
+    'Dati dell’account',
     'Dados da conta',
   ],
   connectedApps: [
@@ -243,7 +243,7 @@ const { en, translations } = fromRows({
     'WASSEREINHEIT',
     'UNIDAD DE AGUA',
     'UNITÉ D’EAU',
-    "UNITÀ DELL'ACQUA",
+    'UNITÀ DELL’ACQUA',
     'UNIDADE DE ÁGUA',
   ],
   waterUnitLiters: ['Liters (L)', 'Liter (L)', 'Litros (L)', 'Litres (L)', 'Litri (L)', 'Litros (L)'],
@@ -253,7 +253,7 @@ const { en, translations } = fromRows({
     'Das ist deine Standardeinstellung, du kannst Wasser aber weiterhin manuell in einer anderen Einheit eintragen.',
     'Este es tu ajuste predeterminado, pero puedes seguir registrando el agua manualmente en otra unidad.',
     'C’est ton réglage par défaut, mais tu peux toujours enregistrer l’eau manuellement dans une autre unité.',
-    "Questa è l'impostazione predefinita, ma puoi comunque registrare l'acqua manualmente in un'altra unità.",
+    'Questa è l’impostazione predefinita, ma puoi comunque registrare l’acqua manualmente in un’altra unità.',
     'Esta é a sua configuração padrão, mas você pode continuar registrando a água manualmente em outra unidade.',
   ],
   warningCurrentWeightTitle: ['Hmm...', 'Hmm...', null, null, null, null],
@@ -262,7 +262,7 @@ const { en, translations } = fromRows({
     'Wir wollten kurz nachfragen: Uns ist aufgefallen, dass dein BMI (Body-Mass-Index) etwas niedrig ist! Auch wenn viele Faktoren diesen Wert ungenau machen können, nehmen wir deine Gesundheit sehr ernst. Ein niedriges Körpergewicht und Untergewicht sind mit einer Reihe von Gesundheitsrisiken verbunden. Bitte sprich mit deiner Ärztin oder deinem Arzt, wenn du unsicher bist, ob Nivora das Richtige für dich ist.',
     'Solo queríamos consultarte: hemos notado que tu IMC (índice de masa corporal) es un poco bajo. Aunque muchos factores pueden hacer que esta escala sea imprecisa, nos tomamos tu salud muy en serio. Un peso corporal bajo y la delgadez se asocian con diversos riesgos para la salud. Habla con tu médico si tienes dudas sobre si Nivora es adecuado para ti.',
     'Petite vérification\u202f: nous avons remarqué que ton IMC (indice de masse corporelle) est un peu bas\u202f! Même si de nombreux facteurs peuvent rendre cette échelle imprécise, nous prenons ta santé très au sérieux. Un poids faible et l’insuffisance pondérale sont associés à divers risques pour la santé. Parles-en à ton médecin si tu n’es pas sûr que Nivora te convienne.',
-    "Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) è un po' basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se hai dubbi sul fatto che Nivora sia adatta a te.",
+    'Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) è un po’ basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se hai dubbi sul fatto che Nivora sia adatta a te.',
     'Só para confirmar: notamos que o seu IMC (índice de massa corporal) está um pouco baixo! Embora muitos fatores possam tornar essa escala imprecisa, levamos a sua saúde muito a sério. Um peso corporal baixo e a magreza estão associados a vários riscos para a saúde. Fale com seu médico se não tiver certeza de que o Nivora é adequado para você.',
   ],
   warningTargetWeightText: [
@@ -270,7 +270,7 @@ const { en, translations } = fromRows({
     'Wir wollten kurz nachfragen: Uns ist aufgefallen, dass dein Ziel-BMI (Body-Mass-Index) etwas niedrig ist! Auch wenn viele Faktoren diesen Wert ungenau machen können, nehmen wir deine Gesundheit sehr ernst. Ein niedriges Körpergewicht und Untergewicht sind mit einer Reihe von Gesundheitsrisiken verbunden. Bitte sprich mit deiner Ärztin oder deinem Arzt, wenn du unsicher bist, ob Nivora das Richtige für dich ist.',
     'Solo queríamos consultarte: hemos notado que tu IMC (índice de masa corporal) objetivo es un poco bajo. Aunque muchos factores pueden hacer que esta escala sea imprecisa, nos tomamos tu salud muy en serio. Un peso corporal bajo y la delgadez se asocian con diversos riesgos para la salud. Habla con tu médico si tienes dudas sobre si Nivora es adecuado para ti.',
     'Petite vérification\u202f: nous avons remarqué que ton IMC (indice de masse corporelle) cible est un peu bas\u202f! Même si de nombreux facteurs peuvent rendre cette échelle imprécise, nous prenons ta santé très au sérieux. Un poids faible et l’insuffisance pondérale sont associés à divers risques pour la santé. Parles-en à ton médecin si tu n’es pas sûr que Nivora te convienne.',
-    "Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) obiettivo è un po' basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se hai dubbi sul fatto che Nivora sia adatta a te.",
+    'Volevamo solo chiederti: abbiamo notato che il tuo IMC (indice di massa corporea) obiettivo è un po’ basso! Anche se molti fattori possono rendere questa scala imprecisa, prendiamo molto sul serio la tua salute. Un peso corporeo basso e il sottopeso sono associati a diversi rischi per la salute. Parla con il tuo medico se hai dubbi sul fatto che Nivora sia adatta a te.',
     'Só para confirmar: notamos que o seu IMC (índice de massa corporal) desejado está um pouco baixo! Embora muitos fatores possam tornar essa escala imprecisa, levamos a sua saúde muito a sério. Um peso corporal baixo e a magreza estão associados a vários riscos para a saúde. Fale com seu médico se não tiver certeza de que o Nivora é adequado para você.',
   ],
   warningAgeTitle: ['Warning', 'Hinweis', 'Aviso', 'Attention', 'Attenzione', 'Aviso'],
@@ -279,7 +279,7 @@ const { en, translations } = fromRows({
     'Die Nivora-App steht allen ab 18 Jahren zur Verfügung. Wenn du jünger als 18 bist und/oder Probleme mit deinem Gewicht oder Körperbild hast, sprich bitte mit deinen Eltern, deinem Vormund oder einer Vertrauensperson.',
     'La app Nivora está disponible para cualquier persona de 18 años o más. Si tienes menos de 18 años o tienes problemas con tu peso o tu imagen corporal, habla con tus padres, tu tutor o una persona de confianza.',
     'L’application Nivora est destinée aux personnes de 18 ans ou plus. Si tu as moins de 18 ans et/ou des difficultés avec ton poids ou ton image corporelle, parles-en à tes parents, à ton tuteur ou à une personne de confiance.',
-    "L'app Nivora è disponibile per chiunque abbia almeno 18 anni. Se hai meno di 18 anni e/o hai problemi con il tuo peso o con l'immagine del tuo corpo, parlane con i tuoi genitori, con il tuo tutore o con una persona di fiducia.",
+    'L’app Nivora è disponibile per chiunque abbia almeno 18 anni. Se hai meno di 18 anni e/o hai problemi con il tuo peso o con l’immagine del tuo corpo, parlane con i tuoi genitori, con il tuo tutore o con una persona di fiducia.',
     'O app Nivora está disponível para qualquer pessoa com 18 anos ou mais. Se você tem menos de 18 anos e/ou tem problemas com seu peso ou sua imagem corporal, converse com seus pais, seu responsável ou uma pessoa de confiança.',
   ],
   // account deletion
@@ -288,7 +288,7 @@ const { en, translations } = fromRows({
     'Konto löschen',
     'Eliminar cuenta',
     'Supprimer le compte',
-    "Elimina l'account",
+    'Elimina l’account',
     'Excluir conta',
   ],
   deleteAccountModalDescription: [
@@ -296,7 +296,7 @@ const { en, translations } = fromRows({
     'Bitte bestätige deine Anmeldedaten, um dein Konto zu löschen',
     'Para eliminar tu cuenta, confirma tus datos de inicio de sesión',
     'Pour supprimer ton compte, confirme tes identifiants de connexion',
-    "Per eliminare l'account conferma i tuoi dati di accesso",
+    'Per eliminare l’account conferma i tuoi dati di accesso',
     'Para excluir sua conta, confirme seus dados de login',
   ],
   deleteAccountConfirmSocialsOthers: [
@@ -304,7 +304,7 @@ const { en, translations } = fromRows({
     'Bitte bestätige, dass du der Kontoinhaber bist, und melde dich erneut an, um dein Konto zu löschen.',
     'Para eliminar tu cuenta, confirma que eres el titular e inicia sesión de nuevo.',
     'Pour supprimer ton compte, confirme que tu en es le titulaire et reconnecte-toi.',
-    "Per eliminare l'account conferma di esserne il titolare e accedi di nuovo.",
+    'Per eliminare l’account conferma di esserne il titolare e accedi di nuovo.',
     'Para excluir sua conta, confirme que você é o titular e faça login novamente.',
   ],
   deleteAccountDialogContent: [
@@ -320,7 +320,7 @@ const { en, translations } = fromRows({
     'Dein Konto konnte nicht gelöscht werden. Bitte versuche es erneut.',
     'No se ha podido eliminar tu cuenta. Inténtalo de nuevo.',
     'Ton compte n’a pas pu être supprimé. Réessaie.',
-    "Non è stato possibile eliminare l'account. Riprova.",
+    'Non è stato possibile eliminare l’account. Riprova.',
     'Não foi possível excluir sua conta. Tente novamente.',
   ],
   // advanced settings
@@ -346,7 +346,7 @@ const { en, translations } = fromRows({
     'Wähle diese Option nur, wenn der Kundensupport dich darum bittet. Dein Fortschritt bleibt erhalten.',
     'Elige esta opción solo si te lo indica el servicio de atención al cliente. No se borrará tu progreso.',
     'Ne choisis cette option que si le service client te le demande. Ta progression ne sera pas effacée.',
-    "Scegli questa opzione solo se te lo chiede l'assistenza clienti. I tuoi progressi non verranno cancellati.",
+    'Scegli questa opzione solo se te lo chiede l’assistenza clienti. I tuoi progressi non verranno cancellati.',
     'Escolha esta opção apenas se o suporte pedir. Seu progresso não será apagado.',
   ],
   settingsResetAccountButton: [
@@ -354,7 +354,7 @@ const { en, translations } = fromRows({
     'Konto zurücksetzen',
     'Restablecer cuenta',
     'Réinitialiser le compte',
-    "Reimposta l'account",
+    'Reimposta l’account',
     'Redefinir conta',
   ],
   settingsResetAccountFirstDialogDescription: [
@@ -362,7 +362,7 @@ const { en, translations } = fromRows({
     'Möchtest du neu anfangen? Wenn du dein Konto zurücksetzt, wird dein gesamter Fortschritt gelöscht und du beginnst von vorn.',
     '¿Quieres empezar de nuevo? Al restablecer tu cuenta se borrará todo tu progreso y empezarás desde el principio.',
     'Envie de recommencer\u202f? Réinitialiser ton compte efface toute ta progression et tu repars du début.',
-    "Vuoi ricominciare? Reimpostando l'account azzererai tutti i progressi e ripartirai dall'inizio.",
+    'Vuoi ricominciare? Reimpostando l’account azzererai tutti i progressi e ripartirai dall’inizio.',
     'Quer recomeçar? Ao redefinir sua conta, todo o progresso é apagado e você começa do zero.',
   ],
   settingsResetAccountSecondDialogTitle: [

@@ -624,12 +624,12 @@ const { en, translations } = fromRows({
     'Jejum concluído!',
   ],
   fastingHookInitialBody: [
-    'Watch 16 hours of fasting in 30 seconds and see what happens in your body along the way.',
-    'Erlebe 16 Stunden Fasten in 30 Sekunden und sieh, was dabei in deinem Körper passiert.',
-    'Mira 16 horas de ayuno en 30 segundos y descubre qué pasa en tu cuerpo.',
-    'Vis 16 heures de jeûne en 30 secondes et découvre ce qui se passe dans ton corps.',
-    'Guarda 16 ore di digiuno in 30 secondi e scopri cosa succede nel tuo corpo.',
-    'Veja 16 horas de jejum em 30 segundos e descubra o que acontece no seu corpo.',
+    'Watch 16\u00a0hours of fasting in 30 seconds and see what happens in your body along the way.',
+    'Erlebe 16\u00a0Stunden Fasten in 30 Sekunden und sieh, was dabei in deinem Körper passiert.',
+    'Mira 16\u00a0horas de ayuno en 30 segundos y descubre qué pasa en tu cuerpo.',
+    'Vis 16\u00a0heures de jeûne en 30 secondes et découvre ce qui se passe dans ton corps.',
+    'Guarda 16\u00a0ore di digiuno in 30 secondi e scopri cosa succede nel tuo corpo.',
+    'Veja 16\u00a0horas de jejum em 30 segundos e descubra o que acontece no seu corpo.',
   ],
   fastingHookTapToGetStarted: [
     'Tap to get started!',

@@ -7,7 +7,7 @@ const { en, translations } = fromRows({
     'Wassertracker',
     'Registro de agua',
     'Suivi de l’eau',
-    "Monitoraggio dell'acqua",
+    'Monitoraggio dell’acqua',
     'Registro de água',
   ],
 });

@@ -7,7 +7,7 @@ const { en, translations } = fromRows({
     'Dein Wasserziel',
     'Tu objetivo de agua',
     'Ton objectif d’eau',
-    "Il tuo obiettivo d'acqua",
+    'Il tuo obiettivo d’acqua',
     'Sua meta de água',
   ],
   logWaterButton: [
@@ -97,7 +97,7 @@ const { en, translations } = fromRows({
     '💧 Wasser-Erinnerungen aktiviert!',
     '💧 ¡Recordatorios de agua activados!',
     '💧 Rappels d’eau activés\u202f!',
-    "💧 Promemoria dell'acqua attivati!",
+    '💧 Promemoria dell’acqua attivati!',
     '💧 Lembretes de água ativados!',
   ],
   chartWaterTitle: [
@@ -145,7 +145,7 @@ const { en, translations } = fromRows({
     'Dieses Wasser stammt aus verbundenen Apps',
     'Esta agua se sincronizó desde apps conectadas',
     'Cette eau vient des apps connectées',
-    "Quest'acqua è stata sincronizzata dalle app collegate",
+    'Quest’acqua è stata sincronizzata dalle app collegate',
     'Esta água veio de apps conectados',
   ],
   waterToDeletePlsDeleteInApp: [
@@ -153,7 +153,7 @@ const { en, translations } = fromRows({
     'Um dieses Wasser zu löschen, lösche es bitte in den verbundenen Apps',
     'Para eliminar esta agua, elimínala en las apps conectadas',
     'Pour supprimer cette eau, supprime-la dans les apps connectées',
-    "Per eliminare quest'acqua, eliminala nelle app collegate",
+    'Per eliminare quest’acqua, eliminala nelle app collegate',
     'Para excluir esta água, exclua-a nos apps conectados',
   ],
   waterEditingTheWeightHere: [

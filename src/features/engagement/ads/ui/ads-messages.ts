@@ -32,7 +32,7 @@ const { en, translations } = fromRows({
     'Lerne in der Academy, was Fasten für deinen Körper tut',
     'Aprende en la Academy lo que el ayuno hace por tu cuerpo',
     'Découvre dans l’Academy ce que le jeûne fait pour ton corps',
-    "Scopri nell'Academy cosa fa il digiuno per il tuo corpo",
+    'Scopri nell’Academy cosa fa il digiuno per il tuo corpo',
     'Aprenda na Academy o que o jejum faz pelo seu corpo',
   ],
   houseAdRecipes: [
