@@ -113,7 +113,6 @@ export {
   ColumnPage,
   GoalsScaffoldWithStickyAppBar,
   ButtonBarPage,
-  ButtonBarSpace,
   FormScroll,
 } from './containers';
 export {
