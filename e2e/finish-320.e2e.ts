@@ -30,7 +30,7 @@ const textsUnder = async (area: Locator, bar: Locator) =>
         range.selectNodeContents(node);
         for (const r of range.getClientRects()) {
           const shown = Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top);
-          if (shown > 2 && r.bottom > top + 2 && r.top < clip.bottom) under.push(node.textContent.trim());
+          if (shown > 2 && Math.min(r.bottom, clip.bottom) > top + 2) under.push(node.textContent.trim());
         }
       }
       return under;
@@ -130,3 +130,57 @@ for (const walk of walks) {
     });
   });
 }
+
+/** Counts the frames, from the first one on, in which the page shows neither a text nor a picture. */
+function countBlankFrames(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as { blankFrames: number; framesSeen: number };
+    w.blankFrames = 0;
+    w.framesSeen = 0;
+    const painted = () => {
+      const viewport = { w: innerWidth, h: innerHeight };
+      const shows = (r: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < viewport.h &&
+        r.left < viewport.w;
+      for (const e of document.querySelectorAll('img, svg, canvas'))
+        if (shows(e.getBoundingClientRect())) return true;
+      const walker = document.body ? document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT) : null;
+      for (let node = walker?.nextNode(); node; node = walker!.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('script, style')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if ([...range.getClientRects()].some(shows)) return true;
+      }
+      return false;
+    };
+    const frame = () => {
+      if (document.body) {
+        w.framesSeen++;
+        if (!painted()) w.blankFrames++;
+      }
+      if (w.framesSeen < 600) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test('a cold deep link shows the splash or its page in every frame until the page draws', async ({
+  page,
+}) => {
+  await serveConfig(page, {});
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await countBlankFrames(page);
+  for (const link of ['/goals', '/notification_settings', '/fasting']) {
+    await page.goto(link);
+    await settle(page);
+    await page.waitForFunction(() => (window as unknown as { framesSeen: number }).framesSeen > 30);
+    const blank = await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames);
+    expect({ link, blank }).toEqual({ link, blank: 0 });
+  }
+});

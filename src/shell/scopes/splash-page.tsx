@@ -6,6 +6,33 @@ import { DeviceStoreError } from './cloud-app';
 import './scope-messages';
 import styles from './scopes.module.css';
 
+/** The app's mark, drawn inline so it shows in the splash's first frame rather than once a file loads. */
+function AppMark({ label }: { readonly label: string }) {
+  return (
+    <svg
+      className={styles.splashLogo}
+      viewBox="0 0 512 512"
+      role={label ? 'img' : undefined}
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : true}
+    >
+      <rect width="512" height="512" rx="112" fill="#1f8a70" />
+      <circle
+        cx="256"
+        cy="256"
+        r="150"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="36"
+        strokeDasharray="700 300"
+        strokeLinecap="round"
+        transform="rotate(-110 256 256)"
+      />
+      <circle cx="256" cy="256" r="28" fill="#fff" />
+    </svg>
+  );
+}
+
 /** How long the splash waits before it offers to start again. */
 const splashTimeoutMs = 20_000;
 
@@ -30,7 +57,7 @@ export function SplashPage({ timeoutMs = splashTimeoutMs, onRetry }: SplashPageP
   }, [timeoutMs]);
   return (
     <main className={styles.splash} aria-busy={!slow} data-testid="splash">
-      <img className={styles.splashLogo} src="/icon.svg" alt="Nivora" />
+      <AppMark label="Nivora" />
       {slow && <SlowNotice onRetry={onRetry ?? restart} />}
     </main>
   );
@@ -72,7 +99,7 @@ export function StartFailedPage({ error, onRetry }: StartFailedPageProps) {
   const detail = error instanceof Error && error.cause !== undefined ? error.cause : error;
   return (
     <main className={styles.splash} role="alert" data-testid="start-failed">
-      <img className={styles.splashLogo} src="/icon.svg" alt="" />
+      <AppMark label="" />
       <div className={styles.splashNotice}>
         <h1>{s.startFailedTitle}</h1>
         <p>{store ? what : s.startFailedServices}</p>
