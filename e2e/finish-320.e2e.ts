@@ -184,3 +184,35 @@ test('a cold deep link shows the splash or its page in every frame until the pag
     expect({ link, blank }).toEqual({ link, blank: 0 });
   }
 });
+
+for (const walk of walks) {
+  test.describe(`six tabs in ${walk.locale} at ${walk.width} × ${walk.height}`, () => {
+    test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
+
+    test('no tab label breaks inside a word', async ({ page }) => {
+      await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true, coach_ai_enabled: true });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await settle(page);
+      await expect(page.locator('nav [data-tab]')).toHaveCount(6);
+      const tabs = page.locator('nav [data-tab] [data-testid="nav-label"]');
+      await screenshot(page, `finish-320-${walk.locale}-tabs`);
+      const broken = await tabs.evaluateAll((elements) =>
+        elements.flatMap((tab) => {
+          const text = tab.textContent?.trim() ?? '';
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+          }
+          const lines = tops.size;
+          return lines > text.split(/\s+/).length ? [`${text}: ${lines} lines`] : [];
+        }),
+      );
+      expect(broken).toEqual([]);
+    });
+  });
+}
