@@ -41,9 +41,7 @@ test('the splash paints before any script has run, and the app takes its place',
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const boot = page.locator('.boot-splash img');
-  await expect(boot).toBeVisible();
-  await expect(boot).toHaveJSProperty('complete', true);
+  await expect(page.locator('.boot-splash svg')).toBeVisible();
   await screenshot(page, 'startup-boot-splash');
   release();
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@
 
 /** Drawings carry their own shades, which no palette member names. */
 export const artworkFiles: Record<string, string> = {
+  'src/shell/scopes/app-mark.tsx': "the app's mark, as its icon file draws it",
   'src/design/charts/scrollable-bar-chart.tsx': 'an illustration drawn in SVG: its own shades',
   'src/design/dialogs/warning-icon.tsx': 'an illustration drawn in SVG: its own shades',
   'src/design/media/media-glyphs.tsx': 'an illustration drawn in SVG: its own shades',

@@ -114,7 +114,6 @@ export {
   ColumnPage,
   GoalsScaffoldWithStickyAppBar,
   ButtonBarPage,
-  ButtonBarSpace,
   FormScroll,
 } from './containers';
 export {

@@ -391,7 +391,7 @@ export class TimeUtil {
   ): string {
     const time = new Date(2000, 0, 1, 0, minutesOfDay);
     const skeleton = is24hFormat(context) ? 'Hm' : 'jm';
-    return text(context, formatSkeleton(skeleton, getDefaultFormatLocale(), time).toLowerCase());
+    return text(context, formatSkeleton(skeleton, durationLocale(context), time).toLowerCase());
   }
 
   static everyXHours<C extends TimeFormatContext>(

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
-import { ButtonBarPage, ButtonBarSpace, FormScroll } from './button-bar-page';
+import { ButtonBarPage, FormScroll } from './button-bar-page';
 
 describe('a page with a button bar', () => {
-  it('offers its buttons once, in the bar, while their unseen copy keeps the end of the scroll clear', () => {
+  it('offers its buttons once, in the bar below the scroll', () => {
     const finish = vi.fn();
     const buttons = (onTap?: () => void) => (
       <button type="button" onClick={onTap}>
@@ -18,7 +18,6 @@ describe('a page with a button bar', () => {
           <ButtonBarPage testId="page" background={0xffffffff} buttons={buttons(finish)} buttonGap={10}>
             <FormScroll top={64}>
               <p>Content</p>
-              <ButtonBarSpace gap={10}>{buttons()}</ButtonBarSpace>
             </FormScroll>
           </ButtonBarPage>
         </PaletteScope>
@@ -31,6 +30,6 @@ describe('a page with a button bar', () => {
     expect(finish).toHaveBeenCalledOnce();
     const scroll = screen.getByText('Content').parentElement!;
     expect(scroll.style.paddingTop).toBe('64px');
-    expect(scroll.lastElementChild?.getAttribute('aria-hidden')).toBe('true');
+    expect(scroll.nextElementSibling?.hasAttribute('data-button-bar')).toBe(true);
   });
 });

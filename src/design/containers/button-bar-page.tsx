@@ -42,18 +42,6 @@ export function ButtonBarPage({
   );
 }
 
-/**
- * The buttons once more at the end of a scroll, unseen and inert: the content's end then scrolls
- * clear of the bar, however tall the buttons are in the language shown.
- */
-export function ButtonBarSpace({ children, gap }: { readonly children: ReactNode; readonly gap?: number }) {
-  return (
-    <div className={`${styles.block} ${styles.space}`} style={{ gap }} aria-hidden>
-      {children}
-    </div>
-  );
-}
-
 /** The scrolling column of a form page: cards 12 apart, the first `top` below the page's top. */
 export function FormScroll({ top = 16, children }: { readonly top?: number; readonly children: ReactNode }) {
   return (

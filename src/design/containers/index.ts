@@ -6,4 +6,4 @@ export { PageHeader, PageHeaderV2 } from './page-header';
 export { SliverScrollPage } from './sliver-scroll-page';
 export { TitledAppBar, ColumnPage } from './titled-page';
 export { GoalsScaffoldWithStickyAppBar } from './goals-scaffolds';
-export { ButtonBarPage, ButtonBarSpace, FormScroll } from './button-bar-page';
+export { ButtonBarPage, FormScroll } from './button-bar-page';

@@ -4,6 +4,7 @@ import { S } from '@/l10n';
 import { useRestart } from '../startup/restartable-root';
 import { DeviceStoreError } from './cloud-app';
 import './scope-messages';
+import { AppMark } from './app-mark';
 import styles from './scopes.module.css';
 
 /** How long the splash waits before it offers to start again. */
@@ -30,7 +31,7 @@ export function SplashPage({ timeoutMs = splashTimeoutMs, onRetry }: SplashPageP
   }, [timeoutMs]);
   return (
     <main className={styles.splash} aria-busy={!slow} data-testid="splash">
-      <img className={styles.splashLogo} src="/icon.svg" alt="Nivora" />
+      <AppMark label="Nivora" />
       {slow && <SlowNotice onRetry={onRetry ?? restart} />}
     </main>
   );
@@ -72,7 +73,7 @@ export function StartFailedPage({ error, onRetry }: StartFailedPageProps) {
   const detail = error instanceof Error && error.cause !== undefined ? error.cause : error;
   return (
     <main className={styles.splash} role="alert" data-testid="start-failed">
-      <img className={styles.splashLogo} src="/icon.svg" alt="" />
+      <AppMark label="" />
       <div className={styles.splashNotice}>
         <h1>{s.startFailedTitle}</h1>
         <p>{store ? what : s.startFailedServices}</p>

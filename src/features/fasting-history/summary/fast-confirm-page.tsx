@@ -4,7 +4,6 @@ import { FastingMood, Mood, MoodEntry } from '@/core/models';
 import { now, subtractDays, TimeUtil, Uuid, type TimeFormatContext } from '@/core/util';
 import {
   ButtonBarPage,
-  ButtonBarSpace,
   FormScroll,
   cssColor,
   FaIcon,
@@ -96,16 +95,10 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
       nivoraRouter.pop(new FastingConfirmation({ delete: true, recovered: false, source: args.source }));
     }
   };
-  const buttons = (inert: boolean) => (
+  const buttons = (
     <>
-      <MainButton text={s.fastConfirmPageFinishCTA} onPressed={inert ? undefined : finish} />
-      <NivoraButton
-        layout="outline"
-        type="dark"
-        size="large"
-        expand
-        onPressed={inert ? undefined : () => nivoraRouter.pop()}
-      >
+      <MainButton text={s.fastConfirmPageFinishCTA} onPressed={finish} />
+      <NivoraButton layout="outline" type="dark" size="large" expand onPressed={() => nivoraRouter.pop()}>
         {s.fastConfirmPageContinueCTA}
       </NivoraButton>
     </>
@@ -115,7 +108,7 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
       testId="fast-confirm-page"
       background={palette.alabaster}
       color={palette.ink}
-      buttons={buttons(false)}
+      buttons={buttons}
       buttonGap={10}
     >
       <FormScroll>
@@ -165,7 +158,6 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
         <ConfirmCard title={s.fastConfirmPageFeelingHeader}>
           <MoodSelectorWidget selected={mood} onSelected={setMood} twoLines={width <= 375} />
         </ConfirmCard>
-        <ButtonBarSpace gap={10}>{buttons(true)}</ButtonBarSpace>
       </FormScroll>
     </ButtonBarPage>
   );

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { GlobalEventLogger } from '@/core/analytics';
 import { durationMarks, formatNumber } from '@/core/util';
 import type { BodyStatusPhase } from '@/core/models';
-import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
+import { cssColor, usePickerLocale, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { PhaseArt } from '@/features/fasting';
@@ -29,9 +29,9 @@ function indexOfPhase(phases: readonly BodyStatusPhase[], phase: BodyStatusPhase
 }
 
 /** "3h", "9h", "11.5h" ("11,5 h" in German): the start hour with at most one decimal. */
-function formatStartHour(hours: number): string {
-  const { blank, hour } = durationMarks();
-  return formatNumber(hours, undefined, { decimals: 1, trimZeros: true }) + blank + hour;
+function formatStartHour(hours: number, locale: string): string {
+  const { blank, hour } = durationMarks(locale);
+  return formatNumber(hours, locale, { decimals: 1, trimZeros: true }) + blank + hour;
 }
 
 /** Where the strip scrolls so the selected circle sits in the middle, within the list's range. */
@@ -154,6 +154,7 @@ function BodyStatusPhaseList({
   const palette = usePalette();
   const theme = useTextTheme();
   const screen = useScreenSize();
+  const locale = usePickerLocale();
 
   useLayoutEffect(() => {
     const list = ref.current;
@@ -184,7 +185,7 @@ function BodyStatusPhaseList({
                   style={{ ...textStyleCss(theme.headline5), color: cssColor(palette.ore), fontSize: 13 }}
                   data-testid="phase-start-hour"
                 >
-                  {formatStartHour(p.startsAt)}
+                  {formatStartHour(p.startsAt, locale)}
                 </span>
               </div>
             ) : null}

@@ -130,12 +130,18 @@ function StartAndEnd({ state, fastingBloc }: { state: FastingState; fastingBloc:
   };
   return (
     <button type="button" className={styles.card} data-testid="start-and-end" onClick={() => void pick()}>
-      <span className={styles.row} style={{ width: '100%' }}>
+      <span className={`${styles.row} ${styles.rangeRow}`} style={{ width: '100%' }}>
         <ClockGlyph />
-        <span>{s.startsEndTime}</span>
+        <span className={styles.range} data-testid="start-and-end-label">
+          {s.startsEndTime}
+        </span>
         <span className={styles.spacer} />
-        <strong data-testid="start-and-end-times">{`${TimeUtil.formatHours(context, start)} - ${TimeUtil.formatHours(context, end)}`}</strong>
-        <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
+        <span className={styles.rangeEnd}>
+          <strong className={styles.range} data-testid="start-and-end-times">
+            {`${TimeUtil.formatHours(context, start)} - ${TimeUtil.formatHours(context, end)}`}
+          </strong>
+          <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
+        </span>
       </span>
     </button>
   );

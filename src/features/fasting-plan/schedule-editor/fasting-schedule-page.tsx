@@ -158,7 +158,7 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
         type="button"
         data-testid="schedule-day-time"
         onClick={() => void pickStart()}
-        className={styles.row}
+        className={`${styles.row} ${styles.rangeRow}`}
         style={{
           flex: 1,
           border: 'none',
@@ -170,10 +170,14 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
           paddingLeft: 8,
         }}
       >
-        <span>{s.startDashEnd}</span>
+        <span className={styles.range}>{s.startDashEnd}</span>
         <span className={styles.spacer} />
-        <span>{`${TimeUtil.formatHours(context, start)} - ${TimeUtil.formatHours(context, end)}`}</span>
-        <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
+        <span className={styles.rangeEnd}>
+          <span className={styles.range}>
+            {`${TimeUtil.formatHours(context, start)} - ${TimeUtil.formatHours(context, end)}`}
+          </span>
+          <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
+        </span>
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { formatDouble, withUnit } from '@/core/util';
-import { AnimatedIconButton, InkWell, cssColor, usePalette, type Color } from '@/design';
+import { AnimatedIconButton, InkWell, cssColor, localeOfCatalogue, usePalette, type Color } from '@/design';
 import { S } from '@/l10n';
 import type { Meal } from '../model/meal';
 import { portionSizesUnitTitle } from '../model/meal-titles';
@@ -27,9 +27,10 @@ export const mealRowKey = (meal: Meal) => `${meal.id}_${meal.consumedAt.toISOStr
 /** "250.0 g, 100.0 kcal": the chosen portion and the calories, each when set. */
 function defaultMealSubtitle(s: S, meal: Meal): string {
   const parts: string[] = [];
+  const locale = localeOfCatalogue(s);
   const portion = meal.selectedPortionSize;
-  if (portion) parts.push(`${formatDouble(portion.value)} ${portionSizesUnitTitle(s, portion.unit)}`);
-  if (meal.calories) parts.push(withUnit(formatDouble(meal.calories.value), s.kcal));
+  if (portion) parts.push(`${formatDouble(portion.value, locale)} ${portionSizesUnitTitle(s, portion.unit)}`);
+  if (meal.calories) parts.push(withUnit(formatDouble(meal.calories.value, locale), s.kcal));
   return parts.join(', ');
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
 import { formatDouble, withUnit } from '@/core/util';
-import { NivoraBackButton, NivoraButton } from '@/design';
+import { NivoraBackButton, NivoraButton, localeOfCatalogue } from '@/design';
 import { S } from '@/l10n';
 import type { Meal } from '../model/meal';
 import { portionSizesUnitTitle } from '../model/meal-titles';
@@ -12,7 +12,6 @@ import { SearchFoodBloc, searchTerm } from './search-food-bloc';
 import { SearchFoodRepo } from './search-food-repo';
 import './search-messages';
 import styles from './search.module.css';
-
 
 export interface SearchFoodCallbacks {
   /** The plus of a row, with the meal's first portion chosen. */
@@ -33,12 +32,17 @@ export interface SearchFoodPageProps extends SearchFoodCallbacks {
 export function perUnitLine(s: S, meal: Meal): string {
   const portions = meal.portionSizes ?? [];
   const last = portions[portions.length - 1];
-  const kcal = formatDouble(meal.calories?.value ?? 0);
+  const locale = localeOfCatalogue(s);
+  const kcal = formatDouble(meal.calories?.value ?? 0, locale);
   if (!last) return withUnit(kcal, s.kcal);
-  const line = s.kcalPerUnitValue(kcal, formatDouble(last.value), portionSizesUnitTitle(s, last.unit));
+  const line = s.kcalPerUnitValue(
+    kcal,
+    formatDouble(last.value, locale),
+    portionSizesUnitTitle(s, last.unit),
+  );
   if (portions.length < 2) return line;
   const first = portions[0];
-  return `${line} (${formatDouble(first.value)} ${portionSizesUnitTitle(s, first.unit)})`;
+  return `${line} (${formatDouble(first.value, locale)} ${portionSizesUnitTitle(s, first.unit)})`;
 }
 
 /** The meal with its first portion chosen, as a quick add logs it. */

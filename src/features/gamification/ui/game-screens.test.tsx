@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
+import { setCurrentLocale } from '@/l10n';
 import { UserStreakLoadedState, type UserState, type UserStreaksState } from '@/features/user';
 import { renderInScope, runEnding, signedInState, yearWith } from '../testing';
 import { RewardManagerState } from '../model/reward-manager-state';
@@ -54,6 +55,21 @@ describe('stats bar', () => {
     expect(screen.getByTestId('flames-stat').textContent).toContain('3');
     fireEvent.click(screen.getByTestId('stars-stat'));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the hours in the language that loads after the first frame', () => {
+    const user = new BehaviorSubject<UserState>(signedInState({ stars: 1 }));
+    const streaks = new BehaviorSubject<UserStreaksState>(new UserStreakLoadedState([]));
+    renderInScope(
+      <StatsBar user={user} streaks={streaks} fastingHours={new BehaviorSubject(42)} showHours onOpen={vi.fn()} />,
+    );
+    expect(screen.getByTestId('hours-stat').textContent).toBe('42h');
+    try {
+      act(() => void setCurrentLocale('de'));
+      expect(screen.getByTestId('hours-stat').textContent).toBe('42\u00a0h');
+    } finally {
+      act(() => void setCurrentLocale('en'));
+    }
   });
 });
 

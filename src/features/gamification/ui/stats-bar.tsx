@@ -12,7 +12,7 @@ import { statCount } from './stats-format';
 import { useGameTexts } from './level-texts';
 import { useValue } from './use-value';
 import styles from './stats.module.css';
-import { cssColor, usePalette, withOpacity } from '@/design';
+import { cssColor, usePickerLocale, usePalette, withOpacity } from '@/design';
 
 export interface StatsBarProps {
   readonly user: Observable<UserState>;
@@ -79,13 +79,15 @@ function FlamesStat({
 
 export function HoursStat({ hours }: { readonly hours: Observable<number> }) {
   const total = useValue(hours, 0);
+  // Read from the catalogue, so the unit follows a language that loads after the first frame.
+  const locale = usePickerLocale();
   return (
     <span className={styles.stat} data-testid="hours-stat">
       <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
         <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
         <path d="M12 7v5l3 2" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />
       </svg>
-      {TimeUtil.formatDurationHoursOnly(hoursMs(total))}
+      {TimeUtil.formatDurationHoursOnly(hoursMs(total), locale)}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { useState } from 'react';
-import { textStyles, usePalette } from '@/design';
+import { textStyles, usePalette, usePickerLocale } from '@/design';
 import { S } from '@/l10n';
 import { mealtimeTitle, type KeyedMeal, type Mealtime } from '@/features/food';
 import { SummaryGoal, dayTargets, mealtimeOrder, mealtimeShares, progressOf } from '../bloc/day-figures';
@@ -102,12 +102,13 @@ function ProgressColumn({
   target: number;
 }) {
   const palette = usePalette();
+  const locale = usePickerLocale();
   return (
     <div data-testid="progress-column">
       <div className={styles.row}>
         <span className={`${textStyles.bodyText1} ${styles.grow}`}>{label}</span>
         <span className={textStyles.bodyText1} data-testid="progress-text">
-          {`${formatCount(eaten)} / ${withUnit(formatCount(target), unit)}`}
+          {`${formatCount(eaten, locale)} / ${withUnit(formatCount(target, locale), unit)}`}
         </span>
       </div>
       <div style={{ height: 4 }} />

@@ -16,6 +16,7 @@ import {
   withOpacity,
   TitledAppBar,
   LightPalette,
+  usePickerLocale,
 } from '@/design';
 import { useS } from '@/l10n';
 import { VitalConnectionStatus } from '@/features/health';
@@ -192,6 +193,7 @@ export function WeightProgressBar({
 }) {
   const theme = useTextTheme();
   const palette = usePalette();
+  const locale = usePickerLocale();
   const celebration = useBlocState(useProviderReader().read(WeightTrackerGoalCelebrationBloc));
   const q = Math.min(100, Math.max(0, progress * 100));
   const shimmer = q === 100 || celebration.kind === 'show';
@@ -200,12 +202,12 @@ export function WeightProgressBar({
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 }}
       >
-        <span style={textStyleCss(theme.bodyText2)}>{formatWeight(startWeight, unit)}</span>
+        <span style={textStyleCss(theme.bodyText2)}>{formatWeight(startWeight, unit, locale)}</span>
         <span
           style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...textStyleCss(theme.headline5) }}
         >
           <FaIcon icon={faFlagCheckered} size={18} color={palette.ink} />
-          {formatWeight(targetWeight, unit)}
+          {formatWeight(targetWeight, unit, locale)}
         </span>
       </div>
       <div

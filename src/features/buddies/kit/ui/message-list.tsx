@@ -1,6 +1,6 @@
 // The conversation: messages oldest at the top, day dividers, older pages on scrolling up.
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { getDefaultFormatLocale } from '@/core/util';
+import { localeOfCatalogue } from '@/design';
 import { useS } from '@/l10n';
 import type { Channel, KitMessage } from '../channel';
 import { useChannelState } from './use-channel';
@@ -70,7 +70,7 @@ export function MessageList({
           <Fragment key={m.id}>
             {divider ? (
               <div className={styles.dateDivider}>
-                {m.createdAt.toLocaleDateString(getDefaultFormatLocale(), {
+                {m.createdAt.toLocaleDateString(localeOfCatalogue(s), {
                   weekday: 'short',
                   day: 'numeric',
                   month: 'short',

@@ -1,7 +1,8 @@
 // One message of the conversation: its bubble, quote, attachments, reactions, send state and
 // actions, and swipe to reply.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
+import { TimeUtil } from '@/core/util';
+import { localeOfCatalogue } from '@/design';
 import { useS } from '@/l10n';
 import type { ChatUser } from '../../server';
 import { attachmentsOf, type Attachment, type Channel, type KitMessage } from '../channel';
@@ -228,7 +229,7 @@ export function MessageView(props: MessageViewProps) {
             s.chatKitSending
           ) : (
             <>
-              {TimeUtil.formatHours({ languageCode: getDefaultFormatLocale() }, message.createdAt)}
+              {TimeUtil.formatHours({ languageCode: localeOfCatalogue(s) }, message.createdAt)}
               {message.updatedAt.getTime() - message.createdAt.getTime() > 1000 && !deleted
                 ? ` · ${s.chatKitEdited}`
                 : ''}

@@ -4,8 +4,16 @@ import { filter, merge } from 'rxjs';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
-import { getDefaultFormatLocale, TimeUtil } from '@/core/util';
-import { cssColor, FaIcon, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { TimeUtil } from '@/core/util';
+import {
+  cssColor,
+  FaIcon,
+  NivoraButton,
+  textStyleCss,
+  usePalette,
+  usePickerLocale,
+  useTextTheme,
+} from '@/design';
 import { S, useS } from '@/l10n';
 import { ChatBloc, nullableName } from '../../bloc/chat-bloc';
 import type { Channel, ChatClient } from '../../kit';
@@ -98,17 +106,18 @@ function openChannel(client: ChatClient, channel: Channel): void {
     );
 }
 
-function timeOf(date: Date | undefined): string {
+function timeOf(date: Date | undefined, languageCode: string): string {
   if (!date) return '';
   const today = now().toDateString() === date.toDateString();
   return today
-    ? TimeUtil.formatHours({ languageCode: getDefaultFormatLocale() }, date)
-    : TimeUtil.formatDateShort({ languageCode: getDefaultFormatLocale() }, date);
+    ? TimeUtil.formatHours({ languageCode }, date)
+    : TimeUtil.formatDateShort({ languageCode }, date);
 }
 
 function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatClient; me: string | null }) {
   const palette = usePalette();
   const theme = useTextTheme();
+  const locale = usePickerLocale();
   const title = channelTitle(channel, me);
   const state = channel.state;
   const last = [...(state?.messages ?? [])].reverse().find((m) => m.type !== 'deleted' && m.text);
@@ -139,7 +148,7 @@ function ChannelRow({ channel, client, me }: { channel: Channel; client: ChatCli
       </span>
       <span className={styles.rowEnd}>
         <span style={{ ...textStyleCss(theme.caption), color: cssColor(palette.mole) }}>
-          {timeOf(state?.channel?.lastMessageAt)}
+          {timeOf(state?.channel?.lastMessageAt, locale)}
         </span>
         {unread > 0 ? (
           <span

@@ -17,6 +17,7 @@ import {
   usePalette,
   useToastContext,
   LightPalette,
+  usePickerLocale,
 } from '@/design';
 import { S } from '@/l10n';
 import { CameraKey } from '../../camera/camera-key';
@@ -349,11 +350,12 @@ function NumberCell({
 }) {
   const bloc = BlocProvider.of(MealEditorBloc);
   const controller = useController(bloc, controllerKey, text);
+  const locale = usePickerLocale();
   return (
     <label className={styles.cell} data-testid={`meal-editor-${controllerKey}`}>
       <BorderedTextField
         controller={controller}
-        hintText={formatDouble(0)}
+        hintText={formatDouble(0, locale)}
         keyboardType="decimal"
         suffixText={suffix}
         textInputAction={last ? 'done' : 'next'}

@@ -136,7 +136,6 @@ function SurveyStepWidget<T>({ step, state }: { readonly step: SurveyStep<T>; re
         {step.title ? <h1 className={styles.title}>{step.title(state)}</h1> : null}
         {step.subtitle ? <p className={styles.subtitle}>{step.subtitle(state)}</p> : null}
         <div className={styles.body}>{step.builder(state)}</div>
-        <div className={styles.buttonPlaceholder} aria-hidden="true" />
       </div>
     </div>
   );

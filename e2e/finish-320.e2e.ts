@@ -1,0 +1,218 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { closeFirstFastTutorial, patchStoredUser, screenshot, serveConfig, settle } from './helpers';
+import { passOnboarding } from './root-helpers';
+
+/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
+async function lastSeenDaysAgo(page: Page, days: number) {
+  const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
+  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
+}
+
+/** How many lines the element's text takes. */
+const lineCount = (element: Locator) =>
+  element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+
+/** Texts inside `area` that show (not scrolled out of it) where the bar lies. */
+const textsUnder = async (area: Locator, bar: Locator) =>
+  area.evaluate(
+    (scroll, barElement) => {
+      const clip = scroll.getBoundingClientRect();
+      const top = barElement.getBoundingClientRect().top;
+      const walker = document.createTreeWalker(scroll, NodeFilter.SHOW_TEXT);
+      const under: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) {
+          const shown = Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top);
+          if (shown > 2 && Math.min(r.bottom, clip.bottom) > top + 2) under.push(node.textContent.trim());
+        }
+      }
+      return under;
+    },
+    await bar.elementHandle(),
+  );
+
+const walks = [
+  { locale: 'de-DE', width: 320, height: 568 },
+  { locale: 'fr-FR', width: 320, height: 568 },
+  { locale: 'en-US', width: 390, height: 844 },
+] as const;
+
+for (const walk of walks) {
+  test.describe(`${walk.locale} at ${walk.width} × ${walk.height}`, () => {
+    test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
+
+    test('the survey, the summary and the plan keep their texts clear of the buttons and their ranges whole', async ({
+      page,
+    }) => {
+      test.setTimeout(200_000);
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await serveConfig(page, { reonboarding_enabled: true });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      // Each survey page as it is first shown: no answer runs under the continue button.
+      await lastSeenDaysAgo(page, 15);
+      await page.goto('/');
+      const survey = page.getByTestId('survey');
+      await expect(survey).toBeVisible();
+      const next = page.getByTestId('survey-next');
+      const under: string[] = [];
+      for (let i = 0; i < 30 && (await survey.count()) > 0; i++) {
+        const step = (await survey.getAttribute('data-current-step'))!;
+        const shown = page.locator(`[data-survey-step="${step}"]`);
+        await expect(shown).toBeInViewport();
+        under.push(
+          ...(await textsUnder(shown.locator('[tabindex="0"]').first(), next)).map((t) => `${step}: ${t}`),
+        );
+        await settle(page);
+        await screenshot(page, `finish-320-${walk.locale}-survey-${i}`);
+        const button = next.getByRole('button');
+        if (await button.isDisabled()) {
+          await shown.locator('[aria-pressed]').last().click();
+          await settle(page);
+        }
+        if (await button.isDisabled()) {
+          await shown.getByRole('spinbutton').first().focus();
+          for (let k = 0; k < 2; k++) {
+            await page.keyboard.press('ArrowDown');
+            await page.clock.runFor(350);
+          }
+          await settle(page);
+        }
+        await button.click();
+        await expect(survey.and(page.locator(`[data-current-step="${step}"]`))).toHaveCount(0);
+      }
+      expect(under).toEqual([]);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      // A fast of three hours, ended: the summary's bar covers none of its texts, scrolled or not.
+      await page.locator('nav [data-tab="fasting"]').click();
+      await settle(page);
+      const main = page.getByTestId('fasting-main-button').getByRole('button');
+      await main.click();
+      const startSheet = page.getByTestId('start-time-sheet');
+      await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+      await startSheet.getByRole('button').last().click();
+      await page.getByTestId('things-to-remember').getByRole('button').last().click();
+      await closeFirstFastTutorial(page);
+      await page.clock.fastForward('03:01:00');
+      await settle(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await main.click();
+      await page.getByTestId('stop-fasting-question').getByRole('button').last().click();
+      const summary = page.getByTestId('fast-confirm-page');
+      await expect(summary).toBeVisible();
+      await settle(page);
+      await screenshot(page, `finish-320-${walk.locale}-summary`);
+      const bar = summary.locator('[data-button-bar]');
+      expect(await textsUnder(summary.locator(':scope > :first-child'), bar)).toEqual([]);
+      await page.evaluate(() => history.back());
+      await expect(summary).toHaveCount(0);
+      await settle(page);
+
+      // The plan page: "Start - End" and its times each on one line.
+      await page.getByTestId('fasting-plan-chip').click();
+      const plan = page.getByTestId('fast-plan-page');
+      await expect(plan).toBeVisible();
+      await settle(page);
+      await screenshot(page, `finish-320-${walk.locale}-plan`);
+      const card = plan.getByTestId('start-and-end');
+      expect(await lineCount(card.getByTestId('start-and-end-times'))).toBe(1);
+      expect(await lineCount(card.getByTestId('start-and-end-label'))).toBe(1);
+    });
+  });
+}
+
+/** Counts the frames, from the first one on, in which the page shows neither a text nor a picture. */
+function countBlankFrames(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as { blankFrames: number; framesSeen: number };
+    w.blankFrames = 0;
+    w.framesSeen = 0;
+    const painted = () => {
+      const viewport = { w: innerWidth, h: innerHeight };
+      const shows = (r: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < viewport.h &&
+        r.left < viewport.w;
+      for (const e of document.querySelectorAll('img, svg, canvas'))
+        if (shows(e.getBoundingClientRect())) return true;
+      const walker = document.body ? document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT) : null;
+      for (let node = walker?.nextNode(); node; node = walker!.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('script, style')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if ([...range.getClientRects()].some(shows)) return true;
+      }
+      return false;
+    };
+    const frame = () => {
+      if (document.body) {
+        w.framesSeen++;
+        if (!painted()) w.blankFrames++;
+      }
+      if (w.framesSeen < 600) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test('a cold deep link shows the splash or its page in every frame until the page draws', async ({
+  page,
+}) => {
+  await serveConfig(page, {});
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await countBlankFrames(page);
+  for (const link of ['/goals', '/notification_settings', '/fasting']) {
+    await page.goto(link);
+    await settle(page);
+    await page.waitForFunction(() => (window as unknown as { framesSeen: number }).framesSeen > 30);
+    const blank = await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames);
+    expect({ link, blank }).toEqual({ link, blank: 0 });
+  }
+});
+
+for (const walk of walks) {
+  test.describe(`six tabs in ${walk.locale} at ${walk.width} × ${walk.height}`, () => {
+    test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
+
+    test('no tab label breaks inside a word', async ({ page }) => {
+      await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true, coach_ai_enabled: true });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await settle(page);
+      await expect(page.locator('nav [data-tab]')).toHaveCount(6);
+      const tabs = page.locator('nav [data-tab] [data-testid="nav-label"]');
+      await screenshot(page, `finish-320-${walk.locale}-tabs`);
+      const broken = await tabs.evaluateAll((elements) =>
+        elements.flatMap((tab) => {
+          const text = tab.textContent?.trim() ?? '';
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+          }
+          const lines = tops.size;
+          return lines > text.split(/\s+/).length ? [`${text}: ${lines} lines`] : [];
+        }),
+      );
+      expect(broken).toEqual([]);
+    });
+  });
+}
