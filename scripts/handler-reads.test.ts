@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// The reader of `useProviderReader()` reads while rendering, where a row still to come suspends
+// the view. Outside rendering (a tap, an effect, a timer, a link) its read throws on such a row
+// and the tap is lost, so a handler reads through `useAsyncReader()`. The reader may therefore
+// only be read at once in the component's own body (or a callback React runs while rendering),
+// never inside a function it hands out, and never handed on, where nobody can tell when it runs.
+const renderCallbacks = new Set(['useMemo', 'useState']);
+
+function isFunction(node: ts.Node): node is ts.FunctionLikeDeclaration {
+  return (
+    ts.isArrowFunction(node) ||
+    ts.isFunctionExpression(node) ||
+    ts.isFunctionDeclaration(node) ||
+    ts.isMethodDeclaration(node) ||
+    ts.isGetAccessor(node)
+  );
+}
+
+function runsWhileRendering(fn: ts.Node): boolean {
+  const call = fn.parent;
+  return ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderCallbacks.has(call.expression.text);
+}
+
+/** A name in the dependency list of a hook (`useEffect(…, [reader])`), which reads nothing. */
+function isHookDependency(use: ts.Node): boolean {
+  const list = use.parent;
+  const call = list.parent;
+  return (
+    ts.isArrayLiteralExpression(list) &&
+    ts.isCallExpression(call) &&
+    ts.isIdentifier(call.expression) &&
+    call.expression.text.startsWith('use')
+  );
+}
+
+function isReaderHook(node: ts.Node | undefined): boolean {
+  return (
+    node !== undefined &&
+    ts.isCallExpression(node) &&
+    ts.isIdentifier(node.expression) &&
+    node.expression.text === 'useProviderReader'
+  );
+}
+
+/** Where a source reads the render-time reader outside rendering or hands it on: `line: what`. */
+export function handlerReads(source: string, file = 'x.tsx'): string[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const line = (node: ts.Node) => tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const judge = (use: ts.Node, home: ts.Node, name: string) => {
+    for (let at = use.parent; at !== home; at = at.parent) {
+      if (isFunction(at) && !runsWhileRendering(at)) {
+        found.push(`${line(use)}: ${name} read outside rendering`);
+        return;
+      }
+    }
+    const read = ts.isPropertyAccessExpression(use.parent) && use.parent.expression === use;
+    if (!read && !isHookDependency(use)) found.push(`${line(use)}: ${name} handed on`);
+  };
+  const visit = (node: ts.Node) => {
+    if (isReaderHook(node)) {
+      let home: ts.Node = node.parent;
+      while (!isFunction(home) && !ts.isSourceFile(home)) home = home.parent;
+      const bound = node.parent;
+      if (ts.isVariableDeclaration(bound) && ts.isIdentifier(bound.name)) {
+        const name = bound.name.text;
+        const uses = (at: ts.Node) => {
+          if (ts.isIdentifier(at) && at.text === name && at !== bound.name) judge(at, home, name);
+          at.forEachChild(uses);
+        };
+        home.forEachChild(uses);
+      } else if (!(ts.isPropertyAccessExpression(bound) && bound.expression === node)) {
+        found.push(`${line(node)}: useProviderReader() handed on`);
+      }
+    }
+    node.forEachChild(visit);
+  };
+  visit(tree);
+  return found;
+}
+
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (path !== join('src', 'core', 'bloc') && entry.name !== 'testing') out.push(...sources(path));
+    } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      out.push(path);
+    }
+  }
+  return out;
+}
+
+describe('render-time reader', () => {
+  it.each([
+    ['const b = useProviderReader().read(B);', []],
+    ['function V() { const r = useProviderReader(); const b = r.read(B); return null; }', []],
+    ['function V() { const r = useProviderReader(); const m = useMemo(() => r.read(B), [r]); }', []],
+    ['function V() { const r = useProviderReader(); const tap = () => r.read(B).go(); }', ['1: r read outside rendering']],
+    [
+      'function V() {\n const r = useProviderReader();\n useEffect(() => { void r.read(B).load(); }, [r]);\n}',
+      ['3: r read outside rendering'],
+    ],
+    ['function V() { const r = useProviderReader(); return <Row onTap={function () { r.read(B); }} />; }', ['1: r read outside rendering']],
+    ['function V() { const r = useProviderReader(); return <Part reader={r} />; }', ['1: r handed on']],
+    ['function V() { const r = useProviderReader(); share(r, 1); }', ['1: r handed on']],
+    ['function V() { return open(useProviderReader()); }', ['1: useProviderReader() handed on']],
+  ])('judges %j', (source, found) => {
+    expect(handlerReads(source)).toEqual(found);
+  });
+
+  it('is read only while rendering in the app', () => {
+    const files = sources('src');
+    expect(files.length).toBeGreaterThan(100);
+    const offenders = files.flatMap((f) => handlerReads(readFileSync(f, 'utf8'), f).map((at) => `${f}:${at}`));
+    expect(offenders).toEqual([]);
+  });
+});
