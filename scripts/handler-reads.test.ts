@@ -9,7 +9,8 @@ import { describe, expect, it } from 'vitest';
 // and the tap is lost, so a handler reads through `useAsyncReader()`. The reader may therefore
 // only be read at once in the component's own body (or a callback React runs while rendering),
 // never inside a function it hands out, and never handed on, where nobody can tell when it runs.
-const renderCallbacks = new Set(['useMemo', 'useState']);
+// A bloc owned by a view is made while rendering; made again after a remount, it finds the same rows.
+const renderCallbacks = new Set(['useMemo', 'useState', 'useOwnedBloc']);
 
 function isFunction(node: ts.Node): node is ts.FunctionLikeDeclaration {
   return (
