@@ -24,7 +24,19 @@ function isFunction(node: ts.Node): node is ts.FunctionLikeDeclaration {
 
 function runsWhileRendering(fn: ts.Node): boolean {
   const call = fn.parent;
-  return ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderCallbacks.has(call.expression.text);
+  return (
+    ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderCallbacks.has(call.expression.text)
+  );
+}
+
+// Helpers that read what they are handed at once, while the view renders.
+const renderHelpers = new Set(['maybe', 'metricOf']);
+
+function isRenderHelperArgument(use: ts.Node): boolean {
+  const call = use.parent;
+  return (
+    ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderHelpers.has(call.expression.text)
+  );
 }
 
 /** A name in the dependency list of a hook (`useEffect(…, [reader])`), which reads nothing. */
@@ -55,13 +67,16 @@ export function handlerReads(source: string, file = 'x.tsx'): string[] {
   const line = (node: ts.Node) => tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
   const judge = (use: ts.Node, home: ts.Node, name: string) => {
     for (let at = use.parent; at !== home; at = at.parent) {
+      if (isFunction(at) && at.parameters.some((p) => ts.isIdentifier(p.name) && p.name.text === name))
+        return;
       if (isFunction(at) && !runsWhileRendering(at)) {
         found.push(`${line(use)}: ${name} read outside rendering`);
         return;
       }
     }
     const read = ts.isPropertyAccessExpression(use.parent) && use.parent.expression === use;
-    if (!read && !isHookDependency(use)) found.push(`${line(use)}: ${name} handed on`);
+    if (!read && !isHookDependency(use) && !isRenderHelperArgument(use))
+      found.push(`${line(use)}: ${name} handed on`);
   };
   const visit = (node: ts.Node) => {
     if (isReaderHook(node)) {
@@ -103,15 +118,29 @@ describe('render-time reader', () => {
     ['const b = useProviderReader().read(B);', []],
     ['function V() { const r = useProviderReader(); const b = r.read(B); return null; }', []],
     ['function V() { const r = useProviderReader(); const m = useMemo(() => r.read(B), [r]); }', []],
-    ['function V() { const r = useProviderReader(); const tap = () => r.read(B).go(); }', ['1: r read outside rendering']],
+    [
+      'function V() { const r = useProviderReader(); const tap = () => r.read(B).go(); }',
+      ['1: r read outside rendering'],
+    ],
     [
       'function V() {\n const r = useProviderReader();\n useEffect(() => { void r.read(B).load(); }, [r]);\n}',
       ['3: r read outside rendering'],
     ],
-    ['function V() { const r = useProviderReader(); return <Row onTap={function () { r.read(B); }} />; }', ['1: r read outside rendering']],
+    [
+      'function V() { const r = useProviderReader(); return <Row onTap={function () { r.read(B); }} />; }',
+      ['1: r read outside rendering'],
+    ],
     ['function V() { const r = useProviderReader(); return <Part reader={r} />; }', ['1: r handed on']],
     ['function V() { const r = useProviderReader(); share(r, 1); }', ['1: r handed on']],
     ['function V() { return open(useProviderReader()); }', ['1: useProviderReader() handed on']],
+    [
+      'function V() { const r = useProviderReader(); const x = maybe(r, B); const t = () => go(maybe(r, B)); }',
+      ['1: r read outside rendering'],
+    ],
+    [
+      'function V() { const reader = useProviderReader(); const t = () => rows.settled().then((reader) => reader.read(B)); }',
+      [],
+    ],
   ])('judges %j', (source, found) => {
     expect(handlerReads(source)).toEqual(found);
   });
@@ -119,7 +148,9 @@ describe('render-time reader', () => {
   it('is read only while rendering in the app', () => {
     const files = sources('src');
     expect(files.length).toBeGreaterThan(100);
-    const offenders = files.flatMap((f) => handlerReads(readFileSync(f, 'utf8'), f).map((at) => `${f}:${at}`));
+    const offenders = files.flatMap((f) =>
+      handlerReads(readFileSync(f, 'utf8'), f).map((at) => `${f}:${at}`),
+    );
     expect(offenders).toEqual([]);
   });
 });

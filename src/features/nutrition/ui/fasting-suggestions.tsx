@@ -19,7 +19,8 @@ export function NutritionInFasting({ state }: { readonly state: FastingState }) 
   const planBloc = reader.read(NutritionPlanBloc);
   useEffect(() => planBloc.loadRecipes(), [planBloc]);
   const hasPlan = hasNutritionPlan(useSignedInUser()?.nutritionPlan);
-  const openCoach = () => void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader));
+  const openCoach = () =>
+    void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader));
   const list =
     state.isFasting || !hasPlan ? (
       <SnackAndFluidList

@@ -47,7 +47,9 @@ export function GoalsNutritionSection({ padding }: { readonly padding: number })
           type="primary"
           size="large"
           expand
-          onPressed={() => void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader))}
+          onPressed={() =>
+            void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader))
+          }
         >
           <span className={styles.oneLine}>{s.openNutritionCoach}</span>
         </NivoraButton>

@@ -150,25 +150,26 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
     void services.preferences.setBool(devDebugSettingsPageSeenKey, true);
   }, [services]);
   const theme = useAppTheme();
-  const sections = reader && isUserAuthenticated(user)
-    ? filterSections(
-        [
-          ...developerSections({
-            config,
-            user,
-            reader,
-            services,
-            dark: paletteState.palette.brightness === 'dark',
-            palette,
-            backend,
-            interest,
-            languageName: languageName(s, personal, personal.selectedLanguage),
-          }),
-          { title: spacerTitle, entries: [{ kind: 'custom', render: () => null }] },
-        ],
-        query,
-      )
-    : [];
+  const sections =
+    reader && isUserAuthenticated(user)
+      ? filterSections(
+          [
+            ...developerSections({
+              config,
+              user,
+              reader,
+              services,
+              dark: paletteState.palette.brightness === 'dark',
+              palette,
+              backend,
+              interest,
+              languageName: languageName(s, personal, personal.selectedLanguage),
+            }),
+            { title: spacerTitle, entries: [{ kind: 'custom', render: () => null }] },
+          ],
+          query,
+        )
+      : [];
   return (
     <div className={styles.page} data-testid="developer-page">
       <header className={styles.header} style={textStyleCss(theme.textTheme.headline3)}>
@@ -185,8 +186,16 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
         ))}
       </div>
       <div className={styles.buttons}>
-        <RoundButton tooltip="Restore defaults" icon={faRotateLeft} onTap={() => void rows.settled().then(restoreDefaults)} />
-        <RoundButton tooltip="Fetch Remote" icon={faWifi} onTap={() => void rows.settled().then(fetchRemote)} />
+        <RoundButton
+          tooltip="Restore defaults"
+          icon={faRotateLeft}
+          onTap={() => void rows.settled().then(restoreDefaults)}
+        />
+        <RoundButton
+          tooltip="Fetch Remote"
+          icon={faWifi}
+          onTap={() => void rows.settled().then(fetchRemote)}
+        />
         <RoundButton tooltip="Rebirth App" icon={faArrowsRotate} onTap={services.restart} />
       </div>
     </div>
