@@ -182,5 +182,6 @@ describe('render-time reader', () => {
     expect(offenders).toEqual([]);
     // A file that moved over leaves the list, so it cannot slip back.
     expect([...stillToMove].filter((f) => found.get(f)?.length === 0)).toEqual([]);
-  });
+    // Parsing every source takes seconds on a busy machine.
+  }, 60_000);
 });
