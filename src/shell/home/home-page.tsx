@@ -1,7 +1,7 @@
 import './home-messages';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { combineLatest, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
-import { useProvided, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProvided, type AsyncReader, type ProviderReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
@@ -386,8 +386,17 @@ const weightLostBox = () => <WeightLostBox />;
  * A stream of the features' rows that join the root after home's first frame: it starts once the
  * root holds them, without asking for them (they follow the first screen by themselves).
  */
-function later<T>(completion: RootCompletion, read: () => Observable<T>): Observable<T> {
-  return from(completion.whenComplete()).pipe(switchMap(read));
+/** The rows once the root completes by itself: asking for them sooner would fetch them early. */
+function whenComplete(completion: RootCompletion, rows: AsyncReader): Promise<ProviderReader> {
+  return completion.whenComplete().then(() => rows.settled());
+}
+
+function later<T>(
+  completion: RootCompletion,
+  rows: AsyncReader,
+  read: (reader: ProviderReader) => Observable<T>,
+): Observable<T> {
+  return from(whenComplete(completion, rows)).pipe(switchMap(read));
 }
 
 /** What home shows over its tabs once the features' rows are in: the listeners of their dialogs. */
@@ -431,9 +440,9 @@ export function RootHomePage() {
   const userBloc = useProvided(UserBloc);
   const currentRouteBloc = useProvided(CurrentRouteBloc);
   const interestBloc = useProvided(UserFastingInterestBloc);
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const services = useMemo<HomeServices>(() => {
-    const score = completion.whenComplete().then(() =>
+    const score = whenComplete(completion, rows).then((reader) =>
       scoreTabBadge({
         fantasticFiveBloc: reader.read(FantasticFiveBloc),
         fantasticReportBloc: reader.read(FantasticReportBloc),
@@ -441,7 +450,7 @@ export function RootHomePage() {
         reportPositionBloc: reader.read(ReportPositionBloc),
       }),
     );
-    const mealBubble = () => completion.whenComplete().then(() => reader.read(MealBubbleCubit));
+    const mealBubble = () => whenComplete(completion, rows).then((reader) => reader.read(MealBubbleCubit));
     return {
       tabCubit,
       badgeBloc,
@@ -449,11 +458,11 @@ export function RootHomePage() {
       user: userBloc.states.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc.states,
       badges: {
-        unreadChats: later(completion, () => reader.read(UnreadChats)),
+        unreadChats: later(completion, rows, (reader) => reader.read(UnreadChats)),
         fastingInterest: interestBloc.states,
-        mealBubble: later(completion, () => reader.read(MealBubbleCubit).states),
+        mealBubble: later(completion, rows, (reader) => reader.read(MealBubbleCubit).states),
         scoreBadge: from(score).pipe(switchMap((badge) => badge.badge)),
-        signUpReminderBadge: later(completion, () => {
+        signUpReminderBadge: later(completion, rows, (reader) => {
           const signUpReminder = reader.read(SignUpReminderBloc);
           return signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state));
         }).pipe(map((r) => r.showBadgeCount)),
@@ -469,7 +478,7 @@ export function RootHomePage() {
       ),
       topBar: <GameStatsBar />,
     };
-  }, [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, interestBloc, reader, completion]);
+  }, [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, interestBloc, rows, completion]);
   return (
     <HomeServicesScope services={services}>
       <HomePage />

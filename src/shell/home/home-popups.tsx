@@ -1,6 +1,6 @@
 // The home page hands the fasting prompts what they need of the shell.
 import { useMemo } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useOptionalSlot } from '@/core/bloc';
 import { FastingPromptsListener, type FastingPromptsHost, type PromptQueue } from '@/features/fasting-home';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
@@ -13,22 +13,22 @@ const dialogQueue: PromptQueue = (show) =>
 
 /** The fasting feature's prompts over the dialog queue, the routes, the lifecycle and the preferences. */
 export function HomePopups() {
-  const reader = useProviderReader();
+  // A shell built without these blocs (tests of parts of it) asks no fasting questions; one still
+  // to come draws the prompts once it is in.
+  const routes = useOptionalSlot(CurrentRouteBloc);
+  const lifecycle = useOptionalSlot(AppLifecycleBloc);
+  const currentDay = useOptionalSlot(CurrentDayBloc);
+  const preferences = useOptionalSlot(PreferencesKey);
   const host = useMemo((): FastingPromptsHost | null => {
-    try {
-      const routes = reader.read(CurrentRouteBloc);
-      return {
-        queue: dialogQueue,
-        currentRouteName: () => currentRouteName(routes.state),
-        isHomeTab: (name) => HomePageTabHelper.nameToTab(name) !== undefined,
-        lifecycle: reader.read(AppLifecycleBloc).states,
-        currentDay: reader.read(CurrentDayBloc).states,
-        preferences: reader.read(PreferencesKey),
-      };
-    } catch {
-      // A shell built without these blocs (tests of parts of it) asks no fasting questions.
-      return null;
-    }
-  }, [reader]);
+    if (!routes || !lifecycle || !currentDay || !preferences) return null;
+    return {
+      queue: dialogQueue,
+      currentRouteName: () => currentRouteName(routes.state),
+      isHomeTab: (name) => HomePageTabHelper.nameToTab(name) !== undefined,
+      lifecycle: lifecycle.states,
+      currentDay: currentDay.states,
+      preferences,
+    };
+  }, [routes, lifecycle, currentDay, preferences]);
   return host ? <FastingPromptsListener host={host} /> : null;
 }

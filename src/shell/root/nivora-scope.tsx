@@ -3,10 +3,10 @@ import { filter, take } from 'rxjs';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import {
   BlocBuilder,
+  useAsyncReader,
   useBlocState,
   useProvided,
   useProviderContainer,
-  useProviderReader,
   useWatch,
 } from '@/core/bloc';
 import { useDeepLinkHandler } from '../scopes/deep-linkable-scope';
@@ -94,7 +94,7 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
   // Buffered logs come only from the stored developer override, so they count as developer access.
   const bufferedLogs = container.read(Repos.logger) !== undefined;
   const developerAccess = pageAllowed || bufferedLogs;
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const links = useDeepLinkHandler();
   const restart = useRestart();
   const openDeveloper = async () => {
@@ -103,6 +103,8 @@ export function NivoraScope({ routes }: { readonly routes: AppRoutes }) {
       import('./developer-page-services'),
       loadDeveloperRoutes(),
     ]);
+    // The page's services read their rows as they go.
+    const reader = await rows.settled();
     await openDeveloperPage(developerServices({ container, reader, firebase, links, restart, bufferedLogs }));
   };
   // The settings' developer entry opens the same page, where it is allowed.

@@ -15,7 +15,7 @@ import {
   type DeepLinkHandler,
 } from './deep-links';
 import { setDeepLinkOpener, type DeepLinkHandler as FeatureDeepLinkHandler } from '@/features/notifications';
-import { useAsyncReader, useProviderReader, type ProviderContainer, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, type AsyncReader, type ProviderContainer } from '@/core/bloc';
 import type { LocalAttributionSdk } from '@/platform/attribution';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
 import { Filters, Repos } from './entry-points';
@@ -74,7 +74,7 @@ async function onLocalNotificationOpened(tap: NotificationTap, head: DeepLinkHan
 /** The attribution service's link answers for the signed-in user, told only the consent given. */
 async function attributionDelegator(
   container: ProviderContainer,
-  reader: ProviderReader,
+  rows: AsyncReader,
   sdk: LocalAttributionSdk,
   completion: RootCompletion,
 ) {
@@ -86,7 +86,7 @@ async function attributionDelegator(
     container.read(Filters.user).id,
     // The consent bloc's module loads apart from the first screen.
     defer(() => import('./link-consent')).pipe(
-      switchMap((m) => m.attributionConsents(reader, preferences, () => completion.whenComplete())),
+      switchMap((m) => m.attributionConsents(rows, preferences, () => completion.whenComplete())),
     ),
   );
 }
@@ -113,13 +113,12 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const container = useProviderContainer();
   const sdk = useAttributionSdk();
   const completion = useRootCompletion();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
   const [head] = useState<DeepLinkHandler>(() => {
     let chain: Promise<FeatureDeepLinkHandler> | undefined;
     // Loaded and built at the first link, once the root holds the rows it reads.
     const features = () =>
-      (chain ??= import('./link-chain').then(({ buildLinkChain }) =>
+      (chain ??= Promise.all([import('./link-chain'), rows.settled()]).then(([{ buildLinkChain }, reader]) =>
         buildLinkChain(reader, container.read(Repos.sharedPreferences), [
           new AuthActionLinks(),
           new TutorialLinks(),
@@ -138,7 +137,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
     const crm = new MoEngageDeeplinkDelegate();
     crm.setDeepLinkHandler(head);
     const attribution = new AppsflyerEventLogger(sdk);
-    const delegator = handlers ? undefined : attributionDelegator(container, reader, sdk, completion);
+    const delegator = handlers ? undefined : attributionDelegator(container, rows, sdk, completion);
     let closed = false;
     const cleanups: (() => void)[] = [];
     const cancelFrame = afterFirstFrame(() => {
@@ -189,7 +188,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       const at = multi.loggers.indexOf(attribution);
       if (at >= 0) multi.loggers.splice(at, 1);
     };
-  }, [container, reader, head, sdk, completion, deepLink, dynamicLinks, handlers]);
+  }, [container, rows, head, sdk, completion, deepLink, dynamicLinks, handlers]);
 
   return <DeepLinkHandlerContext.Provider value={head}>{children}</DeepLinkHandlerContext.Provider>;
 }

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { consentChoiceKey } from '@/platform/consent';
 import { memoryPreferences } from '@/platform/preferences';
 import {
@@ -32,17 +32,17 @@ describe('the consent stream the attribution service follows', () => {
   it('reads the consent bloc only once the root is complete, and passes a later consent on', async () => {
     const states = new BehaviorSubject<ConsentState>(new ConsentStateRequired());
     let complete = false;
-    const reader = {
-      read: (token: unknown) => {
+    const rows = {
+      read: async (token: unknown) => {
         if (token !== ConsentBloc || !complete) throw new Error('not in the root yet');
         return { states: states };
       },
-    } as unknown as ProviderReader;
+    } as unknown as Pick<AsyncReader, 'read'>;
     const preferences = memoryPreferences();
     let finish!: () => void;
     const root = new Promise<void>((resolve) => (finish = resolve));
     const seen: boolean[] = [];
-    const subscription = attributionConsents(reader, preferences, () => root).subscribe((c) =>
+    const subscription = attributionConsents(rows, preferences, () => root).subscribe((c) =>
       seen.push(c.hasConsentForDataUsage),
     );
     expect(seen).toEqual([false]);

@@ -1,5 +1,5 @@
 import { concat, defer, from, map, of, switchMap, catchError, type Observable } from 'rxjs';
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import type { AttributionConsent } from '@/platform/attribution';
 import { consentChoiceKey, type ConsentChoice } from '@/platform/consent';
 import type { Preferences } from '@/platform/preferences';
@@ -25,14 +25,15 @@ const none = attributionConsent('uninitialized', null);
  * there yet, and a consent given later would never be told).
  */
 export function attributionConsents(
-  reader: ProviderReader,
+  rows: Pick<AsyncReader, 'read'>,
   preferences: Preferences,
   rootComplete: () => Promise<void>,
 ): Observable<AttributionConsent> {
   return concat(
     of(none),
     defer(() => from(rootComplete())).pipe(
-      switchMap(() => reader.read(ConsentBloc).states),
+      switchMap(() => rows.read(ConsentBloc)),
+      switchMap((consent) => consent.states),
       switchMap((state) =>
         from(preferences.getString(consentChoiceKey)).pipe(
           map((choice) =>

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { combineLatest, filter, firstValueFrom, map, merge, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
-import { firstWhereAfter, useProviderReader } from '@/core/bloc';
+import { firstWhereAfter, useAsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
@@ -177,10 +177,16 @@ const sameDay = (a: Date, b: Date) =>
 
 /** The home page's listeners of the fasting cycle over what the page hands in; draws nothing. */
 export function FastingPromptsListener({ host }: { readonly host: FastingPromptsHost }) {
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   useEffect(() => {
-    let read: { listener: HomeFastingListener; flow: FirstFastFlow };
-    try {
+    let read: { listener: HomeFastingListener; flow: FirstFastFlow } | undefined;
+    let live = true;
+    const attach = async () => {
+      // A home page without the fasting blocs (tests of the shell alone) has no fasting prompts.
+      if (!(await rows.readOptional(FastingBloc))) return;
+      // The prompts read their rows as they go, so they wait until every row is in.
+      const reader = await rows.settled();
+      if (!live) return;
       const cycle = cycleDepsFrom(reader);
       const fastingBloc = reader.read(FastingBloc);
       const interest = reader.read(UserFastingInterestBloc);
@@ -243,14 +249,15 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           },
         }).start(),
       };
-    } catch {
-      // A home page without the fasting blocs (tests of the shell alone) has no fasting prompts.
-      return;
-    }
-    return () => {
-      read.listener.dispose();
-      read.flow.dispose();
     };
-  }, [reader, host]);
+    attach().catch((error: unknown) => {
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'FastingPromptsListener.attach' });
+    });
+    return () => {
+      live = false;
+      read?.listener.dispose();
+      read?.flow.dispose();
+    };
+  }, [rows, host]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter } from '@/core/errors';
@@ -491,7 +491,7 @@ describe('the plan page header', () => {
     }
   });
 
-  it('opens the body-status page on the running phase from its picture', () => {
+  it('opens the body-status page on the running phase from its picture', async () => {
     installFakeClock(now);
     const world = coachWorld();
     const entry = fast('2026-03-10T10:00', hours(16), { completed: false });
@@ -505,7 +505,7 @@ describe('the plan page header', () => {
     );
     const header = screen.getByTestId('current-fasting-state');
     fireEvent.click(header.querySelector('[data-phase-art]')!.closest('button')!);
-    expect(world.bodyStatusPages).toHaveLength(1);
+    await waitFor(() => expect(world.bodyStatusPages).toHaveLength(1));
     const [opened] = world.bodyStatusPages;
     // Five hours into a 16-hour fast: the phase the header names is the one the page opens on.
     expect(header.children[1].textContent).toContain(opened.phase.title(S.current));

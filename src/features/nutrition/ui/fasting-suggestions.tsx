@@ -1,6 +1,6 @@
 import './nutrition-ui-messages';
 import { useEffect } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useProviderReader, useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { ShadedOverlayWithButton } from '@/design';
 import { useS } from '@/l10n';
@@ -15,10 +15,12 @@ import { RecipeListView, SnackAndFluidList } from './recipe-views';
 export function NutritionInFasting({ state }: { readonly state: FastingState }) {
   const s = useS();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const planBloc = reader.read(NutritionPlanBloc);
   useEffect(() => planBloc.loadRecipes(), [planBloc]);
   const hasPlan = hasNutritionPlan(useSignedInUser()?.nutritionPlan);
-  const openCoach = () => void NutritionCoachOpener.onNutritionCoachOpen(reader);
+  const openCoach = () =>
+    void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader));
   const list =
     state.isFasting || !hasPlan ? (
       <SnackAndFluidList

@@ -1,4 +1,4 @@
-import { useOptionalSlot, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useOptionalSlot, useOptionalState, useAsyncReader } from '@/core/bloc';
 import { Gap, NivoraButton } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
@@ -17,7 +17,7 @@ import './goals-nutrition-section-messages';
  */
 export function GoalsNutritionSection({ padding }: { readonly padding: number }) {
   const s = useS();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const fasting = useOptionalState(useOptionalSlot(FastingBloc), null);
   const user = useOptionalState(useOptionalSlot(UserBloc), null);
   const isFasting = fasting?.isFasting ?? false;
@@ -47,7 +47,9 @@ export function GoalsNutritionSection({ padding }: { readonly padding: number })
           type="primary"
           size="large"
           expand
-          onPressed={() => void NutritionCoachOpener.onNutritionCoachOpen(reader)}
+          onPressed={() =>
+            void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader))
+          }
         >
           <span className={styles.oneLine}>{s.openNutritionCoach}</span>
         </NivoraButton>

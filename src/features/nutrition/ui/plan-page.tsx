@@ -1,6 +1,6 @@
 import './nutrition-ui-messages';
 import { useEffect, useState } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProviderReader, useAsyncReader } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { EverySecondTicker, now } from '@/core/util';
 import { cssColor, ProgressBar, textStyleCss, usePalette, useTextTheme } from '@/design';
@@ -112,7 +112,7 @@ export function CurrentFastingState({
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const tick = useSecondTick();
   const phases = defaultBodyStatusPhases(state.currentGoal);
   const timer = new FastingTimerMixin(state, startAt, endAt, phases, tick, now);
@@ -121,13 +121,15 @@ export function CurrentFastingState({
   const title = textStyleCss(theme.headline1);
   const openPhase = () => {
     if (!phase) return;
-    void reader.read(BodyStatusPageKey)({
-      activePhase: phase,
-      accentColor: palette.mix5Tween.transform(timer.progress),
-      phases,
-      phase,
-      source: 'open',
-    });
+    void rows.read(BodyStatusPageKey).then((open) =>
+      open({
+        activePhase: phase,
+        accentColor: palette.mix5Tween.transform(timer.progress),
+        phases,
+        phase,
+        source: 'open',
+      }),
+    );
   };
   return (
     <div
@@ -185,7 +187,7 @@ export function CurrentFastingState({
           type="button"
           className={styles.plain}
           data-testid="forgot-timer"
-          onClick={() => reader.read(NutritionLinks).handleLink('/fasting')}
+          onClick={() => void rows.read(NutritionLinks).then((links) => links.handleLink('/fasting'))}
           style={{
             ...textStyleCss(theme.bodyText1),
             fontWeight: 700,

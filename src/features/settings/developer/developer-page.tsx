@@ -7,7 +7,7 @@ import {
   faXmark,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useObservable, useProvided, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useObservable, useProvided, type ProviderReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -126,13 +126,22 @@ export interface DeveloperPageProps {
 /** The developer page: configuration overrides, caches, preferences, test actions and shortcuts. */
 export function DeveloperPage({ services }: DeveloperPageProps) {
   const s = S.of();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  // The entries read their rows as they are tapped, so they show once every row is in.
+  const [reader, setReader] = useState<ProviderReader | null>(null);
+  useEffect(() => {
+    let live = true;
+    void rows.settled().then((settled) => live && setReader(settled));
+    return () => {
+      live = false;
+    };
+  }, [rows]);
   const [controller] = useState(() => new TextEditingController());
   const [query, setQuery] = useState('');
   const config = useBlocState(useProvided(ConfigBloc));
-  const user = useBlocState(reader.read(UserBloc));
-  const interest = useBlocState(reader.read(UserFastingInterestBloc));
-  const personal = useBlocState(reader.read(SettingsPersonalDataBloc));
+  const user = useBlocState(useProvided(UserBloc));
+  const interest = useBlocState(useProvided(UserFastingInterestBloc));
+  const personal = useBlocState(useProvided(SettingsPersonalDataBloc));
   const palette = usePaletteBloc();
   const paletteState = useBlocState(palette);
   const backend = useObservable(services.backend, null);
@@ -141,25 +150,26 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
     void services.preferences.setBool(devDebugSettingsPageSeenKey, true);
   }, [services]);
   const theme = useAppTheme();
-  const sections = isUserAuthenticated(user)
-    ? filterSections(
-        [
-          ...developerSections({
-            config,
-            user,
-            reader,
-            services,
-            dark: paletteState.palette.brightness === 'dark',
-            palette,
-            backend,
-            interest,
-            languageName: languageName(s, personal, personal.selectedLanguage),
-          }),
-          { title: spacerTitle, entries: [{ kind: 'custom', render: () => null }] },
-        ],
-        query,
-      )
-    : [];
+  const sections =
+    reader && isUserAuthenticated(user)
+      ? filterSections(
+          [
+            ...developerSections({
+              config,
+              user,
+              reader,
+              services,
+              dark: paletteState.palette.brightness === 'dark',
+              palette,
+              backend,
+              interest,
+              languageName: languageName(s, personal, personal.selectedLanguage),
+            }),
+            { title: spacerTitle, entries: [{ kind: 'custom', render: () => null }] },
+          ],
+          query,
+        )
+      : [];
   return (
     <div className={styles.page} data-testid="developer-page">
       <header className={styles.header} style={textStyleCss(theme.textTheme.headline3)}>
@@ -176,8 +186,16 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
         ))}
       </div>
       <div className={styles.buttons}>
-        <RoundButton tooltip="Restore defaults" icon={faRotateLeft} onTap={() => restoreDefaults(reader)} />
-        <RoundButton tooltip="Fetch Remote" icon={faWifi} onTap={() => fetchRemote(reader)} />
+        <RoundButton
+          tooltip="Restore defaults"
+          icon={faRotateLeft}
+          onTap={() => void rows.settled().then(restoreDefaults)}
+        />
+        <RoundButton
+          tooltip="Fetch Remote"
+          icon={faWifi}
+          onTap={() => void rows.settled().then(fetchRemote)}
+        />
         <RoundButton tooltip="Rebirth App" icon={faArrowsRotate} onTap={services.restart} />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
 import { NotificationDebugOnFastTabFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil } from '@/core/util';
 import { ColumnPage, TitledAppBar } from '@/design';
@@ -79,14 +79,15 @@ function SettingBody({
   settings: ps,
 }: NotificationSettingPageProps & { readonly settings: PushSettings }) {
   const s = S.of();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const context = useNotificationTextContext();
   const use24h = TimeUtil.use24hFormat(context);
   const notificationDebug = useConfigValueInTree(notificationDebugFlag);
-  const bloc = () => reader.read(LocalNotificationsBloc);
-  const onSwitch = (family: LocalNotificationType) => (on: boolean) => bloc().enableNotification(family, on);
+  const bloc = () => rows.read(LocalNotificationsBloc);
+  const onSwitch = (family: LocalNotificationType) => (on: boolean) =>
+    void bloc().then((notifications) => notifications.enableNotification(family, on));
   const onSave = (family: LocalNotificationType, minutes: number) =>
-    bloc().setTimeForNotification(family, minutes);
+    void bloc().then((notifications) => notifications.setTimeForNotification(family, minutes));
   const container = {
     type,
     title,

@@ -157,7 +157,7 @@ describe('a family page', () => {
     expect(within(start).queryByTestId('time-information')).toBeNull();
     // The picker shows at once, before the stored flag changes.
     fireEvent.click(within(start).getByRole('switch'));
-    expect(t.planner.calls).toEqual(['enable fastingBeforeStart true']);
+    await waitFor(() => expect(t.planner.calls).toEqual(['enable fastingBeforeStart true']));
     fireEvent.click(within(start).getByTestId('time-information'));
     const wheel = within(start).getByRole('spinbutton');
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
@@ -166,7 +166,9 @@ describe('a family page', () => {
     );
     expect(t.planner.calls).toEqual(['enable fastingBeforeStart true']);
     fireEvent.click(within(start).getByRole('button', { name: 'Save' }));
-    expect(t.planner.calls).toEqual(['enable fastingBeforeStart true', 'time fastingBeforeStart 45']);
+    await waitFor(() =>
+      expect(t.planner.calls).toEqual(['enable fastingBeforeStart true', 'time fastingBeforeStart 45']),
+    );
   });
 
   it('shows the water interval only while the stored switch is on', async () => {
@@ -175,7 +177,7 @@ describe('a family page', () => {
     expect(screen.getByText('OPTION')).toBeTruthy();
     expect(screen.getByTestId('time-information-value').textContent).toBe('Every 3 Hours');
     fireEvent.click(screen.getByRole('switch'));
-    expect(t.planner.calls).toEqual(['enable water false']);
+    await waitFor(() => expect(t.planner.calls).toEqual(['enable water false']));
     await act(async () => t.user.set(signedIn({ pushSettings: { isWaterRemindersEnabled: false } })));
     expect(screen.queryByText('OPTION')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The one-slide take-off page: applies the chosen start, plays the take-off and leaves.
 import { useRef, useState } from 'react';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import { MainButton, cssColor, usePalette } from '@/design';
 import { useS } from '@/l10n';
@@ -44,7 +44,7 @@ export function FastingTutorialRocketPage({
   const s = useS();
   const palette = usePalette();
   const bloc = useProvided(FastingBloc);
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   useBlocState(bloc);
   const shown: TutorialSlide = slide ?? defaultRocketSlide;
   const [completer] = useState(() => new Completer());
@@ -59,7 +59,7 @@ export function FastingTutorialRocketPage({
       if (!afterTutorial) {
         const start = chosen.current ?? bloc.state.entry?.startAt ?? null;
         if (start && start < now()) {
-          if (await reader.read(AlreadyFastingQuestionKey)()) bloc.start('lesson_intro', start);
+          if (await (await rows.read(AlreadyFastingQuestionKey))()) bloc.start('lesson_intro', start);
         } else if (chosen.current) {
           bloc.changeSchedule(scheduleStartingAt(bloc.state.schedule, chosen.current), 'fasting_tutorial');
         }

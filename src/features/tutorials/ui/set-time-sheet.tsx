@@ -1,6 +1,6 @@
 // The sheet of the fasting-cycle slide: one wheel for the start of every fasting day.
 import { useState } from 'react';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
 import {
@@ -24,7 +24,7 @@ const SOURCE = 'fasting_tutorial';
 
 export function FastingCycleSetTimeModal() {
   const bloc = useProvided(FastingBloc);
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const state = useBlocState(bloc);
   const s = useS();
   const palette = usePalette();
@@ -43,7 +43,7 @@ export function FastingCycleSetTimeModal() {
       return;
     }
     // A time already past starts the fast, backdated, only once the user says they are fasting.
-    if (!(await reader.read(AlreadyFastingQuestionKey)())) return;
+    if (!(await (await rows.read(AlreadyFastingQuestionKey))())) return;
     bloc.start(SOURCE, selected);
     nivoraRouter.pop();
   };

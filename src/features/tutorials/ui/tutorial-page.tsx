@@ -2,7 +2,7 @@
 // the close button and the bottom buttons; carries out the tutorial's end action once completed.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   DashPageIndicator,
@@ -72,7 +72,7 @@ export function TutorialPage({ tutorial }: { readonly tutorial: Tutorial }) {
   const bloc = useProvided(TutorialsBloc);
   const links = useProvided(TutorialLinks);
   const fasting = useProvided(FastingBloc);
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   useBlocState(fasting);
   const endContext = useEndContext();
   const palette = usePalette();
@@ -95,8 +95,9 @@ export function TutorialPage({ tutorial }: { readonly tutorial: Tutorial }) {
     if (state.kind === 'completed') {
       void handleCompletion(state.tutorial, state.withFastingTutorial, state.secondary);
     } else if (state.kind === 'awaitingFastingConfirmation') {
-      void reader
-        .read(AlreadyFastingQuestionKey)()
+      void rows
+        .read(AlreadyFastingQuestionKey)
+        .then((ask) => ask())
         .then((answer) => bloc.add(TutorialEvent.confirmAlreadyFasting(answer)));
     }
     // Each state is listened to once, when it arrives.

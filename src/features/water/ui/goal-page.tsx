@@ -1,5 +1,5 @@
 import { faCheck, faPen } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -37,8 +37,10 @@ function WaterTile() {
   const theme = useTextTheme();
   const pickerTheme = WaterTrackerTheme.useOf();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const tracker = useBlocState(reader.read(WaterTrackerBloc));
-  const userState = useBlocState(reader.read(UserBloc));
+  const userBloc = reader.read(UserBloc);
+  const userState = useBlocState(userBloc);
   const userGoal = isUserAuthenticated(userState) ? userState.user.waterGoal : tracker.waterGoal;
   const consumed = tracker.consumed;
   const metric = tracker.measurementSystem.isMetric;
@@ -54,8 +56,8 @@ function WaterTile() {
             previous_goal_amount: userGoal,
             unit_amount: metric ? 'l' : 'oz',
           });
-          reader.read(UserBloc).changeWaterGoal(liters);
-          reader.read(WaterStatisticBloc).onWaterGoalChanged(liters);
+          userBloc.changeWaterGoal(liters);
+          (await rows.read(WaterStatisticBloc)).onWaterGoalChanged(liters);
           nivoraRouter.pop();
         })();
       },

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   formatDateLong,
@@ -221,6 +221,7 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
   const palette = usePalette();
   const locale = usePickerLocale();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const stats = reader.read(WaterStatisticBloc);
   const measurement = measurementOfUnit(unit);
   const [date, setDate] = useState(() => subtractDays(now(), 1));
@@ -265,7 +266,7 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
     nivoraRouter.pop();
     // The day's reward is taken back, and the deletion told, only once the store deleted it.
     if (!(await deleted)) return;
-    reader.read(WaterTrackerBloc).onRemoveWaterEntry(current);
+    (await rows.read(WaterTrackerBloc)).onRemoveWaterEntry(current);
     showWaterSnackBar(s.waterEntryDeleted, false);
   };
   return (
@@ -320,7 +321,8 @@ export function EditHistoryEntryPage({
   const theme = useTextTheme();
   const locale = usePickerLocale();
   const toast = useToastContext();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const stats = useProvided(WaterStatisticBloc);
   const measurement = measurementOfUnit(unit);
   const [input, setInput] = useState(() => editorFieldText(entry.savedConsumedLiters, measurement));
   const [edited, setEdited] = useState(false);
@@ -329,17 +331,17 @@ export function EditHistoryEntryPage({
   const save = () => {
     if (value === null) return;
     const event = new UpdateWaterEntry(entry, value, unit);
-    reader.read(WaterStatisticBloc).add(event);
+    stats.add(event);
     nivoraRouter.pop();
     // Said once stored; a refused change is told by the history's own notice.
     void event.written.then((ok) => ok && void ToastV2.toast(toast, s.editedToast));
   };
   const remove = async () => {
     if (!(await DeleteConfirmBottomModal.open())) return;
-    const deleted = reader.read(WaterStatisticBloc).onRemoveWaterEntry(entry);
+    const deleted = stats.onRemoveWaterEntry(entry);
     nivoraRouter.pop();
     if (!(await deleted)) return;
-    reader.read(WaterTrackerBloc).onRemoveWaterEntry(entry);
+    (await rows.read(WaterTrackerBloc)).onRemoveWaterEntry(entry);
     void ToastV2.toast(toast, s.waterEntryDeleted);
   };
   const title = formatDateTitle(entry.date, locale);

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { useProvided, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -161,13 +161,11 @@ export function Padded({ children }: { readonly children: ReactNode }) {
  * notice of unsaved changes.
  */
 export function useWaterWriteFailures(): void {
-  const reader = useProviderReader();
+  const stats = useProvided(WaterStatisticBloc);
   const toast = useToastContext();
   const s = useS();
   useEffect(() => {
-    const sub = reader
-      .read(WaterStatisticBloc)
-      .writeFailures.subscribe(() => void ToastV2.toast(toast, s.waterSaveFailed));
+    const sub = stats.writeFailures.subscribe(() => void ToastV2.toast(toast, s.waterSaveFailed));
     return () => sub.unsubscribe();
-  }, [reader, toast, s]);
+  }, [stats, toast, s]);
 }

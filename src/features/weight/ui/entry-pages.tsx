@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { faArrowDown, faArrowUp, faPen, faTrashCan, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { formatWeight, type WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { formatDateTitle, formatWeekdayDayMonth, now } from '@/core/util';
@@ -34,9 +34,9 @@ const inUnit = (kg: number, unit: WeightUnit, decimals = 1) => formatWeight(kg, 
 /** Every entry by month, newest first, with the change since the entry before. */
 export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
   const s = useS();
-  const reader = useProviderReader();
+  const bloc = useProvided(WeightsBloc);
   const weights = useLoadedWeights();
-  useEffect(() => reader.read(WeightsBloc).add(new WeightsEventLoadAllWeights()), [reader]);
+  useEffect(() => bloc.add(new WeightsEventLoadAllWeights()), [bloc]);
   const months = useMemo(() => {
     const grouped = weights?.monthlyGroupedEntries ?? new Map<number, ComparedUserWeight[]>();
     return new Map([...grouped].map(([month, rows]) => [new Date(month), rows] as const));
@@ -47,7 +47,7 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
       weight: weights.currentWeight,
       unit,
       onSave: (kg) => {
-        reader.read(WeightsBloc).update(kg, now(), 'weekly_sumary');
+        bloc.update(kg, now(), 'weekly_sumary');
         void nivoraRouter.maybePop();
       },
     });
@@ -204,7 +204,7 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
   const theme = useTextTheme();
   const palette = usePalette();
   const locale = usePickerLocale();
-  const reader = useProviderReader();
+  const bloc = useProvided(WeightsBloc);
   const [opening] = useState(entry.weight);
   const [current, setCurrent] = useState(entry.weight);
   const edited = current !== opening;
@@ -218,9 +218,9 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
       unit,
       title,
       // An older entry arms the celebration with the newest weight: only a change of that one celebrates.
-      readyWeight: newestWeight(reader.read(WeightsBloc).state) ?? undefined,
+      readyWeight: newestWeight(bloc.state) ?? undefined,
       onSave: (kg) => {
-        reader.read(WeightsBloc).update(kg, date, 'history');
+        bloc.update(kg, date, 'history');
         void nivoraRouter.maybePop();
         setCurrent(kg);
       },
@@ -228,7 +228,7 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
   const remove = () =>
     void nivoraRouter.push(
       ConfirmDeleteModalBottomSheet.route(s.buttonDeleteLog, () => {
-        reader.read(WeightsBloc).delete(date);
+        bloc.delete(date);
         void nivoraRouter.maybePop();
       }),
     );

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { faStopwatch, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatHoursMinutes, hours, now, withUnit, type Duration } from '@/core/util';
 import { weightInUnit } from '@/core/models';
@@ -24,12 +24,12 @@ export interface WeeklySummaryDialogProps {
 export function WeeklySummaryDialog({ thisWeek, lastWeek, name }: WeeklySummaryDialogProps) {
   const s = useS();
   const theme = useTextTheme();
-  const reader = useProviderReader();
+  const user = useProvided(UserBloc);
   useEffect(() => {
     void GlobalEventLogger.logEvent('weekly_summary_dialog_opened');
-    reader.read(UserBloc).showWeeklyReport(now());
+    user.showWeeklyReport(now());
     return () => void GlobalEventLogger.logEvent('weekly_summary_dialog_closed');
-  }, [reader]);
+  }, [user]);
   const close = () => void nivoraRouter.pop();
   return (
     <div className={styles.page} data-testid="weekly-summary">
@@ -82,7 +82,7 @@ function FastingHoursBox({ intervals }: { readonly intervals: readonly Duration[
 /** The weight lost during the last week, or a way to log today's weight. */
 export function WeightLostBox() {
   const s = useS();
-  const reader = useProviderReader();
+  const bloc = useProvided(WeightsBloc);
   const weights = useLoadedWeights();
   useWeightWriteFailures();
   if (!weights) return <div className={styles.box} data-testid="weight-lost-box" />;
@@ -93,7 +93,7 @@ export function WeightLostBox() {
       weight: weights.currentWeight,
       unit,
       onSave: (kg) => {
-        reader.read(WeightsBloc).update(kg, now(), 'weekly_summary');
+        bloc.update(kg, now(), 'weekly_summary');
         void nivoraRouter.maybePop();
       },
     });

@@ -1,5 +1,5 @@
 import { faFlagCheckered, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
@@ -120,7 +120,7 @@ function GoalText() {
 
 /** Logs a weight for now through the picker; `source` tells analytics where. */
 function useLogWeight(source: string) {
-  const reader = useProviderReader();
+  const bloc = useProvided(WeightsBloc);
   const weights = useLoadedWeights();
   const unit = useWeightUnit();
   return () => {
@@ -129,7 +129,7 @@ function useLogWeight(source: string) {
       weight: weights.currentWeight,
       unit,
       onSave: (kg) => {
-        reader.read(WeightsBloc).update(kg, now(), source);
+        bloc.update(kg, now(), source);
         void nivoraRouter.maybePop();
       },
     });

@@ -1,4 +1,4 @@
-import { BlocProvider, useProviderReader } from '@/core/bloc';
+import { BlocProvider, useProviderReader, useAsyncReader } from '@/core/bloc';
 import { CustomModalBottomSheetRebranded, cssColor, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
@@ -15,6 +15,7 @@ function AddCard({ area }: { area: FocusArea }) {
   const s = useS();
   const palette = usePalette();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const day = reader.read(DayBloc);
   return (
     <div data-testid={`add-card-${area}`}>
@@ -24,7 +25,9 @@ function AddCard({ area }: { area: FocusArea }) {
         icon={<FocusAreaIcon area={area} />}
         title={FocusAreaTexts.shortTitleOf(s, area)}
         border={`1px solid ${cssColor(palette.koala)}`}
-        onTap={() => void ScoreActions.add(area, { reader, day }, MENU_SOURCE)}
+        onTap={() =>
+          void rows.settled().then((reader) => ScoreActions.add(area, { reader, day }, MENU_SOURCE))
+        }
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import { BlocProvider, useOptionalState, useProviderReader } from '@/core/bloc';
+import { BlocProvider, useOptionalState, useProviderReader, useAsyncReader } from '@/core/bloc';
 import { formatWeekdayDayMonth, now } from '@/core/util';
 import {
   cssColor,
@@ -83,6 +83,7 @@ function HistoryBody({ area }: { area: HistoryArea }) {
   const theme = useTextTheme();
   const palette = usePalette();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const day = reader.read(DayBloc);
   const bloc = reader.read(FantasticFiveBloc);
   const state = useOptionalState(bloc, bloc.state);
@@ -93,7 +94,9 @@ function HistoryBody({ area }: { area: HistoryArea }) {
       type="primary"
       size="large"
       expand
-      onPressed={() => void ScoreActions.add(area, { reader, day }, HISTORY_SOURCE)}
+      onPressed={() =>
+        void rows.settled().then((reader) => ScoreActions.add(area, { reader, day }, HISTORY_SOURCE))
+      }
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }} data-testid="history-add">
         <FaIcon icon={faPlus} size={18} />

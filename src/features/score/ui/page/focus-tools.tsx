@@ -1,6 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
-import { BlocProvider, useProviderReader } from '@/core/bloc';
+import { BlocProvider, useProviderReader, useAsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
@@ -196,6 +196,7 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
   const state = useScoreState();
   const day = useSelectedDay();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metricOf(reader)) });
   const progress = state.progressOf(area, day);
   const ring =
@@ -211,8 +212,10 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
       ring={ring}
       progress={withProgress ? progress : undefined}
       label={withProgress ? shortProgressTitle(s, items, day) : null}
-      onAdd={withProgress ? () => void addToArea(reader, area, source) : undefined}
-      onTap={onTap ?? (() => void openAreaPage(reader, area, day, source))}
+      onAdd={
+        withProgress ? () => void rows.settled().then((reader) => addToArea(reader, area, source)) : undefined
+      }
+      onTap={onTap ?? (() => void rows.settled().then((reader) => openAreaPage(reader, area, day, source)))}
     />
   );
 }

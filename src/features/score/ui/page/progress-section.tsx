@@ -1,5 +1,5 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { now, TimeUtil } from '@/core/util';
 import { cssColor, FaIcon, NivoraButton, readableOn, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
@@ -25,7 +25,7 @@ export function FantasticFiveProgressSection({
   const s = useS();
   const state = useScoreState();
   const day = useSelectedDay();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const total = state.totalScore(day);
   const goal = state.nullableFocus(day)?.goal ?? null;
   const past = !TimeUtil.isSameDay(day, now());
@@ -52,7 +52,7 @@ export function FantasticFiveProgressSection({
             type="primary"
             size="large"
             expand
-            onPressed={() => void openDayReport(reader, day)}
+            onPressed={() => void rows.settled().then((reader) => openDayReport(reader, day))}
           >
             {s.showReport}
           </NivoraButton>

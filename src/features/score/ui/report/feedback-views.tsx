@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { useProviderReader, useAsyncReader, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
 import { LoadingShimmer, RichString, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
@@ -91,12 +91,18 @@ function RecommendationView({
   const theme = useTextTheme();
   const palette = usePalette();
   const reader = useProviderReader();
+  const rows = useAsyncReader();
   const timeFormat = useScoreTimeContext();
   const small = useMediaSize().height <= 667;
   const state = reader.read(FantasticFiveBloc).state;
   const text = recommendation.recommend(s, { state, now: now(), timeFormat });
   const act = recommendation.hasAction
-    ? () => void recommendation.action(recommendationAction(reader), reader.read(RuleBasedRecommendationBloc))
+    ? () =>
+        void rows
+          .settled()
+          .then((reader) =>
+            recommendation.action(recommendationAction(reader), reader.read(RuleBasedRecommendationBloc)),
+          )
     : undefined;
   const body = small ? theme.bodyText2 : theme.bodyText1;
   return (

@@ -1,6 +1,6 @@
 import { faArrowRight, faPen, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef } from 'react';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { addDays, now, TimeUtil } from '@/core/util';
 import {
   cssColor,
@@ -56,7 +56,7 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const state = useScoreState();
   const recommendations = useBlocState(useProvided(RuleBasedRecommendationBloc));
   const reportBloc = useProvided(FantasticReportBloc);
@@ -75,7 +75,8 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
     positionBloc.add('seen');
   }, [reportBloc, positionBloc]);
 
-  const main = () => void got2Detail(reader, yesterday, { pushAsReplacement: false });
+  const main = () =>
+    void rows.settled().then((reader) => got2Detail(reader, yesterday, { pushAsReplacement: false }));
   return (
     <div
       data-testid="report-card"
@@ -114,7 +115,7 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
       <button
         type="button"
         data-testid="report-card-open"
-        onClick={() => void openShortReport(reader, addDays(day, -1))}
+        onClick={() => void rows.settled().then((reader) => openShortReport(reader, addDays(day, -1)))}
         style={{
           display: 'flex',
           flexDirection: 'column',

@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// The reader of `useProviderReader()` reads while rendering, where a row still to come suspends
+// the view. Outside rendering (a tap, an effect, a timer, a link) its read throws on such a row
+// and the tap is lost, so a handler reads through `useAsyncReader()`. The reader may therefore
+// only be read at once in the component's own body (or a callback React runs while rendering),
+// never inside a function it hands out, and never handed on, where nobody can tell when it runs.
+// A bloc owned by a view is made while rendering; made again after a remount, it finds the same rows.
+const renderCallbacks = new Set(['useMemo', 'useState', 'useOwnedBloc']);
+
+function isFunction(node: ts.Node): node is ts.FunctionLikeDeclaration {
+  return (
+    ts.isArrowFunction(node) ||
+    ts.isFunctionExpression(node) ||
+    ts.isFunctionDeclaration(node) ||
+    ts.isMethodDeclaration(node) ||
+    ts.isGetAccessor(node)
+  );
+}
+
+function runsWhileRendering(fn: ts.Node): boolean {
+  const call = fn.parent;
+  return (
+    ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderCallbacks.has(call.expression.text)
+  );
+}
+
+// Helpers that read what they are handed at once, while the view renders.
+const renderHelpers = new Set(['maybe', 'metricOf']);
+
+function isRenderHelperArgument(use: ts.Node): boolean {
+  const call = use.parent;
+  return (
+    ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderHelpers.has(call.expression.text)
+  );
+}
+
+/** A name in the dependency list of a hook (`useEffect(…, [reader])`), which reads nothing. */
+function isHookDependency(use: ts.Node): boolean {
+  const list = use.parent;
+  const call = list.parent;
+  return (
+    ts.isArrayLiteralExpression(list) &&
+    ts.isCallExpression(call) &&
+    ts.isIdentifier(call.expression) &&
+    call.expression.text.startsWith('use')
+  );
+}
+
+function isReaderHook(node: ts.Node | undefined): boolean {
+  return (
+    node !== undefined &&
+    ts.isCallExpression(node) &&
+    ts.isIdentifier(node.expression) &&
+    node.expression.text === 'useProviderReader'
+  );
+}
+
+/** Where a source reads the render-time reader outside rendering or hands it on: `line: what`. */
+export function handlerReads(source: string, file = 'x.tsx'): string[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const line = (node: ts.Node) => tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const judge = (use: ts.Node, home: ts.Node, name: string) => {
+    for (let at = use.parent; at !== home; at = at.parent) {
+      if (isFunction(at) && at.parameters.some((p) => ts.isIdentifier(p.name) && p.name.text === name))
+        return;
+      if (isFunction(at) && !runsWhileRendering(at)) {
+        found.push(`${line(use)}: ${name} read outside rendering`);
+        return;
+      }
+    }
+    const read = ts.isPropertyAccessExpression(use.parent) && use.parent.expression === use;
+    if (!read && !isHookDependency(use) && !isRenderHelperArgument(use))
+      found.push(`${line(use)}: ${name} handed on`);
+  };
+  const visit = (node: ts.Node) => {
+    if (isReaderHook(node)) {
+      let home: ts.Node = node.parent;
+      while (!isFunction(home) && !ts.isSourceFile(home)) home = home.parent;
+      const bound = node.parent;
+      if (ts.isVariableDeclaration(bound) && ts.isIdentifier(bound.name)) {
+        const name = bound.name.text;
+        const uses = (at: ts.Node) => {
+          if (ts.isIdentifier(at) && at.text === name && at !== bound.name) judge(at, home, name);
+          at.forEachChild(uses);
+        };
+        home.forEachChild(uses);
+      } else if (!(ts.isPropertyAccessExpression(bound) && bound.expression === node)) {
+        found.push(`${line(node)}: useProviderReader() handed on`);
+      }
+    }
+    node.forEachChild(visit);
+  };
+  visit(tree);
+  return found;
+}
+
+// Builds the user's analytics backends from the start table's rows and again once the root
+// completes, so what it reads is in each time.
+const readsAsTheRootGrows = new Set(['src/shell/scopes/event-logger-scope.tsx']);
+
+// Views whose taps still read the render-time reader: each leaves this list once it moves over,
+// and no other file may join it.
+const stillToMove = new Set([
+  'src/features/daily-plan/ui/banner/task-banner.tsx',
+  'src/features/daily-plan/ui/daily-plan.tsx',
+  'src/features/daily-plan/ui/goals/meal-nutrients.tsx',
+  'src/features/daily-plan/ui/goals/tools.tsx',
+  'src/features/fasting-history/after-fast/after-fast-pages.tsx',
+  'src/features/health/dev/health-control.tsx',
+  'src/features/health/ui/connect-pages.tsx',
+  'src/features/health/ui/steps-page.tsx',
+  'src/features/healthy-habits/dev/habits-control.tsx',
+  'src/features/healthy-habits/ui/completion-dialog.tsx',
+  'src/features/healthy-habits/ui/detail-page.tsx',
+  'src/features/healthy-habits/ui/overview-page.tsx',
+  'src/features/healthy-habits/ui/progress-page.tsx',
+  'src/features/healthy-habits/ui/task-page.tsx',
+  'src/features/score/ui/focus-selection/focus-area-onb.tsx',
+  'src/features/score/ui/history/focus-history-page.tsx',
+  'src/features/score/ui/item-list/score-item-list.tsx',
+  'src/features/score/ui/report/short-report-page.tsx',
+]);
+
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (path !== join('src', 'core', 'bloc') && entry.name !== 'testing') out.push(...sources(path));
+    } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      out.push(path);
+    }
+  }
+  return out;
+}
+
+describe('render-time reader', () => {
+  it.each([
+    ['const b = useProviderReader().read(B);', []],
+    ['function V() { const r = useProviderReader(); const b = r.read(B); return null; }', []],
+    ['function V() { const r = useProviderReader(); const m = useMemo(() => r.read(B), [r]); }', []],
+    [
+      'function V() { const r = useProviderReader(); const tap = () => r.read(B).go(); }',
+      ['1: r read outside rendering'],
+    ],
+    [
+      'function V() {\n const r = useProviderReader();\n useEffect(() => { void r.read(B).load(); }, [r]);\n}',
+      ['3: r read outside rendering'],
+    ],
+    [
+      'function V() { const r = useProviderReader(); return <Row onTap={function () { r.read(B); }} />; }',
+      ['1: r read outside rendering'],
+    ],
+    ['function V() { const r = useProviderReader(); return <Part reader={r} />; }', ['1: r handed on']],
+    ['function V() { const r = useProviderReader(); share(r, 1); }', ['1: r handed on']],
+    ['function V() { return open(useProviderReader()); }', ['1: useProviderReader() handed on']],
+    [
+      'function V() { const r = useProviderReader(); const x = maybe(r, B); const t = () => go(maybe(r, B)); }',
+      ['1: r read outside rendering'],
+    ],
+    [
+      'function V() { const reader = useProviderReader(); const t = () => rows.settled().then((reader) => reader.read(B)); }',
+      [],
+    ],
+  ])('judges %j', (source, found) => {
+    expect(handlerReads(source)).toEqual(found);
+  });
+
+  it('is read only while rendering in the app', () => {
+    const files = sources('src');
+    expect(files.length).toBeGreaterThan(100);
+    const found = new Map(files.map((f) => [f, handlerReads(readFileSync(f, 'utf8'), f)] as const));
+    const offenders = [...found]
+      .filter(([f]) => !readsAsTheRootGrows.has(f) && !stillToMove.has(f))
+      .flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
+    expect(offenders).toEqual([]);
+    // A file that moved over leaves the list, so it cannot slip back.
+    expect([...stillToMove].filter((f) => found.get(f)?.length === 0)).toEqual([]);
+    // Parsing every source takes seconds on a busy machine.
+  }, 60_000);
+});
