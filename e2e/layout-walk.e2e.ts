@@ -948,8 +948,9 @@ for (const walk of walks) {
       await page.locator('body').click({ position: { x: 10, y: 120 } });
       await diskFull(page, true);
       await editor.getByRole('button', { name: walk.t.addMeal }).click();
-      await expect(page.getByTestId('meal-editor')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      // A refused meal keeps its editor open with what was typed, under the notice.
+      await expect(page.getByTestId('toast-layer')).toBeVisible();
+      await expect(editor.getByRole('textbox').first()).toHaveValue('Porridge');
       await check('not-saved');
 
       expect(found).toEqual([]);

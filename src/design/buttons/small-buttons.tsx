@@ -105,7 +105,8 @@ export function FlatTextIconButton({
           <NivoraText
             text={title}
             style={{ ...textTheme.button, color: palette.alabaster, fontSize: 14 }}
-            minFontSize={12}
+            // A word too wide for the tile shrinks further rather than breaking inside.
+            minFontSize={9}
             maxFontSize={14}
             stepGranularity={1}
             textAlign="center"

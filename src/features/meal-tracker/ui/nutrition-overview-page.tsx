@@ -123,7 +123,7 @@ function CaloriesStats({ meals, day, hideEdit, onTap, extra }: TodayCaloriesStat
   const figure = (value: number, caption: string, testId: string) => (
     <div style={{ width: '25%', flex: 'none', textAlign: 'center' }} data-testid={testId}>
       <div className={textStyles.headline3}>{whole(value)}</div>
-      <NivoraText text={caption} style={theme.caption} maxLines={1} textAlign="center" />
+      <NivoraText text={caption} style={theme.caption} maxLines={1} minFontSize={8} textAlign="center" />
     </div>
   );
   return (
