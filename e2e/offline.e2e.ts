@@ -27,8 +27,12 @@ test('after a first visit the app starts without a network and shows the running
   await page.goto('/');
   await passOnboarding(page);
   await page.locator('nav [data-tab="fasting"]').click();
-  await page.getByRole('button', { name: 'Start fasting' }).click();
-  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
+  // This test runs on the real clock: after the plan's start time the button reads "Start now".
+  await page.getByTestId('fasting-main-button').getByRole('button').click();
+  const sheet = page.getByTestId('start-time-sheet');
+  const remember = page.getByTestId('things-to-remember');
+  await expect(sheet.or(remember)).toBeVisible();
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Save' }).click();
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page, { fakeClock: false });
   await expect(page.getByTestId('timer-figure')).toHaveText(RUNNING);
