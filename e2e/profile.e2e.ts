@@ -113,7 +113,7 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
 
   // After a reload the name, bio and photo are still there.
   await page.reload();
-  await openTab(page, 'Alex Doe');
+  await openTab(page, 'Alex');
   await expect(profile.getByTestId('profile-bio')).toHaveText('Sixteen hours, every weekday.');
   await expect(profile.getByTestId('profile-photo')).toHaveAttribute('data-has-photo', 'true');
   // The saved address was of the last session: the photo is read anew from its place in storage.
@@ -184,7 +184,7 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
   // The range stays while the user visits another tab.
   await openTab(page, 'Fast');
   await expect(page.getByTestId('fasting-page')).toBeVisible();
-  await openTab(page, 'Alex Doe');
+  await openTab(page, 'Alex');
   await expect(profile.getByTestId('statistics-blocks')).toHaveAttribute('data-range', 'month');
 
   // The weight card and the week's cards; a weight saved towards the goal celebrates over the page.

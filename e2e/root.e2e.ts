@@ -21,7 +21,7 @@ test('a fresh profile goes from the splash through the intro and the onboarding 
 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash').locator('img')).toHaveJSProperty('complete', true);
+  await expect(page.getByTestId('splash').locator('svg').first()).toBeVisible();
   await screenshot(page, 'root-splash');
   releaseConfig();
 
