@@ -173,6 +173,8 @@ describe('the root table', () => {
     });
     expect(screen.getByText('first a')).toBeTruthy();
     expect(screen.getByText('waiting')).toBeTruthy();
+    // The rest is asked for once the start is in, which may take a few turns.
+    await waitFor(() => expect(rest).toHaveBeenCalledOnce());
     await act(async () => arrive(large));
     expect(await screen.findByText('later c')).toBeTruthy();
     expect(rest).toHaveBeenCalledOnce();
@@ -450,6 +452,8 @@ describe('the app’s rows', () => {
 
   it('lend every screen that links out the addresses after the link policy, never a foreign host', async () => {
     const root = rootTable.build(await environment('u1')).start();
+    // Only the entry published here: the content's own may land at any moment and replace it.
+    const fromContent = vi.spyOn(root.rows.urlsRepository, 'subscribeToData').mockReturnValue(NEVER);
     const urls = root.lookup(UrlsBloc);
     const published = new UrlsState({
       ...defaultUrls,
@@ -484,6 +488,7 @@ describe('the app’s rows', () => {
       plan: defaultUrls.dietArticleUrl,
       intro: defaultUrls.termsUrl,
     });
+    fromContent.mockRestore();
     await root.dispose();
   });
 
