@@ -8,6 +8,7 @@ import { BlocProvider, MultiBlocProvider, RepositoryProvider, providerToken } fr
 import { BlocBehaviorListener, BlocBuilder, BlocConsumer, BlocListener } from './bloc-views';
 import { BehaviorSubjectProvider, Provider, ProviderContainer } from './provider-container';
 import { ProviderBlocBuilder, ProviderBlocListener, ProviderScope, useWatch } from './provider-views';
+import { flush } from '@/core/testing';
 
 class CounterCubit extends Cubit<number> {
   static created = 0;
@@ -30,11 +31,6 @@ class SubjectCubit extends BehaviorSubjectCubit<number> {
     this.emit(value);
   }
 }
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 
 function Show({ label = 'count' }: { label?: string }) {
   return (
@@ -84,7 +80,7 @@ describe('BlocProvider', () => {
     );
     expect(screen.getByText('count 3')).toBeTruthy();
     view.unmount();
-    await settle();
+    await act(() => flush());
     expect(created?.closed).toBe(true);
     expect(given.closed).toBe(false);
   });
@@ -98,12 +94,12 @@ describe('BlocProvider', () => {
         </BlocProvider>
       </StrictMode>,
     );
-    await settle();
+    await act(() => flush());
     expect(created?.closed).toBe(false);
     await act(async () => created?.set(9));
     expect(screen.getByText('count 9')).toBeTruthy();
     view.unmount();
-    await settle();
+    await act(() => flush());
     expect(created?.closed).toBe(true);
   });
 
@@ -186,7 +182,7 @@ describe('BlocBuilder and BlocListener', () => {
         <span>child</span>
       </BlocListener>,
     );
-    await settle();
+    await act(() => flush());
     expect(heard).toEqual([]);
     await act(async () => cubit.set(2)); // +1: rejected, but now the previous state
     await act(async () => cubit.set(3)); // +1 from the rejected one: rejected
@@ -206,7 +202,7 @@ describe('BlocBuilder and BlocListener', () => {
         </BlocBehaviorListener>
       </BlocProvider>,
     );
-    await settle();
+    await act(() => flush());
     expect([behaviour, plain]).toEqual([[4], []]);
     await act(async () => cubit.set(5));
     expect([behaviour, plain]).toEqual([[4, 5], [5]]);

@@ -21,6 +21,7 @@ import {
 } from './contentful-repository';
 import { HttpClient } from './http-client';
 import type { JsonMap } from './json';
+import { flush } from '@/core/testing';
 
 interface Tip {
   id: string;
@@ -107,8 +108,6 @@ function repository(entries: ContentFileEntry[], options: ContentfulRepositoryOp
   return new TipRepository(client, 'tip', locales, options);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   locales = new Subject<string>();
   reports = [];
@@ -147,7 +146,7 @@ describe('ContentfulRepository live list', () => {
     repo.subscribeToData();
     for (const l of ['de', 'de', 'en', 'de']) {
       locales.next(l);
-      await settle();
+      await flush();
     }
     expect(repo.fetches).toEqual(['de', 'en', 'de']);
     repo.dispose();
@@ -183,10 +182,10 @@ describe('ContentfulRepository live list', () => {
     repo.subscribeToData().subscribe((l) => lists.push(l));
     transport.failWith = failure;
     locales.next('de');
-    await settle();
+    await flush();
     transport.failWith = undefined;
     locales.next('en');
-    await settle();
+    await flush();
     expect(handler.calls).toEqual(calls);
     expect(lists).toEqual([[{ id: 't0', title: 'Tip 0' }]]);
   });
@@ -195,7 +194,7 @@ describe('ContentfulRepository live list', () => {
     const repo = repository([{ id: 'bad', fields: { name: 'no title' } }]);
     repo.subscribeToData();
     locales.next('en');
-    await settle();
+    await flush();
     expect(reports.map((r) => r.reason)).toEqual(['ContentfulRepository._loadEntries (tip)']);
     expect(repo.uncaught).toEqual([reports[0].error]);
   });
@@ -207,7 +206,7 @@ describe('ContentfulRepository live list', () => {
       transport.failWith = new Error('The worker channel has been disposed');
       locales.next('en');
       repo.dispose();
-      await settle();
+      await flush();
       expect(repo.uncaught).toEqual([]);
     }
     expect(reports).toEqual([]);
@@ -226,7 +225,7 @@ describe('ContentfulRepository refresh', () => {
     const repo = repository(tips(1));
     const lists = repo.subscribeToData();
     locales.next('de');
-    await settle();
+    await flush();
     const next = firstValueFrom(lists.pipe(skipValues(1)));
     expect(await repo.refresh()).toEqual([{ id: 't0', title: 'Tipp 0' }]);
     expect(await next).toEqual([{ id: 't0', title: 'Tipp 0' }]);
@@ -239,7 +238,7 @@ describe('ContentfulRepository refresh', () => {
     const repo = repository(tips(1), { errorHandler: handler });
     repo.subscribeToData();
     locales.next('de');
-    await settle();
+    await flush();
     // A reader that now rejects the cached and fresh answers alike.
     repo.fromJson = () => {
       throw new TypeError('unreadable');

@@ -8,6 +8,7 @@ import { PaletteScope } from '../theme/palette-scope';
 import { RoundedCheckBox } from './check-views';
 import { ColoredSlider, CustomSliderColoredTrack } from './colored-slider';
 import { RadioChoice, RadioGroup, selectionAfterTap } from './radio-group';
+import { flush } from '@/core/testing';
 
 const inScope = (node: ReactNode) =>
   render(
@@ -103,7 +104,6 @@ describe('ColoredSlider', () => {
 
   it('reports dragging but not a single tap', async () => {
     // Pointer events arrive in tasks of their own; the drag state is published in between.
-    const settle = () => act(async () => {});
     const values: number[] = [];
     const { getByRole } = inScope(
       <ColoredSlider colors={[1, 2, 3]} value={0.5} onChanged={(v) => values.push(v)} />,
@@ -111,16 +111,16 @@ describe('ColoredSlider', () => {
     const slider = getByRole('slider');
     fireEvent.pointerDown(slider, { clientX: 10, pointerId: 1, buttons: 1 });
     fireEvent.pointerUp(slider, { clientX: 10, pointerId: 1 });
-    await settle();
+    await act(() => flush());
     expect(values).toEqual([]);
     fireEvent.pointerDown(slider, { clientX: 10, pointerId: 1, buttons: 1 });
-    await settle();
+    await act(() => flush());
     fireEvent.pointerMove(slider, { clientX: 20, pointerId: 1, buttons: 1 });
-    await settle();
+    await act(() => flush());
     fireEvent.pointerMove(slider, { clientX: 30, pointerId: 1, buttons: 1 });
-    await settle();
+    await act(() => flush());
     fireEvent.pointerUp(slider, { clientX: 30, pointerId: 1 });
-    await settle();
+    await act(() => flush());
     expect(values).toHaveLength(2);
   });
 });

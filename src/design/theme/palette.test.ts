@@ -6,6 +6,7 @@ import { DarkPalette, LightPalette, paletteColorNames, readableJoy } from './pal
 import { PaletteBloc } from './palette-bloc';
 import { PaletteEventChangeBrightness, PaletteState } from './palette-state';
 import { currentSystemUiOverlayStyle } from './system-ui-overlay';
+import { flush } from '@/core/testing';
 
 const light = LightPalette.instance;
 const dark = DarkPalette.instance;
@@ -179,7 +180,6 @@ describe('appTheme', () => {
 });
 
 describe('PaletteBloc', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('starts light without a stored theme', () => {
     const bloc = new PaletteBloc();
@@ -193,13 +193,13 @@ describe('PaletteBloc', () => {
     const seen: string[] = [];
     bloc.states.subscribe((s) => seen.push(s.palette.brightness));
     bloc.add(new PaletteEventChangeBrightness('dark'));
-    await settle();
+    await flush();
     expect(bloc.state.palette).toBe(dark);
     expect(bloc.state.theme.scaffoldBackgroundColor).toBe(0xff000000);
     expect(bloc.state.palette.ink).toBe(0xfffefdfb);
     bloc.add(new PaletteEventChangeBrightness('dark'));
     bloc.add(new PaletteEventChangeBrightness('light'));
-    await settle();
+    await flush();
     expect(bloc.state.palette).toBe(light);
     expect(seen).toEqual(['light', 'dark', 'light']);
     await bloc.close();

@@ -4,12 +4,9 @@ import { LocalDocumentDatabase, MemoryEngine, Timestamp, type DocumentSnapshot, 
 import { AccessRules, baseAccessRules } from './rules';
 import { pagedHistory, recentSince } from './recent-first';
 import { heldLater } from './testing';
+import { flush } from '@/core/testing';
 
 const day = (d: number) => new Date(2026, 2, d, 12);
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 async function history(days: readonly number[]) {
   const db = new LocalDocumentDatabase({
@@ -82,7 +79,7 @@ describe('pagedHistory', () => {
     for (let page = 0; page < 3; page++) {
       expect(held.pending()).toBe(1);
       held.run();
-      await settle();
+      await flush();
     }
     expect(reads.read).toEqual(['d11', 'd10', 'd9', 'd5', 'd4', 'd3', 'd2', 'd1']);
     expect(held.pending()).toBe(0);
@@ -98,7 +95,7 @@ describe('pagedHistory', () => {
     const r = record(pagedHistory(recent, all, held.later, reads.of, 3));
     await r.count(1);
     held.run();
-    await settle();
+    await flush();
     // A write between two pages is read in with the whole query after the last.
     await db.doc('days/d1').set({ at: day(1), n: 100 });
     held.run();
@@ -125,7 +122,7 @@ describe('pagedHistory', () => {
     r.stop();
     expect(held.cancelled()).toBe(1);
     held.run();
-    await settle();
+    await flush();
     expect(r.seen).toEqual([{ ids: ['d9'], complete: false }]);
   });
 });

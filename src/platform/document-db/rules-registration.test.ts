@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules, type AccessRule } from '.';
+import { flush } from '@/core/testing';
 
 const meals: AccessRule = { match: 'meals/{id}', owner: 'userId' };
 const notes: AccessRule = { match: 'notes/{id}', owner: 'userId', serverKeys: ['flag'] };
@@ -31,10 +32,6 @@ function lateTable(all: readonly AccessRule[] = [...baseAccessRules, meals, note
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 describe('an access table that grows with the app', () => {
   it('decides a collection no group registered only once the whole table is here, loading it once', async () => {
     const t = lateTable();
@@ -50,11 +47,11 @@ describe('an access table that grows with the app', () => {
       .doc('meals/b')
       .get()
       .catch((e: { code: string }) => (other = e.code));
-    await settle();
+    await flush();
     // Neither read is answered by a table that lacks the meals' rows.
     expect([own, other, t.loads()]).toEqual([undefined, undefined, 1]);
     t.release();
-    await settle();
+    await flush();
     expect([own, other, t.loads()]).toEqual([{ userId: 'u1', n: 1 }, 'permission-denied', 1]);
   });
 
@@ -75,7 +72,7 @@ describe('an access table that grows with the app', () => {
     await t.admin.doc('meals/a').set({ userId: 'u1' });
     const first = firstValueFrom(t.db.collection('meals').where('userId', '==', 'u1').snapshots());
     const count = t.db.collection('meals').where('userId', '==', 'u1').count();
-    await settle();
+    await flush();
     t.release();
     expect((await first).size).toBe(1);
     expect(await count).toBe(1);
@@ -84,11 +81,11 @@ describe('an access table that grows with the app', () => {
   it('fails a read when the table cannot load, and loads again for the next one', async () => {
     const t = lateTable();
     const read = t.db.doc('meals/a').get();
-    await settle();
+    await flush();
     t.refuse(new Error('offline'));
     await expect(read).rejects.toMatchObject({ code: 'unavailable' });
     const again = t.db.doc('meals/a').get();
-    await settle();
+    await flush();
     t.release();
     expect((await again).exists).toBe(false);
     expect(t.loads()).toBe(2);
@@ -113,7 +110,7 @@ describe('an access table that grows with the app', () => {
   it('refuses every waiting read when the whole table lacks rows the early table decided alone', async () => {
     const t = lateTable([...baseAccessRules, { match: 'users/{uid}/secrets/{id}', owner: 'id' }, meals]);
     const read = t.db.doc('meals/a').get();
-    await settle();
+    await flush();
     t.release();
     await expect(read).rejects.toMatchObject({ code: 'unavailable' });
   });

@@ -10,8 +10,7 @@ import {
   feedbackOrderSeedKey,
   type AppBadgeState,
 } from './index';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '@/core/testing';
 
 describe('SeededRandomnessBloc', () => {
   it('draws a seed once per key, stores it, and gives the same seed after a restart', async () => {
@@ -23,7 +22,7 @@ describe('SeededRandomnessBloc', () => {
     first.add(new SeededRandomnessEventGenerateFromSeed('habit_recommendations'));
     first.add(new SeededRandomnessEventGenerateFromSeed('habit_recommendations'));
     first.generateFromSeed();
-    await settle();
+    await flush();
     const seeds = Object.fromEntries(first.state.seeds);
     expect(seeds).toEqual({
       habit_recommendations: Math.floor(0.25 * 0x7fffffff),
@@ -35,7 +34,7 @@ describe('SeededRandomnessBloc', () => {
 
     const restarted = new SeededRandomnessBloc(preferences, () => 0.99);
     restarted.add(new SeededRandomnessEventGenerateFromSeed('habit_recommendations'));
-    await settle();
+    await flush();
     expect(restarted.state.seedFor('habit_recommendations')).toBe(seeds.habit_recommendations);
   });
 
@@ -44,7 +43,7 @@ describe('SeededRandomnessBloc', () => {
     await preferences.setString(feedbackOrderSeedKey, 'not a number');
     const bloc = new SeededRandomnessBloc(preferences);
     bloc.generateFromSeed();
-    await settle();
+    await flush();
     expect(bloc.state.seeds.size).toBe(0);
     expect(await preferences.getString(feedbackOrderSeedKey)).toBe('not a number');
   });
@@ -57,11 +56,11 @@ describe('AppBadgeBloc', () => {
     const bloc = new AppBadgeBloc(lifecycle, { clear: async () => void clears++ });
     const states: AppBadgeState[] = [];
     bloc.stream.listen((s) => states.push(s));
-    await settle();
+    await flush();
     lifecycle.next('resumed');
     lifecycle.next('paused');
     lifecycle.next('resumed');
-    await settle();
+    await flush();
     expect(clears).toBe(3);
     expect(states).toEqual(['cleared', 'idle', 'cleared', 'idle', 'cleared', 'idle']);
     await bloc.close();

@@ -5,8 +5,7 @@ import { captureReports } from '@/core/errors/testing';
 import { LocalConsentSdk, consentChoiceKey, type ConsentChoice, type ConsentSdk } from '@/platform/consent';
 import { memoryPreferences } from '@/platform/preferences';
 import { ConsentBloc, ConsentEventShow, ConsentListener, consentStateFor, type ConsentState } from '.';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+import { flush } from '@/core/testing';
 
 function setUp(options: { required?: boolean; answers?: (ConsentChoice | null)[]; flag?: boolean } = {}) {
   const preferences = memoryPreferences();
@@ -40,7 +39,7 @@ describe('consent state mapping', () => {
 describe('ConsentBloc with the local consent layer', () => {
   it('stays uninitialized while the switch is off, and shows no form', async () => {
     const { states, forms } = setUp();
-    await settle();
+    await flush();
     expect(states).toEqual(['uninitialized']);
     expect(forms()).toBe(0);
   });
@@ -49,15 +48,15 @@ describe('ConsentBloc with the local consent layer', () => {
     const { bloc, states, flag, preferences, forms } = setUp({ answers: ['nonPersonalised'] });
     render(<ConsentListener bloc={bloc} />);
     flag.next(true);
-    await settle();
+    await flush();
     expect(states).toEqual(['uninitialized', 'syncing', 'required', 'formShowing', 'obtained']);
     expect(forms()).toBe(1);
     expect(await preferences.getString(consentChoiceKey)).toBe('nonPersonalised');
     flag.next(false);
-    await settle();
+    await flush();
     expect(bloc.state.kind).toBe('obtained');
     flag.next(true); // on again: asks anew, the stored answer stands
-    await settle();
+    await flush();
     expect(states.slice(-2)).toEqual(['syncing', 'obtained']);
   });
 
@@ -65,7 +64,7 @@ describe('ConsentBloc with the local consent layer', () => {
     const { bloc, flag, forms } = setUp({ answers: [null, 'personalised'] });
     render(<ConsentListener bloc={bloc} />);
     flag.next(true);
-    await settle();
+    await flush();
     expect(forms()).toBe(2);
     expect(bloc.state.kind).toBe('obtained');
   });
@@ -73,7 +72,7 @@ describe('ConsentBloc with the local consent layer', () => {
   it('needs nothing where consent is not asked for', async () => {
     const { states, flag } = setUp({ required: false });
     flag.next(true);
-    await settle();
+    await flush();
     expect(states).toEqual(['uninitialized', 'syncing', 'notRequired']);
   });
 
@@ -81,9 +80,9 @@ describe('ConsentBloc with the local consent layer', () => {
     const { bloc, flag, forms } = setUp({ answers: ['personalised', 'nonPersonalised'] });
     render(<ConsentListener bloc={bloc} />);
     flag.next(true);
-    await settle();
+    await flush();
     bloc.add(new ConsentEventShow());
-    await settle();
+    await flush();
     expect(forms()).toBe(2);
     expect(bloc.state.kind).toBe('obtained');
   });
@@ -114,9 +113,9 @@ describe('ConsentBloc with the local consent layer', () => {
     } as unknown as ConsentSdk;
     const flag = new BehaviorSubject(true);
     const bloc = new ConsentBloc(flag, sdk);
-    await settle();
+    await flush();
     if (show) bloc.add(new ConsentEventShow());
-    await settle();
+    await flush();
     expect(bloc.state.kind).toBe('uninitialized');
     expect(reports.map((r) => r.reason)).toEqual([reason]);
   });

@@ -9,8 +9,8 @@ import {
   currentRouteName,
   type CurrentRouteState,
 } from './index';
+import { flush } from '@/core/testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const page = (name: string) =>
   new PageRoute(() => <p>{name}</p>, { settings: { name }, transitionDuration: 0 });
 
@@ -35,7 +35,7 @@ describe('current route', () => {
     act(() => void nivoraRouter.replace(page('/goals')));
     // Delivered after the change, not inside it.
     expect(names).toEqual([]);
-    await settle();
+    await flush();
     expect(names).toEqual(['/fasting', '/settings', null, '/settings', '/goals']);
     expect(styled.length).toBeGreaterThan(0);
     subscription.unsubscribe();
@@ -48,7 +48,7 @@ describe('current route', () => {
     const home = page('/fasting');
     CurrentRouteObserver.create().didPush(home);
     CurrentRouteObserver.create().didPush(home);
-    await settle();
+    await flush();
     expect(names).toEqual(['/fasting', '/fasting']);
     subscription.unsubscribe();
   });
@@ -63,7 +63,7 @@ describe('current route', () => {
     const goals = page('/goals');
     routes.next(goals);
     routes.next(goals);
-    await settle();
+    await flush();
     expect(states.map(currentRouteName)).toEqual([null, '/goals']);
     expect(bloc.state).toEqual(new CurrentRouteStateInitialized(goals));
     await bloc.close();

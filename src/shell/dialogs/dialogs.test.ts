@@ -173,70 +173,70 @@ describe('DialogListenerController', () => {
           scope,
         }),
       );
-    const settle = () => vi.advanceTimersByTimeAsync(1000);
-    return { bloc, routes, shown, closers, fail, settle, controller };
+    const pastQueueDelay = () => vi.advanceTimersByTimeAsync(1000);
+    return { bloc, routes, shown, closers, fail, pastQueueDelay, controller };
   }
 
   it('shows a pending dialog only once the user enters its scope, then consumes it on close', async () => {
-    const { bloc, routes, shown, closers, fail, settle } = harness();
+    const { bloc, routes, shown, closers, fail, pastQueueDelay } = harness();
     fail('habit');
     routes.next(routeState('/fasting'));
-    await settle();
+    await pastQueueDelay();
     expect(shown).toEqual([]);
     routes.next(routeState('/goals/habit_categories'));
-    await settle();
+    await pastQueueDelay();
     routes.next(routeState('/goals/habit_categories')); // a repeat queues nothing more
-    await settle();
+    await pastQueueDelay();
     expect(shown).toHaveLength(1);
     closers[0]();
-    await settle();
+    await pastQueueDelay();
     expect(bloc.state.dialogs).toEqual([]);
   });
 
   it('never shows a dialog withdrawn before the user reaches its scope', async () => {
-    const { bloc, routes, shown, fail, settle } = harness();
+    const { bloc, routes, shown, fail, pastQueueDelay } = harness();
     fail('habit');
     routes.next(routeState('/goals/habit_categories'));
     bloc.consumeTopic('habit'); // the content loaded within the queue's wait
-    await settle();
+    await pastQueueDelay();
     expect(shown).toEqual([]);
   });
 
   it('shows the first of two matches and drops the second', async () => {
-    const { bloc, routes, shown, closers, fail, settle } = harness();
+    const { bloc, routes, shown, closers, fail, pastQueueDelay } = harness();
     fail('academy', 'first');
     fail('academy', 'second');
     routes.next(routeState('/lessons'));
-    await settle();
+    await pastQueueDelay();
     expect(shown).toEqual(['academy:SocketException: first']);
     closers[0]();
-    await settle();
+    await pastQueueDelay();
     expect(bloc.state.dialogs).toEqual([]);
     expect(shown).toHaveLength(1);
   });
 
   it('keeps a dialog that found no navigator and queues it again later', async () => {
     let outcome: ShowOutcome = 'noNavigator';
-    const { bloc, routes, shown, fail, settle } = harness(() => outcome);
+    const { bloc, routes, shown, fail, pastQueueDelay } = harness(() => outcome);
     fail('habit');
     routes.next(routeState('/goals/habit_categories'));
-    await settle();
+    await pastQueueDelay();
     expect(bloc.state.dialogs).toHaveLength(1);
     outcome = 'closed';
     routes.next(routeState('/goals/habit_categories'));
-    await settle();
+    await pastQueueDelay();
     expect(shown).toHaveLength(1);
   });
 
   it('shows eating-window failures on the eating-window pages once their row exists', async () => {
-    const { routes, shown, fail, settle } = harness();
+    const { routes, shown, fail, pastQueueDelay } = harness();
     fail('eating_window');
     routes.next(routeState('/eating_window_details'));
-    await settle();
+    await pastQueueDelay();
     expect(shown).toEqual([]);
     scopeEatingWindowDialogs();
     routes.next(routeState('/eating_window_category/sleep'));
-    await settle();
+    await pastQueueDelay();
     expect(shown).toHaveLength(1);
   });
 });

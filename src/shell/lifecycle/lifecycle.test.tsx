@@ -15,8 +15,7 @@ import {
   type LifecycleHost,
 } from './index';
 import type { AppLifecycleState } from '@/core/analytics';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '@/core/testing';
 
 afterEach(() => {
   resetClock();
@@ -73,10 +72,10 @@ describe('lifecycle', () => {
       </LifecycleListener>,
     );
     LifecycleBinding.instance.start(page);
-    await settle();
+    await flush();
     bloc.set('resumed');
     page.set('hidden', false, 'visibilitychange');
-    await settle();
+    await flush();
     expect(states).toEqual(['detached', 'resumed', 'hidden']);
     expect(String(new AppLifecycleEvent('paused'))).toBe('Set/paused');
     await bloc.close();
@@ -105,13 +104,13 @@ describe('current day', () => {
     expect(days).toEqual([start]);
     clock.advance(1000);
     ticks.next();
-    await settle();
+    await flush();
     expect(days).toEqual([start, midnight]);
     expect([midnight.getHours(), midnight.getMinutes()]).toEqual([0, 0]);
     // More ticks on the same day change nothing.
     clock.advance(60_000);
     ticks.next();
-    await settle();
+    await flush();
     expect(days).toHaveLength(2);
     await bloc.close();
   });
@@ -123,7 +122,7 @@ describe('current day', () => {
     lifecycle.next('resumed');
     lifecycle.next('inactive');
     lifecycle.next('resumed');
-    await settle();
+    await flush();
     expect(days.slice(1)).toEqual([new Date(2026, 2, 30)]);
     await bloc.close();
   });
@@ -134,7 +133,7 @@ describe('current day', () => {
     ticks.next();
     clock.set(new Date(2026, 9, 24, 23, 0));
     ticks.next();
-    await settle();
+    await flush();
     expect(days.slice(1)).toEqual([new Date(2026, 9, 24)]);
     await bloc.close();
   });
@@ -163,7 +162,7 @@ describe('current day', () => {
     clock.set(new Date(2026, 0, 2, 12, 0));
     ticks.next();
     lifecycle.next('resumed');
-    await settle();
+    await flush();
     expect(days).toHaveLength(1);
     expect(ticks.observed).toBe(false);
     expect(lifecycle.observed).toBe(false);
@@ -177,7 +176,7 @@ describe('countdown', () => {
     expect(String(bloc.state)).toBe('CountdownReady(0)');
     expect(bloc.state).toEqual(new CountdownStateReady(0));
     bloc.add(new CountdownEventCompleted());
-    await settle();
+    await flush();
     expect(bloc.state).toBeInstanceOf(CountdownStateCompleted);
     expect(String(bloc.state)).toBe('CountdownCompleted');
     await bloc.close();

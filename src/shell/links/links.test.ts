@@ -10,8 +10,7 @@ import { HelpDeskLinks, linkFor } from './link-policy';
 import { UrlsBloc } from './urls-bloc';
 import { ContentfulNivoraUrlsRepository } from './urls-repository';
 import { UrlsState, defaultUrls } from './urls-state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+import { flush } from '@/core/testing';
 
 function entry(
   id: string,
@@ -53,7 +52,7 @@ function setUp(entries: ContentFileEntry[]) {
 describe('UrlsBloc', () => {
   it('keeps the defaults without a published entry', async () => {
     const { bloc } = setUp([]);
-    await settle();
+    await flush();
     expect(bloc.state.equals(UrlsState.defaults)).toBe(true);
   });
 
@@ -63,10 +62,10 @@ describe('UrlsBloc', () => {
       entry('a', first, { de: { privacyUrl: 'https://www.nivora.app/de/p1' } }),
       entry('b', { ...defaultUrls, privacyUrl: 'https://www.nivora.app/p2' }),
     ]);
-    await settle();
+    await flush();
     expect(bloc.state.privacyUrl).toBe('https://www.nivora.app/p1');
     locale.next('de');
-    await settle();
+    await flush();
     expect(bloc.state.privacyUrl).toBe('https://www.nivora.app/de/p1');
   });
 
@@ -74,7 +73,7 @@ describe('UrlsBloc', () => {
     const reports = captureReports();
     const { stepGoalUrl: _, ...incomplete } = defaultUrls;
     const { bloc } = setUp([entry('a', incomplete)]);
-    await settle();
+    await flush();
     expect(reports.map((r) => r.reason)).toContain('ContentfulRepository._loadEntries (urls)');
     expect(bloc.state.equals(UrlsState.defaults)).toBe(true);
   });

@@ -11,8 +11,7 @@ import {
   followLocale,
   localeChanger,
 } from './index';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '@/core/testing';
 
 function setUp() {
   const config = new BehaviorSubject<unknown>({});
@@ -45,7 +44,7 @@ describe('LocaleBloc', () => {
   ])('setting %s-%s gives language %s (accepted: %s)', async (language, country, expected, accepted) => {
     const { bloc, states } = setUp();
     bloc.add(new LocaleEventSet(new Locale(language, country)));
-    await settle();
+    await flush();
     expect(states).toHaveLength(accepted ? 1 : 0);
     expect(bloc.state.languageCode).toBe(expected);
     if (accepted) expect(bloc.state.locale.countryCode).toBe(country);
@@ -55,7 +54,7 @@ describe('LocaleBloc', () => {
     const { bloc, states } = setUp();
     bloc.add(new LocaleEventSet(Locale.language('en')));
     bloc.add(new LocaleEventSet(Locale.language('en')));
-    await settle();
+    await flush();
     expect(states.map((s) => [s.languageCode, s.isSet])).toEqual([['en', true]]);
   });
 
@@ -64,11 +63,11 @@ describe('LocaleBloc', () => {
     bloc.add(new LocaleEventSet(Locale.language('de')));
     bloc.add(new LocaleEventSet(new Locale('fr', 'CA')));
     bloc.add(new LocaleEventSet(Locale.language('fr')));
-    await settle();
+    await flush();
     const codes: string[] = [];
     localeChanger(bloc).subscribe((c) => codes.push(c));
     bloc.add(new LocaleEventSet(Locale.language('fr')));
-    await settle();
+    await flush();
     expect(codes).toEqual(['fr']);
   });
 
@@ -76,7 +75,7 @@ describe('LocaleBloc', () => {
     const { bloc, config } = setUp();
     const stop = followLocale(bloc);
     bloc.add(new LocaleEventSet(Locale.language('de')));
-    await settle();
+    await flush();
     expect(S.current.languageGerman).toBe('Deutsch');
     stop();
     setCurrentLocale('en');

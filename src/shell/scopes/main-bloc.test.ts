@@ -7,6 +7,7 @@ import type { AuthState } from '@/features/auth';
 import type { UserState } from '@/features/user';
 import type { LocalNotificationPlugin } from './launch-sources';
 import { MainBloc, MainStateInitialized, type MainState } from './main-bloc';
+import { flush } from '@/core/testing';
 
 // The bloc reads only the kind and the ids of these states.
 const signedIn = (uid: string) => ({ kind: 'authenticated', user: { uid } }) as unknown as AuthState;
@@ -52,13 +53,11 @@ function setUp({ dynamic = null, payload = null, testLink }: Sources = {}) {
   return { bloc, auth, users, states };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function initialized(sources: Sources): Promise<MainStateInitialized> {
   const { bloc, auth, users } = setUp(sources);
   auth.next(signedIn('u1'));
   users.next(userDoc('u1'));
-  await settle();
+  await flush();
   const state = bloc.state;
   await bloc.close();
   if (!(state instanceof MainStateInitialized)) throw new Error(`not initialized: ${state.kind}`);
@@ -104,14 +103,14 @@ describe('MainBloc launch link', () => {
 describe('MainBloc readiness and change of user', () => {
   it('stays loading until the user is signed in and that user’s document has arrived', async () => {
     const { bloc, auth, users } = setUp();
-    await settle();
+    await flush();
     expect(bloc.state.kind).toBe('loading');
     auth.next(signedIn('u1'));
     users.next(userDoc('other'));
-    await settle();
+    await flush();
     expect(bloc.state.kind).toBe('loading');
     users.next(userDoc('u1'));
-    await settle();
+    await flush();
     expect(bloc.state).toBeInstanceOf(MainStateInitialized);
     expect((bloc.state as MainStateInitialized).userId).toBe('u1');
     await bloc.close();
@@ -121,16 +120,16 @@ describe('MainBloc readiness and change of user', () => {
     const { bloc, auth, users, states } = setUp({ dynamic: new URL('https://nivora.app/first') });
     auth.next(signedIn('u1'));
     users.next(userDoc('u1'));
-    await settle();
+    await flush();
     auth.next(signedIn('u1'));
-    await settle();
+    await flush();
     expect(states.map((s) => s.kind)).toEqual(['initialized']);
 
     auth.next(signedIn('u2'));
-    await settle();
+    await flush();
     expect(bloc.state.kind).toBe('loading');
     users.next(userDoc('u2'));
-    await settle();
+    await flush();
     const next = bloc.state as MainStateInitialized;
     expect([next.userId, next.deepLink]).toEqual(['u2', null]);
     await bloc.close();
@@ -140,17 +139,17 @@ describe('MainBloc readiness and change of user', () => {
     const { bloc, auth, users, states } = setUp();
     auth.next(signedIn('u1'));
     users.next(userDoc('u1'));
-    await settle();
+    await flush();
     auth.next(loggedOut(false));
-    await settle();
+    await flush();
     expect(bloc.state.kind).toBe('initialized');
     auth.next(signedIn('u1'));
-    await settle();
+    await flush();
     expect(states.map((s) => s.kind)).toEqual(['initialized']);
     auth.next(loggedOut(false));
     auth.next(signedIn('u3'));
     users.next(userDoc('u3'));
-    await settle();
+    await flush();
     expect(states.map((s) => s.kind)).toEqual(['initialized', 'loading', 'initialized']);
     expect((bloc.state as MainStateInitialized).userId).toBe('u3');
     await bloc.close();

@@ -20,7 +20,7 @@ let bloc: DailyPlanBloc;
 
 const build = () =>
   (bloc = new DailyPlanBloc(interest, preferences, [fasting, others], 'u1', () => createdAt));
-const settle = () => vi.advanceTimersByTimeAsync(250);
+const pastDebounce = () => vi.advanceTimersByTimeAsync(250);
 const shown = () => bloc.state.tasks.map((t) => (t.highlight ? `${t.id}*` : t.id));
 
 beforeEach(() => {
@@ -65,7 +65,7 @@ describe('the merged tasks', () => {
     build();
     fasting.next([planTask('fast', { category: 'fasting_time' })]);
     others.next([planTask('weight')]);
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(expected);
   });
 
@@ -75,7 +75,7 @@ describe('the merged tasks', () => {
       planTask('first', { highlight: true, priority: 5 }),
       planTask('second', { highlight: true }),
     ]);
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(['first*', 'second']);
     expect(bloc.state.tasks[1]?.dismissible).toBe(false);
     await preferences.setInt(skipKey('u1', 'first'), NOON.getTime());
@@ -83,7 +83,7 @@ describe('the merged tasks', () => {
       planTask('first', { highlight: true, priority: 5 }),
       planTask('second', { highlight: true, stars: 1 }),
     ]);
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(['second']);
   });
 
@@ -98,7 +98,7 @@ describe('the merged tasks', () => {
       planTask('watch_lesson_7', { category: 'daily_lesson' }),
       planTask('meal', { category: 'meal_tracker' }),
     ]);
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(['watch_lesson_7', 'meal']);
   });
 });
@@ -110,7 +110,7 @@ describe('a skipped task', () => {
     build();
     const list = [planTask('a'), planTask('b')];
     others.next(list);
-    await settle();
+    await pastDebounce();
     bloc.skipTask(list[0]!);
     await vi.advanceTimersByTimeAsync(0);
     expect(shown()).toEqual(['b']);
@@ -120,11 +120,11 @@ describe('a skipped task', () => {
       ['daily_plan_task_skipped', { category: 'weight', task: 'a' }],
     ]);
     others.next([planTask('a'), planTask('b', { stars: 2 })]);
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(['b']);
     vi.setSystemTime(new Date(2026, 2, 11, 0, 1));
     others.next([planTask('a'), planTask('b')]);
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(['a', 'b']);
   });
 });
@@ -139,7 +139,7 @@ describe('the day’s completion', () => {
     ];
     for (const [tasks, completed] of cases) {
       others.next(tasks);
-      await settle();
+      await pastDebounce();
       expect(bloc.state.completed).toBe(completed);
     }
   });
@@ -147,13 +147,13 @@ describe('the day’s completion', () => {
   it('plays once a day, when a task turns done, and not for a list that starts complete', async () => {
     build();
     others.next([planTask('a', { done: true })]);
-    await settle();
+    await pastDebounce();
     expect(bloc.state.showCompletedAnimation).toBe(false);
 
     others.next([planTask('a'), planTask('b')]);
-    await settle();
+    await pastDebounce();
     others.next([planTask('a', { done: true }), planTask('b', { done: true })]);
-    await settle();
+    await pastDebounce();
     expect(bloc.state.showCompletedAnimation).toBe(true);
     expect(recorder.named('daily_plan_completed')).toHaveLength(1);
     expect(recorder.named('daily_plan_task_completed').map(([, p]) => p?.task)).toEqual(['a', 'b']);
@@ -163,7 +163,7 @@ describe('the day’s completion', () => {
       planTask('b', { done: true }),
       planTask('c', { done: true }),
     ]);
-    await settle();
+    await pastDebounce();
     expect(bloc.state.showCompletedAnimation).toBe(true);
     expect(recorder.named('daily_plan_completed')).toHaveLength(1);
 
@@ -174,9 +174,9 @@ describe('the day’s completion', () => {
 
     // Open and done again the same day: logged as done, no second celebration.
     others.next([planTask('a'), planTask('b', { done: true })]);
-    await settle();
+    await pastDebounce();
     others.next([planTask('a', { done: true }), planTask('b', { done: true })]);
-    await settle();
+    await pastDebounce();
     expect(bloc.state.showCompletedAnimation).toBe(false);
     expect(recorder.named('daily_plan_completed')).toHaveLength(1);
     expect(recorder.named('daily_plan_task_completed')).toHaveLength(3);
@@ -185,9 +185,9 @@ describe('the day’s completion', () => {
   it('does not count a task that arrives already done', async () => {
     build();
     others.next([planTask('a')]);
-    await settle();
+    await pastDebounce();
     others.next([planTask('a'), planTask('new', { done: true })]);
-    await settle();
+    await pastDebounce();
     expect(recorder.named('daily_plan_task_completed')).toEqual([]);
   });
 });
@@ -199,9 +199,9 @@ describe('the analytics', () => {
     build();
     const task = planTask('h', { category: 'challenge', metadata });
     others.next([task]);
-    await settle();
+    await pastDebounce();
     others.next([task, planTask('x')]);
-    await settle();
+    await pastDebounce();
     bloc.seenTask(task);
     bloc.seenTask(task);
     await vi.advanceTimersByTimeAsync(0);
@@ -221,10 +221,10 @@ describe('the analytics', () => {
   it('leave the habit state and empty values out of completions only', async () => {
     build();
     others.next([planTask('h', { metadata })]);
-    await settle();
+    await pastDebounce();
     const done = planTask('h', { metadata, done: true });
     others.next([done]);
-    await settle();
+    await pastDebounce();
     bloc.tabTask(done);
     await vi.advanceTimersByTimeAsync(0);
     expect(recorder.named('daily_plan_task_completed')).toEqual([
@@ -242,7 +242,7 @@ describe('a failing store', () => {
     build();
     const list = [planTask('a'), planTask('b')];
     others.next(list);
-    await settle();
+    await pastDebounce();
     const setInt = vi.spyOn(preferences, 'setInt').mockRejectedValueOnce(new Error('quota'));
     bloc.skipTask(list[0]!);
     await vi.advanceTimersByTimeAsync(0);
@@ -281,11 +281,11 @@ describe('collectors made one per slice', () => {
     for (const expected of [['a'], ['a', 'b']]) {
       await runSlice();
       expect(made).toEqual(expected);
-      await settle();
+      await pastDebounce();
       expect(bloc.state.initialized).toBe(false);
     }
     await runSlice();
-    await settle();
+    await pastDebounce();
     expect(bloc.state.initialized).toBe(true);
     expect(shown()).toEqual(['a', 'b', 'c']);
   });
@@ -294,7 +294,7 @@ describe('collectors made one per slice', () => {
     const recorded = vi.spyOn(MultiErrorReporter, 'recordError').mockResolvedValue(undefined);
     sliced(['a', 'broken', 'c']);
     for (let i = 0; i < 3; i++) await runSlice();
-    await settle();
+    await pastDebounce();
     expect(shown()).toEqual(['a', 'c']);
     expect(recorded).toHaveBeenCalledWith(expect.any(Error), expect.anything(), {
       reason: 'DailyPlanBloc.collector',

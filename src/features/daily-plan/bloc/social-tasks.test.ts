@@ -10,9 +10,9 @@ import { SocialTaskState, UserSocialTask, USER_SOCIAL_TASKS } from '../model/soc
 import { EventRecorder, readerOf, signedIn, taskContext } from '../testing/tasks';
 import { isSocialTaskActive, SocialTaskCollector } from './collectors/social-task-collector';
 import { SocialTaskBloc } from './social-task-bloc';
+import { flush } from '@/core/testing';
 
 const d = (month: number, day: number, h = 0) => new Date(2026, month - 1, day, h);
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function world(uid = 'u1') {
   const engine = new MemoryEngine();
@@ -43,7 +43,7 @@ describe('the social tasks store and bloc', () => {
     const { store, db } = world();
     const users = new BehaviorSubject<UserStateAuthenticated>(signedIn({ createdAt: d(3, 1) }));
     const bloc = new SocialTaskBloc(users, store);
-    await settle();
+    await flush();
     expect(bloc.state.initialized).toBe(true);
     expect(bloc.state.tasks.map((t) => [t.taskType, t.completedAt])).toEqual([
       ['facebook', null],
@@ -57,9 +57,9 @@ describe('the social tasks store and bloc', () => {
 
     vi.setSystemTime(d(3, 4, 9));
     bloc.open('instagram');
-    await settle();
+    await flush();
     bloc.open('instagram');
-    await settle();
+    await flush();
     expect(bloc.state.tasks[1].completedAt).toEqual(d(3, 4, 9));
     expect(recorder.named('instagram_page_link_clicked')).toEqual([
       ['instagram_page_link_clicked', { source: 'daily_plan_tab' }],
@@ -69,7 +69,7 @@ describe('the social tasks store and bloc', () => {
     users.next(signedIn({ createdAt: d(3, 1) }));
     await bloc.close();
     const again = new SocialTaskBloc(users, store);
-    await settle();
+    await flush();
     expect(again.state.tasks.map((t) => t.completedAt)).toEqual([null, d(3, 4, 9)]);
     await again.close();
   });
@@ -131,7 +131,7 @@ describe('the social tasks collector', () => {
     );
     const day = new BehaviorSubject(d(3, 4));
     const collector = new SocialTaskCollector(day, social, config);
-    await settle();
+    await flush();
     expect(collector.value.map((t) => t.id)).toEqual(['social_facebook', 'social_instagram']);
     const bloc = { open: vi.fn() };
     const [facebook] = collector.value;

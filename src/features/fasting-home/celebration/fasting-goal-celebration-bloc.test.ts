@@ -5,6 +5,7 @@ import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { FastingGoalCelebrationBloc, SHOWN_GOAL_ANIMATION_KEY } from './fasting-goal-celebration-bloc';
+import { flush } from '@/core/testing';
 
 const START = at('2024-03-10T08:00');
 
@@ -21,12 +22,10 @@ function running(id: string) {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function statesFor(preferences: Preferences, state: FastingState) {
   const subject = new BehaviorSubject<FastingState>(state);
   const bloc = new FastingGoalCelebrationBloc(subject, preferences);
-  await settle();
+  await flush();
   return { bloc, subject };
 }
 
@@ -40,10 +39,10 @@ describe('the goal celebration', () => {
     expect(bloc.state).toBe('hide');
     // The ticker alone decides nothing: only a new fasting state does.
     clock.set(addDuration(START, hours(16)));
-    await settle();
+    await flush();
     expect(bloc.state).toBe('hide');
     subject.next(running('a').copyWith({ busy: true }));
-    await settle();
+    await flush();
     expect(bloc.state).toBe('show');
     await bloc.close();
   });
@@ -54,7 +53,7 @@ describe('the goal celebration', () => {
     const first = await statesFor(preferences, running('a'));
     expect(first.bloc.state).toBe('show');
     first.bloc.celebrationSeen('a');
-    await settle();
+    await flush();
     expect(first.bloc.state).toBe('hide');
     expect(await preferences.getString(SHOWN_GOAL_ANIMATION_KEY)).toBe('a');
     await first.bloc.close();
@@ -62,7 +61,7 @@ describe('the goal celebration', () => {
     const reopened = await statesFor(preferences, running('a'));
     expect(reopened.bloc.state).toBe('hide');
     reopened.subject.next(running('b'));
-    await settle();
+    await flush();
     expect(reopened.bloc.state).toBe('show');
     await reopened.bloc.close();
   });

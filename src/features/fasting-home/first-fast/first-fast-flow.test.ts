@@ -5,6 +5,7 @@ import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
+import { flush } from '@/core/testing';
 
 const START = at('2024-03-10T08:00');
 const planned = new FastingEntry({
@@ -17,8 +18,6 @@ const planned = new FastingEntry({
 const eating = (previousEnd: Date | null = null) => FastingState.eating({ entry: planned, previousEnd });
 const fasting = (previousEnd: Date | null = null) =>
   FastingState.fasting({ entry: planned.copyWith({ started: true }), previousEnd });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 function flow(
   route: { name: string | null },
@@ -57,12 +56,12 @@ describe('the first-fast flow', () => {
     const answers = [false, true];
     const { f, states, preferences, shown } = flow({ name: '/fasting' }, false, async () => answers.shift()!);
     states.next(fasting());
-    await settle();
+    await flush();
     expect(shown).toEqual([]);
     expect(await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(preferences)).toBe(false);
     states.next(eating());
     states.next(fasting());
-    await settle();
+    await flush();
     expect(shown).toEqual(['things']);
     f.dispose();
   });
@@ -70,12 +69,12 @@ describe('the first-fast flow', () => {
   it('opens once, on the first start, and not again for a later first-looking start', async () => {
     const { f, states, preferences, shown } = flow({ name: '/fasting' });
     states.next(fasting());
-    await settle();
+    await flush();
     expect(shown).toEqual(['things']);
     expect(await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(preferences)).toBe(true);
     states.next(eating());
     states.next(fasting());
-    await settle();
+    await flush();
     expect(shown).toEqual(['things']);
     f.dispose();
   });
@@ -85,7 +84,7 @@ describe('the first-fast flow', () => {
     const started = fasting();
     states.next(started);
     states.next(FastingState.fasting({ entry: started.entry!.copyWith({ goal: 18 }), previousEnd: null }));
-    await settle();
+    await flush();
     expect(shown).toEqual(['things']);
     f.dispose();
   });
@@ -94,7 +93,7 @@ describe('the first-fast flow', () => {
     const { f, states, shown } = flow({ name: '/fasting' });
     states.next(eating(at('2024-03-09T20:00')));
     states.next(fasting(at('2024-03-09T20:00')));
-    await settle();
+    await flush();
     expect(shown).toEqual([]);
     f.dispose();
   });
@@ -103,7 +102,7 @@ describe('the first-fast flow', () => {
     const route = { name: '/body_status/details' as string | null };
     const { f, states, shown } = flow(route, true);
     states.next(fasting());
-    await settle();
+    await flush();
     expect(shown).toEqual([]);
     route.name = '/fasting';
     await new Promise((resolve) => setTimeout(resolve, 40));

@@ -23,6 +23,7 @@ import {
 } from '@/features/user';
 import { captureReports } from '@/core/errors/testing';
 import { HomeFastingListener, type HomePrompts } from './fasting-prompts-listener';
+import { flush } from '@/core/testing';
 
 const START = new Date(2024, 2, 10, 8, 0);
 const planned = new FastingEntry({
@@ -70,8 +71,6 @@ class RecordingBloc implements FastingBlocPort {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 function listen(
   state: FastingState,
   options: {
@@ -115,7 +114,7 @@ describe('the home page\u2019s fasting prompts', () => {
     const { shown, listener } = listen(
       FastingState.eating({ entry: planned, showFastingStopped: true, showForgotToStartTimerQuestion: true }),
     );
-    await settle();
+    await flush();
     expect(shown).toEqual(['stopped']);
     listener.dispose();
   });
@@ -129,7 +128,7 @@ describe('the home page\u2019s fasting prompts', () => {
       FastingState.eating({ entry: planned, showForgotToStartTimerQuestion: true }),
       options,
     );
-    await settle();
+    await flush();
     expect(bloc.events).toEqual(events);
     listener.dispose();
   });
@@ -138,7 +137,7 @@ describe('the home page\u2019s fasting prompts', () => {
     const { bloc, shown, listener } = listen(
       FastingState.fasting({ entry: planned.copyWith({ started: true }), showFastingCheckinQuestion: true }),
     );
-    await settle();
+    await flush();
     expect(shown).toEqual(['checkin']);
     expect(bloc.events).toEqual([['checkIn']]);
     listener.dispose();
@@ -148,7 +147,7 @@ describe('the home page\u2019s fasting prompts', () => {
     const { shown, listener } = listen(FastingState.eating({ entry: planned, showFastingStopped: true }), {
       interest: new UserFastingInterestNotInterested(),
     });
-    await settle();
+    await flush();
     expect(shown).toEqual([]);
     listener.dispose();
   });
@@ -161,11 +160,11 @@ describe('the home page\u2019s fasting prompts', () => {
         failStopped: true,
       },
     );
-    await settle();
+    await flush();
     bloc.emit(
       FastingState.fasting({ entry: planned.copyWith({ started: true }), showFastingCheckinQuestion: true }),
     );
-    await settle();
+    await flush();
     expect(shown).toEqual(['checkin']);
     expect(reports.map((r) => [r.reason, r.message])).toEqual([
       ['HomeFastingListener.onTriple', 'the notice could not open'],
@@ -189,7 +188,7 @@ describe('the Monday weekly summary', () => {
       currentDay: days,
       userState: () => authenticated,
     });
-    await settle();
+    await flush();
     days.next(monday);
     expect(shown).toEqual([]);
 
@@ -200,7 +199,7 @@ describe('the Monday weekly summary', () => {
         user: authenticated.user,
       }),
     );
-    await settle();
+    await flush();
     days.next(monday);
     expect(shown).toEqual(['weekly']);
     listener.dispose();

@@ -5,6 +5,7 @@ import { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { MultiErrorReporter } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
+import { flush } from '@/core/testing';
 import { installFakeClock, type Backoff, type FakeClock } from '@/core/util';
 import {
   AccessRules,
@@ -55,8 +56,8 @@ class ManualTimers {
 }
 
 /** Lets the blocs, the parser and the database run until nothing is left to do. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(rounds = 30): Promise<void> {
+  return flush(rounds);
 }
 
 export function memoryDatabase(uid = 'u1') {

@@ -14,8 +14,7 @@ import {
   StepGoalRecommendationBloc,
   StepTrackerGoalCelebrationBloc,
 } from './step-goal-blocs';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '@/core/testing';
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,13 +34,13 @@ describe('step goal recommendation', () => {
   it('takes the goal once per user: a later change of the same user is not followed', async () => {
     const users = new FakeUserBloc(stepsUser({ id: 'a', stepsGoal: 8000 }));
     const bloc = new StepGoalRecommendationBloc(users);
-    await settle();
+    await flush();
     expect(String(bloc.state)).toBe('StepGoalRecommendationState.initialized(currentGoal: 8000)');
     users.push(stepsUser({ id: 'a', stepsGoal: 9000 }));
-    await settle();
+    await flush();
     expect(bloc.state.unsafeCurrentGoal).toBe(8000);
     users.push(stepsUser({ id: 'b', stepsGoal: 6000 }));
-    await settle();
+    await flush();
     expect(bloc.state.unsafeCurrentGoal).toBe(6000);
     await bloc.close();
   });
@@ -63,7 +62,7 @@ describe('goal celebration', () => {
     ['short of the goal', tracker(9_999, 10_000), 'hide'],
   ])('%s: %s', async (_, state, expected) => {
     const bloc = new StepTrackerGoalCelebrationBloc(memoryPreferences(), new BehaviorSubject(state));
-    await settle();
+    await flush();
     expect(bloc.state).toBe(expected);
     await bloc.close();
   });
@@ -74,17 +73,17 @@ describe('goal celebration', () => {
     const states = new Subject<StepTrackerState>();
     const bloc = new StepTrackerGoalCelebrationBloc(preferences, states);
     states.next(tracker(10_000, 10_000));
-    await settle();
+    await flush();
     expect(bloc.state).toBe('show');
     bloc.shown();
-    await settle();
+    await flush();
     expect([bloc.state, await preferences.getString(CELEBRATION_SHOWN_KEY)]).toEqual(['hide', '05-03-2024']);
     states.next(tracker(11_000, 10_000));
-    await settle();
+    await flush();
     expect(bloc.state).toBe('hide');
     vi.setSystemTime(new Date(2024, 2, 6, 9));
     states.next(tracker(11_000, 10_000));
-    await settle();
+    await flush();
     expect(bloc.state).toBe('show');
     await bloc.close();
   });

@@ -14,6 +14,7 @@ import {
 import { HealthPermissionBloc } from './health-permission-bloc';
 import { VitalBloc } from './vital-bloc';
 import { VitalSdkBloc } from './vital-sdk-bloc';
+import { flush } from '@/core/testing';
 
 beforeEach(() => void vi.useFakeTimers({ now: new Date(2025, 4, 10, 9) }));
 afterEach(() => void vi.useRealTimers());
@@ -63,8 +64,7 @@ async function world(options: WorldOptions = {}) {
   );
   const states: VitalState[] = [];
   bloc.stream.listen((s) => void states.push(s));
-  const settle = () => vi.advanceTimersByTimeAsync(0);
-  await settle();
+  await flush();
   return {
     vendor,
     client,
@@ -75,7 +75,6 @@ async function world(options: WorldOptions = {}) {
     bloc,
     states,
     opened,
-    settle,
     kinds: () => states.map((s) => s.kind),
     last: () => states[states.length - 1],
     count: (name: string) => calls.filter((c) => c === name).length,
@@ -130,7 +129,7 @@ describe('VitalBloc starting', () => {
     expect([w.count('getUser'), w.kinds()]).toEqual([8, ['unavailable']]);
     w.vendor.simulation.unreachable = false;
     w.lifecycle.next('resumed');
-    await w.settle();
+    await flush();
     expect(w.kinds()).toEqual(['unavailable', 'connected']);
     await w.close();
   });
@@ -140,7 +139,7 @@ describe('VitalBloc linking a fitness service', () => {
   it('makes the vendor user, is connected at once, and re-reads the connections on return', async () => {
     const w = await world();
     w.bloc.connectOtherApp('fitbit');
-    await w.settle();
+    await flush();
     expect(w.stored.writes).toEqual(['v1']);
     expect(w.vendor.currentSdkUser).toBe('v1');
     expect(slugs(w.last())).toEqual([]);
@@ -148,13 +147,13 @@ describe('VitalBloc linking a fitness service', () => {
     // The provider's page approves; nothing is read until the app is in front again.
     const token = new URL(w.opened[0], 'http://x').searchParams.get('health-consent')!;
     await w.vendor.answerLink(token, true);
-    await w.settle();
+    await flush();
     expect(slugs(w.last())).toEqual([]);
     w.lifecycle.next('resumed');
-    await w.settle();
+    await flush();
     expect(slugs(w.last())).toEqual(['fitbit']);
     w.lifecycle.next('resumed');
-    await w.settle();
+    await flush();
     expect(w.count('getUser')).toBe(2);
     await w.close();
   });
@@ -162,7 +161,7 @@ describe('VitalBloc linking a fitness service', () => {
   it('finds the vendor user again when the vendor knows the account already', async () => {
     const w = await world({ vendorUser: { zone: 'UTC' } });
     w.bloc.connectOtherApp('google_fit');
-    await w.settle();
+    await flush();
     expect([w.calls.slice(0, 2), w.stored.writes]).toEqual([['createUser', 'resolveUser'], ['v1']]);
     expect(w.last().kind).toBe('connected');
     await w.close();
@@ -181,7 +180,7 @@ describe('VitalBloc linking a fitness service', () => {
       expect(w.opened).toHaveLength(1);
       await w.vendor.answerLink(new URL(w.opened[0], 'http://x').searchParams.get('health-consent')!, true);
       w.lifecycle.next('resumed');
-      await w.settle();
+      await flush();
     }
     expect(w.kinds()[0]).toBe('unavailable');
     expect(slugs(w.last())).toEqual([slug]);
@@ -197,7 +196,7 @@ describe('VitalBloc linking a fitness service', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(w.states.map(slugs)).toEqual([[], ['fitbit']]);
     w.bloc.add(new VitalEventDisconnectOtherApp('fitbit'));
-    await w.settle();
+    await flush();
     expect(w.states.map(slugs)).toEqual([[], ['fitbit'], []]);
     await w.close();
   });
@@ -205,7 +204,7 @@ describe('VitalBloc linking a fitness service', () => {
   it('takes a reported list while disconnected by making the vendor user first', async () => {
     const w = await world();
     w.bloc.add(new VitalEventConnectionsChanged([{ name: 'Fitbit', slug: 'fitbit', createdOn: '' }]));
-    await w.settle();
+    await flush();
     expect([w.kinds(), slugs(w.last()), w.stored.writes]).toEqual([
       ['disconnected', 'connected'],
       ['fitbit'],
@@ -219,7 +218,7 @@ describe('VitalBloc linking a fitness service', () => {
     const w = await world();
     w.client.createUser = async () => ({ status: 500 });
     w.bloc.connectOtherApp('fitbit');
-    await w.settle();
+    await flush();
     expect([w.kinds(), reports, w.opened]).toEqual([['disconnected', 'unavailable'], [], []]);
     await w.close();
   });
@@ -229,7 +228,7 @@ describe('VitalBloc connecting the health store', () => {
   it('asks the permission, then polls until the vendor lists the store', async () => {
     const w = await world();
     w.bloc.connect(['steps', 'workout']);
-    await w.settle();
+    await flush();
     expect(w.kinds()).toEqual(['disconnected']);
     await vi.advanceTimersByTimeAsync(500);
     expect(slugs(w.last())).toEqual(['apple_health_kit']);
@@ -242,7 +241,7 @@ describe('VitalBloc connecting the health store', () => {
     let ticks = 0;
     w.client.getUser = async (): Promise<VendorAnswer<VendorUser>> => (ticks++, { status: 500 });
     w.bloc.connect(['steps']);
-    await w.settle();
+    await flush();
     for (const at of [500, 1000, 1500]) {
       await vi.advanceTimersByTimeAsync(500);
       expect(ticks).toBe(at / 500);
@@ -265,7 +264,7 @@ describe('VitalBloc connecting the health store', () => {
     const w = await world({ storedId: 'v1', vendorUser: { zone: 'UTC' } });
     w.vendor.simulation.permissionOutcome = outcome;
     w.bloc.connect(['steps']);
-    await w.settle();
+    await flush();
     expect(w.last()).toMatchObject({ kind: 'unavailable', error });
     expect(reports.map((r) => r.reason)).toEqual(['VitalBloc.requestHealthPermission']);
     await w.close();
@@ -276,7 +275,7 @@ describe('VitalBloc connecting the health store', () => {
     const w = await world();
     w.client.createUser = async () => ({ status: 500, error: undefined });
     w.bloc.connect(['steps']);
-    await w.settle();
+    await flush();
     expect(w.last().kind).toBe('unavailable');
     expect(reports.map((r) => r.reason)).toEqual(['VitalBloc.createVitalUser']);
     await w.close();
@@ -292,7 +291,7 @@ describe('VitalBloc logging out', () => {
     const w = await world(options);
     w.logOut.next(false);
     w.logOut.next(true);
-    await w.settle();
+    await flush();
     expect(w.kinds()).toEqual(kinds);
     expect(w.count('signOut')).toBe(kinds.length - 1);
     await w.close();
@@ -301,9 +300,9 @@ describe('VitalBloc logging out', () => {
   it('connects the stored vendor user again when the sign-out fails', async () => {
     const w = await world({ storedId: 'v1', vendorUser: { zone: 'UTC' } });
     w.logOut.next(true);
-    await w.settle();
+    await flush();
     w.logOut.next(false);
-    await w.settle();
+    await flush();
     expect(w.kinds()).toEqual(['connected', 'disconnected', 'connected']);
     expect(w.calls).toEqual(['setUser', 'getUser', 'signOut', 'setUser', 'getUser']);
     await w.close();

@@ -9,11 +9,11 @@ import { authenticated, weightUser } from '@/features/weight/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { LAST_SEEN_MEAL_BUBBLE, MealBubbleCubit } from './meal-bubble-cubit';
 import { SnapMealIntroduction } from './snap-meal-intro';
+import { flush } from '@/core/testing';
 
 afterEach(() => resetClock());
 
 const TODAY = new Date(2026, 11, 7, 12);
-const settled = () => new Promise((r) => setTimeout(r, 0));
 const loaded = (...meals: ReturnType<typeof meal>[]) =>
   new LoadedMealsState(new Map(meals.map((m, i) => [`m${i}`, m])));
 
@@ -37,7 +37,7 @@ async function bubble({
     users,
     mealTab: new BehaviorSubject(mealTab),
   });
-  await settled();
+  await flush();
   return { cubit, preferences, lifecycle, mealStates };
 }
 
@@ -62,17 +62,17 @@ describe('the meal bubble', () => {
     const unread = await bubble({ meals: new UninitializedMealsState() });
     expect(unread.cubit.state).toBe(true);
     unread.mealStates.next(loaded(meal('2026-12-07 08:00')));
-    await settled();
+    await flush();
     expect(unread.cubit.state).toBe(false);
     expect(await unread.preferences.getString(LAST_SEEN_MEAL_BUBBLE)).toBeUndefined();
     await unread.cubit.close();
 
     const { cubit, mealStates, preferences } = await bubble({ meals: new UninitializedMealsState() });
     mealStates.next(loaded());
-    await settled();
+    await flush();
     expect(cubit.state).toBe(true);
     mealStates.next(loaded(meal('2026-12-07 12:00')));
-    await settled();
+    await flush();
     expect(cubit.state).toBe(true);
     await cubit.setLastSeen();
     expect(cubit.state).toBe(false);
@@ -85,7 +85,7 @@ describe('the meal bubble', () => {
     await cubit.setLastSeen();
     expect(await preferences.getString(LAST_SEEN_MEAL_BUBBLE)).toBeUndefined();
     lifecycle.next('paused');
-    await settled();
+    await flush();
     expect(cubit.state).toBe(false);
     await cubit.close();
   });

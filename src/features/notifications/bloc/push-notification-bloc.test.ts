@@ -18,6 +18,7 @@ import {
   type PushUser,
   type PushUserState,
 } from './push-notification-bloc';
+import { flush } from '@/core/testing';
 
 class Recorder extends BaseEventLogger {
   readonly seen: [string, unknown][] = [];
@@ -91,10 +92,7 @@ function setup(status: AuthorizationStatus, preferences = memoryPreferences()) {
     signOutFails,
     exactAllowed: async () => true,
   });
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  };
-  return { bloc, users, writes, asked, messaging, settle, signOuts, signOutFails, preferences };
+  return { bloc, users, writes, asked, messaging, signOuts, signOutFails, preferences };
 }
 
 describe('the push bloc', () => {
@@ -103,17 +101,17 @@ describe('the push bloc', () => {
     ['denied', false],
     ['notDetermined', false],
   ] as const)('follows the browser permission %s', async (status, enabled) => {
-    const { bloc, users, settle } = setup(status);
+    const { bloc, users } = setup(status);
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     expect([bloc.state.initialized, bloc.state.enabled]).toEqual([true, enabled]);
     await bloc.close();
   });
 
   it('writes the permission mirror only when it changed', async () => {
-    const { bloc, users, writes, settle } = setup('authorized');
+    const { bloc, users, writes } = setup('authorized');
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     const mirror = writes.filter((w) => w[0] === 'updatePushSettings');
     expect(mirror.map((w) => (w[2] as PushSettings).alert)).toEqual([true]);
     expect((mirror[0][2] as PushSettings).updatedAt).toEqual(NOW);
@@ -126,15 +124,15 @@ describe('the push bloc', () => {
         }),
       ),
     );
-    await second.settle();
+    await flush(10);
     expect(second.writes.filter((w) => w[0] === 'updatePushSettings')).toEqual([]);
     await Promise.all([bloc.close(), second.bloc.close()]);
   });
 
   it('records every ask for a user already allowed without one', async () => {
-    const { bloc, users, writes, settle } = setup('authorized');
+    const { bloc, users, writes } = setup('authorized');
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     expect(writes.map((w) => w[0])).toContain('setAllRequestedAt');
     expect(bloc.state.lastPermissionsRequestedWithPopupAt).toEqual(NOW);
     await bloc.close();
@@ -146,24 +144,24 @@ describe('the push bloc', () => {
   ])('%s', async (_, declinedHere, cleared, popupAt) => {
     const preferences = memoryPreferences();
     if (declinedHere) await preferences.setBool(requestLaterKey('u1'), true);
-    const { bloc, users, writes, settle } = setup('notDetermined', preferences);
+    const { bloc, users, writes } = setup('notDetermined', preferences);
     users.next(signedIn(user({ pushPermsRequestedWithPopupAt: new Date(2026, 0, 2) })));
-    await settle();
+    await flush(10);
     expect(writes.some((w) => w[0] === 'clearPushPermsRequestedAt')).toBe(cleared);
     expect(bloc.state.lastPermissionsRequestedWithPopupAt).toEqual(popupAt);
     await bloc.close();
   });
 
   it('stores the device token for the user, and takes it out of the old user\u2019s document on a switch and a sign-out', async () => {
-    const { bloc, users, writes, settle, messaging, signOuts } = setup('denied');
+    const { bloc, users, writes, messaging, signOuts } = setup('denied');
     const token = await messaging.getToken();
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     expect(writes.filter((w) => w[0] === 'setFcmToken')).toEqual([['setFcmToken', 'u1', token]]);
     users.next(signedIn(user({ id: 'u2', fcmToken: token })));
-    await settle();
+    await flush(10);
     signOuts.next({});
-    await settle();
+    await flush(10);
     expect(writes.filter((w) => w[0] === 'clearFcmToken')).toEqual([
       ['clearFcmToken', 'u1'],
       ['clearFcmToken', 'u2'],
@@ -177,17 +175,17 @@ describe('the push bloc', () => {
   ])(
     'after %s, the signed-in user has the device token again only if it failed',
     async (_, failed, later) => {
-      const { bloc, users, writes, settle, messaging, signOuts, signOutFails } = setup('denied');
+      const { bloc, users, writes, messaging, signOuts, signOutFails } = setup('denied');
       const token = await messaging.getToken();
       users.next(signedIn(user({ fcmToken: token })));
-      await settle();
+      await flush(10);
       const before = writes.length;
       signOuts.next({});
       // The document hears of the cleared token before the account service answers.
       users.next(signedIn(user()));
-      await settle();
+      await flush(10);
       if (failed) signOutFails.next({});
-      await settle();
+      await flush(10);
       expect(writes.slice(before)).toEqual(
         later.map((name) => (name === 'setFcmToken' ? [name, 'u1', token] : [name, 'u1'])),
       );
@@ -196,12 +194,12 @@ describe('the push bloc', () => {
   );
 
   it('gives the device token to the next account signed in on this device', async () => {
-    const { bloc, users, writes, settle, messaging } = setup('denied');
+    const { bloc, users, writes, messaging } = setup('denied');
     const token = await messaging.getToken();
     users.next(signedIn(user({ fcmToken: token })));
-    await settle();
+    await flush(10);
     users.next(signedIn(user({ id: 'u2' })));
-    await settle();
+    await flush(10);
     expect(writes.filter((w) => w[0] === 'setFcmToken')).toEqual([['setFcmToken', 'u2', token]]);
     expect(bloc.state.fcmToken).toBe(token);
     await bloc.close();
@@ -219,13 +217,13 @@ describe('the push bloc', () => {
   });
 
   it('on a yes records the ask, asks the browser and turns enabled on', async () => {
-    const { bloc, users, writes, asked, settle } = setup('notDetermined');
+    const { bloc, users, writes, asked } = setup('notDetermined');
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     expect(bloc.state.shouldAskForPermissionsWithPopup).toBe(true);
     const outcome: string[] = [];
     await bloc.requestPermissions('popup', { onFinish: () => outcome.push('finish') });
-    await settle();
+    await flush(10);
     expect([outcome, asked]).toEqual([['finish'], ['browser']]);
     expect(writes.find((w) => w[0] === 'updatePushPermsRequestedAt')).toEqual([
       'updatePushPermsRequestedAt',
@@ -240,25 +238,25 @@ describe('the push bloc', () => {
   });
 
   it('on a no remembers the decline on this device', async () => {
-    const { bloc, users, settle, preferences } = setup('notDetermined');
+    const { bloc, users, preferences } = setup('notDetermined');
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     bloc.skipPermissionsRequest('popup');
-    await settle();
+    await flush(10);
     expect(await preferences.getBool(requestLaterKey('u1'))).toBe(true);
     expect(bloc.state.lastPermissionsRequestedWithPopupAt).toEqual(NOW);
     await bloc.close();
   });
 
   it('reports its events with their parameters, and no message without an id', async () => {
-    const { bloc, users, settle, messaging } = setup('denied');
+    const { bloc, users, messaging } = setup('denied');
     users.next(signedIn(user()));
-    await settle();
+    await flush(10);
     messaging.deliver({ messageId: null, data: {} });
     messaging.deliver({ messageId: 'm1', data: {} }, true);
     bloc.openPermissionsRequest();
     bloc.skipPermissionsRequest('other');
-    await settle();
+    await flush(10);
     const names = recorder.seen.map(([name]) => name);
     expect(names).toEqual([
       'push_token_updated',

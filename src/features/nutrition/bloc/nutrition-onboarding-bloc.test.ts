@@ -5,6 +5,7 @@ import { installFakeClock, resetClock } from '@/core/util';
 import { answersAfterTap, buildNutritionQuestions } from '../model/nutrition-questions';
 import { recordEvents, type RecordingEventLogger } from '../testing';
 import { NutritionOnboardingBloc, type NutritionOnboardingState } from './nutrition-onboarding-bloc';
+import { flush } from '@/core/testing';
 
 let recorder: RecordingEventLogger;
 beforeEach(() => {
@@ -15,8 +16,6 @@ afterEach(() => {
   GlobalEventLogger.resetForTests();
   resetClock();
 });
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 function world() {
   const plans: NutritionPlan[] = [];
@@ -70,7 +69,7 @@ describe('NutritionOnboardingBloc', () => {
     bloc.next();
     bloc.select(['breakfast-and-lunch']);
     bloc.next();
-    await settle();
+    await flush();
     expect(recorder.seen.map(([n, p]) => (p ? `${n} ${JSON.stringify(p)}` : n))).toEqual([
       'nutrition_onboarding_opened',
       'nutrition_questions_opened',
@@ -92,7 +91,7 @@ describe('NutritionOnboardingBloc', () => {
     bloc.next();
     bloc.select(['lunch-and-dinner']);
     bloc.next();
-    await settle();
+    await flush();
     expect(plans[0].diet).toEqual([]);
     expect(bloc.state.questions[1].answers).toEqual(['nothing']);
     await bloc.close();
@@ -103,7 +102,7 @@ describe('NutritionOnboardingBloc', () => {
     expect(bloc.state.isValid).toBe(false);
     bloc.select(['keep-weight']);
     bloc.select(['keep-weight']);
-    await settle();
+    await flush();
     expect(states.map((s) => [s.changeCount, s.isValid])).toEqual([
       [1, true],
       [2, true],

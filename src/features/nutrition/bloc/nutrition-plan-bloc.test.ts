@@ -27,6 +27,7 @@ import {
   PREVIOUS_SYNC_DATE,
 } from './nutrition-plan-bloc';
 import type { NutritionPlanState } from './nutrition-plan-state';
+import { flush } from '@/core/testing';
 
 const rotated: RecipeCategory[] = ['starter', 'main', 'dessert', 'drink', 'breakfast', 'snack'];
 const entries = [
@@ -88,7 +89,6 @@ function start(on: Date, user: UserState = onboardedUser('u1')): NutritionPlanBl
 const until = (bloc: NutritionPlanBloc, test: (s: NutritionPlanState) => boolean) =>
   firstValueFrom((bloc.states as Observable<NutritionPlanState>).pipe(filter(test)));
 const allSeven = (s: NutritionPlanState) => s.recipes.size === 7 && s.failed.size === 0;
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 /** The ids shown per category, in title order (the bloc shuffles them). */
 const shown = (s: NutritionPlanState, category: RecipeCategory) =>
@@ -103,7 +103,7 @@ async function loaded(bloc: NutritionPlanBloc, forceReload = false): Promise<Nut
   const before = searcher.searches.length;
   bloc.add(new NutritionPlanEventLoad(forceReload));
   await until(bloc, (s) => s.initialized);
-  await settle();
+  await flush();
   expect(searcher.searches.length).toBeGreaterThan(before);
   return until(bloc, allSeven);
 }
@@ -112,8 +112,8 @@ async function nextDay(bloc: NutritionPlanBloc, date: Date): Promise<NutritionPl
   const before = searcher.searches.length;
   installFakeClock(date);
   days.next(date);
-  while (searcher.searches.length < before + 7) await settle();
-  await settle();
+  while (searcher.searches.length < before + 7) await flush();
+  await flush();
   return until(bloc, allSeven);
 }
 
@@ -172,7 +172,7 @@ describe('NutritionPlanBloc and its user', () => {
   it('waits for a user who finished onboarding before it loads', async () => {
     const bloc = start(day(10), onboardedUser('u1', { onboarded: false }));
     bloc.loadRecipes();
-    await settle();
+    await flush();
     expect([bloc.state.initialized, searcher.searches.length]).toEqual([false, 0]);
     users.next(onboardedUser('u1'));
     await until(bloc, allSeven);
@@ -184,10 +184,10 @@ describe('NutritionPlanBloc and its user', () => {
     await loaded(bloc);
     const before = searcher.searches.length;
     users.next(onboardedUser('u1'));
-    await settle();
+    await flush();
     expect(searcher.searches.length).toBe(before);
     users.next(onboardedUser('u1', { language: 'de' }));
-    while (searcher.searches.length < before + 7) await settle();
+    while (searcher.searches.length < before + 7) await flush();
     const german = await until(
       bloc,
       (s) => s.recipeForCategory('main')?.data[0]?.title.includes('DE') === true,
@@ -201,7 +201,7 @@ describe('NutritionPlanBloc and its user', () => {
     await loaded(bloc);
     const before = searcher.searches.length;
     bloc.loadRecipes();
-    await settle();
+    await flush();
     expect(searcher.searches.length).toBe(before);
   });
 });
@@ -264,13 +264,13 @@ describe('NutritionPlanBloc faults', () => {
     searcher.hold = new Promise<void>((r) => (release = r));
     bloc.loadRecipes();
     await until(bloc, (s) => s.initialized);
-    await settle();
+    await flush();
     searcher.hold = undefined;
     const vegan = new NutritionPlan(['vegan'], day(10), day(10));
     bloc.add(new NutritionPlanEventChange(vegan));
     const state = await until(bloc, allSeven);
     release();
-    await settle();
+    await flush();
     expect(shown(bloc.state, 'main')).toEqual(shown(state, 'main'));
     expect(shown(bloc.state, 'main')).toHaveLength(5);
     expect(await preferences.getStringList(dayKey(midnight(10), 'main'))).toHaveLength(5);

@@ -14,6 +14,7 @@ import { nutritionAccessRules } from '../nutrition-access-rules';
 import { RecipeLikesStore } from '../data/recipe-likes-store';
 import { onboardedUser, recordErrors } from '../testing';
 import { RecipeLikesBloc, type RecipeLikesState } from './recipe-likes-bloc';
+import { flush } from '@/core/testing';
 
 let reports: { error: unknown }[];
 beforeEach(() => (reports = recordErrors()));
@@ -42,7 +43,6 @@ function world() {
 
 const until = (bloc: RecipeLikesBloc, test: (s: RecipeLikesState) => boolean) =>
   firstValueFrom(bloc.states.pipe(filter(test)));
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('RecipeLikesBloc', () => {
   it('shows a like at once, then the stored list newest first', async () => {
@@ -64,7 +64,7 @@ describe('RecipeLikesBloc', () => {
     bloc.dislike('old');
     bloc.dislike('never-liked');
     await until(bloc, (s) => s.likedIds.length === 1);
-    await settle();
+    await flush();
     expect(bloc.state.likedIds).toEqual(['r9']);
     expect((await admin.doc('user_recipes/u1old').get()).exists).toBe(false);
     await bloc.close();
@@ -110,7 +110,7 @@ describe('RecipeLikesBloc', () => {
       new BehaviorSubject<UserState>({ kind: 'unavailable' } as never),
     );
     none.like('r1');
-    await settle();
+    await flush();
     expect(none.state.likes).toEqual([]);
     await none.close();
     stores.forEach((s) => s.dispose());

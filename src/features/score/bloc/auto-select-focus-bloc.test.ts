@@ -15,6 +15,7 @@ import {
   AutoSelectFocusBloc,
   type AutoSelectFocusState,
 } from './auto-select-focus-bloc';
+import { flush } from '@/core/testing';
 
 afterEach(() => resetClock());
 
@@ -65,16 +66,15 @@ function world(
   const preferences = o.preferences ?? memoryPreferences();
   const config = { state: new ConfigState({}) };
   const bloc = new AutoSelectFocusBloc(config, day, score, preferences, users);
-  const settle = () => new Promise((r) => setTimeout(r, 20));
   const until = (s: AutoSelectFocusState) => firstValueFrom(bloc.states.pipe(filter((x) => x === s)));
-  return { bloc, score, day, preferences, settle, until };
+  return { bloc, score, day, preferences, until };
 }
 
 describe('AutoSelectFocusBloc', () => {
   it('chooses on the first day after onboarding, with the source "automatic"', async () => {
     const clock = installFakeClock(at('2026-03-02 23:55'));
     const w = world();
-    await w.settle();
+    await flush();
     expect(w.score.choices).toEqual([]);
     clock.set(at('2026-03-03 00:00'));
     w.day.next(at('2026-03-03'));
@@ -95,7 +95,7 @@ describe('AutoSelectFocusBloc', () => {
   it('never chooses for a user who already chose', async () => {
     installFakeClock(at('2026-03-10 10:00'));
     const w = world({ loading: 'ready' });
-    await w.settle();
+    await flush();
     expect(w.score.choices).toEqual([]);
     expect(w.bloc.state).toBe('inactive');
     await w.bloc.close();
@@ -106,12 +106,12 @@ describe('AutoSelectFocusBloc', () => {
     const w = world();
     await w.until('autoSelected');
     w.bloc.seen();
-    await w.settle();
+    await flush();
     const seenAt = await w.preferences.getString('AUTO_SELECTED_GOAL_SEEN_AT');
     clock.set(at('2026-03-04 21:00'));
     w.bloc.seen();
     w.day.next(at('2026-03-04'));
-    await w.settle();
+    await flush();
     expect(await w.preferences.getString('AUTO_SELECTED_GOAL_SEEN_AT')).toBe(seenAt);
     expect(w.bloc.state).toBe('autoSelected');
     await w.bloc.close();

@@ -4,9 +4,9 @@ import { memoryPreferences } from '@/platform/preferences';
 import { at } from '../testing/score-world';
 import { BoolBloc } from './bool-bloc';
 import { DayBloc } from './day-bloc';
+import { flush } from '@/core/testing';
 
 afterEach(() => resetClock());
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DayBloc', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('DayBloc', () => {
     const bloc = new DayBloc(at(added));
     expect(bloc.state).toEqual(at(added));
     bloc.add(at(added));
-    await settle();
+    await flush();
     expect(bloc.state.getTime()).toBe(expected);
     await bloc.close();
   });
@@ -43,13 +43,13 @@ describe('BoolBloc', () => {
   it('starts false and keeps what was set for the next instance', async () => {
     const preferences = memoryPreferences();
     const first = new BoolBloc(preferences, 'fan_five_bonus_points_tut_dismissed');
-    await settle();
+    await flush();
     expect(first.state).toBe(false);
     first.add(true);
-    await settle();
+    await flush();
     await first.close();
     const next = new BoolBloc(preferences, 'fan_five_bonus_points_tut_dismissed');
-    await settle();
+    await flush();
     expect(next.state).toBe(true);
     await next.close();
   });

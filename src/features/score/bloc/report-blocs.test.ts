@@ -6,10 +6,9 @@ import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { ScoreFocus } from '../model/focus-area';
 import { at } from '../testing/score-world';
 import { FantasticReportBloc, ReportPositionBloc, type FantasticReportState } from './report-blocs';
+import { flush } from '@/core/testing';
 
 afterEach(() => resetClock());
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function reportWorld(o: { flag?: boolean; focus?: boolean; preferences?: Preferences; now: string }) {
   const clock = installFakeClock(at(o.now));
@@ -46,7 +45,7 @@ describe('FantasticReportBloc', () => {
     ['without a focus choice', '2026-03-04 12:00', { focus: false }, 'noReport'],
   ] as const)('offers no report on %s', async (_name, now, options, expected) => {
     const w = reportWorld({ now, ...options });
-    await settle();
+    await flush();
     expect(w.bloc.state).toBe(expected);
     await w.bloc.close();
   });
@@ -72,11 +71,11 @@ describe('ReportPositionBloc', () => {
     const lifecycle = new Subject<string>();
     const bloc = new ReportPositionBloc(lifecycle, preferences);
     lifecycle.next('paused');
-    await settle();
+    await flush();
     expect(bloc.state).toBe('top');
     bloc.add('seen');
     lifecycle.next('resumed');
-    await settle();
+    await flush();
     expect(bloc.state).toBe('topAndSeen');
     lifecycle.next('paused');
     await firstValueFrom(bloc.states.pipe(filter((s) => s === 'bottom')));
@@ -87,7 +86,7 @@ describe('ReportPositionBloc', () => {
     await restarted.close();
     clock.set(at('2026-03-05 08:00'));
     const nextDay = new ReportPositionBloc(new Subject(), preferences);
-    await settle();
+    await flush();
     expect(nextDay.state).toBe('top');
     await nextDay.close();
   });

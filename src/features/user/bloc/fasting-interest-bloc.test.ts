@@ -15,6 +15,7 @@ import {
   fastingInterestStateFor,
 } from './fasting-interest-bloc';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
+import { flush } from '@/core/testing';
 
 const store = new UsersStore(
   new SynchronizedUserStore(
@@ -28,8 +29,6 @@ function signedIn(interest: OnboardingFastingInterest | null): UserStateAuthenti
   const user = base.copyWith({ personalData: base.personalData.copyWith({ fastingInterest: interest }) });
   return new UserStateAuthenticated(user, user, store, true, false, false, null);
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('fasting interest', () => {
   it.each([
@@ -69,22 +68,22 @@ describe('fasting interest', () => {
 
     it('follows the switch and keeps the last answer when it is removed', async () => {
       users.next(signedIn('tried_no_match'));
-      await settle();
+      await flush();
       expect(bloc.state).toBeInstanceOf(UserFastingInterestNotInterested);
       enabled.next(false);
-      await settle();
+      await flush();
       expect(bloc.state).toBeInstanceOf(UserFastingInterestStateInterested);
       enabled.next(true);
-      await settle();
+      await flush();
       expect(bloc.state).toBeInstanceOf(UserFastingInterestNotInterested);
       users.next(signedIn(null));
-      await settle();
+      await flush();
       expect(bloc.state).toBeInstanceOf(UserFastingInterestNotInterested);
     });
 
     it('stays initial for a user without an answer, where the static mapping says interested', async () => {
       users.next(signedIn(null));
-      await settle();
+      await flush();
       expect(bloc.state).toBeInstanceOf(UserFastingInterestStateInitial);
       const config = { state: new ConfigState({ featureFlags: { user_fasting_interest_enabled: true } }) };
       expect(UserFastingInterestBloc.fromOnboarding({ fastingInterest: null }, config)).toBeInstanceOf(
@@ -100,7 +99,7 @@ describe('fasting interest', () => {
       bloc.becameInterested();
       expect(becomeInterested).toHaveBeenCalledTimes(1);
       users.next(signedIn('become_interested'));
-      await settle();
+      await flush();
       expect(bloc.state).toBeInstanceOf(UserFastingInterestBecomesInterested);
     });
   });

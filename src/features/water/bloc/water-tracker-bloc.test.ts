@@ -48,8 +48,8 @@ async function tracker(userFields: Record<string, unknown> = { waterGoal: 2.0 })
           e instanceof WaterTrackerEventRewardGoalReachedUpdater,
       )
       .map((e) => e.kind);
-  const settle = (test: (s: WaterTrackerState) => boolean) => firstWhere(bloc.states, test);
-  return { bloc, stores, preferences, users, day, diagnostics, rewards, settle };
+  const reached = (test: (s: WaterTrackerState) => boolean) => firstWhere(bloc.states, test);
+  return { bloc, stores, preferences, users, day, diagnostics, rewards, reached };
 }
 
 describe('the goal-reached rule', () => {
@@ -67,7 +67,7 @@ describe('the goal-reached rule', () => {
 
 describe('WaterTrackerBloc', () => {
   it('takes the goal, reminder switch and units from the user document, 2 litres by default', async () => {
-    const { bloc, users, settle } = await tracker({ pushSettings: { isWaterRemindersEnabled: false } });
+    const { bloc, users, reached } = await tracker({ pushSettings: { isWaterRemindersEnabled: false } });
     expect([bloc.state.waterGoal, bloc.state.pushEnabled, String(bloc.state.measurementSystem)]).toEqual([
       2,
       false,
@@ -78,16 +78,16 @@ describe('WaterTrackerBloc', () => {
       pushSettings: { isWaterRemindersEnabled: true },
       localization: { measurementSystem: 'metric', volumeMeasurementSystem: 'imperial' },
     });
-    const next = await settle((s) => s.waterGoal === 2.5);
+    const next = await reached((s) => s.waterGoal === 2.5);
     expect([next.pushEnabled, String(next.measurementSystem)]).toEqual([true, 'imperial']);
   });
 
   it('logs intakes, raises the reward events and remembers the last amounts', async () => {
-    const { bloc, diagnostics, rewards, preferences, settle, stores } = await tracker();
+    const { bloc, diagnostics, rewards, preferences, reached, stores } = await tracker();
     bloc.changeConsumption(1.5, 2.0, 'fullscreen');
     bloc.changeConsumption(2.0, 2.0, 'fullscreen');
     bloc.changeConsumption(2.33, 2.0, 'task');
-    await settle((s) => s.consumed === 2.33);
+    await reached((s) => s.consumed === 2.33);
     expect(
       diagnostics.analytics().map((e) => [e.name, e.options?.parameters?.['added_amount'] ?? null]),
     ).toEqual([
@@ -114,12 +114,12 @@ describe('WaterTrackerBloc', () => {
   });
 
   it('a lower or equal total logs nothing, keeps the last amounts and still writes', async () => {
-    const { bloc, diagnostics, preferences, settle, stores } = await tracker();
+    const { bloc, diagnostics, preferences, reached, stores } = await tracker();
     bloc.changeConsumption(0.5, 2.0, 'fullscreen');
-    await settle((s) => s.consumed === 0.5);
+    await reached((s) => s.consumed === 0.5);
     bloc.changeConsumption(0.5, 2.0, 'fullscreen');
     bloc.changeConsumption(0.3, 2.0, 'fullscreen');
-    await settle((s) => s.consumed === 0.3);
+    await reached((s) => s.consumed === 0.3);
     expect(diagnostics.analytics()).toHaveLength(1);
     expect([bloc.state.lastIntake, bloc.state.lastCustomIntake]).toEqual([0.5, null]);
     expect([
@@ -137,23 +137,23 @@ describe('WaterTrackerBloc', () => {
     ['imperial', 8 / 33.8140227, null],
     ['imperial', 10 / 33.8140227, 10 / 33.8140227],
   ])('tells a glass from a custom amount (%s, %d l)', async (system, amount, custom) => {
-    const { bloc, settle } = await tracker({ waterGoal: 2, localization: { measurementSystem: system } });
+    const { bloc, reached } = await tracker({ waterGoal: 2, localization: { measurementSystem: system } });
     bloc.changeConsumption(amount, 2.0, 'fullscreen');
-    await settle((s) => s.consumed === amount);
+    await reached((s) => s.consumed === amount);
     expect(bloc.state.lastCustomIntake).toBe(custom);
   });
 
   it('a change of another day reads that day and leaves today alone', async () => {
-    const { bloc, stores, diagnostics, settle } = await tracker();
+    const { bloc, stores, diagnostics, reached } = await tracker();
     const yesterday = new Date(2024, 2, 9, 18, 0);
     await stores.own.update(
       new ConsumedWater({ litersConsumed: 1.0, litersGoal: 2, consumeDate: yesterday }),
       yesterday,
     );
     bloc.changeConsumption(0.75, 2.0, 'fullscreen');
-    await settle((s) => s.consumed === 0.75);
+    await reached((s) => s.consumed === 0.75);
     bloc.changeConsumption(1.5, 2.0, 'score', { date: yesterday });
-    await settle((s) => s.lastIntake === 0.5);
+    await reached((s) => s.lastIntake === 0.5);
     const written = await firstWhere(stores.own.streamForDay(yesterday), (r) => r?.litersConsumed === 1.5);
     expect(written?.consumeDate).toEqual(yesterday);
     expect(bloc.state.consumed).toBe(0.75);
@@ -164,26 +164,26 @@ describe('WaterTrackerBloc', () => {
   });
 
   it('moves to the new day at midnight, keeping the goal and the last amounts', async () => {
-    const { bloc, day, settle } = await tracker();
+    const { bloc, day, reached } = await tracker();
     bloc.changeConsumption(0.5, 2.0, 'fullscreen');
-    await settle((s) => s.consumed === 0.5);
+    await reached((s) => s.consumed === 0.5);
     const midnight = new Date(2024, 2, 11);
     installFakeClock(midnight);
     day.next(midnight);
-    const next = await settle((s) => s.lastConsumedWater.consumeDate === null);
+    const next = await reached((s) => s.lastConsumedWater.consumeDate === null);
     expect([next.consumed, next.waterGoal, next.lastIntake]).toEqual([0, 2.0, 0.5]);
   });
 
   it('remembers when it asked about reminders, and logs removals with their sources', async () => {
-    const { bloc, diagnostics, settle } = await tracker();
+    const { bloc, diagnostics, reached } = await tracker();
     bloc.askForPush();
-    expect((await settle((s) => s.lastAskedForPush !== null)).lastAskedForPush).toEqual(noon);
+    expect((await reached((s) => s.lastAskedForPush !== null)).lastAskedForPush).toEqual(noon);
     bloc.changeConsumption(1.0, 2.0, 'fullscreen');
-    await settle((s) => s.consumed === 1.0);
+    await reached((s) => s.consumed === 1.0);
     const deleted = firstWhere(bloc.addedEvents, (e) => e.kind === 'deleted');
     bloc.onRemoveWaterEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple_health_kit']));
     await deleted;
-    await settle(() => true);
+    await reached(() => true);
     await new Promise((r) => setTimeout(r, 0));
     expect(diagnostics.analytics().at(-1)).toMatchObject({
       name: 'watertracker_removed_water',

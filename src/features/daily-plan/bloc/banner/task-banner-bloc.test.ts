@@ -6,8 +6,8 @@ import type { UserStateAuthenticated } from '@/features/user';
 import type { Task } from '../../model/task';
 import { EventRecorder, planTask, signedIn } from '../../testing/tasks';
 import { SEEN_BANNER_TASKS, TaskBannerBloc } from './task-banner-bloc';
+import { flush } from '@/core/testing';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const cover = () => null;
 const bannerTask = (id: string, priority = 1) =>
   planTask(id, {
@@ -47,7 +47,7 @@ const start = async () => {
     [tasks, new BehaviorSubject([bannerTask('b', 5)])],
     users,
   );
-  await settle();
+  await flush();
 };
 const shown = () => recorder.named('goals_task_banner_shown');
 
@@ -66,9 +66,9 @@ describe('the banner bloc', () => {
   it('logs the showing once while the app stays in front, and again after a return to it', async () => {
     await start();
     bloc.seeTask('b');
-    await settle();
+    await flush();
     bloc.seeTask('b');
-    await settle();
+    await flush();
     expect(shown()).toEqual([
       [
         'goals_task_banner_shown',
@@ -78,17 +78,17 @@ describe('the banner bloc', () => {
     expect(await preferences.getStringList(SEEN_BANNER_TASKS)).toEqual(['b']);
     lifecycle.next('paused');
     lifecycle.next('resumed');
-    await settle();
+    await flush();
     expect(bloc.state.kind === 'initialized' && bloc.state.seenTaskIds).toEqual([]);
     bloc.seeTask('b');
-    await settle();
+    await flush();
     expect(shown()).toHaveLength(2);
   });
 
   it('records the banner on show whatever id the event names', async () => {
     await start();
     bloc.seeTask('someone-else');
-    await settle();
+    await flush();
     expect(bloc.state.kind === 'initialized' && bloc.state.seenTaskIds).toEqual(['b']);
   });
 
@@ -96,7 +96,7 @@ describe('the banner bloc', () => {
     await preferences.setStringList(SEEN_BANNER_TASKS, ['b']);
     await start();
     bloc.seeTask('b');
-    await settle();
+    await flush();
     expect(shown()).toHaveLength(1);
   });
 });

@@ -16,7 +16,7 @@ import { fakeVisibility } from '@/design/testing/visibility';
 import { DailyPlan } from '../daily-plan';
 import { TaskBanner } from './task-banner';
 
-const settle = () => act(async () => vi.advanceTimersByTimeAsync(600));
+const pastDelays = () => act(async () => vi.advanceTimersByTimeAsync(600));
 let recorder: EventRecorder;
 let visibility: ReturnType<typeof fakeVisibility>;
 beforeEach(() => {
@@ -48,7 +48,7 @@ describe('the banner', () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    await settle();
+    await pastDelays();
     return { bloc, inApp };
   }
 
@@ -69,7 +69,7 @@ describe('the banner', () => {
     const { bloc, inApp } = await showBanner(task);
     for (const ratio of [0.2, 0, 0.5]) {
       act(() => visibility.show('_CoverImageTaskBannerVisibility-m1', ratio));
-      await settle();
+      await pastDelays();
     }
     expect(inApp.add.mock.calls).toEqual([
       [new SelfHandledInAppEventTrackInteraction('m1', 'task_impression', true)],
@@ -77,7 +77,7 @@ describe('the banner', () => {
     expect(recorder.named('goals_task_banner_shown')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('task-banner'));
     fireEvent.click(screen.getByTestId('task-banner'));
-    await settle();
+    await pastDelays();
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(recorder.named('goal_task_banner_tapped')).toEqual([
       [
@@ -108,14 +108,14 @@ describe('the sample list', () => {
       </BlocProvider>,
       config,
     );
-    await settle();
+    await pastDelays();
     const shownIds = () =>
       [...document.querySelectorAll('button[data-testid^="task-"]')].map((e) =>
         e.getAttribute('data-testid'),
       );
     expect(shownIds()).toEqual(['task-real']);
     act(() => config.next(flagged(true)));
-    await settle();
+    await pastDelays();
     const samples = mockTasks();
     expect(shownIds()).toEqual(samples.map((t) => `task-${t.id}`));
     expect(samples).toHaveLength(28);
@@ -125,7 +125,7 @@ describe('the sample list', () => {
     expect(samples.slice(14).every((t) => t.done)).toBe(true);
     expect(bloc.state.tasks.map((t) => t.id)).toEqual(['real']);
     act(() => config.next(flagged(false)));
-    await settle();
+    await pastDelays();
     expect(shownIds()).toEqual(['task-real']);
     await bloc.close();
   });

@@ -6,6 +6,7 @@ import { CrmSdk, LocalCrmService } from '@/platform/crm';
 import type { AuthEvent, AuthState } from '@/features/auth';
 import { User, UserStateAuthenticated, type UsersStore } from '@/features/user';
 import { MO_ENGAGE_ENABLED, MoEngageBloc } from './mo-engage-bloc';
+import { flush } from '@/core/testing';
 
 const appInfo = (build: string) =>
   User.fromJson('x', { createdAt: new Date(), appInfo: { version: '2.0.0', build } }).appInfo!;
@@ -37,9 +38,8 @@ async function setUp(options: { enabled?: boolean; stored?: boolean } = {}) {
     preferences,
   );
   const calls = () => service.callList.map((c) => (c.subject ? `${c.name} ${c.subject}` : c.name));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  await settle();
-  return { bloc, sources, preferences, calls, settle };
+  await flush();
+  return { bloc, sources, preferences, calls };
 }
 
 describe('MoEngageBloc', () => {
@@ -64,10 +64,10 @@ describe('MoEngageBloc', () => {
   });
 
   it('tells the SDK about a permission reported twice once', async () => {
-    const { bloc, sources, calls, settle } = await setUp();
+    const { bloc, sources, calls } = await setUp();
     sources.pushStates.next({ enabled: true });
     sources.pushStates.next({ enabled: true });
-    await settle();
+    await flush();
     expect(calls()).toEqual(['pushPermissionResponse true', 'setupNotificationChannels']);
     await bloc.close();
   });
@@ -77,32 +77,32 @@ describe('MoEngageBloc', () => {
     ['stored app information of another build is an update', appInfo('199'), ['setAppStatus update']],
     ['the same stored version and build report nothing', current, []],
   ])('app status: %s', async (_name, atLoad, expected) => {
-    const { bloc, sources, calls, settle } = await setUp();
+    const { bloc, sources, calls } = await setUp();
     sources.authenticatedUsers.next(userState('u1', atLoad));
     // Once taken, the status stays: a later state changes nothing.
     if (expected.length > 0) sources.authenticatedUsers.next(userState('u1', null));
-    await settle();
+    await flush();
     expect(calls()).toEqual(['setUniqueId u1', ...expected]);
     await bloc.close();
   });
 
   it('logs out on a log-out and on an account switch, and only the user it holds', async () => {
-    const { bloc, sources, calls, settle } = await setUp();
+    const { bloc, sources, calls } = await setUp();
     sources.logOutsStarted.next(); // before any user: nothing
     sources.authenticatedUsers.next(userState('u1'));
-    await settle();
+    await flush();
     const switched = {
       currentState: authenticated('u1'),
       event: { kind: 'authenticate' } as AuthEvent,
       nextState: authenticated('u2'),
     } as Transition<AuthEvent, AuthState>;
     sources.authTransitions.next(switched);
-    await settle();
+    await flush();
     expect(bloc.state.user).toBeUndefined();
     sources.authenticatedUsers.next(userState('u2'));
-    await settle();
+    await flush();
     sources.logOutsStarted.next();
-    await settle();
+    await flush();
     expect(calls()).toEqual(['setUniqueId u1', 'logout', 'setUniqueId u2', 'logout']);
     await bloc.close();
   });

@@ -7,6 +7,7 @@ import {
   SelfHandledInAppEventDismiss,
   SelfHandledInAppEventTrackInteraction,
 } from './self-handled-in-app-bloc';
+import { flush } from '@/core/testing';
 
 const dialog = (messageId: string, priority = 0) =>
   new CrmDialog({ messageId, campaignId: 'c', primaryButtonTitle: '', dialogType: 'textLed', priority });
@@ -32,8 +33,6 @@ function fakeStore() {
   };
   return { store, tasks, dialogs };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('choosing CRM content', () => {
   it.each([
@@ -86,7 +85,7 @@ describe('the self-handled in-app bloc', () => {
       .subscribe((s) => states.push(`${s.dailyTask?.messageId}/${s.dialog?.messageId}`));
     tasks.next([task('t1')]);
     dialogs.next([dialog('d1', 1), dialog('d5', 5)]);
-    await settle();
+    await flush();
     expect(bloc.state.dialog?.messageId).toBe('d5');
     expect(bloc.state.dailyTask?.messageId).toBe('t1');
     expect(store.remove).toHaveBeenCalledWith('d1');
@@ -104,7 +103,7 @@ describe('the self-handled in-app bloc', () => {
     tasks.next([task('t1')]);
     bloc.add(new SelfHandledInAppEventTrackInteraction('t1', 'open', true));
     bloc.add(new SelfHandledInAppEventDismiss('nobody'));
-    await settle();
+    await flush();
     expect(onAdd.mock.calls.map(([s]) => s.dailyTask?.messageId)).toEqual([undefined, 't1']);
     expect(store.track).toHaveBeenCalledWith('t1', 'open', true);
     expect(store.remove).toHaveBeenCalledWith('nobody');

@@ -16,6 +16,7 @@ import {
   onboardingKetoGoal,
   type AdjustCalorieGoalFormType,
 } from './adjust-calorie-goal-bloc';
+import { flush } from '@/core/testing';
 
 const needs = (kcal: number) =>
   new NutritionNeeds(
@@ -43,8 +44,6 @@ function setUp({ goal, kcal = 2000, fail = false }: { goal?: unknown; kcal?: num
   return { bloc, writes };
 }
 
-const settled = () => new Promise((r) => setTimeout(r, 0));
-
 function texts(form: AdjustCalorieGoalFormType) {
   return [form.kind, form.calories.text, form.carbs.text, form.protein.text, form.fat.text];
 }
@@ -55,7 +54,7 @@ async function typeManual(bloc: AdjustCalorieGoalBloc, [kcal, carbs, protein, fa
   bloc.add(new AdjustCalorieGoalCarbsChanged(carbs));
   bloc.add(new AdjustCalorieGoalProteinChanged(protein));
   bloc.add(new AdjustCalorieGoalFatChanged(fat));
-  await settled();
+  await flush();
 }
 
 describe('the calorie-goal form', () => {
@@ -67,10 +66,10 @@ describe('the calorie-goal form', () => {
       form.kind === 'recommendation' && [form.goal.value, form.nutrition.value, form.activity.value],
     ).toEqual(['weightLoss', 'balanced', 'medium']);
     bloc.add(new AdjustCalorieGoalRecommendedGoalChanged('keepWeight'));
-    await settled();
+    await flush();
     expect(bloc.state.formData.calories.text).toBe('2000');
     bloc.add(new AdjustCalorieGoalRecommendedActivityChanged('high'));
-    await settled();
+    await flush();
     expect(bloc.state.formData.calories.text).toBe('2400');
     expect(bloc.onboardingNutrientGoal().recommended?.toJson()).toEqual({
       goal: 'keepWeight',
@@ -115,7 +114,7 @@ describe('the calorie-goal form', () => {
     const { bloc, writes } = setUp();
     await typeManual(bloc, ['2000', '50', '20', '30']);
     bloc.submit();
-    await settled();
+    await flush();
     expect(bloc.state.saveState.kind).toBe('saved');
     const stored = writes[0].nutrientsGoal!.toJson();
     expect(stored).toMatchObject({ recommended: null, useRecommendedGoal: false });
@@ -135,7 +134,7 @@ describe('the calorie-goal form', () => {
     };
     const { bloc, writes } = setUp({ goal: stored });
     bloc.submit();
-    await settled();
+    await flush();
     expect(bloc.state.saveState.kind).toBe('saved');
     expect(writes).toEqual([]);
     await bloc.close();
@@ -146,13 +145,13 @@ describe('the calorie-goal form', () => {
     const { bloc } = setUp({ fail: true });
     await typeManual(bloc, ['2100', '50', '20', '30']);
     bloc.submit();
-    await settled();
+    await flush();
     expect(bloc.state.saveState.kind).toBe('error');
     expect(texts(bloc.state.formData)).toEqual(['manual', '2100', '50', '20', '30']);
     expect(reports[0].reason).toBe('AdjustCalorieGoalBloc: Error: offline');
     // The next change starts the save over.
     bloc.add(new AdjustCalorieGoalCalorieChanged('2200'));
-    await settled();
+    await flush();
     expect(bloc.state.saveState.kind).toBe('initial');
     await bloc.close();
   });
@@ -161,7 +160,7 @@ describe('the calorie-goal form', () => {
     const { bloc } = setUp();
     await typeManual(bloc, ['2500', '40', '30', '30']);
     bloc.add(new AdjustCalorieGoalRecommendedChanged(false));
-    await settled();
+    await flush();
     expect(texts(bloc.state.formData)).toEqual(['recommendation', '1800', '50', '20', '30']);
     await bloc.close();
   });

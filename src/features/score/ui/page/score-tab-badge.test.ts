@@ -5,6 +5,7 @@ import type { FantasticReportState, ReportPositionState } from '../../bloc/repor
 import { FantasticFiveState, type LoadingState } from '../../bloc/fantastic-five-state';
 import { interested } from '../../testing/score-fixtures';
 import { scoreTabBadge } from './score-tab-badge';
+import { flush } from '@/core/testing';
 
 const scoreState = (loading: LoadingState) => new FantasticFiveState(loading, [], [], [], interested);
 
@@ -37,8 +38,6 @@ function setUp(initial: {
   return { values, markShown, report, position };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('score tab badge', () => {
   it.each([
     [{ report: 'reportReady' as const }, true],
@@ -49,16 +48,16 @@ describe('score tab badge', () => {
     [{ auto: 'autoSelected' as const, position: 'topAndSeen' as const }, false],
   ])('for %j is %s', async (initial, expected) => {
     const { values } = setUp(initial);
-    await settle();
+    await flush();
     expect(values).toEqual([expected]);
   });
 
   it('clears for the rest of the day once the tab is tapped, and follows the report meanwhile', async () => {
     const { values, markShown, report } = setUp({});
-    await settle();
+    await flush();
     report.next('reportReady');
     markShown();
-    await settle();
+    await flush();
     report.next('seenReport');
     report.next('reportReady');
     expect(values).toEqual([false, true, false]);

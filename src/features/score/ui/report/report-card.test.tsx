@@ -16,6 +16,7 @@ import {
 } from '../../bloc/rule-based-recommendation-bloc';
 import { scoreStateWith } from '../../testing';
 import { ReportCard } from './report-card';
+import { flush } from '@/core/testing';
 
 const NOW = new Date(2026, 2, 11, 10);
 beforeEach(() => installFakeClock(NOW));
@@ -64,12 +65,10 @@ function renderCards(o: {
   return { position, report };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 describe('report card', () => {
   it('marks the report read and seen only from the card on screen', async () => {
     const { position, report } = renderCards({ cards: [['top', 'topAndSeen'], ['bottom']] });
-    await settle();
+    await act(() => flush());
     expect(screen.getAllByTestId('report-card')).toHaveLength(1);
     expect(report.readReport).toHaveBeenCalledTimes(1);
     expect(position.state).toBe('topAndSeen');
@@ -77,7 +76,7 @@ describe('report card', () => {
 
   it('leaves the report unread while its only card is collapsed', async () => {
     const { position, report } = renderCards({ cards: [['bottom']] });
-    await settle();
+    await act(() => flush());
     expect(screen.queryByTestId('report-card')).toBeNull();
     expect(report.readReport).not.toHaveBeenCalled();
     expect(position.state).toBe('top');
@@ -85,9 +84,9 @@ describe('report card', () => {
 
   it('moves to the bottom when dismissed, without the dismiss and edit buttons there', async () => {
     const { position } = renderCards({ cards: [['top', 'topAndSeen'], ['bottom']] });
-    await settle();
+    await act(() => flush());
     fireEvent.click(screen.getByTestId('report-card-dismiss'));
-    await settle();
+    await act(() => flush());
     expect(position.state).toBe('bottom');
     const card = screen.getByTestId('report-card');
     expect(card.dataset.position).toBe('bottom');
@@ -100,7 +99,7 @@ describe('report card', () => {
     ['on a past day', { day: new Date(2026, 2, 9, 12) }],
   ])('is empty %s', async (_, o) => {
     renderCards({ ...o, cards: [['top', 'topAndSeen']] });
-    await settle();
+    await act(() => flush());
     expect(screen.queryByTestId('report-card')).toBeNull();
   });
 });

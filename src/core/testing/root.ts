@@ -1,0 +1,40 @@
+// A composition root for a unit test: a feature's rows over stand-ins for the rows it reads.
+import { RootTable, type CompositionRoot } from '@/core/bloc';
+import type { CloudEnv } from '@/core/cloud';
+
+type Services = CloudEnv['app']['services'];
+
+export interface RootFixture<S extends object> {
+  /** Stand-ins for the rows above the group, by row name. */
+  readonly rows: S;
+  /** The cloud services the rows use; one not given fails when a row touches it. */
+  readonly services?: Partial<Services>;
+  readonly userId?: string;
+}
+
+// A service or container the test did not hand in: touching it names what is missing.
+function missing<T extends object>(what: string): T {
+  return new Proxy({} as T, {
+    get: (_target, property) => {
+      throw new Error(`The test root has no ${what} (read ${String(property)})`);
+    },
+  });
+}
+
+/** Builds and starts a root of the group's rows over the given stand-ins. */
+export function rootOfRows<S extends object, T extends object>(
+  group: (table: RootTable<S, CloudEnv>) => RootTable<T, CloudEnv>,
+  { rows, services = {}, userId = 'u1' }: RootFixture<S>,
+): CompositionRoot<T, CloudEnv> {
+  let table = RootTable.empty<CloudEnv>() as unknown as RootTable<S, CloudEnv>;
+  for (const [name, value] of Object.entries(rows)) {
+    table = table.row(name, Object, () => value as object) as unknown as RootTable<S, CloudEnv>;
+  }
+  const given = services as Record<string, unknown>;
+  const app = {
+    services: new Proxy(given, {
+      get: (_target, name: string) => (name in given ? given[name] : missing(`${name} service`)),
+    }) as unknown as Services,
+  };
+  return table.with(group).build({ container: missing('container'), userId, app }).start();
+}
