@@ -36,5 +36,8 @@ export function rootOfRows<S extends object, T extends object>(
       get: (_target, name: string) => (name in given ? given[name] : missing(`${name} service`)),
     }) as unknown as Services,
   };
-  return table.with(group).build({ container: missing('container'), userId, app }).start();
+  return table
+    .with(group)
+    .build({ container: missing('container'), userId, app })
+    .start();
 }

@@ -13,24 +13,20 @@ export async function flush(turns = 1): Promise<void> {
 }
 
 /**
- * Reads until the reading is truthy and gives it back; fails with the last reading after the
- * timeout (five seconds, as the screens' queries: a loaded machine is slow, not wrong).
+ * Reads until the reading neither throws (a failed `expect` inside it, say) nor is `false`, and
+ * gives it back; after the timeout (five seconds, as the screens' queries: a loaded machine is slow,
+ * not wrong) it fails as the last reading did.
  */
-export async function pollUntil<T>(
+export function pollUntil<T>(
   read: () => T | Promise<T>,
   { timeout = 5000 }: { readonly timeout?: number } = {},
-): Promise<NonNullable<T>> {
-  let last: T | undefined;
-  try {
-    return await vi.waitFor(
-      async () => {
-        last = await read();
-        if (!last) throw new Error('not yet');
-        return last as NonNullable<T>;
-      },
-      { timeout, interval: 5 },
-    );
-  } catch {
-    throw new Error(`Still ${String(last)} after ${timeout} ms`);
-  }
+): Promise<Exclude<T, false>> {
+  return vi.waitFor(
+    async () => {
+      const reading = await read();
+      if (reading === false) throw new Error(`Still false after ${timeout} ms`);
+      return reading as Exclude<T, false>;
+    },
+    { timeout, interval: 5 },
+  );
 }

@@ -1,11 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
-import { RootTable } from '@/core/bloc';
-import type { CloudEnv } from '@/core/cloud';
 import type { AppLifecycleState } from '@/core/analytics';
 import { SynchronizedUserStore, type User, type UserBloc } from '@/features/user';
-import { fastingRows } from './fasting-rows';
+import { rootFor } from './testing/root';
 import type { FastingAccountUser, FastingUserPort } from './bloc/fasting-user';
 import { FakeUserBloc, memoryDatabase, settle, TestAccountUser } from './testing/fasting-world';
 
@@ -23,21 +21,15 @@ describe('the fasting rows of the composition root', () => {
     const { db, admin } = memoryDatabase('u1');
     await admin.doc('users/u1').set({ fastingDaysTotal: 2 });
     const userBloc = new FakeUserBloc(new TestAccountUser());
-    const table = RootTable.empty<CloudEnv>()
-      .row('userBloc', Object, () => userBloc)
-      .row('appLifecycleBloc', Object, () => ({
-        states: new BehaviorSubject<AppLifecycleState>('resumed'),
-      }))
-      .row('currentDayBloc', Object, () => ({ states: new BehaviorSubject(new Date(2024, 2, 4)) }))
-      .row('synchronizedUserStore', SynchronizedUserStore, () => new SynchronizedUserStore('u1', db))
-      .with(fastingRows);
-    const root = table
-      .build({
-        container: { read: () => undefined as never },
-        userId: 'u1',
-        app: { services: { database: db } } as never,
-      })
-      .start();
+    const root = rootFor({
+      rows: {
+        userBloc,
+        appLifecycleBloc: { states: new BehaviorSubject<AppLifecycleState>('resumed') },
+        currentDayBloc: { states: new BehaviorSubject(new Date(2024, 2, 4)) },
+        synchronizedUserStore: new SynchronizedUserStore('u1', db),
+      },
+      services: { database: db },
+    });
     await settle();
     expect(root.rows.fastingBloc.state.kind).toBe('eating');
     expect(root.rows.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(2);

@@ -26,7 +26,7 @@ const reporter: ErrorReporter = {
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
-interface Needs {
+export interface Needs {
   readonly userBloc: FastingUserPort;
   readonly appLifecycleBloc: { readonly states: Observable<AppLifecycleState> };
   readonly currentDayBloc: { readonly states: Observable<Date> };

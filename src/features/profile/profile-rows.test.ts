@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootTable } from '@/core/bloc';
-import type { CloudEnv } from '@/core/cloud';
 import { nivoraRouter } from '@/core/router';
 import { BuddyProfilesKey } from '@/features/buddies';
 import { StatsTimeRangeBloc } from './bloc/profile-range-blocs';
-import { profileRows } from './profile-rows';
+import { rootFor } from './testing/root';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -15,14 +13,7 @@ describe('the profile rows of the composition root', () => {
       pushed.push(route.name);
       return Promise.resolve(undefined);
     });
-    const root = RootTable.empty<CloudEnv>()
-      .with(profileRows)
-      .build({
-        container: { read: () => undefined as never },
-        userId: 'u1',
-        app: { services: { storage: {} } } as never,
-      })
-      .start();
+    const root = rootFor({ rows: {} });
     await root.lookup(BuddyProfilesKey).open('u2');
     expect(pushed).toEqual(['/users/u2']);
     const range = root.lookup(StatsTimeRangeBloc);

@@ -10,7 +10,7 @@ import { HelpDeskLinks, linkFor } from './link-policy';
 import { UrlsBloc } from './urls-bloc';
 import { ContentfulNivoraUrlsRepository } from './urls-repository';
 import { UrlsState, defaultUrls } from './urls-state';
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 
 function entry(
   id: string,
@@ -62,11 +62,9 @@ describe('UrlsBloc', () => {
       entry('a', first, { de: { privacyUrl: 'https://www.nivora.app/de/p1' } }),
       entry('b', { ...defaultUrls, privacyUrl: 'https://www.nivora.app/p2' }),
     ]);
-    await flush();
-    expect(bloc.state.privacyUrl).toBe('https://www.nivora.app/p1');
+    await pollUntil(() => expect(bloc.state.privacyUrl).toBe('https://www.nivora.app/p1'));
     locale.next('de');
-    await flush();
-    expect(bloc.state.privacyUrl).toBe('https://www.nivora.app/de/p1');
+    await pollUntil(() => expect(bloc.state.privacyUrl).toBe('https://www.nivora.app/de/p1'));
   });
 
   it('fails the delivery of an entry that lacks a field, reporting "urls" and keeping the state', async () => {

@@ -1,8 +1,6 @@
 // Shared fixtures of the fasting domain's tests: a memory database, a user bloc, manual timers,
 // and the fasting rows of the app over them.
 import { BehaviorSubject } from 'rxjs';
-import { RootTable } from '@/core/bloc';
-import type { CloudEnv } from '@/core/cloud';
 import { MultiErrorReporter } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
 import { flush } from '@/core/testing';
@@ -21,7 +19,7 @@ import { fastingAccessRules } from '../data/fasting-access-rules';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { FastingEntry } from '../model';
 import type { FastingTimer, FastingTimerFactory } from '../bloc/fasting-timers';
-import { fastingRowsWith } from '../fasting-rows';
+import { rootFor } from './root';
 import { FakeUserBloc, TestAccountUser } from './test-user';
 
 export { FakeUserBloc, TestAccountUser };
@@ -95,30 +93,24 @@ export async function fastingWorld(options: WorldOptions) {
   MultiErrorReporter.install(new MultiErrorReporter([reporter]));
   const timers = new ManualTimers();
   // The rows the app runs, over the rows of the shell they read.
-  const root = RootTable.empty<CloudEnv>()
-    .row('userBloc', FakeUserBloc, () => userBloc)
-    .row('appLifecycleBloc', Object, () => ({ states: lifecycle }))
-    .row('currentDayBloc', Object, () => ({ states: currentDay }))
-    .row('synchronizedUserStore', SynchronizedUserStore, () => new SynchronizedUserStore('u1', db))
-    .with(
-      fastingRowsWith({
-        store: { connectivity: async () => true, retryTimer: instantRetry },
-        history: { timer: timers.factory, rereadDelay: () => 0 },
-        bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
-      }),
-    )
-    .build({
-      container: { read: () => undefined as never },
-      userId: 'u1',
-      app: {
-        services: {
-          database: db,
-          storage: new LocalFileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
-          functions: new LocalFunctions({ identity: () => null }),
-        },
-      },
-    })
-    .start();
+  const root = rootFor({
+    rows: {
+      userBloc,
+      appLifecycleBloc: { states: lifecycle },
+      currentDayBloc: { states: currentDay },
+      synchronizedUserStore: new SynchronizedUserStore('u1', db),
+    },
+    services: {
+      database: db,
+      storage: new LocalFileStorage({ engine: memoryFileEngine(), identity: () => 'u1' }),
+      functions: new LocalFunctions({ identity: () => null }),
+    },
+    options: {
+      store: { connectivity: async () => true, retryTimer: instantRetry },
+      history: { timer: timers.factory, rereadDelay: () => 0 },
+      bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
+    },
+  });
   const scope = Object.assign(Object.create(root.rows) as typeof root.rows, {
     /** Ends the rows, the last first, as the app's root does. */
     close: () => root.dispose(),
