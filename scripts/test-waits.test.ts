@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// A unit test waits with `flush` or `pollUntil` of `@/core/testing`, not with a copy of its own
+// A unit test waits with `flush` or `pollUntil` of the shared testing module, not with a copy of its own
 // that sleeps a guessed time: copies drift apart and their sleeps fail on a loaded machine.
 const ownSettle = /\b(?:function\s+settle\s*[<(]|(?:const|let|var)\s+settle\s*=)/;
 

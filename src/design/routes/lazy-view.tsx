@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import { withMessages } from '@/l10n';
+import { whileBusy } from '@/platform/device';
 import styles from './routes.module.css';
 
 /** A screen whose code, and the texts its code brings, download on first use. */
@@ -99,7 +100,7 @@ function hold(): () => void {
 function tracked<T>(download: Promise<T>): Promise<T> {
   const release = hold();
   download.then(release, release);
-  return download;
+  return whileBusy(download);
 }
 
 /**

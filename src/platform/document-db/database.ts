@@ -19,6 +19,7 @@ import type {
   WhereOp,
   WriteBatch,
 } from './document-database';
+import { whileBusy } from '@/platform/device';
 import { DbError } from './errors';
 import { baseAccessTable, type AccessRule, type AccessRules } from './rules';
 import {
@@ -665,7 +666,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   /** @internal */
-  async _commit(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
+  _commit(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
+    return whileBusy(this.commitNow(mutations, reads));
+  }
+
+  private async commitNow(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
     const uid = this.identity();
     const paths = [...new Set([...reads.keys(), ...mutations.map((m) => m.path)])];
     const pending = this.decidable(paths);

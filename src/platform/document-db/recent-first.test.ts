@@ -4,7 +4,7 @@ import { LocalDocumentDatabase, MemoryEngine, Timestamp, type DocumentSnapshot, 
 import { AccessRules, baseAccessRules } from './rules';
 import { pagedHistory, recentSince } from './recent-first';
 import { heldLater } from './testing';
-import { flush } from '@/core/testing';
+import { flush } from '@/platform/testing';
 
 const day = (d: number) => new Date(2026, 2, d, 12);
 

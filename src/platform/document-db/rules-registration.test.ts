@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { AccessRules, LocalDocumentDatabase, MemoryEngine, baseAccessRules, type AccessRule } from '.';
-import { flush } from '@/core/testing';
+import { flush } from '@/platform/testing';
 
 const meals: AccessRule = { match: 'meals/{id}', owner: 'userId' };
 const notes: AccessRule = { match: 'notes/{id}', owner: 'userId', serverKeys: ['flag'] };
