@@ -27,8 +27,28 @@ export async function settle(page: Page) {
   const faked = await page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
   if (faked) await page.clock.runFor(500);
   else await page.waitForTimeout(500);
-  // Loops that look again after each settle count on it taking at least this long.
-  await Promise.all([page.waitForTimeout(400), fadesEnded(page)]);
+  await idle(page);
+  await fadesEnded(page);
+}
+
+/**
+ * Waits until the app has marked no work under way (a screen's code downloading, a device write) on
+ * three looks in a row, 50 ms apart, so work that a finished step chains on is waited for too.
+ */
+async function idle(page: Page) {
+  await page.evaluate(() => (window.__quietLooks = 0)).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => {
+        const quiet = !('busy' in document.documentElement.dataset);
+        window.__quietLooks = quiet ? (window.__quietLooks ?? 0) + 1 : 0;
+        return window.__quietLooks >= 3;
+      },
+      undefined,
+      // A write held for ever (refused and retried) is not waited for past this.
+      { timeout: 5000, polling: 50 },
+    )
+    .catch(() => undefined);
 }
 
 /**
@@ -281,6 +301,8 @@ export async function passRewards(page: Page) {
 
 declare global {
   interface Window {
+    /** How many looks in a row `settle` has found the app idle. */
+    __quietLooks?: number;
     /** Makes every write of the device store fail as on a full disk, or work again. */
     __refuseWrites?: (full: boolean) => void;
   }
