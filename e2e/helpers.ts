@@ -27,8 +27,9 @@ export async function settle(page: Page) {
   const faked = await page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
   if (faked) await page.clock.runFor(500);
   else await page.waitForTimeout(500);
-  await idle(page);
-  await fadesEnded(page);
+  // Loops in the walks that look again after each settle still count on it taking at least this
+  // long (a celebration's stars close their page in real time); within it the app's work ends.
+  await Promise.all([page.waitForTimeout(400), idle(page).then(() => fadesEnded(page))]);
 }
 
 /**
