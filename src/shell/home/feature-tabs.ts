@@ -20,6 +20,7 @@ function goalsServices(): GoalsTabServices {
   const card = lazyView(() => loadFastingWidget().then((m) => m.FastingWidget), { placeholder: null });
   return {
     FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
+    loadFastingCard: card.load,
     startStopFast: async (rows, source) => {
       const { FastingPageState } = await loadFastingPage();
       return FastingPageState.handleStartStop(rows, source);
