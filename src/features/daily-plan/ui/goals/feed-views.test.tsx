@@ -27,7 +27,7 @@ import '../../l10n/feed-messages';
 
 const services: GoalsTabServices = {
   FastingCard: () => null,
-  loadFastingCard: async () => undefined,
+  loadFirstFrame: async () => undefined,
   startStopFast: async () => undefined,
   openStepsPage: vi.fn(async () => undefined),
   ScoreFocusTools: () => null,

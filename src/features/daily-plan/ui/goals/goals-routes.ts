@@ -12,8 +12,9 @@ export type { GoalsTabServices } from './goals-services';
 const GOALS_ROUTE_NAME = '/goals';
 
 /**
- * The goals tab this feature gives the home page, over what the shell hands it. The fasting card's
- * code comes with the page's, so the card is in the tab's first frame, not a moment after it.
+ * The goals tab this feature gives the home page, over what the shell hands it. The code of the
+ * card and the tools the shell hands in comes with the page's, so they are in the tab's first
+ * frame, not a moment after it.
  */
 export function goalsHomeTab(services: GoalsTabServices) {
   const goalsPage = lazyView(() =>
@@ -25,7 +26,7 @@ export function goalsHomeTab(services: GoalsTabServices) {
       mealTrackerTexts(),
       nutritionScreenTexts(),
       loadGoalsNutritionSection(),
-      services.loadFastingCard(),
+      services.loadFirstFrame(),
     ]).then(([m]) => m.GoalsPage),
   );
   return {

@@ -41,7 +41,7 @@ vi.mock('./water-reminder-question', () => ({ askForWaterReminders: ask }));
 
 const services: GoalsTabServices = {
   FastingCard: () => null,
-  loadFastingCard: async () => undefined,
+  loadFirstFrame: async () => undefined,
   startStopFast: async () => undefined,
   openStepsPage: async () => undefined,
   ScoreFocusTools: () => null,
