@@ -41,6 +41,7 @@ vi.mock('./water-reminder-question', () => ({ askForWaterReminders: ask }));
 
 const services: GoalsTabServices = {
   FastingCard: () => null,
+  loadFirstFrame: async () => undefined,
   startStopFast: async () => undefined,
   openStepsPage: async () => undefined,
   ScoreFocusTools: () => null,
