@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/slices';
+import { runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/later';
 import { withMessages } from '@/l10n';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
