@@ -1,5 +1,7 @@
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
+import { publicProfileRows } from './rows-stores';
+import { userProfileRows } from './rows-user-blocs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows, motivationRows } from '@/features/gamification/gamification-rows';
@@ -91,6 +93,8 @@ function buddyFunctionRows<R extends object>(table: RootTable<R, AppRootEnv>) {
 export const laterRows = (startTable: RootTable<StartRows, AppRootEnv>) =>
   startTable
     // stores, repositories and services
+    .with(publicProfileRows)
+    .with(userProfileRows)
     .with(notificationsRows)
     .with(plannerFollowRows)
     // global blocs
