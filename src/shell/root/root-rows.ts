@@ -47,7 +47,7 @@ import { CrmSdk } from '../startup/crm';
 import type { Observable } from 'rxjs';
 import type { UserStateAuthenticated } from '@/features/user';
 
-export const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
+const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
 const AuthenticatedUsersKey = providerToken<Observable<UserStateAuthenticated>>('AuthenticatedUsers');
 
 /** The CRM stores and SDK live from start-up; the root hands them, and the signed-in user, to its blocs. */
@@ -146,5 +146,3 @@ export const laterRows = (startTable: RootTable<StartRows, AppRootEnv>) =>
 
 // The access rules of records shared by several users come with the part that reads them.
 installOwnerKinds(sharedOwnerKinds);
-
-export type RootRows = ReturnType<typeof laterRows> extends RootTable<infer R, AppRootEnv> ? R : never;
