@@ -7,7 +7,7 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type Re
 import { useBlocState, useOptionalSlot, useOptionalState, useAsyncReader, useProvided } from '@/core/bloc';
 import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { useShownInSlices } from '@/design/goals';
+import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { BannerAdWidget } from '@/features/engagement';
