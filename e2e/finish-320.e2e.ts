@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { closeFirstFastTutorial, patchStoredUser, screenshot, serveConfig, settle } from './helpers';
+import {
+  answerSurveyStep,
+  closeFirstFastTutorial,
+  lastSeenDaysAgo,
+  screenshot,
+  serveConfig,
+  settle,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
-
-/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
-async function lastSeenDaysAgo(page: Page, days: number) {
-  const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
-  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
-}
 
 /** How many lines the element's text takes. */
 const lineCount = (element: Locator) =>
@@ -75,18 +76,7 @@ for (const walk of walks) {
         await settle(page);
         await screenshot(page, `finish-320-${walk.locale}-survey-${i}`);
         const button = next.getByRole('button');
-        if (await button.isDisabled()) {
-          await shown.locator('[aria-pressed]').last().click();
-          await settle(page);
-        }
-        if (await button.isDisabled()) {
-          await shown.getByRole('spinbutton').first().focus();
-          for (let k = 0; k < 2; k++) {
-            await page.keyboard.press('ArrowDown');
-            await page.clock.runFor(350);
-          }
-          await settle(page);
-        }
+        await answerSurveyStep(page, shown, button);
         await button.click();
         await expect(survey.and(page.locator(`[data-current-step="${step}"]`))).toHaveCount(0);
       }
