@@ -42,6 +42,9 @@ const textsUnder = async (area: Locator, bar: Locator) =>
 const walks = [
   { locale: 'de-DE', width: 320, height: 568 },
   { locale: 'fr-FR', width: 320, height: 568 },
+  { locale: 'es-ES', width: 320, height: 568 },
+  { locale: 'it-IT', width: 320, height: 568 },
+  { locale: 'pt-BR', width: 320, height: 568 },
   { locale: 'en-US', width: 390, height: 844 },
 ] as const;
 
