@@ -1,13 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import {
-  answerSurveyStep,
-  closeFirstFastTutorial,
-  lastSeenDaysAgo,
-  screenshot,
-  serveConfig,
-  settle,
-} from './helpers';
-import { passOnboarding } from './root-helpers';
+import { answerSurveyStep, closeFirstFastTutorial, screenshot, serveConfig, settle } from './helpers';
+import { openWelcomeBackSurvey, passOnboarding } from './root-helpers';
 
 /** How many lines the element's text takes. */
 const lineCount = (element: Locator) =>
@@ -56,17 +49,8 @@ for (const walk of walks) {
       page,
     }) => {
       test.setTimeout(200_000);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await serveConfig(page, { reonboarding_enabled: true });
-      await page.goto('/');
-      await passOnboarding(page);
-      await expect(page.getByTestId('home-page')).toBeVisible();
-
       // Each survey page as it is first shown: no answer runs under the continue button.
-      await lastSeenDaysAgo(page, 15);
-      await page.goto('/');
-      const survey = page.getByTestId('survey');
-      await expect(survey).toBeVisible();
+      const survey = await openWelcomeBackSurvey(page);
       const next = page.getByTestId('survey-next');
       const under: string[] = [];
       for (let i = 0; i < 30 && (await survey.count()) > 0; i++) {

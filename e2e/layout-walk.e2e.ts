@@ -7,14 +7,20 @@ import {
   closeFirstFastTutorial,
   diskFull,
   endFades,
-  lastSeenDaysAgo,
   openHealthControl,
   refusableStore,
   screenshot,
   serveConfig,
   settle,
 } from './helpers';
-import { answerStep, continueStep, currentStep, passOnboarding, walkOnboarding } from './root-helpers';
+import {
+  answerStep,
+  continueStep,
+  currentStep,
+  openWelcomeBackSurvey,
+  passOnboarding,
+  walkOnboarding,
+} from './root-helpers';
 
 /**
  * Every text box on the shown screen: none runs past its own box, a clipping parent or the viewport
@@ -507,17 +513,8 @@ for (const walk of walks) {
       test.setTimeout(300_000);
       const found: string[] = [];
       const check = checker(page, walk.locale, found);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await serveConfig(page, { reonboarding_enabled: true });
-      await page.goto('/');
-      await passOnboarding(page);
-      await expect(page.getByTestId('home-page')).toBeVisible();
-
       // The welcome-back survey, each page once it may be left.
-      await lastSeenDaysAgo(page, 15);
-      await page.goto('/');
-      const survey = page.getByTestId('survey');
-      await expect(survey).toBeVisible();
+      const survey = await openWelcomeBackSurvey(page);
       const next = page.getByTestId('survey-next').getByRole('button');
       for (let i = 0; i < 30 && (await survey.count()) > 0; i++) {
         const step = (await survey.getAttribute('data-current-step'))!;

@@ -112,9 +112,13 @@ describe('barriers', () => {
   it('shows the texts of only the top one of two transparent dialogs, the other fading in after it left', async () => {
     mount();
     const frameOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="dialog"]')!;
-    act(() => void nivoraRouter.push(new TransparentDialogRoute(content('first'), 0xb3000000, { name: '/a' })));
+    act(
+      () => void nivoraRouter.push(new TransparentDialogRoute(content('first'), 0xb3000000, { name: '/a' })),
+    );
     await waitFor(() => expect(frameOf('first').style.opacity).toBe('1'));
-    act(() => void nivoraRouter.push(new TransparentDialogRoute(content('second'), 0xb3000000, { name: '/b' })));
+    act(
+      () => void nivoraRouter.push(new TransparentDialogRoute(content('second'), 0xb3000000, { name: '/b' })),
+    );
     await waitFor(() => expect(frameOf('second').style.opacity).toBe('1'));
     expect(frameOf('first').style.opacity).toBe('0');
     expect(frameOf('first').dataset.covered).toBe('true');
