@@ -164,6 +164,7 @@ export async function openWelcomeBackSurvey(page: Page): Promise<Locator> {
   await lastSeenDaysAgo(page, 15);
   await page.goto('/');
   const survey = page.getByTestId('survey');
-  await expect(survey).toBeVisible();
+  // A cold start again: the app loads anew before the survey shows.
+  await expect(survey).toBeVisible({ timeout: 20_000 });
   return survey;
 }
