@@ -24,6 +24,7 @@ const connectionOf = (engine: IndexedDbEngine) => (engine as unknown as { db: ID
 /** What a fresh engine reads of the database. */
 async function storedIn(name: string, path: string) {
   const { engine } = await open(name);
+  await engine.whenLoaded([path]);
   return engine.get(path)?.data ?? null;
 }
 
@@ -89,6 +90,7 @@ describe('IndexedDB engine with a lost connection', () => {
     engine.close();
     (await openDB(name, 3)).close();
     const { engine: again } = await open(name);
+    await again.filled;
     expect(again.get('a/1')?.data).toEqual({ n: 1 });
     await put(again, 'a/2', 2);
     expect(await storedIn(name, 'a/2')).toEqual({ n: 2 });

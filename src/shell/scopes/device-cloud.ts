@@ -25,6 +25,7 @@ import {
   LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { runInSlices, whenFirstScreenShown } from '@/core/util/slices';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { DeviceStoreLoss } from './store-loss';
@@ -35,6 +36,8 @@ export const browserStores = {
     const engine = await IndexedDbEngine.open(`nivora-documents${suffix}`, {
       report: (error) =>
         void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'IndexedDbEngine.commit' }),
+      // The gate and the first screen read in what they ask for; the rest waits for that screen.
+      rest: { after: whenFirstScreenShown(), run: (steps) => runInSlices(steps).done },
     });
     DeviceStoreLoss.follow(engine);
     return engine;
