@@ -274,6 +274,17 @@ describe('IndexedDB engine reading the store in', () => {
     expect(await fastIds(db)).toHaveLength(30);
   });
 
+  it('reads in through a fresh connection when the browser closed the one it had', async () => {
+    const { engine, db, held } = await stored();
+    forceCloseDatabase(unwrap(connectionOf(engine)) as never);
+    expect(await fastIds(db)).toEqual(FASTS);
+    forceCloseDatabase(unwrap(connectionOf(engine)) as never);
+    await held.read();
+    held.parse();
+    await engine.filled;
+    expect(inMemory(engine)).toBe(44);
+  });
+
   it("reads the database's mark without writing, and writes it only into a database without one", async () => {
     const name = 'engine-mark-' + Math.random();
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
