@@ -389,6 +389,8 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
       lesson,
     );
     event.follow(write);
+    // The completion reaches `storedChanges`, and so the rewards, once stored.
+    void this.storing(event, write);
     this.completions.set(lesson.id, event.stored);
     write.catch((error: unknown) => {
       UnsavedChanges.report(error, 'LibraryLessonBloc.completeLesson');

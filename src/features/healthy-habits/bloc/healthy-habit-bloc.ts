@@ -110,14 +110,6 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     return event.stored;
   }
 
-  /** Whether the change the event made was stored; undefined for an event that writes nothing. */
-  storedWrite(event: HealthyHabitEvent): Promise<boolean> | undefined {
-    return event instanceof HealthyHabitEventFinishHabitTask ||
-      event instanceof HealthyHabitEventCheckWeekCompletion
-      ? event.stored
-      : undefined;
-  }
-
   refreshTasks(): void {
     this.add(new HealthyHabitEventRefreshTasks());
   }
@@ -285,6 +277,8 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     week?: HealthyHabitEventCompleteHabitWeek | null,
   ): void {
     event?.follow(work);
+    // The change reaches `storedChanges`, and so the rewards and the week's page, once stored.
+    if (event) void this.storing(event, work);
     work.then(
       () => {
         if (week && !this.isClosed) this.add(week);
