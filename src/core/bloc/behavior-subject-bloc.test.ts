@@ -31,6 +31,9 @@ class CounterBloc extends TransitionBloc<SetTo, number> {
   get published() {
     return this._transitionStream;
   }
+  get later() {
+    return this.laterTransitions;
+  }
 }
 
 class CounterCubit extends BehaviorSubjectCubit<number> {
@@ -94,6 +97,17 @@ describe('behaviour-subject blocs', () => {
       ['SetTo(1)', 'SetTo(2)'],
       ['SetTo(2)'],
     ]);
+    await bloc.close();
+  });
+
+  it('laterTransitions hands on only the transitions made after listening', async () => {
+    const bloc = new CounterBloc();
+    bloc.add(new SetTo(1));
+    await flush();
+    const seen = collect(bloc.later);
+    bloc.add(new SetTo(2));
+    await flush();
+    expect(seen.map((t) => `${t.currentState}->${t.nextState}`)).toEqual(['1->2']);
     await bloc.close();
   });
 

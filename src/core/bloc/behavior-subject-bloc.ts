@@ -1,4 +1,15 @@
-import { BehaviorSubject, ReplaySubject, concatMap, defer, filter, from, map, of, skip, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  concatMap,
+  defer,
+  filter,
+  from,
+  map,
+  of,
+  skip,
+  type Observable,
+} from 'rxjs';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { type BlocBase } from './bloc-base';
@@ -143,6 +154,11 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     return this.transitions;
   }
 
+  /** Every transition made from the moment of listening on: the replayed last one is left out. */
+  protected get laterTransitions(): Observable<Transition<Event, State>> {
+    return later(this.transitions);
+  }
+
   // Whether each write an event started was stored, by the event: `storedChanges` waits on these.
   private readonly writes = new WeakMap<object, Promise<boolean>>();
 
@@ -196,13 +212,6 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
 
 function later<T>(values: ValueSubject<T>): Observable<T> {
   return defer(() => values.pipe(skip(values.hasValue ? 1 : 0)));
-}
-
-/** The transitions from the moment of listening on: the replayed last one is left out. */
-export function laterTransitions<Event, State>(
-  transitions: ValueSubject<Transition<Event, State>>,
-): Observable<Transition<Event, State>> {
-  return later(transitions);
 }
 
 /** The value a `firstWhereAfter` waited for did not come in time. */

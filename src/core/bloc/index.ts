@@ -7,7 +7,6 @@ export { type Emitter } from './emitter';
 export { sequential, debouncedSequential } from './event-transformer';
 export { Bloc } from './bloc';
 export {
-  laterTransitions,
   firstWhereAfter,
   ValueSubject,
   BehaviorSubjectBloc,

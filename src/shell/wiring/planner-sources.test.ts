@@ -1,6 +1,6 @@
-import { BehaviorSubject, NEVER, Subject, merge, pairwise, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, merge, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Transition, ValueSubject } from '@/core/bloc';
+import { Transition } from '@/core/bloc';
 import {
   ConfigState,
   DisabledNotificationsConfig,
@@ -477,7 +477,7 @@ const tutorialsDone = () =>
 class FakeBloc {
   // Typed loosely: the one fake stands for the lessons, the habit and the tutorials.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly transitions = new ValueSubject<Transition<any, any>>();
+  readonly transitions = new Subject<Transition<any, any>>();
   private readonly subject: BehaviorSubject<never>;
   get states(): Observable<never> {
     return this.subject;

@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, map, Subject, take, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger, reportSignInToAnalytics } from '@/core/analytics';
-import { laterTransitions, TransitionBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter } from '@/core/errors';
 import { retryWithBackoff, unlessProgrammingError } from '@/core/util';
 import { Locale } from '@/l10n';
@@ -153,10 +153,13 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
    * kept per account can let the old one go. A typed stream, so no reader looks at this bloc's events.
    */
   get signIns(): Observable<AuthSignIn> {
-    return laterTransitions(this._transitionStream).pipe(
+    return this.laterTransitions.pipe(
       map(({ event, currentState, nextState }) =>
         event.kind === 'authenticate' && nextState.kind === 'authenticated'
-          ? { uid: nextState.user.uid, replacedUid: currentState.kind === 'authenticated' ? currentState.user.uid : null }
+          ? {
+              uid: nextState.user.uid,
+              replacedUid: currentState.kind === 'authenticated' ? currentState.user.uid : null,
+            }
           : null,
       ),
       filter((signIn): signIn is AuthSignIn => signIn !== null),
@@ -165,7 +168,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
 
   /** Each completed log-out from now on. */
   get logOutsCompleted(): Observable<void> {
-    return laterTransitions(this._transitionStream).pipe(
+    return this.laterTransitions.pipe(
       filter((t) => t.event instanceof AuthEventCompleteLogOut),
       map(() => undefined),
     );

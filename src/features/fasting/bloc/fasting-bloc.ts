@@ -231,7 +231,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
 
   private follow(write: Promise<unknown>, event: FastingEvent | undefined): void {
     // A rewarded change reaches `storedChanges` once its fasts are stored.
-    const stored = event ? this.storing(event, write) : write.then(() => true, () => false);
+    const stored = event
+      ? this.storing(event, write)
+      : write.then(
+          () => true,
+          () => false,
+        );
     void stored.then((ok) => ok || this.restoreStored());
   }
 

@@ -23,9 +23,7 @@ export class FastingRewardable implements Rewardable<FastingEvent | null, Fastin
   /** Completions of the user's first fast: the state before them had no earlier fast. */
   private readonly firstFasts = new WeakSet<FastingEvent>();
 
-  constructor(fastingBloc: {
-    readonly storedChanges: Observable<StoredChange<FastingEvent, FastingState>>;
-  }) {
+  constructor(fastingBloc: { readonly storedChanges: Observable<StoredChange<FastingEvent, FastingState>> }) {
     // A start, an end or a frosty counts once its fasts are stored: a refused one earns no star,
     // nor the first fast's frosty gift.
     this.stream = storedRewards(fastingBloc.storedChanges, this.giver, (t) => {

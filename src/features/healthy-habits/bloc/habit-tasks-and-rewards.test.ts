@@ -45,7 +45,9 @@ describe('the habit giver', () => {
     const storedChanges = new Subject<StoredChange<HealthyHabitEvent, HealthyHabitState>>();
     giver.attach({ storedChanges });
     const finished = new HealthyHabitEventFinishHabitTask(task, true);
-    storedChanges.next(new Transition<HealthyHabitEvent, HealthyHabitState>(stateOf(1), finished, stateOf(1, [1])));
+    storedChanges.next(
+      new Transition<HealthyHabitEvent, HealthyHabitState>(stateOf(1), finished, stateOf(1, [1])),
+    );
     expect(seen).toEqual([null, null, finished]);
     subscription.unsubscribe();
   });

@@ -82,7 +82,7 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
 
   /** Each habit the user starts from now on. */
   get habitActivations(): Observable<HealthyHabit> {
-    return habitActivations(this._transitionStream);
+    return habitActivations(this.laterTransitions);
   }
 
   activateHealthyHabit(habit: HealthyHabit, source: string, startedAt?: Date): void {

@@ -21,7 +21,9 @@ interface LogRecord {
 
 type Event<T> = HealthLogEvent<T> | null;
 type State<T> = HealthLogState<T> | null;
-type LogChanges<T> = { readonly storedChanges: Observable<StoredChange<HealthLogEvent<T>, HealthLogState<T>>> };
+type LogChanges<T> = {
+  readonly storedChanges: Observable<StoredChange<HealthLogEvent<T>, HealthLogState<T>>>;
+};
 
 const madeHere = (r: LogRecord) => r.source.provider === 'nivora';
 const GAIN = { stars: 2, xp: 2, flame: 1 };

@@ -92,7 +92,8 @@ export class MoEngageBloc extends BehaviorSubjectBloc<MoEngageEvent, MoEngageSta
       }),
       // Another account signed in over this one: the SDK lets the old one go.
       sources.signIns.subscribe(({ uid, replacedUid }) => {
-        if (replacedUid !== null && this.state.user?.id !== uid) this.add(new MoEngageEventLogOut(replacedUid));
+        if (replacedUid !== null && this.state.user?.id !== uid)
+          this.add(new MoEngageEventLogOut(replacedUid));
       }),
     ];
   }
