@@ -8,7 +8,6 @@ export { sequential, debouncedSequential } from './event-transformer';
 export { Bloc } from './bloc';
 export {
   firstWhereAfter,
-  ValueSubject,
   BehaviorSubjectBloc,
   BehaviorSubjectCubit,
   TransitionBloc,

@@ -2,7 +2,7 @@
 import './ui/session-messages';
 
 export { AppAuthProvider } from './model/app-auth-provider';
-export { AuthEvent, AuthStateAuthenticated, AuthStateLoggedOut, type AuthState } from './model/auth-state';
+export { AuthStateAuthenticated, AuthStateLoggedOut, type AuthState } from './model/auth-state';
 export { AuthFunctions } from './data/auth-functions';
 export { AuthBloc, type AuthSignIn } from './bloc/auth-bloc';
 export { AuthBlocProvider } from './bloc/auth-bloc-provider';
