@@ -43,9 +43,14 @@ function DurationVisibilityDetector({
 const noActions: TaskActions = { startStopFast: async () => undefined };
 
 /** The CRM campaign with a cover picture, as a full-width banner at the top of the goals tab. */
-export function TaskBanner({ actions = noActions }: { readonly actions?: TaskActions }) {
+export function TaskBanner({
+  bloc,
+  actions = noActions,
+}: {
+  readonly bloc: TaskBannerBloc;
+  readonly actions?: TaskActions;
+}) {
   const reader = useProviderReader();
-  const bloc = reader.read(TaskBannerBloc);
   const state = useBlocState(bloc);
   const context = useTaskContext(actions);
   if (state.kind !== 'initialized' || !state.task?.coverImage) return null;
