@@ -1,4 +1,4 @@
-export { Transition } from './change';
+export { Transition, type StoredChange } from './change';
 export { type ObservedBloc, BlocObserver } from './bloc-observer';
 export { hasGivenName, nameInstance, nameInstanceOnce, typeNameOf, unionNameOf } from './bloc-name';
 export { BlocBase } from './bloc-base';
@@ -7,9 +7,7 @@ export { type Emitter } from './emitter';
 export { sequential, debouncedSequential } from './event-transformer';
 export { Bloc } from './bloc';
 export {
-  laterTransitions,
   firstWhereAfter,
-  ValueSubject,
   BehaviorSubjectBloc,
   BehaviorSubjectCubit,
   TransitionBloc,

@@ -17,7 +17,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { CrmSdk } from '@/platform/crm';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
-import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
+import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
@@ -283,7 +283,6 @@ describe('the app’s rows', () => {
     const config = {
       state: new ConfigState(),
       states: new ConfigStateSubject(),
-      _transitionStream: new ValueSubject<unknown>(),
       close: async () => undefined,
     };
     const user = new UserSubjectBloc();
@@ -301,7 +300,7 @@ describe('the app’s rows', () => {
           state: { kind: 'uninitialized' },
           close: async () => undefined,
           states: new BehaviorSubject({ kind: 'uninitialized' }),
-          _transitionStream: new ValueSubject<unknown>(),
+          signIns: NEVER,
           logOutsStarted: NEVER,
           logOutsFailed: NEVER,
           logOutsCompleted: NEVER,
@@ -607,7 +606,6 @@ class ConfigStateSubject extends BehaviorSubject<ConfigState> {
 }
 class UserSubjectBloc {
   readonly states = new BehaviorSubject<unknown>({ kind: 'unavailable' });
-  readonly _transitionStream = new ValueSubject<unknown>();
   readonly documentDeliveries = NEVER;
   onUserBecomeInterested(): void {}
   async close(): Promise<void> {}

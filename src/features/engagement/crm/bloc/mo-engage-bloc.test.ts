@@ -1,9 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ValueSubject, type Transition } from '@/core/bloc';
 import { BackendPreferences, MemoryBackend } from '@/platform/preferences';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
-import type { AuthEvent, AuthState } from '@/features/auth';
+import type { AuthSignIn } from '@/features/auth';
 import { User, UserStateAuthenticated, type UsersStore } from '@/features/user';
 import { MO_ENGAGE_ENABLED, MoEngageBloc } from './mo-engage-bloc';
 
@@ -17,17 +16,13 @@ function userState(id: string, atLoad: UserAppInfo | null = current) {
   return new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, atLoad);
 }
 
-const authUser = (uid: string) => ({ uid }) as never;
-const authenticated = (uid: string) =>
-  ({ kind: 'authenticated', user: authUser(uid) }) as unknown as AuthState;
-
 async function setUp(options: { enabled?: boolean; stored?: boolean } = {}) {
   const service = new LocalCrmService();
   const preferences = new BackendPreferences(new MemoryBackend());
   if (options.stored !== undefined) await preferences.setBool(MO_ENGAGE_ENABLED, options.stored);
   const sources = {
     logOutsStarted: new Subject<void>(),
-    authTransitions: new ValueSubject<Transition<AuthEvent, AuthState>>(),
+    signIns: new Subject<AuthSignIn>(),
     pushStates: new BehaviorSubject({ enabled: options.enabled ?? false }),
     authenticatedUsers: new Subject<UserStateAuthenticated>(),
   };
@@ -91,12 +86,10 @@ describe('MoEngageBloc', () => {
     sources.logOutsStarted.next(); // before any user: nothing
     sources.authenticatedUsers.next(userState('u1'));
     await settle();
-    const switched = {
-      currentState: authenticated('u1'),
-      event: { kind: 'authenticate' } as AuthEvent,
-      nextState: authenticated('u2'),
-    } as Transition<AuthEvent, AuthState>;
-    sources.authTransitions.next(switched);
+    sources.signIns.next({ uid: 'u1', replacedUid: null }); // the same user: nothing
+    await settle();
+    expect(bloc.state.user?.id).toBe('u1');
+    sources.signIns.next({ uid: 'u2', replacedUid: 'u1' });
     await settle();
     expect(bloc.state.user).toBeUndefined();
     sources.authenticatedUsers.next(userState('u2'));
