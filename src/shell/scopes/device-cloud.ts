@@ -25,7 +25,7 @@ import {
   LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { runInSlices, whenFirstScreenShown } from '@/core/util/slices';
+import { runInSlices, whenFirstScreenShown } from '@/core/util/later';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { DeviceStoreLoss } from './store-loss';
