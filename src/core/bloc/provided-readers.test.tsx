@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   ProvidedSetProvider,
@@ -9,7 +9,7 @@ import {
   type ProvidedSet,
   type ProviderKey,
 } from './bloc-provider';
-import { useOptionalSlot } from './provider-hooks';
+import { useOneRunAtATime, useOptionalSlot } from './provider-hooks';
 
 const early = providerToken<string>('early');
 const start = providerToken<string>('start');
@@ -113,6 +113,38 @@ describe('the handler reader', () => {
     await grow();
     await done;
     expect(settled).toBe('later value');
+  });
+});
+
+describe('a tap whose read waits', () => {
+  function Opener({ opened }: { opened: string[] }) {
+    const rows = useAsyncReader();
+    const once = useOneRunAtATime();
+    return (
+      <button type="button" onClick={() => once(async () => void opened.push(await rows.read(later)))}>
+        open
+      </button>
+    );
+  }
+
+  it('is kept until its row is in, opens once for taps meanwhile, and runs again after', async () => {
+    const { set, grow } = stagedSet([[early], [later]]);
+    const opened: string[] = [];
+    render(
+      <ProvidedSetProvider set={set}>
+        <Opener opened={opened} />
+      </ProvidedSetProvider>,
+    );
+    const tap = () => fireEvent.click(screen.getByRole('button'));
+    tap();
+    tap();
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+    await grow();
+    expect(opened).toEqual(['later value']);
+    tap();
+    await act(async () => undefined);
+    expect(opened).toEqual(['later value', 'later value']);
   });
 });
 
