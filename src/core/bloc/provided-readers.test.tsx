@@ -77,20 +77,23 @@ describe('the handler reader', () => {
     { name: 'a key held now', key: early, stages: 0 },
     { name: 'a key of the next table', key: start, stages: 1 },
     { name: 'a key of the table after it', key: later, stages: 2 },
-  ])('reads $name once it is in, asking for each table on the way, never throwing', async ({ key, stages }) => {
-    const { set, grow, built, asked } = stagedSet([[early], [start], [later]]);
-    const rows = readerOver(set);
-    let value: string | undefined;
-    const read = rows.read(key).then((v) => (value = v));
-    for (let i = 0; i < stages; i++) {
-      await act(async () => undefined);
-      expect([value, asked()]).toEqual([undefined, true]);
-      await grow();
-    }
-    await read;
-    expect(value).toBe(`${key.name} value`);
-    expect(built).toEqual([key.name]);
-  });
+  ])(
+    'reads $name once it is in, asking for each table on the way, never throwing',
+    async ({ key, stages }) => {
+      const { set, grow, built, asked } = stagedSet([[early], [start], [later]]);
+      const rows = readerOver(set);
+      let value: string | undefined;
+      const read = rows.read(key).then((v) => (value = v));
+      for (let i = 0; i < stages; i++) {
+        await act(async () => undefined);
+        expect([value, asked()]).toEqual([undefined, true]);
+        await grow();
+      }
+      await read;
+      expect(value).toBe(`${key.name} value`);
+      expect(built).toEqual([key.name]);
+    },
+  );
 
   it('fails on a key nobody provides, whether the set is whole or stopped growing', async () => {
     const whole = stagedSet([[early]]);

@@ -47,8 +47,7 @@ export function useTaskContext(actions: TaskActions): TaskContext | null {
     };
   }, [rows]);
   return useMemo(
-    () =>
-      reader && { s, palette, reader, actions, languageCode: localeOfCatalogue(s).split('-')[0] ?? 'en' },
+    () => reader && { s, palette, reader, actions, languageCode: localeOfCatalogue(s).split('-')[0] ?? 'en' },
     [s, palette, reader, actions],
   );
 }

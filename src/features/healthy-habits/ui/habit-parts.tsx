@@ -266,12 +266,7 @@ function WeekExpandableTile({
       </button>
       {expanded
         ? week.days.map((day) => (
-            <DayRow
-              key={day.id}
-              day={day}
-              state={state}
-              showUserProgress={showUserProgress}
-            />
+            <DayRow key={day.id} day={day} state={state} showUserProgress={showUserProgress} />
           ))
         : null}
     </section>

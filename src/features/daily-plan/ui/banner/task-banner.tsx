@@ -59,7 +59,9 @@ export function TaskBanner({ actions = noActions }: { readonly actions?: TaskAct
         bloc.seeTask(task.id);
         void rows
           .read(SelfHandledInAppBloc)
-          .then((inApp) => inApp.add(new SelfHandledInAppEventTrackInteraction(task.id, 'task_impression', true)));
+          .then((inApp) =>
+            inApp.add(new SelfHandledInAppEventTrackInteraction(task.id, 'task_impression', true)),
+          );
       }}
     >
       <button

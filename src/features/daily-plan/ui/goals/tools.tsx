@@ -296,7 +296,9 @@ function MealTool({ source = 'meal_tool', day }: { readonly source?: string; rea
       }))}
       badge={kcal > 0 ? withUnit(formatCount(kcal), s.kcal) : null}
       onTap={loaded ? withRouter((router) => router.mealOverview(day)) : null}
-      onAdd={loaded ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source)) : null}
+      onAdd={
+        loaded ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source)) : null
+      }
     />
   );
 }

@@ -1,6 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
-import { useAsyncReader, useOptionalSlot, useOptionalState, useProvided, type AsyncReader } from '@/core/bloc';
+import {
+  useAsyncReader,
+  useOptionalSlot,
+  useOptionalState,
+  useProvided,
+  type AsyncReader,
+} from '@/core/bloc';
 import { UnsavedChanges } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import {
