@@ -41,6 +41,6 @@ export { ProviderScope, useProviderContainer, useWatch } from './provider-views'
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
-export { useOptionalState, useOptionalSlot } from './provider-hooks';
+export { useOptionalState, useOptionalSlot, useOneRunAtATime } from './provider-hooks';
 export { useObservable, currentValue } from './use-observable';
 export { useOwnedBloc } from './use-owned-bloc';
