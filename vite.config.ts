@@ -65,7 +65,6 @@ export default defineConfig({
             'shell/scopes/device-cloud.ts',
             'shell/scopes/app-access-rules.ts',
             'shell/root/inner-chain.tsx',
-            'shell/scopes/signed-in-backends.ts',
             'shell/scopes/attribution-links.ts',
             'shell/scopes/link-consent.ts',
             'features/onboarding/ui/intro-page.tsx',

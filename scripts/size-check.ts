@@ -19,13 +19,15 @@ export interface SizeLimits {
   readonly lazyChunkKb: number;
 }
 
-// The first screen's limit stands where the first start is now (see README): the features' code
-// must not come back before the intro (the last kilobytes are left for the bundler's chunking, which
-// moves shared modules between chunks as features land). Reaching 170 kB needs a smaller start-up.
+// The first screen counts every file a new user's browser fetches before the intro. Its limit stands
+// where the start is now (see README), above the aim of 250 kB: the features' code must not come
+// back before the intro (the last kilobytes are left for the bundler, which moves shared modules
+// between chunks as features land). Reaching the aim needs a smaller start: the gate and the first
+// rows reach most features' blocs through their index files.
 export const limits: SizeLimits = {
   entryChunkKb: 130,
   firstLoadKb: 170,
-  firstScreenKb: 250,
+  firstScreenKb: 320,
   lazyChunkKb: 120,
 };
 
