@@ -98,6 +98,7 @@ export function startGroups(roots: StartRoots, plan: () => Promise<readonly Plan
             codeSplitting: {
               groups: [
                 {
+                  debugName: 'start groups',
                   name: (id: string) => groups.get(id) ?? null,
                   maxSize: maxGroupBytes,
                   // Each group is the closure the first pass loads; what it imports is in the groups before it.
