@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { baseAccessTable, type AccessRules } from '../document-db/rules';
+import { baseAccessTable, type AccessRules, type RuleLookup } from '../document-db/rules';
 
 // File storage: blobs kept on the device, owner-only by the app's access table.
 
@@ -161,6 +161,8 @@ export interface FileStorageOptions {
   engine: FileEngine;
   identity: () => string | null;
   rules?: AccessRules;
+  /** Reads a stored document for rows whose readers a document lists. */
+  lookup?: RuleLookup;
 }
 
 export class LocalFileStorage implements FileStorage {
@@ -187,7 +189,7 @@ export class LocalFileStorage implements FileStorage {
     // A table still loading its rows answers once it has them, never before; else at once.
     const pending = this.rules.whenDecidable(path);
     if (pending) return pending.then(() => this._check(path, mode));
-    if (!this.rules.canAccessFile(this.options.identity(), path, mode)) {
+    if (!this.rules.canAccessFile(this.options.identity(), path, mode, this.options.lookup)) {
       throw new StorageError('permission-denied', `Not allowed to ${mode} ${path}`);
     }
     return undefined;

@@ -77,16 +77,18 @@ export function openAuth(accounts: AuthStore): Promise<LocalAuthService> {
 export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, files: FileEngine) {
   const identity = auth.currentUid;
   const rules = deviceAccessRules();
+  // A file's row may name a document that lists its readers (a chat's members).
+  const lookup = (path: string) => engine.get(path)?.data;
   const functions = new LocalFunctions({ identity: authCallerIdentity(auth) });
   const services = {
     auth,
     database: new LocalDocumentDatabase({ engine, identity, rules }),
     functions,
-    storage: new LocalFileStorage({ engine: files, identity, rules }),
+    storage: new LocalFileStorage({ engine: files, identity, rules, lookup }),
     developer: {
       as: (uid: string) => ({
         database: new LocalDocumentDatabase({ engine, identity: () => uid, rules }),
-        storage: new LocalFileStorage({ engine: files, identity: () => uid, rules }),
+        storage: new LocalFileStorage({ engine: files, identity: () => uid, rules, lookup }),
         functions: functions.calledAs(() => ({ uid, email: null, emailVerified: false, isAnonymous: false })),
       }),
       admin: () => new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin(),

@@ -86,7 +86,7 @@ function addWater(scope: ScoreActionScope, source: string) {
     lastIntake: t.lastIntake,
     lastCustomIntake: t.lastCustomIntake,
     // Added to the day's stored total, so a glass another tab logged meanwhile is kept.
-    onAdd: (liters) => tracker.addConsumption(liters, t.waterGoal, source, { date }),
+    onAdd: (liters) => tracker.addConsumption(liters, undefined, source, { date }),
   });
 }
 

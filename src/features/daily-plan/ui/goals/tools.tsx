@@ -214,7 +214,7 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
     if (!tracker || !water) return;
     try {
       // Added to the stored total; the tile shows the stored record, so a refused glass never shows.
-      await tracker.addConsumption(0.25, record?.goalLiters ?? water.waterGoal, source, { date });
+      await tracker.addConsumption(0.25, record?.goalLiters, source, { date });
     } catch {
       return; // the tracker has told the user
     }
