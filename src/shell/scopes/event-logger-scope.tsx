@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
 import { useProviderContainer, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { whenFirstScreenShown } from '@/core/util/slices';
+import { whenFirstScreenShown } from '@/core/util/later';
 import { Repos } from './entry-points';
 import { useRootCompletion } from '../root/root-completion';
 import type { SignedInBackends } from './signed-in-backends';

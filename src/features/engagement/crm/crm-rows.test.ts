@@ -26,6 +26,7 @@ describe('the CRM rows of the composition root', () => {
       .row('authenticatedUsers', Object, (): Observable<UserStateAuthenticated> => NEVER)
       .row('authBloc', Object, () => ({
         logOutsStarted: new Subject<void>(),
+        logOutsFailed: new Subject<void>(),
         signIns: new Subject<AuthSignIn>(),
       }))
       .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: true }) }))

@@ -12,7 +12,7 @@ interface Needs {
   readonly selfHandledCrmStore: SelfHandledCrmStore;
   readonly crmSdk: CrmSdk;
   readonly authenticatedUsers: Observable<UserStateAuthenticated>;
-  readonly authBloc: Pick<AuthBloc, 'logOutsStarted' | 'signIns'>;
+  readonly authBloc: Pick<AuthBloc, 'logOutsStarted' | 'logOutsFailed' | 'signIns'>;
   readonly pushNotificationBloc: { readonly states: Observable<{ readonly enabled: boolean }> };
   readonly preferences: Preferences;
 }
@@ -35,6 +35,7 @@ export function crmRows<R extends Needs, E extends RootEnv>(table: RootTable<R, 
         new MoEngageBloc(
           {
             logOutsStarted: r.authBloc.logOutsStarted,
+            logOutsFailed: r.authBloc.logOutsFailed,
             signIns: r.authBloc.signIns,
             pushStates: r.pushNotificationBloc.states,
             authenticatedUsers: r.authenticatedUsers,

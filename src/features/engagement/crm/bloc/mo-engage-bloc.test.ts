@@ -22,6 +22,7 @@ async function setUp(options: { enabled?: boolean; stored?: boolean } = {}) {
   if (options.stored !== undefined) await preferences.setBool(MO_ENGAGE_ENABLED, options.stored);
   const sources = {
     logOutsStarted: new Subject<void>(),
+    logOutsFailed: new Subject<void>(),
     signIns: new Subject<AuthSignIn>(),
     pushStates: new BehaviorSubject({ enabled: options.enabled ?? false }),
     authenticatedUsers: new Subject<UserStateAuthenticated>(),
@@ -97,6 +98,19 @@ describe('MoEngageBloc', () => {
     sources.logOutsStarted.next();
     await settle();
     expect(calls()).toEqual(['setUniqueId u1', 'logout', 'setUniqueId u2', 'logout']);
+    await bloc.close();
+  });
+
+  it('knows the user again when a sign-out fails, without telling the app status twice', async () => {
+    const { bloc, sources, calls, settle } = await setUp();
+    sources.authenticatedUsers.next(userState('u1', null));
+    await settle();
+    sources.logOutsStarted.next();
+    await settle();
+    sources.logOutsFailed.next();
+    await settle();
+    expect(bloc.state.user?.id).toBe('u1');
+    expect(calls()).toEqual(['setUniqueId u1', 'setAppStatus install', 'logout', 'setUniqueId u1']);
     await bloc.close();
   });
 

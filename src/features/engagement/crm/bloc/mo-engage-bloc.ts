@@ -41,6 +41,8 @@ export type MoEngageEvent = MoEngageEventUpdateUser | MoEngageEventSetPermission
 export interface MoEngageSources {
   /** Each sign-out begun from now on. */
   readonly logOutsStarted: Observable<unknown>;
+  /** Each sign-out that failed, the account still signed in. */
+  readonly logOutsFailed: Observable<unknown>;
   /** Each sign-in from now on. */
   readonly signIns: Observable<AuthSignIn>;
   readonly pushStates: Observable<{ readonly enabled: boolean }>;
@@ -84,11 +86,19 @@ export class MoEngageBloc extends BehaviorSubjectBloc<MoEngageEvent, MoEngageSta
       sequential(),
     );
 
+    let signedIn: UserStateAuthenticated | undefined;
     this.subscriptions = [
       sources.pushStates.subscribe((push) => this.add(new MoEngageEventSetPermission(push.enabled))),
-      sources.authenticatedUsers.subscribe((state) => this.add(new MoEngageEventUpdateUser(state))),
+      sources.authenticatedUsers.subscribe((state) => {
+        signedIn = state;
+        this.add(new MoEngageEventUpdateUser(state));
+      }),
       sources.logOutsStarted.subscribe(() => {
         if (this.state.user) this.add(new MoEngageEventLogOut(this.state.user.id));
+      }),
+      // The account stays: the SDK, let go at the start of the sign-out, knows it again.
+      sources.logOutsFailed.subscribe(() => {
+        if (signedIn) this.add(new MoEngageEventUpdateUser(signedIn));
       }),
       // Another account signed in over this one: the SDK lets the old one go.
       sources.signIns.subscribe(({ uid, replacedUid }) => {
