@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { splitMessages } from './scripts/l10n-split-plugin.ts';
 import { pureModules } from './scripts/pure-modules-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { startGroups, type PlannedChunk } from './scripts/start-groups-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -13,7 +14,36 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // The chunks of the start before home, by the name the build gives them.
-const startChunk = /(^|\/)(gate-chain|device-cloud|start-rows|fasting-page)-[\w-]{8}\.js$/;
+const startChunk = /(^|\/)start-(common|returning)-[\w-]{8}\.js$/;
+
+// Set while the build plans the start's groups: that pass builds the app as it would be without them.
+const planning = process.env.NIVORA_START_PLAN === '1';
+
+/** This configuration built once without the start's groups and the worker, in memory: its chunks. */
+async function plannedChunks(): Promise<PlannedChunk[]> {
+  process.env.NIVORA_START_PLAN = '1';
+  try {
+    const output = await build({
+      configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+      logLevel: 'silent',
+      // In source order, as the groups' build: that order keeps modules tree shaking would drop.
+      build: {
+        write: false,
+        minify: false,
+        sourcemap: false,
+        rolldownOptions: { output: { strictExecutionOrder: true } },
+      },
+    });
+    const outputs = Array.isArray(output) ? output : [output];
+    return outputs
+      .flatMap((o) => ('output' in o ? o.output : []))
+      .flatMap((item) => (item.type === 'chunk' ? [item] : []));
+  } finally {
+    delete process.env.NIVORA_START_PLAN;
+  }
+}
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 // The build number is the commit count when git is there, else 1; it only labels the build.
 function buildNumber(): string {
@@ -26,9 +56,33 @@ export default defineConfig({
     splitMessages(),
     pureModules(),
     contentSecurityPolicyPlugin(),
+    // The dynamic imports each start awaits; the groups' modules come from the build's own chunks.
+    !planning &&
+      startGroups(
+        {
+          newUser: [
+            'shell/scopes/gate-chain.tsx',
+            'shell/scopes/device-cloud.ts',
+            'shell/scopes/app-access-rules.ts',
+            'shell/root/inner-chain.tsx',
+            'shell/scopes/attribution-links.ts',
+            'shell/scopes/link-consent.ts',
+            'features/onboarding/ui/intro-page.tsx',
+          ].map(src),
+          returning: [
+            'shell/root/start-load.ts',
+            'shell/root/start-rows.ts',
+            'shell/home/home-page.tsx',
+            'features/fasting-home/page/fasting-page.tsx',
+          ].map(src),
+        },
+        plannedChunks,
+      ),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.
     VitePWA({
+      // The planning pass resolves the worker's modules but writes no worker.
+      disable: planning,
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,

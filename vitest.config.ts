@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test-setup.ts'],
       env: { TZ: 'Europe/Berlin' },
       restoreMocks: true,
+      // A case's time limit only catches a hang: on a loaded machine a sound case takes many times its quiet time.
+      testTimeout: 30_000,
     },
   }),
 );

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { putStoredDocument, screenshot, settle, storedDocuments } from './helpers';
+import { axeFaults, endFades, putStoredDocument, screenshot, settle, storedDocuments } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // The screens whose colours were found unreadable, walked in both palettes: no text below its
@@ -9,33 +8,17 @@ import { passOnboarding } from './root-helpers';
 type Brightness = 'light' | 'dark';
 
 /** Contrast and nesting findings of the shown screen, with the two colours of each contrast finding. */
-async function readabilityFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withRules(['color-contrast', 'nested-interactive'])
-    // The tester's badge is a developer control over the app, not part of its screens.
-    .exclude('[data-testid="dev-badge"]')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => {
-      const nodes = v.nodes.map((n) => {
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
-        return `${n.target.join(' ')}${colours}`;
-      });
-      return `${v.id} (${nodes.join(', ')})`;
-    });
-}
+const readabilityFaults = (page: Page) =>
+  axeFaults(page, (axe) =>
+    axe
+      .withRules(['color-contrast', 'nested-interactive'])
+      // The tester's badge is a developer control over the app, not part of its screens.
+      .exclude('[data-testid="dev-badge"]'),
+  );
 
 function checker(page: Page, name: string, found: string[]) {
   return async (screen: string) => {
-    await page.evaluate(() => document.fonts.ready);
-    // Fades end first: a colour half-way through its change is not what the user reads.
-    await page.evaluate(() =>
-      document.getAnimations().forEach((a) => {
-        if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
-      }),
-    );
+    await endFades(page);
     found.push(...(await readabilityFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `dark-walk-${name}-${screen}`);
   };
@@ -86,6 +69,10 @@ async function backHome(page: Page) {
 const walks = [
   { locale: 'en-US', width: 390, height: 844, logWater: 'Log Water', addFast: 'Add Fast' },
   { locale: 'de-DE', width: 320, height: 568, logWater: 'Wasser eintragen', addFast: 'Fasten hinzufügen' },
+  { locale: 'es-ES', width: 320, height: 568, logWater: 'Registrar agua', addFast: 'Añadir ayuno' },
+  { locale: 'fr-FR', width: 320, height: 568, logWater: 'Noter l’eau', addFast: 'Ajouter un jeûne' },
+  { locale: 'it-IT', width: 320, height: 568, logWater: 'Registra acqua', addFast: 'Aggiungi digiuno' },
+  { locale: 'pt-BR', width: 320, height: 568, logWater: 'Registrar água', addFast: 'Adicionar jejum' },
 ] as const;
 
 for (const walk of walks) {

@@ -1,12 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { closeFirstFastTutorial, patchStoredUser, screenshot, serveConfig, settle } from './helpers';
-import { passOnboarding } from './root-helpers';
-
-/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
-async function lastSeenDaysAgo(page: Page, days: number) {
-  const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
-  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
-}
+import { answerSurveyStep, closeFirstFastTutorial, screenshot, serveConfig, settle } from './helpers';
+import { openWelcomeBackSurvey, passOnboarding } from './root-helpers';
 
 /** How many lines the element's text takes. */
 const lineCount = (element: Locator) =>
@@ -41,6 +35,9 @@ const textsUnder = async (area: Locator, bar: Locator) =>
 const walks = [
   { locale: 'de-DE', width: 320, height: 568 },
   { locale: 'fr-FR', width: 320, height: 568 },
+  { locale: 'es-ES', width: 320, height: 568 },
+  { locale: 'it-IT', width: 320, height: 568 },
+  { locale: 'pt-BR', width: 320, height: 568 },
   { locale: 'en-US', width: 390, height: 844 },
 ] as const;
 
@@ -52,17 +49,8 @@ for (const walk of walks) {
       page,
     }) => {
       test.setTimeout(200_000);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await serveConfig(page, { reonboarding_enabled: true });
-      await page.goto('/');
-      await passOnboarding(page);
-      await expect(page.getByTestId('home-page')).toBeVisible();
-
       // Each survey page as it is first shown: no answer runs under the continue button.
-      await lastSeenDaysAgo(page, 15);
-      await page.goto('/');
-      const survey = page.getByTestId('survey');
-      await expect(survey).toBeVisible();
+      const survey = await openWelcomeBackSurvey(page);
       const next = page.getByTestId('survey-next');
       const under: string[] = [];
       for (let i = 0; i < 30 && (await survey.count()) > 0; i++) {
@@ -75,18 +63,7 @@ for (const walk of walks) {
         await settle(page);
         await screenshot(page, `finish-320-${walk.locale}-survey-${i}`);
         const button = next.getByRole('button');
-        if (await button.isDisabled()) {
-          await shown.locator('[aria-pressed]').last().click();
-          await settle(page);
-        }
-        if (await button.isDisabled()) {
-          await shown.getByRole('spinbutton').first().focus();
-          for (let k = 0; k < 2; k++) {
-            await page.keyboard.press('ArrowDown');
-            await page.clock.runFor(350);
-          }
-          await settle(page);
-        }
+        await answerSurveyStep(page, shown, button);
         await button.click();
         await expect(survey.and(page.locator(`[data-current-step="${step}"]`))).toHaveCount(0);
       }

@@ -1,4 +1,5 @@
-import { test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -324,3 +325,59 @@ export function refusableStore() {
 
 /** Fills the disk of a page that runs `refusableStore`, or frees it. */
 export const diskFull = (page: Page, full: boolean) => page.evaluate((f) => window.__refuseWrites!(f), full);
+
+/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
+export async function lastSeenDaysAgo(page: Page, days: number) {
+  const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
+  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
+}
+
+/**
+ * The serious and critical accessibility findings of the shown screen, each with its elements; a
+ * contrast finding names its two colours, so the palette pair can be found. `narrow` picks rules.
+ */
+export async function axeFaults(
+  page: Page,
+  narrow: (axe: AxeBuilder) => AxeBuilder = (axe) => axe,
+): Promise<string[]> {
+  const { violations } = await narrow(new AxeBuilder({ page })).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const nodes = v.nodes.map((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
+        return `${n.target.join(' ')}${colours}`;
+      });
+      return `${v.id} (${nodes.join(', ')})`;
+    });
+}
+
+/** Waits for the fonts and ends the fades: a colour half-way through its change is not what the user reads. */
+export async function endFades(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() =>
+    document.getAnimations().forEach((a) => {
+      if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+    }),
+  );
+}
+
+/**
+ * Makes the shown welcome-back survey page one that may be left: a choice is tapped, or else a
+ * wheel is turned, where the continue button still waits for an answer.
+ */
+export async function answerSurveyStep(page: Page, step: Locator, next: Locator) {
+  if (await next.isDisabled()) {
+    await step.locator('[aria-pressed]').last().click();
+    await settle(page);
+  }
+  if (await next.isDisabled()) {
+    await step.getByRole('spinbutton').first().focus();
+    for (let k = 0; k < 2; k++) {
+      await page.keyboard.press('ArrowDown');
+      await page.clock.runFor(350);
+    }
+    await settle(page);
+  }
+}

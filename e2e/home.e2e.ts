@@ -72,3 +72,37 @@ test('with every tab switched on, the bar has six items and the queued consent f
   await expect(form).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('after a reload the goals tab’s first frame holds the fasting card and the tools row, which stay put', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('goals-page').getByTestId('fasting-widget')).toBeVisible();
+
+  // What the tab holds when it first enters the document, and where the card sits then and later.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstGoals?: Record<string, unknown> };
+    const top = () => document.querySelector('[data-testid="fasting-widget"]')?.getBoundingClientRect().top;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="goals-page"]')) return;
+      observer.disconnect();
+      w.firstGoals = {
+        card: top() !== undefined,
+        // The feed's own row, or the score's while it is on (as in this configuration).
+        tools: document.querySelector('[data-testid="feed-health-tool"] [data-testid$="tools"]') !== null,
+        cardTop: top(),
+      };
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('feed-daily-tasks')).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { firstGoals?: Record<string, unknown> }).firstGoals,
+  );
+  expect(first).toMatchObject({ card: true, tools: true });
+  const cardTop = await page.getByTestId('fasting-widget').evaluate((el) => el.getBoundingClientRect().top);
+  expect(cardTop).toBe(first!.cardTop);
+  expect(errors).toEqual([]);
+});

@@ -1,18 +1,26 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import {
+  answerSurveyStep,
+  axeFaults,
   closeFirstFastTutorial,
   diskFull,
+  endFades,
   openHealthControl,
-  patchStoredUser,
   refusableStore,
   screenshot,
   serveConfig,
   settle,
 } from './helpers';
-import { answerStep, continueStep, currentStep, passOnboarding, walkOnboarding } from './root-helpers';
+import {
+  answerStep,
+  continueStep,
+  currentStep,
+  openWelcomeBackSurvey,
+  passOnboarding,
+  walkOnboarding,
+} from './root-helpers';
 
 /**
  * Every text box on the shown screen: none runs past its own box, a clipping parent or the viewport
@@ -208,31 +216,10 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-async function axeFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => {
-      const nodes = v.nodes.map((n) => {
-        // A contrast finding names its two colours, so the palette pair can be found.
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
-        return `${n.target.join(' ')}${colours}`;
-      });
-      return `${v.id} (${nodes.join(', ')})`;
-    });
-}
-
 /** Checks the shown screen's layout and accessibility, collecting the faults and a screenshot. */
 function checker(page: Page, locale: string, found: string[]) {
   return async (screen: string) => {
-    await page.evaluate(() => document.fonts.ready);
-    // Fades end first: a colour half-way through its change is not what the user reads.
-    await page.evaluate(() =>
-      document.getAnimations().forEach((a) => {
-        if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
-      }),
-    );
+    await endFades(page);
     await page.waitForTimeout(250);
     found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
@@ -262,12 +249,6 @@ function checker(page: Page, locale: string, found: string[]) {
       await screenshot(page, `walk-${locale}-${screen}-end`);
     }
   };
-}
-
-/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
-async function lastSeenDaysAgo(page: Page, days: number) {
-  const at = (await page.evaluate(() => Date.now())) - days * 24 * 60 * 60 * 1000;
-  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
 }
 
 test.describe('the layout check', () => {
@@ -532,34 +513,13 @@ for (const walk of walks) {
       test.setTimeout(300_000);
       const found: string[] = [];
       const check = checker(page, walk.locale, found);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await serveConfig(page, { reonboarding_enabled: true });
-      await page.goto('/');
-      await passOnboarding(page);
-      await expect(page.getByTestId('home-page')).toBeVisible();
-
       // The welcome-back survey, each page once it may be left.
-      await lastSeenDaysAgo(page, 15);
-      await page.goto('/');
-      const survey = page.getByTestId('survey');
-      await expect(survey).toBeVisible();
+      const survey = await openWelcomeBackSurvey(page);
       const next = page.getByTestId('survey-next').getByRole('button');
       for (let i = 0; i < 30 && (await survey.count()) > 0; i++) {
         const step = (await survey.getAttribute('data-current-step'))!;
         await settle(page);
-        const shown = page.locator(`[data-survey-step="${step}"]`);
-        if (await next.isDisabled()) {
-          await shown.locator('[aria-pressed]').last().click();
-          await settle(page);
-        }
-        if (await next.isDisabled()) {
-          await shown.getByRole('spinbutton').first().focus();
-          for (let k = 0; k < 2; k++) {
-            await page.keyboard.press('ArrowDown');
-            await page.clock.runFor(350);
-          }
-          await settle(page);
-        }
+        await answerSurveyStep(page, page.locator(`[data-survey-step="${step}"]`), next);
         await check(`survey-${String(i).padStart(2, '0')}-${step}`);
         await next.click();
         await expect(survey.and(page.locator(`[data-current-step="${step}"]`))).toHaveCount(0);

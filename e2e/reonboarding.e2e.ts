@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  lastSeenDaysAgo,
   patchStoredUser,
   putStoredDocument,
   screenshot,
@@ -13,15 +14,8 @@ import { passOnboarding } from './root-helpers';
 // A metric user: the weight wheels show kilograms and grams.
 test.use({ locale: 'en-GB' });
 
-const dayMs = 24 * 60 * 60 * 1000;
 // A Tuesday morning; the page's clock runs on from here.
 const START = new Date('2026-03-10T09:00:00+01:00');
-
-/** The user was last seen this many days ago, as the heartbeat of an earlier start left it. */
-async function lastSeenDaysAgo(page: Page, days: number) {
-  const at = (await page.evaluate(() => Date.now())) - days * dayMs;
-  await patchStoredUser(page, { lastSeenAt: { $ts: [Math.floor(at / 1000), (at % 1000) * 1e6] } });
-}
 
 const survey = (page: Page) => page.getByTestId('survey');
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { patchStoredUser, putStoredDocument, serveConfig } from './helpers';
+import { lastSeenDaysAgo, patchStoredUser, putStoredDocument, serveConfig } from './helpers';
 
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
@@ -149,4 +149,22 @@ export async function finishIntroTutorials(page: Page): Promise<void> {
     ],
   });
   await page.reload();
+}
+
+/**
+ * A user onboarded on a March noon who comes back after 15 days: the welcome-back survey shows.
+ * Gives back the survey.
+ */
+export async function openWelcomeBackSurvey(page: Page): Promise<Locator> {
+  await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+  await serveConfig(page, { reonboarding_enabled: true });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await lastSeenDaysAgo(page, 15);
+  await page.goto('/');
+  const survey = page.getByTestId('survey');
+  // A cold start again: the app loads anew before the survey shows.
+  await expect(survey).toBeVisible({ timeout: 20_000 });
+  return survey;
 }

@@ -6,9 +6,7 @@ const probe = (page: Page) => page.waitForFunction(() => window.nivoraWaterProbe
 
 const NOON = new Date('2026-03-10T12:00:00');
 
-// Held back: on the merged code the first glass logged by the probe right after the reload stores a
-// goal of 0 litres (the user's goal not read yet); to be mended in the water bloc, then this runs again.
-test.fixme("water: own intake and the apps' water merge per day, the own record winning, across a reload", async ({
+test("water: own intake and the apps' water merge per day, the own record winning, across a reload", async ({
   page,
 }) => {
   const errors = watchErrors(page);

@@ -3,9 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// A bloc's subject and event stream are its own: other code reads `state` and `states`, and
-// tests make state through the bloc or a fake of the port. Only src/core/bloc/ names them.
-const internals = ['_subject', '_eventStream'] as const;
+// A bloc's subject, event stream and transition stream are its own (and its subclass's): other
+// code reads `state`, `states`, `storedChanges` or a typed stream the bloc offers, and tests make
+// state through the bloc or a fake of the port. Only src/core/bloc/ and the bloc's own file name them.
+const internals = ['_subject', '_eventStream', '_transitionStream'] as const;
 type Internal = (typeof internals)[number];
 
 const self = 'scripts/bloc-internals.test.ts';

@@ -104,29 +104,6 @@ export function handlerReads(source: string, file = 'x.tsx'): string[] {
 // completes, so what it reads is in each time.
 const readsAsTheRootGrows = new Set(['src/shell/scopes/event-logger-scope.tsx']);
 
-// Views whose taps still read the render-time reader: each leaves this list once it moves over,
-// and no other file may join it.
-const stillToMove = new Set([
-  'src/features/daily-plan/ui/banner/task-banner.tsx',
-  'src/features/daily-plan/ui/daily-plan.tsx',
-  'src/features/daily-plan/ui/goals/meal-nutrients.tsx',
-  'src/features/daily-plan/ui/goals/tools.tsx',
-  'src/features/fasting-history/after-fast/after-fast-pages.tsx',
-  'src/features/health/dev/health-control.tsx',
-  'src/features/health/ui/connect-pages.tsx',
-  'src/features/health/ui/steps-page.tsx',
-  'src/features/healthy-habits/dev/habits-control.tsx',
-  'src/features/healthy-habits/ui/completion-dialog.tsx',
-  'src/features/healthy-habits/ui/detail-page.tsx',
-  'src/features/healthy-habits/ui/overview-page.tsx',
-  'src/features/healthy-habits/ui/progress-page.tsx',
-  'src/features/healthy-habits/ui/task-page.tsx',
-  'src/features/score/ui/focus-selection/focus-area-onb.tsx',
-  'src/features/score/ui/history/focus-history-page.tsx',
-  'src/features/score/ui/item-list/score-item-list.tsx',
-  'src/features/score/ui/report/short-report-page.tsx',
-]);
-
 function sources(dir: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -177,11 +154,9 @@ describe('render-time reader', () => {
     expect(files.length).toBeGreaterThan(100);
     const found = new Map(files.map((f) => [f, handlerReads(readFileSync(f, 'utf8'), f)] as const));
     const offenders = [...found]
-      .filter(([f]) => !readsAsTheRootGrows.has(f) && !stillToMove.has(f))
+      .filter(([f]) => !readsAsTheRootGrows.has(f))
       .flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
     expect(offenders).toEqual([]);
-    // A file that moved over leaves the list, so it cannot slip back.
-    expect([...stillToMove].filter((f) => found.get(f)?.length === 0)).toEqual([]);
     // Parsing every source takes seconds on a busy machine.
   }, 60_000);
 });

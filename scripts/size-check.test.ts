@@ -98,6 +98,25 @@ describe('the size check', () => {
       /^entry chunk assets\/entry\.js .* > 8 kB$/,
     ],
     [
+      // The page's script only imports the entry's group; together they are what compiles first.
+      'an entry chunk whose group is past its limit',
+      {
+        'assets/entry.js': 'import"./start-entry-AbCd1234.js";import"./start-entry-EfGh5678.js";',
+        'assets/start-entry-AbCd1234.js': noise(5),
+        'assets/start-entry-EfGh5678.js': noise(4),
+      },
+      /^entry chunk assets\/entry\.js .* > 8 kB$/,
+    ],
+    [
+      'a first screen whose common group is past its limit',
+      {
+        'assets/entry.js': 'import("./start-common-AbCd1234.js")',
+        'assets/start-common-AbCd1234.js': 'import"./start-common-EfGh5678.js";' + noise(9),
+        'assets/start-common-EfGh5678.js': noise(9),
+      },
+      /^first screen .* > 15 kB$/,
+    ],
+    [
       'a first screen past its limit',
       {
         'assets/entry.js': 'import("./device-cloud-AbCd1234.js")',

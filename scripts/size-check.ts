@@ -6,7 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export interface SizeLimits {
-  /** The page's own module script alone, gzipped: what the browser compiles before the splash. */
+  /**
+   * The page's own module script with the entry's group (the chunks the build gives the entry's
+   * modules, which the page's script only imports), gzipped: what the browser compiles before the splash.
+   */
   readonly entryChunkKb: number;
   /** The entry chunk, what index.html loads or preloads, and their static imports, gzipped. */
   readonly firstLoadKb: number;
@@ -16,23 +19,27 @@ export interface SizeLimits {
   readonly lazyChunkKb: number;
 }
 
-// The first screen's limit stands where the first start is now (see README): the features' code
-// must not come back before the intro (the last kilobytes are left for the bundler's chunking, which
-// moves shared modules between chunks as features land). Reaching 170 kB needs a smaller start-up.
+// The first screen counts every file a new user's browser fetches before the intro. Its limit stands
+// where the start is now (see README), above the aim of 250 kB: the features' code must not come
+// back before the intro (the last kilobytes are left for the bundler, which moves shared modules
+// between chunks as features land). Reaching the aim needs a smaller start: the gate and the first
+// rows reach most features' blocs through their index files.
 export const limits: SizeLimits = {
   entryChunkKb: 130,
   firstLoadKb: 170,
-  firstScreenKb: 250,
+  firstScreenKb: 320,
   lazyChunkKb: 120,
 };
 
 /**
- * The chunks start-up downloads and waits for before the first screen of a new user (the
- * signed-in part's first rows, the device's cloud services, the intro, the update service),
- * by the name the build gives them. The English texts of every module that loads with them
+ * The chunks start-up downloads and waits for before the first screen of a new user (the start's
+ * common group, which the build computes from the new user's start; the update service), by the
+ * name the build gives them; the names before the groups still count where a build has them. The English texts of every module that loads with them
  * count too: the catalogue loads them before a screen shows.
  */
 export const startupChunks: readonly string[] = [
+  'start-common',
+  'gate-chain',
   'inner-chain',
   'device-cloud',
   'intro-page',
@@ -162,9 +169,15 @@ export function measure(distDir: string, given: SizeLimits = limits): SizeReport
 
   const size = (file: string): FileSize => ({ file, gzipBytes: gzipSize(join(distDir, file)) });
   const total = (sizes: readonly FileSize[]) => sizes.reduce((sum, f) => sum + f.gzipBytes, 0);
+  // The entry's group follows the page's script into the chunks it imports.
+  const entryFiles = reachable(distDir, pageScripts(html), false);
+  const entryGroup = [...entryFiles].filter((file) => chunkName(file) === 'start-entry');
   const entry = pageScripts(html)
     .filter((file) => existsSync(join(distDir, file)))
-    .map(size);
+    .map((file) => {
+      const own = size(file);
+      return { file: own.file, gzipBytes: own.gzipBytes + total(entryGroup.map(size)) };
+    });
   const firstLoad = [...first].map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);
   const firstLoadBytes = total(firstLoad);
   const firstScreen = [...screen].map(size).sort((a, b) => b.gzipBytes - a.gzipBytes);

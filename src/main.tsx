@@ -1,6 +1,6 @@
 import { loadMessages } from './l10n';
 import { runApp } from './shell/startup';
-import { afterFirstScreen, whenFirstScreenShown } from './shell/startup/first-screen';
+import { quietAfterFirstScreen, whenFirstScreenShown } from '@/core/util/later';
 import { startServiceWorker } from './shell/update';
 import { homeRoute, prefetchHomePage } from './shell/home/home-route';
 import { preloadGate } from './shell/scopes/outer-chain';
@@ -67,7 +67,7 @@ if (!element) {
       installNotificationsControl(),
     );
   // Soft hyphens in the shown texts; the patterns download once the first screen is on show.
-  afterFirstScreen(() => {
+  quietAfterFirstScreen(() => {
     void import('./design/text/hyphenation').then(({ startHyphenation }) => startHyphenation(document.body));
   });
   // The gate's code is not in the entry: it downloads while the start sequence runs.
@@ -79,5 +79,5 @@ if (!element) {
   });
   void whenFirstScreenShown().then(startServiceWorker);
   // Home is the likely next screen; its code waits until the first screen is on show.
-  afterFirstScreen(prefetchHomePage);
+  quietAfterFirstScreen(prefetchHomePage);
 }

@@ -76,8 +76,7 @@ export { NivoraHistoryHeader } from './text/history-header';
 
 export { DialogRoute, PageRoutes } from './routes/page-routes';
 export { TransparentDialogRoute } from './routes/transparent-dialog-route';
-export { lazyView, usePrefetchWhenIdle, whenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
-export { afterFirstScreenIdle } from './routes/first-screen-moment';
+export { lazyView, usePrefetchWhenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
 
 export { useMediaSize, MediaSizeOverride } from './common/media-size';
 export { Gap } from './common/gap';
@@ -159,6 +158,7 @@ export {
   ListSelectionPage,
   ChevronGlyph,
   TimeChangeModal,
+  useShownInSlices,
 } from './lists';
 
 export {

@@ -347,14 +347,30 @@ export function messagesLoaded(lang: LanguageCode = languageOf(current)): boolea
  */
 export async function loadMessages(): Promise<void> {
   for (;;) {
-    const langs = new Set<LanguageCode>(['en', languageOf(current)]);
-    if (wanted !== undefined) langs.add(languageOf(wanted));
-    const pending = packs.flatMap((p) =>
-      [...langs].filter((l) => !p.loaded.has(l)).map((l) => loadPack(p, l)),
-    );
+    const pending = pendingTexts();
     if (pending.length === 0) return;
-    await Promise.all(pending);
+    await Promise.all(pending.map((load) => load()));
   }
+}
+
+/**
+ * `loadMessages` one module's texts at a time, each after `between` (the next idle time), so texts
+ * nobody waits for never make one long task of their downloads, evaluation and installation.
+ */
+export async function loadMessagesInSlices(between: () => Promise<void>): Promise<void> {
+  for (;;) {
+    const next = pendingTexts()[0];
+    if (next === undefined) return;
+    await between();
+    await next();
+  }
+}
+
+/** A load for each registered module's texts that are wanted and not in yet. */
+function pendingTexts(): (() => Promise<void>)[] {
+  const langs = new Set<LanguageCode>(['en', languageOf(current)]);
+  if (wanted !== undefined) langs.add(languageOf(wanted));
+  return packs.flatMap((p) => [...langs].filter((l) => !p.loaded.has(l)).map((l) => () => loadPack(p, l)));
 }
 
 /**

@@ -25,6 +25,7 @@ export {
   plural,
   defineMessages,
   loadMessages,
+  loadMessagesInSlices,
   withMessages,
   languageCodes,
   type LanguageCode,

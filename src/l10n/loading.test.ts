@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { S, catalogues, loadMessages, messagesLoaded, registerMessages, withMessages } from './catalogue';
+import {
+  S,
+  catalogues,
+  loadMessages,
+  loadMessagesInSlices,
+  messagesLoaded,
+  registerMessages,
+  withMessages,
+} from './catalogue';
 import { loadLocale, setCurrentLocale } from './delegate';
 
 type Texts = Record<string, string | ((n: number) => string)>;
@@ -89,6 +97,30 @@ describe('texts loaded one language at a time', () => {
     await expect(screen()).resolves.toBe('module');
     expect(messagesLoaded()).toBe(true);
     expect(text('testScreen')).toBe('Tela');
+  });
+
+  it('in slices, loads one module’s texts after each wait and none before it', async () => {
+    setCurrentLocale('en');
+    await loadMessages();
+    const e = pack('test-e', { en: { testSliceE: 'E' } });
+    const f = pack('test-f', { en: { testSliceF: 'F' } });
+    const waits: (() => void)[] = [];
+    const loading = loadMessagesInSlices(() => new Promise<void>((resolve) => waits.push(resolve)));
+    const flush = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    const seen: unknown[] = [];
+    for (let slice = 0; slice < 2; slice++) {
+      await flush();
+      seen.push([waits.length, e.calls.length + f.calls.length]);
+      waits.shift()?.();
+    }
+    await loading;
+    expect(seen).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect([text('testSliceE'), text('testSliceF'), messagesLoaded()]).toEqual(['E', 'F', true]);
   });
 
   it('refuses a key that another module already defines', async () => {

@@ -28,6 +28,12 @@ class CounterBloc extends TransitionBloc<SetTo, number> {
   get added() {
     return this.laterEvents;
   }
+  get published() {
+    return this._transitionStream;
+  }
+  get later() {
+    return this.laterTransitions;
+  }
 }
 
 class CounterCubit extends BehaviorSubjectCubit<number> {
@@ -94,10 +100,21 @@ describe('behaviour-subject blocs', () => {
     await bloc.close();
   });
 
+  it('laterTransitions hands on only the transitions made after listening', async () => {
+    const bloc = new CounterBloc();
+    bloc.add(new SetTo(1));
+    await flush();
+    const seen = collect(bloc.later);
+    bloc.add(new SetTo(2));
+    await flush();
+    expect(seen.map((t) => `${t.currentState}->${t.nextState}`)).toEqual(['1->2']);
+    await bloc.close();
+  });
+
   it('a transition is published before its state reaches states; equal states publish neither', async () => {
     const bloc = new CounterBloc();
     const order: string[] = [];
-    bloc._transitionStream.subscribe((t: Transition<SetTo, number>) =>
+    bloc.published.subscribe((t: Transition<SetTo, number>) =>
       order.push(`transition ${t.currentState}->${t.nextState} (subject ${collect(bloc.states).join()})`),
     );
     bloc.states.subscribe((s) => order.push(`subject ${s}`));
@@ -115,13 +132,60 @@ describe('behaviour-subject blocs', () => {
     const ended: string[] = [];
     bloc.states.subscribe({ complete: () => ended.push('subject') });
     bloc._eventStream.subscribe({ complete: () => ended.push('events') });
-    bloc._transitionStream.subscribe({ complete: () => ended.push('transitions') });
+    bloc.published.subscribe({ complete: () => ended.push('transitions') });
     await bloc.close();
     expect(ended).toEqual(['subject', 'transitions', 'events']);
     expect(bloc.state).toBe(4);
-    expect(bloc._transitionStream.value.nextState).toBe(4);
+    expect(bloc.published.value.nextState).toBe(4);
     // A late listener of a closed bloc's event stream still sees the last event.
     expect(collect(bloc._eventStream).map(String)).toEqual(['SetTo(4)']);
+  });
+});
+
+/** A change that writes `write` (or nothing) before its state shows. */
+class Put {
+  constructor(
+    readonly value: number,
+    readonly write: Promise<void> | null,
+  ) {}
+}
+
+class WritingBloc extends TransitionBloc<Put, number> {
+  constructor() {
+    super(0);
+    this.on(Put, (event, emit) => {
+      if (event.write) void this.storing(event, event.write);
+      emit(event.value);
+    });
+  }
+}
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (e: unknown) => void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+describe('storedChanges', () => {
+  it('hands on each change once its write is stored, in order, and never a refused one', async () => {
+    const bloc = new WritingBloc();
+    bloc.add(new Put(1, null)); // before listening: not handed on
+    await flush();
+    const seen: string[] = [];
+    bloc.storedChanges.subscribe((c) => seen.push(`${c.currentState}->${c.nextState}`));
+    const [slow, refused] = [deferred(), deferred()];
+    bloc.add(new Put(2, slow.promise));
+    bloc.add(new Put(3, null));
+    bloc.add(new Put(4, refused.promise));
+    bloc.add(new Put(5, Promise.resolve()));
+    await flush();
+    // The change that wrote nothing waits behind the slower write before it.
+    expect(seen).toEqual([]);
+    refused.reject(new Error('refused'));
+    slow.resolve();
+    await flush();
+    expect(seen).toEqual(['1->2', '2->3', '4->5']);
+    await bloc.close();
   });
 });
 

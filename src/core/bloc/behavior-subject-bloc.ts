@@ -1,8 +1,19 @@
-import { BehaviorSubject, ReplaySubject, defer, skip, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  concatMap,
+  defer,
+  filter,
+  from,
+  map,
+  of,
+  skip,
+  type Observable,
+} from 'rxjs';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { type BlocBase } from './bloc-base';
-import { type Transition } from './change';
+import { type StoredChange, type Transition } from './change';
 
 /**
  * A replaying subject that may start empty: new listeners get the latest value
@@ -135,9 +146,51 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     return later(this.events);
   }
 
-  /** Every transition, just before its state is emitted (and before it reaches `states`). */
-  get _transitionStream(): ValueSubject<Transition<Event, State>> {
+  /**
+   * Every transition, just before its state is emitted (and before it reaches `states`). The bloc's
+   * own: the outside reads `states`, `storedChanges` or a typed stream the bloc offers.
+   */
+  protected get _transitionStream(): ValueSubject<Transition<Event, State>> {
     return this.transitions;
+  }
+
+  /** Every transition made from the moment of listening on: the replayed last one is left out. */
+  protected get laterTransitions(): Observable<Transition<Event, State>> {
+    return later(this.transitions);
+  }
+
+  // Whether each write an event started was stored, by the event: `storedChanges` waits on these.
+  private readonly writes = new WeakMap<object, Promise<boolean>>();
+
+  /**
+   * Records the write `event` started, before the event's state is emitted: its change reaches
+   * `storedChanges` only once the write is stored. Settles with whether it was; never rejects.
+   */
+  protected storing(event: Event, write: Promise<unknown>): Promise<boolean> {
+    const stored = write.then(
+      () => true,
+      () => false,
+    );
+    this.writes.set(event as object, stored);
+    return stored;
+  }
+
+  /**
+   * Each change made from the moment of listening on, in order, once what its event wrote is
+   * stored: a change whose write the store refused never comes; one whose event wrote nothing
+   * comes at once. Rewards and announcements follow this, never the screen's change alone.
+   */
+  get storedChanges(): Observable<StoredChange<Event, State>> {
+    return later(this.transitions).pipe(
+      concatMap((t) => {
+        const stored = this.writes.get(t.event as object);
+        if (!stored) return of(t);
+        return from(stored).pipe(
+          filter((ok) => ok),
+          map(() => t),
+        );
+      }),
+    );
   }
 
   protected override onEvent(event: Event): void {
@@ -159,13 +212,6 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
 
 function later<T>(values: ValueSubject<T>): Observable<T> {
   return defer(() => values.pipe(skip(values.hasValue ? 1 : 0)));
-}
-
-/** The transitions from the moment of listening on: the replayed last one is left out. */
-export function laterTransitions<Event, State>(
-  transitions: ValueSubject<Transition<Event, State>>,
-): Observable<Transition<Event, State>> {
-  return later(transitions);
 }
 
 /** The value a `firstWhereAfter` waited for did not come in time. */

@@ -50,3 +50,13 @@ export class Transition<Event, State> extends Change<State> {
     );
   }
 }
+
+/**
+ * A change whose write is stored (or that wrote nothing): what `storedChanges` of a writing bloc
+ * hands on. A refused write never becomes one.
+ */
+export interface StoredChange<Event, State> {
+  readonly currentState: State;
+  readonly event: Event;
+  readonly nextState: State;
+}

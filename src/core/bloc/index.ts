@@ -1,4 +1,4 @@
-export { Transition } from './change';
+export { Transition, type StoredChange } from './change';
 export { type ObservedBloc, BlocObserver } from './bloc-observer';
 export { hasGivenName, nameInstance, nameInstanceOnce, typeNameOf, unionNameOf } from './bloc-name';
 export { BlocBase } from './bloc-base';
@@ -7,9 +7,7 @@ export { type Emitter } from './emitter';
 export { sequential, debouncedSequential } from './event-transformer';
 export { Bloc } from './bloc';
 export {
-  laterTransitions,
   firstWhereAfter,
-  ValueSubject,
   BehaviorSubjectBloc,
   BehaviorSubjectCubit,
   TransitionBloc,
@@ -43,6 +41,6 @@ export { ProviderScope, useProviderContainer, useWatch } from './provider-views'
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
-export { useOptionalState, useOptionalSlot } from './provider-hooks';
+export { useOptionalState, useOptionalSlot, useOneRunAtATime } from './provider-hooks';
 export { useObservable, currentValue } from './use-observable';
 export { useOwnedBloc } from './use-owned-bloc';

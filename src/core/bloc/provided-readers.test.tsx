@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   ProvidedSetProvider,
@@ -9,7 +9,7 @@ import {
   type ProvidedSet,
   type ProviderKey,
 } from './bloc-provider';
-import { useOptionalSlot } from './provider-hooks';
+import { useOneRunAtATime, useOptionalSlot } from './provider-hooks';
 
 const early = providerToken<string>('early');
 const start = providerToken<string>('start');
@@ -77,20 +77,23 @@ describe('the handler reader', () => {
     { name: 'a key held now', key: early, stages: 0 },
     { name: 'a key of the next table', key: start, stages: 1 },
     { name: 'a key of the table after it', key: later, stages: 2 },
-  ])('reads $name once it is in, asking for each table on the way, never throwing', async ({ key, stages }) => {
-    const { set, grow, built, asked } = stagedSet([[early], [start], [later]]);
-    const rows = readerOver(set);
-    let value: string | undefined;
-    const read = rows.read(key).then((v) => (value = v));
-    for (let i = 0; i < stages; i++) {
-      await act(async () => undefined);
-      expect([value, asked()]).toEqual([undefined, true]);
-      await grow();
-    }
-    await read;
-    expect(value).toBe(`${key.name} value`);
-    expect(built).toEqual([key.name]);
-  });
+  ])(
+    'reads $name once it is in, asking for each table on the way, never throwing',
+    async ({ key, stages }) => {
+      const { set, grow, built, asked } = stagedSet([[early], [start], [later]]);
+      const rows = readerOver(set);
+      let value: string | undefined;
+      const read = rows.read(key).then((v) => (value = v));
+      for (let i = 0; i < stages; i++) {
+        await act(async () => undefined);
+        expect([value, asked()]).toEqual([undefined, true]);
+        await grow();
+      }
+      await read;
+      expect(value).toBe(`${key.name} value`);
+      expect(built).toEqual([key.name]);
+    },
+  );
 
   it('fails on a key nobody provides, whether the set is whole or stopped growing', async () => {
     const whole = stagedSet([[early]]);
@@ -113,6 +116,38 @@ describe('the handler reader', () => {
     await grow();
     await done;
     expect(settled).toBe('later value');
+  });
+});
+
+describe('a tap whose read waits', () => {
+  function Opener({ opened }: { opened: string[] }) {
+    const rows = useAsyncReader();
+    const once = useOneRunAtATime();
+    return (
+      <button type="button" onClick={() => once(async () => void opened.push(await rows.read(later)))}>
+        open
+      </button>
+    );
+  }
+
+  it('is kept until its row is in, opens once for taps meanwhile, and runs again after', async () => {
+    const { set, grow } = stagedSet([[early], [later]]);
+    const opened: string[] = [];
+    render(
+      <ProvidedSetProvider set={set}>
+        <Opener opened={opened} />
+      </ProvidedSetProvider>,
+    );
+    const tap = () => fireEvent.click(screen.getByRole('button'));
+    tap();
+    tap();
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+    await grow();
+    expect(opened).toEqual(['later value']);
+    tap();
+    await act(async () => undefined);
+    expect(opened).toEqual(['later value', 'later value']);
   });
 });
 

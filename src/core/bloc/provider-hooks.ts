@@ -64,3 +64,22 @@ export function useOptionalSlot<T>(key: ProviderKey<T>): T | null {
   }, [waiting]);
   return value;
 }
+
+/**
+ * Runs a handler's work unless its previous run still waits (hook): a second tap while the first
+ * waits for a row still to come opens nothing twice. The next tap after it ends runs again.
+ */
+export function useOneRunAtATime(): (work: () => Promise<unknown>) => void {
+  const running = useRef(false);
+  return useCallback((work) => {
+    if (running.current) return;
+    running.current = true;
+    void (async () => {
+      try {
+        await work();
+      } finally {
+        running.current = false;
+      }
+    })();
+  }, []);
+}

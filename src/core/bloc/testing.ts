@@ -4,7 +4,13 @@ import { valueEquals } from '../util/equality';
 import type { BehaviorSubject } from 'rxjs';
 import type { BlocBase } from './bloc-base';
 import type { LiveState } from './behavior-subject-bloc';
-import { unfilledSlot, type AsyncReader, type ProviderReader } from './bloc-provider';
+import {
+  unfilledSlot,
+  type AsyncReader,
+  type ProvidedSet,
+  type ProviderKey,
+  type ProviderReader,
+} from './bloc-provider';
 
 export interface BlocTestCase<B extends BlocBase<S>, S> {
   /** Makes the bloc under test. */
@@ -68,5 +74,28 @@ export function asyncReaderOf(reader: ProviderReader): AsyncReader {
       }
     },
     settled: async () => reader,
+  };
+}
+
+/**
+ * Rows that join the tree later, as the rows after home do: none until `arrive`, then these.
+ * A view placed under `set` (with `ProvidedSetProvider`) reads a root still growing.
+ */
+export function laterRows(rows: readonly (readonly [ProviderKey<unknown>, unknown])[]) {
+  const values = new Map(rows);
+  let held = false;
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const set: ProvidedSet = {
+    provider: <T>(key: ProviderKey<T>) => (held && values.has(key) ? () => values.get(key) as T : undefined),
+    keys: () => (held ? [...values.keys()] : []),
+    more: () => (held ? undefined : arrived),
+  };
+  return {
+    set,
+    arrive: () => {
+      held = true;
+      arrive();
+    },
   };
 }

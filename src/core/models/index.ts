@@ -20,8 +20,7 @@ export {
 export { Experience, Gender } from './person';
 export { type TimePeriod } from './time-period';
 export {
-  freshTransitions,
-  onceStored,
+  storedRewards,
   rewardGivers,
   type RewardGiver,
   RewardModel,

@@ -1,16 +1,5 @@
-import {
-  concatMap,
-  defer,
-  filter,
-  from,
-  map,
-  of,
-  startWith,
-  type Observable,
-  type OperatorFunction,
-} from 'rxjs';
-import type { Transition } from '../bloc/change';
-import type { ValueSubject } from '../bloc/behavior-subject-bloc';
+import { map, startWith, type Observable } from 'rxjs';
+import type { StoredChange } from '../bloc/change';
 
 // The reward vocabulary every rewarding feature speaks. It sits here, below the features, so that a
 // feature can give rewards without importing the feature that applies them.
@@ -128,47 +117,19 @@ export function flameRewardOfHours(hours: number, goal: number): FlameReward {
 export type AnyRewardable = Rewardable<any, any>;
 
 /**
- * A transition stream as rewards: a neutral observation at once (the reward manager waits for a
- * first value of every giver), then only transitions made after listening, so a giver listened to
- * later never hands out the last transition's reward a second time.
+ * A bloc's stored changes as rewards: a neutral observation at once (the reward manager waits for a
+ * first value of every giver), then each change once stored, so a refused write earns nothing.
  */
-export function freshTransitions<E, S>(
-  transitions: ValueSubject<Transition<E, S>>,
+export function storedRewards<E, S>(
+  changes: Observable<StoredChange<E, S>>,
   giver: RewardGiver,
-  seen: (t: Transition<E, S>) => void = () => undefined,
+  seen: (change: StoredChange<E, S>) => void = () => undefined,
 ): Observable<RewardData<E | null, S | null>> {
-  return defer(() => {
-    const replayed = transitions.valueOrUndefined;
-    let first = transitions.hasValue;
-    return transitions.pipe(
-      filter((t) => {
-        const skip = first && t === replayed;
-        first = false;
-        return !skip;
-      }),
-      map((t) => {
-        seen(t);
-        return new RewardData<E | null, S | null>(t.event, t.nextState, giver);
-      }),
-      startWith(new RewardData<E | null, S | null>(null, null, giver)),
-    );
-  });
-}
-
-/**
- * Holds each observation back until the write its event started is stored, and drops one the
- * store refused, in order: a reward follows what is stored, never the screen's change alone.
- * An event that started no write passes at once.
- */
-export function onceStored<E, S>(
-  storedOf: (event: E) => Promise<boolean> | undefined,
-): OperatorFunction<RewardData<E | null, S | null>, RewardData<E | null, S | null>> {
-  return concatMap((data) => {
-    const stored = data.event === null ? undefined : storedOf(data.event);
-    if (!stored) return of(data);
-    return from(stored).pipe(
-      filter((ok) => ok),
-      map(() => data),
-    );
-  });
+  return changes.pipe(
+    map((change) => {
+      seen(change);
+      return new RewardData<E | null, S | null>(change.event, change.nextState, giver);
+    }),
+    startWith(new RewardData<E | null, S | null>(null, null, giver)),
+  );
 }

@@ -84,6 +84,10 @@ describe('NivoraButton colours', () => {
     ['outline', 'secondary', 'dark'],
     ['text', 'primary', 'dark'],
     ['text', 'secondary', 'dark'],
+    ['outline', 'error', 'light'],
+    ['text', 'error', 'light'],
+    ['outline', 'error', 'dark'],
+    ['text', 'error', 'dark'],
   ])('a pressed %s %s label reads on its overlay at 4.5 : 1 in %s mode', (layout, type, brightness) => {
     const pressed = look(layout, type, ['pressed'], {}, 'large', paletteFor(brightness));
     expect(contrast(pressed.foreground!, pressed.overlay!)).toBeGreaterThanOrEqual(4.5);

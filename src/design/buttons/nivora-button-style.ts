@@ -172,14 +172,14 @@ function layoutColors(
           type,
           states,
           perType(p.ink, p.ink, p.ink, p.attention),
-          perType(p.verdureText, p.joyText, p.ink, p.attention),
+          perType(p.verdureText, p.joyText, p.ink, p.attentionText),
           p.ore,
         ),
-        // A pressed label sits on the overlay: the grounds keep the green and orange labels readable.
+        // A pressed label sits on the overlay: the grounds keep the green, orange and red labels readable.
         overlay: overlayOf(
           type,
           states,
-          perType(p.verdureGround, p.joyGround, withOpacity(p.ore, 10), p.coralTint),
+          perType(p.verdureGround, p.joyGround, withOpacity(p.ore, 10), p.attentionGround),
         ),
         borderColor: resolveColor(
           type,
@@ -198,11 +198,20 @@ function layoutColors(
           undefined,
           backgroundColor,
         ),
-        foreground: resolveColor(type, states, perType(p.verdureText, p.joyText, p.ink, p.attention), p.ore, color),
+        // A caller's own colour holds while pressed too.
+        foreground: resolveColor(
+          type,
+          states,
+          isActive(states)
+            ? perType(p.verdureText, p.joyText, p.ink, p.attentionText)
+            : perType(p.verdureText, p.joyText, p.ink, p.attention),
+          p.ore,
+          color,
+        ),
         overlay: overlayOf(
           type,
           states,
-          perType(p.verdureGround, p.joyGround, withOpacity(p.ore, 8), p.coralTint),
+          perType(p.verdureGround, p.joyGround, withOpacity(p.ore, 8), p.attentionGround),
         ),
         borderColor: undefined,
       };

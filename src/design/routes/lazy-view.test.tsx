@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyView, whenIdle, whenViewsShown } from './lazy-view';
+import { lazyView, whenViewsShown } from './lazy-view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -89,20 +89,5 @@ describe('lazyView', () => {
     await screen.findByText('Hello Cy');
     await waitFor(() => expect(shown).toBe(true));
     await expect(whenViewsShown()).resolves.toBeUndefined();
-  });
-
-  it('runs idle work later, and not at all once cancelled', () => {
-    vi.useFakeTimers();
-    try {
-      const ran: string[] = [];
-      whenIdle(() => ran.push('kept'));
-      const cancel = whenIdle(() => ran.push('cancelled'));
-      cancel();
-      expect(ran).toEqual([]);
-      vi.advanceTimersByTime(5000);
-      expect(ran).toEqual(['kept']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

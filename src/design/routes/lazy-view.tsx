@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+import { quietAfterFirstScreen } from '@/core/util/later';
 import { withMessages } from '@/l10n';
 import { whileBusy } from '@/platform/device';
 import styles from './routes.module.css';
@@ -112,22 +113,12 @@ export function whenViewsShown(): Promise<void> {
   return new Promise((resolve) => whenShown.push(resolve));
 }
 
-/** Runs `task` once the browser has nothing else to do (or after a short while without idle callbacks). */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 4000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1500);
-  return () => clearTimeout(id);
-}
-
-/** Downloads the screens the user will most likely open next, once the current one has settled. */
+/** Downloads the screens the user will most likely open next, in quiet time after the first screen. */
 export function usePrefetchWhenIdle(
   ...views: readonly (Pick<LazyView<never>, 'prefetch'> | undefined)[]
 ): void {
   useEffect(
-    () => whenIdle(() => views.forEach((view) => view?.prefetch())),
+    () => quietAfterFirstScreen(() => views.forEach((view) => view?.prefetch())),
     // The views are module constants; their identities never change between renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     views,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/core/router';
 import { PaletteScope } from '../theme/palette-scope';
@@ -107,6 +107,26 @@ describe('barriers', () => {
     await act(async () => fireEvent.click(screen.getByTestId('transparent-dialog-barrier')));
     expect(stack()).toEqual(['/home', '/t']);
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('shows the texts of only the top one of two transparent dialogs, the other fading in after it left', async () => {
+    mount();
+    const frameOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="dialog"]')!;
+    act(
+      () => void nivoraRouter.push(new TransparentDialogRoute(content('first'), 0xb3000000, { name: '/a' })),
+    );
+    await waitFor(() => expect(frameOf('first').style.opacity).toBe('1'));
+    act(
+      () => void nivoraRouter.push(new TransparentDialogRoute(content('second'), 0xb3000000, { name: '/b' })),
+    );
+    await waitFor(() => expect(frameOf('second').style.opacity).toBe('1'));
+    expect(frameOf('first').style.opacity).toBe('0');
+    expect(frameOf('first').dataset.covered).toBe('true');
+    // The top one fades in only once the one it covers has faded out.
+    expect(frameOf('second').style.transitionDelay).toMatch(/^150ms/);
+    act(() => nivoraRouter.pop());
+    await waitFor(() => expect(frameOf('first').style.opacity).toBe('1'));
+    expect(frameOf('first').dataset.covered).toBeUndefined();
   });
 
   it.each([

@@ -36,6 +36,10 @@ export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
   renderLayer(props: RouteLayerProps): ReactNode {
     const shown = props.status === 'entered';
     const duration = `${this.transitionDuration}ms`;
+    // Two such pages stacked would show both their texts through the upper barrier: only the top
+    // one's content is drawn, and it fades in only once the other has faded out.
+    const front = shown && props.isCurrent;
+    const half = this.transitionDuration / 2;
     return (
       <>
         <div
@@ -52,10 +56,12 @@ export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
           role="dialog"
           aria-modal="true"
           aria-label={this.name ?? undefined}
+          data-covered={shown && !props.isCurrent ? true : undefined}
           style={{
-            opacity: shown ? 1 : 0,
+            opacity: front ? 1 : 0,
             transform: shown ? 'translateY(0)' : 'translateY(24px)',
-            transitionDuration: duration,
+            transitionDuration: `${half}ms, ${duration}`,
+            transitionDelay: front ? `${half}ms, 0ms` : '0ms',
           }}
         >
           {props.children}

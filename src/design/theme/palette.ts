@@ -166,6 +166,16 @@ export abstract class Palette implements PaletteColors {
     return this.brightness === 'light' ? this.verdureTint4 : deepGreen;
   }
 
+  /** The red of a pressed red control's label, on `attentionGround`: the bright red reads at 4.1 : 1 on the pale one. */
+  get attentionText(): Color {
+    return this.brightness === 'light' ? this.attentionTint1 : this.attention;
+  }
+
+  /** The ground of a pressed red control: pale in light mode, a deep red in dark mode, where the coral swaps in. */
+  get attentionGround(): Color {
+    return this.brightness === 'light' ? this.coralTint : deepRed;
+  }
+
   get mix5(): Color[] {
     return [this.attention, this.joy, this.yellow, this.verdure];
   }
@@ -251,6 +261,9 @@ const deepAmber: Color = 0xff3d2b10;
 
 /** Dark mode's ground for green text: the green reads on it at 5.9 : 1. */
 const deepGreen: Color = 0xff0f3a28;
+
+/** Dark mode's ground for red text: the red reads on it at 5 : 1. */
+const deepRed: Color = 0xff361000;
 
 // The source table wrote one tint as an unreadable literal; this light green sits in its series.
 const verdurePale: Color = 0xffb9efd9;

@@ -2,9 +2,9 @@
 import './ui/session-messages';
 
 export { AppAuthProvider } from './model/app-auth-provider';
-export { AuthEvent, AuthStateAuthenticated, AuthStateLoggedOut, type AuthState } from './model/auth-state';
+export { AuthStateAuthenticated, AuthStateLoggedOut, type AuthState } from './model/auth-state';
 export { AuthFunctions } from './data/auth-functions';
-export { AuthBloc } from './bloc/auth-bloc';
+export { AuthBloc, type AuthSignIn } from './bloc/auth-bloc';
 export { AuthBlocProvider } from './bloc/auth-bloc-provider';
 export { startupAttempts } from './bloc/startup-attempts';
 export { AuthScope } from './ui/auth-scope';

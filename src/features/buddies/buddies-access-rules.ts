@@ -27,7 +27,11 @@ export const buddiesAccessRules: readonly AccessRule[] = [
   { match: 'user_friends/{id}', owner: 'members', ownerField: 'users', write: 'delete' },
   // The coach chat's messages are the user's; the answering service writes as trusted code.
   { match: 'user_coach_messages/{id}', owner: 'userId', ownerField: 'uid' },
-  // Chat attachments sit under a fresh random name that only the channel's messages carry, in a
-  // folder of their sender's own: nobody else can write, replace or delete them.
-  { match: 'chat/channels/{type}/{channel}/{uid}/{file}', owner: 'path', read: 'signed-in' },
+  // Chat attachments sit in a folder of their sender's own: nobody else can write, replace or
+  // delete them, and only the channel's members read them.
+  {
+    match: 'chat/channels/{type}/{channel}/{uid}/{file}',
+    owner: 'path',
+    readers: { document: 'chat_channels/{channel}', field: 'members' },
+  },
 ];

@@ -72,7 +72,7 @@ import { ContentfulFeedPostRepository } from './data/feed-post-repository';
 import { BrowserShareSheet, CacheStorageImageFiles } from './data/feed-image-files';
 import { FeedBloc } from './bloc/feed/feed-bloc';
 import { FeedLinks } from './bloc/feed/feed-links';
-import { nextIdleSlice } from '@/core/util/slices';
+import { nextIdleSlice } from '@/core/util/later';
 
 export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
 

@@ -1,6 +1,6 @@
 // The food model's rows of the composition root and the access rules of the meals. Only the shell's
 // root table imports this file.
-import { afterFirstScreenIdle } from '@/design';
+import { idleAfterFirstScreen } from '@/core/util/later';
 import { filter, map, type Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv, FileUploader } from '@/core/cloud';
@@ -54,7 +54,7 @@ export function mealRows<R extends Needs & HealthNeeds, E extends CloudEnv>(tabl
         MealStore,
         (_, { userId, app }) =>
           new MealStore(userId, app.services.database.registerAccessRules(foodAccessRules), {
-            readOlderLater: afterFirstScreenIdle,
+            readOlderLater: idleAfterFirstScreen,
           }),
       )
       .row('mealsBloc', MealsBloc, (r) => new MealsBloc(r.mealStore), { eager: true, dispose: close })

@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import { FantasticFiveFeatureFlag } from '@/core/config';
-import { afterFirstScreenIdle } from '@/design';
+import { idleAfterFirstScreen } from '@/core/util/later';
 import type { AuthBloc } from '@/features/auth';
 import type { SynchronizedUserStore, UserState } from '@/features/user';
 import { IndexedDbBoxStore, MemoryBoxStore } from '@/platform/box-store';
@@ -102,7 +102,7 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
       // Days older than a week are read after the first screen, a page at a time: it shows this week's.
       (_, { userId, app }) =>
         new HealthActivityStore(userId, app.services.database.registerAccessRules(healthAccessRules), {
-          readOlderLater: afterFirstScreenIdle,
+          readOlderLater: idleAfterFirstScreen,
         }),
     )
     .row(

@@ -38,7 +38,7 @@ import { WaterScoreProvider } from './water/water-pillar';
 export { scoreHomeTabs } from './ui/page/score-tab-route';
 export { scoreTabBadge } from './ui/page/score-tab-badge';
 export { ScoreStepsPageKey } from './ui/score-links';
-export { TodayFocusTools, FocusAreaToolTile } from './ui/page/focus-tools-route';
+export { TodayFocusTools, FocusAreaToolTile, loadTodayFocusTools } from './ui/page/focus-tools-route';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 

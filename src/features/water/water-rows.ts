@@ -1,6 +1,6 @@
 // The water tracker's rows of the composition root and the access rules of its records. Only the
 // shell's root table imports this file.
-import { afterFirstScreenIdle } from '@/design';
+import { idleAfterFirstScreen } from '@/core/util/later';
 import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -43,7 +43,7 @@ export function waterRows<
         UserWaterStore,
         (_, { userId, app }) =>
           new UserWaterStore(userId, app.services.database.registerAccessRules(waterAccessRules), {
-            readOlderLater: afterFirstScreenIdle,
+            readOlderLater: idleAfterFirstScreen,
           }),
       )
       .row(
@@ -51,7 +51,7 @@ export function waterRows<
         VitalWaterStore,
         (r, { userId, app }) =>
           new VitalWaterStore(userId, app.services.database, vitalConnections(r.vitalBloc), {
-            readOlderLater: afterFirstScreenIdle,
+            readOlderLater: idleAfterFirstScreen,
           }),
       )
       .row(

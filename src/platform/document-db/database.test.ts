@@ -825,6 +825,7 @@ describe('IndexedDB engine', () => {
 
     const engine = await IndexedDbEngine.open(name);
     const again = setup(engine);
+    await engine.filled;
     expect(engine.unreadable.map((r) => r.path)).toEqual(damaged.map(([path]) => path).sort());
     expect((await again.db.doc('users/u1').get()).data()).toEqual({ name: 'Ann' });
     expect((await again.db.collection('users/u1/weights').get()).docs.map((d) => d.id)).toEqual(['w1']);

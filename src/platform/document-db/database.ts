@@ -21,7 +21,7 @@ import type {
 } from './document-database';
 import { whileBusy } from '@/platform/device';
 import { DbError } from './errors';
-import { baseAccessTable, type AccessRule, type AccessRules } from './rules';
+import { baseAccessTable, type AccessRule, type AccessRules, type RuleLookup } from './rules';
 import {
   cloneValue,
   compareValues,
@@ -548,6 +548,9 @@ class Conflict extends DbError {
   }
 }
 
+// A commit's rules looked at documents the engine had still to read in: it runs again once they are.
+class LookedUpUnread {}
+
 export class LocalTransaction implements Transaction {
   /** @internal */ readonly _reads = new Map<string, number>();
   /** @internal */ readonly _mutations: Mutation[] = [];
@@ -643,7 +646,44 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     );
   }
 
-  private readonly lookup = (path: string) => this._engine.get(path)?.data;
+  /**
+   * The rules' reads of other documents; one the engine has still to read in is noted in `waits`, and
+   * the check that made it is not final.
+   */
+  private lookupNoting(waits: Promise<void>[]): RuleLookup {
+    return (path) => {
+      const pending = this._engine.whenLoaded?.([path]);
+      if (pending) waits.push(pending);
+      return this._engine.get(path)?.data;
+    };
+  }
+
+  /**
+   * Runs a check (it throws to refuse) until every document its rules looked up was in memory: at once
+   * when they all were, else in what it returns. What the check throws then stands.
+   */
+  private checked(check: (lookup: RuleLookup) => void): Promise<void> | undefined {
+    const waits: Promise<void>[] = [];
+    try {
+      check(this.lookupNoting(waits));
+    } catch (e) {
+      if (!waits.length) throw e;
+    }
+    if (!waits.length) return undefined;
+    return Promise.all(waits).then(() => this.checked(check));
+  }
+
+  /**
+   * Undefined when the table decides these rule paths and the engine holds these stored paths (a
+   * document, or a whole collection) now; else what settles once both hold.
+   */
+  private ready(rulePaths: readonly string[], storedPaths: readonly string[]): Promise<void> | undefined {
+    const rules = this.decidable(rulePaths);
+    const stored = this._engine.whenLoaded?.(storedPaths);
+    if (!stored) return rules;
+    if (!rules) return stored;
+    return Promise.all([rules, stored]).then(() => undefined);
+  }
 
   /**
    * Undefined when the table can decide every path given now (and always for admin access), else
@@ -675,51 +715,68 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const paths = [...new Set([...reads.keys(), ...mutations.map((m) => m.path)])];
     const pending = this.decidable(paths);
     if (pending) await pending;
-    await this._engine.commit(paths, (current, now) => {
-      for (const [path, version] of reads) {
-        if ((current.get(path)?.version ?? 0) !== version) throw new Conflict();
+    for (;;) {
+      const waits: Promise<void>[] = [];
+      try {
+        await this._engine.commit(paths, (current, now) => {
+          for (const [path, version] of reads) {
+            if ((current.get(path)?.version ?? 0) !== version) throw new Conflict();
+          }
+          const state = new Map<string, ValueMap | undefined>();
+          for (const m of mutations) {
+            const before = state.has(m.path) ? state.get(m.path) : current.get(m.path)?.data;
+            state.set(m.path, applyMutation(before, m, now));
+          }
+          if (!this.admin) {
+            // Rows that look at other documents see them as this commit leaves them.
+            const stored = this.lookupNoting(waits);
+            const lookup = (p: string) => (state.has(p) ? state.get(p) : stored(p));
+            for (const [path, after] of state) {
+              const allowed = this.rules.canWrite(uid, path, current.get(path)?.data, after, lookup);
+              if (waits.length) throw new LookedUpUnread();
+              if (!allowed) throw this.denied(`write ${path}`);
+            }
+          }
+          return state;
+        });
+        return;
+      } catch (e) {
+        if (!(e instanceof LookedUpUnread)) throw e;
+        await Promise.all(waits);
       }
-      const state = new Map<string, ValueMap | undefined>();
-      for (const m of mutations) {
-        const before = state.has(m.path) ? state.get(m.path) : current.get(m.path)?.data;
-        state.set(m.path, applyMutation(before, m, now));
-      }
-      if (!this.admin) {
-        // Rows that look at other documents see them as this commit leaves them.
-        const lookup = (p: string) => (state.has(p) ? state.get(p) : this._engine.get(p)?.data);
-        for (const [path, after] of state) {
-          if (!this.rules.canWrite(uid, path, current.get(path)?.data, after, lookup))
-            throw this.denied(`write ${path}`);
-        }
-      }
-      return state;
-    });
+    }
   }
 
   /** @internal */
   async _getDoc(ref: LocalDocumentReference, options?: GetOptions): Promise<LocalDocumentSnapshot> {
-    const pending = this.decidable([ref.path]);
+    const pending = this.ready([ref.path], [ref.path]);
     if (pending) await pending;
-    const stored = this._engine.get(ref.path);
-    if (!this.admin && !this.rules.canRead(this.identity(), ref.path, stored?.data, this.lookup)) {
-      throw this.denied(`read ${ref.path}`);
-    }
-    return new LocalDocumentSnapshot(ref, stored, metadataFor(options?.source));
+    const checking = this.checked((lookup) => this.checkRead(ref, lookup));
+    if (checking) await checking;
+    return new LocalDocumentSnapshot(ref, this._engine.get(ref.path), metadataFor(options?.source));
   }
 
-  private checkQuery(query: LocalQuery) {
+  private checkRead(ref: LocalDocumentReference, lookup: RuleLookup) {
+    if (this.admin) return;
+    if (!this.rules.canRead(this.identity(), ref.path, this._engine.get(ref.path)?.data, lookup)) {
+      throw this.denied(`read ${ref.path}`);
+    }
+  }
+
+  private checkQuery(query: LocalQuery, lookup: RuleLookup) {
     if (this.admin) return;
     const shape = query._shape;
-    if (!this.rules.canQuery(this.identity(), shape.collection, shape.filters, this.lookup)) {
+    if (!this.rules.canQuery(this.identity(), shape.collection, shape.filters, lookup)) {
       throw this.denied(`query ${shape.collection}`);
     }
   }
 
   /** @internal */
   async _getQuery(query: LocalQuery, options?: GetOptions): Promise<LocalQuerySnapshot> {
-    const pending = this.decidable([queryPath(query)]);
+    const pending = this.ready([queryPath(query)], [query._shape.collection]);
     if (pending) await pending;
-    this.checkQuery(query);
+    const checking = this.checked((lookup) => this.checkQuery(query, lookup));
+    if (checking) await checking;
     const docs = this.run(query, metadataFor(options?.source));
     return new LocalQuerySnapshot(query, docs, changesBetween([], docs), metadataFor(options?.source));
   }
@@ -833,23 +890,42 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   private watch(
     path: string,
+    stored: string,
     touches: (changes: DocChange[]) => boolean,
     deliver: () => void,
     fail: (e: DbError) => void,
-    check: () => void,
+    check: (lookup: RuleLookup) => void,
   ): () => void {
     let active = true;
     let started = false;
-    const sub = this._engine.changes.subscribe((changes) => {
-      if (!active || !started || !touches(changes)) return;
+    // While a check waits for documents its rules look up, later changes leave the next delivery to it.
+    let waiting = false;
+    const refuse = (e: unknown) => {
+      if (!active) return;
+      stop();
+      fail(e as DbError);
+    };
+    const run = () => {
+      if (!active || waiting) return;
+      let checking: Promise<void> | undefined;
       try {
-        check();
+        checking = this.checked(check);
       } catch (e) {
-        stop();
-        fail(e as DbError);
+        refuse(e);
         return;
       }
-      deliver();
+      if (!checking) return deliver();
+      waiting = true;
+      checking.then(
+        () => {
+          waiting = false;
+          if (active) deliver();
+        },
+        refuse,
+      );
+    };
+    const sub = this._engine.changes.subscribe((changes) => {
+      if (active && started && touches(changes)) run();
     });
     const stop = () => {
       active = false;
@@ -858,25 +934,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const start = () => {
       if (!active) return;
       started = true;
-      try {
-        check();
-      } catch (e) {
-        stop();
-        fail(e as DbError);
-        return;
-      }
-      deliver();
+      run();
     };
     // The first snapshot comes after the caller has its unsubscribe function, like every later one;
-    // a path whose rows are not in the table yet starts once they are.
-    const pending = this.decidable([path]);
+    // a path whose rows are not in the table yet, or whose records are not read in yet, starts once they are.
+    const pending = this.ready([path], [stored]);
     if (!pending) queueMicrotask(start);
-    else
-      pending.then(start, (e: unknown) => {
-        if (!active) return;
-        stop();
-        fail(e as DbError);
-      });
+    else pending.then(start, refuse);
     return stop;
   }
 
@@ -889,17 +953,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   ): () => void {
     return this.watch(
       ref.path,
+      ref.path,
       (changes) => changes.some((c) => c.path === ref.path),
       () => next(new LocalDocumentSnapshot(ref, this._engine.get(ref.path), SERVER)),
       (e) => error?.(e),
-      () => {
-        if (
-          !this.admin &&
-          !this.rules.canRead(this.identity(), ref.path, this._engine.get(ref.path)?.data, this.lookup)
-        ) {
-          throw this.denied(`read ${ref.path}`);
-        }
-      },
+      (lookup) => this.checkRead(ref, lookup),
     );
   }
 
@@ -914,6 +972,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const collection = query._shape.collection;
     return this.watch(
       queryPath(query),
+      collection,
       (changes) => changes.some((c) => splitPath(c.path).collection === collection),
       () => {
         const docs = this.run(query, SERVER);
@@ -923,7 +982,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         next(new LocalQuerySnapshot(query, docs, changes, SERVER));
       },
       (e) => error?.(e),
-      () => this.checkQuery(query),
+      (lookup) => this.checkQuery(query, lookup),
     );
   }
 
@@ -936,16 +995,18 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const shape = query._shape;
     const hit = (doc: StoredDoc | undefined) =>
       doc !== undefined && shape.filters.every((f) => matches(f, doc.data));
+    // Ids gather until they are told: a check that waits may take several changes' worth at once.
     let pending: string[] = [];
     return this.watch(
       queryPath(query),
+      shape.collection,
       (changes) => {
-        pending = [];
+        const before = pending.length;
         for (const change of changes) {
           const { collection, id } = splitPath(change.path);
           if (collection === shape.collection && (hit(change.before) || hit(change.after))) pending.push(id);
         }
-        return pending.length > 0;
+        return pending.length > before;
       },
       () => {
         // The first call, when listening begins, has nothing to tell.
@@ -953,7 +1014,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
         pending = [];
       },
       error,
-      () => this.checkQuery(query),
+      (lookup) => this.checkQuery(query, lookup),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { DbError } from './errors';
 import {
@@ -54,7 +54,14 @@ export interface DocumentEngine {
   commit(paths: readonly string[], apply: ApplyFn): Promise<DocChange[]>;
   /** Every committed change set, also those committed by another tab. */
   readonly changes: Observable<DocChange[]>;
-  /** Stored records left out when the engine opened because they could not be read. */
+  /**
+   * Undefined when the documents, and the whole collections, these paths name are in memory; else
+   * what settles once they are read in. An engine that holds everything from the start leaves it out.
+   */
+  whenLoaded?(paths: readonly string[]): Promise<void> | undefined;
+  /** Settles once every stored record is in memory, and `unreadable` lists all that are not. */
+  readonly filled?: Promise<void>;
+  /** Stored records left out of every read because they could not be read. */
   readonly unreadable?: readonly UnreadableRecord[];
   /** Once, when the store was taken away underneath: from then on every commit is refused. */
   readonly lost?: Observable<StoreLoss>;
@@ -326,10 +333,40 @@ export interface UnreadableRecord {
 // Where the raw form of an unreadable record goes before a write replaces it.
 const DAMAGED_PREFIX = 'damaged:';
 
-/** What the IndexedDB engine reports besides rejecting the commit: a write that failed again after a reopen. */
-export interface IndexedDbEngineOptions {
-  readonly report?: (error: DbError) => void;
+/** When the records no read has asked for yet are read in, and how their parsing is spread. */
+export interface RestOfStore {
+  /** Settles when the rest may start; reads that need a record before then read it in themselves. */
+  readonly after: Promise<void>;
+  /** Runs one batch of parsing steps and settles when they have all run. */
+  run(steps: Iterable<() => void>): Promise<void>;
 }
+
+export interface IndexedDbEngineOptions {
+  /** What the engine reports besides rejecting: a write that failed again after a reopen, a failed read-in of the rest. */
+  readonly report?: (error: DbError) => void;
+  /** By default the rest is read in at once after opening. */
+  readonly rest?: RestOfStore;
+}
+
+const atOnce: RestOfStore = {
+  after: Promise.resolve(),
+  run: async (steps) => {
+    for (const step of steps) step();
+  },
+};
+
+// Records per read of the rest, and per parsing step.
+const FILL_CHUNK = 256;
+const PARSE_STEP = 32;
+
+/** Every stored key that begins with the collection's path and a slash: its documents and all below them. */
+const rangeOf = (collection: string) => IDBKeyRange.bound(collection + '/', collection + '0', false, true);
+
+/** A stored key and its raw record, as read from the store. */
+type Entry = readonly [string, unknown];
+
+/** Whether a path names a collection (an odd number of segments) rather than a document. */
+const isCollection = (path: string) => path.split('/').length % 2 === 1;
 
 // A request's failure also fails its transaction, which the commit awaits.
 const quiet = (request: Promise<unknown>) => void request.catch(() => undefined);
@@ -361,6 +398,12 @@ function newOrigin(): string {
   );
 }
 
+function asReadError(e: unknown): DbError {
+  return e instanceof DbError
+    ? e
+    : new DbError('unavailable', `The device store could not be read: ${String(e)}`, { cause: e });
+}
+
 function lostError(loss: StoreLoss): DbError {
   return new DbError(
     'unavailable',
@@ -369,7 +412,8 @@ function lostError(loss: StoreLoss): DbError {
 }
 
 /**
- * Documents in one IndexedDB database, all loaded into memory once; one commit is one IndexedDB transaction,
+ * Documents in one IndexedDB database, read into memory once: at first only what reads ask for (a document,
+ * or a collection with all below it), the rest later in slices (`rest`); one commit is one IndexedDB transaction,
  * and a commit resolves only after that transaction is durable. Other tabs learn of commits by BroadcastChannel.
  * A connection the browser closes (storage pressure) is opened again at the next commit, which is retried once
  * on a fresh connection before it fails. A database another tab deletes or upgrades, or one that is not the
@@ -386,6 +430,15 @@ export class IndexedDbEngine implements DocumentEngine {
   private loss: StoreLoss | null = null;
   private readonly lostSubject = new ReplaySubject<StoreLoss>(1);
   readonly lost: Observable<StoreLoss> = this.lostSubject.asObservable();
+  // Until the whole store is in memory: the documents and collections read in so far, every key up to
+  // `filledThrough` that the rest has brought, and the reads under way.
+  private complete = false;
+  private readonly loadedDocs = new Set<string>();
+  private readonly loadedCollections = new Set<string>();
+  private filledThrough: string | null = null;
+  private readonly reads = new Map<string, Promise<void>>();
+  private markFilled!: () => void;
+  readonly filled = new Promise<void>((resolve) => (this.markFilled = resolve));
 
   private constructor(
     db: IDBPDatabase,
@@ -401,10 +454,11 @@ export class IndexedDbEngine implements DocumentEngine {
   }
 
   /**
-   * Records found unreadable when the store was opened: left out of every read, kept as they are, so a
+   * Records found unreadable as they were read in: left out of every read, kept as they are, so a
    * damaged document never stops the others from opening.
    */
   readonly unreadable: UnreadableRecord[] = [];
+  private readonly unreadablePaths = new Set<string>();
 
   /** Opens the database at the version it has (or creates it), with its stores. */
   private static async connect(name: string, events: ConnectionEvents): Promise<IDBPDatabase> {
@@ -449,30 +503,160 @@ export class IndexedDbEngine implements DocumentEngine {
     });
     const origin = await IndexedDbEngine.originOf(db);
     const engine = new IndexedDbEngine(db, name, origin, options);
-    const tx = db.transaction(DOCS, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    keys.forEach((k, i) => {
-      const path = String(k);
-      try {
-        const doc = fromRecord(values[i] as StoredRecord);
-        engine.index.put(path, doc, doc.version);
-      } catch (e) {
-        engine.unreadable.push({ path, reason: e instanceof Error ? e.message : String(e) });
-      }
-    });
     ready.engine = engine;
     early.forEach((run) => run(engine));
+    engine.fill(options.rest ?? atOnce).catch((e: unknown) => {
+      // A store taken away says so on `lost`; reads go on reading in what they need.
+      if (!engine.closed && !engine.loss) options.report?.(asReadError(e));
+    });
     return engine;
   }
 
   /** The database's mark, written now when it has none yet (a new database, or one from before marks). */
   private static async originOf(db: IDBPDatabase): Promise<string> {
+    const stored: unknown = await db.get(META, ORIGIN);
+    if (typeof stored === 'string') return stored;
+    // Looked at again in the writing transaction, so two tabs opening a new database keep one mark.
     const tx = db.transaction(META, 'readwrite');
-    const stored: unknown = await tx.store.get(ORIGIN);
-    const origin = typeof stored === 'string' ? stored : newOrigin();
-    if (origin !== stored) quiet(tx.store.put(origin, ORIGIN));
+    const again: unknown = await tx.store.get(ORIGIN);
+    const origin = typeof again === 'string' ? again : newOrigin();
+    if (origin !== again) quiet(tx.store.put(origin, ORIGIN));
     await tx.done;
     return origin;
+  }
+
+  /** Whether reads of a document, or of a whole collection, can be answered from memory. */
+  private holds(path: string): boolean {
+    if (this.complete) return true;
+    const collection = isCollection(path);
+    // Every key of a collection sorts below its path followed by "0", the character after "/".
+    if (this.filledThrough !== null && (collection ? path + '0' : path) <= this.filledThrough) return true;
+    if (!collection && this.loadedDocs.has(path)) return true;
+    const parts = path.split('/');
+    for (let n = 1; n <= parts.length; n += 2)
+      if (this.loadedCollections.has(parts.slice(0, n).join('/'))) return true;
+    return false;
+  }
+
+  whenLoaded(paths: readonly string[]): Promise<void> | undefined {
+    if (this.complete) return undefined;
+    const reads = paths.filter((p) => !this.holds(p)).map((p) => this.readIn(p));
+    return reads.length ? Promise.all(reads).then(() => undefined) : undefined;
+  }
+
+  private readIn(path: string): Promise<void> {
+    let read = this.reads.get(path);
+    if (!read) {
+      read = this.reading(path).finally(() => this.reads.delete(path));
+      this.reads.set(path, read);
+    }
+    return read;
+  }
+
+  private async reading(path: string): Promise<void> {
+    const collection = isCollection(path);
+    const entries = await this.readStore(async (tx) => {
+      const store = tx.objectStore(DOCS);
+      if (!collection) {
+        const record: unknown = await store.get(path);
+        return record === undefined ? [] : [[path, record] as const];
+      }
+      const range = rangeOf(path);
+      const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
+      return keys.map((k, i) => [String(k), values[i]] as const);
+    });
+    this.merge(entries);
+    if (collection) this.loadedCollections.add(path);
+    else this.loadedDocs.add(path);
+  }
+
+  /** Reads the rest of the store a chunk at a time, parsing each in the rest's slices. */
+  private async fill(rest: RestOfStore): Promise<void> {
+    await rest.after;
+    let from: string | null = null;
+    for (;;) {
+      if (this.closed || this.loss) return;
+      const after: string | null = from;
+      const chunk: Entry[] = await this.readStore(async (tx): Promise<Entry[]> => {
+        const store = tx.objectStore(DOCS);
+        const range = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
+        const [keys, values] = await Promise.all([
+          store.getAllKeys(range, FILL_CHUNK),
+          store.getAll(range, FILL_CHUNK),
+        ]);
+        return keys.map((k, i) => [String(k), values[i]] as const);
+      });
+      await rest.run(this.parsing(chunk));
+      if (this.closed || this.loss) return;
+      if (chunk.length < FILL_CHUNK) break;
+      from = this.filledThrough = chunk[chunk.length - 1][0];
+    }
+    this.complete = true;
+    this.loadedDocs.clear();
+    this.loadedCollections.clear();
+    this.markFilled();
+  }
+
+  private *parsing(chunk: readonly Entry[]): Iterable<() => void> {
+    for (let i = 0; i < chunk.length; i += PARSE_STEP) {
+      const part = chunk.slice(i, i + PARSE_STEP);
+      yield () => this.merge(part);
+    }
+  }
+
+  /**
+   * Takes in records read from the store for paths not yet in memory, without telling listeners: none
+   * reads them yet. A version the index has already (a commit or another tab since the read) stays.
+   */
+  private merge(entries: readonly Entry[]) {
+    for (const [path, raw] of entries) {
+      if (this.holds(path)) continue;
+      let doc: StoredDoc;
+      try {
+        doc = fromRecord(raw as StoredRecord);
+      } catch (e) {
+        if (!this.unreadablePaths.has(path)) {
+          this.unreadablePaths.add(path);
+          this.unreadable.push({ path, reason: e instanceof Error ? e.message : String(e) });
+        }
+        continue;
+      }
+      if (this.index.versionOf(path) < doc.version) this.index.put(path, doc, doc.version);
+    }
+  }
+
+  /** What a commit read of paths not yet in memory is the truth about them, taken in as it is. */
+  private takeIn(current: ReadonlyMap<string, StoredDoc | undefined>) {
+    if (this.complete) return;
+    for (const [path, doc] of current) {
+      if (this.holds(path)) continue;
+      if (doc && this.index.versionOf(path) < doc.version) this.index.put(path, doc, doc.version);
+      this.loadedDocs.add(path);
+    }
+  }
+
+  /** One read-only transaction on the database this tab opened, tried once more on a fresh connection. */
+  private async readStore<T>(
+    read: (tx: IDBPTransaction<unknown, string[], 'readonly'>) => Promise<T>,
+  ): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      if (this.closed) throw new DbError('unavailable', 'The database is closed');
+      if (this.loss) throw lostError(this.loss);
+      try {
+        const db = await this.connection();
+        const tx = db.transaction([DOCS, META], 'readonly');
+        const [origin, result] = await Promise.all([tx.objectStore(META).get(ORIGIN), read(tx)]);
+        if (origin !== this.origin) {
+          this.lose('replaced');
+          throw lostError('replaced');
+        }
+        return result;
+      } catch (e) {
+        if (this.loss) throw lostError(this.loss);
+        if (attempt >= 2 || this.closed) throw asReadError(e);
+        if (this.db) this.drop(this.db);
+      }
+    }
   }
 
   /** Forgets a connection the browser closed; the next commit opens a new one. */
@@ -575,6 +759,7 @@ export class IndexedDbEngine implements DocumentEngine {
         damaged.set(p, records[i]);
       }
     });
+    this.takeIn(current);
     const commitTime = Timestamp.now();
     let written: Map<string, ValueMap | undefined>;
     try {

@@ -6,7 +6,14 @@
 export { DbError } from './errors';
 export { encodeValue, Timestamp, FieldValue, type DocumentData } from './values';
 export { type AccessRule, AccessRules, baseAccessRules } from './rules';
-export { MemoryEngine, IndexedDbEngine, type DocumentEngine, type DocChange, type StoreLoss } from './engine';
+export {
+  MemoryEngine,
+  IndexedDbEngine,
+  type DocumentEngine,
+  type DocChange,
+  type RestOfStore,
+  type StoreLoss,
+} from './engine';
 export type {
   GetSource,
   DocumentSnapshot,

@@ -41,6 +41,11 @@ export interface AccessRule {
    * change; `own`: maps keyed by uid, or lists of uids, in which an owner changes only its own entry.
    */
   readonly changes?: { readonly shared?: readonly string[]; readonly own?: readonly string[] };
+  /**
+   * With owner 'path', for files: who reads besides the owner, the uids listed in `field` of the
+   * document at `document`, whose `{name}` segments are the file's own.
+   */
+  readonly readers?: { readonly document: string; readonly field: string };
 }
 
 /** Reads another stored document, as the rules see it at that moment. */
@@ -130,6 +135,24 @@ export interface AccessRulesOptions {
    * this load instead of being decided by a table that lacks its rows.
    */
   readonly loadAll?: () => Promise<readonly AccessRule[]>;
+}
+
+/** Whether the document a file's row names lists the uid among its readers. */
+function listedReader(
+  readers: NonNullable<AccessRule['readers']>,
+  params: Readonly<Record<string, string>>,
+  uid: string,
+  lookup: RuleLookup | undefined,
+): boolean {
+  let unnamed = false;
+  const path = readers.document.replace(/\{(\w+)\}/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) unnamed = true;
+    return value ?? '';
+  });
+  if (unnamed || !lookup) return false;
+  const listed = lookup(path)?.[readers.field];
+  return Array.isArray(listed) && listed.includes(uid);
 }
 
 /** The access table: default deny, features add rows for the collections they own. */
@@ -296,13 +319,15 @@ export class AccessRules {
   }
 
   /** Files follow rows owned by path or id only; a row owned by a field cannot vouch for a file. */
-  canAccessFile(uid: string | null, path: string, mode: 'read' | 'write'): boolean {
+  canAccessFile(uid: string | null, path: string, mode: 'read' | 'write', lookup?: RuleLookup): boolean {
     if (!uid) return false;
-    const rule = this.find(path)?.c.rule;
-    if (!rule || (rule.owner !== 'id' && rule.owner !== 'path')) return false;
+    const m = this.find(path);
+    const rule = m?.c.rule;
+    if (!m || !rule || (rule.owner !== 'id' && rule.owner !== 'path')) return false;
     if (mode === 'read' && rule.read === 'signed-in') return true;
     if (mode === 'write' && rule.write === 'none') return false;
-    return this.owns(uid, path, undefined) === true;
+    if (this.owns(uid, path, undefined) === true) return true;
+    return mode === 'read' && rule.readers !== undefined && listedReader(rule.readers, m.params, uid, lookup);
   }
 
   /** A query is allowed only when its filters prove that every result is readable. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccessRules, baseAccessRules } from '../document-db';
+import { AccessRules, IndexedDbEngine, LocalDocumentDatabase, baseAccessRules } from '../document-db';
 import {
   LocalFileStorage,
   indexedDbFileEngine,
@@ -113,5 +113,46 @@ describe('FileStorage', () => {
     const blob = await setup(again).storage.ref('users/u1/a.txt').getBlob();
     expect([await blob.text(), blob.type]).toEqual(['hello', 'text/plain']);
     again.close();
+  });
+});
+
+describe('FileStorage over a document store still being read in', () => {
+  it('reads in the document that lists a file’s readers before it decides', async () => {
+    const name = 'files-readers-' + Math.random();
+    const first = await IndexedDbEngine.open(name);
+    await new LocalDocumentDatabase({ engine: first, identity: () => null })
+      .asAdmin()
+      .doc('channels/c1')
+      .set({ members: ['a1', 'b2'] });
+    first.close();
+    // The rest of the store never comes in: only what is asked for is read.
+    const engine = await IndexedDbEngine.open(name, {
+      rest: { after: new Promise(() => undefined), run: async () => undefined },
+    });
+    const table = new AccessRules([
+      ...baseAccessRules,
+      {
+        match: 'chat/{channel}/{uid}/{file=**}',
+        owner: 'path',
+        readers: { document: 'channels/{channel}', field: 'members' },
+      },
+    ]);
+    const files = memoryFileEngine();
+    const as = (uid: string) =>
+      new LocalFileStorage({
+        engine: files,
+        identity: () => uid,
+        rules: table,
+        lookup: (path) => engine.get(path)?.data,
+        whenLoaded: (paths) => engine.whenLoaded(paths),
+      });
+    await as('a1')
+      .ref('chat/c1/a1/f1')
+      .put(new Blob(['hello']));
+    expect(await (await as('b2').ref('chat/c1/a1/f1').getBlob()).text()).toBe('hello');
+    await expect(as('c3').ref('chat/c1/a1/f1').getBlob()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    engine.close();
   });
 });

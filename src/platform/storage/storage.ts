@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { baseAccessTable, type AccessRules } from '../document-db/rules';
+import { baseAccessTable, type AccessRules, type RuleLookup } from '../document-db/rules';
 
 // File storage: blobs kept on the device, owner-only by the app's access table.
 
@@ -161,6 +161,10 @@ export interface FileStorageOptions {
   engine: FileEngine;
   identity: () => string | null;
   rules?: AccessRules;
+  /** Reads a stored document for rows whose readers a document lists. */
+  lookup?: RuleLookup;
+  /** Undefined when `lookup` has the document at hand; else what settles once it is read in. */
+  whenLoaded?: (paths: readonly string[]) => Promise<void> | undefined;
 }
 
 export class LocalFileStorage implements FileStorage {
@@ -187,9 +191,19 @@ export class LocalFileStorage implements FileStorage {
     // A table still loading its rows answers once it has them, never before; else at once.
     const pending = this.rules.whenDecidable(path);
     if (pending) return pending.then(() => this._check(path, mode));
-    if (!this.rules.canAccessFile(this.options.identity(), path, mode)) {
-      throw new StorageError('permission-denied', `Not allowed to ${mode} ${path}`);
-    }
+    // A document the row looks at that is still to be read in is read first, and the check runs again.
+    const waits: Promise<void>[] = [];
+    const { lookup, whenLoaded } = this.options;
+    const noting: RuleLookup | undefined =
+      lookup &&
+      ((p) => {
+        const read = whenLoaded?.([p]);
+        if (read) waits.push(read);
+        return lookup(p);
+      });
+    const allowed = this.rules.canAccessFile(this.options.identity(), path, mode, noting);
+    if (waits.length) return Promise.all(waits).then(() => this._check(path, mode));
+    if (!allowed) throw new StorageError('permission-denied', `Not allowed to ${mode} ${path}`);
     return undefined;
   }
 

@@ -5,7 +5,12 @@ import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
 import { loadFastingPage, loadFastingWidget } from '@/features/fasting-home/pages';
 import { loadStepsPageRoute } from '@/features/health/pages';
 import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
-import { FocusAreaToolTile, scoreHomeTabs, TodayFocusTools } from '@/features/score/score-rows';
+import {
+  FocusAreaToolTile,
+  loadTodayFocusTools,
+  scoreHomeTabs,
+  TodayFocusTools,
+} from '@/features/score/score-rows';
 import { buddiesHomeTabs, coachHomeTabs } from '@/features/buddies/buddies-rows';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
@@ -20,6 +25,7 @@ function goalsServices(): GoalsTabServices {
   const card = lazyView(() => loadFastingWidget().then((m) => m.FastingWidget), { placeholder: null });
   return {
     FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
+    loadFirstFrame: () => Promise.all([card.load(), loadTodayFocusTools()]),
     startStopFast: async (rows, source) => {
       const { FastingPageState } = await loadFastingPage();
       return FastingPageState.handleStartStop(rows, source);

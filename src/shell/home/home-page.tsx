@@ -33,8 +33,8 @@ import {
   usePalette,
   useSnackBar,
   useWordsFit,
-  whenIdle,
 } from '@/design';
+import { quietAfterFirstScreen } from '@/core/util/later';
 import { useS } from '@/l10n';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener, DialogQueueManager } from '../dialogs';
@@ -371,7 +371,7 @@ export function HomePage() {
   }, [tabs, services]);
 
   // The fasting tab is where most visits go next: its page downloads while the user looks here.
-  useEffect(() => whenIdle(() => HomePageTabHelper.prefetchTab('fasting')), []);
+  useEffect(() => quietAfterFirstScreen(() => HomePageTabHelper.prefetchTab('fasting')), []);
 
   if (!user) return <div className={styles.page} data-testid="home-page-empty" />;
   return <HomePageContent user={user} tabs={tabs} flags={flags} />;

@@ -53,35 +53,3 @@ export class HelpLinks {
     return this.checked;
   }
 }
-
-/** What a help request may carry: only these, and only when the user sends it. */
-export interface HelpRequestDetails {
-  readonly userId: string;
-  readonly appVersion: string;
-  readonly device: string;
-  readonly system: string;
-}
-
-export const HelpDeskLinks = {
-  /** The help desk's home page, with nothing about the user or the device. */
-  home(state: UrlsState): string {
-    const url = new URL(linkFor(state, 'faqUrl'));
-    url.search = '';
-    url.hash = '';
-    return url.href;
-  },
-
-  /** The address of a request the user chose to send, carrying the details they agreed to. */
-  request(state: UrlsState, details: HelpRequestDetails): string {
-    const url = new URL(HelpDeskLinks.home(state));
-    const params: [string, string][] = [
-      ['uid', details.userId],
-      ['app_version', details.appVersion],
-      ['device', details.device],
-      ['os', details.system],
-    ];
-    // A detail the device does not tell is left out, not sent empty.
-    for (const [key, value] of params) if (value.trim() !== '') url.searchParams.set(key, value);
-    return url.href;
-  },
-};

@@ -6,7 +6,7 @@ import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalContentSource, LocalContentTransport, type ContentFileEntry } from '@/platform/content-source';
 import { captureReports } from '@/core/errors/testing';
 import sample from '../../../content/links/urls.json';
-import { HelpDeskLinks, linkFor } from './link-policy';
+import { linkFor } from './link-policy';
 import { UrlsBloc } from './urls-bloc';
 import { ContentfulNivoraUrlsRepository } from './urls-repository';
 import { UrlsState, defaultUrls } from './urls-state';
@@ -92,23 +92,5 @@ describe('link policy', () => {
   ])('opens %s as %s', (published, opened) => {
     const state = new UrlsState({ ...defaultUrls, termsUrl: published });
     expect(linkFor(state, 'termsUrl')).toBe(opened);
-  });
-
-  it('sends the help desk user and device details only with a request', () => {
-    const state = new UrlsState({
-      ...defaultUrls,
-      faqUrl: 'https://help.nivora.app/en/support/home?uid=leak',
-    });
-    expect(HelpDeskLinks.home(state)).toBe('https://help.nivora.app/en/support/home');
-    const request = new URL(
-      HelpDeskLinks.request(state, {
-        userId: 'u1',
-        appVersion: '1.2.0',
-        device: 'Pixel',
-        system: 'Android 14',
-      }),
-    );
-    expect(request.searchParams.get('uid')).toBe('u1');
-    expect(request.searchParams.get('os')).toBe('Android 14');
   });
 });

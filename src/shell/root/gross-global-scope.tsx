@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/slices';
-import { withMessages } from '@/l10n';
+import { nextIdleSlice, runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/later';
+import { loadMessagesInSlices, withMessages } from '@/l10n';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { firstRunTable } from './first-run-rows';
@@ -34,12 +34,14 @@ function tableLoader(load: () => Promise<AnyTable>): { load: Loader; loaded: () 
 const startRows = tableLoader(() =>
   withMessages(() => import('./start-load').then((m) => m.importStartRows()))().then((m) => m.startTable),
 );
-const rootRows = tableLoader(() =>
-  Promise.all([startRows.load(), withMessages(() => import('./root-rows'))()]).then(
-    ([start, later]) =>
-      later.laterRows(start as Parameters<typeof later.laterRows>[0]) as unknown as AnyTable,
-  ),
-);
+// The other rows come after home, on the thread the user taps on: their code is evaluated, their
+// texts installed one module at a time and their table put together, each in idle time of its own.
+const rootRows = tableLoader(async () => {
+  const [start, later] = await Promise.all([startRows.load(), import('./root-rows')]);
+  await loadMessagesInSlices(nextIdleSlice);
+  await nextIdleSlice();
+  return later.laterRows(start as Parameters<typeof later.laterRows>[0]) as unknown as AnyTable;
+});
 
 /** Downloads the start table (what home's first frame reads) with the texts it brings. */
 export const loadStartTable: Loader = startRows.load;

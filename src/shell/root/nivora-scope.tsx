@@ -34,8 +34,7 @@ import {
 } from '@/features/onboarding';
 import { homeRouteName } from './first-run-pages';
 import { useRootCompletion } from './root-completion';
-import { afterFirstScreen, firstScreenShown } from '../startup/first-screen';
-import { nextIdleSlice } from '@/core/util/slices';
+import { markFirstScreenShown, nextIdleSlice, quietAfterFirstScreen } from '@/core/util/later';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
@@ -210,9 +209,9 @@ function AppView({
     const grow = () => void completion.request().catch(() => undefined);
     void afterFirstPaint().then(async () => {
       if (!live) return;
-      firstScreenShown();
+      markFirstScreenShown();
       if (name === '/onboarding') {
-        cancel = afterFirstScreen(grow);
+        cancel = quietAfterFirstScreen(grow);
         return;
       }
       await nextIdleSlice();

@@ -1,5 +1,7 @@
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
+import { publicProfileRows } from './rows-stores';
+import { userProfileRows } from './rows-user-blocs';
 import { fastingHistoryRows } from '@/features/fasting-history/fasting-history-rows';
 import { fastingPlanRows } from '@/features/fasting-plan/fasting-plan-rows';
 import { gamificationRows, motivationRows } from '@/features/gamification/gamification-rows';
@@ -45,7 +47,7 @@ import { CrmSdk } from '../startup/crm';
 import type { Observable } from 'rxjs';
 import type { UserStateAuthenticated } from '@/features/user';
 
-export const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
+const SelfHandledCrmStoreKey = providerToken<SelfHandledCrmStore>('SelfHandledCrmStore');
 const AuthenticatedUsersKey = providerToken<Observable<UserStateAuthenticated>>('AuthenticatedUsers');
 
 /** The CRM stores and SDK live from start-up; the root hands them, and the signed-in user, to its blocs. */
@@ -91,6 +93,8 @@ function buddyFunctionRows<R extends object>(table: RootTable<R, AppRootEnv>) {
 export const laterRows = (startTable: RootTable<StartRows, AppRootEnv>) =>
   startTable
     // stores, repositories and services
+    .with(publicProfileRows)
+    .with(userProfileRows)
     .with(notificationsRows)
     .with(plannerFollowRows)
     // global blocs
@@ -142,5 +146,3 @@ export const laterRows = (startTable: RootTable<StartRows, AppRootEnv>) =>
 
 // The access rules of records shared by several users come with the part that reads them.
 installOwnerKinds(sharedOwnerKinds);
-
-export type RootRows = ReturnType<typeof laterRows> extends RootTable<infer R, AppRootEnv> ? R : never;

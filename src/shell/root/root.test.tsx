@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
 import { LibraryLessonBloc } from '@/features/academy';
@@ -16,7 +17,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { CrmSdk } from '@/platform/crm';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
-import { Bloc, BlocObserver, ValueSubject, providerToken, type ProviderBase } from '@/core/bloc';
+import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
 import { ContentfulClient } from '@/core/content';
@@ -282,7 +283,6 @@ describe('the app’s rows', () => {
     const config = {
       state: new ConfigState(),
       states: new ConfigStateSubject(),
-      _transitionStream: new ValueSubject<unknown>(),
       close: async () => undefined,
     };
     const user = new UserSubjectBloc();
@@ -300,7 +300,7 @@ describe('the app’s rows', () => {
           state: { kind: 'uninitialized' },
           close: async () => undefined,
           states: new BehaviorSubject({ kind: 'uninitialized' }),
-          _transitionStream: new ValueSubject<unknown>(),
+          signIns: NEVER,
           logOutsStarted: NEVER,
           logOutsFailed: NEVER,
           logOutsCompleted: NEVER,
@@ -373,6 +373,40 @@ describe('the app’s rows', () => {
       expect(names(startTable)).not.toContain(name);
       expect(names(rootTable)).toContain(name);
     }
+  });
+
+  // Every row of the start table is built, or at least downloaded, before a returning user's home:
+  // a group belongs there only when a screen of home's first frame reads it while it draws.
+  const firstFrameReaders: Record<string, readonly [screen: string, row: string]> = {
+    'user blocs': ['src/features/fasting-home/page/fasting-page.tsx', 'userFastingInterestBloc'],
+    health: ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
+    fasting: ['src/features/fasting-home/page/fasting-page.tsx', 'fastingBloc'],
+    weight: ['src/features/onboarding/reonboarding/ui/reonboarding-survey-page.tsx', 'weightsBloc'],
+    'activity log': ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
+    're-onboarding': ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
+    'fasting home': ['src/features/fasting-home/timer/use-tick.ts', 'eatingWindowBloc'],
+    'fasting page': ['src/features/fasting-home/page/fasting-page.tsx', 'fastingGoalCelebrationBloc'],
+    home: ['src/shell/home/home-page.tsx', 'homeTabCubit'],
+  };
+
+  it('hold in the start table only groups that a screen of home’s first frame reads', async () => {
+    const firstRun = new Set(firstRunTable.rows.map((spec) => spec.group));
+    const startGroups = [...new Set(startTable.rows.map((spec) => spec.group))].filter((g) => !firstRun.has(g));
+    expect(startGroups.sort()).toEqual(Object.keys(firstFrameReaders).sort());
+    const env = await environment('u1');
+    const reached = await Promise.all(
+      Object.entries(firstFrameReaders).map(async ([group, [screen, row]]) => {
+        const spec = startTable.rows.find((s) => s.name === row);
+        const source = readFileSync(screen, 'utf8');
+        // Nothing is started: only what reading the row makes.
+        const root = startTable.build(env);
+        root.get(row);
+        const groups = new Set(root.creationOrder.map((name) => root.specs.find((s) => s.name === name)?.group));
+        await root.dispose();
+        return { group, read: !!spec && source.includes(spec.key.name), reaches: groups.has(group) };
+      }),
+    );
+    expect(reached.filter((r) => !r.read || !r.reaches)).toEqual([]);
   });
 
   it('build only the start before home, and the other eager rows after it, in table order', async () => {
@@ -572,7 +606,6 @@ class ConfigStateSubject extends BehaviorSubject<ConfigState> {
 }
 class UserSubjectBloc {
   readonly states = new BehaviorSubject<unknown>({ kind: 'unavailable' });
-  readonly _transitionStream = new ValueSubject<unknown>();
   readonly documentDeliveries = NEVER;
   onUserBecomeInterested(): void {}
   async close(): Promise<void> {}

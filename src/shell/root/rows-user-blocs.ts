@@ -1,4 +1,5 @@
-// The user's blocs of the start table: a new user's intro and onboarding read none of them.
+// The user's blocs: a new user's intro and onboarding read none of them; home's first frame reads
+// the fasting interest and the streaks, so those are in the start table.
 import {
   PublicUserStore,
   UserFastingInterestBloc,
@@ -14,15 +15,12 @@ import type { AppRootEnv } from './root-env';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
-/** Other users' profiles, and the user's fasting interest and streaks from the user document. */
-export function userBlocRows<
-  R extends { readonly currentDayBloc: CurrentDayBloc; readonly publicUserStore: PublicUserStore },
->(table: RootTable<R, AppRootEnv>) {
+/** The user's fasting interest and streaks from the user document. */
+export function userBlocRows<R extends { readonly currentDayBloc: CurrentDayBloc }>(
+  table: RootTable<R, AppRootEnv>,
+) {
   return table
     .inGroup('user blocs')
-    .row('userProfilesBloc', UserProfilesBloc, (r) => new UserProfilesBloc(r.publicUserStore), {
-      dispose: close,
-    })
     .row(
       'userFastingInterestBloc',
       UserFastingInterestBloc,
@@ -41,4 +39,15 @@ export function userBlocRows<
         ),
       { eager: true, dispose: close },
     );
+}
+
+/** Other users' profiles, which only screens opened later show. */
+export function userProfileRows<R extends { readonly publicUserStore: PublicUserStore }>(
+  table: RootTable<R, AppRootEnv>,
+) {
+  return table
+    .inGroup('user profiles')
+    .row('userProfilesBloc', UserProfilesBloc, (r) => new UserProfilesBloc(r.publicUserStore), {
+      dispose: close,
+    });
 }

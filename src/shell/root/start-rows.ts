@@ -1,7 +1,6 @@
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { firstRunTable } from './first-run-rows';
-import { publicProfileRows } from './rows-stores';
 import { userBlocRows } from './rows-user-blocs';
 import { healthRows } from '@/features/health/health-rows';
 import { fastingRows } from '@/features/fasting/fasting-rows';
@@ -19,7 +18,6 @@ import { installFeatureTabs } from '../home/feature-tabs';
  * The splash waits for these; every other row (`root-rows.ts`) is built after home.
  */
 export const startTable = firstRunTable
-  .with(publicProfileRows)
   .with(userBlocRows)
   // The weight log reads the health apps' weights too.
   .with(healthRows)

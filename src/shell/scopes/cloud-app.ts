@@ -157,16 +157,17 @@ export async function openCloudApp(
       opened('files', engines.files(name)),
     ]),
   );
-  const unreadable = engine.unreadable ?? [];
-  if (unreadable.length) {
-    // Once per opening: the records stay stored as they are, and every other document opens.
+  // Once per opening, when every record is read in: they stay stored as they are, and every other document opens.
+  void (engine.filled ?? Promise.resolve()).then(() => {
+    const unreadable = engine.unreadable ?? [];
+    if (!unreadable.length) return;
     const paths = unreadable.map((r) => `${r.path} (${r.reason})`);
     void MultiErrorReporter.recordError(
       new Error(`${unreadable.length} stored documents could not be read and were left out`),
       null,
       { reason: 'openCloudApp.documents', information: paths },
     );
-  }
+  });
   const auth = await timedStep('accounts', () => opened('accounts', device.openAuth(accounts)));
   const services: CloudServices = device.deviceServices(auth, engine, files);
   return {

@@ -25,6 +25,7 @@ import {
   LocalDocumentDatabase,
 } from '@/platform/document-db';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { runInSlices, whenFirstScreenShown } from '@/core/util/later';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
 import { LocalFileStorage, type FileEngine, indexedDbFileEngine, memoryFileEngine } from '@/platform/storage';
 import { DeviceStoreLoss } from './store-loss';
@@ -35,6 +36,8 @@ export const browserStores = {
     const engine = await IndexedDbEngine.open(`nivora-documents${suffix}`, {
       report: (error) =>
         void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'IndexedDbEngine.commit' }),
+      // The gate and the first screen read in what they ask for; the rest waits for that screen.
+      rest: { after: whenFirstScreenShown(), run: (steps) => runInSlices(steps).done },
     });
     DeviceStoreLoss.follow(engine);
     return engine;
@@ -77,16 +80,19 @@ export function openAuth(accounts: AuthStore): Promise<LocalAuthService> {
 export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, files: FileEngine) {
   const identity = auth.currentUid;
   const rules = deviceAccessRules();
+  // A file's row may name a document that lists its readers (a chat's members).
+  const lookup = (path: string) => engine.get(path)?.data;
+  const whenLoaded = (paths: readonly string[]) => engine.whenLoaded?.(paths);
   const functions = new LocalFunctions({ identity: authCallerIdentity(auth) });
   const services = {
     auth,
     database: new LocalDocumentDatabase({ engine, identity, rules }),
     functions,
-    storage: new LocalFileStorage({ engine: files, identity, rules }),
+    storage: new LocalFileStorage({ engine: files, identity, rules, lookup, whenLoaded }),
     developer: {
       as: (uid: string) => ({
         database: new LocalDocumentDatabase({ engine, identity: () => uid, rules }),
-        storage: new LocalFileStorage({ engine: files, identity: () => uid, rules }),
+        storage: new LocalFileStorage({ engine: files, identity: () => uid, rules, lookup, whenLoaded }),
         functions: functions.calledAs(() => ({ uid, email: null, emailVerified: false, isAnonymous: false })),
       }),
       admin: () => new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin(),

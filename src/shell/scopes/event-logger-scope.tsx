@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
 import { useProviderContainer, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { whenFirstScreenShown } from '@/core/util/later';
 import { Repos } from './entry-points';
 import { useRootCompletion } from '../root/root-completion';
 import type { SignedInBackends } from './signed-in-backends';
@@ -30,7 +31,10 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
     let added: readonly EventLogger[] = [placeholder];
     let backends: SignedInBackends | undefined;
     let live = true;
-    void import('./signed-in-backends')
+    // The backends read many features' blocs: asked for before the first screen, their code would
+    // download and evaluate with the start's.
+    void whenFirstScreenShown()
+      .then(() => import('./signed-in-backends'))
       .then(async (m) => {
         if (!live) return;
         backends = m.createSignedInBackends(container, reader, complete);

@@ -157,6 +157,8 @@ describe('a start that cannot open the device’s data', () => {
     const admin = app.services.database.asAdmin();
     expect((await admin.doc('users/u1').get()).data()).toEqual({ email: 'a@b.c' });
     expect((await admin.doc('users/u1/weights/w1').get()).exists).toBe(false);
+    // Told once the whole store is read in.
+    await engine?.filled;
     expect(reports).toEqual(['openCloudApp.documents']);
     engine?.close();
     app.services.auth.close();

@@ -1,6 +1,6 @@
-import { BehaviorSubject, NEVER, Subject, merge, pairwise, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, merge, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Transition, ValueSubject } from '@/core/bloc';
+import { Transition } from '@/core/bloc';
 import {
   ConfigState,
   DisabledNotificationsConfig,
@@ -292,7 +292,6 @@ describe('the lesson and tutorial changes reminders follow', () => {
 /** A source that never changes, for the inputs a test leaves out. */
 const quiet = {
   state: null,
-  _transitionStream: NEVER,
   states: NEVER,
   fastChanges: NEVER,
   todaysIntakeChanges: NEVER,
@@ -377,14 +376,7 @@ describe('planning again on the changes reminders read', () => {
   it('plans the fasting reminders when the fast changes, not for the screen’s questions', () => {
     const planned = fast('2026-01-10T20:00', hours(16), { started: false, completed: false });
     const states = new BehaviorSubject<FastingState>(FastingState.eating({ entry: planned }));
-    // Each new state comes with its transition, as the bloc publishes them.
-    const transitions = new Subject<Transition<unknown, FastingState>>();
-    states.pipe(pairwise()).subscribe(([a, b]) => transitions.next(new Transition(a, null, b)));
-    const fastingBloc = {
-      state: states.value,
-      fastChanges: fastChanges(states),
-      _transitionStream: transitions,
-    };
+    const fastingBloc = { state: states.value, fastChanges: fastChanges(states) };
     const { seen, stop } = followed({ fastingBloc });
     states.next(FastingState.eating({ entry: planned, showForgotToStartTimerQuestion: true }));
     states.next(FastingState.eating({ entry: planned, busy: true }));
@@ -485,7 +477,7 @@ const tutorialsDone = () =>
 class FakeBloc {
   // Typed loosely: the one fake stands for the lessons, the habit and the tutorials.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly _transitionStream = new ValueSubject<Transition<any, any>>();
+  readonly transitions = new Subject<Transition<any, any>>();
   private readonly subject: BehaviorSubject<never>;
   get states(): Observable<never> {
     return this.subject;
@@ -500,17 +492,17 @@ class FakeBloc {
     return goalCourseProgressChanges(this.subject);
   }
   get goalCourseChoices() {
-    return goalCourseChoices(this._transitionStream);
+    return goalCourseChoices(this.transitions);
   }
   get habitProgressChanges() {
     return habitProgressChanges(this.subject);
   }
   get habitActivations() {
-    return habitActivations(this._transitionStream);
+    return habitActivations(this.transitions);
   }
   /** A transition first, then its state, as a bloc publishes them. */
   move(event: unknown, next: unknown) {
-    this._transitionStream.next(new Transition(this.state, event, next));
+    this.transitions.next(new Transition(this.state, event, next));
     this.subject.next(next as never);
   }
 }

@@ -16,7 +16,6 @@ import {
   switchMap,
   type Observable,
 } from 'rxjs';
-import type { Transition } from '@/core/bloc';
 import { now as clockNow, valueEquals } from '@/core/util';
 import {
   DisabledNotificationsConfig,
@@ -70,9 +69,16 @@ import type { TutorialState } from '@/features/tutorials';
 import type { UserBloc, UserState } from '@/features/user';
 import type { WaterTrackerBloc } from '@/features/water';
 
-interface TransitionSource<E, S> {
+/** A bloc the planner follows by its states alone. */
+interface StateSource<S> {
   readonly state: S;
-  readonly _transitionStream: Observable<Transition<E, S>>;
+  readonly states: Observable<S>;
+}
+
+/** A state and the one that followed it. */
+interface StateChange<S> {
+  readonly currentState: S;
+  readonly nextState: S;
 }
 
 /** A bloc the root makes on first use: read only once it exists, followed from then on. */
@@ -113,19 +119,17 @@ export type FollowedHabits = Pick<HealthyHabitBloc, 'state' | 'habitProgressChan
 export class PlannerFollows {
   readonly lessons = new MadeLater<FollowedLessons>();
   readonly habits = new MadeLater<FollowedHabits>();
-  readonly tutorials = new MadeLater<TransitionSource<unknown, TutorialState>>();
+  readonly tutorials = new MadeLater<StateSource<TutorialState>>();
 }
 
 export interface PlannerSources {
   readonly authBloc: Pick<AuthBloc, 'state' | 'logOutsCompleted'>;
   readonly userBloc: Pick<UserBloc, 'state' | 'documentDeliveries' | 'updatePushSettings'>;
-  readonly configBloc: TransitionSource<unknown, ConfigState> & {
-    readonly states: Observable<ConfigState>;
-  };
+  readonly configBloc: StateSource<ConfigState>;
   readonly localeBloc: { readonly state: { readonly languageCode: string } };
   readonly fastingBloc: Pick<FastingBloc, 'state' | 'fastChanges'>;
   readonly fastingHistoryBloc: Pick<FastingHistoryBloc, 'state'>;
-  readonly pushNotificationBloc: Pick<PushNotificationBloc, 'state' | '_transitionStream'>;
+  readonly pushNotificationBloc: Pick<PushNotificationBloc, 'state' | 'states'>;
   readonly waterTrackerBloc: Pick<WaterTrackerBloc, 'state' | 'todaysIntakeChanges'>;
   readonly stepTrackerBloc: Pick<StepTrackerBloc, 'state' | 'todaysStepsChanges'>;
   readonly mealsBloc: Pick<MealsBloc, 'state' | 'loggedMealtimeChanges'>;
@@ -139,7 +143,7 @@ export interface PlannerSources {
   // Made on first use: until then their reminders wait.
   readonly libraryLessonBloc: Later<FollowedLessons>;
   readonly healthyHabitBloc: Later<FollowedHabits>;
-  readonly tutorialsBloc: Later<TransitionSource<unknown, TutorialState>>;
+  readonly tutorialsBloc: Later<StateSource<TutorialState>>;
 }
 
 const disabled = new DisabledNotificationsConfig();
@@ -316,7 +320,7 @@ export function lessonTrigger(before: GoalCourseProgress, after: GoalCourseProgr
 }
 
 /** The prepare-for-fast tutorial completed now, or found completed once the records load. */
-export function tutorialTrigger(t: Transition<unknown, TutorialState>): PlannerTrigger | null {
+export function tutorialTrigger(t: StateChange<TutorialState>): PlannerTrigger | null {
   const next = t.nextState;
   const completedNow = next.kind === 'completed' && next.tutorial.id === PREPARE_FAST_TUTORIAL;
   const foundDone = !prepareTutorialDone(t.currentState) && prepareTutorialDone(next);
@@ -350,7 +354,7 @@ function userView(state: UserState): UserChangeView {
 }
 
 /** The configuration changes the reminders depend on. */
-export function configTrigger(t: Transition<unknown, ConfigState>): PlannerTrigger | null {
+export function configTrigger(t: StateChange<ConfigState>): PlannerTrigger | null {
   const changed =
     !sameList(disabled.valueForConfig(t.currentState), disabled.valueForConfig(t.nextState)) ||
     fiveFlag.valueForConfig(t.currentState) !== fiveFlag.valueForConfig(t.nextState) ||
@@ -386,12 +390,13 @@ function habitTriggers(bloc: FollowedHabits): Observable<PlannerTrigger> {
 
 /** The changes of every input that the planner follows, as its triggers. */
 export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrigger>[] {
-  const from = <E, St>(
-    source: TransitionSource<E, St>,
-    toTrigger: (t: Transition<E, St>) => PlannerTrigger | null,
+  const from = <St>(
+    source: StateSource<St>,
+    toTrigger: (t: StateChange<St>) => PlannerTrigger | null,
   ): Observable<PlannerTrigger> =>
-    source._transitionStream.pipe(
-      map(toTrigger),
+    source.states.pipe(
+      pairwise(),
+      map(([currentState, nextState]) => toTrigger({ currentState, nextState })),
       filter((t): t is PlannerTrigger => t !== null),
     );
   // Followed from the moment they are made, with their family planned at once if they come loaded.

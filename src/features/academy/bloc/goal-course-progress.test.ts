@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Transition, ValueSubject } from '@/core/bloc';
+import { Subject } from 'rxjs';
+import { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import { lessonStateOf, treeOf, userCategoryOf, userCourseOf } from '../testing';
 import { chosenGoalCourse, goalCourseChoices, goalCourseProgress } from './goal-course-progress';
@@ -88,9 +89,8 @@ describe('what the course reminders follow of the lessons', () => {
     ]).toEqual([true, false, false]);
   });
 
-  it('hands on the choices made after listening, not the one before', () => {
-    const transitions = new ValueSubject<Transition<LibraryLessonEvent, LibraryLessonState>>();
-    transitions.next(new Transition(progress(null, true), choose, progress('k1c1')));
+  it('hands on a choice once the course is rebuilt, not while it changes', () => {
+    const transitions = new Subject<Transition<LibraryLessonEvent, LibraryLessonState>>();
     const seen: (string | null)[] = [];
     const subscription = goalCourseChoices(transitions).subscribe((goal) => seen.push(goal));
     transitions.next(new Transition(progress('k1c1'), choose, progress('k1c1', true)));

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, filter, map, type Observable } from 'rxjs';
-import { laterTransitions, type Transition, type ValueSubject } from '@/core/bloc';
+import type { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import { LibraryLessonEventChangeGoalCourse, type LibraryLessonEvent } from './library-lesson-event';
 import type {
@@ -65,11 +65,11 @@ export function chosenGoalCourse(
   return goal === goalOf(t.currentState) ? undefined : goal;
 }
 
-/** Each goal course the user chooses from the moment of listening on (the last one is not replayed). */
+/** Each goal course the user chooses, from the bloc's transitions made from the moment of listening on. */
 export const goalCourseChoices = (
-  transitions: ValueSubject<Transition<LibraryLessonEvent, LibraryLessonState>>,
+  transitions: Observable<Transition<LibraryLessonEvent, LibraryLessonState>>,
 ): Observable<string | null> =>
-  laterTransitions(transitions).pipe(
+  transitions.pipe(
     map(chosenGoalCourse),
     filter((goal): goal is string | null => goal !== undefined),
   );

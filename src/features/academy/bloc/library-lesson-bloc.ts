@@ -118,7 +118,7 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
 
   /** Each goal course the user chooses from now on, once the change went through. */
   get goalCourseChoices(): Observable<string | null> {
-    return goalCourseChoices(this._transitionStream);
+    return goalCourseChoices(this.laterTransitions);
   }
 
   /** Makes the course (by default the next one to complete) the user's goal course. */
@@ -389,6 +389,8 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
       lesson,
     );
     event.follow(write);
+    // The completion reaches `storedChanges`, and so the rewards, once stored.
+    void this.storing(event, write);
     this.completions.set(lesson.id, event.stored);
     write.catch((error: unknown) => {
       UnsavedChanges.report(error, 'LibraryLessonBloc.completeLesson');

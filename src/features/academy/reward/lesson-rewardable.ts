@@ -1,16 +1,12 @@
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
-import type { Transition, ValueSubject } from '@/core/bloc';
-import { freshTransitions, onceStored, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import type { StoredChange } from '@/core/bloc';
+import { storedRewards, RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { LibraryLessonEventCompleteLesson, type LibraryLessonEvent } from '../bloc/library-lesson-event';
 import type { LibraryLessonState } from '../bloc/library-lesson-state';
 
-type LessonTransitions = {
-  readonly _transitionStream: ValueSubject<Transition<LibraryLessonEvent, LibraryLessonState>>;
+type LessonChanges = {
+  readonly storedChanges: Observable<StoredChange<LibraryLessonEvent, LibraryLessonState>>;
 };
-
-// A completion earns once stored: a refused one earns nothing, so its retry is the one rewarded.
-const storedCompletion = (event: LibraryLessonEvent | null) =>
-  event instanceof LibraryLessonEventCompleteLesson ? event.stored : undefined;
 
 type LessonRewardData = RewardData<LibraryLessonEvent | null, LibraryLessonState | null>;
 
@@ -23,7 +19,7 @@ type LessonRewardData = RewardData<LibraryLessonEvent | null, LibraryLessonState
 export class LessonRewardable implements Rewardable<LibraryLessonEvent | null, LibraryLessonState | null> {
   readonly giver = 'lesson' as const;
   readonly stream: Observable<LessonRewardData>;
-  private readonly bloc = new ReplaySubject<LessonTransitions>(1);
+  private readonly bloc = new ReplaySubject<LessonChanges>(1);
 
   constructor() {
     const neutral: LessonRewardData = new RewardData(null, null, this.giver);
@@ -31,15 +27,14 @@ export class LessonRewardable implements Rewardable<LibraryLessonEvent | null, L
       subscriber.next(neutral);
       return this.bloc
         .pipe(
-          switchMap((bloc) =>
-            freshTransitions(bloc._transitionStream, this.giver).pipe(onceStored(storedCompletion)),
-          ),
+          // A completion earns once stored: a refused one earns nothing, so its retry is the one rewarded.
+          switchMap((bloc) => storedRewards(bloc.storedChanges, this.giver)),
         )
         .subscribe(subscriber);
     });
   }
 
-  attach(bloc: LessonTransitions): void {
+  attach(bloc: LessonChanges): void {
     this.bloc.next(bloc);
   }
 

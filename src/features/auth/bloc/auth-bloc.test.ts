@@ -327,8 +327,10 @@ describe('AuthBloc', () => {
     expect(seen.slice(before).some((e) => e instanceof AuthEventAuthenticate)).toBe(false);
   });
 
-  it('announces a custom-token sign-in without a provider, as explicit', async () => {
-    await authenticated(start());
+  it('announces a custom-token sign-in without a provider, as explicit, over the account before', async () => {
+    const first = await authenticated(start());
+    const signIns: unknown[] = [];
+    bloc!.signIns.subscribe((signIn) => signIns.push(signIn));
     const token = await auth.createCustomToken('user-from-link');
     await bloc!.onSignInWithToken(token);
     const state = await firstValueFrom(
@@ -341,6 +343,7 @@ describe('AuthBloc', () => {
     );
     expect(state.provider).toBeNull();
     expect(state.explicitSignIn).toBe(true);
+    expect(signIns).toEqual([{ uid: 'user-from-link', replacedUid: first.user.uid }]);
   });
 
   it('confirms an e-mail once the service counts it as verified', async () => {

@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, map, Subject, take, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger, reportSignInToAnalytics } from '@/core/analytics';
-import { laterTransitions, TransitionBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter } from '@/core/errors';
 import { retryWithBackoff, unlessProgrammingError } from '@/core/util';
 import { Locale } from '@/l10n';
@@ -86,6 +86,13 @@ function credentialRetryable(error: unknown): boolean {
   return true;
 }
 
+/** A sign-in as `AuthBloc.signIns` hands it on. */
+export interface AuthSignIn {
+  readonly uid: string;
+  /** The account signed in before, or null. */
+  readonly replacedUid: string | null;
+}
+
 /**
  * The device's account. Guest-first: at start it signs in anonymously when nobody is
  * signed in, so every device has a user id from the first start.
@@ -141,9 +148,27 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     return this.failedLogOuts.asObservable();
   }
 
+  /**
+   * Each sign-in from now on, with the account it replaced (null when none was signed in): what is
+   * kept per account can let the old one go. A typed stream, so no reader looks at this bloc's events.
+   */
+  get signIns(): Observable<AuthSignIn> {
+    return this.laterTransitions.pipe(
+      map(({ event, currentState, nextState }) =>
+        event.kind === 'authenticate' && nextState.kind === 'authenticated'
+          ? {
+              uid: nextState.user.uid,
+              replacedUid: currentState.kind === 'authenticated' ? currentState.user.uid : null,
+            }
+          : null,
+      ),
+      filter((signIn): signIn is AuthSignIn => signIn !== null),
+    );
+  }
+
   /** Each completed log-out from now on. */
   get logOutsCompleted(): Observable<void> {
-    return laterTransitions(this._transitionStream).pipe(
+    return this.laterTransitions.pipe(
       filter((t) => t.event instanceof AuthEventCompleteLogOut),
       map(() => undefined),
     );

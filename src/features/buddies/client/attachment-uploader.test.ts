@@ -72,10 +72,16 @@ describe('FirebaseAttachmentUploader', () => {
     expect(reports.map((r) => r.reason)).toContain('FirebaseAttachmentUploader._upload');
   });
 
-  it('lets only the sender write, replace or delete the files of their own folder', async () => {
+  it('lets only the sender write, replace or delete the files of their own folder, and only members read', async () => {
     const engine = memoryFileEngine();
+    const channels: Record<string, { members: string[] }> = { 'chat_channels/c1': { members: ['a1', 'b2'] } };
     const as = (uid: string | null) =>
-      new LocalFileStorage({ engine, identity: () => uid, rules: buddiesAccessTable() });
+      new LocalFileStorage({
+        engine,
+        identity: () => uid,
+        rules: buddiesAccessTable(),
+        lookup: (path) => channels[path],
+      });
     const own = 'chat/channels/messaging/c1/a1/f1';
     await as('a1')
       .ref(own)
@@ -94,6 +100,12 @@ describe('FirebaseAttachmentUploader', () => {
         (s) => s.ref('chat/channels/messaging/c1/f3').put(new Blob(['x'])),
       ],
       ['a signed-out write', null, (s) => s.ref('chat/channels/messaging/c1/a1/f4').put(new Blob(['x']))],
+      ['a user outside the chat reads the file', 'e5', (s) => s.ref(own).getBlob()],
+      [
+        'a file of a chat that is not stored',
+        'b2',
+        (s) => s.ref('chat/channels/messaging/c9/a1/f1').getBlob(),
+      ],
     ];
     for (const [what, uid, write] of refused) {
       await expect(Promise.resolve(write(as(uid))), what).rejects.toMatchObject({

@@ -8,11 +8,12 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { JOY, LoadingTaskShimmer, TaskBox, useShownInSlices, VisibilityDetector } from '@/design/goals';
+import { useShownInSlices } from '@/design';
+import { JOY, LoadingTaskShimmer, TaskBox, VisibilityDetector } from '@/design/goals';
 import { useS } from '@/l10n';
 import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
@@ -30,13 +31,24 @@ const FIRST_ROWS = 4;
 const CELEBRATION_DELAY_MS = 250;
 const CELEBRATION_RETRY_MS = 1000;
 
-/** Builds the context tasks are drawn and run with. */
-export function useTaskContext(actions: TaskActions): TaskContext {
+/**
+ * Builds the context tasks are drawn and run with, once every row above is in: a task reads what
+ * it needs as it goes, while drawing and when tapped. None meanwhile.
+ */
+export function useTaskContext(actions: TaskActions): TaskContext | null {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const [reader, setReader] = useState<ProviderReader | null>(null);
+  useEffect(() => {
+    let live = true;
+    void rows.settled().then((settled) => live && setReader(settled));
+    return () => {
+      live = false;
+    };
+  }, [rows]);
   return useMemo(
-    () => ({ s, palette, reader, actions, languageCode: localeOfCatalogue(s).split('-')[0] ?? 'en' }),
+    () => reader && { s, palette, reader, actions, languageCode: localeOfCatalogue(s).split('-')[0] ?? 'en' },
     [s, palette, reader, actions],
   );
 }
@@ -46,14 +58,19 @@ export function useTaskContext(actions: TaskActions): TaskContext {
  * of the day is done. It waits with the celebration while a page lies above home.
  */
 export function DailyPlan({ actions }: { readonly actions: TaskActions }) {
-  const bloc = useProviderReader().read(DailyPlanBloc);
+  const bloc = useProvided(DailyPlanBloc);
   const state = useBlocState(bloc);
   const context = useTaskContext(actions);
   useCelebration(bloc);
   const showMock = useConfigValue(showMockTasks);
   // The sample list replaces only what is shown: the bloc keeps computing the real plan.
   const mock = useMemo(() => (showMock ? mockTasks() : null), [showMock]);
+  if (!context) return <PlanShimmer />;
   return <DailyPlanTaskList bloc={bloc} state={state} context={context} mockTasks={mock} />;
+}
+
+function PlanShimmer() {
+  return <LoadingTaskShimmer count={4} heading={<TitleWithProgress m={0} n={0} />} />;
 }
 
 function useCelebration(bloc: DailyPlanBloc): void {
@@ -103,7 +120,7 @@ export function DailyPlanTaskList({
   const s = context.s;
   // The first rows with the heading, the others one per slice: each box lays its texts out.
   const shown = useShownInSlices(state.tasks.length, FIRST_ROWS);
-  if (!state.initialized) return <LoadingTaskShimmer count={4} heading={<TitleWithProgress m={0} n={0} />} />;
+  if (!state.initialized) return <PlanShimmer />;
   const tap = async (task: Task) => {
     bloc.tabTask(task);
     if (task.onTap) await task.onTap(context, task);

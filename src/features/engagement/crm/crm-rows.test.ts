@@ -1,7 +1,7 @@
 import { BehaviorSubject, NEVER, Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { RootTable, ValueSubject, type Transition } from '@/core/bloc';
-import type { AuthEvent, AuthState } from '@/features/auth';
+import { RootTable } from '@/core/bloc';
+import type { AuthSignIn } from '@/features/auth';
 import type { UserStateAuthenticated } from '@/features/user';
 import { BackendPreferences, MemoryBackend } from '@/platform/preferences';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
@@ -26,7 +26,8 @@ describe('the CRM rows of the composition root', () => {
       .row('authenticatedUsers', Object, (): Observable<UserStateAuthenticated> => NEVER)
       .row('authBloc', Object, () => ({
         logOutsStarted: new Subject<void>(),
-        _transitionStream: new ValueSubject<Transition<AuthEvent, AuthState>>(),
+        logOutsFailed: new Subject<void>(),
+        signIns: new Subject<AuthSignIn>(),
       }))
       .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: true }) }))
       .row('preferences', Object, () => new BackendPreferences(new MemoryBackend()))

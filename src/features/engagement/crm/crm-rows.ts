@@ -12,7 +12,7 @@ interface Needs {
   readonly selfHandledCrmStore: SelfHandledCrmStore;
   readonly crmSdk: CrmSdk;
   readonly authenticatedUsers: Observable<UserStateAuthenticated>;
-  readonly authBloc: Pick<AuthBloc, 'logOutsStarted' | '_transitionStream'>;
+  readonly authBloc: Pick<AuthBloc, 'logOutsStarted' | 'logOutsFailed' | 'signIns'>;
   readonly pushNotificationBloc: { readonly states: Observable<{ readonly enabled: boolean }> };
   readonly preferences: Preferences;
 }
@@ -35,7 +35,8 @@ export function crmRows<R extends Needs, E extends RootEnv>(table: RootTable<R, 
         new MoEngageBloc(
           {
             logOutsStarted: r.authBloc.logOutsStarted,
-            authTransitions: r.authBloc._transitionStream,
+            logOutsFailed: r.authBloc.logOutsFailed,
+            signIns: r.authBloc.signIns,
             pushStates: r.pushNotificationBloc.states,
             authenticatedUsers: r.authenticatedUsers,
           },

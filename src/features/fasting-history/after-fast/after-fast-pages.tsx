@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
 import { TimeUtil } from '@/core/util';
 import { MainButton, NivoraButton, localeOfCatalogue } from '@/design';
@@ -47,8 +47,7 @@ export function CompactFastingCard({ state }: { readonly state: FastingState }) 
 /** After a start: the fast runs. */
 export function FastingStartedPage() {
   const s = S.of();
-  const reader = useProviderReader();
-  const state = useBlocState(reader.read(FastingBloc));
+  const state = useBlocState(useProvided(FastingBloc));
   const close = useCloseRoute();
   return (
     <div className={styles.page} data-testid="fasting-started-page">
@@ -69,22 +68,23 @@ export function FastingStartedPage() {
 /** After a fast ended: what did the user eat; today's calories and a way to log the meal. */
 export function FastingFlameInterstitialPage() {
   const s = S.of();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const [today] = useState(() => {
     const at = now();
     return new Date(at.getFullYear(), at.getMonth(), at.getDate());
   });
-  const mealsState = useBlocState(reader.read(MealsBloc));
+  const mealsState = useBlocState(useProvided(MealsBloc));
   const meals: readonly KeyedMeal[] =
     mealsState.kind === 'loaded' ? (mealsState.mealsByDay.get(dayKey(today)) ?? []) : [];
   const close = useCloseRoute();
-  const addMeal = () => {
-    const moment = now();
-    close();
-    reader
-      .read(FoodRouterKey)
-      .openMealSourceSelection(today, mealtimeOf(moment), sourceOfRoute(FLAME_INTERSTITIAL_ROUTE_NAME));
-  };
+  const addMeal = () =>
+    once(async () => {
+      const moment = now();
+      const router = await rows.read(FoodRouterKey);
+      close();
+      router.openMealSourceSelection(today, mealtimeOf(moment), sourceOfRoute(FLAME_INTERSTITIAL_ROUTE_NAME));
+    });
   return (
     <div className={styles.page} data-testid="flame-interstitial-page">
       <div className={styles.scroll}>

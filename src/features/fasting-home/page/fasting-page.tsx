@@ -11,7 +11,7 @@ import {
   usePrefetchWhenIdle,
   useTextTheme,
 } from '@/design';
-import { useShownInSlices } from '@/design/goals/slices';
+import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingState } from '@/features/fasting';

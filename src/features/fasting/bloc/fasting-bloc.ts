@@ -224,28 +224,20 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return preferredFastingStart(this.schedule, now());
   }
 
-  // Whether each rewarded change was stored, by the event that made it: rewards follow these.
-  private readonly writes = new WeakMap<FastingEvent, Promise<boolean>>();
-
-  /** Settles with whether the fasts the event changed were stored; undefined when it wrote none. */
-  storedWrite(event: FastingEvent): Promise<boolean> | undefined {
-    return this.writes.get(event);
-  }
-
   /** Writes a change the user made; a refused write returns the state to the stored fasts. */
   private write(entries: FastingEntry[], event?: FastingEvent): void {
     this.follow(this.historyBloc.write({ updates: entries }), event);
   }
 
   private follow(write: Promise<unknown>, event: FastingEvent | undefined): void {
-    const stored = write.then(
-      () => true,
-      () => {
-        this.restoreStored();
-        return false;
-      },
-    );
-    if (event) this.writes.set(event, stored);
+    // A rewarded change reaches `storedChanges` once its fasts are stored.
+    const stored = event
+      ? this.storing(event, write)
+      : write.then(
+          () => true,
+          () => false,
+        );
+    void stored.then((ok) => ok || this.restoreStored());
   }
 
   /** The history bloc has reported the refusal and told the user; the state follows the stored fasts again. */

@@ -19,7 +19,7 @@ beforeEach(() => void installFakeClock(new Date(2024, 2, 6)));
 afterEach(() => resetClock());
 
 describe('FastingRewardable', () => {
-  const giver = new FastingRewardable({ _transitionStream: new Subject() as never });
+  const giver = new FastingRewardable({ storedChanges: new Subject() });
   const complete = (
     length: number,
     goal: number | null,
@@ -80,7 +80,7 @@ describe('FastingRewardable on the first fast', () => {
 });
 
 describe('FastingHistoryRewardable', () => {
-  const giver = new FastingHistoryRewardable({ _transitionStream: new Subject() as never });
+  const giver = new FastingHistoryRewardable({ storedChanges: new Subject() });
   const fast = (length: number, init: Partial<ConstructorParameters<typeof FastingEntry>[0]> = {}) =>
     new FastingEntry({
       id: 'x',

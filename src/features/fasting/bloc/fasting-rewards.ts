@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
-import { Cubit, type Transition, type ValueSubject } from '@/core/bloc';
+import { Cubit, type StoredChange } from '@/core/bloc';
 import { MS_PER_MINUTE } from '@/core/util';
 import type { FastingEvent } from './fasting-event';
 import type { FastingState } from './fasting-state';
@@ -7,7 +7,7 @@ import type { FastingHistoryEvent, FastingHistoryState } from './fasting-history
 import type { FastingTotalHoursState } from './fasting-total-state';
 import { roundHalfAwayFromZero } from './fasting-total-state';
 import { isAuthenticatedUserState, type FastingUserPort } from './fasting-user';
-import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
+import { RewardModel, storedRewards, type RewardData, type Rewardable } from '@/core/models';
 
 /** Stars and XP of a fast of h hours: one up to 12 h, then one more per full hour. */
 function fastShare(h: number): number {
@@ -23,19 +23,15 @@ export class FastingRewardable implements Rewardable<FastingEvent | null, Fastin
   /** Completions of the user's first fast: the state before them had no earlier fast. */
   private readonly firstFasts = new WeakSet<FastingEvent>();
 
-  constructor(fastingBloc: {
-    readonly _transitionStream: ValueSubject<Transition<FastingEvent, FastingState>>;
-    /** Whether the fasts an event changed were stored; without it every change counts as stored. */
-    storedWrite?(event: FastingEvent): Promise<boolean> | undefined;
-  }) {
+  constructor(fastingBloc: { readonly storedChanges: Observable<StoredChange<FastingEvent, FastingState>> }) {
     // A start, an end or a frosty counts once its fasts are stored: a refused one earns no star,
     // nor the first fast's frosty gift.
-    this.stream = freshTransitions(fastingBloc._transitionStream, this.giver, (t) => {
+    this.stream = storedRewards(fastingBloc.storedChanges, this.giver, (t) => {
       const before = t.currentState;
       if (t.event.kind === 'complete' && before.kind === 'fasting' && before.previousFastingEnd === null) {
         this.firstFasts.add(t.event);
       }
-    }).pipe(onceStored((event) => fastingBloc.storedWrite?.(event)));
+    });
   }
 
   /** Marks a completion as the user's first fast, as the stream does for its transitions. */
@@ -86,9 +82,10 @@ export class FastingHistoryRewardable implements Rewardable<
   readonly stream: Observable<RewardData<FastingHistoryEvent | null, FastingHistoryState | null>>;
 
   constructor(historyBloc: {
-    readonly _transitionStream: ValueSubject<Transition<FastingHistoryEvent, FastingHistoryState>>;
+    readonly storedChanges: Observable<StoredChange<FastingHistoryEvent, FastingHistoryState>>;
   }) {
-    this.stream = freshTransitions(historyBloc._transitionStream, this.giver);
+    // The history applies a batch only once the store took it.
+    this.stream = storedRewards(historyBloc.storedChanges, this.giver);
   }
 
   reward(_day: Date, _event: FastingHistoryEvent | null, state: FastingHistoryState | null): RewardModel {

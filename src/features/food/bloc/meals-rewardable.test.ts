@@ -1,5 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
-import { ValueSubject } from '@/core/bloc';
+import { Subject, filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { meal, mealsDb } from '../testing';
 import { MealStore } from '../data/meal-store';
@@ -22,7 +21,7 @@ describe('the meal reward', () => {
   const lunch2 = meal('2026-12-07 13:30', { id: 'l2', description: 'Lunch two' });
   const other = meal('2026-12-06 13:00', { id: 'o1' });
   const state = (...meals: Meal[]) => new LoadedMealsState(new Map(meals.map((m) => [m.id ?? 'id', m])));
-  const giver = new MealsRewardable({ _transitionStream: new ValueSubject() });
+  const giver = new MealsRewardable({ storedChanges: new Subject() });
   const reward = (event: Parameters<MealsRewardable['reward']>[1], s: MealsState) => {
     const r = giver.reward(day, event, s);
     return [r.stars, r.xp, r.flame];

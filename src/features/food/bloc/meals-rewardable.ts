@@ -1,7 +1,7 @@
 import { filter, type Observable } from 'rxjs';
-import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
+import { RewardModel, storedRewards, type RewardData, type Rewardable } from '@/core/models';
 import { TimeUtil } from '@/core/util';
-import type { TransitionBloc } from '@/core/bloc';
+import type { StoredChange } from '@/core/bloc';
 import { byDay, type MealsEvent, type MealsState } from '../data/meals-bloc';
 
 /** Stars, XP and a flame for a mealtime's first meal of the day; deleting it takes them back. */
@@ -9,12 +9,11 @@ export class MealsRewardable implements Rewardable<MealsEvent | null, MealsState
   readonly giver = 'meal' as const;
   readonly stream: Observable<RewardData<MealsEvent | null, MealsState | null>>;
 
-  constructor(bloc: Pick<TransitionBloc<MealsEvent, MealsState>, '_transitionStream'>) {
+  constructor(bloc: { readonly storedChanges: Observable<StoredChange<MealsEvent, MealsState>> }) {
     // Deliveries of the store never reward; only the user's own adds and deletes reach the manager,
     // once stored: a refused meal earns nothing, nor lights the first flame.
-    this.stream = freshTransitions(bloc._transitionStream, this.giver).pipe(
+    this.stream = storedRewards(bloc.storedChanges, this.giver).pipe(
       filter((data) => data.event?.kind !== 'load'),
-      onceStored((event) => (event.kind === 'load' ? undefined : event.written)),
     );
   }
 

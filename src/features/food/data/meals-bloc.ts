@@ -381,7 +381,9 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   // Writes are not awaited: the next delivery shows what the database really holds, and a refused
   // write (which brings no delivery) is told and returns to the last one.
-  private write(event: WritingEvent, pending: Promise<void>): void {
+  private write(event: MealsEventAdd | MealsEventUpdate | MealsEventDelete, pending: Promise<void>): void {
+    // The change reaches `storedChanges`, and so the rewards, once stored.
+    void this.storing(event, pending);
     event.follow(pending)?.catch((error: unknown) => {
       UnsavedChanges.report(error, `MealsBloc.${event.kind}`);
       if (this.stored && !this.isClosed)

@@ -70,24 +70,11 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     });
   }
 
-  // Whether each user's change was stored, by the event that made it: rewards follow these.
-  private readonly writes = new WeakMap<object, Promise<boolean>>();
-
-  /** Settles with whether the change the event made was stored; undefined for a store's list. */
-  storedWrite(event: WorkoutEvent): Promise<boolean> | undefined {
-    return this.writes.get(event);
-  }
-
-  private background(write: Promise<void>, reason: string, event: object): void {
+  private background(write: Promise<void>, reason: string, event: WorkoutEvent): void {
     const waiting = this.awaited.get(event);
     this.awaited.delete(event);
-    this.writes.set(
-      event,
-      write.then(
-        () => true,
-        () => false,
-      ),
-    );
+    // The change reaches `storedChanges`, and so the rewards, once stored.
+    void this.storing(event, write);
     write.then(
       () => waiting?.resolve(),
       (e: unknown) => {
@@ -100,7 +87,7 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     );
   }
 
-  private put(workout: Workout, source: string, event: object): WorkoutState {
+  private put(workout: Workout, source: string, event: WorkoutEvent): WorkoutState {
     this.background(this.store.update(workout), 'WorkoutBloc.update', event);
     const list = this.current();
     const index = list.findIndex((w) => w.id === workout.id);
@@ -110,7 +97,7 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     return new WorkoutStateInitialized(list.sort(latestFirst));
   }
 
-  private remove(id: string, source: string, event: object): WorkoutState {
+  private remove(id: string, source: string, event: WorkoutEvent): WorkoutState {
     this.background(this.store.delete(id), 'WorkoutBloc.delete', event);
     const list = this.current();
     const index = list.findIndex((w) => w.id === id);

@@ -1,7 +1,7 @@
 // The development control of the simulated health platform: link or remove a service, choose the
 // health store's answer, make the vendor unreachable, and feed what the vendor's backend writes.
 import { useState } from 'react';
-import { useObservable, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useObservable, useProvided } from '@/core/bloc';
 import { DevAction, DevControlPage, DevSection, DevStatus } from '@/design/dev/dev-control-page';
 import { LocalHealthVendor, healthStoreOutcomes, type HealthStoreOutcome } from '@/platform/health';
 import { nivoraRouter } from '@/core/router';
@@ -33,11 +33,11 @@ const dayAt = (daysAgo: number, hour: number, minute = 0) => {
 };
 
 export function HealthControlPage() {
-  const reader = useProviderReader();
-  const vital = reader.read(VitalBloc);
-  const steps = reader.read(StepTrackerBloc);
-  const workouts = reader.read(WorkoutBloc);
-  const vendor = reader.read(LocalHealthVendor);
+  const rows = useAsyncReader();
+  const vital = useProvided(VitalBloc);
+  const steps = useProvided(StepTrackerBloc);
+  const workouts = useProvided(WorkoutBloc);
+  const vendor = useProvided(LocalHealthVendor);
   const vitalState = useObservable(vital.states, vital.state);
   const stepState = useObservable(steps.states, steps.state);
   const workoutState = useObservable(workouts.states, workouts.state);
@@ -52,7 +52,9 @@ export function HealthControlPage() {
     what: string,
     write: (o: Awaited<ReturnType<typeof syncOwner>>) => Promise<unknown>,
   ) =>
-    syncOwner(reader, slug)
+    rows
+      .settled()
+      .then((reader) => syncOwner(reader, slug))
       .then(write)
       .then(
         () => setNote(`${what} fed`),
@@ -102,7 +104,7 @@ export function HealthControlPage() {
             key={`d-${app}`}
             id={`health-link-direct-${app}`}
             label={`${name} without consent`}
-            run={() => linkServiceDirectly(reader, app)}
+            run={() => rows.settled().then((reader) => linkServiceDirectly(reader, app))}
           />
         ))}
         {services.map(({ app, name }) => (
@@ -110,7 +112,7 @@ export function HealthControlPage() {
             key={`r-${app}`}
             id={`health-remove-${app}`}
             label={`Remove ${name}`}
-            run={() => unlinkService(reader, app)}
+            run={() => rows.settled().then((reader) => unlinkService(reader, app))}
           />
         ))}
         <DevAction

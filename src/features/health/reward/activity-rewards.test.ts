@@ -1,7 +1,7 @@
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
-import { Transition, ValueSubject } from '@/core/bloc';
+import { Transition, type StoredChange } from '@/core/bloc';
 import { memoryPreferences } from '@/platform/preferences';
 import { healthDb } from '../testing';
 import { WorkoutStore } from '../data/workout-store';
@@ -35,7 +35,7 @@ afterEach(() => {
 
 describe('step reward', () => {
   const tracker = () => ({
-    _transitionStream: new ValueSubject<Transition<StepTrackerEvent, StepTrackerState>>(),
+    storedChanges: new Subject<StoredChange<StepTrackerEvent, StepTrackerState>>(),
   });
   const state = (manual: number, goal = 10_000, synced = 0) =>
     StepTrackerState.initial().copyWith({
@@ -90,20 +90,20 @@ describe('step reward', () => {
     }
   });
 
-  it('passes on new transitions only, after a neutral first value', () => {
+  it('passes on the stored changes made after listening, after a neutral first value', () => {
     const source = tracker();
     const old = new Transition(state(0), add(1) as StepTrackerEvent, state(1));
-    source._transitionStream.next(old);
+    source.storedChanges.next(old);
     const seen: unknown[] = [];
     new StepRewardable(source, memoryPreferences()).stream.subscribe((d) => seen.push(d.event));
     const fresh = add(2);
-    source._transitionStream.next(new Transition(state(1), fresh, state(3)));
+    source.storedChanges.next(new Transition(state(1), fresh, state(3)));
     expect(seen).toEqual([null, fresh]);
   });
 });
 
 describe('workout reward', () => {
-  const bloc = () => ({ _transitionStream: new ValueSubject<Transition<WorkoutEvent, WorkoutState>>() });
+  const bloc = () => ({ storedChanges: new Subject<StoredChange<WorkoutEvent, WorkoutState>>() });
   let ids = 0;
   const workout = (start: Date, source: VitalSource = VitalSource.app) =>
     new Workout({

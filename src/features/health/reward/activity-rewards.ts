@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { ValueSubject, Transition } from '@/core/bloc';
-import { RewardModel, freshTransitions, onceStored, type RewardData, type Rewardable } from '@/core/models';
+import type { StoredChange } from '@/core/bloc';
+import { RewardModel, storedRewards, type RewardData, type Rewardable } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import { StepTrackerEventCreateEntry, type StepTrackerEvent } from '../model/step-tracker-events';
@@ -33,10 +33,10 @@ export class StepRewardable implements Rewardable<StepTrackerEvent | null, StepT
   readonly ready: Promise<void>;
 
   constructor(
-    tracker: { readonly _transitionStream: ValueSubject<Transition<StepTrackerEvent, StepTrackerState>> },
+    tracker: { readonly storedChanges: Observable<StoredChange<StepTrackerEvent, StepTrackerState>> },
     private readonly preferences: Preferences,
   ) {
-    this.stream = freshTransitions(tracker._transitionStream, this.giver);
+    this.stream = storedRewards(tracker.storedChanges, this.giver);
     this.ready = preferences
       .getString(STEPS_LAST_REWARDED_KEY)
       .then((text) => {
@@ -77,17 +77,11 @@ export class WorkoutRewardable implements Rewardable<WorkoutEvent | null, Workou
   readonly ready: Promise<void>;
 
   constructor(
-    workouts: {
-      readonly _transitionStream: ValueSubject<Transition<WorkoutEvent, WorkoutState>>;
-      /** Whether an event's change was stored; without it every change counts as stored. */
-      storedWrite?(event: WorkoutEvent): Promise<boolean> | undefined;
-    },
+    workouts: { readonly storedChanges: Observable<StoredChange<WorkoutEvent, WorkoutState>> },
     private readonly preferences: Preferences,
   ) {
     // A workout earns once stored: a refused one earns nothing, so its retry is the one rewarded.
-    this.stream = freshTransitions(workouts._transitionStream, this.giver).pipe(
-      onceStored((event) => workouts.storedWrite?.(event)),
-    );
+    this.stream = storedRewards(workouts.storedChanges, this.giver);
     this.ready = preferences
       .getStringList(WORKOUTS_REWARDED_KEY)
       .then((ids) => {

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { pairwise, skip } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useAsyncReader, useObservable, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   NivoraButton,
@@ -46,9 +46,9 @@ const services: readonly {
 /** The offered services as switches; a tap links a service that is off and removes one that is on. */
 function HealthAppsList({ source }: { readonly source: string }) {
   const s = useS();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const toast = useToastContext();
-  const vital = reader.read(VitalBloc);
+  const vital = useProvided(VitalBloc);
   const state = useObservable(vital.states, vital.state);
   // The link waiting for its outcome, with the state it started from.
   const pending = useRef<{ app: HealthApp; before: VitalState } | null>(null);
@@ -73,14 +73,14 @@ function HealthAppsList({ source }: { readonly source: string }) {
       pending.current = null;
       if (outcome === 'linked') {
         log('health_data_permissions_confirmed', { source, app: link.app });
-        void HealthPermissionHelper.onProviderSelected(reader, source, link.app);
+        void HealthPermissionHelper.onProviderSelected(rows, source, link.app);
         void nivoraRouter.push(SyncSuccessPage.route(link.app));
       } else {
         void nivoraRouter.push(SyncFailedPage.route(link.app, () => connectRef.current(link.app)));
       }
     });
     return () => sub.unsubscribe();
-  }, [vital, reader, source]);
+  }, [vital, rows, source]);
 
   const remove = async (app: HealthApp) => {
     const confirmed = await nivoraRouter.showDialog<boolean>(() => (
@@ -134,9 +134,8 @@ export function ConnectHealthAppsPageView({
   const s = useS();
   const theme = useTextTheme();
   const toast = useToastContext();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
-  const vital = reader.read(VitalBloc);
+  const vital = useProvided(VitalBloc);
   const connected = useRef(false);
 
   useEffect(() => {

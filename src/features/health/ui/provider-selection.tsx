@@ -1,4 +1,4 @@
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { NivoraButton } from '@/design';
 import { useS } from '@/l10n';
 import '../l10n/steps-ui-messages';
@@ -7,10 +7,10 @@ import { StepsReminderSwitch } from '../bloc/steps-reminder';
 
 /** What runs once a tapped health app is confirmed linked. */
 export const HealthPermissionHelper = {
-  onProviderSelected(reader: ProviderReader, source: string, app: string): Promise<void> {
-    reader.read(StepsReminderSwitch).switchOn();
-    reader.read(StepTrackerBloc).connectProvider(source, app);
-    return Promise.resolve();
+  async onProviderSelected(rows: AsyncReader, source: string, app: string): Promise<void> {
+    const [reminder, steps] = await Promise.all([rows.read(StepsReminderSwitch), rows.read(StepTrackerBloc)]);
+    reminder.switchOn();
+    steps.connectProvider(source, app);
   },
 };
 

@@ -2,7 +2,7 @@
 // recorded day, the reminder card and the invitation to link health apps.
 import { useMemo } from 'react';
 import { faArrowLeft, faPen, faShoePrints } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, TimeUtil } from '@/core/util';
 import {
@@ -40,15 +40,16 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const format = useFormatSteps();
   const { reached } = useGoalColours();
   const light = palette.brightness === 'light';
   const label = { ...textStyleCss(theme.bodyText1), fontWeight: 700, color: cssColor(palette.ore) };
   const change = () =>
-    void StepGoalPicker.route(goal, (chosen) => {
-      reader.read(UserBloc).changeStepGoal(chosen);
-      reader.read(StepTrackerBloc).changeGoal(chosen);
+    void StepGoalPicker.route(goal, async (chosen) => {
+      const [user, tracker] = await Promise.all([rows.read(UserBloc), rows.read(StepTrackerBloc)]);
+      user.changeStepGoal(chosen);
+      tracker.changeGoal(chosen);
     });
   return (
     <InkwellContainer
@@ -125,9 +126,8 @@ export function StepsChart({
   readonly spacing?: number;
 }) {
   const s = useS();
-  const reader = useProviderReader();
-  const state = useBlocState(reader.read(StepTrackerBloc));
-  const userState = useBlocState(reader.read(UserBloc));
+  const state = useBlocState(useProvided(StepTrackerBloc));
+  const userState = useBlocState(useProvided(UserBloc));
   const { reached, missed } = useGoalColours();
   const points = useMemo(
     () => stepChartPoints(state.allStepsData, reached, missed),
@@ -204,7 +204,7 @@ function StepsPageBody() {
   const theme = useTextTheme();
   const palette = usePalette();
   const side = Gap.useR24();
-  const state = useBlocState(useProviderReader().read(StepTrackerBloc));
+  const state = useBlocState(useProvided(StepTrackerBloc));
   const recommended = useRecommendedSteps();
   const { goal, steps } = todayFigures(state, now());
   return (

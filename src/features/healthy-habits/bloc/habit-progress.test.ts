@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Transition, ValueSubject } from '@/core/bloc';
+import { Subject } from 'rxjs';
+import { Transition } from '@/core/bloc';
 import { installFakeClock, resetClock, valueEquals } from '@/core/util';
 import { HealthyHabitsData, UserHealthyHabit, UserHealthyHabitDay, UserHealthyHabitTask } from '../model';
 import { habitOf } from '../testing';
@@ -48,10 +49,9 @@ describe('what the habit reminders follow of the habit', () => {
     expect(!valueEquals(habitProgress(before), habitProgress(after))).toBe(changed);
   });
 
-  it('hands on the habits started after listening, not the one before', () => {
-    const transitions = new ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>();
+  it('hands on the habits started, not the other changes', () => {
+    const transitions = new Subject<Transition<HealthyHabitEvent, HealthyHabitState>>();
     const activate = new HealthyHabitEventActivateHealthyHabit(habit, 'test');
-    transitions.next(new Transition(new HealthyHabitState(), activate, running()));
     const seen: string[] = [];
     const subscription = habitActivations(transitions).subscribe((h) => seen.push(h.id));
     transitions.next(new Transition(running(), new HealthyHabitEventRefreshTasks(), running()));

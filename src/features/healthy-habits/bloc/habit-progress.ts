@@ -1,5 +1,5 @@
 import { distinctUntilChanged, filter, map, type Observable } from 'rxjs';
-import { laterTransitions, type Transition, type ValueSubject } from '@/core/bloc';
+import type { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import type { HealthyHabit } from '../model';
 import { HealthyHabitEventActivateHealthyHabit, type HealthyHabitEvent } from './healthy-habit-events';
@@ -35,11 +35,11 @@ export function habitProgress(state: HealthyHabitState | null): HabitProgress {
 export const habitProgressChanges = (states: Observable<HealthyHabitState>): Observable<HabitProgress> =>
   states.pipe(map(habitProgress), distinctUntilChanged<HabitProgress>(valueEquals));
 
-/** Each habit the user starts from the moment of listening on (the last one is not replayed). */
+/** Each habit the user starts, from the bloc's transitions made from the moment of listening on. */
 export const habitActivations = (
-  transitions: ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>,
+  transitions: Observable<Transition<HealthyHabitEvent, HealthyHabitState>>,
 ): Observable<HealthyHabit> =>
-  laterTransitions(transitions).pipe(
+  transitions.pipe(
     map((t) => (t.event instanceof HealthyHabitEventActivateHealthyHabit ? t.event.habit : null)),
     filter((habit): habit is HealthyHabit => habit !== null),
   );

@@ -1,17 +1,12 @@
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
-import type { ValueSubject, Transition } from '@/core/bloc';
-import { freshTransitions, onceStored, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import type { StoredChange } from '@/core/bloc';
+import { storedRewards, RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { HealthyHabitEventFinishHabitTask, type HealthyHabitEvent } from './healthy-habit-events';
 import type { HealthyHabitState } from './healthy-habit-state';
 
-type HabitTransitions = {
-  readonly _transitionStream: ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>;
+type HabitChanges = {
+  readonly storedChanges: Observable<StoredChange<HealthyHabitEvent, HealthyHabitState>>;
 };
-
-// A task earns its stars once its record is stored: a refused finish earns nothing, so the retry
-// is the one rewarded.
-const storedTask = (event: HealthyHabitEvent | null) =>
-  event instanceof HealthyHabitEventFinishHabitTask ? event.stored : undefined;
 
 type HabitRewardData = RewardData<HealthyHabitEvent | null, HealthyHabitState | null>;
 
@@ -23,7 +18,7 @@ type HabitRewardData = RewardData<HealthyHabitEvent | null, HealthyHabitState | 
 export class HabitRewardable implements Rewardable<HealthyHabitEvent | null, HealthyHabitState | null> {
   readonly giver = 'habit' as const;
   readonly stream: Observable<HabitRewardData>;
-  private readonly bloc = new ReplaySubject<HabitTransitions>(1);
+  private readonly bloc = new ReplaySubject<HabitChanges>(1);
 
   constructor() {
     const neutral: HabitRewardData = new RewardData(null, null, this.giver);
@@ -31,15 +26,15 @@ export class HabitRewardable implements Rewardable<HealthyHabitEvent | null, Hea
       subscriber.next(neutral);
       return this.bloc
         .pipe(
-          switchMap((bloc) =>
-            freshTransitions(bloc._transitionStream, this.giver).pipe(onceStored(storedTask)),
-          ),
+          // A task earns once its record is stored: a refused finish earns nothing, so the retry
+          // is the one rewarded.
+          switchMap((bloc) => storedRewards(bloc.storedChanges, this.giver)),
         )
         .subscribe(subscriber);
     });
   }
 
-  attach(bloc: HabitTransitions): void {
+  attach(bloc: HabitChanges): void {
     this.bloc.next(bloc);
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Transition, ValueSubject } from '@/core/bloc';
+import { Subject } from 'rxjs';
+import { Transition, type StoredChange } from '@/core/bloc';
 import { installFakeClock, resetClock } from '@/core/util';
 import { fillPlaceholders } from '../model';
 import { habitOf, habitRunState } from '../testing';
@@ -36,26 +37,18 @@ describe('the habit giver', () => {
     expect(reward).toMatchObject({ giver: 'habit', frosty: 0, ...expected });
   });
 
-  it('reports one neutral observation before the bloc exists, then the bloc’s transitions', async () => {
+  it('reports one neutral observation before the bloc exists, then the bloc’s stored changes', () => {
     const giver = new HabitRewardable();
     const seen: (HealthyHabitEvent | null)[] = [];
     const subscription = giver.stream.subscribe((data) => seen.push(data.event));
     expect(seen).toEqual([null]);
-    const transitions = new ValueSubject<Transition<HealthyHabitEvent, HealthyHabitState>>();
-    giver.attach({ _transitionStream: transitions });
-    // Only a finish whose record was stored reaches the manager.
-    const refused = new HealthyHabitEventFinishHabitTask(task, true);
-    const stored = new HealthyHabitEventFinishHabitTask(task, true);
-    for (const event of [refused, stored]) {
-      transitions.next(
-        new Transition<HealthyHabitEvent, HealthyHabitState>(stateOf(1), event, stateOf(1, [1])),
-      );
-    }
-    refused.follow(Promise.reject(new Error('disk full')));
-    stored.follow(Promise.resolve());
-    await stored.stored;
-    await Promise.resolve();
-    expect(seen.filter((e) => e !== null)).toEqual([stored]);
+    const storedChanges = new Subject<StoredChange<HealthyHabitEvent, HealthyHabitState>>();
+    giver.attach({ storedChanges });
+    const finished = new HealthyHabitEventFinishHabitTask(task, true);
+    storedChanges.next(
+      new Transition<HealthyHabitEvent, HealthyHabitState>(stateOf(1), finished, stateOf(1, [1])),
+    );
+    expect(seen).toEqual([null, null, finished]);
     subscription.unsubscribe();
   });
 });

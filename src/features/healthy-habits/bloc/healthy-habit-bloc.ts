@@ -82,7 +82,7 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
 
   /** Each habit the user starts from now on. */
   get habitActivations(): Observable<HealthyHabit> {
-    return habitActivations(this._transitionStream);
+    return habitActivations(this.laterTransitions);
   }
 
   activateHealthyHabit(habit: HealthyHabit, source: string, startedAt?: Date): void {
@@ -108,14 +108,6 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     );
     this.add(event);
     return event.stored;
-  }
-
-  /** Whether the change the event made was stored; undefined for an event that writes nothing. */
-  storedWrite(event: HealthyHabitEvent): Promise<boolean> | undefined {
-    return event instanceof HealthyHabitEventFinishHabitTask ||
-      event instanceof HealthyHabitEventCheckWeekCompletion
-      ? event.stored
-      : undefined;
   }
 
   refreshTasks(): void {
@@ -285,6 +277,8 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     week?: HealthyHabitEventCompleteHabitWeek | null,
   ): void {
     event?.follow(work);
+    // The change reaches `storedChanges`, and so the rewards and the week's page, once stored.
+    if (event) void this.storing(event, work);
     work.then(
       () => {
         if (week && !this.isClosed) this.add(week);

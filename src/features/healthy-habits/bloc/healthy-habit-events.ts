@@ -29,7 +29,8 @@ export class HealthyHabitEventActivateHealthyHabit {
 
 /**
  * A change the bloc writes. `stored` settles with whether the store kept it (true also when there
- * was nothing to write); it never rejects. Rewards and celebrations wait for it.
+ * was nothing to write); it never rejects. Whoever made the change waits for it; rewards read the
+ * bloc's `storedChanges`.
  */
 abstract class HabitWrite {
   private settle!: (ok: boolean) => void;

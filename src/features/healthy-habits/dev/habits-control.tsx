@@ -2,7 +2,7 @@
 // counting backend would, and start a run some days back. Wiping the records is the account
 // reset's job, in the settings' advanced page.
 import { useState } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { XubHabitIdConfig, useConfigValue } from '@/core/config';
 import { DevControlPage } from '@/design/dev/dev-control-page';
 import { LocalParticipationBackend } from '@/platform/habit-participation';
@@ -12,10 +12,10 @@ import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
 import styles from '@/design/dev/dev-control.module.css';
 
 export function HabitsControlPage() {
-  const reader = useProviderReader();
-  const backend = reader.read(LocalParticipationBackend);
+  const rows = useAsyncReader();
+  const backend = useProvided(LocalParticipationBackend);
   const followed = useFollowedHabit();
-  const counts = useBlocState(reader.read(HabitParticipationBloc)).of(followed);
+  const counts = useBlocState(useProvided(HabitParticipationBloc)).of(followed);
   const [active, setActive] = useState(String(counts?.activeUsersForHabit ?? 0));
   const [total, setTotal] = useState(String(counts?.totalUsersForHabit ?? 0));
   const [note, setNote] = useState('');
@@ -62,7 +62,10 @@ export function HabitsControlPage() {
           className={styles.button}
           data-testid="habits-control-seed-run"
           onClick={() =>
-            void report('Run', seedRun(reader.read(HealthyHabitBloc), habitId, Number(daysDone)))
+            void report(
+              'Run',
+              rows.read(HealthyHabitBloc).then((habits) => seedRun(habits, habitId, Number(daysDone))),
+            )
           }
         >
           Start it that many days ago, each day done

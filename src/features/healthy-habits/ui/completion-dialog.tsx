@@ -1,6 +1,6 @@
 import './habits-messages';
 import '@/l10n/messages/fasting-plan';
-import { useProviderReader } from '@/core/bloc';
+import { useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, NivoraCloseButton, textStyles, usePalette } from '@/design';
 import { useS } from '@/l10n';
@@ -20,7 +20,7 @@ export function HabitCompletionDialog({
   const palette = usePalette();
   const s = useS();
   const state = useHabitState();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const days = habit.days.length;
   const finished = state.isHabitCompleted && days === dayNumber;
   const title = (finished ? habit.title : task?.title) ?? '';
@@ -34,7 +34,7 @@ export function HabitCompletionDialog({
       taskName: task?.title ?? '',
       habitName: habit.title ?? '',
     });
-    void shareWithNotice(reader, habit, 'healthy_habit', message, s.habitLinkCopied);
+    void shareWithNotice(rows, habit, 'healthy_habit', message, s.habitLinkCopied);
   };
   return (
     <div className={styles.dialog} role="dialog" aria-label={title} data-testid="habit-completion-dialog">

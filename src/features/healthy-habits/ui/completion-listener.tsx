@@ -14,22 +14,13 @@ export function HabitCompletionListener({
 }) {
   const bloc = useProviderReader().read(HealthyHabitBloc);
   useEffect(() => {
-    let previous = bloc.state;
-    let mounted = true;
-    const subscription = bloc._transitionStream.subscribe(({ event, nextState: current }) => {
-      const completion = weekCompletionOf(previous, current);
-      previous = current;
-      if (!completion) return;
-      // The week's stars are announced once the record that finished it is stored.
-      void (bloc.storedWrite(event) ?? Promise.resolve(true)).then((stored) => {
-        if (stored && mounted)
-          queue(() => nivoraRouter.push(HabitRoutes.weekCompleted(completion.weeks, completion.stars)));
-      });
+    // The week's stars are announced once the record that finished it is stored.
+    const subscription = bloc.storedChanges.subscribe(({ currentState, nextState }) => {
+      const completion = weekCompletionOf(currentState, nextState);
+      if (completion)
+        queue(() => nivoraRouter.push(HabitRoutes.weekCompleted(completion.weeks, completion.stars)));
     });
-    return () => {
-      mounted = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, [bloc, queue]);
   return null;
 }

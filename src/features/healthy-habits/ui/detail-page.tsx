@@ -1,5 +1,5 @@
 import './habits-messages';
-import { useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   ConfirmationDialog,
@@ -43,7 +43,8 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const habits = useProvided(HealthyHabitBloc);
   const current = useHabitState();
   const partner = isPartnerHabit(habit);
   const share = () => {
@@ -51,14 +52,14 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
       ? (habit.shareMessageAfterCompletion ?? '')
       : (habit.shareMessageBeforeCompletion ?? '');
     // The detail page shares the stored text as it is, placeholders and all.
-    void shareWithNotice(reader, habit, 'healthy_habit', message, s.habitLinkCopied);
+    void shareWithNotice(rows, habit, 'healthy_habit', message, s.habitLinkCopied);
   };
   const join = () => {
     if (current.hasStarted) {
-      void showChangeHabitDialog(reader.read(HealthyHabitBloc), props);
+      void showChangeHabitDialog(habits, props);
       return;
     }
-    reader.read(HealthyHabitBloc).activateHealthyHabit(habit, SOURCE);
+    habits.activateHealthyHabit(habit, SOURCE);
     void nivoraRouter.pushReplacement(HabitRoutes.progress(habit, props.origin));
     void showBuildHabitConfirmation(habit, props.origin);
   };
@@ -93,7 +94,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
               ) : null}
               <div className={styles.gap24} />
             </div>
-            <DaysList days={habit.days} showUserProgress={false} reader={reader} />
+            <DaysList days={habit.days} showUserProgress={false} />
             <div style={{ height: partner ? 160 : 80 }} />
           </div>
         }

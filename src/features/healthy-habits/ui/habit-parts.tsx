@@ -3,7 +3,7 @@
 import './habits-messages';
 import { useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProviderReader, type ProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided, useProviderReader, type AsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
 import {
@@ -54,14 +54,14 @@ export function HabitPicture({
 
 /** Shares a habit; the copy fallback says the link is on the clipboard. */
 export async function shareWithNotice(
-  reader: ProviderReader,
+  rows: AsyncReader,
   habit: HealthyHabit | null,
   type: HabitShareType,
   message: string,
   copied: string,
   task?: Parameters<typeof shareHabit>[4],
 ): Promise<void> {
-  const outcome = await shareHabit(reader.read(HabitLinkSharingKey), habit, type, message, task);
+  const outcome = await shareHabit(await rows.read(HabitLinkSharingKey), habit, type, message, task);
   if (outcome !== 'copied') return;
   const handle = toastOverlay.show(<ToastV2 text={copied} onTap={() => handle.dismiss()} />, {
     duration: 2500,
@@ -209,11 +209,9 @@ const completedFirstTask = (state: HealthyHabitState, day: HealthyHabitDay) => {
 export function DaysList({
   days,
   showUserProgress,
-  reader,
 }: {
   readonly days: readonly HealthyHabitDay[];
   readonly showUserProgress: boolean;
-  readonly reader: ProviderReader;
 }) {
   const s = useS();
   const state = useHabitState();
@@ -235,7 +233,6 @@ export function DaysList({
           initiallyExpanded={showUserProgress ? i === open : i === 0}
           showUserProgress={showUserProgress}
           state={state}
-          reader={reader}
         />
       ))}
     </div>
@@ -247,13 +244,11 @@ function WeekExpandableTile({
   initiallyExpanded,
   showUserProgress,
   state,
-  reader,
 }: {
   readonly week: HabitWeek;
   readonly initiallyExpanded: boolean;
   readonly showUserProgress: boolean;
   readonly state: HealthyHabitState;
-  readonly reader: ProviderReader;
 }) {
   const palette = usePalette();
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -271,13 +266,7 @@ function WeekExpandableTile({
       </button>
       {expanded
         ? week.days.map((day) => (
-            <DayRow
-              key={day.id}
-              day={day}
-              state={state}
-              showUserProgress={showUserProgress}
-              reader={reader}
-            />
+            <DayRow key={day.id} day={day} state={state} showUserProgress={showUserProgress} />
           ))
         : null}
     </section>
@@ -288,14 +277,13 @@ function DayRow({
   day,
   state,
   showUserProgress,
-  reader,
 }: {
   readonly day: HealthyHabitDay;
   readonly state: HealthyHabitState;
   readonly showUserProgress: boolean;
-  readonly reader: ProviderReader;
 }) {
   const s = useS();
+  const bloc = useProvided(HealthyHabitBloc);
   const palette = usePalette();
   const current = day.id === state.currentHabitDay?.id;
   const completed = completedFirstTask(state, day);
@@ -324,7 +312,7 @@ function DayRow({
       data-current={current}
       data-glyph={check ? 'check' : 'chevron'}
       style={{ backgroundColor: cssColor(current ? palette.joyGround : palette.surface) }}
-      onClick={() => void openDay(reader, day, showUserProgress)}
+      onClick={() => void openDay(bloc, day, showUserProgress)}
     >
       {row}
     </button>
@@ -333,7 +321,7 @@ function DayRow({
 
 /** Every begun day opens with its controls; on the detail page each opens as a preview. */
 async function openDay(
-  reader: ProviderReader,
+  bloc: HealthyHabitBloc,
   day: HealthyHabitDay,
   showUserProgress: boolean,
 ): Promise<void> {
@@ -351,7 +339,7 @@ async function openDay(
     );
     return;
   }
-  const state = reader.read(HealthyHabitBloc).state;
+  const state = bloc.state;
   const habit = state.activeHabit;
   const begun = dayDate(state, day) < now();
   const done = await nivoraRouter.push(

@@ -1,7 +1,7 @@
 import './habits-messages';
 import '@/l10n/messages/fasting-plan';
 import { useEffect, useRef, useState } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   CircleProgressBar,
@@ -45,13 +45,13 @@ function elapsedDayValue(state: HealthyHabitState): number {
 
 /** The running habit at a glance: progress, today's tasks and every week's days. */
 export function HabitCompletionPage() {
-  const reader = useProviderReader();
+  const bloc = useProvided(HealthyHabitBloc);
   const state = useHabitState();
   useEffect(() => {
-    reader.read(HealthyHabitBloc).checkWeekCompletion();
-    const preferences = reader.read(HealthyHabitBloc).preferences;
+    bloc.checkWeekCompletion();
+    const preferences = bloc.preferences;
     return () => void preferences.setBool(FIRST_TIME_VISIT, false);
-  }, [reader]);
+  }, [bloc]);
   if (!state.isLoaded || !state.hasStarted) {
     return <div className={styles.spinner} role="progressbar" />;
   }
@@ -232,18 +232,23 @@ function WeekProgressBar({ value, weeks }: { readonly value: number; readonly we
 
 function TodaysTasks({ state }: { readonly state: HealthyHabitState }) {
   const s = useS();
-  const reader = useProviderReader();
+  const preferences = useProvided(HealthyHabitBloc).preferences;
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const tasks = state.activeTasks;
-  const open = async (task: HealthyHabitTask) => {
-    const preferences = reader.read(HealthyHabitBloc).preferences;
-    const first = (await preferences.getBool(FIRST_TIME_VISIT)) ?? true;
-    if (first && state.userTasks.length === 0) {
-      await reader.read(HealthyHabitTaskOpener).openTask(task);
-      await preferences.setBool(FIRST_TIME_VISIT, false);
-    } else {
-      void reader.read(HealthyHabitTaskOpener).openTask(task);
-    }
-  };
+  const open = (task: HealthyHabitTask) =>
+    once(async () => {
+      const [first, opener] = await Promise.all([
+        preferences.getBool(FIRST_TIME_VISIT),
+        rows.read(HealthyHabitTaskOpener),
+      ]);
+      if ((first ?? true) && state.userTasks.length === 0) {
+        await opener.openTask(task);
+        await preferences.setBool(FIRST_TIME_VISIT, false);
+      } else {
+        void opener.openTask(task);
+      }
+    });
   return (
     <section>
       <h2 className={textStyles.headline3} style={{ margin: 0 }}>
@@ -266,7 +271,7 @@ function TodaysTasks({ state }: { readonly state: HealthyHabitState }) {
                 done={done}
                 failed={failed}
                 meta={{ videoSeconds: t.durationInSeconds, stars: t.stars }}
-                onTap={() => void open(t)}
+                onTap={() => open(t)}
               />
             </div>
           );

@@ -1,5 +1,5 @@
 import './habits-messages';
-import { useProviderReader, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProvided, type AsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   ConfirmationDialog,
@@ -32,14 +32,14 @@ import { HabitRoutes, type FlowOrigin } from './habit-routes';
 import { DetailParticipationLine } from './participation-lines';
 import styles from './habits.module.css';
 
-function shareProgress(reader: ProviderReader, state: HealthyHabitState): void {
+function shareProgress(rows: AsyncReader, state: HealthyHabitState): void {
   const habit = state.activeHabit;
   if (!habit) return;
   const template = state.isHabitCompleted
     ? habit.shareMessageAfterCompletion
     : habit.shareMessageBeforeCompletion;
   const message = fillPlaceholders(template ?? '', { habitName: habit.title ?? '' });
-  void shareWithNotice(reader, habit, 'healthy_habit', message, S.current.habitLinkCopied);
+  void shareWithNotice(rows, habit, 'healthy_habit', message, S.current.habitLinkCopied);
 }
 
 function confirmQuit(bloc: HealthyHabitBloc): void {
@@ -67,8 +67,8 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
-  const bloc = reader.read(HealthyHabitBloc);
+  const rows = useAsyncReader();
+  const bloc = useProvided(HealthyHabitBloc);
   const state = useHabitState();
   const habit = state.activeHabit;
   const partner = isPartnerHabit(habit);
@@ -114,7 +114,7 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
                     <PartnerMedia habit={habit} />
                     <OutlinedShareButton
                       title={s.shareHabit}
-                      onPressed={() => shareProgress(reader, bloc.state)}
+                      onPressed={() => shareProgress(rows, bloc.state)}
                     />
                     <TaskCompletedInfo />
                     <h2 className={`${textStyles.headline3} ${styles.centred}`}>{s.referralHowItWorks}</h2>
@@ -125,13 +125,13 @@ export function HabitProgressPage({ origin }: { readonly origin: FlowOrigin }) {
                     <div className={styles.gap16} />
                     <OutlinedShareButton
                       title={s.shareHabitButton}
-                      onPressed={() => shareProgress(reader, bloc.state)}
+                      onPressed={() => shareProgress(rows, bloc.state)}
                     />
                   </>
                 )}
                 <div className={styles.gap16} />
               </div>
-              <DaysList days={habit.days} showUserProgress reader={reader} />
+              <DaysList days={habit.days} showUserProgress />
               <div className={styles.column}>
                 <div className={styles.gap24} />
                 <NotificationSettingsEntryPoint type="healthyHabits" />

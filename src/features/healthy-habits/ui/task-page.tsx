@@ -1,7 +1,7 @@
 import './habits-messages';
 import { useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProviderReader } from '@/core/bloc';
+import { useAsyncReader } from '@/core/bloc';
 import { nivoraRouter, useCloseRoute } from '@/core/router';
 import {
   ContentfulRichText,
@@ -65,7 +65,7 @@ function TaskControls({
   dayLabel,
 }: HabitTaskPageOptions) {
   const s = useS();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
   const [pressed, setPressed] = useState(false);
   // A second tap before the page has gone must not record (nor reward) the task again.
   const once = useRef(false);
@@ -79,7 +79,7 @@ function TaskControls({
           title={s.shareTaskButton}
           onPressed={() =>
             void shareWithNotice(
-              reader,
+              rows,
               activeHabit ?? null,
               'healthy_habit_task',
               activeHabit?.shareMessageTaskCompletion ?? '',
@@ -100,9 +100,9 @@ function TaskControls({
         parameters: { habit_id: activeHabit?.id ?? '', task_id: task.id },
       });
       // "Task Completed!" follows the stored record; a refused one is told and the task stays to retry.
-      void reader
+      void rows
         .read(HealthyHabitBloc)
-        .finishHabitTask(task, true)
+        .then((habits) => habits.finishHabitTask(task, true))
         .then((stored) => {
           if (stored) return close(true);
           once.current = false;

@@ -128,7 +128,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     super(new LocalNotificationsState());
     this.templatesTimer = setTimeout(() => this.followTemplates(), 0);
     this.subscriptions.push(
-      this._transitionStream.subscribe(() => this.add(new LNEventAddTransition({ kind: 'self' }))),
+      this.laterTransitions.subscribe(() => this.add(new LNEventAddTransition({ kind: 'self' }))),
       merge(...inputs.triggers).subscribe((trigger) => this.add(new LNEventAddTransition(trigger))),
     );
   }

@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { laterTransitions, TransitionBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { getDateTime, now, setDateTime, TimeUtil, valueEquals } from '@/core/util';
 import { isUserAuthenticated, type UserState } from '@/features/user';
@@ -170,7 +170,7 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
 
   /** Each change of the state from now on. */
   get scoreChanges(): Observable<ScoreChange> {
-    return laterTransitions(this._transitionStream).pipe(
+    return this.laterTransitions.pipe(
       map((t) => ({
         previous: t.currentState,
         next: t.nextState,

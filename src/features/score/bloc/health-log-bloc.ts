@@ -160,24 +160,11 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     });
   }
 
-  // Whether each user's change was stored, by the event that made it: rewards follow these.
-  private readonly writes = new WeakMap<object, Promise<boolean>>();
-
-  /** Settles with whether the change the event made was stored; undefined for a store's list. */
-  storedWrite(event: HealthLogEvent<T>): Promise<boolean> | undefined {
-    return this.writes.get(event);
-  }
-
-  private background(write: Promise<void>, what: string, event: object): void {
+  private background(write: Promise<void>, what: string, event: HealthLogEvent<T>): void {
     const waiting = this.awaited.get(event);
     this.awaited.delete(event);
-    this.writes.set(
-      event,
-      write.then(
-        () => true,
-        () => false,
-      ),
-    );
+    // The change reaches `storedChanges`, and so the rewards, once stored.
+    void this.storing(event, write);
     write.then(
       () => waiting?.resolve(),
       (e: unknown) => {
@@ -191,7 +178,7 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     );
   }
 
-  private put(item: T, source: string, event: object): HealthLogState<T> {
+  private put(item: T, source: string, event: HealthLogEvent<T>): HealthLogState<T> {
     this.background(this.store.update(item), 'update', event);
     const list = [...this.items];
     const index = list.findIndex((r) => r.id === item.id);
@@ -201,7 +188,7 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     return new HealthLogInitialized(list.sort(latestFirst));
   }
 
-  private remove(id: string, source: string, event: object): HealthLogState<T> {
+  private remove(id: string, source: string, event: HealthLogEvent<T>): HealthLogState<T> {
     this.background(this.store.delete(id), 'delete', event);
     const list = [...this.items];
     const index = list.findIndex((r) => r.id === id);

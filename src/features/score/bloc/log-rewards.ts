@@ -1,6 +1,6 @@
 import { filter, type Observable } from 'rxjs';
-import type { TransitionBloc } from '@/core/bloc';
-import { freshTransitions, onceStored, RewardData, RewardModel, type Rewardable } from '@/core/models';
+import type { StoredChange } from '@/core/bloc';
+import { storedRewards, RewardData, RewardModel, type Rewardable } from '@/core/models';
 import { TimeUtil } from '@/core/util';
 import type { VitalSource } from '@/features/health';
 import type { Sleep } from '../model/sleep';
@@ -21,8 +21,8 @@ interface LogRecord {
 
 type Event<T> = HealthLogEvent<T> | null;
 type State<T> = HealthLogState<T> | null;
-type LogTransitions<T> = Pick<TransitionBloc<HealthLogEvent<T>, HealthLogState<T>>, '_transitionStream'> & {
-  storedWrite(event: HealthLogEvent<T>): Promise<boolean> | undefined;
+type LogChanges<T> = {
+  readonly storedChanges: Observable<StoredChange<HealthLogEvent<T>, HealthLogState<T>>>;
 };
 
 const madeHere = (r: LogRecord) => r.source.provider === 'nivora';
@@ -40,13 +40,12 @@ abstract class LogRewardable<T extends LogRecord> implements Rewardable<Event<T>
 
   constructor(
     readonly giver: 'sleep' | 'mindful',
-    bloc: LogTransitions<T>,
+    bloc: LogChanges<T>,
   ) {
     // Deliveries of the store never reward; only the user's own changes reach the manager, and
     // only once stored: a refused record earns nothing, so its retry is the one rewarded.
-    this.stream = freshTransitions(bloc._transitionStream, giver).pipe(
+    this.stream = storedRewards(bloc.storedChanges, giver).pipe(
       filter((data) => !(data.event instanceof HealthLogLoaded)),
-      onceStored((event) => bloc.storedWrite(event)),
     );
   }
 
@@ -78,7 +77,7 @@ abstract class LogRewardable<T extends LogRecord> implements Rewardable<Event<T>
 
 /** The first app-made night that ends on the day earns the reward. */
 export class SleepRewardable extends LogRewardable<Sleep> {
-  constructor(bloc: LogTransitions<Sleep>) {
+  constructor(bloc: LogChanges<Sleep>) {
     super('sleep', bloc);
   }
 
@@ -94,7 +93,7 @@ export class SleepRewardable extends LogRewardable<Sleep> {
 
 /** Every app-made practice earns the reward. */
 export class MindfulRewardable extends LogRewardable<MindfulnessMinutes> {
-  constructor(bloc: LogTransitions<MindfulnessMinutes>) {
+  constructor(bloc: LogChanges<MindfulnessMinutes>) {
     super('mindful', bloc);
   }
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, NEVER, filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Rewardable, RewardModel } from '@/core/models';
 import { memoryPreferences } from '@/platform/preferences';
@@ -14,7 +14,7 @@ import { MindfulRewardable, SleepRewardable } from './log-rewards';
 import { FanFiveDailyReportRewardable, REPORT_REWARD_KEY, reportStars } from './report-reward';
 
 const DAY = at('2026-03-10 12:00');
-const noTransitions = { _transitionStream: new BehaviorSubject(undefined) } as never;
+const noChanges = { storedChanges: NEVER };
 const sum = (m: RewardModel) => [m.stars, m.xp, m.flame];
 
 afterEach(() => vi.restoreAllMocks());
@@ -69,7 +69,7 @@ describe('log rewards follow the stored write', () => {
 });
 
 describe('sleep rewards', () => {
-  const giver = () => new SleepRewardable(noTransitions);
+  const giver = () => new SleepRewardable(noChanges);
   const add = (g: SleepRewardable, s: Sleep, list: Sleep[]) =>
     sum(g.reward(DAY, SleepEvent.add(s, 'fan_five_list_item'), SleepState.initialized(list)));
   const del = (g: SleepRewardable, s: Sleep, list: Sleep[] = []) =>
@@ -127,7 +127,7 @@ describe('mindfulness rewards', () => {
     sum(g.reward(DAY, MindfulnessMinutesEvent.add(p, 'x'), MindfulnessMinutesState.initialized([p])));
 
   it('rewards every app-made practice and takes a deleted one back', () => {
-    const g = new MindfulRewardable(noTransitions);
+    const g = new MindfulRewardable(noChanges);
     const a = practice('2026-03-10 08:00', 5);
     const b = practice('2026-03-10 09:00', 5);
     const old = practice('2026-03-02 09:00', 5);

@@ -86,8 +86,13 @@ function addWater(scope: ScoreActionScope, source: string) {
     lastIntake: t.lastIntake,
     lastCustomIntake: t.lastCustomIntake,
     // Added to the day's stored total, so a glass another tab logged meanwhile is kept.
-    onAdd: (liters) => tracker.addConsumption(liters, t.waterGoal, source, { date }),
+    onAdd: (liters) => tracker.addConsumption(liters, undefined, source, { date }),
   });
+}
+
+/** A planned fast whose day went by without it being started. */
+function missedFast(item: Extract<ScoreItem, { kind: 'fasting' }>): boolean {
+  return !item.entry.started && TimeUtil.dayStart(item.entry.startAt) < TimeUtil.dayStart(now());
 }
 
 export const ScoreActions = {
@@ -119,14 +124,18 @@ export const ScoreActions = {
     }
   },
 
+  /** Whether `onEdit` gives the item a tap action: a fast running or still to come has none. */
+  editable(item: ScoreItem): boolean {
+    return item.kind !== 'fasting' || item.entry.completed || missedFast(item);
+  },
+
   /** The tap action of an item, or none when it cannot be edited. */
   onEdit(scope: ScoreActionScope, item: ScoreItem, source: string): (() => Promise<unknown>) | null {
     switch (item.kind) {
       case 'fasting': {
         const e = item.entry;
         if (e.completed) return () => nivoraRouter.push(AddOrEditFastingPage.route(source, { id: e.id }));
-        const missed = !e.started && TimeUtil.dayStart(e.startAt) < TimeUtil.dayStart(now());
-        if (missed) {
+        if (missedFast(item)) {
           return () =>
             nivoraRouter.push(AddOrEditFastingPage.route(source, { defaultDate: scope.day.state }));
         }

@@ -127,13 +127,18 @@ export function ScoreItemRow(p: ScoreItemRowProps) {
         )}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A task reads whole at 320 px in four lines; a longer typed title is cut at a word, never
+            after a syllable's hyphen. */}
         <span
+          data-ellipsis
+          data-no-hyphens
           style={{
             ...body,
             fontWeight: 700,
-            lineHeight: p.subtitle ? undefined : 1,
+            lineHeight: p.subtitle ? undefined : 1.2,
+            hyphens: 'manual',
             display: '-webkit-box',
-            WebkitLineClamp: 2,
+            WebkitLineClamp: 4,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
           }}

@@ -178,7 +178,7 @@ describe('UserBloc', () => {
     it('drops a step goal equal to the current one: no state, no write, no log', async () => {
       const state = await signedIn(start());
       const kinds: string[] = [];
-      bloc!._transitionStream.subscribe((t) => kinds.push(t.event.kind));
+      bloc!.storedChanges.subscribe((t) => kinds.push(t.event.kind));
       const before = diagnostics.analytics().length;
       bloc!.changeStepGoal(state.user.stepsGoal);
       bloc!.changeWaterGoal(2.5);

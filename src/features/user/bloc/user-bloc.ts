@@ -1,6 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { laterTransitions, TransitionBloc, type Transition } from '@/core/bloc';
+import { TransitionBloc, type Transition } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
@@ -188,7 +188,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
    * makes itself first (settings, goals) show before their delivery, which then may change nothing.
    */
   get documentDeliveries(): Observable<{ readonly previous: UserState; readonly next: UserState }> {
-    return laterTransitions(this._transitionStream).pipe(
+    return this.laterTransitions.pipe(
       filter((t) => t.event instanceof UserEventChange),
       map((t) => ({ previous: t.currentState, next: t.nextState })),
     );

@@ -166,7 +166,8 @@ describe('WaterStatisticBloc changes', () => {
 describe("WaterStatisticBloc with the apps' water", () => {
   it(
     'shows every day a health app syncs after the connection, goal or not',
-    { timeout: 15_000 },
+    // A thousand synced readings: several seconds on a quiet machine.
+    { timeout: 90_000 },
     async () => {
       const { bloc, stores, next } = await statistics([[0, 1.5, 2.5]], 2.0);
       stores.vital.setConnected('fitbit', true);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, concatWith, map, Subject, take } from 'rxjs';
 import { $en } from '@/l10n';
 import { MeasurementSystem } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
+import { User } from '@/features/user';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import { firstWhere, memoryPreferences, waterStores, waterUsers } from '../testing';
 import {
@@ -18,6 +19,7 @@ import {
   WaterTrackerEventRewardGoalReachedUpdater,
   type WaterTrackerEvent,
 } from './water-tracker-events';
+import type { WaterStore } from '../data';
 import '../index';
 
 const opened: WaterTrackerBloc[] = [];
@@ -161,6 +163,59 @@ describe('WaterTrackerBloc', () => {
       added_amount: 0.5,
       total_amount: 1.5,
     });
+  });
+
+  it.each([
+    ['a changed total', (b: WaterTrackerBloc) => b.changeConsumption(0.25, undefined, 'dev')],
+    ['an added glass', (b: WaterTrackerBloc) => void b.addConsumption(0.25, undefined, 'tools')],
+  ])("%s taken before the user's settings are in stores the user's goal, not the default", async (_, take) => {
+    installFakeClock(noon);
+    const stores = waterStores();
+    // The user document is still being read when the glass is taken.
+    const users = new BehaviorSubject<{ user: User | null }>({ user: null });
+    const bloc = new WaterTrackerBloc(
+      new BehaviorSubject(noon),
+      memoryPreferences(),
+      { currentUserStream: () => users.asObservable() },
+      stores.multi,
+      stores.additions,
+    );
+    opened.push(bloc);
+    take(bloc);
+    users.next({ user: User.fromJson('u1', { waterGoal: 3 }) });
+    const written = await firstWhere(stores.own.streamForDay(noon), (r) => r?.litersConsumed === 0.25);
+    expect(written?.litersGoal).toBe(3);
+  });
+
+  it('a second glass counts from the stored first one, though an older delivery of the day came between', async () => {
+    installFakeClock(noon);
+    const stores = waterStores();
+    // The day's first delivery was read before the first glass was stored and arrives after it.
+    const late = new Subject<void>();
+    let follows = 0;
+    const store: WaterStore = Object.create(stores.multi);
+    store.streamForDay = (date: Date) =>
+      follows++ === 0
+        ? late.pipe(
+            take(1),
+            map(() => null),
+            concatWith(stores.multi.streamForDay(date)),
+          )
+        : stores.multi.streamForDay(date);
+    const bloc = new WaterTrackerBloc(
+      new BehaviorSubject(noon),
+      memoryPreferences(),
+      waterUsers({ waterGoal: 2 }).source,
+      store,
+      stores.additions,
+    );
+    opened.push(bloc);
+    bloc.changeConsumption(0.25, undefined, 'dev');
+    await firstWhere(stores.own.streamForDay(noon), (r) => r?.litersConsumed === 0.25);
+    late.next();
+    bloc.changeConsumption(0.75, undefined, 'dev');
+    const after = await firstWhere(bloc.states, (s) => s.consumed === 0.75);
+    expect(after.lastIntake).toBe(0.5);
   });
 
   it('moves to the new day at midnight, keeping the goal and the last amounts', async () => {

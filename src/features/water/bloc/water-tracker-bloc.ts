@@ -93,6 +93,8 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   private followedDay: Date = now();
   /** That day's record as stored, which a failed write returns the state to. */
   private storedDay: ConsumedWater = ConsumedWater.empty;
+  /** Whether the state holds the user's settings yet; until then its goal is only the default. */
+  private settingsKnown = false;
 
   constructor(
     private readonly currentDay: Observable<Date>,
@@ -127,7 +129,12 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
    * Adds a drink of `liters` to the stored total of the day of `date` (none: now). Resolves once it
    * is stored; rejects when it is not, after the user was told and the state shows what is stored.
    */
-  addConsumption(liters: number, goal: number, source: string, options: { date?: Date } = {}): Promise<void> {
+  addConsumption(
+    liters: number,
+    goal: number | undefined,
+    source: string,
+    options: { date?: Date } = {},
+  ): Promise<void> {
     return new Promise((resolve, reject) =>
       this.add(
         new WaterTrackerEventAddConsumption(liters, goal, source, options.date ?? null, { resolve, reject }),
@@ -136,7 +143,12 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   }
 
   /** `liters` is the day's new total; `date` the day the caller shows (none: now). */
-  changeConsumption(liters: number, goal: number, source: string, options: { date?: Date } = {}): void {
+  changeConsumption(
+    liters: number,
+    goal: number | undefined,
+    source: string,
+    options: { date?: Date } = {},
+  ): void {
     this.add(new WaterTrackerEventChangeConsumption(liters, goal, source, options.date ?? null));
   }
 
@@ -167,6 +179,7 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
       if (state.initialized) this.followDay(event.date);
     } else if (event instanceof WaterTrackerEventUpdateSettings) {
       const { user } = event;
+      this.settingsKnown = true;
       const l = user.localization;
       yield state.copyWith({
         pushEnabled: user.pushSettings?.isWaterRemindersEnabled ?? state.pushEnabled,
@@ -192,12 +205,15 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   ): AsyncIterable<WaterTrackerState> {
     const date = event.date ?? now();
     const today = TimeUtil.isSameDay(date, this.followedDay);
-    // A change of another day starts from that day's own record and leaves today's state alone.
-    const base = today ? state.lastConsumedWater : ((await this.recordOf(date)) ?? ConsumedWater.empty);
+    // The change starts from the day's stored record, read now: the state may still show an older
+    // delivery of today's record than the write just before (two glasses right after the start).
+    // A change of another day leaves today's state alone.
+    const fresh = await this.recordOf(date).catch(() => undefined);
+    const base = fresh === undefined && today ? state.lastConsumedWater : (fresh ?? ConsumedWater.empty);
     const record = base.copyWith({
       consumeDate: TimeUtil.truncateMilli(date),
       litersConsumed: event.liters,
-      litersGoal: event.goal,
+      litersGoal: event.goal ?? (await this.usersGoal()),
     });
     try {
       await this.store.update(record, record.consumeDate ?? date);
@@ -219,7 +235,7 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     try {
       // The total shown is the start only while nothing of the user's own is stored for the day.
       const shown = today ? state.lastConsumedWater : await this.recordOf(date);
-      record = await this.additions.add(event.liters, event.goal, date, shown);
+      record = await this.additions.add(event.liters, event.goal ?? (await this.usersGoal()), date, shown);
     } catch (error) {
       yield* this.failed(error, today);
       event.settle.reject(error);
@@ -328,6 +344,22 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     this.currentDaySubscription ??= this.currentDay.subscribe((day) =>
       this.add(new WaterTrackerEventMoveToNewDay(day)),
     );
+  }
+
+  /**
+   * The user's water goal. A glass taken before the user's settings reached the state (a tap right
+   * after the start) waits for the user document rather than storing the default goal.
+   */
+  private async usersGoal(): Promise<number> {
+    if (this.settingsKnown) return this.state.waterGoal;
+    const user = await firstValueFrom(
+      this.users.currentUserStream().pipe(
+        map((response) => response.user),
+        filter((user): user is User => user !== null),
+      ),
+      { defaultValue: null },
+    ).catch(() => null);
+    return user?.waterGoal ?? this.state.waterGoal;
   }
 
   private followSettings(): void {

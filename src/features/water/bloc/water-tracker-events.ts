@@ -10,7 +10,8 @@ export class WaterTrackerEventChangeConsumption {
   readonly kind = 'changeConsumption' as const;
   constructor(
     readonly liters: number,
-    readonly goal: number,
+    /** The goal the caller shows for the day; none: the user's own. */
+    readonly goal: number | undefined,
     readonly source: string,
     readonly date: Date | null = null,
   ) {}
@@ -27,7 +28,8 @@ export class WaterTrackerEventAddConsumption {
   readonly kind = 'addConsumption' as const;
   constructor(
     readonly liters: number,
-    readonly goal: number,
+    /** The goal the caller shows for the day; none: the user's own. */
+    readonly goal: number | undefined,
     readonly source: string,
     readonly date: Date | null,
     readonly settle: WriteSettlement,

@@ -197,7 +197,7 @@ describe('the stores', () => {
 });
 
 describe("the apps' water after connecting", () => {
-  it('holds every day of a large sync that lands after the connection', { timeout: 20_000 }, async () => {
+  it('holds every day of a large sync that lands after the connection', { timeout: 90_000 }, async () => {
     const { multi, vital, admin } = waterStores();
     const backend = new HealthVendorBackend(admin);
     const owner = { clientUserId: 'u1', vendorUserId: 'vendor-1', slug: 'fitbit' };

@@ -65,7 +65,7 @@ export function installWaterProbe(): void {
     logWater: (total, source = 'dev') =>
       withRoot((r) => {
         const tracker = r.read(WaterTrackerBloc);
-        tracker.changeConsumption(total, tracker.state.waterGoal, source);
+        tracker.changeConsumption(total, undefined, source);
       }),
     connectHealthApp: (app) => withRoot((r) => linkServiceDirectly(r, app as HealthApp)),
     setWaterReminders: (on) => withRoot((r) => setWaterReminders(r, on)),

@@ -153,7 +153,7 @@ function LogWaterButton() {
           lastIntake: state.lastIntake,
           lastCustomIntake: state.lastCustomIntake,
           // Added to the stored total: water logged meanwhile elsewhere is kept.
-          onAdd: (liters) => bloc.addConsumption(liters, bloc.state.waterGoal, 'fullscreen'),
+          onAdd: (liters) => bloc.addConsumption(liters, undefined, 'fullscreen'),
         })
       }
     />

@@ -48,7 +48,7 @@ export class ConsumeWaterTaskCollector extends TaskCollector<[TutorialState, Wat
             lastIntake: state.lastIntake,
             lastCustomIntake: state.lastCustomIntake,
             // Added to the stored total: water logged meanwhile elsewhere is kept.
-            onAdd: (liters) => bloc.addConsumption(liters, state.waterGoal, 'task'),
+            onAdd: (liters) => bloc.addConsumption(liters, undefined, 'task'),
           });
         },
       }),

@@ -42,10 +42,8 @@ describe('the banner', () => {
     );
     const inApp = { add: vi.fn() };
     renderInScope(
-      <BlocProvider type={TaskBannerBloc} value={bloc}>
-        <BlocProvider type={SelfHandledInAppBloc} value={inApp as unknown as SelfHandledInAppBloc}>
-          <TaskBanner />
-        </BlocProvider>
+      <BlocProvider type={SelfHandledInAppBloc} value={inApp as unknown as SelfHandledInAppBloc}>
+        <TaskBanner bloc={bloc} />
       </BlocProvider>,
     );
     await pastDelays();

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState } from '@/core/bloc';
 import { now } from '@/core/util';
 import type { Task, TaskActions, TaskContext } from '../../model/task';
-import { bannerParameters, TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
+import { bannerParameters, type TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
 import { SelfHandledInAppBloc, SelfHandledInAppEventTrackInteraction } from '@/features/engagement';
 import { useTaskContext } from '../daily-plan';
 import { VisibilityDetector } from '@/design/goals';
@@ -43,12 +43,17 @@ function DurationVisibilityDetector({
 const noActions: TaskActions = { startStopFast: async () => undefined };
 
 /** The CRM campaign with a cover picture, as a full-width banner at the top of the goals tab. */
-export function TaskBanner({ actions = noActions }: { readonly actions?: TaskActions }) {
-  const reader = useProviderReader();
-  const bloc = reader.read(TaskBannerBloc);
+export function TaskBanner({
+  bloc,
+  actions = noActions,
+}: {
+  readonly bloc: TaskBannerBloc;
+  readonly actions?: TaskActions;
+}) {
+  const rows = useAsyncReader();
   const state = useBlocState(bloc);
   const context = useTaskContext(actions);
-  if (state.kind !== 'initialized' || !state.task?.coverImage) return null;
+  if (!context || state.kind !== 'initialized' || !state.task?.coverImage) return null;
   const task = state.task;
   const cover = task.coverImage;
   return (
@@ -57,9 +62,11 @@ export function TaskBanner({ actions = noActions }: { readonly actions?: TaskAct
       onChanged={(visible) => {
         if (!visible || bloc.state.kind !== 'initialized' || bloc.state.seenTaskIds.includes(task.id)) return;
         bloc.seeTask(task.id);
-        reader
+        void rows
           .read(SelfHandledInAppBloc)
-          .add(new SelfHandledInAppEventTrackInteraction(task.id, 'task_impression', true));
+          .then((inApp) =>
+            inApp.add(new SelfHandledInAppEventTrackInteraction(task.id, 'task_impression', true)),
+          );
       }}
     >
       <button

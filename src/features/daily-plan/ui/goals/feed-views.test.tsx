@@ -1,26 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider, RepositoryProvider } from '@/core/bloc';
+import {
+  BlocProvider,
+  ProvidedSetProvider,
+  RepositoryProvider,
+  type ProvidedSet,
+  type ProviderKey,
+} from '@/core/bloc';
 import { recordEvents } from '@/features/food/testing';
 import { of } from 'rxjs';
 import { memoryPreferences } from '@/platform/preferences';
-import { Attachment, FeedEntries, type FeedEntry } from '../../model/feed-entry';
+import { Attachment, type FeedEntry } from '../../model/feed-entry';
 import { DailyPlanBloc } from '../../bloc/daily-plan-bloc';
 import { InterestFake, planTask } from '../../testing/tasks';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';
 import { FeedEventGet, type FeedEvent } from '../../bloc/feed/feed-events';
-import type { FeedState } from '../../bloc/feed/feed-state';
+import { feedHead, type FeedState } from '../../bloc/feed/feed-state';
 import { FeedLinks } from '../../bloc/feed/feed-links';
 import { feedBlocOver, post } from '../../testing/feed-content';
 import { renderInScope } from '../../testing/render';
 import { fakeVisibility } from '@/design/testing/visibility';
 import { VisibilityDetectorController } from '@/design/goals';
-import { FeedEntryList } from './goals-page';
+import { FeedEntryList, GoalsPage } from './goals-page';
 import { GoalsServicesContext, type GoalsTabServices } from './goals-services';
 import '../../l10n/feed-messages';
 
 const services: GoalsTabServices = {
   FastingCard: () => null,
+  loadFirstFrame: async () => undefined,
   startStopFast: async () => undefined,
   openStepsPage: vi.fn(async () => undefined),
   ScoreFocusTools: () => null,
@@ -64,7 +71,13 @@ afterEach(async () => {
 async function mountFeed() {
   bloc = feedBlocOver(posts, [], PostsOnlyFeedBloc);
   while (bloc.state.entries !== entries) await new Promise((r) => setTimeout(r, 1));
-  plan = new DailyPlanBloc(new InterestFake(), memoryPreferences(), [of([planTask('walk')])], 'u1', () => null);
+  plan = new DailyPlanBloc(
+    new InterestFake(),
+    memoryPreferences(),
+    [of([planTask('walk')])],
+    'u1',
+    () => null,
+  );
   const opened: string[] = [];
   const links = new FeedLinks(() => undefined);
   vi.spyOn(links, 'open').mockImplementation(async (raw) => {
@@ -89,20 +102,19 @@ async function renderFeed() {
   const visibility = fakeVisibility();
   VisibilityDetectorController.updateInterval = 0;
   const { opened } = await mountFeed();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  // The posts come one per slice after the first frame.
+  await screen.findByTestId(`post-${posts[posts.length - 1]!.id}`);
   return { visibility, opened, bloc };
 }
 
 describe('the feed list', () => {
   it('shows its head up to the plan in the first frame, the posts in the slices after it', async () => {
-    entries = [FeedEntries.nutrientOrFasting, FeedEntries.dailyTasks, ...posts];
+    entries = [...feedHead(), ...posts];
     await mountFeed();
     const shown = () => screen.queryAllByTestId(/^feed-entry-/).length;
-    expect(shown()).toBe(2);
-    expect(screen.getByTestId('feed-daily-tasks')).toBeTruthy();
-    await waitFor(() => expect(shown()).toBe(5));
+    expect(shown()).toBe(4);
+    expect(screen.getByTestId('feed-entry-3').querySelector('[data-testid="feed-daily-tasks"]')).toBeTruthy();
+    await waitFor(() => expect(shown()).toBe(7));
     expect(screen.getByTestId('post-walk')).toBeTruthy();
   });
 
@@ -172,5 +184,70 @@ describe('the feed list', () => {
     expect(screen.getByTestId('feed-scroll-to-top')).toBeTruthy();
     await scrollTo(300);
     expect(screen.queryByTestId('feed-scroll-to-top')).toBeNull();
+  });
+});
+
+/** The root as home's first frame finds it: the feed's rows are still to come until `arrive`. */
+function rootStillGrowing() {
+  const held = new Map<ProviderKey<unknown>, unknown>();
+  let arrive!: () => void;
+  let coming: Promise<void> | undefined = new Promise<void>((resolve) => (arrive = resolve));
+  const set: ProvidedSet = {
+    provider: <T,>(key: ProviderKey<T>) => (held.has(key) ? () => held.get(key) as T : undefined),
+    keys: () => [...held.keys()],
+    more: () => coming,
+  };
+  return {
+    set,
+    grow: async (rows: readonly [ProviderKey<unknown>, unknown][]) => {
+      for (const [key, value] of rows) held.set(key, value);
+      coming = undefined;
+      await act(async () => arrive());
+    },
+  };
+}
+
+describe('the goals tab while the feed’s rows are still to come', () => {
+  it('draws the fasting card and the tools row in its first frame, and the rest below them later', async () => {
+    const root = rootStillGrowing();
+    const withCard = { ...services, FastingCard: () => <div data-testid="card-stand-in" /> };
+    // Awaited, as React resumes a suspended view only from an awaited act.
+    await act(async () => {
+      renderInScope(
+        <ProvidedSetProvider set={root.set}>
+          <GoalsPage services={withCard} />
+        </ProvidedSetProvider>,
+      );
+    });
+    const card = screen.getByTestId('card-stand-in');
+    const tools = screen.getByTestId('tools-section');
+    expect(screen.getByTestId('feed-entry-1').contains(card)).toBe(true);
+    expect(screen.getByTestId('feed-entry-2').contains(tools)).toBe(true);
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.queryByTestId('feed-daily-tasks')).toBeNull();
+
+    entries = [...feedHead(), ...posts];
+    bloc = feedBlocOver(posts, [], PostsOnlyFeedBloc);
+    while (bloc.state.entries !== entries) await new Promise((r) => setTimeout(r, 1));
+    plan = new DailyPlanBloc(
+      new InterestFake(),
+      memoryPreferences(),
+      [of([planTask('walk')])],
+      'u1',
+      () => null,
+    );
+    await root.grow([
+      [FeedBloc, bloc],
+      [DailyPlanBloc, plan],
+      [FeedLinks, new FeedLinks(() => undefined)],
+    ]);
+    await screen.findByTestId('post-walk');
+    // The lead kept its place and its nodes; the plan and the posts follow it, each once.
+    expect(screen.getByTestId('card-stand-in')).toBe(card);
+    expect(screen.getByTestId('tools-section')).toBe(tools);
+    const order = [...screen.getByTestId('feed-list').children].map((el) => el.getAttribute('data-testid'));
+    expect(order.slice(0, 7)).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => `feed-entry-${i}`));
+    expect(screen.getByTestId('feed-entry-3').querySelector('[data-testid="feed-daily-tasks"]')).toBeTruthy();
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
   });
 });

@@ -3,11 +3,11 @@ import '../../l10n/feed-messages';
 import '@/l10n/messages/entries';
 import { CourseCellSlot } from '@/features/academy';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useBlocState, useOptionalSlot, useOptionalState, useAsyncReader, useProviderReader } from '@/core/bloc';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useBlocState, useOptionalSlot, useOptionalState, useAsyncReader, useProvided } from '@/core/bloc';
 import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { useShownInSlices } from '@/design/goals';
+import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
 import { BannerAdWidget } from '@/features/engagement';
@@ -22,6 +22,7 @@ import { FeedLinks } from '../../bloc/feed/feed-links';
 import type { FeedState } from '../../bloc/feed/feed-state';
 import { DailyPlan } from '../daily-plan';
 import { TaskBanner } from '../banner/task-banner';
+import { TaskBannerBloc } from '../../bloc/banner/task-banner-bloc';
 import { FeedPostEntry } from './feed-post';
 import { MealNutrientsEntry } from './meal-nutrients';
 import { FeedFocusTools, ToolsSectionEntry } from './tools';
@@ -64,31 +65,73 @@ export function scrollToTop(scroller: HTMLElement | null): void {
 const HEAD_SIZE = 4;
 
 /**
- * The feed: its head (up to the day's plan) in the first frame, then one entry more per slice, so
- * no commit carries every post at once.
+ * The cards that head every feed and read none of the feed's own rows: home's first frame draws
+ * them at once, whatever of the root is still to come.
+ */
+type LeadKind = 'crmOffer' | 'nutrientOrFasting' | 'healthTool';
+const LEAD_KINDS: ReadonlySet<FeedEntry['kind']> = new Set<LeadKind>([
+  'crmOffer',
+  'nutrientOrFasting',
+  'healthTool',
+]);
+type BodyEntry = Exclude<FeedEntry, { readonly kind: LeadKind }>;
+const isBody = (entry: FeedEntry): entry is BodyEntry => !LEAD_KINDS.has(entry.kind);
+
+/**
+ * The feed: the lead cards in the first frame, then the rest of the head (up to the day's plan)
+ * once the feed's rows are in, then one entry more per slice, so no commit carries every post at
+ * once. Whatever waits sits below the lead, so the lead never moves.
  */
 export function FeedEntryList() {
-  const bloc = useProviderReader().read(FeedBloc);
-  const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement>(null);
-  const plan = state.entries.findIndex((entry) => entry.kind === 'dailyTasks');
-  const shown = useShownInSlices(state.entries.length, plan >= 0 ? plan + 1 : HEAD_SIZE);
   return (
     <>
       <div ref={scroller} className={styles.list} data-testid="feed-list">
-        {state.entries.slice(0, shown).map((entry, i) => (
-          <div key={entryKey(entry, i)} data-testid={`feed-entry-${i}`} className={styles.item}>
-            <FeedEntryWidget entry={entry} state={state} />
-          </div>
-        ))}
-        {state.isLoading && shown === state.entries.length ? (
-          <div className={styles.loading} data-testid="feed-loading">
-            <LoadingShimmer />
-          </div>
-        ) : null}
+        <div data-testid="feed-entry-0" className={styles.item}>
+          <CrmOfferEntry />
+        </div>
+        <div data-testid="feed-entry-1" className={styles.item}>
+          <NutrientOrFastingEntry />
+        </div>
+        <div data-testid="feed-entry-2" className={styles.item}>
+          <HealthToolEntry />
+        </div>
+        <Suspense fallback={<FeedLoading />}>
+          <FeedBody />
+        </Suspense>
         <div className={styles.end} />
       </div>
       <ScrollToTopButton scroller={scroller} />
+    </>
+  );
+}
+
+function FeedLoading() {
+  return (
+    <div className={styles.loading} data-testid="feed-loading">
+      <LoadingShimmer />
+    </div>
+  );
+}
+
+/** The feed's entries after the lead, from the feed's bloc. */
+function FeedBody() {
+  const state = useBlocState(useProvided(FeedBloc));
+  const body = state.entries.filter(isBody);
+  const plan = body.findIndex((entry) => entry.kind === 'dailyTasks');
+  const shown = useShownInSlices(body.length, plan >= 0 ? plan + 1 : HEAD_SIZE - LEAD_KINDS.size);
+  return (
+    <>
+      {body.slice(0, shown).map((entry, i) => (
+        <div
+          key={entryKey(entry, i)}
+          data-testid={`feed-entry-${LEAD_KINDS.size + i}`}
+          className={styles.item}
+        >
+          <FeedEntryWidget entry={entry} state={state} />
+        </div>
+      ))}
+      {state.isLoading && shown === body.length ? <FeedLoading /> : null}
     </>
   );
 }
@@ -125,19 +168,13 @@ function ScrollToTopButton({ scroller }: { readonly scroller: RefObject<HTMLDivE
   );
 }
 
-/** The view of one feed entry, by its case. */
-export function FeedEntryWidget({ entry, state }: { readonly entry: FeedEntry; readonly state: FeedState }) {
+/** The view of one feed entry after the lead, by its case. */
+function FeedEntryWidget({ entry, state }: { readonly entry: BodyEntry; readonly state: FeedState }) {
   switch (entry.kind) {
     case 'post':
       return <FeedPostEntry post={entry} state={state} />;
-    case 'crmOffer':
-      return <CrmOfferEntry />;
     case 'dailyTasks':
       return <DailyTasksEntry />;
-    case 'nutrientOrFasting':
-      return <NutrientOrFastingEntry />;
-    case 'healthTool':
-      return <HealthToolEntry />;
     case 'fastingPlan':
       return <FastingPlanEntry />;
     case 'nutrition':
@@ -155,19 +192,19 @@ export function FeedEntryWidget({ entry, state }: { readonly entry: FeedEntry; r
   }
 }
 
-/** The campaign banner: nothing while no campaign with a cover picture is offered. */
+/**
+ * The campaign banner: nothing while no campaign with a cover picture is offered, nor while the
+ * banner's bloc is still to come, so the cards below are drawn without waiting for it.
+ */
 function CrmOfferEntry() {
+  const banner = useOptionalSlot(TaskBannerBloc);
   const rows = useAsyncReader();
   const { startStopFast } = useGoalsServices();
   const actions = useMemo<TaskActions>(
     () => ({ startStopFast: (source) => startStopFast(rows, source) }),
     [rows, startStopFast],
   );
-  return (
-    <div data-testid="feed-offer">
-      <TaskBanner actions={actions} />
-    </div>
-  );
+  return <div data-testid="feed-offer">{banner ? <TaskBanner bloc={banner} actions={actions} /> : null}</div>;
 }
 
 function DailyTasksEntry() {
@@ -204,9 +241,10 @@ function NutrientOrFastingEntry() {
 const scoreFlag = new FantasticFiveFeatureFlag();
 
 function HealthToolEntry() {
-  const links = useProviderReader().read(FeedLinks);
+  const rows = useAsyncReader();
   const scoreOn = useConfigValue(scoreFlag);
-  const openFastingTab = () => void links.open('/fasting');
+  // The links join the root after home: a tap before they are in waits for them.
+  const openFastingTab = () => void rows.read(FeedLinks).then((links) => links.open('/fasting'));
   return (
     <div data-testid="feed-health-tool" data-tools={scoreOn ? 'score' : 'feed'}>
       {scoreOn ? (
@@ -219,7 +257,7 @@ function HealthToolEntry() {
 }
 
 function FastingPlanEntry() {
-  const fastingBloc = useProviderReader().read(FastingBloc);
+  const fastingBloc = useProvided(FastingBloc);
   return (
     <div data-testid="feed-fasting-plan" className={styles.inset}>
       <FastingWeeklySchedule fastingBloc={fastingBloc} onOpen={() => void FastPlanPage.open()} />

@@ -9,22 +9,26 @@ import type { GoalsTabServices } from './goals-services';
 
 export type { GoalsTabServices } from './goals-services';
 
-const goalsPage = lazyView(() =>
-  Promise.all([
-    import('./goals-page'),
-    waterScreenTexts(),
-    weightScreenTexts(),
-    mealViewTexts(),
-    mealTrackerTexts(),
-    nutritionScreenTexts(),
-    loadGoalsNutritionSection(),
-  ]).then(([m]) => m.GoalsPage),
-);
-
 const GOALS_ROUTE_NAME = '/goals';
 
-/** The goals tab this feature gives the home page, over what the shell hands it. */
+/**
+ * The goals tab this feature gives the home page, over what the shell hands it. The code of the
+ * card and the tools the shell hands in comes with the page's, so they are in the tab's first
+ * frame, not a moment after it.
+ */
 export function goalsHomeTab(services: GoalsTabServices) {
+  const goalsPage = lazyView(() =>
+    Promise.all([
+      import('./goals-page'),
+      waterScreenTexts(),
+      weightScreenTexts(),
+      mealViewTexts(),
+      mealTrackerTexts(),
+      nutritionScreenTexts(),
+      loadGoalsNutritionSection(),
+      services.loadFirstFrame(),
+    ]).then(([m]) => m.GoalsPage),
+  );
   return {
     route: () =>
       PageRoutes.withoutAnimation({ name: GOALS_ROUTE_NAME }, () => goalsPage.render({ services })),

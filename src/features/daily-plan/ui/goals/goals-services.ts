@@ -5,6 +5,8 @@ import type { AsyncReader } from '@/core/bloc';
 export interface GoalsTabServices {
   /** The compact fasting card, with its three options off. */
   readonly FastingCard: ComponentType;
+  /** Downloads the code of what the tab's first frame shows of these (the card, the score's tools). */
+  loadFirstFrame(): Promise<unknown>;
   /** The fasting page's one start-or-stop handling. */
   startStopFast(rows: AsyncReader, source: string): Promise<unknown>;
   /** The steps page ("/goal/steps"). */

@@ -1,4 +1,4 @@
-import { useOptionalSlot, useOptionalState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime, useOptionalSlot, useOptionalState } from '@/core/bloc';
 import { FeatureFlag, useConfigValue } from '@/core/config';
 import { now, TimeUtil } from '@/core/util';
 import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
@@ -19,7 +19,8 @@ const macrosFlag = new MealTrackerCaloriesGoalLessRestrictive();
 export function MealNutrientsEntry() {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const meals = useOptionalState(useOptionalSlot(MealsBloc), null);
   const withMacros = useConfigValue(macrosFlag);
   const today = TimeUtil.truncateTime();
@@ -37,9 +38,12 @@ export function MealNutrientsEntry() {
         type="primary"
         size="large"
         expand
-        onPressed={() => {
-          reader.read(FoodRouterKey).openMealSourceSelection(today, mealtimeOf(now()), 'feed_entry');
-        }}
+        onPressed={() =>
+          once(async () => {
+            const router = await rows.read(FoodRouterKey);
+            router.openMealSourceSelection(today, mealtimeOf(now()), 'feed_entry');
+          })
+        }
       >
         {s.addMealButtonText}
       </NivoraButton>

@@ -41,6 +41,7 @@ vi.mock('./water-reminder-question', () => ({ askForWaterReminders: ask }));
 
 const services: GoalsTabServices = {
   FastingCard: () => null,
+  loadFirstFrame: async () => undefined,
   startStopFast: async () => undefined,
   openStepsPage: async () => undefined,
   ScoreFocusTools: () => null,
@@ -184,12 +185,12 @@ describe('the water tile', () => {
     ['already asked', { lastAskedForPush: new Date(2026, 0, 1) }],
     ['reminders on', { pushEnabled: true }],
   ])(
-    'does not ask about reminders when %s; a day without a record starts at 0.25 l of the goal',
+    'does not ask about reminders when %s; a day without a record starts at 0.25 l of the user’s own goal',
     async (_, tracker) => {
       const fake = renderWater(tracker, []);
       expect(screen.getByTestId('tool-water').getAttribute('data-progress')).toBe('0');
       fireEvent.click(screen.getByTestId('tool-water').querySelector('button[aria-label$="+"]')!);
-      expect(fake.addConsumption).toHaveBeenCalledWith(0.25, 2.5, 'water_tool', {
+      expect(fake.addConsumption).toHaveBeenCalledWith(0.25, undefined, 'water_tool', {
         date: expect.any(Date),
       });
       await new Promise((r) => setTimeout(r, 10));

@@ -10,7 +10,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useOptionalSlot, useOptionalState, useAsyncReader, useProviderReader } from '@/core/bloc';
+import { useOneRunAtATime, useOptionalSlot, useOptionalState, useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, withUnit } from '@/core/util';
 import {
@@ -30,6 +30,7 @@ import {
   MealsBloc,
   mealtimeOf,
   nutritionLevelColor,
+  type FoodRouter,
   type MealsState,
 } from '@/features/food';
 import {
@@ -214,7 +215,7 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
     if (!tracker || !water) return;
     try {
       // Added to the stored total; the tile shows the stored record, so a refused glass never shows.
-      await tracker.addConsumption(0.25, record?.goalLiters ?? water.waterGoal, source, { date });
+      await tracker.addConsumption(0.25, record?.goalLiters, source, { date });
     } catch {
       return; // the tracker has told the user
     }
@@ -270,7 +271,8 @@ function StepsTool({ source = 'steps_tool', day }: { readonly source?: string; r
 function MealTool({ source = 'meal_tool', day }: { readonly source?: string; readonly day?: Date }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const bloc = useOptionalSlot(MealsBloc);
   const state: MealsState | null = useOptionalState(bloc, null);
   const date = day ?? now();
@@ -279,7 +281,8 @@ function MealTool({ source = 'meal_tool', day }: { readonly source?: string; rea
     : [];
   const kcal = meals.reduce((sum, m) => sum + (m.calories?.value ?? 0), 0);
   const loaded = state?.kind === 'loaded';
-  const router = () => reader.read(FoodRouterKey);
+  const withRouter = (go: (router: FoodRouter) => unknown) => () =>
+    once(async () => void go(await rows.read(FoodRouterKey)));
   return (
     <ToolItem
       testId="tool-meals"
@@ -292,8 +295,10 @@ function MealTool({ source = 'meal_tool', day }: { readonly source?: string; rea
         color: nutritionLevelColor(m.nutritionLevel ?? 'yellow', palette.brightness),
       }))}
       badge={kcal > 0 ? withUnit(formatCount(kcal), s.kcal) : null}
-      onTap={loaded ? () => router().mealOverview(day) : null}
-      onAdd={loaded ? () => router().openMealSourceSelection(date, mealtimeOf(date), source) : null}
+      onTap={loaded ? withRouter((router) => router.mealOverview(day)) : null}
+      onAdd={
+        loaded ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source)) : null
+      }
     />
   );
 }

@@ -1,9 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ValueSubject, type Transition } from '@/core/bloc';
 import { BackendPreferences, MemoryBackend } from '@/platform/preferences';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
-import type { AuthEvent, AuthState } from '@/features/auth';
+import type { AuthSignIn } from '@/features/auth';
 import { User, UserStateAuthenticated, type UsersStore } from '@/features/user';
 import { MO_ENGAGE_ENABLED, MoEngageBloc } from './mo-engage-bloc';
 import { flush } from '@/core/testing';
@@ -18,17 +17,14 @@ function userState(id: string, atLoad: UserAppInfo | null = current) {
   return new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, atLoad);
 }
 
-const authUser = (uid: string) => ({ uid }) as never;
-const authenticated = (uid: string) =>
-  ({ kind: 'authenticated', user: authUser(uid) }) as unknown as AuthState;
-
 async function setUp(options: { enabled?: boolean; stored?: boolean } = {}) {
   const service = new LocalCrmService();
   const preferences = new BackendPreferences(new MemoryBackend());
   if (options.stored !== undefined) await preferences.setBool(MO_ENGAGE_ENABLED, options.stored);
   const sources = {
     logOutsStarted: new Subject<void>(),
-    authTransitions: new ValueSubject<Transition<AuthEvent, AuthState>>(),
+    logOutsFailed: new Subject<void>(),
+    signIns: new Subject<AuthSignIn>(),
     pushStates: new BehaviorSubject({ enabled: options.enabled ?? false }),
     authenticatedUsers: new Subject<UserStateAuthenticated>(),
   };
@@ -91,12 +87,10 @@ describe('MoEngageBloc', () => {
     sources.logOutsStarted.next(); // before any user: nothing
     sources.authenticatedUsers.next(userState('u1'));
     await flush();
-    const switched = {
-      currentState: authenticated('u1'),
-      event: { kind: 'authenticate' } as AuthEvent,
-      nextState: authenticated('u2'),
-    } as Transition<AuthEvent, AuthState>;
-    sources.authTransitions.next(switched);
+    sources.signIns.next({ uid: 'u1', replacedUid: null }); // the same user: nothing
+    await flush();
+    expect(bloc.state.user?.id).toBe('u1');
+    sources.signIns.next({ uid: 'u2', replacedUid: 'u1' });
     await flush();
     expect(bloc.state.user).toBeUndefined();
     sources.authenticatedUsers.next(userState('u2'));
@@ -104,6 +98,19 @@ describe('MoEngageBloc', () => {
     sources.logOutsStarted.next();
     await flush();
     expect(calls()).toEqual(['setUniqueId u1', 'logout', 'setUniqueId u2', 'logout']);
+    await bloc.close();
+  });
+
+  it('knows the user again when a sign-out fails, without telling the app status twice', async () => {
+    const { bloc, sources, calls } = await setUp();
+    sources.authenticatedUsers.next(userState('u1', null));
+    await flush();
+    sources.logOutsStarted.next();
+    await flush();
+    sources.logOutsFailed.next();
+    await flush();
+    expect(bloc.state.user?.id).toBe('u1');
+    expect(calls()).toEqual(['setUniqueId u1', 'setAppStatus install', 'logout', 'setUniqueId u1']);
     await bloc.close();
   });
 

@@ -1,8 +1,8 @@
-import { skip, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc, sequential, type Transition } from '@/core/bloc';
+import type { Observable, Subscription } from 'rxjs';
+import { BehaviorSubjectBloc, sequential } from '@/core/bloc';
 import type { Preferences } from '@/platform/preferences';
 import type { CrmAppStatus, CrmSdk } from '@/platform/crm';
-import type { AuthEvent, AuthState } from '@/features/auth';
+import type { AuthSignIn } from '@/features/auth';
 import type { User, UserStateAuthenticated } from '@/features/user';
 import { crmDateFormat } from '@/platform/crm';
 
@@ -37,11 +37,14 @@ class MoEngageEventLogOut {
 }
 export type MoEngageEvent = MoEngageEventUpdateUser | MoEngageEventSetPermission | MoEngageEventLogOut;
 
-/** What the bloc listens to: the auth bloc's sign-outs and transitions, push and the signed-in user. */
+/** What the bloc listens to: the auth bloc's sign-outs and sign-ins, push and the signed-in user. */
 export interface MoEngageSources {
   /** Each sign-out begun from now on. */
   readonly logOutsStarted: Observable<unknown>;
-  readonly authTransitions: Observable<Transition<AuthEvent, AuthState>>;
+  /** Each sign-out that failed, the account still signed in. */
+  readonly logOutsFailed: Observable<unknown>;
+  /** Each sign-in from now on. */
+  readonly signIns: Observable<AuthSignIn>;
   readonly pushStates: Observable<{ readonly enabled: boolean }>;
   readonly authenticatedUsers: Observable<UserStateAuthenticated>;
 }
@@ -83,21 +86,24 @@ export class MoEngageBloc extends BehaviorSubjectBloc<MoEngageEvent, MoEngageSta
       sequential(),
     );
 
+    let signedIn: UserStateAuthenticated | undefined;
     this.subscriptions = [
       sources.pushStates.subscribe((push) => this.add(new MoEngageEventSetPermission(push.enabled))),
-      sources.authenticatedUsers.subscribe((state) => this.add(new MoEngageEventUpdateUser(state))),
+      sources.authenticatedUsers.subscribe((state) => {
+        signedIn = state;
+        this.add(new MoEngageEventUpdateUser(state));
+      }),
       sources.logOutsStarted.subscribe(() => {
         if (this.state.user) this.add(new MoEngageEventLogOut(this.state.user.id));
       }),
-      sources.authTransitions.pipe(skipReplayed(sources.authTransitions)).subscribe((t) => {
-        const { currentState: before, nextState: after } = t;
-        if (
-          t.event.kind !== 'authenticate' ||
-          before.kind !== 'authenticated' ||
-          after.kind !== 'authenticated'
-        )
-          return;
-        if (this.state.user?.id !== after.user.uid) this.add(new MoEngageEventLogOut(before.user.uid));
+      // The account stays: the SDK, let go at the start of the sign-out, knows it again.
+      sources.logOutsFailed.subscribe(() => {
+        if (signedIn) this.add(new MoEngageEventUpdateUser(signedIn));
+      }),
+      // Another account signed in over this one: the SDK lets the old one go.
+      sources.signIns.subscribe(({ uid, replacedUid }) => {
+        if (replacedUid !== null && this.state.user?.id !== uid)
+          this.add(new MoEngageEventLogOut(replacedUid));
       }),
     ];
   }
@@ -123,10 +129,4 @@ export class MoEngageBloc extends BehaviorSubjectBloc<MoEngageEvent, MoEngageSta
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     await super.close();
   }
-}
-
-/** Drops the value a replaying subject hands a new listener at once. */
-function skipReplayed<T>(source: Observable<T>) {
-  const replayed = 'hasValue' in source && (source as { hasValue: boolean }).hasValue;
-  return skip<T>(replayed ? 1 : 0);
 }

@@ -1,6 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
-import { useOptionalState, useProviderReader } from '@/core/bloc';
+import {
+  useAsyncReader,
+  useOptionalSlot,
+  useOptionalState,
+  useProvided,
+  type AsyncReader,
+} from '@/core/bloc';
 import { UnsavedChanges } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -28,7 +34,7 @@ import { goalFromOnbAnswers } from '../../model/goal-from-onboarding';
 import { FocusAreaIcon, useScoreTimeContext } from '../score-item-row';
 import { FocusAreaTexts } from '../score-item-texts';
 import { ScoreFocusGoalTexts } from '../score-goal-texts';
-import { maybe, useGoalTexts } from '../score-day-items';
+import { useGoalTexts } from '../score-day-items';
 import { GoalArt } from './goal-art';
 import '../focus-choice-messages';
 
@@ -41,12 +47,12 @@ const cardOffset = (width: number, index: number) =>
 const notInterested = (interest: ScoreInterestState) => interest.kind === 'notInterested';
 
 /** Asks a user who does not fast to start; true only through its button. */
-async function askActivateFasting(reader: ReturnType<typeof useProviderReader>): Promise<boolean> {
+async function askActivateFasting(rows: AsyncReader): Promise<boolean> {
   const answer = await nivoraRouter.showDialog<boolean>(() => <ActivateFastingDialog />, {
     routeSettings: { name: '/activateFasting' },
   });
   if (answer !== true) return false;
-  maybe(reader, UserFastingInterestBloc)?.becameInterested();
+  (await rows.readOptional(UserFastingInterestBloc))?.becameInterested();
   return true;
 }
 
@@ -236,10 +242,10 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
   const palette = usePalette();
   const theme = useTextTheme();
   const { width } = useMediaSize();
-  const reader = useProviderReader();
-  const fanFive = reader.read(FantasticFiveBloc);
-  const userBloc = reader.read(UserBloc);
-  const interestBloc = maybe(reader, UserFastingInterestBloc);
+  const rows = useAsyncReader();
+  const fanFive = useProvided(FantasticFiveBloc);
+  const userBloc = useProvided(UserBloc);
+  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
   const interest: ScoreInterestState = useOptionalState(interestBloc, { kind: 'interested' });
   const userState = useOptionalState(userBloc, userBloc.state);
   const user = isUserAuthenticated(userState) ? userState.user : null;
@@ -281,7 +287,7 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
 
   const takeOver = async (area: FocusArea, next: FocusArea[]) => {
     if (!goal) return;
-    if (area === 'fasting' && notInterested(interest) && !(await askActivateFasting(reader))) return;
+    if (area === 'fasting' && notInterested(interest) && !(await askActivateFasting(rows))) return;
     setChoice({ goal, focuses: next });
   };
 
@@ -291,16 +297,16 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
     try {
       const set = new Set(focuses);
       if (notInterested(interest) && goal === 'focus') {
-        if (!(await askActivateFasting(reader))) return;
+        if (!(await askActivateFasting(rows))) return;
         set.add('fasting');
       }
-      if (maybe(reader, AutoSelectFocusBloc)?.state === 'autoSelected')
-        maybe(reader, ReportPositionBloc)?.add('dismiss');
+      if ((await rows.readOptional(AutoSelectFocusBloc))?.state === 'autoSelected')
+        (await rows.readOptional(ReportPositionBloc))?.add('dismiss');
       // A refusal puts the stored choice back (the bloc reports it); the user is told.
       fanFive
         .setFocus(day, set, goal, source)
         .catch((e: unknown) => UnsavedChanges.notify(e, 'FantasticFiveBloc.setFocus'));
-      const vital = maybe(reader, VitalBloc);
+      const vital = await rows.readOptional(VitalBloc);
       if (!vital || connectionsOf(vital.state).length === 0) {
         void nivoraRouter.pushReplacement(
           ConnectHealthAppsPage.route('focus_area_onb', {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import { BlocProvider, useOptionalState, useProviderReader, useAsyncReader } from '@/core/bloc';
+import { BlocProvider, useOneRunAtATime, useOptionalState, useProvided, useAsyncReader } from '@/core/bloc';
 import { formatWeekdayDayMonth, now } from '@/core/util';
 import {
   cssColor,
@@ -40,9 +40,16 @@ function HistoryItem({ item }: { item: ScoreItem }) {
   const theme = useTextTheme();
   const context = useScoreTimeContext();
   const goals = useGoalTexts();
-  const reader = useProviderReader();
-  const day = reader.read(DayBloc);
-  const edit = ScoreActions.onEdit({ reader, day }, item, HISTORY_SOURCE);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
+  const day = useProvided(DayBloc);
+  const edit = ScoreActions.editable(item)
+    ? () =>
+        once(async () => {
+          const reader = await rows.settled();
+          await ScoreActions.onEdit({ reader, day }, item, HISTORY_SOURCE)?.();
+        })
+    : null;
   const subtitle = ScoreItemTexts.subtitleOf(s, context, item);
   const line = {
     ...textStyleCss(theme.bodyText1),
@@ -55,7 +62,7 @@ function HistoryItem({ item }: { item: ScoreItem }) {
       type="button"
       data-testid="history-item"
       disabled={!edit}
-      onClick={edit ? () => void edit() : undefined}
+      onClick={edit ?? undefined}
       style={{
         display: 'block',
         width: '100%',
@@ -82,10 +89,9 @@ function HistoryBody({ area }: { area: HistoryArea }) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
-  const day = reader.read(DayBloc);
-  const bloc = reader.read(FantasticFiveBloc);
+  const day = useProvided(DayBloc);
+  const bloc = useProvided(FantasticFiveBloc);
   const state = useOptionalState(bloc, bloc.state);
   const groups = scoreItemsByMonth(state, area);
   const add = (

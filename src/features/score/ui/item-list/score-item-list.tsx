@@ -1,6 +1,12 @@
 import { Fragment, useMemo } from 'react';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { useOptionalState, useProviderReader } from '@/core/bloc';
+import {
+  useAsyncReader,
+  useOneRunAtATime,
+  useOptionalState,
+  useProvided,
+  useProviderReader,
+} from '@/core/bloc';
 import { TimeUtil, now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Palette } from '@/design';
 import { useS, type S } from '@/l10n';
@@ -66,7 +72,7 @@ export function ScoreItemListHeader() {
   const s = useS();
   const theme = useTextTheme();
   const context = useScoreTimeContext();
-  const dayBloc = useProviderReader().read(DayBloc);
+  const dayBloc = useProvided(DayBloc);
   const day = useOptionalState(dayBloc, dayBloc.state);
   return (
     <div data-testid="score-item-list-header" style={{ ...textStyleCss(theme.subtitle1) }}>
@@ -85,7 +91,7 @@ function actionGlyph(item: ScoreItem, palette: Palette) {
 function AddScoreItemWidget() {
   const s = useS();
   const palette = usePalette();
-  const dayBloc = useProviderReader().read(DayBloc);
+  const dayBloc = useProvided(DayBloc);
   return (
     <div data-testid="score-add-row">
       <ScoreItemRow
@@ -105,16 +111,26 @@ export function ScoreItemList({ items }: { items?: readonly ScoreItem[] }) {
   const palette = usePalette();
   const context = useScoreTimeContext();
   const goals = useGoalTexts();
-  const reader = useProviderReader();
-  const dayBloc = reader.read(DayBloc);
+  const drawing = useProviderReader();
+  const provided = useAsyncReader();
+  const once = useOneRunAtATime();
+  const dayBloc = useProvided(DayBloc);
   const day = useOptionalState(dayBloc, dayBloc.state);
-  const fanFive = reader.read(FantasticFiveBloc);
+  const fanFive = useProvided(FantasticFiveBloc);
   const state = useOptionalState(fanFive, fanFive.state);
   const rows = useMemo(
-    () => populateTodos(state, day, items ?? allScoreItems(state, day, metricOf(reader))),
-    [state, day, items, reader],
+    () => populateTodos(state, day, items ?? allScoreItems(state, day, metricOf(drawing))),
+    [state, day, items, drawing],
   );
-  const scope = { reader, day: dayBloc };
+  // The tap reads what it opens once every row is in, so a tap before then is kept.
+  const editOf = (item: ScoreItem) =>
+    ScoreActions.editable(item)
+      ? () =>
+          once(async () => {
+            const reader = await provided.settled();
+            await ScoreActions.onEdit({ reader, day: dayBloc }, item, LIST_SOURCE)?.();
+          })
+      : undefined;
   const divider = (
     <div style={{ height: 1, margin: '0 16px', background: cssColor(palette.koala) }} aria-hidden />
   );
@@ -130,7 +146,6 @@ export function ScoreItemList({ items }: { items?: readonly ScoreItem[] }) {
     >
       <AddScoreItemWidget />
       {rows.map((item, i) => {
-        const edit = ScoreActions.onEdit(scope, item, LIST_SOURCE);
         const textColor = ScoreItemTexts.textColorOf(palette, item);
         return (
           <Fragment key={`${item.kind}-${i}-${item.time.getTime()}`}>
@@ -146,7 +161,7 @@ export function ScoreItemList({ items }: { items?: readonly ScoreItem[] }) {
                   ScoreItemTexts.titleOf(s, context, item, goals) || FocusAreaTexts.titleOf(s, item.focus)
                 }
                 subtitle={ScoreItemTexts.subtitleOf(s, context, item)}
-                onEdit={edit ? () => void edit() : undefined}
+                onEdit={editOf(item)}
                 actionIcon={actionGlyph(item, palette)}
               />
             </div>

@@ -12,5 +12,7 @@ const areaTool = lazyView(() => import('./focus-tools').then((m) => m.FocusAreaT
 
 /** The focus tools of today, the day moving on at midnight. */
 export const TodayFocusTools = (props: FocusToolsSectionProps) => todayTools.render(props);
+/** Downloads the focus tools' code, for a screen whose first frame shows them. */
+export const loadTodayFocusTools = todayTools.load;
 /** One area's tile, for the caller's own tiles in a row of `TodayFocusTools`. */
 export const FocusAreaToolTile = (props: FocusAreaToolProps) => areaTool.render(props);

@@ -1,5 +1,5 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { BlocProvider, useProviderReader, useAsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
@@ -231,14 +231,7 @@ export function FocusToolsSection({
 }: FocusToolsSectionProps) {
   const state = useScoreState();
   const day = useSelectedDay();
-  if (state.loadingState === 'loading')
-    return (
-      <ToolsSectionEntry inset={inset}>
-        {Array.from({ length: 5 }, (_, i) => (
-          <LoadingTool key={i} />
-        ))}
-      </ToolsSectionEntry>
-    );
+  if (state.loadingState === 'loading') return <LoadingTools inset={inset} />;
   const tool = (area: FocusArea) => (
     <FocusAreaTool key={area} area={area} source={sourceNames[area] + sourceSuffix} />
   );
@@ -260,12 +253,27 @@ export function FocusToolsSection({
   return <ToolsSectionEntry inset={inset}>{tiles}</ToolsSectionEntry>;
 }
 
-/** The focus tools of today, for screens outside the score page; a new day starts a new row. */
+function LoadingTools({ inset }: { readonly inset: number }) {
+  return (
+    <ToolsSectionEntry inset={inset}>
+      {Array.from({ length: 5 }, (_, i) => (
+        <LoadingTool key={i} />
+      ))}
+    </ToolsSectionEntry>
+  );
+}
+
+/**
+ * The focus tools of today, for screens outside the score page; a new day starts a new row. While
+ * the score's rows are still to come (home's first frame) the row shows its loading tiles.
+ */
 export function TodayFocusTools(props: FocusToolsSectionProps) {
   const today = useToday();
   return (
     <BlocProvider key={today.getTime()} type={DayBloc} create={() => new DayBloc(now())}>
-      <FocusToolsSection {...props} />
+      <Suspense fallback={<LoadingTools inset={props.inset} />}>
+        <FocusToolsSection {...props} />
+      </Suspense>
     </BlocProvider>
   );
 }

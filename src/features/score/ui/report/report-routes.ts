@@ -1,6 +1,6 @@
 // The report pages as lazy routes, and the two ways in: the short report (which marks the report
 // read and may reward it) and the full report (which sends the day's data for a summary).
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader, ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now, TimeUtil } from '@/core/util';
 import { lazyView, PageRoutes } from '@/design';
@@ -63,7 +63,7 @@ export function openDayReport(reader: ProviderReader, day: Date): Promise<unknow
 // The short report's "Get my insights" replaces it by the full report.
 const shortReportActions = {
   editData: (day: Date) => void openEditData(day),
-  insights: (reader: ProviderReader, day: Date) => void got2Detail(reader, day),
+  insights: (rows: AsyncReader, day: Date) => rows.settled().then((reader) => got2Detail(reader, day)),
 };
 
 /** Everything that counts for one day's score, to correct it before reading the report. */

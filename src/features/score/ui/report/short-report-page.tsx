@@ -1,5 +1,12 @@
 import { faArrowUp, faPen, faStar } from '@fortawesome/free-solid-svg-icons';
-import { BlocProvider, useBlocState, useProvided, useProviderReader, type ProviderReader } from '@/core/bloc';
+import {
+  BlocProvider,
+  useAsyncReader,
+  useBlocState,
+  useOneRunAtATime,
+  useProvided,
+  type AsyncReader,
+} from '@/core/bloc';
 import { addDays, TimeUtil } from '@/core/util';
 import {
   FaIcon,
@@ -38,7 +45,8 @@ function ScoreWithTrend({ rose, score }: { readonly rose: boolean; readonly scor
 /** Where the short report's buttons lead; the routes hand them in. */
 export interface ShortReportActions {
   editData(day: Date): void;
-  insights(reader: ProviderReader, day: Date): void;
+  /** Opens the full report once what it reads is in; a second tap meanwhile opens nothing. */
+  insights(rows: AsyncReader, day: Date): Promise<unknown>;
 }
 
 /** One day's score in short: the total, its points by area, the advice, and the two ways on. */
@@ -54,7 +62,8 @@ export function FantasticShortReportPage({
   const palette = usePalette();
   const end = TimeUtil.dayEnd(day);
   const dayBloc = useOwnDayBloc(end);
-  const reader = useProviderReader();
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const state = useScoreState();
   const recommendations = useBlocState(useProvided(RuleBasedRecommendationBloc));
   const score = state.totalScore(end);
@@ -96,7 +105,7 @@ export function FantasticShortReportPage({
                 type="primary"
                 size="large"
                 expand
-                onPressed={() => actions.insights(reader, end)}
+                onPressed={() => once(() => actions.insights(rows, end))}
               >
                 {s.getFeedback}
               </NivoraButton>

@@ -1,7 +1,14 @@
-// Work that waits for the app's first screen and then runs in short slices, so a tap on that screen
-// is answered between two of them. The shell says when the first screen is on show; anyone may queue.
+// The moments the app puts work off to, so the first screen and a tap on it go first. The shell says
+// when the first screen is on show; anyone may wait for a moment.
+//  - whenFirstScreenShown: the first screen is painted with its code;
+//  - nextIdleSlice: a task of its own in the browser's next idle time (after the first screen only);
+//  - idleAfterFirstScreen: the first idle slice once the first screen is on show (reads it does not need);
+//  - quietAfterFirstScreen: idle time a moment after the first screen, once its first touch is
+//    answered (code nobody waits for: prefetches, hyphenation);
+//  - runInSlices: many steps in short slices, with an idle slice between two.
 
 let shown!: () => void;
+let shownAt: number | undefined;
 const firstScreen = new Promise<void>((resolve) => (shown = resolve));
 
 /** Settles once the app's first screen is on show with its code. */
@@ -11,11 +18,9 @@ export function whenFirstScreenShown(): Promise<void> {
 
 /** Called once by the application root when its first route's screen is painted. */
 export function markFirstScreenShown(): void {
+  shownAt ??= performance.now();
   shown();
 }
-
-/** A slice's budget: under the 50 ms that count as a long task, with room for the step that ends it. */
-const sliceBudgetMs = 25;
 
 /**
  * Settles in a task of its own once the browser is idle (or after `timeoutMs` at the latest), so
@@ -28,6 +33,53 @@ export function nextIdleSlice(timeoutMs = 200): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/** Runs `task` in the first idle slice once the first screen is on show; returns what cancels it. */
+export function idleAfterFirstScreen(task: () => void): () => void {
+  let cancelled = false;
+  void firstScreen
+    .then(() => nextIdleSlice())
+    .then(() => {
+      if (!cancelled) task();
+    });
+  return () => {
+    cancelled = true;
+  };
+}
+
+// Time for the first screen to answer its first touch before other code is fetched and compiled.
+const settleMs = 1000;
+// Idle time may not come while the user scrolls; code fetched late is still fetched.
+const quietTimeoutMs = 4000;
+
+/**
+ * Runs `task` when the browser is idle, at least a moment after the first screen showed; returns
+ * what cancels it. Called long after the first screen, it waits only for idle time.
+ */
+export function quietAfterFirstScreen(task: () => void): () => void {
+  let cancelled = false;
+  let cancel = () => {};
+  void firstScreen.then(() => {
+    if (cancelled) return;
+    const wait = Math.max(0, (shownAt ?? 0) + settleMs - performance.now());
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(task, { timeout: quietTimeoutMs });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        task();
+      }
+    }, wait);
+    cancel = () => clearTimeout(timer);
+  });
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
+
+/** A slice's budget: under the 50 ms that count as a long task, with room for the step that ends it. */
+const sliceBudgetMs = 25;
 
 export interface SliceOptions {
   /** Milliseconds of work per slice; a slice ends with the step that spends it. */
@@ -80,24 +132,6 @@ export function runInSlices(steps: Iterable<() => void>, options: SliceOptions =
     done,
     cancel: () => {
       cancelled = true;
-    },
-  };
-}
-
-/** `runInSlices` once the first screen is on show: work that screen does not need. */
-export function afterFirstScreenInSlices(steps: Iterable<() => void>, options: SliceOptions = {}): SliceRun {
-  let run: SliceRun | undefined;
-  let cancelled = false;
-  const done = firstScreen.then(() => {
-    if (cancelled) return;
-    run = runInSlices(steps, options);
-    return run.done;
-  });
-  return {
-    done,
-    cancel: () => {
-      cancelled = true;
-      run?.cancel();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { nextIdleSlice } from '@/core/util/slices';
+import { nextIdleSlice } from '@/core/util/later';
 
 /**
  * How many of `total` items a list shows: the first `first` at once, then one more per idle slice,

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { afterFirstScreenInSlices, markFirstScreenShown, runInSlices } from './slices';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  idleAfterFirstScreen,
+  markFirstScreenShown,
+  quietAfterFirstScreen,
+  runInSlices,
+  whenFirstScreenShown,
+} from './later';
 
 /** A clock the test moves by hand, and waits between slices the test lets go one by one. */
 function heldRun() {
@@ -62,16 +68,42 @@ describe('work in slices', () => {
     await held.next();
     await expect(strict.done).rejects.toThrow('broken row');
   });
+});
 
-  it('waits for the first screen before the first slice', async () => {
-    const held = heldRun();
-    const run = afterFirstScreenInSlices([() => held.log.push('built')], { now: held.now, between: held.between });
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    expect(held.waiting()).toBe(0);
+// The first screen shows once per module: the first case runs before it, the second after.
+describe('the moments after the first screen', () => {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+
+  const ask = (ran: string[]) => {
+    idleAfterFirstScreen(() => ran.push('idle'));
+    quietAfterFirstScreen(() => ran.push('quiet'));
+    idleAfterFirstScreen(() => ran.push('idle, cancelled'))();
+    quietAfterFirstScreen(() => ran.push('quiet, cancelled'))();
+  };
+
+  it('runs nothing during the splash, idle work right after it and quiet work a moment later', async () => {
+    const ran: string[] = [];
+    ask(ran);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ran).toEqual([]);
     markFirstScreenShown();
-    await Promise.resolve();
-    await held.next();
-    await run.done;
-    expect(held.log).toEqual(['built']);
+    await whenFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual(['idle']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['idle', 'quiet']);
+  });
+
+  it('asked for long after the first screen, both wait only for idle time', async () => {
+    await vi.advanceTimersByTimeAsync(5000);
+    const ran: string[] = [];
+    ask(ran);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ran.sort()).toEqual(['idle', 'quiet']);
   });
 });
