@@ -14,7 +14,7 @@ import {
   settled,
   type Served,
 } from './browser';
-import { passOnboarding } from './onboarding-walk';
+import { passOnboarding, startFastNow } from './onboarding-walk';
 import { aim } from './harness';
 
 let server: Served | undefined;
@@ -39,9 +39,7 @@ async function main() {
     await page.goto(BASE);
     await passOnboarding(page);
     await page.locator('nav [data-tab="fasting"]').click();
-    await page.getByRole('button', { name: 'Start fasting' }).click();
-    await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
-    await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+    await startFastNow(page);
     await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor();
 
     const cdp = await context.newCDPSession(page);

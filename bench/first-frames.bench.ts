@@ -14,7 +14,7 @@ import { build } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
 import { aim, printResult } from './harness';
 import { benchPort, distDir, launchProfile, median, requireBuild, serve, slowDown } from './browser';
-import { passOnboarding } from './onboarding-walk';
+import { passOnboarding, startFastNow } from './onboarding-walk';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const RUNNING = /^\d\d:\d\d:\d\d$/;
@@ -125,9 +125,7 @@ async function setUp(profileDir: string): Promise<void> {
     await page.goto(served.base);
     await passOnboarding(page);
     await page.locator(TAB).click();
-    await page.getByRole('button', { name: 'Start fasting' }).click();
-    await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
-    await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+    await startFastNow(page);
     await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor();
     if (HISTORY_DAYS > 0) {
       await page.waitForFunction(() => window.nivoraFastingHistoryProbe !== undefined);

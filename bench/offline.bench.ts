@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { benchPort, distDir, launchChromium, phone, requireBuild, serve, type Served } from './browser';
 import { aim } from './harness';
-import { passOnboarding } from './onboarding-walk';
+import { passOnboarding, startFastNow } from './onboarding-walk';
 
 const RUNNING = /^\d\d:\d\d:\d\d$/;
 const TAB = 'nav [data-tab="fasting"]';
@@ -45,9 +45,7 @@ try {
   await page.goto(base);
   await passOnboarding(page);
   await page.locator(TAB).click();
-  await page.getByRole('button', { name: 'Start fasting' }).click();
-  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
-  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await startFastNow(page);
   await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor();
   // Active means installed, and installing stored the whole app.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

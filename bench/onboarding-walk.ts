@@ -59,3 +59,16 @@ export async function passOnboarding(
   }
   throw new Error('The onboarding did not end');
 }
+
+/**
+ * Starts a fast now from the fasting tab's main button. On the real clock after the plan's start
+ * the button reads "Start now" and the start sheet may not come.
+ */
+export async function startFastNow(page: Page): Promise<void> {
+  await page.getByTestId('fasting-main-button').getByRole('button').click();
+  const sheet = page.getByTestId('start-time-sheet');
+  const remember = page.getByTestId('things-to-remember');
+  await sheet.or(remember).first().waitFor();
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Save' }).click();
+  await remember.getByRole('button', { name: 'Got it' }).click();
+}

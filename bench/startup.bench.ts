@@ -33,7 +33,7 @@ import {
   slowPage,
   type Served,
 } from './browser';
-import { passOnboarding } from './onboarding-walk';
+import { passOnboarding, startFastNow } from './onboarding-walk';
 import { seedYearOfHistory } from './year-of-history';
 
 const RUNNING = /^\d\d:\d\d:\d\d$/;
@@ -324,9 +324,7 @@ async function setUpApp(context: BrowserContext, subject: Subject): Promise<void
   await page.goto(base);
   await passOnboarding(page);
   await page.locator(TAB).click();
-  await page.getByRole('button', { name: 'Start fasting' }).click();
-  await page.getByTestId('start-time-sheet').getByRole('button', { name: 'Save' }).click();
-  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  await startFastNow(page);
   await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor();
   // The history goes in while the app is not running, then one start takes it in (what it derives
   // from a year, it stores), and its tail settles before the measured starts.
