@@ -171,15 +171,21 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
     } else if (route === '/fasting/confirm/v2') {
       await clickOnTop(route, page.getByTestId('mood-selector-page').getByTestId('mood-good'));
     } else if (route?.startsWith('/fasting/mood_selected/')) {
-      await clickOnTop(route, page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }));
-    } else if (seen.includes('level') && (await fastingPage.getAttribute('data-state')) === 'eating') {
+      const ok = page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' });
+      if (await clickOnTop(route, ok)) seen.push('mood');
+    } else if (
+      // The mood question follows the celebration, which waits while a reward covers it.
+      seen.includes('level') &&
+      seen.includes('mood') &&
+      (await fastingPage.getAttribute('data-state')) === 'eating'
+    ) {
       break;
     } else {
       // The celebration closes itself; the level dialog follows a rise after three seconds.
       await page.clock.runFor(1000);
     }
   }
-  expect(seen).toEqual(expect.arrayContaining(['gift', 'flame', 'level']));
+  expect(seen).toEqual(expect.arrayContaining(['gift', 'flame', 'level', 'mood']));
   const shown = await rewardsShown(page);
   expect(shown).toContain('/reward/rang');
   expect(shown.filter((name) => name !== '/reward/rang')).toEqual([
