@@ -2,7 +2,7 @@
 // only; each group registers its rows as it is built, and this whole table loads at once when a
 // record is read or written before its group registered.
 import { userAccessRules } from '@/features/user';
-import { fastingAccessRules } from '@/features/fasting';
+import { fastingAccessRules } from '@/features/fasting/fasting-access-rules';
 import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-rows';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
