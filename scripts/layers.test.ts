@@ -114,6 +114,8 @@ describe('the import rules', () => {
     ['src/features/fasting/bloc/fasting-bloc.ts', 'src/features/auth/testing/index.ts', 'entry files'],
     ['src/features/settings/ui/settings-page.tsx', 'src/features/water/water-rows.ts', 'entry files'],
     ['src/features/settings/ui/settings-page.tsx', 'src/features/water/dev/water-dev.tsx', 'entry files'],
+    ['src/features/user/model/public-user.ts', 'src/features/fasting/records.ts', undefined],
+    ['src/features/user/model/public-user.ts', 'src/features/fasting/model/fasting-entry.ts', 'entry files'],
     ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/index.ts', undefined],
     ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/testing/test-support.ts', 'entry files'],
     ['src/features/user/bloc/user-bloc.test.ts', 'src/features/auth/ui/sign-in.tsx', 'entry files'],
@@ -145,6 +147,9 @@ describe('the import rules', () => {
     ['src/features/water/ui/water-page.tsx', 'src/features/water/bloc/water-bloc.ts', undefined],
     ['src/features/water/water-rows.ts', 'src/features/water/bloc/water-bloc.ts', undefined],
     ['src/features/water/model/intake.ts', 'src/features/user/index.ts', undefined],
+    ['src/features/water/records.ts', 'src/features/water/model/intake.ts', undefined],
+    ['src/features/water/records.ts', 'src/features/water/data/water-store.ts', 'inner folders'],
+    ['src/features/water/records.ts', 'src/features/water/bloc/water-bloc.ts', 'inner folders'],
     ['src/features/water/data/water-store.test.ts', 'src/features/water/testing/index.ts', undefined],
     ['src/features/water/model/intake.test.ts', 'src/features/water/bloc/water-bloc.ts', undefined],
     // the shell reaches a feature through its public files; its tests reach further

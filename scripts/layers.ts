@@ -66,9 +66,9 @@ function shellOnlyRule(from: string, to: string): string | undefined {
   return isShell(to) && !isShell(from) ? 'only the shell and main.tsx import the shell' : undefined;
 }
 
-// What one feature may import of another: its curated surface and its lazy pages; tests and fixtures
-// also its fixtures' barrel.
-const entryFile = /^src\/features\/[^/]+\/(index|pages)\.ts$/;
+// What one feature may import of another: its curated surface, its records alone and its lazy pages;
+// tests and fixtures also its fixtures' barrel.
+const entryFile = /^src\/features\/[^/]+\/(index|records|pages)\.ts$/;
 const fixturesEntry = /^src\/features\/[^/]+\/testing\/index\.tsx?$/;
 
 function entryRule(from: string, to: string): string | undefined {
@@ -76,7 +76,7 @@ function entryRule(from: string, to: string): string | undefined {
   const target = featureOf(to);
   if (source === undefined || target === undefined || source === target) return undefined;
   if (entryFile.test(to) || (isTestCode(from) && fixturesEntry.test(to))) return undefined;
-  return 'another feature only through its index.ts or pages.ts (tests also through its testing/index.ts)';
+  return 'another feature only through its index.ts, records.ts or pages.ts (tests also through its testing/index.ts)';
 }
 
 function tierRule(from: string, to: string): string | undefined {
@@ -101,16 +101,18 @@ const folderReaches: Record<string, readonly string[]> = {
 
 function folderRule(from: string, to: string): string | undefined {
   if (isTestCode(from)) return undefined;
-  const source = /^src\/features\/([^/]+)\/([^/]+)\//.exec(from);
-  const allowed = source ? folderReaches[source[2]] : undefined;
+  // A feature's records.ts passes on its records without the blocs its index.ts brings: it is model/.
+  const match = /^src\/features\/([^/]+)\/(?:([^/]+)\/|(records)\.ts$)/.exec(from);
+  const source = match && ([match[1], match[2] ?? 'model'] as const);
+  const allowed = source ? folderReaches[source[1]] : undefined;
   if (!source || !allowed) return undefined;
-  const feature = `src/features/${source[1]}/`;
+  const feature = `src/features/${source[0]}/`;
   if (!to.startsWith(feature)) return undefined;
   const rest = to.slice(feature.length);
   const folder = rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'the feature root';
   return allowed.includes(folder)
     ? undefined
-    : `a feature's ${source[2]}/ reaches only ${allowed.join(', ')}`;
+    : `a feature's ${source[1]}/ reaches only ${allowed.join(', ')}`;
 }
 
 // The shell wires features through their public files only: index.ts, pages.ts, rows, access rules, dev/.

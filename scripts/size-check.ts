@@ -23,11 +23,11 @@ export interface SizeLimits {
 // where the start is now (see README), above the aim of 250 kB: the features' code must not come
 // back before the intro (the last kilobytes are left for the bundler, which moves shared modules
 // between chunks as features land). Reaching the aim needs a smaller start: the gate and the first
-// rows reach most features' blocs through their index files.
+// rows still reach the user feature's blocs and stores through its index file.
 export const limits: SizeLimits = {
   entryChunkKb: 130,
   firstLoadKb: 170,
-  firstScreenKb: 320,
+  firstScreenKb: 290,
   lazyChunkKb: 120,
 };
 

@@ -11,8 +11,6 @@ import { MoodBloc } from './bloc/mood-bloc';
 
 import { fastingHistoryAccessRules } from './fasting-history-access-rules';
 
-export { fastingHistoryAccessRules };
-
 /** Yesterday's stats that the summary and the fast editor use. */
 interface Needs {
   readonly stepTrackerBloc: StepDays;

@@ -35,7 +35,6 @@ export {
 export { FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
 export { fastingScheduleOf, type FastingUser } from './bloc/fasting-user';
 export { SkipDayLogicComponent } from './bloc/skip-day-logic';
-export { fastingAccessRules } from './data/fasting-access-rules';
 export { FastingTimerMixin } from './bloc/fasting-timer-mixin';
 
 // The ring, the phase pictures and the body figure; each brings its own texts.

@@ -1,5 +1,5 @@
 import type { AccessRule } from '@/platform/document-db';
-import { userStreaksCollection } from './bloc/streaks-store';
+import { userStreaksCollection } from './data/streaks-collection';
 import { USER_PUBLIC_PROFILE, USERS } from './data/synchronized-user-store';
 
 /**

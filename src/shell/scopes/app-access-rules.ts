@@ -2,8 +2,8 @@
 // only; each group registers its rows as it is built, and this whole table loads at once when a
 // record is read or written before its group registered.
 import { userAccessRules } from '@/features/user';
-import { fastingAccessRules } from '@/features/fasting';
-import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-rows';
+import { fastingAccessRules } from '@/features/fasting/fasting-access-rules';
+import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-access-rules';
 import { notificationsAccessRules } from '@/features/notifications';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/food-access-rules';

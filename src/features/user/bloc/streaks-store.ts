@@ -2,8 +2,7 @@ import { map, type Observable } from 'rxjs';
 import type { DocumentDatabase } from '@/platform/document-db';
 import { AuthenticatedStore, type StoreOptions } from '../data/authenticated-store';
 import { StreakModel, StreaksHelper } from '../model/streaks';
-
-export const userStreaksCollection = 'user_streaks';
+import { userStreaksCollection } from '../data/streaks-collection';
 
 /** The user's yearly streak record. Every write merges, so it replaces only the years it carries. */
 export class UserStreaksStore extends AuthenticatedStore {

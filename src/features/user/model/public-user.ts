@@ -7,7 +7,7 @@ import {
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Gender } from '@/core/models';
 import { formatMonthYear, isJsonMap, MappingTools, now, valueEquals } from '@/core/util';
-import { FastingEntry } from '@/features/fasting';
+import { FastingEntry } from '@/features/fasting/records';
 import { UserStats } from './user-records';
 
 /** The fields a copy may replace; the two totals and the weight loss always stay. */

@@ -1,7 +1,7 @@
 import { Experience, Gender, eatingStyles, type EatingStyle } from '@/core/models';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { MappingTools, isJsonMap, valueEquals } from '@/core/util';
-import { FastingSchedule } from '@/features/fasting';
+import { FastingSchedule } from '@/features/fasting/records';
 import {
   OnboardingActivityLevelsConverter,
   UserNutrientsGoal,

@@ -1,12 +1,9 @@
 import { catchError, EMPTY, map, throwError, type Observable } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { DbError, type AccessRule, type DocumentDatabase } from '@/platform/document-db';
+import { DbError, type DocumentDatabase } from '@/platform/document-db';
 import { AuthenticatedStore } from '@/features/user';
 import { CrmProfile, crmProfileResetKeys } from '../model/crm-profile';
-
-export const USER_CRM_PROFILE = 'user_crm_profile';
-
-export const crmAccessRules: readonly AccessRule[] = [{ match: `${USER_CRM_PROFILE}/{uid}`, owner: 'id' }];
+import { USER_CRM_PROFILE } from './crm-access-rules';
 
 /** Where the CRM profile is kept. */
 export interface CrmProfileRepository {

@@ -8,6 +8,6 @@ export { MoEngageCardStore } from './mo-engage-card-store';
 export {
   CrmProfileFirebaseRepository,
   MultiCrmProfileRepository,
-  crmAccessRules,
   type CrmProfileRepository,
 } from './crm-profile-repository';
+export { crmAccessRules } from './crm-access-rules';
