@@ -488,8 +488,8 @@ describe('the app’s rows', () => {
     expect([summaries.isClosed, stop.mock.calls.length]).toEqual([true, 1]);
   });
 
-  // Reading the onboarding's links builds the user's blocs, whose first reads wait for the whole access
-  // table to load: on a cold, loaded machine that import alone has taken most of the default limit.
+  // Reading the onboarding's links builds the user's blocs and their first reads: on a cold, loaded
+  // machine this case has run past the default limit.
   it(
     'lend every screen that links out the addresses after the link policy, never a foreign host',
     { timeout: 120_000 },
