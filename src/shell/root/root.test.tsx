@@ -488,53 +488,47 @@ describe('the app’s rows', () => {
     expect([summaries.isClosed, stop.mock.calls.length]).toEqual([true, 1]);
   });
 
-  // Reading the onboarding's links builds the user's blocs and their first reads: on a cold, loaded
-  // machine this case has run past the default limit.
-  it(
-    'lend every screen that links out the addresses after the link policy, never a foreign host',
-    { timeout: 120_000 },
-    async () => {
-      const root = rootTable.build(await environment('u1')).start();
-      // Only the entry published here: the content's own may land at any moment and replace it.
-      const fromContent = vi.spyOn(root.rows.urlsRepository, 'subscribeToData').mockReturnValue(NEVER);
-      const urls = root.lookup(UrlsBloc);
-      const published = new UrlsState({
-        ...defaultUrls,
-        termsUrl: 'https://evil.example/terms',
-        privacyUrl: 'https://www.nivora.app/privacy-2027',
-        legalUrl: 'http://www.nivora.app/legal',
-        sourceOfRecommendationsUrl: 'https://nivora.app.evil.example/studies',
-        learnMoreXubUrl: 'javascript:alert(1)',
-        dietArticleUrl: 'https://tracker.example/diet',
-      });
-      urls.add(new SetUrlsEvent([published]));
-      await waitFor(() => expect(urls.state.equals(published)).toBe(true));
-      // Read at once: every screen reads the addresses at the tap.
-      const settings = root.rows.settingsShell.urls();
-      const opened = {
-        terms: settings.termsUrl,
-        privacy: settings.privacyUrl,
-        legal: settings.legalUrl,
-        sources: settings.sourceOfRecommendationsUrl,
-        habits: root.rows.habitLinks.learnMoreXubUrl,
-        nutrition: root.rows.nutritionLinks.sourcesOfRecommendationsUrl,
-        plan: root.rows.planLinks.current.dietArticleUrl,
-        intro: root.rows.onboardingServices.links().termsUrl,
-      };
-      expect(opened).toEqual({
-        terms: defaultUrls.termsUrl,
-        privacy: 'https://www.nivora.app/privacy-2027',
-        legal: defaultUrls.legalUrl,
-        sources: defaultUrls.sourceOfRecommendationsUrl,
-        habits: defaultUrls.learnMoreXubUrl,
-        nutrition: defaultUrls.sourceOfRecommendationsUrl,
-        plan: defaultUrls.dietArticleUrl,
-        intro: defaultUrls.termsUrl,
-      });
-      fromContent.mockRestore();
-      await root.dispose();
-    },
-  );
+  it('lend every screen that links out the addresses after the link policy, never a foreign host', async () => {
+    const root = rootTable.build(await environment('u1')).start();
+    // Only the entry published here: the content's own may land at any moment and replace it.
+    const fromContent = vi.spyOn(root.rows.urlsRepository, 'subscribeToData').mockReturnValue(NEVER);
+    const urls = root.lookup(UrlsBloc);
+    const published = new UrlsState({
+      ...defaultUrls,
+      termsUrl: 'https://evil.example/terms',
+      privacyUrl: 'https://www.nivora.app/privacy-2027',
+      legalUrl: 'http://www.nivora.app/legal',
+      sourceOfRecommendationsUrl: 'https://nivora.app.evil.example/studies',
+      learnMoreXubUrl: 'javascript:alert(1)',
+      dietArticleUrl: 'https://tracker.example/diet',
+    });
+    urls.add(new SetUrlsEvent([published]));
+    await waitFor(() => expect(urls.state.equals(published)).toBe(true));
+    // Read at once: every screen reads the addresses at the tap.
+    const settings = root.rows.settingsShell.urls();
+    const opened = {
+      terms: settings.termsUrl,
+      privacy: settings.privacyUrl,
+      legal: settings.legalUrl,
+      sources: settings.sourceOfRecommendationsUrl,
+      habits: root.rows.habitLinks.learnMoreXubUrl,
+      nutrition: root.rows.nutritionLinks.sourcesOfRecommendationsUrl,
+      plan: root.rows.planLinks.current.dietArticleUrl,
+      intro: root.rows.onboardingServices.links().termsUrl,
+    };
+    expect(opened).toEqual({
+      terms: defaultUrls.termsUrl,
+      privacy: 'https://www.nivora.app/privacy-2027',
+      legal: defaultUrls.legalUrl,
+      sources: defaultUrls.sourceOfRecommendationsUrl,
+      habits: defaultUrls.learnMoreXubUrl,
+      nutrition: defaultUrls.sourceOfRecommendationsUrl,
+      plan: defaultUrls.dietArticleUrl,
+      intro: defaultUrls.termsUrl,
+    });
+    fromContent.mockRestore();
+    await root.dispose();
+  });
 
   it('make the recipe rows only when asked for, the questions over the one plan bloc', async () => {
     const root = rootTable.build(await environment('u1')).start();

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
@@ -72,6 +73,8 @@ interface World {
   tutorialDone: boolean;
   course: ReturnType<PlannerReads['course']>;
   habit: ReturnType<PlannerReads['habit']>;
+  /** When the app's configuration is read; at once unless given. */
+  configReady?: Promise<void>;
 }
 
 function setup(world: Partial<World> = {}, list: LocalNotification[] = templates) {
@@ -111,7 +114,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     loggedOut: () => w.loggedOut,
     user: () => w.user,
     pushEnabled: () => w.push,
-    configInitialized: async () => undefined,
+    configInitialized: () => w.configReady ?? Promise.resolve(),
     disabledTemplates: () => w.disabled,
     fivePillarFlags: () => ({ featureOn: w.fiveOn, crmPushOn: false }),
     peopleFastingDaily: () => 200000,
@@ -171,6 +174,14 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
 }
 
 describe('the reminder planner', () => {
+  it('closes while its templates wait for a configuration that never comes', async () => {
+    const { bloc } = setup({ configReady: new Promise<void>(() => undefined) });
+    // The templates arrive once the first timer turn has passed, and then wait for the configuration.
+    await flush();
+    await bloc.close();
+    expect(bloc.state.loaded).toBe(false);
+  });
+
   it('plans every family once its templates are loaded, each inside its id block, with filled plain titles', async () => {
     const { bloc, platform, loaded } = setup();
     await loaded();

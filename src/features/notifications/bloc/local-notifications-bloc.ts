@@ -120,12 +120,16 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   private readonly subscriptions: Subscription[] = [];
   /** Runs started and not yet finished; tests and the development control wait for them. */
   private readonly running = new Set<Promise<unknown>>();
+  /** Settles when the bloc closes, so a wait for the configuration never holds the close up. */
+  private readonly closing: Promise<'closed'>;
+  private markClosed!: () => void;
 
   private templateSource: TemplateSource | undefined;
   private readonly templatesTimer: ReturnType<typeof setTimeout>;
 
   constructor(private readonly inputs: LocalNotificationsBlocInputs) {
     super(new LocalNotificationsState());
+    this.closing = new Promise((resolve) => (this.markClosed = () => resolve('closed')));
     this.templatesTimer = setTimeout(() => this.followTemplates(), 0);
     this.subscriptions.push(
       this.laterTransitions.subscribe(() => this.add(new LNEventAddTransition({ kind: 'self' }))),
@@ -162,7 +166,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   ): AsyncGenerator<LocalNotificationsState> {
     switch (event.kind) {
       case 'updateData':
-        await this.inputs.reads.configInitialized();
+        if ((await Promise.race([this.inputs.reads.configInitialized(), this.closing])) === 'closed') return;
         yield new LocalNotificationsState(true, event.templates);
         return;
       case 'addTransition':
@@ -504,6 +508,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   }
 
   override async close(): Promise<void> {
+    this.markClosed();
     clearTimeout(this.templatesTimer);
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.templateSource?.dispose();
