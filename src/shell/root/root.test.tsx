@@ -59,7 +59,7 @@ import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
 import { startTable } from './start-rows';
 
-const rootTable = laterRows(startTable);
+const rootTable = await laterRows(startTable);
 
 afterEach(() => {
   vi.unstubAllGlobals();
