@@ -261,11 +261,12 @@ interface QuietSample {
 /** The reopened app left alone for 3 s after home, then a tap on the fasting tab. */
 async function quietAfterHome(page: Page, subject: Subject): Promise<QuietSample> {
   await goHome(page, subject.served.base);
-  await page.waitForFunction(
-    `window.__benchProbe.home !== null && performance.now() > window.__benchProbe.home + ${QUIET_MS}`,
-    undefined,
-    { timeout: 60_000, polling: 100 },
+  // Waited for from the driver: a polled predicate would be evaluated by the page, which its
+  // content security policy refuses, and a poll every frame would add to the tasks measured.
+  const left = await page.evaluate<number>(
+    `window.__benchProbe.home === null ? 0 : window.__benchProbe.home + ${QUIET_MS} - performance.now()`,
   );
+  await page.waitForTimeout(Math.max(0, left) + 50);
   const probe = await readProbe(page);
   const home = probe.home!;
   const within = probe.longTasks.filter(([at]) => at >= home && at < home + QUIET_MS).map(([, ms]) => ms);
