@@ -20,7 +20,7 @@ type PacedLoader = (between: () => Promise<void>) => Promise<AnyTable>;
  * The wait between two steps of a root's growth: the next idle time, until a reader waits for a
  * row still to come; from then on a task of its own, so a tap still goes between two steps.
  */
-export class GrowthPace {
+class GrowthPace {
   private hurried = false;
   private readonly waiting = new Set<() => void>();
 
