@@ -114,6 +114,10 @@ interface ReturningSample {
   readonly landed: number;
   /** In the page: from the click's dispatch to its handling (the main thread busy). */
   readonly waited: number;
+  /** The tap's steps from its handling: to the fasting page, its timer's figure, the figure running. */
+  readonly steps: { readonly page: number; readonly figure: number; readonly running: number };
+  /** The long tasks between the tap's handling and its frame: how many, and their time. */
+  readonly tapTasks: { readonly count: number; readonly ms: number };
   readonly modules: number;
 }
 
@@ -149,10 +153,14 @@ const probeScript = `(() => {
   window.addEventListener('click', (event) => {
     probe.clicks++;
     if (probe.tap !== null || !(event.target instanceof Element) || !event.target.closest(TAB)) return;
-    probe.tap = { dispatched: event.timeStamp, handled: performance.now() };
+    probe.tap = { dispatched: event.timeStamp, handled: performance.now(), page: null, figure: null, running: null };
     const shown = () => requestAnimationFrame(() => (probe.timer = performance.now()));
     const watch = new MutationObserver(() => {
+      const tap = probe.tap;
+      if (tap.page === null && document.querySelector('[data-testid="fasting-page"]')) tap.page = performance.now();
+      if (tap.figure === null && document.querySelector('[data-testid="timer-figure"]')) tap.figure = performance.now();
       if (!running()) return;
+      tap.running = performance.now();
       watch.disconnect();
       shown();
     });
@@ -164,7 +172,14 @@ interface Probe {
   readonly home: number | null;
   readonly longTasks: readonly [number, number][];
   readonly clicks: number;
-  readonly tap: { readonly dispatched: number; readonly handled: number } | null;
+  readonly tap: {
+    readonly dispatched: number;
+    readonly handled: number;
+    /** When the fasting page, and the timer's figure, came into the document, and when it ran. */
+    readonly page: number | null;
+    readonly figure: number | null;
+    readonly running: number | null;
+  } | null;
   readonly timer: number | null;
 }
 
@@ -208,9 +223,19 @@ async function tapFastingTab(page: Page, subject: Subject): Promise<void> {
 async function tapFigures(page: Page): Promise<Omit<ReturningSample, 'modules'>> {
   await page.waitForFunction('window.__benchProbe.timer !== null', undefined, { timeout: 60_000 });
   const probe = await readProbe(page);
-  const { dispatched, handled } = probe.tap!;
+  const { dispatched, handled, page: pageIn, figure, running } = probe.tap!;
   const [home, timer] = [probe.home!, probe.timer!];
-  return { home, timer, tap: timer - handled, landed: handled - home, waited: handled - dispatched };
+  const since = (at: number | null) => (at === null ? timer - handled : at - handled);
+  const tasks = probe.longTasks.filter(([at, ms]) => at + ms >= handled && at <= timer).map(([, ms]) => ms);
+  return {
+    home,
+    timer,
+    tap: timer - handled,
+    landed: handled - home,
+    waited: handled - dispatched,
+    steps: { page: since(pageIn), figure: since(figure), running: since(running) },
+    tapTasks: { count: tasks.length, ms: tasks.reduce((a, b) => a + b, 0) },
+  };
 }
 
 /**
@@ -543,6 +568,13 @@ try {
       tapApp: of('app', 'tap on the fasting tab (from its handling) to its timer', (s) => s.tap),
       landedApp: of('app', 'the tap handled, after home', (s) => s.landed),
       waitedApp: of('app', 'the tap waiting for the main thread', (s) => s.waited),
+      steps: (['page', 'figure', 'running'] as const).map((step) =>
+        median(samples.get('app')!.map((s) => s.steps[step])),
+      ),
+      tapTasks: [
+        median(samples.get('app')!.map((s) => s.tapTasks.count)),
+        median(samples.get('app')!.map((s) => s.tapTasks.ms)),
+      ],
       modules: median(samples.get('app')!.map((s) => s.modules)),
       floorModules: median(samples.get('floor')!.map((s) => s.modules)),
     };
@@ -586,7 +618,9 @@ try {
       met: figures.tapApp.medianMs <= 200,
       note:
         `the click was handled ${ms(figures.landedApp.medianMs)} after home's tabs entered the document, ` +
-        `${ms(figures.waitedApp.medianMs)} of it waiting for the main thread after its dispatch`,
+        `${ms(figures.waitedApp.medianMs)} of it waiting for the main thread after its dispatch; from its ` +
+        `handling, the fasting page at ${ms(figures.steps[0])}, the timer's figure at ${ms(figures.steps[1])}, ` +
+        `running at ${ms(figures.steps[2])}; long tasks on the way ${figures.tapTasks[0]}, ${ms(figures.tapTasks[1])} (medians)`,
     });
   }
   const over100 = median(quiet.map((s) => s.over100));
