@@ -18,6 +18,7 @@ import { profileTabs } from './tab-pages';
 interface TabPage {
   readonly route: TabRouteBuilder;
   readonly prefetch?: () => void;
+  readonly load?: () => Promise<unknown>;
 }
 
 /** What the goals tab takes of the fasting and steps pages, each loaded when first shown or opened. */
@@ -57,6 +58,6 @@ const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
 /** Puts the features' pages in place of the tabs' placeholders; the root does it once. */
 export function installFeatureTabs(): void {
   for (const [tab, page] of Object.entries(featureTabs) as [HomePageTab, TabPage][]) {
-    HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch);
+    HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch, page.load);
   }
 }

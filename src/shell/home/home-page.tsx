@@ -247,6 +247,8 @@ const noBadges: BadgeInputs = {
   notInterested: false,
 };
 
+let lastTabTap = 0;
+
 /** Selects a tab from a bar tap. */
 async function onTapNavBar(
   services: HomeServices,
@@ -257,6 +259,12 @@ async function onTapNavBar(
 ) {
   if (tab === 'community' && user.bannedAt !== null) return;
   if (tab === services.tabCubit.state) return;
+  // A tab whose code is still coming (a tap as home shows) is switched to once it is in: its page
+  // then draws whole at once, rather than as a placeholder that React reveals only after its
+  // throttle. The last tap wins.
+  const tap = ++lastTabTap;
+  await HomePageTabHelper.whenTabLoaded(tab);
+  if (tap !== lastTabTap || tab === services.tabCubit.state) return;
   services.tabCubit.change(tab);
   removeSnackBar();
   if (tab === 'fantasticFive' && flags.score) services.actions?.setScoreWasShown?.();
