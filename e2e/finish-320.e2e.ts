@@ -167,7 +167,8 @@ const plannedFast = {
   'en-US': 'Planned Fast',
 } as const;
 
-for (const walk of walks) {
+// English too at the small width, where its twelve-hour times are longest.
+for (const walk of [...walks, { locale: 'en-US', width: 320, height: 568 } as const]) {
   test.describe(`fasting times in ${walk.locale} at ${walk.width} × ${walk.height}`, () => {
     test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
 
@@ -186,14 +187,14 @@ for (const walk of walks) {
       const cells = page.getByTestId('start-end-times');
       await expect(cells).toBeVisible();
       await settle(page);
-      await screenshot(page, `finish-320-${walk.locale}-fasting-tab`);
+      await screenshot(page, `finish-320-${walk.locale}-${walk.width}-fasting-tab`);
       for (const cell of ['start-cell', 'end-cell']) {
         expect(await linesOf(cells.getByTestId(cell).locator(':scope > div').first())).toHaveLength(1);
       }
       expect(await textsUnder(cells, page.locator('nav'))).toEqual([]);
       await cells.scrollIntoViewIfNeeded();
       await settle(page);
-      await screenshot(page, `finish-320-${walk.locale}-fasting-cards`);
+      await screenshot(page, `finish-320-${walk.locale}-${walk.width}-fasting-cards`);
       expect(await clippedTexts(cells)).toEqual([]);
 
       // The score opens the day after the onboarding, with tonight's fast planned.
@@ -204,7 +205,7 @@ for (const walk of walks) {
       const fast = page.getByTestId('score-item-row').filter({ hasText: plannedFast[walk.locale] });
       await fast.scrollIntoViewIfNeeded();
       await settle(page);
-      await screenshot(page, `finish-320-${walk.locale}-score-fast`);
+      await screenshot(page, `finish-320-${walk.locale}-${walk.width}-score-fast`);
       const lines = await linesOf(fast.getByTestId('score-item-subtitle'));
       // Each end of the range stays whole: a second line starts after the dash, never inside a day and its time.
       expect(lines.slice(0, -1).filter((line) => !line.endsWith('-'))).toEqual([]);
