@@ -182,6 +182,7 @@ let wanted: S | undefined;
  */
 export function showCatalogue(catalogue: S): Promise<S> {
   wanted = catalogue;
+  prefetchAnnounced();
   const lang = languageOf(catalogue);
   if (messagesLoaded(lang)) {
     setCurrentCatalogue(catalogue);
@@ -366,11 +367,46 @@ export async function loadMessagesInSlices(between: () => Promise<void>): Promis
   }
 }
 
-/** A load for each registered module's texts that are wanted and not in yet. */
-function pendingTexts(): (() => Promise<void>)[] {
+/** English, the language shown and the one about to be. */
+function wantedLanguages(): Set<LanguageCode> {
   const langs = new Set<LanguageCode>(['en', languageOf(current)]);
   if (wanted !== undefined) langs.add(languageOf(wanted));
+  return langs;
+}
+
+/** A load for each registered module's texts that are wanted and not in yet. */
+function pendingTexts(): (() => Promise<void>)[] {
+  const langs = wantedLanguages();
   return packs.flatMap((p) => [...langs].filter((l) => !p.loaded.has(l)).map((l) => () => loadPack(p, l)));
+}
+
+interface Announced {
+  readonly fetch: (lang: LanguageCode) => Promise<unknown>;
+  readonly fetched: Set<LanguageCode>;
+}
+
+const announced: Announced[] = [];
+
+function prefetchAnnounced(): void {
+  for (const lang of wantedLanguages()) {
+    for (const texts of announced) {
+      if (texts.fetched.has(lang)) continue;
+      texts.fetched.add(lang);
+      // The modules' own loaders install the texts, and try again after a failure.
+      texts.fetch(lang).catch(() => undefined);
+    }
+  }
+}
+
+/**
+ * Fetches, with `fetch`, the texts of modules about to be downloaded, in English, the language
+ * shown and every language asked for from now on: they then arrive beside those modules' code, not
+ * once it has run and registered its loaders. Installing them stays with those loaders.
+ */
+export function prefetchTexts(fetch: (lang: LanguageCode) => Promise<unknown>): void {
+  if (announced.some((texts) => texts.fetch === fetch)) return;
+  announced.push({ fetch, fetched: new Set() });
+  prefetchAnnounced();
 }
 
 /**

@@ -26,6 +26,7 @@ export {
   defineMessages,
   loadMessages,
   loadMessagesInSlices,
+  prefetchTexts,
   withMessages,
   languageCodes,
   type LanguageCode,

@@ -5,6 +5,7 @@ import {
   loadMessages,
   loadMessagesInSlices,
   messagesLoaded,
+  prefetchTexts,
   registerMessages,
   withMessages,
 } from './catalogue';
@@ -121,6 +122,22 @@ describe('texts loaded one language at a time', () => {
       [1, 1],
     ]);
     expect([text('testSliceE'), text('testSliceF'), messagesLoaded()]).toEqual(['E', 'F', true]);
+  });
+
+  it('fetches announced texts in English, the language shown and each language asked for later, once each', async () => {
+    await loadLocale('de');
+    const fetched: Lang[] = [];
+    const fetch = (lang: Lang) => {
+      fetched.push(lang);
+      return lang === 'es' ? Promise.reject(new Error('offline')) : Promise.resolve();
+    };
+    prefetchTexts(fetch);
+    prefetchTexts(fetch);
+    expect(fetched).toEqual(['en', 'de']);
+    // A failure is left to the modules' own loaders: showing the language does not wait on it.
+    await loadLocale('es');
+    await loadLocale('de');
+    expect(fetched).toEqual(['en', 'de', 'es']);
   });
 
   it('refuses a key that another module already defines', async () => {
