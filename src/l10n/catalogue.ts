@@ -126,10 +126,10 @@ const probes = new Set([
 const missingListeners = new Set<(key: string) => void>();
 const missingReported = new Set<string>();
 
-function missingText(key: string): void {
-  if (!missingReported.has(key)) {
-    missingReported.add(key);
-    console.error(`Missing text: no loaded message module defines "${key}"`);
+function missingText(key: string, why = 'no loaded message module defines'): void {
+  if (!missingReported.has(`${why} ${key}`)) {
+    missingReported.add(`${why} ${key}`);
+    console.error(`Missing text: ${why} "${key}"`);
   }
   for (const listener of [...missingListeners]) listener(key);
 }
@@ -158,6 +158,22 @@ if (import.meta.env !== undefined && (import.meta.env.DEV || import.meta.env.VIT
     },
   });
   Object.setPrototypeOf(S.prototype, trap);
+  // A language's look-up that falls through to English while its module's texts in that language
+  // are still to come: the screen would show English (or, for a key English lacks, nothing).
+  for (const lang of languageCodes.filter((code) => code !== 'en')) {
+    const english = new Proxy(S.prototype, {
+      get(target, key, receiver) {
+        if (typeof key === 'string') {
+          const owner = owners.get(key);
+          const pack = owner === undefined ? undefined : packs.find((p) => p.module === owner);
+          if (pack && !pack.loaded.has(lang))
+            missingText(key, `the ${lang} texts of ${pack.module} are not loaded for`);
+        }
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    Object.setPrototypeOf(Object.getPrototypeOf(catalogues[lang]), english);
+  }
 }
 
 let current: S = base;

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   S,
   catalogues,
   loadMessages,
   loadMessagesInSlices,
   messagesLoaded,
+  onMissingText,
   prefetchTexts,
   registerMessages,
   withMessages,
@@ -138,6 +139,23 @@ describe('texts loaded one language at a time', () => {
     await loadLocale('es');
     await loadLocale('de');
     expect(fetched).toEqual(['en', 'de', 'es']);
+  });
+
+  it('reports a German look-up that would show English while the module’s German texts are still to come', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const missing: string[] = [];
+    const stop = onMissingText((key) => missing.push(key));
+    await loadLocale('en');
+    pack('test-g', { en: { testLate: 'Late', testSame: 'OK' }, de: { testLate: 'Spät' } });
+    await loadMessages();
+    const de = catalogues.de as unknown as Record<string, unknown>;
+    expect(de.testLate).toBe('Late');
+    await loadLocale('de');
+    // Once they are in, a key German leaves to English is no fault.
+    expect([de.testLate, de.testSame]).toEqual(['Spät', 'OK']);
+    stop();
+    expect(missing).toEqual(['testLate']);
+    expect(error).toHaveBeenCalledWith('Missing text: the de texts of test-g are not loaded for "testLate"');
   });
 
   it('refuses a key that another module already defines', async () => {
