@@ -1,4 +1,5 @@
 // The buddies' rows of the composition root. Only the shell's root table imports this file.
+import '@/l10n/messages/community-settings';
 import { filter, first, map, type Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import {
   MS_PER_MINUTE,
   TimeUtil,
