@@ -1,4 +1,4 @@
-// The fasting tab's rows of the composition root and its home-tab pages: data the shell assembles.
+// The fasting tab's rows of the composition root: data the shell assembles.
 import type { Observable } from 'rxjs';
 import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { EverySecondTicker } from '@/core/util';
@@ -14,7 +14,6 @@ import { FastingGoalCelebrationBloc } from './celebration/fasting-goal-celebrati
 import { FastingPageServices } from './page/page-preferences';
 import { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
 
-export { fastingHomeTabs } from './page/fasting-tab-route';
 
 interface Needs {
   readonly contentfulClient: ContentfulClient;
