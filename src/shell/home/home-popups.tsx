@@ -1,12 +1,24 @@
 // The home page hands the fasting prompts what they need of the shell.
 import { useMemo } from 'react';
 import { useOptionalSlot } from '@/core/bloc';
-import { FastingPromptsListener, type FastingPromptsHost, type PromptQueue } from '@/features/fasting-home';
+import { whenFirstScreenShown } from '@/core/util/later';
+import { lazyView } from '@/design';
+import type { FastingPromptsHost, PromptQueue } from '@/features/fasting-home';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
 import { AppLifecycleBloc, CurrentDayBloc } from '../lifecycle';
 import { PreferencesKey } from '../root/rows-stores';
 import { HomePageTabHelper } from './home-page-tab';
+
+// The prompts wait for every row before they ask anything; their code (the cycle's dialogs and the
+// pages they open) loads once the first screen is on show.
+const prompts = lazyView(
+  () =>
+    whenFirstScreenShown()
+      .then(() => import('@/features/fasting-home'))
+      .then((m) => m.FastingPromptsListener),
+  { placeholder: null },
+);
 
 const dialogQueue: PromptQueue = (show) =>
   DialogQueueManager.instance.showDialogWithReturn(show, { type: 'other' });
@@ -30,5 +42,5 @@ export function HomePopups() {
       preferences,
     };
   }, [routes, lifecycle, currentDay, preferences]);
-  return host ? <FastingPromptsListener host={host} /> : null;
+  return host ? prompts.render({ host }) : null;
 }
