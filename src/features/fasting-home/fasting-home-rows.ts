@@ -7,13 +7,12 @@ import type { RootEnv, RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { withMessages } from '@/l10n';
 import { BodyStatusPageKey, type FastingBloc } from '@/features/fasting';
-import { AlreadyFastingQuestionKey } from '@/features/tutorials';
+import { AlreadyFastingQuestionKey } from '@/features/tutorials/pages';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
 import { FastingGoalCelebrationBloc } from './celebration/fasting-goal-celebration-bloc';
 import { FastingPageServices } from './page/page-preferences';
 import { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
-
 
 interface Needs {
   readonly contentfulClient: ContentfulClient;
