@@ -21,12 +21,10 @@ import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
 import type { ChatProfiles } from './server';
 import { UnreadChats } from './chat-tokens';
 
-export { buddiesHomeTabs } from './ui/community/community-routes';
 export { BuddiesBadgeKey } from './ui/community/buddies-badge';
 export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 export { motivationChatOf } from './client/motivation-chat';
-export { coachHomeTabs } from './coach/coach-tab-route';
 export { BuddyFunctions } from './buddy-functions';
 
 interface Needs {

@@ -18,7 +18,7 @@ import {
 } from '@/features/notifications/notifications-rows';
 import { plannerFollowRows, plannerInputRows } from '../wiring/planner-rows';
 import { healthReminderRows } from '@/features/health/health-rows';
-import { homeServiceRows } from '../home/home-rows';
+import { homeServiceRows } from '../home/home-service-rows';
 import type { StartRows } from './start-rows';
 import { consentRows } from '../consent/consent-rows';
 import { dailyPlanRows } from '@/features/daily-plan/daily-plan-rows';
