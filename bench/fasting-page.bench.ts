@@ -80,7 +80,12 @@ async function main() {
       '≤ 4 ms',
       running <= 4,
     );
-    await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
+    // Into a sheet the page already has: its policy refuses a new inline style element.
+    await page.evaluate(() => {
+      const sheet = [...document.styleSheets].find((s) => s.href?.startsWith(location.origin));
+      if (!sheet) throw new Error('the page has no style sheet of its own');
+      sheet.insertRule('*, *::before, *::after { animation: none !important; }', sheet.cssRules.length);
+    });
     await sample('animations stopped');
     // The same app without a timer on screen, for the baseline of the app's other work.
     await page.locator('nav [data-tab="goals"]').click();

@@ -197,6 +197,9 @@ interface Probe {
   readonly timer: number | null;
 }
 
+/** The probe as the page holds it; predicates are functions, since the page's policy refuses eval. */
+type ProbeWindow = { readonly __benchProbe: Probe };
+
 const readProbe = (page: Page) => page.evaluate<Probe>('window.__benchProbe');
 
 const waitingForHome = new Map<Page, () => void>();
@@ -227,7 +230,9 @@ async function goHome(page: Page, base: string): Promise<void> {
 async function tapFastingTab(page: Page, subject: Subject): Promise<void> {
   if (subject.tab) {
     await page.mouse.click(subject.tab.x, subject.tab.y);
-    await page.waitForFunction('window.__benchProbe.clicks > 0', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__benchProbe.clicks > 0, undefined, {
+      timeout: 60_000,
+    });
     if ((await readProbe(page)).tap !== null) return;
   }
   await page.locator(TAB).click();
@@ -235,7 +240,11 @@ async function tapFastingTab(page: Page, subject: Subject): Promise<void> {
 
 /** The tap's figures in the page, once the frame with the running timer has come. */
 async function tapFigures(page: Page): Promise<Omit<ReturningSample, 'modules'>> {
-  await page.waitForFunction('window.__benchProbe.timer !== null', undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__benchProbe.timer !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
   const probe = await readProbe(page);
   const { dispatched, handled, page: pageIn, figure, running } = probe.tap!;
   const [home, timer] = [probe.home!, probe.timer!];
@@ -305,12 +314,14 @@ interface QuietSample {
 /** The reopened app left alone for 3 s after home, then a tap on the fasting tab. */
 async function quietAfterHome(page: Page, subject: Subject): Promise<QuietSample> {
   await goHome(page, subject.served.base);
-  // Waited for from the driver: a polled predicate would be evaluated by the page, which its
-  // content security policy refuses, and a poll every frame would add to the tasks measured.
-  const left = await page.evaluate<number>(
-    `window.__benchProbe.home === null ? 0 : window.__benchProbe.home + ${QUIET_MS} - performance.now()`,
+  await page.waitForFunction(
+    (quietMs) => {
+      const { home } = (window as unknown as ProbeWindow).__benchProbe;
+      return home !== null && performance.now() > home + quietMs;
+    },
+    QUIET_MS,
+    { timeout: 60_000, polling: 100 },
   );
-  await page.waitForTimeout(Math.max(0, left) + 50);
   const probe = await readProbe(page);
   const home = probe.home!;
   const withinTasks = probe.longTasks.filter(([at]) => at >= home && at < home + QUIET_MS);
@@ -647,7 +658,7 @@ try {
     "returning user, a year of history, reopened: home's tabs",
     reopenedFigures.homeApp,
     reopenedFigures.homeFloor,
-    4.5,
+    3.5,
   );
   ratioRow(
     'returning user, a year of history, reopened: the running timer',
@@ -710,8 +721,8 @@ try {
     name: "module files fetched before the first screen: returning user's home",
     app: reopenedFigures.modules,
     floor: reopenedFigures.floorModules,
-    target: '≤ 60 files',
-    met: reopenedFigures.modules <= 60,
+    target: '≤ 40 files',
+    met: reopenedFigures.modules <= 40,
     unit: 'files',
   });
   printSteps(quiet);

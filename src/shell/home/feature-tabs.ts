@@ -1,17 +1,16 @@
 import { nivoraRouter } from '@/core/router';
 import { lazyView } from '@/design';
-import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily-plan-rows';
-import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
-import { loadFastingPage, loadFastingWidget } from '@/features/fasting-home/pages';
+import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/pages';
+import { fastingHomeTabs, loadFastingPage, loadFastingWidget } from '@/features/fasting-home/pages';
 import { loadStepsPageRoute } from '@/features/health/pages';
-import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
+import { mealTrackerHomeTabs } from '@/features/meal-tracker/pages';
 import {
   FocusAreaToolTile,
   loadTodayFocusTools,
   scoreHomeTabs,
   TodayFocusTools,
-} from '@/features/score/score-rows';
-import { buddiesHomeTabs, coachHomeTabs } from '@/features/buddies/buddies-rows';
+} from '@/features/score/pages';
+import { buddiesHomeTabs, coachHomeTabs } from '@/features/buddies/pages';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
 

@@ -2,10 +2,11 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nextIdleSlice, runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/later';
-import { loadMessagesInSlices, withMessages } from '@/l10n';
+import { loadMessagesInSlices, prefetchTexts, withMessages } from '@/l10n';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { firstRunTable } from './first-run-rows';
+import { fetchReturningTexts } from './returning-texts';
 import { HomePageTabHelper } from '../home/home-page-tab';
 import { RootCompletionContext, type RootCompletion } from './root-completion';
 import type { CompositionRoot, RootTable } from '@/core/bloc';
@@ -62,11 +63,13 @@ function tableLoader(load: () => Promise<AnyTable>): { load: Loader; loaded: () 
   };
 }
 
-const startRows = tableLoader(() =>
-  withMessages(() => import('./start-load').then((m) => m.importStartRows()))().then((m) => m.startTable),
-);
-// The other rows come after home, on the thread the user taps on: their code is evaluated, their
-// texts installed one module at a time and their table put together, each in idle time of its own.
+// The start's texts download beside its code.
+const startRows = tableLoader(() => {
+  prefetchTexts(fetchReturningTexts);
+  return withMessages(() => import('./start-load').then((m) => m.importStartRows()))().then(
+    (m) => m.startTable,
+  );
+});
 // The other rows come after home, on the thread the user taps on: each part's code is evaluated,
 // its groups added and its texts installed one module at a time, each in idle time of its own.
 // One pace for the page, as the download is: whichever root waits for it hurries it.

@@ -8,7 +8,7 @@ import { onboardingFeaturesRows } from '@/features/onboarding/onboarding-feature
 import { adsRows, crmRows } from '@/features/engagement/engagement-rows';
 import { HomeRouteCheck, type SelfHandledCrmStore } from '@/features/engagement';
 import { coachRows } from '@/features/buddies/buddies-rows';
-import { homeServiceRows } from '../home/home-rows';
+import { homeServiceRows } from '../home/home-service-rows';
 import { HomePageRouteHelper } from '../home/home-page-tab';
 import { tutorialsRows } from '@/features/tutorials/tutorials-rows';
 import { nutritionLinkRows } from '@/features/nutrition/nutrition-rows';

@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
+  AutoSizeGroup,
   cssColor,
   localeOfCatalogue,
   MainButton,
@@ -497,6 +498,8 @@ const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { c
   const s = useS();
   const palette = usePalette();
   const cells = startEndCells(s, state);
+  // Both labels take the size the longer one needs, so the pair reads as one row.
+  const [labels] = useState(() => new AutoSizeGroup());
   return (
     <div
       className={styles.cells}
@@ -509,6 +512,7 @@ const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { c
         editable={cells.editable}
         onTap={onStartTimeTap}
         context={context}
+        labels={labels}
         testId="start-cell"
       />
       <div className={styles.cellDivider} style={{ background: cssColor(palette.verdure) }} />
@@ -518,6 +522,7 @@ const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { c
         editable={cells.editable}
         onTap={onEndTimeTap}
         context={context}
+        labels={labels}
         testId="end-cell"
       />
     </div>
@@ -530,6 +535,7 @@ function TimeEditButton(props: {
   editable: boolean;
   onTap?: () => void;
   context: TimeFormatContext;
+  labels: AutoSizeGroup;
   testId: string;
 }) {
   const s = useS();
@@ -549,8 +555,19 @@ function TimeEditButton(props: {
       onClick={props.editable ? props.onTap : undefined}
       style={{ color: cssColor(palette.ink) }}
     >
+      {/* A long label shrinks a little rather than taking a second line, which would push the
+          date under the bottom tabs on a small phone's first view. */}
       <div className={styles.cellTitle} style={{ color: cssColor(palette.ore) }}>
-        {props.title.toUpperCase()}
+        <NivoraText
+          text={props.title.toUpperCase()}
+          minFontSize={9}
+          stepGranularity={0.5}
+          maxLines={1}
+          group={props.labels}
+          textAlign="center"
+          className={styles.cellLabel}
+          style={{ fontSize: 12, fontWeight: 700 }}
+        />
       </div>
       <div className={styles.cellTime}>
         <NivoraText
