@@ -183,9 +183,7 @@ const date = (ms: number | null) => (ms === null ? null : new Date(ms));
 
 function entryToRow(entry: FastingEntry): EntryRow {
   let flags = 0;
-  FLAGS.forEach((flag, bit) => {
-    if (entry[flag]) flags |= 1 << bit;
-  });
+  for (let bit = 0; bit < FLAGS.length; bit++) if (entry[FLAGS[bit]]) flags |= 1 << bit;
   return [
     entry.id,
     entry.userId,
@@ -204,28 +202,30 @@ function entryToRow(entry: FastingEntry): EntryRow {
 /** Rebuilds a parsed fast without reading it a second time. */
 function entryFromRow(row: EntryRow): FastingEntry {
   const [id, userId, goal, flags, startAt, endAt, createdAt, frosty, checkin, vacation, moods] = row;
-  const flag = (name: (typeof FLAGS)[number]) => (flags & (1 << FLAGS.indexOf(name))) !== 0;
   return new FastingEntry({
     id,
     userId,
     goal,
-    started: flag('started'),
-    completed: flag('completed'),
-    recovered: flag('recovered'),
-    aborted: flag('aborted'),
-    frostyActivated: flag('frostyActivated'),
-    skipped: flag('skipped'),
+    started: (flags & STARTED) !== 0,
+    completed: (flags & COMPLETED) !== 0,
+    recovered: (flags & RECOVERED) !== 0,
+    aborted: (flags & ABORTED) !== 0,
+    frostyActivated: (flags & FROSTY_ACTIVATED) !== 0,
+    skipped: (flags & SKIPPED) !== 0,
     startAt: new Date(startAt),
     endAt: new Date(endAt),
     createdAt: new Date(createdAt),
     frostyActivatedAt: date(frosty),
     lastCheckinAt: date(checkin),
     vacation: vacation ? new Vacation(new Date(vacation[0]), new Date(vacation[1])) : null,
-    moods: moods
-      ? moods.map(([t, mood, note]) => new MoodEntry(date(t), FastingMood.fromString(mood), note))
-      : [],
+    moods: moods ? moods.map(moodFromRow) : [],
   });
 }
+
+const [STARTED, COMPLETED, RECOVERED, ABORTED, FROSTY_ACTIVATED, SKIPPED] = FLAGS.map((_, bit) => 1 << bit);
+
+const moodFromRow = ([t, mood, note]: [number | null, string, string]) =>
+  new MoodEntry(date(t), FastingMood.fromString(mood), note);
 
 /** Reads one page of stored fasts; an unreadable document is collected, never fatal. */
 function parseFastingDocuments(text: string): string {
@@ -266,7 +266,8 @@ export interface ParsedPage {
 
 export function parsedPageFromText(text: string): ParsedPage {
   const wire = JSON.parse(text) as ParsedPageText;
-  const entries = new FastingHistoryCollection(wire.entries.map(entryFromRow));
+  const entries = new FastingHistoryCollection();
+  for (const row of wire.entries) entries.push(entryFromRow(row));
   const error =
     wire.errors.length > 0
       ? new FastingEntriesParsingException(
