@@ -363,23 +363,24 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
   const figure = figureAt(now());
   const [, redraw] = useState(0);
   const clock = useRef<HTMLDivElement>(null);
-  const drawn = useRef({ figure, latest: figureAt, digits: null as Text[] | null });
+  const drawn = useRef<DrawnFigure>({ figure, shape: shapeOf(figure), latest: figureAt, nodes: null });
   useLayoutEffect(() => {
     // What this render drew; the digits' text nodes are found again on the next tick.
-    drawn.current = { figure, latest: figureAt, digits: null };
+    drawn.current = { figure, shape: shapeOf(figure), latest: figureAt, nodes: null };
   });
   useEffect(() => {
     const listener = () => {
       const current = drawn.current;
       const next = current.latest(now());
       if (next === current.figure) return;
-      if (!clock.current || shapeOf(next) !== shapeOf(current.figure)) {
-        redraw((n) => n + 1);
-        return;
+      if (clock.current && shapeOf(next) === current.shape) {
+        current.nodes ??= digitNodes(clock.current);
+        if (writeDigits(current.nodes, current.figure, next)) {
+          current.figure = next;
+          return;
+        }
       }
-      current.digits ??= digitNodes(clock.current);
-      if (writeDigits(current.digits, current.figure, next)) current.figure = next;
-      else redraw((n) => n + 1);
+      redraw((n) => n + 1);
     };
     EverySecondTicker.instance.addListener(listener);
     return () => EverySecondTicker.instance.removeListener(listener);
@@ -415,6 +416,16 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
   );
 }
 
+interface DrawnFigure {
+  /** The figure on screen, digits written since the last render included. */
+  figure: string;
+  /** The shape of the figure the last render drew. */
+  readonly shape: string;
+  readonly latest: (t: Date) => string;
+  /** The digits' text nodes, found at the first write after a render. */
+  nodes: readonly Text[] | null;
+}
+
 /** The text nodes of a clock figure's digits, in order. */
 function digitNodes(box: HTMLElement): Text[] {
   const nodes: Text[] = [];
@@ -429,11 +440,16 @@ function digitNodes(box: HTMLElement): Text[] {
  * the one drawn; false when the drawn digits are not those of `drawn`, and a render must draw it.
  */
 function writeDigits(nodes: readonly Text[], drawn: string, figure: string): boolean {
-  const was = drawn.replace(/\D/g, '');
-  const digits = figure.replace(/\D/g, '');
-  if (nodes.length !== digits.length || was.length !== digits.length) return false;
-  for (let i = 0; i < digits.length; i++) if (digits[i] !== was[i]) nodes[i].nodeValue = digits[i];
-  return true;
+  // Same shape: the two texts differ only in digits, at the same places.
+  let digit = 0;
+  for (let i = 0; i < figure.length; i++) {
+    const c = figure[i];
+    if (c < '0' || c > '9') continue;
+    const node = nodes[digit++];
+    if (!node) return false;
+    if (c !== drawn[i]) node.nodeValue = c;
+  }
+  return digit === nodes.length;
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
