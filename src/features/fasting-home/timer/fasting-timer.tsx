@@ -353,9 +353,16 @@ const shapeOf = (figure: string) => (isClockFigure(figure) ? figure.replace(/\d/
  * The big figure, the one part of the timer that changes every second. The clock form keeps its
  * shape and width, so a tick only rewrites the digits that changed, without a render; a new shape
  * (one more hour digit, the day form) goes through a render, as it may need fitting. Each tick
- * formats the figure once and touches only the text of the digits that changed.
+ * formats the figure once and touches only the text of the digits that changed; the rest of the
+ * timer redrawing leaves it alone.
  */
-function TimerFigure({ state, context }: { state: FastingState; context: TimeFormatContext }) {
+const TimerFigure = memo(function TimerFigure({
+  state,
+  context,
+}: {
+  state: FastingState;
+  context: TimeFormatContext;
+}) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
@@ -414,7 +421,7 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
       )}
     </div>
   );
-}
+});
 
 interface DrawnFigure {
   /** The figure on screen, digits written since the last render included. */
