@@ -346,34 +346,52 @@ function TimerDurations(
 
 const isClockFigure = (figure: string) => /^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8;
 
+/** The figure's shape: a clock figure with its digits blanked, any other text as it is. */
+const shapeOf = (figure: string) => (isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure);
+
 /**
  * The big figure, the one part of the timer that changes every second. The clock form keeps its
  * shape and width, so a tick only rewrites the digits that changed, without a render; a new shape
- * (one more hour digit, the day form) goes through a render, as it may need fitting.
+ * (one more hour digit, the day form) goes through a render, as it may need fitting. Each tick
+ * formats the figure once and touches only the text of the digits that changed; the rest of the
+ * timer redrawing leaves it alone.
  */
-function TimerFigure({ state, context }: { state: FastingState; context: TimeFormatContext }) {
+const TimerFigure = memo(function TimerFigure({
+  state,
+  context,
+}: {
+  state: FastingState;
+  context: TimeFormatContext;
+}) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
   const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
-  const tick = useTickWhen((t) => {
-    const figure = figureAt(t);
-    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
-  });
+  const figure = figureAt(now());
+  const [, redraw] = useState(0);
   const clock = useRef<HTMLDivElement>(null);
-  const latest = useRef(figureAt);
+  const drawn = useRef<DrawnFigure>({ figure, shape: shapeOf(figure), latest: figureAt, nodes: null });
   useLayoutEffect(() => {
-    latest.current = figureAt;
+    // What this render drew; the digits' text nodes are found again on the next tick.
+    drawn.current = { figure, shape: shapeOf(figure), latest: figureAt, nodes: null };
   });
   useEffect(() => {
     const listener = () => {
-      const figure = latest.current(now());
-      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
+      const current = drawn.current;
+      const next = current.latest(now());
+      if (next === current.figure) return;
+      if (clock.current && shapeOf(next) === current.shape) {
+        current.nodes ??= digitNodes(clock.current);
+        if (writeDigits(current.nodes, current.figure, next)) {
+          current.figure = next;
+          return;
+        }
+      }
+      redraw((n) => n + 1);
     };
     EverySecondTicker.instance.addListener(listener);
     return () => EverySecondTicker.instance.removeListener(listener);
   }, []);
-  const figure = figureAt(new Date(Math.max(tick.getTime(), now().getTime())));
   return (
     <div
       className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
@@ -403,17 +421,42 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
       )}
     </div>
   );
+});
+
+interface DrawnFigure {
+  /** The figure on screen, digits written since the last render included. */
+  figure: string;
+  /** The shape of the figure the last render drew. */
+  readonly shape: string;
+  readonly latest: (t: Date) => string;
+  /** The digits' text nodes, found at the first write after a render. */
+  nodes: readonly Text[] | null;
 }
 
-/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
-function writeDigits(box: HTMLElement, figure: string): void {
-  const digits = figure.replace(/\D/g, '');
-  const cells = box.querySelectorAll('span > span');
-  if (cells.length !== digits.length) return;
-  cells.forEach((cell, i) => {
-    const node = cell.firstChild;
-    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
+/** The text nodes of a clock figure's digits, in order. */
+function digitNodes(box: HTMLElement): Text[] {
+  const nodes: Text[] = [];
+  box.querySelectorAll('span > span').forEach((cell) => {
+    if (cell.firstChild instanceof Text) nodes.push(cell.firstChild);
   });
+  return nodes;
+}
+
+/**
+ * Rewrites the digits of a clock figure for one of the same shape, each only where it differs from
+ * the one drawn; false when the drawn digits are not those of `drawn`, and a render must draw it.
+ */
+function writeDigits(nodes: readonly Text[], drawn: string, figure: string): boolean {
+  // Same shape: the two texts differ only in digits, at the same places.
+  let digit = 0;
+  for (let i = 0; i < figure.length; i++) {
+    const c = figure[i];
+    if (c < '0' || c > '9') continue;
+    const node = nodes[digit++];
+    if (!node) return false;
+    if (c !== drawn[i]) node.nodeValue = c;
+  }
+  return digit === nodes.length;
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
