@@ -6,6 +6,7 @@ import {
   serveConfig,
   settle,
   storedDocuments,
+  until,
   watchErrors,
 } from './helpers';
 import { passOnboarding } from './root-helpers';
@@ -125,7 +126,8 @@ test('house ads in their places and the rating task from stars to thanks', async
   await expect(summary).toBeVisible();
   await summary.getByRole('button', { name: 'Finish Fast' }).first().click();
   await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
-  await page.clock.runFor(4000);
+  // The stars close the celebration in real time; the question follows on the page's clock.
+  await until(page, () => page.getByTestId('mood-selector-page').isVisible());
   await page.getByTestId('mood-selector-page').getByTestId('mood-happy').click();
   await page.getByRole('button', { name: 'Ok!' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'eating');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { closeFirstFastTutorial, screenshot, watchErrors } from './helpers';
+import { closeFirstFastTutorial, screenshot, until, watchErrors } from './helpers';
 import { finishIntroTutorials, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
@@ -92,7 +92,7 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
 
   // Every task is done: the celebration plays once the home page is on top, then closes itself.
   const celebration = page.getByTestId('day-completed');
-  for (let i = 0; i < 10 && !(await celebration.isVisible()); i++) await settle(page);
+  await until(page, () => celebration.isVisible());
   await expect(celebration).toBeVisible();
   await expect(celebration).toContainText('Congratulations!');
   await page.waitForTimeout(900);

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { axeFaults, endFades, putStoredDocument, screenshot, settle, storedDocuments } from './helpers';
+import {
+  axeFaults,
+  endFades,
+  goBack,
+  putStoredDocument,
+  screenshot,
+  settle,
+  storedDocuments,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // The screens whose colours were found unreadable, walked in both palettes: no text below its
@@ -61,8 +69,7 @@ async function backHome(page: Page) {
       return nav.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
     });
     if (home) return;
-    await page.evaluate(() => history.back());
-    await settle(page);
+    await goBack(page);
   }
 }
 

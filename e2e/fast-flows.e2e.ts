@@ -4,6 +4,7 @@ import {
   screenshot,
   settle,
   storedDocuments,
+  until,
   watchErrors,
   closeFirstFastTutorial,
 } from './helpers';
@@ -108,8 +109,9 @@ test('a fast is checked in, ended, corrected and kept with its moods; a past fas
 
   // The first fast: the celebration, then the mood question; a bad mood suggests an hour less.
   await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
-  await page.clock.runFor(4000);
+  // The stars close the celebration in real time; the question follows on the page's clock.
   const question = page.getByTestId('mood-selector-page');
+  await until(page, () => question.isVisible());
   await expect(question).toBeVisible();
   await settle(page);
   await screenshot(page, 'fast-flows-06-mood-question');

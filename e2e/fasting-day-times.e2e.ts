@@ -5,7 +5,7 @@ import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/shell/root/root-messages';
 import '../src/design/dialogs/design-messages';
-import { closeFirstFastTutorial, screenshot, watchErrors } from './helpers';
+import { closeFirstFastTutorial, screenshot, until, watchErrors } from './helpers';
 
 // The fasting tab's own words, as its catalogue has them.
 const fastingWords = {
@@ -130,7 +130,8 @@ for (const [when, time, extra, startLabel] of clocks) {
       .click();
     await page.getByTestId('fast-confirm-page').getByRole('button', { name: 'Finish Fast' }).first().click();
     await expect(page.getByTestId('first-fast-celebration')).toBeVisible();
-    await page.clock.runFor(4000);
+    // The stars close the celebration in real time; the question follows on the page's clock.
+    await until(page, () => page.getByTestId('mood-selector-page').isVisible());
     await page.getByTestId('mood-selector-page').getByTestId('mood-good').click();
     await page.getByTestId('selected-mood-page').getByRole('button', { name: 'Ok!' }).click();
     await expect(fastingPage).toHaveAttribute('data-state', 'eating');

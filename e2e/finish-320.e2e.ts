@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { answerSurveyStep, closeFirstFastTutorial, screenshot, serveConfig, settle } from './helpers';
+import { answerSurveyStep, screenshot, serveConfig, settle, startFast } from './helpers';
 import { openWelcomeBackSurvey, passOnboarding } from './root-helpers';
 
 /** How many lines the element's text takes. */
@@ -71,15 +71,8 @@ for (const walk of walks) {
       await expect(page.getByTestId('home-page')).toBeVisible();
 
       // A fast of three hours, ended: the summary's bar covers none of its texts, scrolled or not.
-      await page.locator('nav [data-tab="fasting"]').click();
-      await settle(page);
+      await startFast(page);
       const main = page.getByTestId('fasting-main-button').getByRole('button');
-      await main.click();
-      const startSheet = page.getByTestId('start-time-sheet');
-      await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
-      await startSheet.getByRole('button').last().click();
-      await page.getByTestId('things-to-remember').getByRole('button').last().click();
-      await closeFirstFastTutorial(page);
       await page.clock.fastForward('03:01:00');
       await settle(page);
       await page.evaluate(() => window.scrollTo(0, 0));

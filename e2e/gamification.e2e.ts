@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { patchStoredUser, screenshot, settle, watchErrors, closeFirstFastTutorial } from './helpers';
+import {
+  closeFirstFastTutorial,
+  layersInView,
+  patchStoredUser,
+  screenshot,
+  settle,
+  until,
+  watchErrors,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T07:00:00+01:00');
@@ -135,12 +143,16 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
   for (let step = 0; step < 40; step++) {
     await settle(page);
     const route = await top();
+    const before = await layersInView(page);
+    // What the step waits for before the next look: by default a layer that came or went.
+    let changed = async () => (await layersInView(page)) !== before;
     if (route === '/reward/first_frosty') {
       // Opened, it plays; revealed, it can be collected. The mood question and the level dialog come
       // over it on their own timers, so every step checks that the gift is still on top.
       const gift = page.getByTestId('frosty-gift-dialog');
       const open = gift.getByRole('button', { name: 'Open' });
       const collect = gift.getByRole('button', { name: 'Collect' });
+      const revealed = async () => (await collect.count()) > 0 || (await layersInView(page)) !== before;
       if (await open.count()) {
         if (!triedBack) {
           await screenshot(page, 'gamification-02-frosty-gift');
@@ -150,11 +162,17 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
             await settle(page);
             await expect(gift).toHaveCount(1);
           }
-        } else if (await clickOnTop(route, open)) await page.clock.runFor(1500);
+          continue;
+        }
+        if (await clickOnTop(route, open)) await page.clock.runFor(1500);
+        changed = revealed;
       } else if (await collect.count()) {
         await screenshot(page, 'gamification-03-frosty-revealed');
         if (await clickOnTop(route, collect)) seen.push('gift');
-      } else await page.clock.runFor(500);
+      } else {
+        await page.clock.runFor(500);
+        changed = revealed;
+      }
     } else if (route === '/reward/first_flame') {
       await screenshot(page, 'gamification-04-first-flame');
       const next = page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' });
@@ -184,6 +202,7 @@ test('the game on the fasting road: rewards of a first fast, level, stats sheet,
       // The celebration closes itself; the level dialog follows a rise after three seconds.
       await page.clock.runFor(1000);
     }
+    await until(page, changed, 5_000);
   }
   expect(seen).toEqual(expect.arrayContaining(['gift', 'flame', 'level', 'mood']));
   const shown = await rewardsShown(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { passRewards, screenshot, settle, watchErrors } from './helpers';
+import { passRewards, screenshot, settle, until, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T09:00:00+01:00');
@@ -120,7 +120,7 @@ test('habits: goals card, catalogue, detail, join, today’s task done with its 
   await screenshot(page, 'habits-10-week-completed');
   // The stars play, then the overview takes the page's place.
   const overview = page.getByTestId('habit-overview');
-  for (let i = 0; i < 20 && !(await overview.isVisible()); i++) await settle(page);
+  await until(page, () => overview.isVisible());
   await expect(overview).toBeVisible();
   await expect(week).toHaveCount(0);
   await expect(overview.getByTestId('week-progress-bar')).toHaveAttribute('data-value', '0.500');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,13 +24,48 @@ export function watchErrors(page: Page): string[] {
 
 /** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
 export async function settle(page: Page) {
-  // Running a clock the test never installed would install one at 1 January 1970.
-  const faked = await page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
-  if (faked) await page.clock.runFor(500);
-  else await page.waitForTimeout(500);
-  // Loops in the walks that look again after each settle still count on it taking at least this
-  // long (a celebration's stars close their page in real time); within it the app's work ends.
-  await Promise.all([page.waitForTimeout(400), idle(page).then(() => fadesEnded(page))]);
+  if (await clockFaked(page)) await page.clock.runFor(500);
+  await idle(page);
+  await fadesEnded(page);
+}
+
+// Running a clock the test never installed would install one at 1 January 1970.
+const clockFaked = (page: Page) => page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
+
+/**
+ * Waits until `done` holds, moving the page's clock on between looks where the test installed one
+ * (the timers that bring the next screen run on it); false when it does not hold within `timeout`.
+ */
+export async function until(page: Page, done: () => Promise<boolean>, timeout = 15_000): Promise<boolean> {
+  const faked = await clockFaked(page);
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) return false;
+    // Between looks: a step of the page's clock, or a short poll in real time.
+    if (faked) await page.clock.runFor(250);
+    else await page.waitForTimeout(50);
+  }
+  return true;
+}
+
+/** The route layers in view, bottom first: a layer leaving or covered by an opaque page is not. */
+export const layersInView = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]:not([aria-hidden="true"])')]
+      .map((layer) => layer.getAttribute('data-route'))
+      .join(' > '),
+  );
+
+/** Waits until a layer came or went since `before` (what `layersInView` read); false if none did. */
+export const layersChanged = (page: Page, before: string, timeout?: number) =>
+  until(page, async () => (await layersInView(page)) !== before, timeout);
+
+/** The system back, then settled once the layer it closes has gone (none goes where a back is refused). */
+export async function goBack(page: Page) {
+  const before = await layersInView(page);
+  await page.evaluate(() => history.back());
+  await layersChanged(page, before, 5_000);
+  await settle(page);
 }
 
 /**
@@ -260,8 +295,10 @@ export async function closeFirstFastTutorial(page: Page, { fakeClock = true } = 
   // A test on the real clock waits in real time: running the page's clock would install a fake one.
   const wait = () => (fakeClock ? settle(page) : page.waitForTimeout(700));
   const close = page.getByTestId('tutorial-close').getByRole('button');
-  for (let i = 0; i < 20 && !(await close.isVisible()); i++) await wait();
+  await until(page, () => close.isVisible());
+  const before = await layersInView(page);
   await close.click();
+  await layersChanged(page, before);
   const top = () => page.locator('[data-route]').last().getAttribute('data-route');
   for (let i = 0; i < 4; i++) {
     await wait();
@@ -270,6 +307,23 @@ export async function closeFirstFastTutorial(page: Page, { fakeClock = true } = 
     await wait();
     return;
   }
+}
+
+/** Starts a fast now on the fasting tab and closes the first fast's sheets; the start sheet is checked on the way. */
+export async function startFast(page: Page, check?: (screen: string) => Promise<void>) {
+  await page.locator('nav [data-tab="fasting"]').click();
+  await settle(page);
+  await page.getByTestId('fasting-main-button').getByRole('button').click();
+  const startSheet = page.getByTestId('start-time-sheet');
+  await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  if (check) {
+    await settle(page);
+    await check('fast-start-time');
+  }
+  await startSheet.getByRole('button').last().click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
+  await page.getByTestId('things-to-remember').getByRole('button').last().click();
+  await closeFirstFastTutorial(page);
 }
 
 /** Lets the reward screens a finished task or lesson brings play and close, the level dialog included. */
@@ -286,18 +340,22 @@ export async function passRewards(page: Page) {
       continue;
     }
     quiet = 0;
+    const before = await layersInView(page);
     if (route === '/reward/first_frosty') {
       const gift = page.getByTestId('frosty-gift-dialog');
-      for (const name of ['Open', 'Collect']) {
-        const button = gift.getByRole('button', { name });
-        if (await button.count()) await button.click();
-      }
-      await page.clock.runFor(1500);
+      const open = gift.getByRole('button', { name: 'Open' });
+      const collect = gift.getByRole('button', { name: 'Collect' });
+      if (await open.count()) await open.click();
+      // Opened, it plays; revealed, it is collected.
+      await until(page, async () => (await collect.count()) > 0);
+      await collect.click();
     } else if (route === '/reward/first_flame') {
       await page.getByTestId('first-flame-dialog').getByRole('button', { name: 'Continue' }).click();
     } else if (route === '/reward/rang') {
       await page.getByTestId('user-rang-dialog').getByRole('button', { name: 'Continue' }).click();
     } else await page.clock.runFor(2000);
+    // A reward's stars close their screen in real time: the next look is once it has gone.
+    await layersChanged(page, before);
   }
 }
 

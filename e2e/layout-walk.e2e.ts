@@ -4,14 +4,18 @@ import { expect, test, type Page } from './fixtures';
 import {
   answerSurveyStep,
   axeFaults,
-  closeFirstFastTutorial,
   diskFull,
   endFades,
+  goBack,
+  layersChanged,
+  layersInView,
   openHealthControl,
   refusableStore,
   screenshot,
   serveConfig,
   settle,
+  startFast,
+  until,
 } from './helpers';
 import {
   answerStep,
@@ -325,6 +329,22 @@ const walks = [
   { locale: 'en-US', width: 390, height: 844, name: 'Alexandra', t: labels.en },
 ] as const;
 
+const WALK_TIME = new Date('2026-03-10T12:00:00');
+
+/** A walk's time, its checker and the faults the checker collects. */
+function walkChecker(page: Page, locale: string) {
+  test.setTimeout(300_000);
+  const found: string[] = [];
+  return { found, check: checker(page, locale, found) };
+}
+
+/** Opens the app on the walks' clock, answering the remote configuration with `config` when given. */
+async function openApp(page: Page, config?: Record<string, unknown>) {
+  await page.clock.install({ time: WALK_TIME });
+  if (config) await serveConfig(page, config);
+  await page.goto('/');
+}
+
 const topRoute = (page: Page) => page.locator('[data-route]').last().getAttribute('data-route');
 
 /** Whether the home page is in front again: nothing covers its bottom tabs. */
@@ -336,29 +356,18 @@ const homeOnTop = (page: Page) =>
     return nav.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
   });
 
-/** Starts a fast now on the fasting tab and closes the first fast's sheets; the start sheet is checked on the way. */
-async function startFast(page: Page, check?: (screen: string) => Promise<void>) {
-  await page.locator('nav [data-tab="fasting"]').click();
-  await settle(page);
-  await page.getByTestId('fasting-main-button').getByRole('button').click();
-  const startSheet = page.getByTestId('start-time-sheet');
-  await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
-  await settle(page);
-  await check?.('fast-start-time');
-  await startSheet.getByRole('button').last().click();
-  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
-  await page.getByTestId('things-to-remember').getByRole('button').last().click();
-  await closeFirstFastTutorial(page);
-}
-
 /** After a finished fast: the celebration plays, the mood question is answered, what follows is closed. */
 async function backToEatingPhase(page: Page) {
   const fasting = page.getByTestId('fasting-page');
+  const eating = async () => (await fasting.getAttribute('data-state', { timeout: 1000 })) === 'eating';
   let answered = false;
   for (let i = 0; i < 20; i++) {
     await settle(page);
+    const before = await layersInView(page);
     if (await homeOnTop(page)) {
-      if ((await fasting.getAttribute('data-state', { timeout: 1000 })) === 'eating') return;
+      if (await eating()) return;
+      // The flow's next screen, or the eating phase, comes on the page's clock.
+      await until(page, async () => (await layersInView(page)) !== before || (await eating()), 5_000);
       continue;
     }
     const mood = page.getByTestId('mood-selector-page');
@@ -371,6 +380,8 @@ async function backToEatingPhase(page: Page) {
       // The answer's page goes only with its own button.
       await page.locator('[data-route]').last().getByRole('button').last().click();
     } else await page.evaluate(() => history.back());
+    // Each step opens or closes a layer; the celebration's stars close theirs in real time.
+    await layersChanged(page, before);
   }
   throw new Error(`The eating phase did not show: ${await topRoute(page)} stayed on top`);
 }
@@ -388,13 +399,8 @@ for (const walk of walks) {
       test(`the onboarding's ${half} half keeps its texts in their boxes and passes the accessibility check`, async ({
         page,
       }) => {
-        test.setTimeout(300_000);
-        const found: string[] = [];
-        const check = checker(page, walk.locale, found);
-
-        await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-        await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true });
-        await page.goto('/');
+        const { found, check } = walkChecker(page, walk.locale);
+        await openApp(page, { meal_tab_enabled: true, fantastic_five: true });
         const start = page.getByTestId('onboarding-intro').getByRole('button').first();
         await expect(start).toBeVisible();
         if (from === 0) {
@@ -426,12 +432,8 @@ for (const walk of walks) {
     test('the tabs, water, steps, weight, settings and buddies keep their texts in their boxes and pass the accessibility check', async ({
       page,
     }) => {
-      test.setTimeout(300_000);
-      const found: string[] = [];
-      const check = checker(page, walk.locale, found);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await serveConfig(page, { meal_tab_enabled: true, fantastic_five: true });
-      await page.goto('/');
+      const { found, check } = walkChecker(page, walk.locale);
+      await openApp(page, { meal_tab_enabled: true, fantastic_five: true });
       // The long name of the language's walk, which the profile tab and its pages show.
       await page.getByTestId('onboarding-intro').getByRole('button').first().click();
       await expect(page.getByTestId('onboarding')).toBeVisible();
@@ -510,9 +512,7 @@ for (const walk of walks) {
     test('the welcome-back survey, a running fast, its check-in, its summary and vacation keep their texts in their boxes', async ({
       page,
     }) => {
-      test.setTimeout(300_000);
-      const found: string[] = [];
-      const check = checker(page, walk.locale, found);
+      const { found, check } = walkChecker(page, walk.locale);
       // The welcome-back survey, each page once it may be left.
       const survey = await openWelcomeBackSurvey(page);
       const next = page.getByTestId('survey-next').getByRole('button');
@@ -527,16 +527,8 @@ for (const walk of walks) {
       await expect(page.getByTestId('home-page')).toBeVisible();
 
       // A fast started now and three hours on.
-      await page.locator('nav [data-tab="fasting"]').click();
-      await settle(page);
+      await startFast(page);
       const main = page.getByTestId('fasting-main-button').getByRole('button');
-      await main.click();
-      const startSheet = page.getByTestId('start-time-sheet');
-      await expect(startSheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
-      await startSheet.getByRole('button').last().click();
-      await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
-      await page.getByTestId('things-to-remember').getByRole('button').last().click();
-      await closeFirstFastTutorial(page);
       await page.clock.fastForward('03:01:00');
       await settle(page);
       await check('fast-running');
@@ -610,11 +602,8 @@ for (const walk of walks) {
     test('a fast from its start to the eating phase, the history with its discard question and the plan keep their texts in their boxes', async ({
       page,
     }) => {
-      test.setTimeout(300_000);
-      const found: string[] = [];
-      const check = checker(page, walk.locale, found);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await page.goto('/');
+      const { found, check } = walkChecker(page, walk.locale);
+      await openApp(page);
       await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible();
 
@@ -698,12 +687,8 @@ for (const walk of walks) {
     test('sign-in, the account wheels, the empty histories, buddies and the nutrition coach keep their texts in their boxes', async ({
       page,
     }) => {
-      test.setTimeout(300_000);
-      const found: string[] = [];
-      const check = checker(page, walk.locale, found);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
-      await serveConfig(page, {});
-      await page.goto('/');
+      const { found, check } = walkChecker(page, walk.locale);
+      await openApp(page, {});
 
       // The log-in page the intro offers, before the onboarding.
       await page.getByTestId('onboarding-intro').getByRole('button').nth(1).click();
@@ -753,10 +738,7 @@ for (const walk of walks) {
       await expect(diary.getByTestId('history-empty')).toBeVisible();
       await settle(page);
       await check('steps-diary');
-      for (let i = 0; i < 3; i++) {
-        await page.evaluate(() => history.back());
-        await settle(page);
-      }
+      for (let i = 0; i < 3; i++) await goBack(page);
       await page.waitForFunction(() => window.nivoraScore !== undefined);
       await page.evaluate(() => window.nivoraScore!.openHistory('workout'));
       const workouts = page.getByTestId('focus-history-page');
@@ -787,11 +769,9 @@ for (const walk of walks) {
     test('habits, the web page, the academy, the meal sources, the water sheet and the not-saved notice keep their texts in their boxes', async ({
       page,
     }) => {
-      test.setTimeout(300_000);
-      const found: string[] = [];
-      const check = checker(page, walk.locale, found);
+      const { found, check } = walkChecker(page, walk.locale);
       await page.addInitScript(refusableStore);
-      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await page.clock.install({ time: WALK_TIME });
       await serveConfig(page, {
         meal_tab_enabled: true,
         food_scanner_v2_enabled: true,
@@ -833,10 +813,7 @@ for (const walk of walks) {
       await check('habit-started');
       await page.evaluate(() => history.back());
       await expect(started).toHaveCount(0);
-      for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) {
-        await page.evaluate(() => history.back());
-        await settle(page);
-      }
+      for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) await goBack(page);
 
       // The goal course's page from its card's header, and its next lesson's pager.
       const course = page.getByTestId('course-cell');
@@ -857,10 +834,7 @@ for (const walk of walks) {
       await expect(courseDetail).toBeVisible();
       await settle(page);
       await check('academy-course-detail');
-      for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) {
-        await page.evaluate(() => history.back());
-        await settle(page);
-      }
+      for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) await goBack(page);
       await course.getByTestId('course-cell-surtitle').click();
       const lesson = page.getByTestId('lessons-page');
       await expect(lesson).toBeVisible();

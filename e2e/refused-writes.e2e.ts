@@ -137,16 +137,22 @@ async function storedStars(page: Page): Promise<number> {
   return (stats?.['stars'] as number | undefined) ?? 0;
 }
 
-test('a refused practice of mindful minutes earns nothing, and its retry earns its stars once', async ({
-  page,
-}) => {
+/** A page whose device store can be filled, on the morning's clock, past the onboarding; its errors. */
+async function onboardedRefusable(page: Page, config?: Record<string, unknown>): Promise<string[]> {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
-  await serveConfig(page, { fantastic_five: true });
+  if (config) await serveConfig(page, config);
   await page.addInitScript(refusableStore);
   await page.clock.install({ time: MORNING });
   await page.goto('/');
   await passOnboarding(page);
+  return errors;
+}
+
+test('a refused practice of mindful minutes earns nothing, and its retry earns its stars once', async ({
+  page,
+}) => {
+  const errors = await onboardedRefusable(page, { fantastic_five: true });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.nivoraScore !== undefined);
   await page.evaluate(() => window.nivoraScore!.openFocusSelection());
@@ -192,12 +198,7 @@ test('a refused practice of mindful minutes earns nothing, and its retry earns i
 test('a refused habit task is not called completed and earns nothing; its retry earns once', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
-  const errors = watchErrors(page);
-  await page.addInitScript(refusableStore);
-  await page.clock.install({ time: MORNING });
-  await page.goto('/');
-  await passOnboarding(page);
+  const errors = await onboardedRefusable(page);
   const card = page.getByTestId('habit-goal-card');
   await card.getByTestId('habit-get-started').click();
   await page
@@ -246,12 +247,7 @@ test('a refused habit task is not called completed and earns nothing; its retry 
 test('a refused lesson completion keeps the lesson open and earns nothing; its retry earns its stars once', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
-  const errors = watchErrors(page);
-  await page.addInitScript(refusableStore);
-  await page.clock.install({ time: MORNING });
-  await page.goto('/');
-  await passOnboarding(page);
+  const errors = await onboardedRefusable(page);
   const cell = page.getByTestId('course-cell');
   await cell.getByText('What happens when you fast').click();
   const lesson = page.getByTestId('lessons-page');

@@ -3,6 +3,7 @@ import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/c
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nextIdleSlice, runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/later';
 import { loadMessagesInSlices, prefetchTexts, withMessages } from '@/l10n';
+import { whileBusy } from '@/platform/device';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { firstRunTable } from './first-run-rows';
@@ -134,10 +135,11 @@ class RootGrowth implements RootCompletion {
 
   request(): Promise<void> {
     if (!this.rest) return Promise.resolve();
+    if (this.growing) return this.growing;
     const rest = this.rest;
     // A failure stays with this root, so a suspended screen reaches the error boundary, whose
     // retry builds a new root that downloads again.
-    this.growing ??= this.requestStart()
+    this.growing = this.requestStart()
       .then(() => {
         // The fasting tab's code is fetched before the other rows: the likely first tap after home.
         HomePageTabHelper.prefetchTab('fasting');
@@ -153,6 +155,8 @@ class RootGrowth implements RootCompletion {
             void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'GrossGlobalScope.build' }),
         });
       });
+    // Browser tests wait until the rows are in and their eager ones built, failed or not.
+    void whileBusy(this.growing.then(() => this.slices?.done)).catch(() => undefined);
     return this.growing;
   }
 

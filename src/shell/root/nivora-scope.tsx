@@ -22,7 +22,7 @@ import { SplashPage } from '../scopes/splash-page';
 import type { User } from '@/features/user';
 import { UpdatePrompt } from '../update';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { requestPersistentStorage } from '@/platform/device';
+import { requestPersistentStorage, whileBusy } from '@/platform/device';
 import { DevOverlay } from './dev-overlay';
 import { devDebugSettingsPageSeenKey, loadDeveloperRoutes } from '@/features/settings/dev';
 import {
@@ -214,7 +214,8 @@ function AppView({
         cancel = quietAfterFirstScreen(grow);
         return;
       }
-      await nextIdleSlice();
+      // Marked busy up to the growth, which marks itself, so a browser test's wait spans both.
+      await whileBusy(nextIdleSlice());
       if (live) grow();
     });
     return () => {
