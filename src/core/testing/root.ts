@@ -1,5 +1,5 @@
 // A composition root for a unit test: a feature's rows over stand-ins for the rows it reads.
-import { RootTable, type CompositionRoot } from '@/core/bloc';
+import { RootTable, type CompositionRoot, type RootEnv } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 
 type Services = CloudEnv['app']['services'];
@@ -10,7 +10,12 @@ export interface RootFixture<S extends object> {
   /** The cloud services the rows use; one not given fails when a row touches it. */
   readonly services?: Partial<Services>;
   readonly userId?: string;
+  /** The container the rows read configuration from; one not given fails when a row reads it. */
+  readonly container?: RootEnv['container'];
 }
+
+/** What a group of rows reads of the rows above it, for a fixture's stand-ins. */
+export type NeedsOf<G> = G extends (table: RootTable<infer R, CloudEnv>) => unknown ? R : never;
 
 // A service or container the test did not hand in: touching it names what is missing.
 function missing<T extends object>(what: string): T {
@@ -24,7 +29,7 @@ function missing<T extends object>(what: string): T {
 /** Builds and starts a root of the group's rows over the given stand-ins. */
 export function rootOfRows<S extends object, T extends object>(
   group: (table: RootTable<S, CloudEnv>) => RootTable<T, CloudEnv>,
-  { rows, services = {}, userId = 'u1' }: RootFixture<S>,
+  { rows, services = {}, userId = 'u1', container = missing('container') }: RootFixture<S>,
 ): CompositionRoot<T, CloudEnv> {
   let table = RootTable.empty<CloudEnv>() as unknown as RootTable<S, CloudEnv>;
   for (const [name, value] of Object.entries(rows)) {
@@ -36,8 +41,5 @@ export function rootOfRows<S extends object, T extends object>(
       get: (_target, name: string) => (name in given ? given[name] : missing(`${name} service`)),
     }) as unknown as Services,
   };
-  return table
-    .with(group)
-    .build({ container: missing('container'), userId, app })
-    .start();
+  return table.with(group).build({ container, userId, app }).start();
 }
