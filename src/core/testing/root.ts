@@ -43,3 +43,19 @@ export function rootOfRows<S extends object, T extends object>(
   };
   return table.with(group).build({ container, userId, app }).start();
 }
+
+/**
+ * Creates every row of the group (the stand-ins left out), ends the root and names the blocs it
+ * left open: a row that makes a bloc and has no disposal.
+ */
+export async function leftOpen(root: CompositionRoot<object, RootEnv>): Promise<string[]> {
+  const made = root.specs
+    .filter((spec) => spec.group !== '')
+    .map((spec) => [spec.name, root.get(spec.name)] as const);
+  await root.dispose();
+  return made
+    .filter(
+      ([, value]) => typeof value === 'object' && value !== null && 'isClosed' in value && !value.isClosed,
+    )
+    .map(([name]) => name);
+}
