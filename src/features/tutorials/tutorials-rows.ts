@@ -2,16 +2,15 @@
 // the shell's root table imports this file.
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import type { FastingBloc } from '@/features/fasting';
 import { PlanTutorialKey } from '@/features/fasting-plan';
 import { UserTutorialStore } from './data/user-tutorial-store';
-import { TutorialsBloc } from './bloc/tutorials-bloc';
+import { TutorialsBloc, type TutorialFastingPort } from './bloc/tutorials-bloc';
 import { TutorialLinks } from './bloc/tutorial-links';
 import { installTutorialPages, TutorialRoutes } from './ui/tutorial-routes';
 import { tutorialPages } from './ui/tutorial-pages';
 
 interface Needs {
-  readonly fastingBloc: FastingBloc;
+  readonly fastingBloc: TutorialFastingPort;
   readonly homeTabCubit: { change(tab: 'fasting'): void };
   readonly plannerFollows: { readonly tutorials: { attach(bloc: TutorialsBloc): void } };
 }
