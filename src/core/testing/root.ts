@@ -1,6 +1,7 @@
 // A composition root for a unit test: a feature's rows over stand-ins for the rows it reads.
 import { RootTable, type CompositionRoot, type RootEnv } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
+import { ConfigBlocProvider, type ConfigStateHolder } from '@/core/config';
 
 type Services = CloudEnv['app']['services'];
 
@@ -58,4 +59,14 @@ export async function leftOpen(root: CompositionRoot<object, RootEnv>): Promise<
       ([, value]) => typeof value === 'object' && value !== null && 'isClosed' in value && !value.isClosed,
     )
     .map(([name]) => name);
+}
+
+/** A container whose configuration bloc is the given one, for rows that read configuration values. */
+export function configContainer(config: ConfigStateHolder): RootEnv['container'] {
+  return {
+    read: <T>(provider: unknown) => {
+      if (provider === ConfigBlocProvider.config) return config as unknown as T;
+      throw new Error('The test container holds only the configuration');
+    },
+  } as RootEnv['container'];
 }
