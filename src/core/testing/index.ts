@@ -1,3 +1,3 @@
 // Helpers that only tests import.
 export { flush, pollUntil } from '@/platform/testing';
-export { configContainer, leftOpen, rootOfRows, type NeedsOf, type RootFixture } from './root';
+export { configContainer, leftOpen, rootOfRows, unread, type NeedsOf, type RootFixture } from './root';

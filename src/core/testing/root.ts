@@ -27,6 +27,11 @@ function missing<T extends object>(what: string): T {
   });
 }
 
+/** A stand-in for a row above that the test expects no row it builds to read: touching it fails, naming it. */
+export function unread<T extends object>(row: string): T {
+  return missing<T>(`use of row ${row}`);
+}
+
 /** Builds and starts a root of the group's rows over the given stand-ins. */
 export function rootOfRows<S extends object, T extends object>(
   group: (table: RootTable<S, CloudEnv>) => RootTable<T, CloudEnv>,
