@@ -34,42 +34,44 @@ interface Needs {
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 export function fastingPlanRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
-  return table
-    .inGroup('fasting plan')
-    .row('deviceCalendar', LocalDeviceCalendar, () => localDeviceCalendar())
-    .row(
-      'calendarBloc',
-      CalendarBloc,
-      (r) =>
-        new CalendarBloc(
-          r.configBloc,
-          r.fastingBloc,
-          r.appLifecycleBloc.states,
-          r.preferences,
-          r.deviceCalendar,
-        ),
-      { eager: true, dispose: close },
-    )
-    .row(
-      'calendarConnectionTaskBloc',
-      CalendarConnectionTaskBloc,
-      (r) => new CalendarConnectionTaskBloc(r.currentDayBloc.states, r.preferences, r.userBloc.states),
-      { dispose: close },
-    )
-    .row(
-      'fastingGoalMigrationBloc',
-      FastingGoalMigrationBloc,
-      (r) =>
-        new FastingGoalMigrationBloc(
-          r.userBloc.states.pipe(
-            filter(isUserAuthenticated),
-            map((s) => s.user),
+  return (
+    table
+      .inGroup('fasting plan')
+      .row('deviceCalendar', LocalDeviceCalendar, () => localDeviceCalendar())
+      .row(
+        'calendarBloc',
+        CalendarBloc,
+        (r) =>
+          new CalendarBloc(
+            r.configBloc,
+            r.fastingBloc,
+            r.appLifecycleBloc.states,
+            r.preferences,
+            r.deviceCalendar,
           ),
-          r.fastingBloc,
-        ),
-      { eager: true, dispose: close },
-    )
-    .row('planPieces', PlanPiecesKey, () => fastingPlanPieces)
-    // The weekly stats' way to the plan page.
-    .row('fastPlanOpener', FastPlanOpenerKey, () => FastPlanPage.open);
+        { eager: true, dispose: close },
+      )
+      .row(
+        'calendarConnectionTaskBloc',
+        CalendarConnectionTaskBloc,
+        (r) => new CalendarConnectionTaskBloc(r.currentDayBloc.states, r.preferences, r.userBloc.states),
+        { dispose: close },
+      )
+      .row(
+        'fastingGoalMigrationBloc',
+        FastingGoalMigrationBloc,
+        (r) =>
+          new FastingGoalMigrationBloc(
+            r.userBloc.states.pipe(
+              filter(isUserAuthenticated),
+              map((s) => s.user),
+            ),
+            r.fastingBloc,
+          ),
+        { eager: true, dispose: close },
+      )
+      .row('planPieces', PlanPiecesKey, () => fastingPlanPieces)
+      // The weekly stats' way to the plan page.
+      .row('fastPlanOpener', FastPlanOpenerKey, () => FastPlanPage.open)
+  );
 }

@@ -20,7 +20,9 @@ describe('the meal rows of the composition root', () => {
         userPushSettingsStore: { updatePushSettings: async () => undefined },
         preferences: memoryPreferences(),
         weightsBloc: { states: NEVER },
-        stepTrackerBloc: liveStateOf(new BehaviorSubject<StepTrackerState>({ stepEntriesInPeriod: () => [] })),
+        stepTrackerBloc: liveStateOf(
+          new BehaviorSubject<StepTrackerState>({ stepEntriesInPeriod: () => [] }),
+        ),
         workoutBloc: liveStateOf(new BehaviorSubject<WorkoutState>({ kind: 'uninitialized' })),
       },
       services: { database: mealsDb('u1').db },

@@ -18,25 +18,27 @@ interface Needs {
 export function tutorialsRows<R extends Needs, E extends CloudEnv>(table: RootTable<R, E>) {
   // The tutorial routes open the screens through this table, assembled here with the rows.
   installTutorialPages(tutorialPages);
-  return table
-    .inGroup('tutorials')
-    .row(
-      'userTutorialStore',
-      UserTutorialStore,
-      (_, { userId, app }) => new UserTutorialStore(userId, app.services.database),
-    )
-    .row(
-      'tutorialsBloc',
-      TutorialsBloc,
-      (r) => {
-        const bloc = new TutorialsBloc(r.fastingBloc, r.userTutorialStore);
-        // The start reminders' link follows the completions from the moment the bloc exists.
-        r.plannerFollows.tutorials.attach(bloc);
-        return bloc;
-      },
-      { dispose: (bloc) => bloc.close() },
-    )
-    .row('tutorialLinks', TutorialLinks, (r) => new TutorialLinks(() => r.homeTabCubit.change('fasting')))
-    // The plan page's way into the goals tutorial.
-    .row('planTutorial', PlanTutorialKey, () => () => TutorialRoutes.openTutorial('goals'));
+  return (
+    table
+      .inGroup('tutorials')
+      .row(
+        'userTutorialStore',
+        UserTutorialStore,
+        (_, { userId, app }) => new UserTutorialStore(userId, app.services.database),
+      )
+      .row(
+        'tutorialsBloc',
+        TutorialsBloc,
+        (r) => {
+          const bloc = new TutorialsBloc(r.fastingBloc, r.userTutorialStore);
+          // The start reminders' link follows the completions from the moment the bloc exists.
+          r.plannerFollows.tutorials.attach(bloc);
+          return bloc;
+        },
+        { dispose: (bloc) => bloc.close() },
+      )
+      .row('tutorialLinks', TutorialLinks, (r) => new TutorialLinks(() => r.homeTabCubit.change('fasting')))
+      // The plan page's way into the goals tutorial.
+      .row('planTutorial', PlanTutorialKey, () => () => TutorialRoutes.openTutorial('goals'))
+  );
 }
