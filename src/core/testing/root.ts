@@ -1,7 +1,8 @@
 // A composition root for a unit test: a feature's rows over stand-ins for the rows it reads.
+import { BehaviorSubject } from 'rxjs';
 import { RootTable, type CompositionRoot, type RootEnv } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import { ConfigBlocProvider, type ConfigStateHolder } from '@/core/config';
+import { ConfigBlocProvider, ConfigState, type ConfigStateHolder } from '@/core/config';
 
 type Services = CloudEnv['app']['services'];
 
@@ -66,8 +67,16 @@ export async function leftOpen(root: CompositionRoot<object, RootEnv>): Promise<
     .map(([name]) => name);
 }
 
-/** A container whose configuration bloc is the given one, for rows that read configuration values. */
-export function configContainer(config: ConfigStateHolder): RootEnv['container'] {
+/** A container whose configuration bloc holds the given state, for rows that read configuration values. */
+export function configContainer(state: ConfigState = new ConfigState()): RootEnv['container'] {
+  const states = new BehaviorSubject(state);
+  const config: ConfigStateHolder = {
+    get state() {
+      return states.value;
+    },
+    states,
+    overwrite: (next) => states.next(next),
+  };
   return {
     read: <T>(provider: unknown) => {
       if (provider === ConfigBlocProvider.config) return config as unknown as T;

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { liveStateOf } from '@/core/bloc/testing';
 import { bundledContentfulClient, type ContentfulErrorHandler } from '@/core/content';
 import { configContainer, leftOpen } from '@/core/testing';
-import { adConfig } from '@/features/engagement/ads/testing';
 import { LibraryLessonBloc } from './bloc/library-lesson-bloc';
 import { academyDb, configWith } from './testing';
 import { rootFor } from './testing/root';
@@ -26,7 +25,7 @@ describe('the academy rows of the composition root', () => {
         plannerFollows: { lessons: { attach: (bloc: LibraryLessonBloc) => void attached.push(bloc) } },
       },
       services: { database: academyDb('u1').db },
-      container: configContainer(adConfig().bloc),
+      container: configContainer(),
     });
     expect(attached).toEqual([root.lookup(LibraryLessonBloc)]);
     expect(await leftOpen(root)).toEqual([]);

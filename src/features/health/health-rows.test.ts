@@ -4,7 +4,6 @@ import type { AppLifecycleState } from '@/core/analytics';
 import { configContainer, leftOpen } from '@/core/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { SynchronizedUserStore } from '@/features/user';
-import { adConfig } from '@/features/engagement/ads/testing';
 import { FakeUserBloc, healthDb } from './testing';
 import { rootFor } from './testing/root';
 
@@ -20,7 +19,7 @@ describe('the health rows of the composition root', () => {
         synchronizedUserStore: new SynchronizedUserStore('u1', db),
       },
       services: { database: db },
-      container: configContainer(adConfig().bloc),
+      container: configContainer(),
     });
     expect(root.has('vitalBloc')).toBe(true);
     expect(await leftOpen(root)).toEqual([]);

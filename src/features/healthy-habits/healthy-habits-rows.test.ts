@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { bundledContentfulClient, type ContentfulErrorHandler } from '@/core/content';
 import { configContainer, leftOpen } from '@/core/testing';
 import { memoryPreferences } from '@/platform/preferences';
-import { adConfig } from '@/features/engagement/ads/testing';
 import { HealthyHabitBloc } from './bloc/healthy-habit-bloc';
 import { habitsDb } from './testing';
 import { rootFor } from './testing/root';
@@ -29,7 +28,7 @@ describe('the healthy habits rows of the composition root', () => {
         plannerFollows: { habits: { attach: (bloc: HealthyHabitBloc) => void attached.push(bloc) } },
       },
       services: { database: habitsDb('u1').db },
-      container: configContainer(adConfig().bloc),
+      container: configContainer(),
     });
     expect(attached).toEqual([root.lookup(HealthyHabitBloc)]);
     expect(await leftOpen(root)).toEqual([]);

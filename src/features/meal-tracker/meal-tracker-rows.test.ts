@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '@/core/analytics';
 import { configContainer, leftOpen } from '@/core/testing';
 import { memoryPreferences } from '@/platform/preferences';
-import { adConfig } from '@/features/engagement/ads/testing';
 import { rootFor } from './testing/root';
 
 describe('the meal tracker rows of the composition root', () => {
   it('build over the configuration of the container and close the meal bubble with the root', async () => {
-    const config = adConfig();
     const root = rootFor({
       rows: {
         preferences: memoryPreferences(),
@@ -17,7 +15,7 @@ describe('the meal tracker rows of the composition root', () => {
         userBloc: { states: NEVER },
         homeTabCubit: { change: () => undefined },
       },
-      container: configContainer(config.bloc),
+      container: configContainer(),
     });
     expect(await leftOpen(root)).toEqual([]);
   });
