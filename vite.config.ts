@@ -77,6 +77,7 @@ export default defineConfig({
           ].map(src),
         },
         plannedChunks,
+        src('shell/root/returning-texts.ts'),
       ),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.

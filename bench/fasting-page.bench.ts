@@ -59,17 +59,34 @@ async function main() {
     const seconds = 10;
     const sample = async (label: string) => {
       await page.waitForTimeout(1500);
+      // DOM writes per tick do not depend on the machine's load, as the timings do.
+      await page.evaluate(() => {
+        const counted = window as { domWrites?: number; domObserver?: MutationObserver };
+        counted.domObserver?.disconnect();
+        counted.domWrites = 0;
+        counted.domObserver = new MutationObserver((records) => {
+          counted.domWrites! += records.length;
+        });
+        counted.domObserver.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      });
       const before = await metrics();
       const figure = page.getByTestId('timer-figure');
       const figureBefore = (await figure.count()) ? await figure.textContent() : '-';
       await page.waitForTimeout(seconds * 1000);
       const after = await metrics();
+      const writes = await page.evaluate(() => (window as { domWrites?: number }).domWrites ?? 0);
       const figureAfter = (await figure.count()) ? await figure.textContent() : '-';
       const per = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / seconds;
       console.log(
         `timer redraw (4x CPU), ${label}, per tick over ${seconds} s (${figureBefore} -> ${figureAfter}): ` +
           `script ${per('ScriptDuration').toFixed(2)} ms  style ${per('RecalcStyleDuration').toFixed(2)} ms  ` +
-          `layout ${per('LayoutDuration').toFixed(2)} ms  all main-thread tasks ${per('TaskDuration').toFixed(2)} ms`,
+          `layout ${per('LayoutDuration').toFixed(2)} ms  all main-thread tasks ${per('TaskDuration').toFixed(2)} ms  ` +
+          `DOM writes ${(writes / seconds).toFixed(1)}`,
       );
       return per('ScriptDuration');
     };
@@ -80,7 +97,12 @@ async function main() {
       '≤ 4 ms',
       running <= 4,
     );
-    await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
+    // Into a sheet the page already has: its policy refuses a new inline style element.
+    await page.evaluate(() => {
+      const sheet = [...document.styleSheets].find((s) => s.href?.startsWith(location.origin));
+      if (!sheet) throw new Error('the page has no style sheet of its own');
+      sheet.insertRule('*, *::before, *::after { animation: none !important; }', sheet.cssRules.length);
+    });
     await sample('animations stopped');
     // The same app without a timer on screen, for the baseline of the app's other work.
     await page.locator('nav [data-tab="goals"]').click();

@@ -34,6 +34,8 @@ function kindOf(file: string, resourceType: string): Kind {
 }
 
 const gzipped = (file: string) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+// The aim for a new user's first screen; the size check's limit only holds what has been reached.
+const firstScreenAimKb = 250;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function summary(label: string, files: readonly Fetched[]): void {
@@ -101,8 +103,8 @@ try {
     "a new user's first screen: scripts and styles the browser fetched before the intro",
     `${kb(fetchedBytes)} gzipped in ${scriptsAndStyles.length} files (the size check counts ` +
       `${kb(sizes.firstScreenBytes)} in ${sizes.firstScreen.length}; ${uncounted.length} fetched files it leaves out)`,
-    `≤ ${limits.firstScreenKb} kB`,
-    fetchedBytes <= limits.firstScreenKb * 1000,
+    `≤ ${firstScreenAimKb} kB`,
+    fetchedBytes <= firstScreenAimKb * 1000,
   );
   if (uncounted.length > 0) {
     console.log(`  fetched before the intro, not in the size check's first screen:`);

@@ -12,7 +12,7 @@
 //  - the module files fetched before each first screen.
 // Each figure is printed in ms and as a ratio to the floor, so a slower machine moves both and the
 // ratio stays comparable. The targets are printed as met or missed; a missed one fails nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -114,6 +114,12 @@ interface ReturningSample {
   readonly landed: number;
   /** In the page: from the click's dispatch to its handling (the main thread busy). */
   readonly waited: number;
+  /** The tap's steps from its handling: to the fasting page, its timer's figure, the figure running. */
+  readonly steps: { readonly page: number; readonly figure: number; readonly running: number };
+  /** The long tasks between the tap's handling and its frame: how many, and their time. */
+  readonly tapTasks: { readonly count: number; readonly ms: number };
+  /** The long frames' scripts between the tap's handling and its frame. */
+  readonly tapScripts: readonly FrameScript[];
   readonly modules: number;
 }
 
@@ -126,12 +132,20 @@ interface ReturningSample {
 const probeScript = `(() => {
   if (location.pathname.endsWith('.txt')) return;
   const TAB = ${JSON.stringify(TAB)};
-  const probe = { home: null, longTasks: [], clicks: 0, tap: null, timer: null };
+  const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null };
   window.__benchProbe = probe;
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // The scripts of long frames (5 ms and over): which file ran, started how, for how long.
+  try {
+    new PerformanceObserver((list) => {
+      for (const f of list.getEntries())
+        for (const x of f.scripts || [])
+          if (x.duration >= 5) probe.scripts.push([x.startTime, x.duration, (x.sourceURL || '').split('/').pop(), x.invokerType]);
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
   const homeWatch = new MutationObserver(() => {
     const tab = probe.home === null && document.querySelector(TAB);
@@ -149,10 +163,14 @@ const probeScript = `(() => {
   window.addEventListener('click', (event) => {
     probe.clicks++;
     if (probe.tap !== null || !(event.target instanceof Element) || !event.target.closest(TAB)) return;
-    probe.tap = { dispatched: event.timeStamp, handled: performance.now() };
+    probe.tap = { dispatched: event.timeStamp, handled: performance.now(), page: null, figure: null, running: null };
     const shown = () => requestAnimationFrame(() => (probe.timer = performance.now()));
     const watch = new MutationObserver(() => {
+      const tap = probe.tap;
+      if (tap.page === null && document.querySelector('[data-testid="fasting-page"]')) tap.page = performance.now();
+      if (tap.figure === null && document.querySelector('[data-testid="timer-figure"]')) tap.figure = performance.now();
       if (!running()) return;
+      tap.running = performance.now();
       watch.disconnect();
       shown();
     });
@@ -160,13 +178,27 @@ const probeScript = `(() => {
   }, true);
 })()`;
 
+/** A script of a long frame: start, duration, file, and how it was started. */
+type FrameScript = readonly [number, number, string, string];
+
 interface Probe {
   readonly home: number | null;
   readonly longTasks: readonly [number, number][];
+  readonly scripts: readonly FrameScript[];
   readonly clicks: number;
-  readonly tap: { readonly dispatched: number; readonly handled: number } | null;
+  readonly tap: {
+    readonly dispatched: number;
+    readonly handled: number;
+    /** When the fasting page, and the timer's figure, came into the document, and when it ran. */
+    readonly page: number | null;
+    readonly figure: number | null;
+    readonly running: number | null;
+  } | null;
   readonly timer: number | null;
 }
+
+/** The probe as the page holds it; predicates are functions, since the page's policy refuses eval. */
+type ProbeWindow = { readonly __benchProbe: Probe };
 
 const readProbe = (page: Page) => page.evaluate<Probe>('window.__benchProbe');
 
@@ -198,7 +230,9 @@ async function goHome(page: Page, base: string): Promise<void> {
 async function tapFastingTab(page: Page, subject: Subject): Promise<void> {
   if (subject.tab) {
     await page.mouse.click(subject.tab.x, subject.tab.y);
-    await page.waitForFunction('window.__benchProbe.clicks > 0', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__benchProbe.clicks > 0, undefined, {
+      timeout: 60_000,
+    });
     if ((await readProbe(page)).tap !== null) return;
   }
   await page.locator(TAB).click();
@@ -206,11 +240,26 @@ async function tapFastingTab(page: Page, subject: Subject): Promise<void> {
 
 /** The tap's figures in the page, once the frame with the running timer has come. */
 async function tapFigures(page: Page): Promise<Omit<ReturningSample, 'modules'>> {
-  await page.waitForFunction('window.__benchProbe.timer !== null', undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__benchProbe.timer !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
   const probe = await readProbe(page);
-  const { dispatched, handled } = probe.tap!;
+  const { dispatched, handled, page: pageIn, figure, running } = probe.tap!;
   const [home, timer] = [probe.home!, probe.timer!];
-  return { home, timer, tap: timer - handled, landed: handled - home, waited: handled - dispatched };
+  const since = (at: number | null) => (at === null ? timer - handled : at - handled);
+  const tasks = probe.longTasks.filter(([at, ms]) => at + ms >= handled && at <= timer).map(([, ms]) => ms);
+  return {
+    home,
+    timer,
+    tap: timer - handled,
+    landed: handled - home,
+    waited: handled - dispatched,
+    steps: { page: since(pageIn), figure: since(figure), running: since(running) },
+    tapTasks: { count: tasks.length, ms: tasks.reduce((a, b) => a + b, 0) },
+    tapScripts: probe.scripts.filter(([at, d]) => at + d >= handled && at <= timer),
+  };
 }
 
 /**
@@ -248,6 +297,10 @@ interface QuietSample {
   readonly longest: number;
   /** Tasks over 100 ms in those 3 s. */
   readonly over100: number;
+  /** Tasks over 50 ms in those 3 s. */
+  readonly over50: number;
+  /** The long frames' scripts that ran in those tasks over 50 ms. */
+  readonly scripts: readonly FrameScript[];
   /** Long tasks (over 50 ms) before home, and their time. */
   readonly before: { readonly count: number; readonly ms: number };
   /** Then a tap, 3 s after home: to its running timer. */
@@ -262,13 +315,19 @@ interface QuietSample {
 async function quietAfterHome(page: Page, subject: Subject): Promise<QuietSample> {
   await goHome(page, subject.served.base);
   await page.waitForFunction(
-    `window.__benchProbe.home !== null && performance.now() > window.__benchProbe.home + ${QUIET_MS}`,
-    undefined,
+    (quietMs) => {
+      const { home } = (window as unknown as ProbeWindow).__benchProbe;
+      return home !== null && performance.now() > home + quietMs;
+    },
+    QUIET_MS,
     { timeout: 60_000, polling: 100 },
   );
   const probe = await readProbe(page);
   const home = probe.home!;
-  const within = probe.longTasks.filter(([at]) => at >= home && at < home + QUIET_MS).map(([, ms]) => ms);
+  const withinTasks = probe.longTasks.filter(([at]) => at >= home && at < home + QUIET_MS);
+  const within = withinTasks.map(([, ms]) => ms);
+  const long = withinTasks.filter(([, ms]) => ms > 50);
+  const scripts = probe.scripts.filter(([at]) => long.some(([t, d]) => at >= t - 1 && at <= t + d));
   const before = probe.longTasks.filter(([at]) => at < home).map(([, ms]) => ms);
   const steps = new Map<string, [number, number]>(
     await page.evaluate<[string, [number, number]][]>(`performance
@@ -281,6 +340,8 @@ async function quietAfterHome(page: Page, subject: Subject): Promise<QuietSample
   return {
     longest: Math.max(0, ...within),
     over100: within.filter((ms) => ms > 100).length,
+    over50: long.length,
+    scripts,
     before: { count: before.length, ms: before.reduce((a, b) => a + b, 0) },
     tapLater: tap,
     steps,
@@ -443,6 +504,29 @@ function printRows(): void {
 }
 
 /** Each start-up step's median start and end over the samples, in the order they start. */
+/** The scripts of all runs by file, longest total first: file and size, how started, runs, time. */
+function scriptsByFile(scripts: readonly FrameScript[], runs: number): string {
+  const byFile = new Map<string, { n: number; ms: number; kinds: Set<string> }>();
+  for (const [, duration, file, kind] of scripts) {
+    const entry = byFile.get(file) ?? { n: 0, ms: 0, kinds: new Set<string>() };
+    entry.n++;
+    entry.ms += duration;
+    entry.kinds.add(kind);
+    byFile.set(file, entry);
+  }
+  const size = (file: string) => {
+    const path = join(distDir, 'assets', file);
+    return file && existsSync(path) ? ` (${(statSync(path).size / 1024).toFixed(0)} KB)` : '';
+  };
+  return (
+    [...byFile]
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 6)
+      .map(([file, e]) => `${file || '?'}${size(file)} ${[...e.kinds].join('/')} ${(e.n / runs).toFixed(1)}× ${ms(e.ms / runs)}`)
+      .join('; ') || 'none'
+  );
+}
+
 function printSteps(samples: readonly QuietSample[]): void {
   const names = new Set(samples.flatMap((s) => [...s.steps.keys()]));
   const lines = [...names].map((name) => {
@@ -542,6 +626,17 @@ try {
       tapApp: of('app', 'tap on the fasting tab (from its handling) to its timer', (s) => s.tap),
       landedApp: of('app', 'the tap handled, after home', (s) => s.landed),
       waitedApp: of('app', 'the tap waiting for the main thread', (s) => s.waited),
+      steps: (['page', 'figure', 'running'] as const).map((step) =>
+        median(samples.get('app')!.map((s) => s.steps[step])),
+      ),
+      tapTasks: [
+        median(samples.get('app')!.map((s) => s.tapTasks.count)),
+        median(samples.get('app')!.map((s) => s.tapTasks.ms)),
+      ],
+      tapScripts: scriptsByFile(
+        samples.get('app')!.flatMap((s) => s.tapScripts),
+        samples.get('app')!.length,
+      ),
       modules: median(samples.get('app')!.map((s) => s.modules)),
       floorModules: median(samples.get('floor')!.map((s) => s.modules)),
     };
@@ -563,7 +658,7 @@ try {
     "returning user, a year of history, reopened: home's tabs",
     reopenedFigures.homeApp,
     reopenedFigures.homeFloor,
-    4.5,
+    3.5,
   );
   ratioRow(
     'returning user, a year of history, reopened: the running timer',
@@ -585,7 +680,10 @@ try {
       met: figures.tapApp.medianMs <= 200,
       note:
         `the click was handled ${ms(figures.landedApp.medianMs)} after home's tabs entered the document, ` +
-        `${ms(figures.waitedApp.medianMs)} of it waiting for the main thread after its dispatch`,
+        `${ms(figures.waitedApp.medianMs)} of it waiting for the main thread after its dispatch; from its ` +
+        `handling, the fasting page at ${ms(figures.steps[0])}, the timer's figure at ${ms(figures.steps[1])}, ` +
+        `running at ${ms(figures.steps[2])}; long tasks on the way ${figures.tapTasks[0]}, ${ms(figures.tapTasks[1])} (medians); ` +
+        `the long frames' scripts on the way, per run: ${figures.tapScripts}`,
     });
   }
   const over100 = median(quiet.map((s) => s.over100));
@@ -597,7 +695,12 @@ try {
     met: longest.medianMs <= 100,
     note:
       `longest of all runs ${ms(longest.maxMs)}; tasks over 100 ms in those 3 s: ${over100} (median); ` +
-      `before home: ${median(quiet.map((s) => s.before.count))} long tasks, ${ms(median(quiet.map((s) => s.before.ms)))} (medians)`,
+      `before home: ${median(quiet.map((s) => s.before.count))} long tasks, ${ms(median(quiet.map((s) => s.before.ms)))} (medians); ` +
+      `tasks over 50 ms in those 3 s: ${median(quiet.map((s) => s.over50))} (median), their scripts per run: ` +
+      scriptsByFile(
+        quiet.flatMap((s) => s.scripts),
+        quiet.length,
+      ),
   });
   rows.push({
     name: 'reopened, a tap on the fasting tab 3 s after home: from its handling to the timer',
@@ -618,8 +721,8 @@ try {
     name: "module files fetched before the first screen: returning user's home",
     app: reopenedFigures.modules,
     floor: reopenedFigures.floorModules,
-    target: '≤ 60 files',
-    met: reopenedFigures.modules <= 60,
+    target: '≤ 40 files',
+    met: reopenedFigures.modules <= 40,
     unit: 'files',
   });
   printSteps(quiet);

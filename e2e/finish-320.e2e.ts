@@ -108,6 +108,112 @@ for (const walk of walks) {
   });
 }
 
+/** The texts under `box` that a box around them clips, sideways or at the bottom. */
+const clippedTexts = (box: Locator) =>
+  box.evaluate((root) => {
+    const clipped: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.replace(/\u00ad/g, '').trim();
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      for (let a = node.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        const out = lines.some(
+          (r) => r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.right > b.right + 1,
+        );
+        if (out || a.scrollHeight > a.clientHeight + 1) clipped.push(text);
+        if (out || a === root) break;
+      }
+    }
+    return clipped;
+  });
+
+/** The text's lines, as the reader sees them. */
+const linesOf = (element: Locator) =>
+  element.evaluate((e) => {
+    const lines: string[] = [];
+    let top: number | undefined;
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const range = document.createRange();
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const rect = [...range.getClientRects()].filter((r) => r.width > 0).pop();
+        if (!rect) continue;
+        if (top === undefined || rect.top > top + rect.height / 2) {
+          lines.push('');
+          top = rect.top;
+        }
+        lines[lines.length - 1] += text.data[i];
+      }
+    }
+    return lines.map((line) => line.replace(/[\u00ad\s]+/g, ' ').trim());
+  });
+
+/** The status of a fast still to come, as the score names it. */
+const plannedFast = {
+  'de-DE': 'Geplantes Fasten',
+  'fr-FR': 'Jeûne prévu',
+  'es-ES': 'Ayuno planificado',
+  'it-IT': 'Digiuno pianificato',
+  'pt-BR': 'Jejum planejado',
+  'en-US': 'Planned Fast',
+} as const;
+
+// English too at the small width, where its twelve-hour times are longest.
+for (const walk of [...walks, { locale: 'en-US', width: 320, height: 568 } as const]) {
+  test.describe(`fasting times in ${walk.locale} at ${walk.width} × ${walk.height}`, () => {
+    test.use({ locale: walk.locale, viewport: { width: walk.width, height: walk.height } });
+
+    test("the fasting tab's start and end cards show their labels and dates whole, and the score's planned fast breaks only at its dash", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+      await serveConfig(page, { fantastic_five: true });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+
+      // The tab as it opens: the cards' labels on one line each, their dates above the bottom tabs.
+      await page.locator('nav [data-tab="fasting"]').click();
+      const cells = page.getByTestId('start-end-times');
+      await expect(cells).toBeVisible();
+      await settle(page);
+      await screenshot(page, `finish-320-${walk.locale}-${walk.width}-fasting-tab`);
+      for (const cell of ['start-cell', 'end-cell']) {
+        expect(await linesOf(cells.getByTestId(cell).locator(':scope > div').first())).toHaveLength(1);
+      }
+      expect(await textsUnder(cells, page.locator('nav'))).toEqual([]);
+      await cells.scrollIntoViewIfNeeded();
+      await settle(page);
+      await screenshot(page, `finish-320-${walk.locale}-${walk.width}-fasting-cards`);
+      expect(await clippedTexts(cells)).toEqual([]);
+
+      // The score opens the day after the onboarding, with tonight's fast planned.
+      await page.clock.setSystemTime(new Date('2026-03-11T12:00:00'));
+      await page.clock.runFor(2000);
+      await page.locator('nav [data-tab="fantasticFive"]').click();
+      await expect(page.getByTestId('score-page')).toBeVisible({ timeout: 15_000 });
+      const fast = page.getByTestId('score-item-row').filter({ hasText: plannedFast[walk.locale] });
+      await fast.scrollIntoViewIfNeeded();
+      await settle(page);
+      await screenshot(page, `finish-320-${walk.locale}-${walk.width}-score-fast`);
+      const lines = await linesOf(fast.getByTestId('score-item-subtitle'));
+      // Each end of the range stays whole: a second line starts after the dash, never inside a day and its time.
+      expect(lines.slice(0, -1).filter((line) => !line.endsWith('-'))).toEqual([]);
+      expect(lines.length).toBeLessThanOrEqual(2);
+    });
+  });
+}
+
 /** Counts the frames, from the first one on, in which the page shows neither a text nor a picture. */
 function countBlankFrames(page: Page) {
   return page.addInitScript(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startGroupsOf, type PlannedChunk } from './start-groups-plugin';
+import { returningTextsModule, startGroupsOf, type PlannedChunk } from './start-groups-plugin';
 
 // A planned build: the entry, a gate both starts await, the intro, home with a module the intro
 // shares, a lazy screen, and each module's texts.
@@ -16,7 +16,14 @@ const chunks: PlannedChunk[] = [
     fileName: 'texts.js',
     isEntry: false,
     imports: [],
-    moduleIds: ['/intro.tsx?l10n=en', '/home.tsx?l10n=de', '/later.tsx?l10n=en'],
+    moduleIds: [
+      '/intro.tsx?l10n=en',
+      '/intro.tsx?l10n=de',
+      '/home.tsx?l10n=en',
+      '/home.tsx?l10n=de',
+      '/tabs.tsx?l10n=de',
+      '/later.tsx?l10n=en',
+    ],
   },
 ];
 
@@ -32,11 +39,25 @@ describe('the start groups', () => {
     ['/home.tsx', 'start-returning'],
     ['/tabs.tsx', 'start-returning'],
     ['/intro.tsx?l10n=en', 'start-texts-en'],
-    ['/home.tsx?l10n=de', 'start-texts-de'],
+    ['/intro.tsx?l10n=de', 'start-texts-de'],
+    // A new user's start fetches no text of home's.
+    ['/home.tsx?l10n=en', 'start-texts-returning-en'],
+    ['/home.tsx?l10n=de', 'start-texts-returning-de'],
     ['/later.tsx', undefined],
     ['/later.tsx?l10n=en', undefined],
   ])('puts %s in %s', (id, group) => {
     expect(groups.get(id)).toBe(group);
+  });
+
+  it("fetches the returning group's texts by one module of each language", () => {
+    const code = returningTextsModule(groups);
+    const imports = [...code.matchAll(/case "(\w+)": return import\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
+    expect(imports).toEqual([
+      ['en', '/home.tsx?l10n=en'],
+      ['de', '/home.tsx?l10n=de'],
+    ]);
+    // The size check counts an `en: () => import(…)` as texts a new user's start awaits.
+    expect(code).not.toMatch(/\ben:\s*\(\)\s*=>/);
   });
 
   it('refuses a start that awaits a module the build lacks', () => {

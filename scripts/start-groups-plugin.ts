@@ -6,7 +6,10 @@
 //   - start-common: what a new user's start loads up to the intro;
 //   - start-returning: what a returning user's start loads up to home, less all of the above (a
 //     group loads whole, so anything a new user meets must not sit in it);
-//   - start-texts-en: the English texts of every module above; start-texts-<language>: the others'.
+//   - start-texts-<language>: the texts of the first two groups' modules, in each language;
+//   - start-texts-returning-<language>: those of start-returning's, which a new user never fetches.
+//     The returning start downloads them beside its code (`returningTextsModule`): their loaders
+//     run only once that code has, a round too late.
 // The first pass's chunks hold only what tree shaking keeps, so a barrel's unused modules stay out.
 // Each group is split near `maxGroupBytes` before minifying. Modules move between chunks, so their
 // order of evaluation must be the source's: strict execution order is on with the groups.
@@ -74,17 +77,54 @@ export function startGroupsOf(chunks: readonly PlannedChunk[], roots: StartRoots
   for (const chunk of chunks) {
     for (const id of chunk.moduleIds) {
       const language = textsQuery.exec(id)?.[1];
-      if (language && groups.has(id.replace(textsQuery, ''))) groups.set(id, `start-texts-${language}`);
+      const group = language && groups.get(id.replace(textsQuery, ''));
+      if (!group) continue;
+      groups.set(
+        id,
+        group === 'start-returning' ? `start-texts-returning-${language}` : `start-texts-${language}`,
+      );
     }
   }
   return groups;
+}
+
+const returningTextsGroup = /^start-texts-returning-([a-z]{2})$/;
+
+/**
+ * The code of the module that fetches the returning group's texts in one language. A language's
+ * texts are one chunk (the build fails otherwise), so importing one of its modules fetches them all.
+ */
+export function returningTextsModule(groups: ReadonlyMap<string, StartGroup>): string {
+  const firstOf = new Map<string, string>();
+  for (const [id, group] of groups) {
+    const language = returningTextsGroup.exec(group)?.[1];
+    if (language && !firstOf.has(language)) firstOf.set(language, id);
+  }
+  // A switch, not a table of `en: () => import(…)`: the size check follows those as texts a start awaits.
+  const cases = [...firstOf].map(
+    ([language, id]) => `    case ${JSON.stringify(language)}: return import(${JSON.stringify(id)});`,
+  );
+  return [
+    'export function fetchReturningTexts(lang) {',
+    '  switch (lang) {',
+    ...cases,
+    '    default: return Promise.resolve();',
+    '  }',
+    '}',
+    '',
+  ].join('\n');
 }
 
 /**
  * The plugin: `plan` builds the app once without the groups and gives its chunks; the groups are
  * computed from them before this build's chunks are made.
  */
-export function startGroups(roots: StartRoots, plan: () => Promise<readonly PlannedChunk[]>): Plugin {
+export function startGroups(
+  roots: StartRoots,
+  plan: () => Promise<readonly PlannedChunk[]>,
+  /** The module whose code `returningTextsModule` gives in this build. */
+  returningTexts: string,
+): Plugin {
   let groups = new Map<string, StartGroup>();
   return {
     name: 'nivora-start-groups',
@@ -112,6 +152,19 @@ export function startGroups(roots: StartRoots, plan: () => Promise<readonly Plan
     }),
     async buildStart() {
       groups = startGroupsOf(await plan(), roots);
+    },
+    load(id) {
+      return id === returningTexts ? { code: returningTextsModule(groups), map: null } : null;
+    },
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, number>();
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk' && returningTextsGroup.test(item.name))
+          chunks.set(item.name, (chunks.get(item.name) ?? 0) + 1);
+      }
+      const split = [...chunks].filter(([, count]) => count > 1).map(([name]) => name);
+      if (split.length > 0)
+        this.error(`${split.join(', ')} came in more than one chunk: fetchReturningTexts fetches only one`);
     },
   };
 }

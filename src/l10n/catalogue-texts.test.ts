@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { S, catalogues, languageCodes, messageKeys, translates, type LanguageCode } from './catalogue';
 import './index';
+import './messages/onboarding';
+import './messages/health-score';
+import './messages/weight';
+import './messages/community-settings';
 
 type AnyMessage = string | ((...args: unknown[]) => string);
 

@@ -126,10 +126,10 @@ const probes = new Set([
 const missingListeners = new Set<(key: string) => void>();
 const missingReported = new Set<string>();
 
-function missingText(key: string): void {
-  if (!missingReported.has(key)) {
-    missingReported.add(key);
-    console.error(`Missing text: no loaded message module defines "${key}"`);
+function missingText(key: string, why = 'no loaded message module defines'): void {
+  if (!missingReported.has(`${why} ${key}`)) {
+    missingReported.add(`${why} ${key}`);
+    console.error(`Missing text: ${why} "${key}"`);
   }
   for (const listener of [...missingListeners]) listener(key);
 }
@@ -158,6 +158,22 @@ if (import.meta.env !== undefined && (import.meta.env.DEV || import.meta.env.VIT
     },
   });
   Object.setPrototypeOf(S.prototype, trap);
+  // A language's look-up that falls through to English while its module's texts in that language
+  // are still to come: the screen would show English (or, for a key English lacks, nothing).
+  for (const lang of languageCodes.filter((code) => code !== 'en')) {
+    const english = new Proxy(S.prototype, {
+      get(target, key, receiver) {
+        if (typeof key === 'string') {
+          const owner = owners.get(key);
+          const pack = owner === undefined ? undefined : packs.find((p) => p.module === owner);
+          if (pack && !pack.loaded.has(lang))
+            missingText(key, `the ${lang} texts of ${pack.module} are not loaded for`);
+        }
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    Object.setPrototypeOf(Object.getPrototypeOf(catalogues[lang]), english);
+  }
 }
 
 let current: S = base;
@@ -182,6 +198,7 @@ let wanted: S | undefined;
  */
 export function showCatalogue(catalogue: S): Promise<S> {
   wanted = catalogue;
+  prefetchAnnounced();
   const lang = languageOf(catalogue);
   if (messagesLoaded(lang)) {
     setCurrentCatalogue(catalogue);
@@ -366,11 +383,46 @@ export async function loadMessagesInSlices(between: () => Promise<void>): Promis
   }
 }
 
-/** A load for each registered module's texts that are wanted and not in yet. */
-function pendingTexts(): (() => Promise<void>)[] {
+/** English, the language shown and the one about to be. */
+function wantedLanguages(): Set<LanguageCode> {
   const langs = new Set<LanguageCode>(['en', languageOf(current)]);
   if (wanted !== undefined) langs.add(languageOf(wanted));
+  return langs;
+}
+
+/** A load for each registered module's texts that are wanted and not in yet. */
+function pendingTexts(): (() => Promise<void>)[] {
+  const langs = wantedLanguages();
   return packs.flatMap((p) => [...langs].filter((l) => !p.loaded.has(l)).map((l) => () => loadPack(p, l)));
+}
+
+interface Announced {
+  readonly fetch: (lang: LanguageCode) => Promise<unknown>;
+  readonly fetched: Set<LanguageCode>;
+}
+
+const announced: Announced[] = [];
+
+function prefetchAnnounced(): void {
+  for (const lang of wantedLanguages()) {
+    for (const texts of announced) {
+      if (texts.fetched.has(lang)) continue;
+      texts.fetched.add(lang);
+      // The modules' own loaders install the texts, and try again after a failure.
+      texts.fetch(lang).catch(() => undefined);
+    }
+  }
+}
+
+/**
+ * Fetches, with `fetch`, the texts of modules about to be downloaded, in English, the language
+ * shown and every language asked for from now on: they then arrive beside those modules' code, not
+ * once it has run and registered its loaders. Installing them stays with those loaders.
+ */
+export function prefetchTexts(fetch: (lang: LanguageCode) => Promise<unknown>): void {
+  if (announced.some((texts) => texts.fetch === fetch)) return;
+  announced.push({ fetch, fetched: new Set() });
+  prefetchAnnounced();
 }
 
 /**

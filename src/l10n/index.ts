@@ -1,4 +1,5 @@
-// Every message module of this folder registers its keys on import.
+// The message modules of this folder that code of the start reads register their keys with it; the
+// files that read the others import them, so their texts download with those files.
 import './messages/shared';
 import './messages/core-design';
 import './messages/shell';
@@ -7,11 +8,7 @@ import './messages/auth';
 import './messages/body-status';
 import './messages/fasting-flows';
 import './messages/food';
-import './messages/health-score';
-import './messages/weight';
 import './messages/goals';
-import './messages/onboarding';
-import './messages/community-settings';
 
 export {
   S,
@@ -26,6 +23,7 @@ export {
   defineMessages,
   loadMessages,
   loadMessagesInSlices,
+  prefetchTexts,
   withMessages,
   languageCodes,
   type LanguageCode,

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   S,
   catalogues,
   loadMessages,
   loadMessagesInSlices,
   messagesLoaded,
+  onMissingText,
+  prefetchTexts,
   registerMessages,
   withMessages,
 } from './catalogue';
@@ -121,6 +123,39 @@ describe('texts loaded one language at a time', () => {
       [1, 1],
     ]);
     expect([text('testSliceE'), text('testSliceF'), messagesLoaded()]).toEqual(['E', 'F', true]);
+  });
+
+  it('fetches announced texts in English, the language shown and each language asked for later, once each', async () => {
+    await loadLocale('de');
+    const fetched: Lang[] = [];
+    const fetch = (lang: Lang) => {
+      fetched.push(lang);
+      return lang === 'es' ? Promise.reject(new Error('offline')) : Promise.resolve();
+    };
+    prefetchTexts(fetch);
+    prefetchTexts(fetch);
+    expect(fetched).toEqual(['en', 'de']);
+    // A failure is left to the modules' own loaders: showing the language does not wait on it.
+    await loadLocale('es');
+    await loadLocale('de');
+    expect(fetched).toEqual(['en', 'de', 'es']);
+  });
+
+  it('reports a German look-up that would show English while the module’s German texts are still to come', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const missing: string[] = [];
+    const stop = onMissingText((key) => missing.push(key));
+    await loadLocale('en');
+    pack('test-g', { en: { testLate: 'Late', testSame: 'OK' }, de: { testLate: 'Spät' } });
+    await loadMessages();
+    const de = catalogues.de as unknown as Record<string, unknown>;
+    expect(de.testLate).toBe('Late');
+    await loadLocale('de');
+    // Once they are in, a key German leaves to English is no fault.
+    expect([de.testLate, de.testSame]).toEqual(['Spät', 'OK']);
+    stop();
+    expect(missing).toEqual(['testLate']);
+    expect(error).toHaveBeenCalledWith('Missing text: the de texts of test-g are not loaded for "testLate"');
   });
 
   it('refuses a key that another module already defines', async () => {

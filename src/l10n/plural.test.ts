@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, plural } from './catalogue';
 import './index';
+import './messages/onboarding';
+import './messages/health-score';
+import './messages/weight';
+import './messages/community-settings';
 import './messages/fasting-plan';
 
 describe('plural', () => {

@@ -108,6 +108,12 @@ export interface ProvidedSet {
    * A view that reads a key nobody provides yet waits for it (suspends) meanwhile.
    */
   more?(): Promise<void> | undefined;
+  /**
+   * A reader cannot go on without a key still to come (a view suspends, a handler awaits it): the
+   * set fetches its later keys without pausing for idle time. Optional slots and `settled` wait
+   * at the set's own pace.
+   */
+  hurry?(): void;
 }
 
 /** One level of provided values, linked to the levels above. */
@@ -130,6 +136,12 @@ class Scope implements ProviderReader {
     return this.set?.more?.() ?? this.parent?.pending();
   }
 
+  /** Asks every set above to bring its later keys without pausing. */
+  hurry(): void {
+    this.set?.hurry?.();
+    this.parent?.hurry();
+  }
+
   read<T>(key: ProviderKey<T>): T {
     const entry = this.find(key);
     if (!entry) {
@@ -140,11 +152,12 @@ class Scope implements ProviderReader {
     return entry.get();
   }
 
-  async readWhenIn<T>(key: ProviderKey<T>): Promise<T> {
+  async readWhenIn<T>(key: ProviderKey<T>, needed = true): Promise<T> {
     let waited: PromiseLike<void> | undefined;
     for (;;) {
       const more = this.find(key) ? undefined : this.pending();
       if (more) {
+        if (needed) this.hurry();
         // A set that settled its wait without the key will not gain it.
         if (more === waited) throw new ProviderNotFoundError(key, this.toString());
         await (waited = more);
@@ -155,6 +168,7 @@ class Scope implements ProviderReader {
       } catch (error) {
         // A factory that reads a key still to come is built again once that one is in.
         if (!(error instanceof ProviderPendingError) || error.arrival === waited) throw error;
+        if (needed) this.hurry();
         await (waited = error.arrival);
       }
     }
@@ -188,7 +202,10 @@ function useScope(): Scope {
 function useArrived(scope: Scope, key: ProviderKey<unknown> | undefined): Scope {
   if (key !== undefined && !scope.find(key)) {
     const more = scope.pending();
-    if (more) use(more);
+    if (more) {
+      scope.hurry();
+      use(more);
+    }
   }
   return scope;
 }
@@ -252,7 +269,7 @@ export function useAsyncReader(): AsyncReader {
   return useMemo(
     () => ({
       read: (key) => scope.readWhenIn(key),
-      readOptional: (key) => scope.readWhenIn(key).catch((error: unknown) => unfilledSlot(error, key)),
+      readOptional: (key) => scope.readWhenIn(key, false).catch((error: unknown) => unfilledSlot(error, key)),
       settled: () => scope.settled(),
     }),
     [scope],

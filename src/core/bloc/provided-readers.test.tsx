@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   ProvidedSetProvider,
   ProviderNotFoundError,
   providerToken,
   useAsyncReader,
+  useProvided,
   type AsyncReader,
   type ProvidedSet,
   type ProviderKey,
@@ -26,7 +28,9 @@ function stagedSet(stages: readonly (readonly ProviderKey<string>[])[], options:
   let stage = 0;
   let waiting: { promise: Promise<void>; arrive: () => void } | undefined;
   const built: string[] = [];
+  let hurried = 0;
   const set: ProvidedSet = {
+    hurry: () => void hurried++,
     provider: <T,>(key: ProviderKey<T>) =>
       held.has(key) ? () => (built.push(key.name), `${key.name} value` as T) : undefined,
     keys: () => [...held],
@@ -50,7 +54,7 @@ function stagedSet(stages: readonly (readonly ProviderKey<string>[])[], options:
     }
     await act(async () => current.arrive());
   };
-  return { set, grow, built, asked: () => waiting !== undefined };
+  return { set, grow, built, asked: () => waiting !== undefined, hurried: () => hurried };
 }
 
 function Reader({ set, onReader }: { set: ProvidedSet; onReader: (rows: AsyncReader) => void }) {
@@ -116,6 +120,42 @@ describe('the handler reader', () => {
     await grow();
     await done;
     expect(settled).toBe('later value');
+  });
+});
+
+describe('a wait for a key still to come', () => {
+  function Needs() {
+    return <p>needs {useProvided(later)}</p>;
+  }
+  function Slot() {
+    return <p>slot {useOptionalSlot(later) ?? 'none'}</p>;
+  }
+
+  // Only a reader that cannot go on without the key hurries the set's growth.
+  it.each([
+    { reader: 'a handler’s read', hurries: true, wait: (rows: AsyncReader) => rows.read(later) },
+    { reader: 'a view that needs it', hurries: true, view: <Needs /> },
+    { reader: 'a handler’s optional read', hurries: false, wait: (rows: AsyncReader) => rows.readOptional(later) },
+    { reader: 'a wait for every key', hurries: false, wait: (rows: AsyncReader) => rows.settled() },
+    { reader: 'an optional slot', hurries: false, view: <Slot /> },
+  ])('$reader hurries the set: $hurries', async ({ hurries, wait, view }) => {
+    const { set, grow, hurried } = stagedSet([[early], [later]]);
+    let waited: Promise<unknown> | undefined;
+    if (wait) waited = wait(readerOver(set));
+    // Awaited, as React resumes a suspended view only from an awaited act.
+    else
+      await act(async () => {
+        render(
+          <ProvidedSetProvider set={set}>
+            <Suspense fallback={<p>waiting</p>}>{view}</Suspense>
+          </ProvidedSetProvider>,
+        );
+      });
+    await act(async () => undefined);
+    expect(hurried() > 0).toBe(hurries);
+    await grow();
+    await waited;
+    if (view) expect(await screen.findByText(/later value/)).toBeTruthy();
   });
 });
 

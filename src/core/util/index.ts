@@ -56,6 +56,7 @@ export {
   withUnit,
   decimalMark,
   formatDayRange,
+  formatRange,
   formatDate,
   unitSpace,
   durationMarks,

@@ -82,6 +82,15 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.D
   return format;
 }
 
+/**
+ * A span from one moment to another ("Today, 21:00 - Tomorrow, 13:00") that breaks a line only
+ * after its dash: each end stays whole, a day never parted from its time.
+ */
+export function formatRange(from: string, to: string): string {
+  const whole = (end: string) => end.replace(/\s/g, unitSpace);
+  return `${whole(from)}${unitSpace}- ${whole(to)}`;
+}
+
 const plainBlanks = (text: string) => text.replace(/[\u202f\u2009\u00a0]/g, ' ');
 
 /**

@@ -64,7 +64,19 @@ describe('TimeUtil day arithmetic', () => {
     expect(TimeUtil.truncateSeconds(may17)).toEqual(d(2024, 5, 17, 14, 35));
     expect(TimeUtil.truncateMilli(new Date(2024, 4, 17, 14, 35, 12, 999))).toEqual(may17);
     expect(TimeUtil.truncateSeconds(null)).toBeUndefined();
+    expect(TimeUtil.truncateSeconds(new Date(Number.NaN)).getTime()).toBeNaN();
     expect(TimeUtil.truncateTime(d(2024, 3, 31, 12))).toEqual(d(2024, 3, 31));
+  });
+
+  // 27 October 2024 repeats 02:00-03:00; before 1893 Berlin ran 53 min 28 s ahead of UTC.
+  it.each([
+    ['the repeated hour, first time', '2024-10-27T02:30:41+02:00', '2024-10-27T02:30:00+02:00'],
+    ['the repeated hour, second time', '2024-10-27T02:30:41+01:00', '2024-10-27T02:30:00+01:00'],
+    ['the hour summer time skips over', '2024-03-31T03:00:59+02:00', '2024-03-31T03:00:00+02:00'],
+    ['before 1970', '1969-07-20T21:17:40.500+01:00', '1969-07-20T21:17:00+01:00'],
+    ['local mean time, seconds in the offset', '1880-01-01T12:00:10Z', '1880-01-01T11:59:32Z'],
+  ])('truncateSeconds drops the local seconds: %s', (_name, at, expected) => {
+    expect(TimeUtil.truncateSeconds(new Date(at)).toISOString()).toBe(new Date(expected).toISOString());
   });
 
   it('weeks run Monday to Sunday', () => {

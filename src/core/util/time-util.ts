@@ -97,6 +97,8 @@ function is24hFormat(context: TimeFormatContext): boolean {
   return context.alwaysUse24HourFormat === true || context.languageCode !== 'en';
 }
 
+const WHOLE_MINUTE_OFFSETS_SINCE = Date.UTC(1973, 0, 1);
+
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -134,7 +136,12 @@ export class TimeUtil {
   static truncateSeconds(date: Date | null | undefined): Date | undefined;
   static truncateSeconds(date: Date | null | undefined): Date | undefined {
     if (!date) return undefined;
-    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
+    const t = date.getTime();
+    // Every zone's offset has been whole minutes since 1973, so the local seconds are the UTC ones;
+    // older dates may carry seconds in their offset. Subtracting keeps the instant's own offset, so a
+    // time in the hour a clock change repeats stays in its own occurrence.
+    if (t >= WHOLE_MINUTE_OFFSETS_SINCE) return new Date(t - (t % 60_000));
+    return new Date(t - date.getSeconds() * 1000 - date.getMilliseconds());
   }
 
   static truncateMilli(date: Date): Date;

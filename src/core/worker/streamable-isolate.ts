@@ -34,8 +34,17 @@ export class WorkerReplyTimeoutError extends Error {
   }
 }
 
-function copy<T>(value: T): T {
-  return structuredClone(value);
+/**
+ * A message as a worker would receive it. Text and other primitives are immutable, so they are
+ * shared rather than cloned: a page of history crosses as one long string.
+ */
+function copy<M extends Message>(message: M): M {
+  for (const key in message) {
+    const value: unknown = message[key];
+    if (typeof value === 'function' || (value !== null && typeof value === 'object'))
+      return structuredClone(message);
+  }
+  return { ...message };
 }
 
 /** Gives each reply its request's id, so a requester never takes another request's answer. */
@@ -126,9 +135,12 @@ export class StreamableIsolate<M extends Message> {
   }
 
   /** Sends one message once the worker runs. */
-  async request(message: M): Promise<void> {
+  request(message: M): Promise<void> {
     // Copied at the call, as posting to a real worker would.
-    const copied = copy(message);
+    return this.send(copy(message));
+  }
+
+  private async send(copied: M): Promise<void> {
     await this.ensureStarted();
     if (this.disposed) return;
     if (this.notIsolated) {
@@ -166,7 +178,7 @@ export class StreamableIsolate<M extends Message> {
    * that id; requests on the same topic in flight together each get their own.
    */
   async ask(message: M, options: { timeout?: number } = {}): Promise<M> {
-    const request = copy({ ...message, id: crypto.randomUUID() }) as M;
+    const request = copy({ ...message, id: crypto.randomUUID() });
     await this.ensureStarted();
     return new Promise<M>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -183,7 +195,7 @@ export class StreamableIsolate<M extends Message> {
           reject(new WorkerReplyTimeoutError(request.topic, timeout));
         }, timeout);
       }
-      this.request(request).catch((error: unknown) => {
+      this.send(request).catch((error: unknown) => {
         if (timer !== undefined) clearTimeout(timer);
         subscription.unsubscribe();
         reject(error);

@@ -1,4 +1,3 @@
-import './media-messages';
 
 export { ContentfulRichText } from './contentful-rich-text';
 export { NivoraVideoPlayer, NivoraVideoPlayerHabit } from './video-players';

@@ -190,7 +190,11 @@ export function startHyphenation(root: HTMLElement, fitsLine: FitsLine = fitsByM
   const nextValue = (node: Text): string | undefined => {
     const el = node.parentElement;
     const value = node.nodeValue;
-    if (!el || !value || el.closest(untouched)) return undefined;
+    // A short text without breaks stays as it is wherever it is shown, so a running clock's
+    // digits cost no look up the tree.
+    if (!el || !value || (value.trim().length < minWordLength && !value.includes(softHyphen)))
+      return undefined;
+    if (el.closest(untouched)) return undefined;
     const plain = withoutSoftHyphens(value);
     if (plain.trim().length < minWordLength) return plain;
     const block = blockOf(el);

@@ -1,4 +1,5 @@
 // The buddies' rows of the composition root. Only the shell's root table imports this file.
+import '@/l10n/messages/community-settings';
 import { filter, first, map, type Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
@@ -20,12 +21,10 @@ import { FirebaseFriendsStore, LastFriendAddedStore } from './data';
 import type { ChatProfiles } from './server';
 import { UnreadChats } from './chat-tokens';
 
-export { buddiesHomeTabs } from './ui/community/community-routes';
 export { BuddiesBadgeKey } from './ui/community/buddies-badge';
 export { InviteSharingKey, type InviteSharing } from './ui/invite/invite-sharing';
 export { buddiesFriendsSource, buddiesProfilePieces } from './ui/profile-pieces';
 export { motivationChatOf } from './client/motivation-chat';
-export { coachHomeTabs } from './coach/coach-tab-route';
 export { BuddyFunctions } from './buddy-functions';
 
 interface Needs {

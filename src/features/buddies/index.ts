@@ -1,7 +1,6 @@
 // Buddies and their chat: the relations with their stores, the chat server on the device that
 // answers the chat client from the document database, the client and its connection, and the
 // chat screens' routes.
-import './buddies-messages';
 
 export { FriendsBloc, FriendsState, ReferralBloc, ReferralState } from './bloc';
 export { ReferralPage } from './ui/invite/referral-route';

@@ -5,3 +5,6 @@ export const loadChatRoutes = () => import('./ui/chat/chat-routes');
 export const loadFriendsStore = () => import('./data/friends-store');
 export const loadChatClient = () => import('./client/firebase-stream-chat-client');
 export const loadFriendsBloc = () => import('./bloc/friends-bloc');
+// The community and coach tabs, each page loaded when first shown.
+export { buddiesHomeTabs } from './ui/community/community-routes';
+export { coachHomeTabs } from './coach/coach-tab-route';

@@ -74,8 +74,6 @@ import { FeedBloc } from './bloc/feed/feed-bloc';
 import { FeedLinks } from './bloc/feed/feed-links';
 import { nextIdleSlice } from '@/core/util/later';
 
-export { goalsHomeTab, type GoalsTabServices } from './ui/goals/goals-routes';
-
 interface Needs {
   readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;

@@ -1,4 +1,4 @@
-// The fasting tab's rows of the composition root and its home-tab pages: data the shell assembles.
+// The fasting tab's rows of the composition root: data the shell assembles.
 import type { Observable } from 'rxjs';
 import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { EverySecondTicker } from '@/core/util';
@@ -7,14 +7,12 @@ import type { RootEnv, RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { withMessages } from '@/l10n';
 import { BodyStatusPageKey, type FastingState } from '@/features/fasting';
-import { AlreadyFastingQuestionKey } from '@/features/tutorials';
+import { AlreadyFastingQuestionKey } from '@/features/tutorials/pages';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
 import { FastingGoalCelebrationBloc } from './celebration/fasting-goal-celebration-bloc';
 import { FastingPageServices } from './page/page-preferences';
 import { BodyStatusDetailPageRoute } from './ui/fasting-home-routes';
-
-export { fastingHomeTabs } from './page/fasting-tab-route';
 
 interface Needs {
   readonly contentfulClient: ContentfulClient;

@@ -2,7 +2,7 @@ import type { AppAnimationFiles } from '@/design';
 // The fasting tab's texts register with the message catalogue before any screen reads them.
 import './l10n/fasting-home-messages';
 
-// The shell takes the rows and the home-tab pages from fasting-home-rows.ts; the screens and
+// The shell takes the rows from fasting-home-rows.ts and the home-tab pages from pages.ts; the screens and
 // dialogs load lazily behind those pages and routes. The home page mounts the prompts' listener.
 export {
   FastingPromptsListener,

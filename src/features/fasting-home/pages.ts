@@ -2,3 +2,4 @@
 // start and stop, each loaded with its first use.
 export const loadFastingWidget = () => import('./goals-card/fasting-widget');
 export const loadFastingPage = () => import('./page/fasting-page');
+export { fastingHomeTabs } from './page/fasting-tab-route';

@@ -84,6 +84,3 @@ export { NivoraCameraScanType } from './camera/model/camera-types';
 export { NivoraCameraPage } from './camera/ui/camera-routes';
 export { SearchFoodPage } from './search/search-routes';
 export { MealtimeIcon } from './search/mealtime-icon';
-/** The meal views' texts, for the goals tab's meal tile and card. */
-export const mealViewTexts = () =>
-  Promise.all([import('./views/food-view-messages'), import('./meal/ui/meal-messages')]);

@@ -2,6 +2,4 @@
 export { MealBubbleCubit } from './bloc/meal-bubble-cubit';
 export { MealtimeMealsPage } from './ui/mealtime-meals-route';
 export { TodayNutrientsView } from './ui/today-nutrients-view';
-/** The meal tab's texts, for the goals tab's meal tile. */
-export const mealTrackerTexts = () => import('./ui/meal-tracker-messages');
 export { onboardingKetoGoal } from './bloc/goal/adjust-calorie-goal-bloc';

@@ -56,11 +56,3 @@ export function mealTrackerRows<R extends Needs, E extends CloudEnv>(table: Root
         ),
     );
 }
-
-/** The meal tab's page, for the shell to put in the home page's tabs. */
-export const mealTrackerHomeTabs = {
-  meal: {
-    route: () => NutritionOverviewPage.route(undefined, false),
-    prefetch: NutritionOverviewPage.prefetch,
-  },
-} as const;

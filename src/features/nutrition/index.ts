@@ -6,6 +6,4 @@ export { NutritionPlanBloc } from './bloc/nutrition-plan-bloc';
 export { NutritionOnboardingBloc } from './bloc/nutrition-onboarding-bloc';
 export { NutritionCoachOpener } from './ui/coach-opener';
 export { NutritionInFastingSection } from './ui/fasting-suggestions-view';
-export { GoalsNutritionSection, loadGoalsNutritionSection } from './ui/goals-nutrition-section-view';
-/** The coach's texts, for the goals tab's posts and nutrition section. */
-export const nutritionScreenTexts = () => import('./ui/nutrition-ui-messages');
+export { GoalsNutritionSection } from './ui/goals-nutrition-section-view';

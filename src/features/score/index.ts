@@ -1,6 +1,5 @@
 // The daily score: its seven areas and point rules, the dated focus choices, the score bloc every
 // score screen reads, the sleep and mindful-minute logs, the advice and the daily report.
-import './l10n/score-advice-messages';
 import './l10n/score-focus-messages';
 export { FocusArea } from './model/focus-area';
 export { Score } from './model/score';

@@ -35,10 +35,8 @@ import { FastingScoreProvider } from './fasting/fasting-pillar';
 import { MealScoreProvider } from './nutrition/meal-pillar';
 import { WaterScoreProvider } from './water/water-pillar';
 
-export { scoreHomeTabs } from './ui/page/score-tab-route';
 export { scoreTabBadge } from './ui/page/score-tab-badge';
 export { ScoreStepsPageKey } from './ui/score-links';
-export { TodayFocusTools, FocusAreaToolTile, loadTodayFocusTools } from './ui/page/focus-tools-route';
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();
 

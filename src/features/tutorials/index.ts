@@ -1,7 +1,6 @@
 import type { AppAnimationFiles } from '@/design';
 // What other features and the shell use of the tutorials. The texts other screens show of the
 // tutorials register with the catalogue here; the tutorials' own screens bring the rest.
-import '@/l10n/messages/tutorials-shared';
 
 export {
   FastingCycleTutorialSlide,

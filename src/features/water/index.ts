@@ -12,5 +12,3 @@ export { WaterIntakeSheet, openEditHistoryEntry } from './ui/water-routes';
 export { WaterChart } from './ui/water-chart-view';
 export { GoalsWaterPage } from './ui/goal-route';
 export { askForWaterReminders } from './ui/intake-sheet';
-/** The water screens' texts, for the goals tab's water tile. */
-export const waterScreenTexts = () => import('./ui/water-ui-messages');

@@ -21,5 +21,3 @@ export {
   WeeklyStats,
   ProfileConfettiDisplay,
 } from './ui/weight-routes';
-/** The weight screens' texts, for the goals tab's weight tile. */
-export const weightScreenTexts = () => import('./ui/weight-ui-messages');

@@ -217,7 +217,7 @@ export class LocalQuerySnapshot implements QuerySnapshot {
   constructor(
     readonly query: LocalQuery,
     readonly docs: LocalDocumentSnapshot[],
-    private readonly changes: DocumentChange[],
+    private changes: DocumentChange[] | (() => DocumentChange[]),
     readonly metadata: SnapshotMetadata,
   ) {}
   get size(): number {
@@ -227,6 +227,7 @@ export class LocalQuerySnapshot implements QuerySnapshot {
     return this.docs.length === 0;
   }
   docChanges(): DocumentChange[] {
+    if (typeof this.changes === 'function') this.changes = this.changes();
     return this.changes;
   }
   forEach(fn: (doc: LocalDocumentSnapshot) => void) {
@@ -458,13 +459,14 @@ export class LocalCollectionReference extends LocalQuery implements CollectionRe
 }
 
 export class LocalDocumentReference implements DocumentReference {
+  readonly id: string;
   /** @internal */
   constructor(
     readonly db: LocalDocumentDatabase,
     readonly path: string,
-  ) {}
-  get id(): string {
-    return splitPath(this.path).id;
+    id?: string,
+  ) {
+    this.id = id ?? splitPath(path).id;
   }
   get parent(): LocalCollectionReference {
     return new LocalCollectionReference(this.db, splitPath(this.path).collection);
@@ -778,7 +780,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const checking = this.checked((lookup) => this.checkQuery(query, lookup));
     if (checking) await checking;
     const docs = this.run(query, metadataFor(options?.source));
-    return new LocalQuerySnapshot(query, docs, changesBetween([], docs), metadataFor(options?.source));
+    // A one-time read rarely asks for its changes: they are listed when asked.
+    return new LocalQuerySnapshot(query, docs, () => changesBetween([], docs), metadataFor(options?.source));
   }
 
   private run(query: LocalQuery, metadata: SnapshotMetadata): LocalDocumentSnapshot[] {
@@ -884,8 +887,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     } else {
       for (let i = lo; i < hi && picked.length < limit; i++) if (keep(rows[i])) picked.push(rows[i]);
     }
-    const collection = new LocalCollectionReference(this, shape.collection);
-    return picked.map((r) => new LocalDocumentSnapshot(collection.doc(r.id), r.doc, metadata));
+    // Stored ids were checked when written.
+    const prefix = shape.collection + '/';
+    return picked.map(
+      (r) =>
+        new LocalDocumentSnapshot(new LocalDocumentReference(this, prefix + r.id, r.id), r.doc, metadata),
+    );
   }
 
   private watch(

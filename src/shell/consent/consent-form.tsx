@@ -1,3 +1,4 @@
+import './consent-messages';
 import { CustomModalBottomSheet, NivoraButton, textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { ConsentChoice, ConsentFormPresenter } from '@/platform/consent';

@@ -1,4 +1,3 @@
-import './consent-messages';
 
 export { ConsentBloc, ConsentEventShow, consentStateFor, type ConsentState } from './consent-bloc';
 export { ConsentListener } from './consent-listener';

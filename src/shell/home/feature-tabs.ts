@@ -1,23 +1,23 @@
 import { nivoraRouter } from '@/core/router';
 import { lazyView } from '@/design';
-import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/daily-plan-rows';
-import { fastingHomeTabs } from '@/features/fasting-home/fasting-home-rows';
-import { loadFastingPage, loadFastingWidget } from '@/features/fasting-home/pages';
+import { goalsHomeTab, type GoalsTabServices } from '@/features/daily-plan/pages';
+import { fastingHomeTabs, loadFastingPage, loadFastingWidget } from '@/features/fasting-home/pages';
 import { loadStepsPageRoute } from '@/features/health/pages';
-import { mealTrackerHomeTabs } from '@/features/meal-tracker/meal-tracker-rows';
+import { mealTrackerHomeTabs } from '@/features/meal-tracker/pages';
 import {
   FocusAreaToolTile,
   loadTodayFocusTools,
   scoreHomeTabs,
   TodayFocusTools,
-} from '@/features/score/score-rows';
-import { buddiesHomeTabs, coachHomeTabs } from '@/features/buddies/buddies-rows';
+} from '@/features/score/pages';
+import { buddiesHomeTabs, coachHomeTabs } from '@/features/buddies/pages';
 import { HomePageTabHelper, type HomePageTab, type TabRouteBuilder } from './home-page-tab';
 import { profileTabs } from './tab-pages';
 
 interface TabPage {
   readonly route: TabRouteBuilder;
   readonly prefetch?: () => void;
+  readonly load?: () => Promise<unknown>;
 }
 
 /** What the goals tab takes of the fasting and steps pages, each loaded when first shown or opened. */
@@ -25,7 +25,11 @@ function goalsServices(): GoalsTabServices {
   const card = lazyView(() => loadFastingWidget().then((m) => m.FastingWidget), { placeholder: null });
   return {
     FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
-    loadFirstFrame: () => Promise.all([card.load(), loadTodayFocusTools()]),
+    // The card's code brings the fasting page's along, so the fasting tab's page is in with home's
+    // first frame: a tap on the tab as home shows draws the timer at once, without a placeholder
+    // that React would reveal only after its throttle.
+    loadFirstFrame: () =>
+      Promise.all([card.load().then(() => fastingHomeTabs.fasting.prefetch()), loadTodayFocusTools()]),
     startStopFast: async (rows, source) => {
       const { FastingPageState } = await loadFastingPage();
       return FastingPageState.handleStartStop(rows, source);
@@ -53,6 +57,6 @@ const featureTabs: Partial<Record<HomePageTab, TabPage>> = {
 /** Puts the features' pages in place of the tabs' placeholders; the root does it once. */
 export function installFeatureTabs(): void {
   for (const [tab, page] of Object.entries(featureTabs) as [HomePageTab, TabPage][]) {
-    HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch);
+    HomePageTabHelper.setTabRoute(tab, page.route, page.prefetch, page.load);
   }
 }

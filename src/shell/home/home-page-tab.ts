@@ -37,6 +37,7 @@ const namesToTabs: ReadonlyMap<string, HomePageTab> = new Map(
 
 const tabRoutes = new Map<HomePageTab, TabRouteBuilder>();
 const tabPrefetches = new Map<HomePageTab, () => void>();
+const tabLoads = new Map<HomePageTab, () => Promise<unknown>>();
 
 export const HomePageTabHelper = {
   tabNames,
@@ -56,12 +57,34 @@ export const HomePageTabHelper = {
 
   /**
    * Sets the page a tab opens; done once by the module that owns the page. A lazy page passes
-   * its download, so the home page can fetch the likely next tab while the user looks.
+   * its download, so the home page can fetch the likely next tab while the user looks, and the
+   * wait for it, so a tap switches to the tab once its code is in.
    */
-  setTabRoute(tab: HomePageTab, builder: TabRouteBuilder, prefetch?: () => void): void {
+  setTabRoute(
+    tab: HomePageTab,
+    builder: TabRouteBuilder,
+    prefetch?: () => void,
+    load?: () => Promise<unknown>,
+  ): void {
     tabRoutes.set(tab, builder);
     if (prefetch) tabPrefetches.set(tab, prefetch);
     else tabPrefetches.delete(tab);
+    if (load) tabLoads.set(tab, load);
+    else tabLoads.delete(tab);
+  },
+
+  /**
+   * Settles once a lazy tab's page has its code, at once for any other tab; a failed download
+   * settles too, and the page's own attempt shows the error.
+   */
+  whenTabLoaded(tab: HomePageTab): Promise<void> {
+    const load = tabLoads.get(tab);
+    return load
+      ? load().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
   },
 
   /** Starts downloading a lazy tab's page; nothing for a tab whose page is already there. */

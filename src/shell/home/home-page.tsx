@@ -1,32 +1,16 @@
 import './home-messages';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { combineLatest, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
-import { useAsyncReader, useProvided, type AsyncReader, type ProviderReader } from '@/core/bloc';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { combineLatest, from, map, of, switchMap, type Observable } from 'rxjs';
+import { useAsyncReader, useProvided, type AsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
 import type { ConfigState } from '@/core/config';
 import { UserBloc, UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
-import { SignUpReminderBloc } from '@/features/auth';
-import { GameOverlays, GameStatsBar } from '@/features/gamification';
-import { MealsWeeklyReporterListener } from '@/features/food';
-import { WeightLostBox } from '@/features/weight';
-import { MealBubbleCubit } from '@/features/meal-tracker';
-import { HabitCompletionListenerSlot } from '@/features/healthy-habits';
-import { CrmDialogListenerSlot } from '@/features/engagement';
-import { useOptionalDeepLinkHandler } from '../scopes/deep-linkable-scope';
-import { SourcedLink } from '../scopes/launch-sources';
-import {
-  AutoSelectFocusBloc,
-  FantasticFiveBloc,
-  FantasticReportBloc,
-  ReportPositionBloc,
-} from '@/features/score';
-import { scoreTabBadge } from '@/features/score/score-rows';
-import { UnreadChats } from '@/features/buddies';
-import { ConsentBloc, ConsentListener } from '../consent';
+import { GameStatsBar } from '@/features/gamification';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
 import {
   FaIcon,
+  lazyView,
   NumberBadge,
   PageRoutes,
   useNamesKeptWhole,
@@ -66,9 +50,9 @@ import { HomePopups } from './home-popups';
 import { UnsavedChangeNotice } from './unsaved-change-notice';
 import { StoreLostNotice } from './store-lost-notice';
 import { openHomeTab } from './open-home-tab';
-import { InternalNotificationListener } from '@/features/notifications';
 import { shortName, tabIcons, tabLabel } from './tab-look';
 import { useObservable } from '@/core/bloc';
+import type { LaterHomeParts } from './home-later';
 import styles from './home.module.css';
 
 const sameTabFlags = (a: TabFlags, b: TabFlags) =>
@@ -247,6 +231,8 @@ const noBadges: BadgeInputs = {
   notInterested: false,
 };
 
+let lastTabTap = 0;
+
 /** Selects a tab from a bar tap. */
 async function onTapNavBar(
   services: HomeServices,
@@ -257,6 +243,12 @@ async function onTapNavBar(
 ) {
   if (tab === 'community' && user.bannedAt !== null) return;
   if (tab === services.tabCubit.state) return;
+  // A tab whose code is still coming (a tap as home shows) is switched to once it is in: its page
+  // then draws whole at once, rather than as a placeholder that React reveals only after its
+  // throttle. The last tap wins.
+  const tap = ++lastTabTap;
+  await HomePageTabHelper.whenTabLoaded(tab);
+  if (tap !== lastTabTap || tab === services.tabCubit.state) return;
   services.tabCubit.change(tab);
   removeSnackBar();
   if (tab === 'fantasticFive' && flags.score) services.actions?.setScoreWasShown?.();
@@ -326,20 +318,6 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   );
 }
 
-const habitDialogQueue = (show: () => Promise<unknown>) => DialogQueueManager.instance.showDialog(show);
-const crmDialogQueue = (show: () => Promise<unknown>) =>
-  DialogQueueManager.instance.showDialog(show, { type: 'crm' });
-
-/** CRM pop-ups over the home page; their button links go down the user's link chain. */
-function CrmDialogs() {
-  // A home page shown without the link chain (a preview) opens no links.
-  const head = useOptionalDeepLinkHandler();
-  const openLink = useCallback(
-    (uri: URL) => head?.onDeepLink(new SourcedLink(uri, 'crm')) ?? Promise.resolve(false),
-    [head],
-  );
-  return <CrmDialogListenerSlot queue={crmDialogQueue} openLink={openLink} />;
-}
 const healthDialogQueue: DialogQueue = (show) =>
   DialogQueueManager.instance.showDialog(show, { type: 'other' });
 const openConnectHealthApps = () =>
@@ -379,40 +357,18 @@ export function HomePage() {
 
 HomePage.routeName = (tab: HomePageTab = 'goals'): string => HomePageTabHelper.tabNames[tab];
 
-/** The weekly meal summary shows the week's weight loss beside its meals. */
-const weightLostBox = () => <WeightLostBox />;
+// The later features' badges, actions and dialog listeners load once the root holds their rows.
+const loadLaterParts = () => import('./home-later');
 
-/**
- * A stream of the features' rows that join the root after home's first frame: it starts once the
- * root holds them, without asking for them (they follow the first screen by themselves).
- */
-/** The rows once the root completes by itself: asking for them sooner would fetch them early. */
-function whenComplete(completion: RootCompletion, rows: AsyncReader): Promise<ProviderReader> {
-  return completion.whenComplete().then(() => rows.settled());
+/** The later parts over the rows once the root completes by itself: asking sooner would fetch them early. */
+function laterParts(completion: RootCompletion, rows: AsyncReader): Promise<LaterHomeParts> {
+  return completion
+    .whenComplete()
+    .then(() => Promise.all([rows.settled(), loadLaterParts()]))
+    .then(([reader, later]) => later.laterHomeParts(reader));
 }
 
-function later<T>(
-  completion: RootCompletion,
-  rows: AsyncReader,
-  read: (reader: ProviderReader) => Observable<T>,
-): Observable<T> {
-  return from(whenComplete(completion, rows)).pipe(switchMap(read));
-}
-
-/** What home shows over its tabs once the features' rows are in: the listeners of their dialogs. */
-function LaterOverlays() {
-  const consentBloc = useProvided(ConsentBloc);
-  return (
-    <>
-      <InternalNotificationListener />
-      <ConsentListener bloc={consentBloc} />
-      <GameOverlays />
-      <MealsWeeklyReporterListener extraBox={weightLostBox} />
-      <HabitCompletionListenerSlot queue={habitDialogQueue} />
-      <CrmDialogs />
-    </>
-  );
-}
+const laterOverlays = lazyView(() => loadLaterParts().then((m) => m.LaterOverlays), { placeholder: null });
 
 /** Renders its children once the root holds every feature's row. */
 function WhenComplete({ children }: { readonly children: ReactNode }) {
@@ -442,15 +398,9 @@ export function RootHomePage() {
   const interestBloc = useProvided(UserFastingInterestBloc);
   const rows = useAsyncReader();
   const services = useMemo<HomeServices>(() => {
-    const score = whenComplete(completion, rows).then((reader) =>
-      scoreTabBadge({
-        fantasticFiveBloc: reader.read(FantasticFiveBloc),
-        fantasticReportBloc: reader.read(FantasticReportBloc),
-        autoSelectFocusBloc: reader.read(AutoSelectFocusBloc),
-        reportPositionBloc: reader.read(ReportPositionBloc),
-      }),
-    );
-    const mealBubble = () => whenComplete(completion, rows).then((reader) => reader.read(MealBubbleCubit));
+    const later = laterParts(completion, rows);
+    const laterStream = <T,>(read: (parts: LaterHomeParts) => Observable<T>) =>
+      from(later).pipe(switchMap(read));
     return {
       tabCubit,
       badgeBloc,
@@ -458,24 +408,19 @@ export function RootHomePage() {
       user: userBloc.states.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc.states,
       badges: {
-        unreadChats: later(completion, rows, (reader) => reader.read(UnreadChats)),
+        unreadChats: laterStream((parts) => parts.unreadChats),
         fastingInterest: interestBloc.states,
-        mealBubble: later(completion, rows, (reader) => reader.read(MealBubbleCubit).states),
-        scoreBadge: from(score).pipe(switchMap((badge) => badge.badge)),
-        signUpReminderBadge: later(completion, rows, (reader) => {
-          const signUpReminder = reader.read(SignUpReminderBloc);
-          return signUpReminder.stream.toObservable().pipe(startWith(signUpReminder.state));
-        }).pipe(map((r) => r.showBadgeCount)),
+        mealBubble: laterStream((parts) => parts.mealBubble),
+        scoreBadge: laterStream((parts) => parts.scoreBadge),
+        signUpReminderBadge: laterStream((parts) => parts.signUpReminderBadge).pipe(
+          map((r) => r.showBadgeCount),
+        ),
       },
       actions: {
-        setScoreWasShown: () => void score.then((badge) => badge.markShown()),
-        setMealBubbleSeen: () => mealBubble().then((cubit) => cubit.setLastSeen()),
+        setScoreWasShown: () => void later.then((parts) => parts.setScoreWasShown()),
+        setMealBubbleSeen: () => later.then((parts) => parts.setMealBubbleSeen()),
       },
-      overlays: (
-        <WhenComplete>
-          <LaterOverlays />
-        </WhenComplete>
-      ),
+      overlays: <WhenComplete>{laterOverlays.render({})}</WhenComplete>,
       topBar: <GameStatsBar />,
     };
   }, [tabCubit, badgeBloc, config, userBloc, currentRouteBloc, interestBloc, rows, completion]);

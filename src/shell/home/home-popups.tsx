@@ -1,12 +1,39 @@
 // The home page hands the fasting prompts what they need of the shell.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useOptionalSlot } from '@/core/bloc';
-import { FastingPromptsListener, type FastingPromptsHost, type PromptQueue } from '@/features/fasting-home';
+import { whenFirstScreenShown } from '@/core/util/later';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { withMessages } from '@/l10n';
+import type { FastingPromptsHost, FastingPromptsListener, PromptQueue } from '@/features/fasting-home';
 import { CurrentRouteBloc, currentRouteName } from '../current-route';
 import { DialogQueueManager } from '../dialogs';
 import { AppLifecycleBloc, CurrentDayBloc } from '../lifecycle';
 import { PreferencesKey } from '../root/rows-stores';
 import { HomePageTabHelper } from './home-page-tab';
+
+// The prompts wait for every row before they ask anything; their code (the cycle's dialogs and the
+// pages they open) loads once the first screen is on show. Not a lazy view: the first screen counts
+// as shown only once every lazy view on it is in, and this one waits for that.
+const loadPrompts = withMessages(() => import('@/features/fasting-home'));
+
+/** The prompts' listener once its code is in, after the first screen. */
+function usePromptsListener(): typeof FastingPromptsListener | null {
+  const [listener, setListener] = useState<typeof FastingPromptsListener | null>(null);
+  useEffect(() => {
+    let live = true;
+    whenFirstScreenShown()
+      .then(loadPrompts)
+      .then(
+        (m) => live && setListener(() => m.FastingPromptsListener),
+        (error: unknown) =>
+          void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'HomePopups.load' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return listener;
+}
 
 const dialogQueue: PromptQueue = (show) =>
   DialogQueueManager.instance.showDialogWithReturn(show, { type: 'other' });
@@ -15,6 +42,7 @@ const dialogQueue: PromptQueue = (show) =>
 export function HomePopups() {
   // A shell built without these blocs (tests of parts of it) asks no fasting questions; one still
   // to come draws the prompts once it is in.
+  const Listener = usePromptsListener();
   const routes = useOptionalSlot(CurrentRouteBloc);
   const lifecycle = useOptionalSlot(AppLifecycleBloc);
   const currentDay = useOptionalSlot(CurrentDayBloc);
@@ -30,5 +58,5 @@ export function HomePopups() {
       preferences,
     };
   }, [routes, lifecycle, currentDay, preferences]);
-  return host ? <FastingPromptsListener host={host} /> : null;
+  return host && Listener ? <Listener host={host} /> : null;
 }

@@ -17,7 +17,8 @@ import {
   type FastingStateSource,
 } from './badge-bloc';
 import { HomePage } from './home-page';
-import { buildHomePageTabs } from './home-page-tab';
+import { buildHomePageTabs, HomePageTabHelper } from './home-page-tab';
+import { flush } from '@/core/testing';
 import { HomeServicesScope, type HomeServices, type HomeUser } from './home-services';
 import { HomeTabCubit } from './home-tab-cubit';
 
@@ -103,10 +104,34 @@ describe('HomePage', () => {
     ).toEqual(['Today', 'Fast', 'Score', 'Buddies', 'Mia']);
     expect(await screen.findByTestId('tab-page-goals')).toBeTruthy();
     fireEvent.click(item('fantasticFive')!);
-    expect(tabCubit.state).toBe('fantasticFive');
+    await waitFor(() => expect(tabCubit.state).toBe('fantasticFive'));
     expect(await screen.findByTestId('tab-page-fantasticFive')).toBeTruthy();
     fireEvent.click(item('fantasticFive')!);
     expect(setScoreWasShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches to a tab whose code is still coming once it is in, unless a later tap chose another', async () => {
+    const standIn = HomePageTabHelper.getTabRoute('fasting');
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const load = () => code;
+    HomePageTabHelper.setTabRoute('fasting', standIn, undefined, load);
+    try {
+      const { item, tabCubit } = setUp({ fantastic_five: true });
+      fireEvent.click(item('fasting')!);
+      await flush();
+      expect(tabCubit.state).toBe('goals');
+      fireEvent.click(item('fantasticFive')!);
+      await waitFor(() => expect(tabCubit.state).toBe('fantasticFive'));
+      arrive();
+      await flush();
+      expect(tabCubit.state).toBe('fantasticFive');
+      fireEvent.click(item('fasting')!);
+      await waitFor(() => expect(tabCubit.state).toBe('fasting'));
+      expect(await screen.findByTestId('tab-page-fasting')).toBeTruthy();
+    } finally {
+      HomePageTabHelper.setTabRoute('fasting', standIn);
+    }
   });
 
   it('falls back to goals when a switch removes the selected tab', async () => {

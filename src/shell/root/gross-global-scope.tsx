@@ -2,10 +2,11 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nextIdleSlice, runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/later';
-import { loadMessagesInSlices, withMessages } from '@/l10n';
+import { loadMessagesInSlices, prefetchTexts, withMessages } from '@/l10n';
 import { Blocs, Filters } from '../scopes/entry-points';
 import { RootReleasesContext } from '../scopes/root-releases';
 import { firstRunTable } from './first-run-rows';
+import { fetchReturningTexts } from './returning-texts';
 import { HomePageTabHelper } from '../home/home-page-tab';
 import { RootCompletionContext, type RootCompletion } from './root-completion';
 import type { CompositionRoot, RootTable } from '@/core/bloc';
@@ -13,6 +14,37 @@ import type { AppRootEnv } from './root-env';
 
 type AnyTable = RootTable<object, AppRootEnv>;
 type Loader = () => Promise<AnyTable>;
+/** Downloads the whole table, waiting with `between` between two of its steps. */
+type PacedLoader = (between: () => Promise<void>) => Promise<AnyTable>;
+
+/**
+ * The wait between two steps of a root's growth: the next idle time, until a reader waits for a
+ * row still to come; from then on a task of its own, so a tap still goes between two steps.
+ */
+class GrowthPace {
+  private hurried = false;
+  private readonly waiting = new Set<() => void>();
+
+  readonly between = (): Promise<void> =>
+    new Promise((resolve) => {
+      if (this.hurried) {
+        setTimeout(resolve, 0);
+        return;
+      }
+      this.waiting.add(resolve);
+      void nextIdleSlice().then(() => {
+        this.waiting.delete(resolve);
+        resolve();
+      });
+    });
+
+  /** Someone waits: no step waits for idle time any more. */
+  hurry(): void {
+    this.hurried = true;
+    for (const resolve of this.waiting) resolve();
+    this.waiting.clear();
+  }
+}
 
 /** One download of a table module, kept once loaded; a failed one is tried again next time. */
 function tableLoader(load: () => Promise<AnyTable>): { load: Loader; loaded: () => AnyTable | undefined } {
@@ -31,16 +63,25 @@ function tableLoader(load: () => Promise<AnyTable>): { load: Loader; loaded: () 
   };
 }
 
-const startRows = tableLoader(() =>
-  withMessages(() => import('./start-load').then((m) => m.importStartRows()))().then((m) => m.startTable),
-);
-// The other rows come after home, on the thread the user taps on: their code is evaluated, their
-// texts installed one module at a time and their table put together, each in idle time of its own.
+// The start's texts download beside its code.
+const startRows = tableLoader(() => {
+  prefetchTexts(fetchReturningTexts);
+  return withMessages(() => import('./start-load').then((m) => m.importStartRows()))().then(
+    (m) => m.startTable,
+  );
+});
+// The other rows come after home, on the thread the user taps on: each part's code is evaluated,
+// its groups added and its texts installed one module at a time, each in idle time of its own.
+// One pace for the page, as the download is: whichever root waits for it hurries it.
+const laterPace = new GrowthPace();
 const rootRows = tableLoader(async () => {
-  const [start, later] = await Promise.all([startRows.load(), import('./root-rows')]);
-  await loadMessagesInSlices(nextIdleSlice);
-  await nextIdleSlice();
-  return later.laterRows(start as Parameters<typeof later.laterRows>[0]) as unknown as AnyTable;
+  const start = await startRows.load();
+  await laterPace.between();
+  const later = await import('./root-rows');
+  const table = await later.laterRows(start as Parameters<typeof later.laterRows>[0], laterPace.between);
+  await loadMessagesInSlices(laterPace.between);
+  await laterPace.between();
+  return table as unknown as AnyTable;
 });
 
 /** Downloads the start table (what home's first frame reads) with the texts it brings. */
@@ -75,7 +116,8 @@ class RootGrowth implements RootCompletion {
   constructor(
     private readonly root: CompositionRoot<object, AppRootEnv>,
     private readonly start: Loader | undefined,
-    private readonly rest: Loader | undefined,
+    private readonly rest: PacedLoader | undefined,
+    private readonly pace: GrowthPace,
   ) {
     this.started = !start;
     this.complete = !rest;
@@ -99,7 +141,7 @@ class RootGrowth implements RootCompletion {
       .then(() => {
         // The fasting tab's code is fetched before the other rows: the likely first tap after home.
         HomePageTabHelper.prefetchTab('fasting');
-        return rest();
+        return rest(this.pace.between);
       })
       .then((table) => {
         if (this.root.state === 'removed') return;
@@ -130,6 +172,11 @@ class RootGrowth implements RootCompletion {
     return this.arrival;
   }
 
+  /** A reader cannot go on without a row still to come. */
+  hurry(): void {
+    if (!this.complete) this.pace.hurry();
+  }
+
   whenComplete(): Promise<void> {
     return this.complete ? Promise.resolve() : this.grown;
   }
@@ -147,7 +194,7 @@ export interface GrossGlobalScopeProps {
    * The whole table, which begins with `table`'s rows, loaded when a screen first needs it. By
    * default every feature's rows when `table` is the default, none when a table is given.
    */
-  readonly rest?: () => Promise<AnyTable>;
+  readonly rest?: PacedLoader;
   /** Hands out the root, for tests that watch its rows. */
   readonly onRoot?: (root: CompositionRoot<object, AppRootEnv>) => void;
 }
@@ -174,12 +221,13 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
     onRoot?.(built);
     built.start();
     const growth = byDefault
-      ? new RootGrowth(built, start ? undefined : loadStartTable, loadRootTable)
-      : new RootGrowth(built, undefined, rest);
+      ? new RootGrowth(built, start ? undefined : loadStartTable, loadRootTable, laterPace)
+      : new RootGrowth(built, undefined, rest, new GrowthPace());
     const set: ProvidedSet = {
       provider: (key) => built.provider(key),
       keys: () => built.keys(),
       more: () => growth.more(),
+      hurry: () => growth.hurry(),
     };
     return { root: built, growth, set };
   });

@@ -50,16 +50,18 @@ import {
   useOptionalSlot,
   useProvided,
   useAsyncReader,
+  type CompositionRoot,
   type ProviderKey,
   type RootEnv,
 } from '@/core/bloc';
+import { flush, pollUntil } from '@/core/testing';
 import { GrossGlobalScope } from './gross-global-scope';
 import type { AppRootEnv } from './root-env';
 import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
 import { startTable } from './start-rows';
 
-const rootTable = laterRows(startTable);
+const rootTable = await laterRows(startTable);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -269,6 +271,120 @@ describe('the root table', () => {
       // @ts-expect-error: "b" is not a row above this one
       .row('a', A, (r) => r.b)
       .row('b', B, () => ['b']);
+  });
+});
+
+describe('the root’s growth in parts', () => {
+  const A = providerToken<string[]>('A');
+  const C = providerToken<string[]>('C');
+  const small = RootTable.empty<AppRootEnv>().row('a', A, () => ['a']);
+  const large = small.row('c', C, () => ['c'], { eager: true });
+  const container = () =>
+    new ProviderContainer({
+      overrides: [
+        Filters.user.overrideWithValue({ id: 'u1' } as never),
+        Blocs.firebase.overrideWithValue({ state: { app: {} } } as never),
+      ],
+    });
+
+  /** Idle time that comes only when the test hands it out. */
+  function heldIdleTime() {
+    const waiting: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    return { waiting, next: () => waiting.shift()?.() };
+  }
+
+  /** The rest in three parts, each after a pause of the growth; `fail` breaks the second. */
+  function inParts(fail?: Error) {
+    const parts: string[] = [];
+    const rest = vi.fn(async (between: () => Promise<void>) => {
+      for (const part of ['first', 'second', 'third']) {
+        await between();
+        if (fail && part === 'second') throw fail;
+        parts.push(part);
+      }
+      return large;
+    });
+    return { parts, rest };
+  }
+
+  async function mount(rest: ReturnType<typeof inParts>['rest'], children: React.ReactNode) {
+    let root!: CompositionRoot<object, AppRootEnv>;
+    const view = render(
+      <ProviderScope container={container()}>
+        <GrossGlobalScope table={small} rest={rest as never} onRoot={(r) => (root = r)}>
+          {children}
+        </GrossGlobalScope>
+      </ProviderScope>,
+    );
+    await flush();
+    return { view, root: () => root };
+  }
+
+  function Tap({ onRead }: { onRead: (read: Promise<string[]>) => void }) {
+    const rows = useAsyncReader();
+    return <button onClick={() => onRead(rows.read(C))}>tap</button>;
+  }
+
+  function Maybe() {
+    return <p>maybe {useOptionalSlot(C)?.join() ?? 'none'}</p>;
+  }
+
+  it('pauses for idle time between its parts while only optional slots wait, and hurries for a tap that needs a row', async () => {
+    const idle = heldIdleTime();
+    const { parts, rest } = inParts();
+    let read: Promise<string[]> | undefined;
+    const { root } = await mount(
+      rest,
+      <>
+        <Maybe />
+        <Tap onRead={(r) => (read = r)} />
+      </>,
+    );
+    await waitFor(() => expect(rest).toHaveBeenCalledOnce());
+    // An optional slot goes on without the row: the growth keeps its pace.
+    await flush();
+    expect(parts).toEqual([]);
+    act(() => idle.next());
+    await flush();
+    expect(parts).toEqual(['first']);
+    // A tap that needs a row of a later part gets it without waiting for idle time.
+    await userEvent.click(screen.getByRole('button', { name: 'tap' }));
+    expect(await read).toEqual(['c']);
+    expect(parts).toEqual(['first', 'second', 'third']);
+    expect(root().has('c')).toBe(true);
+    expect(await screen.findByText('maybe c')).toBeTruthy();
+  });
+
+  it('hands a part’s failure to the reader that waits, and grows into none of it', async () => {
+    heldIdleTime();
+    const broken = new Error('the second part did not download');
+    const { parts, rest } = inParts(broken);
+    let read: Promise<string[]> | undefined;
+    const { root } = await mount(rest, <Tap onRead={(r) => (read = r)} />);
+    await userEvent.click(screen.getByRole('button', { name: 'tap' }));
+    await expect(read).rejects.toBe(broken);
+    expect(parts).toEqual(['first']);
+    expect(root().provider(C)).toBeUndefined();
+  });
+
+  it('ends with a root removed half-way: the parts that still come grow and build nothing', async () => {
+    const idle = heldIdleTime();
+    const { parts, rest } = inParts();
+    const { view, root } = await mount(rest, <Maybe />);
+    await waitFor(() => expect(rest).toHaveBeenCalledOnce());
+    act(() => idle.next());
+    await flush();
+    view.unmount();
+    await pollUntil(() => root().state === 'removed');
+    for (let i = 0; i < 5; i++) {
+      act(() => idle.next());
+      await flush();
+    }
+    expect(parts).toEqual(['first', 'second', 'third']);
+    expect(root().provider(C)).toBeUndefined();
+    expect(root().creationOrder).toEqual([]);
   });
 });
 

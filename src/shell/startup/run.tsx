@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MultiErrorReporter } from '@/core/errors';
-import { loadMessages } from '@/l10n';
+import { loadMessages, prefetchTexts } from '@/l10n';
 import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
 import { startApp, type StartedApp, type StartupEnvironment } from './startup';
 import { firstTimeAppStartedKey } from '../scopes/first-start';
+import { fetchReturningTexts } from '../root/returning-texts';
 import { cloudApps, cloudOptionSet, preloadDeviceCloud } from '../scopes/cloud-app';
 
 export interface RunResult {
@@ -25,7 +26,10 @@ function preloadFirstScreen(app: StartedApp, prefetchHome: (() => void) | undefi
   app.preferences
     .getInt(firstTimeAppStartedKey)
     .then(async (stored) => {
-      if (stored !== undefined) prefetchHome?.();
+      if (stored !== undefined) {
+        prefetchTexts(fetchReturningTexts);
+        prefetchHome?.();
+      }
       const chain = await preloadInnerChain();
       if (stored !== undefined) await chain.loadStartTable();
       else chain.prefetchOnboardingIntro();

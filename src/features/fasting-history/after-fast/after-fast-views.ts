@@ -7,7 +7,7 @@ export const afterFastPages: AfterFastPages = {
     // The meal texts the page shows come with the meal tracker's module.
     Promise.all([
       import('./after-fast-pages'),
-      import('@/features/food').then((m) => m.mealViewTexts()),
+      import('@/features/food/pages').then((m) => m.mealViewTexts()),
     ]).then(([m]) => m.FastingFlameInterstitialPage),
   ),
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogues, languageCodes, messageKeys, translates } from '@/l10n/catalogue';
 import '@/features/fasting';
 import '@/features/tutorials';
+import '@/l10n/messages/tutorials-shared';
 import './fasting-home-messages';
 
 const ownKeys = [...messageKeys()].filter(([, module]) => module === 'fasting-home').map(([key]) => key);

@@ -8,5 +8,6 @@ export const fastingHomeTabs = {
   fasting: {
     route: () => PageRoutes.withoutAnimation({ name: '/fasting' }, () => fastingPage.render({})),
     prefetch: fastingPage.prefetch,
+    load: fastingPage.load,
   },
 } as const;

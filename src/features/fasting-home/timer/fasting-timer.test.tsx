@@ -42,6 +42,20 @@ describe('FastingTimer on the clock', () => {
     expect(arc()).not.toBe(firstArc);
     expect(reached()).toEqual(['blood_sugar_rises', 'blood_sugar_drops']);
   });
+
+  it('draws a figure of a new shape anew and counts on in it', async () => {
+    // A three-day fast with two days and a second left: the day form, then the clock.
+    vi.useFakeTimers({ now: addDuration(start, hours(24) - 1000) });
+    EverySecondTicker.resetForTests();
+    const view = renderInScope(<FastingTimer state={fasting(start, 72)} lineWidth={24} />);
+    const figure = () => view.getByTestId('timer-figure').textContent;
+    const seen = [figure()];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => void vi.advanceTimersByTime(1000));
+      seen.push(figure());
+    }
+    expect(seen).toEqual(['2 Days', '2 Days', '47:59:59', '47:59:58']);
+  });
 });
 
 describe('FastingTimer before a fast', () => {

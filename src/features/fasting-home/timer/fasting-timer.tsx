@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
+  AutoSizeGroup,
   cssColor,
   localeOfCatalogue,
   MainButton,
@@ -345,34 +346,52 @@ function TimerDurations(
 
 const isClockFigure = (figure: string) => /^\d+:\d\d:\d\d$/.test(figure) && figure.length <= 8;
 
+/** The figure's shape: a clock figure with its digits blanked, any other text as it is. */
+const shapeOf = (figure: string) => (isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure);
+
 /**
  * The big figure, the one part of the timer that changes every second. The clock form keeps its
  * shape and width, so a tick only rewrites the digits that changed, without a render; a new shape
- * (one more hour digit, the day form) goes through a render, as it may need fitting.
+ * (one more hour digit, the day form) goes through a render, as it may need fitting. Each tick
+ * formats the figure once and touches only the text of the digits that changed; the rest of the
+ * timer redrawing leaves it alone.
  */
-function TimerFigure({ state, context }: { state: FastingState; context: TimeFormatContext }) {
+const TimerFigure = memo(function TimerFigure({
+  state,
+  context,
+}: {
+  state: FastingState;
+  context: TimeFormatContext;
+}) {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
   const figureAt = (t: Date) => durationToTimerText(s, shownDuration(state, t), context);
-  const tick = useTickWhen((t) => {
-    const figure = figureAt(t);
-    return isClockFigure(figure) ? figure.replace(/\d/g, '0') : figure;
-  });
+  const figure = figureAt(now());
+  const [, redraw] = useState(0);
   const clock = useRef<HTMLDivElement>(null);
-  const latest = useRef(figureAt);
+  const drawn = useRef<DrawnFigure>({ figure, shape: shapeOf(figure), latest: figureAt, nodes: null });
   useLayoutEffect(() => {
-    latest.current = figureAt;
+    // What this render drew; the digits' text nodes are found again on the next tick.
+    drawn.current = { figure, shape: shapeOf(figure), latest: figureAt, nodes: null };
   });
   useEffect(() => {
     const listener = () => {
-      const figure = latest.current(now());
-      if (clock.current && isClockFigure(figure)) writeDigits(clock.current, figure);
+      const current = drawn.current;
+      const next = current.latest(now());
+      if (next === current.figure) return;
+      if (clock.current && shapeOf(next) === current.shape) {
+        current.nodes ??= digitNodes(clock.current);
+        if (writeDigits(current.nodes, current.figure, next)) {
+          current.figure = next;
+          return;
+        }
+      }
+      redraw((n) => n + 1);
     };
     EverySecondTicker.instance.addListener(listener);
     return () => EverySecondTicker.instance.removeListener(listener);
   }, []);
-  const figure = figureAt(new Date(Math.max(tick.getTime(), now().getTime())));
   return (
     <div
       className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
@@ -402,17 +421,42 @@ function TimerFigure({ state, context }: { state: FastingState; context: TimeFor
       )}
     </div>
   );
+});
+
+interface DrawnFigure {
+  /** The figure on screen, digits written since the last render included. */
+  figure: string;
+  /** The shape of the figure the last render drew. */
+  readonly shape: string;
+  readonly latest: (t: Date) => string;
+  /** The digits' text nodes, found at the first write after a render. */
+  nodes: readonly Text[] | null;
 }
 
-/** Rewrites the drawn digits of a clock figure of the same shape, each only when it changed. */
-function writeDigits(box: HTMLElement, figure: string): void {
-  const digits = figure.replace(/\D/g, '');
-  const cells = box.querySelectorAll('span > span');
-  if (cells.length !== digits.length) return;
-  cells.forEach((cell, i) => {
-    const node = cell.firstChild;
-    if (node && node.nodeValue !== digits[i]) node.nodeValue = digits[i];
+/** The text nodes of a clock figure's digits, in order. */
+function digitNodes(box: HTMLElement): Text[] {
+  const nodes: Text[] = [];
+  box.querySelectorAll('span > span').forEach((cell) => {
+    if (cell.firstChild instanceof Text) nodes.push(cell.firstChild);
   });
+  return nodes;
+}
+
+/**
+ * Rewrites the digits of a clock figure for one of the same shape, each only where it differs from
+ * the one drawn; false when the drawn digits are not those of `drawn`, and a render must draw it.
+ */
+function writeDigits(nodes: readonly Text[], drawn: string, figure: string): boolean {
+  // Same shape: the two texts differ only in digits, at the same places.
+  let digit = 0;
+  for (let i = 0; i < figure.length; i++) {
+    const c = figure[i];
+    if (c < '0' || c > '9') continue;
+    const node = nodes[digit++];
+    if (!node) return false;
+    if (c !== drawn[i]) node.nodeValue = c;
+  }
+  return digit === nodes.length;
 }
 
 function overline(theme: ReturnType<typeof useTextTheme>) {
@@ -497,6 +541,8 @@ const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { c
   const s = useS();
   const palette = usePalette();
   const cells = startEndCells(s, state);
+  // Both labels take the size the longer one needs, so the pair reads as one row.
+  const [labels] = useState(() => new AutoSizeGroup());
   return (
     <div
       className={styles.cells}
@@ -509,6 +555,7 @@ const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { c
         editable={cells.editable}
         onTap={onStartTimeTap}
         context={context}
+        labels={labels}
         testId="start-cell"
       />
       <div className={styles.cellDivider} style={{ background: cssColor(palette.verdure) }} />
@@ -518,6 +565,7 @@ const StartEndTimes = memo(function StartEndTimes(props: FastingTimerProps & { c
         editable={cells.editable}
         onTap={onEndTimeTap}
         context={context}
+        labels={labels}
         testId="end-cell"
       />
     </div>
@@ -530,6 +578,7 @@ function TimeEditButton(props: {
   editable: boolean;
   onTap?: () => void;
   context: TimeFormatContext;
+  labels: AutoSizeGroup;
   testId: string;
 }) {
   const s = useS();
@@ -549,8 +598,19 @@ function TimeEditButton(props: {
       onClick={props.editable ? props.onTap : undefined}
       style={{ color: cssColor(palette.ink) }}
     >
+      {/* A long label shrinks a little rather than taking a second line, which would push the
+          date under the bottom tabs on a small phone's first view. */}
       <div className={styles.cellTitle} style={{ color: cssColor(palette.ore) }}>
-        {props.title.toUpperCase()}
+        <NivoraText
+          text={props.title.toUpperCase()}
+          minFontSize={9}
+          stepGranularity={0.5}
+          maxLines={1}
+          group={props.labels}
+          textAlign="center"
+          className={styles.cellLabel}
+          style={{ fontSize: 12, fontWeight: 700 }}
+        />
       </div>
       <div className={styles.cellTime}>
         <NivoraText

@@ -93,6 +93,18 @@ describe('FastingHistoryStore reads', () => {
     expect([...page.entries!]).toEqual([full, plainFast]);
   });
 
+  it('documents of differing fields in one page each keep their own', async () => {
+    const { store, admin } = await setUp(4);
+    // Same names as its neighbours, but its start is text rather than a timestamp.
+    await admin.doc('user_fasting/f0002').update({ startAt: start(2).toISOString() });
+    // An extra field, and a flag that is no longer a flag.
+    await admin.doc('user_fasting/f0001').update({ note: 'x', completed: false });
+    const page = await store.get(30);
+    expect(page.error).toBeNull();
+    // The query orders text after timestamps.
+    expect([...page.entries!]).toEqual([fast(2), fast(3), fast(1).copyWith({ completed: false }), fast(0)]);
+  });
+
   it('offline reads come from the device cache', async () => {
     const { store } = await setUp(1, { online: false });
     expect((await store.get(30)).loadedFromCache).toBe(true);

@@ -84,38 +84,30 @@ export class SanitizedCollectionLogicComponent {
       deletes.push(new SanityCheckItem('second current fast', all[current], all[current + 1]));
       current += 1;
     }
-    const history = all.slice(current);
-    history.forEach((e, i) => {
-      if (i === 0) {
-        entries.push(e);
-        return;
-      }
-      const p = history[i - 1];
-      if (overlap(e, p)) {
+    if (current < all.length) entries.push(all[current]);
+    // Milliseconds compared, not dates: ten years of fasts are thousands of comparisons.
+    const nowMs = now.getTime();
+    for (let i = current + 1; i < all.length; i++) {
+      const e = all[i];
+      const p = all[i - 1];
+      const start = e.startAt.getTime();
+      const end = e.endAt.getTime();
+      if (start < p.endAt.getTime() && end > p.startAt.getTime()) {
         deletes.push(new SanityCheckItem('times overlaps', e, p));
-        return;
-      }
-      if (e.startAt > now || e.endAt > now) {
+      } else if (start > nowMs || end > nowMs) {
         deletes.push(new SanityCheckItem('times in the future', e, entries[0]));
-        return;
-      }
-      const length = durationBetween(e.startAt, e.endAt);
-      if (length === 0) {
+      } else if (end === start) {
         deletes.push(new SanityCheckItem('0 length', e, entries[0]));
-        return;
-      }
-      if (length < 0) {
+      } else if (end < start) {
         deletes.push(new SanityCheckItem('Tenet Fast (negative duration)', e, entries[0]));
-        return;
-      }
-      if ((!e.started && !e.frostyActivated) || !e.completed) {
+      } else if ((!e.started && !e.frostyActivated) || !e.completed) {
         const corrected = e.copyWith({ started: true, completed: true });
         updates.push(new SanityCheckItem('not started and completed', corrected, e));
         entries.push(corrected);
-        return;
+      } else {
+        entries.push(e);
       }
-      entries.push(e);
-    });
+    }
     return new SanitizedCollection(entries, deletes, updates);
   }
 

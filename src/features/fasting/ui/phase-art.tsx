@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { BodyState } from '@/core/models';
 import styles from './phase-art.module.css';
 
@@ -48,8 +48,11 @@ export interface PhaseArtProps {
   readonly animated?: boolean;
 }
 
-/** The still picture, or the small moving picture, of a body-status phase. */
-export function PhaseArt({ bodyState, size, animated = false }: PhaseArtProps) {
+/**
+ * The still picture, or the small moving picture, of a body-status phase. Its props are plain
+ * values, so a redrawn timer ring does not draw its markers' pictures again.
+ */
+export const PhaseArt = memo(function PhaseArt({ bodyState, size, animated = false }: PhaseArtProps) {
   const art = phaseArt[bodyState];
   const picture = (
     <svg
@@ -77,4 +80,4 @@ export function PhaseArt({ bodyState, size, animated = false }: PhaseArtProps) {
       {picture}
     </span>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInScope } from '../testing/render';
@@ -79,6 +80,29 @@ describe('CustomCircularPercentIndicator', () => {
     );
     expect(container.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('0');
     expect(getAllByTestId('marker')).toHaveLength(2);
+  });
+
+  it('without animation draws each new value in the one render that brings it', async () => {
+    const commits = vi.fn();
+    const ring = (percent: number) => (
+      <Profiler id="ring" onRender={commits}>
+        <CustomCircularPercentIndicator
+          percent={percent}
+          size={100}
+          lineWidth={10}
+          backgroundColor={1}
+          progressColor={2}
+        />
+      </Profiler>
+    );
+    const view = renderInScope(ring(0.4));
+    await act(async () => undefined);
+    commits.mockClear();
+    view.rerender(ring(0.5));
+    await act(async () => undefined);
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelector('[role="progressbar"]')?.getAttribute('data-drawn')).toBe('0.5000');
+    view.unmount();
   });
 
   it('animates a new value from the last one when asked to, else from 0', async () => {

@@ -132,16 +132,13 @@ function useDrawnValue(
   arcPixels: number,
 ): number {
   const [hasController] = useState(animated);
-  const [drawn, setDrawn] = useState(hasController ? 0 : percent);
+  const [drawn, setDrawn] = useState(0);
   const previous = useRef<{ percent: number; startAngle: number } | null>(null);
 
   useEffect(() => {
     const last = previous.current;
     previous.current = { percent, startAngle };
-    if (!hasController) {
-      setDrawn(percent);
-      return;
-    }
+    if (!hasController) return;
     if (last && last.percent === percent && last.startAngle === startAngle) return;
     // The tween starts at the previous input, not at the value drawn at this moment.
     const from = last && fromLast ? last.percent : 0;
@@ -164,7 +161,8 @@ function useDrawnValue(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [percent, startAngle, hasController]);
 
-  return drawn;
+  // A ring without a tween draws its input as given: no second render after each change.
+  return hasController ? drawn : percent;
 }
 
 /** The app's own progress ring: a track, a progress arc in coloured stretches, a centre and markers. */

@@ -1,3 +1,4 @@
+import '@/l10n/messages/weight';
 import type { ReactNode } from 'react';
 import { useObservable, useProvided } from '@/core/bloc';
 import { formatDouble } from '@/core/util';

@@ -4,10 +4,7 @@ import { useAsyncReader, useProvided } from '@/core/bloc';
 import { ConfigBloc, StatsBarFastingHoursShownToggle } from '@/core/config';
 import { FastingTotalHoursBloc } from '@/features/fasting';
 import { UserBloc, UserStreaksBloc } from '@/features/user';
-import { RewardManagerBloc } from '../bloc/reward-manager-bloc';
-import { UserRangBloc } from '../bloc/user-rang-bloc';
 import { StatsBar } from './stats-bar';
-import { openStatsSheet } from './stats-routes';
 
 const hoursToggle = new StatsBarFastingHoursShownToggle();
 
@@ -17,7 +14,7 @@ export function GameStatsBar() {
   const streaksBloc = useProvided(UserStreaksBloc);
   const hoursBloc = useProvided(FastingTotalHoursBloc);
   const config = useProvided(ConfigBloc);
-  // Read on a tap only: the bar shows on home's first frame, before the game's rows are in.
+  // Read on a tap only: the bar shows on home's first frame, before the game's rows and code are in.
   const rows = useAsyncReader();
   const [showHours, setShowHours] = useState(() => hoursToggle.valueForConfig(config.state));
   useEffect(() => {
@@ -32,14 +29,7 @@ export function GameStatsBar() {
       fastingHours={hours}
       showHours={showHours}
       onOpen={() =>
-        void Promise.all([rows.read(UserRangBloc), rows.read(RewardManagerBloc)]).then(([rang, reward]) =>
-          openStatsSheet({
-            user: userBloc.states,
-            streaks: streaksBloc.states,
-            rangBloc: rang,
-            buyFrosty: (frosties, balance, price) => reward.buyFrosty(frosties, balance, price),
-          }),
-        )
+        void import('./open-stats').then((m) => m.openStats(rows, userBloc.states, streaksBloc.states))
       }
     />
   );

@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import { formatCount } from '@/core/util';
 // The step target sheet: a wheel of goals from 1,000 to 30,000 under our recommendation.
 import { useState } from 'react';

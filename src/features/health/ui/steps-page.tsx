@@ -1,5 +1,6 @@
 // The user's home for steps: today against the goal, our recommendation, the chart of every
 // recorded day, the reminder card and the invitation to link health apps.
+import '@/l10n/messages/health-score';
 import { useMemo } from 'react';
 import { faArrowLeft, faPen, faShoePrints } from '@fortawesome/free-solid-svg-icons';
 import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';

@@ -1,6 +1,6 @@
 import { nivoraRouter } from '@/core/router';
 import { PageRoutes, lazyView } from '@/design';
-import { loadGoalsNutritionSection } from '@/features/nutrition';
+import { loadGoalsNutritionSection } from '@/features/nutrition/pages';
 import { NUTRITION_OVERVIEW_ROUTE } from './route-names';
 
 // The nutrition section at the page's foot comes with the page, so the page shows whole at once.
@@ -23,3 +23,11 @@ export const NutritionOverviewPage = {
   },
   prefetch: overviewPage.prefetch,
 };
+
+/** The meal tab's page, for the shell to put in the home page's tabs. */
+export const mealTrackerHomeTabs = {
+  meal: {
+    route: () => NutritionOverviewPage.route(undefined, false),
+    prefetch: NutritionOverviewPage.prefetch,
+  },
+} as const;

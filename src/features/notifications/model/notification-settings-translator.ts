@@ -1,3 +1,4 @@
+import '@/l10n/messages/community-settings';
 import { TimeUtil, type TimeFormatContext } from '@/core/util';
 import type { S } from '@/l10n';
 import type { LocalNotificationType } from './local-notification-type';

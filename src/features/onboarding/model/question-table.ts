@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { Experience, Gender, type EatingStyle, type OnboardingActivityLevels } from '@/core/models';
 import type { S } from '@/l10n';
 import type {

@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import { formatCount, hours, minutes, now, subtractDays, TimeUtil } from '@/core/util';
 import type { S } from '@/l10n';
 import type { UserSteps } from '@/features/health';

@@ -1,3 +1,4 @@
+import '../l10n/score-advice-messages';
 import { subtractDays } from '@/core/util';
 import type { S } from '@/l10n';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';

@@ -1,3 +1,5 @@
+import '../l10n/score-advice-messages';
+import '@/l10n/messages/health-score';
 import { subtractDays, TimeUtil } from '@/core/util';
 import { UserSteps, Workout } from '@/features/health';
 import type { S } from '@/l10n';

@@ -145,7 +145,11 @@ export function ScoreItemRow(p: ScoreItemRowProps) {
         >
           {p.title}
         </span>
-        {p.subtitle && <span style={body}>{p.subtitle}</span>}
+        {p.subtitle && (
+          <span data-testid="score-item-subtitle" style={body}>
+            {p.subtitle}
+          </span>
+        )}
       </span>
       {p.onEdit && (
         <span data-testid="score-item-action" style={{ flex: 'none', color: cssColor(palette.ink) }}>

@@ -90,37 +90,37 @@ describe('score item texts', () => {
       'a fast planned for yesterday and never begun',
       fast(at(11, 20), 16),
       'Missed Fast | 16h',
-      'Yesterday, 20:00 - Today, 12:00',
+      'Yesterday,\u00a020:00\u00a0- Today,\u00a012:00',
     ],
     [
       'a fast planned for today',
       fast(at(12, 20), 16),
       'Planned Fast | 16h',
-      'Today, 20:00 - Tomorrow, 12:00',
+      'Today,\u00a020:00\u00a0- Tomorrow,\u00a012:00',
     ],
     [
       'a running fast',
       fast(at(12, 8), 16, { started: true }),
       'Active Fast | 16h',
-      'Today, 08:00 - Tomorrow, 00:00',
+      'Today,\u00a008:00\u00a0- Tomorrow,\u00a000:00',
     ],
     [
       'a completed fast',
       fast(at(9, 8), 14, { started: true, completed: true }),
       'Completed Fast | 14h',
-      'Mar 9, 08:00 - Mar 9, 22:00',
+      'Mar\u00a09,\u00a008:00\u00a0- Mar\u00a09,\u00a022:00',
     ],
     [
       'a fast saved by a frosty',
       fast(at(11, 8), 16, { frostyActivated: true }),
       'Frosty',
-      'Yesterday, 08:00 - Today, 00:00',
+      'Yesterday,\u00a008:00\u00a0- Today,\u00a000:00',
     ],
-    ['a sleep a minute short of 7 hours', sleep(6 * 60 + 59), '7h', '23:00 - 05:59'],
-    ['a sleep of 6 h 58 min', sleep(6 * 60 + 58), '6h\u00a058m', '23:00 - 05:58'],
-    ['an empty sleep', sleep(0), '0h', '23:00 - 23:00'],
-    ['a workout without title or sport', workout(45), 'Workout', '09:00 - 09:45 | 45m'],
-    ['a titled workout', workout(90, 'Yoga'), 'Yoga', '09:00 - 10:30 | 1h\u00a030m'],
+    ['a sleep a minute short of 7 hours', sleep(6 * 60 + 59), '7h', '23:00\u00a0- 05:59'],
+    ['a sleep of 6 h 58 min', sleep(6 * 60 + 58), '6h\u00a058m', '23:00\u00a0- 05:58'],
+    ['an empty sleep', sleep(0), '0h', '23:00\u00a0- 23:00'],
+    ['a workout without title or sport', workout(45), 'Workout', '09:00\u00a0- 09:45 | 45m'],
+    ['a titled workout', workout(90, 'Yoga'), 'Yoga', '09:00\u00a0- 10:30 | 1h\u00a030m'],
     ['many steps', steps(12345, 10000), '12,345 Steps', 'Daily step goal: 10,000'],
     ['few steps', steps(999, 999), '999 Steps', 'Daily step goal: 999'],
     [
@@ -156,6 +156,27 @@ describe('score item texts', () => {
       (l) => `${l} l`,
     );
     expect(texts(item)).toEqual(['Drank 1.25 l', 'Daily Goal: 2.5 l']);
+  });
+
+  // A line may break only after the dash: a day stays with its time, a time with its "PM".
+  it.each([
+    ['en', false],
+    ['en', true],
+    ['de', true],
+    ['es', true],
+    ['fr', true],
+    ['it', true],
+    ['pt', true],
+  ] as const)('keeps each end of a fast whole in %s (24 h: %s)', (language, alwaysUse24HourFormat) => {
+    setCurrentLocale(language);
+    const context = { languageCode: language, alwaysUse24HourFormat };
+    for (const item of [fast(at(12, 20), 16), fast(at(9, 8), 14, { started: true, completed: true })]) {
+      const subtitle = ScoreItemTexts.subtitleOf(S.current, context, item)!;
+      const ends = subtitle.split(/[ \u200b\u2009]/);
+      expect(ends).toHaveLength(2);
+      expect(ends[0]).toMatch(/\d\D*\u00a0-$/);
+      expect(ends[1]).toMatch(/\d/);
+    }
   });
 
   it('speaks the screen language', () => {

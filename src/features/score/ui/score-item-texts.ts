@@ -1,8 +1,10 @@
+import '@/l10n/messages/health-score';
 import {
   MS_PER_MINUTE,
   TimeUtil,
   formatCount,
   formatHoursMinutes,
+  formatRange,
   now,
   type TimeFormatContext,
 } from '@/core/util';
@@ -222,12 +224,15 @@ export const ScoreItemTexts = {
   subtitleOf(s: S, context: TimeFormatContext, item: ScoreItem): string | null {
     switch (item.kind) {
       case 'fasting':
-        return `${dayAndTime(s, context, item.entry.startAt)} - ${dayAndTime(s, context, item.entry.endAt)}`;
+        return formatRange(
+          dayAndTime(s, context, item.entry.startAt),
+          dayAndTime(s, context, item.entry.endAt),
+        );
       case 'sleep':
-        return `${time(context, item.entry.bedtimeStart)} - ${time(context, item.entry.bedtimeStop)}`;
+        return formatRange(time(context, item.entry.bedtimeStart), time(context, item.entry.bedtimeStop));
       case 'workout': {
         const w = item.entry;
-        return `${time(context, w.timeStart)} - ${time(context, w.timeEnd)}${SEPARATOR}${formatItemDuration(s, w.duration)}`;
+        return `${formatRange(time(context, w.timeStart), time(context, w.timeEnd))}${SEPARATOR}${formatItemDuration(s, w.duration)}`;
       }
       case 'steps':
         return `${s.dailyStepGoalLowercase}: ${groupedCount(context, item.entry.dailyGoal)}`;

@@ -1,4 +1,5 @@
 // The checks of the account edit page: which values may be saved, and which ask for a second look.
+import '@/l10n/messages/onboarding';
 import type { DetailsField, SettingsPersonalDataState } from './settings-personal-data-state';
 
 export const heightBoundsCm = { min: 100, max: 250 } as const;

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { GlobalEventLogger } from '@/core/analytics';
 import type { SPDESave } from './settings-personal-data-events';
 import type { SettingsPersonalDataState } from './settings-personal-data-state';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import type { Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type LiveState } from '@/core/bloc';

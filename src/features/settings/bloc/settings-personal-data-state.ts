@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import type { ReactNode } from 'react';
 import type { S } from '@/l10n';
 import type { EatingStyle, Gender, MeasurementSystem } from '@/core/models';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import type { ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc';
 import { eatingStyles, MeasurementSystem, translateEatingStyle } from '@/core/models';

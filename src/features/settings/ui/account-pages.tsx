@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { useBlocState } from '@/core/bloc';
 import { UnitFormatter, translateEatingStyle } from '@/core/models';
 import { ColumnPage, TitledAppBar } from '@/design';

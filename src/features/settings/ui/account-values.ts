@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { formatWeight, MeasurementSystem } from '@/core/models';
 import { formatDate } from '@/core/util';
 import type { S } from '@/l10n';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { useState } from 'react';
 import {
   Gender,

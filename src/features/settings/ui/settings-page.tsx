@@ -1,3 +1,4 @@
+import '@/l10n/messages/community-settings';
 import { useEffect, type ReactNode } from 'react';
 import {
   faArrowUpRightFromSquare,

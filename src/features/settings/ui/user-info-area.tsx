@@ -1,3 +1,4 @@
+import '@/l10n/messages/community-settings';
 import { useEffect, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided, type ProviderContainer } from '@/core/bloc';

@@ -1,4 +1,5 @@
 // After the demo: what fasting gives, and the way back into the demo.
+import '@/l10n/messages/tutorials-shared';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, NivoraButton, useMediaSize, usePalette } from '@/design';
 import { useS } from '@/l10n';

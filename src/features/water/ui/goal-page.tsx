@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import { faCheck, faPen } from '@fortawesome/free-solid-svg-icons';
 import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';

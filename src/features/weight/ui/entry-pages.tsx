@@ -1,3 +1,4 @@
+import '@/l10n/messages/weight';
 import { useEffect, useMemo, useState } from 'react';
 import { faArrowDown, faArrowUp, faPen, faTrashCan, faWeightScale } from '@fortawesome/free-solid-svg-icons';
 import { useProvided } from '@/core/bloc';

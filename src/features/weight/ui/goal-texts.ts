@@ -1,3 +1,4 @@
+import '@/l10n/messages/weight';
 import type { S } from '@/l10n';
 import { formatWeight, type WeightsStateLoaded } from '../model/weights-state';
 import './weight-ui-messages';

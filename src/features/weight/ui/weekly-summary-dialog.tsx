@@ -1,3 +1,4 @@
+import '@/l10n/messages/weight';
 import { useEffect } from 'react';
 import { faStopwatch, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { GlobalEventLogger } from '@/core/analytics';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/community-settings';
 import '../common/academy-messages';
 import { useState } from 'react';
 import {

@@ -1,3 +1,4 @@
+import '@/l10n/messages/community-settings';
 import '../common/academy-messages';
 import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton, NivoraText, textStyleCss, useBodyText1Bold, useTextTheme } from '@/design';

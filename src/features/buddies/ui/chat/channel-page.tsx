@@ -1,5 +1,6 @@
 // One buddy chat: the buddy's name and presence, the conversation with swipe to reply and the
 // buddies' motivation cards, who is typing, and the message input.
+import '@/l10n/messages/community-settings';
 import { useEffect, useMemo, useState } from 'react';
 import { useOptionalSlot, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';

@@ -1,3 +1,4 @@
+import '@/features/buddies/buddies-messages';
 import type { CSSProperties } from 'react';
 import { useS } from '@/l10n';
 import type { ChatUser } from '../../server';

@@ -1,3 +1,4 @@
+import '@/features/buddies/buddies-messages';
 import { faMessage } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { filter, merge } from 'rxjs';

@@ -1,3 +1,4 @@
+import '@/features/buddies/buddies-messages';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useOptionalSlot, useProvided } from '@/core/bloc';

@@ -1,10 +1,10 @@
 // The goals tab as a lazy page; the texts of the tiles' features come with it.
 import { PageRoutes, lazyView } from '@/design';
-import { mealViewTexts } from '@/features/food';
-import { mealTrackerTexts } from '@/features/meal-tracker';
-import { loadGoalsNutritionSection, nutritionScreenTexts } from '@/features/nutrition';
-import { waterScreenTexts } from '@/features/water';
-import { weightScreenTexts } from '@/features/weight';
+import { mealViewTexts } from '@/features/food/pages';
+import { mealTrackerTexts } from '@/features/meal-tracker/pages';
+import { loadGoalsNutritionSection, nutritionScreenTexts } from '@/features/nutrition/pages';
+import { waterScreenTexts } from '@/features/water/pages';
+import { weightScreenTexts } from '@/features/weight/pages';
 import type { GoalsTabServices } from './goals-services';
 
 export type { GoalsTabServices } from './goals-services';

@@ -4,7 +4,7 @@ import { ProvidedSetProvider } from '@/core/bloc';
 import { laterRows } from '@/core/bloc/testing';
 import { S } from '@/l10n';
 import { FoodRouterKey, MealsBloc, type FoodRouter } from '@/features/food';
-import { mealTrackerTexts } from '@/features/meal-tracker';
+import { mealTrackerTexts } from '@/features/meal-tracker/pages';
 import { renderInScope } from '../../testing/render';
 import { MealNutrientsEntry } from './meal-nutrients';
 

@@ -14,8 +14,8 @@ import {
 import { FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
 import { scoreStateWith, shareRule } from '@/features/score/testing';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
-import { mealTrackerTexts } from '@/features/meal-tracker';
-import { weightScreenTexts } from '@/features/weight';
+import { mealTrackerTexts } from '@/features/meal-tracker/pages';
+import { weightScreenTexts } from '@/features/weight/pages';
 import { configSubject, renderInScope } from '../../testing/render';
 import { FeedEntries } from '../../model/feed-entry';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/community-settings';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useObservable, useProvided } from '@/core/bloc';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { formatNumber } from '@/core/util';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { WeightUnit } from '@/core/models';

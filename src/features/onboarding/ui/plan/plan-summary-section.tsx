@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { formatCount } from '@/core/util';
 import { faCalendar, faClock } from '@fortawesome/free-regular-svg-icons';
 import { faDroplet, faPersonWalking, faUtensils } from '@fortawesome/free-solid-svg-icons';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
 import { FaIcon, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';

@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import { RichString, useMediaSize, type TextStyle } from '@/design';
 import { S } from '@/l10n';
 import type { WeightUnit } from '@/core/models';

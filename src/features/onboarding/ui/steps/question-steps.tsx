@@ -1,3 +1,4 @@
+import '@/l10n/messages/onboarding';
 import type { ReactNode } from 'react';
 import { Experience, Gender, type EatingStyle, type OnboardingActivityLevels } from '@/core/models';
 import { S } from '@/l10n';

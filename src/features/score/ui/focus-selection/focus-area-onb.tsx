@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
 import {

@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import { Fragment, useMemo } from 'react';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import {

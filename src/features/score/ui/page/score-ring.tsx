@@ -1,3 +1,4 @@
+import '@/l10n/messages/health-score';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
