@@ -1,3 +1,3 @@
 // Helpers that only tests import.
 export { flush, pollUntil } from '@/platform/testing';
-export { rootOfRows, type RootFixture } from './root';
+export { configContainer, leftOpen, rootOfRows, unread, type NeedsOf, type RootFixture } from './root';

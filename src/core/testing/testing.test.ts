@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
-import { flush, pollUntil, rootOfRows } from '.';
+import { flush, leftOpen, pollUntil, rootOfRows } from '.';
 
 afterEach(() => void vi.useRealTimers());
 
@@ -37,5 +37,23 @@ describe('a root of stand-ins', () => {
     expect(root.rows.twice.value).toBe(42);
     expect(() => root.rows.files.open()).toThrow('The test root has no storage service (read ref)');
     await root.dispose();
+  });
+
+  it('names the blocs a root leaves open at its end, and only those of its own rows', async () => {
+    const bloc = () => ({
+      isClosed: false,
+      close: async function (this: { isClosed: boolean }) {
+        this.isClosed = true;
+      },
+    });
+    const blocs = <R extends object>(table: RootTable<R, CloudEnv>) =>
+      table
+        .inGroup('blocs')
+        .row('closed', Object, bloc, { dispose: (b) => b.close() })
+        .row('leaked', Object, bloc)
+        .row('plain', Object, () => ({ value: 1 }));
+    const root = rootOfRows(blocs, { rows: { standIn: bloc() } });
+    expect(await leftOpen(root)).toEqual(['leaked']);
+    expect(root.state).toBe('removed');
   });
 });

@@ -9,7 +9,7 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { S } from '@/l10n';
 import type { ContentfulClient } from '@/core/content';
 import { CoachAnswerService } from '@/platform/coach-answers';
-import { isUserAuthenticated, type UserBloc, type UserProfilesBloc } from '@/features/user';
+import { isUserAuthenticated, type UserProfilesBloc, type UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { ChatNotifier } from './coach/coach-notifier';
 import { LazyCoachAnswers } from './coach/lazy-coach-answers';
@@ -30,7 +30,7 @@ export { BuddyFunctions } from './buddy-functions';
 interface Needs {
   readonly preferences: Preferences;
   readonly publicUserStore: ChatProfiles;
-  readonly userBloc: UserBloc;
+  readonly userBloc: { readonly states: Observable<UserState> };
   readonly userProfilesBloc: UserProfilesBloc;
   readonly configBloc: { readonly states: Observable<ConfigState> };
   readonly currentDayBloc: { readonly states: Observable<Date> };

@@ -1,30 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ProviderContainer, ProviderScope, RootTable, providerToken, type RootEnv } from '@/core/bloc';
+import { NEVER } from 'rxjs';
+import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import type { ContentfulClient, ContentfulErrorHandler } from '@/core/content';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
 import { LocalizationScope, S } from '@/l10n';
 import { memoryPreferences } from '@/platform/preferences';
-import { BodyStatusPageKey, type FastingBloc } from '@/features/fasting';
+import { BodyStatusPageKey } from '@/features/fasting';
 import { AlreadyFastingQuestionKey } from '@/features/tutorials';
-import { fastingHomeRows } from './fasting-home-rows';
+import { rootFor } from './testing/root';
 
 // Only what the tab's rows need to be built; the slots read none of it.
-const table = RootTable.empty()
-  .row('contentfulClient', providerToken<ContentfulClient>('client'), () => ({}) as ContentfulClient)
-  .row('preferences', providerToken<ReturnType<typeof memoryPreferences>>('preferences'), () =>
-    memoryPreferences(),
-  )
-  .row('languageCodes', providerToken<never>('languages'), () => undefined as never)
-  .row(
-    'contentErrorHandler',
-    providerToken<(scope: 'eating_window') => ContentfulErrorHandler>('errors'),
-    () => () => ({}) as ContentfulErrorHandler,
-  )
-  .row('fastingBloc', providerToken<FastingBloc>('fasting'), () => ({}) as FastingBloc)
-  .with(fastingHomeRows);
+const tabRoot = () =>
+  rootFor({
+    rows: {
+      contentfulClient: {} as ContentfulClient,
+      preferences: memoryPreferences(),
+      languageCodes: NEVER,
+      contentErrorHandler: () => ({}) as ContentfulErrorHandler,
+      fastingBloc: { states: NEVER },
+    },
+  });
 
 function showNavigator() {
   const home = new PageRoute(() => <p>home</p>, { settings: { name: '/home' }, transitionDuration: 0 });
@@ -52,7 +50,7 @@ describe('what the fasting tab gives the features below it', () => {
     ['no', false],
   ])('asks the already-fasting question and answers %s', async (button, answer) => {
     const view = showNavigator();
-    const root = table.build({} as RootEnv);
+    const root = tabRoot();
     let answered: boolean | undefined;
     void root
       .lookup(AlreadyFastingQuestionKey)()
@@ -65,11 +63,12 @@ describe('what the fasting tab gives the features below it', () => {
     expect(answered).toBe(answer);
     expect(names()).toEqual(['/home']);
     view.unmount();
+    await root.dispose();
   });
 
   it('opens the body-status page on the phase asked for', async () => {
     const view = showNavigator();
-    const root = table.build({} as RootEnv);
+    const root = tabRoot();
     const phases = defaultBodyStatusPhases(16);
     void root.lookup(BodyStatusPageKey)({
       activePhase: phases[2],
@@ -81,5 +80,6 @@ describe('what the fasting tab gives the features below it', () => {
     await act(async () => undefined);
     expect(names()).toEqual(['/home', '/body_status/details']);
     view.unmount();
+    await root.dispose();
   });
 });

@@ -6,7 +6,7 @@ import type { Preferences } from '@/platform/preferences';
 import type { RootEnv, RootTable } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { withMessages } from '@/l10n';
-import { BodyStatusPageKey, type FastingBloc } from '@/features/fasting';
+import { BodyStatusPageKey, type FastingState } from '@/features/fasting';
 import { AlreadyFastingQuestionKey } from '@/features/tutorials/pages';
 import { EatingWindowBloc } from './bloc/eating-window-bloc';
 import { ContentfulEatingWindowRepository } from './data/contentful-eating-window-repository';
@@ -21,7 +21,7 @@ interface Needs {
   readonly languageCodes: Observable<string>;
   /** Shows a content failure in the named dialog scope. */
   readonly contentErrorHandler: (scope: 'eating_window') => ContentfulErrorHandler;
-  readonly fastingBloc: FastingBloc;
+  readonly fastingBloc: { readonly states: Observable<FastingState> };
 }
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();

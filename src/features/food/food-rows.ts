@@ -8,7 +8,7 @@ import { FoodScannerEnabledFeatureFlag } from '@/core/config';
 import { BrowserCamera } from '@/platform/camera';
 import type { FastingState } from '@/features/fasting';
 import type { UserPushSettingsStore } from '@/features/notifications';
-import type { SynchronizedUserStore, UserBloc, UserFastingInterestBloc } from '@/features/user';
+import type { SynchronizedUserStore, UserFastingInterestState, UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { MealStore } from './data/meal-store';
 import { MealsBloc } from './data/meals-bloc';
@@ -30,10 +30,10 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
   readonly currentDayBloc: { readonly states: Observable<Date> };
-  readonly userBloc: UserBloc;
-  readonly userFastingInterestBloc: UserFastingInterestBloc;
+  readonly userBloc: { readonly states: Observable<UserState> };
+  readonly userFastingInterestBloc: { readonly states: Observable<UserFastingInterestState> };
   readonly fastingBloc: { readonly states: Observable<FastingState> };
-  readonly userPushSettingsStore: UserPushSettingsStore;
+  readonly userPushSettingsStore: Pick<UserPushSettingsStore, 'updatePushSettings'>;
   readonly preferences: Preferences;
   readonly weightsBloc: { readonly states: Observable<WeightsState> };
 }

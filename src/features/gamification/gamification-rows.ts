@@ -5,8 +5,8 @@ import type { AnyRewardable } from '@/core/models';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { ContentfulClient } from '@/core/content';
-import type { UserBloc, UserStreaksBloc } from '@/features/user';
-import { RewardManagerBloc } from './bloc/reward-manager-bloc';
+import type { UserState } from '@/features/user';
+import { RewardManagerBloc, type RewardStreaksBloc, type RewardUserBloc } from './bloc/reward-manager-bloc';
 import { UserRangBloc } from './bloc/user-rang-bloc';
 import { MotivationBloc, MotivationCooldownBloc, MotivationEventInitialise } from './bloc/motivation-bloc';
 import { MotivationChatKey, type MotivationChatClient } from './data/motivation-chat';
@@ -17,8 +17,8 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
   readonly currentDayBloc: { readonly states: Observable<Date> };
-  readonly userBloc: UserBloc;
-  readonly userStreaksBloc: UserStreaksBloc;
+  readonly userBloc: RewardUserBloc & { readonly states: Observable<UserState> };
+  readonly userStreaksBloc: RewardStreaksBloc;
   readonly fastingRewardable: AnyRewardable;
   readonly fastingHistoryRewardable: AnyRewardable;
   readonly waterRewardable: AnyRewardable;

@@ -6,7 +6,7 @@ import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { ContentfulClient } from '@/core/content';
 import type { Preferences } from '@/platform/preferences';
-import type { UserBloc } from '@/features/user';
+import type { UserState } from '@/features/user';
 import { ContentfulRecipeRepository, RecipeSearcher } from './data/recipe-repository';
 import { RecipeLikesStore } from './data/recipe-likes-store';
 import { RecipeLikesBloc, type RecipeLikesSource } from './bloc/recipe-likes-bloc';
@@ -19,7 +19,7 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 interface Needs {
   readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;
-  readonly userBloc: UserBloc;
+  readonly userBloc: { readonly states: Observable<UserState> };
   readonly contentfulClient: ContentfulClient;
 }
 

@@ -10,8 +10,8 @@ import type { UserBloc } from '@/features/user';
 import { OnboardingServices } from './bloc/services';
 
 interface Needs {
-  readonly authBloc: AuthBloc;
-  readonly userBloc: UserBloc;
+  readonly authBloc: Pick<AuthBloc, 'state' | 'states' | 'onSignOut'>;
+  readonly userBloc: Pick<UserBloc, 'state'>;
   readonly preferences: Preferences;
   readonly languageCodes: Observable<string>;
   readonly appLifecycleBloc: { readonly states: Observable<string> };

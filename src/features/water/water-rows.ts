@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
 import type { Preferences } from '@/platform/preferences';
-import { isUserAuthenticated, type UserBloc } from '@/features/user';
+import { isUserAuthenticated, type UserState } from '@/features/user';
 import type { VitalState } from '@/features/health';
 import { MultiWaterStore, UserWaterStore, VitalWaterStore, WaterAdditions, vitalConnections } from './data';
 import { waterAccessRules } from './water-access-rules';
@@ -25,7 +25,7 @@ interface Needs {
   readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly preferences: Preferences;
   readonly usersStore: WaterUserSource;
-  readonly userBloc: UserBloc;
+  readonly userBloc: { readonly state: UserState };
   readonly contentfulClient: ContentfulClient;
   readonly languageCodes: Observable<string>;
 }

@@ -20,7 +20,6 @@ const close = (bloc: { close(): Promise<void> }) => bloc.close();
 
 interface Needs {
   readonly userBloc: { readonly states: Observable<UserState> };
-  readonly usersStore: { currentUserStream(): Observable<{ readonly user: User | null }> };
   readonly vitalBloc: { readonly states: Observable<VitalState> };
 }
 

@@ -1,7 +1,6 @@
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RootTable } from '@/core/bloc';
-import type { CloudEnv } from '@/core/cloud';
+import { rootOfRows } from '@/core/testing';
 import { now } from '@/core/util';
 import { AuthBloc } from '@/features/auth';
 import { localAuthServices, resetDiagnostics } from '@/features/auth/testing';
@@ -9,12 +8,10 @@ import { crmRows } from '@/features/engagement/crm/crm-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { healthDb } from '@/features/health/testing';
 import { notificationBlocRows } from '@/features/notifications/notifications-rows';
-import { User, UserStateAuthenticated, type UsersStore } from '@/features/user';
+import { SynchronizedUserStore, User, UserStateAuthenticated, type UsersStore } from '@/features/user';
+import { MultiSelfHandledCrmStore } from '@/features/engagement/crm/data';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
 import { memoryPreferences } from '@/platform/preferences';
-
-// The push and marketing rows use neither the container nor the cloud app.
-const env: CloudEnv = { container: { read: () => undefined as never }, userId: 'u1', app: {} as never };
 
 /** The push rows: the device token is stored for the account, and forgotten at its sign-out. */
 function pushRows(authBloc: AuthBloc) {
@@ -22,17 +19,15 @@ function pushRows(authBloc: AuthBloc) {
   const record = (name: string) => async (uid: string) => void writes.push(`${name} ${uid}`);
   const store = { setFcmToken: record('setFcmToken'), clearFcmToken: record('clearFcmToken') };
   const user = { id: 'u1', fcmToken: '', pushSettings: null };
-  const root = RootTable.empty<CloudEnv>()
-    .row('preferences', Object, () => memoryPreferences())
-    .row('userBloc', Object, () => ({
-      states: new BehaviorSubject<unknown>({ kind: 'authenticated', user }),
-    }))
-    .row('userPushSettingsStore', Object, () => store as never)
-    .row('appLifecycleBloc', Object, () => ({ states: new BehaviorSubject('resumed' as const) }))
-    .row('authBloc', Object, () => authBloc)
-    .with(notificationBlocRows)
-    .build(env)
-    .start();
+  const root = rootOfRows(notificationBlocRows, {
+    rows: {
+      preferences: memoryPreferences(),
+      userBloc: { states: new BehaviorSubject<unknown>({ kind: 'authenticated', user }) },
+      userPushSettingsStore: store as never,
+      appLifecycleBloc: { states: new BehaviorSubject('resumed' as const) },
+      authBloc,
+    },
+  });
   return { root, ready: () => writes.includes('setFcmToken u1'), reaction: () => writes };
 }
 
@@ -41,33 +36,34 @@ function crmRowsOver(authBloc: AuthBloc) {
   const service = new LocalCrmService();
   const user = User.fromJson('u1', { createdAt: now() });
   const signedIn = new UserStateAuthenticated(user, user, {} as UsersStore, false, true, false, null);
-  const root = RootTable.empty()
-    .row('selfHandledCrmStore', Object, () => ({}) as never)
-    .row('crmSdk', CrmSdk, () => new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service))
-    .row('authenticatedUsers', Object, () => new BehaviorSubject(signedIn))
-    .row('authBloc', Object, () => authBloc)
-    .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: false }) }))
-    .row('preferences', Object, () => memoryPreferences())
-    .with(crmRows)
-    .build(env)
-    .start();
+  const root = rootOfRows(crmRows, {
+    rows: {
+      selfHandledCrmStore: new MultiSelfHandledCrmStore([]),
+      crmSdk: new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service),
+      authenticatedUsers: new BehaviorSubject(signedIn),
+      authBloc,
+      pushNotificationBloc: { states: new BehaviorSubject({ enabled: false }) },
+      preferences: memoryPreferences(),
+    },
+  });
   const calls = () => service.callList.map((c) => c.name);
   return { root, ready: () => calls().includes('setUniqueId'), reaction: () => calls() };
 }
 
 /** The health vendor's rows: a stored vendor id the vendor does not know, signed out of at the sign-out. */
 async function healthRowsOver(authBloc: AuthBloc) {
-  const { admin } = healthDb();
+  const { db, admin } = healthDb();
   await admin.doc('users/u1').set({ vitalId: 'v9' });
-  const root = RootTable.empty<CloudEnv>()
-    .row('preferences', Object, () => memoryPreferences())
-    .row('appLifecycleBloc', Object, () => ({ states: new BehaviorSubject('resumed' as const) }))
-    .row('authBloc', Object, () => authBloc)
-    .row('userBloc', Object, () => ({ states: NEVER, selectHealthDataProvider: () => undefined }))
-    .row('synchronizedUserStore', Object, () => ({ updateUser: async () => undefined }) as never)
-    .with(healthRows)
-    .build({ ...env, app: { services: { database: admin } } as never });
-  // Only the vendor bloc: the step and workout rows are not what is under test.
+  const root = rootOfRows(healthRows, {
+    rows: {
+      preferences: memoryPreferences(),
+      appLifecycleBloc: { states: new BehaviorSubject('resumed' as const) },
+      authBloc,
+      userBloc: { states: NEVER, selectHealthDataProvider: () => undefined },
+      synchronizedUserStore: new SynchronizedUserStore('u1', db),
+    },
+    services: { database: db },
+  });
   const vital = root.rows.vitalBloc;
   return { root, ready: () => vital.state.kind === 'unavailable', reaction: () => [vital.state.kind] };
 }

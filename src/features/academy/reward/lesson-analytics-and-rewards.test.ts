@@ -166,8 +166,8 @@ describe('the lesson rewards', () => {
     const manager = new RewardManagerBloc(
       day,
       [giver, ...others],
-      user as never,
-      new FakeStreaksBloc() as never,
+      user,
+      new FakeStreaksBloc(),
     );
     const lesson = h.bloc.state.getLessonById('one')!;
     for (const hour of [11, 12]) {
@@ -197,8 +197,8 @@ describe('the lesson rewards', () => {
     const manager = new RewardManagerBloc(
       new BehaviorSubject(new Date(2026, 11, 20)),
       [giver, ...others],
-      user as never,
-      new FakeStreaksBloc() as never,
+      user,
+      new FakeStreaksBloc(),
     );
     const lesson = h.bloc.state.getLessonById('one')!;
     h.bloc.startLesson(lesson, 3);

@@ -157,13 +157,19 @@ describe('the lesson pager', () => {
     expect(screen.queryByTestId('next-lesson-button')).toBeNull();
   });
 
-  it('celebrates the course after its last open lesson and closes the page 1.5 s after Continue', async () => {
+  /** A course of two one-page lessons, shown at its second and last open one. */
+  async function onLastLesson() {
     const content = treeOf(1, 1, 2, 1);
     const course = content[0].courses[0];
     const { bloc } = await mount(content);
     await openLesson(course.lessons[0].id);
     fireEvent.click(screen.getByTestId('next-lesson-button'));
     await until((s) => s.kind === 'started' && s.lesson?.id === course.lessons[1].id);
+    return { bloc, course };
+  }
+
+  it('celebrates the course after its last open lesson and closes the page 1.5 s after Continue', async () => {
+    const { bloc, course } = await onLastLesson();
     fireEvent.click(await button('Complete course'));
     await screen.findByTestId('course-completed-page', {}, { timeout: 3000 });
     // The replaced lesson page may still be on its way out.
@@ -186,12 +192,7 @@ describe('the lesson pager', () => {
   });
 
   it('keeps a lesson whose completion the store refused open on its last page, celebrating nothing until the retry is kept', async () => {
-    const content = treeOf(1, 1, 2, 1);
-    const course = content[0].courses[0];
-    const { bloc } = await mount(content);
-    await openLesson(course.lessons[0].id);
-    fireEvent.click(screen.getByTestId('next-lesson-button'));
-    await until((s) => s.kind === 'started' && s.lesson?.id === course.lessons[1].id);
+    const { bloc, course } = await onLastLesson();
     const reports = captureReports();
     const told = firstValueFrom(UnsavedChanges.changes);
     vi.spyOn(harness.store, 'updateUserLibrary').mockRejectedValueOnce(new Error('disk full'));

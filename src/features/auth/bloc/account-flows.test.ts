@@ -1,5 +1,6 @@
 import { BehaviorSubject, firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { leftOpen } from '@/core/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { AuthActionMode, AuthFunctions } from '../data/auth-functions';
 import { AuthActionData } from '../data/auth-action-data';
@@ -9,6 +10,7 @@ import { AuthBloc } from './auth-bloc';
 import { EmailVerificationBloc, type EmailVerificationState } from './email-verification-bloc';
 import { PasswordResetBloc, type PasswordResetState } from './password-reset-bloc';
 import { SignUpReminderBloc } from './sign-up-reminder-bloc';
+import { rootFor } from '../testing/root';
 
 const link = (mode: string, code: string) =>
   AuthActionData.fromUri(`https://app.test/__/auth/action?mode=${mode}&oobCode=${code}&apiKey=local&lang=en`);
@@ -146,12 +148,13 @@ describe('account flows over the local account service', () => {
 });
 
 describe('SignUpReminderBloc', () => {
-  it('waits for the configuration, then reminds guests to register and registered users to verify', async () => {
+  it('waits for the configuration, then reminds guests to register and registered users to verify, until the root ends', async () => {
     const config = new BehaviorSubject({ initialized: false });
     const user = new BehaviorSubject<{ kind: string; isAnonymous?: boolean; isEmailVerified?: boolean }>({
       kind: 'unavailable',
     });
-    const bloc = new SignUpReminderBloc(config, user);
+    const root = rootFor({ rows: { configBloc: { states: config }, userBloc: { states: user } } });
+    const bloc = root.lookup(SignUpReminderBloc);
     const seen: string[] = [];
     bloc.stream.toObservable().subscribe((s) => seen.push(String(s)));
     user.next({ kind: 'authenticated', isAnonymous: true, isEmailVerified: false });
@@ -168,6 +171,6 @@ describe('SignUpReminderBloc', () => {
       'SignUpReminderState.initialized(signUpReminderBannerType: SignUpReminderBannerType.verifyEmail)',
       'SignUpReminderState.initialized(signUpReminderBannerType: null)',
     ]);
-    await bloc.close();
+    expect(await leftOpen(root)).toEqual([]);
   });
 });

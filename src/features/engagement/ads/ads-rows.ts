@@ -11,7 +11,7 @@ import {
 } from '@/core/config';
 import type { NivoraRoute } from '@/core/router';
 import type { Preferences } from '@/platform/preferences';
-import { isUserAuthenticated, type UserBloc } from '@/features/user';
+import { isUserAuthenticated, type UserState } from '@/features/user';
 import { AdUnitsConfig } from './ad-units-config';
 import { StoredAdConsent } from './ad-consent';
 import { AdNetworks } from './ad-networks';
@@ -32,7 +32,7 @@ interface Needs {
   readonly currentRouteBloc: { readonly states: Observable<RouteWatch> };
   readonly currentDayBloc: { readonly states: Observable<Date> };
   readonly homeRouteCheck: (route: NivoraRoute<unknown>) => boolean;
-  readonly userBloc: UserBloc;
+  readonly userBloc: { readonly states: Observable<UserState> };
 }
 
 const close = (bloc: { close(): Promise<void> }) => bloc.close();

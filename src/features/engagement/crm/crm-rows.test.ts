@@ -1,6 +1,5 @@
 import { BehaviorSubject, NEVER, Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { RootTable } from '@/core/bloc';
 import type { AuthSignIn } from '@/features/auth';
 import type { UserStateAuthenticated } from '@/features/user';
 import { BackendPreferences, MemoryBackend } from '@/platform/preferences';
@@ -8,7 +7,7 @@ import { CrmSdk, LocalCrmService } from '@/platform/crm';
 import { MoEngageBloc } from './bloc/mo-engage-bloc';
 import { MoEngageCardStore, MoEngageInAppStore, MultiSelfHandledCrmStore } from './data';
 import { SelfHandledInAppBloc } from './bloc';
-import { crmRows } from './crm-rows';
+import { rootFor } from './testing/root';
 
 describe('the CRM rows of the composition root', () => {
   it('choose over the merged stores and close the bloc with the root', async () => {
@@ -16,24 +15,20 @@ describe('the CRM rows of the composition root', () => {
     await inApp.setCampaigns([{ campaignId: 'c1', payload: '{"type":"simple_dialog","title":"Hi"}' }]);
     const store = new MultiSelfHandledCrmStore([inApp, new MoEngageCardStore()]);
     const service = new LocalCrmService();
-    const root = RootTable.empty()
-      .row('selfHandledCrmStore', Object, () => store)
-      .row(
-        'crmSdk',
-        CrmSdk,
-        () => new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service),
-      )
-      .row('authenticatedUsers', Object, (): Observable<UserStateAuthenticated> => NEVER)
-      .row('authBloc', Object, () => ({
-        logOutsStarted: new Subject<void>(),
-        logOutsFailed: new Subject<void>(),
-        signIns: new Subject<AuthSignIn>(),
-      }))
-      .row('pushNotificationBloc', Object, () => ({ states: new BehaviorSubject({ enabled: true }) }))
-      .row('preferences', Object, () => new BackendPreferences(new MemoryBackend()))
-      .with(crmRows)
-      .build({ container: { read: () => undefined as never }, userId: 'u1' })
-      .start();
+    const root = rootFor({
+      rows: {
+        selfHandledCrmStore: store,
+        crmSdk: new CrmSdk('app', { shouldDeliverCallbackOnForegroundClick: true }, service),
+        authenticatedUsers: NEVER as Observable<UserStateAuthenticated>,
+        authBloc: {
+          logOutsStarted: new Subject<void>(),
+          logOutsFailed: new Subject<void>(),
+          signIns: new Subject<AuthSignIn>(),
+        },
+        pushNotificationBloc: { states: new BehaviorSubject({ enabled: true }) },
+        preferences: new BackendPreferences(new MemoryBackend()),
+      },
+    });
     const bloc = root.lookup(SelfHandledInAppBloc);
     await expect.poll(() => bloc.state.dialog?.title).toBe('Hi');
     // The marketing SDK bloc starts with the root, unasked.

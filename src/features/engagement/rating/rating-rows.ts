@@ -5,7 +5,7 @@ import type { CloudEnv } from '@/core/cloud';
 import { deploymentSetting, type ConfigStateHolder } from '@/core/config';
 import type { Preferences } from '@/platform/preferences';
 import { LocalAppReview } from '@/platform/review';
-import { isUserAuthenticated, type UserBloc } from '@/features/user';
+import { isUserAuthenticated, type UserState } from '@/features/user';
 import { AppReviewKey } from './data/app-review';
 import { RatingStore } from './data/rating-store';
 import { RatingBloc, ratingUsers } from './bloc/rating-bloc';
@@ -14,7 +14,7 @@ import { RatingRewardable } from './reward/rating-rewardable';
 interface Needs {
   readonly configBloc: ConfigStateHolder;
   readonly currentDayBloc: { readonly states: Observable<Date> };
-  readonly userBloc: UserBloc;
+  readonly userBloc: { readonly states: Observable<UserState> };
   readonly preferences: Preferences;
 }
 

@@ -31,7 +31,7 @@ function world(
   const day = new BehaviorSubject(TODAY);
   const user = new FakeRewardUser(opts.stats ?? { frosties: 1 });
   const streaks = new FakeStreaksBloc(opts.streaks === undefined ? [] : opts.streaks);
-  const bloc = new RewardManagerBloc(day, [...givers.values()], user as never, streaks as never);
+  const bloc = new RewardManagerBloc(day, [...givers.values()], user, streaks);
   const give = async (giver: RewardGiver, event: string, answer: Record<string, unknown>) => {
     givers.get(giver)!.answers.set(event, answer);
     givers.get(giver)!.emit(event);
@@ -81,8 +81,8 @@ describe('RewardManagerBloc applying rewards', () => {
     const bloc = new RewardManagerBloc(
       new BehaviorSubject(TODAY),
       givers,
-      user as never,
-      new FakeStreaksBloc() as never,
+      user,
+      new FakeStreaksBloc(),
     );
     givers[0].answers.set('start', { stars: 1, xp: 1 });
     givers[0].emit('start');

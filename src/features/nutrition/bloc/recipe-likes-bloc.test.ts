@@ -9,12 +9,15 @@ import {
   MemoryEngine,
   Timestamp,
 } from '@/platform/document-db';
-import type { UserState } from '@/features/user';
+import { UserStateUnavailable, type UserState } from '@/features/user';
+import { bundledContentfulClient } from '@/core/content';
+import { memoryPreferences } from '@/platform/preferences';
+import { rootFor } from '../testing/root';
 import { nutritionAccessRules } from '../nutrition-access-rules';
 import { RecipeLikesStore } from '../data/recipe-likes-store';
 import { onboardedUser, recordErrors } from '../testing';
 import { RecipeLikesBloc, type RecipeLikesState } from './recipe-likes-bloc';
-import { flush } from '@/core/testing';
+import { flush, leftOpen } from '@/core/testing';
 
 let reports: { error: unknown }[];
 beforeEach(() => (reports = recordErrors()));
@@ -104,16 +107,22 @@ describe('RecipeLikesBloc', () => {
   });
 
   it('neither stores nor shows a like before a user is known', async () => {
-    const { admin, stores } = world();
-    const none = new RecipeLikesBloc(
-      (uid) => new RecipeLikesStore(uid, admin as never),
-      new BehaviorSubject<UserState>({ kind: 'unavailable' } as never),
-    );
+    const { db, admin } = world();
+    const root = rootFor({
+      rows: {
+        currentDayBloc: { states: new BehaviorSubject(new Date(2026, 4, 4)) },
+        preferences: memoryPreferences(),
+        userBloc: { states: new BehaviorSubject<UserState>(new UserStateUnavailable()) },
+        contentfulClient: bundledContentfulClient(),
+      },
+      services: { database: db },
+    });
+    const none = root.lookup(RecipeLikesBloc);
     none.like('r1');
     await flush();
     expect(none.state.likes).toEqual([]);
-    await none.close();
-    stores.forEach((s) => s.dispose());
+    expect((await admin.collection('user_recipes').get()).docs).toEqual([]);
+    expect(await leftOpen(root)).toEqual([]);
   });
 });
 

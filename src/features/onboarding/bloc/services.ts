@@ -166,8 +166,8 @@ export class OnboardingServices {
 
   /** Over the app's account and user blocs. */
   static fromBlocs(
-    auth: AuthBloc,
-    userBloc: UserBloc,
+    auth: Pick<AuthBloc, 'state' | 'states' | 'onSignOut'>,
+    userBloc: Pick<UserBloc, 'state'>,
     rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle' | 'links'>,
   ): OnboardingServices {
     const current = () => {

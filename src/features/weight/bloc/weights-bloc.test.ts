@@ -4,6 +4,7 @@ import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
 import { authenticated, firstWhere, weightUser, weightWorld } from '../testing';
 import { isWeightsLoaded, type WeightsStateLoaded } from '../model/weights-state';
+import { rootFor } from '../testing/root';
 import { WeightsBloc, WeightsEventLoadAllWeights } from './weights-bloc';
 import {
   celebrates,
@@ -11,9 +12,9 @@ import {
   WeightTrackerGoalCelebrationBloc,
 } from './weight-celebration-bloc';
 
-const opened: { close(): Promise<void> }[] = [];
+const opened: { dispose(): Promise<void> }[] = [];
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((b) => b.close()));
+  await Promise.all(opened.splice(0).map((root) => root.dispose()));
   resetClock();
   resetDiagnostics();
 });
@@ -23,12 +24,16 @@ const today = new Date(2024, 2, 20, 12);
 function started(personalData: Record<string, unknown> = {}) {
   installFakeClock(today);
   const world = weightWorld('u1', weightUser(personalData));
-  const bloc = new WeightsBloc(world.repository);
-  opened.push(bloc);
-  bloc.add(new WeightsEventLoadAllWeights());
+  // The rows the app runs make the bloc and ask it to load, over the world's database.
+  const root = rootFor({
+    rows: { userBloc: { states: world.users }, vitalBloc: world.vital },
+    services: { database: world.db },
+  });
+  opened.push(root);
+  const bloc = root.lookup(WeightsBloc);
   const loaded = (test: (s: WeightsStateLoaded) => boolean = () => true) =>
     firstWhere(bloc.states, (s) => isWeightsLoaded(s) && test(s)) as Promise<WeightsStateLoaded>;
-  return { ...world, bloc, loaded };
+  return { ...world, root, bloc, loaded };
 }
 
 describe('the weight bloc', () => {
@@ -136,8 +141,7 @@ describe('the goal celebration', () => {
     await t.own.updateWeight(new Date(2024, 2, 18, 9), 88);
     await t.own.updateWeight(new Date(2024, 2, 19, 9), 85);
     await t.loaded((s) => s.weights.length === 2);
-    const bloc = new WeightTrackerGoalCelebrationBloc(t.users, t.bloc.states);
-    opened.push(bloc);
+    const bloc = t.root.lookup(WeightTrackerGoalCelebrationBloc);
     const kinds: string[] = [];
     bloc.stream.listen((s) => void kinds.push(s.kind));
     return { ...t, celebration: bloc, kinds };

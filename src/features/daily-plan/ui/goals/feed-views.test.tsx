@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pollUntil } from '@/core/testing';
 import {
   BlocProvider,
   ProvidedSetProvider,
@@ -68,9 +69,11 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
-async function mountFeed() {
-  bloc = feedBlocOver(posts, [], PostsOnlyFeedBloc);
-  while (bloc.state.entries !== entries) await new Promise((r) => setTimeout(r, 1));
+/** The feed once its entries are in, and a plan of one walk; both close after the case. */
+async function feedAndPlan() {
+  const feed = feedBlocOver(posts, [], PostsOnlyFeedBloc);
+  bloc = feed;
+  await pollUntil(() => feed.state.entries === entries);
   plan = new DailyPlanBloc(
     new InterestFake(),
     memoryPreferences(),
@@ -78,6 +81,11 @@ async function mountFeed() {
     'u1',
     () => null,
   );
+  return { bloc: feed, plan };
+}
+
+async function mountFeed() {
+  const { bloc, plan } = await feedAndPlan();
   const opened: string[] = [];
   const links = new FeedLinks(() => undefined);
   vi.spyOn(links, 'open').mockImplementation(async (raw) => {
@@ -227,18 +235,10 @@ describe('the goals tab while the feed’s rows are still to come', () => {
     expect(screen.queryByTestId('feed-daily-tasks')).toBeNull();
 
     entries = [...feedHead(), ...posts];
-    bloc = feedBlocOver(posts, [], PostsOnlyFeedBloc);
-    while (bloc.state.entries !== entries) await new Promise((r) => setTimeout(r, 1));
-    plan = new DailyPlanBloc(
-      new InterestFake(),
-      memoryPreferences(),
-      [of([planTask('walk')])],
-      'u1',
-      () => null,
-    );
+    const later = await feedAndPlan();
     await root.grow([
-      [FeedBloc, bloc],
-      [DailyPlanBloc, plan],
+      [FeedBloc, later.bloc],
+      [DailyPlanBloc, later.plan],
       [FeedLinks, new FeedLinks(() => undefined)],
     ]);
     await screen.findByTestId('post-walk');

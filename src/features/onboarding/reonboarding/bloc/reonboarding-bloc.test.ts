@@ -25,7 +25,7 @@ function signedIn(fields: Record<string, unknown> = {}) {
   const store = { updatePersonalData: async (data: UserPersonalData) => void writes.push(data) };
   const state = new UserStateAuthenticated(
     user,
-    user as never,
+    user,
     store as unknown as UsersStore,
     false,
     true,
