@@ -82,17 +82,13 @@ describe('CustomCircularPercentIndicator', () => {
     expect(getAllByTestId('marker')).toHaveLength(2);
   });
 
+  const plainRing = { size: 100, lineWidth: 10, backgroundColor: 1, progressColor: 2 } as const;
+
   it('without animation draws each new value in the one render that brings it', async () => {
     const commits = vi.fn();
     const ring = (percent: number) => (
       <Profiler id="ring" onRender={commits}>
-        <CustomCircularPercentIndicator
-          percent={percent}
-          size={100}
-          lineWidth={10}
-          backgroundColor={1}
-          progressColor={2}
-        />
+        <CustomCircularPercentIndicator percent={percent} {...plainRing} />
       </Profiler>
     );
     const view = renderInScope(ring(0.4));
@@ -110,10 +106,7 @@ describe('CustomCircularPercentIndicator', () => {
     const ring = (percent: number, fromLast: boolean) => (
       <CustomCircularPercentIndicator
         percent={percent}
-        size={100}
-        lineWidth={10}
-        backgroundColor={1}
-        progressColor={2}
+        {...plainRing}
         animation
         animationDuration={500}
         animateFromLastPercent={fromLast}
@@ -140,15 +133,7 @@ describe('CustomCircularPercentIndicator', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     const ring = (percent: number) => (
-      <CustomCircularPercentIndicator
-        percent={percent}
-        size={100}
-        lineWidth={10}
-        backgroundColor={1}
-        progressColor={2}
-        animation
-        animateFromLastPercent
-      />
+      <CustomCircularPercentIndicator percent={percent} {...plainRing} animation animateFromLastPercent />
     );
     const view = renderInScope(ring(0.4));
     await act(async () => void vi.advanceTimersByTime(600));
