@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { FastingDay, FastingSchedule, FastingState } from '@/features/fasting';
 import { FakeFastingBloc, planState } from '../testing/plan-fixtures';
 import { FastingGoalMigrationBloc } from './fasting-goal-migration-bloc';
 
-const wait = () => new Promise((r) => setTimeout(r, 10));
 const week = FastingSchedule.fromList([
   new FastingDay({ startHour: 20, startMinute: 0, goal: 16 }),
   null,
@@ -22,7 +22,7 @@ describe('FastingGoalMigrationBloc', () => {
   it('leaves a migrated user alone', async () => {
     const fasting = new FakeFastingBloc(planState(week, { goal: 18 }));
     const bloc = new FastingGoalMigrationBloc(new BehaviorSubject(user(true)), fasting);
-    await wait();
+    await flush(2);
     expect([bloc.state, fasting.sent]).toEqual(['notMigrated', []]);
     await bloc.close();
   });
@@ -31,13 +31,13 @@ describe('FastingGoalMigrationBloc', () => {
     const fasting = new FakeFastingBloc(FastingState.initial);
     const users = new BehaviorSubject(user(false));
     const bloc = new FastingGoalMigrationBloc(users, fasting);
-    await wait();
+    await flush(2);
     expect(fasting.sent).toEqual([]);
     fasting.emit(planState(week, { goal: 18 }));
     fasting.emit(planState(week, { goal: 19 }));
     users.next(user(false));
-    await wait();
-    expect(bloc.state).toBe('migrated');
+    await pollUntil(() => bloc.state === 'migrated');
+    await flush(2);
     expect(fasting.sent).toHaveLength(1);
     const { schedule, source } = fasting.sent[0];
     expect(source).toBe('migration');
