@@ -18,7 +18,7 @@ import {
 } from './badge-bloc';
 import { HomePage } from './home-page';
 import { buildHomePageTabs, HomePageTabHelper } from './home-page-tab';
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import { HomeServicesScope, type HomeServices, type HomeUser } from './home-services';
 import { HomeTabCubit } from './home-tab-cubit';
 
@@ -276,7 +276,8 @@ describe('BadgeBloc', () => {
     const preferences = memoryPreferences();
     if (opened !== undefined) await preferences.setBool(firstTimeOpenedBuddiesScreenKey, opened);
     const bloc = new BadgeBloc(new BehaviorSubject<UserState>(user(completedAt)), noFasting, preferences);
-    await new Promise((r) => setTimeout(r, 10));
+    await pollUntil(() => bloc.state.hasBuddiesNotification === expected);
+    await flush(5);
     expect(bloc.state.hasBuddiesNotification).toBe(expected);
     await bloc.close();
   });
