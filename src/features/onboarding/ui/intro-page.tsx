@@ -1,7 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useProvided } from '@/core/bloc';
-import { WebViewPage, NivoraButton, cssColor, LightPalette } from '@/design';
-import { S } from '@/l10n';
+import { quietAfterFirstScreen } from '@/core/util/later';
+import { NivoraButton, cssColor, LightPalette } from '@/design';
+import { S, withMessages } from '@/l10n';
 import { OnboardingServices } from '../bloc/services';
 import { introLinks } from './intro-links';
 import { IntroOverlayContext } from './intro-overlay';
@@ -31,17 +32,23 @@ export function TermsAndConditions({
   );
 }
 
+// The web view only opens on a tap: it downloads once the intro is on show.
+const webViewPage = withMessages(() => import('@/design/webview/web-view-page'));
+
 /** Opens the terms or the privacy policy in the sandboxed web view; the addresses come from the content service. */
 function useOpenConsentLink(): (which: 'terms' | 'privacy') => void {
   const s = S.of();
   const services = useProvided(OnboardingServices);
+  useEffect(() => quietAfterFirstScreen(() => void webViewPage().catch(() => undefined)), []);
   return (which) => {
     introLinks.opened[which] = true;
     const links = services.links();
-    void WebViewPage.launch(
-      which === 'terms'
-        ? { name: 'terms', title: s.introNameTermsAndPrivacyTerms.trim(), url: links.termsUrl }
-        : { name: 'privacy', title: s.introNameTermsAndPrivacyPart2V2.trim(), url: links.privacyUrl },
+    void webViewPage().then(({ WebViewPage }) =>
+      WebViewPage.launch(
+        which === 'terms'
+          ? { name: 'terms', title: s.introNameTermsAndPrivacyTerms.trim(), url: links.termsUrl }
+          : { name: 'privacy', title: s.introNameTermsAndPrivacyPart2V2.trim(), url: links.privacyUrl },
+      ),
     );
   };
 }
