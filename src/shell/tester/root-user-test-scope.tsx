@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAsyncReader, useProvided, useProviderContainer } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
-import { ContentfulClient } from '@/core/content';
 import { lazyView } from '@/design';
 import { IntroOverlayContext } from '@/features/onboarding';
 import { loadDebugActions } from '@/features/settings/dev';
@@ -29,12 +28,9 @@ export function RootUserTestScope({ children }: { children: ReactNode }) {
   const container = useProviderContainer();
   // The bloc, the test cases and the content client come only for the tester who opens the code sheet.
   const create = async () => {
-    const [{ createUserTestBloc }, client] = await Promise.all([
-      import('./user-test-setup'),
-      rows.read(ContentfulClient),
-    ]);
+    const { createUserTestBloc } = await import('./user-test-setup');
     return createUserTestBloc({
-      client,
+      rows,
       locale,
       config,
       preferences: container.read(Repos.sharedPreferences),

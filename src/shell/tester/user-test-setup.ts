@@ -1,5 +1,6 @@
+import type { AsyncReader } from '@/core/bloc';
 import type { ConfigStateHolder } from '@/core/config';
-import type { ContentfulClient } from '@/core/content';
+import { ContentfulClient } from '@/core/content';
 import type { Preferences } from '@/platform/preferences';
 import { localeChanger, type LocaleBloc } from '../locale';
 import { ContentfulUserTestRepository } from './contentful-user-test-repository';
@@ -7,7 +8,8 @@ import { PasscodeAttempts } from './passcode-attempts';
 import { UserTestBloc } from './user-test-bloc';
 
 export interface UserTestSetup {
-  readonly client: ContentfulClient;
+  /** The root's rows: the content client comes with the start table. */
+  readonly rows: Pick<AsyncReader, 'read'>;
   readonly locale: LocaleBloc;
   readonly config: ConfigStateHolder;
   readonly preferences: Preferences;
@@ -16,8 +18,9 @@ export interface UserTestSetup {
 }
 
 /** The tester bloc over the test cases of the content service; it closes their repository with itself. */
-export function createUserTestBloc(setup: UserTestSetup): UserTestBloc {
-  const repository = new ContentfulUserTestRepository(setup.client, localeChanger(setup.locale));
+export async function createUserTestBloc(setup: UserTestSetup): Promise<UserTestBloc> {
+  const client = await setup.rows.read(ContentfulClient);
+  const repository = new ContentfulUserTestRepository(client, localeChanger(setup.locale));
   return new UserTestBloc({
     tests: repository.subscribeToData(),
     config: setup.config,
