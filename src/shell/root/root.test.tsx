@@ -465,7 +465,11 @@ describe('the app’s rows', () => {
     expect(startTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
     expect(rootTable.rows.slice(0, startTable.rows.length)).toEqual(startTable.rows);
     const names = (table: { rows: readonly { name: string }[] }) => table.rows.map((spec) => spec.name);
-    expect(names(firstRunTable)).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc']));
+    expect(names(firstRunTable)).toContain('onboardingServices');
+    // The intro opens the help links and reads content only after a tap: neither is built before it.
+    for (const name of ['contentfulClient', 'urlsBloc', 'helpLinks'])
+      expect(names(firstRunTable)).not.toContain(name);
+    expect(names(startTable)).toContain('contentfulClient');
     // The re-onboarding decision (the heartbeat and the weight log), the running timer with the
     // history's first page, the fasting tab's rows and home's tabs are the start.
     const start = [
@@ -494,6 +498,7 @@ describe('the app’s rows', () => {
   // Every row of the start table is built, or at least downloaded, before a returning user's home:
   // a group belongs there only when a screen of home's first frame reads it while it draws.
   const firstFrameReaders: Record<string, readonly [screen: string, row: string]> = {
+    content: ['src/features/fasting-home/timer/use-tick.ts', 'eatingWindowBloc'],
     'user blocs': ['src/features/fasting-home/page/fasting-page.tsx', 'userFastingInterestBloc'],
     health: ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
     fasting: ['src/features/fasting-home/page/fasting-page.tsx', 'fastingBloc'],
@@ -630,7 +635,7 @@ describe('the app’s rows', () => {
       habits: root.rows.habitLinks.learnMoreXubUrl,
       nutrition: root.rows.nutritionLinks.sourcesOfRecommendationsUrl,
       plan: root.rows.planLinks.current.dietArticleUrl,
-      intro: root.rows.onboardingServices.links().termsUrl,
+      intro: root.rows.consentLinks.current.termsUrl,
     };
     expect(opened).toEqual({
       terms: defaultUrls.termsUrl,
