@@ -19,12 +19,18 @@ type Loader = () => Promise<AnyTable>;
 type PacedLoader = (between: () => Promise<void>) => Promise<AnyTable>;
 
 /**
- * The wait between two steps of a root's growth: the next idle time, until a reader waits for a
- * row still to come; from then on a task of its own, so a tap still goes between two steps.
+ * The wait between two steps of a root's growth: the next idle time, but a task of its own while a
+ * reader waits for a row still to come, so a tap still goes between two steps. Once every reader
+ * that hurried it has its wait settled, it returns to idle time, so what comes after does not
+ * crowd the frames.
  */
-class GrowthPace {
-  private hurried = false;
+export class GrowthPace {
+  private readers = 0;
   private readonly waiting = new Set<() => void>();
+
+  get hurried(): boolean {
+    return this.readers > 0;
+  }
 
   readonly between = (): Promise<void> =>
     new Promise((resolve) => {
@@ -39,11 +45,13 @@ class GrowthPace {
       });
     });
 
-  /** Someone waits: no step waits for idle time any more. */
-  hurry(): void {
-    this.hurried = true;
+  /** A reader waits for `wait`: no step waits for idle time until it settles, either way. */
+  hurry(wait: PromiseLike<unknown>): void {
+    this.readers++;
     for (const resolve of this.waiting) resolve();
     this.waiting.clear();
+    const done = () => void this.readers--;
+    void Promise.resolve(wait).then(done, done);
   }
 }
 
@@ -176,9 +184,10 @@ class RootGrowth implements RootCompletion {
     return this.arrival;
   }
 
-  /** A reader cannot go on without a row still to come. */
+  /** A reader cannot go on without a row still to come: it waits for the rows' arrival. */
   hurry(): void {
-    if (!this.complete) this.pace.hurry();
+    if (this.complete) return;
+    this.pace.hurry(this.more() ?? Promise.resolve());
   }
 
   whenComplete(): Promise<void> {

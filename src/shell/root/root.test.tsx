@@ -55,7 +55,7 @@ import {
   type RootEnv,
 } from '@/core/bloc';
 import { flush, pollUntil } from '@/core/testing';
-import { GrossGlobalScope } from './gross-global-scope';
+import { GrossGlobalScope, GrowthPace } from './gross-global-scope';
 import type { AppRootEnv } from './root-env';
 import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
@@ -355,6 +355,47 @@ describe('the root’s growth in parts', () => {
     expect(parts).toEqual(['first', 'second', 'third']);
     expect(root().has('c')).toBe(true);
     expect(await screen.findByText('maybe c')).toBeTruthy();
+  });
+
+  it.each([
+    ['has its rows', (settle: { resolve: () => void }) => settle.resolve()],
+    ['meets a failure', (settle: { reject: (e: Error) => void }) => settle.reject(new Error('offline'))],
+  ])('returns to idle time once every reader that hurried it %s', async (_, settle) => {
+    const idle = heldIdleTime();
+    const pace = new GrowthPace();
+    const settled = (p: Promise<void>) => {
+      let done = false;
+      void p.then(() => (done = true));
+      return () => done;
+    };
+    const held = settled(pace.between());
+    await flush();
+    expect(held()).toBe(false);
+    // Two readers wait; the one waiting step goes on, and so does every step until both have theirs.
+    const wait = () => {
+      const w = {} as { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+      w.promise = new Promise<void>((resolve, reject) => Object.assign(w, { resolve, reject }));
+      w.promise.catch(() => undefined);
+      return w;
+    };
+    const first = wait();
+    const second = wait();
+    pace.hurry(first.promise);
+    pace.hurry(second.promise);
+    await flush();
+    expect(held()).toBe(true);
+    settle(first);
+    await flush();
+    await pace.between();
+    settle(second);
+    await flush();
+    expect(pace.hurried).toBe(false);
+    const after = settled(pace.between());
+    await flush();
+    expect(after()).toBe(false);
+    act(() => idle.waiting.splice(0).forEach((next) => next()));
+    await flush();
+    expect(after()).toBe(true);
   });
 
   it('hands a part’s failure to the reader that waits, and grows into none of it', async () => {
