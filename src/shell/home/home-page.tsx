@@ -1,6 +1,6 @@
 import './home-messages';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { combineLatest, from, map, of, switchMap, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, from, map, of, switchMap, type Observable } from 'rxjs';
 import { useAsyncReader, useProvided, type AsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
@@ -164,12 +164,15 @@ function NavBarView({ items, selected, pressed, onTap }: NavBarProps) {
   );
 }
 
-/** The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. */
-function TabNavigator({ tab }: { tab: HomePageTab }) {
+/**
+ * The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. Kept
+ * as it is when only the bar's badges change (the later rows' badges arrive after home shows).
+ */
+const TabNavigator = memo(function TabNavigator({ tab }: { tab: HomePageTab }) {
   const [initial] = useState(() => [HomePageTabHelper.getTabRoute(tab)()]);
   const [observers] = useState(() => [AnalyticsRouteObserverCreator.create(), CurrentRouteObserver.create()]);
   return <NivoraNavigator initialRoutes={initial} observers={observers} fillViewport={false} />;
-}
+});
 
 interface BadgeInputs {
   readonly badge: BadgeState;
@@ -191,8 +194,17 @@ function badgeInputs(services: HomeServices): Observable<BadgeInputs> {
     notInterested: (b.fastingInterest ?? of(undefined as UserFastingInterestState | undefined)).pipe(
       map((interest) => interest?.kind === 'notInterested'),
     ),
-  });
+  }).pipe(distinctUntilChanged(sameBadgeInputs));
 }
+
+// Each later badge stream's first value comes on its own: the bar redraws only for a change it shows.
+const sameBadgeInputs = (a: BadgeInputs, b: BadgeInputs) =>
+  a.badge === b.badge &&
+  a.meal === b.meal &&
+  a.score === b.score &&
+  a.unread === b.unread &&
+  a.signUp === b.signUp &&
+  a.notInterested === b.notInterested;
 
 /** The bar items for the tabs, in their order. */
 function buildNavBarItems(
@@ -383,6 +395,15 @@ function laterParts(completion: RootCompletion, rows: AsyncReader): Promise<Late
     .then(([reader, later]) => later.laterHomeParts(reader));
 }
 
+// A user's other fields change often (a fast, a weight); home redraws only for what it shows.
+const sameHomeUser = (a: HomeUser | null, b: HomeUser | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.id === b.id &&
+    a.name === b.name &&
+    a.bannedAt?.getTime() === b.bannedAt?.getTime());
+
 const laterOverlays = lazyView(() => loadLaterParts().then((m) => m.LaterOverlays), { placeholder: null });
 
 /** Renders its children once the root holds every feature's row. */
@@ -420,7 +441,7 @@ export function RootHomePage() {
       tabCubit,
       badgeBloc,
       config,
-      user: userBloc.states.pipe(map(homeUserOf)),
+      user: userBloc.states.pipe(map(homeUserOf), distinctUntilChanged(sameHomeUser)),
       currentRoutes: currentRouteBloc.states,
       badges: {
         unreadChats: laterStream((parts) => parts.unreadChats),
