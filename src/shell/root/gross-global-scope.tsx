@@ -118,6 +118,7 @@ class RootGrowth implements RootCompletion {
   private settleGrown!: () => void;
   private readonly grown = new Promise<void>((resolve) => (this.settleGrown = resolve));
   private slices: SliceRun | undefined;
+  private startSlices: SliceRun | undefined;
   private arrival: Promise<void> | undefined;
   started: boolean;
   complete: boolean;
@@ -194,7 +195,21 @@ class RootGrowth implements RootCompletion {
     return this.complete ? Promise.resolve() : this.grown;
   }
 
+  /**
+   * Builds the eager rows the first screen did not look up, in table order, in slices after its
+   * frame: the screen's own rows are built by its lookups, and nothing else runs before its paint.
+   */
+  buildEagerRows(): void {
+    if (this.startSlices || this.root.state === 'removed') return;
+    this.startSlices = runInSlices(this.root.eagerSteps(), {
+      onError: (error) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'GrossGlobalScope.build' }),
+    });
+    void whileBusy(this.startSlices.done).catch(() => undefined);
+  }
+
   stop(): void {
+    this.startSlices?.cancel();
     this.slices?.cancel();
   }
 }
@@ -232,7 +247,6 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
       app: container.read(Blocs.firebase).state.app,
     });
     onRoot?.(built);
-    built.start();
     const growth = byDefault
       ? new RootGrowth(built, start ? undefined : loadStartTable, loadRootTable, laterPace)
       : new RootGrowth(built, undefined, rest, new GrowthPace());
@@ -245,6 +259,7 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
     return { root: built, growth, set };
   });
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined>(undefined);
+  useEffect(() => growth.buildEagerRows(), [growth]);
   useEffect(() => {
     // A development remount in the same commit keeps the root.
     if (pending.current) {

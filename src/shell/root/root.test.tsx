@@ -287,12 +287,12 @@ describe('the root’s growth in parts', () => {
       ],
     });
 
-  /** Idle time that comes only when the test hands it out. */
+  /** Idle time that comes only when the test hands it out: one idle period runs all that wait for it. */
   function heldIdleTime() {
     const waiting: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback));
     vi.stubGlobal('cancelIdleCallback', () => {});
-    return { waiting, next: () => waiting.shift()?.() };
+    return { next: () => waiting.splice(0).forEach((callback) => callback()) };
   }
 
   /** The rest in three parts, each after a pause of the growth; `fail` breaks the second. */
@@ -357,6 +357,36 @@ describe('the root’s growth in parts', () => {
     expect(await screen.findByText('maybe c')).toBeTruthy();
   });
 
+  it('builds in the first frame only the rows it reads; the other eager rows follow in idle time, in table order', async () => {
+    const idle = heldIdleTime();
+    const B = providerToken<string[]>('B');
+    const eager = RootTable.empty<AppRootEnv>()
+      .row('a', A, () => ['a'], { eager: true })
+      .row('b', B, () => ['b'], { eager: true })
+      .row('c', C, () => ['c'], { eager: true });
+    let root!: CompositionRoot<object, AppRootEnv>;
+    const inFirstFrame: string[][] = [];
+    function Reads() {
+      const b = useProvided(B);
+      inFirstFrame.push([...root.creationOrder]);
+      return <p>{b.join()}</p>;
+    }
+    render(
+      <ProviderScope container={container()}>
+        <GrossGlobalScope table={eager} onRoot={(r) => (root = r)}>
+          <Reads />
+        </GrossGlobalScope>
+      </ProviderScope>,
+    );
+    expect(await screen.findByText('b')).toBeTruthy();
+    expect(inFirstFrame[0]).toEqual(['b']);
+    await flush();
+    expect(root.creationOrder).toEqual(['b']);
+    act(() => idle.next());
+    await flush();
+    expect(root.creationOrder).toEqual(['b', 'a', 'c']);
+  });
+
   it.each([
     ['has its rows', (settle: { resolve: () => void }) => settle.resolve()],
     ['meets a failure', (settle: { reject: (e: Error) => void }) => settle.reject(new Error('offline'))],
@@ -393,7 +423,7 @@ describe('the root’s growth in parts', () => {
     const after = settled(pace.between());
     await flush();
     expect(after()).toBe(false);
-    act(() => idle.waiting.splice(0).forEach((next) => next()));
+    act(() => idle.next());
     await flush();
     expect(after()).toBe(true);
   });
