@@ -1,6 +1,6 @@
 import './home-messages';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { combineLatest, distinctUntilChanged, from, map, of, switchMap, type Observable } from 'rxjs';
+import { combineLatest, from, map, of, switchMap, type Observable } from 'rxjs';
 import { useAsyncReader, useProvided, type AsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { AnalyticsRouteObserverCreator } from '@/core/analytics';
@@ -194,28 +194,19 @@ function badgeInputs(services: HomeServices): Observable<BadgeInputs> {
     notInterested: (b.fastingInterest ?? of(undefined as UserFastingInterestState | undefined)).pipe(
       map((interest) => interest?.kind === 'notInterested'),
     ),
-  }).pipe(distinctUntilChanged(sameBadgeInputs));
+  });
 }
-
-// Each later badge stream's first value comes on its own: the bar redraws only for a change it shows.
-const sameBadgeInputs = (a: BadgeInputs, b: BadgeInputs) =>
-  a.badge === b.badge &&
-  a.meal === b.meal &&
-  a.score === b.score &&
-  a.unread === b.unread &&
-  a.signUp === b.signUp &&
-  a.notInterested === b.notInterested;
 
 /** The bar items for the tabs, in their order. */
 function buildNavBarItems(
   s: ReturnType<typeof useS>,
   tabs: readonly HomePageTab[],
   inputs: BadgeInputs,
-  user: HomeUser,
+  userName: string,
+  banned: boolean,
 ): NavBarItem[] {
-  const banned = user.bannedAt !== null;
   return tabs.map((tab): NavBarItem => {
-    const base = { tab, label: tabLabel(s, tab, shortName(user.name)), faded: false };
+    const base = { tab, label: tabLabel(s, tab, shortName(userName)), faded: false };
     switch (tab) {
       case 'goals':
       case 'coach':
@@ -300,7 +291,15 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   const [pressed, setPressed] = useState<HomePageTab | null>(null);
   const inputsStream = useMemo(() => badgeInputs(services), [services]);
   const inputs = useObservable(inputsStream, noBadges);
-  const items = useMemo(() => buildNavBarItems(s, tabs, inputs, user), [s, tabs, inputs, user]);
+  // Each later badge stream's first value comes on its own, and the user's other fields change
+  // often (a fast, a weight): the bar redraws only for a change it shows.
+  const { badge, meal, score, unread, signUp, notInterested } = inputs;
+  const banned = user.bannedAt !== null;
+  const items = useMemo(
+    () =>
+      buildNavBarItems(s, tabs, { badge, meal, score, unread, signUp, notInterested }, user.name, banned),
+    [s, tabs, badge, meal, score, unread, signUp, notInterested, user.name, banned],
+  );
   const onTap = useCallback(
     (tab: HomePageTab) =>
       void onTapNavBar(services, user, tab, flags, () => snackBar?.removeCurrentSnackBar(), setPressed),
@@ -395,15 +394,6 @@ function laterParts(completion: RootCompletion, rows: AsyncReader): Promise<Late
     .then(([reader, later]) => later.laterHomeParts(reader));
 }
 
-// A user's other fields change often (a fast, a weight); home redraws only for what it shows.
-const sameHomeUser = (a: HomeUser | null, b: HomeUser | null) =>
-  a === b ||
-  (a !== null &&
-    b !== null &&
-    a.id === b.id &&
-    a.name === b.name &&
-    a.bannedAt?.getTime() === b.bannedAt?.getTime());
-
 const laterOverlays = lazyView(() => loadLaterParts().then((m) => m.LaterOverlays), { placeholder: null });
 
 /** Renders its children once the root holds every feature's row. */
@@ -441,7 +431,7 @@ export function RootHomePage() {
       tabCubit,
       badgeBloc,
       config,
-      user: userBloc.states.pipe(map(homeUserOf), distinctUntilChanged(sameHomeUser)),
+      user: userBloc.states.pipe(map(homeUserOf)),
       currentRoutes: currentRouteBloc.states,
       badges: {
         unreadChats: laterStream((parts) => parts.unreadChats),
