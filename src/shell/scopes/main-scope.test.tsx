@@ -126,7 +126,8 @@ describe('the main scope', () => {
 
     act(() => finishClose());
     await screen.findByText('app of u2');
-    expect(made).toEqual(['u1', 'u2']);
+    // The new root's eager rows follow its first frame.
+    await waitFor(() => expect(made).toEqual(['u1', 'u2']));
     await waitFor(() => expect(new Set(keys).size).toBe(2));
     expect(disposed).toBe(true);
     expect(base.loggers).toEqual([cloudBackend]);
