@@ -20,7 +20,7 @@ export interface FastingHistoryParser {
  * Pages of at most this many documents are read on the calling thread even with a worker: the
  * round trip to it (and its start, for the first page) costs far more than reading them.
  */
-export const SMALL_PAGE = 64;
+const SMALL_PAGE = 64;
 
 /** A parser over a worker channel; `inProcess` runs the same handler on this thread (tests, no workers). */
 export class StreamableFastingHistoryParser implements FastingHistoryParser {
