@@ -71,8 +71,16 @@ export function fastingRowsWith(options: FastingRowsOptions) {
         'fastingHistoryBloc',
         FastingHistoryBloc,
         (r) =>
-          new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc.states, undefined, options.history),
-        { eager: true, dispose: close },
+          new FastingHistoryBloc(
+            reporter,
+            r.fastingHistoryStore,
+            r.userBloc.states,
+            undefined,
+            options.history,
+          ),
+        // Its first page is a read of the store: begun first after home's paint, so a tap on the
+        // fasting tab then finds the state known.
+        { eager: 'first', dispose: close },
       )
       .row(
         'fastUserDataStore',
@@ -91,7 +99,7 @@ export function fastingRowsWith(options: FastingRowsOptions) {
             r.userBloc,
             options.bloc,
           ),
-        { eager: true, dispose: close },
+        { eager: 'first', dispose: close },
       )
       .row(
         'fastingTotalDaysStore',
