@@ -153,7 +153,10 @@ test('the players play in full screen, log the viewing and leave full screen whe
 
   await header.getByRole('button', { name: 'Play video' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO');
-  await still(page);
+  // The viewer stays past a second: the video has played that long.
+  await expect
+    .poll(() => page.evaluate(() => (document.fullscreenElement as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(1.2);
   await screenshot(page, 'video-full-screen');
   await page.evaluate(() => document.exitFullscreen());
   // Other gallery sections log too (a sign-in form opening): only the players' events count here.
